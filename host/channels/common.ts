@@ -1,0 +1,62 @@
+/** The host side of "com.parlova/common": logs, analytics, the key-value store, device and config facts. */
+import type { JsonMap } from '../../src/utils/json';
+import type { HostState } from '../host_state';
+import type { SimulatedHost } from '../sim_host';
+import type { KeyValueStore } from '../storage/key_value_store';
+import { acceptReady, jsonMethod, result } from './json_method';
+
+export const COMMON = 'com.parlova/common';
+
+export function installCommonChannel(host: SimulatedHost, state: HostState, store: KeyValueStore): void {
+  acceptReady(host, COMMON);
+  const on = (method: string, fn: (arg: JsonMap) => JsonMap | null) =>
+    host.handle(COMMON, method, jsonMethod(fn));
+  const persisted = (key: unknown) => `persistence.${String(key)}`;
+
+  on('log', (arg) => {
+    state.logs.push(arg);
+    return result(true);
+  });
+  on('doUserAction', (arg) => {
+    state.userActions.push(arg);
+    return result(true);
+  });
+  on('doSensorsEvent', (arg) => {
+    state.sensorEvents.push(arg);
+    return arg;
+  });
+  on('appsFlyerEvent', () => ({}));
+  on('reportCrash', (arg) => {
+    state.crashReports.push(arg);
+    return null;
+  });
+
+  on('persistenceGet', (arg) => {
+    const content = store.get(persisted(arg.result));
+    return content === null ? null : { key: String(arg.result), content };
+  });
+  on('persistenceSet', (arg) => {
+    store.set(persisted(arg.key), String(arg.content));
+    return result(true);
+  });
+  on('persistenceContains', (arg) => result(store.get(persisted(arg.result)) !== null));
+  on('persistenceClear', (arg) => {
+    store.remove(persisted(arg.result));
+    return {};
+  });
+
+  on('getNetState', () => result(state.netStateText()));
+  on('getDeviceInfo', () => ({
+    deviceId: state.device.deviceId,
+    uniqueId: state.device.uniqueId,
+    locale: state.device.locale,
+  }));
+  on('deviceId', () => result(state.device.deviceId));
+  on('getRefreshRate', () => (state.device.refreshRate === null ? {} : result(state.device.refreshRate)));
+  on('getLocalTimezone', () => result(state.device.timeZone));
+  on('getEnvironmentInfo', () => ({ ...state.environment }));
+  on('appConfigField', (arg) => result(state.appConfig[String(arg.result)] ?? null));
+  on('getWebViewUserAgent', () => result(globalThis.navigator?.userAgent ?? 'SimulatedHost'));
+  on('isHuaWei', () => result(false));
+  on('xiaomiOrHuaWeiUnderSDK23', () => result(false));
+}

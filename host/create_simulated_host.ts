@@ -1,0 +1,41 @@
+/** Builds a simulated host with every channel the module calls. */
+import { installCommonChannel } from './channels/common';
+import { installFileManagerChannel, installFileSystemChannel } from './channels/file_manager';
+import { installNetworkChannel } from './channels/network';
+import { installSettingsChannel } from './channels/settings';
+import { installUserInfoChannel } from './channels/user_info';
+import { HostState } from './host_state';
+import { SimulatedHost } from './sim_host';
+import { type KeyValueStore, MemoryStore } from './storage/key_value_store';
+import { SimFileSystem } from './storage/sim_file_system';
+
+export interface SimulatedHostOptions {
+  /** The demo service's origin for the network dispatch. */
+  readonly serviceOrigin?: string;
+  readonly store?: KeyValueStore;
+  readonly fetch?: typeof fetch;
+}
+
+export interface SimulatedEnvironment {
+  readonly host: SimulatedHost;
+  readonly state: HostState;
+  readonly store: KeyValueStore;
+  readonly fs: SimFileSystem;
+}
+
+export function createSimulatedHost(options: SimulatedHostOptions = {}): SimulatedEnvironment {
+  const host = new SimulatedHost();
+  const state = new HostState();
+  const store = options.store ?? new MemoryStore();
+  const fs = new SimFileSystem();
+  installCommonChannel(host, state, store);
+  installSettingsChannel(host, state);
+  installUserInfoChannel(host, state);
+  installFileManagerChannel(host, fs);
+  installFileSystemChannel(host, fs);
+  installNetworkChannel(host, state, {
+    serviceOrigin: options.serviceOrigin ?? 'http://127.0.0.1:0',
+    fetch: options.fetch,
+  });
+  return { host, state, store, fs };
+}

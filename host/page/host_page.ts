@@ -1,0 +1,77 @@
+/**
+ * The simulated host page: a phone-sized frame that holds the module, spoken to only through
+ * the bridge protocol, and a panel that drives the host as a tester would.
+ */
+import users from '../../server/fixtures/users.json';
+import { BRIDGE_PROTOCOL } from '../../src/channel/platform/bridge_protocol';
+import type { JsonMap } from '../../src/utils/json';
+import { openRoute } from '../channels/navigation';
+import { pushUser } from '../channels/user_info';
+import { createSimulatedHost } from '../create_simulated_host';
+import type { NetworkKind } from '../host_state';
+import { BrowserStore } from '../storage/key_value_store';
+import { servePort } from '../transport/port_transport';
+import { renderPanel } from './panel';
+import './host_page.css';
+
+export interface DeviceFrame {
+  readonly label: string;
+  readonly width: number;
+  readonly height: number;
+  /** Safe-area insets in points: top, right, bottom, left. */
+  readonly insets: readonly [number, number, number, number];
+}
+
+export const DEVICES: readonly DeviceFrame[] = [
+  { label: 'Phone 390 × 844', width: 390, height: 844, insets: [47, 0, 34, 0] },
+  { label: 'Small phone 360 × 780', width: 360, height: 780, insets: [24, 0, 16, 0] },
+  { label: 'Tablet 800 × 1280', width: 800, height: 1280, insets: [24, 0, 20, 0] },
+];
+
+const store = new BrowserStore(localStorage, 'simhost.');
+const env = createSimulatedHost({ serviceOrigin: location.origin, store });
+const { host, state } = env;
+
+const savedUser = store.get('host.user');
+state.user.value = savedUser ? (JSON.parse(savedUser) as JsonMap) : (users[0] as JsonMap);
+state.user.addListener(() => {
+  const user = state.user.value;
+  if (user) store.set('host.user', JSON.stringify(user));
+  else store.remove('host.user');
+});
+state.network.value = (store.get('host.network') as NetworkKind | null) ?? 'wifi';
+state.network.addListener(() => store.set('host.network', state.network.value));
+
+const params = new URLSearchParams(location.search);
+const deviceIndex = Math.max(
+  0,
+  DEVICES.findIndex((d) => d.label.startsWith(params.get('device') ?? 'Phone')),
+);
+
+function moduleAddress(device: DeviceFrame, route: string): string {
+  return `/module/?insets=${device.insets.join(',')}#${encodeURIComponent(route)}`;
+}
+
+function connect(frame: HTMLIFrameElement): void {
+  const target = frame.contentWindow;
+  if (!target) return;
+  const channel = new MessageChannel();
+  servePort(host, channel.port1, (reason) => console.warn('simulated host:', reason));
+  target.postMessage({ kind: 'connect', protocol: BRIDGE_PROTOCOL }, location.origin, [channel.port2]);
+}
+
+const root = document.getElementById('host') as HTMLElement;
+renderPanel(root, {
+  devices: DEVICES,
+  initialDevice: deviceIndex,
+  initialRoute: params.get('route') ?? '/',
+  users: users as JsonMap[],
+  env,
+  moduleAddress,
+  onFrameLoaded: connect,
+  openRoute: (route) => openRoute(host, route),
+  changeUser: (user) => pushUser(host, state, user),
+});
+
+/** For browser tests: the host, its state and its helpers. */
+Object.assign(window, { simulatedHost: env });

@@ -1,0 +1,161 @@
+/** The host panel: device frame, page opening, account, network and the call log. */
+import type { JsonMap } from '../../src/utils/json';
+import type { SimulatedEnvironment } from '../create_simulated_host';
+import type { NetworkKind } from '../host_state';
+import type { CallRecord } from '../sim_host';
+import type { DeviceFrame } from './host_page';
+
+export interface PanelOptions {
+  readonly devices: readonly DeviceFrame[];
+  readonly initialDevice: number;
+  readonly initialRoute: string;
+  readonly users: readonly JsonMap[];
+  readonly env: SimulatedEnvironment;
+  moduleAddress(device: DeviceFrame, route: string): string;
+  onFrameLoaded(frame: HTMLIFrameElement): void;
+  openRoute(route: string): Promise<unknown>;
+  changeUser(user: JsonMap | null): Promise<void>;
+}
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  attrs: Record<string, string> = {},
+  ...children: (Node | string)[]
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  for (const [name, value] of Object.entries(attrs)) node.setAttribute(name, value);
+  node.append(...children);
+  return node;
+}
+
+function section(title: string, ...children: (Node | string)[]): HTMLElement {
+  return el('section', { class: 'panel-section' }, el('h2', {}, title), ...children);
+}
+
+function shortJson(value: unknown): string {
+  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  return text === undefined ? '' : text.length > 160 ? `${text.slice(0, 157)}…` : text;
+}
+
+export function renderPanel(root: HTMLElement, options: PanelOptions): void {
+  const { env } = options;
+  let device = options.devices[options.initialDevice] as DeviceFrame;
+
+  const frame = el('iframe', { id: 'module-frame', title: 'Module', 'data-testid': 'module-frame' });
+  const screen = el('div', { class: 'device-screen' }, frame);
+  const sizeFrame = () => {
+    screen.style.width = `${device.width}px`;
+    screen.style.height = `${device.height}px`;
+  };
+  const load = (route: string) => {
+    sizeFrame();
+    frame.src = options.moduleAddress(device, route);
+  };
+  frame.addEventListener('load', () => options.onFrameLoaded(frame));
+
+  const deviceSelect = el('select', { 'aria-label': 'Device' });
+  for (const [i, d] of options.devices.entries())
+    deviceSelect.append(el('option', { value: String(i) }, d.label));
+  deviceSelect.value = String(options.initialDevice);
+  deviceSelect.addEventListener('change', () => {
+    device = options.devices[Number(deviceSelect.value)] as DeviceFrame;
+    load(routeInput.value || '/');
+  });
+
+  const routeInput = el('input', {
+    type: 'text',
+    value: options.initialRoute,
+    'aria-label': 'Route path',
+    spellcheck: 'false',
+  });
+  const routeStatus = el('span', { class: 'status' });
+  const openButton = el('button', { type: 'button' }, 'Open');
+  openButton.addEventListener('click', () => {
+    routeStatus.textContent = '';
+    options.openRoute(routeInput.value).catch((error: unknown) => {
+      routeStatus.textContent = String(error);
+    });
+  });
+  const restartButton = el('button', { type: 'button' }, 'Restart module');
+  restartButton.addEventListener('click', () => load(routeInput.value || '/'));
+
+  const userSelect = el('select', { 'aria-label': 'Signed-in user' });
+  userSelect.append(el('option', { value: '' }, 'Nobody signed in'));
+  for (const [i, user] of options.users.entries()) {
+    userSelect.append(el('option', { value: String(i) }, `${String(user.nick)} (${String(user.login)})`));
+  }
+  const currentLogin = env.state.user.value?.login;
+  const current = options.users.findIndex((user) => user.login === currentLogin);
+  userSelect.value = current >= 0 ? String(current) : '';
+  userSelect.addEventListener('change', () => {
+    const user = userSelect.value === '' ? null : (options.users[Number(userSelect.value)] as JsonMap);
+    void options.changeUser(user);
+  });
+
+  const networkSelect = el('select', { 'aria-label': 'Network' });
+  for (const kind of ['wifi', 'cellular', 'offline'] as NetworkKind[])
+    networkSelect.append(el('option', { value: kind }, kind));
+  networkSelect.value = env.state.network.value;
+  networkSelect.addEventListener('change', () => {
+    env.state.network.value = networkSelect.value as NetworkKind;
+  });
+
+  const logBody = el('tbody');
+  const filter = el('input', {
+    type: 'search',
+    placeholder: 'Filter channel or method',
+    'aria-label': 'Filter calls',
+  });
+  const addRow = (call: CallRecord) => {
+    const text = `${call.channel} ${call.method}`;
+    const row = el(
+      'tr',
+      { 'data-text': text },
+      el('td', {}, String(call.seq)),
+      el('td', {}, call.channel.replace('com.parlova', '…')),
+      el('td', {}, call.method),
+      el('td', { class: 'args' }, shortJson(call.args)),
+    );
+    row.hidden = !text.includes(filter.value);
+    logBody.prepend(row);
+    while (logBody.rows.length > 500) logBody.deleteRow(-1);
+  };
+  for (const call of env.host.calls) addRow(call);
+  env.host.onCall(addRow);
+  filter.addEventListener('input', () => {
+    for (const row of Array.from(logBody.rows)) row.hidden = !(row.dataset.text ?? '').includes(filter.value);
+  });
+
+  const panel = el(
+    'aside',
+    { class: 'panel' },
+    el('h1', {}, 'Simulated host'),
+    section('Device', deviceSelect, restartButton),
+    section('Open a page', el('div', { class: 'row' }, routeInput, openButton), routeStatus),
+    section('Account', userSelect),
+    section('Network', networkSelect),
+    section(
+      'Host calls',
+      filter,
+      el(
+        'table',
+        { class: 'call-log' },
+        el(
+          'thead',
+          {},
+          el(
+            'tr',
+            {},
+            el('th', {}, '#'),
+            el('th', {}, 'channel'),
+            el('th', {}, 'method'),
+            el('th', {}, 'args'),
+          ),
+        ),
+        logBody,
+      ),
+    ),
+  );
+  root.append(el('main', { class: 'host-layout' }, el('div', { class: 'device' }, screen), panel));
+  load(options.initialRoute);
+}

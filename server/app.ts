@@ -1,0 +1,187 @@
+/**
+ * The demo learning service: the endpoints the module calls, from fixture data, with state in
+ * an embedded store; it also serves the built module and the simulated host page.
+ */
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { type Handler, Router, ServiceError, type ServiceRequest } from './http/router';
+import { timeRoutes } from './routes/time';
+import { JsonStore } from './store';
+
+export interface DemoServiceOptions {
+  /** Where state is kept; in memory when absent. */
+  readonly dataDir?: string | null;
+  /** The built module and host page; nothing static is served when absent. */
+  readonly staticDir?: string | null;
+  readonly now?: () => number;
+  /** Further routes, for tests. */
+  readonly extraRoutes?: (router: Router) => void;
+}
+
+export interface DemoService {
+  readonly server: Server;
+  readonly store: JsonStore;
+  listen(port?: number, host?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+const MAX_BODY_BYTES = 1024 * 1024;
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.wasm': 'application/wasm',
+  '.woff2': 'font/woff2',
+};
+
+export function buildRouter(extra?: (router: Router) => void): Router {
+  const router = new Router();
+  timeRoutes(router);
+  extra?.(router);
+  return router;
+}
+
+export function createDemoService(options: DemoServiceOptions = {}): DemoService {
+  const store = new JsonStore(options.dataDir ?? null);
+  const router = buildRouter(options.extraRoutes);
+  const context = { store, now: options.now ?? (() => Date.now()) };
+  const staticDir = options.staticDir ? resolve(options.staticDir) : null;
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (url.pathname.startsWith('/svc/')) {
+      void handleService(req, res, url, router, context);
+      return;
+    }
+    if (staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
+      serveStatic(staticDir, url.pathname, res);
+      return;
+    }
+    sendJson(res, 404, { code: 404, msg: 'Not found' });
+  });
+
+  return {
+    server,
+    store,
+    listen(port = 0, host = '127.0.0.1') {
+      return new Promise((done, fail) => {
+        server.once('error', fail);
+        server.listen(port, host, () => {
+          const address = server.address() as AddressInfo;
+          done(`http://${host}:${address.port}`);
+        });
+      });
+    },
+    close() {
+      return new Promise((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      });
+    },
+  };
+}
+
+async function handleService(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  router: Router,
+  context: { store: JsonStore; now: () => number },
+): Promise<void> {
+  try {
+    const [, , kind = '', ...rest] = url.pathname.split('/');
+    const path = rest.join('/');
+    const method = (req.method ?? 'GET').toUpperCase();
+    const found = router.find(method, kind, path);
+    if (!found) throw new ServiceError(404, 404, `No endpoint ${method} ${kind}/${path}`);
+    const request: ServiceRequest = {
+      method,
+      kind,
+      path,
+      params: found.params,
+      query: url.searchParams,
+      body: await readBody(req),
+      headers: req.headers,
+      token: bearerToken(req.headers.authorization),
+    };
+    const body = await (found.handler as Handler)(request, context);
+    sendJson(res, 200, body);
+  } catch (error) {
+    if (error instanceof ServiceError) {
+      sendJson(res, error.status, { code: error.code, msg: error.message });
+      return;
+    }
+    sendJson(res, 500, { code: 500, msg: 'Internal error' });
+    console.error('demo service:', error);
+  }
+}
+
+function bearerToken(header: string | undefined): string | null {
+  const match = header ? /^Bearer (.+)$/.exec(header) : null;
+  return match ? (match[1] as string) : null;
+}
+
+async function readBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY_BYTES) throw new ServiceError(413, 413, 'The request body is too large');
+    chunks.push(chunk as Buffer);
+  }
+  if (size === 0) return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+  } catch {
+    throw new ServiceError(400, 400, 'The request body is not JSON');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new ServiceError(400, 400, 'The request body must be a JSON object');
+  }
+  return parsed as Record<string, unknown>;
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(text);
+}
+
+/** Serves files below `root` only; "/" is the host page, "/module/" the module alone. */
+function serveStatic(root: string, pathname: string, res: ServerResponse): void {
+  let relative: string;
+  try {
+    relative = decodeURIComponent(pathname);
+  } catch {
+    sendJson(res, 400, { code: 400, msg: 'Bad path' });
+    return;
+  }
+  if (relative.endsWith('/')) relative += 'index.html';
+  const file = normalize(join(root, relative));
+  if (file !== root && !file.startsWith(root + sep)) {
+    sendJson(res, 403, { code: 403, msg: 'Forbidden' });
+    return;
+  }
+  if (!existsSync(file) || !statSync(file).isFile()) {
+    sendJson(res, 404, { code: 404, msg: 'Not found' });
+    return;
+  }
+  const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
+  const immutable = file.includes(`${sep}assets${sep}`);
+  res.writeHead(200, {
+    'content-type': type,
+    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+  });
+  createReadStream(file).pipe(res);
+}

@@ -1,0 +1,91 @@
+/**
+ * Routes of the demo service, per base-URL kind: "/svc/<kind>/<path>". Every answer is JSON.
+ * A success body never holds a "code" field; an error body always does.
+ */
+import type { IncomingMessage } from 'node:http';
+import type { JsonStore } from '../store';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+export interface ServiceRequest {
+  readonly method: string;
+  readonly kind: string;
+  /** Path segments after the kind. */
+  readonly path: string;
+  readonly params: Record<string, string>;
+  readonly query: URLSearchParams;
+  readonly body: Record<string, unknown>;
+  readonly headers: IncomingMessage['headers'];
+  /** The bearer token, when one was sent. */
+  readonly token: string | null;
+}
+
+export interface ServiceContext {
+  readonly store: JsonStore;
+  readonly now: () => number;
+}
+
+export type Handler = (request: ServiceRequest, context: ServiceContext) => Json | Promise<Json>;
+
+/** An error the service reports: an HTTP status and a service code with its message. */
+export class ServiceError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+interface Route {
+  readonly method: string;
+  readonly kind: string;
+  readonly pattern: RegExp;
+  readonly names: string[];
+  readonly handler: Handler;
+}
+
+export class Router {
+  private readonly routes: Route[] = [];
+
+  /** `path` may hold ":name" segments, matched against one segment each. */
+  on(method: string, kind: string, path: string, handler: Handler): this {
+    const names: string[] = [];
+    const source = path
+      .replace(/^\//, '')
+      .split('/')
+      .map((segment) => {
+        if (segment.startsWith(':')) {
+          names.push(segment.slice(1));
+          return '([^/]+)';
+        }
+        return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      })
+      .join('/');
+    this.routes.push({ method, kind, pattern: new RegExp(`^${source}$`), names, handler });
+    return this;
+  }
+
+  find(
+    method: string,
+    kind: string,
+    path: string,
+  ): { handler: Handler; params: Record<string, string> } | null {
+    let pathMatched = false;
+    for (const route of this.routes) {
+      if (route.kind !== kind) continue;
+      const match = route.pattern.exec(path);
+      if (!match) continue;
+      pathMatched = true;
+      if (route.method !== method) continue;
+      const params: Record<string, string> = {};
+      route.names.forEach((name, i) => {
+        params[name] = decodeURIComponent(match[i + 1] as string);
+      });
+      return { handler: route.handler, params };
+    }
+    if (pathMatched) throw new ServiceError(405, 405, `${method} is not allowed on ${path}`);
+    return null;
+  }
+}

@@ -1,0 +1,20 @@
+/** Runs the demo service: `node --import tsx server/main.ts [--port N] [--data DIR] [--static DIR]`. */
+import { parseArgs } from 'node:util';
+import { createDemoService } from './app';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: process.env.PORT ?? '8080' },
+    host: { type: 'string', default: '127.0.0.1' },
+    data: { type: 'string', default: '.data' },
+    static: { type: 'string', default: 'dist' },
+  },
+});
+
+const service = createDemoService({ dataDir: values.data, staticDir: values.static });
+const url = await service.listen(Number(values.port), values.host);
+console.log(`Demo service with the simulated host: ${url}/`);
+console.log(`The module alone: ${url}/module/`);
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => void service.close().then(() => process.exit(0)));
+}

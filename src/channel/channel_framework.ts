@@ -1,0 +1,90 @@
+/**
+ * The base of the module's host channels. Every call carries one JSON text ("{}" when there is
+ * nothing to send) and every reply is a JSON text read into a string-keyed map.
+ */
+
+import { decodeJsonMap, type JsonMap, JsonTypeError } from '../utils/json';
+import { Pvlog } from '../utils/pvlog';
+import { HostCallError } from './platform/host_call_error';
+import { MethodChannel } from './platform/method_channel';
+import { SingleBoolChannelModel } from './simple_channel_model';
+
+/** Anything written as a JSON argument: a plain map or a model with `toJson`. */
+export type ChannelArgument = JsonMap | { toJson(): unknown };
+
+export const CHANNEL_PREFIX = 'com.parlova/';
+
+export class PvMethodChannel {
+  protected readonly channel: MethodChannel;
+
+  /**
+   * Creates the channel and runs `onCreate`. Subclasses that override `onCreate` must not rely
+   * on their own field initialisers there: those run after this constructor.
+   */
+  constructor(readonly name: string) {
+    this.channel = new MethodChannel(name);
+    this.onCreate();
+  }
+
+  /** Announces the channel to the host. Channels that take host calls install their handler first. */
+  protected onCreate(): void {
+    void this.invokeChannelReady();
+  }
+
+  async invokeChannelReady(): Promise<boolean> {
+    const reply = await this.invokeJsonMethod('onChannelReady');
+    return SingleBoolChannelModel.fromJson(reply).result ?? false;
+  }
+
+  /** A host error is logged and reads as an empty map; a missing reply is an empty map. */
+  async invokeJsonMethod(method: string, argument?: ChannelArgument): Promise<JsonMap> {
+    try {
+      return (await this.send(method, argument)) ?? {};
+    } catch (error) {
+      if (error instanceof HostCallError) {
+        this.logHostError(error);
+        return {};
+      }
+      throw error;
+    }
+  }
+
+  /** As `invokeJsonMethod`, but a missing reply gives null. */
+  async invokeJsonMethodNullable(method: string, argument: ChannelArgument): Promise<JsonMap | null> {
+    try {
+      return await this.send(method, argument);
+    } catch (error) {
+      if (error instanceof HostCallError) {
+        this.logHostError(error);
+        return {};
+      }
+      throw error;
+    }
+  }
+
+  /** Lets every failure through, host errors included. */
+  async invokeJsonMethodUnSafe(method: string, argument?: ChannelArgument): Promise<JsonMap> {
+    return (await this.send(method, argument)) ?? {};
+  }
+
+  private async send(method: string, argument: ChannelArgument | undefined): Promise<JsonMap | null> {
+    const text = argument === undefined ? '{}' : encodeArgument(argument);
+    const reply = await this.channel.invokeMethod(method, text);
+    if (reply === null || reply === undefined) return null;
+    if (typeof reply !== 'string')
+      throw new JsonTypeError(`The reply to ${method} must be a JSON text`, reply);
+    return decodeJsonMap(reply);
+  }
+
+  private logHostError(error: HostCallError): void {
+    Pvlog.e('channel_framework', 'PvMethodChannel', error.toString());
+  }
+}
+
+export function encodeArgument(argument: ChannelArgument): string {
+  const value =
+    typeof (argument as { toJson?: unknown }).toJson === 'function'
+      ? (argument as { toJson(): unknown }).toJson()
+      : argument;
+  return JSON.stringify(value);
+}

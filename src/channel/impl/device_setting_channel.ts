@@ -1,0 +1,24 @@
+import { Pvlog } from '../../utils/pvlog';
+import { EventNotifier } from '../event_notifier';
+
+/** A device setting the host may report; nothing of it is read. */
+export type IOSDeviceSetting = Record<string, never>;
+
+/** Holds the device setting; in this system the host never reports one. */
+export class DeviceSettingChannel {
+  private static _instance: DeviceSettingChannel | null = null;
+
+  static get(): DeviceSettingChannel {
+    DeviceSettingChannel._instance ??= new DeviceSettingChannel();
+    return DeviceSettingChannel._instance;
+  }
+
+  readonly notifier = new EventNotifier<IOSDeviceSetting>(true);
+
+  private constructor() {
+    setTimeout(() => {
+      this.notifier.value = null;
+    }, 0);
+    Pvlog.i('device', 'DeviceSettingChannel', 'Device setting updated with: none');
+  }
+}

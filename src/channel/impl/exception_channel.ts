@@ -1,0 +1,122 @@
+/**
+ * The single error reporter: keeps the most recent analytics lines and turns every error the
+ * error handler passes on into tracked technical attributes and one error line in the host log.
+ */
+
+import { UserLanguageNotifier } from '../../feat/profile/user_language_notifier';
+import { diagnosticsText, type ErrorDetails } from '../../toolkit/error_hook';
+import { Pvlog } from '../../utils/pvlog';
+import { ScAction } from '../../utils/sensors/sc_action';
+import {
+  TechCrashInfoAttr,
+  TechExceptionDescAttr,
+  TechExceptionInfomationAttr,
+  TechExceptionReasonAttr,
+  TechExceptionSourceAttr,
+  TechRouteNameAttr,
+} from '../../utils/sensors/sensor_attr';
+
+const MAX_LINES = 5;
+const MAX_LENGTH = 65_536;
+
+/** Where the route history comes from; the route-history observer provides it once it runs. */
+export type RouteHistorySource = () => string[];
+
+let routeHistory: RouteHistorySource = () => [];
+
+export class ExceptionChannel {
+  private static _instance: ExceptionChannel | null = null;
+
+  static get instance(): ExceptionChannel {
+    ExceptionChannel._instance ??= new ExceptionChannel();
+    return ExceptionChannel._instance;
+  }
+
+  /** The last five route paths, oldest first, for error reports. */
+  static setRouteHistorySource(source: RouteHistorySource): void {
+    routeHistory = source;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    ExceptionChannel._instance = null;
+    routeHistory = () => [];
+  }
+
+  private readonly buffer: string[] = [];
+  private bufferLength = 0;
+
+  get lines(): readonly string[] {
+    return this.buffer;
+  }
+
+  get length(): number {
+    return this.bufferLength;
+  }
+
+  log(line: string): void {
+    this.bufferLength += line.length;
+    this.buffer.push(line);
+    while (this.bufferLength > MAX_LENGTH || this.buffer.length > MAX_LINES) {
+      this.bufferLength -= (this.buffer.shift() as string).length;
+    }
+  }
+
+  recordError(details: ErrorDetails, source: string): void {
+    const bare = details.exceptionAsString();
+    const description = details.library ? `${details.library} ${bare}` : bare;
+    const stack = details.stack ?? new Error().stack ?? '';
+    const lines = details.informationCollector?.() ?? [];
+    const information = lines.length > 0 ? lines.join('\n') : null;
+    const context = contextText(details);
+    const routes = safeRouteHistory();
+    const reason =
+      `Route History: [${routes.join(', ')}]` +
+      `;\nError Source: ${source}` +
+      `;\nError Reason: ${context ?? 'null'}` +
+      `;\nError Infomation: ${information ?? 'null'}` +
+      `;\nError Lang: ${UserLanguageNotifier.singleton.currLang};\n`;
+    ScAction.trackAttr([
+      new TechExceptionDescAttr(description),
+      new TechCrashInfoAttr(stack),
+      new TechExceptionReasonAttr(reason),
+      new TechExceptionInfomationAttr(this.buffer.join(' | ')),
+      new TechRouteNameAttr(routes[routes.length - 1] ?? ''),
+      new TechExceptionSourceAttr(source),
+    ]);
+    Pvlog.e(
+      'ExceptionChannel',
+      'recordError',
+      `The following exception was thrown:\n${description}\n${reason}`,
+    );
+  }
+
+  /** An object written with bare keys and values: {a: 1, b: {c: x}, d: [1, 2]}. */
+  static bareText(value: unknown): string {
+    if (value === null || value === undefined) return 'null';
+    if (Array.isArray(value)) return `[${value.map((item) => ExceptionChannel.bareText(item)).join(', ')}]`;
+    if (typeof value === 'object') {
+      const pairs = Object.entries(value as Record<string, unknown>).map(
+        ([key, item]) => `${key}: ${ExceptionChannel.bareText(item)}`,
+      );
+      return `{${pairs.join(', ')}}`;
+    }
+    return String(value);
+  }
+}
+
+function contextText(details: ErrorDetails): string | null {
+  const note = details.context;
+  if (!note) return null;
+  const text = diagnosticsText(note);
+  if (text.startsWith('Instance of') && note.kind === 'description') return `[${note.parts.join(', ')}]`;
+  return text;
+}
+
+function safeRouteHistory(): string[] {
+  try {
+    return routeHistory();
+  } catch {
+    return [];
+  }
+}

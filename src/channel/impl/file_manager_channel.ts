@@ -1,0 +1,40 @@
+import { read } from '../../utils/json';
+import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
+
+let fileManagerChannel: PvMethodChannel | null = null;
+
+function channel(): PvMethodChannel {
+  fileManagerChannel ??= new PvMethodChannel(`${CHANNEL_PREFIX}file_manager`);
+  return fileManagerChannel;
+}
+
+/** A folder the host names under {"result": path}; a missing value is an error. */
+async function folder(method: string): Promise<string> {
+  const path = read.string(await channel().invokeJsonMethod(method), 'result');
+  if (path === null) throw new TypeError(`The host named no folder for ${method}`);
+  return path;
+}
+
+/** The host's file-manager channel: the folders it sets aside for the module. */
+export class FileManagerChannel {
+  static getRootDirectory(): Promise<string> {
+    return folder('getRoot');
+  }
+
+  static getDownloadRootDirectory(): Promise<string> {
+    return folder('getDownloadRoot');
+  }
+
+  static getScreenShotRootDirectory(): Promise<string> {
+    return folder('getScreenShotRoot');
+  }
+
+  static getUserFileRootDirectory(): Promise<string> {
+    return folder('getUserFileRoot');
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    fileManagerChannel = null;
+  }
+}

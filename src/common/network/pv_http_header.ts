@@ -1,0 +1,20 @@
+import { UserLanguageNotifier } from '../../feat/profile/user_language_notifier';
+import { UserManager } from '../../utils/user_manager';
+
+/**
+ * The common headers of the one HTTP request the module makes itself (the sensitive-word list).
+ * Without a signed-in user there is no token, so no authorisation header is sent at all.
+ */
+export class PvHttpHeader {
+  static headers(now: Date = new Date()): Record<string, string> {
+    const user = UserManager.get().user;
+    const headers: Record<string, string> = {};
+    if (user?.accessToken) headers.Authorization = `Bearer ${user.accessToken}`;
+    headers['x-app-id'] = 'parlova2c';
+    headers['x-parlova-id'] = user?.login ?? 'null';
+    headers['x-user-language'] = UserLanguageNotifier.singleton.currLang;
+    headers['x-timezone-name'] = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    headers['x-timezone-offset'] = String(-now.getTimezoneOffset() * 60_000);
+    return headers;
+  }
+}

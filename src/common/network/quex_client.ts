@@ -1,0 +1,134 @@
+/**
+ * The service-call client of one base-URL kind: hands each request to the host's network
+ * dispatch, then tracks it and, when it failed, logs it with the network state. The result or
+ * the error reaches the caller first; tracking and logging follow.
+ */
+import { CommonChannel } from '../../channel/impl/common_channel';
+import { NetException } from '../../quex_network/net_exception';
+import { PlatformHttpRequest } from '../../quex_network/platform_http_request';
+import type { JsonMap } from '../../utils/json';
+import { Pvlog } from '../../utils/pvlog';
+import { ScAction } from '../../utils/sensors/sc_action';
+import { SensorAttr } from '../../utils/sensors/sensor_attr';
+import type { ClientHolder } from './client_holder';
+import type { Request } from './request';
+
+export abstract class NetworkClient {
+  baseUrlType = '';
+  headers: Record<string, string> = {};
+}
+
+/** Where the client reads the time; tests replace it. */
+export const clientClock = { nowMillis: () => Date.now() };
+
+export class QuexClient extends NetworkClient {
+  async call(request: Request): Promise<JsonMap> {
+    const start = clientClock.nowMillis();
+    try {
+      const answer = await new PlatformHttpRequest().dispatchWithError(request.path, {
+        baseUrlType: this.baseUrlType,
+        httpMethod: request.method,
+        heads: { ...this.headers, ...request.headers },
+        params: request.params,
+      });
+      void track(request.path, start, null);
+      return answer;
+    } catch (error) {
+      void track(request.path, start, error);
+      throw error;
+    }
+  }
+}
+
+async function track(path: string, startMillis: number, error: unknown): Promise<void> {
+  const durationSeconds = (clientClock.nowMillis() - startMillis) / 1000;
+  let netState: string | null;
+  try {
+    netState = await CommonChannel.getNetState();
+  } catch {
+    netState = null;
+  }
+  const state = SensorAttr.create('tc_net_state', netState);
+  const duration = SensorAttr.create('tc_duration_s', durationSeconds);
+  if (error === null) {
+    ScAction.trackAttr([
+      SensorAttr.create('tc_result', 1),
+      state,
+      SensorAttr.create('tc_path', path),
+      duration,
+    ]);
+    return;
+  }
+  if (error instanceof NetException) {
+    ScAction.trackAttr([
+      SensorAttr.create('tc_result', 0),
+      state,
+      SensorAttr.create('tc_http_code', error.httpCode),
+      SensorAttr.create('tc_code', error.code),
+      SensorAttr.create('tc_error', error.error),
+      SensorAttr.create('tc_path', error.path),
+      duration,
+    ]);
+  } else {
+    ScAction.trackAttr([
+      SensorAttr.create('tc_result', 0),
+      state,
+      SensorAttr.create('tc_error', String(error)),
+      SensorAttr.create('tc_path', path),
+      duration,
+    ]);
+  }
+  const stack = error instanceof Error && error.stack ? error.stack : 'null';
+  Pvlog.e('error', 'ErrorHandler', `netState:${netState ?? 'null'} ${String(error)} \n stack ${stack}`);
+}
+
+/** Holds one client, bound once. */
+export class Retrofit {
+  constructor(readonly client: QuexClient) {}
+
+  create<T extends ClientHolder>(api: T): T {
+    api.client = this.client;
+    return api;
+  }
+}
+
+function retrofitFor(kind: string): Retrofit {
+  const client = new QuexClient();
+  client.baseUrlType = kind;
+  return new Retrofit(client);
+}
+
+let mainRetrofit: Retrofit | null = null;
+let hostRetrofit: Retrofit | null = null;
+let tokyoRetrofit: Retrofit | null = null;
+let hostV3Retrofit: Retrofit | null = null;
+let openAiRetrofit: Retrofit | null = null;
+
+/** The five clients, each made on first use and kept for the process. */
+export class RetrofitStatic {
+  static create<T extends ClientHolder>(api: T): T {
+    mainRetrofit ??= retrofitFor('main');
+    return mainRetrofit.create(api);
+  }
+
+  static hostCreate<T extends ClientHolder>(api: T): T {
+    hostRetrofit ??= retrofitFor('mainHost');
+    return hostRetrofit.create(api);
+  }
+
+  static tokyoCreate<T extends ClientHolder>(api: T): T {
+    tokyoRetrofit ??= retrofitFor('nyraTokyo');
+    return tokyoRetrofit.create(api);
+  }
+
+  static hostV3Create<T extends ClientHolder>(api: T): T {
+    hostV3Retrofit ??= retrofitFor('accountV3');
+    return hostV3Retrofit.create(api);
+  }
+
+  /** The language-model requests: kind "mainHost", on a client of their own. */
+  static openAiCreate<T extends ClientHolder>(api: T): T {
+    openAiRetrofit ??= retrofitFor('mainHost');
+    return openAiRetrofit.create(api);
+  }
+}

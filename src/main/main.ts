@@ -1,0 +1,56 @@
+/**
+ * The module's entry: runs the whole start-up inside one guarded zone, installs the module's
+ * binding and error hook, brings up the services, then attaches the root view.
+ */
+import { ExceptionChannel } from '../channel/impl/exception_channel';
+import { handleHostNavigation } from '../channel/platform/navigation_channel';
+import { ErrorHandler } from '../feat/exception/error_handler';
+import { AppBinding, type BindingEnvironment } from '../toolkit/binding';
+import { attachBrowserBack } from '../toolkit/browser_back';
+import { ToolkitErrors } from '../toolkit/error_hook';
+import { runGuarded } from '../toolkit/guarded_zone';
+import { mainApp, navigationHistory } from './main_app';
+import { globalNavigatorKey, ModuleApplication } from './module_application';
+import { PvViewBinding } from './pv_view_binding';
+import { parseRouteName } from './route/route_generator';
+
+export interface StartOptions {
+  readonly environment: BindingEnvironment;
+  /** The route the host opens first. */
+  readonly initialRoute: string;
+  /** Told when start-up has attached the root view. */
+  readonly onAttached?: () => void;
+}
+
+export function main(options: StartOptions): void {
+  runGuarded(
+    async () => {
+      const binding = PvViewBinding.ensureInitialized(options.environment);
+      ToolkitErrors.onError = (details) => {
+        void ErrorHandler.toolkitErrorHook(details);
+      };
+      ExceptionChannel.setRouteHistorySource(() =>
+        navigationHistory.history.slice(-5).map((route) => parseRouteName(route.settings.name ?? '').path),
+      );
+      const app = ModuleApplication.get();
+      await app.asyncCreate();
+      app.onCreate();
+      binding.attachRootWidget(mainApp(options.initialRoute));
+      binding.scheduleWarmUpFrame();
+      const navigator = globalNavigatorKey.currentState;
+      if (navigator) {
+        handleHostNavigation({
+          pushRoute: (name) => void navigator.pushNamed(name),
+          popRoute: () => navigator.maybePop(),
+        });
+        attachBrowserBack(options.environment.window, navigator, () => {});
+      }
+      options.onAttached?.();
+    },
+    (error, stack) => {
+      if (!AppBinding.isInitialized) PvViewBinding.ensureInitialized(options.environment);
+      ErrorHandler.zonedError(error, stack);
+    },
+    options.environment.window,
+  );
+}

@@ -1,0 +1,87 @@
+/**
+ * The root of the view tree: the navigator and the overlay under rescaled screen metrics, so
+ * that on a phone every page lays out against a screen whose shorter side is 375 points.
+ */
+import type { ReactNode } from 'react';
+import { AppBinding } from '../toolkit/binding';
+import { scaleInsets } from '../toolkit/geometry';
+import { useListenable } from '../toolkit/listenable_hooks';
+import { MediaQuery, type MediaQueryData } from '../toolkit/media_query';
+import { NavigationHistoryObserver } from '../toolkit/navigator/navigation_history_observer';
+import { NavigatorState } from '../toolkit/navigator/navigator';
+import { NavigatorView } from '../toolkit/navigator/navigator_view';
+import { OverlayView } from '../toolkit/overlay';
+import type { PlatformView } from '../toolkit/platform_view';
+import { globalNavigatorKey } from './module_application';
+import { PvViewBinding } from './pv_view_binding';
+import { generateRoute, unknownRoute } from './route/route_generator';
+
+/** The process-wide navigation history, which the route-history observer reads. */
+export const navigationHistory = new NavigationHistoryObserver();
+
+/** 375 over the shorter side on a phone; 1 on a tablet or before the view has a size. */
+export function computeRescaleFactor(): number {
+  if (PvViewBinding.isTablet) return 1.0;
+  return PvViewBinding.instance.platformView.devicePixelRatio / PvViewBinding.appPixelRatio;
+}
+
+/** The metrics pages see: the view's size and insets scaled, text at its designed size. */
+export function rescaledMetrics(view: PlatformView, rescaleFactor: number): MediaQueryData {
+  const { physicalSize, devicePixelRatio, padding, viewInsets } = view.metrics;
+  const logical = 1 / devicePixelRatio;
+  const scaledPadding = scaleInsets(padding, logical * rescaleFactor);
+  return {
+    size: {
+      width: (physicalSize.width / devicePixelRatio) * rescaleFactor,
+      height: (physicalSize.height / devicePixelRatio) * rescaleFactor,
+    },
+    devicePixelRatio,
+    padding: scaledPadding,
+    viewPadding: scaledPadding,
+    viewInsets: scaleInsets(viewInsets, logical * rescaleFactor),
+    textScaleFactor: 1.0,
+  };
+}
+
+function RootView({
+  navigator,
+  rescaleFactor,
+}: {
+  navigator: NavigatorState;
+  rescaleFactor: number;
+}): ReactNode {
+  const binding = AppBinding.instance;
+  useListenable(binding.platformView);
+  const metrics = rescaledMetrics(binding.platformView, rescaleFactor);
+  return (
+    <div
+      className="pv-root"
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        width: metrics.size.width,
+        height: metrics.size.height,
+        zoom: 1 / rescaleFactor,
+      }}
+    >
+      <MediaQuery data={metrics}>
+        <NavigatorView navigator={navigator} />
+        <OverlayView overlay={binding.rootOverlay} />
+      </MediaQuery>
+    </div>
+  );
+}
+
+/** Builds the root view once; the navigator's first route is the one the host set. */
+export function mainApp(initialRoute: string): ReactNode {
+  const rescaleFactor = computeRescaleFactor();
+  const navigator = new NavigatorState({
+    onGenerateRoute: generateRoute,
+    onUnknownRoute: unknownRoute,
+    observers: [navigationHistory],
+  });
+  globalNavigatorKey.currentState = navigator;
+  document.title = 'Zentojoy';
+  navigator.push(navigator.routeFor({ name: initialRoute }));
+  return <RootView navigator={navigator} rescaleFactor={rescaleFactor} />;
+}

@@ -1,0 +1,105 @@
+/**
+ * The single application object: brings up the core services in their fixed order, wires the
+ * host channels and screen-wide hooks, and fans the per-frame callback out to the views that
+ * asked for it.
+ */
+import { CommonChannel } from '../channel/impl/common_channel';
+import { DeviceSettingChannel } from '../channel/impl/device_setting_channel';
+import { SettingChannel } from '../channel/impl/setting_channel';
+import { UserInfoChannel } from '../channel/impl/user_info_channel';
+import { AppBinding } from '../toolkit/binding';
+import { ToolkitErrors } from '../toolkit/error_hook';
+import { GlobalNavigatorKey } from '../toolkit/navigator/navigator';
+import type { FrameCallback } from '../toolkit/scheduler';
+import { showSystemToast } from '../toolkit/system_toast';
+import { PvLocaleManager } from '../utils/device_info/pv_locale_manager';
+import { PvTimeZoneManager } from '../utils/device_info/pv_time_zone_manager';
+import { FileManager } from '../utils/file_manager';
+import { UserManager } from '../utils/user_manager';
+import { pageErrorHandle } from './page_error_handle';
+
+/** The module version this build is; the host names the version it expects. */
+export const MODULE_VERSION = '1.2.0';
+export const DEFAULT_REFRESH_RATE = 60;
+
+/** The root navigator's key, for code without a view context. */
+export const globalNavigatorKey = new GlobalNavigatorKey();
+
+export class ModuleApplication {
+  private static _instance: ModuleApplication | null = null;
+
+  static get(): ModuleApplication {
+    ModuleApplication._instance ??= new ModuleApplication();
+    return ModuleApplication._instance;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    ModuleApplication._instance = null;
+    ModuleApplication.refreshRate = null;
+    ModuleApplication.frameInterval = null;
+  }
+
+  /** Frames per second, once the host has answered. */
+  static refreshRate: number | null = null;
+  /** Microseconds per frame, once the host has answered. */
+  static frameInterval: number | null = null;
+
+  /** Called every frame, in order, with the frame's time stamp. */
+  readonly frameListeners: FrameCallback[] = [];
+
+  /** Adds a per-frame callback and makes sure frames keep coming while any is registered. */
+  addFrameListener(listener: FrameCallback): void {
+    this.frameListeners.push(listener);
+    AppBinding.instance.scheduler.scheduleFrame();
+  }
+
+  removeFrameListener(listener: FrameCallback): void {
+    const index = this.frameListeners.indexOf(listener);
+    if (index >= 0) this.frameListeners.splice(index, 1);
+  }
+
+  /** The awaited services, one after the other; a failure ends start-up. */
+  async asyncCreate(): Promise<void> {
+    await PvLocaleManager.getNativeLocale();
+    await UserManager.init();
+    await FileManager.initResourceDirPath();
+    await PvTimeZoneManager.init();
+  }
+
+  /** The host channels and screen-wide hooks; nothing here is awaited. */
+  onCreate(): void {
+    UserInfoChannel.get();
+    ToolkitErrors.errorViewBuilder = pageErrorHandle;
+    DeviceSettingChannel.get();
+    CommonChannel.getScreenRefreshRate().then(
+      (rate) => ModuleApplication.setRefreshRate(rate),
+      () => ModuleApplication.setRefreshRate(DEFAULT_REFRESH_RATE),
+    );
+    void SettingChannel.get()
+      .queryData(4)
+      .then((version) => {
+        if (!version.includes(MODULE_VERSION)) {
+          showSystemToast(
+            AppBinding.instance.rootOverlay,
+            `Module version error: the app expects ${version || 'another version'}, this module is ${MODULE_VERSION}`,
+          );
+        }
+      });
+    const scheduler = AppBinding.instance.scheduler;
+    scheduler.addPersistentFrameCallback((timeStamp) => this.runFrameListeners(timeStamp));
+    scheduler.addKeepAlive(() => this.frameListeners.length > 0);
+  }
+
+  /** Walks a snapshot, so a listener may add or remove listeners. */
+  private runFrameListeners(timeStamp: number): void {
+    for (const listener of [...this.frameListeners]) listener(timeStamp);
+  }
+
+  /** A rate of 0 or less gives no frame interval, so it counts as no answer. */
+  private static setRefreshRate(rate: number): void {
+    const usable = rate > 0 ? rate : DEFAULT_REFRESH_RATE;
+    ModuleApplication.refreshRate = usable;
+    ModuleApplication.frameInterval = Math.floor(1_000_000 / usable);
+  }
+}

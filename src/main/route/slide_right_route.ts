@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import { PageRoute, type RouteSettings } from '../../toolkit/navigator/route';
+
+/** 1 - (1 - t)², the decelerating curve of a page sliding in. */
+const EASE_OUT_QUAD = 'cubic-bezier(0.5, 1, 0.89, 1)';
+
+/** The standard full-screen page route; when `animating` it slides in from the right. */
+export class SlideRightRoute<T = unknown> extends PageRoute<T> {
+  constructor(
+    builder: () => ReactNode,
+    settings: RouteSettings = { name: null },
+    readonly animating = true,
+  ) {
+    super(builder, settings, { transition: animating ? 'slide' : 'none', transitionEasing: EASE_OUT_QUAD });
+  }
+}

@@ -1,0 +1,146 @@
+import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
+import { ErrorBoundary } from '../error_boundary';
+import { useListenable } from '../listenable_hooks';
+import type { NavigatorState } from './navigator';
+import type { Route, RouteTransition } from './route';
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+/** The nearest navigator, or null outside one. */
+export function useNavigator(): NavigatorState | null {
+  return useContext(NavigatorContext);
+}
+
+/** The route whose page this view is in, or null. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+function keyframesFor(transition: RouteTransition): Keyframe[] | null {
+  switch (transition) {
+    case 'slide':
+      return [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }];
+    case 'fade':
+      return [{ opacity: 0 }, { opacity: 1 }];
+    case 'none':
+      return null;
+  }
+}
+
+function animate(element: HTMLElement | null, route: Route, reverse: boolean, done: () => void): () => void {
+  const frames = keyframesFor(route.transition);
+  if (!element || !frames || typeof element.animate !== 'function') {
+    done();
+    return () => {};
+  }
+  const animation = element.animate(reverse ? [...frames].reverse() : frames, {
+    duration: route.transitionMillis,
+    easing: route.transitionEasing,
+    fill: 'both',
+  });
+  let cancelled = false;
+  animation.finished.then(
+    () => {
+      if (!cancelled) done();
+    },
+    () => {},
+  );
+  return () => {
+    cancelled = true;
+  };
+}
+
+interface LayerProps {
+  navigator: NavigatorState;
+  route: Route;
+  exiting: boolean;
+  hidden: boolean;
+  animateIn: boolean;
+}
+
+function RouteLayer({ navigator, route, exiting, hidden, animateIn }: LayerProps) {
+  const element = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    if (!animateIn) {
+      navigator.markEntered(route);
+      return;
+    }
+    return animate(element.current, route, false, () => navigator.markEntered(route));
+  }, [navigator, route, animateIn]);
+
+  useLayoutEffect(() => {
+    if (!exiting) return;
+    return animate(element.current, route, true, () => navigator.finishExit(route));
+  }, [navigator, route, exiting]);
+
+  const barrier = route.barrierColor;
+  return (
+    <div
+      className="pv-route"
+      data-route={route.settings.name ?? ''}
+      hidden={hidden}
+      inert={exiting}
+      style={{ position: 'absolute', inset: 0, pointerEvents: exiting ? 'none' : undefined }}
+    >
+      {barrier !== null && (
+        // biome-ignore lint/a11y/noStaticElementInteractions: a pointer-only dismissal surface; the back action dismisses from the keyboard
+        // biome-ignore lint/a11y/useKeyWithClickEvents: as above
+        <div
+          className="pv-route-barrier"
+          style={{ position: 'absolute', inset: 0, background: barrier }}
+          onClick={() => {
+            if (route.barrierDismissible && route.isCurrent) void navigator.maybePop();
+          }}
+        />
+      )}
+      <div
+        ref={element}
+        style={{ position: 'absolute', inset: 0, pointerEvents: barrier !== null ? 'none' : undefined }}
+      >
+        <div style={{ width: '100%', height: '100%', pointerEvents: 'auto' }}>
+          <RouteContext.Provider value={route}>
+            <ErrorBoundary library="navigator">{route.buildPage()}</ErrorBoundary>
+          </RouteContext.Provider>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Draws a navigator's stack: each route over the ones below it, with its transition. */
+export function NavigatorView({ navigator }: { navigator: NavigatorState }): ReactNode {
+  useListenable(navigator);
+  const firstRoute = useRef<Route | null>(null);
+  firstRoute.current ??= navigator.routes[0] ?? null;
+
+  const layers: { route: Route; exiting: boolean }[] = navigator.routes.map((route) => ({
+    route,
+    exiting: false,
+  }));
+  for (const { route, below } of navigator.exiting) {
+    const at = below ? layers.findIndex((layer) => layer.route === below) : -1;
+    layers.splice(at + 1, 0, { route, exiting: true });
+  }
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div
+        className="pv-navigator"
+        style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      >
+        {layers.map(({ route, exiting }) => (
+          <RouteLayer
+            key={route.id}
+            navigator={navigator}
+            route={route}
+            exiting={exiting}
+            hidden={!exiting && navigator.isCovered(route)}
+            animateIn={route !== firstRoute.current}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,136 @@
+/**
+ * One requestAnimationFrame loop for the whole module. Frames are produced on demand:
+ * `scheduleFrame` asks for the next one, and the loop keeps running while a keep-alive
+ * condition holds. Callback errors go to the toolkit's error hook, never stop the loop.
+ */
+import { describe, ErrorDetails, ToolkitErrors } from './error_hook';
+
+/** A frame's time stamp in microseconds since the time origin. */
+export type FrameCallback = (timeStampMicros: number) => void;
+
+/** Times of one produced frame, in microseconds since the time origin. */
+export interface FrameTiming {
+  readonly buildStart: number;
+  readonly buildFinish: number;
+  readonly rasterStart: number;
+  readonly rasterFinish: number;
+}
+
+export type TimingsCallback = (timings: readonly FrameTiming[]) => void;
+
+export interface FrameHost {
+  requestAnimationFrame(callback: (timeMillis: number) => void): number;
+  now(): number;
+  /** Runs a callback as a new task, after the browser has painted the current frame. */
+  afterPaint(callback: () => void): void;
+}
+
+const browserHost: FrameHost = {
+  requestAnimationFrame: (callback) => globalThis.requestAnimationFrame(callback),
+  now: () => performance.now(),
+  afterPaint: (callback) => {
+    setTimeout(callback, 0);
+  },
+};
+
+/** Frame timings are handed over in batches, as a platform reports them. */
+const TIMINGS_BATCH_MILLIS = 100;
+
+export class FrameScheduler {
+  private readonly persistent: FrameCallback[] = [];
+  private transient = new Map<number, FrameCallback>();
+  private postFrame: FrameCallback[] = [];
+  private readonly keepAlive: (() => boolean)[] = [];
+  private readonly timingsCallbacks: TimingsCallback[] = [];
+  private pendingTimings: FrameTiming[] = [];
+  private lastTimingsReport = 0;
+  private frameRequested = false;
+  private nextTransientId = 1;
+
+  constructor(private readonly host: FrameHost = browserHost) {}
+
+  /** Runs on every produced frame, after the transient callbacks, for the life of the process. */
+  addPersistentFrameCallback(callback: FrameCallback): void {
+    this.persistent.push(callback);
+  }
+
+  /** Runs once, on the next frame. Returns an id for `cancelFrameCallback`. */
+  scheduleFrameCallback(callback: FrameCallback): number {
+    const id = this.nextTransientId++;
+    this.transient.set(id, callback);
+    this.scheduleFrame();
+    return id;
+  }
+
+  cancelFrameCallback(id: number): void {
+    this.transient.delete(id);
+  }
+
+  /** Runs once, at the end of the next frame. */
+  addPostFrameCallback(callback: FrameCallback): void {
+    this.postFrame.push(callback);
+    this.scheduleFrame();
+  }
+
+  /** While any condition holds, frames keep coming without being asked for. */
+  addKeepAlive(condition: () => boolean): void {
+    this.keepAlive.push(condition);
+  }
+
+  addTimingsCallback(callback: TimingsCallback): void {
+    this.timingsCallbacks.push(callback);
+  }
+
+  scheduleFrame(): void {
+    if (this.frameRequested) return;
+    this.frameRequested = true;
+    this.host.requestAnimationFrame((timeMillis) => this.handleFrame(timeMillis));
+  }
+
+  private handleFrame(timeMillis: number): void {
+    this.frameRequested = false;
+    const buildStart = this.host.now();
+    const stamp = Math.round(timeMillis * 1000);
+    const transient = this.transient;
+    this.transient = new Map();
+    for (const callback of transient.values()) this.invoke(callback, stamp, 'a frame callback');
+    for (const callback of [...this.persistent]) this.invoke(callback, stamp, 'a persistent frame callback');
+    const postFrame = this.postFrame;
+    this.postFrame = [];
+    for (const callback of postFrame) this.invoke(callback, stamp, 'a post-frame callback');
+    const buildFinish = this.host.now();
+    if (this.timingsCallbacks.length > 0) {
+      this.host.afterPaint(() => this.recordTiming(buildStart, buildFinish, this.host.now()));
+    }
+    if (this.keepAlive.some((condition) => condition())) this.scheduleFrame();
+  }
+
+  private invoke(callback: FrameCallback, stamp: number, what: string): void {
+    try {
+      callback(stamp);
+    } catch (error) {
+      ToolkitErrors.report(
+        new ErrorDetails({
+          exception: error,
+          library: 'scheduler',
+          context: describe('while running ', what),
+        }),
+      );
+    }
+  }
+
+  private recordTiming(buildStart: number, buildFinish: number, rasterFinish: number): void {
+    const micros = (millis: number) => Math.round(millis * 1000);
+    this.pendingTimings.push({
+      buildStart: micros(buildStart),
+      buildFinish: micros(buildFinish),
+      rasterStart: micros(buildFinish),
+      rasterFinish: micros(rasterFinish),
+    });
+    if (rasterFinish - this.lastTimingsReport < TIMINGS_BATCH_MILLIS) return;
+    this.lastTimingsReport = rasterFinish;
+    const batch = this.pendingTimings;
+    this.pendingTimings = [];
+    for (const callback of this.timingsCallbacks) callback(batch);
+  }
+}

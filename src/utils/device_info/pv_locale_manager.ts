@@ -1,0 +1,13 @@
+import { CommonChannel } from '../../channel/impl/common_channel';
+
+/** The interface locale of the module. */
+export class PvLocaleManager {
+  /** One round trip to the host for its device facts; the answer is not kept and failures are swallowed. */
+  static async getNativeLocale(): Promise<void> {
+    try {
+      await CommonChannel.getDeviceInfo();
+    } catch {
+      // Start-up goes on without the device facts.
+    }
+  }
+}

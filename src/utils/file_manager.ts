@@ -1,0 +1,61 @@
+/**
+ * The folders the host sets aside for the module, named once at start-up. Lesson resources,
+ * downloads, screenshots and recordings are addressed by paths under them.
+ */
+import { FileManagerChannel } from '../channel/impl/file_manager_channel';
+import { HostFileSystem } from '../channel/platform/host_file_system';
+
+let downloadRoot: string | null = null;
+let screenShotRoot: string | null = null;
+let userAudio: string | null = null;
+let wordUserAudio: string | null = null;
+
+function required(value: string | null, name: string): string {
+  if (value === null) throw new Error(`FileManager.${name} is read before start-up set it`);
+  return value;
+}
+
+/** A folder path as the host names it, made to end with "/". An empty answer is refused. */
+function asFolder(path: string, what: string): string {
+  if (path.length === 0) throw new Error(`The host named an empty ${what} folder`);
+  return path.endsWith('/') ? path : `${path}/`;
+}
+
+export class FileManager {
+  static get downLoadRootDiercotry(): string {
+    return required(downloadRoot, 'downLoadRootDiercotry');
+  }
+
+  static get screenShotRootDirectory(): string {
+    return required(screenShotRoot, 'screenShotRootDirectory');
+  }
+
+  static get userAudioDirectory(): string {
+    return required(userAudio, 'userAudioDirectory');
+  }
+
+  static get wordUserAudioDirectory(): string {
+    return required(wordUserAudio, 'wordUserAudioDirectory');
+  }
+
+  /** Asks the host for its folders one after the other and creates the recording folders. */
+  static async initResourceDirPath(): Promise<void> {
+    await FileManagerChannel.getRootDirectory();
+    downloadRoot = asFolder(await FileManagerChannel.getDownloadRootDirectory(), 'download');
+    screenShotRoot = asFolder(await FileManagerChannel.getScreenShotRootDirectory(), 'screenshot');
+    const audio = `${asFolder(await FileManagerChannel.getUserFileRootDirectory(), 'user-file')}user_audio/`;
+    await HostFileSystem.createDirectory(audio, true);
+    userAudio = audio;
+    const word = `${audio}word/`;
+    await HostFileSystem.createDirectory(word, true);
+    wordUserAudio = word;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    downloadRoot = null;
+    screenShotRoot = null;
+    userAudio = null;
+    wordUserAudio = null;
+  }
+}

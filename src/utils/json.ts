@@ -1,0 +1,78 @@
+/** JSON values as the module reads and writes them. */
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonMap = Record<string, unknown>;
+
+/** A value that is not what a reader expected. */
+export class JsonTypeError extends TypeError {
+  constructor(what: string, value: unknown) {
+    super(`${what}, got ${describeType(value)}`);
+    this.name = 'JsonTypeError';
+  }
+}
+
+export function describeType(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`;
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Decodes a JSON text that must hold an object. */
+export function decodeJsonMap(text: string): JsonMap {
+  const value: unknown = JSON.parse(text);
+  if (!isJsonMap(value)) throw new JsonTypeError('Expected a JSON object', value);
+  return value;
+}
+
+/** Typed reads of one key; an absent key or null reads as null, a value of another type fails. */
+export const read = {
+  string(map: JsonMap, key: string): string | null {
+    const value = map[key];
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'string') throw new JsonTypeError(`"${key}" must be a text`, value);
+    return value;
+  },
+  bool(map: JsonMap, key: string): boolean | null {
+    const value = map[key];
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'boolean') throw new JsonTypeError(`"${key}" must be a truth value`, value);
+    return value;
+  },
+  int(map: JsonMap, key: string): number | null {
+    const value = map[key];
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'number' || !Number.isInteger(value))
+      throw new JsonTypeError(`"${key}" must be an integer`, value);
+    return value;
+  },
+  /** Any number; an integer is a real number too. */
+  double(map: JsonMap, key: string): number | null {
+    const value = map[key];
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'number') throw new JsonTypeError(`"${key}" must be a number`, value);
+    return value;
+  },
+  map(map: JsonMap, key: string): JsonMap | null {
+    const value = map[key];
+    if (value === undefined || value === null) return null;
+    if (!isJsonMap(value)) throw new JsonTypeError(`"${key}" must be an object`, value);
+    return value;
+  },
+  list(map: JsonMap, key: string): unknown[] | null {
+    const value = map[key];
+    if (value === undefined || value === null) return null;
+    if (!Array.isArray(value)) throw new JsonTypeError(`"${key}" must be a list`, value);
+    return value;
+  },
+  stringMap(map: JsonMap, key: string): Record<string, string> | null {
+    const value = read.map(map, key);
+    if (value === null) return null;
+    for (const [k, v] of Object.entries(value)) {
+      if (typeof v !== 'string') throw new JsonTypeError(`"${key}.${k}" must be a text`, v);
+    }
+    return value as Record<string, string>;
+  },
+};
