@@ -66,11 +66,14 @@ export class SimulatedHost {
     this.impls.set(key(channel, method), impl);
   }
 
-  /** Answers the next `times` calls of a method with `reply` instead of the host's behaviour. */
+  /**
+   * Answers the next `times` calls of a method with `reply` instead of the host's behaviour.
+   * The newest script wins; when it is used up, the one before it answers again.
+   */
   script(channel: string, method: string, reply: ScriptedReply, times = Number.POSITIVE_INFINITY): void {
     const k = key(channel, method);
     const list = this.scripts.get(k) ?? [];
-    list.push({ reply, remaining: times });
+    list.unshift({ reply, remaining: times });
     this.scripts.set(k, list);
   }
 

@@ -13,6 +13,11 @@ export class DeviceSettingChannel {
     return DeviceSettingChannel._instance;
   }
 
+  /** @internal */
+  static resetForTests(): void {
+    DeviceSettingChannel._instance = null;
+  }
+
   readonly notifier = new EventNotifier<IOSDeviceSetting>(true);
 
   private constructor() {

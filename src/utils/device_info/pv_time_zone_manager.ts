@@ -11,4 +11,9 @@ export class PvTimeZoneManager {
   static get timeZone(): string | null {
     return PvTimeZoneManager._timeZone;
   }
+
+  /** @internal */
+  static resetForTests(): void {
+    PvTimeZoneManager._timeZone = null;
+  }
 }
