@@ -25,6 +25,11 @@ export function computeRescaleFactor(): number {
   return PvViewBinding.instance.platformView.devicePixelRatio / PvViewBinding.appPixelRatio;
 }
 
+/** Drops the floating-point noise of the scaling, so a phone is exactly 375 points wide. */
+function tidy(value: number): number {
+  return Math.round(value * 1e6) / 1e6;
+}
+
 /** The metrics pages see: the view's size and insets scaled, text at its designed size. */
 export function rescaledMetrics(view: PlatformView, rescaleFactor: number): MediaQueryData {
   const { physicalSize, devicePixelRatio, padding, viewInsets } = view.metrics;
@@ -32,8 +37,8 @@ export function rescaledMetrics(view: PlatformView, rescaleFactor: number): Medi
   const scaledPadding = scaleInsets(padding, logical * rescaleFactor);
   return {
     size: {
-      width: (physicalSize.width / devicePixelRatio) * rescaleFactor,
-      height: (physicalSize.height / devicePixelRatio) * rescaleFactor,
+      width: tidy((physicalSize.width / devicePixelRatio) * rescaleFactor),
+      height: tidy((physicalSize.height / devicePixelRatio) * rescaleFactor),
     },
     devicePixelRatio,
     padding: scaledPadding,

@@ -31,7 +31,7 @@ export class ErrorDetails {
     informationCollector?: (() => string[] | null) | null;
   }) {
     this.exception = init.exception;
-    this.stack = init.stack ?? stackOf(init.exception);
+    this.stack = init.stack !== undefined ? init.stack : stackOf(init.exception);
     this.library = init.library ?? '';
     this.context = init.context ?? null;
     this.informationCollector = init.informationCollector ?? null;

@@ -1,0 +1,119 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { COMMON } from '../../host/channels/common';
+import { FILE_MANAGER } from '../../host/channels/file_manager';
+import { SETTINGS } from '../../host/channels/settings';
+import type { SimulatedEnvironment } from '../../host/create_simulated_host';
+import { callNames, installTestHost, resetModule, settle } from '../../host/testing/module_test_env';
+import { main } from './main';
+import { ModuleApplication } from './module_application';
+
+function setScreen(width: number, height: number, ratio: number): void {
+  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+  Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+  Object.defineProperty(window, 'devicePixelRatio', { value: ratio, configurable: true });
+}
+
+async function start(): Promise<{ attached: boolean; container: HTMLElement }> {
+  const container = document.createElement('div');
+  document.body.append(container);
+  let attached = false;
+  await act(async () => {
+    main({
+      environment: { window, container, logicalPadding: { top: 47, right: 0, bottom: 34, left: 0 } },
+      initialRoute: '/',
+      onAttached: () => {
+        attached = true;
+      },
+    });
+    await settle(6);
+  });
+  return { attached, container };
+}
+
+function rootStyle(container: HTMLElement) {
+  const root = container.querySelector('.pv-root') as HTMLElement | null;
+  return root ? { width: root.style.width, height: root.style.height, zoom: root.style.zoom } : null;
+}
+
+describe('start-up', () => {
+  let env: SimulatedEnvironment;
+
+  beforeEach(() => {
+    env = installTestHost();
+    setScreen(390, 844, 3);
+  });
+
+  afterEach(() => {
+    resetModule();
+    document.body.innerHTML = '';
+  });
+
+  it('brings the services up in order, then wires the channels and attaches the root view', async () => {
+    const { attached, container } = await start();
+    expect(attached).toBe(true);
+    const calls = callNames(env).filter(
+      (name) => !name.endsWith('#log') && !name.endsWith('#onChannelReady'),
+    );
+    expect(calls).toEqual([
+      'com.parlova/common#getDeviceInfo',
+      'com.parlova/user_info#getUserInfo',
+      'com.parlova/common#getDeviceInfo',
+      'com.parlova/file_manager#getRoot',
+      'com.parlova/file_manager#getDownloadRoot',
+      'com.parlova/file_manager#getScreenShotRoot',
+      'com.parlova/file_manager#getUserFileRoot',
+      'com.parlova.platform/file_system#createDirectory',
+      'com.parlova.platform/file_system#createDirectory',
+      'com.parlova/common#getLocalTimezone',
+      'com.parlova/common#getRefreshRate',
+      'com.parlova/settings#queryData',
+    ]);
+    expect(env.fs.isDirectory('/data/parlova/files/user_audio/word')).toBe(true);
+    expect(rootStyle(container)).toEqual({
+      width: '375px',
+      height: `${Math.round(((844 * 375) / 390) * 1e6) / 1e6}px`,
+      zoom: '1.04',
+    });
+    expect(container.textContent).toContain('Page Not Found!');
+    expect(ModuleApplication.refreshRate).toBe(60);
+    expect(ModuleApplication.frameInterval).toBe(16_666);
+  });
+
+  it('reports a tablet its real size', async () => {
+    setScreen(800, 1280, 2);
+    const { container } = await start();
+    expect(rootStyle(container)).toEqual({ width: '800px', height: '1280px', zoom: '1' });
+  });
+
+  it.each([
+    ['an error', { error: { code: 'E' } }, 60, 16_666],
+    ['no value', { result: '{}' }, 60, 16_666],
+    ['zero', { result: '{"result":0}' }, 60, 16_666],
+    ['120', { result: '{"result":120}' }, 120, 8_333],
+  ] as const)('keeps a refresh rate for %s', async (_name, reply, rate, interval) => {
+    env.host.script(COMMON, 'getRefreshRate', reply);
+    await start();
+    expect([ModuleApplication.refreshRate, ModuleApplication.frameInterval]).toEqual([rate, interval]);
+  });
+
+  it.each([
+    ['1.2.0-beta', false],
+    ['1.2.1', true],
+    ['', true],
+  ])('for the expected version "%s" shows a version toast: %s', async (version, shown) => {
+    env.host.script(SETTINGS, 'queryData', { result: JSON.stringify({ result: version }) });
+    const { container } = await start();
+    expect(container.querySelector('[role="status"]') !== null).toBe(shown);
+  });
+
+  it('stops without a root view when an awaited step fails, and records the failure', async () => {
+    env.host.script(FILE_MANAGER, 'getUserFileRoot', { result: '{}' });
+    const { attached, container } = await start();
+    expect(attached).toBe(false);
+    expect(rootStyle(container)).toBeNull();
+    expect(
+      env.state.logs.some((line) => line.tag === 'recordError' && String(line.msg).includes('zonedError')),
+    ).toBe(true);
+  });
+});
