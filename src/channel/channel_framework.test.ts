@@ -57,6 +57,15 @@ describe('PvMethodChannel', () => {
     expect(errorLogs()).toEqual([]);
   });
 
+  it('reads a reply that is not JSON text as a logged host failure', async () => {
+    env.host.script(CHANNEL, 'm', { result: '{oops' });
+    expect(await channel.invokeJsonMethod('m')).toEqual({});
+    expect(await channel.invokeJsonMethodNullable('m', {})).toEqual({});
+    await expect(channel.invokeJsonMethodUnSafe('m')).rejects.toThrow(/not JSON/);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(errorLogs()).toHaveLength(2);
+  });
+
   it('logs a host error once and reads it as an empty map, except in the unsafe call', async () => {
     env.host.script(CHANNEL, 'm', { error: { code: 'E1', message: 'boom' } });
     expect(await channel.invokeJsonMethod('m')).toEqual({});

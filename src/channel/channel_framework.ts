@@ -3,7 +3,7 @@
  * nothing to send) and every reply is a JSON text read into a string-keyed map.
  */
 
-import { decodeJsonMap, type JsonMap, JsonTypeError } from '../utils/json';
+import { isJsonMap, type JsonMap, JsonTypeError } from '../utils/json';
 import { Pvlog } from '../utils/pvlog';
 import { HostCallError } from './platform/host_call_error';
 import { MethodChannel } from './platform/method_channel';
@@ -13,6 +13,18 @@ import { SingleBoolChannelModel } from './simple_channel_model';
 export type ChannelArgument = JsonMap | { toJson(): unknown };
 
 export const CHANNEL_PREFIX = 'com.parlova/';
+
+/** A reply that is not JSON text at all: the host broke the convention, which reads as a host failure. */
+export class MalformedReplyError extends Error {
+  constructor(method: string, reply: string) {
+    super(`The reply to ${method} is not JSON: ${reply.slice(0, 80)}`);
+    this.name = 'MalformedReplyError';
+  }
+}
+
+function isHostFailure(error: unknown): error is HostCallError | MalformedReplyError {
+  return error instanceof HostCallError || error instanceof MalformedReplyError;
+}
 
 export class PvMethodChannel {
   protected readonly channel: MethodChannel;
@@ -36,12 +48,15 @@ export class PvMethodChannel {
     return SingleBoolChannelModel.fromJson(reply).result ?? false;
   }
 
-  /** A host error is logged and reads as an empty map; a missing reply is an empty map. */
+  /**
+   * A host error (or a reply that is not JSON text) is logged and reads as an empty map; a
+   * missing reply is an empty map. A reply of valid JSON that is not an object fails.
+   */
   async invokeJsonMethod(method: string, argument?: ChannelArgument): Promise<JsonMap> {
     try {
       return (await this.send(method, argument)) ?? {};
     } catch (error) {
-      if (error instanceof HostCallError) {
+      if (isHostFailure(error)) {
         this.logHostError(error);
         return {};
       }
@@ -54,7 +69,7 @@ export class PvMethodChannel {
     try {
       return await this.send(method, argument);
     } catch (error) {
-      if (error instanceof HostCallError) {
+      if (isHostFailure(error)) {
         this.logHostError(error);
         return {};
       }
@@ -73,10 +88,17 @@ export class PvMethodChannel {
     if (reply === null || reply === undefined) return null;
     if (typeof reply !== 'string')
       throw new JsonTypeError(`The reply to ${method} must be a JSON text`, reply);
-    return decodeJsonMap(reply);
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(reply);
+    } catch {
+      throw new MalformedReplyError(method, reply);
+    }
+    if (!isJsonMap(decoded)) throw new JsonTypeError(`The reply to ${method} must be a JSON object`, decoded);
+    return decoded;
   }
 
-  private logHostError(error: HostCallError): void {
+  private logHostError(error: HostCallError | MalformedReplyError): void {
     Pvlog.e('channel_framework', 'PvMethodChannel', error.toString());
   }
 }
