@@ -48,8 +48,12 @@ const deviceIndex = Math.max(
   DEVICES.findIndex((d) => d.label.startsWith(params.get('device') ?? 'Phone')),
 );
 
+let runs = 0;
+
+/** A new address on every load, so that a restart really reloads the module. */
 function moduleAddress(device: DeviceFrame, route: string): string {
-  return `/module/?insets=${device.insets.join(',')}#${encodeURIComponent(route)}`;
+  runs++;
+  return `/module/?insets=${device.insets.join(',')}&run=${runs}#${encodeURIComponent(route)}`;
 }
 
 function connect(frame: HTMLIFrameElement): void {

@@ -1,0 +1,100 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchChromium } from './chromium';
+import { hostCalls, openHost, restartModule } from './host_page';
+
+type HostWindow = {
+  simulatedHost: {
+    host: {
+      script(channel: string, method: string, reply: unknown): void;
+      receiveCall(channel: string, method: string, args: unknown): Promise<unknown>;
+    };
+  };
+};
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(() => browser.close());
+
+beforeEach(async () => {
+  page = await browser.newPage({ viewport: { width: 1280, height: 1400 } });
+});
+
+async function rootMetrics(frame: Awaited<ReturnType<typeof openHost>>) {
+  return frame.evaluate(() => {
+    const root = document.querySelector<HTMLElement>('.pv-root');
+    const rect = root?.getBoundingClientRect();
+    return { width: root?.style.width, zoom: root?.style.zoom, shownWidth: rect?.width, text: document.body.innerText };
+  });
+}
+
+describe('the module on the simulated host', () => {
+  it('starts in order and lays a phone out 375 points wide', async () => {
+    const frame = await openHost(page, { device: 'Phone' });
+    const calls = (await hostCalls(page)).filter((c) => !c.endsWith('#log') && !c.endsWith('#onChannelReady'));
+    expect(calls.slice(0, 12)).toEqual([
+      'com.parlova/common#getDeviceInfo',
+      'com.parlova/user_info#getUserInfo',
+      'com.parlova/common#getDeviceInfo',
+      'com.parlova/file_manager#getRoot',
+      'com.parlova/file_manager#getDownloadRoot',
+      'com.parlova/file_manager#getScreenShotRoot',
+      'com.parlova/file_manager#getUserFileRoot',
+      'com.parlova.platform/file_system#createDirectory',
+      'com.parlova.platform/file_system#createDirectory',
+      'com.parlova/common#getLocalTimezone',
+      'com.parlova/common#getRefreshRate',
+      'com.parlova/settings#queryData',
+    ]);
+    const metrics = await rootMetrics(frame);
+    expect(metrics.width).toBe('375px');
+    expect(metrics.zoom).toBe('1.04');
+    expect(metrics.shownWidth).toBeCloseTo(390, 0);
+    expect(metrics.text).toContain('Page Not Found!');
+  });
+
+  it('reports a tablet its real size', async () => {
+    const frame = await openHost(page, { device: 'Tablet' });
+    expect(await rootMetrics(frame)).toMatchObject({ width: '800px', zoom: '1' });
+  });
+
+  it('shows the version toast when the host expects another module version', async () => {
+    await openHost(page);
+    await page.evaluate(() => {
+      const host = (window as unknown as HostWindow).simulatedHost.host;
+      host.script('com.parlova/settings', 'queryData', { result: JSON.stringify({ result: '1.3.0' }) });
+      host.script('com.parlova/common', 'getRefreshRate', { error: { code: 'E', message: 'no display info' } });
+    });
+    const frame = await restartModule(page);
+    await frame.waitForSelector('[role="status"]');
+    expect(await frame.textContent('[role="status"]')).toContain('Module version error');
+  });
+
+  it('carries a service call over real HTTP through the host dispatch', async () => {
+    await openHost(page);
+    const answer = await page.evaluate(() =>
+      (window as unknown as HostWindow).simulatedHost.host.receiveCall('com.parlova.quex/network', 'dispatch', {
+        path: 'api/pub/time',
+        baseUrlType: 'mainHost',
+        httpMethod: 'GET',
+        params: null,
+        heads: null,
+      }),
+    );
+    expect(answer).toMatchObject({ code: 0, httpCode: 200 });
+    expect(JSON.parse((answer as { body: string }).body)).toHaveProperty('time');
+  });
+
+  it('pushes a route from the host panel to the module', async () => {
+    const frame = await openHost(page);
+    await page.getByLabel('Route path').fill('/nowhere?x=1');
+    await page.getByRole('button', { name: 'Open' }).click();
+    await frame.waitForFunction(() => document.querySelectorAll('.pv-route').length === 2);
+    expect(await frame.locator('.pv-route').count()).toBe(2);
+  });
+});
