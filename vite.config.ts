@@ -11,6 +11,7 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     sourcemap: true,
+    manifest: true,
     rollupOptions: {
       input: {
         host: resolve(import.meta.dirname, 'index.html'),

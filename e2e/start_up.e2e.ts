@@ -29,14 +29,21 @@ async function rootMetrics(frame: Awaited<ReturnType<typeof openHost>>) {
   return frame.evaluate(() => {
     const root = document.querySelector<HTMLElement>('.pv-root');
     const rect = root?.getBoundingClientRect();
-    return { width: root?.style.width, zoom: root?.style.zoom, shownWidth: rect?.width, text: document.body.innerText };
+    return {
+      width: root?.style.width,
+      zoom: root?.style.zoom,
+      shownWidth: rect?.width,
+      text: document.body.innerText,
+    };
   });
 }
 
 describe('the module on the simulated host', () => {
   it('starts in order and lays a phone out 375 points wide', async () => {
     const frame = await openHost(page, { device: 'Phone' });
-    const calls = (await hostCalls(page)).filter((c) => !c.endsWith('#log') && !c.endsWith('#onChannelReady'));
+    const calls = (await hostCalls(page)).filter(
+      (c) => !c.endsWith('#log') && !c.endsWith('#onChannelReady'),
+    );
     expect(calls.slice(0, 12)).toEqual([
       'com.parlova/common#getDeviceInfo',
       'com.parlova/user_info#getUserInfo',
@@ -68,7 +75,9 @@ describe('the module on the simulated host', () => {
     await page.evaluate(() => {
       const host = (window as unknown as HostWindow).simulatedHost.host;
       host.script('com.parlova/settings', 'queryData', { result: JSON.stringify({ result: '1.3.0' }) });
-      host.script('com.parlova/common', 'getRefreshRate', { error: { code: 'E', message: 'no display info' } });
+      host.script('com.parlova/common', 'getRefreshRate', {
+        error: { code: 'E', message: 'no display info' },
+      });
     });
     const frame = await restartModule(page);
     await frame.waitForSelector('[role="status"]');
@@ -78,13 +87,17 @@ describe('the module on the simulated host', () => {
   it('carries a service call over real HTTP through the host dispatch', async () => {
     await openHost(page);
     const answer = await page.evaluate(() =>
-      (window as unknown as HostWindow).simulatedHost.host.receiveCall('com.parlova.quex/network', 'dispatch', {
-        path: 'api/pub/time',
-        baseUrlType: 'mainHost',
-        httpMethod: 'GET',
-        params: null,
-        heads: null,
-      }),
+      (window as unknown as HostWindow).simulatedHost.host.receiveCall(
+        'com.parlova.quex/network',
+        'dispatch',
+        {
+          path: 'api/pub/time',
+          baseUrlType: 'mainHost',
+          httpMethod: 'GET',
+          params: null,
+          heads: null,
+        },
+      ),
     );
     expect(answer).toMatchObject({ code: 0, httpCode: 200 });
     expect(JSON.parse((answer as { body: string }).body)).toHaveProperty('time');

@@ -1,0 +1,38 @@
+/** Builds the module once for the benchmarks, and serves it with the demo service. */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createDemoService } from '../server/app';
+
+let built = false;
+
+export function ensureBuilt(): void {
+  if (built) return;
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync('dist/.vite/manifest.json')) {
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  }
+  built = true;
+}
+
+export async function serveBuilt(): Promise<{ url: string; close(): Promise<void> }> {
+  ensureBuilt();
+  const dataDir = mkdtempSync(join(tmpdir(), 'parlova-bench-'));
+  const service = createDemoService({ dataDir, staticDir: 'dist' });
+  const url = await service.listen();
+  return {
+    url,
+    async close() {
+      await service.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[middle] as number)
+    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+}

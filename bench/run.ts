@@ -1,0 +1,31 @@
+/**
+ * `npm run bench`: runs every benchmark and prints its figures with the goal beside them.
+ * Figures are measured, never asserted.
+ */
+import { bundleBench } from './bundle.bench';
+import { startUpBench } from './start_up.bench';
+
+export interface Figure {
+  readonly name: string;
+  readonly value: number;
+  readonly unit: string;
+  readonly goal?: string;
+}
+
+export type Bench = () => Promise<Figure[]>;
+
+const benches: [string, Bench][] = [
+  ['entry bundle', bundleBench],
+  ['start-up', startUpBench],
+];
+
+for (const [title, bench] of benches) {
+  const figures = await bench();
+  console.log(`\n${title}`);
+  for (const figure of figures) {
+    const value = Number.isInteger(figure.value) ? String(figure.value) : figure.value.toFixed(2);
+    console.log(
+      `  ${figure.name.padEnd(44)} ${`${value} ${figure.unit}`.padStart(14)}${figure.goal ? `   goal ${figure.goal}` : ''}`,
+    );
+  }
+}
