@@ -33,7 +33,7 @@ async function rootMetrics(frame: Awaited<ReturnType<typeof openHost>>) {
       width: root?.style.width,
       zoom: root?.style.zoom,
       shownWidth: rect?.width,
-      text: document.body.innerText,
+      text: document.body.textContent,
     };
   });
 }
