@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { START_UP_CALLS, startUpCallsOf } from '../host/testing/start_up_calls';
 import { launchChromium } from './chromium';
 import { hostCalls, openHost, restartModule } from './host_page';
 
@@ -41,23 +42,7 @@ async function rootMetrics(frame: Awaited<ReturnType<typeof openHost>>) {
 describe('the module on the simulated host', () => {
   it('starts in order and lays a phone out 375 points wide', async () => {
     const frame = await openHost(page, { device: 'Phone' });
-    const calls = (await hostCalls(page)).filter(
-      (c) => !c.endsWith('#log') && !c.endsWith('#onChannelReady'),
-    );
-    expect(calls.slice(0, 12)).toEqual([
-      'com.parlova/common#getDeviceInfo',
-      'com.parlova/user_info#getUserInfo',
-      'com.parlova/common#getDeviceInfo',
-      'com.parlova/file_manager#getRoot',
-      'com.parlova/file_manager#getDownloadRoot',
-      'com.parlova/file_manager#getScreenShotRoot',
-      'com.parlova/file_manager#getUserFileRoot',
-      'com.parlova.platform/file_system#createDirectory',
-      'com.parlova.platform/file_system#createDirectory',
-      'com.parlova/common#getLocalTimezone',
-      'com.parlova/common#getRefreshRate',
-      'com.parlova/settings#queryData',
-    ]);
+    expect(startUpCallsOf(await hostCalls(page)).slice(0, START_UP_CALLS.length)).toEqual(START_UP_CALLS);
     const metrics = await rootMetrics(frame);
     expect(metrics.width).toBe('375px');
     expect(metrics.zoom).toBe('1.04');

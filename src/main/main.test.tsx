@@ -5,6 +5,7 @@ import { FILE_MANAGER } from '../../host/channels/file_manager';
 import { SETTINGS } from '../../host/channels/settings';
 import type { SimulatedEnvironment } from '../../host/create_simulated_host';
 import { callNames, installTestHost, resetModule, settle } from '../../host/testing/module_test_env';
+import { START_UP_CALLS, startUpCallsOf } from '../../host/testing/start_up_calls';
 import { main } from './main';
 import { ModuleApplication } from './module_application';
 
@@ -52,23 +53,7 @@ describe('start-up', () => {
   it('brings the services up in order, then wires the channels and attaches the root view', async () => {
     const { attached, container } = await start();
     expect(attached).toBe(true);
-    const calls = callNames(env).filter(
-      (name) => !name.endsWith('#log') && !name.endsWith('#onChannelReady'),
-    );
-    expect(calls).toEqual([
-      'com.parlova/common#getDeviceInfo',
-      'com.parlova/user_info#getUserInfo',
-      'com.parlova/common#getDeviceInfo',
-      'com.parlova/file_manager#getRoot',
-      'com.parlova/file_manager#getDownloadRoot',
-      'com.parlova/file_manager#getScreenShotRoot',
-      'com.parlova/file_manager#getUserFileRoot',
-      'com.parlova.platform/file_system#createDirectory',
-      'com.parlova.platform/file_system#createDirectory',
-      'com.parlova/common#getLocalTimezone',
-      'com.parlova/common#getRefreshRate',
-      'com.parlova/settings#queryData',
-    ]);
+    expect(startUpCallsOf(callNames(env))).toEqual(START_UP_CALLS);
     expect(env.fs.isDirectory('/data/parlova/files/user_audio/word')).toBe(true);
     expect(rootStyle(container)).toEqual({
       width: '375px',
