@@ -10,6 +10,9 @@ import { SettingChannel } from '../../src/channel/impl/setting_channel';
 import { UserInfoChannel } from '../../src/channel/impl/user_info_channel';
 import { HostBinding } from '../../src/channel/platform/host_bridge';
 import { UserLanguageNotifier } from '../../src/feat/profile/user_language_notifier';
+import { resetMessagesForTests } from '../../src/l10n/messages_all';
+import { PvLocalizationsDelegate } from '../../src/l10n/pv_localization_delegate';
+import { PvLocalizationUtils } from '../../src/l10n/pv_localization_utils';
 import { ModuleApplication } from '../../src/main/module_application';
 import { AppBinding } from '../../src/toolkit/binding';
 import { ToolkitErrors } from '../../src/toolkit/error_hook';
@@ -38,6 +41,9 @@ const resets: (() => void)[] = [
   () => ModuleApplication.resetForTests(),
   () => AppBinding.resetForTests(),
   () => ToolkitErrors.resetForTests(),
+  () => resetMessagesForTests(),
+  () => PvLocalizationsDelegate.resetForTests(),
+  () => PvLocalizationUtils.resetForTests(),
 ];
 
 export function resetModule(): void {
