@@ -1,6 +1,7 @@
 /** Builds a simulated host with every channel the module calls. */
 import { installCommonChannel } from './channels/common';
 import { installFileManagerChannel, installFileSystemChannel } from './channels/file_manager';
+import { installHostPages } from './channels/host_pages';
 import { installNetworkChannel } from './channels/network';
 import { installSettingsChannel } from './channels/settings';
 import { installUserInfoChannel } from './channels/user_info';
@@ -28,13 +29,15 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Simulat
   const state = new HostState();
   const store = options.store ?? new MemoryStore();
   const fs = new SimFileSystem();
+  state.serviceOrigin = options.serviceOrigin ?? state.serviceOrigin;
   installCommonChannel(host, state, store);
+  installHostPages(host, state);
   installSettingsChannel(host, state);
   installUserInfoChannel(host, state);
   installFileManagerChannel(host, fs);
   installFileSystemChannel(host, fs);
   installNetworkChannel(host, state, {
-    serviceOrigin: options.serviceOrigin ?? 'http://127.0.0.1:0',
+    serviceOrigin: state.serviceOrigin,
     fetch: options.fetch,
   });
   return { host, state, store, fs };

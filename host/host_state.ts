@@ -13,12 +13,31 @@ export interface DeviceProfile {
   refreshRate: number | null;
   /** The module version the host expects. */
   expectedModuleVersion: string;
+  /** Media volume as a fraction of the maximum. */
+  volume: number;
 }
 
 export interface EnvironmentProfile {
   environment: 'production' | 'development' | 'beta';
   isCIPackage: boolean;
   packageType: string;
+}
+
+/** A runtime permission as the system keeps it. */
+export type PermissionStatus = 'notAsked' | 'granted' | 'denied' | 'deniedForever';
+
+/** What the simulated learner answers when the system asks for a permission. */
+export type PermissionAnswer = 'grant' | 'deny' | 'denyForever';
+
+/** Something the host showed in place of the module's page, or the module's view it closed. */
+export interface HostScreen {
+  readonly kind: string;
+  readonly detail: unknown;
+}
+
+export interface SystemUiState {
+  mode: string;
+  overlays: string[];
 }
 
 export const FOLDERS = {
@@ -36,10 +55,26 @@ export class HostState {
     timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone || 'Asia/Tokyo',
     refreshRate: 60,
     expectedModuleVersion: '1.2.0',
+    volume: 0.6,
   };
+  /** The demo service's origin: the base of every base-URL kind. */
+  serviceOrigin = 'http://127.0.0.1:0';
   environment: EnvironmentProfile = { environment: 'development', isCIPackage: false, packageType: 'debug' };
   /** Remote configuration fields, as texts. */
   appConfig: Record<string, string> = {};
+  /** Web-page addresses of the host's configuration, by name. */
+  webPages: Record<string, string> = {};
+  grayUser = false;
+  debugNetworkUploads = 0;
+  /** Runtime permissions by kind (1 storage, 2 camera, 3 microphone, 5 speech recognition). */
+  permissions: Record<number, PermissionStatus> = {};
+  permissionAnswer: PermissionAnswer = 'grant';
+  /** Host screens opened and module views closed, oldest first. */
+  readonly hostScreens: HostScreen[] = [];
+  homeTab: string | null = null;
+  nativeDialogsEnabled = false;
+  mcRecommend: JsonMap | null = null;
+  systemUi: SystemUiState = { mode: 'manual', overlays: ['top', 'bottom'] };
   readonly network = new ValueNotifier<NetworkKind>('wifi');
   /** The signed-in account as the host keeps it; null when nobody is signed in. */
   readonly user = new ValueNotifier<JsonMap | null>(null);

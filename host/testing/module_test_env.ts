@@ -9,6 +9,7 @@ import { FileManagerChannel } from '../../src/channel/impl/file_manager_channel'
 import { SettingChannel } from '../../src/channel/impl/setting_channel';
 import { UserInfoChannel } from '../../src/channel/impl/user_info_channel';
 import { HostBinding } from '../../src/channel/platform/host_bridge';
+import { HomeLearnRecord } from '../../src/feat/exercise/be/util/home_learn_record';
 import { UserLanguageNotifier } from '../../src/feat/profile/user_language_notifier';
 import { resetMessagesForTests } from '../../src/l10n/messages_all';
 import { PvLocalizationsDelegate } from '../../src/l10n/pv_localization_delegate';
@@ -41,6 +42,7 @@ const resets: (() => void)[] = [
   () => ModuleApplication.resetForTests(),
   () => AppBinding.resetForTests(),
   () => ToolkitErrors.resetForTests(),
+  () => HomeLearnRecord.resetForTests(),
   () => resetMessagesForTests(),
   () => PvLocalizationsDelegate.resetForTests(),
   () => PvLocalizationUtils.resetForTests(),
@@ -66,4 +68,16 @@ export async function settle(rounds = 3): Promise<void> {
 /** The host methods called so far, as "channel#method". */
 export function callNames(env: SimulatedEnvironment): string[] {
   return env.host.calls.map((call) => `${call.channel}#${call.method}`);
+}
+
+/** The JSON arguments the module sent with each call of one method, decoded. */
+export function sentJson(env: SimulatedEnvironment, channel: string, method: string): unknown[] {
+  return env.host.callsOf(channel, method).map((call) => JSON.parse(call.args as string));
+}
+
+/** The module's log lines at error level of one module and tag. */
+export function errorLines(env: SimulatedEnvironment, module: string, tag: string): string[] {
+  return env.state.logs
+    .filter((line) => line.level === 4 && line.module === module && line.tag === tag)
+    .map((line) => String(line.msg));
 }
