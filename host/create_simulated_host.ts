@@ -4,7 +4,7 @@ import { installFileManagerChannel, installFileSystemChannel } from './channels/
 import { installHostPages } from './channels/host_pages';
 import { installNetworkChannel } from './channels/network';
 import { installSettingsChannel } from './channels/settings';
-import { installUserInfoChannel } from './channels/user_info';
+import { installLoginBindChannel, installUserInfoChannel } from './channels/user_info';
 import { HostState } from './host_state';
 import { SimulatedHost } from './sim_host';
 import { type KeyValueStore, MemoryStore } from './storage/key_value_store';
@@ -34,6 +34,7 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Simulat
   installHostPages(host, state);
   installSettingsChannel(host, state);
   installUserInfoChannel(host, state);
+  installLoginBindChannel(host, state);
   installFileManagerChannel(host, fs);
   installFileSystemChannel(host, fs);
   installNetworkChannel(host, state, {

@@ -78,6 +78,12 @@ export class HostState {
   readonly network = new ValueNotifier<NetworkKind>('wifi');
   /** The signed-in account as the host keeps it; null when nobody is signed in. */
   readonly user = new ValueNotifier<JsonMap | null>(null);
+  /** The number the phone binding flow binds. */
+  bindPhoneNumber = '+81 90 1234 5678';
+  wechatBound = false;
+  /** The study plan and level the module reported last. */
+  studyPlan: JsonMap | null = null;
+  userLevel: string | null = null;
   /** Every line the module logged, and every analytics event it sent. */
   readonly logs: JsonMap[] = [];
   readonly userActions: JsonMap[] = [];

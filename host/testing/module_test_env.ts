@@ -2,10 +2,12 @@
  * Wires the simulated host to the module in-process for unit and view tests, and gives each
  * test a module with fresh process-wide singletons.
  */
+import { ChannelPreferences } from '../../src/channel/channel_preferences';
 import { CommonChannel } from '../../src/channel/impl/common_channel';
 import { DeviceSettingChannel } from '../../src/channel/impl/device_setting_channel';
 import { ExceptionChannel } from '../../src/channel/impl/exception_channel';
 import { FileManagerChannel } from '../../src/channel/impl/file_manager_channel';
+import { LoginBindBridge } from '../../src/channel/impl/login_bind_bridge';
 import { SettingChannel } from '../../src/channel/impl/setting_channel';
 import { UserInfoChannel } from '../../src/channel/impl/user_info_channel';
 import { HostBinding } from '../../src/channel/platform/host_bridge';
@@ -36,6 +38,8 @@ const resets: (() => void)[] = [
   () => FileManagerChannel.resetForTests(),
   () => SettingChannel.resetForTests(),
   () => UserInfoChannel.resetForTests(),
+  () => LoginBindBridge.resetForTests(),
+  () => ChannelPreferences.resetForTests(),
   () => UserLanguageNotifier.resetForTests(),
   () => UserManager.resetForTests(),
   () => FileManager.resetForTests(),
