@@ -10,13 +10,16 @@ import { FileManagerChannel } from '../../src/channel/impl/file_manager_channel'
 import { LoginBindBridge } from '../../src/channel/impl/login_bind_bridge';
 import { SettingChannel } from '../../src/channel/impl/setting_channel';
 import { UserInfoChannel } from '../../src/channel/impl/user_info_channel';
+import { UserLevelChannel } from '../../src/channel/impl/user_level_channel';
 import { HostBinding } from '../../src/channel/platform/host_bridge';
 import { HomeLearnRecord } from '../../src/feat/exercise/be/util/home_learn_record';
+import { PCApi } from '../../src/feat/exercise/pc/api/pc_api';
 import { UserLanguageNotifier } from '../../src/feat/profile/user_language_notifier';
 import { resetMessagesForTests } from '../../src/l10n/messages_all';
 import { PvLocalizationsDelegate } from '../../src/l10n/pv_localization_delegate';
 import { PvLocalizationUtils } from '../../src/l10n/pv_localization_utils';
 import { ModuleApplication } from '../../src/main/module_application';
+import { NETWORK_CHANNEL } from '../../src/quex_network/method_channel_manager';
 import { AppBinding } from '../../src/toolkit/binding';
 import { ToolkitErrors } from '../../src/toolkit/error_hook';
 import { PvTimeZoneManager } from '../../src/utils/device_info/pv_time_zone_manager';
@@ -39,6 +42,8 @@ const resets: (() => void)[] = [
   () => SettingChannel.resetForTests(),
   () => UserInfoChannel.resetForTests(),
   () => LoginBindBridge.resetForTests(),
+  () => UserLevelChannel.resetForTests(),
+  () => PCApi.resetForTests(),
   () => ChannelPreferences.resetForTests(),
   () => UserLanguageNotifier.resetForTests(),
   () => UserManager.resetForTests(),
@@ -84,4 +89,17 @@ export function errorLines(env: SimulatedEnvironment, module: string, tag: strin
   return env.state.logs
     .filter((line) => line.level === 4 && line.module === module && line.tag === tag)
     .map((line) => String(line.msg));
+}
+
+/**
+ * Answers the network dispatch as the service would, from service paths to JSON bodies; a body
+ * with a "code" is the service's error. Other paths get the service's not-found error.
+ */
+export function serveJson(env: SimulatedEnvironment, bodies: Record<string, unknown>): void {
+  env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
+    const { path } = args as { path: string };
+    const found = Object.hasOwn(bodies, path);
+    const body = found ? bodies[path] : { code: 404, error: `no route ${path}` };
+    return { code: 0, body: JSON.stringify(body), httpCode: found ? 200 : 404, isFromServer: true };
+  });
 }
