@@ -3,7 +3,7 @@ import { installCommonChannel } from './channels/common';
 import { installFileManagerChannel, installFileSystemChannel } from './channels/file_manager';
 import { installHostPages } from './channels/host_pages';
 import { installNetworkChannel } from './channels/network';
-import { installSettingsChannel } from './channels/settings';
+import { installNotifyChannel, installSettingsChannel } from './channels/settings';
 import { installLoginBindChannel, installUserInfoChannel } from './channels/user_info';
 import { HostState } from './host_state';
 import { SimulatedHost } from './sim_host';
@@ -33,6 +33,7 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Simulat
   installCommonChannel(host, state, store);
   installHostPages(host, state);
   installSettingsChannel(host, state);
+  installNotifyChannel(host, state);
   installUserInfoChannel(host, state);
   installLoginBindChannel(host, state);
   installFileManagerChannel(host, fs);

@@ -40,6 +40,17 @@ export interface SystemUiState {
   overlays: string[];
 }
 
+/** The settings the host stores for the module, as the texts it answers. */
+export interface HostSettings {
+  downloadsSize: string;
+  /** "0" on WLAN and mobile data, "1" on WLAN only, "2" off. */
+  videoAutoplay: string;
+  /** Seconds since midnight, in decimal. */
+  reminderTime: string;
+  dailyReminder: string;
+  downloadTips: string;
+}
+
 export const FOLDERS = {
   root: '/data/parlova',
   download: '/data/parlova/download',
@@ -75,6 +86,18 @@ export class HostState {
   nativeDialogsEnabled = false;
   mcRecommend: JsonMap | null = null;
   systemUi: SystemUiState = { mode: 'manual', overlays: ['top', 'bottom'] };
+  settings: HostSettings = {
+    downloadsSize: '128.4 MB',
+    videoAutoplay: '1',
+    reminderTime: '72000',
+    dailyReminder: 'true',
+    downloadTips: 'true',
+  };
+  /** Whether the learner confirms clearing the downloads when the host asks. */
+  confirmClearCache = true;
+  /** Whether the system allows the app's notifications, and the app's own switch. */
+  notificationsAllowed = false;
+  notifyEnabled = false;
   readonly network = new ValueNotifier<NetworkKind>('wifi');
   /** The signed-in account as the host keeps it; null when nobody is signed in. */
   readonly user = new ValueNotifier<JsonMap | null>(null);

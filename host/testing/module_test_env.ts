@@ -8,6 +8,7 @@ import { DeviceSettingChannel } from '../../src/channel/impl/device_setting_chan
 import { ExceptionChannel } from '../../src/channel/impl/exception_channel';
 import { FileManagerChannel } from '../../src/channel/impl/file_manager_channel';
 import { LoginBindBridge } from '../../src/channel/impl/login_bind_bridge';
+import { NotifyChannel } from '../../src/channel/impl/notify_channel';
 import { SettingChannel } from '../../src/channel/impl/setting_channel';
 import { UserInfoChannel } from '../../src/channel/impl/user_info_channel';
 import { UserLevelChannel } from '../../src/channel/impl/user_level_channel';
@@ -40,6 +41,7 @@ const resets: (() => void)[] = [
   () => ExceptionChannel.resetForTests(),
   () => FileManagerChannel.resetForTests(),
   () => SettingChannel.resetForTests(),
+  () => NotifyChannel.resetForTests(),
   () => UserInfoChannel.resetForTests(),
   () => LoginBindBridge.resetForTests(),
   () => UserLevelChannel.resetForTests(),
