@@ -3,6 +3,7 @@ import { installCommonChannel } from './channels/common';
 import { installFileManagerChannel, installFileSystemChannel } from './channels/file_manager';
 import { installHostPages } from './channels/host_pages';
 import { installNetworkChannel } from './channels/network';
+import { installPtPremiumChannels } from './channels/pt_premium';
 import { installNotifyChannel, installSettingsChannel } from './channels/settings';
 import { installLoginBindChannel, installUserInfoChannel } from './channels/user_info';
 import { HostState } from './host_state';
@@ -34,6 +35,7 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Simulat
   installHostPages(host, state);
   installSettingsChannel(host, state);
   installNotifyChannel(host, state);
+  installPtPremiumChannels(host, state);
   installUserInfoChannel(host, state);
   installLoginBindChannel(host, state);
   installFileManagerChannel(host, fs);

@@ -98,6 +98,20 @@ export class HostState {
   /** Whether the system allows the app's notifications, and the app's own switch. */
   notificationsAllowed = false;
   notifyEnabled = false;
+  /** The placement-test status the host keeps, and whether a test runs now. */
+  ptStatus: JsonMap = {
+    everDone: true,
+    ptRemainTimes: 2,
+    highestPtTimestampUsec: '1735689600000000',
+    highestPtLevel: 3,
+    ptTotalTimes: 3,
+  };
+  ptInProgress = false;
+  todayLearnMatrix: JsonMap | null = null;
+  readonly studyPlanChanges: JsonMap[] = [];
+  /** Milliseconds since the epoch of the learner's last order; null when there is none. */
+  lastOrderTimeMs: number | null = null;
+  readonly luckyDraws: JsonMap[] = [];
   readonly network = new ValueNotifier<NetworkKind>('wifi');
   /** The signed-in account as the host keeps it; null when nobody is signed in. */
   readonly user = new ValueNotifier<JsonMap | null>(null);

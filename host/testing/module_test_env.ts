@@ -8,8 +8,12 @@ import { DeviceSettingChannel } from '../../src/channel/impl/device_setting_chan
 import { ExceptionChannel } from '../../src/channel/impl/exception_channel';
 import { FileManagerChannel } from '../../src/channel/impl/file_manager_channel';
 import { LoginBindBridge } from '../../src/channel/impl/login_bind_bridge';
+import { LuckyBagChannel } from '../../src/channel/impl/lucky_bag_channel';
 import { NotifyChannel } from '../../src/channel/impl/notify_channel';
+import { PremiumChannel } from '../../src/channel/impl/premium_channel';
+import { PTChannel } from '../../src/channel/impl/pt_channel';
 import { SettingChannel } from '../../src/channel/impl/setting_channel';
+import { StudyPlanMethodChannel } from '../../src/channel/impl/study_plan_method_channel';
 import { UserInfoChannel } from '../../src/channel/impl/user_info_channel';
 import { UserLevelChannel } from '../../src/channel/impl/user_level_channel';
 import { HostBinding } from '../../src/channel/platform/host_bridge';
@@ -42,6 +46,10 @@ const resets: (() => void)[] = [
   () => FileManagerChannel.resetForTests(),
   () => SettingChannel.resetForTests(),
   () => NotifyChannel.resetForTests(),
+  () => PTChannel.resetForTests(),
+  () => StudyPlanMethodChannel.resetForTests(),
+  () => PremiumChannel.resetForTests(),
+  () => LuckyBagChannel.resetForTests(),
   () => UserInfoChannel.resetForTests(),
   () => LoginBindBridge.resetForTests(),
   () => UserLevelChannel.resetForTests(),
