@@ -5,6 +5,7 @@ import { installHostPages } from './channels/host_pages';
 import { installNetworkChannel } from './channels/network';
 import { installPtPremiumChannels } from './channels/pt_premium';
 import { installNotifyChannel, installSettingsChannel } from './channels/settings';
+import { installShareChannels } from './channels/share';
 import { installLoginBindChannel, installUserInfoChannel } from './channels/user_info';
 import { HostState } from './host_state';
 import { SimulatedHost } from './sim_host';
@@ -36,6 +37,7 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Simulat
   installSettingsChannel(host, state);
   installNotifyChannel(host, state);
   installPtPremiumChannels(host, state);
+  installShareChannels(host, state);
   installUserInfoChannel(host, state);
   installLoginBindChannel(host, state);
   installFileManagerChannel(host, fs);

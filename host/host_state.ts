@@ -112,6 +112,14 @@ export class HostState {
   /** Milliseconds since the epoch of the learner's last order; null when there is none. */
   lastOrderTimeMs: number | null = null;
   readonly luckyDraws: JsonMap[] = [];
+  /** The current social share, from one "setShareMeta" to the next. */
+  shareMeta: JsonMap | null = null;
+  /** What the next share reports, as the host's wire string. */
+  shareOutcome = 'SUCCESS';
+  sorrelShareOutcome = 'SUCCESS';
+  /** Every share the host performed, and the pictures it saved to the gallery. */
+  readonly shares: JsonMap[] = [];
+  readonly gallery: string[] = [];
   readonly network = new ValueNotifier<NetworkKind>('wifi');
   /** The signed-in account as the host keeps it; null when nobody is signed in. */
   readonly user = new ValueNotifier<JsonMap | null>(null);

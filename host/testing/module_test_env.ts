@@ -13,13 +13,18 @@ import { NotifyChannel } from '../../src/channel/impl/notify_channel';
 import { PremiumChannel } from '../../src/channel/impl/premium_channel';
 import { PTChannel } from '../../src/channel/impl/pt_channel';
 import { SettingChannel } from '../../src/channel/impl/setting_channel';
+import { SocialShareChannel } from '../../src/channel/impl/share_module/social_share_channel';
+import { SharesChannel } from '../../src/channel/impl/sorrel_share/shares_channel';
+import { SorrelShareChannel } from '../../src/channel/impl/sorrel_share/sorrel_share_channel';
 import { StudyPlanMethodChannel } from '../../src/channel/impl/study_plan_method_channel';
 import { UserInfoChannel } from '../../src/channel/impl/user_info_channel';
 import { UserLevelChannel } from '../../src/channel/impl/user_level_channel';
 import { HostBinding } from '../../src/channel/platform/host_bridge';
+import { BadgeApi } from '../../src/feat/badge/api/badge_api';
 import { HomeLearnRecord } from '../../src/feat/exercise/be/util/home_learn_record';
 import { PCApi } from '../../src/feat/exercise/pc/api/pc_api';
 import { UserLanguageNotifier } from '../../src/feat/profile/user_language_notifier';
+import { ShareApi } from '../../src/feat/share/api/share_api';
 import { resetMessagesForTests } from '../../src/l10n/messages_all';
 import { PvLocalizationsDelegate } from '../../src/l10n/pv_localization_delegate';
 import { PvLocalizationUtils } from '../../src/l10n/pv_localization_utils';
@@ -50,6 +55,11 @@ const resets: (() => void)[] = [
   () => StudyPlanMethodChannel.resetForTests(),
   () => PremiumChannel.resetForTests(),
   () => LuckyBagChannel.resetForTests(),
+  () => SocialShareChannel.resetForTests(),
+  () => SorrelShareChannel.resetForTests(),
+  () => SharesChannel.resetForTests(),
+  () => BadgeApi.resetForTests(),
+  () => ShareApi.resetForTests(),
   () => UserInfoChannel.resetForTests(),
   () => LoginBindBridge.resetForTests(),
   () => UserLevelChannel.resetForTests(),

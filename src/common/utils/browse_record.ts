@@ -46,6 +46,9 @@ export class BrowseRecord<T> {
   }
 
   save(): void {
-    void CommonChannel.persistenceSet(BROWSE_RECORD_KEY, { record: [...this.record], createDate: this.createDate });
+    void CommonChannel.persistenceSet(BROWSE_RECORD_KEY, {
+      record: [...this.record],
+      createDate: this.createDate,
+    });
   }
 }

@@ -8,7 +8,10 @@ export class PCCurrentLevelModel {
   ) {}
 
   static fromJson(map: JsonMap): PCCurrentLevelModel {
-    return new PCCurrentLevelModel(read.int(map, 'levelIndex') ?? -1, read.int(map, 'highestLevelIndex') ?? -1);
+    return new PCCurrentLevelModel(
+      read.int(map, 'levelIndex') ?? -1,
+      read.int(map, 'highestLevelIndex') ?? -1,
+    );
   }
 
   toJson(): JsonMap {
