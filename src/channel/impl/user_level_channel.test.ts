@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { emitUserLevel } from '../../../host/channels/user_level';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { errorLines, installTestHost, serveJson, settle } from '../../../host/testing/module_test_env';
-import type { PCCurrentLevelModel } from '../../feat/exercise/pc/model/pc_current_level_model';
 import { PvCacheUtil } from '../../feat/exercise/pv/util/pv_cache_util';
 import { UserLanguageNotifier } from '../../feat/profile/user_language_notifier';
 import { UserLearnLanguage } from '../../feat/profile/user_learn_language';
