@@ -1,9 +1,12 @@
 /** Builds a simulated host with every channel the module calls. */
 import { installCommonChannel } from './channels/common';
 import { installFileManagerChannel, installFileSystemChannel } from './channels/file_manager';
+import { installHostPages } from './channels/host_pages';
 import { installNetworkChannel } from './channels/network';
-import { installSettingsChannel } from './channels/settings';
-import { installUserInfoChannel } from './channels/user_info';
+import { installPtPremiumChannels } from './channels/pt_premium';
+import { installNotifyChannel, installSettingsChannel } from './channels/settings';
+import { installShareChannels } from './channels/share';
+import { installLoginBindChannel, installUserInfoChannel } from './channels/user_info';
 import { HostState } from './host_state';
 import { SimulatedHost } from './sim_host';
 import { type KeyValueStore, MemoryStore } from './storage/key_value_store';
@@ -28,13 +31,19 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Simulat
   const state = new HostState();
   const store = options.store ?? new MemoryStore();
   const fs = new SimFileSystem();
+  state.serviceOrigin = options.serviceOrigin ?? state.serviceOrigin;
   installCommonChannel(host, state, store);
+  installHostPages(host, state);
   installSettingsChannel(host, state);
+  installNotifyChannel(host, state);
+  installPtPremiumChannels(host, state);
+  installShareChannels(host, state);
   installUserInfoChannel(host, state);
+  installLoginBindChannel(host, state);
   installFileManagerChannel(host, fs);
   installFileSystemChannel(host, fs);
   installNetworkChannel(host, state, {
-    serviceOrigin: options.serviceOrigin ?? 'http://127.0.0.1:0',
+    serviceOrigin: state.serviceOrigin,
     fetch: options.fetch,
   });
   return { host, state, store, fs };

@@ -13,12 +13,42 @@ export interface DeviceProfile {
   refreshRate: number | null;
   /** The module version the host expects. */
   expectedModuleVersion: string;
+  /** Media volume as a fraction of the maximum. */
+  volume: number;
 }
 
 export interface EnvironmentProfile {
   environment: 'production' | 'development' | 'beta';
   isCIPackage: boolean;
   packageType: string;
+}
+
+/** A runtime permission as the system keeps it. */
+export type PermissionStatus = 'notAsked' | 'granted' | 'denied' | 'deniedForever';
+
+/** What the simulated learner answers when the system asks for a permission. */
+export type PermissionAnswer = 'grant' | 'deny' | 'denyForever';
+
+/** Something the host showed in place of the module's page, or the module's view it closed. */
+export interface HostScreen {
+  readonly kind: string;
+  readonly detail: unknown;
+}
+
+export interface SystemUiState {
+  mode: string;
+  overlays: string[];
+}
+
+/** The settings the host stores for the module, as the texts it answers. */
+export interface HostSettings {
+  downloadsSize: string;
+  /** "0" on WLAN and mobile data, "1" on WLAN only, "2" off. */
+  videoAutoplay: string;
+  /** Seconds since midnight, in decimal. */
+  reminderTime: string;
+  dailyReminder: string;
+  downloadTips: string;
 }
 
 export const FOLDERS = {
@@ -36,13 +66,69 @@ export class HostState {
     timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone || 'Asia/Tokyo',
     refreshRate: 60,
     expectedModuleVersion: '1.2.0',
+    volume: 0.6,
   };
+  /** The demo service's origin: the base of every base-URL kind. */
+  serviceOrigin = 'http://127.0.0.1:0';
   environment: EnvironmentProfile = { environment: 'development', isCIPackage: false, packageType: 'debug' };
   /** Remote configuration fields, as texts. */
   appConfig: Record<string, string> = {};
+  /** Web-page addresses of the host's configuration, by name. */
+  webPages: Record<string, string> = {};
+  grayUser = false;
+  debugNetworkUploads = 0;
+  /** Runtime permissions by kind (1 storage, 2 camera, 3 microphone, 5 speech recognition). */
+  permissions: Record<number, PermissionStatus> = {};
+  permissionAnswer: PermissionAnswer = 'grant';
+  /** Host screens opened and module views closed, oldest first. */
+  readonly hostScreens: HostScreen[] = [];
+  homeTab: string | null = null;
+  nativeDialogsEnabled = false;
+  mcRecommend: JsonMap | null = null;
+  systemUi: SystemUiState = { mode: 'manual', overlays: ['top', 'bottom'] };
+  settings: HostSettings = {
+    downloadsSize: '128.4 MB',
+    videoAutoplay: '1',
+    reminderTime: '72000',
+    dailyReminder: 'true',
+    downloadTips: 'true',
+  };
+  /** Whether the learner confirms clearing the downloads when the host asks. */
+  confirmClearCache = true;
+  /** Whether the system allows the app's notifications, and the app's own switch. */
+  notificationsAllowed = false;
+  notifyEnabled = false;
+  /** The placement-test status the host keeps, and whether a test runs now. */
+  ptStatus: JsonMap = {
+    everDone: true,
+    ptRemainTimes: 2,
+    highestPtTimestampUsec: '1735689600000000',
+    highestPtLevel: 3,
+    ptTotalTimes: 3,
+  };
+  ptInProgress = false;
+  todayLearnMatrix: JsonMap | null = null;
+  readonly studyPlanChanges: JsonMap[] = [];
+  /** Milliseconds since the epoch of the learner's last order; null when there is none. */
+  lastOrderTimeMs: number | null = null;
+  readonly luckyDraws: JsonMap[] = [];
+  /** The current social share, from one "setShareMeta" to the next. */
+  shareMeta: JsonMap | null = null;
+  /** What the next share reports, as the host's wire string. */
+  shareOutcome = 'SUCCESS';
+  sorrelShareOutcome = 'SUCCESS';
+  /** Every share the host performed, and the pictures it saved to the gallery. */
+  readonly shares: JsonMap[] = [];
+  readonly gallery: string[] = [];
   readonly network = new ValueNotifier<NetworkKind>('wifi');
   /** The signed-in account as the host keeps it; null when nobody is signed in. */
   readonly user = new ValueNotifier<JsonMap | null>(null);
+  /** The number the phone binding flow binds. */
+  bindPhoneNumber = '+81 90 1234 5678';
+  wechatBound = false;
+  /** The study plan and level the module reported last. */
+  studyPlan: JsonMap | null = null;
+  userLevel: string | null = null;
   /** Every line the module logged, and every analytics event it sent. */
   readonly logs: JsonMap[] = [];
   readonly userActions: JsonMap[] = [];

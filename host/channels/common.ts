@@ -4,6 +4,7 @@ import type { HostState } from '../host_state';
 import type { SimulatedHost } from '../sim_host';
 import type { KeyValueStore } from '../storage/key_value_store';
 import { acceptReady, jsonMethod, result } from './json_method';
+import { baseUrlFor } from './network';
 
 export const COMMON = 'com.parlova/common';
 
@@ -56,6 +57,21 @@ export function installCommonChannel(host: SimulatedHost, state: HostState, stor
   on('getLocalTimezone', () => result(state.device.timeZone));
   on('getEnvironmentInfo', () => ({ ...state.environment }));
   on('appConfigField', (arg) => result(state.appConfig[String(arg.result)] ?? null));
+  on('appConfigWebField', (arg) => result(state.webPages[String(arg.result)] ?? null));
+  on('appConfigHostField', (arg) => result(baseUrlFor(state.serviceOrigin, String(arg.result))));
+  on('getToviraHostUrl', (arg) =>
+    result(`${state.serviceOrigin}/web/tovira/lesson${arg.result === true ? '?learnState=finished' : ''}`),
+  );
+  on('scholarshipLink', (arg) => result(`${state.serviceOrigin}/web/scholarship/${String(arg.result)}`));
+  on('putUserGray', () => {
+    state.grayUser = true;
+    return {};
+  });
+  on('getVolume', () => result(state.device.volume));
+  on('uploadDebugNetwork', () => {
+    state.debugNetworkUploads++;
+    return {};
+  });
   on('getWebViewUserAgent', () => result(globalThis.navigator?.userAgent ?? 'SimulatedHost'));
   on('isHuaWei', () => result(false));
   on('xiaomiOrHuaWeiUnderSDK23', () => result(false));

@@ -1,10 +1,14 @@
-/** The host side of "com.parlova/user_info": the host owns the account and pushes its changes. */
+/**
+ * The host side of "com.parlova/user_info" and "com.parlova/login_bind": the host owns the
+ * account, pushes its changes and runs the phone and WeChat binding flows.
+ */
 import type { JsonMap } from '../../src/utils/json';
 import type { HostState } from '../host_state';
 import type { SimulatedHost } from '../sim_host';
 import { acceptReady, jsonMethod } from './json_method';
 
 export const USER_INFO = 'com.parlova/user_info';
+export const LOGIN_BIND = 'com.parlova/login_bind';
 
 export function installUserInfoChannel(host: SimulatedHost, state: HostState): void {
   acceptReady(host, USER_INFO);
@@ -13,14 +17,64 @@ export function installUserInfoChannel(host: SimulatedHost, state: HostState): v
     'getUserInfo',
     jsonMethod(() => state.user.value ?? {}),
   );
-  host.handle(
-    USER_INFO,
-    'updateUserInfo',
-    jsonMethod((user) => {
-      state.user.value = user;
-      return {};
-    }),
+  const on = (method: string, fn: (arg: JsonMap) => JsonMap | null) =>
+    host.handle(USER_INFO, method, jsonMethod(fn));
+  on('updateUserInfo', (user) => {
+    state.user.value = user;
+    return {};
+  });
+  on('onLoginSuccess', (user) => {
+    state.user.value = user;
+    return {};
+  });
+  on('updateStudyPlan', (plan) => {
+    state.studyPlan = plan;
+    return {};
+  });
+  on('updateLevel', (arg) => {
+    state.userLevel = typeof arg.result === 'string' ? arg.result : null;
+    return {};
+  });
+  on('updatePhoto', () => {
+    state.hostScreens.push({ kind: 'photo', detail: null });
+    return {};
+  });
+  on('logout', () => {
+    state.user.value = null;
+    return {};
+  });
+}
+
+/**
+ * The binding flows answer at once and report their outcome afterwards with
+ * "onBindStatusChanged", as the host's own binding screens do.
+ */
+export function installLoginBindChannel(host: SimulatedHost, state: HostState): void {
+  acceptReady(host, LOGIN_BIND);
+  const report = (success: boolean) => {
+    if (host.isConnected)
+      void host.callModule(LOGIN_BIND, 'onBindStatusChanged', { success }).catch(() => {});
+  };
+  const changeUser = (change: JsonMap) => {
+    if (state.user.value) state.user.value = { ...state.user.value, ...change };
+  };
+  host.handle(LOGIN_BIND, 'getUserInfo', () =>
+    JSON.stringify({ nickname: state.user.value?.nick ?? null, mobile: state.user.value?.mobile ?? null }),
   );
+  host.handle(LOGIN_BIND, 'bindPhone', () => {
+    changeUser({ mobile: state.bindPhoneNumber });
+    setTimeout(() => report(true), 0);
+    return null;
+  });
+  host.handle(LOGIN_BIND, 'bindWechat', () => {
+    state.wechatBound = true;
+    setTimeout(() => report(true), 0);
+    return null;
+  });
+  host.handle(LOGIN_BIND, 'unbindWechat', () => {
+    state.wechatBound = false;
+    return null;
+  });
 }
 
 /** Signs another account in (or nobody out) and tells the module, as the host app does. */

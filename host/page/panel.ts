@@ -32,9 +32,15 @@ function section(title: string, ...children: (Node | string)[]): HTMLElement {
   return el('section', { class: 'panel-section' }, el('h2', {}, title), ...children);
 }
 
-function shortJson(value: unknown): string {
-  const text = typeof value === 'string' ? value : JSON.stringify(value);
-  return text === undefined ? '' : text.length > 160 ? `${text.slice(0, 157)}…` : text;
+/** Tokens and signatures never reach the call log. */
+const SECRET_FIELD = /("(?:accessToken|refreshToken|token|authorization|signature|sign)"\s*:\s*)"[^"]*"/gi;
+
+/** A call's arguments as one short line of the call log. */
+export function shortJson(value: unknown): string {
+  const raw = typeof value === 'string' ? value : JSON.stringify(value);
+  if (raw === undefined) return '';
+  const text = raw.replace(SECRET_FIELD, '$1"•••"');
+  return text.length > 160 ? `${text.slice(0, 157)}…` : text;
 }
 
 export function renderPanel(root: HTMLElement, options: PanelOptions): void {

@@ -2,15 +2,34 @@
  * Wires the simulated host to the module in-process for unit and view tests, and gives each
  * test a module with fresh process-wide singletons.
  */
+import { ChannelPreferences } from '../../src/channel/channel_preferences';
 import { CommonChannel } from '../../src/channel/impl/common_channel';
 import { DeviceSettingChannel } from '../../src/channel/impl/device_setting_channel';
 import { ExceptionChannel } from '../../src/channel/impl/exception_channel';
 import { FileManagerChannel } from '../../src/channel/impl/file_manager_channel';
+import { LoginBindBridge } from '../../src/channel/impl/login_bind_bridge';
+import { LuckyBagChannel } from '../../src/channel/impl/lucky_bag_channel';
+import { NotifyChannel } from '../../src/channel/impl/notify_channel';
+import { PremiumChannel } from '../../src/channel/impl/premium_channel';
+import { PTChannel } from '../../src/channel/impl/pt_channel';
 import { SettingChannel } from '../../src/channel/impl/setting_channel';
+import { SocialShareChannel } from '../../src/channel/impl/share_module/social_share_channel';
+import { SharesChannel } from '../../src/channel/impl/sorrel_share/shares_channel';
+import { SorrelShareChannel } from '../../src/channel/impl/sorrel_share/sorrel_share_channel';
+import { StudyPlanMethodChannel } from '../../src/channel/impl/study_plan_method_channel';
 import { UserInfoChannel } from '../../src/channel/impl/user_info_channel';
+import { UserLevelChannel } from '../../src/channel/impl/user_level_channel';
 import { HostBinding } from '../../src/channel/platform/host_bridge';
+import { BadgeApi } from '../../src/feat/badge/api/badge_api';
+import { HomeLearnRecord } from '../../src/feat/exercise/be/util/home_learn_record';
+import { PCApi } from '../../src/feat/exercise/pc/api/pc_api';
 import { UserLanguageNotifier } from '../../src/feat/profile/user_language_notifier';
+import { ShareApi } from '../../src/feat/share/api/share_api';
+import { resetMessagesForTests } from '../../src/l10n/messages_all';
+import { PvLocalizationsDelegate } from '../../src/l10n/pv_localization_delegate';
+import { PvLocalizationUtils } from '../../src/l10n/pv_localization_utils';
 import { ModuleApplication } from '../../src/main/module_application';
+import { NETWORK_CHANNEL } from '../../src/quex_network/method_channel_manager';
 import { AppBinding } from '../../src/toolkit/binding';
 import { ToolkitErrors } from '../../src/toolkit/error_hook';
 import { PvTimeZoneManager } from '../../src/utils/device_info/pv_time_zone_manager';
@@ -31,13 +50,31 @@ const resets: (() => void)[] = [
   () => ExceptionChannel.resetForTests(),
   () => FileManagerChannel.resetForTests(),
   () => SettingChannel.resetForTests(),
+  () => NotifyChannel.resetForTests(),
+  () => PTChannel.resetForTests(),
+  () => StudyPlanMethodChannel.resetForTests(),
+  () => PremiumChannel.resetForTests(),
+  () => LuckyBagChannel.resetForTests(),
+  () => SocialShareChannel.resetForTests(),
+  () => SorrelShareChannel.resetForTests(),
+  () => SharesChannel.resetForTests(),
+  () => BadgeApi.resetForTests(),
+  () => ShareApi.resetForTests(),
   () => UserInfoChannel.resetForTests(),
+  () => LoginBindBridge.resetForTests(),
+  () => UserLevelChannel.resetForTests(),
+  () => PCApi.resetForTests(),
+  () => ChannelPreferences.resetForTests(),
   () => UserLanguageNotifier.resetForTests(),
   () => UserManager.resetForTests(),
   () => FileManager.resetForTests(),
   () => ModuleApplication.resetForTests(),
   () => AppBinding.resetForTests(),
   () => ToolkitErrors.resetForTests(),
+  () => HomeLearnRecord.resetForTests(),
+  () => resetMessagesForTests(),
+  () => PvLocalizationsDelegate.resetForTests(),
+  () => PvLocalizationUtils.resetForTests(),
 ];
 
 export function resetModule(): void {
@@ -60,4 +97,29 @@ export async function settle(rounds = 3): Promise<void> {
 /** The host methods called so far, as "channel#method". */
 export function callNames(env: SimulatedEnvironment): string[] {
   return env.host.calls.map((call) => `${call.channel}#${call.method}`);
+}
+
+/** The JSON arguments the module sent with each call of one method, decoded. */
+export function sentJson(env: SimulatedEnvironment, channel: string, method: string): unknown[] {
+  return env.host.callsOf(channel, method).map((call) => JSON.parse(call.args as string));
+}
+
+/** The module's log lines at error level of one module and tag. */
+export function errorLines(env: SimulatedEnvironment, module: string, tag: string): string[] {
+  return env.state.logs
+    .filter((line) => line.level === 4 && line.module === module && line.tag === tag)
+    .map((line) => String(line.msg));
+}
+
+/**
+ * Answers the network dispatch as the service would, from service paths to JSON bodies; a body
+ * with a "code" is the service's error. Other paths get the service's not-found error.
+ */
+export function serveJson(env: SimulatedEnvironment, bodies: Record<string, unknown>): void {
+  env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
+    const { path } = args as { path: string };
+    const found = Object.hasOwn(bodies, path);
+    const body = found ? bodies[path] : { code: 404, error: `no route ${path}` };
+    return { code: 0, body: JSON.stringify(body), httpCode: found ? 200 : 404, isFromServer: true };
+  });
 }

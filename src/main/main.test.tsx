@@ -6,6 +6,7 @@ import { SETTINGS } from '../../host/channels/settings';
 import type { SimulatedEnvironment } from '../../host/create_simulated_host';
 import { callNames, installTestHost, resetModule, settle } from '../../host/testing/module_test_env';
 import { START_UP_CALLS, startUpCallsOf } from '../../host/testing/start_up_calls';
+import { PvLocalizationsDelegate } from '../l10n/pv_localization_delegate';
 import { main } from './main';
 import { ModuleApplication } from './module_application';
 
@@ -29,6 +30,13 @@ async function start(): Promise<{ attached: boolean; container: HTMLElement }> {
     });
     await settle(6);
   });
+  if (attached) {
+    // The root view shows once its catalogue has loaded.
+    await act(async () => {
+      await PvLocalizationsDelegate.instance.load('en');
+      await settle();
+    });
+  }
   return { attached, container };
 }
 

@@ -2,7 +2,9 @@
  * The root of the view tree: the navigator and the overlay under rescaled screen metrics, so
  * that on a phone every page lays out against a screen whose shorter side is 375 points.
  */
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { PvLocalizationsDelegate } from '../l10n/pv_localization_delegate';
+import { tr } from '../l10n/tr';
 import { AppBinding } from '../toolkit/binding';
 import { scaleInsets } from '../toolkit/geometry';
 import { useListenable } from '../toolkit/listenable_hooks';
@@ -77,8 +79,33 @@ function RootView({
   );
 }
 
+/**
+ * The app locale: the device's first preferred locale, "en" when it names none. The locale
+ * manager's resolution takes its place once it is in the app shell.
+ */
+export function appLocale(preferred: readonly string[] = globalThis.navigator?.languages ?? []): string {
+  return preferred[0] ?? 'en';
+}
+
+/** Loads the localisation for `locale` and shows nothing of the module until it is loaded. */
+export function LocalizationScope({ locale, children }: { locale: string; children: ReactNode }): ReactNode {
+  const [loadedLocale, setLoadedLocale] = useState<string | null>(null);
+  useEffect(() => {
+    let current = true;
+    void PvLocalizationsDelegate.instance.load(locale).then(() => {
+      if (!current) return;
+      document.title = tr('Sorrel', 'Zentojoy');
+      setLoadedLocale(locale);
+    });
+    return () => {
+      current = false;
+    };
+  }, [locale]);
+  return loadedLocale === null ? null : children;
+}
+
 /** Builds the root view once; the navigator's first route is the one the host set. */
-export function mainApp(initialRoute: string): ReactNode {
+export function mainApp(initialRoute: string, locale: string = appLocale()): ReactNode {
   const rescaleFactor = computeRescaleFactor();
   const navigator = new NavigatorState({
     onGenerateRoute: generateRoute,
@@ -86,7 +113,10 @@ export function mainApp(initialRoute: string): ReactNode {
     observers: [navigationHistory],
   });
   globalNavigatorKey.currentState = navigator;
-  document.title = 'Zentojoy';
   navigator.push(navigator.routeFor({ name: initialRoute }));
-  return <RootView navigator={navigator} rescaleFactor={rescaleFactor} />;
+  return (
+    <LocalizationScope locale={locale}>
+      <RootView navigator={navigator} rescaleFactor={rescaleFactor} />
+    </LocalizationScope>
+  );
 }

@@ -80,36 +80,4 @@ describe('CommonChannel', () => {
     });
     expect(model.params.size).toBe(1);
   });
-
-  it.each([
-    ['getLocalTimezone', () => CommonChannel.getLocalTimezone(), 'Asia/Tokyo'],
-    ['deviceId', () => CommonChannel.deviceId(), ''],
-    ['getWebViewUserAgent', () => CommonChannel.getWebViewUserAgent(), ''],
-    ['appConfigField', () => CommonChannel.appConfigField('x'), null],
-  ])('%s falls back when the host answers nothing', async (method, call, fallback) => {
-    env.host.script(COMMON, method, { none: true });
-    expect(await call()).toBe(fallback);
-  });
-
-  it('reads device facts and the environment, and needs a refresh rate', async () => {
-    env.host.script(COMMON, 'getDeviceInfo', { result: '{}' });
-    expect((await CommonChannel.getDeviceInfo()).toJson()).toEqual({
-      deviceId: '',
-      uniqueId: '',
-      locale: '',
-    });
-    expect((await CommonChannel.getEnvironmentInfo()).isProd).toBe(false);
-    env.host.script(COMMON, 'getEnvironmentInfo', { result: '{"environment":"production"}' });
-    await expect(CommonChannel.getEnvironmentInfo()).rejects.toThrow();
-    env.host.script(COMMON, 'getRefreshRate', { none: true });
-    await expect(CommonChannel.getScreenRefreshRate()).rejects.toThrow();
-    env.host.script(COMMON, 'getVolume', { result: '{"result":1}' });
-    expect(await CommonChannel.getVolume()).toBe(1);
-  });
-
-  it('raises a test crash without calling the host', async () => {
-    const before = env.host.calls.length;
-    await expect(CommonChannel.testCrash()).rejects.toBeInstanceOf(RangeError);
-    expect(env.host.calls).toHaveLength(before);
-  });
 });

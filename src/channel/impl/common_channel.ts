@@ -1,23 +1,52 @@
 /**
- * The common host channel: logging, analytics, the host's key-value store, and configuration,
- * device and environment facts. Every operation is one call of one host method.
+ * The common host channel: logging, analytics, the host's key-value store, configuration,
+ * device and environment facts, host pages, links, permissions, and the AI tutor's host screens.
+ * Every operation is one call of one host method.
  */
+
+import { ErrorHandler } from '../../feat/exception/error_handler';
+import { HomeLearnRecord } from '../../feat/exercise/be/util/home_learn_record';
+import { UserLanguageNotifier } from '../../feat/profile/user_language_notifier';
+import type { BuildContext } from '../../toolkit/state';
 import { isJsonMap, type JsonMap, JsonTypeError, read } from '../../utils/json';
-import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
+import { CHANNEL_PREFIX, type ChannelArgument, PvMethodChannel } from '../channel_framework';
+import { NyraLessonMessage, NyraNativeApi, NyraUrlMessage } from '../host_api_gen/nyra_native_api';
 import type { AppsFlyerModel } from '../model/apps_flyer_model';
 import type { BuglyReportModel } from '../model/bugly_report_model';
 import { DeviceInfoModel } from '../model/device_info_model';
 import { EnvironmentInfoModel } from '../model/environment_info_model';
+import { FeedbackInfo } from '../model/feedback_info';
 import type { LogModel } from '../model/log_model';
+import type { NativePage } from '../model/native_page';
 import { PersistenceModel } from '../model/persistence_model';
+import type { PremiumType } from '../model/premium_type';
 import { SensorsEventModel } from '../model/sensors_event_model';
 import type { UmsModel } from '../model/ums_model';
+import { SystemChrome } from '../platform/system_chrome';
 import { ExceptionChannel } from './exception_channel';
+import { withStudyLanguage } from './parlova_link';
 
 export const DEFAULT_NET_STATE = 'isReachable: false, status: unkown';
 export const DEFAULT_TIME_ZONE = 'Asia/Tokyo';
 
+/** Runtime permissions the host asks for; notifications (4) go through the notification channel. */
+export enum PermissionKind {
+  storage = 1,
+  camera = 2,
+  microphone = 3,
+  speechRecognition = 5,
+}
+
+/** What the host answers a permission request with; any other value is not granted. */
+export const PermissionResult = { granted: 1, denied: 2, deniedForever: 3 } as const;
+
 let commonChannel: PvMethodChannel | null = null;
+let nyraNativeApi: NyraNativeApi | null = null;
+
+function nyra(): NyraNativeApi {
+  nyraNativeApi ??= new NyraNativeApi();
+  return nyraNativeApi;
+}
 
 function channel(): PvMethodChannel {
   commonChannel ??= new PvMethodChannel(`${CHANNEL_PREFIX}common`);
@@ -28,7 +57,7 @@ function envelope(value: unknown): JsonMap {
   return { result: value };
 }
 
-async function resultOf(method: string, argument?: JsonMap | { toJson(): unknown }): Promise<JsonMap> {
+async function resultOf(method: string, argument?: ChannelArgument): Promise<JsonMap> {
   return channel().invokeJsonMethod(method, argument);
 }
 
@@ -36,6 +65,7 @@ export class CommonChannel {
   /** @internal tests start from a fresh channel object. */
   static resetForTests(): void {
     commonChannel = null;
+    nyraNativeApi = null;
   }
 
   /**
@@ -171,5 +201,102 @@ export class CommonChannel {
   /** Fails with an index-out-of-range error, to check that errors are captured. */
   static async testCrash(): Promise<never> {
     throw new RangeError('Index out of range: the list is empty, index 22222222');
+  }
+
+  // Host pages, links, permissions and system UI.
+
+  /** Asks the host to go back from the module's view; `routeConst` says where to, when given. */
+  static async goBack(routeConst: string | null = null): Promise<boolean> {
+    return read.bool(await resultOf('goBack', envelope(routeConst)), 'result') ?? false;
+  }
+
+  /** Pops the module's own route when there is one below it, else goes back in the host. */
+  static async popOrGoback(context: Pick<BuildContext, 'navigator'>): Promise<boolean> {
+    const navigator = context.navigator;
+    if (navigator?.canPop()) {
+      navigator.pop();
+      return true;
+    }
+    return CommonChannel.goBack();
+  }
+
+  static async openPage(page: NativePage): Promise<void> {
+    await resultOf('openPage', page);
+  }
+
+  /** Opens a deep link, with the learner's study language added unless the link names one. */
+  static async goParlovaLink(link: string): Promise<void> {
+    const withLanguage = withStudyLanguage(link, UserLanguageNotifier.singleton.currLang);
+    await resultOf('goParlovaLink', envelope(withLanguage));
+  }
+
+  /** Opens the feedback form; the record's parameters take its category and page name first. */
+  static async goFeedback(source: string, record: UmsModel): Promise<void> {
+    record.params.set('category', record.category);
+    record.params.set('pageName', record.pageName);
+    await resultOf('goFeedback', new FeedbackInfo(source, record.params));
+  }
+
+  static async jumpToAppUpdate(): Promise<void> {
+    await resultOf('jumpToAppUpgrade');
+  }
+
+  /** Tells the host which home tab shows. */
+  static async clickTab(position: PremiumType): Promise<void> {
+    await resultOf('clickTab', envelope(position));
+  }
+
+  static async setNativeDialogEnable(): Promise<JsonMap> {
+    return resultOf('setNativeDialogEnable', envelope(true));
+  }
+
+  /** Hands the master-class recommendation of a unit to the host; nobody waits. */
+  static updateMCRecommend(unit: { toJson(): unknown }): void {
+    ErrorHandler.detached(resultOf('mcRecommend', unit));
+  }
+
+  /** One of `PermissionResult`; fails when the host gives no result. */
+  static async requestPermission(kind: PermissionKind): Promise<number> {
+    const result = read.int(await resultOf('requestPermission', envelope(kind)), 'result');
+    if (result === null) throw new JsonTypeError('"result" is required', null);
+    return result;
+  }
+
+  static async checkPermission(kind: PermissionKind): Promise<boolean> {
+    return read.bool(await resultOf('checkPermission', envelope(kind)), 'result') ?? false;
+  }
+
+  /** Hides the status and navigation bars, or shows both again. */
+  static async setStatusBarHidden(hidden: boolean): Promise<void> {
+    if (hidden) await SystemChrome.setEnabledSystemUIMode('immersive');
+    else await SystemChrome.setEnabledSystemUIMode('manual', ['top', 'bottom']);
+  }
+
+  // The AI tutor's host screens: each call starts and returns; failures reach the error handler.
+
+  static jumpTrailNyra(): void {
+    ErrorHandler.detached(nyra().jumpTrialNyra());
+  }
+
+  static jumpMainNyra(): void {
+    ErrorHandler.detached(nyra().jumpMainNyra());
+  }
+
+  static jumpNyraLesson(lessonId: string | null, sessionId: string | null, status: string | null): void {
+    HomeLearnRecord.get().add('PlanKindEnum.NYRA_COURSE');
+    ErrorHandler.detached(nyra().jumpNyraLesson(new NyraLessonMessage(lessonId, sessionId, status)));
+  }
+
+  static jumpNyra(url: string | null): void {
+    ErrorHandler.detached(nyra().jumpNyra(new NyraUrlMessage(url)));
+  }
+
+  static jumpNyraBeLesson(
+    lessonId: string | null,
+    options: { readonly sessionId?: string | null; readonly status?: string | null } = {},
+  ): void {
+    HomeLearnRecord.get().add('PlanKindEnum.BUSINESS_ENGLISH_NYRA_COURSE');
+    const message = new NyraLessonMessage(lessonId, options.sessionId ?? '', options.status ?? '');
+    ErrorHandler.detached(nyra().jumpNyraBeLesson(message));
   }
 }

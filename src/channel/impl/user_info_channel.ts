@@ -1,9 +1,19 @@
-/** The user-info channel: the signed-in user from the host, and the host's pushes of a changed user. */
+/**
+ * The user-info channel: the signed-in user from the host and changes of it to the host, the
+ * study plan and level, the photo and signing out; the host pushes a changed user.
+ */
 
+import { ErrorHandler } from '../../feat/exception/error_handler';
 import { User } from '../../model/user';
 import { decodeJsonMap, type JsonMap } from '../../utils/json';
 import { UserManager } from '../../utils/user_manager';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
+import { ChannelPreferences } from '../channel_preferences';
+import { SingleStringChannelModel } from '../simple_channel_model';
+import { CommonChannel } from './common_channel';
+
+/** The host-store key of the sign-up questions' answers, dropped at sign-out. */
+export const PROFILE_ANSWER_KEY = 'collect_base_profile_answer_6.0';
 
 export class UserInfoChannel extends PvMethodChannel {
   private static _instance: UserInfoChannel | null = null;
@@ -40,5 +50,33 @@ export class UserInfoChannel extends PvMethodChannel {
   async updateUser(user: User): Promise<JsonMap> {
     UserManager.get().user = user;
     return this.invokeJsonMethod('updateUserInfo', user);
+  }
+
+  /** Makes `user` the signed-in user, then tells the host that the sign-in succeeded. */
+  async onLoginSuccess(user: User): Promise<JsonMap> {
+    UserManager.get().user = user;
+    return this.invokeJsonMethod('onLoginSuccess', user);
+  }
+
+  async updateStudyPlan(plan: { toJson(): unknown }): Promise<JsonMap> {
+    return this.invokeJsonMethod('updateStudyPlan', plan);
+  }
+
+  /** `level` is a level name such as "elementary". */
+  async updateLevel(level: string): Promise<JsonMap> {
+    return this.invokeJsonMethod('updateLevel', new SingleStringChannelModel(level));
+  }
+
+  async updatePhoto(): Promise<JsonMap> {
+    return this.invokeJsonMethod('updatePhoto');
+  }
+
+  /** Clears the local sign-in and sign-up state without waiting, then tells the host. */
+  async logout(): Promise<JsonMap> {
+    const preferences = ChannelPreferences.store;
+    preferences.setBool('login.bool.check_privacy', false);
+    preferences.remove('in_collection');
+    ErrorHandler.detached(CommonChannel.persistenceClear(PROFILE_ANSWER_KEY));
+    return this.invokeJsonMethod('logout');
   }
 }

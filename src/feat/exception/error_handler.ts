@@ -54,6 +54,16 @@ export class ErrorHandler {
     ErrorHandler.pvErrorHandler(new ErrorDetails({ exception: error, stack }), ZONED_ERROR_SOURCE);
   }
 
+  /**
+   * Runs a task nobody waits for: its failure goes where an unhandled one would, to the zoned
+   * error path.
+   */
+  static detached(task: Promise<unknown>): void {
+    task.catch((error: unknown) =>
+      ErrorHandler.zonedError(error, error instanceof Error ? (error.stack ?? null) : null),
+    );
+  }
+
   static frameworkError(details: ErrorDetails): void {
     ErrorHandler.pvErrorHandler(details, FRAMEWORK_ERROR_SOURCE);
   }

@@ -49,9 +49,13 @@ export class UserLanguageNotifier extends ChangeNotifier {
     return this._value;
   }
 
+  /** Stores the language; the language listeners run, in order, when its code changed. */
   set value(next: UserLearnLanguage) {
+    const previousCode = this._value.currLang;
     this._value = next;
     this.notifyListeners();
+    if (next.currLang === previousCode) return;
+    for (const callback of [...this.languageListeners]) callback();
   }
 
   get currLang(): string {

@@ -1,0 +1,95 @@
+/**
+ * The host side of the common channel's pages, links, tabs and permissions, of the platform's
+ * system bars, and of the AI tutor's host screens.
+ */
+import { HOST_API_PREFIX } from '../../src/channel/host_api_gen/host_api_channel';
+import { SYSTEM_CHROME_CHANNEL } from '../../src/channel/platform/system_chrome';
+import { isJsonMap, type JsonMap } from '../../src/utils/json';
+import type { HostState, PermissionStatus } from '../host_state';
+import type { SimulatedHost } from '../sim_host';
+import { COMMON } from './common';
+import { jsonMethod, result } from './json_method';
+
+export const NYRA_NATIVE_API = `${HOST_API_PREFIX}NyraNativeApi`;
+
+const REQUEST_RESULTS: Record<PermissionStatus, number> = {
+  notAsked: 0,
+  granted: 1,
+  denied: 2,
+  deniedForever: 3,
+};
+
+export function installHostPages(host: SimulatedHost, state: HostState): void {
+  const on = (method: string, fn: (arg: JsonMap) => JsonMap | null) =>
+    host.handle(COMMON, method, jsonMethod(fn));
+  const show = (kind: string, detail: unknown) => state.hostScreens.push({ kind, detail });
+
+  on('goBack', (arg) => {
+    show('goBack', arg.result ?? null);
+    return result(true);
+  });
+  on('openPage', (arg) => {
+    show('page', arg);
+    return {};
+  });
+  on('goParlovaLink', (arg) => {
+    show('link', arg.result);
+    return {};
+  });
+  on('goFeedback', (arg) => {
+    show('feedback', arg);
+    return {};
+  });
+  on('jumpToAppUpgrade', () => {
+    show('appUpgrade', null);
+    return {};
+  });
+  on('clickTab', (arg) => {
+    state.homeTab = typeof arg.result === 'string' ? arg.result : null;
+    return {};
+  });
+  on('setNativeDialogEnable', (arg) => {
+    state.nativeDialogsEnabled = arg.result === true;
+    return {};
+  });
+  on('mcRecommend', (arg) => {
+    state.mcRecommend = arg;
+    return {};
+  });
+
+  // The system asks the learner once; a permission denied for good is not asked again.
+  on('requestPermission', (arg) => {
+    const kind = Number(arg.result);
+    const status = state.permissions[kind] ?? 'notAsked';
+    if (status === 'granted' || status === 'deniedForever') return result(REQUEST_RESULTS[status]);
+    const answer: PermissionStatus =
+      state.permissionAnswer === 'grant'
+        ? 'granted'
+        : state.permissionAnswer === 'deny'
+          ? 'denied'
+          : 'deniedForever';
+    state.permissions[kind] = answer;
+    return result(REQUEST_RESULTS[answer]);
+  });
+  on('checkPermission', (arg) => result(state.permissions[Number(arg.result)] === 'granted'));
+
+  host.handle(SYSTEM_CHROME_CHANNEL, 'setEnabledSystemUIMode', (args) => {
+    const map = isJsonMap(args) ? args : {};
+    const overlays = Array.isArray(map.overlays) ? map.overlays.map(String) : [];
+    state.systemUi = { mode: String(map.mode), overlays: map.mode === 'immersive' ? [] : overlays };
+    return null;
+  });
+
+  for (const operation of [
+    'jumpTrialNyra',
+    'jumpMainNyra',
+    'jumpNyraLesson',
+    'jumpNyra',
+    'jumpNyraBeLesson',
+  ]) {
+    host.handle(NYRA_NATIVE_API, operation, (message) => {
+      show(operation, message);
+      return { result: null };
+    });
+  }
+}

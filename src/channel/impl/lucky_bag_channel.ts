@@ -1,0 +1,21 @@
+/** The lucky-bag channel: the campaign page reports the draw to the host. */
+import { PvMethodChannel } from '../channel_framework';
+
+let luckyBagChannel: PvMethodChannel | null = null;
+
+function channel(): PvMethodChannel {
+  luckyBagChannel ??= new PvMethodChannel('com.quex.parlova/luckybag');
+  return luckyBagChannel;
+}
+
+export class LuckyBagChannel {
+  /** `record` is written as {"tag", "description"}. */
+  static async luckyDrawResult(record: { toJson(): unknown }): Promise<void> {
+    await channel().invokeJsonMethod('luckyDrawResult', record);
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    luckyBagChannel = null;
+  }
+}

@@ -1,0 +1,47 @@
+/** The premium channel: study-plan changes for the host, and the time of the learner's last order. */
+import { ErrorHandler } from '../../feat/exception/error_handler';
+import { read } from '../../utils/json';
+import { Pvlog } from '../../utils/pvlog';
+import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
+import { ChannelPreferences } from '../channel_preferences';
+import { HostCallError } from '../platform/host_call_error';
+
+/** The per-user preference the rating survey counts its waiting periods from. */
+export const NPS_BASE_TIME = 'npsBaseTime';
+
+let premiumChannel: PvMethodChannel | null = null;
+
+function channel(): PvMethodChannel {
+  premiumChannel ??= new PvMethodChannel(`${CHANNEL_PREFIX}premium`);
+  return premiumChannel;
+}
+
+/** Stores the host's last-order time; a failed query stores nothing, so that the next run asks again. */
+async function storeLastOrderTime(): Promise<void> {
+  let reply: Record<string, unknown>;
+  try {
+    reply = await channel().invokeJsonMethodUnSafe('lastOrderTimeMs');
+  } catch (error) {
+    if (!(error instanceof HostCallError)) throw error;
+    Pvlog.e('channel_framework', 'PvMethodChannel', error.toString());
+    return;
+  }
+  ChannelPreferences.store.setAccountInt(NPS_BASE_TIME, read.int(reply, 'result') ?? 0);
+}
+
+export class PremiumChannel {
+  static async onStudyPlanChanged(plan: { toJson(): unknown }): Promise<void> {
+    await channel().invokeJsonMethod('onStudyPlanChanged', plan);
+  }
+
+  /** Asks the host and returns 0 at once; the answer is stored under `NPS_BASE_TIME` when it comes. */
+  static lastOrderTimeMs(): number {
+    ErrorHandler.detached(storeLastOrderTime());
+    return 0;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    premiumChannel = null;
+  }
+}

@@ -1,0 +1,78 @@
+/**
+ * The shares channel: the host's invite-a-friend link, saving a picture to the gallery, and the
+ * check-in share, whose picture goes to the cloud store and is registered as a share record.
+ */
+import { ShareApi } from '../../../feat/share/api/share_api';
+import {
+  UploadShareInfoRequest,
+  type UploadShareInfoResponse,
+} from '../../../feat/share/model/upload_share_info';
+import { JsonTypeError, read } from '../../../utils/json';
+import { CHANNEL_PREFIX, PvMethodChannel } from '../../channel_framework';
+import { SingleStringChannelModel } from '../../simple_channel_model';
+import type { InviteFriend } from './sorrel_share_models';
+
+/** The cloud store of uploaded files: the upload channel plugs in here. */
+export interface CheckInCloud {
+  /** A new storage key; an empty extension gives a key that ends with ".". */
+  getFileKey(extension: string): string;
+  /** True once the file is stored. */
+  upload(filePath: string, key: string, tokenType: string): Promise<boolean>;
+  /** The stored file's address, or null. */
+  getURL(key: string): Promise<string | null>;
+}
+
+/** The check-in picture was not stored, so there is nothing to register. */
+export class CheckInUploadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CheckInUploadError';
+  }
+}
+
+let shareChannel: PvMethodChannel | null = null;
+let cloud: CheckInCloud | null = null;
+
+function channel(): PvMethodChannel {
+  shareChannel ??= new PvMethodChannel(`${CHANNEL_PREFIX}share`);
+  return shareChannel;
+}
+
+export class SharesChannel {
+  static useCloud(next: CheckInCloud): void {
+    cloud = next;
+  }
+
+  /** The invite link; fails when the host gives none. */
+  static async getInviteFriendUrl(invite: InviteFriend): Promise<string> {
+    const url = read.string(await channel().invokeJsonMethod('getInviteFriendUrl', invite), 'result');
+    if (url === null) throw new JsonTypeError('"result" is required', null);
+    return url;
+  }
+
+  /** Saves the picture at `path`; the host's answer text, "" when it has none. */
+  static async savePicToGallary(path: string): Promise<string> {
+    const reply = await channel().invokeJsonMethod('savePicToGallary', new SingleStringChannelModel(path));
+    return read.string(reply, 'result') ?? '';
+  }
+
+  /**
+   * Uploads the share picture at `path` and registers it as a check-in share record. A picture
+   * that was not stored, or whose address the host does not give, is never registered.
+   */
+  static async shareCheckIn(path: string): Promise<UploadShareInfoResponse> {
+    if (!cloud) throw new CheckInUploadError('No cloud store is connected');
+    const key = cloud.getFileKey('');
+    if (!(await cloud.upload(path, key, 'common')))
+      throw new CheckInUploadError('The check-in picture was not stored');
+    const imageUrl = await cloud.getURL(key);
+    if (imageUrl === null) throw new CheckInUploadError('The host gave no address for the check-in picture');
+    return ShareApi.impl.uploadShareInfo(new UploadShareInfoRequest({ imageUrl }, 'CheckInShares'));
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    shareChannel = null;
+    cloud = null;
+  }
+}

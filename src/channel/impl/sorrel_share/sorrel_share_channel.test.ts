@@ -1,0 +1,155 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SHARE, SORREL_SHARE } from '../../../../host/channels/share';
+import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
+import { installTestHost, sentJson, serveJson, settle } from '../../../../host/testing/module_test_env';
+import { ShareApi } from '../../../feat/share/api/share_api';
+import { NETWORK_CHANNEL } from '../../../quex_network/method_channel_manager';
+import { NetException } from '../../../quex_network/net_exception';
+import { ArgumentError } from '../../model/wire_enum';
+import { type CheckInCloud, CheckInUploadError, SharesChannel } from './shares_channel';
+import { SorrelShareChannel } from './sorrel_share_channel';
+import { InviteFriend, SorrelShareContentModel, SorrelShareMetaModel } from './sorrel_share_models';
+
+let env: SimulatedEnvironment;
+
+beforeEach(() => {
+  env = installTestHost();
+});
+
+const hostError = { error: { code: 'E_HOST', message: 'host failed' } } as const;
+const reply = (value: unknown) => ({ result: JSON.stringify(value) });
+const serviceCalls = (path: string) =>
+  env.host
+    .callsOf(NETWORK_CHANNEL, 'dispatch')
+    .map((c) => c.args as { path: string; params: unknown })
+    .filter((args) => args.path === path);
+
+describe('SorrelShareChannel', () => {
+  it('shares a Xiaohongshu post as its nested JSON and grows the sharing badge on success', async () => {
+    serveJson(env, { 'badge/achieve': {} });
+    const meta = new SorrelShareMetaModel(
+      'XHS',
+      new SorrelShareContentModel('Day 12', 'I kept going\n#study', '/p.png'),
+    );
+    expect((await SorrelShareChannel.shareTo(meta)).result).toBe('SUCCESS');
+    await settle();
+    expect(sentJson(env, SORREL_SHARE, 'shareTo')).toEqual([
+      {
+        shareType: 'IMAGE',
+        sharePlatform: 'XHS',
+        shareContent: { title: 'Day 12', content: 'I kept going\n#study', imgPath: '/p.png' },
+      },
+    ]);
+    expect(serviceCalls('badge/achieve').map((c) => c.params)).toEqual([
+      { badgePkgCode: 'willing_to_share', growthValue: 1 },
+    ]);
+  });
+
+  it.each([
+    [reply({ result: 'NOT_SUPPORT' }), 'NOT_SUPPORT'],
+    [reply({}), null],
+    [{ none: true } as const, null],
+    [hostError, null],
+  ])('reads the outcome of %j as %s and records nothing', async (answer, outcome) => {
+    serveJson(env, { 'badge/achieve': {} });
+    env.host.script(SORREL_SHARE, 'shareTo', answer);
+    const meta = new SorrelShareMetaModel('WECHAT_FRIENDS', new SorrelShareContentModel('', '', '/p.png'));
+    expect((await SorrelShareChannel.shareTo(meta)).result).toBe(outcome);
+    await settle();
+    expect(serviceCalls('badge/achieve')).toEqual([]);
+  });
+
+  it('fails on an outcome outside its table', async () => {
+    env.host.script(SORREL_SHARE, 'shareTo', reply({ result: 'LATER' }));
+    const meta = new SorrelShareMetaModel('WECHAT_MOMENTS', new SorrelShareContentModel('', '', '/p.png'));
+    await expect(SorrelShareChannel.shareTo(meta)).rejects.toThrow(ArgumentError);
+  });
+
+  it('saves pictures to the gallery under the two channels’ own method names', async () => {
+    expect(await SorrelShareChannel.savePicToGallery('/a.png')).toBe('/a.png');
+    expect(await SharesChannel.savePicToGallary('/b.png')).toBe('/b.png');
+    expect(sentJson(env, SORREL_SHARE, 'savePicToGallery')).toEqual([{ result: '/a.png' }]);
+    expect(sentJson(env, SHARE, 'savePicToGallary')).toEqual([{ result: '/b.png' }]);
+    expect(env.state.gallery).toEqual(['/a.png', '/b.png']);
+    env.host.script(SHARE, 'savePicToGallary', reply({}), 1);
+    expect(await SharesChannel.savePicToGallary('/c.png')).toBe('');
+    env.host.script(SORREL_SHARE, 'savePicToGallery', hostError, 1);
+    expect(await SorrelShareChannel.savePicToGallery('/c.png')).toBe('');
+  });
+});
+
+describe('SharesChannel', () => {
+  it('asks for the invite link, every query value encoded, and fails when the host gives none', async () => {
+    env.state.user.value = { login: 'amy&bob' };
+    const url = await SharesChannel.getInviteFriendUrl(
+      new InviteFriend('scholarship', 'https://x.example/a?b=c'),
+    );
+    expect(sentJson(env, SHARE, 'getInviteFriendUrl')).toEqual([
+      { fromSource: 'scholarship', redirectUrl: 'https://x.example/a?b=c' },
+    ]);
+    expect(new URL(url).searchParams.get('inviter')).toBe('amy&bob');
+    expect(new URL(url).searchParams.get('redirect')).toBe('https://x.example/a?b=c');
+    env.host.script(SHARE, 'getInviteFriendUrl', reply({ result: '' }), 1);
+    expect(await SharesChannel.getInviteFriendUrl(new InviteFriend('s', 'r'))).toBe('');
+    env.host.script(SHARE, 'getInviteFriendUrl', reply({}), 1);
+    await expect(SharesChannel.getInviteFriendUrl(new InviteFriend('s', 'r'))).rejects.toThrow(TypeError);
+    env.host.script(SHARE, 'getInviteFriendUrl', hostError, 1);
+    await expect(SharesChannel.getInviteFriendUrl(new InviteFriend('s', 'r'))).rejects.toThrow(TypeError);
+  });
+
+  describe('check-in share', () => {
+    const uploads: string[] = [];
+    let stored = true;
+    let address: string | null = 'https://cdn.example/_amy_1.';
+    const cloud: CheckInCloud = {
+      getFileKey: (extension) => `_amy_20250310080000_uuid.${extension}`,
+      upload: async (path, key, tokenType) => {
+        uploads.push(`${path} ${key} ${tokenType}`);
+        return stored;
+      },
+      getURL: async (key) => {
+        uploads.push(`getURL ${key}`);
+        return address;
+      },
+    };
+
+    beforeEach(() => {
+      uploads.length = 0;
+      stored = true;
+      address = 'https://cdn.example/_amy_1.';
+      SharesChannel.useCloud(cloud);
+      ShareApi.languageCode = () => 'ja';
+    });
+
+    it('uploads the picture under a key ending in "." and registers it with its address', async () => {
+      serveJson(env, { shares: { uid: 'share-42' } });
+      expect((await SharesChannel.shareCheckIn('/shots/card.png')).uid).toBe('share-42');
+      expect(uploads).toEqual([
+        '/shots/card.png _amy_20250310080000_uuid. common',
+        'getURL _amy_20250310080000_uuid.',
+      ]);
+      expect(serviceCalls('shares').map((c) => c.params)).toEqual([
+        {
+          data: { imageUrl: 'https://cdn.example/_amy_1.', version: '1', locale: 'ja' },
+          type: 'CheckInShares',
+        },
+      ]);
+    });
+
+    it.each([
+      ['a picture that was not stored', () => (stored = false), 1],
+      ['a picture without an address', () => (address = null), 2],
+    ])('registers no record for %s', async (_name, arrange, steps) => {
+      arrange();
+      serveJson(env, { shares: { uid: 'share-42' } });
+      await expect(SharesChannel.shareCheckIn('/shots/card.png')).rejects.toThrow(CheckInUploadError);
+      expect(serviceCalls('shares')).toEqual([]);
+      expect(uploads).toHaveLength(steps);
+    });
+
+    it('fails with the service error when the record is refused', async () => {
+      serveJson(env, {});
+      await expect(SharesChannel.shareCheckIn('/shots/card.png')).rejects.toThrow(NetException);
+    });
+  });
+});

@@ -1,0 +1,130 @@
+/**
+ * The learner's course level: the current level and the highest one reached, cached per user and
+ * learning language, recomputed from the service (English) or from the foreign-language course's
+ * cache, raised by the host's user-level events, and recomputed when the learning language
+ * changes. Nothing is sent to the host.
+ */
+
+import { ErrorHandler } from '../../feat/exception/error_handler';
+import { PCApi } from '../../feat/exercise/pc/api/pc_api';
+import { PCCurrentLevelModel } from '../../feat/exercise/pc/model/pc_current_level_model';
+import { PvCacheUtil } from '../../feat/exercise/pv/util/pv_cache_util';
+import { UserLanguageNotifier } from '../../feat/profile/user_language_notifier';
+import { decodeJsonMap, isJsonMap, JsonTypeError, read } from '../../utils/json';
+import { Pvlog } from '../../utils/pvlog';
+import { CHANNEL_PREFIX } from '../channel_framework';
+import { ChannelPreferences, userLangKeyName } from '../channel_preferences';
+import { EventNotifier } from '../event_notifier';
+import { EventChannel } from '../platform/event_channel';
+
+export const USER_LEVEL_EVENT_CHANNEL = `${CHANNEL_PREFIX}user_level_event`;
+const CACHE_NAME = 'home.string.user_level_model';
+
+function errorText(error: unknown): string {
+  const stack = error instanceof Error ? error.stack : undefined;
+  return `${String(error)} \n ${stack ?? 'null'}`;
+}
+
+function logError(error: unknown): void {
+  Pvlog.e('channel', 'UserLevelChannel', errorText(error));
+}
+
+const isEnglish = () => UserLanguageNotifier.singleton.currLang === 'EN';
+
+export class UserLevelChannel {
+  private static _instance: UserLevelChannel | null = null;
+
+  static get instance(): UserLevelChannel {
+    UserLevelChannel._instance ??= new UserLevelChannel();
+    return UserLevelChannel._instance;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    UserLevelChannel._instance = null;
+  }
+
+  /** The stored name of the cache key for the signed-in user and the learning language of now. */
+  static get CACHE_KEY(): string {
+    return userLangKeyName(CACHE_NAME);
+  }
+
+  readonly notifier = new EventNotifier<PCCurrentLevelModel>(true);
+
+  private constructor() {
+    this.updateFromCache();
+    this.registerListener();
+    void this.update();
+    UserLanguageNotifier.singleton.addLanguageListener(this.userLangChanged);
+  }
+
+  /** Recomputes the level; a failure is logged and leaves the notifier as it was. */
+  async update(): Promise<void> {
+    try {
+      let levelIndex: number;
+      let highestLevelIndex: number;
+      if (isEnglish()) {
+        ({ levelIndex, highestLevelIndex } = await PCApi.impl.getCurrentLevel());
+      } else {
+        levelIndex = highestLevelIndex = PvCacheUtil.getCurrentLevel();
+      }
+      const held = this.notifier.value;
+      if (held && held.levelIndex === levelIndex && held.highestLevelIndex === highestLevelIndex) return;
+      this.notifier.value = new PCCurrentLevelModel(levelIndex, highestLevelIndex);
+      await this.writeCache();
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  private readonly userLangChanged = (): void => {
+    this.updateFromCache();
+    void this.update();
+  };
+
+  private updateFromCache(): void {
+    try {
+      const text = ChannelPreferences.store.readUserLang(CACHE_NAME);
+      if (text !== null && typeof text !== 'string')
+        throw new JsonTypeError('The cached level must be a text', text);
+      this.notifier.value = text ? PCCurrentLevelModel.fromJson(decodeJsonMap(text)) : null;
+    } catch (error) {
+      this.notifier.value = null;
+      logError(error);
+    }
+  }
+
+  private registerListener(): void {
+    new EventChannel(USER_LEVEL_EVENT_CHANNEL).receiveBroadcastStream().subscribe((event) => {
+      if ('error' in event) {
+        logError(event.error);
+        return;
+      }
+      try {
+        this.onLevelEvent(event.data);
+      } catch (error) {
+        ErrorHandler.zonedError(error, error instanceof Error ? (error.stack ?? null) : null);
+      }
+    });
+  }
+
+  /** An event's "levelIndex" is the highest level reached; the current level stays. */
+  private onLevelEvent(data: unknown): void {
+    if (!isEnglish()) return;
+    const text = data === null || data === undefined ? '' : String(data);
+    Pvlog.i('channel', 'UserLevelChannel', `receiveBroadcastStream listen: ${text}`);
+    const parsed: unknown = JSON.parse(text);
+    if (parsed !== null && !isJsonMap(parsed))
+      throw new JsonTypeError('A level event must be an object', parsed);
+    const highest = parsed === null ? -1 : (read.int(parsed, 'levelIndex') ?? -1);
+    const held = this.notifier.value;
+    if (held && held.highestLevelIndex === highest) return;
+    this.notifier.value = new PCCurrentLevelModel(held?.levelIndex ?? -1, highest);
+    ErrorHandler.detached(this.writeCache());
+  }
+
+  private writeCache(): Promise<void> {
+    const held = this.notifier.value;
+    return ChannelPreferences.store.writeUserLang(CACHE_NAME, JSON.stringify(held?.toJson() ?? null));
+  }
+}

@@ -1,0 +1,39 @@
+/** The share service calls, on the client of the base-URL kind "main". */
+import { ClientHolder } from '../../../common/network/client_holder';
+import { RetrofitStatic } from '../../../common/network/quex_client';
+import { Request } from '../../../common/network/request';
+import { UploadShareInfoRequest, UploadShareInfoResponse } from '../model/upload_share_info';
+
+/** The format version of the share records this module writes. */
+export const SHARE_RECORD_VERSION = '1';
+
+/** The app's language code as the service takes it ("en", "ja", "zh-cn", "zh"); the locale manager plugs in here. */
+export type LanguageCodeSource = () => string;
+
+export class ShareApi extends ClientHolder {
+  private static _impl: ShareApi | null = null;
+
+  static get impl(): ShareApi {
+    ShareApi._impl ??= RetrofitStatic.create(new ShareApi());
+    return ShareApi._impl;
+  }
+
+  static languageCode: LanguageCodeSource = () => 'en';
+
+  /** @internal */
+  static resetForTests(): void {
+    ShareApi._impl = null;
+    ShareApi.languageCode = () => 'en';
+  }
+
+  /** Registers a share record; a record with data gets the format version and the app's language. */
+  async uploadShareInfo(request: UploadShareInfoRequest): Promise<UploadShareInfoResponse> {
+    const data = request.data && {
+      ...request.data,
+      version: SHARE_RECORD_VERSION,
+      locale: ShareApi.languageCode(),
+    };
+    const body = new UploadShareInfoRequest(data, request.type).toJson();
+    return UploadShareInfoResponse.fromJson(await this.client.call(Request.of('POST', 'shares', body)));
+  }
+}

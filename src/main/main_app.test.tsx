@@ -1,0 +1,69 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installTestHost } from '../../host/testing/module_test_env';
+import { UserLanguageNotifier } from '../feat/profile/user_language_notifier';
+import { UserLearnLanguage } from '../feat/profile/user_learn_language';
+import { tr } from '../l10n/tr';
+import { appLocale, LocalizationScope, mainApp } from './main_app';
+import { PvViewBinding } from './pv_view_binding';
+
+function Texts() {
+  return (
+    <ul>
+      <li>{tr('everyday_english', 'Everyday English')}</li>
+      <li>{tr('ability', 'Ability (call site)')}</li>
+      <li>{tr('badge_list_title', '%s badges', 12)}</li>
+    </ul>
+  );
+}
+
+async function shown(locale: string): Promise<string[]> {
+  render(
+    <LocalizationScope locale={locale}>
+      <Texts />
+    </LocalizationScope>,
+  );
+  const items = await screen.findAllByRole('listitem');
+  return items.map((item) => item.textContent ?? '');
+}
+
+afterEach(cleanup);
+
+beforeEach(() => {
+  installTestHost();
+  document.title = '';
+});
+
+describe('the root view', () => {
+  it('shows no page until the localisation is loaded, then titles the document from "Sorrel"', async () => {
+    const container = document.createElement('div');
+    document.body.append(container);
+    const binding = PvViewBinding.ensureInitialized({ window, container, logicalPadding: null });
+    act(() => binding.attachRootWidget(mainApp('/no/such/page', 'en_US')));
+    expect(container.textContent).toBe('');
+    expect(await screen.findByText('Page Not Found!')).toBeTruthy();
+    expect(document.title).toBe('Zentojoy');
+    act(() => binding.attachRootWidget(null));
+    container.remove();
+  });
+
+  it('takes the device’s first preferred locale, English when there is none', () => {
+    expect(appLocale(['ja-JP', 'en-US'])).toBe('ja-JP');
+    expect(appLocale([])).toBe('en');
+  });
+});
+
+describe('a page’s texts', () => {
+  it('are the English catalogue’s texts in English', async () => {
+    expect(await shown('en-US')).toEqual(['Everyday English', 'Ability', '12 badges']);
+  });
+
+  it('are the call sites’ English defaults in a locale without a catalogue', async () => {
+    expect(await shown('es-MX')).toEqual(['Everyday English', 'Ability (call site)', '12 badges']);
+  });
+
+  it('take the learning-language variant of a key where there is one', async () => {
+    UserLanguageNotifier.singleton.value = new UserLearnLanguage('ES', []);
+    expect(await shown('en-GB')).toEqual(['Everyday Spanish', 'Ability', '12 badges']);
+  });
+});
