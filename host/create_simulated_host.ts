@@ -1,10 +1,20 @@
 /** Builds a simulated host with every channel the module calls. */
+
+import type { AudioBackend } from './audio/audio_backend';
+import { FakeAudioBackend } from './audio/fake_audio_backend';
+import { installAudioPlayerChannel } from './channels/audio_player';
+import { installAwsChannel } from './channels/aws';
 import { installCommonChannel } from './channels/common';
+import { SimDownloader } from './channels/downloader';
 import { installFileManagerChannel, installFileSystemChannel } from './channels/file_manager';
+import { installEventChannels } from './channels/host_events';
 import { installNetworkChannel } from './channels/network';
+import { SimReportHost } from './channels/report';
 import { installSettingsChannel } from './channels/settings';
 import { installUserInfoChannel } from './channels/user_info';
 import { HostState } from './host_state';
+import { type RecordingSource, WavRecordingSource } from './scorer/recording_source';
+import { ScorerStandIn } from './scorer/scorer_stand_in';
 import { SimulatedHost } from './sim_host';
 import { type KeyValueStore, MemoryStore } from './storage/key_value_store';
 import { SimFileSystem } from './storage/sim_file_system';
@@ -14,13 +24,24 @@ export interface SimulatedHostOptions {
   readonly serviceOrigin?: string;
   readonly store?: KeyValueStore;
   readonly fetch?: typeof fetch;
+  /** The player behind the audio channel; a fake that plays nothing by default. */
+  readonly audio?: AudioBackend;
+  /** Where the scorer's recordings come from; the service's sample recording by default. */
+  readonly recordingSource?: RecordingSource;
 }
+
+/** The sample recording the scorer plays in place of a microphone. */
+export const SAMPLE_RECORDING = 'speech_sample.wav';
 
 export interface SimulatedEnvironment {
   readonly host: SimulatedHost;
   readonly state: HostState;
   readonly store: KeyValueStore;
   readonly fs: SimFileSystem;
+  readonly audio: AudioBackend;
+  readonly scorer: ScorerStandIn;
+  readonly downloader: SimDownloader;
+  readonly reports: SimReportHost;
 }
 
 export function createSimulatedHost(options: SimulatedHostOptions = {}): SimulatedEnvironment {
@@ -33,9 +54,17 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Simulat
   installUserInfoChannel(host, state);
   installFileManagerChannel(host, fs);
   installFileSystemChannel(host, fs);
-  installNetworkChannel(host, state, {
-    serviceOrigin: options.serviceOrigin ?? 'http://127.0.0.1:0',
-    fetch: options.fetch,
-  });
-  return { host, state, store, fs };
+  const service = { serviceOrigin: options.serviceOrigin ?? 'http://127.0.0.1:0', fetch: options.fetch };
+  installNetworkChannel(host, state, service);
+  installAwsChannel(host, fs, service);
+  installEventChannels(host, state);
+  const audio = options.audio ?? new FakeAudioBackend(fs);
+  installAudioPlayerChannel(host, audio, service.serviceOrigin);
+  const recordings =
+    options.recordingSource ??
+    WavRecordingSource.fetched(`${service.serviceOrigin}/svc/media/files/${SAMPLE_RECORDING}`, options.fetch);
+  const scorer = new ScorerStandIn(host, fs, recordings);
+  const downloader = new SimDownloader(host, fs, service);
+  const reports = new SimReportHost(host);
+  return { host, state, store, fs, audio, scorer, downloader, reports };
 }

@@ -2,14 +2,26 @@
  * Wires the simulated host to the module in-process for unit and view tests, and gives each
  * test a module with fresh process-wide singletons.
  */
+import { AudioPlayerChannel } from '../../src/channel/impl/audio_player_channel';
+import { AwsChannel } from '../../src/channel/impl/aws_channel';
 import { CommonChannel } from '../../src/channel/impl/common_channel';
+import { CommonEventChannel } from '../../src/channel/impl/common_event_channel';
 import { DeviceSettingChannel } from '../../src/channel/impl/device_setting_channel';
+import { DownloaderChannel } from '../../src/channel/impl/downloader_channel';
 import { ExceptionChannel } from '../../src/channel/impl/exception_channel';
 import { FileManagerChannel } from '../../src/channel/impl/file_manager_channel';
+import { ReachabilityEventChannel } from '../../src/channel/impl/reachability_event_channel';
+import { RemoteDialogEventChannel } from '../../src/channel/impl/remote_dialog_event_channel';
+import { ReportEventChannel } from '../../src/channel/impl/report_event_channel';
 import { SettingChannel } from '../../src/channel/impl/setting_channel';
+import { StudyReportChannel } from '../../src/channel/impl/study_report_channel';
+import { SwitchPageEventChannel } from '../../src/channel/impl/switch_page_event_channel';
 import { UserInfoChannel } from '../../src/channel/impl/user_info_channel';
 import { HostBinding } from '../../src/channel/platform/host_bridge';
+import { PcReportUploadFinishNotifier, RecommendBeNotifier } from '../../src/channel/signal_notifiers';
+import { RootTabController } from '../../src/feat/home/utils/root_tab_controller';
 import { UserLanguageNotifier } from '../../src/feat/profile/user_language_notifier';
+import { ReportApi } from '../../src/feat/report/api/report_api';
 import { ModuleApplication } from '../../src/main/module_application';
 import { AppBinding } from '../../src/toolkit/binding';
 import { ToolkitErrors } from '../../src/toolkit/error_hook';
@@ -38,6 +50,19 @@ const resets: (() => void)[] = [
   () => ModuleApplication.resetForTests(),
   () => AppBinding.resetForTests(),
   () => ToolkitErrors.resetForTests(),
+  () => AwsChannel.resetForTests(),
+  () => DownloaderChannel.resetForTests(),
+  () => AudioPlayerChannel.resetForTests(),
+  () => StudyReportChannel.resetForTests(),
+  () => ReportApi.resetForTests(),
+  () => ReachabilityEventChannel.resetForTests(),
+  () => CommonEventChannel.resetForTests(),
+  () => RemoteDialogEventChannel.resetForTests(),
+  () => SwitchPageEventChannel.resetForTests(),
+  () => ReportEventChannel.resetForTests(),
+  () => RecommendBeNotifier.resetForTests(),
+  () => PcReportUploadFinishNotifier.resetForTests(),
+  () => RootTabController.resetForTests(),
 ];
 
 export function resetModule(): void {
