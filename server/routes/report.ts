@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Handler, Router } from '../http/router';
 import { ServiceError } from '../http/router';
 
+/** Learning languages other than English, whose reports go behind "zento/<lang>/". */
 const LANGS = new Set(['JA', 'KO', 'DE', 'FR', 'ES']);
 
 /** Course reports the module uploads, kept in the store; English at "report/upload", others under "zento/<lang>/". */
@@ -10,7 +11,8 @@ export function reportRoutes(router: Router): void {
     (fixedLang: string | null): Handler =>
     (request, context) => {
       const lang = fixedLang ?? request.params.lang ?? '';
-      if (!LANGS.has(lang) && lang !== 'EN') throw new ServiceError(404, 404, `No course language ${lang}`);
+      if (fixedLang === null && !LANGS.has(lang))
+        throw new ServiceError(404, 404, `No course language ${lang}`);
       if (typeof request.body.type !== 'string')
         throw new ServiceError(400, 400, 'A report needs its "type"');
       const id = randomUUID();
