@@ -24,8 +24,8 @@ export interface SimulatedHostOptions {
   readonly serviceOrigin?: string;
   readonly store?: KeyValueStore;
   readonly fetch?: typeof fetch;
-  /** The player behind the audio channel; a fake that plays nothing by default. */
-  readonly audio?: AudioBackend;
+  /** Makes the player behind the audio channel; a fake that plays nothing by default. */
+  readonly audio?: (fs: SimFileSystem) => AudioBackend;
   /** Where the scorer's recordings come from; the service's sample recording by default. */
   readonly recordingSource?: RecordingSource;
 }
@@ -58,7 +58,7 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Simulat
   installNetworkChannel(host, state, service);
   installAwsChannel(host, fs, service);
   installEventChannels(host, state);
-  const audio = options.audio ?? new FakeAudioBackend(fs);
+  const audio = options.audio?.(fs) ?? new FakeAudioBackend(fs);
   installAudioPlayerChannel(host, audio, service.serviceOrigin);
   const recordings =
     options.recordingSource ??

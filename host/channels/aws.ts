@@ -8,6 +8,7 @@ import { FOLDERS } from '../host_state';
 import type { SimulatedHost } from '../sim_host';
 import type { SimFileSystem } from '../storage/sim_file_system';
 import { acceptReady, jsonMethod, result } from './json_method';
+import { checkPathArgument } from './path_argument';
 
 export const AWS = 'com.parlova/aws';
 
@@ -34,11 +35,7 @@ function checkedKey(arg: Record<string, unknown>): { key: string; tokenType: str
   const tokenType = text(arg, 'tokenType');
   if (!TOKEN_TYPES.has(tokenType))
     throw new HostCallError('bad-token-type', `No token type ${tokenType}`, null);
-  try {
-    safeFileName(key);
-  } catch (error) {
-    throw new HostCallError('bad-key', (error as Error).message, null);
-  }
+  checkPathArgument(() => safeFileName(key));
   return { key, tokenType };
 }
 

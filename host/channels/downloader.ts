@@ -6,11 +6,12 @@
  */
 import { HostCallError } from '../../src/channel/platform/host_call_error';
 import { type JsonMap, read } from '../../src/utils/json';
-import { joinFolderUnder, joinUnder, safeFileName, safeRelativeFolder } from '../../src/utils/safe_path';
+import { joinFolderUnder, joinUnder, safeFileName } from '../../src/utils/safe_path';
 import { FOLDERS } from '../host_state';
 import type { SimulatedHost } from '../sim_host';
 import type { SimFileSystem } from '../storage/sim_file_system';
 import { acceptReady, jsonMethod } from './json_method';
+import { checkPathArgument } from './path_argument';
 
 export const DOWNLOADER = 'com.parlova/downloader';
 
@@ -44,14 +45,6 @@ function items(arg: JsonMap): Item[] {
   });
 }
 
-function checkFolder(path: string): void {
-  try {
-    safeRelativeFolder(path);
-  } catch (error) {
-    throw new HostCallError('bad-argument', (error as Error).message, null);
-  }
-}
-
 export class SimDownloader {
   private readonly doFetch: typeof fetch;
   /** Batches still running, so tests can wait for them. */
@@ -70,9 +63,8 @@ export class SimDownloader {
       jsonMethod((arg) => {
         const id = required(arg, 'id');
         const destinationDir = required(arg, 'destinationDir');
-        checkFolder(destinationDir);
-        checkFolder(id);
-        this.track(this.fetchBatch(id, joinFolderUnder(FOLDERS.download, [destinationDir, id]), items(arg)));
+        const folder = checkPathArgument(() => joinFolderUnder(FOLDERS.download, [destinationDir, id]));
+        this.track(this.fetchBatch(id, folder, items(arg)));
         return {};
       }),
     );
@@ -82,12 +74,9 @@ export class SimDownloader {
       jsonMethod((arg) => {
         const id = required(arg, 'id');
         const lang = required(arg, 'lang');
-        try {
-          safeFileName(lang);
-        } catch (error) {
-          throw new HostCallError('bad-argument', (error as Error).message, null);
-        }
-        const folder = joinFolderUnder(FOLDERS.download, [SCORER_RESOURCE_DIR, lang]);
+        const folder = checkPathArgument(() =>
+          joinFolderUnder(FOLDERS.download, [SCORER_RESOURCE_DIR, safeFileName(lang)]),
+        );
         const link = `${options.serviceOrigin}/svc/media/files/${SCORER_RESOURCE_FILE}`;
         this.track(this.fetchBatch(id, folder, [{ fileName: SCORER_RESOURCE_FILE, link }]));
         return {};

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MEDIA_DIR } from '../../server/routes/media';
 import { HOST_API_PREFIX } from '../../src/channel/host_api_gen/host_api';
 import {
-  type EmptyMessage,
   type ErrorMessage,
   RecordInputMessage,
   type ResultMessage,
@@ -19,6 +18,7 @@ import { RawSentenceReport, RawSonorReport } from '../../src/feat/report/model/s
 import type { SimulatedEnvironment } from '../create_simulated_host';
 import { FOLDERS } from '../host_state';
 import { installTestHost } from '../testing/module_test_env';
+import { RecordingScorerApi } from '../testing/recording_scorer_api';
 import { WavRecordingSource } from './recording_source';
 import { ERROR_TEXTS, SCORING_TIMEOUT_MS } from './scorer_stand_in';
 import { decodeWav } from './wav';
@@ -26,36 +26,13 @@ import { decodeWav } from './wav';
 const AUDIO = `${FOLDERS.userFiles}/user_audio/`;
 const SAMPLE = new Uint8Array(readFileSync(join(MEDIA_DIR, 'speech_sample.wav')));
 
-type Seen = [string, unknown];
-
-class Handler implements ScorerModuleApi {
-  readonly seen: Seen[] = [];
-  onStart(message: EmptyMessage) {
-    this.seen.push(['onStart', message]);
-  }
-  onCancel(message: EmptyMessage) {
-    this.seen.push(['onCancel', message]);
-  }
-  onStop(message: EmptyMessage) {
-    this.seen.push(['onStop', message]);
-  }
-  onError(message: ErrorMessage) {
-    this.seen.push(['onError', message.errorMsg]);
-  }
-  onResult(message: ResultMessage) {
-    this.seen.push(['onResult', message]);
-  }
-  onVolume(message: VolumeMessage) {
-    this.seen.push(['onVolume', message.volume]);
-  }
-  names(): string[] {
-    return this.seen.map(([name]) => name);
-  }
-  result(): { json: Record<string, unknown>; durationMS: number | null } {
-    const found = this.seen.find(([name]) => name === 'onResult')?.[1] as ResultMessage;
-    return { json: JSON.parse(found.resultJson ?? 'null'), durationMS: found.durationMS };
-  }
+/** The scorer's result of the last onResult, read back from its JSON. */
+function resultOf(handler: RecordingScorerApi): { json: Record<string, unknown>; durationMS: number | null } {
+  const found = handler.seen.find(([name]) => name === 'onResult')?.[1] as ResultMessage;
+  return { json: JSON.parse(found.resultJson ?? 'null'), durationMS: found.durationMS };
 }
+
+const errorText = (handler: RecordingScorerApi) => (handler.last() as ErrorMessage).errorMsg;
 
 const sentence = (id: string, text = 'Good morning, Anna!') =>
   ScorerInputMessage.create({
@@ -69,14 +46,14 @@ const sentence = (id: string, text = 'Good morning, Anna!') =>
 describe('the scorer stand-in', () => {
   let env: SimulatedEnvironment;
   let native: ScorerNativeApi;
-  let handler: Handler;
+  let handler: RecordingScorerApi;
 
   beforeEach(() => {
     vi.useFakeTimers();
     env = installTestHost({ recordingSource: WavRecordingSource.of(SAMPLE) });
     env.fs.createDirectory(AUDIO, true);
     native = new ScorerNativeApi();
-    handler = new Handler();
+    handler = new RecordingScorerApi();
     ScorerModuleApi.setup(handler);
   });
   afterEach(() => {
@@ -93,10 +70,9 @@ describe('the scorer stand-in', () => {
     await native.stopRecord();
     await run(0);
     expect(handler.names()).toEqual(['onStart', 'onVolume', 'onVolume', 'onVolume', 'onStop', 'onResult']);
-    expect(handler.seen.slice(1, 4).every(([, volume]) => typeof volume === 'number' && volume >= 0)).toBe(
-      true,
-    );
-    const first = handler.result();
+    const volumes = handler.seen.slice(1, 4).map(([, message]) => (message as VolumeMessage).volume ?? -1);
+    expect(volumes.every((volume) => volume >= 0 && volume <= 1)).toBe(true);
+    const first = resultOf(handler);
     expect(first.durationMS).toBe(350);
     const report = RawSentenceReport.fromJson(first.json);
     expect(report.overall).toBe(92);
@@ -112,7 +88,7 @@ describe('the scorer stand-in', () => {
     await native.startRecordWithScorer(sentence('s2'));
     await native.stopRecord();
     await run(0);
-    const second = RawSentenceReport.fromJson(handler.result().json);
+    const second = RawSentenceReport.fromJson(resultOf(handler).json);
     expect([second.overall, ...second.words.map((word) => word.scores?.overall)]).toEqual([40, 30, 90, 20]);
   });
 
@@ -129,7 +105,7 @@ describe('the scorer stand-in', () => {
     await run(200);
     await native.stopRecord();
     await run(0);
-    const [sub] = RawSonorReport.fromJson(handler.result().json).subScores;
+    const [sub] = RawSonorReport.fromJson(resultOf(handler).json).subScores;
     expect(sub).toMatchObject({ overall: 70, optionIndex: 2, chooseScore: { choose: 2, type: 'CORRECT' } });
     expect(sub?.wordScore.map((word) => word.word)).toEqual(['I', 'like', 'tea']);
 
@@ -144,7 +120,7 @@ describe('the scorer stand-in', () => {
     );
     await native.stopRecord();
     await run(0);
-    const [word] = RawSentenceReport.fromJson(handler.result().json).words;
+    const [word] = RawSentenceReport.fromJson(resultOf(handler).json).words;
     expect(word?.word).toBe('think');
     expect(
       word?.phonemes.map((phoneme) => [phoneme.ipa, phoneme.letters, phoneme.scores?.pronunciation]),
@@ -163,7 +139,7 @@ describe('the scorer stand-in', () => {
     await native.stopRecord();
     await run(0);
     expect(handler.names()).toEqual(['onStart', 'onStop', 'onError']);
-    expect(handler.seen.at(-1)?.[1]).toBe(ERROR_TEXTS.write);
+    expect(errorText(handler)).toBe(ERROR_TEXTS.write);
   });
 
   it('writes a plain recording without scoring it', async () => {
@@ -192,7 +168,7 @@ describe('the scorer stand-in', () => {
     );
     await run(300);
     expect(handler.names()).toEqual(['onStart', 'onVolume', 'onVolume', 'onStop', 'onResult']);
-    expect(handler.result().durationMS).toBe(250);
+    expect(resultOf(handler).durationMS).toBe(250);
   });
 
   it.each([
@@ -205,7 +181,7 @@ describe('the scorer stand-in', () => {
     await native.stopRecord();
     await run(0);
     expect(handler.names()).toEqual(names);
-    expect(handler.seen.at(-1)?.[1]).toBe(text);
+    expect(errorText(handler)).toBe(text);
   });
 
   it('reports a scoring time-out only when the scorer gives up', async () => {
@@ -215,7 +191,8 @@ describe('the scorer stand-in', () => {
     await run(SCORING_TIMEOUT_MS - 1);
     expect(handler.names()).toEqual(['onStart', 'onStop']);
     await run(1);
-    expect(handler.seen.at(-1)).toEqual(['onError', ERROR_TEXTS.timeout]);
+    expect(handler.names().at(-1)).toBe('onError');
+    expect(errorText(handler)).toBe(ERROR_TEXTS.timeout);
   });
 
   it('fails the start call itself when the recorder cannot start, and refuses paths outside the app', async () => {

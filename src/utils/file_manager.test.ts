@@ -49,6 +49,7 @@ describe('FileManager.initResourceDirPath', () => {
 
   it.each([
     ['an empty reply', { result: '{}' }],
+    ['no reply', { none: true } as const],
     ['a host error', { error: { code: 'E', message: 'no folder' } }],
   ])('fails on %s to "getUserFileRoot" after storing the earlier folders', async (_what, reply) => {
     env.host.script(CHANNEL, 'getUserFileRoot', reply);

@@ -1,46 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { installTestHost } from '../../../host/testing/module_test_env';
+import { RecordingScorerApi } from '../../../host/testing/recording_scorer_api';
 import { HostCallError } from '../platform/host_call_error';
 import { NullValueError } from './host_api';
 import {
-  type EmptyMessage,
-  type ErrorMessage,
   RecordInputMessage,
-  type ResultMessage,
   ScorerInputMessage,
   ScorerModuleApi,
   ScorerNativeApi,
-  type VolumeMessage,
   WordScorerInputMessage,
   ZevevuScorerInputMessage,
 } from './scorer_api';
 
 const NATIVE = 'com.parlova.host_api/ScorerNativeApi';
 const MODULE = 'com.parlova.host_api/ScorerModuleApi';
-
-/** Records every callback as [operation, message]. */
-class RecordingApi implements ScorerModuleApi {
-  readonly seen: [string, unknown][] = [];
-  onStart(message: EmptyMessage) {
-    this.seen.push(['onStart', message]);
-  }
-  onCancel(message: EmptyMessage) {
-    this.seen.push(['onCancel', message]);
-  }
-  onStop(message: EmptyMessage) {
-    this.seen.push(['onStop', message]);
-  }
-  onError(message: ErrorMessage) {
-    this.seen.push(['onError', message]);
-  }
-  onResult(message: ResultMessage) {
-    this.seen.push(['onResult', message]);
-  }
-  onVolume(message: VolumeMessage) {
-    this.seen.push(['onVolume', message]);
-  }
-}
 
 describe('ScorerNativeApi', () => {
   let env: SimulatedEnvironment;
@@ -151,11 +125,11 @@ describe('ScorerNativeApi', () => {
 
 describe('ScorerModuleApi.setup', () => {
   let env: SimulatedEnvironment;
-  let impl: RecordingApi;
+  let impl: RecordingScorerApi;
 
   beforeEach(() => {
     env = installTestHost();
-    impl = new RecordingApi();
+    impl = new RecordingScorerApi();
     ScorerModuleApi.setup(impl);
   });
 
@@ -166,14 +140,7 @@ describe('ScorerModuleApi.setup', () => {
     await env.host.callModule(MODULE, 'onError', { errorMsg: 'boom' });
     await env.host.callModule(MODULE, 'onStop', {});
     await env.host.callModule(MODULE, 'onCancel', {});
-    expect(impl.seen.map(([name]) => name)).toEqual([
-      'onStart',
-      'onVolume',
-      'onResult',
-      'onError',
-      'onStop',
-      'onCancel',
-    ]);
+    expect(impl.names()).toEqual(['onStart', 'onVolume', 'onResult', 'onError', 'onStop', 'onCancel']);
     expect(Object.keys(impl.seen[0]?.[1] as object)).toEqual([]);
     expect(impl.seen[1]?.[1]).toMatchObject({ volume: 0.25 });
     expect(impl.seen[2]?.[1]).toMatchObject({ resultJson: '{"overall":80}', durationMS: null });

@@ -199,8 +199,10 @@ describe('AudioPlayerChannel', () => {
     expect(await channel.getAudioProgress()).toBe(300);
     expect(await channel.getSoundEffectUri(SoundEffectType.CORRECT)).toMatch(/sound_effect_correct\.wav$/);
     expect(env.host.callsOf(AUDIO_PLAY, 'getSoundEffectUri')[0]?.args).toBe('{"result":"CORRECT"}');
-    env.host.script(AUDIO_PLAY, 'progress', { error: { code: 'E', message: 'no player' } });
+    env.host.script(AUDIO_PLAY, 'progress', { error: { code: 'E', message: 'no player' } }, 1);
     expect(await channel.getAudioProgress()).toBeNull();
+    env.host.script(AUDIO_PLAY, 'getSoundEffectUri', { none: true }, 1);
+    expect(await channel.getSoundEffectUri(SoundEffectType.COIN)).toBeNull();
     env.host.script(AUDIO_PLAY, 'init', { notImplemented: true });
     await expect(channel.init()).rejects.toThrow(/No implementation/);
   });

@@ -71,8 +71,10 @@ describe('AwsChannel', () => {
     },
   );
 
-  it('reads a missing address as none and lets a host failure of getURL through', async () => {
+  it('reads a missing address or no reply as none and lets a host failure of getURL through', async () => {
     env.host.script(AWS, 'getURL', { result: '{}' }, 1);
+    expect(await AwsChannel.get().getURL('k')).toBeNull();
+    env.host.script(AWS, 'getURL', { none: true }, 1);
     expect(await AwsChannel.get().getURL('k')).toBeNull();
     env.host.script(AWS, 'getURL', { error: { code: 'E', message: 'down' } }, 1);
     await expect(AwsChannel.get().getURL('k')).rejects.toMatchObject({ code: 'E' });

@@ -166,13 +166,21 @@ describe('DownloaderChannel registry', () => {
     expect(lines[0]).toMatchObject({ module: 'channel', level: 4 });
   });
 
-  it('keeps the registration when the host answers with an error, as the outcome comes by its reports', async () => {
-    env.host.script(DOWNLOADER, 'download', { error: { code: 'E', message: 'busy' } });
-    const callback = recorder();
-    expect(await DownloaderChannel.download(new DownloadContentModel('l1', 'be/', []), callback)).toEqual({});
-    await complete('l1', 1, 1);
-    expect(callback.events).toEqual([['success', 1, 1]]);
-  });
+  it.each([
+    ['an error', { error: { code: 'E', message: 'busy' } }],
+    ['nothing', { none: true } as const],
+  ])(
+    'keeps the registration when the host answers %s, as the outcome comes by its reports',
+    async (_what, reply) => {
+      env.host.script(DOWNLOADER, 'download', reply);
+      const callback = recorder();
+      expect(await DownloaderChannel.download(new DownloadContentModel('l1', 'be/', []), callback)).toEqual(
+        {},
+      );
+      await complete('l1', 1, 1);
+      expect(callback.events).toEqual([['success', 1, 1]]);
+    },
+  );
 
   it.each([
     ['a parent in a file name', 'be/', 'l1', '../../secret'],
