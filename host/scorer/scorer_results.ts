@@ -13,7 +13,7 @@ export interface ScoreScript {
 
 const clamp = (value: number) => Math.max(0, Math.min(100, Math.round(value)));
 
-interface PhonemeSpec {
+interface SpokenPhoneme {
   readonly ipa: string;
   readonly letters: string;
 }
@@ -27,14 +27,14 @@ export function wordsOf(sentence: string): string[] {
 }
 
 /** Without a pronunciation dictionary, every letter stands for one phoneme. */
-function letterPhonemes(word: string): PhonemeSpec[] {
+function letterPhonemes(word: string): SpokenPhoneme[] {
   return [...word.toLowerCase()]
     .filter((letter) => /\p{L}/u.test(letter))
     .map((letter) => ({ ipa: letter, letters: letter }));
 }
 
 /** The phonemes of a dictionary line: word, tab, letters joined by "|", tab, phonemes joined by "|". */
-export function dictionaryPhonemes(line: string): PhonemeSpec[] | null {
+export function dictionaryPhonemes(line: string): SpokenPhoneme[] | null {
   const [, letters, phonemes] = line.split('\t');
   if (!letters || !phonemes) return null;
   const letterList = letters.split('|');
@@ -43,7 +43,7 @@ export function dictionaryPhonemes(line: string): PhonemeSpec[] | null {
   return phonemeList.map((ipa, i) => ({ ipa, letters: letterList[i] as string }));
 }
 
-function wordReport(word: string, score: number, phonemes: readonly PhonemeSpec[]): JsonMap {
+function wordReport(word: string, score: number, phonemes: readonly SpokenPhoneme[]): JsonMap {
   return {
     word,
     scores: { overall: score },

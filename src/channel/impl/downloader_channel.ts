@@ -123,11 +123,15 @@ function complete(report: DownloadProgressModel): void {
   const callbacks = downloadCallbackMap.get(report.id);
   if (!callbacks) return;
   downloadCallbackMap.delete(report.id);
-  for (const callback of [...callbacks]) {
-    if (report.progress === report.totalCount) callback.onDownloadSuccess(report.progress, report.totalCount);
-    else callback.onDownloadFailure(report.totalCount - report.progress, report.totalCount);
+  try {
+    for (const callback of [...callbacks]) {
+      if (report.progress === report.totalCount)
+        callback.onDownloadSuccess(report.progress, report.totalCount);
+      else callback.onDownloadFailure(report.totalCount - report.progress, report.totalCount);
+    }
+  } finally {
+    release(report.id);
   }
-  release(report.id);
 }
 
 function addDownloadCallback(id: string, callback: DownloadCallback): void {
@@ -227,6 +231,8 @@ export class DownloaderChannel {
     const outcome = new Promise<string>((resolve, reject) => {
       settle = { resolve, reject };
     });
+    // A completion may arrive before the host's reply; it waits here without counting as unhandled.
+    outcome.catch(() => {});
     const callback: DownloadCallback = {
       onDownloadProgress: () => {},
       onDownloadSuccess: () => {
