@@ -1,13 +1,23 @@
 /** Builds a simulated host with every channel the module calls. */
+
+import type { AudioBackend } from './audio/audio_backend';
+import { FakeAudioBackend } from './audio/fake_audio_backend';
+import { installAudioPlayerChannel } from './channels/audio_player';
+import { installAwsChannel } from './channels/aws';
 import { installCommonChannel } from './channels/common';
+import { SimDownloader } from './channels/downloader';
 import { installFileManagerChannel, installFileSystemChannel } from './channels/file_manager';
+import { installEventChannels } from './channels/host_events';
 import { installHostPages } from './channels/host_pages';
 import { installNetworkChannel } from './channels/network';
 import { installPtPremiumChannels } from './channels/pt_premium';
+import { SimReportHost } from './channels/report';
 import { installNotifyChannel, installSettingsChannel } from './channels/settings';
 import { installShareChannels } from './channels/share';
 import { installLoginBindChannel, installUserInfoChannel } from './channels/user_info';
 import { HostState } from './host_state';
+import { type RecordingSource, WavRecordingSource } from './scorer/recording_source';
+import { ScorerStandIn } from './scorer/scorer_stand_in';
 import { SimulatedHost } from './sim_host';
 import { type KeyValueStore, MemoryStore } from './storage/key_value_store';
 import { SimFileSystem } from './storage/sim_file_system';
@@ -17,13 +27,24 @@ export interface SimulatedHostOptions {
   readonly serviceOrigin?: string;
   readonly store?: KeyValueStore;
   readonly fetch?: typeof fetch;
+  /** Makes the player behind the audio channel; a fake that plays nothing by default. */
+  readonly audio?: (fs: SimFileSystem) => AudioBackend;
+  /** Where the scorer's recordings come from; the service's sample recording by default. */
+  readonly recordingSource?: RecordingSource;
 }
+
+/** The sample recording the scorer plays in place of a microphone. */
+export const SAMPLE_RECORDING = 'speech_sample.wav';
 
 export interface SimulatedEnvironment {
   readonly host: SimulatedHost;
   readonly state: HostState;
   readonly store: KeyValueStore;
   readonly fs: SimFileSystem;
+  readonly audio: AudioBackend;
+  readonly scorer: ScorerStandIn;
+  readonly downloader: SimDownloader;
+  readonly reports: SimReportHost;
 }
 
 export function createSimulatedHost(options: SimulatedHostOptions = {}): SimulatedEnvironment {
@@ -42,9 +63,17 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Simulat
   installLoginBindChannel(host, state);
   installFileManagerChannel(host, fs);
   installFileSystemChannel(host, fs);
-  installNetworkChannel(host, state, {
-    serviceOrigin: state.serviceOrigin,
-    fetch: options.fetch,
-  });
-  return { host, state, store, fs };
+  const service = { serviceOrigin: state.serviceOrigin, fetch: options.fetch };
+  installNetworkChannel(host, state, service);
+  installAwsChannel(host, fs, service);
+  installEventChannels(host, state);
+  const audio = options.audio?.(fs) ?? new FakeAudioBackend(fs);
+  installAudioPlayerChannel(host, audio, service.serviceOrigin);
+  const recordings =
+    options.recordingSource ??
+    WavRecordingSource.fetched(`${service.serviceOrigin}/svc/media/files/${SAMPLE_RECORDING}`, options.fetch);
+  const scorer = new ScorerStandIn(host, fs, recordings);
+  const downloader = new SimDownloader(host, fs, service);
+  const reports = new SimReportHost(host);
+  return { host, state, store, fs, audio, scorer, downloader, reports };
 }

@@ -5,8 +5,20 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { type Handler, Router, ServiceError, type ServiceRequest } from './http/router';
+import { join, normalize, resolve, sep } from 'node:path';
+import { FileStore } from './file_store';
+import { contentTypeOf } from './http/content_types';
+import {
+  BinaryBody,
+  type Handler,
+  Router,
+  type ServiceContext,
+  ServiceError,
+  type ServiceRequest,
+} from './http/router';
+import { cloudStorageRoutes } from './routes/cloud_storage';
+import { mediaRoutes } from './routes/media';
+import { reportRoutes } from './routes/report';
 import { timeRoutes } from './routes/time';
 import { JsonStore } from './store';
 
@@ -28,25 +40,15 @@ export interface DemoService {
 }
 
 const MAX_BODY_BYTES = 1024 * 1024;
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.mp3': 'audio/mpeg',
-  '.mp4': 'video/mp4',
-  '.wasm': 'application/wasm',
-  '.woff2': 'font/woff2',
-};
+/** Uploaded files (recordings, pictures) are larger than JSON bodies. */
+const MAX_UPLOAD_BYTES = 32 * 1024 * 1024;
 
 export function buildRouter(extra?: (router: Router) => void): Router {
   const router = new Router();
   timeRoutes(router);
+  cloudStorageRoutes(router);
+  mediaRoutes(router);
+  reportRoutes(router);
   extra?.(router);
   return router;
 }
@@ -54,7 +56,11 @@ export function buildRouter(extra?: (router: Router) => void): Router {
 export function createDemoService(options: DemoServiceOptions = {}): DemoService {
   const store = new JsonStore(options.dataDir ?? null);
   const router = buildRouter(options.extraRoutes);
-  const context = { store, now: options.now ?? (() => Date.now()) };
+  const context: ServiceContext = {
+    store,
+    files: new FileStore(options.dataDir ?? null),
+    now: options.now ?? (() => Date.now()),
+  };
   const staticDir = options.staticDir ? resolve(options.staticDir) : null;
 
   const server = createServer((req, res) => {
@@ -96,7 +102,7 @@ async function handleService(
   res: ServerResponse,
   url: URL,
   router: Router,
-  context: { store: JsonStore; now: () => number },
+  context: ServiceContext,
 ): Promise<void> {
   try {
     const [, , kind = '', ...rest] = url.pathname.split('/');
@@ -110,12 +116,14 @@ async function handleService(
       path,
       params: found.params,
       query: url.searchParams,
-      body: await readBody(req),
+      body: found.rawBody ? {} : await readBody(req),
       headers: req.headers,
       token: bearerToken(req.headers.authorization),
+      bytes: found.rawBody ? await readBytes(req, MAX_UPLOAD_BYTES) : null,
     };
     const body = await (found.handler as Handler)(request, context);
-    sendJson(res, 200, body);
+    if (body instanceof BinaryBody) sendBytes(res, body);
+    else sendJson(res, 200, body);
   } catch (error) {
     if (error instanceof ServiceError) {
       sendJson(res, error.status, { code: error.code, msg: error.message });
@@ -131,18 +139,23 @@ function bearerToken(header: string | undefined): string | null {
   return match ? (match[1] as string) : null;
 }
 
-async function readBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+async function readBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > MAX_BODY_BYTES) throw new ServiceError(413, 413, 'The request body is too large');
+    if (size > limit) throw new ServiceError(413, 413, 'The request body is too large');
     chunks.push(chunk as Buffer);
   }
-  if (size === 0) return {};
+  return Buffer.concat(chunks);
+}
+
+async function readBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const bytes = await readBytes(req, MAX_BODY_BYTES);
+  if (bytes.length === 0) return {};
   let parsed: unknown;
   try {
-    parsed = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+    parsed = JSON.parse(bytes.toString('utf8'));
   } catch {
     throw new ServiceError(400, 400, 'The request body is not JSON');
   }
@@ -156,6 +169,15 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
   res.end(text);
+}
+
+function sendBytes(res: ServerResponse, body: BinaryBody): void {
+  res.writeHead(200, {
+    'content-type': body.contentType,
+    'content-length': String(body.bytes.length),
+    'cache-control': 'no-store',
+  });
+  res.end(body.bytes);
 }
 
 /** Serves files below `root` only; "/" is the host page, "/module/" the module alone. */
@@ -177,7 +199,7 @@ function serveStatic(root: string, pathname: string, res: ServerResponse): void 
     sendJson(res, 404, { code: 404, msg: 'Not found' });
     return;
   }
-  const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
+  const type = contentTypeOf(file);
   const immutable = file.includes(`${sep}assets${sep}`);
   res.writeHead(200, {
     'content-type': type,

@@ -2,7 +2,7 @@
  * The host side of the common channel's pages, links, tabs and permissions, of the platform's
  * system bars, and of the AI tutor's host screens.
  */
-import { HOST_API_PREFIX } from '../../src/channel/host_api_gen/host_api_channel';
+import { HOST_API_PREFIX } from '../../src/channel/host_api_gen/host_api';
 import { SYSTEM_CHROME_CHANNEL } from '../../src/channel/platform/system_chrome';
 import { isJsonMap, type JsonMap } from '../../src/utils/json';
 import type { HostState, PermissionStatus } from '../host_state';

@@ -5,10 +5,14 @@
 import users from '../../server/fixtures/users.json';
 import { BRIDGE_PROTOCOL } from '../../src/channel/platform/bridge_protocol';
 import type { JsonMap } from '../../src/utils/json';
+import { BrowserAudioBackend } from '../audio/browser_audio_backend';
+import { switchPage } from '../channels/host_events';
 import { openRoute } from '../channels/navigation';
 import { pushUser } from '../channels/user_info';
-import { createSimulatedHost } from '../create_simulated_host';
+import { createSimulatedHost, SAMPLE_RECORDING } from '../create_simulated_host';
 import type { NetworkKind } from '../host_state';
+import { MicrophoneSource } from '../scorer/microphone_source';
+import { WavRecordingSource } from '../scorer/recording_source';
 import { BrowserStore } from '../storage/key_value_store';
 import { servePort } from '../transport/port_transport';
 import { renderPanel } from './panel';
@@ -29,7 +33,14 @@ export const DEVICES: readonly DeviceFrame[] = [
 ];
 
 const store = new BrowserStore(localStorage, 'simhost.');
-const env = createSimulatedHost({ serviceOrigin: location.origin, store });
+const env = createSimulatedHost({
+  serviceOrigin: location.origin,
+  store,
+  audio: (fs) => new BrowserAudioBackend(fs),
+  recordingSource: new MicrophoneSource(
+    WavRecordingSource.fetched(`${location.origin}/svc/media/files/${SAMPLE_RECORDING}`),
+  ),
+});
 const { host, state } = env;
 
 const savedUser = store.get('host.user');
@@ -75,6 +86,7 @@ renderPanel(root, {
   onFrameLoaded: connect,
   openRoute: (route) => openRoute(host, route),
   changeUser: (user) => pushUser(host, state, user),
+  switchTab: (tab, routePath) => switchPage(host, { tab, routePath }),
 });
 
 /** For browser tests: the host, its state and its helpers. */

@@ -1,7 +1,8 @@
-/** The host panel: device frame, page opening, account, network and the call log. */
+/** The host panel: device frame, page opening, home tab, account, network, the scorer's script and the call log. */
 import type { JsonMap } from '../../src/utils/json';
 import type { SimulatedEnvironment } from '../create_simulated_host';
 import type { NetworkKind } from '../host_state';
+import type { ScorerFailure } from '../scorer/scorer_stand_in';
 import type { CallRecord } from '../sim_host';
 import type { DeviceFrame } from './host_page';
 
@@ -15,7 +16,13 @@ export interface PanelOptions {
   onFrameLoaded(frame: HTMLIFrameElement): void;
   openRoute(route: string): Promise<unknown>;
   changeUser(user: JsonMap | null): Promise<void>;
+  /** Asks the home page to switch tab (and open a page); false when the module does not listen yet. */
+  switchTab(tab: string, routePath: string | undefined): boolean;
 }
+
+/** The home tabs by the names the host's tab-switch requests use. */
+const HOME_TABS = ['page_learn', 'page_chat_hall', 'page_me'] as const;
+const SCORER_FAILURES: readonly ScorerFailure[] = ['permission', 'start', 'scoring', 'timeout'];
 
 function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -106,6 +113,56 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     env.state.network.value = networkSelect.value as NetworkKind;
   });
 
+  const tabSelect = el('select', { 'aria-label': 'Home tab' });
+  for (const tab of HOME_TABS) tabSelect.append(el('option', { value: tab }, tab));
+  const tabRoute = el('input', {
+    type: 'text',
+    placeholder: 'and open a route (optional)',
+    'aria-label': 'Tab route',
+  });
+  const tabStatus = el('span', { class: 'status' });
+  const tabButton = el('button', { type: 'button' }, 'Switch');
+  tabButton.addEventListener('click', () => {
+    const sent = options.switchTab(tabSelect.value, tabRoute.value.trim() || undefined);
+    tabStatus.textContent = sent ? '' : 'The module does not listen for tab switches yet.';
+  });
+
+  const scorer = env.scorer;
+  const scoreInput = el('input', {
+    type: 'text',
+    placeholder: 'Scores of the next attempts: 85, 40',
+    'aria-label': 'Scores',
+  });
+  const scorerStatus = el('span', {});
+  const showScript = () => {
+    scorerStatus.textContent = `Scripted attempts: ${scorer.scripted.length}`;
+  };
+  const scoreButton = el('button', { type: 'button' }, 'Script');
+  scoreButton.addEventListener('click', () => {
+    const scores = scoreInput.value
+      .split(',')
+      .map((part) => Number(part.trim()))
+      .filter((score) => Number.isFinite(score) && score >= 0 && score <= 100);
+    scorer.scriptScores(scores);
+    scoreInput.value = '';
+    showScript();
+  });
+  const failureSelect = el('select', { 'aria-label': 'Failure' });
+  for (const failure of SCORER_FAILURES) failureSelect.append(el('option', { value: failure }, failure));
+  const failButton = el('button', { type: 'button' }, 'Fail next');
+  failButton.addEventListener('click', () => {
+    scorer.scriptFailure(failureSelect.value as ScorerFailure);
+    showScript();
+  });
+  const stopButton = el('button', { type: 'button' }, 'Stop recording');
+  stopButton.addEventListener('click', () => void scorer.stop());
+  const clearButton = el('button', { type: 'button' }, 'Clear');
+  clearButton.addEventListener('click', () => {
+    scorer.clearScript();
+    showScript();
+  });
+  showScript();
+
   const logBody = el('tbody');
   const filter = el('input', {
     type: 'search',
@@ -138,8 +195,15 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     el('h1', {}, 'Simulated host'),
     section('Device', deviceSelect, restartButton),
     section('Open a page', el('div', { class: 'row' }, routeInput, openButton), routeStatus),
+    section('Home tab', el('div', { class: 'row' }, tabSelect, tabRoute, tabButton), tabStatus),
     section('Account', userSelect),
     section('Network', networkSelect),
+    section(
+      'Scorer',
+      el('div', { class: 'row' }, scoreInput, scoreButton),
+      el('div', { class: 'row' }, failureSelect, failButton, stopButton, clearButton),
+      scorerStatus,
+    ),
     section(
       'Host calls',
       filter,

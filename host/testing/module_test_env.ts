@@ -3,8 +3,12 @@
  * test a module with fresh process-wide singletons.
  */
 import { ChannelPreferences } from '../../src/channel/channel_preferences';
+import { AudioPlayerChannel } from '../../src/channel/impl/audio_player_channel';
+import { AwsChannel } from '../../src/channel/impl/aws_channel';
 import { CommonChannel } from '../../src/channel/impl/common_channel';
+import { CommonEventChannel } from '../../src/channel/impl/common_event_channel';
 import { DeviceSettingChannel } from '../../src/channel/impl/device_setting_channel';
+import { DownloaderChannel } from '../../src/channel/impl/downloader_channel';
 import { ExceptionChannel } from '../../src/channel/impl/exception_channel';
 import { FileManagerChannel } from '../../src/channel/impl/file_manager_channel';
 import { LoginBindBridge } from '../../src/channel/impl/login_bind_bridge';
@@ -12,18 +16,26 @@ import { LuckyBagChannel } from '../../src/channel/impl/lucky_bag_channel';
 import { NotifyChannel } from '../../src/channel/impl/notify_channel';
 import { PremiumChannel } from '../../src/channel/impl/premium_channel';
 import { PTChannel } from '../../src/channel/impl/pt_channel';
+import { ReachabilityEventChannel } from '../../src/channel/impl/reachability_event_channel';
+import { RemoteDialogEventChannel } from '../../src/channel/impl/remote_dialog_event_channel';
+import { ReportEventChannel } from '../../src/channel/impl/report_event_channel';
 import { SettingChannel } from '../../src/channel/impl/setting_channel';
 import { SocialShareChannel } from '../../src/channel/impl/share_module/social_share_channel';
 import { SharesChannel } from '../../src/channel/impl/sorrel_share/shares_channel';
 import { SorrelShareChannel } from '../../src/channel/impl/sorrel_share/sorrel_share_channel';
 import { StudyPlanMethodChannel } from '../../src/channel/impl/study_plan_method_channel';
+import { StudyReportChannel } from '../../src/channel/impl/study_report_channel';
+import { SwitchPageEventChannel } from '../../src/channel/impl/switch_page_event_channel';
 import { UserInfoChannel } from '../../src/channel/impl/user_info_channel';
 import { UserLevelChannel } from '../../src/channel/impl/user_level_channel';
 import { HostBinding } from '../../src/channel/platform/host_bridge';
+import { PcReportUploadFinishNotifier, RecommendBeNotifier } from '../../src/channel/signal_notifiers';
 import { BadgeApi } from '../../src/feat/badge/api/badge_api';
 import { HomeLearnRecord } from '../../src/feat/exercise/be/util/home_learn_record';
 import { PCApi } from '../../src/feat/exercise/pc/api/pc_api';
+import { RootTabController } from '../../src/feat/home/utils/root_tab_controller';
 import { UserLanguageNotifier } from '../../src/feat/profile/user_language_notifier';
+import { ReportApi } from '../../src/feat/report/api/report_api';
 import { ShareApi } from '../../src/feat/share/api/share_api';
 import { resetMessagesForTests } from '../../src/l10n/messages_all';
 import { PvLocalizationsDelegate } from '../../src/l10n/pv_localization_delegate';
@@ -75,6 +87,19 @@ const resets: (() => void)[] = [
   () => resetMessagesForTests(),
   () => PvLocalizationsDelegate.resetForTests(),
   () => PvLocalizationUtils.resetForTests(),
+  () => AwsChannel.resetForTests(),
+  () => DownloaderChannel.resetForTests(),
+  () => AudioPlayerChannel.resetForTests(),
+  () => StudyReportChannel.resetForTests(),
+  () => ReportApi.resetForTests(),
+  () => ReachabilityEventChannel.resetForTests(),
+  () => CommonEventChannel.resetForTests(),
+  () => RemoteDialogEventChannel.resetForTests(),
+  () => SwitchPageEventChannel.resetForTests(),
+  () => ReportEventChannel.resetForTests(),
+  () => RecommendBeNotifier.resetForTests(),
+  () => PcReportUploadFinishNotifier.resetForTests(),
+  () => RootTabController.resetForTests(),
 ];
 
 export function resetModule(): void {

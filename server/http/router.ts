@@ -3,6 +3,7 @@
  * A success body never holds a "code" field; an error body always does.
  */
 import type { IncomingMessage } from 'node:http';
+import type { FileStore } from '../file_store';
 import type { JsonStore } from '../store';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -18,14 +19,32 @@ export interface ServiceRequest {
   readonly headers: IncomingMessage['headers'];
   /** The bearer token, when one was sent. */
   readonly token: string | null;
+  /** The raw body of a route that takes bytes; null elsewhere. */
+  readonly bytes: Uint8Array | null;
 }
 
 export interface ServiceContext {
   readonly store: JsonStore;
+  readonly files: FileStore;
   readonly now: () => number;
 }
 
-export type Handler = (request: ServiceRequest, context: ServiceContext) => Json | Promise<Json>;
+/** A reply of bytes instead of JSON. */
+export class BinaryBody {
+  constructor(
+    readonly bytes: Uint8Array,
+    readonly contentType: string,
+  ) {}
+}
+
+export type Reply = Json | BinaryBody;
+
+export type Handler = (request: ServiceRequest, context: ServiceContext) => Reply | Promise<Reply>;
+
+export interface RouteOptions {
+  /** The body is taken as bytes, not JSON. */
+  readonly rawBody?: boolean;
+}
 
 /** An error the service reports: an HTTP status and a service code with its message. */
 export class ServiceError extends Error {
@@ -44,13 +63,14 @@ interface Route {
   readonly pattern: RegExp;
   readonly names: string[];
   readonly handler: Handler;
+  readonly rawBody: boolean;
 }
 
 export class Router {
   private readonly routes: Route[] = [];
 
   /** `path` may hold ":name" segments, matched against one segment each. */
-  on(method: string, kind: string, path: string, handler: Handler): this {
+  on(method: string, kind: string, path: string, handler: Handler, options: RouteOptions = {}): this {
     const names: string[] = [];
     const source = path
       .replace(/^\//, '')
@@ -63,7 +83,14 @@ export class Router {
         return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
       })
       .join('/');
-    this.routes.push({ method, kind, pattern: new RegExp(`^${source}$`), names, handler });
+    this.routes.push({
+      method,
+      kind,
+      pattern: new RegExp(`^${source}$`),
+      names,
+      handler,
+      rawBody: options.rawBody === true,
+    });
     return this;
   }
 
@@ -71,7 +98,7 @@ export class Router {
     method: string,
     kind: string,
     path: string,
-  ): { handler: Handler; params: Record<string, string> } | null {
+  ): { handler: Handler; params: Record<string, string>; rawBody: boolean } | null {
     let pathMatched = false;
     for (const route of this.routes) {
       if (route.kind !== kind) continue;
@@ -83,7 +110,7 @@ export class Router {
       route.names.forEach((name, i) => {
         params[name] = decodeURIComponent(match[i + 1] as string);
       });
-      return { handler: route.handler, params };
+      return { handler: route.handler, params, rawBody: route.rawBody };
     }
     if (pathMatched) throw new ServiceError(405, 405, `${method} is not allowed on ${path}`);
     return null;

@@ -1,6 +1,8 @@
 /**
  * Holds the last value of a host event stream and fans it out to listeners. A listener added
  * while a value is held is called at once; removals asked for during a pass take effect after it.
+ * Listeners are compared by identity, so an owner registers one stable function (an arrow
+ * property, not a fresh `this.method.bind(this)`) and removes that same function.
  */
 export type EventListener<T> = (value: T) => void;
 

@@ -7,7 +7,7 @@ import { BROWSE_RECORD_KEY } from '../../common/utils/browse_record';
 import { HomeLearnRecord } from '../../feat/exercise/be/util/home_learn_record';
 import { CommonChannel } from '../impl/common_channel';
 import { HostCallError } from '../platform/host_call_error';
-import { HostApiChannel } from './host_api_channel';
+import { HostApiChannel } from './host_api';
 
 let env: SimulatedEnvironment;
 

@@ -23,7 +23,7 @@ export class DeviceSettingChannel {
   private constructor() {
     setTimeout(() => {
       this.notifier.value = null;
+      Pvlog.i('device', 'DeviceSettingChannel', 'Device setting updated with: none');
     }, 0);
-    Pvlog.i('device', 'DeviceSettingChannel', 'Device setting updated with: none');
   }
 }

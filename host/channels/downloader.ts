@@ -1,0 +1,139 @@
+/**
+ * The host side of "com.parlova/downloader": it fetches each file of a batch over HTTP into the
+ * simulated file system, under download root + destination folder + id + "/" + file name, and
+ * reports "onProgress" after each file and "onComplete" at the end. A file whose fetch fails is
+ * never written, so only whole files are counted as finished.
+ */
+import { HostCallError } from '../../src/channel/platform/host_call_error';
+import { type JsonMap, read } from '../../src/utils/json';
+import { joinFolderUnder, joinUnder, safeFileName } from '../../src/utils/safe_path';
+import { FOLDERS } from '../host_state';
+import type { SimulatedHost } from '../sim_host';
+import type { SimFileSystem } from '../storage/sim_file_system';
+import { acceptReady, jsonMethod } from './json_method';
+import { checkPathArgument } from './path_argument';
+
+export const DOWNLOADER = 'com.parlova/downloader';
+
+/** Where the scorer resources of every language come from, and the name they are stored under. */
+export const SCORER_RESOURCE_FILE = 'scorer_resource.json';
+export const SCORER_RESOURCE_DIR = 'scorer/';
+
+export interface DownloaderOptions {
+  readonly serviceOrigin: string;
+  readonly fetch?: typeof fetch;
+  /** Told of every file the host could not fetch or store. */
+  readonly onFileFailed?: (link: string, reason: string) => void;
+}
+
+interface Item {
+  readonly fileName: string;
+  readonly link: string;
+}
+
+function required(arg: JsonMap, key: string): string {
+  const value = read.string(arg, key);
+  if (value === null) throw new HostCallError('bad-argument', `"${key}" is required`, null);
+  return value;
+}
+
+function items(arg: JsonMap): Item[] {
+  const list = read.list(arg, 'items') ?? [];
+  return list.map((entry) => {
+    const item = entry as JsonMap;
+    return { fileName: String(item.fileName ?? ''), link: String(item.link ?? '') };
+  });
+}
+
+export class SimDownloader {
+  private readonly doFetch: typeof fetch;
+  /** Batches still running, so tests can wait for them. */
+  private readonly pending = new Set<Promise<void>>();
+
+  constructor(
+    private readonly host: SimulatedHost,
+    private readonly fs: SimFileSystem,
+    private readonly options: DownloaderOptions,
+  ) {
+    this.doFetch = options.fetch ?? globalThis.fetch.bind(globalThis);
+    acceptReady(host, DOWNLOADER);
+    host.handle(
+      DOWNLOADER,
+      'download',
+      jsonMethod((arg) => {
+        const id = required(arg, 'id');
+        const destinationDir = required(arg, 'destinationDir');
+        const folder = checkPathArgument(() => joinFolderUnder(FOLDERS.download, [destinationDir, id]));
+        this.track(this.fetchBatch(id, folder, items(arg)));
+        return {};
+      }),
+    );
+    host.handle(
+      DOWNLOADER,
+      'downloadScorerResource',
+      jsonMethod((arg) => {
+        const id = required(arg, 'id');
+        const lang = required(arg, 'lang');
+        const folder = checkPathArgument(() =>
+          joinFolderUnder(FOLDERS.download, [SCORER_RESOURCE_DIR, safeFileName(lang)]),
+        );
+        const link = `${options.serviceOrigin}/svc/media/files/${SCORER_RESOURCE_FILE}`;
+        this.track(this.fetchBatch(id, folder, [{ fileName: SCORER_RESOURCE_FILE, link }]));
+        return {};
+      }),
+    );
+  }
+
+  /** Resolves once every batch started so far has reported its completion. */
+  async idle(): Promise<void> {
+    while (this.pending.size > 0) await Promise.all([...this.pending]);
+  }
+
+  private track(batch: Promise<void>): void {
+    this.pending.add(batch);
+    void batch.finally(() => this.pending.delete(batch));
+  }
+
+  private async fetchBatch(id: string, folder: string, batch: readonly Item[]): Promise<void> {
+    let finished = 0;
+    for (const item of batch) {
+      if (await this.fetchOne(folder, item)) finished++;
+      await this.report('onProgress', { id, progress: finished, totalCount: batch.length });
+    }
+    await this.report('onComplete', { id, progress: finished, totalCount: batch.length });
+  }
+
+  private async fetchOne(folder: string, item: Item): Promise<boolean> {
+    let path: string;
+    try {
+      path = joinUnder(folder, [], item.fileName);
+    } catch (error) {
+      this.options.onFileFailed?.(item.link, (error as Error).message);
+      return false;
+    }
+    try {
+      const url = new URL(item.link, `${this.options.serviceOrigin}/`);
+      const response = await this.doFetch(url);
+      if (!response.ok) {
+        this.options.onFileFailed?.(item.link, `HTTP ${response.status}`);
+        return false;
+      }
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      this.fs.createDirectory(folder, true);
+      this.fs.writeFile(path, bytes);
+      return true;
+    } catch (error) {
+      this.options.onFileFailed?.(item.link, String(error));
+      return false;
+    }
+  }
+
+  private async report(method: string, model: JsonMap): Promise<void> {
+    if (!this.host.isConnected) return;
+    try {
+      await this.host.callModule(DOWNLOADER, method, JSON.stringify(model));
+    } catch {
+      // The module went away or no longer listens: the report has no one to reach.
+    }
+  }
+}

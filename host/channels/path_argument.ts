@@ -1,0 +1,12 @@
+import { HostCallError } from '../../src/channel/platform/host_call_error';
+import { UnsafePathError } from '../../src/utils/safe_path';
+
+/** Runs a path check of a call's argument; a name that would leave its folder answers "bad-argument". */
+export function checkPathArgument<T>(check: () => T): T {
+  try {
+    return check();
+  } catch (error) {
+    if (error instanceof UnsafePathError) throw new HostCallError('bad-argument', error.message, null);
+    throw error;
+  }
+}

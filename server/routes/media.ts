@@ -1,0 +1,22 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { safeFileName } from '../../src/utils/safe_path';
+import { contentTypeOf } from '../http/content_types';
+import { BinaryBody, type Router, ServiceError } from '../http/router';
+
+export const MEDIA_DIR = join(import.meta.dirname, '..', 'fixtures', 'media');
+
+/** The lesson media the service ships: pictures, audio, scorer files and sound effects by name. */
+export function mediaRoutes(router: Router, dir = MEDIA_DIR): void {
+  router.on('GET', 'media', 'files/:name', (request) => {
+    let name: string;
+    try {
+      name = safeFileName(request.params.name ?? '');
+    } catch (error) {
+      throw new ServiceError(400, 400, (error as Error).message);
+    }
+    const file = join(dir, name);
+    if (!existsSync(file)) throw new ServiceError(404, 404, `No media file ${name}`);
+    return new BinaryBody(new Uint8Array(readFileSync(file)), contentTypeOf(name));
+  });
+}

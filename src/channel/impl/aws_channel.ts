@@ -1,0 +1,120 @@
+/**
+ * The cloud-upload channel: the host uploads a local file under a key the module makes and
+ * names the address of the stored file.
+ */
+import { UserLanguageNotifier } from '../../feat/profile/user_language_notifier';
+import { type JsonMap, read } from '../../utils/json';
+import { Pvlog } from '../../utils/pvlog';
+import { ScAction } from '../../utils/sensors/sc_action';
+import { SensorAttr, TechTypeAttr } from '../../utils/sensors/sensor_attr';
+import { UserManager } from '../../utils/user_manager';
+import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
+
+/** Which kind of upload token the host uses: reports, comments and shares, or recordings for analysis. */
+export type AwsTokenType = 'common' | 'analysis';
+
+export class AwsUpload {
+  constructor(
+    readonly filePath: string,
+    readonly key: string,
+    readonly tokenType: AwsTokenType,
+  ) {}
+
+  toJson(): JsonMap {
+    return { filePath: this.filePath, key: this.key, tokenType: this.tokenType };
+  }
+}
+
+export class AwsURL {
+  constructor(
+    readonly key: string,
+    readonly tokenType: AwsTokenType,
+  ) {}
+
+  toJson(): JsonMap {
+    return { key: this.key, tokenType: this.tokenType };
+  }
+}
+
+/** Used when a file's name has no extension of its own. */
+export const DEFAULT_UPLOAD_EXTENSION = 'mp3';
+
+export class AwsChannel extends PvMethodChannel {
+  private static _instance: AwsChannel | null = null;
+
+  static get(): AwsChannel {
+    AwsChannel._instance ??= new AwsChannel();
+    return AwsChannel._instance;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    AwsChannel._instance = null;
+  }
+
+  private constructor() {
+    super(`${CHANNEL_PREFIX}aws`);
+  }
+
+  /**
+   * Has the host upload `filePath` under `key`. Never fails: resolves true when the host
+   * stored the file and false when it did not (the failure is logged and tracked), so callers
+   * ask for the address only of a file that arrived.
+   */
+  async upload(filePath: string, key: string, tokenType: AwsTokenType): Promise<boolean> {
+    try {
+      await this.invokeJsonMethodUnSafe('upload', new AwsUpload(filePath, key, tokenType));
+      ScAction.trackAttr([SensorAttr.create('t_result', '1')]);
+      return true;
+    } catch (error) {
+      const text = String(error);
+      const stack = (error instanceof Error ? error.stack : undefined) ?? '';
+      Pvlog.e('AwsChannel', 'upload', `${text}, ${stack}`);
+      ScAction.trackAttr([
+        SensorAttr.create('t_result', '0'),
+        SensorAttr.create('t_error', text),
+        SensorAttr.create('t_stack', stack),
+        new TechTypeAttr(tokenType),
+        SensorAttr.create('t_key', key),
+      ]);
+      return false;
+    }
+  }
+
+  /** The address of the file stored under `key`; null when the host names none. Host failures pass through. */
+  async getURL(key: string): Promise<string | null> {
+    return read.string(await this.invokeJsonMethodUnSafe('getURL', new AwsURL(key, 'common')), 'result');
+  }
+
+  /**
+   * A new storage key: the learning language ("" for English), the signed-in login ("null"
+   * without one), the local time as yyyyMMddHHmmss and a random UUID, joined by "_", then "."
+   * and the extension as given.
+   */
+  static getFileKey(extension: string, now: Date = new Date()): string {
+    const lang = UserLanguageNotifier.singleton.currLang;
+    const login = UserManager.get().user?.login ?? 'null';
+    return `${lang === 'EN' ? '' : lang}_${login}_${localTimestamp(now)}_${crypto.randomUUID()}.${extension}`;
+  }
+
+  /** The extension of a local file for its upload key: from the last path segment only, "mp3" when it has none. */
+  static extensionOf(path: string): string {
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    const dot = name.lastIndexOf('.');
+    const extension = dot < 0 ? '' : name.slice(dot + 1);
+    return extension.length > 0 ? extension : DEFAULT_UPLOAD_EXTENSION;
+  }
+}
+
+/** yyyyMMddHHmmss in local time, western digits, 24-hour clock. */
+function localTimestamp(date: Date): string {
+  const two = (value: number) => String(value).padStart(2, '0');
+  return (
+    String(date.getFullYear()).padStart(4, '0') +
+    two(date.getMonth() + 1) +
+    two(date.getDate()) +
+    two(date.getHours()) +
+    two(date.getMinutes()) +
+    two(date.getSeconds())
+  );
+}

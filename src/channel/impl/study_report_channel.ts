@@ -1,0 +1,173 @@
+/**
+ * The course report channel: completion, retry, share, feedback, course data, unlocking and
+ * cache cleaning for the lesson report pages, the host's share data and video-course uploads,
+ * and the notifier through which the courses learn that a lesson has finished.
+ */
+import type { PCLessonResult } from '../../feat/exercise/pc/model/pc_lesson_result';
+import { ReportApi } from '../../feat/report/api/report_api';
+import { CourseReport } from '../../feat/report/model/course_report';
+import { parseRawReport } from '../../feat/report/utils/report_util';
+import { decodeJsonMap, type JsonMap, JsonTypeError, read } from '../../utils/json';
+import { CHANNEL_PREFIX, type ChannelArgument, PvMethodChannel } from '../channel_framework';
+import { EventNotifier } from '../event_notifier';
+import type { UmsModel } from '../model/ums_model';
+import { AwsChannel } from './aws_channel';
+
+export class SpeakCourseReportStateModel {
+  constructor(
+    /** "" when the caller has none. */
+    readonly lessonId: string,
+    /** True when the report reached the service, false when the learner gave up after a failed upload. */
+    readonly reportSucc: boolean,
+  ) {}
+
+  toJson(): JsonMap {
+    return { lessonId: this.lessonId, reportSucc: this.reportSucc };
+  }
+}
+
+/** The share data of a speaking-course work, from the host. */
+export class SpeakCourseShareModel {
+  constructor(
+    readonly shareId = '',
+    readonly audioUrl = '',
+  ) {}
+
+  static fromJson(map: JsonMap): SpeakCourseShareModel {
+    const shareId = read.string(map, 'shareId');
+    const audioUrl = read.string(map, 'audioUrl');
+    if (shareId === null || audioUrl === null) {
+      throw new JsonTypeError('Share data needs "shareId" and "audioUrl"', map);
+    }
+    return new SpeakCourseShareModel(shareId, audioUrl);
+  }
+
+  toJson(): JsonMap {
+    return { shareId: this.shareId, audioUrl: this.audioUrl };
+  }
+}
+
+export type SpeakCourseShareCallback = (share: SpeakCourseShareModel) => void;
+
+export class StudyReportChannel extends PvMethodChannel {
+  private static _instance: StudyReportChannel | null = null;
+
+  static get(): StudyReportChannel {
+    StudyReportChannel._instance ??= new StudyReportChannel();
+    return StudyReportChannel._instance;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    StudyReportChannel._instance = null;
+  }
+
+  /** The last finished lesson of the premium or foreign-language course; every value reaches the listeners. */
+  readonly lessonResultNotifier = new EventNotifier<PCLessonResult>(false);
+  /** The callback of the latest share-data request; replaced by each request. */
+  private uploadShareDataCallback: SpeakCourseShareCallback | null = null;
+
+  private constructor() {
+    super(`${CHANNEL_PREFIX}report`);
+  }
+
+  protected override onCreate(): void {
+    this.channel.setMethodCallHandler(async (method, args) => {
+      if (method === 'speakCourseUploadShareDataCallback') {
+        const callback = this.uploadShareDataCallback;
+        if (!callback) throw new Error('No share data was asked for');
+        if (typeof args !== 'string') throw new TypeError('The share data must be a JSON text');
+        callback(SpeakCourseShareModel.fromJson(decodeJsonMap(args)));
+        return null;
+      }
+      if (method === 'videoCourseUpload') return this.uploadVideoCourse(args);
+      return null;
+    });
+    super.onCreate();
+  }
+
+  /** Lets a host failure through; the caller does not wait for it. */
+  async speakCourseSendFeedback(model: UmsModel): Promise<void> {
+    await this.invokeJsonMethodUnSafe('speakCourseSendFeedback', model);
+  }
+
+  async speakCourseComplete(state: SpeakCourseReportStateModel): Promise<void> {
+    await this.invokeJsonMethod('speakCourseLessonComplete', state);
+  }
+
+  async speakCourseRetry(lessonId: string): Promise<void> {
+    await this.invokeJsonMethod('speakCourseLessonRetry', { result: lessonId });
+  }
+
+  /** `share` is the social share request, written with its own JSON writer. */
+  async speakCourseClickShare(share: ChannelArgument): Promise<void> {
+    await this.invokeJsonMethod('speakCourseClickShare', share);
+  }
+
+  /** `platform` is the wire name of the chosen share platform. */
+  async videoCourseClickShare(platform: string): Promise<void> {
+    await this.invokeJsonMethod('videoCourseClickShare', { result: platform });
+  }
+
+  /** Asks for the share data, which arrives later through `callback`. */
+  async speakCourseUploadShareData(callback: SpeakCourseShareCallback): Promise<void> {
+    this.uploadShareDataCallback = callback;
+    await this.invokeJsonMethod('speakCourseUploadShareData');
+  }
+
+  /** The report the host holds. */
+  async getCourseModel(): Promise<CourseReport> {
+    return CourseReport.fromJson(await this.invokeJsonMethod('getCourseModel'));
+  }
+
+  async showEmojiFeedback(): Promise<void> {
+    read.string(await this.invokeJsonMethod('showEmojiFeedback', { result: 'pc' }), 'result');
+  }
+
+  async premiumCourseUnlockNextIfNeed(starCount: number): Promise<void> {
+    await this.invokeJsonMethod('premiumCourseUnlockNextfNeed', { result: starCount });
+  }
+
+  /** `lessonId` is "" when the lesson has none. */
+  async premiumCourseTryAgain(lessonId: string): Promise<void> {
+    await this.invokeJsonMethod('premiumCourseReportRetry', { result: lessonId });
+  }
+
+  async premiumCleanCache(levelId: string, unitId: string, lessonId: string): Promise<void> {
+    await this.invokeJsonMethod('premiumCourseCleanCache', { levelId, unitId, lessonId });
+  }
+
+  /**
+   * Uploads a video-course work the host hands over: its chosen sentences' recordings go to
+   * the cloud one after the other, then the report to the service. True when the report was
+   * uploaded; false on any failure, a recording that did not arrive included (the report is
+   * then not sent with an address of a file that was never stored).
+   */
+  private async uploadVideoCourse(args: unknown): Promise<boolean> {
+    try {
+      if (typeof args !== 'string') return false;
+      const report = CourseReport.fromJson(decodeJsonMap(args));
+      const video = report.videoCourse;
+      if (!video) return false;
+      const params = new Map([
+        ['course_id', video.courseId ?? ''],
+        ['work_id', video.workId ?? ''],
+      ]);
+      const [sentences, words] = parseRawReport(video.sentences ?? [], params);
+      video.sentences = sentences;
+      video.sentenceWords = words;
+      const aws = AwsChannel.get();
+      for (const sentence of sentences) {
+        const path = sentence.rawRecord;
+        if (!path) continue;
+        const key = AwsChannel.getFileKey(AwsChannel.extensionOf(path));
+        if (!(await aws.upload(path, key, 'common'))) return false;
+        sentence.userAudioRecordS3 = await aws.getURL(key);
+      }
+      await ReportApi.uploadReport(report);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

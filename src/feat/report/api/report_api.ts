@@ -1,0 +1,39 @@
+/** The report service: uploads of course reports. English reports go to "report/…", others behind "zento/<lang>/". */
+import { ClientHolder } from '../../../common/network/client_holder';
+import { RetrofitStatic } from '../../../common/network/quex_client';
+import { Request } from '../../../common/network/request';
+import type { JsonMap } from '../../../utils/json';
+import type { CourseReport } from '../model/course_report';
+
+class ReportApiClient extends ClientHolder {
+  /** "report/upload" for English, "zento/JA/report/upload" for Japanese. */
+  path(endpoint: string): string {
+    const lang = this.langProvider();
+    return lang === 'EN' ? endpoint : `zento/${lang}/${endpoint}`;
+  }
+
+  async uploadReport(report: CourseReport): Promise<JsonMap> {
+    const lang = this.langProvider();
+    if (report.pcZento) report.pcZento.lang = lang;
+    return this.client.call(Request.of('POST', this.path('report/upload'), report.toJson()));
+  }
+}
+
+let api: ReportApiClient | null = null;
+
+function client(): ReportApiClient {
+  api ??= RetrofitStatic.create(new ReportApiClient());
+  return api;
+}
+
+export class ReportApi {
+  /** Posts the report; resolves with the service's reply body, fails with `NetException`. */
+  static uploadReport(report: CourseReport): Promise<JsonMap> {
+    return client().uploadReport(report);
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    api = null;
+  }
+}
