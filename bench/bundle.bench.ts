@@ -2,32 +2,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { ensureBuilt } from './build';
+import { ensureBuilt, firstLoadFiles, readManifest } from './build';
 import type { Figure } from './run';
-
-interface ManifestChunk {
-  file: string;
-  isEntry?: boolean;
-  isDynamicEntry?: boolean;
-  imports?: string[];
-  css?: string[];
-}
 
 export async function bundleBench(): Promise<Figure[]> {
   ensureBuilt();
-  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
-    string,
-    ManifestChunk
-  >;
-  const files = new Set<string>(['module/index.html']);
-  const visit = (key: string) => {
-    const chunk = manifest[key];
-    if (!chunk || files.has(chunk.file)) return;
-    files.add(chunk.file);
-    for (const css of chunk.css ?? []) files.add(css);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  visit('module/index.html');
+  const manifest = readManifest();
+  const files = firstLoadFiles(manifest);
   const gzipped = [...files].reduce(
     (sum, file) => sum + gzipSync(readFileSync(join('dist', file))).length,
     0,

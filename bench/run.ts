@@ -3,6 +3,7 @@
  * Figures are measured, never asserted.
  */
 import { bundleBench } from './bundle.bench';
+import { l10nBench } from './l10n.bench';
 import { startUpBench } from './start_up.bench';
 
 export interface Figure {
@@ -17,6 +18,7 @@ export type Bench = () => Promise<Figure[]>;
 const benches: [string, Bench][] = [
   ['entry bundle', bundleBench],
   ['start-up', startUpBench],
+  ['message lookup', l10nBench],
 ];
 
 for (const [title, bench] of benches) {

@@ -1,0 +1,44 @@
+/** Message lookup with placeholders, and how much of the first load the English catalogue is. */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { PvLocalizationsDelegate } from '../src/l10n/pv_localization_delegate';
+import { tr } from '../src/l10n/tr';
+import { ensureBuilt, firstLoadFiles, readManifest } from './build';
+import type { Figure } from './run';
+
+const LOOKUPS = 500_000;
+
+export async function l10nBench(): Promise<Figure[]> {
+  await PvLocalizationsDelegate.instance.load('en');
+  const keys: [string, string, number][] = [
+    ['mcq_guide', 'Choose the correct answer.', 0],
+    ['dashbaord_daily_goals_day', '%d days', 7],
+    ['dashboard_nyra_chatting_time', 'Total chatting time with %s', 0],
+  ];
+  let sink = 0;
+  const start = performance.now();
+  for (let i = 0; i < LOOKUPS; i++) {
+    const [key, fallback, n] = keys[i % keys.length] as [string, string, number];
+    sink += tr(key, fallback, n).length;
+  }
+  const seconds = (performance.now() - start) / 1000;
+  if (sink === 0) throw new Error('nothing was looked up');
+
+  ensureBuilt();
+  const manifest = readManifest();
+  const catalogue = Object.values(manifest).find((chunk) => chunk.file.includes('messages_en'));
+  const gzip = (file: string) => gzipSync(readFileSync(join('dist', file))).length;
+  const entry = [...firstLoadFiles(manifest)].reduce((sum, file) => sum + gzip(file), 0);
+  const catalogueSize = catalogue ? gzip(catalogue.file) : 0;
+  return [
+    { name: 'lookups with placeholders', value: LOOKUPS / seconds / 1e6, unit: 'M/s' },
+    { name: 'English catalogue chunk (gzip)', value: catalogueSize / 1024, unit: 'KB' },
+    {
+      name: 'catalogue share of an English first load',
+      value: (100 * catalogueSize) / (entry + catalogueSize),
+      unit: '%',
+      goal: 'loads only for its locale',
+    },
+  ];
+}
