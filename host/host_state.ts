@@ -48,6 +48,8 @@ export class HostState {
   readonly userActions: JsonMap[] = [];
   readonly sensorEvents: JsonMap[] = [];
   readonly crashReports: JsonMap[] = [];
+  /** Each time the module asked the host to go back, with the route constant it gave (or null). */
+  readonly backRequests: (string | null)[] = [];
 
   netStateText(): string {
     const kind = this.network.value;

@@ -26,6 +26,10 @@ export function installCommonChannel(host: SimulatedHost, state: HostState, stor
     return arg;
   });
   on('appsFlyerEvent', () => ({}));
+  on('goBack', (arg) => {
+    state.backRequests.push(typeof arg.result === 'string' ? arg.result : null);
+    return result(true);
+  });
   on('reportCrash', (arg) => {
     state.crashReports.push(arg);
     return null;

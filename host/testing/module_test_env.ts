@@ -9,8 +9,15 @@ import { FileManagerChannel } from '../../src/channel/impl/file_manager_channel'
 import { SettingChannel } from '../../src/channel/impl/setting_channel';
 import { UserInfoChannel } from '../../src/channel/impl/user_info_channel';
 import { HostBinding } from '../../src/channel/platform/host_bridge';
+import { BasePageState } from '../../src/common/base/base_page_state';
+import { RouteHistoryObserver } from '../../src/common/base/route_history_observer';
+import { AloneUserAction } from '../../src/common/base/user_action_mixin';
+import { PvWidgetToast } from '../../src/common/widget/pv_widget_toast';
 import { UserLanguageNotifier } from '../../src/feat/profile/user_language_notifier';
-import { ModuleApplication } from '../../src/main/module_application';
+import { globalNavigatorKey, ModuleApplication } from '../../src/main/module_application';
+import { DeveloperPanelGate } from '../../src/main/route/developer_panel_gate';
+import { PendingPopOption } from '../../src/main/route/pop_option';
+import { RoutePathConst } from '../../src/main/route/route_path_const';
 import { AppBinding } from '../../src/toolkit/binding';
 import { ToolkitErrors } from '../../src/toolkit/error_hook';
 import { PvTimeZoneManager } from '../../src/utils/device_info/pv_time_zone_manager';
@@ -36,6 +43,16 @@ const resets: (() => void)[] = [
   () => UserManager.resetForTests(),
   () => FileManager.resetForTests(),
   () => ModuleApplication.resetForTests(),
+  () => {
+    globalNavigatorKey.currentState = null;
+  },
+  () => RouteHistoryObserver.resetForTests(),
+  () => BasePageState.resetForTests(),
+  () => PvWidgetToast.resetForTests(),
+  () => AloneUserAction.resetForTests(),
+  () => RoutePathConst.resetForTests(),
+  () => DeveloperPanelGate.resetForTests(),
+  () => PendingPopOption.resetForTests(),
   () => AppBinding.resetForTests(),
   () => ToolkitErrors.resetForTests(),
 ];

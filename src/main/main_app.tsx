@@ -3,11 +3,11 @@
  * that on a phone every page lays out against a screen whose shorter side is 375 points.
  */
 import type { ReactNode } from 'react';
+import { RouteHistoryObserver } from '../common/base/route_history_observer';
 import { AppBinding } from '../toolkit/binding';
 import { scaleInsets } from '../toolkit/geometry';
 import { useListenable } from '../toolkit/listenable_hooks';
 import { MediaQuery, type MediaQueryData } from '../toolkit/media_query';
-import { NavigationHistoryObserver } from '../toolkit/navigator/navigation_history_observer';
 import { NavigatorState } from '../toolkit/navigator/navigator';
 import { NavigatorView } from '../toolkit/navigator/navigator_view';
 import { OverlayView } from '../toolkit/overlay';
@@ -15,9 +15,6 @@ import type { PlatformView } from '../toolkit/platform_view';
 import { globalNavigatorKey } from './module_application';
 import { PvViewBinding } from './pv_view_binding';
 import { generateRoute, unknownRoute } from './route/route_generator';
-
-/** The process-wide navigation history, which the route-history observer reads. */
-export const navigationHistory = new NavigationHistoryObserver();
 
 /** 375 over the shorter side on a phone; 1 on a tablet or before the view has a size. */
 export function computeRescaleFactor(): number {
@@ -78,7 +75,7 @@ export function mainApp(initialRoute: string): ReactNode {
   const navigator = new NavigatorState({
     onGenerateRoute: generateRoute,
     onUnknownRoute: unknownRoute,
-    observers: [navigationHistory],
+    observers: [RouteHistoryObserver.navigationHistory],
   });
   globalNavigatorKey.currentState = navigator;
   document.title = 'Zentojoy';

@@ -168,6 +168,14 @@ export class CommonChannel {
     await resultOf('reportCrash', report);
   }
 
+  /**
+   * Asks the host to go back from the module's view, for example with "goToLearnPage" or a
+   * route path; false when the host gives no answer.
+   */
+  static async goBack(routeConst?: string | null): Promise<boolean> {
+    return read.bool(await resultOf('goBack', envelope(routeConst ?? null)), 'result') ?? false;
+  }
+
   /** Fails with an index-out-of-range error, to check that errors are captured. */
   static async testCrash(): Promise<never> {
     throw new RangeError('Index out of range: the list is empty, index 22222222');
