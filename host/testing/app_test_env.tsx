@@ -13,8 +13,6 @@ import type { NavigatorState } from '../../src/toolkit/navigator/navigator';
 import type { SimulatedEnvironment, SimulatedHostOptions } from '../create_simulated_host';
 import { installTestHost } from './module_test_env';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 export interface TestApp {
   readonly env: SimulatedEnvironment;
   readonly navigator: NavigatorState;
@@ -42,6 +40,11 @@ export async function startTestApp(initialRoute: string, options: TestAppOptions
 export function stopTestApp(): void {
   act(() => AppBinding.resetForTests());
   document.body.replaceChildren();
+}
+
+/** Resolves after the next frame has been drawn, with its post-frame callbacks run. */
+export function nextFrame(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
 
 /** Runs a navigator operation and lets the views follow it. */

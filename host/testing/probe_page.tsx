@@ -62,6 +62,13 @@ export class ProbePageState extends BasePageState<ProbePage> {
   }
 }
 
+/** The live probe page of `label`; fails when there is none. */
+export function probeState(label: string): ProbePageState {
+  const state = probeStates.get(label);
+  if (!state) throw new Error(`No live page "${label}"`);
+  return state;
+}
+
 /** Route rows opening a probe page named by the path's last segment. */
 export function probeRoutes(...paths: string[]): RouteRow[] {
   return paths.map((path) => [path, 'ProbePage', () => new ProbePage(path.split('/').pop() || path)]);

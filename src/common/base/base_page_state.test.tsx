@@ -1,23 +1,18 @@
-import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
-import { ProbePage, probeRoutes, probeStates, resetProbes } from '../../../host/testing/probe_page';
+import {
+  navigate,
+  nextFrame,
+  startTestApp,
+  stopTestApp,
+  type TestApp,
+} from '../../../host/testing/app_test_env';
+import { ProbePage, probeRoutes, probeState, resetProbes } from '../../../host/testing/probe_page';
 import { ScAction } from '../../utils/sensors/sc_action';
 import { BasePageState } from './base_page_state';
 import { BaseState } from './base_state';
 import { listenPausable } from './pausable_subscription';
-
-function nextFrame(): Promise<void> {
-  return act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-}
-
-function probe(label: string) {
-  const state = probeStates.get(label);
-  if (!state) throw new Error(`No live page "${label}"`);
-  return state;
-}
 
 class CountingState extends BaseState<{ n: number }> {
   runs = 0;
@@ -66,7 +61,7 @@ describe('BasePageState', () => {
     const source = new Subject<number>();
     const seen: number[] = [];
     await navigate(() => app.navigator.pushNamed('second'));
-    const page = probe('second');
+    const page = probeState('second');
     page.subscriptions.push(listenPausable(source, (n) => seen.push(n)));
     source.next(1);
     page.onPagePause();
@@ -88,9 +83,12 @@ describe('BasePageState', () => {
     await nextFrame();
     await navigate(() => app.navigator.pushNamed('second'));
     await nextFrame();
-    expect(BasePageState.contextHistory).toEqual([probe('first').buildContext, probe('second').buildContext]);
+    expect(BasePageState.contextHistory).toEqual([
+      probeState('first').buildContext,
+      probeState('second').buildContext,
+    ]);
     await navigate(() => app.navigator.pop());
-    expect(BasePageState.contextHistory).toEqual([probe('first').buildContext]);
+    expect(BasePageState.contextHistory).toEqual([probeState('first').buildContext]);
   });
 
   it('reports the time from the state object being made to its first frame', async () => {
@@ -108,6 +106,6 @@ describe('BasePageState', () => {
       ['t_type', 'react'],
       ['t_time_ms', 500],
     ]);
-    expect([probe('slow').createTimeMs, probe('slow').firstFrameTimeMs]).toEqual([10_000, 10_500]);
+    expect([probeState('slow').createTimeMs, probeState('slow').firstFrameTimeMs]).toEqual([10_000, 10_500]);
   });
 });

@@ -9,8 +9,6 @@ import { LoadStateWidget, RefreshStateWidget, RetryErrorWidget } from './load_st
 import { PvAppbar } from './pv_appbar';
 import { SliverLoadingMoreWidget } from './sliver_loading_more_widget';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 afterEach(() => cleanup());
 
 describe('RefreshStateWidget', () => {

@@ -6,13 +6,47 @@ import { statefulView } from '../../toolkit/state';
 import { BaseState } from '../base/base_state';
 import { Timer } from '../base/timer';
 import { TimerAutoDisposeMixin } from '../base/timer_auto_dispose_mixin';
-import { ListenableWidget, SafeStatefulBuilder, type SafeUpdate } from './notifier_builders';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import {
+  BaseChangeNotifierBuilder,
+  ListenableWidget,
+  SafeStatefulBuilder,
+  type SafeUpdate,
+} from './notifier_builders';
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+});
+
+describe('BaseChangeNotifierBuilder', () => {
+  it('shows the value, and on a new notifier stops following the old one and shows the new value at once', () => {
+    const first = new ValueNotifier('a');
+    const second = new ValueNotifier('x');
+    const draw = (notifier: ValueNotifier<string>) => (
+      <BaseChangeNotifierBuilder
+        notifier={notifier}
+        child={<b>!</b>}
+        builder={(_, value, child) => (
+          <p>
+            {value}
+            {child}
+          </p>
+        )}
+      />
+    );
+    const { rerender } = render(draw(first));
+    act(() => {
+      first.value = 'b';
+    });
+    expect(screen.getByRole('paragraph').textContent).toBe('b!');
+    rerender(draw(second));
+    expect(screen.getByRole('paragraph').textContent).toBe('x!');
+    act(() => {
+      first.value = 'c';
+    });
+    expect(screen.getByRole('paragraph').textContent).toBe('x!');
+    expect(first.hasListeners).toBe(false);
+  });
 });
 
 describe('ListenableWidget', () => {

@@ -1,8 +1,59 @@
 /** Views that follow state held outside them. */
 import type { ReactNode } from 'react';
-import type { ChangeNotifier } from '../../toolkit/change_notifier';
+import type { ChangeNotifier, ValueListenable } from '../../toolkit/change_notifier';
 import { type BuildContext, statefulView } from '../../toolkit/state';
 import { BaseState } from '../base/base_state';
+
+export interface BaseChangeNotifierBuilderProps<T> {
+  /** A value holder such as a `BaseChangeNotifier`. */
+  notifier: ValueListenable<T>;
+  builder: (context: BuildContext, value: T, child: ReactNode) => ReactNode;
+  /** Handed to `builder` unchanged. */
+  child?: ReactNode;
+}
+
+/** Rebuilds a part of a view from a value holder's value, following a change of holder. */
+class BaseChangeNotifierBuilderState<T> extends BaseState<BaseChangeNotifierBuilderProps<T>> {
+  private value!: T;
+  private readonly valueChanged = () =>
+    this.setState(() => {
+      this.value = this.widget.notifier.value;
+    });
+
+  override initState(): void {
+    super.initState();
+    this.value = this.widget.notifier.value;
+  }
+
+  override didMount(): void {
+    super.didMount();
+    this.widget.notifier.addListener(this.valueChanged);
+    // A change between the first build and now was missed.
+    if (this.widget.notifier.value !== this.value) this.valueChanged();
+  }
+
+  override didUpdateWidget(old: BaseChangeNotifierBuilderProps<T>): void {
+    super.didUpdateWidget(old);
+    if (old.notifier === this.widget.notifier) return;
+    old.notifier.removeListener(this.valueChanged);
+    this.value = this.widget.notifier.value;
+    this.widget.notifier.addListener(this.valueChanged);
+  }
+
+  override dispose(): void {
+    this.widget.notifier.removeListener(this.valueChanged);
+    super.dispose();
+  }
+
+  build(): ReactNode {
+    return this.widget.builder(this.context, this.value, this.widget.child);
+  }
+}
+
+export const BaseChangeNotifierBuilder = statefulView(
+  () => new BaseChangeNotifierBuilderState<unknown>(),
+  'BaseChangeNotifierBuilder',
+) as <T>(props: BaseChangeNotifierBuilderProps<T>) => ReactNode;
 
 export interface ListenableWidgetProps {
   notifier: ChangeNotifier;

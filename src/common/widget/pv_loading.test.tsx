@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
-import { probeEvents, probeRoutes, probeStates, resetProbes } from '../../../host/testing/probe_page';
+import { probeEvents, probeRoutes, probeState, resetProbes } from '../../../host/testing/probe_page';
 import { PageRoute } from '../../toolkit/navigator/route';
 import { PV_LOADING_ROUTE, PvLoading, PvLoadingStyle } from './pv_loading';
 
@@ -17,8 +17,7 @@ describe('PvLoading overlay', () => {
   afterEach(() => stopTestApp());
 
   it('is pushed as a route: the page beneath pauses, takes no input, and resumes when it closes', async () => {
-    const page = probeStates.get('first');
-    if (!page) throw new Error('no page');
+    const page = probeState('first');
     await navigate(() => PvLoading.show(page.buildContext));
     expect(top()).toBe(PV_LOADING_ROUTE);
     expect(screen.getByTestId('first').closest('[inert]')).not.toBeNull();
@@ -31,8 +30,7 @@ describe('PvLoading overlay', () => {
   });
 
   it('is closed neither by the back action nor by a tap on its barrier', async () => {
-    const page = probeStates.get('first');
-    if (!page) throw new Error('no page');
+    const page = probeState('first');
     await navigate(() => PvLoading.show(page.buildContext));
     let popped = false;
     await act(async () => {
@@ -44,8 +42,7 @@ describe('PvLoading overlay', () => {
   });
 
   it('closes again when hidden at once, and hides nothing when not shown or covered', async () => {
-    const page = probeStates.get('first');
-    if (!page) throw new Error('no page');
+    const page = probeState('first');
     await navigate(() => {
       PvLoading.show(page.buildContext);
       PvLoading.hide(page.buildContext);

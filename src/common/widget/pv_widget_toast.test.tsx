@@ -1,12 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestApp, stopTestApp } from '../../../host/testing/app_test_env';
+import { nextFrame, startTestApp, stopTestApp } from '../../../host/testing/app_test_env';
 import { probeRoutes, resetProbes } from '../../../host/testing/probe_page';
 import { PvWidgetToast } from './pv_widget_toast';
-
-function nextFrame(): Promise<void> {
-  return act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-}
 
 const shown = () => screen.queryAllByRole('status').map((toast) => toast.textContent);
 

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { settle } from '../../../host/testing/module_test_env';
-import { ProbePage, probeRoutes, probeStates, resetProbes } from '../../../host/testing/probe_page';
+import { ProbePage, probeRoutes, probeState, resetProbes } from '../../../host/testing/probe_page';
 import { DeveloperPanelGate } from './developer_panel_gate';
 import { PendingPopOption, PopOption } from './pop_option';
 import { PvNavigator } from './pv_navigator';
@@ -15,12 +15,6 @@ const ROUTES = probeRoutes('/home', '/word/detail', '/report/speak_course', 'pla
 
 function logsOf(app: TestApp, tag: string) {
   return app.env.state.logs.filter((line) => line.tag === tag).map((line) => String(line.msg));
-}
-
-function probe(label: string) {
-  const state = probeStates.get(label);
-  if (!state) throw new Error(`No live page "${label}"`);
-  return state;
 }
 
 function goBackRequests(app: TestApp) {
@@ -44,7 +38,7 @@ describe('page opening', () => {
     expect((route as SlideRightRoute).animating).toBe(true);
     expect(route?.transition).toBe('slide');
     expect(route?.settings.name).toBe('/home?tab_name=page_me');
-    const page = probe('home').widget;
+    const page = probeState('home').widget;
     expect([...page.query]).toEqual([['tab_name', 'page_me']]);
     expect(page.arguments).toBeNull();
     expect(screen.getByTestId('home')).toBeTruthy();
@@ -60,7 +54,7 @@ describe('page opening', () => {
     expect(route?.transition).toBe('fade');
     expect(route?.transitionMillis).toBe(300);
     expect(route?.opaque).toBe(false);
-    expect(Object.fromEntries(probe('detail').widget.query)).toEqual({
+    expect(Object.fromEntries(probeState('detail').widget.query)).toEqual({
       style: '1',
       word: 'good morning',
       theme: 'transparent',
@@ -70,7 +64,7 @@ describe('page opening', () => {
 
   it('hands the route arguments over exactly once', async () => {
     await navigate(() => app.navigator.pushNamed('/home', { lesson: 7 }));
-    const page = probe('home').widget;
+    const page = probeState('home').widget;
     expect(page.arguments).toEqual({ lesson: 7 });
     expect(() => {
       page.arguments = 'again';
@@ -128,14 +122,14 @@ describe('PvNavigator', () => {
     await navigate(() => {
       answer = app.navigator.pushNamed<string>('plain');
     });
-    await navigate(() => probe('plain').close('chosen'));
+    await navigate(() => probeState('plain').close('chosen'));
     await expect(answer).resolves.toBe('chosen');
     expect(app.navigator.currentRoute?.settings.name).toBe('/home');
     expect(goBackRequests(app)).toEqual([]);
   });
 
   it('asks the host to go back from the first page: the route constant, else the pending pop option', async () => {
-    const context = probe('home').buildContext;
+    const context = probeState('home').buildContext;
     PvNavigator.pop(context);
     PendingPopOption.value = PopOption.goToLearnPage;
     PvNavigator.pop(context);
@@ -154,12 +148,12 @@ describe('PvNavigator', () => {
     await navigate(() => app.navigator.pushNamed('/report/speak_course?id=3'));
     await navigate(() => app.navigator.pushNamed('plain'));
     await navigate(() => app.navigator.pushNamed('/nowhere'));
-    await navigate(() => PvNavigator.popUntil(probe('plain').buildContext, '/report/speak_course'));
+    await navigate(() => PvNavigator.popUntil(probeState('plain').buildContext, '/report/speak_course'));
     expect(app.navigator.routes.map((route) => route.settings.name)).toEqual([
       '/home',
       '/report/speak_course?id=3',
     ]);
-    await navigate(() => PvNavigator.popUntil(probe('speak_course').buildContext, '/word/detail'));
+    await navigate(() => PvNavigator.popUntil(probeState('speak_course').buildContext, '/word/detail'));
     expect(app.navigator.routes.map((route) => route.settings.name)).toEqual(['/home']);
     await act(async () => settle());
     expect(goBackRequests(app)).toEqual([]);
