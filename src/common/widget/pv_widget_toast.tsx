@@ -48,6 +48,12 @@ let configQueue: PvWidgetToastConfig[] = [];
 let current: PvWidgetToastConfig | null = null;
 let slotTimer: ReturnType<typeof setTimeout> | null = null;
 
+/** A slot that was given up must not end whichever toast is shown when its time is over. */
+function cancelSlot(): void {
+  if (slotTimer !== null) clearTimeout(slotTimer);
+  slotTimer = null;
+}
+
 function endSlot(): void {
   slotTimer = null;
   const ended = current;
@@ -59,8 +65,8 @@ function endSlot(): void {
 }
 
 function showNext(config: PvWidgetToastConfig): void {
-  const contexts = BasePageState.contextHistory;
-  if (contexts.length === 0) {
+  if (BasePageState.contextHistory.length === 0) {
+    cancelSlot();
     current = null;
     configQueue = [];
     return;
@@ -97,8 +103,7 @@ export const PvWidgetToast = {
   /** Removes the toast on screen and every waiting one; the cleared toast's slot ends with it. */
   clear(): void {
     current?.toastService?.removeAll();
-    if (slotTimer !== null) clearTimeout(slotTimer);
-    slotTimer = null;
+    cancelSlot();
     configQueue = [];
     current = null;
   },
