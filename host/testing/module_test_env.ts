@@ -30,6 +30,10 @@ import { UserInfoChannel } from '../../src/channel/impl/user_info_channel';
 import { UserLevelChannel } from '../../src/channel/impl/user_level_channel';
 import { HostBinding } from '../../src/channel/platform/host_bridge';
 import { PcReportUploadFinishNotifier, RecommendBeNotifier } from '../../src/channel/signal_notifiers';
+import { BasePageState } from '../../src/common/base/base_page_state';
+import { RouteHistoryObserver } from '../../src/common/base/route_history_observer';
+import { AloneUserAction } from '../../src/common/base/user_action_mixin';
+import { PvWidgetToast } from '../../src/common/widget/pv_widget_toast';
 import { BadgeApi } from '../../src/feat/badge/api/badge_api';
 import { HomeLearnRecord } from '../../src/feat/exercise/be/util/home_learn_record';
 import { PCApi } from '../../src/feat/exercise/pc/api/pc_api';
@@ -40,7 +44,10 @@ import { ShareApi } from '../../src/feat/share/api/share_api';
 import { resetMessagesForTests } from '../../src/l10n/messages_all';
 import { PvLocalizationsDelegate } from '../../src/l10n/pv_localization_delegate';
 import { PvLocalizationUtils } from '../../src/l10n/pv_localization_utils';
-import { ModuleApplication } from '../../src/main/module_application';
+import { globalNavigatorKey, ModuleApplication } from '../../src/main/module_application';
+import { DeveloperPanelGate } from '../../src/main/route/developer_panel_gate';
+import { PendingPopOption } from '../../src/main/route/pop_option';
+import { RoutePathConst } from '../../src/main/route/route_path_const';
 import { NETWORK_CHANNEL } from '../../src/quex_network/method_channel_manager';
 import { AppBinding } from '../../src/toolkit/binding';
 import { ToolkitErrors } from '../../src/toolkit/error_hook';
@@ -81,6 +88,16 @@ const resets: (() => void)[] = [
   () => UserManager.resetForTests(),
   () => FileManager.resetForTests(),
   () => ModuleApplication.resetForTests(),
+  () => {
+    globalNavigatorKey.currentState = null;
+  },
+  () => RouteHistoryObserver.resetForTests(),
+  () => BasePageState.resetForTests(),
+  () => PvWidgetToast.resetForTests(),
+  () => AloneUserAction.resetForTests(),
+  () => RoutePathConst.resetForTests(),
+  () => DeveloperPanelGate.resetForTests(),
+  () => PendingPopOption.resetForTests(),
   () => AppBinding.resetForTests(),
   () => ToolkitErrors.resetForTests(),
   () => HomeLearnRecord.resetForTests(),

@@ -10,6 +10,7 @@ export const START_UP_CALLS = [
   'com.parlova.platform/file_system#createDirectory',
   'com.parlova.platform/file_system#createDirectory',
   'com.parlova/common#getLocalTimezone',
+  'com.parlova/common#getEnvironmentInfo',
   'com.parlova/common#getRefreshRate',
   'com.parlova/settings#queryData',
 ];

@@ -1,12 +1,11 @@
 import { act } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON } from '../../host/channels/common';
 import { FILE_MANAGER } from '../../host/channels/file_manager';
 import { SETTINGS } from '../../host/channels/settings';
 import type { SimulatedEnvironment } from '../../host/create_simulated_host';
 import { callNames, installTestHost, resetModule, settle } from '../../host/testing/module_test_env';
 import { START_UP_CALLS, startUpCallsOf } from '../../host/testing/start_up_calls';
-import { PvLocalizationsDelegate } from '../l10n/pv_localization_delegate';
 import { main } from './main';
 import { ModuleApplication } from './module_application';
 
@@ -16,7 +15,7 @@ function setScreen(width: number, height: number, ratio: number): void {
   Object.defineProperty(window, 'devicePixelRatio', { value: ratio, configurable: true });
 }
 
-async function start(): Promise<{ attached: boolean; container: HTMLElement }> {
+async function start(env: SimulatedEnvironment): Promise<{ attached: boolean; container: HTMLElement }> {
   const container = document.createElement('div');
   document.body.append(container);
   let attached = false;
@@ -28,15 +27,13 @@ async function start(): Promise<{ attached: boolean; container: HTMLElement }> {
         attached = true;
       },
     });
-    await settle(6);
-  });
-  if (attached) {
-    // The root view shows once its catalogue has loaded.
-    await act(async () => {
-      await PvLocalizationsDelegate.instance.load('en');
-      await settle();
+    // Start-up ends attached, or failed with its error recorded.
+    await vi.waitFor(() => {
+      if (!attached && !env.state.logs.some((line) => line.tag === 'recordError'))
+        throw new Error('starting');
     });
-  }
+    await settle();
+  });
   return { attached, container };
 }
 
@@ -59,7 +56,7 @@ describe('start-up', () => {
   });
 
   it('brings the services up in order, then wires the channels and attaches the root view', async () => {
-    const { attached, container } = await start();
+    const { attached, container } = await start(env);
     expect(attached).toBe(true);
     expect(startUpCallsOf(callNames(env))).toEqual(START_UP_CALLS);
     expect(env.fs.isDirectory('/data/parlova/files/user_audio/word')).toBe(true);
@@ -75,7 +72,7 @@ describe('start-up', () => {
 
   it('reports a tablet its real size', async () => {
     setScreen(800, 1280, 2);
-    const { container } = await start();
+    const { container } = await start(env);
     expect(rootStyle(container)).toEqual({ width: '800px', height: '1280px', zoom: '1' });
   });
 
@@ -86,7 +83,7 @@ describe('start-up', () => {
     ['120', { result: '{"result":120}' }, 120, 8_333],
   ] as const)('keeps a refresh rate for %s', async (_name, reply, rate, interval) => {
     env.host.script(COMMON, 'getRefreshRate', reply);
-    await start();
+    await start(env);
     expect([ModuleApplication.refreshRate, ModuleApplication.frameInterval]).toEqual([rate, interval]);
   });
 
@@ -96,13 +93,13 @@ describe('start-up', () => {
     ['', true],
   ])('for the expected version "%s" shows a version toast: %s', async (version, shown) => {
     env.host.script(SETTINGS, 'queryData', { result: JSON.stringify({ result: version }) });
-    const { container } = await start();
+    const { container } = await start(env);
     expect(container.querySelector('[role="status"]') !== null).toBe(shown);
   });
 
   it('stops without a root view when an awaited step fails, and records the failure', async () => {
     env.host.script(FILE_MANAGER, 'getUserFileRoot', { result: '{}' });
-    const { attached, container } = await start();
+    const { attached, container } = await start(env);
     expect(attached).toBe(false);
     expect(rootStyle(container)).toBeNull();
     expect(

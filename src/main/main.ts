@@ -4,15 +4,19 @@
  */
 import { ExceptionChannel } from '../channel/impl/exception_channel';
 import { handleHostNavigation } from '../channel/platform/navigation_channel';
+import { RouteHistoryObserver } from '../common/base/route_history_observer';
 import { ErrorHandler } from '../feat/exception/error_handler';
+import { canonicalizedLocale } from '../l10n/locale_names';
+import { initializeMessages } from '../l10n/messages_all';
+import { PvLocalizationsDelegate } from '../l10n/pv_localization_delegate';
 import { AppBinding, type BindingEnvironment } from '../toolkit/binding';
 import { attachBrowserBack } from '../toolkit/browser_back';
 import { ToolkitErrors } from '../toolkit/error_hook';
 import { runGuarded } from '../toolkit/guarded_zone';
-import { mainApp, navigationHistory } from './main_app';
+import { appLocale, mainApp } from './main_app';
 import { globalNavigatorKey, ModuleApplication } from './module_application';
 import { PvViewBinding } from './pv_view_binding';
-import { parseRouteName } from './route/route_generator';
+import { PvNavigator } from './route/pv_navigator';
 
 export interface StartOptions {
   readonly environment: BindingEnvironment;
@@ -29,13 +33,15 @@ export function main(options: StartOptions): void {
       ToolkitErrors.onError = (details) => {
         void ErrorHandler.toolkitErrorHook(details);
       };
-      ExceptionChannel.setRouteHistorySource(() =>
-        navigationHistory.history.slice(-5).map((route) => parseRouteName(route.settings.name ?? '').path),
-      );
+      ExceptionChannel.setRouteHistorySource(() => RouteHistoryObserver.lastFiveRoutePath);
+      // The catalogue's chunk loads while the services come up.
+      const locale = appLocale();
+      void initializeMessages(canonicalizedLocale(locale));
       const app = ModuleApplication.get();
       await app.asyncCreate();
       app.onCreate();
-      binding.attachRootWidget(mainApp(options.initialRoute));
+      await PvLocalizationsDelegate.instance.load(locale);
+      binding.attachRootWidget(mainApp(options.initialRoute, locale));
       binding.scheduleWarmUpFrame();
       const navigator = globalNavigatorKey.currentState;
       if (navigator) {
@@ -43,7 +49,7 @@ export function main(options: StartOptions): void {
           pushRoute: (name) => void navigator.pushNamed(name),
           popRoute: () => navigator.maybePop(),
         });
-        attachBrowserBack(options.environment.window, navigator, () => {});
+        attachBrowserBack(options.environment.window, navigator, () => PvNavigator.backToHost());
       }
       options.onAttached?.();
     },

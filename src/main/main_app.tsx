@@ -3,13 +3,15 @@
  * that on a phone every page lays out against a screen whose shorter side is 375 points.
  */
 import { type ReactNode, useEffect, useState } from 'react';
+import { RouteHistoryObserver } from '../common/base/route_history_observer';
+import { canonicalizedLocale } from '../l10n/locale_names';
 import { PvLocalizationsDelegate } from '../l10n/pv_localization_delegate';
+import { PvLocalizationUtils } from '../l10n/pv_localization_utils';
 import { tr } from '../l10n/tr';
 import { AppBinding } from '../toolkit/binding';
 import { scaleInsets } from '../toolkit/geometry';
 import { useListenable } from '../toolkit/listenable_hooks';
 import { MediaQuery, type MediaQueryData } from '../toolkit/media_query';
-import { NavigationHistoryObserver } from '../toolkit/navigator/navigation_history_observer';
 import { NavigatorState } from '../toolkit/navigator/navigator';
 import { NavigatorView } from '../toolkit/navigator/navigator_view';
 import { OverlayView } from '../toolkit/overlay';
@@ -17,9 +19,6 @@ import type { PlatformView } from '../toolkit/platform_view';
 import { globalNavigatorKey } from './module_application';
 import { PvViewBinding } from './pv_view_binding';
 import { generateRoute, unknownRoute } from './route/route_generator';
-
-/** The process-wide navigation history, which the route-history observer reads. */
-export const navigationHistory = new NavigationHistoryObserver();
 
 /** 375 over the shorter side on a phone; 1 on a tablet or before the view has a size. */
 export function computeRescaleFactor(): number {
@@ -87,9 +86,18 @@ export function appLocale(preferred: readonly string[] = globalThis.navigator?.l
   return preferred[0] ?? 'en';
 }
 
+function isLoadedFor(locale: string): boolean {
+  return (
+    PvLocalizationUtils.isLoaded &&
+    PvLocalizationUtils.localizations.localeName === canonicalizedLocale(locale)
+  );
+}
+
 /** Loads the localisation for `locale` and shows nothing of the module until it is loaded. */
 export function LocalizationScope({ locale, children }: { locale: string; children: ReactNode }): ReactNode {
-  const [loadedLocale, setLoadedLocale] = useState<string | null>(null);
+  const [loadedLocale, setLoadedLocale] = useState<string | null>(() =>
+    isLoadedFor(locale) ? locale : null,
+  );
   useEffect(() => {
     let current = true;
     void PvLocalizationsDelegate.instance.load(locale).then(() => {
@@ -110,7 +118,7 @@ export function mainApp(initialRoute: string, locale: string = appLocale()): Rea
   const navigator = new NavigatorState({
     onGenerateRoute: generateRoute,
     onUnknownRoute: unknownRoute,
-    observers: [navigationHistory],
+    observers: [RouteHistoryObserver.navigationHistory],
   });
   globalNavigatorKey.currentState = navigator;
   navigator.push(navigator.routeFor({ name: initialRoute }));

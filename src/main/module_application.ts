@@ -7,6 +7,7 @@ import { CommonChannel } from '../channel/impl/common_channel';
 import { DeviceSettingChannel } from '../channel/impl/device_setting_channel';
 import { SettingChannel } from '../channel/impl/setting_channel';
 import { UserInfoChannel } from '../channel/impl/user_info_channel';
+import { RouteHistoryObserver } from '../common/base/route_history_observer';
 import { AppBinding } from '../toolkit/binding';
 import { ToolkitErrors } from '../toolkit/error_hook';
 import { GlobalNavigatorKey } from '../toolkit/navigator/navigator';
@@ -17,6 +18,7 @@ import { PvTimeZoneManager } from '../utils/device_info/pv_time_zone_manager';
 import { FileManager } from '../utils/file_manager';
 import { UserManager } from '../utils/user_manager';
 import { pageErrorHandle } from './page_error_handle';
+import { DeveloperPanelGate } from './route/developer_panel_gate';
 
 /** The module version this build is; the host names the version it expects. */
 export const MODULE_VERSION = '1.2.0';
@@ -65,6 +67,8 @@ export class ModuleApplication {
     await UserManager.init();
     await FileManager.initResourceDirPath();
     await PvTimeZoneManager.init();
+    RouteHistoryObserver.init();
+    void DeveloperPanelGate.init();
   }
 
   /** The host channels and screen-wide hooks; nothing here is awaited. */

@@ -4,7 +4,16 @@
  * before the first build, `didUpdateWidget` when the props change, `dispose` on unmount, and
  * rebuilds on `setState`.
  */
-import { type FunctionComponent, type ReactNode, useLayoutEffect, useReducer, useRef } from 'react';
+import {
+  createElement,
+  type FunctionComponent,
+  type Key,
+  type ReactElement,
+  type ReactNode,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+} from 'react';
 import type { MediaQueryData } from './media_query';
 import { useMediaQuery } from './media_query';
 import type { NavigatorState } from './navigator/navigator';
@@ -79,6 +88,37 @@ export abstract class State<P extends object = Record<string, never>> {
   }
 }
 
+/** The build context of the view being drawn. */
+export function useBuildContext(): BuildContext {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const mediaQuery = useMediaQuery();
+  return { navigator, route, mediaQuery };
+}
+
+/** Owns one state object per mount for `widget` and draws it. */
+function useStateObject<P extends object>(widget: P, createState: () => State<P>): ReactNode {
+  const context = useBuildContext();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const holder = useRef<State<P> | null>(null);
+  let state = holder.current;
+  if (state === null) {
+    state = createState();
+    state._attach(widget, context, rebuild);
+    state.initState();
+    holder.current = state;
+  } else {
+    const old = state._update(widget, context);
+    if (old !== null) state.didUpdateWidget(old);
+  }
+  useLayoutEffect(() => {
+    const mounted = holder.current as State<P>;
+    mounted.didMount();
+    return () => mounted._unmount();
+  }, []);
+  return state.build();
+}
+
 /** Makes a view component from a state class. */
 export function statefulView<P extends object>(
   createState: () => State<P>,
@@ -86,29 +126,40 @@ export function statefulView<P extends object>(
 ): FunctionComponent<P> {
   // biome-ignore lint/correctness/noComponentHookFactories: called once per view class, at module level
   function StatefulView(props: P): ReactNode {
-    const navigator = useNavigator();
-    const route = useRoute();
-    const mediaQuery = useMediaQuery();
-    const context: BuildContext = { navigator, route, mediaQuery };
-    const [, rebuild] = useReducer((n: number) => n + 1, 0);
-    const holder = useRef<State<P> | null>(null);
-    let state = holder.current;
-    if (state === null) {
-      state = createState();
-      state._attach(props, context, rebuild);
-      state.initState();
-      holder.current = state;
-    } else {
-      const old = state._update(props, context);
-      if (old !== null) state.didUpdateWidget(old);
-    }
-    useLayoutEffect(() => {
-      const mounted = holder.current as State<P>;
-      mounted.didMount();
-      return () => mounted._unmount();
-    }, []);
-    return state.build();
+    return useStateObject(props, createState);
   }
   StatefulView.displayName = displayName ?? createState.name ?? 'StatefulView';
   return StatefulView;
+}
+
+/**
+ * A view description as an object with its own state class: the pages that the route table
+ * builds are these, so that page opening can hand them their input before they are drawn.
+ * Its state's `widget` is the description itself.
+ */
+export abstract class StatefulWidget {
+  abstract createState(): State<object>;
+
+  /** The element that mounts this description. */
+  render(key?: Key): ReactElement {
+    return createElement(widgetViewOf(this), { widget: this, key });
+  }
+}
+
+type WidgetView = FunctionComponent<{ widget: StatefulWidget }>;
+
+/** One component per widget class, so that another class at the same place gets a new state. */
+const widgetViews = new WeakMap<object, WidgetView>();
+
+function widgetViewOf(widget: StatefulWidget): WidgetView {
+  const type = widget.constructor;
+  let view = widgetViews.get(type);
+  if (!view) {
+    view = function StatefulWidgetView({ widget: current }: { widget: StatefulWidget }): ReactNode {
+      return useStateObject(current, () => current.createState());
+    };
+    view.displayName = type.name || 'StatefulWidget';
+    widgetViews.set(type, view);
+  }
+  return view;
 }

@@ -1,38 +1,58 @@
+/**
+ * Page opening: a named route request becomes a route whose page is built from the route table,
+ * with the route's query parameters and arguments handed to the page before it is first built.
+ */
 import type { Route, RouteSettings } from '../../toolkit/navigator/route';
+import type { BuildContext, StatefulWidget } from '../../toolkit/state';
 import { Pvlog } from '../../utils/pvlog';
+import { DeveloperPanelGate, isDeveloperPath } from './developer_panel_gate';
 import { RoutePathConst } from './route_path_const';
+import { takesArguments, takesRouteQuery } from './route_query_mixin';
+import { parseRouteUri } from './route_uri';
 import { SlideRightRoute } from './slide_right_route';
 import { TransparentRoute } from './transparent_route';
 import { buildUnknownPage } from './unknown_page';
 
-/** Splits a route name into its path and its decoded query parameters. */
-export function parseRouteName(name: string): { path: string; query: Record<string, string> } {
-  const url = new URL(name, 'route:/');
-  const query: Record<string, string> = {};
-  for (const [key, value] of url.searchParams) query[key] = value;
-  const queryStart = name.indexOf('?');
-  const path = queryStart >= 0 ? name.slice(0, queryStart) : name;
-  return { path: path.split('#')[0] as string, query };
-}
-
-/** The route of a named request, or null when the path is not in the route table. */
+/**
+ * The route of a named request, or null when its path opens no page here: not in the table,
+ * still to come, or a developer-panel page in production. Fails on a name that is not a URI.
+ */
 export function generateRoute(settings: RouteSettings): Route | null {
   const name = settings.name ?? '';
-  const { path, query } = parseRouteName(name);
-  const builder = RoutePathConst.routePaths.get(path);
-  if (!builder) return null;
-  const build = () => builder({ query: { ...query }, arguments: settings.arguments });
-  return query.theme === 'transparent'
+  const uri = parseRouteUri(name);
+  Pvlog.i('main', 'onGenerateRoute', `route ${name}`);
+  const { path, queryParameters } = uri;
+  if (!RoutePathConst.builderOf(path)) return null;
+  if (isDeveloperPath(path) && !DeveloperPanelGate.isOpen) return null;
+  const build = (context: BuildContext) => buildWidget(context, path, queryParameters, settings).render();
+  return queryParameters.get('theme') === 'transparent'
     ? new TransparentRoute(build, settings)
     : new SlideRightRoute(build, settings, true);
 }
 
-/** The not-found page for a path the table does not hold. */
+/** Builds the page of a path that the table can build and hands it the route's input. */
+export function buildWidget(
+  context: BuildContext,
+  path: string,
+  query: ReadonlyMap<string, string>,
+  settings: RouteSettings,
+): StatefulWidget {
+  const builder = RoutePathConst.builderOf(path);
+  if (!builder) throw new Error(`No page is built for the path "${path}"`);
+  const page = builder(context);
+  if (takesRouteQuery(page)) for (const [key, value] of query) page.query.set(key, value);
+  if (takesArguments(page)) page.arguments = settings.arguments ?? null;
+  return page;
+}
+
+/** The not-found page for a path that opens nothing. */
 export function unknownRoute(settings: RouteSettings): Route {
   Pvlog.e('main', 'mainApp', `onUnknownRoute: ${describeSettings(settings)}`);
   return new SlideRightRoute(buildUnknownPage, { name: null }, true);
 }
 
 function describeSettings(settings: RouteSettings): string {
-  return `RouteSettings("${settings.name ?? ''}", ${settings.arguments === undefined ? 'null' : String(settings.arguments)})`;
+  const args =
+    settings.arguments === undefined || settings.arguments === null ? 'null' : String(settings.arguments);
+  return `RouteSettings("${settings.name ?? ''}", ${args})`;
 }

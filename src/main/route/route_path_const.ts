@@ -1,14 +1,247 @@
-import type { ReactNode } from 'react';
+/**
+ * The one table of every page the module opens by path, in its fixed order. Paths are matched
+ * exactly: case counts, and a leading or trailing "/" makes another path. A row without a
+ * builder names a page that is still to come: its path opens the not-found page until the page
+ * lands and its row gains a builder.
+ */
+import type { BuildContext, StatefulWidget } from '../../toolkit/state';
 
-/** Builds a page's view for a route request: its query parameters and its arguments. */
-export type PageBuilder = (request: { query: Record<string, string>; arguments: unknown }) => ReactNode;
+/** Builds a new page view each time it is called. */
+export type PageBuilder = (context: BuildContext) => StatefulWidget;
 
-/** The one table of every page the module opens by path, built on first use. */
+/** A path, the page view it opens, and the page's builder once the page exists. */
+export type RouteRow = readonly [path: string, page: string, build?: PageBuilder];
+
+const ROUTE_ROWS: readonly RouteRow[] = [
+  // Developer panel
+  ['/admin', 'AdminPage'],
+  ['/admin/page', 'AdminPageList'],
+  ['/admin/channel', 'AdminChannelList'],
+  ['/admin/duration', 'AdminDuraionPage'],
+  ['/admin/duration/filter', 'AdminDuraionFilterPage'],
+  ['/admin/feature', 'AdminFeatureList'],
+  ['admin_exercise', 'AdminExercisePage'],
+  ['/admin/be/activity_list', 'AdminExerciseActivityListPage'],
+  ['/admin/be/custom_activity', 'AdminExerciseCustomActivityPage'],
+  ['/admin/be/custom_lesson', 'AdminExerciseCustomLessonPage'],
+  ['/admin/be/tools', 'AdminBETools'],
+  ['/admin/pc_be/pending_upload_list', 'AdminPcBeUploadPendingList'],
+  ['/admin/be/tools/finish_lesson', 'AdminFinishLessonQuicklyPage'],
+  ['/admin/pc_be', 'AdminPcBePage'],
+  ['/admin/pc_be_preview', 'AdminPcBePreviewPage'],
+  ['/admin/zento_course', 'AdminZentoCoursePage'],
+  ['/admin/zento_course_lessons', 'AdminZentoCourseLessonsPage'],
+  ['/admin/pc_be/widget', 'AdminPcBeWidgetPage'],
+  ['/admin/app/info', 'AdminAppInfo'],
+  ['/admin/test_crash', 'AdminCrashPage'],
+  ['/admin/page/login_register', 'AdminLoginRegister'],
+  ['/admin/newbie', 'AdminNewbiePage'],
+  ['/admin/page/user', 'AdminUser'],
+  ['/admin/premium_course', 'AdminPremiumCoursePage'],
+  ['/admin/page/scholarship', 'AdminScholarship'],
+  ['/admin/page/audio', 'AdminAudio'],
+  ['/admin/page/other', 'AdminOther'],
+  ['/admin/page/other/test', 'AdminTest'],
+  ['/admin/icon', 'AdminIconPage'],
+  ['/admin/adminEverydaySentence', 'AdminEverydaySentencePage'],
+  ['/admin/adminShare', 'AdminSharePage'],
+  ['/admin/adminChat', 'AdminChatPage'],
+  ['/admin/adminRtc', 'AdminRtcPage'],
+  ['/admin/adminRtm', 'AdminRtmPage'],
+  ['/admin/adminAgora', 'AdminAgoraPage'],
+  ['/admin/ipa/list', 'AdminIpaListPage'],
+  ['/admin/mock/project', 'MockProjectPage'],
+  ['/admin/mock/home', 'MockHomePage'],
+  ['/admin/mock/interface', 'MockInterfacePage'],
+  ['/admin/mock/firebase_abtest', 'AbTestPage'],
+  ['/admin/zendesk', 'ZendeskRequestPage'],
+  ['/admin/word/home', 'WordHomePage'],
+  ['/admin/word/lookup', 'AdminWordLookupPage'],
+  ['/admin/exercise/fast', 'AdminFastExercisePage'],
+  ['/admin/nyra', 'AdminNyraPage'],
+  ['/admin/report', 'AdminReportListPage'],
+  ['/admin/report/widget', 'AdminReportWidgetPage'],
+  ['/admin/report/share_widget', 'AdminShareReportWidgetPage'],
+  ['/admin/page/score/test', 'AdminScorerPage'],
+  ['/admin/page/test_push', 'AdminPushPage'],
+  ['/admin/page/sensors_event', 'AdminSensorsEventPage'],
+  ['/admin/page/route_jump', 'AdminRouteJumpPage'],
+  ['webview_entrance', 'AdminWebViewEntrancePage'],
+  ['/admin/ruby_text', 'AdminRubyText'],
+  ['/admin/user_info', 'UserInfoPage'],
+  ['/admin/exception', 'ExceptionPage'],
+  // Help centre, words and notifications
+  ['/zendesk/categories', 'ZendeskCategoriesPage'],
+  ['/zendesk/articles', 'ZendeskArticlesPage'],
+  ['/zendesk/article_detail', 'ZendeskArticleDetailPage'],
+  ['/zendesk/feedback', 'ZendeskFeedbackPage'],
+  ['/zendesk/call_center', 'ZendeskCallCenterPage'],
+  ['zendesk/request_list', 'ZendeskRequestPage'],
+  ['/word/detail', 'WordDetailPage'],
+  ['/word/list', 'WordBookListPage'],
+  ['pronunciation_strategy', 'PronunciationPracticePage'],
+  ['/notify/list', 'NotificationCenterPage'],
+  ['/notify/setting', 'NotifySettingPage'],
+  ['/notify/notice/dialog', 'NotificationNoticeDialogPage'],
+  // Newcomer plan, sign-in and sign-up
+  ['/newbie/set_target_level', 'NewbieSetTargetLevelPage'],
+  ['/newbie/study_plan_settings', 'NewbieStudyPlanSettingsPage'],
+  ['/newbie/study_plan_preview', 'NebieStudyPlanPreviewPage'],
+  ['/login', 'LoginPage'],
+  ['bind_email', 'BindLoginEmailPage'],
+  ['/loading', 'LoginLoadingPage'],
+  ['/forget/uid', 'ForgetUidPage'],
+  ['/forget/password', 'ForgetPasswordPage'],
+  ['/welcome', 'SignupFlowPage'],
+  ['signup_flow', 'SignupFlowPage'],
+  ['/verify_code', 'VerifyCodePage'],
+  ['/login_with_password', 'LoginWithPasswordPage'],
+  ['bind_email_dialog', 'BindEmailDialog'],
+  ['/login_success_transfer', 'LoginSuccessTransferPage'],
+  ['/native_signup_flow', 'NativeSignupFlowPage'],
+  // Home dialogs, profile questions and home
+  ['/pt_dialog', 'PTDialog'],
+  ['/collect_info_dialog', 'CollectInfoDialog'],
+  ['/remote_popup_dialog', 'RemotePupupDialog'],
+  ['/collect/gender', 'CollectGenderPage'],
+  ['/collect/age', 'CollectAgePage'],
+  ['/collect/motivation', 'CollectMotivationPage'],
+  ['/collect/level', 'CollectLevelPage'],
+  ['/collect/profession', 'CollectProfessionPage'],
+  ['/collect/nick', 'CollectNickPage'],
+  ['/collect/nick_name', 'NickNamePage'],
+  ['/collect/interests', 'InterestPage'],
+  ['avatar_nickname', 'AvatarNicknamePage'],
+  ['/collect/marriage', 'CollectMarriagePage'],
+  ['/home', 'HomePage'],
+  ['home-dashboard-info', 'DashboardInfoPage'],
+  ['home-goal-calendar', 'GoalCalendarPage'],
+  ['lesson_preview', 'LessonPreviewPage'],
+  // Study plan, trial course, rewards, sharing, profile and reports
+  ['/pc/study_plan_private', 'PCStudyPlanPrivatePage'],
+  ['/pc/study_plan_common', 'PCStudyPlanCommonPage'],
+  ['pc_trial_course_entrance', 'PCTrialCourseEntrancePage'],
+  ['/share/checkin', 'CheckInSharePage'],
+  ['/scholarship/share', 'ScholarshipSharePage'],
+  ['/scholarship/calendar', 'CalendarPage'],
+  ['/scholarship/join_line', 'JoinLinePage'],
+  ['/scholarship/calendar180', 'CalendarAchievedPage'],
+  ['/scholarship/entrance_alert', 'ScholarshipEntranceAlertPage'],
+  ['/share/video_course', 'VideoCourseSharePage'],
+  ['share_v2_page', 'ShareV2Dialog'],
+  ['share_ai_mate_page', 'ShareAIMateDialog'],
+  ['/profile/edit', 'EditProfilePage'],
+  ['/profile/settings', 'SettingPage'],
+  ['/collect/email', 'CollectEmailPage'],
+  ['account_info', 'AccountInfoPage'],
+  ['/profile/about', 'AboutPage'],
+  ['/report/premium_course_trial', 'PCTrialReportPage'],
+  ['core_lesson_report', 'CoreLessonReportPage'],
+  ['/report/speak_course', 'SpeakCourseReportPage'],
+  ['/report/video_course', 'VideoCourseReportPage'],
+  ['/campaign/luckybag', 'LuckyBagPage'],
+  ['/pt_report', 'PtReportPage'],
+  ['pt_transfer', 'PtTransferPage'],
+  // Course lines (premium course, foreign-language course, business English, AI tutor)
+  ['pc_exercise', 'PCLessonExercise'],
+  ['pc_star_map', 'PCMainPage'],
+  ['pc_dashboard', 'PCDashboardPage'],
+  ['pc_trial_exercise', 'PCTrialExercise'],
+  ['pc_catalogue', 'CataloguePageMux'],
+  ['unit_ending', 'UnitEndingPage'],
+  ['level_ending', 'LevelEndingPage'],
+  ['pc_zento_list', 'ZentoCourseListPage'],
+  ['pc_zento_exercise', 'ZentoCourseLessonExercise'],
+  ['pc_zento_ps_exercise', 'ZentoCoursePsExercisePage'],
+  ['pc_zento_ps_result', 'ZentoCoursePsResultPage'],
+  ['pc_zento_ps_start', 'ZentoCoursePsStartPage'],
+  ['business_english', 'BELessonExercise'],
+  ['milestone_test', 'MTLessonExercise'],
+  ['be_lesson_congratulation', 'LessonCongratulationPage'],
+  ['milestone_test_result', 'MilestoneTestResultPage'],
+  ['milestone_test_part', 'MilestoneTestPartPage'],
+  ['/milestone/detail', 'MilestoneEntrancePage'],
+  ['/nyra/be_home', 'NyraBEHomePage'],
+  ['/nyra/home', 'NyraHomePage2'],
+  ['/nyra_dashboard', 'NyraDashboardWidget'],
+  // Check-in activity, me-tab pages, account deletion, mistakes and daily sentence, badges
+  ['/check_in_activity/email', 'CheckInActivityEmailPage'],
+  ['/check_in_activity/email_edit', 'CheckInActivityEmailEditPage'],
+  ['/check_in_activity/rule', 'CheckInActivityRulePage'],
+  ['/check_in_activity/success', 'CheckInActivitySuccessPage'],
+  ['/social_media', 'SocialMediaPage'],
+  ['/questionaire', 'QuestionairePage'],
+  ['/master_class/list', 'MasterClassListPage'],
+  ['/master_class/detail', 'MasterClassDetailPage'],
+  ['nps_collect_rate', 'NpsCollectRatePage'],
+  ['delete_account_intro', 'DeleteAccountIntroPage'],
+  ['delete_account_questionaire', 'DeleteAccountQuestionairePage'],
+  ['delete_account_email', 'DeleteAccountEmailPage'],
+  ['delete_account_success', 'DeleteAccountSuccessPage'],
+  ['mistake_lesson_list', 'MistakeLessonListPage'],
+  ['mistake_result', 'MistakeResultPage'],
+  ['pc_mistake_lesson', 'PCMistakeLessonExercise'],
+  ['be_mistake_lesson', 'BEMistakeLessonExercise'],
+  ['everyday_sentence_detail', 'EverydaySentenceDetailPage'],
+  ['everyday_sentence_history', 'EverydaySentenceHistoryPage'],
+  ['badge_list', 'BadgeListPage'],
+  ['admin_badge', 'AdminBadgePage'],
+  ['admin_badge_list', 'AdminBadgeListPage'],
+  ['admin_badge_progress', 'AdminBadgeProgressPage'],
+  // AI tutor appearance, glossary, club rooms, leaderboard, web pages, course list, AI conversation partner
+  ['nyra_change_appearance', 'NyraChangeAppearancePage'],
+  ['pc_glossaries', 'PCGlossariesPage'],
+  ['chat_hall', 'ChatHallPage'],
+  ['chat_room', 'ChatRoomEntrancePage'],
+  ['foreign_chat_room', 'ForeignChatRoomPage'],
+  ['/admin/club', 'AdminClub'],
+  ['rank_study_duration', 'RankStudyDurationPage'],
+  ['rank_date_picker', 'RankDatePicker'],
+  ['faq_page', 'FAQPage'],
+  ['webview_page', 'WebViewPage'],
+  ['nyra_collection_list', 'NyraCollectionListPage'],
+  ['nyra_collection_detail', 'NyraCollectionDetailPage'],
+  ['/pc/course_list', 'PCMainPage | ZentoCourseListPage'],
+  ['pt_score_table', 'PtScoreTablePage'],
+  ['ai_mate_role_select', 'RoleSelectPage'],
+  ['ai_mate_entrance', 'AiMateEntrancePage'],
+  ['ai_mate_memory_list', 'MemoryListPage'],
+  ['ai_mate_topic_select', 'TopicSelectPage'],
+  ['ai_mate_report', 'AiMateReportPage'],
+  ['ai_mate_chat', 'AiMateChatPage'],
+  ['/admin/ai_mate/prompt', 'AdminPromptInterceptPage'],
+  ['bugly_report', 'BuglyReportTestPage'],
+];
+
+/** The pages the table names that are still to come, in table order. */
+export const PENDING_PAGES: readonly { readonly path: string; readonly page: string }[] = ROUTE_ROWS.filter(
+  ([, , build]) => build === undefined,
+).map(([path, page]) => ({ path, page }));
+
 export class RoutePathConst {
-  private static table: Map<string, PageBuilder> | null = null;
+  private static rows: readonly RouteRow[] = ROUTE_ROWS;
+  private static table: ReadonlyMap<string, PageBuilder | null> | null = null;
 
-  static get routePaths(): ReadonlyMap<string, PageBuilder> {
-    RoutePathConst.table ??= new Map<string, PageBuilder>();
+  /** Every path of the table, in order, with its builder; null while the page is still to come. */
+  static get routePaths(): ReadonlyMap<string, PageBuilder | null> {
+    RoutePathConst.table ??= new Map(RoutePathConst.rows.map(([path, , build]) => [path, build ?? null]));
     return RoutePathConst.table;
+  }
+
+  /** The builder of a path whose page exists; undefined for any other path. */
+  static builderOf(path: string): PageBuilder | undefined {
+    return RoutePathConst.routePaths.get(path) ?? undefined;
+  }
+
+  /** @internal tests open pages of their own. */
+  static replaceRowsForTests(rows: readonly RouteRow[]): void {
+    RoutePathConst.rows = rows;
+    RoutePathConst.table = null;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    RoutePathConst.rows = ROUTE_ROWS;
+    RoutePathConst.table = null;
   }
 }

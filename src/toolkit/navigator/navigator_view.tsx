@@ -76,12 +76,13 @@ function RouteLayer({ navigator, route, exiting, hidden, animateIn }: LayerProps
   }, [navigator, route, exiting]);
 
   const barrier = route.barrierColor;
+  // Only the top route takes input: every route beneath it lies behind its modal barrier.
   return (
     <div
       className="pv-route"
       data-route={route.settings.name ?? ''}
       hidden={hidden}
-      inert={exiting}
+      inert={exiting || !route.isCurrent}
       style={{ position: 'absolute', inset: 0, pointerEvents: exiting ? 'none' : undefined }}
     >
       {barrier !== null && (

@@ -20,6 +20,7 @@ export abstract class Route<T = unknown> {
   readonly popped: Promise<T | undefined>;
   private resolvePopped!: (result: unknown) => void;
   private completed = false;
+  private readonly popGuards = new Set<() => boolean>();
 
   constructor(settings: RouteSettings = { name: null }) {
     this.settings = settings;
@@ -61,8 +62,20 @@ export abstract class Route<T = unknown> {
     return this.navigator?.routes[0] === this;
   }
 
-  /** Asked before a back action pops the route; false keeps it. */
+  /**
+   * Lets a view inside the page keep the route on a back action while `guard` says no.
+   * Returns the function that removes the guard again.
+   */
+  addPopGuard(guard: () => boolean): () => void {
+    this.popGuards.add(guard);
+    return () => {
+      this.popGuards.delete(guard);
+    };
+  }
+
+  /** Asked before a back action pops the route; false keeps it. Overrides ask `super` too. */
   async willPop(): Promise<boolean> {
+    for (const guard of this.popGuards) if (!guard()) return false;
     return true;
   }
 

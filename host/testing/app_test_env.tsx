@@ -1,0 +1,57 @@
+/**
+ * View tests of the whole module: a fresh module wired to the simulated host, the module's
+ * binding on a container in the test document, and the root view attached.
+ */
+import { act } from '@testing-library/react';
+import { RouteHistoryObserver } from '../../src/common/base/route_history_observer';
+import { PvLocalizationsDelegate } from '../../src/l10n/pv_localization_delegate';
+import { mainApp } from '../../src/main/main_app';
+import { globalNavigatorKey } from '../../src/main/module_application';
+import { PvViewBinding } from '../../src/main/pv_view_binding';
+import { RoutePathConst, type RouteRow } from '../../src/main/route/route_path_const';
+import { AppBinding } from '../../src/toolkit/binding';
+import type { NavigatorState } from '../../src/toolkit/navigator/navigator';
+import type { SimulatedEnvironment, SimulatedHostOptions } from '../create_simulated_host';
+import { installTestHost } from './module_test_env';
+
+export interface TestApp {
+  readonly env: SimulatedEnvironment;
+  readonly navigator: NavigatorState;
+  readonly container: HTMLElement;
+}
+
+export interface TestAppOptions extends SimulatedHostOptions {
+  /** Replaces the route table, for pages of the test's own. */
+  readonly routes?: readonly RouteRow[];
+}
+
+/** The module showing `initialRoute`, with the route history followed as at start-up. */
+export async function startTestApp(initialRoute: string, options: TestAppOptions = {}): Promise<TestApp> {
+  const env = installTestHost(options);
+  if (options.routes) RoutePathConst.replaceRowsForTests(options.routes);
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const binding = PvViewBinding.ensureInitialized({ window, container, logicalPadding: null });
+  RouteHistoryObserver.init();
+  await PvLocalizationsDelegate.instance.load('en');
+  await act(async () => binding.attachRootWidget(mainApp(initialRoute, 'en')));
+  return { env, navigator: globalNavigatorKey.currentState as NavigatorState, container };
+}
+
+/** Unmounts the root view; the next `startTestApp` starts from nothing. */
+export function stopTestApp(): void {
+  act(() => AppBinding.resetForTests());
+  document.body.replaceChildren();
+}
+
+/** Resolves after the next frame has been drawn, with its post-frame callbacks run. */
+export function nextFrame(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+/** Runs a navigator operation and lets the views follow it. */
+export async function navigate(operation: () => unknown): Promise<void> {
+  await act(async () => {
+    operation();
+  });
+}

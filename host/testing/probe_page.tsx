@@ -1,0 +1,80 @@
+/** A page for view tests: it takes the query and the arguments and records its life cycle. */
+import type { ReactNode } from 'react';
+import { BasePageState } from '../../src/common/base/base_page_state';
+import { PvNavigator } from '../../src/main/route/pv_navigator';
+import type { RouteRow } from '../../src/main/route/route_path_const';
+import { ArgumentsMixin, RouteQueryMixin } from '../../src/main/route/route_query_mixin';
+import type { BuildContext } from '../../src/toolkit/state';
+import { StatefulWidget } from '../../src/toolkit/state';
+
+/** Every page event, as "label:event", in order. */
+export const probeEvents: string[] = [];
+/** The live probe pages' states by label. */
+export const probeStates = new Map<string, ProbePageState>();
+
+export class ProbePage extends ArgumentsMixin(RouteQueryMixin(StatefulWidget)) {
+  constructor(readonly label: string) {
+    super();
+  }
+
+  createState(): ProbePageState {
+    return new ProbePageState();
+  }
+}
+
+export class ProbePageState extends BasePageState<ProbePage> {
+  get label(): string {
+    return this.widget.label;
+  }
+
+  override initState(): void {
+    super.initState();
+    probeStates.set(this.label, this);
+  }
+
+  override onPageResume(): void {
+    super.onPageResume();
+    probeEvents.push(`${this.label}:resume`);
+  }
+
+  override onPagePause(): void {
+    super.onPagePause();
+    probeEvents.push(`${this.label}:pause`);
+  }
+
+  override dispose(): void {
+    probeEvents.push(`${this.label}:dispose`);
+    probeStates.delete(this.label);
+    super.dispose();
+  }
+
+  /** Closes the page with `result` as the opener's answer. */
+  close(result?: unknown): void {
+    PvNavigator.pop(this.context, { arguments: result });
+  }
+
+  get buildContext(): BuildContext {
+    return this.context;
+  }
+
+  build(): ReactNode {
+    return <main data-testid={this.label}>{this.label}</main>;
+  }
+}
+
+/** The live probe page of `label`; fails when there is none. */
+export function probeState(label: string): ProbePageState {
+  const state = probeStates.get(label);
+  if (!state) throw new Error(`No live page "${label}"`);
+  return state;
+}
+
+/** Route rows opening a probe page named by the path's last segment. */
+export function probeRoutes(...paths: string[]): RouteRow[] {
+  return paths.map((path) => [path, 'ProbePage', () => new ProbePage(path.split('/').pop() || path)]);
+}
+
+export function resetProbes(): void {
+  probeEvents.length = 0;
+  probeStates.clear();
+}

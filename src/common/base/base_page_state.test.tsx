@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  navigate,
+  nextFrame,
+  startTestApp,
+  stopTestApp,
+  type TestApp,
+} from '../../../host/testing/app_test_env';
+import { ProbePage, probeRoutes, probeState, resetProbes } from '../../../host/testing/probe_page';
+import { ScAction } from '../../utils/sensors/sc_action';
+import { BasePageState } from './base_page_state';
+import { BaseState } from './base_state';
+import { listenPausable } from './pausable_subscription';
+
+class CountingState extends BaseState<{ n: number }> {
+  runs = 0;
+  build(): ReactNode {
+    return null;
+  }
+}
+
+/** Its clock moves on between the state's construction and its `initState`. */
+class SlowStartPage extends ProbePage {
+  override createState() {
+    const state = super.createState();
+    vi.setSystemTime(Date.now() + 500);
+    return state;
+  }
+}
+
+describe('BaseState', () => {
+  it('ignores an update of a state that was never mounted', () => {
+    const state = new CountingState();
+    expect(() =>
+      state.setState(() => {
+        state.runs++;
+      }),
+    ).not.toThrow();
+    expect(state.runs).toBe(0);
+  });
+});
+
+describe('BasePageState', () => {
+  let app: TestApp;
+
+  beforeEach(async () => {
+    resetProbes();
+    app = await startTestApp('first', {
+      routes: [...probeRoutes('first', 'second'), ['slow', 'SlowStartPage', () => new SlowStartPage('slow')]],
+    });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    stopTestApp();
+  });
+
+  it('delivers again after one resume, however often the page was paused, and cancels on dispose', async () => {
+    const source = new Subject<number>();
+    const seen: number[] = [];
+    await navigate(() => app.navigator.pushNamed('second'));
+    const page = probeState('second');
+    page.subscriptions.push(listenPausable(source, (n) => seen.push(n)));
+    source.next(1);
+    page.onPagePause();
+    page.onPagePause();
+    source.next(2);
+    expect(seen).toEqual([1]);
+    page.onPageResume();
+    source.next(3);
+    expect(seen).toEqual([1, 2, 3]);
+
+    await navigate(() => app.navigator.pop());
+    source.next(4);
+    expect(seen).toEqual([1, 2, 3]);
+    expect(page.subscriptions).toEqual([]);
+    expect(source.observed).toBe(false);
+  });
+
+  it('keeps the contexts of live pages in first-frame order and drops a page that goes', async () => {
+    await nextFrame();
+    await navigate(() => app.navigator.pushNamed('second'));
+    await nextFrame();
+    expect(BasePageState.contextHistory).toEqual([
+      probeState('first').buildContext,
+      probeState('second').buildContext,
+    ]);
+    await navigate(() => app.navigator.pop());
+    expect(BasePageState.contextHistory).toEqual([probeState('first').buildContext]);
+  });
+
+  it('reports the time from the state object being made to its first frame', async () => {
+    await nextFrame();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(10_000);
+    const track = vi.spyOn(ScAction, 'techTrack');
+    await navigate(() => app.navigator.pushNamed('slow?x=1'));
+    await nextFrame();
+    expect(track).toHaveBeenCalledOnce();
+    const [name, attributes] = track.mock.calls[0] ?? [];
+    expect(name).toBe('FirstFrameRenderTimeCost');
+    expect(attributes?.map((attribute) => attribute.data)).toEqual([
+      ['t_route', 'slow'],
+      ['t_type', 'react'],
+      ['t_time_ms', 500],
+    ]);
+    expect([probeState('slow').createTimeMs, probeState('slow').firstFrameTimeMs]).toEqual([10_000, 10_500]);
+  });
+});

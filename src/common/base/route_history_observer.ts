@@ -1,0 +1,162 @@
+/**
+ * Runs, per route of the root navigator, the resume and pause callbacks that page states have
+ * registered: resume when a route comes to the top or the app comes back to the foreground,
+ * pause when a route is pushed over it or the app goes to the background.
+ */
+import { routePathOf } from '../../main/route/route_uri';
+import { AppLifecycleState } from '../../toolkit/app_lifecycle';
+import { AppBinding } from '../../toolkit/binding';
+import {
+  type HistoryChange,
+  NavigationHistoryObserver,
+} from '../../toolkit/navigator/navigation_history_observer';
+import type { Route } from '../../toolkit/navigator/route';
+
+export type PageCallback = () => void;
+
+type CallbackSets = WeakMap<Route, Set<PageCallback>>;
+
+function safePath(route: Route): string {
+  try {
+    return routePathOf(route.settings.name);
+  } catch {
+    return '';
+  }
+}
+
+export class RouteHistoryObserver {
+  private static _navigationHistory: NavigationHistoryObserver | null = null;
+  private static _resumeCallbacks: CallbackSets = new WeakMap();
+  private static _pauseCallbacks: CallbackSets = new WeakMap();
+  private static _currentRoute: Route | null = null;
+  private static _currentRoutePath: string | null = null;
+  private static _initialized = false;
+  private static stop: (() => void) | null = null;
+
+  /** The root navigator's history; the root view installs it as the navigator's observer. */
+  static get navigationHistory(): NavigationHistoryObserver {
+    RouteHistoryObserver._navigationHistory ??= new NavigationHistoryObserver();
+    return RouteHistoryObserver._navigationHistory;
+  }
+
+  /** The top route at the last history change that changed it; null until then. */
+  static get currentRoute(): Route | null {
+    return RouteHistoryObserver._currentRoute;
+  }
+
+  /** The path of `currentRoute`'s name ("" when unnamed); null until the first change. */
+  static get currentRoutePath(): string | null {
+    return RouteHistoryObserver._currentRoutePath;
+  }
+
+  /** Starts following the history and the app's life cycle; later calls do nothing. */
+  static init(): void {
+    if (RouteHistoryObserver._initialized) return;
+    RouteHistoryObserver._initialized = true;
+    const subscription = RouteHistoryObserver.navigationHistory.changes.subscribe((change) =>
+      RouteHistoryObserver._onRouteHistoryChange(change),
+    );
+    const observer = new RouteHistoryObserver();
+    const lifecycle = AppBinding.instance.lifecycle;
+    const onLifecycle = () => observer.didChangeAppLifecycleState(lifecycle.value);
+    lifecycle.addListener(onLifecycle);
+    RouteHistoryObserver.stop = () => {
+      subscription.unsubscribe();
+      lifecycle.removeListener(onLifecycle);
+    };
+  }
+
+  /** Adds a resume callback; runs it at once when it is new and `route` is the current route. */
+  static addResumeCallback(route: Route, callback: PageCallback): void {
+    const added = RouteHistoryObserver.add(RouteHistoryObserver._resumeCallbacks, route, callback);
+    if (added && RouteHistoryObserver._currentRoute === route) callback();
+  }
+
+  static addPauseCallback(route: Route, callback: PageCallback): void {
+    RouteHistoryObserver.add(RouteHistoryObserver._pauseCallbacks, route, callback);
+  }
+
+  static removeResumeCallback(route: Route, callback: PageCallback): void {
+    RouteHistoryObserver._resumeCallbacks.get(route)?.delete(callback);
+  }
+
+  static removePauseCallback(route: Route, callback: PageCallback): void {
+    RouteHistoryObserver._pauseCallbacks.get(route)?.delete(callback);
+  }
+
+  /** The paths of the last five routes of the history, oldest first; [] on any failure. */
+  static get lastFiveRoutePath(): string[] {
+    try {
+      return RouteHistoryObserver.navigationHistory.history
+        .slice(-5)
+        .map((route) => routePathOf(route.settings.name));
+    } catch {
+      return [];
+    }
+  }
+
+  static onHidden(): void {
+    RouteHistoryObserver.runPause(RouteHistoryObserver._currentRoute);
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    switch (state) {
+      case AppLifecycleState.resumed:
+        RouteHistoryObserver.runResume(RouteHistoryObserver._currentRoute);
+        break;
+      case AppLifecycleState.hidden:
+        RouteHistoryObserver.onHidden();
+        break;
+      case AppLifecycleState.paused:
+        RouteHistoryObserver.runPause(RouteHistoryObserver._currentRoute);
+        break;
+      case AppLifecycleState.inactive:
+        break;
+    }
+  }
+
+  private static _onRouteHistoryChange(change: HistoryChange): void {
+    const top = RouteHistoryObserver.navigationHistory.top;
+    if (!top) return;
+    if (change.kind === 'push') RouteHistoryObserver.runPause(change.previous);
+    if (top === RouteHistoryObserver._currentRoute) return;
+    RouteHistoryObserver._currentRoute = top;
+    RouteHistoryObserver._currentRoutePath = safePath(top);
+    RouteHistoryObserver.runResume(top);
+  }
+
+  private static add(sets: CallbackSets, route: Route, callback: PageCallback): boolean {
+    let set = sets.get(route);
+    if (!set) {
+      set = new Set();
+      sets.set(route, set);
+    }
+    if (set.has(callback)) return false;
+    set.add(callback);
+    return true;
+  }
+
+  private static runResume(route: Route | null): void {
+    if (route) RouteHistoryObserver.run(RouteHistoryObserver._resumeCallbacks.get(route));
+  }
+
+  private static runPause(route: Route | null): void {
+    if (route) RouteHistoryObserver.run(RouteHistoryObserver._pauseCallbacks.get(route));
+  }
+
+  private static run(callbacks: Set<PageCallback> | undefined): void {
+    if (callbacks) for (const callback of [...callbacks]) callback();
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    RouteHistoryObserver.stop?.();
+    RouteHistoryObserver.stop = null;
+    RouteHistoryObserver._initialized = false;
+    RouteHistoryObserver._navigationHistory = null;
+    RouteHistoryObserver._resumeCallbacks = new WeakMap();
+    RouteHistoryObserver._pauseCallbacks = new WeakMap();
+    RouteHistoryObserver._currentRoute = null;
+    RouteHistoryObserver._currentRoutePath = null;
+  }
+}

@@ -1,0 +1,58 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { SimulatedEnvironment } from '../../host/create_simulated_host';
+import { navigate, stopTestApp } from '../../host/testing/app_test_env';
+import { installTestHost, settle } from '../../host/testing/module_test_env';
+import { probeEvents, probeRoutes, resetProbes } from '../../host/testing/probe_page';
+import { ExceptionChannel } from '../channel/impl/exception_channel';
+import { ErrorDetails } from '../toolkit/error_hook';
+import { main } from './main';
+import { globalNavigatorKey } from './module_application';
+import { RoutePathConst } from './route/route_path_const';
+
+async function start(initialRoute: string) {
+  resetProbes();
+  const env = installTestHost();
+  RoutePathConst.replaceRowsForTests(probeRoutes('first', 'second'));
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  let attached = false;
+  main({
+    environment: { window, container, logicalPadding: null },
+    initialRoute,
+    onAttached: () => {
+      attached = true;
+    },
+  });
+  await act(async () => settle(10));
+  expect(attached).toBe(true);
+  return env;
+}
+
+const backRequests = (env: SimulatedEnvironment) =>
+  env.state.hostScreens.filter((screen) => screen.kind === 'goBack').map((screen) => screen.detail);
+
+const back = () => act(async () => window.dispatchEvent(new PopStateEvent('popstate')));
+
+// main() runs once per process: its window handlers stay, so one test walks the whole way.
+describe('start-up', () => {
+  afterEach(() => stopTestApp());
+
+  it('follows the route history from the first page on, pops on the browser back action, and asks the host to go back from the first page', async () => {
+    const env = await start('first?from=host');
+    expect(screen.getByTestId('first')).toBeTruthy();
+    await navigate(() => globalNavigatorKey.currentState?.pushNamed('second'));
+    expect(probeEvents).toEqual(['first:resume', 'first:pause', 'second:resume']);
+    ExceptionChannel.instance.recordError(new ErrorDetails({ exception: new Error('boom') }), 'test');
+    await settle();
+    const report = env.state.logs.find((line) => line.tag === 'recordError');
+    expect(String(report?.msg)).toContain('Route History: [first, second]');
+
+    await back();
+    expect(globalNavigatorKey.currentState?.currentRoute?.settings.name).toBe('first?from=host');
+    expect(backRequests(env)).toEqual([]);
+    await back();
+    await act(async () => settle());
+    expect(backRequests(env)).toEqual([null]);
+  });
+});

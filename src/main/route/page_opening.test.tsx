@@ -1,0 +1,161 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { settle } from '../../../host/testing/module_test_env';
+import { ProbePage, probeRoutes, probeState, resetProbes } from '../../../host/testing/probe_page';
+import { DeveloperPanelGate } from './developer_panel_gate';
+import { PendingPopOption, PopOption } from './pop_option';
+import { PvNavigator } from './pv_navigator';
+import { generateRoute } from './route_generator';
+import { RouteFormatError } from './route_uri';
+import { SlideRightRoute } from './slide_right_route';
+import { TransparentRoute } from './transparent_route';
+
+const ROUTES = probeRoutes('/home', '/word/detail', '/report/speak_course', 'plain', '/admin/tool');
+
+function logsOf(app: TestApp, tag: string) {
+  return app.env.state.logs.filter((line) => line.tag === tag).map((line) => String(line.msg));
+}
+
+function goBackRequests(app: TestApp) {
+  return app.env.host.callsOf('com.parlova/common', 'goBack').map((call) => call.args);
+}
+
+describe('page opening', () => {
+  let app: TestApp;
+
+  beforeEach(async () => {
+    resetProbes();
+    app = await startTestApp('plain', { routes: ROUTES });
+  });
+
+  afterEach(() => stopTestApp());
+
+  it('opens a path with its query on a sliding route and hands the page its query and no arguments', async () => {
+    await navigate(() => app.navigator.pushNamed('/home?tab_name=page_me'));
+    const route = app.navigator.currentRoute;
+    expect(route).toBeInstanceOf(SlideRightRoute);
+    expect((route as SlideRightRoute).animating).toBe(true);
+    expect(route?.transition).toBe('slide');
+    expect(route?.settings.name).toBe('/home?tab_name=page_me');
+    const page = probeState('home').widget;
+    expect([...page.query]).toEqual([['tab_name', 'page_me']]);
+    expect(page.arguments).toBeNull();
+    expect(screen.getByTestId('home')).toBeTruthy();
+    expect(logsOf(app, 'onGenerateRoute')).toContain('UserLang(JA): route /home?tab_name=page_me');
+  });
+
+  it('opens "theme=transparent" on a fading route that keeps the page below in view', async () => {
+    await navigate(() =>
+      app.navigator.pushNamed('/word/detail?style=1&word=good%20morning&theme=transparent'),
+    );
+    const route = app.navigator.currentRoute;
+    expect(route).toBeInstanceOf(TransparentRoute);
+    expect(route?.transition).toBe('fade');
+    expect(route?.transitionMillis).toBe(300);
+    expect(route?.opaque).toBe(false);
+    expect(Object.fromEntries(probeState('detail').widget.query)).toEqual({
+      style: '1',
+      word: 'good morning',
+      theme: 'transparent',
+    });
+    expect(screen.getByTestId('plain').closest('[hidden]')).toBeNull();
+  });
+
+  it('hands the route arguments over exactly once', async () => {
+    await navigate(() => app.navigator.pushNamed('/home', { lesson: 7 }));
+    const page = probeState('home').widget;
+    expect(page.arguments).toEqual({ lesson: 7 });
+    expect(() => {
+      page.arguments = 'again';
+    }).toThrow("Field 'arguments' has already been initialized.");
+    expect(() => new ProbePage('fresh').arguments).toThrow("Field 'arguments' has not been initialized.");
+  });
+
+  it.each([
+    ['a path the table does not hold', '/nowhere'],
+    ['a trailing slash', '/home/'],
+    ['a leading slash the table does not use', '/plain'],
+    ['another case', '/Home'],
+  ])('shows the not-found page for %s and logs it', async (_name, name) => {
+    await navigate(() => app.navigator.pushNamed(name));
+    expect(screen.getByText('Page Not Found!')).toBeTruthy();
+    expect(app.navigator.currentRoute?.settings.name).toBeNull();
+    expect(logsOf(app, 'onGenerateRoute')).toContain(`UserLang(JA): route ${name}`);
+    expect(logsOf(app, 'mainApp')).toEqual([`UserLang(JA): onUnknownRoute: RouteSettings("${name}", null)`]);
+    expect(app.env.state.logs.find((line) => line.tag === 'mainApp')?.level).toBe(4);
+  });
+
+  it('fails on a route name that is not a URI reference', () => {
+    expect(() => generateRoute({ name: '/home?word=100%' })).toThrow(RouteFormatError);
+  });
+
+  it('opens developer-panel paths only when the host is not in production', async () => {
+    await navigate(() => app.navigator.pushNamed('/admin/tool'));
+    expect(screen.getByText('Page Not Found!')).toBeTruthy();
+
+    await DeveloperPanelGate.init();
+    await navigate(() => app.navigator.pushNamed('/admin/tool'));
+    expect(screen.getByTestId('tool')).toBeTruthy();
+  });
+
+  it('keeps developer-panel paths closed in production', async () => {
+    app.env.state.environment.environment = 'production';
+    await DeveloperPanelGate.init();
+    await navigate(() => app.navigator.pushNamed('/admin/tool'));
+    expect(screen.getByText('Page Not Found!')).toBeTruthy();
+  });
+});
+
+describe('PvNavigator', () => {
+  let app: TestApp;
+
+  beforeEach(async () => {
+    resetProbes();
+    app = await startTestApp('/home', { routes: ROUTES });
+  });
+
+  afterEach(() => stopTestApp());
+
+  it('pops with a result that the opener receives', async () => {
+    let answer: Promise<string | undefined> | null = null;
+    await navigate(() => {
+      answer = app.navigator.pushNamed<string>('plain');
+    });
+    await navigate(() => probeState('plain').close('chosen'));
+    await expect(answer).resolves.toBe('chosen');
+    expect(app.navigator.currentRoute?.settings.name).toBe('/home');
+    expect(goBackRequests(app)).toEqual([]);
+  });
+
+  it('asks the host to go back from the first page: the route constant, else the pending pop option', async () => {
+    const context = probeState('home').buildContext;
+    PvNavigator.pop(context);
+    PendingPopOption.value = PopOption.goToLearnPage;
+    PvNavigator.pop(context);
+    PvNavigator.pop(context, { routeConst: 'closeSecond' });
+    PvNavigator.popToHome(context);
+    await settle();
+    expect(goBackRequests(app)).toEqual([
+      '{"result":null}',
+      '{"result":"goToLearnPage"}',
+      '{"result":"closeSecond"}',
+      '{"result":"/home"}',
+    ]);
+  });
+
+  it('pops until a route of the path, whatever its query, popping unnamed routes', async () => {
+    await navigate(() => app.navigator.pushNamed('/report/speak_course?id=3'));
+    await navigate(() => app.navigator.pushNamed('plain'));
+    await navigate(() => app.navigator.pushNamed('/nowhere'));
+    await navigate(() => PvNavigator.popUntil(probeState('plain').buildContext, '/report/speak_course'));
+    expect(app.navigator.routes.map((route) => route.settings.name)).toEqual([
+      '/home',
+      '/report/speak_course?id=3',
+    ]);
+    await navigate(() => PvNavigator.popUntil(probeState('speak_course').buildContext, '/word/detail'));
+    expect(app.navigator.routes.map((route) => route.settings.name)).toEqual(['/home']);
+    await act(async () => settle());
+    expect(goBackRequests(app)).toEqual([]);
+  });
+});

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { isDeveloperPath } from './developer_panel_gate';
+import { PENDING_PAGES, RoutePathConst } from './route_path_const';
+import { parseRouteUri, RouteFormatError, routePathOf } from './route_uri';
+
+describe('the route table', () => {
+  const paths = [...RoutePathConst.routePaths.keys()];
+
+  it('names 190 distinct paths in its order, from the developer panel to the error test page', () => {
+    expect(paths).toHaveLength(190);
+    expect(new Set(paths).size).toBe(190);
+    expect(paths.slice(0, 3)).toEqual(['/admin', '/admin/page', '/admin/channel']);
+    expect(paths.slice(-2)).toEqual(['/admin/ai_mate/prompt', 'bugly_report']);
+  });
+
+  it('lists every path without a built page as still to come, and opens none of them', () => {
+    const pending = PENDING_PAGES.map(({ path }) => path);
+    expect(pending).toEqual(paths.filter((path) => RoutePathConst.routePaths.get(path) === null));
+    for (const path of pending) expect(RoutePathConst.builderOf(path)).toBeUndefined();
+    expect(PENDING_PAGES.find(({ path }) => path === '/welcome')?.page).toBe('SignupFlowPage');
+    expect(PENDING_PAGES.find(({ path }) => path === 'signup_flow')?.page).toBe('SignupFlowPage');
+  });
+
+  it.each([
+    ['pc_exercise', true],
+    ['/pc_exercise', false],
+    ['zendesk/request_list', true],
+    ['/zendesk/request_list', false],
+    ['/home/', false],
+    ['/HOME', false],
+  ])('holds %s as a key: %s', (path, held) => {
+    expect(RoutePathConst.routePaths.has(path)).toBe(held);
+  });
+
+  it.each([
+    ['/admin', true],
+    ['/admin/zendesk', true],
+    ['/admin/ai_mate/prompt', true],
+    ['admin_badge_list', true],
+    ['webview_entrance', true],
+    ['/administrator', false],
+    ['zendesk/request_list', false],
+    ['/home', false],
+  ])('counts %s as a developer-panel path: %s', (path, developer) => {
+    expect(isDeveloperPath(path)).toBe(developer);
+  });
+});
+
+describe('route names as URIs', () => {
+  it.each([
+    ['/home?tab_name=page_me', '/home', { tab_name: 'page_me' }],
+    [
+      '/word/detail?word=good%20morning&q=a+b&flag',
+      '/word/detail',
+      { word: 'good morning', q: 'a b', flag: '' },
+    ],
+    ['/a%20b?x=1&x=2#part', '/a%20b', { x: '2' }],
+    ['pc_exercise', 'pc_exercise', {}],
+    ['', '', {}],
+  ])('reads %s', (name, path, query) => {
+    const uri = parseRouteUri(name);
+    expect(uri.path).toBe(path);
+    expect(Object.fromEntries(uri.queryParameters)).toEqual(query);
+  });
+
+  it('rejects a broken percent escape and gives an unnamed route the empty path', () => {
+    expect(() => parseRouteUri('/home?q=%zz')).toThrow(RouteFormatError);
+    expect(routePathOf(null)).toBe('');
+  });
+});
