@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SimulatedEnvironment } from '../../host/create_simulated_host';
 import { navigate, stopTestApp } from '../../host/testing/app_test_env';
 import { installTestHost, settle } from '../../host/testing/module_test_env';
@@ -24,8 +24,10 @@ async function start(initialRoute: string) {
       attached = true;
     },
   });
-  await act(async () => settle(10));
-  expect(attached).toBe(true);
+  await act(async () => {
+    await vi.waitFor(() => expect(attached).toBe(true));
+    await settle();
+  });
   return env;
 }
 
