@@ -13,6 +13,7 @@ import { UserLanguageNotifier } from '../../src/feat/profile/user_language_notif
 import { ModuleApplication } from '../../src/main/module_application';
 import { AppBinding } from '../../src/toolkit/binding';
 import { ToolkitErrors } from '../../src/toolkit/error_hook';
+import { PvLocaleManager } from '../../src/utils/device_info/pv_locale_manager';
 import { PvTimeZoneManager } from '../../src/utils/device_info/pv_time_zone_manager';
 import { FileManager } from '../../src/utils/file_manager';
 import { UserManager } from '../../src/utils/user_manager';
@@ -28,6 +29,7 @@ const resets: (() => void)[] = [
   () => CommonChannel.resetForTests(),
   () => DeviceSettingChannel.resetForTests(),
   () => PvTimeZoneManager.resetForTests(),
+  () => PvLocaleManager.resetForTests(),
   () => ExceptionChannel.resetForTests(),
   () => FileManagerChannel.resetForTests(),
   () => SettingChannel.resetForTests(),

@@ -12,6 +12,8 @@ import { NavigatorState } from '../toolkit/navigator/navigator';
 import { NavigatorView } from '../toolkit/navigator/navigator_view';
 import { OverlayView } from '../toolkit/overlay';
 import type { PlatformView } from '../toolkit/platform_view';
+import { Locale } from '../utils/device_info/locale';
+import { PvLocaleManager } from '../utils/device_info/pv_locale_manager';
 import { globalNavigatorKey } from './module_application';
 import { PvViewBinding } from './pv_view_binding';
 import { generateRoute, unknownRoute } from './route/route_generator';
@@ -72,9 +74,21 @@ function RootView({
   );
 }
 
+/**
+ * Resolves the interface locale from the system's preferred locales and answers its name
+ * ("en", "en_GB", "zh_Hans"); the page's language follows it.
+ */
+export function appLocale(preferred: readonly string[] = globalThis.navigator?.languages ?? []): string {
+  const locale = PvLocaleManager.localeListResolutionCallback(preferred.map((tag) => Locale.parse(tag)));
+  document.documentElement.lang = locale.toLanguageTag();
+  return locale.toString();
+}
+
 /** Builds the root view once; the navigator's first route is the one the host set. */
 export function mainApp(initialRoute: string): ReactNode {
   const rescaleFactor = computeRescaleFactor();
+  appLocale();
+  window.addEventListener('languagechange', () => appLocale());
   const navigator = new NavigatorState({
     onGenerateRoute: generateRoute,
     onUnknownRoute: unknownRoute,
