@@ -7,6 +7,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { type Handler, Router, ServiceError, type ServiceRequest } from './http/router';
+import { profileRoutes } from './routes/profile';
 import { timeRoutes } from './routes/time';
 import { JsonStore } from './store';
 
@@ -47,6 +48,7 @@ const CONTENT_TYPES: Record<string, string> = {
 export function buildRouter(extra?: (router: Router) => void): Router {
   const router = new Router();
   timeRoutes(router);
+  profileRoutes(router);
   extra?.(router);
   return router;
 }

@@ -9,13 +9,20 @@ import { FileManagerChannel } from '../../src/channel/impl/file_manager_channel'
 import { SettingChannel } from '../../src/channel/impl/setting_channel';
 import { UserInfoChannel } from '../../src/channel/impl/user_info_channel';
 import { HostBinding } from '../../src/channel/platform/host_bridge';
+import { UserInfoApi } from '../../src/feat/profile/api/user_info_api';
+import { resetLanguageListForTests } from '../../src/feat/profile/language_list';
 import { UserLanguageNotifier } from '../../src/feat/profile/user_language_notifier';
 import { ModuleApplication } from '../../src/main/module_application';
 import { AppBinding } from '../../src/toolkit/binding';
 import { ToolkitErrors } from '../../src/toolkit/error_hook';
+import { PreferenceStore } from '../../src/toolkit/preference_store';
 import { PvLocaleManager } from '../../src/utils/device_info/pv_locale_manager';
 import { PvTimeZoneManager } from '../../src/utils/device_info/pv_time_zone_manager';
 import { FileManager } from '../../src/utils/file_manager';
+import {
+  AccountSharePreference,
+  PvSharedPreference,
+} from '../../src/utils/shared_preference/prefix_shared_preference';
 import { UserManager } from '../../src/utils/user_manager';
 import {
   createSimulatedHost,
@@ -40,6 +47,11 @@ const resets: (() => void)[] = [
   () => ModuleApplication.resetForTests(),
   () => AppBinding.resetForTests(),
   () => ToolkitErrors.resetForTests(),
+  () => PreferenceStore.resetForTests(),
+  () => PvSharedPreference.resetForTests(),
+  () => AccountSharePreference.resetForTests(),
+  () => UserInfoApi.resetForTests(),
+  () => resetLanguageListForTests(),
 ];
 
 export function resetModule(): void {
