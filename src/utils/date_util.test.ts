@@ -88,9 +88,9 @@ describe('DateUtil', () => {
   });
 
   it('gives the week from Monday, at the time of day of the date', () => {
-    const days = DateUtil.getWeekDays(at('2024-03-10T08:30:00'));
+    const days = DateUtil.getWeekDays(at('2024-06-16T08:30:00'));
     expect(days.map((d) => DateUtil.yyyyMMdd(d))).toEqual([
-      ...['20240304', '20240305', '20240306', '20240307', '20240308', '20240309', '20240310'],
+      ...['20240610', '20240611', '20240612', '20240613', '20240614', '20240615', '20240616'],
     ]);
     expect(days[0]?.getHours()).toBe(8);
   });
