@@ -19,6 +19,7 @@ import { PreferenceStore } from '../../src/toolkit/preference_store';
 import { PvLocaleManager } from '../../src/utils/device_info/pv_locale_manager';
 import { PvTimeZoneManager } from '../../src/utils/device_info/pv_time_zone_manager';
 import { FileManager } from '../../src/utils/file_manager';
+import { SecretRedactor } from '../../src/utils/secret_redactor';
 import {
   AccountSharePreference,
   PvSharedPreference,
@@ -52,6 +53,7 @@ const resets: (() => void)[] = [
   () => AccountSharePreference.resetForTests(),
   () => UserInfoApi.resetForTests(),
   () => resetLanguageListForTests(),
+  () => SecretRedactor.resetForTests(),
 ];
 
 export function resetModule(): void {

@@ -12,6 +12,7 @@ import { UserLanguageNotifier } from '../feat/profile/user_language_notifier';
 import type { User } from '../model/user';
 import { errorText } from '../toolkit/error_hook';
 import { Pvlog } from './pvlog';
+import { SecretRedactor } from './secret_redactor';
 import { PvSharedPreference } from './shared_preference/prefix_shared_preference';
 
 /** A developer's override of the device id, set in the developer panel. */
@@ -62,11 +63,14 @@ export abstract class UserManager {
 
 class UserManagerImpl extends UserManager {
   private readonly subject = new BehaviorSubject<User | null>(null);
+  /** Every token a user of this process held: none may reach a log line, also after a change of user. */
+  private readonly secrets = new Set<string>();
   deviceUniqueId = '';
 
   constructor() {
     super();
     UserLanguageNotifier.setProfileLanguageSource(() => this.user?.userInfoModel?.userLang ?? null);
+    SecretRedactor.setSecretSource(() => [...this.secrets]);
   }
 
   get user(): User | null {
@@ -74,6 +78,8 @@ class UserManagerImpl extends UserManager {
   }
 
   set user(user: User | null) {
+    if (user?.accessToken) this.secrets.add(user.accessToken);
+    if (user?.refreshToken) this.secrets.add(user.refreshToken);
     this.subject.next(user);
   }
 
