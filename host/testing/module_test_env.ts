@@ -12,6 +12,7 @@ import { HostBinding } from '../../src/channel/platform/host_bridge';
 import { UserInfoApi } from '../../src/feat/profile/api/user_info_api';
 import { resetLanguageListForTests } from '../../src/feat/profile/language_list';
 import { UserLanguageNotifier } from '../../src/feat/profile/user_language_notifier';
+import { FpsMonitor } from '../../src/main/fps_monitor';
 import { ModuleApplication } from '../../src/main/module_application';
 import { AppBinding } from '../../src/toolkit/binding';
 import { ToolkitErrors } from '../../src/toolkit/error_hook';
@@ -46,6 +47,7 @@ const resets: (() => void)[] = [
   () => UserManager.resetForTests(),
   () => FileManager.resetForTests(),
   () => ModuleApplication.resetForTests(),
+  () => FpsMonitor.resetForTests(),
   () => AppBinding.resetForTests(),
   () => ToolkitErrors.resetForTests(),
   () => PreferenceStore.resetForTests(),

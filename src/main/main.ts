@@ -9,6 +9,8 @@ import { AppBinding, type BindingEnvironment } from '../toolkit/binding';
 import { attachBrowserBack } from '../toolkit/browser_back';
 import { ToolkitErrors } from '../toolkit/error_hook';
 import { runGuarded } from '../toolkit/guarded_zone';
+import type { Route } from '../toolkit/navigator/route';
+import { FpsMonitor } from './fps_monitor';
 import { mainApp, navigationHistory } from './main_app';
 import { globalNavigatorKey, ModuleApplication } from './module_application';
 import { PvViewBinding } from './pv_view_binding';
@@ -29,14 +31,18 @@ export function main(options: StartOptions): void {
       ToolkitErrors.onError = (details) => {
         void ErrorHandler.toolkitErrorHook(details);
       };
-      ExceptionChannel.setRouteHistorySource(() =>
-        navigationHistory.history.slice(-5).map((route) => parseRouteName(route.settings.name ?? '').path),
-      );
+      const routePath = (route: Route) => parseRouteName(route.settings.name ?? '').path;
+      ExceptionChannel.setRouteHistorySource(() => navigationHistory.history.slice(-5).map(routePath));
+      FpsMonitor.setCurrentRoutePathSource(() => {
+        const top = navigationHistory.top;
+        return top ? routePath(top) : null;
+      });
       const app = ModuleApplication.get();
       await app.asyncCreate();
       app.onCreate();
       binding.attachRootWidget(mainApp(options.initialRoute));
       binding.scheduleWarmUpFrame();
+      binding.scheduler.addTimingsCallback(FpsMonitor.timingsCallback);
       const navigator = globalNavigatorKey.currentState;
       if (navigator) {
         handleHostNavigation({
