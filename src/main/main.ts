@@ -8,7 +8,7 @@ import { ErrorHandler } from '../feat/exception/error_handler';
 import { AppBinding, type BindingEnvironment } from '../toolkit/binding';
 import { attachBrowserBack } from '../toolkit/browser_back';
 import { ToolkitErrors } from '../toolkit/error_hook';
-import { runGuarded } from '../toolkit/guarded_zone';
+import { type GuardedZone, runGuarded } from '../toolkit/guarded_zone';
 import type { Route } from '../toolkit/navigator/route';
 import { FpsMonitor } from './fps_monitor';
 import { mainApp, navigationHistory } from './main_app';
@@ -24,8 +24,9 @@ export interface StartOptions {
   readonly onAttached?: () => void;
 }
 
-export function main(options: StartOptions): void {
-  runGuarded(
+/** Starts the module; the zone is handed back so that a test can close it. */
+export function main(options: StartOptions): GuardedZone {
+  return runGuarded(
     async () => {
       const binding = PvViewBinding.ensureInitialized(options.environment);
       ToolkitErrors.onError = (details) => {
