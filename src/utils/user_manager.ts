@@ -69,7 +69,17 @@ class UserManagerImpl extends UserManager {
 
   constructor() {
     super();
-    UserLanguageNotifier.setProfileLanguageSource(() => this.user?.userInfoModel?.userLang ?? null);
+    UserLanguageNotifier.setSession({
+      profileLanguage: () => this.user?.userInfoModel?.userLang ?? null,
+      send: (request) => UserInfoApi.impl.updateLearnLanguage(request),
+      storeInUser: async (language) => {
+        const user = this.user;
+        if (!user) return;
+        if (user.userInfoModel) user.userInfoModel.userLang = language;
+        await UserInfoChannel.get().updateUser(user);
+        void this.updateUser();
+      },
+    });
     SecretRedactor.setSecretSource(() => [...this.secrets]);
   }
 

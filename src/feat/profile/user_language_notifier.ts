@@ -16,24 +16,27 @@ import {
 
 const TAG = 'UserLanguageNotifier';
 
-/** Where the default language comes from: the signed-in user's profile language, if any. */
-export type ProfileLanguageSource = () => UserLearnLanguage | null;
-
-let profileLanguage: ProfileLanguageSource = () => null;
-let userKnown = false;
-
 /**
- * The user manager, its host channel and the profile client sit above this holder, which
- * logging and every service client read: they are loaded when a change is sent.
+ * The signed-in user's side of the learning language. The user manager provides it: it sits
+ * above this holder, which logging and every service client read.
  */
-async function collaborators() {
-  const [{ UserManager }, { UserInfoChannel }, { UserInfoApi }] = await Promise.all([
-    import('../../utils/user_manager'),
-    import('../../channel/impl/user_info_channel'),
-    import('./api/user_info_api'),
-  ]);
-  return { manager: UserManager.get(), channel: UserInfoChannel.get(), api: UserInfoApi.impl };
+export interface LearningLanguageSession {
+  /** The signed-in user's profile language, if any. */
+  profileLanguage(): UserLearnLanguage | null;
+  /** Sends a change to the service; fails when the service refuses it. */
+  send(request: UserLearnLanguageRequest): Promise<void>;
+  /** Puts the language into the signed-in user, hands the user to the host, then refreshes the profile without waiting. */
+  storeInUser(language: UserLearnLanguage): Promise<void>;
 }
+
+const NO_SESSION: LearningLanguageSession = {
+  profileLanguage: () => null,
+  send: () => Promise.reject(new Error('No user session to send the learning language through')),
+  storeInUser: async () => {},
+};
+
+let session: LearningLanguageSession = NO_SESSION;
+let userKnown = false;
 
 const TRACKING_NAMES: Readonly<Record<string, string>> = {
   JA: 'japanese',
@@ -63,15 +66,14 @@ export class UserLanguageNotifier extends BaseChangeNotifier<UserLearnLanguage> 
     notifier.value = UserLanguageNotifier.defaultValue();
   }
 
-  /** The signed-in user's profile language feeds the default value. */
-  static setProfileLanguageSource(source: ProfileLanguageSource): void {
-    profileLanguage = source;
+  static setSession(next: LearningLanguageSession): void {
+    session = next;
   }
 
   /** @internal tests start from a fresh holder. */
   static resetForTests(): void {
     UserLanguageNotifier._singleton = null;
-    profileLanguage = () => null;
+    session = NO_SESSION;
     userKnown = false;
   }
 
@@ -84,7 +86,7 @@ export class UserLanguageNotifier extends BaseChangeNotifier<UserLearnLanguage> 
 
   /** The profile's language, else "JA"; the list falls back to one unset Japanese entry. */
   static defaultValue(): UserLearnLanguage {
-    const profile = profileLanguage();
+    const profile = session.profileLanguage();
     const code = profile?.currLang ? profile.currLang : 'JA';
     if (profile && profile.langList.length > 0) return new UserLearnLanguage(code, profile.langList);
     return new UserLearnLanguage(code, [new LearnLanguageInfo('JA', SelfSelectedLevel.UNSET)]);
@@ -167,14 +169,8 @@ export class UserLanguageNotifier extends BaseChangeNotifier<UserLearnLanguage> 
       if (!entry) list.push(new LearnLanguageInfo(target, level ?? SelfSelectedLevel.UNSET));
       else if (level !== null) entry.langLevel = level;
       const next = new UserLearnLanguage(target, list);
-      const { manager, channel, api } = await collaborators();
-      await api.updateLearnLanguage(new UserLearnLanguageRequest(next));
-      const user = manager.user;
-      if (user) {
-        if (user.userInfoModel) user.userInfoModel.userLang = next;
-        await channel.updateUser(user);
-        void manager.updateUser();
-      }
+      await session.send(new UserLearnLanguageRequest(next));
+      await session.storeInUser(next);
       const previous = this.value.currLang;
       this.value = next;
       if (next.currLang !== previous) {
