@@ -15,6 +15,8 @@ export interface PanelOptions {
   onFrameLoaded(frame: HTMLIFrameElement): void;
   openRoute(route: string): Promise<unknown>;
   changeUser(user: JsonMap | null): Promise<void>;
+  /** The device's time zone; the module reads it when it starts. */
+  changeTimeZone(zone: string): void;
 }
 
 function el<K extends keyof HTMLElementTagNameMap>(
@@ -92,6 +94,21 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     void options.changeUser(user);
   });
 
+  const zoneSelect = el('select', { 'aria-label': 'Time zone' });
+  const zones = new Set([
+    env.state.device.timeZone,
+    'Asia/Tokyo',
+    'Asia/Taipei',
+    'Europe/Berlin',
+    'America/New_York',
+  ]);
+  for (const zone of zones) zoneSelect.append(el('option', { value: zone }, zone));
+  zoneSelect.value = env.state.device.timeZone;
+  zoneSelect.addEventListener('change', () => {
+    options.changeTimeZone(zoneSelect.value);
+    load(routeInput.value || '/');
+  });
+
   const networkSelect = el('select', { 'aria-label': 'Network' });
   for (const kind of ['wifi', 'cellular', 'offline'] as NetworkKind[])
     networkSelect.append(el('option', { value: kind }, kind));
@@ -131,6 +148,7 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     { class: 'panel' },
     el('h1', {}, 'Simulated host'),
     section('Device', deviceSelect, restartButton),
+    section('Time zone (read at start-up)', zoneSelect),
     section('Open a page', el('div', { class: 'row' }, routeInput, openButton), routeStatus),
     section('Account', userSelect),
     section('Network', networkSelect),
