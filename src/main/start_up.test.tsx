@@ -49,6 +49,16 @@ describe('start-up', () => {
     expect(AccountSharePreference.getInstance().getString('home.string.user_level_model')).toBe('B1');
   });
 
+  it('stops without a root view when the user cannot be read, and records the failure', async () => {
+    const env = installTestHost();
+    env.host.script('com.parlova/user_info', 'getUserInfo', { result: JSON.stringify({ login: 1001 }) });
+    await expect(startModule()).rejects.toThrow(/did not attach/);
+    expect(document.body.querySelector('.pv-root')).toBeNull();
+    expect(env.host.callsOf('com.parlova/file_manager')).toEqual([]);
+    const lines = env.state.logs.filter((line) => line.tag === 'recordError').map((line) => String(line.msg));
+    expect(lines).toEqual([expect.stringContaining('"login" must be a text')]);
+  });
+
   it('publishes a user change the host pushes, and per-user keys follow it', async () => {
     const env = installTestHost();
     env.state.user.value = learner as JsonMap;
