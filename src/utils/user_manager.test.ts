@@ -113,6 +113,17 @@ describe('UserLanguageNotifier', () => {
     expect(value.level).toBe(SelfSelectedLevel.UNSET);
   });
 
+  it('takes the signed-in user language when a log line made the holder before start-up knew the user', async () => {
+    const env = installTestHost({ serviceOrigin: origin });
+    env.state.user.value = learner;
+    const early = UserLanguageNotifier.singleton;
+    expect(early.currLang).toBe('JA');
+    await PvSharedPreference.init();
+    await UserManager.init();
+    expect(UserLanguageNotifier.singleton).toBe(early);
+    expect(early.currLang).toBe('EN');
+  });
+
   it('sends a change, stores it in the user, tells the host, then the listeners, once', async () => {
     const env = await start(guest);
     const notifier = UserLanguageNotifier.singleton;
