@@ -18,6 +18,7 @@ import {
 } from './http/router';
 import { cloudStorageRoutes } from './routes/cloud_storage';
 import { mediaRoutes } from './routes/media';
+import { profileRoutes } from './routes/profile';
 import { reportRoutes } from './routes/report';
 import { timeRoutes } from './routes/time';
 import { JsonStore } from './store';
@@ -49,6 +50,7 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   cloudStorageRoutes(router);
   mediaRoutes(router);
   reportRoutes(router);
+  profileRoutes(router);
   extra?.(router);
   return router;
 }

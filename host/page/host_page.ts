@@ -50,6 +50,7 @@ state.user.addListener(() => {
   if (user) store.set('host.user', JSON.stringify(user));
   else store.remove('host.user');
 });
+state.device.timeZone = store.get('host.timeZone') ?? state.device.timeZone;
 state.network.value = (store.get('host.network') as NetworkKind | null) ?? 'wifi';
 state.network.addListener(() => store.set('host.network', state.network.value));
 
@@ -87,6 +88,10 @@ renderPanel(root, {
   openRoute: (route) => openRoute(host, route),
   changeUser: (user) => pushUser(host, state, user),
   switchTab: (tab, routePath) => switchPage(host, { tab, routePath }),
+  changeTimeZone: (zone) => {
+    state.device.timeZone = zone;
+    store.set('host.timeZone', zone);
+  },
 });
 
 /** For browser tests: the host, its state and its helpers. */

@@ -18,6 +18,8 @@ export interface PanelOptions {
   changeUser(user: JsonMap | null): Promise<void>;
   /** Asks the home page to switch tab (and open a page); false when the module does not listen yet. */
   switchTab(tab: string, routePath: string | undefined): boolean;
+  /** The device's time zone; the module reads it when it starts. */
+  changeTimeZone(zone: string): void;
 }
 
 /** The home tabs by the names the host's tab-switch requests use. */
@@ -103,6 +105,21 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
   userSelect.addEventListener('change', () => {
     const user = userSelect.value === '' ? null : (options.users[Number(userSelect.value)] as JsonMap);
     void options.changeUser(user);
+  });
+
+  const zoneSelect = el('select', { 'aria-label': 'Time zone' });
+  const zones = new Set([
+    env.state.device.timeZone,
+    'Asia/Tokyo',
+    'Asia/Taipei',
+    'Europe/Berlin',
+    'America/New_York',
+  ]);
+  for (const zone of zones) zoneSelect.append(el('option', { value: zone }, zone));
+  zoneSelect.value = env.state.device.timeZone;
+  zoneSelect.addEventListener('change', () => {
+    options.changeTimeZone(zoneSelect.value);
+    load(routeInput.value || '/');
   });
 
   const networkSelect = el('select', { 'aria-label': 'Network' });
@@ -194,6 +211,7 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     { class: 'panel' },
     el('h1', {}, 'Simulated host'),
     section('Device', deviceSelect, restartButton),
+    section('Time zone (read at start-up)', zoneSelect),
     section('Open a page', el('div', { class: 'row' }, routeInput, openButton), routeStatus),
     section('Home tab', el('div', { class: 'row' }, tabSelect, tabRoute, tabButton), tabStatus),
     section('Account', userSelect),

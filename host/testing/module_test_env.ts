@@ -38,12 +38,15 @@ import { BadgeApi } from '../../src/feat/badge/api/badge_api';
 import { HomeLearnRecord } from '../../src/feat/exercise/be/util/home_learn_record';
 import { PCApi } from '../../src/feat/exercise/pc/api/pc_api';
 import { RootTabController } from '../../src/feat/home/utils/root_tab_controller';
+import { UserInfoApi } from '../../src/feat/profile/api/user_info_api';
+import { resetLanguageListForTests } from '../../src/feat/profile/language_list';
 import { UserLanguageNotifier } from '../../src/feat/profile/user_language_notifier';
 import { ReportApi } from '../../src/feat/report/api/report_api';
 import { ShareApi } from '../../src/feat/share/api/share_api';
 import { resetMessagesForTests } from '../../src/l10n/messages_all';
 import { PvLocalizationsDelegate } from '../../src/l10n/pv_localization_delegate';
 import { PvLocalizationUtils } from '../../src/l10n/pv_localization_utils';
+import { FpsMonitor } from '../../src/main/fps_monitor';
 import { globalNavigatorKey, ModuleApplication } from '../../src/main/module_application';
 import { DeveloperPanelGate } from '../../src/main/route/developer_panel_gate';
 import { PendingPopOption } from '../../src/main/route/pop_option';
@@ -51,8 +54,15 @@ import { RoutePathConst } from '../../src/main/route/route_path_const';
 import { NETWORK_CHANNEL } from '../../src/quex_network/method_channel_manager';
 import { AppBinding } from '../../src/toolkit/binding';
 import { ToolkitErrors } from '../../src/toolkit/error_hook';
+import { PreferenceStore } from '../../src/toolkit/preference_store';
+import { PvLocaleManager } from '../../src/utils/device_info/pv_locale_manager';
 import { PvTimeZoneManager } from '../../src/utils/device_info/pv_time_zone_manager';
 import { FileManager } from '../../src/utils/file_manager';
+import { SecretRedactor } from '../../src/utils/secret_redactor';
+import {
+  AccountSharePreference,
+  PvSharedPreference,
+} from '../../src/utils/shared_preference/prefix_shared_preference';
 import { UserManager } from '../../src/utils/user_manager';
 import {
   createSimulatedHost,
@@ -66,6 +76,7 @@ const resets: (() => void)[] = [
   () => CommonChannel.resetForTests(),
   () => DeviceSettingChannel.resetForTests(),
   () => PvTimeZoneManager.resetForTests(),
+  () => PvLocaleManager.resetForTests(),
   () => ExceptionChannel.resetForTests(),
   () => FileManagerChannel.resetForTests(),
   () => SettingChannel.resetForTests(),
@@ -117,6 +128,13 @@ const resets: (() => void)[] = [
   () => RecommendBeNotifier.resetForTests(),
   () => PcReportUploadFinishNotifier.resetForTests(),
   () => RootTabController.resetForTests(),
+  () => FpsMonitor.resetForTests(),
+  () => PreferenceStore.resetForTests(),
+  () => PvSharedPreference.resetForTests(),
+  () => AccountSharePreference.resetForTests(),
+  () => UserInfoApi.resetForTests(),
+  () => resetLanguageListForTests(),
+  () => SecretRedactor.resetForTests(),
 ];
 
 export function resetModule(): void {

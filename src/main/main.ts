@@ -12,7 +12,8 @@ import { PvLocalizationsDelegate } from '../l10n/pv_localization_delegate';
 import { AppBinding, type BindingEnvironment } from '../toolkit/binding';
 import { attachBrowserBack } from '../toolkit/browser_back';
 import { ToolkitErrors } from '../toolkit/error_hook';
-import { runGuarded } from '../toolkit/guarded_zone';
+import { type GuardedZone, runGuarded } from '../toolkit/guarded_zone';
+import { FpsMonitor } from './fps_monitor';
 import { appLocale, mainApp } from './main_app';
 import { globalNavigatorKey, ModuleApplication } from './module_application';
 import { PvViewBinding } from './pv_view_binding';
@@ -26,14 +27,16 @@ export interface StartOptions {
   readonly onAttached?: () => void;
 }
 
-export function main(options: StartOptions): void {
-  runGuarded(
+/** Starts the module; the zone is handed back so that a test can close it. */
+export function main(options: StartOptions): GuardedZone {
+  return runGuarded(
     async () => {
       const binding = PvViewBinding.ensureInitialized(options.environment);
       ToolkitErrors.onError = (details) => {
         void ErrorHandler.toolkitErrorHook(details);
       };
       ExceptionChannel.setRouteHistorySource(() => RouteHistoryObserver.lastFiveRoutePath);
+      FpsMonitor.setCurrentRoutePathSource(() => RouteHistoryObserver.currentRoutePath);
       // The catalogue's chunk loads while the services come up.
       const locale = appLocale();
       void initializeMessages(canonicalizedLocale(locale));
@@ -43,6 +46,7 @@ export function main(options: StartOptions): void {
       await PvLocalizationsDelegate.instance.load(locale);
       binding.attachRootWidget(mainApp(options.initialRoute, locale));
       binding.scheduleWarmUpFrame();
+      binding.scheduler.addTimingsCallback(FpsMonitor.timingsCallback);
       const navigator = globalNavigatorKey.currentState;
       if (navigator) {
         handleHostNavigation({

@@ -47,8 +47,9 @@ describe('the root view', () => {
     container.remove();
   });
 
-  it('takes the device’s first preferred locale, English when there is none', () => {
-    expect(appLocale(['ja-JP', 'en-US'])).toBe('ja-JP');
+  it('resolves the device’s preferred locales, English when there are none', () => {
+    expect(appLocale(['ja-JP', 'en-US'])).toBe('ja_JP');
+    expect(appLocale(['zh-TW'])).toBe('zh_Hant');
     expect(appLocale([])).toBe('en');
   });
 });

@@ -16,6 +16,8 @@ import { NavigatorState } from '../toolkit/navigator/navigator';
 import { NavigatorView } from '../toolkit/navigator/navigator_view';
 import { OverlayView } from '../toolkit/overlay';
 import type { PlatformView } from '../toolkit/platform_view';
+import { Locale } from '../utils/device_info/locale';
+import { PvLocaleManager } from '../utils/device_info/pv_locale_manager';
 import { globalNavigatorKey } from './module_application';
 import { PvViewBinding } from './pv_view_binding';
 import { generateRoute, unknownRoute } from './route/route_generator';
@@ -79,11 +81,13 @@ function RootView({
 }
 
 /**
- * The app locale: the device's first preferred locale, "en" when it names none. The locale
- * manager's resolution takes its place once it is in the app shell.
+ * Resolves the interface locale from the system's preferred locales and answers its name
+ * ("en", "en_GB", "zh_Hans"); the page's language follows it.
  */
 export function appLocale(preferred: readonly string[] = globalThis.navigator?.languages ?? []): string {
-  return preferred[0] ?? 'en';
+  const locale = PvLocaleManager.localeListResolutionCallback(preferred.map((tag) => Locale.parse(tag)));
+  document.documentElement.lang = locale.toLanguageTag();
+  return locale.toString();
 }
 
 function isLoadedFor(locale: string): boolean {
@@ -112,6 +116,23 @@ export function LocalizationScope({ locale, children }: { locale: string; childr
   return loadedLocale === null ? null : children;
 }
 
+/** Follows the system's preferred locales: a change loads the new locale's texts. */
+function LocaleFollower({
+  initialLocale,
+  children,
+}: {
+  initialLocale: string;
+  children: ReactNode;
+}): ReactNode {
+  const [locale, setLocale] = useState(initialLocale);
+  useEffect(() => {
+    const onChange = () => setLocale(appLocale());
+    window.addEventListener('languagechange', onChange);
+    return () => window.removeEventListener('languagechange', onChange);
+  }, []);
+  return <LocalizationScope locale={locale}>{children}</LocalizationScope>;
+}
+
 /** Builds the root view once; the navigator's first route is the one the host set. */
 export function mainApp(initialRoute: string, locale: string = appLocale()): ReactNode {
   const rescaleFactor = computeRescaleFactor();
@@ -123,8 +144,8 @@ export function mainApp(initialRoute: string, locale: string = appLocale()): Rea
   globalNavigatorKey.currentState = navigator;
   navigator.push(navigator.routeFor({ name: initialRoute }));
   return (
-    <LocalizationScope locale={locale}>
+    <LocaleFollower initialLocale={locale}>
       <RootView navigator={navigator} rescaleFactor={rescaleFactor} />
-    </LocalizationScope>
+    </LocaleFollower>
   );
 }

@@ -16,7 +16,12 @@ import { showSystemToast } from '../toolkit/system_toast';
 import { PvLocaleManager } from '../utils/device_info/pv_locale_manager';
 import { PvTimeZoneManager } from '../utils/device_info/pv_time_zone_manager';
 import { FileManager } from '../utils/file_manager';
+import {
+  AccountSharePreference,
+  PvSharedPreference,
+} from '../utils/shared_preference/prefix_shared_preference';
 import { UserManager } from '../utils/user_manager';
+import { FpsMonitor } from './fps_monitor';
 import { pageErrorHandle } from './page_error_handle';
 import { DeveloperPanelGate } from './route/developer_panel_gate';
 
@@ -61,14 +66,17 @@ export class ModuleApplication {
     if (index >= 0) this.frameListeners.splice(index, 1);
   }
 
-  /** The awaited services, one after the other; a failure ends start-up. */
+  /** The awaited services, one after the other (a failure ends start-up), then those nobody waits for. */
   async asyncCreate(): Promise<void> {
     await PvLocaleManager.getNativeLocale();
+    await PvSharedPreference.init();
     await UserManager.init();
+    await AccountSharePreference.init();
     await FileManager.initResourceDirPath();
     await PvTimeZoneManager.init();
     RouteHistoryObserver.init();
     void DeveloperPanelGate.init();
+    FpsMonitor.init();
   }
 
   /** The host channels and screen-wide hooks; nothing here is awaited. */

@@ -1,29 +1,32 @@
 /**
  * The signed-in account as the host hands it over. Every field may be null; the JSON writer
- * emits the keys in a fixed order.
+ * emits the keys in a fixed order. The host keeps the tokens; the module only carries them.
  */
 
-import { UserLearnLanguage } from '../feat/profile/user_learn_language';
+import { errorText } from '../toolkit/error_hook';
+import { DateUtil } from '../utils/date_util';
 import { isJsonMap, type JsonMap, read } from '../utils/json';
+import { Pvlog } from '../utils/pvlog';
+import { UserInfoModel } from './user_info_model';
 
-/** The learner's profile inside the account record. */
-export class UserInfoModel {
-  userLang: UserLearnLanguage | null = null;
-  orgCode: string | null = null;
-  raw: JsonMap = {};
+const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
-  static fromJson(map: JsonMap): UserInfoModel {
-    const model = new UserInfoModel();
-    model.raw = { ...map };
-    model.orgCode = read.string(map, 'orgCode');
-    const lang = read.map(map, 'userLang');
-    model.userLang = lang ? UserLearnLanguage.fromJson(lang) : null;
-    return model;
-  }
+/** The Agora id keeps this many of the id's last digits. */
+const AGORA_ID_MODULUS = 10_000_000_000;
 
-  toJson(): JsonMap {
-    return { ...this.raw, orgCode: this.orgCode, userLang: this.userLang?.toJson() ?? null };
-  }
+/**
+ * The number a Base64 user id stands for: the decoded bytes read as characters, their last 11
+ * read as a hexadecimal number. Fails when the id is not Base64 or not hex underneath.
+ */
+function numericId(id: string): number {
+  const text = atob(id);
+  const digits = text.length > 11 ? text.slice(-11) : text;
+  if (!/^[0-9a-fA-F]+$/.test(digits)) throw new RangeError(`Invalid radix-16 number: ${digits}`);
+  return Number.parseInt(digits, 16);
+}
+
+function logIdError(error: unknown): void {
+  Pvlog.e('user', 'user', `getAgoraId error ${errorText(error)}`);
 }
 
 export class User {
@@ -65,8 +68,52 @@ export class User {
     return user;
   }
 
+  /** The user's number for the real-time voice service, from a Base64 user id; 0 when it has none. */
+  static getAgoraId(id: string): number {
+    try {
+      return numericId(id) % AGORA_ID_MODULUS;
+    } catch (error) {
+      logIdError(error);
+      return 0;
+    }
+  }
+
+  /** This user's number from its Base64 id; 0 when it has none. */
+  get neoId(): number {
+    if (!this.id) return 0;
+    try {
+      return numericId(this.id);
+    } catch (error) {
+      logIdError(error);
+      return 0;
+    }
+  }
+
+  /** A guest without an e-mail address. */
+  get needBindEmail(): boolean {
+    const profile = this.userInfoModel;
+    return profile?.isGuest === true && !profile.email;
+  }
+
+  /** The nickname is the one given at registration: "User " or "Guest " and the login. */
+  get nicknameIsDefault(): boolean {
+    return this.nick === `User ${this.login}` || this.nick === `Guest ${this.login}`;
+  }
+
+  /**
+   * The registration time in epoch milliseconds. A record without a usable registration second
+   * (none, the text "null", or anything that is not a decimal integer) counts as registered now.
+   */
+  get registerAtMillis(): number {
+    const text = this.registerAtSec;
+    const seconds =
+      text !== null && DECIMAL_INTEGER.test(text) ? Number.parseInt(text, 10) : DateUtil.getCurrentTime();
+    return seconds * 1000;
+  }
+
   toJson(): JsonMap {
-    const registerAt = Number.parseInt(this.registerAtSec ?? '', 10);
+    const text = this.registerAtSec ?? '';
+    const registerAt = DECIMAL_INTEGER.test(text) ? Number.parseInt(text, 10) : 0;
     return {
       accessToken: this.accessToken,
       expiresAtSec: this.expiresAtSec,
@@ -75,7 +122,7 @@ export class User {
       avatar: this.avatar,
       login: this.login,
       id: this.id,
-      registerAtSec: Number.isNaN(registerAt) ? 0 : registerAt,
+      registerAtSec: registerAt,
       mobile: this.mobile,
       appId: this.appId,
       deviceId: this.deviceId,

@@ -76,3 +76,36 @@ export const read = {
     return value as Record<string, string>;
   },
 };
+
+/**
+ * The enumeration value whose JSON text is `source`. A text that names no value (or names two)
+ * gives `unknownValue` when one is given, and fails otherwise.
+ */
+export function enumDecode<E>(
+  values: ReadonlyMap<E, unknown>,
+  source: unknown,
+  options: { unknownValue?: E } = {},
+): E {
+  const matches = [...values].filter(([, text]) => text === source);
+  if (matches.length === 1) return (matches[0] as [E, unknown])[0];
+  if ('unknownValue' in options) return options.unknownValue as E;
+  const texts = [...values.values()].map(String).join(', ');
+  throw new RangeError(`\`${String(source)}\` is not one of the supported values: ${texts}`);
+}
+
+export function enumDecodeNullable<E>(
+  values: ReadonlyMap<E, unknown>,
+  source: unknown,
+  options: { unknownValue?: E } = {},
+): E | null {
+  return source === null || source === undefined ? null : enumDecode(values, source, options);
+}
+
+/** A whole number from any JSON value: its text read as a number and truncated; 0 when it is none. */
+export function intFromJsonWithDefault(value: unknown): number {
+  if (value === null || value === undefined || typeof value === 'boolean') return 0;
+  const text = String(value).trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return 0;
+  const number = Math.trunc(Number(text));
+  return Number.isFinite(number) ? number : 0;
+}

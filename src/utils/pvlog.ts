@@ -1,10 +1,12 @@
 /**
  * The module's one logging front. Every line goes to the host's log, its message prefixed with
- * the learning language so host-side logs show which course line wrote it.
+ * the learning language so host-side logs show which course line wrote it. The account's
+ * tokens never reach a line.
  */
 import { CommonChannel } from '../channel/impl/common_channel';
 import { LogModel } from '../channel/model/log_model';
 import { UserLanguageNotifier } from '../feat/profile/user_language_notifier';
+import { SecretRedactor } from './secret_redactor';
 
 export enum LogLevel {
   verbose = 0,
@@ -40,6 +42,6 @@ export class Pvlog {
   }
 
   private static send(level: LogLevel, module: string, tag: string, message: string): void {
-    void CommonChannel.log(new LogModel(level, tag, Pvlog._msg(message), module));
+    void CommonChannel.log(new LogModel(level, tag, SecretRedactor.redact(Pvlog._msg(message)), module));
   }
 }

@@ -155,12 +155,15 @@ describe('the level cache', () => {
   it('gives the new language’s cached level first, then the recomputed one', async () => {
     preferences.entries.set('User_amy.UserLang_ES.KEY_CURRENT_LEVEL', 7);
     cache('ES', '{"levelIndex":1,"highestLevelIndex":2}');
-    serveJson(env, { 'pc/level/current': { levelIndex: 0, highestLevelIndex: 0 } });
+    serveJson(env, {
+      'pc/level/current': { levelIndex: 0, highestLevelIndex: 0 },
+      'users/profile': { userLang: { currLang: 'ES', langList: [{ lang: 'ES', langLevel: 'UNSET' }] } },
+    });
     const channel = UserLevelChannel.instance;
     await settle();
     const seen: unknown[] = [];
     channel.notifier.addListener((level) => seen.push(level.toJson()));
-    learn('ES');
+    await UserLanguageNotifier.singleton.update({ lang: 'ES' });
     await settle();
     expect(seen).toEqual([
       { levelIndex: 0, highestLevelIndex: 0 },

@@ -10,6 +10,7 @@ import { HostCallError } from '../../channel/platform/host_call_error';
 import { HandshakeException, HttpException, SocketException } from '../../common/network/io_errors';
 import { NetException } from '../../quex_network/net_exception';
 import { ErrorDetails } from '../../toolkit/error_hook';
+import { SecretRedactor } from '../../utils/secret_redactor';
 
 type ErrorClass = abstract new (...args: never[]) => Error;
 
@@ -71,8 +72,9 @@ export class ErrorHandler {
   /** The toolkit's error hook: the handler, then a crash report to the host for every error. */
   static async toolkitErrorHook(details: ErrorDetails): Promise<void> {
     ErrorHandler.frameworkError(details);
+    const message = SecretRedactor.redact(details.exceptionAsString());
     await CommonChannel.uploadBuglyReport(
-      new BuglyReportModel(details.exceptionAsString(), details.stack ?? 'null'),
+      new BuglyReportModel(message, SecretRedactor.redact(details.stack ?? 'null')),
     );
   }
 }

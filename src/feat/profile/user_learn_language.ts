@@ -1,4 +1,5 @@
 import { type JsonMap, JsonTypeError, read } from '../../utils/json';
+import { type LanguageModel, languageListOf } from './language_list';
 
 export enum SelfSelectedLevel {
   UNKNOWN = 'UNKNOWN',
@@ -64,7 +65,22 @@ export class UserLearnLanguage {
     return this.langList.find((info) => info.lang === this.currLang)?.langLevel ?? SelfSelectedLevel.UNSET;
   }
 
+  /** The offered language of the current code; Japanese when the code is not offered. */
+  get extraModel(): LanguageModel {
+    const list = languageListOf();
+    return list.find((model) => model.lang === this.currLang) ?? (list[0] as LanguageModel);
+  }
+
   toJson(): JsonMap {
     return { currLang: this.currLang, langList: this.langList.map((info) => info.toJson()) };
+  }
+}
+
+/** The body of a change of learning language. */
+export class UserLearnLanguageRequest {
+  constructor(readonly userLang: UserLearnLanguage) {}
+
+  toJson(): JsonMap {
+    return { userLang: this.userLang.toJson() };
   }
 }

@@ -1,19 +1,29 @@
-import { CommonChannel } from '../../channel/impl/common_channel';
+import { CommonChannel, DEFAULT_TIME_ZONE } from '../../channel/impl/common_channel';
 
-/** The host's local time-zone name, read once at start-up. */
+/** The host's local time-zone name, read once at start-up and never refreshed. */
 export class PvTimeZoneManager {
-  private static _timeZone: string | null = null;
+  /** An IANA name such as "Asia/Tokyo"; null until `init` has run. */
+  static localTimezone: string | null = null;
 
+  /** A host that gives no name, or fails to answer, leaves "Asia/Tokyo". */
   static async init(): Promise<void> {
-    PvTimeZoneManager._timeZone = await CommonChannel.getLocalTimezone();
+    try {
+      PvTimeZoneManager.localTimezone = await CommonChannel.getLocalTimezone();
+    } catch {
+      PvTimeZoneManager.localTimezone = DEFAULT_TIME_ZONE;
+    }
   }
 
-  static get timeZone(): string | null {
-    return PvTimeZoneManager._timeZone;
+  static isInTaiwan(): boolean {
+    return (PvTimeZoneManager.localTimezone ?? '') === 'Asia/Taipei';
+  }
+
+  static isInJapan(): boolean {
+    return PvTimeZoneManager.localTimezone === 'Asia/Tokyo';
   }
 
   /** @internal */
   static resetForTests(): void {
-    PvTimeZoneManager._timeZone = null;
+    PvTimeZoneManager.localTimezone = null;
   }
 }

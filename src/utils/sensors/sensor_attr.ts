@@ -1,4 +1,9 @@
-/** Named analytics properties: one subclass per fixed key. */
+/**
+ * Named analytics properties: one subclass per fixed key. Attributes are immutable; a
+ * subclass's fixed values are shared constants.
+ */
+import { UserLanguageNotifier } from '../../feat/profile/user_language_notifier';
+
 export abstract class SensorAttr<T = unknown> {
   constructor(readonly value: T) {}
 
@@ -31,14 +36,113 @@ export class SimpleSensorAttr<T> extends SensorAttr<T> {
   }
 }
 
-/** Declares a text property class with a fixed key. */
-function textAttr(fixedKey: string) {
-  return class extends SensorAttr<string> {
+/** Declares a property class with a fixed key. */
+function keyedAttr<T>(fixedKey: string) {
+  return class extends SensorAttr<T> {
     get key(): string {
       return fixedKey;
     }
   };
 }
+
+const textAttr = (fixedKey: string) => keyedAttr<string>(fixedKey);
+
+export class LessonTypeAttr extends textAttr('lesson_type') {
+  static readonly PT = new LessonTypeAttr('pt');
+  static readonly BE = new LessonTypeAttr('be');
+  static readonly PC = new LessonTypeAttr('pc');
+  static readonly TOVIRA = new LessonTypeAttr('tovira');
+  static readonly NYRA = new LessonTypeAttr('nyra');
+  static readonly GRAMMER = new LessonTypeAttr('grammer');
+  static readonly UNKNOWN = new LessonTypeAttr('unknown');
+  static readonly DUBBING = new LessonTypeAttr('dubbing');
+  static readonly SPEAKING = new LessonTypeAttr('speaking');
+
+  /** The foreign-language course of the current learning language: "pc_ja" for Japanese. */
+  static get PC_ZENTO(): LessonTypeAttr {
+    return new LessonTypeAttr(`PC_${UserLanguageNotifier.singleton.currLang}`.toLowerCase());
+  }
+}
+
+/** The lesson-type attributes of the lesson pause menu's items. */
+export const PauseItemNameAttr = {
+  EXIT: new LessonTypeAttr('保存退出'),
+  SKIP_SPEAKING: new LessonTypeAttr('跳过语音题'),
+  RESTART: new LessonTypeAttr('重新开始'),
+} as const;
+
+export class EnterFromAttr extends textAttr('enter_from') {
+  static readonly ZENTO_VIDEO_REPORT = new EnterFromAttr('ZENTOVIDEOREPORT');
+  static readonly NYRA_HOME = new EnterFromAttr('NYRA_HOME');
+  static readonly PC_STAR_MAP = new EnterFromAttr('PC_STAR_MAP');
+  static readonly SPEAKING_REPORT = new EnterFromAttr('SPEAKING_REPORT');
+  static readonly LEARN_SCHO = new EnterFromAttr('LEARN_SCHO');
+}
+
+export class FunctionNameAttr extends textAttr('function_name') {
+  static readonly DASHBOARD = new FunctionNameAttr('dashboard');
+  static readonly LESSON = new FunctionNameAttr('lesson');
+  static readonly WORD_PREVIEW = new FunctionNameAttr('word preview');
+  static readonly MISTAKE = new FunctionNameAttr('mistake');
+}
+
+export class IsTestAttr extends keyedAttr<boolean>('is_test') {
+  static readonly TRUE = new IsTestAttr(true);
+  static readonly FALSE = new IsTestAttr(false);
+}
+
+/** A level id with its name; only the id is sent. */
+export class LevelIdAttr extends textAttr('level_id') {
+  constructor(
+    value: string,
+    readonly levelName: string,
+  ) {
+    super(value);
+  }
+
+  static readonly BEGINNER = new LevelIdAttr('1', 'beginner');
+  static readonly ELEMENTARY = new LevelIdAttr('2', 'elementary');
+  static readonly INTERMEDIATE = new LevelIdAttr('3', 'intermediate');
+  static readonly ADVANCED = new LevelIdAttr('4', 'advanced');
+  static readonly EMPTY = new LevelIdAttr('', '');
+  static readonly LEVELS: readonly LevelIdAttr[] = [
+    LevelIdAttr.BEGINNER,
+    LevelIdAttr.ELEMENTARY,
+    LevelIdAttr.INTERMEDIATE,
+    LevelIdAttr.ADVANCED,
+  ];
+
+  /** The level of that exact name (case counts); the empty attribute when none. */
+  static override valueOf(levelName: string): LevelIdAttr {
+    return LevelIdAttr.LEVELS.find((level) => level.levelName === levelName) ?? LevelIdAttr.EMPTY;
+  }
+
+  static levelOf(levelId: string): LevelIdAttr {
+    return new LevelIdAttr(levelId, '');
+  }
+}
+
+export class NpsReasonAttr extends keyedAttr<readonly string[]>('nps_reason') {
+  static readonly REASONS: readonly string[] = [
+    ...['asr', 'bug', 'result', 'content', 'price', 'others', 'nyra', 'dubbing', 'be', 'club'],
+  ];
+  static readonly EMPTY = new NpsReasonAttr([]);
+
+  /** The given reasons that are known ones, in the given order, repeats kept. */
+  static override valueOf(reasons: readonly string[]): NpsReasonAttr {
+    return new NpsReasonAttr(reasons.filter((reason) => NpsReasonAttr.REASONS.includes(reason)));
+  }
+}
+
+export class DialogWindowStyleAttr extends textAttr('dialog_window_style') {}
+export class SettingNotificationAllowAttr extends textAttr('notification_allow_result') {
+  static readonly ON = new SettingNotificationAllowAttr('on');
+  static readonly OFF = new SettingNotificationAllowAttr('off');
+}
+export class InfoDialogBtnCode extends textAttr('dialog_window_btn') {}
+export class PopupDialogConfigId extends textAttr('config_id') {}
+export class PopupDialogGroupId extends textAttr('group_id') {}
+export class PopupDialogPageCode extends textAttr('page_code') {}
 
 export class TechTypeAttr extends textAttr('t_type') {}
 export class TechCrashInfoAttr extends textAttr('t_crash_info') {}

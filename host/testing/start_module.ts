@@ -1,0 +1,42 @@
+/**
+ * Runs the module's start-up in a view test (jsdom) against the in-process simulated host:
+ * frames come on timers, since jsdom draws nothing.
+ */
+import { main } from '../../src/main/main';
+import type { GuardedZone } from '../../src/toolkit/guarded_zone';
+import { FrameScheduler } from '../../src/toolkit/scheduler';
+import { settle } from './module_test_env';
+
+function timerScheduler(): FrameScheduler {
+  return new FrameScheduler({
+    requestAnimationFrame: (callback) =>
+      setTimeout(() => callback(performance.now()), 0) as unknown as number,
+    now: () => performance.now(),
+    afterPaint: (callback) => setTimeout(callback, 0),
+  });
+}
+
+let zone: GuardedZone | null = null;
+
+/** Starts the module in a fresh container; the zone of an earlier start is closed first. */
+export async function startModule(initialRoute = '/'): Promise<void> {
+  stopModule();
+  const container = document.createElement('div');
+  document.body.replaceChildren(container);
+  let attached = false;
+  zone = main({
+    environment: { window, container, logicalPadding: null, scheduler: timerScheduler() },
+    initialRoute,
+    onAttached: () => {
+      attached = true;
+    },
+  });
+  for (let i = 0; i < 50 && !attached; i++) await settle(1);
+  if (!attached) throw new Error('The module did not attach its root view');
+}
+
+/** Closes the guarded zone, so that a later start alone handles the window's errors. */
+export function stopModule(): void {
+  zone?.close();
+  zone = null;
+}

@@ -1,0 +1,85 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
+import { installTestHost, resetModule, settle } from '../../../host/testing/module_test_env';
+import { startModule, stopModule } from '../../../host/testing/start_module';
+import { globalNavigatorKey } from '../../main/module_application';
+import { SlideRightRoute } from '../../main/route/slide_right_route';
+import { NetException } from '../../quex_network/net_exception';
+import { ApiUtil } from './api_util';
+import { BuglyReportTestPage } from './bugly_report_test_page';
+import { ExceptionPage } from './exception_page';
+
+describe('error pages', () => {
+  let env: SimulatedEnvironment;
+
+  beforeEach(async () => {
+    env = installTestHost();
+    await startModule();
+  });
+
+  afterEach(() => {
+    stopModule();
+    resetModule();
+  });
+
+  const open = async (page: () => React.ReactNode, name: string) => {
+    await act(async () => {
+      globalNavigatorKey.currentState?.push(new SlideRightRoute(page, { name }));
+      await settle();
+    });
+  };
+  const recorded = () =>
+    env.state.logs.filter((line) => line.tag === 'recordError').map((line) => String(line.msg));
+
+  it('shows the exception page with its name', async () => {
+    await open(() => <ExceptionPage />, '/admin/exception');
+    expect(screen.getAllByText('ExceptionPage')).toHaveLength(2);
+  });
+
+  it('raises each kind of error from the test page, and every one is recorded', async () => {
+    await open(() => <BuglyReportTestPage />, 'bugly_report');
+    expect(screen.getByText('错误测试工具')).toBeTruthy();
+    const buttons = screen.getAllByRole('button', { name: '触发错误' });
+    expect(buttons).toHaveLength(4);
+    fireEvent.click(buttons[0] as HTMLElement);
+    fireEvent.click(buttons[2] as HTMLElement);
+    fireEvent.click(buttons[3] as HTMLElement);
+    await settle();
+    const lines = recorded();
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toContain('This is a test sync exception');
+    expect(lines[1]).toContain('error_test Error: This is a test framework exception');
+    expect(lines[1]).toContain('Error Reason: Test error context;');
+    expect(lines[2]).toContain('SyntaxError');
+    expect(env.state.crashReports).toHaveLength(1);
+  });
+
+  it('reports the overflowing row of the view-rendering case', async () => {
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'overflowing-row' ? 875 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+    await open(() => <BuglyReportTestPage />, 'bugly_report');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '打开错误UI' }));
+      await settle();
+    });
+    expect(screen.getAllByText('UI渲染异常').length).toBeGreaterThan(1);
+    await settle();
+    expect(recorded()).toEqual([expect.stringContaining('A row overflowed by 500 pixels on the right.')]);
+  });
+
+  it('toasts the server message of a server error, and the network error text otherwise', async () => {
+    await act(async () => {
+      ApiUtil.handError(new NetException(400, 400, 'Nickname taken', true, 'users/profile'));
+      await settle();
+    });
+    expect(screen.getByRole('status').textContent).toBe('Nickname taken');
+    await act(async () => {
+      ApiUtil.handError(new TypeError('x'));
+      await settle();
+    });
+    expect(screen.getAllByRole('status').map((toast) => toast.textContent)).toContain('Network Error');
+  });
+});

@@ -1,0 +1,53 @@
+/**
+ * Keeps the account's secrets out of everything that leaves for the host's logs, analytics and
+ * crash reports: the signed-in user's access and refresh tokens wherever they stand, any value
+ * written under a token's key, and bearer credentials.
+ */
+
+const MASK = '***';
+
+/** `accessToken: x`, `"refreshToken":"x"`, `access_token=x` and the like. */
+const KEYED_SECRET =
+  /(["']?(?:access|refresh)_?token["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s,;&}\]]+)/gi;
+const BEARER = /(Bearer\s+)[\w\-.~+/]+=*/g;
+
+/** The secrets of the moment; the user manager names them. */
+export type SecretSource = () => readonly (string | null | undefined)[];
+
+let secrets: SecretSource = () => [];
+
+export const SecretRedactor = {
+  setSecretSource(source: SecretSource): void {
+    secrets = source;
+  },
+
+  /** @internal */
+  resetForTests(): void {
+    secrets = () => [];
+  },
+
+  redact(text: string): string {
+    let result = text
+      .replace(KEYED_SECRET, (_match, key: string, value: string) => {
+        const quote = value.startsWith('"') || value.startsWith("'") ? value[0] : '';
+        return `${key}${quote}${MASK}${quote}`;
+      })
+      .replace(BEARER, `$1${MASK}`);
+    for (const secret of secrets()) {
+      if (secret) result = result.split(secret).join(MASK);
+    }
+    return result;
+  },
+
+  /** A value with every text inside it redacted; other values are kept as they are. */
+  redactValue<T>(value: T): T {
+    if (typeof value === 'string') return SecretRedactor.redact(value) as T;
+    if (Array.isArray(value)) return value.map((item) => SecretRedactor.redactValue(item)) as T;
+    if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+      return Object.fromEntries(
+        Object.entries(value).map(([key, item]) => [key, SecretRedactor.redactValue(item)]),
+      ) as T;
+    }
+    return value;
+  },
+};

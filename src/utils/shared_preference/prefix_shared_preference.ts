@@ -1,0 +1,159 @@
+/**
+ * The two fronts on the platform preference store: the global preferences, whose keys are used
+ * as given, and the per-user preferences, whose keys carry the signed-in user's login so that
+ * two accounts on one device never see each other's values.
+ */
+import {
+  type PreferenceStore,
+  type PreferenceValue,
+  PreferenceStore as Store,
+} from '../../toolkit/preference_store';
+import { UserManager } from '../user_manager';
+
+export interface ISharedPreference {
+  init(): Promise<void>;
+  get(key: string): PreferenceValue | null;
+  getString(key: string): string | null;
+  getInt(key: string): number | null;
+  getDouble(key: string): number | null;
+  getBool(key: string): boolean | null;
+  getStringList(key: string): string[] | null;
+  setString(key: string, value: string): Promise<boolean>;
+  setInt(key: string, value: number): Promise<boolean>;
+  setDouble(key: string, value: number): Promise<boolean>;
+  setBool(key: string, value: boolean): Promise<boolean>;
+  setStringList(key: string, value: readonly string[]): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+  containsKey(key: unknown): boolean;
+  reload(): Promise<void>;
+}
+
+export abstract class PrefixSharedPreference implements ISharedPreference {
+  private _prefs: PreferenceStore | null = null;
+
+  /** The platform store; using a front before its `init` is an error. */
+  get prefs(): PreferenceStore {
+    if (this._prefs === null) throw new Error(`${this.constructor.name} is used before init()`);
+    return this._prefs;
+  }
+
+  async init(): Promise<void> {
+    this._prefs = await Store.getInstance();
+  }
+
+  /** The stored key of `key`. */
+  protected abstract prefixKey(key: string): string;
+
+  get(key: string): PreferenceValue | null {
+    return this.prefs.get(this.prefixKey(key));
+  }
+
+  getString(key: string): string | null {
+    return this.prefs.getString(this.prefixKey(key));
+  }
+
+  getInt(key: string): number | null {
+    return this.prefs.getInt(this.prefixKey(key));
+  }
+
+  getDouble(key: string): number | null {
+    return this.prefs.getDouble(this.prefixKey(key));
+  }
+
+  getBool(key: string): boolean | null {
+    return this.prefs.getBool(this.prefixKey(key));
+  }
+
+  getStringList(key: string): string[] | null {
+    return this.prefs.getStringList(this.prefixKey(key));
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    return this.prefs.setString(this.prefixKey(key), value);
+  }
+
+  setInt(key: string, value: number): Promise<boolean> {
+    return this.prefs.setInt(this.prefixKey(key), value);
+  }
+
+  setDouble(key: string, value: number): Promise<boolean> {
+    return this.prefs.setDouble(this.prefixKey(key), value);
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.prefs.setBool(this.prefixKey(key), value);
+  }
+
+  setStringList(key: string, value: readonly string[]): Promise<boolean> {
+    return this.prefs.setStringList(this.prefixKey(key), value);
+  }
+
+  remove(key: string): Promise<boolean> {
+    return this.prefs.remove(this.prefixKey(key));
+  }
+
+  /** Only a text can be a key. */
+  containsKey(key: unknown): boolean {
+    if (typeof key !== 'string') return false;
+    return this.prefs.containsKey(this.prefixKey(key));
+  }
+
+  reload(): Promise<void> {
+    return this.prefs.reload();
+  }
+}
+
+/** The global preferences: keys are stored unchanged. */
+export class PvSharedPreference extends PrefixSharedPreference {
+  private static _instance: PvSharedPreference | null = null;
+
+  static getInstance(): PvSharedPreference {
+    PvSharedPreference._instance ??= new PvSharedPreference();
+    return PvSharedPreference._instance;
+  }
+
+  static init(): Promise<void> {
+    return PvSharedPreference.getInstance().init();
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    PvSharedPreference._instance = null;
+  }
+
+  protected prefixKey(key: string): string {
+    return key;
+  }
+}
+
+/** The signed-in user's login as text, "null" when there is no user or no login. */
+export function loginText(): string {
+  return String(UserManager.get().user?.login ?? null);
+}
+
+/**
+ * The per-user preferences: "<login>_<key>", and "null_<key>" while no login is known. The
+ * login is read at every access, so a change of user takes effect at once; nothing is moved.
+ */
+export class AccountSharePreference extends PrefixSharedPreference {
+  private static _instance: AccountSharePreference | null = null;
+
+  static getInstance(): AccountSharePreference {
+    AccountSharePreference._instance ??= new AccountSharePreference();
+    return AccountSharePreference._instance;
+  }
+
+  static init(): Promise<void> {
+    return AccountSharePreference.getInstance().init();
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    AccountSharePreference._instance = null;
+  }
+
+  protected prefixKey(key: string): string {
+    const prefix = loginText();
+    return prefix === '' ? key : `${prefix}_${key}`;
+  }
+}
