@@ -6,7 +6,9 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { LESSON_MEDIA_DIR } from './fixtures/lesson_catalogue';
 import { type Handler, Router, ServiceError, type ServiceRequest } from './http/router';
+import { LESSON_MEDIA_PATH, lessonRoutes } from './routes/lessons';
 import { timeRoutes } from './routes/time';
 import { JsonStore } from './store';
 
@@ -47,6 +49,7 @@ const CONTENT_TYPES: Record<string, string> = {
 export function buildRouter(extra?: (router: Router) => void): Router {
   const router = new Router();
   timeRoutes(router);
+  lessonRoutes(router);
   extra?.(router);
   return router;
 }
@@ -63,7 +66,12 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
       void handleService(req, res, url, router, context);
       return;
     }
-    if (staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
+    const isRead = req.method === 'GET' || req.method === 'HEAD';
+    if (isRead && url.pathname.startsWith(LESSON_MEDIA_PATH)) {
+      serveStatic(LESSON_MEDIA_DIR, url.pathname.slice(LESSON_MEDIA_PATH.length - 1), res);
+      return;
+    }
+    if (staticDir && isRead) {
       serveStatic(staticDir, url.pathname, res);
       return;
     }
