@@ -9,6 +9,7 @@ import { FileManagerChannel } from '../../src/channel/impl/file_manager_channel'
 import { SettingChannel } from '../../src/channel/impl/setting_channel';
 import { UserInfoChannel } from '../../src/channel/impl/user_info_channel';
 import { HostBinding } from '../../src/channel/platform/host_bridge';
+import { ExerciseDataEventHelper } from '../../src/feat/exercise/framework/core/exercise_data_event_helper';
 import { UserLanguageNotifier } from '../../src/feat/profile/user_language_notifier';
 import { ModuleApplication } from '../../src/main/module_application';
 import { AppBinding } from '../../src/toolkit/binding';
@@ -38,6 +39,7 @@ const resets: (() => void)[] = [
   () => ModuleApplication.resetForTests(),
   () => AppBinding.resetForTests(),
   () => ToolkitErrors.resetForTests(),
+  () => ExerciseDataEventHelper.resetForTests(),
 ];
 
 export function resetModule(): void {
