@@ -11,6 +11,11 @@ import { UserInfoChannel } from '../../src/channel/impl/user_info_channel';
 import { HostBinding } from '../../src/channel/platform/host_bridge';
 import { ExerciseDataEventHelper } from '../../src/feat/exercise/framework/core/exercise_data_event_helper';
 import { UserLanguageNotifier } from '../../src/feat/profile/user_language_notifier';
+import {
+  LearnLanguageInfo,
+  SelfSelectedLevel,
+  UserLearnLanguage,
+} from '../../src/feat/profile/user_learn_language';
 import { ModuleApplication } from '../../src/main/module_application';
 import { AppBinding } from '../../src/toolkit/binding';
 import { ToolkitErrors } from '../../src/toolkit/error_hook';
@@ -52,6 +57,13 @@ export function installTestHost(options: SimulatedHostOptions = {}): SimulatedEn
   const env = createSimulatedHost(options);
   HostBinding.install(new InProcessBridge(env.host));
   return env;
+}
+
+/** Makes `code` (such as "EN" or "JA") the learner's current learning language. */
+export function learnLanguage(code: string): void {
+  UserLanguageNotifier.singleton.value = new UserLearnLanguage(code, [
+    new LearnLanguageInfo(code, SelfSelectedLevel.UNSET),
+  ]);
 }
 
 /** Lets every pending host answer and task run. */

@@ -1,29 +1,17 @@
 import { create } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
-import { installTestHost, settle } from '../../../../../host/testing/module_test_env';
+import { installTestHost, learnLanguage, settle } from '../../../../../host/testing/module_test_env';
 import { createDemoService, type DemoService } from '../../../../../server/app';
 import { PBPreActivity_Kind } from '../../../../proto_gen/core_course/core_course_pb';
 import { ActivityType_Enum } from '../../../../proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum, ActivitySchema } from '../../../../proto_gen/lq/course_pb';
 import { NETWORK_CHANNEL } from '../../../../quex_network/method_channel_manager';
 import { NetException } from '../../../../quex_network/net_exception';
-import { UserLanguageNotifier } from '../../../profile/user_language_notifier';
-import {
-  LearnLanguageInfo,
-  SelfSelectedLevel,
-  UserLearnLanguage,
-} from '../../../profile/user_learn_language';
 import { ExerciseTypeEnum } from '../enums/exercise_type';
 import { SessionKindEnum, SessionTypeEnum } from '../enums/session_enums';
 import { ExerciseApi } from './exercise_api';
 import { LessonContentException, LessonContentFault } from './lesson_payload';
-
-function learn(lang: string): void {
-  UserLanguageNotifier.singleton.value = new UserLearnLanguage(lang, [
-    new LearnLanguageInfo(lang, SelfSelectedLevel.ELEMENTARY),
-  ]);
-}
 
 describe('ExerciseApi against the demo service', () => {
   let service: DemoService;
@@ -39,7 +27,7 @@ describe('ExerciseApi against the demo service', () => {
 
   beforeEach(() => {
     env = installTestHost({ serviceOrigin: origin });
-    learn('EN');
+    learnLanguage('EN');
   });
 
   const requestedPaths = () =>
@@ -109,14 +97,14 @@ describe('ExerciseApi against the demo service', () => {
   });
 
   it('fetches a foreign-language lesson under the learning language', async () => {
-    learn('JA');
+    learnLanguage('JA');
     const model = await ExerciseApi.get(ExerciseTypeEnum.PC_ZENTO, 'ja-fruit');
     expect(requestedPaths()).toEqual(['zento/JA/lessons/ja-fruit']);
     expect(model.activities[0]?.content?.comprehension?.multiChoiceQuestion?.text).toBe('これは何ですか？');
   });
 
   it('asks nothing for the trial course in another language, nor for lines without a lesson endpoint', async () => {
-    learn('DE');
+    learnLanguage('DE');
     for (const type of [
       ExerciseTypeEnum.PC_TRIAL,
       ExerciseTypeEnum.UNKNOWN,
@@ -170,7 +158,7 @@ describe('ExerciseApi against the demo service', () => {
   });
 
   describe('a failed foreign-language fetch', () => {
-    beforeEach(() => learn('JA'));
+    beforeEach(() => learnLanguage('JA'));
 
     it('fails with the service error, logs it and gives its HTTP status as the error code', async () => {
       const failure = await ExerciseApi.get(ExerciseTypeEnum.PC_ZENTO, 'missing').catch(

@@ -1,12 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestHost } from '../../../../../host/testing/module_test_env';
+import { installTestHost, learnLanguage } from '../../../../../host/testing/module_test_env';
 import { SessionKind_Enum, SessionType_Enum } from '../../../../proto_gen/core_course/enums_pb';
-import { UserLanguageNotifier } from '../../../profile/user_language_notifier';
-import {
-  LearnLanguageInfo,
-  SelfSelectedLevel,
-  UserLearnLanguage,
-} from '../../../profile/user_learn_language';
 import { ExerciseSubTypeEnum, ExerciseType, ExerciseTypeEnum } from './exercise_type';
 import { SessionKindEnum, SessionTypeEnum, sessionKindOf, sessionTypeOf } from './session_enums';
 
@@ -29,15 +23,10 @@ describe('course line and session enumerations', () => {
   });
 
   it('gives a foreign-language lesson the sub-type of the learning language, every other lesson none', () => {
-    const learn = (lang: string) => {
-      UserLanguageNotifier.singleton.value = new UserLearnLanguage(lang, [
-        new LearnLanguageInfo(lang, SelfSelectedLevel.UNSET),
-      ]);
-    };
-    learn('DE');
+    learnLanguage('DE');
     expect(new ExerciseType(ExerciseTypeEnum.PC_ZENTO).subType).toBe(ExerciseSubTypeEnum.PC_ZENTO_DE);
     expect(new ExerciseType(ExerciseTypeEnum.PC).subType).toBe(ExerciseSubTypeEnum.UNKNOWN);
-    learn('EN');
+    learnLanguage('EN');
     expect(new ExerciseType(ExerciseTypeEnum.PC_ZENTO).toString()).toBe(
       'ExerciseType{type: ExerciseTypeEnum.PC_ZENTO, subType: ExerciseSubTypeEnum.UNKNOWN}',
     );

@@ -91,9 +91,15 @@ export class ChainState {
     return this.has(ChainState.ROLLBACK);
   }
 
+  /** The names of the steps it carries, in step order (ROLLBACK before END). */
+  stepNames(): string[] {
+    return ChainState.NAMES.filter(([bit]) => this.has(bit)).map(([, name]) => name);
+  }
+
   toString(): string {
-    const names = ChainState.NAMES.filter(([bit]) => this.has(bit)).map(([, name]) => `, ${name}`);
-    return `ChainState: ${this.state.toString(2)} {${names.join('')}}`;
+    return `ChainState: ${this.state.toString(2)} {${this.stepNames()
+      .map((name) => `, ${name}`)
+      .join('')}}`;
   }
 }
 

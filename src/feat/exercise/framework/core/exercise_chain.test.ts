@@ -90,34 +90,16 @@ function config(values: Partial<ActivityConfigValues> = {}): ActivityConfig {
   });
 }
 
-const NAMES = new Map<number, string>([
-  [ChainState.UNSTART, 'UNSTART'],
-  [ChainState.GUIDE, 'GUIDE'],
-  [ChainState.SHOW, 'SHOW'],
-  [ChainState.READ_QUESTION, 'READ_QUESTION'],
-  [ChainState.ANSWER, 'ANSWER'],
-  [ChainState.ANSWERED, 'ANSWERED'],
-  [ChainState.RESULT_FEEDBACK, 'RESULT_FEEDBACK'],
-  [ChainState.TEACHER_RESPONSE, 'TEACHER_RESPONSE'],
-  [ChainState.RESIGN, 'RESIGN'],
-  [ChainState.END, 'END'],
-  [ChainState.ROLLBACK, 'ROLLBACK'],
-]);
-
 /** Each notified state as its step names joined by "+", read at once as listeners must. */
 function record(chain: ExerciseChain): string[] {
   const seen: string[] = [];
   chain.addStateListener((state) => {
-    seen.push(
-      [...NAMES]
-        .filter(([bit]) => state.has(bit))
-        .map(([, name]) => name)
-        .join('+'),
-    );
+    seen.push(state.stepNames().join('+'));
   });
   return seen;
 }
 
+const TO_ANSWER = ['UNSTART', 'GUIDE', 'SHOW', 'READ_QUESTION', 'ANSWER'];
 const AFTER_ANSWER = ['ANSWERED', 'RESULT_FEEDBACK', 'TEACHER_RESPONSE', 'RESIGN', 'END'];
 
 describe('ExerciseChain', () => {
@@ -133,13 +115,22 @@ describe('ExerciseChain', () => {
     chain.countDown = countDown;
   });
 
+  /** Starts the chain towards a right answer, with one step held until the test lets it end. */
+  async function startHolding(step: string) {
+    const held = exercise.hold(step);
+    exercise.answers.push(right());
+    const done = chain.exercise(exercise, config());
+    await settle();
+    return { held, done };
+  }
+
   it('walks guide, show, read question, answer, answered, feedback, teacher response, resign and end', async () => {
     const states = record(chain);
     exercise.answers.push(right());
 
     await chain.exercise(exercise, config());
 
-    expect(states).toEqual(['UNSTART', 'GUIDE', 'SHOW', 'READ_QUESTION', 'ANSWER', ...AFTER_ANSWER]);
+    expect(states).toEqual([...TO_ANSWER, ...AFTER_ANSWER]);
     expect(exercise.steps).toEqual([
       'guide',
       'show',
@@ -162,9 +153,7 @@ describe('ExerciseChain', () => {
 
     const tryOnce = ['READ_QUESTION+ANSWER', 'ANSWER', 'ANSWERED', 'RESULT_FEEDBACK'];
     expect(states).toEqual([
-      'UNSTART',
-      'GUIDE',
-      'SHOW',
+      ...TO_ANSWER.slice(0, 3),
       ...tryOnce,
       'ROLLBACK',
       ...tryOnce,
@@ -182,11 +171,7 @@ describe('ExerciseChain', () => {
     await chain.exercise(exercise, config());
 
     expect(states).toEqual([
-      'UNSTART',
-      'GUIDE',
-      'SHOW',
-      'READ_QUESTION',
-      'ANSWER',
+      ...TO_ANSWER,
       'ANSWERED',
       'RESULT_FEEDBACK',
       'ROLLBACK',
@@ -228,16 +213,7 @@ describe('ExerciseChain', () => {
 
     await chain.exercise(exercise, config());
 
-    expect(states).toEqual([
-      'UNSTART',
-      'GUIDE',
-      'SHOW',
-      'READ_QUESTION',
-      'ANSWER',
-      'ANSWERED',
-      'ANSWER',
-      ...AFTER_ANSWER,
-    ]);
+    expect(states).toEqual([...TO_ANSWER, 'ANSWERED', 'ANSWER', ...AFTER_ANSWER]);
     expect(chain.answers.map(String)).toEqual(['RIGHT']);
   });
 
@@ -281,10 +257,7 @@ describe('ExerciseChain', () => {
 
   it('holds the next step while paused and makes it once on resume', async () => {
     const states = record(chain);
-    const feedback = exercise.hold('resultFeedback');
-    exercise.answers.push(right());
-    const done = chain.exercise(exercise, config());
-    await settle();
+    const { held: feedback, done } = await startHolding('resultFeedback');
 
     await chain.pause();
     feedback.resolve();
@@ -301,10 +274,7 @@ describe('ExerciseChain', () => {
   });
 
   it('goes straight on when resumed before the held step ends', async () => {
-    const feedback = exercise.hold('resultFeedback');
-    exercise.answers.push(right());
-    const done = chain.exercise(exercise, config());
-    await settle();
+    const { held: feedback, done } = await startHolding('resultFeedback');
 
     await chain.pause();
     await chain.resume();
@@ -317,10 +287,7 @@ describe('ExerciseChain', () => {
 
   it('stops after the running step once released, calls no listener and ignores a resume', async () => {
     const states = record(chain);
-    const feedback = exercise.hold('resultFeedback');
-    exercise.answers.push(right());
-    const done = chain.exercise(exercise, config());
-    await settle();
+    const { held: feedback, done } = await startHolding('resultFeedback');
 
     await chain.pause();
     chain.release();
@@ -334,10 +301,7 @@ describe('ExerciseChain', () => {
   });
 
   it('performs nothing further when released during a step while running', async () => {
-    const answered = exercise.hold('answered');
-    exercise.answers.push(right());
-    const done = chain.exercise(exercise, config());
-    await settle();
+    const { held: answered, done } = await startHolding('answered');
 
     chain.release();
     answered.resolve();

@@ -1,15 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
-import { installTestHost } from '../../../../../host/testing/module_test_env';
+import { installTestHost, learnLanguage } from '../../../../../host/testing/module_test_env';
 import { createDemoService, type DemoService } from '../../../../../server/app';
 import { ServiceError, type ServiceRequest } from '../../../../../server/http/router';
 import { NETWORK_CHANNEL } from '../../../../quex_network/method_channel_manager';
-import { UserLanguageNotifier } from '../../../profile/user_language_notifier';
-import {
-  LearnLanguageInfo,
-  SelfSelectedLevel,
-  UserLearnLanguage,
-} from '../../../profile/user_learn_language';
 import { ExerciseType, ExerciseTypeEnum } from '../../be/enums/exercise_type';
 import { ExerciseDataEventHelper, type RealPreferences } from './exercise_data_event_helper';
 
@@ -18,12 +12,6 @@ class MemoryPreferences implements RealPreferences {
   getDouble = (key: string) => this.values.get(key) ?? null;
   setDouble = (key: string, value: number) => void this.values.set(key, value);
   remove = (key: string) => void this.values.delete(key);
-}
-
-function learn(lang: string): void {
-  UserLanguageNotifier.singleton.value = new UserLearnLanguage(lang, [
-    new LearnLanguageInfo(lang, SelfSelectedLevel.UNSET),
-  ]);
 }
 
 /** The study seconds the data center reports for today, one answer after another; an Error fails it. */
@@ -64,7 +52,7 @@ describe('ExerciseDataEventHelper', () => {
   beforeEach(() => {
     answers.length = 0;
     env = installTestHost({ serviceOrigin: origin });
-    learn('EN');
+    learnLanguage('EN');
     account = new MemoryPreferences();
     global = new MemoryPreferences();
     ExerciseDataEventHelper.install({ account, global, today: () => '20240305' });
@@ -107,7 +95,7 @@ describe('ExerciseDataEventHelper', () => {
   });
 
   it('asks the data center of the learning language', async () => {
-    learn('KO');
+    learnLanguage('KO');
     expect(await run(10, 70)).toBe(60);
     expect(env.host.callsOf(NETWORK_CHANNEL, 'dispatch')[0]?.args).toMatchObject({
       path: 'zento/KO/datacenter/matrix?since=20240305&until=20240305',
@@ -115,9 +103,9 @@ describe('ExerciseDataEventHelper', () => {
   });
 
   it('keys the sums by course line, sub-type, level, unit and lesson', async () => {
-    learn('ES');
+    learnLanguage('ES');
     ExerciseDataEventHelper.uploadSession(zento, 12.5, 3, null, 'es-1');
-    learn('DE');
+    learnLanguage('DE');
     ExerciseDataEventHelper.uploadSession(zento, 4, 3, null, 'de-1');
     answers.push(10, 40);
     await ExerciseDataEventHelper.onSessionStart(zento, 3, null, 'de-1');

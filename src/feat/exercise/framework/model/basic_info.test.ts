@@ -1,22 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestHost } from '../../../../../host/testing/module_test_env';
+import { installTestHost, learnLanguage } from '../../../../../host/testing/module_test_env';
 import { PBPreActivity_Kind } from '../../../../proto_gen/core_course/core_course_pb';
 import { ActivityType_Enum } from '../../../../proto_gen/core_course/enums_pb';
-import { UserLanguageNotifier } from '../../../profile/user_language_notifier';
-import {
-  LearnLanguageInfo,
-  SelfSelectedLevel,
-  UserLearnLanguage,
-} from '../../../profile/user_learn_language';
 import { ExerciseType, ExerciseTypeEnum } from '../../be/enums/exercise_type';
 import { SessionKindEnum, SessionTypeEnum } from '../../be/enums/session_enums';
 import { BasicInfo, BasicInfoEnterFrom, basicInfoEnterFromText, RECORD_EXERCISE_TYPE } from './basic_info';
-
-function learn(lang: string): void {
-  UserLanguageNotifier.singleton.value = new UserLearnLanguage(lang, [
-    new LearnLanguageInfo(lang, SelfSelectedLevel.UNSET),
-  ]);
-}
 
 const info = (fields: Partial<ConstructorParameters<typeof BasicInfo>[0]> = {}) =>
   new BasicInfo({ exerciseType: new ExerciseType(ExerciseTypeEnum.PC), ...fields });
@@ -39,7 +27,7 @@ describe('BasicInfo', () => {
     ['EN', null, 1],
     ['FR', 3, 4],
   ])('for a learner of %s shows level index %s as %i', (lang, mileStoneIndex, shown) => {
-    learn(lang);
+    learnLanguage(lang);
     expect(info({ mileStoneIndex }).showMilestoneIndex).toBe(shown);
   });
 
@@ -50,7 +38,7 @@ describe('BasicInfo', () => {
   });
 
   it('writes its text form field by field', () => {
-    learn('EN');
+    learnLanguage('EN');
     const basic = info({
       milestoneId: 'lv',
       unitId: 'u',

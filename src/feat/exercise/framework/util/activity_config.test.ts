@@ -8,31 +8,6 @@ const T = ActivityType_Enum;
 const E = ExerciseTypeEnum;
 const S = SessionTypeEnum;
 
-const config = (
-  type: ActivityType_Enum,
-  exerciseType: ExerciseTypeEnum,
-  sessionType: SessionTypeEnum | null,
-) => {
-  const {
-    countDownEnable,
-    countDownSeconds,
-    rollbackTimes,
-    shouldTr,
-    answerAfterReadQuestion,
-    canRedoReadQuestion,
-    canInterruptAudio,
-  } = ActivityConfigFactory.genActivityConfig(type, exerciseType, sessionType);
-  return {
-    countDownEnable,
-    countDownSeconds,
-    rollbackTimes,
-    shouldTr,
-    answerAfterReadQuestion,
-    canRedoReadQuestion,
-    canInterruptAudio,
-  };
-};
-
 describe('ActivityConfigFactory.genActivityConfig', () => {
   it.each([
     [
@@ -140,7 +115,7 @@ describe('ActivityConfigFactory.genActivityConfig', () => {
       { countDownSeconds: 0, rollbackTimes: 0, shouldTr: false, answerAfterReadQuestion: false },
     ],
   ])('%s', (_name, type, exerciseType, sessionType, expected) => {
-    expect(config(type, exerciseType, sessionType)).toMatchObject(expected);
+    expect(ActivityConfigFactory.genActivityConfig(type, exerciseType, sessionType)).toMatchObject(expected);
   });
 
   it('has no configuration for a lesson of unknown type', () => {

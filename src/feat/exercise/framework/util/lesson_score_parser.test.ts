@@ -1,14 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestHost } from '../../../../../host/testing/module_test_env';
+import { installTestHost, learnLanguage } from '../../../../../host/testing/module_test_env';
 import { ActivityType_Enum } from '../../../../proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum, ActivitySchema } from '../../../../proto_gen/lq/course_pb';
-import { UserLanguageNotifier } from '../../../profile/user_language_notifier';
-import {
-  LearnLanguageInfo,
-  SelfSelectedLevel,
-  UserLearnLanguage,
-} from '../../../profile/user_learn_language';
 import { ExerciseType, ExerciseTypeEnum } from '../../be/enums/exercise_type';
 import { SessionKindEnum, SessionTypeEnum } from '../../be/enums/session_enums';
 import { Answer, AnswerType } from '../model/answer/answer';
@@ -121,11 +115,6 @@ describe('LessonScoreParser stars', () => {
   const pc = new ExerciseType(ExerciseTypeEnum.PC);
   const be = new ExerciseType(ExerciseTypeEnum.BE);
   const zento = new ExerciseType(ExerciseTypeEnum.PC_ZENTO);
-  const learn = (lang: string) => {
-    UserLanguageNotifier.singleton.value = new UserLearnLanguage(lang, [
-      new LearnLanguageInfo(lang, SelfSelectedLevel.UNSET),
-    ]);
-  };
 
   beforeEach(() => installTestHost());
 
@@ -148,11 +137,11 @@ describe('LessonScoreParser stars', () => {
   );
 
   it('uses the foreign-language thresholds shifted by the pre-level of the language', () => {
-    learn('JA');
+    learnLanguage('JA');
     expect(LessonScoreParser.starCount(55, 5, SessionKindEnum.SPEAKING, SessionTypeEnum.SUPPORT, zento)).toBe(
       1,
     );
-    learn('FR');
+    learnLanguage('FR');
     expect(LessonScoreParser.starCount(55, 5, SessionKindEnum.SPEAKING, SessionTypeEnum.SUPPORT, zento)).toBe(
       2,
     );
@@ -165,7 +154,7 @@ describe('LessonScoreParser stars', () => {
   });
 
   it('gives 4 stars for 100 and none for 49 under every threshold set, none without a session kind', () => {
-    learn('KO');
+    learnLanguage('KO');
     for (const kind of Object.values(SessionKindEnum).filter((value) => typeof value === 'number')) {
       for (const [level, type] of [
         [0, pc],
