@@ -53,10 +53,6 @@ export class ExerciseType {
     return typeof value === 'number' ? value : ExerciseTypeEnum.UNKNOWN;
   }
 
-  static of(text: string | null | undefined): ExerciseType {
-    return new ExerciseType(ExerciseType.typeFrom(text));
-  }
-
   /** Follows the current learning language, so it is read when needed, never kept. */
   get subType(): ExerciseSubTypeEnum {
     if (this.type !== ExerciseTypeEnum.PC_ZENTO) return ExerciseSubTypeEnum.UNKNOWN;
