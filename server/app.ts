@@ -7,6 +7,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { join, normalize, resolve, sep } from 'node:path';
 import { FileStore } from './file_store';
+import { LESSON_MEDIA_DIR } from './fixtures/lesson_catalogue';
 import { contentTypeOf } from './http/content_types';
 import {
   BinaryBody,
@@ -17,6 +18,7 @@ import {
   type ServiceRequest,
 } from './http/router';
 import { cloudStorageRoutes } from './routes/cloud_storage';
+import { LESSON_MEDIA_PATH, lessonRoutes } from './routes/lessons';
 import { mediaRoutes } from './routes/media';
 import { profileRoutes } from './routes/profile';
 import { reportRoutes } from './routes/report';
@@ -51,6 +53,7 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   mediaRoutes(router);
   reportRoutes(router);
   profileRoutes(router);
+  lessonRoutes(router);
   extra?.(router);
   return router;
 }
@@ -71,7 +74,12 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
       void handleService(req, res, url, router, context);
       return;
     }
-    if (staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
+    const isRead = req.method === 'GET' || req.method === 'HEAD';
+    if (isRead && url.pathname.startsWith(LESSON_MEDIA_PATH)) {
+      serveStatic(LESSON_MEDIA_DIR, url.pathname.slice(LESSON_MEDIA_PATH.length - 1), res);
+      return;
+    }
+    if (staticDir && isRead) {
       serveStatic(staticDir, url.pathname, res);
       return;
     }

@@ -14,7 +14,8 @@ import {
   WordScorerInputMessage,
   ZevevuScorerInputMessage,
 } from '../../src/channel/host_api_gen/scorer_api';
-import { RawSentenceReport, RawSonorReport } from '../../src/feat/report/model/sentence_report';
+import { RawSentenceReport } from '../../src/feat/report/model/raw_sentence_report';
+import { RawSonorReport } from '../../src/feat/report/model/sonor_report';
 import type { SimulatedEnvironment } from '../create_simulated_host';
 import { FOLDERS } from '../host_state';
 import { installTestHost } from '../testing/module_test_env';

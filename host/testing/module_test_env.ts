@@ -36,11 +36,17 @@ import { AloneUserAction } from '../../src/common/base/user_action_mixin';
 import { PvWidgetToast } from '../../src/common/widget/pv_widget_toast';
 import { BadgeApi } from '../../src/feat/badge/api/badge_api';
 import { HomeLearnRecord } from '../../src/feat/exercise/be/util/home_learn_record';
+import { ExerciseDataEventHelper } from '../../src/feat/exercise/framework/core/exercise_data_event_helper';
 import { PCApi } from '../../src/feat/exercise/pc/api/pc_api';
 import { RootTabController } from '../../src/feat/home/utils/root_tab_controller';
 import { UserInfoApi } from '../../src/feat/profile/api/user_info_api';
 import { resetLanguageListForTests } from '../../src/feat/profile/language_list';
 import { UserLanguageNotifier } from '../../src/feat/profile/user_language_notifier';
+import {
+  LearnLanguageInfo,
+  SelfSelectedLevel,
+  UserLearnLanguage,
+} from '../../src/feat/profile/user_learn_language';
 import { ReportApi } from '../../src/feat/report/api/report_api';
 import { ShareApi } from '../../src/feat/share/api/share_api';
 import { resetMessagesForTests } from '../../src/l10n/messages_all';
@@ -135,6 +141,7 @@ const resets: (() => void)[] = [
   () => UserInfoApi.resetForTests(),
   () => resetLanguageListForTests(),
   () => SecretRedactor.resetForTests(),
+  () => ExerciseDataEventHelper.resetForTests(),
 ];
 
 export function resetModule(): void {
@@ -147,6 +154,13 @@ export function installTestHost(options: SimulatedHostOptions = {}): SimulatedEn
   const env = createSimulatedHost(options);
   HostBinding.install(new InProcessBridge(env.host));
   return env;
+}
+
+/** Makes `code` (such as "EN" or "JA") the learner's current learning language. */
+export function learnLanguage(code: string): void {
+  UserLanguageNotifier.singleton.value = new UserLearnLanguage(code, [
+    new LearnLanguageInfo(code, SelfSelectedLevel.UNSET),
+  ]);
 }
 
 /** Lets every pending host answer and task run. */

@@ -108,11 +108,19 @@ export class Router {
       if (route.method !== method) continue;
       const params: Record<string, string> = {};
       route.names.forEach((name, i) => {
-        params[name] = decodeURIComponent(match[i + 1] as string);
+        params[name] = decodeSegment(match[i + 1] as string);
       });
       return { handler: route.handler, params, rawBody: route.rawBody };
     }
     if (pathMatched) throw new ServiceError(405, 405, `${method} is not allowed on ${path}`);
     return null;
+  }
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new ServiceError(400, 400, 'The request path is not well encoded');
   }
 }

@@ -5,7 +5,9 @@
  * from, unchanged, until their records are needed here.
  */
 import { type JsonMap, JsonTypeError, read } from '../../../utils/json';
-import { readRecord, readRecordList, SentenceReport, WordReport } from './sentence_report';
+import { optionalObject as readRecord, optionalObjectList as readRecordList } from './json_reading';
+import { WordReport } from './raw_sentence_report';
+import { SentenceReport } from './sentence_report';
 
 export enum ReportType {
   UNKNOWN = 'UNKNOWN',

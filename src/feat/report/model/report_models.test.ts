@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { CourseReport, ReportType, ScoreReport, VideoWorkPricay } from './course_report';
-import {
-  intFromJsonWithDefault,
-  RawSentenceReport,
-  ReportStatus,
-  SentenceReport,
-  SentenceType,
-  SonorSubScore,
-  SonorWordScore,
-  SonorWordScoreType,
-  WordReport,
-} from './sentence_report';
+import { intFromJsonWithDefault } from './json_reading';
+import { RawSentenceReport, WordReport } from './raw_sentence_report';
+import { ReportStatus, SentenceType, SonorWordScoreType } from './report_enums';
+import { SentenceReport } from './sentence_report';
+import { SonorSubScore, SonorWordScore } from './sonor_report';
 
 describe('sentence score records', () => {
   it.each([

@@ -5,12 +5,9 @@
 import { CommonChannel } from '../../../channel/impl/common_channel';
 import { UmsModel } from '../../../channel/model/ums_model';
 import { isJsonMap } from '../../../utils/json';
-import {
-  RawSentenceReport,
-  type SentenceReport,
-  SentenceType,
-  type WordReport,
-} from '../model/sentence_report';
+import { RawSentenceReport, type WordReport } from '../model/raw_sentence_report';
+import { SentenceType } from '../model/report_enums';
+import type { SentenceReport } from '../model/sentence_report';
 
 const WELL_READ = 85;
 const IMPROVE_FROM = 11;

@@ -1,0 +1,152 @@
+/**
+ * `npm run gen:media`: makes the media files of the demo service's fixture lessons from
+ * scratch: pictures drawn here, spoken audio from each audio entry's text with espeak-ng and
+ * lame (Debian packages). Files that exist are kept unless `--force` is given.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
+import { FIXTURES_DIR, LESSON_MEDIA_DIR } from '../server/fixtures/lesson_catalogue';
+
+type Rgba = readonly [number, number, number, number];
+/** Whether a point of the unit square (0..1 on both axes, y down) lies in a shape. */
+type Shape = (x: number, y: number) => boolean;
+
+const SIZE = 160;
+const SAMPLES = 4;
+
+const ellipse =
+  (cx: number, cy: number, rx: number, ry: number): Shape =>
+  (x, y) =>
+    ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+
+const rect =
+  (left: number, top: number, right: number, bottom: number): Shape =>
+  (x, y) =>
+    x >= left && x <= right && y >= top && y <= bottom;
+
+const minus =
+  (shape: Shape, hole: Shape): Shape =>
+  (x, y) =>
+    shape(x, y) && !hole(x, y);
+
+/** Layers drawn in order, each with its colour. */
+const PICTURES: Record<string, readonly [Shape, Rgba][]> = {
+  'apple.png': [
+    [ellipse(0.5, 0.58, 0.36, 0.34), [214, 48, 49, 255]],
+    [rect(0.48, 0.12, 0.53, 0.28), [110, 76, 48, 255]],
+    [ellipse(0.63, 0.17, 0.11, 0.05), [76, 175, 80, 255]],
+  ],
+  'lemon.png': [
+    [ellipse(0.5, 0.5, 0.4, 0.28), [253, 216, 53, 255]],
+    [ellipse(0.1, 0.5, 0.05, 0.04), [240, 190, 20, 255]],
+  ],
+  'banana.png': [
+    [minus(ellipse(0.5, 0.3, 0.45, 0.5), ellipse(0.5, 0.18, 0.45, 0.5)), [255, 213, 79, 255]],
+    [ellipse(0.07, 0.36, 0.03, 0.03), [110, 76, 48, 255]],
+  ],
+};
+
+function draw(layers: readonly [Shape, Rgba][]): Uint8Array {
+  const rows = Buffer.alloc(SIZE * (1 + SIZE * 4));
+  for (let py = 0; py < SIZE; py++) {
+    const row = py * (1 + SIZE * 4);
+    rows[row] = 0;
+    for (let px = 0; px < SIZE; px++) {
+      let [r, g, b, a] = [0, 0, 0, 0];
+      for (const [shape, colour] of layers) {
+        let covered = 0;
+        for (let sy = 0; sy < SAMPLES; sy++) {
+          for (let sx = 0; sx < SAMPLES; sx++) {
+            if (shape((px + (sx + 0.5) / SAMPLES) / SIZE, (py + (sy + 0.5) / SAMPLES) / SIZE)) covered++;
+          }
+        }
+        const alpha = (covered / SAMPLES ** 2) * (colour[3] / 255);
+        [r, g, b] = [r, g, b].map((c, i) => c * (1 - alpha) + (colour[i] as number) * alpha) as [
+          number,
+          number,
+          number,
+        ];
+        a = a + alpha * (1 - a);
+      }
+      const at = row + 1 + px * 4;
+      rows[at] = Math.round(r);
+      rows[at + 1] = Math.round(g);
+      rows[at + 2] = Math.round(b);
+      rows[at + 3] = Math.round(a * 255);
+    }
+  }
+  return png(rows);
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** An 8-bit RGBA PNG of filtered rows. */
+function png(rows: Buffer): Uint8Array {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(SIZE, 0);
+  header.writeUInt32BE(SIZE, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Every audio entry with a text in the fixture lessons, by file name. */
+function spokenTexts(): Map<string, string> {
+  const texts = new Map<string, string>();
+  const visit = (value: unknown): void => {
+    if (Array.isArray(value)) {
+      value.forEach(visit);
+    } else if (typeof value === 'object' && value !== null) {
+      const entry = value as Record<string, unknown>;
+      if (Array.isArray(entry.audios)) {
+        for (const audio of entry.audios as Record<string, unknown>[]) {
+          if (typeof audio.filename === 'string' && typeof audio.text === 'string') {
+            texts.set(audio.filename, audio.text);
+          }
+        }
+      }
+      Object.values(entry).forEach(visit);
+    }
+  };
+  const dir = join(FIXTURES_DIR, 'lessons');
+  for (const name of readdirSync(dir).filter((file) => file.endsWith('.json'))) {
+    visit(JSON.parse(readFileSync(join(dir, name), 'utf8')));
+  }
+  return texts;
+}
+
+function speak(text: string, target: string, workDir: string): void {
+  const wav = join(workDir, 'speech.wav');
+  execFileSync('espeak-ng', ['-v', 'en-us', '-s', '150', '-w', wav, text]);
+  execFileSync('lame', ['--quiet', '-m', 'm', '-b', '32', '--resample', '22.05', wav, target]);
+}
+
+const force = process.argv.includes('--force');
+const wanted = (file: string) => force || !existsSync(join(LESSON_MEDIA_DIR, file));
+
+for (const [file, layers] of Object.entries(PICTURES)) {
+  if (wanted(file)) writeFileSync(join(LESSON_MEDIA_DIR, file), draw(layers));
+}
+const workDir = mkdtempSync(join(tmpdir(), 'lesson-media-'));
+try {
+  for (const [file, text] of spokenTexts()) {
+    if (wanted(file)) speak(text, join(LESSON_MEDIA_DIR, file), workDir);
+  }
+} finally {
+  rmSync(workDir, { recursive: true, force: true });
+}
+console.log(`Lesson media in ${LESSON_MEDIA_DIR}`);

@@ -1,0 +1,83 @@
+/**
+ * The lesson endpoints of every course line, on the "main" kind. Each answers the lesson's
+ * content as "pbString"; the media it names are served under "/media/lessons/".
+ */
+import { LessonCatalogue, type LessonKey } from '../fixtures/lesson_catalogue';
+import { type Router, ServiceError, type ServiceRequest } from '../http/router';
+
+export const LESSON_MEDIA_PATH = '/media/lessons/';
+
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** The media folder on the address the client used to reach the service. */
+function mediaBaseUrl(request: ServiceRequest): string {
+  const host = request.headers.host;
+  if (!host || !HOST.test(host)) throw new ServiceError(400, 400, 'The request has no valid Host header');
+  return `http://${host}${LESSON_MEDIA_PATH}`;
+}
+
+function requiredQuery(request: ServiceRequest, name: string): string {
+  const value = request.query.get(name);
+  if (value === null || value === '')
+    throw new ServiceError(400, 400, `The query parameter "${name}" is required`);
+  return value;
+}
+
+function integerQuery(request: ServiceRequest, name: string): number {
+  const value = requiredQuery(request, name);
+  if (!/^\d{1,9}$/.test(value))
+    throw new ServiceError(400, 400, `The query parameter "${name}" must be an integer`);
+  return Number(value);
+}
+
+function integerParam(request: ServiceRequest, name: string): number {
+  const value = request.params[name] ?? '';
+  if (!/^\d{1,9}$/.test(value)) throw new ServiceError(400, 400, `"${name}" must be an integer`);
+  return Number(value);
+}
+
+export function lessonRoutes(router: Router, catalogue: LessonCatalogue = LessonCatalogue.load()): void {
+  const lesson = (request: ServiceRequest, key: LessonKey, onlyPractice = false) => {
+    const pbString = catalogue.pbString(key, mediaBaseUrl(request), onlyPractice);
+    if (pbString === undefined) throw new ServiceError(404, 404, 'No such lesson');
+    return pbString;
+  };
+
+  router
+    .on('GET', 'main', 'pc/lessons/:id', (request) => {
+      const id = request.params.id as string;
+      return { id, pbString: lesson(request, { line: 'PC', id }) };
+    })
+    .on('GET', 'main', 'be/milestones/lessons/detail/:id', (request) => {
+      const id = request.params.id as string;
+      return { id, pbString: lesson(request, { line: 'BE', id }) };
+    })
+    .on('GET', 'main', 'be/mt/:index', (request) => {
+      const milestoneIndex = integerParam(request, 'index');
+      const part = integerQuery(request, 'part');
+      if (part !== 1 && part !== 2)
+        throw new ServiceError(400, 400, 'A milestone test has the parts 1 and 2');
+      return { milestoneIndex, part, pbString: lesson(request, { line: 'MT', milestoneIndex, part }) };
+    })
+    .on('GET', 'main', 'user_mistakes/lesson', (request) => {
+      const courseType = requiredQuery(request, 'courseType');
+      if (courseType !== 'PC' && courseType !== 'BE') {
+        throw new ServiceError(400, 400, 'The course type must be PC or BE');
+      }
+      const id = requiredQuery(request, 'lessonId');
+      return { pbString: lesson(request, { line: courseType, id }, true) };
+    })
+    .on('GET', 'main', 'trial_course/pc/content', (request) =>
+      catalogue.trialCourseContent(
+        mediaBaseUrl(request),
+        request.query.get('includeLessonContent') === 'true',
+      ),
+    )
+    .on('GET', 'main', 'zento/:lang/lessons/:id', (request) => {
+      const lang = request.params.lang as string;
+      if (!/^[A-Z]{2}$/.test(lang))
+        throw new ServiceError(400, 400, 'The language must be a two-letter code');
+      const id = request.params.id as string;
+      return { id, pbString: lesson(request, { line: 'ZENTO', lang, id }) };
+    });
+}

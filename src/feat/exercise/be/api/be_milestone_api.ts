@@ -1,0 +1,19 @@
+import { ClientHolder } from '../../../../common/network/client_holder';
+import { RetrofitStatic } from '../../../../common/network/quex_client';
+import { Request } from '../../../../common/network/request';
+import { MilestoneLessonDetailResponse } from '../model/milestone_lesson_detail_response';
+
+/** The business-English course's milestone and lesson endpoints. */
+export class BeMilestoneApi extends ClientHolder {
+  private static _impl: BeMilestoneApi | null = null;
+
+  static get impl(): BeMilestoneApi {
+    BeMilestoneApi._impl ??= RetrofitStatic.create(new BeMilestoneApi());
+    return BeMilestoneApi._impl;
+  }
+
+  async getMilestoneLessonDetail(lessonId: string): Promise<MilestoneLessonDetailResponse> {
+    const path = `be/milestones/lessons/detail/${encodeURIComponent(lessonId)}`;
+    return MilestoneLessonDetailResponse.fromJson(await this.client.call(Request.of('GET', path)));
+  }
+}

@@ -1,0 +1,169 @@
+/**
+ * The one lesson loader of every course line: fetches a lesson's content from its course line's
+ * endpoint, decodes the payload and keeps the activities that the engine can play.
+ */
+import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import { PBPreActivity_Kind } from '../../../../proto_gen/core_course/core_course_pb';
+import {
+  ActivityType_Enum,
+  type SessionKind_Enum,
+  type SessionType_Enum,
+} from '../../../../proto_gen/core_course/enums_pb';
+import { BEMilestoneTestActivitiesSchema } from '../../../../proto_gen/dovra/client/be_milestone_test_model_pb';
+import { BELessonActivitiesSchema } from '../../../../proto_gen/dovra/client/business_english_model_pb';
+import { PCLessonActivitiesSchema } from '../../../../proto_gen/dovra/client/pc_model_pb';
+import { type Activity, ActivityCategory_Enum } from '../../../../proto_gen/lq/course_pb';
+import { NetException } from '../../../../quex_network/net_exception';
+import { read } from '../../../../utils/json';
+import { Pvlog } from '../../../../utils/pvlog';
+import { MistakeApi } from '../../../mistake/api/mistake_api';
+import { isPlayable } from '../../framework/util/exercise_view_kind';
+import { PCApi } from '../../pc/api/pc_api';
+import { PCTrialApi } from '../../pc_trial_course/api/pc_trial_api';
+import { ZentoCourseApi } from '../../pv/api/zento_course_api';
+import { ExerciseTypeEnum } from '../enums/exercise_type';
+import { SessionKindEnum, SessionTypeEnum, sessionKindOf, sessionTypeOf } from '../enums/session_enums';
+import { BeMilestoneApi } from './be_milestone_api';
+import { decodeLessonPayload, LessonContentException, LessonContentFault } from './lesson_payload';
+import { MilestoneTestApi } from './milestone_test_api';
+
+const TAG = 'ExerciseApi';
+
+/** A fetched lesson: its session type and kind and its playable activities in playing order. */
+export class ExerciseModel {
+  constructor(
+    readonly sessionType: SessionTypeEnum,
+    readonly sessionKind: SessionKindEnum,
+    readonly activities: Activity[],
+  ) {}
+
+  static empty(): ExerciseModel {
+    return new ExerciseModel(SessionTypeEnum.PRESENTATION, SessionKindEnum.LISTENING, []);
+  }
+
+  /** The activities; a lesson without any cannot be played, which fails here. */
+  requireActivities(): Activity[] {
+    if (this.activities.length === 0) {
+      throw new LessonContentException(
+        LessonContentFault.EMPTY_LESSON,
+        'The lesson holds no activity to play',
+      );
+    }
+    return this.activities;
+  }
+}
+
+/** A payload of a lesson with a session type and kind. */
+interface LessonPayload {
+  activities: Activity[];
+  type: SessionType_Enum;
+  kind: SessionKind_Enum;
+}
+
+export interface MilestoneTestPart {
+  readonly mtIndex?: number;
+  readonly mtPart?: number;
+}
+
+export class ExerciseApi {
+  /**
+   * The lesson `id` of course line `type` (for `PC_TRIAL` the trial level's id; for `MT` the
+   * milestone index and part instead). Lines without a lesson endpoint give an empty lesson at
+   * once. A failed request or unreadable content fails, for every course line.
+   */
+  static async get(
+    type: ExerciseTypeEnum,
+    id: string,
+    { mtIndex = 0, mtPart = 0 }: MilestoneTestPart = {},
+  ): Promise<ExerciseModel> {
+    switch (type) {
+      case ExerciseTypeEnum.MT: {
+        const answer = await MilestoneTestApi.impl.getMilestones(mtIndex, mtPart);
+        const payload = decode(BEMilestoneTestActivitiesSchema, read.string(answer, 'pbString'));
+        return new ExerciseModel(SessionTypeEnum.PRESENTATION, SessionKindEnum.LISTENING, payload.activities);
+      }
+      case ExerciseTypeEnum.BE: {
+        const answer = await BeMilestoneApi.impl.getMilestoneLessonDetail(id);
+        return modelOf(decode(BELessonActivitiesSchema, answer.pbString));
+      }
+      case ExerciseTypeEnum.PC:
+        return modelOf(decode(PCLessonActivitiesSchema, (await PCApi.impl.getLesson(id)).pbString));
+      case ExerciseTypeEnum.PC_MISTAKE: {
+        const answer = await MistakeApi.impl.getLessonDetail('PC', id);
+        return modelOf(decode(PCLessonActivitiesSchema, answer.pbString));
+      }
+      case ExerciseTypeEnum.BE_MISTAKE: {
+        const answer = await MistakeApi.impl.getLessonDetail('BE', id);
+        return modelOf(decode(BELessonActivitiesSchema, answer.pbString));
+      }
+      case ExerciseTypeEnum.PC_TRIAL: {
+        const content = await PCTrialApi.impl.getTrialCourseContent();
+        const lesson = content.levels.find((level) => level.id === id)?.units[0]?.lessons[0];
+        return modelOf(decode(PCLessonActivitiesSchema, lesson?.pbString));
+      }
+      case ExerciseTypeEnum.PC_ZENTO:
+        return ExerciseApi.getZentoLesson(id);
+      case ExerciseTypeEnum.UNKNOWN:
+      case ExerciseTypeEnum.TRIAL_TEST:
+      case ExerciseTypeEnum.PT:
+      case ExerciseTypeEnum.LT:
+        return ExerciseModel.empty();
+    }
+  }
+
+  /**
+   * The code that the foreign-language lesson page shows for a failed fetch: the HTTP status of a
+   * service failure (0 when the host reported none), -1 for any other failure.
+   */
+  static errorCodeOf(error: unknown): number {
+    return error instanceof NetException ? error.httpCode : -1;
+  }
+
+  /** Removes, in place and keeping the order, every activity that no exercise view can play. */
+  static removeInvalidActivities(activities: Activity[]): void {
+    let kept = 0;
+    for (const activity of activities) {
+      if (isPlayable(activity)) {
+        activities[kept++] = activity;
+        continue;
+      }
+      const kind = activity.content?.presentation?.kind ?? PBPreActivity_Kind.UNKNOWN;
+      Pvlog.i(
+        '',
+        TAG,
+        `${nameOf(ActivityCategory_Enum, activity.category)}, ${nameOf(ActivityType_Enum, activity.type)}, ${nameOf(PBPreActivity_Kind, kind)} removed.`,
+      );
+    }
+    activities.length = kept;
+  }
+
+  private static async getZentoLesson(id: string): Promise<ExerciseModel> {
+    try {
+      return modelOf(decode(PCLessonActivitiesSchema, (await ZentoCourseApi.impl.getLesson(id)).pbString));
+    } catch (error) {
+      if (error instanceof NetException) {
+        const message = error.error.length > 0 ? error.error : 'Unknown error';
+        Pvlog.e('exercise', TAG, `API Error: ${message} (Status: ${ExerciseApi.errorCodeOf(error)})`);
+      }
+      throw error;
+    }
+  }
+}
+
+/** The payload of a lesson's content text (absent counts as empty), without its unplayable activities. */
+function decode<Desc extends DescMessage>(
+  schema: Desc,
+  text: string | null | undefined,
+): MessageShape<Desc> & { activities: Activity[] } {
+  const payload = decodeLessonPayload(schema, text ?? '') as MessageShape<Desc> & { activities: Activity[] };
+  ExerciseApi.removeInvalidActivities(payload.activities);
+  return payload;
+}
+
+function modelOf(payload: LessonPayload): ExerciseModel {
+  return new ExerciseModel(sessionTypeOf(payload.type), sessionKindOf(payload.kind), payload.activities);
+}
+
+function nameOf(values: Record<number, string>, value: number): string {
+  return values[value] ?? String(value);
+}

@@ -1,0 +1,47 @@
+/** Decoding of a lesson's content text: standard base64 of one protocol-buffer payload message. */
+import { create, type DescMessage, fromBinary, type MessageShape } from '@bufbuild/protobuf';
+import { base64Decode } from '@bufbuild/protobuf/wire';
+
+/** Why a lesson's content cannot be played. */
+export enum LessonContentFault {
+  /** The content text is not standard base64. */
+  NOT_BASE64 = 'NOT_BASE64',
+  /** The bytes are not a payload message. */
+  INVALID_MESSAGE = 'INVALID_MESSAGE',
+  /** The lesson holds no activity that can be played. */
+  EMPTY_LESSON = 'EMPTY_LESSON',
+}
+
+export class LessonContentException extends Error {
+  constructor(
+    readonly fault: LessonContentFault,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'LessonContentException';
+  }
+}
+
+/** Four-character groups of the standard alphabet, the last one padded. */
+const STANDARD_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** The payload of `text`; the empty text is an empty payload. */
+export function decodeLessonPayload<Desc extends DescMessage>(
+  schema: Desc,
+  text: string,
+): MessageShape<Desc> {
+  if (text.length === 0) return create(schema);
+  if (!STANDARD_BASE64.test(text)) {
+    throw new LessonContentException(LessonContentFault.NOT_BASE64, 'The lesson content is not base64 text');
+  }
+  try {
+    return fromBinary(schema, base64Decode(text));
+  } catch (error) {
+    throw new LessonContentException(
+      LessonContentFault.INVALID_MESSAGE,
+      `The lesson content is not a ${schema.typeName} message`,
+      { cause: error },
+    );
+  }
+}
