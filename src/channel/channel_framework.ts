@@ -40,7 +40,8 @@ export class PvMethodChannel {
 
   /** Announces the channel to the host. Channels that take host calls install their handler first. */
   protected onCreate(): void {
-    void this.invokeChannelReady();
+    // Nothing waits for the handshake or uses its answer, so its failure ends here too.
+    this.invokeChannelReady().catch(() => false);
   }
 
   async invokeChannelReady(): Promise<boolean> {
