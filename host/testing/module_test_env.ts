@@ -64,6 +64,7 @@ import { PreferenceStore } from '../../src/toolkit/preference_store';
 import { PvLocaleManager } from '../../src/utils/device_info/pv_locale_manager';
 import { PvTimeZoneManager } from '../../src/utils/device_info/pv_time_zone_manager';
 import { FileManager } from '../../src/utils/file_manager';
+import { PvScorer } from '../../src/utils/scorer/pv_scorer';
 import { SecretRedactor } from '../../src/utils/secret_redactor';
 import {
   AccountSharePreference,
@@ -142,6 +143,7 @@ const resets: (() => void)[] = [
   () => resetLanguageListForTests(),
   () => SecretRedactor.resetForTests(),
   () => ExerciseDataEventHelper.resetForTests(),
+  () => PvScorer.resetForTests(),
 ];
 
 export function resetModule(): void {
