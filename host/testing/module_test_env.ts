@@ -61,6 +61,7 @@ import { NETWORK_CHANNEL } from '../../src/quex_network/method_channel_manager';
 import { AppBinding } from '../../src/toolkit/binding';
 import { ToolkitErrors } from '../../src/toolkit/error_hook';
 import { PreferenceStore } from '../../src/toolkit/preference_store';
+import { PvAudioPlayer } from '../../src/utils/audio/pv_audio_player';
 import { PvLocaleManager } from '../../src/utils/device_info/pv_locale_manager';
 import { PvTimeZoneManager } from '../../src/utils/device_info/pv_time_zone_manager';
 import { FileManager } from '../../src/utils/file_manager';
@@ -144,6 +145,7 @@ const resets: (() => void)[] = [
   () => SecretRedactor.resetForTests(),
   () => ExerciseDataEventHelper.resetForTests(),
   () => PvScorer.resetForTests(),
+  () => PvAudioPlayer.resetForTests(),
 ];
 
 export function resetModule(): void {

@@ -14,7 +14,9 @@ const done = { result: { result: null } };
 
 /** A callback that keeps "<name>:<event>" for every event it hears. */
 function hearing(name: string, heard: string[]): RecorderCallback {
-  return (event) => heard.push(`${name}:${event}`);
+  return (event, _message) => {
+    heard.push(`${name}:${event}`);
+  };
 }
 
 describe('PvScorer', () => {
