@@ -71,6 +71,7 @@ import {
   AccountSharePreference,
   PvSharedPreference,
 } from '../../src/utils/shared_preference/prefix_shared_preference';
+import { TtsHelper } from '../../src/utils/tts/tts_helper';
 import { UserManager } from '../../src/utils/user_manager';
 import {
   createSimulatedHost,
@@ -146,6 +147,7 @@ const resets: (() => void)[] = [
   () => ExerciseDataEventHelper.resetForTests(),
   () => PvScorer.resetForTests(),
   () => PvAudioPlayer.resetForTests(),
+  () => TtsHelper.resetForTests(),
 ];
 
 export function resetModule(): void {
