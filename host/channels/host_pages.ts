@@ -3,6 +3,7 @@
  * system bars, and of the AI tutor's host screens.
  */
 import { HOST_API_PREFIX } from '../../src/channel/host_api_gen/host_api';
+import { APP_SETTINGS_CHANNEL } from '../../src/channel/platform/app_settings';
 import { SYSTEM_CHROME_CHANNEL } from '../../src/channel/platform/system_chrome';
 import { isJsonMap, type JsonMap } from '../../src/utils/json';
 import type { HostState, PermissionStatus } from '../host_state';
@@ -72,6 +73,11 @@ export function installHostPages(host: SimulatedHost, state: HostState): void {
     return result(REQUEST_RESULTS[answer]);
   });
   on('checkPermission', (arg) => result(state.permissions[Number(arg.result)] === 'granted'));
+
+  host.handle(APP_SETTINGS_CHANNEL, 'openAppSettings', () => {
+    show('appSettings', null);
+    return null;
+  });
 
   host.handle(SYSTEM_CHROME_CHANNEL, 'setEnabledSystemUIMode', (args) => {
     const map = isJsonMap(args) ? args : {};
