@@ -18,6 +18,7 @@ import {
   type ServiceRequest,
 } from './http/router';
 import { cloudStorageRoutes } from './routes/cloud_storage';
+import { featureRoutes } from './routes/features';
 import { LESSON_MEDIA_PATH, lessonRoutes } from './routes/lessons';
 import { mediaRoutes } from './routes/media';
 import { profileRoutes } from './routes/profile';
@@ -54,6 +55,7 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   reportRoutes(router);
   profileRoutes(router);
   lessonRoutes(router);
+  featureRoutes(router);
   extra?.(router);
   return router;
 }

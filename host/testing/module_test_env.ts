@@ -38,6 +38,7 @@ import { BadgeApi } from '../../src/feat/badge/api/badge_api';
 import { HomeLearnRecord } from '../../src/feat/exercise/be/util/home_learn_record';
 import { ExerciseDataEventHelper } from '../../src/feat/exercise/framework/core/exercise_data_event_helper';
 import { PCApi } from '../../src/feat/exercise/pc/api/pc_api';
+import { FeatureApi } from '../../src/feat/home/api/feature_api';
 import { RootTabController } from '../../src/feat/home/utils/root_tab_controller';
 import { UserInfoApi } from '../../src/feat/profile/api/user_info_api';
 import { resetLanguageListForTests } from '../../src/feat/profile/language_list';
@@ -61,6 +62,7 @@ import { NETWORK_CHANNEL } from '../../src/quex_network/method_channel_manager';
 import { AppBinding } from '../../src/toolkit/binding';
 import { ToolkitErrors } from '../../src/toolkit/error_hook';
 import { PreferenceStore } from '../../src/toolkit/preference_store';
+import { Experiments } from '../../src/utils/ab/experiments';
 import { PvAudioPlayer } from '../../src/utils/audio/pv_audio_player';
 import { PvLocaleManager } from '../../src/utils/device_info/pv_locale_manager';
 import { PvTimeZoneManager } from '../../src/utils/device_info/pv_time_zone_manager';
@@ -148,6 +150,8 @@ const resets: (() => void)[] = [
   () => PvScorer.resetForTests(),
   () => PvAudioPlayer.resetForTests(),
   () => TtsHelper.resetForTests(),
+  () => Experiments.resetForTests(),
+  () => FeatureApi.resetForTests(),
 ];
 
 export function resetModule(): void {
