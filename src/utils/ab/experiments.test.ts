@@ -6,10 +6,7 @@ import users from '../../../server/fixtures/users.json';
 import type { JsonMap } from '../../../src/utils/json';
 import { User } from '../../model/user';
 import { NETWORK_CHANNEL } from '../../quex_network/method_channel_manager';
-import {
-  AccountSharePreference,
-  PvSharedPreference,
-} from '../shared_preference/prefix_shared_preference';
+import { AccountSharePreference, PvSharedPreference } from '../shared_preference/prefix_shared_preference';
 import { UserManager } from '../user_manager';
 import { Experiment } from './experiment';
 import { ExperimentGroup, groupKey, pendingKey, pendingResultKey, TriggerType } from './experiment_config';
@@ -59,7 +56,8 @@ describe('Experiments', () => {
     });
   const account = () => AccountSharePreference.getInstance();
   const global = () => PvSharedPreference.getInstance();
-  const storedGroups = (collection: string, id: string) => service.service.store.collection(collection).get(id);
+  const storedGroups = (collection: string, id: string) =>
+    service.service.store.collection(collection).get(id);
 
   it('draws a client group once, keeps it pending until the service has it, and uploads it once', async () => {
     const experiment = Experiments.dailyRecommend;
@@ -95,7 +93,9 @@ describe('Experiments', () => {
 
   it('takes the service group of a server experiment, and reads no results as group 0', async () => {
     expect((await Experiments.trialCourse.group).id).toBe(storedGroupOf(TRIAL));
-    expect(requests()).toEqual([`main features/join {"kind":"PC_TRIAL","featureCodes":["${TRIAL}"],"results":null}`]);
+    expect(requests()).toEqual([
+      `main features/join {"kind":"PC_TRIAL","featureCodes":["${TRIAL}"],"results":null}`,
+    ]);
     restart();
     account().remove(groupKey(Experiments.trialCourse.config));
     serveJson(env, { 'features/join': { enable: true, results: [] } });

@@ -13,7 +13,8 @@ describe('Permission', () => {
   let app: TestApp;
   let context: BuildContext;
   const top = () => app.navigator.currentRoute?.settings.name;
-  const hostAsked = () => app.env.host.calls.map((call) => call.method).filter((m) => /ermission|SDK23/.test(m));
+  const hostAsked = () =>
+    app.env.host.calls.map((call) => call.method).filter((m) => /ermission|SDK23/.test(m));
   const screens = () => app.env.state.hostScreens.map((shown) => shown.kind);
 
   beforeEach(async () => {
@@ -54,7 +55,10 @@ describe('Permission', () => {
     const dialog = screen.getByRole('alertdialog');
     expect(dialog.textContent).toContain('Permission not granted');
     expect(dialog.textContent).toContain('Please allow the permission of camera by going to Settings');
-    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Later', 'Go to Settings']);
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
+      'Later',
+      'Go to Settings',
+    ]);
     await press('Go to Settings');
     await settle();
     expect(top()).toBe('page');
