@@ -5,6 +5,7 @@ import { FakeAudioBackend } from './audio/fake_audio_backend';
 import { installAudioPlayerChannel } from './channels/audio_player';
 import { installAwsChannel } from './channels/aws';
 import { installCommonChannel } from './channels/common';
+import { SimDataEventHost } from './channels/data_event';
 import { SimDownloader } from './channels/downloader';
 import { installFileManagerChannel, installFileSystemChannel } from './channels/file_manager';
 import { installEventChannels } from './channels/host_events';
@@ -51,6 +52,7 @@ export interface SimulatedEnvironment {
   readonly downloader: SimDownloader;
   readonly reports: SimReportHost;
   readonly tts: { readonly settings: TtsSettings; readonly backends: readonly SpeechBackend[] };
+  readonly dataEvents: SimDataEventHost;
 }
 
 export function createSimulatedHost(options: SimulatedHostOptions = {}): SimulatedEnvironment {
@@ -83,5 +85,6 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Simulat
   const reports = new SimReportHost(host);
   const speech = options.speech?.(state) ?? [new ClipSpeechBackend(() => state.ttsLanguages)];
   const tts = { settings: installTtsChannel(host, speech), backends: speech };
-  return { host, state, store, fs, audio, scorer, downloader, reports, tts };
+  const dataEvents = new SimDataEventHost(host);
+  return { host, state, store, fs, audio, scorer, downloader, reports, tts, dataEvents };
 }

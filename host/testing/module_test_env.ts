@@ -7,6 +7,7 @@ import { AudioPlayerChannel } from '../../src/channel/impl/audio_player_channel'
 import { AwsChannel } from '../../src/channel/impl/aws_channel';
 import { CommonChannel } from '../../src/channel/impl/common_channel';
 import { CommonEventChannel } from '../../src/channel/impl/common_event_channel';
+import { DataEventChannel } from '../../src/channel/impl/data_event_channel';
 import { DeviceSettingChannel } from '../../src/channel/impl/device_setting_channel';
 import { DownloaderChannel } from '../../src/channel/impl/downloader_channel';
 import { ExceptionChannel } from '../../src/channel/impl/exception_channel';
@@ -152,6 +153,7 @@ const resets: (() => void)[] = [
   () => TtsHelper.resetForTests(),
   () => Experiments.resetForTests(),
   () => FeatureApi.resetForTests(),
+  () => DataEventChannel.resetForTests(),
 ];
 
 export function resetModule(): void {
