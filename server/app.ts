@@ -24,6 +24,7 @@ import { mediaRoutes } from './routes/media';
 import { profileRoutes } from './routes/profile';
 import { reportRoutes } from './routes/report';
 import { timeRoutes } from './routes/time';
+import { userActionRoutes } from './routes/user_actions';
 import { JsonStore } from './store';
 
 export interface DemoServiceOptions {
@@ -56,6 +57,7 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   profileRoutes(router);
   lessonRoutes(router);
   featureRoutes(router);
+  userActionRoutes(router);
   extra?.(router);
   return router;
 }
