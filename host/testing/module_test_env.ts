@@ -51,6 +51,7 @@ import {
 } from '../../src/feat/profile/user_learn_language';
 import { ReportApi } from '../../src/feat/report/api/report_api';
 import { ShareApi } from '../../src/feat/share/api/share_api';
+import { WebViewCounter } from '../../src/feat/webview/web_view_counter';
 import { resetMessagesForTests } from '../../src/l10n/messages_all';
 import { PvLocalizationsDelegate } from '../../src/l10n/pv_localization_delegate';
 import { PvLocalizationUtils } from '../../src/l10n/pv_localization_utils';
@@ -154,6 +155,7 @@ const resets: (() => void)[] = [
   () => Experiments.resetForTests(),
   () => FeatureApi.resetForTests(),
   () => DataEventChannel.resetForTests(),
+  () => WebViewCounter.resetForTests(),
 ];
 
 export function resetModule(): void {
