@@ -75,6 +75,7 @@ import {
   AccountSharePreference,
   PvSharedPreference,
 } from '../../src/utils/shared_preference/prefix_shared_preference';
+import { TapFilterCallback } from '../../src/utils/tap_filter_callback';
 import { TtsHelper } from '../../src/utils/tts/tts_helper';
 import { UserManager } from '../../src/utils/user_manager';
 import {
@@ -156,6 +157,7 @@ const resets: (() => void)[] = [
   () => FeatureApi.resetForTests(),
   () => DataEventChannel.resetForTests(),
   () => WebViewCounter.resetForTests(),
+  () => TapFilterCallback.resetForTests(),
 ];
 
 export function resetModule(): void {
