@@ -61,12 +61,31 @@ export abstract class UploadedEvent {
     return flatJsonText(this.toJson(), ['duration']);
   }
 
-  /** Takes the given fields; a field left out or undefined keeps its default. */
-  protected assign(fields: object): this {
+  /** The ids every record starts with, with or without "milestoneID". */
+  protected idsJson({ milestone }: { milestone: boolean }): EventJson {
+    return {
+      activityID: this.activityID,
+      courseID: this.courseID,
+      lessonID: this.lessonID,
+      levelID: this.levelID,
+      ...(milestone ? { milestoneID: this.milestoneID } : {}),
+      unitID: this.unitID,
+    };
+  }
+
+  /** The event of a course line's named constructor: its kind and business fixed, the given fields taken. */
+  protected static forLine<T extends UploadedEvent & { bussinessKind: DataEventBussinessKind }>(
+    make: (kind: DataEventKind) => T,
+    line: CourseLine,
+    fields: object,
+  ): T {
+    const [kind, business] = COURSE_LINES[line];
+    const event = make(kind);
     for (const [key, value] of Object.entries(fields)) {
-      if (value !== undefined) Object.assign(this, { [key]: value });
+      if (value !== undefined) Object.assign(event, { [key]: value });
     }
-    return this;
+    event.bussinessKind = business;
+    return event;
   }
 }
 
@@ -81,10 +100,7 @@ export class AudioEvent extends UploadedEvent {
   bussinessKind = DataEventBussinessKind.UNKNOWN;
 
   private static of(line: Exclude<CourseLine, 'beMT'>, fields: AudioEventFields): AudioEvent {
-    const [kind, business] = COURSE_LINES[line];
-    const event = new AudioEvent(kind).assign(fields);
-    event.bussinessKind = business;
-    return event;
+    return UploadedEvent.forLine((kind) => new AudioEvent(kind), line, fields);
   }
 
   static pc = (fields: AudioEventFields) => AudioEvent.of('pc', fields);
@@ -96,12 +112,7 @@ export class AudioEvent extends UploadedEvent {
 
   toJson(): EventJson {
     return {
-      activityID: this.activityID,
-      courseID: this.courseID,
-      lessonID: this.lessonID,
-      levelID: this.levelID,
-      milestoneID: this.milestoneID,
-      unitID: this.unitID,
+      ...this.idsJson({ milestone: true }),
       duration: this.duration,
       kind: this.kind,
       bussinessKind: this.bussinessKind,
@@ -139,10 +150,7 @@ export class SessionEvent extends UploadedEvent {
   sessionKind = '';
 
   private static of(line: CourseLine, fields: CommonFields & SessionFields): SessionEvent {
-    const [kind, business] = COURSE_LINES[line];
-    const event = new SessionEvent(kind).assign(fields);
-    event.bussinessKind = business;
-    return event;
+    return UploadedEvent.forLine((kind) => new SessionEvent(kind), line, fields);
   }
 
   static pc = (fields: SessionEventFields) => SessionEvent.of('pc', fields);
@@ -155,12 +163,7 @@ export class SessionEvent extends UploadedEvent {
 
   toJson(): EventJson {
     const map: EventJson = {
-      activityID: this.activityID,
-      courseID: this.courseID,
-      lessonID: this.lessonID,
-      levelID: this.levelID,
-      milestoneID: this.milestoneID,
-      unitID: this.unitID,
+      ...this.idsJson({ milestone: true }),
       videoCourseID: this.videoCourseID,
       duration: this.duration,
       kind: this.kind,
@@ -199,10 +202,7 @@ export class ScorerEvent extends UploadedEvent {
   score = 0;
 
   private static of(line: CourseLine, fields: CommonFields & ScorerFields): ScorerEvent {
-    const [kind, business] = COURSE_LINES[line];
-    const event = new ScorerEvent(kind).assign(fields);
-    event.bussinessKind = business;
-    return event;
+    return UploadedEvent.forLine((kind) => new ScorerEvent(kind), line, fields);
   }
 
   static pc = (fields: ScorerEventFields) => ScorerEvent.of('pc', fields);
@@ -216,11 +216,7 @@ export class ScorerEvent extends UploadedEvent {
   /** Has no "milestoneID". */
   toJson(): EventJson {
     return {
-      activityID: this.activityID,
-      courseID: this.courseID,
-      lessonID: this.lessonID,
-      levelID: this.levelID,
-      unitID: this.unitID,
+      ...this.idsJson({ milestone: false }),
       duration: this.duration,
       kind: this.kind,
       bussinessKind: this.bussinessKind,
