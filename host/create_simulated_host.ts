@@ -5,6 +5,7 @@ import { FakeAudioBackend } from './audio/fake_audio_backend';
 import { installAudioPlayerChannel } from './channels/audio_player';
 import { installAwsChannel } from './channels/aws';
 import { installCommonChannel } from './channels/common';
+import { SimDataEventHost } from './channels/data_event';
 import { SimDownloader } from './channels/downloader';
 import { installFileManagerChannel, installFileSystemChannel } from './channels/file_manager';
 import { installEventChannels } from './channels/host_events';
@@ -14,6 +15,7 @@ import { installPtPremiumChannels } from './channels/pt_premium';
 import { SimReportHost } from './channels/report';
 import { installNotifyChannel, installSettingsChannel } from './channels/settings';
 import { installShareChannels } from './channels/share';
+import { installTtsChannel, type TtsSettings } from './channels/tts';
 import { installLoginBindChannel, installUserInfoChannel } from './channels/user_info';
 import { HostState } from './host_state';
 import { type RecordingSource, WavRecordingSource } from './scorer/recording_source';
@@ -21,6 +23,8 @@ import { ScorerStandIn } from './scorer/scorer_stand_in';
 import { SimulatedHost } from './sim_host';
 import { type KeyValueStore, MemoryStore } from './storage/key_value_store';
 import { SimFileSystem } from './storage/sim_file_system';
+import { ClipSpeechBackend } from './tts/clip_speech_backend';
+import type { SpeechBackend } from './tts/speech_backend';
 
 export interface SimulatedHostOptions {
   /** The demo service's origin for the network dispatch. */
@@ -31,6 +35,8 @@ export interface SimulatedHostOptions {
   readonly audio?: (fs: SimFileSystem) => AudioBackend;
   /** Where the scorer's recordings come from; the service's sample recording by default. */
   readonly recordingSource?: RecordingSource;
+  /** What speaks for the text-to-speech plugin, first choice first; generated clips by default. */
+  readonly speech?: (state: HostState) => readonly SpeechBackend[];
 }
 
 /** The sample recording the scorer plays in place of a microphone. */
@@ -45,6 +51,8 @@ export interface SimulatedEnvironment {
   readonly scorer: ScorerStandIn;
   readonly downloader: SimDownloader;
   readonly reports: SimReportHost;
+  readonly tts: { readonly settings: TtsSettings; readonly backends: readonly SpeechBackend[] };
+  readonly dataEvents: SimDataEventHost;
 }
 
 export function createSimulatedHost(options: SimulatedHostOptions = {}): SimulatedEnvironment {
@@ -75,5 +83,8 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Simulat
   const scorer = new ScorerStandIn(host, fs, recordings);
   const downloader = new SimDownloader(host, fs, service);
   const reports = new SimReportHost(host);
-  return { host, state, store, fs, audio, scorer, downloader, reports };
+  const speech = options.speech?.(state) ?? [new ClipSpeechBackend(() => state.ttsLanguages)];
+  const tts = { settings: installTtsChannel(host, speech), backends: speech };
+  const dataEvents = new SimDataEventHost(host);
+  return { host, state, store, fs, audio, scorer, downloader, reports, tts, dataEvents };
 }

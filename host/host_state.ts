@@ -80,6 +80,10 @@ export class HostState {
   /** Runtime permissions by kind (1 storage, 2 camera, 3 microphone, 5 speech recognition). */
   permissions: Record<number, PermissionStatus> = {};
   permissionAnswer: PermissionAnswer = 'grant';
+  /** Address schemes the phone has an application for. */
+  launchableSchemes: string[] = ['http', 'https', 'mailto', 'tel'];
+  /** The languages the text-to-speech plugin has voices for. */
+  ttsLanguages: string[] = ['en-US', 'en-GB', 'ja-JP', 'ko-KR', 'zh-CN', 'fr-FR', 'es-ES', 'de-DE'];
   /** Host screens opened and module views closed, oldest first. */
   readonly hostScreens: HostScreen[] = [];
   homeTab: string | null = null;

@@ -18,11 +18,13 @@ import {
   type ServiceRequest,
 } from './http/router';
 import { cloudStorageRoutes } from './routes/cloud_storage';
+import { featureRoutes } from './routes/features';
 import { LESSON_MEDIA_PATH, lessonRoutes } from './routes/lessons';
 import { mediaRoutes } from './routes/media';
 import { profileRoutes } from './routes/profile';
 import { reportRoutes } from './routes/report';
 import { timeRoutes } from './routes/time';
+import { userActionRoutes } from './routes/user_actions';
 import { JsonStore } from './store';
 
 export interface DemoServiceOptions {
@@ -54,6 +56,8 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   reportRoutes(router);
   profileRoutes(router);
   lessonRoutes(router);
+  featureRoutes(router);
+  userActionRoutes(router);
   extra?.(router);
   return router;
 }

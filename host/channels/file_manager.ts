@@ -58,6 +58,17 @@ export function installFileSystemChannel(host: SimulatedHost, fs: SimFileSystem)
     }),
   );
   host.handle(FILE_SYSTEM_CHANNEL, 'exists', (args) => fileSystemCall(() => fs.exists(pathOf(args))));
+  host.handle(FILE_SYSTEM_CHANNEL, 'writeFile', (args) =>
+    fileSystemCall(() => {
+      const base64 = (args as { base64?: unknown }).base64;
+      if (typeof base64 !== 'string') throw new Error('writeFile takes the bytes as base64 text');
+      fs.writeFile(
+        pathOf(args),
+        Uint8Array.from(atob(base64), (char) => char.charCodeAt(0)),
+      );
+      return null;
+    }),
+  );
   host.handle(FILE_SYSTEM_CHANNEL, 'delete', (args) =>
     fileSystemCall(() => {
       fs.delete(pathOf(args), (args as { recursive?: unknown }).recursive === true);

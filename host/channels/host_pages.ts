@@ -3,7 +3,9 @@
  * system bars, and of the AI tutor's host screens.
  */
 import { HOST_API_PREFIX } from '../../src/channel/host_api_gen/host_api';
+import { APP_SETTINGS_CHANNEL } from '../../src/channel/platform/app_settings';
 import { SYSTEM_CHROME_CHANNEL } from '../../src/channel/platform/system_chrome';
+import { URL_LAUNCHER_CHANNEL } from '../../src/channel/platform/url_launcher';
 import { isJsonMap, type JsonMap } from '../../src/utils/json';
 import type { HostState, PermissionStatus } from '../host_state';
 import type { SimulatedHost } from '../sim_host';
@@ -72,6 +74,22 @@ export function installHostPages(host: SimulatedHost, state: HostState): void {
     return result(REQUEST_RESULTS[answer]);
   });
   on('checkPermission', (arg) => result(state.permissions[Number(arg.result)] === 'granted'));
+
+  host.handle(APP_SETTINGS_CHANNEL, 'openAppSettings', () => {
+    show('appSettings', null);
+    return null;
+  });
+
+  // Addresses outside the app open when the phone has an application for their scheme.
+  const urlOf = (args: unknown) => new URL(String((args as { url?: unknown } | null)?.url));
+  host.handle(URL_LAUNCHER_CHANNEL, 'canLaunch', (args) =>
+    state.launchableSchemes.includes(urlOf(args).protocol.replace(':', '')),
+  );
+  host.handle(URL_LAUNCHER_CHANNEL, 'launch', (args) => {
+    const url = urlOf(args);
+    show('externalLink', { url: url.href, mode: (args as { mode?: unknown }).mode ?? null });
+    return true;
+  });
 
   host.handle(SYSTEM_CHROME_CHANNEL, 'setEnabledSystemUIMode', (args) => {
     const map = isJsonMap(args) ? args : {};

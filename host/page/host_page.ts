@@ -15,6 +15,8 @@ import { MicrophoneSource } from '../scorer/microphone_source';
 import { WavRecordingSource } from '../scorer/recording_source';
 import { BrowserStore } from '../storage/key_value_store';
 import { servePort } from '../transport/port_transport';
+import { BrowserSpeechBackend, elementClipPlayer } from '../tts/browser_speech_backend';
+import { ClipSpeechBackend } from '../tts/clip_speech_backend';
 import { renderPanel } from './panel';
 import './host_page.css';
 
@@ -37,6 +39,10 @@ const env = createSimulatedHost({
   serviceOrigin: location.origin,
   store,
   audio: (fs) => new BrowserAudioBackend(fs),
+  speech: (hostState) => [
+    ...('speechSynthesis' in globalThis ? [new BrowserSpeechBackend(globalThis.speechSynthesis)] : []),
+    new ClipSpeechBackend(() => hostState.ttsLanguages, elementClipPlayer),
+  ],
   recordingSource: new MicrophoneSource(
     WavRecordingSource.fetched(`${location.origin}/svc/media/files/${SAMPLE_RECORDING}`),
   ),

@@ -7,6 +7,7 @@ import { AudioPlayerChannel } from '../../src/channel/impl/audio_player_channel'
 import { AwsChannel } from '../../src/channel/impl/aws_channel';
 import { CommonChannel } from '../../src/channel/impl/common_channel';
 import { CommonEventChannel } from '../../src/channel/impl/common_event_channel';
+import { DataEventChannel } from '../../src/channel/impl/data_event_channel';
 import { DeviceSettingChannel } from '../../src/channel/impl/device_setting_channel';
 import { DownloaderChannel } from '../../src/channel/impl/downloader_channel';
 import { ExceptionChannel } from '../../src/channel/impl/exception_channel';
@@ -38,6 +39,7 @@ import { BadgeApi } from '../../src/feat/badge/api/badge_api';
 import { HomeLearnRecord } from '../../src/feat/exercise/be/util/home_learn_record';
 import { ExerciseDataEventHelper } from '../../src/feat/exercise/framework/core/exercise_data_event_helper';
 import { PCApi } from '../../src/feat/exercise/pc/api/pc_api';
+import { FeatureApi } from '../../src/feat/home/api/feature_api';
 import { RootTabController } from '../../src/feat/home/utils/root_tab_controller';
 import { UserInfoApi } from '../../src/feat/profile/api/user_info_api';
 import { resetLanguageListForTests } from '../../src/feat/profile/language_list';
@@ -49,6 +51,7 @@ import {
 } from '../../src/feat/profile/user_learn_language';
 import { ReportApi } from '../../src/feat/report/api/report_api';
 import { ShareApi } from '../../src/feat/share/api/share_api';
+import { WebViewCounter } from '../../src/feat/webview/web_view_counter';
 import { resetMessagesForTests } from '../../src/l10n/messages_all';
 import { PvLocalizationsDelegate } from '../../src/l10n/pv_localization_delegate';
 import { PvLocalizationUtils } from '../../src/l10n/pv_localization_utils';
@@ -61,14 +64,19 @@ import { NETWORK_CHANNEL } from '../../src/quex_network/method_channel_manager';
 import { AppBinding } from '../../src/toolkit/binding';
 import { ToolkitErrors } from '../../src/toolkit/error_hook';
 import { PreferenceStore } from '../../src/toolkit/preference_store';
+import { Experiments } from '../../src/utils/ab/experiments';
+import { PvAudioPlayer } from '../../src/utils/audio/pv_audio_player';
 import { PvLocaleManager } from '../../src/utils/device_info/pv_locale_manager';
 import { PvTimeZoneManager } from '../../src/utils/device_info/pv_time_zone_manager';
 import { FileManager } from '../../src/utils/file_manager';
+import { PvScorer } from '../../src/utils/scorer/pv_scorer';
 import { SecretRedactor } from '../../src/utils/secret_redactor';
 import {
   AccountSharePreference,
   PvSharedPreference,
 } from '../../src/utils/shared_preference/prefix_shared_preference';
+import { TapFilterCallback } from '../../src/utils/tap_filter_callback';
+import { TtsHelper } from '../../src/utils/tts/tts_helper';
 import { UserManager } from '../../src/utils/user_manager';
 import {
   createSimulatedHost,
@@ -142,6 +150,14 @@ const resets: (() => void)[] = [
   () => resetLanguageListForTests(),
   () => SecretRedactor.resetForTests(),
   () => ExerciseDataEventHelper.resetForTests(),
+  () => PvScorer.resetForTests(),
+  () => PvAudioPlayer.resetForTests(),
+  () => TtsHelper.resetForTests(),
+  () => Experiments.resetForTests(),
+  () => FeatureApi.resetForTests(),
+  () => DataEventChannel.resetForTests(),
+  () => WebViewCounter.resetForTests(),
+  () => TapFilterCallback.resetForTests(),
 ];
 
 export function resetModule(): void {

@@ -13,13 +13,14 @@ import {
 
 type Profile = Record<string, Json>;
 
-interface FixtureUser {
+export interface FixtureUser {
   accessToken: string;
   login: string;
   userInfoModel?: Profile;
 }
 
-function accountOf(request: ServiceRequest): FixtureUser {
+/** The signed-in account the bearer token names; 401 without one. */
+export function accountOf(request: ServiceRequest): FixtureUser {
   const user = (users as FixtureUser[]).find((candidate) => candidate.accessToken === request.token);
   if (!user) throw new ServiceError(401, 401, 'Not signed in');
   return user;

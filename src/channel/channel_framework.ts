@@ -9,8 +9,11 @@ import { HostCallError } from './platform/host_call_error';
 import { MethodChannel } from './platform/method_channel';
 import { SingleBoolChannelModel } from './simple_channel_model';
 
-/** Anything written as a JSON argument: a plain map or a model with `toJson`. */
-export type ChannelArgument = JsonMap | { toJson(): unknown };
+/**
+ * Anything written as a JSON argument: a plain map, a model with `toJson`, or a model that
+ * writes its own JSON text (for numbers the host reads as reals, such as 3.0).
+ */
+export type ChannelArgument = JsonMap | { toJson(): unknown } | { toJsonText(): string };
 
 export const CHANNEL_PREFIX = 'com.parlova/';
 
@@ -105,6 +108,9 @@ export class PvMethodChannel {
 }
 
 export function encodeArgument(argument: ChannelArgument): string {
+  if (typeof (argument as { toJsonText?: unknown }).toJsonText === 'function') {
+    return (argument as { toJsonText(): string }).toJsonText();
+  }
   const value =
     typeof (argument as { toJson?: unknown }).toJson === 'function'
       ? (argument as { toJson(): unknown }).toJson()

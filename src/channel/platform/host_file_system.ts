@@ -8,6 +8,14 @@ export const FILE_SYSTEM_CHANNEL = 'com.parlova.platform/file_system';
 
 const channel = new MethodChannel(FILE_SYSTEM_CHANNEL);
 
+/** Bytes travel as base64 text: the protocol carries JSON values only. */
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+
 export const HostFileSystem = {
   /** Creates a folder, with any missing parents when `recursive`. */
   async createDirectory(path: string, recursive = true): Promise<void> {
@@ -20,5 +28,10 @@ export const HostFileSystem = {
 
   async delete(path: string, recursive = false): Promise<void> {
     await channel.invokeMethod('delete', { path, recursive });
+  },
+
+  /** Writes a whole file at once, replacing one that is there; its folder must exist. */
+  async writeAsBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await channel.invokeMethod('writeFile', { path, base64: toBase64(bytes) });
   },
 };

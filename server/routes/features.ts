@@ -1,0 +1,97 @@
+/**
+ * Experiments: the service assigns each signed-in learner a stable group per feature code,
+ * and keeps the groups that devices drew and reported, per learner or per device.
+ */
+import features from '../fixtures/features.json';
+import {
+  type Json,
+  type Router,
+  type ServiceContext,
+  ServiceError,
+  type ServiceRequest,
+} from '../http/router';
+import { accountOf } from './profile';
+
+interface Feature {
+  readonly kind: string;
+  readonly groups: readonly number[];
+}
+
+const FEATURES = features as Record<string, Feature>;
+
+type Groups = Record<string, number>;
+
+function texts(value: unknown, what: string): string[] {
+  if (!Array.isArray(value) || value.some((item) => typeof item !== 'string'))
+    throw new ServiceError(400, 400, `${what} must be a list of texts`);
+  return value as string[];
+}
+
+function reported(value: unknown): { featureCode: string; featureKind: string; result: number }[] {
+  if (!Array.isArray(value)) throw new ServiceError(400, 400, '"results" must be a list');
+  return value.map((item) => {
+    const entry = item as Record<string, unknown> | null;
+    if (
+      !entry ||
+      typeof entry.featureCode !== 'string' ||
+      typeof entry.featureKind !== 'string' ||
+      !Number.isInteger(entry.result)
+    ) {
+      throw new ServiceError(400, 400, 'A result needs "featureCode", "featureKind" and an integer "result"');
+    }
+    return { featureCode: entry.featureCode, featureKind: entry.featureKind, result: entry.result as number };
+  });
+}
+
+/** The same learner always lands in the same group of a feature. */
+function assign(login: string, code: string, feature: Feature): number {
+  let hash = 0;
+  for (const char of `${login}:${code}`) hash = (hash * 31 + (char.codePointAt(0) ?? 0)) >>> 0;
+  return feature.groups[hash % feature.groups.length] as number;
+}
+
+function join(request: ServiceRequest, context: ServiceContext): Json {
+  const login = accountOf(request).login;
+  const codes = texts(request.body.featureCodes, '"featureCodes"');
+  const store = context.store.collection('feature_groups');
+  const groups = (store.get(login) as Groups | null) ?? {};
+  if (request.body.results !== null && request.body.results !== undefined) {
+    for (const result of reported(request.body.results)) groups[result.featureCode] = result.result;
+  }
+  const results: Json[] = [];
+  for (const code of codes) {
+    const feature = FEATURES[code];
+    if (!feature) continue;
+    groups[code] ??= assign(login, code, feature);
+    results.push({ featureCode: code, featureKind: feature.kind, result: groups[code] as number });
+  }
+  store.put(login, groups);
+  return { enable: true, results };
+}
+
+function deviceUpload(request: ServiceRequest, context: ServiceContext): Json {
+  const abs = request.body.abs;
+  if (!Array.isArray(abs)) throw new ServiceError(400, 400, '"abs" must be a list');
+  const store = context.store.collection('device_groups');
+  for (const item of abs) {
+    const ab = item as Record<string, unknown> | null;
+    if (
+      !ab ||
+      typeof ab.deviceId !== 'string' ||
+      ab.deviceId.length === 0 ||
+      typeof ab.featureCode !== 'string'
+    )
+      throw new ServiceError(400, 400, 'An entry needs "deviceId" and "featureCode"');
+    if (typeof ab.featureKind !== 'string' || !Number.isInteger(ab.result))
+      throw new ServiceError(400, 400, 'An entry needs "featureKind" and an integer "result"');
+    const groups = (store.get(ab.deviceId) as Groups | null) ?? {};
+    groups[ab.featureCode] = ab.result as number;
+    store.put(ab.deviceId, groups);
+  }
+  return {};
+}
+
+export function featureRoutes(router: Router): void {
+  router.on('POST', 'main', 'features/join', join);
+  router.on('POST', 'mainHost', 'api/pub/device_ab/upload', deviceUpload);
+}

@@ -1,0 +1,69 @@
+/**
+ * How often each web page was opened: in all, today, and since the module started. A page
+ * reads the three counts from one number: total × 65536 + today × 256 + this run, each count
+ * stopping at 255.
+ */
+import { clock, DateUtil } from '../../utils/date_util';
+import { JsonTypeError } from '../../utils/json';
+import { PvSharedPreference } from '../../utils/shared_preference/prefix_shared_preference';
+
+const MAX_COUNT = 255;
+
+interface CountModel {
+  /** Total, today, this run. */
+  count: [number, number, number];
+  /** The day the record counts for, as yyyyMMdd. */
+  date: string;
+}
+
+function readRecord(text: string): CountModel {
+  const record: unknown = JSON.parse(text);
+  const { count, date } = (record ?? {}) as Partial<CountModel>;
+  if (
+    !Array.isArray(count) ||
+    count.length !== 3 ||
+    !count.every(Number.isInteger) ||
+    typeof date !== 'string'
+  ) {
+    throw new JsonTypeError('A view count record needs "count" (three integers) and "date"', record);
+  }
+  return { count: [count[0], count[1], count[2]], date };
+}
+
+const viewedSinceBooting = new Set<string>();
+
+export const WebViewCounter = {
+  /** The counter key of a page: its host and then its path. */
+  countCacheKey(url: URL): string {
+    return `webview_count_${url.host}${url.pathname}`;
+  },
+
+  /** Counts one more open of `key`; fails, leaving the record, when the stored record cannot be read. */
+  increase(key: string): number {
+    const prefs = PvSharedPreference.getInstance();
+    const today = DateUtil.yyyyMMdd(new Date(clock.nowMillis()));
+    const stored = prefs.getString(key);
+    let record: CountModel;
+    if (stored === null) {
+      record = { count: [1, 1, 1], date: today };
+      viewedSinceBooting.add(key);
+    } else {
+      record = readRecord(stored);
+      if (record.date !== today) {
+        record = { count: [record.count[0], 0, 0], date: today };
+      } else if (!viewedSinceBooting.has(key)) {
+        record.count[2] = 0;
+      }
+      viewedSinceBooting.add(key);
+      record.count = record.count.map((n) => (n < MAX_COUNT ? n + 1 : n)) as CountModel['count'];
+    }
+    void prefs.setString(key, JSON.stringify(record));
+    const [total, day, run] = record.count;
+    return total * 65536 + day * 256 + run;
+  },
+
+  /** @internal */
+  resetForTests(): void {
+    viewedSinceBooting.clear();
+  },
+};

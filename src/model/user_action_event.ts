@@ -1,0 +1,178 @@
+/**
+ * Learner actions reported to the service in batches: dictionary actions on words and the
+ * daily sentence's play, vote and vote withdrawal. Each event carries the payload of its kind
+ * and null for every other.
+ */
+import { clock } from '../utils/date_util';
+import type { JsonMap } from '../utils/json';
+
+export enum Kind {
+  UNKNOWN = 'UNKNOWN',
+  DICTIONARY_ACTION = 'DICTIONARY_ACTION',
+  MESSAGE_CENTER_ENTER_ACTION = 'MESSAGE_CENTER_ENTER_ACTION',
+  EVERYDAY_SENTENCE_PLAY_ACTION = 'EVERYDAY_SENTENCE_PLAY_ACTION',
+  EVERYDAY_SENTENCE_VOTE_ACTION = 'EVERYDAY_SENTENCE_VOTE_ACTION',
+  EVERYDAY_SENTENCE_UNVOTE_ACTION = 'EVERYDAY_SENTENCE_UNVOTE_ACTION',
+}
+
+export enum ActionType {
+  UNKNOWN_ACTION_TYPE = 'UNKNOWN_ACTION_TYPE',
+  LOOKUP = 'LOOKUP',
+  FAVORITE = 'FAVORITE',
+  UNFAVORITE = 'UNFAVORITE',
+}
+
+/** The course a word came from. */
+export enum LessonKind {
+  UNKNOWN_LESSON_KIND = 'UNKNOWN_LESSON_KIND',
+  VIDEO_COURSE = 'VIDEO_COURSE',
+  SPEAK_COURSE = 'SPEAK_COURSE',
+  PREMIUM_COURSE = 'PREMIUM_COURSE',
+  DICTIONARY_KIND = 'DICTIONARY_KIND',
+  OTHER = 'OTHER',
+  BUSINESS_ENGLISH = 'BUSINESS_ENGLISH',
+  PC_MISTAKE = 'PC_MISTAKE',
+  BE_MISTAKE = 'BE_MISTAKE',
+  PC_GLOSSARY = 'PC_GLOSSARY',
+}
+
+/** Where in the app an action happened. */
+export enum Position {
+  UNKNOWN_POSITION = 'UNKNOWN_POSITION',
+  LESSON_DETAIL = 'LESSON_DETAIL',
+  LEARN_PROGRESS = 'LEARN_PROGRESS',
+  LESSON_REPORT = 'LESSON_REPORT',
+  DICT_DETAIL = 'DICT_DETAIL',
+}
+
+export class DictionaryUserAction {
+  constructor(
+    readonly actionType: ActionType,
+    readonly word: string,
+    readonly lessonKind: LessonKind,
+    readonly lessonId: string,
+    readonly position: Position,
+  ) {}
+
+  toJson(): JsonMap {
+    return {
+      actionType: this.actionType,
+      word: this.word,
+      lessonKind: this.lessonKind,
+      lessonId: this.lessonId,
+      position: this.position,
+    };
+  }
+}
+
+export class EverydaySentencePlay {
+  constructor(
+    readonly dayKey: number,
+    /** The learning-language code. */
+    readonly lang: string,
+  ) {}
+
+  toJson(): JsonMap {
+    return { dayKey: this.dayKey, lang: this.lang };
+  }
+}
+
+/** The code of the sentence or comment voted on. */
+export class EverydaySentenceVote {
+  constructor(readonly code: string) {}
+
+  toJson(): JsonMap {
+    return { code: this.code };
+  }
+}
+
+export class EverydaySentenceUnVote {
+  constructor(readonly code: string) {}
+
+  toJson(): JsonMap {
+    return { code: this.code };
+  }
+}
+
+type Payload =
+  | { readonly kind: Kind.DICTIONARY_ACTION; readonly action: DictionaryUserAction }
+  | { readonly kind: Kind.EVERYDAY_SENTENCE_PLAY_ACTION; readonly action: EverydaySentencePlay }
+  | { readonly kind: Kind.EVERYDAY_SENTENCE_VOTE_ACTION; readonly action: EverydaySentenceVote }
+  | { readonly kind: Kind.EVERYDAY_SENTENCE_UNVOTE_ACTION; readonly action: EverydaySentenceUnVote };
+
+/** The device's offset from UTC at `millis`, in milliseconds (east positive). */
+function timeOffsetMillis(millis: number): number {
+  return 0 - new Date(millis).getTimezoneOffset() * 60_000;
+}
+
+export class UserActionEvent {
+  /** A new version-4 UUID per event. */
+  readonly code = crypto.randomUUID();
+  readonly kind: Kind;
+  /** The local time-zone offset when the event is made for sending. */
+  readonly timeOffset = timeOffsetMillis(clock.nowMillis());
+
+  private constructor(
+    private readonly payload: Payload,
+    /** When the action happened, in epoch seconds. */
+    readonly eventAt: number,
+  ) {
+    this.kind = payload.kind;
+  }
+
+  static dictionary(action: DictionaryUserAction, eventAt: number): UserActionEvent {
+    return new UserActionEvent({ kind: Kind.DICTIONARY_ACTION, action }, eventAt);
+  }
+
+  static everydaySentencePlay(action: EverydaySentencePlay, eventAt: number): UserActionEvent {
+    return new UserActionEvent({ kind: Kind.EVERYDAY_SENTENCE_PLAY_ACTION, action }, eventAt);
+  }
+
+  static everydaySentenceVote(action: EverydaySentenceVote, eventAt: number): UserActionEvent {
+    return new UserActionEvent({ kind: Kind.EVERYDAY_SENTENCE_VOTE_ACTION, action }, eventAt);
+  }
+
+  static everydaySentenceUnvote(action: EverydaySentenceUnVote, eventAt: number): UserActionEvent {
+    return new UserActionEvent({ kind: Kind.EVERYDAY_SENTENCE_UNVOTE_ACTION, action }, eventAt);
+  }
+
+  private payloadOf(kind: Kind): JsonMap | null {
+    return this.payload.kind === kind ? this.payload.action.toJson() : null;
+  }
+
+  toJson(): JsonMap {
+    return {
+      code: this.code,
+      kind: this.kind,
+      eventAt: this.eventAt,
+      timeOffset: this.timeOffset,
+      dictionaryUserAction: this.payloadOf(Kind.DICTIONARY_ACTION),
+      messageCenterEnter: null,
+      everydaySentencePlay: this.payloadOf(Kind.EVERYDAY_SENTENCE_PLAY_ACTION),
+      everydaySentenceVote: this.payloadOf(Kind.EVERYDAY_SENTENCE_VOTE_ACTION),
+      everydaySentenceUnvote: this.payloadOf(Kind.EVERYDAY_SENTENCE_UNVOTE_ACTION),
+    };
+  }
+}
+
+/** The body of POST "users/action/event". */
+export class UploadUserActionEventRequest {
+  constructor(readonly events: readonly UserActionEvent[]) {}
+
+  toJson(): JsonMap {
+    return { events: this.events.map((event) => event.toJson()) };
+  }
+}
+
+/** The reply carries nothing that is read. */
+export class UploadUserActionEventResponse {
+  static fromJson(_map: JsonMap): UploadUserActionEventResponse {
+    return new UploadUserActionEventResponse();
+  }
+
+  toJson(): JsonMap {
+    return {};
+  }
+}
+
+export const USER_ACTION_EVENT_PATH = 'users/action/event';
