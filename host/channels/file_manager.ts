@@ -1,5 +1,6 @@
 /** The host side of "com.parlova/file_manager" and of the device file system. */
 
+import { base64Encode } from '@bufbuild/protobuf/wire';
 import { HostCallError } from '../../src/channel/platform/host_call_error';
 import { FILE_SYSTEM_CHANNEL } from '../../src/channel/platform/host_file_system';
 import { FOLDERS } from '../host_state';
@@ -58,6 +59,12 @@ export function installFileSystemChannel(host: SimulatedHost, fs: SimFileSystem)
     }),
   );
   host.handle(FILE_SYSTEM_CHANNEL, 'exists', (args) => fileSystemCall(() => fs.exists(pathOf(args))));
+  host.handle(FILE_SYSTEM_CHANNEL, 'readFile', (args) =>
+    fileSystemCall(() => {
+      const bytes = fs.readFile(pathOf(args));
+      return bytes === null ? null : base64Encode(bytes);
+    }),
+  );
   host.handle(FILE_SYSTEM_CHANNEL, 'delete', (args) =>
     fileSystemCall(() => {
       fs.delete(pathOf(args), (args as { recursive?: unknown }).recursive === true);

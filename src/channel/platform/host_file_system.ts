@@ -21,4 +21,10 @@ export const HostFileSystem = {
   async delete(path: string, recursive = false): Promise<void> {
     await channel.invokeMethod('delete', { path, recursive });
   },
+
+  /** A file's bytes as standard base64; null when there is no such file. */
+  async readFile(path: string): Promise<string | null> {
+    const data = await channel.invokeMethod<string | null>('readFile', { path });
+    return typeof data === 'string' ? data : null;
+  },
 };
