@@ -37,6 +37,7 @@ import { PvWidgetToast } from '../../src/common/widget/pv_widget_toast';
 import { BadgeApi } from '../../src/feat/badge/api/badge_api';
 import { HomeLearnRecord } from '../../src/feat/exercise/be/util/home_learn_record';
 import { ExerciseDataEventHelper } from '../../src/feat/exercise/framework/core/exercise_data_event_helper';
+import { resetTapFilterForTests } from '../../src/feat/exercise/framework/util/lesson_tap_filter';
 import { PCApi } from '../../src/feat/exercise/pc/api/pc_api';
 import { RootTabController } from '../../src/feat/home/utils/root_tab_controller';
 import { UserInfoApi } from '../../src/feat/profile/api/user_info_api';
@@ -142,6 +143,7 @@ const resets: (() => void)[] = [
   () => resetLanguageListForTests(),
   () => SecretRedactor.resetForTests(),
   () => ExerciseDataEventHelper.resetForTests(),
+  () => resetTapFilterForTests(),
 ];
 
 export function resetModule(): void {

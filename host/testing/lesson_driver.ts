@@ -1,0 +1,82 @@
+/**
+ * Plays lessons in view tests: the module started on the simulated host against the demo
+ * service, lesson audio that ends by itself, and a clock that tests advance while the host's real
+ * HTTP goes on.
+ */
+import { fireEvent } from '@testing-library/react';
+import { vi } from 'vitest';
+import { FakeAudioBackend } from '../audio/fake_audio_backend';
+import type { SimulatedEnvironment, SimulatedHostOptions } from '../create_simulated_host';
+import type { SimFileSystem } from '../storage/sim_file_system';
+import type { JsonMap } from '../../src/utils/json';
+import users from '../../server/fixtures/users.json';
+import { installTestHost } from './module_test_env';
+import { startModule } from './start_module';
+
+/** A player whose every playback ends on its own soon after it started. */
+export class SelfEndingAudio extends FakeAudioBackend {
+  override async play(source: string, rate: number, seekToMs: number): Promise<void> {
+    await super.play(source, rate, seekToMs);
+    setTimeout(() => {
+      if (this.current?.source === source) this.finish();
+    }, 50);
+  }
+}
+
+const realTick = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** Advances the fake clock in small steps, letting real I/O run between them. */
+export async function pump(millis: number, step = 25): Promise<void> {
+  for (let spent = 0; spent < millis; spent += step) {
+    await vi.advanceTimersByTimeAsync(step);
+    await realTick();
+  }
+}
+
+/** Pumps until `condition` holds; fails after `millis` of lesson time. */
+export async function pumpUntil(condition: () => boolean, millis = 20_000, what = 'the condition'): Promise<void> {
+  for (let spent = 0; spent < millis; spent += 25) {
+    if (condition()) return;
+    await pump(25);
+  }
+  if (!condition()) throw new Error(`Timed out waiting for ${what}`);
+}
+
+/** The module on a fresh simulated host with a signed-in learner, showing `route`. */
+export async function startLessonModule(
+  route: string,
+  options: SimulatedHostOptions & { volume?: number } = {},
+): Promise<SimulatedEnvironment> {
+  const env = installTestHost({ audio: (fs: SimFileSystem) => new SelfEndingAudio(fs), ...options });
+  env.state.user.value = (users as JsonMap[])[0] as JsonMap;
+  if (options.volume !== undefined) env.state.device.volume = options.volume;
+  await startModule(route, 2000);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  return env;
+}
+
+export function byText(text: string): HTMLElement | null {
+  return [...document.querySelectorAll<HTMLElement>('button')].find((button) => button.textContent === text) ?? null;
+}
+
+/** Taps the option or button with exactly this text. */
+export function tap(text: string): void {
+  const target = byText(text);
+  if (!target) throw new Error(`No button "${text}" on screen`);
+  fireEvent.click(target);
+}
+
+/** The options shown, in their order on screen. */
+export function optionTexts(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('[data-option]')].map((option) => option.textContent ?? '');
+}
+
+/** Whether the exercise's Next button has slid in. */
+export function nextShown(): boolean {
+  return document.querySelector('[data-slid-in="true"]') !== null;
+}
+
+export function stored(env: SimulatedEnvironment, key: string): JsonMap | null {
+  const text = env.store.get(`persistence.${key}`);
+  return text === null ? null : (JSON.parse(text) as JsonMap);
+}
