@@ -5,11 +5,11 @@
  */
 import { fireEvent } from '@testing-library/react';
 import { vi } from 'vitest';
+import users from '../../server/fixtures/users.json';
+import type { JsonMap } from '../../src/utils/json';
 import { FakeAudioBackend } from '../audio/fake_audio_backend';
 import type { SimulatedEnvironment, SimulatedHostOptions } from '../create_simulated_host';
 import type { SimFileSystem } from '../storage/sim_file_system';
-import type { JsonMap } from '../../src/utils/json';
-import users from '../../server/fixtures/users.json';
 import { installTestHost } from './module_test_env';
 import { startModule } from './start_module';
 
@@ -23,7 +23,9 @@ export class SelfEndingAudio extends FakeAudioBackend {
   }
 }
 
-const realTick = () => new Promise<void>((resolve) => setImmediate(resolve));
+/** Taken before the clock is faked: real I/O (HTTP, module loading) needs the event loop to turn. */
+const realSetTimeout = globalThis.setTimeout;
+const realTick = () => new Promise<void>((resolve) => realSetTimeout(resolve, 1));
 
 /** Advances the fake clock in small steps, letting real I/O run between them. */
 export async function pump(millis: number, step = 25): Promise<void> {
@@ -34,12 +36,16 @@ export async function pump(millis: number, step = 25): Promise<void> {
 }
 
 /** Pumps until `condition` holds; fails after `millis` of lesson time. */
-export async function pumpUntil(condition: () => boolean, millis = 20_000, what = 'the condition'): Promise<void> {
+export async function pumpUntil(
+  condition: () => boolean,
+  millis = 20_000,
+  what: string | (() => string) = 'the condition',
+): Promise<void> {
   for (let spent = 0; spent < millis; spent += 25) {
     if (condition()) return;
     await pump(25);
   }
-  if (!condition()) throw new Error(`Timed out waiting for ${what}`);
+  if (!condition()) throw new Error(`Timed out waiting for ${typeof what === 'string' ? what : what()}`);
 }
 
 /** The module on a fresh simulated host with a signed-in learner, showing `route`. */
@@ -51,12 +57,17 @@ export async function startLessonModule(
   env.state.user.value = (users as JsonMap[])[0] as JsonMap;
   if (options.volume !== undefined) env.state.device.volume = options.volume;
   await startModule(route, 2000);
+  // The route table loads the lesson page on first use; it is loaded before the clock is faked.
+  await import('../../src/feat/exercise/pc/page/pc_lesson_exercise');
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   return env;
 }
 
 export function byText(text: string): HTMLElement | null {
-  return [...document.querySelectorAll<HTMLElement>('button')].find((button) => button.textContent === text) ?? null;
+  return (
+    [...document.querySelectorAll<HTMLElement>('button')].find((button) => button.textContent === text) ??
+    null
+  );
 }
 
 /** Taps the option or button with exactly this text. */
@@ -68,7 +79,9 @@ export function tap(text: string): void {
 
 /** The options shown, in their order on screen. */
 export function optionTexts(): string[] {
-  return [...document.querySelectorAll<HTMLElement>('[data-option]')].map((option) => option.textContent ?? '');
+  return [...document.querySelectorAll<HTMLElement>('[data-option]')].map(
+    (option) => option.textContent ?? '',
+  );
 }
 
 /** Whether the exercise's Next button has slid in. */

@@ -48,7 +48,8 @@ const OPTIONS = [
 const showing = (activity: number) => () =>
   optionTexts().length > 0 && OPTIONS[activity]?.includes(optionTexts()[0] ?? '') === true;
 
-const chosen = () => document.querySelector('[data-state="right"], [data-state="wrong"]')?.getAttribute('data-state');
+const chosen = () =>
+  document.querySelector('[data-state="right"], [data-state="wrong"]')?.getAttribute('data-state');
 
 /** Opens the lesson over the first page, in a module started for it unless one runs. */
 async function open(env?: SimulatedEnvironment, volume?: number): Promise<SimulatedEnvironment> {
@@ -63,7 +64,10 @@ function close(): void {
 
 /** Answers the activity on screen with `text` and waits for its judgement. */
 async function answer(text: string): Promise<void> {
-  await pumpUntil(() => byText(text) !== null && document.querySelector('[data-appear="hidden"]') === null, 5000);
+  await pumpUntil(
+    () => byText(text) !== null && document.querySelector('[data-appear="hidden"]') === null,
+    5000,
+  );
   // The pictures spring in before the answer is awaited.
   await pump(700);
   tap(text);
@@ -112,7 +116,11 @@ describe('the premium-course lesson page', () => {
     await pumpUntil(showing(2), 5000);
     expect(document.querySelector('[role="timer"]')?.textContent).toContain('00:25');
     await pump(26_000);
-    await pumpUntil(() => document.querySelector('[role="timer"]') === null, 5000, 'the rollback after time-out');
+    await pumpUntil(
+      () => document.querySelector('[role="timer"]') === null,
+      5000,
+      'the rollback after time-out',
+    );
     await answer('Three');
     await next();
 
@@ -123,7 +131,11 @@ describe('the premium-course lesson page', () => {
     await answer('A carrot');
     await next();
 
-    await pumpUntil(() => document.querySelector('[data-lesson-result]') !== null, 10_000, 'the lesson result');
+    await pumpUntil(
+      () => document.querySelector('[data-lesson-result]') !== null,
+      10_000,
+      'the lesson result',
+    );
     // (8 + 4 + 4 + 5 + 8) × 0.3 of (8 + 8 + 8 + 5 + 8) × 0.3 is 78.4 %; a vocabulary lesson below 80 earns 1 star.
     expect(document.querySelector('[data-score]')?.getAttribute('data-score')).toBe('78');
     expect(document.querySelector('[data-stars]')?.getAttribute('data-stars')).toBe('1');
