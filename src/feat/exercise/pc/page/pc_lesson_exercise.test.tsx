@@ -160,7 +160,7 @@ describe('the premium-course lesson page', () => {
     await next();
     await pumpUntil(showing(1), 5000);
     expect(ExerciseSP.getProgress(LESSON)).toBe(1);
-    expect((stored(env, ANSWER_KEY)?.exerciseAnswers as unknown[]).length).toBe(1);
+    expect(stored(env, ANSWER_KEY)?.exerciseAnswers).toHaveLength(1);
 
     close();
     await pump(1000);
