@@ -7,7 +7,7 @@ import { launchChromium } from '../e2e/chromium';
 import { buildBenchLessonPayload } from '../server/fixtures/lesson_builder';
 import { decodeLessonPayload } from '../src/feat/exercise/be/api/lesson_payload';
 import { PCLessonActivitiesSchema } from '../src/proto_gen/dovra/client/pc_model_pb';
-import { median, serveBuilt } from './build';
+import { median, openStartedHost, serveBuilt } from './build';
 import type { Figure } from './run';
 
 const DECODE_RUNS = 200;
@@ -45,12 +45,7 @@ async function openFigures(): Promise<Figure[]> {
   const times: number[] = [];
   try {
     for (let run = 0; run < OPEN_RUNS + 1; run++) {
-      const page = await browser.newPage({ viewport: { width: 1280, height: 1000 } });
-      await page.goto(`${served.url}/`);
-      const handle = await page.waitForSelector('#module-frame');
-      const frame = await handle.contentFrame();
-      if (!frame) throw new Error('no module frame');
-      await frame.waitForFunction(() => document.documentElement.dataset.moduleStarted === 'true');
+      const { page, frame } = await openStartedHost(browser, served.url);
       await page.getByLabel('Route path').fill('pc_exercise?lessonId=pc-fruit-market');
       const start = Date.now();
       await page.getByRole('button', { name: 'Open' }).click();

@@ -4,14 +4,15 @@
  * HTTP goes on.
  */
 import { fireEvent } from '@testing-library/react';
-import { vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import users from '../../server/fixtures/users.json';
 import type { JsonMap } from '../../src/utils/json';
 import { FakeAudioBackend } from '../audio/fake_audio_backend';
 import type { SimulatedEnvironment, SimulatedHostOptions } from '../create_simulated_host';
 import type { SimFileSystem } from '../storage/sim_file_system';
-import { installTestHost } from './module_test_env';
-import { startModule } from './start_module';
+import { installTestHost, resetModule } from './module_test_env';
+import { startModule, stopModule } from './start_module';
+import { startTestService, type TestService } from './test_service';
 
 /** A player whose every playback ends on its own soon after it started. */
 export class SelfEndingAudio extends FakeAudioBackend {
@@ -46,6 +47,29 @@ export async function pumpUntil(
     await pump(25);
   }
   if (!condition()) throw new Error(`Timed out waiting for ${typeof what === 'string' ? what : what()}`);
+}
+
+/**
+ * Runs the demo service for the test file and takes each test's module down after it; the
+ * service's origin is read once the file's tests run.
+ */
+export function serveLessonsForTests(): { readonly origin: string } {
+  let service: TestService | null = null;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service?.close());
+  afterEach(() => {
+    vi.useRealTimers();
+    stopModule();
+    resetModule();
+  });
+  return {
+    get origin(): string {
+      if (!service) throw new Error('The demo service is not running');
+      return service.origin;
+    },
+  };
 }
 
 /** The module on a fresh simulated host with a signed-in learner, showing `route`. */

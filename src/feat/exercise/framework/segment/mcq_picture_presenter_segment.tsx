@@ -5,14 +5,11 @@
 import type { ReactNode } from 'react';
 import { statefulView } from '../../../../toolkit/state';
 import { sdp } from '../../../../utils/scale_util';
-import { Curves } from '../animation/curves';
 import { SPRING_MILLIS, SpringAppearWidget } from '../animation/feedback_animations';
-import { PvAnimationController } from '../animation/pv_animation_controller';
-import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
-import type { Answer } from '../model/answer/answer';
+import type { ExerciseSegmentProps } from '../core/exercise_state';
 import { ContentText } from '../widget/content_text';
 import { LocalImage } from '../widget/local_image';
-import { MOVE_DOWN_MILLIS, waitMillis } from './question_segments';
+import { MovingArea, QuestionPartState, waitMillis } from './question_segments';
 
 export interface MCQPicturePresenterSegmentProps extends ExerciseSegmentProps {
   /** Local picture files. */
@@ -20,25 +17,11 @@ export interface MCQPicturePresenterSegmentProps extends ExerciseSegmentProps {
   readonly text: string | null;
 }
 
-class MCQPicturePresenterState extends ExerciseSegmentState<MCQPicturePresenterSegmentProps> {
-  private atBottom = false;
-  private readonly appearAnimation = PvAnimationController.init();
-
+class MCQPicturePresenterState extends QuestionPartState<MCQPicturePresenterSegmentProps> {
+  /** The step lasts as long as the pictures spring in. */
   override show(): Promise<void> {
-    this.appearAnimation.forward();
+    super.show();
     return waitMillis(SPRING_MILLIS);
-  }
-
-  override teacherResponse(_answer: Answer): Promise<void> {
-    this.setState(() => {
-      this.atBottom = true;
-    });
-    return waitMillis(MOVE_DOWN_MILLIS);
-  }
-
-  override dispose(): void {
-    this.appearAnimation.dispose();
-    super.dispose();
   }
 
   private picture(path: string, height: number): ReactNode {
@@ -115,22 +98,14 @@ class MCQPicturePresenterState extends ExerciseSegmentState<MCQPicturePresenterS
   build(): ReactNode {
     const content = this.pictures();
     return (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: this.atBottom ? 'flex-end' : 'center',
-          transition: `all ${MOVE_DOWN_MILLIS}ms ${Curves.easeInOutQuart}`,
-        }}
-      >
+      <MovingArea atBottom={this.atBottom}>
         {content === null ? null : (
           <SpringAppearWidget controller={this.appearAnimation}>
             {content}
             <div style={{ height: 10 }} />
           </SpringAppearWidget>
         )}
-      </div>
+      </MovingArea>
     );
   }
 }

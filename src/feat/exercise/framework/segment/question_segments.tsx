@@ -24,12 +24,12 @@ export interface FullTextSegmentProps extends ExerciseSegmentProps {
   readonly data: string;
 }
 
-/** The question text: hidden until the show step, at the bottom of its area in the teacher response. */
-class FullTextSegmentState extends ExerciseSegmentState<FullTextSegmentProps> {
-  private atBottom = false;
-  private readonly appearAnimation = PvAnimationController.init();
+/** A question part that springs in at the show step and moves to the bottom of its area in the teacher response. */
+export abstract class QuestionPartState<P extends ExerciseSegmentProps> extends ExerciseSegmentState<P> {
+  protected atBottom = false;
+  protected readonly appearAnimation = PvAnimationController.init();
 
-  override show(): void {
+  override show(): Promise<void> | void {
     this.appearAnimation.forward();
   }
 
@@ -44,27 +44,47 @@ class FullTextSegmentState extends ExerciseSegmentState<FullTextSegmentProps> {
     this.appearAnimation.dispose();
     super.dispose();
   }
+}
 
+/** The question text. */
+class FullTextSegmentState extends QuestionPartState<FullTextSegmentProps> {
   build(): ReactNode {
     return (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: this.atBottom ? 'flex-end' : 'center',
-          marginBottom: 10,
-          transition: `all ${MOVE_DOWN_MILLIS}ms ${Curves.easeInOutQuart}`,
-        }}
-      >
+      <MovingArea atBottom={this.atBottom} marginBottom={10}>
         <SpringAppearWidget controller={this.appearAnimation}>
           <p style={{ margin: `0 ${sdp(24)}px`, fontSize: 18, fontWeight: 500, textAlign: 'center' }}>
             <ContentText text={this.widget.data} />
           </p>
         </SpringAppearWidget>
-      </div>
+      </MovingArea>
     );
   }
+}
+
+/** The area of a question part: centred, or at the bottom once moved there. */
+export function MovingArea({
+  atBottom,
+  marginBottom = 0,
+  children,
+}: {
+  atBottom: boolean;
+  marginBottom?: number;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: atBottom ? 'flex-end' : 'center',
+        marginBottom,
+        transition: `all ${MOVE_DOWN_MILLIS}ms ${Curves.easeInOutQuart}`,
+      }}
+    >
+      {children}
+    </div>
+  );
 }
 
 /** The Next button: it slides in at the resign step, which waits for the tap. */

@@ -1,35 +1,22 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   byText,
   nextShown,
   optionTexts,
   pump,
   pumpUntil,
+  serveLessonsForTests,
   startLessonModule,
   stored,
   tap,
 } from '../../../../../host/testing/lesson_driver';
-import { errorLines, resetModule } from '../../../../../host/testing/module_test_env';
-import { stopModule } from '../../../../../host/testing/start_module';
-import { startTestService, type TestService } from '../../../../../host/testing/test_service';
+import { errorLines } from '../../../../../host/testing/module_test_env';
 import { globalNavigatorKey } from '../../../../main/module_application';
 import { ToolkitErrors } from '../../../../toolkit/error_hook';
 import { ExerciseSP } from '../../framework/core/exercise_sp';
 import { pcExerciseRoute } from './pc_lesson_exercise';
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(() => service.close());
-
-afterEach(() => {
-  vi.useRealTimers();
-  stopModule();
-  resetModule();
-});
+const service = serveLessonsForTests();
 
 const failed = () =>
   document.querySelector('[role="alert"]')?.textContent?.includes('Loading failed') === true;

@@ -1,5 +1,5 @@
 import { fireEvent } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import {
   byText,
@@ -7,31 +7,17 @@ import {
   optionTexts,
   pump,
   pumpUntil,
+  serveLessonsForTests,
   startLessonModule,
   stored,
   tap,
 } from '../../../../../host/testing/lesson_driver';
-import { resetModule } from '../../../../../host/testing/module_test_env';
-import { stopModule } from '../../../../../host/testing/start_module';
-import { startTestService, type TestService } from '../../../../../host/testing/test_service';
 import { globalNavigatorKey } from '../../../../main/module_application';
 import { AccountSharePreference } from '../../../../utils/shared_preference/prefix_shared_preference';
 import { ExerciseSP } from '../../framework/core/exercise_sp';
 import { pcExerciseRoute } from './pc_lesson_exercise';
 
-let service: TestService;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(() => service.close());
-
-afterEach(() => {
-  vi.useRealTimers();
-  stopModule();
-  resetModule();
-});
+const service = serveLessonsForTests();
 
 const LESSON = 'pc-fruit-market';
 const ANSWER_KEY = `lesson_answer_${LESSON}`;
