@@ -29,15 +29,13 @@ export class ExerciseTools {
   readonly playController = new PlayController();
   /** The lesson run, set right after it is created. */
   controller: PausableLesson | null = null;
-  basicInfo: BasicInfo | null = null;
 
   constructor(audioPlayer: ExerciseAudioPlayer = new ExerciseAudioPlayer()) {
     this.audioPlayer = audioPlayer;
     this.soundEffect = new SoundEffect(audioPlayer);
   }
 
-  attach(controller: PausableLesson, basicInfo: BasicInfo): void {
-    this.basicInfo = basicInfo;
+  attach(controller: PausableLesson, _basicInfo: BasicInfo): void {
     this.audioPlayer.attach(controller);
     this.playController.controller = controller;
   }

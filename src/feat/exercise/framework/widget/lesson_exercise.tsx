@@ -43,7 +43,6 @@ export interface LessonExerciseProps {
   readonly onToolsGenerate?: (tools: ExerciseTools) => Promise<void>;
   /** Leaves the lesson (the pause menu's quit). */
   readonly onQuit: () => void;
-  readonly views?: LessonViews;
 }
 
 class LessonExerciseState extends BaseState<LessonExerciseProps> {
@@ -65,7 +64,7 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
       basicInfo,
       this.tools,
       () => this.setState(),
-      this.widget.views ?? FACTORY_VIEWS,
+      FACTORY_VIEWS,
     );
     this.tools.controller = this.controller;
     this.controller.lessonCallbacks.push({

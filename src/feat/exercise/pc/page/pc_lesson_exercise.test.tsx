@@ -107,6 +107,10 @@ describe('the premium-course lesson page', () => {
       5000,
       'the rollback after time-out',
     );
+    expect(
+      env.state.logs.some((line) => String(line.msg).includes('The answer is {"state":null,"type":3')),
+    ).toBe(true);
+    expect(chosen()).toBeUndefined();
     await answer('Three');
     await next();
 
