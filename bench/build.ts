@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Browser, Frame, Page } from 'playwright-core';
 import { createDemoService } from '../server/app';
 
 let built = false;
@@ -61,4 +62,15 @@ export function median(values: number[]): number {
   return sorted.length % 2
     ? (sorted[middle] as number)
     : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+}
+
+/** A fresh page of the simulated host at `url`, once the module in its frame has started. */
+export async function openStartedHost(browser: Browser, url: string): Promise<{ page: Page; frame: Frame }> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 1000 } });
+  await page.goto(`${url}/`);
+  const handle = await page.waitForSelector('#module-frame');
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('no module frame');
+  await frame.waitForFunction(() => document.documentElement.dataset.moduleStarted === 'true');
+  return { page, frame };
 }

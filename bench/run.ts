@@ -4,6 +4,7 @@
  */
 import { bundleBench } from './bundle.bench';
 import { l10nBench } from './l10n.bench';
+import { lessonBench } from './lesson.bench';
 import { startUpBench } from './start_up.bench';
 
 export interface Figure {
@@ -19,6 +20,7 @@ const benches: [string, Bench][] = [
   ['entry bundle', bundleBench],
   ['start-up', startUpBench],
   ['message lookup', l10nBench],
+  ['lesson', lessonBench],
 ];
 
 for (const [title, bench] of benches) {

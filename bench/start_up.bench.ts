@@ -1,6 +1,6 @@
 /** From navigation start to the root view attached, in headless chromium on the simulated host. */
 import { launchChromium } from '../e2e/chromium';
-import { median, serveBuilt } from './build';
+import { median, openStartedHost, serveBuilt } from './build';
 import type { Figure } from './run';
 
 const RUNS = 10;
@@ -11,12 +11,7 @@ export async function startUpBench(): Promise<Figure[]> {
   const times: number[] = [];
   try {
     for (let run = 0; run < RUNS + 1; run++) {
-      const page = await browser.newPage({ viewport: { width: 1280, height: 1000 } });
-      await page.goto(`${served.url}/`);
-      const handle = await page.waitForSelector('#module-frame');
-      const frame = await handle.contentFrame();
-      if (!frame) throw new Error('no module frame');
-      await frame.waitForFunction(() => document.documentElement.dataset.moduleStarted === 'true');
+      const { page, frame } = await openStartedHost(browser, served.url);
       const attached = await frame.evaluate(
         () => performance.getEntriesByName('pv-root-attached')[0]?.startTime ?? Number.NaN,
       );

@@ -1,5 +1,6 @@
 /** The host side of "com.parlova/file_manager" and of the device file system. */
 
+import { base64Encode } from '@bufbuild/protobuf/wire';
 import { HostCallError } from '../../src/channel/platform/host_call_error';
 import { FILE_SYSTEM_CHANNEL } from '../../src/channel/platform/host_file_system';
 import { FOLDERS } from '../host_state';
@@ -67,6 +68,12 @@ export function installFileSystemChannel(host: SimulatedHost, fs: SimFileSystem)
         Uint8Array.from(atob(base64), (char) => char.charCodeAt(0)),
       );
       return null;
+      }),
+    );
+  host.handle(FILE_SYSTEM_CHANNEL, 'readFile', (args) =>
+    fileSystemCall(() => {
+      const bytes = fs.readFile(pathOf(args));
+      return bytes === null ? null : base64Encode(bytes);
     }),
   );
   host.handle(FILE_SYSTEM_CHANNEL, 'delete', (args) =>

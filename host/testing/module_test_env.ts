@@ -38,6 +38,7 @@ import { PvWidgetToast } from '../../src/common/widget/pv_widget_toast';
 import { BadgeApi } from '../../src/feat/badge/api/badge_api';
 import { HomeLearnRecord } from '../../src/feat/exercise/be/util/home_learn_record';
 import { ExerciseDataEventHelper } from '../../src/feat/exercise/framework/core/exercise_data_event_helper';
+import { resetTapFilterForTests } from '../../src/feat/exercise/framework/util/lesson_tap_filter';
 import { PCApi } from '../../src/feat/exercise/pc/api/pc_api';
 import { FeatureApi } from '../../src/feat/home/api/feature_api';
 import { RootTabController } from '../../src/feat/home/utils/root_tab_controller';
@@ -158,6 +159,7 @@ const resets: (() => void)[] = [
   () => DataEventChannel.resetForTests(),
   () => WebViewCounter.resetForTests(),
   () => TapFilterCallback.resetForTests(),
+  () => resetTapFilterForTests(),
 ];
 
 export function resetModule(): void {

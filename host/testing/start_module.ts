@@ -18,8 +18,11 @@ function timerScheduler(): FrameScheduler {
 
 let zone: GuardedZone | null = null;
 
-/** Starts the module in a fresh container; the zone of an earlier start is closed first. */
-export async function startModule(initialRoute = '/'): Promise<void> {
+/**
+ * Starts the module in a fresh container; the zone of an earlier start is closed first. `rounds`
+ * of the event loop are granted for the start-up (more when it makes real requests).
+ */
+export async function startModule(initialRoute = '/', rounds = 50): Promise<void> {
   stopModule();
   const container = document.createElement('div');
   document.body.replaceChildren(container);
@@ -31,7 +34,7 @@ export async function startModule(initialRoute = '/'): Promise<void> {
       attached = true;
     },
   });
-  for (let i = 0; i < 50 && !attached; i++) await settle(1);
+  for (let i = 0; i < rounds && !attached; i++) await settle(1);
   if (!attached) throw new Error('The module did not attach its root view');
 }
 

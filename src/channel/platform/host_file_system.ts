@@ -34,4 +34,10 @@ export const HostFileSystem = {
   async writeAsBytes(path: string, bytes: Uint8Array): Promise<void> {
     await channel.invokeMethod('writeFile', { path, base64: toBase64(bytes) });
   },
+
+  /** A file's bytes as standard base64; null when there is no such file. */
+  async readFile(path: string): Promise<string | null> {
+    const data = await channel.invokeMethod<string | null>('readFile', { path });
+    return typeof data === 'string' ? data : null;
+  },
 };

@@ -5,6 +5,7 @@
  * lands and its row gains a builder.
  */
 import type { BuildContext, StatefulWidget } from '../../toolkit/state';
+import { lazyPage } from './lazy_page';
 
 /** Builds a new page view each time it is called. */
 export type PageBuilder = (context: BuildContext) => StatefulWidget;
@@ -143,7 +144,13 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/pt_report', 'PtReportPage'],
   ['pt_transfer', 'PtTransferPage'],
   // Course lines (premium course, foreign-language course, business English, AI tutor)
-  ['pc_exercise', 'PCLessonExercise'],
+  [
+    'pc_exercise',
+    'PCLessonExercise',
+    lazyPage(
+      async () => new (await import('../../feat/exercise/pc/page/pc_lesson_exercise')).PCLessonExercise(),
+    ),
+  ],
   ['pc_star_map', 'PCMainPage'],
   ['pc_dashboard', 'PCDashboardPage'],
   ['pc_trial_exercise', 'PCTrialExercise'],

@@ -1,6 +1,7 @@
 import { ClientHolder } from '../../../../common/network/client_holder';
 import { RetrofitStatic } from '../../../../common/network/quex_client';
 import { Request } from '../../../../common/network/request';
+import type { JsonMap } from '../../../../utils/json';
 import { MilestoneLessonDetailResponse } from '../model/milestone_lesson_detail_response';
 
 /** The business-English course's milestone and lesson endpoints. */
@@ -15,5 +16,10 @@ export class BeMilestoneApi extends ClientHolder {
   async getMilestoneLessonDetail(lessonId: string): Promise<MilestoneLessonDetailResponse> {
     const path = `be/milestones/lessons/detail/${encodeURIComponent(lessonId)}`;
     return MilestoneLessonDetailResponse.fromJson(await this.client.call(Request.of('GET', path)));
+  }
+
+  /** Developer upload of a lesson's answers or result; the answer is ignored. */
+  async debugLessonResult(map: JsonMap): Promise<void> {
+    await this.client.call(Request.of('POST', 'debug/lesson/result', map));
   }
 }

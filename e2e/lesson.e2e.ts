@@ -1,0 +1,52 @@
+import type { Browser, Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './chromium';
+import { hostCalls, openHost } from './host_page';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: { width: 1280, height: 1400 } });
+});
+
+afterAll(() => browser.close());
+
+/** The first option text of each activity the engine plays, with the answer to tap. */
+const ANSWERS = ['An apple', 'The banana', 'Three', 'grapes', 'A carrot'];
+
+async function tapWhenAnswerable(frame: Frame, text: string): Promise<void> {
+  const option = frame.locator('[data-option]', { hasText: new RegExp(`^${text}$`) });
+  await option.waitFor({ state: 'visible', timeout: 15_000 });
+  // A tap counts only once the exercise awaits its answer; tap until it is judged.
+  for (let i = 0; i < 60; i++) {
+    await option.click();
+    if ((await frame.locator('[data-state="right"]').count()) > 0) return;
+    await frame.waitForTimeout(250);
+  }
+  throw new Error(`"${text}" was never judged`);
+}
+
+describe('a premium-course lesson in the browser', () => {
+  it('opens from the host panel, downloads through the host and plays to its end with taps', async () => {
+    const frame = await openHost(page);
+    await page.getByLabel('Route path').fill('pc_exercise?lessonId=pc-fruit-market');
+    await page.getByRole('button', { name: 'Open' }).click();
+    for (const answer of ANSWERS) {
+      await tapWhenAnswerable(frame, answer);
+      const next = frame.locator('[data-slid-in="true"] button');
+      await next.waitFor({ state: 'visible', timeout: 20_000 });
+      await next.click();
+    }
+    await frame.locator('[data-lesson-result]').waitFor({ timeout: 15_000 });
+    expect(await frame.locator('[data-score]').getAttribute('data-score')).toBe('100');
+    expect(await frame.locator('[data-stars]').getAttribute('data-stars')).toBe('4');
+    const calls = await hostCalls(page);
+    expect(calls).toContain('com.parlova/downloader#downloadScorerResource');
+    expect(calls).toContain('com.parlova/downloader#download');
+    expect(calls).toContain('com.parlova/common#getVolume');
+    await frame.getByRole('button', { name: 'Done' }).click();
+    await frame.waitForFunction(() => document.querySelectorAll('.pv-route').length === 1);
+  }, 120_000);
+});

@@ -1,0 +1,119 @@
+/**
+ * Plays lessons in view tests: the module started on the simulated host against the demo
+ * service, lesson audio that ends by itself, and a clock that tests advance while the host's real
+ * HTTP goes on.
+ */
+import { fireEvent } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import users from '../../server/fixtures/users.json';
+import type { JsonMap } from '../../src/utils/json';
+import { FakeAudioBackend } from '../audio/fake_audio_backend';
+import type { SimulatedEnvironment, SimulatedHostOptions } from '../create_simulated_host';
+import type { SimFileSystem } from '../storage/sim_file_system';
+import { installTestHost, resetModule } from './module_test_env';
+import { startModule, stopModule } from './start_module';
+import { startTestService, type TestService } from './test_service';
+
+/** A player whose every playback ends on its own soon after it started. */
+export class SelfEndingAudio extends FakeAudioBackend {
+  override async play(source: string, rate: number, seekToMs: number): Promise<void> {
+    await super.play(source, rate, seekToMs);
+    setTimeout(() => {
+      if (this.current?.source === source) this.finish();
+    }, 50);
+  }
+}
+
+/** Taken before the clock is faked: real I/O (HTTP, module loading) needs the event loop to turn. */
+const realSetTimeout = globalThis.setTimeout;
+const realTick = () => new Promise<void>((resolve) => realSetTimeout(resolve, 1));
+
+/** Advances the fake clock in small steps, letting real I/O run between them. */
+export async function pump(millis: number, step = 25): Promise<void> {
+  for (let spent = 0; spent < millis; spent += step) {
+    await vi.advanceTimersByTimeAsync(step);
+    await realTick();
+  }
+}
+
+/** Pumps until `condition` holds; fails after `millis` of lesson time. */
+export async function pumpUntil(
+  condition: () => boolean,
+  millis = 20_000,
+  what: string | (() => string) = 'the condition',
+): Promise<void> {
+  for (let spent = 0; spent < millis; spent += 25) {
+    if (condition()) return;
+    await pump(25);
+  }
+  if (!condition()) throw new Error(`Timed out waiting for ${typeof what === 'string' ? what : what()}`);
+}
+
+/**
+ * Runs the demo service for the test file and takes each test's module down after it; the
+ * service's origin is read once the file's tests run.
+ */
+export function serveLessonsForTests(): { readonly origin: string } {
+  let service: TestService | null = null;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service?.close());
+  afterEach(() => {
+    vi.useRealTimers();
+    stopModule();
+    resetModule();
+  });
+  return {
+    get origin(): string {
+      if (!service) throw new Error('The demo service is not running');
+      return service.origin;
+    },
+  };
+}
+
+/** The module on a fresh simulated host with a signed-in learner, showing `route`. */
+export async function startLessonModule(
+  route: string,
+  options: SimulatedHostOptions & { volume?: number } = {},
+): Promise<SimulatedEnvironment> {
+  const env = installTestHost({ audio: (fs: SimFileSystem) => new SelfEndingAudio(fs), ...options });
+  env.state.user.value = (users as JsonMap[])[0] as JsonMap;
+  if (options.volume !== undefined) env.state.device.volume = options.volume;
+  await startModule(route, 2000);
+  // The route table loads the lesson page on first use; it is loaded before the clock is faked.
+  await import('../../src/feat/exercise/pc/page/pc_lesson_exercise');
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  return env;
+}
+
+export function byText(text: string): HTMLElement | null {
+  return (
+    [...document.querySelectorAll<HTMLElement>('button')].find((button) => button.textContent === text) ??
+    null
+  );
+}
+
+/** Taps the option or button with exactly this text. */
+export function tap(text: string): void {
+  const target = byText(text);
+  if (!target) throw new Error(`No button "${text}" on screen`);
+  fireEvent.click(target);
+}
+
+/** The options shown, in their order on screen. */
+export function optionTexts(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('[data-option]')].map(
+    (option) => option.textContent ?? '',
+  );
+}
+
+/** Whether the exercise's Next button has slid in. */
+export function nextShown(): boolean {
+  return document.querySelector('[data-slid-in="true"]') !== null;
+}
+
+export function stored(env: SimulatedEnvironment, key: string): JsonMap | null {
+  const text = env.store.get(`persistence.${key}`);
+  return text === null ? null : (JSON.parse(text) as JsonMap);
+}

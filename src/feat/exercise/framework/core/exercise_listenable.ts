@@ -1,0 +1,13 @@
+/** A list of listeners of one kind, created on the first `addListener`. */
+export class ExerciseListenable<L> {
+  protected listeners: L[] | null = null;
+
+  addListener(listener: L): void {
+    this.listeners ??= [];
+    this.listeners.push(listener);
+  }
+
+  protected forEachListener(call: (listener: L) => void): void {
+    for (const listener of [...(this.listeners ?? [])]) call(listener);
+  }
+}

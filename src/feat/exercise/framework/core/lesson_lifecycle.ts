@@ -1,0 +1,34 @@
+/** What the lesson's listeners and tools see of a lesson run. */
+import type { Activity } from '../../../../proto_gen/lq/course_pb';
+import type { ValueNotifier } from '../../../../toolkit/change_notifier';
+import type { Answer } from '../model/answer/answer';
+import type { BasicInfo } from '../model/basic_info';
+
+export type ExerciseCallback = (
+  position: number,
+  activityCount: number,
+  answers: readonly Answer[],
+  activity: Activity,
+) => void;
+
+/** A listener of a lesson run fills the callbacks it needs. */
+export interface LessonStateCallback {
+  /** When the activity at index 0 reaches its guide step. */
+  readonly onLessonStart?: (basicInfo: BasicInfo) => void;
+  /** When the last activity ends. */
+  readonly onLessonFinish?: () => void;
+  /** When an exercise reaches ANSWERED, with its answers so far (position is index + 1). */
+  readonly onExerciseAnswered?: ExerciseCallback;
+  /** When an exercise reaches END. */
+  readonly onExerciseFinish?: ExerciseCallback;
+  /** When an exercise reaches its guide step. */
+  readonly onExerciseStarted?: (index: number, activityCount: number, activity: Activity) => void;
+}
+
+export interface LessonLifecycle {
+  /** False while the run is paused. */
+  readonly isResume: ValueNotifier<boolean>;
+  readonly lessonCallbacks: LessonStateCallback[];
+  /** Run once when the run is released. */
+  readonly releaseCallbacks: (() => void)[];
+}

@@ -1,0 +1,144 @@
+import { create } from '@bufbuild/protobuf';
+import { afterEach, describe, expect, it } from 'vitest';
+import { installTestHost, resetModule, settle } from '../../../../../host/testing/module_test_env';
+import { DeveloperPanelGate } from '../../../../main/route/developer_panel_gate';
+import { PBAssetSchema, PBAudioSchema, PBPictureSchema } from '../../../../proto_gen/core_course/shared_pb';
+import { type Activity, ActivityCategory_Enum, ActivitySchema } from '../../../../proto_gen/lq/course_pb';
+import { FileManager } from '../../../../utils/file_manager';
+import { PvSharedPreference } from '../../../../utils/shared_preference/prefix_shared_preference';
+import { BeResourceManager } from './be_resource_manager';
+import { ExerciseDataSource } from './exercise_data_source';
+
+afterEach(() => resetModule());
+
+function activity(id: number, files: string[] = []): Activity {
+  const asset = create(PBAssetSchema, {
+    pictures: files.map((filename) => create(PBPictureSchema, { filename, url: `http://media/${filename}` })),
+  });
+  return create(ActivitySchema, {
+    id: BigInt(id),
+    category: ActivityCategory_Enum.COMPREHENSION,
+    content: { comprehension: { asset } },
+  });
+}
+
+/** A host whose downloader reports what the test says. */
+function host() {
+  const env = installTestHost();
+  const reports: ((method: string, done: number, total: number) => Promise<void>)[] = [];
+  for (const method of ['download', 'downloadScorerResource']) {
+    env.host.script('com.parlova/downloader', method, (args) => {
+      const { id } = JSON.parse(args as string) as { id: string };
+      reports.push(async (event, done, total) => {
+        await env.host.callModule(
+          'com.parlova/downloader',
+          event,
+          JSON.stringify({ id, progress: done, totalCount: total }),
+        );
+      });
+      return '{}';
+    });
+  }
+  return { env, reports };
+}
+
+async function source(activities: Activity[]) {
+  const { env, reports } = host();
+  await FileManager.initResourceDirPath();
+  const data = new ExerciseDataSource(
+    'lesson-1',
+    async () => activities,
+    () => 'EN',
+  );
+  const percents: number[] = [];
+  data.addListener(() => percents.push(data.percent));
+  void data.download();
+  await settle();
+  return { env, reports, data, percents };
+}
+
+describe('the lesson download', () => {
+  it('follows the files really done: the scorer first fifth, then the assets, never backwards', async () => {
+    const { reports, data, percents } = await source([activity(1, ['a.png', 'b.png', 'c.png'])]);
+    await reports[0]?.('onProgress', 1, 1);
+    await reports[0]?.('onComplete', 1, 1);
+    await settle();
+    expect(data.percent).toBeCloseTo(0.2);
+    // Nothing is done yet: the progress stays at the scorer's share.
+    await reports[1]?.('onProgress', 0, 3);
+    expect(data.percent).toBeCloseTo(0.2);
+    await reports[1]?.('onProgress', 2, 3);
+    expect(data.percent).toBeCloseTo(0.2 + 0.8 * (2 / 4));
+    await reports[1]?.('onProgress', 1, 3);
+    expect(data.percent).toBeCloseTo(0.6);
+    await reports[1]?.('onComplete', 3, 3);
+    expect(data.success).toBe(true);
+    expect(data.loading).toBe(false);
+    const assetPhase = percents.filter((value) => value >= 0.2);
+    expect(assetPhase).toEqual([...assetPhase].sort((a, b) => a - b));
+  });
+
+  it('goes from 0.2 straight to 1 for a lesson without media', async () => {
+    const { reports, data } = await source([activity(1)]);
+    await reports[0]?.('onComplete', 1, 1);
+    await settle();
+    expect(data.percent).toBe(1);
+    expect(reports).toHaveLength(1);
+  });
+
+  it('ends in an error for a missing file, and a retry clears it first', async () => {
+    const { reports, data } = await source([activity(1, ['a.png'])]);
+    await reports[0]?.('onComplete', 1, 1);
+    await settle();
+    await reports[1]?.('onComplete', 0, 1);
+    expect(data.error).toBe(true);
+    expect(data.loading).toBe(false);
+    void data.download();
+    expect(data.error).toBe(false);
+  });
+
+  it('cuts the lesson at the developer limit only outside production', async () => {
+    for (const isProd of [true, false]) {
+      const { env } = host();
+      env.state.environment.environment = isProd ? 'production' : 'development';
+      await FileManager.initResourceDirPath();
+      await PvSharedPreference.init();
+      await DeveloperPanelGate.init();
+      await PvSharedPreference.getInstance().setInt('admin.string.key_activity_limit', 2);
+      const data = new ExerciseDataSource(
+        'lesson-1',
+        async () => [],
+        () => 'EN',
+      );
+      await data.downloadAssets([1, 2, 3, 4].map((id) => activity(id)));
+      expect(data.activities).toHaveLength(isProd ? 4 : 2);
+      resetModule();
+    }
+  });
+});
+
+describe('the lesson resources', () => {
+  it('lists pictures, then audios with their scorer files, leaving out a scorer file without a link', () => {
+    const asset = create(PBAssetSchema, {
+      pictures: [create(PBPictureSchema, { filename: 'p.png', url: 'u/p' })],
+      audios: [
+        create(PBAudioSchema, { filename: 'a.mp3', url: 'u/a', scorerFilename: 'a.bin', scorerUrl: 'u/ab' }),
+        create(PBAudioSchema, { filename: 'b.mp3', url: 'u/b', scorerFilename: 'b.bin', scorerUrl: '' }),
+      ],
+    });
+    const item = create(ActivitySchema, {
+      category: ActivityCategory_Enum.COMPREHENSION,
+      content: { comprehension: { asset } },
+    });
+    expect(BeResourceManager.obtainDownloadItemFromActivity(item).map((entry) => entry.fileName)).toEqual([
+      'p.png',
+      'a.mp3',
+      'a.bin',
+      'b.mp3',
+    ]);
+  });
+
+  it.each(['../x.png', 'a/b.png', '', '..', 'c\\d.png'])('refuses the file name %j', (name) => {
+    expect(BeResourceManager.unsafeNameOf(activity(1, [name]))).not.toBeNull();
+  });
+});

@@ -1,0 +1,271 @@
+/**
+ * The single-choice question: the learner reads or hears a question, perhaps with pictures and a
+ * passage, and taps one of its text options. The text options segment takes and judges the tap;
+ * the exercise adds the passage strip and the teacher response, which waits for Next.
+ */
+import type { ReactNode } from 'react';
+import { tr } from '../../../../l10n/tr';
+import type { MultiChoiceQuestion } from '../../../../proto_gen/core_course/core_course_pb';
+import type { Activity } from '../../../../proto_gen/lq/course_pb';
+import { statefulView } from '../../../../toolkit/state';
+import { PvAnimationController } from '../animation/pv_animation_controller';
+import { ExerciseState } from '../core/exercise_state';
+import { BeResourceManager } from '../data/be_resource_manager';
+import type { Answer } from '../model/answer/answer';
+import { MCQPicturePresenterSegment } from '../segment/mcq_picture_presenter_segment';
+import { Option } from '../segment/option';
+import { FullTextSegment, TeacherResponseSegment } from '../segment/question_segments';
+import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
+import { TextOptionsSegment } from '../segment/text_options_segment';
+import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
+import { ContentText } from '../widget/content_text';
+import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
+
+export const PASSAGE_STRIP_HEIGHT = 40;
+
+/** Why the activity's question cannot be shown, or null. */
+export function mcqContentProblem(activity: Activity): string | null {
+  const question = activity.content?.comprehension?.multiChoiceQuestion;
+  if (!question) return 'the activity holds no multiple-choice question';
+  if (question.answer.length === 0) return 'the question has no options';
+  if (!question.answer.some((answer) => answer.checked)) return 'the question has no right option';
+  return null;
+}
+
+export class MCQExerciseState extends ExerciseState {
+  question!: MultiChoiceQuestion;
+  isShowPassage = false;
+  isShowPicture = false;
+  isShowText = false;
+  /** True until the teacher response; the small question player shows meanwhile. */
+  isTR = true;
+  options: Option[] = [];
+  picturePaths: string[] = [];
+  questionAudioPath = '';
+  trAudioPath = '';
+  guideText = '';
+  private passageOpen = false;
+  private readonly nextAnimation = PvAnimationController.init();
+  private resolveNext!: () => void;
+  private readonly nextTapped = new Promise<void>((resolve) => {
+    this.resolveNext = resolve;
+  });
+
+  override initState(): void {
+    this.initData();
+    this.isTR = true;
+    super.initState();
+  }
+
+  initData(): void {
+    const activity = this.widget.activity;
+    this.question = activity.content?.comprehension?.multiChoiceQuestion as MultiChoiceQuestion;
+    this.isShowPassage = this.question.passage !== '';
+    this.isShowPicture = this.question.pictureId.length > 0;
+    this.isShowText = this.question.text !== '';
+    this.options = this.question.answer.map(
+      (answer, index) => new Option(index, answer.checked, answer.text),
+    );
+    this.getPicturesPath();
+    this.questionAudioPath = this.getAudioPath(this.question.audioId);
+    this.trAudioPath = this.getAudioPath(activity.content?.comprehension?.trAudioId ?? '');
+  }
+
+  /** The local file of a question audio; empty for no audio. */
+  getAudioPath(audioId: string): string {
+    const asset = ActivityExtension.getAsset(this.widget.activity);
+    const fileName = asset ? (PBAssetExtension.getAudio(asset, audioId)?.filename ?? '') : '';
+    if (audioId === '') return fileName;
+    return BeResourceManager.getResourcePath(this.widget.basicInfo.lessonId, fileName);
+  }
+
+  /** Every picture of the asset, in its order. */
+  getPicturesPath(): void {
+    const pictures = ActivityExtension.getAsset(this.widget.activity)?.pictures ?? [];
+    const lessonId = this.widget.basicInfo.lessonId;
+    this.picturePaths = pictures.map((picture) =>
+      BeResourceManager.getResourcePath(lessonId, picture.filename),
+    );
+  }
+
+  override async show(): Promise<void> {
+    this.setState(() => {
+      this.guideText = tr('mcq_guide', 'Choose the correct answer.');
+    });
+    await super.show();
+  }
+
+  /** The segments respond without being awaited; the exercise waits for Next. */
+  override async teacherResponse(answer: Answer): Promise<void> {
+    this.setState(() => {
+      this.isTR = false;
+      this.isShowPassage = false;
+      this.passageOpen = false;
+    });
+    void super.teacherResponse(answer);
+    this.nextAnimation.forward();
+    await this.nextTapped;
+  }
+
+  override dispose(): void {
+    this.nextAnimation.dispose();
+    super.dispose();
+  }
+
+  private questionAudio(type: AudioPlayerType): ReactNode {
+    const { basicInfo, tools } = this.widget;
+    return (
+      <ReadQuestionSegment
+        exerciseState={this}
+        basicInfo={basicInfo}
+        tools={tools}
+        playerType={type}
+        audios={[new SimpleAudioModel(this.question.audioId, this.questionAudioPath)]}
+      />
+    );
+  }
+
+  private questionArea(): ReactNode {
+    const { basicInfo, tools } = this.widget;
+    if (this.isShowPicture) {
+      return (
+        <MCQPicturePresenterSegment
+          exerciseState={this}
+          basicInfo={basicInfo}
+          tools={tools}
+          data={this.picturePaths}
+          text={this.isShowText ? this.question.text : null}
+        />
+      );
+    }
+    if (this.isShowText) {
+      return (
+        <>
+          {this.questionAudioPath !== '' ? this.questionAudio(AudioPlayerType.normal) : null}
+          <FullTextSegment
+            exerciseState={this}
+            basicInfo={basicInfo}
+            tools={tools}
+            data={this.question.text}
+          />
+        </>
+      );
+    }
+    return this.questionAudio(AudioPlayerType.big);
+  }
+
+  build(): ReactNode {
+    const { basicInfo, tools } = this.widget;
+    return (
+      <div
+        data-exercise="MCQExercise"
+        style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
+      >
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            paddingBottom: this.isShowPassage ? PASSAGE_STRIP_HEIGHT : 0,
+          }}
+        >
+          <p style={{ margin: '8px 0', minHeight: 20, textAlign: 'center', color: '#999999', fontSize: 14 }}>
+            {this.guideText}
+          </p>
+          {this.isTR && this.isShowPicture && this.questionAudioPath !== ''
+            ? this.questionAudio(AudioPlayerType.normal)
+            : null}
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            {this.questionArea()}
+          </div>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <TextOptionsSegment
+              exerciseState={this}
+              basicInfo={basicInfo}
+              tools={tools}
+              options={this.options}
+            />
+          </div>
+        </div>
+        {this.isShowPassage ? this.passageStrip() : null}
+        <BottomButtonWidget
+          controller={this.nextAnimation}
+          type={BottomButtonType.NEXT}
+          onTap={() => this.resolveNext()}
+        />
+        {this.trAudioPath !== '' ? (
+          <TeacherResponseSegment
+            exerciseState={this}
+            basicInfo={basicInfo}
+            tools={tools}
+            audioPath={this.trAudioPath}
+          />
+        ) : null}
+      </div>
+    );
+  }
+
+  private passageStrip(): ReactNode {
+    return (
+      <>
+        <button
+          type="button"
+          onClick={() => this.setState(() => (this.passageOpen = true))}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: PASSAGE_STRIP_HEIGHT,
+            border: 'none',
+            background: '#FFFFFF',
+            color: '#999999',
+            fontSize: 14,
+            cursor: 'pointer',
+          }}
+        >
+          {tr('view_passage_btn', 'Full-text service')}
+        </button>
+        {this.passageOpen ? (
+          <div
+            role="dialog"
+            aria-label={tr('view_passage_title', 'Full-text service')}
+            onClick={() => this.setState(() => (this.passageOpen = false))}
+            onKeyDown={() => {}}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: 'rgba(0, 0, 0, 0.4)',
+              display: 'flex',
+              alignItems: 'flex-end',
+            }}
+          >
+            <div
+              style={{
+                background: '#FFFFFF',
+                height: '50%',
+                width: '100%',
+                borderRadius: '16px 16px 0 0',
+                padding: 16,
+                overflowY: 'auto',
+              }}
+            >
+              <h2 style={{ fontSize: 18, margin: '0 0 12px' }}>
+                {tr('view_passage_title', 'Full-text service')}
+              </h2>
+              {this.question.passage.split('\n').map((line, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the passage's lines do not move
+                <p key={i} style={{ margin: '0 0 8px' }}>
+                  <ContentText text={line} />
+                </p>
+              ))}
+            </div>
+          </div>
+        ) : null}
+      </>
+    );
+  }
+}
+
+export const MCQExercise = statefulView(() => new MCQExerciseState(), 'MCQExercise');

@@ -1,0 +1,116 @@
+/**
+ * The one, two or three pictures of a choice question with its text below them. They spring in
+ * at the show step and move to the bottom of their area in the teacher response.
+ */
+import type { ReactNode } from 'react';
+import { statefulView } from '../../../../toolkit/state';
+import { sdp } from '../../../../utils/scale_util';
+import { SPRING_MILLIS, SpringAppearWidget } from '../animation/feedback_animations';
+import type { ExerciseSegmentProps } from '../core/exercise_state';
+import { ContentText } from '../widget/content_text';
+import { LocalImage } from '../widget/local_image';
+import { MovingArea, QuestionPartState, waitMillis } from './question_segments';
+
+export interface MCQPicturePresenterSegmentProps extends ExerciseSegmentProps {
+  /** Local picture files. */
+  readonly data: readonly string[];
+  readonly text: string | null;
+}
+
+class MCQPicturePresenterState extends QuestionPartState<MCQPicturePresenterSegmentProps> {
+  /** The step lasts as long as the pictures spring in. */
+  override show(): Promise<void> {
+    super.show();
+    return waitMillis(SPRING_MILLIS);
+  }
+
+  private picture(path: string, height: number): ReactNode {
+    return (
+      <div
+        key={path}
+        style={{
+          height,
+          padding: 5,
+          background: '#FFFFFF',
+          borderRadius: 16,
+          boxShadow: '0 2px 0 rgba(0, 0, 0, 0.1)',
+        }}
+      >
+        <LocalImage
+          path={path}
+          style={{ height, width: (height * 3) / 2, borderRadius: 16, display: 'block' }}
+        />
+      </div>
+    );
+  }
+
+  private pictures(): ReactNode {
+    const paths = this.widget.data;
+    const text = this.widget.text;
+    const row = (items: readonly string[], height: number) => (
+      <div style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
+        {items.map((path) => this.picture(path, height))}
+      </div>
+    );
+    const caption =
+      text === null ? null : (
+        <p
+          style={{
+            margin: `20px ${sdp(24)}px 0`,
+            fontSize: 18,
+            fontWeight: 500,
+            color: '#000000',
+            textAlign: 'center',
+          }}
+        >
+          <ContentText text={text} />
+        </p>
+      );
+    switch (paths.length) {
+      case 1:
+        return (
+          <>
+            {row(paths, text === null ? sdp(174) : sdp(140))}
+            {caption}
+          </>
+        );
+      case 2:
+        return (
+          <>
+            {row(paths, sdp(109))}
+            {caption}
+          </>
+        );
+      case 3:
+        return (
+          <>
+            {row(paths.slice(0, 1), sdp(109))}
+            <div style={{ height: 8 }} />
+            {row(paths.slice(1), sdp(109))}
+            {caption}
+          </>
+        );
+      default:
+        return null;
+    }
+  }
+
+  build(): ReactNode {
+    const content = this.pictures();
+    return (
+      <MovingArea atBottom={this.atBottom}>
+        {content === null ? null : (
+          <SpringAppearWidget controller={this.appearAnimation}>
+            {content}
+            <div style={{ height: 10 }} />
+          </SpringAppearWidget>
+        )}
+      </MovingArea>
+    );
+  }
+}
+
+export const MCQPicturePresenterSegment = statefulView(
+  () => new MCQPicturePresenterState(),
+  'MCQPicturePresenterSegment',
+);

@@ -1,0 +1,68 @@
+/**
+ * The lesson engine's developer switches, set from the developer panel in the global
+ * preferences. They act only in a host whose environment is not production; there they read as
+ * unset.
+ */
+import { DeveloperPanelGate } from '../../../../main/route/developer_panel_gate';
+import { PvSharedPreference } from '../../../../utils/shared_preference/prefix_shared_preference';
+
+export const AdminKeys = {
+  activityLimit: 'admin.string.key_activity_limit',
+  debugExercise: 'admin.bool.debug_exercise',
+  lessonScore: 'admin.string.key_be_lesson_score',
+  logLessonResult: 'admin.bool.key_lesson_log_out',
+  debugLessonResult: 'admin.bool.key_be_debug_lesson_result',
+} as const;
+
+/** The stored value; none in production or before the preferences are read. */
+function stored(key: string): unknown {
+  if (!DeveloperPanelGate.isOpen) return null;
+  try {
+    return PvSharedPreference.getInstance().prefs.get(key);
+  } catch {
+    return null;
+  }
+}
+
+/** An integer switch; the panel may have stored it as a number or as its text. */
+function integer(key: string): number | null {
+  const value = stored(key);
+  const number = typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : value;
+  return typeof number === 'number' && Number.isInteger(number) ? number : null;
+}
+
+function flag(key: string): boolean {
+  return stored(key) === true;
+}
+
+export class LessonAdminSwitches {
+  /** Learns from the host whether the switches act; until then they read as unset. */
+  static ready(): Promise<void> {
+    return DeveloperPanelGate.init();
+  }
+
+  /** Play only the first n activities. */
+  static get activityLimit(): number | null {
+    return integer(AdminKeys.activityLimit);
+  }
+
+  /** Show the activity overlay. */
+  static get debugExercise(): boolean {
+    return flag(AdminKeys.debugExercise);
+  }
+
+  /** A forced lesson score. */
+  static get lessonScore(): number | null {
+    return integer(AdminKeys.lessonScore);
+  }
+
+  /** Log the lesson's answers and result. */
+  static get logLessonResult(): boolean {
+    return flag(AdminKeys.logLessonResult);
+  }
+
+  /** Upload the lesson's answers and result to the debug endpoint. */
+  static get debugLessonResult(): boolean {
+    return flag(AdminKeys.debugLessonResult);
+  }
+}

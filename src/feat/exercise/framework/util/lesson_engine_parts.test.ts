@@ -1,0 +1,85 @@
+import { create } from '@bufbuild/protobuf';
+import { describe, expect, it } from 'vitest';
+import {
+  PBDisplayFormatItemSchema,
+  PBPreActivity_Kind,
+} from '../../../../proto_gen/core_course/core_course_pb';
+import { ActivityType_Enum } from '../../../../proto_gen/core_course/enums_pb';
+import { ActivityCategory_Enum, ActivitySchema } from '../../../../proto_gen/lq/course_pb';
+import { PvAnimationController, PvAnimationState } from '../animation/pv_animation_controller';
+import { ExerciseFactory } from './exercise_factory';
+import { displayItemsInShowOrder } from './presentation_items';
+
+describe('the exercise factory', () => {
+  const question = (type: ActivityType_Enum, answers: { text: string; checked: boolean }[] | null) =>
+    create(ActivitySchema, {
+      category: ActivityCategory_Enum.COMPREHENSION,
+      type,
+      content: { comprehension: answers ? { multiChoiceQuestion: { answer: answers } } : {} },
+    });
+  const good = [
+    { text: 'a', checked: true },
+    { text: 'b', checked: false },
+  ];
+
+  it.each([
+    [ActivityType_Enum.MULTI_CHOICE_QUESTION_4A, good, null],
+    [ActivityType_Enum.MULTI_CHOICE_QUESTION_1A, good, null],
+    [ActivityType_Enum.MULTI_CHOICE_QUESTION_4B, good, 'Unsupported type MULTI_CHOICE_QUESTION_4B'],
+    [ActivityType_Enum.VERBAL_READING, good, 'Unsupported type VERBAL_READING'],
+    [ActivityType_Enum.MULTI_CHOICE_QUESTION_1, null, 'the activity holds no multiple-choice question'],
+    [ActivityType_Enum.MULTI_CHOICE_QUESTION_1, [], 'the question has no options'],
+    [
+      ActivityType_Enum.MULTI_CHOICE_QUESTION_1,
+      [{ text: 'a', checked: false }],
+      'the question has no right option',
+    ],
+  ])('plays type %s with options %j, or says why not: %s', (type, answers, problem) => {
+    expect(ExerciseFactory.problemOf(question(type, answers))).toBe(problem);
+  });
+
+  it('fails to build a type without a view with its name', () => {
+    const presentation = create(ActivitySchema, {
+      category: ActivityCategory_Enum.PRESENTATION,
+      type: ActivityType_Enum.PRES_AUDIO,
+      content: { presentation: { kind: PBPreActivity_Kind.AUDIO } },
+    });
+    expect(() =>
+      ExerciseFactory.createExercise(null as never, presentation, null as never, null as never, 'k'),
+    ).toThrow('Unsupported type PRES_AUDIO');
+  });
+});
+
+describe('the audio presentation items', () => {
+  it('moves the first item with a text to the end in a copy, leaving the lesson as decoded', () => {
+    const items = ['', 'first', 'second'].map((text) => create(PBDisplayFormatItemSchema, { text }));
+    const decoded = [...items];
+    const once = displayItemsInShowOrder(items);
+    expect(once.map((item) => item.text)).toEqual(['', 'second', 'first']);
+    expect(items).toEqual(decoded);
+    expect(displayItemsInShowOrder(items).map((item) => item.text)).toEqual(['', 'second', 'first']);
+    expect(displayItemsInShowOrder([create(PBDisplayFormatItemSchema)])).toHaveLength(1);
+  });
+});
+
+describe('the animation controller', () => {
+  it('tells a change once, refuses to play while stopped and resolves the wait on completion', async () => {
+    const controller = PvAnimationController.init();
+    const told: PvAnimationState[] = [];
+    controller.addListener(() => told.push(controller.value));
+    controller.forward();
+    controller.forward();
+    expect(told).toEqual([PvAnimationState.FORWARD]);
+    const waiting = controller.forwardAsync();
+    controller.complete();
+    await waiting;
+    controller.stop();
+    await controller.forwardAsync();
+    expect(controller.value).toBe(PvAnimationState.STOP);
+    controller.ready();
+    controller.forward();
+    controller.dispose();
+    expect(told.at(-1)).toBe(PvAnimationState.FORWARD);
+    expect(controller.value).toBe(PvAnimationState.STOP);
+  });
+});

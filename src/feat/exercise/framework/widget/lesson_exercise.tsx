@@ -1,0 +1,217 @@
+/**
+ * The view that runs one downloaded lesson: it creates the run's tools and controller, waits for
+ * the course line to attach its callbacks and result processor, checks the media volume, starts
+ * the run at the stored activity and draws the progress bar, the pause button, the count-down
+ * and the current exercise.
+ */
+import type { ReactNode } from 'react';
+import { CommonChannel } from '../../../../channel/impl/common_channel';
+import { BaseState } from '../../../../common/base/base_state';
+import { tr } from '../../../../l10n/tr';
+import type { Activity } from '../../../../proto_gen/lq/course_pb';
+import { AppLifecycleState } from '../../../../toolkit/app_lifecycle';
+import { AppBinding } from '../../../../toolkit/binding';
+import { statefulView } from '../../../../toolkit/state';
+import { Pvlog } from '../../../../utils/pvlog';
+import { exerciseTypeName } from '../../be/enums/exercise_type';
+import { ExerciseTools } from '../core/exercise_tools';
+import { BELessonController, type LessonViews } from '../core/lesson_controller';
+import { AnswerType } from '../model/answer/answer';
+import type { BasicInfo } from '../model/basic_info';
+import { CountDownWidget } from '../segment/count_down_segment';
+import { ExerciseFactory } from '../util/exercise_factory';
+import { LessonAdminSwitches } from '../util/lesson_admin_switches';
+import { ExerciseProgress } from './exercise_progress';
+import { LessonPauseSheet, PauseOnBack } from './lesson_pause_sheet';
+import { showVolumeDialog } from './volume_dialog';
+
+/** Below this media volume the learner is warned before the lesson starts. */
+export const LOW_VOLUME = 0.1875;
+const STREAK_COLORS = ['#F8DE1D', '#80EB68'] as const;
+
+const FACTORY_VIEWS: LessonViews = {
+  createExercise: ExerciseFactory.createExercise,
+  problemOf: ExerciseFactory.problemOf,
+};
+
+export interface LessonExerciseProps {
+  readonly activities: readonly Activity[];
+  readonly basicInfo: BasicInfo;
+  /** Called once the controller exists, before the lesson starts; awaited. */
+  readonly onControllerGenerate: (controller: BELessonController) => Promise<void>;
+  /** Called after the tools are attached; awaited. */
+  readonly onToolsGenerate?: (tools: ExerciseTools) => Promise<void>;
+  /** Leaves the lesson (the pause menu's quit). */
+  readonly onQuit: () => void;
+}
+
+class LessonExerciseState extends BaseState<LessonExerciseProps> {
+  controller!: BELessonController;
+  private tools!: ExerciseTools;
+  private started = false;
+  private paused = false;
+  streakCount = 0;
+  private readonly onLifecycle = () => {
+    if (AppBinding.instance.lifecycle.value === AppLifecycleState.paused) this.onPauseTap();
+  };
+
+  override initState(): void {
+    AppBinding.instance.lifecycle.addListener(this.onLifecycle);
+    this.tools = new ExerciseTools();
+    const { activities, basicInfo } = this.widget;
+    this.controller = new BELessonController(
+      activities,
+      basicInfo,
+      this.tools,
+      () => this.setState(),
+      FACTORY_VIEWS,
+    );
+    this.tools.controller = this.controller;
+    this.controller.lessonCallbacks.push({
+      onExerciseAnswered: (_p, _c, answers) => this.onAnswered(answers),
+    });
+    this.controller.restartNotifier.addListener(() => this.setState(() => (this.streakCount = 0)));
+    void this.start();
+  }
+
+  override dispose(): void {
+    AppBinding.instance.lifecycle.removeListener(this.onLifecycle);
+    this.controller.release();
+  }
+
+  private async start(): Promise<void> {
+    await this.widget.onControllerGenerate(this.controller);
+    this.tools.attach(this.controller, this.widget.basicInfo);
+    await this.widget.onToolsGenerate?.(this.tools);
+    await LessonAdminSwitches.ready();
+    const volume = (await CommonChannel.getVolume().catch(() => null)) ?? 0.0;
+    Pvlog.i(
+      'lesson_exercise',
+      exerciseTypeName(this.widget.basicInfo.exerciseType.type),
+      `volume${volume.toFixed(2)}`,
+    );
+    if (volume < LOW_VOLUME) {
+      const navigator = this.context.navigator;
+      if (!this.mounted || !navigator) return;
+      showVolumeDialog(navigator, () => this.begin());
+      return;
+    }
+    this.begin();
+  }
+
+  private begin(): void {
+    if (!this.mounted) return;
+    this.controller.start();
+    this.setState(() => (this.started = true));
+  }
+
+  private onAnswered(answers: readonly { type: AnswerType }[]): void {
+    const last = answers.at(-1);
+    if (!last) return;
+    if (last.type === AnswerType.RIGHT) this.setState(() => (this.streakCount += 1));
+    else if (last.type === AnswerType.WRONG) this.setState(() => (this.streakCount = 0));
+  }
+
+  onPauseTap(): void {
+    if (!this.mounted || this.paused) return;
+    this.controller.pause();
+    this.setState(() => (this.paused = true));
+  }
+
+  private onContinue(): void {
+    this.controller.resume();
+    this.setState(() => (this.paused = false));
+  }
+
+  build(): ReactNode {
+    const controller = this.controller;
+    const progress = controller.activityCount === 0 ? 0 : controller.index / controller.activityCount;
+    const streak = this.streakCount >= 5;
+    const exercise = this.started ? controller.exercise : null;
+    return (
+      <PauseOnBack onBack={() => this.onPauseTap()}>
+        <div
+          data-lesson={this.widget.basicInfo.lessonId}
+          style={{
+            position: 'relative',
+            height: '100%',
+            background: '#F5F5F5',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <header style={{ padding: '16px 24px 0 16px' }}>
+            <div style={{ paddingLeft: 8, paddingBottom: 12 }}>
+              <ExerciseProgress
+                value={progress}
+                height={streak ? 12 : 8}
+                colors={streak ? STREAK_COLORS : undefined}
+              />
+            </div>
+            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+              <button
+                type="button"
+                aria-label={this.paused ? tr('btn_continue', 'Continue') : tr('pause', 'Pause')}
+                onClick={() => this.onPauseTap()}
+                style={{
+                  width: 28,
+                  height: 28,
+                  border: 'none',
+                  background: 'none',
+                  padding: 0,
+                  cursor: 'pointer',
+                }}
+              >
+                <svg width={28} height={28} viewBox="0 0 28 28" aria-hidden="true">
+                  {this.paused ? (
+                    <path d="M9 6 L22 14 L9 22 Z" fill="#1C2029" />
+                  ) : (
+                    <path d="M8 6 h4 v16 h-4 z M16 6 h4 v16 h-4 z" fill="#1C2029" />
+                  )}
+                </svg>
+              </button>
+              {this.started ? (
+                <CountDownWidget
+                  key={`countdown-${controller.exerciseKey ?? 'initial'}`}
+                  controller={controller}
+                  config={exercise ? this.widget.basicInfo.config : null}
+                />
+              ) : null}
+            </div>
+          </header>
+          <main style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            {exercise}
+            {LessonAdminSwitches.debugExercise ? this.adminInfo() : null}
+          </main>
+          {this.paused ? (
+            <LessonPauseSheet onContinue={() => this.onContinue()} onQuit={() => this.widget.onQuit()} />
+          ) : null}
+        </div>
+      </PauseOnBack>
+    );
+  }
+
+  /** The developer overlay of the current activity. */
+  private adminInfo(): ReactNode {
+    const activity = this.controller.currentActivity;
+    return (
+      <div
+        data-admin-activity
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          padding: 4,
+          fontSize: 10,
+          background: 'rgba(0, 0, 0, 0.5)',
+          color: '#FFFFFF',
+          pointerEvents: 'none',
+        }}
+      >
+        {`${this.controller.index + 1}/${this.controller.activityCount} ${BigInt.asUintN(64, activity.id)} ${activity.type}`}
+      </div>
+    );
+  }
+}
+
+export const LessonExercise = statefulView(() => new LessonExerciseState(), 'LessonExercise');

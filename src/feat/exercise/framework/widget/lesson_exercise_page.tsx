@@ -1,0 +1,122 @@
+/**
+ * The base of every course line's lesson page: it reads the page's `ExerciseArgument`, has the
+ * course line's data source download the lesson, and hands the downloaded lesson to the lesson
+ * view. The course line supplies the data source, the result processor and the lesson callbacks.
+ */
+import type { ReactNode } from 'react';
+import { CommonChannel } from '../../../../channel/impl/common_channel';
+import { BasePageState } from '../../../../common/base/base_page_state';
+import { PvNavigator } from '../../../../main/route/pv_navigator';
+import type { StatefulWidget } from '../../../../toolkit/state';
+import type { BELessonController } from '../core/lesson_controller';
+import type { ExerciseDataSource } from '../data/exercise_data_source';
+import type { BasicInfo } from '../model/basic_info';
+import type { LessonResultProcessor } from '../util/lesson_result_processor';
+import { DownloadWidget } from './download_widget';
+import { LessonExercise } from './lesson_exercise';
+
+/** The route argument of every lesson page. */
+export class ExerciseArgument {
+  constructor(
+    readonly basicInfo: BasicInfo,
+    /** A data source the caller prepared; its download may already run. */
+    readonly dataSource: ExerciseDataSource | null = null,
+    readonly source = '',
+  ) {}
+}
+
+export abstract class LessonExercisePageState<
+  W extends StatefulWidget = StatefulWidget,
+> extends BasePageState<W> {
+  private _argument: ExerciseArgument | null = null;
+  private _dataSource: ExerciseDataSource | null = null;
+
+  get argument(): ExerciseArgument {
+    if (!this._argument) throw new Error('LessonExercisePageState argument == null');
+    return this._argument;
+  }
+
+  get basicInfo(): BasicInfo {
+    return this.argument.basicInfo;
+  }
+
+  get dataSource(): ExerciseDataSource {
+    if (!this._dataSource) throw new Error('The lesson page has no data source');
+    return this._dataSource;
+  }
+
+  protected set dataSource(value: ExerciseDataSource) {
+    this._dataSource = value;
+  }
+
+  /** The course line's processor, attached to every new controller. */
+  abstract get lessonResultProcessor(): LessonResultProcessor;
+
+  /** Sets `dataSource`: the given one, else a new one of the course line that fetches this lesson. */
+  abstract dataSourceProvider(dataSource: ExerciseDataSource | null): void;
+
+  /** Called when the first activity of a run starts. */
+  get onLessonStart(): (basicInfo: BasicInfo) => void {
+    return () => {};
+  }
+
+  /** Called when the last activity ends. */
+  abstract get onLessonFinish(): () => void;
+
+  /** The page's argument; null when the route carried none. */
+  protected readArgument(): ExerciseArgument | null {
+    const page = this.widget as unknown as { arguments?: unknown };
+    return page.arguments instanceof ExerciseArgument ? page.arguments : null;
+  }
+
+  override initState(): void {
+    super.initState();
+    void CommonChannel.setStatusBarHidden(true).catch(() => {});
+    const argument = this.readArgument();
+    if (!argument) throw new Error('LessonExercisePageState argument == null');
+    this._argument = argument;
+    this.dataSourceProvider(argument.dataSource);
+    if (!this.dataSource.loading) void this.dataSource.download();
+  }
+
+  override dispose(): void {
+    void CommonChannel.setStatusBarHidden(false).catch(() => {});
+    super.dispose();
+  }
+
+  /** Registers the page's lesson callbacks and attaches the result processor. */
+  async onControllerGenerate(controller: BELessonController): Promise<void> {
+    controller.lessonCallbacks.push({
+      onLessonStart: this.onLessonStart,
+      onLessonFinish: this.onLessonFinish,
+    });
+    await this.lessonResultProcessor.attach(controller);
+  }
+
+  /** Leaves the lesson page. */
+  close(): void {
+    PvNavigator.pop(this.context);
+  }
+
+  /** The lesson view, once downloaded. */
+  protected lessonView(): ReactNode {
+    return (
+      <LessonExercise
+        activities={this.dataSource.activities ?? []}
+        basicInfo={this.basicInfo}
+        onControllerGenerate={(controller) => this.onControllerGenerate(controller)}
+        onQuit={() => this.close()}
+      />
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <DownloadWidget
+        dataSource={this.dataSource}
+        builder={() => this.lessonView()}
+        onClose={() => this.close()}
+      />
+    );
+  }
+}

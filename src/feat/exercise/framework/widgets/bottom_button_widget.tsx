@@ -1,0 +1,75 @@
+/** The green "Next" or "Submit" button that slides up from the bottom of an exercise. */
+import type { ReactNode } from 'react';
+import { PvTextStyle } from '../../../../common/widget/pv_text_style';
+import { tr } from '../../../../l10n/tr';
+import { statefulView } from '../../../../toolkit/state';
+import {
+  type ControlledAnimationProps,
+  ControlledAnimationState,
+} from '../animation/controlled_animation_state';
+import { Curves } from '../animation/curves';
+import { PvAnimationState } from '../animation/pv_animation_controller';
+
+export enum BottomButtonType {
+  NEXT = 'NEXT',
+  SUBMIT = 'SUBMIT',
+}
+
+export const SLIDE_MILLIS = 200;
+
+export interface BottomButtonProps extends ControlledAnimationProps {
+  readonly onTap: () => void;
+  readonly type: BottomButtonType;
+  /** The start offset in button heights; (0, 1.5) below its place unless given. */
+  readonly slideFrom?: { readonly dx: number; readonly dy: number };
+}
+
+class BottomButtonState extends ControlledAnimationState<BottomButtonProps> {
+  private slidIn = false;
+
+  protected onState(state: PvAnimationState): void {
+    if (state === PvAnimationState.FORWARD) this.setState(() => (this.slidIn = true));
+    else if (state === PvAnimationState.REVERSE) this.setState(() => (this.slidIn = false));
+  }
+
+  build(): ReactNode {
+    const { type, onTap } = this.widget;
+    const from = this.widget.slideFrom ?? { dx: 0, dy: 1.5 };
+    const offset = this.slidIn ? { dx: 0, dy: 0 } : from;
+    const next = type === BottomButtonType.NEXT;
+    return (
+      <div
+        data-slid-in={this.slidIn}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          padding: '12px 24px calc(12px + env(safe-area-inset-bottom, 0px))',
+          background: next ? '#FFFFFF' : 'transparent',
+          transform: `translate(${offset.dx * 100}%, ${offset.dy * 100}%)`,
+          transition: `transform ${SLIDE_MILLIS}ms ${Curves.decelerate}`,
+          visibility: this.slidIn || (from.dx === 0 && from.dy === 0) ? 'visible' : 'hidden',
+        }}
+      >
+        <button
+          type="button"
+          onClick={onTap}
+          style={{
+            width: '100%',
+            height: 60,
+            borderRadius: 12,
+            border: 'none',
+            background: '#0EBD66',
+            ...PvTextStyle.titleMiddle({ color: '#FFFFFF' }),
+            cursor: 'pointer',
+          }}
+        >
+          {next ? tr('next', 'Next') : tr('submit', 'Submit')}
+        </button>
+      </div>
+    );
+  }
+}
+
+export const BottomButtonWidget = statefulView(() => new BottomButtonState(), 'BottomButtonWidget');
