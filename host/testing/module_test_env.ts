@@ -2,7 +2,6 @@
  * Wires the simulated host to the module in-process for unit and view tests, and gives each
  * test a module with fresh process-wide singletons.
  */
-import { ChannelPreferences } from '../../src/channel/channel_preferences';
 import { AudioPlayerChannel } from '../../src/channel/impl/audio_player_channel';
 import { AwsChannel } from '../../src/channel/impl/aws_channel';
 import { CommonChannel } from '../../src/channel/impl/common_channel';
@@ -100,7 +99,6 @@ const resets: (() => void)[] = [
   () => LoginBindBridge.resetForTests(),
   () => UserLevelChannel.resetForTests(),
   () => PCApi.resetForTests(),
-  () => ChannelPreferences.resetForTests(),
   () => UserLanguageNotifier.resetForTests(),
   () => UserManager.resetForTests(),
   () => FileManager.resetForTests(),
@@ -154,6 +152,18 @@ export function installTestHost(options: SimulatedHostOptions = {}): SimulatedEn
   const env = createSimulatedHost(options);
   HostBinding.install(new InProcessBridge(env.host));
   return env;
+}
+
+/** Brings up the global and the per-user preferences, as start-up does. */
+export async function initPreferences(): Promise<void> {
+  await PvSharedPreference.init();
+  await AccountSharePreference.init();
+}
+
+/** Every stored preference, by its stored key. */
+export async function storedPreferences(): Promise<Record<string, unknown>> {
+  const store = await PreferenceStore.getInstance();
+  return Object.fromEntries(store.getKeys().map((key) => [key, store.get(key)]));
 }
 
 /** Makes `code` (such as "EN" or "JA") the learner's current learning language. */
