@@ -49,7 +49,6 @@ import {
 import { ReportApi } from '../../src/feat/report/api/report_api';
 import { ShareApi } from '../../src/feat/share/api/share_api';
 import { resetMessagesForTests } from '../../src/l10n/messages_all';
-import { PvLocalizationsDelegate } from '../../src/l10n/pv_localization_delegate';
 import { PvLocalizationUtils } from '../../src/l10n/pv_localization_utils';
 import { FpsMonitor } from '../../src/main/fps_monitor';
 import { globalNavigatorKey, ModuleApplication } from '../../src/main/module_application';
@@ -117,7 +116,6 @@ const resets: (() => void)[] = [
   () => ToolkitErrors.resetForTests(),
   () => HomeLearnRecord.resetForTests(),
   () => resetMessagesForTests(),
-  () => PvLocalizationsDelegate.resetForTests(),
   () => PvLocalizationUtils.resetForTests(),
   () => AwsChannel.resetForTests(),
   () => DownloaderChannel.resetForTests(),

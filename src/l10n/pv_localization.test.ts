@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetModule } from '../../host/testing/module_test_env';
+import { initPreferences, installTestHost } from '../../host/testing/module_test_env';
 import { UserLanguageNotifier } from '../feat/profile/user_language_notifier';
 import { UserLearnLanguage } from '../feat/profile/user_learn_language';
+import { PvSharedPreference } from '../utils/shared_preference/prefix_shared_preference';
 import messages from './gen/messages_en.json';
 import { canonicalizedLocale, shortLocale } from './locale_names';
 import { initializeMessages, lookupMessage } from './messages_all';
-import { PvLocalizationsDelegate } from './pv_localization_delegate';
+import { PvLocalizationsDelegate, SHOW_I18N_KEY } from './pv_localization_delegate';
 import { PvLocalizationUtils } from './pv_localization_utils';
 import { tr } from './tr';
 
@@ -13,12 +14,18 @@ function learn(code: string): void {
   UserLanguageNotifier.singleton.value = new UserLearnLanguage(code, []);
 }
 
-async function load(locale: string, keyMode = false): Promise<void> {
-  PvLocalizationsDelegate.readBool = (key) => (key === 'admin.bool.show_i18n_key' ? keyMode : null);
+/** Loads `locale`, with the developer's key mode switched on or, by default, never set. */
+async function load(locale: string, keyMode?: boolean): Promise<void> {
+  const preferences = PvSharedPreference.getInstance();
+  if (keyMode === undefined) await preferences.remove(SHOW_I18N_KEY);
+  else await preferences.setBool(SHOW_I18N_KEY, keyMode);
   await PvLocalizationsDelegate.instance.load(locale);
 }
 
-beforeEach(() => resetModule());
+beforeEach(async () => {
+  installTestHost();
+  await initPreferences();
+});
 
 describe('locale names', () => {
   it.each([

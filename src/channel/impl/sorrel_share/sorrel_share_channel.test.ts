@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SHARE, SORREL_SHARE } from '../../../../host/channels/share';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { installTestHost, sentJson, serveJson, settle } from '../../../../host/testing/module_test_env';
-import { ShareApi } from '../../../feat/share/api/share_api';
 import { NETWORK_CHANNEL } from '../../../quex_network/method_channel_manager';
 import { NetException } from '../../../quex_network/net_exception';
+import { Locale } from '../../../utils/device_info/locale';
+import { PvLocaleManager } from '../../../utils/device_info/pv_locale_manager';
 import { ArgumentError } from '../../model/wire_enum';
 import { type CheckInCloud, CheckInUploadError, SharesChannel } from './shares_channel';
 import { SorrelShareChannel } from './sorrel_share_channel';
@@ -118,7 +119,7 @@ describe('SharesChannel', () => {
       stored = true;
       address = 'https://cdn.example/_amy_1.';
       SharesChannel.useCloud(cloud);
-      ShareApi.languageCode = () => 'ja';
+      PvLocaleManager.init([new Locale('ja', null, 'JP')]);
     });
 
     it('uploads the picture under a key ending in "." and registers it with its address', async () => {
