@@ -49,6 +49,7 @@ import {
 import { ReportApi } from '../../src/feat/report/api/report_api';
 import { ShareApi } from '../../src/feat/share/api/share_api';
 import { resetMessagesForTests } from '../../src/l10n/messages_all';
+import { PvLocalizationsDelegate, SHOW_I18N_KEY } from '../../src/l10n/pv_localization_delegate';
 import { PvLocalizationUtils } from '../../src/l10n/pv_localization_utils';
 import { FpsMonitor } from '../../src/main/fps_monitor';
 import { globalNavigatorKey, ModuleApplication } from '../../src/main/module_application';
@@ -156,6 +157,17 @@ export function installTestHost(options: SimulatedHostOptions = {}): SimulatedEn
 export async function initPreferences(): Promise<void> {
   await PvSharedPreference.init();
   await AccountSharePreference.init();
+}
+
+/**
+ * Loads the localisation of `locale` as the root view does; with `keyMode` the developer switch
+ * that shows message keys instead of texts is on. The preferences must be up.
+ */
+export async function loadLocalization(locale: string, keyMode = false): Promise<void> {
+  const preferences = PvSharedPreference.getInstance();
+  if (keyMode) await preferences.setBool(SHOW_I18N_KEY, true);
+  else await preferences.remove(SHOW_I18N_KEY);
+  await PvLocalizationsDelegate.instance.load(locale);
 }
 
 /** Every stored preference, by its stored key. */

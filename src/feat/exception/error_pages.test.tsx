@@ -1,7 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { installTestHost, resetModule, settle } from '../../../host/testing/module_test_env';
+import {
+  installTestHost,
+  loadLocalization,
+  resetModule,
+  settle,
+} from '../../../host/testing/module_test_env';
 import { startModule, stopModule } from '../../../host/testing/start_module';
 import { globalNavigatorKey } from '../../main/module_application';
 import { SlideRightRoute } from '../../main/route/slide_right_route';
@@ -81,5 +86,14 @@ describe('error pages', () => {
       await settle();
     });
     expect(screen.getAllByRole('status').map((toast) => toast.textContent)).toContain('Network Error');
+  });
+
+  it('takes the network error text from the catalogue', async () => {
+    await loadLocalization('en', true);
+    await act(async () => {
+      ApiUtil.handError(new NetException(-1, 0, 'offline', false, 'users/profile'));
+      await settle();
+    });
+    expect(screen.getByRole('status').textContent).toBe('network_error_msg');
   });
 });

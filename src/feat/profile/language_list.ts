@@ -1,4 +1,5 @@
 /** The languages other than English that the module offers, in the order they are shown. */
+import { tr } from '../../l10n/tr';
 import { type JsonMap, JsonTypeError, read } from '../../utils/json';
 
 /** One offerable language. */
@@ -60,16 +61,13 @@ export function isOfferedLanguage(code: string): boolean {
   return LANGUAGES.some(([offered]) => offered === code);
 }
 
-/** Looks a title up in the message catalogue; until the catalogue is loaded, the English text. */
-export type TitleLookup = (key: string, english: string) => string;
-
 let languageList: LanguageModel[] | null = null;
 
-/** Built once, on first use, with the titles of the locale then in force. */
-export function languageListOf(title: TitleLookup = (_key, english) => english): readonly LanguageModel[] {
+/** Built once, on first use, with the catalogue's titles of the locale then in force. */
+export function languageListOf(): readonly LanguageModel[] {
   languageList ??= LANGUAGES.map(
     ([code, key, english]) =>
-      new LanguageModel(code, `images/ic_flag_${code.toLowerCase()}.png`, title(key, english), true),
+      new LanguageModel(code, `images/ic_flag_${code.toLowerCase()}.png`, tr(key, english), true),
   );
   return languageList;
 }
