@@ -101,11 +101,18 @@ export function enumDecodeNullable<E>(
   return source === null || source === undefined ? null : enumDecode(values, source, options);
 }
 
-/** A whole number from any JSON value: its text read as a number and truncated; 0 when it is none. */
-export function intFromJsonWithDefault(value: unknown): number {
-  if (value === null || value === undefined || typeof value === 'boolean') return 0;
-  const text = String(value).trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return 0;
-  const number = Math.trunc(Number(text));
+const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+/** Any JSON value read through its JSON text as a decimal number; anything else, and none, is 0. */
+export function realFromJsonWithDefault(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  if (!DECIMAL.test(text)) return 0;
+  const number = Number(text);
   return Number.isFinite(number) ? number : 0;
+}
+
+/** As `realFromJsonWithDefault`, truncated toward zero. */
+export function intFromJsonWithDefault(value: unknown): number {
+  return Math.trunc(realFromJsonWithDefault(value));
 }

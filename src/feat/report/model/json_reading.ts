@@ -1,22 +1,6 @@
 /** Reading rules shared by the report records. */
 import { isJsonMap, type JsonMap, JsonTypeError, read } from '../../../utils/json';
 
-const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
-
-/** Any JSON value read through its text as a decimal number; anything else is 0. */
-export function realFromJsonWithDefault(value: unknown): number {
-  if (value === undefined || value === null) return 0;
-  const text = typeof value === 'string' ? value : JSON.stringify(value);
-  if (!DECIMAL.test(text)) return 0;
-  const number = Number(text);
-  return Number.isFinite(number) ? number : 0;
-}
-
-/** As `realFromJsonWithDefault`, truncated toward zero. */
-export function intFromJsonWithDefault(value: unknown): number {
-  return Math.trunc(realFromJsonWithDefault(value));
-}
-
 /** The JSON object under `key`, read with `fromJson`; none when absent or null. */
 export function optionalObject<T>(map: JsonMap, key: string, fromJson: (map: JsonMap) => T): T | null {
   const value = read.map(map, key);

@@ -1,6 +1,6 @@
 /** The sentence-scoring service's result for a recording. */
-import { type JsonMap, read } from '../../../utils/json';
-import { enumByName, intFromJsonWithDefault, optionalObject, optionalObjectList } from './json_reading';
+import { intFromJsonWithDefault, type JsonMap, read } from '../../../utils/json';
+import { enumByName, optionalObject, optionalObjectList } from './json_reading';
 import { SonorChooseScoreType, SonorWordScoreType } from './report_enums';
 
 const CHOOSE_TYPES = Object.values(SonorChooseScoreType);
