@@ -1,6 +1,6 @@
 /** The languages other than English that the module offers, in the order they are shown. */
 import { tr } from '../../l10n/tr';
-import { type JsonMap, JsonTypeError, read } from '../../utils/json';
+import { type JsonMap, optionalObjectList, read, required } from '../../utils/json';
 
 /** One offerable language. */
 export class LanguageModel {
@@ -34,15 +34,8 @@ export class LearnLanguageList {
   constructor(readonly list: LanguageModel[]) {}
 
   static fromJson(map: JsonMap): LearnLanguageList {
-    const list = read.list(map, 'list');
-    if (list === null) throw new JsonTypeError('"list" is required', map.list);
     return new LearnLanguageList(
-      list.map((item) => {
-        if (typeof item !== 'object' || item === null || Array.isArray(item)) {
-          throw new JsonTypeError('"list" items must be objects', item);
-        }
-        return LanguageModel.fromJson(item as JsonMap);
-      }),
+      required(map, 'list', (m, key) => optionalObjectList(m, key, LanguageModel.fromJson)),
     );
   }
 }
