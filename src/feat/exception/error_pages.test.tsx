@@ -38,12 +38,12 @@ describe('error pages', () => {
     env.state.logs.filter((line) => line.tag === 'recordError').map((line) => String(line.msg));
 
   it('shows the exception page with its name', async () => {
-    await open(() => <ExceptionPage />, '/admin/exception');
+    await open(() => new ExceptionPage().render(), '/admin/exception');
     expect(screen.getAllByText('ExceptionPage')).toHaveLength(2);
   });
 
   it('raises each kind of error from the test page, and every one is recorded', async () => {
-    await open(() => <BuglyReportTestPage />, 'bugly_report');
+    await open(() => new BuglyReportTestPage().render(), 'bugly_report');
     expect(screen.getByText('错误测试工具')).toBeTruthy();
     const buttons = screen.getAllByRole('button', { name: '触发错误' });
     expect(buttons).toHaveLength(4);
@@ -65,7 +65,7 @@ describe('error pages', () => {
       return this.dataset.testid === 'overflowing-row' ? 875 : 0;
     });
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
-    await open(() => <BuglyReportTestPage />, 'bugly_report');
+    await open(() => new BuglyReportTestPage().render(), 'bugly_report');
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: '打开错误UI' }));
       await settle();
