@@ -1,8 +1,15 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import {
+  navigate,
+  nextFrame,
+  startTestApp,
+  stopTestApp,
+  type TestApp,
+} from '../../../host/testing/app_test_env';
 import { settle } from '../../../host/testing/module_test_env';
 import { ProbePage, probeRoutes, probeState, resetProbes } from '../../../host/testing/probe_page';
+import { ROUTE_FIRST_FRAME_MARK } from '../../toolkit/navigator/navigator_view';
 import { ScAction } from '../../utils/sensors/sc_action';
 import { PvSharedPreference } from '../../utils/shared_preference/prefix_shared_preference';
 import { DeveloperPanelGate } from './developer_panel_gate';
@@ -45,6 +52,14 @@ describe('page opening', () => {
     expect(page.arguments).toBeNull();
     expect(screen.getByTestId('home')).toBeTruthy();
     expect(logsOf(app, 'onGenerateRoute')).toContain('UserLang(JA): route /home?tab_name=page_me');
+  });
+
+  it('marks the first painted frame of each route opened', async () => {
+    await navigate(() => app.navigator.pushNamed('/home?tab_name=page_me'));
+    await nextFrame();
+    await act(async () => settle());
+    const marks = performance.getEntriesByName(ROUTE_FIRST_FRAME_MARK, 'mark') as PerformanceMark[];
+    expect(marks.map((mark) => mark.detail)).toEqual(['/home?tab_name=page_me']);
   });
 
   it('opens "theme=transparent" on a fading route that keeps the page below in view', async () => {
