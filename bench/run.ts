@@ -4,6 +4,8 @@
  */
 import { bundleBench } from './bundle.bench';
 import { l10nBench } from './l10n.bench';
+import { pagePushBench } from './page_push.bench';
+import { routeTableBench } from './route_table.bench';
 import { startUpBench } from './start_up.bench';
 
 export interface Figure {
@@ -19,6 +21,8 @@ const benches: [string, Bench][] = [
   ['entry bundle', bundleBench],
   ['start-up', startUpBench],
   ['message lookup', l10nBench],
+  ['page opening', pagePushBench],
+  ['route table', routeTableBench],
 ];
 
 for (const [title, bench] of benches) {
