@@ -59,6 +59,7 @@ import { RoutePathConst } from '../../src/main/route/route_path_const';
 import { NETWORK_CHANNEL } from '../../src/quex_network/method_channel_manager';
 import { AppBinding } from '../../src/toolkit/binding';
 import { ToolkitErrors } from '../../src/toolkit/error_hook';
+import { PageRoute } from '../../src/toolkit/navigator/route';
 import { PreferenceStore } from '../../src/toolkit/preference_store';
 import { PvLocaleManager } from '../../src/utils/device_info/pv_locale_manager';
 import { PvTimeZoneManager } from '../../src/utils/device_info/pv_time_zone_manager';
@@ -174,6 +175,12 @@ export async function loadLocalization(locale: string, keyMode = false): Promise
 export async function storedPreferences(): Promise<Record<string, unknown>> {
   const store = await PreferenceStore.getInstance();
   return Object.fromEntries(store.getKeys().map((key) => [key, store.get(key)]));
+}
+
+/** Puts a route named `name` on top of the root navigator's history, as a push does. */
+export function visitRoute(name: string): void {
+  const history = RouteHistoryObserver.navigationHistory;
+  history.didPush(new PageRoute(() => null, { name }), history.top);
 }
 
 /** Makes `code` (such as "EN" or "JA") the learner's current learning language. */

@@ -1,10 +1,4 @@
-/**
- * The module's entry: runs the whole start-up inside one guarded zone, installs the module's
- * binding and error hook, brings up the services, then attaches the root view.
- */
-import { ExceptionChannel } from '../channel/impl/exception_channel';
 import { handleHostNavigation } from '../channel/platform/navigation_channel';
-import { RouteHistoryObserver } from '../common/base/route_history_observer';
 import { ErrorHandler } from '../feat/exception/error_handler';
 import { canonicalizedLocale } from '../l10n/locale_names';
 import { initializeMessages } from '../l10n/messages_all';
@@ -36,8 +30,6 @@ export function main(options: StartOptions): GuardedZone {
       ToolkitErrors.onError = (details) => {
         void ErrorHandler.toolkitErrorHook(details);
       };
-      ExceptionChannel.setRouteHistorySource(() => RouteHistoryObserver.lastFiveRoutePath);
-      FpsMonitor.setCurrentRoutePathSource(() => RouteHistoryObserver.currentRoutePath);
       // The catalogue's chunk loads while the services come up.
       const locale = appLocale();
       void initializeMessages(canonicalizedLocale(locale));
