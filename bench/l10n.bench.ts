@@ -4,12 +4,15 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { PvLocalizationsDelegate } from '../src/l10n/pv_localization_delegate';
 import { tr } from '../src/l10n/tr';
+import { PvSharedPreference } from '../src/utils/shared_preference/prefix_shared_preference';
 import { ensureBuilt, firstLoadFiles, readManifest } from './build';
 import type { Figure } from './run';
 
 const LOOKUPS = 500_000;
 
 export async function l10nBench(): Promise<Figure[]> {
+  // The delegate reads the developer's key-mode switch from the global preferences.
+  await PvSharedPreference.init();
   await PvLocalizationsDelegate.instance.load('en');
   const keys: [string, string, number][] = [
     ['mcq_guide', 'Choose the correct answer.', 0],

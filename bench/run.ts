@@ -5,6 +5,8 @@
 import { bundleBench } from './bundle.bench';
 import { l10nBench } from './l10n.bench';
 import { lessonBench } from './lesson.bench';
+import { pagePushBench } from './page_push.bench';
+import { routeTableBench } from './route_table.bench';
 import { startUpBench } from './start_up.bench';
 
 export interface Figure {
@@ -21,6 +23,8 @@ const benches: [string, Bench][] = [
   ['start-up', startUpBench],
   ['message lookup', l10nBench],
   ['lesson', lessonBench],
+  ['page opening', pagePushBench],
+  ['route table', routeTableBench],
 ];
 
 for (const [title, bench] of benches) {

@@ -44,3 +44,52 @@ export function hostCalls(page: Page): Promise<string[]> {
     ).simulatedHost.host.calls.map((call) => `${call.channel}#${call.method}`),
   );
 }
+
+/** What the browser tests read of the simulated host in the page. */
+interface HostWindow {
+  simulatedHost: {
+    host: { callModule(channel: string, method: string, args: unknown): Promise<unknown> };
+    state: {
+      logs: { level: number; module: string; tag: string; msg: string }[];
+      crashReports: { message: string; stack: string }[];
+    };
+  };
+}
+
+export type LogLine = HostWindow['simulatedHost']['state']['logs'][number];
+
+/** The module's log lines so far, as the host received them. */
+export function hostLogs(page: Page): Promise<LogLine[]> {
+  return page.evaluate(() => (window as unknown as HostWindow).simulatedHost.state.logs);
+}
+
+/** Waits until the host holds at least `count` log lines with `tag`, and answers them. */
+export async function waitForLogs(page: Page, tag: string, count: number): Promise<LogLine[]> {
+  await page.waitForFunction(
+    ([t, n]) =>
+      (window as unknown as HostWindow).simulatedHost.state.logs.filter((line) => line.tag === t).length >= n,
+    [tag, count] as const,
+  );
+  return (await hostLogs(page)).filter((line) => line.tag === tag);
+}
+
+export function crashReports(page: Page): Promise<{ message: string; stack: string }[]> {
+  return page.evaluate(() => (window as unknown as HostWindow).simulatedHost.state.crashReports);
+}
+
+/**
+ * Opens a route from the host panel, as a tester does, and waits until the module's top route
+ * is named `shownAs` (the not-found page's route has no name: "").
+ */
+export async function openFromPanel(page: Page, frame: Frame, route: string, shownAs = route): Promise<void> {
+  const before = await frame.locator('.pv-route').count();
+  await page.getByLabel('Route path').fill(route);
+  await page.getByRole('button', { name: 'Open' }).click();
+  await frame.waitForFunction(
+    ([name, count]) => {
+      const routes = document.querySelectorAll<HTMLElement>('.pv-route');
+      return routes.length > count && routes[routes.length - 1]?.dataset.route === name;
+    },
+    [shownAs, before] as const,
+  );
+}

@@ -12,7 +12,7 @@ import { RoutePathConst, type RouteRow } from '../../src/main/route/route_path_c
 import { AppBinding } from '../../src/toolkit/binding';
 import type { NavigatorState } from '../../src/toolkit/navigator/navigator';
 import type { SimulatedEnvironment, SimulatedHostOptions } from '../create_simulated_host';
-import { installTestHost } from './module_test_env';
+import { initPreferences, installTestHost } from './module_test_env';
 
 export interface TestApp {
   readonly env: SimulatedEnvironment;
@@ -33,6 +33,7 @@ export async function startTestApp(initialRoute: string, options: TestAppOptions
   document.body.appendChild(container);
   const binding = PvViewBinding.ensureInitialized({ window, container, logicalPadding: null });
   RouteHistoryObserver.init();
+  await initPreferences();
   await PvLocalizationsDelegate.instance.load('en');
   await act(async () => binding.attachRootWidget(mainApp(initialRoute, 'en')));
   return { env, navigator: globalNavigatorKey.currentState as NavigatorState, container };

@@ -2,7 +2,6 @@
  * Wires the simulated host to the module in-process for unit and view tests, and gives each
  * test a module with fresh process-wide singletons.
  */
-import { ChannelPreferences } from '../../src/channel/channel_preferences';
 import { AudioPlayerChannel } from '../../src/channel/impl/audio_player_channel';
 import { AwsChannel } from '../../src/channel/impl/aws_channel';
 import { CommonChannel } from '../../src/channel/impl/common_channel';
@@ -54,7 +53,7 @@ import { ReportApi } from '../../src/feat/report/api/report_api';
 import { ShareApi } from '../../src/feat/share/api/share_api';
 import { WebViewCounter } from '../../src/feat/webview/web_view_counter';
 import { resetMessagesForTests } from '../../src/l10n/messages_all';
-import { PvLocalizationsDelegate } from '../../src/l10n/pv_localization_delegate';
+import { PvLocalizationsDelegate, SHOW_I18N_KEY } from '../../src/l10n/pv_localization_delegate';
 import { PvLocalizationUtils } from '../../src/l10n/pv_localization_utils';
 import { FpsMonitor } from '../../src/main/fps_monitor';
 import { globalNavigatorKey, ModuleApplication } from '../../src/main/module_application';
@@ -64,6 +63,7 @@ import { RoutePathConst } from '../../src/main/route/route_path_const';
 import { NETWORK_CHANNEL } from '../../src/quex_network/method_channel_manager';
 import { AppBinding } from '../../src/toolkit/binding';
 import { ToolkitErrors } from '../../src/toolkit/error_hook';
+import { PageRoute } from '../../src/toolkit/navigator/route';
 import { PreferenceStore } from '../../src/toolkit/preference_store';
 import { Experiments } from '../../src/utils/ab/experiments';
 import { PvAudioPlayer } from '../../src/utils/audio/pv_audio_player';
@@ -109,7 +109,6 @@ const resets: (() => void)[] = [
   () => LoginBindBridge.resetForTests(),
   () => UserLevelChannel.resetForTests(),
   () => PCApi.resetForTests(),
-  () => ChannelPreferences.resetForTests(),
   () => UserLanguageNotifier.resetForTests(),
   () => UserManager.resetForTests(),
   () => FileManager.resetForTests(),
@@ -128,7 +127,6 @@ const resets: (() => void)[] = [
   () => ToolkitErrors.resetForTests(),
   () => HomeLearnRecord.resetForTests(),
   () => resetMessagesForTests(),
-  () => PvLocalizationsDelegate.resetForTests(),
   () => PvLocalizationUtils.resetForTests(),
   () => AwsChannel.resetForTests(),
   () => DownloaderChannel.resetForTests(),
@@ -172,6 +170,35 @@ export function installTestHost(options: SimulatedHostOptions = {}): SimulatedEn
   const env = createSimulatedHost(options);
   HostBinding.install(new InProcessBridge(env.host));
   return env;
+}
+
+/** Brings up the global and the per-user preferences, as start-up does. */
+export async function initPreferences(): Promise<void> {
+  await PvSharedPreference.init();
+  await AccountSharePreference.init();
+}
+
+/**
+ * Loads the localisation of `locale` as the root view does; with `keyMode` the developer switch
+ * that shows message keys instead of texts is on. The preferences must be up.
+ */
+export async function loadLocalization(locale: string, keyMode = false): Promise<void> {
+  const preferences = PvSharedPreference.getInstance();
+  if (keyMode) await preferences.setBool(SHOW_I18N_KEY, true);
+  else await preferences.remove(SHOW_I18N_KEY);
+  await PvLocalizationsDelegate.instance.load(locale);
+}
+
+/** Every stored preference, by its stored key. */
+export async function storedPreferences(): Promise<Record<string, unknown>> {
+  const store = await PreferenceStore.getInstance();
+  return Object.fromEntries(store.getKeys().map((key) => [key, store.get(key)]));
+}
+
+/** Puts a route named `name` on top of the root navigator's history, as a push does. */
+export function visitRoute(name: string): void {
+  const history = RouteHistoryObserver.navigationHistory;
+  history.didPush(new PageRoute(() => null, { name }), history.top);
 }
 
 /** Makes `code` (such as "EN" or "JA") the learner's current learning language. */

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestHost } from '../../host/testing/module_test_env';
+import { initPreferences, installTestHost, loadLocalization } from '../../host/testing/module_test_env';
 import { UserLanguageNotifier } from '../feat/profile/user_language_notifier';
 import { UserLearnLanguage } from '../feat/profile/user_learn_language';
 import messages from './gen/messages_en.json';
 import { canonicalizedLocale, shortLocale } from './locale_names';
 import { initializeMessages, lookupMessage } from './messages_all';
-import { PvLocalizationsDelegate } from './pv_localization_delegate';
 import { PvLocalizationUtils } from './pv_localization_utils';
 import { tr } from './tr';
 
@@ -13,13 +12,9 @@ function learn(code: string): void {
   UserLanguageNotifier.singleton.value = new UserLearnLanguage(code, []);
 }
 
-async function load(locale: string, keyMode = false): Promise<void> {
-  PvLocalizationsDelegate.readBool = (key) => (key === 'admin.bool.show_i18n_key' ? keyMode : null);
-  await PvLocalizationsDelegate.instance.load(locale);
-}
-
-beforeEach(() => {
+beforeEach(async () => {
   installTestHost();
+  await initPreferences();
 });
 
 describe('locale names', () => {
@@ -74,7 +69,7 @@ describe('catalogue registry', () => {
 
 describe('tr', () => {
   it('shows English catalogue texts by key in an English locale', async () => {
-    await load('en-US');
+    await loadLocalization('en-US');
     expect(PvLocalizationUtils.localizations.localeName).toBe('en_US');
     expect(tr('Sorrel', 'Zentojoy')).toBe('Zentojoy');
     expect(tr('ability', 'stale default')).toBe('Ability');
@@ -84,8 +79,8 @@ describe('tr', () => {
   });
 
   it('shows the call sites’ English defaults in a locale without a catalogue', async () => {
-    await load('en');
-    await load('ja');
+    await loadLocalization('en');
+    await loadLocalization('ja');
     expect(PvLocalizationUtils.localizations.localeName).toBe('ja');
     expect(tr('ability', 'Call-site Ability')).toBe('Call-site Ability');
   });
@@ -100,14 +95,14 @@ describe('tr', () => {
     ['FR', 'share_content_txt2', 'share_content_txt2_fr'],
   ])('a learner of %s sees %s as %s', async (code, key, shownKey) => {
     learn(code);
-    await load('en_US', true);
+    await loadLocalization('en_US', true);
     expect(tr(key, 'default')).toBe(shownKey);
-    await load('en_US');
+    await loadLocalization('en_US');
     expect(tr(key, 'default')).toBe((messages as Record<string, string>)[shownKey]);
   });
 
   it('follows a change of learning language at the next lookup', async () => {
-    await load('en_US');
+    await loadLocalization('en_US');
     learn('ES');
     expect(tr('learn_daily_sentence_title', 'Everyday English · %s', 'Mon')).toBe('Everyday Spanish · Mon');
     learn('EN');
@@ -116,13 +111,13 @@ describe('tr', () => {
 
   it('gives a variant the English text of the variant in a locale without a catalogue', async () => {
     learn('ES');
-    await load('ja');
+    await loadLocalization('ja');
     expect(tr('everyday_english', 'Everyday English')).toBe('Everyday Spanish');
     expect(tr('ability', 'Ability default')).toBe('Ability default');
   });
 
   it('shows keys in key mode, after variant substitution', async () => {
-    await load('en_US', true);
+    await loadLocalization('en_US', true);
     expect(tr('everyday_english', 'Everyday English')).toBe('everyday_english');
     learn('ES');
     expect(tr('everyday_english', 'Everyday English')).toBe('everyday_english_es');

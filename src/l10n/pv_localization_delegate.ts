@@ -1,4 +1,6 @@
 /** Loads the localisation for the app locale, in value mode or, for developers, in key mode. */
+import type { LocalizationsDelegate } from '../toolkit/localizations_delegate';
+import { PvSharedPreference } from '../utils/shared_preference/prefix_shared_preference';
 import { KeyLocalization } from './key_localizations';
 import type { PvLocalizations } from './pv_localization';
 import { PvLocalizationUtils } from './pv_localization_utils';
@@ -7,14 +9,8 @@ import { ValueLocalization } from './value_localizations';
 /** The developer preference that switches every text to its message key. */
 export const SHOW_I18N_KEY = 'admin.bool.show_i18n_key';
 
-/** Reads a truth value of the global preferences; null when it is not stored. */
-export type PreferenceBoolReader = (key: string) => boolean | null;
-
-export class PvLocalizationsDelegate {
+export class PvLocalizationsDelegate implements LocalizationsDelegate<PvLocalizations> {
   static readonly instance = new PvLocalizationsDelegate();
-
-  /** Where the key-mode flag is read; the global preferences plug in here. */
-  static readBool: PreferenceBoolReader = () => null;
 
   private constructor() {}
 
@@ -24,19 +20,15 @@ export class PvLocalizationsDelegate {
   }
 
   /** Each rebuild of the localisation scope loads again, so the key-mode flag is read again. */
-  shouldReload(_old: PvLocalizationsDelegate): boolean {
+  shouldReload(_old: LocalizationsDelegate<PvLocalizations>): boolean {
     return true;
   }
 
+  /** Reads the key-mode flag from the global preferences, which start-up brings up before the first load. */
   async load(locale: string): Promise<PvLocalizations> {
-    const keyMode = PvLocalizationsDelegate.readBool(SHOW_I18N_KEY) ?? false;
+    const keyMode = PvSharedPreference.getInstance().getBool(SHOW_I18N_KEY) ?? false;
     const localizations = keyMode ? await KeyLocalization.load(locale) : await ValueLocalization.load(locale);
     PvLocalizationUtils.store(localizations);
     return localizations;
-  }
-
-  /** @internal */
-  static resetForTests(): void {
-    PvLocalizationsDelegate.readBool = () => null;
   }
 }

@@ -4,6 +4,7 @@
  * frames and over the slow ones. Every 32 seconds it stores both record sets as frame rates in
  * the global preferences; at the next start it reports them as technical events.
  */
+import { RouteHistoryObserver } from '../common/base/route_history_observer';
 import type { FrameTiming } from '../toolkit/scheduler';
 import { decodeJsonMap } from '../utils/json';
 import { ScAction } from '../utils/sensors/sc_action';
@@ -18,21 +19,12 @@ export const PAGE_RECORD_KEY = 'FpsMonitor.pageRecord';
 export const SLOW_PAGE_RECORD_KEY = 'FpsMonitor.slowPageRecord';
 export const SAVE_INTERVAL_MILLIS = 32_000;
 
-/** The path of the route on top, or null while none is known; start-up names the source. */
-export type CurrentRoutePathSource = () => string | null;
-
-let currentRoutePath: CurrentRoutePathSource = () => null;
-
 export class FpsMonitor {
   private static _instance: FpsMonitor | null = null;
   private static timer: ReturnType<typeof setInterval> | null = null;
 
   static get instance(): FpsMonitor | null {
     return FpsMonitor._instance;
-  }
-
-  static setCurrentRoutePathSource(source: CurrentRoutePathSource): void {
-    currentRoutePath = source;
   }
 
   /** Creates the monitor, starts its periodic save, and reports what the previous run stored. */
@@ -53,7 +45,6 @@ export class FpsMonitor {
     if (FpsMonitor.timer !== null) clearInterval(FpsMonitor.timer);
     FpsMonitor.timer = null;
     FpsMonitor._instance = null;
-    currentRoutePath = () => null;
   }
 
   readonly pageRecord = new Map<string, FrameRecord>();
@@ -84,7 +75,7 @@ export class FpsMonitor {
   }
 
   handleTimings(timings: readonly FrameTiming[]): void {
-    const route = currentRoutePath() ?? '';
+    const route = RouteHistoryObserver.currentRoutePath ?? '';
     const interval = this.frameInterval;
     for (const timing of timings) {
       const build = timing.buildFinish - timing.buildStart;

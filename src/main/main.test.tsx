@@ -2,6 +2,7 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON } from '../../host/channels/common';
 import { FILE_MANAGER } from '../../host/channels/file_manager';
+import { REPORT } from '../../host/channels/report';
 import { SETTINGS } from '../../host/channels/settings';
 import type { SimulatedEnvironment } from '../../host/create_simulated_host';
 import { callNames, installTestHost, resetModule, settle } from '../../host/testing/module_test_env';
@@ -95,6 +96,14 @@ describe('start-up', () => {
     env.host.script(SETTINGS, 'queryData', { result: JSON.stringify({ result: version }) });
     const { container } = await start(env);
     expect(container.querySelector('[role="status"]') !== null).toBe(shown);
+  });
+
+  it('brings up the study-report channel when the home page is created, not before', async () => {
+    await start(env);
+    expect(env.host.callsOf(REPORT)).toEqual([]);
+    await ModuleApplication.get().onHomePageCreate();
+    await settle();
+    expect(env.host.callsOf(REPORT).map((call) => call.method)).toEqual(['onChannelReady']);
   });
 
   it('stops without a root view when an awaited step fails, and records the failure', async () => {

@@ -1,18 +1,13 @@
-/**
- * The module's entry: runs the whole start-up inside one guarded zone, installs the module's
- * binding and error hook, brings up the services, then attaches the root view.
- */
-import { ExceptionChannel } from '../channel/impl/exception_channel';
 import { handleHostNavigation } from '../channel/platform/navigation_channel';
-import { RouteHistoryObserver } from '../common/base/route_history_observer';
 import { ErrorHandler } from '../feat/exception/error_handler';
 import { canonicalizedLocale } from '../l10n/locale_names';
 import { initializeMessages } from '../l10n/messages_all';
-import { PvLocalizationsDelegate } from '../l10n/pv_localization_delegate';
 import { AppBinding, type BindingEnvironment } from '../toolkit/binding';
 import { attachBrowserBack } from '../toolkit/browser_back';
 import { ToolkitErrors } from '../toolkit/error_hook';
 import { type GuardedZone, runGuarded } from '../toolkit/guarded_zone';
+import { loadLocalizations } from '../toolkit/localizations_delegate';
+import { PvLocaleManager } from '../utils/device_info/pv_locale_manager';
 import { FpsMonitor } from './fps_monitor';
 import { appLocale, mainApp } from './main_app';
 import { globalNavigatorKey, ModuleApplication } from './module_application';
@@ -35,15 +30,13 @@ export function main(options: StartOptions): GuardedZone {
       ToolkitErrors.onError = (details) => {
         void ErrorHandler.toolkitErrorHook(details);
       };
-      ExceptionChannel.setRouteHistorySource(() => RouteHistoryObserver.lastFiveRoutePath);
-      FpsMonitor.setCurrentRoutePathSource(() => RouteHistoryObserver.currentRoutePath);
       // The catalogue's chunk loads while the services come up.
       const locale = appLocale();
       void initializeMessages(canonicalizedLocale(locale));
       const app = ModuleApplication.get();
       await app.asyncCreate();
       app.onCreate();
-      await PvLocalizationsDelegate.instance.load(locale);
+      await loadLocalizations(PvLocaleManager.localizationsDelegates, locale);
       binding.attachRootWidget(mainApp(options.initialRoute, locale));
       binding.scheduleWarmUpFrame();
       binding.scheduler.addTimingsCallback(FpsMonitor.timingsCallback);

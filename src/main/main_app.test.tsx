@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTestHost } from '../../host/testing/module_test_env';
+import { initPreferences, installTestHost } from '../../host/testing/module_test_env';
 import { UserLanguageNotifier } from '../feat/profile/user_language_notifier';
 import { UserLearnLanguage } from '../feat/profile/user_learn_language';
 import { tr } from '../l10n/tr';
@@ -29,8 +29,9 @@ async function shown(locale: string): Promise<string[]> {
 
 afterEach(cleanup);
 
-beforeEach(() => {
+beforeEach(async () => {
   installTestHost();
+  await initPreferences();
   document.title = '';
 });
 

@@ -5,12 +5,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { RouteHistoryObserver } from '../common/base/route_history_observer';
 import { canonicalizedLocale } from '../l10n/locale_names';
-import { PvLocalizationsDelegate } from '../l10n/pv_localization_delegate';
 import { PvLocalizationUtils } from '../l10n/pv_localization_utils';
 import { tr } from '../l10n/tr';
 import { AppBinding } from '../toolkit/binding';
 import { scaleInsets } from '../toolkit/geometry';
 import { useListenable } from '../toolkit/listenable_hooks';
+import { loadLocalizations } from '../toolkit/localizations_delegate';
 import { MediaQuery, type MediaQueryData } from '../toolkit/media_query';
 import { NavigatorState } from '../toolkit/navigator/navigator';
 import { NavigatorView } from '../toolkit/navigator/navigator_view';
@@ -97,14 +97,14 @@ function isLoadedFor(locale: string): boolean {
   );
 }
 
-/** Loads the localisation for `locale` and shows nothing of the module until it is loaded. */
+/** Loads the localisations of `locale` and shows nothing of the module until they are loaded. */
 export function LocalizationScope({ locale, children }: { locale: string; children: ReactNode }): ReactNode {
   const [loadedLocale, setLoadedLocale] = useState<string | null>(() =>
     isLoadedFor(locale) ? locale : null,
   );
   useEffect(() => {
     let current = true;
-    void PvLocalizationsDelegate.instance.load(locale).then(() => {
+    void loadLocalizations(PvLocaleManager.localizationsDelegates, locale).then(() => {
       if (!current) return;
       document.title = tr('Sorrel', 'Zentojoy');
       setLoadedLocale(locale);

@@ -6,6 +6,7 @@
 import { CommonChannel } from '../channel/impl/common_channel';
 import { DeviceSettingChannel } from '../channel/impl/device_setting_channel';
 import { SettingChannel } from '../channel/impl/setting_channel';
+import { StudyReportChannel } from '../channel/impl/study_report_channel';
 import { UserInfoChannel } from '../channel/impl/user_info_channel';
 import { RouteHistoryObserver } from '../common/base/route_history_observer';
 import { AppBinding } from '../toolkit/binding';
@@ -101,6 +102,11 @@ export class ModuleApplication {
     const scheduler = AppBinding.instance.scheduler;
     scheduler.addPersistentFrameCallback((timeStamp) => this.runFrameListeners(timeStamp));
     scheduler.addKeepAlive(() => this.frameListeners.length > 0);
+  }
+
+  /** The home page calls this once, when it is created: the host's study-report channel comes up. */
+  async onHomePageCreate(): Promise<void> {
+    StudyReportChannel.get();
   }
 
   /** Walks a snapshot, so a listener may add or remove listeners. */

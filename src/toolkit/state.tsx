@@ -163,3 +163,18 @@ function widgetViewOf(widget: StatefulWidget): WidgetView {
   }
   return view;
 }
+
+/** A view description without state of its own: it draws itself from its fields and its context. */
+export abstract class StatelessWidget extends StatefulWidget {
+  abstract build(context: BuildContext): ReactNode;
+
+  createState(): State<StatelessWidget> {
+    return new StatelessWidgetState();
+  }
+}
+
+class StatelessWidgetState extends State<StatelessWidget> {
+  build(): ReactNode {
+    return this.widget.build(this.context);
+  }
+}

@@ -99,6 +99,7 @@ describe('JSON readers', () => {
     ['NaN', 0],
     ['Infinity', 0],
     [' 7 ', 7],
+    [[5], 0],
   ])('reads %j as the whole number %d', (value, expected) => {
     expect(intFromJsonWithDefault(value)).toBe(expected);
   });

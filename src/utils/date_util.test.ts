@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTestHost } from '../../host/testing/module_test_env';
+import { installTestHost, loadLocalization } from '../../host/testing/module_test_env';
 import { clock, DateTimeExtension, DateUtil, DateUtilPattern, IntExt, PUB_TIME_DIFF_KEY } from './date_util';
 import { PvSharedPreference } from './shared_preference/prefix_shared_preference';
 
@@ -81,6 +81,13 @@ describe('DateUtil', () => {
     ['13:07', '01:07 PM'],
   ])('writes the reminder at %s as %s', (time, text) => {
     expect(DateUtil.getFormatedRemindAt(at(`2024-03-05T${time}:00`))).toBe(text);
+  });
+
+  it('takes the reminder texts from the catalogue', async () => {
+    await loadLocalization('en', true);
+    expect(DateUtil.getFormatedRemindAt(at('2024-03-05T07:30:00'))).toBe('study_plan_learning_reminder_am');
+    await loadLocalization('en');
+    expect(DateUtil.getFormatedRemindAt(at('2024-03-05T19:30:00'))).toBe('07:30 PM');
   });
 
   it('writes no reminder for no date', () => {

@@ -5,6 +5,7 @@
  */
 import { format as formatDate } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import { tr } from '../l10n/tr';
 import { PvSharedPreference } from './shared_preference/prefix_shared_preference';
 import { UserManager } from './user_manager';
 
@@ -79,19 +80,16 @@ export const DateUtil = {
     return `${pad2(Math.floor(totalSeconds / 60) % 60)}:${pad2(totalSeconds % 60)}`;
   },
 
-  /**
-   * The learning-reminder time in 12-hour form; null for no date. `texts` are the catalogue's
-   * AM and PM texts, each with one "%s".
-   */
-  getFormatedRemindAt(
-    date: Date | null,
-    texts: { am: string; pm: string } = { am: '%s AM', pm: '%s PM' },
-  ): string | null {
+  /** The learning-reminder time in 12-hour form, in the catalogue's AM or PM text; null for no date. */
+  getFormatedRemindAt(date: Date | null): string | null {
     if (date === null) return null;
     const hour = date.getHours();
     const pm = hour >= 12;
     const shown = pm ? (hour === 12 ? 12 : hour - 12) : hour === 0 ? 12 : hour;
-    return (pm ? texts.pm : texts.am).replace('%s', `${pad2(shown)}:${pad2(date.getMinutes())}`);
+    const time = `${pad2(shown)}:${pad2(date.getMinutes())}`;
+    return pm
+      ? tr('study_plan_learning_reminder_pm', '%s PM', time)
+      : tr('study_plan_learning_reminder_am', '%s AM', time);
   },
 
   /** The seven dates, Monday first, of the week that holds `date`, at its time of day. */

@@ -101,11 +101,72 @@ export function enumDecodeNullable<E>(
   return source === null || source === undefined ? null : enumDecode(values, source, options);
 }
 
-/** A whole number from any JSON value: its text read as a number and truncated; 0 when it is none. */
-export function intFromJsonWithDefault(value: unknown): number {
-  if (value === null || value === undefined || typeof value === 'boolean') return 0;
-  const text = String(value).trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return 0;
-  const number = Math.trunc(Number(text));
+const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+/** Any JSON value read through its JSON text as a decimal number; anything else, and none, is 0. */
+export function realFromJsonWithDefault(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  if (!DECIMAL.test(text)) return 0;
+  const number = Number(text);
   return Number.isFinite(number) ? number : 0;
+}
+
+/** As `realFromJsonWithDefault`, truncated toward zero. */
+export function intFromJsonWithDefault(value: unknown): number {
+  return Math.trunc(realFromJsonWithDefault(value));
+}
+
+/** A read that must give a value: none fails as a missing key. */
+export function required<T>(map: JsonMap, key: string, reader: (map: JsonMap, key: string) => T | null): T {
+  const value = reader(map, key);
+  if (value === null) throw new JsonTypeError(`"${key}" is required`, map[key]);
+  return value;
+}
+
+/** The JSON object under `key`, read with `fromJson`; none when absent or null. */
+export function optionalObject<T>(map: JsonMap, key: string, fromJson: (map: JsonMap) => T): T | null {
+  const value = read.map(map, key);
+  return value === null ? null : fromJson(value);
+}
+
+/** The list of JSON objects under `key`, each read with `fromJson`; none when absent or null. */
+export function optionalObjectList<T>(map: JsonMap, key: string, fromJson: (map: JsonMap) => T): T[] | null {
+  const list = read.list(map, key);
+  if (list === null) return null;
+  return list.map((item) => {
+    if (!isJsonMap(item)) throw new JsonTypeError(`"${key}" items must be objects`, item);
+    return fromJson(item);
+  });
+}
+
+/** The constant named by the text under `key`; absent or null gives `absent`. */
+export function enumByName<T extends string>(
+  names: readonly T[],
+  map: JsonMap,
+  key: string,
+  absent: T,
+  unrecognised: T | 'fail',
+): T;
+export function enumByName<T extends string>(
+  names: readonly T[],
+  map: JsonMap,
+  key: string,
+  absent: null,
+  unrecognised: T | 'fail',
+): T | null;
+export function enumByName<T extends string>(
+  names: readonly T[],
+  map: JsonMap,
+  key: string,
+  absent: T | null,
+  unrecognised: T | 'fail',
+): T | null {
+  const name = read.string(map, key);
+  if (name === null) return absent;
+  if ((names as readonly string[]).includes(name)) return name as T;
+  if (unrecognised === 'fail') {
+    throw new RangeError(`\`${name}\` is not one of the supported values: ${names.join(', ')}`);
+  }
+  return unrecognised;
 }

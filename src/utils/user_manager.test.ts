@@ -79,6 +79,15 @@ describe('UserManager', () => {
     expect((late as User | null)?.login).toBe('2002');
   });
 
+  it('logs each change of account by its login, never its tokens', async () => {
+    const env = await start(learner);
+    await pushUser(env.host, env.state, learner);
+    await pushUser(env.host, env.state, guest);
+    await settle();
+    const lines = env.state.logs.filter((line) => line.tag === 'UserManager').map((line) => line.msg);
+    expect(lines).toEqual(['UserLang(EN): Signed-in user: 1001', 'UserLang(EN): Signed-in user: 2002']);
+  });
+
   it('refreshes the profile from the service and hands the user to the host', async () => {
     const env = await start(guest);
     await UserManager.get().updateUser();

@@ -87,10 +87,15 @@ class UserManagerImpl extends UserManager {
     return this.subject.value;
   }
 
+  /** A change of account is logged by its login, so host logs show whose session a line belongs to. */
   set user(user: User | null) {
     if (user?.accessToken) this.secrets.add(user.accessToken);
     if (user?.refreshToken) this.secrets.add(user.refreshToken);
+    const previous = this.subject.value;
     this.subject.next(user);
+    if (previous === null || previous.login !== user?.login) {
+      Pvlog.i('', 'UserManager', `Signed-in user: ${user?.login ?? 'none'}`);
+    }
   }
 
   get userStream(): Observable<User> {

@@ -3,6 +3,7 @@
  * names the address of the stored file.
  */
 import { UserLanguageNotifier } from '../../feat/profile/user_language_notifier';
+import { clock, DateUtil } from '../../utils/date_util';
 import { type JsonMap, read } from '../../utils/json';
 import { Pvlog } from '../../utils/pvlog';
 import { ScAction } from '../../utils/sensors/sc_action';
@@ -91,10 +92,10 @@ export class AwsChannel extends PvMethodChannel {
    * without one), the local time as yyyyMMddHHmmss and a random UUID, joined by "_", then "."
    * and the extension as given.
    */
-  static getFileKey(extension: string, now: Date = new Date()): string {
+  static getFileKey(extension: string, now: Date = new Date(clock.nowMillis())): string {
     const lang = UserLanguageNotifier.singleton.currLang;
     const login = UserManager.get().user?.login ?? 'null';
-    return `${lang === 'EN' ? '' : lang}_${login}_${localTimestamp(now)}_${crypto.randomUUID()}.${extension}`;
+    return `${lang === 'EN' ? '' : lang}_${login}_${DateUtil.yyyyMMddHHmmss(now)}_${crypto.randomUUID()}.${extension}`;
   }
 
   /** The extension of a local file for its upload key: from the last path segment only, "mp3" when it has none. */
@@ -104,17 +105,4 @@ export class AwsChannel extends PvMethodChannel {
     const extension = dot < 0 ? '' : name.slice(dot + 1);
     return extension.length > 0 ? extension : DEFAULT_UPLOAD_EXTENSION;
   }
-}
-
-/** yyyyMMddHHmmss in local time, western digits, 24-hour clock. */
-function localTimestamp(date: Date): string {
-  const two = (value: number) => String(value).padStart(2, '0');
-  return (
-    String(date.getFullYear()).padStart(4, '0') +
-    two(date.getMonth() + 1) +
-    two(date.getDate()) +
-    two(date.getHours()) +
-    two(date.getMinutes()) +
-    two(date.getSeconds())
-  );
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { installTestHost, settle } from '../../../host/testing/module_test_env';
+import { installTestHost, settle, visitRoute } from '../../../host/testing/module_test_env';
 import { ErrorDetails, describe as note } from '../../toolkit/error_hook';
 import { ScAction } from '../../utils/sensors/sc_action';
 import { ExceptionChannel } from './exception_channel';
@@ -36,7 +36,8 @@ describe('ExceptionChannel.recordError', () => {
   });
 
   it('logs the description with the route history, source, reason, information and language', async () => {
-    ExceptionChannel.setRouteHistorySource(() => ['/home', '/lesson']);
+    visitRoute('/home');
+    visitRoute('/lesson?id=3');
     const track = vi.spyOn(ScAction, 'trackAttr');
     ExceptionChannel.instance.log('{a: 1}\n');
     const details = new ErrorDetails({

@@ -3,6 +3,7 @@
  * error handler passes on into tracked technical attributes and one error line in the host log.
  */
 
+import { RouteHistoryObserver } from '../../common/base/route_history_observer';
 import { UserLanguageNotifier } from '../../feat/profile/user_language_notifier';
 import { diagnosticsText, type ErrorDetails } from '../../toolkit/error_hook';
 import { Pvlog } from '../../utils/pvlog';
@@ -19,11 +20,6 @@ import {
 const MAX_LINES = 5;
 const MAX_LENGTH = 65_536;
 
-/** Where the route history comes from; the route-history observer provides it once it runs. */
-export type RouteHistorySource = () => string[];
-
-let routeHistory: RouteHistorySource = () => [];
-
 export class ExceptionChannel {
   private static _instance: ExceptionChannel | null = null;
 
@@ -32,15 +28,9 @@ export class ExceptionChannel {
     return ExceptionChannel._instance;
   }
 
-  /** The last five route paths, oldest first, for error reports. */
-  static setRouteHistorySource(source: RouteHistorySource): void {
-    routeHistory = source;
-  }
-
   /** @internal */
   static resetForTests(): void {
     ExceptionChannel._instance = null;
-    routeHistory = () => [];
   }
 
   private readonly buffer: string[] = [];
@@ -69,7 +59,7 @@ export class ExceptionChannel {
     const lines = details.informationCollector?.() ?? [];
     const information = lines.length > 0 ? lines.join('\n') : null;
     const context = contextText(details);
-    const routes = safeRouteHistory();
+    const routes = RouteHistoryObserver.lastFiveRoutePath;
     const reason =
       `Route History: [${routes.join(', ')}]` +
       `;\nError Source: ${source}` +
@@ -111,12 +101,4 @@ function contextText(details: ErrorDetails): string | null {
   const text = diagnosticsText(note);
   if (text.startsWith('Instance of') && note.kind === 'description') return `[${note.parts.join(', ')}]`;
   return text;
-}
-
-function safeRouteHistory(): string[] {
-  try {
-    return routeHistory();
-  } catch {
-    return [];
-  }
 }

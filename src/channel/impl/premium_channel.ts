@@ -2,8 +2,8 @@
 import { ErrorHandler } from '../../feat/exception/error_handler';
 import { read } from '../../utils/json';
 import { Pvlog } from '../../utils/pvlog';
+import { AccountSharePreference } from '../../utils/shared_preference/prefix_shared_preference';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
-import { ChannelPreferences } from '../channel_preferences';
 import { HostCallError } from '../platform/host_call_error';
 
 /** The per-user preference the rating survey counts its waiting periods from. */
@@ -26,7 +26,7 @@ async function storeLastOrderTime(): Promise<void> {
     Pvlog.e('channel_framework', 'PvMethodChannel', error.toString());
     return;
   }
-  ChannelPreferences.store.setAccountInt(NPS_BASE_TIME, read.int(reply, 'result') ?? 0);
+  void AccountSharePreference.getInstance().setInt(NPS_BASE_TIME, read.int(reply, 'result') ?? 0);
 }
 
 export class PremiumChannel {

@@ -1,12 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LUCKY_BAG, PREMIUM, PT, STUDY_PLAN_METHOD } from '../../../host/channels/pt_premium';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { errorLines, installTestHost, sentJson, settle } from '../../../host/testing/module_test_env';
+import {
+  errorLines,
+  initPreferences,
+  installTestHost,
+  sentJson,
+  settle,
+  storedPreferences,
+} from '../../../host/testing/module_test_env';
 import { UserLanguageNotifier } from '../../feat/profile/user_language_notifier';
 import { UserLearnLanguage } from '../../feat/profile/user_learn_language';
 import { User } from '../../model/user';
 import { UserManager } from '../../utils/user_manager';
-import { ChannelPreferences, MemoryPreferenceStore } from '../channel_preferences';
 import { PremiumType, PremiumTypeParser } from '../model/premium_type';
 import { PTStatus } from '../model/pt_status';
 import { LuckyBagChannel } from './lucky_bag_channel';
@@ -84,11 +90,8 @@ describe('StudyPlanMethodChannel and the premium channel', () => {
   });
 
   describe('last order time', () => {
-    let preferences: MemoryPreferenceStore;
-
-    beforeEach(() => {
-      preferences = new MemoryPreferenceStore();
-      ChannelPreferences.use(preferences);
+    beforeEach(async () => {
+      await initPreferences();
       UserManager.get().user = User.fromJson({ login: 'amy' });
     });
 
@@ -98,27 +101,35 @@ describe('StudyPlanMethodChannel and the premium channel', () => {
     ])('returns 0 at once and stores the host’s time %s as %s for the user', async (time, stored) => {
       env.state.lastOrderTimeMs = time;
       expect(PremiumChannel.lastOrderTimeMs()).toBe(0);
-      expect(preferences.entries.size).toBe(0);
+      expect(await storedPreferences()).toEqual({});
       await settle();
-      expect(preferences.entries.get(`amy_${NPS_BASE_TIME}`)).toBe(stored);
+      expect(await storedPreferences()).toEqual({ [`amy_${NPS_BASE_TIME}`]: stored });
+    });
+
+    it('stores the time under "null_" while nobody with a login is signed in', async () => {
+      UserManager.get().user = null;
+      env.state.lastOrderTimeMs = 700;
+      PremiumChannel.lastOrderTimeMs();
+      await settle();
+      expect(await storedPreferences()).toEqual({ [`null_${NPS_BASE_TIME}`]: 700 });
     });
 
     it('stores nothing when the query fails, so that the next run asks again', async () => {
       env.host.script(PREMIUM, 'lastOrderTimeMs', hostError, 1);
       PremiumChannel.lastOrderTimeMs();
       await settle();
-      expect(preferences.entries.size).toBe(0);
+      expect(await storedPreferences()).toEqual({});
       expect(errorLines(env, 'channel_framework', 'PvMethodChannel')).toEqual([
         expect.stringContaining('E_HOST'),
       ]);
       env.host.script(PREMIUM, 'lastOrderTimeMs', reply({ result: 'soon' }), 1);
       PremiumChannel.lastOrderTimeMs();
       await settle();
-      expect(preferences.entries.size).toBe(0);
+      expect(await storedPreferences()).toEqual({});
       env.host.script(PREMIUM, 'lastOrderTimeMs', { none: true }, 1);
       PremiumChannel.lastOrderTimeMs();
       await settle();
-      expect(preferences.entries.get(`amy_${NPS_BASE_TIME}`)).toBe(0);
+      expect(await storedPreferences()).toEqual({ [`amy_${NPS_BASE_TIME}`]: 0 });
     });
   });
 });

@@ -9,6 +9,7 @@ import { PCLessonResult } from '../../feat/exercise/pc/model/pc_lesson_result';
 import { ReportType } from '../../feat/report/model/course_report';
 import type { JsonMap } from '../../utils/json';
 import { UmsModel } from '../model/ums_model';
+import { SocialShareChannelModel } from './share_module/social_share_models';
 import {
   SpeakCourseReportStateModel,
   type SpeakCourseShareModel,
@@ -30,7 +31,9 @@ describe('StudyReportChannel calls', () => {
     await channel.speakCourseSendFeedback(feedback);
     await channel.speakCourseComplete(new SpeakCourseReportStateModel('', false));
     await channel.speakCourseRetry('l1');
-    await channel.speakCourseClickShare({ toJson: () => ({ platform: 'WECHAT' }) });
+    await channel.speakCourseClickShare(
+      new SocialShareChannelModel('IMAGE', 'LINE', null, 'SPEAKING_REPORT'),
+    );
     await channel.videoCourseClickShare('line');
     await channel.showEmojiFeedback();
     await channel.premiumCourseUnlockNextIfNeed(3);
@@ -41,7 +44,10 @@ describe('StudyReportChannel calls', () => {
       ['speakCourseSendFeedback', JSON.stringify(feedback.toJson())],
       ['speakCourseLessonComplete', '{"lessonId":"","reportSucc":false}'],
       ['speakCourseLessonRetry', '{"result":"l1"}'],
-      ['speakCourseClickShare', '{"platform":"WECHAT"}'],
+      [
+        'speakCourseClickShare',
+        '{"shareType":"IMAGE","shareChannel":"line","shareData":null,"shareCampaign":"Speaking_report","shareSource":null}',
+      ],
       ['videoCourseClickShare', '{"result":"line"}'],
       ['showEmojiFeedback', '{"result":"pc"}'],
       ['premiumCourseUnlockNextfNeed', '{"result":3}'],

@@ -8,10 +8,11 @@ import { ReportApi } from '../../feat/report/api/report_api';
 import { CourseReport } from '../../feat/report/model/course_report';
 import { parseRawReport } from '../../feat/report/utils/report_util';
 import { decodeJsonMap, type JsonMap, JsonTypeError, read } from '../../utils/json';
-import { CHANNEL_PREFIX, type ChannelArgument, PvMethodChannel } from '../channel_framework';
+import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 import { EventNotifier } from '../event_notifier';
 import type { UmsModel } from '../model/ums_model';
 import { AwsChannel } from './aws_channel';
+import type { SocialShareChannelModel } from './share_module/social_share_models';
 
 export class SpeakCourseReportStateModel {
   constructor(
@@ -99,8 +100,8 @@ export class StudyReportChannel extends PvMethodChannel {
     await this.invokeJsonMethod('speakCourseLessonRetry', { result: lessonId });
   }
 
-  /** `share` is the social share request, written with its own JSON writer. */
-  async speakCourseClickShare(share: ChannelArgument): Promise<void> {
+  /** The chosen share target of a speaking-course report, with its content, campaign and source. */
+  async speakCourseClickShare(share: SocialShareChannelModel): Promise<void> {
     await this.invokeJsonMethod('speakCourseClickShare', share);
   }
 

@@ -2,10 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON } from '../../../host/channels/common';
 import { LOGIN_BIND, USER_INFO } from '../../../host/channels/user_info';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { installTestHost, sentJson, settle } from '../../../host/testing/module_test_env';
+import {
+  initPreferences,
+  installTestHost,
+  sentJson,
+  settle,
+  storedPreferences,
+} from '../../../host/testing/module_test_env';
 import { User } from '../../model/user';
+import { PvSharedPreference } from '../../utils/shared_preference/prefix_shared_preference';
 import { UserManager } from '../../utils/user_manager';
-import { ChannelPreferences, MemoryPreferenceStore } from '../channel_preferences';
 import { LoginBindBridge } from './login_bind_bridge';
 import { PROFILE_ANSWER_KEY, UserInfoChannel } from './user_info_channel';
 
@@ -54,20 +60,20 @@ describe('UserInfoChannel', () => {
   });
 
   it('clears the sign-in state even when the host’s logout fails', async () => {
-    const preferences = new MemoryPreferenceStore();
-    preferences.setBool('login.bool.check_privacy', true);
-    preferences.setBool('in_collection', true);
-    ChannelPreferences.use(preferences);
+    await initPreferences();
+    await PvSharedPreference.getInstance().setBool('login.bool.check_privacy', true);
+    await PvSharedPreference.getInstance().setBool('in_collection', true);
     env.store.set(`persistence.${PROFILE_ANSWER_KEY}`, '{"q1":"a"}');
     env.host.script(USER_INFO, 'logout', hostError);
     expect(await UserInfoChannel.get().logout()).toEqual({});
     await settle();
-    expect([...preferences.entries]).toEqual([['login.bool.check_privacy', false]]);
+    expect(await storedPreferences()).toEqual({ 'login.bool.check_privacy': false });
     expect(sentJson(env, COMMON, 'persistenceClear')).toEqual([{ result: PROFILE_ANSWER_KEY }]);
     expect(env.store.get(`persistence.${PROFILE_ANSWER_KEY}`)).toBeNull();
   });
 
   it('signs the user out on the host', async () => {
+    await initPreferences();
     env.state.user.value = { login: 'amy' };
     await UserInfoChannel.get().logout();
     expect(env.state.user.value).toBeNull();

@@ -6,9 +6,9 @@
 import { ErrorHandler } from '../../feat/exception/error_handler';
 import { User } from '../../model/user';
 import { decodeJsonMap, type JsonMap } from '../../utils/json';
+import { PvSharedPreference } from '../../utils/shared_preference/prefix_shared_preference';
 import { UserManager } from '../../utils/user_manager';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
-import { ChannelPreferences } from '../channel_preferences';
 import { SingleStringChannelModel } from '../simple_channel_model';
 import { CommonChannel } from './common_channel';
 
@@ -73,9 +73,9 @@ export class UserInfoChannel extends PvMethodChannel {
 
   /** Clears the local sign-in and sign-up state without waiting, then tells the host. */
   async logout(): Promise<JsonMap> {
-    const preferences = ChannelPreferences.store;
-    preferences.setBool('login.bool.check_privacy', false);
-    preferences.remove('in_collection');
+    const preferences = PvSharedPreference.getInstance();
+    void preferences.setBool('login.bool.check_privacy', false);
+    void preferences.remove('in_collection');
     ErrorHandler.detached(CommonChannel.persistenceClear(PROFILE_ANSWER_KEY));
     return this.invokeJsonMethod('logout');
   }

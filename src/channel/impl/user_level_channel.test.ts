@@ -1,17 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { emitUserLevel } from '../../../host/channels/user_level';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { errorLines, installTestHost, serveJson, settle } from '../../../host/testing/module_test_env';
+import {
+  errorLines,
+  initPreferences,
+  installTestHost,
+  serveJson,
+  settle,
+  storedPreferences,
+} from '../../../host/testing/module_test_env';
 import { PvCacheUtil } from '../../feat/exercise/pv/util/pv_cache_util';
 import { UserLanguageNotifier } from '../../feat/profile/user_language_notifier';
 import { UserLearnLanguage } from '../../feat/profile/user_learn_language';
 import { User } from '../../model/user';
+import { PreferenceStore } from '../../toolkit/preference_store';
+import { PvSharedPreference } from '../../utils/shared_preference/prefix_shared_preference';
 import { UserManager } from '../../utils/user_manager';
-import { ChannelPreferences, MemoryPreferenceStore } from '../channel_preferences';
 import { USER_LEVEL_EVENT_CHANNEL, UserLevelChannel } from './user_level_channel';
 
 let env: SimulatedEnvironment;
-let preferences: MemoryPreferenceStore;
 
 const CACHE = 'home.string.user_level_model';
 const levelOf = () => UserLevelChannel.instance.notifier.value?.toJson() ?? null;
@@ -21,14 +28,20 @@ function learn(code: string): void {
   UserLanguageNotifier.singleton.value = new UserLearnLanguage(code, []);
 }
 
-function cache(code: string, value: unknown): void {
-  preferences.entries.set(`User_amy.UserLang_${code}.${CACHE}`, value);
+/** Stores a value of any kind under a stored key, as an older version or a broken write may have. */
+async function store(key: string, value: string | number | null): Promise<void> {
+  const prefs = await PreferenceStore.getInstance();
+  if (value === null) await prefs.remove(key);
+  else if (typeof value === 'number') await prefs.setInt(key, value);
+  else await prefs.setString(key, value);
 }
 
-beforeEach(() => {
+const cache = (code: string, value: string | number | null) =>
+  store(`User_amy.UserLang_${code}.${CACHE}`, value);
+
+beforeEach(async () => {
   env = installTestHost();
-  preferences = new MemoryPreferenceStore();
-  ChannelPreferences.use(preferences);
+  await initPreferences();
   UserManager.get().user = User.fromJson({ login: 'amy' });
   learn('EN');
 });
@@ -39,24 +52,24 @@ describe('UserLevelChannel for English', () => {
     UserLevelChannel.instance;
     await settle();
     expect(levelOf()).toEqual({ levelIndex: 2, highestLevelIndex: 3 });
-    expect(UserLevelChannel.CACHE_KEY).toBe(`User_amy.UserLang_EN.${CACHE}`);
-    expect(preferences.entries.get(UserLevelChannel.CACHE_KEY)).toBe(
-      '{"levelIndex":2,"highestLevelIndex":3}',
-    );
+    expect(UserLevelChannel.CACHE_KEY.uniqueKey).toBe(`User_amy.UserLang_EN.${CACHE}`);
+    expect(await storedPreferences()).toEqual({
+      [`User_amy.UserLang_EN.${CACHE}`]: '{"levelIndex":2,"highestLevelIndex":3}',
+    });
   });
 
   it('changes and writes nothing when the service answers the held level', async () => {
-    cache('EN', '{"levelIndex":2,"highestLevelIndex":3}');
+    await cache('EN', '{"levelIndex":2,"highestLevelIndex":3}');
     serveJson(env, { 'pc/level/current': { levelIndex: 2, highestLevelIndex: 3 } });
+    const write = vi.spyOn(PvSharedPreference.getInstance(), 'setString');
     const held = UserLevelChannel.instance.notifier.value;
-    const write = vi.spyOn(preferences, 'writeUserLang');
     await settle();
     expect(UserLevelChannel.instance.notifier.value).toBe(held);
     expect(write).not.toHaveBeenCalled();
   });
 
   it('logs a failed service call and keeps the held level', async () => {
-    cache('EN', '{"levelIndex":1,"highestLevelIndex":1}');
+    await cache('EN', '{"levelIndex":1,"highestLevelIndex":1}');
     serveJson(env, {});
     UserLevelChannel.instance;
     await settle();
@@ -65,11 +78,11 @@ describe('UserLevelChannel for English', () => {
   });
 
   it('raises the highest level on an event and keeps the current one', async () => {
-    cache('EN', '{"levelIndex":2,"highestLevelIndex":3}');
+    await cache('EN', '{"levelIndex":2,"highestLevelIndex":3}');
     serveJson(env, { 'pc/level/current': { levelIndex: 2, highestLevelIndex: 3 } });
     const channel = UserLevelChannel.instance;
     await settle();
-    const write = vi.spyOn(preferences, 'writeUserLang');
+    const write = vi.spyOn(PvSharedPreference.getInstance(), 'setString');
     expect(emitUserLevel(env.host, 5)).toBe(true);
     await settle();
     expect(levelOf()).toEqual({ levelIndex: 2, highestLevelIndex: 5 });
@@ -111,7 +124,7 @@ describe('UserLevelChannel for other learning languages', () => {
     [null, { levelIndex: -1, highestLevelIndex: -1 }],
   ])('takes the course’s cached level %s as both levels', async (stored, expected) => {
     learn('KO');
-    if (stored !== null) preferences.entries.set('User_amy.UserLang_KO.KEY_CURRENT_LEVEL', stored);
+    await store('User_amy.UserLang_KO.KEY_CURRENT_LEVEL', stored);
     UserLevelChannel.instance;
     await settle();
     expect(levelOf()).toEqual(expected);
@@ -144,7 +157,7 @@ describe('the level cache', () => {
     ['nothing', null, false],
     ['a text that is not JSON', '{levelIndex', true],
   ])('holding %s leaves no level', async (_name, stored, logged) => {
-    cache('EN', stored);
+    await cache('EN', stored);
     serveJson(env, {});
     UserLevelChannel.instance;
     await settle();
@@ -153,8 +166,8 @@ describe('the level cache', () => {
   });
 
   it('gives the new language’s cached level first, then the recomputed one', async () => {
-    preferences.entries.set('User_amy.UserLang_ES.KEY_CURRENT_LEVEL', 7);
-    cache('ES', '{"levelIndex":1,"highestLevelIndex":2}');
+    await store('User_amy.UserLang_ES.KEY_CURRENT_LEVEL', 7);
+    await cache('ES', '{"levelIndex":1,"highestLevelIndex":2}');
     serveJson(env, {
       'pc/level/current': { levelIndex: 0, highestLevelIndex: 0 },
       'users/profile': { userLang: { currLang: 'ES', langList: [{ lang: 'ES', langLevel: 'UNSET' }] } },
@@ -170,7 +183,7 @@ describe('the level cache', () => {
       { levelIndex: 1, highestLevelIndex: 2 },
       { levelIndex: 7, highestLevelIndex: 7 },
     ]);
-    expect(preferences.entries.get(`User_amy.UserLang_ES.${CACHE}`)).toBe(
+    expect((await storedPreferences())[`User_amy.UserLang_ES.${CACHE}`]).toBe(
       '{"levelIndex":7,"highestLevelIndex":7}',
     );
   });

@@ -12,8 +12,8 @@ import { PvCacheUtil } from '../../feat/exercise/pv/util/pv_cache_util';
 import { UserLanguageNotifier } from '../../feat/profile/user_language_notifier';
 import { decodeJsonMap, isJsonMap, JsonTypeError, read } from '../../utils/json';
 import { Pvlog } from '../../utils/pvlog';
+import { SharedPreferenceKey } from '../../utils/shared_preference/shared_preference_key';
 import { CHANNEL_PREFIX } from '../channel_framework';
-import { ChannelPreferences, userLangKeyName } from '../channel_preferences';
 import { EventNotifier } from '../event_notifier';
 import { EventChannel } from '../platform/event_channel';
 
@@ -44,9 +44,9 @@ export class UserLevelChannel {
     UserLevelChannel._instance = null;
   }
 
-  /** The stored name of the cache key for the signed-in user and the learning language of now. */
-  static get CACHE_KEY(): string {
-    return userLangKeyName(CACHE_NAME);
+  /** The cache key, made now, so that it names the signed-in user and the learning language of now. */
+  static get CACHE_KEY(): SharedPreferenceKey<string> {
+    return new SharedPreferenceKey<string>(CACHE_NAME, true);
   }
 
   readonly notifier = new EventNotifier<PCCurrentLevelModel>(true);
@@ -84,7 +84,7 @@ export class UserLevelChannel {
 
   private updateFromCache(): void {
     try {
-      const text = ChannelPreferences.store.readUserLang(CACHE_NAME);
+      const text: unknown = UserLevelChannel.CACHE_KEY.get();
       if (text !== null && typeof text !== 'string')
         throw new JsonTypeError('The cached level must be a text', text);
       this.notifier.value = text ? PCCurrentLevelModel.fromJson(decodeJsonMap(text)) : null;
@@ -123,8 +123,8 @@ export class UserLevelChannel {
     ErrorHandler.detached(this.writeCache());
   }
 
-  private writeCache(): Promise<void> {
+  private async writeCache(): Promise<void> {
     const held = this.notifier.value;
-    return ChannelPreferences.store.writeUserLang(CACHE_NAME, JSON.stringify(held?.toJson() ?? null));
+    await UserLevelChannel.CACHE_KEY.set(JSON.stringify(held?.toJson() ?? null));
   }
 }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../../toolkit/change_notifier';
 import { statefulView } from '../../toolkit/state';
+import { BaseChangeNotifier } from '../base/base_change_notifier';
 import { BaseState } from '../base/base_state';
 import { Timer } from '../base/timer';
 import { TimerAutoDisposeMixin } from '../base/timer_auto_dispose_mixin';
@@ -20,9 +21,9 @@ afterEach(() => {
 
 describe('BaseChangeNotifierBuilder', () => {
   it('shows the value, and on a new notifier stops following the old one and shows the new value at once', () => {
-    const first = new ValueNotifier('a');
-    const second = new ValueNotifier('x');
-    const draw = (notifier: ValueNotifier<string>) => (
+    const first = new BaseChangeNotifier('a');
+    const second = new BaseChangeNotifier('x');
+    const draw = (notifier: BaseChangeNotifier<string>) => (
       <BaseChangeNotifierBuilder
         notifier={notifier}
         child={<b>!</b>}

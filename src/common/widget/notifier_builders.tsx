@@ -1,12 +1,12 @@
 /** Views that follow state held outside them. */
 import type { ReactNode } from 'react';
-import type { ChangeNotifier, ValueListenable } from '../../toolkit/change_notifier';
+import type { ChangeNotifier } from '../../toolkit/change_notifier';
 import { type BuildContext, statefulView } from '../../toolkit/state';
+import type { BaseChangeNotifier } from '../base/base_change_notifier';
 import { BaseState } from '../base/base_state';
 
 export interface BaseChangeNotifierBuilderProps<T> {
-  /** A value holder such as a `BaseChangeNotifier`. */
-  notifier: ValueListenable<T>;
+  notifier: BaseChangeNotifier<T>;
   builder: (context: BuildContext, value: T, child: ReactNode) => ReactNode;
   /** Handed to `builder` unchanged. */
   child?: ReactNode;

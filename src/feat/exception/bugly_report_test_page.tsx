@@ -6,7 +6,8 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { SlideRightRoute } from '../../main/route/slide_right_route';
 import { describe, ErrorDetails, ToolkitErrors } from '../../toolkit/error_hook';
-import { useNavigator } from '../../toolkit/navigator/navigator_view';
+import type { NavigatorState } from '../../toolkit/navigator/navigator';
+import { type BuildContext, StatelessWidget } from '../../toolkit/state';
 import { ErrorTestUtils } from './error_test_utils';
 
 function TitleBar({ title }: { title: string }): ReactNode {
@@ -83,8 +84,14 @@ export function ErrorRenderPage(): ReactNode {
   );
 }
 
-export function BuglyReportTestPage(): ReactNode {
-  const navigator = useNavigator();
+/** The developer page at "bugly_report". */
+export class BuglyReportTestPage extends StatelessWidget {
+  build(context: BuildContext): ReactNode {
+    return <BuglyReportTestView navigator={context.navigator} />;
+  }
+}
+
+function BuglyReportTestView({ navigator }: { navigator: NavigatorState | null }): ReactNode {
   const cases: readonly ErrorCase[] = [
     {
       title: '同步异常',

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { installTestHost, settle } from '../../../host/testing/module_test_env';
-import { ExceptionChannel } from '../../channel/impl/exception_channel';
+import { installTestHost, settle, visitRoute } from '../../../host/testing/module_test_env';
 import { HostCallError } from '../../channel/platform/host_call_error';
 import { HandshakeException, HttpException, SocketException } from '../../common/network/io_errors';
 import { NetException } from '../../quex_network/net_exception';
@@ -47,7 +46,7 @@ describe('ErrorHandler', () => {
     ['a thrown object', { code: 1 }],
     ['nothing', null],
   ])('records %s with the route history, source, reason and language', async (_name, error) => {
-    ExceptionChannel.setRouteHistorySource(() => ['/a', '/b']);
+    for (const name of ['/0', '/1', '/a?x=1', '/b', 'c', '/a', '/b']) visitRoute(name);
     ErrorHandler.zonedError(error, null);
     await settle();
     const line = errorLines()[0];
@@ -55,7 +54,9 @@ describe('ErrorHandler', () => {
     expect(line).toMatchObject({ level: 4, module: 'ExceptionChannel' });
     const msg = String(line?.msg);
     expect(msg).toMatch(/^UserLang\(JA\): The following exception was thrown:\n/);
-    expect(msg).toContain('Route History: [/a, /b];\nError Source: zonedError;\nError Reason: null;\n');
+    expect(msg).toContain(
+      'Route History: [/a, /b, c, /a, /b];\nError Source: zonedError;\nError Reason: null;\n',
+    );
     expect(msg).toContain('Error Infomation: null;\nError Lang: JA;\n');
   });
 

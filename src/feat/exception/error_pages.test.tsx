@@ -1,7 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { installTestHost, resetModule, settle } from '../../../host/testing/module_test_env';
+import {
+  installTestHost,
+  loadLocalization,
+  resetModule,
+  settle,
+} from '../../../host/testing/module_test_env';
 import { startModule, stopModule } from '../../../host/testing/start_module';
 import { globalNavigatorKey } from '../../main/module_application';
 import { SlideRightRoute } from '../../main/route/slide_right_route';
@@ -33,12 +38,12 @@ describe('error pages', () => {
     env.state.logs.filter((line) => line.tag === 'recordError').map((line) => String(line.msg));
 
   it('shows the exception page with its name', async () => {
-    await open(() => <ExceptionPage />, '/admin/exception');
+    await open(() => new ExceptionPage().render(), '/admin/exception');
     expect(screen.getAllByText('ExceptionPage')).toHaveLength(2);
   });
 
   it('raises each kind of error from the test page, and every one is recorded', async () => {
-    await open(() => <BuglyReportTestPage />, 'bugly_report');
+    await open(() => new BuglyReportTestPage().render(), 'bugly_report');
     expect(screen.getByText('错误测试工具')).toBeTruthy();
     const buttons = screen.getAllByRole('button', { name: '触发错误' });
     expect(buttons).toHaveLength(4);
@@ -60,7 +65,7 @@ describe('error pages', () => {
       return this.dataset.testid === 'overflowing-row' ? 875 : 0;
     });
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
-    await open(() => <BuglyReportTestPage />, 'bugly_report');
+    await open(() => new BuglyReportTestPage().render(), 'bugly_report');
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: '打开错误UI' }));
       await settle();
@@ -81,5 +86,14 @@ describe('error pages', () => {
       await settle();
     });
     expect(screen.getAllByRole('status').map((toast) => toast.textContent)).toContain('Network Error');
+  });
+
+  it('takes the network error text from the catalogue', async () => {
+    await loadLocalization('en', true);
+    await act(async () => {
+      ApiUtil.handError(new NetException(-1, 0, 'offline', false, 'users/profile'));
+      await settle();
+    });
+    expect(screen.getByRole('status').textContent).toBe('network_error_msg');
   });
 });

@@ -1,20 +1,29 @@
 import type { ReactNode } from 'react';
+import { StatelessWidget } from '../../toolkit/state';
 
 /** A page with a title bar and its own name in the centre. */
-export function ExceptionPage(): ReactNode {
-  return (
-    <div
-      className="pv-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-    >
-      <header
-        style={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 18 }}
+export class ExceptionPage extends StatelessWidget {
+  build(): ReactNode {
+    return (
+      <div
+        className="pv-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
       >
-        ExceptionPage
-      </header>
-      <main style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        ExceptionPage
-      </main>
-    </div>
-  );
+        <header
+          style={{
+            height: 56,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 18,
+          }}
+        >
+          ExceptionPage
+        </header>
+        <main style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          ExceptionPage
+        </main>
+      </div>
+    );
+  }
 }

@@ -1,5 +1,6 @@
 /** The languages other than English that the module offers, in the order they are shown. */
-import { type JsonMap, JsonTypeError, read } from '../../utils/json';
+import { tr } from '../../l10n/tr';
+import { type JsonMap, optionalObjectList, read, required } from '../../utils/json';
 
 /** One offerable language. */
 export class LanguageModel {
@@ -33,15 +34,8 @@ export class LearnLanguageList {
   constructor(readonly list: LanguageModel[]) {}
 
   static fromJson(map: JsonMap): LearnLanguageList {
-    const list = read.list(map, 'list');
-    if (list === null) throw new JsonTypeError('"list" is required', map.list);
     return new LearnLanguageList(
-      list.map((item) => {
-        if (typeof item !== 'object' || item === null || Array.isArray(item)) {
-          throw new JsonTypeError('"list" items must be objects', item);
-        }
-        return LanguageModel.fromJson(item as JsonMap);
-      }),
+      required(map, 'list', (m, key) => optionalObjectList(m, key, LanguageModel.fromJson)),
     );
   }
 }
@@ -60,16 +54,13 @@ export function isOfferedLanguage(code: string): boolean {
   return LANGUAGES.some(([offered]) => offered === code);
 }
 
-/** Looks a title up in the message catalogue; until the catalogue is loaded, the English text. */
-export type TitleLookup = (key: string, english: string) => string;
-
 let languageList: LanguageModel[] | null = null;
 
-/** Built once, on first use, with the titles of the locale then in force. */
-export function languageListOf(title: TitleLookup = (_key, english) => english): readonly LanguageModel[] {
+/** Built once, on first use, with the catalogue's titles of the locale then in force. */
+export function languageListOf(): readonly LanguageModel[] {
   languageList ??= LANGUAGES.map(
     ([code, key, english]) =>
-      new LanguageModel(code, `images/ic_flag_${code.toLowerCase()}.png`, title(key, english), true),
+      new LanguageModel(code, `images/ic_flag_${code.toLowerCase()}.png`, tr(key, english), true),
   );
   return languageList;
 }

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonTypeError, read } from '../../utils/json';
+import { type JsonMap, JsonTypeError, optionalObjectList, read, required } from '../../utils/json';
 import { type LanguageModel, languageListOf } from './language_list';
 
 export enum SelfSelectedLevel {
@@ -47,17 +47,10 @@ export class UserLearnLanguage {
   static fromJson(map: JsonMap): UserLearnLanguage {
     const currLang = read.string(map, 'currLang');
     if (currLang === null) throw new JsonTypeError('"currLang" is required', map.currLang);
-    const list = read.list(map, 'langList');
-    if (list === null) throw new JsonTypeError('"langList" is required', map.langList);
-    return new UserLearnLanguage(
-      currLang,
-      list.map((item) => {
-        if (typeof item !== 'object' || item === null || Array.isArray(item)) {
-          throw new JsonTypeError('"langList" items must be objects', item);
-        }
-        return LearnLanguageInfo.fromJson(item as JsonMap);
-      }),
+    const list = required(map, 'langList', (m, key) =>
+      optionalObjectList(m, key, LearnLanguageInfo.fromJson),
     );
+    return new UserLearnLanguage(currLang, list);
   }
 
   /** The self-selected level of the current language; UNSET when it has no entry. */

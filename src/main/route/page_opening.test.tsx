@@ -1,8 +1,17 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  navigate,
+  nextFrame,
+  startTestApp,
+  stopTestApp,
+  type TestApp,
+} from '../../../host/testing/app_test_env';
 import { settle } from '../../../host/testing/module_test_env';
 import { ProbePage, probeRoutes, probeState, resetProbes } from '../../../host/testing/probe_page';
+import { ROUTE_FIRST_FRAME_MARK } from '../../toolkit/navigator/navigator_view';
+import { ScAction } from '../../utils/sensors/sc_action';
+import { PvSharedPreference } from '../../utils/shared_preference/prefix_shared_preference';
 import { DeveloperPanelGate } from './developer_panel_gate';
 import { PendingPopOption, PopOption } from './pop_option';
 import { PvNavigator } from './pv_navigator';
@@ -43,6 +52,14 @@ describe('page opening', () => {
     expect(page.arguments).toBeNull();
     expect(screen.getByTestId('home')).toBeTruthy();
     expect(logsOf(app, 'onGenerateRoute')).toContain('UserLang(JA): route /home?tab_name=page_me');
+  });
+
+  it('marks the first painted frame of each route opened', async () => {
+    await navigate(() => app.navigator.pushNamed('/home?tab_name=page_me'));
+    await nextFrame();
+    await act(async () => settle());
+    const marks = performance.getEntriesByName(ROUTE_FIRST_FRAME_MARK, 'mark') as PerformanceMark[];
+    expect(marks.map((mark) => mark.detail)).toEqual(['/home?tab_name=page_me']);
   });
 
   it('opens "theme=transparent" on a fading route that keeps the page below in view', async () => {
@@ -157,5 +174,51 @@ describe('PvNavigator', () => {
     expect(app.navigator.routes.map((route) => route.settings.name)).toEqual(['/home']);
     await act(async () => settle());
     expect(goBackRequests(app)).toEqual([]);
+  });
+});
+
+describe('opening "/welcome"', () => {
+  let app: TestApp;
+
+  beforeEach(async () => {
+    resetProbes();
+    app = await startTestApp('plain', { routes: probeRoutes('/welcome', '/login', 'plain') });
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    stopTestApp();
+  });
+
+  const openWelcome = async () => {
+    const track = vi.spyOn(ScAction, 'trackAttr');
+    await navigate(() => app.navigator.pushNamed('/welcome'));
+    await act(async () => settle());
+    return track.mock.calls
+      .map(([attributes]) => attributes.map((attribute) => attribute.data))
+      .filter((data) => data.some(([key]) => key === 'is_login_page'));
+  };
+  const stack = () => app.navigator.routes.map((route) => route.settings.name);
+
+  it('sends a learner who signed in here before to the sign-in page, above the welcome flow', async () => {
+    await PvSharedPreference.getInstance().setString('last_login_channel', 'email');
+    expect(await openWelcome()).toEqual([[['is_login_page', '1']]]);
+    expect(stack()).toEqual(['plain', '/welcome', '/login']);
+    expect(screen.getByTestId('login')).toBeTruthy();
+  });
+
+  it.each([
+    ['no last sign-in channel', {}],
+    ['the sign-up questions started', { in_collection: true, last_login_channel: 'email' }],
+    ['a last sign-in channel that is no text', { last_login_channel: 3 }],
+  ])('opens only the welcome flow with %s', async (_name, stored) => {
+    const preferences = PvSharedPreference.getInstance();
+    for (const [key, value] of Object.entries(stored)) {
+      if (typeof value === 'boolean') await preferences.setBool(key, value);
+      else if (typeof value === 'number') await preferences.setInt(key, value);
+      else await preferences.setString(key, value);
+    }
+    expect(await openWelcome()).toEqual([]);
+    expect(stack()).toEqual(['plain', '/welcome']);
   });
 });

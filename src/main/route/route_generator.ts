@@ -5,6 +5,9 @@
 import type { Route, RouteSettings } from '../../toolkit/navigator/route';
 import type { BuildContext, StatefulWidget } from '../../toolkit/state';
 import { Pvlog } from '../../utils/pvlog';
+import { ScAction } from '../../utils/sensors/sc_action';
+import { IsLoginPageAttr } from '../../utils/sensors/sensor_attr';
+import { PvSharedPreference } from '../../utils/shared_preference/prefix_shared_preference';
 import { DeveloperPanelGate, isDeveloperPath } from './developer_panel_gate';
 import { RoutePathConst } from './route_path_const';
 import { takesArguments, takesRouteQuery } from './route_query_mixin';
@@ -39,10 +42,26 @@ export function buildWidget(
 ): StatefulWidget {
   const builder = RoutePathConst.builderOf(path);
   if (!builder) throw new Error(`No page is built for the path "${path}"`);
+  if (path.startsWith('/welcome')) sendReturningLearnerToSignIn(context);
   const page = builder(context);
   if (takesRouteQuery(page)) for (const [key, value] of query) page.query.set(key, value);
   if (takesArguments(page)) page.arguments = settings.arguments ?? null;
   return page;
+}
+
+/**
+ * A learner who signed in on this device before (a last sign-in channel is stored) and has not
+ * started the sign-up questions sees the sign-in page above the welcome flow. The push waits
+ * for a later turn, so that no route is pushed while a page is being built.
+ */
+function sendReturningLearnerToSignIn(context: BuildContext): void {
+  const preferences = PvSharedPreference.getInstance();
+  if (preferences.containsKey('in_collection')) return;
+  if (typeof preferences.get('last_login_channel') !== 'string') return;
+  setTimeout(() => {
+    ScAction.trackAttr([new IsLoginPageAttr('1')]);
+    void context.navigator?.pushNamed('/login');
+  }, 0);
 }
 
 /** The not-found page for a path that opens nothing. */

@@ -4,6 +4,8 @@
  * builder names a page that is still to come: its path opens the not-found page until the page
  * lands and its row gains a builder.
  */
+import { BuglyReportTestPage } from '../../feat/exception/bugly_report_test_page';
+import { ExceptionPage } from '../../feat/exception/exception_page';
 import type { BuildContext, StatefulWidget } from '../../toolkit/state';
 import { lazyPage } from './lazy_page';
 
@@ -70,7 +72,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['webview_entrance', 'AdminWebViewEntrancePage'],
   ['/admin/ruby_text', 'AdminRubyText'],
   ['/admin/user_info', 'UserInfoPage'],
-  ['/admin/exception', 'ExceptionPage'],
+  ['/admin/exception', 'ExceptionPage', () => new ExceptionPage()],
   // Help centre, words and notifications
   ['/zendesk/categories', 'ZendeskCategoriesPage'],
   ['/zendesk/articles', 'ZendeskArticlesPage'],
@@ -217,7 +219,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['ai_mate_report', 'AiMateReportPage'],
   ['ai_mate_chat', 'AiMateChatPage'],
   ['/admin/ai_mate/prompt', 'AdminPromptInterceptPage'],
-  ['bugly_report', 'BuglyReportTestPage'],
+  ['bugly_report', 'BuglyReportTestPage', () => new BuglyReportTestPage()],
 ];
 
 /** The pages the table names that are still to come, in table order. */

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { BuglyReportTestPage } from '../../feat/exception/bugly_report_test_page';
+import { ExceptionPage } from '../../feat/exception/exception_page';
+import { EMPTY_MEDIA_QUERY } from '../../toolkit/media_query';
 import { isDeveloperPath } from './developer_panel_gate';
 import { PENDING_PAGES, RoutePathConst } from './route_path_const';
 import { parseRouteUri, RouteFormatError, routePathOf } from './route_uri';
@@ -19,6 +22,18 @@ describe('the route table', () => {
     for (const path of pending) expect(RoutePathConst.builderOf(path)).toBeUndefined();
     expect(PENDING_PAGES.find(({ path }) => path === '/welcome')?.page).toBe('SignupFlowPage');
     expect(PENDING_PAGES.find(({ path }) => path === 'signup_flow')?.page).toBe('SignupFlowPage');
+  });
+
+  it('builds a new page on every call for each page that exists', () => {
+    const context = { navigator: null, route: null, mediaQuery: EMPTY_MEDIA_QUERY };
+    for (const [path, page] of [
+      ['/admin/exception', ExceptionPage],
+      ['bugly_report', BuglyReportTestPage],
+    ] as const) {
+      const build = RoutePathConst.builderOf(path);
+      expect(build?.(context)).toBeInstanceOf(page);
+      expect(build?.(context)).not.toBe(build?.(context));
+    }
   });
 
   it.each([

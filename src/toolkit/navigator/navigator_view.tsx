@@ -51,6 +51,23 @@ function animate(element: HTMLElement | null, route: Route, reverse: boolean, do
   };
 }
 
+/** The performance mark of the latest route's first drawn frame; its detail is the route's name. */
+export const ROUTE_FIRST_FRAME_MARK = 'pv-route-first-frame';
+
+/**
+ * Marks the first frame that shows a new route, once it is painted (a task after the frame),
+ * keeping only the latest mark so that a long session does not pile them up.
+ */
+function markFirstFrame(route: Route): void {
+  if (typeof requestAnimationFrame !== 'function' || typeof performance?.mark !== 'function') return;
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      performance.clearMarks(ROUTE_FIRST_FRAME_MARK);
+      performance.mark(ROUTE_FIRST_FRAME_MARK, { detail: route.settings.name ?? null });
+    }, 0);
+  });
+}
+
 interface LayerProps {
   navigator: NavigatorState;
   route: Route;
@@ -61,6 +78,8 @@ interface LayerProps {
 
 function RouteLayer({ navigator, route, exiting, hidden, animateIn }: LayerProps) {
   const element = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => markFirstFrame(route), [route]);
 
   useLayoutEffect(() => {
     if (!animateIn) {

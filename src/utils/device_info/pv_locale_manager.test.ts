@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestHost } from '../../../host/testing/module_test_env';
+import { PvLocalizationsDelegate } from '../../l10n/pv_localization_delegate';
 import { Locale } from './locale';
 import { PvLocaleManager } from './pv_locale_manager';
 import { PvTimeZoneManager } from './pv_time_zone_manager';
@@ -48,6 +49,12 @@ describe('PvLocaleManager', () => {
       resolve(tag);
       expect(PvLocaleManager.parseLanguageCode()).toBe(code);
     }
+  });
+
+  it('gives the root view the catalogue delegate, in a new list on each read', () => {
+    const delegates = PvLocaleManager.localizationsDelegates;
+    expect(delegates).toEqual([PvLocalizationsDelegate.instance]);
+    expect(PvLocaleManager.localizationsDelegates).not.toBe(delegates);
   });
 
   it('swallows a failing host when asking for the device facts', async () => {

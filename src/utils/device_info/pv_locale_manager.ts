@@ -4,6 +4,8 @@
  * its script code, then by its region.
  */
 import { CommonChannel } from '../../channel/impl/common_channel';
+import { PvLocalizationsDelegate } from '../../l10n/pv_localization_delegate';
+import type { LocalizationsDelegate } from '../../toolkit/localizations_delegate';
 import type { Locale } from './locale';
 import { LocaleEx, SupportedI18n, SupportedI18nEx } from './supported_i18n';
 
@@ -22,6 +24,14 @@ export class PvLocaleManager {
     } catch {
       // Start-up goes on without the device facts.
     }
+  }
+
+  /**
+   * The root view's localisation delegates, a new list on each read. The toolkit's own views
+   * show no localised texts, so the module's catalogue delegate is the only one.
+   */
+  static get localizationsDelegates(): LocalizationsDelegate[] {
+    return [PvLocalizationsDelegate.instance];
   }
 
   /** The root view's locale resolution: resolves and answers the module's locale. */

@@ -134,6 +134,9 @@ export class NpsReasonAttr extends keyedAttr<readonly string[]>('nps_reason') {
   }
 }
 
+/** Sent with "1" by the sign-in pages and when page opening sends a returning learner to sign in. */
+export class IsLoginPageAttr extends textAttr('is_login_page') {}
+
 export class DialogWindowStyleAttr extends textAttr('dialog_window_style') {}
 export class SettingNotificationAllowAttr extends textAttr('notification_allow_result') {
   static readonly ON = new SettingNotificationAllowAttr('on');

@@ -3,7 +3,7 @@
  * share and the host's outcome. Writers write every key, an absent value as null and an
  * enumeration as its wire string; readers take an enumeration only from its wire strings.
  */
-import { isJsonMap, type JsonMap, JsonTypeError, read } from '../../../utils/json';
+import { type JsonMap, JsonTypeError, optionalObjectList, read, required } from '../../../utils/json';
 import { WireEnum } from '../../model/wire_enum';
 
 function constants<T extends string>(wire: WireEnum<T>): { readonly [K in T]: K } {
@@ -162,12 +162,6 @@ export const SocialShareResultWire = new WireEnum<SocialShareResult>('SocialShar
   CANCEL: 'CANCEL',
 });
 export const SocialShareResult = constants(SocialShareResultWire);
-
-function required(map: JsonMap, key: string): JsonMap {
-  const value = read.map(map, key);
-  if (value === null) throw new JsonTypeError(`"${key}" is required`, map[key]);
-  return value;
-}
 
 /** Where a share starts: a source of the table, or a free name. */
 export class SocialShareShareSourceModel {
@@ -337,16 +331,12 @@ export class SocialShareMetaModel {
   ) {}
 
   static fromJson(map: JsonMap): SocialShareMetaModel {
-    const channels = read.list(map, 'shareChannels');
     return new SocialShareMetaModel(
       SocialShareTypeWire.read(map.shareType),
       SocialShareCampaignWire.read(map.shareCampaign),
-      SocialShareShareSourceModel.fromJson(required(map, 'shareSource')),
-      SocialShareDataModel.fromJson(required(map, 'shareData')),
-      channels?.map((channel) => {
-        if (!isJsonMap(channel)) throw new JsonTypeError('"shareChannels" items must be objects', channel);
-        return SocialShareChannelModel.fromJson(channel);
-      }) ?? null,
+      SocialShareShareSourceModel.fromJson(required(map, 'shareSource', read.map)),
+      SocialShareDataModel.fromJson(required(map, 'shareData', read.map)),
+      optionalObjectList(map, 'shareChannels', SocialShareChannelModel.fromJson),
     );
   }
 

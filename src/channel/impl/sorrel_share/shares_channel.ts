@@ -10,17 +10,8 @@ import {
 import { JsonTypeError, read } from '../../../utils/json';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../../channel_framework';
 import { SingleStringChannelModel } from '../../simple_channel_model';
+import { AwsChannel } from '../aws_channel';
 import type { InviteFriend } from './sorrel_share_models';
-
-/** The cloud store of uploaded files: the upload channel plugs in here. */
-export interface CheckInCloud {
-  /** A new storage key; an empty extension gives a key that ends with ".". */
-  getFileKey(extension: string): string;
-  /** True once the file is stored. */
-  upload(filePath: string, key: string, tokenType: string): Promise<boolean>;
-  /** The stored file's address, or null. */
-  getURL(key: string): Promise<string | null>;
-}
 
 /** The check-in picture was not stored, so there is nothing to register. */
 export class CheckInUploadError extends Error {
@@ -31,7 +22,6 @@ export class CheckInUploadError extends Error {
 }
 
 let shareChannel: PvMethodChannel | null = null;
-let cloud: CheckInCloud | null = null;
 
 function channel(): PvMethodChannel {
   shareChannel ??= new PvMethodChannel(`${CHANNEL_PREFIX}share`);
@@ -39,10 +29,6 @@ function channel(): PvMethodChannel {
 }
 
 export class SharesChannel {
-  static useCloud(next: CheckInCloud): void {
-    cloud = next;
-  }
-
   /** The invite link; fails when the host gives none. */
   static async getInviteFriendUrl(invite: InviteFriend): Promise<string> {
     const url = read.string(await channel().invokeJsonMethod('getInviteFriendUrl', invite), 'result');
@@ -61,8 +47,9 @@ export class SharesChannel {
    * that was not stored, or whose address the host does not give, is never registered.
    */
   static async shareCheckIn(path: string): Promise<UploadShareInfoResponse> {
-    if (!cloud) throw new CheckInUploadError('No cloud store is connected');
-    const key = cloud.getFileKey('');
+    const cloud = AwsChannel.get();
+    // An empty extension: the key ends with ".".
+    const key = AwsChannel.getFileKey('');
     if (!(await cloud.upload(path, key, 'common')))
       throw new CheckInUploadError('The check-in picture was not stored');
     const imageUrl = await cloud.getURL(key);
@@ -73,6 +60,5 @@ export class SharesChannel {
   /** @internal */
   static resetForTests(): void {
     shareChannel = null;
-    cloud = null;
   }
 }

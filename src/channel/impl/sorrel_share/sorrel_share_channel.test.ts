@@ -1,12 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AWS } from '../../../../host/channels/aws';
 import { SHARE, SORREL_SHARE } from '../../../../host/channels/share';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { installTestHost, sentJson, serveJson, settle } from '../../../../host/testing/module_test_env';
-import { ShareApi } from '../../../feat/share/api/share_api';
+import {
+  installTestHost,
+  learnLanguage,
+  sentJson,
+  serveJson,
+  settle,
+} from '../../../../host/testing/module_test_env';
+import { User } from '../../../model/user';
 import { NETWORK_CHANNEL } from '../../../quex_network/method_channel_manager';
 import { NetException } from '../../../quex_network/net_exception';
+import { Locale } from '../../../utils/device_info/locale';
+import { PvLocaleManager } from '../../../utils/device_info/pv_locale_manager';
+import { UserManager } from '../../../utils/user_manager';
 import { ArgumentError } from '../../model/wire_enum';
-import { type CheckInCloud, CheckInUploadError, SharesChannel } from './shares_channel';
+import { CheckInUploadError, SharesChannel } from './shares_channel';
 import { SorrelShareChannel } from './sorrel_share_channel';
 import { InviteFriend, SorrelShareContentModel, SorrelShareMetaModel } from './sorrel_share_models';
 
@@ -17,6 +27,7 @@ beforeEach(() => {
 });
 
 const hostError = { error: { code: 'E_HOST', message: 'host failed' } } as const;
+const AWS_UPLOAD_REFUSED = { upload: { error: { code: 'upload-failed', message: 'no space' } } } as const;
 const reply = (value: unknown) => ({ result: JSON.stringify(value) });
 const serviceCalls = (path: string) =>
   env.host
@@ -98,53 +109,46 @@ describe('SharesChannel', () => {
   });
 
   describe('check-in share', () => {
-    const uploads: string[] = [];
-    let stored = true;
-    let address: string | null = 'https://cdn.example/_amy_1.';
-    const cloud: CheckInCloud = {
-      getFileKey: (extension) => `_amy_20250310080000_uuid.${extension}`,
-      upload: async (path, key, tokenType) => {
-        uploads.push(`${path} ${key} ${tokenType}`);
-        return stored;
-      },
-      getURL: async (key) => {
-        uploads.push(`getURL ${key}`);
-        return address;
-      },
-    };
+    const key = /^JA_amy_\d{14}_[0-9a-f-]{36}\.$/;
+    const address = 'https://cdn.example/check-in.png';
 
     beforeEach(() => {
-      uploads.length = 0;
-      stored = true;
-      address = 'https://cdn.example/_amy_1.';
-      SharesChannel.useCloud(cloud);
-      ShareApi.languageCode = () => 'ja';
+      UserManager.get().user = User.fromJson({ login: 'amy' });
+      learnLanguage('JA');
+      PvLocaleManager.init([new Locale('ja', null, 'JP')]);
+      env.host.script(AWS, 'upload', reply({ result: true }));
+      env.host.script(AWS, 'getURL', reply({ result: address }));
     });
+
+    const cloudCalls = () =>
+      env.host
+        .callsOf(AWS)
+        .filter((call) => call.method !== 'onChannelReady')
+        .map((call) => [call.method, JSON.parse(call.args as string)]);
 
     it('uploads the picture under a key ending in "." and registers it with its address', async () => {
       serveJson(env, { shares: { uid: 'share-42' } });
       expect((await SharesChannel.shareCheckIn('/shots/card.png')).uid).toBe('share-42');
-      expect(uploads).toEqual([
-        '/shots/card.png _amy_20250310080000_uuid. common',
-        'getURL _amy_20250310080000_uuid.',
+      const [upload, getURL] = cloudCalls();
+      expect(upload).toEqual([
+        'upload',
+        { filePath: '/shots/card.png', key: expect.stringMatching(key), tokenType: 'common' },
       ]);
+      expect(getURL).toEqual(['getURL', { key: upload?.[1].key, tokenType: 'common' }]);
       expect(serviceCalls('shares').map((c) => c.params)).toEqual([
-        {
-          data: { imageUrl: 'https://cdn.example/_amy_1.', version: '1', locale: 'ja' },
-          type: 'CheckInShares',
-        },
+        { data: { imageUrl: address, version: '1', locale: 'ja' }, type: 'CheckInShares' },
       ]);
     });
 
     it.each([
-      ['a picture that was not stored', () => (stored = false), 1],
-      ['a picture without an address', () => (address = null), 2],
-    ])('registers no record for %s', async (_name, arrange, steps) => {
-      arrange();
+      ['a picture that was not stored', AWS_UPLOAD_REFUSED, 1],
+      ['a picture without an address', { getURL: reply({}) }, 2],
+    ])('registers no record for %s', async (_name, replies, steps) => {
+      for (const [method, answer] of Object.entries(replies)) env.host.script(AWS, method, answer);
       serveJson(env, { shares: { uid: 'share-42' } });
       await expect(SharesChannel.shareCheckIn('/shots/card.png')).rejects.toThrow(CheckInUploadError);
       expect(serviceCalls('shares')).toEqual([]);
-      expect(uploads).toHaveLength(steps);
+      expect(cloudCalls()).toHaveLength(steps);
     });
 
     it('fails with the service error when the record is refused', async () => {

@@ -1,11 +1,7 @@
 /** The learner's study figures of one day, as the learning data center reports them. */
-import { isJsonMap, type JsonMap, JsonTypeError, read } from '../../../utils/json';
+import { type JsonMap, optionalObjectList, read, required } from '../../../utils/json';
 
-function requiredInt(map: JsonMap, key: string): number {
-  const value = read.int(map, key);
-  if (value === null) throw new JsonTypeError(`"${key}" is required`, map[key]);
-  return value;
-}
+const requiredInt = (map: JsonMap, key: string) => required(map, key, read.int);
 
 export class UserMatrix {
   constructor(
@@ -29,13 +25,7 @@ export class UserMatrixResponse {
   constructor(readonly userMatrix: UserMatrix[] | null) {}
 
   static fromJson(map: JsonMap): UserMatrixResponse {
-    const list = read.list(map, 'userMatrix');
-    return new UserMatrixResponse(
-      list?.map((item) => {
-        if (!isJsonMap(item)) throw new JsonTypeError('"userMatrix" items must be objects', item);
-        return UserMatrix.fromJson(item);
-      }) ?? null,
-    );
+    return new UserMatrixResponse(optionalObjectList(map, 'userMatrix', UserMatrix.fromJson));
   }
 
   toJson(): JsonMap {

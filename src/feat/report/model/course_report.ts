@@ -4,8 +4,14 @@
  * foreign-language course, business English) are carried as the JSON objects they were read
  * from, unchanged, until their records are needed here.
  */
-import { type JsonMap, JsonTypeError, read } from '../../../utils/json';
-import { optionalObject as readRecord, optionalObjectList as readRecordList } from './json_reading';
+import {
+  enumByName,
+  type JsonMap,
+  read,
+  optionalObject as readRecord,
+  optionalObjectList as readRecordList,
+  required,
+} from '../../../utils/json';
 import { WordReport } from './raw_sentence_report';
 import { SentenceReport } from './sentence_report';
 
@@ -25,23 +31,7 @@ export enum VideoWorkPricay {
   PRIVATE = 'PRIVATE',
 }
 
-/** A member by name: absent gives none, an unknown name UNKNOWN. */
-function lenientMember<E extends string>(
-  values: Record<string, E>,
-  map: JsonMap,
-  key: string,
-  unknown: E,
-): E | null {
-  const name = read.string(map, key);
-  if (name === null) return null;
-  return (Object.values(values) as string[]).includes(name) ? (name as E) : unknown;
-}
-
-function requiredInt(map: JsonMap, key: string): number {
-  const value = read.int(map, key);
-  if (value === null) throw new JsonTypeError(`"${key}" is required`, map[key]);
-  return value;
-}
+const requiredInt = (map: JsonMap, key: string) => required(map, key, read.int);
 
 /** The sub-scores of a speaking-course or video-course work. */
 export class ScoreReport {
@@ -157,7 +147,13 @@ export class VideoCourseReport {
     report.vttUrl = read.string(map, 'vttUrl');
     report.score = read.int(map, 'score');
     report.duration = read.int(map, 'duration');
-    report.privacy = lenientMember(VideoWorkPricay, map, 'privacy', VideoWorkPricay.UNKNOWN);
+    report.privacy = enumByName(
+      Object.values(VideoWorkPricay),
+      map,
+      'privacy',
+      null,
+      VideoWorkPricay.UNKNOWN,
+    );
     return report;
   }
 
@@ -193,7 +189,7 @@ export class CourseReport {
 
   static fromJson(map: JsonMap): CourseReport {
     const report = new CourseReport();
-    report.type = lenientMember(ReportType, map, 'type', ReportType.UNKNOWN);
+    report.type = enumByName(Object.values(ReportType), map, 'type', null, ReportType.UNKNOWN);
     report.videoCourse = readRecord(map, 'videoCourse', VideoCourseReport.fromJson);
     report.speakCourse = readRecord(map, 'speakCourse', SpeakCourseReport.fromJson);
     report.premiumCourse = read.map(map, 'premiumCourse');

@@ -1,7 +1,11 @@
 /** The speech scorer's result for one sentence, down to its phonemes. */
-import type { JsonMap } from '../../../utils/json';
-import { read } from '../../../utils/json';
-import { intFromJsonWithDefault, optionalObject, optionalObjectList } from './json_reading';
+import {
+  intFromJsonWithDefault,
+  type JsonMap,
+  optionalObject,
+  optionalObjectList,
+  read,
+} from '../../../utils/json';
 import { ReportStatus } from './report_enums';
 
 export class PhonemeScore {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { intFromJsonWithDefault } from '../../../utils/json';
 import { CourseReport, ReportType, ScoreReport, VideoWorkPricay } from './course_report';
-import { intFromJsonWithDefault } from './json_reading';
 import { RawSentenceReport, WordReport } from './raw_sentence_report';
 import { ReportStatus, SentenceType, SonorWordScoreType } from './report_enums';
 import { SentenceReport } from './sentence_report';

@@ -1,6 +1,5 @@
 /** One scored sentence of a lesson: the scorer's or the service's result with its text and audio. */
-import { type JsonMap, read } from '../../../utils/json';
-import { enumByName, optionalObject } from './json_reading';
+import { enumByName, type JsonMap, optionalObject, read } from '../../../utils/json';
 import { RawSentenceReport } from './raw_sentence_report';
 import { ReportStatus, SentenceType } from './report_enums';
 import { SonorSubScore } from './sonor_report';

@@ -1,6 +1,12 @@
 /** The sentence-scoring service's result for a recording. */
-import { type JsonMap, read } from '../../../utils/json';
-import { enumByName, intFromJsonWithDefault, optionalObject, optionalObjectList } from './json_reading';
+import {
+  enumByName,
+  intFromJsonWithDefault,
+  type JsonMap,
+  optionalObject,
+  optionalObjectList,
+  read,
+} from '../../../utils/json';
 import { SonorChooseScoreType, SonorWordScoreType } from './report_enums';
 
 const CHOOSE_TYPES = Object.values(SonorChooseScoreType);

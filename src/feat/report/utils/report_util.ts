@@ -2,8 +2,7 @@
  * The report analysis: from a lesson's sentence results, the few sentences read well, the
  * sentences to improve and the difficult words that the report pages show.
  */
-import { CommonChannel } from '../../../channel/impl/common_channel';
-import { UmsModel } from '../../../channel/model/ums_model';
+import { AloneUserAction } from '../../../common/base/user_action_mixin';
 import { isJsonMap } from '../../../utils/json';
 import { RawSentenceReport, type WordReport } from '../model/raw_sentence_report';
 import { SentenceType } from '../model/report_enums';
@@ -38,10 +37,7 @@ function isToImprove(report: SentenceReport): boolean {
 function reportIncomplete(word: WordReport, params: Map<string, string>): void {
   params.set('word', word.word ?? '');
   params.set('word_score', JSON.stringify(word.toJson()));
-  const action = new UmsModel();
-  action.action = 'incomplete_lesson';
-  action.params = new Map(params);
-  void CommonChannel.doAction(action);
+  void AloneUserAction.instance.doUserAction('incomplete_lesson', { params: Object.fromEntries(params) });
 }
 
 /**

@@ -2,13 +2,11 @@
 import { ClientHolder } from '../../../common/network/client_holder';
 import { RetrofitStatic } from '../../../common/network/quex_client';
 import { Request } from '../../../common/network/request';
+import { PvLocaleManager } from '../../../utils/device_info/pv_locale_manager';
 import { UploadShareInfoRequest, UploadShareInfoResponse } from '../model/upload_share_info';
 
 /** The format version of the share records this module writes. */
 export const SHARE_RECORD_VERSION = '1';
-
-/** The app's language code as the service takes it ("en", "ja", "zh-cn", "zh"); the locale manager plugs in here. */
-export type LanguageCodeSource = () => string;
 
 export class ShareApi extends ClientHolder {
   private static _impl: ShareApi | null = null;
@@ -18,20 +16,20 @@ export class ShareApi extends ClientHolder {
     return ShareApi._impl;
   }
 
-  static languageCode: LanguageCodeSource = () => 'en';
-
   /** @internal */
   static resetForTests(): void {
     ShareApi._impl = null;
-    ShareApi.languageCode = () => 'en';
   }
 
-  /** Registers a share record; a record with data gets the format version and the app's language. */
+  /**
+   * Registers a share record; a record with data gets the format version and the interface
+   * language as the service takes it ("en", "ja", "zh-cn", "zh").
+   */
   async uploadShareInfo(request: UploadShareInfoRequest): Promise<UploadShareInfoResponse> {
     const data = request.data && {
       ...request.data,
       version: SHARE_RECORD_VERSION,
-      locale: ShareApi.languageCode(),
+      locale: PvLocaleManager.parseLanguageCode(),
     };
     const body = new UploadShareInfoRequest(data, request.type).toJson();
     return UploadShareInfoResponse.fromJson(await this.client.call(Request.of('POST', 'shares', body)));

@@ -1,18 +1,25 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
-import { installTestHost, learnLanguage } from '../../../../../host/testing/module_test_env';
+import {
+  initPreferences,
+  installTestHost,
+  learnLanguage,
+  storedPreferences,
+} from '../../../../../host/testing/module_test_env';
 import { createDemoService, type DemoService } from '../../../../../server/app';
 import { ServiceError, type ServiceRequest } from '../../../../../server/http/router';
+import { User } from '../../../../model/user';
 import { NETWORK_CHANNEL } from '../../../../quex_network/method_channel_manager';
+import { clock } from '../../../../utils/date_util';
+import {
+  AccountSharePreference,
+  PvSharedPreference,
+} from '../../../../utils/shared_preference/prefix_shared_preference';
+import { UserManager } from '../../../../utils/user_manager';
 import { ExerciseType, ExerciseTypeEnum } from '../../be/enums/exercise_type';
-import { ExerciseDataEventHelper, type RealPreferences } from './exercise_data_event_helper';
+import { ExerciseDataEventHelper } from './exercise_data_event_helper';
 
-class MemoryPreferences implements RealPreferences {
-  readonly values = new Map<string, number>();
-  getDouble = (key: string) => this.values.get(key) ?? null;
-  setDouble = (key: string, value: number) => void this.values.set(key, value);
-  remove = (key: string) => void this.values.delete(key);
-}
+const realNow = clock.nowMillis;
 
 /** The study seconds the data center reports for today, one answer after another; an Error fails it. */
 const answers: (number | Error | Promise<number>)[] = [];
@@ -21,8 +28,6 @@ describe('ExerciseDataEventHelper', () => {
   let service: DemoService;
   let origin: string;
   let env: SimulatedEnvironment;
-  let account: MemoryPreferences;
-  let global: MemoryPreferences;
   const pc = new ExerciseType(ExerciseTypeEnum.PC);
   const zento = new ExerciseType(ExerciseTypeEnum.PC_ZENTO);
 
@@ -49,13 +54,18 @@ describe('ExerciseDataEventHelper', () => {
 
   afterAll(() => service.close());
 
-  beforeEach(() => {
+  beforeEach(async () => {
     answers.length = 0;
     env = installTestHost({ serviceOrigin: origin });
+    await initPreferences();
+    UserManager.get().user = User.fromJson({ login: 'amy' });
     learnLanguage('EN');
-    account = new MemoryPreferences();
-    global = new MemoryPreferences();
-    ExerciseDataEventHelper.install({ account, global, today: () => '20240305' });
+    const today = new Date(2024, 2, 5, 9, 30).getTime();
+    clock.nowMillis = () => today;
+  });
+
+  afterEach(() => {
+    clock.nowMillis = realNow;
   });
 
   const apiDuration = () => ExerciseDataEventHelper.getApiBasedDuration(pc, 1, 2, 'pc-1');
@@ -112,17 +122,17 @@ describe('ExerciseDataEventHelper', () => {
     await ExerciseDataEventHelper.onSessionEnd(zento, 3, null, 'de-1');
     ExerciseDataEventHelper.uploadSession(pc, 7, 1, 2, 'pc-1');
 
-    expect(Object.fromEntries(account.values)).toEqual({
-      'date_event_PC_ZENTO_3_null_es-1': 12.5,
-      'date_event_PC_ZENTO_PC_ZENTO_DE_3_null_de-1': 4,
-      'api_duration_PC_ZENTO_PC_ZENTO_DE_3_null_de-1': 30,
-      'date_event_PC_1_2_pc-1': 7,
+    expect(await storedPreferences()).toEqual({
+      'amy_date_event_PC_ZENTO_3_null_es-1': 12.5,
+      'amy_date_event_PC_ZENTO_PC_ZENTO_DE_3_null_de-1': 4,
+      'amy_api_duration_PC_ZENTO_PC_ZENTO_DE_3_null_de-1': 30,
+      'amy_date_event_PC_1_2_pc-1': 7,
     });
   });
 
-  it('moves a sum of an older version out of the global preferences once', () => {
-    global.values.set('date_event_1_2_pc-1', 30);
-    account.values.set('date_event_PC_1_2_pc-1', 100);
+  it('moves a sum of an older version out of the global preferences once', async () => {
+    await PvSharedPreference.getInstance().setDouble('date_event_1_2_pc-1', 30);
+    await AccountSharePreference.getInstance().setDouble('date_event_PC_1_2_pc-1', 100);
     expect(ExerciseDataEventHelper.getSessionDuration(pc, 1, 2, 'pc-1')).toBe(130);
     expect(ExerciseDataEventHelper.getSessionDuration(pc, 1, 2, 'pc-1')).toBe(100);
   });
@@ -134,6 +144,6 @@ describe('ExerciseDataEventHelper', () => {
 
     ExerciseDataEventHelper.uploadSession(pc, 20, 1, 2, 'pc-1');
     expect(ExerciseDataEventHelper.takeTotalDurationForReport(pc, 1, 2, 'pc-1')).toBe(20);
-    expect(account.values.size).toBe(0);
+    expect(await storedPreferences()).toEqual({});
   });
 });

@@ -3,6 +3,11 @@
  * the per-user preferences, and the increase of today's study seconds that the learning data
  * center measured between the lesson's start and its end.
  */
+import { clock, DateUtil } from '../../../../utils/date_util';
+import {
+  AccountSharePreference,
+  PvSharedPreference,
+} from '../../../../utils/shared_preference/prefix_shared_preference';
 import { DataCenterApi } from '../../../home/api/data_center_api';
 import {
   ExerciseSubTypeEnum,
@@ -11,26 +16,7 @@ import {
   exerciseTypeName,
 } from '../../be/enums/exercise_type';
 
-/** The part of a preference store that study time uses: real numbers by key. */
-export interface RealPreferences {
-  getDouble(key: string): number | null;
-  setDouble(key: string, value: number): Promise<unknown> | undefined;
-  remove(key: string): Promise<unknown> | undefined;
-}
-
-/** Where study time keeps its sums and reads the date. */
-export interface StudyTimeEnvironment {
-  /** The per-user preferences (`AccountSharePreference`). */
-  readonly account: RealPreferences;
-  /** The global preferences (`PvSharedPreference`), which may hold a sum of older versions. */
-  readonly global: RealPreferences;
-  /** Today's local date as yyyyMMdd (`DateUtil.yyyyMMdd`). */
-  today(): string;
-}
-
 type Index = number | null | undefined;
-
-let environment: StudyTimeEnvironment | null = null;
 
 /**
  * Today's study seconds at each running lesson's start; none when the start could not be
@@ -38,10 +24,10 @@ let environment: StudyTimeEnvironment | null = null;
  */
 const sessionStartDurations = new Map<string, Promise<number | null>>();
 
-function env(): StudyTimeEnvironment {
-  if (!environment) throw new Error('The study-time environment is not installed');
-  return environment;
-}
+/** Where the sums live: the per-user preferences. */
+const account = () => AccountSharePreference.getInstance();
+/** Older versions kept a sum in the global preferences. */
+const global = () => PvSharedPreference.getInstance();
 
 function run(
   type: ExerciseType,
@@ -80,7 +66,7 @@ function legacyDurationKey(index: Index, unitIndex: Index, lessonId: string | nu
 
 /** Today's study seconds as the learning data center reports them; 0 when it has no entry. */
 async function todayStudySeconds(): Promise<number> {
-  const today = Number.parseInt(env().today(), 10);
+  const today = Number.parseInt(DateUtil.yyyyMMdd(new Date(clock.nowMillis())), 10);
   const response = await DataCenterApi.userMatrix(today, today);
   let seconds = 0;
   for (const day of response.userMatrix ?? []) {
@@ -90,13 +76,8 @@ async function todayStudySeconds(): Promise<number> {
 }
 
 export class ExerciseDataEventHelper {
-  static install(studyTime: StudyTimeEnvironment): void {
-    environment = studyTime;
-  }
-
-  /** @internal tests start with no environment and no running lesson. */
+  /** @internal tests start with no running lesson. */
   static resetForTests(): void {
-    environment = null;
     sessionStartDurations.clear();
   }
 
@@ -120,10 +101,7 @@ export class ExerciseDataEventHelper {
       const start = (await pendingStart) ?? null;
       if (start !== null && end - start > 0) {
         const apiKey = apiDurationKey(type, index, unitIndex, lessonId);
-        await env().account.setDouble(
-          apiKey,
-          ExerciseDataEventHelper.storedApiDuration(apiKey) + (end - start),
-        );
+        await account().setDouble(apiKey, ExerciseDataEventHelper.storedApiDuration(apiKey) + (end - start));
       }
     } catch {
       // Study time is best effort: the lesson's report does without this part.
@@ -141,7 +119,7 @@ export class ExerciseDataEventHelper {
     lessonId: string | null,
   ) {
     const total = ExerciseDataEventHelper.getSessionDuration(type, index, unitIndex, lessonId) + seconds;
-    void env().account.setDouble(sessionDurationKey(type, index, unitIndex, lessonId), total);
+    void account().setDouble(sessionDurationKey(type, index, unitIndex, lessonId), total);
   }
 
   /** The session duration in seconds; an older version's global sum is moved out of its key. */
@@ -151,11 +129,10 @@ export class ExerciseDataEventHelper {
     unitIndex: Index,
     lessonId: string | null,
   ): number {
-    const { account, global } = env();
     const legacyKey = legacyDurationKey(index, unitIndex, lessonId);
-    const legacy = global.getDouble(legacyKey);
-    if (legacy !== null) void global.remove(legacyKey);
-    return (legacy ?? 0) + (account.getDouble(sessionDurationKey(type, index, unitIndex, lessonId)) ?? 0);
+    const legacy = global().getDouble(legacyKey);
+    if (legacy !== null) void global().remove(legacyKey);
+    return (legacy ?? 0) + (account().getDouble(sessionDurationKey(type, index, unitIndex, lessonId)) ?? 0);
   }
 
   static getApiBasedDuration(
@@ -196,14 +173,14 @@ export class ExerciseDataEventHelper {
   }
 
   static clean(type: ExerciseType, index: Index, unitIndex: Index, lessonId: string | null): void {
-    void env().account.remove(sessionDurationKey(type, index, unitIndex, lessonId));
+    void account().remove(sessionDurationKey(type, index, unitIndex, lessonId));
   }
 
   static cleanApiKeyData(type: ExerciseType, index: Index, unitIndex: Index, lessonId: string | null): void {
-    void env().account.remove(apiDurationKey(type, index, unitIndex, lessonId));
+    void account().remove(apiDurationKey(type, index, unitIndex, lessonId));
   }
 
   private static storedApiDuration(key: string): number {
-    return env().account.getDouble(key) ?? 0;
+    return account().getDouble(key) ?? 0;
   }
 }

@@ -1,12 +1,9 @@
 /** The trial course as the service hands it over: levels, their units and their lessons with content. */
-import { isJsonMap, type JsonMap, JsonTypeError, read } from '../../../../utils/json';
+import { type JsonMap, JsonTypeError, optionalObjectList, read } from '../../../../utils/json';
 import { SessionKindEnum, SessionTypeEnum } from '../../be/enums/session_enums';
 
 function objects<T>(map: JsonMap, key: string, fromJson: (item: JsonMap) => T): T[] {
-  return (read.list(map, key) ?? []).map((item) => {
-    if (!isJsonMap(item)) throw new JsonTypeError(`"${key}" items must be objects`, item);
-    return fromJson(item);
-  });
+  return optionalObjectList(map, key, fromJson) ?? [];
 }
 
 function enumByName<E extends Record<string, string | number>>(

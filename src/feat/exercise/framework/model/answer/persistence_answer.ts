@@ -6,8 +6,13 @@
 import { CommonChannel } from '../../../../../channel/impl/common_channel';
 import { ActivityType_Enum } from '../../../../../proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum } from '../../../../../proto_gen/lq/course_pb';
-import { isJsonMap, type JsonMap, JsonTypeError, read } from '../../../../../utils/json';
-import { realFromJsonWithDefault } from '../../../../report/model/json_reading';
+import {
+  isJsonMap,
+  type JsonMap,
+  JsonTypeError,
+  read,
+  realFromJsonWithDefault,
+} from '../../../../../utils/json';
 import { SentenceReport } from '../../../../report/model/sentence_report';
 
 function enumFrom<E extends number>(values: Record<number, string>, value: number | null): E | null {

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestHost } from '../../host/testing/module_test_env';
+import { installTestHost, visitRoute } from '../../host/testing/module_test_env';
+import { RouteHistoryObserver } from '../common/base/route_history_observer';
 import type { FrameTiming } from '../toolkit/scheduler';
 import { ScAction } from '../utils/sensors/sc_action';
 import { PvSharedPreference } from '../utils/shared_preference/prefix_shared_preference';
 import { FpsMonitor, PAGE_RECORD_KEY, SAVE_INTERVAL_MILLIS, SLOW_PAGE_RECORD_KEY } from './fps_monitor';
 import { ModuleApplication } from './module_application';
+import { PvViewBinding } from './pv_view_binding';
 
 const frame = (build: number, raster: number): FrameTiming => ({
   buildStart: 0,
@@ -16,14 +18,17 @@ const frame = (build: number, raster: number): FrameTiming => ({
 const stored = (key: string) => JSON.parse(PvSharedPreference.getInstance().getString(key) ?? 'null');
 
 describe('FpsMonitor', () => {
-  let route = '/home';
-
   beforeEach(async () => {
     installTestHost();
     vi.useFakeTimers();
     await PvSharedPreference.init();
-    route = '/home';
-    FpsMonitor.setCurrentRoutePathSource(() => route);
+    PvViewBinding.ensureInitialized({
+      window,
+      container: document.createElement('div'),
+      logicalPadding: null,
+    });
+    RouteHistoryObserver.init();
+    visitRoute('/home?tab_name=page_me');
   });
 
   afterEach(() => {
@@ -44,7 +49,7 @@ describe('FpsMonitor', () => {
     ]);
     ModuleApplication.refreshRate = 120;
     ModuleApplication.frameInterval = 8_333;
-    route = '/lesson';
+    visitRoute('/lesson');
     FpsMonitor.timingsCallback([frame(17_000, 0)]);
     expect(monitor.slowPageRecord.get('/lesson')).toEqual([17_000, 0, 3, 1]);
   });
