@@ -30,7 +30,7 @@ describe('PopView', () => {
     [WrapperDirection.up, 'margin-top', '12px', '0,12 12,0 24,12'],
     [WrapperDirection.left, 'margin-left', '24px', '24,0 0,6 24,12'],
     [WrapperDirection.right, 'margin-right', '24px', '0,0 24,6 0,12'],
-  ])('keeps the arrow's room beside the box and draws it 24 by 12 (%s)', (direction, margin, size, points) => {
+  ])('keeps room for the arrow beside the box and draws it 24 by 12 (%s)', (direction, margin, size, points) => {
     const { container } = render(<PopView direction={direction} child="tip" />);
     expect((container.querySelector('.pv-pop-box') as HTMLElement).style.getPropertyValue(margin)).toBe(size);
     const arrow = container.querySelector('.pv-pop-arrow') as SVGElement;
