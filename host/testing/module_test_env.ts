@@ -31,6 +31,7 @@ import { UserLevelChannel } from '../../src/channel/impl/user_level_channel';
 import { HostBinding } from '../../src/channel/platform/host_bridge';
 import { PcReportUploadFinishNotifier, RecommendBeNotifier } from '../../src/channel/signal_notifiers';
 import { BasePageState } from '../../src/common/base/base_page_state';
+import { HomeTaskController } from '../../src/common/base/dialog_task/home_task_controller';
 import { RouteHistoryObserver } from '../../src/common/base/route_history_observer';
 import { AloneUserAction } from '../../src/common/base/user_action_mixin';
 import { PvWidgetToast } from '../../src/common/widget/pv_widget_toast';
@@ -38,6 +39,9 @@ import { BadgeApi } from '../../src/feat/badge/api/badge_api';
 import { HomeLearnRecord } from '../../src/feat/exercise/be/util/home_learn_record';
 import { ExerciseDataEventHelper } from '../../src/feat/exercise/framework/core/exercise_data_event_helper';
 import { PCApi } from '../../src/feat/exercise/pc/api/pc_api';
+import { PTStateNotifier } from '../../src/feat/home/notifier/pt_state_notifier';
+import { RecentMatrixNotifier } from '../../src/feat/home/notifier/recent_matrix_notifier';
+import { ScholarshipNotifier } from '../../src/feat/home/notifier/scholarship_notifier';
 import { RootTabController } from '../../src/feat/home/utils/root_tab_controller';
 import { UserInfoApi } from '../../src/feat/profile/api/user_info_api';
 import { resetLanguageListForTests } from '../../src/feat/profile/language_list';
@@ -142,6 +146,10 @@ const resets: (() => void)[] = [
   () => resetLanguageListForTests(),
   () => SecretRedactor.resetForTests(),
   () => ExerciseDataEventHelper.resetForTests(),
+  () => HomeTaskController.resetForTests(),
+  () => RecentMatrixNotifier.resetForTests(),
+  () => ScholarshipNotifier.resetForTests(),
+  () => PTStateNotifier.resetForTests(),
 ];
 
 export function resetModule(): void {

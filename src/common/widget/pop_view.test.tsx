@@ -30,14 +30,19 @@ describe('PopView', () => {
     [WrapperDirection.up, 'margin-top', '12px', '0,12 12,0 24,12'],
     [WrapperDirection.left, 'margin-left', '24px', '24,0 0,6 24,12'],
     [WrapperDirection.right, 'margin-right', '24px', '0,0 24,6 0,12'],
-  ])('keeps room for the arrow beside the box and draws it 24 by 12 (%s)', (direction, margin, size, points) => {
-    const { container } = render(<PopView direction={direction} child="tip" />);
-    expect((container.querySelector('.pv-pop-box') as HTMLElement).style.getPropertyValue(margin)).toBe(size);
-    const arrow = container.querySelector('.pv-pop-arrow') as SVGElement;
-    expect([arrow.getAttribute('width'), arrow.getAttribute('height')]).toEqual(['24', '12']);
-    expect(arrow.querySelector('polygon')?.getAttribute('points')).toBe(points);
-    expect(new WrapperConfig(direction).size).toEqual({ width: 24, height: 12 });
-  });
+  ])(
+    'keeps room for the arrow beside the box and draws it 24 by 12 (%s)',
+    (direction, margin, size, points) => {
+      const { container } = render(<PopView direction={direction} child="tip" />);
+      expect((container.querySelector('.pv-pop-box') as HTMLElement).style.getPropertyValue(margin)).toBe(
+        size,
+      );
+      const arrow = container.querySelector('.pv-pop-arrow') as SVGElement;
+      expect([arrow.getAttribute('width'), arrow.getAttribute('height')]).toEqual(['24', '12']);
+      expect(arrow.querySelector('polygon')?.getAttribute('points')).toBe(points);
+      expect(new WrapperConfig(direction).size).toEqual({ width: 24, height: 12 });
+    },
+  );
 
   it('casts shadows only when given one, and from the arrow only when it points down', () => {
     const plain = render(<PopView direction={WrapperDirection.down} child="tip" />).container;
