@@ -3,6 +3,7 @@
  * the test's making, a learning language, and a clock the test sets.
  */
 import users from '../../server/fixtures/users.json';
+import { UserLanguageNotifier } from '../../src/feat/profile/user_language_notifier';
 import { User } from '../../src/model/user';
 import { clock } from '../../src/utils/date_util';
 import type { JsonMap } from '../../src/utils/json';
@@ -46,4 +47,14 @@ export async function installHomeDialogEnv(): Promise<SimulatedEnvironment> {
   await PvSharedPreference.init();
   await AccountSharePreference.init();
   return env;
+}
+
+/** Changes the learning language as the learner would, so that language listeners hear of it. */
+export async function changeLearningLanguage(code: string): Promise<void> {
+  UserLanguageNotifier.setSession({
+    profileLanguage: () => null,
+    send: async () => {},
+    storeInUser: async () => {},
+  });
+  await UserLanguageNotifier.singleton.update({ lang: code });
 }
