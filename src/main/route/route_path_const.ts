@@ -4,6 +4,9 @@
  * builder names a page that is still to come: its path opens the not-found page until the page
  * lands and its row gains a builder.
  */
+import { CollectInfoDialog } from '../../common/base/dialog_task/view/collect_info_dialog';
+import { PTDialog } from '../../common/base/dialog_task/view/pt_dialog';
+import { RemotePupupDialog } from '../../common/base/dialog_task/view/remote_pupup_dialog';
 import type { BuildContext, StatefulWidget } from '../../toolkit/state';
 
 /** Builds a new page view each time it is called. */
@@ -100,9 +103,9 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/login_success_transfer', 'LoginSuccessTransferPage'],
   ['/native_signup_flow', 'NativeSignupFlowPage'],
   // Home dialogs, profile questions and home
-  ['/pt_dialog', 'PTDialog'],
-  ['/collect_info_dialog', 'CollectInfoDialog'],
-  ['/remote_popup_dialog', 'RemotePupupDialog'],
+  ['/pt_dialog', 'PTDialog', () => new PTDialog()],
+  ['/collect_info_dialog', 'CollectInfoDialog', () => new CollectInfoDialog()],
+  ['/remote_popup_dialog', 'RemotePupupDialog', () => new RemotePupupDialog()],
   ['/collect/gender', 'CollectGenderPage'],
   ['/collect/age', 'CollectAgePage'],
   ['/collect/motivation', 'CollectMotivationPage'],
