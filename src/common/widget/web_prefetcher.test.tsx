@@ -21,6 +21,14 @@ async function advance(millis: number): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(millis));
 }
 
+/** Lets the next frames be drawn and whatever they scheduled run. */
+async function settleFrames(): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    await nextFrame();
+    await advance(0);
+  }
+}
+
 /** The frame's page has loaded after `millis`. */
 async function loadAfter(millis: number): Promise<void> {
   await advance(millis);
@@ -111,7 +119,7 @@ describe('MultiWebPrefetcher', () => {
     render(<MultiWebPrefetcher urls={['https://a.example/1', 'https://b.example/2']} />);
     await advance(8000);
     expect(frames()).toEqual([]);
-    await nextFrame();
+    await settleFrames();
     expect(frameUrls()).toEqual(['https://b.example/2?purpose=prefetch']);
     expect(reported.map(([name, attributes]) => [name, attributes.t_url])).toEqual([
       ['WebPrefetchStart', 'https://b.example/2?purpose=prefetch'],
@@ -121,8 +129,8 @@ describe('MultiWebPrefetcher', () => {
   it('skips an empty or unusable address and goes on with the next', async () => {
     render(<MultiWebPrefetcher urls={['', 'not an address', 'https://c.example/3']} />);
     await advance(8000);
-    await nextFrame();
-    await nextFrame();
+    await settleFrames();
+    await settleFrames();
     expect(frameUrls()).toEqual(['https://c.example/3?purpose=prefetch']);
   });
 

@@ -116,10 +116,10 @@ function remoteSettings(): string {
     priority: 1,
     pages: ['LEARN'],
     startAt: String(NOW / 1000 - 60),
-    endAt: String(NOW / 1000 + DAY / 1000),
+    endAt: String((NOW + 7 * DAY) / 1000),
     shownOtherAfterDismiss: false,
     coveredByHighPriority: false,
-    shownIntervalMinutes: 0,
+    shownIntervalMinutes: 24 * 60,
     shownCeiling: 3,
     type: 'ALL_PAGE_OPERATION',
   };
