@@ -3,11 +3,11 @@
  * optional header of a title and a close icon.
  */
 import type { ReactNode } from 'react';
-import { PageRoute } from '../../../toolkit/navigator/route';
 import type { BuildContext } from '../../../toolkit/state';
 import { CloseButton, CloseIcon } from '../close_icon';
+import { DismissArea } from '../dismiss_area';
 import { PvColors } from '../pv_colors';
-import { dialogNavigator, dialogRouteName, PvDialogState, PvDialogWidget } from './pv_dialog_widget';
+import { dialogRouteName, openDialog, PvDialogState, PvDialogWidget } from './pv_dialog_widget';
 
 export enum PresentedPageCloseType {
   ON_TAP_BACKGROUND = 'ON_TAP_BACKGROUND',
@@ -70,20 +70,12 @@ export class PresentedPage extends PvDialogWidget {
     config: PresentedPageConfig = new PresentedPageConfig(),
     uniqueKey?: string,
   ): Promise<T | undefined> {
-    const page = new PresentedPage(child, config);
-    return dialogNavigator(context).push(
-      new PageRoute<T>(
-        () => page.render(),
-        { name: dialogRouteName(config, uniqueKey) },
-        {
-          opaque: false,
-          transition: 'slideUp',
-          transitionMillis: 250,
-          transitionEasing: 'linear',
-          barrierColor: 'rgba(0, 0, 0, 0.6)',
-        },
-      ),
-    );
+    return openDialog(context, new PresentedPage(child, config), dialogRouteName(config, uniqueKey), {
+      transition: 'slideUp',
+      transitionMillis: 250,
+      transitionEasing: 'linear',
+      barrierColor: 'rgba(0, 0, 0, 0.6)',
+    });
   }
 
   createState(): PresentedPageState {
@@ -113,13 +105,7 @@ class PresentedPageState extends PvDialogState<PresentedPage> {
     const screenHeight = this.context.mediaQuery.size.height;
     return (
       <div role="dialog" aria-modal="true" style={{ position: 'absolute', inset: 0 }}>
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: a pointer-only dismissal surface; the back action and the close icon close it from the keyboard */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
-        <div
-          className="pv-sheet-outside"
-          style={{ position: 'absolute', inset: 0 }}
-          onClick={this.onTapBackground}
-        />
+        <DismissArea className="pv-sheet-outside" onTap={this.onTapBackground} />
         <div
           style={{
             position: 'absolute',

@@ -3,10 +3,10 @@
  * it. Its route is named, so that it can be found and closed by name (`PvDialogWidget`).
  */
 import type { ReactNode } from 'react';
-import { PageRoute } from '../../../toolkit/navigator/route';
 import type { BuildContext } from '../../../toolkit/state';
 import { CloseButton, CloseIcon } from '../close_icon';
-import { dialogNavigator, dialogRouteName, PvDialogState, PvDialogWidget } from './pv_dialog_widget';
+import { DismissArea } from '../dismiss_area';
+import { dialogRouteName, openDialog, PvDialogState, PvDialogWidget } from './pv_dialog_widget';
 
 const DEFAULT_BACKGROUND = 'rgba(0, 0, 0, 0.6)';
 
@@ -59,20 +59,9 @@ export class PvCustomDialog extends PvDialogWidget {
     config: PvCustomDialogConfig = new PvCustomDialogConfig(),
     uniqueKey?: string,
   ): Promise<T | undefined> {
-    const dialog = new PvCustomDialog(child, config);
-    return dialogNavigator(context).push(
-      new PageRoute<T>(
-        () => dialog.render(),
-        { name: dialogRouteName(config, uniqueKey) },
-        {
-          opaque: false,
-          transition: 'fade',
-          transitionMillis: 150,
-          transitionEasing: 'ease-out',
-          barrierColor: 'transparent',
-        },
-      ),
-    );
+    return openDialog(context, new PvCustomDialog(child, config), dialogRouteName(config, uniqueKey), {
+      barrierColor: 'transparent',
+    });
   }
 
   createState(): PvCustomDialogState {
@@ -92,12 +81,9 @@ class PvCustomDialogState extends PvDialogState<PvCustomDialog> {
         className="pv-custom-dialog"
         style={{ position: 'absolute', inset: 0, background: config.backgroundColor ?? DEFAULT_BACKGROUND }}
       >
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: a pointer-only dismissal surface; the back action and the close icon close it from the keyboard */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
-        <div
+        <DismissArea
           className="pv-dialog-outside"
-          style={{ position: 'absolute', inset: 0 }}
-          onClick={config.tapOutsideToClose ? this.close : undefined}
+          onTap={config.tapOutsideToClose ? this.close : undefined}
         />
         <div
           style={{

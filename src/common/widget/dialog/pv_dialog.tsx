@@ -4,11 +4,10 @@
  */
 import type { ReactNode } from 'react';
 import { tr } from '../../../l10n/tr';
-import { PageRoute } from '../../../toolkit/navigator/route';
 import type { BuildContext } from '../../../toolkit/state';
 import { PvColors } from '../pv_colors';
 import type { TextStyle } from '../pv_text_style';
-import { dialogNavigator, dialogRouteName, PvDialogState, PvDialogWidget } from './pv_dialog_widget';
+import { dialogRouteName, openDialog, PvDialogState, PvDialogWidget } from './pv_dialog_widget';
 
 const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.54)';
 const RED = '#F44336';
@@ -47,20 +46,9 @@ export class PvDialog extends PvDialogWidget {
     context: BuildContext,
     uniqueKey?: string,
   ): Promise<T | undefined> {
-    const dialog = new PvDialog(actions, content);
-    return dialogNavigator(context).push(
-      new PageRoute<T>(
-        () => dialog.render(),
-        { name: dialogRouteName(actions, uniqueKey) },
-        {
-          opaque: false,
-          transition: 'fade',
-          transitionMillis: 150,
-          transitionEasing: 'ease-out',
-          barrierColor: DIALOG_BARRIER,
-        },
-      ),
-    );
+    return openDialog(context, new PvDialog(actions, content), dialogRouteName(actions, uniqueKey), {
+      barrierColor: DIALOG_BARRIER,
+    });
   }
 
   createState(): PvDialogViewState {

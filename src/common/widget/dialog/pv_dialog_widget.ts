@@ -4,6 +4,7 @@
  */
 import { globalNavigatorKey } from '../../../main/module_application';
 import type { NavigatorState } from '../../../toolkit/navigator/navigator';
+import { PageRoute, type PageRouteOptions } from '../../../toolkit/navigator/route';
 import { type BuildContext, StatefulWidget } from '../../../toolkit/state';
 import { BaseState } from '../../base/base_state';
 import { RouteHistoryObserver } from '../../base/route_history_observer';
@@ -31,6 +32,34 @@ export function dialogNavigator(context: BuildContext): NavigatorState {
   const navigator = globalNavigatorKey.currentState ?? context.navigator;
   if (!navigator) throw new Error('A dialog needs a navigator to open on');
   return navigator;
+}
+
+/** How a dialog's route shows: by default it fades in over 150 ms above the routes below. */
+export type DialogRouteOptions = Pick<
+  PageRouteOptions,
+  'transition' | 'transitionMillis' | 'transitionEasing' | 'barrierColor'
+>;
+
+/** Opens `dialog` as a route named `name`; resolves with the result it is closed with. */
+export function openDialog<T>(
+  context: BuildContext,
+  dialog: PvDialogWidget,
+  name: string,
+  options: DialogRouteOptions,
+): Promise<T | undefined> {
+  return dialogNavigator(context).push(
+    new PageRoute<T>(
+      () => dialog.render(),
+      { name },
+      {
+        opaque: false,
+        transition: 'fade',
+        transitionMillis: 150,
+        transitionEasing: 'ease-out',
+        ...options,
+      },
+    ),
+  );
 }
 
 export abstract class PvDialogWidget extends StatefulWidget {

@@ -1,11 +1,6 @@
 /** The learner's recent study figures as the home screen keeps them: today's time and goal, and day counts. */
 import { type JsonMap, JsonTypeError, read } from '../../../utils/json';
-
-function requiredInt(map: JsonMap, key: string): number {
-  const value = read.int(map, key);
-  if (value === null) throw new JsonTypeError(`"${key}" is required`, map[key]);
-  return value;
-}
+import { requiredInt } from './user_matrix';
 
 export class StudyDuration {
   constructor(

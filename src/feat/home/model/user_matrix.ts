@@ -1,7 +1,8 @@
 /** The learner's study figures of one day, as the learning data center reports them. */
 import { isJsonMap, type JsonMap, JsonTypeError, read } from '../../../utils/json';
 
-function requiredInt(map: JsonMap, key: string): number {
+/** An integer the record must hold. */
+export function requiredInt(map: JsonMap, key: string): number {
   const value = read.int(map, key);
   if (value === null) throw new JsonTypeError(`"${key}" is required`, map[key]);
   return value;

@@ -1,6 +1,7 @@
 /** The ground of the home pop-ups: the screen dimmed to 60 % black under a centred card. */
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../toolkit/state';
+import { DismissArea } from '../../../widget/dismiss_area';
 
 export function HomeDialogBackdrop({
   onTap,
@@ -15,9 +16,7 @@ export function HomeDialogBackdrop({
       className="pv-home-dialog"
       style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.6)' }}
     >
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a pointer-only dismissal surface; each card has its own close control */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
-      <div className="pv-home-dialog-backdrop" style={{ position: 'absolute', inset: 0 }} onClick={onTap} />
+      <DismissArea className="pv-home-dialog-backdrop" onTap={onTap} />
       <div
         style={{
           position: 'absolute',
