@@ -4,7 +4,7 @@
  * its pop-up; a home task also remembers, per signed-in user, when and how often it appeared.
  */
 
-import { languageListOf } from '../../../feat/profile/language_list';
+import { offeredLanguageCodes } from '../../../feat/profile/language_list';
 import { UserLanguageNotifier } from '../../../feat/profile/user_language_notifier';
 import { globalNavigatorKey } from '../../../main/module_application';
 import { clock, DateUtil } from '../../../utils/date_util';
@@ -80,7 +80,7 @@ export abstract class HomeDialogTask extends BaseDialogTask implements Clearable
     this.coveredByHighPriority = options.coveredByHighPriority ?? false;
     this.isRemote = options.isRemote ?? false;
     this.perLanguage = options.perLanguage ?? false;
-    this.languages = options.languages ?? languageListOf().map((language) => language.lang);
+    this.languages = options.languages ?? offeredLanguageCodes();
     this.dialogType = options.dialogType ?? DialogType.UNKNOWN_TYPE;
   }
 
