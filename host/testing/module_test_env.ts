@@ -31,6 +31,7 @@ import { UserLevelChannel } from '../../src/channel/impl/user_level_channel';
 import { HostBinding } from '../../src/channel/platform/host_bridge';
 import { PcReportUploadFinishNotifier, RecommendBeNotifier } from '../../src/channel/signal_notifiers';
 import { BasePageState } from '../../src/common/base/base_page_state';
+import { HomeTaskController } from '../../src/common/base/dialog_task/home_task_controller';
 import { RouteHistoryObserver } from '../../src/common/base/route_history_observer';
 import { AloneUserAction } from '../../src/common/base/user_action_mixin';
 import { PvWidgetToast } from '../../src/common/widget/pv_widget_toast';
@@ -40,6 +41,9 @@ import { ExerciseDataEventHelper } from '../../src/feat/exercise/framework/core/
 import { resetTapFilterForTests } from '../../src/feat/exercise/framework/util/lesson_tap_filter';
 import { PCApi } from '../../src/feat/exercise/pc/api/pc_api';
 import { FeatureApi } from '../../src/feat/home/api/feature_api';
+import { PTStateNotifier } from '../../src/feat/home/notifier/pt_state_notifier';
+import { RecentMatrixNotifier } from '../../src/feat/home/notifier/recent_matrix_notifier';
+import { ScholarshipNotifier } from '../../src/feat/home/notifier/scholarship_notifier';
 import { RootTabController } from '../../src/feat/home/utils/root_tab_controller';
 import { UserInfoApi } from '../../src/feat/profile/api/user_info_api';
 import { resetLanguageListForTests } from '../../src/feat/profile/language_list';
@@ -158,6 +162,10 @@ const resets: (() => void)[] = [
   () => WebViewCounter.resetForTests(),
   () => TapFilterCallback.resetForTests(),
   () => resetTapFilterForTests(),
+  () => HomeTaskController.resetForTests(),
+  () => RecentMatrixNotifier.resetForTests(),
+  () => ScholarshipNotifier.resetForTests(),
+  () => PTStateNotifier.resetForTests(),
 ];
 
 export function resetModule(): void {

@@ -49,6 +49,11 @@ const LANGUAGES: readonly (readonly [code: string, titleKey: string, english: st
   ['ES', 'spanish', 'Spanish'],
 ];
 
+/** The codes of the offered languages, in the order they are shown. */
+export function offeredLanguageCodes(): string[] {
+  return LANGUAGES.map(([code]) => code);
+}
+
 /** Whether the module offers `code`; English is the main course line, not an offered language. */
 export function isOfferedLanguage(code: string): boolean {
   return LANGUAGES.some(([offered]) => offered === code);

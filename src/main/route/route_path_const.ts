@@ -6,6 +6,9 @@
  */
 import { BuglyReportTestPage } from '../../feat/exception/bugly_report_test_page';
 import { ExceptionPage } from '../../feat/exception/exception_page';
+import { CollectInfoDialog } from '../../common/base/dialog_task/view/collect_info_dialog';
+import { PTDialog } from '../../common/base/dialog_task/view/pt_dialog';
+import { RemotePupupDialog } from '../../common/base/dialog_task/view/remote_pupup_dialog';
 import type { BuildContext, StatefulWidget } from '../../toolkit/state';
 import { lazyPage } from './lazy_page';
 
@@ -103,9 +106,9 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/login_success_transfer', 'LoginSuccessTransferPage'],
   ['/native_signup_flow', 'NativeSignupFlowPage'],
   // Home dialogs, profile questions and home
-  ['/pt_dialog', 'PTDialog'],
-  ['/collect_info_dialog', 'CollectInfoDialog'],
-  ['/remote_popup_dialog', 'RemotePupupDialog'],
+  ['/pt_dialog', 'PTDialog', () => new PTDialog()],
+  ['/collect_info_dialog', 'CollectInfoDialog', () => new CollectInfoDialog()],
+  ['/remote_popup_dialog', 'RemotePupupDialog', () => new RemotePupupDialog()],
   ['/collect/gender', 'CollectGenderPage'],
   ['/collect/age', 'CollectAgePage'],
   ['/collect/motivation', 'CollectMotivationPage'],

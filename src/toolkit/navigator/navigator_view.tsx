@@ -21,6 +21,8 @@ function keyframesFor(transition: RouteTransition): Keyframe[] | null {
   switch (transition) {
     case 'slide':
       return [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }];
+    case 'slideUp':
+      return [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }];
     case 'fade':
       return [{ opacity: 0 }, { opacity: 1 }];
     case 'none':

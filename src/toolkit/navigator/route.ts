@@ -7,8 +7,8 @@ export interface RouteSettings {
   readonly arguments?: unknown;
 }
 
-/** How a route enters and leaves: sliding in from the right, fading, or at once. */
-export type RouteTransition = 'slide' | 'fade' | 'none';
+/** How a route enters and leaves: sliding in from the right or up from the bottom, fading, or at once. */
+export type RouteTransition = 'slide' | 'slideUp' | 'fade' | 'none';
 
 let nextRouteId = 1;
 

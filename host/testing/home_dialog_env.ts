@@ -1,0 +1,60 @@
+/**
+ * Tests of the home pop-up queue: a fresh module with its preferences ready, a signed-in user of
+ * the test's making, a learning language, and a clock the test sets.
+ */
+import users from '../../server/fixtures/users.json';
+import { UserLanguageNotifier } from '../../src/feat/profile/user_language_notifier';
+import { User } from '../../src/model/user';
+import { clock } from '../../src/utils/date_util';
+import type { JsonMap } from '../../src/utils/json';
+import {
+  AccountSharePreference,
+  PvSharedPreference,
+} from '../../src/utils/shared_preference/prefix_shared_preference';
+import { UserManager } from '../../src/utils/user_manager';
+import type { SimulatedEnvironment } from '../create_simulated_host';
+import { installTestHost, learnLanguage } from './module_test_env';
+
+const realNow = clock.nowMillis;
+
+/** The demo service's learner (index 0) or guest (index 1), with `changes` to its record and profile. */
+export function demoUser(index: 0 | 1, changes: JsonMap = {}, profile: JsonMap = {}): User {
+  const record = structuredClone(users[index]) as JsonMap;
+  return User.fromJson({
+    ...record,
+    ...changes,
+    userInfoModel: { ...(record.userInfoModel as JsonMap), ...profile },
+  });
+}
+
+/** Signs `user` in; the learning language is `lang`. */
+export function signIn(user: User | null, lang = 'EN'): void {
+  UserManager.get().user = user;
+  learnLanguage(lang);
+}
+
+/** Makes the module's clock read `millis` until `restoreClock`. */
+export function setNow(millis: number): void {
+  clock.nowMillis = () => millis;
+}
+
+export function restoreClock(): void {
+  clock.nowMillis = realNow;
+}
+
+export async function installHomeDialogEnv(): Promise<SimulatedEnvironment> {
+  const env = installTestHost();
+  await PvSharedPreference.init();
+  await AccountSharePreference.init();
+  return env;
+}
+
+/** Changes the learning language as the learner would, so that language listeners hear of it. */
+export async function changeLearningLanguage(code: string): Promise<void> {
+  UserLanguageNotifier.setSession({
+    profileLanguage: () => null,
+    send: async () => {},
+    storeInUser: async () => {},
+  });
+  await UserLanguageNotifier.singleton.update({ lang: code });
+}

@@ -1,0 +1,43 @@
+import { PTStateNotifier } from '../../../../feat/home/notifier/pt_state_notifier';
+import { RecentMatrixNotifier } from '../../../../feat/home/notifier/recent_matrix_notifier';
+import { ScholarshipNotifier } from '../../../../feat/home/notifier/scholarship_notifier';
+import { UserLanguageNotifier } from '../../../../feat/profile/user_language_notifier';
+import { DialogShownPage } from '../dialog_types';
+import { HomeDialogTask } from '../home_dialog_task';
+
+const CODE = 'id.home_checkin_dialog';
+
+/** Offers the check-in share card once a day, once the learner with a study plan reached the day's goal. */
+export class CheckInDialogTask extends HomeDialogTask {
+  static create(): CheckInDialogTask {
+    return new CheckInDialogTask();
+  }
+
+  /** The code names the learning language of the moment the task was made, unless it is English. */
+  private constructor() {
+    const lang = UserLanguageNotifier.singleton.currLang;
+    super({
+      code: lang === 'EN' ? CODE : `${CODE}_${lang}`,
+      pages: [DialogShownPage.LEARN],
+      priority: 10_100n,
+      perLanguage: true,
+    });
+  }
+
+  get debugLabel(): string {
+    return '达标分享';
+  }
+
+  preCheck(): boolean {
+    if (ScholarshipNotifier.instance.value.inProgress) return false;
+    if (PTStateNotifier.instance.value.hasStudyPlan !== true) return false;
+    const { studyDurationSec, studyDurationGoalSec } = RecentMatrixNotifier.instance.value.todayDuration;
+    return studyDurationSec >= studyDurationGoalSec && studyDurationSec > 0 && this.todayNotAppear;
+  }
+
+  async runTask(): Promise<boolean> {
+    return this.pushRoute('/share/checkin?type=0&theme=transparent', {
+      logLine: 'CheckInDialogTask runTask',
+    });
+  }
+}

@@ -1,0 +1,57 @@
+import { UserActState } from '../../../../feat/home/model/user_activity';
+import { RecentMatrixNotifier } from '../../../../feat/home/notifier/recent_matrix_notifier';
+import { ScholarshipNotifier } from '../../../../feat/home/notifier/scholarship_notifier';
+import { UserLanguageNotifier } from '../../../../feat/profile/user_language_notifier';
+import { DateUtil } from '../../../../utils/date_util';
+import { DialogShownPage } from '../dialog_types';
+import { HomeDialogTask } from '../home_dialog_task';
+
+const DAY_SECONDS = 86_400;
+const DEFAULT_ACTIVE_DAYS = 365;
+const DEFAULT_REDEEM_DAYS = 30;
+
+function integerOf(text: string | null): number | null {
+  return text !== null && /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+/** Offers the scholarship share card once a day, on a day the learner studied beyond the rule's daily time. */
+export class ScholarshipDialogTask extends HomeDialogTask {
+  static create(): ScholarshipDialogTask {
+    return new ScholarshipDialogTask();
+  }
+
+  private constructor() {
+    super({
+      code: 'id.home_scholarship_dialog',
+      pages: [DialogShownPage.LEARN, DialogShownPage.ME],
+      priority: 10_050n,
+      languages: ['EN'],
+    });
+  }
+
+  get debugLabel(): string {
+    return '奖学金';
+  }
+
+  preCheck(): boolean {
+    const activity = ScholarshipNotifier.instance.value.activity;
+    const rule = activity?.scholarshipRule ?? null;
+    const dailyStudySec = integerOf(rule?.dailyStudySec ?? null);
+    if (activity === null || dailyStudySec === null) return false;
+    const studiedToday = RecentMatrixNotifier.instance.value.todayDuration.studyDurationSec;
+    const signupAt = integerOf(activity.signupAt ?? '0') ?? 0;
+    const days = (rule?.userActDays ?? DEFAULT_ACTIVE_DAYS) + (rule?.userRedeemDays ?? DEFAULT_REDEEM_DAYS);
+    const deadline = signupAt + days * DAY_SECONDS;
+    if (!this.languages.includes(UserLanguageNotifier.singleton.currLang)) return false;
+    if (studiedToday <= dailyStudySec) return false;
+    const state = activity.userActState;
+    if (state !== UserActState.ONGOING && state !== UserActState.ACCOMPLISH) return false;
+    return deadline > DateUtil.getCurrentTime() && this.todayNotAppear;
+  }
+
+  async runTask(): Promise<boolean> {
+    return this.pushRoute('/scholarship/share?theme=transparent', {
+      logLine: 'ScholarshipDialogTask runTask',
+    });
+  }
+}

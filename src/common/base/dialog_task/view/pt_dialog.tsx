@@ -1,0 +1,134 @@
+/** The invitation to the five-minute placement test. */
+import type { ReactNode } from 'react';
+import { CommonChannel } from '../../../../channel/impl/common_channel';
+import { tr } from '../../../../l10n/tr';
+import { StatefulWidget } from '../../../../toolkit/state';
+import { ScAction } from '../../../../utils/sensors/sc_action';
+import { CloseButton, CloseIcon } from '../../../widget/close_icon';
+import { PvColors } from '../../../widget/pv_colors';
+import { PvTextStyle } from '../../../widget/pv_text_style';
+import { BasePageState } from '../../base_page_state';
+import { UserActionMixin } from '../../user_action_mixin';
+import { HomeTaskController } from '../home_task_controller';
+import { closeOwnRoute, HomeDialogBackdrop } from './home_dialog_backdrop';
+
+/** The placement test's entrance, opened from this pop-up. */
+export const PT_ENTRANCE_FROM_POPUP = 'sorrel://navigate/pt_entrance?enter_from=popup';
+
+export class PTDialog extends StatefulWidget {
+  createState(): PTDialogState {
+    return new PTDialogState();
+  }
+}
+
+export class PTDialogState extends UserActionMixin(BasePageState)<PTDialog> {
+  override initState(): void {
+    super.initState();
+    const page = HomeTaskController.instance.currentPage.toLowerCase();
+    this.doUserRoute('pt', 'pt_popup', { params: { page } });
+    ScAction.trackAttr([]);
+  }
+
+  private readonly cancel = () => {
+    void this.doUserAction('cancel');
+    closeOwnRoute(this.context);
+  };
+
+  private readonly startTest = () => {
+    void this.doUserAction('click_pt');
+    void CommonChannel.goParlovaLink(PT_ENTRANCE_FROM_POPUP).finally(() => closeOwnRoute(this.context));
+  };
+
+  build(): ReactNode {
+    return (
+      <HomeDialogBackdrop onTap={this.cancel}>
+        <div
+          className="pv-pt-dialog"
+          style={{
+            pointerEvents: 'auto',
+            margin: '0 40px',
+            borderRadius: 16,
+            overflow: 'hidden',
+            background: 'linear-gradient(90deg, #7E14FF, #A460F6)',
+          }}
+        >
+          <div style={{ position: 'relative' }}>
+            <EntrancePicture />
+            <CloseButton
+              onClick={this.cancel}
+              style={{
+                position: 'absolute',
+                top: 16,
+                left: 16,
+                width: 48,
+                height: 48,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <CloseIcon size={28} color={PvColors.white} />
+            </CloseButton>
+          </div>
+          <div style={{ padding: '0 24px 24px' }}>
+            <h2
+              style={{
+                margin: 0,
+                textAlign: 'center',
+                ...PvTextStyle.titleLarge({ color: PvColors.white }),
+                display: '-webkit-box',
+                WebkitBoxOrient: 'vertical',
+                WebkitLineClamp: 3,
+                overflow: 'hidden',
+              }}
+            >
+              {tr('pt_popup_title', '5-min English Test')}
+            </h2>
+            <p
+              style={{
+                margin: '8px 0 0',
+                textAlign: 'center',
+                ...PvTextStyle.bodySmall({ color: PvColors.white }),
+              }}
+            >
+              {tr(
+                'pt_popup_subtitle',
+                'Effectively improve your English ability by learning your specific positioning',
+              )}
+            </p>
+            <button
+              type="button"
+              onClick={this.startTest}
+              style={{
+                display: 'block',
+                width: '100%',
+                height: 48,
+                marginTop: 24,
+                border: 'none',
+                borderRadius: 24,
+                background: 'linear-gradient(90deg, #FF991D, #FFCD1D)',
+                cursor: 'pointer',
+                ...PvTextStyle.buttonDefault({ color: PvColors.white }),
+              }}
+            >
+              {tr('start_now', 'Start')}
+            </button>
+          </div>
+        </div>
+      </HomeDialogBackdrop>
+    );
+  }
+}
+
+/** The test's picture across the card: a drawn clock face with a tick on the invitation's purple. */
+function EntrancePicture(): ReactNode {
+  return (
+    <svg viewBox="0 0 295 150" width="100%" aria-hidden="true" style={{ display: 'block' }}>
+      <circle cx={147.5} cy={82} r={46} fill="rgba(255, 255, 255, 0.16)" />
+      <circle cx={147.5} cy={82} r={34} fill="none" stroke="#FFFFFF" strokeWidth={5} />
+      <path d="M147.5 60v22l14 9" fill="none" stroke="#FFCD1D" strokeWidth={5} strokeLinecap="round" />
+      <circle cx={196} cy={44} r={7} fill="#FFCD1D" />
+      <circle cx={96} cy={118} r={5} fill="rgba(255, 255, 255, 0.6)" />
+    </svg>
+  );
+}

@@ -1,0 +1,92 @@
+/**
+ * A tappable area with an ink splash: a circle spreads from where the pointer went down and
+ * fades, clipped to the area's corners. Without a tap callback it neither splashes nor reacts.
+ */
+import { type CSSProperties, type PointerEvent, type ReactNode, useState } from 'react';
+import './ink.css';
+
+interface Splash {
+  readonly id: number;
+  readonly x: number;
+  readonly y: number;
+  readonly size: number;
+}
+
+let nextSplash = 1;
+
+/** A button that draws nothing of its own: the box's style decides its look. */
+const RESET: CSSProperties = {
+  position: 'relative',
+  display: 'block',
+  boxSizing: 'border-box',
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  color: 'inherit',
+  font: 'inherit',
+  textAlign: 'inherit',
+};
+
+export interface InkResponseProps {
+  readonly onTap?: (() => void) | null;
+  /** False gives a plain tap area without the splash. */
+  readonly splash?: boolean;
+  /** The corners the splash is clipped to; none leaves it unclipped. */
+  readonly splashRadius?: CSSProperties['borderRadius'] | null;
+  readonly style?: CSSProperties;
+  readonly className?: string;
+  readonly children?: ReactNode;
+}
+
+export function InkResponse({
+  onTap,
+  splash: splashing = true,
+  splashRadius,
+  style,
+  className,
+  children,
+}: InkResponseProps): ReactNode {
+  const [splashes, setSplashes] = useState<readonly Splash[]>([]);
+  const enabled = typeof onTap === 'function';
+  const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
+    if (!enabled || !splashing) return;
+    const rect = event.currentTarget.getBoundingClientRect();
+    const size = 2 * Math.hypot(rect.width, rect.height);
+    const splash = { id: nextSplash++, x: event.clientX - rect.left, y: event.clientY - rect.top, size };
+    setSplashes((current) => [...current, splash]);
+  };
+  return (
+    <button
+      type="button"
+      disabled={!enabled}
+      className={className}
+      style={{ ...RESET, cursor: enabled ? 'pointer' : 'default', ...style }}
+      onClick={enabled ? () => onTap() : undefined}
+      onPointerDown={onPointerDown}
+    >
+      {children}
+      {splashes.length > 0 && (
+        <span
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflow: splashRadius === null ? 'visible' : 'hidden',
+            borderRadius: splashRadius ?? undefined,
+            pointerEvents: 'none',
+          }}
+        >
+          {splashes.map((splash) => (
+            <span
+              key={splash.id}
+              className="pv-ink-splash"
+              style={{ left: splash.x, top: splash.y, width: splash.size, height: splash.size }}
+              onAnimationEnd={() => setSplashes((current) => current.filter((s) => s !== splash))}
+            />
+          ))}
+        </span>
+      )}
+    </button>
+  );
+}

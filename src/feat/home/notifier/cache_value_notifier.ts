@@ -1,0 +1,133 @@
+/**
+ * A notifier of one value that the per-user preferences keep: restored when it is created and on
+ * the first read after a change of learning language, written back on every change. A notifier
+ * may keep one copy per learning language, and may use a stored copy only on the day it was
+ * written, so that a second visit of the home screen shows the last known figures at once.
+ */
+import { ChangeNotifier } from '../../../toolkit/change_notifier';
+import { DateUtil } from '../../../utils/date_util';
+import { isJsonMap, type JsonMap } from '../../../utils/json';
+import { AccountSharePreference } from '../../../utils/shared_preference/prefix_shared_preference';
+import { UserLanguageNotifier } from '../../profile/user_language_notifier';
+
+const KEY_PREFIX = 'key.cached_notifier.';
+
+/** What a cached value must be able to do: write itself as a JSON object. */
+export interface CachedValue {
+  toJson(): JsonMap;
+}
+
+function today(): string {
+  return DateUtil.yyyyMMdd(new Date(DateUtil.getCurrentTime() * 1000));
+}
+
+export abstract class CacheValueNotifier<T extends CachedValue> extends ChangeNotifier {
+  private _value!: T;
+  private _loadedLang = '';
+  private released = false;
+  private readonly _userLangListener = () => this.onUserLangChanged();
+
+  /** The storage name. */
+  abstract get key(): string;
+  /** The value when nothing usable is stored. */
+  abstract defaultValue(): T;
+  /** Reads a stored JSON object. */
+  abstract fromJson(map: JsonMap): T;
+
+  /** Each learning language keeps its own stored value. */
+  get cacheWithLang(): boolean {
+    return false;
+  }
+
+  /** A stored value counts only on the local day on which it was written. */
+  get cacheByDay(): boolean {
+    return false;
+  }
+
+  /** Told after every change of the learning language. */
+  userLangChanged(): void {}
+
+  protected constructor() {
+    super();
+    this._initValueIfNeed();
+    UserLanguageNotifier.singleton.addLanguageListener(this._userLangListener);
+  }
+
+  get value(): T {
+    this._initValueIfNeed();
+    return this._value;
+  }
+
+  /** Stores the value and tells the listeners, also when it equals the old one. */
+  set value(next: T) {
+    this._value = next;
+    this._updateCache();
+    this.notifyListeners();
+  }
+
+  /**
+   * The preference key for `lang`: "<lang>_key.cached_notifier.<key>", without the language part
+   * when no language is given or the current learning language is English.
+   */
+  getKeyWithLang(lang: string | null): string {
+    const part = lang === null || UserLanguageNotifier.singleton.currLang === 'EN' ? '' : `${lang}_`;
+    return `${part}${KEY_PREFIX}${this.key}`;
+  }
+
+  override notifyListeners(): void {
+    if (this.released) return;
+    super.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.released = true;
+    UserLanguageNotifier.singleton.removeLanguageListener(this._userLangListener);
+    super.dispose();
+  }
+
+  private get keyWithPrefix(): string {
+    return this.getKeyWithLang(this.cacheWithLang ? UserLanguageNotifier.singleton.currLang : null);
+  }
+
+  private get store(): AccountSharePreference {
+    return AccountSharePreference.getInstance();
+  }
+
+  private _initValueIfNeed(): void {
+    const lang = UserLanguageNotifier.singleton.currLang;
+    if (this._loadedLang === lang) return;
+    this._loadedLang = lang;
+    this._value = this.loadFromCache();
+  }
+
+  private loadFromCache(): T {
+    const key = this.keyWithPrefix;
+    const text = this.store.getString(key);
+    if (!text) return this.defaultValue();
+    try {
+      const entry: unknown = JSON.parse(text);
+      if (!isJsonMap(entry)) throw new TypeError('A cached entry must be an object');
+      if (this.cacheByDay && entry.dayKey !== today()) return this.defaultValue();
+      if (!isJsonMap(entry.data)) throw new TypeError(`Unsupport type ${typeof entry.data}`);
+      return this.fromJson(entry.data);
+    } catch {
+      void this.store.remove(key);
+      return this.defaultValue();
+    }
+  }
+
+  private _updateCache(): void {
+    void this.store.setString(
+      this.keyWithPrefix,
+      JSON.stringify({ dayKey: today(), data: this._value.toJson() }),
+    );
+  }
+
+  private onUserLangChanged(): void {
+    if (this.cacheWithLang) {
+      this._initValueIfNeed();
+      this.notifyListeners();
+    }
+    this.userLangChanged();
+  }
+}
