@@ -29,6 +29,7 @@ import { SwitchPageEventChannel } from '../../src/channel/impl/switch_page_event
 import { UserInfoChannel } from '../../src/channel/impl/user_info_channel';
 import { UserLevelChannel } from '../../src/channel/impl/user_level_channel';
 import { HostBinding } from '../../src/channel/platform/host_bridge';
+import { SystemChrome } from '../../src/channel/platform/system_chrome';
 import { PcReportUploadFinishNotifier, RecommendBeNotifier } from '../../src/channel/signal_notifiers';
 import { BasePageState } from '../../src/common/base/base_page_state';
 import { RouteHistoryObserver } from '../../src/common/base/route_history_observer';
@@ -142,6 +143,7 @@ const resets: (() => void)[] = [
   () => resetLanguageListForTests(),
   () => SecretRedactor.resetForTests(),
   () => ExerciseDataEventHelper.resetForTests(),
+  () => SystemChrome.resetForTests(),
 ];
 
 export function resetModule(): void {

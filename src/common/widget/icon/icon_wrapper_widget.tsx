@@ -4,10 +4,10 @@
  */
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { cssInsets, type Insets } from '../layout/edge_insets';
-import { packagedAssetUrl } from '../packaged_asset';
 import { type BoxShadow, cssBoxShadow } from '../painting/box_shadow';
 import { cssLinearGradient, type LinearGradient } from '../painting/linear_gradient';
 import { type IconContentBorder, IconContentBorderPainter } from '../painting/painters';
+import { TintedPicture } from '../tinted_picture';
 import './icon_wrapper_widget.css';
 
 /** The background box. */
@@ -43,20 +43,15 @@ const ASSET_SCALE = 3;
 const WHITE = '#FFFFFF';
 
 function Stencil({ image }: { image: IconContentImage }): ReactNode {
-  const mask = `url("${packagedAssetUrl(image.asset)}") center / auto no-repeat`;
   const paint = image.imageGradient
     ? cssLinearGradient(image.imageGradient)
     : (image.imageBlendColor ?? WHITE);
   const style: CSSProperties = {
-    display: 'block',
     width: '100%',
     height: '100%',
-    background: paint,
-    mask,
-    WebkitMask: mask,
     transform: image.imageScale === ASSET_SCALE ? undefined : `scale(${ASSET_SCALE / image.imageScale})`,
   };
-  return <span className="pv-icon-picture" data-asset={image.asset} style={style} />;
+  return <TintedPicture className="pv-icon-picture" asset={image.asset} paint={paint} style={style} />;
 }
 
 export function IconWrapperWidget({
