@@ -34,6 +34,7 @@ import { PcReportUploadFinishNotifier, RecommendBeNotifier } from '../../src/cha
 import { BasePageState } from '../../src/common/base/base_page_state';
 import { RouteHistoryObserver } from '../../src/common/base/route_history_observer';
 import { AloneUserAction } from '../../src/common/base/user_action_mixin';
+import { ImageCache } from '../../src/common/widget/image/image_cache';
 import { PvWidgetToast } from '../../src/common/widget/pv_widget_toast';
 import { BadgeApi } from '../../src/feat/badge/api/badge_api';
 import { HomeLearnRecord } from '../../src/feat/exercise/be/util/home_learn_record';
@@ -144,6 +145,7 @@ const resets: (() => void)[] = [
   () => SecretRedactor.resetForTests(),
   () => ExerciseDataEventHelper.resetForTests(),
   () => SystemChrome.resetForTests(),
+  () => ImageCache.resetForTests(),
 ];
 
 export function resetModule(): void {
