@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetModule } from '../../host/testing/module_test_env';
+import { installTestHost } from '../../host/testing/module_test_env';
 import { UserLanguageNotifier } from '../feat/profile/user_language_notifier';
 import { UserLearnLanguage } from '../feat/profile/user_learn_language';
 import messages from './gen/messages_en.json';
@@ -18,7 +18,9 @@ async function load(locale: string, keyMode = false): Promise<void> {
   await PvLocalizationsDelegate.instance.load(locale);
 }
 
-beforeEach(() => resetModule());
+beforeEach(() => {
+  installTestHost();
+});
 
 describe('locale names', () => {
   it.each([

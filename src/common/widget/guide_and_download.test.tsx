@@ -34,6 +34,7 @@ async function open(view: () => React.ReactNode): Promise<void> {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   stopTestApp();
   vi.restoreAllMocks();
 });
@@ -129,10 +130,11 @@ describe('GuideWidget', () => {
 
   it('shows nothing in its first frame, then the card above the control with the arrow at the anchor', async () => {
     placeControls();
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     const onTap = vi.fn();
     await open(guide(onTap));
     expect(document.querySelector('.pv-guide')).toBeNull();
-    await nextFrame();
+    act(() => vi.advanceTimersByTime(16));
     const content = document.querySelector<HTMLElement>('.pv-guide-content');
     expect(content?.style.bottom).toBe('56px');
     const arrowRow = content?.lastElementChild as HTMLElement;
