@@ -65,11 +65,12 @@ export function rubySpanStyles(
   return { base, reading };
 }
 
+/** The base comes first (as a ruby annotation has it) and stands at the bottom; columns line up by their bottoms. */
 const COLUMN: CSSProperties = {
   display: 'inline-flex',
   flexDirection: 'column-reverse',
   alignItems: 'center',
-  verticalAlign: 'baseline',
+  verticalAlign: 'bottom',
 };
 
 function ReadingLine({
@@ -105,7 +106,8 @@ function RubyColumn({ props, styles, highlighted = false, onClick }: ColumnProps
   const base = (
     <span
       className="pv-ruby-base"
-      style={{ ...styles.base, background: highlighted ? TAPPED_BACKGROUND : undefined }}
+      // Each item is its own box: a space item must keep its width.
+      style={{ ...styles.base, whiteSpace: 'pre', background: highlighted ? TAPPED_BACKGROUND : undefined }}
     >
       {props.text}
     </span>
