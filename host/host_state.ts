@@ -90,6 +90,8 @@ export class HostState {
   nativeDialogsEnabled = false;
   mcRecommend: JsonMap | null = null;
   systemUi: SystemUiState = { mode: 'manual', overlays: ['top', 'bottom'] };
+  /** The bars' style the module set last, as it sent it; null until it sets one. */
+  systemUiStyle: Record<string, unknown> | null = null;
   settings: HostSettings = {
     downloadsSize: '128.4 MB',
     videoAutoplay: '1',

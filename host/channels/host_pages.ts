@@ -98,6 +98,11 @@ export function installHostPages(host: SimulatedHost, state: HostState): void {
     return null;
   });
 
+  host.handle(SYSTEM_CHROME_CHANNEL, 'setSystemUIOverlayStyle', (args) => {
+    state.systemUiStyle = isJsonMap(args) ? { ...args } : null;
+    return null;
+  });
+
   for (const operation of [
     'jumpTrialNyra',
     'jumpMainNyra',

@@ -29,11 +29,13 @@ import { SwitchPageEventChannel } from '../../src/channel/impl/switch_page_event
 import { UserInfoChannel } from '../../src/channel/impl/user_info_channel';
 import { UserLevelChannel } from '../../src/channel/impl/user_level_channel';
 import { HostBinding } from '../../src/channel/platform/host_bridge';
+import { SystemChrome } from '../../src/channel/platform/system_chrome';
 import { PcReportUploadFinishNotifier, RecommendBeNotifier } from '../../src/channel/signal_notifiers';
 import { BasePageState } from '../../src/common/base/base_page_state';
 import { HomeTaskController } from '../../src/common/base/dialog_task/home_task_controller';
 import { RouteHistoryObserver } from '../../src/common/base/route_history_observer';
 import { AloneUserAction } from '../../src/common/base/user_action_mixin';
+import { ImageCache } from '../../src/common/widget/image/image_cache';
 import { PvWidgetToast } from '../../src/common/widget/pv_widget_toast';
 import { BadgeApi } from '../../src/feat/badge/api/badge_api';
 import { HomeLearnRecord } from '../../src/feat/exercise/be/util/home_learn_record';
@@ -166,6 +168,8 @@ const resets: (() => void)[] = [
   () => RecentMatrixNotifier.resetForTests(),
   () => ScholarshipNotifier.resetForTests(),
   () => PTStateNotifier.resetForTests(),
+  () => SystemChrome.resetForTests(),
+  () => ImageCache.resetForTests(),
 ];
 
 export function resetModule(): void {

@@ -1,8 +1,9 @@
 /**
- * The platform's system interface: whether the status and navigation bars show. The web view
+ * The platform's system interface: whether the status and navigation bars show, and their style. The web view
  * cannot hide them itself, so the request goes to the platform layer of the host, which owns the
  * window the module runs in.
  */
+import type { SystemUiOverlayStyle } from '../../app_configuration/pv_system_overlay';
 import { MethodChannel } from './method_channel';
 
 export const SYSTEM_CHROME_CHANNEL = 'com.parlova.platform/system_chrome';
@@ -11,7 +12,27 @@ export const SYSTEM_CHROME_CHANNEL = 'com.parlova.platform/system_chrome';
 export type SystemUiMode = 'immersive' | 'manual';
 export type SystemUiOverlay = 'top' | 'bottom';
 
+/** The style last sent: pages set theirs on every build, the host hears each change once. */
+let appliedStyle: SystemUiOverlayStyle | null = null;
+
 export const SystemChrome = {
+  /** The colours and icon brightness of the status and navigation bars. */
+  async setSystemUIOverlayStyle(style: SystemUiOverlayStyle): Promise<void> {
+    if (appliedStyle === style) return;
+    appliedStyle = style;
+    try {
+      await new MethodChannel(SYSTEM_CHROME_CHANNEL).invokeMethod('setSystemUIOverlayStyle', { ...style });
+    } catch (error) {
+      appliedStyle = null;
+      throw error;
+    }
+  },
+
+  /** @internal */
+  resetForTests(): void {
+    appliedStyle = null;
+  },
+
   async setEnabledSystemUIMode(mode: SystemUiMode, overlays: readonly SystemUiOverlay[] = []): Promise<void> {
     await new MethodChannel(SYSTEM_CHROME_CHANNEL).invokeMethod('setEnabledSystemUIMode', {
       mode,

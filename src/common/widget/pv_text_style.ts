@@ -5,7 +5,17 @@
 import type { CSSProperties } from 'react';
 
 export type TextStyle = Readonly<
-  Pick<CSSProperties, 'fontSize' | 'fontWeight' | 'lineHeight' | 'fontFamily' | 'color' | 'fontStyle'>
+  Pick<
+    CSSProperties,
+    | 'fontSize'
+    | 'fontWeight'
+    | 'lineHeight'
+    | 'fontFamily'
+    | 'color'
+    | 'fontStyle'
+    | 'textDecoration'
+    | 'letterSpacing'
+  >
 >;
 
 const BLACK = '#000000';

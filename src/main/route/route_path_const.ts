@@ -4,11 +4,12 @@
  * builder names a page that is still to come: its path opens the not-found page until the page
  * lands and its row gains a builder.
  */
-import { BuglyReportTestPage } from '../../feat/exception/bugly_report_test_page';
-import { ExceptionPage } from '../../feat/exception/exception_page';
+
 import { CollectInfoDialog } from '../../common/base/dialog_task/view/collect_info_dialog';
 import { PTDialog } from '../../common/base/dialog_task/view/pt_dialog';
 import { RemotePupupDialog } from '../../common/base/dialog_task/view/remote_pupup_dialog';
+import { BuglyReportTestPage } from '../../feat/exception/bugly_report_test_page';
+import { ExceptionPage } from '../../feat/exception/exception_page';
 import type { BuildContext, StatefulWidget } from '../../toolkit/state';
 import { lazyPage } from './lazy_page';
 

@@ -1,8 +1,7 @@
 /** The learner's study figures of one day, as the learning data center reports them. */
 import { type JsonMap, optionalObjectList, read, required } from '../../../utils/json';
 
-/** An integer the record must hold. */
-export const requiredInt = (map: JsonMap, key: string) => required(map, key, read.int);
+const requiredInt = (map: JsonMap, key: string) => required(map, key, read.int);
 
 export class UserMatrix {
   constructor(

@@ -1,0 +1,96 @@
+/** Frame views played one after another in a loop, started and stopped through a controller. */
+import type { ReactNode } from 'react';
+import { statefulView } from '../../../toolkit/state';
+import { BaseState } from '../../base/base_state';
+import { Timer } from '../../base/timer';
+import type { FrameAnimationController } from './frame_animation_controller';
+
+export interface FrameAnimationProps {
+  /** Not empty. */
+  readonly frames: readonly ReactNode[];
+  readonly frameMillis?: number;
+  readonly controller?: FrameAnimationController;
+}
+
+const FRAME_MILLIS = 200;
+
+class FrameAnimationState extends BaseState<FrameAnimationProps> {
+  stopped = false;
+  /** The frames shown since the start; the frame is this modulo their number. */
+  private tick = 0;
+  private ticker: Timer | null = null;
+  private timeOut: Timer | null = null;
+  private readonly startOperation = (timeOutMillis?: number) => this.start(timeOutMillis);
+  private readonly endOperation = () => this.end();
+
+  get isAnimating(): boolean {
+    return this.ticker !== null;
+  }
+
+  /** The index of the frame on screen: the first while stopped or before the start. */
+  get frameIndex(): number {
+    return this.stopped ? 0 : this.tick % this.widget.frames.length;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.install();
+  }
+
+  override didUpdateWidget(old: FrameAnimationProps): void {
+    super.didUpdateWidget(old);
+    if (old.controller !== this.widget.controller) this.uninstall(old.controller);
+    this.install();
+  }
+
+  override dispose(): void {
+    this.uninstall(this.widget.controller);
+    this.halt();
+    super.dispose();
+  }
+
+  private install(): void {
+    const controller = this.widget.controller;
+    if (!controller) return;
+    controller.startOperation = this.startOperation;
+    controller.endOperation = this.endOperation;
+  }
+
+  private uninstall(controller: FrameAnimationController | undefined): void {
+    if (controller?.startOperation === this.startOperation) controller.startOperation = null;
+    if (controller?.endOperation === this.endOperation) controller.endOperation = null;
+  }
+
+  private start(timeOutMillis?: number): void {
+    if (this.isAnimating || !this.mounted) return;
+    this.setState(() => {
+      this.stopped = false;
+      this.tick = 0;
+    });
+    this.ticker = Timer.periodic(this.widget.frameMillis ?? FRAME_MILLIS, () =>
+      this.setState(() => this.tick++),
+    );
+    if (timeOutMillis !== undefined) this.timeOut = Timer.once(timeOutMillis, () => this.end());
+  }
+
+  private end(): void {
+    if (!this.isAnimating) return;
+    this.halt();
+    this.setState(() => {
+      this.stopped = true;
+    });
+  }
+
+  private halt(): void {
+    this.ticker?.cancel();
+    this.ticker = null;
+    this.timeOut?.cancel();
+    this.timeOut = null;
+  }
+
+  build(): ReactNode {
+    return this.widget.frames[this.frameIndex] ?? null;
+  }
+}
+
+export const FrameAnimation = statefulView(() => new FrameAnimationState(), 'FrameAnimation');

@@ -1,0 +1,255 @@
+/**
+ * Horizontal paging: a `PageController` holds the page in view, a `PageView` draws the pages
+ * around it and lets the learner swipe between them. Only the pages next to the one in view are
+ * built, and each is placed relative to it, so the page count may be practically endless.
+ */
+import {
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { useListenable } from '../../toolkit/listenable_hooks';
+import { useLayoutSize } from './layout/use_layout_size';
+
+export interface PageAnimation {
+  readonly durationMillis: number;
+  /** A CSS easing. */
+  readonly easing?: string;
+}
+
+export interface PageControllerOptions {
+  readonly initialPage?: number;
+  /** The share of the view's width each page spans; the neighbours show in the rest. */
+  readonly viewportFraction?: number;
+}
+
+export class PageController extends ChangeNotifier {
+  readonly viewportFraction: number;
+  private _page: number;
+  /** How the view is to move to the current page: at once, or animated from the previous one. */
+  private _pendingMove: PageAnimation | null = null;
+  private attachedViews = 0;
+
+  constructor({ initialPage = 0, viewportFraction = 1 }: PageControllerOptions = {}) {
+    super();
+    this._page = initialPage;
+    this.viewportFraction = viewportFraction;
+  }
+
+  /** The page in view, or being moved to. */
+  get page(): number {
+    return this._page;
+  }
+
+  /** Whether a page view shows this controller's pages. */
+  get hasClients(): boolean {
+    return this.attachedViews > 0;
+  }
+
+  jumpToPage(page: number): void {
+    this.moveTo(page, null);
+  }
+
+  animateToPage(page: number, animation: PageAnimation): void {
+    this.moveTo(page, animation);
+  }
+
+  nextPage(animation: PageAnimation): void {
+    this.animateToPage(this._page + 1, animation);
+  }
+
+  previousPage(animation: PageAnimation): void {
+    this.animateToPage(this._page - 1, animation);
+  }
+
+  private moveTo(page: number, animation: PageAnimation | null): void {
+    if (this.isDisposed || page === this._page) return;
+    this._page = page;
+    this._pendingMove = animation;
+    this.notifyListeners();
+  }
+
+  /** @internal the animation of the last move, taken once by the view. */
+  takePendingMove(): PageAnimation | null {
+    const move = this._pendingMove;
+    this._pendingMove = null;
+    return move;
+  }
+
+  /** @internal */
+  attach(): () => void {
+    this.attachedViews++;
+    return () => {
+      this.attachedViews--;
+    };
+  }
+}
+
+export interface PageViewProps {
+  readonly controller: PageController;
+  readonly itemCount: number;
+  readonly itemBuilder: (index: number) => ReactNode;
+  /** Called with the page a swipe or a controller move brings into view. */
+  readonly onPageChanged?: (page: number) => void;
+  /** False holds the pages still under the learner's drags. */
+  readonly scrollable?: boolean;
+  readonly style?: CSSProperties;
+}
+
+/** A swipe further than this share of a page turns it. */
+const TURN_SHARE = 0.5;
+/** A fling faster than this (points per millisecond) turns the page however short it was. */
+const FLING_VELOCITY = 0.4;
+const SETTLE: PageAnimation = { durationMillis: 250, easing: 'cubic-bezier(0.2, 0, 0, 1)' };
+/** Pages built on each side of the one in view. */
+const BUILT_NEIGHBOURS = 2;
+const DRAG_SLOP = 8;
+
+interface Drag {
+  readonly pointer: number;
+  readonly startX: number;
+  readonly startY: number;
+  lastX: number;
+  lastTime: number;
+  velocity: number;
+  active: boolean;
+}
+
+export function PageView({
+  controller,
+  itemCount,
+  itemBuilder,
+  onPageChanged,
+  scrollable = true,
+  style,
+}: PageViewProps): ReactNode {
+  useListenable(controller);
+  const [ref, size] = useLayoutSize<HTMLDivElement>();
+  const track = useRef<HTMLDivElement | null>(null);
+  const drag = useRef<Drag | null>(null);
+  const [dragOffset, setDragOffset] = useState(0);
+  const shownPage = useRef(controller.page);
+  const page = controller.page;
+  const width = size?.width ?? 0;
+  const pageWidth = width * controller.viewportFraction;
+  const leading = (width - pageWidth) / 2;
+
+  useLayoutEffect(() => controller.attach(), [controller]);
+
+  useLayoutEffect(() => {
+    const previous = shownPage.current;
+    if (previous === page) return;
+    shownPage.current = page;
+    const move = controller.takePendingMove();
+    onPageChanged?.(page);
+    const element = track.current;
+    if (!move || !element || typeof element.animate !== 'function' || pageWidth === 0) return;
+    // The track now places the new page in view; it starts where the previous one stood.
+    const from = (page - previous) * pageWidth + dragOffset;
+    element.animate([{ transform: `translateX(${from}px)` }, { transform: 'translateX(0px)' }], {
+      duration: move.durationMillis,
+      easing: move.easing ?? 'linear',
+    });
+    setDragOffset(0);
+  });
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (!scrollable || drag.current) return;
+    drag.current = {
+      pointer: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      lastX: event.clientX,
+      lastTime: event.timeStamp,
+      velocity: 0,
+      active: false,
+    };
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    if (!current || current.pointer !== event.pointerId) return;
+    const dx = event.clientX - current.startX;
+    if (!current.active) {
+      if (Math.abs(dx) < DRAG_SLOP || Math.abs(dx) < Math.abs(event.clientY - current.startY)) return;
+      current.active = true;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    const now = event.timeStamp;
+    current.velocity = (event.clientX - current.lastX) / Math.max(1, now - current.lastTime);
+    current.lastX = event.clientX;
+    current.lastTime = now;
+    const atStart = page <= 0 && dx > 0;
+    const atEnd = page >= itemCount - 1 && dx < 0;
+    // Clamped at both ends: no pulling past the first or the last page.
+    setDragOffset(atStart || atEnd ? 0 : dx);
+  };
+
+  const endDrag = (event: PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    if (!current || current.pointer !== event.pointerId) return;
+    drag.current = null;
+    if (!current.active) return;
+    const turn =
+      Math.abs(dragOffset) > pageWidth * TURN_SHARE || Math.abs(current.velocity) > FLING_VELOCITY
+        ? -Math.sign(dragOffset)
+        : 0;
+    const target = Math.min(itemCount - 1, Math.max(0, page + turn));
+    if (target !== page) {
+      controller.animateToPage(target, SETTLE);
+      return;
+    }
+    const element = track.current;
+    if (element && typeof element.animate === 'function') {
+      element.animate([{ transform: `translateX(${dragOffset}px)` }, { transform: 'translateX(0px)' }], {
+        duration: SETTLE.durationMillis,
+        easing: SETTLE.easing,
+      });
+    }
+    setDragOffset(0);
+  };
+
+  const pages: ReactNode[] = [];
+  if (pageWidth > 0) {
+    const first = Math.max(0, page - BUILT_NEIGHBOURS);
+    const last = Math.min(itemCount - 1, page + BUILT_NEIGHBOURS);
+    for (let index = first; index <= last; index++) {
+      pages.push(
+        <div
+          key={index}
+          data-page={index}
+          aria-hidden={index !== page}
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            left: leading + (index - page) * pageWidth,
+            width: pageWidth,
+          }}
+        >
+          {itemBuilder(index)}
+        </div>,
+      );
+    }
+  }
+
+  return (
+    <div
+      ref={ref}
+      className="pv-page-view"
+      style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', ...style }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={endDrag}
+      onPointerCancel={endDrag}
+    >
+      <div ref={track} style={{ position: 'absolute', inset: 0, transform: `translateX(${dragOffset}px)` }}>
+        {pages}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,164 @@
+/**
+ * A scrolling list that the learner pulls down from its top to refresh. The header shows above
+ * the content as far as it is pulled; let go past the header's height, the list refreshes and
+ * holds the header open until the refresh is over.
+ */
+import type { CSSProperties, PointerEvent, ReactNode } from 'react';
+import { ignoreErrors } from '../../../feat/exception/future_ext';
+import { statefulView } from '../../../toolkit/state';
+import { BaseState } from '../../base/base_state';
+import {
+  PvRefreshHeader,
+  REFRESH_HEADER_EXTENT,
+  type RefreshHeaderLink,
+  RefreshMode,
+} from './pv_refresh_header';
+
+export interface RefreshListProps {
+  readonly children: ReactNode;
+  readonly onRefresh: () => Promise<unknown>;
+  /** Hears every header build, with the mode and the pulled extent. */
+  readonly headerLink?: RefreshHeaderLink;
+  readonly style?: CSSProperties;
+}
+
+/** The header follows the finger at half its speed. */
+const PULL_FRICTION = 0.5;
+const SETTLE_MILLIS = 200;
+
+class RefreshListState extends BaseState<RefreshListProps> {
+  mode = RefreshMode.inactive;
+  pulledExtent = 0;
+  private startY: number | null = null;
+  private scroller: HTMLDivElement | null = null;
+  private readonly scrollerRef = (element: HTMLDivElement | null) => {
+    this.scroller = element;
+  };
+
+  private get atTop(): boolean {
+    return (this.scroller?.scrollTop ?? 0) <= 0;
+  }
+
+  private begin(y: number): void {
+    if (this.mode !== RefreshMode.inactive || !this.atTop) return;
+    this.startY = y;
+  }
+
+  /** Follows the pull; true while the gesture is the list's, not a scroll. */
+  private pull(y: number): boolean {
+    if (this.startY === null) return false;
+    const extent = (y - this.startY) * PULL_FRICTION;
+    if (extent <= 0) {
+      if (this.mode === RefreshMode.dragging) this.setState(() => this.settle());
+      return false;
+    }
+    this.setState(() => {
+      this.pulledExtent = extent;
+      this.mode = extent > REFRESH_HEADER_EXTENT ? RefreshMode.armed : RefreshMode.dragging;
+    });
+    return true;
+  }
+
+  private release(): void {
+    if (this.startY === null) return;
+    this.startY = null;
+    if (this.mode !== RefreshMode.armed) {
+      this.setState(() => this.settle());
+      return;
+    }
+    this.setState(() => {
+      this.mode = RefreshMode.refreshing;
+      this.pulledExtent = REFRESH_HEADER_EXTENT;
+    });
+    void ignoreErrors(this.widget.onRefresh(), { tag: 'RefreshList' }).then(() => {
+      this.setState(() => {
+        this.mode = RefreshMode.refreshed;
+      });
+      this.setState(() => this.settle());
+    });
+  }
+
+  private settle(): void {
+    this.mode = RefreshMode.inactive;
+    this.pulledExtent = 0;
+  }
+
+  private readonly onTouchStart = (event: TouchEvent) => this.begin(event.touches[0]?.clientY ?? 0);
+  /** Not passive: a pull at the top must keep the web view from scrolling or bouncing. */
+  private readonly onTouchMove = (event: TouchEvent) => {
+    if (this.pull(event.touches[0]?.clientY ?? 0) && event.cancelable) event.preventDefault();
+  };
+  private readonly onTouchEnd = () => this.release();
+  private frame: HTMLDivElement | null = null;
+  private readonly frameRef = (element: HTMLDivElement | null) => {
+    const touches = [
+      ['touchstart', this.onTouchStart],
+      ['touchmove', this.onTouchMove],
+      ['touchend', this.onTouchEnd],
+      ['touchcancel', this.onTouchEnd],
+    ] as const;
+    for (const [type, listener] of touches) this.frame?.removeEventListener(type, listener);
+    this.frame = element;
+    for (const [type, listener] of touches) element?.addEventListener(type, listener, { passive: false });
+  };
+
+  // Mouse and pen pulls for hosts without touch; touches arrive as touch events.
+  private readonly onPointerDown = (event: PointerEvent) => {
+    if (event.pointerType !== 'touch') this.begin(event.clientY);
+  };
+  private readonly onPointerMove = (event: PointerEvent) => {
+    if (event.pointerType !== 'touch' && event.buttons !== 0) this.pull(event.clientY);
+  };
+  private readonly onPointerUp = (event: PointerEvent) => {
+    if (event.pointerType !== 'touch') this.release();
+  };
+
+  build(): ReactNode {
+    const { children, headerLink, style } = this.widget;
+    const moving = this.startY !== null;
+    const transition = moving
+      ? 'none'
+      : `transform ${SETTLE_MILLIS}ms ease-out, height ${SETTLE_MILLIS}ms ease-out`;
+    return (
+      <div
+        ref={this.frameRef}
+        className="pv-refresh-list"
+        style={{ position: 'relative', overflow: 'hidden', height: '100%', ...style }}
+        onPointerDown={this.onPointerDown}
+        onPointerMove={this.onPointerMove}
+        onPointerUp={this.onPointerUp}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            height: this.pulledExtent,
+            overflow: 'hidden',
+            display: 'flex',
+            alignItems: 'flex-end',
+            justifyContent: 'center',
+            transition,
+          }}
+        >
+          {PvRefreshHeader.contentBuilder(this.mode, this.pulledExtent, headerLink)}
+        </div>
+        <div
+          ref={this.scrollerRef}
+          style={{
+            height: '100%',
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+            transform: `translateY(${this.pulledExtent}px)`,
+            transition,
+          }}
+        >
+          {children}
+        </div>
+      </div>
+    );
+  }
+}
+
+export const RefreshList = statefulView(() => new RefreshListState(), 'RefreshList');
