@@ -3,6 +3,11 @@
  * the per-user preferences, and the increase of today's study seconds that the learning data
  * center measured between the lesson's start and its end.
  */
+import { clock, DateUtil } from '../../../../utils/date_util';
+import {
+  AccountSharePreference,
+  PvSharedPreference,
+} from '../../../../utils/shared_preference/prefix_shared_preference';
 import { DataCenterApi } from '../../../home/api/data_center_api';
 import {
   ExerciseSubTypeEnum,
@@ -38,8 +43,13 @@ let environment: StudyTimeEnvironment | null = null;
  */
 const sessionStartDurations = new Map<string, Promise<number | null>>();
 
+/** The module's own preferences and clock, unless another environment was installed. */
 function env(): StudyTimeEnvironment {
-  if (!environment) throw new Error('The study-time environment is not installed');
+  environment ??= {
+    account: AccountSharePreference.getInstance(),
+    global: PvSharedPreference.getInstance(),
+    today: () => DateUtil.yyyyMMdd(new Date(clock.nowMillis())),
+  };
   return environment;
 }
 

@@ -112,7 +112,7 @@ describe('the lesson audio player', () => {
     backend.finish();
     await correct;
     expect(heard).toEqual(['start null 1', 'end null']);
-    env.host.script(AUDIO_PLAY, 'getSoundEffectUri', {});
+    env.host.script(AUDIO_PLAY, 'getSoundEffectUri', { result: '{}' });
     await effects.wrong();
     expect(heard).toHaveLength(2);
   });
