@@ -2,6 +2,7 @@ import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium';
 import { openHost } from './host_page';
+import { tapWhenAnswerable } from './lesson_steps';
 
 let browser: Browser;
 let page: Page;
@@ -29,17 +30,6 @@ async function openLesson(lessonId: string): Promise<Frame> {
   await page.getByLabel('Route path').fill(`pc_exercise?lessonId=${lessonId}`);
   await page.getByRole('button', { name: 'Open' }).click();
   return frame;
-}
-
-async function tapWhenAnswerable(frame: Frame, text: string): Promise<void> {
-  const option = frame.locator('[data-option]', { hasText: new RegExp(`^${text}$`) });
-  await option.waitFor({ state: 'visible', timeout: 15_000 });
-  for (let i = 0; i < 60; i++) {
-    await option.click();
-    if ((await frame.locator('[data-state="right"]').count()) > 0) return;
-    await frame.waitForTimeout(250);
-  }
-  throw new Error(`"${text}" was never judged`);
 }
 
 const pauseMenu = (frame: Frame) => frame.getByRole('region', { name: 'Pause' });

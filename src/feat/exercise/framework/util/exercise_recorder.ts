@@ -59,6 +59,11 @@ export interface RecordOptions {
 
 const SONOR_PASS_SCORE = 70;
 
+/** The pending result of one scorer's recording. */
+interface Pending<R> {
+  completer: Completer<R> | null;
+}
+
 /** The scorer's JSON result; a text that is not a JSON object reads as an empty one. */
 function resultObject(message: ResultMessage): JsonMap {
   try {
@@ -77,8 +82,8 @@ export class ExerciseRecorder extends ExerciseListenable<RecorderCallback> {
   private _isRecording = false;
   private _interrupted = false;
   private _paused = false;
-  private _sentenceCompleter: Completer<RawSentenceReport> | null = null;
-  private _sonorCompleter: Completer<RawSonorReport> | null = null;
+  private readonly sentence: Pending<RawSentenceReport> = { completer: null };
+  private readonly sonor: Pending<RawSonorReport> = { completer: null };
   private _sentenceMessage: ScorerInputMessage | null = null;
   private _sonorMessage: ZevevuScorerInputMessage | null = null;
   private options: RecordOptions = {};
@@ -104,35 +109,41 @@ export class ExerciseRecorder extends ExerciseListenable<RecorderCallback> {
   /** Records and scores with the sentence scorer; a failure gives an empty report. */
   startRecord(message: ScorerInputMessage, options: RecordOptions = {}): Promise<RawSentenceReport> {
     log(`native callback ${this._isRecording} ${message.spokenText}`);
-    if (this._isRecording) {
-      this._sentenceCompleter ??= new Completer();
-      return this._sentenceCompleter.promise;
-    }
-    if (!this._sentenceCompleter || this._sentenceCompleter.isCompleted) {
-      this._sentenceCompleter = new Completer();
-    }
-    const completer = this._sentenceCompleter;
-    this._sentenceMessage = message;
-    this._sonorMessage = null;
-    void this.begin(options, (scorer) => scorer.startRecordWithScorer(message, this.handler));
-    return completer.promise;
+    return this.record(this.sentence, options, (scorer) => {
+      this._sentenceMessage = message;
+      this._sonorMessage = null;
+      return () => scorer.startRecordWithScorer(message, this.handler);
+    });
   }
 
   /** Records and scores with the scoring service's scorer; a failure gives a report without sub-scores. */
   startSonorRecord(message: ZevevuScorerInputMessage, options: RecordOptions = {}): Promise<RawSonorReport> {
     log(`native callback ${this._isRecording} ${message.refText}`);
+    return this.record(this.sonor, options, (scorer) => {
+      this._sonorMessage = message;
+      this._sentenceMessage = null;
+      return () => scorer.startRecordWithZevevuScorer(message, this.handler);
+    });
+  }
+
+  /**
+   * While a recording runs, nothing starts and the pending result is shared. A pending result
+   * that was neither completed nor replaced (its recording was cancelled) serves the next start.
+   */
+  private record<R>(
+    pending: Pending<R>,
+    options: RecordOptions,
+    keep: (scorer: PvScorer) => () => Promise<void>,
+  ): Promise<R> {
     if (this._isRecording) {
-      this._sonorCompleter ??= new Completer();
-      return this._sonorCompleter.promise;
+      pending.completer ??= new Completer();
+      return pending.completer.promise;
     }
-    if (!this._sonorCompleter || this._sonorCompleter.isCompleted) {
-      this._sonorCompleter = new Completer();
-    }
-    const completer = this._sonorCompleter;
-    this._sonorMessage = message;
-    this._sentenceMessage = null;
-    void this.begin(options, (scorer) => scorer.startRecordWithZevevuScorer(message, this.handler));
-    return completer.promise;
+    if (!pending.completer || pending.completer.isCompleted) pending.completer = new Completer();
+    const { promise } = pending.completer;
+    const start = keep(this.scorerOf());
+    void this.begin(options, start);
+    return promise;
   }
 
   /** Ends the recording; the result follows through the host's events. */
@@ -201,13 +212,13 @@ export class ExerciseRecorder extends ExerciseListenable<RecorderCallback> {
     });
   }
 
-  private async begin(options: RecordOptions, start: (scorer: PvScorer) => Promise<void>): Promise<void> {
+  private async begin(options: RecordOptions, start: () => Promise<void>): Promise<void> {
     this.options = options;
     this.forEachListener((listener) => listener.startRecord());
     this._isRecording = true;
     await this.soundEffect.beginRecord();
     try {
-      await start(this.scorerOf());
+      await start();
     } catch (error) {
       log(`start failed: ${String(error)}`);
       this.ended();
@@ -268,7 +279,7 @@ export class ExerciseRecorder extends ExerciseListenable<RecorderCallback> {
 
   /** Only the result that ends the pending recording is heard: a second one would count it twice. */
   private onSentenceResult(message: ResultMessage, input: ScorerInputMessage): void {
-    const completer = this._sentenceCompleter;
+    const completer = this.sentence.completer;
     if (!completer || completer.isCompleted) return;
     const report = RawSentenceReport.fromJson(resultObject(message));
     this.forEachListener((listener) =>
@@ -289,7 +300,7 @@ export class ExerciseRecorder extends ExerciseListenable<RecorderCallback> {
   }
 
   private onSonorResult(message: ResultMessage, input: ZevevuScorerInputMessage): void {
-    const completer = this._sonorCompleter;
+    const completer = this.sonor.completer;
     if (!completer || completer.isCompleted) return;
     const report = RawSonorReport.fromJson(resultObject(message));
     this.forEachListener((listener) =>
@@ -315,12 +326,12 @@ export class ExerciseRecorder extends ExerciseListenable<RecorderCallback> {
   private onError(): void {
     if (this._paused) return;
     if (this.type === ExerciseRecorderType.SENTENCE)
-      this._sentenceCompleter?.complete(new RawSentenceReport());
-    else if (this.type === ExerciseRecorderType.SONOR) this._sonorCompleter?.complete(new RawSonorReport());
+      this.sentence.completer?.complete(new RawSentenceReport());
+    else if (this.type === ExerciseRecorderType.SONOR) this.sonor.completer?.complete(new RawSonorReport());
   }
 
   private completeEmpty(): void {
-    this._sentenceCompleter?.complete(new RawSentenceReport());
-    this._sonorCompleter?.complete(new RawSonorReport());
+    this.sentence.completer?.complete(new RawSentenceReport());
+    this.sonor.completer?.complete(new RawSonorReport());
   }
 }

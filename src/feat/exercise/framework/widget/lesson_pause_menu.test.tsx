@@ -2,15 +2,14 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import {
-  byText,
-  nextShown,
+  answer,
+  next,
   optionTexts,
   pump,
   pumpUntil,
   serveLessonsForTests,
   startLessonModule,
   stored,
-  tap,
 } from '../../../../../host/testing/lesson_driver';
 import { globalNavigatorKey } from '../../../../main/module_application';
 import { AccountSharePreference } from '../../../../utils/shared_preference/prefix_shared_preference';
@@ -30,25 +29,6 @@ const showing = (first: string) => () => optionTexts().includes(first);
 const sheet = () => screen.queryByRole('region', { name: 'Pause' });
 const pauseButton = () => screen.getByRole('button', { name: 'Pause' });
 const inSheet = (label: string) => within(sheet() as HTMLElement).getByRole('button', { name: label });
-
-async function answer(text: string): Promise<void> {
-  await pumpUntil(
-    () => byText(text) !== null && document.querySelector('[data-appear="hidden"]') === null,
-    5000,
-  );
-  await pump(700);
-  tap(text);
-  await pumpUntil(
-    () => document.querySelector('[data-state="right"]') !== null,
-    5000,
-    `the judgement of ${text}`,
-  );
-}
-
-async function next(): Promise<void> {
-  await pumpUntil(nextShown, 10_000, 'the Next button');
-  tap('Next');
-}
 
 async function pause(): Promise<void> {
   fireEvent.click(pauseButton());
