@@ -194,4 +194,17 @@ describe('the guide segment', () => {
       }),
     ]);
   });
+
+  it('closes the open guide on a pause and skips the rest, ending the show step', async () => {
+    const { run, segment } = await mount('L1');
+    let shown = false;
+    void segment.show().then(() => (shown = true));
+    await act(async () => run.emit(ChainState.SHOW));
+    expect(screen.getByText('first A')).toBeDefined();
+    run.isResume.value = false;
+    await act(async () => (segment as unknown as { pause(): void }).pause());
+    await advance(0);
+    expect(screen.queryByText(/first/)).toBeNull();
+    expect(shown).toBe(true);
+  });
 });
