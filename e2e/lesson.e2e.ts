@@ -1,7 +1,8 @@
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium';
 import { hostCalls, openHost } from './host_page';
+import { tapWhenAnswerable } from './lesson_steps';
 
 let browser: Browser;
 let page: Page;
@@ -15,18 +16,6 @@ afterAll(() => browser.close());
 
 /** The first option text of each activity the engine plays, with the answer to tap. */
 const ANSWERS = ['An apple', 'The banana', 'Three', 'grapes', 'A carrot'];
-
-async function tapWhenAnswerable(frame: Frame, text: string): Promise<void> {
-  const option = frame.locator('[data-option]', { hasText: new RegExp(`^${text}$`) });
-  await option.waitFor({ state: 'visible', timeout: 15_000 });
-  // A tap counts only once the exercise awaits its answer; tap until it is judged.
-  for (let i = 0; i < 60; i++) {
-    await option.click();
-    if ((await frame.locator('[data-state="right"]').count()) > 0) return;
-    await frame.waitForTimeout(250);
-  }
-  throw new Error(`"${text}" was never judged`);
-}
 
 describe('a premium-course lesson in the browser', () => {
   it('opens from the host panel, downloads through the host and plays to its end with taps', async () => {

@@ -117,3 +117,26 @@ export function stored(env: SimulatedEnvironment, key: string): JsonMap | null {
   const text = env.store.get(`persistence.${key}`);
   return text === null ? null : (JSON.parse(text) as JsonMap);
 }
+
+/** The judgement on screen: "right", "wrong", or undefined before one. */
+export function judgement(): string | null | undefined {
+  return document.querySelector('[data-state="right"], [data-state="wrong"]')?.getAttribute('data-state');
+}
+
+/** Answers the activity on screen with `text` once it can be answered, and waits for its judgement. */
+export async function answer(text: string): Promise<void> {
+  await pumpUntil(
+    () => byText(text) !== null && document.querySelector('[data-appear="hidden"]') === null,
+    5000,
+  );
+  // The pictures spring in before the answer is awaited.
+  await pump(700);
+  tap(text);
+  await pumpUntil(() => judgement() !== undefined, 5000, `the judgement of "${text}"`);
+}
+
+/** Waits for the exercise's Next button and taps it. */
+export async function next(): Promise<void> {
+  await pumpUntil(nextShown, 10_000, 'the Next button');
+  tap('Next');
+}

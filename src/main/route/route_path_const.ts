@@ -160,7 +160,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['pc_star_map', 'PCMainPage'],
   ['pc_dashboard', 'PCDashboardPage'],
   ['pc_trial_exercise', 'PCTrialExercise'],
-  ['pc_catalogue', 'CataloguePageMux'],
+  [
+    'pc_catalogue',
+    'CataloguePageMux',
+    lazyPage(async () => new (await import('../../feat/exercise/catalogue_page_mux')).CataloguePageMux()),
+  ],
   ['unit_ending', 'UnitEndingPage'],
   ['level_ending', 'LevelEndingPage'],
   ['pc_zento_list', 'ZentoCourseListPage'],

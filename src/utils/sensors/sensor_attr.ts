@@ -64,6 +64,9 @@ export class LessonTypeAttr extends textAttr('lesson_type') {
   }
 }
 
+/** The unit of a lesson, as the learner sees its number. */
+export class UnitIdAttr extends textAttr('unit_id') {}
+
 /** The lesson-type attributes of the lesson pause menu's items. */
 export const PauseItemNameAttr = {
   EXIT: new LessonTypeAttr('保存退出'),

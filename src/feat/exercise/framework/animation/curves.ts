@@ -22,4 +22,5 @@ export const Curves = {
   decelerate: sampled(decelerate, 10),
   easeInOutQuart: 'cubic-bezier(0.77, 0, 0.175, 1)',
   easeInOut: 'cubic-bezier(0.42, 0, 0.58, 1)',
+  easeOut: 'cubic-bezier(0, 0, 0.58, 1)',
 } as const;

@@ -5,6 +5,7 @@ import { ActivityCategory_Enum, ActivitySchema } from '../../../../proto_gen/lq/
 import type { BuildContext } from '../../../../toolkit/state';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { type ExerciseSegment, ExerciseState, type ExerciseWidgetProps } from './exercise_state';
+import { ExerciseTools } from './exercise_tools';
 
 class Exercise extends ExerciseState {
   own = Answer.defaultAnswer();
@@ -22,7 +23,11 @@ function exercise(kind?: PBPreActivity_Kind): Exercise {
     category: kind === undefined ? ActivityCategory_Enum.COMPREHENSION : ActivityCategory_Enum.PRESENTATION,
     content: kind === undefined ? {} : { presentation: { kind } },
   });
-  state._attach({ activity } as unknown as ExerciseWidgetProps, {} as BuildContext, () => {});
+  state._attach(
+    { activity, tools: new ExerciseTools() } as unknown as ExerciseWidgetProps,
+    {} as BuildContext,
+    () => {},
+  );
   return state;
 }
 

@@ -101,8 +101,15 @@ export abstract class ExerciseState<P extends ExerciseWidgetProps = ExerciseWidg
     await all(this.segments.map((segment) => segment.afterReadQuestion()));
   }
 
+  /** The developer auto-answer, when on, races the exercise's own answer. */
+  answer(): Promise<Answer> {
+    const rocket = this.widget.tools.rocket;
+    if (!rocket.isRocketEnable) return this.dispatchAnswer();
+    return Promise.race([rocket.rocket(this.widget.activity), this.dispatchAnswer()]);
+  }
+
   /** The exercise's own answer and every segment's, started together; the first judging one wins. */
-  async answer(): Promise<Answer> {
+  async dispatchAnswer(): Promise<Answer> {
     const [own, ...given] = await Promise.all([
       this.onAnswer(),
       ...this.segments.map((segment) => segment.answer()),

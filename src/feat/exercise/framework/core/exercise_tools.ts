@@ -1,7 +1,11 @@
 /** The tools of one lesson run that every exercise and segment reaches. */
 import type { BasicInfo } from '../model/basic_info';
 import { ExerciseAudioPlayer } from '../util/exercise_audio_player';
+import { ExerciseRecorder } from '../util/exercise_recorder';
 import { SoundEffect } from '../util/sound_effect';
+import { ExerciseRocket } from './exercise_rocket';
+import { ExerciseTracker } from './exercise_tracker';
+import type { LessonController } from './lesson_controller';
 import type { LessonLifecycle } from './lesson_lifecycle';
 
 /** What segments and players may do to the whole lesson run. */
@@ -24,19 +28,30 @@ export class PlayController {
 }
 
 export class ExerciseTools {
-  readonly audioPlayer: ExerciseAudioPlayer;
-  readonly soundEffect: SoundEffect;
+  readonly tracker = new ExerciseTracker();
+  readonly audioPlayer = new ExerciseAudioPlayer();
+  readonly soundEffect = new SoundEffect(this.audioPlayer);
+  readonly recorder = new ExerciseRecorder(this.soundEffect);
   readonly playController = new PlayController();
+  readonly rocket = new ExerciseRocket();
   /** The lesson run, set right after it is created. */
-  controller: PausableLesson | null = null;
+  controller: LessonController | null = null;
 
-  constructor(audioPlayer: ExerciseAudioPlayer = new ExerciseAudioPlayer()) {
-    this.audioPlayer = audioPlayer;
-    this.soundEffect = new SoundEffect(audioPlayer);
+  constructor() {
+    this.tracker.attachAudioPlayer(this.audioPlayer);
+    this.tracker.attachRecorder(this.recorder);
   }
 
-  attach(controller: PausableLesson, _basicInfo: BasicInfo): void {
+  attach(controller: LessonController, basicInfo: BasicInfo): void {
+    void this.tracker.attach(controller, basicInfo);
     this.audioPlayer.attach(controller);
+    this.recorder.attach(controller);
     this.playController.controller = controller;
+  }
+
+  /** False while a lesson audio plays or the learner is being recorded. */
+  isNotPlayingOrRecording(): boolean {
+    if (!this.audioPlayer.playFinished) return false;
+    return !this.recorder.isRecording;
   }
 }

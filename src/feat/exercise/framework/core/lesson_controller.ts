@@ -178,6 +178,8 @@ export class BELessonController extends LessonController {
 
   skipRecordExercise(): void {
     this.skipRecording = true;
+    // A recording of the passed exercise must not reach the next one.
+    this.tools.recorder.abandon();
     this.trySkipRecordExercise();
   }
 

@@ -5,9 +5,9 @@
  */
 import type { ReactNode } from 'react';
 import { statefulView } from '../../../../toolkit/state';
+import { PlayState } from '../../../../utils/audio/play_info';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import type { Answer } from '../model/answer/answer';
-import { PlayState } from '../util/exercise_playback';
 import { FrameAnimation, FrameAnimationController } from '../widgets/frame_animation';
 import { PlayFrame, SpeakerFrame } from './audio_icons';
 

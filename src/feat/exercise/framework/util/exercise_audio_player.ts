@@ -4,16 +4,13 @@
  * plays, the lesson's pause and resume followed, and the audio stopped at every activity's end.
  */
 
+import { PlayState } from '../../../../utils/audio/play_info';
+import { Playable } from '../../../../utils/audio/playable';
+import { PvAudioPlayer } from '../../../../utils/audio/pv_audio_player';
 import { ExerciseListenable } from '../core/exercise_listenable';
 import type { LessonLifecycle } from '../core/lesson_lifecycle';
 import type { FrameAnimationController } from '../widgets/frame_animation';
 import { BELog } from './be_log';
-import {
-  channelPlayback,
-  type LessonPlayback,
-  type LessonPlaybackFactory,
-  PlayState,
-} from './exercise_playback';
 
 export interface PlayerCallback {
   playOrigin(isAuto: boolean | null, rate: number): void;
@@ -29,13 +26,15 @@ export interface PlayOptions {
   readonly rate?: number;
 }
 
+/** Ends a playable: whoever waits for it is released and its listeners hear the end. */
+function endAndDispose(playable: Playable): void {
+  if (playable.value.state !== PlayState.END) playable.value = playable.value.copyWith(PlayState.END);
+  playable.dispose();
+}
+
 export class ExerciseAudioPlayer extends ExerciseListenable<PlayerCallback> {
   private _paused = false;
-  private current: LessonPlayback | null = null;
-
-  constructor(private readonly createPlayback: LessonPlaybackFactory = channelPlayback) {
-    super();
-  }
+  private current: Playable | null = null;
 
   /** Completes when this playback reaches its end, or when a newer one replaces it. */
   async play(audioId: string | null, path: string, options: PlayOptions = {}): Promise<void> {
@@ -46,13 +45,18 @@ export class ExerciseAudioPlayer extends ExerciseListenable<PlayerCallback> {
     });
     this.forEachListener((listener) => listener.playOrigin(options.isAuto ?? null, rate));
     BELog.info(`ExerciseAudioPlayer start play ${path}, ${audioId}`);
-    await this.endCurrent();
-    const playback = this.createPlayback(path);
-    this.current = playback;
+    const previous = this.current;
+    if (previous) {
+      await previous.pause();
+      endAndDispose(previous);
+    }
+    const playable = new Playable(path);
+    playable.rate = rate;
+    this.current = playable;
     let done = false;
     const frames = options.controller ?? null;
-    playback.state.addListener(() => {
-      const state = playback.state.value;
+    playable.addListener(() => {
+      const state = playable.value.state;
       options.callback?.(state);
       if (state === PlayState.PLAYING) frames?.start();
       else if (state === PlayState.PAUSE) frames?.stop();
@@ -64,7 +68,7 @@ export class ExerciseAudioPlayer extends ExerciseListenable<PlayerCallback> {
         finish();
       }
     });
-    if (!this._paused) playback.play(rate);
+    if (!this._paused) void playable.play({ rate });
     return finished;
   }
 
@@ -74,26 +78,27 @@ export class ExerciseAudioPlayer extends ExerciseListenable<PlayerCallback> {
     await this.current?.pause();
   }
 
+  /** Plays on; a playback prepared while paused starts from its beginning. */
   resume(): void {
     const current = this.current;
-    if (!current || current.state.value === PlayState.END) return;
+    if (!current || current.value.state === PlayState.END) return;
     BELog.info('ExerciseAudioPlayer resume');
-    if (current.state.value === PlayState.UNKOWN) current.play(1.0);
-    else current.resume();
+    void current.resume();
   }
 
   stop(): void {
     this.current?.stop();
   }
 
-  /** Stops and forgets the current playback. */
+  /** Forgets every registered playback, and stops and forgets the current one. */
   clear(): void {
+    PvAudioPlayer.clear();
     this.stop();
     this.forgetCurrent();
   }
 
   get playFinished(): boolean {
-    return this.current === null || this.current.state.value === PlayState.END;
+    return this.current === null || this.current.value.state === PlayState.END;
   }
 
   /** Follows the lesson's pause and resume; stops the audio at every activity's end. */
@@ -115,20 +120,9 @@ export class ExerciseAudioPlayer extends ExerciseListenable<PlayerCallback> {
     lesson.releaseCallbacks.push(() => this.forgetCurrent());
   }
 
-  /** The playback before a new one ends: whoever waits for it is released. */
-  private async endCurrent(): Promise<void> {
-    const previous = this.current;
-    if (!previous) return;
-    await previous.pause();
-    if (previous.state.value !== PlayState.END) previous.state.value = PlayState.END;
-    previous.dispose();
-  }
-
   private forgetCurrent(): void {
     const current = this.current;
     this.current = null;
-    if (!current) return;
-    if (current.state.value !== PlayState.END) current.state.value = PlayState.END;
-    current.dispose();
+    if (current) endAndDispose(current);
   }
 }

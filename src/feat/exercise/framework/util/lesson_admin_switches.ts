@@ -12,6 +12,9 @@ export const AdminKeys = {
   lessonScore: 'admin.string.key_be_lesson_score',
   logLessonResult: 'admin.bool.key_lesson_log_out',
   debugLessonResult: 'admin.bool.key_be_debug_lesson_result',
+  recordScore: 'admin.string.key_be_lesson_record_score',
+  recordWordScore: 'admin.string.key_be_lesson_record_word_score',
+  rocketMode: 'admin.be.rocket_mode',
 } as const;
 
 /** The stored value; none in production or before the preferences are read. */
@@ -59,6 +62,22 @@ export class LessonAdminSwitches {
   /** Log the lesson's answers and result. */
   static get logLessonResult(): boolean {
     return flag(AdminKeys.logLessonResult);
+  }
+
+  /** A forced overall score of every recording. */
+  static get recordScore(): number | null {
+    return integer(AdminKeys.recordScore);
+  }
+
+  /** A forced score of every word of a recording. */
+  static get recordWordScore(): number | null {
+    return integer(AdminKeys.recordWordScore);
+  }
+
+  /** The auto-answer mode as the panel stored it: a list whose first text is the mode. */
+  static get rocketMode(): readonly string[] | null {
+    const value = stored(AdminKeys.rocketMode);
+    return Array.isArray(value) && value.every((entry) => typeof entry === 'string') ? value : null;
   }
 
   /** Upload the lesson's answers and result to the debug endpoint. */

@@ -1,11 +1,13 @@
 /**
  * The view that runs one downloaded lesson: it creates the run's tools and controller, waits for
  * the course line to attach its callbacks and result processor, checks the media volume, starts
- * the run at the stored activity and draws the progress bar, the pause button, the count-down
- * and the current exercise.
+ * the run at the stored activity and draws the progress bar, the pause button, the count-down,
+ * the current exercise, the developer layers and the streak display. Its pause opens the pause
+ * menu.
  */
 import type { ReactNode } from 'react';
 import { CommonChannel } from '../../../../channel/impl/common_channel';
+import { UserLevelChannel } from '../../../../channel/impl/user_level_channel';
 import { BaseState } from '../../../../common/base/base_state';
 import { tr } from '../../../../l10n/tr';
 import type { Activity } from '../../../../proto_gen/lq/course_pb';
@@ -21,8 +23,10 @@ import type { BasicInfo } from '../model/basic_info';
 import { CountDownWidget } from '../segment/count_down_segment';
 import { ExerciseFactory } from '../util/exercise_factory';
 import { LessonAdminSwitches } from '../util/lesson_admin_switches';
+import { StreakDisplayAnimation, StreakDisplayKey } from '../widgets/streak_display';
 import { ExerciseProgress } from './exercise_progress';
-import { LessonPauseSheet, PauseOnBack } from './lesson_pause_sheet';
+import { LessonPauseMenu } from './lesson_pause_menu';
+import { PauseOnBack } from './pause_on_back';
 import { showVolumeDialog } from './volume_dialog';
 
 /** Below this media volume the learner is warned before the lesson starts. */
@@ -43,20 +47,31 @@ export interface LessonExerciseProps {
   readonly onToolsGenerate?: (tools: ExerciseTools) => Promise<void>;
   /** Leaves the lesson (the pause menu's quit). */
   readonly onQuit: () => void;
+  /** The full pause menu; false gives the milestone test's continue-or-quit. */
+  readonly showFullPauseMenu?: boolean;
 }
 
 class LessonExerciseState extends BaseState<LessonExerciseProps> {
   controller!: BELessonController;
-  private tools!: ExerciseTools;
+  tools!: ExerciseTools;
+  private menu!: LessonPauseMenu;
   private started = false;
-  private paused = false;
+  /** The learner's highest course level index. */
+  private userLevel = 0;
+  private showStreak = false;
+  private readonly streakKey = new StreakDisplayKey();
   streakCount = 0;
   private readonly onLifecycle = () => {
     if (AppBinding.instance.lifecycle.value === AppLifecycleState.paused) this.onPauseTap();
   };
+  private readonly onUserLevel = (level: { highestLevelIndex: number }) => {
+    if (level.highestLevelIndex !== this.userLevel)
+      this.setState(() => (this.userLevel = level.highestLevelIndex));
+  };
 
   override initState(): void {
     AppBinding.instance.lifecycle.addListener(this.onLifecycle);
+    UserLevelChannel.instance.notifier.addListener(this.onUserLevel);
     this.tools = new ExerciseTools();
     const { activities, basicInfo } = this.widget;
     this.controller = new BELessonController(
@@ -70,12 +85,33 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
     this.controller.lessonCallbacks.push({
       onExerciseAnswered: (_p, _c, answers) => this.onAnswered(answers),
     });
-    this.controller.restartNotifier.addListener(() => this.setState(() => (this.streakCount = 0)));
+    this.controller.isResume.addListener(() => this.setState());
+    const view = this;
+    this.menu = new LessonPauseMenu({
+      controller: this.controller,
+      tools: this.tools,
+      get showFullPauseMenu() {
+        return view.widget.showFullPauseMenu ?? true;
+      },
+      get mounted() {
+        return view.mounted;
+      },
+      get navigator() {
+        return view.mounted ? view.context.navigator : null;
+      },
+      get userLevel() {
+        return view.userLevel;
+      },
+      rebuild: () => this.setState(),
+      resetStreak: () => this.setState(() => (this.streakCount = 0)),
+      quit: () => this.widget.onQuit(),
+    });
     void this.start();
   }
 
   override dispose(): void {
     AppBinding.instance.lifecycle.removeListener(this.onLifecycle);
+    UserLevelChannel.instance.notifier.removeListener(this.onUserLevel);
     this.controller.release();
   }
 
@@ -108,19 +144,19 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
   private onAnswered(answers: readonly { type: AnswerType }[]): void {
     const last = answers.at(-1);
     if (!last) return;
-    if (last.type === AnswerType.RIGHT) this.setState(() => (this.streakCount += 1));
-    else if (last.type === AnswerType.WRONG) this.setState(() => (this.streakCount = 0));
+    if (last.type === AnswerType.RIGHT) {
+      this.setState(() => {
+        this.streakCount += 1;
+        this.showStreak = true;
+      });
+      this.streakKey.current?.show();
+    } else if (last.type === AnswerType.WRONG) {
+      this.setState(() => (this.streakCount = 0));
+    }
   }
 
   onPauseTap(): void {
-    if (!this.mounted || this.paused) return;
-    this.controller.pause();
-    this.setState(() => (this.paused = true));
-  }
-
-  private onContinue(): void {
-    this.controller.resume();
-    this.setState(() => (this.paused = false));
+    if (this.mounted) this.menu.showPauseDialog();
   }
 
   build(): ReactNode {
@@ -128,6 +164,7 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
     const progress = controller.activityCount === 0 ? 0 : controller.index / controller.activityCount;
     const streak = this.streakCount >= 5;
     const exercise = this.started ? controller.exercise : null;
+    const paused = !controller.isResume.value;
     return (
       <PauseOnBack onBack={() => this.onPauseTap()}>
         <div
@@ -151,7 +188,7 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
               <button
                 type="button"
-                aria-label={this.paused ? tr('btn_continue', 'Continue') : tr('pause', 'Pause')}
+                aria-label={paused ? tr('btn_continue', 'Continue') : tr('pause', 'Pause')}
                 onClick={() => this.onPauseTap()}
                 style={{
                   width: 28,
@@ -163,7 +200,7 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
                 }}
               >
                 <svg width={28} height={28} viewBox="0 0 28 28" aria-hidden="true">
-                  {this.paused ? (
+                  {paused ? (
                     <path d="M9 6 L22 14 L9 22 Z" fill="#1C2029" />
                   ) : (
                     <path d="M8 6 h4 v16 h-4 z M16 6 h4 v16 h-4 z" fill="#1C2029" />
@@ -182,10 +219,26 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
           <main style={{ position: 'relative', flex: 1, minHeight: 0 }}>
             {exercise}
             {LessonAdminSwitches.debugExercise ? this.adminInfo() : null}
+            {this.tools.rocket.rocketWidget}
           </main>
-          {this.paused ? (
-            <LessonPauseSheet onContinue={() => this.onContinue()} onQuit={() => this.widget.onQuit()} />
-          ) : null}
+          <div
+            style={{
+              position: 'absolute',
+              top: this.streakCount >= 1 ? 34 : 30,
+              left: 16,
+              right: 16,
+              height: 70,
+              display: 'flex',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+            }}
+          >
+            <StreakDisplayAnimation
+              count={this.streakCount}
+              show={this.showStreak && this.streakCount >= 1}
+              streakKey={this.streakKey}
+            />
+          </div>
         </div>
       </PauseOnBack>
     );

@@ -2,7 +2,10 @@ import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import {
+  answer,
   byText,
+  judgement,
+  next,
   nextShown,
   optionTexts,
   pump,
@@ -34,8 +37,7 @@ const OPTIONS = [
 const showing = (activity: number) => () =>
   optionTexts().length > 0 && OPTIONS[activity]?.includes(optionTexts()[0] ?? '') === true;
 
-const chosen = () =>
-  document.querySelector('[data-state="right"], [data-state="wrong"]')?.getAttribute('data-state');
+const chosen = judgement;
 
 /** Opens the lesson over the first page, in a module started for it unless one runs. */
 async function open(env?: SimulatedEnvironment, volume?: number): Promise<SimulatedEnvironment> {
@@ -46,23 +48,6 @@ async function open(env?: SimulatedEnvironment, volume?: number): Promise<Simula
 
 function close(): void {
   globalNavigatorKey.currentState?.pop();
-}
-
-/** Answers the activity on screen with `text` and waits for its judgement. */
-async function answer(text: string): Promise<void> {
-  await pumpUntil(
-    () => byText(text) !== null && document.querySelector('[data-appear="hidden"]') === null,
-    5000,
-  );
-  // The pictures spring in before the answer is awaited.
-  await pump(700);
-  tap(text);
-  await pumpUntil(() => chosen() !== undefined, 5000, `the judgement of "${text}"`);
-}
-
-async function next(): Promise<void> {
-  await pumpUntil(nextShown, 10_000, 'the Next button');
-  tap('Next');
 }
 
 describe('the premium-course lesson page', () => {

@@ -8,6 +8,12 @@ export class PvCommonUtil {
     return lang === 'JA' || lang === 'KO';
   }
 
+  /** Japanese and Korean recordings are diagnosed down to their syllables. */
+  static get hasDiagnosis(): boolean {
+    const lang = UserLanguageNotifier.singleton.currLang;
+    return lang === 'JA' || lang === 'KO';
+  }
+
   /** The level number shown to the learner: the pre-level shows as 0, the first regular level as 1. */
   static showLevelIndex(index: number | null | undefined): number {
     return PvCommonUtil.hasPreLevel ? (index ?? 0) : (index ?? 0) + 1;

@@ -1,0 +1,15 @@
+/** Steps of a lesson in the module frame. */
+import type { Frame } from 'playwright-core';
+
+/** Taps the option with exactly this text until the exercise, awaiting its answer, judges it right. */
+export async function tapWhenAnswerable(frame: Frame, text: string): Promise<void> {
+  const option = frame.locator('[data-option]', { hasText: new RegExp(`^${text}$`) });
+  await option.waitFor({ state: 'visible', timeout: 15_000 });
+  // A tap counts only once the exercise awaits its answer; tap until it is judged.
+  for (let i = 0; i < 60; i++) {
+    await option.click();
+    if ((await frame.locator('[data-state="right"]').count()) > 0) return;
+    await frame.waitForTimeout(250);
+  }
+  throw new Error(`"${text}" was never judged`);
+}

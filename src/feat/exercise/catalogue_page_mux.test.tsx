@@ -1,0 +1,82 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestHost, learnLanguage } from '../../../host/testing/module_test_env';
+import { BaseState } from '../../common/base/base_state';
+import { RoutePathConst } from '../../main/route/route_path_const';
+import { ArgumentsMixin } from '../../main/route/route_query_mixin';
+import { StatefulWidget } from '../../toolkit/state';
+import { CataloguePageMux, catalogueLevelIndex } from './catalogue_page_mux';
+import { FeedbackEntrance } from './feedback_entrance';
+import type { PCMainPageArgument } from './pc/model/pc_main_page_argument';
+import type { ZentoCourseListPageArgument } from './pv/model/zento_course_list_page_argument';
+
+/** A course page that shows what it was opened with. */
+class CoursePage extends ArgumentsMixin(StatefulWidget) {
+  constructor(readonly name: string) {
+    super();
+  }
+  createState() {
+    return new (class extends BaseState<CoursePage> {
+      build(): ReactNode {
+        const args = this.widget.arguments as PCMainPageArgument & ZentoCourseListPageArgument;
+        const level = args.locatingConfig?.levelIndex ?? args.fields?.levelIndex ?? null;
+        return <p>{`${this.widget.name} at ${level}`}</p>;
+      }
+    })();
+  }
+}
+
+beforeEach(() => {
+  installTestHost();
+  RoutePathConst.replaceRowsForTests([
+    ['pc_star_map', 'PCMainPage', () => new CoursePage('premium course')],
+    ['pc_zento_list', 'ZentoCourseListPage', () => new CoursePage('level list')],
+  ]);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function open(query: Record<string, string>, args: unknown = null) {
+  const mux = new CataloguePageMux();
+  for (const [key, value] of Object.entries(query)) mux.query.set(key, value);
+  mux.arguments = args;
+  render(mux.render());
+}
+
+describe('the catalogue route', () => {
+  it.each([
+    [{ level_index: '3' }, null, 3],
+    [{ level_index: '3' }, { level_index: '5' }, 3],
+    [{}, { level_index: '5' }, 5],
+    [{ level_index: 'three' }, null, null],
+    [{}, { level_index: 5 }, null],
+    [{}, null, null],
+  ])('reads the level of query %j and arguments %j as %s', (query, args, level) => {
+    expect(catalogueLevelIndex(new Map(Object.entries(query)), args)).toBe(level);
+  });
+
+  it('opens the premium course for English and the level list otherwise, following a change of language', () => {
+    learnLanguage('EN');
+    open({ level_index: '3' });
+    expect(screen.getByText('premium course at 3')).toBeDefined();
+    act(() => learnLanguage('JA'));
+    expect(screen.getByText('level list at 3')).toBeDefined();
+  });
+});
+
+describe('the report chip', () => {
+  it('passes one of two taps 300 ms apart', () => {
+    vi.useFakeTimers();
+    const onTap = vi.fn();
+    render(<FeedbackEntrance onTap={onTap} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Report' }));
+    vi.advanceTimersByTime(300);
+    fireEvent.click(screen.getByRole('button', { name: 'Report' }));
+    vi.advanceTimersByTime(300);
+    fireEvent.click(screen.getByRole('button', { name: 'Report' }));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,116 @@
+/**
+ * A one-time hint over a presentation page, "Click the word to view the definition", in a bubble
+ * above a word that can be looked up. A tap anywhere hides it for good for this user. The first
+ * build lays the page out; the next places the bubble once the sizes are known.
+ */
+import type { ReactNode } from 'react';
+import { BaseState } from '../../../../common/base/base_state';
+import { tr } from '../../../../l10n/tr';
+import { AppBinding } from '../../../../toolkit/binding';
+import type { GlobalKey } from '../../../../toolkit/global_key';
+import { statefulView } from '../../../../toolkit/state';
+import { AccountSharePreference } from '../../../../utils/shared_preference/prefix_shared_preference';
+
+export const DICTIONARY_GUIDE_SHOWN_KEY = 'guide.bool.shown_dictionary_guide';
+
+export interface DictionaryGuideProps {
+  /** The word the bubble points at. */
+  readonly targetKey: GlobalKey;
+  readonly child: ReactNode;
+  readonly enabled: boolean;
+  readonly offset?: { readonly x: number; readonly y: number };
+}
+
+class DictionaryGuideState extends BaseState<DictionaryGuideProps> {
+  private firstLayout = true;
+  private own: HTMLDivElement | null = null;
+  private bubble: HTMLDivElement | null = null;
+
+  private get canShow(): boolean {
+    return (
+      this.widget.enabled && AccountSharePreference.getInstance().getBool(DICTIONARY_GUIDE_SHOWN_KEY) !== true
+    );
+  }
+
+  /** The bubble's top: above the word, by its own height and 10 more; the guide's origin without a laid-out word. */
+  private get bubbleTop(): number {
+    const target = this.widget.targetKey.currentElement?.getBoundingClientRect();
+    const origin = this.own?.getBoundingClientRect();
+    const y = target && origin ? target.top - origin.top : 0;
+    return y - (this.bubble?.offsetHeight ?? 0) - 10 + (this.widget.offset?.y ?? 0);
+  }
+
+  private dismiss(): void {
+    void AccountSharePreference.getInstance()
+      .setBool(DICTIONARY_GUIDE_SHOWN_KEY, true)
+      .then(() => this.setState());
+  }
+
+  build(): ReactNode {
+    const show = this.canShow;
+    if (show && this.firstLayout) {
+      AppBinding.instance.scheduler.addPostFrameCallback(() =>
+        this.setState(() => (this.firstLayout = false)),
+      );
+    }
+    return (
+      <div
+        ref={(element) => {
+          this.own = element;
+        }}
+        style={{ position: 'relative', height: '100%' }}
+      >
+        {this.widget.child}
+        {show ? (
+          <>
+            <button
+              type="button"
+              aria-label={tr('pc_check_words_direction', 'Click the word to view the definition')}
+              onClick={() => this.dismiss()}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                border: 'none',
+                background: 'transparent',
+                padding: 0,
+              }}
+            />
+            <div
+              data-dictionary-guide
+              ref={(element) => {
+                this.bubble = element;
+              }}
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                top: this.firstLayout ? 0 : this.bubbleTop,
+                visibility: this.firstLayout ? 'hidden' : 'visible',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                pointerEvents: 'none',
+              }}
+            >
+              <div
+                style={{
+                  margin: '0 52px',
+                  padding: '10px 14px',
+                  background: '#FFFFFF',
+                  borderRadius: 8,
+                  boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
+                  fontSize: 14,
+                }}
+              >
+                {tr('pc_check_words_direction', 'Click the word to view the definition')}
+              </div>
+              <img src="images/ic_exercise_guide_arrow.png" alt="" width={16} height={8} />
+            </div>
+          </>
+        ) : null}
+      </div>
+    );
+  }
+}
+
+export const DictionaryGuide = statefulView(() => new DictionaryGuideState(), 'DictionaryGuide');

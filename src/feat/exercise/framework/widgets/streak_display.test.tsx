@@ -1,0 +1,65 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StreakDisplayAnimation, StreakDisplayKey } from './streak_display';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const drawn = () => document.querySelector('[data-streak]')?.getAttribute('data-streak') ?? null;
+
+function mount(count: number, show: boolean) {
+  const key = new StreakDisplayKey();
+  const view = render(<StreakDisplayAnimation count={count} show={show} streakKey={key} />);
+  const update = (next: number, nextShow: boolean) =>
+    view.rerender(<StreakDisplayAnimation count={next} show={nextShow} streakKey={key} />);
+  return { key, update, view };
+}
+
+describe('the streak display', () => {
+  it('shows a streak of 2 or more for 200 ms of slide and 800 ms of stillness; a streak of 1 never', async () => {
+    const { key, update } = mount(1, true);
+    act(() => key.current?.show());
+    expect(drawn()).toBeNull();
+    update(2, true);
+    expect(drawn()).toBe('2');
+    await advance(999);
+    expect(drawn()).toBe('2');
+    await advance(1);
+    expect(drawn()).toBeNull();
+  });
+
+  it('starts one show through updates while the flag stays set, and another after it fell', async () => {
+    const { update } = mount(1, false);
+    expect(drawn()).toBeNull();
+    update(2, true);
+    expect(drawn()).toBe('2');
+    await advance(1000);
+    update(3, true);
+    expect(drawn()).toBeNull();
+    update(3, false);
+    update(4, true);
+    expect(drawn()).toBe('4');
+  });
+
+  it('restarts the slide on a second show, while an earlier hold still ends on time', async () => {
+    const { key } = mount(3, true);
+    act(() => key.current?.show());
+    await advance(500);
+    act(() => key.current?.show());
+    await advance(500);
+    // The first show's hold ends 1 s after it began.
+    expect(drawn()).toBeNull();
+  });
+
+  it('does not rebuild after it left the tree during a show', async () => {
+    const { key, view } = mount(3, true);
+    act(() => key.current?.show());
+    view.unmount();
+    await advance(1000);
+    expect(key.current).toBeNull();
+  });
+});

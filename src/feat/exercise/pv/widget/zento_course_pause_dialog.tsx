@@ -1,0 +1,117 @@
+/**
+ * The lesson's pause sheet: continue, save and quit, skip recording, restart or report a problem.
+ * It only collects the choice: each control closes the sheet and then calls its callback.
+ */
+import type { ReactNode } from 'react';
+import { tr } from '../../../../l10n/tr';
+import type { NavigatorState } from '../../../../toolkit/navigator/navigator';
+import { BottomSheet, SheetTitle } from '../../framework/widget/bottom_sheet';
+import { showLessonDialog } from '../../framework/widget/lesson_dialog_route';
+
+export const PAUSE_DIALOG_ROUTE = 'lesson_pause_dialog';
+
+export interface PauseCallbacks {
+  readonly onClose: () => void;
+  readonly onContinue: () => void;
+  readonly onQuit: () => void;
+  readonly onJumpRecord: () => void;
+  readonly onRestart: () => void;
+  readonly onFeedBack: () => void;
+}
+
+function Card({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        flex: 1,
+        height: 96,
+        border: 'none',
+        borderRadius: 12,
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        fontSize: 16,
+        fontWeight: 600,
+        color: '#1C2029',
+        cursor: 'pointer',
+      }}
+    >
+      <span aria-hidden="true" style={{ fontSize: 28, color: '#0EBD66' }}>
+        {icon}
+      </span>
+      {label}
+    </button>
+  );
+}
+
+function Row({ label, onTap, last }: { label: string; onTap: () => void; last: boolean }): ReactNode {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width: '100%',
+        height: 52,
+        border: 'none',
+        borderBottom: last ? 'none' : '1px solid #EEEFF2',
+        background: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '0 16px',
+        fontSize: 16,
+        color: '#1C2029',
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+      <span aria-hidden="true" style={{ color: '#B8BCC6' }}>
+        ›
+      </span>
+    </button>
+  );
+}
+
+export const ZentoCoursePauseDialog = {
+  /** Completes when the sheet has closed. */
+  show(navigator: NavigatorState, callbacks: PauseCallbacks): Promise<unknown> {
+    return showLessonDialog(navigator, PAUSE_DIALOG_ROUTE, (close) => {
+      const then = (callback: () => void) => () => void close().then(callback);
+      const rows = [
+        [tr('pt_part2_norecording_btn', 'Skip recording'), callbacks.onJumpRecord],
+        [tr('pc_lesson_exercise_quit_restart', 'Restart'), callbacks.onRestart],
+        [tr('report', 'Report'), callbacks.onFeedBack],
+      ] as const;
+      return (
+        <BottomSheet label={tr('everyday_english_pause_original', 'Pause')} style={{ paddingBottom: 24 }}>
+          <SheetTitle
+            title={tr('everyday_english_pause_original', 'Pause')}
+            onClose={then(callbacks.onClose)}
+          />
+          <div style={{ display: 'flex', gap: 12, padding: '8px 16px 12px' }}>
+            <Card
+              label={tr('zento_course_quit_dialog_continue', 'Continue')}
+              icon="▶"
+              onTap={then(callbacks.onContinue)}
+            />
+            <Card
+              label={tr('pc_lesson_exercise_quit_save', 'Save & Quit')}
+              icon="⏏"
+              onTap={then(callbacks.onQuit)}
+            />
+          </div>
+          <div style={{ margin: '0 16px', background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}>
+            {rows.map(([label, callback], index) => (
+              <Row key={label} label={label} onTap={then(callback)} last={index === rows.length - 1} />
+            ))}
+          </div>
+        </BottomSheet>
+      );
+    });
+  },
+};
