@@ -4,7 +4,7 @@
  * result and the flip of a card. Each reacts only to its own controller; they move, scale, fade
  * and turn their child with transforms and opacity alone.
  */
-import type { PointerEvent, ReactNode } from 'react';
+import type { KeyboardEvent, PointerEvent, ReactNode } from 'react';
 import { statefulView } from '../../../../toolkit/state';
 import {
   type ControlledAnimationProps,
@@ -83,11 +83,17 @@ class SpringClickState extends ControlledAnimationState<SpringClickProps> {
   };
   private readonly up = () => this.run(() => this.press.reverse());
   private readonly cancel = () => this.run(() => this.press.set(0));
+  private readonly key = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') this.widget.onTap?.();
+  };
 
   build(): ReactNode {
     return (
       <div
+        role="button"
+        tabIndex={0}
         data-press={this.press.target === 1 ? 'pressed' : 'rest'}
+        onKeyDown={this.key}
         onPointerDown={this.down}
         onPointerUp={this.up}
         onPointerCancel={this.cancel}
