@@ -4,7 +4,7 @@
  * result and the flip of a card. Each reacts only to its own controller; they move, scale, fade
  * and turn their child with transforms and opacity alone.
  */
-import type { KeyboardEvent, PointerEvent, ReactNode } from 'react';
+import type { PointerEvent, ReactNode } from 'react';
 import { statefulView } from '../../../../toolkit/state';
 import {
   type ControlledAnimationProps,
@@ -83,29 +83,32 @@ class SpringClickState extends ControlledAnimationState<SpringClickProps> {
   };
   private readonly up = () => this.run(() => this.press.reverse());
   private readonly cancel = () => this.run(() => this.press.set(0));
-  private readonly key = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') this.widget.onTap?.();
-  };
 
   build(): ReactNode {
     return (
-      <div
-        role="button"
-        tabIndex={0}
+      <button
+        type="button"
         data-press={this.press.target === 1 ? 'pressed' : 'rest'}
-        onKeyDown={this.key}
         onPointerDown={this.down}
         onPointerUp={this.up}
         onPointerCancel={this.cancel}
         onPointerLeave={this.press.target === 1 ? this.cancel : undefined}
         onClick={this.widget.onTap}
         style={{
+          display: 'block',
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          font: 'inherit',
+          color: 'inherit',
+          textAlign: 'inherit',
+          cursor: 'pointer',
           transform: `scale(${tweenAt(this.press, 1, 0.9)})`,
           transition: transitionOf('transform', this.press, Curves.easeInOut),
         }}
       >
         {this.widget.children}
-      </div>
+      </button>
     );
   }
 }
