@@ -27,6 +27,8 @@ class CountDownSegmentState extends BaseState<CountDownWidgetProps> implements C
   time = 0;
   private timer: Timer | null = null;
   isRolledBack = false;
+  /** The exercise has answered since the question was read: the time stands until it is read again. */
+  private isAnswered = false;
   private resolveTimeout!: (answer: Answer) => void;
   private timeoutSlot!: Promise<Answer>;
   private timedOut = false;
@@ -61,6 +63,7 @@ class CountDownSegmentState extends BaseState<CountDownWidgetProps> implements C
   hasReadQuestion(): void {
     if (!this.showCountDown) return;
     this.cancel();
+    this.isAnswered = false;
     this.time = this.configuredMillis;
     this.startTicking();
   }
@@ -70,6 +73,7 @@ class CountDownSegmentState extends BaseState<CountDownWidgetProps> implements C
   }
 
   answered(): void {
+    this.isAnswered = true;
     this.newSlot();
     this.cancel();
   }
@@ -85,8 +89,9 @@ class CountDownSegmentState extends BaseState<CountDownWidgetProps> implements C
     this.timer = null;
   }
 
+  /** Goes on from the time left, unless the exercise has already answered. */
   resume(): void {
-    if (this.showCountDown && this.time > 0 && !this.timer) this.startTicking();
+    if (this.showCountDown && this.time > 0 && !this.isAnswered && !this.timer) this.startTicking();
   }
 
   private newSlot(): void {
