@@ -1,0 +1,203 @@
+/**
+ * Drives exercise segments in view tests without a lesson: an exercise stand-in that segments
+ * register with and whose chain step the test sets, the lesson's tools over playbacks the test
+ * ends, the module's binding on the test document at a phone's size, and pointer input as the
+ * browser sends it.
+ */
+import { act, fireEvent } from '@testing-library/react';
+import { ExerciseType, ExerciseTypeEnum } from '../../src/feat/exercise/be/enums/exercise_type';
+import { ChainState } from '../../src/feat/exercise/framework/core/chain_state';
+import type { ExerciseSegment, ExerciseState } from '../../src/feat/exercise/framework/core/exercise_state';
+import { ExerciseTools } from '../../src/feat/exercise/framework/core/exercise_tools';
+import { BasicInfo } from '../../src/feat/exercise/framework/model/basic_info';
+import { ActivityConfig } from '../../src/feat/exercise/framework/util/activity_config';
+import { ExerciseAudioPlayer } from '../../src/feat/exercise/framework/util/exercise_audio_player';
+import { type LessonPlayback, PlayState } from '../../src/feat/exercise/framework/util/exercise_playback';
+import { PvViewBinding } from '../../src/main/pv_view_binding';
+import { ValueNotifier } from '../../src/toolkit/change_notifier';
+import { resetScaleForTests } from '../../src/utils/scale_util';
+import { resetModule } from './module_test_env';
+
+/** The registry and chain step of an exercise, as segments see them. */
+export class ExerciseStandIn {
+  readonly segments: ExerciseSegment[] = [];
+  readonly state = ChainState.createState(ChainState.UNSTART);
+
+  register(segment: ExerciseSegment): void {
+    if (!this.segments.includes(segment)) this.segments.push(segment);
+  }
+
+  unregister(segment: ExerciseSegment): void {
+    this.segments.splice(this.segments.indexOf(segment), 1);
+  }
+
+  /** Sets the chain step, as the chain does before it performs it. */
+  enter(step: number): void {
+    this.state.clearState();
+    this.state.appendState(step);
+  }
+
+  /** Runs one step on every registered segment inside `act`, as the exercise fans it out. */
+  async perform<T>(step: (segment: ExerciseSegment) => T | Promise<T>): Promise<T[]> {
+    let results: T[] = [];
+    await act(async () => {
+      results = await Promise.all(this.segments.map((segment) => step(segment)));
+    });
+    return results;
+  }
+
+  get asExercise(): ExerciseState {
+    return this as unknown as ExerciseState;
+  }
+}
+
+/** Playbacks that play until the test ends them. */
+export class TestPlaybacks {
+  readonly started: { path: string; rate: number; playback: LessonPlayback }[] = [];
+
+  readonly factory = (path: string): LessonPlayback => {
+    const state = new ValueNotifier(PlayState.UNKOWN);
+    const playback: LessonPlayback = {
+      path,
+      state,
+      play: (rate) => {
+        this.started.push({ path, rate, playback });
+        state.value = PlayState.PLAYING;
+      },
+      pause: async () => {
+        state.value = PlayState.PAUSE;
+      },
+      resume: () => {
+        state.value = PlayState.PLAYING;
+      },
+      stop: () => {
+        state.value = PlayState.END;
+      },
+      dispose: () => {},
+    };
+    return playback;
+  };
+
+  /** Ends the latest playback. */
+  finishCurrent(): void {
+    const current = this.started[this.started.length - 1];
+    if (current) current.playback.state.value = PlayState.END;
+  }
+
+  get paths(): string[] {
+    return this.started.map((started) => started.path);
+  }
+}
+
+export function activityConfig(values: Partial<ConstructorParameters<typeof ActivityConfig>[0]> = {}) {
+  return new ActivityConfig({
+    countDownEnable: false,
+    countDownSeconds: 0,
+    rollbackTimes: 1,
+    shouldTr: true,
+    answerAfterReadQuestion: false,
+    canRedoReadQuestion: true,
+    hasFeedback: true,
+    canInterruptAudio: false,
+    ...values,
+  });
+}
+
+export interface SegmentEnv {
+  readonly exercise: ExerciseStandIn;
+  readonly basicInfo: BasicInfo;
+  readonly tools: ExerciseTools;
+  readonly playbacks: TestPlaybacks;
+  /** The fields every segment view takes. */
+  readonly base: { exerciseState: ExerciseState; basicInfo: BasicInfo; tools: ExerciseTools };
+}
+
+/** A fresh module binding on a 375 × 812 phone and a segment's surroundings. */
+export function segmentEnv(config: ActivityConfig = activityConfig()): SegmentEnv {
+  resetModule();
+  resetScaleForTests();
+  Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true });
+  Object.defineProperty(window, 'innerHeight', { value: 812, configurable: true });
+  Object.defineProperty(window, 'devicePixelRatio', { value: 1, configurable: true });
+  PvViewBinding.ensureInitialized({ window, container: document.body, logicalPadding: null });
+  const exercise = new ExerciseStandIn();
+  const basicInfo = new BasicInfo({
+    exerciseType: new ExerciseType(ExerciseTypeEnum.PC),
+    lessonId: 'lesson',
+  });
+  basicInfo.config = config;
+  const playbacks = new TestPlaybacks();
+  const tools = new ExerciseTools(new ExerciseAudioPlayer(playbacks.factory));
+  return {
+    exercise,
+    basicInfo,
+    tools,
+    playbacks,
+    base: { exerciseState: exercise.asExercise, basicInfo, tools },
+  };
+}
+
+export type PointerKind = 'mouse' | 'touch';
+
+/** One pointer's press, moves and release on elements, with client positions, as the browser sends them. */
+export class TestPointer {
+  private static nextId = 1;
+  readonly id = TestPointer.nextId++;
+  private target: Element | null = null;
+
+  constructor(readonly kind: PointerKind = 'mouse') {}
+
+  private init(x: number, y: number, buttons: number) {
+    return {
+      pointerId: this.id,
+      pointerType: this.kind,
+      clientX: x,
+      clientY: y,
+      button: 0,
+      buttons,
+      isPrimary: true,
+    };
+  }
+
+  down(target: Element, x: number, y: number): void {
+    this.target = target;
+    act(() => {
+      fireEvent.pointerDown(target, this.init(x, y, 1));
+    });
+  }
+
+  /** Moves over whatever lies under the pointer; without layout that is the pressed element. */
+  move(x: number, y: number): void {
+    const target = this.target ?? document.body;
+    act(() => {
+      fireEvent.pointerMove(target, this.init(x, y, 1));
+    });
+  }
+
+  up(x: number, y: number): void {
+    const target = this.target ?? document.body;
+    act(() => {
+      fireEvent.pointerUp(target, this.init(x, y, 0));
+      if (this.kind === 'mouse' || this.target) fireEvent.click(target, { clientX: x, clientY: y });
+    });
+    this.target = null;
+  }
+
+  cancel(): void {
+    const target = this.target ?? document.body;
+    act(() => {
+      fireEvent.pointerCancel(target, this.init(0, 0, 0));
+    });
+    this.target = null;
+  }
+
+  /** A press moved in steps of at most 4 points to (x, y), then released there. */
+  drag(target: Element, from: { x: number; y: number }, to: { x: number; y: number }): void {
+    this.down(target, from.x, from.y);
+    const steps = Math.max(1, Math.ceil(Math.max(Math.abs(to.x - from.x), Math.abs(to.y - from.y)) / 4));
+    for (let i = 1; i <= steps; i++) {
+      this.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+    }
+    this.up(to.x, to.y);
+  }
+}
