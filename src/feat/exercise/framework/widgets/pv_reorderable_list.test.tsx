@@ -4,6 +4,7 @@ import { resetModule } from '../../../../../host/testing/module_test_env';
 import { type PointerKind, segmentEnv, TestPointer } from '../../../../../host/testing/segment_env';
 import { PvReorderableListView } from './pv_reorderable_list';
 
+const ROWS = ['row 0', 'row 1', 'row 2'];
 const ROW = 60;
 const END = 100;
 
@@ -36,8 +37,8 @@ function list(count: number) {
   const onReorder = vi.fn();
   render(
     <PvReorderableListView onReorder={onReorder}>
-      {Array.from({ length: count }, (_, i) => (
-        <div key={`row-${i}`}>{`row ${i}`}</div>
+      {ROWS.slice(0, count).map((text) => (
+        <div key={text}>{text}</div>
       ))}
     </PvReorderableListView>,
   );
