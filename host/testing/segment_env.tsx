@@ -4,7 +4,8 @@
  * ends, the module's binding on the test document at a phone's size, and pointer input as the
  * browser sends it.
  */
-import { act, fireEvent } from '@testing-library/react';
+import { act, fireEvent, type RenderResult, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { ExerciseType, ExerciseTypeEnum } from '../../src/feat/exercise/be/enums/exercise_type';
 import { ChainState } from '../../src/feat/exercise/framework/core/chain_state';
 import type { ExerciseSegment, ExerciseState } from '../../src/feat/exercise/framework/core/exercise_state';
@@ -15,6 +16,7 @@ import { ExerciseAudioPlayer } from '../../src/feat/exercise/framework/util/exer
 import { type LessonPlayback, PlayState } from '../../src/feat/exercise/framework/util/exercise_playback';
 import { PvViewBinding } from '../../src/main/pv_view_binding';
 import { ValueNotifier } from '../../src/toolkit/change_notifier';
+import { EMPTY_MEDIA_QUERY, MediaQuery } from '../../src/toolkit/media_query';
 import { resetScaleForTests } from '../../src/utils/scale_util';
 import { resetModule } from './module_test_env';
 
@@ -137,6 +139,64 @@ export function segmentEnv(config: ActivityConfig = activityConfig()): SegmentEn
   };
 }
 
+/** Draws `view` with a phone's screen metrics, as the root view reports them. */
+export function renderSegment(view: ReactNode): RenderResult {
+  return render(
+    <MediaQuery data={{ ...EMPTY_MEDIA_QUERY, size: { width: 375, height: 812 } }}>{view}</MediaQuery>,
+  );
+}
+
+/**
+ * Gives elements the layout jsdom does not compute: `measure` answers an element's size (or null
+ * for none) and its place on the page. Returns the undo.
+ */
+export function stubLayout(
+  measure: (element: HTMLElement) => { width: number; height: number; left?: number; top?: number } | null,
+): () => void {
+  const proto = HTMLElement.prototype;
+  const saved = ['offsetWidth', 'offsetHeight'].map(
+    (name) => [name, Object.getOwnPropertyDescriptor(proto, name)] as const,
+  );
+  const savedRect = Object.getOwnPropertyDescriptor(Element.prototype, 'getBoundingClientRect');
+  Object.defineProperty(proto, 'offsetWidth', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return measure(this)?.width ?? 0;
+    },
+  });
+  Object.defineProperty(proto, 'offsetHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return measure(this)?.height ?? 0;
+    },
+  });
+  Object.defineProperty(Element.prototype, 'getBoundingClientRect', {
+    configurable: true,
+    value(this: Element) {
+      const box = this instanceof HTMLElement ? measure(this) : null;
+      const left = box?.left ?? 0;
+      const top = box?.top ?? 0;
+      const width = box?.width ?? 0;
+      const height = box?.height ?? 0;
+      return {
+        left,
+        top,
+        width,
+        height,
+        x: left,
+        y: top,
+        right: left + width,
+        bottom: top + height,
+        toJSON: () => ({}),
+      };
+    },
+  });
+  return () => {
+    for (const [name, descriptor] of saved) if (descriptor) Object.defineProperty(proto, name, descriptor);
+    if (savedRect) Object.defineProperty(Element.prototype, 'getBoundingClientRect', savedRect);
+  };
+}
+
 export type PointerKind = 'mouse' | 'touch';
 
 /** One pointer's press, moves and release on elements, with client positions, as the browser sends them. */
@@ -178,7 +238,7 @@ export class TestPointer {
     const target = this.target ?? document.body;
     act(() => {
       fireEvent.pointerUp(target, this.init(x, y, 0));
-      if (this.kind === 'mouse' || this.target) fireEvent.click(target, { clientX: x, clientY: y });
+      fireEvent.click(target, { clientX: x, clientY: y });
     });
     this.target = null;
   }

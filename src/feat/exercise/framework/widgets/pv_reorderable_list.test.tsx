@@ -1,27 +1,27 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetModule } from '../../../../../host/testing/module_test_env';
-import { type PointerKind, segmentEnv, TestPointer } from '../../../../../host/testing/segment_env';
+import {
+  type PointerKind,
+  segmentEnv,
+  stubLayout,
+  TestPointer,
+} from '../../../../../host/testing/segment_env';
 import { PvReorderableListView } from './pv_reorderable_list';
 
 const ROWS = ['row 0', 'row 1', 'row 2'];
 const ROW = 60;
 const END = 100;
 
-/** jsdom lays nothing out: rows are 60 points high, the final drop area 100, stacked from the top. */
-const realOffsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
+/** Rows are 60 points high and the final drop area 100, stacked from the top of the page. */
+let undoLayout = () => {};
 beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      const row = this.dataset.reorderRow;
-      return row === undefined ? 0 : row === 'end' ? END : ROW;
-    },
+  undoLayout = stubLayout((element) => {
+    const row = element.dataset.reorderRow;
+    return row === undefined ? null : { width: 0, height: row === 'end' ? END : ROW };
   });
 });
-afterAll(() => {
-  if (realOffsetHeight) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', realOffsetHeight);
-});
+afterAll(() => undoLayout());
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
