@@ -238,7 +238,7 @@ export class TestPointer {
     const target = this.target ?? document.body;
     act(() => {
       fireEvent.pointerUp(target, this.init(x, y, 0));
-      fireEvent.click(target, { clientX: x, clientY: y });
+      fireEvent.click(target, { clientX: x, clientY: y, detail: 1 });
     });
     this.target = null;
   }
