@@ -139,11 +139,15 @@ export function segmentEnv(config: ActivityConfig = activityConfig()): SegmentEn
   };
 }
 
-/** Draws `view` with a phone's screen metrics, as the root view reports them. */
+const PHONE = { ...EMPTY_MEDIA_QUERY, size: { width: 375, height: 812 } };
+
+/** Draws `view` with a phone's screen metrics, as the root view reports them; so does `rerender`. */
 export function renderSegment(view: ReactNode): RenderResult {
-  return render(
-    <MediaQuery data={{ ...EMPTY_MEDIA_QUERY, size: { width: 375, height: 812 } }}>{view}</MediaQuery>,
-  );
+  const result = render(<MediaQuery data={PHONE}>{view}</MediaQuery>);
+  return {
+    ...result,
+    rerender: (next: ReactNode) => result.rerender(<MediaQuery data={PHONE}>{next}</MediaQuery>),
+  };
 }
 
 /**
