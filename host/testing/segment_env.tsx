@@ -18,7 +18,8 @@ import { PvViewBinding } from '../../src/main/pv_view_binding';
 import { ValueNotifier } from '../../src/toolkit/change_notifier';
 import { EMPTY_MEDIA_QUERY, MediaQuery } from '../../src/toolkit/media_query';
 import { resetScaleForTests } from '../../src/utils/scale_util';
-import { resetModule } from './module_test_env';
+import type { SimulatedEnvironment } from '../create_simulated_host';
+import { installTestHost } from './module_test_env';
 
 /** The registry and chain step of an exercise, as segments see them. */
 export class ExerciseStandIn {
@@ -110,13 +111,15 @@ export interface SegmentEnv {
   readonly basicInfo: BasicInfo;
   readonly tools: ExerciseTools;
   readonly playbacks: TestPlaybacks;
+  /** The simulated host the module is wired to. */
+  readonly host: SimulatedEnvironment;
   /** The fields every segment view takes. */
   readonly base: { exerciseState: ExerciseState; basicInfo: BasicInfo; tools: ExerciseTools };
 }
 
-/** A fresh module binding on a 375 × 812 phone and a segment's surroundings. */
+/** A fresh module on a simulated host, its binding on a 375 × 812 phone, and a segment's surroundings. */
 export function segmentEnv(config: ActivityConfig = activityConfig()): SegmentEnv {
-  resetModule();
+  const host = installTestHost();
   resetScaleForTests();
   Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true });
   Object.defineProperty(window, 'innerHeight', { value: 812, configurable: true });
@@ -135,6 +138,7 @@ export function segmentEnv(config: ActivityConfig = activityConfig()): SegmentEn
     basicInfo,
     tools,
     playbacks,
+    host,
     base: { exerciseState: exercise.asExercise, basicInfo, tools },
   };
 }
