@@ -3,6 +3,7 @@
  * Figures are measured, never asserted.
  */
 import { bundleBench } from './bundle.bench';
+import { dragBench } from './drag.bench';
 import { l10nBench } from './l10n.bench';
 import { lessonBench } from './lesson.bench';
 import { startUpBench } from './start_up.bench';
@@ -21,6 +22,7 @@ const benches: [string, Bench][] = [
   ['start-up', startUpBench],
   ['message lookup', l10nBench],
   ['lesson', lessonBench],
+  ['dragging', dragBench],
 ];
 
 for (const [title, bench] of benches) {
