@@ -68,8 +68,8 @@ export function installFileSystemChannel(host: SimulatedHost, fs: SimFileSystem)
         Uint8Array.from(atob(base64), (char) => char.charCodeAt(0)),
       );
       return null;
-      }),
-    );
+    }),
+  );
   host.handle(FILE_SYSTEM_CHANNEL, 'readFile', (args) =>
     fileSystemCall(() => {
       const bytes = fs.readFile(pathOf(args));
