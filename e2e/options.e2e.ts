@@ -65,14 +65,9 @@ describe('the text options in the browser', () => {
     // A wrong click: the card turns red and shakes, then every card glides to a new place.
     const cardsBefore = await frame.locator('[data-option]').allTextContents();
     const lemon = await tapUntilJudged(frame, 'The lemon', 'wrong', 'mouse');
-    expect(
-      await lemon.evaluate((element) =>
-        element
-          .closest('[data-shake]')
-          ?.getAnimations()
-          .map((animation) => (animation as CSSAnimation).animationName),
-      ),
-    ).toEqual([expect.stringMatching(/^pv-wrong-shake-/)]);
+    expect(await lemon.evaluate((element) => element.closest('[data-shake]')?.getAnimations().length)).toBe(
+      1,
+    );
     await frame.waitForFunction(
       () =>
         [...document.querySelectorAll('[data-option]')].some(

@@ -4,8 +4,9 @@
  * ends, the module's binding on the test document at a phone's size, and pointer input as the
  * browser sends it.
  */
-import { act, fireEvent, type RenderResult, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, type RenderResult, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { ExerciseType, ExerciseTypeEnum } from '../../src/feat/exercise/be/enums/exercise_type';
 import { ChainState } from '../../src/feat/exercise/framework/core/chain_state';
 import type { ExerciseSegment, ExerciseState } from '../../src/feat/exercise/framework/core/exercise_state';
@@ -19,7 +20,7 @@ import { ValueNotifier } from '../../src/toolkit/change_notifier';
 import { EMPTY_MEDIA_QUERY, MediaQuery } from '../../src/toolkit/media_query';
 import { resetScaleForTests } from '../../src/utils/scale_util';
 import type { SimulatedEnvironment } from '../create_simulated_host';
-import { installTestHost } from './module_test_env';
+import { installTestHost, resetModule } from './module_test_env';
 
 /** The registry and chain step of an exercise, as segments see them. */
 export class ExerciseStandIn {
@@ -143,6 +144,35 @@ export function segmentEnv(config: ActivityConfig = activityConfig()): SegmentEn
   };
 }
 
+/**
+ * Runs each test of the file on a fresh segment surroundings with a fake clock, and takes the
+ * views and the module down after it. `env` is the current test's.
+ */
+export function segmentEnvForTests(): { readonly env: SegmentEnv } {
+  let current: SegmentEnv | null = null;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    current = segmentEnv();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    resetModule();
+    current = null;
+  });
+  return {
+    get env(): SegmentEnv {
+      if (!current) throw new Error('No segment test is running');
+      return current;
+    },
+  };
+}
+
+/** Advances the fake clock, letting the views follow. */
+export async function advance(millis: number): Promise<void> {
+  await act(() => vi.advanceTimersByTimeAsync(millis));
+}
+
 const PHONE = { ...EMPTY_MEDIA_QUERY, size: { width: 375, height: 812 } };
 
 /** Draws `view` with a phone's screen metrics, as the root view reports them; so does `rerender`. */
@@ -152,6 +182,15 @@ export function renderSegment(view: ReactNode): RenderResult {
     ...result,
     rerender: (next: ReactNode) => result.rerender(<MediaQuery data={PHONE}>{next}</MediaQuery>),
   };
+}
+
+/** Gives the file's elements the layout of `measure` (see `stubLayout`) while its tests run. */
+export function stubLayoutForTests(measure: Parameters<typeof stubLayout>[0]): void {
+  let undo = () => {};
+  beforeAll(() => {
+    undo = stubLayout(measure);
+  });
+  afterAll(() => undo());
 }
 
 /**

@@ -98,12 +98,11 @@ describe('the feedback animations', () => {
     );
     await change(() => appear.forward());
     await change(() => controller.forward());
-    expect(styleOf('shake').animation).toContain('pv-wrong-shake-odd');
+    expect(attr('shake')).toBe('1');
     await advance(500);
     expect(controller.value).toBe(PvAnimationState.COMPLETE);
-    expect(styleOf('shake').animation).toBe('');
     await change(() => controller.forward());
-    expect(styleOf('shake').animation).toContain('pv-wrong-shake-even');
+    expect(attr('shake')).toBe('2');
     expect(attr('appear')).toBe('shown');
   });
 

@@ -15,7 +15,6 @@ import {
 import { Curves } from './curves';
 import { PvAnimationState } from './pv_animation_controller';
 import type { Timeline } from './timeline';
-import './feedback_animations.css';
 
 export const SPRING_MILLIS = 650;
 export const SHAKE_MILLIS = 500;
@@ -138,15 +137,26 @@ class SpringRightState extends ControlledAnimationState<AnimatedChildProps> {
   }
 }
 
+/** The shake: six equal linear steps through these sideways offsets, in points. */
+const SHAKE_FRAMES: Keyframe[] = [0, -5, 4, -2.5, 1, -0.5, 0].map((x) => ({
+  transform: `translateX(${x}px)`,
+}));
+
 /** Shakes sideways, always from the start, each time it is played forward. */
 class WrongShakeState extends ControlledAnimationState<AnimatedChildProps> {
   private runs = 0;
+  private element: HTMLDivElement | null = null;
+  private shake: Animation | null = null;
   private readonly offset = this.timeline(SHAKE_MILLIS, (status) => {
     if (status === 'completed') this.controller.complete();
   });
 
   protected onState(state: PvAnimationState): void {
     if (state !== PvAnimationState.FORWARD) return;
+    this.shake?.cancel();
+    if (typeof this.element?.animate === 'function') {
+      this.shake = this.element.animate(SHAKE_FRAMES, { duration: SHAKE_MILLIS, easing: 'linear' });
+    }
     this.run(() => {
       this.runs += 1;
       this.offset.set(0);
@@ -154,14 +164,18 @@ class WrongShakeState extends ControlledAnimationState<AnimatedChildProps> {
     });
   }
 
+  override dispose(): void {
+    this.shake?.cancel();
+    super.dispose();
+  }
+
   build(): ReactNode {
-    // Each run names the other of two equal keyframe sets, which restarts the shake without
-    // remounting the child.
-    const name = this.runs % 2 === 0 ? 'pv-wrong-shake-even' : 'pv-wrong-shake-odd';
     return (
       <div
+        ref={(element) => {
+          this.element = element;
+        }}
         data-shake={this.runs}
-        style={this.offset.isAnimating ? { animation: `${name} ${SHAKE_MILLIS}ms linear` } : undefined}
       >
         {this.widget.children}
       </div>

@@ -1,33 +1,22 @@
-import { act, cleanup, fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetModule } from '../../../../../host/testing/module_test_env';
-import { renderSegment, type SegmentEnv, segmentEnv } from '../../../../../host/testing/segment_env';
+import { act, fireEvent } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { advance, renderSegment, segmentEnvForTests } from '../../../../../host/testing/segment_env';
 import { ChainState } from '../core/chain_state';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { AudioOptionsSegment, type AudioOptionsSegmentState } from './audio_options_segment';
 import { Option } from './option';
 
-let env: SegmentEnv;
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  env = segmentEnv();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  resetModule();
-});
+const tests = segmentEnvForTests();
 
 /** Three clips, the first right, kept in their order by the shuffle. */
 function mount() {
   const options = ['one', 'two', 'three'].map((id, i) => new Option(i, i === 0, id, `/lesson/${id}.mp3`));
   vi.spyOn(Math, 'random').mockReturnValue(0.99);
-  renderSegment(<AudioOptionsSegment {...env.base} options={options} />);
+  renderSegment(<AudioOptionsSegment {...tests.env.base} options={options} />);
   vi.mocked(Math.random).mockRestore();
-  return { options, segment: env.exercise.segments[0] as AudioOptionsSegmentState };
+  return { options, segment: tests.env.exercise.segments[0] as AudioOptionsSegmentState };
 }
 
-const advance = (millis: number) => act(() => vi.advanceTimersByTimeAsync(millis));
 const zooms = () =>
   [...document.querySelectorAll('[data-zoom]')].map((tile) => tile.getAttribute('data-zoom'));
 const tile = (index: number) => document.querySelector(`[data-audio-option="${index}"]`) as HTMLElement;
@@ -44,25 +33,25 @@ function present(segment: AudioOptionsSegmentState): { ended: () => boolean } {
 describe('the audio options', () => {
   it('zoom in one after the other once the question was read, each playing its clip', async () => {
     const { segment } = mount();
-    env.exercise.enter(ChainState.READ_QUESTION);
+    tests.env.exercise.enter(ChainState.READ_QUESTION);
     expect(labels()).toEqual(['A', 'B', 'C']);
     const presentation = present(segment);
     expect(zooms()).toEqual(['in', 'out', 'out']);
     await advance(650);
-    expect(env.playbacks.paths).toEqual(['/lesson/one.mp3']);
-    await act(async () => env.playbacks.finishCurrent());
+    expect(tests.env.playbacks.paths).toEqual(['/lesson/one.mp3']);
+    await act(async () => tests.env.playbacks.finishCurrent());
     expect(zooms()).toEqual(['in', 'in', 'out']);
     await advance(650);
-    await act(async () => env.playbacks.finishCurrent());
+    await act(async () => tests.env.playbacks.finishCurrent());
     await advance(650);
-    await act(async () => env.playbacks.finishCurrent());
-    expect(env.playbacks.paths).toEqual(['/lesson/one.mp3', '/lesson/two.mp3', '/lesson/three.mp3']);
+    await act(async () => tests.env.playbacks.finishCurrent());
+    expect(tests.env.playbacks.paths).toEqual(['/lesson/one.mp3', '/lesson/two.mp3', '/lesson/three.mp3']);
     expect(presentation.ended()).toBe(true);
   });
 
   it('take a tap during the presentation at once; the feedback ends it, so later tiles never appear', async () => {
     const { segment } = mount();
-    env.exercise.enter(ChainState.READ_QUESTION);
+    tests.env.exercise.enter(ChainState.READ_QUESTION);
     const presentation = present(segment);
     let given: Answer | null = null;
     void segment.answer().then((answer) => (given = answer));
@@ -74,25 +63,25 @@ describe('the audio options', () => {
       answerType: 2,
       correct: true,
     });
-    env.exercise.enter(ChainState.RESULT_FEEDBACK);
+    tests.env.exercise.enter(ChainState.RESULT_FEEDBACK);
     act(() => {
       void segment.resultFeedback(given as unknown as Answer);
     });
     await advance(650);
     expect(presentation.ended()).toBe(true);
-    expect(env.playbacks.paths).toEqual([]);
+    expect(tests.env.playbacks.paths).toEqual([]);
     expect(zooms()).toEqual(['in', 'out', 'out']);
     expect(tile(0).dataset.state).toBe('right');
   });
 
   it('play no clip while the question is read together with the answer step', async () => {
     const { segment } = mount();
-    env.exercise.enter(ChainState.READ_QUESTION | ChainState.ANSWER);
+    tests.env.exercise.enter(ChainState.READ_QUESTION | ChainState.ANSWER);
     const presentation = present(segment);
     await advance(3 * 650);
     expect(presentation.ended()).toBe(true);
     expect(zooms()).toEqual(['in', 'in', 'in']);
-    expect(env.playbacks.paths).toEqual([]);
+    expect(tests.env.playbacks.paths).toEqual([]);
   });
 
   it('animate no tile at a time-out, still waiting 1 s', async () => {
@@ -110,7 +99,7 @@ describe('the audio options', () => {
 
   it('come back hidden in a new order after a rollback, labelled by their new places', async () => {
     const { segment } = mount();
-    env.exercise.enter(ChainState.READ_QUESTION | ChainState.ANSWER);
+    tests.env.exercise.enter(ChainState.READ_QUESTION | ChainState.ANSWER);
     present(segment);
     await advance(3 * 650);
     act(() => {

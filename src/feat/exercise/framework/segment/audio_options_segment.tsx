@@ -9,6 +9,7 @@ import { statefulView } from '../../../../toolkit/state';
 import { Curves } from '../animation/curves';
 import { SpringRightWidget, WrongShakeWidget, ZoominWidget } from '../animation/feedback_animations';
 import { PvAnimationController, PvAnimationState } from '../animation/pv_animation_controller';
+import { AnswerCompleter } from '../core/answer_completer';
 import { ChainState } from '../core/chain_state';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import { Answer, AnswerType } from '../model/answer/answer';
@@ -35,9 +36,7 @@ export interface AudioOptionsSegmentProps extends ExerciseSegmentProps {
 }
 
 export class AudioOptionsSegmentState extends ExerciseSegmentState<AudioOptionsSegmentProps> {
-  private resolveAnswer!: (answer: Answer) => void;
-  private answerSlot!: Promise<Answer>;
-  private answerGiven = false;
+  private ansCompleter = new AnswerCompleter<Answer>();
   showRightOnly = false;
   alignTop = false;
   selected: Option | null = null;
@@ -49,7 +48,6 @@ export class AudioOptionsSegmentState extends ExerciseSegmentState<AudioOptionsS
 
   override initState(): void {
     super.initState();
-    this.newAnswerSlot();
     shuffleInPlace(this.widget.options);
     for (const option of this.widget.options) {
       if (!option.right) this.wrongAnimations.set(option.index, PvAnimationController.init());
@@ -82,7 +80,7 @@ export class AudioOptionsSegmentState extends ExerciseSegmentState<AudioOptionsS
   }
 
   override answer(): Promise<Answer> {
-    return this.answerSlot;
+    return this.ansCompleter.future;
   }
 
   override async resultFeedback(answer: Answer): Promise<void> {
@@ -113,7 +111,7 @@ export class AudioOptionsSegmentState extends ExerciseSegmentState<AudioOptionsS
   }
 
   override async rollback(): Promise<void> {
-    this.newAnswerSlot();
+    this.ansCompleter = new AnswerCompleter();
     this.selected = null;
     shuffleInPlace(this.widget.options);
     this.rightAnimation.ready();
@@ -123,19 +121,11 @@ export class AudioOptionsSegmentState extends ExerciseSegmentState<AudioOptionsS
     await waitMillis(AUDIO_ROLLBACK_MILLIS);
   }
 
-  private newAnswerSlot(): void {
-    this.answerGiven = false;
-    this.answerSlot = new Promise((resolve) => {
-      this.resolveAnswer = resolve;
-    });
-  }
-
   /** Taps count in any step; the first one answers. */
   private choose(option: Option): void {
-    if (this.answerGiven) return;
-    this.answerGiven = true;
+    if (this.ansCompleter.isCompleted) return;
     this.selected = option;
-    this.resolveAnswer(
+    this.ansCompleter.complete(
       new Answer(option.right ? AnswerType.RIGHT : AnswerType.WRONG, {
         multiChoiceQuestion: new MultiChoiceQuestionAnswer(option.audioPath, 2, option.right),
       }),

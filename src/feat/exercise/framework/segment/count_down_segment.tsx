@@ -9,6 +9,7 @@ import { BaseState } from '../../../../common/base/base_state';
 import { Timer } from '../../../../common/base/timer';
 import { statefulView } from '../../../../toolkit/state';
 import { DateUtil } from '../../../../utils/date_util';
+import { AnswerCompleter } from '../core/answer_completer';
 import type { ChainCountDown } from '../core/exercise_adapter';
 import { Answer } from '../model/answer/answer';
 import type { ActivityConfig } from '../util/activity_config';
@@ -29,12 +30,10 @@ class CountDownSegmentState extends BaseState<CountDownWidgetProps> implements C
   isRolledBack = false;
   /** The exercise has answered since the question was read: the time stands until it is read again. */
   private isAnswered = false;
-  private resolveTimeout!: (answer: Answer) => void;
-  private timeoutSlot!: Promise<Answer>;
-  private timedOut = false;
+  /** Completed with the time-out answer; replaced whenever the exercise has answered. */
+  private timeoutCompleter = new AnswerCompleter<Answer>();
 
   override initState(): void {
-    this.newSlot();
     this.widget.controller.countDownExercise(this);
     this.time = this.configuredMillis;
   }
@@ -69,12 +68,12 @@ class CountDownSegmentState extends BaseState<CountDownWidgetProps> implements C
   }
 
   answer(): Promise<Answer> {
-    return this.timeoutSlot;
+    return this.timeoutCompleter.future;
   }
 
   answered(): void {
     this.isAnswered = true;
-    this.newSlot();
+    this.timeoutCompleter = new AnswerCompleter();
     this.cancel();
   }
 
@@ -94,13 +93,6 @@ class CountDownSegmentState extends BaseState<CountDownWidgetProps> implements C
     if (this.showCountDown && this.time > 0 && !this.isAnswered && !this.timer) this.startTicking();
   }
 
-  private newSlot(): void {
-    this.timedOut = false;
-    this.timeoutSlot = new Promise((resolve) => {
-      this.resolveTimeout = resolve;
-    });
-  }
-
   private startTicking(): void {
     this.timer = Timer.periodic(TICK_MILLIS, () => this.tick());
   }
@@ -109,10 +101,7 @@ class CountDownSegmentState extends BaseState<CountDownWidgetProps> implements C
     this.time -= TICK_MILLIS;
     if (Math.trunc(this.time) < 1 && this.timer) {
       this.cancel();
-      if (!this.timedOut) {
-        this.timedOut = true;
-        this.resolveTimeout(Answer.timeout());
-      }
+      this.timeoutCompleter.complete(Answer.timeout());
     }
     this.setState();
   }

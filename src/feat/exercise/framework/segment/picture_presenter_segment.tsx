@@ -14,6 +14,7 @@ import {
 } from '../animation/feedback_animations';
 import { PvAnimationController } from '../animation/pv_animation_controller';
 import { Timeline } from '../animation/timeline';
+import { AnswerCompleter } from '../core/answer_completer';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { MultiChoiceQuestionAnswer } from '../model/answer/answer_details';
@@ -63,9 +64,7 @@ export class PicturePresenterState extends ExerciseSegmentState<PicturePresenter
   private readonly wrongAnimations = new Map<string, PvAnimationController>();
   private readonly markAnimations = new Map<string, Timeline>();
   selected: MCPOption | null = null;
-  private resolveAnswer!: (answer: Answer) => void;
-  private answerSlot!: Promise<Answer>;
-  private answerGiven = false;
+  private ansCompleter = new AnswerCompleter<Answer>();
   private imageSize: { width: number; height: number } | null = null;
 
   override initState(): void {
@@ -75,7 +74,6 @@ export class PicturePresenterState extends ExerciseSegmentState<PicturePresenter
       this.wrongAnimations.set(option.description, PvAnimationController.init());
       this.markAnimations.set(option.description, this.ownTimeline(MARK_MILLIS));
     }
-    this.newAnswerSlot();
   }
 
   override dispose(): void {
@@ -95,7 +93,7 @@ export class PicturePresenterState extends ExerciseSegmentState<PicturePresenter
   }
 
   override answer(): Promise<Answer> {
-    return this.answerSlot;
+    return this.ansCompleter.future;
   }
 
   override async resultFeedback(answer: Answer): Promise<void> {
@@ -129,7 +127,7 @@ export class PicturePresenterState extends ExerciseSegmentState<PicturePresenter
   override async rollback(): Promise<void> {
     this.setState(() => {
       for (const mark of this.markAnimations.values()) mark.set(0);
-      this.newAnswerSlot();
+      this.ansCompleter = new AnswerCompleter();
     });
     await waitMillis(PICTURE_STEP_MILLIS);
   }
@@ -138,18 +136,10 @@ export class PicturePresenterState extends ExerciseSegmentState<PicturePresenter
     return new Timeline(millis, () => this.setState());
   }
 
-  private newAnswerSlot(): void {
-    this.answerGiven = false;
-    this.answerSlot = new Promise((resolve) => {
-      this.resolveAnswer = resolve;
-    });
-  }
-
   private choose(option: MCPOption): void {
-    if (this.answerGiven) return;
-    this.answerGiven = true;
+    if (this.ansCompleter.isCompleted) return;
     this.selected = option;
-    this.resolveAnswer(
+    this.ansCompleter.complete(
       new Answer(option.checked ? AnswerType.RIGHT : AnswerType.WRONG, {
         multiChoiceQuestion: new MultiChoiceQuestionAnswer(option.content, 3, option.checked),
       }),

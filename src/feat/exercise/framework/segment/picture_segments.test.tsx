@@ -1,8 +1,7 @@
 import { create } from '@bufbuild/protobuf';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetModule } from '../../../../../host/testing/module_test_env';
-import { renderSegment, type SegmentEnv, segmentEnv } from '../../../../../host/testing/segment_env';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { advance, renderSegment, segmentEnvForTests } from '../../../../../host/testing/segment_env';
 import { MultiChoicePicture_AnswerSchema } from '../../../../proto_gen/core_course/core_course_pb';
 import { PBAssetSchema } from '../../../../proto_gen/core_course/shared_pb';
 import { FileManager } from '../../../../utils/file_manager';
@@ -11,18 +10,7 @@ import { MCPOption, MCPOptionType } from './mcp_option';
 import { MCQPicturePresenterSegment } from './mcq_picture_presenter_segment';
 import { PicturePresenterSegment, type PicturePresenterState } from './picture_presenter_segment';
 
-let env: SegmentEnv;
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  env = segmentEnv();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  resetModule();
-});
-
-const advance = (millis: number) => act(() => vi.advanceTimersByTimeAsync(millis));
+const tests = segmentEnvForTests();
 
 /** `count` text cards, the one at `right` (from 1) right, kept in their order by the shuffle. */
 function mount(count: number, right: number) {
@@ -31,9 +19,9 @@ function mount(count: number, right: number) {
     (_, i) => new MCPOption(i, `card ${i + 1}`, i + 1 === right, MCPOptionType.TEXT),
   );
   vi.spyOn(Math, 'random').mockReturnValue(0.99);
-  renderSegment(<PicturePresenterSegment {...env.base} options={options} />);
+  renderSegment(<PicturePresenterSegment {...tests.env.base} options={options} />);
   vi.mocked(Math.random).mockRestore();
-  return env.exercise.segments[0] as PicturePresenterState;
+  return tests.env.exercise.segments[0] as PicturePresenterState;
 }
 
 const card = (key: number) => document.querySelector(`[data-card="${key}"]`) as HTMLElement;
@@ -129,7 +117,7 @@ describe('the question pictures', () => {
   it('show three pictures as one over two, with the text below in plain black', () => {
     renderSegment(
       <MCQPicturePresenterSegment
-        {...env.base}
+        {...tests.env.base}
         data={['/lesson/a.png', '/lesson/b.png', '/lesson/c.png']}
         text="Which one is red?"
       />,

@@ -1,47 +1,37 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetModule } from '../../../../../host/testing/module_test_env';
-import { renderSegment, type SegmentEnv, segmentEnv } from '../../../../../host/testing/segment_env';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderSegment, segmentEnvForTests } from '../../../../../host/testing/segment_env';
 import { PvAnimationController } from '../animation/pv_animation_controller';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
 import { FrameAnimation, FrameAnimationController } from '../widgets/frame_animation';
 import { FullTextSegment, NextSegment, TeacherResponseSegment } from './question_segments';
 
-let env: SegmentEnv;
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  env = segmentEnv();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  resetModule();
-});
+const tests = segmentEnvForTests();
 
 const right = new Answer(AnswerType.RIGHT);
 
 describe('the question text, Next and teacher response', () => {
   it('keeps the question text hidden until the show step springs it in, and moves it down in the teacher response', async () => {
-    renderSegment(<FullTextSegment {...env.base} data="Which fruit is yellow?" />);
+    renderSegment(<FullTextSegment {...tests.env.base} data="Which fruit is yellow?" />);
     const appear = () => screen.getByText('Which fruit is yellow?').closest('[data-appear]');
     expect(appear()?.getAttribute('data-appear')).toBe('hidden');
-    await env.exercise.perform((segment) => segment.show());
+    await tests.env.exercise.perform((segment) => segment.show());
     expect(appear()?.getAttribute('data-appear')).toBe('shown');
     let moved = false;
     act(() => {
-      void Promise.resolve(env.exercise.segments[0]?.teacherResponse(right)).then(() => (moved = true));
+      void Promise.resolve(tests.env.exercise.segments[0]?.teacherResponse(right)).then(() => (moved = true));
     });
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(moved).toBe(true);
   });
 
   it('slides Next in at the resign step and moves on once for two quick taps', async () => {
-    renderSegment(<NextSegment {...env.base} />);
+    renderSegment(<NextSegment {...tests.env.base} />);
     expect(document.querySelector('[data-slid-in]')?.getAttribute('data-slid-in')).toBe('false');
     let resigned = 0;
     act(() => {
-      void Promise.resolve(env.exercise.segments[0]?.resign()).then(() => (resigned += 1));
+      void Promise.resolve(tests.env.exercise.segments[0]?.resign()).then(() => (resigned += 1));
     });
     expect(document.querySelector('[data-slid-in]')?.getAttribute('data-slid-in')).toBe('true');
     fireEvent.click(screen.getByText('Next'));
@@ -51,15 +41,17 @@ describe('the question text, Next and teacher response', () => {
   });
 
   it('plays the teacher response and completes when it has played', async () => {
-    renderSegment(<TeacherResponseSegment {...env.base} audioPath="/lesson/tr.mp3" />);
+    renderSegment(<TeacherResponseSegment {...tests.env.base} audioPath="/lesson/tr.mp3" />);
     let played = false;
     act(() => {
-      void Promise.resolve(env.exercise.segments[0]?.teacherResponse(right)).then(() => (played = true));
+      void Promise.resolve(tests.env.exercise.segments[0]?.teacherResponse(right)).then(
+        () => (played = true),
+      );
     });
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(env.playbacks.paths).toEqual(['/lesson/tr.mp3']);
+    expect(tests.env.playbacks.paths).toEqual(['/lesson/tr.mp3']);
     expect(played).toBe(false);
-    await act(async () => env.playbacks.finishCurrent());
+    await act(async () => tests.env.playbacks.finishCurrent());
     expect(played).toBe(true);
   });
 });

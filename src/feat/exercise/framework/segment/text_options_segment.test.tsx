@@ -1,11 +1,10 @@
-import { act, cleanup, fireEvent } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetModule } from '../../../../../host/testing/module_test_env';
+import { act, fireEvent } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import {
+  advance,
   renderSegment,
-  type SegmentEnv,
-  segmentEnv,
-  stubLayout,
+  segmentEnvForTests,
+  stubLayoutForTests,
 } from '../../../../../host/testing/segment_env';
 import { ChainState } from '../core/chain_state';
 import { type Answer, AnswerType } from '../model/answer/answer';
@@ -13,26 +12,13 @@ import { Option } from './option';
 import { layoutTextOptions, TextOptionsSegment, type TextOptionsSegmentState } from './text_options_segment';
 
 /** A text measures 25 points a line; the lines are its "|"-separated parts. */
-let undoLayout = () => {};
-beforeAll(() => {
-  undoLayout = stubLayout((element) =>
-    element.dataset.measure === undefined
-      ? null
-      : { width: 317, height: 25 * (element.textContent ?? '').split('|').length },
-  );
-});
-afterAll(() => undoLayout());
+stubLayoutForTests((element) =>
+  element.dataset.measure === undefined
+    ? null
+    : { width: 317, height: 25 * (element.textContent ?? '').split('|').length },
+);
 
-let env: SegmentEnv;
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  env = segmentEnv();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  resetModule();
-});
+const tests = segmentEnvForTests();
 
 const TEXTS = ['An apple', 'A lemon', 'A banana'];
 
@@ -40,9 +26,9 @@ const TEXTS = ['An apple', 'A lemon', 'A banana'];
 function mount(texts: readonly string[] = TEXTS) {
   const options = texts.map((text, i) => new Option(i, i === 0, text));
   vi.spyOn(Math, 'random').mockReturnValue(0.99);
-  renderSegment(<TextOptionsSegment {...env.base} options={options} />);
+  renderSegment(<TextOptionsSegment {...tests.env.base} options={options} />);
   vi.mocked(Math.random).mockRestore();
-  return { options, segment: env.exercise.segments[0] as TextOptionsSegmentState };
+  return { options, segment: tests.env.exercise.segments[0] as TextOptionsSegmentState };
 }
 
 const card = (text: string) =>
@@ -51,10 +37,9 @@ const topOf = (text: string) => {
   const box = card(text)?.closest<HTMLElement>('[style*="translate"]');
   return Number(/translate\([\d.]+px, ([\d.]+)px\)/.exec(box?.style.transform ?? '')?.[1]);
 };
-const advance = (millis: number) => act(() => vi.advanceTimersByTimeAsync(millis));
 
 async function tapInAnswerStep(segment: TextOptionsSegmentState, text: string): Promise<Answer> {
-  env.exercise.enter(ChainState.ANSWER);
+  tests.env.exercise.enter(ChainState.ANSWER);
   let given: Answer | null = null;
   void segment.answer().then((answer) => (given = answer));
   fireEvent.click(card(text) as HTMLElement);
@@ -76,7 +61,7 @@ describe('the text options', () => {
 
   it('judge a tap only in the answer step, and only the first', async () => {
     const { segment } = mount();
-    env.exercise.enter(ChainState.READ_QUESTION);
+    tests.env.exercise.enter(ChainState.READ_QUESTION);
     fireEvent.click(card('A lemon') as HTMLElement);
     const answer = await tapInAnswerStep(segment, 'A lemon');
     expect(answer.type).toBe(AnswerType.WRONG);

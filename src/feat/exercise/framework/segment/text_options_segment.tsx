@@ -9,6 +9,7 @@ import { statefulView } from '../../../../toolkit/state';
 import { sdp } from '../../../../utils/scale_util';
 import { SpringRightWidget, WrongShakeWidget } from '../animation/feedback_animations';
 import { PvAnimationController } from '../animation/pv_animation_controller';
+import { AnswerCompleter } from '../core/answer_completer';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { MultiChoiceQuestionAnswer } from '../model/answer/answer_details';
@@ -50,9 +51,7 @@ export function layoutTextOptions(textHeights: readonly number[]): TextOptionLay
 }
 
 export class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSegmentProps> {
-  private resolveAnswer!: (answer: Answer) => void;
-  private answerSlot!: Promise<Answer>;
-  private answerGiven = false;
+  private ansCompleter = new AnswerCompleter<Answer>();
   layoutInfos: TextOptionLayoutInfo[] | null = null;
   readonly rightPosition = { x: sdp(24), y: sdp(5) };
   selected: Option | null = null;
@@ -65,7 +64,6 @@ export class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSeg
   override initState(): void {
     super.initState();
     shuffleInPlace(this.widget.options);
-    this.newAnswerSlot();
     for (const option of this.widget.options) {
       if (!option.right) this.wrongAnimations.set(option.index, PvAnimationController.init());
     }
@@ -83,7 +81,7 @@ export class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSeg
   }
 
   override answer(): Promise<Answer> {
-    return this.answerSlot;
+    return this.ansCompleter.future;
   }
 
   override async resultFeedback(answer: Answer): Promise<void> {
@@ -109,7 +107,7 @@ export class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSeg
 
   override rollback(): void {
     this.setState(() => {
-      this.newAnswerSlot();
+      this.ansCompleter = new AnswerCompleter();
       this.selected = null;
     });
   }
@@ -120,19 +118,11 @@ export class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSeg
     );
   }
 
-  private newAnswerSlot(): void {
-    this.answerGiven = false;
-    this.answerSlot = new Promise((resolve) => {
-      this.resolveAnswer = resolve;
-    });
-  }
-
   /** The chosen card takes its colours with the result feedback's rebuild. */
   private choose(option: Option): void {
-    if (this.answerGiven) return;
-    this.answerGiven = true;
+    if (this.ansCompleter.isCompleted) return;
     this.selected = option;
-    this.resolveAnswer(
+    this.ansCompleter.complete(
       new Answer(option.right ? AnswerType.RIGHT : AnswerType.WRONG, {
         multiChoiceQuestion: new MultiChoiceQuestionAnswer(option.text, 1, option.right),
       }),

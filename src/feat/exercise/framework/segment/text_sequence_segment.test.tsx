@@ -1,11 +1,10 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetModule } from '../../../../../host/testing/module_test_env';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import {
+  advance,
   renderSegment,
-  type SegmentEnv,
-  segmentEnv,
-  stubLayout,
+  segmentEnvForTests,
+  stubLayoutForTests,
   TestPointer,
 } from '../../../../../host/testing/segment_env';
 import { ChainState } from '../core/chain_state';
@@ -15,25 +14,12 @@ import { SEQUENCE_TINTS, TextSequenceSegment, type TextSequenceSegmentState } fr
 
 const ROW = 80;
 
-let undoLayout = () => {};
-beforeAll(() => {
-  undoLayout = stubLayout((element) => {
-    const row = element.dataset.reorderRow;
-    return row === undefined ? null : { width: 0, height: row === 'end' ? 100 : ROW };
-  });
+stubLayoutForTests((element) => {
+  const row = element.dataset.reorderRow;
+  return row === undefined ? null : { width: 0, height: row === 'end' ? 100 : ROW };
 });
-afterAll(() => undoLayout());
 
-let env: SegmentEnv;
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  env = segmentEnv();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  resetModule();
-});
+const tests = segmentEnvForTests();
 
 const SENTENCES = [
   'First.',
@@ -58,22 +44,21 @@ function mount(
   const data = SENTENCES.slice(0, count).map((text, i) => new Option(i, false, text));
   let draw = 0;
   vi.spyOn(Math, 'random').mockImplementation(() => draws[Math.min(draw++, draws.length - 1)] as number);
-  renderSegment(<TextSequenceSegment {...env.base} data={data} />);
+  renderSegment(<TextSequenceSegment {...tests.env.base} data={data} />);
   vi.mocked(Math.random).mockRestore();
-  return { data, segment: env.exercise.segments[0] as TextSequenceSegmentState };
+  return { data, segment: tests.env.exercise.segments[0] as TextSequenceSegmentState };
 }
 
 const shownOrder = () =>
   [...document.querySelectorAll('[data-sentence]')].map((row) => row.textContent?.trim() ?? '');
 const draggable = (text: string) => screen.getByText(text).closest('[data-reorder-row] > div') as HTMLElement;
-const advance = (millis: number) => act(() => vi.advanceTimersByTimeAsync(millis));
 
 /** Awaits the answer step's answer while `act` runs the learner's part. */
 async function answerBy(
   segment: TextSequenceSegmentState,
   learner: () => void | Promise<void>,
 ): Promise<Answer> {
-  env.exercise.enter(ChainState.ANSWER);
+  tests.env.exercise.enter(ChainState.ANSWER);
   let given: Answer | null = null;
   act(() => {
     void segment.answer().then((answer) => (given = answer));

@@ -13,6 +13,7 @@ import { sdp } from '../../../../utils/scale_util';
 import { ExplodeWidget } from '../animation/explode_widget';
 import { WrongShakeWidget, ZoominWidget } from '../animation/feedback_animations';
 import { PvAnimationController, PvAnimationState } from '../animation/pv_animation_controller';
+import { AnswerCompleter } from '../core/answer_completer';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { TextSequenceAnswer } from '../model/answer/answer_details';
@@ -60,9 +61,7 @@ export interface TextSequenceSegmentProps extends ExerciseSegmentProps {
 }
 
 export class TextSequenceSegmentState extends ExerciseSegmentState<TextSequenceSegmentProps> {
-  private resolveAnswer!: (answer: Answer) => void;
-  private answerSlot!: Promise<Answer>;
-  private answerGiven = false;
+  private ansCompleter = new AnswerCompleter<Answer>();
   isRight = false;
   showAnswer = false;
   guideIndex = 0;
@@ -83,7 +82,6 @@ export class TextSequenceSegmentState extends ExerciseSegmentState<TextSequenceS
 
   override initState(): void {
     super.initState();
-    this.newAnswerSlot();
     this.options = shuffleInPlace([...this.widget.data]);
     this.guideIndex = Math.floor(this.options.length / 2);
     this.guideOption = this.options[this.guideIndex] ?? null;
@@ -105,7 +103,7 @@ export class TextSequenceSegmentState extends ExerciseSegmentState<TextSequenceS
 
   override answer(): Promise<Answer> {
     this.submitController.forward();
-    return this.answerSlot;
+    return this.ansCompleter.future;
   }
 
   override async resultFeedback(answer: Answer): Promise<void> {
@@ -145,7 +143,7 @@ export class TextSequenceSegmentState extends ExerciseSegmentState<TextSequenceS
 
   override rollback(): void {
     this.setState(() => {
-      this.newAnswerSlot();
+      this.ansCompleter = new AnswerCompleter();
       shuffleInPlace(this.options);
     });
   }
@@ -170,18 +168,10 @@ export class TextSequenceSegmentState extends ExerciseSegmentState<TextSequenceS
     });
   }
 
-  private newAnswerSlot(): void {
-    this.answerGiven = false;
-    this.answerSlot = new Promise((resolve) => {
-      this.resolveAnswer = resolve;
-    });
-  }
-
   submit(): void {
-    if (this.answerGiven) return;
-    this.answerGiven = true;
+    if (this.ansCompleter.isCompleted) return;
     const right = this.widget.data.every((option, i) => this.options[i] === option);
-    this.resolveAnswer(
+    this.ansCompleter.complete(
       new Answer(right ? AnswerType.RIGHT : AnswerType.WRONG, {
         textSequence: new TextSequenceAnswer(
           this.options.map((option) => option.text),

@@ -1,11 +1,10 @@
-import { act, cleanup, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetModule } from '../../../../../host/testing/module_test_env';
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import {
   type PointerKind,
   renderSegment,
-  segmentEnv,
-  stubLayout,
+  segmentEnvForTests,
+  stubLayoutForTests,
   TestPointer,
 } from '../../../../../host/testing/segment_env';
 import { GlobalStateKey } from '../../../../toolkit/global_key';
@@ -23,27 +22,15 @@ const placeOf = (element: HTMLElement) => {
   return { left: Number(match?.[1] ?? 0), top: Number(match?.[2] ?? 0) };
 };
 
-let undoLayout = () => {};
-beforeAll(() => {
-  undoLayout = stubLayout((element) => {
-    if (element.dataset.fragmentGrid !== undefined) return { width: GRID_WIDTH, height: 400 };
-    if (element.dataset.fragment === undefined) return null;
-    const text = element.textContent?.replace('カ', '') ?? '';
-    const width = WIDTHS[text] ?? (text.length > 10 ? 200 : 40);
-    return { width, height: TILE_HEIGHT, ...placeOf(element) };
-  });
+stubLayoutForTests((element) => {
+  if (element.dataset.fragmentGrid !== undefined) return { width: GRID_WIDTH, height: 400 };
+  if (element.dataset.fragment === undefined) return null;
+  const text = element.textContent?.replace('カ', '') ?? '';
+  const width = WIDTHS[text] ?? (text.length > 10 ? 200 : 40);
+  return { width, height: TILE_HEIGHT, ...placeOf(element) };
 });
-afterAll(() => undoLayout());
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  segmentEnv();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  resetModule();
-});
+segmentEnvForTests();
 
 /** The grid over the fragments in this order (the shuffle keeps it), with every tile shown. */
 function grid(texts: readonly string[]) {

@@ -1,10 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetModule } from '../../../../../host/testing/module_test_env';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import {
+  advance,
   type PointerKind,
-  segmentEnv,
-  stubLayout,
+  segmentEnvForTests,
+  stubLayoutForTests,
   TestPointer,
 } from '../../../../../host/testing/segment_env';
 import { PvReorderableListView } from './pv_reorderable_list';
@@ -14,24 +14,12 @@ const ROW = 60;
 const END = 100;
 
 /** Rows are 60 points high and the final drop area 100, stacked from the top of the page. */
-let undoLayout = () => {};
-beforeAll(() => {
-  undoLayout = stubLayout((element) => {
-    const row = element.dataset.reorderRow;
-    return row === undefined ? null : { width: 0, height: row === 'end' ? END : ROW };
-  });
+stubLayoutForTests((element) => {
+  const row = element.dataset.reorderRow;
+  return row === undefined ? null : { width: 0, height: row === 'end' ? END : ROW };
 });
-afterAll(() => undoLayout());
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  segmentEnv();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  resetModule();
-});
+segmentEnvForTests();
 
 function list(count: number) {
   const onReorder = vi.fn();
@@ -50,7 +38,7 @@ const draggable = (index: number) => screen.getByText(`row ${index}`).parentElem
 const wrapper = (index: number) => document.querySelector(`[data-reorder-row="${index}"]`) as HTMLElement;
 const follower = () => document.querySelector<HTMLElement>('[data-reorder-follower]');
 /** Lets the gap finish opening. */
-const settleGap = () => act(() => vi.advanceTimersByTimeAsync(200));
+const settleGap = () => advance(200);
 
 describe.each<PointerKind>(['mouse', 'touch'])('the reorderable list with a %s pointer', (kind) => {
   it('reports the first of three rows dragged below the last as (0, 3)', async () => {
