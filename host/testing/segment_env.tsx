@@ -19,7 +19,6 @@ import { PvViewBinding } from '../../src/main/pv_view_binding';
 import { ValueNotifier } from '../../src/toolkit/change_notifier';
 import { EMPTY_MEDIA_QUERY, MediaQuery } from '../../src/toolkit/media_query';
 import { resetScaleForTests } from '../../src/utils/scale_util';
-import type { SimulatedEnvironment } from '../create_simulated_host';
 import { installTestHost, resetModule } from './module_test_env';
 
 /** The registry and chain step of an exercise, as segments see them. */
@@ -112,15 +111,13 @@ export interface SegmentEnv {
   readonly basicInfo: BasicInfo;
   readonly tools: ExerciseTools;
   readonly playbacks: TestPlaybacks;
-  /** The simulated host the module is wired to. */
-  readonly host: SimulatedEnvironment;
   /** The fields every segment view takes. */
   readonly base: { exerciseState: ExerciseState; basicInfo: BasicInfo; tools: ExerciseTools };
 }
 
 /** A fresh module on a simulated host, its binding on a 375 × 812 phone, and a segment's surroundings. */
 export function segmentEnv(config: ActivityConfig = activityConfig()): SegmentEnv {
-  const host = installTestHost();
+  installTestHost();
   resetScaleForTests();
   Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true });
   Object.defineProperty(window, 'innerHeight', { value: 812, configurable: true });
@@ -139,7 +136,6 @@ export function segmentEnv(config: ActivityConfig = activityConfig()): SegmentEn
     basicInfo,
     tools,
     playbacks,
-    host,
     base: { exerciseState: exercise.asExercise, basicInfo, tools },
   };
 }
@@ -273,7 +269,7 @@ export class TestPointer {
     });
   }
 
-  /** Moves over whatever lies under the pointer; without layout that is the pressed element. */
+  /** Moves the pressed pointer; the pressed element keeps it, as a captured pointer is sent. */
   move(x: number, y: number): void {
     const target = this.target ?? document.body;
     act(() => {
@@ -296,15 +292,5 @@ export class TestPointer {
       fireEvent.pointerCancel(target, this.init(0, 0, 0));
     });
     this.target = null;
-  }
-
-  /** A press moved in steps of at most 4 points to (x, y), then released there. */
-  drag(target: Element, from: { x: number; y: number }, to: { x: number; y: number }): void {
-    this.down(target, from.x, from.y);
-    const steps = Math.max(1, Math.ceil(Math.max(Math.abs(to.x - from.x), Math.abs(to.y - from.y)) / 4));
-    for (let i = 1; i <= steps; i++) {
-      this.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-    }
-    this.up(to.x, to.y);
   }
 }

@@ -67,6 +67,8 @@ interface Drag {
   /** Where the finger holds the row, from the row's top. */
   readonly grabY: number;
   followerTop: number;
+  /** The finger's last page position, to keep the follower under it while the list scrolls. */
+  finger: { x: number; y: number } | null;
   /** The row the finger is over, as last entered. */
   entered: number;
   stopFollowing: () => void;
@@ -151,6 +153,7 @@ export class PvReorderableListState extends BaseState<PvReorderableListProps> {
       heights,
       grabY: inRow.y,
       followerTop: rowTop,
+      finger: null,
       entered: index,
       stopFollowing: () => {},
     };
@@ -170,11 +173,30 @@ export class PvReorderableListState extends BaseState<PvReorderableListProps> {
     });
   }
 
-  private onMove(drag: Drag, event: PointerEventData): void {
-    if (this.drag !== drag || !this.content) return;
-    const finger = localPosition(this.content, event.x, event.y);
+  override initState(): void {
+    super.initState();
+    this.scroller.addListener(this.followScroll);
+  }
+
+  /** The follower stays under the finger while the list scrolls beneath it. */
+  private readonly followScroll = () => {
+    const drag = this.drag;
+    if (drag?.finger) this.placeFollower(drag, drag.finger.x, drag.finger.y);
+  };
+
+  private placeFollower(drag: Drag, pageX: number, pageY: number): { x: number; y: number } | null {
+    if (!this.content) return null;
+    const finger = localPosition(this.content, pageX, pageY);
     drag.followerTop = finger.y - drag.grabY;
     if (this.follower) this.follower.style.transform = `translateY(${drag.followerTop}px)`;
+    return finger;
+  }
+
+  private onMove(drag: Drag, event: PointerEventData): void {
+    if (this.drag !== drag) return;
+    drag.finger = { x: event.x, y: event.y };
+    const finger = this.placeFollower(drag, event.x, event.y);
+    if (!finger) return;
     const over = this.dragLayout(drag).findIndex((row) => finger.y >= row.top && finger.y < row.bottom);
     if (over < 0 || over === drag.entered) return;
     drag.entered = over;
