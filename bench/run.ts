@@ -3,6 +3,7 @@
  * Figures are measured, never asserted.
  */
 import { bundleBench } from './bundle.bench';
+import { dragBench } from './drag.bench';
 import { l10nBench } from './l10n.bench';
 import { lessonBench } from './lesson.bench';
 import { pagePushBench } from './page_push.bench';
@@ -25,6 +26,7 @@ const benches: [string, Bench][] = [
   ['lesson', lessonBench],
   ['page opening', pagePushBench],
   ['route table', routeTableBench],
+  ['dragging', dragBench],
 ];
 
 for (const [title, bench] of benches) {

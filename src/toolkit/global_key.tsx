@@ -69,3 +69,8 @@ export function findRenderBox(key: GlobalKey): RenderBox | null {
   const rect = element.getBoundingClientRect();
   return { element, size: { width: rect.width, height: rect.height }, offset: { x: rect.left, y: rect.top } };
 }
+
+/** Finds one live view's state from outside the view, as a screen reaches a view it owns. */
+export class GlobalStateKey<S> {
+  currentState: S | null = null;
+}

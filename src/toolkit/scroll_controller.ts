@@ -2,6 +2,7 @@
  * Follows one scrolling element as a listenable scroll position, in logical points along the
  * vertical axis. Attach it with `ref={controller.ref}`.
  */
+import { AppBinding } from './binding';
 import { ChangeNotifier } from './change_notifier';
 
 export interface ScrollPosition {
@@ -46,6 +47,28 @@ export class ScrollController extends ChangeNotifier {
 
   jumpTo(pixels: number): void {
     if (this.element) this.element.scrollTop = pixels;
+  }
+
+  /**
+   * Scrolls to `pixels` over `millis` along `curve`, one step a frame; resolves at the end, or at
+   * once when nothing is attached.
+   */
+  animateTo(pixels: number, millis: number, curve: (t: number) => number): Promise<void> {
+    const element = this.element;
+    if (!element) return Promise.resolve();
+    const from = element.scrollTop;
+    const scheduler = AppBinding.instance.scheduler;
+    return new Promise((resolve) => {
+      let startMicros: number | null = null;
+      const step = (micros: number) => {
+        startMicros ??= micros;
+        const t = millis > 0 ? Math.min(1, (micros - startMicros) / 1000 / millis) : 1;
+        element.scrollTop = from + (pixels - from) * curve(t);
+        if (t < 1 && this.element === element) scheduler.scheduleFrameCallback(step);
+        else resolve();
+      };
+      scheduler.scheduleFrameCallback(step);
+    });
   }
 
   override dispose(): void {

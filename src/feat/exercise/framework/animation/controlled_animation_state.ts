@@ -1,19 +1,20 @@
 /**
  * The base of the animation views driven by a `PvAnimationController`: the view reacts to the
- * controller's changes after its own set-up and reports the end of a timeline with `complete`.
+ * controller's changes after its own set-up, runs its own timelines and reports the end of a run
+ * with `complete`.
  */
 import { BaseState } from '../../../../common/base/base_state';
-import { Timer } from '../../../../common/base/timer';
 import type { PvAnimationController, PvAnimationState } from './pv_animation_controller';
+import { Timeline, type TimelineStatus } from './timeline';
 
 export interface ControlledAnimationProps {
   readonly controller: PvAnimationController;
 }
 
 export abstract class ControlledAnimationState<P extends ControlledAnimationProps> extends BaseState<P> {
-  private timeline: Timer | null = null;
+  private readonly timelines: Timeline[] = [];
   /** The controller it was first built with; it stays bound to that one. */
-  private controller!: PvAnimationController;
+  protected controller!: PvAnimationController;
   private readonly listener = () => this.onState(this.controller.value);
 
   override initState(): void {
@@ -24,23 +25,36 @@ export abstract class ControlledAnimationState<P extends ControlledAnimationProp
 
   override dispose(): void {
     this.controller.removeListener(this.listener);
-    this.timeline?.cancel();
+    for (const timeline of this.timelines) timeline.dispose();
     super.dispose();
   }
 
   protected abstract onState(state: PvAnimationState): void;
 
-  /** Runs a timeline of `millis`; at its end the controller is told, unless a newer run replaced it. */
-  protected runTimeline(millis: number, onEnd: () => void = () => this.controller.complete()): void {
-    this.timeline?.cancel();
-    this.timeline = Timer.once(millis, () => {
-      this.timeline = null;
-      if (this.mounted) onEnd();
+  /** A timeline of the view: every status change rebuilds, then goes to `onStatus`. */
+  protected timeline(millis: number, onStatus: (status: TimelineStatus) => void = () => {}): Timeline {
+    const timeline = new Timeline(millis, (status) => {
+      if (!this.mounted) return;
+      this.setState();
+      onStatus(status);
     });
+    this.timelines.push(timeline);
+    return timeline;
   }
 
-  protected stopTimeline(): void {
-    this.timeline?.cancel();
-    this.timeline = null;
+  /** Runs `change` on timelines and rebuilds, so that the view draws the new run. */
+  protected run(change: () => void): void {
+    change();
+    this.setState();
   }
+}
+
+/** The CSS transition of one property towards a timeline's target. */
+export function transitionOf(property: string, timeline: Timeline, curve: string): string {
+  return timeline.isAnimating ? `${property} ${timeline.runMillis}ms ${curve}` : 'none';
+}
+
+/** A tween's value at the timeline's target: begin + (end − begin) × target. */
+export function tweenAt(timeline: Timeline, begin: number, end: number): number {
+  return begin + (end - begin) * timeline.target;
 }

@@ -66,9 +66,17 @@ describe('the count-down', () => {
     await act(async () => countDown.resume());
     await advance(1000);
     expect(shown()).toBe('00:03');
+    let timedOut = false;
+    void countDown.answer().then(() => (timedOut = true));
     await act(async () => countDown.answered(null as never));
     await advance(5000);
     expect(shown()).toBe('00:03');
+    // A pause and resume after the answer leave it standing: no tick, no time-out.
+    await act(async () => countDown.pause());
+    await act(async () => countDown.resume());
+    await advance(5000);
+    expect(shown()).toBe('00:03');
+    expect(timedOut).toBe(false);
     await act(async () => countDown.rollback());
     expect(shown()).toBeUndefined();
   });

@@ -9,6 +9,7 @@ import { BaseState } from '../../../../common/base/base_state';
 import { Timer } from '../../../../common/base/timer';
 import { statefulView } from '../../../../toolkit/state';
 import { DateUtil } from '../../../../utils/date_util';
+import { AnswerCompleter } from '../core/answer_completer';
 import type { ChainCountDown } from '../core/exercise_adapter';
 import { Answer } from '../model/answer/answer';
 import type { ActivityConfig } from '../util/activity_config';
@@ -27,12 +28,12 @@ class CountDownSegmentState extends BaseState<CountDownWidgetProps> implements C
   time = 0;
   private timer: Timer | null = null;
   isRolledBack = false;
-  private resolveTimeout!: (answer: Answer) => void;
-  private timeoutSlot!: Promise<Answer>;
-  private timedOut = false;
+  /** The exercise has answered since the question was read: the time stands until it is read again. */
+  private isAnswered = false;
+  /** Completed with the time-out answer; replaced whenever the exercise has answered. */
+  private timeoutCompleter = new AnswerCompleter<Answer>();
 
   override initState(): void {
-    this.newSlot();
     this.widget.controller.countDownExercise(this);
     this.time = this.configuredMillis;
   }
@@ -61,16 +62,18 @@ class CountDownSegmentState extends BaseState<CountDownWidgetProps> implements C
   hasReadQuestion(): void {
     if (!this.showCountDown) return;
     this.cancel();
+    this.isAnswered = false;
     this.time = this.configuredMillis;
     this.startTicking();
   }
 
   answer(): Promise<Answer> {
-    return this.timeoutSlot;
+    return this.timeoutCompleter.future;
   }
 
   answered(): void {
-    this.newSlot();
+    this.isAnswered = true;
+    this.timeoutCompleter = new AnswerCompleter();
     this.cancel();
   }
 
@@ -85,15 +88,9 @@ class CountDownSegmentState extends BaseState<CountDownWidgetProps> implements C
     this.timer = null;
   }
 
+  /** Goes on from the time left, unless the exercise has already answered. */
   resume(): void {
-    if (this.showCountDown && this.time > 0 && !this.timer) this.startTicking();
-  }
-
-  private newSlot(): void {
-    this.timedOut = false;
-    this.timeoutSlot = new Promise((resolve) => {
-      this.resolveTimeout = resolve;
-    });
+    if (this.showCountDown && this.time > 0 && !this.isAnswered && !this.timer) this.startTicking();
   }
 
   private startTicking(): void {
@@ -104,10 +101,7 @@ class CountDownSegmentState extends BaseState<CountDownWidgetProps> implements C
     this.time -= TICK_MILLIS;
     if (Math.trunc(this.time) < 1 && this.timer) {
       this.cancel();
-      if (!this.timedOut) {
-        this.timedOut = true;
-        this.resolveTimeout(Answer.timeout());
-      }
+      this.timeoutCompleter.complete(Answer.timeout());
     }
     this.setState();
   }

@@ -12,6 +12,7 @@ import { PvAnimationController } from '../animation/pv_animation_controller';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import type { Answer } from '../model/answer/answer';
 import { ContentText } from '../widget/content_text';
+import { AnimatedAlign } from '../widgets/animated_align';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
 
 export const MOVE_DOWN_MILLIS = 500;
@@ -61,7 +62,7 @@ class FullTextSegmentState extends QuestionPartState<FullTextSegmentProps> {
   }
 }
 
-/** The area of a question part: centred, or at the bottom once moved there. */
+/** The area of a question part: centred, or at the bottom once moved there, gliding in 500 ms. */
 export function MovingArea({
   atBottom,
   marginBottom = 0,
@@ -72,18 +73,14 @@ export function MovingArea({
   children: ReactNode;
 }): ReactNode {
   return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: atBottom ? 'flex-end' : 'center',
-        marginBottom,
-        transition: `all ${MOVE_DOWN_MILLIS}ms ${Curves.easeInOutQuart}`,
-      }}
+    <AnimatedAlign
+      alignment={atBottom ? 'bottom' : 'center'}
+      millis={MOVE_DOWN_MILLIS}
+      curve={Curves.easeInOutQuart}
+      style={{ marginBottom }}
     >
       {children}
-    </div>
+    </AnimatedAlign>
   );
 }
 

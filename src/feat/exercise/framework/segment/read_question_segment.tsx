@@ -1,7 +1,7 @@
 /**
- * The question audio of an exercise: a small tappable audio icon that plays its files one after
- * another in the read-question step, and that the learner may tap to hear them again as the
- * activity's configuration allows.
+ * The question audio of an exercise: a small tappable audio icon, in one of four looks, that
+ * plays its files one after another in the read-question step, and that the learner may tap to
+ * hear them again, at normal or slow speed, as the activity's configuration allows.
  */
 import type { ReactNode } from 'react';
 import { statefulView } from '../../../../toolkit/state';
@@ -9,7 +9,7 @@ import { PlayState } from '../../../../utils/audio/play_info';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import type { Answer } from '../model/answer/answer';
 import { FrameAnimation, FrameAnimationController } from '../widgets/frame_animation';
-import { PlayFrame, SpeakerFrame } from './audio_icons';
+import { PlayFrame, SnailFrame, SpeakerFrame } from './audio_icons';
 
 export enum AudioPlayerType {
   normal = 'normal',
@@ -17,6 +17,8 @@ export enum AudioPlayerType {
   normalWithSnail = 'normalWithSnail',
   big = 'big',
 }
+
+export const SLOW_RATE = 0.7;
 
 /** One audio file to play. */
 export class SimpleAudioModel {
@@ -29,15 +31,14 @@ export class SimpleAudioModel {
 export interface ReadQuestionSegmentProps extends ExerciseSegmentProps {
   readonly playerType: AudioPlayerType;
   readonly audios: readonly SimpleAudioModel[];
+  /** Drives the normal-speed button of `normalWithSnail`, so that the screen can animate it too. */
+  readonly normalFrameController?: FrameAnimationController | null;
   /** When replays are not allowed: true makes the icon playable again after each playback, false dims it. */
   readonly resetAfterPlay?: boolean;
 }
 
-const NORMAL_FRAMES = [
-  <SpeakerFrame key="2" waves={2} />,
-  <SpeakerFrame key="0" waves={0} />,
-  <SpeakerFrame key="1" waves={1} />,
-];
+const NORMAL_FRAMES = [2, 0, 1].map((waves) => <SpeakerFrame key={waves} waves={waves as 0 | 1 | 2} />);
+const SNAIL_FRAMES = [0, 1, 2].map((step) => <SnailFrame key={step} step={step as 0 | 1 | 2} />);
 const BIG_FRAMES = [2, 0, 1].map((waves) => (
   <div
     key={waves}
@@ -51,13 +52,29 @@ const BIG_FRAMES = [2, 0, 1].map((waves) => (
     <PlayFrame waves={waves as 0 | 1 | 2} />
   </div>
 ));
+const SLOW_BUTTON_FRAMES = [2, 0, 1].map((step) => (
+  <SnailFrame key={step} step={step as 0 | 1 | 2} color="#FFFFFF" width={40} height={48} />
+));
+const PLAY_BUTTON_FRAMES = [2, 0, 1].map((waves) => (
+  <PlayFrame key={waves} waves={waves as 0 | 1 | 2} width={40} height={48} />
+));
 
-class ReadQuestionState extends ExerciseSegmentState<ReadQuestionSegmentProps> {
+const FRAMES: Record<Exclude<AudioPlayerType, AudioPlayerType.normalWithSnail>, readonly ReactNode[]> = {
+  [AudioPlayerType.normal]: NORMAL_FRAMES,
+  [AudioPlayerType.snail]: SNAIL_FRAMES,
+  [AudioPlayerType.big]: BIG_FRAMES,
+};
+
+const BARE_BUTTON = { border: 'none', background: 'none', padding: 0, cursor: 'pointer' } as const;
+
+export class ReadQuestionState extends ExerciseSegmentState<ReadQuestionSegmentProps> {
   private readonly frameController = new FrameAnimationController();
-  private opacity = 1.0;
-  private isHidden = false;
-  private hasPlayed = false;
-  private isPlaying = false;
+  private readonly snailController = new FrameAnimationController();
+  opacity = 1.0;
+  isHidden = false;
+  hasPlayed = false;
+  speed = 1.0;
+  isPlaying = false;
 
   private get config() {
     const config = this.widget.basicInfo.config;
@@ -65,6 +82,10 @@ class ReadQuestionState extends ExerciseSegmentState<ReadQuestionSegmentProps> {
       canRedo: config?.canRedoReadQuestion ?? false,
       canInterrupt: config?.canInterruptAudio ?? false,
     };
+  }
+
+  private get withSnail(): boolean {
+    return this.widget.playerType === AudioPlayerType.normalWithSnail;
   }
 
   override readQuestion(): Promise<void> {
@@ -93,8 +114,14 @@ class ReadQuestionState extends ExerciseSegmentState<ReadQuestionSegmentProps> {
     });
   }
 
+  /** The screen rebuilt the view: `normalWithSnail` goes back to slow playback. */
+  override didUpdateWidget(): void {
+    this.speed = this.withSnail ? SLOW_RATE : 1.0;
+  }
+
   override dispose(): void {
     this.frameController.stop();
+    this.snailController.stop();
     super.dispose();
   }
 
@@ -105,16 +132,17 @@ class ReadQuestionState extends ExerciseSegmentState<ReadQuestionSegmentProps> {
     });
   }
 
+  /** Plays the files in order; a request while playing stops it when allowed, and is ignored otherwise. */
   async playAudioList(): Promise<void> {
     const { canRedo, canInterrupt } = this.config;
     if (this.isPlaying) {
       if (canInterrupt) this.stopPlaying();
       return;
     }
-    if (this.hasPlayed && !canRedo) return;
+    if (this.hasPlayed && !canRedo && !this.withSnail) return;
     this.setState(() => {
       this.isPlaying = true;
-      this.hasPlayed = true;
+      if (!this.withSnail) this.hasPlayed = true;
     });
     try {
       const audios = this.widget.audios;
@@ -132,18 +160,26 @@ class ReadQuestionState extends ExerciseSegmentState<ReadQuestionSegmentProps> {
     }
   }
 
+  /** Completes when the file has reached its end; the player drives the chosen icon meanwhile. */
   playAudio(audio: SimpleAudioModel, onEnd?: () => void): Promise<void> {
+    const slow = this.speed !== 1.0;
+    const controller = slow
+      ? this.snailController
+      : this.withSnail
+        ? (this.widget.normalFrameController ?? null)
+        : this.frameController;
     return this.widget.tools.audioPlayer.play(audio.audioId, audio.audioPath, {
-      rate: 1.0,
-      controller: this.frameController,
+      rate: this.speed,
+      controller,
       callback: (state) => {
         if (state === PlayState.END) onEnd?.();
       },
     });
   }
 
+  /** Without replays the icon dims after the last file, or becomes playable again with `resetAfterPlay`. */
   private onLastEnded(): void {
-    if (!this.mounted || this.config.canRedo) return;
+    if (!this.mounted || this.config.canRedo || this.withSnail) return;
     this.setState(() => {
       if (this.widget.resetAfterPlay) {
         this.hasPlayed = false;
@@ -157,28 +193,64 @@ class ReadQuestionState extends ExerciseSegmentState<ReadQuestionSegmentProps> {
   private stopPlaying(): void {
     this.widget.tools.audioPlayer.stop();
     this.frameController.stop();
+    this.snailController.stop();
     this.isPlaying = false;
   }
 
+  private playAt(speed: number): void {
+    this.speed = speed;
+    void this.playAudioList();
+  }
+
   build(): ReactNode {
-    const big = this.widget.playerType === AudioPlayerType.big;
-    if (big && this.isHidden) return <div style={{ flex: 1 }} />;
+    const type = this.widget.playerType;
+    if (type === AudioPlayerType.normalWithSnail) {
+      return (
+        <div style={{ display: 'flex', justifyContent: 'center', gap: 34 }}>
+          {this.speedButton('Play slowly', SLOW_BUTTON_FRAMES, this.snailController, SLOW_RATE)}
+          {this.speedButton('Play', PLAY_BUTTON_FRAMES, this.widget.normalFrameController ?? null, 1.0)}
+        </div>
+      );
+    }
+    if (type === AudioPlayerType.big && this.isHidden) return <div style={{ flex: 1 }} />;
     return (
       <button
         type="button"
         aria-label="Play the question"
         data-played={this.hasPlayed}
         onClick={() => void this.playAudioList()}
+        style={{ ...BARE_BUTTON, opacity: this.opacity, alignSelf: 'center' }}
+      >
+        <FrameAnimation frames={FRAMES[type]} controller={this.frameController} />
+      </button>
+    );
+  }
+
+  private speedButton(
+    label: string,
+    frames: readonly ReactNode[],
+    controller: FrameAnimationController | null,
+    speed: number,
+  ): ReactNode {
+    return (
+      <button
+        type="button"
+        aria-label={label}
+        onClick={() => this.playAt(speed)}
         style={{
-          opacity: this.opacity,
-          border: 'none',
-          background: 'none',
-          padding: 0,
-          cursor: 'pointer',
-          alignSelf: 'center',
+          ...BARE_BUTTON,
+          width: 64,
+          height: 48,
+          boxSizing: 'content-box',
+          background: '#0EBD66',
+          border: '4px solid #FFFFFF',
+          borderRadius: 24,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
         }}
       >
-        <FrameAnimation frames={big ? BIG_FRAMES : NORMAL_FRAMES} controller={this.frameController} />
+        <FrameAnimation frames={frames} controller={controller} />
       </button>
     );
   }

@@ -1,48 +1,77 @@
 /**
  * The answer area of a text choice question: a stack of option cards. A tap in the answer step
  * becomes the exercise's answer; the chosen card shows right or wrong, a wrong answer reshuffles
- * the cards for the next try, and the teacher response leaves only the right card, at the top.
+ * the cards for the next try, gliding each to its new place, and the teacher response leaves
+ * only the right card, which glides to the top.
  */
 import type { ReactNode } from 'react';
-import { Timer } from '../../../../common/base/timer';
 import { statefulView } from '../../../../toolkit/state';
 import { sdp } from '../../../../utils/scale_util';
 import { SpringRightWidget, WrongShakeWidget } from '../animation/feedback_animations';
 import { PvAnimationController } from '../animation/pv_animation_controller';
+import { AnswerCompleter } from '../core/answer_completer';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { MultiChoiceQuestionAnswer } from '../model/answer/answer_details';
 import { ContentText } from '../widget/content_text';
+import { GlideBox } from '../widgets/glide_box';
 import { type Option, OptionStates, shuffleInPlace } from './option';
+import { waitMillis } from './question_segments';
+import '../widgets/ink_splash.css';
 
 export const RIGHT_FEEDBACK_MILLIS = 1000;
 export const WRONG_FEEDBACK_MILLIS = 500;
+export const CARD_GLIDE_MILLIS = 200;
+const FONT_SIZE = 18;
+const MAX_LINES = 5;
 
 export interface TextOptionsSegmentProps extends ExerciseSegmentProps {
   /** Shuffled in place, so the exercise's list follows the order on screen. */
   readonly options: Option[];
 }
 
-function wait(millis: number): Promise<void> {
-  return new Promise((resolve) => Timer.once(millis, resolve));
+/** The computed place of one card: its top-left in the stack and its inner height. */
+export interface TextOptionLayoutInfo {
+  readonly offset: { readonly x: number; readonly y: number };
+  readonly height: number;
 }
 
-class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSegmentProps> {
-  private resolveAnswer!: (answer: Answer) => void;
-  private answerSlot!: Promise<Answer>;
-  private answerGiven = false;
+/**
+ * Stacks the cards from the measured heights of their texts: each card is at least 54 high,
+ * 26 below the top or 16 below the card above.
+ */
+export function layoutTextOptions(textHeights: readonly number[]): TextOptionLayoutInfo[] {
+  let sum = 0;
+  return textHeights.map((measured) => {
+    const height = Math.max(measured * sdp(1), sdp(54));
+    const info = { offset: { x: sdp(24), y: sum + sdp(26) }, height: height + sdp(10) };
+    sum += height + sdp(26);
+    return info;
+  });
+}
+
+export class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSegmentProps> {
+  private ansCompleter = new AnswerCompleter<Answer>();
+  layoutInfos: TextOptionLayoutInfo[] | null = null;
+  readonly rightPosition = { x: sdp(24), y: sdp(5) };
   selected: Option | null = null;
-  private showRightOnly = false;
+  showRightOnly = false;
   private readonly wrongAnimations = new Map<number, PvAnimationController>();
   private readonly rightAnimation = PvAnimationController.init();
+  /** The text measures, one per option, laid out as a card's text is. */
+  private readonly measures = new Map<Option, HTMLElement>();
 
   override initState(): void {
     super.initState();
     shuffleInPlace(this.widget.options);
-    this.newAnswerSlot();
     for (const option of this.widget.options) {
       if (!option.right) this.wrongAnimations.set(option.index, PvAnimationController.init());
     }
+  }
+
+  /** The first layout, once the texts can be measured. */
+  override didMount(): void {
+    this.setState(() => this.computeLayout());
   }
 
   override dispose(): void {
@@ -52,20 +81,21 @@ class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSegmentPro
   }
 
   override answer(): Promise<Answer> {
-    return this.answerSlot;
+    return this.ansCompleter.future;
   }
 
   override async resultFeedback(answer: Answer): Promise<void> {
     if (answer.type === AnswerType.RIGHT) {
       this.rightAnimation.forward();
       this.setState();
-      await wait(RIGHT_FEEDBACK_MILLIS);
+      await waitMillis(RIGHT_FEEDBACK_MILLIS);
     } else if (answer.type === AnswerType.WRONG) {
       this.selected ??= this.widget.options.find((option) => !option.right) ?? null;
       if (this.selected) this.wrongAnimations.get(this.selected.index)?.forward();
       this.setState();
-      await wait(WRONG_FEEDBACK_MILLIS);
+      await waitMillis(WRONG_FEEDBACK_MILLIS);
       shuffleInPlace(this.widget.options);
+      this.computeLayout();
     }
   }
 
@@ -77,60 +107,97 @@ class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSegmentPro
 
   override rollback(): void {
     this.setState(() => {
-      this.newAnswerSlot();
+      this.ansCompleter = new AnswerCompleter();
       this.selected = null;
-      for (const controller of this.wrongAnimations.values()) controller.ready();
     });
   }
 
-  private newAnswerSlot(): void {
-    this.answerGiven = false;
-    this.answerSlot = new Promise((resolve) => {
-      this.resolveAnswer = resolve;
-    });
+  private computeLayout(): void {
+    this.layoutInfos = layoutTextOptions(
+      this.widget.options.map((option) => this.measures.get(option)?.offsetHeight ?? 0),
+    );
   }
 
+  /** The chosen card takes its colours with the result feedback's rebuild. */
   private choose(option: Option): void {
-    if (this.answerGiven) return;
-    this.answerGiven = true;
+    if (this.ansCompleter.isCompleted) return;
     this.selected = option;
-    this.resolveAnswer(
+    this.ansCompleter.complete(
       new Answer(option.right ? AnswerType.RIGHT : AnswerType.WRONG, {
         multiChoiceQuestion: new MultiChoiceQuestionAnswer(option.text, 1, option.right),
       }),
     );
   }
 
+  private get screenWidth(): number {
+    return this.context.mediaQuery.size.width;
+  }
+
   build(): ReactNode {
-    const rightOne = this.widget.options.find((option) => option.right);
-    const shown = this.showRightOnly ? (rightOne ? [rightOne] : []) : this.widget.options;
+    const options = this.widget.options;
+    const rightOne = options.find((option) => option.right);
     if (this.showRightOnly && rightOne) this.selected = rightOne;
+    const shown = this.showRightOnly ? (rightOne ? [rightOne] : []) : options;
+    const infos = this.layoutInfos;
+    const last = infos?.[infos.length - 1];
     return (
-      <div style={{ overflowY: 'auto', paddingBottom: 10 }}>
-        {shown.map((option, position) => this.card(option, position))}
+      <div style={{ overflowY: 'auto', overscrollBehavior: 'contain', paddingBottom: 10 }}>
+        <div style={{ position: 'relative', height: last ? last.offset.y + last.height : 0 }}>
+          {infos ? shown.map((option) => this.card(option, infos[options.indexOf(option)])) : null}
+        </div>
+        <div aria-hidden="true" style={{ position: 'absolute', visibility: 'hidden', pointerEvents: 'none' }}>
+          {options.map((option) => (
+            <div
+              key={option.text}
+              data-measure={option.index}
+              ref={(element) => {
+                if (element) this.measures.set(option, element);
+                else this.measures.delete(option);
+              }}
+              style={{
+                width: Math.max(0, this.screenWidth - 48 - 10),
+                fontSize: FONT_SIZE,
+                textAlign: 'left',
+                direction: 'ltr',
+                display: '-webkit-box',
+                WebkitBoxOrient: 'vertical',
+                WebkitLineClamp: MAX_LINES,
+                overflow: 'hidden',
+              }}
+            >
+              <ContentText text={option.text} />
+            </div>
+          ))}
+        </div>
       </div>
     );
   }
 
-  private card(option: Option, position: number): ReactNode {
+  private card(option: Option, info: TextOptionLayoutInfo | undefined): ReactNode {
+    if (!info) return null;
     const chosen = this.selected === option;
     const scheme = chosen ? (option.right ? OptionStates.right : OptionStates.wrong) : OptionStates.normal;
-    const top = this.showRightOnly ? sdp(5) : position === 0 ? sdp(26) : sdp(16);
+    const place = this.showRightOnly && option.right ? this.rightPosition : info.offset;
     const content = (
       <button
         type="button"
+        className="pv-ink"
         data-option={option.index}
         data-state={chosen ? (option.right ? 'right' : 'wrong') : 'normal'}
         onClick={this.tapFilter(() => this.choose(option))}
         style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
           width: '100%',
-          minHeight: sdp(54) + 16,
+          height: info.height + 2,
           padding: 8,
           background: scheme.background,
           border: `1px solid ${scheme.border}`,
           borderRadius: 8,
           color: chosen ? scheme.textColor : '#000000',
-          fontSize: 18,
+          fontSize: FONT_SIZE,
           cursor: 'pointer',
         }}
       >
@@ -139,13 +206,19 @@ class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSegmentPro
     );
     const wrong = this.wrongAnimations.get(option.index);
     return (
-      <div key={option.index} style={{ margin: `${top}px ${sdp(24)}px 0`, transition: 'margin 200ms' }}>
+      <GlideBox
+        key={option.text}
+        x={place.x}
+        y={place.y}
+        millis={CARD_GLIDE_MILLIS}
+        style={{ width: this.screenWidth - 2 * sdp(24) }}
+      >
         {option.right || !wrong ? (
           <SpringRightWidget controller={this.rightAnimation}>{content}</SpringRightWidget>
         ) : (
           <WrongShakeWidget controller={wrong}>{content}</WrongShakeWidget>
         )}
-      </div>
+      </GlideBox>
     );
   }
 }

@@ -48,7 +48,10 @@ class BottomButtonState extends ControlledAnimationState<BottomButtonProps> {
           padding: '12px 24px calc(12px + env(safe-area-inset-bottom, 0px))',
           background: next ? '#FFFFFF' : 'transparent',
           transform: `translate(${offset.dx * 100}%, ${offset.dy * 100}%)`,
-          transition: `transform ${SLIDE_MILLIS}ms ${Curves.decelerate}`,
+          // Out of its place it is hidden, once the slide out has ended.
+          transition: this.slidIn
+            ? `transform ${SLIDE_MILLIS}ms ${Curves.decelerate}`
+            : `transform ${SLIDE_MILLIS}ms ${Curves.decelerate}, visibility 0s linear ${SLIDE_MILLIS}ms`,
           visibility: this.slidIn || (from.dx === 0 && from.dy === 0) ? 'visible' : 'hidden',
         }}
       >

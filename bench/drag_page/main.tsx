@@ -1,0 +1,133 @@
+/**
+ * The page of the drag benchmark: a reorderable list of eight sentence rows and a grid of
+ * sentence fragments, drawn in a root scaled to 375 points as the module's root is. The page
+ * reports the orders and the frame intervals it saw on `window.dragBench`.
+ */
+import type { ReactNode } from 'react';
+import { PvAnimationController } from '../../src/feat/exercise/framework/animation/pv_animation_controller';
+import { Option } from '../../src/feat/exercise/framework/segment/option';
+import { PvDraggableWidget } from '../../src/feat/exercise/framework/sentence_fragment/pv_draggable_widget';
+import { PvReorderableListView } from '../../src/feat/exercise/framework/widgets/pv_reorderable_list';
+import { PvViewBinding } from '../../src/main/pv_view_binding';
+import { EMPTY_MEDIA_QUERY, MediaQuery } from '../../src/toolkit/media_query';
+
+const SENTENCES = [
+  'The market opens at seven.',
+  'Farmers bring fresh fruit.',
+  'Apples and pears fill the stalls.',
+  'Children buy sweet cherries.',
+  'At noon the square is busy.',
+  'Cafés serve lemonade.',
+  'In the evening the stalls close.',
+  'The square is quiet again.',
+];
+const FRAGMENTS = ['The', 'green', 'apples', 'are', 'sweet', 'and', 'fresh', 'today', 'at', 'the', 'market'];
+
+interface DragBench {
+  listOrder: string[];
+  gridOrder: string[];
+  frames: number[];
+  startFrames(): void;
+  stopFrames(): number[];
+}
+
+declare global {
+  interface Window {
+    dragBench: DragBench;
+  }
+}
+
+const bench: DragBench = {
+  listOrder: [...SENTENCES],
+  gridOrder: [],
+  frames: [],
+  startFrames() {
+    bench.frames = [];
+    let last = performance.now();
+    let running = true;
+    const tick = (now: number) => {
+      if (!running) return;
+      bench.frames.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    bench.stopFrames = () => {
+      running = false;
+      return bench.frames;
+    };
+  },
+  stopFrames: () => [],
+};
+window.dragBench = bench;
+
+const options = FRAGMENTS.map((text, i) => new Option(i, false, text));
+const appear = new Map(options.map((option) => [option, PvAnimationController.init()]));
+const shake = new Map(options.map((option) => [option, PvAnimationController.init()]));
+const right = PvAnimationController.init();
+
+function List(): ReactNode {
+  return (
+    <PvReorderableListView
+      style={{ height: 420 }}
+      onReorder={(from, to) => {
+        const order = bench.listOrder;
+        const [moved] = order.splice(from, 1);
+        if (moved) order.splice(from < to ? to - 1 : to, 0, moved);
+        render();
+      }}
+    >
+      {bench.listOrder.map((text) => (
+        <div
+          key={text}
+          data-row={text}
+          style={{
+            width: 337.5,
+            boxSizing: 'border-box',
+            padding: '24px 20px',
+            background: 'rgba(118, 185, 255, 0.1)',
+            borderRadius: 10,
+            display: 'flex',
+          }}
+        >
+          <span style={{ flex: 9, fontSize: 18 }}>{text}</span>
+          <span style={{ flex: 1 }}>≡</span>
+        </div>
+      ))}
+    </PvReorderableListView>
+  );
+}
+
+const root = document.getElementById('root') as HTMLElement;
+const binding = PvViewBinding.ensureInitialized({ window, container: root, logicalPadding: null });
+const scale = window.innerWidth / 375;
+const metrics = { ...EMPTY_MEDIA_QUERY, size: { width: 375, height: window.innerHeight / scale } };
+
+function render(): void {
+  binding.attachRootWidget(
+    <div style={{ zoom: scale, width: 375, height: metrics.size.height, background: '#FFFFFF' }}>
+      <MediaQuery data={metrics}>
+        <List />
+        <div style={{ height: 300, padding: '10px 16px', boxSizing: 'border-box' }}>
+          <PvDraggableWidget
+            options={options}
+            appearControllers={appear}
+            wrongControllers={shake}
+            rightController={right}
+            onOrderChanged={(order) => {
+              bench.gridOrder = order.map((option) => option.text);
+            }}
+            onDragStart={() => {}}
+            onTap={() => {}}
+          />
+        </div>
+      </MediaQuery>
+    </div>,
+  );
+}
+
+render();
+requestAnimationFrame(() => {
+  for (const controller of appear.values()) controller.forward();
+  document.documentElement.dataset.ready = 'true';
+});
