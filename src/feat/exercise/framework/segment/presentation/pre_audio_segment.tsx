@@ -233,9 +233,9 @@ export class PreAudioSegmentState extends ExerciseSegmentState<PresentationSegme
     this.currentIndex = index;
     void this.play(index, PreAudioPlayerType.normal, this.frameController, true);
     for (const animation of this.elements[index]?.animations ?? []) {
-      setTimeout(
-        () => void this.controllers.get(animationKey(animation))?.forwardAsync(),
+      Timer.once(
         animation.transitionAt,
+        () => void this.controllers.get(animationKey(animation))?.forwardAsync(),
       );
     }
     this.setState();
@@ -356,9 +356,7 @@ export class PreAudioSegmentState extends ExerciseSegmentState<PresentationSegme
           ) : null}
         </div>
         <PreBottomWidget
-          kind={
-            exercise.activity.content?.presentation?.kind ?? widget.activity.content?.presentation?.kind ?? 0
-          }
+          kind={widget.activity.content?.presentation?.kind ?? PBPreActivity_Kind.UNKNOWN}
           basicInfo={widget.basicInfo}
           tools={widget.tools}
           chain={exercise.chain}
