@@ -6,7 +6,6 @@
 import type { ReactNode } from 'react';
 import { RecordInputMessage } from '../../../../channel/host_api_gen/scorer_api';
 import { AwsChannel } from '../../../../channel/impl/aws_channel';
-import { BaseState } from '../../../../common/base/base_state';
 import { SafeValueNotifier } from '../../../../common/base/safe_notifiers';
 import { Timer } from '../../../../common/base/timer';
 import { ActivityIndicator } from '../../../../common/widget/activity_indicator';
@@ -67,6 +66,8 @@ export class OpenQuestionRecordSegmentState extends ExerciseSegmentState<OpenQue
   /** The recording file, named once: a second recording overwrites the first. */
   audioPath = '';
   private timer: Timer | null = null;
+  /** The upload of the current recording has begun. */
+  private uploadStarted = false;
   private resolveUploaded!: () => void;
   private readonly uploaded = new Promise<void>((resolve) => {
     this.resolveUploaded = resolve;
@@ -132,17 +133,20 @@ export class OpenQuestionRecordSegmentState extends ExerciseSegmentState<OpenQue
     switch (event) {
       case 'on_start':
         this.phase = OpenQuestionPhase.recording;
+        this.uploadStarted = false;
         break;
       case 'on_error':
       case 'on_cancel':
         this.phase = OpenQuestionPhase.normal;
         break;
       case 'on_result':
-        this.phase = OpenQuestionPhase.uploading;
-        void this.uploadAudio();
-        break;
       case 'on_stop':
+        // A plain recording may end with its stop alone: whichever comes first starts the one upload.
         this.phase = OpenQuestionPhase.uploading;
+        if (!this.uploadStarted) {
+          this.uploadStarted = true;
+          void this.uploadAudio();
+        }
         break;
       case 'on_volume':
         this.volume.value = message.volume ?? 0;
