@@ -30,7 +30,9 @@ const finished = () => (lesson.run.controller as BELessonController).chain?.stat
 
 /** The keys under which the host was asked to upload. */
 const uploadKeys = () =>
-  lesson.env.host.callsOf(AWS, 'upload').map((call) => (JSON.parse(call.args as string) as { key: string }).key);
+  lesson.env.host
+    .callsOf(AWS, 'upload')
+    .map((call) => (JSON.parse(call.args as string) as { key: string }).key);
 
 async function recordFor(millis: number): Promise<void> {
   pointerTap(button('[data-open-question="normal"]'));
@@ -58,15 +60,24 @@ describe('the open question', () => {
     expect(prompt()?.textContent).toBe('Tap to stop recording');
     expect(finished()).toBe(false);
     pointerTap(button('[data-open-question="canFinished"]'));
-    await pumpUntil(() => phase() === 'uploadSuccess', 5000, () => `the upload (${phase()})`);
+    await pumpUntil(
+      () => phase() === 'uploadSuccess',
+      5000,
+      () => `the upload (${phase()})`,
+    );
     expect(prompt()?.textContent).toBe('Upload successfully');
 
     const [key] = uploadKeys();
-    const upload = JSON.parse(lesson.env.host.callsOf(AWS, 'upload')[0]?.args as string) as Record<string, string>;
+    const upload = JSON.parse(lesson.env.host.callsOf(AWS, 'upload')[0]?.args as string) as Record<
+      string,
+      string
+    >;
     expect(upload.tokenType).toBe('analysis');
     expect(upload.filePath).toMatch(/user_audio\/q-open\d+\.opus$/);
     expect(key).toMatch(/^_.+\.opus$/);
-    const stored = await fetch(`${service.origin}/svc/cloud/objects/analysis/${encodeURIComponent(key as string)}`);
+    const stored = await fetch(
+      `${service.origin}/svc/cloud/objects/analysis/${encodeURIComponent(key as string)}`,
+    );
     expect(stored.status).toBe(200);
     expect((await stored.arrayBuffer()).byteLength).toBeGreaterThan(44);
     await pumpUntil(finished, 5000, 'the end of the answer');

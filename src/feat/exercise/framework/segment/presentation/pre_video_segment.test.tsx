@@ -31,7 +31,8 @@ describe('the video presentation', () => {
   it('plays the whole video, then each clip, records a clip and reports the counts', async () => {
     lesson = await startPresentationLesson(videoActivity());
     // A learner who has seen the bar's guides.
-    for (const key of Object.values(GUIDE_KEYS)) await new SharedPreferenceKey<string>(key, true).set('guide');
+    for (const key of Object.values(GUIDE_KEYS))
+      await new SharedPreferenceKey<string>(key, true).set('guide');
     lesson.env.scorer.scriptScores([60]);
     await pumpUntil(() => video()?.actions.includes('play 1') === true, 3000, 'the whole video');
     expect(screen.getByText('Watch the video')).toBeTruthy();
@@ -41,7 +42,7 @@ describe('the video presentation', () => {
     const finished = vi.spyOn(tracker, 'playFinished');
     // The controls fade after 2 s.
     await pump(2100);
-    expect((button('[data-video-play]').style.opacity)).toBe('0');
+    expect(button('[data-video-play]').style.opacity).toBe('0');
     await pump(1000);
 
     pointerTap(button('[data-button="NEXT"]'));
@@ -51,12 +52,16 @@ describe('the video presentation', () => {
     expect(document.querySelector('[data-video-play]')).toBeNull();
     await pump(1600);
     expect(finished).toHaveBeenCalledWith('c-morning');
-    expect(document.querySelector('[data-explanation]')?.closest('[data-appear]')?.getAttribute('data-appear')).toBe(
-      'hidden',
-    );
+    expect(
+      document.querySelector('[data-explanation]')?.closest('[data-appear]')?.getAttribute('data-appear'),
+    ).toBe('hidden');
 
     pointerTap(button('[data-button="RECORD"]'));
-    await pumpUntil(() => document.querySelector('[data-pre-bottom="recording"]') !== null, 3000, 'the recording');
+    await pumpUntil(
+      () => document.querySelector('[data-pre-bottom="recording"]') !== null,
+      3000,
+      'the recording',
+    );
     expect(video().paused).toBe(true);
     pointerTap(button('[data-pre-bottom="recording"]'));
     await pumpUntil(() => lesson.run.answers.length > 0, 5000, 'the score');
@@ -65,12 +70,15 @@ describe('the video presentation', () => {
     await pump(3000);
 
     pointerTap(button('[data-button="NEXT"]'));
-    await pumpUntil(() => document.querySelector('[data-clip-title]')?.textContent === 'Two apples, please.', 1000);
+    await pumpUntil(
+      () => document.querySelector('[data-clip-title]')?.textContent === 'Two apples, please.',
+      1000,
+    );
     await pump(1600);
     expect(finished).toHaveBeenCalledWith('c-apples');
-    expect(document.querySelector('[data-explanation]')?.closest('[data-appear]')?.getAttribute('data-appear')).toBe(
-      'shown',
-    );
+    expect(
+      document.querySelector('[data-explanation]')?.closest('[data-appear]')?.getAttribute('data-appear'),
+    ).toBe('shown');
     await pump(600);
     pointerTap(button('[data-play-type="snail"]'));
     await pump(600);
