@@ -7,19 +7,16 @@ import type { ReactNode } from 'react';
 import type { ScorerInputMessage } from '../../../../../channel/host_api_gen/scorer_api';
 import { Timer } from '../../../../../common/base/timer';
 import { tr } from '../../../../../l10n/tr';
-import {
-  type PBAudioElement,
-  type PBAudioElement_PBAnimation,
-  type PBDisplayFormatItem,
-  type PBPreActivity,
-  PBPreActivity_Kind,
+import type {
+  PBAudioElement,
+  PBAudioElement_PBAnimation,
+  PBDisplayFormatItem,
+  PBPreActivity,
 } from '../../../../../proto_gen/core_course/core_course_pb';
 import type { PBAsset } from '../../../../../proto_gen/core_course/shared_pb';
-import type { Activity } from '../../../../../proto_gen/lq/course_pb';
 import { statefulView } from '../../../../../toolkit/state';
 import { sdp } from '../../../../../utils/scale_util';
 import { ScreenUtil } from '../../../../../utils/screen_util';
-import type { RawSentenceReport } from '../../../../report/model/raw_sentence_report';
 import { ExerciseTypeEnum } from '../../../be/enums/exercise_type';
 import {
   type ControlledAnimationProps,
@@ -27,7 +24,7 @@ import {
 } from '../../animation/controlled_animation_state';
 import { SpringAppearWidget } from '../../animation/feedback_animations';
 import { PvAnimationController, PvAnimationState } from '../../animation/pv_animation_controller';
-import { type ExerciseSegmentProps, ExerciseSegmentState } from '../../core/exercise_state';
+import { ExerciseSegmentState } from '../../core/exercise_state';
 import { BeResourceManager } from '../../data/be_resource_manager';
 import { ActivityExtension, PBAssetExtension } from '../../util/be_pb_extension';
 import { displayItemsInShowOrder } from '../../util/presentation_items';
@@ -37,9 +34,10 @@ import { BEBorder } from '../be_border';
 import { BEClickableWordWidget } from '../be_clickable_word_widget';
 import { PlayFinishedNotifier } from './play_finished_notifier';
 import { PreAudioPlayerType } from './pre_audio_player_widget';
-import { lessonControllerOf, PreBottomWidget } from './pre_bottom_widget';
+import { PreBottomWidget } from './pre_bottom_widget';
 import { PresentationExplanation, PresentationTip } from './presentation_explanation';
 import { scorerInputOf } from './presentation_scorer_input';
+import { type PresentationSegmentProps, presentationBarProps } from './presentation_segment_props';
 
 export const SLOW_RATE = 0.7;
 const PULSE_MILLIS = 200;
@@ -59,12 +57,6 @@ export function imageSize(size: SizeType): { width: number; height: number } {
   const screen = ScreenUtil.getScreenWidth();
   const width = size === SizeType.lineOnePic ? screen - 2 * 60 * sdp(1) : (screen - 56) / 2;
   return { width, height: (width * 200) / 300 };
-}
-
-export interface PresentationSegmentProps extends ExerciseSegmentProps {
-  readonly activity: Activity;
-  readonly answerCallback: (index: number, report: RawSentenceReport) => Promise<void> | void;
-  readonly finalCallback: (recordCount: number, playCount: number) => void;
 }
 
 /** Presses in briefly each time its controller runs forward. */
@@ -339,7 +331,6 @@ export class PreAudioSegmentState extends ExerciseSegmentState<PresentationSegme
 
   build(): ReactNode {
     const { widget } = this;
-    const exercise = widget.exerciseState.widget;
     return (
       <div
         data-segment="PreAudioSegment"
@@ -356,10 +347,7 @@ export class PreAudioSegmentState extends ExerciseSegmentState<PresentationSegme
           ) : null}
         </div>
         <PreBottomWidget
-          kind={widget.activity.content?.presentation?.kind ?? PBPreActivity_Kind.UNKNOWN}
-          basicInfo={widget.basicInfo}
-          tools={widget.tools}
-          chain={exercise.chain}
+          {...presentationBarProps(widget)}
           scorerInputs={this.scorerInputs}
           frameController={this.frameController}
           clickCallback={(index) => this.selectCurrentIndex(index)}
@@ -367,9 +355,6 @@ export class PreAudioSegmentState extends ExerciseSegmentState<PresentationSegme
           recordCallback={() => {}}
           guideCallback={() => this.setState(() => (this.guidesDone = true))}
           playFinishedNotifier={this.playFinishedNotifier}
-          answerCallback={widget.answerCallback}
-          finalCallback={widget.finalCallback}
-          lessonController={lessonControllerOf(widget.tools)}
         />
       </div>
     );

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import type { ScorerInputMessage } from '../../../../../channel/host_api_gen/scorer_api';
 import { Timer } from '../../../../../common/base/timer';
 import { tr } from '../../../../../l10n/tr';
-import { type PBPreActivity, PBPreActivity_Kind } from '../../../../../proto_gen/core_course/core_course_pb';
+import type { PBPreActivity } from '../../../../../proto_gen/core_course/core_course_pb';
 import type { PBAsset, PBVideo, PBVideoClip } from '../../../../../proto_gen/core_course/shared_pb';
 import { ValueNotifier } from '../../../../../toolkit/change_notifier';
 import { statefulView } from '../../../../../toolkit/state';
@@ -24,11 +24,11 @@ import { FrameAnimationController } from '../../widgets/frame_animation';
 import { BEClickableWordWidget } from '../be_clickable_word_widget';
 import { PlayFinishedNotifier } from './play_finished_notifier';
 import { PreAudioPlayerType } from './pre_audio_player_widget';
-import type { PresentationSegmentProps } from './pre_audio_segment';
-import { lessonControllerOf, PreBottomWidget } from './pre_bottom_widget';
+import { PreBottomWidget } from './pre_bottom_widget';
 import { PreVideoPlayerWidget } from './pre_video_player_widget';
 import { PresentationExplanation, PresentationTip } from './presentation_explanation';
 import { scorerInputOf } from './presentation_scorer_input';
+import { type PresentationSegmentProps, presentationBarProps } from './presentation_segment_props';
 
 export const SLOW_VIDEO_RATE = 0.7;
 
@@ -289,10 +289,7 @@ export class PreVideoSegmentState extends ExerciseSegmentState<PreVideoSegmentPr
           ) : null}
         </div>
         <PreBottomWidget
-          kind={widget.activity.content?.presentation?.kind ?? PBPreActivity_Kind.UNKNOWN}
-          basicInfo={widget.basicInfo}
-          tools={widget.tools}
-          chain={widget.exerciseState.widget.chain}
+          {...presentationBarProps(widget)}
           scorerInputs={this.scorerInputs}
           frameController={this.frameController}
           clickCallback={(index) => void this.selectCurrentIndex(index)}
@@ -300,9 +297,6 @@ export class PreVideoSegmentState extends ExerciseSegmentState<PreVideoSegmentPr
           recordCallback={() => void this.videoController?.pause()}
           guideCallback={() => this.setState(() => (this.guidesDone = true))}
           playFinishedNotifier={this.playFinishedNotifier}
-          answerCallback={widget.answerCallback}
-          finalCallback={widget.finalCallback}
-          lessonController={lessonControllerOf(widget.tools)}
         />
       </div>
     );
