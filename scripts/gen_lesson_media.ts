@@ -1,7 +1,8 @@
 /**
  * `npm run gen:media`: makes the media files of the demo service's fixture lessons from
  * scratch: pictures drawn here, spoken audio from each audio entry's text with espeak-ng and
- * lame (Debian packages). Files that exist are kept unless `--force` is given.
+ * lame, and each video as a test pattern that speaks its clips' texts, with ffmpeg (Debian
+ * packages). Files that exist are kept unless `--force` is given.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -104,6 +105,73 @@ function png(rows: Buffer): Uint8Array {
   ]);
 }
 
+/** Every fixture lesson, parsed. */
+function lessonSources(): unknown[] {
+  const dir = join(FIXTURES_DIR, 'lessons');
+  return readdirSync(dir)
+    .filter((file) => file.endsWith('.json'))
+    .map((name) => JSON.parse(readFileSync(join(dir, name), 'utf8')) as unknown);
+}
+
+/** Every video of a presentation in the fixture lessons, by file name, with its clips' texts and length. */
+function videos(): Map<string, { text: string; seconds: number }> {
+  const found = new Map<string, { text: string; seconds: number }>();
+  const visit = (value: unknown): void => {
+    if (Array.isArray(value)) {
+      value.forEach(visit);
+    } else if (typeof value === 'object' && value !== null) {
+      const entry = value as Record<string, unknown>;
+      const presentation = entry.presentation as Record<string, unknown> | undefined;
+      const element = presentation?.videoElement as { clips?: { text?: string }[] } | undefined;
+      const asset = presentation?.asset as
+        | { videos?: { filename?: string; durationMsec?: number }[] }
+        | undefined;
+      for (const video of asset?.videos ?? []) {
+        if (typeof video.filename !== 'string') continue;
+        const text = (element?.clips ?? []).map((clip) => clip.text ?? '').join(' ');
+        found.set(video.filename, { text, seconds: (video.durationMsec ?? 3000) / 1000 });
+      }
+      Object.values(entry).forEach(visit);
+    }
+  };
+  lessonSources().forEach(visit);
+  return found;
+}
+
+/** A small WebM (VP8 and Vorbis) of a moving test pattern over the spoken text. */
+function film(text: string, seconds: number, target: string, workDir: string): void {
+  const wav = join(workDir, 'video_speech.wav');
+  execFileSync('espeak-ng', ['-v', 'en-us', '-s', '150', '-w', wav, text]);
+  execFileSync('ffmpeg', [
+    '-loglevel',
+    'error',
+    '-y',
+    '-f',
+    'lavfi',
+    '-i',
+    `testsrc2=size=320x180:rate=12:duration=${seconds}`,
+    '-i',
+    wav,
+    '-af',
+    'apad',
+    '-t',
+    String(seconds),
+    '-c:v',
+    'libvpx',
+    '-b:v',
+    '80k',
+    '-c:a',
+    'libvorbis',
+    '-q:a',
+    '0',
+    '-ac',
+    '1',
+    '-ar',
+    '22050',
+    target,
+  ]);
+}
+
 /** Every audio entry with a text in the fixture lessons, by file name. */
 function spokenTexts(): Map<string, string> {
   const texts = new Map<string, string>();
@@ -122,10 +190,7 @@ function spokenTexts(): Map<string, string> {
       Object.values(entry).forEach(visit);
     }
   };
-  const dir = join(FIXTURES_DIR, 'lessons');
-  for (const name of readdirSync(dir).filter((file) => file.endsWith('.json'))) {
-    visit(JSON.parse(readFileSync(join(dir, name), 'utf8')));
-  }
+  lessonSources().forEach(visit);
   return texts;
 }
 
@@ -145,6 +210,9 @@ const workDir = mkdtempSync(join(tmpdir(), 'lesson-media-'));
 try {
   for (const [file, text] of spokenTexts()) {
     if (wanted(file)) speak(text, join(LESSON_MEDIA_DIR, file), workDir);
+  }
+  for (const [file, { text, seconds }] of videos()) {
+    if (wanted(file)) film(text, seconds, join(LESSON_MEDIA_DIR, file), workDir);
   }
 } finally {
   rmSync(workDir, { recursive: true, force: true });

@@ -20,6 +20,7 @@ import {
 import { cloudStorageRoutes } from './routes/cloud_storage';
 import { featureRoutes } from './routes/features';
 import { LESSON_MEDIA_PATH, lessonRoutes } from './routes/lessons';
+import { levelResultRoutes } from './routes/level_results';
 import { mediaRoutes } from './routes/media';
 import { profileRoutes } from './routes/profile';
 import { reportRoutes } from './routes/report';
@@ -56,6 +57,7 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   reportRoutes(router);
   profileRoutes(router);
   lessonRoutes(router);
+  levelResultRoutes(router);
   featureRoutes(router);
   userActionRoutes(router);
   extra?.(router);

@@ -13,6 +13,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wav': 'audio/wav',
   '.opus': 'audio/ogg',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.vtt': 'text/vtt; charset=utf-8',
   '.wasm': 'application/wasm',
   '.woff2': 'font/woff2',

@@ -165,8 +165,18 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'CataloguePageMux',
     lazyPage(async () => new (await import('../../feat/exercise/catalogue_page_mux')).CataloguePageMux()),
   ],
-  ['unit_ending', 'UnitEndingPage'],
-  ['level_ending', 'LevelEndingPage'],
+  [
+    'unit_ending',
+    'UnitEndingPage',
+    lazyPage(async () => new (await import('../../feat/exercise/ending/unit_ending_page')).UnitEndingPage()),
+  ],
+  [
+    'level_ending',
+    'LevelEndingPage',
+    lazyPage(
+      async () => new (await import('../../feat/exercise/ending/level_ending_page')).LevelEndingPage(),
+    ),
+  ],
   ['pc_zento_list', 'ZentoCourseListPage'],
   ['pc_zento_exercise', 'ZentoCourseLessonExercise'],
   ['pc_zento_ps_exercise', 'ZentoCoursePsExercisePage'],

@@ -1,9 +1,10 @@
-/** The report service: uploads of course reports. English reports go to "report/…", others behind "zento/<lang>/". */
+/** The report service: uploads of course reports and level results. English reports go to "report/…", others behind "zento/<lang>/". */
 import { ClientHolder } from '../../../common/network/client_holder';
 import { RetrofitStatic } from '../../../common/network/quex_client';
 import { Request } from '../../../common/network/request';
 import type { JsonMap } from '../../../utils/json';
 import type { CourseReport } from '../model/course_report';
+import { PcLevelResultModel } from '../model/pc_level_result_model';
 
 class ReportApiClient extends ClientHolder {
   /** "report/upload" for English, "zento/JA/report/upload" for Japanese. */
@@ -16,6 +17,13 @@ class ReportApiClient extends ClientHolder {
     const lang = this.langProvider();
     if (report.pcZento) report.pcZento.lang = lang;
     return this.client.call(Request.of('POST', this.path('report/upload'), report.toJson()));
+  }
+
+  async getLevelResult(levelId: string): Promise<PcLevelResultModel> {
+    const lang = this.langProvider();
+    const id = encodeURIComponent(levelId);
+    const path = lang === 'EN' ? `pc/level/result/${id}` : `zento/${lang}/level/result/${id}?levelId=${id}`;
+    return PcLevelResultModel.fromJson(await this.client.call(Request.of('GET', path)));
   }
 }
 
@@ -30,6 +38,11 @@ export class ReportApi {
   /** Posts the report; resolves with the service's reply body, fails with `NetException`. */
   static uploadReport(report: CourseReport): Promise<JsonMap> {
     return client().uploadReport(report);
+  }
+
+  /** The result of a finished level; fails with `NetException`. */
+  static getLevelResult(levelId: string): Promise<PcLevelResultModel> {
+    return client().getLevelResult(levelId);
   }
 
   /** @internal */

@@ -3,6 +3,7 @@ import { RetrofitStatic } from '../../../../common/network/quex_client';
 import { Request } from '../../../../common/network/request';
 import type { JsonMap } from '../../../../utils/json';
 import { MilestoneLessonDetailResponse } from '../model/milestone_lesson_detail_response';
+import { MilestoneResultResponse, UserMilestoneResponse } from '../model/milestone_result';
 
 /** The business-English course's milestone and lesson endpoints. */
 export class BeMilestoneApi extends ClientHolder {
@@ -16,6 +17,16 @@ export class BeMilestoneApi extends ClientHolder {
   async getMilestoneLessonDetail(lessonId: string): Promise<MilestoneLessonDetailResponse> {
     const path = `be/milestones/lessons/detail/${encodeURIComponent(lessonId)}`;
     return MilestoneLessonDetailResponse.fromJson(await this.client.call(Request.of('GET', path)));
+  }
+
+  async getMilestoneResult(milestoneId: string): Promise<MilestoneResultResponse> {
+    const path = `be/milestone/result/${encodeURIComponent(milestoneId)}`;
+    return MilestoneResultResponse.fromJson(await this.client.call(Request.of('GET', path)));
+  }
+
+  async getUserMilestoneStatus(milestoneId: string): Promise<UserMilestoneResponse> {
+    const path = `be/user_milestones/${encodeURIComponent(milestoneId)}`;
+    return UserMilestoneResponse.fromJson(await this.client.call(Request.of('GET', path)));
   }
 
   /** Developer upload of a lesson's answers or result; the answer is ignored. */

@@ -7,7 +7,7 @@ export class ExerciseListenable<L> {
     this.listeners.push(listener);
   }
 
-  protected forEachListener(call: (listener: L) => void): void {
+  forEachListener(call: (listener: L) => void): void {
     for (const listener of [...(this.listeners ?? [])]) call(listener);
   }
 }

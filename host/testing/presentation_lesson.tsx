@@ -1,0 +1,277 @@
+/**
+ * Plays presentation and open-question activities in view tests, before their exercise screens
+ * exist: the activities of the demo service's presentation lesson, decoded from their source with
+ * the lesson schema, run by the real lesson controller and chain inside a small exercise that
+ * hosts one segment and keeps what it reports. The module's navigator shows the page, so guides
+ * and look-ups open over it as they would.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fromJson, type JsonValue } from '@bufbuild/protobuf';
+import { act, fireEvent } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import { FIXTURES_DIR, LESSON_MEDIA_DIR } from '../../server/fixtures/lesson_catalogue';
+import users from '../../server/fixtures/users.json';
+import { BaseState } from '../../src/common/base/base_state';
+import { ExerciseType, ExerciseTypeEnum } from '../../src/feat/exercise/be/enums/exercise_type';
+import {
+  ExerciseState,
+  type ExerciseWidgetProps,
+} from '../../src/feat/exercise/framework/core/exercise_state';
+import { ExerciseTools } from '../../src/feat/exercise/framework/core/exercise_tools';
+import { BELessonController } from '../../src/feat/exercise/framework/core/lesson_controller';
+import { BeResourceManager } from '../../src/feat/exercise/framework/data/be_resource_manager';
+import { Answer } from '../../src/feat/exercise/framework/model/answer/answer';
+import { BasicInfo } from '../../src/feat/exercise/framework/model/basic_info';
+import { OpenQuestionRecordSegment } from '../../src/feat/exercise/framework/segment/open_question_record_segment';
+import { PreAudioSegment } from '../../src/feat/exercise/framework/segment/presentation/pre_audio_segment';
+import {
+  FeedbackTimeline,
+  PRAISE_ABOVE,
+  PreFeedbackWidget,
+} from '../../src/feat/exercise/framework/segment/presentation/pre_feedback_widget';
+import { PreVideoSegment } from '../../src/feat/exercise/framework/segment/presentation/pre_video_segment';
+import { ActivityExtension, PBAssetExtension } from '../../src/feat/exercise/framework/util/be_pb_extension';
+import type { RawSentenceReport } from '../../src/feat/report/model/raw_sentence_report';
+import { PBPreActivity_Kind } from '../../src/proto_gen/core_course/core_course_pb';
+import { PCLessonActivitiesSchema } from '../../src/proto_gen/dovra/client/pc_model_pb';
+import type { Activity } from '../../src/proto_gen/lq/course_pb';
+import { StatefulWidget, statefulView } from '../../src/toolkit/state';
+import { FileManager } from '../../src/utils/file_manager';
+import type { JsonMap } from '../../src/utils/json';
+import {
+  SAMPLE_RECORDING,
+  type SimulatedEnvironment,
+  type SimulatedHostOptions,
+} from '../create_simulated_host';
+import { WavRecordingSource } from '../scorer/recording_source';
+import { startTestApp, stopTestApp, type TestApp } from './app_test_env';
+import { FakeVideoElement } from './fake_video_element';
+import { learnLanguage } from './module_test_env';
+import { probeRoutes } from './probe_page';
+
+export const PRESENTATION_LESSON = 'pc-presentations';
+const PAGE_PATH = 'presentation_lesson';
+
+/** The presentation lesson's activities, decoded from the demo service's source. */
+export function presentationActivities(): Activity[] {
+  const source = JSON.parse(readFileSync(join(FIXTURES_DIR, 'lessons', 'pc_presentations.json'), 'utf8')) as {
+    payload: JsonValue;
+  };
+  return fromJson(PCLessonActivitiesSchema, source.payload).activities;
+}
+
+/** What the hosted segments reported. */
+export class PresentationRun {
+  readonly answers: [index: number, overall: number][] = [];
+  readonly finals: [recordCount: number, playCount: number][] = [];
+  readonly videos: FakeVideoElement[] = [];
+  tools: ExerciseTools | null = null;
+  controller: BELessonController | null = null;
+  feedback: FeedbackTimeline | null = null;
+}
+
+interface HostProps extends ExerciseWidgetProps {
+  readonly run: PresentationRun;
+}
+
+class PresentationHostState extends ExerciseState<HostProps> {
+  readonly feedback = new FeedbackTimeline();
+  private finish!: () => void;
+  private readonly finished = new Promise<void>((resolve) => {
+    this.finish = resolve;
+  });
+
+  override initState(): void {
+    super.initState();
+    this.widget.run.feedback = this.feedback;
+  }
+
+  override dispose(): void {
+    this.feedback.dispose();
+    super.dispose();
+  }
+
+  override async onAnswer(): Promise<Answer> {
+    if (this.widget.activity.content?.presentation) await this.finished;
+    return Answer.defaultAnswer();
+  }
+
+  /** A good repetition is praised with the coin sound, after which the bar replays the recording. */
+  private readonly answerCallback = async (index: number, report: RawSentenceReport) => {
+    this.widget.run.answers.push([index, report.overall]);
+    if (report.overall > PRAISE_ABOVE) {
+      this.feedback.forward();
+      await this.widget.tools.soundEffect.coin();
+    }
+  };
+
+  private readonly finalCallback = (recordCount: number, playCount: number) => {
+    this.widget.run.finals.push([recordCount, playCount]);
+    this.finish();
+  };
+
+  private segment(): ReactNode {
+    const { activity, basicInfo, tools, run } = this.widget;
+    const base = { exerciseState: this, basicInfo, tools, activity };
+    const callbacks = { answerCallback: this.answerCallback, finalCallback: this.finalCallback };
+    switch (activity.content?.presentation?.kind) {
+      case PBPreActivity_Kind.AUDIO:
+        return <PreAudioSegment {...base} {...callbacks} />;
+      case PBPreActivity_Kind.VIDEO:
+        return (
+          <PreVideoSegment
+            {...base}
+            {...callbacks}
+            videoElement={() => {
+              const element = new FakeVideoElement();
+              run.videos.push(element);
+              return element;
+            }}
+          />
+        );
+      default: {
+        const asset = ActivityExtension.getAsset(activity);
+        const question = activity.content?.comprehension?.openQuestion;
+        const audio = asset && question ? PBAssetExtension.getAudio(asset, question.audioId) : undefined;
+        return audio ? <OpenQuestionRecordSegment {...base} audio={audio} /> : null;
+      }
+    }
+  }
+
+  build(): ReactNode {
+    return (
+      <div style={{ position: 'relative', height: '100%' }}>
+        {this.segment()}
+        <div style={{ position: 'absolute', right: 20, bottom: 20 }}>
+          <PreFeedbackWidget feedbackController={this.feedback} />
+        </div>
+      </div>
+    );
+  }
+}
+
+const PresentationHost = statefulView(() => new PresentationHostState(), 'PresentationHost');
+
+class PresentationLessonPage extends StatefulWidget {
+  constructor(
+    readonly activities: readonly Activity[],
+    readonly run: PresentationRun,
+  ) {
+    super();
+  }
+
+  createState(): PresentationLessonState {
+    return new PresentationLessonState();
+  }
+}
+
+class PresentationLessonState extends BaseState<PresentationLessonPage> {
+  private controller!: BELessonController;
+
+  override initState(): void {
+    super.initState();
+    const { activities, run } = this.widget;
+    const basicInfo = new BasicInfo({
+      exerciseType: new ExerciseType(ExerciseTypeEnum.PC),
+      lessonId: PRESENTATION_LESSON,
+      milestoneId: 'pc-level-1',
+      unitId: 'pc-unit-food',
+      onlyMark: true,
+    });
+    const tools = new ExerciseTools();
+    this.controller = new BELessonController(activities, basicInfo, tools, () => this.setState(), {
+      createExercise: (chain, activity, info, lessonTools, key) => (
+        <PresentationHost
+          key={key}
+          chain={chain}
+          activity={activity}
+          basicInfo={info}
+          tools={lessonTools}
+          run={run}
+        />
+      ),
+      problemOf: () => null,
+    });
+    tools.controller = this.controller;
+    tools.attach(this.controller, basicInfo);
+    run.tools = tools;
+    run.controller = this.controller;
+    this.controller.start();
+  }
+
+  override dispose(): void {
+    this.controller.release();
+    super.dispose();
+  }
+
+  build(): ReactNode {
+    return <div style={{ height: '100%' }}>{this.controller.exercise}</div>;
+  }
+}
+
+/** Copies the lesson's media into its download folder on the simulated device. */
+function placeMedia(env: SimulatedEnvironment, activities: readonly Activity[]): void {
+  env.fs.createDirectory(BeResourceManager.getResourcePath(PRESENTATION_LESSON, ''), true);
+  for (const activity of activities) {
+    const asset = ActivityExtension.getAsset(activity);
+    for (const entry of [...(asset?.pictures ?? []), ...(asset?.audios ?? []), ...(asset?.videos ?? [])]) {
+      const bytes = new Uint8Array(readFileSync(join(LESSON_MEDIA_DIR, entry.filename)));
+      env.fs.writeFile(BeResourceManager.getResourcePath(PRESENTATION_LESSON, entry.filename), bytes);
+    }
+  }
+}
+
+export interface PresentationLesson {
+  readonly app: TestApp;
+  readonly env: SimulatedEnvironment;
+  readonly run: PresentationRun;
+}
+
+/**
+ * The module showing the activities on the lesson page, a signed-in English learner, and the
+ * clock faked as the lesson tests fake it.
+ */
+export async function startPresentationLesson(
+  activities: readonly Activity[],
+  options: SimulatedHostOptions = {},
+): Promise<PresentationLesson> {
+  const run = new PresentationRun();
+  const sample = new Uint8Array(readFileSync(join(FIXTURES_DIR, 'media', SAMPLE_RECORDING)));
+  const app = await startTestApp('/', {
+    recordingSource: WavRecordingSource.of(sample),
+    ...options,
+    routes: [
+      ...probeRoutes('/', '/word/detail'),
+      [PAGE_PATH, 'PresentationLessonPage', () => new PresentationLessonPage(activities, run)],
+    ],
+  });
+  app.env.state.user.value = (users as JsonMap[])[0] as JsonMap;
+  learnLanguage('EN');
+  await FileManager.initResourceDirPath();
+  placeMedia(app.env, activities);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  await act(async () => {
+    void app.navigator.pushNamed(PAGE_PATH);
+  });
+  return { app, env: app.env, run };
+}
+
+export function stopPresentationLesson(): void {
+  vi.useRealTimers();
+  stopTestApp();
+}
+
+/** A tap as a finger gives it: pointer down and up, then the click. */
+export function pointerTap(element: Element): void {
+  fireEvent.pointerDown(element, { pointerType: 'touch', isPrimary: true });
+  fireEvent.pointerUp(element, { pointerType: 'touch', isPrimary: true });
+  fireEvent.click(element);
+}
+
+export function button(selector: string): HTMLElement {
+  const found = document.querySelector<HTMLElement>(selector);
+  if (!found) throw new Error(`Nothing on screen matches ${selector}`);
+  return found;
+}

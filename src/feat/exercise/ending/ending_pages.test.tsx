@@ -1,0 +1,144 @@
+import { act, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { pump, pumpUntil } from '../../../../host/testing/lesson_driver';
+import { learnLanguage } from '../../../../host/testing/module_test_env';
+import { pointerTap } from '../../../../host/testing/presentation_lesson';
+import { startTestService, type TestService } from '../../../../host/testing/test_service';
+import users from '../../../../server/fixtures/users.json';
+import type { JsonMap } from '../../../utils/json';
+import { learnDurationText } from './learn_duration_text';
+import { circleGaps, HEXAGON_CLOSE_MILLIS } from './unit_ending_page';
+
+let service: TestService;
+let app: TestApp;
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+afterEach(() => {
+  vi.useRealTimers();
+  stopTestApp();
+});
+
+async function open(route: string, lang = 'EN'): Promise<void> {
+  app = await startTestApp('/', { serviceOrigin: service.origin });
+  app.env.state.user.value = (users as JsonMap[])[0] as JsonMap;
+  learnLanguage(lang);
+  await navigate(() => app.navigator.pushNamed(route));
+}
+
+async function waitFor(condition: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (condition()) return;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+const text = (value: string) => () => screen.queryAllByText(value).length > 0;
+const actions = () =>
+  app.env.host
+    .callsOf('com.parlova/common', 'doUserAction')
+    .map(
+      (call) => JSON.parse(call.args as string) as { action?: string; pageName?: string; params?: JsonMap },
+    );
+
+describe('the level ending page', () => {
+  it('shows a premium-course level from the service', async () => {
+    await open('level_ending?levelId=pc-level-1&levelIndex=0&style=pc');
+    await waitFor(text('Level 1'), 'the level result');
+    expect(screen.getAllByText('Completed').length).toBeGreaterThan(0);
+    expect(document.querySelector('[data-level-ending="level"] [data-study-time]')?.textContent).toBe(
+      '2 hours',
+    );
+    const figures = [
+      ...document.querySelectorAll('[data-level-ending="level"] > div:last-child [data-figure]'),
+    ].map((figure) => figure.textContent);
+    expect(figures).toEqual(['Total lessons12', 'Average score85']);
+    const route = actions().find((action) => action.pageName === 'level_complete');
+    expect(route?.params).toMatchObject({ at_level: '1', level_time: '5400', level_course_number: '12' });
+    pointerTap(screen.getByRole('button', { name: 'Start Test' }));
+    await waitFor(() => actions().some((action) => action.action === 'start_level_test'), 'the test start');
+  });
+
+  it('shows an average score of 0 for a level without lessons', async () => {
+    await open('level_ending?levelId=pc-level-empty&levelIndex=1&style=pc');
+    await waitFor(text('Level 2'), 'the level result');
+    const shown = document.querySelector('[data-level-ending="level"] > div:last-child') as HTMLElement;
+    expect(shown.querySelector('[data-figure="Average score"]')?.textContent).toBe('Average score0');
+    expect(document.querySelector('[data-study-time]')?.textContent).toBe('1 min');
+  });
+
+  it('offers a retry when the level cannot be loaded', async () => {
+    await open('level_ending?levelId=no-such-level&levelIndex=0&style=pc_zento&lang=ES', 'ES');
+    await waitFor(text('Loading failed'), 'the failure');
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  });
+
+  it('shows the foreign-language alphabet level by its name', async () => {
+    await open('level_ending?levelId=ja-level-0&levelIndex=0&style=pc_zento&lang=JA', 'JA');
+    await waitFor(text('Hiragana and Katakana'), 'the level result');
+    expect(screen.getByRole('button', { name: 'Go to the next level' })).toBeTruthy();
+    expect(screen.queryByText('Do it later')).toBeNull();
+  });
+
+  it('shows a business-English milestone and keeps a locked test closed', async () => {
+    await open('level_ending?levelId=be-milestone-3&levelIndex=2&style=be');
+    await waitFor(text('Milestone 3'), 'the milestone result');
+    expect(screen.getByText('Running a client meeting')).toBeTruthy();
+    expect(screen.getByText('93')).toBeTruthy();
+    expect(screen.getByText('Do it later')).toBeTruthy();
+    pointerTap(screen.getByRole('button', { name: 'Start Test' }));
+    await waitFor(
+      text("You can't yet start the test. You need to get enough stars to unlock milestone test."),
+      'the dialog',
+    );
+    expect(actions().some((action) => action.action === 'start_level_test')).toBe(false);
+  });
+
+  it('shows only the two figures without a best topic', async () => {
+    await open('level_ending?levelId=be-milestone-4&levelIndex=3&style=be');
+    await waitFor(text('Milestone 4'), 'the milestone result');
+    expect(document.querySelector('[data-best-topic]')).toBeNull();
+    expect(document.querySelectorAll('[data-level-ending="milestone"] [data-figure]')).toHaveLength(2);
+  });
+
+  it.each([
+    [0, '0 min'],
+    [45, '1 min'],
+    [61, '1 min'],
+    [90, '2 min'],
+    [3599, '60 min'],
+    [3600, '1 hours'],
+    [5400, '2 hours'],
+  ])('writes %i s of study as %s', async (seconds, written) => {
+    app = await startTestApp('/');
+    expect(learnDurationText(seconds)).toBe(written);
+  });
+});
+
+describe('the unit ending page', () => {
+  it('closes the hexagon form by itself after 6 s', async () => {
+    app = await startTestApp('/', { serviceOrigin: service.origin });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    await navigate(() => app.navigator.pushNamed('unit_ending?unitIndex=0&style=hexagon'));
+    await pumpUntil(() => document.querySelector('[data-unit-ending="hexagon"]') !== null, 2000, 'the page');
+    expect(screen.getByText('Unit 1')).toBeTruthy();
+    await pump(HEXAGON_CLOSE_MILLIS - 500);
+    expect(document.querySelector('[data-unit-ending]')).not.toBeNull();
+    await pumpUntil(() => document.querySelector('[data-unit-ending]') === null, 2000, 'the close');
+  });
+
+  it('closes the circle form on a tap', async () => {
+    await open('unit_ending?unitIndex=4&style=circle');
+    await waitFor(() => document.querySelector('[data-unit-ending="circle"]') !== null, 'the page');
+    expect(screen.getByText('Unit 5')).toBeTruthy();
+    pointerTap(document.querySelector('[data-unit-ending="circle"]') as Element);
+    await waitFor(() => document.querySelector('[data-unit-ending]') === null, 'the close');
+  });
+
+  it("scales the circle form's gaps with the screen height", () => {
+    expect(circleGaps(1626)[0]).toBe(480);
+  });
+});

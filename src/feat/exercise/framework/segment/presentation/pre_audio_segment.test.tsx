@@ -1,0 +1,129 @@
+import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeAudioBackend } from '../../../../../../host/audio/fake_audio_backend';
+import { pump, pumpUntil, SelfEndingAudio } from '../../../../../../host/testing/lesson_driver';
+import {
+  button,
+  type PresentationLesson,
+  pointerTap,
+  presentationActivities,
+  startPresentationLesson,
+  stopPresentationLesson,
+} from '../../../../../../host/testing/presentation_lesson';
+import { SharedPreferenceKey } from '../../../../../utils/shared_preference/shared_preference_key';
+import { TapFilterCallback } from '../../../../../utils/tap_filter_callback';
+import type { ExerciseTools } from '../../core/exercise_tools';
+import { GUIDE_KEYS } from './pre_bottom_widget';
+
+const audioActivity = () => presentationActivities().filter((activity) => activity.id === 3100001n);
+
+let lesson: PresentationLesson;
+const audio = () => lesson.env.audio as FakeAudioBackend;
+const played = () => audio().actions.filter((action) => action.startsWith('play '));
+const guideOpen = () => document.querySelector('[data-guide-overlay]') !== null;
+
+/** Taps through every guide that opens, as a learner who reads them. */
+async function dismissGuides(): Promise<number> {
+  let seen = 0;
+  for (let round = 0; round < 6; round++) {
+    await pump(400);
+    if (!guideOpen()) break;
+    pointerTap(button('[data-guide-overlay]'));
+    seen++;
+  }
+  return seen;
+}
+
+beforeEach(() => TapFilterCallback.resetForTests());
+afterEach(() => stopPresentationLesson());
+
+describe('the audio presentation', () => {
+  it('plays sentence by sentence, records one, praises it and reports the counts', async () => {
+    lesson = await startPresentationLesson(audioActivity(), { audio: (fs) => new SelfEndingAudio(fs) });
+    lesson.env.scorer.scriptScores([85]);
+    await pumpUntil(() => played().length > 0, 3000, 'the first sentence');
+    expect(played()[0]).toMatch(/pre_apple\.mp3$/);
+    expect(
+      document.querySelector('[data-segment="PreAudioSegment"]')?.getAttribute('data-dictionary-guide'),
+    ).toBe('off');
+
+    // The picture springs in 1.5 s into the first sentence; the explanation after its end.
+    expect(
+      document.querySelector('[data-picture="p-apple"] [data-appear]')?.getAttribute('data-appear'),
+    ).toBe('hidden');
+    expect(await dismissGuides()).toBe(2);
+    expect(new SharedPreferenceKey<string>(GUIDE_KEYS.play, true).compatibleGet()).toBe('guide');
+    expect(new SharedPreferenceKey<string>(GUIDE_KEYS.next, true).compatibleGet()).toBe('guide');
+    expect(new SharedPreferenceKey<string>(GUIDE_KEYS.prev, true).compatibleGet()).toBeNull();
+    await pump(1500);
+    expect(
+      document.querySelector('[data-picture="p-apple"] [data-appear]')?.getAttribute('data-appear'),
+    ).toBe('shown');
+    expect(screen.getByText('Explanation')).toBeTruthy();
+    expect(
+      document.querySelector('[data-segment="PreAudioSegment"]')?.getAttribute('data-dictionary-guide'),
+    ).toBe('allowed');
+
+    pointerTap(button('[data-button="NEXT"]'));
+    await pumpUntil(
+      () => played().some((action) => action.endsWith('pre_banana.mp3')),
+      2000,
+      'the second sentence',
+    );
+    // Away from the first sentence, the way back is explained too.
+    expect(await dismissGuides()).toBe(1);
+    expect(new SharedPreferenceKey<string>(GUIDE_KEYS.prev, true).compatibleGet()).toBe('guide');
+    const plays = vi.spyOn((lesson.run.tools as ExerciseTools).audioPlayer, 'play');
+    pointerTap(button('[data-play-type="snail"]'));
+    await pump(100);
+    expect(plays.mock.calls.map(([id, , options]) => [id, options?.rate])).toEqual([['pre-banana', 0.7]]);
+    await pump(600);
+
+    pointerTap(button('[data-button="RECORD"]'));
+    await pumpUntil(
+      () => document.querySelector('[data-pre-bottom="recording"]') !== null,
+      3000,
+      'the recording',
+    );
+    pointerTap(button('[data-pre-bottom="recording"]'));
+    await pumpUntil(() => lesson.run.answers.length > 0, 5000, 'the score');
+    expect(lesson.run.answers).toEqual([[1, 85]]);
+    await pumpUntil(() => document.querySelector('[data-pre-feedback]') !== null, 500, 'the praise');
+    expect(screen.getByText('Nice!')).toBeTruthy();
+    await pumpUntil(
+      () => played().some((action) => action.includes('user_audio')),
+      3000,
+      'the recording replayed',
+    );
+    await pumpUntil(
+      () => played().filter((action) => action.endsWith('pre_banana.mp3')).length === 3,
+      3000,
+      () => played().join(', '),
+    );
+    await pump(1200);
+    expect(document.querySelector('[data-pre-feedback]')).toBeNull();
+
+    pointerTap(button('[data-button="NEXT"]'));
+    await pumpUntil(
+      () => played().some((action) => action.endsWith('pre_lemon.mp3')),
+      2000,
+      'the third sentence',
+    );
+    await pump(600);
+    expect(button('[data-button="NEXT"]').getAttribute('aria-label')).toBe('Finish');
+    pointerTap(button('[data-button="NEXT"]'));
+    await pumpUntil(() => lesson.run.finals.length > 0, 1000, 'the end');
+    expect(lesson.run.finals).toEqual([[1, 1]]);
+  });
+
+  it('lets only the first of two quick taps on next through', async () => {
+    lesson = await startPresentationLesson(audioActivity(), { audio: (fs) => new SelfEndingAudio(fs) });
+    await pumpUntil(() => played().length > 0, 3000, 'the first sentence');
+    await dismissGuides();
+    pointerTap(button('[data-button="NEXT"]'));
+    pointerTap(button('[data-button="NEXT"]'));
+    await pump(300);
+    expect(played().filter((action) => action.endsWith('pre_lemon.mp3'))).toHaveLength(0);
+    expect(played().filter((action) => action.endsWith('pre_banana.mp3'))).toHaveLength(1);
+  });
+});

@@ -1,0 +1,329 @@
+/**
+ * The audio presentation: pictures and texts arranged by a named display format, sentences played
+ * one after another with pictures that spring in or pulse at set moments of each, replay at
+ * normal or slow speed and recording through the presentation bar, and finally an explanation.
+ */
+import type { ReactNode } from 'react';
+import type { ScorerInputMessage } from '../../../../../channel/host_api_gen/scorer_api';
+import { Timer } from '../../../../../common/base/timer';
+import { tr } from '../../../../../l10n/tr';
+import type {
+  PBAudioElement,
+  PBAudioElement_PBAnimation,
+  PBDisplayFormatItem,
+  PBPreActivity,
+} from '../../../../../proto_gen/core_course/core_course_pb';
+import type { PBAsset } from '../../../../../proto_gen/core_course/shared_pb';
+import { statefulView } from '../../../../../toolkit/state';
+import { sdp } from '../../../../../utils/scale_util';
+import { ScreenUtil } from '../../../../../utils/screen_util';
+import { ExerciseTypeEnum } from '../../../be/enums/exercise_type';
+import { SpringAppearWidget, SpringClickWidget } from '../../animation/feedback_animations';
+import { PvAnimationController } from '../../animation/pv_animation_controller';
+import { ExerciseSegmentState } from '../../core/exercise_state';
+import { BeResourceManager } from '../../data/be_resource_manager';
+import { ActivityExtension, PBAssetExtension } from '../../util/be_pb_extension';
+import { displayItemsInShowOrder } from '../../util/presentation_items';
+import { LocalImage } from '../../widget/local_image';
+import { FrameAnimationController } from '../../widgets/frame_animation';
+import { BEBorder } from '../be_border';
+import { BEClickableWordWidget } from '../be_clickable_word_widget';
+import { PlayFinishedNotifier } from './play_finished_notifier';
+import { PreAudioPlayerType } from './pre_audio_player_widget';
+import { PreBottomWidget } from './pre_bottom_widget';
+import { PresentationExplanation, PresentationTip } from './presentation_explanation';
+import { scorerInputOf } from './presentation_scorer_input';
+import { type PresentationSegmentProps, presentationBarProps } from './presentation_segment_props';
+
+export const SLOW_RATE = 0.7;
+
+export enum SizeType {
+  lineOnePic = 'lineOnePic',
+  lineTowPics = 'lineTowPics',
+}
+
+/** The key of an animation's controller: its name and its picture. */
+export function animationKey(animation: PBAudioElement_PBAnimation): string {
+  return `${animation.name}_${animation.pictureId}`;
+}
+
+/** The box of a picture of the display format. */
+export function imageSize(size: SizeType): { width: number; height: number } {
+  const screen = ScreenUtil.getScreenWidth();
+  const width = size === SizeType.lineOnePic ? screen - 2 * 60 * sdp(1) : (screen - 56) / 2;
+  return { width, height: (width * 200) / 300 };
+}
+
+type Slot = readonly [index: number, size: SizeType];
+type DisplayLayout =
+  | { readonly kind: 'one'; readonly slot: Slot }
+  | { readonly kind: 'column'; readonly rows: readonly (readonly Slot[])[]; readonly gap: number };
+
+const ONE = SizeType.lineOnePic;
+const TWO = SizeType.lineTowPics;
+
+/** The rows of each display format; a format not named here shows nothing. */
+const DISPLAY_FORMATS: Readonly<Record<string, DisplayLayout>> = {
+  DF1: { kind: 'one', slot: [0, ONE] },
+  DF8: { kind: 'one', slot: [0, ONE] },
+  DF2: {
+    kind: 'column',
+    rows: [
+      [
+        [0, TWO],
+        [1, TWO],
+      ],
+    ],
+    gap: 8,
+  },
+  DF3: {
+    kind: 'column',
+    rows: [
+      [
+        [0, TWO],
+        [1, TWO],
+      ],
+      [[2, TWO]],
+    ],
+    gap: 8,
+  },
+  DF4: {
+    kind: 'column',
+    rows: [
+      [
+        [0, TWO],
+        [1, TWO],
+      ],
+      [
+        [2, TWO],
+        [3, TWO],
+      ],
+    ],
+    gap: 8,
+  },
+  DF6: { kind: 'column', rows: [[[0, ONE]], [[1, ONE]]], gap: 8 },
+  DF10: {
+    kind: 'column',
+    rows: [
+      [[0, TWO]],
+      [
+        [1, TWO],
+        [2, TWO],
+      ],
+    ],
+    gap: 8,
+  },
+  DF6a: { kind: 'column', rows: [[[0, ONE]], [[1, ONE]]], gap: 0 },
+  DFx: { kind: 'column', rows: [[[0, ONE]], [[1, ONE]]], gap: 0 },
+  DF11a: { kind: 'column', rows: [[[0, ONE]], [[1, ONE]], [[2, ONE]]], gap: 0 },
+};
+
+export class PreAudioSegmentState extends ExerciseSegmentState<PresentationSegmentProps> {
+  displayFormat = '';
+  explain = '';
+  items: PBDisplayFormatItem[] = [];
+  asset: PBAsset | undefined;
+  elements: readonly PBAudioElement[] = [];
+  animations: PBAudioElement_PBAnimation[] = [];
+  readonly controllers = new Map<string, PvAnimationController>();
+  scorerInputs: ScorerInputMessage[] = [];
+  readonly frameController = new FrameAnimationController();
+  readonly explainController = PvAnimationController.init();
+  currentIndex = 0;
+  readonly playFinishedNotifier = new PlayFinishedNotifier();
+  guidesDone = false;
+  explainShown = false;
+
+  override initState(): void {
+    super.initState();
+    const presentation = this.widget.activity.content?.presentation as PBPreActivity;
+    this.displayFormat = presentation.displayFormat?.name ?? '';
+    this.explain = presentation.explanation;
+    this.items = displayItemsInShowOrder(presentation.displayFormatItems);
+    this.asset = ActivityExtension.getAsset(this.widget.activity);
+    this.elements = presentation.audioElement;
+    this.animations = this.elements.flatMap((element) => element.animations);
+    for (const animation of this.animations) {
+      if (animation.name === 'fadeIn' || animation.name === 'focus') {
+        this.controllers.get(animationKey(animation))?.dispose();
+        this.controllers.set(animationKey(animation), PvAnimationController.init());
+      }
+    }
+    const lessonId = this.widget.basicInfo.lessonId;
+    this.scorerInputs = this.elements.map((element) => {
+      const audio = this.audioOf(element);
+      return scorerInputOf(
+        {
+          resourceId: audio?.resourceId ?? '',
+          text: audio?.text ?? '',
+          spokenText: audio?.spokenText ?? '',
+          scorerFilename: audio?.scorerFilename ?? '',
+        },
+        lessonId,
+      );
+    });
+  }
+
+  override dispose(): void {
+    this.explainController.dispose();
+    for (const controller of this.controllers.values()) controller.dispose();
+    this.playFinishedNotifier.dispose();
+    super.dispose();
+  }
+
+  private audioOf(element: PBAudioElement) {
+    return this.asset ? PBAssetExtension.getAudio(this.asset, element.audioId) : undefined;
+  }
+
+  private resourcePath(fileName: string): string {
+    return BeResourceManager.getResourcePath(this.widget.basicInfo.lessonId, fileName);
+  }
+
+  override show(): void {
+    this.explainShown = false;
+    this.explainController.ready();
+    this.selectCurrentIndex(0);
+  }
+
+  selectCurrentIndex(index: number | null): void {
+    if (index === null) return;
+    this.currentIndex = index;
+    void this.play(index, PreAudioPlayerType.normal, this.frameController, true);
+    for (const animation of this.elements[index]?.animations ?? []) {
+      Timer.once(
+        animation.transitionAt,
+        () => void this.controllers.get(animationKey(animation))?.forwardAsync(),
+      );
+    }
+    this.setState();
+  }
+
+  /** Plays the current element; the index only guards the range. */
+  async play(
+    index: number | null,
+    type: PreAudioPlayerType,
+    controller: FrameAnimationController,
+    isAuto = false,
+  ): Promise<void> {
+    if (index === null || index < 0 || index >= this.elements.length) return;
+    const element = this.elements[this.currentIndex];
+    if (!element) return;
+    await this.widget.tools.audioPlayer.play(
+      element.audioId,
+      this.resourcePath(this.audioOf(element)?.filename ?? ''),
+      {
+        isAuto,
+        rate: type === PreAudioPlayerType.normal ? 1.0 : SLOW_RATE,
+        controller,
+      },
+    );
+    if (this.playFinishedNotifier.isDisposed) return;
+    this.playFinishedNotifier.notifyListeners();
+    if (!this.explainShown) {
+      this.explainShown = true;
+      void this.explainController.forwardAsync();
+    }
+  }
+
+  get dictionaryGuideAllowed(): boolean {
+    return (
+      this.items.some((item) => item.text !== '') &&
+      this.guidesDone &&
+      this.widget.basicInfo.exerciseType.type !== ExerciseTypeEnum.PC_ZENTO
+    );
+  }
+
+  private buildItem([index, size]: Slot): ReactNode {
+    const item = this.items[index];
+    if (!item) return null;
+    const { basicInfo, tools } = this.widget;
+    if (item.text !== '') {
+      return (
+        <div key={`text-${index}`} style={{ padding: '20px 24px 0' }}>
+          <BEClickableWordWidget
+            basicInfo={basicInfo}
+            text={item.text}
+            playController={tools.playController}
+            supportRTF={basicInfo.exerciseType.type === ExerciseTypeEnum.PC_ZENTO}
+          />
+        </div>
+      );
+    }
+    const picture = this.asset ? PBAssetExtension.getPicture(this.asset, item.pictureId) : undefined;
+    if (!picture) return null;
+    const box = imageSize(size);
+    const own = this.animations.filter((animation) => animation.pictureId === picture.resourceId);
+    let view: ReactNode = (
+      <BEBorder>
+        <LocalImage
+          path={this.resourcePath(picture.filename)}
+          style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
+        />
+      </BEBorder>
+    );
+    for (const animation of [...own].reverse()) {
+      const controller = this.controllers.get(animationKey(animation));
+      if (!controller) continue;
+      if (animation.name === 'fadeIn')
+        view = <SpringAppearWidget controller={controller}>{view}</SpringAppearWidget>;
+      else view = <SpringClickWidget controller={controller}>{view}</SpringClickWidget>;
+    }
+    return (
+      <div key={`picture-${index}`} data-picture={picture.resourceId} style={{ ...box, flexShrink: 0 }}>
+        {view}
+      </div>
+    );
+  }
+
+  private displayView(): ReactNode {
+    const layout = DISPLAY_FORMATS[this.displayFormat];
+    if (!layout) return null;
+    const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+    if (layout.kind === 'one') return <div style={centred}>{this.buildItem(layout.slot)}</div>;
+    return (
+      <div
+        data-display-format={this.displayFormat}
+        style={{ ...centred, flexDirection: 'column', gap: layout.gap }}
+      >
+        {layout.rows.map((row) => (
+          <div key={row.map(([index]) => index).join('-')} style={{ ...centred, gap: 8 }}>
+            {row.map((slot) => this.buildItem(slot))}
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    const { widget } = this;
+    return (
+      <div
+        data-segment="PreAudioSegment"
+        data-dictionary-guide={this.dictionaryGuideAllowed ? 'allowed' : 'off'}
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+      >
+        <PresentationTip text={tr('pre_audio_tip', 'Listen to audio and try to repeat')} />
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {this.displayView()}
+          {this.explain !== '' ? (
+            <SpringAppearWidget controller={this.explainController}>
+              <PresentationExplanation explanation={this.explain} style={{ margin: 23 }} />
+            </SpringAppearWidget>
+          ) : null}
+        </div>
+        <PreBottomWidget
+          {...presentationBarProps(widget)}
+          scorerInputs={this.scorerInputs}
+          frameController={this.frameController}
+          clickCallback={(index) => this.selectCurrentIndex(index)}
+          playCallback={(index, type, controller) => void this.play(index, type, controller)}
+          recordCallback={() => {}}
+          guideCallback={() => this.setState(() => (this.guidesDone = true))}
+          playFinishedNotifier={this.playFinishedNotifier}
+        />
+      </div>
+    );
+  }
+}
+
+export const PreAudioSegment = statefulView(() => new PreAudioSegmentState(), 'PreAudioSegment');

@@ -1,0 +1,139 @@
+/**
+ * The one-time guides of the presentation bar: a transparent full-screen page over the lesson
+ * that repeats the highlighted buttons in white circles where they lie and explains them in a
+ * bubble above the bar. Any tap closes it.
+ */
+import type { ReactNode } from 'react';
+import { globalRect } from '../../../../../common/widget/layout/layout_box';
+import { packagedAssetUrl } from '../../../../../common/widget/packaged_asset';
+import { PvTextStyle } from '../../../../../common/widget/pv_text_style';
+import type { GlobalKey } from '../../../../../toolkit/global_key';
+import type { NavigatorState } from '../../../../../toolkit/navigator/navigator';
+import { PageRoute } from '../../../../../toolkit/navigator/route';
+import { ScreenUtil } from '../../../../../utils/screen_util';
+
+/** How the overlay ended: a tap of the learner, or the lesson's pause. */
+export type GuideClose = 'tapped' | 'interrupted';
+
+export interface GuideHighlight {
+  readonly key: GlobalKey;
+  /** The picture in the circle; none draws the given view. */
+  readonly content: ReactNode;
+  /** The circle's diameter. */
+  readonly size: 40 | 60;
+}
+
+export type GuideTextPlace = 'centre' | 'right' | 'left';
+
+export interface GuideSpec {
+  readonly highlights: readonly GuideHighlight[];
+  readonly text: string;
+  readonly place: GuideTextPlace;
+  /** The bubble sits above this button's box, or above the fallback's when it is not laid out. */
+  readonly anchor: GlobalKey;
+  readonly fallbackAnchor: GlobalKey;
+}
+
+export const GUIDE_ROUTE_NAME = 'pre_bottom_guide';
+
+/** A packaged picture of the given size, as the circles show it. */
+export function guidePicture(picture: string, width: number, height = width): ReactNode {
+  return <img src={packagedAssetUrl(picture)} alt="" style={{ width, height, display: 'block' }} />;
+}
+
+function Circle({ highlight }: { readonly highlight: GuideHighlight }): ReactNode {
+  const element = highlight.key.currentElement;
+  if (!element) return null;
+  const box = globalRect(element);
+  return (
+    <div
+      data-guide-highlight=""
+      style={{
+        position: 'absolute',
+        left: box.left - 6,
+        top: box.top - 6,
+        width: highlight.size,
+        height: highlight.size,
+        borderRadius: 30,
+        background: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {highlight.content}
+    </div>
+  );
+}
+
+function Bubble({ spec }: { readonly spec: GuideSpec }): ReactNode {
+  const element = spec.anchor.currentElement ?? spec.fallbackAnchor.currentElement;
+  if (!element) return null;
+  const box = globalRect(element);
+  const bottom = box.top - box.height + 20;
+  const side =
+    spec.place === 'centre'
+      ? { left: '50%', transform: 'translate(-50%, -100%)' }
+      : spec.place === 'right'
+        ? { right: 6, transform: 'translateY(-100%)' }
+        : { left: 6, transform: 'translateY(-100%)' };
+  return (
+    <div
+      data-guide-text=""
+      style={{
+        position: 'absolute',
+        top: bottom,
+        ...side,
+        maxWidth: ScreenUtil.getScreenWidth() - 40,
+        margin: '0 24px',
+        padding: 16,
+        borderRadius: 8,
+        background: '#FFFFFF',
+        boxSizing: 'border-box',
+        ...PvTextStyle.titleRegular({ color: '#333333' }),
+      }}
+    >
+      {spec.text}
+    </div>
+  );
+}
+
+/** Opens the guide; resolves with how it closed. */
+export function showGuideOverlay(
+  navigator: NavigatorState,
+  spec: GuideSpec,
+  onRoute: (route: PageRoute<GuideClose>) => void,
+): Promise<GuideClose> {
+  const route: PageRoute<GuideClose> = new PageRoute<GuideClose>(
+    () => (
+      <div
+        role="dialog"
+        aria-label={spec.text}
+        data-guide-overlay=""
+        onClick={() => {
+          if (route.isCurrent) navigator.pop('tapped');
+        }}
+        onKeyDown={() => {}}
+        style={{ position: 'absolute', inset: 0 }}
+      >
+        {spec.highlights.map((highlight, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the circles of one guide do not change
+          <Circle key={index} highlight={highlight} />
+        ))}
+        <Bubble spec={spec} />
+      </div>
+    ),
+    { name: GUIDE_ROUTE_NAME },
+    { opaque: false, transition: 'fade', transitionMillis: 150, barrierColor: 'rgba(0, 0, 0, 0.6)' },
+  );
+  onRoute(route);
+  return navigator.push(route).then((closed) => closed ?? 'interrupted');
+}
+
+/** Closes the guide without the learner's tap. */
+export function closeGuideOverlay(route: PageRoute<GuideClose>): void {
+  const navigator = route.navigator;
+  if (!navigator || !route.isActive) return;
+  if (route.isCurrent) navigator.pop('interrupted');
+  else navigator.removeRoute(route, 'interrupted');
+}

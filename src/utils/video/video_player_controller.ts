@@ -1,0 +1,156 @@
+/**
+ * The module's video player: a downloaded video file played through the browser's video element.
+ * Its value (initialised, playing, position, duration, aspect ratio) follows the element's
+ * events, and listeners hear every change.
+ */
+import { HostFileSystem } from '../../channel/platform/host_file_system';
+import { ValueNotifier } from '../../toolkit/change_notifier';
+
+/** The part of the browser's video element the player drives. */
+export interface VideoElement extends EventTarget {
+  src: string;
+  currentTime: number;
+  readonly duration: number;
+  readonly paused: boolean;
+  readonly ended: boolean;
+  playbackRate: number;
+  readonly videoWidth: number;
+  readonly videoHeight: number;
+  preload: string;
+  play(): Promise<void>;
+  pause(): void;
+  load(): void;
+  removeAttribute(name: string): void;
+}
+
+export interface VideoPlayerValue {
+  readonly isInitialized: boolean;
+  readonly isPlaying: boolean;
+  readonly positionMs: number;
+  readonly durationMs: number;
+  /** Width over height; 1 until known. */
+  readonly aspectRatio: number;
+}
+
+const UNINITIALISED: VideoPlayerValue = {
+  isInitialized: false,
+  isPlaying: false,
+  positionMs: 0,
+  durationMs: 0,
+  aspectRatio: 1,
+};
+
+const EVENTS = [
+  'loadedmetadata',
+  'play',
+  'playing',
+  'pause',
+  'timeupdate',
+  'seeked',
+  'ended',
+  'durationchange',
+];
+
+const TYPES: Readonly<Record<string, string>> = {
+  webm: 'video/webm',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+};
+
+function typeOf(path: string): string {
+  return TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? 'video/mp4';
+}
+
+function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
+
+export class VideoLoadError extends Error {
+  constructor(readonly path: string) {
+    super(`The video ${path} cannot be read`);
+    this.name = 'VideoLoadError';
+  }
+}
+
+export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
+  private address: string | null = null;
+  private disposed = false;
+  private readonly onEvent = () => this.follow();
+
+  constructor(
+    readonly path: string,
+    readonly element: VideoElement = document.createElement('video'),
+  ) {
+    super(UNINITIALISED);
+    element.preload = 'auto';
+  }
+
+  /** Reads the file from the device and waits for the video's metadata. Fails with `VideoLoadError`. */
+  async initialize(): Promise<void> {
+    const data = await HostFileSystem.readFile(this.path);
+    if (data === null) throw new VideoLoadError(this.path);
+    if (this.disposed) return;
+    this.address = URL.createObjectURL(new Blob([bytesOf(data)], { type: typeOf(this.path) }));
+    const loaded = new Promise<void>((resolve, reject) => {
+      this.element.addEventListener('loadedmetadata', () => resolve(), { once: true });
+      this.element.addEventListener('error', () => reject(new VideoLoadError(this.path)), { once: true });
+    });
+    for (const event of EVENTS) this.element.addEventListener(event, this.onEvent);
+    this.element.src = this.address;
+    await loaded;
+    this.follow(true);
+  }
+
+  async play(): Promise<void> {
+    if (!this.value.isInitialized) return;
+    await this.element.play().catch(() => undefined);
+    this.follow();
+  }
+
+  async pause(): Promise<void> {
+    if (!this.value.isInitialized) return;
+    this.element.pause();
+    this.follow();
+  }
+
+  /** Resolves once the element has reached the position. */
+  async seekTo(positionMs: number): Promise<void> {
+    if (!this.value.isInitialized) return;
+    const seeked = new Promise<void>((resolve) =>
+      this.element.addEventListener('seeked', () => resolve(), { once: true }),
+    );
+    this.element.currentTime = positionMs / 1000;
+    await seeked;
+  }
+
+  setPlaybackSpeed(rate: number): void {
+    this.element.playbackRate = rate;
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    for (const event of EVENTS) this.element.removeEventListener(event, this.onEvent);
+    this.element.pause();
+    this.element.removeAttribute('src');
+    if (this.address) URL.revokeObjectURL(this.address);
+    this.address = null;
+    super.dispose();
+  }
+
+  private follow(initialised = this.value.isInitialized): void {
+    if (this.disposed || !initialised) return;
+    const element = this.element;
+    const duration = Number.isFinite(element.duration) ? element.duration : 0;
+    this.value = {
+      isInitialized: true,
+      isPlaying: !element.paused && !element.ended,
+      positionMs: Math.round(element.currentTime * 1000),
+      durationMs: Math.round(duration * 1000),
+      aspectRatio:
+        element.videoWidth > 0 && element.videoHeight > 0 ? element.videoWidth / element.videoHeight : 16 / 9,
+    };
+  }
+}
