@@ -48,6 +48,7 @@ import {
 import { WavRecordingSource } from '../scorer/recording_source';
 import { startTestApp, stopTestApp, type TestApp } from './app_test_env';
 import { FakeVideoElement } from './fake_video_element';
+import { SelfEndingAudio } from './lesson_driver';
 import { learnLanguage } from './module_test_env';
 import { probeRoutes } from './probe_page';
 
@@ -231,7 +232,8 @@ export interface PresentationLesson {
 
 /**
  * The module showing the activities on the lesson page, a signed-in English learner, and the
- * clock faked as the lesson tests fake it.
+ * clock faked as the lesson tests fake it. Every playback ends by itself, as on a device, unless
+ * the options give another player: the lesson waits for the ends of its sounds.
  */
 export async function startPresentationLesson(
   activities: readonly Activity[],
@@ -241,6 +243,7 @@ export async function startPresentationLesson(
   const sample = new Uint8Array(readFileSync(join(FIXTURES_DIR, 'media', SAMPLE_RECORDING)));
   const app = await startTestApp('/', {
     recordingSource: WavRecordingSource.of(sample),
+    audio: (fs) => new SelfEndingAudio(fs),
     ...options,
     routes: [
       ...probeRoutes('/', '/word/detail'),
