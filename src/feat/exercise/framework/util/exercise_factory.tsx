@@ -2,10 +2,11 @@
  * Turns one activity into the exercise view that plays it: the one place where the view chosen
  * for an activity's category, presentation kind or type meets the views that exist.
  */
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { ActivityType_Enum } from '../../../../proto_gen/core_course/enums_pb';
 import type { Activity } from '../../../../proto_gen/lq/course_pb';
 import type { ExerciseChain } from '../core/exercise_chain';
+import type { ExerciseWidgetProps } from '../core/exercise_state';
 import type { ExerciseTools } from '../core/exercise_tools';
 import { MCQExercise, mcqContentProblem } from '../mcq/mcq_exercise';
 import type { BasicInfo } from '../model/basic_info';
@@ -18,12 +19,21 @@ export class UnsupportedExerciseError extends Error {
   }
 }
 
-/** The views built so far, with the check that their content can be shown. */
-const VIEWS: Partial<
-  Record<ExerciseViewKind, { readonly problemOf: (activity: Activity) => string | null }>
-> = {
-  MCQExercise: { problemOf: mcqContentProblem },
+/** A built exercise view, with the check that an activity's content can be shown by it. */
+interface ExerciseView {
+  readonly View: ComponentType<ExerciseWidgetProps>;
+  /** Why the view cannot show the activity's content, or null. */
+  readonly problemOf: (activity: Activity) => string | null;
+}
+
+const VIEWS: Partial<Record<ExerciseViewKind, ExerciseView>> = {
+  MCQExercise: { View: MCQExercise, problemOf: mcqContentProblem },
 };
+
+function viewOf(activity: Activity): ExerciseView | undefined {
+  const kind = exerciseViewKindOf(activity);
+  return kind === undefined ? undefined : VIEWS[kind];
+}
 
 export class ExerciseFactory {
   static createExercise(
@@ -33,20 +43,15 @@ export class ExerciseFactory {
     tools: ExerciseTools,
     key: string,
   ): ReactElement {
-    switch (exerciseViewKindOf(activity)) {
-      case 'MCQExercise':
-        return (
-          <MCQExercise key={key} chain={chain} activity={activity} basicInfo={basicInfo} tools={tools} />
-        );
-      default:
-        throw new UnsupportedExerciseError(activity);
-    }
+    const view = viewOf(activity);
+    if (!view) throw new UnsupportedExerciseError(activity);
+    const { View } = view;
+    return <View key={key} chain={chain} activity={activity} basicInfo={basicInfo} tools={tools} />;
   }
 
   /** Why the activity cannot be played here, or null: a type without a view, or content it cannot read. */
   static problemOf(activity: Activity): string | null {
-    const kind = exerciseViewKindOf(activity);
-    const view = kind === undefined ? undefined : VIEWS[kind];
+    const view = viewOf(activity);
     if (!view) return new UnsupportedExerciseError(activity).message;
     return view.problemOf(activity);
   }
