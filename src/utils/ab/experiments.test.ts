@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { errorLines, installTestHost, serveJson, settle } from '../../../host/testing/module_test_env';
 import { startTestService, type TestService } from '../../../host/testing/test_service';
@@ -65,7 +65,7 @@ describe('Experiments', () => {
     expect(first).toBe(second);
     expect(first.id).toBe(1);
     expect(account().getInt(groupKey(experiment.config))).toBe(1);
-    await settle(6);
+    await vi.waitFor(() => expect(account().containsKey(pendingKey(experiment.config))).toBe(false));
     expect(requests()).toEqual([
       `main features/join {"kind":null,"featureCodes":["${DAILY}"],"results":[{"featureCode":"${DAILY}","featureKind":"DAILY_RECOMMEND","result":1}]}`,
     ]);
@@ -77,14 +77,16 @@ describe('Experiments', () => {
   it('retries a failed upload at the next start and does not ask the service while it is pending', async () => {
     env.state.network.value = 'offline';
     expect((await Experiments.dailyRecommend.group).id).toBe(1);
-    await settle(6);
+    await vi.waitFor(() => expect(errorLines(env, 'experiment', 'Trigger')).not.toHaveLength(0));
     expect(account().getBool(pendingKey(Experiments.dailyRecommend.config))).toBe(true);
     expect(errorLines(env, 'experiment', 'Trigger')[0]).toContain('Upload group result failed. \n');
 
     env.state.network.value = 'wifi';
     restart();
     expect((await Experiments.dailyRecommend.group).id).toBe(1);
-    await settle(6);
+    await vi.waitFor(() =>
+      expect(account().containsKey(pendingKey(Experiments.dailyRecommend.config))).toBe(false),
+    );
     const joins = requests().slice(1);
     expect(joins).toHaveLength(1);
     expect(joins[0]).toContain('"results":[{');
@@ -133,12 +135,12 @@ describe('Experiments', () => {
   it('decides a device experiment once per installation for every user, and reports it for the device', async () => {
     experimentRandom.next = () => 0.7;
     expect((await Experiments.loginFlow.group).id).toBe(1);
-    await settle(6);
+    await vi.waitFor(() => expect(requests()).toHaveLength(1));
     expect(requests()).toEqual([
       `mainHost /api/pub/device_ab/upload {"abs":[{"deviceId":"sim-device-0001","featureCode":"${LOGIN}","featureKind":"LOGIN_REGISTER_EXPERIMENT","result":1}]}`,
     ]);
     expect(global().getInt(groupKey(Experiments.loginFlow.config))).toBe(1);
-    expect(storedGroups('device_groups', 'sim-device-0001')).toEqual({ [LOGIN]: 1 });
+    await vi.waitFor(() => expect(storedGroups('device_groups', 'sim-device-0001')).toEqual({ [LOGIN]: 1 }));
 
     signIn(1);
     restart();
