@@ -10,6 +10,8 @@ import type { ExerciseWidgetProps } from '../core/exercise_state';
 import type { ExerciseTools } from '../core/exercise_tools';
 import { MCQExercise, mcqContentProblem } from '../mcq/mcq_exercise';
 import type { BasicInfo } from '../model/basic_info';
+import { rolePlayContentProblem } from '../rp/role_play_data';
+import { RolePlayExercise } from '../rp/role_play_exercise';
 import { type ExerciseViewKind, exerciseViewKindOf } from './exercise_view_kind';
 
 export class UnsupportedExerciseError extends Error {
@@ -28,6 +30,7 @@ interface ExerciseView {
 
 const VIEWS: Partial<Record<ExerciseViewKind, ExerciseView>> = {
   MCQExercise: { View: MCQExercise, problemOf: mcqContentProblem },
+  RolePlayExercise: { View: RolePlayExercise, problemOf: rolePlayContentProblem },
 };
 
 function viewOf(activity: Activity): ExerciseView | undefined {
