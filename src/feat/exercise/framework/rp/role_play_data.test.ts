@@ -127,7 +127,10 @@ describe('the role play dialogue', () => {
     expect(stored?.score).toBe(mean);
     // Only the learner's lines, in dialogue order; an unscored line keeps no score.
     expect(
-      (stored?.answers as { audioId: string; rawScore: number | null }[]).map((a) => [a.audioId, a.rawScore]),
+      ((stored?.answers ?? []) as { audioId: string; rawScore: number | null }[]).map((a) => [
+        a.audioId,
+        a.rawScore,
+      ]),
     ).toEqual([
       ['a', scores[0]],
       ['c', scores[1]],
