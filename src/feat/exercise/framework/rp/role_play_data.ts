@@ -7,13 +7,13 @@ import type { RolePlay_Speaker } from '../../../../proto_gen/core_course/core_co
 import type { PBAudio, PBPicture } from '../../../../proto_gen/core_course/shared_pb';
 import type { Activity } from '../../../../proto_gen/lq/course_pb';
 import { clock } from '../../../../utils/date_util';
-import { PvScorer } from '../../../../utils/scorer/pv_scorer';
 import type { RawSentenceReport } from '../../../report/model/raw_sentence_report';
 import { ReportStatus } from '../../../report/model/report_enums';
 import { SentenceReport } from '../../../report/model/sentence_report';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { RolePlayAnswer, RolePlaySentenceAnswer } from '../model/answer/answer_details';
 import { ActivityExtension } from '../util/be_pb_extension';
+import { recordingPathOf } from '../util/recording_paths';
 
 /** Every animation and fade of the role play, unless another time is given. */
 export const ROLE_PLAY_ANIM_MILLIS = 500;
@@ -119,15 +119,6 @@ export class RolePlayData {
     });
     const type = score < ROLE_PLAY_PASS_SCORE ? AnswerType.WRONG : AnswerType.RIGHT;
     return new Answer(type, { rolePlay: new RolePlayAnswer(answers, score) });
-  }
-}
-
-/** Where the learner's recording of a line is kept; none for an id that names no plain file. */
-export function recordingPathOf(audioId: string): string | null {
-  try {
-    return PvScorer.getAudioPath(audioId);
-  } catch {
-    return null;
   }
 }
 

@@ -12,6 +12,8 @@ import { MCQExercise, mcqContentProblem } from '../mcq/mcq_exercise';
 import type { BasicInfo } from '../model/basic_info';
 import { rolePlayContentProblem } from '../rp/role_play_data';
 import { RolePlayExercise } from '../rp/role_play_exercise';
+import { speakingMcqContentProblem } from '../speaking_mcq/speaking_mcq_data';
+import { SpeakingMCQExercise } from '../speaking_mcq/speaking_mcq_exercise';
 import { type ExerciseViewKind, exerciseViewKindOf } from './exercise_view_kind';
 
 export class UnsupportedExerciseError extends Error {
@@ -31,6 +33,7 @@ interface ExerciseView {
 const VIEWS: Partial<Record<ExerciseViewKind, ExerciseView>> = {
   MCQExercise: { View: MCQExercise, problemOf: mcqContentProblem },
   RolePlayExercise: { View: RolePlayExercise, problemOf: rolePlayContentProblem },
+  SpeakingMCQExercise: { View: SpeakingMCQExercise, problemOf: speakingMcqContentProblem },
 };
 
 function viewOf(activity: Activity): ExerciseView | undefined {
