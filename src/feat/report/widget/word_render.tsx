@@ -30,7 +30,7 @@ export type ScoreBand = readonly [below: number, argb: number];
 /** A render that colours by score bands and draws separators as a word scored 60. */
 export class BandWordRender implements WordRender {
   constructor(
-    private readonly fontSize: number,
+    readonly fontSize: number,
     private readonly fontWeight: number,
     private readonly bands: readonly ScoreBand[],
     /** The colour of scores above every band. */
