@@ -8,13 +8,14 @@ import { TintedPicture } from '../../../../../common/widget/tinted_picture';
 import { statefulView } from '../../../../../toolkit/state';
 import { sdp } from '../../../../../utils/scale_util';
 import type { SonorSubScore } from '../../../../report/model/sonor_report';
+import { ScorerColorfulSentence } from '../../../../report/widget/scorer_colorful_sentence';
 import { WrongShakeWidget } from '../../animation/feedback_animations';
 import { PvAnimationController } from '../../animation/pv_animation_controller';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../../core/exercise_state';
 import { type Answer, AnswerType } from '../../model/answer/answer';
 import { type Option, shuffleInPlace } from '../../segment/option';
 import { waitMillis } from '../../segment/question_segments';
-import { SpokenOptionText } from './spoken_option_text';
+import { OralReadingRender } from '../../sr_or_ra/segment/oral_reading_render';
 
 export const OPTION_MOVE_MILLIS = 200;
 export const RIGHT_HOLD_MILLIS = 1000;
@@ -23,6 +24,7 @@ const OPTION_HEIGHT = 60;
 /** One line of option text at 14 points. */
 const OPTION_LINE_HEIGHT = 17;
 const OPTION_GAP = 20;
+const OPTION_RENDER = new OralReadingRender(14);
 
 type Gradient = readonly [string, string];
 const RIGHT_GRADIENT: Gradient = ['#26D07C', '#A1D350'];
@@ -142,7 +144,7 @@ export class SpeakingMCQSegmentState extends ExerciseSegmentState<SpeakingMCQSeg
           style={{ marginLeft: 10, height: OPTION_HEIGHT, display: 'flex', alignItems: 'center', flex: 1 }}
         >
           {coloured ? (
-            <SpokenOptionText subScore={subScore} text={option.text} />
+            <ScorerColorfulSentence sonorScore={subScore} sentence={option.text} render={OPTION_RENDER} />
           ) : (
             <span
               style={{
