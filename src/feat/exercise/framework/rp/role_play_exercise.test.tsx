@@ -7,11 +7,15 @@ import {
   pumpUntil,
   serveLessonsForTests,
   startLessonModule,
+  stored,
   tap,
 } from '../../../../../host/testing/lesson_driver';
+import { errorLines } from '../../../../../host/testing/module_test_env';
 import { globalNavigatorKey } from '../../../../main/module_application';
 import { clock } from '../../../../utils/date_util';
+import type { JsonMap } from '../../../../utils/json';
 import { pcExerciseRoute } from '../../pc/page/pc_lesson_exercise';
+import { ExerciseRecorder } from '../util/exercise_recorder';
 
 const service = serveLessonsForTests();
 
@@ -97,5 +101,27 @@ describe('the role play', () => {
       'rp_line_4.mp3',
     ]);
     tap('Next');
+
+    // The outcome is stored with the lesson: the mean, and the learner's lines only.
+    await pumpUntil(() => stored(env, `lesson_answer_${LESSON}`) !== null, 5000, 'the stored answers');
+    const [outcome] = stored(env, `lesson_answer_${LESSON}`)?.exerciseAnswers as JsonMap[];
+    expect(outcome).toMatchObject({ activityId: '3200001', realScore: 85, right: true });
+    expect((outcome?.sentences as JsonMap[]).map((line) => [line.rawRecord, line.sentence])).toEqual([
+      ['/data/parlova/files/user_audio/rp-line-1.mp3', LEARNER_LINES[0]],
+      ['/data/parlova/files/user_audio/rp-line-3.mp3', LEARNER_LINES[1]],
+    ]);
   }, 90_000);
+
+  it('goes on through a dialogue whose recordings cannot be started, scoring those lines 0', async () => {
+    const start = vi
+      .spyOn(ExerciseRecorder.prototype, 'startRecord')
+      .mockRejectedValue(new Error('no recorder'));
+    const env = await open();
+    await pumpUntil(() => badge() !== null, 30_000, 'the score badge');
+    expect(start).toHaveBeenCalledTimes(2);
+    expect([badge()?.textContent, badge()?.getAttribute('data-state')]).toEqual(['0', 'wrong']);
+    expect(errorLines(env, 'exercise', 'rp')).toEqual(
+      expect.arrayContaining([expect.stringContaining('record error: Error: no recorder')]),
+    );
+  }, 60_000);
 });

@@ -1,4 +1,3 @@
-import { fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { FakeAudioBackend } from '../../../../../host/audio/fake_audio_backend';
 import {
@@ -6,77 +5,59 @@ import {
   pump,
   pumpUntil,
   serveLessonsForTests,
-  startLessonModule,
   tap,
 } from '../../../../../host/testing/lesson_driver';
-import { globalNavigatorKey } from '../../../../main/module_application';
-import { pcExerciseRoute } from '../../pc/page/pc_lesson_exercise';
+import {
+  answerLines,
+  openRoleplayLesson,
+  passWith,
+  recordingPanel,
+  stopRecording,
+} from '../../../../../host/testing/roleplay_lesson';
 import { ExerciseRecorder } from '../util/exercise_recorder';
 
 const service = serveLessonsForTests();
 
-const LESSON = 'pc-roleplay';
 const LEMON = 'The lemon is long and yellow.';
 const BANANA = 'The banana is long and yellow.';
 
 const query = (selector: string) => document.querySelector<HTMLElement>(selector);
-const panel = () => query('[data-recording-panel]');
 const judged = () =>
   [...document.querySelectorAll('[data-option][data-state]')].map((option) => [
     option.getAttribute('data-option'),
     option.getAttribute('data-state'),
   ]);
 
-/** Opens the lesson and passes its role play, which comes first, with two good lines. */
+/** Opens the lesson and passes its role play, which comes first. */
 async function openSpeakingChoice() {
-  const env = await startLessonModule('/', { serviceOrigin: service.origin });
-  void globalNavigatorKey.currentState?.pushNamed(pcExerciseRoute(LESSON));
-  env.scorer.scriptScores([90, 90]);
-  for (const line of ['first', 'second']) {
-    await pumpUntil(() => panel() !== null, 20_000, `the ${line} line of the role play`);
-    fireEvent.click(panel() as HTMLElement);
-    await pumpUntil(() => panel() === null, 5000);
-  }
-  await pumpUntil(nextShown, 20_000, 'the end of the role play');
-  tap('Next');
+  const env = await openRoleplayLesson(service.origin);
+  await passWith(env, [90, 90]);
   await pumpUntil(() => query('[data-exercise="SpeakingMCQExercise"]') !== null, 5000, 'the speaking choice');
   return env;
 }
 
-/** Waits for the recording after the question and ends it as the learner would. */
-async function read(): Promise<void> {
-  await pumpUntil(() => panel() !== null, 10_000, 'the recording');
-  fireEvent.click(panel() as HTMLElement);
-}
-
-/** The answers of the speaking choice that the chain logged, oldest first. */
-function answerLines(env: Awaited<ReturnType<typeof openSpeakingChoice>>): string[] {
-  return env.state.logs
-    .map((line) => String(line.msg))
-    .filter(
-      (msg) => msg.includes('The answer is {') && !msg.includes('"rolePlay":{') && !msg.includes('"type":4'),
-    );
-}
+/** The speaking choice's answers: the role play's is the first. */
+const choiceAnswers = (env: Awaited<ReturnType<typeof openSpeakingChoice>>) => answerLines(env).slice(1);
 
 describe('the speaking multiple choice', () => {
   it('is wrong for another option read, retries, and is right for the right option graded CORRECT', async () => {
     const env = await openSpeakingChoice();
     expect(document.querySelectorAll('[data-option]')).toHaveLength(3);
     env.scorer.scriptScores([{ overall: 90, choose: 0 }, 85]);
-    await read();
+    await stopRecording();
     await pumpUntil(() => judged().length > 0, 5000, 'the judgement');
     expect(judged()).toEqual([[LEMON, 'wrong']]);
-    expect(answerLines(env).at(-1)).toContain('"type":2');
-    expect(answerLines(env).at(-1)).toContain(`"score":0,"sentences"`);
-    expect(answerLines(env).at(-1)).toContain(`"userAnswer":"${LEMON}"`);
+    expect(choiceAnswers(env).at(-1)).toContain('"type":2');
+    expect(choiceAnswers(env).at(-1)).toContain(`"score":0,"sentences"`);
+    expect(choiceAnswers(env).at(-1)).toContain(`"userAnswer":"${LEMON}"`);
 
     // The retry reads the question again and records anew.
     await pumpUntil(() => judged().length === 0, 5000, 'the rollback');
-    await read();
+    await stopRecording();
     await pumpUntil(() => judged().length > 0, 5000, 'the second judgement');
     expect(judged()).toEqual([[BANANA, 'right']]);
-    expect(answerLines(env).at(-1)).toContain('"correct":true,"score":85');
-    expect(answerLines(env).at(-1)).toContain(`"userAnswer":"${BANANA}"`);
+    expect(choiceAnswers(env).at(-1)).toContain('"correct":true,"score":85');
+    expect(choiceAnswers(env).at(-1)).toContain(`"userAnswer":"${BANANA}"`);
     // The learner hears the recording, then the teacher: only the right option is left.
     const played = () =>
       (env.audio as FakeAudioBackend).actions.filter((action) => action.startsWith('play '));
@@ -98,7 +79,7 @@ describe('the speaking multiple choice', () => {
       'the right option graded WRONG',
       async (env: Awaited<ReturnType<typeof openSpeakingChoice>>) => {
         env.scorer.scriptScores([40]);
-        await read();
+        await stopRecording();
       },
     ],
     [
@@ -117,9 +98,9 @@ describe('the speaking multiple choice', () => {
     async (_case, prepare) => {
       const env = await openSpeakingChoice();
       await prepare(env);
-      await pumpUntil(() => answerLines(env).length > 0, 15_000, 'the answer');
-      expect(answerLines(env)[0]).toContain('"speakingMCQ":{"correct":false,"score":0');
-      expect(answerLines(env)[0]).toContain('"userAnswer":null');
+      await pumpUntil(() => choiceAnswers(env).length > 0, 15_000, 'the answer');
+      expect(choiceAnswers(env)[0]).toContain('"speakingMCQ":{"correct":false,"score":0');
+      expect(choiceAnswers(env)[0]).toContain('"userAnswer":null');
       expect(judged()).toEqual([]);
     },
     30_000,
@@ -128,11 +109,11 @@ describe('the speaking multiple choice', () => {
   it('stops the recording when the time runs out and answers with the time-out', async () => {
     const env = await openSpeakingChoice();
     const recorded = env.scorer.recordings.length;
-    await pumpUntil(() => panel() !== null, 10_000, 'the recording');
+    await pumpUntil(() => recordingPanel() !== null, 10_000, 'the recording');
     await pump(21_000);
-    await pumpUntil(() => answerLines(env).length > 0, 5000, 'the answer');
-    expect(answerLines(env)[0]).toContain('{"state":null,"type":3');
-    expect(answerLines(env)[0]).toContain('"speakingMCQ":null');
+    await pumpUntil(() => choiceAnswers(env).length > 0, 5000, 'the answer');
+    expect(choiceAnswers(env)[0]).toContain('{"state":null,"type":3');
+    expect(choiceAnswers(env)[0]).toContain('"speakingMCQ":null');
     // Stopped, and so scored, rather than cancelled.
     expect(env.scorer.recordings).toHaveLength(recorded + 1);
   }, 40_000);

@@ -12,6 +12,10 @@ import { MCQExercise, mcqContentProblem } from '../mcq/mcq_exercise';
 import type { BasicInfo } from '../model/basic_info';
 import { rolePlayContentProblem } from '../rp/role_play_data';
 import { RolePlayExercise } from '../rp/role_play_exercise';
+import {
+  SentenceCompletionExercise,
+  sentenceCompletionContentProblem,
+} from '../sentence_completion/sentence_completion_exercise';
 import { speakingMcqContentProblem } from '../speaking_mcq/speaking_mcq_data';
 import { SpeakingMCQExercise } from '../speaking_mcq/speaking_mcq_exercise';
 import { type ExerciseViewKind, exerciseViewKindOf } from './exercise_view_kind';
@@ -34,6 +38,10 @@ const VIEWS: Partial<Record<ExerciseViewKind, ExerciseView>> = {
   MCQExercise: { View: MCQExercise, problemOf: mcqContentProblem },
   RolePlayExercise: { View: RolePlayExercise, problemOf: rolePlayContentProblem },
   SpeakingMCQExercise: { View: SpeakingMCQExercise, problemOf: speakingMcqContentProblem },
+  SentenceCompletionExercise: {
+    View: SentenceCompletionExercise,
+    problemOf: sentenceCompletionContentProblem,
+  },
 };
 
 function viewOf(activity: Activity): ExerciseView | undefined {
