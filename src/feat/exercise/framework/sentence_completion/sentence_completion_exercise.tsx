@@ -22,7 +22,7 @@ import { BeResourceManager } from '../data/be_resource_manager';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { SentenceCompletionAnswer } from '../model/answer/answer_details';
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
-import { WaveWidget } from '../segment/wave_widget';
+import { RecordingPanel } from '../segment/recording_panel';
 import { SONOR_TYPE } from '../speaking_mcq/speaking_mcq_data';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { analysisPathOf, recordingPathOf } from '../util/recording_paths';
@@ -226,21 +226,7 @@ export class SentenceCompletionExerciseState extends ExerciseState {
 
   private recordingPanel(): ReactNode {
     if (!this.isRecording || !this.recordingNotifier.value) return null;
-    const label = tr('recorder_tap_waveform_stop_record', 'Tap the wave to end recording');
-    return (
-      <button
-        type="button"
-        aria-label={label}
-        data-recording-panel=""
-        onClick={() => this.stopRecord()}
-        style={{ all: 'unset', position: 'absolute', left: 0, right: 0, bottom: 0, cursor: 'pointer' }}
-      >
-        <div style={{ textAlign: 'center', color: '#0EBD66' }}>{label}</div>
-        <div style={{ height: 80 }}>
-          <WaveWidget level={this.volumeNotifier} count={5} />
-        </div>
-      </button>
-    );
+    return <RecordingPanel volume={this.volumeNotifier} onTap={() => this.stopRecord()} />;
   }
 
   build(): ReactNode {

@@ -19,7 +19,7 @@ import { BeResourceManager } from '../data/be_resource_manager';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { BEBorder } from '../segment/be_border';
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
-import { WaveWidget } from '../segment/wave_widget';
+import { RecordingPanel } from '../segment/recording_panel';
 import { BELog } from '../util/be_log';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { LocalImage } from '../widget/local_image';
@@ -175,25 +175,7 @@ export class SpeakingMCQExerciseState extends ExerciseState {
 
   private recordingPanel(): ReactNode {
     if (!this.recordingNotifier.value || !this.isRecording) return null;
-    const label = tr('recorder_tap_waveform_stop_record', 'Tap the wave to end recording');
-    return (
-      <button
-        type="button"
-        aria-label={label}
-        data-recording-panel=""
-        onClick={() => this.stopRecord()}
-        style={{ all: 'unset', position: 'absolute', left: 0, right: 0, bottom: 0, cursor: 'pointer' }}
-      >
-        <div
-          style={{ margin: '0 20px', textAlign: 'center', ...PvTextStyle.bodyRegular({ color: '#0EBD66' }) }}
-        >
-          {label}
-        </div>
-        <div style={{ height: 80, margin: '5px 0 20px' }}>
-          <WaveWidget level={this.volumeNotifier} count={5} />
-        </div>
-      </button>
-    );
+    return <RecordingPanel volume={this.volumeNotifier} onTap={() => this.stopRecord()} />;
   }
 
   build(): ReactNode {
