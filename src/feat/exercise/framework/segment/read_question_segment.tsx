@@ -4,11 +4,12 @@
  * hear them again, at normal or slow speed, as the activity's configuration allows.
  */
 import type { ReactNode } from 'react';
+import { FrameAnimation } from '../../../../common/widget/animation/frame_animation';
+import { FrameAnimationController } from '../../../../common/widget/animation/frame_animation_controller';
 import { statefulView } from '../../../../toolkit/state';
 import { PlayState } from '../../../../utils/audio/play_info';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import type { Answer } from '../model/answer/answer';
-import { FrameAnimation, FrameAnimationController } from '../widgets/frame_animation';
 import { PlayFrame, SnailFrame, SpeakerFrame } from './audio_icons';
 
 export enum AudioPlayerType {
@@ -250,7 +251,7 @@ export class ReadQuestionState extends ExerciseSegmentState<ReadQuestionSegmentP
           justifyContent: 'center',
         }}
       >
-        <FrameAnimation frames={frames} controller={controller} />
+        <FrameAnimation frames={frames} controller={controller ?? undefined} />
       </button>
     );
   }
