@@ -104,9 +104,9 @@ describe('the role play', () => {
 
     // The outcome is stored with the lesson: the mean, and the learner's lines only.
     await pumpUntil(() => stored(env, `lesson_answer_${LESSON}`) !== null, 5000, 'the stored answers');
-    const [outcome] = stored(env, `lesson_answer_${LESSON}`)?.exerciseAnswers as JsonMap[];
+    const [outcome] = (stored(env, `lesson_answer_${LESSON}`)?.exerciseAnswers ?? []) as JsonMap[];
     expect(outcome).toMatchObject({ activityId: '3200001', realScore: 85, right: true });
-    expect((outcome?.sentences as JsonMap[]).map((line) => [line.rawRecord, line.sentence])).toEqual([
+    expect(((outcome?.sentences ?? []) as JsonMap[]).map((line) => [line.rawRecord, line.sentence])).toEqual([
       ['/data/parlova/files/user_audio/rp-line-1.mp3', LEARNER_LINES[0]],
       ['/data/parlova/files/user_audio/rp-line-3.mp3', LEARNER_LINES[1]],
     ]);
