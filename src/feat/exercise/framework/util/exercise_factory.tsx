@@ -8,7 +8,11 @@ import type { Activity } from '../../../../proto_gen/lq/course_pb';
 import type { ExerciseChain } from '../core/exercise_chain';
 import type { ExerciseWidgetProps } from '../core/exercise_state';
 import type { ExerciseTools } from '../core/exercise_tools';
+import { MatchingExercise, matchingContentProblem } from '../matching/matching_exercise';
+import { MCPExercise, mcpContentProblem } from '../mcp/mcp_exercise';
 import { MCQExercise, mcqContentProblem } from '../mcq/mcq_exercise';
+import { mcq5ContentProblem } from '../mcq5/mcq5_data';
+import { MCQ5Exercise } from '../mcq5/mcq5_exercise';
 import type { BasicInfo } from '../model/basic_info';
 import { type ExerciseViewKind, exerciseViewKindOf } from './exercise_view_kind';
 
@@ -28,6 +32,9 @@ interface ExerciseView {
 
 const VIEWS: Partial<Record<ExerciseViewKind, ExerciseView>> = {
   MCQExercise: { View: MCQExercise, problemOf: mcqContentProblem },
+  MatchingExercise: { View: MatchingExercise, problemOf: matchingContentProblem },
+  MCPExercise: { View: MCPExercise, problemOf: mcpContentProblem },
+  MCQ5Exercise: { View: MCQ5Exercise, problemOf: mcq5ContentProblem },
 };
 
 function viewOf(activity: Activity): ExerciseView | undefined {
