@@ -4,7 +4,7 @@
  * answer each row shows as one right or wrong result row; the teacher response puts every pair
  * in its row and replays the audio blocks.
  */
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect } from 'react';
 import { packagedAssetUrl } from '../../../../common/widget/packaged_asset';
 import { PopView, WrapperDirection } from '../../../../common/widget/pop_view';
 import { PvTextStyle } from '../../../../common/widget/pv_text_style';
@@ -74,6 +74,8 @@ export class MatchingSegmentState extends ExerciseSegmentState<MatchingSegmentPr
   playingIndex: number | null = null;
   allRight = false;
   showFeedback = false;
+  /** The feedback animations, due once the result rows have been laid out. */
+  private feedbackStart: (() => void) | null = null;
   guideShowing = false;
   readonly firstBlockKey = new GlobalKey();
 
@@ -113,19 +115,23 @@ export class MatchingSegmentState extends ExerciseSegmentState<MatchingSegmentPr
     void this.playAudio(null);
     this.setState(() => {
       this.showFeedback = true;
-    });
-    this.afterFrame(() => {
-      for (let row = 0; row < this.board.count; row++) {
-        if (this.board.isRightRow(row)) {
-          const star = this.controllerOf(this.starAnimationControllers, row);
-          star.reverse();
-          star.forward();
-        } else {
-          this.controllerOf(this.wrongShakeControllers, row).forward();
-        }
-      }
+      this.feedbackStart = () => this.playFeedback();
     });
     return wait;
+  }
+
+  /** Once the result rows stand: stars on the right rows, a shake on the wrong ones. */
+  private playFeedback(): void {
+    this.feedbackStart = null;
+    for (let row = 0; row < this.board.count; row++) {
+      if (this.board.isRightRow(row)) {
+        const star = this.controllerOf(this.starAnimationControllers, row);
+        star.reverse();
+        star.forward();
+      } else {
+        this.controllerOf(this.wrongShakeControllers, row).forward();
+      }
+    }
   }
 
   override rollback(): void {
@@ -426,6 +432,7 @@ export class MatchingSegmentState extends ExerciseSegmentState<MatchingSegmentPr
                 ...this.jointVisible.map((visible, row) => (visible ? this.joint(row) : null)),
               ]}
         </div>
+        {this.feedbackStart ? <AfterLayout run={this.feedbackStart} /> : null}
         {this.showFeedback ? null : (
           <GuideSegment
             exerciseState={exerciseState}
@@ -442,6 +449,12 @@ export class MatchingSegmentState extends ExerciseSegmentState<MatchingSegmentPr
       </div>
     );
   }
+}
+
+/** Runs `run` once the views drawn before it are laid out, so that their controllers are bound. */
+function AfterLayout({ run }: { run: () => void }): ReactNode {
+  useLayoutEffect(run, [run]);
+  return null;
 }
 
 /** A guide page over the board's top row: the row's look, and a bubble with the tip below it. */
@@ -464,7 +477,10 @@ function MatchingGuidePage({
     onClose?.();
     navigator?.pop();
   };
-  if (box && onShown) AppBinding.instance.scheduler.addPostFrameCallback(onShown);
+  const shown = box !== null;
+  useLayoutEffect(() => {
+    if (shown) onShown?.();
+  }, [shown, onShown]);
   return (
     <div
       role="dialog"
