@@ -194,7 +194,7 @@ describe('the choice types in a lesson', () => {
     await pumpUntil(() => element('[data-number="8"]') !== null, 10_000);
     // The outcomes so far are stored, one per played activity.
     const saved = stored(env, `lesson_answer_${LESSON}`);
-    expect((saved?.exerciseAnswers as JsonMap[]).map((answer) => answer.right)).toEqual([
+    expect(((saved?.exerciseAnswers ?? []) as JsonMap[]).map((answer) => answer.right)).toEqual([
       true,
       true,
       true,
@@ -215,7 +215,10 @@ describe('the choice types in a lesson', () => {
     expect(answers).toEqual([2, 1, 1, 2, 1, 1, 2, 2, 1, 2, 1, 2, 2]);
     const records = loggedAnswers(env);
     expect(records[3]?.multiChoiceQuestion).toMatchObject({ answerType: 3, correct: false });
-    expect(String((records[4]?.multiChoiceQuestion as JsonMap).answer)).toMatch(/apple\.png$/);
+    expect(records[4]?.multiChoiceQuestion).toMatchObject({
+      answer: expect.stringMatching(/apple\.png$/),
+      correct: true,
+    });
     expect(records[5]?.multiChoiceQuestion).toEqual({ answer: 'YES', answerType: 1, correct: true });
     expect(records[6]?.audioMatching).toEqual({ answer: false, correct: false });
     expect(records[8]?.multiChoiceQuestion7).toEqual({
