@@ -22,6 +22,7 @@ import { OptionStates, shuffleInPlace } from '../segment/option';
 import { waitMillis } from '../segment/question_segments';
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
 import { ContentText } from '../widget/content_text';
+import { GuideLine } from '../widgets/guide_line';
 import type { BubbleData, WordStem } from './bubble_data';
 
 export enum _UIType {
@@ -241,9 +242,7 @@ export class BubbleContentSegmentState extends ExerciseSegmentState<BubbleConten
     const path = BeResourceManager.getResourcePath(basicInfo.lessonId, data.fileName);
     return (
       <div style={{ height: '100%', overflowY: 'auto' }}>
-        <p style={{ margin: '8px 24px', textAlign: 'center', color: '#999999', fontSize: 14 }}>
-          {tr('bubble_tip', 'Listen to the audio, and choose all the correct answers.')}
-        </p>
+        <GuideLine text={tr('bubble_tip', 'Listen to the audio, and choose all the correct answers.')} />
         {this.uiType === _UIType.teacher ? (
           <div style={{ height: 40 }} />
         ) : (

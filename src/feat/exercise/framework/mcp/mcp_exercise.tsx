@@ -18,6 +18,7 @@ import { PicturePresenterSegment } from '../segment/picture_presenter_segment';
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
+import { GuideLine } from '../widgets/guide_line';
 
 /** The most cards the picture options segment lays out. */
 const MAX_OPTIONS = 5;
@@ -92,9 +93,7 @@ export class MCPExerciseState extends ExerciseState {
     return (
       <div data-exercise="MCPExercise" style={{ position: 'relative', height: '100%' }}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <p style={{ margin: '8px 24px', textAlign: 'center', color: '#999999', fontSize: 14 }}>
-            {tr('mcp_text_guide', 'Listen to the audio, and choose the correct picture.')}
-          </p>
+          <GuideLine text={tr('mcp_text_guide', 'Listen to the audio, and choose the correct picture.')} />
           {this.isTR ? (
             <div style={{ height: 40 }} />
           ) : (

@@ -15,6 +15,7 @@ import {
   SimpleAudioModel,
 } from '../segment/read_question_segment';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
+import { GuideLine } from '../widgets/guide_line';
 import { MCQMatchingSegment } from './mcq_matching_segment';
 import { MCQ5ContentSegment, MCQ5ContentState } from './mcq5_content_segment';
 import { MCQ5Data, MCQ5Type } from './mcq5_data';
@@ -61,9 +62,7 @@ export class MCQ5ExerciseState extends ExerciseState {
     const base = { exerciseState: this, basicInfo, tools };
     return (
       <div data-exercise="MCQ5Exercise" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <p style={{ margin: '8px 24px', textAlign: 'center', color: '#999999', fontSize: 14 }}>
-          {GUIDES[this.data.type]()}
-        </p>
+        <GuideLine text={GUIDES[this.data.type]()} />
         <MCQ5ContentSegment {...base} data={this.data} asset={this.asset} />
         <ReadQuestionSegment
           {...base}

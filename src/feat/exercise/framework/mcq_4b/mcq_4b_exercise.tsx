@@ -27,6 +27,7 @@ import { waitMillis } from '../segment/question_segments';
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
+import { GuideLine } from '../widgets/guide_line';
 import { GRID_COLUMNS, generateNumberIndexs, type NumberOption, VISIBLE_CELLS } from './number_positions';
 
 export const CENTER_MILLIS = 500;
@@ -296,9 +297,7 @@ export class MCQ4BExerciseState extends ExerciseState {
       <div data-exercise="MCQ4BExercise" style={{ position: 'relative', height: '100%' }}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <SpringAppearWidget controller={this.appearController}>
-            <p style={{ margin: '8px 24px', textAlign: 'center', color: '#999999', fontSize: 14 }}>
-              {tr('session_mcq4b_guide_title', 'Choose the right number')}
-            </p>
+            <GuideLine text={tr('session_mcq4b_guide_title', 'Choose the right number')} />
             <ReadQuestionSegment
               exerciseState={this}
               basicInfo={basicInfo}
