@@ -241,7 +241,7 @@ export class BubbleContentSegmentState extends ExerciseSegmentState<BubbleConten
     const { data, basicInfo, tools, exerciseState } = this.widget;
     const path = BeResourceManager.getResourcePath(basicInfo.lessonId, data.fileName);
     return (
-      <div style={{ height: '100%', overflowY: 'auto' }}>
+      <div style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <GuideLine text={tr('bubble_tip', 'Listen to the audio, and choose all the correct answers.')} />
         {this.uiType === _UIType.teacher ? (
           <div style={{ height: 40 }} />
@@ -254,7 +254,10 @@ export class BubbleContentSegmentState extends ExerciseSegmentState<BubbleConten
             audios={[new SimpleAudioModel(data.audioId, path)]}
           />
         )}
-        <div data-bubble-area={this.uiType} style={{ position: 'relative', height: sdp(AREA_HEIGHT) }}>
+        <div
+          data-bubble-area={this.uiType}
+          style={{ position: 'relative', flexShrink: 0, height: sdp(AREA_HEIGHT) }}
+        >
           {this.bubbles()}
         </div>
       </div>

@@ -297,28 +297,30 @@ export class MCQ4BExerciseState extends ExerciseState {
       <div data-exercise="MCQ4BExercise" style={{ position: 'relative', height: '100%' }}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <SpringAppearWidget controller={this.appearController}>
-            <GuideLine text={tr('session_mcq4b_guide_title', 'Choose the right number')} />
-            <ReadQuestionSegment
-              exerciseState={this}
-              basicInfo={basicInfo}
-              tools={tools}
-              playerType={AudioPlayerType.normal}
-              audios={[this.questionAudio]}
-            />
-            <h2
-              data-title-centered={this.centered}
-              style={{
-                margin: '8px 24px',
-                textAlign: 'center',
-                fontSize: 24,
-                fontWeight: 600,
-                color: '#1C2029',
-                transform: this.centered ? 'translateY(300%)' : 'none',
-                transition: `transform ${CENTER_MILLIS}ms ${Curves.decelerate}`,
-              }}
-            >
-              {this.title}
-            </h2>
+            <div style={{ display: 'flex', flexDirection: 'column' }}>
+              <GuideLine text={tr('session_mcq4b_guide_title', 'Choose the right number')} />
+              <ReadQuestionSegment
+                exerciseState={this}
+                basicInfo={basicInfo}
+                tools={tools}
+                playerType={AudioPlayerType.normal}
+                audios={[this.questionAudio]}
+              />
+              <h2
+                data-title-centered={this.centered}
+                style={{
+                  margin: '8px 24px',
+                  textAlign: 'center',
+                  fontSize: 24,
+                  fontWeight: 600,
+                  color: '#1C2029',
+                  transform: this.centered ? 'translateY(300%)' : 'none',
+                  transition: `transform ${CENTER_MILLIS}ms ${Curves.decelerate}`,
+                }}
+              >
+                {this.title}
+              </h2>
+            </div>
           </SpringAppearWidget>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 18px 96px' }}>
             <div
