@@ -39,8 +39,10 @@ export class BubbleSubmitSegmentState extends ExerciseSegmentState<BubbleSubmitS
     return this.answerCompleter.future;
   }
 
+  /** A new try starts with nothing selected, so the button goes too (it may stand after a time-out). */
   override rollback(): void {
     this.answerCompleter = new AnswerCompleter();
+    if (this.buttonController.value === PvAnimationState.FORWARD) this.buttonController.reverse();
   }
 
   _onSelectedChange(): void {
