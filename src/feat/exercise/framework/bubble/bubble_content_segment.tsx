@@ -4,6 +4,7 @@
  * response shows the right answers alone.
  */
 import type { ReactNode } from 'react';
+import { RubyText } from '../../../../common/widget/ruby_text/ruby_text';
 import { tr } from '../../../../l10n/tr';
 import { AppBinding } from '../../../../toolkit/binding';
 import type { ValueNotifier } from '../../../../toolkit/change_notifier';
@@ -21,7 +22,7 @@ import { AnswerType } from '../model/answer/answer';
 import { OptionStates, shuffleInPlace } from '../segment/option';
 import { waitMillis } from '../segment/question_segments';
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
-import { ContentText } from '../widget/content_text';
+import { contentMarkup } from '../util/content_markup';
 import { GuideLine } from '../widgets/guide_line';
 import type { BubbleData, WordStem } from './bubble_data';
 
@@ -191,7 +192,10 @@ export class BubbleContentSegmentState extends ExerciseSegmentState<BubbleConten
           transition: `transform ${SHOW_MILLIS}ms ${Curves.elasticOut}`,
         }}
       >
-        <ContentText text={option.text} />
+        <RubyText
+          text={contentMarkup(option.text)}
+          textStyle={{ fontSize: 18, fontWeight: 600, color: look.color }}
+        />
       </button>
     );
     return (

@@ -5,9 +5,12 @@
  * in its row and replays the audio blocks.
  */
 import { type ReactNode, useLayoutEffect } from 'react';
+import { FrameAnimation } from '../../../../common/widget/animation/frame_animation';
+import { FrameAnimationController } from '../../../../common/widget/animation/frame_animation_controller';
 import { packagedAssetUrl } from '../../../../common/widget/packaged_asset';
 import { PopView, WrapperDirection } from '../../../../common/widget/pop_view';
 import { PvTextStyle } from '../../../../common/widget/pv_text_style';
+import { RubyText } from '../../../../common/widget/ruby_text/ruby_text';
 import { TintedPicture } from '../../../../common/widget/tinted_picture';
 import { tr } from '../../../../l10n/tr';
 import type { Activity } from '../../../../proto_gen/lq/course_pb';
@@ -25,8 +28,7 @@ import type { Answer } from '../model/answer/answer';
 import { GuideSegment } from '../segment/guide_segment';
 import { waitMillis } from '../segment/question_segments';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
-import { ContentText } from '../widget/content_text';
-import { FrameAnimation, FrameAnimationController } from '../widgets/frame_animation';
+import { contentMarkup } from '../util/content_markup';
 import {
   type MatchingBoard,
   type MatchingItemModel,
@@ -217,9 +219,10 @@ export class MatchingSegmentState extends ExerciseSegmentState<MatchingSegmentPr
   itemContent(block: MatchingItemModel, textColor = TEXT_COLOR): ReactNode {
     if (block.isText) {
       return (
-        <ContentText
-          text={block.text}
-          style={{ ...PvTextStyle.system_en_title_4(textColor), textAlign: 'center' }}
+        <RubyText
+          text={contentMarkup(block.text)}
+          textStyle={PvTextStyle.system_en_title_4(textColor)}
+          textAlign="center"
         />
       );
     }

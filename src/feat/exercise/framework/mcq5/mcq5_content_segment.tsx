@@ -3,6 +3,8 @@
  * after the question unless the learner has answered already.
  */
 import type { ReactNode } from 'react';
+import { FrameAnimationController } from '../../../../common/widget/animation/frame_animation_controller';
+import { RubyText } from '../../../../common/widget/ruby_text/ruby_text';
 import type { PBAsset } from '../../../../proto_gen/core_course/shared_pb';
 import { statefulView } from '../../../../toolkit/state';
 import { ChainState } from '../core/chain_state';
@@ -10,9 +12,8 @@ import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercis
 import { BeResourceManager } from '../data/be_resource_manager';
 import { PreAudioPlayerType, PreAudioPlayerWidget } from '../segment/presentation/pre_audio_player_widget';
 import { PBAssetExtension } from '../util/be_pb_extension';
-import { ContentText } from '../widget/content_text';
+import { contentMarkup } from '../util/content_markup';
 import { LocalImage } from '../widget/local_image';
-import { FrameAnimationController } from '../widgets/frame_animation';
 import { type MCQ5Data, MCQ5Type } from './mcq5_data';
 
 const BOX = {
@@ -56,7 +57,11 @@ export class MCQ5ContentState extends ExerciseSegmentState<MCQ5ContentSegmentPro
             data-mcq5-content="text"
             style={{ ...BOX, margin: '16px 24px', padding: 20, textAlign: 'center' }}
           >
-            <ContentText text={data.text} style={{ fontSize: 18, fontWeight: 500 }} />
+            <RubyText
+              text={contentMarkup(data.text)}
+              textStyle={{ fontSize: 18, fontWeight: 500 }}
+              textAlign="center"
+            />
           </div>
         );
       case MCQ5Type.PICTURE:
