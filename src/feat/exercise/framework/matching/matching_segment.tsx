@@ -5,6 +5,7 @@
  * in its row and replays the audio blocks.
  */
 import { type ReactNode, useLayoutEffect } from 'react';
+import { Timer } from '../../../../common/base/timer';
 import { FrameAnimation } from '../../../../common/widget/animation/frame_animation';
 import { FrameAnimationController } from '../../../../common/widget/animation/frame_animation_controller';
 import { packagedAssetUrl } from '../../../../common/widget/packaged_asset';
@@ -194,13 +195,13 @@ export class MatchingSegmentState extends ExerciseSegmentState<MatchingSegmentPr
     });
     if (joined !== null) {
       const jointRow: number = joined;
-      setTimeout(() => {
+      Timer.once(JOINT_DELAY_MILLIS, () => {
         if (!this.mounted) return;
         if (this.board.blockAt(MatchingSide.left, jointRow)?.status !== MatchingItemStatus.matched) return;
         this.setState(() => {
           this.jointVisible[jointRow] = true;
         });
-      }, JOINT_DELAY_MILLIS);
+      });
     }
     if (!block.isText) void this.playAudio(block.index);
     const { complete, allRight } = this.board.judge();
