@@ -4,10 +4,12 @@
  * the exercise adds the passage strip and the teacher response, which waits for Next.
  */
 import type { ReactNode } from 'react';
+import { PvTextStyle } from '../../../../common/widget/pv_text_style';
 import { tr } from '../../../../l10n/tr';
 import type { MultiChoiceQuestion } from '../../../../proto_gen/core_course/core_course_pb';
 import type { Activity } from '../../../../proto_gen/lq/course_pb';
 import { statefulView } from '../../../../toolkit/state';
+import { PassageDialog } from '../../be/widget/passage_dialog';
 import { PvAnimationController } from '../animation/pv_animation_controller';
 import { ExerciseState } from '../core/exercise_state';
 import { BeResourceManager } from '../data/be_resource_manager';
@@ -18,7 +20,6 @@ import { FullTextSegment, TeacherResponseSegment } from '../segment/question_seg
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
 import { TextOptionsSegment } from '../segment/text_options_segment';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
-import { ContentText } from '../widget/content_text';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
 
 export const PASSAGE_STRIP_HEIGHT = 40;
@@ -44,7 +45,6 @@ export class MCQExerciseState extends ExerciseState {
   questionAudioPath = '';
   trAudioPath = '';
   guideText = '';
-  private passageOpen = false;
   private readonly nextAnimation = PvAnimationController.init();
   private resolveNext!: () => void;
   private readonly nextTapped = new Promise<void>((resolve) => {
@@ -100,7 +100,6 @@ export class MCQExerciseState extends ExerciseState {
     this.setState(() => {
       this.isTR = false;
       this.isShowPassage = false;
-      this.passageOpen = false;
     });
     void super.teacherResponse(answer);
     this.nextAnimation.forward();
@@ -207,63 +206,28 @@ export class MCQExerciseState extends ExerciseState {
   }
 
   private passageStrip(): ReactNode {
+    const { basicInfo, tools } = this.widget;
     return (
-      <>
-        <button
-          type="button"
-          onClick={() => this.setState(() => (this.passageOpen = true))}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: PASSAGE_STRIP_HEIGHT,
-            border: 'none',
-            background: '#FFFFFF',
-            color: '#999999',
-            fontSize: 14,
-            cursor: 'pointer',
-          }}
-        >
-          {tr('view_passage_btn', 'Full-text service')}
-        </button>
-        {this.passageOpen ? (
-          <div
-            role="dialog"
-            aria-label={tr('view_passage_title', 'Full-text service')}
-            onClick={() => this.setState(() => (this.passageOpen = false))}
-            onKeyDown={() => {}}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              background: 'rgba(0, 0, 0, 0.4)',
-              display: 'flex',
-              alignItems: 'flex-end',
-            }}
-          >
-            <div
-              style={{
-                background: '#FFFFFF',
-                height: '50%',
-                width: '100%',
-                borderRadius: '16px 16px 0 0',
-                padding: 16,
-                overflowY: 'auto',
-              }}
-            >
-              <h2 style={{ fontSize: 18, margin: '0 0 12px' }}>
-                {tr('view_passage_title', 'Full-text service')}
-              </h2>
-              {this.question.passage.split('\n').map((line, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the passage's lines do not move
-                <p key={i} style={{ margin: '0 0 8px' }}>
-                  <ContentText text={line} />
-                </p>
-              ))}
-            </div>
-          </div>
-        ) : null}
-      </>
+      <button
+        type="button"
+        data-passage-strip
+        onClick={() =>
+          void PassageDialog.showDialog(this.context, this.question.passage, tools.playController, basicInfo)
+        }
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: PASSAGE_STRIP_HEIGHT,
+          border: 'none',
+          background: '#FFFFFF',
+          ...PvTextStyle.buttonDefault({ color: '#999999' }),
+          cursor: 'pointer',
+        }}
+      >
+        {tr('view_passage_btn', 'Full-text service')}
+      </button>
     );
   }
 }
