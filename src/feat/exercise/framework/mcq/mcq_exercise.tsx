@@ -3,10 +3,13 @@
  * passage, and taps one of its text options. The text options segment takes and judges the tap;
  * the exercise adds the passage strip and the teacher response, which waits for Next.
  */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { PvTextStyle } from '../../../../common/widget/pv_text_style';
 import { tr } from '../../../../l10n/tr';
-import type { MultiChoiceQuestion } from '../../../../proto_gen/core_course/core_course_pb';
+import type {
+  MultiChoiceQuestion,
+  MultiChoiceQuestion_Answer,
+} from '../../../../proto_gen/core_course/core_course_pb';
 import type { Activity } from '../../../../proto_gen/lq/course_pb';
 import { statefulView } from '../../../../toolkit/state';
 import { PassageDialog } from '../../be/widget/passage_dialog';
@@ -34,6 +37,7 @@ export function mcqContentProblem(activity: Activity): string | null {
 }
 
 export class MCQExerciseState extends ExerciseState {
+  protected readonly viewName: string = 'MCQExercise';
   question!: MultiChoiceQuestion;
   isShowPassage = false;
   isShowPicture = false;
@@ -63,12 +67,15 @@ export class MCQExerciseState extends ExerciseState {
     this.isShowPassage = this.question.passage !== '';
     this.isShowPicture = this.question.pictureId.length > 0;
     this.isShowText = this.question.text !== '';
-    this.options = this.question.answer.map(
-      (answer, index) => new Option(index, answer.checked, answer.text),
-    );
+    this.options = this.question.answer.map((answer, index) => this.optionOf(answer, index));
     this.getPicturesPath();
     this.questionAudioPath = this.getAudioPath(this.question.audioId);
     this.trAudioPath = this.getAudioPath(activity.content?.comprehension?.trAudioId ?? '');
+  }
+
+  /** The option of the question's answer at `index`. */
+  protected optionOf(answer: MultiChoiceQuestion_Answer, index: number): Option {
+    return new Option(index, answer.checked, answer.text);
   }
 
   /** The local file of a question audio; empty for no audio. */
@@ -109,6 +116,17 @@ export class MCQExerciseState extends ExerciseState {
   override dispose(): void {
     this.nextAnimation.dispose();
     super.dispose();
+  }
+
+  protected optionsSegment(): ReactNode {
+    const { basicInfo, tools } = this.widget;
+    return (
+      <TextOptionsSegment exerciseState={this} basicInfo={basicInfo} tools={tools} options={this.options} />
+    );
+  }
+
+  protected guideTextStyle(): CSSProperties {
+    return { color: '#999999', fontSize: 14 };
   }
 
   private questionAudio(type: AudioPlayerType): ReactNode {
@@ -157,7 +175,7 @@ export class MCQExerciseState extends ExerciseState {
     const { basicInfo, tools } = this.widget;
     return (
       <div
-        data-exercise="MCQExercise"
+        data-exercise={this.viewName}
         style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
       >
         <div
@@ -169,7 +187,7 @@ export class MCQExerciseState extends ExerciseState {
             paddingBottom: this.isShowPassage ? PASSAGE_STRIP_HEIGHT : 0,
           }}
         >
-          <p style={{ margin: '8px 0', minHeight: 20, textAlign: 'center', color: '#999999', fontSize: 14 }}>
+          <p style={{ margin: '8px 0', minHeight: 20, textAlign: 'center', ...this.guideTextStyle() }}>
             {this.guideText}
           </p>
           {this.isTR && this.isShowPicture && this.questionAudioPath !== ''
@@ -178,19 +196,13 @@ export class MCQExerciseState extends ExerciseState {
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             {this.questionArea()}
           </div>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <TextOptionsSegment
-              exerciseState={this}
-              basicInfo={basicInfo}
-              tools={tools}
-              options={this.options}
-            />
-          </div>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{this.optionsSegment()}</div>
         </div>
         {this.isShowPassage ? this.passageStrip() : null}
         <BottomButtonWidget
           controller={this.nextAnimation}
           type={BottomButtonType.NEXT}
+          tools={tools}
           onTap={() => this.resolveNext()}
         />
         {this.trAudioPath !== '' ? (

@@ -9,8 +9,10 @@ import type { ExerciseChain } from '../core/exercise_chain';
 import type { ExerciseWidgetProps } from '../core/exercise_state';
 import type { ExerciseTools } from '../core/exercise_tools';
 import { LocatingExercise, locatingContentProblem } from '../locating/locating_exercise';
+import { MCAExercise, mcaContentProblem } from '../mca/mca_exercise';
 import { MCQExercise, mcqContentProblem } from '../mcq/mcq_exercise';
 import type { BasicInfo } from '../model/basic_info';
+import { PreReadingExercise, preReadingContentProblem } from '../pre_reading/pre_reading_exercise';
 import { SpotErrorsExercise, spotErrorsContentProblem } from '../spot_errors/spot_errors_exercise';
 import { type ExerciseViewKind, exerciseViewKindOf } from './exercise_view_kind';
 
@@ -32,6 +34,8 @@ const VIEWS: Partial<Record<ExerciseViewKind, ExerciseView>> = {
   MCQExercise: { View: MCQExercise, problemOf: mcqContentProblem },
   SpotErrorsExercise: { View: SpotErrorsExercise, problemOf: spotErrorsContentProblem },
   LocatingExercise: { View: LocatingExercise, problemOf: locatingContentProblem },
+  PreReadingExercise: { View: PreReadingExercise, problemOf: preReadingContentProblem },
+  MCAExercise: { View: MCAExercise, problemOf: mcaContentProblem },
 };
 
 function viewOf(activity: Activity): ExerciseView | undefined {
