@@ -19,11 +19,12 @@ export class ItemScrollController {
     };
   }
 
-  /** Resolves when the scroll has ended; at once when the list or the item is not on screen. */
+  /** Resolves when the scroll has ended; at once when the list or the item is not on screen, or the list is there already. */
   scrollTo(index: number, millis: number, curve: (t: number) => number = (t) => t): Promise<void> {
     const item = this.items.get(index);
     if (!item || !this.scroll.hasClients) return Promise.resolve();
     const target = Math.min(item.offsetTop, this.scroll.position.maxScrollExtent);
+    if (target === this.scroll.position.pixels) return Promise.resolve();
     return this.scroll.animateTo(target, millis, curve);
   }
 
