@@ -12,6 +12,7 @@ import {
 } from '../../../../../host/testing/lesson_driver';
 import { sentJson } from '../../../../../host/testing/module_test_env';
 import { globalNavigatorKey } from '../../../../main/module_application';
+import type { JsonMap } from '../../../../utils/json';
 import { pcExerciseRoute } from './pc_lesson_exercise';
 
 const service = serveLessonsForTests();
@@ -29,7 +30,7 @@ const marks = () =>
     stem.dataset.mark,
   ]);
 const submitShown = () => query('[data-slid-in="true"] button')?.textContent === 'Submit';
-const answerLines = (logs: { msg: unknown }[]) =>
+const answerLines = (logs: readonly JsonMap[]) =>
   logs.map((line) => String(line.msg)).filter((msg) => msg.includes('The answer is '));
 
 describe('a lesson of the reading exercises', () => {
