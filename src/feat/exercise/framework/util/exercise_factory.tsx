@@ -10,13 +10,17 @@ import { BubbleExercise } from '../bubble/bubble_exercise';
 import type { ExerciseChain } from '../core/exercise_chain';
 import type { ExerciseWidgetProps } from '../core/exercise_state';
 import type { ExerciseTools } from '../core/exercise_tools';
+import { LocatingExercise, locatingContentProblem } from '../locating/locating_exercise';
 import { MatchingExercise, matchingContentProblem } from '../matching/matching_exercise';
+import { MCAExercise, mcaContentProblem } from '../mca/mca_exercise';
 import { MCPExercise, mcpContentProblem } from '../mcp/mcp_exercise';
 import { MCQExercise, mcqContentProblem } from '../mcq/mcq_exercise';
 import { MCQ4BExercise, mcq4bContentProblem } from '../mcq_4b/mcq_4b_exercise';
 import { mcq5ContentProblem } from '../mcq5/mcq5_data';
 import { MCQ5Exercise } from '../mcq5/mcq5_exercise';
 import type { BasicInfo } from '../model/basic_info';
+import { PreReadingExercise, preReadingContentProblem } from '../pre_reading/pre_reading_exercise';
+import { SpotErrorsExercise, spotErrorsContentProblem } from '../spot_errors/spot_errors_exercise';
 import { type ExerciseViewKind, exerciseViewKindOf } from './exercise_view_kind';
 
 export class UnsupportedExerciseError extends Error {
@@ -40,6 +44,10 @@ const VIEWS: Partial<Record<ExerciseViewKind, ExerciseView>> = {
   MCQ5Exercise: { View: MCQ5Exercise, problemOf: mcq5ContentProblem },
   BubbleExercise: { View: BubbleExercise, problemOf: bubbleContentProblem },
   MCQ4BExercise: { View: MCQ4BExercise, problemOf: mcq4bContentProblem },
+  SpotErrorsExercise: { View: SpotErrorsExercise, problemOf: spotErrorsContentProblem },
+  LocatingExercise: { View: LocatingExercise, problemOf: locatingContentProblem },
+  PreReadingExercise: { View: PreReadingExercise, problemOf: preReadingContentProblem },
+  MCAExercise: { View: MCAExercise, problemOf: mcaContentProblem },
 };
 
 function viewOf(activity: Activity): ExerciseView | undefined {
