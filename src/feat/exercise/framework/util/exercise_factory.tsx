@@ -8,8 +8,10 @@ import type { Activity } from '../../../../proto_gen/lq/course_pb';
 import type { ExerciseChain } from '../core/exercise_chain';
 import type { ExerciseWidgetProps } from '../core/exercise_state';
 import type { ExerciseTools } from '../core/exercise_tools';
+import { DialogPreExercise, dialogPreContentProblem } from '../dialog_pre/dialog_pre_exercise';
 import { MCQExercise, mcqContentProblem } from '../mcq/mcq_exercise';
 import type { BasicInfo } from '../model/basic_info';
+import { PreExercise, preContentProblem } from '../pre/pre_exercise';
 import { type ExerciseViewKind, exerciseViewKindOf } from './exercise_view_kind';
 
 export class UnsupportedExerciseError extends Error {
@@ -28,6 +30,8 @@ interface ExerciseView {
 
 const VIEWS: Partial<Record<ExerciseViewKind, ExerciseView>> = {
   MCQExercise: { View: MCQExercise, problemOf: mcqContentProblem },
+  PreExercise: { View: PreExercise, problemOf: preContentProblem },
+  DialogPreExercise: { View: DialogPreExercise, problemOf: dialogPreContentProblem },
 };
 
 function viewOf(activity: Activity): ExerciseView | undefined {
