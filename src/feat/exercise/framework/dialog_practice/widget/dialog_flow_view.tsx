@@ -110,6 +110,7 @@ export class DialogFlowStateKey<T> extends BaseState<DialogFlowViewProps<T>> {
     const position = this.scrollController.position;
     const distance = globalRect(item).top - globalRect(list).top;
     const target = Math.min(Math.max(0, position.pixels + distance), position.maxScrollExtent);
+    if (target === position.pixels) return;
     void this.scrollController.animateTo(target, SCROLL_MILLIS, easeOut);
   }
 
