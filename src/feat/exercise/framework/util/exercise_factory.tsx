@@ -8,6 +8,10 @@ import type { Activity } from '../../../../proto_gen/lq/course_pb';
 import type { ExerciseChain } from '../core/exercise_chain';
 import type { ExerciseWidgetProps } from '../core/exercise_state';
 import type { ExerciseTools } from '../core/exercise_tools';
+import {
+  DialogPracticeExercise,
+  dialogPracticeContentProblem,
+} from '../dialog_practice/dialog_practice_exercise';
 import { DialogPreExercise, dialogPreContentProblem } from '../dialog_pre/dialog_pre_exercise';
 import { MCQExercise, mcqContentProblem } from '../mcq/mcq_exercise';
 import type { BasicInfo } from '../model/basic_info';
@@ -32,6 +36,7 @@ const VIEWS: Partial<Record<ExerciseViewKind, ExerciseView>> = {
   MCQExercise: { View: MCQExercise, problemOf: mcqContentProblem },
   PreExercise: { View: PreExercise, problemOf: preContentProblem },
   DialogPreExercise: { View: DialogPreExercise, problemOf: dialogPreContentProblem },
+  DialogPracticeExercise: { View: DialogPracticeExercise, problemOf: dialogPracticeContentProblem },
 };
 
 function viewOf(activity: Activity): ExerciseView | undefined {

@@ -13,7 +13,7 @@ export interface RecordableItem {
 }
 
 /** A recording path of an id; empty for an id that names no plain file (none at all, or one with separators). */
-function recordingPath(pathOf: (id: string) => string, id: string): string {
+export function recordingPath(pathOf: (id: string) => string, id: string): string {
   try {
     return pathOf(id);
   } catch (error) {
