@@ -1,3 +1,4 @@
+import { clone } from '@bufbuild/protobuf';
 import { fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeAudioBackend } from '../../../../../host/audio/fake_audio_backend';
@@ -8,6 +9,7 @@ import {
   startPresentationLesson,
   stopPresentationLesson,
 } from '../../../../../host/testing/presentation_lesson';
+import { type Activity, ActivitySchema } from '../../../../proto_gen/lq/course_pb';
 import { TapFilterCallback } from '../../../../utils/tap_filter_callback';
 import { TAP_GUARD_MILLIS } from './dialog_practice_exercise';
 
@@ -61,3 +63,51 @@ describe('the dialogue practice', () => {
     expect(answer?.dialogPractice).toMatchObject({ correct: true, score: 87.5 });
   });
 });
+
+/** The fixture dialogue with every learner line scored by the sentence-scoring service. */
+function servicePractice() {
+  const activity = clone(ActivitySchema, practice()[0] as Activity);
+  for (const audio of activity.content?.comprehension?.asset?.audios ?? []) {
+    if (!audio.resourceId.startsWith('dlg-buyer')) continue;
+    audio.isZevevu = true;
+    audio.refText = audio.text;
+  }
+  return [activity];
+}
+
+describe('the dialogue practice when recording fails', () => {
+  it('goes on past recordings that fail to start or to be scored, and judges a dialogue with no result a failure without a score', async () => {
+    lesson = await startPresentationLesson(servicePractice(), { exerciseViews: true });
+    lesson.env.scorer.scriptFailure('scoring', 2);
+    lesson.env.scorer.scriptFailure('start', 1);
+    lesson.env.scorer.scriptFailure('permission', 1);
+    await pumpUntil(() => control('start') !== null, 2000, 'the preview');
+    fireEvent.click(control('start') as HTMLElement);
+    await say();
+    // Without a result the line failed: its prompt is played again, and the second try goes on.
+    await pumpUntil(() => played().length === 2, 5000, 'the prompt again');
+    await say();
+    await pumpUntil(() => items().length === 5, 5000, 'the next lines');
+    await sayUnstarted();
+    await pumpUntil(
+      () => played().filter((file) => file === 'dlg_seller_2.mp3').length === 2,
+      5000,
+      'the prompt',
+    );
+    await sayUnstarted();
+    await pumpUntil(() => lesson.run.exerciseAnswers.length > 0, 5000, 'the judgement');
+    expect(lesson.run.exerciseAnswers[0]?.toJson()).toMatchObject({
+      type: 2,
+      dialogPractice: { correct: false, score: null, sentences: [] },
+    });
+  });
+});
+
+/** A recording the recorder cannot start: the wave comes and goes without a tap on it. */
+async function sayUnstarted(): Promise<void> {
+  await pumpUntil(() => control('record') !== null, 10_000, 'the record button');
+  await pump(TAP_GUARD_MILLIS);
+  fireEvent.click(control('record') as HTMLElement);
+  await pumpUntil(() => control('record') === null, 3000, 'the attempt');
+  await pumpUntil(() => control('wave') === null, 3000, 'the end of the attempt');
+}
