@@ -10,6 +10,13 @@ import type { ExerciseWidgetProps } from '../core/exercise_state';
 import type { ExerciseTools } from '../core/exercise_tools';
 import { MCQExercise, mcqContentProblem } from '../mcq/mcq_exercise';
 import type { BasicInfo } from '../model/basic_info';
+import { OpenQuestionExercise, openQuestionProblem } from '../open_question/open_question_exercise';
+import { OralReadingExercise, oralReadingProblem } from '../sr_or_ra/oral_reading_exercise';
+import { ReadAfterExercise, readAfterProblem } from '../sr_or_ra/read_after_exercise';
+import {
+  SentenceRepetitionExercise,
+  sentenceRepetitionProblem,
+} from '../sr_or_ra/sentence_repetition_exercise';
 import { type ExerciseViewKind, exerciseViewKindOf } from './exercise_view_kind';
 
 export class UnsupportedExerciseError extends Error {
@@ -28,6 +35,10 @@ interface ExerciseView {
 
 const VIEWS: Partial<Record<ExerciseViewKind, ExerciseView>> = {
   MCQExercise: { View: MCQExercise, problemOf: mcqContentProblem },
+  SentenceRepetitionExercise: { View: SentenceRepetitionExercise, problemOf: sentenceRepetitionProblem },
+  ReadAfterExercise: { View: ReadAfterExercise, problemOf: readAfterProblem },
+  OralReadingExercise: { View: OralReadingExercise, problemOf: oralReadingProblem },
+  OpenQuestionExercise: { View: OpenQuestionExercise, problemOf: openQuestionProblem },
 };
 
 function viewOf(activity: Activity): ExerciseView | undefined {
