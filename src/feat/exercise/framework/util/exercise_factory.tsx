@@ -15,7 +15,14 @@ import {
 import { DialogPreExercise, dialogPreContentProblem } from '../dialog_pre/dialog_pre_exercise';
 import { MCQExercise, mcqContentProblem } from '../mcq/mcq_exercise';
 import type { BasicInfo } from '../model/basic_info';
+import { OpenQuestionExercise, openQuestionProblem } from '../open_question/open_question_exercise';
 import { PreExercise, preContentProblem } from '../pre/pre_exercise';
+import { OralReadingExercise, oralReadingProblem } from '../sr_or_ra/oral_reading_exercise';
+import { ReadAfterExercise, readAfterProblem } from '../sr_or_ra/read_after_exercise';
+import {
+  SentenceRepetitionExercise,
+  sentenceRepetitionProblem,
+} from '../sr_or_ra/sentence_repetition_exercise';
 import { type ExerciseViewKind, exerciseViewKindOf } from './exercise_view_kind';
 
 export class UnsupportedExerciseError extends Error {
@@ -37,6 +44,10 @@ const VIEWS: Partial<Record<ExerciseViewKind, ExerciseView>> = {
   PreExercise: { View: PreExercise, problemOf: preContentProblem },
   DialogPreExercise: { View: DialogPreExercise, problemOf: dialogPreContentProblem },
   DialogPracticeExercise: { View: DialogPracticeExercise, problemOf: dialogPracticeContentProblem },
+  SentenceRepetitionExercise: { View: SentenceRepetitionExercise, problemOf: sentenceRepetitionProblem },
+  ReadAfterExercise: { View: ReadAfterExercise, problemOf: readAfterProblem },
+  OralReadingExercise: { View: OralReadingExercise, problemOf: oralReadingProblem },
+  OpenQuestionExercise: { View: OpenQuestionExercise, problemOf: openQuestionProblem },
 };
 
 function viewOf(activity: Activity): ExerciseView | undefined {
