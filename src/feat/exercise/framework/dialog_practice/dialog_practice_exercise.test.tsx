@@ -50,9 +50,24 @@ describe('the dialogue practice', () => {
     expect(played()).toEqual(['dlg_seller_1.mp3']);
 
     await say();
+    // The failed line shakes once, coloured, until its prompt has been played again.
+    await pumpUntil(
+      () => document.querySelector('[data-shake="1"] [data-line-score="50"]') !== null,
+      2000,
+      'the shake',
+    );
     await pumpUntil(() => played().length === 2, 5000, 'the prompt again');
     expect(played()).toEqual(['dlg_seller_1.mp3', 'dlg_seller_1.mp3']);
+    await pumpUntil(() => document.querySelector('[data-line-score]') === null, 2000, 'the plain line again');
     await say();
+    await pumpUntil(
+      () => document.querySelector('[data-line-score="85"]') !== null,
+      2000,
+      'the second score',
+    );
+    expect(
+      document.querySelector('[data-line-score="85"]')?.closest('[data-shake]')?.getAttribute('data-shake'),
+    ).toBe('0');
     await pumpUntil(() => items().length === 5, 5000, 'the next lines');
     // The hint went with the next action.
     expect(items()).toEqual(['LEFT', 'MIDDLE', 'RIGHT', 'LEFT', 'RIGHT']);
@@ -61,6 +76,8 @@ describe('the dialogue practice', () => {
     const answer = lesson.run.exerciseAnswers[0]?.toJson();
     expect(answer?.type).toBe(1);
     expect(answer?.dialogPractice).toMatchObject({ correct: true, score: 87.5 });
+    await pumpUntil(() => document.querySelector('[data-dialog-result="pass"]') !== null, 3000, 'the praise');
+    await pump(3000);
   });
 });
 

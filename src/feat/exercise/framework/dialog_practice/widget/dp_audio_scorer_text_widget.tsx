@@ -1,9 +1,11 @@
 /** The learner's line in the review: the scored sentence, "My record" and, for a spoken line, "Correct Answer". */
 import type { ReactNode } from 'react';
 import { tr } from '../../../../../l10n/tr';
+import { ScorerColorfulSentence } from '../../../../report/widget/scorer_colorful_sentence';
 import type { DialogPracticeActionModel } from '../dialog_practice_action_model';
 import { AUDIO_ICON_COLOR, AudioIconWidget } from './audio_icon_widget';
 import { DpCard } from './dp_card';
+import { LINE_RENDER } from './dp_text_widget';
 
 export interface DpAudioScorerTextWidgetProps {
   readonly model: DialogPracticeActionModel;
@@ -49,7 +51,17 @@ export function DpAudioScorerTextWidget({
   return (
     <DpCard name="review-line" padding={14}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-        <span style={{ fontSize: 17, color: AUDIO_ICON_COLOR }}>{model.content?.text ?? ''}</span>
+        {model.hasResult ? (
+          <ScorerColorfulSentence
+            rawReport={model.rawReport}
+            sonorScore={model.subScore}
+            sentence={model.audio?.text ?? ''}
+            render={LINE_RENDER}
+            revealBlanks
+          />
+        ) : (
+          <span style={{ fontSize: 17, color: AUDIO_ICON_COLOR }}>{model.content?.text ?? ''}</span>
+        )}
         <div style={{ alignSelf: 'stretch', height: 1, background: '#EEEEEE', margin: '10px 0' }} />
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
           <Control
