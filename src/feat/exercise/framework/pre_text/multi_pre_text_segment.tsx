@@ -4,6 +4,7 @@
  */
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
+import { FrameAnimationController } from '../../../../common/widget/animation/frame_animation_controller';
 import { PvTextStyle } from '../../../../common/widget/pv_text_style';
 import { RubyText } from '../../../../common/widget/ruby_text/ruby_text';
 import {
@@ -24,7 +25,6 @@ import type { PresentationSegmentProps } from '../segment/presentation/presentat
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { BulletBlock, BulletItemWidget, DARK, GREY } from '../util/bullet_item_widget';
 import { LocalImage } from '../widget/local_image';
-import { FrameAnimationController } from '../widgets/frame_animation';
 import { ParagraphBlock } from './paragraph_block';
 import { TeachingPage } from './teaching_page';
 

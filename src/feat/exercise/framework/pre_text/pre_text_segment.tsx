@@ -1,5 +1,6 @@
 /** The text-teaching page: paragraphs and bullet lists, read at the learner's own pace. */
 import type { ReactNode } from 'react';
+import { FrameAnimationController } from '../../../../common/widget/animation/frame_animation_controller';
 import { PvTextStyle } from '../../../../common/widget/pv_text_style';
 import { RubyText } from '../../../../common/widget/ruby_text/ruby_text';
 import type { PBTextTeaching_Content } from '../../../../proto_gen/core_course/core_course_pb';
@@ -7,7 +8,6 @@ import { statefulView } from '../../../../toolkit/state';
 import { ExerciseSegmentState } from '../core/exercise_state';
 import type { PresentationSegmentProps } from '../segment/presentation/presentation_segment_props';
 import { BulletBlock, BulletItemWidget, GREY } from '../util/bullet_item_widget';
-import { FrameAnimationController } from '../widgets/frame_animation';
 import { ParagraphBlock } from './paragraph_block';
 import { TeachingPage } from './teaching_page';
 

@@ -3,12 +3,12 @@
  * presentation bar with playing and recording off, whose only ways on are back and done.
  */
 import type { ReactNode } from 'react';
+import type { FrameAnimationController } from '../../../../common/widget/animation/frame_animation_controller';
 import { PreBottomUIConfig, PreBottomWidget } from '../segment/presentation/pre_bottom_widget';
 import {
   type PresentationSegmentProps,
   presentationBarProps,
 } from '../segment/presentation/presentation_segment_props';
-import type { FrameAnimationController } from '../widgets/frame_animation';
 
 /** Room under the last block, so that it scrolls clear of the bar. */
 const BAR_ROOM = 140;
