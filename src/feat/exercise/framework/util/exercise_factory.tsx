@@ -10,6 +10,11 @@ import { BubbleExercise } from '../bubble/bubble_exercise';
 import type { ExerciseChain } from '../core/exercise_chain';
 import type { ExerciseWidgetProps } from '../core/exercise_state';
 import type { ExerciseTools } from '../core/exercise_tools';
+import {
+  DialogPracticeExercise,
+  dialogPracticeContentProblem,
+} from '../dialog_practice/dialog_practice_exercise';
+import { DialogPreExercise, dialogPreContentProblem } from '../dialog_pre/dialog_pre_exercise';
 import { LocatingExercise, locatingContentProblem } from '../locating/locating_exercise';
 import { MatchingExercise, matchingContentProblem } from '../matching/matching_exercise';
 import { MCAExercise, mcaContentProblem } from '../mca/mca_exercise';
@@ -19,8 +24,16 @@ import { MCQ4BExercise, mcq4bContentProblem } from '../mcq_4b/mcq_4b_exercise';
 import { mcq5ContentProblem } from '../mcq5/mcq5_data';
 import { MCQ5Exercise } from '../mcq5/mcq5_exercise';
 import type { BasicInfo } from '../model/basic_info';
+import { OpenQuestionExercise, openQuestionProblem } from '../open_question/open_question_exercise';
+import { PreExercise, preContentProblem } from '../pre/pre_exercise';
 import { PreReadingExercise, preReadingContentProblem } from '../pre_reading/pre_reading_exercise';
 import { SpotErrorsExercise, spotErrorsContentProblem } from '../spot_errors/spot_errors_exercise';
+import { OralReadingExercise, oralReadingProblem } from '../sr_or_ra/oral_reading_exercise';
+import { ReadAfterExercise, readAfterProblem } from '../sr_or_ra/read_after_exercise';
+import {
+  SentenceRepetitionExercise,
+  sentenceRepetitionProblem,
+} from '../sr_or_ra/sentence_repetition_exercise';
 import { type ExerciseViewKind, exerciseViewKindOf } from './exercise_view_kind';
 
 export class UnsupportedExerciseError extends Error {
@@ -48,6 +61,13 @@ const VIEWS: Partial<Record<ExerciseViewKind, ExerciseView>> = {
   LocatingExercise: { View: LocatingExercise, problemOf: locatingContentProblem },
   PreReadingExercise: { View: PreReadingExercise, problemOf: preReadingContentProblem },
   MCAExercise: { View: MCAExercise, problemOf: mcaContentProblem },
+  PreExercise: { View: PreExercise, problemOf: preContentProblem },
+  DialogPreExercise: { View: DialogPreExercise, problemOf: dialogPreContentProblem },
+  DialogPracticeExercise: { View: DialogPracticeExercise, problemOf: dialogPracticeContentProblem },
+  SentenceRepetitionExercise: { View: SentenceRepetitionExercise, problemOf: sentenceRepetitionProblem },
+  ReadAfterExercise: { View: ReadAfterExercise, problemOf: readAfterProblem },
+  OralReadingExercise: { View: OralReadingExercise, problemOf: oralReadingProblem },
+  OpenQuestionExercise: { View: OpenQuestionExercise, problemOf: openQuestionProblem },
 };
 
 function viewOf(activity: Activity): ExerciseView | undefined {
