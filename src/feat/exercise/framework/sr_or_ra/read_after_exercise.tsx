@@ -3,6 +3,7 @@
  * after the model. A wrong answer simply starts over.
  */
 import type { ReactNode } from 'react';
+import { FrameAnimationController } from '../../../../common/widget/animation/frame_animation_controller';
 import { tr } from '../../../../l10n/tr';
 import type { ReadAfter } from '../../../../proto_gen/core_course/core_course_pb';
 import type { Activity } from '../../../../proto_gen/lq/course_pb';
@@ -12,7 +13,6 @@ import { AnswerCompleter } from '../core/answer_completer';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { ReadAfterAnswer } from '../model/answer/answer_details';
 import { AudioPlayerType } from '../segment/read_question_segment';
-import { FrameAnimationController } from '../widgets/frame_animation';
 import {
   judged,
   ScoredSentenceExerciseState,

@@ -11,6 +11,7 @@
 import type { ReactNode } from 'react';
 import type { ScorerInputMessage } from '../../../../channel/host_api_gen/scorer_api';
 import { SafeValueNotifier } from '../../../../common/base/safe_notifiers';
+import type { FrameAnimationController } from '../../../../common/widget/animation/frame_animation_controller';
 import { ListenableWidget } from '../../../../common/widget/notifier_builders';
 import { tr } from '../../../../l10n/tr';
 import type { PBAudio } from '../../../../proto_gen/core_course/shared_pb';
@@ -33,7 +34,6 @@ import {
 import { WaveWidget } from '../segment/wave_widget';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
-import type { FrameAnimationController } from '../widgets/frame_animation';
 import { askForMicrophone, microphoneMissing } from './microphone_prompt';
 import { ScoreImageSegment } from './segment/score_image_segment';
 

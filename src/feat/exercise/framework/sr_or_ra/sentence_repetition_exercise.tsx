@@ -4,6 +4,7 @@
  * has been played back; a second try waits for "Please record again".
  */
 import type { ReactNode } from 'react';
+import { FrameAnimationController } from '../../../../common/widget/animation/frame_animation_controller';
 import { tr } from '../../../../l10n/tr';
 import type { SentenceRepetition } from '../../../../proto_gen/core_course/core_course_pb';
 import type { Activity } from '../../../../proto_gen/lq/course_pb';
@@ -17,7 +18,6 @@ import { Answer, AnswerType } from '../model/answer/answer';
 import { SentenceRepetitionAnswer } from '../model/answer/answer_details';
 import { AudioPlayerType } from '../segment/read_question_segment';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
-import { FrameAnimationController } from '../widgets/frame_animation';
 import {
   judged,
   ScoredSentenceExerciseState,

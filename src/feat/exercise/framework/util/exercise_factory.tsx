@@ -5,10 +5,17 @@
 import type { ComponentType, ReactElement } from 'react';
 import { ActivityType_Enum } from '../../../../proto_gen/core_course/enums_pb';
 import type { Activity } from '../../../../proto_gen/lq/course_pb';
+import { bubbleContentProblem } from '../bubble/bubble_data';
+import { BubbleExercise } from '../bubble/bubble_exercise';
 import type { ExerciseChain } from '../core/exercise_chain';
 import type { ExerciseWidgetProps } from '../core/exercise_state';
 import type { ExerciseTools } from '../core/exercise_tools';
+import { MatchingExercise, matchingContentProblem } from '../matching/matching_exercise';
+import { MCPExercise, mcpContentProblem } from '../mcp/mcp_exercise';
 import { MCQExercise, mcqContentProblem } from '../mcq/mcq_exercise';
+import { MCQ4BExercise, mcq4bContentProblem } from '../mcq_4b/mcq_4b_exercise';
+import { mcq5ContentProblem } from '../mcq5/mcq5_data';
+import { MCQ5Exercise } from '../mcq5/mcq5_exercise';
 import type { BasicInfo } from '../model/basic_info';
 import { OpenQuestionExercise, openQuestionProblem } from '../open_question/open_question_exercise';
 import { OralReadingExercise, oralReadingProblem } from '../sr_or_ra/oral_reading_exercise';
@@ -39,6 +46,11 @@ const VIEWS: Partial<Record<ExerciseViewKind, ExerciseView>> = {
   ReadAfterExercise: { View: ReadAfterExercise, problemOf: readAfterProblem },
   OralReadingExercise: { View: OralReadingExercise, problemOf: oralReadingProblem },
   OpenQuestionExercise: { View: OpenQuestionExercise, problemOf: openQuestionProblem },
+  MatchingExercise: { View: MatchingExercise, problemOf: matchingContentProblem },
+  MCPExercise: { View: MCPExercise, problemOf: mcpContentProblem },
+  MCQ5Exercise: { View: MCQ5Exercise, problemOf: mcq5ContentProblem },
+  BubbleExercise: { View: BubbleExercise, problemOf: bubbleContentProblem },
+  MCQ4BExercise: { View: MCQ4BExercise, problemOf: mcq4bContentProblem },
 };
 
 function viewOf(activity: Activity): ExerciseView | undefined {

@@ -25,7 +25,7 @@ describe('the exercise factory', () => {
   it.each([
     [ActivityType_Enum.MULTI_CHOICE_QUESTION_4A, good, null],
     [ActivityType_Enum.MULTI_CHOICE_QUESTION_1A, good, null],
-    [ActivityType_Enum.MULTI_CHOICE_QUESTION_4B, good, 'Unsupported type MULTI_CHOICE_QUESTION_4B'],
+    [ActivityType_Enum.MULTI_CHOICE_QUESTION_4B, good, 'the activity holds no number matching'],
     [ActivityType_Enum.VERBAL_READING, good, 'Unsupported type VERBAL_READING'],
     [ActivityType_Enum.MULTI_CHOICE_QUESTION_1, null, 'the activity holds no multiple-choice question'],
     [ActivityType_Enum.MULTI_CHOICE_QUESTION_1, [], 'the question has no options'],
