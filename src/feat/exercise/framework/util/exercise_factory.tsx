@@ -10,6 +10,7 @@ import type { ExerciseWidgetProps } from '../core/exercise_state';
 import type { ExerciseTools } from '../core/exercise_tools';
 import { MCQExercise, mcqContentProblem } from '../mcq/mcq_exercise';
 import type { BasicInfo } from '../model/basic_info';
+import { TextSequenceExercise, textSequenceContentProblem } from '../text_sequence/text_sequence_exercise';
 import { type ExerciseViewKind, exerciseViewKindOf } from './exercise_view_kind';
 
 export class UnsupportedExerciseError extends Error {
@@ -28,6 +29,7 @@ interface ExerciseView {
 
 const VIEWS: Partial<Record<ExerciseViewKind, ExerciseView>> = {
   MCQExercise: { View: MCQExercise, problemOf: mcqContentProblem },
+  TextSequenceExercise: { View: TextSequenceExercise, problemOf: textSequenceContentProblem },
 };
 
 function viewOf(activity: Activity): ExerciseView | undefined {

@@ -9,6 +9,7 @@ import {
 } from '../animation/controlled_animation_state';
 import { Curves } from '../animation/curves';
 import { PvAnimationState } from '../animation/pv_animation_controller';
+import type { ExerciseTools } from '../core/exercise_tools';
 
 export enum BottomButtonType {
   NEXT = 'NEXT',
@@ -20,6 +21,8 @@ export const SLIDE_MILLIS = 200;
 export interface BottomButtonProps extends ControlledAnimationProps {
   readonly onTap: () => void;
   readonly type: BottomButtonType;
+  /** The lesson's tools; with them a tap is first recorded as a submit or a next. */
+  readonly tools?: ExerciseTools;
   /** The start offset in button heights; (0, 1.5) below its place unless given. */
   readonly slideFrom?: { readonly dx: number; readonly dy: number };
 }
@@ -32,8 +35,15 @@ class BottomButtonState extends ControlledAnimationState<BottomButtonProps> {
     else if (state === PvAnimationState.REVERSE) this.setState(() => (this.slidIn = false));
   }
 
+  private tap(): void {
+    const { type, tools, onTap } = this.widget;
+    if (type === BottomButtonType.SUBMIT) tools?.tracker.clickSubmit();
+    else tools?.tracker.clickNext();
+    onTap();
+  }
+
   build(): ReactNode {
-    const { type, onTap } = this.widget;
+    const { type } = this.widget;
     const from = this.widget.slideFrom ?? { dx: 0, dy: 1.5 };
     const offset = this.slidIn ? { dx: 0, dy: 0 } : from;
     const next = type === BottomButtonType.NEXT;
@@ -57,7 +67,7 @@ class BottomButtonState extends ControlledAnimationState<BottomButtonProps> {
       >
         <button
           type="button"
-          onClick={onTap}
+          onClick={() => this.tap()}
           style={{
             width: '100%',
             height: 60,
