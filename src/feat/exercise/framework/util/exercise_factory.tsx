@@ -10,7 +10,15 @@ import type { ExerciseWidgetProps } from '../core/exercise_state';
 import type { ExerciseTools } from '../core/exercise_tools';
 import { MCQExercise, mcqContentProblem } from '../mcq/mcq_exercise';
 import type { BasicInfo } from '../model/basic_info';
+import {
+  SentenceFragmentExercise,
+  sentenceFragmentsContentProblem,
+} from '../sentence_fragment/sentence_fragment_exercise';
 import { TextSequenceExercise, textSequenceContentProblem } from '../text_sequence/text_sequence_exercise';
+import {
+  WordFragmentsExercise,
+  wordFragmentsContentProblem,
+} from '../word_fragments/word_fragments_exercise';
 import { type ExerciseViewKind, exerciseViewKindOf } from './exercise_view_kind';
 
 export class UnsupportedExerciseError extends Error {
@@ -30,6 +38,8 @@ interface ExerciseView {
 const VIEWS: Partial<Record<ExerciseViewKind, ExerciseView>> = {
   MCQExercise: { View: MCQExercise, problemOf: mcqContentProblem },
   TextSequenceExercise: { View: TextSequenceExercise, problemOf: textSequenceContentProblem },
+  SentenceFragmentExercise: { View: SentenceFragmentExercise, problemOf: sentenceFragmentsContentProblem },
+  WordFragmentsExercise: { View: WordFragmentsExercise, problemOf: wordFragmentsContentProblem },
 };
 
 function viewOf(activity: Activity): ExerciseView | undefined {
