@@ -16,6 +16,7 @@ import { Option } from '../segment/option';
 import { TeacherResponseSegment } from '../segment/question_segments';
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
+import { ExerciseTip } from '../widgets/exercise_tip';
 import { SentenceSegment } from './segment/sentence_segment';
 
 /** Why the activity's sentence cannot be shown, or null. */
@@ -95,17 +96,10 @@ export class SentenceFragmentExerciseState extends ExerciseState {
         data-exercise="SentenceFragmentExercise"
         style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
       >
-        <p
-          style={{
-            margin: '16px 24px 8px',
-            textAlign: 'center',
-            color: '#999999',
-            fontSize: 17,
-            fontWeight: 500,
-          }}
-        >
-          {tr('fragments_tip', 'Complete the sentence by dragging the correct text block.')}
-        </p>
+        <ExerciseTip
+          margin="16px 24px 8px"
+          text={tr('fragments_tip', 'Complete the sentence by dragging the correct text block.')}
+        />
         {hasSentenceAudio ? (
           <div style={{ opacity: this.trShown ? 0 : 1, display: 'flex', justifyContent: 'center' }}>
             <ReadQuestionSegment

@@ -21,6 +21,7 @@ import { TextSequenceSegment, TextSequenceSegmentState } from '../segment/text_s
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { SecondGuideDialog } from '../util/second_guide_dialog';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
+import { ExerciseTip } from '../widgets/exercise_tip';
 import { TextSequenceSecondGuide } from './widget/text_sequence_second_guide';
 
 export const SLIDE_OUT_MILLIS = 600;
@@ -108,17 +109,7 @@ export class TextSequenceExerciseState extends ExerciseState {
         data-exercise="TextSequenceExercise"
         style={{ height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
       >
-        <p
-          style={{
-            margin: '16px 24px 20px',
-            textAlign: 'center',
-            color: '#999999',
-            fontSize: 17,
-            fontWeight: 500,
-          }}
-        >
-          {sequenceTip()}
-        </p>
+        <ExerciseTip margin="16px 24px 20px" text={sequenceTip()} />
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <div
             data-slid-out={this.slidOut}

@@ -21,6 +21,7 @@ import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segme
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { LocalImage } from '../widget/local_image';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
+import { ExerciseTip } from '../widgets/exercise_tip';
 
 export const ANSWER_DELAY_MILLIS = 200;
 const RIGHT_COLOR = '#00C785';
@@ -254,17 +255,7 @@ export class WordFragmentsExerciseState extends ExerciseState {
           alignItems: 'center',
         }}
       >
-        <p
-          style={{
-            margin: '16px 24px 8px',
-            textAlign: 'center',
-            color: '#999999',
-            fontSize: 17,
-            fontWeight: 500,
-          }}
-        >
-          {this.instruction}
-        </p>
+        <ExerciseTip margin="16px 24px 8px" text={this.instruction} />
         <ReadQuestionSegment
           exerciseState={this}
           basicInfo={basicInfo}
