@@ -3,7 +3,9 @@
  * passage, and taps one of its text options. The text options segment takes and judges the tap;
  * the exercise adds the passage strip and the teacher response, which waits for Next.
  */
+
 import type { ReactNode } from 'react';
+import { RubyText } from '../../../../common/widget/ruby_text/ruby_text';
 import { tr } from '../../../../l10n/tr';
 import type { MultiChoiceQuestion } from '../../../../proto_gen/core_course/core_course_pb';
 import type { Activity } from '../../../../proto_gen/lq/course_pb';
@@ -18,7 +20,7 @@ import { FullTextSegment, TeacherResponseSegment } from '../segment/question_seg
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
 import { TextOptionsSegment } from '../segment/text_options_segment';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
-import { ContentText } from '../widget/content_text';
+import { contentMarkup } from '../util/content_markup';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
 
 export const PASSAGE_STRIP_HEIGHT = 40;
@@ -256,9 +258,9 @@ export class MCQExerciseState extends ExerciseState {
               </h2>
               {this.question.passage.split('\n').map((line, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the passage's lines do not move
-                <p key={i} style={{ margin: '0 0 8px' }}>
-                  <ContentText text={line} />
-                </p>
+                <div key={i} style={{ margin: '0 0 8px' }}>
+                  <RubyText text={contentMarkup(line)} />
+                </div>
               ))}
             </div>
           </div>

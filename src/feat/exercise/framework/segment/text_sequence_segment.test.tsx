@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   advance,
   renderSegment,
+  rubyText,
   segmentEnvForTests,
   stubLayoutForTests,
   TestPointer,
@@ -51,7 +52,7 @@ function mount(
 
 const shownOrder = () =>
   [...document.querySelectorAll('[data-sentence]')].map((row) => row.textContent?.trim() ?? '');
-const draggable = (text: string) => screen.getByText(text).closest('[data-reorder-row] > div') as HTMLElement;
+const draggable = (text: string) => rubyText(text).closest('[data-reorder-row] > div') as HTMLElement;
 
 /** Awaits the answer step's answer while `act` runs the learner's part. */
 async function answerBy(

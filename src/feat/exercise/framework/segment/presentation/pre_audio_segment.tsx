@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import type { ScorerInputMessage } from '../../../../../channel/host_api_gen/scorer_api';
 import { Timer } from '../../../../../common/base/timer';
+import { FrameAnimationController } from '../../../../../common/widget/animation/frame_animation_controller';
 import { tr } from '../../../../../l10n/tr';
 import type {
   PBAudioElement,
@@ -25,7 +26,6 @@ import { BeResourceManager } from '../../data/be_resource_manager';
 import { ActivityExtension, PBAssetExtension } from '../../util/be_pb_extension';
 import { displayItemsInShowOrder } from '../../util/presentation_items';
 import { LocalImage } from '../../widget/local_image';
-import { FrameAnimationController } from '../../widgets/frame_animation';
 import { BEBorder } from '../be_border';
 import { BEClickableWordWidget } from '../be_clickable_word_widget';
 import { PlayFinishedNotifier } from './play_finished_notifier';
