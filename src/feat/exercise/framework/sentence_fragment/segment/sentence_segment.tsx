@@ -4,6 +4,7 @@
  * order after the grid's last layout; it is right when it reads as the right sentence.
  */
 import type { ReactNode } from 'react';
+import { RubyText } from '../../../../../common/widget/ruby_text/ruby_text';
 import { tr } from '../../../../../l10n/tr';
 import { GlobalStateKey } from '../../../../../toolkit/global_key';
 import { statefulView } from '../../../../../toolkit/state';
@@ -17,8 +18,8 @@ import { GuideSegment } from '../../segment/guide_segment';
 import { type Option, readsAs } from '../../segment/option';
 import { waitMillis } from '../../segment/question_segments';
 import type { SimpleAudioModel } from '../../segment/read_question_segment';
+import { contentMarkup } from '../../util/content_markup';
 import { SecondGuideDialog } from '../../util/second_guide_dialog';
-import { ContentText } from '../../widget/content_text';
 import { BottomButtonType, BottomButtonWidget } from '../../widgets/bottom_button_widget';
 import { type PvDraggableState, PvDraggableWidget } from '../pv_draggable_widget';
 import { SentenceFragmentSecondGuide } from '../widget/sentence_fragment_second_guide';
@@ -26,6 +27,7 @@ import { SentenceFragmentSecondGuide } from '../widget/sentence_fragment_second_
 export const FEEDBACK_HOLD_MILLIS = 650;
 export const FADE_MILLIS = 300;
 export const SENTENCE_FRAGMENT_GUIDE_KEY = 'guide.int.sentence_fragment.guide';
+const RIGHT_SENTENCE_STYLE = { color: '#0EBD66', fontSize: 18, fontWeight: 600 } as const;
 
 export interface SentenceSegmentProps extends ExerciseSegmentProps {
   /** The blocks in message order. */
@@ -173,12 +175,9 @@ export class SentenceSegmentState extends ExerciseSegmentState<SentenceSegmentPr
                 padding: '16px 20px',
                 borderRadius: 12,
                 background: '#FFFFFF',
-                color: '#0EBD66',
-                fontSize: 18,
-                fontWeight: 600,
               }}
             >
-              <ContentText text={this.widget.answer} />
+              <RubyText text={contentMarkup(this.widget.answer)} textStyle={RIGHT_SENTENCE_STYLE} />
             </div>
           </SpringAppearWidget>
         </div>
