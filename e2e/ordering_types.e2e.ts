@@ -24,6 +24,9 @@ const LESSON = 'pc-ordering-types';
 
 type Pointer = 'touch' | 'mouse';
 
+/** How long a drag rests over its target: the list opens its gap one row per 200 ms. */
+const REST_MILLIS = 1000;
+
 interface Point {
   x: number;
   y: number;
@@ -35,7 +38,7 @@ async function centre(locator: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Presses at `from`, moves in steps to `to`, rests there while the list opens its gap, and lets go. */
+/** Presses at `from`, moves in steps to `to`, rests there and lets go. */
 async function drag(pointer: Pointer, from: Point, to: Point): Promise<void> {
   const steps = 12;
   const at = (i: number) => ({
@@ -46,7 +49,7 @@ async function drag(pointer: Pointer, from: Point, to: Point): Promise<void> {
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     for (let i = 1; i <= steps; i++) await page.mouse.move(at(i).x, at(i).y);
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(REST_MILLIS);
     await page.mouse.move(to.x, to.y + 1);
     await page.mouse.up();
     return;
@@ -55,7 +58,7 @@ async function drag(pointer: Pointer, from: Point, to: Point): Promise<void> {
     touch.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ x: point.x, y: point.y }] : [] });
   await send('touchStart', from);
   for (let i = 1; i <= steps; i++) await send('touchMove', at(i));
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(REST_MILLIS);
   await send('touchMove', { x: to.x, y: to.y + 1 });
   await send('touchEnd', null);
 }
