@@ -21,10 +21,10 @@ export const SLIDE_MILLIS = 200;
 export interface BottomButtonProps extends ControlledAnimationProps {
   readonly onTap: () => void;
   readonly type: BottomButtonType;
-  /** The lesson's tools; with them a tap is first recorded as a submit or a next. */
-  readonly tools?: ExerciseTools;
   /** The start offset in button heights; (0, 1.5) below its place unless given. */
   readonly slideFrom?: { readonly dx: number; readonly dy: number };
+  /** When given, the tap is first tracked as a submit or a next. */
+  readonly tools?: ExerciseTools | null;
 }
 
 class BottomButtonState extends ControlledAnimationState<BottomButtonProps> {
@@ -35,15 +35,8 @@ class BottomButtonState extends ControlledAnimationState<BottomButtonProps> {
     else if (state === PvAnimationState.REVERSE) this.setState(() => (this.slidIn = false));
   }
 
-  private tap(): void {
-    const { type, tools, onTap } = this.widget;
-    if (type === BottomButtonType.SUBMIT) tools?.tracker.clickSubmit();
-    else tools?.tracker.clickNext();
-    onTap();
-  }
-
   build(): ReactNode {
-    const { type } = this.widget;
+    const { type, onTap, tools } = this.widget;
     const from = this.widget.slideFrom ?? { dx: 0, dy: 1.5 };
     const offset = this.slidIn ? { dx: 0, dy: 0 } : from;
     const next = type === BottomButtonType.NEXT;
@@ -67,7 +60,13 @@ class BottomButtonState extends ControlledAnimationState<BottomButtonProps> {
       >
         <button
           type="button"
-          onClick={() => this.tap()}
+          onClick={() => {
+            if (tools) {
+              if (type === BottomButtonType.SUBMIT) tools.tracker.clickSubmit();
+              else tools.tracker.clickNext();
+            }
+            onTap();
+          }}
           style={{
             width: '100%',
             height: 60,
