@@ -27,6 +27,10 @@ import type { BasicInfo } from '../model/basic_info';
 import { OpenQuestionExercise, openQuestionProblem } from '../open_question/open_question_exercise';
 import { PreExercise, preContentProblem } from '../pre/pre_exercise';
 import { PreReadingExercise, preReadingContentProblem } from '../pre_reading/pre_reading_exercise';
+import {
+  SentenceFragmentExercise,
+  sentenceFragmentsContentProblem,
+} from '../sentence_fragment/sentence_fragment_exercise';
 import { SpotErrorsExercise, spotErrorsContentProblem } from '../spot_errors/spot_errors_exercise';
 import { OralReadingExercise, oralReadingProblem } from '../sr_or_ra/oral_reading_exercise';
 import { ReadAfterExercise, readAfterProblem } from '../sr_or_ra/read_after_exercise';
@@ -34,6 +38,11 @@ import {
   SentenceRepetitionExercise,
   sentenceRepetitionProblem,
 } from '../sr_or_ra/sentence_repetition_exercise';
+import { TextSequenceExercise, textSequenceContentProblem } from '../text_sequence/text_sequence_exercise';
+import {
+  WordFragmentsExercise,
+  wordFragmentsContentProblem,
+} from '../word_fragments/word_fragments_exercise';
 import { type ExerciseViewKind, exerciseViewKindOf } from './exercise_view_kind';
 
 export class UnsupportedExerciseError extends Error {
@@ -52,6 +61,9 @@ interface ExerciseView {
 
 const VIEWS: Partial<Record<ExerciseViewKind, ExerciseView>> = {
   MCQExercise: { View: MCQExercise, problemOf: mcqContentProblem },
+  TextSequenceExercise: { View: TextSequenceExercise, problemOf: textSequenceContentProblem },
+  SentenceFragmentExercise: { View: SentenceFragmentExercise, problemOf: sentenceFragmentsContentProblem },
+  WordFragmentsExercise: { View: WordFragmentsExercise, problemOf: wordFragmentsContentProblem },
   MatchingExercise: { View: MatchingExercise, problemOf: matchingContentProblem },
   MCPExercise: { View: MCPExercise, problemOf: mcpContentProblem },
   MCQ5Exercise: { View: MCQ5Exercise, problemOf: mcq5ContentProblem },
