@@ -91,7 +91,7 @@ describe('activities that cannot be shown', () => {
     expect(errorLines(env, '', 'BEDataSource').join('\n')).toMatch(/Refused activity 3200001: Unsafe path/);
     const skipped = errorLines(env, '', 'BE').join('\n');
     expect(skipped).toMatch(/Skip activity 3200002: the question has no right option/);
-    expect(skipped).toMatch(/Skip activity 3200003: Unsupported type MULTI_CHOICE_PICTURE_1/);
+    expect(skipped).toMatch(/Skip activity 3200003: the activity holds no picture choice/);
     expect(env.fs.exists('/data/parlova/user_files/escape.png')).toBe(false);
     expect(env.host.callsOf('com.parlova/downloader', 'download')).toHaveLength(0);
 

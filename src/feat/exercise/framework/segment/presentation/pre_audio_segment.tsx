@@ -32,7 +32,7 @@ import { PlayFinishedNotifier } from './play_finished_notifier';
 import { PreAudioPlayerType } from './pre_audio_player_widget';
 import { PreBottomWidget } from './pre_bottom_widget';
 import { PresentationExplanation, PresentationTip } from './presentation_explanation';
-import { scorerInputOf } from './presentation_scorer_input';
+import { audioScorerInputOf } from './presentation_scorer_input';
 import { type PresentationSegmentProps, presentationBarProps } from './presentation_segment_props';
 
 export const SLOW_RATE = 0.7;
@@ -150,18 +150,7 @@ export class PreAudioSegmentState extends ExerciseSegmentState<PresentationSegme
       }
     }
     const lessonId = this.widget.basicInfo.lessonId;
-    this.scorerInputs = this.elements.map((element) => {
-      const audio = this.audioOf(element);
-      return scorerInputOf(
-        {
-          resourceId: audio?.resourceId ?? '',
-          text: audio?.text ?? '',
-          spokenText: audio?.spokenText ?? '',
-          scorerFilename: audio?.scorerFilename ?? '',
-        },
-        lessonId,
-      );
-    });
+    this.scorerInputs = this.elements.map((element) => audioScorerInputOf(this.audioOf(element), lessonId));
   }
 
   override dispose(): void {
