@@ -26,6 +26,8 @@ const query = (selector: string) => document.querySelector<HTMLElement>(selector
 const userLine = () => query('[data-user-line]')?.textContent ?? null;
 const countDown = () => query('[data-count-down]')?.getAttribute('data-count-down') ?? null;
 const badge = () => query('[data-score-badge]');
+/** The badge's scale, set on the white circle around it. */
+const badgeScale = () => badge()?.parentElement?.style.transform ?? null;
 
 async function open() {
   // An even millisecond: the learner takes the first speaker's role, the seller.
@@ -79,6 +81,19 @@ describe('the role play', () => {
     await playAttempt(env);
     expect(badge()?.textContent).toBe('69');
     expect(badge()?.getAttribute('data-state')).toBe('wrong');
+
+    // Once sprung up, the badge stays until the retry's avatars rise.
+    await pumpUntil(() => badgeScale() === 'scale(1)', 2000, 'the badge sprung up');
+    const scales = new Set<string | null>();
+    await pumpUntil(
+      () => {
+        if (badge()) scales.add(badgeScale());
+        return query('[data-process="appear"]') !== null;
+      },
+      5000,
+      'the retry',
+    );
+    expect([...scales]).toEqual(['scale(1)']);
 
     // The retry starts over, with the tip and the count-down again.
     await playAttempt(env);

@@ -277,6 +277,10 @@ export class RpProcessSegmentState extends ExerciseSegmentState<RpProcessSegment
   override async rollback(): Promise<void> {
     this.currentIndex = -1;
     this.initAnimationController();
+    // The feedback stays up until the retry begins: its fresh timelines start where it ended,
+    // or the next redraw would shrink the badge to nothing the moment it has sprung up.
+    this.feedbackTimeline.set(1);
+    this.scorerTimeline.set(1);
     this.showCompleter = new Completer<void>();
     this.needCountDown = true;
     await waitMillis(AFTER_ROLLBACK_MILLIS);
