@@ -72,6 +72,8 @@ async function playAttempt(env: Awaited<ReturnType<typeof open>>): Promise<void>
   expect(linesPlayed(env).at(-1)).toBe('rp_line_2.mp3');
   await sayLine(LEARNER_LINES[1] as string);
   await pumpUntil(() => badge() !== null, 10_000, 'the score badge');
+  // It springs up from nothing, also after a rollback.
+  expect(badgeScale()).toBe('scale(0)');
 }
 
 describe('the role play', () => {

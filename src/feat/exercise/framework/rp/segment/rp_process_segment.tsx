@@ -261,6 +261,9 @@ export class RpProcessSegmentState extends ExerciseSegmentState<RpProcessSegment
   }
 
   override async resultFeedback(answer: Answer): Promise<void> {
+    // A retry's timelines hold the last feedback's end: this one starts in the corner, badge unseen.
+    this.feedbackTimeline.set(0);
+    this.scorerTimeline.set(0);
     this.setState(() => {
       this.result = answer.type;
       this.avatarSize = BIG_AVATAR;
