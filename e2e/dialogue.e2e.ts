@@ -1,7 +1,7 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium';
-import { hostLogs, openHost } from './host_page';
+import { hostLogs, lastStoredLesson, openHost } from './host_page';
 
 let browser: Browser;
 let page: Page;
@@ -29,25 +29,6 @@ interface StoredAnswer {
 interface StoredLesson {
   exerciseAnswers: StoredAnswer[];
   preAnswers: StoredAnswer[];
-}
-
-/**
- * The lesson's answers as last stored in the host's key-value store, read from the host's call
- * log: the store itself is emptied once the lesson has ended.
- */
-async function lastStoredAnswers(): Promise<StoredLesson | null> {
-  const contents = await page.evaluate(() =>
-    (
-      window as unknown as { simulatedHost: { host: { calls: { method: string; args: unknown }[] } } }
-    ).simulatedHost.host.calls
-      .filter((call) => call.method === 'persistenceSet')
-      .map((call) => (typeof call.args === 'string' ? call.args : JSON.stringify(call.args))),
-  );
-  const stored = contents
-    .map((text) => JSON.parse(text) as { key: string; content: string })
-    .filter((model) => model.key === `lesson_answer_${LESSON}`)
-    .at(-1);
-  return stored ? (JSON.parse(stored.content) as StoredLesson) : null;
 }
 
 /** Waits until the lesson audio has played the file to its end. */
@@ -162,7 +143,7 @@ describe('presentations and a dialogue in the browser', () => {
     await next.click();
     await frame.locator('[data-lesson-result]').waitFor({ timeout: 15_000 });
 
-    const stored = (await lastStoredAnswers()) as StoredLesson;
+    const stored = (await lastStoredLesson<StoredLesson>(page, LESSON)) as StoredLesson;
     // The teaching pages give plain answers, which are not kept; the others count the learner's plays.
     expect(
       stored.preAnswers.map((answer) => [

@@ -1,7 +1,7 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium';
-import { openHost } from './host_page';
+import { lastStoredLesson, openHost, scriptScores } from './host_page';
 
 let browser: Browser;
 
@@ -25,16 +25,6 @@ interface StoredAnswer {
         sonorSentenceReport: { chooseScore: { choose: number; refChoose: number; type: string } } | null;
       }[]
     | null;
-}
-
-async function freshPage(): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 1400 } });
-  return context.newPage();
-}
-
-async function scriptScores(page: Page, scores: string): Promise<void> {
-  await page.getByLabel('Scores').fill(scores);
-  await page.getByRole('button', { name: 'Script' }).click();
 }
 
 /** Scripts attempts of the scoring service that read the given option (the panel's scores read the right one). */
@@ -107,28 +97,9 @@ async function tapNext(frame: Frame): Promise<void> {
   await button.click();
 }
 
-/**
- * The lesson's answers as last stored in the host's key-value store, read from the host's call
- * log: the store itself is emptied once the lesson has ended.
- */
-async function lastStoredAnswers(page: Page): Promise<StoredAnswer[]> {
-  const contents = await page.evaluate(() =>
-    (
-      window as unknown as { simulatedHost: { host: { calls: { method: string; args: unknown }[] } } }
-    ).simulatedHost.host.calls
-      .filter((call) => call.method === 'persistenceSet')
-      .map((call) => (typeof call.args === 'string' ? call.args : JSON.stringify(call.args))),
-  );
-  const stored = contents
-    .map((text) => JSON.parse(text) as { key: string; content: string })
-    .filter((model) => model.key === `lesson_answer_${LESSON}`)
-    .at(-1);
-  return stored ? (JSON.parse(stored.content) as { exerciseAnswers: StoredAnswer[] }).exerciseAnswers : [];
-}
-
 describe('the speaking exercises of a lesson in the browser', () => {
   it('judges a role play, a speaking choice and a sentence completion to the lesson end and stores their answers', async () => {
-    const page = await freshPage();
+    const page = await browser.newPage({ viewport: { width: 1280, height: 1400 } });
     const frame = await openHost(page);
     await watchJudgements(frame);
     // The role play: 70 and 69 make 69, wrong; the retry's 80 and 91 make 85, right.
@@ -181,7 +152,8 @@ describe('the speaking exercises of a lesson in the browser', () => {
     await tapNext(frame);
     await frame.locator('[data-lesson-result]').waitFor({ timeout: 30_000 });
 
-    const stored = await lastStoredAnswers(page);
+    const stored =
+      (await lastStoredLesson<{ exerciseAnswers: StoredAnswer[] }>(page, LESSON))?.exerciseAnswers ?? [];
     expect(stored.map((answer) => [answer.activityId, answer.realScore, answer.right])).toEqual([
       ['3200001', 85, true],
       ['3200002', 85, true],
@@ -199,6 +171,6 @@ describe('the speaking exercises of a lesson in the browser', () => {
       type: 'CORRECT',
     });
     expect(stored[2]?.sentences?.map((line) => line.sentence)).toEqual(['The apple is red and round.']);
-    await page.context().close();
+    await page.close();
   }, 240_000);
 });

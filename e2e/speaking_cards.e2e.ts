@@ -1,7 +1,7 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium';
-import { openHost } from './host_page';
+import { openHost, scriptScores } from './host_page';
 
 let browser: Browser;
 
@@ -19,11 +19,6 @@ const GREEN = 'rgb(14, 189, 102)';
 async function freshPage(): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 1400 } });
   return context.newPage();
-}
-
-async function scriptScores(page: Page, scores: string): Promise<void> {
-  await page.getByLabel('Scores').fill(scores);
-  await page.getByRole('button', { name: 'Script' }).click();
 }
 
 async function openLesson(page: Page): Promise<void> {
