@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { FakeAudioBackend } from '../../../../../host/audio/fake_audio_backend';
 import {
@@ -128,6 +128,28 @@ describe('the role play', () => {
       ['/data/parlova/files/user_audio/rp-line-3.mp3', LEARNER_LINES[1]],
     ]);
   }, 90_000);
+
+  it('goes on after a line whose scoring failed while the lesson was paused, that line scoring 0', async () => {
+    const env = await open();
+    env.scorer.scriptFailure('scoring');
+    env.scorer.scriptScores([90]);
+    await pumpUntil(
+      () => userLine() === LEARNER_LINES[0] && query('[data-recording-panel]') !== null,
+      20_000,
+      'the first recording',
+    );
+    // The learner stops and pauses at once, before the scorer has answered.
+    fireEvent.click(query('[data-recording-panel]') as HTMLElement);
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    const sheet = () => screen.queryByRole('region', { name: 'Pause' });
+    await pumpUntil(() => sheet() !== null, 2000, 'the pause menu');
+    await pump(1000);
+    fireEvent.click(within(sheet() as HTMLElement).getByRole('button', { name: 'Continue' }));
+    await pumpUntil(() => linesPlayed(env).includes('rp_line_2.mp3'), 5000, "the partner's line");
+    await sayLine(LEARNER_LINES[1] as string);
+    await pumpUntil(() => badge() !== null, 10_000, 'the score badge');
+    expect([badge()?.textContent, badge()?.getAttribute('data-state')]).toEqual(['45', 'wrong']);
+  }, 60_000);
 
   it('goes on through a dialogue whose recordings cannot be started, scoring those lines 0', async () => {
     const start = vi

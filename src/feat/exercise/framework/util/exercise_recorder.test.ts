@@ -151,6 +151,44 @@ describe('the exercise recorder', () => {
     expect(report).toMatchObject({ overall: 64 });
   });
 
+  it.each([
+    [
+      'a recording the host cannot start while paused',
+      async (lesson: ReturnType<typeof lessonRun>) => {
+        env.scorer.scriptFailure('start');
+        lesson.isResume.value = false;
+        const result = recorder.startRecord(sentence('s1'));
+        await run(100);
+        return { result };
+      },
+    ],
+    [
+      'a scoring that fails while paused',
+      async (lesson: ReturnType<typeof lessonRun>) => {
+        env.scorer.scriptFailure('scoring');
+        const result = recorder.startRecord(sentence('s1'));
+        await run(100);
+        const stopping = recorder.stopRecord();
+        lesson.isResume.value = false;
+        await stopping;
+        await run(100);
+        return { result };
+      },
+    ],
+  ])('delivers the failure of %s on resume: an empty report, no second recording', async (_case, fail) => {
+    const lesson = attached();
+    let report: { overall: number } | null = null;
+    const { result } = await fail(lesson);
+    void result.then((done) => (report = done));
+    await run(1000);
+    expect(report).toBeNull();
+    lesson.isResume.value = true;
+    await run(100);
+    expect(report).toMatchObject({ overall: 0 });
+    expect(recorder.lastRecordFailed).toBe(true);
+    expect(starts()).toHaveLength(1);
+  });
+
   it('strips the syllables for a language without diagnosis and keeps them for Japanese', async () => {
     for (const [lang, kept] of [
       ['ES', false],

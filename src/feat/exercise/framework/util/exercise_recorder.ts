@@ -2,7 +2,8 @@
  * Records the learner in the speaking exercises of a lesson and returns the host scorer's
  * judgement: the sentence scorer's report or the scoring service's. It plays the begin and stop
  * sounds, follows the lesson's pause (a paused recording is cancelled and started again on
- * resume) and lets developers force the scores outside production.
+ * resume; a failure while paused that no restart follows reaches the caller on resume) and lets
+ * developers force the scores outside production.
  *
  * A recording the lesson leaves behind (a time-out, a rollback, the end of the activity, a restart
  * or a speaking skip) is abandoned: it is cancelled, its pending result ends empty, and a late
@@ -82,6 +83,8 @@ export class ExerciseRecorder extends ExerciseListenable<RecorderCallback> {
   private _isRecording = false;
   private _interrupted = false;
   private _paused = false;
+  /** A failure came while paused and no restart is due: it is delivered on resume. */
+  private _failureHeld = false;
   private _lastRecordFailed = false;
   private readonly sentence: Pending<RawSentenceReport> = { completer: null };
   private readonly sonor: Pending<RawSonorReport> = { completer: null };
@@ -184,6 +187,11 @@ export class ExerciseRecorder extends ExerciseListenable<RecorderCallback> {
 
   resume(): void {
     this._paused = false;
+    if (this._failureHeld) {
+      this._failureHeld = false;
+      this.onError();
+      return;
+    }
     if (!this._interrupted) return;
     this._interrupted = false;
     const options = this.options;
@@ -195,6 +203,7 @@ export class ExerciseRecorder extends ExerciseListenable<RecorderCallback> {
   abandon(): void {
     if (this._isRecording) void this.cancel();
     this._interrupted = false;
+    this._failureHeld = false;
     this.ended();
     this.completeEmpty();
     this._sentenceMessage = null;
@@ -221,6 +230,7 @@ export class ExerciseRecorder extends ExerciseListenable<RecorderCallback> {
   private async begin(options: RecordOptions, start: () => Promise<void>): Promise<void> {
     this.options = options;
     this._lastRecordFailed = false;
+    this._failureHeld = false;
     this.forEachListener((listener) => listener.startRecord());
     this._isRecording = true;
     await this.soundEffect.beginRecord();
@@ -331,9 +341,15 @@ export class ExerciseRecorder extends ExerciseListenable<RecorderCallback> {
     completer.complete(report);
   }
 
-  /** While paused an error delivers nothing: the recording starts again on resume. */
+  /**
+   * While paused an error delivers nothing at once: a cancelled recording starts again on resume,
+   * and any other failure is delivered then.
+   */
   private onError(): void {
-    if (this._paused) return;
+    if (this._paused) {
+      if (!this._interrupted) this._failureHeld = true;
+      return;
+    }
     if (this.type === ExerciseRecorderType.SENTENCE)
       this.sentence.completer?.complete(new RawSentenceReport());
     else if (this.type === ExerciseRecorderType.SONOR) this.sonor.completer?.complete(new RawSonorReport());
