@@ -73,22 +73,12 @@ async function judgedSince(frame: Frame, from: number): Promise<string[]> {
   return (await judgements(frame)).slice(from);
 }
 
-/**
- * Ends the running recording with a tap on its panel. A tap within the lesson's tap debounce of
- * the one before is swallowed, as on the device: the learner taps again.
- */
+/** Ends the running recording with a tap on its panel, as the learner does. */
 async function stopRecording(frame: Frame): Promise<void> {
   const panel = frame.locator('[data-recording-panel]');
   await panel.waitFor({ state: 'visible', timeout: 30_000 });
-  for (let tries = 0; tries < 5; tries++) {
-    await panel.click({ timeout: 5000 }).catch(() => undefined);
-    const ended = await panel
-      .waitFor({ state: 'detached', timeout: 2000 })
-      .then(() => true)
-      .catch(() => false);
-    if (ended) return;
-  }
-  throw new Error('The recording panel stayed after five taps');
+  await panel.click();
+  await panel.waitFor({ state: 'detached', timeout: 10_000 });
 }
 
 async function tapNext(frame: Frame): Promise<void> {
@@ -152,8 +142,11 @@ describe('the speaking exercises of a lesson in the browser', () => {
     await tapNext(frame);
     await frame.locator('[data-lesson-result]').waitFor({ timeout: 30_000 });
 
-    const stored =
+    // The last answer may be stored a moment after the result page shows.
+    const storedAnswers = async () =>
       (await lastStoredLesson<{ exerciseAnswers: StoredAnswer[] }>(page, LESSON))?.exerciseAnswers ?? [];
+    await expect.poll(async () => (await storedAnswers()).length, { timeout: 10_000 }).toBe(3);
+    const stored = await storedAnswers();
     expect(stored.map((answer) => [answer.activityId, answer.realScore, answer.right])).toEqual([
       ['3200001', 85, true],
       ['3200002', 85, true],
