@@ -30,7 +30,8 @@ export const TILE_MOVE_MILLIS = 100;
 export const TILE_GATHER_MILLIS = 300;
 export const GATHER_HOLD_MILLIS = 500;
 /** How far a press moves before it becomes a drag, by pointer kind. */
-const DRAG_SLOP = { touch: 18, other: 2 } as const;
+/** How far a press moves before it is a drag, by pointer kind. */
+export const DRAG_SLOP = { touch: 18, other: 2 } as const;
 
 export interface Offset {
   readonly x: number;

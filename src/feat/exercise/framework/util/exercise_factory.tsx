@@ -5,9 +5,12 @@
 import type { ComponentType, ReactElement } from 'react';
 import { ActivityType_Enum } from '../../../../proto_gen/core_course/enums_pb';
 import type { Activity } from '../../../../proto_gen/lq/course_pb';
+import { ClickAndDrag, clickAndDragContentProblem } from '../click_and_drag/click_and_drag';
+import { ClozeExercise, clozeContentProblem } from '../cloze/cloze_exercise';
 import type { ExerciseChain } from '../core/exercise_chain';
 import type { ExerciseWidgetProps } from '../core/exercise_state';
 import type { ExerciseTools } from '../core/exercise_tools';
+import { DictationExercise, dictationContentProblem } from '../dictation/dictation_exercise';
 import { MCQExercise, mcqContentProblem } from '../mcq/mcq_exercise';
 import type { BasicInfo } from '../model/basic_info';
 import { type ExerciseViewKind, exerciseViewKindOf } from './exercise_view_kind';
@@ -28,6 +31,9 @@ interface ExerciseView {
 
 const VIEWS: Partial<Record<ExerciseViewKind, ExerciseView>> = {
   MCQExercise: { View: MCQExercise, problemOf: mcqContentProblem },
+  ClozeExercise: { View: ClozeExercise, problemOf: clozeContentProblem },
+  ClickAndDrag: { View: ClickAndDrag, problemOf: clickAndDragContentProblem },
+  DictationExercise: { View: DictationExercise, problemOf: dictationContentProblem },
 };
 
 function viewOf(activity: Activity): ExerciseView | undefined {
