@@ -281,7 +281,7 @@ export class ClickAndDragState extends ExerciseState {
           margin: '0 4px',
           borderRadius: 4,
           cursor: 'pointer',
-          font: 'inherit',
+          fontFamily: 'inherit',
           color: '#333333',
           ...(empty
             ? { width: 60, height: 35, padding: 0, background: '#E7E7E7', border: '1px solid #CCCCCC' }

@@ -24,9 +24,16 @@ const TIP_WIDTH = 100;
 const TIP_GAP = 7;
 
 /** The tip's left edge beside a target from `left` to `right`. */
-export function guideTipLeft(left: number, right: number, screenWidth: number, mayFlip: boolean): number {
-  if (mayFlip && right + sdp(TIP_WIDTH + TIP_GAP) > screenWidth) return left - sdp(TIP_WIDTH + TIP_GAP);
-  return right + sdp(TIP_GAP);
+export function guideTipLeft(
+  left: number,
+  right: number,
+  screenWidth: number,
+  mayFlip: boolean,
+  scale: number,
+): number {
+  const room = (TIP_WIDTH + TIP_GAP) * scale;
+  if (mayFlip && right + room > screenWidth) return left - room;
+  return right + TIP_GAP * scale;
 }
 
 export function CADFirstGuide({ target, word, tip, screenWidth, mayFlip }: CADFirstGuideProps): ReactNode {
@@ -60,7 +67,7 @@ export function CADFirstGuide({ target, word, tip, screenWidth, mayFlip }: CADFi
               position: 'absolute',
               margin: 0,
               width: sdp(TIP_WIDTH),
-              left: guideTipLeft(place.left, place.left + place.width, screenWidth, mayFlip),
+              left: guideTipLeft(place.left, place.left + place.width, screenWidth, mayFlip, sdp(1)),
               top: place.top - sdp(14),
               ...PvTextStyle.bodySmall({ color: '#FFFFFF' }),
             }}

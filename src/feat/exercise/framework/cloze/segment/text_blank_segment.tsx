@@ -122,7 +122,7 @@ class TextBlankSegmentState extends ExerciseSegmentState<TextBlankSegmentProps> 
           borderRadius: 4,
           background: fill,
           cursor: 'pointer',
-          font: 'inherit',
+          fontFamily: 'inherit',
           color: '#333333',
           ...(empty
             ? { width: 60, height: 40, padding: 0 }
