@@ -4,6 +4,7 @@
  */
 import { fireEvent } from '@testing-library/react';
 import { ExerciseSP } from '../../src/feat/exercise/framework/core/exercise_sp';
+import { AnswerType } from '../../src/feat/exercise/framework/model/answer/answer';
 import { pcExerciseRoute } from '../../src/feat/exercise/pc/page/pc_lesson_exercise';
 import { globalNavigatorKey } from '../../src/main/module_application';
 import type { JsonMap } from '../../src/utils/json';
@@ -37,13 +38,15 @@ export async function waitForExercise(name: string): Promise<HTMLElement> {
   return find() as HTMLElement;
 }
 
-/** The answers the engine took, in order, as it logged them. */
+/** The answers the engine kept, in order, as it logged them: not the steps of a multi-step exercise. */
 export function loggedAnswers(env: SimulatedEnvironment): JsonMap[] {
   const prefix = 'The answer is ';
   return env.state.logs.flatMap((line) => {
     const message = String(line.msg);
     const at = message.indexOf(prefix);
-    return at < 0 ? [] : [JSON.parse(message.slice(at + prefix.length)) as JsonMap];
+    if (at < 0) return [];
+    const answer = JSON.parse(message.slice(at + prefix.length)) as JsonMap;
+    return answer.type === AnswerType.LOOP ? [] : [answer];
   });
 }
 

@@ -4,8 +4,10 @@
  * revealed with the typed words in green or red. The attempt is right when at least half of the
  * sentences, rounded up, are entirely right.
  */
+import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
 import { Completer } from '../../../../common/base/completer';
+import { PBAssetSchema } from '../../../../proto_gen/core_course/shared_pb';
 import type { Activity } from '../../../../proto_gen/lq/course_pb';
 import { AppBinding } from '../../../../toolkit/binding';
 import { statefulView } from '../../../../toolkit/state';
@@ -28,7 +30,6 @@ export function dictationContentProblem(activity: Activity): string | null {
   const dictation = activity.content?.comprehension?.dictation;
   if (!dictation) return 'the activity holds no dictation';
   if (dictation.dictSentences.length === 0) return 'the dictation has no sentence';
-  if (!ActivityExtension.getAsset(activity)) return 'the dictation has no asset';
   return null;
 }
 
