@@ -65,7 +65,6 @@ class DictationSentenceSegmentState extends ExerciseSegmentState<DictationSenten
   override initState(): void {
     super.initState();
     this.revealed = this.widget.data.sentences.map(() => false);
-    this.submitController.forward();
   }
 
   override show(): void {
