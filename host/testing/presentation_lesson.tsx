@@ -1,6 +1,5 @@
 /**
- * Plays presentation and open-question activities in view tests, before their exercise screens
- * exist: the activities of the demo service's presentation lesson, decoded from their source with
+ * Plays presentation and open-question activities in view tests: the activities of the demo service's presentation lesson, decoded from their source with
  * the lesson schema, run by the real lesson controller and chain inside a small exercise that
  * hosts one segment and keeps what it reports. The module's navigator shows the page, so guides
  * and look-ups open over it as they would.
@@ -33,6 +32,7 @@ import {
 } from '../../src/feat/exercise/framework/segment/presentation/pre_feedback_widget';
 import { PreVideoSegment } from '../../src/feat/exercise/framework/segment/presentation/pre_video_segment';
 import { ActivityExtension, PBAssetExtension } from '../../src/feat/exercise/framework/util/be_pb_extension';
+import { ExerciseFactory } from '../../src/feat/exercise/framework/util/exercise_factory';
 import type { RawSentenceReport } from '../../src/feat/report/model/raw_sentence_report';
 import { PBPreActivity_Kind } from '../../src/proto_gen/core_course/core_course_pb';
 import { PCLessonActivitiesSchema } from '../../src/proto_gen/dovra/client/pc_model_pb';
@@ -55,12 +55,17 @@ import { probeRoutes } from './probe_page';
 export const PRESENTATION_LESSON = 'pc-presentations';
 const PAGE_PATH = 'presentation_lesson';
 
-/** The presentation lesson's activities, decoded from the demo service's source. */
-export function presentationActivities(): Activity[] {
-  const source = JSON.parse(readFileSync(join(FIXTURES_DIR, 'lessons', 'pc_presentations.json'), 'utf8')) as {
+/** The activities of a premium-course fixture lesson, decoded from the demo service's source. */
+export function fixtureActivities(fileName: string): Activity[] {
+  const source = JSON.parse(readFileSync(join(FIXTURES_DIR, 'lessons', fileName), 'utf8')) as {
     payload: JsonValue;
   };
   return fromJson(PCLessonActivitiesSchema, source.payload).activities;
+}
+
+/** The presentation lesson's activities, decoded from the demo service's source. */
+export function presentationActivities(): Activity[] {
+  return fixtureActivities('pc_presentations.json');
 }
 
 /** What the hosted segments reported. */
@@ -68,6 +73,8 @@ export class PresentationRun {
   readonly answers: [index: number, overall: number][] = [];
   readonly finals: [recordCount: number, playCount: number][] = [];
   readonly videos: FakeVideoElement[] = [];
+  /** The answers the exercises gave the chain, in order. */
+  readonly exerciseAnswers: Answer[] = [];
   tools: ExerciseTools | null = null;
   controller: BELessonController | null = null;
   feedback: FeedbackTimeline | null = null;
@@ -159,6 +166,7 @@ class PresentationLessonPage extends StatefulWidget {
   constructor(
     readonly activities: readonly Activity[],
     readonly run: PresentationRun,
+    readonly exerciseViews: boolean,
   ) {
     super();
   }
@@ -173,7 +181,7 @@ class PresentationLessonState extends BaseState<PresentationLessonPage> {
 
   override initState(): void {
     super.initState();
-    const { activities, run } = this.widget;
+    const { activities, run, exerciseViews } = this.widget;
     const basicInfo = new BasicInfo({
       exerciseType: new ExerciseType(ExerciseTypeEnum.PC),
       lessonId: PRESENTATION_LESSON,
@@ -183,22 +191,31 @@ class PresentationLessonState extends BaseState<PresentationLessonPage> {
     });
     const tools = new ExerciseTools();
     this.controller = new BELessonController(activities, basicInfo, tools, () => this.setState(), {
-      createExercise: (chain, activity, info, lessonTools, key) => (
-        <PresentationHost
-          key={key}
-          chain={chain}
-          activity={activity}
-          basicInfo={info}
-          tools={lessonTools}
-          run={run}
-        />
-      ),
+      createExercise: (chain, activity, info, lessonTools, key) =>
+        exerciseViews ? (
+          ExerciseFactory.createExercise(chain, activity, info, lessonTools, key)
+        ) : (
+          <PresentationHost
+            key={key}
+            chain={chain}
+            activity={activity}
+            basicInfo={info}
+            tools={lessonTools}
+            run={run}
+          />
+        ),
       problemOf: () => null,
     });
     tools.controller = this.controller;
     tools.attach(this.controller, basicInfo);
     run.tools = tools;
     run.controller = this.controller;
+    this.controller.lessonCallbacks.push({
+      onExerciseAnswered: (_position, _count, answers) => {
+        const last = answers.at(-1);
+        if (last) run.exerciseAnswers.push(last);
+      },
+    });
     this.controller.start();
   }
 
@@ -232,12 +249,13 @@ export interface PresentationLesson {
 
 /**
  * The module showing the activities on the lesson page, a signed-in English learner, and the
- * clock faked as the lesson tests fake it. Every playback ends by itself, as on a device, unless
+ * clock faked as the lesson tests fake it. With `exerciseViews` the engine's own exercise views
+ * play the activities instead of the small host exercise. Every playback ends by itself, as on a device, unless
  * the options give another player: the lesson waits for the ends of its sounds.
  */
 export async function startPresentationLesson(
   activities: readonly Activity[],
-  options: SimulatedHostOptions = {},
+  { exerciseViews = false, ...options }: SimulatedHostOptions & { readonly exerciseViews?: boolean } = {},
 ): Promise<PresentationLesson> {
   const run = new PresentationRun();
   const sample = new Uint8Array(readFileSync(join(FIXTURES_DIR, 'media', SAMPLE_RECORDING)));
@@ -247,7 +265,7 @@ export async function startPresentationLesson(
     ...options,
     routes: [
       ...probeRoutes('/', '/word/detail'),
-      [PAGE_PATH, 'PresentationLessonPage', () => new PresentationLessonPage(activities, run)],
+      [PAGE_PATH, 'PresentationLessonPage', () => new PresentationLessonPage(activities, run, exerciseViews)],
     ],
   });
   app.env.state.user.value = (users as JsonMap[])[0] as JsonMap;

@@ -283,3 +283,12 @@ export class TestPointer {
     this.target = null;
   }
 }
+
+/** The ruby text view showing exactly `text`: it draws each word as an item of its own, so no single node holds it. */
+export function rubyText(text: string): HTMLElement {
+  const found = [...document.querySelectorAll<HTMLElement>('.pv-ruby-text')].find(
+    (element) => element.textContent === text,
+  );
+  if (!found) throw new Error(`No ruby text "${text}" on screen`);
+  return found;
+}

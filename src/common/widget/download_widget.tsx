@@ -7,11 +7,11 @@ import type { ReactNode } from 'react';
 import { PvSystemOverlay } from '../../app_configuration/pv_system_overlay';
 import { SystemChrome } from '../../channel/platform/system_chrome';
 import { ignoreErrors } from '../../feat/exception/future_ext';
+import type { RemoteDataSource } from '../../feat/exercise/framework/data/remote_data_source';
 import { tr } from '../../l10n/tr';
 import { PvNavigator } from '../../main/route/pv_navigator';
 import { type BuildContext, statefulView } from '../../toolkit/state';
 import { BaseState } from '../base/base_state';
-import type { RemoteDataSource } from '../base/remote_data_source';
 import { packagedAssetUrl } from './packaged_asset';
 import { TintedPicture } from './tinted_picture';
 
@@ -29,6 +29,7 @@ function ProgressBar({ value }: { value: number }): ReactNode {
     <div style={{ padding: '0 40px' }}>
       <div
         role="progressbar"
+        aria-label={tr('btn_downloading', 'Downloading')}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(share * 100)}
@@ -92,7 +93,10 @@ class DownloadWidgetState extends BaseState<DownloadWidgetProps> {
             height: '100%',
           }}
         >
-          <div style={{ fontSize: 18, color: '#333333', textAlign: 'center' }}>
+          <div
+            role={failed ? 'alert' : undefined}
+            style={{ fontSize: 18, color: '#333333', textAlign: 'center' }}
+          >
             {failed ? tr('loading_failed', 'Loading failed') : tr('btn_downloading', 'Downloading')}
           </div>
           {failed ? (

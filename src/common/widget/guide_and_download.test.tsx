@@ -11,7 +11,7 @@ import {
 import { probeRoutes, resetProbes } from '../../../host/testing/probe_page';
 import { viewPageRoute } from '../../../host/testing/view_page';
 import { SYSTEM_CHROME_CHANNEL } from '../../channel/platform/system_chrome';
-import { RemoteDataSource } from '../base/remote_data_source';
+import { RemoteDataSource } from '../../feat/exercise/framework/data/remote_data_source';
 import { DownloadWidget } from './download_widget';
 import { GuideWidget } from './guide_widget';
 

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../toolkit/state';
 import { CloseButton, CloseIcon } from '../close_icon';
-import { DismissArea } from '../dismiss_area';
+import { DismissArea, OverDismissArea } from '../dismiss_area';
 import { PvColors } from '../pv_colors';
 import { dialogRouteName, openDialog, PvDialogState, PvDialogWidget } from './pv_dialog_widget';
 
@@ -106,16 +106,7 @@ class PresentedPageState extends PvDialogState<PresentedPage> {
     return (
       <div role="dialog" aria-modal="true" style={{ position: 'absolute', inset: 0 }}>
         <DismissArea className="pv-sheet-outside" onTap={this.onTapBackground} />
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            pointerEvents: 'none',
-          }}
-        >
+        <OverDismissArea justifyContent="flex-end">
           {config.fixedHeight && <div style={{ height: config.topSpace, flexShrink: 0 }} />}
           <div
             className="pv-sheet"
@@ -158,7 +149,7 @@ class PresentedPageState extends PvDialogState<PresentedPage> {
             )}
             <div style={config.fixedHeight ? { flex: 1, minHeight: 0 } : undefined}>{child}</div>
           </div>
-        </div>
+        </OverDismissArea>
       </div>
     );
   }

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../toolkit/state';
 import { CloseButton, CloseIcon } from '../close_icon';
-import { DismissArea } from '../dismiss_area';
+import { DismissArea, OverDismissArea } from '../dismiss_area';
 import { dialogRouteName, openDialog, PvDialogState, PvDialogWidget } from './pv_dialog_widget';
 
 const DEFAULT_BACKGROUND = 'rgba(0, 0, 0, 0.6)';
@@ -85,24 +85,14 @@ class PvCustomDialogState extends PvDialogState<PvCustomDialog> {
           className="pv-dialog-outside"
           onTap={config.tapOutsideToClose ? this.close : undefined}
         />
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <OverDismissArea justifyContent="center" alignItems="center">
           <div style={{ pointerEvents: 'auto', maxWidth: '100%' }}>{child}</div>
           {config.showClose && (
             <CloseButton onClick={this.close} style={{ marginTop: 20, pointerEvents: 'auto' }}>
               <CloseIcon size={32} color="#FFFFFF" ringed />
             </CloseButton>
           )}
-        </div>
+        </OverDismissArea>
       </div>
     );
   }

@@ -1,7 +1,7 @@
 /** The ground of the home pop-ups: the screen dimmed to 60 % black under a centred card. */
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../../toolkit/state';
-import { DismissArea } from '../../../widget/dismiss_area';
+import { DismissArea, OverDismissArea } from '../../../widget/dismiss_area';
 
 export function HomeDialogBackdrop({
   onTap,
@@ -17,19 +17,9 @@ export function HomeDialogBackdrop({
       style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.6)' }}
     >
       <DismissArea className="pv-home-dialog-backdrop" onTap={onTap} />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
+      <OverDismissArea justifyContent="center" alignItems="stretch">
         {children}
-      </div>
+      </OverDismissArea>
     </div>
   );
 }

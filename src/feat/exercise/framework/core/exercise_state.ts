@@ -10,7 +10,9 @@ import { AppBinding } from '../../../../toolkit/binding';
 import { ErrorHandler } from '../../../exception/error_handler';
 import { Answer, AnswerType } from '../model/answer/answer';
 import type { BasicInfo } from '../model/basic_info';
+import { ExerciseMedia, type ExerciseMediaType } from '../model/exercise_media';
 import { BELog } from '../util/be_log';
+import { ActivityExtension } from '../util/be_pb_extension';
 import { filterTap } from '../util/lesson_tap_filter';
 import type { ChainState } from './chain_state';
 import type { ChainExercise } from './exercise_adapter';
@@ -162,6 +164,12 @@ export abstract class ExerciseState<P extends ExerciseWidgetProps = ExerciseWidg
 
   resume(): Promise<void> {
     return all(this.segments.map((segment) => segment.resume()));
+  }
+
+  /** The activity's asset item of that id and type; fails when there is none. */
+  getMedia(id: string, type: ExerciseMediaType): ExerciseMedia {
+    const { activity, basicInfo } = this.widget;
+    return ExerciseMedia.of(ActivityExtension.getAsset(activity), basicInfo.lessonId, id, type);
   }
 
   private feedbackSound(answer: Answer): Promise<void> | undefined {

@@ -32,7 +32,7 @@ const PAUSE_PAGE = 'CoursePause';
 const PROBLEM_PAGE = 'CourseProblem';
 
 /** The unsigned decimal text of an activity id. */
-function activityIdText(activity: Activity | null): string {
+export function activityIdText(activity: Activity | null): string {
   return activity ? BigInt.asUintN(64, activity.id).toString() : '';
 }
 

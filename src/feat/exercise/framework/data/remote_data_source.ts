@@ -1,10 +1,15 @@
-/** A download before a lesson plays: one progress value 0 to 1, an error flag and the activities. */
+/**
+ * Data that must be downloaded before a page can use it (a lesson and its media, a daily
+ * sentence's scoring resources): its progress from 0 to 1, whether the last try failed and, for a
+ * lesson, its activities. Every change of progress or failure notifies. Subclasses download.
+ */
 import { SafeChangeNotifier } from '../../../../common/base/safe_notifiers';
 import type { Activity } from '../../../../proto_gen/lq/course_pb';
 
 export abstract class RemoteDataSource extends SafeChangeNotifier {
   private _percent = 0;
   private _error = false;
+  /** A download is running. */
   loading = false;
   activities: Activity[] | null = null;
 
@@ -26,10 +31,11 @@ export abstract class RemoteDataSource extends SafeChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Everything is on the device. */
   get success(): boolean {
-    return this._percent === 1.0;
+    return this._percent === 1;
   }
 
-  /** Starts the load; the download view's retry runs it again. */
+  /** Starts (or retries) the download: sets `loading`, clears `error` and notifies before it begins. */
   abstract download(): Promise<void>;
 }

@@ -3,11 +3,16 @@
  * passage, and taps one of its text options. The text options segment takes and judges the tap;
  * the exercise adds the passage strip and the teacher response, which waits for Next.
  */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { PvTextStyle } from '../../../../common/widget/pv_text_style';
 import { tr } from '../../../../l10n/tr';
-import type { MultiChoiceQuestion } from '../../../../proto_gen/core_course/core_course_pb';
+import type {
+  MultiChoiceQuestion,
+  MultiChoiceQuestion_Answer,
+} from '../../../../proto_gen/core_course/core_course_pb';
 import type { Activity } from '../../../../proto_gen/lq/course_pb';
 import { statefulView } from '../../../../toolkit/state';
+import { PassageDialog } from '../../be/widget/passage_dialog';
 import { PvAnimationController } from '../animation/pv_animation_controller';
 import { ExerciseState } from '../core/exercise_state';
 import { BeResourceManager } from '../data/be_resource_manager';
@@ -18,7 +23,6 @@ import { FullTextSegment, TeacherResponseSegment } from '../segment/question_seg
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
 import { TextOptionsSegment } from '../segment/text_options_segment';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
-import { ContentText } from '../widget/content_text';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
 
 export const PASSAGE_STRIP_HEIGHT = 40;
@@ -33,6 +37,7 @@ export function mcqContentProblem(activity: Activity): string | null {
 }
 
 export class MCQExerciseState extends ExerciseState {
+  protected readonly viewName: string = 'MCQExercise';
   question!: MultiChoiceQuestion;
   isShowPassage = false;
   isShowPicture = false;
@@ -44,7 +49,6 @@ export class MCQExerciseState extends ExerciseState {
   questionAudioPath = '';
   trAudioPath = '';
   guideText = '';
-  private passageOpen = false;
   private readonly nextAnimation = PvAnimationController.init();
   private resolveNext!: () => void;
   private readonly nextTapped = new Promise<void>((resolve) => {
@@ -63,12 +67,15 @@ export class MCQExerciseState extends ExerciseState {
     this.isShowPassage = this.question.passage !== '';
     this.isShowPicture = this.question.pictureId.length > 0;
     this.isShowText = this.question.text !== '';
-    this.options = this.question.answer.map(
-      (answer, index) => new Option(index, answer.checked, answer.text),
-    );
+    this.options = this.question.answer.map((answer, index) => this.optionOf(answer, index));
     this.getPicturesPath();
     this.questionAudioPath = this.getAudioPath(this.question.audioId);
     this.trAudioPath = this.getAudioPath(activity.content?.comprehension?.trAudioId ?? '');
+  }
+
+  /** The option of the question's answer at `index`. */
+  protected optionOf(answer: MultiChoiceQuestion_Answer, index: number): Option {
+    return new Option(index, answer.checked, answer.text);
   }
 
   /** The local file of a question audio; empty for no audio. */
@@ -100,7 +107,6 @@ export class MCQExerciseState extends ExerciseState {
     this.setState(() => {
       this.isTR = false;
       this.isShowPassage = false;
-      this.passageOpen = false;
     });
     void super.teacherResponse(answer);
     this.nextAnimation.forward();
@@ -110,6 +116,17 @@ export class MCQExerciseState extends ExerciseState {
   override dispose(): void {
     this.nextAnimation.dispose();
     super.dispose();
+  }
+
+  protected optionsSegment(): ReactNode {
+    const { basicInfo, tools } = this.widget;
+    return (
+      <TextOptionsSegment exerciseState={this} basicInfo={basicInfo} tools={tools} options={this.options} />
+    );
+  }
+
+  protected guideTextStyle(): CSSProperties {
+    return { color: '#999999', fontSize: 14 };
   }
 
   private questionAudio(type: AudioPlayerType): ReactNode {
@@ -158,7 +175,7 @@ export class MCQExerciseState extends ExerciseState {
     const { basicInfo, tools } = this.widget;
     return (
       <div
-        data-exercise="MCQExercise"
+        data-exercise={this.viewName}
         style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
       >
         <div
@@ -170,7 +187,7 @@ export class MCQExerciseState extends ExerciseState {
             paddingBottom: this.isShowPassage ? PASSAGE_STRIP_HEIGHT : 0,
           }}
         >
-          <p style={{ margin: '8px 0', minHeight: 20, textAlign: 'center', color: '#999999', fontSize: 14 }}>
+          <p style={{ margin: '8px 0', minHeight: 20, textAlign: 'center', ...this.guideTextStyle() }}>
             {this.guideText}
           </p>
           {this.isTR && this.isShowPicture && this.questionAudioPath !== ''
@@ -179,19 +196,13 @@ export class MCQExerciseState extends ExerciseState {
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             {this.questionArea()}
           </div>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <TextOptionsSegment
-              exerciseState={this}
-              basicInfo={basicInfo}
-              tools={tools}
-              options={this.options}
-            />
-          </div>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{this.optionsSegment()}</div>
         </div>
         {this.isShowPassage ? this.passageStrip() : null}
         <BottomButtonWidget
           controller={this.nextAnimation}
           type={BottomButtonType.NEXT}
+          tools={tools}
           onTap={() => this.resolveNext()}
         />
         {this.trAudioPath !== '' ? (
@@ -207,63 +218,28 @@ export class MCQExerciseState extends ExerciseState {
   }
 
   private passageStrip(): ReactNode {
+    const { basicInfo, tools } = this.widget;
     return (
-      <>
-        <button
-          type="button"
-          onClick={() => this.setState(() => (this.passageOpen = true))}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: PASSAGE_STRIP_HEIGHT,
-            border: 'none',
-            background: '#FFFFFF',
-            color: '#999999',
-            fontSize: 14,
-            cursor: 'pointer',
-          }}
-        >
-          {tr('view_passage_btn', 'Full-text service')}
-        </button>
-        {this.passageOpen ? (
-          <div
-            role="dialog"
-            aria-label={tr('view_passage_title', 'Full-text service')}
-            onClick={() => this.setState(() => (this.passageOpen = false))}
-            onKeyDown={() => {}}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              background: 'rgba(0, 0, 0, 0.4)',
-              display: 'flex',
-              alignItems: 'flex-end',
-            }}
-          >
-            <div
-              style={{
-                background: '#FFFFFF',
-                height: '50%',
-                width: '100%',
-                borderRadius: '16px 16px 0 0',
-                padding: 16,
-                overflowY: 'auto',
-              }}
-            >
-              <h2 style={{ fontSize: 18, margin: '0 0 12px' }}>
-                {tr('view_passage_title', 'Full-text service')}
-              </h2>
-              {this.question.passage.split('\n').map((line, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the passage's lines do not move
-                <p key={i} style={{ margin: '0 0 8px' }}>
-                  <ContentText text={line} />
-                </p>
-              ))}
-            </div>
-          </div>
-        ) : null}
-      </>
+      <button
+        type="button"
+        data-passage-strip
+        onClick={() =>
+          void PassageDialog.showDialog(this.context, this.question.passage, tools.playController, basicInfo)
+        }
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: PASSAGE_STRIP_HEIGHT,
+          border: 'none',
+          background: '#FFFFFF',
+          ...PvTextStyle.buttonDefault({ color: '#999999' }),
+          cursor: 'pointer',
+        }}
+      >
+        {tr('view_passage_btn', 'Full-text service')}
+      </button>
     );
   }
 }

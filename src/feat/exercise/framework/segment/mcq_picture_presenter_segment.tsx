@@ -2,14 +2,19 @@
  * The one, two or three pictures of a choice question with its text below them. They spring in
  * at the show step and move to the bottom of their area in the teacher response.
  */
+
 import type { ReactNode } from 'react';
+import type { TextStyle } from '../../../../common/widget/pv_text_style';
+import { RubyText } from '../../../../common/widget/ruby_text/ruby_text';
 import { statefulView } from '../../../../toolkit/state';
 import { sdp } from '../../../../utils/scale_util';
 import { SPRING_MILLIS, SpringAppearWidget } from '../animation/feedback_animations';
 import type { ExerciseSegmentProps } from '../core/exercise_state';
-import { ContentText } from '../widget/content_text';
+import { contentMarkup } from '../util/content_markup';
 import { LocalImage } from '../widget/local_image';
 import { MovingArea, QuestionPartState, waitMillis } from './question_segments';
+
+const CAPTION_TEXT: TextStyle = { fontSize: 18, fontWeight: 500, color: '#000000' };
 
 export interface MCQPicturePresenterSegmentProps extends ExerciseSegmentProps {
   /** Local picture files. */
@@ -54,17 +59,9 @@ class MCQPicturePresenterState extends QuestionPartState<MCQPicturePresenterSegm
     );
     const caption =
       text === null ? null : (
-        <p
-          style={{
-            margin: `20px ${sdp(24)}px 0`,
-            fontSize: 18,
-            fontWeight: 500,
-            color: '#000000',
-            textAlign: 'center',
-          }}
-        >
-          <ContentText text={text} />
-        </p>
+        <div style={{ margin: `20px ${sdp(24)}px 0`, textAlign: 'center' }}>
+          <RubyText text={contentMarkup(text)} textStyle={CAPTION_TEXT} />
+        </div>
       );
     switch (paths.length) {
       case 1:

@@ -1,7 +1,12 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { advance, renderSegment, segmentEnvForTests } from '../../../../../host/testing/segment_env';
+import {
+  advance,
+  renderSegment,
+  rubyText,
+  segmentEnvForTests,
+} from '../../../../../host/testing/segment_env';
 import { MultiChoicePicture_AnswerSchema } from '../../../../proto_gen/core_course/core_course_pb';
 import { PBAssetSchema } from '../../../../proto_gen/core_course/shared_pb';
 import { FileManager } from '../../../../utils/file_manager';
@@ -127,7 +132,7 @@ describe('the question pictures', () => {
     const rowOf = (element: Element) => element.parentElement?.parentElement;
     expect(rowOf(pictures[1] as Element)).toBe(rowOf(pictures[2] as Element));
     expect(rowOf(pictures[0] as Element)).not.toBe(rowOf(pictures[1] as Element));
-    const text = screen.getByText('Which one is red?').closest('p') as HTMLElement;
-    expect(text.style.color).toBe('rgb(0, 0, 0)');
+    const words = rubyText('Which one is red?').querySelectorAll<HTMLElement>('.pv-ruby-base');
+    expect([...words].map((word) => word.style.color)).toEqual(Array(words.length).fill('rgb(0, 0, 0)'));
   });
 });

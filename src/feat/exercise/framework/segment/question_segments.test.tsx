@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderSegment, segmentEnvForTests } from '../../../../../host/testing/segment_env';
+import { renderSegment, rubyText, segmentEnvForTests } from '../../../../../host/testing/segment_env';
+import { FrameAnimation } from '../../../../common/widget/animation/frame_animation';
+import { FrameAnimationController } from '../../../../common/widget/animation/frame_animation_controller';
 import { PvAnimationController } from '../animation/pv_animation_controller';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
-import { FrameAnimation, FrameAnimationController } from '../widgets/frame_animation';
 import { FullTextSegment, NextSegment, TeacherResponseSegment } from './question_segments';
 
 const tests = segmentEnvForTests();
@@ -14,7 +15,7 @@ const right = new Answer(AnswerType.RIGHT);
 describe('the question text, Next and teacher response', () => {
   it('keeps the question text hidden until the show step springs it in, and moves it down in the teacher response', async () => {
     renderSegment(<FullTextSegment {...tests.env.base} data="Which fruit is yellow?" />);
-    const appear = () => screen.getByText('Which fruit is yellow?').closest('[data-appear]');
+    const appear = () => rubyText('Which fruit is yellow?').closest('[data-appear]');
     expect(appear()?.getAttribute('data-appear')).toBe('hidden');
     await tests.env.exercise.perform((segment) => segment.show());
     expect(appear()?.getAttribute('data-appear')).toBe('shown');
@@ -92,6 +93,6 @@ describe('the bottom button and the frame animation handle', () => {
       controller.start();
       controller.stop();
     }).not.toThrow();
-    expect(controller.startCallback).toBeNull();
+    expect(controller.startOperation).toBeNull();
   });
 });

@@ -2,8 +2,11 @@
  * Small segments that choice exercises put around their question and answer: the question text,
  * the Next button that ends the exercise, and the teacher's spoken response.
  */
+
 import type { ReactNode } from 'react';
 import { Timer } from '../../../../common/base/timer';
+import type { TextStyle } from '../../../../common/widget/pv_text_style';
+import { RubyText } from '../../../../common/widget/ruby_text/ruby_text';
 import { statefulView } from '../../../../toolkit/state';
 import { sdp } from '../../../../utils/scale_util';
 import { Curves } from '../animation/curves';
@@ -11,9 +14,11 @@ import { SpringAppearWidget } from '../animation/feedback_animations';
 import { PvAnimationController } from '../animation/pv_animation_controller';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import type { Answer } from '../model/answer/answer';
-import { ContentText } from '../widget/content_text';
+import { contentMarkup } from '../util/content_markup';
 import { AnimatedAlign } from '../widgets/animated_align';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
+
+const QUESTION_TEXT: TextStyle = { fontSize: 18, fontWeight: 500 };
 
 export const MOVE_DOWN_MILLIS = 500;
 
@@ -53,9 +58,9 @@ class FullTextSegmentState extends QuestionPartState<FullTextSegmentProps> {
     return (
       <MovingArea atBottom={this.atBottom} marginBottom={10}>
         <SpringAppearWidget controller={this.appearAnimation}>
-          <p style={{ margin: `0 ${sdp(24)}px`, fontSize: 18, fontWeight: 500, textAlign: 'center' }}>
-            <ContentText text={this.widget.data} />
-          </p>
+          <div style={{ margin: `0 ${sdp(24)}px`, textAlign: 'center' }}>
+            <RubyText text={contentMarkup(this.widget.data)} textStyle={QUESTION_TEXT} />
+          </div>
         </SpringAppearWidget>
       </MovingArea>
     );

@@ -7,8 +7,8 @@ import {
   type SegmentEnv,
   segmentEnv,
 } from '../../../../../host/testing/segment_env';
+import { FrameAnimationController } from '../../../../common/widget/animation/frame_animation_controller';
 import { Answer, AnswerType } from '../model/answer/answer';
-import { FrameAnimationController } from '../widgets/frame_animation';
 import {
   AudioPlayerType,
   ReadQuestionSegment,

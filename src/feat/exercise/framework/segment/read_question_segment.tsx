@@ -4,12 +4,14 @@
  * hear them again, at normal or slow speed, as the activity's configuration allows.
  */
 import type { ReactNode } from 'react';
+import { FrameAnimation } from '../../../../common/widget/animation/frame_animation';
+import { FrameAnimationController } from '../../../../common/widget/animation/frame_animation_controller';
+import { packagedAssetUrl } from '../../../../common/widget/packaged_asset';
+import { TintedPicture } from '../../../../common/widget/tinted_picture';
 import { statefulView } from '../../../../toolkit/state';
 import { PlayState } from '../../../../utils/audio/play_info';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import type { Answer } from '../model/answer/answer';
-import { FrameAnimation, FrameAnimationController } from '../widgets/frame_animation';
-import { PlayFrame, SnailFrame, SpeakerFrame } from './audio_icons';
 
 export enum AudioPlayerType {
   normal = 'normal',
@@ -37,11 +39,23 @@ export interface ReadQuestionSegmentProps extends ExerciseSegmentProps {
   readonly resetAfterPlay?: boolean;
 }
 
-const NORMAL_FRAMES = [2, 0, 1].map((waves) => <SpeakerFrame key={waves} waves={waves as 0 | 1 | 2} />);
-const SNAIL_FRAMES = [0, 1, 2].map((step) => <SnailFrame key={step} step={step as 0 | 1 | 2} />);
-const BIG_FRAMES = [2, 0, 1].map((waves) => (
+/** The frames of a look, the first shown at rest. */
+const frames = (name: 'normal' | 'snail' | 'play', order: readonly number[]) =>
+  order.map((step) => `images/ic_be_${name}_${step}.png`);
+
+const picture = (asset: string, width: number, height: number) => (
+  <img key={asset} src={packagedAssetUrl(asset)} alt="" style={{ display: 'block', width, height }} />
+);
+
+const whitePicture = (asset: string, width: number, height: number) => (
+  <TintedPicture key={asset} asset={asset} paint="#FFFFFF" style={{ width, height }} />
+);
+
+const NORMAL_FRAMES = frames('normal', [2, 0, 1]).map((asset) => picture(asset, 54, 48));
+const SNAIL_FRAMES = frames('snail', [0, 1, 2]).map((asset) => picture(asset, 48, 48));
+const BIG_FRAMES = frames('play', [2, 0, 1]).map((asset) => (
   <div
-    key={waves}
+    key={asset}
     style={{
       padding: '15px 40px',
       border: '3px solid #FFFFFF',
@@ -49,15 +63,11 @@ const BIG_FRAMES = [2, 0, 1].map((waves) => (
       background: 'linear-gradient(90deg, #26D07C, #A1D350)',
     }}
   >
-    <PlayFrame waves={waves as 0 | 1 | 2} />
+    {whitePicture(asset, 80, 80)}
   </div>
 ));
-const SLOW_BUTTON_FRAMES = [2, 0, 1].map((step) => (
-  <SnailFrame key={step} step={step as 0 | 1 | 2} color="#FFFFFF" width={40} height={48} />
-));
-const PLAY_BUTTON_FRAMES = [2, 0, 1].map((waves) => (
-  <PlayFrame key={waves} waves={waves as 0 | 1 | 2} width={40} height={48} />
-));
+const SLOW_BUTTON_FRAMES = frames('snail', [2, 0, 1]).map((asset) => whitePicture(asset, 40, 48));
+const PLAY_BUTTON_FRAMES = frames('play', [2, 0, 1]).map((asset) => whitePicture(asset, 40, 48));
 
 const FRAMES: Record<Exclude<AudioPlayerType, AudioPlayerType.normalWithSnail>, readonly ReactNode[]> = {
   [AudioPlayerType.normal]: NORMAL_FRAMES,
@@ -250,7 +260,7 @@ export class ReadQuestionState extends ExerciseSegmentState<ReadQuestionSegmentP
           justifyContent: 'center',
         }}
       >
-        <FrameAnimation frames={frames} controller={controller} />
+        <FrameAnimation frames={frames} controller={controller ?? undefined} />
       </button>
     );
   }

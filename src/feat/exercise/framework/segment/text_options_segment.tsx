@@ -4,7 +4,10 @@
  * the cards for the next try, gliding each to its new place, and the teacher response leaves
  * only the right card, which glides to the top.
  */
+
 import type { ReactNode } from 'react';
+import type { TextStyle } from '../../../../common/widget/pv_text_style';
+import { RubyText } from '../../../../common/widget/ruby_text/ruby_text';
 import { statefulView } from '../../../../toolkit/state';
 import { sdp } from '../../../../utils/scale_util';
 import { SpringRightWidget, WrongShakeWidget } from '../animation/feedback_animations';
@@ -13,7 +16,7 @@ import { AnswerCompleter } from '../core/answer_completer';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { MultiChoiceQuestionAnswer } from '../model/answer/answer_details';
-import { ContentText } from '../widget/content_text';
+import { contentMarkup } from '../util/content_markup';
 import { GlideBox } from '../widgets/glide_box';
 import { type Option, OptionStates, shuffleInPlace } from './option';
 import { waitMillis } from './question_segments';
@@ -23,6 +26,7 @@ export const RIGHT_FEEDBACK_MILLIS = 1000;
 export const WRONG_FEEDBACK_MILLIS = 500;
 export const CARD_GLIDE_MILLIS = 200;
 const FONT_SIZE = 18;
+const OPTION_TEXT: TextStyle = { fontSize: FONT_SIZE };
 const MAX_LINES = 5;
 
 export interface TextOptionsSegmentProps extends ExerciseSegmentProps {
@@ -165,7 +169,7 @@ export class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSeg
                 overflow: 'hidden',
               }}
             >
-              <ContentText text={option.text} />
+              <RubyText text={contentMarkup(option.text)} textStyle={OPTION_TEXT} />
             </div>
           ))}
         </div>
@@ -201,7 +205,7 @@ export class TextOptionsSegmentState extends ExerciseSegmentState<TextOptionsSeg
           cursor: 'pointer',
         }}
       >
-        <ContentText text={option.text} />
+        <RubyText text={contentMarkup(option.text)} textStyle={OPTION_TEXT} />
       </button>
     );
     const wrong = this.wrongAnimations.get(option.index);

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   advance,
   renderSegment,
+  rubyText,
   segmentEnvForTests,
   stubLayoutForTests,
   TestPointer,
@@ -51,7 +52,7 @@ function mount(
 
 const shownOrder = () =>
   [...document.querySelectorAll('[data-sentence]')].map((row) => row.textContent?.trim() ?? '');
-const draggable = (text: string) => screen.getByText(text).closest('[data-reorder-row] > div') as HTMLElement;
+const draggable = (text: string) => rubyText(text).closest('[data-reorder-row] > div') as HTMLElement;
 
 /** Awaits the answer step's answer while `act` runs the learner's part. */
 async function answerBy(
@@ -111,6 +112,20 @@ describe('the text sequence segment', () => {
       correct: false,
     });
     fireEvent.click(screen.getByText('Submit'));
+  });
+
+  it("reads equal sentences as the same: either may stand in the other's place", async () => {
+    const data = ['Ring, ring.', 'Ring, ring.', 'Hello?'].map((text, i) => new Option(i, false, text));
+    vi.spyOn(Math, 'random').mockReturnValue(0.99);
+    renderSegment(<TextSequenceSegment {...tests.env.base} data={data} />);
+    vi.mocked(Math.random).mockRestore();
+    const segment = tests.env.exercise.segments[0] as TextSequenceSegmentState;
+    act(() => segment.onReorder(0, 2));
+    expect(segment.options).toEqual([data[1], data[0], data[2]]);
+    const answer = await answerBy(segment, () => {
+      fireEvent.click(screen.getByText('Submit'));
+    });
+    expect(answer.type).toBe(AnswerType.RIGHT);
   });
 
   it('moves a row down by one for the move (0, 2), counted before the removal', () => {

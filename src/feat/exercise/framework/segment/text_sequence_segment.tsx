@@ -4,8 +4,11 @@
  * every row; a right one turns into the plain paragraph with a badge; the teacher response shows
  * the right order.
  */
+
 import type { ReactElement, ReactNode } from 'react';
+import type { TextStyle } from '../../../../common/widget/pv_text_style';
 import { PvTextStyle } from '../../../../common/widget/pv_text_style';
+import { RubyText } from '../../../../common/widget/ruby_text/ruby_text';
 import { tr } from '../../../../l10n/tr';
 import { findRenderBox, GlobalKey, KeyedBox, type RenderBox } from '../../../../toolkit/global_key';
 import { statefulView } from '../../../../toolkit/state';
@@ -17,7 +20,7 @@ import { AnswerCompleter } from '../core/answer_completer';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { TextSequenceAnswer } from '../model/answer/answer_details';
-import { ContentText } from '../widget/content_text';
+import { contentMarkup } from '../util/content_markup';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
 import {
   DragHandlePicture,
@@ -27,7 +30,7 @@ import {
 } from '../widgets/exercise_pictures';
 import { GuideOverlayPage } from '../widgets/guide_overlay';
 import { PvReorderableListView } from '../widgets/pv_reorderable_list';
-import { type Option, shuffleInPlace } from './option';
+import { type Option, readsAs, shuffleInPlace } from './option';
 import { waitMillis } from './question_segments';
 
 export const RESULT_STEP_MILLIS = 300;
@@ -53,7 +56,8 @@ interface Insets {
 }
 
 const css = (insets: Insets) => `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
-const SENTENCE_STYLE = { color: '#333333', fontSize: 18, fontWeight: 500 } as const;
+const SENTENCE_STYLE: TextStyle = { color: '#333333', fontSize: 18, fontWeight: 500 };
+const GUIDE_SENTENCE_STYLE = PvTextStyle.titleMiddle({ color: '#333333' });
 
 export interface TextSequenceSegmentProps extends ExerciseSegmentProps {
   /** The sentences in their right order. */
@@ -170,7 +174,7 @@ export class TextSequenceSegmentState extends ExerciseSegmentState<TextSequenceS
 
   submit(): void {
     if (this.ansCompleter.isCompleted) return;
-    const right = this.widget.data.every((option, i) => this.options[i] === option);
+    const right = readsAs(this.options, this.widget.data);
     this.ansCompleter.complete(
       new Answer(right ? AnswerType.RIGHT : AnswerType.WRONG, {
         textSequence: new TextSequenceAnswer(
@@ -214,7 +218,7 @@ export class TextSequenceSegmentState extends ExerciseSegmentState<TextSequenceS
           }}
         >
           <div style={{ flex: 9 }}>
-            <ContentText text={option.text} style={SENTENCE_STYLE} />
+            <RubyText text={contentMarkup(option.text)} textStyle={SENTENCE_STYLE} />
           </div>
           <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
             <DragHandlePicture />
@@ -247,7 +251,7 @@ export class TextSequenceSegmentState extends ExerciseSegmentState<TextSequenceS
         }}
       >
         <div style={{ flex: 9 }}>
-          <ContentText text={option.text} style={SENTENCE_STYLE} />
+          <RubyText text={contentMarkup(option.text)} textStyle={SENTENCE_STYLE} />
         </div>
         <div style={{ flex: 1 }}>
           <div style={{ width: 28, height: 28 }} />
@@ -285,6 +289,7 @@ export class TextSequenceSegmentState extends ExerciseSegmentState<TextSequenceS
           <BottomButtonWidget
             controller={this.submitController}
             type={BottomButtonType.SUBMIT}
+            tools={this.widget.tools}
             onTap={() => this.submit()}
           />
         ) : null}
@@ -349,8 +354,8 @@ function TextSequenceGuide({
                   alignItems: 'center',
                 }}
               >
-                <div style={{ flex: 9, ...PvTextStyle.titleMiddle({ color: '#333333' }) }}>
-                  <ContentText text={option.text} />
+                <div style={{ flex: 9 }}>
+                  <RubyText text={contentMarkup(option.text)} textStyle={GUIDE_SENTENCE_STYLE} />
                 </div>
                 <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
                   <DragHandlePicture />

@@ -140,7 +140,7 @@ describe('the drag grid', () => {
 
   it('reserves reading space on every tile once a fragment holds a reading', () => {
     grid(['<ruby>漢<rt>かん</rt></ruby>', 'plain']);
-    expect(tile('plain').querySelector('rt')?.textContent).toBe('カ');
+    expect(tile('plain').querySelector('.pv-ruby-space')?.textContent).toBe('カ');
   });
 
   it('turns every tile green with the shared right animation and gathers them in the teacher response', async () => {

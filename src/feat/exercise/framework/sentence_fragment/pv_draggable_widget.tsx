@@ -11,18 +11,20 @@
  */
 import type { ReactNode, PointerEvent as ReactPointerEvent } from 'react';
 import { BaseState } from '../../../../common/base/base_state';
+import type { TextStyle } from '../../../../common/widget/pv_text_style';
+import { RubyText } from '../../../../common/widget/ruby_text/ruby_text';
+import { RubyUIModel, RubyUIModelProvider } from '../../../../common/widget/ruby_text/ruby_ui_model';
 import { tr } from '../../../../l10n/tr';
 import type { GlobalStateKey } from '../../../../toolkit/global_key';
 import type { PointerEventData } from '../../../../toolkit/pointer';
 import { followPointer, layoutScaleOf, localPosition } from '../../../../toolkit/pointer_tracking';
 import { statefulView } from '../../../../toolkit/state';
 import { sdp } from '../../../../utils/scale_util';
-import { RubyUIModel, RubyUIModelScope, useShowRubySpace } from '../../../admin/ruby_ui_model';
 import { SpringAppearWidget, SpringRightWidget, WrongShakeWidget } from '../animation/feedback_animations';
 import { type PvAnimationController, PvAnimationState } from '../animation/pv_animation_controller';
 import { type Option, shuffleInPlace } from '../segment/option';
 import { waitMillis } from '../segment/question_segments';
-import { ContentText } from '../widget/content_text';
+import { contentMarkup } from '../util/content_markup';
 import { GuideArrowPicture, GuideTouchPicture } from '../widgets/exercise_pictures';
 import { GuideOverlayPage } from '../widgets/guide_overlay';
 
@@ -30,8 +32,8 @@ export const TILE_MOVE_MILLIS = 100;
 export const TILE_GATHER_MILLIS = 300;
 export const GATHER_HOLD_MILLIS = 500;
 /** How far a press moves before it becomes a drag, by pointer kind. */
-/** How far a press moves before it is a drag, by pointer kind. */
 export const DRAG_SLOP = { touch: 18, other: 2 } as const;
+const FRAGMENT_TEXT: TextStyle = { fontSize: 18, fontWeight: 600 };
 
 export interface Offset {
   readonly x: number;
@@ -191,7 +193,7 @@ export class PvDraggableState extends BaseState<PvDraggableWidgetProps> {
 
   build(): ReactNode {
     return (
-      <RubyUIModelScope model={this.rubyModel}>
+      <RubyUIModelProvider model={this.rubyModel}>
         <div
           ref={(element) => {
             this.stack = element;
@@ -211,7 +213,7 @@ export class PvDraggableState extends BaseState<PvDraggableWidgetProps> {
             />
           ))}
         </div>
-      </RubyUIModelScope>
+      </RubyUIModelProvider>
     );
   }
 }
@@ -419,26 +421,12 @@ function FragmentTile({
         background,
         boxShadow: '0 4px 12px rgba(51, 51, 51, 0.04)',
         color: right ? '#FFFFFF' : '#000000',
-        fontSize: 18,
-        fontWeight: 600,
         cursor: 'grab',
         transition: 'background-color 300ms, padding 300ms',
       }}
     >
-      <FragmentText text={option.text} />
+      <RubyText text={contentMarkup(option.text)} textStyle={FRAGMENT_TEXT} />
     </button>
-  );
-}
-
-/** The fragment's text; with reading space asked for, a text without readings keeps an empty reading line. */
-function FragmentText({ text }: { text: string }): ReactNode {
-  const rubySpace = useShowRubySpace();
-  if (!rubySpace || text.includes('<ruby>')) return <ContentText text={text} />;
-  return (
-    <ruby>
-      <ContentText text={text} />
-      <rt style={{ visibility: 'hidden' }}>カ</rt>
-    </ruby>
   );
 }
 

@@ -3,10 +3,10 @@ import type { FakeAudioBackend } from '../../../../../host/audio/fake_audio_back
 import { AUDIO_PLAY } from '../../../../../host/channels/audio_player';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import { installTestHost } from '../../../../../host/testing/module_test_env';
+import { FrameAnimationController } from '../../../../common/widget/animation/frame_animation_controller';
 import { ValueNotifier } from '../../../../toolkit/change_notifier';
 import { PvAudioPlayer } from '../../../../utils/audio/pv_audio_player';
 import type { LessonLifecycle } from '../core/lesson_lifecycle';
-import { FrameAnimationController } from '../widgets/frame_animation';
 import { ExerciseAudioPlayer } from './exercise_audio_player';
 import { SoundEffect } from './sound_effect';
 
@@ -81,8 +81,8 @@ describe('the lesson audio player', () => {
   it('drives a frame animation only while playing', async () => {
     const frames = new FrameAnimationController();
     let running = false;
-    frames.startCallback = () => (running = true);
-    frames.endCallback = () => (running = false);
+    frames.startOperation = () => (running = true);
+    frames.endOperation = () => (running = false);
     const done = player.play('a', 'a.mp3', { controller: frames });
     await run();
     expect(running).toBe(true);

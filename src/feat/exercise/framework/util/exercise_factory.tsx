@@ -5,14 +5,55 @@
 import type { ComponentType, ReactElement } from 'react';
 import { ActivityType_Enum } from '../../../../proto_gen/core_course/enums_pb';
 import type { Activity } from '../../../../proto_gen/lq/course_pb';
+import { bubbleContentProblem } from '../bubble/bubble_data';
+import { BubbleExercise } from '../bubble/bubble_exercise';
 import { ClickAndDrag, clickAndDragContentProblem } from '../click_and_drag/click_and_drag';
 import { ClozeExercise, clozeContentProblem } from '../cloze/cloze_exercise';
 import type { ExerciseChain } from '../core/exercise_chain';
 import type { ExerciseWidgetProps } from '../core/exercise_state';
 import type { ExerciseTools } from '../core/exercise_tools';
+import {
+  DialogPracticeExercise,
+  dialogPracticeContentProblem,
+} from '../dialog_practice/dialog_practice_exercise';
+import { DialogPreExercise, dialogPreContentProblem } from '../dialog_pre/dialog_pre_exercise';
 import { DictationExercise, dictationContentProblem } from '../dictation/dictation_exercise';
+import { LocatingExercise, locatingContentProblem } from '../locating/locating_exercise';
+import { MatchingExercise, matchingContentProblem } from '../matching/matching_exercise';
+import { MCAExercise, mcaContentProblem } from '../mca/mca_exercise';
+import { MCPExercise, mcpContentProblem } from '../mcp/mcp_exercise';
 import { MCQExercise, mcqContentProblem } from '../mcq/mcq_exercise';
+import { MCQ4BExercise, mcq4bContentProblem } from '../mcq_4b/mcq_4b_exercise';
+import { mcq5ContentProblem } from '../mcq5/mcq5_data';
+import { MCQ5Exercise } from '../mcq5/mcq5_exercise';
 import type { BasicInfo } from '../model/basic_info';
+import { OpenQuestionExercise, openQuestionProblem } from '../open_question/open_question_exercise';
+import { PreExercise, preContentProblem } from '../pre/pre_exercise';
+import { PreReadingExercise, preReadingContentProblem } from '../pre_reading/pre_reading_exercise';
+import { rolePlayContentProblem } from '../rp/role_play_data';
+import { RolePlayExercise } from '../rp/role_play_exercise';
+import {
+  SentenceCompletionExercise,
+  sentenceCompletionContentProblem,
+} from '../sentence_completion/sentence_completion_exercise';
+import {
+  SentenceFragmentExercise,
+  sentenceFragmentsContentProblem,
+} from '../sentence_fragment/sentence_fragment_exercise';
+import { speakingMcqContentProblem } from '../speaking_mcq/speaking_mcq_data';
+import { SpeakingMCQExercise } from '../speaking_mcq/speaking_mcq_exercise';
+import { SpotErrorsExercise, spotErrorsContentProblem } from '../spot_errors/spot_errors_exercise';
+import { OralReadingExercise, oralReadingProblem } from '../sr_or_ra/oral_reading_exercise';
+import { ReadAfterExercise, readAfterProblem } from '../sr_or_ra/read_after_exercise';
+import {
+  SentenceRepetitionExercise,
+  sentenceRepetitionProblem,
+} from '../sr_or_ra/sentence_repetition_exercise';
+import { TextSequenceExercise, textSequenceContentProblem } from '../text_sequence/text_sequence_exercise';
+import {
+  WordFragmentsExercise,
+  wordFragmentsContentProblem,
+} from '../word_fragments/word_fragments_exercise';
 import { type ExerciseViewKind, exerciseViewKindOf } from './exercise_view_kind';
 
 export class UnsupportedExerciseError extends Error {
@@ -31,6 +72,31 @@ interface ExerciseView {
 
 const VIEWS: Partial<Record<ExerciseViewKind, ExerciseView>> = {
   MCQExercise: { View: MCQExercise, problemOf: mcqContentProblem },
+  TextSequenceExercise: { View: TextSequenceExercise, problemOf: textSequenceContentProblem },
+  SentenceFragmentExercise: { View: SentenceFragmentExercise, problemOf: sentenceFragmentsContentProblem },
+  WordFragmentsExercise: { View: WordFragmentsExercise, problemOf: wordFragmentsContentProblem },
+  MatchingExercise: { View: MatchingExercise, problemOf: matchingContentProblem },
+  MCPExercise: { View: MCPExercise, problemOf: mcpContentProblem },
+  MCQ5Exercise: { View: MCQ5Exercise, problemOf: mcq5ContentProblem },
+  BubbleExercise: { View: BubbleExercise, problemOf: bubbleContentProblem },
+  MCQ4BExercise: { View: MCQ4BExercise, problemOf: mcq4bContentProblem },
+  SpotErrorsExercise: { View: SpotErrorsExercise, problemOf: spotErrorsContentProblem },
+  LocatingExercise: { View: LocatingExercise, problemOf: locatingContentProblem },
+  PreReadingExercise: { View: PreReadingExercise, problemOf: preReadingContentProblem },
+  MCAExercise: { View: MCAExercise, problemOf: mcaContentProblem },
+  PreExercise: { View: PreExercise, problemOf: preContentProblem },
+  DialogPreExercise: { View: DialogPreExercise, problemOf: dialogPreContentProblem },
+  DialogPracticeExercise: { View: DialogPracticeExercise, problemOf: dialogPracticeContentProblem },
+  SentenceRepetitionExercise: { View: SentenceRepetitionExercise, problemOf: sentenceRepetitionProblem },
+  ReadAfterExercise: { View: ReadAfterExercise, problemOf: readAfterProblem },
+  OralReadingExercise: { View: OralReadingExercise, problemOf: oralReadingProblem },
+  OpenQuestionExercise: { View: OpenQuestionExercise, problemOf: openQuestionProblem },
+  RolePlayExercise: { View: RolePlayExercise, problemOf: rolePlayContentProblem },
+  SpeakingMCQExercise: { View: SpeakingMCQExercise, problemOf: speakingMcqContentProblem },
+  SentenceCompletionExercise: {
+    View: SentenceCompletionExercise,
+    problemOf: sentenceCompletionContentProblem,
+  },
   ClozeExercise: { View: ClozeExercise, problemOf: clozeContentProblem },
   ClickAndDrag: { View: ClickAndDrag, problemOf: clickAndDragContentProblem },
   DictationExercise: { View: DictationExercise, problemOf: dictationContentProblem },

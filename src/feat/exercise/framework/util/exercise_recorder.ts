@@ -82,6 +82,7 @@ export class ExerciseRecorder extends ExerciseListenable<RecorderCallback> {
   private _isRecording = false;
   private _interrupted = false;
   private _paused = false;
+  private _lastRecordFailed = false;
   private readonly sentence: Pending<RawSentenceReport> = { completer: null };
   private readonly sonor: Pending<RawSonorReport> = { completer: null };
   private _sentenceMessage: ScorerInputMessage | null = null;
@@ -104,6 +105,11 @@ export class ExerciseRecorder extends ExerciseListenable<RecorderCallback> {
 
   get isRecording(): boolean {
     return this._isRecording;
+  }
+
+  /** The last recording did not start or ended in a host error: its empty result is no score. */
+  get lastRecordFailed(): boolean {
+    return this._lastRecordFailed;
   }
 
   /** Records and scores with the sentence scorer; a failure gives an empty report. */
@@ -214,6 +220,7 @@ export class ExerciseRecorder extends ExerciseListenable<RecorderCallback> {
 
   private async begin(options: RecordOptions, start: () => Promise<void>): Promise<void> {
     this.options = options;
+    this._lastRecordFailed = false;
     this.forEachListener((listener) => listener.startRecord());
     this._isRecording = true;
     await this.soundEffect.beginRecord();
@@ -221,6 +228,7 @@ export class ExerciseRecorder extends ExerciseListenable<RecorderCallback> {
       await start();
     } catch (error) {
       log(`start failed: ${String(error)}`);
+      this._lastRecordFailed = true;
       this.ended();
       this.onError();
       return;
@@ -249,6 +257,7 @@ export class ExerciseRecorder extends ExerciseListenable<RecorderCallback> {
         this.onResult(message);
         return;
       case 'on_error':
+        this._lastRecordFailed = true;
         this.ended();
         this.onError();
         return;

@@ -25,7 +25,7 @@ describe('the exercise factory', () => {
   it.each([
     [ActivityType_Enum.MULTI_CHOICE_QUESTION_4A, good, null],
     [ActivityType_Enum.MULTI_CHOICE_QUESTION_1A, good, null],
-    [ActivityType_Enum.MULTI_CHOICE_QUESTION_4B, good, 'Unsupported type MULTI_CHOICE_QUESTION_4B'],
+    [ActivityType_Enum.MULTI_CHOICE_QUESTION_4B, good, 'the activity holds no number matching'],
     [ActivityType_Enum.VERBAL_READING, good, 'Unsupported type VERBAL_READING'],
     [ActivityType_Enum.MULTI_CHOICE_QUESTION_1, null, 'the activity holds no multiple-choice question'],
     [ActivityType_Enum.MULTI_CHOICE_QUESTION_1, [], 'the question has no options'],
@@ -38,11 +38,70 @@ describe('the exercise factory', () => {
     expect(ExerciseFactory.problemOf(question(type, answers))).toBe(problem);
   });
 
+  const presentation = (presentationContent: object) =>
+    create(ActivitySchema, {
+      category: ActivityCategory_Enum.PRESENTATION,
+      content: { presentation: presentationContent },
+    });
+  const practice = (dialoguePractice: object) =>
+    create(ActivitySchema, {
+      category: ActivityCategory_Enum.COMPREHENSION,
+      type: ActivityType_Enum.DIALOGUE_PRACTICE,
+      content: { comprehension: { dialoguePractice } },
+    });
+  const AUDIO_LINE = { type: 2, content: { speakerRole: 1 } };
+
+  it.each([
+    [
+      'an audio presentation without sentences',
+      presentation({ kind: PBPreActivity_Kind.AUDIO }),
+      'the audio presentation has no sentences',
+    ],
+    [
+      'a video presentation without its video',
+      presentation({ kind: PBPreActivity_Kind.VIDEO, videoElement: { videoId: 'v' } }),
+      'the video presentation has no video',
+    ],
+    [
+      'an empty teaching page',
+      presentation({ kind: PBPreActivity_Kind.TEXT_TEACHING }),
+      'the teaching page has no content',
+    ],
+    [
+      'an empty multi-part page',
+      presentation({ kind: PBPreActivity_Kind.MULTI_TEACHING, multiTeaching: {} }),
+      'the teaching page has no content',
+    ],
+    [
+      'a dialogue preview without lines',
+      presentation({ kind: PBPreActivity_Kind.DIALOGUE_PLAY, dialoguePlay: {} }),
+      'the dialogue has no lines',
+    ],
+    ['a dialogue practice without actions', practice({ practiceRoleId: 2 }), 'the dialogue has no actions'],
+    [
+      'a dialogue practice with a line nobody records',
+      practice({ practiceRoleId: 2, actions: [AUDIO_LINE, { type: 3, content: { speakerRole: 1 } }] }),
+      'the dialogue has an action that nobody can take',
+    ],
+    [
+      'a dialogue practice with an unknown action',
+      practice({ practiceRoleId: 2, actions: [AUDIO_LINE, { type: 0 }] }),
+      'the dialogue has an action that nobody can take',
+    ],
+    [
+      'a playable dialogue practice',
+      practice({ practiceRoleId: 2, actions: [AUDIO_LINE, { type: 3, content: { speakerRole: 2 } }] }),
+      null,
+    ],
+  ])('skips %s', (_name, activity, problem) => {
+    expect(ExerciseFactory.problemOf(activity)).toBe(problem);
+  });
+
   it('fails to build a type without a view with its name', () => {
     const presentation = create(ActivitySchema, {
       category: ActivityCategory_Enum.PRESENTATION,
       type: ActivityType_Enum.PRES_AUDIO,
-      content: { presentation: { kind: PBPreActivity_Kind.AUDIO } },
+      content: { presentation: { kind: PBPreActivity_Kind.DIALOG } },
     });
     expect(() =>
       ExerciseFactory.createExercise(null as never, presentation, null as never, null as never, 'k'),

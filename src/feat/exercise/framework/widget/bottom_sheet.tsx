@@ -1,5 +1,6 @@
 /** A sheet over a dimmed screen that slides up from the bottom in 250 ms; the dimmed area takes no tap. */
 import type { CSSProperties, ReactNode } from 'react';
+import { CloseButton, CloseIcon } from '../../../../common/widget/close_icon';
 
 const slideUp = (element: HTMLElement | null) => {
   element?.animate?.([{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], {
@@ -51,26 +52,20 @@ export function SheetTitle({ title, onClose }: { title: string; onClose: () => v
       }}
     >
       <h2 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#1C2029' }}>{title}</h2>
-      <button
-        type="button"
-        aria-label="Close"
-        data-sheet-close
+      <CloseButton
         onClick={onClose}
         style={{
           width: 28,
           height: 28,
           borderRadius: 14,
-          border: 'none',
           background: '#E7E8EC',
-          color: '#464D5C',
-          fontSize: 16,
-          lineHeight: '28px',
-          padding: 0,
-          cursor: 'pointer',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
         }}
       >
-        ✕
-      </button>
+        <CloseIcon size={16} color="#464D5C" />
+      </CloseButton>
     </header>
   );
 }

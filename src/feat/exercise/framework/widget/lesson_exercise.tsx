@@ -9,6 +9,8 @@ import type { ReactNode } from 'react';
 import { CommonChannel } from '../../../../channel/impl/common_channel';
 import { UserLevelChannel } from '../../../../channel/impl/user_level_channel';
 import { BaseState } from '../../../../common/base/base_state';
+import { PvDialog, PvDialogAction } from '../../../../common/widget/dialog/pv_dialog';
+import { dialogNavigator } from '../../../../common/widget/dialog/pv_dialog_widget';
 import { tr } from '../../../../l10n/tr';
 import type { Activity } from '../../../../proto_gen/lq/course_pb';
 import { AppLifecycleState } from '../../../../toolkit/app_lifecycle';
@@ -23,14 +25,15 @@ import type { BasicInfo } from '../model/basic_info';
 import { CountDownWidget } from '../segment/count_down_segment';
 import { ExerciseFactory } from '../util/exercise_factory';
 import { LessonAdminSwitches } from '../util/lesson_admin_switches';
+import { filterTap } from '../util/lesson_tap_filter';
 import { StreakDisplayAnimation, StreakDisplayKey } from '../widgets/streak_display';
 import { ExerciseProgress } from './exercise_progress';
 import { LessonPauseMenu } from './lesson_pause_menu';
 import { PauseOnBack } from './pause_on_back';
-import { showVolumeDialog } from './volume_dialog';
 
 /** Below this media volume the learner is warned before the lesson starts. */
 export const LOW_VOLUME = 0.1875;
+const VOLUME_DIALOG_ROUTE = 'lesson_volume_dialog';
 const STREAK_COLORS = ['#F8DE1D', '#80EB68'] as const;
 
 const FACTORY_VIEWS: LessonViews = {
@@ -127,12 +130,29 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
       `volume${volume.toFixed(2)}`,
     );
     if (volume < LOW_VOLUME) {
-      const navigator = this.context.navigator;
-      if (!this.mounted || !navigator) return;
-      showVolumeDialog(navigator, () => this.begin());
+      if (!this.mounted) return;
+      this.warnOfLowVolume();
       return;
     }
     this.begin();
+  }
+
+  /** The lesson begins once the learner has confirmed the warning, which closes it. */
+  private warnOfLowVolume(): void {
+    let confirmed = false;
+    const confirm = filterTap(() => {
+      if (confirmed) return;
+      confirmed = true;
+      void dialogNavigator(this.context)
+        .maybePop()
+        .then(() => this.begin());
+    });
+    void PvDialog.show(
+      [PvDialogAction.confirm(confirm)],
+      tr('activity_volume_toast', 'You may miss the audio, please turn up your volume.'),
+      this.context,
+      VOLUME_DIALOG_ROUTE,
+    );
   }
 
   private begin(): void {

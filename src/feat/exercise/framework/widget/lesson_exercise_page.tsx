@@ -6,13 +6,13 @@
 import type { ReactNode } from 'react';
 import { CommonChannel } from '../../../../channel/impl/common_channel';
 import { BasePageState } from '../../../../common/base/base_page_state';
+import { DownloadWidget } from '../../../../common/widget/download_widget';
 import { PvNavigator } from '../../../../main/route/pv_navigator';
 import type { StatefulWidget } from '../../../../toolkit/state';
 import type { BELessonController } from '../core/lesson_controller';
 import type { ExerciseDataSource } from '../data/exercise_data_source';
 import type { BasicInfo } from '../model/basic_info';
 import type { LessonResultProcessor } from '../util/lesson_result_processor';
-import { DownloadWidget } from './download_widget';
 import { LessonExercise } from './lesson_exercise';
 
 /** The route argument of every lesson page. */
@@ -111,12 +111,6 @@ export abstract class LessonExercisePageState<
   }
 
   build(): ReactNode {
-    return (
-      <DownloadWidget
-        dataSource={this.dataSource}
-        builder={() => this.lessonView()}
-        onClose={() => this.close()}
-      />
-    );
+    return <DownloadWidget dataSource={this.dataSource} builder={() => this.lessonView()} />;
   }
 }

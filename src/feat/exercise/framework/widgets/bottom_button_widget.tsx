@@ -9,6 +9,7 @@ import {
 } from '../animation/controlled_animation_state';
 import { Curves } from '../animation/curves';
 import { PvAnimationState } from '../animation/pv_animation_controller';
+import type { ExerciseTools } from '../core/exercise_tools';
 
 export enum BottomButtonType {
   NEXT = 'NEXT',
@@ -22,6 +23,8 @@ export interface BottomButtonProps extends ControlledAnimationProps {
   readonly type: BottomButtonType;
   /** The start offset in button heights; (0, 1.5) below its place unless given. */
   readonly slideFrom?: { readonly dx: number; readonly dy: number };
+  /** When given, the tap is first tracked as a submit or a next. */
+  readonly tools?: ExerciseTools | null;
 }
 
 class BottomButtonState extends ControlledAnimationState<BottomButtonProps> {
@@ -33,7 +36,7 @@ class BottomButtonState extends ControlledAnimationState<BottomButtonProps> {
   }
 
   build(): ReactNode {
-    const { type, onTap } = this.widget;
+    const { type, onTap, tools } = this.widget;
     const from = this.widget.slideFrom ?? { dx: 0, dy: 1.5 };
     const offset = this.slidIn ? { dx: 0, dy: 0 } : from;
     const next = type === BottomButtonType.NEXT;
@@ -57,7 +60,13 @@ class BottomButtonState extends ControlledAnimationState<BottomButtonProps> {
       >
         <button
           type="button"
-          onClick={onTap}
+          onClick={() => {
+            if (tools) {
+              if (type === BottomButtonType.SUBMIT) tools.tracker.clickSubmit();
+              else tools.tracker.clickNext();
+            }
+            onTap();
+          }}
           style={{
             width: '100%',
             height: 60,

@@ -1,6 +1,6 @@
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import {
-  byText,
   nextShown,
   optionTexts,
   pump,
@@ -46,12 +46,12 @@ describe('a lesson that cannot be played', () => {
       ToolkitErrors.onError = (details) => reported.push(details);
       const env = await openLesson(lessonId);
       await pumpUntil(failed, 20_000, 'the failure');
-      expect(byText('↻')).not.toBeNull();
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
       expect(errorLines(env, '', 'BEDataSource').length).toBeGreaterThan(0);
       expect(stored(env, `lesson_answer_${lessonId}`)).toBeNull();
       expect(ExerciseSP.getProgress(lessonId)).toBeNull();
       expect(reported).toEqual([]);
-      tap('×');
+      fireEvent.click(screen.getByRole('button', { name: 'Close' }));
       await pumpUntil(() => globalNavigatorKey.currentState?.routes.length === 1, 2000, 'the way back');
     },
     30_000,
@@ -77,7 +77,7 @@ describe('a lesson that cannot be played', () => {
       1,
     );
     await pumpUntil(failed, 20_000, 'the failure');
-    tap('↻');
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(failed()).toBe(false);
     await pumpUntil(() => optionTexts().length > 0, 20_000, 'the lesson after the retry');
     expect(env.host.callsOf('com.parlova/downloader', 'downloadScorerResource')).toHaveLength(2);
@@ -91,7 +91,7 @@ describe('activities that cannot be shown', () => {
     expect(errorLines(env, '', 'BEDataSource').join('\n')).toMatch(/Refused activity 3200001: Unsafe path/);
     const skipped = errorLines(env, '', 'BE').join('\n');
     expect(skipped).toMatch(/Skip activity 3200002: the question has no right option/);
-    expect(skipped).toMatch(/Skip activity 3200003: Unsupported type MULTI_CHOICE_PICTURE_1/);
+    expect(skipped).toMatch(/Skip activity 3200003: the activity holds no picture choice/);
     expect(env.fs.exists('/data/parlova/user_files/escape.png')).toBe(false);
     expect(env.host.callsOf('com.parlova/downloader', 'download')).toHaveLength(0);
 

@@ -4,10 +4,11 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '../../../../../common/base/base_state';
+import { FrameAnimation } from '../../../../../common/widget/animation/frame_animation';
+import { FrameAnimationController } from '../../../../../common/widget/animation/frame_animation_controller';
 import { packagedAssetUrl } from '../../../../../common/widget/packaged_asset';
 import { TintedPicture } from '../../../../../common/widget/tinted_picture';
 import { statefulView } from '../../../../../toolkit/state';
-import { FrameAnimation, FrameAnimationController } from '../../widgets/frame_animation';
 
 export enum PreAudioPlayerType {
   normal = 'normal',

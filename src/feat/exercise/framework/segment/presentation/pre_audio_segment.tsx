@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import type { ScorerInputMessage } from '../../../../../channel/host_api_gen/scorer_api';
 import { Timer } from '../../../../../common/base/timer';
+import { FrameAnimationController } from '../../../../../common/widget/animation/frame_animation_controller';
 import { tr } from '../../../../../l10n/tr';
 import type {
   PBAudioElement,
@@ -25,14 +26,13 @@ import { BeResourceManager } from '../../data/be_resource_manager';
 import { ActivityExtension, PBAssetExtension } from '../../util/be_pb_extension';
 import { displayItemsInShowOrder } from '../../util/presentation_items';
 import { LocalImage } from '../../widget/local_image';
-import { FrameAnimationController } from '../../widgets/frame_animation';
 import { BEBorder } from '../be_border';
 import { BEClickableWordWidget } from '../be_clickable_word_widget';
 import { PlayFinishedNotifier } from './play_finished_notifier';
 import { PreAudioPlayerType } from './pre_audio_player_widget';
 import { PreBottomWidget } from './pre_bottom_widget';
 import { PresentationExplanation, PresentationTip } from './presentation_explanation';
-import { scorerInputOf } from './presentation_scorer_input';
+import { audioScorerInputOf } from './presentation_scorer_input';
 import { type PresentationSegmentProps, presentationBarProps } from './presentation_segment_props';
 
 export const SLOW_RATE = 0.7;
@@ -150,18 +150,7 @@ export class PreAudioSegmentState extends ExerciseSegmentState<PresentationSegme
       }
     }
     const lessonId = this.widget.basicInfo.lessonId;
-    this.scorerInputs = this.elements.map((element) => {
-      const audio = this.audioOf(element);
-      return scorerInputOf(
-        {
-          resourceId: audio?.resourceId ?? '',
-          text: audio?.text ?? '',
-          spokenText: audio?.spokenText ?? '',
-          scorerFilename: audio?.scorerFilename ?? '',
-        },
-        lessonId,
-      );
-    });
+    this.scorerInputs = this.elements.map((element) => audioScorerInputOf(this.audioOf(element), lessonId));
   }
 
   override dispose(): void {

@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import type { ScorerInputMessage } from '../../../../../channel/host_api_gen/scorer_api';
 import { Timer } from '../../../../../common/base/timer';
+import { FrameAnimationController } from '../../../../../common/widget/animation/frame_animation_controller';
 import { tr } from '../../../../../l10n/tr';
 import type { PBPreActivity } from '../../../../../proto_gen/core_course/core_course_pb';
 import type { PBAsset, PBVideo, PBVideoClip } from '../../../../../proto_gen/core_course/shared_pb';
@@ -20,7 +21,6 @@ import { PvAnimationController } from '../../animation/pv_animation_controller';
 import { ExerciseSegmentState } from '../../core/exercise_state';
 import { BeResourceManager } from '../../data/be_resource_manager';
 import { ActivityExtension, PBAssetExtension } from '../../util/be_pb_extension';
-import { FrameAnimationController } from '../../widgets/frame_animation';
 import { BEClickableWordWidget } from '../be_clickable_word_widget';
 import { PlayFinishedNotifier } from './play_finished_notifier';
 import { PreAudioPlayerType } from './pre_audio_player_widget';

@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { PvTextStyle } from '../../../../../common/widget/pv_text_style';
+import { RubyText } from '../../../../../common/widget/ruby_text/ruby_text';
 import { tr } from '../../../../../l10n/tr';
-import { ContentText } from '../../widget/content_text';
+import { contentMarkup } from '../../util/content_markup';
 
 const INK = '#1C2029';
 
@@ -27,10 +28,7 @@ export function PresentationExplanation({
     >
       <div style={PvTextStyle.system_zh_title_5({ color: INK })}>{tr('explanation', 'Explanation')}</div>
       <div style={{ height: 6 }} />
-      <ContentText
-        text={explanation}
-        style={{ ...PvTextStyle.system_zh_title_6({ color: INK }), display: 'block' }}
-      />
+      <RubyText text={contentMarkup(explanation)} textStyle={PvTextStyle.system_zh_title_6({ color: INK })} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 /** The scorer input with which a presentation item (a sentence or a clip) is recorded. */
 import { ScorerInputMessage } from '../../../../../channel/host_api_gen/scorer_api';
+import type { PBAudio } from '../../../../../proto_gen/core_course/shared_pb';
 import { UnsafePathError } from '../../../../../utils/safe_path';
 import { PvScorer } from '../../../../../utils/scorer/pv_scorer';
 import { BeResourceManager } from '../../data/be_resource_manager';
@@ -12,7 +13,7 @@ export interface RecordableItem {
 }
 
 /** A recording path of an id; empty for an id that names no plain file (none at all, or one with separators). */
-function recordingPath(pathOf: (id: string) => string, id: string): string {
+export function recordingPath(pathOf: (id: string) => string, id: string): string {
   try {
     return pathOf(id);
   } catch (error) {
@@ -30,4 +31,17 @@ export function scorerInputOf(item: RecordableItem, lessonId: string): ScorerInp
     playbackAudioPath: recordingPath(PvScorer.getAudioPath, item.resourceId),
     analysisAudioPath: recordingPath(PvScorer.getAnalysisAudioPath, item.resourceId),
   });
+}
+
+/** The scorer input of an asset audio; an absent audio gives empty fields. */
+export function audioScorerInputOf(audio: PBAudio | undefined, lessonId: string): ScorerInputMessage {
+  return scorerInputOf(
+    {
+      resourceId: audio?.resourceId ?? '',
+      text: audio?.text ?? '',
+      spokenText: audio?.spokenText ?? '',
+      scorerFilename: audio?.scorerFilename ?? '',
+    },
+    lessonId,
+  );
 }

@@ -1,0 +1,42 @@
+/**
+ * The bubble choice: the learner hears an audio, selects every right answer among up to five
+ * floating bubbles and submits; the Next button of the resign step ends the exercise.
+ */
+import type { ReactNode } from 'react';
+import { ValueNotifier } from '../../../../toolkit/change_notifier';
+import { statefulView } from '../../../../toolkit/state';
+import { ExerciseState } from '../core/exercise_state';
+import { NextSegment } from '../segment/question_segments';
+import { BubbleContentSegment } from './bubble_content_segment';
+import { BubbleData } from './bubble_data';
+import { BubbleSubmitSegment } from './bubble_submit_segment';
+
+export class BubbleExerciseState extends ExerciseState {
+  data!: BubbleData;
+  readonly selectNotify = new ValueNotifier(false);
+
+  override initState(): void {
+    const data = BubbleData.createFromActivity(this.widget.activity);
+    if (typeof data === 'string') throw new Error(`BubbleData error: ${data}`);
+    this.data = data;
+    super.initState();
+  }
+
+  override dispose(): void {
+    this.selectNotify.dispose();
+    super.dispose();
+  }
+
+  build(): ReactNode {
+    const base = { exerciseState: this, basicInfo: this.widget.basicInfo, tools: this.widget.tools };
+    return (
+      <div data-exercise="BubbleExercise" style={{ position: 'relative', height: '100%' }}>
+        <BubbleContentSegment {...base} data={this.data} selectNotify={this.selectNotify} />
+        <BubbleSubmitSegment {...base} data={this.data} selectNotify={this.selectNotify} />
+        <NextSegment {...base} />
+      </div>
+    );
+  }
+}
+
+export const BubbleExercise = statefulView(() => new BubbleExerciseState(), 'BubbleExercise');

@@ -1,0 +1,129 @@
+/**
+ * The voice bubble of a dialogue line: the speaker's picture, a green bubble with the animated
+ * speaker and the line's length, and the line's text once the learner reveals it.
+ */
+import type { CSSProperties, ReactNode } from 'react';
+import { BaseState } from '../../../../../common/base/base_state';
+import { RubyText } from '../../../../../common/widget/ruby_text/ruby_text';
+import { tr } from '../../../../../l10n/tr';
+import { statefulView } from '../../../../../toolkit/state';
+import { AudioIconWidget } from '../../dialog_practice/widget/audio_icon_widget';
+import { LocalImage } from '../../widget/local_image';
+import { type DialogPreActionModel, wholeSeconds } from '../dialog_pre_action_model';
+
+const BUBBLE_GREEN = '#0EBD66';
+const CURRENT_INK = '#FFFFFF';
+const OTHER_INK = '#1C1C1C';
+const AVATAR_SIZE = 50;
+
+export interface DialogPreItemWidgetProps {
+  readonly model: DialogPreActionModel;
+  readonly isRight: boolean;
+  readonly isPlaying: boolean;
+  readonly isCurrent: boolean;
+  readonly onTap: (model: DialogPreActionModel) => void;
+}
+
+const WHITE_CARD: CSSProperties = {
+  background: '#FFFFFF',
+  borderRadius: 10,
+  boxShadow: '0 0 10px rgba(0, 0, 0, 0.1)',
+  padding: '10px 14px',
+};
+
+class DialogPreItemWidgetState extends BaseState<DialogPreItemWidgetProps> {
+  get showTranslation(): boolean {
+    return this.widget.model.showTranslation;
+  }
+
+  get showTranslationButton(): boolean {
+    return this.widget.model.showTranslationButton;
+  }
+
+  onClickTranslation(): void {
+    this.setState(() => {
+      this.widget.model.showTranslation = true;
+    });
+  }
+
+  translationWidget(text: string, { selectable = false }: { selectable?: boolean } = {}): ReactNode {
+    return (
+      <div data-dialog-pre="text" style={{ ...WHITE_CARD, marginTop: 8 }}>
+        <RubyText text={text} selectable={selectable} textStyle={{ fontSize: 15, color: OTHER_INK }} />
+      </div>
+    );
+  }
+
+  private bubble(): ReactNode {
+    const { model, isRight, isPlaying, isCurrent, onTap } = this.widget;
+    const ink = isCurrent ? CURRENT_INK : OTHER_INK;
+    return (
+      <button
+        type="button"
+        data-dialog-pre="bubble"
+        data-current={isCurrent}
+        aria-disabled={model.disabled}
+        onClick={() => {
+          if (!model.disabled) onTap(model);
+        }}
+        style={{
+          width: 120,
+          padding: 10,
+          border: 'none',
+          borderRadius: 10,
+          background: BUBBLE_GREEN,
+          display: 'flex',
+          flexDirection: isRight ? 'row-reverse' : 'row',
+          alignItems: 'center',
+          gap: 3,
+          cursor: 'pointer',
+        }}
+      >
+        <AudioIconWidget isPlaying={isPlaying} color={ink} mirrored={isRight} />
+        <span style={{ fontSize: 17, color: ink }}>{`${wholeSeconds(model.audio?.duration ?? 0)}″`}</span>
+      </button>
+    );
+  }
+
+  build(): ReactNode {
+    const { model, isRight } = this.widget;
+    const picture = model.speakerPicturePath;
+    return (
+      <div
+        data-dialog-pre-item={isRight ? 'right' : 'left'}
+        style={{ display: 'flex', flexDirection: isRight ? 'row-reverse' : 'row', gap: 10 }}
+      >
+        {picture ? (
+          <LocalImage
+            path={picture}
+            style={{ width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: '50%', flexShrink: 0 }}
+          />
+        ) : null}
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: isRight ? 'flex-end' : 'flex-start',
+          }}
+        >
+          <div style={{ display: 'flex', flexDirection: isRight ? 'row-reverse' : 'row', gap: 10 }}>
+            {this.bubble()}
+            {!this.showTranslation && this.showTranslationButton ? (
+              <button
+                type="button"
+                data-dialog-pre="text-button"
+                onClick={() => this.onClickTranslation()}
+                style={{ ...WHITE_CARD, border: 'none', cursor: 'pointer', fontSize: 14, fontWeight: 600 }}
+              >
+                {tr('predialog_original_text', 'Text')}
+              </button>
+            ) : null}
+          </div>
+          {this.showTranslation ? this.translationWidget(model.action.text, { selectable: true }) : null}
+        </div>
+      </div>
+    );
+  }
+}
+
+export const DialogPreItemWidget = statefulView(() => new DialogPreItemWidgetState(), 'DialogPreItemWidget');

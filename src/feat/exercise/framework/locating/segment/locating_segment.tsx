@@ -1,0 +1,298 @@
+/**
+ * The passage of a locating exercise, sentence by sentence: the learner hears the question and
+ * selects the one sentence that answers it (a second tap deselects), then submits. The list
+ * scrolls to the judged sentence, which springs green when right and shakes red when wrong; the
+ * teacher response selects the answer, scrolls to it and plays the teacher's audio.
+ */
+import type { ReactNode } from 'react';
+import {
+  ItemScrollController,
+  ScrollablePositionedList,
+} from '../../../../../common/widget/list/scrollable_positioned_list';
+import { packagedAssetUrl } from '../../../../../common/widget/packaged_asset';
+import { PvTextStyle } from '../../../../../common/widget/pv_text_style';
+import { tr } from '../../../../../l10n/tr';
+import { PvNavigator } from '../../../../../main/route/pv_navigator';
+import { statefulView, useBuildContext } from '../../../../../toolkit/state';
+import { SpringRightWidget, WrongShakeWidget } from '../../animation/feedback_animations';
+import { PvAnimationController } from '../../animation/pv_animation_controller';
+import { AnswerCompleter } from '../../core/answer_completer';
+import { type ExerciseSegmentProps, ExerciseSegmentState } from '../../core/exercise_state';
+import { Answer, AnswerType } from '../../model/answer/answer';
+import { LocatingAnswer } from '../../model/answer/answer_details';
+import { GuideSegment } from '../../segment/guide_segment';
+import { NextSegment, waitMillis } from '../../segment/question_segments';
+import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../../segment/read_question_segment';
+import { SecondGuideDialog } from '../../util/second_guide_dialog';
+import { BottomButtonType, BottomButtonWidget } from '../../widgets/bottom_button_widget';
+import { PASSAGE_COLORS, PassagePiece } from '../../widgets/passage_piece';
+import type { LocatingData } from '../locating_data';
+
+export const LOCATING_GUIDE_KEY = 'guide.int.locating.guide';
+export const SCROLL_MILLIS = 500;
+export const TR_DELAY_MILLIS = 500;
+/** A sentence scrolled to stands this many places below the top, where the list allows. */
+const PLACES_ABOVE = 2;
+
+const guideTip = () =>
+  tr(
+    'locating_guide_tip',
+    'Listen to the question, click to select the sentence that responds to the question. Click again to cancel the selection.',
+  );
+
+export interface LocatingSegmentProps extends ExerciseSegmentProps {
+  readonly data: LocatingData;
+}
+
+export class LocatingSegmentState extends ExerciseSegmentState<LocatingSegmentProps> {
+  selectedIndex = -1;
+  selectedText = '';
+  private answerCompleter = new AnswerCompleter<Answer>();
+  private answerControllers: PvAnimationController[] = [];
+  private readonly submitController = PvAnimationController.init();
+  private readonly scrollController = new ItemScrollController();
+  showResult = false;
+  inTeacherResponse = false;
+
+  override initState(): void {
+    super.initState();
+    this.answerControllers = Array.from({ length: this.widget.data.totalSentences }, () =>
+      PvAnimationController.init(),
+    );
+  }
+
+  override dispose(): void {
+    this.submitController.dispose();
+    for (const controller of this.answerControllers) controller.dispose();
+    this.scrollController.dispose();
+    super.dispose();
+  }
+
+  override answer(): Promise<Answer> {
+    return this.answerCompleter.future;
+  }
+
+  override answered(_answer: Answer): void {
+    this.setState(() => (this.showResult = true));
+  }
+
+  override async resultFeedback(_answer: Answer): Promise<void> {
+    const controller = this.answerControllers[this.selectedIndex];
+    if (!controller) return;
+    await this.scrollTo(this.selectedIndex);
+    controller.forward();
+  }
+
+  override async teacherResponse(_answer: Answer): Promise<void> {
+    await waitMillis(TR_DELAY_MILLIS);
+    const answerIndex = this.widget.data.answerIndex;
+    this.setState(() => {
+      this.inTeacherResponse = true;
+      this.selectedIndex = answerIndex ?? -1;
+      this.selectedText = '';
+    });
+    void this.runTRAnimation(answerIndex);
+  }
+
+  /** Without a marked answer there is nothing to select or scroll to; the teacher still speaks. */
+  private async runTRAnimation(answerIndex: number | null): Promise<void> {
+    if (answerIndex !== null) await this.scrollTo(answerIndex);
+    const { trAudioId, trAudioPath } = this.widget.data;
+    if (trAudioPath !== '' && this.mounted) await this.widget.tools.audioPlayer.play(trAudioId, trAudioPath);
+  }
+
+  override rollback(): void {
+    this.answerCompleter = new AnswerCompleter();
+    this.setState(() => {
+      this.showResult = false;
+      this.selectedIndex = -1;
+      this.selectedText = '';
+    });
+  }
+
+  scrollTo(number: number): Promise<void> {
+    return this.scrollController.scrollTo(Math.max(0, number - PLACES_ABOVE), SCROLL_MILLIS);
+  }
+
+  onTapSentence(number: number, text: string): void {
+    if (this.showResult || this.inTeacherResponse) return;
+    const deselect = number === this.selectedIndex;
+    this.setState(() => {
+      this.selectedIndex = deselect ? -1 : number;
+      this.selectedText = deselect ? '' : text;
+    });
+    if (deselect) {
+      this.submitController.reverse();
+      return;
+    }
+    this.submitController.forward();
+    this.answerControllers[number]?.forward();
+  }
+
+  submit(): void {
+    if (this.answerCompleter.isCompleted) return;
+    this.submitController.reverse();
+    const right = this.selectedIndex === this.widget.data.answerIndex;
+    this.answerCompleter.complete(
+      new Answer(right ? AnswerType.RIGHT : AnswerType.WRONG, {
+        locating: new LocatingAnswer(this.selectedText, right),
+      }),
+    );
+  }
+
+  private background(number: number): string {
+    if (number !== this.selectedIndex) return 'transparent';
+    if (!this.showResult) return PASSAGE_COLORS.selected;
+    return number === this.widget.data.answerIndex ? PASSAGE_COLORS.right : PASSAGE_COLORS.wrong;
+  }
+
+  private stateOf(number: number): string | undefined {
+    if (number !== this.selectedIndex) return undefined;
+    if (!this.showResult) return 'selected';
+    return number === this.widget.data.answerIndex ? 'right' : 'wrong';
+  }
+
+  private sentenceItem(number: number): ReactNode {
+    const text = this.widget.data.sentence(number);
+    const controller = this.answerControllers[number] as PvAnimationController;
+    const box = (
+      <PassagePiece
+        text={text}
+        block
+        background={this.background(number)}
+        onTap={() => this.onTapSentence(number, text)}
+        data={{ 'data-sentence': number, 'data-sentence-state': this.stateOf(number) }}
+      />
+    );
+    if (this.showResult && number === this.widget.data.answerIndex) {
+      return <SpringRightWidget controller={controller}>{box}</SpringRightWidget>;
+    }
+    return <WrongShakeWidget controller={controller}>{box}</WrongShakeWidget>;
+  }
+
+  build(): ReactNode {
+    const { data, exerciseState, basicInfo, tools } = this.widget;
+    const base = { exerciseState, basicInfo, tools };
+    return (
+      <div data-segment="locating" style={{ position: 'relative', height: '100%' }}>
+        <div
+          style={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            padding: '0 20px',
+            boxSizing: 'border-box',
+          }}
+        >
+          <p
+            style={{ margin: '8px 0', textAlign: 'center', ...PvTextStyle.bodyRegular({ color: '#999999' }) }}
+          >
+            {tr('locating_tip', 'Listen to the question, choose the right sentence to answer it.')}
+          </p>
+          <ReadQuestionSegment
+            {...base}
+            playerType={AudioPlayerType.normal}
+            audios={[new SimpleAudioModel(data.questionAudioId, data.questionAudioPath)]}
+          />
+          <div style={{ flex: 1, minHeight: 0, marginTop: 12 }}>
+            <ScrollablePositionedList
+              controller={this.scrollController}
+              itemCount={data.totalSentences}
+              itemBuilder={(number) => this.sentenceItem(number)}
+              trailing={100}
+            />
+          </div>
+        </div>
+        <BottomButtonWidget
+          controller={this.submitController}
+          type={BottomButtonType.SUBMIT}
+          tools={tools}
+          onTap={() => this.submit()}
+        />
+        <NextSegment {...base} />
+        <GuideSegment
+          {...base}
+          firstGuides={[() => <LocatingFirstGuide />]}
+          secondGuides={[
+            () => (
+              <SecondGuideDialog
+                title={guideTip()}
+                content={
+                  <img
+                    src={packagedAssetUrl('images/bg_pc_locating_pre_guide.webp')}
+                    alt=""
+                    style={{ width: '100%', alignSelf: 'flex-start' }}
+                  />
+                }
+                guideKey={LOCATING_GUIDE_KEY}
+                firstStep
+                levelIndex={basicInfo.mileStoneIndex}
+                unitIndex={basicInfo.unitIndex}
+                lesson={basicInfo.lessonId}
+              />
+            ),
+          ]}
+          guideKey={LOCATING_GUIDE_KEY}
+          levelIndex={basicInfo.mileStoneIndex}
+          unitIndex={basicInfo.unitIndex}
+          lesson={basicInfo.lessonId}
+        />
+      </div>
+    );
+  }
+}
+
+/** The first-time guide: the tip and a picture of a selected sentence on a card, closed by its icon. */
+function LocatingFirstGuide(): ReactNode {
+  const context = useBuildContext();
+  return (
+    <div
+      data-locating-guide
+      style={{
+        height: '100%',
+        background: 'rgba(0, 0, 0, 0.4)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: '0 24px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        style={{
+          background: '#FFFFFF',
+          borderRadius: 8,
+          padding: 16,
+          width: '100%',
+          boxSizing: 'border-box',
+        }}
+      >
+        <p
+          style={{
+            margin: '0 0 12px',
+            textAlign: 'center',
+            ...PvTextStyle.bodyRegular({ color: '#999999' }),
+          }}
+        >
+          {guideTip()}
+        </p>
+        <img src={packagedAssetUrl('images/bg_pc_locating_guide.webp')} alt="" style={{ width: '100%' }} />
+      </div>
+      <button
+        type="button"
+        aria-label="Close"
+        onClick={() => PvNavigator.pop(context)}
+        style={{ marginTop: 16, border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+      >
+        <img
+          src={packagedAssetUrl('images/sale_close.png')}
+          alt=""
+          style={{ width: 28, height: 28, display: 'block' }}
+        />
+      </button>
+    </div>
+  );
+}
+
+export const LocatingSegment = statefulView(() => new LocatingSegmentState(), 'LocatingSegment');

@@ -1,0 +1,55 @@
+/** The introduction of a reading presentation: the instruction, the passage's picture and its title, while a sound plays. */
+import type { ReactNode } from 'react';
+import { tr } from '../../../../../l10n/tr';
+import { statefulView } from '../../../../../toolkit/state';
+import { ExerciseSegmentState } from '../../core/exercise_state';
+import { BEBorder } from '../../segment/be_border';
+import { LocalImage } from '../../widget/local_image';
+import type { PreReadingSegmentProps } from './pre_reading_segment_props';
+
+/** The picture is as wide as the screen less this, and 1.46 times less high. */
+const PICTURE_INSET = 120;
+const PICTURE_RATIO = 1.46;
+
+class PreReadingIntroState extends ExerciseSegmentState<PreReadingSegmentProps> {
+  override readQuestion(): Promise<void> {
+    return this.widget.tools.soundEffect.textPresentation();
+  }
+
+  build(): ReactNode {
+    const width = this.context.mediaQuery.size.width - PICTURE_INSET;
+    const { picture, title } = this.widget.data;
+    return (
+      <div
+        data-reading-intro
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <p style={{ margin: 0, color: '#999999', fontSize: 16, textAlign: 'center' }}>
+          {tr('open_question_recorder_tip', 'Listen to the audio and answer the question.')}
+        </p>
+        <div style={{ height: 100 }} />
+        <div style={{ width, height: width / PICTURE_RATIO }}>
+          <BEBorder>
+            <LocalImage
+              path={picture.localPath}
+              style={{ width: '100%', height: '100%', objectFit: 'fill' }}
+            />
+          </BEBorder>
+        </div>
+        <div style={{ height: 20 }} />
+        <h2 style={{ margin: 0, fontSize: 18, fontWeight: 500, textAlign: 'center' }}>{title}</h2>
+      </div>
+    );
+  }
+}
+
+export const PreReadingIntroSegment = statefulView(
+  () => new PreReadingIntroState(),
+  'PreReadingIntroSegment',
+);

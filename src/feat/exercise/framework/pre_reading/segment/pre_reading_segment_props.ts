@@ -1,0 +1,7 @@
+import type { ExerciseSegmentProps } from '../../core/exercise_state';
+import type { PreReadingData } from '../pre_reading_data';
+
+/** The fields the parts of a reading presentation carry. */
+export interface PreReadingSegmentProps extends ExerciseSegmentProps {
+  readonly data: PreReadingData;
+}
