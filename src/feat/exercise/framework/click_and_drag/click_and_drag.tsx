@@ -156,6 +156,7 @@ export class ClickAndDragState extends ExerciseState {
     });
   };
 
+  /** The button is given no tools: the tap is tracked here, once, and not after the answer. */
   readonly submit = (): void => {
     if (this.answerCompleter.isCompleted) return;
     this.widget.tools.tracker.clickSubmit();

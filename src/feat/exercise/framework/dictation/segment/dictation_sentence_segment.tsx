@@ -101,6 +101,7 @@ class DictationSentenceSegmentState extends ExerciseSegmentState<DictationSenten
     super.dispose();
   }
 
+  /** The button is given no tools: the tap is tracked here, once, and not after the answer. */
   readonly publishAnswerComplete = (): void => {
     if (this.answerCompleter.isCompleted) return;
     this.widget.tools.tracker.clickSubmit();
