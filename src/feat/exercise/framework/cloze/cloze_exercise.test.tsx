@@ -8,7 +8,7 @@ import {
   storedOutcomes,
   waitForExercise,
 } from '../../../../../host/testing/blanks_lesson';
-import { byText, pump, pumpUntil, serveLessonsForTests } from '../../../../../host/testing/lesson_driver';
+import { byText, pumpUntil, serveLessonsForTests } from '../../../../../host/testing/lesson_driver';
 import { ActivityType_Enum } from '../../../../proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum, ActivitySchema } from '../../../../proto_gen/lq/course_pb';
 import { ExerciseFactory } from '../util/exercise_factory';

@@ -1,13 +1,5 @@
-/**
- * The dictation: every sentence is heard once while the picture shows, then each sentence in turn
- * is played and the learner types its missing words. After the last one every sentence is
- * revealed with the typed words in green or red. The attempt is right when at least half of the
- * sentences, rounded up, are entirely right.
- */
-import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
 import { Completer } from '../../../../common/base/completer';
-import { PBAssetSchema } from '../../../../proto_gen/core_course/shared_pb';
 import type { Activity } from '../../../../proto_gen/lq/course_pb';
 import { AppBinding } from '../../../../toolkit/binding';
 import { statefulView } from '../../../../toolkit/state';
