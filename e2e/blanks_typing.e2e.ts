@@ -245,8 +245,14 @@ describe('gap texts, word dragging and dictation in the browser', () => {
       const guidePage = frame.locator('[data-guide]', {
         has: frame.locator('[data-guide-tip]', { hasText: tip }),
       });
-      await tap(guidePage, 'touch');
-      await guidePage.waitFor({ state: 'detached' });
+      await guidePage.waitFor({ timeout: 20_000 });
+      // The page takes taps once its route has faded in.
+      for (let i = 0; i < 5 && (await guidePage.count()) > 0; i++) {
+        await page.waitForTimeout(400);
+        if ((await guidePage.count()) > 0) await tap(guidePage, 'touch');
+        await guidePage.waitFor({ state: 'detached', timeout: 2000 }).catch(() => undefined);
+      }
+      expect(await guidePage.count()).toBe(0);
     }
     await drag(chip(frame, 'man'), cadBlank(frame, 2), 'mouse');
     await frame.locator('[data-cad-blank][data-state="answered"]', { hasText: 'man' }).waitFor();
