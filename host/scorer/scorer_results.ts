@@ -9,6 +9,8 @@ import type { JsonMap } from '../../src/utils/json';
 export interface ScoreScript {
   readonly overall: number;
   readonly words?: readonly number[];
+  /** For a spoken choice: the index of the option read; the expected one unless given. */
+  readonly choose?: number;
 }
 
 const clamp = (value: number) => Math.max(0, Math.min(100, Math.round(value)));
@@ -88,7 +90,11 @@ export function wordResult(word: string, dictionary: readonly string[], script: 
   return { ...subScores(script.overall), words: [wordReport(word, wordScore(script, 0), phonemes)] };
 }
 
-/** The sentence-scoring service's result for the reference text; `refIndex` is the expected option. */
+/**
+ * The sentence-scoring service's result for the reference text; `refIndex` is the expected
+ * option. A reference of several options ("|" between them) is a spoken choice: the option read
+ * is spotted and scored, and the choice is CORRECT only when it is the expected one, read well.
+ */
 export function sonorResult(
   refText: string,
   refIndex: number,
@@ -97,6 +103,9 @@ export function sonorResult(
 ): JsonMap {
   const overall = clamp(script.overall);
   const { integrity, fluency, confidence, pronunciation } = subScores(overall);
+  const options = refText.split('|');
+  const choose = script.choose ?? refIndex;
+  const spotted = options.length > 1 ? (options[choose] ?? '') : refText;
   return {
     subScores: [
       {
@@ -105,16 +114,20 @@ export function sonorResult(
         fluency,
         confidence,
         pronunciation,
-        optionIndex: refIndex,
-        chooseScore: { choose: refIndex, refChoose: refIndex, type: overall >= 60 ? 'CORRECT' : 'WRONG' },
+        optionIndex: choose,
+        chooseScore: {
+          choose,
+          refChoose: refIndex,
+          type: choose === refIndex && overall >= 60 ? 'CORRECT' : 'WRONG',
+        },
         spottedRuntime: {
           startTimestampMilli: 0,
           endTimestampMilli: durationMs,
-          spottedIndex: 0,
-          spottedText: refText,
+          spottedIndex: options.length > 1 ? choose : 0,
+          spottedText: spotted,
         },
         spottedScore: { confidence, sentenceIndex: 0 },
-        wordScore: wordsOf(refText).map((word, i) => ({
+        wordScore: wordsOf(spotted).map((word, i) => ({
           score: wordScore(script, i),
           type: 'KEYWORD',
           word,

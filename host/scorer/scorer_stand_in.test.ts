@@ -21,6 +21,7 @@ import { FOLDERS } from '../host_state';
 import { installTestHost } from '../testing/module_test_env';
 import { RecordingScorerApi } from '../testing/recording_scorer_api';
 import { WavRecordingSource } from './recording_source';
+import { sonorResult } from './scorer_results';
 import { ERROR_TEXTS, SCORING_TIMEOUT_MS } from './scorer_stand_in';
 import { decodeWav } from './wav';
 
@@ -205,5 +206,19 @@ describe('the scorer stand-in', () => {
     await run(0);
     expect(handler.seen).toEqual([]);
     expect(env.host.callsOf(`${HOST_API_PREFIX}ScorerNativeApi`)).toHaveLength(2);
+  });
+});
+
+describe("the scoring service's spoken choice", () => {
+  const OPTIONS = 'A lemon.|A long banana.|An apple.';
+  it.each([
+    ['the expected option read well', { overall: 85 }, 1, 'CORRECT', ['A', 'long', 'banana']],
+    ['the expected option read badly', { overall: 40 }, 1, 'WRONG', ['A', 'long', 'banana']],
+    ['another option', { overall: 90, choose: 2 }, 2, 'WRONG', ['An', 'apple']],
+  ])('spots and grades %s', (_case, script, choose, type, words) => {
+    const [sub] = RawSonorReport.fromJson(sonorResult(OPTIONS, 1, 1000, script)).subScores;
+    expect(sub?.chooseScore).toMatchObject({ choose, refChoose: 1, type });
+    expect(sub?.spottedRuntime?.spottedText).toBe(OPTIONS.split('|')[choose]);
+    expect(sub?.wordScore.map((word) => word.word)).toEqual(words);
   });
 });

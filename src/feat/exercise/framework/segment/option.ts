@@ -32,3 +32,11 @@ export function shuffleInPlace<T>(items: T[], random: () => number = Math.random
   }
   return items;
 }
+
+/**
+ * Whether the learner's order reads as the expected one: options of equal text may stand in each
+ * other's place. An expected place without an option can never be matched.
+ */
+export function readsAs(order: readonly Option[], expected: readonly (Option | undefined)[]): boolean {
+  return order.length === expected.length && order.every((option, i) => option.text === expected[i]?.text);
+}

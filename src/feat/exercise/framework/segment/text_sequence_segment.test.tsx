@@ -114,6 +114,20 @@ describe('the text sequence segment', () => {
     fireEvent.click(screen.getByText('Submit'));
   });
 
+  it("reads equal sentences as the same: either may stand in the other's place", async () => {
+    const data = ['Ring, ring.', 'Ring, ring.', 'Hello?'].map((text, i) => new Option(i, false, text));
+    vi.spyOn(Math, 'random').mockReturnValue(0.99);
+    renderSegment(<TextSequenceSegment {...tests.env.base} data={data} />);
+    vi.mocked(Math.random).mockRestore();
+    const segment = tests.env.exercise.segments[0] as TextSequenceSegmentState;
+    act(() => segment.onReorder(0, 2));
+    expect(segment.options).toEqual([data[1], data[0], data[2]]);
+    const answer = await answerBy(segment, () => {
+      fireEvent.click(screen.getByText('Submit'));
+    });
+    expect(answer.type).toBe(AnswerType.RIGHT);
+  });
+
   it('moves a row down by one for the move (0, 2), counted before the removal', () => {
     const { segment } = mount(3);
     act(() => segment.onReorder(0, 2));

@@ -30,7 +30,7 @@ import {
 } from '../widgets/exercise_pictures';
 import { GuideOverlayPage } from '../widgets/guide_overlay';
 import { PvReorderableListView } from '../widgets/pv_reorderable_list';
-import { type Option, shuffleInPlace } from './option';
+import { type Option, readsAs, shuffleInPlace } from './option';
 import { waitMillis } from './question_segments';
 
 export const RESULT_STEP_MILLIS = 300;
@@ -174,7 +174,7 @@ export class TextSequenceSegmentState extends ExerciseSegmentState<TextSequenceS
 
   submit(): void {
     if (this.ansCompleter.isCompleted) return;
-    const right = this.widget.data.every((option, i) => this.options[i] === option);
+    const right = readsAs(this.options, this.widget.data);
     this.ansCompleter.complete(
       new Answer(right ? AnswerType.RIGHT : AnswerType.WRONG, {
         textSequence: new TextSequenceAnswer(
@@ -289,6 +289,7 @@ export class TextSequenceSegmentState extends ExerciseSegmentState<TextSequenceS
           <BottomButtonWidget
             controller={this.submitController}
             type={BottomButtonType.SUBMIT}
+            tools={this.widget.tools}
             onTap={() => this.submit()}
           />
         ) : null}

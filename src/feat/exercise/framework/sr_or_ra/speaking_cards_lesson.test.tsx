@@ -104,6 +104,52 @@ describe('the speaking cards', () => {
     await pumpUntil(() => query('[data-lesson-result]') !== null, 20_000, 'the lesson result');
   }, 120_000);
 
+  it('stops the recording at a time-out, so the next exercise never gets its score', async () => {
+    const env = await open([10, 80, 20, 85]);
+    await pumpUntil(onScreen('SentenceRepetitionExercise'), 20_000, 'the sentence repetition');
+    await pumpUntil(() => env.scorer.isRecording, 20_000, 'the recording');
+    await pumpUntil(() => query('[data-record-again="shown"]') !== null, 25_000, 'the time-out');
+    expect(env.scorer.isRecording).toBe(false);
+    expect(badge()).toBeNull();
+    tap('Please record again');
+    expect((await speak()).textContent).toBe('80');
+    await next();
+
+    await pumpUntil(onScreen('ReadAfterExercise'), 20_000, 'the read-after');
+    await pumpUntil(() => env.scorer.isRecording, 20_000, 'the recording');
+    // The time-out rolls back and a new recording starts; the abandoned one's 20 never shows.
+    await pump(16_000);
+    expect(badge()).toBeNull();
+    expect((await speak()).textContent).toBe('85');
+    const logged = env.state.logs.map((line) => String(line.msg));
+    expect(logged.some((msg) => msg.includes('"score":10') || msg.includes('"score":20'))).toBe(false);
+  }, 120_000);
+
+  it('ends the attempt with a zero score when the recording does not start', async () => {
+    const env = await open([]);
+    env.scorer.scriptFailure('start');
+    env.scorer.scriptScores([80, 80]);
+    env.scorer.scriptFailure('start');
+    env.scorer.scriptScores([80]);
+    await pumpUntil(onScreen('SentenceRepetitionExercise'), 20_000, 'the sentence repetition');
+    await pumpUntil(() => badge() !== null, 20_000, 'the failed attempt');
+    expect(badge()?.textContent).toBe('0');
+    await pumpUntil(() => query('[data-record-again="shown"]') !== null, 10_000, 'record again');
+    tap('Please record again');
+    await pumpUntil(() => badge() === null, 2000);
+    expect((await speak()).textContent).toBe('80');
+    await next();
+    await pumpUntil(onScreen('ReadAfterExercise'), 20_000, 'the read-after');
+    expect((await speak()).textContent).toBe('80');
+    await next();
+
+    // Oral reading has no count-down: the failed start still answers, and the retry records again.
+    await pumpUntil(onScreen('OralReadingExercise'), 20_000, 'the oral reading');
+    await pumpUntil(() => badge()?.textContent === '0', 20_000, 'the failed attempt');
+    await pumpUntil(() => badge() === null, 20_000, 'the retry');
+    expect((await speak()).textContent).toBe('80');
+  }, 120_000);
+
   it('tells the learner when the microphone is not allowed, records again once allowed', async () => {
     const env = await open([90]);
     env.state.permissions[MICROPHONE] = 'notAsked';

@@ -27,6 +27,18 @@ import type { BasicInfo } from '../model/basic_info';
 import { OpenQuestionExercise, openQuestionProblem } from '../open_question/open_question_exercise';
 import { PreExercise, preContentProblem } from '../pre/pre_exercise';
 import { PreReadingExercise, preReadingContentProblem } from '../pre_reading/pre_reading_exercise';
+import { rolePlayContentProblem } from '../rp/role_play_data';
+import { RolePlayExercise } from '../rp/role_play_exercise';
+import {
+  SentenceCompletionExercise,
+  sentenceCompletionContentProblem,
+} from '../sentence_completion/sentence_completion_exercise';
+import {
+  SentenceFragmentExercise,
+  sentenceFragmentsContentProblem,
+} from '../sentence_fragment/sentence_fragment_exercise';
+import { speakingMcqContentProblem } from '../speaking_mcq/speaking_mcq_data';
+import { SpeakingMCQExercise } from '../speaking_mcq/speaking_mcq_exercise';
 import { SpotErrorsExercise, spotErrorsContentProblem } from '../spot_errors/spot_errors_exercise';
 import { OralReadingExercise, oralReadingProblem } from '../sr_or_ra/oral_reading_exercise';
 import { ReadAfterExercise, readAfterProblem } from '../sr_or_ra/read_after_exercise';
@@ -34,6 +46,11 @@ import {
   SentenceRepetitionExercise,
   sentenceRepetitionProblem,
 } from '../sr_or_ra/sentence_repetition_exercise';
+import { TextSequenceExercise, textSequenceContentProblem } from '../text_sequence/text_sequence_exercise';
+import {
+  WordFragmentsExercise,
+  wordFragmentsContentProblem,
+} from '../word_fragments/word_fragments_exercise';
 import { type ExerciseViewKind, exerciseViewKindOf } from './exercise_view_kind';
 
 export class UnsupportedExerciseError extends Error {
@@ -52,6 +69,9 @@ interface ExerciseView {
 
 const VIEWS: Partial<Record<ExerciseViewKind, ExerciseView>> = {
   MCQExercise: { View: MCQExercise, problemOf: mcqContentProblem },
+  TextSequenceExercise: { View: TextSequenceExercise, problemOf: textSequenceContentProblem },
+  SentenceFragmentExercise: { View: SentenceFragmentExercise, problemOf: sentenceFragmentsContentProblem },
+  WordFragmentsExercise: { View: WordFragmentsExercise, problemOf: wordFragmentsContentProblem },
   MatchingExercise: { View: MatchingExercise, problemOf: matchingContentProblem },
   MCPExercise: { View: MCPExercise, problemOf: mcpContentProblem },
   MCQ5Exercise: { View: MCQ5Exercise, problemOf: mcq5ContentProblem },
@@ -68,6 +88,12 @@ const VIEWS: Partial<Record<ExerciseViewKind, ExerciseView>> = {
   ReadAfterExercise: { View: ReadAfterExercise, problemOf: readAfterProblem },
   OralReadingExercise: { View: OralReadingExercise, problemOf: oralReadingProblem },
   OpenQuestionExercise: { View: OpenQuestionExercise, problemOf: openQuestionProblem },
+  RolePlayExercise: { View: RolePlayExercise, problemOf: rolePlayContentProblem },
+  SpeakingMCQExercise: { View: SpeakingMCQExercise, problemOf: speakingMcqContentProblem },
+  SentenceCompletionExercise: {
+    View: SentenceCompletionExercise,
+    problemOf: sentenceCompletionContentProblem,
+  },
 };
 
 function viewOf(activity: Activity): ExerciseView | undefined {

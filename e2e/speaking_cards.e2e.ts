@@ -1,0 +1,162 @@
+import type { Browser, Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './chromium';
+import { openHost } from './host_page';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(() => browser.close());
+
+const ROUTE = 'pc_exercise?lessonId=pc-speaking-cards';
+const RED = 'rgb(255, 87, 61)';
+const GREEN = 'rgb(14, 189, 102)';
+
+/** A fresh host page with a store of its own. */
+async function freshPage(): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 1400 } });
+  return context.newPage();
+}
+
+async function scriptScores(page: Page, scores: string): Promise<void> {
+  await page.getByLabel('Scores').fill(scores);
+  await page.getByRole('button', { name: 'Script' }).click();
+}
+
+async function openLesson(page: Page): Promise<void> {
+  await page.getByLabel('Route path').fill(ROUTE);
+  await page.getByRole('button', { name: 'Open' }).click();
+}
+
+async function waitForExercise(frame: Frame, name: string): Promise<void> {
+  await frame.locator(`[data-exercise="${name}"]`).waitFor({ timeout: 30_000 });
+}
+
+/** Taps the wave once it shows and returns the score badge's number and colour. */
+async function speak(frame: Frame): Promise<{ score: string | null; color: string }> {
+  const wave = frame.locator('[data-recording-panel]');
+  await wave.waitFor({ state: 'visible', timeout: 20_000 });
+  await wave.click();
+  const badge = frame.locator('[data-score-badge]');
+  await badge.waitFor({ timeout: 10_000 });
+  return {
+    score: await badge.textContent(),
+    color: await badge.evaluate((node) => getComputedStyle(node).backgroundColor),
+  };
+}
+
+async function tapNext(frame: Frame): Promise<void> {
+  const next = frame.locator('[data-slid-in="true"] button');
+  await next.waitFor({ state: 'visible', timeout: 20_000 });
+  await next.click();
+}
+
+async function revealed(frame: Frame): Promise<void> {
+  await frame.locator('[data-score-card][data-revealed="true"]').waitFor({ timeout: 5000 });
+}
+
+/** The lesson's stored per-activity results. */
+function storedResults(page: Page): Promise<
+  {
+    activityId: string;
+    type: number;
+    realScore: number;
+    right: boolean;
+    sentences: { sentence: string; rawSentenceReport: { overall: number } }[];
+  }[]
+> {
+  return page.evaluate(() => {
+    const host = window as unknown as { simulatedHost: { store: { get(key: string): string | null } } };
+    const text = host.simulatedHost.store.get('persistence.lesson_answer_pc-speaking-cards');
+    return text === null ? [] : JSON.parse(text).exerciseAnswers;
+  });
+}
+
+describe('the speaking cards in the browser', () => {
+  it('play to the end with scripted scores: red and record again at 65, green and uncovered at 80', async () => {
+    const page = await freshPage();
+    const frame = await openHost(page);
+    await scriptScores(page, '65, 80, 80, 80');
+    await openLesson(page);
+
+    await waitForExercise(frame, 'SentenceRepetitionExercise');
+    expect(await frame.locator('[data-score-card]').getAttribute('data-revealed')).toBe('false');
+    expect(await speak(frame)).toEqual({ score: '65', color: RED });
+    const again = frame.getByRole('button', { name: 'Please record again' });
+    await frame.locator('[data-record-again="shown"]').waitFor({ timeout: 15_000 });
+    await again.click();
+    await frame.locator('[data-score-badge]').waitFor({ state: 'detached', timeout: 5000 });
+    expect(await speak(frame)).toEqual({ score: '80', color: GREEN });
+    await revealed(frame);
+    await expect(frame.locator('[data-word="apple"]').textContent()).resolves.toBe('apple');
+    await tapNext(frame);
+
+    await waitForExercise(frame, 'ReadAfterExercise');
+    await revealed(frame);
+    expect(await speak(frame)).toEqual({ score: '80', color: GREEN });
+    await tapNext(frame);
+
+    await waitForExercise(frame, 'OralReadingExercise');
+    await revealed(frame);
+    expect(await speak(frame)).toEqual({ score: '80', color: GREEN });
+    await tapNext(frame);
+
+    await waitForExercise(frame, 'OpenQuestionExercise');
+    const results = await storedResults(page);
+    expect(results.map((result) => [result.activityId, result.type, result.realScore, result.right])).toEqual(
+      [
+        ['3200001', 10, 80, true],
+        ['3200003', 34, 80, true],
+        ['3200004', 11, 80, true],
+      ],
+    );
+    expect(results.map((result) => result.sentences[0]?.sentence)).toEqual([
+      'I would like an apple, please.',
+      'Here is a banana for you.',
+      'The lemon is sour.',
+    ]);
+    expect(results[0]?.sentences[0]?.rawSentenceReport.overall).toBe(80);
+
+    await frame.getByRole('button', { name: 'Record' }).click();
+    await frame.locator('[data-open-question="canFinished"]').first().waitFor({ timeout: 20_000 });
+    await frame.locator('[data-open-question="canFinished"]').first().click();
+    await frame.locator('[data-lesson-result]').waitFor({ timeout: 30_000 });
+    await page.context().close();
+  }, 180_000);
+
+  it('without microphone permission tells the learner, lets them allow it or skip, and the lesson goes on', async () => {
+    const page = await freshPage();
+    const frame = await openHost(page);
+    await page.evaluate(() => {
+      const host = window as unknown as { simulatedHost: { state: { permissionAnswer: string } } };
+      host.simulatedHost.state.permissionAnswer = 'deny';
+    });
+    await page.getByLabel('Failure').selectOption('permission');
+    await page.getByRole('button', { name: 'Fail next' }).click();
+    await openLesson(page);
+
+    await waitForExercise(frame, 'SentenceRepetitionExercise');
+    const prompt = frame.getByRole('alertdialog');
+    await prompt.waitFor({ timeout: 30_000 });
+    expect(await prompt.textContent()).toContain('Allow microphone access');
+    // Allowing asks the system, which refuses: the learner is asked again.
+    const first = await prompt.elementHandle();
+    await prompt.getByRole('button', { name: 'Continue' }).click();
+    await frame.waitForFunction((dialog) => !dialog?.isConnected, first);
+    await prompt.waitFor({ timeout: 10_000 });
+    expect(
+      await page.evaluate(() => {
+        const host = window as unknown as {
+          simulatedHost: { state: { permissions: Record<number, string> } };
+        };
+        return host.simulatedHost.state.permissions[3];
+      }),
+    ).toBe('denied');
+    await prompt.getByRole('button', { name: 'Skip' }).click();
+    await frame.locator('[data-lesson-result]').waitFor({ timeout: 30_000 });
+    await page.context().close();
+  }, 120_000);
+});

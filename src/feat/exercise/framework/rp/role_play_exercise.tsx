@@ -1,0 +1,49 @@
+/**
+ * The role play: a short dialogue between two roles in which the learner takes one. The process
+ * segment acts it out and judges it; the transcript segment replays it in the teacher response;
+ * Next ends the exercise.
+ */
+import type { ReactNode } from 'react';
+import { statefulView } from '../../../../toolkit/state';
+import { Pvlog } from '../../../../utils/pvlog';
+import { ExerciseState } from '../core/exercise_state';
+import { NextSegment } from '../segment/question_segments';
+import { RolePlayData } from './role_play_data';
+import { RpProcessSegment } from './segment/rp_process_segment';
+import { RpTeacherSegment } from './segment/rp_teacher_segment';
+
+export class RolePlayExerciseState extends ExerciseState {
+  data: RolePlayData | null = null;
+
+  /** Without a readable dialogue nothing is shown and the chain does not start. */
+  override initState(): void {
+    try {
+      this.data = RolePlayData.createFromActivity(this.widget.activity);
+    } catch (error) {
+      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      Pvlog.e('exercise', 'RolePlay', `RolePlayData error: ${String(error)} \n ${stack}`);
+      return;
+    }
+    super.initState();
+  }
+
+  override dispose(): void {
+    this.widget.tools.audioPlayer.stop();
+    super.dispose();
+  }
+
+  build(): ReactNode {
+    const data = this.data;
+    if (!data) return null;
+    const { basicInfo, tools } = this.widget;
+    return (
+      <div data-exercise="RolePlayExercise" style={{ position: 'relative', height: '100%' }}>
+        <RpProcessSegment exerciseState={this} basicInfo={basicInfo} tools={tools} data={data} />
+        <RpTeacherSegment exerciseState={this} basicInfo={basicInfo} tools={tools} data={data} />
+        <NextSegment exerciseState={this} basicInfo={basicInfo} tools={tools} />
+      </div>
+    );
+  }
+}
+
+export const RolePlayExercise = statefulView(() => new RolePlayExerciseState(), 'RolePlayExercise');

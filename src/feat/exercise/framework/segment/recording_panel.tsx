@@ -1,0 +1,34 @@
+/** The bottom panel of a speaking exercise while it records: a prompt over the wave; a tap ends the recording. */
+import type { ReactNode } from 'react';
+import { PvTextStyle } from '../../../../common/widget/pv_text_style';
+import { tr } from '../../../../l10n/tr';
+import type { ValueNotifier } from '../../../../toolkit/change_notifier';
+import { WaveWidget } from './wave_widget';
+
+export function RecordingPanel({
+  volume,
+  onTap,
+}: {
+  readonly volume: ValueNotifier<number>;
+  readonly onTap: () => void;
+}): ReactNode {
+  const label = tr('recorder_tap_waveform_stop_record', 'Tap the wave to end recording');
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-recording-panel=""
+      onClick={onTap}
+      style={{ all: 'unset', position: 'absolute', left: 0, right: 0, bottom: 0, cursor: 'pointer' }}
+    >
+      <div
+        style={{ margin: '0 20px', textAlign: 'center', ...PvTextStyle.bodyRegular({ color: '#0EBD66' }) }}
+      >
+        {label}
+      </div>
+      <div style={{ height: 80, margin: '5px 0 20px' }}>
+        <WaveWidget level={volume} count={5} />
+      </div>
+    </button>
+  );
+}

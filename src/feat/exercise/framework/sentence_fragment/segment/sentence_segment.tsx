@@ -1,0 +1,233 @@
+/**
+ * The answer area of the sentence fragments: the grid of draggable blocks, the Submit and Next
+ * buttons, the card of the right sentence and the guides. The learner's sentence is the blocks'
+ * order after the grid's last layout; it is right when it reads as the right sentence.
+ */
+import type { ReactNode } from 'react';
+import { RubyText } from '../../../../../common/widget/ruby_text/ruby_text';
+import { tr } from '../../../../../l10n/tr';
+import { GlobalStateKey } from '../../../../../toolkit/global_key';
+import { statefulView } from '../../../../../toolkit/state';
+import { SpringAppearWidget } from '../../animation/feedback_animations';
+import { PvAnimationController } from '../../animation/pv_animation_controller';
+import { AnswerCompleter } from '../../core/answer_completer';
+import { type ExerciseSegmentProps, ExerciseSegmentState } from '../../core/exercise_state';
+import { Answer, AnswerType } from '../../model/answer/answer';
+import { SentenceFragmentAnswer } from '../../model/answer/answer_details';
+import { GuideSegment } from '../../segment/guide_segment';
+import { type Option, readsAs } from '../../segment/option';
+import { waitMillis } from '../../segment/question_segments';
+import type { SimpleAudioModel } from '../../segment/read_question_segment';
+import { contentMarkup } from '../../util/content_markup';
+import { SecondGuideDialog } from '../../util/second_guide_dialog';
+import { BottomButtonType, BottomButtonWidget } from '../../widgets/bottom_button_widget';
+import { type PvDraggableState, PvDraggableWidget } from '../pv_draggable_widget';
+import { SentenceFragmentSecondGuide } from '../widget/sentence_fragment_second_guide';
+
+export const FEEDBACK_HOLD_MILLIS = 650;
+export const FADE_MILLIS = 300;
+export const SENTENCE_FRAGMENT_GUIDE_KEY = 'guide.int.sentence_fragment.guide';
+const RIGHT_SENTENCE_STYLE = { color: '#0EBD66', fontSize: 18, fontWeight: 600 } as const;
+
+export interface SentenceSegmentProps extends ExerciseSegmentProps {
+  /** The blocks in message order. */
+  readonly options: readonly Option[];
+  /** The block of each place of the right sentence; a place no fragment names stays empty. */
+  readonly rightOrder: readonly (Option | undefined)[];
+  /** The block's own audio, for those that have one. */
+  readonly audios: ReadonlyMap<Option, SimpleAudioModel>;
+  /** The whole sentence, shown on its card in the teacher response. */
+  readonly answer: string;
+}
+
+export class SentenceSegmentState extends ExerciseSegmentState<SentenceSegmentProps> {
+  readonly appearControllers = new Map<Option, PvAnimationController>();
+  readonly wrongControllers = new Map<Option, PvAnimationController>();
+  readonly rightController = PvAnimationController.init();
+  readonly cardController = PvAnimationController.init();
+  readonly submitController = PvAnimationController.init();
+  readonly nextController = PvAnimationController.init();
+  private ansCompleter = new AnswerCompleter<Answer>();
+  private readonly nextCompleter = new AnswerCompleter<void>();
+  readonly gridKey = new GlobalStateKey<PvDraggableState>();
+  faded = false;
+  /** The learner's sentence as last laid out. */
+  currentAnswer: string[] = [];
+  currentRight = false;
+
+  override initState(): void {
+    super.initState();
+    for (const option of this.widget.options) {
+      this.appearControllers.set(option, PvAnimationController.init());
+      this.wrongControllers.set(option, PvAnimationController.init());
+    }
+  }
+
+  override dispose(): void {
+    for (const controller of [...this.appearControllers.values(), ...this.wrongControllers.values()])
+      controller.dispose();
+    for (const controller of [
+      this.rightController,
+      this.cardController,
+      this.submitController,
+      this.nextController,
+    ])
+      controller.dispose();
+    super.dispose();
+  }
+
+  override show(): void {
+    for (const controller of this.appearControllers.values()) controller.forward();
+  }
+
+  override answer(): Promise<Answer> {
+    this.submitController.forward();
+    return this.ansCompleter.future;
+  }
+
+  override async resultFeedback(answer: Answer): Promise<void> {
+    this.submitController.reverse();
+    if (answer.type === AnswerType.RIGHT) this.rightController.forward();
+    else for (const controller of this.wrongControllers.values()) controller.forward();
+    await waitMillis(FEEDBACK_HOLD_MILLIS);
+  }
+
+  override async teacherResponse(_answer: Answer): Promise<void> {
+    this.nextController.forward();
+    await this.gridKey.currentState?.trRightFeedback();
+    this.setState(() => {
+      this.faded = true;
+    });
+    await waitMillis(FADE_MILLIS);
+    this.cardController.forward();
+    await this.nextCompleter.future;
+  }
+
+  override rollback(): void {
+    this.setState(() => {
+      this.gridKey.currentState?.rollback();
+      this.ansCompleter = new AnswerCompleter();
+    });
+  }
+
+  onOrderChanged(order: readonly Option[]): void {
+    this.currentRight = readsAs(order, this.widget.rightOrder);
+    this.currentAnswer = order.map((option) => option.text);
+  }
+
+  submit(): void {
+    if (this.ansCompleter.isCompleted) return;
+    const right = this.currentRight;
+    this.ansCompleter.complete(
+      new Answer(right ? AnswerType.RIGHT : AnswerType.WRONG, {
+        sentenceFragment: new SentenceFragmentAnswer([...this.currentAnswer], right),
+      }),
+    );
+  }
+
+  /** A block's own audio, when it has one. */
+  private playBlock(option: Option): void {
+    const audio = this.widget.audios.get(option);
+    if (!audio || audio.audioId === '' || audio.audioPath === '') return;
+    void this.widget.tools.audioPlayer.play(audio.audioId, audio.audioPath);
+  }
+
+  private firstGuide(): ReactNode {
+    return this.gridKey.currentState?.showGuide() ?? null;
+  }
+
+  private secondGuide(): ReactNode {
+    const { mileStoneIndex, unitIndex, lessonId } = this.widget.basicInfo;
+    return (
+      <SecondGuideDialog
+        title={tr(
+          'sentence_fragment_guide',
+          'Press and hold the word, then drag it to a proper position to complete the sentence',
+        )}
+        content={<SentenceFragmentSecondGuide />}
+        guideKey={SENTENCE_FRAGMENT_GUIDE_KEY}
+        firstStep={true}
+        levelIndex={mileStoneIndex}
+        unitIndex={unitIndex}
+        lesson={lessonId}
+      />
+    );
+  }
+
+  build(): ReactNode {
+    const { basicInfo, tools, exerciseState, options } = this.widget;
+    return (
+      <div data-segment="sentence-fragments" style={{ position: 'relative', height: '100%' }}>
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 16,
+            right: 16,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <SpringAppearWidget controller={this.cardController}>
+            <div
+              data-right-sentence=""
+              style={{
+                padding: '16px 20px',
+                borderRadius: 12,
+                background: '#FFFFFF',
+              }}
+            >
+              <RubyText text={contentMarkup(this.widget.answer)} textStyle={RIGHT_SENTENCE_STYLE} />
+            </div>
+          </SpringAppearWidget>
+        </div>
+        <div
+          data-faded={this.faded}
+          style={{
+            position: 'absolute',
+            inset: '0 16px 100px',
+            opacity: this.faded ? 0 : 1,
+            transition: `opacity ${FADE_MILLIS}ms linear`,
+            pointerEvents: this.faded ? 'none' : undefined,
+          }}
+        >
+          <PvDraggableWidget
+            options={options}
+            appearControllers={this.appearControllers}
+            wrongControllers={this.wrongControllers}
+            rightController={this.rightController}
+            onOrderChanged={(order) => this.onOrderChanged(order)}
+            onTap={(option) => this.playBlock(option)}
+            onDragStart={(option) => this.playBlock(option)}
+            gridKey={this.gridKey}
+          />
+        </div>
+        <BottomButtonWidget
+          controller={this.submitController}
+          type={BottomButtonType.SUBMIT}
+          tools={tools}
+          onTap={() => this.submit()}
+        />
+        <BottomButtonWidget
+          controller={this.nextController}
+          type={BottomButtonType.NEXT}
+          tools={tools}
+          onTap={() => this.nextCompleter.complete()}
+        />
+        <GuideSegment
+          exerciseState={exerciseState}
+          basicInfo={basicInfo}
+          tools={tools}
+          firstGuides={[() => this.firstGuide()]}
+          secondGuides={[() => this.secondGuide()]}
+          guideKey={SENTENCE_FRAGMENT_GUIDE_KEY}
+          levelIndex={basicInfo.mileStoneIndex}
+          unitIndex={basicInfo.unitIndex}
+          lesson={basicInfo.lessonId}
+        />
+      </div>
+    );
+  }
+}
+
+export const SentenceSegment = statefulView(() => new SentenceSegmentState(), 'SentenceSegment');

@@ -1,0 +1,180 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  pump,
+  pumpUntil,
+  serveLessonsForTests,
+  startLessonModule,
+  stored,
+} from '../../../../../host/testing/lesson_driver';
+import { sentJson } from '../../../../../host/testing/module_test_env';
+import { globalNavigatorKey } from '../../../../main/module_application';
+import { pcExerciseRoute } from './pc_lesson_exercise';
+
+const service = serveLessonsForTests();
+
+const LESSON = 'pc-ordering-types';
+const ANSWER_KEY = `lesson_answer_${LESSON}`;
+
+/** Shuffles from here on: 0 turns every list one place to the left, 0.99 keeps it. */
+const shuffleBy = (draw: number) => vi.spyOn(Math, 'random').mockReturnValue(draw);
+
+const exercise = (name: string) => () => document.querySelector(`[data-exercise="${name}"]`) !== null;
+const slidIn = (text: string) =>
+  [...document.querySelectorAll('[data-slid-in="true"] button')].find(
+    (button) => button.textContent === text,
+  ) as HTMLElement | undefined;
+
+async function press(text: string): Promise<void> {
+  await pumpUntil(() => slidIn(text) !== undefined, 10_000, `the ${text} button`);
+  fireEvent.click(slidIn(text) as HTMLElement);
+}
+
+/** Closes the first-use guide of the type, which the exercise waits for. */
+async function closeGuide(): Promise<void> {
+  await pumpUntil(() => document.querySelector('[data-guide]') !== null, 10_000, 'the guide');
+  fireEvent.click(document.querySelector('[data-guide]') as HTMLElement);
+}
+
+const sentences = () =>
+  [...document.querySelectorAll('[data-reorder-row] [data-sentence]')].map((row) => row.textContent);
+const blocks = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-fragment]')].map((block) => block.textContent);
+const tiles = () => [...document.querySelectorAll<HTMLElement>('[data-tile]')];
+
+/** Moves a sentence row with the list's own move actions, as assistive technology does. */
+function moveRow(place: number, caption: string): void {
+  const row = document.querySelector(`[data-reorder-row="${place}"]`) as HTMLElement;
+  fireEvent.click(within(row).getByText(caption));
+}
+
+/** The JSON of the answers the chain took, in order. */
+function answers(env: Awaited<ReturnType<typeof startLessonModule>>): Record<string, unknown>[] {
+  return env.state.logs
+    .map((line) => String(line.msg))
+    .filter((msg) => msg.includes('The answer is '))
+    .map((msg) => JSON.parse(msg.slice(msg.indexOf('{'))));
+}
+
+describe('the ordering lesson', () => {
+  it('judges orders by their texts, takes one submit per try and stores every outcome', async () => {
+    const env = await startLessonModule('/', { serviceOrigin: service.origin });
+    shuffleBy(0);
+    void globalNavigatorKey.currentState?.pushNamed(pcExerciseRoute(LESSON));
+
+    // Text sequence: a wrong order shakes and reshuffles; then the two equal sentences in the
+    // other's place read right.
+    await pumpUntil(exercise('TextSequenceExercise'), 20_000);
+    await closeGuide();
+    await pumpUntil(() => sentences().length === 4, 5000);
+    expect(sentences()).toEqual(['Ring, ring.', 'Hello, who is this?', 'It is Anna.', 'Ring, ring.']);
+    await press('Submit');
+    await pumpUntil(() => sentences()[0] === 'Hello, who is this?', 5000, 'the reshuffle');
+    moveRow(3, 'Move to the start');
+    moveRow(3, 'Move up');
+    moveRow(2, 'Move up');
+    expect(sentences()).toEqual(['Ring, ring.', 'Ring, ring.', 'Hello, who is this?', 'It is Anna.']);
+    await press('Submit');
+    await press('Next');
+    expect(answers(env).map((answer) => [answer.type, answer.textSequence])).toEqual([
+      [2, { answers: ['Ring, ring.', 'Hello, who is this?', 'It is Anna.', 'Ring, ring.'], correct: false }],
+      [1, { answers: ['Ring, ring.', 'Ring, ring.', 'Hello, who is this?', 'It is Anna.'], correct: true }],
+    ]);
+
+    // Sentence fragments in message order: the two "a" blocks stand in each other's places.
+    shuffleBy(0.99);
+    await pumpUntil(exercise('SentenceFragmentExercise'), 10_000);
+    await closeGuide();
+    await pumpUntil(
+      () => document.querySelector('[data-reading="false"]') !== null,
+      10_000,
+      'the read sentence',
+    );
+    expect(blocks()).toEqual(['I see', 'a', 'red apple and', 'a', 'green lemon.']);
+    await press('Submit');
+    await pumpUntil(
+      () => document.querySelector('[data-appear="shown"] [data-right-sentence]') !== null,
+      10_000,
+    );
+    await press('Next');
+
+    // Wrong twice: the teacher response shows the right sentence.
+    shuffleBy(0);
+    await pumpUntil(exercise('SentenceFragmentExercise'), 10_000);
+    await pumpUntil(() => blocks()[0] === 'apples', 10_000);
+    await press('Submit');
+    await pumpUntil(() => blocks()[0] === 'are', 10_000, 'the reshuffle');
+    await press('Submit');
+    await press('Next');
+    expect(
+      answers(env)
+        .slice(2)
+        .map((answer) => [answer.type, answer.sentenceFragment]),
+    ).toEqual([
+      [1, { answers: ['I see', 'a', 'red apple and', 'a', 'green lemon.'], correct: true }],
+      [2, { answers: ['apples', 'are', 'sweet.', 'Green'], correct: false }],
+      [2, { answers: ['are', 'sweet.', 'Green', 'apples'], correct: false }],
+    ]);
+
+    // Word fragments: "nanaba" is wrong; either "na" tile spells "banana".
+    await pumpUntil(exercise('WordFragmentsExercise'), 10_000);
+    await pumpUntil(() => tiles().length === 3, 5000);
+    expect(tiles().map((tile) => tile.textContent)).toEqual(['na', 'na', 'ba']);
+    for (const tile of tiles()) fireEvent.click(tile);
+    await pumpUntil(
+      () =>
+        tiles()
+          .map((tile) => tile.textContent)
+          .join() === 'na,ba,na',
+      5000,
+      'the reshuffle',
+    );
+    const [first, ba, last] = tiles() as [HTMLElement, HTMLElement, HTMLElement];
+    fireEvent.click(ba);
+    fireEvent.click(last);
+    expect(document.querySelector('[data-answer-line]')?.getAttribute('data-answer-line')).toBe('bana');
+    fireEvent.click(first);
+    await press('Next');
+
+    // Fragments ab, a, b: "a b ab" spells "abab" too. A partial selection can be cleared.
+    await pumpUntil(
+      () =>
+        tiles()
+          .map((tile) => tile.textContent)
+          .join() === 'a,b,ab',
+      10_000,
+    );
+    fireEvent.click(tiles()[0] as HTMLElement);
+    expect(tiles().map((tile) => tile.dataset.tile)).toEqual(['used', 'free', 'free']);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(tiles().map((tile) => tile.dataset.tile)).toEqual(['free', 'free', 'free']);
+    for (const tile of tiles()) fireEvent.click(tile);
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    // The outcomes of the finished activities are stored as the lesson goes.
+    expect(stored(env, ANSWER_KEY)?.exerciseAnswers).toMatchObject([
+      { activityId: '3400001', type: 14, right: true },
+      { activityId: '3400002', type: 26, right: true },
+      { activityId: '3400003', type: 26, right: false },
+      { activityId: '3400004', type: 28, right: true },
+    ]);
+    await press('Next');
+    expect(
+      answers(env)
+        .slice(5)
+        .map((answer) => answer.type),
+    ).toEqual([2, 1, 1]);
+
+    // One submit recorded per try.
+    const submits = sentJson(env, 'com.parlova/common', 'doUserAction').filter(
+      (sent) => (sent as { action: string }).action === 'click_submit',
+    );
+    expect(submits).toHaveLength(5);
+    await pumpUntil(
+      () => document.querySelector('[data-lesson-result]') !== null,
+      10_000,
+      'the lesson result',
+    );
+    await pump(100);
+    expect(stored(env, ANSWER_KEY)).toBeNull();
+  }, 90_000);
+});
