@@ -1,6 +1,6 @@
 /** One headless chromium per test file, with the page the file's tests drive. */
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { launchChromium } from './chromium';
 
 export interface SessionOptions {
@@ -13,6 +13,8 @@ export interface SessionOptions {
    * a text field has the focus.
    */
   keyboard?: number;
+  /** A fresh page, with a store of its own, for each test rather than one for the file. */
+  pageEachTest?: boolean;
 }
 
 export interface BrowserSession {
@@ -21,13 +23,13 @@ export interface BrowserSession {
   readonly touch: CDPSession;
 }
 
-/** Starts the browser and opens the page before the file's tests, and closes it after them. */
+/** Starts the browser and opens the page before the file's tests (or each test), and closes it after them. */
 export function browserSession(options: SessionOptions = {}): BrowserSession {
   let browser: Browser | undefined;
   let page: Page | undefined;
   let touch: CDPSession | undefined;
-  beforeAll(async () => {
-    browser = await launchChromium();
+  const openPage = async () => {
+    if (!browser) throw new Error('The browser has not started');
     const context = await browser.newContext({
       viewport: { width: 1280, height: 1400 },
       hasTouch: options.touch ?? false,
@@ -40,7 +42,12 @@ export function browserSession(options: SessionOptions = {}): BrowserSession {
     if (options.keyboard !== undefined) await context.addInitScript(coverWithKeyboard, options.keyboard);
     page = await context.newPage();
     if (options.touch) touch = await context.newCDPSession(page);
+  };
+  beforeAll(async () => {
+    browser = await launchChromium();
+    if (!options.pageEachTest) await openPage();
   });
+  if (options.pageEachTest) beforeEach(openPage);
   afterAll(() => browser?.close());
   return {
     get page() {
