@@ -25,6 +25,7 @@ import { NextSegment, waitMillis } from '../../segment/question_segments';
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../../segment/read_question_segment';
 import { SecondGuideDialog } from '../../util/second_guide_dialog';
 import { BottomButtonType, BottomButtonWidget } from '../../widgets/bottom_button_widget';
+import { PassageColumn } from '../../widgets/passage_column';
 import { PassagePiece, type PieceLook, pieceLook } from '../../widgets/passage_piece';
 import type { LocatingData } from '../locating_data';
 
@@ -168,15 +169,7 @@ export class LocatingSegmentState extends ExerciseSegmentState<LocatingSegmentPr
     const base = { exerciseState, basicInfo, tools };
     return (
       <div data-segment="locating" style={{ position: 'relative', height: '100%' }}>
-        <div
-          style={{
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            padding: '0 20px',
-            boxSizing: 'border-box',
-          }}
-        >
+        <PassageColumn>
           <p
             style={{ margin: '8px 0', textAlign: 'center', ...PvTextStyle.bodyRegular({ color: '#999999' }) }}
           >
@@ -195,7 +188,7 @@ export class LocatingSegmentState extends ExerciseSegmentState<LocatingSegmentPr
               trailing={100}
             />
           </div>
-        </div>
+        </PassageColumn>
         <BottomButtonWidget
           controller={this.submitController}
           type={BottomButtonType.SUBMIT}

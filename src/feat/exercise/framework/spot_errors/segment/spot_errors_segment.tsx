@@ -16,6 +16,7 @@ import { Answer, AnswerType } from '../../model/answer/answer';
 import { AnswerDetail, SpotErrorsAnswer } from '../../model/answer/answer_details';
 import { waitMillis } from '../../segment/question_segments';
 import { BottomButtonType, BottomButtonWidget } from '../../widgets/bottom_button_widget';
+import { PassageColumn } from '../../widgets/passage_column';
 import { PassagePiece, type PieceLook, pieceLook } from '../../widgets/passage_piece';
 import { MAX_ERRORS, type SpotErrorData } from '../spot_error_data';
 
@@ -160,15 +161,7 @@ export class SpotErrorsSegmentState extends ExerciseSegmentState<SpotErrorsSegme
   build(): ReactNode {
     return (
       <div data-segment="spot-errors" style={{ position: 'relative', height: '100%' }}>
-        <div
-          style={{
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            padding: '0 20px',
-            boxSizing: 'border-box',
-          }}
-        >
+        <PassageColumn>
           <p style={{ margin: '8px 0', ...PvTextStyle.bodyRegular({ color: '#999999' }) }}>
             {tr('spot_error_tip', 'There are 5 errors in the text, please identify them.')}
           </p>
@@ -194,7 +187,7 @@ export class SpotErrorsSegmentState extends ExerciseSegmentState<SpotErrorsSegme
               </div>
             ))}
           </div>
-        </div>
+        </PassageColumn>
         <BottomButtonWidget
           controller={this.submitController}
           type={BottomButtonType.SUBMIT}
