@@ -150,6 +150,19 @@ export abstract class ScoredSentenceExerciseState extends ExerciseState {
     return super.answered(answer);
   }
 
+  /** The learner hears their own recording back; a time-out has none. */
+  override async resultFeedback(answer: Answer): Promise<void> {
+    await super.resultFeedback(answer);
+    if (answer.type !== AnswerType.TIME_OUT) await this.playOwnRecording();
+  }
+
+  /** A new try takes a fresh answer, and the card loses the last report's colours. */
+  override async rollback(): Promise<void> {
+    this.answerCompleter = new AnswerCompleter();
+    this.setState(() => (this.lastReport = null));
+    await super.rollback();
+  }
+
   protected leaveRecording(): void {
     this.attempt++;
     if (!this.isRecording) return;
