@@ -30,20 +30,14 @@ async function tapButton(frame: Frame, text: string): Promise<void> {
   await button.click();
 }
 
-/** Taps until the exercise, awaiting its answer, judges the tap. */
-async function tapUntilJudged(
-  frame: Frame,
-  target: Locator,
-  judged: string,
-  attribute: string,
-): Promise<void> {
-  await target.waitFor({ state: 'visible', timeout: 20_000 });
-  for (let i = 0; i < 80; i++) {
-    await target.click();
-    if ((await target.getAttribute(attribute)) === judged) return;
-    await frame.waitForTimeout(250);
-  }
-  throw new Error(`never judged ${judged}`);
+/**
+ * Taps a clip's tile once it has appeared, and waits for the judgement. The first tap answers
+ * while the remaining clips still play, and the tile shows it only with the result feedback: a
+ * second tap could land on the retry's tile.
+ */
+async function tapClip(frame: Frame, index: number, judged: 'right' | 'wrong'): Promise<void> {
+  await frame.locator(`[data-zoom="in"] [data-audio-option="${index}"]`).click({ timeout: 20_000 });
+  await frame.locator(`[data-audio-option="${index}"][data-state="${judged}"]`).waitFor({ timeout: 30_000 });
 }
 
 async function storedAnswers(): Promise<{ activityId: string; right: boolean }[]> {
@@ -125,11 +119,11 @@ describe('the reading exercises in the browser', () => {
     // A tap above the sheet closes it.
     await frame.locator('[data-passage-dialog]').click({ position: { x: 20, y: 20 } });
     await frame.locator('[data-passage-dialog]').waitFor({ state: 'detached' });
-    await tapUntilJudged(frame, frame.locator('[data-audio-option="1"]'), 'wrong', 'data-state');
+    await tapClip(frame, 1, 'wrong');
     await frame.waitForFunction(
       () => document.querySelector('[data-audio-option][data-state="wrong"]') === null,
     );
-    await tapUntilJudged(frame, frame.locator('[data-audio-option="0"]'), 'right', 'data-state');
+    await tapClip(frame, 0, 'right');
     await tapButton(frame, 'Next');
 
     await frame.locator('[data-lesson-result]').waitFor({ timeout: 20_000 });
