@@ -98,10 +98,10 @@ export function showLesson(lessonId: string): void {
 export async function openLesson(
   lessonId: string,
   options: SimulatedHostOptions & { volume?: number },
-  prepare?: (env: SimulatedEnvironment) => void,
+  prepare?: (env: SimulatedEnvironment) => void | Promise<void>,
 ): Promise<SimulatedEnvironment> {
   const env = await startLessonModule('/', options);
-  prepare?.(env);
+  await prepare?.(env);
   showLesson(lessonId);
   return env;
 }

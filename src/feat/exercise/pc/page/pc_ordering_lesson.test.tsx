@@ -40,7 +40,9 @@ function moveRow(place: number, caption: string): void {
 
 describe('the ordering lesson', () => {
   it('judges orders by their texts, takes one submit per try and stores every outcome', async () => {
-    const env = await openLesson(LESSON, { serviceOrigin: service.origin }, () => shuffleBy(0));
+    const env = await openLesson(LESSON, { serviceOrigin: service.origin }, () => {
+      shuffleBy(0);
+    });
 
     // Text sequence: a wrong order shakes and reshuffles; then the two equal sentences in the
     // other's place read right.
