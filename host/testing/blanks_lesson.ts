@@ -5,11 +5,16 @@
 import { fireEvent } from '@testing-library/react';
 import { ExerciseSP } from '../../src/feat/exercise/framework/core/exercise_sp';
 import { AnswerType } from '../../src/feat/exercise/framework/model/answer/answer';
-import { pcExerciseRoute } from '../../src/feat/exercise/pc/page/pc_lesson_exercise';
-import { globalNavigatorKey } from '../../src/main/module_application';
 import type { JsonMap } from '../../src/utils/json';
 import type { SimulatedEnvironment } from '../create_simulated_host';
-import { pump, pumpUntil, startLessonModule, stored } from './lesson_driver';
+import {
+  exerciseShown,
+  loggedAnswers as loggedAnswersOfChain,
+  openLesson,
+  pump,
+  pumpUntil,
+  stored,
+} from './lesson_driver';
 
 export const BLANKS_LESSON = 'pc-blanks-typing';
 
@@ -24,30 +29,21 @@ export const BLANKS_ACTIVITY = {
 } as const;
 
 /** Opens the lesson at the activity of `index`. */
-export async function openBlanksLesson(serviceOrigin: string, index: number): Promise<SimulatedEnvironment> {
-  const env = await startLessonModule('/', { serviceOrigin });
-  if (index > 0) await ExerciseSP.setProgress(index, BLANKS_LESSON);
-  void globalNavigatorKey.currentState?.pushNamed(pcExerciseRoute(BLANKS_LESSON));
-  return env;
+export function openBlanksLesson(serviceOrigin: string, index: number): Promise<SimulatedEnvironment> {
+  return openLesson(BLANKS_LESSON, { serviceOrigin }, async () => {
+    if (index > 0) await ExerciseSP.setProgress(index, BLANKS_LESSON);
+  });
 }
 
 /** Waits for the exercise view of this name. */
 export async function waitForExercise(name: string): Promise<HTMLElement> {
-  const find = () => document.querySelector<HTMLElement>(`[data-exercise="${name}"]`);
-  await pumpUntil(() => find() !== null, 20_000, `the exercise ${name}`);
-  return find() as HTMLElement;
+  await pumpUntil(exerciseShown(name), 20_000, `the exercise ${name}`);
+  return document.querySelector<HTMLElement>(`[data-exercise="${name}"]`) as HTMLElement;
 }
 
 /** The answers the engine kept, in order, as it logged them: not the steps of a multi-step exercise. */
 export function loggedAnswers(env: SimulatedEnvironment): JsonMap[] {
-  const prefix = 'The answer is ';
-  return env.state.logs.flatMap((line) => {
-    const message = String(line.msg);
-    const at = message.indexOf(prefix);
-    if (at < 0) return [];
-    const answer = JSON.parse(message.slice(at + prefix.length)) as JsonMap;
-    return answer.type === AnswerType.LOOP ? [] : [answer];
-  });
+  return loggedAnswersOfChain(env).filter((answer) => answer.type !== AnswerType.LOOP);
 }
 
 /** The stored outcomes of the finished activities of the run. */

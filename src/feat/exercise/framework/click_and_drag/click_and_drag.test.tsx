@@ -1,4 +1,4 @@
-import { create } from '@bufbuild/protobuf';
+import type { JsonValue } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import {
@@ -9,10 +9,9 @@ import {
   storedOutcomes,
   waitForExercise,
 } from '../../../../../host/testing/blanks_lesson';
+import { comprehensionActivity } from '../../../../../host/testing/comprehension_activity';
 import { byText, pump, pumpUntil, serveLessonsForTests } from '../../../../../host/testing/lesson_driver';
 import { stubLayout, TestPointer } from '../../../../../host/testing/segment_env';
-import { ActivityType_Enum } from '../../../../proto_gen/core_course/enums_pb';
-import { ActivityCategory_Enum, ActivitySchema } from '../../../../proto_gen/lq/course_pb';
 import { ExerciseFactory } from '../util/exercise_factory';
 import { guideTipLeft } from './widget/cad_first_guide';
 
@@ -85,12 +84,8 @@ async function closeFirstGuides(): Promise<string[]> {
 }
 
 describe('what the click-and-drag cannot show', () => {
-  const activity = (clickAndDrag: object | undefined, pictures: object[] = []) =>
-    create(ActivitySchema, {
-      category: ActivityCategory_Enum.COMPREHENSION,
-      type: ActivityType_Enum.CLICK_AND_DRAG,
-      content: { comprehension: { clickAndDrag, asset: { pictures } } },
-    });
+  const activity = (clickAndDrag: JsonValue | undefined, pictures: JsonValue[] = []) =>
+    comprehensionActivity('CLICK_AND_DRAG', { ...(clickAndDrag && { clickAndDrag }), asset: { pictures } });
   const blank = { text: 'is', checked: true };
   it.each([
     ['no sentence', activity(undefined), 'the activity holds no click-and-drag'],

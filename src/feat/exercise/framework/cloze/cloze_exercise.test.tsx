@@ -1,4 +1,4 @@
-import { create } from '@bufbuild/protobuf';
+import { create, type JsonValue } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import {
   BLANKS_ACTIVITY,
@@ -8,6 +8,7 @@ import {
   storedOutcomes,
   waitForExercise,
 } from '../../../../../host/testing/blanks_lesson';
+import { comprehensionActivity } from '../../../../../host/testing/comprehension_activity';
 import { byText, pumpUntil, serveLessonsForTests } from '../../../../../host/testing/lesson_driver';
 import { ActivityType_Enum } from '../../../../proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum, ActivitySchema } from '../../../../proto_gen/lq/course_pb';
@@ -47,12 +48,7 @@ describe('allowedWrongBlanks', () => {
 });
 
 describe('what the cloze cannot show', () => {
-  const cloze = (paragraphs: object[]) =>
-    create(ActivitySchema, {
-      category: ActivityCategory_Enum.COMPREHENSION,
-      type: ActivityType_Enum.CLOZE,
-      content: { comprehension: { cloze: { paragraphs } } },
-    });
+  const cloze = (paragraphs: JsonValue[]) => comprehensionActivity('CLOZE', { cloze: { paragraphs } });
   it.each([
     [
       'no cloze',

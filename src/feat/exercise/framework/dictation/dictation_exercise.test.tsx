@@ -1,4 +1,4 @@
-import { create } from '@bufbuild/protobuf';
+import type { JsonValue } from '@bufbuild/protobuf';
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import {
@@ -9,9 +9,8 @@ import {
   storedOutcomes,
   waitForExercise,
 } from '../../../../../host/testing/blanks_lesson';
+import { comprehensionActivity } from '../../../../../host/testing/comprehension_activity';
 import { byText, pump, pumpUntil, serveLessonsForTests } from '../../../../../host/testing/lesson_driver';
-import { ActivityType_Enum } from '../../../../proto_gen/core_course/enums_pb';
-import { ActivityCategory_Enum, ActivitySchema } from '../../../../proto_gen/lq/course_pb';
 import { ExerciseFactory } from '../util/exercise_factory';
 
 const service = serveLessonsForTests();
@@ -32,12 +31,7 @@ async function sentence(index: number): Promise<void> {
 }
 
 describe('what the dictation cannot play', () => {
-  const activity = (comprehension: object) =>
-    create(ActivitySchema, {
-      category: ActivityCategory_Enum.COMPREHENSION,
-      type: ActivityType_Enum.DICTATION,
-      content: { comprehension },
-    });
+  const activity = (comprehension: JsonValue) => comprehensionActivity('DICTATION', comprehension);
   it.each([
     ['no dictation', activity({}), 'the activity holds no dictation'],
     ['no sentence', activity({ dictation: {}, asset: {} }), 'the dictation has no sentence'],
