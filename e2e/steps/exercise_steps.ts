@@ -34,5 +34,5 @@ export const answerCount = (types: readonly ExerciseSteps[]): number =>
   types.reduce((count, type) => count + type.answerTypes.length, 0);
 
 /** The outcomes a lesson made of `types` stores, in order. */
-export const outcomesOf = (types: readonly ExerciseSteps[]): [string, boolean][] =>
-  types.flatMap((type) => type.outcomes.map(([id, right]) => [id, right] as [string, boolean]));
+export const outcomesOf = (types: readonly ExerciseSteps[]): (readonly [string, boolean])[] =>
+  types.flatMap((type) => type.outcomes);
