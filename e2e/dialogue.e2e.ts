@@ -1,42 +1,19 @@
-import type { Browser, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium';
-import { hostLogs, lastStoredLesson, openHost } from './host_page';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserSession } from './browser_session';
+import { hostLogs, openHost } from './host_page';
+import { lastStoredLesson, type StoredLesson } from './steps/answers';
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 1280, height: 1400 } });
-});
-
-afterAll(() => browser.close());
+const session = browserSession();
 
 const LESSON = 'pc-dialogue';
-
-interface StoredAnswer {
-  activityId: string;
-  type: number | null;
-  category: number | null;
-  realScore: number;
-  right: boolean | null;
-  sentences: { sentence: string | null; rawSentenceReport: unknown; sonorSentenceReport: unknown }[] | null;
-  activeListening: number;
-  activeRecording: number;
-}
-
-interface StoredLesson {
-  exerciseAnswers: StoredAnswer[];
-  preAnswers: StoredAnswer[];
-}
 
 /** Waits until the lesson audio has played the file to its end. */
 async function playedToEnd(file: string, times = 1): Promise<void> {
   await expect
     .poll(
       async () =>
-        (await hostLogs(page)).filter(
+        (await hostLogs(session.page)).filter(
           (line) => String(line.msg).includes(`finish play`) && String(line.msg).includes(file),
         ).length,
       { timeout: 20_000, interval: 200 },
@@ -78,6 +55,7 @@ async function say(frame: Frame): Promise<void> {
 
 describe('presentations and a dialogue in the browser', () => {
   it('plays the presentations to their end, previews the dialogue and practises it with a failed line prompted again', async () => {
+    const { page } = session;
     const frame = await openHost(page);
     await page.getByLabel('Scores').fill('50, 85, 90');
     await page.getByRole('button', { name: 'Script' }).click();
@@ -143,7 +121,7 @@ describe('presentations and a dialogue in the browser', () => {
     await next.click();
     await frame.locator('[data-lesson-result]').waitFor({ timeout: 15_000 });
 
-    const stored = (await lastStoredLesson<StoredLesson>(page, LESSON)) as StoredLesson;
+    const stored = (await lastStoredLesson(page, LESSON)) as StoredLesson;
     // The teaching pages give plain answers, which are not kept; the others count the learner's plays.
     expect(
       stored.preAnswers.map((answer) => [

@@ -1,20 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium';
+import { describe, expect, it } from 'vitest';
+import { browserSession } from './browser_session';
 import { openFromPanel, openHost } from './host_page';
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 1280, height: 1400 } });
-});
-
-afterAll(() => browser.close());
+const session = browserSession();
 
 describe('the ending pages in the browser', () => {
   it('show a level result and a milestone result from the demo service, and a unit ending closed by a tap', async () => {
+    const { page } = session;
     const frame = await openHost(page);
     await openFromPanel(page, frame, 'level_ending?levelId=pc-level-1&levelIndex=0&style=pc');
     const level = frame.locator('[data-level-ending="level"]');

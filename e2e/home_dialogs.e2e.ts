@@ -1,25 +1,14 @@
-import type { Browser, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserSession } from './browser_session';
 import { hostCalls, openHost } from './host_page';
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(() => browser.close());
-
-beforeEach(async () => {
-  page = await browser.newPage({ viewport: { width: 1280, height: 1400 } });
-});
+const session = browserSession({ pageEachTest: true });
 
 /** Opens a route from the host panel, as a native host's navigation would. */
 async function openRoute(frame: Frame, route: string, routes: number): Promise<void> {
-  await page.getByLabel('Route path').fill(route);
-  await page.getByRole('button', { name: 'Open' }).click();
+  await session.page.getByLabel('Route path').fill(route);
+  await session.page.getByRole('button', { name: 'Open' }).click();
   await frame.waitForFunction((count) => document.querySelectorAll('.pv-route').length === count, routes);
 }
 
@@ -27,18 +16,18 @@ const routeCount = (frame: Frame) => frame.locator('.pv-route').count();
 
 describe('home pop-ups opened by path', () => {
   it('shows the placement-test invitation over the page and closes it by its icon', async () => {
-    const frame = await openHost(page, { device: 'Phone' });
+    const frame = await openHost(session.page, { device: 'Phone' });
     await openRoute(frame, '/pt_dialog?theme=transparent', 2);
     await frame.getByText('5-min English Test').waitFor();
     expect(await frame.locator('.pv-route').first().isHidden()).toBe(false);
     await frame.getByRole('button', { name: 'Close' }).click();
     await frame.waitForFunction(() => document.querySelectorAll('.pv-route').length === 1);
     expect(await routeCount(frame)).toBe(1);
-    expect(await hostCalls(page)).toContain('com.parlova/common#doUserAction');
+    expect(await hostCalls(session.page)).toContain('com.parlova/common#doUserAction');
   });
 
   it('keeps the server pop-up open on a tap beside it and closes it by its icon', async () => {
-    const frame = await openHost(page, { device: 'Phone' });
+    const frame = await openHost(session.page, { device: 'Phone' });
     await openRoute(frame, '/remote_popup_dialog?theme=transparent', 2);
     await frame.locator('.pv-remote-popup-style-1').waitFor();
     await frame.locator('.pv-home-dialog-backdrop').click({ position: { x: 10, y: 10 } });
@@ -48,7 +37,7 @@ describe('home pop-ups opened by path', () => {
   });
 
   it('closes the profile prompt with a tap beside its card', async () => {
-    const frame = await openHost(page, { device: 'Phone' });
+    const frame = await openHost(session.page, { device: 'Phone' });
     await openRoute(frame, '/collect_info_dialog?theme=transparent', 2);
     await frame.getByText('Complete your profile').waitFor();
     await frame.locator('.pv-home-dialog-backdrop').click({ position: { x: 10, y: 10 } });

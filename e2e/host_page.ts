@@ -99,22 +99,3 @@ export async function scriptScores(page: Page, scores: string): Promise<void> {
   await page.getByLabel('Scores').fill(scores);
   await page.getByRole('button', { name: 'Script' }).click();
 }
-
-/**
- * The lesson's answers as last stored in the host's key-value store, read from the host's call
- * log: the store itself is emptied once the lesson has ended.
- */
-export async function lastStoredLesson<T>(page: Page, lessonId: string): Promise<T | null> {
-  const contents = await page.evaluate(() =>
-    (
-      window as unknown as { simulatedHost: { host: { calls: { method: string; args: unknown }[] } } }
-    ).simulatedHost.host.calls
-      .filter((call) => call.method === 'persistenceSet')
-      .map((call) => (typeof call.args === 'string' ? call.args : JSON.stringify(call.args))),
-  );
-  const stored = contents
-    .map((text) => JSON.parse(text) as { key: string; content: string })
-    .filter((model) => model.key === `lesson_answer_${lessonId}`)
-    .at(-1);
-  return stored ? (JSON.parse(stored.content) as T) : null;
-}

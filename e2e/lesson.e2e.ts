@@ -1,24 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium';
+import { describe, expect, it } from 'vitest';
+import { browserSession } from './browser_session';
 import { hostCalls, openHost } from './host_page';
 import { tapWhenAnswerable } from './lesson_steps';
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 1280, height: 1400 } });
-});
-
-afterAll(() => browser.close());
+const session = browserSession();
 
 /** The first option text of each activity the engine plays, with the answer to tap. */
 const ANSWERS = ['An apple', 'The banana', 'Three', 'grapes', 'A carrot'];
 
 describe('a premium-course lesson in the browser', () => {
   it('opens from the host panel, downloads through the host and plays to its end with taps', async () => {
+    const { page } = session;
     const frame = await openHost(page);
     await page.getByLabel('Route path').fill('pc_exercise?lessonId=pc-fruit-market');
     await page.getByRole('button', { name: 'Open' }).click();

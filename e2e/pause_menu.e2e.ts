@@ -1,31 +1,14 @@
-import type { Browser, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserSession } from './browser_session';
 import { openHost } from './host_page';
 import { tapWhenAnswerable } from './lesson_steps';
+import { storedLesson } from './steps/answers';
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 1280, height: 1400 } });
-});
-
-afterAll(() => browser.close());
-
-/** The stored answers of a lesson in the simulated host's key-value store. */
-function storedAnswers(lessonId: string): Promise<string | null> {
-  return page.evaluate(
-    (key) =>
-      (
-        window as unknown as { simulatedHost: { store: { get(key: string): string | null } } }
-      ).simulatedHost.store.get(key),
-    `persistence.lesson_answer_${lessonId}`,
-  );
-}
+const session = browserSession();
 
 async function openLesson(lessonId: string): Promise<Frame> {
+  const { page } = session;
   const frame = await openHost(page);
   await page.getByLabel('Route path').fill(`pc_exercise?lessonId=${lessonId}`);
   await page.getByRole('button', { name: 'Open' }).click();
@@ -42,14 +25,14 @@ describe('the lesson pause menu in the browser', () => {
     await next.waitFor({ state: 'visible', timeout: 20_000 });
     await next.click();
     await frame.locator('[data-option]', { hasText: /^The banana$/ }).waitFor({ timeout: 15_000 });
-    await expect.poll(() => storedAnswers('pc-fruit-market')).not.toBeNull();
+    await expect.poll(() => storedLesson(session.page, 'pc-fruit-market')).not.toBeNull();
 
     await frame.getByRole('button', { name: 'Pause' }).click();
     await pauseMenu(frame).waitFor();
     await pauseMenu(frame).getByRole('button', { name: 'Restart' }).click();
     await pauseMenu(frame).waitFor({ state: 'detached' });
     await frame.locator('[data-option]', { hasText: /^An apple$/ }).waitFor({ timeout: 15_000 });
-    await expect.poll(() => storedAnswers('pc-fruit-market')).toBeNull();
+    await expect.poll(() => storedLesson(session.page, 'pc-fruit-market')).toBeNull();
     expect(await frame.locator('[role="progressbar"]').first().getAttribute('aria-valuenow')).toBe('0');
     await tapWhenAnswerable(frame, 'An apple');
   }, 120_000);

@@ -1,145 +1,27 @@
-import type { Browser, Frame, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium';
-import { hostLogs, openHost } from './host_page';
-
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  const context = await browser.newContext({ viewport: { width: 1280, height: 1400 }, hasTouch: true });
-  page = await context.newPage();
-});
-
-afterAll(() => browser.close());
+import { describe, expect, it } from 'vitest';
+import { browserSession } from './browser_session';
+import { openHost } from './host_page';
+import { loggedAnswers, storedLesson, storedOutcomes } from './steps/answers';
+import { checkAnswers, outcomesOf, playAll } from './steps/exercise_steps';
+import { locating, passageChoice, readingPresentation, spotErrors } from './steps/reading';
 
 const LESSON = 'pc-reading-types';
+const TYPES = [readingPresentation, locating, spotErrors, passageChoice];
 
-async function touch(target: Locator): Promise<void> {
-  // Waits until the target stands still and takes pointer input.
-  await target.click({ trial: true });
-  const box = await target.boundingBox();
-  if (!box) throw new Error('The target is not on screen');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-async function tapButton(frame: Frame, text: string): Promise<void> {
-  const button = frame.locator('[data-slid-in="true"] button', { hasText: text });
-  await button.waitFor({ state: 'visible', timeout: 20_000 });
-  await button.click();
-}
-
-/** Taps until the exercise, awaiting its answer, judges the tap. */
-async function tapUntilJudged(
-  frame: Frame,
-  target: Locator,
-  judged: string,
-  attribute: string,
-): Promise<void> {
-  await target.waitFor({ state: 'visible', timeout: 20_000 });
-  for (let i = 0; i < 80; i++) {
-    await target.click();
-    if ((await target.getAttribute(attribute)) === judged) return;
-    await frame.waitForTimeout(250);
-  }
-  throw new Error(`never judged ${judged}`);
-}
-
-async function storedAnswers(): Promise<{ activityId: string; right: boolean }[]> {
-  const text = await page.evaluate(
-    (key) => localStorage.getItem(`simhost.persistence.lesson_answer_${key}`),
-    LESSON,
-  );
-  return text === null
-    ? []
-    : (JSON.parse(text) as { exerciseAnswers: { activityId: string; right: boolean }[] }).exerciseAnswers;
-}
+const session = browserSession({ touch: true });
 
 describe('the reading exercises in the browser', () => {
   it('play a lesson of each reading type to its end with pointer taps, judging and storing each answer', async () => {
+    const { page, touch } = session;
     const frame = await openHost(page, { route: `pc_exercise?lessonId=${LESSON}` });
-
-    // The reading presentation: the introduction, then the reading page with its player.
-    await frame.locator('[data-reading-page="on"]').waitFor({ timeout: 30_000 });
-    expect(await frame.locator('[data-reading-text]').textContent()).toContain('She buys apples and bread.');
-    // The one-time look-up hint covers the page until tapped.
-    await frame.getByRole('button', { name: 'Click the word to view the definition' }).click();
-    const player = frame.locator('[data-reading-player]');
-    await player.getByRole('button', { name: 'Play' }).click();
-    await player.getByRole('button', { name: 'Pause' }).waitFor();
-    await player.getByRole('button', { name: 'Pause' }).click();
-    await player.getByRole('button', { name: 'Play' }).waitFor();
-    await tapButton(frame, 'Next');
-
-    // Locating: the guide, a wrong sentence, the retry with the right one, the teacher, Next.
-    await frame.locator('[data-locating-guide]').waitFor({ timeout: 20_000 });
-    await frame.getByRole('button', { name: 'Close' }).click();
-    const sentence = (n: number) => frame.locator(`[data-sentence="${n}"]`);
-    await touch(sentence(1));
-    await tapButton(frame, 'Submit');
-    await frame.locator('[data-sentence="1"][data-sentence-state="wrong"]').waitFor();
-    expect(await sentence(1).evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
-      'rgb(255, 89, 65)',
-    );
-    await frame.waitForFunction(() => document.querySelector('[data-sentence-state]') === null);
-    await sentence(3).click();
-    await tapButton(frame, 'Submit');
-    await frame.locator('[data-sentence="3"][data-sentence-state="right"]').waitFor();
-    expect(await sentence(3).evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
-      'rgb(0, 199, 133)',
-    );
-    await tapButton(frame, 'Next');
-
-    // Spotting five errors: three hits and two misses, revealed in text order, are right.
-    const stem = (n: number) => frame.locator(`[data-stem="${n}"]`);
-    await stem(12).waitFor({ timeout: 20_000 });
-    for (const n of [7, 0, 1]) await touch(stem(n));
-    for (const n of [3, 2]) await stem(n).click();
-    expect(await frame.locator('[data-mark-count]').textContent()).toBe('5/5 errors found');
-    await tapButton(frame, 'Submit');
-    await frame.waitForFunction(
-      () => document.querySelectorAll('[data-mark="hit"], [data-mark="miss"]').length === 5,
-    );
-    expect(await frame.locator('[data-mark="hit"]').allTextContents()).toEqual(['me', 'go', 'buyed']);
-
-    // Spotting three errors: three misses are wrong.
-    await frame.locator('[data-stem="7"]', { hasText: 'black.' }).waitFor({ timeout: 20_000 });
-    for (const n of [0, 2, 4]) await stem(n).click();
-    expect(await frame.locator('[data-mark-count]').textContent()).toBe('3/5 errors found');
-    await tapButton(frame, 'Submit');
-    await frame.waitForFunction(() => document.querySelectorAll('[data-mark="miss"]').length === 3);
-
-    // Spoken choices: the passage sheet, a wrong clip, the retry with the right one.
-    const strip = frame.locator('[data-passage-strip]');
-    await strip.waitFor({ timeout: 20_000 });
-    expect(await storedAnswers()).toMatchObject([
-      { activityId: '3300002', right: true },
-      { activityId: '3300003', right: true },
-      { activityId: '3300004', right: false },
-    ]);
-    await touch(strip);
-    const sheet = frame.getByRole('dialog', { name: 'Full-text service' });
-    await sheet.waitFor();
-    expect(await frame.locator('[data-passage-line]').count()).toBe(4);
-    // A tap above the sheet closes it.
-    await frame.locator('[data-passage-dialog]').click({ position: { x: 20, y: 20 } });
-    await frame.locator('[data-passage-dialog]').waitFor({ state: 'detached' });
-    await tapUntilJudged(frame, frame.locator('[data-audio-option="1"]'), 'wrong', 'data-state');
-    await frame.waitForFunction(
-      () => document.querySelector('[data-audio-option][data-state="wrong"]') === null,
-    );
-    await tapUntilJudged(frame, frame.locator('[data-audio-option="0"]'), 'right', 'data-state');
-    await tapButton(frame, 'Next');
+    const screen = { page, touch, frame };
+    await playAll(screen, [readingPresentation, locating, spotErrors]);
+    await frame.locator('[data-passage-strip]').waitFor({ timeout: 20_000 });
+    expect(await storedOutcomes(page, LESSON)).toEqual(outcomesOf([locating, spotErrors]));
+    await passageChoice.play(screen);
 
     await frame.locator('[data-lesson-result]').waitFor({ timeout: 20_000 });
-    const answers = (await hostLogs(page))
-      .map((line) => line.msg)
-      .filter((msg) => msg.includes('The answer is '));
-    const typed = (key: string) => answers.filter((msg) => msg.includes(`"${key}":{`));
-    expect(typed('locating').map((msg) => msg.includes('"correct":true'))).toEqual([false, true]);
-    expect(typed('spotErrors').map((msg) => msg.includes('"type":1,'))).toEqual([true, false]);
-    expect(typed('multiChoiceQuestion').map((msg) => msg.includes('"type":1,'))).toEqual([false, true]);
-    expect(await storedAnswers()).toEqual([]);
+    checkAnswers(await loggedAnswers(page), TYPES);
+    expect(await storedLesson(page, LESSON)).toBeNull();
   }, 180_000);
 });

@@ -1,30 +1,18 @@
-import type { Browser, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium';
-import { lastStoredLesson, openHost, scriptScores } from './host_page';
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserSession } from './browser_session';
+import { openHost, scriptScores } from './host_page';
+import { lastStoredLesson } from './steps/answers';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(() => browser.close());
+const session = browserSession();
 
 const LESSON = 'pc-roleplay';
 const LEMON = 'The lemon is long and yellow.';
 const BANANA = 'The banana is long and yellow.';
 
-interface StoredAnswer {
-  activityId: string;
-  realScore: number;
-  right: boolean | null;
-  sentences:
-    | {
-        sentence: string | null;
-        sonorSentenceReport: { chooseScore: { choose: number; refChoose: number; type: string } } | null;
-      }[]
-    | null;
+/** The scoring service's report of the option a recording read. */
+interface ChoiceReport {
+  chooseScore: { choose: number; refChoose: number; type: string };
 }
 
 /** Scripts attempts of the scoring service that read the given option (the panel's scores read the right one). */
@@ -89,7 +77,7 @@ async function tapNext(frame: Frame): Promise<void> {
 
 describe('the speaking exercises of a lesson in the browser', () => {
   it('judges a role play, a speaking choice and a sentence completion to the lesson end and stores their answers', async () => {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 1400 } });
+    const { page } = session;
     const frame = await openHost(page);
     await watchJudgements(frame);
     // The role play: 70 and 69 make 69, wrong; the retry's 80 and 91 make 85, right.
@@ -143,8 +131,7 @@ describe('the speaking exercises of a lesson in the browser', () => {
     await frame.locator('[data-lesson-result]').waitFor({ timeout: 30_000 });
 
     // The last answer may be stored a moment after the result page shows.
-    const storedAnswers = async () =>
-      (await lastStoredLesson<{ exerciseAnswers: StoredAnswer[] }>(page, LESSON))?.exerciseAnswers ?? [];
+    const storedAnswers = async () => (await lastStoredLesson(page, LESSON))?.exerciseAnswers ?? [];
     await expect.poll(async () => (await storedAnswers()).length, { timeout: 10_000 }).toBe(3);
     const stored = await storedAnswers();
     expect(stored.map((answer) => [answer.activityId, answer.realScore, answer.right])).toEqual([
@@ -158,12 +145,11 @@ describe('the speaking exercises of a lesson in the browser', () => {
       ['An apple, please.', 'No, thank you.'],
     ]).toContainEqual(stored[0]?.sentences?.map((line) => line.sentence));
     // The choice keeps the service's report of the option read.
-    expect(stored[1]?.sentences?.[0]?.sonorSentenceReport?.chooseScore).toEqual({
+    expect((stored[1]?.sentences?.[0]?.sonorSentenceReport as ChoiceReport | null)?.chooseScore).toEqual({
       choose: 1,
       refChoose: 1,
       type: 'CORRECT',
     });
     expect(stored[2]?.sentences?.map((line) => line.sentence)).toEqual(['The apple is red and round.']);
-    await page.close();
   }, 240_000);
 });

@@ -1,7 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { START_UP_CALLS, startUpCallsOf } from '../host/testing/start_up_calls';
-import { launchChromium } from './chromium';
+import { browserSession } from './browser_session';
 import { hostCalls, openHost, restartModule } from './host_page';
 
 type HostWindow = {
@@ -13,18 +12,7 @@ type HostWindow = {
   };
 };
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(() => browser.close());
-
-beforeEach(async () => {
-  page = await browser.newPage({ viewport: { width: 1280, height: 1400 } });
-});
+const session = browserSession({ pageEachTest: true });
 
 async function rootMetrics(frame: Awaited<ReturnType<typeof openHost>>) {
   return frame.evaluate(() => {
@@ -41,8 +29,10 @@ async function rootMetrics(frame: Awaited<ReturnType<typeof openHost>>) {
 
 describe('the module on the simulated host', () => {
   it('starts in order and lays a phone out 375 points wide', async () => {
-    const frame = await openHost(page, { device: 'Phone' });
-    expect(startUpCallsOf(await hostCalls(page)).slice(0, START_UP_CALLS.length)).toEqual(START_UP_CALLS);
+    const frame = await openHost(session.page, { device: 'Phone' });
+    expect(startUpCallsOf(await hostCalls(session.page)).slice(0, START_UP_CALLS.length)).toEqual(
+      START_UP_CALLS,
+    );
     const metrics = await rootMetrics(frame);
     expect(metrics.width).toBe('375px');
     expect(metrics.zoom).toBe('1.04');
@@ -51,27 +41,27 @@ describe('the module on the simulated host', () => {
   });
 
   it('reports a tablet its real size', async () => {
-    const frame = await openHost(page, { device: 'Tablet' });
+    const frame = await openHost(session.page, { device: 'Tablet' });
     expect(await rootMetrics(frame)).toMatchObject({ width: '800px', zoom: '1' });
   });
 
   it('shows the version toast when the host expects another module version', async () => {
-    await openHost(page);
-    await page.evaluate(() => {
+    await openHost(session.page);
+    await session.page.evaluate(() => {
       const host = (window as unknown as HostWindow).simulatedHost.host;
       host.script('com.parlova/settings', 'queryData', { result: JSON.stringify({ result: '1.3.0' }) });
       host.script('com.parlova/common', 'getRefreshRate', {
         error: { code: 'E', message: 'no display info' },
       });
     });
-    const frame = await restartModule(page);
+    const frame = await restartModule(session.page);
     await frame.waitForSelector('[role="status"]');
     expect(await frame.textContent('[role="status"]')).toContain('Module version error');
   });
 
   it('carries a service call over real HTTP through the host dispatch', async () => {
-    await openHost(page);
-    const answer = await page.evaluate(() =>
+    await openHost(session.page);
+    const answer = await session.page.evaluate(() =>
       (window as unknown as HostWindow).simulatedHost.host.receiveCall(
         'com.parlova.quex/network',
         'dispatch',
@@ -89,9 +79,9 @@ describe('the module on the simulated host', () => {
   });
 
   it('pushes a route from the host panel to the module', async () => {
-    const frame = await openHost(page);
-    await page.getByLabel('Route path').fill('/nowhere?x=1');
-    await page.getByRole('button', { name: 'Open' }).click();
+    const frame = await openHost(session.page);
+    await session.page.getByLabel('Route path').fill('/nowhere?x=1');
+    await session.page.getByRole('button', { name: 'Open' }).click();
     await frame.waitForFunction(() => document.querySelectorAll('.pv-route').length === 2);
     expect(await frame.locator('.pv-route').count()).toBe(2);
   });

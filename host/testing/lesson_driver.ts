@@ -6,11 +6,13 @@
 import { fireEvent } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import users from '../../server/fixtures/users.json';
+import { pcExerciseRoute } from '../../src/feat/exercise/pc/page/pc_lesson_exercise';
+import { globalNavigatorKey } from '../../src/main/module_application';
 import type { JsonMap } from '../../src/utils/json';
 import { FakeAudioBackend } from '../audio/fake_audio_backend';
 import type { SimulatedEnvironment, SimulatedHostOptions } from '../create_simulated_host';
 import type { SimFileSystem } from '../storage/sim_file_system';
-import { installTestHost, resetModule } from './module_test_env';
+import { installTestHost, resetModule, sentJson } from './module_test_env';
 import { startModule, stopModule } from './start_module';
 import { startTestService, type TestService } from './test_service';
 
@@ -85,6 +87,62 @@ export async function startLessonModule(
   await import('../../src/feat/exercise/pc/page/pc_lesson_exercise');
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   return env;
+}
+
+/** Opens the lesson page of `lessonId` over the page on screen. */
+export function showLesson(lessonId: string): void {
+  void globalNavigatorKey.currentState?.pushNamed(pcExerciseRoute(lessonId));
+}
+
+/** The module started as `startLessonModule` does, `prepare`d, then showing the lesson page of `lessonId`. */
+export async function openLesson(
+  lessonId: string,
+  options: SimulatedHostOptions & { volume?: number },
+  prepare?: (env: SimulatedEnvironment) => void | Promise<void>,
+): Promise<SimulatedEnvironment> {
+  const env = await startLessonModule('/', options);
+  await prepare?.(env);
+  showLesson(lessonId);
+  return env;
+}
+
+/** Whether the exercise view of this name is on screen. */
+export function exerciseShown(name: string): () => boolean {
+  return () => document.querySelector(`[data-exercise="${name}"]`) !== null;
+}
+
+/** The texts of the answers the chain logged, in order. */
+export function answerLogLines(env: SimulatedEnvironment): string[] {
+  return env.state.logs.map((line) => String(line.msg)).filter((msg) => msg.includes(ANSWER_LOG));
+}
+
+/** The answers the chain logged, in order, as the JSON they were logged in. */
+export function loggedAnswers(env: SimulatedEnvironment): JsonMap[] {
+  return answerLogLines(env).map(
+    (msg) => JSON.parse(msg.slice(msg.indexOf(ANSWER_LOG) + ANSWER_LOG.length)) as JsonMap,
+  );
+}
+
+const ANSWER_LOG = 'The answer is ';
+
+/** The user actions of this name the module told the host. */
+export function userActions(env: SimulatedEnvironment, action: string): unknown[] {
+  return sentJson(env, 'com.parlova/common', 'doUserAction').filter(
+    (sent) => (sent as { action: string }).action === action,
+  );
+}
+
+/** The slid-in bottom button with exactly this text. */
+export function slidInButton(text: string): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>('[data-slid-in="true"] button')].find(
+    (button) => button.textContent === text,
+  );
+}
+
+/** Waits for the bottom button with this text to slide in, and taps it. */
+export async function press(text: string): Promise<void> {
+  await pumpUntil(() => slidInButton(text) !== undefined, 10_000, `the ${text} button`);
+  fireEvent.click(slidInButton(text) as HTMLElement);
 }
 
 export function byText(text: string): HTMLElement | null {

@@ -25,6 +25,7 @@ import { Answer } from '../../src/feat/exercise/framework/model/answer/answer';
 import { BasicInfo } from '../../src/feat/exercise/framework/model/basic_info';
 import { OpenQuestionRecordSegment } from '../../src/feat/exercise/framework/segment/open_question_record_segment';
 import { PreAudioSegment } from '../../src/feat/exercise/framework/segment/presentation/pre_audio_segment';
+import { GUIDE_KEYS } from '../../src/feat/exercise/framework/segment/presentation/pre_bottom_widget';
 import {
   FeedbackTimeline,
   PRAISE_ABOVE,
@@ -40,6 +41,8 @@ import type { Activity } from '../../src/proto_gen/lq/course_pb';
 import { StatefulWidget, statefulView } from '../../src/toolkit/state';
 import { FileManager } from '../../src/utils/file_manager';
 import type { JsonMap } from '../../src/utils/json';
+import { SharedPreferenceKey } from '../../src/utils/shared_preference/shared_preference_key';
+import type { FakeAudioBackend } from '../audio/fake_audio_backend';
 import {
   SAMPLE_RECORDING,
   type SimulatedEnvironment,
@@ -61,6 +64,11 @@ export function fixtureActivities(fileName: string): Activity[] {
     payload: JsonValue;
   };
   return fromJson(PCLessonActivitiesSchema, source.payload).activities;
+}
+
+/** The activity of this id in a premium-course fixture lesson, as a lesson of its own. */
+export function fixtureActivity(fileName: string, id: bigint): Activity[] {
+  return fixtureActivities(fileName).filter((activity) => activity.id === id);
 }
 
 /** The presentation lesson's activities, decoded from the demo service's source. */
@@ -277,6 +285,18 @@ export async function startPresentationLesson(
     void app.navigator.pushNamed(PAGE_PATH);
   });
   return { app, env: app.env, run };
+}
+
+/** A learner who has seen every guide of the presentation's bottom bar. */
+export async function seePresentationGuides(): Promise<void> {
+  for (const key of Object.values(GUIDE_KEYS)) await new SharedPreferenceKey<string>(key, true).set('guide');
+}
+
+/** The lesson audio the lesson played, by file name, without the sound effects. */
+export function playedLessonAudio(lesson: PresentationLesson): string[] {
+  return (lesson.env.audio as FakeAudioBackend).actions
+    .filter((action) => action.startsWith('play ') && !action.includes('sound_effect'))
+    .map((action) => action.slice(action.lastIndexOf('/') + 1));
 }
 
 export function stopPresentationLesson(): void {

@@ -1,18 +1,14 @@
 /** Plays the demo lesson "pc-roleplay" in view tests: a role play, a speaking choice, a sentence completion. */
 import { fireEvent } from '@testing-library/react';
-import { pcExerciseRoute } from '../../src/feat/exercise/pc/page/pc_lesson_exercise';
-import { globalNavigatorKey } from '../../src/main/module_application';
 import type { SimulatedEnvironment } from '../create_simulated_host';
-import { nextShown, pumpUntil, startLessonModule, tap } from './lesson_driver';
+import { answerLogLines, nextShown, openLesson, pumpUntil, tap } from './lesson_driver';
 
 export const ROLEPLAY_LESSON = 'pc-roleplay';
 
 export const recordingPanel = () => document.querySelector<HTMLElement>('[data-recording-panel]');
 
-export async function openRoleplayLesson(serviceOrigin: string): Promise<SimulatedEnvironment> {
-  const env = await startLessonModule('/', { serviceOrigin });
-  void globalNavigatorKey.currentState?.pushNamed(pcExerciseRoute(ROLEPLAY_LESSON));
-  return env;
+export function openRoleplayLesson(serviceOrigin: string): Promise<SimulatedEnvironment> {
+  return openLesson(ROLEPLAY_LESSON, { serviceOrigin });
 }
 
 /** Waits for the recording and ends it as the learner would. */
@@ -32,7 +28,5 @@ export async function passWith(env: SimulatedEnvironment, scores: readonly numbe
 
 /** The judged answers the chain logged, oldest first. */
 export function answerLines(env: SimulatedEnvironment): string[] {
-  return env.state.logs
-    .map((line) => String(line.msg))
-    .filter((msg) => msg.includes('The answer is {') && !msg.includes('"type":4'));
+  return answerLogLines(env).filter((msg) => msg.includes('The answer is {') && !msg.includes('"type":4'));
 }

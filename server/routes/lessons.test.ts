@@ -18,14 +18,18 @@ describe('lesson endpoints of the demo service', () => {
 
   const get = (path: string) => fetch(`${origin}${path}`);
 
-  it('answers a premium lesson whose media links reach the served files', async () => {
-    const answer = (await (await get('/svc/main/pc/lessons/pc-fruit-market')).json()) as { pbString: string };
+  it.each([
+    ['pc-fruit-market', 'q_apple.mp3'],
+    ['pc-every-type', 'rd_market.mp3'],
+  ])('answers the premium lesson %s, whose media links reach the served files', async (id, named) => {
+    const answer = (await (await get(`/svc/main/pc/lessons/${id}`)).json()) as { pbString: string };
     const lesson = fromBinary(PCLessonActivitiesSchema, base64Decode(answer.pbString));
-    const links = lesson.activities.flatMap((activity) => {
-      const asset = activity.content?.comprehension?.asset;
-      return [...(asset?.pictures ?? []), ...(asset?.audios ?? [])].map((entry) => entry.url);
-    });
-    expect(links).toContain(`${origin}/media/lessons/q_apple.mp3`);
+    const links = lesson.activities.flatMap((activity) =>
+      [activity.content?.comprehension?.asset, activity.content?.presentation?.asset].flatMap((asset) =>
+        [...(asset?.pictures ?? []), ...(asset?.audios ?? [])].map((entry) => entry.url),
+      ),
+    );
+    expect(links).toContain(`${origin}/media/lessons/${named}`);
     for (const link of links) expect((await fetch(link)).status, link).toBe(200);
   });
 

@@ -1,11 +1,11 @@
 import { clone } from '@bufbuild/protobuf';
 import { fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FakeAudioBackend } from '../../../../../host/audio/fake_audio_backend';
 import { pump, pumpUntil } from '../../../../../host/testing/lesson_driver';
 import {
-  fixtureActivities,
+  fixtureActivity,
   type PresentationLesson,
+  playedLessonAudio,
   startPresentationLesson,
   stopPresentationLesson,
 } from '../../../../../host/testing/presentation_lesson';
@@ -13,14 +13,10 @@ import { type Activity, ActivitySchema } from '../../../../proto_gen/lq/course_p
 import { TapFilterCallback } from '../../../../utils/tap_filter_callback';
 import { TAP_GUARD_MILLIS } from './dialog_practice_exercise';
 
-const practice = () => fixtureActivities('pc_dialogue.json').filter((entry) => entry.id === 3300006n);
+const practice = () => fixtureActivity('pc_dialogue.json', 3300006n);
 
 let lesson: PresentationLesson;
-/** The lesson audio played, by file name, without the sound effects. */
-const played = () =>
-  (lesson.env.audio as FakeAudioBackend).actions
-    .filter((action) => action.startsWith('play ') && !action.includes('sound_effect'))
-    .map((action) => action.slice(action.lastIndexOf('/') + 1));
+const played = () => playedLessonAudio(lesson);
 const control = (name: string) => document.querySelector<HTMLElement>(`[data-dialog-button="${name}"]`);
 const items = () =>
   [...document.querySelectorAll<HTMLElement>('[data-flow-item]')].map((item) => item.dataset.flowItem);

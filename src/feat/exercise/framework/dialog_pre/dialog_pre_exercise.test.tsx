@@ -1,26 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FakeAudioBackend } from '../../../../../host/audio/fake_audio_backend';
 import { pump, pumpUntil } from '../../../../../host/testing/lesson_driver';
 import {
   button,
-  fixtureActivities,
+  fixtureActivity,
   type PresentationLesson,
+  playedLessonAudio,
   pointerTap,
+  seePresentationGuides,
   startPresentationLesson,
   stopPresentationLesson,
 } from '../../../../../host/testing/presentation_lesson';
-import { SharedPreferenceKey } from '../../../../utils/shared_preference/shared_preference_key';
 import { TapFilterCallback } from '../../../../utils/tap_filter_callback';
-import { GUIDE_KEYS } from '../segment/presentation/pre_bottom_widget';
 
-const preview = () => fixtureActivities('pc_dialogue.json').filter((entry) => entry.id === 3300005n);
+const preview = () => fixtureActivity('pc_dialogue.json', 3300005n);
 
 let lesson: PresentationLesson;
-/** The lesson audio played, by file name, without the sound effects. */
-const played = () =>
-  (lesson.env.audio as FakeAudioBackend).actions
-    .filter((action) => action.startsWith('play ') && !action.includes('sound_effect'))
-    .map((action) => action.slice(action.lastIndexOf('/') + 1));
+const played = () => playedLessonAudio(lesson);
 const lines = () => [...document.querySelectorAll<HTMLElement>('[data-dialog-pre-item]')];
 const bubble = (index: number) =>
   lines()[index]?.querySelector<HTMLElement>('[data-dialog-pre="bubble"]') as HTMLElement;
@@ -35,7 +30,7 @@ async function tapBar(which: 'NEXT' | 'PREV'): Promise<void> {
 beforeEach(async () => {
   TapFilterCallback.resetForTests();
   lesson = await startPresentationLesson(preview(), { exerciseViews: true });
-  for (const key of Object.values(GUIDE_KEYS)) await new SharedPreferenceKey<string>(key, true).set('guide');
+  await seePresentationGuides();
 });
 afterEach(() => stopPresentationLesson());
 

@@ -75,7 +75,6 @@ export class MatchingExerciseState extends ExerciseState {
   };
 
   private submit = (): void => {
-    this.widget.tools.tracker.clickSubmit();
     this.answerCompleter.complete(new Answer(this.allRight ? AnswerType.RIGHT : AnswerType.WRONG));
     this.submitController.reverse();
   };
@@ -114,6 +113,7 @@ export class MatchingExerciseState extends ExerciseState {
         <BottomButtonWidget
           controller={this.submitController}
           type={BottomButtonType.SUBMIT}
+          tools={tools}
           onTap={this.submit}
         />
         <BottomButtonWidget controller={this.nextController} type={BottomButtonType.NEXT} onTap={this.next} />

@@ -5,19 +5,18 @@ import { FakeAudioBackend } from '../../../../../host/audio/fake_audio_backend';
 import { pump, pumpUntil } from '../../../../../host/testing/lesson_driver';
 import {
   button,
-  fixtureActivities,
+  fixtureActivity,
   type PresentationLesson,
   pointerTap,
+  seePresentationGuides,
   startPresentationLesson,
   stopPresentationLesson,
 } from '../../../../../host/testing/presentation_lesson';
 import { MultiTeachingStyle_Enum } from '../../../../proto_gen/core_course/enums_pb';
 import { ActivitySchema } from '../../../../proto_gen/lq/course_pb';
-import { SharedPreferenceKey } from '../../../../utils/shared_preference/shared_preference_key';
 import { TapFilterCallback } from '../../../../utils/tap_filter_callback';
-import { GUIDE_KEYS } from '../segment/presentation/pre_bottom_widget';
 
-const activity = (id: bigint) => fixtureActivities('pc_dialogue.json').filter((entry) => entry.id === id);
+const activity = (id: bigint) => fixtureActivity('pc_dialogue.json', id);
 const AUDIO = 3300001n;
 const TEXT_TEACHING = 3300003n;
 const MULTI_TEACHING = 3300004n;
@@ -26,10 +25,6 @@ let lesson: PresentationLesson;
 const audio = () => lesson.env.audio as FakeAudioBackend;
 const played = () => audio().actions.filter((action) => action.startsWith('play '));
 const coins = () => played().filter((action) => action.includes('sound_effect_coin')).length;
-
-async function seenGuides(): Promise<void> {
-  for (const key of Object.values(GUIDE_KEYS)) await new SharedPreferenceKey<string>(key, true).set('guide');
-}
 
 async function record(): Promise<void> {
   pointerTap(button('[data-button="RECORD"]'));
@@ -44,7 +39,7 @@ afterEach(() => stopPresentationLesson());
 describe('the presentation exercise', () => {
   it('praises a recording of 70 but not one of 69, and answers once with the counts', async () => {
     lesson = await startPresentationLesson(activity(AUDIO), { exerciseViews: true });
-    await seenGuides();
+    await seePresentationGuides();
     lesson.env.scorer.scriptScores([69, 70]);
     await pumpUntil(() => played().length > 0, 3000, 'the first sentence');
     await pump(500);
@@ -77,7 +72,7 @@ describe('the presentation exercise', () => {
 
   it('draws a text-teaching page: paragraphs, titled bullet cards and untitled plain rows', async () => {
     lesson = await startPresentationLesson(activity(TEXT_TEACHING), { exerciseViews: true });
-    await seenGuides();
+    await seePresentationGuides();
     await pump(200);
     expect(document.querySelector('[data-teaching-title]')?.textContent).toBe('Asking politely');
     const blocks = [...document.querySelectorAll('[data-bullet-block]')];
@@ -98,7 +93,7 @@ describe('the presentation exercise', () => {
       exerciseViews: true,
       audio: (fs) => new FakeAudioBackend(fs),
     });
-    await seenGuides();
+    await seePresentationGuides();
     await pump(200);
     expect(document.querySelectorAll('[data-paragraph-block]')).toHaveLength(1);
     expect(document.querySelectorAll('[data-bullet-block]')).toHaveLength(1);

@@ -74,6 +74,38 @@ describe('the audio options', () => {
     expect(tile(0).dataset.state).toBe('right');
   });
 
+  it('take no tap on a tile that has not appeared: before its turn, nor since a rollback hid it', async () => {
+    const { segment } = mount();
+    tests.env.exercise.enter(ChainState.READ_QUESTION | ChainState.ANSWER);
+    let given: Answer | null = null;
+    const listen = () => void segment.answer().then((answer) => (given = answer));
+    listen();
+    fireEvent.click(tile(0));
+    present(segment);
+    fireEvent.click(tile(2));
+    await advance(0);
+    expect(given).toBeNull();
+    await advance(3 * 650);
+    fireEvent.click(tile(2));
+    await advance(0);
+    expect((given as Answer | null)?.type).toBe(AnswerType.WRONG);
+
+    act(() => {
+      void segment.rollback();
+    });
+    given = null;
+    listen();
+    // A tap on a hidden tile of the retry, as one aimed at the last try's tile lands.
+    fireEvent.click(tile(1));
+    await advance(500);
+    expect(given).toBeNull();
+    present(segment);
+    await advance(3 * 650);
+    fireEvent.click(tile(0));
+    await advance(0);
+    expect((given as Answer | null)?.type).toBe(AnswerType.RIGHT);
+  });
+
   it('play no clip while the question is read together with the answer step', async () => {
     const { segment } = mount();
     tests.env.exercise.enter(ChainState.READ_QUESTION | ChainState.ANSWER);

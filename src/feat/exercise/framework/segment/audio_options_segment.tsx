@@ -121,9 +121,13 @@ export class AudioOptionsSegmentState extends ExerciseSegmentState<AudioOptionsS
     await waitMillis(AUDIO_ROLLBACK_MILLIS);
   }
 
-  /** Taps count in any step; the first one answers. */
+  /**
+   * Taps count in any step; the first one answers. A tile that has not appeared yet (before its
+   * turn, or since a rollback hid it) is invisible but still under the finger: it takes no tap.
+   */
   private choose(option: Option): void {
     if (this.ansCompleter.isCompleted) return;
+    if (this.appearAnimations.get(option.index)?.value === PvAnimationState.READY) return;
     this.selected = option;
     this.ansCompleter.complete(
       new Answer(option.right ? AnswerType.RIGHT : AnswerType.WRONG, {

@@ -81,6 +81,39 @@ describe('the count-down', () => {
     expect(shown()).toBeUndefined();
   });
 
+  it('stays standing when the answer came while the question was read, also across pause, resume and the retry', async () => {
+    const countDown = mount(config(5));
+    let timedOut = false;
+    await act(async () => {
+      await countDown.readQuestion();
+      await countDown.answered(null as never);
+      void countDown.answer().then(() => (timedOut = true));
+      await countDown.hasReadQuestion();
+    });
+    await advance(6000);
+    await act(async () => countDown.pause());
+    await act(async () => countDown.resume());
+    await advance(6000);
+    expect(shown()).toBe('00:05');
+    await act(async () => countDown.rollback());
+    await advance(6000);
+    expect(timedOut).toBe(false);
+  });
+
+  it('does not run while paused, even when the question is read meanwhile', async () => {
+    const countDown = mount(config(5));
+    await act(async () => {
+      await countDown.readQuestion();
+      await countDown.pause();
+      await countDown.hasReadQuestion();
+    });
+    await advance(6000);
+    expect(shown()).toBe('00:05');
+    await act(async () => countDown.resume());
+    await advance(1000);
+    expect(shown()).toBe('00:04');
+  });
+
   it.each([
     [0, true],
     [20, false],

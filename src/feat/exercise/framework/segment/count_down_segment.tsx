@@ -23,13 +23,20 @@ export interface CountDownWidgetProps {
   readonly config: ActivityConfig | null;
 }
 
+/**
+ * Where one try stands: its question being read, its time running, or answered, after which the
+ * time stands until the question is read again (an answer may come while it is still read).
+ */
+type TryPhase = 'reading' | 'running' | 'answered';
+
 class CountDownSegmentState extends BaseState<CountDownWidgetProps> implements ChainCountDown {
   /** Milliseconds left. */
   time = 0;
   private timer: Timer | null = null;
   isRolledBack = false;
-  /** The exercise has answered since the question was read: the time stands until it is read again. */
-  private isAnswered = false;
+  private phase: TryPhase = 'reading';
+  /** The lesson is paused: the time does not run, even when the question is read meanwhile. */
+  private paused = false;
   /** Completed with the time-out answer; replaced whenever the exercise has answered. */
   private timeoutCompleter = new AnswerCompleter<Answer>();
 
@@ -56,15 +63,17 @@ class CountDownSegmentState extends BaseState<CountDownWidgetProps> implements C
   }
 
   readQuestion(): void {
+    this.phase = 'reading';
     this.time = this.configuredMillis;
   }
 
+  /** Starts the time, unless the exercise answered while the question was read. */
   hasReadQuestion(): void {
-    if (!this.showCountDown) return;
+    if (this.phase === 'answered' || !this.showCountDown) return;
     this.cancel();
-    this.isAnswered = false;
+    this.phase = 'running';
     this.time = this.configuredMillis;
-    this.startTicking();
+    if (!this.paused) this.startTicking();
   }
 
   answer(): Promise<Answer> {
@@ -72,7 +81,7 @@ class CountDownSegmentState extends BaseState<CountDownWidgetProps> implements C
   }
 
   answered(): void {
-    this.isAnswered = true;
+    this.phase = 'answered';
     this.timeoutCompleter = new AnswerCompleter();
     this.cancel();
   }
@@ -84,13 +93,14 @@ class CountDownSegmentState extends BaseState<CountDownWidgetProps> implements C
   }
 
   pause(): void {
-    this.timer?.cancel();
-    this.timer = null;
+    this.paused = true;
+    this.cancel();
   }
 
-  /** Goes on from the time left, unless the exercise has already answered. */
+  /** Goes on from the time left, only while the time runs. */
   resume(): void {
-    if (this.showCountDown && this.time > 0 && !this.isAnswered && !this.timer) this.startTicking();
+    this.paused = false;
+    if (this.phase === 'running' && this.showCountDown && this.time > 0 && !this.timer) this.startTicking();
   }
 
   private startTicking(): void {

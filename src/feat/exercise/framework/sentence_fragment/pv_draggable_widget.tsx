@@ -32,7 +32,7 @@ export const TILE_MOVE_MILLIS = 100;
 export const TILE_GATHER_MILLIS = 300;
 export const GATHER_HOLD_MILLIS = 500;
 /** How far a press moves before it becomes a drag, by pointer kind. */
-const DRAG_SLOP = { touch: 18, other: 2 } as const;
+export const DRAG_SLOP = { touch: 18, other: 2 } as const;
 const FRAGMENT_TEXT: TextStyle = { fontSize: 18, fontWeight: 600 };
 
 export interface Offset {

@@ -9,8 +9,7 @@ import type { OralReading } from '../../../../proto_gen/core_course/core_course_
 import type { Activity } from '../../../../proto_gen/lq/course_pb';
 import { statefulView } from '../../../../toolkit/state';
 import type { RawSentenceReport } from '../../../report/model/raw_sentence_report';
-import { AnswerCompleter } from '../core/answer_completer';
-import { Answer, AnswerType } from '../model/answer/answer';
+import { Answer } from '../model/answer/answer';
 import { OralReadingAnswer } from '../model/answer/answer_details';
 import {
   judged,
@@ -63,17 +62,6 @@ export class OralReadingExerciseState extends ScoredSentenceExerciseState {
     const answer = await Promise.race([rocket.rocket(this.widget.activity), this.answerCompleter.future]);
     await recorder.stopRecord();
     return answer;
-  }
-
-  override async resultFeedback(answer: Answer): Promise<void> {
-    await super.resultFeedback(answer);
-    if (answer.type !== AnswerType.TIME_OUT) await this.playOwnRecording();
-  }
-
-  override async rollback(): Promise<void> {
-    this.answerCompleter = new AnswerCompleter();
-    this.setState(() => (this.lastReport = null));
-    await super.rollback();
   }
 
   override teacherResponse(answer: Answer): Promise<void> {

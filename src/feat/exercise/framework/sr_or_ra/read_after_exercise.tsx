@@ -9,7 +9,6 @@ import type { ReadAfter } from '../../../../proto_gen/core_course/core_course_pb
 import type { Activity } from '../../../../proto_gen/lq/course_pb';
 import { statefulView } from '../../../../toolkit/state';
 import type { RawSentenceReport } from '../../../report/model/raw_sentence_report';
-import { AnswerCompleter } from '../core/answer_completer';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { ReadAfterAnswer } from '../model/answer/answer_details';
 import { AudioPlayerType } from '../segment/read_question_segment';
@@ -57,17 +56,6 @@ export class ReadAfterExerciseState extends ScoredSentenceExerciseState {
   override async readQuestion(): Promise<void> {
     await super.readQuestion();
     void this.startRecord();
-  }
-
-  override async resultFeedback(answer: Answer): Promise<void> {
-    await super.resultFeedback(answer);
-    if (answer.type !== AnswerType.TIME_OUT) await this.playOwnRecording();
-  }
-
-  override async rollback(): Promise<void> {
-    await super.rollback();
-    this.answerCompleter = new AnswerCompleter();
-    this.setState(() => (this.lastReport = null));
   }
 
   override teacherResponse(answer: Answer): Promise<void> {

@@ -13,7 +13,6 @@ import type { ScorerInputMessage } from '../../../../channel/host_api_gen/scorer
 import { SafeValueNotifier } from '../../../../common/base/safe_notifiers';
 import type { FrameAnimationController } from '../../../../common/widget/animation/frame_animation_controller';
 import { ListenableWidget } from '../../../../common/widget/notifier_builders';
-import { tr } from '../../../../l10n/tr';
 import type { PBAudio } from '../../../../proto_gen/core_course/shared_pb';
 import type { Activity } from '../../../../proto_gen/lq/course_pb';
 import { Pvlog } from '../../../../utils/pvlog';
@@ -31,7 +30,7 @@ import {
   ReadQuestionSegment,
   SimpleAudioModel,
 } from '../segment/read_question_segment';
-import { WaveWidget } from '../segment/wave_widget';
+import { RecordingPanel } from '../segment/recording_panel';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
 import { askForMicrophone, microphoneMissing } from './microphone_prompt';
@@ -150,6 +149,19 @@ export abstract class ScoredSentenceExerciseState extends ExerciseState {
     return super.answered(answer);
   }
 
+  /** The learner hears their own recording back; a time-out has none. */
+  override async resultFeedback(answer: Answer): Promise<void> {
+    await super.resultFeedback(answer);
+    if (answer.type !== AnswerType.TIME_OUT) await this.playOwnRecording();
+  }
+
+  /** A new try takes a fresh answer, and the card loses the last report's colours. */
+  override async rollback(): Promise<void> {
+    this.answerCompleter = new AnswerCompleter();
+    this.setState(() => (this.lastReport = null));
+    await super.rollback();
+  }
+
   protected leaveRecording(): void {
     this.attempt++;
     if (!this.isRecording) return;
@@ -228,28 +240,7 @@ export abstract class ScoredSentenceExerciseState extends ExerciseState {
         notifier={this.recordingNotifier}
         builder={() =>
           this.recordingNotifier.value ? (
-            <button
-              type="button"
-              data-recording-panel=""
-              onClick={() => this.stopRecord()}
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: 0,
-                border: 'none',
-                background: 'transparent',
-                padding: 0,
-                cursor: 'pointer',
-              }}
-            >
-              <p style={{ margin: 0, color: '#0EBD66', textAlign: 'center', fontSize: 14 }}>
-                {tr('recorder_tap_waveform_stop_record', 'Tap the wave to end recording')}
-              </p>
-              <div style={{ height: 80, width: '100%' }}>
-                <WaveWidget level={this.volumeNotifier} count={5} />
-              </div>
-            </button>
+            <RecordingPanel volume={this.volumeNotifier} onTap={() => this.stopRecord()} />
           ) : null
         }
       />

@@ -99,22 +99,19 @@ export class SentenceRepetitionExerciseState extends ScoredSentenceExerciseState
     return super.answered(answer);
   }
 
-  /** A time-out has no recording of its own to play back. */
   override async resultFeedback(answer: Answer): Promise<void> {
     await super.resultFeedback(answer);
-    if (answer.type !== AnswerType.TIME_OUT) await this.playOwnRecording();
     this.revealController.forward();
   }
 
+  /** The new try starts once the learner asks to record again. */
   override async rollback(): Promise<void> {
-    this.answerCompleter = new AnswerCompleter();
     this.setState(() => {
       this.questionPlayerType = AudioPlayerType.normalWithSnail;
       this.recordAgainShown = true;
     });
     void this.playTeacherAudio();
     await this.recordAgainCompleter.future;
-    this.setState(() => (this.lastReport = null));
     await super.rollback();
   }
 

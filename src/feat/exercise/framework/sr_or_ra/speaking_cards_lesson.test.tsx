@@ -2,18 +2,19 @@ import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import {
+  answerLogLines,
   byText,
+  exerciseShown,
   next,
+  openLesson,
   pump,
   pumpUntil,
   serveLessonsForTests,
-  startLessonModule,
   stored,
   tap,
 } from '../../../../../host/testing/lesson_driver';
 import { globalNavigatorKey } from '../../../../main/module_application';
 import type { JsonMap } from '../../../../utils/json';
-import { pcExerciseRoute } from '../../pc/page/pc_lesson_exercise';
 import { MICROPHONE_PROMPT_ROUTE } from './microphone_prompt';
 
 const service = serveLessonsForTests();
@@ -22,16 +23,14 @@ const ANSWER_KEY = `lesson_answer_${LESSON}`;
 const MICROPHONE = 3;
 
 const query = (selector: string) => document.querySelector<HTMLElement>(selector);
-const onScreen = (exercise: string) => () => query(`[data-exercise="${exercise}"]`) !== null;
 const badge = () => query('[data-score-badge]');
 const revealed = () => query('[data-score-card]')?.dataset.revealed === 'true';
 
-async function open(scores: number[]): Promise<SimulatedEnvironment> {
-  const env = await startLessonModule('/', { serviceOrigin: service.origin });
-  env.state.permissions[MICROPHONE] = 'granted';
-  env.scorer.scriptScores(scores);
-  void globalNavigatorKey.currentState?.pushNamed(pcExerciseRoute(LESSON));
-  return env;
+function open(scores: number[]): Promise<SimulatedEnvironment> {
+  return openLesson(LESSON, { serviceOrigin: service.origin }, (env) => {
+    env.state.permissions[MICROPHONE] = 'granted';
+    env.scorer.scriptScores(scores);
+  });
 }
 
 /** Waits for the wave, taps it, and waits for the score. */
@@ -47,7 +46,7 @@ describe('the speaking cards', () => {
     const env = await open([65, 80, 80, 80]);
 
     // Sentence repetition: 65 is red and asks for a new recording; 80 is green and uncovers the sentence.
-    await pumpUntil(onScreen('SentenceRepetitionExercise'), 20_000, 'the sentence repetition');
+    await pumpUntil(exerciseShown('SentenceRepetitionExercise'), 20_000, 'the sentence repetition');
     expect(revealed()).toBe(false);
     const low = await speak();
     expect(low.textContent).toBe('65');
@@ -62,7 +61,7 @@ describe('the speaking cards', () => {
     await next();
 
     // The sentence without audio is passed with a logged error; read-after shows its sentence at once.
-    await pumpUntil(onScreen('ReadAfterExercise'), 20_000, 'the read-after');
+    await pumpUntil(exerciseShown('ReadAfterExercise'), 20_000, 'the read-after');
     expect(env.state.logs.some((line) => String(line.msg).includes('Skip activity 3200002'))).toBe(true);
     await pump(700);
     expect(revealed()).toBe(true);
@@ -70,21 +69,19 @@ describe('the speaking cards', () => {
     await next();
 
     // Oral reading: no model first, the sentence readable over the picture from the start.
-    await pumpUntil(onScreen('OralReadingExercise'), 20_000, 'the oral reading');
+    await pumpUntil(exerciseShown('OralReadingExercise'), 20_000, 'the oral reading');
     await pump(700);
     expect(revealed()).toBe(true);
     expect((await speak()).textContent).toBe('80');
     await pumpUntil(() => byText('Next') !== null && query('[data-slid-in="true"]') !== null, 10_000);
 
-    const logged = env.state.logs
-      .map((line) => String(line.msg))
-      .filter((msg) => msg.includes('The answer is '));
+    const logged = answerLogLines(env);
     expect(logged.filter((msg) => msg.includes('"sentenceRepetition":{"score":65'))).toHaveLength(1);
     expect(logged.some((msg) => msg.includes('"readAfter":{"correct":true,"score":80'))).toBe(true);
     tap('Next');
 
     // The open question: speak at least 15 seconds, and the upload answers it.
-    await pumpUntil(onScreen('OpenQuestionExercise'), 20_000, 'the open question');
+    await pumpUntil(exerciseShown('OpenQuestionExercise'), 20_000, 'the open question');
     const results = stored(env, ANSWER_KEY)?.exerciseAnswers as JsonMap[];
     expect(results.map((result) => [result.activityId, result.type, result.realScore, result.right])).toEqual(
       [
@@ -106,7 +103,7 @@ describe('the speaking cards', () => {
 
   it('stops the recording at a time-out, so the next exercise never gets its score', async () => {
     const env = await open([10, 80, 20, 85]);
-    await pumpUntil(onScreen('SentenceRepetitionExercise'), 20_000, 'the sentence repetition');
+    await pumpUntil(exerciseShown('SentenceRepetitionExercise'), 20_000, 'the sentence repetition');
     await pumpUntil(() => env.scorer.isRecording, 20_000, 'the recording');
     await pumpUntil(() => query('[data-record-again="shown"]') !== null, 25_000, 'the time-out');
     expect(env.scorer.isRecording).toBe(false);
@@ -115,7 +112,7 @@ describe('the speaking cards', () => {
     expect((await speak()).textContent).toBe('80');
     await next();
 
-    await pumpUntil(onScreen('ReadAfterExercise'), 20_000, 'the read-after');
+    await pumpUntil(exerciseShown('ReadAfterExercise'), 20_000, 'the read-after');
     await pumpUntil(() => env.scorer.isRecording, 20_000, 'the recording');
     // The time-out rolls back and a new recording starts; the abandoned one's 20 never shows.
     await pump(16_000);
@@ -131,7 +128,7 @@ describe('the speaking cards', () => {
     env.scorer.scriptScores([80, 80]);
     env.scorer.scriptFailure('start');
     env.scorer.scriptScores([80]);
-    await pumpUntil(onScreen('SentenceRepetitionExercise'), 20_000, 'the sentence repetition');
+    await pumpUntil(exerciseShown('SentenceRepetitionExercise'), 20_000, 'the sentence repetition');
     await pumpUntil(() => badge() !== null, 20_000, 'the failed attempt');
     expect(badge()?.textContent).toBe('0');
     await pumpUntil(() => query('[data-record-again="shown"]') !== null, 10_000, 'record again');
@@ -139,12 +136,12 @@ describe('the speaking cards', () => {
     await pumpUntil(() => badge() === null, 2000);
     expect((await speak()).textContent).toBe('80');
     await next();
-    await pumpUntil(onScreen('ReadAfterExercise'), 20_000, 'the read-after');
+    await pumpUntil(exerciseShown('ReadAfterExercise'), 20_000, 'the read-after');
     expect((await speak()).textContent).toBe('80');
     await next();
 
     // Oral reading has no count-down: the failed start still answers, and the retry records again.
-    await pumpUntil(onScreen('OralReadingExercise'), 20_000, 'the oral reading');
+    await pumpUntil(exerciseShown('OralReadingExercise'), 20_000, 'the oral reading');
     await pumpUntil(() => badge()?.textContent === '0', 20_000, 'the failed attempt');
     await pumpUntil(() => badge() === null, 20_000, 'the retry');
     expect((await speak()).textContent).toBe('80');
@@ -156,7 +153,7 @@ describe('the speaking cards', () => {
     env.scorer.clearScript();
     env.scorer.scriptFailure('permission');
     env.scorer.scriptScores([90]);
-    await pumpUntil(onScreen('SentenceRepetitionExercise'), 20_000, 'the sentence repetition');
+    await pumpUntil(exerciseShown('SentenceRepetitionExercise'), 20_000, 'the sentence repetition');
     await pumpUntil(
       () => globalNavigatorKey.currentState?.currentRoute?.settings.name === MICROPHONE_PROMPT_ROUTE,
       20_000,

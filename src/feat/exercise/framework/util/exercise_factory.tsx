@@ -7,6 +7,8 @@ import { ActivityType_Enum } from '../../../../proto_gen/core_course/enums_pb';
 import type { Activity } from '../../../../proto_gen/lq/course_pb';
 import { bubbleContentProblem } from '../bubble/bubble_data';
 import { BubbleExercise } from '../bubble/bubble_exercise';
+import { ClickAndDrag, clickAndDragContentProblem } from '../click_and_drag/click_and_drag';
+import { ClozeExercise, clozeContentProblem } from '../cloze/cloze_exercise';
 import type { ExerciseChain } from '../core/exercise_chain';
 import type { ExerciseWidgetProps } from '../core/exercise_state';
 import type { ExerciseTools } from '../core/exercise_tools';
@@ -15,6 +17,7 @@ import {
   dialogPracticeContentProblem,
 } from '../dialog_practice/dialog_practice_exercise';
 import { DialogPreExercise, dialogPreContentProblem } from '../dialog_pre/dialog_pre_exercise';
+import { DictationExercise, dictationContentProblem } from '../dictation/dictation_exercise';
 import { LocatingExercise, locatingContentProblem } from '../locating/locating_exercise';
 import { MatchingExercise, matchingContentProblem } from '../matching/matching_exercise';
 import { MCAExercise, mcaContentProblem } from '../mca/mca_exercise';
@@ -94,6 +97,9 @@ const VIEWS: Partial<Record<ExerciseViewKind, ExerciseView>> = {
     View: SentenceCompletionExercise,
     problemOf: sentenceCompletionContentProblem,
   },
+  ClozeExercise: { View: ClozeExercise, problemOf: clozeContentProblem },
+  ClickAndDrag: { View: ClickAndDrag, problemOf: clickAndDragContentProblem },
+  DictationExercise: { View: DictationExercise, problemOf: dictationContentProblem },
 };
 
 function viewOf(activity: Activity): ExerciseView | undefined {

@@ -4,26 +4,19 @@ import type { SimulatedEnvironment } from '../../../../../host/create_simulated_
 import {
   answer,
   next,
+  openLesson,
   optionTexts,
   pump,
   pumpUntil,
   serveLessonsForTests,
-  startLessonModule,
   stored,
 } from '../../../../../host/testing/lesson_driver';
 import { globalNavigatorKey } from '../../../../main/module_application';
 import { AccountSharePreference } from '../../../../utils/shared_preference/prefix_shared_preference';
-import { pcExerciseRoute } from '../../pc/page/pc_lesson_exercise';
 import { DONT_REMIND_JUMP_RECORD_KEY } from './lesson_pause_menu';
 
 const service = serveLessonsForTests();
 const COMMON = 'com.parlova/common';
-
-async function open(lessonId: string, env?: SimulatedEnvironment): Promise<SimulatedEnvironment> {
-  const running = env ?? (await startLessonModule('/', { serviceOrigin: service.origin }));
-  void globalNavigatorKey.currentState?.pushNamed(pcExerciseRoute(lessonId));
-  return running;
-}
 
 const showing = (first: string) => () => optionTexts().includes(first);
 const sheet = () => screen.queryByRole('region', { name: 'Pause' });
@@ -40,7 +33,7 @@ const skipLogs = (env: SimulatedEnvironment) =>
 
 describe('the lesson pause menu', () => {
   it('pauses the lesson, ignores the back action, and continues', async () => {
-    const env = await open('pc-fruit-market');
+    const env = await openLesson('pc-fruit-market', { serviceOrigin: service.origin });
     await pumpUntil(showing('An apple'), 20_000);
     await pause();
     // The sheet's Continue and the paused lesson's play button.
@@ -66,7 +59,7 @@ describe('the lesson pause menu', () => {
   }, 60_000);
 
   it('restarts from the first activity with the stored answers cleared and the streak at 0', async () => {
-    const env = await open('pc-fruit-market');
+    const env = await openLesson('pc-fruit-market', { serviceOrigin: service.origin });
     await pumpUntil(showing('An apple'), 20_000);
     await answer('An apple');
     await next();
@@ -88,7 +81,7 @@ describe('the lesson pause menu', () => {
   }, 60_000);
 
   it('skips the speaking activities after the confirmation, and remembers not to ask again', async () => {
-    const env = await open('pc-speaking-mix');
+    const env = await openLesson('pc-speaking-mix', { serviceOrigin: service.origin });
     await pumpUntil(showing('An apple'), 20_000);
     await pause();
     fireEvent.click(inSheet('Skip recording'));
@@ -122,7 +115,7 @@ describe('the lesson pause menu', () => {
   }, 60_000);
 
   it('skips at once, without asking, once the learner chose not to be reminded', async () => {
-    const env = await open('pc-speaking-mix');
+    const env = await openLesson('pc-speaking-mix', { serviceOrigin: service.origin });
     await AccountSharePreference.getInstance().setBool(DONT_REMIND_JUMP_RECORD_KEY, true);
     await pumpUntil(showing('An apple'), 20_000);
     await pause();

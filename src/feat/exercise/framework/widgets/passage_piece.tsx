@@ -4,12 +4,26 @@
  */
 import type { ReactNode } from 'react';
 
-/** The box colours of passage pieces. */
-export const PASSAGE_COLORS = { selected: '#FFD62E', right: '#00C785', wrong: '#FF5941' } as const;
+/** How a piece stands: not selected, selected, or selected and judged right or wrong. */
+export type PieceLook = 'plain' | 'selected' | 'right' | 'wrong';
+
+const BACKGROUNDS: Readonly<Record<PieceLook, string>> = {
+  plain: 'transparent',
+  selected: '#FFD62E',
+  right: '#00C785',
+  wrong: '#FF5941',
+};
+
+/** A selected piece shows its judgement only once judged. */
+export function pieceLook(selected: boolean, judged: boolean, right: boolean): PieceLook {
+  if (!selected) return 'plain';
+  if (!judged) return 'selected';
+  return right ? 'right' : 'wrong';
+}
 
 export interface PassagePieceProps {
   readonly text: string;
-  readonly background: string;
+  readonly look: PieceLook;
   readonly onTap: () => void;
   /** A whole line (a sentence) rather than a piece inside a line. */
   readonly block?: boolean;
@@ -17,7 +31,7 @@ export interface PassagePieceProps {
   readonly data?: Readonly<Record<`data-${string}`, string | number | undefined>>;
 }
 
-export function PassagePiece({ text, background, onTap, block = false, data }: PassagePieceProps): ReactNode {
+export function PassagePiece({ text, look, onTap, block = false, data }: PassagePieceProps): ReactNode {
   return (
     <button
       type="button"
@@ -31,7 +45,7 @@ export function PassagePiece({ text, background, onTap, block = false, data }: P
         margin: block ? '0 0 8px' : 0,
         padding: block ? '0 4px' : '0 2px',
         borderRadius: 1,
-        background,
+        background: BACKGROUNDS[look],
         color: '#333333',
         fontSize: 18,
         fontWeight: 400,

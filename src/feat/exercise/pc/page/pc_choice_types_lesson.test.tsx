@@ -1,18 +1,19 @@
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import {
   byText,
+  exerciseShown,
+  loggedAnswers,
+  openLesson,
+  press as pressButton,
   pump,
   pumpUntil,
   serveLessonsForTests,
-  startLessonModule,
+  slidInButton,
   stored,
+  userActions,
 } from '../../../../../host/testing/lesson_driver';
-import { sentJson } from '../../../../../host/testing/module_test_env';
-import { globalNavigatorKey } from '../../../../main/module_application';
 import type { JsonMap } from '../../../../utils/json';
-import { pcExerciseRoute } from './pc_lesson_exercise';
 
 const service = serveLessonsForTests();
 
@@ -28,25 +29,10 @@ async function click(selector: string): Promise<void> {
   await pump(50);
 }
 
-/** Whether the bottom button with this text has slid in. */
-function slidIn(text: string): boolean {
-  return byText(text)?.closest('[data-slid-in]')?.getAttribute('data-slid-in') === 'true';
-}
-
+/** Taps the bottom button once slid in, and lets the tap take effect. */
 async function press(text: string): Promise<void> {
-  await pumpUntil(() => slidIn(text), 10_000, `the ${text} button`);
-  fireEvent.click(byText(text) as HTMLElement);
+  await pressButton(text);
   await pump(50);
-}
-
-const exercise = (name: string) => () => element(`[data-exercise="${name}"]`) !== null;
-
-/** The answers the chain logged, in order. */
-function loggedAnswers(env: SimulatedEnvironment): JsonMap[] {
-  return env.state.logs
-    .map((line) => String(line.msg))
-    .filter((msg) => msg.includes('The answer is '))
-    .map((msg) => JSON.parse(msg.slice(msg.indexOf('The answer is ') + 'The answer is '.length)) as JsonMap);
 }
 
 const block = (side: 'left' | 'right', index: number) => `[data-block="${side}"][data-index="${index}"]`;
@@ -64,8 +50,7 @@ function resultRows(): string[] {
 
 describe('the choice types in a lesson', () => {
   it('judges matching, picture, yes-no, bubble and number exercises and skips content it cannot read', async () => {
-    const env = await startLessonModule('/', { serviceOrigin: service.origin });
-    void globalNavigatorKey.currentState?.pushNamed(pcExerciseRoute(LESSON));
+    const env = await openLesson(LESSON, { serviceOrigin: service.origin });
 
     // Matching: the first-use guides cover the top row, then the board takes taps.
     await pumpUntil(() => element('[data-guide="matching"]') !== null, 20_000, 'the first matching guide');
@@ -87,7 +72,7 @@ describe('the choice types in a lesson', () => {
     // Two pairs swapped: Submit once complete; the swapped rows shake and the answer is wrong.
     await join(0, 1);
     await join(1, 0);
-    expect(slidIn('Submit')).toBe(false);
+    expect(slidInButton('Submit')).toBeUndefined();
     await join(2, 2);
     await press('Submit');
     await pumpUntil(() => resultRows().length === 3, 5000, 'the result rows');
@@ -117,7 +102,7 @@ describe('the choice types in a lesson', () => {
     await press('Next');
 
     // Picture choice: a wrong picture, a retry, the right one, and Next after the teacher's audio.
-    await pumpUntil(exercise('MCPExercise'), 10_000);
+    await pumpUntil(exerciseShown('MCPExercise'), 10_000);
     await pump(700);
     await click('[data-picture-option="1"]');
     await pump(1500);
@@ -125,7 +110,7 @@ describe('the choice types in a lesson', () => {
     await press('Next');
 
     // Yes-no statement: the options in reverse message order, "YES" right; no Next.
-    await pumpUntil(exercise('MCQ5Exercise'), 10_000);
+    await pumpUntil(exerciseShown('MCQ5Exercise'), 10_000);
     expect([...document.querySelectorAll('[data-option]')].map((option) => option.textContent)).toEqual([
       'NO',
       'YES',
@@ -162,7 +147,7 @@ describe('the choice types in a lesson', () => {
     await press('Next');
 
     // The bubble choice without audio is passed with a logged reason.
-    await pumpUntil(exercise('MCQ4BExercise'), 10_000);
+    await pumpUntil(exerciseShown('MCQ4BExercise'), 10_000);
     expect(
       env.state.logs.some((line) =>
         String(line.msg).includes('Skip activity 5100007: the asset holds no audio'),
@@ -231,10 +216,7 @@ describe('the choice types in a lesson', () => {
       correct: true,
     });
     // Every submit is tracked once; taps after an answer are not.
-    const submits = sentJson(env, 'com.parlova/common', 'doUserAction').filter(
-      (sent) => (sent as { action: string }).action === 'click_submit',
-    );
-    expect(submits).toHaveLength(9);
+    expect(userActions(env, 'click_submit')).toHaveLength(9);
     await pumpUntil(() => element('[data-lesson-result]') !== null, 10_000, 'the lesson result');
   }, 120_000);
 });

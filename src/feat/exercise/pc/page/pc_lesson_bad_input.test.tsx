@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import {
   nextShown,
+  openLesson,
   optionTexts,
   pump,
   pumpUntil,
   serveLessonsForTests,
-  startLessonModule,
   stored,
   tap,
 } from '../../../../../host/testing/lesson_driver';
@@ -14,22 +14,11 @@ import { errorLines } from '../../../../../host/testing/module_test_env';
 import { globalNavigatorKey } from '../../../../main/module_application';
 import { ToolkitErrors } from '../../../../toolkit/error_hook';
 import { ExerciseSP } from '../../framework/core/exercise_sp';
-import { pcExerciseRoute } from './pc_lesson_exercise';
 
 const service = serveLessonsForTests();
 
 const failed = () =>
   document.querySelector('[role="alert"]')?.textContent?.includes('Loading failed') === true;
-
-async function openLesson(
-  lessonId: string,
-  prepare?: (env: Awaited<ReturnType<typeof startLessonModule>>) => void,
-) {
-  const env = await startLessonModule('/', { serviceOrigin: service.origin });
-  prepare?.(env);
-  void globalNavigatorKey.currentState?.pushNamed(pcExerciseRoute(lessonId));
-  return env;
-}
 
 describe('a lesson that cannot be played', () => {
   it.each([
@@ -44,7 +33,7 @@ describe('a lesson that cannot be played', () => {
     async (_case, lessonId) => {
       const reported: unknown[] = [];
       ToolkitErrors.onError = (details) => reported.push(details);
-      const env = await openLesson(lessonId);
+      const env = await openLesson(lessonId, { serviceOrigin: service.origin });
       await pumpUntil(failed, 20_000, 'the failure');
       expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
       expect(errorLines(env, '', 'BEDataSource').length).toBeGreaterThan(0);
@@ -58,7 +47,7 @@ describe('a lesson that cannot be played', () => {
   );
 
   it('fails when the host cannot download, and a retry starts again from the fetch', async () => {
-    const env = await openLesson('pc-fruit-market');
+    const env = await openLesson('pc-fruit-market', { serviceOrigin: service.origin });
     // The host takes the job, but its one file never arrives.
     env.host.script(
       'com.parlova/downloader',
@@ -86,7 +75,7 @@ describe('a lesson that cannot be played', () => {
 
 describe('activities that cannot be shown', () => {
   it('refuses unsafe file names and skips unreadable content, with logged errors; mark-up is sanitised', async () => {
-    const env = await openLesson('pc-odd-content');
+    const env = await openLesson('pc-odd-content', { serviceOrigin: service.origin });
     await pumpUntil(() => optionTexts().length > 0, 20_000, 'the playable activity');
     expect(errorLines(env, '', 'BEDataSource').join('\n')).toMatch(/Refused activity 3200001: Unsafe path/);
     const skipped = errorLines(env, '', 'BE').join('\n');

@@ -7,18 +7,18 @@ import {
   judgement,
   next,
   nextShown,
+  openLesson,
   optionTexts,
   pump,
   pumpUntil,
   serveLessonsForTests,
-  startLessonModule,
+  showLesson,
   stored,
   tap,
 } from '../../../../../host/testing/lesson_driver';
 import { globalNavigatorKey } from '../../../../main/module_application';
 import { AccountSharePreference } from '../../../../utils/shared_preference/prefix_shared_preference';
 import { ExerciseSP } from '../../framework/core/exercise_sp';
-import { pcExerciseRoute } from './pc_lesson_exercise';
 
 const service = serveLessonsForTests();
 
@@ -41,9 +41,9 @@ const chosen = judgement;
 
 /** Opens the lesson over the first page, in a module started for it unless one runs. */
 async function open(env?: SimulatedEnvironment, volume?: number): Promise<SimulatedEnvironment> {
-  const running = env ?? (await startLessonModule('/', { serviceOrigin: service.origin, volume }));
-  void globalNavigatorKey.currentState?.pushNamed(pcExerciseRoute(LESSON));
-  return running;
+  if (!env) return openLesson(LESSON, { serviceOrigin: service.origin, volume });
+  showLesson(LESSON);
+  return env;
 }
 
 function close(): void {

@@ -1,15 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
+  exerciseShown,
+  loggedAnswers,
+  openLesson,
+  press,
   pump,
   pumpUntil,
   serveLessonsForTests,
-  startLessonModule,
   stored,
+  userActions,
 } from '../../../../../host/testing/lesson_driver';
-import { sentJson } from '../../../../../host/testing/module_test_env';
-import { globalNavigatorKey } from '../../../../main/module_application';
-import { pcExerciseRoute } from './pc_lesson_exercise';
 
 const service = serveLessonsForTests();
 
@@ -18,17 +19,6 @@ const ANSWER_KEY = `lesson_answer_${LESSON}`;
 
 /** Shuffles from here on: 0 turns every list one place to the left, 0.99 keeps it. */
 const shuffleBy = (draw: number) => vi.spyOn(Math, 'random').mockReturnValue(draw);
-
-const exercise = (name: string) => () => document.querySelector(`[data-exercise="${name}"]`) !== null;
-const slidIn = (text: string) =>
-  [...document.querySelectorAll('[data-slid-in="true"] button')].find(
-    (button) => button.textContent === text,
-  ) as HTMLElement | undefined;
-
-async function press(text: string): Promise<void> {
-  await pumpUntil(() => slidIn(text) !== undefined, 10_000, `the ${text} button`);
-  fireEvent.click(slidIn(text) as HTMLElement);
-}
 
 /** Closes the first-use guide of the type, which the exercise waits for. */
 async function closeGuide(): Promise<void> {
@@ -48,23 +38,15 @@ function moveRow(place: number, caption: string): void {
   fireEvent.click(within(row).getByText(caption));
 }
 
-/** The JSON of the answers the chain took, in order. */
-function answers(env: Awaited<ReturnType<typeof startLessonModule>>): Record<string, unknown>[] {
-  return env.state.logs
-    .map((line) => String(line.msg))
-    .filter((msg) => msg.includes('The answer is '))
-    .map((msg) => JSON.parse(msg.slice(msg.indexOf('{'))));
-}
-
 describe('the ordering lesson', () => {
   it('judges orders by their texts, takes one submit per try and stores every outcome', async () => {
-    const env = await startLessonModule('/', { serviceOrigin: service.origin });
-    shuffleBy(0);
-    void globalNavigatorKey.currentState?.pushNamed(pcExerciseRoute(LESSON));
+    const env = await openLesson(LESSON, { serviceOrigin: service.origin }, () => {
+      shuffleBy(0);
+    });
 
     // Text sequence: a wrong order shakes and reshuffles; then the two equal sentences in the
     // other's place read right.
-    await pumpUntil(exercise('TextSequenceExercise'), 20_000);
+    await pumpUntil(exerciseShown('TextSequenceExercise'), 20_000);
     await closeGuide();
     await pumpUntil(() => sentences().length === 4, 5000);
     expect(sentences()).toEqual(['Ring, ring.', 'Hello, who is this?', 'It is Anna.', 'Ring, ring.']);
@@ -76,14 +58,14 @@ describe('the ordering lesson', () => {
     expect(sentences()).toEqual(['Ring, ring.', 'Ring, ring.', 'Hello, who is this?', 'It is Anna.']);
     await press('Submit');
     await press('Next');
-    expect(answers(env).map((answer) => [answer.type, answer.textSequence])).toEqual([
+    expect(loggedAnswers(env).map((answer) => [answer.type, answer.textSequence])).toEqual([
       [2, { answers: ['Ring, ring.', 'Hello, who is this?', 'It is Anna.', 'Ring, ring.'], correct: false }],
       [1, { answers: ['Ring, ring.', 'Ring, ring.', 'Hello, who is this?', 'It is Anna.'], correct: true }],
     ]);
 
     // Sentence fragments in message order: the two "a" blocks stand in each other's places.
     shuffleBy(0.99);
-    await pumpUntil(exercise('SentenceFragmentExercise'), 10_000);
+    await pumpUntil(exerciseShown('SentenceFragmentExercise'), 10_000);
     await closeGuide();
     await pumpUntil(
       () => document.querySelector('[data-reading="false"]') !== null,
@@ -100,14 +82,14 @@ describe('the ordering lesson', () => {
 
     // Wrong twice: the teacher response shows the right sentence.
     shuffleBy(0);
-    await pumpUntil(exercise('SentenceFragmentExercise'), 10_000);
+    await pumpUntil(exerciseShown('SentenceFragmentExercise'), 10_000);
     await pumpUntil(() => blocks()[0] === 'apples', 10_000);
     await press('Submit');
     await pumpUntil(() => blocks()[0] === 'are', 10_000, 'the reshuffle');
     await press('Submit');
     await press('Next');
     expect(
-      answers(env)
+      loggedAnswers(env)
         .slice(2)
         .map((answer) => [answer.type, answer.sentenceFragment]),
     ).toEqual([
@@ -117,7 +99,7 @@ describe('the ordering lesson', () => {
     ]);
 
     // Word fragments: "nanaba" is wrong; either "na" tile spells "banana".
-    await pumpUntil(exercise('WordFragmentsExercise'), 10_000);
+    await pumpUntil(exerciseShown('WordFragmentsExercise'), 10_000);
     await pumpUntil(() => tiles().length === 3, 5000);
     expect(tiles().map((tile) => tile.textContent)).toEqual(['na', 'na', 'ba']);
     for (const tile of tiles()) fireEvent.click(tile);
@@ -159,16 +141,13 @@ describe('the ordering lesson', () => {
     ]);
     await press('Next');
     expect(
-      answers(env)
+      loggedAnswers(env)
         .slice(5)
         .map((answer) => answer.type),
     ).toEqual([2, 1, 1]);
 
     // One submit recorded per try.
-    const submits = sentJson(env, 'com.parlova/common', 'doUserAction').filter(
-      (sent) => (sent as { action: string }).action === 'click_submit',
-    );
-    expect(submits).toHaveLength(5);
+    expect(userActions(env, 'click_submit')).toHaveLength(5);
     await pumpUntil(
       () => document.querySelector('[data-lesson-result]') !== null,
       10_000,

@@ -1,19 +1,19 @@
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import {
+  answerLogLines,
   byText,
+  exerciseShown,
   nextShown,
+  openLesson,
   pump,
   pumpUntil,
   serveLessonsForTests,
-  startLessonModule,
+  slidInButton,
   stored,
   tap,
+  userActions,
 } from '../../../../../host/testing/lesson_driver';
-import { sentJson } from '../../../../../host/testing/module_test_env';
-import { globalNavigatorKey } from '../../../../main/module_application';
-import type { JsonMap } from '../../../../utils/json';
-import { pcExerciseRoute } from './pc_lesson_exercise';
 
 const service = serveLessonsForTests();
 
@@ -21,7 +21,6 @@ const LESSON = 'pc-reading-types';
 const ANSWER_KEY = `lesson_answer_${LESSON}`;
 
 const query = (selector: string) => document.querySelector<HTMLElement>(selector);
-const showing = (exercise: string) => () => query(`[data-exercise="${exercise}"]`) !== null;
 const click = (selector: string) => fireEvent.click(query(selector) as HTMLElement);
 const sentenceState = (number: number) => query(`[data-sentence="${number}"]`)?.dataset.sentenceState;
 const marks = () =>
@@ -29,17 +28,14 @@ const marks = () =>
     stem.textContent,
     stem.dataset.mark,
   ]);
-const submitShown = () => query('[data-slid-in="true"] button')?.textContent === 'Submit';
-const answerLines = (logs: readonly JsonMap[]) =>
-  logs.map((line) => String(line.msg)).filter((msg) => msg.includes('The answer is '));
+const submitShown = () => slidInButton('Submit') !== undefined;
 
 describe('a lesson of the reading exercises', () => {
   it('presents the passage, judges locating, spotting and spoken choices, and stores each outcome', async () => {
-    const env = await startLessonModule('/', { serviceOrigin: service.origin });
-    void globalNavigatorKey.currentState?.pushNamed(pcExerciseRoute(LESSON));
+    const env = await openLesson(LESSON, { serviceOrigin: service.origin });
 
     // The reading presentation: the introduction while its sound plays, then the reading page.
-    await pumpUntil(showing('PreReadingExercise'), 20_000, 'the reading presentation');
+    await pumpUntil(exerciseShown('PreReadingExercise'), 20_000, 'the reading presentation');
     expect(query('[data-reading-intro] h2')?.textContent).toBe('A morning at the market');
     expect(query('[data-reading-page]')?.dataset.readingPage).toBe('off');
     await pumpUntil(nextShown, 5000, 'the reading page');
@@ -49,7 +45,7 @@ describe('a lesson of the reading exercises', () => {
     tap('Next');
 
     // Locating: the first marked sentence is not the answer, the last one is.
-    await pumpUntil(showing('LocatingExercise'), 5000, 'the locating exercise');
+    await pumpUntil(exerciseShown('LocatingExercise'), 5000, 'the locating exercise');
     await pumpUntil(() => query('[data-locating-guide]') !== null, 5000, 'the first guide');
     fireEvent.click(document.querySelector('[aria-label="Close"]') as HTMLElement);
     click('[data-sentence="1"]');
@@ -75,7 +71,7 @@ describe('a lesson of the reading exercises', () => {
     tap('Next');
 
     // Spotting five errors: three hits and two misses are right.
-    await pumpUntil(showing('SpotErrorsExercise'), 5000, 'the first spotting');
+    await pumpUntil(exerciseShown('SpotErrorsExercise'), 5000, 'the first spotting');
     expect(query('[data-mark-count]')?.textContent).toBe('0/5 errors found');
     for (const stem of [0, 1, 2, 3, 7]) click(`[data-stem="${stem}"]`);
     click('[data-stem="9"]');
@@ -94,7 +90,7 @@ describe('a lesson of the reading exercises', () => {
 
     // Spotting three errors: three misses are wrong.
     await pumpUntil(
-      () => showing('SpotErrorsExercise')() && query('[data-stem="7"]')?.textContent === 'black.',
+      () => exerciseShown('SpotErrorsExercise')() && query('[data-stem="7"]')?.textContent === 'black.',
       10_000,
       'the second spotting',
     );
@@ -104,7 +100,7 @@ describe('a lesson of the reading exercises', () => {
     tap('Submit');
 
     // Spoken choices with the passage: a wrong one, then the right one.
-    await pumpUntil(showing('MCAExercise'), 10_000, 'the spoken choice');
+    await pumpUntil(exerciseShown('MCAExercise'), 10_000, 'the spoken choice');
     expect(stored(env, ANSWER_KEY)?.exerciseAnswers).toMatchObject([
       { activityId: '3300002', right: true },
       { activityId: '3300003', right: true },
@@ -138,7 +134,7 @@ describe('a lesson of the reading exercises', () => {
     tap('Next');
 
     await pumpUntil(() => query('[data-lesson-result]') !== null, 10_000, 'the lesson result');
-    const answers = answerLines(env.state.logs);
+    const answers = answerLogLines(env);
     expect(answers.filter((line) => line.includes('"locating":{'))).toEqual([
       expect.stringContaining('"type":2,'),
       expect.stringContaining('"type":1,'),
@@ -162,9 +158,6 @@ describe('a lesson of the reading exercises', () => {
       ),
     ]);
     // One submit a try, however often Submit was tapped: two locating tries and two spottings.
-    const submits = sentJson(env, 'com.parlova/common', 'doUserAction').filter(
-      (sent) => (sent as { action: string }).action === 'click_submit',
-    );
-    expect(submits).toHaveLength(4);
+    expect(userActions(env, 'click_submit')).toHaveLength(4);
   }, 90_000);
 });

@@ -25,7 +25,8 @@ import { NextSegment, waitMillis } from '../../segment/question_segments';
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../../segment/read_question_segment';
 import { SecondGuideDialog } from '../../util/second_guide_dialog';
 import { BottomButtonType, BottomButtonWidget } from '../../widgets/bottom_button_widget';
-import { PASSAGE_COLORS, PassagePiece } from '../../widgets/passage_piece';
+import { PassageColumn } from '../../widgets/passage_column';
+import { PassagePiece, type PieceLook, pieceLook } from '../../widgets/passage_piece';
 import type { LocatingData } from '../locating_data';
 
 export const LOCATING_GUIDE_KEY = 'guide.int.locating.guide';
@@ -140,28 +141,21 @@ export class LocatingSegmentState extends ExerciseSegmentState<LocatingSegmentPr
     );
   }
 
-  private background(number: number): string {
-    if (number !== this.selectedIndex) return 'transparent';
-    if (!this.showResult) return PASSAGE_COLORS.selected;
-    return number === this.widget.data.answerIndex ? PASSAGE_COLORS.right : PASSAGE_COLORS.wrong;
-  }
-
-  private stateOf(number: number): string | undefined {
-    if (number !== this.selectedIndex) return undefined;
-    if (!this.showResult) return 'selected';
-    return number === this.widget.data.answerIndex ? 'right' : 'wrong';
+  private lookOf(number: number): PieceLook {
+    return pieceLook(number === this.selectedIndex, this.showResult, number === this.widget.data.answerIndex);
   }
 
   private sentenceItem(number: number): ReactNode {
     const text = this.widget.data.sentence(number);
     const controller = this.answerControllers[number] as PvAnimationController;
+    const look = this.lookOf(number);
     const box = (
       <PassagePiece
         text={text}
         block
-        background={this.background(number)}
+        look={look}
         onTap={() => this.onTapSentence(number, text)}
-        data={{ 'data-sentence': number, 'data-sentence-state': this.stateOf(number) }}
+        data={{ 'data-sentence': number, 'data-sentence-state': look === 'plain' ? undefined : look }}
       />
     );
     if (this.showResult && number === this.widget.data.answerIndex) {
@@ -175,15 +169,7 @@ export class LocatingSegmentState extends ExerciseSegmentState<LocatingSegmentPr
     const base = { exerciseState, basicInfo, tools };
     return (
       <div data-segment="locating" style={{ position: 'relative', height: '100%' }}>
-        <div
-          style={{
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            padding: '0 20px',
-            boxSizing: 'border-box',
-          }}
-        >
+        <PassageColumn>
           <p
             style={{ margin: '8px 0', textAlign: 'center', ...PvTextStyle.bodyRegular({ color: '#999999' }) }}
           >
@@ -202,7 +188,7 @@ export class LocatingSegmentState extends ExerciseSegmentState<LocatingSegmentPr
               trailing={100}
             />
           </div>
-        </div>
+        </PassageColumn>
         <BottomButtonWidget
           controller={this.submitController}
           type={BottomButtonType.SUBMIT}

@@ -5,12 +5,12 @@
  */
 import type { ReactNode } from 'react';
 import { AudioPlayerChannel } from '../../../../../channel/impl/audio_player_channel';
-import { packagedAssetUrl } from '../../../../../common/widget/packaged_asset';
 import { statefulView } from '../../../../../toolkit/state';
 import { PlayState } from '../../../../../utils/audio/play_info';
 import { Playable } from '../../../../../utils/audio/playable';
 import { ExerciseSegmentState } from '../../core/exercise_state';
 import { BEBorder } from '../../segment/be_border';
+import { PrePlayButton } from '../../segment/presentation/pre_play_button';
 import { formatPlayTime } from '../pre_reading_data';
 import type { PreReadingSegmentProps } from './pre_reading_segment_props';
 
@@ -165,27 +165,11 @@ export class PreReadingPlayerState extends ExerciseSegmentState<PreReadingSegmen
             background: 'linear-gradient(to right, #26D07C, #A1D350)',
           }}
         >
-          <button
-            type="button"
-            aria-label={this.playing ? 'Pause' : 'Play'}
-            onClick={() => this.onTapPlay()}
-            style={{
-              width: 48,
-              height: 48,
-              borderRadius: 24,
-              border: 'none',
-              background: '#FFFFFF',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
-          >
-            <img
-              src={packagedAssetUrl(this.playing ? 'images/ic_pre_pause.png' : 'images/ic_pre_play.png')}
-              alt=""
-            />
-          </button>
+          <PrePlayButton
+            playing={this.playing === true}
+            label={this.playing ? 'Pause' : 'Play'}
+            onTap={() => this.onTapPlay()}
+          />
           {this.progress()}
         </div>
       </BEBorder>

@@ -7,6 +7,7 @@ import {
   type PresentationLesson,
   pointerTap,
   presentationActivities,
+  seePresentationGuides,
   startPresentationLesson,
   stopPresentationLesson,
 } from '../../../../../../host/testing/presentation_lesson';
@@ -48,8 +49,7 @@ describe('the presentation bar in a lesson', () => {
       audio: (fs) => new SelfEndingAudio(fs),
     });
     await pumpUntil(() => document.querySelector('[data-segment="PreAudioSegment"]') !== null, 3000);
-    for (const key of Object.values(GUIDE_KEYS))
-      await new SharedPreferenceKey<string>(key, true).set('guide');
+    await seePresentationGuides();
     for (let i = 0; i < 3; i++) {
       await pump(600);
       pointerTap(button('[data-button="NEXT"]'));

@@ -5,13 +5,13 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '../../../../../common/base/base_state';
 import { Timer } from '../../../../../common/base/timer';
-import { packagedAssetUrl } from '../../../../../common/widget/packaged_asset';
 import type { ValueNotifier } from '../../../../../toolkit/change_notifier';
 import { statefulView } from '../../../../../toolkit/state';
 import { VideoPlayer } from '../../../../../utils/video/video_player';
 import type { VideoPlayerController } from '../../../../../utils/video/video_player_controller';
 import type { ExerciseTools } from '../../core/exercise_tools';
 import { BEBorder } from '../be_border';
+import { PrePlayButton } from './pre_play_button';
 
 export const CONTROLS_DISMISS_MILLIS = 2000;
 
@@ -121,34 +121,20 @@ class VideoPlayerState extends BaseState<PreVideoPlayerWidgetProps> {
             cursor: 'pointer',
           }}
         />
-        <button
-          type="button"
-          aria-label={value.isPlaying ? 'Pause the video' : 'Play the video'}
-          data-video-play={value.isPlaying ? 'playing' : 'paused'}
-          onClick={() => void this.tapPlay()}
+        <PrePlayButton
+          playing={value.isPlaying}
+          label={value.isPlaying ? 'Pause the video' : 'Play the video'}
+          data={{ 'data-video-play': value.isPlaying ? 'playing' : 'paused' }}
+          onTap={() => void this.tapPlay()}
           style={{
             ...fade,
             position: 'absolute',
             left: '50%',
             top: '50%',
             transform: 'translate(-50%, -50%)',
-            width: 48,
-            height: 48,
-            borderRadius: 24,
-            border: 'none',
-            background: '#FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
           }}
-        >
-          <img
-            src={packagedAssetUrl(value.isPlaying ? 'images/ic_pre_pause.png' : 'images/ic_pre_play.png')}
-            alt=""
-            style={{ width: 20, height: 20 }}
-          />
-        </button>
+          iconStyle={{ width: 20, height: 20 }}
+        />
         <div
           data-video-progress=""
           style={{

@@ -6,13 +6,12 @@ import {
   type PresentationLesson,
   pointerTap,
   presentationActivities,
+  seePresentationGuides,
   startPresentationLesson,
   stopPresentationLesson,
 } from '../../../../../../host/testing/presentation_lesson';
-import { SharedPreferenceKey } from '../../../../../utils/shared_preference/shared_preference_key';
 import { TapFilterCallback } from '../../../../../utils/tap_filter_callback';
 import type { ExerciseTools } from '../../core/exercise_tools';
-import { GUIDE_KEYS } from './pre_bottom_widget';
 import { positionText, progressFraction } from './pre_video_player_widget';
 import { playbackMillis } from './pre_video_segment';
 
@@ -31,8 +30,7 @@ describe('the video presentation', () => {
   it('plays the whole video, then each clip, records a clip and reports the counts', async () => {
     lesson = await startPresentationLesson(videoActivity());
     // A learner who has seen the bar's guides.
-    for (const key of Object.values(GUIDE_KEYS))
-      await new SharedPreferenceKey<string>(key, true).set('guide');
+    await seePresentationGuides();
     lesson.env.scorer.scriptScores([60]);
     await pumpUntil(() => video()?.actions.includes('play 1') === true, 3000, 'the whole video');
     expect(screen.getByText('Watch the video')).toBeTruthy();

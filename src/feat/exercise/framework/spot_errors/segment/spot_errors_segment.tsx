@@ -16,7 +16,8 @@ import { Answer, AnswerType } from '../../model/answer/answer';
 import { AnswerDetail, SpotErrorsAnswer } from '../../model/answer/answer_details';
 import { waitMillis } from '../../segment/question_segments';
 import { BottomButtonType, BottomButtonWidget } from '../../widgets/bottom_button_widget';
-import { PASSAGE_COLORS, PassagePiece } from '../../widgets/passage_piece';
+import { PassageColumn } from '../../widgets/passage_column';
+import { PassagePiece, type PieceLook, pieceLook } from '../../widgets/passage_piece';
 import { MAX_ERRORS, type SpotErrorData } from '../spot_error_data';
 
 export const REVEAL_DELAY_MILLIS = 100;
@@ -24,6 +25,13 @@ export const REVEAL_HOLD_MILLIS = 400;
 export const TIMEOUT_PAUSE_MILLIS = 200;
 /** More misses than this make a submission wrong. */
 const MAX_MISSES = 2;
+/** The mark a piece's look is named by. */
+const MARKS: Readonly<Record<PieceLook, string | undefined>> = {
+  plain: undefined,
+  selected: 'marked',
+  right: 'hit',
+  wrong: 'miss',
+};
 
 /** How a set of marks is judged: as many marks as errors, with at most two misses. */
 export function spotErrorsAnswer(
@@ -119,26 +127,24 @@ export class SpotErrorsSegmentState extends ExerciseSegmentState<SpotErrorsSegme
     }
   }
 
-  private background(number: number): string {
-    if (!this.marks.has(number)) return 'transparent';
-    if (number > this.revealedUpTo) return PASSAGE_COLORS.selected;
-    return this.widget.data.errors.has(number) ? PASSAGE_COLORS.right : PASSAGE_COLORS.wrong;
-  }
-
-  private markOf(number: number): string | undefined {
-    if (!this.marks.has(number)) return undefined;
-    if (number > this.revealedUpTo) return 'marked';
-    return this.widget.data.errors.has(number) ? 'hit' : 'miss';
+  /** A mark shows its result once the reveal has reached it. */
+  private lookOf(number: number): PieceLook {
+    return pieceLook(
+      this.marks.has(number),
+      number <= this.revealedUpTo,
+      this.widget.data.errors.has(number),
+    );
   }
 
   private stem(number: number, text: string): ReactNode {
     const controller = this.answerControllers[number] as PvAnimationController;
+    const look = this.lookOf(number);
     const word = (
       <PassagePiece
         text={text}
-        background={this.background(number)}
+        look={look}
         onTap={() => this.onTapWord(number, text)}
-        data={{ 'data-stem': number, 'data-mark': this.markOf(number) }}
+        data={{ 'data-stem': number, 'data-mark': MARKS[look] }}
       />
     );
     return (
@@ -155,15 +161,7 @@ export class SpotErrorsSegmentState extends ExerciseSegmentState<SpotErrorsSegme
   build(): ReactNode {
     return (
       <div data-segment="spot-errors" style={{ position: 'relative', height: '100%' }}>
-        <div
-          style={{
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            padding: '0 20px',
-            boxSizing: 'border-box',
-          }}
-        >
+        <PassageColumn>
           <p style={{ margin: '8px 0', ...PvTextStyle.bodyRegular({ color: '#999999' }) }}>
             {tr('spot_error_tip', 'There are 5 errors in the text, please identify them.')}
           </p>
@@ -189,7 +187,7 @@ export class SpotErrorsSegmentState extends ExerciseSegmentState<SpotErrorsSegme
               </div>
             ))}
           </div>
-        </div>
+        </PassageColumn>
         <BottomButtonWidget
           controller={this.submitController}
           type={BottomButtonType.SUBMIT}

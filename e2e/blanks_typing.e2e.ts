@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { browserSession } from './browser_session';
+import { openHost } from './host_page';
+import { storedOutcomes, waitForAnswers } from './steps/answers';
+import { clickAndDrag, cloze, dictation, KEYBOARD } from './steps/blanks';
+import { answerCount, checkAnswers, outcomesOf, playAll } from './steps/exercise_steps';
+
+const LESSON = 'pc-blanks-typing';
+const TYPES = [cloze, clickAndDrag, dictation];
+
+const session = browserSession({ touch: true, keyboard: KEYBOARD });
+
+describe('gap texts, word dragging and dictation in the browser', () => {
+  it('plays the lesson to its end with pointer and keyboard, judging and storing every answer', async () => {
+    const { page, touch } = session;
+    const frame = await openHost(page, { route: `pc_exercise?lessonId=${LESSON}`, device: 'Small phone' });
+    const screen = { page, touch, frame };
+    await playAll(screen, [cloze, clickAndDrag]);
+    expect(await storedOutcomes(page, LESSON)).toEqual(outcomesOf([cloze, clickAndDrag]));
+    await dictation.play(screen);
+    await frame.locator('[data-lesson-result]').waitFor({ timeout: 30_000 });
+    checkAnswers(await waitForAnswers(page, answerCount(TYPES)), TYPES);
+  }, 180_000);
+});

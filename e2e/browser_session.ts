@@ -1,0 +1,81 @@
+/** One headless chromium per test file, with the page the file's tests drive. */
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { launchChromium } from './chromium';
+
+export interface SessionOptions {
+  /** A touch screen besides the mouse. */
+  touch?: boolean;
+  /** The module's shuffles draw 0, so that every run places shuffled items alike. */
+  shufflesDrawZero?: boolean;
+  /**
+   * The height of a phone's on-screen keyboard: it covers the bottom of the module's view while
+   * a text field has the focus.
+   */
+  keyboard?: number;
+  /** A fresh page, with a store of its own, for each test rather than one for the file. */
+  pageEachTest?: boolean;
+}
+
+export interface BrowserSession {
+  readonly page: Page;
+  /** Raw touch input (drags), for a session with `touch`. */
+  readonly touch: CDPSession;
+}
+
+/** Starts the browser and opens the page before the file's tests (or each test), and closes it after them. */
+export function browserSession(options: SessionOptions = {}): BrowserSession {
+  let browser: Browser | undefined;
+  let page: Page | undefined;
+  let touch: CDPSession | undefined;
+  const openPage = async () => {
+    if (!browser) throw new Error('The browser has not started');
+    const context = await browser.newContext({
+      viewport: { width: 1280, height: 1400 },
+      hasTouch: options.touch ?? false,
+    });
+    if (options.shufflesDrawZero) {
+      await context.addInitScript(() => {
+        if (window !== window.top) Math.random = () => 0;
+      });
+    }
+    if (options.keyboard !== undefined) await context.addInitScript(coverWithKeyboard, options.keyboard);
+    page = await context.newPage();
+    if (options.touch) touch = await context.newCDPSession(page);
+  };
+  beforeAll(async () => {
+    browser = await launchChromium();
+    if (!options.pageEachTest) await openPage();
+  });
+  if (options.pageEachTest) beforeEach(openPage);
+  afterAll(() => browser?.close());
+  return {
+    get page() {
+      if (!page) throw new Error('The browser session has not started');
+      return page;
+    },
+    get touch() {
+      if (!touch) throw new Error('The browser session has no touch screen');
+      return touch;
+    },
+  };
+}
+
+/** Runs in the module frame: shrinks its visual viewport by `keyboard` while an input is focused. */
+function coverWithKeyboard(keyboard: number): void {
+  if (window === window.top || !window.visualViewport) return;
+  const viewport = window.visualViewport;
+  let covered = 0;
+  Object.defineProperty(viewport, 'height', {
+    configurable: true,
+    get: () => window.innerHeight - covered,
+  });
+  const cover = (height: number) => {
+    if (covered === height) return;
+    covered = height;
+    viewport.dispatchEvent(new Event('resize'));
+  };
+  const typing = () => document.activeElement instanceof HTMLInputElement;
+  document.addEventListener('focusin', () => cover(typing() ? keyboard : 0));
+  document.addEventListener('focusout', () => setTimeout(() => cover(typing() ? keyboard : 0), 0));
+}

@@ -1,0 +1,286 @@
+/**
+ * The cloze: a text with blanks and, in a panel at the bottom, the options of the current blank.
+ * The learner fills the blanks in any order, submits, and the attempt is right when at most a
+ * quarter of the blanks (rounded up) are wrong. The panel slides out and back in with its new
+ * face whenever the current blank or the face changes.
+ */
+import type { ReactNode } from 'react';
+import { Completer } from '../../../../common/base/completer';
+import { PvTextStyle } from '../../../../common/widget/pv_text_style';
+import { tr } from '../../../../l10n/tr';
+import type { Cloze_Stem } from '../../../../proto_gen/core_course/core_course_pb';
+import type { Activity } from '../../../../proto_gen/lq/course_pb';
+import { statefulView } from '../../../../toolkit/state';
+import { Curves } from '../animation/curves';
+import { AnswerCompleter } from '../core/answer_completer';
+import { ExerciseState } from '../core/exercise_state';
+import { BeResourceManager } from '../data/be_resource_manager';
+import { Answer, AnswerType } from '../model/answer/answer';
+import { ClozeAnswer } from '../model/answer/answer_details';
+import { AnswerState } from '../model/answer/answer_state';
+import { shuffleInPlace } from '../segment/option';
+import { waitMillis } from '../segment/question_segments';
+import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
+import { TextBlankSegment } from './segment/text_blank_segment';
+import { TextOptionsSegment } from './segment/text_options_segment';
+import { UserAnswer } from './user_answer';
+
+export const BOTTOM_SLIDE_MILLIS = 250;
+/** The wait between the learner's submit and the answer. */
+export const SUBMIT_ANSWER_MILLIS = 250;
+
+/** Why the activity's cloze cannot be shown, or null. */
+export function clozeContentProblem(activity: Activity): string | null {
+  const cloze = activity.content?.comprehension?.cloze;
+  if (!cloze) return 'the activity holds no cloze';
+  const blanks = cloze.paragraphs.flatMap((paragraph) => paragraph.stems).filter((stem) => stem.checked);
+  if (blanks.length === 0) return 'the cloze has no blank';
+  if (blanks.some((blank) => blank.answers.length === 0)) return 'a blank of the cloze has no options';
+  return null;
+}
+
+/** How many wrong blanks a right attempt may hold: a quarter of the blanks, rounded up. */
+export function allowedWrongBlanks(blanks: number): number {
+  return Math.ceil(blanks * 0.25);
+}
+
+export class ClozeExerciseState extends ExerciseState {
+  /** Every stem of every paragraph; a stem's place here is its index. */
+  stems: Cloze_Stem[] = [];
+  readonly blankOptions = new Map<number, string[]>();
+  /** In blank order. */
+  readonly userAnswers = new Map<number, UserAnswer>();
+  currentIndex = 0;
+  showSubmit = false;
+  showNext = false;
+  trAudioId = '';
+  trAudioPath = '';
+  answerCompleter = new AnswerCompleter<Answer>();
+  nextCompleter = new Completer<void>();
+  /** Whether the bottom panel stands in its place (else 1.5 panel heights below). */
+  panelIn = false;
+
+  override initState(): void {
+    const { activity, basicInfo } = this.widget;
+    const comprehension = activity.content?.comprehension;
+    this.trAudioId = comprehension?.trAudioId ?? '';
+    const asset = ActivityExtension.getAsset(activity);
+    const trAudio = asset ? PBAssetExtension.getAudio(asset, this.trAudioId) : undefined;
+    this.trAudioPath = trAudio ? BeResourceManager.getResourcePath(basicInfo.lessonId, trAudio.filename) : '';
+    this.stems = (comprehension?.cloze?.paragraphs ?? []).flatMap((paragraph) => paragraph.stems);
+    this.stems.forEach((stem, index) => {
+      if (!stem.checked) return;
+      this.blankOptions.set(index, [...stem.answers]);
+      this.userAnswers.set(index, new UserAnswer(stem.text));
+    });
+    this.selectFirstBlank();
+    super.initState();
+  }
+
+  private get blanks(): UserAnswer[] {
+    return [...this.userAnswers.values()];
+  }
+
+  private get currentBlank(): UserAnswer | undefined {
+    return this.userAnswers.get(this.currentIndex);
+  }
+
+  /** Makes the blank current and shuffles its options. */
+  private select(index: number): void {
+    for (const blank of this.blanks) blank.selected = false;
+    this.currentIndex = index;
+    const blank = this.userAnswers.get(index);
+    if (blank) blank.selected = true;
+    shuffleInPlace(this.blankOptions.get(index) ?? []);
+  }
+
+  private selectFirstBlank(): void {
+    const first = this.userAnswers.keys().next();
+    if (!first.done) this.select(first.value);
+  }
+
+  override onAnswer(): Promise<Answer> {
+    return this.answerCompleter.future;
+  }
+
+  /** The panel slides out, then back in; resolves once it starts back, when its new face is set. */
+  async excuteBottomSildeAnimation(): Promise<void> {
+    this.setState(() => (this.panelIn = false));
+    await waitMillis(BOTTOM_SLIDE_MILLIS);
+    this.setState(() => (this.panelIn = true));
+  }
+
+  override async show(): Promise<void> {
+    await Promise.all([super.show(), this.excuteBottomSildeAnimation()]);
+  }
+
+  readonly clickBlank = async (index: number): Promise<void> => {
+    if (!this.showSubmit && index === this.currentIndex) return;
+    await this.excuteBottomSildeAnimation();
+    this.setState(() => {
+      this.select(index);
+      this.showSubmit = false;
+    });
+  };
+
+  readonly clickOption = async (text: string): Promise<void> => {
+    const blank = this.currentBlank;
+    if (!blank) return;
+    this.setState(() => {
+      blank.fill(text);
+      blank.selected = false;
+    });
+    await this.excuteBottomSildeAnimation();
+    this.setState(() => {
+      const empty = [...this.userAnswers].find(([, answer]) => answer.isEmpty);
+      if (empty) this.select(empty[0]);
+      else this.showSubmit = true;
+    });
+  };
+
+  readonly clickSubmit = (): void => {
+    if (this.answerCompleter.isCompleted) return;
+    this.widget.tools.tracker.clickSubmit();
+    const blanks = this.blanks;
+    if (blanks.some((blank) => blank.state !== AnswerState.ANSWERED)) return;
+    this.setState(() => {
+      for (const blank of blanks) blank.judge();
+    });
+    const wrong = blanks.filter((blank) => blank.isWrong).length;
+    const type = wrong <= allowedWrongBlanks(blanks.length) ? AnswerType.RIGHT : AnswerType.WRONG;
+    const cloze = new ClozeAnswer(
+      blanks.map((blank) => blank.toDetail()),
+      type === AnswerType.RIGHT,
+    );
+    const completer = this.answerCompleter;
+    void waitMillis(SUBMIT_ANSWER_MILLIS).then(() => completer.complete(new Answer(type, { cloze })));
+  };
+
+  readonly clickNext = (): void => {
+    if (this.nextCompleter.isCompleted) return;
+    this.widget.tools.tracker.clickNext();
+    this.nextCompleter.complete();
+  };
+
+  override async teacherResponse(answer: Answer): Promise<void> {
+    void super.teacherResponse(answer);
+    await this.excuteBottomSildeAnimation();
+    this.setState(() => {
+      for (const blank of this.blanks) blank.reveal();
+      this.showSubmit = false;
+      this.showNext = true;
+    });
+    if (this.trAudioPath !== '') void this.widget.tools.audioPlayer.play(this.trAudioId, this.trAudioPath);
+    await this.nextCompleter.promise;
+  }
+
+  override async rollback(): Promise<void> {
+    await super.rollback();
+    await this.excuteBottomSildeAnimation();
+    this.setState(() => {
+      this.answerCompleter = new AnswerCompleter<Answer>();
+      this.nextCompleter = new Completer<void>();
+      for (const blank of this.blanks) blank.clear();
+      this.selectFirstBlank();
+      this.showSubmit = false;
+    });
+  }
+
+  private panelButton(label: string, next: boolean, onTap: () => void): ReactNode {
+    return (
+      <div
+        style={{ background: '#FFFFFF', padding: '12px 24px calc(12px + env(safe-area-inset-bottom, 0px))' }}
+      >
+        <button
+          type="button"
+          onClick={onTap}
+          style={{
+            width: '100%',
+            height: 60,
+            border: 'none',
+            borderRadius: 8,
+            cursor: 'pointer',
+            background: next
+              ? 'linear-gradient(to right, rgba(0, 199, 133, 0.28), rgba(161, 211, 80, 0.28))'
+              : 'linear-gradient(to right, #26D07C, #A1D350)',
+            ...PvTextStyle.titleMiddle({ color: next ? '#00C785' : '#FFFFFF' }),
+          }}
+        >
+          {label}
+        </button>
+      </div>
+    );
+  }
+
+  submitButton(): ReactNode {
+    return this.panelButton(tr('submit', 'Submit'), false, this.clickSubmit);
+  }
+
+  nextButton(): ReactNode {
+    return this.panelButton(tr('next', 'Next'), true, this.clickNext);
+  }
+
+  private panelFace(): ReactNode {
+    if (this.showSubmit) return this.submitButton();
+    if (this.showNext) return this.nextButton();
+    const { basicInfo, tools } = this.widget;
+    return (
+      <TextOptionsSegment
+        exerciseState={this}
+        basicInfo={basicInfo}
+        tools={tools}
+        options={this.blankOptions.get(this.currentIndex) ?? []}
+        selectedText={this.currentBlank?.answer ?? ''}
+        onOptionTap={(text) => void this.clickOption(text)}
+      />
+    );
+  }
+
+  build(): ReactNode {
+    const { basicInfo, tools } = this.widget;
+    return (
+      <div
+        data-exercise="ClozeExercise"
+        style={{
+          position: 'relative',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+        }}
+      >
+        <p style={{ margin: '8px 24px', textAlign: 'center', color: '#999999', fontSize: 16 }}>
+          {tr('choose_tip', 'Please read the text and fill in the gaps with the right word.')}
+        </p>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div style={{ padding: '0 24px' }}>
+            <TextBlankSegment
+              exerciseState={this}
+              basicInfo={basicInfo}
+              tools={tools}
+              stems={this.stems}
+              userAnswers={this.userAnswers}
+              onBlankTap={(index) => void this.clickBlank(index)}
+            />
+          </div>
+          <div style={{ height: 'calc(150px + env(safe-area-inset-bottom, 0px))' }} />
+        </div>
+        <div
+          data-bottom-panel={this.panelIn ? 'in' : 'out'}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            transform: this.panelIn ? 'translateY(0)' : 'translateY(150%)',
+            transition: `transform ${BOTTOM_SLIDE_MILLIS}ms ${Curves.decelerate}`,
+          }}
+        >
+          {this.panelFace()}
+        </div>
+      </div>
+    );
+  }
+}
+
+export const ClozeExercise = statefulView(() => new ClozeExerciseState(), 'ClozeExercise');

@@ -1,0 +1,21 @@
+/**
+ * The full-height column a reading passage stands in, with its tips above it, between the
+ * screen's side margins.
+ */
+import type { ReactNode } from 'react';
+
+export function PassageColumn({ children }: { readonly children: ReactNode }): ReactNode {
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        padding: '0 20px',
+        boxSizing: 'border-box',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
