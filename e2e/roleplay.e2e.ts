@@ -1,8 +1,10 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { openHost, scriptScores } from './host_page';
+import { openFromPanel, openHost, scriptScores } from './host_page';
 import { lastStoredLesson } from './steps/answers';
+import { press } from './steps/pointer';
+import { stopRecording, waitForExercise } from './steps/speaking';
 
 const session = browserSession();
 
@@ -61,20 +63,6 @@ async function judgedSince(frame: Frame, from: number): Promise<string[]> {
   return (await judgements(frame)).slice(from);
 }
 
-/** Ends the running recording with a tap on its panel, as the learner does. */
-async function stopRecording(frame: Frame): Promise<void> {
-  const panel = frame.locator('[data-recording-panel]');
-  await panel.waitFor({ state: 'visible', timeout: 30_000 });
-  await panel.click();
-  await panel.waitFor({ state: 'detached', timeout: 10_000 });
-}
-
-async function tapNext(frame: Frame): Promise<void> {
-  const button = frame.locator('[data-slid-in="true"] button', { hasText: 'Next' });
-  await button.waitFor({ state: 'visible', timeout: 30_000 });
-  await button.click();
-}
-
 describe('the speaking exercises of a lesson in the browser', () => {
   it('judges a role play, a speaking choice and a sentence completion to the lesson end and stores their answers', async () => {
     const { page } = session;
@@ -82,10 +70,9 @@ describe('the speaking exercises of a lesson in the browser', () => {
     await watchJudgements(frame);
     // The role play: 70 and 69 make 69, wrong; the retry's 80 and 91 make 85, right.
     await scriptScores(page, '70, 69, 80, 91');
-    await page.getByLabel('Route path').fill(`pc_exercise?lessonId=${LESSON}`);
-    await page.getByRole('button', { name: 'Open' }).click();
+    await openFromPanel(page, frame, `pc_exercise?lessonId=${LESSON}`);
 
-    await frame.locator('[data-exercise="RolePlayExercise"]').waitFor({ timeout: 30_000 });
+    await waitForExercise(frame, 'RolePlayExercise');
     for (let line = 0; line < 2; line++) await stopRecording(frame);
     // The badge springs up and stays until the retry's avatars rise.
     await frame.locator('[data-process="appear"]').waitFor({ timeout: 15_000 });
@@ -98,10 +85,10 @@ describe('the speaking exercises of a lesson in the browser', () => {
         .locator('[data-transcript-line]')
         .evaluateAll((lines) => lines.map((line) => (line as HTMLElement).dataset.transcriptLine)),
     ).toHaveLength(4);
-    await tapNext(frame);
+    await press(frame, 'Next');
 
     // The speaking choice: the lemon read is wrong; the banana read is right.
-    await frame.locator('[data-exercise="SpeakingMCQExercise"]').waitFor({ timeout: 15_000 });
+    await waitForExercise(frame, 'SpeakingMCQExercise', 15_000);
     const beforeChoice = (await judgements(frame)).length;
     await scriptChoices(page, [
       { overall: 90, choose: 0 },
@@ -112,10 +99,10 @@ describe('the speaking exercises of a lesson in the browser', () => {
     await expect
       .poll(() => judgedSince(frame, beforeChoice), { timeout: 15_000 })
       .toEqual([`option ${LEMON} wrong`, `option ${BANANA} right`]);
-    await tapNext(frame);
+    await press(frame, 'Next');
 
     // The sentence completion: 69 is wrong; after a tap on the record button, 70 is right.
-    await frame.locator('[data-exercise="SentenceCompletionExercise"]').waitFor({ timeout: 15_000 });
+    await waitForExercise(frame, 'SentenceCompletionExercise', 15_000);
     const beforeCompletion = (await judgements(frame)).length;
     await scriptScores(page, '69, 70');
     await stopRecording(frame);
@@ -127,7 +114,7 @@ describe('the speaking exercises of a lesson in the browser', () => {
     await expect
       .poll(() => judgedSince(frame, beforeCompletion), { timeout: 15_000 })
       .toEqual(['badge wrong 69', 'badge right 70']);
-    await tapNext(frame);
+    await press(frame, 'Next');
     await frame.locator('[data-lesson-result]').waitFor({ timeout: 30_000 });
 
     // The last answer may be stored a moment after the result page shows.

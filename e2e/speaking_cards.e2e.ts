@@ -1,40 +1,20 @@
-import type { Browser, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium';
-import { openHost, scriptScores } from './host_page';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserSession } from './browser_session';
+import { openFromPanel, openHost, scriptScores } from './host_page';
+import { storedLesson } from './steps/answers';
+import { press } from './steps/pointer';
+import { stopRecording, waitForExercise } from './steps/speaking';
 
-let browser: Browser;
+const session = browserSession({ pageEachTest: true });
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(() => browser.close());
-
-const ROUTE = 'pc_exercise?lessonId=pc-speaking-cards';
+const LESSON = 'pc-speaking-cards';
 const RED = 'rgb(255, 87, 61)';
 const GREEN = 'rgb(14, 189, 102)';
 
-/** A fresh host page with a store of its own. */
-async function freshPage(): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 1400 } });
-  return context.newPage();
-}
-
-async function openLesson(page: Page): Promise<void> {
-  await page.getByLabel('Route path').fill(ROUTE);
-  await page.getByRole('button', { name: 'Open' }).click();
-}
-
-async function waitForExercise(frame: Frame, name: string): Promise<void> {
-  await frame.locator(`[data-exercise="${name}"]`).waitFor({ timeout: 30_000 });
-}
-
-/** Taps the wave once it shows and returns the score badge's number and colour. */
+/** Ends the recording with a tap on the wave and returns the score badge's number and colour. */
 async function speak(frame: Frame): Promise<{ score: string | null; color: string }> {
-  const wave = frame.locator('[data-recording-panel]');
-  await wave.waitFor({ state: 'visible', timeout: 20_000 });
-  await wave.click();
+  await stopRecording(frame);
   const badge = frame.locator('[data-score-badge]');
   await badge.waitFor({ timeout: 10_000 });
   return {
@@ -43,39 +23,16 @@ async function speak(frame: Frame): Promise<{ score: string | null; color: strin
   };
 }
 
-async function tapNext(frame: Frame): Promise<void> {
-  const next = frame.locator('[data-slid-in="true"] button');
-  await next.waitFor({ state: 'visible', timeout: 20_000 });
-  await next.click();
-}
-
 async function revealed(frame: Frame): Promise<void> {
   await frame.locator('[data-score-card][data-revealed="true"]').waitFor({ timeout: 5000 });
 }
 
-/** The lesson's stored per-activity results. */
-function storedResults(page: Page): Promise<
-  {
-    activityId: string;
-    type: number;
-    realScore: number;
-    right: boolean;
-    sentences: { sentence: string; rawSentenceReport: { overall: number } }[];
-  }[]
-> {
-  return page.evaluate(() => {
-    const host = window as unknown as { simulatedHost: { store: { get(key: string): string | null } } };
-    const text = host.simulatedHost.store.get('persistence.lesson_answer_pc-speaking-cards');
-    return text === null ? [] : JSON.parse(text).exerciseAnswers;
-  });
-}
-
 describe('the speaking cards in the browser', () => {
   it('play to the end with scripted scores: red and record again at 65, green and uncovered at 80', async () => {
-    const page = await freshPage();
+    const { page } = session;
     const frame = await openHost(page);
     await scriptScores(page, '65, 80, 80, 80');
-    await openLesson(page);
+    await openFromPanel(page, frame, `pc_exercise?lessonId=${LESSON}`);
 
     await waitForExercise(frame, 'SentenceRepetitionExercise');
     expect(await frame.locator('[data-score-card]').getAttribute('data-revealed')).toBe('false');
@@ -87,20 +44,20 @@ describe('the speaking cards in the browser', () => {
     expect(await speak(frame)).toEqual({ score: '80', color: GREEN });
     await revealed(frame);
     await expect(frame.locator('[data-word="apple"]').textContent()).resolves.toBe('apple');
-    await tapNext(frame);
+    await press(frame, 'Next');
 
     await waitForExercise(frame, 'ReadAfterExercise');
     await revealed(frame);
     expect(await speak(frame)).toEqual({ score: '80', color: GREEN });
-    await tapNext(frame);
+    await press(frame, 'Next');
 
     await waitForExercise(frame, 'OralReadingExercise');
     await revealed(frame);
     expect(await speak(frame)).toEqual({ score: '80', color: GREEN });
-    await tapNext(frame);
+    await press(frame, 'Next');
 
     await waitForExercise(frame, 'OpenQuestionExercise');
-    const results = await storedResults(page);
+    const results = (await storedLesson(page, LESSON))?.exerciseAnswers ?? [];
     expect(results.map((result) => [result.activityId, result.type, result.realScore, result.right])).toEqual(
       [
         ['3200001', 10, 80, true],
@@ -108,22 +65,21 @@ describe('the speaking cards in the browser', () => {
         ['3200004', 11, 80, true],
       ],
     );
-    expect(results.map((result) => result.sentences[0]?.sentence)).toEqual([
+    expect(results.map((result) => result.sentences?.[0]?.sentence)).toEqual([
       'I would like an apple, please.',
       'Here is a banana for you.',
       'The lemon is sour.',
     ]);
-    expect(results[0]?.sentences[0]?.rawSentenceReport.overall).toBe(80);
+    expect((results[0]?.sentences?.[0]?.rawSentenceReport as { overall: number } | null)?.overall).toBe(80);
 
     await frame.getByRole('button', { name: 'Record' }).click();
     await frame.locator('[data-open-question="canFinished"]').first().waitFor({ timeout: 20_000 });
     await frame.locator('[data-open-question="canFinished"]').first().click();
     await frame.locator('[data-lesson-result]').waitFor({ timeout: 30_000 });
-    await page.context().close();
   }, 180_000);
 
   it('without microphone permission tells the learner, lets them allow it or skip, and the lesson goes on', async () => {
-    const page = await freshPage();
+    const { page } = session;
     const frame = await openHost(page);
     await page.evaluate(() => {
       const host = window as unknown as { simulatedHost: { state: { permissionAnswer: string } } };
@@ -131,7 +87,7 @@ describe('the speaking cards in the browser', () => {
     });
     await page.getByLabel('Failure').selectOption('permission');
     await page.getByRole('button', { name: 'Fail next' }).click();
-    await openLesson(page);
+    await openFromPanel(page, frame, `pc_exercise?lessonId=${LESSON}`);
 
     await waitForExercise(frame, 'SentenceRepetitionExercise');
     const prompt = frame.getByRole('alertdialog');
@@ -152,6 +108,5 @@ describe('the speaking cards in the browser', () => {
     ).toBe('denied');
     await prompt.getByRole('button', { name: 'Skip' }).click();
     await frame.locator('[data-lesson-result]').waitFor({ timeout: 30_000 });
-    await page.context().close();
   }, 120_000);
 });
