@@ -28,13 +28,20 @@ export const SIGN_IN_REQUIREMENT_ID = 63;
 const GUEST_RESULT_SIGN = 'aParlovnaLogin.b384.c551.result.LoginCreatResult';
 
 /** The word book's stored sync dates; without them it fetches both lists anew for the new account. */
-export const WORD_SYNC_DATE_KEYS = ['word.string.sync_date.favourite', 'word.string.sync_date.history'] as const;
+export const WORD_SYNC_DATE_KEYS = [
+  'word.string.sync_date.favourite',
+  'word.string.sync_date.history',
+] as const;
 
 /** The current silent sign-up; a settled one stays until the next starts. */
 let silentSignupRun: { readonly future: Promise<void>; settled: boolean } | null = null;
 
 function trackGuestResult(created: boolean): void {
-  ScAction.trackAttr([SensorAttr.create('login_create_result', created)], SIGN_IN_REQUIREMENT_ID, GUEST_RESULT_SIGN);
+  ScAction.trackAttr(
+    [SensorAttr.create('login_create_result', created)],
+    SIGN_IN_REQUIREMENT_ID,
+    GUEST_RESULT_SIGN,
+  );
 }
 
 async function handToHost(user: User): Promise<User> {

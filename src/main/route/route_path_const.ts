@@ -99,7 +99,9 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   [
     '/loading',
     'LoginLoadingPage',
-    lazyPage(async () => new (await import('../../feat/loginregister/page/login_loading_page')).LoginLoadingPage()),
+    lazyPage(
+      async () => new (await import('../../feat/loginregister/page/login_loading_page')).LoginLoadingPage(),
+    ),
   ],
   ['/forget/uid', 'ForgetUidPage'],
   ['/forget/password', 'ForgetPasswordPage'],

@@ -54,7 +54,9 @@ function isLoadingParams(value: unknown): value is LoadingParams {
   return typeof value === 'object' && value !== null;
 }
 
-export class LoginLoadingPageState extends AccountPersistMixin(UserActionMixin(BasePageState<LoginLoadingPage>)) {
+export class LoginLoadingPageState extends AccountPersistMixin(
+  UserActionMixin(BasePageState<LoginLoadingPage>),
+) {
   retryModel: RetryWidgetModel | null = null;
 
   override initState(): void {
@@ -68,7 +70,8 @@ export class LoginLoadingPageState extends AccountPersistMixin(UserActionMixin(B
     ScAction.trackAttr([SensorAttr.create('tc_channel', step.channel.toLowerCase())]);
     step.run().then(
       (user) => {
-        if (this.mounted) void PvSharedPreference.getInstance().setString(LAST_LOGIN_CHANNEL_KEY, step.channel);
+        if (this.mounted)
+          void PvSharedPreference.getInstance().setString(LAST_LOGIN_CHANNEL_KEY, step.channel);
         else return;
         ErrorHandler.detached(this.afterSignIn(user));
       },
@@ -103,7 +106,9 @@ export class LoginLoadingPageState extends AccountPersistMixin(UserActionMixin(B
       const user = await LoginRegisterProcessor.registerVerifyPassword(param);
       if (user.isFullNewRegister === true) {
         void this.doUserAction('success_register', { params: this.signInParams(param) });
-        PvWidgetToast.toast(tr('new_user_toast', 'Parlova has created a new account for you'), { gravity: 'top' });
+        PvWidgetToast.toast(tr('new_user_toast', 'Parlova has created a new account for you'), {
+          gravity: 'top',
+        });
       } else {
         void this.doUserAction('success_login', { params: this.signInParams(param) });
       }
@@ -201,7 +206,15 @@ export class LoginLoadingPageState extends AccountPersistMixin(UserActionMixin(B
             alignItems: 'center',
           }}
         >
-          <div style={{ width: 250, height: 250, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            style={{
+              width: 250,
+              height: 250,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <ActivityIndicator radius={24} animating brightness="light" />
           </div>
           <div style={{ margin: '0 56px', color: '#000', fontSize: 16, textAlign: 'center' }}>
@@ -212,4 +225,3 @@ export class LoginLoadingPageState extends AccountPersistMixin(UserActionMixin(B
     );
   }
 }
-
