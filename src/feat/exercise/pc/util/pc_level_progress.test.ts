@@ -20,7 +20,7 @@ import {
   unlockLessonsIfNeed,
 } from './pc_level_progress';
 
-const { LOCKED: L, UNLOCKED: U, DONE: D } = PCProgressState;
+const D = PCProgressState.DONE;
 const cache = () => PCCacheUtil.instance;
 
 /** A level "L<index>" of `units` units "u0".. with `lessons` lessons "u0.0".. each. */
