@@ -56,6 +56,7 @@ import { ScholarshipNotifier } from '../../src/feat/home/notifier/scholarship_no
 import { RootTabController } from '../../src/feat/home/utils/root_tab_controller';
 import { LoginRegisterApi } from '../../src/feat/loginregister/api/login_register_api';
 import { LoginRegisterProcessor } from '../../src/feat/loginregister/login_register_processor';
+import { resetRemainTimerForTests } from '../../src/feat/loginregister/utils/verify_code_value_notifier';
 import { UserInfoApi } from '../../src/feat/profile/api/user_info_api';
 import { resetLanguageListForTests } from '../../src/feat/profile/language_list';
 import { UserLanguageNotifier } from '../../src/feat/profile/user_language_notifier';
@@ -140,6 +141,7 @@ const resets: (() => void)[] = [
   () => PendingPopOption.resetForTests(),
   () => LoginRegisterProcessor.resetForTests(),
   () => LoginRegisterApi.resetForTests(),
+  () => resetRemainTimerForTests(),
   () => AppBinding.resetForTests(),
   () => ToolkitErrors.resetForTests(),
   () => HomeLearnRecord.resetForTests(),

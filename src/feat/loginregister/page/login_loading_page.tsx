@@ -29,9 +29,8 @@ import {
 } from '../model/loading_params';
 import { AccountPersistMixin } from '../utils/account_persist_mixin';
 import { LAST_LOGIN_CHANNEL_KEY } from '../utils/last_login_channel';
+import { SIGNUP_FLOW_PATH } from './login_paths';
 
-export const LOADING_PATH = '/loading';
-export const SIGNUP_FLOW_PATH = 'signup_flow';
 export const IN_COLLECTION_KEY = 'in_collection';
 export const COLLECTION_FROM_SIGN_IN_KEY = 'collection_from_sign_in';
 /** The "process" every sign-in event of this page carries. */
