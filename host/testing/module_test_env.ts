@@ -42,6 +42,13 @@ import { HomeLearnRecord } from '../../src/feat/exercise/be/util/home_learn_reco
 import { ExerciseDataEventHelper } from '../../src/feat/exercise/framework/core/exercise_data_event_helper';
 import { resetTapFilterForTests } from '../../src/feat/exercise/framework/util/lesson_tap_filter';
 import { PCApi } from '../../src/feat/exercise/pc/api/pc_api';
+import {
+  PCLevelsNotifier,
+  PCShownLessonNotifier,
+  PcUserLevelNotifier,
+} from '../../src/feat/exercise/pc/notifier/pc_course_notifiers';
+import { PCLevelTestScoreNotifier } from '../../src/feat/exercise/pc/notifier/pc_level_test_score_notifier';
+import { PCCacheUtil } from '../../src/feat/exercise/pc/util/pc_cache_util';
 import { FeatureApi } from '../../src/feat/home/api/feature_api';
 import { PTStateNotifier } from '../../src/feat/home/notifier/pt_state_notifier';
 import { RecentMatrixNotifier } from '../../src/feat/home/notifier/recent_matrix_notifier';
@@ -155,6 +162,11 @@ const resets: (() => void)[] = [
   () => resetLanguageListForTests(),
   () => SecretRedactor.resetForTests(),
   () => ExerciseDataEventHelper.resetForTests(),
+  () => PCCacheUtil.resetForTests(),
+  () => PCLevelTestScoreNotifier.resetForTests(),
+  () => PCLevelsNotifier.resetForTests(),
+  () => PcUserLevelNotifier.resetForTests(),
+  () => PCShownLessonNotifier.resetForTests(),
   () => PvScorer.resetForTests(),
   () => PvAudioPlayer.resetForTests(),
   () => TtsHelper.resetForTests(),
