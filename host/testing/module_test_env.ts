@@ -54,6 +54,8 @@ import { PTStateNotifier } from '../../src/feat/home/notifier/pt_state_notifier'
 import { RecentMatrixNotifier } from '../../src/feat/home/notifier/recent_matrix_notifier';
 import { ScholarshipNotifier } from '../../src/feat/home/notifier/scholarship_notifier';
 import { RootTabController } from '../../src/feat/home/utils/root_tab_controller';
+import { LoginRegisterApi } from '../../src/feat/loginregister/api/login_register_api';
+import { LoginRegisterProcessor } from '../../src/feat/loginregister/login_register_processor';
 import { UserInfoApi } from '../../src/feat/profile/api/user_info_api';
 import { resetLanguageListForTests } from '../../src/feat/profile/language_list';
 import { UserLanguageNotifier } from '../../src/feat/profile/user_language_notifier';
@@ -136,6 +138,8 @@ const resets: (() => void)[] = [
   () => RoutePathConst.resetForTests(),
   () => DeveloperPanelGate.resetForTests(),
   () => PendingPopOption.resetForTests(),
+  () => LoginRegisterProcessor.resetForTests(),
+  () => LoginRegisterApi.resetForTests(),
   () => AppBinding.resetForTests(),
   () => ToolkitErrors.resetForTests(),
   () => HomeLearnRecord.resetForTests(),
