@@ -2,9 +2,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { PvLocalizationsDelegate } from '../src/l10n/pv_localization_delegate';
-import { tr } from '../src/l10n/tr';
-import { PvSharedPreference } from '../src/utils/shared_preference/prefix_shared_preference';
+import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
+import { tr } from '#/l10n/tr';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { ensureBuilt, firstLoadFiles, readManifest } from './build';
 import type { Figure } from './run';
 

@@ -1,5 +1,5 @@
 /** The host panel: device frame, page opening, home tab, account, network, the scorer's script and the call log. */
-import type { JsonMap } from '../../src/utils/json';
+import type { JsonMap } from '#/utils/json';
 import type { SimulatedEnvironment } from '../create_simulated_host';
 import type { NetworkKind } from '../host_state';
 import type { ScorerFailure } from '../scorer/scorer_stand_in';
