@@ -37,6 +37,10 @@ import { RouteHistoryObserver } from '#/common/base/route_history_observer';
 import { AloneUserAction } from '#/common/base/user_action_mixin';
 import { ImageCache } from '#/common/widget/image/image_cache';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { GptApi } from '#/feat/ai_mate/api/gpt_api';
+import { PromptRequestFactory } from '#/feat/ai_mate/pv_gpt_core/prompt_request';
+import { AiMatePromptNotifier } from '#/feat/ai_mate/utils/ai_mate_prompt_notifier';
+import { PvPromptTrackInfo } from '#/feat/ai_mate/utils/pv_prompt_track_info';
 import { BadgeApi } from '#/feat/badge/api/badge_api';
 import { HomeLearnRecord } from '#/feat/exercise/be/util/home_learn_record';
 import { ExerciseDataEventHelper } from '#/feat/exercise/framework/core/exercise_data_event_helper';
@@ -49,6 +53,7 @@ import {
 } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
 import { PCLevelTestScoreNotifier } from '#/feat/exercise/pc/notifier/pc_level_test_score_notifier';
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
+import { AiMateApi } from '#/feat/home/api/ai_mate_api';
 import { FeatureApi } from '#/feat/home/api/feature_api';
 import { PTStateNotifier } from '#/feat/home/notifier/pt_state_notifier';
 import { RecentMatrixNotifier } from '#/feat/home/notifier/recent_matrix_notifier';
@@ -180,6 +185,11 @@ const resets: (() => void)[] = [
   () => RecentMatrixNotifier.resetForTests(),
   () => ScholarshipNotifier.resetForTests(),
   () => PTStateNotifier.resetForTests(),
+  () => AiMateApi.resetForTests(),
+  () => GptApi.resetForTests(),
+  () => PromptRequestFactory.resetForTests(),
+  () => PvPromptTrackInfo.resetForTests(),
+  () => AiMatePromptNotifier.resetForTests(),
   () => SystemChrome.resetForTests(),
   () => ImageCache.resetForTests(),
 ];
