@@ -42,11 +42,20 @@ import { HomeLearnRecord } from '../../src/feat/exercise/be/util/home_learn_reco
 import { ExerciseDataEventHelper } from '../../src/feat/exercise/framework/core/exercise_data_event_helper';
 import { resetTapFilterForTests } from '../../src/feat/exercise/framework/util/lesson_tap_filter';
 import { PCApi } from '../../src/feat/exercise/pc/api/pc_api';
+import {
+  PCLevelsNotifier,
+  PCShownLessonNotifier,
+  PcUserLevelNotifier,
+} from '../../src/feat/exercise/pc/notifier/pc_course_notifiers';
+import { PCLevelTestScoreNotifier } from '../../src/feat/exercise/pc/notifier/pc_level_test_score_notifier';
+import { PCCacheUtil } from '../../src/feat/exercise/pc/util/pc_cache_util';
 import { FeatureApi } from '../../src/feat/home/api/feature_api';
 import { PTStateNotifier } from '../../src/feat/home/notifier/pt_state_notifier';
 import { RecentMatrixNotifier } from '../../src/feat/home/notifier/recent_matrix_notifier';
 import { ScholarshipNotifier } from '../../src/feat/home/notifier/scholarship_notifier';
 import { RootTabController } from '../../src/feat/home/utils/root_tab_controller';
+import { LoginRegisterApi } from '../../src/feat/loginregister/api/login_register_api';
+import { LoginRegisterProcessor } from '../../src/feat/loginregister/login_register_processor';
 import { UserInfoApi } from '../../src/feat/profile/api/user_info_api';
 import { resetLanguageListForTests } from '../../src/feat/profile/language_list';
 import { UserLanguageNotifier } from '../../src/feat/profile/user_language_notifier';
@@ -129,6 +138,8 @@ const resets: (() => void)[] = [
   () => RoutePathConst.resetForTests(),
   () => DeveloperPanelGate.resetForTests(),
   () => PendingPopOption.resetForTests(),
+  () => LoginRegisterProcessor.resetForTests(),
+  () => LoginRegisterApi.resetForTests(),
   () => AppBinding.resetForTests(),
   () => ToolkitErrors.resetForTests(),
   () => HomeLearnRecord.resetForTests(),
@@ -155,6 +166,11 @@ const resets: (() => void)[] = [
   () => resetLanguageListForTests(),
   () => SecretRedactor.resetForTests(),
   () => ExerciseDataEventHelper.resetForTests(),
+  () => PCCacheUtil.resetForTests(),
+  () => PCLevelTestScoreNotifier.resetForTests(),
+  () => PCLevelsNotifier.resetForTests(),
+  () => PcUserLevelNotifier.resetForTests(),
+  () => PCShownLessonNotifier.resetForTests(),
   () => PvScorer.resetForTests(),
   () => PvAudioPlayer.resetForTests(),
   () => TtsHelper.resetForTests(),

@@ -145,10 +145,11 @@ describe('PvNavigator', () => {
     expect(goBackRequests(app)).toEqual([]);
   });
 
-  it('asks the host to go back from the first page: the route constant, else the pending pop option', async () => {
+  it('asks the host to go back from the first page: the route constant, else the pending pop option, spent once used', async () => {
     const context = probeState('home').buildContext;
     PvNavigator.pop(context);
     PendingPopOption.value = PopOption.goToLearnPage;
+    PvNavigator.pop(context);
     PvNavigator.pop(context);
     PvNavigator.pop(context, { routeConst: 'closeSecond' });
     PvNavigator.popToHome(context);
@@ -156,6 +157,7 @@ describe('PvNavigator', () => {
     expect(goBackRequests(app)).toEqual([
       '{"result":null}',
       '{"result":"goToLearnPage"}',
+      '{"result":null}',
       '{"result":"closeSecond"}',
       '{"result":"/home"}',
     ]);

@@ -50,8 +50,17 @@ export class PvNavigator {
     PvNavigator.popUntil(context, HOME_PATH);
   }
 
-  /** Asks the host to go back with `routeConst`, else with the pending pop option, else with nothing. */
+  /**
+   * Asks the host to go back with `routeConst`, else with the pending pop option, else with
+   * nothing. The pop option is spent once it has been handed over.
+   */
   static backToHost(routeConst?: string): void {
-    void CommonChannel.goBack(routeConst ?? PendingPopOption.value);
+    if (routeConst !== undefined) {
+      void CommonChannel.goBack(routeConst);
+      return;
+    }
+    const option = PendingPopOption.value;
+    PendingPopOption.value = null;
+    void CommonChannel.goBack(option);
   }
 }

@@ -96,7 +96,13 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/newbie/study_plan_preview', 'NebieStudyPlanPreviewPage'],
   ['/login', 'LoginPage'],
   ['bind_email', 'BindLoginEmailPage'],
-  ['/loading', 'LoginLoadingPage'],
+  [
+    '/loading',
+    'LoginLoadingPage',
+    lazyPage(
+      async () => new (await import('../../feat/loginregister/page/login_loading_page')).LoginLoadingPage(),
+    ),
+  ],
   ['/forget/uid', 'ForgetUidPage'],
   ['/forget/password', 'ForgetPasswordPage'],
   ['/welcome', 'SignupFlowPage'],
