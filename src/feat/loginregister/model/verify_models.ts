@@ -1,5 +1,5 @@
 /** What the code checks answer, and what the code page hands to the password page. */
-import type { UserActionOptions } from '../../../common/base/user_action_mixin';
+import type { UserActionOptions } from '#/common/base/user_action_mixin';
 
 /** A code check's outcome with its analytics properties. */
 export class VerifyModel {

@@ -3,26 +3,31 @@
  * the verification-code page; the provider buttons and the consent line stand at its foot.
  */
 import type { ReactNode } from 'react';
-import { BasePageState } from '../../../common/base/base_page_state';
-import { UserActionMixin } from '../../../common/base/user_action_mixin';
-import { PvButton } from '../../../common/widget/button/pv_button';
-import { KeyboardAvoider } from '../../../common/widget/keyboard_avoider';
-import { PvTextStyle } from '../../../common/widget/pv_text_style';
-import { PvWidgetToast } from '../../../common/widget/pv_widget_toast';
-import { tr } from '../../../l10n/tr';
-import { RouteQueryMixin } from '../../../main/route/route_query_mixin';
-import { FocusNode } from '../../../toolkit/focus_node';
-import { StatefulWidget } from '../../../toolkit/state';
-import { StateKey } from '../../../toolkit/state_key';
-import { ScAction } from '../../../utils/sensors/sc_action';
-import { IsLoginPageAttr, SensorAttr } from '../../../utils/sensors/sensor_attr';
-import { PvSharedPreference } from '../../../utils/shared_preference/prefix_shared_preference';
-import { AccountPersistMixin } from '../utils/account_persist_mixin';
-import { EMAIL_CHANNELS, LAST_LOGIN_CHANNEL_KEY } from '../utils/last_login_channel';
-import { openSignInHelp } from '../utils/sign_in_help';
-import { AppBarPage, HelpAction } from '../widget/app_bar_page';
-import { dropSpaces, LoginTextField, type LoginTextFieldState, WidgetType } from '../widget/login_text_field';
-import { ThirdPartLoginWidget } from '../widget/third_part_login_widget';
+import { BasePageState } from '#/common/base/base_page_state';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { PvButton } from '#/common/widget/button/pv_button';
+import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { AccountPersistMixin } from '#/feat/loginregister/utils/account_persist_mixin';
+import { EMAIL_CHANNELS, LAST_LOGIN_CHANNEL_KEY } from '#/feat/loginregister/utils/last_login_channel';
+import { openSignInHelp } from '#/feat/loginregister/utils/sign_in_help';
+import { AppBarPage, HelpAction } from '#/feat/loginregister/widget/app_bar_page';
+import {
+  dropSpaces,
+  LoginTextField,
+  type LoginTextFieldState,
+  WidgetType,
+} from '#/feat/loginregister/widget/login_text_field';
+import { ThirdPartLoginWidget } from '#/feat/loginregister/widget/third_part_login_widget';
+import { tr } from '#/l10n/tr';
+import { RouteQueryMixin } from '#/main/route/route_query_mixin';
+import { FocusNode } from '#/toolkit/focus_node';
+import { StatefulWidget } from '#/toolkit/state';
+import { StateKey } from '#/toolkit/state_key';
+import { ScAction } from '#/utils/sensors/sc_action';
+import { IsLoginPageAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { VERIFY_CODE_PATH } from './login_paths';
 
 export class LoginPage extends RouteQueryMixin(StatefulWidget) {

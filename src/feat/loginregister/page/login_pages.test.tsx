@@ -1,5 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ACCOUNT_PERSIST_KEY } from '#/feat/loginregister/utils/account_persist_mixin';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
+import type { JsonMap } from '#/utils/json';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import {
   navigate,
   nextFrame,
@@ -8,11 +13,6 @@ import {
   type TestApp,
 } from '../../../../host/testing/app_test_env';
 import { sentJson, serveJson } from '../../../../host/testing/module_test_env';
-import { NETWORK_CHANNEL } from '../../../quex_network/method_channel_manager';
-import { PvTimeZoneManager } from '../../../utils/device_info/pv_time_zone_manager';
-import type { JsonMap } from '../../../utils/json';
-import { PvSharedPreference } from '../../../utils/shared_preference/prefix_shared_preference';
-import { ACCOUNT_PERSIST_KEY } from '../utils/account_persist_mixin';
 
 const ADDRESS = 'mika@example.com';
 let app: TestApp;

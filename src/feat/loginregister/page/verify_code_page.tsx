@@ -5,44 +5,48 @@
  * address into the profile and offers the next step.
  */
 import type { ReactNode } from 'react';
-import { CommonChannel } from '../../../channel/impl/common_channel';
-import { UserInfoChannel } from '../../../channel/impl/user_info_channel';
-import { BaseState } from '../../../common/base/base_state';
-import { Timer } from '../../../common/base/timer';
-import { UserActionMixin } from '../../../common/base/user_action_mixin';
-import { PvButton } from '../../../common/widget/button/pv_button';
-import { PvBerylDialog, PvBerylDialogColorTheme } from '../../../common/widget/dialog/pv_beryl_dialog';
-import { KeyboardAvoider } from '../../../common/widget/keyboard_avoider';
-import { PvLoading } from '../../../common/widget/pv_loading';
-import { PvTextStyle } from '../../../common/widget/pv_text_style';
-import { tr } from '../../../l10n/tr';
-import { PvNavigator } from '../../../main/route/pv_navigator';
-import { ArgumentsMixin, RouteQueryMixin } from '../../../main/route/route_query_mixin';
-import { AppBinding } from '../../../toolkit/binding';
-import { errorText } from '../../../toolkit/error_hook';
-import { StatefulWidget } from '../../../toolkit/state';
-import { StateKey } from '../../../toolkit/state_key';
-import { Pvlog } from '../../../utils/pvlog';
-import { ScAction } from '../../../utils/sensors/sc_action';
-import { DialogButtonTypeAttr, DialogWindowStyleAttr, SensorAttr } from '../../../utils/sensors/sensor_attr';
-import { UserManager } from '../../../utils/user_manager';
-import { ApiUtil } from '../../exception/api_util';
-import { poolId, signRequest } from '../api/account_pool_id';
-import { LoginRegisterApi } from '../api/login_register_api';
-import { SIGN_IN_REQUIREMENT_ID } from '../login_register_processor';
-import { AuthConstants, CLIENT_PLATFORM_TEXT, type GetCode } from '../model/account_records';
-import { LOGIN_TYPE_CODE, type LoadingParams } from '../model/loading_params';
-import { VerifyModel, VerifyUserActionModel } from '../model/verify_models';
-import { AccountPersistMixin } from '../utils/account_persist_mixin';
-import { failureParams } from '../utils/failure_params';
-import { openSignInHelp } from '../utils/sign_in_help';
-import { COUNT_DOWN_SECONDS, remainTimer } from '../utils/verify_code_value_notifier';
-import { AppBarPage, HelpAction } from '../widget/app_bar_page';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { UserInfoChannel } from '#/channel/impl/user_info_channel';
+import { BaseState } from '#/common/base/base_state';
+import { Timer } from '#/common/base/timer';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { PvButton } from '#/common/widget/button/pv_button';
+import { PvBerylDialog, PvBerylDialogColorTheme } from '#/common/widget/dialog/pv_beryl_dialog';
+import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
+import { PvLoading } from '#/common/widget/pv_loading';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { ApiUtil } from '#/feat/exception/api_util';
+import { poolId, signRequest } from '#/feat/loginregister/api/account_pool_id';
+import { LoginRegisterApi } from '#/feat/loginregister/api/login_register_api';
+import { SIGN_IN_REQUIREMENT_ID } from '#/feat/loginregister/login_register_processor';
+import {
+  AuthConstants,
+  CLIENT_PLATFORM_TEXT,
+  type GetCode,
+} from '#/feat/loginregister/model/account_records';
+import { LOGIN_TYPE_CODE, type LoadingParams } from '#/feat/loginregister/model/loading_params';
+import { VerifyModel, VerifyUserActionModel } from '#/feat/loginregister/model/verify_models';
+import { AccountPersistMixin } from '#/feat/loginregister/utils/account_persist_mixin';
+import { failureParams } from '#/feat/loginregister/utils/failure_params';
+import { openSignInHelp } from '#/feat/loginregister/utils/sign_in_help';
+import { COUNT_DOWN_SECONDS, remainTimer } from '#/feat/loginregister/utils/verify_code_value_notifier';
+import { AppBarPage, HelpAction } from '#/feat/loginregister/widget/app_bar_page';
 import {
   type PinVerifyCodeState,
   PinVerifyCodeWidget,
   PinVerifyState,
-} from '../widget/pin_verify_code_widget';
+} from '#/feat/loginregister/widget/pin_verify_code_widget';
+import { tr } from '#/l10n/tr';
+import { PvNavigator } from '#/main/route/pv_navigator';
+import { ArgumentsMixin, RouteQueryMixin } from '#/main/route/route_query_mixin';
+import { AppBinding } from '#/toolkit/binding';
+import { errorText } from '#/toolkit/error_hook';
+import { StatefulWidget } from '#/toolkit/state';
+import { StateKey } from '#/toolkit/state_key';
+import { Pvlog } from '#/utils/pvlog';
+import { ScAction } from '#/utils/sensors/sc_action';
+import { DialogButtonTypeAttr, DialogWindowStyleAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
+import { UserManager } from '#/utils/user_manager';
 import { BIND_EMAIL_PATH, LOADING_PATH, LOGIN_WITH_PASSWORD_PATH } from './login_paths';
 
 export enum VerifyCodeState {

@@ -1,5 +1,5 @@
 /** The analytics properties of a failed account request. */
-import { NetException } from '../../../quex_network/net_exception';
+import { NetException } from '#/quex_network/net_exception';
 
 export function failureParams(error: unknown): Record<string, string> {
   if (error instanceof NetException)

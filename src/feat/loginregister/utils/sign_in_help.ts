@@ -1,9 +1,10 @@
 /** The help-centre article on signing in that the sign-in pages' help buttons open. */
-import type { NavigatorState } from '../../../toolkit/navigator/navigator';
+
 import {
   ZENDESK_ARTICLE_DETAIL_PATH,
   ZendeskArticleDetailPageParams,
-} from '../../zendesk/zendesk_article_detail_page_params';
+} from '#/feat/zendesk/zendesk_article_detail_page_params';
+import type { NavigatorState } from '#/toolkit/navigator/navigator';
 
 const SIGN_IN_ARTICLE = 360061570873;
 

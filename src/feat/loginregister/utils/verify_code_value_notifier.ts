@@ -3,8 +3,8 @@
  * the password reset: while it runs for an address, no new code is requested for that address.
  * It also keeps the session of the latest code request, which the next verification sends back.
  */
-import { Timer } from '../../../common/base/timer';
-import { ValueNotifier } from '../../../toolkit/change_notifier';
+import { Timer } from '#/common/base/timer';
+import { ValueNotifier } from '#/toolkit/change_notifier';
 
 export const COUNT_DOWN_SECONDS = 60;
 

@@ -4,10 +4,10 @@
  * to the host when nothing is left to pop). A page may put its own leading control instead.
  */
 import type { ReactNode } from 'react';
-import { CommonChannel } from '../../../channel/impl/common_channel';
-import { packagedAssetUrl } from '../../../common/widget/packaged_asset';
-import { APP_BAR_HEIGHT } from '../../../common/widget/pv_appbar';
-import { useBuildContext } from '../../../toolkit/state';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { APP_BAR_HEIGHT } from '#/common/widget/pv_appbar';
+import { useBuildContext } from '#/toolkit/state';
 
 export interface AppBarPageProps {
   readonly title?: ReactNode;

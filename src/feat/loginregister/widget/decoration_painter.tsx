@@ -4,7 +4,7 @@
  * the field's title sits on the border.
  */
 import type { ReactNode } from 'react';
-import { argbToCss, withOpacity } from '../../../utils/argb_color';
+import { argbToCss, withOpacity } from '#/utils/argb_color';
 
 export interface DecorationPainterProps {
   /** The gap in the top edge, in logical points; 0 for none. */

@@ -4,15 +4,15 @@
  * green with a tick, or red with an error icon and text. Pages reach its state by its key.
  */
 import type { ReactNode } from 'react';
-import { BaseState } from '../../../common/base/base_state';
-import { packagedAssetUrl } from '../../../common/widget/packaged_asset';
-import { PvWidgetToast } from '../../../common/widget/pv_widget_toast';
-import { tr } from '../../../l10n/tr';
-import type { FocusNode } from '../../../toolkit/focus_node';
-import { statefulView } from '../../../toolkit/state';
-import type { StateKey } from '../../../toolkit/state_key';
-import { argbToCss } from '../../../utils/argb_color';
-import { CommonUtils, type ValidationResult } from '../../../utils/common_utils';
+import { BaseState } from '#/common/base/base_state';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { tr } from '#/l10n/tr';
+import type { FocusNode } from '#/toolkit/focus_node';
+import { statefulView } from '#/toolkit/state';
+import type { StateKey } from '#/toolkit/state_key';
+import { argbToCss } from '#/utils/argb_color';
+import { CommonUtils, type ValidationResult } from '#/utils/common_utils';
 import { DecorationPainter } from './decoration_painter';
 
 export enum WidgetType {

@@ -4,11 +4,11 @@
  * sets. The sixth digit switches the boxes to verifying and hands the code to the owner once.
  */
 import type { ReactNode } from 'react';
-import { BaseState } from '../../../common/base/base_state';
-import { Timer } from '../../../common/base/timer';
-import { statefulView } from '../../../toolkit/state';
-import type { StateKey } from '../../../toolkit/state_key';
-import { argbToCss } from '../../../utils/argb_color';
+import { BaseState } from '#/common/base/base_state';
+import { Timer } from '#/common/base/timer';
+import { statefulView } from '#/toolkit/state';
+import type { StateKey } from '#/toolkit/state_key';
+import { argbToCss } from '#/utils/argb_color';
 
 export enum PinVerifyState {
   NORMAL = 'NORMAL',

@@ -5,17 +5,17 @@
  * with the box ticked; everywhere else consent counts as given.
  */
 import type { ReactNode } from 'react';
-import { CommonChannel } from '../../../channel/impl/common_channel';
-import { NativePage } from '../../../channel/model/native_page';
-import { BaseState } from '../../../common/base/base_state';
-import { PageResumeMixin } from '../../../common/base/page_resume_mixin';
-import type { UserActionOptions } from '../../../common/base/user_action_mixin';
-import { SHOW_I18N_KEY } from '../../../l10n/pv_localization_delegate';
-import { tr } from '../../../l10n/tr';
-import { statefulView } from '../../../toolkit/state';
-import { argbToCss } from '../../../utils/argb_color';
-import { PvTimeZoneManager } from '../../../utils/device_info/pv_time_zone_manager';
-import { PvSharedPreference } from '../../../utils/shared_preference/prefix_shared_preference';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { NativePage } from '#/channel/model/native_page';
+import { BaseState } from '#/common/base/base_state';
+import { PageResumeMixin } from '#/common/base/page_resume_mixin';
+import type { UserActionOptions } from '#/common/base/user_action_mixin';
+import { SHOW_I18N_KEY } from '#/l10n/pv_localization_delegate';
+import { tr } from '#/l10n/tr';
+import { statefulView } from '#/toolkit/state';
+import { argbToCss } from '#/utils/argb_color';
+import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 
 export const CHECK_PRIVACY_KEY = 'login.bool.check_privacy';
 const CONSENT_ZONE = 'Asia/Shanghai';

@@ -4,17 +4,17 @@
  * then the consent line.
  */
 import type { ReactNode } from 'react';
-import { BaseState } from '../../../common/base/base_state';
-import { packagedAssetUrl } from '../../../common/widget/packaged_asset';
-import { PvTextStyle } from '../../../common/widget/pv_text_style';
-import { tr } from '../../../l10n/tr';
-import { statefulView } from '../../../toolkit/state';
-import { PvLocaleManager } from '../../../utils/device_info/pv_locale_manager';
-import { PvTimeZoneManager } from '../../../utils/device_info/pv_time_zone_manager';
-import { PvSharedPreference } from '../../../utils/shared_preference/prefix_shared_preference';
-import type { LoadingParams } from '../model/loading_params';
-import { LOADING_PATH } from '../page/login_paths';
-import { LAST_LOGIN_CHANNEL_KEY } from '../utils/last_login_channel';
+import { BaseState } from '#/common/base/base_state';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import type { LoadingParams } from '#/feat/loginregister/model/loading_params';
+import { LOADING_PATH } from '#/feat/loginregister/page/login_paths';
+import { LAST_LOGIN_CHANNEL_KEY } from '#/feat/loginregister/utils/last_login_channel';
+import { tr } from '#/l10n/tr';
+import { statefulView } from '#/toolkit/state';
+import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
+import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { type ActionOwner, PrivacyWidget } from './privacy_widget';
 
 export enum Provider {
