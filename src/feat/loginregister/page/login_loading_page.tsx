@@ -11,7 +11,6 @@ import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { RetryErrorWidget, type RetryWidgetModel } from '#/common/widget/load_state_views';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { ApiUtil } from '#/feat/exception/api_util';
-import { ErrorHandler } from '#/feat/exception/error_handler';
 import { PvError } from '#/feat/exception/pv_error';
 import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_processor';
 import {
@@ -26,6 +25,7 @@ import { tr } from '#/l10n/tr';
 import { ArgumentsMixin } from '#/main/route/route_query_mixin';
 import type { User } from '#/model/user';
 import { StatefulWidget } from '#/toolkit/state';
+import { ErrorHandler } from '#/utils/exception/error_handler';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { SensorAttr } from '#/utils/sensors/sensor_attr';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
