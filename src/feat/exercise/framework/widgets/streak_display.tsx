@@ -67,7 +67,7 @@ export function StreakDisplay({ count }: { count: number }): ReactNode {
       data-streak={count}
       style={{ height: 35, display: 'flex', alignItems: 'baseline', justifyContent: 'center' }}
     >
-      <span style={PvTextStyle.chill_title_4('#F1961B')}>{tr('exercise_winning_steak_hint', '连对')}</span>
+      <span style={PvTextStyle.chill_title_4('#F1961B')}>{tr('exercise_winning_steak_hint', 'Streak')}</span>
       <span style={{ ...PvTextStyle.chill_title_6(), marginLeft: 4 }}>{`x${count}`}</span>
       <span style={{ marginLeft: 2 }}>
         <StreakFlame />
