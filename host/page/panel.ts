@@ -2,9 +2,8 @@
  * The host panel: device frame, page opening, home tab, account, network, the scorer's script, the
  * AI partner model's next reply and the call log.
  */
-
+import type { JsonMap } from '#/utils/json';
 import type { ScriptedModelReply } from '../../server/routes/ai_mate_model';
-import type { JsonMap } from '../../src/utils/json';
 import type { SimulatedEnvironment } from '../create_simulated_host';
 import type { NetworkKind } from '../host_state';
 import type { ScorerFailure } from '../scorer/scorer_stand_in';
