@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { PvButton } from '#/common/widget/button/pv_button';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -21,7 +22,6 @@ import {
 } from '#/feat/loginregister/widget/login_text_field';
 import { ThirdPartLoginWidget } from '#/feat/loginregister/widget/third_part_login_widget';
 import { tr } from '#/l10n/tr';
-import { RouteQueryMixin } from '#/main/route/route_query_mixin';
 import { FocusNode } from '#/toolkit/focus_node';
 import { StatefulWidget } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';

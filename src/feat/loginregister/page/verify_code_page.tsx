@@ -10,6 +10,8 @@ import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { PvNavigator } from '#/common/route/pv_navigator';
+import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { PvButton } from '#/common/widget/button/pv_button';
 import { PvBerylDialog, PvBerylDialogColorTheme } from '#/common/widget/dialog/pv_beryl_dialog';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
@@ -37,8 +39,6 @@ import {
   PinVerifyState,
 } from '#/feat/loginregister/widget/pin_verify_code_widget';
 import { tr } from '#/l10n/tr';
-import { PvNavigator } from '#/main/route/pv_navigator';
-import { ArgumentsMixin, RouteQueryMixin } from '#/main/route/route_query_mixin';
 import { AppBinding } from '#/toolkit/binding';
 import { errorText } from '#/toolkit/error_hook';
 import { StatefulWidget } from '#/toolkit/state';
