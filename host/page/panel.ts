@@ -1,10 +1,10 @@
-/** The host panel: device frame, page opening, home tab, account, network, the scorer's script and the call log. */
+/** The host panel: device frame, interface locale, page opening, home tab, account, network, the scorer's script and the call log. */
 import type { JsonMap } from '../../src/utils/json';
 import type { SimulatedEnvironment } from '../create_simulated_host';
 import type { NetworkKind } from '../host_state';
 import type { ScorerFailure } from '../scorer/scorer_stand_in';
 import type { CallRecord } from '../sim_host';
-import type { DeviceFrame } from './host_page';
+import type { DeviceFrame, InterfaceLocale } from './host_page';
 
 export interface PanelOptions {
   readonly devices: readonly DeviceFrame[];
@@ -18,6 +18,11 @@ export interface PanelOptions {
   changeUser(user: JsonMap | null): Promise<void>;
   /** Asks the home page to switch tab (and open a page); false when the module does not listen yet. */
   switchTab(tab: string, routePath: string | undefined): boolean;
+  /** The interface locales to choose from, by label and language tag. */
+  readonly locales: readonly InterfaceLocale[];
+  readonly initialLocale: string;
+  /** The device's preferred locale; the module reads it when it starts. */
+  changeLocale(tag: string): void;
   /** The device's time zone; the module reads it when it starts. */
   changeTimeZone(zone: string): void;
 }
@@ -122,6 +127,14 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     load(routeInput.value || '/');
   });
 
+  const localeSelect = el('select', { 'aria-label': 'Interface locale' });
+  for (const { label, tag } of options.locales) localeSelect.append(el('option', { value: tag }, label));
+  localeSelect.value = options.initialLocale;
+  localeSelect.addEventListener('change', () => {
+    options.changeLocale(localeSelect.value);
+    load(routeInput.value || '/');
+  });
+
   const networkSelect = el('select', { 'aria-label': 'Network' });
   for (const kind of ['wifi', 'cellular', 'offline'] as NetworkKind[])
     networkSelect.append(el('option', { value: kind }, kind));
@@ -212,6 +225,7 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     el('h1', {}, 'Simulated host'),
     section('Device', deviceSelect, restartButton),
     section('Time zone (read at start-up)', zoneSelect),
+    section('Interface locale (read at start-up)', localeSelect),
     section('Open a page', el('div', { class: 'row' }, routeInput, openButton), routeStatus),
     section('Home tab', el('div', { class: 'row' }, tabSelect, tabRoute, tabButton), tabStatus),
     section('Account', userSelect),

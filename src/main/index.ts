@@ -1,24 +1,10 @@
 /** The module page's script: connects to the host, then starts the module. */
 import { HostBinding } from '../channel/platform/host_bridge';
 import { WebViewBridge } from '../channel/platform/web_view_bridge';
-import type { EdgeInsets } from '../toolkit/geometry';
 import { Pvlog } from '../utils/pvlog';
 import './theme.css';
 import { main } from './main';
-
-/** Safe-area padding the host states in the page address, as "top,right,bottom,left" points. */
-function statedPadding(search: URLSearchParams): EdgeInsets | null {
-  const parts = search.get('insets')?.split(',').map(Number);
-  if (parts?.length !== 4 || parts.some((n) => !Number.isFinite(n) || n < 0)) return null;
-  const [top, right, bottom, left] = parts as [number, number, number, number];
-  return { top, right, bottom, left };
-}
-
-/** The route the host set: the page address's fragment, "/" when it names none. */
-function initialRoute(hash: string): string {
-  const route = decodeURIComponent(hash.replace(/^#/, ''));
-  return route.length > 0 ? route : '/';
-}
+import { initialRoute, statedLocales, statedPadding } from './page_address';
 
 const bridge = new WebViewBridge(window, {
   allowedOrigins: import.meta.env.VITE_HOST_ORIGINS?.split(',').filter(Boolean),
@@ -28,9 +14,12 @@ HostBinding.install(bridge);
 bridge.start();
 
 const container = document.getElementById('root') as HTMLElement;
+const search = new URLSearchParams(location.search);
+const locales = statedLocales(search);
 main({
-  environment: { window, container, logicalPadding: statedPadding(new URLSearchParams(location.search)) },
+  environment: { window, container, logicalPadding: statedPadding(search) },
   initialRoute: initialRoute(location.hash),
+  ...(locales ? { preferredLocales: () => locales } : {}),
   onAttached: () => {
     performance.mark('pv-root-attached');
     document.documentElement.dataset.moduleStarted = 'true';

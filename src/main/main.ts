@@ -9,7 +9,7 @@ import { type GuardedZone, runGuarded } from '../toolkit/guarded_zone';
 import { loadLocalizations } from '../toolkit/localizations_delegate';
 import { PvLocaleManager } from '../utils/device_info/pv_locale_manager';
 import { FpsMonitor } from './fps_monitor';
-import { appLocale, mainApp } from './main_app';
+import { appLocale, browserLocales, mainApp, type PreferredLocales } from './main_app';
 import { globalNavigatorKey, ModuleApplication } from './module_application';
 import { PvViewBinding } from './pv_view_binding';
 import { PvNavigator } from './route/pv_navigator';
@@ -18,6 +18,8 @@ export interface StartOptions {
   readonly environment: BindingEnvironment;
   /** The route the host opens first. */
   readonly initialRoute: string;
+  /** The device's preferred locales, when the host states them; else the browser's languages. */
+  readonly preferredLocales?: PreferredLocales;
   /** Told when start-up has attached the root view. */
   readonly onAttached?: () => void;
 }
@@ -31,13 +33,14 @@ export function main(options: StartOptions): GuardedZone {
         void ErrorHandler.toolkitErrorHook(details);
       };
       // The catalogue's chunk loads while the services come up.
-      const locale = appLocale();
+      const preferred = options.preferredLocales ?? browserLocales;
+      const locale = appLocale(preferred());
       void initializeMessages(canonicalizedLocale(locale));
       const app = ModuleApplication.get();
       await app.asyncCreate();
       app.onCreate();
       await loadLocalizations(PvLocaleManager.localizationsDelegates, locale);
-      binding.attachRootWidget(mainApp(options.initialRoute, locale));
+      binding.attachRootWidget(mainApp(options.initialRoute, locale, preferred));
       binding.scheduleWarmUpFrame();
       binding.scheduler.addTimingsCallback(FpsMonitor.timingsCallback);
       const navigator = globalNavigatorKey.currentState;
