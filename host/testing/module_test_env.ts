@@ -37,6 +37,10 @@ import { RouteHistoryObserver } from '../../src/common/base/route_history_observ
 import { AloneUserAction } from '../../src/common/base/user_action_mixin';
 import { ImageCache } from '../../src/common/widget/image/image_cache';
 import { PvWidgetToast } from '../../src/common/widget/pv_widget_toast';
+import { GptApi } from '../../src/feat/ai_mate/api/gpt_api';
+import { PromptRequestFactory } from '../../src/feat/ai_mate/pv_gpt_core/prompt_request';
+import { AiMatePromptNotifier } from '../../src/feat/ai_mate/utils/ai_mate_prompt_notifier';
+import { PvPromptTrackInfo } from '../../src/feat/ai_mate/utils/pv_prompt_track_info';
 import { BadgeApi } from '../../src/feat/badge/api/badge_api';
 import { HomeLearnRecord } from '../../src/feat/exercise/be/util/home_learn_record';
 import { ExerciseDataEventHelper } from '../../src/feat/exercise/framework/core/exercise_data_event_helper';
@@ -49,6 +53,7 @@ import {
 } from '../../src/feat/exercise/pc/notifier/pc_course_notifiers';
 import { PCLevelTestScoreNotifier } from '../../src/feat/exercise/pc/notifier/pc_level_test_score_notifier';
 import { PCCacheUtil } from '../../src/feat/exercise/pc/util/pc_cache_util';
+import { AiMateApi } from '../../src/feat/home/api/ai_mate_api';
 import { FeatureApi } from '../../src/feat/home/api/feature_api';
 import { PTStateNotifier } from '../../src/feat/home/notifier/pt_state_notifier';
 import { RecentMatrixNotifier } from '../../src/feat/home/notifier/recent_matrix_notifier';
@@ -184,6 +189,11 @@ const resets: (() => void)[] = [
   () => RecentMatrixNotifier.resetForTests(),
   () => ScholarshipNotifier.resetForTests(),
   () => PTStateNotifier.resetForTests(),
+  () => AiMateApi.resetForTests(),
+  () => GptApi.resetForTests(),
+  () => PromptRequestFactory.resetForTests(),
+  () => PvPromptTrackInfo.resetForTests(),
+  () => AiMatePromptNotifier.resetForTests(),
   () => SystemChrome.resetForTests(),
   () => ImageCache.resetForTests(),
 ];

@@ -237,7 +237,14 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/pc/course_list', 'PCMainPage | ZentoCourseListPage'],
   ['pt_score_table', 'PtScoreTablePage'],
   ['ai_mate_role_select', 'RoleSelectPage'],
-  ['ai_mate_entrance', 'AiMateEntrancePage'],
+  [
+    'ai_mate_entrance',
+    'AiMateEntrancePage',
+    lazyPage(
+      async () =>
+        new (await import('../../feat/ai_mate/entrance/ai_mate_entrance_page')).AiMateEntrancePage(),
+    ),
+  ],
   ['ai_mate_memory_list', 'MemoryListPage'],
   ['ai_mate_topic_select', 'TopicSelectPage'],
   ['ai_mate_report', 'AiMateReportPage'],

@@ -36,8 +36,8 @@ export class SimpleSensorAttr<T> extends SensorAttr<T> {
   }
 }
 
-/** Declares a property class with a fixed key. */
-function keyedAttr<T>(fixedKey: string) {
+/** Declares a property class with a fixed key; its subclasses add their shared constants. */
+export function keyedAttr<T>(fixedKey: string) {
   return class extends SensorAttr<T> {
     get key(): string {
       return fixedKey;
