@@ -3,16 +3,16 @@
  * simplified-Chinese catalogue: its chunk, kept out of the first load, and its load and
  * registration in headless chromium.
  */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
+import { tr } from '#/l10n/tr';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { launchChromium } from '../e2e/chromium';
-import { PvLocalizationsDelegate } from '../src/l10n/pv_localization_delegate';
-import { tr } from '../src/l10n/tr';
-import { PvSharedPreference } from '../src/utils/shared_preference/prefix_shared_preference';
+import { firstLoadFiles, firstLoadKb, gzippedSize, readManifest } from '../scripts/first_load';
 import { buildBenchPage, serveDir } from './bench_page';
-import { ensureBuilt, firstLoadFiles, median, readManifest } from './build';
+import { ensureBuilt, median } from './build';
 import type { Figure } from './run';
 
 const LOOKUPS = 500_000;
@@ -64,31 +64,30 @@ export async function l10nBench(): Promise<Figure[]> {
   ensureBuilt();
   const manifest = readManifest();
   const chunkOf = (name: string) => Object.values(manifest).find((chunk) => chunk.file.includes(name));
-  const gzip = (file: string) => gzipSync(readFileSync(join('dist', file))).length;
-  const firstLoad = [...firstLoadFiles(manifest)];
-  const entry = firstLoad.reduce((sum, file) => sum + gzip(file), 0);
   const catalogue = chunkOf('messages_en');
-  const catalogueSize = catalogue ? gzip(catalogue.file) : 0;
+  const catalogueSize = catalogue ? gzippedSize(catalogue.file) : 0;
   const simplified = chunkOf('messages_zh-Hans');
-  const simplifiedInFirstLoad = firstLoad.filter((file) => file.includes('messages_zh-Hans'));
+  const simplifiedInFirstLoad = [...firstLoadFiles(manifest)].filter((file) =>
+    file.includes('messages_zh-Hans'),
+  );
   const loadTimes = await simplifiedLoadTimes();
   return [
     { name: 'lookups with placeholders', value: LOOKUPS / seconds / 1e6, unit: 'M/s' },
     { name: 'English catalogue chunk (gzip)', value: catalogueSize / 1024, unit: 'KB' },
     {
       name: 'catalogue share of an English first load',
-      value: (100 * catalogueSize) / (entry + catalogueSize),
+      value: (100 * catalogueSize) / 1024 / firstLoadKb(manifest),
       unit: '%',
       goal: 'loads only for its locale',
     },
     {
       name: 'simplified-Chinese catalogue chunk (gzip)',
-      value: simplified ? gzip(simplified.file) / 1024 : 0,
+      value: simplified ? gzippedSize(simplified.file) / 1024 : 0,
       unit: 'KB',
     },
     {
       name: 'simplified-Chinese catalogue in the first load',
-      value: simplifiedInFirstLoad.reduce((sum, file) => sum + gzip(file), 0) / 1024,
+      value: simplifiedInFirstLoad.reduce((sum, file) => sum + gzippedSize(file), 0) / 1024,
       unit: 'KB',
       goal: '0: loads only for its locale',
     },

@@ -4,7 +4,8 @@ import { WebViewBridge } from '../channel/platform/web_view_bridge';
 import { Pvlog } from '../utils/pvlog';
 import './theme.css';
 import { main } from './main';
-import { initialRoute, statedLocales, statedPadding } from './page_address';
+import { statedLocales, statedPadding } from './page_address';
+import { startRoute } from './start_route';
 
 const bridge = new WebViewBridge(window, {
   allowedOrigins: import.meta.env.VITE_HOST_ORIGINS?.split(',').filter(Boolean),
@@ -18,7 +19,7 @@ const search = new URLSearchParams(location.search);
 const locales = statedLocales(search);
 main({
   environment: { window, container, logicalPadding: statedPadding(search) },
-  initialRoute: initialRoute(location.hash),
+  initialRoute: startRoute(location.hash),
   ...(locales ? { preferredLocales: () => locales } : {}),
   onAttached: () => {
     performance.mark('pv-root-attached');

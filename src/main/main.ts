@@ -1,5 +1,5 @@
+import { ErrorHandler } from '#/utils/exception/error_handler';
 import { handleHostNavigation } from '../channel/platform/navigation_channel';
-import { ErrorHandler } from '../feat/exception/error_handler';
 import { canonicalizedLocale } from '../l10n/locale_names';
 import { initializeMessages } from '../l10n/messages_all';
 import { AppBinding, type BindingEnvironment } from '../toolkit/binding';
@@ -20,7 +20,7 @@ export interface StartOptions {
   readonly initialRoute: string;
   /** The device's preferred locales, when the host states them; else the browser's languages. */
   readonly preferredLocales?: PreferredLocales;
-  /** Told when start-up has attached the root view. */
+  /** Told when the root view is in the page: React has committed it. */
   readonly onAttached?: () => void;
 }
 
@@ -40,7 +40,9 @@ export function main(options: StartOptions): GuardedZone {
       await app.asyncCreate();
       app.onCreate();
       await loadLocalizations(PvLocaleManager.localizationsDelegates, locale);
-      binding.attachRootWidget(mainApp(options.initialRoute, locale, preferred));
+      binding.attachRootWidget(mainApp(options.initialRoute, locale, preferred), () =>
+        options.onAttached?.(),
+      );
       binding.scheduleWarmUpFrame();
       binding.scheduler.addTimingsCallback(FpsMonitor.timingsCallback);
       const navigator = globalNavigatorKey.currentState;
@@ -51,7 +53,6 @@ export function main(options: StartOptions): GuardedZone {
         });
         attachBrowserBack(options.environment.window, navigator, () => PvNavigator.backToHost());
       }
-      options.onAttached?.();
     },
     (error, stack) => {
       if (!AppBinding.isInitialized) PvViewBinding.ensureInitialized(options.environment);

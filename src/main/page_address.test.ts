@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { initialRoute, statedLocales, statedPadding } from './page_address';
+import { statedLocales, statedPadding } from './page_address';
 
 const search = (query: string) => new URLSearchParams(query);
 
@@ -17,10 +17,8 @@ describe('the module page address', () => {
     expect(statedLocales(search(query))).toEqual(locales);
   });
 
-  it('reads the insets and the first route as the host states them', () => {
+  it('reads the insets as the host states them', () => {
     expect(statedPadding(search('insets=47,0,34,0'))).toEqual({ top: 47, right: 0, bottom: 34, left: 0 });
     expect(statedPadding(search('insets=1,2,-3,4'))).toBeNull();
-    expect(initialRoute('#%2Flevel_ending%3FlevelId%3D1')).toBe('/level_ending?levelId=1');
-    expect(initialRoute('')).toBe('/');
   });
 });

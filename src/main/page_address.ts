@@ -24,9 +24,3 @@ export function statedLocales(search: URLSearchParams): readonly string[] | null
       .filter((tag) => LANGUAGE_TAG.test(tag)) ?? [];
   return tags.length > 0 ? tags : null;
 }
-
-/** The route the host set: the page address's fragment, "/" when it names none. */
-export function initialRoute(hash: string): string {
-  const route = decodeURIComponent(hash.replace(/^#/, ''));
-  return route.length > 0 ? route : '/';
-}
