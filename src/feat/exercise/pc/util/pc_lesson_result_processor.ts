@@ -22,9 +22,14 @@ import { LessonScoreParser } from '../../framework/util/lesson_score_parser';
 
 export const REPORT_VERSION = '1.2.0';
 
-/** Halves away from zero, as the report's score is rounded. */
+/**
+ * Halves away from zero, as the report's score is rounded. The weighted sum carries binary
+ * fraction errors (87.5 % can come out as 87.49999999999999), so the percent is first taken to
+ * six decimals.
+ */
 function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
+  const exact = Number(value.toFixed(6));
+  return Math.sign(exact) * Math.round(Math.abs(exact));
 }
 
 export class PCLessonResultProcessor extends LessonResultProcessor {
