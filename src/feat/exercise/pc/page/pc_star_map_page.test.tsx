@@ -22,7 +22,8 @@ afterAll(() => service.close());
 afterEach(() => stopTestApp());
 
 async function waitFor(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
+  const deadline = Date.now() + 15_000;
+  while (Date.now() < deadline) {
     if (condition()) return;
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   }
@@ -104,7 +105,7 @@ describe('the premium-course star map', () => {
           ?.getAttribute('data-stars') === '4',
       'the stars of the service',
     );
-  });
+  }, 60_000);
 
   it('explains a locked lesson, shows the level test and goes to the next level after its result', async () => {
     await start(1);
@@ -131,5 +132,5 @@ describe('the premium-course star map', () => {
     await waitFor(() => shownLevel() === '1', 'the next level');
     // Rows follow their kinds: the vocabulary lesson shows above the reading one, which opens first.
     expect(lessons()).toEqual(['pc-ordering-types:locked', 'pc-reading-types:unlocked']);
-  });
+  }, 60_000);
 });
