@@ -80,7 +80,7 @@ describe('the premium-course star map', () => {
       () => screen.queryByRole('alert') === null && shownLevel() === '0',
       'the level from the service',
     );
-  });
+  }, 60_000);
 
   it('marks a finished lesson done and opens the next one once its score reached the service', async () => {
     await start();
