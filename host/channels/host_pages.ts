@@ -2,17 +2,20 @@
  * The host side of the common channel's pages, links, tabs and permissions, of the platform's
  * system bars, and of the AI tutor's host screens.
  */
-import { HOST_API_PREFIX } from '../../src/channel/host_api_gen/host_api';
-import { APP_SETTINGS_CHANNEL } from '../../src/channel/platform/app_settings';
-import { SYSTEM_CHROME_CHANNEL } from '../../src/channel/platform/system_chrome';
-import { URL_LAUNCHER_CHANNEL } from '../../src/channel/platform/url_launcher';
-import { isJsonMap, type JsonMap } from '../../src/utils/json';
+import { HOST_API_PREFIX } from '#/channel/host_api_gen/host_api';
+import { APP_SETTINGS_CHANNEL } from '#/channel/platform/app_settings';
+import { SYSTEM_CHROME_CHANNEL } from '#/channel/platform/system_chrome';
+import { URL_LAUNCHER_CHANNEL } from '#/channel/platform/url_launcher';
+import { isJsonMap, type JsonMap } from '#/utils/json';
 import type { HostState, PermissionStatus } from '../host_state';
 import type { SimulatedHost } from '../sim_host';
 import { COMMON } from './common';
 import { jsonMethod, result } from './json_method';
+import { openRoute } from './navigation';
 
 export const NYRA_NATIVE_API = `${HOST_API_PREFIX}NyraNativeApi`;
+const HOME_PAGE = 'PAGE_HOME';
+const HOME_ROUTE = '/home';
 
 const REQUEST_RESULTS: Record<PermissionStatus, number> = {
   notAsked: 0,
@@ -32,6 +35,8 @@ export function installHostPages(host: SimulatedHost, state: HostState): void {
   });
   on('openPage', (arg) => {
     show('page', arg);
+    // The host's home screen is the module's own home page, whatever the route table gives for it.
+    if (arg.page === HOME_PAGE && host.isConnected) openRoute(host, HOME_ROUTE).catch(() => undefined);
     return {};
   });
   on('goParlovaLink', (arg) => {

@@ -1,5 +1,7 @@
+import { globalNavigatorKey } from '#/common/route/global_navigator_key';
+import { PvNavigator } from '#/common/route/pv_navigator';
+import { ErrorHandler } from '#/utils/exception/error_handler';
 import { handleHostNavigation } from '../channel/platform/navigation_channel';
-import { ErrorHandler } from '../feat/exception/error_handler';
 import { canonicalizedLocale } from '../l10n/locale_names';
 import { initializeMessages } from '../l10n/messages_all';
 import { AppBinding, type BindingEnvironment } from '../toolkit/binding';
@@ -10,15 +12,14 @@ import { loadLocalizations } from '../toolkit/localizations_delegate';
 import { PvLocaleManager } from '../utils/device_info/pv_locale_manager';
 import { FpsMonitor } from './fps_monitor';
 import { appLocale, mainApp } from './main_app';
-import { globalNavigatorKey, ModuleApplication } from './module_application';
+import { ModuleApplication } from './module_application';
 import { PvViewBinding } from './pv_view_binding';
-import { PvNavigator } from './route/pv_navigator';
 
 export interface StartOptions {
   readonly environment: BindingEnvironment;
   /** The route the host opens first. */
   readonly initialRoute: string;
-  /** Told when start-up has attached the root view. */
+  /** Told when the root view is in the page: React has committed it. */
   readonly onAttached?: () => void;
 }
 
@@ -37,7 +38,7 @@ export function main(options: StartOptions): GuardedZone {
       await app.asyncCreate();
       app.onCreate();
       await loadLocalizations(PvLocaleManager.localizationsDelegates, locale);
-      binding.attachRootWidget(mainApp(options.initialRoute, locale));
+      binding.attachRootWidget(mainApp(options.initialRoute, locale), () => options.onAttached?.());
       binding.scheduleWarmUpFrame();
       binding.scheduler.addTimingsCallback(FpsMonitor.timingsCallback);
       const navigator = globalNavigatorKey.currentState;
@@ -48,7 +49,6 @@ export function main(options: StartOptions): GuardedZone {
         });
         attachBrowserBack(options.environment.window, navigator, () => PvNavigator.backToHost());
       }
-      options.onAttached?.();
     },
     (error, stack) => {
       if (!AppBinding.isInitialized) PvViewBinding.ensureInitialized(options.environment);

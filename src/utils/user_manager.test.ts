@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { SelfSelectedLevel } from '#/model/user_learn_language';
 import { pushUser } from '../../host/channels/user_info';
 import type { SimulatedEnvironment } from '../../host/create_simulated_host';
 import { installTestHost, settle } from '../../host/testing/module_test_env';
 import { createDemoService, type DemoService } from '../../server/app';
 import users from '../../server/fixtures/users.json';
-import { UserLanguageNotifier } from '../feat/profile/user_language_notifier';
-import { SelfSelectedLevel } from '../feat/profile/user_learn_language';
 import type { User } from '../model/user';
 import type { JsonMap } from './json';
 import { PvSharedPreference } from './shared_preference/prefix_shared_preference';
@@ -60,6 +60,15 @@ describe('UserManager', () => {
     await UserManager.init();
     expect(UserManager.get().user?.toJson().login).toBeNull();
     expect(UserManager.get().deviceUniqueId).toBe('dev-id');
+  });
+
+  it('ignores the developer device id in production', async () => {
+    const env = installTestHost({ serviceOrigin: origin });
+    env.state.environment = { environment: 'production', isCIPackage: false, packageType: 'release' };
+    await PvSharedPreference.init();
+    await PvSharedPreference.getInstance().setString(UNIQUE_ID_OVERRIDE_KEY, 'dev-id');
+    await UserManager.init();
+    expect(UserManager.get().deviceUniqueId).toBe(env.state.device.uniqueId);
   });
 
   it('publishes a user the host pushes, and replays the latest to late listeners', async () => {

@@ -4,18 +4,18 @@
  * refreshed from the service on request. It also holds the device id.
  */
 import { BehaviorSubject, filter, firstValueFrom, type Observable } from 'rxjs';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { ignoreErrors } from '#/utils/exception/future_ext';
 import { CommonChannel } from '../channel/impl/common_channel';
 import { UserInfoChannel } from '../channel/impl/user_info_channel';
-import { ignoreErrors } from '../feat/exception/future_ext';
 import { UserInfoApi } from '../feat/profile/api/user_info_api';
-import { UserLanguageNotifier } from '../feat/profile/user_language_notifier';
 import type { User } from '../model/user';
 import { errorText } from '../toolkit/error_hook';
 import { Pvlog } from './pvlog';
 import { SecretRedactor } from './secret_redactor';
 import { PvSharedPreference } from './shared_preference/prefix_shared_preference';
 
-/** A developer's override of the device id, set in the developer panel. */
+/** A developer's override of the device id, set in the developer panel; ignored in production. */
 export const UNIQUE_ID_OVERRIDE_KEY = 'admin.string.unique_id';
 
 export abstract class UserManager {
@@ -37,7 +37,8 @@ export abstract class UserManager {
     manager.user = await UserInfoChannel.get().getUserInfo();
     UserLanguageNotifier.adoptSignedInUser();
     const override = PvSharedPreference.getInstance().getString(UNIQUE_ID_OVERRIDE_KEY);
-    manager.deviceUniqueId = override ?? (await CommonChannel.getDeviceInfo()).uniqueId;
+    const overrides = override !== null && !(await CommonChannel.getEnvironmentInfo()).isProd;
+    manager.deviceUniqueId = overrides ? override : (await CommonChannel.getDeviceInfo()).uniqueId;
   }
 
   /** The signed-in user; null only before `init`. Setting it publishes it. */

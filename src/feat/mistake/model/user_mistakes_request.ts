@@ -1,5 +1,5 @@
 /** The mistakes of one lesson as the mistake book uploads them: every answered activity, mastered or not. */
-import type { JsonMap } from '../../../utils/json';
+import type { JsonMap } from '#/utils/json';
 
 export enum MistakeCourseType {
   UNKNOWN = 'UNKNOWN',

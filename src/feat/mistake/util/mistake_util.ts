@@ -1,12 +1,12 @@
 /** The mistake book's stored answers of its lesson runs, and the mistake upload of a finished lesson. */
-import { CommonChannel } from '../../../channel/impl/common_channel';
-import { ActivityType_Enum } from '../../../proto_gen/core_course/enums_pb';
-import { ActivityCategory_Enum } from '../../../proto_gen/lq/course_pb';
+import { CommonChannel } from '#/channel/impl/common_channel';
 import {
   LessonAnswerKey,
   type PersistenceExerciseAnswer,
-} from '../../exercise/framework/model/answer/persistence_answer';
-import type { BasicInfo } from '../../exercise/framework/model/basic_info';
+} from '#/feat/exercise/framework/model/answer/persistence_answer';
+import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
+import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import {
   ActivityMistake,
   type MistakeActivityCategory,

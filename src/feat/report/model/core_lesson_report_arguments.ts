@@ -1,6 +1,6 @@
 /** What a lesson's report is opened with: the lesson, its report and its mistakes. */
-import type { BasicInfo } from '../../exercise/framework/model/basic_info';
-import type { UploadUserMistakesRequest } from '../../mistake/model/user_mistakes_request';
+import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import type { UploadUserMistakesRequest } from '#/feat/mistake/model/user_mistakes_request';
 import { MistakeReport } from './core_lesson_report_model';
 import type { CourseReport, ReportType } from './course_report';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ExerciseType, ExerciseTypeEnum } from '../../exercise/be/enums/exercise_type';
-import { BasicInfo } from '../../exercise/framework/model/basic_info';
+import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import {
   ActivityMistake,
   MistakeCourseType,
@@ -9,7 +9,7 @@ import {
   MistakeState,
   UploadUserMistakesRequest,
   UserLessonMistake,
-} from '../../mistake/model/user_mistakes_request';
+} from '#/feat/mistake/model/user_mistakes_request';
 import { CoreLessonReportArguments } from './core_lesson_report_arguments';
 import { BECourseReport, PremiumCourseReport } from './core_lesson_report_model';
 import { CourseReport, ReportType } from './course_report';

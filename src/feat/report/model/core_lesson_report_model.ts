@@ -11,7 +11,7 @@ import {
   optionalObject,
   optionalObjectList,
   read,
-} from '../../../utils/json';
+} from '#/utils/json';
 import { DazzlingPerformance } from './lesson_result';
 import { WordReport } from './raw_sentence_report';
 import { SentenceReport } from './sentence_report';

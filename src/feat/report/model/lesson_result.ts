@@ -1,6 +1,7 @@
 /** What a finished lesson hands to its report: the course report and the learner's mistakes. */
-import { type JsonMap, read } from '../../../utils/json';
-import type { UploadUserMistakesRequest } from '../../mistake/model/user_mistakes_request';
+
+import type { UploadUserMistakesRequest } from '#/feat/mistake/model/user_mistakes_request';
+import { type JsonMap, read } from '#/utils/json';
 import type { CourseReport } from './course_report';
 
 /** The highlights of a lesson run. */

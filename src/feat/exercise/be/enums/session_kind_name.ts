@@ -1,5 +1,5 @@
 /** The display name of a lesson's session kind, by message key and English default. */
-import { tr } from '../../../../l10n/tr';
+import { tr } from '#/l10n/tr';
 import { ExerciseTypeEnum } from './exercise_type';
 import { SessionKindEnum } from './session_enums';
 

@@ -4,11 +4,12 @@
  * when the tapped fragments, joined, spell the word, whatever tiles were taken for it.
  */
 import type { ReactNode } from 'react';
-import { CloseIcon } from '../../../../common/widget/close_icon';
-import { tr } from '../../../../l10n/tr';
-import type { PBAsset } from '../../../../proto_gen/core_course/shared_pb';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { statefulView } from '../../../../toolkit/state';
+import { CloseIcon } from '#/common/widget/close_icon';
+import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
+import { tr } from '#/l10n/tr';
+import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { statefulView } from '#/toolkit/state';
 import { WrongShakeWidget } from '../animation/feedback_animations';
 import { PvAnimationController } from '../animation/pv_animation_controller';
 import { AnswerCompleter } from '../core/answer_completer';
@@ -19,7 +20,6 @@ import { shuffleInPlace } from '../segment/option';
 import { waitMillis } from '../segment/question_segments';
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
-import { LocalImage } from '../widget/local_image';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
 import { ExerciseTip } from '../widgets/exercise_tip';
 

@@ -6,21 +6,21 @@
  * host may open it by path alone, with the lesson in the query.
  */
 import type { ReactNode } from 'react';
-import { StudyReportChannel } from '../../../../channel/impl/study_report_channel';
-import { tr } from '../../../../l10n/tr';
-import { ArgumentsMixin, RouteQueryMixin } from '../../../../main/route/route_query_mixin';
-import { StatefulWidget } from '../../../../toolkit/state';
-import { CoreLessonReportArguments } from '../../../report/model/core_lesson_report_arguments';
-import { ReportType } from '../../../report/model/course_report';
-import { ExerciseApi } from '../../be/api/exercise_api';
-import { ExerciseType, ExerciseTypeEnum } from '../../be/enums/exercise_type';
-import { SessionTypeEnum } from '../../be/enums/session_enums';
-import type { BELessonController } from '../../framework/core/lesson_controller';
-import { ExerciseDataSource } from '../../framework/data/exercise_data_source';
-import { BasicInfo } from '../../framework/model/basic_info';
-import { ExerciseArgument } from '../../framework/widget/exercise_argument';
-import { LessonExercise } from '../../framework/widget/lesson_exercise';
-import { LessonExercisePageState } from '../../framework/widget/lesson_exercise_page';
+import { StudyReportChannel } from '#/channel/impl/study_report_channel';
+import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
+import { ExerciseApi } from '#/feat/exercise/be/api/exercise_api';
+import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import { SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
+import type { BELessonController } from '#/feat/exercise/framework/core/lesson_controller';
+import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
+import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
+import { LessonExercise } from '#/feat/exercise/framework/widget/lesson_exercise';
+import { LessonExercisePageState } from '#/feat/exercise/framework/widget/lesson_exercise_page';
+import { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
+import { ReportType } from '#/feat/report/model/course_report';
+import { tr } from '#/l10n/tr';
+import { StatefulWidget } from '#/toolkit/state';
 import { ReportArguments } from '../model/report_arguments';
 import { filterMatchingActivities } from '../util/filter_matching_activities';
 import { PCLessonCompletion } from '../util/pc_lesson_completion';

@@ -4,9 +4,9 @@
  * "unit_index" and "source".
  */
 import type { ReactNode } from 'react';
-import { BasePageState } from '../../../../common/base/base_page_state';
-import { ArgumentsMixin, RouteQueryMixin } from '../../../../main/route/route_query_mixin';
-import { StatefulWidget } from '../../../../toolkit/state';
+import { BasePageState } from '#/common/base/base_page_state';
+import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
+import { StatefulWidget } from '#/toolkit/state';
 import {
   PCLevelStateNotifier,
   PCMainPageArgument,

@@ -4,11 +4,12 @@
  * per lesson and kept, so that a resumed or repeated run plays the same windows; an offset kept
  * from longer content, whose windows would pass the end, is drawn again.
  */
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { Pvlog } from '../../../../utils/pvlog';
-import { SessionKindEnum, SessionTypeEnum } from '../../be/enums/session_enums';
-import { ExerciseSP } from '../../framework/core/exercise_sp';
-import type { BasicInfo } from '../../framework/model/basic_info';
+
+import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
+import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
+import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { Pvlog } from '#/utils/pvlog';
 
 const WINDOW = 10;
 const LONG_LESSON = 33;

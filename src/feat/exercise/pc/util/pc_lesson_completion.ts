@@ -4,11 +4,11 @@
  * the score the course hears of the finished lesson with its stars. A failed upload keeps the
  * lesson marked done and can be tried again.
  */
-import { StudyReportChannel } from '../../../../channel/impl/study_report_channel';
-import { Pvlog } from '../../../../utils/pvlog';
-import { ReportApi } from '../../../report/api/report_api';
-import type { CourseReport } from '../../../report/model/course_report';
-import type { BasicInfo } from '../../framework/model/basic_info';
+import { StudyReportChannel } from '#/channel/impl/study_report_channel';
+import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { ReportApi } from '#/feat/report/api/report_api';
+import type { CourseReport } from '#/feat/report/model/course_report';
+import { Pvlog } from '#/utils/pvlog';
 import { PCLessonResult } from '../model/pc_lesson_result';
 import { PCProgressState, UploadLessonResultRequest } from '../model/pc_level_models';
 import { PCCacheUtil } from './pc_cache_util';

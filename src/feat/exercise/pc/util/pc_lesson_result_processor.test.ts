@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
+import { PersistenceExerciseAnswer } from '#/feat/exercise/framework/model/answer/persistence_answer';
+import { BasicInfo, type BasicInfoFields } from '#/feat/exercise/framework/model/basic_info';
+import { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
+import { ReportType } from '#/feat/report/model/course_report';
+import { SentenceType } from '#/feat/report/model/report_enums';
+import { SentenceReport } from '#/feat/report/model/sentence_report';
+import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
+import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import {
   initPreferences,
   installTestHost,
   loadLocalization,
 } from '../../../../../host/testing/module_test_env';
-import { ActivityType_Enum } from '../../../../proto_gen/core_course/enums_pb';
-import { ActivityCategory_Enum } from '../../../../proto_gen/lq/course_pb';
-import { CoreLessonReportArguments } from '../../../report/model/core_lesson_report_arguments';
-import { ReportType } from '../../../report/model/course_report';
-import { SentenceType } from '../../../report/model/report_enums';
-import { SentenceReport } from '../../../report/model/sentence_report';
-import { ExerciseType, ExerciseTypeEnum } from '../../be/enums/exercise_type';
-import { SessionKindEnum, SessionTypeEnum } from '../../be/enums/session_enums';
-import { PersistenceExerciseAnswer } from '../../framework/model/answer/persistence_answer';
-import { BasicInfo, type BasicInfoFields } from '../../framework/model/basic_info';
 import { PCLessonResultProcessor } from './pc_lesson_result_processor';
 
 const MCQ = ActivityType_Enum.MULTI_CHOICE_QUESTION_1;

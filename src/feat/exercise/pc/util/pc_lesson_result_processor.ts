@@ -2,23 +2,24 @@
  * The result of a premium-course or foreign-language lesson: the course report with the lesson's
  * score, stars, study time and highlights, and, for the premium course, the mistake upload.
  */
-import { MistakeCourseType } from '../../../mistake/model/user_mistakes_request';
-import { MistakeUtil } from '../../../mistake/util/mistake_util';
-import { PremiumCourseReport } from '../../../report/model/core_lesson_report_model';
-import { CourseReport, ReportType } from '../../../report/model/course_report';
-import { LessonResult } from '../../../report/model/lesson_result';
-import { SentenceType } from '../../../report/model/report_enums';
-import { ExerciseTypeEnum } from '../../be/enums/exercise_type';
-import { SessionTypeEnum } from '../../be/enums/session_enums';
-import { sessionKindName } from '../../be/enums/session_kind_name';
-import { ExerciseDataEventHelper } from '../../framework/core/exercise_data_event_helper';
+
+import { ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import { SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
+import { sessionKindName } from '#/feat/exercise/be/enums/session_kind_name';
+import { ExerciseDataEventHelper } from '#/feat/exercise/framework/core/exercise_data_event_helper';
 import {
   LessonAnswerKey,
   type PersistenceExerciseAnswer,
-} from '../../framework/model/answer/persistence_answer';
-import type { BasicInfo } from '../../framework/model/basic_info';
-import { LessonResultProcessor } from '../../framework/util/lesson_result_processor';
-import { LessonScoreParser } from '../../framework/util/lesson_score_parser';
+} from '#/feat/exercise/framework/model/answer/persistence_answer';
+import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { LessonResultProcessor } from '#/feat/exercise/framework/util/lesson_result_processor';
+import { LessonScoreParser } from '#/feat/exercise/framework/util/lesson_score_parser';
+import { MistakeCourseType } from '#/feat/mistake/model/user_mistakes_request';
+import { MistakeUtil } from '#/feat/mistake/util/mistake_util';
+import { PremiumCourseReport } from '#/feat/report/model/core_lesson_report_model';
+import { CourseReport, ReportType } from '#/feat/report/model/course_report';
+import { LessonResult } from '#/feat/report/model/lesson_result';
+import { SentenceType } from '#/feat/report/model/report_enums';
 
 export const REPORT_VERSION = '1.2.0';
 

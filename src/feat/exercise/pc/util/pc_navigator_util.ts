@@ -1,9 +1,10 @@
 /** Where the premium course's pages open: its lessons and its star map. */
-import type { BuildContext } from '../../../../toolkit/state';
-import { Permission } from '../../../../utils/permission/permission';
-import { ExerciseTypeEnum } from '../../be/enums/exercise_type';
-import type { BasicInfo } from '../../framework/model/basic_info';
-import { ExerciseArgument } from '../../framework/widget/exercise_argument';
+
+import { ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
+import type { BuildContext } from '#/toolkit/state';
+import { Permission } from '#/utils/permission/permission';
 import type { PCMainPageArgument } from '../model/pc_main_page_argument';
 
 export const PC_STAR_MAP_PATH = 'pc_star_map';

@@ -1,18 +1,25 @@
 import { create } from '@bufbuild/protobuf';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
+import type { BELessonController } from '#/feat/exercise/framework/core/lesson_controller';
+import type { LessonStateCallback } from '#/feat/exercise/framework/core/lesson_lifecycle';
+import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import type {
+  ExerciseAudioPlayer,
+  PlayerCallback,
+} from '#/feat/exercise/framework/util/exercise_audio_player';
+import { ExerciseListenable } from '#/feat/exercise/framework/util/exercise_listenable';
+import type {
+  ExerciseRecorder,
+  RecorderCallback,
+  RecordStop,
+} from '#/feat/exercise/framework/util/exercise_recorder';
+import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
+import { ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
+import { ValueNotifier } from '#/toolkit/change_notifier';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import { installTestHost, sentJson, settle } from '../../../../../host/testing/module_test_env';
-import { ActivityType_Enum } from '../../../../proto_gen/core_course/enums_pb';
-import { ActivityCategory_Enum, ActivitySchema } from '../../../../proto_gen/lq/course_pb';
-import { ValueNotifier } from '../../../../toolkit/change_notifier';
-import { ExerciseType, ExerciseTypeEnum } from '../../be/enums/exercise_type';
-import { SessionKindEnum, SessionTypeEnum } from '../../be/enums/session_enums';
-import { ExerciseListenable } from '../../framework/core/exercise_listenable';
-import type { BELessonController } from '../../framework/core/lesson_controller';
-import type { LessonStateCallback } from '../../framework/core/lesson_lifecycle';
-import { BasicInfo } from '../../framework/model/basic_info';
-import type { ExerciseAudioPlayer, PlayerCallback } from '../../framework/util/exercise_audio_player';
-import type { ExerciseRecorder, RecorderCallback, RecordStop } from '../../framework/util/exercise_recorder';
 import { PerfEvent } from './perf_event';
 
 const CHANNEL = 'com.parlova/data_event';

@@ -4,13 +4,13 @@
  * call when the lesson finishes. A start and its end share a group id; an end without an open
  * start carries the empty text. Nothing waits for the host, and its failures are ignored.
  */
-import { DataEventChannel } from '../../../../channel/impl/data_event_channel';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import type { JsonMap } from '../../../../utils/json';
-import type { BELessonController } from '../../framework/core/lesson_controller';
-import type { BasicInfo } from '../../framework/model/basic_info';
-import type { ExerciseAudioPlayer } from '../../framework/util/exercise_audio_player';
-import type { ExerciseRecorder } from '../../framework/util/exercise_recorder';
+import { DataEventChannel } from '#/channel/impl/data_event_channel';
+import type { BELessonController } from '#/feat/exercise/framework/core/lesson_controller';
+import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import type { ExerciseAudioPlayer } from '#/feat/exercise/framework/util/exercise_audio_player';
+import type { ExerciseRecorder } from '#/feat/exercise/framework/util/exercise_recorder';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import type { JsonMap } from '#/utils/json';
 
 enum PerfAction {
   AUDIO_PLAY = 1,

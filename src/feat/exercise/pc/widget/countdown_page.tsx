@@ -4,12 +4,12 @@
  * then the lesson itself. The back action does nothing while it counts; its close icon leaves.
  */
 import type { ReactNode } from 'react';
-import { BaseState } from '../../../../common/base/base_state';
-import { Timer } from '../../../../common/base/timer';
-import { CloseIcon } from '../../../../common/widget/close_icon';
-import { tr } from '../../../../l10n/tr';
-import { PopScope } from '../../../../toolkit/navigator/pop_scope';
-import { statefulView } from '../../../../toolkit/state';
+import { BaseState } from '#/common/base/base_state';
+import { Timer } from '#/common/base/timer';
+import { CloseIcon } from '#/common/widget/close_icon';
+import { tr } from '#/l10n/tr';
+import { PopScope } from '#/toolkit/navigator/pop_scope';
+import { statefulView } from '#/toolkit/state';
 import './countdown_page.css';
 
 /** One forward and one reverse run of the number's animation. */

@@ -4,14 +4,14 @@
  * Taps go to the star map's callbacks; the panel only reports them and sends its analytics.
  */
 import type { ReactNode } from 'react';
-import { BaseState } from '../../../../common/base/base_state';
-import { UserActionMixin } from '../../../../common/base/user_action_mixin';
-import { packagedAssetUrl } from '../../../../common/widget/packaged_asset';
-import { tr } from '../../../../l10n/tr';
-import { statefulView } from '../../../../toolkit/state';
-import { ScAction } from '../../../../utils/sensors/sc_action';
-import { LessonTypeAttr, SensorAttr } from '../../../../utils/sensors/sensor_attr';
-import { ThemeUtil } from '../../../home/utils/theme_util';
+import { BaseState } from '#/common/base/base_state';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { ThemeUtil } from '#/feat/home/utils/theme_util';
+import { tr } from '#/l10n/tr';
+import { statefulView } from '#/toolkit/state';
+import { ScAction } from '#/utils/sensors/sc_action';
+import { LessonTypeAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
 import { PCLevelTestState } from '../model/pc_level_models';
 import { PCLevelTestScoreNotifier } from '../notifier/pc_level_test_score_notifier';
 import { PCCacheUtil } from '../util/pc_cache_util';

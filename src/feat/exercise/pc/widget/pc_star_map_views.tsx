@@ -3,10 +3,10 @@
  * row with its state and stars, a section header and the retry strip.
  */
 import type { ReactNode } from 'react';
-import { closeDialog } from '../../../../common/widget/dialog/pv_custom_dialog';
-import { tr } from '../../../../l10n/tr';
-import { useBuildContext } from '../../../../toolkit/state';
-import { ThemeUtil } from '../../../home/utils/theme_util';
+import { closeDialog } from '#/common/widget/dialog/pv_custom_dialog';
+import { ThemeUtil } from '#/feat/home/utils/theme_util';
+import { tr } from '#/l10n/tr';
+import { useBuildContext } from '#/toolkit/state';
 import { PCProgressState } from '../model/pc_level_models';
 
 export interface UnitNode {

@@ -1,0 +1,66 @@
+/**
+ * The module's pop operations. When the module's navigator has nothing left to pop, the module
+ * is showing its first page and the host must act: it is asked to go back.
+ */
+import { CommonChannel } from '#/channel/impl/common_channel';
+import type { Route } from '#/toolkit/navigator/route';
+import type { BuildContext } from '#/toolkit/state';
+import { PendingPopOption } from './pop_option';
+import { routePathOf } from './route_uri';
+
+const HOME_PATH = '/home';
+
+export interface PopOptions {
+  /** The popped route's result. */
+  readonly arguments?: unknown;
+  /** What the host is told when nothing can be popped. */
+  readonly routeConst?: string;
+}
+
+function pathOfNamed(route: Route): string | null {
+  if (!route.settings.name) return null;
+  try {
+    return routePathOf(route.settings.name);
+  } catch {
+    return null;
+  }
+}
+
+export class PvNavigator {
+  static pop(context: BuildContext, options: PopOptions = {}): void {
+    const navigator = context.navigator;
+    if (navigator?.canPop()) navigator.pop(options.arguments);
+    else PvNavigator.backToHost(options.routeConst);
+  }
+
+  /** Pops until the top route's path is `path` or "/home"; unnamed routes never stop it. */
+  static popUntil(context: BuildContext, path: string): void {
+    const navigator = context.navigator;
+    if (!navigator?.canPop()) {
+      void CommonChannel.goBack(path);
+      return;
+    }
+    navigator.popUntil((route) => {
+      const routePath = pathOfNamed(route);
+      return routePath === path || routePath === HOME_PATH;
+    });
+  }
+
+  static popToHome(context: BuildContext): void {
+    PvNavigator.popUntil(context, HOME_PATH);
+  }
+
+  /**
+   * Asks the host to go back with `routeConst`, else with the pending pop option, else with
+   * nothing. The pop option is spent once it has been handed over.
+   */
+  static backToHost(routeConst?: string): void {
+    if (routeConst !== undefined) {
+      void CommonChannel.goBack(routeConst);
+      return;
+    }
+    const option = PendingPopOption.value;
+    PendingPopOption.value = null;
+    void CommonChannel.goBack(option);
+  }
+}

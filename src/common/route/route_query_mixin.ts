@@ -1,0 +1,64 @@
+/**
+ * The two ways pages take their input from the route that opens them: the query parameters of
+ * the route's name (`RouteQueryMixin`) and the route's arguments (`ArgumentsMixin`). Page
+ * opening fills both before the page is first built.
+ */
+import type { Constructor } from '#/common/base/constructor';
+
+const ROUTE_QUERY = Symbol('RouteQueryMixin');
+const ARGUMENTS = Symbol('ArgumentsMixin');
+const UNSET = Symbol('unset');
+
+export interface RouteQueryPage {
+  /** The route's query parameters; a key the route did not carry is absent. */
+  readonly query: Map<string, string>;
+}
+
+export interface ArgumentsPage {
+  /** The route's arguments, null when it carried none. Set once; reading it unset fails. */
+  arguments: unknown;
+}
+
+/** A field that is read before it was set, or set a second time. */
+export class LateInitializationError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'LateInitializationError';
+  }
+}
+
+export function RouteQueryMixin<TBase extends Constructor>(Base: TBase) {
+  abstract class RouteQuery extends Base implements RouteQueryPage {
+    readonly [ROUTE_QUERY] = true;
+    readonly query = new Map<string, string>();
+  }
+  return RouteQuery;
+}
+
+export function ArgumentsMixin<TBase extends Constructor>(Base: TBase) {
+  abstract class Arguments extends Base implements ArgumentsPage {
+    readonly [ARGUMENTS] = true;
+    #arguments: unknown = UNSET;
+
+    get arguments(): unknown {
+      if (this.#arguments === UNSET)
+        throw new LateInitializationError("Field 'arguments' has not been initialized.");
+      return this.#arguments;
+    }
+
+    set arguments(value: unknown) {
+      if (this.#arguments !== UNSET)
+        throw new LateInitializationError("Field 'arguments' has already been initialized.");
+      this.#arguments = value;
+    }
+  }
+  return Arguments;
+}
+
+export function takesRouteQuery(page: object): page is RouteQueryPage {
+  return ROUTE_QUERY in page;
+}
+
+export function takesArguments(page: object): page is ArgumentsPage {
+  return ARGUMENTS in page;
+}

@@ -1,0 +1,37 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { initPreferences, installTestHost, loadLocalization } from '../../host/testing/module_test_env';
+import { isOfferedLanguage, languageListOf } from './language_list';
+
+describe('the offered learning languages', () => {
+  beforeEach(async () => {
+    installTestHost();
+    await initPreferences();
+  });
+
+  it('are Japanese, Korean, German, French and Spanish, each with its flag and a course', async () => {
+    await loadLocalization('en');
+    expect(languageListOf().map((model) => model.toJson())).toEqual(
+      [
+        ['JA', 'Japanese'],
+        ['KO', 'Korean'],
+        ['DE', 'German'],
+        ['FR', 'French'],
+        ['ES', 'Spanish'],
+      ].map(([lang, title]) => ({
+        lang,
+        iconUrl: `images/ic_flag_${lang?.toLowerCase()}.png`,
+        localizedTitle: title,
+        hasCourse: true,
+      })),
+    );
+    expect(['JA', 'ES', 'EN', 'ja'].map(isOfferedLanguage)).toEqual([true, true, false, false]);
+  });
+
+  it('take their titles from the catalogue of the locale in force when the list is first used', async () => {
+    await loadLocalization('en', true);
+    const titles = languageListOf().map((model) => model.localizedTitle);
+    expect(titles).toEqual(['japanese', 'korean', 'german', 'french', 'spanish']);
+    await loadLocalization('en');
+    expect(languageListOf().map((model) => model.localizedTitle)).toEqual(titles);
+  });
+});

@@ -1,0 +1,183 @@
+/**
+ * The learner's current learning language, read by every service client, cached value and
+ * log line. A change goes to the service first, then into the signed-in user and to the host,
+ * and only then to listeners.
+ */
+import { BaseChangeNotifier } from '#/common/base/base_change_notifier';
+import { errorText } from '#/toolkit/error_hook';
+import { Pvlog } from '#/utils/pvlog';
+import { isOfferedLanguage } from './language_list';
+import {
+  LearnLanguageInfo,
+  SelfSelectedLevel,
+  UserLearnLanguage,
+  UserLearnLanguageRequest,
+} from './user_learn_language';
+
+const TAG = 'UserLanguageNotifier';
+
+/**
+ * The signed-in user's side of the learning language. The user manager provides it: it sits
+ * above this holder, which logging and every service client read.
+ */
+export interface LearningLanguageSession {
+  /** The signed-in user's profile language, if any. */
+  profileLanguage(): UserLearnLanguage | null;
+  /** Sends a change to the service; fails when the service refuses it. */
+  send(request: UserLearnLanguageRequest): Promise<void>;
+  /** Puts the language into the signed-in user, hands the user to the host, then refreshes the profile without waiting. */
+  storeInUser(language: UserLearnLanguage): Promise<void>;
+}
+
+const NO_SESSION: LearningLanguageSession = {
+  profileLanguage: () => null,
+  send: () => Promise.reject(new Error('No user session to send the learning language through')),
+  storeInUser: async () => {},
+};
+
+let session: LearningLanguageSession = NO_SESSION;
+let userKnown = false;
+
+const TRACKING_NAMES: Readonly<Record<string, string>> = {
+  JA: 'japanese',
+  KO: 'korean',
+  FR: 'french',
+  ES: 'spanish',
+  DE: 'german',
+};
+
+export class UserLanguageNotifier extends BaseChangeNotifier<UserLearnLanguage> {
+  private static _singleton: UserLanguageNotifier | null = null;
+
+  static get singleton(): UserLanguageNotifier {
+    UserLanguageNotifier._singleton ??= new UserLanguageNotifier();
+    return UserLanguageNotifier._singleton;
+  }
+
+  /**
+   * A holder made before start-up knew the signed-in user (a log line can make it) takes the
+   * user's language once the user is known.
+   */
+  static adoptSignedInUser(): void {
+    userKnown = true;
+    const notifier = UserLanguageNotifier._singleton;
+    if (!notifier?.madeBeforeUser) return;
+    notifier.madeBeforeUser = false;
+    notifier.value = UserLanguageNotifier.defaultValue();
+  }
+
+  static setSession(next: LearningLanguageSession): void {
+    session = next;
+  }
+
+  /** @internal tests start from a fresh holder. */
+  static resetForTests(): void {
+    UserLanguageNotifier._singleton = null;
+    session = NO_SESSION;
+    userKnown = false;
+  }
+
+  private readonly languageListeners: (() => void)[] = [];
+  private madeBeforeUser = !userKnown;
+
+  constructor() {
+    super(UserLanguageNotifier.defaultValue());
+  }
+
+  /** The profile's language, else "JA"; the list falls back to one unset Japanese entry. */
+  static defaultValue(): UserLearnLanguage {
+    const profile = session.profileLanguage();
+    const code = profile?.currLang ? profile.currLang : 'JA';
+    if (profile && profile.langList.length > 0) return new UserLearnLanguage(code, profile.langList);
+    return new UserLearnLanguage(code, [new LearnLanguageInfo('JA', SelfSelectedLevel.UNSET)]);
+  }
+
+  override get value(): UserLearnLanguage {
+    return super.value;
+  }
+
+  /** Stores and notifies; a change of code is logged. Language listeners run only from `update`. */
+  override set value(next: UserLearnLanguage) {
+    const previous = super.value.currLang;
+    if (next.currLang !== previous) {
+      Pvlog.i('', TAG, `Change study language from ${previous} to ${next.currLang}`);
+    }
+    super.value = next;
+  }
+
+  get currLang(): string {
+    return this.value.currLang;
+  }
+
+  get isJA(): boolean {
+    return this.currLang === 'JA';
+  }
+
+  get isKO(): boolean {
+    return this.currLang === 'KO';
+  }
+
+  get isFR(): boolean {
+    return this.currLang === 'FR';
+  }
+
+  get isES(): boolean {
+    return this.currLang === 'ES';
+  }
+
+  get isDE(): boolean {
+    return this.currLang === 'DE';
+  }
+
+  static isSupportLanguage(code: string): boolean {
+    return isOfferedLanguage(code);
+  }
+
+  /** The analytics name of a code; "unknown" for any code not offered, English included. */
+  static getLanguageTracking(code: string): string {
+    return TRACKING_NAMES[code] ?? 'unknown';
+  }
+
+  addLanguageListener(callback: () => void): void {
+    if (!this.languageListeners.includes(callback)) this.languageListeners.push(callback);
+  }
+
+  removeLanguageListener(callback: () => void): void {
+    const index = this.languageListeners.indexOf(callback);
+    if (index >= 0) this.languageListeners.splice(index, 1);
+  }
+
+  /**
+   * Changes the language and/or the current language's level. Nothing is sent when neither
+   * differs; while an update runs, another call shares its completion. Failures are logged
+   * and leave the language as it was.
+   */
+  update(change: { lang?: string | null; level?: SelfSelectedLevel | null } = {}): Promise<void> {
+    const { lang = null, level = null } = change;
+    const current = this.value;
+    const langChanged = lang !== null && lang !== '' && lang !== current.currLang;
+    const levelChanged = level !== null && level !== current.level;
+    if (!langChanged && !levelChanged) return Promise.resolve();
+    return this.avoidRepeatCall(() => this.change(lang || current.currLang, level));
+  }
+
+  private async change(target: string, level: SelfSelectedLevel | null): Promise<void> {
+    try {
+      // The list is the current value's own, changed in place before the request goes out.
+      const list = this.value.langList;
+      const entry = list.find((info) => info.lang === target);
+      if (!entry) list.push(new LearnLanguageInfo(target, level ?? SelfSelectedLevel.UNSET));
+      else if (level !== null) entry.langLevel = level;
+      const next = new UserLearnLanguage(target, list);
+      await session.send(new UserLearnLanguageRequest(next));
+      await session.storeInUser(next);
+      const previous = this.value.currLang;
+      this.value = next;
+      if (next.currLang !== previous) {
+        for (const callback of [...this.languageListeners]) callback();
+      }
+    } catch (error) {
+      Pvlog.e('', TAG, `Catch future error, ${errorText(error)}`);
+    }
+  }
+}
