@@ -17,6 +17,7 @@ import {
   ServiceError,
   type ServiceRequest,
 } from './http/router';
+import { accountRoutes } from './routes/account';
 import { aiMateRoutes } from './routes/ai_mate';
 import { aiMateModelRoutes } from './routes/ai_mate_model';
 import { cloudStorageRoutes } from './routes/cloud_storage';
@@ -59,6 +60,7 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   mediaRoutes(router);
   reportRoutes(router);
   profileRoutes(router);
+  accountRoutes(router);
   const catalogue = LessonCatalogue.load();
   lessonRoutes(router, catalogue);
   pcCourseRoutes(router, catalogue);
