@@ -1,9 +1,9 @@
 /** Message lookup with placeholders, and how much of the first load the English catalogue is. */
 
+import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
+import { tr } from '#/l10n/tr';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { firstLoadKb, gzippedSize, readManifest } from '../scripts/first_load';
-import { PvLocalizationsDelegate } from '../src/l10n/pv_localization_delegate';
-import { tr } from '../src/l10n/tr';
-import { PvSharedPreference } from '../src/utils/shared_preference/prefix_shared_preference';
 import { ensureBuilt } from './build';
 import type { Figure } from './run';
 

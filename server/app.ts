@@ -17,6 +17,7 @@ import {
   ServiceError,
   type ServiceRequest,
 } from './http/router';
+import { aiMateModelRoutes } from './routes/ai_mate_model';
 import { cloudStorageRoutes } from './routes/cloud_storage';
 import { featureRoutes } from './routes/features';
 import { LESSON_MEDIA_PATH, lessonRoutes } from './routes/lessons';
@@ -60,6 +61,7 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   levelResultRoutes(router);
   featureRoutes(router);
   userActionRoutes(router);
+  aiMateModelRoutes(router);
   extra?.(router);
   return router;
 }

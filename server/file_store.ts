@@ -5,7 +5,7 @@
  */
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { safeFileName } from '../src/utils/safe_path';
+import { safeFileName } from '#/utils/safe_path';
 
 export class FileStore {
   private readonly memory = new Map<string, Uint8Array>();

@@ -2,8 +2,8 @@
  * The host side of "com.parlova/aws": it reads the local file from the simulated file system
  * and stores it in the demo service's cloud storage, whose address it then names.
  */
-import { HostCallError } from '../../src/channel/platform/host_call_error';
-import { isInside, safeFileName } from '../../src/utils/safe_path';
+import { HostCallError } from '#/channel/platform/host_call_error';
+import { isInside, safeFileName } from '#/utils/safe_path';
 import { FOLDERS } from '../host_state';
 import type { SimulatedHost } from '../sim_host';
 import type { SimFileSystem } from '../storage/sim_file_system';

@@ -1,5 +1,5 @@
+import { ErrorHandler } from '#/utils/exception/error_handler';
 import { handleHostNavigation } from '../channel/platform/navigation_channel';
-import { ErrorHandler } from '../feat/exception/error_handler';
 import { canonicalizedLocale } from '../l10n/locale_names';
 import { initializeMessages } from '../l10n/messages_all';
 import { AppBinding, type BindingEnvironment } from '../toolkit/binding';

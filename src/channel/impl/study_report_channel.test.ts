@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PCLessonResult } from '#/feat/exercise/pc/model/pc_lesson_result';
+import { ReportType } from '#/feat/report/model/course_report';
+import type { JsonMap } from '#/utils/json';
 import { AWS } from '../../../host/channels/aws';
 import { REPORT } from '../../../host/channels/report';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { FOLDERS } from '../../../host/host_state';
 import { installTestHost, settle } from '../../../host/testing/module_test_env';
 import { startTestService, type TestService } from '../../../host/testing/test_service';
-import { PCLessonResult } from '../../feat/exercise/pc/model/pc_lesson_result';
-import { ReportType } from '../../feat/report/model/course_report';
-import type { JsonMap } from '../../utils/json';
 import { UmsModel } from '../model/ums_model';
 import { SocialShareChannelModel } from './share_module/social_share_models';
 import {

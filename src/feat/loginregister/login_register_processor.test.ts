@@ -1,4 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_ACCOUNT_POOLS } from '#/app_configuration/account_pool_defaults';
+import { User } from '#/model/user';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import type { JsonMap } from '#/utils/json';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { UserManager } from '#/utils/user_manager';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import {
   initPreferences,
@@ -7,12 +13,6 @@ import {
   serveJson,
   settle,
 } from '../../../host/testing/module_test_env';
-import { DEFAULT_ACCOUNT_POOLS } from '../../app_configuration/account_pool_defaults';
-import { User } from '../../model/user';
-import { NETWORK_CHANNEL } from '../../quex_network/method_channel_manager';
-import type { JsonMap } from '../../utils/json';
-import { PvSharedPreference } from '../../utils/shared_preference/prefix_shared_preference';
-import { UserManager } from '../../utils/user_manager';
 import { poolId, signRequest, TEST_POOL_SWITCH_KEY } from './api/account_pool_id';
 import { LoginRegisterProcessor } from './login_register_processor';
 

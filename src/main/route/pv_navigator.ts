@@ -2,9 +2,9 @@
  * The module's pop operations. When the module's navigator has nothing left to pop, the module
  * is showing its first page and the host must act: it is asked to go back.
  */
-import { CommonChannel } from '../../channel/impl/common_channel';
-import type { Route } from '../../toolkit/navigator/route';
-import type { BuildContext } from '../../toolkit/state';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import type { Route } from '#/toolkit/navigator/route';
+import type { BuildContext } from '#/toolkit/state';
 import { PendingPopOption } from './pop_option';
 import { routePathOf } from './route_uri';
 

@@ -6,8 +6,8 @@
  * Nothing of the mark-up reaches the page as HTML: tags only change the items' styles, and the
  * escapes "&lt;", "&gt;" and "&amp;" stand for their characters in the text, never for a tag.
  */
-import type { TextStyle } from '../../common/widget/pv_text_style';
-import type { RawSentenceReport } from '../../feat/report/model/raw_sentence_report';
+import type { TextStyle } from '#/common/widget/pv_text_style';
+import type { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
 import { argbToCss } from '../argb_color';
 import { RubyParserState, RubyTextData } from './ruby_text_data';
 

@@ -2,7 +2,7 @@
  * Named analytics properties: one subclass per fixed key. Attributes are immutable; a
  * subclass's fixed values are shared constants.
  */
-import { UserLanguageNotifier } from '../../feat/profile/user_language_notifier';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
 
 export abstract class SensorAttr<T = unknown> {
   constructor(readonly value: T) {}

@@ -1,7 +1,7 @@
 /** The language model's chat-completion endpoint, on its own client of the base-URL kind "mainHost". */
-import { ClientHolder } from '../../../common/network/client_holder';
-import { RetrofitStatic } from '../../../common/network/quex_client';
-import { Request } from '../../../common/network/request';
+import { ClientHolder } from '#/common/network/client_holder';
+import { RetrofitStatic } from '#/common/network/quex_client';
+import { Request } from '#/common/network/request';
 import { type GptRequestModel, GptResponseModel } from '../pv_gpt_core/gpt_model';
 
 export const CHAT_COMPLETION_PATH = '/openaiazure/chat/completions';

@@ -3,11 +3,12 @@
  * built from the phase prompts the service sent, and the repair of the model's replies, which
  * must be JSON objects, before the chat page sees them.
  */
-import { tr } from '../../../l10n/tr';
-import { PvLocaleManager } from '../../../utils/device_info/pv_locale_manager';
-import { Pvlog } from '../../../utils/pvlog';
-import type { TopicPhase } from '../../home/model/ai_mate_chat_model';
-import { type Prompt, SceneEnum } from '../../home/model/ai_mate_role_model';
+
+import type { TopicPhase } from '#/feat/home/model/ai_mate_chat_model';
+import { type Prompt, SceneEnum } from '#/feat/home/model/ai_mate_role_model';
+import { tr } from '#/l10n/tr';
+import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
+import { Pvlog } from '#/utils/pvlog';
 import {
   type ChatMessageObject,
   ChatStrategyMixin,

@@ -2,8 +2,9 @@
  * The two JSON objects the language model answers a chat turn with: a warm-up or topic reply,
  * and the summary reply. Every field is optional; a value of another JSON type fails the read.
  */
-import { decodeJsonMap, type JsonMap, read } from '../../../utils/json';
-import { textList } from '../../home/model/ai_mate_json';
+
+import { textList } from '#/feat/home/model/ai_mate_json';
+import { decodeJsonMap, type JsonMap, read } from '#/utils/json';
 
 export class AiMateChatTopicResponseModel {
   constructor(

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { NetException } from '#/quex_network/net_exception';
+import { ScAction } from '#/utils/sensors/sc_action';
+import type { SensorAttr } from '#/utils/sensors/sensor_attr';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { installTestHost } from '../../../../host/testing/module_test_env';
-import { NETWORK_CHANNEL } from '../../../quex_network/method_channel_manager';
-import { NetException } from '../../../quex_network/net_exception';
-import { ScAction } from '../../../utils/sensors/sc_action';
-import type { SensorAttr } from '../../../utils/sensors/sensor_attr';
 import { GptMessageObject } from '../pv_gpt_core/gpt_model';
 import { PromptModel } from '../pv_gpt_core/prompt_model';
 import { RoleEnum } from '../role/role_enum';

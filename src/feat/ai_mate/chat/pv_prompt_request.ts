@@ -3,10 +3,10 @@
  * time-out, retried once after a time-out (never after a service error), with technical events
  * about each request.
  */
-import { CommonChannel } from '../../../channel/impl/common_channel';
-import { Pvlog } from '../../../utils/pvlog';
-import { ScAction } from '../../../utils/sensors/sc_action';
-import { SensorAttr } from '../../../utils/sensors/sensor_attr';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { Pvlog } from '#/utils/pvlog';
+import { ScAction } from '#/utils/sensors/sc_action';
+import { SensorAttr } from '#/utils/sensors/sensor_attr';
 import { GptApi } from '../api/gpt_api';
 import { type GptMessageObject, GptRequestModel, type GptResponseModel } from '../pv_gpt_core/gpt_model';
 import { BasePromptRequest } from '../pv_gpt_core/prompt_request';

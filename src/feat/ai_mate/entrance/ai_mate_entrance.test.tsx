@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { TopicPhase } from '#/feat/home/model/ai_mate_chat_model';
+import { Role } from '#/feat/home/model/ai_mate_role_model';
+import { Topic } from '#/feat/home/model/ai_mate_topic_model';
+import { DeveloperPanelGate } from '#/main/route/developer_panel_gate';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { serveJson } from '../../../../host/testing/module_test_env';
 import { probeRoutes, probeState, resetProbes } from '../../../../host/testing/probe_page';
-import { DeveloperPanelGate } from '../../../main/route/developer_panel_gate';
-import { NETWORK_CHANNEL } from '../../../quex_network/method_channel_manager';
-import { TopicPhase } from '../../home/model/ai_mate_chat_model';
-import { Role } from '../../home/model/ai_mate_role_model';
-import { Topic } from '../../home/model/ai_mate_topic_model';
 import { AiMateChatPageArguments } from '../chat/ai_mate_chat_page_arguments';
 import { TopicChatHelper, TopicChatHelperWithAdmin } from '../topic/topic_chat_helper';
 import { MateResource } from '../utils/mate_resource';

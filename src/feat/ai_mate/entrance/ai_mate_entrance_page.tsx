@@ -3,14 +3,14 @@
  * learner's partner is and gives way to role or topic selection, or shows an error with a retry.
  */
 import type { ReactNode } from 'react';
-import { BasePageState } from '../../../common/base/base_page_state';
-import { NetworkErrorWidget } from '../../../common/widget/load_state_views';
-import { PvAppbar } from '../../../common/widget/pv_appbar';
-import { PvColors } from '../../../common/widget/pv_colors';
-import { PvLoading } from '../../../common/widget/pv_loading';
-import { StatefulWidget } from '../../../toolkit/state';
-import { Pvlog } from '../../../utils/pvlog';
-import { AiMateApi } from '../../home/api/ai_mate_api';
+import { BasePageState } from '#/common/base/base_page_state';
+import { NetworkErrorWidget } from '#/common/widget/load_state_views';
+import { PvAppbar } from '#/common/widget/pv_appbar';
+import { PvColors } from '#/common/widget/pv_colors';
+import { PvLoading } from '#/common/widget/pv_loading';
+import { AiMateApi } from '#/feat/home/api/ai_mate_api';
+import { StatefulWidget } from '#/toolkit/state';
+import { Pvlog } from '#/utils/pvlog';
 import { RoleID, roleName } from '../role/role_enum';
 import { MateResource } from '../utils/mate_resource';
 import { AiMateEntranceHelper } from './ai_mate_entrance_helper';

@@ -3,7 +3,7 @@
  * them. Every field is written; on reading, a missing or null key gives the field's default and a
  * value of another JSON type fails the read.
  */
-import { type JsonMap, optionalObject, optionalObjectList, read } from '../../../utils/json';
+import { type JsonMap, optionalObject, optionalObjectList, read } from '#/utils/json';
 
 export class GptMessageObject {
   constructor(

@@ -1,5 +1,5 @@
 /** The pieces a prompt request is built from: templates with their roles, and the model of one request. */
-import { formatMessage } from '../../../l10n/message_format';
+import { formatMessage } from '#/l10n/message_format';
 import { GptMessageObject } from './gpt_model';
 
 /** The role of a built message; its name is the role text. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { initPreferences, installTestHost, learnLanguage } from '../../../../host/testing/module_test_env';
-import { AccountSharePreference } from '../../../utils/shared_preference/prefix_shared_preference';
 import { AiMateAvatarAttr } from '../utils/ai_mate_attrs';
 import { RoleEnum, RoleEnumExtension, RoleID, roleName } from './role_enum';
 

@@ -3,9 +3,10 @@
  * knows it by, its pictures, its voice and speaking style, the learner's speech speed for it and
  * its role-guide lines. Lookups go by the persona's index; `UNKNOWN` borrows Emma's voice and lines.
  */
-import { tr } from '../../../l10n/tr';
-import { AccountSharePreference } from '../../../utils/shared_preference/prefix_shared_preference';
-import { UserLanguageNotifier } from '../../profile/user_language_notifier';
+
+import { tr } from '#/l10n/tr';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 
 export enum RoleEnum {
   UNKNOWN,

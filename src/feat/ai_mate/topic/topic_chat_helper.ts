@@ -3,20 +3,20 @@
  * opens topic selection, the memory list and the share page.
  */
 
-import { CommonChannel } from '../../../channel/impl/common_channel';
-import { PvLoading } from '../../../common/widget/pv_loading';
-import { PvNavigator } from '../../../main/route/pv_navigator';
-import { NetException } from '../../../quex_network/net_exception';
-import { AppBinding } from '../../../toolkit/binding';
-import type { BuildContext } from '../../../toolkit/state';
-import { showSystemToast } from '../../../toolkit/system_toast';
-import { Pvlog } from '../../../utils/pvlog';
-import { ApiUtil } from '../../exception/api_util';
-import { AiMateApi } from '../../home/api/ai_mate_api';
-import type { TopicPhase } from '../../home/model/ai_mate_chat_model';
-import type { Role } from '../../home/model/ai_mate_role_model';
-import type { Topic } from '../../home/model/ai_mate_topic_model';
-import { ShareAIMateDialog, ShareAIMateDialogArguments } from '../../share/ai_mate/share_ai_mate_dialog';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { PvLoading } from '#/common/widget/pv_loading';
+import { ApiUtil } from '#/feat/exception/api_util';
+import { AiMateApi } from '#/feat/home/api/ai_mate_api';
+import type { TopicPhase } from '#/feat/home/model/ai_mate_chat_model';
+import type { Role } from '#/feat/home/model/ai_mate_role_model';
+import type { Topic } from '#/feat/home/model/ai_mate_topic_model';
+import { ShareAIMateDialog, ShareAIMateDialogArguments } from '#/feat/share/ai_mate/share_ai_mate_dialog';
+import { PvNavigator } from '#/main/route/pv_navigator';
+import { NetException } from '#/quex_network/net_exception';
+import { AppBinding } from '#/toolkit/binding';
+import type { BuildContext } from '#/toolkit/state';
+import { showSystemToast } from '#/toolkit/system_toast';
+import { Pvlog } from '#/utils/pvlog';
 import {
   ADMIN_PROMPT_PATH,
   AdminPromptInterceptPageArgument,

@@ -1,9 +1,10 @@
 /** The partner's common prompts (sample answers, memory, translation), kept per learner. */
-import type { JsonMap } from '../../../utils/json';
-import { Pvlog } from '../../../utils/pvlog';
-import { AiMateApi } from '../../home/api/ai_mate_api';
-import { GetPromptResponse, type Prompt, type SceneEnum } from '../../home/model/ai_mate_role_model';
-import { CacheValueNotifier } from '../../home/notifier/cache_value_notifier';
+
+import { AiMateApi } from '#/feat/home/api/ai_mate_api';
+import { GetPromptResponse, type Prompt, type SceneEnum } from '#/feat/home/model/ai_mate_role_model';
+import { CacheValueNotifier } from '#/feat/home/notifier/cache_value_notifier';
+import type { JsonMap } from '#/utils/json';
+import { Pvlog } from '#/utils/pvlog';
 
 export class AiMatePromptNotifier extends CacheValueNotifier<GetPromptResponse> {
   private static _instance: AiMatePromptNotifier | null = null;

@@ -1,5 +1,5 @@
 /** A joined chat: its code and the phases of its scene material. */
-import { type JsonMap, optionalObject, read } from '../../../utils/json';
+import { type JsonMap, optionalObject, read } from '#/utils/json';
 import { objectList } from './ai_mate_json';
 import { Prompt } from './ai_mate_role_model';
 

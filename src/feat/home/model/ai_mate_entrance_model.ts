@@ -1,4 +1,4 @@
-import { type JsonMap, optionalObject, read } from '../../../utils/json';
+import { type JsonMap, optionalObject, read } from '#/utils/json';
 import { Role } from './ai_mate_role_model';
 
 /** Who the learner's partner is, and how many chats the learner has held. */

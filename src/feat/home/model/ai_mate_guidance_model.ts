@@ -1,5 +1,5 @@
 /** The lines of a partner chat or of a role's scripted guidance dialogue, with their suggestions. */
-import { type JsonMap, optionalObject, read } from '../../../utils/json';
+import { type JsonMap, optionalObject, read } from '#/utils/json';
 import { enumField, objectList } from './ai_mate_json';
 import { TextAndText } from './ai_mate_role_model';
 

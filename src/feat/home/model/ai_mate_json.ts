@@ -2,7 +2,7 @@
  * The reading rules of the AI partner's records: a missing or null key gives the default, a value
  * of another JSON type fails the whole read, and so does an enumeration text outside its table.
  */
-import { enumByName, type JsonMap, JsonTypeError, optionalObjectList, read } from '../../../utils/json';
+import { enumByName, type JsonMap, JsonTypeError, optionalObjectList, read } from '#/utils/json';
 
 export function textList(map: JsonMap, key: string): string[] | null {
   const list = read.list(map, key);

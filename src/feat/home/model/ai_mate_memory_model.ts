@@ -1,5 +1,5 @@
 /** Finished chats (memories) with their reports, and the requests that store a report and a rating. */
-import { type JsonMap, optionalObject, optionalObjectList, read } from '../../../utils/json';
+import { type JsonMap, optionalObject, optionalObjectList, read } from '#/utils/json';
 import { ChatMessage } from './ai_mate_guidance_model';
 import { enumField, objectList, requiredEnumField } from './ai_mate_json';
 import { Topic, TopicTypeEnum } from './ai_mate_topic_model';

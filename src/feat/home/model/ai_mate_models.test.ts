@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../utils/json';
+import type { JsonMap } from '#/utils/json';
 import { StartUserChatResponse, TopicPhase } from './ai_mate_chat_model';
 import { ChatMessage, GetGuidanceResponse } from './ai_mate_guidance_model';
 import { ChatReport, GetMemoryListResponse, Memory } from './ai_mate_memory_model';

@@ -1,5 +1,5 @@
 /** The AI partner's personas as the service describes them, and its common prompts. */
-import { type JsonMap, optionalObject, read } from '../../../utils/json';
+import { type JsonMap, optionalObject, read } from '#/utils/json';
 import { enumField, objectList, textList } from './ai_mate_json';
 
 export enum GenderEnum {

@@ -1,5 +1,5 @@
 /** The topics a persona can talk about, as the service lists them. */
-import { type JsonMap, optionalObject, read } from '../../../utils/json';
+import { type JsonMap, optionalObject, read } from '#/utils/json';
 import { enumField, objectList, textList } from './ai_mate_json';
 
 export enum TopicTypeEnum {

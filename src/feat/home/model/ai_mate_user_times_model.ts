@@ -1,4 +1,4 @@
-import { type JsonMap, read } from '../../../utils/json';
+import { type JsonMap, read } from '#/utils/json';
 
 /** The chat credits left; none when the service does not say, which is not zero. */
 export class GetUserChatRemainsResponse {

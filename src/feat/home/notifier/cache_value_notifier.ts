@@ -4,11 +4,12 @@
  * may keep one copy per learning language, and may use a stored copy only on the day it was
  * written, so that a second visit of the home screen shows the last known figures at once.
  */
-import { ChangeNotifier } from '../../../toolkit/change_notifier';
-import { DateUtil } from '../../../utils/date_util';
-import { isJsonMap, type JsonMap } from '../../../utils/json';
-import { AccountSharePreference, loginText } from '../../../utils/shared_preference/prefix_shared_preference';
-import { UserLanguageNotifier } from '../../profile/user_language_notifier';
+
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { ChangeNotifier } from '#/toolkit/change_notifier';
+import { DateUtil } from '#/utils/date_util';
+import { isJsonMap, type JsonMap } from '#/utils/json';
+import { AccountSharePreference, loginText } from '#/utils/shared_preference/prefix_shared_preference';
 
 const KEY_PREFIX = 'key.cached_notifier.';
 

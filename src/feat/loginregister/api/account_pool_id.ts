@@ -2,11 +2,11 @@
  * The account pool a request signs in against, and the signature that the code requests and
  * the password sign-in carry.
  */
-import { ACCOUNT_POOLS } from '../../../app_configuration/account_pool';
-import { CommonChannel } from '../../../channel/impl/common_channel';
-import { DateUtil } from '../../../utils/date_util';
-import { Encrypt } from '../../../utils/encrypt';
-import { PvSharedPreference } from '../../../utils/shared_preference/prefix_shared_preference';
+import { ACCOUNT_POOLS } from '#/app_configuration/account_pool';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { DateUtil } from '#/utils/date_util';
+import { Encrypt } from '#/utils/encrypt';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 
 /** The developer switch that moves a development build onto the test pool. */
 export const TEST_POOL_SWITCH_KEY = 'admin.string.3min_pool_id';

@@ -2,7 +2,7 @@
  * The records of the account service. Each request record is its own JSON: every key is
  * present, an absent value is null, and enumerations travel as their member names.
  */
-import { type JsonMap, read } from '../../../utils/json';
+import { type JsonMap, read } from '#/utils/json';
 
 export enum AuthConstants {
   LOGIN_BY_CODE = 'LOGIN_BY_CODE',

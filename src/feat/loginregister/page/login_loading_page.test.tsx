@@ -1,5 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { JsonMap } from '#/utils/json';
+import {
+  AccountSharePreference,
+  PvSharedPreference,
+} from '#/utils/shared_preference/prefix_shared_preference';
 import {
   navigate,
   nextFrame,
@@ -9,11 +14,6 @@ import {
 } from '../../../../host/testing/app_test_env';
 import { sentJson, serveJson } from '../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
-import type { JsonMap } from '../../../utils/json';
-import {
-  AccountSharePreference,
-  PvSharedPreference,
-} from '../../../utils/shared_preference/prefix_shared_preference';
 import type { LoadingParams } from '../model/loading_params';
 import { ACCOUNT_PERSIST_KEY } from '../utils/account_persist_mixin';
 import { LoginLoadingPage } from './login_loading_page';

@@ -5,21 +5,21 @@
  * sign-in pops back to the page that opened it; a failed profile refresh offers a retry.
  */
 import type { ReactNode } from 'react';
-import { BasePageState } from '../../../common/base/base_page_state';
-import { UserActionMixin } from '../../../common/base/user_action_mixin';
-import { ActivityIndicator } from '../../../common/widget/activity_indicator';
-import { RetryErrorWidget, type RetryWidgetModel } from '../../../common/widget/load_state_views';
-import { PvWidgetToast } from '../../../common/widget/pv_widget_toast';
-import { tr } from '../../../l10n/tr';
-import { ArgumentsMixin } from '../../../main/route/route_query_mixin';
-import type { User } from '../../../model/user';
-import { StatefulWidget } from '../../../toolkit/state';
-import { ScAction } from '../../../utils/sensors/sc_action';
-import { SensorAttr } from '../../../utils/sensors/sensor_attr';
-import { PvSharedPreference } from '../../../utils/shared_preference/prefix_shared_preference';
-import { ApiUtil } from '../../exception/api_util';
-import { ErrorHandler } from '../../exception/error_handler';
-import { PvError } from '../../exception/pv_error';
+import { BasePageState } from '#/common/base/base_page_state';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { ActivityIndicator } from '#/common/widget/activity_indicator';
+import { RetryErrorWidget, type RetryWidgetModel } from '#/common/widget/load_state_views';
+import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { ApiUtil } from '#/feat/exception/api_util';
+import { PvError } from '#/feat/exception/pv_error';
+import { tr } from '#/l10n/tr';
+import { ArgumentsMixin } from '#/main/route/route_query_mixin';
+import type { User } from '#/model/user';
+import { StatefulWidget } from '#/toolkit/state';
+import { ErrorHandler } from '#/utils/exception/error_handler';
+import { ScAction } from '#/utils/sensors/sc_action';
+import { SensorAttr } from '#/utils/sensors/sensor_attr';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { LoginRegisterProcessor } from '../login_register_processor';
 import {
   type ForgetPwdParam,

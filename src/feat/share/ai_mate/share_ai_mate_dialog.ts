@@ -1,8 +1,8 @@
 /** The share page of the AI partner, which earns chat credits; it opens over the page that asks. */
 
-import type { BuildContext } from '../../../toolkit/state';
-import type { RoleEnum } from '../../ai_mate/role/role_enum';
-import type { MateResource } from '../../ai_mate/utils/mate_resource';
+import type { RoleEnum } from '#/feat/ai_mate/role/role_enum';
+import type { MateResource } from '#/feat/ai_mate/utils/mate_resource';
+import type { BuildContext } from '#/toolkit/state';
 
 const SHARE_AI_MATE_PATH = 'share_ai_mate_page?theme=transparent';
 

@@ -2,8 +2,8 @@
  * The engine's session type and kind of a lesson. Both lists have the names and the order of the
  * payload's enumerations, so a payload value maps to the value of the same number.
  */
-import type { SessionKind_Enum, SessionType_Enum } from '../../../../proto_gen/core_course/enums_pb';
-import { type JsonMap, JsonTypeError, read } from '../../../../utils/json';
+import type { SessionKind_Enum, SessionType_Enum } from '#/proto_gen/core_course/enums_pb';
+import { type JsonMap, JsonTypeError, read } from '#/utils/json';
 
 export enum SessionTypeEnum {
   PRESENTATION,

@@ -4,11 +4,11 @@
  * shows; a count below 2 draws nothing.
  */
 import type { ReactNode } from 'react';
-import { BaseState } from '../../../../common/base/base_state';
-import { Timer } from '../../../../common/base/timer';
-import { PvTextStyle } from '../../../../common/widget/pv_text_style';
-import { tr } from '../../../../l10n/tr';
-import { statefulView } from '../../../../toolkit/state';
+import { BaseState } from '#/common/base/base_state';
+import { Timer } from '#/common/base/timer';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { tr } from '#/l10n/tr';
+import { statefulView } from '#/toolkit/state';
 import { Curves } from '../animation/curves';
 
 export const STREAK_SLIDE_MS = 200;

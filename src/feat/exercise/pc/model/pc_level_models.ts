@@ -3,19 +3,14 @@
  * service answers them and as the device caches them. Absent keys and null read as the field's
  * default; a value of another JSON type fails the whole read.
  */
-import {
-  type JsonMap,
-  JsonTypeError,
-  optionalObject,
-  optionalObjectList,
-  read,
-} from '../../../../utils/json';
+
 import {
   SessionKindEnum,
   SessionTypeEnum,
   sessionKindFromJson,
   sessionTypeFromJson,
-} from '../../be/enums/session_enums';
+} from '#/feat/exercise/be/enums/session_enums';
+import { type JsonMap, JsonTypeError, optionalObject, optionalObjectList, read } from '#/utils/json';
 
 /** A lesson's or unit's state on the device, stored as its number. */
 export enum PCProgressState {

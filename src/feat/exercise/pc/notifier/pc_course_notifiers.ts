@@ -3,9 +3,10 @@
  * learner's progress per level and the lesson the home course card shows. Each refresh runs at
  * most once at a time; a failed refresh is logged and keeps the value it had.
  */
-import { type JsonMap, read } from '../../../../utils/json';
-import { Pvlog } from '../../../../utils/pvlog';
-import { CacheValueNotifier } from '../../../home/notifier/cache_value_notifier';
+
+import { CacheValueNotifier } from '#/feat/home/notifier/cache_value_notifier';
+import { type JsonMap, read } from '#/utils/json';
+import { Pvlog } from '#/utils/pvlog';
 import { PCApi } from '../api/pc_api';
 import { PCGetLevelsResponse, UserLevelInfoListModel } from '../model/pc_level_models';
 

@@ -1,6 +1,6 @@
 /** The learner's level-test score of the level last asked for; the level-test panel follows it. */
-import { BaseChangeNotifier } from '../../../../common/base/base_change_notifier';
-import { Pvlog } from '../../../../utils/pvlog';
+import { BaseChangeNotifier } from '#/common/base/base_change_notifier';
+import { Pvlog } from '#/utils/pvlog';
 import { PCApi } from '../api/pc_api';
 import { PCCacheUtil } from '../util/pc_cache_util';
 

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { User } from '#/model/user';
+import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { UserManager } from '#/utils/user_manager';
 import {
   initPreferences,
   installTestHost,
   storedPreferences,
 } from '../../../../../host/testing/module_test_env';
-import { User } from '../../../../model/user';
-import { AccountSharePreference } from '../../../../utils/shared_preference/prefix_shared_preference';
-import { UserManager } from '../../../../utils/user_manager';
 import { PCLevelInfoModel, PCProgressState } from '../model/pc_level_models';
 import { PCShownLessonModel, PCShownLessonNotifier } from '../notifier/pc_course_notifiers';
 import { PCCacheLearningLesson, PCCacheUtil } from './pc_cache_util';

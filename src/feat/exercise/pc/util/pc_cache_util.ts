@@ -4,11 +4,8 @@
  * continue. Memory copies stand in front of the per-user preferences; they belong to the user
  * they were read for and are dropped when another user signs in, pending marks included.
  */
-import { decodeJsonMap, type JsonMap, read, required } from '../../../../utils/json';
-import {
-  AccountSharePreference,
-  loginText,
-} from '../../../../utils/shared_preference/prefix_shared_preference';
+import { decodeJsonMap, type JsonMap, read, required } from '#/utils/json';
+import { AccountSharePreference, loginText } from '#/utils/shared_preference/prefix_shared_preference';
 import { PCLevelInfoModel, PCProgressState, type PCProgressStates } from '../model/pc_level_models';
 
 const LESSON_STATE = 'pc.int.lesson_state';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { User } from '#/model/user';
+import { UserManager } from '#/utils/user_manager';
 import { initPreferences, installTestHost } from '../../../../../host/testing/module_test_env';
-import { User } from '../../../../model/user';
-import { UserManager } from '../../../../utils/user_manager';
 import {
   PCGetLevelsResponse,
   PCGetUserLevelResponse,

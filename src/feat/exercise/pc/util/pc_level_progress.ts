@@ -3,7 +3,7 @@
  * progress into its content, the pass that locks, opens and finishes its lessons, the opening of
  * the next lesson when one ends, and which unit and page of the unit path a load shows.
  */
-import { LessonAdminSwitches } from '../../framework/util/lesson_admin_switches';
+import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import {
   type PCGetLevelsResponse,
   type PCGetUserLevelResponse,

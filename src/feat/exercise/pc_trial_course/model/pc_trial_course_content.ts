@@ -1,11 +1,12 @@
 /** The trial course as the service hands it over: levels, their units and their lessons with content. */
-import { type JsonMap, optionalObjectList, read } from '../../../../utils/json';
+
 import {
   SessionKindEnum,
   SessionTypeEnum,
   sessionKindFromJson,
   sessionTypeFromJson,
-} from '../../be/enums/session_enums';
+} from '#/feat/exercise/be/enums/session_enums';
+import { type JsonMap, optionalObjectList, read } from '#/utils/json';
 
 function objects<T>(map: JsonMap, key: string, fromJson: (item: JsonMap) => T): T[] {
   return optionalObjectList(map, key, fromJson) ?? [];
