@@ -171,11 +171,12 @@ export class CourseScriptParser {
 
   private character(text: string, position: number): number {
     const at = (token: string) => text.startsWith(token, position);
-    const escape = ESCAPES.find(([token]) => at(token));
-    if (escape) {
-      if (this.state === RubyParserState.rt) this.reading += escape[1];
-      else this.base += escape[1];
-      return position + escape[0].length;
+    const escaped = ESCAPES.find(([token]) => at(token));
+    if (escaped) {
+      const [token, char] = escaped;
+      if (this.state === RubyParserState.rt) this.reading += char;
+      else this.base += char;
+      return position + token.length;
     }
     const char = text[position]!;
     switch (this.state) {
