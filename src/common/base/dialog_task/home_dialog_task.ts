@@ -4,7 +4,7 @@
  * its pop-up; a home task also remembers, per signed-in user, when and how often it appeared.
  */
 
-import { globalNavigatorKey } from '#/main/module_application';
+import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { offeredLanguageCodes } from '#/model/language_list';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { clock, DateUtil } from '#/utils/date_util';

@@ -7,13 +7,13 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { ArgumentsMixin } from '#/common/route/route_query_mixin';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { RetryErrorWidget, type RetryWidgetModel } from '#/common/widget/load_state_views';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { ApiUtil } from '#/feat/exception/api_util';
 import { PvError } from '#/feat/exception/pv_error';
 import { tr } from '#/l10n/tr';
-import { ArgumentsMixin } from '#/main/route/route_query_mixin';
 import type { User } from '#/model/user';
 import { StatefulWidget } from '#/toolkit/state';
 import { ErrorHandler } from '#/utils/exception/error_handler';
