@@ -3,8 +3,7 @@
  * A success body never holds a "code" field; an error body always does.
  */
 import type { IncomingMessage } from 'node:http';
-import type { FileStore } from '../file_store';
-import type { JsonStore } from '../store';
+import type { Store } from '../store/store';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -24,8 +23,7 @@ export interface ServiceRequest {
 }
 
 export interface ServiceContext {
-  readonly store: JsonStore;
-  readonly files: FileStore;
+  readonly store: Store;
   readonly now: () => number;
 }
 
@@ -39,11 +37,28 @@ export class BinaryBody {
 
 export type Reply = Json | BinaryBody;
 
+/**
+ * Answers one request. A request of any method but GET and HEAD runs in one store transaction,
+ * which lands whole when its handler returns and not at all when it throws; such a handler must
+ * answer synchronously (the store refuses a transaction that returns a promise).
+ */
 export type Handler = (request: ServiceRequest, context: ServiceContext) => Reply | Promise<Reply>;
+
+/** The largest body a route takes unless it says otherwise. */
+export const DEFAULT_BODY_LIMIT = 64 * 1024;
 
 export interface RouteOptions {
   /** The body is taken as bytes, not JSON. */
   readonly rawBody?: boolean;
+  /** The largest body the route takes, in bytes; a larger one is answered 413. */
+  readonly bodyLimit?: number;
+}
+
+export interface FoundRoute {
+  readonly handler: Handler;
+  readonly params: Record<string, string>;
+  readonly rawBody: boolean;
+  readonly bodyLimit: number;
 }
 
 /** An error the service reports: an HTTP status and a service code with its message. */
@@ -64,6 +79,7 @@ interface Route {
   readonly names: string[];
   readonly handler: Handler;
   readonly rawBody: boolean;
+  readonly bodyLimit: number;
 }
 
 export class Router {
@@ -90,15 +106,12 @@ export class Router {
       names,
       handler,
       rawBody: options.rawBody === true,
+      bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
     });
     return this;
   }
 
-  find(
-    method: string,
-    kind: string,
-    path: string,
-  ): { handler: Handler; params: Record<string, string>; rawBody: boolean } | null {
+  find(method: string, kind: string, path: string): FoundRoute | null {
     let pathMatched = false;
     for (const route of this.routes) {
       if (route.kind !== kind) continue;
@@ -110,7 +123,7 @@ export class Router {
       route.names.forEach((name, i) => {
         params[name] = decodeSegment(match[i + 1] as string);
       });
-      return { handler: route.handler, params, rawBody: route.rawBody };
+      return { handler: route.handler, params, rawBody: route.rawBody, bodyLimit: route.bodyLimit };
     }
     if (pathMatched) throw new ServiceError(405, 405, `${method} is not allowed on ${path}`);
     return null;
