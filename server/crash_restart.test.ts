@@ -1,4 +1,4 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import users from './fixtures/users.json';
 import { COURSE_REPORTS } from './routes/report';
 import { Store } from './store/store';
+import { startServiceProcess } from './testing/service_process';
 
 const learner = users[0] as (typeof users)[number];
 const auth = { Authorization: `Bearer ${learner.accessToken}` };
@@ -17,33 +18,17 @@ afterEach(() => {
   for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
-/** The service as its own process, as `npm start` runs it; resolves with its address. */
-function startProcess(dataDir: string): Promise<{ child: ChildProcess; origin: string }> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--port', '0', '--data', dataDir],
-    {
-      cwd: join(import.meta.dirname, '..'),
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  children.push(child);
-  return new Promise((done, fail) => {
-    let out = '';
-    child.stdout?.on('data', (chunk) => {
-      out += String(chunk);
-      const origin = /(http:\/\/127\.0\.0\.1:\d+)\//.exec(out)?.[1];
-      if (origin) done({ child, origin });
-    });
-    child.once('exit', (code) => fail(new Error(`The service exited with ${code}: ${out}`)));
-  });
+async function started(dataDir: string) {
+  const service = await startServiceProcess(dataDir);
+  children.push(service.child);
+  return service;
 }
 
 describe('the service killed while it writes', () => {
   it('has every acknowledged write after a restart', { timeout: 30_000 }, async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'service-crash-'));
     dirs.push(dataDir);
-    const { child, origin } = await startProcess(dataDir);
+    const { child, origin } = await started(dataDir);
     const acknowledged: string[] = [];
     let lastNick = -1;
     let sent = 0;
@@ -74,7 +59,7 @@ describe('the service killed while it writes', () => {
     await Promise.allSettled([...Array.from({ length: 8 }, reports), profile(), killed]);
     expect(acknowledged.length).toBeGreaterThanOrEqual(200);
 
-    const again = await startProcess(dataDir);
+    const again = await started(dataDir);
     const stored = (await (
       await fetch(`${again.origin}/svc/main/users/profile`, { headers: auth })
     ).json()) as {

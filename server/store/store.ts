@@ -6,6 +6,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { Checkpointer } from './checkpointer';
 import { Collection } from './documents';
 import { EntryList } from './entries';
 import { importLegacyFiles } from './legacy_import';
@@ -18,12 +19,14 @@ export class Store {
   private readonly db: Database.Database;
   private readonly collections = new Map<string, Collection>();
   private readonly lists = new Map<string, EntryList>();
+  private readonly checkpointer: Checkpointer | null;
   private uploadTable: Uploads | null = null;
 
   /** Without a folder the store lives in memory only. */
   constructor(dataDir: string | null) {
     if (dataDir) mkdirSync(dataDir, { recursive: true });
-    this.db = new Database(dataDir ? join(dataDir, 'service.sqlite') : ':memory:');
+    const file = dataDir ? join(dataDir, 'service.sqlite') : null;
+    this.db = new Database(file ?? ':memory:');
     this.db.pragma('journal_mode = WAL');
     // A commit survives a crash of the process; only a power loss may take the last ones.
     this.db.pragma('synchronous = NORMAL');
@@ -37,6 +40,7 @@ export class Store {
       this.db.close();
       throw error;
     }
+    this.checkpointer = file ? new Checkpointer(this.db, file) : null;
   }
 
   get uploads(): Uploads {
@@ -58,6 +62,7 @@ export class Store {
   }
 
   close(): void {
+    this.checkpointer?.stop();
     if (this.db.open) this.db.close();
   }
 }
