@@ -1,6 +1,6 @@
 /** Builds the module once for the benchmarks, and serves it with the demo service. */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Frame, Page } from 'playwright-core';
@@ -28,32 +28,6 @@ export async function serveBuilt(): Promise<{ url: string; close(): Promise<void
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
-}
-
-export interface ManifestChunk {
-  file: string;
-  isEntry?: boolean;
-  isDynamicEntry?: boolean;
-  imports?: string[];
-  css?: string[];
-}
-
-export function readManifest(): Record<string, ManifestChunk> {
-  return JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, ManifestChunk>;
-}
-
-/** The files the module page's first load fetches: its html, its entry and their static imports. */
-export function firstLoadFiles(manifest: Record<string, ManifestChunk>): Set<string> {
-  const files = new Set<string>(['module/index.html']);
-  const visit = (key: string) => {
-    const chunk = manifest[key];
-    if (!chunk || files.has(chunk.file)) return;
-    files.add(chunk.file);
-    for (const css of chunk.css ?? []) files.add(css);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  visit('module/index.html');
-  return files;
 }
 
 export function median(values: number[]): number {

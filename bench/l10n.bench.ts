@@ -1,11 +1,10 @@
 /** Message lookup with placeholders, and how much of the first load the English catalogue is. */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { PvLocalizationsDelegate } from '../src/l10n/pv_localization_delegate';
-import { tr } from '../src/l10n/tr';
-import { PvSharedPreference } from '../src/utils/shared_preference/prefix_shared_preference';
-import { ensureBuilt, firstLoadFiles, readManifest } from './build';
+
+import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
+import { tr } from '#/l10n/tr';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { firstLoadKb, gzippedSize, readManifest } from '../scripts/first_load';
+import { ensureBuilt } from './build';
 import type { Figure } from './run';
 
 const LOOKUPS = 500_000;
@@ -31,15 +30,13 @@ export async function l10nBench(): Promise<Figure[]> {
   ensureBuilt();
   const manifest = readManifest();
   const catalogue = Object.values(manifest).find((chunk) => chunk.file.includes('messages_en'));
-  const gzip = (file: string) => gzipSync(readFileSync(join('dist', file))).length;
-  const entry = [...firstLoadFiles(manifest)].reduce((sum, file) => sum + gzip(file), 0);
-  const catalogueSize = catalogue ? gzip(catalogue.file) : 0;
+  const catalogueSize = catalogue ? gzippedSize(catalogue.file) : 0;
   return [
     { name: 'lookups with placeholders', value: LOOKUPS / seconds / 1e6, unit: 'M/s' },
     { name: 'English catalogue chunk (gzip)', value: catalogueSize / 1024, unit: 'KB' },
     {
       name: 'catalogue share of an English first load',
-      value: (100 * catalogueSize) / (entry + catalogueSize),
+      value: (100 * catalogueSize) / 1024 / firstLoadKb(manifest),
       unit: '%',
       goal: 'loads only for its locale',
     },

@@ -3,10 +3,10 @@
  * panel to its first exercise shown, in headless chromium with the demo service on loopback.
  */
 import { base64Decode } from '@bufbuild/protobuf/wire';
+import { decodeLessonPayload } from '#/feat/exercise/be/api/lesson_payload';
+import { PCLessonActivitiesSchema } from '#/proto_gen/dovra/client/pc_model_pb';
 import { launchChromium } from '../e2e/chromium';
 import { buildBenchLessonPayload } from '../server/fixtures/lesson_builder';
-import { decodeLessonPayload } from '../src/feat/exercise/be/api/lesson_payload';
-import { PCLessonActivitiesSchema } from '../src/proto_gen/dovra/client/pc_model_pb';
 import { median, openStartedHost, serveBuilt } from './build';
 import type { Figure } from './run';
 

@@ -4,9 +4,9 @@
  * route, the module's navigator view marks the route's first painted frame.
  */
 import type { Frame, Page } from 'playwright-core';
+import { NAVIGATION_CHANNEL } from '#/channel/platform/navigation_channel';
+import { ROUTE_FIRST_FRAME_MARK } from '#/toolkit/navigator/navigator_view';
 import { launchChromium } from '../e2e/chromium';
-import { NAVIGATION_CHANNEL } from '../src/channel/platform/navigation_channel';
-import { ROUTE_FIRST_FRAME_MARK } from '../src/toolkit/navigator/navigator_view';
 import { median, serveBuilt } from './build';
 import type { Figure } from './run';
 

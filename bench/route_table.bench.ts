@@ -3,12 +3,12 @@
  * found) and building each path's page as page opening does. Paths whose page is still to come
  * build the not-found page, as they open it.
  */
-import { buildWidget } from '../src/main/route/route_generator';
-import { RoutePathConst } from '../src/main/route/route_path_const';
-import { parseRouteUri } from '../src/main/route/route_uri';
-import { buildUnknownPage } from '../src/main/route/unknown_page';
-import { EMPTY_MEDIA_QUERY } from '../src/toolkit/media_query';
-import type { BuildContext } from '../src/toolkit/state';
+import { buildWidget } from '#/main/route/route_generator';
+import { RoutePathConst } from '#/main/route/route_path_const';
+import { parseRouteUri } from '#/main/route/route_uri';
+import { buildUnknownPage } from '#/main/route/unknown_page';
+import { EMPTY_MEDIA_QUERY } from '#/toolkit/media_query';
+import type { BuildContext } from '#/toolkit/state';
 import { median } from './build';
 import type { Figure } from './run';
 

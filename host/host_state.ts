@@ -1,6 +1,6 @@
 /** What the simulated phone and its host app know: the device, the environment, the signed-in account. */
-import { ValueNotifier } from '../src/toolkit/change_notifier';
-import type { JsonMap } from '../src/utils/json';
+import { ValueNotifier } from '#/toolkit/change_notifier';
+import type { JsonMap } from '#/utils/json';
 
 export type NetworkKind = 'wifi' | 'cellular' | 'offline';
 

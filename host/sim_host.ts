@@ -4,8 +4,8 @@
  * answers, push events and call the module.
  */
 
-import type { WireError } from '../src/channel/platform/bridge_protocol';
-import { HostCallError } from '../src/channel/platform/host_call_error';
+import type { WireError } from '#/channel/platform/bridge_protocol';
+import { HostCallError } from '#/channel/platform/host_call_error';
 
 /** Answers one call. Return the result (null for none); throw `HostCallError` to answer an error. */
 export type MethodImpl = (args: unknown, call: CallRecord) => unknown | Promise<unknown>;

@@ -12,7 +12,13 @@ const { values } = parseArgs({
 });
 
 const service = createDemoService({ dataDir: values.data, staticDir: values.static });
-const url = await service.listen(Number(values.port), values.host);
+const url = await service.listen(Number(values.port), values.host).catch((error: NodeJS.ErrnoException) => {
+  if (error.code !== 'EADDRINUSE') throw error;
+  console.error(
+    `Port ${values.port} is in use; start on another one: PORT=${Number(values.port) + 1} npm start`,
+  );
+  process.exit(1);
+});
 console.log(`Demo service with the simulated host: ${url}/`);
 console.log(`The module alone: ${url}/module/`);
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -3,4 +3,8 @@
 interface ImportMetaEnv {
   /** Comma-separated origins whose parent frame may connect to the module; its own origin when unset. */
   readonly VITE_HOST_ORIGINS?: string;
+  /** The account service's pool ids; each falls back to its built-in default. */
+  readonly VITE_ACCOUNT_POOL_PRODUCTION?: string;
+  readonly VITE_ACCOUNT_POOL_TEST?: string;
+  readonly VITE_ACCOUNT_POOL_DEVELOPMENT?: string;
 }

@@ -1,6 +1,6 @@
 /** The host side of "com.parlova/audio_play": it plays through its player and reports each state by source. */
-import { SoundEffectType } from '../../src/feat/exercise/framework/util/sound_effect_type';
-import { type JsonMap, read } from '../../src/utils/json';
+import { SoundEffectType } from '#/feat/exercise/framework/util/sound_effect_type';
+import { type JsonMap, read } from '#/utils/json';
 import type { AudioBackend } from '../audio/audio_backend';
 import type { SimulatedHost } from '../sim_host';
 import { acceptReady, jsonMethod, result } from './json_method';

@@ -3,8 +3,8 @@
  * and stores it in the demo service's cloud storage as the signed-in user, whose address it
  * then names.
  */
-import { HostCallError } from '../../src/channel/platform/host_call_error';
-import { isInside, safeFileName } from '../../src/utils/safe_path';
+import { HostCallError } from '#/channel/platform/host_call_error';
+import { isInside, safeFileName } from '#/utils/safe_path';
 import { FOLDERS, type HostState } from '../host_state';
 import type { SimulatedHost } from '../sim_host';
 import type { SimFileSystem } from '../storage/sim_file_system';

@@ -1,5 +1,5 @@
 /** The host side of "com.parlova/common": logs, analytics, the key-value store, device and config facts. */
-import type { JsonMap } from '../../src/utils/json';
+import type { JsonMap } from '#/utils/json';
 import type { HostState } from '../host_state';
 import type { SimulatedHost } from '../sim_host';
 import type { KeyValueStore } from '../storage/key_value_store';

@@ -2,7 +2,7 @@
  * The host side of "com.parlova/data_event": it queues the lesson's study data in arrival order
  * and uploads the queue as one batch when the module asks for it.
  */
-import type { JsonMap } from '../../src/utils/json';
+import type { JsonMap } from '#/utils/json';
 import type { SimulatedHost } from '../sim_host';
 import { acceptReady, jsonMethod } from './json_method';
 

@@ -4,9 +4,9 @@
  * reports "onProgress" after each file and "onComplete" at the end. A file whose fetch fails is
  * never written, so only whole files are counted as finished.
  */
-import { HostCallError } from '../../src/channel/platform/host_call_error';
-import { type JsonMap, read } from '../../src/utils/json';
-import { joinFolderUnder, joinUnder, safeFileName } from '../../src/utils/safe_path';
+import { HostCallError } from '#/channel/platform/host_call_error';
+import { type JsonMap, read } from '#/utils/json';
+import { joinFolderUnder, joinUnder, safeFileName } from '#/utils/safe_path';
 import { FOLDERS } from '../host_state';
 import type { SimulatedHost } from '../sim_host';
 import type { SimFileSystem } from '../storage/sim_file_system';

@@ -1,8 +1,8 @@
 /** The host side of "com.parlova/file_manager" and of the device file system. */
 
 import { base64Encode } from '@bufbuild/protobuf/wire';
-import { HostCallError } from '../../src/channel/platform/host_call_error';
-import { FILE_SYSTEM_CHANNEL } from '../../src/channel/platform/host_file_system';
+import { HostCallError } from '#/channel/platform/host_call_error';
+import { FILE_SYSTEM_CHANNEL } from '#/channel/platform/host_file_system';
 import { FOLDERS } from '../host_state';
 import type { SimulatedHost } from '../sim_host';
 import type { SimFileSystem } from '../storage/sim_file_system';

@@ -2,11 +2,11 @@
  * The host side of the common channel's pages, links, tabs and permissions, of the platform's
  * system bars, and of the AI tutor's host screens.
  */
-import { HOST_API_PREFIX } from '../../src/channel/host_api_gen/host_api';
-import { APP_SETTINGS_CHANNEL } from '../../src/channel/platform/app_settings';
-import { SYSTEM_CHROME_CHANNEL } from '../../src/channel/platform/system_chrome';
-import { URL_LAUNCHER_CHANNEL } from '../../src/channel/platform/url_launcher';
-import { isJsonMap, type JsonMap } from '../../src/utils/json';
+import { HOST_API_PREFIX } from '#/channel/host_api_gen/host_api';
+import { APP_SETTINGS_CHANNEL } from '#/channel/platform/app_settings';
+import { SYSTEM_CHROME_CHANNEL } from '#/channel/platform/system_chrome';
+import { URL_LAUNCHER_CHANNEL } from '#/channel/platform/url_launcher';
+import { isJsonMap, type JsonMap } from '#/utils/json';
 import type { HostState, PermissionStatus } from '../host_state';
 import type { SimulatedHost } from '../sim_host';
 import { COMMON } from './common';

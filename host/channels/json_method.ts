@@ -1,5 +1,5 @@
-import { HostCallError } from '../../src/channel/platform/host_call_error';
-import type { JsonMap } from '../../src/utils/json';
+import { HostCallError } from '#/channel/platform/host_call_error';
+import type { JsonMap } from '#/utils/json';
 import type { MethodImpl, SimulatedHost } from '../sim_host';
 
 /** A method of a JSON channel: one JSON text in, one JSON text out (or no reply for null). */

@@ -1,4 +1,4 @@
-import { NAVIGATION_CHANNEL } from '../../src/channel/platform/navigation_channel';
+import { NAVIGATION_CHANNEL } from '#/channel/platform/navigation_channel';
 import type { SimulatedHost } from '../sim_host';
 
 /** Opens a page of the module by its route path, as the host app does from its own screens. */

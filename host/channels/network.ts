@@ -2,8 +2,8 @@
  * The host's network dispatch: it resolves the base-URL kind, performs the request over real
  * HTTP and answers with a code, the body and, on failure, a message.
  */
-import { HostCallError } from '../../src/channel/platform/host_call_error';
-import { NETWORK_CHANNEL } from '../../src/quex_network/method_channel_manager';
+import { HostCallError } from '#/channel/platform/host_call_error';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { HostState } from '../host_state';
 import type { SimulatedHost } from '../sim_host';
 

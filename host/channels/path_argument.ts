@@ -1,5 +1,5 @@
-import { HostCallError } from '../../src/channel/platform/host_call_error';
-import { UnsafePathError } from '../../src/utils/safe_path';
+import { HostCallError } from '#/channel/platform/host_call_error';
+import { UnsafePathError } from '#/utils/safe_path';
 
 /** Runs a path check of a call's argument; a name that would leave its folder answers "bad-argument". */
 export function checkPathArgument<T>(check: () => T): T {

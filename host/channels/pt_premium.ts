@@ -2,7 +2,7 @@
  * The host side of the placement-test, study-plan, premium and lucky-bag channels: the host keeps
  * the placement-test status and the orders, and takes the study figures, plans and draws.
  */
-import type { JsonMap } from '../../src/utils/json';
+import type { JsonMap } from '#/utils/json';
 import type { HostState } from '../host_state';
 import type { SimulatedHost } from '../sim_host';
 import { acceptReady, jsonMethod, result } from './json_method';

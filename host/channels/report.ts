@@ -3,7 +3,7 @@
  * course it opened the module for, records what the report pages tell it, answers share-data
  * requests later through the module's handler and can hand over a video-course work.
  */
-import type { JsonMap } from '../../src/utils/json';
+import type { JsonMap } from '#/utils/json';
 import type { CallRecord, SimulatedHost } from '../sim_host';
 import { acceptReady, jsonMethod, result } from './json_method';
 

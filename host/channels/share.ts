@@ -2,7 +2,7 @@
  * The host side of the share channels: it keeps the current social share, shares to the
  * platforms (answering the outcome the tester set), saves pictures and makes invite links.
  */
-import type { JsonMap } from '../../src/utils/json';
+import type { JsonMap } from '#/utils/json';
 import type { HostState } from '../host_state';
 import type { SimulatedHost } from '../sim_host';
 import { acceptReady, jsonMethod, result } from './json_method';

@@ -3,8 +3,8 @@
  * the first backend that has a voice for the language, and reports each speech's start and end
  * back to the module.
  */
-import { HostCallError } from '../../src/channel/platform/host_call_error';
-import { TTS_CHANNEL } from '../../src/tts_plugin/tts_plugin';
+import { HostCallError } from '#/channel/platform/host_call_error';
+import { TTS_CHANNEL } from '#/tts_plugin/tts_plugin';
 import type { SimulatedHost } from '../sim_host';
 import type { SpeechBackend, SpeechEnd } from '../tts/speech_backend';
 

@@ -2,7 +2,7 @@
  * The host side of "com.parlova/user_info" and "com.parlova/login_bind": the host owns the
  * account, pushes its changes and runs the phone and WeChat binding flows.
  */
-import type { JsonMap } from '../../src/utils/json';
+import type { JsonMap } from '#/utils/json';
 import type { HostState } from '../host_state';
 import type { SimulatedHost } from '../sim_host';
 import { acceptReady, jsonMethod } from './json_method';

@@ -2,9 +2,10 @@
  * The simulated host page: a phone-sized frame that holds the module, spoken to only through
  * the bridge protocol, and a panel that drives the host as a tester would.
  */
+
+import { BRIDGE_PROTOCOL } from '#/channel/platform/bridge_protocol';
+import type { JsonMap } from '#/utils/json';
 import users from '../../server/fixtures/users.json';
-import { BRIDGE_PROTOCOL } from '../../src/channel/platform/bridge_protocol';
-import type { JsonMap } from '../../src/utils/json';
 import { BrowserAudioBackend } from '../audio/browser_audio_backend';
 import { switchPage } from '../channels/host_events';
 import { openRoute } from '../channels/navigation';

@@ -1,5 +1,5 @@
 /** The host panel: device frame, page opening, home tab, account, network, the scorer's script and the call log. */
-import type { JsonMap } from '../../src/utils/json';
+import type { JsonMap } from '#/utils/json';
 import type { SimulatedEnvironment } from '../create_simulated_host';
 import type { NetworkKind } from '../host_state';
 import type { ScorerFailure } from '../scorer/scorer_stand_in';
@@ -25,6 +25,11 @@ export interface PanelOptions {
 /** The home tabs by the names the host's tab-switch requests use. */
 const HOME_TABS = ['page_learn', 'page_chat_hall', 'page_me'] as const;
 const SCORER_FAILURES: readonly ScorerFailure[] = ['permission', 'start', 'scoring', 'timeout'];
+/** What there is to open while the module's first page, the home page, is still to come. */
+const TRY_ROUTES: readonly (readonly [label: string, route: string])[] = [
+  ['a lesson', 'pc_exercise?lessonId=pc-fruit-market'],
+  ['every exercise type', 'pc_exercise?lessonId=pc-every-type'],
+];
 
 function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -91,6 +96,15 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
       routeStatus.textContent = String(error);
     });
   });
+  const tryHint = el('p', { class: 'hint' }, 'The home page (/) is still to come: open ');
+  for (const [i, [label, route]] of TRY_ROUTES.entries()) {
+    const tryButton = el('button', { type: 'button', class: 'link', title: route }, label);
+    tryButton.addEventListener('click', () => {
+      routeInput.value = route;
+      openButton.click();
+    });
+    tryHint.append(...(i > 0 ? [' or '] : []), tryButton);
+  }
   const restartButton = el('button', { type: 'button' }, 'Restart module');
   restartButton.addEventListener('click', () => load(routeInput.value || '/'));
 
@@ -212,7 +226,7 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     el('h1', {}, 'Simulated host'),
     section('Device', deviceSelect, restartButton),
     section('Time zone (read at start-up)', zoneSelect),
-    section('Open a page', el('div', { class: 'row' }, routeInput, openButton), routeStatus),
+    section('Open a page', el('div', { class: 'row' }, routeInput, openButton), routeStatus, tryHint),
     section('Home tab', el('div', { class: 'row' }, tabSelect, tabRoute, tabButton), tabStatus),
     section('Account', userSelect),
     section('Network', networkSelect),

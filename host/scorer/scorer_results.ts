@@ -3,7 +3,7 @@
  * (sub-scores and words with their phonemes), a word result (the same with one word) and the
  * sentence-scoring service's result (sub-scores per sentence with word scores).
  */
-import type { JsonMap } from '../../src/utils/json';
+import type { JsonMap } from '#/utils/json';
 
 /** What one attempt scores: the overall score, and optionally each word's score in order. */
 export interface ScoreScript {

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MEDIA_DIR } from '../../server/routes/media';
-import { HOST_API_PREFIX } from '../../src/channel/host_api_gen/host_api';
+import { HOST_API_PREFIX } from '#/channel/host_api_gen/host_api';
 import {
   type ErrorMessage,
   RecordInputMessage,
@@ -13,9 +12,10 @@ import {
   type VolumeMessage,
   WordScorerInputMessage,
   ZevevuScorerInputMessage,
-} from '../../src/channel/host_api_gen/scorer_api';
-import { RawSentenceReport } from '../../src/feat/report/model/raw_sentence_report';
-import { RawSonorReport } from '../../src/feat/report/model/sonor_report';
+} from '#/channel/host_api_gen/scorer_api';
+import { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
+import { RawSonorReport } from '#/feat/report/model/sonor_report';
+import { MEDIA_DIR } from '../../server/routes/media';
 import type { SimulatedEnvironment } from '../create_simulated_host';
 import { FOLDERS } from '../host_state';
 import { installTestHost } from '../testing/module_test_env';

@@ -7,7 +7,7 @@
  * onStop followed by onResult (or onError); a cancelled recording ends with onCancel; a
  * recording that cannot start reports only onError.
  */
-import { HOST_API_PREFIX } from '../../src/channel/host_api_gen/host_api';
+import { HOST_API_PREFIX } from '#/channel/host_api_gen/host_api';
 import {
   ErrorMessage,
   RecordInputMessage,
@@ -19,9 +19,9 @@ import {
   VolumeMessage,
   WordScorerInputMessage,
   ZevevuScorerInputMessage,
-} from '../../src/channel/host_api_gen/scorer_api';
-import { isJsonMap, type JsonMap } from '../../src/utils/json';
-import { isInside } from '../../src/utils/safe_path';
+} from '#/channel/host_api_gen/scorer_api';
+import { isJsonMap, type JsonMap } from '#/utils/json';
+import { isInside } from '#/utils/safe_path';
 import { FOLDERS } from '../host_state';
 import type { SimulatedHost } from '../sim_host';
 import type { SimFileSystem } from '../storage/sim_file_system';

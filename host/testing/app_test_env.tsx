@@ -3,14 +3,14 @@
  * binding on a container in the test document, and the root view attached.
  */
 import { act } from '@testing-library/react';
-import { RouteHistoryObserver } from '../../src/common/base/route_history_observer';
-import { PvLocalizationsDelegate } from '../../src/l10n/pv_localization_delegate';
-import { mainApp } from '../../src/main/main_app';
-import { globalNavigatorKey } from '../../src/main/module_application';
-import { PvViewBinding } from '../../src/main/pv_view_binding';
-import { RoutePathConst, type RouteRow } from '../../src/main/route/route_path_const';
-import { AppBinding } from '../../src/toolkit/binding';
-import type { NavigatorState } from '../../src/toolkit/navigator/navigator';
+import { RouteHistoryObserver } from '#/common/base/route_history_observer';
+import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
+import { mainApp } from '#/main/main_app';
+import { globalNavigatorKey } from '#/main/module_application';
+import { PvViewBinding } from '#/main/pv_view_binding';
+import { RoutePathConst, type RouteRow } from '#/main/route/route_path_const';
+import { AppBinding } from '#/toolkit/binding';
+import type { NavigatorState } from '#/toolkit/navigator/navigator';
 import type { SimulatedEnvironment, SimulatedHostOptions } from '../create_simulated_host';
 import { initPreferences, installTestHost } from './module_test_env';
 

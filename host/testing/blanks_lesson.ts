@@ -3,9 +3,9 @@
  * from the activity a test starts at, and reads back what the engine judged and stored.
  */
 import { fireEvent } from '@testing-library/react';
-import { ExerciseSP } from '../../src/feat/exercise/framework/core/exercise_sp';
-import { AnswerType } from '../../src/feat/exercise/framework/model/answer/answer';
-import type { JsonMap } from '../../src/utils/json';
+import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
+import { AnswerType } from '#/feat/exercise/framework/model/answer/answer';
+import type { JsonMap } from '#/utils/json';
 import type { SimulatedEnvironment } from '../create_simulated_host';
 import {
   exerciseShown,

@@ -2,16 +2,17 @@
  * Tests of the home pop-up queue: a fresh module with its preferences ready, a signed-in user of
  * the test's making, a learning language, and a clock the test sets.
  */
-import users from '../../server/fixtures/users.json';
-import { UserLanguageNotifier } from '../../src/feat/profile/user_language_notifier';
-import { User } from '../../src/model/user';
-import { clock } from '../../src/utils/date_util';
-import type { JsonMap } from '../../src/utils/json';
+
+import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { User } from '#/model/user';
+import { clock } from '#/utils/date_util';
+import type { JsonMap } from '#/utils/json';
 import {
   AccountSharePreference,
   PvSharedPreference,
-} from '../../src/utils/shared_preference/prefix_shared_preference';
-import { UserManager } from '../../src/utils/user_manager';
+} from '#/utils/shared_preference/prefix_shared_preference';
+import { UserManager } from '#/utils/user_manager';
+import users from '../../server/fixtures/users.json';
 import type { SimulatedEnvironment } from '../create_simulated_host';
 import { installTestHost, learnLanguage } from './module_test_env';
 

@@ -5,10 +5,10 @@
  */
 import { fireEvent } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { pcExerciseRoute } from '#/feat/exercise/pc/page/pc_lesson_exercise';
+import { globalNavigatorKey } from '#/main/module_application';
+import type { JsonMap } from '#/utils/json';
 import users from '../../server/fixtures/users.json';
-import { pcExerciseRoute } from '../../src/feat/exercise/pc/page/pc_lesson_exercise';
-import { globalNavigatorKey } from '../../src/main/module_application';
-import type { JsonMap } from '../../src/utils/json';
 import { FakeAudioBackend } from '../audio/fake_audio_backend';
 import type { SimulatedEnvironment, SimulatedHostOptions } from '../create_simulated_host';
 import type { SimFileSystem } from '../storage/sim_file_system';
@@ -84,7 +84,7 @@ export async function startLessonModule(
   if (options.volume !== undefined) env.state.device.volume = options.volume;
   await startModule(route, 2000);
   // The route table loads the lesson page on first use; it is loaded before the clock is faked.
-  await import('../../src/feat/exercise/pc/page/pc_lesson_exercise');
+  await import('#/feat/exercise/pc/page/pc_lesson_exercise');
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   return env;
 }

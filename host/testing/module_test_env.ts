@@ -2,89 +2,99 @@
  * Wires the simulated host to the module in-process for unit and view tests, and gives each
  * test a module with fresh process-wide singletons.
  */
-import { AudioPlayerChannel } from '../../src/channel/impl/audio_player_channel';
-import { AwsChannel } from '../../src/channel/impl/aws_channel';
-import { CommonChannel } from '../../src/channel/impl/common_channel';
-import { CommonEventChannel } from '../../src/channel/impl/common_event_channel';
-import { DataEventChannel } from '../../src/channel/impl/data_event_channel';
-import { DeviceSettingChannel } from '../../src/channel/impl/device_setting_channel';
-import { DownloaderChannel } from '../../src/channel/impl/downloader_channel';
-import { ExceptionChannel } from '../../src/channel/impl/exception_channel';
-import { FileManagerChannel } from '../../src/channel/impl/file_manager_channel';
-import { LoginBindBridge } from '../../src/channel/impl/login_bind_bridge';
-import { LuckyBagChannel } from '../../src/channel/impl/lucky_bag_channel';
-import { NotifyChannel } from '../../src/channel/impl/notify_channel';
-import { PremiumChannel } from '../../src/channel/impl/premium_channel';
-import { PTChannel } from '../../src/channel/impl/pt_channel';
-import { ReachabilityEventChannel } from '../../src/channel/impl/reachability_event_channel';
-import { RemoteDialogEventChannel } from '../../src/channel/impl/remote_dialog_event_channel';
-import { ReportEventChannel } from '../../src/channel/impl/report_event_channel';
-import { SettingChannel } from '../../src/channel/impl/setting_channel';
-import { SocialShareChannel } from '../../src/channel/impl/share_module/social_share_channel';
-import { SharesChannel } from '../../src/channel/impl/sorrel_share/shares_channel';
-import { SorrelShareChannel } from '../../src/channel/impl/sorrel_share/sorrel_share_channel';
-import { StudyPlanMethodChannel } from '../../src/channel/impl/study_plan_method_channel';
-import { StudyReportChannel } from '../../src/channel/impl/study_report_channel';
-import { SwitchPageEventChannel } from '../../src/channel/impl/switch_page_event_channel';
-import { UserInfoChannel } from '../../src/channel/impl/user_info_channel';
-import { UserLevelChannel } from '../../src/channel/impl/user_level_channel';
-import { HostBinding } from '../../src/channel/platform/host_bridge';
-import { SystemChrome } from '../../src/channel/platform/system_chrome';
-import { PcReportUploadFinishNotifier, RecommendBeNotifier } from '../../src/channel/signal_notifiers';
-import { BasePageState } from '../../src/common/base/base_page_state';
-import { HomeTaskController } from '../../src/common/base/dialog_task/home_task_controller';
-import { RouteHistoryObserver } from '../../src/common/base/route_history_observer';
-import { AloneUserAction } from '../../src/common/base/user_action_mixin';
-import { ImageCache } from '../../src/common/widget/image/image_cache';
-import { PvWidgetToast } from '../../src/common/widget/pv_widget_toast';
-import { BadgeApi } from '../../src/feat/badge/api/badge_api';
-import { HomeLearnRecord } from '../../src/feat/exercise/be/util/home_learn_record';
-import { ExerciseDataEventHelper } from '../../src/feat/exercise/framework/core/exercise_data_event_helper';
-import { resetTapFilterForTests } from '../../src/feat/exercise/framework/util/lesson_tap_filter';
-import { PCApi } from '../../src/feat/exercise/pc/api/pc_api';
-import { FeatureApi } from '../../src/feat/home/api/feature_api';
-import { PTStateNotifier } from '../../src/feat/home/notifier/pt_state_notifier';
-import { RecentMatrixNotifier } from '../../src/feat/home/notifier/recent_matrix_notifier';
-import { ScholarshipNotifier } from '../../src/feat/home/notifier/scholarship_notifier';
-import { RootTabController } from '../../src/feat/home/utils/root_tab_controller';
-import { UserInfoApi } from '../../src/feat/profile/api/user_info_api';
-import { resetLanguageListForTests } from '../../src/feat/profile/language_list';
-import { UserLanguageNotifier } from '../../src/feat/profile/user_language_notifier';
+import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
+import { AwsChannel } from '#/channel/impl/aws_channel';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { CommonEventChannel } from '#/channel/impl/common_event_channel';
+import { DataEventChannel } from '#/channel/impl/data_event_channel';
+import { DeviceSettingChannel } from '#/channel/impl/device_setting_channel';
+import { DownloaderChannel } from '#/channel/impl/downloader_channel';
+import { ExceptionChannel } from '#/channel/impl/exception_channel';
+import { FileManagerChannel } from '#/channel/impl/file_manager_channel';
+import { LoginBindBridge } from '#/channel/impl/login_bind_bridge';
+import { LuckyBagChannel } from '#/channel/impl/lucky_bag_channel';
+import { NotifyChannel } from '#/channel/impl/notify_channel';
+import { PremiumChannel } from '#/channel/impl/premium_channel';
+import { PTChannel } from '#/channel/impl/pt_channel';
+import { ReachabilityEventChannel } from '#/channel/impl/reachability_event_channel';
+import { RemoteDialogEventChannel } from '#/channel/impl/remote_dialog_event_channel';
+import { ReportEventChannel } from '#/channel/impl/report_event_channel';
+import { SettingChannel } from '#/channel/impl/setting_channel';
+import { SocialShareChannel } from '#/channel/impl/share_module/social_share_channel';
+import { SharesChannel } from '#/channel/impl/sorrel_share/shares_channel';
+import { SorrelShareChannel } from '#/channel/impl/sorrel_share/sorrel_share_channel';
+import { StudyPlanMethodChannel } from '#/channel/impl/study_plan_method_channel';
+import { StudyReportChannel } from '#/channel/impl/study_report_channel';
+import { SwitchPageEventChannel } from '#/channel/impl/switch_page_event_channel';
+import { UserInfoChannel } from '#/channel/impl/user_info_channel';
+import { UserLevelChannel } from '#/channel/impl/user_level_channel';
+import { HostBinding } from '#/channel/platform/host_bridge';
+import { SystemChrome } from '#/channel/platform/system_chrome';
+import { PcReportUploadFinishNotifier, RecommendBeNotifier } from '#/channel/signal_notifiers';
+import { BasePageState } from '#/common/base/base_page_state';
+import { HomeTaskController } from '#/common/base/dialog_task/home_task_controller';
+import { RouteHistoryObserver } from '#/common/base/route_history_observer';
+import { AloneUserAction } from '#/common/base/user_action_mixin';
+import { ImageCache } from '#/common/widget/image/image_cache';
+import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { GptApi } from '#/feat/ai_mate/api/gpt_api';
+import { PromptRequestFactory } from '#/feat/ai_mate/pv_gpt_core/prompt_request';
+import { AiMatePromptNotifier } from '#/feat/ai_mate/utils/ai_mate_prompt_notifier';
+import { PvPromptTrackInfo } from '#/feat/ai_mate/utils/pv_prompt_track_info';
+import { BadgeApi } from '#/feat/badge/api/badge_api';
+import { HomeLearnRecord } from '#/feat/exercise/be/util/home_learn_record';
+import { ExerciseDataEventHelper } from '#/feat/exercise/framework/core/exercise_data_event_helper';
+import { resetTapFilterForTests } from '#/feat/exercise/framework/util/lesson_tap_filter';
+import { PCApi } from '#/feat/exercise/pc/api/pc_api';
 import {
-  LearnLanguageInfo,
-  SelfSelectedLevel,
-  UserLearnLanguage,
-} from '../../src/feat/profile/user_learn_language';
-import { ReportApi } from '../../src/feat/report/api/report_api';
-import { ShareApi } from '../../src/feat/share/api/share_api';
-import { WebViewCounter } from '../../src/feat/webview/web_view_counter';
-import { resetMessagesForTests } from '../../src/l10n/messages_all';
-import { PvLocalizationsDelegate, SHOW_I18N_KEY } from '../../src/l10n/pv_localization_delegate';
-import { PvLocalizationUtils } from '../../src/l10n/pv_localization_utils';
-import { FpsMonitor } from '../../src/main/fps_monitor';
-import { globalNavigatorKey, ModuleApplication } from '../../src/main/module_application';
-import { DeveloperPanelGate } from '../../src/main/route/developer_panel_gate';
-import { PendingPopOption } from '../../src/main/route/pop_option';
-import { RoutePathConst } from '../../src/main/route/route_path_const';
-import { NETWORK_CHANNEL } from '../../src/quex_network/method_channel_manager';
-import { AppBinding } from '../../src/toolkit/binding';
-import { ToolkitErrors } from '../../src/toolkit/error_hook';
-import { PageRoute } from '../../src/toolkit/navigator/route';
-import { PreferenceStore } from '../../src/toolkit/preference_store';
-import { Experiments } from '../../src/utils/ab/experiments';
-import { PvAudioPlayer } from '../../src/utils/audio/pv_audio_player';
-import { PvLocaleManager } from '../../src/utils/device_info/pv_locale_manager';
-import { PvTimeZoneManager } from '../../src/utils/device_info/pv_time_zone_manager';
-import { FileManager } from '../../src/utils/file_manager';
-import { PvScorer } from '../../src/utils/scorer/pv_scorer';
-import { SecretRedactor } from '../../src/utils/secret_redactor';
+  PCLevelsNotifier,
+  PCShownLessonNotifier,
+  PcUserLevelNotifier,
+} from '#/feat/exercise/pc/notifier/pc_course_notifiers';
+import { PCLevelTestScoreNotifier } from '#/feat/exercise/pc/notifier/pc_level_test_score_notifier';
+import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
+import { AiMateApi } from '#/feat/home/api/ai_mate_api';
+import { FeatureApi } from '#/feat/home/api/feature_api';
+import { PTStateNotifier } from '#/feat/home/notifier/pt_state_notifier';
+import { RecentMatrixNotifier } from '#/feat/home/notifier/recent_matrix_notifier';
+import { ScholarshipNotifier } from '#/feat/home/notifier/scholarship_notifier';
+import { RootTabController } from '#/feat/home/utils/root_tab_controller';
+import { LoginRegisterApi } from '#/feat/loginregister/api/login_register_api';
+import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_processor';
+import { UserInfoApi } from '#/feat/profile/api/user_info_api';
+import { resetLanguageListForTests } from '#/feat/profile/language_list';
+import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/feat/profile/user_learn_language';
+import { ReportApi } from '#/feat/report/api/report_api';
+import { ShareApi } from '#/feat/share/api/share_api';
+import { WebViewCounter } from '#/feat/webview/web_view_counter';
+import { resetMessagesForTests } from '#/l10n/messages_all';
+import { PvLocalizationsDelegate, SHOW_I18N_KEY } from '#/l10n/pv_localization_delegate';
+import { PvLocalizationUtils } from '#/l10n/pv_localization_utils';
+import { FpsMonitor } from '#/main/fps_monitor';
+import { globalNavigatorKey, ModuleApplication } from '#/main/module_application';
+import { DeveloperPanelGate } from '#/main/route/developer_panel_gate';
+import { PendingPopOption } from '#/main/route/pop_option';
+import { RoutePathConst } from '#/main/route/route_path_const';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { AppBinding } from '#/toolkit/binding';
+import { ToolkitErrors } from '#/toolkit/error_hook';
+import { PageRoute } from '#/toolkit/navigator/route';
+import { PreferenceStore } from '#/toolkit/preference_store';
+import { Experiments } from '#/utils/ab/experiments';
+import { PvAudioPlayer } from '#/utils/audio/pv_audio_player';
+import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
+import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
+import { FileManager } from '#/utils/file_manager';
+import { PvScorer } from '#/utils/scorer/pv_scorer';
+import { SecretRedactor } from '#/utils/secret_redactor';
 import {
   AccountSharePreference,
   PvSharedPreference,
-} from '../../src/utils/shared_preference/prefix_shared_preference';
-import { TapFilterCallback } from '../../src/utils/tap_filter_callback';
-import { TtsHelper } from '../../src/utils/tts/tts_helper';
-import { UserManager } from '../../src/utils/user_manager';
+} from '#/utils/shared_preference/prefix_shared_preference';
+import { TapFilterCallback } from '#/utils/tap_filter_callback';
+import { TtsHelper } from '#/utils/tts/tts_helper';
+import { UserManager } from '#/utils/user_manager';
 import {
   createSimulatedHost,
   type SimulatedEnvironment,
@@ -129,6 +139,8 @@ const resets: (() => void)[] = [
   () => RoutePathConst.resetForTests(),
   () => DeveloperPanelGate.resetForTests(),
   () => PendingPopOption.resetForTests(),
+  () => LoginRegisterProcessor.resetForTests(),
+  () => LoginRegisterApi.resetForTests(),
   () => AppBinding.resetForTests(),
   () => ToolkitErrors.resetForTests(),
   () => HomeLearnRecord.resetForTests(),
@@ -155,6 +167,11 @@ const resets: (() => void)[] = [
   () => resetLanguageListForTests(),
   () => SecretRedactor.resetForTests(),
   () => ExerciseDataEventHelper.resetForTests(),
+  () => PCCacheUtil.resetForTests(),
+  () => PCLevelTestScoreNotifier.resetForTests(),
+  () => PCLevelsNotifier.resetForTests(),
+  () => PcUserLevelNotifier.resetForTests(),
+  () => PCShownLessonNotifier.resetForTests(),
   () => PvScorer.resetForTests(),
   () => PvAudioPlayer.resetForTests(),
   () => TtsHelper.resetForTests(),
@@ -168,6 +185,11 @@ const resets: (() => void)[] = [
   () => RecentMatrixNotifier.resetForTests(),
   () => ScholarshipNotifier.resetForTests(),
   () => PTStateNotifier.resetForTests(),
+  () => AiMateApi.resetForTests(),
+  () => GptApi.resetForTests(),
+  () => PromptRequestFactory.resetForTests(),
+  () => PvPromptTrackInfo.resetForTests(),
+  () => AiMatePromptNotifier.resetForTests(),
   () => SystemChrome.resetForTests(),
   () => ImageCache.resetForTests(),
 ];

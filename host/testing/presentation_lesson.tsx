@@ -10,38 +10,35 @@ import { fromJson, type JsonValue } from '@bufbuild/protobuf';
 import { act, fireEvent } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { FIXTURES_DIR, LESSON_MEDIA_DIR } from '../../server/fixtures/lesson_catalogue';
-import users from '../../server/fixtures/users.json';
-import { BaseState } from '../../src/common/base/base_state';
-import { ExerciseType, ExerciseTypeEnum } from '../../src/feat/exercise/be/enums/exercise_type';
-import {
-  ExerciseState,
-  type ExerciseWidgetProps,
-} from '../../src/feat/exercise/framework/core/exercise_state';
-import { ExerciseTools } from '../../src/feat/exercise/framework/core/exercise_tools';
-import { BELessonController } from '../../src/feat/exercise/framework/core/lesson_controller';
-import { BeResourceManager } from '../../src/feat/exercise/framework/data/be_resource_manager';
-import { Answer } from '../../src/feat/exercise/framework/model/answer/answer';
-import { BasicInfo } from '../../src/feat/exercise/framework/model/basic_info';
-import { OpenQuestionRecordSegment } from '../../src/feat/exercise/framework/segment/open_question_record_segment';
-import { PreAudioSegment } from '../../src/feat/exercise/framework/segment/presentation/pre_audio_segment';
-import { GUIDE_KEYS } from '../../src/feat/exercise/framework/segment/presentation/pre_bottom_widget';
+import { BaseState } from '#/common/base/base_state';
+import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import { ExerciseState, type ExerciseWidgetProps } from '#/feat/exercise/framework/core/exercise_state';
+import { ExerciseTools } from '#/feat/exercise/framework/core/exercise_tools';
+import { BELessonController } from '#/feat/exercise/framework/core/lesson_controller';
+import { BeResourceManager } from '#/feat/exercise/framework/data/be_resource_manager';
+import { Answer } from '#/feat/exercise/framework/model/answer/answer';
+import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { OpenQuestionRecordSegment } from '#/feat/exercise/framework/segment/open_question_record_segment';
+import { PreAudioSegment } from '#/feat/exercise/framework/segment/presentation/pre_audio_segment';
+import { GUIDE_KEYS } from '#/feat/exercise/framework/segment/presentation/pre_bottom_widget';
 import {
   FeedbackTimeline,
   PRAISE_ABOVE,
   PreFeedbackWidget,
-} from '../../src/feat/exercise/framework/segment/presentation/pre_feedback_widget';
-import { PreVideoSegment } from '../../src/feat/exercise/framework/segment/presentation/pre_video_segment';
-import { ActivityExtension, PBAssetExtension } from '../../src/feat/exercise/framework/util/be_pb_extension';
-import { ExerciseFactory } from '../../src/feat/exercise/framework/util/exercise_factory';
-import type { RawSentenceReport } from '../../src/feat/report/model/raw_sentence_report';
-import { PBPreActivity_Kind } from '../../src/proto_gen/core_course/core_course_pb';
-import { PCLessonActivitiesSchema } from '../../src/proto_gen/dovra/client/pc_model_pb';
-import type { Activity } from '../../src/proto_gen/lq/course_pb';
-import { StatefulWidget, statefulView } from '../../src/toolkit/state';
-import { FileManager } from '../../src/utils/file_manager';
-import type { JsonMap } from '../../src/utils/json';
-import { SharedPreferenceKey } from '../../src/utils/shared_preference/shared_preference_key';
+} from '#/feat/exercise/framework/segment/presentation/pre_feedback_widget';
+import { PreVideoSegment } from '#/feat/exercise/framework/segment/presentation/pre_video_segment';
+import { ActivityExtension, PBAssetExtension } from '#/feat/exercise/framework/util/be_pb_extension';
+import { ExerciseFactory } from '#/feat/exercise/framework/util/exercise_factory';
+import type { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
+import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
+import { PCLessonActivitiesSchema } from '#/proto_gen/dovra/client/pc_model_pb';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { StatefulWidget, statefulView } from '#/toolkit/state';
+import { FileManager } from '#/utils/file_manager';
+import type { JsonMap } from '#/utils/json';
+import { SharedPreferenceKey } from '#/utils/shared_preference/shared_preference_key';
+import { FIXTURES_DIR, LESSON_MEDIA_DIR } from '../../server/fixtures/lesson_catalogue';
+import users from '../../server/fixtures/users.json';
 import type { FakeAudioBackend } from '../audio/fake_audio_backend';
 import {
   SAMPLE_RECORDING,

@@ -1,11 +1,11 @@
 /** A page for view tests: it takes the query and the arguments and records its life cycle. */
 import type { ReactNode } from 'react';
-import { BasePageState } from '../../src/common/base/base_page_state';
-import { PvNavigator } from '../../src/main/route/pv_navigator';
-import type { RouteRow } from '../../src/main/route/route_path_const';
-import { ArgumentsMixin, RouteQueryMixin } from '../../src/main/route/route_query_mixin';
-import type { BuildContext } from '../../src/toolkit/state';
-import { StatefulWidget } from '../../src/toolkit/state';
+import { BasePageState } from '#/common/base/base_page_state';
+import { PvNavigator } from '#/main/route/pv_navigator';
+import type { RouteRow } from '#/main/route/route_path_const';
+import { ArgumentsMixin, RouteQueryMixin } from '#/main/route/route_query_mixin';
+import type { BuildContext } from '#/toolkit/state';
+import { StatefulWidget } from '#/toolkit/state';
 
 /** Every page event, as "label:event", in order. */
 export const probeEvents: string[] = [];

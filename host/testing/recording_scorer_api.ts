@@ -5,7 +5,7 @@ import type {
   ResultMessage,
   ScorerModuleApi,
   VolumeMessage,
-} from '../../src/channel/host_api_gen/scorer_api';
+} from '#/channel/host_api_gen/scorer_api';
 
 export class RecordingScorerApi implements ScorerModuleApi {
   readonly seen: [string, unknown][] = [];

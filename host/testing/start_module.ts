@@ -2,9 +2,9 @@
  * Runs the module's start-up in a view test (jsdom) against the in-process simulated host:
  * frames come on timers, since jsdom draws nothing.
  */
-import { main } from '../../src/main/main';
-import type { GuardedZone } from '../../src/toolkit/guarded_zone';
-import { FrameScheduler } from '../../src/toolkit/scheduler';
+import { main } from '#/main/main';
+import type { GuardedZone } from '#/toolkit/guarded_zone';
+import { FrameScheduler } from '#/toolkit/scheduler';
 import { settle } from './module_test_env';
 
 function timerScheduler(): FrameScheduler {
@@ -26,7 +26,7 @@ export async function startModule(initialRoute = '/', rounds = 50): Promise<void
   stopModule();
   // The test runner's first load of the catalogue chunk takes real time; loading it ahead lets
   // the bounded wait below count start-up's own steps only.
-  await import('../../src/l10n/gen/messages_en.json');
+  await import('#/l10n/gen/messages_en.json');
   const container = document.createElement('div');
   document.body.replaceChildren(container);
   let attached = false;

@@ -1,6 +1,6 @@
 /** A probe page that shows a view under test, so the view lives on a route and follows its page. */
 import type { ReactNode } from 'react';
-import type { RouteRow } from '../../src/main/route/route_path_const';
+import type { RouteRow } from '#/main/route/route_path_const';
 import { ProbePage, ProbePageState } from './probe_page';
 
 class ViewPage extends ProbePage {

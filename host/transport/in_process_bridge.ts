@@ -2,8 +2,8 @@
  * Wires the simulated host to the module in the same process, for unit and view tests. Every
  * value is copied as the wire would copy it, and every answer arrives asynchronously.
  */
-import type { EventSink, HostBridge, ModuleCallHandler } from '../../src/channel/platform/host_bridge';
-import { HostCallError, MissingHostHandlerError } from '../../src/channel/platform/host_call_error';
+import type { EventSink, HostBridge, ModuleCallHandler } from '#/channel/platform/host_bridge';
+import { HostCallError, MissingHostHandlerError } from '#/channel/platform/host_call_error';
 import { NotImplemented, type SimulatedHost } from '../sim_host';
 
 export class InProcessBridge implements HostBridge {

@@ -1,10 +1,6 @@
 /** The host's end of the bridge protocol over a MessagePort, as a native host would speak it. */
-import {
-  type HostToModule,
-  parseModuleMessage,
-  type WireError,
-} from '../../src/channel/platform/bridge_protocol';
-import { HostCallError } from '../../src/channel/platform/host_call_error';
+import { type HostToModule, parseModuleMessage, type WireError } from '#/channel/platform/bridge_protocol';
+import { HostCallError } from '#/channel/platform/host_call_error';
 import { NotImplemented, type SimulatedHost } from '../sim_host';
 
 export interface PortLike {

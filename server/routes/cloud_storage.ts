@@ -3,7 +3,7 @@
  * key, and the same address serves them back. Every file belongs to the learner who stored it:
  * only that learner reads or replaces it.
  */
-import { safeFileName } from '../../src/utils/safe_path';
+import { safeFileName } from '#/utils/safe_path';
 import { signedIn } from '../accounts';
 import { contentTypeOf } from '../http/content_types';
 import { BinaryBody, type Router, ServiceError, type ServiceRequest } from '../http/router';

@@ -1,7 +1,7 @@
 import { fromBinary } from '@bufbuild/protobuf';
 import { base64Decode } from '@bufbuild/protobuf/wire';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PCLessonActivitiesSchema } from '../../src/proto_gen/dovra/client/pc_model_pb';
+import { PCLessonActivitiesSchema } from '#/proto_gen/dovra/client/pc_model_pb';
 import { createDemoService, type DemoService } from '../app';
 import { buildBenchLessonPayload } from '../fixtures/lesson_builder';
 

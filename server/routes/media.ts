@@ -1,6 +1,6 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { safeFileName } from '../../src/utils/safe_path';
+import { safeFileName } from '#/utils/safe_path';
 import { contentTypeOf } from '../http/content_types';
 import { BinaryBody, type Router, ServiceError } from '../http/router';
 

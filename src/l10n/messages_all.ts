@@ -10,8 +10,10 @@ type CatalogueLoader = () => Promise<CatalogueData>;
 
 const ENGLISH = 'en';
 
+/** "zh_Hant" has no catalogue: its locales show the English defaults, never the simplified texts. */
 const loaders: ReadonlyMap<string, CatalogueLoader> = new Map([
   [ENGLISH, () => import('./gen/messages_en.json').then((module) => module.default as CatalogueData)],
+  ['zh_Hans', () => import('./gen/messages_zh-Hans.json').then((module) => module.default as CatalogueData)],
 ]);
 
 /** The catalogue of one locale: message key to text, as a map so that no key meets a prototype name. */

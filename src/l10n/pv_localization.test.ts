@@ -1,19 +1,24 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { SimulatedEnvironment } from '../../host/create_simulated_host';
 import { initPreferences, installTestHost, loadLocalization } from '../../host/testing/module_test_env';
 import { UserLanguageNotifier } from '../feat/profile/user_language_notifier';
 import { UserLearnLanguage } from '../feat/profile/user_learn_language';
+import { Locale } from '../utils/device_info/locale';
+import { PvLocaleManager } from '../utils/device_info/pv_locale_manager';
 import messages from './gen/messages_en.json';
 import { canonicalizedLocale, shortLocale } from './locale_names';
 import { initializeMessages, lookupMessage } from './messages_all';
 import { PvLocalizationUtils } from './pv_localization_utils';
-import { tr } from './tr';
+import { replaceMarker, tr } from './tr';
 
 function learn(code: string): void {
   UserLanguageNotifier.singleton.value = new UserLearnLanguage(code, []);
 }
 
+let env: SimulatedEnvironment;
+
 beforeEach(async () => {
-  installTestHost();
+  env = installTestHost();
   await initPreferences();
 });
 
@@ -128,5 +133,79 @@ describe('tr', () => {
     expect(PvLocalizationUtils.isLoaded).toBe(false);
     expect(() => PvLocalizationUtils.localizations).toThrow();
     expect(tr('ability', 'Ability', 1)).toBe('Ability');
+  });
+});
+
+describe('the simplified-Chinese catalogue', () => {
+  /** The interface locale the device's preferred locales give, loaded as the root view loads it. */
+  async function loadPreferred(...tags: string[]): Promise<string> {
+    const locale = PvLocaleManager.localeListResolutionCallback(tags.map((tag) => Locale.parse(tag)));
+    await loadLocalization(locale.toString());
+    return PvLocalizationUtils.localizations.localeName;
+  }
+
+  it.each([
+    [['zh-CN'], 'zh_Hans', '能力'],
+    [['zh-SG'], 'zh_Hans', '能力'],
+    [['zh-MY', 'en-US'], 'zh_Hans', '能力'],
+    [['zh-Hans'], 'zh_Hans', '能力'],
+    [['zh-Hans-TW'], 'zh_Hans', '能力'],
+    [['zh-TW'], 'zh_Hant', 'Ability default'],
+    [['zh-HK'], 'zh_Hant', 'Ability default'],
+    [['zh'], 'zh_Hant', 'Ability default'],
+    [['zh-Hant-CN'], 'zh_Hant', 'Ability default'],
+    [['en-US', 'zh-CN'], 'en_US', 'Ability'],
+    [['fr-FR'], 'fr_FR', 'Ability default'],
+  ])('preferred locales %j give %s, which shows %s', async (tags, localeName, shown) => {
+    expect(await loadPreferred(...tags)).toBe(localeName);
+    expect(tr('ability', 'Ability default')).toBe(shown);
+  });
+
+  it('gives a traditional-Chinese learner of a variant its English text, never the simplified one', async () => {
+    learn('ES');
+    await loadLocalization('zh_Hant');
+    expect(tr('everyday_english', 'Everyday English')).toBe('Everyday Spanish');
+    await loadLocalization('zh_Hans');
+    expect(tr('everyday_english', 'Everyday English')).toBe('每日西语');
+  });
+
+  it('answers a name it does not hold with the default, not with the plain key’s text', async () => {
+    await loadLocalization('zh_Hans');
+    expect(lookupMessage('default', 'zh_Hans', 'everyday_english_ko', true)).toBe('default');
+    expect(tr('no_such_key', 'Its default')).toBe('Its default');
+  });
+
+  it('fills placeholders as each text asks', async () => {
+    await loadLocalization('zh_Hans');
+    expect(tr('pc_unit', 'Unit %1$d', 4)).toBe('第 4 单元');
+    expect(tr('pc_level_unit', 'Level %d - Unit %d', 2, 5)).toBe('等级 2 - 第 5 单元');
+    expect(tr('calender_streak_scholorship_day', "You've achieved %s/%s Days", 3, 7)).toBe('达标 3/7 天');
+    expect(tr('premium_promo_code_image_desc', '', '30%', 'ABC')).toMatch(
+      /^快来加入Parlova！最高享30%优惠，我的优惠码是ABC。/,
+    );
+    // The study plan fills its first "%d" and first "%y" by plain replacement, never by printf.
+    const plan = tr(
+      'study_plan_txt',
+      'I will learn English %y mins per day, and %d days a week to achieve my goal.',
+    );
+    expect(replaceMarker(replaceMarker(plan, '%d', 5), '%y', 20)).toBe(
+      '我将每天花 20 分钟学习英语，每周 5 天学习英语以实现我的目标',
+    );
+    expect(replaceMarker(tr('learn_goal_today_process_notice', ' %s / %z min', 12), '%z', 30)).toBe(
+      ' 12 / 30 min',
+    );
+  });
+
+  it('shows keys in key mode outside production, and texts in production whatever the preference says', async () => {
+    learn('ES');
+    await loadLocalization('zh_Hans', true);
+    expect(tr('everyday_english', 'Everyday English')).toBe('everyday_english_es');
+    env.state.environment.environment = 'production';
+    await loadLocalization('zh_Hans', true);
+    expect(tr('everyday_english', 'Everyday English')).toBe('每日西语');
+    env.state.environment.environment = 'development';
+    env.host.script('com.parlova/common', 'getEnvironmentInfo', { error: { code: 'unavailable' } });
+    await loadLocalization('zh_Hans', true);
+    expect(tr('ability', 'Ability')).toBe('能力');
   });
 });

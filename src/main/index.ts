@@ -5,6 +5,7 @@ import type { EdgeInsets } from '../toolkit/geometry';
 import { Pvlog } from '../utils/pvlog';
 import './theme.css';
 import { main } from './main';
+import { startRoute } from './start_route';
 
 /** Safe-area padding the host states in the page address, as "top,right,bottom,left" points. */
 function statedPadding(search: URLSearchParams): EdgeInsets | null {
@@ -12,12 +13,6 @@ function statedPadding(search: URLSearchParams): EdgeInsets | null {
   if (parts?.length !== 4 || parts.some((n) => !Number.isFinite(n) || n < 0)) return null;
   const [top, right, bottom, left] = parts as [number, number, number, number];
   return { top, right, bottom, left };
-}
-
-/** The route the host set: the page address's fragment, "/" when it names none. */
-function initialRoute(hash: string): string {
-  const route = decodeURIComponent(hash.replace(/^#/, ''));
-  return route.length > 0 ? route : '/';
 }
 
 const bridge = new WebViewBridge(window, {
@@ -30,7 +25,7 @@ bridge.start();
 const container = document.getElementById('root') as HTMLElement;
 main({
   environment: { window, container, logicalPadding: statedPadding(new URLSearchParams(location.search)) },
-  initialRoute: initialRoute(location.hash),
+  initialRoute: startRoute(location.hash),
   onAttached: () => {
     performance.mark('pv-root-attached');
     document.documentElement.dataset.moduleStarted = 'true';

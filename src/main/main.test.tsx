@@ -16,26 +16,29 @@ function setScreen(width: number, height: number, ratio: number): void {
   Object.defineProperty(window, 'devicePixelRatio', { value: ratio, configurable: true });
 }
 
-async function start(env: SimulatedEnvironment): Promise<{ attached: boolean; container: HTMLElement }> {
+/** Start-up, and whether the root view was in the page when start-up said it was attached. */
+async function start(
+  env: SimulatedEnvironment,
+): Promise<{ attached: boolean; rootInPage: boolean; container: HTMLElement }> {
   const container = document.createElement('div');
   document.body.append(container);
   let attached = false;
-  await act(async () => {
-    main({
-      environment: { window, container, logicalPadding: { top: 47, right: 0, bottom: 34, left: 0 } },
-      initialRoute: '/',
-      onAttached: () => {
-        attached = true;
-      },
-    });
-    // Start-up ends attached, or failed with its error recorded.
-    await vi.waitFor(() => {
-      if (!attached && !env.state.logs.some((line) => line.tag === 'recordError'))
-        throw new Error('starting');
-    });
-    await settle();
+  let rootInPage = false;
+  main({
+    environment: { window, container, logicalPadding: { top: 47, right: 0, bottom: 34, left: 0 } },
+    initialRoute: '/',
+    onAttached: () => {
+      attached = true;
+      rootInPage = container.querySelector('.pv-root') !== null;
+    },
   });
-  return { attached, container };
+  // Start-up ends attached, or failed with its error recorded; each round's act lets React commit.
+  await vi.waitFor(async () => {
+    await act(() => settle(1));
+    if (!attached && !env.state.logs.some((line) => line.tag === 'recordError')) throw new Error('starting');
+  });
+  await act(() => settle());
+  return { attached, rootInPage, container };
 }
 
 function rootStyle(container: HTMLElement) {
@@ -57,8 +60,9 @@ describe('start-up', () => {
   });
 
   it('brings the services up in order, then wires the channels and attaches the root view', async () => {
-    const { attached, container } = await start(env);
+    const { attached, rootInPage, container } = await start(env);
     expect(attached).toBe(true);
+    expect(rootInPage).toBe(true);
     expect(startUpCallsOf(callNames(env))).toEqual(START_UP_CALLS);
     expect(env.fs.isDirectory('/data/parlova/files/user_audio/word')).toBe(true);
     expect(rootStyle(container)).toEqual({

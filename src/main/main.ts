@@ -18,7 +18,7 @@ export interface StartOptions {
   readonly environment: BindingEnvironment;
   /** The route the host opens first. */
   readonly initialRoute: string;
-  /** Told when start-up has attached the root view. */
+  /** Told when the root view is in the page: React has committed it. */
   readonly onAttached?: () => void;
 }
 
@@ -37,7 +37,7 @@ export function main(options: StartOptions): GuardedZone {
       await app.asyncCreate();
       app.onCreate();
       await loadLocalizations(PvLocaleManager.localizationsDelegates, locale);
-      binding.attachRootWidget(mainApp(options.initialRoute, locale));
+      binding.attachRootWidget(mainApp(options.initialRoute, locale), () => options.onAttached?.());
       binding.scheduleWarmUpFrame();
       binding.scheduler.addTimingsCallback(FpsMonitor.timingsCallback);
       const navigator = globalNavigatorKey.currentState;
@@ -48,7 +48,6 @@ export function main(options: StartOptions): GuardedZone {
         });
         attachBrowserBack(options.environment.window, navigator, () => PvNavigator.backToHost());
       }
-      options.onAttached?.();
     },
     (error, stack) => {
       if (!AppBinding.isInitialized) PvViewBinding.ensureInitialized(options.environment);

@@ -29,8 +29,10 @@ async function shown(locale: string): Promise<string[]> {
 
 afterEach(cleanup);
 
+let env: ReturnType<typeof installTestHost>;
+
 beforeEach(async () => {
-  installTestHost();
+  env = installTestHost();
   await initPreferences();
   document.title = '';
 });
@@ -47,6 +49,22 @@ describe('the root view', () => {
     act(() => binding.attachRootWidget(null));
     container.remove();
   });
+
+  it.each(['%E0%A4%A', '%', 'a%2'])(
+    'opens the not-found page and logs it for the first route %j, which is not a URI',
+    async (name) => {
+      const container = document.createElement('div');
+      document.body.append(container);
+      const binding = PvViewBinding.ensureInitialized({ window, container, logicalPadding: null });
+      act(() => binding.attachRootWidget(mainApp(name, 'en_US')));
+      expect(await screen.findByText('Page Not Found!')).toBeTruthy();
+      expect(env.state.logs.map((line) => line.msg)).toContainEqual(
+        expect.stringContaining(`onUnknownRoute: RouteSettings("${name}", null)`),
+      );
+      act(() => binding.attachRootWidget(null));
+      container.remove();
+    },
+  );
 
   it('resolves the device’s preferred locales, English when there are none', () => {
     expect(appLocale(['ja-JP', 'en-US'])).toBe('ja_JP');

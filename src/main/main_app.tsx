@@ -14,6 +14,7 @@ import { loadLocalizations } from '../toolkit/localizations_delegate';
 import { MediaQuery, type MediaQueryData } from '../toolkit/media_query';
 import { NavigatorState } from '../toolkit/navigator/navigator';
 import { NavigatorView } from '../toolkit/navigator/navigator_view';
+import type { Route } from '../toolkit/navigator/route';
 import { OverlayView } from '../toolkit/overlay';
 import type { PlatformView } from '../toolkit/platform_view';
 import { Locale } from '../utils/device_info/locale';
@@ -21,6 +22,7 @@ import { PvLocaleManager } from '../utils/device_info/pv_locale_manager';
 import { globalNavigatorKey } from './module_application';
 import { PvViewBinding } from './pv_view_binding';
 import { generateRoute, unknownRoute } from './route/route_generator';
+import { RouteFormatError } from './route/route_uri';
 
 /** 375 over the shorter side on a phone; 1 on a tablet or before the view has a size. */
 export function computeRescaleFactor(): number {
@@ -133,6 +135,16 @@ function LocaleFollower({
   return <LocalizationScope locale={locale}>{children}</LocalizationScope>;
 }
 
+/** The host's first route; a name that is not a URI opens the not-found page, so the module still starts. */
+function firstRoute(navigator: NavigatorState, name: string): Route {
+  try {
+    return navigator.routeFor({ name });
+  } catch (error) {
+    if (!(error instanceof RouteFormatError)) throw error;
+    return unknownRoute({ name });
+  }
+}
+
 /** Builds the root view once; the navigator's first route is the one the host set. */
 export function mainApp(initialRoute: string, locale: string = appLocale()): ReactNode {
   const rescaleFactor = computeRescaleFactor();
@@ -142,7 +154,7 @@ export function mainApp(initialRoute: string, locale: string = appLocale()): Rea
     observers: [RouteHistoryObserver.navigationHistory],
   });
   globalNavigatorKey.currentState = navigator;
-  navigator.push(navigator.routeFor({ name: initialRoute }));
+  navigator.push(firstRoute(navigator, initialRoute));
   return (
     <LocaleFollower initialLocale={locale}>
       <RootView navigator={navigator} rescaleFactor={rescaleFactor} />

@@ -24,10 +24,12 @@ async function start(initialRoute: string) {
       attached = true;
     },
   });
-  await act(async () => {
-    await vi.waitFor(() => expect(attached).toBe(true));
-    await settle();
+  // Each round's act lets React commit the root view.
+  await vi.waitFor(async () => {
+    await act(() => settle(1));
+    expect(attached).toBe(true);
   });
+  await act(() => settle());
   return env;
 }
 

@@ -2,7 +2,7 @@
  * The app binding: joins the toolkit's scheduling, pointer input, life cycle and the
  * platform view to the page, and attaches the root view. One per process.
  */
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppLifecycle } from './app_lifecycle';
 import { describe, ErrorDetails, ToolkitErrors } from './error_hook';
@@ -24,6 +24,18 @@ export interface BindingEnvironment {
   /** Safe-area padding in logical points when the host states it; read from CSS otherwise. */
   readonly logicalPadding: EdgeInsets | null;
   readonly scheduler?: FrameScheduler;
+}
+
+/** Tells `onCommitted` after the commit that puts `children` in the page. */
+function CommitSignal({
+  onCommitted,
+  children,
+}: {
+  onCommitted: () => void;
+  children: ReactNode;
+}): ReactNode {
+  useLayoutEffect(onCommitted, [onCommitted]);
+  return children;
 }
 
 export class AppBinding {
@@ -91,7 +103,11 @@ export class AppBinding {
       this.pointerRouter.route(toLogical(data, this.platformView.devicePixelRatio));
   }
 
-  attachRootWidget(view: ReactNode): void {
+  /**
+   * Draws `view` as the root view; `onCommitted` is told once React has committed it, that is
+   * when it is really in the page.
+   */
+  attachRootWidget(view: ReactNode, onCommitted?: () => void): void {
     this.root ??= createRoot(this.env.container, {
       onUncaughtError: (error, info) =>
         ToolkitErrors.report(
@@ -103,7 +119,7 @@ export class AppBinding {
           }),
         ),
     });
-    this.root.render(view);
+    this.root.render(onCommitted ? <CommitSignal onCommitted={onCommitted}>{view}</CommitSignal> : view);
   }
 
   /** Draws the first frame as soon as possible, without waiting for a vsync request. */

@@ -62,6 +62,15 @@ describe('UserManager', () => {
     expect(UserManager.get().deviceUniqueId).toBe('dev-id');
   });
 
+  it('ignores the developer device id in production', async () => {
+    const env = installTestHost({ serviceOrigin: origin });
+    env.state.environment = { environment: 'production', isCIPackage: false, packageType: 'release' };
+    await PvSharedPreference.init();
+    await PvSharedPreference.getInstance().setString(UNIQUE_ID_OVERRIDE_KEY, 'dev-id');
+    await UserManager.init();
+    expect(UserManager.get().deviceUniqueId).toBe(env.state.device.uniqueId);
+  });
+
   it('publishes a user the host pushes, and replays the latest to late listeners', async () => {
     const env = await start(learner);
     const seen: (string | null)[] = [];

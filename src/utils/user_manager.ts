@@ -15,7 +15,7 @@ import { Pvlog } from './pvlog';
 import { SecretRedactor } from './secret_redactor';
 import { PvSharedPreference } from './shared_preference/prefix_shared_preference';
 
-/** A developer's override of the device id, set in the developer panel. */
+/** A developer's override of the device id, set in the developer panel; ignored in production. */
 export const UNIQUE_ID_OVERRIDE_KEY = 'admin.string.unique_id';
 
 export abstract class UserManager {
@@ -37,7 +37,8 @@ export abstract class UserManager {
     manager.user = await UserInfoChannel.get().getUserInfo();
     UserLanguageNotifier.adoptSignedInUser();
     const override = PvSharedPreference.getInstance().getString(UNIQUE_ID_OVERRIDE_KEY);
-    manager.deviceUniqueId = override ?? (await CommonChannel.getDeviceInfo()).uniqueId;
+    const overrides = override !== null && !(await CommonChannel.getEnvironmentInfo()).isProd;
+    manager.deviceUniqueId = overrides ? override : (await CommonChannel.getDeviceInfo()).uniqueId;
   }
 
   /** The signed-in user; null only before `init`. Setting it publishes it. */

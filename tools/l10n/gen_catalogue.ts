@@ -12,7 +12,10 @@ import { CatalogueSourceError, parseCatalogueSource, renderCatalogue } from './c
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
 /** One generated file per locale, so that a locale's catalogue is loaded only when it is in use. */
-const catalogues = [{ source: 'tools/l10n/messages_en.tsv', output: 'src/l10n/gen/messages_en.json' }];
+const catalogues = [
+  { source: 'tools/l10n/messages_en.tsv', output: 'src/l10n/gen/messages_en.json' },
+  { source: 'tools/l10n/messages_zh-Hans.tsv', output: 'src/l10n/gen/messages_zh-Hans.json' },
+];
 
 function readIfExists(path: string): string | undefined {
   try {

@@ -5,7 +5,7 @@
  * a map: {"result": value} on success, {"error": {"code", "message", "details"}} on failure.
  * Unlike the JSON channels there is no ready announcement and a failure is never swallowed.
  */
-import { isJsonMap, type JsonMap, JsonTypeError } from '../../utils/json';
+import { isJsonMap, type JsonMap, JsonTypeError } from '#/utils/json';
 import { HostCallError, MissingHostHandlerError } from '../platform/host_call_error';
 import { MethodChannel } from '../platform/method_channel';
 

@@ -1,5 +1,5 @@
 /** The AI-tutor host interface: the module hands over to the host's tutor screens. */
-import type { JsonMap } from '../../utils/json';
+import type { JsonMap } from '#/utils/json';
 import { HostApiChannel } from './host_api';
 
 export class NyraLessonMessage {

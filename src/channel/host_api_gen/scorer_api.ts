@@ -3,7 +3,7 @@
  * `ScorerModuleApi` (the host's callbacks), with their messages. Every message is written with
  * all of its keys, null values included, in field order.
  */
-import { isJsonMap, type JsonMap, JsonTypeError, read } from '../../utils/json';
+import { isJsonMap, type JsonMap, JsonTypeError, read } from '#/utils/json';
 import { HostApiChannel, NullValueError } from './host_api';
 
 function stringList(map: JsonMap, key: string): string[] | null {

@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { UserLearnLanguage } from '#/feat/profile/user_learn_language';
+import { User } from '#/model/user';
+import type { JsonMap } from '#/utils/json';
+import { ScAction } from '#/utils/sensors/sc_action';
+import { UserManager } from '#/utils/user_manager';
 import { AWS } from '../../../host/channels/aws';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { FOLDERS } from '../../../host/host_state';
 import { installTestHost, settle } from '../../../host/testing/module_test_env';
 import { startTestService, type TestService } from '../../../host/testing/test_service';
 import users from '../../../server/fixtures/users.json';
-import { UserLanguageNotifier } from '../../feat/profile/user_language_notifier';
-import { UserLearnLanguage } from '../../feat/profile/user_learn_language';
-import { User } from '../../model/user';
-import type { JsonMap } from '../../utils/json';
-import { ScAction } from '../../utils/sensors/sc_action';
-import { UserManager } from '../../utils/user_manager';
 import { AwsChannel } from './aws_channel';
 
 describe('AwsChannel', () => {

@@ -2,13 +2,13 @@
  * The cloud-upload channel: the host uploads a local file under a key the module makes and
  * names the address of the stored file.
  */
-import { UserLanguageNotifier } from '../../feat/profile/user_language_notifier';
-import { clock, DateUtil } from '../../utils/date_util';
-import { type JsonMap, read } from '../../utils/json';
-import { Pvlog } from '../../utils/pvlog';
-import { ScAction } from '../../utils/sensors/sc_action';
-import { SensorAttr, TechTypeAttr } from '../../utils/sensors/sensor_attr';
-import { UserManager } from '../../utils/user_manager';
+import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { clock, DateUtil } from '#/utils/date_util';
+import { type JsonMap, read } from '#/utils/json';
+import { Pvlog } from '#/utils/pvlog';
+import { ScAction } from '#/utils/sensors/sc_action';
+import { SensorAttr, TechTypeAttr } from '#/utils/sensors/sensor_attr';
+import { UserManager } from '#/utils/user_manager';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 
 /** Which kind of upload token the host uses: reports, comments and shares, or recordings for analysis. */

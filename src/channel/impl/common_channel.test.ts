@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Pvlog } from '#/utils/pvlog';
 import { COMMON } from '../../../host/channels/common';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { installTestHost, settle } from '../../../host/testing/module_test_env';
-import { Pvlog } from '../../utils/pvlog';
 import { LogModel } from '../model/log_model';
 import { UmsModel } from '../model/ums_model';
 import { CommonChannel, DEFAULT_NET_STATE } from './common_channel';

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { UserLearnLanguage } from '#/feat/profile/user_learn_language';
+import { NavigatorState } from '#/toolkit/navigator/navigator';
+import { PageRoute } from '#/toolkit/navigator/route';
 import { COMMON } from '../../../host/channels/common';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { errorLines, installTestHost, sentJson, settle } from '../../../host/testing/module_test_env';
-import { UserLanguageNotifier } from '../../feat/profile/user_language_notifier';
-import { UserLearnLanguage } from '../../feat/profile/user_learn_language';
-import { NavigatorState } from '../../toolkit/navigator/navigator';
-import { PageRoute } from '../../toolkit/navigator/route';
 import { BuglyReportModel } from '../model/bugly_report_model';
 import { NativePage } from '../model/native_page';
 import { PremiumType } from '../model/premium_type';

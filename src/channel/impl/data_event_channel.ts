@@ -2,7 +2,7 @@
  * The host's data-event channel: the host queues the lesson's study data and uploads it in
  * batches. Events reach it in call order; nothing is retried or queued on this side.
  */
-import type { JsonMap } from '../../utils/json';
+import type { JsonMap } from '#/utils/json';
 import { CHANNEL_PREFIX, type ChannelArgument, PvMethodChannel } from '../channel_framework';
 
 let dataEventChannel: PvMethodChannel | null = null;

@@ -1,4 +1,4 @@
-import { Pvlog } from '../../utils/pvlog';
+import { Pvlog } from '#/utils/pvlog';
 import { EventNotifier } from '../event_notifier';
 
 /** A device setting the host may report; nothing of it is read. */

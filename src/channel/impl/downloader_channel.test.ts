@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FileManager } from '#/utils/file_manager';
 import { DOWNLOADER } from '../../../host/channels/downloader';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { FOLDERS } from '../../../host/host_state';
 import { installTestHost, settle } from '../../../host/testing/module_test_env';
 import { startTestService, type TestService } from '../../../host/testing/test_service';
 import { MEDIA_DIR } from '../../../server/routes/media';
-import { FileManager } from '../../utils/file_manager';
 import {
   type DownloadCallback,
   DownloadContentModel,

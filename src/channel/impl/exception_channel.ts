@@ -3,11 +3,11 @@
  * error handler passes on into tracked technical attributes and one error line in the host log.
  */
 
-import { RouteHistoryObserver } from '../../common/base/route_history_observer';
-import { UserLanguageNotifier } from '../../feat/profile/user_language_notifier';
-import { diagnosticsText, type ErrorDetails } from '../../toolkit/error_hook';
-import { Pvlog } from '../../utils/pvlog';
-import { ScAction } from '../../utils/sensors/sc_action';
+import { RouteHistoryObserver } from '#/common/base/route_history_observer';
+import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { diagnosticsText, type ErrorDetails } from '#/toolkit/error_hook';
+import { Pvlog } from '#/utils/pvlog';
+import { ScAction } from '#/utils/sensors/sc_action';
 import {
   TechCrashInfoAttr,
   TechExceptionDescAttr,
@@ -15,7 +15,7 @@ import {
   TechExceptionReasonAttr,
   TechExceptionSourceAttr,
   TechRouteNameAttr,
-} from '../../utils/sensors/sensor_attr';
+} from '#/utils/sensors/sensor_attr';
 
 const MAX_LINES = 5;
 const MAX_LENGTH = 65_536;

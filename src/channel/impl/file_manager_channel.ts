@@ -1,4 +1,4 @@
-import { read } from '../../utils/json';
+import { read } from '#/utils/json';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 
 let fileManagerChannel: PvMethodChannel | null = null;

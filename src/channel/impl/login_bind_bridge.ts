@@ -3,7 +3,7 @@
  * bind a phone or a WeChat account; the host reports a binding's outcome. These calls carry no
  * JSON argument, and none of them fails: errors are printed and give none or false.
  */
-import { decodeJsonMap, isJsonMap } from '../../utils/json';
+import { decodeJsonMap, isJsonMap } from '#/utils/json';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 import { LoginUserInfo } from '../model/login_user_info';
 import type { ModuleCallHandler } from '../platform/host_bridge';

@@ -1,5 +1,5 @@
 /** The notification channel: whether the system allows the app's notifications, and the app's switch. */
-import { read } from '../../utils/json';
+import { read } from '#/utils/json';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 
 let notifyChannel: PvMethodChannel | null = null;

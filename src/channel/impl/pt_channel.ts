@@ -1,5 +1,5 @@
 /** The placement-test channel: the status the host keeps, and whether a test is in progress. */
-import { read } from '../../utils/json';
+import { read } from '#/utils/json';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 import { PTStatus } from '../model/pt_status';
 

@@ -1,4 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { UserLearnLanguage } from '#/feat/profile/user_learn_language';
+import { User } from '#/model/user';
+import { UserManager } from '#/utils/user_manager';
 import { LUCKY_BAG, PREMIUM, PT, STUDY_PLAN_METHOD } from '../../../host/channels/pt_premium';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import {
@@ -9,10 +13,6 @@ import {
   settle,
   storedPreferences,
 } from '../../../host/testing/module_test_env';
-import { UserLanguageNotifier } from '../../feat/profile/user_language_notifier';
-import { UserLearnLanguage } from '../../feat/profile/user_learn_language';
-import { User } from '../../model/user';
-import { UserManager } from '../../utils/user_manager';
 import { PremiumType, PremiumTypeParser } from '../model/premium_type';
 import { PTStatus } from '../model/pt_status';
 import { LuckyBagChannel } from './lucky_bag_channel';

@@ -1,4 +1,4 @@
-import { read } from '../../utils/json';
+import { read } from '#/utils/json';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 import { SettingChannelModel } from '../model/setting_channel_model';
 

@@ -1,4 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PCLessonResult } from '#/feat/exercise/pc/model/pc_lesson_result';
+import { ReportType } from '#/feat/report/model/course_report';
+import type { JsonMap } from '#/utils/json';
 import { AWS } from '../../../host/channels/aws';
 import { REPORT } from '../../../host/channels/report';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
@@ -7,9 +10,6 @@ import { installTestHost, settle } from '../../../host/testing/module_test_env';
 import { startTestService, type TestService } from '../../../host/testing/test_service';
 import users from '../../../server/fixtures/users.json';
 import { COURSE_REPORTS } from '../../../server/routes/report';
-import { PCLessonResult } from '../../feat/exercise/pc/model/pc_lesson_result';
-import { ReportType } from '../../feat/report/model/course_report';
-import type { JsonMap } from '../../utils/json';
 import { UmsModel } from '../model/ums_model';
 import { SocialShareChannelModel } from './share_module/social_share_models';
 import {

@@ -3,11 +3,11 @@
  * cache cleaning for the lesson report pages, the host's share data and video-course uploads,
  * and the notifier through which the courses learn that a lesson has finished.
  */
-import type { PCLessonResult } from '../../feat/exercise/pc/model/pc_lesson_result';
-import { ReportApi } from '../../feat/report/api/report_api';
-import { CourseReport } from '../../feat/report/model/course_report';
-import { parseRawReport } from '../../feat/report/utils/report_util';
-import { decodeJsonMap, type JsonMap, JsonTypeError, read } from '../../utils/json';
+import type { PCLessonResult } from '#/feat/exercise/pc/model/pc_lesson_result';
+import { ReportApi } from '#/feat/report/api/report_api';
+import { CourseReport } from '#/feat/report/model/course_report';
+import { parseRawReport } from '#/feat/report/utils/report_util';
+import { decodeJsonMap, type JsonMap, JsonTypeError, read } from '#/utils/json';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 import { EventNotifier } from '../event_notifier';
 import type { UmsModel } from '../model/ums_model';

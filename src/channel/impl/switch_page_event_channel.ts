@@ -1,4 +1,4 @@
-import { RootTabController } from '../../feat/home/utils/root_tab_controller';
+import { RootTabController } from '#/feat/home/utils/root_tab_controller';
 import { EventNotifier } from '../event_notifier';
 import { HostEventChannel } from '../host_event_channel';
 import { SwitchPageModel } from '../model/switch_page_model';

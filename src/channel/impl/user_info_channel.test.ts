@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { User } from '#/model/user';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { UserManager } from '#/utils/user_manager';
 import { COMMON } from '../../../host/channels/common';
 import { LOGIN_BIND, USER_INFO } from '../../../host/channels/user_info';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
@@ -9,9 +12,6 @@ import {
   settle,
   storedPreferences,
 } from '../../../host/testing/module_test_env';
-import { User } from '../../model/user';
-import { PvSharedPreference } from '../../utils/shared_preference/prefix_shared_preference';
-import { UserManager } from '../../utils/user_manager';
 import { LoginBindBridge } from './login_bind_bridge';
 import { PROFILE_ANSWER_KEY, UserInfoChannel } from './user_info_channel';
 

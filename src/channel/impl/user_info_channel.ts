@@ -3,11 +3,11 @@
  * study plan and level, the photo and signing out; the host pushes a changed user.
  */
 
-import { ErrorHandler } from '../../feat/exception/error_handler';
-import { User } from '../../model/user';
-import { decodeJsonMap, type JsonMap } from '../../utils/json';
-import { PvSharedPreference } from '../../utils/shared_preference/prefix_shared_preference';
-import { UserManager } from '../../utils/user_manager';
+import { ErrorHandler } from '#/feat/exception/error_handler';
+import { User } from '#/model/user';
+import { decodeJsonMap, type JsonMap } from '#/utils/json';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { UserManager } from '#/utils/user_manager';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 import { SingleStringChannelModel } from '../simple_channel_model';
 import { CommonChannel } from './common_channel';

@@ -1,4 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PvCacheUtil } from '#/feat/exercise/pv/util/pv_cache_util';
+import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { UserLearnLanguage } from '#/feat/profile/user_learn_language';
+import { User } from '#/model/user';
+import { PreferenceStore } from '#/toolkit/preference_store';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { UserManager } from '#/utils/user_manager';
 import { emitUserLevel } from '../../../host/channels/user_level';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import {
@@ -9,13 +16,6 @@ import {
   settle,
   storedPreferences,
 } from '../../../host/testing/module_test_env';
-import { PvCacheUtil } from '../../feat/exercise/pv/util/pv_cache_util';
-import { UserLanguageNotifier } from '../../feat/profile/user_language_notifier';
-import { UserLearnLanguage } from '../../feat/profile/user_learn_language';
-import { User } from '../../model/user';
-import { PreferenceStore } from '../../toolkit/preference_store';
-import { PvSharedPreference } from '../../utils/shared_preference/prefix_shared_preference';
-import { UserManager } from '../../utils/user_manager';
 import { USER_LEVEL_EVENT_CHANNEL, UserLevelChannel } from './user_level_channel';
 
 let env: SimulatedEnvironment;

@@ -5,14 +5,14 @@
  * changes. Nothing is sent to the host.
  */
 
-import { ErrorHandler } from '../../feat/exception/error_handler';
-import { PCApi } from '../../feat/exercise/pc/api/pc_api';
-import { PCCurrentLevelModel } from '../../feat/exercise/pc/model/pc_current_level_model';
-import { PvCacheUtil } from '../../feat/exercise/pv/util/pv_cache_util';
-import { UserLanguageNotifier } from '../../feat/profile/user_language_notifier';
-import { decodeJsonMap, isJsonMap, JsonTypeError, read } from '../../utils/json';
-import { Pvlog } from '../../utils/pvlog';
-import { SharedPreferenceKey } from '../../utils/shared_preference/shared_preference_key';
+import { ErrorHandler } from '#/feat/exception/error_handler';
+import { PCApi } from '#/feat/exercise/pc/api/pc_api';
+import { PCCurrentLevelModel } from '#/feat/exercise/pc/model/pc_current_level_model';
+import { PvCacheUtil } from '#/feat/exercise/pv/util/pv_cache_util';
+import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { decodeJsonMap, isJsonMap, JsonTypeError, read } from '#/utils/json';
+import { Pvlog } from '#/utils/pvlog';
+import { SharedPreferenceKey } from '#/utils/shared_preference/shared_preference_key';
 import { CHANNEL_PREFIX } from '../channel_framework';
 import { EventNotifier } from '../event_notifier';
 import { EventChannel } from '../platform/event_channel';

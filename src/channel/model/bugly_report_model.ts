@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../utils/json';
+import type { JsonMap } from '#/utils/json';
 
 /** A crash report for the host's crash reporter. */
 export class BuglyReportModel {

@@ -1,4 +1,4 @@
-import { type JsonMap, read } from '../../utils/json';
+import { type JsonMap, read } from '#/utils/json';
 
 export enum CommonEventType {
   UNKNOWN = 'UNKNOWN',

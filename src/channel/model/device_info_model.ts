@@ -1,4 +1,4 @@
-import { type JsonMap, read } from '../../utils/json';
+import { type JsonMap, read } from '#/utils/json';
 
 /** Facts about the device; an absent value is the empty text. */
 export class DeviceInfoModel {

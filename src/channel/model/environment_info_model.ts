@@ -1,4 +1,4 @@
-import { type JsonMap, JsonTypeError, read } from '../../utils/json';
+import { type JsonMap, JsonTypeError, read } from '#/utils/json';
 
 /** The host's build environment; all three keys are required. */
 export class EnvironmentInfoModel {

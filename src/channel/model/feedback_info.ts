@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../utils/json';
+import type { JsonMap } from '#/utils/json';
 
 /** A request to open the host's feedback form: where it comes from and the page's analytics context. */
 export class FeedbackInfo {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../utils/json';
+import type { JsonMap } from '#/utils/json';
 
 /** One line for the host's log; level 0 verbose .. 4 error. */
 export class LogModel {

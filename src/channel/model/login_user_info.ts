@@ -1,4 +1,4 @@
-import { type JsonMap, read } from '../../utils/json';
+import { type JsonMap, read } from '#/utils/json';
 
 /** The login data the host reports to the account page. */
 export class LoginUserInfo {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../utils/json';
+import type { JsonMap } from '#/utils/json';
 
 /** A page of the host app to open, with its texts. */
 export class NativePage {

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonTypeError, read } from '../../utils/json';
+import { type JsonMap, JsonTypeError, read } from '#/utils/json';
 
 /** One entry of the host's key-value store on the wire: the stored object travels as JSON text. */
 export class PersistenceModel {

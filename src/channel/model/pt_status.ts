@@ -1,4 +1,4 @@
-import { type JsonMap, read } from '../../utils/json';
+import { type JsonMap, read } from '#/utils/json';
 
 /** A decimal text as an integer, 0 when it is none; a number as an integer. */
 function readTimestamp(map: JsonMap, key: string): number | null {

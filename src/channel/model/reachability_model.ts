@@ -1,4 +1,4 @@
-import { type JsonMap, read } from '../../utils/json';
+import { type JsonMap, read } from '#/utils/json';
 
 /** The network state the host pushes; "UNKOWN" is spelt so on the wire. */
 export enum ReachabilityEnum {

@@ -1,4 +1,4 @@
-import { type JsonMap, read } from '../../utils/json';
+import { type JsonMap, read } from '#/utils/json';
 
 /** An analytics event with named properties. */
 export class SensorsEventModel {

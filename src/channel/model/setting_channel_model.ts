@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../utils/json';
+import type { JsonMap } from '#/utils/json';
 
 /** One host setting to write: its type code and its value as text. */
 export class SettingChannelModel {

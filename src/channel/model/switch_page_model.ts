@@ -1,4 +1,4 @@
-import { type JsonMap, JsonTypeError, read } from '../../utils/json';
+import { type JsonMap, JsonTypeError, read } from '#/utils/json';
 
 /** A page to open by its route path, with its query. */
 export class PageRouteModel {

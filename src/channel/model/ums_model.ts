@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../utils/json';
+import type { JsonMap } from '#/utils/json';
 
 /** One analytics event of a page: the page's tracking record, or a copy of it with an action. */
 export class UmsModel {

@@ -3,7 +3,7 @@
  * cannot hide them itself, so the request goes to the platform layer of the host, which owns the
  * window the module runs in.
  */
-import type { SystemUiOverlayStyle } from '../../app_configuration/pv_system_overlay';
+import type { SystemUiOverlayStyle } from '#/app_configuration/pv_system_overlay';
 import { MethodChannel } from './method_channel';
 
 export const SYSTEM_CHROME_CHANNEL = 'com.parlova.platform/system_chrome';

@@ -3,7 +3,7 @@
  * notifications after disposal are dropped, and `avoidRepeatCall` keeps a load from running
  * twice at the same time.
  */
-import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { ChangeNotifier } from '#/toolkit/change_notifier';
 
 export class BaseChangeNotifier<T> extends ChangeNotifier {
   private _value: T;

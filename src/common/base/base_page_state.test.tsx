@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScAction } from '#/utils/sensors/sc_action';
 import {
   navigate,
   nextFrame,
@@ -9,7 +10,6 @@ import {
   type TestApp,
 } from '../../../host/testing/app_test_env';
 import { ProbePage, probeRoutes, probeState, resetProbes } from '../../../host/testing/probe_page';
-import { ScAction } from '../../utils/sensors/sc_action';
 import { BasePageState } from './base_page_state';
 import { BaseState } from './base_state';
 import { listenPausable } from './pausable_subscription';

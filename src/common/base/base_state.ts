@@ -1,4 +1,4 @@
-import { State } from '../../toolkit/state';
+import { State } from '#/toolkit/state';
 
 /** The base of the module's view states: an update after the view has gone does nothing. */
 export abstract class BaseState<P extends object = Record<string, never>> extends State<P> {

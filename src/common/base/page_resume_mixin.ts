@@ -1,5 +1,5 @@
-import type { Route } from '../../toolkit/navigator/route';
-import type { State } from '../../toolkit/state';
+import type { Route } from '#/toolkit/navigator/route';
+import type { State } from '#/toolkit/state';
 import type { Constructor } from './constructor';
 import { RouteHistoryObserver } from './route_history_observer';
 

@@ -2,8 +2,8 @@
  * Loads a list page by page from a provider, keeps everything loaded so far, and asks for the
  * next page when a followed scroll view nears its end.
  */
-import type { ScrollController } from '../../toolkit/scroll_controller';
-import { Pvlog } from '../../utils/pvlog';
+import type { ScrollController } from '#/toolkit/scroll_controller';
+import { Pvlog } from '#/utils/pvlog';
 import { CancelableFuture, CancelException } from './cancelable_future';
 import { failureText, LoadMoreState, RefreshState, requireProvider, startLoad } from './load_state';
 import { SafeChangeNotifier } from './safe_notifiers';

@@ -3,14 +3,14 @@
  * registered: resume when a route comes to the top or the app comes back to the foreground,
  * pause when a route is pushed over it or the app goes to the background.
  */
-import { routePathOf } from '../../main/route/route_uri';
-import { AppLifecycleState } from '../../toolkit/app_lifecycle';
-import { AppBinding } from '../../toolkit/binding';
+import { routePathOf } from '#/main/route/route_uri';
+import { AppLifecycleState } from '#/toolkit/app_lifecycle';
+import { AppBinding } from '#/toolkit/binding';
 import {
   type HistoryChange,
   NavigationHistoryObserver,
-} from '../../toolkit/navigator/navigation_history_observer';
-import type { Route } from '../../toolkit/navigator/route';
+} from '#/toolkit/navigator/navigation_history_observer';
+import type { Route } from '#/toolkit/navigator/route';
 
 export type PageCallback = () => void;
 

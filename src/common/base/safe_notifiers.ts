@@ -1,5 +1,5 @@
 /** Notifiers that stay quiet once disposed, so late asynchronous completions are harmless. */
-import { ChangeNotifier, ValueNotifier, type VoidCallback } from '../../toolkit/change_notifier';
+import { ChangeNotifier, ValueNotifier, type VoidCallback } from '#/toolkit/change_notifier';
 
 /** Notifies only when its value really changes, and never once disposed. */
 export class SafeValueNotifier<T> extends ValueNotifier<T> {

@@ -1,5 +1,5 @@
 /** Loads one value from a provider; a failed load keeps the value loaded before. */
-import { Pvlog } from '../../utils/pvlog';
+import { Pvlog } from '#/utils/pvlog';
 import { CancelableFuture, CancelException } from './cancelable_future';
 import { failureText, RefreshState, requireProvider, startLoad } from './load_state';
 import { SafeChangeNotifier } from './safe_notifiers';

@@ -1,4 +1,4 @@
-import { type JsonMap, read } from '../../utils/json';
+import { type JsonMap, read } from '#/utils/json';
 
 /** The answer of simple write calls: {"success": bool}; a missing or null value reads as false. */
 export class SuccessModel {

@@ -1,4 +1,4 @@
-import type { State } from '../../toolkit/state';
+import type { State } from '#/toolkit/state';
 import type { Constructor } from './constructor';
 import type { Timer } from './timer';
 

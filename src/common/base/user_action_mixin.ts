@@ -3,8 +3,8 @@
  * and its action events, sent to the host through the common channel. Each page owns one
  * tracking record; action events are copies of it.
  */
-import { CommonChannel } from '../../channel/impl/common_channel';
-import { UmsModel } from '../../channel/model/ums_model';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { UmsModel } from '#/channel/model/ums_model';
 import type { Constructor } from './constructor';
 
 export type TrackingParams = Readonly<Record<string, string>>;

@@ -1,5 +1,5 @@
-import { UserLanguageNotifier } from '../../feat/profile/user_language_notifier';
-import { UserManager } from '../../utils/user_manager';
+import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { UserManager } from '#/utils/user_manager';
 
 /**
  * The common headers of the one HTTP request the module makes itself (the sensitive-word list).

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { NetException } from '#/quex_network/net_exception';
+import { ScAction } from '#/utils/sensors/sc_action';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { installTestHost, settle } from '../../../host/testing/module_test_env';
 import { createDemoService, type DemoService } from '../../../server/app';
 import { ServiceError } from '../../../server/http/router';
-import { NETWORK_CHANNEL } from '../../quex_network/method_channel_manager';
-import { NetException } from '../../quex_network/net_exception';
-import { ScAction } from '../../utils/sensors/sc_action';
 import { ClientHolder } from './client_holder';
 import { clientClock, RetrofitStatic } from './quex_client';
 import { Request } from './request';

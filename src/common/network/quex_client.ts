@@ -3,13 +3,13 @@
  * dispatch, then tracks it and, when it failed, logs it with the network state. The result or
  * the error reaches the caller first; tracking and logging follow.
  */
-import { CommonChannel } from '../../channel/impl/common_channel';
-import { NetException } from '../../quex_network/net_exception';
-import { PlatformHttpRequest } from '../../quex_network/platform_http_request';
-import type { JsonMap } from '../../utils/json';
-import { Pvlog } from '../../utils/pvlog';
-import { ScAction } from '../../utils/sensors/sc_action';
-import { SensorAttr } from '../../utils/sensors/sensor_attr';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { NetException } from '#/quex_network/net_exception';
+import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
+import type { JsonMap } from '#/utils/json';
+import { Pvlog } from '#/utils/pvlog';
+import { ScAction } from '#/utils/sensors/sc_action';
+import { SensorAttr } from '#/utils/sensors/sensor_attr';
 import type { ClientHolder } from './client_holder';
 import type { Request } from './request';
 

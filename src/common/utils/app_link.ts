@@ -1,5 +1,5 @@
 /** Opens addresses outside the app: the app's store page, and external links with a fallback. */
-import { UrlLauncher } from '../../channel/platform/url_launcher';
+import { UrlLauncher } from '#/channel/platform/url_launcher';
 
 export const HOST_APP_PACKAGE = 'com.tessaly.sorrel';
 

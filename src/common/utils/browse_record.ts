@@ -2,7 +2,7 @@
  * A short list of visited items, oldest first and without repeats, kept in the host's key-value
  * store for the host to read.
  */
-import { CommonChannel } from '../../channel/impl/common_channel';
+import { CommonChannel } from '#/channel/impl/common_channel';
 
 export const BROWSE_RECORD_KEY = 'home_recommend_learn_record';
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SYSTEM_CHROME_CHANNEL } from '#/channel/platform/system_chrome';
+import { RemoteDataSource } from '#/feat/exercise/framework/data/remote_data_source';
 import {
   navigate,
   nextFrame,
@@ -10,8 +12,6 @@ import {
 } from '../../../host/testing/app_test_env';
 import { probeRoutes, resetProbes } from '../../../host/testing/probe_page';
 import { viewPageRoute } from '../../../host/testing/view_page';
-import { SYSTEM_CHROME_CHANNEL } from '../../channel/platform/system_chrome';
-import { RemoteDataSource } from '../../feat/exercise/framework/data/remote_data_source';
 import { DownloadWidget } from './download_widget';
 import { GuideWidget } from './guide_widget';
 

@@ -5,8 +5,8 @@
  * they show live and undimmed at their place.
  */
 import type { ReactNode, RefObject } from 'react';
-import { AppBinding } from '../../toolkit/binding';
-import { statefulView } from '../../toolkit/state';
+import { AppBinding } from '#/toolkit/binding';
+import { statefulView } from '#/toolkit/state';
 import { BaseState } from '../base/base_state';
 import { globalRect, type Rect } from './layout/layout_box';
 import { packagedAssetUrl } from './packaged_asset';

@@ -4,8 +4,8 @@
  * the padding has settled.
  */
 import type { ReactNode, TransitionEvent } from 'react';
-import { AppBinding } from '../../toolkit/binding';
-import { statefulView } from '../../toolkit/state';
+import { AppBinding } from '#/toolkit/binding';
+import { statefulView } from '#/toolkit/state';
 import { BaseState } from '../base/base_state';
 import { globalRect } from './layout/layout_box';
 

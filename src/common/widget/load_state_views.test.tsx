@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScrollController } from '#/toolkit/scroll_controller';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { installTestHost, settle } from '../../../host/testing/module_test_env';
-import { ScrollController } from '../../toolkit/scroll_controller';
 import { LoadMoreState, RefreshState } from '../base/load_state';
 import { SuccessModel } from '../base/success_model';
 import { LoadStateWidget, RefreshStateWidget, RetryErrorWidget } from './load_state_views';

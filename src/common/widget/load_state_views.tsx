@@ -3,7 +3,7 @@
  * paged list, and the full-area and full-page error views with a retry button.
  */
 import { type ReactNode, useState } from 'react';
-import { tr } from '../../l10n/tr';
+import { tr } from '#/l10n/tr';
 import { LoadMoreState, RefreshState } from '../base/load_state';
 import { PvColors } from './pv_colors';
 import { PvLoading } from './pv_loading';

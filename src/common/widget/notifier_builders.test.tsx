@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ValueNotifier } from '../../toolkit/change_notifier';
-import { statefulView } from '../../toolkit/state';
+import { ValueNotifier } from '#/toolkit/change_notifier';
+import { statefulView } from '#/toolkit/state';
 import { BaseChangeNotifier } from '../base/base_change_notifier';
 import { BaseState } from '../base/base_state';
 import { Timer } from '../base/timer';

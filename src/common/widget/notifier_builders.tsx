@@ -1,7 +1,7 @@
 /** Views that follow state held outside them. */
 import type { ReactNode } from 'react';
-import type { ChangeNotifier } from '../../toolkit/change_notifier';
-import { type BuildContext, statefulView } from '../../toolkit/state';
+import type { ChangeNotifier } from '#/toolkit/change_notifier';
+import { type BuildContext, statefulView } from '#/toolkit/state';
 import type { BaseChangeNotifier } from '../base/base_change_notifier';
 import { BaseState } from '../base/base_state';
 

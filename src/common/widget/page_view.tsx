@@ -11,8 +11,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ChangeNotifier } from '../../toolkit/change_notifier';
-import { useListenable } from '../../toolkit/listenable_hooks';
+import { ChangeNotifier } from '#/toolkit/change_notifier';
+import { useListenable } from '#/toolkit/listenable_hooks';
 import { useLayoutSize } from './layout/use_layout_size';
 
 export interface PageAnimation {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { PvNavigator } from '../../main/route/pv_navigator';
-import { useBuildContext } from '../../toolkit/state';
+import { PvNavigator } from '#/main/route/pv_navigator';
+import { useBuildContext } from '#/toolkit/state';
 import { PvColors } from './pv_colors';
 
 export const APP_BAR_HEIGHT = 56;

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PageRoute } from '#/toolkit/navigator/route';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { probeEvents, probeRoutes, probeState, resetProbes } from '../../../host/testing/probe_page';
-import { PageRoute } from '../../toolkit/navigator/route';
 import { PV_LOADING_ROUTE, PvLoading, PvLoadingStyle } from './pv_loading';
 
 describe('PvLoading overlay', () => {

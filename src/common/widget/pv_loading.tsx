@@ -4,10 +4,10 @@
  * while it is up.
  */
 import type { ReactNode } from 'react';
-import { globalNavigatorKey } from '../../main/module_application';
-import { PopScope } from '../../toolkit/navigator/pop_scope';
-import { PageRoute } from '../../toolkit/navigator/route';
-import type { BuildContext } from '../../toolkit/state';
+import { globalNavigatorKey } from '#/main/module_application';
+import { PopScope } from '#/toolkit/navigator/pop_scope';
+import { PageRoute } from '#/toolkit/navigator/route';
+import type { BuildContext } from '#/toolkit/state';
 import { RouteHistoryObserver } from '../base/route_history_observer';
 import { ActivityIndicator, type Brightness } from './activity_indicator';
 

@@ -3,8 +3,8 @@
  * for 2 s and the next one starts 2.5 s after the one before.
  */
 import type { ReactNode } from 'react';
-import { AppBinding } from '../../toolkit/binding';
-import { OverlayToastService, type ToastGravity } from '../../toolkit/overlay_toast';
+import { AppBinding } from '#/toolkit/binding';
+import { OverlayToastService, type ToastGravity } from '#/toolkit/overlay_toast';
 import { BasePageState } from '../base/base_page_state';
 
 export const TOAST_SHOW_MILLIS = 2000;

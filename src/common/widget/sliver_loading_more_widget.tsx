@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { ScrollController } from '../../toolkit/scroll_controller';
-import { statefulView } from '../../toolkit/state';
+import type { ScrollController } from '#/toolkit/scroll_controller';
+import { statefulView } from '#/toolkit/state';
 import { BaseState } from '../base/base_state';
 import { ActivityIndicator } from './activity_indicator';
 

@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WebViewBridge } from '#/channel/platform/web_view_bridge';
+import { inAmerica } from '#/utils/device_info/in_america';
+import { Locale } from '#/utils/device_info/locale';
+import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
+import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
+import { ScAction } from '#/utils/sensors/sc_action';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { nextFrame, startTestApp, stopTestApp } from '../../../host/testing/app_test_env';
 import { probeRoutes, resetProbes } from '../../../host/testing/probe_page';
-import { WebViewBridge } from '../../channel/platform/web_view_bridge';
-import { inAmerica } from '../../utils/device_info/in_america';
-import { Locale } from '../../utils/device_info/locale';
-import { PvLocaleManager } from '../../utils/device_info/pv_locale_manager';
-import { PvTimeZoneManager } from '../../utils/device_info/pv_time_zone_manager';
-import { ScAction } from '../../utils/sensors/sc_action';
-import { PvSharedPreference } from '../../utils/shared_preference/prefix_shared_preference';
 import { MultiWebPrefetcher, prefetchAddress } from './web_prefetcher';
 
 /** Wednesday 6 May 2026, 10:00 local time. */

@@ -1,7 +1,7 @@
-import { tr } from '../../l10n/tr';
-import { NetException } from '../../quex_network/net_exception';
-import { AppBinding } from '../../toolkit/binding';
-import { showSystemToast } from '../../toolkit/system_toast';
+import { tr } from '#/l10n/tr';
+import { NetException } from '#/quex_network/net_exception';
+import { AppBinding } from '#/toolkit/binding';
+import { showSystemToast } from '#/toolkit/system_toast';
 
 export const ApiUtil = {
   /**

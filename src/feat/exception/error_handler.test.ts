@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HostCallError } from '#/channel/platform/host_call_error';
+import { HandshakeException, HttpException, SocketException } from '#/common/network/io_errors';
+import { NetException } from '#/quex_network/net_exception';
+import { ErrorDetails, describe as note } from '#/toolkit/error_hook';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { installTestHost, settle, visitRoute } from '../../../host/testing/module_test_env';
-import { HostCallError } from '../../channel/platform/host_call_error';
-import { HandshakeException, HttpException, SocketException } from '../../common/network/io_errors';
-import { NetException } from '../../quex_network/net_exception';
-import { ErrorDetails, describe as note } from '../../toolkit/error_hook';
 import { ErrorHandler } from './error_handler';
 import { ErrorTestUtils } from './error_test_utils';
 import { ignoreErrors, onlyCatchNetErrors } from './future_ext';

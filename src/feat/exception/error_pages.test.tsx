@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globalNavigatorKey } from '#/main/module_application';
+import { SlideRightRoute } from '#/main/route/slide_right_route';
+import { NetException } from '#/quex_network/net_exception';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import {
   installTestHost,
@@ -8,9 +11,6 @@ import {
   settle,
 } from '../../../host/testing/module_test_env';
 import { startModule, stopModule } from '../../../host/testing/start_module';
-import { globalNavigatorKey } from '../../main/module_application';
-import { SlideRightRoute } from '../../main/route/slide_right_route';
-import { NetException } from '../../quex_network/net_exception';
 import { ApiUtil } from './api_util';
 import { BuglyReportTestPage } from './bugly_report_test_page';
 import { ExceptionPage } from './exception_page';

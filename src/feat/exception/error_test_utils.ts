@@ -1,6 +1,6 @@
 /** Developer operations that raise each kind of error, to check that capture works. */
-import { describe, ErrorDetails, ToolkitErrors } from '../../toolkit/error_hook';
-import { Pvlog } from '../../utils/pvlog';
+import { describe, ErrorDetails, ToolkitErrors } from '#/toolkit/error_hook';
+import { Pvlog } from '#/utils/pvlog';
 
 const MODULE = 'ErrorTest';
 const ASYNC_DELAY_MILLIS = 100;

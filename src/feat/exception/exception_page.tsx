@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StatelessWidget } from '../../toolkit/state';
+import { StatelessWidget } from '#/toolkit/state';
 
 /** A page with a title bar and its own name in the centre. */
 export class ExceptionPage extends StatelessWidget {

@@ -1,7 +1,7 @@
 /** Ways a call site absorbs the failure of asynchronous work it does not want to fail with. */
-import { NetException } from '../../quex_network/net_exception';
-import { errorText } from '../../toolkit/error_hook';
-import { Pvlog } from '../../utils/pvlog';
+import { NetException } from '#/quex_network/net_exception';
+import { errorText } from '#/toolkit/error_hook';
+import { Pvlog } from '#/utils/pvlog';
 
 /** The value of `task`, or null when it fails; the failure is logged under `tag` ("Future"). */
 export async function ignoreErrors<T>(task: Promise<T>, options: { tag?: string } = {}): Promise<T | null> {

@@ -1,7 +1,7 @@
 /** The small grey "Report" chip through which a learner reports a problem with what is on screen. */
 import type { ReactNode } from 'react';
-import { tr } from '../../l10n/tr';
-import { TapFilterCallback } from '../../utils/tap_filter_callback';
+import { tr } from '#/l10n/tr';
+import { TapFilterCallback } from '#/utils/tap_filter_callback';
 
 export function FeedbackEntrance({ onTap }: { onTap: () => void }): ReactNode {
   return (

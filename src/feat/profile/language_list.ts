@@ -1,6 +1,6 @@
 /** The languages other than English that the module offers, in the order they are shown. */
-import { tr } from '../../l10n/tr';
-import { type JsonMap, optionalObjectList, read, required } from '../../utils/json';
+import { tr } from '#/l10n/tr';
+import { type JsonMap, optionalObjectList, read, required } from '#/utils/json';
 
 /** One offerable language. */
 export class LanguageModel {

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonTypeError, optionalObjectList, read, required } from '../../utils/json';
+import { type JsonMap, JsonTypeError, optionalObjectList, read, required } from '#/utils/json';
 import { type LanguageModel, languageListOf } from './language_list';
 
 export enum SelfSelectedLevel {

@@ -1,4 +1,4 @@
-import { HostCallError } from '../../channel/platform/host_call_error';
+import { HostCallError } from '#/channel/platform/host_call_error';
 
 /** The club hall's error; a kind of host-call error, so it is handled wherever one is. */
 export class ChatHallException extends HostCallError {

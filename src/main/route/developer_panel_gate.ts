@@ -2,8 +2,8 @@
  * Developer-panel pages open only in a host whose environment is not production. Until the host
  * has said which environment it is, and when it cannot say, they stay closed.
  */
-import { CommonChannel } from '../../channel/impl/common_channel';
-import { Pvlog } from '../../utils/pvlog';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { Pvlog } from '#/utils/pvlog';
 
 /** Developer-panel pages whose paths lie outside "/admin". */
 const DEVELOPER_PATHS_OUTSIDE_ADMIN: ReadonlySet<string> = new Set([

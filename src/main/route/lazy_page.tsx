@@ -4,10 +4,10 @@
  * them to the loaded page before that page is first built.
  */
 import type { ReactNode } from 'react';
-import { BaseState } from '../../common/base/base_state';
-import { ActivityIndicator } from '../../common/widget/activity_indicator';
-import { ErrorHandler } from '../../feat/exception/error_handler';
-import { type State, StatefulWidget } from '../../toolkit/state';
+import { BaseState } from '#/common/base/base_state';
+import { ActivityIndicator } from '#/common/widget/activity_indicator';
+import { ErrorHandler } from '#/feat/exception/error_handler';
+import { type State, StatefulWidget } from '#/toolkit/state';
 import { ArgumentsMixin, RouteQueryMixin, takesArguments, takesRouteQuery } from './route_query_mixin';
 
 export class LazyPage extends ArgumentsMixin(RouteQueryMixin(StatefulWidget)) {

@@ -1,5 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ROUTE_FIRST_FRAME_MARK } from '#/toolkit/navigator/navigator_view';
+import { ScAction } from '#/utils/sensors/sc_action';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import {
   navigate,
   nextFrame,
@@ -9,9 +12,6 @@ import {
 } from '../../../host/testing/app_test_env';
 import { settle } from '../../../host/testing/module_test_env';
 import { ProbePage, probeRoutes, probeState, resetProbes } from '../../../host/testing/probe_page';
-import { ROUTE_FIRST_FRAME_MARK } from '../../toolkit/navigator/navigator_view';
-import { ScAction } from '../../utils/sensors/sc_action';
-import { PvSharedPreference } from '../../utils/shared_preference/prefix_shared_preference';
 import { DeveloperPanelGate } from './developer_panel_gate';
 import { PendingPopOption, PopOption } from './pop_option';
 import { PvNavigator } from './pv_navigator';
@@ -145,10 +145,11 @@ describe('PvNavigator', () => {
     expect(goBackRequests(app)).toEqual([]);
   });
 
-  it('asks the host to go back from the first page: the route constant, else the pending pop option', async () => {
+  it('asks the host to go back from the first page: the route constant, else the pending pop option, spent once used', async () => {
     const context = probeState('home').buildContext;
     PvNavigator.pop(context);
     PendingPopOption.value = PopOption.goToLearnPage;
+    PvNavigator.pop(context);
     PvNavigator.pop(context);
     PvNavigator.pop(context, { routeConst: 'closeSecond' });
     PvNavigator.popToHome(context);
@@ -156,6 +157,7 @@ describe('PvNavigator', () => {
     expect(goBackRequests(app)).toEqual([
       '{"result":null}',
       '{"result":"goToLearnPage"}',
+      '{"result":null}',
       '{"result":"closeSecond"}',
       '{"result":"/home"}',
     ]);

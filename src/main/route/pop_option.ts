@@ -3,7 +3,7 @@ export enum PopOption {
   goToLearnPage = 'goToLearnPage',
 }
 
-/** The process-wide choice: unset at start, set by the e-mail binding page, never cleared. */
+/** The process-wide choice: unset at start, set by the e-mail binding page, cleared once handed to the host. */
 export class PendingPopOption {
   static value: PopOption | null = null;
 

@@ -2,9 +2,9 @@
  * The module's pop operations. When the module's navigator has nothing left to pop, the module
  * is showing its first page and the host must act: it is asked to go back.
  */
-import { CommonChannel } from '../../channel/impl/common_channel';
-import type { Route } from '../../toolkit/navigator/route';
-import type { BuildContext } from '../../toolkit/state';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import type { Route } from '#/toolkit/navigator/route';
+import type { BuildContext } from '#/toolkit/state';
 import { PendingPopOption } from './pop_option';
 import { routePathOf } from './route_uri';
 
@@ -50,8 +50,17 @@ export class PvNavigator {
     PvNavigator.popUntil(context, HOME_PATH);
   }
 
-  /** Asks the host to go back with `routeConst`, else with the pending pop option, else with nothing. */
+  /**
+   * Asks the host to go back with `routeConst`, else with the pending pop option, else with
+   * nothing. The pop option is spent once it has been handed over.
+   */
   static backToHost(routeConst?: string): void {
-    void CommonChannel.goBack(routeConst ?? PendingPopOption.value);
+    if (routeConst !== undefined) {
+      void CommonChannel.goBack(routeConst);
+      return;
+    }
+    const option = PendingPopOption.value;
+    PendingPopOption.value = null;
+    void CommonChannel.goBack(option);
   }
 }

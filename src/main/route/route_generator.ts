@@ -2,12 +2,12 @@
  * Page opening: a named route request becomes a route whose page is built from the route table,
  * with the route's query parameters and arguments handed to the page before it is first built.
  */
-import type { Route, RouteSettings } from '../../toolkit/navigator/route';
-import type { BuildContext, StatefulWidget } from '../../toolkit/state';
-import { Pvlog } from '../../utils/pvlog';
-import { ScAction } from '../../utils/sensors/sc_action';
-import { IsLoginPageAttr } from '../../utils/sensors/sensor_attr';
-import { PvSharedPreference } from '../../utils/shared_preference/prefix_shared_preference';
+import type { Route, RouteSettings } from '#/toolkit/navigator/route';
+import type { BuildContext, StatefulWidget } from '#/toolkit/state';
+import { Pvlog } from '#/utils/pvlog';
+import { ScAction } from '#/utils/sensors/sc_action';
+import { IsLoginPageAttr } from '#/utils/sensors/sensor_attr';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { DeveloperPanelGate, isDeveloperPath } from './developer_panel_gate';
 import { RoutePathConst } from './route_path_const';
 import { takesArguments, takesRouteQuery } from './route_query_mixin';

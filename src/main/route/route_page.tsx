@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { type BuildContext, useBuildContext } from '../../toolkit/state';
+import { type BuildContext, useBuildContext } from '#/toolkit/state';
 
 /** Builds a route's page from the route's own build context. */
 export type RouteBuilder = (context: BuildContext) => ReactNode;

@@ -5,12 +5,12 @@
  * lands and its row gains a builder.
  */
 
-import { CollectInfoDialog } from '../../common/base/dialog_task/view/collect_info_dialog';
-import { PTDialog } from '../../common/base/dialog_task/view/pt_dialog';
-import { RemotePupupDialog } from '../../common/base/dialog_task/view/remote_pupup_dialog';
-import { BuglyReportTestPage } from '../../feat/exception/bugly_report_test_page';
-import { ExceptionPage } from '../../feat/exception/exception_page';
-import type { BuildContext, StatefulWidget } from '../../toolkit/state';
+import { CollectInfoDialog } from '#/common/base/dialog_task/view/collect_info_dialog';
+import { PTDialog } from '#/common/base/dialog_task/view/pt_dialog';
+import { RemotePupupDialog } from '#/common/base/dialog_task/view/remote_pupup_dialog';
+import { BuglyReportTestPage } from '#/feat/exception/bugly_report_test_page';
+import { ExceptionPage } from '#/feat/exception/exception_page';
+import type { BuildContext, StatefulWidget } from '#/toolkit/state';
 import { lazyPage } from './lazy_page';
 
 /** Builds a new page view each time it is called. */
@@ -96,7 +96,13 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/newbie/study_plan_preview', 'NebieStudyPlanPreviewPage'],
   ['/login', 'LoginPage'],
   ['bind_email', 'BindLoginEmailPage'],
-  ['/loading', 'LoginLoadingPage'],
+  [
+    '/loading',
+    'LoginLoadingPage',
+    lazyPage(
+      async () => new (await import('#/feat/loginregister/page/login_loading_page')).LoginLoadingPage(),
+    ),
+  ],
   ['/forget/uid', 'ForgetUidPage'],
   ['/forget/password', 'ForgetPasswordPage'],
   ['/welcome', 'SignupFlowPage'],
@@ -153,9 +159,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   [
     'pc_exercise',
     'PCLessonExercise',
-    lazyPage(
-      async () => new (await import('../../feat/exercise/pc/page/pc_lesson_exercise')).PCLessonExercise(),
-    ),
+    lazyPage(async () => new (await import('#/feat/exercise/pc/page/pc_lesson_exercise')).PCLessonExercise()),
   ],
   ['pc_star_map', 'PCMainPage'],
   ['pc_dashboard', 'PCDashboardPage'],
@@ -163,19 +167,17 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   [
     'pc_catalogue',
     'CataloguePageMux',
-    lazyPage(async () => new (await import('../../feat/exercise/catalogue_page_mux')).CataloguePageMux()),
+    lazyPage(async () => new (await import('#/feat/exercise/catalogue_page_mux')).CataloguePageMux()),
   ],
   [
     'unit_ending',
     'UnitEndingPage',
-    lazyPage(async () => new (await import('../../feat/exercise/ending/unit_ending_page')).UnitEndingPage()),
+    lazyPage(async () => new (await import('#/feat/exercise/ending/unit_ending_page')).UnitEndingPage()),
   ],
   [
     'level_ending',
     'LevelEndingPage',
-    lazyPage(
-      async () => new (await import('../../feat/exercise/ending/level_ending_page')).LevelEndingPage(),
-    ),
+    lazyPage(async () => new (await import('#/feat/exercise/ending/level_ending_page')).LevelEndingPage()),
   ],
   ['pc_zento_list', 'ZentoCourseListPage'],
   ['pc_zento_exercise', 'ZentoCourseLessonExercise'],
@@ -231,7 +233,13 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/pc/course_list', 'PCMainPage | ZentoCourseListPage'],
   ['pt_score_table', 'PtScoreTablePage'],
   ['ai_mate_role_select', 'RoleSelectPage'],
-  ['ai_mate_entrance', 'AiMateEntrancePage'],
+  [
+    'ai_mate_entrance',
+    'AiMateEntrancePage',
+    lazyPage(
+      async () => new (await import('#/feat/ai_mate/entrance/ai_mate_entrance_page')).AiMateEntrancePage(),
+    ),
+  ],
   ['ai_mate_memory_list', 'MemoryListPage'],
   ['ai_mate_topic_select', 'TopicSelectPage'],
   ['ai_mate_report', 'AiMateReportPage'],

@@ -1,4 +1,4 @@
-import { PageRoute, type RouteSettings } from '../../toolkit/navigator/route';
+import { PageRoute, type RouteSettings } from '#/toolkit/navigator/route';
 import { type RouteBuilder, RoutePage } from './route_page';
 
 /** 1 - (1 - t)², the decelerating curve of a page sliding in. */

@@ -1,4 +1,4 @@
-import { PageRoute, type RouteSettings } from '../../toolkit/navigator/route';
+import { PageRoute, type RouteSettings } from '#/toolkit/navigator/route';
 import { type RouteBuilder, RoutePage } from './route_page';
 
 /**

@@ -1,5 +1,5 @@
 /** The report of groups drawn once per installation, for the device rather than a user. */
-import { PlatformHttpRequest } from '../../quex_network/platform_http_request';
+import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
 import type { JsonMap } from '../json';
 
 export const DEVICE_AB_UPLOAD_PATH = '/api/pub/device_ab/upload';

@@ -3,9 +3,9 @@
  * service has it; while it is pending the service is not asked, so it cannot override a draw it
  * has not seen. Every failure is logged and ends in null.
  */
-import { CommonChannel } from '../../channel/impl/common_channel';
-import { FeatureApi } from '../../feat/home/api/feature_api';
-import { featureKindFromString, JoinFeatureRequest, JoinResult } from '../../feat/home/model/join_feature';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { FeatureApi } from '#/feat/home/api/feature_api';
+import { featureKindFromString, JoinFeatureRequest, JoinResult } from '#/feat/home/model/join_feature';
 import { Pvlog } from '../pvlog';
 import type { ISharedPreference } from '../shared_preference/prefix_shared_preference';
 import { ABApi, UploadDeviceAB } from './ab_api';

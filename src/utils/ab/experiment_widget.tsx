@@ -1,7 +1,7 @@
 /** Shows what `builder` makes of the experiment's group, and a plain white box until the group is known. */
 import type { ReactNode } from 'react';
-import { BaseState } from '../../common/base/base_state';
-import { type BuildContext, statefulView } from '../../toolkit/state';
+import { BaseState } from '#/common/base/base_state';
+import { type BuildContext, statefulView } from '#/toolkit/state';
 import type { Experiment } from './experiment';
 import type { ExperimentGroup } from './experiment_config';
 

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { User } from '#/model/user';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import type { JsonMap } from '#/utils/json';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { errorLines, installTestHost, serveJson, settle } from '../../../host/testing/module_test_env';
 import { startTestService, type TestService } from '../../../host/testing/test_service';
 import users from '../../../server/fixtures/users.json';
-import type { JsonMap } from '../../../src/utils/json';
-import { User } from '../../model/user';
-import { NETWORK_CHANNEL } from '../../quex_network/method_channel_manager';
 import { AccountSharePreference, PvSharedPreference } from '../shared_preference/prefix_shared_preference';
 import { UserManager } from '../user_manager';
 import { Experiment } from './experiment';

@@ -1,5 +1,5 @@
 /** The experiments of the module, each made on first use. */
-import { FeatureKind } from '../../feat/home/model/join_feature';
+import { FeatureKind } from '#/feat/home/model/join_feature';
 import { Experiment } from './experiment';
 import { ExperimentGroup, TriggerType } from './experiment_config';
 

@@ -4,9 +4,9 @@
  * reported its end 3 s after the expected end, the playable declares it ended and stops the
  * host player. The state follows the host's reports, which `PvAudioPlayer` hands over.
  */
-import { AudioPlayerChannel } from '../../channel/impl/audio_player_channel';
-import { SafeValueNotifier } from '../../common/base/safe_notifiers';
-import { Timer } from '../../common/base/timer';
+import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
+import { SafeValueNotifier } from '#/common/base/safe_notifiers';
+import { Timer } from '#/common/base/timer';
 import { clock } from '../date_util';
 import { Pvlog } from '../pvlog';
 import { PlayInfo, PlayState } from './play_info';

@@ -2,7 +2,7 @@
  * The registry of live playables. The host reports player states by the audio's path, and each
  * report reaches every live playable of that path.
  */
-import { AudioPlayerChannel, type PlayerStateModel } from '../../channel/impl/audio_player_channel';
+import { AudioPlayerChannel, type PlayerStateModel } from '#/channel/impl/audio_player_channel';
 import { Pvlog } from '../pvlog';
 import { PlayState } from './play_info';
 import type { Playable } from './playable';

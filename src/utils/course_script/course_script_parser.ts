@@ -5,8 +5,8 @@
  * so that each can be styled (and, with the scorer's report, coloured by its score).
  * Nothing of the mark-up reaches the page as HTML: tags only change the items' styles.
  */
-import type { TextStyle } from '../../common/widget/pv_text_style';
-import type { RawSentenceReport } from '../../feat/report/model/raw_sentence_report';
+import type { TextStyle } from '#/common/widget/pv_text_style';
+import type { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
 import { argbToCss } from '../argb_color';
 import { RubyParserState, RubyTextData } from './ruby_text_data';
 

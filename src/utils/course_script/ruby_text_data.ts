@@ -1,4 +1,4 @@
-import type { TextStyle } from '../../common/widget/pv_text_style';
+import type { TextStyle } from '#/common/widget/pv_text_style';
 
 /** Where the course script parser is: outside a ruby block, in its base text, or in its reading. */
 export enum RubyParserState {

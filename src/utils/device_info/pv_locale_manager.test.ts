@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
 import { installTestHost } from '../../../host/testing/module_test_env';
-import { PvLocalizationsDelegate } from '../../l10n/pv_localization_delegate';
 import { Locale } from './locale';
 import { PvLocaleManager } from './pv_locale_manager';
 import { PvTimeZoneManager } from './pv_time_zone_manager';

@@ -3,9 +3,9 @@
  * the declared interface languages. Chinese is sorted into simplified or traditional script by
  * its script code, then by its region.
  */
-import { CommonChannel } from '../../channel/impl/common_channel';
-import { PvLocalizationsDelegate } from '../../l10n/pv_localization_delegate';
-import type { LocalizationsDelegate } from '../../toolkit/localizations_delegate';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
+import type { LocalizationsDelegate } from '#/toolkit/localizations_delegate';
 import type { Locale } from './locale';
 import { LocaleEx, SupportedI18n, SupportedI18nEx } from './supported_i18n';
 

@@ -1,4 +1,4 @@
-import { CommonChannel, DEFAULT_TIME_ZONE } from '../../channel/impl/common_channel';
+import { CommonChannel, DEFAULT_TIME_ZONE } from '#/channel/impl/common_channel';
 
 /** The host's local time-zone name, read once at start-up and never refreshed. */
 export class PvTimeZoneManager {

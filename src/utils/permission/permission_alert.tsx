@@ -3,10 +3,10 @@
  * over a page and closed by popping that route.
  */
 import type { ReactNode } from 'react';
-import { globalNavigatorKey } from '../../main/module_application';
-import type { NavigatorState } from '../../toolkit/navigator/navigator';
-import { PageRoute } from '../../toolkit/navigator/route';
-import type { BuildContext } from '../../toolkit/state';
+import { globalNavigatorKey } from '#/main/module_application';
+import type { NavigatorState } from '#/toolkit/navigator/navigator';
+import { PageRoute } from '#/toolkit/navigator/route';
+import type { BuildContext } from '#/toolkit/state';
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 

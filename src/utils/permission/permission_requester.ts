@@ -3,11 +3,11 @@
  * the learner what a refusal means: a short toast when just refused, a dialog that leads to
  * the settings when refused for good.
  */
-import { CommonChannel, PermissionKind, PermissionResult } from '../../channel/impl/common_channel';
-import { tr } from '../../l10n/tr';
-import { AppBinding } from '../../toolkit/binding';
-import type { BuildContext } from '../../toolkit/state';
-import { showSystemToast } from '../../toolkit/system_toast';
+import { CommonChannel, PermissionKind, PermissionResult } from '#/channel/impl/common_channel';
+import { tr } from '#/l10n/tr';
+import { AppBinding } from '#/toolkit/binding';
+import type { BuildContext } from '#/toolkit/state';
+import { showSystemToast } from '#/toolkit/system_toast';
 import { PermissionDialogCompat } from './permission_dialog_compat';
 
 /** The title of every permission dialog. */

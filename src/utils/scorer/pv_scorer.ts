@@ -15,7 +15,7 @@ import {
   type VolumeMessage,
   type WordScorerInputMessage,
   type ZevevuScorerInputMessage,
-} from '../../channel/host_api_gen/scorer_api';
+} from '#/channel/host_api_gen/scorer_api';
 import { clock } from '../date_util';
 import { FileManager } from '../file_manager';
 import { Pvlog } from '../pvlog';

@@ -1,5 +1,5 @@
 /** Capturing a keyed view: as an image at three times its size, or as PNG bytes. */
-import type { GlobalKey } from '../../toolkit/global_key';
+import type { GlobalKey } from '#/toolkit/global_key';
 import { domRasterizer, type RasterImage, type ViewRasterizer } from './view_rasterizer';
 
 /** What renders views to pixels; tests replace it. */

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FILE_SYSTEM_CHANNEL } from '#/channel/platform/host_file_system';
+import { GlobalKey, KeyedBox, RepaintBoundary } from '#/toolkit/global_key';
 import { FOLDERS } from '../../../host/host_state';
 import { startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { settle } from '../../../host/testing/module_test_env';
 import { probeRoutes, probeState, resetProbes } from '../../../host/testing/probe_page';
-import { FILE_SYSTEM_CHANNEL } from '../../channel/platform/host_file_system';
-import { GlobalKey, KeyedBox, RepaintBoundary } from '../../toolkit/global_key';
 import { clock } from '../date_util';
 import { FileManager } from '../file_manager';
 import { GlobalKeyExt, viewCapture } from './global_key_ext';

@@ -1,12 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/feat/profile/user_learn_language';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { installTestHost, settle } from '../../../host/testing/module_test_env';
-import { UserLanguageNotifier } from '../../feat/profile/user_language_notifier';
-import {
-  LearnLanguageInfo,
-  SelfSelectedLevel,
-  UserLearnLanguage,
-} from '../../feat/profile/user_learn_language';
 import { ScAction } from './sc_action';
 import { ScActionV2, SensorsActionType } from './sc_action_v2';
 import {

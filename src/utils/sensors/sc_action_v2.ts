@@ -3,9 +3,9 @@
  * the event to the host. Nothing waits for the host, and nothing fails towards the caller.
  */
 
-import { CommonChannel } from '../../channel/impl/common_channel';
-import { ExceptionChannel } from '../../channel/impl/exception_channel';
-import { SensorsEventModel } from '../../channel/model/sensors_event_model';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { ExceptionChannel } from '#/channel/impl/exception_channel';
+import { SensorsEventModel } from '#/channel/model/sensors_event_model';
 import { Pvlog } from '../pvlog';
 import { SecretRedactor } from '../secret_redactor';
 import { attributeMap, type SensorAttr } from './sensor_attr';

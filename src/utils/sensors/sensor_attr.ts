@@ -2,7 +2,7 @@
  * Named analytics properties: one subclass per fixed key. Attributes are immutable; a
  * subclass's fixed values are shared constants.
  */
-import { UserLanguageNotifier } from '../../feat/profile/user_language_notifier';
+import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
 
 export abstract class SensorAttr<T = unknown> {
   constructor(readonly value: T) {}
@@ -36,8 +36,8 @@ export class SimpleSensorAttr<T> extends SensorAttr<T> {
   }
 }
 
-/** Declares a property class with a fixed key. */
-function keyedAttr<T>(fixedKey: string) {
+/** Declares a property class with a fixed key; its subclasses add their shared constants. */
+export function keyedAttr<T>(fixedKey: string) {
   return class extends SensorAttr<T> {
     get key(): string {
       return fixedKey;

@@ -7,7 +7,7 @@ import {
   type PreferenceStore,
   type PreferenceValue,
   PreferenceStore as Store,
-} from '../../toolkit/preference_store';
+} from '#/toolkit/preference_store';
 import { UserManager } from '../user_manager';
 
 export interface ISharedPreference {

@@ -1,13 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/feat/profile/user_learn_language';
+import { User } from '#/model/user';
+import { PreferenceStore } from '#/toolkit/preference_store';
 import { installTestHost, resetModule } from '../../../host/testing/module_test_env';
-import { UserLanguageNotifier } from '../../feat/profile/user_language_notifier';
-import {
-  LearnLanguageInfo,
-  SelfSelectedLevel,
-  UserLearnLanguage,
-} from '../../feat/profile/user_learn_language';
-import { User } from '../../model/user';
-import { PreferenceStore } from '../../toolkit/preference_store';
 import { Locale } from '../device_info/locale';
 import { PvLocaleManager } from '../device_info/pv_locale_manager';
 import { UserManager } from '../user_manager';

@@ -3,9 +3,9 @@
  * the voice of the learner's learning language. Every end of speech puts the rate back to
  * normal before any caller's callback runs.
  */
-import { AudioPlayerChannel } from '../../channel/impl/audio_player_channel';
-import { UserLanguageNotifier } from '../../feat/profile/user_language_notifier';
-import { TtsPlugin } from '../../tts_plugin/tts_plugin';
+import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
+import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { TtsPlugin } from '#/tts_plugin/tts_plugin';
 import { Pvlog } from '../pvlog';
 
 let plugin: TtsPlugin | null = null;

@@ -3,8 +3,8 @@
  * Its value (initialised, playing, position, duration, aspect ratio) follows the element's
  * events, and listeners hear every change.
  */
-import { HostFileSystem } from '../../channel/platform/host_file_system';
-import { ValueNotifier } from '../../toolkit/change_notifier';
+import { HostFileSystem } from '#/channel/platform/host_file_system';
+import { ValueNotifier } from '#/toolkit/change_notifier';
 
 /** The part of the browser's video element the player drives. */
 export interface VideoElement extends EventTarget {

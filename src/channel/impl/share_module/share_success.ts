@@ -1,6 +1,6 @@
 /** After a successful share, the learner's "willing to share" badge grows by one. */
-import { BadgeApi } from '../../../feat/badge/api/badge_api';
-import { Pvlog } from '../../../utils/pvlog';
+import { BadgeApi } from '#/feat/badge/api/badge_api';
+import { Pvlog } from '#/utils/pvlog';
 
 /** Starts the badge progress without waiting; its failure is only logged. */
 export function recordShareSuccess(): void {

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ArgumentError } from '#/channel/model/wire_enum';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { SOCIAL_SHARE } from '../../../../host/channels/share';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import {
@@ -8,8 +10,6 @@ import {
   serveJson,
   settle,
 } from '../../../../host/testing/module_test_env';
-import { NETWORK_CHANNEL } from '../../../quex_network/method_channel_manager';
-import { ArgumentError } from '../../model/wire_enum';
 import { SocialShareChannel } from './social_share_channel';
 import {
   SocialShareCampaignWire,

@@ -2,8 +2,9 @@
  * The social share channel: a page hands the current share to the host, the share sheet reads it
  * back and asks the host to share to the channel the learner taps.
  */
-import { read } from '../../../utils/json';
-import { CHANNEL_PREFIX, PvMethodChannel } from '../../channel_framework';
+
+import { CHANNEL_PREFIX, PvMethodChannel } from '#/channel/channel_framework';
+import { read } from '#/utils/json';
 import { recordShareSuccess } from './share_success';
 import {
   type SocialShareChannelModel,

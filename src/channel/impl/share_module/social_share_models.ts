@@ -3,8 +3,9 @@
  * share and the host's outcome. Writers write every key, an absent value as null and an
  * enumeration as its wire string; readers take an enumeration only from its wire strings.
  */
-import { type JsonMap, JsonTypeError, optionalObjectList, read, required } from '../../../utils/json';
-import { WireEnum } from '../../model/wire_enum';
+
+import { WireEnum } from '#/channel/model/wire_enum';
+import { type JsonMap, JsonTypeError, optionalObjectList, read, required } from '#/utils/json';
 
 function constants<T extends string>(wire: WireEnum<T>): { readonly [K in T]: K } {
   return Object.fromEntries(wire.values.map((value) => [value, value])) as { readonly [K in T]: K };

@@ -2,14 +2,12 @@
  * The shares channel: the host's invite-a-friend link, saving a picture to the gallery, and the
  * check-in share, whose picture goes to the cloud store and is registered as a share record.
  */
-import { ShareApi } from '../../../feat/share/api/share_api';
-import {
-  UploadShareInfoRequest,
-  type UploadShareInfoResponse,
-} from '../../../feat/share/model/upload_share_info';
-import { JsonTypeError, read } from '../../../utils/json';
-import { CHANNEL_PREFIX, PvMethodChannel } from '../../channel_framework';
-import { SingleStringChannelModel } from '../../simple_channel_model';
+
+import { CHANNEL_PREFIX, PvMethodChannel } from '#/channel/channel_framework';
+import { SingleStringChannelModel } from '#/channel/simple_channel_model';
+import { ShareApi } from '#/feat/share/api/share_api';
+import { UploadShareInfoRequest, type UploadShareInfoResponse } from '#/feat/share/model/upload_share_info';
+import { JsonTypeError, read } from '#/utils/json';
 import { AwsChannel } from '../aws_channel';
 import type { InviteFriend } from './sorrel_share_models';
 

@@ -1,4 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ArgumentError } from '#/channel/model/wire_enum';
+import { User } from '#/model/user';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { NetException } from '#/quex_network/net_exception';
+import { Locale } from '#/utils/device_info/locale';
+import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
+import { UserManager } from '#/utils/user_manager';
 import { AWS } from '../../../../host/channels/aws';
 import { SHARE, SORREL_SHARE } from '../../../../host/channels/share';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
@@ -9,13 +16,6 @@ import {
   serveJson,
   settle,
 } from '../../../../host/testing/module_test_env';
-import { User } from '../../../model/user';
-import { NETWORK_CHANNEL } from '../../../quex_network/method_channel_manager';
-import { NetException } from '../../../quex_network/net_exception';
-import { Locale } from '../../../utils/device_info/locale';
-import { PvLocaleManager } from '../../../utils/device_info/pv_locale_manager';
-import { UserManager } from '../../../utils/user_manager';
-import { ArgumentError } from '../../model/wire_enum';
 import { CheckInUploadError, SharesChannel } from './shares_channel';
 import { SorrelShareChannel } from './sorrel_share_channel';
 import { InviteFriend, SorrelShareContentModel, SorrelShareMetaModel } from './sorrel_share_models';

@@ -1,7 +1,8 @@
 /** The China-market share channel: WeChat chats and Moments, Xiaohongshu, and the gallery. */
-import { read } from '../../../utils/json';
-import { CHANNEL_PREFIX, PvMethodChannel } from '../../channel_framework';
-import { SingleStringChannelModel } from '../../simple_channel_model';
+
+import { CHANNEL_PREFIX, PvMethodChannel } from '#/channel/channel_framework';
+import { SingleStringChannelModel } from '#/channel/simple_channel_model';
+import { read } from '#/utils/json';
 import { recordShareSuccess } from '../share_module/share_success';
 import { type SorrelShareMetaModel, SorrelShareResultModel } from './sorrel_share_models';
 

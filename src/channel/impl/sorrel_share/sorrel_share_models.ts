@@ -1,6 +1,7 @@
 /** The models of the China-market share channel: what to share where, and the host's outcome. */
-import type { JsonMap } from '../../../utils/json';
-import { WireEnum } from '../../model/wire_enum';
+
+import { WireEnum } from '#/channel/model/wire_enum';
+import type { JsonMap } from '#/utils/json';
 
 export type SorrelShareType = 'IMAGE' | 'TEXT';
 export const SorrelShareTypeWire = new WireEnum<SorrelShareType>('SorrelShareType', {

@@ -1,16 +1,16 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nextFrame, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
-import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
-import { RoutePathConst, type RouteRow } from '../../../main/route/route_path_const';
-import { RouteQueryMixin } from '../../../main/route/route_query_mixin';
-import { StatefulWidget } from '../../../toolkit/state';
+import { RoutePathConst, type RouteRow } from '#/main/route/route_path_const';
+import { RouteQueryMixin } from '#/main/route/route_query_mixin';
+import { StatefulWidget } from '#/toolkit/state';
 import {
   AccountSharePreference,
   PvSharedPreference,
-} from '../../../utils/shared_preference/prefix_shared_preference';
+} from '#/utils/shared_preference/prefix_shared_preference';
+import { nextFrame, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
+import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
 import { BasePageState } from '../base_page_state';
 import { DialogShownPage } from './dialog_types';
 import { HomeDialogDriver, NEED_SHOW_CHECKIN_DIALOG } from './home_dialog_driver';

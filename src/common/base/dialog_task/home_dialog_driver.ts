@@ -3,11 +3,11 @@
  * the host sends pop-up settings and as the learning language changes. The home page owns one
  * driver and hands it its life-cycle events; the driver owns the queue's timers.
  */
-import { RemoteDialogEventChannel } from '../../../channel/impl/remote_dialog_event_channel';
-import { UserLanguageNotifier } from '../../../feat/profile/user_language_notifier';
-import { routePathOf } from '../../../main/route/route_uri';
-import { AppBinding } from '../../../toolkit/binding';
-import { PvSharedPreference } from '../../../utils/shared_preference/prefix_shared_preference';
+import { RemoteDialogEventChannel } from '#/channel/impl/remote_dialog_event_channel';
+import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { routePathOf } from '#/main/route/route_uri';
+import { AppBinding } from '#/toolkit/binding';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { RouteHistoryObserver } from '../route_history_observer';
 import { Timer } from '../timer';
 import { DialogTaskHelper } from './dialog_task_helper';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { installHomeDialogEnv, restoreClock, setNow } from '../../../../host/testing/home_dialog_env';
 import { learnLanguage, settle } from '../../../../host/testing/module_test_env';
-import { AccountSharePreference } from '../../../utils/shared_preference/prefix_shared_preference';
 import { DialogType, DialogShownPage as Page } from './dialog_types';
 import { HomeDialogTask, type HomeDialogTaskOptions } from './home_dialog_task';
 import { ControllerState, HomeTaskController } from './home_task_controller';

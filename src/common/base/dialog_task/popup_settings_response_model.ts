@@ -1,5 +1,5 @@
 /** The remote pop-up settings the host pushes: which pop-ups to show, where, when and how often. */
-import { isJsonMap, type JsonMap, JsonTypeError, read } from '../../../utils/json';
+import { isJsonMap, type JsonMap, JsonTypeError, read } from '#/utils/json';
 import { DialogShownPage, DialogStyle, DialogType } from './dialog_types';
 
 function required<T>(value: T | null, key: string): T {

@@ -3,7 +3,7 @@
  * animations with which it enters and leaves.
  */
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../toolkit/state';
+import type { BuildContext } from '#/toolkit/state';
 
 /** A running animation; it resolves when the animation has ended. */
 export type AnimationRun = () => Promise<void>;

@@ -1,5 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PV_LOADING_ROUTE } from '#/common/widget/pv_loading';
+import { ArgumentsMixin } from '#/main/route/route_query_mixin';
+import { StatefulWidget } from '#/toolkit/state';
 import {
   navigate,
   nextFrame,
@@ -9,9 +12,6 @@ import {
 } from '../../../../host/testing/app_test_env';
 import { settle } from '../../../../host/testing/module_test_env';
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
-import { ArgumentsMixin } from '../../../main/route/route_query_mixin';
-import { StatefulWidget } from '../../../toolkit/state';
-import { PV_LOADING_ROUTE } from '../../widget/pv_loading';
 import { RouteHistoryObserver } from '../route_history_observer';
 import { type PageAnimation, PageModel, type PageModelOptions } from './page_model';
 import { PageTransitionState } from './page_transition_state';

@@ -4,13 +4,13 @@
  * elsewhere) before the base `initState` runs.
  */
 import type { ReactNode } from 'react';
-import { PvNavigator } from '../../../main/route/pv_navigator';
-import type { ArgumentsPage } from '../../../main/route/route_query_mixin';
-import { AppBinding } from '../../../toolkit/binding';
-import { errorText } from '../../../toolkit/error_hook';
-import type { StatefulWidget } from '../../../toolkit/state';
-import { Pvlog } from '../../../utils/pvlog';
-import { PvLoading } from '../../widget/pv_loading';
+import { PvLoading } from '#/common/widget/pv_loading';
+import { PvNavigator } from '#/main/route/pv_navigator';
+import type { ArgumentsPage } from '#/main/route/route_query_mixin';
+import { AppBinding } from '#/toolkit/binding';
+import { errorText } from '#/toolkit/error_hook';
+import type { StatefulWidget } from '#/toolkit/state';
+import { Pvlog } from '#/utils/pvlog';
 import { BasePageState } from '../base_page_state';
 import type { PageModel } from './page_model';
 

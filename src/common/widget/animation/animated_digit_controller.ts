@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../toolkit/change_notifier';
+import { ChangeNotifier } from '#/toolkit/change_notifier';
 
 /** The number an animated digit view shows; every set notifies. */
 export class AnimatedDigitController extends ChangeNotifier {

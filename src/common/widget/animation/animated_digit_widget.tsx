@@ -4,8 +4,8 @@
  * point, a sign) stand still.
  */
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
-import { statefulView } from '../../../toolkit/state';
-import { BaseState } from '../../base/base_state';
+import { BaseState } from '#/common/base/base_state';
+import { statefulView } from '#/toolkit/state';
 import type { TextStyle } from '../pv_text_style';
 import type { AnimatedDigitController } from './animated_digit_controller';
 

@@ -1,9 +1,9 @@
 /** The time left until an end time as hours, minutes and seconds on three tiles, ticking every second. */
 import type { CSSProperties, ReactNode } from 'react';
-import { statefulView } from '../../../toolkit/state';
-import { DateUtil } from '../../../utils/date_util';
-import { BaseState } from '../../base/base_state';
-import { Timer } from '../../base/timer';
+import { BaseState } from '#/common/base/base_state';
+import { Timer } from '#/common/base/timer';
+import { statefulView } from '#/toolkit/state';
+import { DateUtil } from '#/utils/date_util';
 import { packagedAssetUrl } from '../packaged_asset';
 
 export enum CountdownBoardStyle {

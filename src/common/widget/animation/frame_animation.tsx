@@ -1,8 +1,8 @@
 /** Frame views played one after another in a loop, started and stopped through a controller. */
 import type { ReactNode } from 'react';
-import { statefulView } from '../../../toolkit/state';
-import { BaseState } from '../../base/base_state';
-import { Timer } from '../../base/timer';
+import { BaseState } from '#/common/base/base_state';
+import { Timer } from '#/common/base/timer';
+import { statefulView } from '#/toolkit/state';
 import type { FrameAnimationController } from './frame_animation_controller';
 
 export interface FrameAnimationProps {

@@ -1,8 +1,8 @@
 /** Makes its child breathe: scaling it up and down about its centre without end, still while its page is hidden. */
 import type { CSSProperties, ReactNode } from 'react';
-import { statefulView } from '../../../toolkit/state';
-import { BaseState } from '../../base/base_state';
-import { PageResumeMixin } from '../../base/page_resume_mixin';
+import { BaseState } from '#/common/base/base_state';
+import { PageResumeMixin } from '#/common/base/page_resume_mixin';
+import { statefulView } from '#/toolkit/state';
 import './auto_scale_animate_widget.css';
 
 export interface AutoScaleAnimateWidgetProps {

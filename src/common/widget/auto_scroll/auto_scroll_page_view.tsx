@@ -3,11 +3,11 @@
  * its page is covered or hidden and while a finger is on it.
  */
 import type { ReactNode } from 'react';
-import { AppBinding } from '../../../toolkit/binding';
-import { type BuildContext, statefulView } from '../../../toolkit/state';
-import { BaseState } from '../../base/base_state';
-import { PageResumeMixin } from '../../base/page_resume_mixin';
-import { Timer } from '../../base/timer';
+import { BaseState } from '#/common/base/base_state';
+import { PageResumeMixin } from '#/common/base/page_resume_mixin';
+import { Timer } from '#/common/base/timer';
+import { AppBinding } from '#/toolkit/binding';
+import { type BuildContext, statefulView } from '#/toolkit/state';
 import { PageController, PageView } from '../page_view';
 
 /** The virtual page count of the endless loop. */

@@ -4,11 +4,11 @@
  * is hidden.
  */
 import type { ReactNode } from 'react';
-import { AppBinding } from '../../../toolkit/binding';
-import { statefulView } from '../../../toolkit/state';
-import { BaseState } from '../../base/base_state';
-import { PageResumeMixin } from '../../base/page_resume_mixin';
-import { Timer } from '../../base/timer';
+import { BaseState } from '#/common/base/base_state';
+import { PageResumeMixin } from '#/common/base/page_resume_mixin';
+import { Timer } from '#/common/base/timer';
+import { AppBinding } from '#/toolkit/binding';
+import { statefulView } from '#/toolkit/state';
 import { layoutSize } from '../layout/layout_box';
 import type { TextStyle } from '../pv_text_style';
 

@@ -3,9 +3,9 @@
  * a while after one, so that a double tap does not run an action twice.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { statefulView } from '../../../toolkit/state';
-import { BaseState } from '../../base/base_state';
-import { Timer } from '../../base/timer';
+import { BaseState } from '#/common/base/base_state';
+import { Timer } from '#/common/base/timer';
+import { statefulView } from '#/toolkit/state';
 import { InkResponse } from './ink_response';
 
 /** What a box paints: behind its child (`decoration`) or over it (`foregroundDecoration`). */

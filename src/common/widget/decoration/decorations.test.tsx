@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EMPTY_MEDIA_QUERY, MediaQuery } from '../../../toolkit/media_query';
+import { EMPTY_MEDIA_QUERY, MediaQuery } from '#/toolkit/media_query';
 import { DotDivider, dashCount } from './decorations';
 import { DragWidget, dragPosition } from './drag_widget';
 import { MaxWidthContainer } from './max_width_container';

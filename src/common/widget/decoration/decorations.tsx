@@ -1,6 +1,6 @@
 /** Small looks that screens share: frosted glass, dashed dividers, gradient-shaded text, no overscroll. */
 import type { CSSProperties, ReactNode } from 'react';
-import { withOpacity } from '../../../utils/argb_color';
+import { withOpacity } from '#/utils/argb_color';
 import { cssInsets, type Insets } from '../layout/edge_insets';
 import { useLayoutSize } from '../layout/use_layout_size';
 import { cssLinearGradient, type LinearGradient } from '../painting/linear_gradient';

@@ -1,7 +1,7 @@
 import type { PointerEvent, ReactNode } from 'react';
-import type { Size } from '../../../toolkit/geometry';
-import { statefulView } from '../../../toolkit/state';
-import { BaseState } from '../../base/base_state';
+import { BaseState } from '#/common/base/base_state';
+import type { Size } from '#/toolkit/geometry';
+import { statefulView } from '#/toolkit/state';
 
 export interface Offset {
   readonly x: number;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { statefulView } from '../../../toolkit/state';
-import { BaseState } from '../../base/base_state';
+import { BaseState } from '#/common/base/base_state';
+import { statefulView } from '#/toolkit/state';
 import { layoutSize } from '../layout/layout_box';
 
 export interface MaxWidthContainerProps {

@@ -1,7 +1,7 @@
 /** A bottom list of options with a check mark on the selected one and a cancel row; its caller puts it in a sheet. */
 import type { ReactNode } from 'react';
-import { tr } from '../../../l10n/tr';
-import { useBuildContext } from '../../../toolkit/state';
+import { tr } from '#/l10n/tr';
+import { useBuildContext } from '#/toolkit/state';
 import { PvTextStyle } from '../pv_text_style';
 
 export class OptionItem {

@@ -3,7 +3,7 @@
  * optional header of a title and a close icon.
  */
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../toolkit/state';
+import type { BuildContext } from '#/toolkit/state';
 import { CloseButton, CloseIcon } from '../close_icon';
 import { DismissArea, OverDismissArea } from '../dismiss_area';
 import { PvColors } from '../pv_colors';

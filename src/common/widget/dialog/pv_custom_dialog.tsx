@@ -3,7 +3,7 @@
  * it. Its route is named, so that it can be found and closed by name (`PvDialogWidget`).
  */
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../toolkit/state';
+import type { BuildContext } from '#/toolkit/state';
 import { CloseButton, CloseIcon } from '../close_icon';
 import { DismissArea, OverDismissArea } from '../dismiss_area';
 import { dialogRouteName, openDialog, PvDialogState, PvDialogWidget } from './pv_dialog_widget';

@@ -3,8 +3,8 @@
  * the dim does not close it; the buttons' callbacks close it.
  */
 import type { ReactNode } from 'react';
-import { tr } from '../../../l10n/tr';
-import type { BuildContext } from '../../../toolkit/state';
+import { tr } from '#/l10n/tr';
+import type { BuildContext } from '#/toolkit/state';
 import { PvColors } from '../pv_colors';
 import type { TextStyle } from '../pv_text_style';
 import { dialogRouteName, openDialog, PvDialogState, PvDialogWidget } from './pv_dialog_widget';

@@ -2,12 +2,13 @@
  * The base of the dialog views. Every dialog is a route of the root navigator, named when it is
  * opened, so that code far from the dialog can ask whether it is open and close it by that name.
  */
-import { globalNavigatorKey } from '../../../main/module_application';
-import type { NavigatorState } from '../../../toolkit/navigator/navigator';
-import { PageRoute, type PageRouteOptions } from '../../../toolkit/navigator/route';
-import { type BuildContext, StatefulWidget } from '../../../toolkit/state';
-import { BaseState } from '../../base/base_state';
-import { RouteHistoryObserver } from '../../base/route_history_observer';
+
+import { BaseState } from '#/common/base/base_state';
+import { RouteHistoryObserver } from '#/common/base/route_history_observer';
+import { globalNavigatorKey } from '#/main/module_application';
+import type { NavigatorState } from '#/toolkit/navigator/navigator';
+import { PageRoute, type PageRouteOptions } from '#/toolkit/navigator/route';
+import { type BuildContext, StatefulWidget } from '#/toolkit/state';
 
 const identities = new WeakMap<object, number>();
 let nextIdentity = 1;

@@ -1,6 +1,6 @@
 /** The ready-made icons of the daily-sentence screens: each fixes the round icon's look. */
 import type { ReactNode } from 'react';
-import { withOpacity } from '../../../utils/argb_color';
+import { withOpacity } from '#/utils/argb_color';
 import type { BoxShadow } from '../painting/box_shadow';
 import { IconWrapperWidget } from './icon_wrapper_widget';
 

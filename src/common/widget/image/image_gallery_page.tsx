@@ -3,9 +3,9 @@
  * picture is zoomed in, drags pan it instead of turning the page. A tap closes the gallery.
  */
 import type { ReactNode } from 'react';
-import { PvNavigator } from '../../../main/route/pv_navigator';
-import { StatefulWidget } from '../../../toolkit/state';
-import { BasePageState } from '../../base/base_page_state';
+import { BasePageState } from '#/common/base/base_page_state';
+import { PvNavigator } from '#/main/route/pv_navigator';
+import { StatefulWidget } from '#/toolkit/state';
 import { PageController, PageView } from '../page_view';
 import { ZoomablePicture } from './zoomable_picture';
 

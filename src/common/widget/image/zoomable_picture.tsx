@@ -3,7 +3,7 @@
  * to three times the scale at which it would cover its box, and pans while zoomed in.
  */
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import type { Size } from '../../../toolkit/geometry';
+import type { Size } from '#/toolkit/geometry';
 import { useLayoutSize } from '../layout/use_layout_size';
 
 const DOUBLE_TAP_MILLIS = 300;

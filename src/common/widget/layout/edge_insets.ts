@@ -1,4 +1,4 @@
-import type { EdgeInsets } from '../../../toolkit/geometry';
+import type { EdgeInsets } from '#/toolkit/geometry';
 
 /** Insets as the views take them: one length for all four sides, or some sides (0 elsewhere). */
 export type Insets = number | Partial<EdgeInsets>;

@@ -2,7 +2,7 @@
  * Reading laid-out boxes. The root view scales the page with CSS `zoom`, so boxes read from the
  * browser are turned back into the logical points the views lay out in.
  */
-import type { Size } from '../../../toolkit/geometry';
+import type { Size } from '#/toolkit/geometry';
 
 export interface Rect {
   readonly left: number;

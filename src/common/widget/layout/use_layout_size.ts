@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
-import type { Size } from '../../../toolkit/geometry';
+import type { Size } from '#/toolkit/geometry';
 import { layoutSize } from './layout_box';
 
 function sameSize(a: Size | null, b: Size): boolean {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../toolkit/state';
+import type { BuildContext } from '#/toolkit/state';
 
 /** The content of a pinned header of a sliver list, between its two extents. */
 export class DefaultPersistentHeaderDelegate {

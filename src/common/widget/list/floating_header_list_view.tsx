@@ -4,9 +4,9 @@
  * from the scroll offset alone, and only the rows near the visible part are built.
  */
 import { type ReactNode, useLayoutEffect } from 'react';
-import { ScrollController } from '../../../toolkit/scroll_controller';
-import { type BuildContext, statefulView } from '../../../toolkit/state';
-import { BaseState } from '../../base/base_state';
+import { BaseState } from '#/common/base/base_state';
+import { ScrollController } from '#/toolkit/scroll_controller';
+import { type BuildContext, statefulView } from '#/toolkit/state';
 
 export interface SectionHeaderModel {
   /** The scroll offset where the section begins. */

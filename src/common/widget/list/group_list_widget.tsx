@@ -4,9 +4,9 @@
  * as rows inside a larger scroll view (`useSliver`).
  */
 import type { ReactNode } from 'react';
-import type { ScrollController } from '../../../toolkit/scroll_controller';
-import { statefulView } from '../../../toolkit/state';
-import { BaseState } from '../../base/base_state';
+import { BaseState } from '#/common/base/base_state';
+import type { ScrollController } from '#/toolkit/scroll_controller';
+import { statefulView } from '#/toolkit/state';
 
 export enum _RowType {
   HEADER = 'HEADER',

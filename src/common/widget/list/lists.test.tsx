@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../../toolkit/state';
+import type { BuildContext } from '#/toolkit/state';
 import {
   FloatingHeaderListView,
   type FloatingHeaderListViewProps,

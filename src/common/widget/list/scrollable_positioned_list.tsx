@@ -4,7 +4,7 @@
  * stops at its ends without bouncing past them.
  */
 import type { ReactNode } from 'react';
-import { ScrollController } from '../../../toolkit/scroll_controller';
+import { ScrollController } from '#/toolkit/scroll_controller';
 
 /** The handle through which a list is scrolled to an item. */
 export class ItemScrollController {

@@ -1,6 +1,6 @@
 /** Pictures of the AI tutor in the persona the learner chose, as asset names or small composed views. */
 import type { CSSProperties, ReactElement } from 'react';
-import { NyraTeacherName } from '../../../model/user_info_model';
+import { NyraTeacherName } from '#/model/user_info_model';
 import { packagedAssetUrl } from '../packaged_asset';
 import { nyraPersona } from './nyra_persona';
 

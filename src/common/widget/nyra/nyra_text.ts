@@ -1,5 +1,5 @@
 /** Texts that name the AI tutor, with the name of the persona the learner chose; read at each call. */
-import { tr } from '../../../l10n/tr';
+import { tr } from '#/l10n/tr';
 import { nyraDisplayName } from './nyra_persona';
 
 const named = (key: string, english: string) => tr(key, english, nyraDisplayName());

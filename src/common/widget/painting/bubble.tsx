@@ -3,7 +3,7 @@
  * shadow. The nip's strip is reserved on its side, so the content never covers the nip.
  */
 import { memo, type ReactNode } from 'react';
-import type { EdgeInsets } from '../../../toolkit/geometry';
+import type { EdgeInsets } from '#/toolkit/geometry';
 import { cssInsets, type Insets } from '../layout/edge_insets';
 import { useLayoutSize } from '../layout/use_layout_size';
 import { type BoxShadow, shadowSigma } from './box_shadow';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { Size } from '../../../toolkit/geometry';
+import type { Size } from '#/toolkit/geometry';
 import { useLayoutSize } from '../layout/use_layout_size';
 
 const LAYER: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };

@@ -4,7 +4,7 @@
  * layer that fills its positioned parent.
  */
 import type { ReactNode } from 'react';
-import type { Size } from '../../../toolkit/geometry';
+import type { Size } from '#/toolkit/geometry';
 import { type LinearGradient, SvgLinearGradient } from './linear_gradient';
 import { PaintLayer } from './paint_layer';
 import { BorderRadius, roundedRectPath } from './rounded_rect';

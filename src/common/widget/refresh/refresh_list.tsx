@@ -4,9 +4,9 @@
  * holds the header open until the refresh is over.
  */
 import type { CSSProperties, PointerEvent, ReactNode } from 'react';
-import { ignoreErrors } from '../../../feat/exception/future_ext';
-import { statefulView } from '../../../toolkit/state';
-import { BaseState } from '../../base/base_state';
+import { BaseState } from '#/common/base/base_state';
+import { ignoreErrors } from '#/feat/exception/future_ext';
+import { statefulView } from '#/toolkit/state';
 import {
   PvRefreshHeader,
   REFRESH_HEADER_EXTENT,

@@ -3,13 +3,13 @@
  * mark-up's styles and, given the scorer's report, every word coloured by its score.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { UserLanguageNotifier } from '../../../feat/profile/user_language_notifier';
-import type { RawSentenceReport } from '../../../feat/report/model/raw_sentence_report';
-import { statefulView } from '../../../toolkit/state';
-import { argbToCss } from '../../../utils/argb_color';
-import { CourseScriptParser } from '../../../utils/course_script/course_script_parser';
-import type { RubyTextData } from '../../../utils/course_script/ruby_text_data';
-import { BaseState } from '../../base/base_state';
+import { BaseState } from '#/common/base/base_state';
+import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import type { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
+import { statefulView } from '#/toolkit/state';
+import { argbToCss } from '#/utils/argb_color';
+import { CourseScriptParser } from '#/utils/course_script/course_script_parser';
+import type { RubyTextData } from '#/utils/course_script/ruby_text_data';
 import type { TextStyle } from '../pv_text_style';
 import { buildRubySpan } from './ruby_span';
 import { useRubyUIModel } from './ruby_ui_model';

@@ -4,7 +4,7 @@
  * an empty reading line so that all items line up.
  */
 import { createContext, type ReactNode, useContext } from 'react';
-import { ChangeNotifier } from '../../../toolkit/change_notifier';
+import { ChangeNotifier } from '#/toolkit/change_notifier';
 
 export class RubyUIModel extends ChangeNotifier {
   private _showDialog = false;

@@ -1,7 +1,7 @@
 /** The badge service calls, on the client of the base-URL kind "main". */
-import { ClientHolder } from '../../../common/network/client_holder';
-import { RetrofitStatic } from '../../../common/network/quex_client';
-import { Request } from '../../../common/network/request';
+import { ClientHolder } from '#/common/network/client_holder';
+import { RetrofitStatic } from '#/common/network/quex_client';
+import { Request } from '#/common/network/request';
 
 export class BadgeApi extends ClientHolder {
   private static _impl: BadgeApi | null = null;

@@ -16,15 +16,11 @@ import {
   Matching_OptionSchema,
   PBPreActivity_Kind,
   PBTextTeaching_ContentSchema,
-} from '../../../proto_gen/core_course/core_course_pb';
-import {
-  ActivityType_Enum,
-  SessionKind_Enum,
-  SessionType_Enum,
-} from '../../../proto_gen/core_course/enums_pb';
-import { BEMilestoneTestActivitiesSchema } from '../../../proto_gen/dovra/client/be_milestone_test_model_pb';
-import { BELessonActivitiesSchema } from '../../../proto_gen/dovra/client/business_english_model_pb';
-import { PCLessonActivitiesSchema } from '../../../proto_gen/dovra/client/pc_model_pb';
+} from '#/proto_gen/core_course/core_course_pb';
+import { ActivityType_Enum, SessionKind_Enum, SessionType_Enum } from '#/proto_gen/core_course/enums_pb';
+import { BEMilestoneTestActivitiesSchema } from '#/proto_gen/dovra/client/be_milestone_test_model_pb';
+import { BELessonActivitiesSchema } from '#/proto_gen/dovra/client/business_english_model_pb';
+import { PCLessonActivitiesSchema } from '#/proto_gen/dovra/client/pc_model_pb';
 import {
   Activity_ConfigSchema,
   ActivityCategory_Enum,
@@ -33,9 +29,9 @@ import {
   ActivitySchema,
   DiscreteIRTFeatureSchema,
   PlacementTestFeatureSchema,
-} from '../../../proto_gen/lq/course_pb';
-import { StateUpdaterSchema } from '../../../proto_gen/lq/transition_pb';
-import { SensitiveNodeSchema } from '../../../proto_gen/sensitive_node_pb';
+} from '#/proto_gen/lq/course_pb';
+import { StateUpdaterSchema } from '#/proto_gen/lq/transition_pb';
+import { SensitiveNodeSchema } from '#/proto_gen/sensitive_node_pb';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 

@@ -7,24 +7,21 @@ import {
 } from '@bufbuild/protobuf';
 import { FeatureSet_FieldPresence } from '@bufbuild/protobuf/wkt';
 import { describe, expect, it } from 'vitest';
-import { file_core_course_core_course } from '../../../proto_gen/core_course/core_course_pb';
-import { file_core_course_enums } from '../../../proto_gen/core_course/enums_pb';
-import { file_core_course_shared } from '../../../proto_gen/core_course/shared_pb';
+import { file_core_course_core_course } from '#/proto_gen/core_course/core_course_pb';
+import { file_core_course_enums } from '#/proto_gen/core_course/enums_pb';
+import { file_core_course_shared } from '#/proto_gen/core_course/shared_pb';
 import {
   BEMilestoneTestActivitiesSchema,
   file_dovra_client_be_milestone_test_model,
-} from '../../../proto_gen/dovra/client/be_milestone_test_model_pb';
+} from '#/proto_gen/dovra/client/be_milestone_test_model_pb';
 import {
   BELessonActivitiesSchema,
   file_dovra_client_business_english_model,
-} from '../../../proto_gen/dovra/client/business_english_model_pb';
-import {
-  file_dovra_client_pc_model,
-  PCLessonActivitiesSchema,
-} from '../../../proto_gen/dovra/client/pc_model_pb';
-import { ActivitySchema, file_lq_course, PlacementTestFeatureSchema } from '../../../proto_gen/lq/course_pb';
-import { file_lq_transition } from '../../../proto_gen/lq/transition_pb';
-import { file_sensitive_node, SensitiveNodeSchema } from '../../../proto_gen/sensitive_node_pb';
+} from '#/proto_gen/dovra/client/business_english_model_pb';
+import { file_dovra_client_pc_model, PCLessonActivitiesSchema } from '#/proto_gen/dovra/client/pc_model_pb';
+import { ActivitySchema, file_lq_course, PlacementTestFeatureSchema } from '#/proto_gen/lq/course_pb';
+import { file_lq_transition } from '#/proto_gen/lq/transition_pb';
+import { file_sensitive_node, SensitiveNodeSchema } from '#/proto_gen/sensitive_node_pb';
 import expected from './lesson_content_schema.json';
 
 const files: DescFile[] = [

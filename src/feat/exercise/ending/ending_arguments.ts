@@ -2,7 +2,7 @@
  * The route arguments of the level and unit ending pages: pushed by the lesson report, or read
  * from the route's query when the host opens the page by path.
  */
-import type { SocialShareSource } from '../../../channel/impl/share_module/social_share_models';
+import type { SocialShareSource } from '#/channel/impl/share_module/social_share_models';
 
 export type LevelEndingStyle = 'pc' | 'pc_zento' | 'be';
 export type LevelEndingColorTheme = 'yellow' | 'blue';

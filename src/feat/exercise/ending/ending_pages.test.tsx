@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { pump, pumpUntil } from '../../../../host/testing/lesson_driver';
 import { learnLanguage } from '../../../../host/testing/module_test_env';
 import { pointerTap } from '../../../../host/testing/presentation_lesson';
 import { startTestService, type TestService } from '../../../../host/testing/test_service';
 import users from '../../../../server/fixtures/users.json';
-import type { JsonMap } from '../../../utils/json';
 import { learnDurationText } from './learn_duration_text';
 import { circleGaps, HEXAGON_CLOSE_MILLIS } from './unit_ending_page';
 

@@ -1,4 +1,4 @@
-import { tr } from '../../../l10n/tr';
+import { tr } from '#/l10n/tr';
 
 /** Halves away from zero, as the study figures are rounded. */
 function rounded(value: number): number {

@@ -5,30 +5,30 @@
  * step), loaded from the service.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { SocialShareChannel } from '../../../channel/impl/share_module/social_share_channel';
+import { SocialShareChannel } from '#/channel/impl/share_module/social_share_channel';
 import {
   SocialShareChannelModel,
   SocialShareDataModel,
   SocialShareMetaModel,
   SocialShareShareSourceModel,
-} from '../../../channel/impl/share_module/social_share_models';
-import { BasePageState } from '../../../common/base/base_page_state';
-import { RefreshState } from '../../../common/base/load_state';
-import { SingleDataLoader } from '../../../common/base/single_data_loader';
-import { UserActionMixin } from '../../../common/base/user_action_mixin';
-import { ActivityIndicator } from '../../../common/widget/activity_indicator';
-import { PvDialog, PvDialogAction } from '../../../common/widget/dialog/pv_dialog';
-import { packagedAssetUrl } from '../../../common/widget/packaged_asset';
-import { tr } from '../../../l10n/tr';
-import { PvNavigator } from '../../../main/route/pv_navigator';
-import { ArgumentsMixin, RouteQueryMixin } from '../../../main/route/route_query_mixin';
-import { GlobalKey, RepaintBoundary } from '../../../toolkit/global_key';
-import { StatefulWidget } from '../../../toolkit/state';
-import { Pvlog } from '../../../utils/pvlog';
-import { ScreenShotUtil } from '../../../utils/screenshot/screen_shot_util';
-import { UserLanguageNotifier } from '../../profile/user_language_notifier';
-import { ReportApi } from '../../report/api/report_api';
-import type { PcLevelResultModel } from '../../report/model/pc_level_result_model';
+} from '#/channel/impl/share_module/social_share_models';
+import { BasePageState } from '#/common/base/base_page_state';
+import { RefreshState } from '#/common/base/load_state';
+import { SingleDataLoader } from '#/common/base/single_data_loader';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { ActivityIndicator } from '#/common/widget/activity_indicator';
+import { PvDialog, PvDialogAction } from '#/common/widget/dialog/pv_dialog';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { ReportApi } from '#/feat/report/api/report_api';
+import type { PcLevelResultModel } from '#/feat/report/model/pc_level_result_model';
+import { tr } from '#/l10n/tr';
+import { PvNavigator } from '#/main/route/pv_navigator';
+import { ArgumentsMixin, RouteQueryMixin } from '#/main/route/route_query_mixin';
+import { GlobalKey, RepaintBoundary } from '#/toolkit/global_key';
+import { StatefulWidget } from '#/toolkit/state';
+import { Pvlog } from '#/utils/pvlog';
+import { ScreenShotUtil } from '#/utils/screenshot/screen_shot_util';
 import { BeMilestoneApi } from '../be/api/be_milestone_api';
 import { MilestoneResultResponse, type UserMilestoneResponse } from '../be/model/milestone_result';
 import { PvCommonUtil } from '../pv/util/pv_common_util';

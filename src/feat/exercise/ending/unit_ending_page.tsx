@@ -5,16 +5,16 @@
  * itself after 6 s.
  */
 import type { ReactNode } from 'react';
-import { AudioPlayerChannel } from '../../../channel/impl/audio_player_channel';
-import { BaseState } from '../../../common/base/base_state';
-import { Timer } from '../../../common/base/timer';
-import { packagedAssetUrl } from '../../../common/widget/packaged_asset';
-import { tr } from '../../../l10n/tr';
-import { PvNavigator } from '../../../main/route/pv_navigator';
-import { ArgumentsMixin, RouteQueryMixin } from '../../../main/route/route_query_mixin';
-import { StatefulWidget } from '../../../toolkit/state';
-import { sdp } from '../../../utils/scale_util';
-import { ScreenUtil } from '../../../utils/screen_util';
+import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
+import { BaseState } from '#/common/base/base_state';
+import { Timer } from '#/common/base/timer';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { tr } from '#/l10n/tr';
+import { PvNavigator } from '#/main/route/pv_navigator';
+import { ArgumentsMixin, RouteQueryMixin } from '#/main/route/route_query_mixin';
+import { StatefulWidget } from '#/toolkit/state';
+import { sdp } from '#/utils/scale_util';
+import { ScreenUtil } from '#/utils/screen_util';
 import { UnitEndingArugments, unitEndingArgumentsOf } from './ending_arguments';
 import './unit_ending_page.css';
 

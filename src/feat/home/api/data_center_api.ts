@@ -1,7 +1,7 @@
-import { ClientHolder } from '../../../common/network/client_holder';
-import { pathInteger } from '../../../common/network/path_integer';
-import { RetrofitStatic } from '../../../common/network/quex_client';
-import { Request } from '../../../common/network/request';
+import { ClientHolder } from '#/common/network/client_holder';
+import { pathInteger } from '#/common/network/path_integer';
+import { RetrofitStatic } from '#/common/network/quex_client';
+import { Request } from '#/common/network/request';
 import { UserMatrixResponse } from '../model/user_matrix';
 
 /** The learning data center: the learner's study figures per day. */

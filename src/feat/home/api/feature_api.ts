@@ -1,7 +1,7 @@
 /** Enrolment in the service's features and experiments, on the client of the base-URL kind "main". */
-import { ClientHolder } from '../../../common/network/client_holder';
-import { RetrofitStatic } from '../../../common/network/quex_client';
-import { Request } from '../../../common/network/request';
+import { ClientHolder } from '#/common/network/client_holder';
+import { RetrofitStatic } from '#/common/network/quex_client';
+import { Request } from '#/common/network/request';
 import { type JoinFeatureRequest, JoinFeatureResponse } from '../model/join_feature';
 
 export class FeatureApi extends ClientHolder {

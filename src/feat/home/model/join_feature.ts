@@ -1,5 +1,5 @@
 /** Enrolment in the service's features and experiments, and the groups the device reports. */
-import { type JsonMap, JsonTypeError, read } from '../../../utils/json';
+import { type JsonMap, JsonTypeError, read } from '#/utils/json';
 
 /** The service's feature kinds; the wire names are the member names. */
 export enum FeatureKind {

@@ -1,5 +1,5 @@
 /** The learner's recent study figures as the home screen keeps them: today's time and goal, and day counts. */
-import { type JsonMap, JsonTypeError, read, required } from '../../../utils/json';
+import { type JsonMap, JsonTypeError, read, required } from '#/utils/json';
 
 const requiredInt = (map: JsonMap, key: string) => required(map, key, read.int);
 

@@ -2,7 +2,7 @@
  * The learner's record of a study activity (the scholarship), read where the home screen needs
  * it. The record is kept whole, so that storing it loses nothing that is not read here.
  */
-import { isJsonMap, type JsonMap, read } from '../../../utils/json';
+import { isJsonMap, type JsonMap, read } from '#/utils/json';
 
 export enum UserActState {
   UNKNOWN_USER_ACT_STATE = 'UNKNOWN_USER_ACT_STATE',

@@ -1,5 +1,5 @@
 /** The learner's study figures of one day, as the learning data center reports them. */
-import { type JsonMap, optionalObjectList, read, required } from '../../../utils/json';
+import { type JsonMap, optionalObjectList, read, required } from '#/utils/json';
 
 const requiredInt = (map: JsonMap, key: string) => required(map, key, read.int);
 

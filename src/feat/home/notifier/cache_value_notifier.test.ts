@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import {
   changeLearningLanguage,
   installHomeDialogEnv,
@@ -6,7 +7,6 @@ import {
   setNow,
 } from '../../../../host/testing/home_dialog_env';
 import { learnLanguage } from '../../../../host/testing/module_test_env';
-import { AccountSharePreference } from '../../../utils/shared_preference/prefix_shared_preference';
 import { RecentMatrixData, StudyDuration } from '../model/recent_matrix_data';
 import { UserActivity } from '../model/user_activity';
 import { RecentMatrixNotifier } from './recent_matrix_notifier';

@@ -4,11 +4,12 @@
  * may keep one copy per learning language, and may use a stored copy only on the day it was
  * written, so that a second visit of the home screen shows the last known figures at once.
  */
-import { ChangeNotifier } from '../../../toolkit/change_notifier';
-import { DateUtil } from '../../../utils/date_util';
-import { isJsonMap, type JsonMap } from '../../../utils/json';
-import { AccountSharePreference } from '../../../utils/shared_preference/prefix_shared_preference';
-import { UserLanguageNotifier } from '../../profile/user_language_notifier';
+
+import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { ChangeNotifier } from '#/toolkit/change_notifier';
+import { DateUtil } from '#/utils/date_util';
+import { isJsonMap, type JsonMap } from '#/utils/json';
+import { AccountSharePreference, loginText } from '#/utils/shared_preference/prefix_shared_preference';
 
 const KEY_PREFIX = 'key.cached_notifier.';
 
@@ -24,6 +25,7 @@ function today(): string {
 export abstract class CacheValueNotifier<T extends CachedValue> extends ChangeNotifier {
   private _value!: T;
   private _loadedLang = '';
+  private _loadedLogin = '';
   private released = false;
   private readonly _userLangListener = () => this.onUserLangChanged();
 
@@ -95,8 +97,10 @@ export abstract class CacheValueNotifier<T extends CachedValue> extends ChangeNo
 
   private _initValueIfNeed(): void {
     const lang = UserLanguageNotifier.singleton.currLang;
-    if (this._loadedLang === lang) return;
+    const login = loginText();
+    if (this._loadedLang === lang && this._loadedLogin === login) return;
     this._loadedLang = lang;
+    this._loadedLogin = login;
     this._value = this.loadFromCache();
   }
 

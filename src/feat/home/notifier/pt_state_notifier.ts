@@ -1,5 +1,5 @@
-import { PTStatus } from '../../../channel/model/pt_status';
-import { type JsonMap, read } from '../../../utils/json';
+import { PTStatus } from '#/channel/model/pt_status';
+import { type JsonMap, read } from '#/utils/json';
 import { CacheValueNotifier } from './cache_value_notifier';
 
 /** The placement-test and study-plan state of one learning language. */

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../utils/json';
+import type { JsonMap } from '#/utils/json';
 import { RecentMatrixData } from '../model/recent_matrix_data';
 import { CacheValueNotifier } from './cache_value_notifier';
 

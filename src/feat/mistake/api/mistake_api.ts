@@ -1,6 +1,6 @@
-import { ClientHolder } from '../../../common/network/client_holder';
-import { RetrofitStatic } from '../../../common/network/quex_client';
-import { Request } from '../../../common/network/request';
+import { ClientHolder } from '#/common/network/client_holder';
+import { RetrofitStatic } from '#/common/network/quex_client';
+import { Request } from '#/common/network/request';
 import { MistakeLessonContentResponse } from '../model/mistake_lesson_content_response';
 
 /** The course line whose mistakes a lesson holds, as its wire name. */

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonTypeError, read } from '../../../utils/json';
+import { type JsonMap, JsonTypeError, read } from '#/utils/json';
 
 /** A mistake lesson's content: base64 of its payload message, always present. */
 export class MistakeLessonContentResponse {

@@ -1,8 +1,8 @@
 /** The service client of the learner's profile: reading it and changing the learning language. */
-import { ClientHolder } from '../../../common/network/client_holder';
-import { RetrofitStatic } from '../../../common/network/quex_client';
-import { Request } from '../../../common/network/request';
-import { UserInfoModel } from '../../../model/user_info_model';
+import { ClientHolder } from '#/common/network/client_holder';
+import { RetrofitStatic } from '#/common/network/quex_client';
+import { Request } from '#/common/network/request';
+import { UserInfoModel } from '#/model/user_info_model';
 import type { UserLearnLanguageRequest } from '../user_learn_language';
 
 export abstract class UserInfoApi extends ClientHolder {

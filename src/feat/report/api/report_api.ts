@@ -1,8 +1,8 @@
 /** The report service: uploads of course reports and level results. English reports go to "report/…", others behind "zento/<lang>/". */
-import { ClientHolder } from '../../../common/network/client_holder';
-import { RetrofitStatic } from '../../../common/network/quex_client';
-import { Request } from '../../../common/network/request';
-import type { JsonMap } from '../../../utils/json';
+import { ClientHolder } from '#/common/network/client_holder';
+import { RetrofitStatic } from '#/common/network/quex_client';
+import { Request } from '#/common/network/request';
+import type { JsonMap } from '#/utils/json';
 import type { CourseReport } from '../model/course_report';
 import { PcLevelResultModel } from '../model/pc_level_result_model';
 

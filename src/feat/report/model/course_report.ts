@@ -11,7 +11,7 @@ import {
   optionalObject as readRecord,
   optionalObjectList as readRecordList,
   required,
-} from '../../../utils/json';
+} from '#/utils/json';
 import { WordReport } from './raw_sentence_report';
 import { SentenceReport } from './sentence_report';
 

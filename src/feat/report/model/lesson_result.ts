@@ -1,5 +1,5 @@
 /** What a finished lesson hands to its report: the course report and the learner's mistakes. */
-import type { JsonMap } from '../../../utils/json';
+import type { JsonMap } from '#/utils/json';
 import type { CourseReport } from './course_report';
 
 /** The highlights of a lesson run. */

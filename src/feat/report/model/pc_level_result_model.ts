@@ -1,4 +1,4 @@
-import { type JsonMap, read } from '../../../utils/json';
+import { type JsonMap, read } from '#/utils/json';
 
 /** The result of a finished level of the premium or the foreign-language course. */
 export class PcLevelResultModel {

@@ -1,11 +1,5 @@
 /** The speech scorer's result for one sentence, down to its phonemes. */
-import {
-  intFromJsonWithDefault,
-  type JsonMap,
-  optionalObject,
-  optionalObjectList,
-  read,
-} from '../../../utils/json';
+import { intFromJsonWithDefault, type JsonMap, optionalObject, optionalObjectList, read } from '#/utils/json';
 import { ReportStatus } from './report_enums';
 
 export class PhonemeScore {

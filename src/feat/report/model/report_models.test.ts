@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { intFromJsonWithDefault } from '../../../utils/json';
+import { intFromJsonWithDefault } from '#/utils/json';
 import { CourseReport, ReportType, ScoreReport, VideoWorkPricay } from './course_report';
 import { RawSentenceReport, WordReport } from './raw_sentence_report';
 import { ReportStatus, SentenceType, SonorWordScoreType } from './report_enums';

@@ -1,5 +1,5 @@
 /** One scored sentence of a lesson: the scorer's or the service's result with its text and audio. */
-import { enumByName, type JsonMap, optionalObject, read } from '../../../utils/json';
+import { enumByName, type JsonMap, optionalObject, read } from '#/utils/json';
 import { RawSentenceReport } from './raw_sentence_report';
 import { ReportStatus, SentenceType } from './report_enums';
 import { SonorSubScore } from './sonor_report';

@@ -6,7 +6,7 @@ import {
   optionalObject,
   optionalObjectList,
   read,
-} from '../../../utils/json';
+} from '#/utils/json';
 import { SonorChooseScoreType, SonorWordScoreType } from './report_enums';
 
 const CHOOSE_TYPES = Object.values(SonorChooseScoreType);

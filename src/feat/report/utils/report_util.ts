@@ -2,8 +2,8 @@
  * The report analysis: from a lesson's sentence results, the few sentences read well, the
  * sentences to improve and the difficult words that the report pages show.
  */
-import { AloneUserAction } from '../../../common/base/user_action_mixin';
-import { isJsonMap } from '../../../utils/json';
+import { AloneUserAction } from '#/common/base/user_action_mixin';
+import { isJsonMap } from '#/utils/json';
 import { RawSentenceReport, type WordReport } from '../model/raw_sentence_report';
 import { SentenceType } from '../model/report_enums';
 import type { SentenceReport } from '../model/sentence_report';

@@ -3,9 +3,9 @@
  * scorer's word report, or from the sentence-scoring service's word scores.
  */
 import type { ReactNode } from 'react';
-import { SafeStatefulBuilder } from '../../../common/widget/notifier_builders';
-import { RubyText } from '../../../common/widget/ruby_text/ruby_text';
-import { argbToCss } from '../../../utils/argb_color';
+import { SafeStatefulBuilder } from '#/common/widget/notifier_builders';
+import { RubyText } from '#/common/widget/ruby_text/ruby_text';
+import { argbToCss } from '#/utils/argb_color';
 import { type RawSentenceReport, WordReport } from '../model/raw_sentence_report';
 import { SonorWordScoreType } from '../model/report_enums';
 import type { SonorSubScore } from '../model/sonor_report';

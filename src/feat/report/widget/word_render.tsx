@@ -3,8 +3,8 @@
  * text and its score into one styled span; the sentence views only ask for these spans.
  */
 import type { ReactNode } from 'react';
-import type { TextStyle } from '../../../common/widget/pv_text_style';
-import { argbToCss } from '../../../utils/argb_color';
+import type { TextStyle } from '#/common/widget/pv_text_style';
+import { argbToCss } from '#/utils/argb_color';
 
 export interface TextSpan {
   readonly text: string;

@@ -1,8 +1,8 @@
 /** The share service calls, on the client of the base-URL kind "main". */
-import { ClientHolder } from '../../../common/network/client_holder';
-import { RetrofitStatic } from '../../../common/network/quex_client';
-import { Request } from '../../../common/network/request';
-import { PvLocaleManager } from '../../../utils/device_info/pv_locale_manager';
+import { ClientHolder } from '#/common/network/client_holder';
+import { RetrofitStatic } from '#/common/network/quex_client';
+import { Request } from '#/common/network/request';
+import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
 import { UploadShareInfoRequest, UploadShareInfoResponse } from '../model/upload_share_info';
 
 /** The format version of the share records this module writes. */

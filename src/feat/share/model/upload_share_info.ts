@@ -1,4 +1,4 @@
-import { type JsonMap, read } from '../../../utils/json';
+import { type JsonMap, read } from '#/utils/json';
 
 /** A share record to register with the service. */
 export class UploadShareInfoRequest {

@@ -3,9 +3,9 @@
  * a callback to call once the look-up has closed; meanwhile the word stays marked.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { BaseState } from '../../../common/base/base_state';
-import type { TextStyle } from '../../../common/widget/pv_text_style';
-import { statefulView } from '../../../toolkit/state';
+import { BaseState } from '#/common/base/base_state';
+import type { TextStyle } from '#/common/widget/pv_text_style';
+import { statefulView } from '#/toolkit/state';
 
 export type WordTapCallback = (word: string, done: () => void) => void;
 

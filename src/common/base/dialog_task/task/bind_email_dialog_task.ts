@@ -1,5 +1,5 @@
-import { DateUtil } from '../../../../utils/date_util';
-import { UserManager } from '../../../../utils/user_manager';
+import { DateUtil } from '#/utils/date_util';
+import { UserManager } from '#/utils/user_manager';
 import { DialogShownPage } from '../dialog_types';
 import { HomeDialogTask } from '../home_dialog_task';
 

@@ -1,4 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NPS_BASE_TIME } from '#/channel/impl/premium_channel';
+import { RecentMatrixData, StudyDuration } from '#/feat/home/model/recent_matrix_data';
+import { UserActivity } from '#/feat/home/model/user_activity';
+import { PTStateData, PTStateNotifier } from '#/feat/home/notifier/pt_state_notifier';
+import { RecentMatrixNotifier } from '#/feat/home/notifier/recent_matrix_notifier';
+import { ScholarshipData, ScholarshipNotifier } from '#/feat/home/notifier/scholarship_notifier';
+import { globalNavigatorKey } from '#/main/module_application';
+import { NavigatorState } from '#/toolkit/navigator/navigator';
+import { PageRoute } from '#/toolkit/navigator/route';
+import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import {
   demoUser,
@@ -8,16 +18,6 @@ import {
   signIn,
 } from '../../../../../host/testing/home_dialog_env';
 import { learnLanguage, settle } from '../../../../../host/testing/module_test_env';
-import { NPS_BASE_TIME } from '../../../../channel/impl/premium_channel';
-import { RecentMatrixData, StudyDuration } from '../../../../feat/home/model/recent_matrix_data';
-import { UserActivity } from '../../../../feat/home/model/user_activity';
-import { PTStateData, PTStateNotifier } from '../../../../feat/home/notifier/pt_state_notifier';
-import { RecentMatrixNotifier } from '../../../../feat/home/notifier/recent_matrix_notifier';
-import { ScholarshipData, ScholarshipNotifier } from '../../../../feat/home/notifier/scholarship_notifier';
-import { globalNavigatorKey } from '../../../../main/module_application';
-import { NavigatorState } from '../../../../toolkit/navigator/navigator';
-import { PageRoute } from '../../../../toolkit/navigator/route';
-import { AccountSharePreference } from '../../../../utils/shared_preference/prefix_shared_preference';
 import { DialogTaskHelper } from '../dialog_task_helper';
 import { DialogShownPage } from '../dialog_types';
 import { HomeTaskController } from '../home_task_controller';

@@ -1,5 +1,5 @@
-import { NPS_BASE_TIME, PremiumChannel } from '../../../../channel/impl/premium_channel';
-import { clock } from '../../../../utils/date_util';
+import { NPS_BASE_TIME, PremiumChannel } from '#/channel/impl/premium_channel';
+import { clock } from '#/utils/date_util';
 import { DialogShownPage } from '../dialog_types';
 import { HomeDialogTask } from '../home_dialog_task';
 

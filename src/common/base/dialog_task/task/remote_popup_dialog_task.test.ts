@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { globalNavigatorKey } from '#/main/module_application';
+import { NavigatorState } from '#/toolkit/navigator/navigator';
+import { PageRoute } from '#/toolkit/navigator/route';
+import type { JsonMap } from '#/utils/json';
+import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { installHomeDialogEnv, restoreClock, setNow } from '../../../../../host/testing/home_dialog_env';
 import { learnLanguage, settle } from '../../../../../host/testing/module_test_env';
-import { globalNavigatorKey } from '../../../../main/module_application';
-import { NavigatorState } from '../../../../toolkit/navigator/navigator';
-import { PageRoute } from '../../../../toolkit/navigator/route';
-import type { JsonMap } from '../../../../utils/json';
-import { AccountSharePreference } from '../../../../utils/shared_preference/prefix_shared_preference';
 import { DialogPriority } from '../dialog_priority';
 import { DialogTaskHelper } from '../dialog_task_helper';
 import { DialogShownPage, DialogType } from '../dialog_types';

@@ -1,4 +1,4 @@
-import { DateUtil } from '../../../../utils/date_util';
+import { DateUtil } from '#/utils/date_util';
 import { HomeDialogTask } from '../home_dialog_task';
 import { HomeTaskController } from '../home_task_controller';
 import { PopupArgsModel } from '../popup_args_model';

@@ -1,14 +1,14 @@
 /** The prompt to complete the profile: set a nickname and an avatar. */
 import type { ReactNode } from 'react';
-import { tr } from '../../../../l10n/tr';
-import { StatefulWidget } from '../../../../toolkit/state';
-import { ScAction } from '../../../../utils/sensors/sc_action';
-import { ScActionV2, SensorsActionType } from '../../../../utils/sensors/sc_action_v2';
-import { InfoDialogBtnCode } from '../../../../utils/sensors/sensor_attr';
-import { PvColors } from '../../../widget/pv_colors';
-import { PvTextStyle } from '../../../widget/pv_text_style';
-import { BasePageState } from '../../base_page_state';
-import { UserActionMixin } from '../../user_action_mixin';
+import { BasePageState } from '#/common/base/base_page_state';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { PvColors } from '#/common/widget/pv_colors';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { tr } from '#/l10n/tr';
+import { StatefulWidget } from '#/toolkit/state';
+import { ScAction } from '#/utils/sensors/sc_action';
+import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
+import { InfoDialogBtnCode } from '#/utils/sensors/sensor_attr';
 import { HomeTaskController } from '../home_task_controller';
 import { closeOwnRoute, HomeDialogBackdrop } from './home_dialog_backdrop';
 

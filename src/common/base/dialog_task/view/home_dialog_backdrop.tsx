@@ -1,7 +1,7 @@
 /** The ground of the home pop-ups: the screen dimmed to 60 % black under a centred card. */
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../../toolkit/state';
-import { DismissArea, OverDismissArea } from '../../../widget/dismiss_area';
+import { DismissArea, OverDismissArea } from '#/common/widget/dismiss_area';
+import type { BuildContext } from '#/toolkit/state';
 
 export function HomeDialogBackdrop({
   onTap,

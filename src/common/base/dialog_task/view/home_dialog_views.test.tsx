@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RoutePathConst, type RouteRow } from '#/main/route/route_path_const';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
 import { settle } from '../../../../../host/testing/module_test_env';
 import { probeRoutes, resetProbes } from '../../../../../host/testing/probe_page';
-import { RoutePathConst, type RouteRow } from '../../../../main/route/route_path_const';
 import { DialogShownPage } from '../dialog_types';
 import { HomeTaskController } from '../home_task_controller';
 import { PopupArgsModel } from '../popup_args_model';

@@ -1,14 +1,14 @@
 /** The invitation to the five-minute placement test. */
 import type { ReactNode } from 'react';
-import { CommonChannel } from '../../../../channel/impl/common_channel';
-import { tr } from '../../../../l10n/tr';
-import { StatefulWidget } from '../../../../toolkit/state';
-import { ScAction } from '../../../../utils/sensors/sc_action';
-import { CloseButton, CloseIcon } from '../../../widget/close_icon';
-import { PvColors } from '../../../widget/pv_colors';
-import { PvTextStyle } from '../../../widget/pv_text_style';
-import { BasePageState } from '../../base_page_state';
-import { UserActionMixin } from '../../user_action_mixin';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { BasePageState } from '#/common/base/base_page_state';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { CloseButton, CloseIcon } from '#/common/widget/close_icon';
+import { PvColors } from '#/common/widget/pv_colors';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { tr } from '#/l10n/tr';
+import { StatefulWidget } from '#/toolkit/state';
+import { ScAction } from '#/utils/sensors/sc_action';
 import { HomeTaskController } from '../home_task_controller';
 import { closeOwnRoute, HomeDialogBackdrop } from './home_dialog_backdrop';
 

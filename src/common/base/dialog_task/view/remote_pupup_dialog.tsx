@@ -3,20 +3,20 @@
  * configured link, in one of two layouts. Only its close icon closes it.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { CommonChannel } from '../../../../channel/impl/common_channel';
-import { ArgumentsMixin } from '../../../../main/route/route_query_mixin';
-import { StatefulWidget } from '../../../../toolkit/state';
-import { ScAction } from '../../../../utils/sensors/sc_action';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { BasePageState } from '#/common/base/base_page_state';
+import { CloseButton, CloseIcon } from '#/common/widget/close_icon';
+import { PvColors } from '#/common/widget/pv_colors';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { ArgumentsMixin } from '#/main/route/route_query_mixin';
+import { StatefulWidget } from '#/toolkit/state';
+import { ScAction } from '#/utils/sensors/sc_action';
 import {
   PopupDialogConfigId,
   PopupDialogGroupId,
   PopupDialogPageCode,
   type SensorAttr,
-} from '../../../../utils/sensors/sensor_attr';
-import { CloseButton, CloseIcon } from '../../../widget/close_icon';
-import { PvColors } from '../../../widget/pv_colors';
-import { PvTextStyle } from '../../../widget/pv_text_style';
-import { BasePageState } from '../../base_page_state';
+} from '#/utils/sensors/sensor_attr';
 import { DialogStyle } from '../dialog_types';
 import { PopupArgsModel } from '../popup_args_model';
 import { PopupContentModel, PopupSettingModel } from '../popup_settings_response_model';

@@ -1,7 +1,7 @@
-import { ClientHolder } from '../../../../common/network/client_holder';
-import { RetrofitStatic } from '../../../../common/network/quex_client';
-import { Request } from '../../../../common/network/request';
-import type { JsonMap } from '../../../../utils/json';
+import { ClientHolder } from '#/common/network/client_holder';
+import { RetrofitStatic } from '#/common/network/quex_client';
+import { Request } from '#/common/network/request';
+import type { JsonMap } from '#/utils/json';
 import { MilestoneLessonDetailResponse } from '../model/milestone_lesson_detail_response';
 import { MilestoneResultResponse, UserMilestoneResponse } from '../model/milestone_result';
 

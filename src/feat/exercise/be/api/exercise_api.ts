@@ -3,24 +3,24 @@
  * endpoint, decodes the payload and keeps the activities that the engine can play.
  */
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
-import { PBPreActivity_Kind } from '../../../../proto_gen/core_course/core_course_pb';
+import { isPlayable } from '#/feat/exercise/framework/util/exercise_view_kind';
+import { PCApi } from '#/feat/exercise/pc/api/pc_api';
+import { PCTrialApi } from '#/feat/exercise/pc_trial_course/api/pc_trial_api';
+import { ZentoCourseApi } from '#/feat/exercise/pv/api/zento_course_api';
+import { MistakeApi } from '#/feat/mistake/api/mistake_api';
+import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
 import {
   ActivityType_Enum,
   type SessionKind_Enum,
   type SessionType_Enum,
-} from '../../../../proto_gen/core_course/enums_pb';
-import { BEMilestoneTestActivitiesSchema } from '../../../../proto_gen/dovra/client/be_milestone_test_model_pb';
-import { BELessonActivitiesSchema } from '../../../../proto_gen/dovra/client/business_english_model_pb';
-import { PCLessonActivitiesSchema } from '../../../../proto_gen/dovra/client/pc_model_pb';
-import { type Activity, ActivityCategory_Enum } from '../../../../proto_gen/lq/course_pb';
-import { NetException } from '../../../../quex_network/net_exception';
-import { read } from '../../../../utils/json';
-import { Pvlog } from '../../../../utils/pvlog';
-import { MistakeApi } from '../../../mistake/api/mistake_api';
-import { isPlayable } from '../../framework/util/exercise_view_kind';
-import { PCApi } from '../../pc/api/pc_api';
-import { PCTrialApi } from '../../pc_trial_course/api/pc_trial_api';
-import { ZentoCourseApi } from '../../pv/api/zento_course_api';
+} from '#/proto_gen/core_course/enums_pb';
+import { BEMilestoneTestActivitiesSchema } from '#/proto_gen/dovra/client/be_milestone_test_model_pb';
+import { BELessonActivitiesSchema } from '#/proto_gen/dovra/client/business_english_model_pb';
+import { PCLessonActivitiesSchema } from '#/proto_gen/dovra/client/pc_model_pb';
+import { type Activity, ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
+import { NetException } from '#/quex_network/net_exception';
+import { read } from '#/utils/json';
+import { Pvlog } from '#/utils/pvlog';
 import { ExerciseTypeEnum } from '../enums/exercise_type';
 import { SessionKindEnum, SessionTypeEnum, sessionKindOf, sessionTypeOf } from '../enums/session_enums';
 import { BeMilestoneApi } from './be_milestone_api';

@@ -1,8 +1,8 @@
-import { ClientHolder } from '../../../../common/network/client_holder';
-import { pathInteger } from '../../../../common/network/path_integer';
-import { RetrofitStatic } from '../../../../common/network/quex_client';
-import { Request } from '../../../../common/network/request';
-import type { JsonMap } from '../../../../utils/json';
+import { ClientHolder } from '#/common/network/client_holder';
+import { pathInteger } from '#/common/network/path_integer';
+import { RetrofitStatic } from '#/common/network/quex_client';
+import { Request } from '#/common/network/request';
+import type { JsonMap } from '#/utils/json';
 
 /** The business-English milestone test's endpoints. */
 export class MilestoneTestApi extends ClientHolder {

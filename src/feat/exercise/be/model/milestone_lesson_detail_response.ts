@@ -1,4 +1,4 @@
-import { type JsonMap, read } from '../../../../utils/json';
+import { type JsonMap, read } from '#/utils/json';
 
 /** A lesson's content as a lesson endpoint answers it: base64 of the lesson's payload message. */
 export class MilestoneLessonDetailResponse {

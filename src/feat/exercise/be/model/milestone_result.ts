@@ -1,4 +1,4 @@
-import { type JsonMap, read } from '../../../../utils/json';
+import { type JsonMap, read } from '#/utils/json';
 
 /** The result of a finished business-English milestone. */
 export class MilestoneResultResponse {

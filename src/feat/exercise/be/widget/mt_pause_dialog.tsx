@@ -1,7 +1,8 @@
 /** The milestone test's short pause: quit or continue. The callbacks close it. */
-import { tr } from '../../../../l10n/tr';
-import type { NavigatorState } from '../../../../toolkit/navigator/navigator';
-import { showLessonDialog } from '../../framework/widget/lesson_dialog_route';
+
+import { showLessonDialog } from '#/feat/exercise/framework/widget/lesson_dialog_route';
+import { tr } from '#/l10n/tr';
+import type { NavigatorState } from '#/toolkit/navigator/navigator';
 
 export const MT_PAUSE_DIALOG_ROUTE = 'mt_pause_dialog';
 

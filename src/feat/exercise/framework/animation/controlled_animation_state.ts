@@ -3,7 +3,7 @@
  * controller's changes after its own set-up, runs its own timelines and reports the end of a run
  * with `complete`.
  */
-import { BaseState } from '../../../../common/base/base_state';
+import { BaseState } from '#/common/base/base_state';
 import type { PvAnimationController, PvAnimationState } from './pv_animation_controller';
 import { Timeline, type TimelineStatus } from './timeline';
 

@@ -5,7 +5,7 @@
  * animation of its transform and opacity.
  */
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { statefulView } from '../../../../toolkit/state';
+import { statefulView } from '#/toolkit/state';
 import { type ControlledAnimationProps, ControlledAnimationState } from './controlled_animation_state';
 import { easeOut } from './curves';
 import { PvAnimationState } from './pv_animation_controller';

@@ -5,7 +5,7 @@
  * and turn their child with transforms and opacity alone.
  */
 import type { PointerEvent, ReactNode } from 'react';
-import { statefulView } from '../../../../toolkit/state';
+import { statefulView } from '#/toolkit/state';
 import {
   type ControlledAnimationProps,
   ControlledAnimationState,

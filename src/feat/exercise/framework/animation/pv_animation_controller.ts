@@ -3,7 +3,7 @@
  * views, and waits for the end of a run. It only holds a state: the views listen, run their own
  * timelines and report the end by calling `complete`.
  */
-import type { Listenable, VoidCallback } from '../../../../toolkit/change_notifier';
+import type { Listenable, VoidCallback } from '#/toolkit/change_notifier';
 
 export enum PvAnimationState {
   READY = 'READY',

@@ -3,8 +3,8 @@
  * 400 ms, stands for 400 ms and fades out in 200 ms. It never reports an end.
  */
 import type { ReactNode } from 'react';
-import { Timer } from '../../../../common/base/timer';
-import { statefulView } from '../../../../toolkit/state';
+import { Timer } from '#/common/base/timer';
+import { statefulView } from '#/toolkit/state';
 import { StarPicture } from '../widgets/exercise_pictures';
 import {
   type ControlledAnimationProps,

@@ -4,7 +4,7 @@
  * and learn when it reaches an end. A status change is told once; a run that starts where it
  * ends changes no status and tells nothing.
  */
-import { Timer } from '../../../../common/base/timer';
+import { Timer } from '#/common/base/timer';
 
 export type TimelineStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 

@@ -1,5 +1,5 @@
 /** What the bubble choice shows: the question audio and up to five options, each selectable. */
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
+import type { Activity } from '#/proto_gen/lq/course_pb';
 import { ActivityExtension } from '../util/be_pb_extension';
 
 export const MAX_BUBBLES = 5;

@@ -3,8 +3,8 @@
  * floating bubbles and submits; the Next button of the resign step ends the exercise.
  */
 import type { ReactNode } from 'react';
-import { ValueNotifier } from '../../../../toolkit/change_notifier';
-import { statefulView } from '../../../../toolkit/state';
+import { ValueNotifier } from '#/toolkit/change_notifier';
+import { statefulView } from '#/toolkit/state';
 import { ExerciseState } from '../core/exercise_state';
 import { NextSegment } from '../segment/question_segments';
 import { BubbleContentSegment } from './bubble_content_segment';

@@ -3,8 +3,8 @@
  * selected during reading and answering, and a tap judges every option at once.
  */
 import type { ReactNode } from 'react';
-import type { ValueNotifier } from '../../../../toolkit/change_notifier';
-import { statefulView } from '../../../../toolkit/state';
+import type { ValueNotifier } from '#/toolkit/change_notifier';
+import { statefulView } from '#/toolkit/state';
 import { PvAnimationController, PvAnimationState } from '../animation/pv_animation_controller';
 import { AnswerCompleter } from '../core/answer_completer';
 import { ChainState } from '../core/chain_state';

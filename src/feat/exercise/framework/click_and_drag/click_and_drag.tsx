@@ -6,13 +6,13 @@
  * right only when every blank holds its right answer.
  */
 import type { ReactNode, PointerEvent as ReactPointerEvent } from 'react';
-import { Completer } from '../../../../common/base/completer';
-import { PvTextStyle } from '../../../../common/widget/pv_text_style';
-import { tr } from '../../../../l10n/tr';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { findRenderBox, GlobalKey, KeyedBox } from '../../../../toolkit/global_key';
-import { localPosition } from '../../../../toolkit/pointer_tracking';
-import { statefulView } from '../../../../toolkit/state';
+import { Completer } from '#/common/base/completer';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { tr } from '#/l10n/tr';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { findRenderBox, GlobalKey, KeyedBox } from '#/toolkit/global_key';
+import { localPosition } from '#/toolkit/pointer_tracking';
+import { statefulView } from '#/toolkit/state';
 import { Curves } from '../animation/curves';
 import { PvAnimationController } from '../animation/pv_animation_controller';
 import { UserAnswer } from '../cloze/user_answer';

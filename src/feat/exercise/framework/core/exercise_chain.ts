@@ -3,7 +3,7 @@
  * feedback, teacher response, resign, end. It rolls wrong answers back while tries remain,
  * follows an exercise's loops, and can be paused, resumed and released at any point.
  */
-import { ValueNotifier } from '../../../../toolkit/change_notifier';
+import { ValueNotifier } from '#/toolkit/change_notifier';
 import { Answer, AnswerType } from '../model/answer/answer';
 import type { ActivityConfig } from '../util/activity_config';
 import { BELog } from '../util/be_log';

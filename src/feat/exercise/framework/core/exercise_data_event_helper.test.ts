@@ -1,4 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import { User } from '#/model/user';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { clock } from '#/utils/date_util';
+import {
+  AccountSharePreference,
+  PvSharedPreference,
+} from '#/utils/shared_preference/prefix_shared_preference';
+import { UserManager } from '#/utils/user_manager';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import {
   initPreferences,
@@ -8,15 +17,6 @@ import {
 } from '../../../../../host/testing/module_test_env';
 import { createDemoService, type DemoService } from '../../../../../server/app';
 import { ServiceError, type ServiceRequest } from '../../../../../server/http/router';
-import { User } from '../../../../model/user';
-import { NETWORK_CHANNEL } from '../../../../quex_network/method_channel_manager';
-import { clock } from '../../../../utils/date_util';
-import {
-  AccountSharePreference,
-  PvSharedPreference,
-} from '../../../../utils/shared_preference/prefix_shared_preference';
-import { UserManager } from '../../../../utils/user_manager';
-import { ExerciseType, ExerciseTypeEnum } from '../../be/enums/exercise_type';
 import { ExerciseDataEventHelper } from './exercise_data_event_helper';
 
 const realNow = clock.nowMillis;

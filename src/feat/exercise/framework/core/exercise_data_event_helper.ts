@@ -3,18 +3,19 @@
  * the per-user preferences, and the increase of today's study seconds that the learning data
  * center measured between the lesson's start and its end.
  */
-import { clock, DateUtil } from '../../../../utils/date_util';
-import {
-  AccountSharePreference,
-  PvSharedPreference,
-} from '../../../../utils/shared_preference/prefix_shared_preference';
-import { DataCenterApi } from '../../../home/api/data_center_api';
+
 import {
   ExerciseSubTypeEnum,
   type ExerciseType,
   exerciseSubTypeName,
   exerciseTypeName,
-} from '../../be/enums/exercise_type';
+} from '#/feat/exercise/be/enums/exercise_type';
+import { DataCenterApi } from '#/feat/home/api/data_center_api';
+import { clock, DateUtil } from '#/utils/date_util';
+import {
+  AccountSharePreference,
+  PvSharedPreference,
+} from '#/utils/shared_preference/prefix_shared_preference';
 
 type Index = number | null | undefined;
 

@@ -4,10 +4,10 @@
  * automatic mode, or from a right / wrong bar floating over the lesson in the semi-automatic mode.
  */
 import { type ReactNode, useReducer, useRef } from 'react';
-import { Completer } from '../../../../common/base/completer';
-import { ActivityType_Enum } from '../../../../proto_gen/core_course/enums_pb';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { ScreenUtil } from '../../../../utils/screen_util';
+import { Completer } from '#/common/base/completer';
+import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { ScreenUtil } from '#/utils/screen_util';
 import { Answer, type AnswerRecords, AnswerType } from '../model/answer/answer';
 import {
   OralReadingAnswer,

@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { PBPreActivity_Kind } from '../../../../proto_gen/core_course/core_course_pb';
-import { ActivityCategory_Enum, ActivitySchema } from '../../../../proto_gen/lq/course_pb';
-import type { BuildContext } from '../../../../toolkit/state';
+import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
+import { ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
+import type { BuildContext } from '#/toolkit/state';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { type ExerciseSegment, ExerciseState, type ExerciseWidgetProps } from './exercise_state';
 import { ExerciseTools } from './exercise_tools';

@@ -3,11 +3,11 @@
  * in; the exercise fans every chain step out to all registered segments at once and combines
  * their answers.
  */
-import { BaseState } from '../../../../common/base/base_state';
-import { PBPreActivity_Kind } from '../../../../proto_gen/core_course/core_course_pb';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { AppBinding } from '../../../../toolkit/binding';
-import { ErrorHandler } from '../../../exception/error_handler';
+import { BaseState } from '#/common/base/base_state';
+import { ErrorHandler } from '#/feat/exception/error_handler';
+import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { AppBinding } from '#/toolkit/binding';
 import { Answer, AnswerType } from '../model/answer/answer';
 import type { BasicInfo } from '../model/basic_info';
 import { ExerciseMedia, type ExerciseMediaType } from '../model/exercise_media';

@@ -1,5 +1,14 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
+import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
+import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
+import { type Activity, ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
+import {
+  AccountSharePreference,
+  PvSharedPreference,
+} from '#/utils/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import {
   errorLines,
@@ -7,15 +16,6 @@ import {
   learnLanguage,
   sentJson,
 } from '../../../../../host/testing/module_test_env';
-import { PBPreActivity_Kind } from '../../../../proto_gen/core_course/core_course_pb';
-import { ActivityType_Enum } from '../../../../proto_gen/core_course/enums_pb';
-import { type Activity, ActivityCategory_Enum, ActivitySchema } from '../../../../proto_gen/lq/course_pb';
-import {
-  AccountSharePreference,
-  PvSharedPreference,
-} from '../../../../utils/shared_preference/prefix_shared_preference';
-import { ExerciseType, ExerciseTypeEnum } from '../../be/enums/exercise_type';
-import { SessionKindEnum, SessionTypeEnum } from '../../be/enums/session_enums';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { BasicInfo } from '../model/basic_info';
 import { ChainState } from './chain_state';

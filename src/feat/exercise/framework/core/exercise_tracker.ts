@@ -5,20 +5,20 @@
  * named analytics events, and the audio, scorer and session data events with the time spent,
  * pauses taken out. Everything is sent without waiting for the host.
  */
-import { DataEventChannel } from '../../../../channel/impl/data_event_channel';
-import { UserActionMixin } from '../../../../common/base/user_action_mixin';
-import { PBPreActivity_Kind } from '../../../../proto_gen/core_course/core_course_pb';
-import { ActivityType_Enum } from '../../../../proto_gen/core_course/enums_pb';
-import { type Activity, ActivityCategory_Enum } from '../../../../proto_gen/lq/course_pb';
-import { DataEventHelper } from '../../../../utils/data_event/data_event_helper';
-import { AudioEvent, ScorerEvent, SessionEvent } from '../../../../utils/data_event/uploaded_event';
-import { clock } from '../../../../utils/date_util';
-import { Pvlog } from '../../../../utils/pvlog';
-import { ScActionV2, SensorsActionType } from '../../../../utils/sensors/sc_action_v2';
-import { LessonTypeAttr, SensorAttr, UnitIdAttr } from '../../../../utils/sensors/sensor_attr';
-import { ExerciseTypeEnum } from '../../be/enums/exercise_type';
-import { SessionKindEnum, SessionTypeEnum } from '../../be/enums/session_enums';
-import { PvCommonUtil } from '../../pv/util/pv_common_util';
+import { DataEventChannel } from '#/channel/impl/data_event_channel';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
+import { PvCommonUtil } from '#/feat/exercise/pv/util/pv_common_util';
+import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
+import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
+import { type Activity, ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
+import { DataEventHelper } from '#/utils/data_event/data_event_helper';
+import { AudioEvent, ScorerEvent, SessionEvent } from '#/utils/data_event/uploaded_event';
+import { clock } from '#/utils/date_util';
+import { Pvlog } from '#/utils/pvlog';
+import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
+import { LessonTypeAttr, SensorAttr, UnitIdAttr } from '#/utils/sensors/sensor_attr';
 import type { Answer } from '../model/answer/answer';
 import { AnswerType } from '../model/answer/answer';
 import type { BasicInfo } from '../model/basic_info';

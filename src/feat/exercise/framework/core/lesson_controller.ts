@@ -4,12 +4,12 @@
  * stored progress that lets an interrupted lesson resume where it stopped.
  */
 import type { ReactElement } from 'react';
-import { SafeChangeNotifier } from '../../../../common/base/safe_notifiers';
-import type { PBPreActivity_Kind } from '../../../../proto_gen/core_course/core_course_pb';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { ValueNotifier } from '../../../../toolkit/change_notifier';
-import { Pvlog } from '../../../../utils/pvlog';
-import { ExerciseTypeEnum } from '../../be/enums/exercise_type';
+import { SafeChangeNotifier } from '#/common/base/safe_notifiers';
+import { ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import type { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { ValueNotifier } from '#/toolkit/change_notifier';
+import { Pvlog } from '#/utils/pvlog';
 import { type BasicInfo, RECORD_EXERCISE_TYPE } from '../model/basic_info';
 import { ActivityConfigFactory } from '../util/activity_config';
 import { BELog } from '../util/be_log';

@@ -1,6 +1,6 @@
 /** What the lesson's listeners and tools see of a lesson run. */
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import type { ValueNotifier } from '../../../../toolkit/change_notifier';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import type { ValueNotifier } from '#/toolkit/change_notifier';
 import type { Answer } from '../model/answer/answer';
 import type { BasicInfo } from '../model/basic_info';
 

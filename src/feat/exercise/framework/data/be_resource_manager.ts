@@ -9,11 +9,11 @@ import {
   DownloaderChannel,
   DownloadItemModel,
   DownloadScorerResourceModel,
-} from '../../../../channel/impl/downloader_channel';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { FileManager } from '../../../../utils/file_manager';
-import { Pvlog } from '../../../../utils/pvlog';
-import { joinFolderUnder, joinUnder, safeFileName } from '../../../../utils/safe_path';
+} from '#/channel/impl/downloader_channel';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { FileManager } from '#/utils/file_manager';
+import { Pvlog } from '#/utils/pvlog';
+import { joinFolderUnder, joinUnder, safeFileName } from '#/utils/safe_path';
 import { ActivityExtension } from '../util/be_pb_extension';
 
 export const LESSON_FOLDER = 'be/';

@@ -4,11 +4,11 @@
  * scorer file (the rest). Progress follows the files the host reports done; activities whose file
  * names would leave the lesson folder are refused.
  */
-import type { DownloadCallback } from '../../../../channel/impl/downloader_channel';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { Pvlog } from '../../../../utils/pvlog';
-import { safeFileName } from '../../../../utils/safe_path';
-import { UserLanguageNotifier } from '../../../profile/user_language_notifier';
+import type { DownloadCallback } from '#/channel/impl/downloader_channel';
+import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { Pvlog } from '#/utils/pvlog';
+import { safeFileName } from '#/utils/safe_path';
 import { LessonAdminSwitches } from '../util/lesson_admin_switches';
 import { BeResourceManager } from './be_resource_manager';
 import { RemoteDataSource } from './remote_data_source';

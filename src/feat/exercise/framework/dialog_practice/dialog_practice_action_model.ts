@@ -1,12 +1,13 @@
 /** One entry of the dialogue practice's chat: an action of the dialogue with what became of it. */
+
+import type { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
+import type { SonorSubScore } from '#/feat/report/model/sonor_report';
 import type {
   DialoguePractice_Action,
   DialoguePractice_ActionContent,
-} from '../../../../proto_gen/core_course/core_course_pb';
-import { DialoguePractice_ActionType_Enum as ActionType } from '../../../../proto_gen/core_course/core_course_pb';
-import type { PBAudio, PBPicture } from '../../../../proto_gen/core_course/shared_pb';
-import type { RawSentenceReport } from '../../../report/model/raw_sentence_report';
-import type { SonorSubScore } from '../../../report/model/sonor_report';
+} from '#/proto_gen/core_course/core_course_pb';
+import { DialoguePractice_ActionType_Enum as ActionType } from '#/proto_gen/core_course/core_course_pb';
+import type { PBAudio, PBPicture } from '#/proto_gen/core_course/shared_pb';
 
 export { ActionType };
 

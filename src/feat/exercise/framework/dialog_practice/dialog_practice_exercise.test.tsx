@@ -1,6 +1,8 @@
 import { clone } from '@bufbuild/protobuf';
 import { fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type Activity, ActivitySchema } from '#/proto_gen/lq/course_pb';
+import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { pump, pumpUntil } from '../../../../../host/testing/lesson_driver';
 import {
   fixtureActivity,
@@ -9,8 +11,6 @@ import {
   startPresentationLesson,
   stopPresentationLesson,
 } from '../../../../../host/testing/presentation_lesson';
-import { type Activity, ActivitySchema } from '../../../../proto_gen/lq/course_pb';
-import { TapFilterCallback } from '../../../../utils/tap_filter_callback';
 import { TAP_GUARD_MILLIS } from './dialog_practice_exercise';
 
 const practice = () => fixtureActivity('pc_dialogue.json', 3300006n);

@@ -7,25 +7,22 @@
  * teacher response replays it with the learner's own recordings until Next.
  */
 import type { ReactNode } from 'react';
-import { ScorerInputMessage, ZevevuScorerInputMessage } from '../../../../channel/host_api_gen/scorer_api';
-import { Completer } from '../../../../common/base/completer';
-import { SafeValueNotifier } from '../../../../common/base/safe_notifiers';
-import { Timer } from '../../../../common/base/timer';
-import { packagedAssetUrl } from '../../../../common/widget/packaged_asset';
-import { PvTextStyle } from '../../../../common/widget/pv_text_style';
-import { PvWidgetToast } from '../../../../common/widget/pv_widget_toast';
-import { tr } from '../../../../l10n/tr';
-import type {
-  DialoguePractice,
-  DialoguePractice_Action,
-} from '../../../../proto_gen/core_course/core_course_pb';
-import type { PBAsset } from '../../../../proto_gen/core_course/shared_pb';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { AppBinding } from '../../../../toolkit/binding';
-import { GlobalStateKey } from '../../../../toolkit/global_key';
-import { statefulView } from '../../../../toolkit/state';
-import { Pvlog } from '../../../../utils/pvlog';
-import { PvScorer } from '../../../../utils/scorer/pv_scorer';
+import { ScorerInputMessage, ZevevuScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
+import { Completer } from '#/common/base/completer';
+import { SafeValueNotifier } from '#/common/base/safe_notifiers';
+import { Timer } from '#/common/base/timer';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { tr } from '#/l10n/tr';
+import type { DialoguePractice, DialoguePractice_Action } from '#/proto_gen/core_course/core_course_pb';
+import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { AppBinding } from '#/toolkit/binding';
+import { GlobalStateKey } from '#/toolkit/global_key';
+import { statefulView } from '#/toolkit/state';
+import { Pvlog } from '#/utils/pvlog';
+import { PvScorer } from '#/utils/scorer/pv_scorer';
 import { ExerciseState } from '../core/exercise_state';
 import { BeResourceManager } from '../data/be_resource_manager';
 import { type Answer, AnswerType } from '../model/answer/answer';

@@ -1,12 +1,12 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
+import { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
+import { SonorSubScore } from '#/feat/report/model/sonor_report';
 import {
   DialoguePractice_ActionType_Enum as ActionType,
   DialoguePractice_ActionSchema,
-} from '../../../../proto_gen/core_course/core_course_pb';
-import { PBAudioSchema } from '../../../../proto_gen/core_course/shared_pb';
-import { RawSentenceReport } from '../../../report/model/raw_sentence_report';
-import { SonorSubScore } from '../../../report/model/sonor_report';
+} from '#/proto_gen/core_course/core_course_pb';
+import { PBAudioSchema } from '#/proto_gen/core_course/shared_pb';
 import { DialogPracticeActionModel } from './dialog_practice_action_model';
 import { dialogueAnswer, judgeDialogue } from './dialogue_judgement';
 

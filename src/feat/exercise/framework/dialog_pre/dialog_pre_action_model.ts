@@ -1,6 +1,6 @@
 /** One line of a dialogue preview as the chat shows it; its flags live here so they survive redraws. */
-import type { PBDialoguePlay_Speaker } from '../../../../proto_gen/core_course/core_course_pb';
-import type { PBAudio } from '../../../../proto_gen/core_course/shared_pb';
+import type { PBDialoguePlay_Speaker } from '#/proto_gen/core_course/core_course_pb';
+import type { PBAudio } from '#/proto_gen/core_course/shared_pb';
 
 export class DialogPreActionModel {
   showTranslation = false;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { pump, pumpUntil } from '../../../../../host/testing/lesson_driver';
 import {
   button,
@@ -10,7 +11,6 @@ import {
   startPresentationLesson,
   stopPresentationLesson,
 } from '../../../../../host/testing/presentation_lesson';
-import { TapFilterCallback } from '../../../../utils/tap_filter_callback';
 
 const preview = () => fixtureActivity('pc_dialogue.json', 3300005n);
 

@@ -4,16 +4,16 @@
  * records them. Nothing is judged; the answer counts the learner's recordings and playbacks.
  */
 import type { ReactNode } from 'react';
-import type { ScorerInputMessage } from '../../../../channel/host_api_gen/scorer_api';
-import { Completer } from '../../../../common/base/completer';
-import { Timer } from '../../../../common/base/timer';
-import { FrameAnimationController } from '../../../../common/widget/animation/frame_animation_controller';
-import type { PBDialoguePlay_Speaker } from '../../../../proto_gen/core_course/core_course_pb';
-import type { PBAsset } from '../../../../proto_gen/core_course/shared_pb';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { AppBinding } from '../../../../toolkit/binding';
-import { GlobalStateKey } from '../../../../toolkit/global_key';
-import { statefulView } from '../../../../toolkit/state';
+import type { ScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
+import { Completer } from '#/common/base/completer';
+import { Timer } from '#/common/base/timer';
+import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import type { PBDialoguePlay_Speaker } from '#/proto_gen/core_course/core_course_pb';
+import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { AppBinding } from '#/toolkit/binding';
+import { GlobalStateKey } from '#/toolkit/global_key';
+import { statefulView } from '#/toolkit/state';
 import { ExerciseState } from '../core/exercise_state';
 import { BeResourceManager } from '../data/be_resource_manager';
 import {

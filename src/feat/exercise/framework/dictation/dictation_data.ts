@@ -2,9 +2,10 @@
  * What a dictation works on: its picture, its sentences with their blanks, and the learner's
  * answer, one detail per blank, filled while typing.
  */
-import type { Dictation } from '../../../../proto_gen/core_course/core_course_pb';
-import { type PBAsset, PBPictureSchema } from '../../../../proto_gen/core_course/shared_pb';
-import type { ExerciseType } from '../../be/enums/exercise_type';
+
+import type { ExerciseType } from '#/feat/exercise/be/enums/exercise_type';
+import type { Dictation } from '#/proto_gen/core_course/core_course_pb';
+import { type PBAsset, PBPictureSchema } from '#/proto_gen/core_course/shared_pb';
 import { BeResourceManager } from '../data/be_resource_manager';
 import { AnswerDetail, DictationAnswer, NestedAnswerDetail } from '../model/answer/answer_details';
 import { PBAssetExtension } from '../util/be_pb_extension';

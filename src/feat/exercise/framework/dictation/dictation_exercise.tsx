@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Completer } from '../../../../common/base/completer';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { AppBinding } from '../../../../toolkit/binding';
-import { statefulView } from '../../../../toolkit/state';
-import { ExerciseTypeEnum } from '../../be/enums/exercise_type';
+import { Completer } from '#/common/base/completer';
+import { ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { AppBinding } from '#/toolkit/binding';
+import { statefulView } from '#/toolkit/state';
 import { PvAnimationController } from '../animation/pv_animation_controller';
 import { ChainState } from '../core/chain_state';
 import { ExerciseState } from '../core/exercise_state';

@@ -2,7 +2,7 @@
  * The passage of a locating activity as its screen reads it: sentences numbered across the whole
  * passage, the marked one as the answer, and the question and teacher-response audios.
  */
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
+import type { Activity } from '#/proto_gen/lq/course_pb';
 import { BeResourceManager } from '../data/be_resource_manager';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 

@@ -3,8 +3,8 @@
  * sentence, the one sentence that answers it. Its segment takes and judges the choice.
  */
 import type { ReactNode } from 'react';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { statefulView } from '../../../../toolkit/state';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { statefulView } from '#/toolkit/state';
 import { ExerciseState } from '../core/exercise_state';
 import { ActivityExtension } from '../util/be_pb_extension';
 import { LocatingData } from './locating_data';

@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { MatchingSchema } from '../../../../proto_gen/core_course/core_course_pb';
+import { MatchingSchema } from '#/proto_gen/core_course/core_course_pb';
 import { MatchingBoard, MatchingItemStatus, MatchingSide } from './matching_board';
 
 type Payload = { case: 'plainText' | 'audioId'; value: string };

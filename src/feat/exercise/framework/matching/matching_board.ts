@@ -4,7 +4,7 @@
  * block's row. Only rows change; the block lists keep option order, so pair i is `left[i]` and
  * `right[i]`.
  */
-import type { Matching, Matching_Option } from '../../../../proto_gen/core_course/core_course_pb';
+import type { Matching, Matching_Option } from '#/proto_gen/core_course/core_course_pb';
 import { shuffleInPlace } from '../segment/option';
 
 export enum MatchingItemStatus {

@@ -5,21 +5,21 @@
  * in its row and replays the audio blocks.
  */
 import { type ReactNode, useLayoutEffect } from 'react';
-import { Timer } from '../../../../common/base/timer';
-import { FrameAnimation } from '../../../../common/widget/animation/frame_animation';
-import { FrameAnimationController } from '../../../../common/widget/animation/frame_animation_controller';
-import { packagedAssetUrl } from '../../../../common/widget/packaged_asset';
-import { PopView, WrapperDirection } from '../../../../common/widget/pop_view';
-import { PvTextStyle } from '../../../../common/widget/pv_text_style';
-import { RubyText } from '../../../../common/widget/ruby_text/ruby_text';
-import { TintedPicture } from '../../../../common/widget/tinted_picture';
-import { tr } from '../../../../l10n/tr';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { AppBinding } from '../../../../toolkit/binding';
-import { findRenderBox, GlobalKey, KeyedBox } from '../../../../toolkit/global_key';
-import { useNavigator } from '../../../../toolkit/navigator/navigator_view';
-import { statefulView } from '../../../../toolkit/state';
-import { sdp } from '../../../../utils/scale_util';
+import { Timer } from '#/common/base/timer';
+import { FrameAnimation } from '#/common/widget/animation/frame_animation';
+import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PopView, WrapperDirection } from '#/common/widget/pop_view';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { RubyText } from '#/common/widget/ruby_text/ruby_text';
+import { TintedPicture } from '#/common/widget/tinted_picture';
+import { tr } from '#/l10n/tr';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { AppBinding } from '#/toolkit/binding';
+import { findRenderBox, GlobalKey, KeyedBox } from '#/toolkit/global_key';
+import { useNavigator } from '#/toolkit/navigator/navigator_view';
+import { statefulView } from '#/toolkit/state';
+import { sdp } from '#/utils/scale_util';
 import { WrongShakeWidget } from '../animation/feedback_animations';
 import { PvAnimationController } from '../animation/pv_animation_controller';
 import { StarAnimationWidget } from '../animation/star_animation_widget';

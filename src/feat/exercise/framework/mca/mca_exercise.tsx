@@ -3,9 +3,9 @@
  * pictures, a passage) with up to four audio options, each played once the question was read.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import type { MultiChoiceQuestion_Answer } from '../../../../proto_gen/core_course/core_course_pb';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { statefulView } from '../../../../toolkit/state';
+import type { MultiChoiceQuestion_Answer } from '#/proto_gen/core_course/core_course_pb';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { statefulView } from '#/toolkit/state';
 import { MCQExerciseState, mcqContentProblem } from '../mcq/mcq_exercise';
 import { AudioOptionsSegment } from '../segment/audio_options_segment';
 import { Option } from '../segment/option';

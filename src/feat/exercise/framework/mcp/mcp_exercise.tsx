@@ -4,10 +4,10 @@
  * teacher's audio and waits for Next.
  */
 import type { ReactNode } from 'react';
-import { tr } from '../../../../l10n/tr';
-import type { MultiChoicePicture } from '../../../../proto_gen/core_course/core_course_pb';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { statefulView } from '../../../../toolkit/state';
+import { tr } from '#/l10n/tr';
+import type { MultiChoicePicture } from '#/proto_gen/core_course/core_course_pb';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { statefulView } from '#/toolkit/state';
 import { PvAnimationController } from '../animation/pv_animation_controller';
 import { AnswerCompleter } from '../core/answer_completer';
 import { ExerciseState } from '../core/exercise_state';

@@ -4,15 +4,12 @@
  * the exercise adds the passage strip and the teacher response, which waits for Next.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { PvTextStyle } from '../../../../common/widget/pv_text_style';
-import { tr } from '../../../../l10n/tr';
-import type {
-  MultiChoiceQuestion,
-  MultiChoiceQuestion_Answer,
-} from '../../../../proto_gen/core_course/core_course_pb';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { statefulView } from '../../../../toolkit/state';
-import { PassageDialog } from '../../be/widget/passage_dialog';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { PassageDialog } from '#/feat/exercise/be/widget/passage_dialog';
+import { tr } from '#/l10n/tr';
+import type { MultiChoiceQuestion, MultiChoiceQuestion_Answer } from '#/proto_gen/core_course/core_course_pb';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { statefulView } from '#/toolkit/state';
 import { PvAnimationController } from '../animation/pv_animation_controller';
 import { ExerciseState } from '../core/exercise_state';
 import { BeResourceManager } from '../data/be_resource_manager';

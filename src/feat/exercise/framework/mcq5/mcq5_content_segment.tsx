@@ -3,10 +3,10 @@
  * after the question unless the learner has answered already.
  */
 import type { ReactNode } from 'react';
-import { FrameAnimationController } from '../../../../common/widget/animation/frame_animation_controller';
-import { RubyText } from '../../../../common/widget/ruby_text/ruby_text';
-import type { PBAsset } from '../../../../proto_gen/core_course/shared_pb';
-import { statefulView } from '../../../../toolkit/state';
+import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import { RubyText } from '#/common/widget/ruby_text/ruby_text';
+import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
+import { statefulView } from '#/toolkit/state';
 import { ChainState } from '../core/chain_state';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import { BeResourceManager } from '../data/be_resource_manager';

@@ -2,8 +2,8 @@
  * What a yes-no matching shows: the question audio and what it is compared with (a text, a
  * picture or a second audio), and the two options that judge the comparison.
  */
-import { ActivityType_Enum } from '../../../../proto_gen/core_course/enums_pb';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
+import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
+import type { Activity } from '#/proto_gen/lq/course_pb';
 import { Option } from '../segment/option';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 

@@ -3,9 +3,9 @@
  * a picture or a second audio, with one of two options.
  */
 import type { ReactNode } from 'react';
-import { tr } from '../../../../l10n/tr';
-import type { PBAsset } from '../../../../proto_gen/core_course/shared_pb';
-import { statefulView } from '../../../../toolkit/state';
+import { tr } from '#/l10n/tr';
+import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
+import { statefulView } from '#/toolkit/state';
 import { ExerciseState } from '../core/exercise_state';
 import { BeResourceManager } from '../data/be_resource_manager';
 import {

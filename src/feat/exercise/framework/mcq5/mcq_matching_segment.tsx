@@ -4,7 +4,7 @@
  * or shakes the wrong one.
  */
 import type { ReactNode } from 'react';
-import { statefulView } from '../../../../toolkit/state';
+import { statefulView } from '#/toolkit/state';
 import { SpringRightWidget, WrongShakeWidget } from '../animation/feedback_animations';
 import { PvAnimationController } from '../animation/pv_animation_controller';
 import { AnswerCompleter } from '../core/answer_completer';

@@ -4,11 +4,11 @@
  * centre cell while the other tiles vanish, and Next ends the exercise.
  */
 import type { ReactNode } from 'react';
-import { tr } from '../../../../l10n/tr';
-import type { NumberMatching } from '../../../../proto_gen/core_course/core_course_pb';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { AppBinding } from '../../../../toolkit/binding';
-import { statefulView } from '../../../../toolkit/state';
+import { tr } from '#/l10n/tr';
+import type { NumberMatching } from '#/proto_gen/core_course/core_course_pb';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { AppBinding } from '#/toolkit/binding';
+import { statefulView } from '#/toolkit/state';
 import { Curves } from '../animation/curves';
 import { ExplodeConfig, ExplodeWidget } from '../animation/explode_widget';
 import {

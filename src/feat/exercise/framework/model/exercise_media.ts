@@ -1,5 +1,5 @@
 /** A picture, audio or video of an activity's asset with the local file it was downloaded to. */
-import type { PBAsset } from '../../../../proto_gen/core_course/shared_pb';
+import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
 import { BeResourceManager } from '../data/be_resource_manager';
 import { PBAssetExtension } from '../util/be_pb_extension';
 

@@ -4,10 +4,10 @@
  * segment gives the answer once the upload has succeeded.
  */
 import type { ReactNode } from 'react';
-import type { OpenQuestion } from '../../../../proto_gen/core_course/core_course_pb';
-import type { PBAsset, PBAudio } from '../../../../proto_gen/core_course/shared_pb';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { statefulView } from '../../../../toolkit/state';
+import type { OpenQuestion } from '#/proto_gen/core_course/core_course_pb';
+import type { PBAsset, PBAudio } from '#/proto_gen/core_course/shared_pb';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { statefulView } from '#/toolkit/state';
 import { ExerciseState } from '../core/exercise_state';
 import { BeResourceManager } from '../data/be_resource_manager';
 import { MCQPicturePresenterSegment } from '../segment/mcq_picture_presenter_segment';

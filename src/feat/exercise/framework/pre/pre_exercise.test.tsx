@@ -1,6 +1,9 @@
 import { clone } from '@bufbuild/protobuf';
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MultiTeachingStyle_Enum } from '#/proto_gen/core_course/enums_pb';
+import { ActivitySchema } from '#/proto_gen/lq/course_pb';
+import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { FakeAudioBackend } from '../../../../../host/audio/fake_audio_backend';
 import { pump, pumpUntil } from '../../../../../host/testing/lesson_driver';
 import {
@@ -12,9 +15,6 @@ import {
   startPresentationLesson,
   stopPresentationLesson,
 } from '../../../../../host/testing/presentation_lesson';
-import { MultiTeachingStyle_Enum } from '../../../../proto_gen/core_course/enums_pb';
-import { ActivitySchema } from '../../../../proto_gen/lq/course_pb';
-import { TapFilterCallback } from '../../../../utils/tap_filter_callback';
 
 const activity = (id: bigint) => fixtureActivity('pc_dialogue.json', id);
 const AUDIO = 3300001n;

@@ -4,11 +4,11 @@
  * learner's playbacks and recordings.
  */
 import type { ReactNode } from 'react';
-import { Completer } from '../../../../common/base/completer';
-import { type PBPreActivity, PBPreActivity_Kind } from '../../../../proto_gen/core_course/core_course_pb';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { statefulView } from '../../../../toolkit/state';
-import type { RawSentenceReport } from '../../../report/model/raw_sentence_report';
+import { Completer } from '#/common/base/completer';
+import type { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
+import { type PBPreActivity, PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { statefulView } from '#/toolkit/state';
 import { ExerciseState } from '../core/exercise_state';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { PresentationAnswer } from '../model/answer/answer_details';

@@ -1,5 +1,5 @@
 /** What the three parts of a reading presentation share: the passage's title, picture, recording and text. */
-import type { PBPassage } from '../../../../proto_gen/core_course/core_course_pb';
+import type { PBPassage } from '#/proto_gen/core_course/core_course_pb';
 import { type ExerciseMedia, ExerciseMediaType } from '../model/exercise_media';
 
 export class PreReadingData {

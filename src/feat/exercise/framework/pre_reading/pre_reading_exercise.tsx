@@ -4,9 +4,9 @@
  * Next ends it.
  */
 import type { ReactNode } from 'react';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { GlobalKey, KeyedBox } from '../../../../toolkit/global_key';
-import { statefulView } from '../../../../toolkit/state';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { GlobalKey, KeyedBox } from '#/toolkit/global_key';
+import { statefulView } from '#/toolkit/state';
 import { PvAnimationController } from '../animation/pv_animation_controller';
 import { AnswerCompleter } from '../core/answer_completer';
 import { ExerciseState } from '../core/exercise_state';

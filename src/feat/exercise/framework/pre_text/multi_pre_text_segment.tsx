@@ -4,19 +4,19 @@
  */
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { FrameAnimationController } from '../../../../common/widget/animation/frame_animation_controller';
-import { PvTextStyle } from '../../../../common/widget/pv_text_style';
-import { RubyText } from '../../../../common/widget/ruby_text/ruby_text';
+import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { RubyText } from '#/common/widget/ruby_text/ruby_text';
 import {
   PBDialoguePlay_SpeakerSchema,
   type PBMultiTeaching_Content,
   type PBMultiTeaching_Item,
   PBMultiTeaching_ItemType,
-} from '../../../../proto_gen/core_course/core_course_pb';
-import { MultiTeachingStyle_Enum } from '../../../../proto_gen/core_course/enums_pb';
-import type { PBAsset } from '../../../../proto_gen/core_course/shared_pb';
-import { statefulView } from '../../../../toolkit/state';
-import { ScreenUtil } from '../../../../utils/screen_util';
+} from '#/proto_gen/core_course/core_course_pb';
+import { MultiTeachingStyle_Enum } from '#/proto_gen/core_course/enums_pb';
+import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
+import { statefulView } from '#/toolkit/state';
+import { ScreenUtil } from '#/utils/screen_util';
 import { ExerciseSegmentState } from '../core/exercise_state';
 import { BeResourceManager } from '../data/be_resource_manager';
 import { DialogPreActionModel } from '../dialog_pre/dialog_pre_action_model';

@@ -1,7 +1,7 @@
 /** A paragraph of a teaching page: its title, when it has one, over its body. */
 import type { ReactNode } from 'react';
-import { PvTextStyle } from '../../../../common/widget/pv_text_style';
-import { RubyText } from '../../../../common/widget/ruby_text/ruby_text';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { RubyText } from '#/common/widget/ruby_text/ruby_text';
 import { DARK } from '../util/bullet_item_widget';
 
 export function TeachingTitle({ title }: { readonly title: string }): ReactNode {

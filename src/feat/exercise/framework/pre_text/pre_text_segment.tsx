@@ -1,10 +1,10 @@
 /** The text-teaching page: paragraphs and bullet lists, read at the learner's own pace. */
 import type { ReactNode } from 'react';
-import { FrameAnimationController } from '../../../../common/widget/animation/frame_animation_controller';
-import { PvTextStyle } from '../../../../common/widget/pv_text_style';
-import { RubyText } from '../../../../common/widget/ruby_text/ruby_text';
-import type { PBTextTeaching_Content } from '../../../../proto_gen/core_course/core_course_pb';
-import { statefulView } from '../../../../toolkit/state';
+import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { RubyText } from '#/common/widget/ruby_text/ruby_text';
+import type { PBTextTeaching_Content } from '#/proto_gen/core_course/core_course_pb';
+import { statefulView } from '#/toolkit/state';
 import { ExerciseSegmentState } from '../core/exercise_state';
 import type { PresentationSegmentProps } from '../segment/presentation/presentation_segment_props';
 import { BulletBlock, BulletItemWidget, GREY } from '../util/bullet_item_widget';

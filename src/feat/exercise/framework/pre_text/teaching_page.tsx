@@ -3,7 +3,7 @@
  * presentation bar with playing and recording off, whose only ways on are back and done.
  */
 import type { ReactNode } from 'react';
-import type { FrameAnimationController } from '../../../../common/widget/animation/frame_animation_controller';
+import type { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { PreBottomUIConfig, PreBottomWidget } from '../segment/presentation/pre_bottom_widget';
 import {
   type PresentationSegmentProps,

@@ -3,13 +3,14 @@
  * the learner's, the two roles' pictures, and, once an attempt has ended, its score. The learner's
  * role is drawn by the clock, so the same lesson lets the learner take either side.
  */
-import type { RolePlay_Speaker } from '../../../../proto_gen/core_course/core_course_pb';
-import type { PBAudio, PBPicture } from '../../../../proto_gen/core_course/shared_pb';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { clock } from '../../../../utils/date_util';
-import type { RawSentenceReport } from '../../../report/model/raw_sentence_report';
-import { ReportStatus } from '../../../report/model/report_enums';
-import { SentenceReport } from '../../../report/model/sentence_report';
+
+import type { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
+import { ReportStatus } from '#/feat/report/model/report_enums';
+import { SentenceReport } from '#/feat/report/model/sentence_report';
+import type { RolePlay_Speaker } from '#/proto_gen/core_course/core_course_pb';
+import type { PBAudio, PBPicture } from '#/proto_gen/core_course/shared_pb';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { clock } from '#/utils/date_util';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { RolePlayAnswer, RolePlaySentenceAnswer } from '../model/answer/answer_details';
 import { ActivityExtension } from '../util/be_pb_extension';

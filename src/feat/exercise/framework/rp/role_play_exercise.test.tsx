@@ -1,5 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { pcExerciseRoute } from '#/feat/exercise/pc/page/pc_lesson_exercise';
+import { globalNavigatorKey } from '#/main/module_application';
+import { clock } from '#/utils/date_util';
+import type { JsonMap } from '#/utils/json';
 import type { FakeAudioBackend } from '../../../../../host/audio/fake_audio_backend';
 import {
   nextShown,
@@ -11,10 +15,6 @@ import {
   tap,
 } from '../../../../../host/testing/lesson_driver';
 import { errorLines } from '../../../../../host/testing/module_test_env';
-import { globalNavigatorKey } from '../../../../main/module_application';
-import { clock } from '../../../../utils/date_util';
-import type { JsonMap } from '../../../../utils/json';
-import { pcExerciseRoute } from '../../pc/page/pc_lesson_exercise';
 import { ExerciseRecorder } from '../util/exercise_recorder';
 
 const service = serveLessonsForTests();

@@ -4,8 +4,8 @@
  * Next ends the exercise.
  */
 import type { ReactNode } from 'react';
-import { statefulView } from '../../../../toolkit/state';
-import { Pvlog } from '../../../../utils/pvlog';
+import { statefulView } from '#/toolkit/state';
+import { Pvlog } from '#/utils/pvlog';
 import { ExerciseState } from '../core/exercise_state';
 import { NextSegment } from '../segment/question_segments';
 import { RolePlayData } from './role_play_data';

@@ -5,7 +5,7 @@
  * the teacher response leaves only the right tile, which moves to the top.
  */
 import type { ReactNode } from 'react';
-import { statefulView } from '../../../../toolkit/state';
+import { statefulView } from '#/toolkit/state';
 import { Curves } from '../animation/curves';
 import { SpringRightWidget, WrongShakeWidget, ZoominWidget } from '../animation/feedback_animations';
 import { PvAnimationController, PvAnimationState } from '../animation/pv_animation_controller';

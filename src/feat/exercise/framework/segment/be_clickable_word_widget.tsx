@@ -4,13 +4,13 @@
  * text, see the sentence as ruby text without look-up.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import type { TextStyle } from '../../../../common/widget/pv_text_style';
-import { RubyText } from '../../../../common/widget/ruby_text/ruby_text';
-import { LessonKind } from '../../../../model/user_action_event';
-import { useBuildContext } from '../../../../toolkit/state';
-import { UserLanguageNotifier } from '../../../profile/user_language_notifier';
-import { ClickableWordWidget } from '../../../word/widget/clickable_word_widget';
-import { ExerciseTypeEnum } from '../../be/enums/exercise_type';
+import type { TextStyle } from '#/common/widget/pv_text_style';
+import { RubyText } from '#/common/widget/ruby_text/ruby_text';
+import { ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { ClickableWordWidget } from '#/feat/word/widget/clickable_word_widget';
+import { LessonKind } from '#/model/user_action_event';
+import { useBuildContext } from '#/toolkit/state';
 import type { PlayController } from '../core/exercise_tools';
 import type { BasicInfo } from '../model/basic_info';
 

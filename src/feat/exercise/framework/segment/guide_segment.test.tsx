@@ -1,17 +1,17 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
-import { installTestHost, learnLanguage, sentJson } from '../../../../../host/testing/module_test_env';
-import { RouteHistoryObserver } from '../../../../common/base/route_history_observer';
-import { PvViewBinding } from '../../../../main/pv_view_binding';
-import { ValueNotifier } from '../../../../toolkit/change_notifier';
-import { NavigatorState } from '../../../../toolkit/navigator/navigator';
-import { NavigatorView } from '../../../../toolkit/navigator/navigator_view';
-import { PageRoute } from '../../../../toolkit/navigator/route';
+import { RouteHistoryObserver } from '#/common/base/route_history_observer';
+import { PvViewBinding } from '#/main/pv_view_binding';
+import { ValueNotifier } from '#/toolkit/change_notifier';
+import { NavigatorState } from '#/toolkit/navigator/navigator';
+import { NavigatorView } from '#/toolkit/navigator/navigator_view';
+import { PageRoute } from '#/toolkit/navigator/route';
 import {
   AccountSharePreference,
   PvSharedPreference,
-} from '../../../../utils/shared_preference/prefix_shared_preference';
+} from '#/utils/shared_preference/prefix_shared_preference';
+import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
+import { installTestHost, learnLanguage, sentJson } from '../../../../../host/testing/module_test_env';
 import { ChainState, type ChainStateListener } from '../core/chain_state';
 import type { ExerciseState } from '../core/exercise_state';
 import { GuideUtil } from '../util/guide_util';

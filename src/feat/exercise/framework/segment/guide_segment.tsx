@@ -6,11 +6,11 @@
  * counted once per lesson. A pause closes the guide on screen and skips the rest.
  */
 import type { ReactNode } from 'react';
-import { Completer } from '../../../../common/base/completer';
-import { UserActionMixin } from '../../../../common/base/user_action_mixin';
-import { TransparentRoute } from '../../../../main/route/transparent_route';
-import type { Route } from '../../../../toolkit/navigator/route';
-import { statefulView } from '../../../../toolkit/state';
+import { Completer } from '#/common/base/completer';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { TransparentRoute } from '#/main/route/transparent_route';
+import type { Route } from '#/toolkit/navigator/route';
+import { statefulView } from '#/toolkit/state';
 import type { ChainState } from '../core/chain_state';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import { GuideUtil } from '../util/guide_util';

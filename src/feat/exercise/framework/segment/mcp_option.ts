@@ -1,6 +1,6 @@
 /** One card of a picture choice question: a downloaded picture or a text. */
-import type { MultiChoicePicture_Answer } from '../../../../proto_gen/core_course/core_course_pb';
-import type { PBAsset } from '../../../../proto_gen/core_course/shared_pb';
+import type { MultiChoicePicture_Answer } from '#/proto_gen/core_course/core_course_pb';
+import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
 import { BeResourceManager } from '../data/be_resource_manager';
 import { PBAssetExtension } from '../util/be_pb_extension';
 

@@ -4,17 +4,17 @@
  * only a successful upload lets the answer step finish. A failed upload is retried by a tap.
  */
 import type { ReactNode } from 'react';
-import { RecordInputMessage } from '../../../../channel/host_api_gen/scorer_api';
-import { AwsChannel } from '../../../../channel/impl/aws_channel';
-import { SafeValueNotifier } from '../../../../common/base/safe_notifiers';
-import { Timer } from '../../../../common/base/timer';
-import { ActivityIndicator } from '../../../../common/widget/activity_indicator';
-import { packagedAssetUrl } from '../../../../common/widget/packaged_asset';
-import { tr } from '../../../../l10n/tr';
-import type { PBAudio } from '../../../../proto_gen/core_course/shared_pb';
-import { statefulView } from '../../../../toolkit/state';
-import { Pvlog } from '../../../../utils/pvlog';
-import { PvScorer, type ScorerEvent } from '../../../../utils/scorer/pv_scorer';
+import { RecordInputMessage } from '#/channel/host_api_gen/scorer_api';
+import { AwsChannel } from '#/channel/impl/aws_channel';
+import { SafeValueNotifier } from '#/common/base/safe_notifiers';
+import { Timer } from '#/common/base/timer';
+import { ActivityIndicator } from '#/common/widget/activity_indicator';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { tr } from '#/l10n/tr';
+import type { PBAudio } from '#/proto_gen/core_course/shared_pb';
+import { statefulView } from '#/toolkit/state';
+import { Pvlog } from '#/utils/pvlog';
+import { PvScorer, type ScorerEvent } from '#/utils/scorer/pv_scorer';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import { Answer } from '../model/answer/answer';
 import { WaveWidget } from './wave_widget';

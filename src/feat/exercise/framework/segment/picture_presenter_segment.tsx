@@ -5,7 +5,7 @@
  * fade away.
  */
 import type { ReactNode } from 'react';
-import { statefulView } from '../../../../toolkit/state';
+import { statefulView } from '#/toolkit/state';
 import {
   SPRING_MILLIS,
   SpringRightWidget,

@@ -1,15 +1,15 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { MultiChoicePicture_AnswerSchema } from '#/proto_gen/core_course/core_course_pb';
+import { PBAssetSchema } from '#/proto_gen/core_course/shared_pb';
+import { FileManager } from '#/utils/file_manager';
 import {
   advance,
   renderSegment,
   rubyText,
   segmentEnvForTests,
 } from '../../../../../host/testing/segment_env';
-import { MultiChoicePicture_AnswerSchema } from '../../../../proto_gen/core_course/core_course_pb';
-import { PBAssetSchema } from '../../../../proto_gen/core_course/shared_pb';
-import { FileManager } from '../../../../utils/file_manager';
 import { type Answer, AnswerType, Answer as LessonAnswer } from '../model/answer/answer';
 import { MCPOption, MCPOptionType } from './mcp_option';
 import { MCQPicturePresenterSegment } from './mcq_picture_presenter_segment';

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { resetModule } from '../../../../../host/testing/module_test_env';
 import {
   activityConfig,
@@ -7,7 +8,6 @@ import {
   type SegmentEnv,
   segmentEnv,
 } from '../../../../../host/testing/segment_env';
-import { FrameAnimationController } from '../../../../common/widget/animation/frame_animation_controller';
 import { Answer, AnswerType } from '../model/answer/answer';
 import {
   AudioPlayerType,

@@ -1,8 +1,8 @@
 /** The bottom panel of a speaking exercise while it records: a prompt over the wave; a tap ends the recording. */
 import type { ReactNode } from 'react';
-import { PvTextStyle } from '../../../../common/widget/pv_text_style';
-import { tr } from '../../../../l10n/tr';
-import type { ValueNotifier } from '../../../../toolkit/change_notifier';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { tr } from '#/l10n/tr';
+import type { ValueNotifier } from '#/toolkit/change_notifier';
 import { WaveWidget } from './wave_widget';
 
 export function RecordingPanel({

@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseState } from '#/common/base/base_state';
+import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import { StatefulWidget } from '#/toolkit/state';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
 import { learnLanguage } from '../../../../../host/testing/module_test_env';
 import { pointerTap } from '../../../../../host/testing/presentation_lesson';
 import { probeRoutes } from '../../../../../host/testing/probe_page';
-import { BaseState } from '../../../../common/base/base_state';
-import { StatefulWidget } from '../../../../toolkit/state';
-import { ExerciseType, ExerciseTypeEnum } from '../../be/enums/exercise_type';
 import { PlayController } from '../core/exercise_tools';
 import { BasicInfo } from '../model/basic_info';
 import { BEClickableWordWidget, wordDetailRoute } from './be_clickable_word_widget';

@@ -4,10 +4,10 @@
  * the main one are lower and fainter, the last one inverted.
  */
 import type { ReactNode } from 'react';
-import { BaseState } from '../../../../common/base/base_state';
-import { AppBinding } from '../../../../toolkit/binding';
-import type { ValueNotifier } from '../../../../toolkit/change_notifier';
-import { statefulView } from '../../../../toolkit/state';
+import { BaseState } from '#/common/base/base_state';
+import { AppBinding } from '#/toolkit/binding';
+import type { ValueNotifier } from '#/toolkit/change_notifier';
+import { statefulView } from '#/toolkit/state';
 
 export const WAVE_PERIOD_MILLIS = 400;
 export const WAVE_COUNT = 5;

@@ -5,16 +5,16 @@
  * same attempt answers it wrong, so a failing scorer never keeps the learner recording for ever.
  */
 import type { ReactNode } from 'react';
-import { ZevevuScorerInputMessage } from '../../../../channel/host_api_gen/scorer_api';
-import { SafeValueNotifier } from '../../../../common/base/safe_notifiers';
-import { tr } from '../../../../l10n/tr';
-import type { SentenceCompletion } from '../../../../proto_gen/core_course/core_course_pb';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { statefulView } from '../../../../toolkit/state';
-import { Pvlog } from '../../../../utils/pvlog';
-import { ReportStatus } from '../../../report/model/report_enums';
-import { SentenceReport } from '../../../report/model/sentence_report';
-import type { RawSonorReport, SonorSubScore } from '../../../report/model/sonor_report';
+import { ZevevuScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
+import { SafeValueNotifier } from '#/common/base/safe_notifiers';
+import { ReportStatus } from '#/feat/report/model/report_enums';
+import { SentenceReport } from '#/feat/report/model/sentence_report';
+import type { RawSonorReport, SonorSubScore } from '#/feat/report/model/sonor_report';
+import { tr } from '#/l10n/tr';
+import type { SentenceCompletion } from '#/proto_gen/core_course/core_course_pb';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { statefulView } from '#/toolkit/state';
+import { Pvlog } from '#/utils/pvlog';
 import { PvAnimationController } from '../animation/pv_animation_controller';
 import { AnswerCompleter } from '../core/answer_completer';
 import { ExerciseState } from '../core/exercise_state';

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { GlobalStateKey } from '#/toolkit/global_key';
 import {
   type PointerKind,
   renderSegment,
@@ -7,7 +8,6 @@ import {
   stubLayoutForTests,
   TestPointer,
 } from '../../../../../host/testing/segment_env';
-import { GlobalStateKey } from '../../../../toolkit/global_key';
 import { PvAnimationController } from '../animation/pv_animation_controller';
 import { Option } from '../segment/option';
 import { type PvDraggableState, PvDraggableWidget } from './pv_draggable_widget';

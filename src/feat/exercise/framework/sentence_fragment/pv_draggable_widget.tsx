@@ -10,16 +10,16 @@
  * the tiles that moved, and the dragged tile's transform is written directly on each move.
  */
 import type { ReactNode, PointerEvent as ReactPointerEvent } from 'react';
-import { BaseState } from '../../../../common/base/base_state';
-import type { TextStyle } from '../../../../common/widget/pv_text_style';
-import { RubyText } from '../../../../common/widget/ruby_text/ruby_text';
-import { RubyUIModel, RubyUIModelProvider } from '../../../../common/widget/ruby_text/ruby_ui_model';
-import { tr } from '../../../../l10n/tr';
-import type { GlobalStateKey } from '../../../../toolkit/global_key';
-import type { PointerEventData } from '../../../../toolkit/pointer';
-import { followPointer, layoutScaleOf, localPosition } from '../../../../toolkit/pointer_tracking';
-import { statefulView } from '../../../../toolkit/state';
-import { sdp } from '../../../../utils/scale_util';
+import { BaseState } from '#/common/base/base_state';
+import type { TextStyle } from '#/common/widget/pv_text_style';
+import { RubyText } from '#/common/widget/ruby_text/ruby_text';
+import { RubyUIModel, RubyUIModelProvider } from '#/common/widget/ruby_text/ruby_ui_model';
+import { tr } from '#/l10n/tr';
+import type { GlobalStateKey } from '#/toolkit/global_key';
+import type { PointerEventData } from '#/toolkit/pointer';
+import { followPointer, layoutScaleOf, localPosition } from '#/toolkit/pointer_tracking';
+import { statefulView } from '#/toolkit/state';
+import { sdp } from '#/utils/scale_util';
 import { SpringAppearWidget, SpringRightWidget, WrongShakeWidget } from '../animation/feedback_animations';
 import { type PvAnimationController, PvAnimationState } from '../animation/pv_animation_controller';
 import { type Option, shuffleInPlace } from '../segment/option';

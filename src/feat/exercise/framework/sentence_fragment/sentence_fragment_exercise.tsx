@@ -4,11 +4,11 @@
  * segment judges and answers, and shows the right sentence in the teacher response.
  */
 import type { ReactNode } from 'react';
-import { tr } from '../../../../l10n/tr';
-import type { SentenceFragments } from '../../../../proto_gen/core_course/core_course_pb';
-import type { PBAsset } from '../../../../proto_gen/core_course/shared_pb';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { statefulView } from '../../../../toolkit/state';
+import { tr } from '#/l10n/tr';
+import type { SentenceFragments } from '#/proto_gen/core_course/core_course_pb';
+import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { statefulView } from '#/toolkit/state';
 import { ExerciseState } from '../core/exercise_state';
 import { BeResourceManager } from '../data/be_resource_manager';
 import type { Answer } from '../model/answer/answer';

@@ -3,12 +3,12 @@
  * scoring service's message for the right option, and how the service's result becomes the
  * stored answer. The attempt is right exactly when the service grades the choice CORRECT.
  */
-import { ZevevuScorerInputMessage } from '../../../../channel/host_api_gen/scorer_api';
-import type { PBAsset } from '../../../../proto_gen/core_course/shared_pb';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { ReportStatus, SonorChooseScoreType } from '../../../report/model/report_enums';
-import { SentenceReport } from '../../../report/model/sentence_report';
-import type { RawSonorReport } from '../../../report/model/sonor_report';
+import { ZevevuScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
+import { ReportStatus, SonorChooseScoreType } from '#/feat/report/model/report_enums';
+import { SentenceReport } from '#/feat/report/model/sentence_report';
+import type { RawSonorReport } from '#/feat/report/model/sonor_report';
+import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
+import type { Activity } from '#/proto_gen/lq/course_pb';
 import { BeResourceManager } from '../data/be_resource_manager';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { SpeakingMCQAnswer } from '../model/answer/answer_details';

@@ -4,14 +4,14 @@
  * says which option was read and whether it was the right one.
  */
 import type { ReactNode } from 'react';
-import type { ZevevuScorerInputMessage } from '../../../../channel/host_api_gen/scorer_api';
-import { SafeValueNotifier } from '../../../../common/base/safe_notifiers';
-import { PvTextStyle } from '../../../../common/widget/pv_text_style';
-import { tr } from '../../../../l10n/tr';
-import type { PBAsset } from '../../../../proto_gen/core_course/shared_pb';
-import { statefulView } from '../../../../toolkit/state';
-import { Pvlog } from '../../../../utils/pvlog';
-import { RawSonorReport } from '../../../report/model/sonor_report';
+import type { ZevevuScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
+import { SafeValueNotifier } from '#/common/base/safe_notifiers';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { RawSonorReport } from '#/feat/report/model/sonor_report';
+import { tr } from '#/l10n/tr';
+import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
+import { statefulView } from '#/toolkit/state';
+import { Pvlog } from '#/utils/pvlog';
 import { PvAnimationController } from '../animation/pv_animation_controller';
 import { AnswerCompleter } from '../core/answer_completer';
 import { ExerciseState } from '../core/exercise_state';

@@ -4,12 +4,8 @@ import {
   PBCompActivitySchema,
   type SpotErrors,
   SpotErrorsSchema,
-} from '../../../../proto_gen/core_course/core_course_pb';
-import {
-  ActivityCategory_Enum,
-  ActivityContentSchema,
-  ActivitySchema,
-} from '../../../../proto_gen/lq/course_pb';
+} from '#/proto_gen/core_course/core_course_pb';
+import { ActivityCategory_Enum, ActivityContentSchema, ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { AnswerType } from '../model/answer/answer';
 import { spotErrorsAnswer } from './segment/spot_errors_segment';
 import { SpotErrorData } from './spot_error_data';

@@ -3,7 +3,7 @@
  * whole text, at most five of which show their wrong form. When the text offers more error
  * candidates, five are drawn anew each time; the others show their right form and are no errors.
  */
-import type { SpotErrors } from '../../../../proto_gen/core_course/core_course_pb';
+import type { SpotErrors } from '#/proto_gen/core_course/core_course_pb';
 
 export const MAX_ERRORS = 5;
 

@@ -3,8 +3,8 @@
  * forms; its segment takes the marks and judges them.
  */
 import type { ReactNode } from 'react';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { statefulView } from '../../../../toolkit/state';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { statefulView } from '#/toolkit/state';
 import { ExerciseState } from '../core/exercise_state';
 import { SpotErrorsSegment } from './segment/spot_errors_segment';
 import { SpotErrorData } from './spot_error_data';

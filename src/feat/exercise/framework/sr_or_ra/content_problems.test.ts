@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { type Activity, ActivityCategory_Enum, ActivitySchema } from '../../../../proto_gen/lq/course_pb';
+import { type Activity, ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { openQuestionProblem } from '../open_question/open_question_exercise';
 import { oralReadingProblem } from './oral_reading_exercise';
 import { readAfterProblem } from './read_after_exercise';

@@ -4,11 +4,11 @@
  * The sentence is uncovered from the start, as in the read-after exercise.
  */
 import type { ReactNode } from 'react';
-import { tr } from '../../../../l10n/tr';
-import type { OralReading } from '../../../../proto_gen/core_course/core_course_pb';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { statefulView } from '../../../../toolkit/state';
-import type { RawSentenceReport } from '../../../report/model/raw_sentence_report';
+import type { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
+import { tr } from '#/l10n/tr';
+import type { OralReading } from '#/proto_gen/core_course/core_course_pb';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { statefulView } from '#/toolkit/state';
 import { Answer } from '../model/answer/answer';
 import { OralReadingAnswer } from '../model/answer/answer_details';
 import {

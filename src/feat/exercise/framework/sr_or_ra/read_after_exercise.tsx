@@ -3,12 +3,12 @@
  * after the model. A wrong answer simply starts over.
  */
 import type { ReactNode } from 'react';
-import { FrameAnimationController } from '../../../../common/widget/animation/frame_animation_controller';
-import { tr } from '../../../../l10n/tr';
-import type { ReadAfter } from '../../../../proto_gen/core_course/core_course_pb';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { statefulView } from '../../../../toolkit/state';
-import type { RawSentenceReport } from '../../../report/model/raw_sentence_report';
+import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import type { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
+import { tr } from '#/l10n/tr';
+import type { ReadAfter } from '#/proto_gen/core_course/core_course_pb';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { statefulView } from '#/toolkit/state';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { ReadAfterAnswer } from '../model/answer/answer_details';
 import { AudioPlayerType } from '../segment/read_question_segment';

@@ -9,15 +9,15 @@
  * the learner is asked to allow it or to skip the speaking exercises.
  */
 import type { ReactNode } from 'react';
-import type { ScorerInputMessage } from '../../../../channel/host_api_gen/scorer_api';
-import { SafeValueNotifier } from '../../../../common/base/safe_notifiers';
-import type { FrameAnimationController } from '../../../../common/widget/animation/frame_animation_controller';
-import { ListenableWidget } from '../../../../common/widget/notifier_builders';
-import type { PBAudio } from '../../../../proto_gen/core_course/shared_pb';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { Pvlog } from '../../../../utils/pvlog';
-import { RawSentenceReport } from '../../../report/model/raw_sentence_report';
-import { SentenceReport } from '../../../report/model/sentence_report';
+import type { ScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
+import { SafeValueNotifier } from '#/common/base/safe_notifiers';
+import type { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import { ListenableWidget } from '#/common/widget/notifier_builders';
+import { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
+import { SentenceReport } from '#/feat/report/model/sentence_report';
+import type { PBAudio } from '#/proto_gen/core_course/shared_pb';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { Pvlog } from '#/utils/pvlog';
 import { PvAnimationController } from '../animation/pv_animation_controller';
 import { AnswerCompleter } from '../core/answer_completer';
 import { ExerciseState } from '../core/exercise_state';

@@ -4,14 +4,14 @@
  * has been played back; a second try waits for "Please record again".
  */
 import type { ReactNode } from 'react';
-import { FrameAnimationController } from '../../../../common/widget/animation/frame_animation_controller';
-import { tr } from '../../../../l10n/tr';
-import type { SentenceRepetition } from '../../../../proto_gen/core_course/core_course_pb';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { statefulView } from '../../../../toolkit/state';
-import type { RawSentenceReport } from '../../../report/model/raw_sentence_report';
-import { ExerciseSubTypeEnum, ExerciseTypeEnum } from '../../be/enums/exercise_type';
-import { SessionTypeEnum } from '../../be/enums/session_enums';
+import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import { ExerciseSubTypeEnum, ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import { SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
+import type { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
+import { tr } from '#/l10n/tr';
+import type { SentenceRepetition } from '#/proto_gen/core_course/core_course_pb';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { statefulView } from '#/toolkit/state';
 import { AnswerCompleter } from '../core/answer_completer';
 import { BeResourceManager } from '../data/be_resource_manager';
 import { Answer, AnswerType } from '../model/answer/answer';

@@ -1,5 +1,7 @@
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { globalNavigatorKey } from '#/main/module_application';
+import type { JsonMap } from '#/utils/json';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import {
   answerLogLines,
@@ -13,8 +15,6 @@ import {
   stored,
   tap,
 } from '../../../../../host/testing/lesson_driver';
-import { globalNavigatorKey } from '../../../../main/module_application';
-import type { JsonMap } from '../../../../utils/json';
 import { MICROPHONE_PROMPT_ROUTE } from './microphone_prompt';
 
 const service = serveLessonsForTests();

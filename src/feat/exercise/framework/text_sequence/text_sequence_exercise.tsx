@@ -4,10 +4,10 @@
  * the teacher's response with its Next button and the slide of the sentences off the screen.
  */
 import type { ReactNode } from 'react';
-import { tr } from '../../../../l10n/tr';
-import type { PBAsset } from '../../../../proto_gen/core_course/shared_pb';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { statefulView } from '../../../../toolkit/state';
+import { tr } from '#/l10n/tr';
+import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { statefulView } from '#/toolkit/state';
 import { Curves } from '../animation/curves';
 import { PvAnimationController } from '../animation/pv_animation_controller';
 import { AnswerCompleter } from '../core/answer_completer';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ActivityType_Enum } from '../../../../proto_gen/core_course/enums_pb';
-import { ExerciseTypeEnum } from '../../be/enums/exercise_type';
-import { SessionTypeEnum } from '../../be/enums/session_enums';
+import { ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import { SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
+import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityConfigError, ActivityConfigFactory } from './activity_config';
 
 const T = ActivityType_Enum;

@@ -1,7 +1,8 @@
 /** Per-activity settings of the exercise chain, its count-down and its question audio. */
-import { ActivityType_Enum } from '../../../../proto_gen/core_course/enums_pb';
-import { ExerciseTypeEnum, exerciseTypeName } from '../../be/enums/exercise_type';
-import { SessionTypeEnum } from '../../be/enums/session_enums';
+
+import { ExerciseTypeEnum, exerciseTypeName } from '#/feat/exercise/be/enums/exercise_type';
+import { SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
+import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 
 export interface ActivityConfigValues {
   countDownEnable: boolean;

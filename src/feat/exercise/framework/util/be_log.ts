@@ -1,4 +1,4 @@
-import { Pvlog } from '../../../../utils/pvlog';
+import { Pvlog } from '#/utils/pvlog';
 
 /** The exercise engine's log lines: empty module, tag "BE". */
 export class BELog {

@@ -8,8 +8,8 @@ import {
   PBScorerSchema,
   PBVideoSchema,
   PBZuvVideoSchema,
-} from '../../../../proto_gen/core_course/shared_pb';
-import { ActivityCategory_Enum, ActivitySchema } from '../../../../proto_gen/lq/course_pb';
+} from '#/proto_gen/core_course/shared_pb';
+import { ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { ActivityExtension, type LessonResourcePaths, PBAssetExtension } from './be_pb_extension';
 
 const paths: LessonResourcePaths = {

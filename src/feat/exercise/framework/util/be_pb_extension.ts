@@ -8,8 +8,8 @@ import {
   PBPictureSchema,
   type PBVideo,
   PBVideoSchema,
-} from '../../../../proto_gen/core_course/shared_pb';
-import { type Activity, ActivityCategory_Enum } from '../../../../proto_gen/lq/course_pb';
+} from '#/proto_gen/core_course/shared_pb';
+import { type Activity, ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 
 /** Where a lesson's downloaded files lie; the lesson resource manager provides it. */
 export interface LessonResourcePaths {

@@ -1,8 +1,8 @@
 /** The bullet rows and bullet blocks of the teaching pages. */
 import type { CSSProperties, ReactNode } from 'react';
-import { PvTextStyle } from '../../../../common/widget/pv_text_style';
-import { RubyText } from '../../../../common/widget/ruby_text/ruby_text';
-import type { PBMultiTeaching_Item } from '../../../../proto_gen/core_course/core_course_pb';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { RubyText } from '#/common/widget/ruby_text/ruby_text';
+import type { PBMultiTeaching_Item } from '#/proto_gen/core_course/core_course_pb';
 
 interface Edges {
   readonly left: number;

@@ -4,12 +4,12 @@
  * build lays the page out; the next places the bubble once the sizes are known.
  */
 import type { ReactNode } from 'react';
-import { BaseState } from '../../../../common/base/base_state';
-import { tr } from '../../../../l10n/tr';
-import { AppBinding } from '../../../../toolkit/binding';
-import type { GlobalKey } from '../../../../toolkit/global_key';
-import { statefulView } from '../../../../toolkit/state';
-import { AccountSharePreference } from '../../../../utils/shared_preference/prefix_shared_preference';
+import { BaseState } from '#/common/base/base_state';
+import { tr } from '#/l10n/tr';
+import { AppBinding } from '#/toolkit/binding';
+import type { GlobalKey } from '#/toolkit/global_key';
+import { statefulView } from '#/toolkit/state';
+import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 
 export const DICTIONARY_GUIDE_SHOWN_KEY = 'guide.bool.shown_dictionary_guide';
 

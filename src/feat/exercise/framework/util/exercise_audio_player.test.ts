@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import { ValueNotifier } from '#/toolkit/change_notifier';
+import { PvAudioPlayer } from '#/utils/audio/pv_audio_player';
 import type { FakeAudioBackend } from '../../../../../host/audio/fake_audio_backend';
 import { AUDIO_PLAY } from '../../../../../host/channels/audio_player';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import { installTestHost } from '../../../../../host/testing/module_test_env';
-import { FrameAnimationController } from '../../../../common/widget/animation/frame_animation_controller';
-import { ValueNotifier } from '../../../../toolkit/change_notifier';
-import { PvAudioPlayer } from '../../../../utils/audio/pv_audio_player';
 import type { LessonLifecycle } from '../core/lesson_lifecycle';
 import { ExerciseAudioPlayer } from './exercise_audio_player';
 import { SoundEffect } from './sound_effect';

@@ -3,8 +3,8 @@
  * for an activity's category, presentation kind or type meets the views that exist.
  */
 import type { ComponentType, ReactElement } from 'react';
-import { ActivityType_Enum } from '../../../../proto_gen/core_course/enums_pb';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
+import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
+import type { Activity } from '#/proto_gen/lq/course_pb';
 import { bubbleContentProblem } from '../bubble/bubble_data';
 import { BubbleExercise } from '../bubble/bubble_exercise';
 import { ClickAndDrag, clickAndDragContentProblem } from '../click_and_drag/click_and_drag';

@@ -1,22 +1,22 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
-import { FOLDERS } from '../../../../../host/host_state';
-import { WavRecordingSource } from '../../../../../host/scorer/recording_source';
-import { installTestHost, learnLanguage } from '../../../../../host/testing/module_test_env';
-import { MEDIA_DIR } from '../../../../../server/routes/media';
 import {
   ErrorMessage,
   ResultMessage,
   ScorerInputMessage,
   ZevevuScorerInputMessage,
-} from '../../../../channel/host_api_gen/scorer_api';
-import { DeveloperPanelGate } from '../../../../main/route/developer_panel_gate';
-import { ValueNotifier } from '../../../../toolkit/change_notifier';
-import { PvScorer } from '../../../../utils/scorer/pv_scorer';
-import { PvSharedPreference } from '../../../../utils/shared_preference/prefix_shared_preference';
-import { SonorChooseScoreType } from '../../../report/model/report_enums';
+} from '#/channel/host_api_gen/scorer_api';
+import { SonorChooseScoreType } from '#/feat/report/model/report_enums';
+import { DeveloperPanelGate } from '#/main/route/developer_panel_gate';
+import { ValueNotifier } from '#/toolkit/change_notifier';
+import { PvScorer } from '#/utils/scorer/pv_scorer';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
+import { FOLDERS } from '../../../../../host/host_state';
+import { WavRecordingSource } from '../../../../../host/scorer/recording_source';
+import { installTestHost, learnLanguage } from '../../../../../host/testing/module_test_env';
+import { MEDIA_DIR } from '../../../../../server/routes/media';
 import { ChainState } from '../core/chain_state';
 import { ExerciseTools } from '../core/exercise_tools';
 import type { BELessonController } from '../core/lesson_controller';

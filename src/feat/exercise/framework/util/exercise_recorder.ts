@@ -14,16 +14,16 @@ import type {
   ResultMessage,
   ScorerInputMessage,
   ZevevuScorerInputMessage,
-} from '../../../../channel/host_api_gen/scorer_api';
-import { Completer } from '../../../../common/base/completer';
-import type { ValueNotifier } from '../../../../toolkit/change_notifier';
-import { isJsonMap, type JsonMap } from '../../../../utils/json';
-import { Pvlog } from '../../../../utils/pvlog';
-import { PvScorer, type ScorerEvent } from '../../../../utils/scorer/pv_scorer';
-import { RawSentenceReport } from '../../../report/model/raw_sentence_report';
-import { SonorChooseScoreType } from '../../../report/model/report_enums';
-import { RawSonorReport } from '../../../report/model/sonor_report';
-import { PvCommonUtil } from '../../pv/util/pv_common_util';
+} from '#/channel/host_api_gen/scorer_api';
+import { Completer } from '#/common/base/completer';
+import { PvCommonUtil } from '#/feat/exercise/pv/util/pv_common_util';
+import { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
+import { SonorChooseScoreType } from '#/feat/report/model/report_enums';
+import { RawSonorReport } from '#/feat/report/model/sonor_report';
+import type { ValueNotifier } from '#/toolkit/change_notifier';
+import { isJsonMap, type JsonMap } from '#/utils/json';
+import { Pvlog } from '#/utils/pvlog';
+import { PvScorer, type ScorerEvent } from '#/utils/scorer/pv_scorer';
 import { ExerciseListenable } from '../core/exercise_listenable';
 import type { LessonController } from '../core/lesson_controller';
 import { AnswerType } from '../model/answer/answer';

@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { PBPreActivity_Kind } from '../../../../proto_gen/core_course/core_course_pb';
-import { ActivityType_Enum } from '../../../../proto_gen/core_course/enums_pb';
-import { ActivityCategory_Enum, ActivitySchema } from '../../../../proto_gen/lq/course_pb';
+import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
+import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
+import { ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { exerciseViewKindOf } from './exercise_view_kind';
 
 const T = ActivityType_Enum;

@@ -3,9 +3,9 @@
  * activity types meet the exercise views. The lesson fetch drops what has no view; the exercise
  * factory builds the view named here.
  */
-import { PBPreActivity_Kind } from '../../../../proto_gen/core_course/core_course_pb';
-import { ActivityType_Enum } from '../../../../proto_gen/core_course/enums_pb';
-import { type Activity, ActivityCategory_Enum } from '../../../../proto_gen/lq/course_pb';
+import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
+import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
+import { type Activity, ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 
 const PRESENTATION_VIEWS = {
   [PBPreActivity_Kind.AUDIO]: 'PreExercise',

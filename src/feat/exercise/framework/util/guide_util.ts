@@ -1,9 +1,10 @@
 /** Where the exercise guides remember themselves: per signed-in user and per learning language. */
+
+import { PvCommonUtil } from '#/feat/exercise/pv/util/pv_common_util';
 import {
   SharedPreferenceKey,
   type SharedPreferenceKeyValue,
-} from '../../../../utils/shared_preference/shared_preference_key';
-import { PvCommonUtil } from '../../pv/util/pv_common_util';
+} from '#/utils/shared_preference/shared_preference_key';
 
 /** A guide's counter at this value shows it no more. */
 export const GUIDE_NEVER_AGAIN = 4;

@@ -3,8 +3,8 @@
  * preferences. They act only in a host whose environment is not production; there they read as
  * unset.
  */
-import { DeveloperPanelGate } from '../../../../main/route/developer_panel_gate';
-import { PvSharedPreference } from '../../../../utils/shared_preference/prefix_shared_preference';
+import { DeveloperPanelGate } from '#/main/route/developer_panel_gate';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 
 export const AdminKeys = {
   activityLimit: 'admin.string.key_activity_limit',
@@ -15,6 +15,10 @@ export const AdminKeys = {
   recordScore: 'admin.string.key_be_lesson_record_score',
   recordWordScore: 'admin.string.key_be_lesson_record_word_score',
   rocketMode: 'admin.be.rocket_mode',
+  unitLimit: 'admin.int.key_unit_limit',
+  lessonLimit: 'admin.string.key_lesson_limit',
+  unlockAll: 'admin.string.key_be_unlock_all',
+  finishLesson: 'admin.bool.key_finish_lesson',
 } as const;
 
 /** The stored value; none in production or before the preferences are read. */
@@ -83,5 +87,25 @@ export class LessonAdminSwitches {
   /** Upload the lesson's answers and result to the debug endpoint. */
   static get debugLessonResult(): boolean {
     return flag(AdminKeys.debugLessonResult);
+  }
+
+  /** Keep only the first n units of each premium-course level. */
+  static get unitLimit(): number | null {
+    return integer(AdminKeys.unitLimit);
+  }
+
+  /** Keep only the first n lessons of each premium-course unit. */
+  static get lessonLimit(): number | null {
+    return integer(AdminKeys.lessonLimit);
+  }
+
+  /** Every premium-course level and lesson opens. */
+  static get unlockAll(): boolean {
+    return flag(AdminKeys.unlockAll);
+  }
+
+  /** A premium-course lesson finishes at once, without running. */
+  static get finishLesson(): boolean {
+    return flag(AdminKeys.finishLesson);
   }
 }

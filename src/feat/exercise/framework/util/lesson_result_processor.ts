@@ -5,16 +5,16 @@
  * its course line, which builds the lesson result.
  */
 
-import { PvWidgetToast } from '../../../../common/widget/pv_widget_toast';
-import { DeveloperPanelGate } from '../../../../main/route/developer_panel_gate';
-import { PBPreActivity_Kind } from '../../../../proto_gen/core_course/core_course_pb';
-import { ActivityType_Enum } from '../../../../proto_gen/core_course/enums_pb';
-import { type Activity, ActivityCategory_Enum } from '../../../../proto_gen/lq/course_pb';
-import type { JsonMap } from '../../../../utils/json';
-import { Pvlog } from '../../../../utils/pvlog';
-import { DazzlingPerformance, type LessonResult } from '../../../report/model/lesson_result';
-import type { SentenceReport } from '../../../report/model/sentence_report';
-import { BeMilestoneApi } from '../../be/api/be_milestone_api';
+import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { BeMilestoneApi } from '#/feat/exercise/be/api/be_milestone_api';
+import { DazzlingPerformance, type LessonResult } from '#/feat/report/model/lesson_result';
+import type { SentenceReport } from '#/feat/report/model/sentence_report';
+import { DeveloperPanelGate } from '#/main/route/developer_panel_gate';
+import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
+import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
+import { type Activity, ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
+import type { JsonMap } from '#/utils/json';
+import { Pvlog } from '#/utils/pvlog';
 import type { BELessonController } from '../core/lesson_controller';
 import type { Answer } from '../model/answer/answer';
 import { PersistenceExerciseAnswer, PersistenceLessonAnswer } from '../model/answer/persistence_answer';

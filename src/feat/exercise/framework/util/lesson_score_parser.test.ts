@@ -1,10 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
+import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
+import { ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { installTestHost, learnLanguage } from '../../../../../host/testing/module_test_env';
-import { ActivityType_Enum } from '../../../../proto_gen/core_course/enums_pb';
-import { ActivityCategory_Enum, ActivitySchema } from '../../../../proto_gen/lq/course_pb';
-import { ExerciseType, ExerciseTypeEnum } from '../../be/enums/exercise_type';
-import { SessionKindEnum, SessionTypeEnum } from '../../be/enums/session_enums';
 import { Answer, AnswerType } from '../model/answer/answer';
 import {
   AnswerDetail,

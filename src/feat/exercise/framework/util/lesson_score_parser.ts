@@ -2,11 +2,12 @@
  * The scoring rules of the lesson engine: an activity's points from its answers, the lesson's
  * percentage from the stored outcomes, and the stars that percentage earns.
  */
-import { ActivityType_Enum } from '../../../../proto_gen/core_course/enums_pb';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { type ExerciseType, ExerciseTypeEnum } from '../../be/enums/exercise_type';
-import { SessionKindEnum, SessionTypeEnum } from '../../be/enums/session_enums';
-import { PvCommonUtil } from '../../pv/util/pv_common_util';
+
+import { type ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
+import { PvCommonUtil } from '#/feat/exercise/pv/util/pv_common_util';
+import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
+import type { Activity } from '#/proto_gen/lq/course_pb';
 import { type Answer, AnswerType } from '../model/answer/answer';
 import type { NestedAnswerDetail } from '../model/answer/answer_details';
 import type { PersistenceExerciseAnswer } from '../model/answer/persistence_answer';

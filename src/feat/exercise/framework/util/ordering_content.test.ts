@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { ActivityType_Enum } from '../../../../proto_gen/core_course/enums_pb';
-import { ActivityCategory_Enum, ActivitySchema } from '../../../../proto_gen/lq/course_pb';
+import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
+import { ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { ExerciseFactory } from './exercise_factory';
 
 const activity = (type: ActivityType_Enum, comprehension: object) =>

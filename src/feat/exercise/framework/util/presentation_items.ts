@@ -1,5 +1,5 @@
 /** The order in which an audio presentation shows its display items. */
-import type { PBDisplayFormatItem } from '../../../../proto_gen/core_course/core_course_pb';
+import type { PBDisplayFormatItem } from '#/proto_gen/core_course/core_course_pb';
 
 /**
  * The items with the first item that has a text (the last item when none has) moved to the end.

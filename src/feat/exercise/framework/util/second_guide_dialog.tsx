@@ -5,17 +5,17 @@
  * for good.
  */
 import type { ReactNode } from 'react';
-import { BaseState } from '../../../../common/base/base_state';
-import { PageResumeMixin } from '../../../../common/base/page_resume_mixin';
-import { Timer } from '../../../../common/base/timer';
-import { UserActionMixin } from '../../../../common/base/user_action_mixin';
-import { PvTextStyle } from '../../../../common/widget/pv_text_style';
-import { tr } from '../../../../l10n/tr';
-import { PvNavigator } from '../../../../main/route/pv_navigator';
-import { TransparentRoute } from '../../../../main/route/transparent_route';
-import type { NavigatorState } from '../../../../toolkit/navigator/navigator';
-import { PopScope } from '../../../../toolkit/navigator/pop_scope';
-import { statefulView } from '../../../../toolkit/state';
+import { BaseState } from '#/common/base/base_state';
+import { PageResumeMixin } from '#/common/base/page_resume_mixin';
+import { Timer } from '#/common/base/timer';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { tr } from '#/l10n/tr';
+import { PvNavigator } from '#/main/route/pv_navigator';
+import { TransparentRoute } from '#/main/route/transparent_route';
+import type { NavigatorState } from '#/toolkit/navigator/navigator';
+import { PopScope } from '#/toolkit/navigator/pop_scope';
+import { statefulView } from '#/toolkit/state';
 import { GUIDE_NEVER_AGAIN, GuideUtil } from './guide_util';
 
 export const SECOND_GUIDE_ROUTE = 'second_guide_dialog';

@@ -1,5 +1,5 @@
 /** The lesson's named sound effects, played through the lesson's player from the host's files. */
-import { AudioPlayerChannel } from '../../../../channel/impl/audio_player_channel';
+import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
 import type { ExerciseAudioPlayer } from './exercise_audio_player';
 import { SoundEffectType } from './sound_effect_type';
 

@@ -1,6 +1,6 @@
 /** A sheet over a dimmed screen that slides up from the bottom in 250 ms; the dimmed area takes no tap. */
 import type { CSSProperties, ReactNode } from 'react';
-import { CloseButton, CloseIcon } from '../../../../common/widget/close_icon';
+import { CloseButton, CloseIcon } from '#/common/widget/close_icon';
 
 const slideUp = (element: HTMLElement | null) => {
   element?.animate?.([{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], {

@@ -4,9 +4,9 @@
  * speaking lesson is skipped as a whole. They only ask; the lesson page does the skipping.
  */
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { PvTextStyle } from '../../../../common/widget/pv_text_style';
-import { tr } from '../../../../l10n/tr';
-import type { NavigatorState } from '../../../../toolkit/navigator/navigator';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { tr } from '#/l10n/tr';
+import type { NavigatorState } from '#/toolkit/navigator/navigator';
 import { showLessonDialog } from './lesson_dialog_route';
 
 export const JUMP_RECORD_DIALOG_ROUTE = 'jump_record_dialog';

@@ -3,9 +3,9 @@
  * back action, so only the dialog's own controls close it.
  */
 import type { ReactNode } from 'react';
-import { TransparentRoute } from '../../../../main/route/transparent_route';
-import type { NavigatorState } from '../../../../toolkit/navigator/navigator';
-import { PopScope } from '../../../../toolkit/navigator/pop_scope';
+import { TransparentRoute } from '#/main/route/transparent_route';
+import type { NavigatorState } from '#/toolkit/navigator/navigator';
+import { PopScope } from '#/toolkit/navigator/pop_scope';
 
 /** Opens the dialog; completes when its route is removed. `close` removes it (once). */
 export function showLessonDialog(

@@ -6,18 +6,18 @@
  * menu.
  */
 import type { ReactNode } from 'react';
-import { CommonChannel } from '../../../../channel/impl/common_channel';
-import { UserLevelChannel } from '../../../../channel/impl/user_level_channel';
-import { BaseState } from '../../../../common/base/base_state';
-import { PvDialog, PvDialogAction } from '../../../../common/widget/dialog/pv_dialog';
-import { dialogNavigator } from '../../../../common/widget/dialog/pv_dialog_widget';
-import { tr } from '../../../../l10n/tr';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { AppLifecycleState } from '../../../../toolkit/app_lifecycle';
-import { AppBinding } from '../../../../toolkit/binding';
-import { statefulView } from '../../../../toolkit/state';
-import { Pvlog } from '../../../../utils/pvlog';
-import { exerciseTypeName } from '../../be/enums/exercise_type';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { UserLevelChannel } from '#/channel/impl/user_level_channel';
+import { BaseState } from '#/common/base/base_state';
+import { PvDialog, PvDialogAction } from '#/common/widget/dialog/pv_dialog';
+import { dialogNavigator } from '#/common/widget/dialog/pv_dialog_widget';
+import { exerciseTypeName } from '#/feat/exercise/be/enums/exercise_type';
+import { tr } from '#/l10n/tr';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { AppLifecycleState } from '#/toolkit/app_lifecycle';
+import { AppBinding } from '#/toolkit/binding';
+import { statefulView } from '#/toolkit/state';
+import { Pvlog } from '#/utils/pvlog';
 import { ExerciseTools } from '../core/exercise_tools';
 import { BELessonController, type LessonViews } from '../core/lesson_controller';
 import { AnswerType } from '../model/answer/answer';

@@ -4,11 +4,11 @@
  * view. The course line supplies the data source, the result processor and the lesson callbacks.
  */
 import type { ReactNode } from 'react';
-import { CommonChannel } from '../../../../channel/impl/common_channel';
-import { BasePageState } from '../../../../common/base/base_page_state';
-import { DownloadWidget } from '../../../../common/widget/download_widget';
-import { PvNavigator } from '../../../../main/route/pv_navigator';
-import type { StatefulWidget } from '../../../../toolkit/state';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { BasePageState } from '#/common/base/base_page_state';
+import { DownloadWidget } from '#/common/widget/download_widget';
+import { PvNavigator } from '#/main/route/pv_navigator';
+import type { StatefulWidget } from '#/toolkit/state';
 import type { BELessonController } from '../core/lesson_controller';
 import type { ExerciseDataSource } from '../data/exercise_data_source';
 import type { BasicInfo } from '../model/basic_info';

@@ -1,5 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { globalNavigatorKey } from '#/main/module_application';
+import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import {
   answer,
@@ -11,8 +13,6 @@ import {
   serveLessonsForTests,
   stored,
 } from '../../../../../host/testing/lesson_driver';
-import { globalNavigatorKey } from '../../../../main/module_application';
-import { AccountSharePreference } from '../../../../utils/shared_preference/prefix_shared_preference';
 import { DONT_REMIND_JUMP_RECORD_KEY } from './lesson_pause_menu';
 
 const service = serveLessonsForTests();

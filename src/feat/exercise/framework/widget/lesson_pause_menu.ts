@@ -4,18 +4,18 @@
  * (after a confirmation the learner may switch off for good). Every action first checks that the
  * lesson view is still there; one that comes too late is logged and dropped.
  */
-import { CommonChannel } from '../../../../channel/impl/common_channel';
-import { PvWidgetToast } from '../../../../common/widget/pv_widget_toast';
-import { tr } from '../../../../l10n/tr';
-import type { NavigatorState } from '../../../../toolkit/navigator/navigator';
-import { Pvlog } from '../../../../utils/pvlog';
-import { AccountSharePreference } from '../../../../utils/shared_preference/prefix_shared_preference';
-import { MistakeUtil } from '../../../mistake/util/mistake_util';
-import { ExerciseSubTypeEnum } from '../../be/enums/exercise_type';
-import { SessionKindEnum } from '../../be/enums/session_enums';
-import { MTPauseDialog } from '../../be/widget/mt_pause_dialog';
-import { ZentoCourseFeedbackDialog } from '../../pv/widget/zento_course_feedback_dialog';
-import { ZentoCoursePauseDialog } from '../../pv/widget/zento_course_pause_dialog';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { ExerciseSubTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import { SessionKindEnum } from '#/feat/exercise/be/enums/session_enums';
+import { MTPauseDialog } from '#/feat/exercise/be/widget/mt_pause_dialog';
+import { ZentoCourseFeedbackDialog } from '#/feat/exercise/pv/widget/zento_course_feedback_dialog';
+import { ZentoCoursePauseDialog } from '#/feat/exercise/pv/widget/zento_course_pause_dialog';
+import { MistakeUtil } from '#/feat/mistake/util/mistake_util';
+import { tr } from '#/l10n/tr';
+import type { NavigatorState } from '#/toolkit/navigator/navigator';
+import { Pvlog } from '#/utils/pvlog';
+import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import type { ExerciseTools } from '../core/exercise_tools';
 import type { BELessonController } from '../core/lesson_controller';
 import { LessonAnswerKey } from '../model/answer/persistence_answer';

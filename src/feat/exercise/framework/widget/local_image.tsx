@@ -3,7 +3,7 @@
  * drawn from memory; an empty box until it is read, and when it cannot be.
  */
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { HostFileSystem } from '../../../../channel/platform/host_file_system';
+import { HostFileSystem } from '#/channel/platform/host_file_system';
 
 const TYPES: Record<string, string> = {
   png: 'image/png',

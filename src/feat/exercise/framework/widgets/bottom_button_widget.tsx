@@ -1,8 +1,8 @@
 /** The green "Next" or "Submit" button that slides up from the bottom of an exercise. */
 import type { ReactNode } from 'react';
-import { PvTextStyle } from '../../../../common/widget/pv_text_style';
-import { tr } from '../../../../l10n/tr';
-import { statefulView } from '../../../../toolkit/state';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { tr } from '#/l10n/tr';
+import { statefulView } from '#/toolkit/state';
 import {
   type ControlledAnimationProps,
   ControlledAnimationState,

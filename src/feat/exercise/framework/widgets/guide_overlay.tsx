@@ -4,9 +4,9 @@
  * with a tap anywhere.
  */
 import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import type { RenderBox } from '../../../../toolkit/global_key';
-import { useNavigator } from '../../../../toolkit/navigator/navigator_view';
-import { layoutScaleOf } from '../../../../toolkit/pointer_tracking';
+import type { RenderBox } from '#/toolkit/global_key';
+import { useNavigator } from '#/toolkit/navigator/navigator_view';
+import { layoutScaleOf } from '#/toolkit/pointer_tracking';
 
 /** A box in the guide page's own layout points. */
 export interface PageRect {

@@ -4,11 +4,11 @@
  * shows; a count below 2 draws nothing.
  */
 import type { ReactNode } from 'react';
-import { BaseState } from '../../../../common/base/base_state';
-import { Timer } from '../../../../common/base/timer';
-import { PvTextStyle } from '../../../../common/widget/pv_text_style';
-import { tr } from '../../../../l10n/tr';
-import { statefulView } from '../../../../toolkit/state';
+import { BaseState } from '#/common/base/base_state';
+import { Timer } from '#/common/base/timer';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { tr } from '#/l10n/tr';
+import { statefulView } from '#/toolkit/state';
 import { Curves } from '../animation/curves';
 
 export const STREAK_SLIDE_MS = 200;
@@ -67,7 +67,7 @@ export function StreakDisplay({ count }: { count: number }): ReactNode {
       data-streak={count}
       style={{ height: 35, display: 'flex', alignItems: 'baseline', justifyContent: 'center' }}
     >
-      <span style={PvTextStyle.chill_title_4('#F1961B')}>{tr('exercise_winning_steak_hint', '连对')}</span>
+      <span style={PvTextStyle.chill_title_4('#F1961B')}>{tr('exercise_winning_steak_hint', 'Streak')}</span>
       <span style={{ ...PvTextStyle.chill_title_6(), marginLeft: 4 }}>{`x${count}`}</span>
       <span style={{ marginLeft: 2 }}>
         <StreakFlame />

@@ -4,11 +4,11 @@
  * when the tapped fragments, joined, spell the word, whatever tiles were taken for it.
  */
 import type { ReactNode } from 'react';
-import { CloseIcon } from '../../../../common/widget/close_icon';
-import { tr } from '../../../../l10n/tr';
-import type { PBAsset } from '../../../../proto_gen/core_course/shared_pb';
-import type { Activity } from '../../../../proto_gen/lq/course_pb';
-import { statefulView } from '../../../../toolkit/state';
+import { CloseIcon } from '#/common/widget/close_icon';
+import { tr } from '#/l10n/tr';
+import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
+import type { Activity } from '#/proto_gen/lq/course_pb';
+import { statefulView } from '#/toolkit/state';
 import { WrongShakeWidget } from '../animation/feedback_animations';
 import { PvAnimationController } from '../animation/pv_animation_controller';
 import { AnswerCompleter } from '../core/answer_completer';

@@ -1,9 +1,19 @@
-/** The premium course's service calls, on the client of the base-URL kind "main"; English only (other languages have `ZentoCourseApi`). */
-import { ClientHolder } from '../../../../common/network/client_holder';
-import { RetrofitStatic } from '../../../../common/network/quex_client';
-import { Request } from '../../../../common/network/request';
-import { MilestoneLessonDetailResponse } from '../../be/model/milestone_lesson_detail_response';
+/**
+ * The premium course's service calls, on the client of the base-URL kind "main"; English only
+ * (other languages have `ZentoCourseApi`). Ids go into the paths percent-encoded.
+ */
+import { ClientHolder } from '#/common/network/client_holder';
+import { RetrofitStatic } from '#/common/network/quex_client';
+import { Request } from '#/common/network/request';
+import { MilestoneLessonDetailResponse } from '#/feat/exercise/be/model/milestone_lesson_detail_response';
+import type { JsonMap } from '#/utils/json';
 import { PCCurrentLevelModel } from '../model/pc_current_level_model';
+import {
+  PCGetLevelsResponse,
+  PCGetUserLevelResponse,
+  PCLevelInfoModel,
+  PCLevelTestResultModel,
+} from '../model/pc_level_models';
 
 export class PCApi extends ClientHolder {
   private static _impl: PCApi | null = null;
@@ -18,12 +28,32 @@ export class PCApi extends ClientHolder {
     PCApi._impl = null;
   }
 
+  private get(path: string): Promise<JsonMap> {
+    return this.client.call(Request.of('GET', path));
+  }
+
+  async getLevels(): Promise<PCGetLevelsResponse> {
+    return PCGetLevelsResponse.fromJson(await this.get('pc/levels'));
+  }
+
+  async getLevel(id: string): Promise<PCLevelInfoModel> {
+    return PCLevelInfoModel.fromJson(await this.get(`pc/levels/${encodeURIComponent(id)}`));
+  }
+
+  async getUserLevels(id: string): Promise<PCGetUserLevelResponse> {
+    return PCGetUserLevelResponse.fromJson(await this.get(`pc/user_levels/${encodeURIComponent(id)}`));
+  }
+
   async getCurrentLevel(): Promise<PCCurrentLevelModel> {
-    return PCCurrentLevelModel.fromJson(await this.client.call(Request.of('GET', 'pc/level/current')));
+    return PCCurrentLevelModel.fromJson(await this.get('pc/level/current'));
+  }
+
+  async getLevelTestResult(levelIndex: number): Promise<PCLevelTestResultModel> {
+    if (!Number.isInteger(levelIndex)) throw new RangeError(`Not a level index: ${levelIndex}`);
+    return PCLevelTestResultModel.fromJson(await this.get(`pc/lt/${levelIndex}/result`));
   }
 
   async getLesson(id: string): Promise<MilestoneLessonDetailResponse> {
-    const path = `pc/lessons/${encodeURIComponent(id)}`;
-    return MilestoneLessonDetailResponse.fromJson(await this.client.call(Request.of('GET', path)));
+    return MilestoneLessonDetailResponse.fromJson(await this.get(`pc/lessons/${encodeURIComponent(id)}`));
   }
 }

@@ -1,4 +1,4 @@
-import { type JsonMap, read } from '../../../../utils/json';
+import { type JsonMap, read } from '#/utils/json';
 
 /** The premium course's current level and the highest level reached; -1 when not known. */
 export class PCCurrentLevelModel {

@@ -1,5 +1,6 @@
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '#/utils/json';
 import {
   byText,
   exerciseShown,
@@ -13,7 +14,6 @@ import {
   stored,
   userActions,
 } from '../../../../../host/testing/lesson_driver';
-import type { JsonMap } from '../../../../utils/json';
 
 const service = serveLessonsForTests();
 

@@ -1,5 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
+import { globalNavigatorKey } from '#/main/module_application';
+import { ToolkitErrors } from '#/toolkit/error_hook';
 import {
   nextShown,
   openLesson,
@@ -11,9 +14,6 @@ import {
   tap,
 } from '../../../../../host/testing/lesson_driver';
 import { errorLines } from '../../../../../host/testing/module_test_env';
-import { globalNavigatorKey } from '../../../../main/module_application';
-import { ToolkitErrors } from '../../../../toolkit/error_hook';
-import { ExerciseSP } from '../../framework/core/exercise_sp';
 
 const service = serveLessonsForTests();
 

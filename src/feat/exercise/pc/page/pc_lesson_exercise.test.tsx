@@ -1,5 +1,8 @@
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
+import { globalNavigatorKey } from '#/main/module_application';
+import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import {
   answer,
@@ -16,9 +19,6 @@ import {
   stored,
   tap,
 } from '../../../../../host/testing/lesson_driver';
-import { globalNavigatorKey } from '../../../../main/module_application';
-import { AccountSharePreference } from '../../../../utils/shared_preference/prefix_shared_preference';
-import { ExerciseSP } from '../../framework/core/exercise_sp';
 
 const service = serveLessonsForTests();
 

@@ -4,15 +4,18 @@
  * from the result processor. The host may open it by path alone, with the lesson in the query.
  */
 import type { ReactNode } from 'react';
-import { tr } from '../../../../l10n/tr';
-import { ArgumentsMixin, RouteQueryMixin } from '../../../../main/route/route_query_mixin';
-import { StatefulWidget } from '../../../../toolkit/state';
-import type { LessonResult } from '../../../report/model/lesson_result';
-import { ExerciseApi } from '../../be/api/exercise_api';
-import { ExerciseType, ExerciseTypeEnum } from '../../be/enums/exercise_type';
-import { ExerciseDataSource } from '../../framework/data/exercise_data_source';
-import { BasicInfo } from '../../framework/model/basic_info';
-import { ExerciseArgument, LessonExercisePageState } from '../../framework/widget/lesson_exercise_page';
+import { ExerciseApi } from '#/feat/exercise/be/api/exercise_api';
+import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
+import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import {
+  ExerciseArgument,
+  LessonExercisePageState,
+} from '#/feat/exercise/framework/widget/lesson_exercise_page';
+import type { LessonResult } from '#/feat/report/model/lesson_result';
+import { tr } from '#/l10n/tr';
+import { ArgumentsMixin, RouteQueryMixin } from '#/main/route/route_query_mixin';
+import { StatefulWidget } from '#/toolkit/state';
 import { PCLessonResultProcessor } from '../util/pc_lesson_result_processor';
 
 export const PC_EXERCISE_PATH = 'pc_exercise';

@@ -3,19 +3,20 @@
  * score, stars, study time and highlights. The mistake upload is built by the mistake book's
  * request builder, which this processor leaves for the report page.
  */
-import type { JsonMap } from '../../../../utils/json';
-import { CourseReport, ReportType } from '../../../report/model/course_report';
-import { LessonResult } from '../../../report/model/lesson_result';
-import { SentenceType } from '../../../report/model/report_enums';
-import { ExerciseTypeEnum } from '../../be/enums/exercise_type';
-import { ExerciseDataEventHelper } from '../../framework/core/exercise_data_event_helper';
+
+import { ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import { ExerciseDataEventHelper } from '#/feat/exercise/framework/core/exercise_data_event_helper';
 import {
   LessonAnswerKey,
   type PersistenceExerciseAnswer,
-} from '../../framework/model/answer/persistence_answer';
-import type { BasicInfo } from '../../framework/model/basic_info';
-import { LessonResultProcessor } from '../../framework/util/lesson_result_processor';
-import { LessonScoreParser } from '../../framework/util/lesson_score_parser';
+} from '#/feat/exercise/framework/model/answer/persistence_answer';
+import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { LessonResultProcessor } from '#/feat/exercise/framework/util/lesson_result_processor';
+import { LessonScoreParser } from '#/feat/exercise/framework/util/lesson_score_parser';
+import { CourseReport, ReportType } from '#/feat/report/model/course_report';
+import { LessonResult } from '#/feat/report/model/lesson_result';
+import { SentenceType } from '#/feat/report/model/report_enums';
+import type { JsonMap } from '#/utils/json';
 
 export const REPORT_VERSION = '1.2.0';
 

@@ -1,6 +1,6 @@
-import { ClientHolder } from '../../../../common/network/client_holder';
-import { RetrofitStatic } from '../../../../common/network/quex_client';
-import { Request } from '../../../../common/network/request';
+import { ClientHolder } from '#/common/network/client_holder';
+import { RetrofitStatic } from '#/common/network/quex_client';
+import { Request } from '#/common/network/request';
 import { PCTrialCourseContentResponse } from '../model/pc_trial_course_content';
 
 /** The trial course's endpoint. The trial course exists in English only. */

@@ -1,21 +1,15 @@
 /** The trial course as the service hands it over: levels, their units and their lessons with content. */
-import { type JsonMap, JsonTypeError, optionalObjectList, read } from '../../../../utils/json';
-import { SessionKindEnum, SessionTypeEnum } from '../../be/enums/session_enums';
+
+import {
+  SessionKindEnum,
+  SessionTypeEnum,
+  sessionKindFromJson,
+  sessionTypeFromJson,
+} from '#/feat/exercise/be/enums/session_enums';
+import { type JsonMap, optionalObjectList, read } from '#/utils/json';
 
 function objects<T>(map: JsonMap, key: string, fromJson: (item: JsonMap) => T): T[] {
   return optionalObjectList(map, key, fromJson) ?? [];
-}
-
-function enumByName<E extends Record<string, string | number>>(
-  values: E,
-  map: JsonMap,
-  key: string,
-  fallback: E[keyof E],
-): E[keyof E] {
-  const name = read.string(map, key);
-  if (name === null) throw new JsonTypeError(`"${key}" is required`, map[key]);
-  const value = Object.hasOwn(values, name) ? values[name as keyof E] : undefined;
-  return typeof value === 'number' ? value : fallback;
 }
 
 export class PCTrialLesson {
@@ -34,8 +28,8 @@ export class PCTrialLesson {
       read.string(map, 'id') ?? '',
       read.string(map, 'name') ?? '',
       read.string(map, 'localizedName') ?? '',
-      enumByName(SessionTypeEnum, map, 'type', SessionTypeEnum.PRESENTATION),
-      enumByName(SessionKindEnum, map, 'kind', SessionKindEnum.LISTENING),
+      sessionTypeFromJson(map, 'type'),
+      sessionKindFromJson(map, 'kind'),
       read.string(map, 'pbString') ?? '',
     );
   }

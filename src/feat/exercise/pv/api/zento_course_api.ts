@@ -1,6 +1,6 @@
-import { ClientHolder } from '../../../../common/network/client_holder';
-import { RetrofitStatic } from '../../../../common/network/quex_client';
-import { Request } from '../../../../common/network/request';
+import { ClientHolder } from '#/common/network/client_holder';
+import { RetrofitStatic } from '#/common/network/quex_client';
+import { Request } from '#/common/network/request';
 import { GetPvLessonResponse } from '../model/get_pv_lesson_response';
 
 /** The foreign-language course's endpoints, under "zento/" and the current learning language. */

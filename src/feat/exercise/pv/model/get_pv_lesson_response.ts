@@ -1,4 +1,4 @@
-import { type JsonMap, read } from '../../../../utils/json';
+import { type JsonMap, read } from '#/utils/json';
 
 /** A foreign-language lesson's content: base64 of its payload message; absent stays absent. */
 export class GetPvLessonResponse {

@@ -1,6 +1,6 @@
 /** What the foreign-language course keeps on the device for the signed-in user and learning language. */
-import { UserLevelChannel } from '../../../../channel/impl/user_level_channel';
-import { SharedPreferenceKey } from '../../../../utils/shared_preference/shared_preference_key';
+import { UserLevelChannel } from '#/channel/impl/user_level_channel';
+import { SharedPreferenceKey } from '#/utils/shared_preference/shared_preference_key';
 
 /** Made at each use, so that it names the signed-in user and the learning language of now. */
 const currentLevelKey = () => new SharedPreferenceKey<number>('KEY_CURRENT_LEVEL', true);

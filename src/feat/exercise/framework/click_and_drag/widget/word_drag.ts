@@ -3,9 +3,9 @@
  * follows the pointer (touch or mouse) until it is released over a drop place or cancelled.
  */
 import type { PointerEvent as ReactPointerEvent } from 'react';
-import type { PointerEventData } from '../../../../../toolkit/pointer';
-import { followPointer } from '../../../../../toolkit/pointer_tracking';
-import { DRAG_SLOP } from '../../sentence_fragment/pv_draggable_widget';
+import { DRAG_SLOP } from '#/feat/exercise/framework/sentence_fragment/pv_draggable_widget';
+import type { PointerEventData } from '#/toolkit/pointer';
+import { followPointer } from '#/toolkit/pointer_tracking';
 
 export interface WordDragHandler {
   onTap(): void;

@@ -4,15 +4,18 @@
  * the whole attempt is right) and wrong ones shake.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import type { Cloze_Stem } from '../../../../../proto_gen/core_course/core_course_pb';
-import { statefulView } from '../../../../../toolkit/state';
-import { ExplodeWidget } from '../../animation/explode_widget';
-import { WrongShakeWidget } from '../../animation/feedback_animations';
-import { PvAnimationController } from '../../animation/pv_animation_controller';
-import { type ExerciseSegmentProps, ExerciseSegmentState } from '../../core/exercise_state';
-import { type Answer, AnswerType } from '../../model/answer/answer';
-import { AnswerState } from '../../model/answer/answer_state';
-import { BEClickableWordWidget } from '../../segment/be_clickable_word_widget';
+import { ExplodeWidget } from '#/feat/exercise/framework/animation/explode_widget';
+import { WrongShakeWidget } from '#/feat/exercise/framework/animation/feedback_animations';
+import { PvAnimationController } from '#/feat/exercise/framework/animation/pv_animation_controller';
+import {
+  type ExerciseSegmentProps,
+  ExerciseSegmentState,
+} from '#/feat/exercise/framework/core/exercise_state';
+import { type Answer, AnswerType } from '#/feat/exercise/framework/model/answer/answer';
+import { AnswerState } from '#/feat/exercise/framework/model/answer/answer_state';
+import { BEClickableWordWidget } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
+import type { Cloze_Stem } from '#/proto_gen/core_course/core_course_pb';
+import { statefulView } from '#/toolkit/state';
 import type { UserAnswer } from '../user_answer';
 
 const TEXT_STYLE = { color: '#333333', fontSize: 18 } as const;

@@ -3,12 +3,15 @@
  * already chosen for the blank is greyed but stays tappable: choosing it again confirms it.
  */
 import type { ReactNode } from 'react';
-import { PvTextStyle } from '../../../../../common/widget/pv_text_style';
-import { RubyText } from '../../../../../common/widget/ruby_text/ruby_text';
-import { statefulView } from '../../../../../toolkit/state';
-import { SpringClickWidget } from '../../animation/feedback_animations';
-import { PvAnimationController } from '../../animation/pv_animation_controller';
-import { type ExerciseSegmentProps, ExerciseSegmentState } from '../../core/exercise_state';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { RubyText } from '#/common/widget/ruby_text/ruby_text';
+import { SpringClickWidget } from '#/feat/exercise/framework/animation/feedback_animations';
+import { PvAnimationController } from '#/feat/exercise/framework/animation/pv_animation_controller';
+import {
+  type ExerciseSegmentProps,
+  ExerciseSegmentState,
+} from '#/feat/exercise/framework/core/exercise_state';
+import { statefulView } from '#/toolkit/state';
 
 export const OPTIONS_PANEL_HEIGHT = 140;
 

@@ -1,11 +1,11 @@
 /** The animated speaker of the dialogue bubbles: its waves cycle while its audio plays. */
 import type { ReactNode } from 'react';
-import { BaseState } from '../../../../../common/base/base_state';
-import { FrameAnimation } from '../../../../../common/widget/animation/frame_animation';
-import { FrameAnimationController } from '../../../../../common/widget/animation/frame_animation_controller';
-import { TintedPicture } from '../../../../../common/widget/tinted_picture';
-import { AppBinding } from '../../../../../toolkit/binding';
-import { statefulView } from '../../../../../toolkit/state';
+import { BaseState } from '#/common/base/base_state';
+import { FrameAnimation } from '#/common/widget/animation/frame_animation';
+import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import { TintedPicture } from '#/common/widget/tinted_picture';
+import { AppBinding } from '#/toolkit/binding';
+import { statefulView } from '#/toolkit/state';
 
 /** The frames in order, each with a key of its own (the first picture comes twice). */
 const FRAMES = [

@@ -4,15 +4,15 @@
  * scrolling through the view's key.
  */
 import type { ReactNode } from 'react';
-import { BaseState } from '../../../../../common/base/base_state';
-import { Timer } from '../../../../../common/base/timer';
-import { globalRect } from '../../../../../common/widget/layout/layout_box';
-import { AppBinding } from '../../../../../toolkit/binding';
-import type { GlobalStateKey } from '../../../../../toolkit/global_key';
-import { ScrollController } from '../../../../../toolkit/scroll_controller';
-import { statefulView } from '../../../../../toolkit/state';
-import { ScreenUtil } from '../../../../../utils/screen_util';
-import { easeOut } from '../../animation/curves';
+import { BaseState } from '#/common/base/base_state';
+import { Timer } from '#/common/base/timer';
+import { globalRect } from '#/common/widget/layout/layout_box';
+import { easeOut } from '#/feat/exercise/framework/animation/curves';
+import { AppBinding } from '#/toolkit/binding';
+import type { GlobalStateKey } from '#/toolkit/global_key';
+import { ScrollController } from '#/toolkit/scroll_controller';
+import { statefulView } from '#/toolkit/state';
+import { ScreenUtil } from '#/utils/screen_util';
 
 export enum DialogFlowItemRoleType {
   LEFT = 'LEFT',

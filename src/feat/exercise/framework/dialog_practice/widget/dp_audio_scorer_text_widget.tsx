@@ -1,7 +1,7 @@
 /** The learner's line in the review: the scored sentence, "My record" and, for a spoken line, "Correct Answer". */
 import type { ReactNode } from 'react';
-import { tr } from '../../../../../l10n/tr';
-import { ScorerColorfulSentence } from '../../../../report/widget/scorer_colorful_sentence';
+import { ScorerColorfulSentence } from '#/feat/report/widget/scorer_colorful_sentence';
+import { tr } from '#/l10n/tr';
 import type { DialogPracticeActionModel } from '../dialog_practice_action_model';
 import { AUDIO_ICON_COLOR, AudioIconWidget } from './audio_icon_widget';
 import { DpCard } from './dp_card';

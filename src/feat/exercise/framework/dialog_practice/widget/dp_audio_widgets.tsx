@@ -1,10 +1,10 @@
 /** The voice messages of the other side: during the conversation with a text button, and in the review. */
 import type { ReactNode } from 'react';
-import { BaseState } from '../../../../../common/base/base_state';
-import { PvTextStyle } from '../../../../../common/widget/pv_text_style';
-import { tr } from '../../../../../l10n/tr';
-import { statefulView } from '../../../../../toolkit/state';
-import { wholeSeconds } from '../../dialog_pre/dialog_pre_action_model';
+import { BaseState } from '#/common/base/base_state';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { wholeSeconds } from '#/feat/exercise/framework/dialog_pre/dialog_pre_action_model';
+import { tr } from '#/l10n/tr';
+import { statefulView } from '#/toolkit/state';
 import type { DialogPracticeActionModel } from '../dialog_practice_action_model';
 import { AUDIO_ICON_COLOR, AudioIconWidget } from './audio_icon_widget';
 import { DpCard } from './dp_card';

@@ -1,7 +1,7 @@
 /** The hint under a learner's line. */
 import type { ReactNode } from 'react';
-import { PvTextStyle } from '../../../../../common/widget/pv_text_style';
-import { tr } from '../../../../../l10n/tr';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { tr } from '#/l10n/tr';
 import type { DialogPracticeActionModel } from '../dialog_practice_action_model';
 import { DisabledVeil } from './dp_card';
 

@@ -1,15 +1,15 @@
 /** The learner's line during the conversation: its text, coloured word by word once scored; a failed score shakes it. */
 import type { ReactNode } from 'react';
-import { BaseState } from '../../../../../common/base/base_state';
-import { PvTextStyle } from '../../../../../common/widget/pv_text_style';
-import { AppBinding } from '../../../../../toolkit/binding';
-import { statefulView } from '../../../../../toolkit/state';
-import type { RawSentenceReport } from '../../../../report/model/raw_sentence_report';
-import type { SonorSubScore } from '../../../../report/model/sonor_report';
-import { ScorerColorfulSentence } from '../../../../report/widget/scorer_colorful_sentence';
-import { WrongShakeWidget } from '../../animation/feedback_animations';
-import { PvAnimationController } from '../../animation/pv_animation_controller';
-import { OralReadingRender } from '../../sr_or_ra/segment/oral_reading_render';
+import { BaseState } from '#/common/base/base_state';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { WrongShakeWidget } from '#/feat/exercise/framework/animation/feedback_animations';
+import { PvAnimationController } from '#/feat/exercise/framework/animation/pv_animation_controller';
+import { OralReadingRender } from '#/feat/exercise/framework/sr_or_ra/segment/oral_reading_render';
+import type { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
+import type { SonorSubScore } from '#/feat/report/model/sonor_report';
+import { ScorerColorfulSentence } from '#/feat/report/widget/scorer_colorful_sentence';
+import { AppBinding } from '#/toolkit/binding';
+import { statefulView } from '#/toolkit/state';
 import { type DialogPracticeActionModel, PASS_SCORE } from '../dialog_practice_action_model';
 import { DpCard } from './dp_card';
 

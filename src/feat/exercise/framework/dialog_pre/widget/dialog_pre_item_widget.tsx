@@ -3,12 +3,12 @@
  * speaker and the line's length, and the line's text once the learner reveals it.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { BaseState } from '../../../../../common/base/base_state';
-import { RubyText } from '../../../../../common/widget/ruby_text/ruby_text';
-import { tr } from '../../../../../l10n/tr';
-import { statefulView } from '../../../../../toolkit/state';
-import { AudioIconWidget } from '../../dialog_practice/widget/audio_icon_widget';
-import { LocalImage } from '../../widget/local_image';
+import { BaseState } from '#/common/base/base_state';
+import { RubyText } from '#/common/widget/ruby_text/ruby_text';
+import { AudioIconWidget } from '#/feat/exercise/framework/dialog_practice/widget/audio_icon_widget';
+import { LocalImage } from '#/feat/exercise/framework/widget/local_image';
+import { tr } from '#/l10n/tr';
+import { statefulView } from '#/toolkit/state';
 import { type DialogPreActionModel, wholeSeconds } from '../dialog_pre_action_model';
 
 const BUBBLE_GREEN = '#0EBD66';

@@ -4,19 +4,26 @@
  * sentence, one a second, with the learner's words in green or red and a sound for each.
  */
 import type { KeyboardEvent as ReactKeyboardEvent, ReactNode } from 'react';
-import { Completer } from '../../../../../common/base/completer';
-import { Timer } from '../../../../../common/base/timer';
-import { KeyboardAvoider } from '../../../../../common/widget/keyboard_avoider';
-import { tr } from '../../../../../l10n/tr';
-import { statefulView } from '../../../../../toolkit/state';
-import { Pvlog } from '../../../../../utils/pvlog';
-import { PvAnimationController } from '../../animation/pv_animation_controller';
-import { AnswerCompleter } from '../../core/answer_completer';
-import { type ExerciseSegmentProps, ExerciseSegmentState } from '../../core/exercise_state';
-import { Answer } from '../../model/answer/answer';
-import { waitMillis } from '../../segment/question_segments';
-import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../../segment/read_question_segment';
-import { BottomButtonType, BottomButtonWidget } from '../../widgets/bottom_button_widget';
+import { Completer } from '#/common/base/completer';
+import { Timer } from '#/common/base/timer';
+import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
+import { PvAnimationController } from '#/feat/exercise/framework/animation/pv_animation_controller';
+import { AnswerCompleter } from '#/feat/exercise/framework/core/answer_completer';
+import {
+  type ExerciseSegmentProps,
+  ExerciseSegmentState,
+} from '#/feat/exercise/framework/core/exercise_state';
+import { Answer } from '#/feat/exercise/framework/model/answer/answer';
+import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
+import {
+  AudioPlayerType,
+  ReadQuestionSegment,
+  SimpleAudioModel,
+} from '#/feat/exercise/framework/segment/read_question_segment';
+import { BottomButtonType, BottomButtonWidget } from '#/feat/exercise/framework/widgets/bottom_button_widget';
+import { tr } from '#/l10n/tr';
+import { statefulView } from '#/toolkit/state';
+import { Pvlog } from '#/utils/pvlog';
 import type { DictationData, DictationStem, VacanciesSentence } from '../dictation_data';
 import type { DictationProcessor } from '../dictation_processor';
 

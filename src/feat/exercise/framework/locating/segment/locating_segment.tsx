@@ -8,25 +8,32 @@ import type { ReactNode } from 'react';
 import {
   ItemScrollController,
   ScrollablePositionedList,
-} from '../../../../../common/widget/list/scrollable_positioned_list';
-import { packagedAssetUrl } from '../../../../../common/widget/packaged_asset';
-import { PvTextStyle } from '../../../../../common/widget/pv_text_style';
-import { tr } from '../../../../../l10n/tr';
-import { PvNavigator } from '../../../../../main/route/pv_navigator';
-import { statefulView, useBuildContext } from '../../../../../toolkit/state';
-import { SpringRightWidget, WrongShakeWidget } from '../../animation/feedback_animations';
-import { PvAnimationController } from '../../animation/pv_animation_controller';
-import { AnswerCompleter } from '../../core/answer_completer';
-import { type ExerciseSegmentProps, ExerciseSegmentState } from '../../core/exercise_state';
-import { Answer, AnswerType } from '../../model/answer/answer';
-import { LocatingAnswer } from '../../model/answer/answer_details';
-import { GuideSegment } from '../../segment/guide_segment';
-import { NextSegment, waitMillis } from '../../segment/question_segments';
-import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../../segment/read_question_segment';
-import { SecondGuideDialog } from '../../util/second_guide_dialog';
-import { BottomButtonType, BottomButtonWidget } from '../../widgets/bottom_button_widget';
-import { PassageColumn } from '../../widgets/passage_column';
-import { PassagePiece, type PieceLook, pieceLook } from '../../widgets/passage_piece';
+} from '#/common/widget/list/scrollable_positioned_list';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { SpringRightWidget, WrongShakeWidget } from '#/feat/exercise/framework/animation/feedback_animations';
+import { PvAnimationController } from '#/feat/exercise/framework/animation/pv_animation_controller';
+import { AnswerCompleter } from '#/feat/exercise/framework/core/answer_completer';
+import {
+  type ExerciseSegmentProps,
+  ExerciseSegmentState,
+} from '#/feat/exercise/framework/core/exercise_state';
+import { Answer, AnswerType } from '#/feat/exercise/framework/model/answer/answer';
+import { LocatingAnswer } from '#/feat/exercise/framework/model/answer/answer_details';
+import { GuideSegment } from '#/feat/exercise/framework/segment/guide_segment';
+import { NextSegment, waitMillis } from '#/feat/exercise/framework/segment/question_segments';
+import {
+  AudioPlayerType,
+  ReadQuestionSegment,
+  SimpleAudioModel,
+} from '#/feat/exercise/framework/segment/read_question_segment';
+import { SecondGuideDialog } from '#/feat/exercise/framework/util/second_guide_dialog';
+import { BottomButtonType, BottomButtonWidget } from '#/feat/exercise/framework/widgets/bottom_button_widget';
+import { PassageColumn } from '#/feat/exercise/framework/widgets/passage_column';
+import { PassagePiece, type PieceLook, pieceLook } from '#/feat/exercise/framework/widgets/passage_piece';
+import { tr } from '#/l10n/tr';
+import { PvNavigator } from '#/main/route/pv_navigator';
+import { statefulView, useBuildContext } from '#/toolkit/state';
 import type { LocatingData } from '../locating_data';
 
 export const LOCATING_GUIDE_KEY = 'guide.int.locating.guide';

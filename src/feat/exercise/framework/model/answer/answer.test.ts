@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { SentenceReport } from '#/feat/report/model/sentence_report';
+import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
+import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import type { SimulatedEnvironment } from '../../../../../../host/create_simulated_host';
 import { installTestHost } from '../../../../../../host/testing/module_test_env';
-import { ActivityType_Enum } from '../../../../../proto_gen/core_course/enums_pb';
-import { ActivityCategory_Enum } from '../../../../../proto_gen/lq/course_pb';
-import { SentenceReport } from '../../../../report/model/sentence_report';
 import { Answer, AnswerType, answerTypeName } from './answer';
 import {
   AnswerDetail,

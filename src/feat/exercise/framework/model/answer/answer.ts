@@ -1,5 +1,5 @@
 /** One answer of one attempt at an exercise: its outcome and what the learner did. */
-import type { JsonMap } from '../../../../../utils/json';
+import type { JsonMap } from '#/utils/json';
 import type {
   AudioMatchingAnswer,
   ClickAndDragAnswer,

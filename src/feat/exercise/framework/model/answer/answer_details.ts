@@ -2,8 +2,9 @@
  * What the learner did in one attempt, one record per exercise type. Every writer writes all of
  * its keys, in order, an absent value as null.
  */
-import type { JsonMap, JsonValue } from '../../../../../utils/json';
-import type { SentenceReport } from '../../../../report/model/sentence_report';
+
+import type { SentenceReport } from '#/feat/report/model/sentence_report';
+import type { JsonMap, JsonValue } from '#/utils/json';
 
 interface Writable {
   toJson(): JsonMap;

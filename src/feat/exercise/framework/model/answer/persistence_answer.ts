@@ -3,17 +3,11 @@
  * runs, so that an interrupted lesson keeps the outcomes of its finished activities.
  */
 
-import { CommonChannel } from '../../../../../channel/impl/common_channel';
-import { ActivityType_Enum } from '../../../../../proto_gen/core_course/enums_pb';
-import { ActivityCategory_Enum } from '../../../../../proto_gen/lq/course_pb';
-import {
-  isJsonMap,
-  type JsonMap,
-  JsonTypeError,
-  read,
-  realFromJsonWithDefault,
-} from '../../../../../utils/json';
-import { SentenceReport } from '../../../../report/model/sentence_report';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { SentenceReport } from '#/feat/report/model/sentence_report';
+import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
+import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
+import { isJsonMap, type JsonMap, JsonTypeError, read, realFromJsonWithDefault } from '#/utils/json';
 
 function enumFrom<E extends number>(values: Record<number, string>, value: number | null): E | null {
   const number = value ?? 0;

@@ -1,8 +1,8 @@
 /** The passage's full text on the reading page, its words tappable for look-up. */
 import type { ReactNode } from 'react';
-import { statefulView } from '../../../../../toolkit/state';
-import { ExerciseSegmentState } from '../../core/exercise_state';
-import { BEClickableWordWidget } from '../../segment/be_clickable_word_widget';
+import { ExerciseSegmentState } from '#/feat/exercise/framework/core/exercise_state';
+import { BEClickableWordWidget } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
+import { statefulView } from '#/toolkit/state';
 import type { PreReadingSegmentProps } from './pre_reading_segment_props';
 
 const TEXT_STYLE = { color: '#333333', fontSize: 14, fontWeight: 400, lineHeight: 1.77 } as const;

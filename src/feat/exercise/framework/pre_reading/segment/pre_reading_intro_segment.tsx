@@ -1,10 +1,10 @@
 /** The introduction of a reading presentation: the instruction, the passage's picture and its title, while a sound plays. */
 import type { ReactNode } from 'react';
-import { tr } from '../../../../../l10n/tr';
-import { statefulView } from '../../../../../toolkit/state';
-import { ExerciseSegmentState } from '../../core/exercise_state';
-import { BEBorder } from '../../segment/be_border';
-import { LocalImage } from '../../widget/local_image';
+import { ExerciseSegmentState } from '#/feat/exercise/framework/core/exercise_state';
+import { BEBorder } from '#/feat/exercise/framework/segment/be_border';
+import { LocalImage } from '#/feat/exercise/framework/widget/local_image';
+import { tr } from '#/l10n/tr';
+import { statefulView } from '#/toolkit/state';
 import type { PreReadingSegmentProps } from './pre_reading_segment_props';
 
 /** The picture is as wide as the screen less this, and 1.46 times less high. */

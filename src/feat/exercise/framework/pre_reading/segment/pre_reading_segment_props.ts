@@ -1,4 +1,4 @@
-import type { ExerciseSegmentProps } from '../../core/exercise_state';
+import type { ExerciseSegmentProps } from '#/feat/exercise/framework/core/exercise_state';
 import type { PreReadingData } from '../pre_reading_data';
 
 /** The fields the parts of a reading presentation carry. */

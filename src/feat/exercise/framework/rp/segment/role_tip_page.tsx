@@ -3,11 +3,11 @@
  * just above the avatar, over a transparent barrier that a tap does not close.
  */
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { Bubble, BubbleNip } from '../../../../../common/widget/painting/bubble';
-import { BorderRadius } from '../../../../../common/widget/painting/rounded_rect';
-import { tr } from '../../../../../l10n/tr';
-import type { RenderBox } from '../../../../../toolkit/global_key';
-import { layoutScaleOf } from '../../../../../toolkit/pointer_tracking';
+import { Bubble, BubbleNip } from '#/common/widget/painting/bubble';
+import { BorderRadius } from '#/common/widget/painting/rounded_rect';
+import { tr } from '#/l10n/tr';
+import type { RenderBox } from '#/toolkit/global_key';
+import { layoutScaleOf } from '#/toolkit/pointer_tracking';
 
 /** The tip's area: from the page's top left to 10 below the top of the avatar's box, centred on it. */
 interface TipArea {

@@ -6,27 +6,30 @@
  * and the learner's avatar brings the score badge to the centre.
  */
 import type { ReactNode } from 'react';
-import { ScorerInputMessage } from '../../../../../channel/host_api_gen/scorer_api';
-import { Completer } from '../../../../../common/base/completer';
-import { SafeValueNotifier } from '../../../../../common/base/safe_notifiers';
-import { Timer } from '../../../../../common/base/timer';
-import { tr } from '../../../../../l10n/tr';
-import { AppBinding } from '../../../../../toolkit/binding';
-import { findRenderBox, GlobalKey, KeyedBox } from '../../../../../toolkit/global_key';
-import { statefulView } from '../../../../../toolkit/state';
-import { Pvlog } from '../../../../../utils/pvlog';
-import { PvScorer } from '../../../../../utils/scorer/pv_scorer';
-import type { RawSentenceReport } from '../../../../report/model/raw_sentence_report';
-import { Curves } from '../../animation/curves';
-import { Timeline, type TimelineStatus } from '../../animation/timeline';
-import { AnswerCompleter } from '../../core/answer_completer';
-import { ChainState } from '../../core/chain_state';
-import { type ExerciseSegmentProps, ExerciseSegmentState } from '../../core/exercise_state';
-import { BeResourceManager } from '../../data/be_resource_manager';
-import { Answer, AnswerType } from '../../model/answer/answer';
-import { waitMillis } from '../../segment/question_segments';
-import { WaveWidget } from '../../segment/wave_widget';
-import { showLessonDialog } from '../../widget/lesson_dialog_route';
+import { ScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
+import { Completer } from '#/common/base/completer';
+import { SafeValueNotifier } from '#/common/base/safe_notifiers';
+import { Timer } from '#/common/base/timer';
+import { Curves } from '#/feat/exercise/framework/animation/curves';
+import { Timeline, type TimelineStatus } from '#/feat/exercise/framework/animation/timeline';
+import { AnswerCompleter } from '#/feat/exercise/framework/core/answer_completer';
+import { ChainState } from '#/feat/exercise/framework/core/chain_state';
+import {
+  type ExerciseSegmentProps,
+  ExerciseSegmentState,
+} from '#/feat/exercise/framework/core/exercise_state';
+import { BeResourceManager } from '#/feat/exercise/framework/data/be_resource_manager';
+import { Answer, AnswerType } from '#/feat/exercise/framework/model/answer/answer';
+import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
+import { WaveWidget } from '#/feat/exercise/framework/segment/wave_widget';
+import { showLessonDialog } from '#/feat/exercise/framework/widget/lesson_dialog_route';
+import type { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
+import { tr } from '#/l10n/tr';
+import { AppBinding } from '#/toolkit/binding';
+import { findRenderBox, GlobalKey, KeyedBox } from '#/toolkit/global_key';
+import { statefulView } from '#/toolkit/state';
+import { Pvlog } from '#/utils/pvlog';
+import { PvScorer } from '#/utils/scorer/pv_scorer';
 import { ROLE_PLAY_ANIM_MILLIS, type RolePlayData, type RPSingleSentence } from '../role_play_data';
 import { RoleTipPage } from './role_tip_page';
 import { RpAvatar } from './rp_avatar';

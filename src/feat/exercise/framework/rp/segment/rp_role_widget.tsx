@@ -4,12 +4,12 @@
  * plays each partner line itself and reports its end.
  */
 import type { ReactNode } from 'react';
-import { BaseState } from '../../../../../common/base/base_state';
-import { Timer } from '../../../../../common/base/timer';
-import { statefulView } from '../../../../../toolkit/state';
-import { BeResourceManager } from '../../data/be_resource_manager';
-import type { BasicInfo } from '../../model/basic_info';
-import type { ExerciseAudioPlayer } from '../../util/exercise_audio_player';
+import { BaseState } from '#/common/base/base_state';
+import { Timer } from '#/common/base/timer';
+import { BeResourceManager } from '#/feat/exercise/framework/data/be_resource_manager';
+import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import type { ExerciseAudioPlayer } from '#/feat/exercise/framework/util/exercise_audio_player';
+import { statefulView } from '#/toolkit/state';
 import { ROLE_PLAY_ANIM_MILLIS, type RPSingleSentence } from '../role_play_data';
 import { RpAvatar } from './rp_avatar';
 import './rp_role_widget.css';

@@ -3,14 +3,17 @@
  * on the left and the partner's on the right, while every line's lesson audio plays once more.
  */
 import type { ReactNode } from 'react';
-import { Completer } from '../../../../../common/base/completer';
-import { Bubble, BubbleNip } from '../../../../../common/widget/painting/bubble';
-import { BorderRadius } from '../../../../../common/widget/painting/rounded_rect';
-import { statefulView } from '../../../../../toolkit/state';
-import { type ExerciseSegmentProps, ExerciseSegmentState } from '../../core/exercise_state';
-import { BeResourceManager } from '../../data/be_resource_manager';
-import { BEClickableWordWidget } from '../../segment/be_clickable_word_widget';
-import { waitMillis } from '../../segment/question_segments';
+import { Completer } from '#/common/base/completer';
+import { Bubble, BubbleNip } from '#/common/widget/painting/bubble';
+import { BorderRadius } from '#/common/widget/painting/rounded_rect';
+import {
+  type ExerciseSegmentProps,
+  ExerciseSegmentState,
+} from '#/feat/exercise/framework/core/exercise_state';
+import { BeResourceManager } from '#/feat/exercise/framework/data/be_resource_manager';
+import { BEClickableWordWidget } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
+import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
+import { statefulView } from '#/toolkit/state';
 import { ROLE_PLAY_ANIM_MILLIS, type RolePlayData, type RPSingleSentence } from '../role_play_data';
 import { RpAvatar } from './rp_avatar';
 

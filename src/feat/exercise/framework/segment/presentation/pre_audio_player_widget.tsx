@@ -3,12 +3,12 @@
  * it started plays. Without a tap action it is only an animated sign that audio plays.
  */
 import type { ReactNode } from 'react';
-import { BaseState } from '../../../../../common/base/base_state';
-import { FrameAnimation } from '../../../../../common/widget/animation/frame_animation';
-import { FrameAnimationController } from '../../../../../common/widget/animation/frame_animation_controller';
-import { packagedAssetUrl } from '../../../../../common/widget/packaged_asset';
-import { TintedPicture } from '../../../../../common/widget/tinted_picture';
-import { statefulView } from '../../../../../toolkit/state';
+import { BaseState } from '#/common/base/base_state';
+import { FrameAnimation } from '#/common/widget/animation/frame_animation';
+import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { TintedPicture } from '#/common/widget/tinted_picture';
+import { statefulView } from '#/toolkit/state';
 
 export enum PreAudioPlayerType {
   normal = 'normal',

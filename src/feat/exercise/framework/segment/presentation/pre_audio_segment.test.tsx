@@ -1,5 +1,8 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ExerciseTools } from '#/feat/exercise/framework/core/exercise_tools';
+import { SharedPreferenceKey } from '#/utils/shared_preference/shared_preference_key';
+import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import type { FakeAudioBackend } from '../../../../../../host/audio/fake_audio_backend';
 import { pump, pumpUntil, SelfEndingAudio } from '../../../../../../host/testing/lesson_driver';
 import {
@@ -10,9 +13,6 @@ import {
   startPresentationLesson,
   stopPresentationLesson,
 } from '../../../../../../host/testing/presentation_lesson';
-import { SharedPreferenceKey } from '../../../../../utils/shared_preference/shared_preference_key';
-import { TapFilterCallback } from '../../../../../utils/tap_filter_callback';
-import type { ExerciseTools } from '../../core/exercise_tools';
 import { GUIDE_KEYS } from './pre_bottom_widget';
 
 const audioActivity = () => presentationActivities().filter((activity) => activity.id === 3100001n);

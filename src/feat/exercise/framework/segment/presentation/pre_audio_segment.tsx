@@ -4,28 +4,31 @@
  * normal or slow speed and recording through the presentation bar, and finally an explanation.
  */
 import type { ReactNode } from 'react';
-import type { ScorerInputMessage } from '../../../../../channel/host_api_gen/scorer_api';
-import { Timer } from '../../../../../common/base/timer';
-import { FrameAnimationController } from '../../../../../common/widget/animation/frame_animation_controller';
-import { tr } from '../../../../../l10n/tr';
+import type { ScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
+import { Timer } from '#/common/base/timer';
+import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import { ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import {
+  SpringAppearWidget,
+  SpringClickWidget,
+} from '#/feat/exercise/framework/animation/feedback_animations';
+import { PvAnimationController } from '#/feat/exercise/framework/animation/pv_animation_controller';
+import { ExerciseSegmentState } from '#/feat/exercise/framework/core/exercise_state';
+import { BeResourceManager } from '#/feat/exercise/framework/data/be_resource_manager';
+import { ActivityExtension, PBAssetExtension } from '#/feat/exercise/framework/util/be_pb_extension';
+import { displayItemsInShowOrder } from '#/feat/exercise/framework/util/presentation_items';
+import { LocalImage } from '#/feat/exercise/framework/widget/local_image';
+import { tr } from '#/l10n/tr';
 import type {
   PBAudioElement,
   PBAudioElement_PBAnimation,
   PBDisplayFormatItem,
   PBPreActivity,
-} from '../../../../../proto_gen/core_course/core_course_pb';
-import type { PBAsset } from '../../../../../proto_gen/core_course/shared_pb';
-import { statefulView } from '../../../../../toolkit/state';
-import { sdp } from '../../../../../utils/scale_util';
-import { ScreenUtil } from '../../../../../utils/screen_util';
-import { ExerciseTypeEnum } from '../../../be/enums/exercise_type';
-import { SpringAppearWidget, SpringClickWidget } from '../../animation/feedback_animations';
-import { PvAnimationController } from '../../animation/pv_animation_controller';
-import { ExerciseSegmentState } from '../../core/exercise_state';
-import { BeResourceManager } from '../../data/be_resource_manager';
-import { ActivityExtension, PBAssetExtension } from '../../util/be_pb_extension';
-import { displayItemsInShowOrder } from '../../util/presentation_items';
-import { LocalImage } from '../../widget/local_image';
+} from '#/proto_gen/core_course/core_course_pb';
+import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
+import { statefulView } from '#/toolkit/state';
+import { sdp } from '#/utils/scale_util';
+import { ScreenUtil } from '#/utils/screen_util';
 import { BEBorder } from '../be_border';
 import { BEClickableWordWidget } from '../be_clickable_word_widget';
 import { PlayFinishedNotifier } from './play_finished_notifier';

@@ -1,5 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BELessonController } from '#/feat/exercise/framework/core/lesson_controller';
+import { SharedPreferenceKey } from '#/utils/shared_preference/shared_preference_key';
+import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { startTestApp, stopTestApp } from '../../../../../../host/testing/app_test_env';
 import { pump, pumpUntil, SelfEndingAudio } from '../../../../../../host/testing/lesson_driver';
 import {
@@ -11,9 +14,6 @@ import {
   startPresentationLesson,
   stopPresentationLesson,
 } from '../../../../../../host/testing/presentation_lesson';
-import { SharedPreferenceKey } from '../../../../../utils/shared_preference/shared_preference_key';
-import { TapFilterCallback } from '../../../../../utils/tap_filter_callback';
-import type { BELessonController } from '../../core/lesson_controller';
 import { GUIDE_KEYS } from './pre_bottom_widget';
 import { FEEDBACK_MILLIS, FeedbackTimeline, PreFeedbackWidget, riseAt } from './pre_feedback_widget';
 

@@ -3,11 +3,11 @@
  * tenth of its owner's one-second timeline, stays, and goes at once when the timeline completes.
  */
 import type { ReactNode } from 'react';
-import { BaseState } from '../../../../../common/base/base_state';
-import { Timer } from '../../../../../common/base/timer';
-import { AppBinding } from '../../../../../toolkit/binding';
-import { ChangeNotifier } from '../../../../../toolkit/change_notifier';
-import { statefulView } from '../../../../../toolkit/state';
+import { BaseState } from '#/common/base/base_state';
+import { Timer } from '#/common/base/timer';
+import { AppBinding } from '#/toolkit/binding';
+import { ChangeNotifier } from '#/toolkit/change_notifier';
+import { statefulView } from '#/toolkit/state';
 
 export const FEEDBACK_MILLIS = 1000;
 /** The share of the timeline over which the praise comes in. */

@@ -4,13 +4,13 @@
  * bubble above the bar. Any tap closes it.
  */
 import type { ReactNode } from 'react';
-import { globalRect } from '../../../../../common/widget/layout/layout_box';
-import { packagedAssetUrl } from '../../../../../common/widget/packaged_asset';
-import { PvTextStyle } from '../../../../../common/widget/pv_text_style';
-import type { GlobalKey } from '../../../../../toolkit/global_key';
-import type { NavigatorState } from '../../../../../toolkit/navigator/navigator';
-import { PageRoute } from '../../../../../toolkit/navigator/route';
-import { ScreenUtil } from '../../../../../utils/screen_util';
+import { globalRect } from '#/common/widget/layout/layout_box';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import type { GlobalKey } from '#/toolkit/global_key';
+import type { NavigatorState } from '#/toolkit/navigator/navigator';
+import { PageRoute } from '#/toolkit/navigator/route';
+import { ScreenUtil } from '#/utils/screen_util';
 
 /** How the overlay ended: a tap of the learner, or the lesson's pause. */
 export type GuideClose = 'tapped' | 'interrupted';

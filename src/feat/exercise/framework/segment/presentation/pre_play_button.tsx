@@ -1,6 +1,6 @@
 /** The round white play/pause button of a presentation's recording or video. */
 import type { CSSProperties, ReactNode } from 'react';
-import { packagedAssetUrl } from '../../../../../common/widget/packaged_asset';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 
 export interface PrePlayButtonProps {
   readonly playing: boolean;

@@ -3,13 +3,13 @@
  * selected, its own play button and progress bar, which fade out 2 s after the last touch.
  */
 import type { ReactNode } from 'react';
-import { BaseState } from '../../../../../common/base/base_state';
-import { Timer } from '../../../../../common/base/timer';
-import type { ValueNotifier } from '../../../../../toolkit/change_notifier';
-import { statefulView } from '../../../../../toolkit/state';
-import { VideoPlayer } from '../../../../../utils/video/video_player';
-import type { VideoPlayerController } from '../../../../../utils/video/video_player_controller';
-import type { ExerciseTools } from '../../core/exercise_tools';
+import { BaseState } from '#/common/base/base_state';
+import { Timer } from '#/common/base/timer';
+import type { ExerciseTools } from '#/feat/exercise/framework/core/exercise_tools';
+import type { ValueNotifier } from '#/toolkit/change_notifier';
+import { statefulView } from '#/toolkit/state';
+import { VideoPlayer } from '#/utils/video/video_player';
+import type { VideoPlayerController } from '#/utils/video/video_player_controller';
 import { BEBorder } from '../be_border';
 import { PrePlayButton } from './pre_play_button';
 

@@ -1,5 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ExerciseTools } from '#/feat/exercise/framework/core/exercise_tools';
+import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { pump, pumpUntil } from '../../../../../../host/testing/lesson_driver';
 import {
   button,
@@ -10,8 +12,6 @@ import {
   startPresentationLesson,
   stopPresentationLesson,
 } from '../../../../../../host/testing/presentation_lesson';
-import { TapFilterCallback } from '../../../../../utils/tap_filter_callback';
-import type { ExerciseTools } from '../../core/exercise_tools';
 import { positionText, progressFraction } from './pre_video_player_widget';
 import { playbackMillis } from './pre_video_segment';
 

@@ -5,22 +5,22 @@
  * end brings the explanation in.
  */
 import type { ReactNode } from 'react';
-import type { ScorerInputMessage } from '../../../../../channel/host_api_gen/scorer_api';
-import { Timer } from '../../../../../common/base/timer';
-import { FrameAnimationController } from '../../../../../common/widget/animation/frame_animation_controller';
-import { tr } from '../../../../../l10n/tr';
-import type { PBPreActivity } from '../../../../../proto_gen/core_course/core_course_pb';
-import type { PBAsset, PBVideo, PBVideoClip } from '../../../../../proto_gen/core_course/shared_pb';
-import { ValueNotifier } from '../../../../../toolkit/change_notifier';
-import { statefulView } from '../../../../../toolkit/state';
-import { Pvlog } from '../../../../../utils/pvlog';
-import { type VideoElement, VideoPlayerController } from '../../../../../utils/video/video_player_controller';
-import { ExerciseTypeEnum } from '../../../be/enums/exercise_type';
-import { SpringAppearWidget } from '../../animation/feedback_animations';
-import { PvAnimationController } from '../../animation/pv_animation_controller';
-import { ExerciseSegmentState } from '../../core/exercise_state';
-import { BeResourceManager } from '../../data/be_resource_manager';
-import { ActivityExtension, PBAssetExtension } from '../../util/be_pb_extension';
+import type { ScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
+import { Timer } from '#/common/base/timer';
+import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import { ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import { SpringAppearWidget } from '#/feat/exercise/framework/animation/feedback_animations';
+import { PvAnimationController } from '#/feat/exercise/framework/animation/pv_animation_controller';
+import { ExerciseSegmentState } from '#/feat/exercise/framework/core/exercise_state';
+import { BeResourceManager } from '#/feat/exercise/framework/data/be_resource_manager';
+import { ActivityExtension, PBAssetExtension } from '#/feat/exercise/framework/util/be_pb_extension';
+import { tr } from '#/l10n/tr';
+import type { PBPreActivity } from '#/proto_gen/core_course/core_course_pb';
+import type { PBAsset, PBVideo, PBVideoClip } from '#/proto_gen/core_course/shared_pb';
+import { ValueNotifier } from '#/toolkit/change_notifier';
+import { statefulView } from '#/toolkit/state';
+import { Pvlog } from '#/utils/pvlog';
+import { type VideoElement, VideoPlayerController } from '#/utils/video/video_player_controller';
 import { BEClickableWordWidget } from '../be_clickable_word_widget';
 import { PlayFinishedNotifier } from './play_finished_notifier';
 import { PreAudioPlayerType } from './pre_audio_player_widget';

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { PvTextStyle } from '../../../../../common/widget/pv_text_style';
-import { RubyText } from '../../../../../common/widget/ruby_text/ruby_text';
-import { tr } from '../../../../../l10n/tr';
-import { contentMarkup } from '../../util/content_markup';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { RubyText } from '#/common/widget/ruby_text/ruby_text';
+import { contentMarkup } from '#/feat/exercise/framework/util/content_markup';
+import { tr } from '#/l10n/tr';
 
 const INK = '#1C2029';
 

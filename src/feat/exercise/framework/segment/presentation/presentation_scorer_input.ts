@@ -1,9 +1,9 @@
 /** The scorer input with which a presentation item (a sentence or a clip) is recorded. */
-import { ScorerInputMessage } from '../../../../../channel/host_api_gen/scorer_api';
-import type { PBAudio } from '../../../../../proto_gen/core_course/shared_pb';
-import { UnsafePathError } from '../../../../../utils/safe_path';
-import { PvScorer } from '../../../../../utils/scorer/pv_scorer';
-import { BeResourceManager } from '../../data/be_resource_manager';
+import { ScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
+import { BeResourceManager } from '#/feat/exercise/framework/data/be_resource_manager';
+import type { PBAudio } from '#/proto_gen/core_course/shared_pb';
+import { UnsafePathError } from '#/utils/safe_path';
+import { PvScorer } from '#/utils/scorer/pv_scorer';
 
 export interface RecordableItem {
   readonly resourceId: string;

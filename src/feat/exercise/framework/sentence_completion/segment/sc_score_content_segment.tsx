@@ -3,18 +3,24 @@
  * keywords coloured by the service's word scores and a round score badge over the card.
  */
 import type { ReactNode } from 'react';
-import { PvTextStyle } from '../../../../../common/widget/pv_text_style';
-import { RubyText } from '../../../../../common/widget/ruby_text/ruby_text';
-import { statefulView } from '../../../../../toolkit/state';
-import type { SonorSubScore } from '../../../../report/model/sonor_report';
-import { ScorerColorfulSentence } from '../../../../report/widget/scorer_colorful_sentence';
-import { ZOOM_MILLIS, ZoominWidget } from '../../animation/feedback_animations';
-import { PvAnimationController, PvAnimationState } from '../../animation/pv_animation_controller';
-import { Timeline } from '../../animation/timeline';
-import { type ExerciseSegmentProps, ExerciseSegmentState } from '../../core/exercise_state';
-import { waitMillis } from '../../segment/question_segments';
-import { OralReadingRender } from '../../sr_or_ra/segment/oral_reading_render';
-import { LocalImage } from '../../widget/local_image';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { RubyText } from '#/common/widget/ruby_text/ruby_text';
+import { ZOOM_MILLIS, ZoominWidget } from '#/feat/exercise/framework/animation/feedback_animations';
+import {
+  PvAnimationController,
+  PvAnimationState,
+} from '#/feat/exercise/framework/animation/pv_animation_controller';
+import { Timeline } from '#/feat/exercise/framework/animation/timeline';
+import {
+  type ExerciseSegmentProps,
+  ExerciseSegmentState,
+} from '#/feat/exercise/framework/core/exercise_state';
+import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
+import { OralReadingRender } from '#/feat/exercise/framework/sr_or_ra/segment/oral_reading_render';
+import { LocalImage } from '#/feat/exercise/framework/widget/local_image';
+import type { SonorSubScore } from '#/feat/report/model/sonor_report';
+import { ScorerColorfulSentence } from '#/feat/report/widget/scorer_colorful_sentence';
+import { statefulView } from '#/toolkit/state';
 
 export const EXPAND_MILLIS = 550;
 const PASS_SCORE = 70;

@@ -1,15 +1,15 @@
 /** The green "Click to record" pill of the sentence completion, sliding up from the bottom. */
 import type { ReactNode } from 'react';
-import { packagedAssetUrl } from '../../../../../common/widget/packaged_asset';
-import { tr } from '../../../../../l10n/tr';
-import { statefulView } from '../../../../../toolkit/state';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import {
   type ControlledAnimationProps,
   ControlledAnimationState,
-} from '../../animation/controlled_animation_state';
-import { Curves } from '../../animation/curves';
-import { PvAnimationState } from '../../animation/pv_animation_controller';
-import { SLIDE_MILLIS } from '../../widgets/bottom_button_widget';
+} from '#/feat/exercise/framework/animation/controlled_animation_state';
+import { Curves } from '#/feat/exercise/framework/animation/curves';
+import { PvAnimationState } from '#/feat/exercise/framework/animation/pv_animation_controller';
+import { SLIDE_MILLIS } from '#/feat/exercise/framework/widgets/bottom_button_widget';
+import { tr } from '#/l10n/tr';
+import { statefulView } from '#/toolkit/state';
 
 export interface SpeakSentenceWidgetProps extends ControlledAnimationProps {
   readonly onTap: () => void;

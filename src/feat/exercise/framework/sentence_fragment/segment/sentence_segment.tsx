@@ -4,23 +4,26 @@
  * order after the grid's last layout; it is right when it reads as the right sentence.
  */
 import type { ReactNode } from 'react';
-import { RubyText } from '../../../../../common/widget/ruby_text/ruby_text';
-import { tr } from '../../../../../l10n/tr';
-import { GlobalStateKey } from '../../../../../toolkit/global_key';
-import { statefulView } from '../../../../../toolkit/state';
-import { SpringAppearWidget } from '../../animation/feedback_animations';
-import { PvAnimationController } from '../../animation/pv_animation_controller';
-import { AnswerCompleter } from '../../core/answer_completer';
-import { type ExerciseSegmentProps, ExerciseSegmentState } from '../../core/exercise_state';
-import { Answer, AnswerType } from '../../model/answer/answer';
-import { SentenceFragmentAnswer } from '../../model/answer/answer_details';
-import { GuideSegment } from '../../segment/guide_segment';
-import { type Option, readsAs } from '../../segment/option';
-import { waitMillis } from '../../segment/question_segments';
-import type { SimpleAudioModel } from '../../segment/read_question_segment';
-import { contentMarkup } from '../../util/content_markup';
-import { SecondGuideDialog } from '../../util/second_guide_dialog';
-import { BottomButtonType, BottomButtonWidget } from '../../widgets/bottom_button_widget';
+import { RubyText } from '#/common/widget/ruby_text/ruby_text';
+import { SpringAppearWidget } from '#/feat/exercise/framework/animation/feedback_animations';
+import { PvAnimationController } from '#/feat/exercise/framework/animation/pv_animation_controller';
+import { AnswerCompleter } from '#/feat/exercise/framework/core/answer_completer';
+import {
+  type ExerciseSegmentProps,
+  ExerciseSegmentState,
+} from '#/feat/exercise/framework/core/exercise_state';
+import { Answer, AnswerType } from '#/feat/exercise/framework/model/answer/answer';
+import { SentenceFragmentAnswer } from '#/feat/exercise/framework/model/answer/answer_details';
+import { GuideSegment } from '#/feat/exercise/framework/segment/guide_segment';
+import { type Option, readsAs } from '#/feat/exercise/framework/segment/option';
+import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
+import type { SimpleAudioModel } from '#/feat/exercise/framework/segment/read_question_segment';
+import { contentMarkup } from '#/feat/exercise/framework/util/content_markup';
+import { SecondGuideDialog } from '#/feat/exercise/framework/util/second_guide_dialog';
+import { BottomButtonType, BottomButtonWidget } from '#/feat/exercise/framework/widgets/bottom_button_widget';
+import { tr } from '#/l10n/tr';
+import { GlobalStateKey } from '#/toolkit/global_key';
+import { statefulView } from '#/toolkit/state';
 import { type PvDraggableState, PvDraggableWidget } from '../pv_draggable_widget';
 import { SentenceFragmentSecondGuide } from '../widget/sentence_fragment_second_guide';
 

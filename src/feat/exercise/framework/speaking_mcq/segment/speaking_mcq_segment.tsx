@@ -4,18 +4,21 @@
  * places, and the teacher response keeps only the right option, moved to the top.
  */
 import type { ReactNode } from 'react';
-import { TintedPicture } from '../../../../../common/widget/tinted_picture';
-import { statefulView } from '../../../../../toolkit/state';
-import { sdp } from '../../../../../utils/scale_util';
-import type { SonorSubScore } from '../../../../report/model/sonor_report';
-import { ScorerColorfulSentence } from '../../../../report/widget/scorer_colorful_sentence';
-import { WrongShakeWidget } from '../../animation/feedback_animations';
-import { PvAnimationController } from '../../animation/pv_animation_controller';
-import { type ExerciseSegmentProps, ExerciseSegmentState } from '../../core/exercise_state';
-import { type Answer, AnswerType } from '../../model/answer/answer';
-import { type Option, shuffleInPlace } from '../../segment/option';
-import { waitMillis } from '../../segment/question_segments';
-import { OralReadingRender } from '../../sr_or_ra/segment/oral_reading_render';
+import { TintedPicture } from '#/common/widget/tinted_picture';
+import { WrongShakeWidget } from '#/feat/exercise/framework/animation/feedback_animations';
+import { PvAnimationController } from '#/feat/exercise/framework/animation/pv_animation_controller';
+import {
+  type ExerciseSegmentProps,
+  ExerciseSegmentState,
+} from '#/feat/exercise/framework/core/exercise_state';
+import { type Answer, AnswerType } from '#/feat/exercise/framework/model/answer/answer';
+import { type Option, shuffleInPlace } from '#/feat/exercise/framework/segment/option';
+import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
+import { OralReadingRender } from '#/feat/exercise/framework/sr_or_ra/segment/oral_reading_render';
+import type { SonorSubScore } from '#/feat/report/model/sonor_report';
+import { ScorerColorfulSentence } from '#/feat/report/widget/scorer_colorful_sentence';
+import { statefulView } from '#/toolkit/state';
+import { sdp } from '#/utils/scale_util';
 
 export const OPTION_MOVE_MILLIS = 200;
 export const RIGHT_HOLD_MILLIS = 1000;

@@ -4,20 +4,23 @@
  * shaking red. Running out of time reveals and judges the marks made so far.
  */
 import type { ReactNode } from 'react';
-import { PvTextStyle } from '../../../../../common/widget/pv_text_style';
-import { tr } from '../../../../../l10n/tr';
-import { statefulView } from '../../../../../toolkit/state';
-import { ExplodeWidget } from '../../animation/explode_widget';
-import { WrongShakeWidget } from '../../animation/feedback_animations';
-import { PvAnimationController } from '../../animation/pv_animation_controller';
-import { AnswerCompleter } from '../../core/answer_completer';
-import { type ExerciseSegmentProps, ExerciseSegmentState } from '../../core/exercise_state';
-import { Answer, AnswerType } from '../../model/answer/answer';
-import { AnswerDetail, SpotErrorsAnswer } from '../../model/answer/answer_details';
-import { waitMillis } from '../../segment/question_segments';
-import { BottomButtonType, BottomButtonWidget } from '../../widgets/bottom_button_widget';
-import { PassageColumn } from '../../widgets/passage_column';
-import { PassagePiece, type PieceLook, pieceLook } from '../../widgets/passage_piece';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { ExplodeWidget } from '#/feat/exercise/framework/animation/explode_widget';
+import { WrongShakeWidget } from '#/feat/exercise/framework/animation/feedback_animations';
+import { PvAnimationController } from '#/feat/exercise/framework/animation/pv_animation_controller';
+import { AnswerCompleter } from '#/feat/exercise/framework/core/answer_completer';
+import {
+  type ExerciseSegmentProps,
+  ExerciseSegmentState,
+} from '#/feat/exercise/framework/core/exercise_state';
+import { Answer, AnswerType } from '#/feat/exercise/framework/model/answer/answer';
+import { AnswerDetail, SpotErrorsAnswer } from '#/feat/exercise/framework/model/answer/answer_details';
+import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
+import { BottomButtonType, BottomButtonWidget } from '#/feat/exercise/framework/widgets/bottom_button_widget';
+import { PassageColumn } from '#/feat/exercise/framework/widgets/passage_column';
+import { PassagePiece, type PieceLook, pieceLook } from '#/feat/exercise/framework/widgets/passage_piece';
+import { tr } from '#/l10n/tr';
+import { statefulView } from '#/toolkit/state';
 import { MAX_ERRORS, type SpotErrorData } from '../spot_error_data';
 
 export const REVEAL_DELAY_MILLIS = 100;

@@ -5,25 +5,31 @@
  * covered, the picture lies over the sentence.
  */
 import type { ReactNode } from 'react';
-import { RubyText } from '../../../../../common/widget/ruby_text/ruby_text';
-import { tr } from '../../../../../l10n/tr';
-import { statefulView } from '../../../../../toolkit/state';
-import { argbToCss } from '../../../../../utils/argb_color';
-import { ScAction } from '../../../../../utils/sensors/sc_action';
-import { SensorAttr } from '../../../../../utils/sensors/sensor_attr';
-import type { RawSentenceReport } from '../../../../report/model/raw_sentence_report';
-import { ScorerColorfulSentence } from '../../../../report/widget/scorer_colorful_sentence';
-import { ExerciseTypeEnum } from '../../../be/enums/exercise_type';
-import { SessionKindEnum } from '../../../be/enums/session_enums';
-import { ZOOM_MILLIS, ZoominWidget } from '../../animation/feedback_animations';
-import { PvAnimationController, PvAnimationState } from '../../animation/pv_animation_controller';
-import { Timeline } from '../../animation/timeline';
-import { type ExerciseSegmentProps, ExerciseSegmentState } from '../../core/exercise_state';
-import { activityIdText } from '../../core/exercise_tracker';
-import { BELessonController } from '../../core/lesson_controller';
-import { WORD_DETAIL_PATH } from '../../segment/be_clickable_word_widget';
-import { waitMillis } from '../../segment/question_segments';
-import { LocalImage } from '../../widget/local_image';
+import { RubyText } from '#/common/widget/ruby_text/ruby_text';
+import { ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import { SessionKindEnum } from '#/feat/exercise/be/enums/session_enums';
+import { ZOOM_MILLIS, ZoominWidget } from '#/feat/exercise/framework/animation/feedback_animations';
+import {
+  PvAnimationController,
+  PvAnimationState,
+} from '#/feat/exercise/framework/animation/pv_animation_controller';
+import { Timeline } from '#/feat/exercise/framework/animation/timeline';
+import {
+  type ExerciseSegmentProps,
+  ExerciseSegmentState,
+} from '#/feat/exercise/framework/core/exercise_state';
+import { activityIdText } from '#/feat/exercise/framework/core/exercise_tracker';
+import { BELessonController } from '#/feat/exercise/framework/core/lesson_controller';
+import { WORD_DETAIL_PATH } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
+import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
+import { LocalImage } from '#/feat/exercise/framework/widget/local_image';
+import type { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
+import { ScorerColorfulSentence } from '#/feat/report/widget/scorer_colorful_sentence';
+import { tr } from '#/l10n/tr';
+import { statefulView } from '#/toolkit/state';
+import { argbToCss } from '#/utils/argb_color';
+import { ScAction } from '#/utils/sensors/sc_action';
+import { SensorAttr } from '#/utils/sensors/sensor_attr';
 import { OralReadingRender } from './oral_reading_render';
 import { AllowShowText } from './sentence_repetition_ui_model';
 

@@ -3,9 +3,9 @@
  * the sentence with the show-text toggle.
  */
 import { createContext, type ReactNode, useContext } from 'react';
-import { ChangeNotifier } from '../../../../../toolkit/change_notifier';
-import { useListenable } from '../../../../../toolkit/listenable_hooks';
-import { ExerciseSubTypeEnum, type ExerciseType } from '../../../be/enums/exercise_type';
+import { ExerciseSubTypeEnum, type ExerciseType } from '#/feat/exercise/be/enums/exercise_type';
+import { ChangeNotifier } from '#/toolkit/change_notifier';
+import { useListenable } from '#/toolkit/listenable_hooks';
 
 export class SentenceRepetitionUIModel extends ChangeNotifier {
   private _allowShowText: boolean;

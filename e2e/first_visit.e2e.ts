@@ -1,0 +1,88 @@
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { firstLoadFiles, readManifest } from '../scripts/first_load';
+import { browserSession } from './browser_session';
+import { hostLogs, hostUrl, moduleFrame, openHost } from './host_page';
+
+const session = browserSession({ pageEachTest: true });
+
+/** The name of the module's top route ("" for the not-found page). */
+function topRoute(frame: Frame): Promise<string | undefined> {
+  return frame.evaluate(() => {
+    const routes = document.querySelectorAll<HTMLElement>('.pv-route');
+    return routes[routes.length - 1]?.dataset.route;
+  });
+}
+
+/** Loads the module frame at an address of our own, as a host that writes the fragment itself. */
+async function loadModuleAt(page: Page, address: string): Promise<Frame> {
+  const navigated = page.waitForEvent('framenavigated', (frame) => frame !== page.mainFrame());
+  await page.evaluate((src) => {
+    (document.getElementById('module-frame') as HTMLIFrameElement).src = src;
+  }, address);
+  await navigated;
+  return moduleFrame(page);
+}
+
+describe('a new user on the simulated host', () => {
+  it('in a phone-sized window with a touch screen, finds the panel under the device and opens a lesson from it', async () => {
+    const browser = session.page.context().browser();
+    if (!browser) throw new Error('no browser');
+    const phone = await browser.newContext({
+      viewport: { width: 420, height: 900 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    try {
+      const page = await phone.newPage();
+      await page.goto(hostUrl({ device: 'Phone' }));
+      const frame = await moduleFrame(page);
+      const device = await page.locator('.device').boundingBox();
+      const panel = await page.locator('.panel').boundingBox();
+      expect(panel?.y).toBeGreaterThanOrEqual((device?.y ?? 0) + (device?.height ?? 0));
+      const log = await page.locator('.call-log').boundingBox();
+      const args = await page.locator('.call-log th').nth(3).boundingBox();
+      expect(args?.width).toBeGreaterThan((log?.width ?? 0) * 0.3);
+
+      await page.getByRole('button', { name: 'a lesson' }).tap();
+      await frame.waitForFunction(() => {
+        const routes = document.querySelectorAll<HTMLElement>('.pv-route');
+        return routes[routes.length - 1]?.dataset.route === 'pc_exercise?lessonId=pc-fruit-market';
+      });
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it.each([
+    ['a plain route name', '#pc_exercise?lessonId=pc-fruit-market', 'pc_exercise?lessonId=pc-fruit-market'],
+    ['a bad percent-encoding', '#%E0%A4%A', ''],
+  ])('starts the module on the fragment holding %s', async (_, fragment, shown) => {
+    await openHost(session.page);
+    const frame = await loadModuleAt(session.page, `/module/?insets=0,0,0,0${fragment}`);
+    await frame.waitForFunction((name) => {
+      const routes = document.querySelectorAll<HTMLElement>('.pv-route');
+      return routes[routes.length - 1]?.dataset.route === name;
+    }, shown);
+    expect(await topRoute(frame)).toBe(shown);
+    if (shown === '') {
+      expect(await frame.textContent('body')).toContain('Page Not Found!');
+      const logged = (await hostLogs(session.page)).map((line) => line.msg);
+      expect(logged).toContainEqual(
+        expect.stringContaining('onUnknownRoute: RouteSettings("%E0%A4%A", null)'),
+      );
+    }
+  });
+
+  it('fetches exactly the files of the first-load budget before the root view is in the page', async () => {
+    const fetched: string[] = [];
+    session.page.on('request', (request) => {
+      if (request.frame() !== session.page.mainFrame()) fetched.push(new URL(request.url()).pathname);
+    });
+    await openHost(session.page);
+    const expected = [...firstLoadFiles(readManifest())].map(
+      (file) => `/${file.replace(/index\.html$/, '')}`,
+    );
+    expect(fetched.sort()).toEqual(expected.sort());
+  });
+});

@@ -1,0 +1,57 @@
+/**
+ * What the module page's first load fetches before the root view is in the page, read from the
+ * build's manifest: its html, its entry with every static import and style sheet, and what
+ * start-up imports lazily before it attaches the root view (the English catalogue).
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** The first load's budget, gzip-compressed: CI fails when the first load grows past it. */
+export const FIRST_LOAD_BUDGET_KB = 162;
+/** Where the first load is headed: React and the English catalogue alone take 106 KB of it. */
+export const FIRST_LOAD_GOAL_KB = 130;
+
+export interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+  css?: string[];
+}
+
+export type Manifest = Record<string, ManifestChunk>;
+
+const MODULE_PAGE = 'module/index.html';
+/** Start-up awaits the catalogue of the learner's locale before it attaches the root view. */
+const START_UP_IMPORTS = ['src/l10n/gen/messages_en.json'];
+
+export function readManifest(): Manifest {
+  return JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest;
+}
+
+/** The files of the first load, as paths under `dist/`. */
+export function firstLoadFiles(manifest: Manifest): Set<string> {
+  const files = new Set<string>([MODULE_PAGE]);
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`The build has no chunk for ${key}`);
+    if (files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const key of [MODULE_PAGE, ...START_UP_IMPORTS]) visit(key);
+  return files;
+}
+
+/** A built file's size, gzip-compressed, in bytes. */
+export function gzippedSize(file: string): number {
+  return gzipSync(readFileSync(join('dist', file))).length;
+}
+
+/** The whole first load, gzip-compressed, in KB. */
+export function firstLoadKb(manifest: Manifest): number {
+  return [...firstLoadFiles(manifest)].reduce((sum, file) => sum + gzippedSize(file), 0) / 1024;
+}

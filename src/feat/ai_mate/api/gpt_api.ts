@@ -1,0 +1,27 @@
+/** The language model's chat-completion endpoint, on its own client of the base-URL kind "mainHost". */
+import { ClientHolder } from '#/common/network/client_holder';
+import { RetrofitStatic } from '#/common/network/quex_client';
+import { Request } from '#/common/network/request';
+import { type GptRequestModel, GptResponseModel } from '../pv_gpt_core/gpt_model';
+
+export const CHAT_COMPLETION_PATH = '/openaiazure/chat/completions';
+
+export class GptApi extends ClientHolder {
+  private static _impl: GptApi | null = null;
+
+  static get impl(): GptApi {
+    GptApi._impl ??= RetrofitStatic.openAiCreate(new GptApi());
+    return GptApi._impl;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    GptApi._impl = null;
+  }
+
+  async chatCompletion(request: GptRequestModel): Promise<GptResponseModel> {
+    return GptResponseModel.fromJson(
+      await this.client.call(Request.of('POST', CHAT_COMPLETION_PATH, request.toJson())),
+    );
+  }
+}

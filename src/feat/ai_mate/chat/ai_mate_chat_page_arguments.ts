@@ -1,0 +1,19 @@
+import type { TopicPhase } from '#/feat/home/model/ai_mate_chat_model';
+import type { Role } from '#/feat/home/model/ai_mate_role_model';
+import type { Topic } from '#/feat/home/model/ai_mate_topic_model';
+
+export const AI_MATE_CHAT_PATH = 'ai_mate_chat';
+
+/** What the chat page is opened with: the persona, the topic and the joined chat. */
+export class AiMateChatPageArguments {
+  constructor(
+    readonly role: Role,
+    readonly topic: Topic,
+    readonly phases: readonly TopicPhase[],
+    readonly chatCode: string,
+    /** The chats held on this topic before, when the chat continues an earlier one. */
+    readonly prevCount: number | null = null,
+    /** Set only by the developer's prompt page. */
+    readonly isDebug: boolean | null = null,
+  ) {}
+}

@@ -1,0 +1,154 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { TopicPhase } from '#/feat/home/model/ai_mate_chat_model';
+import { Role } from '#/feat/home/model/ai_mate_role_model';
+import { Topic } from '#/feat/home/model/ai_mate_topic_model';
+import { DeveloperPanelGate } from '#/main/route/developer_panel_gate';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { serveJson } from '../../../../host/testing/module_test_env';
+import { probeRoutes, probeState, resetProbes } from '../../../../host/testing/probe_page';
+import { AiMateChatPageArguments } from '../chat/ai_mate_chat_page_arguments';
+import { TopicChatHelper, TopicChatHelperWithAdmin } from '../topic/topic_chat_helper';
+import { MateResource } from '../utils/mate_resource';
+import { AiMateEntrancePage } from './ai_mate_entrance_page';
+import { TopicSelectArguments } from './route_arguments';
+
+const EMMA = { code: '01GZR7VWT129MBQ3MEZZHD4N7S', name: 'Emma' };
+const PHASES = [{ round: 2, name: 'Warm-up', prompt: { scene: 'WARMUP', code: 'p1', content: 'Greet.' } }];
+
+let app: TestApp;
+afterEach(() => {
+  stopTestApp();
+  resetProbes();
+});
+
+async function start(bodies: Record<string, unknown>): Promise<void> {
+  app = await startTestApp('/home', {
+    routes: [
+      ['ai_mate_entrance', 'AiMateEntrancePage', () => new AiMateEntrancePage()],
+      ...probeRoutes(
+        '/home',
+        'ai_mate_role_select',
+        'ai_mate_topic_select',
+        'ai_mate_chat',
+        '/admin/ai_mate/prompt',
+      ),
+    ],
+  });
+  serveJson(app.env, bodies);
+}
+
+async function waitFor(condition: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (condition()) return;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+const routeNames = () => app.navigator.routes.map((route) => route.settings.name);
+const topArguments = () => app.navigator.currentRoute?.settings.arguments;
+
+describe('the partner entrance', () => {
+  it.each<[string, { dialogueCount: number; role?: typeof EMMA }, string]>([
+    ['without a persona, to role selection', { dialogueCount: 0 }, 'ai_mate_role_select'],
+    ['with a persona, to its topics', { dialogueCount: 3, role: EMMA }, 'ai_mate_topic_select'],
+  ])('sends a learner %s in place of itself', async (_name, answer, target) => {
+    await start({ 'aimate/user/info': answer });
+    await navigate(() => app.navigator.pushNamed('ai_mate_entrance'));
+    await waitFor(() => routeNames().at(-1) === target, target);
+    expect(routeNames()).toEqual(['/home', target]);
+    const args = topArguments();
+    if (target === 'ai_mate_topic_select') {
+      expect(args).toBeInstanceOf(TopicSelectArguments);
+      expect(args).toMatchObject({ resource: MateResource.MIDDLE_PAGE, role: { code: EMMA.code } });
+    }
+    expect(
+      app.env.state.logs.some(
+        (line) =>
+          line.tag === 'AiMateEntrancePage' &&
+          String(line.msg).endsWith(`_jumpNext role: ${answer.role ? 'Emma' : 'null'}`),
+      ),
+    ).toBe(true);
+  });
+
+  it('shows an error with a retry when the answer fails, and goes on after the retry', async () => {
+    await start({});
+    await navigate(() => app.navigator.pushNamed('ai_mate_entrance'));
+    await waitFor(() => screen.queryByText('Loading failed') !== null, 'the error view');
+    serveJson(app.env, { 'aimate/user/info': { role: EMMA } });
+    await act(async () => screen.getByRole('button', { name: 'Retry' }).click());
+    await waitFor(() => routeNames().at(-1) === 'ai_mate_topic_select', 'the topics');
+    expect(app.env.host.callsOf(NETWORK_CHANNEL, 'dispatch')).toHaveLength(2);
+  });
+});
+
+describe('joining a topic chat', () => {
+  const role = Role.fromJson(EMMA);
+  const topic = Topic.fromJson({ code: 'T1', title: 'Food' });
+
+  async function fromPage(bodies: Record<string, unknown>): Promise<void> {
+    await start(bodies);
+    await navigate(() => app.navigator.pushNamed('ai_mate_topic_select'));
+  }
+
+  it.each([
+    ['a first chat', undefined, false, { chatCode: 'C1', chatSceneMaterial: { phases: PHASES } }, 1],
+    ['a continued chat', 2, true, { chatCode: 'C2' }, 0],
+  ])('opens %s in place of the topic page', async (_name, prevCount, continueChat, answer, phaseCount) => {
+    await fromPage({ 'aimate/user/chat/join': answer });
+    const joined: string[] = [];
+    await act(() =>
+      TopicChatHelper.joinChat(probeState('ai_mate_topic_select').buildContext, role, topic, {
+        joinChatSuccessCallback: (code) => joined.push(code),
+        prevCount,
+      }),
+    );
+    await waitFor(() => routeNames().at(-1) === 'ai_mate_chat', 'the chat page');
+    expect(routeNames()).toEqual(['/home', 'ai_mate_chat']);
+    expect(app.env.host.callsOf(NETWORK_CHANNEL, 'dispatch').at(-1)?.args).toMatchObject({
+      params: { roleCode: EMMA.code, topicCode: 'T1', continueChat },
+    });
+    const args = topArguments() as AiMateChatPageArguments;
+    expect(args).toBeInstanceOf(AiMateChatPageArguments);
+    expect([args.chatCode, args.phases.length, args.prevCount, joined]).toEqual([
+      answer.chatCode,
+      phaseCount,
+      prevCount ?? null,
+      [answer.chatCode],
+    ]);
+    if (phaseCount) expect(args.phases[0]).toEqual(TopicPhase.fromJson(PHASES[0] as never));
+  });
+
+  it('stays on the page and shows the service error when the join fails', async () => {
+    await fromPage({ 'aimate/user/chat/join': { code: 40301, error: 'No chats left today' } });
+    await act(() => TopicChatHelper.joinChat(probeState('ai_mate_topic_select').buildContext, role, topic));
+    await waitFor(() => screen.queryByRole('status') !== null, 'the toast');
+    expect(routeNames()).toEqual(['/home', 'ai_mate_topic_select']);
+  });
+
+  it('takes the developer path through the prompt page only outside production', async () => {
+    await fromPage({});
+    await DeveloperPanelGate.init();
+    const context = probeState('ai_mate_topic_select').buildContext;
+    let done = act(() => TopicChatHelperWithAdmin.interceptedJoinChat(context, [], role, topic));
+    await waitFor(() => routeNames().at(-1) === '/admin/ai_mate/prompt', 'the prompt page');
+    expect(topArguments()).toMatchObject({ chatCode: 'tesst_123', topic: { code: 'T1' } });
+    await act(async () => probeState('prompt').close());
+    await done;
+    await waitFor(() => screen.queryByText('Null argument') !== null, 'the toast');
+
+    done = act(() => TopicChatHelperWithAdmin.interceptedJoinChat(context, [], role, topic));
+    await waitFor(() => routeNames().at(-1) === '/admin/ai_mate/prompt', 'the prompt page');
+    await act(async () =>
+      probeState('prompt').close(new AiMateChatPageArguments(role, topic, [], 'tesst_123', null, false)),
+    );
+    await done;
+    expect(routeNames()).toEqual(['/home', 'ai_mate_topic_select', 'ai_mate_chat']);
+
+    app.env.state.environment = { ...app.env.state.environment, environment: 'production' };
+    await act(() => TopicChatHelperWithAdmin.interceptedJoinChat(context, [], role, topic));
+    expect(routeNames()).toEqual(['/home', 'ai_mate_topic_select', 'ai_mate_chat']);
+  });
+});

@@ -1,0 +1,101 @@
+/**
+ * Joins a topic chat on the service and opens the chat page in place of the asking page; also
+ * opens topic selection, the memory list and the share page.
+ */
+
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { PvLoading } from '#/common/widget/pv_loading';
+import { ApiUtil } from '#/feat/exception/api_util';
+import { AiMateApi } from '#/feat/home/api/ai_mate_api';
+import type { TopicPhase } from '#/feat/home/model/ai_mate_chat_model';
+import type { Role } from '#/feat/home/model/ai_mate_role_model';
+import type { Topic } from '#/feat/home/model/ai_mate_topic_model';
+import { ShareAIMateDialog, ShareAIMateDialogArguments } from '#/feat/share/ai_mate/share_ai_mate_dialog';
+import { PvNavigator } from '#/main/route/pv_navigator';
+import { NetException } from '#/quex_network/net_exception';
+import { AppBinding } from '#/toolkit/binding';
+import type { BuildContext } from '#/toolkit/state';
+import { showSystemToast } from '#/toolkit/system_toast';
+import { Pvlog } from '#/utils/pvlog';
+import {
+  ADMIN_PROMPT_PATH,
+  AdminPromptInterceptPageArgument,
+} from '../admin/admin_prompt_intercept_page_argument';
+import { AI_MATE_CHAT_PATH, AiMateChatPageArguments } from '../chat/ai_mate_chat_page_arguments';
+import { openNamed } from '../entrance/ai_mate_entrance_helper';
+import { MEMORY_LIST_PATH, TOPIC_SELECT_PATH, TopicSelectArguments } from '../entrance/route_arguments';
+import { RoleID } from '../role/role_enum';
+import { MateResource } from '../utils/mate_resource';
+
+export const TopicChatHelper = {
+  async joinChat(
+    context: BuildContext,
+    role: Role,
+    topic: Topic,
+    {
+      joinChatSuccessCallback,
+      prevCount,
+    }: { joinChatSuccessCallback?: (chatCode: string) => void; prevCount?: number } = {},
+  ): Promise<void> {
+    PvLoading.show(context);
+    const continueChat = prevCount !== undefined && prevCount >= 1;
+    try {
+      const answer = await AiMateApi.impl.joinChat(role.code, topic.code, continueChat);
+      PvLoading.hide(context);
+      joinChatSuccessCallback?.(answer.chatCode);
+      const phases = answer.chatSceneMaterial?.phases ?? [];
+      const args = new AiMateChatPageArguments(role, topic, phases, answer.chatCode, prevCount ?? null);
+      openNamed(context, AI_MATE_CHAT_PATH, args, true);
+    } catch (error) {
+      Pvlog.e('TopicChatHelper', 'joinChat', `AiMateApi joinChat error: ${String(error)}`);
+      PvLoading.hide(context);
+      if (error instanceof NetException) ApiUtil.handError(error);
+    }
+  },
+
+  jumpTopicList(context: BuildContext, resource: MateResource, role: Role): void {
+    const navigator = context.navigator;
+    PvNavigator.popToHome(context);
+    void navigator?.pushNamed(TOPIC_SELECT_PATH, new TopicSelectArguments(resource, role));
+  },
+
+  jumpToMemoryList(context: BuildContext, role: Role): void {
+    void context.navigator?.pushNamed(MEMORY_LIST_PATH, role);
+  },
+
+  shareAddCount(context: BuildContext, credits: number, role: Role): Promise<void> {
+    const args = new ShareAIMateDialogArguments(RoleID.roleEnum(role.code), MateResource.TOPICLIST, credits);
+    return ShareAIMateDialog.show(context, args);
+  },
+};
+
+const DEBUG_CHAT_CODE = 'tesst_123';
+
+export const TopicChatHelperWithAdmin = {
+  /**
+   * The developer panel's way into a chat: the prompt page edits the chat first. It acts only
+   * outside production; in production nothing opens.
+   */
+  async interceptedJoinChat(
+    context: BuildContext,
+    phases: readonly TopicPhase[],
+    role: Role,
+    topic: Topic,
+  ): Promise<void> {
+    const environment = await CommonChannel.getEnvironmentInfo().catch(() => null);
+    if (!environment || environment.isProd) {
+      Pvlog.w('ai_mate', 'TopicChatHelperWithAdmin', 'The prompt page opens only outside production');
+      return;
+    }
+    const navigator = context.navigator;
+    const intercepted = await navigator?.pushNamed<AiMateChatPageArguments>(
+      ADMIN_PROMPT_PATH,
+      new AdminPromptInterceptPageArgument(role, topic, phases, DEBUG_CHAT_CODE),
+    );
+    if (!(intercepted instanceof AiMateChatPageArguments)) {
+      showSystemToast(AppBinding.instance.rootOverlay, 'Null argument');
+      return;
+    }
+    void navigator?.pushNamed(AI_MATE_CHAT_PATH, intercepted);
+  },
+};

@@ -1,0 +1,48 @@
+/** The partner's common prompts (sample answers, memory, translation), kept per learner. */
+
+import { AiMateApi } from '#/feat/home/api/ai_mate_api';
+import { GetPromptResponse, type Prompt, type SceneEnum } from '#/feat/home/model/ai_mate_role_model';
+import { CacheValueNotifier } from '#/feat/home/notifier/cache_value_notifier';
+import type { JsonMap } from '#/utils/json';
+import { Pvlog } from '#/utils/pvlog';
+
+export class AiMatePromptNotifier extends CacheValueNotifier<GetPromptResponse> {
+  private static _instance: AiMatePromptNotifier | null = null;
+
+  static get instance(): AiMatePromptNotifier {
+    AiMatePromptNotifier._instance ??= new AiMatePromptNotifier();
+    return AiMatePromptNotifier._instance;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    AiMatePromptNotifier._instance = null;
+  }
+
+  get key(): string {
+    return 'ai_mate_prompt';
+  }
+
+  defaultValue(): GetPromptResponse {
+    return new GetPromptResponse();
+  }
+
+  fromJson(map: JsonMap): GetPromptResponse {
+    return GetPromptResponse.fromJson(map);
+  }
+
+  /** Loads the prompts; a failed load leaves none stored. Listeners are told either way. */
+  async update(): Promise<void> {
+    try {
+      this.value = await AiMateApi.impl.prompt();
+    } catch (error) {
+      Pvlog.e('ai_mate', 'AiMatePromptNotifier', `prompt error: ${String(error)}`);
+      this.value = this.defaultValue();
+    }
+  }
+
+  /** The first common prompt of `scene`, or none. */
+  get(scene: SceneEnum): Prompt | null {
+    return this.value.commonPrompts.find((prompt) => prompt.scene === scene) ?? null;
+  }
+}

@@ -1,0 +1,176 @@
+/**
+ * The premium course's values that the device keeps between visits: the levels list, the
+ * learner's progress per level and the lesson the home course card shows. Each refresh runs at
+ * most once at a time; a failed refresh is logged and keeps the value it had.
+ */
+
+import { CacheValueNotifier } from '#/feat/home/notifier/cache_value_notifier';
+import { type JsonMap, read } from '#/utils/json';
+import { Pvlog } from '#/utils/pvlog';
+import { PCApi } from '../api/pc_api';
+import { PCGetLevelsResponse, UserLevelInfoListModel } from '../model/pc_level_models';
+
+/** Holds "no value" as a cached value: the levels are unknown until the first answer. */
+class OptionalLevels {
+  constructor(readonly levels: PCGetLevelsResponse | null) {}
+
+  toJson(): JsonMap {
+    return this.levels?.toJson() ?? {};
+  }
+}
+
+/** Runs `refresh` unless one is running, in which case its completion is answered. */
+function single<T>(run: { current: Promise<T> | null }, refresh: () => Promise<T>): Promise<T> {
+  run.current ??= refresh().finally(() => {
+    run.current = null;
+  });
+  return run.current;
+}
+
+export class PCLevelsNotifier extends CacheValueNotifier<OptionalLevels> {
+  private static _instance: PCLevelsNotifier | null = null;
+  private readonly running: { current: Promise<void> | null } = { current: null };
+
+  static get instance(): PCLevelsNotifier {
+    PCLevelsNotifier._instance ??= new PCLevelsNotifier();
+    return PCLevelsNotifier._instance;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    PCLevelsNotifier._instance = null;
+  }
+
+  get key(): string {
+    return 'pc_levels';
+  }
+
+  defaultValue(): OptionalLevels {
+    return new OptionalLevels(null);
+  }
+
+  fromJson(map: JsonMap): OptionalLevels {
+    return new OptionalLevels(Object.keys(map).length === 0 ? null : PCGetLevelsResponse.fromJson(map));
+  }
+
+  get levels(): PCGetLevelsResponse | null {
+    return this.value.levels;
+  }
+
+  update(): Promise<void> {
+    return single(this.running, async () => {
+      try {
+        this.value = new OptionalLevels(await PCApi.impl.getLevels());
+      } catch (error) {
+        Pvlog.e('PC', 'PCLevelsNotifier', String(error));
+      }
+    });
+  }
+}
+
+export class PcUserLevelNotifier extends CacheValueNotifier<UserLevelInfoListModel> {
+  private static _instance: PcUserLevelNotifier | null = null;
+
+  static get instance(): PcUserLevelNotifier {
+    PcUserLevelNotifier._instance ??= new PcUserLevelNotifier();
+    return PcUserLevelNotifier._instance;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    PcUserLevelNotifier._instance = null;
+  }
+
+  get key(): string {
+    return 'pc_user_levels';
+  }
+
+  defaultValue(): UserLevelInfoListModel {
+    return new UserLevelInfoListModel();
+  }
+
+  fromJson(map: JsonMap): UserLevelInfoListModel {
+    return UserLevelInfoListModel.fromJson(map);
+  }
+
+  /** Fetches the learner's progress in one level and keeps it under the level's index; none on failure. */
+  async update(levelIndex: number, levelId: string): Promise<UserLevelInfoListModel | null> {
+    try {
+      const progress = await PCApi.impl.getUserLevels(levelId);
+      const model = this.value;
+      model.userLevelMap.set(levelIndex, progress);
+      this.value = model;
+      return model;
+    } catch (error) {
+      Pvlog.e('PC', 'PcUserLevelNotifier', String(error));
+      return null;
+    }
+  }
+}
+
+/** The premium-course lesson the home course card shows. */
+export class PCShownLessonModel {
+  constructor(
+    readonly kindName: string | null = null,
+    readonly lessonIndex: number | null = null,
+    readonly lessonId: string | null = null,
+    readonly lessonName: string | null = null,
+    readonly levelIndex: number | null = null,
+    readonly studying: boolean | null = null,
+    readonly unitIndex: number | null = null,
+  ) {}
+
+  static fromJson(map: JsonMap): PCShownLessonModel {
+    return new PCShownLessonModel(
+      read.string(map, 'kindName'),
+      read.int(map, 'lessonIndex'),
+      read.string(map, 'lessonId'),
+      read.string(map, 'lessonName'),
+      read.int(map, 'levelIndex'),
+      read.bool(map, 'studying'),
+      read.int(map, 'unitIndex'),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      kindName: this.kindName,
+      lessonIndex: this.lessonIndex,
+      lessonId: this.lessonId,
+      lessonName: this.lessonName,
+      levelIndex: this.levelIndex,
+      studying: this.studying,
+      unitIndex: this.unitIndex,
+    };
+  }
+}
+
+export class PCShownLessonNotifier extends CacheValueNotifier<PCShownLessonModel> {
+  private static _instance: PCShownLessonNotifier | null = null;
+
+  static get instance(): PCShownLessonNotifier {
+    PCShownLessonNotifier._instance ??= new PCShownLessonNotifier();
+    return PCShownLessonNotifier._instance;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    PCShownLessonNotifier._instance = null;
+  }
+
+  get key(): string {
+    return 'pc_showLesson';
+  }
+
+  override get cacheWithLang(): boolean {
+    return true;
+  }
+
+  defaultValue(): PCShownLessonModel {
+    return new PCShownLessonModel();
+  }
+
+  fromJson(map: JsonMap): PCShownLessonModel {
+    return PCShownLessonModel.fromJson(map);
+  }
+}

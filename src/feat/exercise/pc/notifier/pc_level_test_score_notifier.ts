@@ -1,0 +1,30 @@
+/** The learner's level-test score of the level last asked for; the level-test panel follows it. */
+import { BaseChangeNotifier } from '#/common/base/base_change_notifier';
+import { Pvlog } from '#/utils/pvlog';
+import { PCApi } from '../api/pc_api';
+import { PCCacheUtil } from '../util/pc_cache_util';
+
+export class PCLevelTestScoreNotifier extends BaseChangeNotifier<number> {
+  private static _instance: PCLevelTestScoreNotifier | null = null;
+
+  static get instance(): PCLevelTestScoreNotifier {
+    PCLevelTestScoreNotifier._instance ??= new PCLevelTestScoreNotifier(0);
+    return PCLevelTestScoreNotifier._instance;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    PCLevelTestScoreNotifier._instance = null;
+  }
+
+  /** Fetches the level's test result and keeps its score; a failure keeps the old one. */
+  async update(levelIndex: number): Promise<void> {
+    try {
+      const { score } = await PCApi.impl.getLevelTestResult(levelIndex);
+      PCCacheUtil.instance.updateLevelTestScoreOfLevelIndex(levelIndex, score);
+      this.value = score;
+    } catch (error) {
+      Pvlog.e('PC', 'PCLevelTestScoreNotifier', String(error));
+    }
+  }
+}

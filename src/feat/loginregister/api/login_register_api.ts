@@ -1,0 +1,110 @@
+/**
+ * The module's client of the account service: code mailing and checks, password sign-in and
+ * reset, guest accounts, e-mail binding and the profile. Every request goes through the host's
+ * network dispatch; failures are the dispatch's `NetException`.
+ */
+import { User } from '#/model/user';
+import type { UserInfoModel } from '#/model/user_info_model';
+import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
+import { isJsonMap, type JsonMap } from '#/utils/json';
+import {
+  type ForgetGetCodeParams,
+  type ForgetVerifyCodeParams,
+  type GetCode,
+  GetCodeResponse,
+  type InitGuestRequest,
+  InitGuestResponse,
+  type LoginParams,
+  type ResetPwdParams,
+  type VerifyCode,
+  type VerifyPassword,
+} from '../model/account_records';
+
+const ACCOUNT = 'account';
+const ACCOUNT_V3 = 'accountV3';
+const INITIATE_AUTH = 'initiate_auth';
+const RESPOND_TO_CHALLENGE = 'respond_to_auth_challenge';
+
+/** A sign-in answer that names no account. */
+export class MissingAccountError extends TypeError {
+  constructor(path: string) {
+    super(`The answer of ${path} carries no "authenticationResult"`);
+    this.name = 'MissingAccountError';
+  }
+}
+
+let http: PlatformHttpRequest | null = null;
+
+function post(path: string, baseUrlType: string, params: object): Promise<JsonMap> {
+  http ??= new PlatformHttpRequest();
+  return http.dispatchWithError(path, {
+    baseUrlType,
+    httpMethod: 'POST',
+    params: params as Record<string, unknown>,
+  });
+}
+
+async function signedInUser(path: string, params: object): Promise<User> {
+  const account = (await post(path, ACCOUNT, params)).authenticationResult;
+  if (!isJsonMap(account)) throw new MissingAccountError(path);
+  return User.fromJson(account);
+}
+
+export const LoginRegisterApi = {
+  async getCode(request: GetCode): Promise<GetCodeResponse> {
+    return GetCodeResponse.fromJson(await post(INITIATE_AUTH, ACCOUNT, request));
+  },
+
+  async verifyCode(request: VerifyCode): Promise<GetCodeResponse> {
+    return GetCodeResponse.fromJson(await post(RESPOND_TO_CHALLENGE, ACCOUNT, request));
+  },
+
+  login(request: LoginParams): Promise<User> {
+    return signedInUser(INITIATE_AUTH, request);
+  },
+
+  verifyPassword(request: VerifyPassword): Promise<User> {
+    return signedInUser(RESPOND_TO_CHALLENGE, request);
+  },
+
+  async forgetGetCode(request: ForgetGetCodeParams): Promise<GetCodeResponse> {
+    return GetCodeResponse.fromJson(await post(INITIATE_AUTH, ACCOUNT, request));
+  },
+
+  async forgetVerifyCode(request: ForgetVerifyCodeParams): Promise<GetCodeResponse> {
+    return GetCodeResponse.fromJson(await post(RESPOND_TO_CHALLENGE, ACCOUNT, request));
+  },
+
+  /** A reset that names no account fails: an empty user must never reach the host. */
+  forgetResetPasswordCode(request: ResetPwdParams): Promise<User> {
+    return signedInUser(RESPOND_TO_CHALLENGE, request);
+  },
+
+  async postGuest(request: InitGuestRequest): Promise<InitGuestResponse> {
+    return InitGuestResponse.fromJson(await post('guest', ACCOUNT_V3, request));
+  },
+
+  /** Mails a code to the address; any accepted answer is success. */
+  async accountBindEmailSubmit(email: string): Promise<void> {
+    await post('account/email/submit', ACCOUNT_V3, { email });
+  },
+
+  async accountBindEmailConfirm(email: string, verifyCode: string): Promise<void> {
+    await post('account/email/confirm', ACCOUNT_V3, { email, verifyCode });
+  },
+
+  /** The dispatch's whole result, a failure included; never fails. */
+  updateUserInfo(profile: UserInfoModel): Promise<JsonMap> {
+    http ??= new PlatformHttpRequest();
+    return http.dispatch('users/profile', {
+      baseUrlType: 'JUDT',
+      httpMethod: 'PUT',
+      params: profile.toJson(),
+    });
+  },
+
+  /** @internal */
+  resetForTests(): void {
+    http = null;
+  },
+};

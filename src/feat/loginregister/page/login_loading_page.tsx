@@ -1,0 +1,227 @@
+/**
+ * The page on which a sign-in happens: it runs the code or password sign-in or the password
+ * reset that the opening page gathered, refreshes the profile, and then starts the sign-up
+ * flow for a new account or hands a returning learner to the host's home page. A failed
+ * sign-in pops back to the page that opened it; a failed profile refresh offers a retry.
+ */
+import type { ReactNode } from 'react';
+import { BasePageState } from '#/common/base/base_page_state';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { ActivityIndicator } from '#/common/widget/activity_indicator';
+import { RetryErrorWidget, type RetryWidgetModel } from '#/common/widget/load_state_views';
+import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { ApiUtil } from '#/feat/exception/api_util';
+import { ErrorHandler } from '#/feat/exception/error_handler';
+import { PvError } from '#/feat/exception/pv_error';
+import { tr } from '#/l10n/tr';
+import { ArgumentsMixin } from '#/main/route/route_query_mixin';
+import type { User } from '#/model/user';
+import { StatefulWidget } from '#/toolkit/state';
+import { ScAction } from '#/utils/sensors/sc_action';
+import { SensorAttr } from '#/utils/sensors/sensor_attr';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { LoginRegisterProcessor } from '../login_register_processor';
+import {
+  type ForgetPwdParam,
+  LOGIN_TYPE_PASSWORD,
+  type LoadingParams,
+  type LoginSuccParam,
+} from '../model/loading_params';
+import { AccountPersistMixin } from '../utils/account_persist_mixin';
+import { LAST_LOGIN_CHANNEL_KEY } from '../utils/last_login_channel';
+
+export const LOADING_PATH = '/loading';
+export const SIGNUP_FLOW_PATH = 'signup_flow';
+export const IN_COLLECTION_KEY = 'in_collection';
+export const COLLECTION_FROM_SIGN_IN_KEY = 'collection_from_sign_in';
+/** The "process" every sign-in event of this page carries. */
+export const SIGN_IN_PROCESS = 'email_journey';
+
+export class LoginLoadingPage extends ArgumentsMixin(StatefulWidget) {
+  createState(): LoginLoadingPageState {
+    return new LoginLoadingPageState();
+  }
+}
+
+/** One sign-in step: what to run and what the events call it. */
+interface SignInStep {
+  readonly source: string;
+  readonly channel: string;
+  readonly run: () => Promise<User>;
+}
+
+function isLoadingParams(value: unknown): value is LoadingParams {
+  return typeof value === 'object' && value !== null;
+}
+
+export class LoginLoadingPageState extends AccountPersistMixin(
+  UserActionMixin(BasePageState<LoginLoadingPage>),
+) {
+  retryModel: RetryWidgetModel | null = null;
+
+  override initState(): void {
+    super.initState();
+    const step = this.chooseStep();
+    if (!step) {
+      ErrorHandler.detached(this.afterSignIn(null));
+      return;
+    }
+    this.doUserRoute('login_register', 'journey_loading_page', { params: { source: step.source } });
+    ScAction.trackAttr([SensorAttr.create('tc_channel', step.channel.toLowerCase())]);
+    step.run().then(
+      (user) => {
+        if (this.mounted)
+          void PvSharedPreference.getInstance().setString(LAST_LOGIN_CHANNEL_KEY, step.channel);
+        else return;
+        ErrorHandler.detached(this.afterSignIn(user));
+      },
+      () => {
+        if (this.mounted) this.context.navigator?.pop();
+      },
+    );
+  }
+
+  private chooseStep(): SignInStep | null {
+    const params: unknown = this.widget.arguments;
+    if (!isLoadingParams(params)) return null;
+    if ('loginSuccParam' in params) {
+      const param = params.loginSuccParam;
+      return param.type === LOGIN_TYPE_PASSWORD
+        ? { source: 'login_password', channel: param.channel, run: () => this.passwordSignIn(param) }
+        : { source: 'login_code', channel: param.channel, run: () => this.codeSignIn(param) };
+    }
+    if ('forgetPwdParam' in params) {
+      const param = params.forgetPwdParam;
+      return { source: 'reset_pwd', channel: param.type, run: () => this.reset(param) };
+    }
+    return null;
+  }
+
+  private signInParams(param: LoginSuccParam): Record<string, string> {
+    return { type: param.channel.toLowerCase(), process: SIGN_IN_PROCESS };
+  }
+
+  private async codeSignIn(param: LoginSuccParam): Promise<User> {
+    try {
+      const user = await LoginRegisterProcessor.registerVerifyPassword(param);
+      if (user.isFullNewRegister === true) {
+        void this.doUserAction('success_register', { params: this.signInParams(param) });
+        PvWidgetToast.toast(tr('new_user_toast', 'Parlova has created a new account for you'), {
+          gravity: 'top',
+        });
+      } else {
+        void this.doUserAction('success_login', { params: this.signInParams(param) });
+      }
+      this.setUid(param.uid);
+      return user;
+    } catch (error) {
+      this.reportFailedSignIn(param, error);
+      throw error;
+    }
+  }
+
+  private async passwordSignIn(param: LoginSuccParam): Promise<User> {
+    try {
+      const user = await LoginRegisterProcessor.loginVerifyPassword(param);
+      void this.doUserAction('success_login', { params: this.signInParams(param) });
+      this.setUid(param.email);
+      return user;
+    } catch (error) {
+      this.reportFailedSignIn(param, error);
+      throw error;
+    }
+  }
+
+  /** The address stays out of the event: it is not the analytics' to keep. */
+  private reportFailedSignIn(param: LoginSuccParam, error: unknown): void {
+    if (!this.mounted) return;
+    ApiUtil.handError(error);
+    const { code, message } = PvError.compat(error);
+    void this.doUserAction('failed_login', {
+      params: { error_code: code, error_msg: message, ...this.signInParams(param) },
+    });
+  }
+
+  private async reset(param: ForgetPwdParam): Promise<User> {
+    const type = param.type.toLowerCase();
+    try {
+      const user = await LoginRegisterProcessor.resetPassword(param);
+      void this.doUserAction('click_reset', { params: { type, result: 'reset_success' } });
+      return user;
+    } catch (error) {
+      if (this.mounted) {
+        ApiUtil.handError(error);
+        void this.doUserAction('click_reset', { params: { type, result: 'reset_failed' } });
+      }
+      throw error;
+    }
+  }
+
+  private async afterSignIn(user: User | null): Promise<void> {
+    try {
+      if (!user) throw new TypeError('No sign-in ran on this page');
+      await LoginRegisterProcessor.updateUserInfoFromServer(user);
+    } catch {
+      this.setState(() => {
+        this.retryModel = {
+          title: '',
+          message: tr('loading_failed', 'Loading failed'),
+          onRetry: () => {
+            void this.doUserAction('click_retry');
+            this.setState(() => {
+              this.retryModel = null;
+            });
+            ErrorHandler.detached(this.afterSignIn(user));
+          },
+        };
+      });
+      return;
+    }
+    const preferences = PvSharedPreference.getInstance();
+    if (user.isFullNewRegister === true) {
+      await preferences.setBool(IN_COLLECTION_KEY, true);
+      await preferences.setBool(COLLECTION_FROM_SIGN_IN_KEY, true);
+      const navigator = this.mounted ? this.context.navigator : null;
+      if (navigator) void navigator.pushReplacement(navigator.routeFor({ name: SIGNUP_FLOW_PATH }));
+      return;
+    }
+    await LoginRegisterProcessor.goHomeAfterSignup();
+  }
+
+  build(): ReactNode {
+    if (this.retryModel) return <RetryErrorWidget model={this.retryModel} />;
+    return (
+      <div
+        data-login-loading=""
+        style={{ position: 'relative', width: '100%', height: '100%', background: '#fff' }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            top: 'calc(50% - 200px)',
+            left: 0,
+            right: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          <div
+            style={{
+              width: 250,
+              height: 250,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <ActivityIndicator radius={24} animating brightness="light" />
+          </div>
+          <div style={{ margin: '0 56px', color: '#000', fontSize: 16, textAlign: 'center' }}>
+            {tr('loading_tips', 'Welcome to Zentojoy')}
+          </div>
+        </div>
+      </div>
+    );
+  }
+}

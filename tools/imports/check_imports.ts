@@ -1,0 +1,30 @@
+/**
+ * Fails when an import breaks the layers or closes a cycle (see layer_rules.ts), unless the
+ * allow-list names it; `--list` prints every violation found as allow-list entries.
+ *
+ *   node --import tsx tools/imports/check_imports.ts [--list]
+ */
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { checkAgainst, describe } from './allow_list';
+import { readImportGraph } from './import_graph';
+import { layerViolations, type Violation } from './layer_rules';
+
+const root = fileURLToPath(new URL('../../', import.meta.url));
+const allowListPath = 'tools/imports/allowed_violations.json';
+
+function main(args: readonly string[]): number {
+  const found = layerViolations(readImportGraph(root, 'src'));
+  if (args.includes('--list')) {
+    console.log(JSON.stringify(found, null, 2));
+    return 0;
+  }
+  const allowed = JSON.parse(readFileSync(`${root}${allowListPath}`, 'utf8')) as Violation[];
+  const { unallowed, stale } = checkAgainst(allowed, found);
+  for (const violation of unallowed) console.error(describe(violation));
+  for (const entry of stale)
+    console.error(`no longer found, remove it from ${allowListPath}: ${describe(entry)}`);
+  return unallowed.length + stale.length > 0 ? 1 : 0;
+}
+
+process.exitCode = main(process.argv.slice(2));

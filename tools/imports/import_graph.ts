@@ -1,0 +1,88 @@
+/**
+ * Reads the import graph of the module's sources: which file imports which, and whether the
+ * import survives compilation (a type-only import is gone at run time and cannot close a cycle).
+ */
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, sep } from 'node:path';
+import { parseSync } from 'vite';
+
+export interface ImportEdge {
+  readonly from: string;
+  readonly to: string;
+  readonly runtime: boolean;
+}
+
+/** Files by their path from the repository root, with '/' separators. */
+export interface ImportGraph {
+  readonly files: readonly string[];
+  readonly edges: readonly ImportEdge[];
+}
+
+const sourceFile = /\.tsx?$/;
+const testFile = /\.test\.tsx?$|\.d\.ts$/;
+const candidates = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
+
+function listSources(root: string, folder: string): string[] {
+  const found: string[] = [];
+  for (const name of readdirSync(join(root, folder))) {
+    const path = `${folder}/${name}`;
+    if (statSync(join(root, path)).isDirectory()) found.push(...listSources(root, path));
+    else if (sourceFile.test(name) && !testFile.test(name)) found.push(path);
+  }
+  return found;
+}
+
+/** The source file a specifier names, or undefined for packages, assets and unknown paths. */
+function resolveSpecifier(
+  root: string,
+  from: string,
+  specifier: string,
+  aliasRoot: string,
+): string | undefined {
+  let base: string;
+  if (specifier.startsWith('.')) base = join(dirname(from), specifier);
+  else if (specifier.startsWith('#/')) base = join(aliasRoot, specifier.slice(2));
+  else return undefined;
+  for (const ending of candidates) {
+    const path = base + ending;
+    if (sourceFile.test(path) && existsSync(join(root, path)) && statSync(join(root, path)).isFile()) {
+      return path.split(sep).join('/');
+    }
+  }
+  return undefined;
+}
+
+/** Every import of one source text: its specifier and whether it stays at run time. */
+export function importsOf(fileName: string, text: string): { specifier: string; runtime: boolean }[] {
+  const { module } = parseSync(fileName, text, { lang: fileName.endsWith('.tsx') ? 'tsx' : 'ts' });
+  const found: { specifier: string; runtime: boolean }[] = [];
+  for (const statement of module.staticImports) {
+    const typeOnly = statement.entries.length > 0 && statement.entries.every((e) => e.isType);
+    found.push({ specifier: statement.moduleRequest.value, runtime: !typeOnly });
+  }
+  for (const statement of module.staticExports) {
+    for (const entry of statement.entries) {
+      if (entry.moduleRequest) found.push({ specifier: entry.moduleRequest.value, runtime: !entry.isType });
+    }
+  }
+  for (const call of module.dynamicImports) {
+    const literal = /^(['"`])([^'"`]*)\1$/.exec(text.slice(call.moduleRequest.start, call.moduleRequest.end));
+    if (literal?.[2] !== undefined) found.push({ specifier: literal[2], runtime: true });
+  }
+  return found;
+}
+
+/** The graph of the sources under `folder` (tests left out), `#/` naming that folder. */
+export function readImportGraph(root: string, folder: string): ImportGraph {
+  const files = listSources(root, folder).sort();
+  const edges = new Map<string, ImportEdge>();
+  for (const from of files) {
+    for (const { specifier, runtime } of importsOf(from, readFileSync(join(root, from), 'utf8'))) {
+      const to = resolveSpecifier(root, from, specifier, folder);
+      if (to === undefined || to === from) continue;
+      const key = `${from}\n${to}`;
+      edges.set(key, { from, to, runtime: runtime || edges.get(key)?.runtime === true });
+    }
+  }
+  return { files, edges: [...edges.values()] };
+}
