@@ -3,10 +3,11 @@
  * found) and building each path's page as page opening does. Paths whose page is still to come
  * build the not-found page, as they open it.
  */
+
+import { parseRouteUri } from '#/common/route/route_uri';
+import { buildUnknownPage } from '#/common/route/unknown_page';
 import { buildWidget } from '#/main/route/route_generator';
 import { RoutePathConst } from '#/main/route/route_path_const';
-import { parseRouteUri } from '#/main/route/route_uri';
-import { buildUnknownPage } from '#/main/route/unknown_page';
 import { EMPTY_MEDIA_QUERY } from '#/toolkit/media_query';
 import type { BuildContext } from '#/toolkit/state';
 import { median } from './build';

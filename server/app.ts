@@ -11,6 +11,7 @@ import { BodyTooLargeError, readBytes, readJsonObject } from './http/body';
 import { sendBytes, sendError, sendErrorOnSocket, sendJson } from './http/reply';
 import { BinaryBody, Router, type ServiceContext, ServiceError, type ServiceRequest } from './http/router';
 import { serveStatic } from './http/static_files';
+import { aiMateModelRoutes } from './routes/ai_mate_model';
 import { cloudStorageRoutes } from './routes/cloud_storage';
 import { featureRoutes } from './routes/features';
 import { LESSON_MEDIA_PATH, lessonRoutes } from './routes/lessons';
@@ -55,6 +56,7 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   levelResultRoutes(router);
   featureRoutes(router);
   userActionRoutes(router);
+  aiMateModelRoutes(router);
   extra?.(router);
   return router;
 }
@@ -152,9 +154,10 @@ async function handleService(
     bytes,
   };
   const reads = method === 'GET' || method === 'HEAD';
-  const body = reads
-    ? await found.handler(request, context)
-    : context.store.transaction(() => found.handler(request, context));
+  const body =
+    reads || found.awaits
+      ? await found.handler(request, context)
+      : context.store.transaction(() => found.handler(request, context));
   if (body instanceof BinaryBody) sendBytes(res, body);
   else sendJson(res, 200, body);
 }

@@ -9,6 +9,7 @@ import users from '../../server/fixtures/users.json';
 import { BrowserAudioBackend } from '../audio/browser_audio_backend';
 import { switchPage } from '../channels/host_events';
 import { openRoute } from '../channels/navigation';
+import { baseUrlFor } from '../channels/network';
 import { pushUser } from '../channels/user_info';
 import { createSimulatedHost, SAMPLE_RECORDING } from '../create_simulated_host';
 import type { NetworkKind } from '../host_state';
@@ -98,6 +99,18 @@ renderPanel(root, {
   changeTimeZone: (zone) => {
     state.device.timeZone = zone;
     store.set('host.timeZone', zone);
+  },
+  scriptModelReplies: async (replies) => {
+    const token = state.user.value?.accessToken;
+    const response = await fetch(`${baseUrlFor(location.origin, 'mainHost')}openaiazure/script`, {
+      method: 'PUT',
+      headers: {
+        'Content-Type': 'application/json',
+        ...(token ? { Authorization: `Bearer ${String(token)}` } : {}),
+      },
+      body: JSON.stringify({ replies }),
+    });
+    if (!response.ok) throw new Error(`The model stand-in refused the script (${response.status})`);
   },
 });
 

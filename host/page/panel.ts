@@ -1,5 +1,9 @@
-/** The host panel: device frame, page opening, home tab, account, network, the scorer's script and the call log. */
+/**
+ * The host panel: device frame, page opening, home tab, account, network, the scorer's script, the
+ * AI partner model's next reply and the call log.
+ */
 import type { JsonMap } from '#/utils/json';
+import type { ScriptedModelReply } from '../../server/routes/ai_mate_model';
 import type { SimulatedEnvironment } from '../create_simulated_host';
 import type { NetworkKind } from '../host_state';
 import type { ScorerFailure } from '../scorer/scorer_stand_in';
@@ -20,11 +24,16 @@ export interface PanelOptions {
   switchTab(tab: string, routePath: string | undefined): boolean;
   /** The device's time zone; the module reads it when it starts. */
   changeTimeZone(zone: string): void;
+  /** Sets the signed-in learner's next replies of the AI partner's model stand-in. */
+  scriptModelReplies(replies: readonly ScriptedModelReply[]): Promise<void>;
 }
 
 /** The home tabs by the names the host's tab-switch requests use. */
 const HOME_TABS = ['page_learn', 'page_chat_hall', 'page_me'] as const;
 const SCORER_FAILURES: readonly ScorerFailure[] = ['permission', 'start', 'scoring', 'timeout'];
+/** The model's next replies the panel offers; "slow" comes a second after the module's time-out. */
+const MODEL_REPLIES = ['slow', 'chatty', 'no_braces', 'empty', 'error'] as const;
+const DEFAULT_PROMPT_TIMEOUT_SECONDS = 6;
 /** What there is to open while the module's first page, the home page, is still to come. */
 const TRY_ROUTES: readonly (readonly [label: string, route: string])[] = [
   ['a lesson', 'pc_exercise?lessonId=pc-fruit-market'],
@@ -194,6 +203,39 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
   });
   showScript();
 
+  const modelSelect = el('select', { 'aria-label': 'Model reply' });
+  for (const kind of MODEL_REPLIES) modelSelect.append(el('option', { value: kind }, kind));
+  const modelStatus = el('span', { class: 'status' });
+  const modelReply = (kind: (typeof MODEL_REPLIES)[number]): ScriptedModelReply => {
+    switch (kind) {
+      case 'slow': {
+        const seconds = Number(env.state.appConfig.aiMatePromptTimeout) || DEFAULT_PROMPT_TIMEOUT_SECONDS;
+        return { kind, delayMillis: seconds * 1000 + 1000 };
+      }
+      case 'error':
+        return { kind, status: 503, message: 'The model is busy' };
+      default:
+        return { kind };
+    }
+  };
+  const scriptModel = (replies: readonly ScriptedModelReply[], done: string) => {
+    options.scriptModelReplies(replies).then(
+      () => {
+        modelStatus.textContent = done;
+      },
+      (error: unknown) => {
+        modelStatus.textContent = String(error);
+      },
+    );
+  };
+  const modelButton = el('button', { type: 'button' }, 'Script next');
+  modelButton.addEventListener('click', () => {
+    const kind = modelSelect.value as (typeof MODEL_REPLIES)[number];
+    scriptModel([modelReply(kind)], `Next reply: ${kind}`);
+  });
+  const modelClearButton = el('button', { type: 'button' }, 'Clear');
+  modelClearButton.addEventListener('click', () => scriptModel([], 'Replies as usual'));
+
   const logBody = el('tbody');
   const filter = el('input', {
     type: 'search',
@@ -235,6 +277,11 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
       el('div', { class: 'row' }, scoreInput, scoreButton),
       el('div', { class: 'row' }, failureSelect, failButton, stopButton, clearButton),
       scorerStatus,
+    ),
+    section(
+      'AI partner model',
+      el('div', { class: 'row' }, modelSelect, modelButton, modelClearButton),
+      modelStatus,
     ),
     section(
       'Host calls',

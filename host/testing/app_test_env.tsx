@@ -4,9 +4,9 @@
  */
 import { act } from '@testing-library/react';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
+import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
 import { mainApp } from '#/main/main_app';
-import { globalNavigatorKey } from '#/main/module_application';
 import { PvViewBinding } from '#/main/pv_view_binding';
 import { RoutePathConst, type RouteRow } from '#/main/route/route_path_const';
 import { AppBinding } from '#/toolkit/binding';

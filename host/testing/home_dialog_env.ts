@@ -3,8 +3,8 @@
  * the test's making, a learning language, and a clock the test sets.
  */
 
-import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
 import { User } from '#/model/user';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { clock } from '#/utils/date_util';
 import type { JsonMap } from '#/utils/json';
 import {

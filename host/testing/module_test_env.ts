@@ -35,6 +35,10 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { HomeTaskController } from '#/common/base/dialog_task/home_task_controller';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
 import { AloneUserAction } from '#/common/base/user_action_mixin';
+import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
+import { globalNavigatorKey } from '#/common/route/global_navigator_key';
+import { PendingPopOption } from '#/common/route/pop_option';
+import { HomeLearnRecord } from '#/common/utils/home_learn_record';
 import { ImageCache } from '#/common/widget/image/image_cache';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { GptApi } from '#/feat/ai_mate/api/gpt_api';
@@ -42,7 +46,6 @@ import { PromptRequestFactory } from '#/feat/ai_mate/pv_gpt_core/prompt_request'
 import { AiMatePromptNotifier } from '#/feat/ai_mate/utils/ai_mate_prompt_notifier';
 import { PvPromptTrackInfo } from '#/feat/ai_mate/utils/pv_prompt_track_info';
 import { BadgeApi } from '#/feat/badge/api/badge_api';
-import { HomeLearnRecord } from '#/feat/exercise/be/util/home_learn_record';
 import { ExerciseDataEventHelper } from '#/feat/exercise/framework/core/exercise_data_event_helper';
 import { resetTapFilterForTests } from '#/feat/exercise/framework/util/lesson_tap_filter';
 import { PCApi } from '#/feat/exercise/pc/api/pc_api';
@@ -61,10 +64,8 @@ import { ScholarshipNotifier } from '#/feat/home/notifier/scholarship_notifier';
 import { RootTabController } from '#/feat/home/utils/root_tab_controller';
 import { LoginRegisterApi } from '#/feat/loginregister/api/login_register_api';
 import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_processor';
+import { resetRemainTimerForTests } from '#/feat/loginregister/utils/verify_code_value_notifier';
 import { UserInfoApi } from '#/feat/profile/api/user_info_api';
-import { resetLanguageListForTests } from '#/feat/profile/language_list';
-import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
-import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/feat/profile/user_learn_language';
 import { ReportApi } from '#/feat/report/api/report_api';
 import { ShareApi } from '#/feat/share/api/share_api';
 import { WebViewCounter } from '#/feat/webview/web_view_counter';
@@ -72,10 +73,11 @@ import { resetMessagesForTests } from '#/l10n/messages_all';
 import { PvLocalizationsDelegate, SHOW_I18N_KEY } from '#/l10n/pv_localization_delegate';
 import { PvLocalizationUtils } from '#/l10n/pv_localization_utils';
 import { FpsMonitor } from '#/main/fps_monitor';
-import { globalNavigatorKey, ModuleApplication } from '#/main/module_application';
-import { DeveloperPanelGate } from '#/main/route/developer_panel_gate';
-import { PendingPopOption } from '#/main/route/pop_option';
+import { ModuleApplication } from '#/main/module_application';
 import { RoutePathConst } from '#/main/route/route_path_const';
+import { resetLanguageListForTests } from '#/model/language_list';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/model/user_learn_language';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { AppBinding } from '#/toolkit/binding';
 import { ToolkitErrors } from '#/toolkit/error_hook';
@@ -141,6 +143,7 @@ const resets: (() => void)[] = [
   () => PendingPopOption.resetForTests(),
   () => LoginRegisterProcessor.resetForTests(),
   () => LoginRegisterApi.resetForTests(),
+  () => resetRemainTimerForTests(),
   () => AppBinding.resetForTests(),
   () => ToolkitErrors.resetForTests(),
   () => HomeLearnRecord.resetForTests(),

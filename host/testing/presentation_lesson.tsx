@@ -28,7 +28,7 @@ import {
 } from '#/feat/exercise/framework/segment/presentation/pre_feedback_widget';
 import { PreVideoSegment } from '#/feat/exercise/framework/segment/presentation/pre_video_segment';
 import { ActivityExtension, PBAssetExtension } from '#/feat/exercise/framework/util/be_pb_extension';
-import { ExerciseFactory } from '#/feat/exercise/framework/util/exercise_factory';
+import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
 import type { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
 import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
 import { PCLessonActivitiesSchema } from '#/proto_gen/dovra/client/pc_model_pb';

@@ -1,9 +1,9 @@
 /** A page for view tests: it takes the query and the arguments and records its life cycle. */
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
-import { PvNavigator } from '#/main/route/pv_navigator';
+import { PvNavigator } from '#/common/route/pv_navigator';
+import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
 import type { RouteRow } from '#/main/route/route_path_const';
-import { ArgumentsMixin, RouteQueryMixin } from '#/main/route/route_query_mixin';
 import type { BuildContext } from '#/toolkit/state';
 import { StatefulWidget } from '#/toolkit/state';
 

@@ -40,7 +40,8 @@ export type Reply = Json | BinaryBody;
 /**
  * Answers one request. A request of any method but GET and HEAD runs in one store transaction,
  * which lands whole when its handler returns and not at all when it throws; such a handler must
- * answer synchronously (the store refuses a transaction that returns a promise).
+ * answer synchronously (the store refuses a transaction that returns a promise) unless its route
+ * says `awaits`.
  */
 export type Handler = (request: ServiceRequest, context: ServiceContext) => Reply | Promise<Reply>;
 
@@ -52,13 +53,22 @@ export interface RouteOptions {
   readonly rawBody?: boolean;
   /** The largest body the route takes, in bytes; a larger one is answered 413. */
   readonly bodyLimit?: number;
+  /**
+   * The handler awaits before it answers, so it gets no request transaction: it writes only
+   * after its last await, inside one `context.store.transaction` of its own.
+   */
+  readonly awaits?: boolean;
 }
 
-export interface FoundRoute {
+interface RouteSettings {
   readonly handler: Handler;
-  readonly params: Record<string, string>;
   readonly rawBody: boolean;
   readonly bodyLimit: number;
+  readonly awaits: boolean;
+}
+
+export interface FoundRoute extends RouteSettings {
+  readonly params: Record<string, string>;
 }
 
 /** An error the service reports: an HTTP status and a service code with its message. */
@@ -72,14 +82,11 @@ export class ServiceError extends Error {
   }
 }
 
-interface Route {
+interface Route extends RouteSettings {
   readonly method: string;
   readonly kind: string;
   readonly pattern: RegExp;
   readonly names: string[];
-  readonly handler: Handler;
-  readonly rawBody: boolean;
-  readonly bodyLimit: number;
 }
 
 export class Router {
@@ -107,6 +114,7 @@ export class Router {
       handler,
       rawBody: options.rawBody === true,
       bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
+      awaits: options.awaits === true,
     });
     return this;
   }
@@ -123,7 +131,8 @@ export class Router {
       route.names.forEach((name, i) => {
         params[name] = decodeSegment(match[i + 1] as string);
       });
-      return { handler: route.handler, params, rawBody: route.rawBody, bodyLimit: route.bodyLimit };
+      const { handler, rawBody, bodyLimit, awaits } = route;
+      return { handler, params, rawBody, bodyLimit, awaits };
     }
     if (pathMatched) throw new ServiceError(405, 405, `${method} is not allowed on ${path}`);
     return null;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { UserLearnLanguage } from '#/model/user_learn_language';
 import type { SimulatedEnvironment } from '../../host/create_simulated_host';
 import { initPreferences, installTestHost, loadLocalization } from '../../host/testing/module_test_env';
-import { UserLanguageNotifier } from '../feat/profile/user_language_notifier';
-import { UserLearnLanguage } from '../feat/profile/user_learn_language';
 import { Locale } from '../utils/device_info/locale';
 import { PvLocaleManager } from '../utils/device_info/pv_locale_manager';
 import messages from './gen/messages_en.json';

@@ -2,7 +2,7 @@
  * The localisation object every screen takes its texts from. Value mode shows catalogue texts,
  * key mode shows the message keys themselves; both substitute learning-language variants.
  */
-import { UserLanguageNotifier } from '../feat/profile/user_language_notifier';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { PvLocalizationsUserLangKeysMap } from './pv_localizations_user_lang_keys_map';
 
 export abstract class PvLocalizations {

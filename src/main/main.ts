@@ -1,5 +1,7 @@
+import { globalNavigatorKey } from '#/common/route/global_navigator_key';
+import { PvNavigator } from '#/common/route/pv_navigator';
+import { ErrorHandler } from '#/utils/exception/error_handler';
 import { handleHostNavigation } from '../channel/platform/navigation_channel';
-import { ErrorHandler } from '../feat/exception/error_handler';
 import { canonicalizedLocale } from '../l10n/locale_names';
 import { initializeMessages } from '../l10n/messages_all';
 import { AppBinding, type BindingEnvironment } from '../toolkit/binding';
@@ -10,9 +12,8 @@ import { loadLocalizations } from '../toolkit/localizations_delegate';
 import { PvLocaleManager } from '../utils/device_info/pv_locale_manager';
 import { FpsMonitor } from './fps_monitor';
 import { appLocale, mainApp } from './main_app';
-import { globalNavigatorKey, ModuleApplication } from './module_application';
+import { ModuleApplication } from './module_application';
 import { PvViewBinding } from './pv_view_binding';
-import { PvNavigator } from './route/pv_navigator';
 
 export interface StartOptions {
   readonly environment: BindingEnvironment;

@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { UserLearnLanguage } from '#/model/user_learn_language';
 import { initPreferences, installTestHost } from '../../host/testing/module_test_env';
-import { UserLanguageNotifier } from '../feat/profile/user_language_notifier';
-import { UserLearnLanguage } from '../feat/profile/user_learn_language';
 import { tr } from '../l10n/tr';
 import { appLocale, LocalizationScope, mainApp } from './main_app';
 import { PvViewBinding } from './pv_view_binding';

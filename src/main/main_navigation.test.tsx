@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import type { SimulatedEnvironment } from '../../host/create_simulated_host';
 import { navigate, stopTestApp } from '../../host/testing/app_test_env';
 import { installTestHost, settle } from '../../host/testing/module_test_env';
@@ -7,7 +8,6 @@ import { probeEvents, probeRoutes, resetProbes } from '../../host/testing/probe_
 import { ExceptionChannel } from '../channel/impl/exception_channel';
 import { ErrorDetails } from '../toolkit/error_hook';
 import { main } from './main';
-import { globalNavigatorKey } from './module_application';
 import { RoutePathConst } from './route/route_path_const';
 
 async function start(initialRoute: string) {

@@ -3,6 +3,8 @@
  * host channels and screen-wide hooks, and fans the per-frame callback out to the views that
  * asked for it.
  */
+
+import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { CommonChannel } from '../channel/impl/common_channel';
 import { DeviceSettingChannel } from '../channel/impl/device_setting_channel';
 import { SettingChannel } from '../channel/impl/setting_channel';
@@ -11,7 +13,6 @@ import { UserInfoChannel } from '../channel/impl/user_info_channel';
 import { RouteHistoryObserver } from '../common/base/route_history_observer';
 import { AppBinding } from '../toolkit/binding';
 import { ToolkitErrors } from '../toolkit/error_hook';
-import { GlobalNavigatorKey } from '../toolkit/navigator/navigator';
 import type { FrameCallback } from '../toolkit/scheduler';
 import { showSystemToast } from '../toolkit/system_toast';
 import { PvLocaleManager } from '../utils/device_info/pv_locale_manager';
@@ -24,14 +25,10 @@ import {
 import { UserManager } from '../utils/user_manager';
 import { FpsMonitor } from './fps_monitor';
 import { pageErrorHandle } from './page_error_handle';
-import { DeveloperPanelGate } from './route/developer_panel_gate';
 
 /** The module version this build is; the host names the version it expects. */
 export const MODULE_VERSION = '1.2.0';
 export const DEFAULT_REFRESH_RATE = 60;
-
-/** The root navigator's key, for code without a view context. */
-export const globalNavigatorKey = new GlobalNavigatorKey();
 
 export class ModuleApplication {
   private static _instance: ModuleApplication | null = null;

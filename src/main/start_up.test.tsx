@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { globalNavigatorKey } from '#/common/route/global_navigator_key';
+import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { pushUser } from '../../host/channels/user_info';
 import type { SimulatedEnvironment } from '../../host/create_simulated_host';
 import { installTestHost, resetModule, settle } from '../../host/testing/module_test_env';
@@ -9,8 +11,6 @@ import { PreferenceStore } from '../toolkit/preference_store';
 import type { JsonMap } from '../utils/json';
 import { AccountSharePreference } from '../utils/shared_preference/prefix_shared_preference';
 import { UserManager } from '../utils/user_manager';
-import { globalNavigatorKey } from './module_application';
-import { SlideRightRoute } from './route/slide_right_route';
 
 const [learner, guest] = users as JsonMap[];
 

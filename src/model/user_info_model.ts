@@ -2,8 +2,9 @@
  * The learner's profile inside the account record, and the profile enumerations. Readers of
  * the enumerations are tolerant: a text that names no value reads as the "unknown" member.
  */
-import { UserLearnLanguage } from '../feat/profile/user_learn_language';
+
 import { type JsonMap, JsonTypeError, read } from '../utils/json';
+import { UserLearnLanguage } from './user_learn_language';
 
 export enum AgeRange {
   UNKNOWN_AGE = 'UNKNOWN_AGE',

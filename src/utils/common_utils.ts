@@ -3,7 +3,7 @@
  * query texts. Every check searches for a match anywhere in the text; only the anchored
  * patterns must match the whole of it.
  */
-import { UserLanguageNotifier } from '../feat/profile/user_language_notifier';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
 
 export interface ValidationResult {
   readonly result: boolean;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/model/user_learn_language';
 import type { SimulatedEnvironment } from '../../host/create_simulated_host';
 import { installTestHost, settle } from '../../host/testing/module_test_env';
 import users from '../../server/fixtures/users.json';
-import { UserLanguageNotifier } from '../feat/profile/user_language_notifier';
-import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '../feat/profile/user_learn_language';
 import { User } from '../model/user';
 import { Pvlog } from './pvlog';
 import { SecretRedactor } from './secret_redactor';

@@ -3,9 +3,10 @@
  * the learning language so host-side logs show which course line wrote it. The account's
  * tokens never reach a line.
  */
+
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { CommonChannel } from '../channel/impl/common_channel';
 import { LogModel } from '../channel/model/log_model';
-import { UserLanguageNotifier } from '../feat/profile/user_language_notifier';
 import { SecretRedactor } from './secret_redactor';
 
 export enum LogLevel {

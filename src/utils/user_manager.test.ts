@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { SelfSelectedLevel } from '#/model/user_learn_language';
 import { pushUser } from '../../host/channels/user_info';
 import type { SimulatedEnvironment } from '../../host/create_simulated_host';
 import { installTestHost, settle } from '../../host/testing/module_test_env';
 import { createDemoService, type DemoService } from '../../server/app';
 import users from '../../server/fixtures/users.json';
-import { UserLanguageNotifier } from '../feat/profile/user_language_notifier';
-import { SelfSelectedLevel } from '../feat/profile/user_learn_language';
 import type { User } from '../model/user';
 import type { JsonMap } from './json';
 import { PvSharedPreference } from './shared_preference/prefix_shared_preference';

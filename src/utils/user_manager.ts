@@ -4,11 +4,11 @@
  * refreshed from the service on request. It also holds the device id.
  */
 import { BehaviorSubject, filter, firstValueFrom, type Observable } from 'rxjs';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { ignoreErrors } from '#/utils/exception/future_ext';
 import { CommonChannel } from '../channel/impl/common_channel';
 import { UserInfoChannel } from '../channel/impl/user_info_channel';
-import { ignoreErrors } from '../feat/exception/future_ext';
 import { UserInfoApi } from '../feat/profile/api/user_info_api';
-import { UserLanguageNotifier } from '../feat/profile/user_language_notifier';
 import type { User } from '../model/user';
 import { errorText } from '../toolkit/error_hook';
 import { Pvlog } from './pvlog';

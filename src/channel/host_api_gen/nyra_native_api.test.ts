@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BROWSE_RECORD_KEY } from '#/common/utils/browse_record';
-import { HomeLearnRecord } from '#/feat/exercise/be/util/home_learn_record';
+import { HomeLearnRecord } from '#/common/utils/home_learn_record';
 import { COMMON } from '../../../host/channels/common';
 import { NYRA_NATIVE_API } from '../../../host/channels/host_pages';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';

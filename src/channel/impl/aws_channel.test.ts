@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
-import { UserLearnLanguage } from '#/feat/profile/user_learn_language';
 import { User } from '#/model/user';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { UserLearnLanguage } from '#/model/user_learn_language';
 import type { JsonMap } from '#/utils/json';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { UserManager } from '#/utils/user_manager';

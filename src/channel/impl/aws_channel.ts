@@ -2,7 +2,7 @@
  * The cloud-upload channel: the host uploads a local file under a key the module makes and
  * names the address of the stored file.
  */
-import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { clock, DateUtil } from '#/utils/date_util';
 import { type JsonMap, read } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';

@@ -4,10 +4,10 @@
  * Every operation is one call of one host method.
  */
 
-import { ErrorHandler } from '#/feat/exception/error_handler';
-import { HomeLearnRecord } from '#/feat/exercise/be/util/home_learn_record';
-import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { HomeLearnRecord } from '#/common/utils/home_learn_record';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import type { BuildContext } from '#/toolkit/state';
+import { ErrorHandler } from '#/utils/exception/error_handler';
 import { isJsonMap, type JsonMap, JsonTypeError, read } from '#/utils/json';
 import { CHANNEL_PREFIX, type ChannelArgument, PvMethodChannel } from '../channel_framework';
 import { NyraLessonMessage, NyraNativeApi, NyraUrlMessage } from '../host_api_gen/nyra_native_api';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
-import { UserLearnLanguage } from '#/feat/profile/user_learn_language';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { UserLearnLanguage } from '#/model/user_learn_language';
 import { NavigatorState } from '#/toolkit/navigator/navigator';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { COMMON } from '../../../host/channels/common';

@@ -4,7 +4,7 @@
  */
 
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
-import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { diagnosticsText, type ErrorDetails } from '#/toolkit/error_hook';
 import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';

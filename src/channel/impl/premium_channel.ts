@@ -1,5 +1,5 @@
 /** The premium channel: study-plan changes for the host, and the time of the learner's last order. */
-import { ErrorHandler } from '#/feat/exception/error_handler';
+import { ErrorHandler } from '#/utils/exception/error_handler';
 import { read } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';

@@ -3,8 +3,8 @@
  * study plan and level, the photo and signing out; the host pushes a changed user.
  */
 
-import { ErrorHandler } from '#/feat/exception/error_handler';
 import { User } from '#/model/user';
+import { ErrorHandler } from '#/utils/exception/error_handler';
 import { decodeJsonMap, type JsonMap } from '#/utils/json';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { UserManager } from '#/utils/user_manager';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PvCacheUtil } from '#/feat/exercise/pv/util/pv_cache_util';
-import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
-import { UserLearnLanguage } from '#/feat/profile/user_learn_language';
 import { User } from '#/model/user';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { UserLearnLanguage } from '#/model/user_learn_language';
 import { PreferenceStore } from '#/toolkit/preference_store';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { UserManager } from '#/utils/user_manager';

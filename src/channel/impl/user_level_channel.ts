@@ -5,11 +5,11 @@
  * changes. Nothing is sent to the host.
  */
 
-import { ErrorHandler } from '#/feat/exception/error_handler';
 import { PCApi } from '#/feat/exercise/pc/api/pc_api';
 import { PCCurrentLevelModel } from '#/feat/exercise/pc/model/pc_current_level_model';
 import { PvCacheUtil } from '#/feat/exercise/pv/util/pv_cache_util';
-import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { ErrorHandler } from '#/utils/exception/error_handler';
 import { decodeJsonMap, isJsonMap, JsonTypeError, read } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { SharedPreferenceKey } from '#/utils/shared_preference/shared_preference_key';

@@ -2,7 +2,7 @@
  * The places from which the host or the service is told where something was opened or shown.
  * A member's wire string and label is its name.
  */
-import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
 
 export enum PremiumType {
   INVALID = 'INVALID',

@@ -3,7 +3,7 @@
  * registered: resume when a route comes to the top or the app comes back to the foreground,
  * pause when a route is pushed over it or the app goes to the background.
  */
-import { routePathOf } from '#/main/route/route_uri';
+import { routePathOf } from '#/common/route/route_uri';
 import { AppLifecycleState } from '#/toolkit/app_lifecycle';
 import { AppBinding } from '#/toolkit/binding';
 import {

@@ -1,4 +1,4 @@
-import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import type { QuexClient } from './quex_client';
 
 /** The base of every API class: the bound client and the learning-language part of paths. */

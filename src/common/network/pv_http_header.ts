@@ -1,4 +1,4 @@
-import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { UserManager } from '#/utils/user_manager';
 
 /**

@@ -6,11 +6,11 @@
 import type { ReactNode } from 'react';
 import { PvSystemOverlay } from '#/app_configuration/pv_system_overlay';
 import { SystemChrome } from '#/channel/platform/system_chrome';
-import { ignoreErrors } from '#/feat/exception/future_ext';
+import { PvNavigator } from '#/common/route/pv_navigator';
 import type { RemoteDataSource } from '#/feat/exercise/framework/data/remote_data_source';
 import { tr } from '#/l10n/tr';
-import { PvNavigator } from '#/main/route/pv_navigator';
 import { type BuildContext, statefulView } from '#/toolkit/state';
+import { ignoreErrors } from '#/utils/exception/future_ext';
 import { BaseState } from '../base/base_state';
 import { packagedAssetUrl } from './packaged_asset';
 import { TintedPicture } from './tinted_picture';

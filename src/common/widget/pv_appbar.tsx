@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PvNavigator } from '#/main/route/pv_navigator';
+import { PvNavigator } from '#/common/route/pv_navigator';
 import { useBuildContext } from '#/toolkit/state';
 import { PvColors } from './pv_colors';
 

@@ -4,7 +4,7 @@
  * while it is up.
  */
 import type { ReactNode } from 'react';
-import { globalNavigatorKey } from '#/main/module_application';
+import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { PageRoute } from '#/toolkit/navigator/route';
 import type { BuildContext } from '#/toolkit/state';

@@ -4,7 +4,7 @@
  * JSON format error, and a page whose layout overflows.
  */
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { SlideRightRoute } from '#/main/route/slide_right_route';
+import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { describe, ErrorDetails, ToolkitErrors } from '#/toolkit/error_hook';
 import type { NavigatorState } from '#/toolkit/navigator/navigator';
 import { type BuildContext, StatelessWidget } from '#/toolkit/state';

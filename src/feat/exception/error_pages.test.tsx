@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globalNavigatorKey } from '#/main/module_application';
-import { SlideRightRoute } from '#/main/route/slide_right_route';
+import { globalNavigatorKey } from '#/common/route/global_navigator_key';
+import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { NetException } from '#/quex_network/net_exception';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import {

@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseState } from '#/common/base/base_state';
+import { ArgumentsMixin } from '#/common/route/route_query_mixin';
 import { RoutePathConst } from '#/main/route/route_path_const';
-import { ArgumentsMixin } from '#/main/route/route_query_mixin';
 import { StatefulWidget } from '#/toolkit/state';
 import { installTestHost, learnLanguage } from '../../../host/testing/module_test_env';
 import { CataloguePageMux, catalogueLevelIndex } from './catalogue_page_mux';

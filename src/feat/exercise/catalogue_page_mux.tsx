@@ -6,11 +6,11 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { ArgumentsMixin, RouteQueryMixin, takesArguments } from '#/common/route/route_query_mixin';
+import { buildUnknownPage } from '#/common/route/unknown_page';
 import { RoutePathConst } from '#/main/route/route_path_const';
-import { ArgumentsMixin, RouteQueryMixin, takesArguments } from '#/main/route/route_query_mixin';
-import { buildUnknownPage } from '#/main/route/unknown_page';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { StatefulWidget } from '#/toolkit/state';
-import { UserLanguageNotifier } from '../profile/user_language_notifier';
 import { PCMainPageArgument, PCStarMapLocatingConfig } from './pc/model/pc_main_page_argument';
 import { ZentoCourseListPageArgument } from './pv/model/zento_course_list_page_argument';
 

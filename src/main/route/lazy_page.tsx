@@ -5,10 +5,15 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import {
+  ArgumentsMixin,
+  RouteQueryMixin,
+  takesArguments,
+  takesRouteQuery,
+} from '#/common/route/route_query_mixin';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
-import { ErrorHandler } from '#/feat/exception/error_handler';
 import { type State, StatefulWidget } from '#/toolkit/state';
-import { ArgumentsMixin, RouteQueryMixin, takesArguments, takesRouteQuery } from './route_query_mixin';
+import { ErrorHandler } from '#/utils/exception/error_handler';
 
 export class LazyPage extends ArgumentsMixin(RouteQueryMixin(StatefulWidget)) {
   constructor(readonly load: () => Promise<StatefulWidget>) {

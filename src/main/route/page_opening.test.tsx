@@ -1,5 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
+import { PendingPopOption, PopOption } from '#/common/route/pop_option';
+import { PvNavigator } from '#/common/route/pv_navigator';
+import { RouteFormatError } from '#/common/route/route_uri';
+import { SlideRightRoute } from '#/common/route/slide_right_route';
+import { TransparentRoute } from '#/common/route/transparent_route';
 import { ROUTE_FIRST_FRAME_MARK } from '#/toolkit/navigator/navigator_view';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
@@ -12,13 +18,7 @@ import {
 } from '../../../host/testing/app_test_env';
 import { settle } from '../../../host/testing/module_test_env';
 import { ProbePage, probeRoutes, probeState, resetProbes } from '../../../host/testing/probe_page';
-import { DeveloperPanelGate } from './developer_panel_gate';
-import { PendingPopOption, PopOption } from './pop_option';
-import { PvNavigator } from './pv_navigator';
 import { generateRoute } from './route_generator';
-import { RouteFormatError } from './route_uri';
-import { SlideRightRoute } from './slide_right_route';
-import { TransparentRoute } from './transparent_route';
 
 const ROUTES = probeRoutes('/home', '/word/detail', '/report/speak_course', 'plain', '/admin/tool');
 

@@ -2,19 +2,20 @@
  * Page opening: a named route request becomes a route whose page is built from the route table,
  * with the route's query parameters and arguments handed to the page before it is first built.
  */
+
+import { DeveloperPanelGate, isDeveloperPath } from '#/common/route/developer_panel_gate';
+import { takesArguments, takesRouteQuery } from '#/common/route/route_query_mixin';
+import { parseRouteUri } from '#/common/route/route_uri';
+import { SlideRightRoute } from '#/common/route/slide_right_route';
+import { TransparentRoute } from '#/common/route/transparent_route';
+import { buildUnknownPage } from '#/common/route/unknown_page';
 import type { Route, RouteSettings } from '#/toolkit/navigator/route';
 import type { BuildContext, StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { IsLoginPageAttr } from '#/utils/sensors/sensor_attr';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { DeveloperPanelGate, isDeveloperPath } from './developer_panel_gate';
 import { RoutePathConst } from './route_path_const';
-import { takesArguments, takesRouteQuery } from './route_query_mixin';
-import { parseRouteUri } from './route_uri';
-import { SlideRightRoute } from './slide_right_route';
-import { TransparentRoute } from './transparent_route';
-import { buildUnknownPage } from './unknown_page';
 
 /**
  * The route of a named request, or null when its path opens no page here: not in the table,

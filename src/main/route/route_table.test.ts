@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { isDeveloperPath } from '#/common/route/developer_panel_gate';
+import { parseRouteUri, RouteFormatError, routePathOf } from '#/common/route/route_uri';
 import { BuglyReportTestPage } from '#/feat/exception/bugly_report_test_page';
 import { ExceptionPage } from '#/feat/exception/exception_page';
 import { EMPTY_MEDIA_QUERY } from '#/toolkit/media_query';
-import { isDeveloperPath } from './developer_panel_gate';
 import { PENDING_PAGES, RoutePathConst } from './route_path_const';
-import { parseRouteUri, RouteFormatError, routePathOf } from './route_uri';
 
 describe('the route table', () => {
   const paths = [...RoutePathConst.routePaths.keys()];

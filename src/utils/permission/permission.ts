@@ -1,9 +1,9 @@
 /** The permission checks features make before they record, take pictures or read the learner's photos. */
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { NotifyChannel } from '#/channel/impl/notify_channel';
-import { ErrorHandler } from '#/feat/exception/error_handler';
 import { tr } from '#/l10n/tr';
 import type { BuildContext } from '#/toolkit/state';
+import { ErrorHandler } from '#/utils/exception/error_handler';
 import { PermissionDialogCompat } from './permission_dialog_compat';
 import {
   CameraPermissionRequester,

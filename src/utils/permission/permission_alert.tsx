@@ -3,7 +3,7 @@
  * over a page and closed by popping that route.
  */
 import type { ReactNode } from 'react';
-import { globalNavigatorKey } from '#/main/module_application';
+import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import type { NavigatorState } from '#/toolkit/navigator/navigator';
 import { PageRoute } from '#/toolkit/navigator/route';
 import type { BuildContext } from '#/toolkit/state';

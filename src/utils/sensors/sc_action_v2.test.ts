@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
-import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/feat/profile/user_learn_language';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/model/user_learn_language';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { installTestHost, settle } from '../../../host/testing/module_test_env';
 import { ScAction } from './sc_action';

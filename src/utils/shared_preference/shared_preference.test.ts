@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
-import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/feat/profile/user_learn_language';
 import { User } from '#/model/user';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/model/user_learn_language';
 import { PreferenceStore } from '#/toolkit/preference_store';
 import { installTestHost, resetModule } from '../../../host/testing/module_test_env';
 import { Locale } from '../device_info/locale';

@@ -3,7 +3,7 @@
  * and optionally the interface locale and the learning language:
  * "Locale_<name>.User_<login>.UserLang_<code>.<name>[.Suffix_<suffix>]".
  */
-import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { PvLocaleManager } from '../device_info/pv_locale_manager';
 import { LocaleEx, SupportedI18n, SupportedI18nEx } from '../device_info/supported_i18n';
 import { AccountSharePreference, loginText, PvSharedPreference } from './prefix_shared_preference';

@@ -4,7 +4,7 @@
  * normal before any caller's callback runs.
  */
 import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
-import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { TtsPlugin } from '#/tts_plugin/tts_plugin';
 import { Pvlog } from '../pvlog';
 

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { RoutePathConst, type RouteRow } from '#/main/route/route_path_const';
-import { RouteQueryMixin } from '#/main/route/route_query_mixin';
 import { StatefulWidget } from '#/toolkit/state';
 import {
   AccountSharePreference,

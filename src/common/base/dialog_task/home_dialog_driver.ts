@@ -4,8 +4,8 @@
  * driver and hands it its life-cycle events; the driver owns the queue's timers.
  */
 import { RemoteDialogEventChannel } from '#/channel/impl/remote_dialog_event_channel';
-import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
-import { routePathOf } from '#/main/route/route_uri';
+import { routePathOf } from '#/common/route/route_uri';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AppBinding } from '#/toolkit/binding';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { RouteHistoryObserver } from '../route_history_observer';

@@ -4,9 +4,9 @@
  * its pop-up; a home task also remembers, per signed-in user, when and how often it appeared.
  */
 
-import { offeredLanguageCodes } from '#/feat/profile/language_list';
-import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
-import { globalNavigatorKey } from '#/main/module_application';
+import { globalNavigatorKey } from '#/common/route/global_navigator_key';
+import { offeredLanguageCodes } from '#/model/language_list';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { clock, DateUtil } from '#/utils/date_util';
 import { Pvlog } from '#/utils/pvlog';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';

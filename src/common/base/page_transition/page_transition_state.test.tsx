@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ArgumentsMixin } from '#/common/route/route_query_mixin';
 import { PV_LOADING_ROUTE } from '#/common/widget/pv_loading';
-import { ArgumentsMixin } from '#/main/route/route_query_mixin';
 import { StatefulWidget } from '#/toolkit/state';
 import {
   navigate,

@@ -4,9 +4,9 @@
  * elsewhere) before the base `initState` runs.
  */
 import type { ReactNode } from 'react';
+import { PvNavigator } from '#/common/route/pv_navigator';
+import type { ArgumentsPage } from '#/common/route/route_query_mixin';
 import { PvLoading } from '#/common/widget/pv_loading';
-import { PvNavigator } from '#/main/route/pv_navigator';
-import type { ArgumentsPage } from '#/main/route/route_query_mixin';
 import { AppBinding } from '#/toolkit/binding';
 import { errorText } from '#/toolkit/error_hook';
 import type { StatefulWidget } from '#/toolkit/state';

@@ -5,7 +5,7 @@
 
 import { BaseState } from '#/common/base/base_state';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
-import { globalNavigatorKey } from '#/main/module_application';
+import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import type { NavigatorState } from '#/toolkit/navigator/navigator';
 import { PageRoute, type PageRouteOptions } from '#/toolkit/navigator/route';
 import { type BuildContext, StatefulWidget } from '#/toolkit/state';

@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
-import { PvNavigator } from '#/main/route/pv_navigator';
+import { PvNavigator } from '#/common/route/pv_navigator';
 import { StatefulWidget } from '#/toolkit/state';
 import { PageController, PageView } from '../page_view';
 import { ZoomablePicture } from './zoomable_picture';

@@ -5,8 +5,8 @@
  */
 import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
-import { ignoreErrors } from '#/feat/exception/future_ext';
 import { statefulView } from '#/toolkit/state';
+import { ignoreErrors } from '#/utils/exception/future_ext';
 import {
   PvRefreshHeader,
   REFRESH_HEADER_EXTENT,

@@ -4,8 +4,8 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
-import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
 import type { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { statefulView } from '#/toolkit/state';
 import { argbToCss } from '#/utils/argb_color';
 import { CourseScriptParser } from '#/utils/course_script/course_script_parser';

@@ -4,8 +4,8 @@
  * its role-guide lines. Lookups go by the persona's index; `UNKNOWN` borrows Emma's voice and lines.
  */
 
-import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
 import { tr } from '#/l10n/tr';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 
 export enum RoleEnum {

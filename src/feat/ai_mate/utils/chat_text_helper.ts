@@ -1,5 +1,5 @@
-import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
 import { tr } from '#/l10n/tr';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
 
 export const ChatTextHelper = {
   /** The warning for a learner text in a language the partner does not understand. */

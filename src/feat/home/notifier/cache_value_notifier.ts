@@ -5,7 +5,7 @@
  * written, so that a second visit of the home screen shows the last known figures at once.
  */
 
-import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
 import { DateUtil } from '#/utils/date_util';
 import { isJsonMap, type JsonMap } from '#/utils/json';

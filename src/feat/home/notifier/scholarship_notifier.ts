@@ -1,4 +1,4 @@
-import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { isJsonMap, type JsonMap } from '#/utils/json';
 import { UserActivity, UserActState } from '../model/user_activity';
 import { CacheValueNotifier } from './cache_value_notifier';

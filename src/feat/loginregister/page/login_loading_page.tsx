@@ -7,31 +7,30 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { ArgumentsMixin } from '#/common/route/route_query_mixin';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { RetryErrorWidget, type RetryWidgetModel } from '#/common/widget/load_state_views';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { ApiUtil } from '#/feat/exception/api_util';
-import { ErrorHandler } from '#/feat/exception/error_handler';
 import { PvError } from '#/feat/exception/pv_error';
-import { tr } from '#/l10n/tr';
-import { ArgumentsMixin } from '#/main/route/route_query_mixin';
-import type { User } from '#/model/user';
-import { StatefulWidget } from '#/toolkit/state';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { SensorAttr } from '#/utils/sensors/sensor_attr';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { LoginRegisterProcessor } from '../login_register_processor';
+import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_processor';
 import {
   type ForgetPwdParam,
   LOGIN_TYPE_PASSWORD,
   type LoadingParams,
   type LoginSuccParam,
-} from '../model/loading_params';
-import { AccountPersistMixin } from '../utils/account_persist_mixin';
-import { LAST_LOGIN_CHANNEL_KEY } from '../utils/last_login_channel';
+} from '#/feat/loginregister/model/loading_params';
+import { AccountPersistMixin } from '#/feat/loginregister/utils/account_persist_mixin';
+import { LAST_LOGIN_CHANNEL_KEY } from '#/feat/loginregister/utils/last_login_channel';
+import { tr } from '#/l10n/tr';
+import type { User } from '#/model/user';
+import { StatefulWidget } from '#/toolkit/state';
+import { ErrorHandler } from '#/utils/exception/error_handler';
+import { ScAction } from '#/utils/sensors/sc_action';
+import { SensorAttr } from '#/utils/sensors/sensor_attr';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { SIGNUP_FLOW_PATH } from './login_paths';
 
-export const LOADING_PATH = '/loading';
-export const SIGNUP_FLOW_PATH = 'signup_flow';
 export const IN_COLLECTION_KEY = 'in_collection';
 export const COLLECTION_FROM_SIGN_IN_KEY = 'collection_from_sign_in';
 /** The "process" every sign-in event of this page carries. */

@@ -3,7 +3,7 @@ import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
 import { UserInfoModel } from '#/model/user_info_model';
-import type { UserLearnLanguageRequest } from '../user_learn_language';
+import type { UserLearnLanguageRequest } from '#/model/user_learn_language';
 
 export abstract class UserInfoApi extends ClientHolder {
   private static _impl: UserInfoApi | null = null;

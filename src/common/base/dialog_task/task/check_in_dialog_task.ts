@@ -1,7 +1,7 @@
 import { PTStateNotifier } from '#/feat/home/notifier/pt_state_notifier';
 import { RecentMatrixNotifier } from '#/feat/home/notifier/recent_matrix_notifier';
 import { ScholarshipNotifier } from '#/feat/home/notifier/scholarship_notifier';
-import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { DialogShownPage } from '../dialog_types';
 import { HomeDialogTask } from '../home_dialog_task';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NPS_BASE_TIME } from '#/channel/impl/premium_channel';
+import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { RecentMatrixData, StudyDuration } from '#/feat/home/model/recent_matrix_data';
 import { UserActivity } from '#/feat/home/model/user_activity';
 import { PTStateData, PTStateNotifier } from '#/feat/home/notifier/pt_state_notifier';
 import { RecentMatrixNotifier } from '#/feat/home/notifier/recent_matrix_notifier';
 import { ScholarshipData, ScholarshipNotifier } from '#/feat/home/notifier/scholarship_notifier';
-import { globalNavigatorKey } from '#/main/module_application';
 import { NavigatorState } from '#/toolkit/navigator/navigator';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';

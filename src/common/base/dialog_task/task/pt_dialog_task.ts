@@ -1,6 +1,6 @@
 import { PTChannel } from '#/channel/impl/pt_channel';
 import { PTStateNotifier } from '#/feat/home/notifier/pt_state_notifier';
-import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { DialogShownPage } from '../dialog_types';
 import { HomeDialogTask } from '../home_dialog_task';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { globalNavigatorKey } from '#/main/module_application';
+import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { NavigatorState } from '#/toolkit/navigator/navigator';
 import { PageRoute } from '#/toolkit/navigator/route';
 import type { JsonMap } from '#/utils/json';

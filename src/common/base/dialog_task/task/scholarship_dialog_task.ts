@@ -1,7 +1,7 @@
 import { UserActState } from '#/feat/home/model/user_activity';
 import { RecentMatrixNotifier } from '#/feat/home/notifier/recent_matrix_notifier';
 import { ScholarshipNotifier } from '#/feat/home/notifier/scholarship_notifier';
-import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { DateUtil } from '#/utils/date_util';
 import { DialogShownPage } from '../dialog_types';
 import { HomeDialogTask } from '../home_dialog_task';

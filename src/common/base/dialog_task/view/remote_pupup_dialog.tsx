@@ -5,10 +5,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
+import { ArgumentsMixin } from '#/common/route/route_query_mixin';
 import { CloseButton, CloseIcon } from '#/common/widget/close_icon';
 import { PvColors } from '#/common/widget/pv_colors';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
-import { ArgumentsMixin } from '#/main/route/route_query_mixin';
 import { StatefulWidget } from '#/toolkit/state';
 import { ScAction } from '#/utils/sensors/sc_action';
 import {

@@ -1,5 +1,5 @@
 /** The course line of a lesson run; it chooses the lesson endpoint, the configuration and the stars. */
-import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
 
 /** Declaration order matters: the activity configuration and stored keys rely on it. */
 export enum ExerciseTypeEnum {

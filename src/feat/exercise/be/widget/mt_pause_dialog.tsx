@@ -1,6 +1,6 @@
 /** The milestone test's short pause: quit or continue. The callbacks close it. */
 
-import { showLessonDialog } from '#/feat/exercise/framework/widget/lesson_dialog_route';
+import { showLessonDialog } from '#/feat/exercise/framework/widgets/lesson_dialog_route';
 import { tr } from '#/l10n/tr';
 import type { NavigatorState } from '#/toolkit/navigator/navigator';
 

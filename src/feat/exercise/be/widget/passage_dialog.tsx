@@ -3,12 +3,12 @@
  * tappable words per line of the passage. A tap beside the sheet closes it.
  */
 import type { ReactNode } from 'react';
+import { PvNavigator } from '#/common/route/pv_navigator';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import type { PlayController } from '#/feat/exercise/framework/core/exercise_tools';
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { BEClickableWordWidget } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
 import { tr } from '#/l10n/tr';
-import { PvNavigator } from '#/main/route/pv_navigator';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { type BuildContext, useBuildContext } from '#/toolkit/state';
 

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StarAnimationWidget } from '#/feat/exercise/framework/widgets/star_animation_widget';
 import { ExplodeConfig, ExplodeWidget, explodeBalls } from './explode_widget';
 import {
   FlipWidget,
@@ -10,7 +11,6 @@ import {
   ZoominWidget,
 } from './feedback_animations';
 import { PvAnimationController, PvAnimationState } from './pv_animation_controller';
-import { StarAnimationWidget } from './star_animation_widget';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });

@@ -1,5 +1,6 @@
 import type { JsonValue } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import {
   BLANKS_ACTIVITY,
@@ -12,7 +13,6 @@ import {
 import { comprehensionActivity } from '../../../../../host/testing/comprehension_activity';
 import { byText, pump, pumpUntil, serveLessonsForTests } from '../../../../../host/testing/lesson_driver';
 import { stubLayout, TestPointer } from '../../../../../host/testing/segment_env';
-import { ExerciseFactory } from '../util/exercise_factory';
 import { guideTipLeft } from './widget/cad_first_guide';
 
 const service = serveLessonsForTests();

@@ -8,6 +8,7 @@
 import type { ReactNode, PointerEvent as ReactPointerEvent } from 'react';
 import { Completer } from '#/common/base/completer';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
 import { tr } from '#/l10n/tr';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { findRenderBox, GlobalKey, KeyedBox } from '#/toolkit/global_key';
@@ -28,7 +29,6 @@ import { shuffleInPlace } from '../segment/option';
 import { waitMillis } from '../segment/question_segments';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { SecondGuideDialog } from '../util/second_guide_dialog';
-import { LocalImage } from '../widget/local_image';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
 import { CADFirstGuide } from './widget/cad_first_guide';
 import { CADSecondGuide } from './widget/cad_second_guide';

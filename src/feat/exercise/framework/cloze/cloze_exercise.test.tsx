@@ -1,5 +1,6 @@
 import { create, type JsonValue } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
+import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
 import {
@@ -12,7 +13,6 @@ import {
 } from '../../../../../host/testing/blanks_lesson';
 import { comprehensionActivity } from '../../../../../host/testing/comprehension_activity';
 import { byText, pumpUntil, serveLessonsForTests } from '../../../../../host/testing/lesson_driver';
-import { ExerciseFactory } from '../util/exercise_factory';
 import { allowedWrongBlanks, BOTTOM_SLIDE_MILLIS } from './cloze_exercise';
 
 const service = serveLessonsForTests();

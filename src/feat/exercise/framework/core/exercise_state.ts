@@ -4,13 +4,13 @@
  * their answers.
  */
 import { BaseState } from '#/common/base/base_state';
-import { ErrorHandler } from '#/feat/exception/error_handler';
+import { ExerciseMedia, type ExerciseMediaType } from '#/feat/exercise/framework/data/exercise_media';
 import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { AppBinding } from '#/toolkit/binding';
+import { ErrorHandler } from '#/utils/exception/error_handler';
 import { Answer, AnswerType } from '../model/answer/answer';
 import type { BasicInfo } from '../model/basic_info';
-import { ExerciseMedia, type ExerciseMediaType } from '../model/exercise_media';
 import { BELog } from '../util/be_log';
 import { ActivityExtension } from '../util/be_pb_extension';
 import { filterTap } from '../util/lesson_tap_filter';

@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DeveloperPanelGate } from '#/main/route/developer_panel_gate';
+import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { PBAssetSchema, PBAudioSchema, PBPictureSchema } from '#/proto_gen/core_course/shared_pb';
 import { type Activity, ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { FileManager } from '#/utils/file_manager';

@@ -5,7 +5,7 @@
  * names would leave the lesson folder are refused.
  */
 import type { DownloadCallback } from '#/channel/impl/downloader_channel';
-import { UserLanguageNotifier } from '#/feat/profile/user_language_notifier';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { Pvlog } from '#/utils/pvlog';
 import { safeFileName } from '#/utils/safe_path';

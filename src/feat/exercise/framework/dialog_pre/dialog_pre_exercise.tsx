@@ -8,6 +8,7 @@ import type { ScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
 import { Completer } from '#/common/base/completer';
 import { Timer } from '#/common/base/timer';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import { DialogPreActionModel } from '#/feat/exercise/framework/dialog_practice/widget/dialog_pre_action_model';
 import type { PBDialoguePlay_Speaker } from '#/proto_gen/core_course/core_course_pb';
 import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
@@ -30,7 +31,6 @@ import { SLOW_RATE } from '../segment/presentation/pre_audio_segment';
 import { lessonControllerOf, PreBottomWidget } from '../segment/presentation/pre_bottom_widget';
 import { audioScorerInputOf } from '../segment/presentation/presentation_scorer_input';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
-import { DialogPreActionModel } from './dialog_pre_action_model';
 import { DialogPreItemWidget } from './widget/dialog_pre_item_widget';
 
 export const FIRST_LINE_DELAY_MILLIS = 350;

@@ -1,6 +1,7 @@
 import type { JsonValue } from '@bufbuild/protobuf';
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
 import {
   BLANKS_ACTIVITY,
   click,
@@ -11,7 +12,6 @@ import {
 } from '../../../../../host/testing/blanks_lesson';
 import { comprehensionActivity } from '../../../../../host/testing/comprehension_activity';
 import { byText, pump, pumpUntil, serveLessonsForTests } from '../../../../../host/testing/lesson_driver';
-import { ExerciseFactory } from '../util/exercise_factory';
 
 const service = serveLessonsForTests();
 

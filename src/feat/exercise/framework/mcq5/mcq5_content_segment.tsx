@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
+import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
 import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
 import { statefulView } from '#/toolkit/state';
 import { ChainState } from '../core/chain_state';
@@ -13,7 +14,6 @@ import { BeResourceManager } from '../data/be_resource_manager';
 import { PreAudioPlayerType, PreAudioPlayerWidget } from '../segment/presentation/pre_audio_player_widget';
 import { PBAssetExtension } from '../util/be_pb_extension';
 import { contentMarkup } from '../util/content_markup';
-import { LocalImage } from '../widget/local_image';
 import { type MCQ5Data, MCQ5Type } from './mcq5_data';
 
 const BOX = {

@@ -1,9 +1,9 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
+import { ExerciseMedia, type ExerciseMediaType } from '#/feat/exercise/framework/data/exercise_media';
 import { PBPassageSchema, PBPreActivitySchema } from '#/proto_gen/core_course/core_course_pb';
 import { PBAssetSchema } from '#/proto_gen/core_course/shared_pb';
 import { ActivityCategory_Enum, ActivityContentSchema, ActivitySchema } from '#/proto_gen/lq/course_pb';
-import { ExerciseMedia, type ExerciseMediaType } from '../model/exercise_media';
 import { formatPlayTime, PreReadingData } from './pre_reading_data';
 import { preReadingContentProblem } from './pre_reading_exercise';
 

@@ -1,6 +1,7 @@
 /** What the three parts of a reading presentation share: the passage's title, picture, recording and text. */
+
+import { type ExerciseMedia, ExerciseMediaType } from '#/feat/exercise/framework/data/exercise_media';
 import type { PBPassage } from '#/proto_gen/core_course/core_course_pb';
-import { type ExerciseMedia, ExerciseMediaType } from '../model/exercise_media';
 
 export class PreReadingData {
   constructor(

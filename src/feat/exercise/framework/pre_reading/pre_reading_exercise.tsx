@@ -4,6 +4,7 @@
  * Next ends it.
  */
 import type { ReactNode } from 'react';
+import { ExerciseMedia, ExerciseMediaType } from '#/feat/exercise/framework/data/exercise_media';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { GlobalKey, KeyedBox } from '#/toolkit/global_key';
 import { statefulView } from '#/toolkit/state';
@@ -11,7 +12,6 @@ import { PvAnimationController } from '../animation/pv_animation_controller';
 import { AnswerCompleter } from '../core/answer_completer';
 import { ExerciseState } from '../core/exercise_state';
 import { Answer } from '../model/answer/answer';
-import { ExerciseMedia, ExerciseMediaType } from '../model/exercise_media';
 import { ActivityExtension } from '../util/be_pb_extension';
 import { DictionaryGuide } from '../util/dictionary_guide';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';

@@ -7,6 +7,8 @@ import type { ReactNode } from 'react';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
+import { DialogPreActionModel } from '#/feat/exercise/framework/dialog_practice/widget/dialog_pre_action_model';
+import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
 import {
   PBDialoguePlay_SpeakerSchema,
   type PBMultiTeaching_Content,
@@ -19,12 +21,10 @@ import { statefulView } from '#/toolkit/state';
 import { ScreenUtil } from '#/utils/screen_util';
 import { ExerciseSegmentState } from '../core/exercise_state';
 import { BeResourceManager } from '../data/be_resource_manager';
-import { DialogPreActionModel } from '../dialog_pre/dialog_pre_action_model';
 import { DialogPreItemWidget } from '../dialog_pre/widget/dialog_pre_item_widget';
 import type { PresentationSegmentProps } from '../segment/presentation/presentation_segment_props';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
 import { BulletBlock, BulletItemWidget, DARK, GREY } from '../util/bullet_item_widget';
-import { LocalImage } from '../widget/local_image';
 import { ParagraphBlock } from './paragraph_block';
 import { TeachingPage } from './teaching_page';
 

@@ -8,7 +8,7 @@
 import type { ReactNode } from 'react';
 import { Completer } from '#/common/base/completer';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
-import { TransparentRoute } from '#/main/route/transparent_route';
+import { TransparentRoute } from '#/common/route/transparent_route';
 import type { Route } from '#/toolkit/navigator/route';
 import { statefulView } from '#/toolkit/state';
 import type { ChainState } from '../core/chain_state';

@@ -6,12 +6,12 @@
 import type { ReactNode } from 'react';
 import type { TextStyle } from '#/common/widget/pv_text_style';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
+import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
 import { statefulView } from '#/toolkit/state';
 import { sdp } from '#/utils/scale_util';
 import { SPRING_MILLIS, SpringAppearWidget } from '../animation/feedback_animations';
 import type { ExerciseSegmentProps } from '../core/exercise_state';
 import { contentMarkup } from '../util/content_markup';
-import { LocalImage } from '../widget/local_image';
 import { MovingArea, QuestionPartState, waitMillis } from './question_segments';
 
 const CAPTION_TEXT: TextStyle = { fontSize: 18, fontWeight: 500, color: '#000000' };

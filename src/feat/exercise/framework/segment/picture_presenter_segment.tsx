@@ -5,6 +5,7 @@
  * fade away.
  */
 import type { ReactNode } from 'react';
+import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
 import { statefulView } from '#/toolkit/state';
 import {
   SPRING_MILLIS,
@@ -18,7 +19,6 @@ import { AnswerCompleter } from '../core/answer_completer';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { MultiChoiceQuestionAnswer } from '../model/answer/answer_details';
-import { LocalImage } from '../widget/local_image';
 import { MarkPicture } from '../widgets/exercise_pictures';
 import { type MCPOption, MCPOptionType } from './mcp_option';
 import { shuffleInPlace } from './option';

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import type { ZevevuScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
 import { RawSonorReport } from '#/feat/report/model/sonor_report';
 import { tr } from '#/l10n/tr';
 import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
@@ -22,7 +23,6 @@ import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segme
 import { RecordingPanel } from '../segment/recording_panel';
 import { BELog } from '../util/be_log';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
-import { LocalImage } from '../widget/local_image';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
 import { SpeakingMCQSegment } from './segment/speaking_mcq_segment';
 import { readSpeakingMcq, type SpeakingMCQData, speakingMcqAnswerOf } from './speaking_mcq_data';

@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { globalNavigatorKey } from '#/main/module_application';
+import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import type { JsonMap } from '#/utils/json';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
 import { comprehensionActivity } from '../../../../../host/testing/comprehension_activity';
-import { ExerciseFactory } from './exercise_factory';
 
 const QUESTION_AUDIO = { audios: [{ resourceId: 'q', filename: 'q.mp3' }] };
 const picture = (pictureId: string, checked = false) => ({ pictureId, checked });

@@ -8,9 +8,9 @@ import type { FrameAnimationController } from '#/common/widget/animation/frame_a
 import { PlayState } from '#/utils/audio/play_info';
 import { Playable } from '#/utils/audio/playable';
 import { PvAudioPlayer } from '#/utils/audio/pv_audio_player';
-import { ExerciseListenable } from '../core/exercise_listenable';
 import type { LessonLifecycle } from '../core/lesson_lifecycle';
 import { BELog } from './be_log';
+import { ExerciseListenable } from './exercise_listenable';
 
 export interface PlayerCallback {
   playOrigin(isAuto: boolean | null, rate: number): void;

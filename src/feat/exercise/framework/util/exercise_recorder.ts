@@ -24,9 +24,9 @@ import type { ValueNotifier } from '#/toolkit/change_notifier';
 import { isJsonMap, type JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { PvScorer, type ScorerEvent } from '#/utils/scorer/pv_scorer';
-import { ExerciseListenable } from '../core/exercise_listenable';
 import type { LessonController } from '../core/lesson_controller';
 import { AnswerType } from '../model/answer/answer';
+import { ExerciseListenable } from './exercise_listenable';
 import { LessonAdminSwitches } from './lesson_admin_switches';
 import type { SoundEffect } from './sound_effect';
 

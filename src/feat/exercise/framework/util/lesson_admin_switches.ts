@@ -3,7 +3,7 @@
  * preferences. They act only in a host whose environment is not production; there they read as
  * unset.
  */
-import { DeveloperPanelGate } from '#/main/route/developer_panel_gate';
+import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 
 export const AdminKeys = {

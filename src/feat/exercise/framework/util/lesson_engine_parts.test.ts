@@ -1,10 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
+import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
 import { PBDisplayFormatItemSchema, PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { PvAnimationController, PvAnimationState } from '../animation/pv_animation_controller';
-import { ExerciseFactory } from './exercise_factory';
 import { displayItemsInShowOrder } from './presentation_items';
 
 describe('the exercise factory', () => {

@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it } from 'vitest';
+import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { CourseReport } from '#/feat/report/model/course_report';
 import { LessonResult } from '#/feat/report/model/lesson_result';
-import { DeveloperPanelGate } from '#/main/route/developer_panel_gate';
 import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';

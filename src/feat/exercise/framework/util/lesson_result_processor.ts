@@ -5,11 +5,11 @@
  * its course line, which builds the lesson result.
  */
 
+import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { BeMilestoneApi } from '#/feat/exercise/be/api/be_milestone_api';
 import { DazzlingPerformance, type LessonResult } from '#/feat/report/model/lesson_result';
 import type { SentenceReport } from '#/feat/report/model/sentence_report';
-import { DeveloperPanelGate } from '#/main/route/developer_panel_gate';
 import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { type Activity, ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';

@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
+import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
-import { ExerciseFactory } from './exercise_factory';
 
 const activity = (type: ActivityType_Enum, comprehension: object) =>
   create(ActivitySchema, { category: ActivityCategory_Enum.COMPREHENSION, type, content: { comprehension } });

@@ -5,9 +5,9 @@
  */
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { showLessonDialog } from '#/feat/exercise/framework/widgets/lesson_dialog_route';
 import { tr } from '#/l10n/tr';
 import type { NavigatorState } from '#/toolkit/navigator/navigator';
-import { showLessonDialog } from './lesson_dialog_route';
 
 export const JUMP_RECORD_DIALOG_ROUTE = 'jump_record_dialog';
 export const JUMP_LESSON_DIALOG_ROUTE = 'jump_lesson_dialog';

@@ -23,10 +23,10 @@ import { BELessonController, type LessonViews } from '../core/lesson_controller'
 import { AnswerType } from '../model/answer/answer';
 import type { BasicInfo } from '../model/basic_info';
 import { CountDownWidget } from '../segment/count_down_segment';
-import { ExerciseFactory } from '../util/exercise_factory';
 import { LessonAdminSwitches } from '../util/lesson_admin_switches';
 import { filterTap } from '../util/lesson_tap_filter';
 import { StreakDisplayAnimation, StreakDisplayKey } from '../widgets/streak_display';
+import { ExerciseFactory } from './exercise_factory';
 import { ExerciseProgress } from './exercise_progress';
 import { LessonPauseMenu } from './lesson_pause_menu';
 import { PauseOnBack } from './pause_on_back';

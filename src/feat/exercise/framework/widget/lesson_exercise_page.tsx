@@ -6,8 +6,8 @@
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
+import { PvNavigator } from '#/common/route/pv_navigator';
 import { DownloadWidget } from '#/common/widget/download_widget';
-import { PvNavigator } from '#/main/route/pv_navigator';
 import type { StatefulWidget } from '#/toolkit/state';
 import type { BELessonController } from '../core/lesson_controller';
 import type { ExerciseDataSource } from '../data/exercise_data_source';

@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { CloseIcon } from '#/common/widget/close_icon';
+import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
 import { tr } from '#/l10n/tr';
 import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
@@ -19,7 +20,6 @@ import { shuffleInPlace } from '../segment/option';
 import { waitMillis } from '../segment/question_segments';
 import { AudioPlayerType, ReadQuestionSegment, SimpleAudioModel } from '../segment/read_question_segment';
 import { ActivityExtension, PBAssetExtension } from '../util/be_pb_extension';
-import { LocalImage } from '../widget/local_image';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
 import { ExerciseTip } from '../widgets/exercise_tip';
 

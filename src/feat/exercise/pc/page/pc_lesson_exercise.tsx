@@ -4,6 +4,7 @@
  * from the result processor. The host may open it by path alone, with the lesson in the query.
  */
 import type { ReactNode } from 'react';
+import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { ExerciseApi } from '#/feat/exercise/be/api/exercise_api';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
 import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
@@ -14,7 +15,6 @@ import {
 } from '#/feat/exercise/framework/widget/lesson_exercise_page';
 import type { LessonResult } from '#/feat/report/model/lesson_result';
 import { tr } from '#/l10n/tr';
-import { ArgumentsMixin, RouteQueryMixin } from '#/main/route/route_query_mixin';
 import { StatefulWidget } from '#/toolkit/state';
 import { PCLessonResultProcessor } from '../util/pc_lesson_result_processor';
 

@@ -5,7 +5,7 @@
  */
 import { type ReactNode, useState } from 'react';
 import { BottomSheet, SheetTitle } from '#/feat/exercise/framework/widget/bottom_sheet';
-import { showLessonDialog } from '#/feat/exercise/framework/widget/lesson_dialog_route';
+import { showLessonDialog } from '#/feat/exercise/framework/widgets/lesson_dialog_route';
 import { tr } from '#/l10n/tr';
 import type { NavigatorState } from '#/toolkit/navigator/navigator';
 import { Pvlog } from '#/utils/pvlog';

@@ -2,11 +2,11 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
-import { wholeSeconds } from '#/feat/exercise/framework/dialog_pre/dialog_pre_action_model';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
 import type { DialogPracticeActionModel } from '../dialog_practice_action_model';
 import { AUDIO_ICON_COLOR, AudioIconWidget } from './audio_icon_widget';
+import { wholeSeconds } from './dialog_pre_action_model';
 import { DpCard } from './dp_card';
 
 export interface DpAudioTranslationWidgetProps {

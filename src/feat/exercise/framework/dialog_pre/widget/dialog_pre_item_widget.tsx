@@ -6,10 +6,13 @@ import type { CSSProperties, ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
 import { AudioIconWidget } from '#/feat/exercise/framework/dialog_practice/widget/audio_icon_widget';
-import { LocalImage } from '#/feat/exercise/framework/widget/local_image';
+import {
+  type DialogPreActionModel,
+  wholeSeconds,
+} from '#/feat/exercise/framework/dialog_practice/widget/dialog_pre_action_model';
+import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
-import { type DialogPreActionModel, wholeSeconds } from '../dialog_pre_action_model';
 
 const BUBBLE_GREEN = '#0EBD66';
 const CURRENT_INK = '#FFFFFF';

@@ -5,6 +5,7 @@
  * teacher response selects the answer, scrolls to it and plays the teacher's audio.
  */
 import type { ReactNode } from 'react';
+import { PvNavigator } from '#/common/route/pv_navigator';
 import {
   ItemScrollController,
   ScrollablePositionedList,
@@ -32,7 +33,6 @@ import { BottomButtonType, BottomButtonWidget } from '#/feat/exercise/framework/
 import { PassageColumn } from '#/feat/exercise/framework/widgets/passage_column';
 import { PassagePiece, type PieceLook, pieceLook } from '#/feat/exercise/framework/widgets/passage_piece';
 import { tr } from '#/l10n/tr';
-import { PvNavigator } from '#/main/route/pv_navigator';
 import { statefulView, useBuildContext } from '#/toolkit/state';
 import type { LocatingData } from '../locating_data';
 

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { ExerciseSegmentState } from '#/feat/exercise/framework/core/exercise_state';
 import { BEBorder } from '#/feat/exercise/framework/segment/be_border';
-import { LocalImage } from '#/feat/exercise/framework/widget/local_image';
+import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
 import type { PreReadingSegmentProps } from './pre_reading_segment_props';

@@ -22,7 +22,7 @@ import { BeResourceManager } from '#/feat/exercise/framework/data/be_resource_ma
 import { Answer, AnswerType } from '#/feat/exercise/framework/model/answer/answer';
 import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
 import { WaveWidget } from '#/feat/exercise/framework/segment/wave_widget';
-import { showLessonDialog } from '#/feat/exercise/framework/widget/lesson_dialog_route';
+import { showLessonDialog } from '#/feat/exercise/framework/widgets/lesson_dialog_route';
 import type { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
 import { tr } from '#/l10n/tr';
 import { AppBinding } from '#/toolkit/binding';

@@ -17,7 +17,7 @@ import { ExerciseSegmentState } from '#/feat/exercise/framework/core/exercise_st
 import { BeResourceManager } from '#/feat/exercise/framework/data/be_resource_manager';
 import { ActivityExtension, PBAssetExtension } from '#/feat/exercise/framework/util/be_pb_extension';
 import { displayItemsInShowOrder } from '#/feat/exercise/framework/util/presentation_items';
-import { LocalImage } from '#/feat/exercise/framework/widget/local_image';
+import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
 import { tr } from '#/l10n/tr';
 import type {
   PBAudioElement,

@@ -17,7 +17,7 @@ import {
 } from '#/feat/exercise/framework/core/exercise_state';
 import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
 import { OralReadingRender } from '#/feat/exercise/framework/sr_or_ra/segment/oral_reading_render';
-import { LocalImage } from '#/feat/exercise/framework/widget/local_image';
+import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
 import type { SonorSubScore } from '#/feat/report/model/sonor_report';
 import { ScorerColorfulSentence } from '#/feat/report/widget/scorer_colorful_sentence';
 import { statefulView } from '#/toolkit/state';

@@ -22,7 +22,7 @@ import { activityIdText } from '#/feat/exercise/framework/core/exercise_tracker'
 import { BELessonController } from '#/feat/exercise/framework/core/lesson_controller';
 import { WORD_DETAIL_PATH } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
 import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
-import { LocalImage } from '#/feat/exercise/framework/widget/local_image';
+import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
 import type { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
 import { ScorerColorfulSentence } from '#/feat/report/widget/scorer_colorful_sentence';
 import { tr } from '#/l10n/tr';

@@ -1,7 +1,8 @@
 /** A picture, audio or video of an activity's asset with the local file it was downloaded to. */
+
+import { PBAssetExtension } from '#/feat/exercise/framework/util/be_pb_extension';
 import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
-import { BeResourceManager } from '../data/be_resource_manager';
-import { PBAssetExtension } from '../util/be_pb_extension';
+import { BeResourceManager } from './be_resource_manager';
 
 export enum ExerciseMediaType {
   IMAGE = 'IMAGE',

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { initPreferences, installTestHost, loadLocalization } from '../../../host/testing/module_test_env';
+import { initPreferences, installTestHost, loadLocalization } from '../../host/testing/module_test_env';
 import { isOfferedLanguage, languageListOf } from './language_list';
 
 describe('the offered learning languages', () => {

@@ -4,16 +4,16 @@
  */
 import type { ReactNode } from 'react';
 import { Timer } from '#/common/base/timer';
-import { statefulView } from '#/toolkit/state';
-import { StarPicture } from '../widgets/exercise_pictures';
 import {
   type ControlledAnimationProps,
   ControlledAnimationState,
   transitionOf,
   tweenAt,
-} from './controlled_animation_state';
-import { Curves } from './curves';
-import { PvAnimationState } from './pv_animation_controller';
+} from '#/feat/exercise/framework/animation/controlled_animation_state';
+import { Curves } from '#/feat/exercise/framework/animation/curves';
+import { PvAnimationState } from '#/feat/exercise/framework/animation/pv_animation_controller';
+import { statefulView } from '#/toolkit/state';
+import { StarPicture } from './exercise_pictures';
 
 export const STAR_IN_MILLIS = 400;
 export const STAR_HOLD_MILLIS = 400;

@@ -3,7 +3,7 @@
  * back action, so only the dialog's own controls close it.
  */
 import type { ReactNode } from 'react';
-import { TransparentRoute } from '#/main/route/transparent_route';
+import { TransparentRoute } from '#/common/route/transparent_route';
 import type { NavigatorState } from '#/toolkit/navigator/navigator';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
 

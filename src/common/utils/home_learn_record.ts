@@ -1,5 +1,5 @@
 /** Today's record of the recommended courses the learner opened, for the host's home page. */
-import { BrowseRecord, dayKey } from '#/common/utils/browse_record';
+import { BrowseRecord, dayKey } from './browse_record';
 
 let record: BrowseRecord<string> | null = null;
 

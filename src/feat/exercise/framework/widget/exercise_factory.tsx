@@ -3,58 +3,88 @@
  * for an activity's category, presentation kind or type meets the views that exist.
  */
 import type { ComponentType, ReactElement } from 'react';
-import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
-import type { Activity } from '#/proto_gen/lq/course_pb';
-import { bubbleContentProblem } from '../bubble/bubble_data';
-import { BubbleExercise } from '../bubble/bubble_exercise';
-import { ClickAndDrag, clickAndDragContentProblem } from '../click_and_drag/click_and_drag';
-import { ClozeExercise, clozeContentProblem } from '../cloze/cloze_exercise';
-import type { ExerciseChain } from '../core/exercise_chain';
-import type { ExerciseWidgetProps } from '../core/exercise_state';
-import type { ExerciseTools } from '../core/exercise_tools';
+import { bubbleContentProblem } from '#/feat/exercise/framework/bubble/bubble_data';
+import { BubbleExercise } from '#/feat/exercise/framework/bubble/bubble_exercise';
+import {
+  ClickAndDrag,
+  clickAndDragContentProblem,
+} from '#/feat/exercise/framework/click_and_drag/click_and_drag';
+import { ClozeExercise, clozeContentProblem } from '#/feat/exercise/framework/cloze/cloze_exercise';
+import type { ExerciseChain } from '#/feat/exercise/framework/core/exercise_chain';
+import type { ExerciseWidgetProps } from '#/feat/exercise/framework/core/exercise_state';
+import type { ExerciseTools } from '#/feat/exercise/framework/core/exercise_tools';
 import {
   DialogPracticeExercise,
   dialogPracticeContentProblem,
-} from '../dialog_practice/dialog_practice_exercise';
-import { DialogPreExercise, dialogPreContentProblem } from '../dialog_pre/dialog_pre_exercise';
-import { DictationExercise, dictationContentProblem } from '../dictation/dictation_exercise';
-import { LocatingExercise, locatingContentProblem } from '../locating/locating_exercise';
-import { MatchingExercise, matchingContentProblem } from '../matching/matching_exercise';
-import { MCAExercise, mcaContentProblem } from '../mca/mca_exercise';
-import { MCPExercise, mcpContentProblem } from '../mcp/mcp_exercise';
-import { MCQExercise, mcqContentProblem } from '../mcq/mcq_exercise';
-import { MCQ4BExercise, mcq4bContentProblem } from '../mcq_4b/mcq_4b_exercise';
-import { mcq5ContentProblem } from '../mcq5/mcq5_data';
-import { MCQ5Exercise } from '../mcq5/mcq5_exercise';
-import type { BasicInfo } from '../model/basic_info';
-import { OpenQuestionExercise, openQuestionProblem } from '../open_question/open_question_exercise';
-import { PreExercise, preContentProblem } from '../pre/pre_exercise';
-import { PreReadingExercise, preReadingContentProblem } from '../pre_reading/pre_reading_exercise';
-import { rolePlayContentProblem } from '../rp/role_play_data';
-import { RolePlayExercise } from '../rp/role_play_exercise';
+} from '#/feat/exercise/framework/dialog_practice/dialog_practice_exercise';
+import {
+  DialogPreExercise,
+  dialogPreContentProblem,
+} from '#/feat/exercise/framework/dialog_pre/dialog_pre_exercise';
+import {
+  DictationExercise,
+  dictationContentProblem,
+} from '#/feat/exercise/framework/dictation/dictation_exercise';
+import {
+  LocatingExercise,
+  locatingContentProblem,
+} from '#/feat/exercise/framework/locating/locating_exercise';
+import {
+  MatchingExercise,
+  matchingContentProblem,
+} from '#/feat/exercise/framework/matching/matching_exercise';
+import { MCAExercise, mcaContentProblem } from '#/feat/exercise/framework/mca/mca_exercise';
+import { MCPExercise, mcpContentProblem } from '#/feat/exercise/framework/mcp/mcp_exercise';
+import { MCQExercise, mcqContentProblem } from '#/feat/exercise/framework/mcq/mcq_exercise';
+import { MCQ4BExercise, mcq4bContentProblem } from '#/feat/exercise/framework/mcq_4b/mcq_4b_exercise';
+import { mcq5ContentProblem } from '#/feat/exercise/framework/mcq5/mcq5_data';
+import { MCQ5Exercise } from '#/feat/exercise/framework/mcq5/mcq5_exercise';
+import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import {
+  OpenQuestionExercise,
+  openQuestionProblem,
+} from '#/feat/exercise/framework/open_question/open_question_exercise';
+import { PreExercise, preContentProblem } from '#/feat/exercise/framework/pre/pre_exercise';
+import {
+  PreReadingExercise,
+  preReadingContentProblem,
+} from '#/feat/exercise/framework/pre_reading/pre_reading_exercise';
+import { rolePlayContentProblem } from '#/feat/exercise/framework/rp/role_play_data';
+import { RolePlayExercise } from '#/feat/exercise/framework/rp/role_play_exercise';
 import {
   SentenceCompletionExercise,
   sentenceCompletionContentProblem,
-} from '../sentence_completion/sentence_completion_exercise';
+} from '#/feat/exercise/framework/sentence_completion/sentence_completion_exercise';
 import {
   SentenceFragmentExercise,
   sentenceFragmentsContentProblem,
-} from '../sentence_fragment/sentence_fragment_exercise';
-import { speakingMcqContentProblem } from '../speaking_mcq/speaking_mcq_data';
-import { SpeakingMCQExercise } from '../speaking_mcq/speaking_mcq_exercise';
-import { SpotErrorsExercise, spotErrorsContentProblem } from '../spot_errors/spot_errors_exercise';
-import { OralReadingExercise, oralReadingProblem } from '../sr_or_ra/oral_reading_exercise';
-import { ReadAfterExercise, readAfterProblem } from '../sr_or_ra/read_after_exercise';
+} from '#/feat/exercise/framework/sentence_fragment/sentence_fragment_exercise';
+import { speakingMcqContentProblem } from '#/feat/exercise/framework/speaking_mcq/speaking_mcq_data';
+import { SpeakingMCQExercise } from '#/feat/exercise/framework/speaking_mcq/speaking_mcq_exercise';
+import {
+  SpotErrorsExercise,
+  spotErrorsContentProblem,
+} from '#/feat/exercise/framework/spot_errors/spot_errors_exercise';
+import {
+  OralReadingExercise,
+  oralReadingProblem,
+} from '#/feat/exercise/framework/sr_or_ra/oral_reading_exercise';
+import { ReadAfterExercise, readAfterProblem } from '#/feat/exercise/framework/sr_or_ra/read_after_exercise';
 import {
   SentenceRepetitionExercise,
   sentenceRepetitionProblem,
-} from '../sr_or_ra/sentence_repetition_exercise';
-import { TextSequenceExercise, textSequenceContentProblem } from '../text_sequence/text_sequence_exercise';
+} from '#/feat/exercise/framework/sr_or_ra/sentence_repetition_exercise';
+import {
+  TextSequenceExercise,
+  textSequenceContentProblem,
+} from '#/feat/exercise/framework/text_sequence/text_sequence_exercise';
+import { type ExerciseViewKind, exerciseViewKindOf } from '#/feat/exercise/framework/util/exercise_view_kind';
 import {
   WordFragmentsExercise,
   wordFragmentsContentProblem,
-} from '../word_fragments/word_fragments_exercise';
-import { type ExerciseViewKind, exerciseViewKindOf } from './exercise_view_kind';
+} from '#/feat/exercise/framework/word_fragments/word_fragments_exercise';
+import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
+import type { Activity } from '#/proto_gen/lq/course_pb';
 
 export class UnsupportedExerciseError extends Error {
   constructor(activity: Activity) {
