@@ -6,17 +6,19 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
-import { LESSON_MEDIA_DIR } from './fixtures/lesson_catalogue';
+import { LESSON_MEDIA_DIR, LessonCatalogue } from './fixtures/lesson_catalogue';
 import { BodyTooLargeError, readBytes, readJsonObject } from './http/body';
 import { sendBytes, sendError, sendErrorOnSocket, sendJson } from './http/reply';
 import { BinaryBody, Router, type ServiceContext, ServiceError, type ServiceRequest } from './http/router';
 import { serveStatic } from './http/static_files';
+import { aiMateRoutes } from './routes/ai_mate';
 import { aiMateModelRoutes } from './routes/ai_mate_model';
 import { cloudStorageRoutes } from './routes/cloud_storage';
 import { featureRoutes } from './routes/features';
 import { LESSON_MEDIA_PATH, lessonRoutes } from './routes/lessons';
 import { levelResultRoutes } from './routes/level_results';
 import { mediaRoutes } from './routes/media';
+import { pcCourseRoutes } from './routes/pc_course';
 import { profileRoutes } from './routes/profile';
 import { reportRoutes } from './routes/report';
 import { timeRoutes } from './routes/time';
@@ -52,10 +54,13 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   mediaRoutes(router);
   reportRoutes(router);
   profileRoutes(router);
-  lessonRoutes(router);
+  const catalogue = LessonCatalogue.load();
+  lessonRoutes(router, catalogue);
+  pcCourseRoutes(router, catalogue);
   levelResultRoutes(router);
   featureRoutes(router);
   userActionRoutes(router);
+  aiMateRoutes(router);
   aiMateModelRoutes(router);
   extra?.(router);
   return router;
@@ -169,7 +174,7 @@ function answerFailure(req: IncomingMessage, res: ServerResponse, error: unknown
     sendJson(res, error.status, { code: error.code, msg: error.message }, { connection: 'close' });
     drainAndClose(req);
   } else if (error instanceof ServiceError) {
-    sendError(res, error.status, error.message);
+    sendError(res, error.status, error.message, error.code);
   } else {
     sendError(res, 500, 'Internal error');
   }

@@ -19,8 +19,9 @@ export function sendJson(
   res.end(text);
 }
 
-export function sendError(res: ServerResponse, status: number, message: string): void {
-  sendJson(res, status, { code: status, msg: message });
+/** `code` is the service's own error code, the HTTP status unless a route says otherwise. */
+export function sendError(res: ServerResponse, status: number, message: string, code = status): void {
+  sendJson(res, status, { code, msg: message });
 }
 
 export function sendBytes(res: ServerResponse, body: BinaryBody): void {
