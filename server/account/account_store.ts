@@ -3,15 +3,20 @@
  * password), the lookups by address and token, the challenge sessions, the mailbox of sent
  * codes and each address's recent code requests. Every list is bounded.
  */
+
+import type { Account as Caller } from '../accounts';
 import credentials from '../fixtures/account_credentials.json';
 import users from '../fixtures/users.json';
-import type { Document, JsonStore } from '../store';
+import type { Document } from '../store/documents';
+import type { Store } from '../store/store';
 
 export interface Account {
   login: string;
   email: string | null;
   passwordHash: string | null;
   accessToken: string;
+  /** When the access token stops signing anyone in, in whole seconds. */
+  expiresAtSec: string;
   refreshToken: string;
   nick: string;
   avatar: string;
@@ -53,6 +58,7 @@ export const ACCOUNT_LIMIT = 10_000;
 interface FixtureUser {
   login: string;
   accessToken: string;
+  expiresAtSec?: string;
   refreshToken?: string;
   nick?: string;
   avatar?: string;
@@ -68,6 +74,7 @@ function fixtureAccount(user: FixtureUser): Account {
     email: user.userInfoModel?.email ?? null,
     passwordHash: (credentials as Record<string, string>)[user.login] ?? null,
     accessToken: user.accessToken,
+    expiresAtSec: user.expiresAtSec ?? '0',
     refreshToken: user.refreshToken ?? '',
     nick: user.nick ?? '',
     avatar: user.avatar ?? '',
@@ -81,7 +88,7 @@ function fixtureAccount(user: FixtureUser): Account {
 const normal = (email: string) => email.trim().toLowerCase();
 
 export class AccountStore {
-  constructor(private readonly store: JsonStore) {}
+  constructor(private readonly store: Store) {}
 
   private get accounts() {
     return this.store.collection('accounts');
@@ -113,6 +120,19 @@ export class AccountStore {
     if (typeof indexed === 'string') return this.byLogin(indexed);
     const fixture = (users as FixtureUser[]).find((user) => user.accessToken === token);
     return fixture ? this.byLogin(fixture.login) : null;
+  }
+
+  /** The account of a token the account service issued, as the service's callers know it. */
+  signedInBy(token: string): Caller | undefined {
+    const indexed = this.index.get(`token:${token}`)?.login;
+    const account = typeof indexed === 'string' ? (this.accounts.get(indexed) as Account | null) : null;
+    if (!account || account.accessToken !== token) return undefined;
+    return {
+      accessToken: token,
+      expiresAtSec: account.expiresAtSec,
+      login: account.login,
+      deviceId: account.deviceId ?? '',
+    };
   }
 
   get count(): number {

@@ -59,10 +59,10 @@ function checkSigned(
     throw new ServiceError(401, 40100, 'The request signature does not hold');
 }
 
-function accountJson(account: Account, isFullNewRegister: boolean, context: ServiceContext): Json {
+function accountJson(account: Account, isFullNewRegister: boolean): Json {
   return {
     accessToken: account.accessToken,
-    expiresAtSec: String(Math.floor(context.now() / 1000) + TOKEN_LIFETIME_SEC),
+    expiresAtSec: account.expiresAtSec,
     refreshToken: account.refreshToken,
     nick: account.nick,
     avatar: account.avatar,
@@ -83,6 +83,7 @@ function newAccount(accounts: AccountStore, context: ServiceContext, fields: Par
     email: null,
     passwordHash: null,
     accessToken: randomToken(),
+    expiresAtSec: String(Math.floor(context.now() / 1000) + TOKEN_LIFETIME_SEC),
     refreshToken: randomToken(),
     nick: `User ${login}`,
     avatar: '',
@@ -181,7 +182,7 @@ function initiateAuth(request: ServiceRequest, context: ServiceContext): Json {
     const account = accounts.byEmail(address(text(params, 'uid')));
     if (!account || !passwordMatches(password, account.passwordHash))
       throw new ServiceError(401, 40101, 'Wrong e-mail address or password');
-    return { authenticationResult: accountJson(account, false, context) };
+    return { authenticationResult: accountJson(account, false) };
   }
   throw badRequest(`Unknown authFlow ${flow}`);
 }
@@ -227,7 +228,7 @@ function respondToChallenge(request: ServiceRequest, context: ServiceContext): J
       account = { ...account, passwordHash: hashPassword(password) };
       accounts.save(account);
     }
-    return { authenticationResult: accountJson(account, created, context) };
+    return { authenticationResult: accountJson(account, created) };
   }
   throw badRequest(`Unknown challengeType ${challenge}`);
 }
@@ -249,7 +250,7 @@ export function accountRoutes(router: Router): void {
     const account = newAccount(accounts, context, { isGuest: true, deviceId });
     const guest = { ...account, nick: `Guest ${account.login}` };
     accounts.save(guest);
-    const { isFullNewRegister: _, ...json } = accountJson(guest, true, context) as Record<string, Json>;
+    const { isFullNewRegister: _, ...json } = accountJson(guest, true) as Record<string, Json>;
     return { ...json, isNewRegister: true };
   });
   router.on('POST', 'accountV3', 'account/email/submit', (request, context) => {

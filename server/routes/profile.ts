@@ -1,57 +1,56 @@
 /**
- * The learner's profile: read and written by the signed-in account, which the bearer token
- * names. Writes merge the given fields into the stored profile.
+ * The learner's profile, read and written by the signed-in account. A write merges the fields
+ * the profile has into the stored one; other fields, and those the service alone decides (the
+ * organisation, the guest and staff flags, the popularity), are left out.
  */
-import { AccountStore } from '../account/account_store';
-import users from '../fixtures/users.json';
-import {
-  type Json,
-  type Router,
-  type ServiceContext,
-  ServiceError,
-  type ServiceRequest,
-} from '../http/router';
+import { type Account, signedIn } from '../accounts';
+import type { Json, Router, ServiceContext } from '../http/router';
 
 type Profile = Record<string, Json>;
 
-export interface FixtureUser {
-  accessToken: string;
-  login: string;
-  userInfoModel?: Profile;
+const WRITABLE = new Set([
+  'nick',
+  'avatar',
+  'gender',
+  'interestIds',
+  'profession',
+  'channelCollection',
+  'ageRange',
+  'motivation',
+  'marry',
+  'childBear',
+  'userLang',
+  'email',
+  'commonEmail',
+  'nyraTeacherName',
+  'isDefaultAvatar',
+]);
+
+function profileOf(account: Account, context: ServiceContext): Profile {
+  return (
+    (context.store.collection('profiles').get(account.login) as Profile | null) ?? {
+      ...account.userInfoModel,
+    }
+  );
 }
 
-/**
- * The signed-in account the bearer token names: a fixture learner, or, given the context, an
- * account the account service made; 401 without one.
- */
-export function accountOf(request: ServiceRequest, context?: ServiceContext): FixtureUser {
-  const user = (users as FixtureUser[]).find((candidate) => candidate.accessToken === request.token);
-  if (user) return user;
-  const made = context ? new AccountStore(context.store).byToken(request.token) : null;
-  if (!made) throw new ServiceError(401, 401, 'Not signed in');
-  return { accessToken: made.accessToken, login: made.login };
-}
-
-/** Merges `fields` into the stored profile of `login`. */
+/** Sets fields of a profile from the service's side, such as a new account's or a bound address. */
 export function storeProfile(context: ServiceContext, login: string, fields: Profile): void {
   const profiles = context.store.collection('profiles');
   profiles.put(login, { ...((profiles.get(login) as Profile | null) ?? {}), ...fields });
 }
 
-function profileOf(user: FixtureUser, context: ServiceContext): Profile {
-  return (
-    (context.store.collection('profiles').get(user.login) as Profile | null) ?? { ...user.userInfoModel }
-  );
-}
-
 export function profileRoutes(router: Router): void {
   router.on('GET', 'main', 'users/profile', (request, context) =>
-    profileOf(accountOf(request, context), context),
+    profileOf(signedIn(request, context), context),
   );
   router.on('PUT', 'main', 'users/profile', (request, context) => {
-    const user = accountOf(request, context);
-    const profile = { ...profileOf(user, context), ...(request.body as Profile) };
-    context.store.collection('profiles').put(user.login, profile);
+    const account = signedIn(request, context);
+    const profile = profileOf(account, context);
+    for (const [field, value] of Object.entries(request.body)) {
+      if (WRITABLE.has(field)) profile[field] = value as Json;
+    }
+    context.store.collection('profiles').put(account.login, profile);
     return { success: true };
   });
 }
