@@ -41,9 +41,9 @@ function dispatched(page: Page, path: string): Promise<number> {
 /** Reads the latest code for `address` from the host panel's mailbox, asking again until one has come. */
 async function mailedCode(page: Page, address: string): Promise<string> {
   const status = page.getByTestId('mailbox-status');
-  await page.getByLabel('Mailbox address').fill(address);
   await expect
     .poll(async () => {
+      await page.getByLabel('Mailbox address').fill(address);
       await page.getByRole('button', { name: 'Read' }).click();
       await page.waitForTimeout(100);
       return status.textContent();
