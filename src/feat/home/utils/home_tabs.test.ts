@@ -61,11 +61,11 @@ describe('TabNotifier', () => {
 
 describe('ThemeUtil', () => {
   it.each([
-    [0, 0xff7bd644, [0xff26d07c, 0xffa8ec3b]],
-    [7, 0xffe452e4, [0xffc455f5, 0xfff26bb9]],
-    [-1, 0xff0ebd66, [0xff26d07c, 0xffa8ec3b]],
-    [8, 0xff0ebd66, [0xff26d07c, 0xffa8ec3b]],
-    [null, 0xff0ebd66, [0xff26d07c, 0xffa8ec3b]],
+    [0, '#7BD644', ['#26D07C', '#A8EC3B']],
+    [7, '#E452E4', ['#C455F5', '#F26BB9']],
+    [-1, '#0EBD66', ['#26D07C', '#A8EC3B']],
+    [8, '#0EBD66', ['#26D07C', '#A8EC3B']],
+    [null, '#0EBD66', ['#26D07C', '#A8EC3B']],
   ])('gives level %s its colour and gradient', (level, color, gradient) => {
     expect([ThemeUtil.getColorByLevel(level), ThemeUtil.getGradientColorByLevel(level)]).toEqual([
       color,
@@ -74,7 +74,7 @@ describe('ThemeUtil', () => {
   });
 
   it('runs each badge gradient from the opaque colour to the transparent one', () => {
-    expect(ThemeUtil.getBadgeGradientColorByLevel(3)).toEqual([0xffffe799, 0x00ffe799]);
+    expect(ThemeUtil.getBadgeGradientColorByLevel(3)).toEqual(['#FFE799', '#FFE79900']);
     expect(ThemeUtil.getBadgeGradientColorByLevel(9)).toEqual(ThemeUtil.getBadgeGradientColorNoLevel());
   });
 });
