@@ -45,6 +45,8 @@ describe('the premium course in the browser', () => {
     await page.getByLabel('Network').selectOption('wifi');
     await frame.getByRole('button', { name: 'Retry' }).click();
     await frame.getByRole('alert').waitFor({ state: 'detached', timeout: 20_000 });
+    // The app takes one tap in 500 ms: the lesson's tap must not fall within that of Retry.
+    await page.waitForTimeout(600);
 
     await frame.locator('.pv-route:last-child [data-lesson-id="pc-fruit-market"]').click();
     for (const answer of ANSWERS) {
@@ -54,10 +56,10 @@ describe('the premium course in the browser', () => {
       await next.click();
     }
     await frame.locator('[data-lesson-result]').waitFor({ timeout: 15_000 });
-    expect(await frame.locator('[data-score]').getAttribute('data-score')).toBe('100');
-    expect(await frame.locator('[data-stars]').first().getAttribute('data-stars')).toBe('4');
+    expect(await frame.locator('[data-lesson-result] [data-score]').getAttribute('data-score')).toBe('100');
+    expect(await frame.locator('[data-lesson-result] [data-stars]').getAttribute('data-stars')).toBe('4');
     expect(await frame.locator('[data-mistakes]').getAttribute('data-mistakes')).toBe('0');
-    await frame.locator('[data-upload="sent"]').waitFor({ timeout: 15_000 });
+    await frame.locator('[data-upload="sent"]').waitFor({ state: 'attached', timeout: 15_000 });
     await frame.getByRole('button', { name: 'Done' }).click();
 
     await frame.waitForFunction(
