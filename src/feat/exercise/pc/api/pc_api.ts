@@ -5,7 +5,7 @@
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
-import { MilestoneLessonDetailResponse } from '#/feat/exercise/be/model/milestone_lesson_detail_response';
+import { MilestoneLessonDetailResponse } from '#/feat/exercise/framework/data/milestone_lesson_detail_response';
 import type { JsonMap } from '#/utils/json';
 import { PCCurrentLevelModel } from '../model/pc_current_level_model';
 import {

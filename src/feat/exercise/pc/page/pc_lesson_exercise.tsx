@@ -5,14 +5,14 @@
  */
 import type { ReactNode } from 'react';
 import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
-import { ExerciseApi } from '#/feat/exercise/be/api/exercise_api';
-import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
 import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import {
   ExerciseArgument,
   LessonExercisePageState,
 } from '#/feat/exercise/framework/widget/lesson_exercise_page';
+import { ExerciseApi } from '#/feat/exercise/lesson_loader/exercise_api';
 import type { LessonResult } from '#/feat/report/model/lesson_result';
 import { tr } from '#/l10n/tr';
 import { StatefulWidget } from '#/toolkit/state';

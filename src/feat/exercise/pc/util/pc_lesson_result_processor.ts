@@ -4,14 +4,14 @@
  * request builder, which this processor leaves for the report page.
  */
 
-import { ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
 import { ExerciseDataEventHelper } from '#/feat/exercise/framework/core/exercise_data_event_helper';
+import { LessonResultProcessor } from '#/feat/exercise/framework/data/lesson_result_processor';
 import {
   LessonAnswerKey,
   type PersistenceExerciseAnswer,
 } from '#/feat/exercise/framework/model/answer/persistence_answer';
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
-import { LessonResultProcessor } from '#/feat/exercise/framework/util/lesson_result_processor';
+import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { LessonScoreParser } from '#/feat/exercise/framework/util/lesson_score_parser';
 import { CourseReport, ReportType } from '#/feat/report/model/course_report';
 import { LessonResult } from '#/feat/report/model/lesson_result';
