@@ -11,8 +11,11 @@ import type { HostState, PermissionStatus } from '../host_state';
 import type { SimulatedHost } from '../sim_host';
 import { COMMON } from './common';
 import { jsonMethod, result } from './json_method';
+import { openRoute } from './navigation';
 
 export const NYRA_NATIVE_API = `${HOST_API_PREFIX}NyraNativeApi`;
+const HOME_PAGE = 'PAGE_HOME';
+const HOME_ROUTE = '/home';
 
 const REQUEST_RESULTS: Record<PermissionStatus, number> = {
   notAsked: 0,
@@ -32,6 +35,8 @@ export function installHostPages(host: SimulatedHost, state: HostState): void {
   });
   on('openPage', (arg) => {
     show('page', arg);
+    // The host's home screen is the module's own home page, whatever the route table gives for it.
+    if (arg.page === HOME_PAGE && host.isConnected) openRoute(host, HOME_ROUTE).catch(() => undefined);
     return {};
   });
   on('goParlovaLink', (arg) => {

@@ -64,6 +64,7 @@ import { ScholarshipNotifier } from '#/feat/home/notifier/scholarship_notifier';
 import { RootTabController } from '#/feat/home/utils/root_tab_controller';
 import { LoginRegisterApi } from '#/feat/loginregister/api/login_register_api';
 import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_processor';
+import { resetRemainTimerForTests } from '#/feat/loginregister/utils/verify_code_value_notifier';
 import { UserInfoApi } from '#/feat/profile/api/user_info_api';
 import { ReportApi } from '#/feat/report/api/report_api';
 import { ShareApi } from '#/feat/share/api/share_api';
@@ -142,6 +143,7 @@ const resets: (() => void)[] = [
   () => PendingPopOption.resetForTests(),
   () => LoginRegisterProcessor.resetForTests(),
   () => LoginRegisterApi.resetForTests(),
+  () => resetRemainTimerForTests(),
   () => AppBinding.resetForTests(),
   () => ToolkitErrors.resetForTests(),
   () => HomeLearnRecord.resetForTests(),

@@ -94,7 +94,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/newbie/set_target_level', 'NewbieSetTargetLevelPage'],
   ['/newbie/study_plan_settings', 'NewbieStudyPlanSettingsPage'],
   ['/newbie/study_plan_preview', 'NebieStudyPlanPreviewPage'],
-  ['/login', 'LoginPage'],
+  [
+    '/login',
+    'LoginPage',
+    lazyPage(async () => new (await import('#/feat/loginregister/page/login_page')).LoginPage()),
+  ],
   ['bind_email', 'BindLoginEmailPage'],
   [
     '/loading',
@@ -107,7 +111,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/forget/password', 'ForgetPasswordPage'],
   ['/welcome', 'SignupFlowPage'],
   ['signup_flow', 'SignupFlowPage'],
-  ['/verify_code', 'VerifyCodePage'],
+  [
+    '/verify_code',
+    'VerifyCodePage',
+    lazyPage(async () => new (await import('#/feat/loginregister/page/verify_code_page')).VerifyCodePage()),
+  ],
   ['/login_with_password', 'LoginWithPasswordPage'],
   ['bind_email_dialog', 'BindEmailDialog'],
   ['/login_success_transfer', 'LoginSuccessTransferPage'],

@@ -141,6 +141,8 @@ export class NpsReasonAttr extends keyedAttr<readonly string[]>('nps_reason') {
 export class IsLoginPageAttr extends textAttr('is_login_page') {}
 
 export class DialogWindowStyleAttr extends textAttr('dialog_window_style') {}
+/** The dialog button pressed: "1", "2" or "3" from the sign-in pages. */
+export class DialogButtonTypeAttr extends textAttr('dialog_button_type') {}
 export class SettingNotificationAllowAttr extends textAttr('notification_allow_result') {
   static readonly ON = new SettingNotificationAllowAttr('on');
   static readonly OFF = new SettingNotificationAllowAttr('off');

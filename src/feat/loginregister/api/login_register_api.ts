@@ -3,10 +3,7 @@
  * reset, guest accounts, e-mail binding and the profile. Every request goes through the host's
  * network dispatch; failures are the dispatch's `NetException`.
  */
-import { User } from '#/model/user';
-import type { UserInfoModel } from '#/model/user_info_model';
-import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
-import { isJsonMap, type JsonMap } from '#/utils/json';
+
 import {
   type ForgetGetCodeParams,
   type ForgetVerifyCodeParams,
@@ -18,7 +15,11 @@ import {
   type ResetPwdParams,
   type VerifyCode,
   type VerifyPassword,
-} from '../model/account_records';
+} from '#/feat/loginregister/model/account_records';
+import { User } from '#/model/user';
+import type { UserInfoModel } from '#/model/user_info_model';
+import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
+import { isJsonMap, type JsonMap } from '#/utils/json';
 
 const ACCOUNT = 'account';
 const ACCOUNT_V3 = 'accountV3';

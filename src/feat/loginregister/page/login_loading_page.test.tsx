@@ -1,5 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { LoadingParams } from '#/feat/loginregister/model/loading_params';
+import { ACCOUNT_PERSIST_KEY } from '#/feat/loginregister/utils/account_persist_mixin';
 import type { JsonMap } from '#/utils/json';
 import {
   AccountSharePreference,
@@ -14,8 +16,6 @@ import {
 } from '../../../../host/testing/app_test_env';
 import { sentJson, serveJson } from '../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
-import type { LoadingParams } from '../model/loading_params';
-import { ACCOUNT_PERSIST_KEY } from '../utils/account_persist_mixin';
 import { LoginLoadingPage } from './login_loading_page';
 
 const ADDRESS = 'mika@example.com';

@@ -13,6 +13,15 @@ import { RetryErrorWidget, type RetryWidgetModel } from '#/common/widget/load_st
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { ApiUtil } from '#/feat/exception/api_util';
 import { PvError } from '#/feat/exception/pv_error';
+import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_processor';
+import {
+  type ForgetPwdParam,
+  LOGIN_TYPE_PASSWORD,
+  type LoadingParams,
+  type LoginSuccParam,
+} from '#/feat/loginregister/model/loading_params';
+import { AccountPersistMixin } from '#/feat/loginregister/utils/account_persist_mixin';
+import { LAST_LOGIN_CHANNEL_KEY } from '#/feat/loginregister/utils/last_login_channel';
 import { tr } from '#/l10n/tr';
 import type { User } from '#/model/user';
 import { StatefulWidget } from '#/toolkit/state';
@@ -20,18 +29,8 @@ import { ErrorHandler } from '#/utils/exception/error_handler';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { SensorAttr } from '#/utils/sensors/sensor_attr';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { LoginRegisterProcessor } from '../login_register_processor';
-import {
-  type ForgetPwdParam,
-  LOGIN_TYPE_PASSWORD,
-  type LoadingParams,
-  type LoginSuccParam,
-} from '../model/loading_params';
-import { AccountPersistMixin } from '../utils/account_persist_mixin';
-import { LAST_LOGIN_CHANNEL_KEY } from '../utils/last_login_channel';
+import { SIGNUP_FLOW_PATH } from './login_paths';
 
-export const LOADING_PATH = '/loading';
-export const SIGNUP_FLOW_PATH = 'signup_flow';
 export const IN_COLLECTION_KEY = 'in_collection';
 export const COLLECTION_FROM_SIGN_IN_KEY = 'collection_from_sign_in';
 /** The "process" every sign-in event of this page carries. */

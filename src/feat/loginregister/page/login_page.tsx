@@ -1,0 +1,147 @@
+/**
+ * The e-mail sign-in page: the learner enters an address and, with consent given, goes on to
+ * the verification-code page; the provider buttons and the consent line stand at its foot.
+ */
+import type { ReactNode } from 'react';
+import { BasePageState } from '#/common/base/base_page_state';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { RouteQueryMixin } from '#/common/route/route_query_mixin';
+import { PvButton } from '#/common/widget/button/pv_button';
+import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { AccountPersistMixin } from '#/feat/loginregister/utils/account_persist_mixin';
+import { EMAIL_CHANNELS, LAST_LOGIN_CHANNEL_KEY } from '#/feat/loginregister/utils/last_login_channel';
+import { openSignInHelp } from '#/feat/loginregister/utils/sign_in_help';
+import { AppBarPage, HelpAction } from '#/feat/loginregister/widget/app_bar_page';
+import {
+  dropSpaces,
+  LoginTextField,
+  type LoginTextFieldState,
+  WidgetType,
+} from '#/feat/loginregister/widget/login_text_field';
+import { ThirdPartLoginWidget } from '#/feat/loginregister/widget/third_part_login_widget';
+import { tr } from '#/l10n/tr';
+import { FocusNode } from '#/toolkit/focus_node';
+import { StatefulWidget } from '#/toolkit/state';
+import { StateKey } from '#/toolkit/state_key';
+import { ScAction } from '#/utils/sensors/sc_action';
+import { IsLoginPageAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { VERIFY_CODE_PATH } from './login_paths';
+
+export class LoginPage extends RouteQueryMixin(StatefulWidget) {
+  createState(): LoginPageState {
+    return new LoginPageState();
+  }
+}
+
+/** The text the page shows when the learner presses on without consent. */
+export const NO_CONSENT_TOAST = [
+  'register_toast_forhuawei',
+  'Please read and agreed to below documents',
+] as const;
+
+export class LoginPageState extends AccountPersistMixin(UserActionMixin(BasePageState<LoginPage>)) {
+  readonly fieldKey = new StateKey<LoginTextFieldState>();
+  readonly focusNode = new FocusNode();
+  consented = true;
+  private tallest = 0;
+
+  override initState(): void {
+    super.initState();
+    this.userRoute();
+  }
+
+  override dispose(): void {
+    this.focusNode.dispose();
+    super.dispose();
+  }
+
+  userRoute(): void {
+    this.doUserRoute('login_register', 'login_page', { isFacebook: true, params: { tab: 'email' } });
+  }
+
+  /** The remembered address, only after an e-mail sign-in; the route's one comes first. */
+  private initialAddress(): string {
+    const channel = PvSharedPreference.getInstance().getString(LAST_LOGIN_CHANNEL_KEY);
+    if (channel === null || !EMAIL_CHANNELS.has(channel)) return '';
+    return this.widget.query.get('init_account') ?? this.getUid() ?? '';
+  }
+
+  private onLogin(): void {
+    if (!this.consented) {
+      PvWidgetToast.toast(tr(...NO_CONSENT_TOAST), { gravity: 'center' });
+      return;
+    }
+    ScAction.trackAttr([SensorAttr.create('login_channel', 'email'), new IsLoginPageAttr('1')]);
+    const answer = this.fieldKey.currentState?.verifyInputText(true);
+    if (answer?.validateResult !== true) return;
+    void this.doUserAction('click_login', { params: { register_channel: 'email' } });
+    void this.context.navigator?.pushNamed(`${VERIFY_CODE_PATH}?source=login`, answer.value);
+  }
+
+  private body(): ReactNode {
+    return (
+      <div style={{ padding: '8px 24px 24px', display: 'flex', flexDirection: 'column', gap: 24 }}>
+        <div style={PvTextStyle.titleLarge()}>{tr('sign_in', 'Login')}</div>
+        <LoginTextField
+          type={WidgetType.email}
+          title={tr('string_email', 'Email')}
+          focusNode={this.focusNode}
+          fieldKey={this.fieldKey}
+          initialValue={this.initialAddress()}
+          inputFormatters={[dropSpaces]}
+        />
+        <PvButton label={tr('login_page_button', 'Log In')} height={48} onPressed={() => this.onLogin()} />
+      </div>
+    );
+  }
+
+  private keepTallest(element: HTMLElement | null): void {
+    if (!element) return;
+    this.tallest = Math.max(this.tallest, element.parentElement?.clientHeight ?? 0);
+    if (this.tallest > 0) element.style.minHeight = `${this.tallest}px`;
+  }
+
+  build(): ReactNode {
+    return (
+      <div
+        className="pv-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      >
+        <AppBarPage
+          backCallback={() => void this.doUserAction('click_back', { isFacebook: true })}
+          actions={[<HelpAction key="help" onTap={() => openSignInHelp(this.context.navigator)} />]}
+        />
+        <div
+          style={{ flex: 1, minHeight: 0 }}
+          onPointerDown={(event) => {
+            if (!(event.target instanceof HTMLInputElement)) this.focusNode.unfocus();
+          }}
+        >
+          <KeyboardAvoider
+            durationMillis={100}
+            curve="ease-out"
+            autoScroll
+            focusPadding={12}
+            child={
+              <div
+                ref={(element) => this.keepTallest(element)}
+                style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+              >
+                <div style={{ flex: 1, overflowY: 'auto' }}>{this.body()}</div>
+                <div style={{ padding: '16px 24px 24px' }}>
+                  <ThirdPartLoginWidget
+                    owner={this}
+                    onConsent={(consented) => (this.consented = consented)}
+                  />
+                </div>
+              </div>
+            }
+          />
+        </div>
+      </div>
+    );
+  }
+}

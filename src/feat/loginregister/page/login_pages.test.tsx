@@ -1,0 +1,188 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ACCOUNT_PERSIST_KEY } from '#/feat/loginregister/utils/account_persist_mixin';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
+import type { JsonMap } from '#/utils/json';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import {
+  navigate,
+  nextFrame,
+  startTestApp,
+  stopTestApp,
+  type TestApp,
+} from '../../../../host/testing/app_test_env';
+import { sentJson, serveJson } from '../../../../host/testing/module_test_env';
+
+const ADDRESS = 'mika@example.com';
+let app: TestApp;
+afterEach(() => stopTestApp());
+
+async function waitFor(condition: () => boolean, what: string, rounds = 300): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    if (condition()) return;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+async function start(route: string, stored: Record<string, string> = {}, args?: unknown): Promise<void> {
+  app = await startTestApp('/home');
+  for (const [key, value] of Object.entries(stored))
+    await PvSharedPreference.getInstance().setString(key, value);
+  await navigate(() => app.navigator.pushNamed(route, args));
+  await waitFor(() => document.querySelector('input, [data-verify-code]') !== null, 'the page');
+  await nextFrame();
+}
+
+const emailField = () => screen.getByLabelText('Email') as HTMLInputElement;
+const actions = () =>
+  (sentJson(app.env, 'com.parlova/common', 'doUserAction') as JsonMap[]).filter((event) => event.action);
+const requests = (path: string) =>
+  app.env.host
+    .callsOf(NETWORK_CHANNEL, 'dispatch')
+    .map((call) => call.args as { path: string; params: JsonMap })
+    .filter((request) => request.path === path);
+const opened = (name: string) => JSON.stringify(app.env.state.logs).includes(`route ${name}`);
+
+describe('the e-mail sign-in page', () => {
+  it.each([
+    [
+      'an e-mail sign-in, with the route address first',
+      { last_login_channel: 'EmailPassword', [ACCOUNT_PERSIST_KEY]: 'old@example.com' },
+      '/login?init_account=new%40example.com',
+      'new@example.com',
+    ],
+    [
+      'an e-mail sign-in, with the remembered address',
+      { last_login_channel: 'EmailCode', [ACCOUNT_PERSIST_KEY]: 'old@example.com' },
+      '/login',
+      'old@example.com',
+    ],
+    [
+      'a provider sign-in',
+      { last_login_channel: 'GOOGLE', [ACCOUNT_PERSIST_KEY]: 'old@example.com' },
+      '/login?init_account=a%40b.cc',
+      '',
+    ],
+  ])('after %s starts with its address', async (_, stored, route, shown) => {
+    await start(route, stored);
+    expect(emailField().value).toBe(shown);
+  });
+
+  it('drops spaces, refuses an invalid address and opens the code page with a valid one', async () => {
+    await start('/login');
+    fireEvent.change(emailField(), { target: { value: 'not an address' } });
+    expect(emailField().value).toBe('notanaddress');
+    await act(async () => screen.getByRole('button', { name: 'Log In' }).click());
+    expect(screen.getByText('Please enter your valid email')).toBeTruthy();
+    expect(actions().map((event) => event.action)).not.toContain('click_login');
+    fireEvent.change(emailField(), { target: { value: ADDRESS } });
+    await act(async () => screen.getByRole('button', { name: 'Log In' }).click());
+    await waitFor(() => opened('/verify_code?source=login'), 'the code page');
+    const click = actions().find((event) => event.action === 'click_login');
+    expect(click?.params).toEqual({ tab: 'email', register_channel: 'email' });
+    await waitFor(
+      () => screen.queryByRole('button', { name: 'Get verification code' }) !== null,
+      'its button',
+    );
+  });
+
+  it('goes on only with the consent box ticked where the box is shown', async () => {
+    app = await startTestApp('/home');
+    PvTimeZoneManager.localTimezone = 'Asia/Shanghai';
+    app.env.host.script('com.parlova/common', 'isHuaWei', () => JSON.stringify({ result: true }));
+    await navigate(() => app.navigator.pushNamed('/login'));
+    await waitFor(() => document.querySelector('[data-privacy="box"]') !== null, 'the consent box');
+    await nextFrame();
+    fireEvent.change(emailField(), { target: { value: ADDRESS } });
+    await act(async () => screen.getByRole('button', { name: 'Log In' }).click());
+    await waitFor(
+      () => screen.queryByText('Please read and agreed to below documents') !== null,
+      'the toast',
+    );
+    expect(opened('/verify_code?source=login')).toBe(false);
+    await act(async () => (screen.getByRole('checkbox') as HTMLInputElement).click());
+    expect(PvSharedPreference.getInstance().getBool('login.bool.check_privacy')).toBe(true);
+    await act(async () => screen.getByRole('button', { name: 'Log In' }).click());
+    await waitFor(() => opened('/verify_code?source=login'), 'the code page');
+  });
+});
+
+describe('the verification-code page', () => {
+  const signedIn = { accessToken: 't-1', login: '9009', isFullNewRegister: false };
+
+  async function requestCode(): Promise<void> {
+    await act(async () => screen.getByRole('button', { name: 'Get verification code' }).click());
+  }
+
+  async function typeCode(code: string): Promise<void> {
+    fireEvent.change(screen.getByLabelText('Verification code'), { target: { value: code } });
+  }
+
+  it('mails a signed code request once per address within the count-down', async () => {
+    await start('/verify_code?source=login', {}, ADDRESS);
+    serveJson(app.env, { initiate_auth: { session: 's-1' } });
+    await requestCode();
+    await waitFor(() => screen.queryByText(/Code has been sent/) !== null, 'the count-down');
+    expect(requests('initiate_auth').map((request) => request.params)).toMatchObject([
+      {
+        authFlow: 'LOGIN_BY_CODE',
+        isSignup: false,
+        clientPlatform: 'ANDROID',
+        codeParams: { email: ADDRESS },
+      },
+    ]);
+    await navigate(() => app.navigator.pop());
+    await navigate(() => app.navigator.pushNamed('/verify_code?source=login', ADDRESS));
+    await waitFor(
+      () => screen.queryByRole('button', { name: 'Get verification code' }) !== null,
+      'the page again',
+    );
+    await requestCode();
+    await waitFor(() => screen.queryByText(/Code has been sent/) !== null, 'the running count-down');
+    expect(requests('initiate_auth')).toHaveLength(1);
+  });
+
+  it('says so when the code request fails and starts no count-down', async () => {
+    await start('/verify_code?source=login', {}, ADDRESS);
+    serveJson(app.env, { initiate_auth: { code: 42901, msg: 'Too many requests' } });
+    await requestCode();
+    await waitFor(() => screen.queryByText('Network Error') !== null, 'the failure toast');
+    expect(screen.queryByText(/Code has been sent/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Get verification code' })).toBeTruthy();
+  });
+
+  it('shows a wrong code for a second, then empty boxes; a right code signs in', async () => {
+    await start('/verify_code?source=login', {}, ADDRESS);
+    serveJson(app.env, {
+      initiate_auth: { session: 's-1' },
+      respond_to_auth_challenge: { code: 40002, msg: 'Wrong code' },
+    });
+    await requestCode();
+    await waitFor(() => screen.queryByLabelText('Verification code') !== null, 'the code boxes');
+    await typeCode('12a3456');
+    await waitFor(() => screen.queryByText('Verification code incorrect') !== null, 'the refusal');
+    expect(requests('respond_to_auth_challenge')[0]?.params).toMatchObject({
+      challengeType: 'VERIFY_CODE',
+      session: 's-1',
+      codeResp: { code: '123456', uid: ADDRESS },
+    });
+    await waitFor(() => screen.queryByText(/Code has been sent/) !== null, 'the boxes again');
+    expect((screen.getByLabelText('Verification code') as HTMLInputElement).value).toBe('');
+    serveJson(app.env, {
+      respond_to_auth_challenge: { session: 's-2', authenticationResult: signedIn },
+      'users/profile': { userLang: { currLang: 'EN', langList: [] } },
+    });
+    await typeCode('654321');
+    await waitFor(() => screen.queryByText('Bingo! Loading...') !== null, 'the acceptance');
+    await waitFor(() => app.env.state.hostScreens.some((shown) => shown.kind === 'goBack'), 'the hand-over');
+    const [, finish] = requests('respond_to_auth_challenge').slice(1);
+    expect(finish?.params).toMatchObject({
+      challengeType: 'SET_PASSWORD',
+      session: 's-2',
+      pwdResp: { password: null },
+    });
+    expect(app.env.state.user.value).toMatchObject({ login: '9009', accessToken: 't-1' });
+  });
+});

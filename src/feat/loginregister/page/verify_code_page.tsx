@@ -1,0 +1,482 @@
+/**
+ * The page on which the learner types the six-digit code mailed to an address. Scene "login":
+ * it has the account service mail a code, checks the typed one and hands over to the loading
+ * page. Scene "bind": the binding page has mailed the code; the page confirms it, writes the
+ * address into the profile and offers the next step.
+ */
+import type { ReactNode } from 'react';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { UserInfoChannel } from '#/channel/impl/user_info_channel';
+import { BaseState } from '#/common/base/base_state';
+import { Timer } from '#/common/base/timer';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { PvNavigator } from '#/common/route/pv_navigator';
+import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
+import { PvButton } from '#/common/widget/button/pv_button';
+import { PvBerylDialog, PvBerylDialogColorTheme } from '#/common/widget/dialog/pv_beryl_dialog';
+import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
+import { PvLoading } from '#/common/widget/pv_loading';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { ApiUtil } from '#/feat/exception/api_util';
+import { poolId, signRequest } from '#/feat/loginregister/api/account_pool_id';
+import { LoginRegisterApi } from '#/feat/loginregister/api/login_register_api';
+import { SIGN_IN_REQUIREMENT_ID } from '#/feat/loginregister/login_register_processor';
+import {
+  AuthConstants,
+  CLIENT_PLATFORM_TEXT,
+  type GetCode,
+} from '#/feat/loginregister/model/account_records';
+import { LOGIN_TYPE_CODE, type LoadingParams } from '#/feat/loginregister/model/loading_params';
+import { VerifyModel, VerifyUserActionModel } from '#/feat/loginregister/model/verify_models';
+import { AccountPersistMixin } from '#/feat/loginregister/utils/account_persist_mixin';
+import { failureParams } from '#/feat/loginregister/utils/failure_params';
+import { openSignInHelp } from '#/feat/loginregister/utils/sign_in_help';
+import { COUNT_DOWN_SECONDS, remainTimer } from '#/feat/loginregister/utils/verify_code_value_notifier';
+import { AppBarPage, HelpAction } from '#/feat/loginregister/widget/app_bar_page';
+import {
+  type PinVerifyCodeState,
+  PinVerifyCodeWidget,
+  PinVerifyState,
+} from '#/feat/loginregister/widget/pin_verify_code_widget';
+import { tr } from '#/l10n/tr';
+import { AppBinding } from '#/toolkit/binding';
+import { errorText } from '#/toolkit/error_hook';
+import { StatefulWidget } from '#/toolkit/state';
+import { StateKey } from '#/toolkit/state_key';
+import { Pvlog } from '#/utils/pvlog';
+import { ScAction } from '#/utils/sensors/sc_action';
+import { DialogButtonTypeAttr, DialogWindowStyleAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
+import { UserManager } from '#/utils/user_manager';
+import { BIND_EMAIL_PATH, LOADING_PATH, LOGIN_WITH_PASSWORD_PATH } from './login_paths';
+
+export enum VerifyCodeState {
+  send = 'send',
+  normal = 'normal',
+  verify = 'verify',
+  success = 'success',
+  error = 'error',
+}
+
+export const SOURCE_LOGIN = 'login';
+export const SOURCE_BIND = 'bind';
+const MODULE = 'login_register';
+const TAG = 'RegisterPage';
+const RESULT_MILLIS = 1000;
+export const SUCCESS_GREEN = 0xff00c785;
+export const SUCCESS_FILL = 0xffe6f9f3;
+
+const PIN_LOOKS: Readonly<Record<VerifyCodeState, PinVerifyState>> = {
+  send: PinVerifyState.NORMAL,
+  normal: PinVerifyState.NORMAL,
+  verify: PinVerifyState.VERIFYING,
+  success: PinVerifyState.SUCCESS,
+  error: PinVerifyState.ERROR,
+};
+
+export class VerifyCodePage extends ArgumentsMixin(RouteQueryMixin(StatefulWidget)) {
+  createState(): VerifyCodePageState {
+    return new VerifyCodePageState();
+  }
+}
+
+/** The code request of a sign-in by code: signed over the address. */
+export async function getCodeParams(email: string): Promise<GetCode> {
+  const pool = await poolId();
+  const { sig, timestampSec } = await signRequest(pool, email);
+  return {
+    authFlow: AuthConstants.LOGIN_BY_CODE,
+    clientPlatform: CLIENT_PLATFORM_TEXT,
+    deviceId: await CommonChannel.deviceId(),
+    isSignup: false,
+    poolId: pool,
+    codeParams: { email, sig, timestampSec },
+  };
+}
+
+export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(BaseState<VerifyCodePage>)) {
+  state = VerifyCodeState.normal;
+  count = COUNT_DOWN_SECONDS;
+  source = '';
+  email = '';
+  verifiedSession: string | null = null;
+  readonly pinKey = new StateKey<PinVerifyCodeState>();
+  private resultTimer: Timer | null = null;
+  private readonly onTimerChanged = () => this.setState(() => (this.count = remainTimer().value));
+
+  private get isBind(): boolean {
+    return this.source === SOURCE_BIND;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.source = this.widget.query.get('source') ?? SOURCE_LOGIN;
+    const argument = this.widget.arguments;
+    this.email = typeof argument === 'string' ? argument : '';
+    this.doUserRoute('login_register', 'code_verify_page', { params: { source: this.source } });
+    if (this.isBind) {
+      ScAction.trackAttr(
+        [],
+        SIGN_IN_REQUIREMENT_ID,
+        'aParlovnaLogin.b514.view.BindLoginEmailVerifyCodePageShow',
+      );
+      this.state = VerifyCodeState.normal;
+      AppBinding.instance.scheduler.addPostFrameCallback(() => void this.sendCode());
+    } else {
+      this.state = VerifyCodeState.send;
+    }
+  }
+
+  override dispose(): void {
+    remainTimer().removeListener(this.onTimerChanged);
+    this.resultTimer?.cancel();
+    super.dispose();
+  }
+
+  /**
+   * Shows the code boxes with the count-down once a code is on its way: a running count-down for
+   * the address goes on without a request; a failed request leaves the page ready to ask again.
+   */
+  async sendCode(): Promise<void> {
+    const timer = remainTimer();
+    timer.removeListener(this.onTimerChanged);
+    timer.addListener(this.onTimerChanged);
+    if (timer.email !== this.email || !timer.isActive) {
+      timer.reset();
+      timer.email = this.email;
+      if (!(await this.getCode())) return;
+      timer.start();
+    }
+    this.setState(() => {
+      this.count = timer.value;
+      this.state = VerifyCodeState.normal;
+    });
+  }
+
+  /** Whether a code was mailed; the binding page has mailed the scene "bind" its code already. */
+  private async getCode(): Promise<boolean> {
+    if (this.isBind) return true;
+    PvLoading.show(this.context);
+    let params: Record<string, string>;
+    let sent = false;
+    try {
+      const answer = await LoginRegisterApi.getCode(await getCodeParams(this.email));
+      remainTimer().session = answer.session ?? '';
+      params = { result: 'success' };
+      sent = true;
+    } catch (error) {
+      Pvlog.i(MODULE, TAG, `register get code error : ${errorText(error)}`);
+      ApiUtil.handError(error);
+      params = failureParams(error);
+    }
+    if (this.mounted) PvLoading.hide(this.context);
+    void this.doUserAction('click_create', { params, isFacebook: true });
+    return sent;
+  }
+
+  private resend(): void {
+    if (remainTimer().isActive) return;
+    void this.doUserAction('click_resend', { isFacebook: true });
+    void this.resendCode();
+  }
+
+  /** Mails a new code; the count-down starts again only once it was sent. */
+  private async resendCode(): Promise<void> {
+    const timer = remainTimer();
+    PvLoading.show(this.context);
+    try {
+      if (this.isBind) {
+        await LoginRegisterApi.accountBindEmailSubmit(this.email);
+      } else {
+        const answer = await LoginRegisterApi.getCode(await getCodeParams(this.email));
+        timer.session = answer.session ?? '';
+      }
+      timer.reset();
+      timer.email = this.email;
+      timer.start();
+    } catch (error) {
+      if (this.isBind) Pvlog.e('bindEmail', '', `accountBindEmailSubmit ${errorText(error)}`);
+      else Pvlog.i(MODULE, TAG, `register get code error : ${errorText(error)}`);
+      ApiUtil.handError(error);
+    }
+    if (this.mounted) PvLoading.hide(this.context);
+  }
+
+  private onCodeEntered(code: string): void {
+    void this.doUserAction('click_enter', { isFacebook: true });
+    this.setState(() => (this.state = VerifyCodeState.verify));
+    void this.verifyCode(code).then((verdict) => {
+      void this.doUserAction('verify_result', { params: verdict.actionParam ?? {}, isFacebook: true });
+      ScAction.trackAttr(
+        [
+          SensorAttr.create('verify_code_confirm_result', verdict.result),
+          SensorAttr.create('is_login_page', this.isBind),
+        ],
+        SIGN_IN_REQUIREMENT_ID,
+        'aParlovnaLogin.b514.c516.result.VerifyCodeConfirm',
+      );
+      this.getResult(verdict.result);
+    });
+  }
+
+  /** Refused unless the service accepted the code. */
+  async verifyCode(code: string): Promise<VerifyModel> {
+    if (!this.email) return VerifyModel.REFUSED;
+    if (this.isBind) {
+      try {
+        await LoginRegisterApi.accountBindEmailConfirm(this.email, code);
+      } catch (error) {
+        if (this.mounted) ApiUtil.handError(error);
+        return VerifyModel.REFUSED;
+      }
+      const user = UserManager.get().user;
+      if (user?.userInfoModel) {
+        user.userInfoModel.email = this.email;
+        await UserInfoChannel.get().updateUser(user);
+      }
+      return new VerifyModel(true);
+    }
+    try {
+      const answer = await LoginRegisterApi.verifyCode({
+        challengeType: AuthConstants.VERIFY_CODE,
+        clientPlatform: CLIENT_PLATFORM_TEXT,
+        poolId: await poolId(),
+        deviceId: await CommonChannel.deviceId(),
+        isSignup: false,
+        session: remainTimer().session,
+        codeResp: { code, uid: this.email },
+      });
+      this.verifiedSession = answer.session;
+      return new VerifyModel(true, { result: 'success' });
+    } catch (error) {
+      Pvlog.e(MODULE, TAG, `register verify code error: ${errorText(error)}`);
+      if (this.mounted) ApiUtil.handError(error);
+      return new VerifyModel(false, failureParams(error));
+    }
+  }
+
+  private getResult(accepted: boolean): void {
+    this.setState(() => (this.state = accepted ? VerifyCodeState.success : VerifyCodeState.error));
+    this.resultTimer = Timer.once(RESULT_MILLIS, () => {
+      if (accepted) {
+        this.successCallback().catch(() => undefined);
+        return;
+      }
+      this.setState(() => (this.state = VerifyCodeState.normal));
+      this.pinKey.currentState?.clearCode();
+    });
+  }
+
+  private async successCallback(): Promise<void> {
+    if (!this.email) return;
+    this.setUid(this.email);
+    if (!this.isBind) {
+      const params: LoadingParams = {
+        loginSuccParam: {
+          type: LOGIN_TYPE_CODE,
+          channel: 'EmailCode',
+          uid: this.email,
+          password: null,
+          session: this.verifiedSession ?? '',
+          email: this.email,
+        },
+      };
+      const navigator = this.context.navigator;
+      if (!navigator) return;
+      await navigator.pushReplacement(navigator.routeFor({ name: LOADING_PATH, arguments: params }));
+      this.redoUserRoute();
+      return;
+    }
+    this.showBindSuccess();
+  }
+
+  private showBindSuccess(): void {
+    const user = UserManager.get().user;
+    const profile = user?.userInfoModel;
+    if (!user || !profile) return;
+    const click = (button: string) =>
+      ScAction.trackAttr(
+        [new DialogButtonTypeAttr(button)],
+        SIGN_IN_REQUIREMENT_ID,
+        'aParlovnaLogin.b517.c522.click.DialogWindowClick',
+      );
+    const leave = () => {
+      PvNavigator.popUntil(this.context, BIND_EMAIL_PATH);
+      PvNavigator.pop(this.context);
+    };
+    const complete = !profile.isDefaultAvatar && !user.nicknameIsDefault;
+    ScAction.trackAttr(
+      [new DialogWindowStyleAttr(complete ? '1' : '2')],
+      SIGN_IN_REQUIREMENT_ID,
+      'aParlovnaLogin.b517.view.DialogWindowShow',
+    );
+    const dialog = complete
+      ? new PvBerylDialog(this.context, {
+          content: tr('bind_succeed_page_title2', 'Bind Success!'),
+          primaryAction: {
+            title: tr('bind_succeed_page_start_study', 'Start to learn'),
+            callback: () => {
+              click('1');
+              leave();
+            },
+          },
+          colorTheme: PvBerylDialogColorTheme.beryl,
+          whiteBackground: true,
+          tapOutsideToClose: true,
+        })
+      : new PvBerylDialog(this.context, {
+          content: tr('bind_succeed_page_title1', 'Bind Success! Set your nickname and avatar next.'),
+          primaryAction: {
+            title: tr('bind_succeed_page_continue', 'Continue'),
+            callback: () => {
+              click('2');
+              void this.context.navigator?.pushNamed('avatar_nickname');
+            },
+          },
+          secondaryAction: {
+            title: tr('bind_succeed_page_skip', 'Not Now'),
+            callback: () => {
+              click('3');
+              leave();
+            },
+          },
+          colorTheme: PvBerylDialogColorTheme.beryl,
+          whiteBackground: true,
+          tapOutsideToClose: true,
+        });
+    void dialog.show();
+  }
+
+  private statusLine(): ReactNode {
+    const grey = { color: '#8C8C98', fontSize: 14, textAlign: 'center' as const };
+    switch (this.state) {
+      case VerifyCodeState.send:
+        return null;
+      case VerifyCodeState.normal:
+        if (this.count < 1) {
+          return (
+            <button
+              type="button"
+              onClick={() => this.resend()}
+              style={{ all: 'unset', cursor: 'pointer', color: '#00C785', fontSize: 14 }}
+            >
+              {tr('code_status5', 'Resend')}
+            </button>
+          );
+        }
+        return (
+          <div data-code-status="sent" style={{ textAlign: 'center' }}>
+            <div style={grey}>
+              {tr('code_status1', 'Code has been sent, please check')}
+              <br />
+              {`${this.count}/${COUNT_DOWN_SECONDS}`}
+            </div>
+            <div style={{ color: '#1F1F21', fontSize: 12, marginTop: 8 }}>
+              {tr('register_enter_code_tip2', '(If you don’t receive the email, please check Junk Mail)')}
+            </div>
+          </div>
+        );
+      case VerifyCodeState.verify:
+        return <div style={grey}>{tr('code_status2', 'Verifying...')}</div>;
+      case VerifyCodeState.success:
+        return <div style={{ ...grey, color: '#00C785' }}>{tr('code_status3', 'Bingo! Loading...')}</div>;
+      case VerifyCodeState.error:
+        return (
+          <div style={{ ...grey, color: '#1F1F21' }}>{tr('code_status4', 'Verification code incorrect')}</div>
+        );
+    }
+  }
+
+  private onGetCodeTap(): void {
+    void this.doUserAction('click_get_code', { isFacebook: true });
+    void this.sendCode();
+  }
+
+  private onPasswordTap(): void {
+    const step = this.state === VerifyCodeState.send ? 'send_code' : 'input_code';
+    void this.doUserAction('click_switch', { params: { type: 'password', step }, isFacebook: true });
+    void this.context.navigator?.pushNamed(
+      `${LOGIN_WITH_PASSWORD_PATH}?theme=transparent`,
+      new VerifyUserActionModel(this.email, this),
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <div
+        className="pv-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F7' }}
+      >
+        <AppBarPage
+          backCallback={() =>
+            void this.doUserAction('click_back', { params: { type: this.source }, isFacebook: true })
+          }
+          actions={[<HelpAction key="help" onTap={() => openSignInHelp(this.context.navigator)} />]}
+        />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <KeyboardAvoider
+            autoScroll
+            child={
+              <div
+                data-verify-code={this.state}
+                style={{
+                  margin: 16,
+                  padding: 24,
+                  borderRadius: 16,
+                  background: '#fff',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  gap: 16,
+                  alignItems: 'stretch',
+                }}
+              >
+                <div style={{ ...PvTextStyle.titleLarge(), textAlign: 'center' }}>
+                  {tr('register_enter_ode', 'Please enter the verification code')}
+                </div>
+                <div style={{ ...PvTextStyle.bodySmall({ color: '#8C8C98' }), textAlign: 'center' }}>
+                  {tr(
+                    'register_enter_code_tip1',
+                    'Please go to this email inbox to check the verification code',
+                  )}
+                </div>
+                <div style={{ ...PvTextStyle.titleRegular(), textAlign: 'center' }}>{this.email}</div>
+                {this.state === VerifyCodeState.send ? (
+                  <PvButton
+                    label={tr('login_get_code', 'Get verification code')}
+                    onPressed={() => this.onGetCodeTap()}
+                  />
+                ) : (
+                  <PinVerifyCodeWidget
+                    pinKey={this.pinKey}
+                    length={6}
+                    onCompleted={(code) => this.onCodeEntered(code)}
+                    successColor={SUCCESS_GREEN}
+                    successFillColor={SUCCESS_FILL}
+                    autoFocus
+                    verifyState={PIN_LOOKS[this.state]}
+                  />
+                )}
+                <div style={{ display: 'flex', justifyContent: 'center' }}>{this.statusLine()}</div>
+                {!this.isBind && (
+                  <button
+                    type="button"
+                    onClick={() => this.onPasswordTap()}
+                    style={{
+                      all: 'unset',
+                      cursor: 'pointer',
+                      textDecoration: 'underline',
+                      textAlign: 'center',
+                      fontSize: 14,
+                      color: '#1F1F21',
+                    }}
+                  >
+                    {tr('login_use_pwd_btn', 'Login with password')}
+                  </button>
+                )}
+              </div>
+            }
+          />
+        </div>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,16 @@
+/** The help-centre article on signing in that the sign-in pages' help buttons open. */
+
+import {
+  ZENDESK_ARTICLE_DETAIL_PATH,
+  ZendeskArticleDetailPageParams,
+} from '#/feat/zendesk/zendesk_article_detail_page_params';
+import type { NavigatorState } from '#/toolkit/navigator/navigator';
+
+const SIGN_IN_ARTICLE = 360061570873;
+
+export function openSignInHelp(navigator: NavigatorState | null): void {
+  void navigator?.pushNamed(
+    ZENDESK_ARTICLE_DETAIL_PATH,
+    new ZendeskArticleDetailPageParams(SIGN_IN_ARTICLE, 0, false),
+  );
+}

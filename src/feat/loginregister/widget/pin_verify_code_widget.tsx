@@ -1,0 +1,188 @@
+/**
+ * The six boxes of the e-mail code. A hidden number field takes the digits; the boxes, the
+ * blinking cursor and the digits are coloured by the verification state that the owning page
+ * sets. The sixth digit switches the boxes to verifying and hands the code to the owner once.
+ */
+import type { ReactNode } from 'react';
+import { BaseState } from '#/common/base/base_state';
+import { Timer } from '#/common/base/timer';
+import { statefulView } from '#/toolkit/state';
+import type { StateKey } from '#/toolkit/state_key';
+import { argbToCss } from '#/utils/argb_color';
+
+export enum PinVerifyState {
+  NORMAL = 'NORMAL',
+  VERIFYING = 'VERIFYING',
+  ERROR = 'ERROR',
+  SUCCESS = 'SUCCESS',
+}
+
+export interface PinVerifyCodeWidgetProps {
+  readonly pinKey: StateKey<PinVerifyCodeState>;
+  readonly length: number;
+  readonly onCompleted: (code: string) => void;
+  readonly successColor: number;
+  readonly successFillColor: number;
+  readonly autoFocus: boolean;
+  /** The state the owner has set; each change of it reaches the boxes through `setVerifyState`. */
+  readonly verifyState?: PinVerifyState;
+}
+
+const EMPTY_BORDER = 0xffe7e7e9;
+const CURSOR = 0xff00c785;
+const BLINK_MILLIS = 500;
+
+interface Look {
+  readonly digit: number;
+  readonly filledBorder: number;
+  readonly fill: number;
+}
+
+export class PinVerifyCodeState extends BaseState<PinVerifyCodeWidgetProps> {
+  verifyState = PinVerifyState.NORMAL;
+  code = '';
+  cursorVisible = true;
+  private cursorTimer: Timer | null = null;
+  private input: HTMLInputElement | null = null;
+
+  override initState(): void {
+    super.initState();
+    this.widget.pinKey.currentState = this;
+    this.cursorTimer = Timer.periodic(BLINK_MILLIS, () =>
+      this.setState(() => (this.cursorVisible = !this.cursorVisible)),
+    );
+  }
+
+  override dispose(): void {
+    this.cursorTimer?.cancel();
+    if (this.widget.pinKey.currentState === this) this.widget.pinKey.currentState = null;
+    super.dispose();
+  }
+
+  override didUpdateWidget(old: PinVerifyCodeWidgetProps): void {
+    const wanted = this.widget.verifyState;
+    // Called while the view rebuilds: the new state is taken without another rebuild.
+    if (wanted !== undefined && wanted !== old.verifyState) this.adopt(wanted);
+  }
+
+  setVerifyState(state: PinVerifyState): void {
+    if (state !== this.verifyState) this.setState(() => this.adopt(state));
+  }
+
+  private adopt(state: PinVerifyState): void {
+    this.verifyState = state;
+    if (state === PinVerifyState.NORMAL) queueMicrotask(() => this.input?.focus());
+  }
+
+  clearCode(): void {
+    this.setState(() => (this.code = ''));
+  }
+
+  private onChanged(raw: string): void {
+    if (this.verifyState !== PinVerifyState.NORMAL) return;
+    const code = raw.replace(/\D/g, '').slice(0, this.widget.length);
+    const complete = code.length === this.widget.length;
+    this.setState(() => {
+      this.code = code;
+      if (complete) this.verifyState = PinVerifyState.VERIFYING;
+    });
+    if (complete) this.widget.onCompleted(code);
+  }
+
+  private look(): Look {
+    switch (this.verifyState) {
+      case PinVerifyState.VERIFYING:
+        return { digit: 0xff1f1f21, filledBorder: EMPTY_BORDER, fill: 0xfff8f8f8 };
+      case PinVerifyState.ERROR:
+        return { digit: 0xffff4e34, filledBorder: 0xffff5538, fill: 0xfffff0ed };
+      case PinVerifyState.SUCCESS:
+        return {
+          digit: this.widget.successColor,
+          filledBorder: this.widget.successColor,
+          fill: this.widget.successFillColor,
+        };
+      default:
+        return { digit: 0xff1f1f21, filledBorder: EMPTY_BORDER, fill: 0xffffffff };
+    }
+  }
+
+  private box(index: number, look: Look): ReactNode {
+    const typed = this.code.length;
+    const border = index < typed ? look.filledBorder : index === typed ? CURSOR : EMPTY_BORDER;
+    return (
+      <div
+        key={index}
+        data-pin-box={index}
+        style={{
+          position: 'relative',
+          flex: 1,
+          height: '100%',
+          boxSizing: 'border-box',
+          border: `1px solid ${argbToCss(border)}`,
+          borderRadius: 8,
+          background: argbToCss(look.fill),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 24,
+          fontWeight: 800,
+          color: argbToCss(look.digit),
+        }}
+      >
+        {this.code[index] ?? ''}
+        {index === typed && this.cursorVisible && (
+          <span
+            data-pin-cursor=""
+            style={{
+              position: 'absolute',
+              left: '50%',
+              top: '25%',
+              bottom: '25%',
+              width: 1,
+              background: argbToCss(CURSOR),
+            }}
+          />
+        )}
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    const look = this.look();
+    const boxes = Array.from({ length: this.widget.length }, (_, index) => this.box(index, look));
+    return (
+      <div
+        data-pin-state={this.verifyState}
+        style={{ position: 'relative', height: 56, display: 'flex', gap: 4 }}
+      >
+        {boxes}
+        <input
+          ref={(element) => {
+            this.input = element;
+          }}
+          aria-label="Verification code"
+          inputMode="numeric"
+          enterKeyHint="done"
+          autoComplete="one-time-code"
+          autoCorrect="off"
+          // biome-ignore lint/a11y/noAutofocus: the code boxes show when the code is on its way; the learner types it at once
+          autoFocus={this.widget.autoFocus}
+          maxLength={this.widget.length}
+          disabled={this.verifyState !== PinVerifyState.NORMAL}
+          value={this.code}
+          onChange={(event) => this.onChanged(event.target.value)}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            opacity: 0,
+            caretColor: 'transparent',
+            fontSize: 16,
+            width: '100%',
+          }}
+        />
+      </div>
+    );
+  }
+}
+
+export const PinVerifyCodeWidget = statefulView(() => new PinVerifyCodeState(), 'PinVerifyCodeWidget');
