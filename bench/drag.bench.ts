@@ -4,54 +4,17 @@
  * of the drag grid dragged with a touch, one pointer move a frame. Reports the frame intervals
  * during each drag and where the dragged item landed.
  */
-import { createReadStream, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-import react from '@vitejs/plugin-react';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { launchChromium } from '../e2e/chromium';
+import { buildBenchPage, serveDir } from './bench_page';
 import { median } from './build';
 import type { Figure } from './run';
 
 const MOVES = 90;
 const STEP = 4;
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-
-async function buildPage(outDir: string): Promise<void> {
-  await build({
-    configFile: false,
-    root: join(import.meta.dirname, 'drag_page'),
-    base: './',
-    plugins: [react()],
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-}
-
-async function serve(dir: string): Promise<{ url: string; close(): Promise<void> }> {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-    const file = join(dir, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(dir)) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream');
-    createReadStream(file)
-      .on('error', () => response.writeHead(404).end())
-      .pipe(response);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
-  };
-}
-
 const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 
@@ -70,8 +33,8 @@ function frameFigures(what: string, frames: number[]): Figure[] {
 
 export async function dragBench(): Promise<Figure[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'parlova-drag-'));
-  await buildPage(outDir);
-  const served = await serve(outDir);
+  await buildBenchPage(join(import.meta.dirname, 'drag_page'), outDir);
+  const served = await serveDir(outDir);
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({

@@ -1,13 +1,47 @@
-/** Message lookup with placeholders, and how much of the first load the English catalogue is. */
-
+/**
+ * Message lookup with placeholders, how much of the first load the English catalogue is, and the
+ * simplified-Chinese catalogue: its chunk, kept out of the first load, and its load and
+ * registration in headless chromium.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
 import { tr } from '#/l10n/tr';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { firstLoadKb, gzippedSize, readManifest } from '../scripts/first_load';
-import { ensureBuilt } from './build';
+import { launchChromium } from '../e2e/chromium';
+import { firstLoadFiles, firstLoadKb, gzippedSize, readManifest } from '../scripts/first_load';
+import { buildBenchPage, serveDir } from './bench_page';
+import { ensureBuilt, median } from './build';
 import type { Figure } from './run';
 
 const LOOKUPS = 500_000;
+const LOAD_RUNS = 10;
+
+/** Milliseconds from asking for the "zh_Hans" catalogue to its first text, on fresh page loads. */
+async function simplifiedLoadTimes(): Promise<number[]> {
+  const outDir = mkdtempSync(join(tmpdir(), 'parlova-l10n-'));
+  await buildBenchPage(join(import.meta.dirname, 'l10n_page'), outDir);
+  const served = await serveDir(outDir);
+  const browser = await launchChromium();
+  const times: number[] = [];
+  try {
+    for (let run = 0; run < LOAD_RUNS + 1; run++) {
+      const page = await browser.newPage();
+      await page.goto(served.url);
+      const result = await page.waitForFunction(() => window.l10nBench);
+      const { ms, text } = (await result.jsonValue()) as { ms: number; text: string };
+      if (text !== '能力') throw new Error(`the catalogue gave ${JSON.stringify(text)}`);
+      if (run > 0) times.push(ms);
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+    await served.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+  return times;
+}
 
 export async function l10nBench(): Promise<Figure[]> {
   // The delegate reads the developer's key-mode switch from the global preferences.
@@ -29,8 +63,14 @@ export async function l10nBench(): Promise<Figure[]> {
 
   ensureBuilt();
   const manifest = readManifest();
-  const catalogue = Object.values(manifest).find((chunk) => chunk.file.includes('messages_en'));
+  const chunkOf = (name: string) => Object.values(manifest).find((chunk) => chunk.file.includes(name));
+  const catalogue = chunkOf('messages_en');
   const catalogueSize = catalogue ? gzippedSize(catalogue.file) : 0;
+  const simplified = chunkOf('messages_zh-Hans');
+  const simplifiedInFirstLoad = [...firstLoadFiles(manifest)].filter((file) =>
+    file.includes('messages_zh-Hans'),
+  );
+  const loadTimes = await simplifiedLoadTimes();
   return [
     { name: 'lookups with placeholders', value: LOOKUPS / seconds / 1e6, unit: 'M/s' },
     { name: 'English catalogue chunk (gzip)', value: catalogueSize / 1024, unit: 'KB' },
@@ -39,6 +79,22 @@ export async function l10nBench(): Promise<Figure[]> {
       value: (100 * catalogueSize) / 1024 / firstLoadKb(manifest),
       unit: '%',
       goal: 'loads only for its locale',
+    },
+    {
+      name: 'simplified-Chinese catalogue chunk (gzip)',
+      value: simplified ? gzippedSize(simplified.file) / 1024 : 0,
+      unit: 'KB',
+    },
+    {
+      name: 'simplified-Chinese catalogue in the first load',
+      value: simplifiedInFirstLoad.reduce((sum, file) => sum + gzippedSize(file), 0) / 1024,
+      unit: 'KB',
+      goal: '0: loads only for its locale',
+    },
+    {
+      name: `zh_Hans load and register (median of ${LOAD_RUNS})`,
+      value: median(loadTimes),
+      unit: 'ms',
     },
   ];
 }

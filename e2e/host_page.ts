@@ -5,12 +5,15 @@ import { inject } from 'vitest';
 export interface HostPageOptions {
   device?: 'Phone' | 'Small phone' | 'Tablet';
   route?: string;
+  /** The device's locale as the panel's interface-locale choice gives it, as "zh-CN". */
+  locale?: string;
 }
 
 export function hostUrl(options: HostPageOptions = {}): string {
   const url = new URL('/', inject('baseUrl'));
   if (options.device) url.searchParams.set('device', options.device);
   if (options.route) url.searchParams.set('route', options.route);
+  if (options.locale) url.searchParams.set('locale', options.locale);
   return url.toString();
 }
 

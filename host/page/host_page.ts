@@ -30,6 +30,12 @@ export interface DeviceFrame {
   readonly insets: readonly [number, number, number, number];
 }
 
+/** A device locale the panel offers: its label and the language tag the module is given. */
+export interface InterfaceLocale {
+  readonly label: string;
+  readonly tag: string;
+}
+
 export const DEVICES: readonly DeviceFrame[] = [
   { label: 'Phone 390 × 844', width: 390, height: 844, insets: [47, 0, 34, 0] },
   { label: 'Small phone 360 × 780', width: 360, height: 780, insets: [24, 0, 16, 0] },
@@ -68,12 +74,23 @@ const deviceIndex = Math.max(
   DEVICES.findIndex((d) => d.label.startsWith(params.get('device') ?? 'Phone')),
 );
 
+/** The interface locales the panel offers; the empty tag leaves the browser's languages. */
+const INTERFACE_LOCALES: readonly InterfaceLocale[] = [
+  { label: 'Browser languages', tag: '' },
+  { label: 'Simplified Chinese (zh-CN)', tag: 'zh-CN' },
+  { label: 'Traditional Chinese (zh-TW)', tag: 'zh-TW' },
+  { label: 'English (en-US)', tag: 'en-US' },
+];
+const offeredLocale = (tag: string | null) => INTERFACE_LOCALES.find((locale) => locale.tag === tag)?.tag;
+let interfaceLocale = offeredLocale(params.get('locale')) ?? offeredLocale(store.get('host.locale')) ?? '';
+
 let runs = 0;
 
 /** A new address on every load, so that a restart really reloads the module. */
 function moduleAddress(device: DeviceFrame, route: string): string {
   runs++;
-  return `/module/?insets=${device.insets.join(',')}&run=${runs}#${encodeURIComponent(route)}`;
+  const locales = interfaceLocale ? `&locales=${encodeURIComponent(interfaceLocale)}` : '';
+  return `/module/?insets=${device.insets.join(',')}${locales}&run=${runs}#${encodeURIComponent(route)}`;
 }
 
 function connect(frame: HTMLIFrameElement): void {
@@ -96,6 +113,13 @@ renderPanel(root, {
   openRoute: (route) => openRoute(host, route),
   changeUser: (user) => pushUser(host, state, user),
   switchTab: (tab, routePath) => switchPage(host, { tab, routePath }),
+  locales: INTERFACE_LOCALES,
+  initialLocale: interfaceLocale,
+  changeLocale: (tag) => {
+    interfaceLocale = tag;
+    if (tag) store.set('host.locale', tag);
+    else store.remove('host.locale');
+  },
   changeTimeZone: (zone) => {
     state.device.timeZone = zone;
     store.set('host.timeZone', zone);

@@ -1,6 +1,6 @@
 /**
- * The host panel: device frame, page opening, home tab, account, network, the scorer's script, the
- * AI partner model's next reply and the call log.
+ * The host panel: device frame, interface locale, page opening, home tab, account, network, the
+ * scorer's script, the AI partner model's next reply and the call log.
  */
 import type { JsonMap } from '#/utils/json';
 import type { ScriptedModelReply } from '../../server/routes/ai_mate_model';
@@ -8,7 +8,7 @@ import type { SimulatedEnvironment } from '../create_simulated_host';
 import type { NetworkKind } from '../host_state';
 import type { ScorerFailure } from '../scorer/scorer_stand_in';
 import type { CallRecord } from '../sim_host';
-import type { DeviceFrame } from './host_page';
+import type { DeviceFrame, InterfaceLocale } from './host_page';
 
 export interface PanelOptions {
   readonly devices: readonly DeviceFrame[];
@@ -22,6 +22,11 @@ export interface PanelOptions {
   changeUser(user: JsonMap | null): Promise<void>;
   /** Asks the home page to switch tab (and open a page); false when the module does not listen yet. */
   switchTab(tab: string, routePath: string | undefined): boolean;
+  /** The interface locales to choose from, by label and language tag. */
+  readonly locales: readonly InterfaceLocale[];
+  readonly initialLocale: string;
+  /** The device's preferred locale; the module reads it when it starts. */
+  changeLocale(tag: string): void;
   /** The device's time zone; the module reads it when it starts. */
   changeTimeZone(zone: string): void;
   /** Sets the signed-in learner's next replies of the AI partner's model stand-in. */
@@ -142,6 +147,14 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
   zoneSelect.value = env.state.device.timeZone;
   zoneSelect.addEventListener('change', () => {
     options.changeTimeZone(zoneSelect.value);
+    load(routeInput.value || '/');
+  });
+
+  const localeSelect = el('select', { 'aria-label': 'Interface locale' });
+  for (const { label, tag } of options.locales) localeSelect.append(el('option', { value: tag }, label));
+  localeSelect.value = options.initialLocale;
+  localeSelect.addEventListener('change', () => {
+    options.changeLocale(localeSelect.value);
     load(routeInput.value || '/');
   });
 
@@ -268,6 +281,7 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     el('h1', {}, 'Simulated host'),
     section('Device', deviceSelect, restartButton),
     section('Time zone (read at start-up)', zoneSelect),
+    section('Interface locale (read at start-up)', localeSelect),
     section('Open a page', el('div', { class: 'row' }, routeInput, openButton), routeStatus, tryHint),
     section('Home tab', el('div', { class: 'row' }, tabSelect, tabRoute, tabButton), tabStatus),
     section('Account', userSelect),

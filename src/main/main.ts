@@ -11,7 +11,7 @@ import { type GuardedZone, runGuarded } from '../toolkit/guarded_zone';
 import { loadLocalizations } from '../toolkit/localizations_delegate';
 import { PvLocaleManager } from '../utils/device_info/pv_locale_manager';
 import { FpsMonitor } from './fps_monitor';
-import { appLocale, mainApp } from './main_app';
+import { appLocale, browserLocales, mainApp, type PreferredLocales } from './main_app';
 import { ModuleApplication } from './module_application';
 import { PvViewBinding } from './pv_view_binding';
 
@@ -19,6 +19,8 @@ export interface StartOptions {
   readonly environment: BindingEnvironment;
   /** The route the host opens first. */
   readonly initialRoute: string;
+  /** The device's preferred locales, when the host states them; else the browser's languages. */
+  readonly preferredLocales?: PreferredLocales;
   /** Told when the root view is in the page: React has committed it. */
   readonly onAttached?: () => void;
 }
@@ -32,13 +34,16 @@ export function main(options: StartOptions): GuardedZone {
         void ErrorHandler.toolkitErrorHook(details);
       };
       // The catalogue's chunk loads while the services come up.
-      const locale = appLocale();
+      const preferred = options.preferredLocales ?? browserLocales;
+      const locale = appLocale(preferred());
       void initializeMessages(canonicalizedLocale(locale));
       const app = ModuleApplication.get();
       await app.asyncCreate();
       app.onCreate();
       await loadLocalizations(PvLocaleManager.localizationsDelegates, locale);
-      binding.attachRootWidget(mainApp(options.initialRoute, locale), () => options.onAttached?.());
+      binding.attachRootWidget(mainApp(options.initialRoute, locale, preferred), () =>
+        options.onAttached?.(),
+      );
       binding.scheduleWarmUpFrame();
       binding.scheduler.addTimingsCallback(FpsMonitor.timingsCallback);
       const navigator = globalNavigatorKey.currentState;

@@ -82,11 +82,16 @@ function RootView({
   );
 }
 
+/** Where the system's preferred locales come from, read again at each change of language. */
+export type PreferredLocales = () => readonly string[];
+
+export const browserLocales: PreferredLocales = () => globalThis.navigator?.languages ?? [];
+
 /**
  * Resolves the interface locale from the system's preferred locales and answers its name
  * ("en", "en_GB", "zh_Hans"); the page's language follows it.
  */
-export function appLocale(preferred: readonly string[] = globalThis.navigator?.languages ?? []): string {
+export function appLocale(preferred: readonly string[] = browserLocales()): string {
   const locale = PvLocaleManager.localeListResolutionCallback(preferred.map((tag) => Locale.parse(tag)));
   document.documentElement.lang = locale.toLanguageTag();
   return locale.toString();
@@ -121,17 +126,19 @@ export function LocalizationScope({ locale, children }: { locale: string; childr
 /** Follows the system's preferred locales: a change loads the new locale's texts. */
 function LocaleFollower({
   initialLocale,
+  preferred,
   children,
 }: {
   initialLocale: string;
+  preferred: PreferredLocales;
   children: ReactNode;
 }): ReactNode {
   const [locale, setLocale] = useState(initialLocale);
   useEffect(() => {
-    const onChange = () => setLocale(appLocale());
+    const onChange = () => setLocale(appLocale(preferred()));
     window.addEventListener('languagechange', onChange);
     return () => window.removeEventListener('languagechange', onChange);
-  }, []);
+  }, [preferred]);
   return <LocalizationScope locale={locale}>{children}</LocalizationScope>;
 }
 
@@ -146,7 +153,11 @@ function firstRoute(navigator: NavigatorState, name: string): Route {
 }
 
 /** Builds the root view once; the navigator's first route is the one the host set. */
-export function mainApp(initialRoute: string, locale: string = appLocale()): ReactNode {
+export function mainApp(
+  initialRoute: string,
+  locale: string = appLocale(),
+  preferred: PreferredLocales = browserLocales,
+): ReactNode {
   const rescaleFactor = computeRescaleFactor();
   const navigator = new NavigatorState({
     onGenerateRoute: generateRoute,
@@ -156,7 +167,7 @@ export function mainApp(initialRoute: string, locale: string = appLocale()): Rea
   globalNavigatorKey.currentState = navigator;
   navigator.push(firstRoute(navigator, initialRoute));
   return (
-    <LocaleFollower initialLocale={locale}>
+    <LocaleFollower initialLocale={locale} preferred={preferred}>
       <RootView navigator={navigator} rescaleFactor={rescaleFactor} />
     </LocaleFollower>
   );
