@@ -17,6 +17,7 @@ import {
   ServiceError,
   type ServiceRequest,
 } from './http/router';
+import { aiMateRoutes } from './routes/ai_mate';
 import { aiMateModelRoutes } from './routes/ai_mate_model';
 import { cloudStorageRoutes } from './routes/cloud_storage';
 import { featureRoutes } from './routes/features';
@@ -61,6 +62,7 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   levelResultRoutes(router);
   featureRoutes(router);
   userActionRoutes(router);
+  aiMateRoutes(router);
   aiMateModelRoutes(router);
   extra?.(router);
   return router;

@@ -1,0 +1,115 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDemoService, type DemoService } from '../app';
+import catalogue from '../fixtures/ai_mate.json';
+import users from '../fixtures/users.json';
+import { NO_CREDITS_CODE } from './ai_mate';
+
+const [MIKA, OTHER] = (users as { accessToken: string }[]).map((user) => user.accessToken);
+const EMMA = catalogue.roles[0]?.code as string;
+const COCO = catalogue.roles[1]?.code as string;
+const EMMA_TOPIC = catalogue.topics.find((topic) => topic.roleCode === EMMA)?.code as string;
+
+describe('the AI partner endpoints of the demo service', () => {
+  let service: DemoService;
+  let origin: string;
+  let clock = Date.parse('2026-12-31T08:00:00Z');
+
+  beforeAll(async () => {
+    service = createDemoService({ now: () => clock });
+    origin = await service.listen();
+  });
+  afterAll(() => service.close());
+
+  async function call(method: string, path: string, body?: object, token = MIKA) {
+    const response = await fetch(`${origin}/svc/main/${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    // biome-ignore lint/suspicious/noExplicitAny: the tests read the answers' fields as they come
+    return { status: response.status, body: (await response.json()) as Record<string, any> };
+  }
+  const join = (token = MIKA, topicCode = EMMA_TOPIC) =>
+    call('POST', 'aimate/user/chat/join', { roleCode: EMMA, topicCode, continueChat: false }, token);
+
+  it('gives the persona the learner chose, and lists roles, prompts and guidance', async () => {
+    expect((await call('GET', 'aimate/user/info')).body).toEqual({ dialogueCount: 1 });
+    expect((await call('PUT', 'aimate/user/role/set', { roleCode: 'nobody' })).status).toBe(404);
+    expect((await call('PUT', 'aimate/user/role/set', { roleCode: EMMA })).status).toBe(200);
+    expect((await call('GET', 'aimate/user/info')).body.role.code).toBe(EMMA);
+    expect((await call('GET', 'aimate/user/info', undefined, OTHER)).body.role).toBeUndefined();
+    const roles = (await call('GET', 'aimate/role/list')).body;
+    expect([roles.role.length, roles.isRoleGuidance]).toEqual([6, false]);
+    expect(
+      (await call('GET', 'aimate/prompt')).body.commonPrompts.map((p: { scene: string }) => p.scene),
+    ).toContain('SAMPLE_ANSWER');
+    expect((await call('GET', `aimate/guidance?roleCode=${EMMA}`)).body.guidance[1].keyWords).toBe(
+      'ENGlISH_LEVEL',
+    );
+    await call('POST', 'aimate/user/guidance/result', { roleCode: EMMA, results: [] });
+    expect((await call('GET', 'aimate/role/list')).body.isRoleGuidance).toBe(true);
+  });
+
+  it('spends a credit per join, refuses a join without one, adds credits once per share channel and renews them daily', async () => {
+    const remains = async () => (await call('POST', 'aimate/user/times', {}, OTHER)).body.remains;
+    expect(await remains()).toBe(3);
+    const joined = await join(OTHER);
+    expect(
+      joined.body.chatSceneMaterial.phases.map((p: { prompt: { scene: string } }) => p.prompt.scene),
+    ).toEqual(['WARMUP', 'TOPIC', 'SUMMARIZE']);
+    await join(OTHER);
+    await join(OTHER);
+    expect(await join(OTHER)).toMatchObject({ status: 403, body: { code: NO_CREDITS_CODE } });
+    await call('POST', 'aimate/user/times/share', { channel: 'WECHAT' }, OTHER);
+    await call('POST', 'aimate/user/times/share', { channel: 'WECHAT' }, OTHER);
+    expect(await remains()).toBe(2);
+    expect((await call('POST', 'aimate/user/times/share', { channel: 'MAIL' }, OTHER)).status).toBe(400);
+    clock += 24 * 3600_000;
+    expect(await remains()).toBe(3);
+  });
+
+  it('keeps a chat with its learner: report, rating and memory', async () => {
+    const { chatCode } = (await join()).body;
+    const report = { overAll: 'Nice', rank: null, roleCode: EMMA, phases: [], memoryFeature: null };
+    expect(
+      (await call('POST', 'aimate/user/chat/report', { chatCode, chatReport: report }, OTHER)).status,
+    ).toBe(404);
+    expect((await call('POST', 'aimate/user/chat/report', { chatCode, chatReport: report })).status).toBe(
+      200,
+    );
+    expect((await call('GET', `aimate/memory?chatCode=${chatCode}`, undefined, OTHER)).status).toBe(404);
+    expect((await call('GET', `aimate/memory?chatCode=${chatCode}`)).body.memory).toMatchObject({
+      chatCode,
+      topicType: 'TOPIC_CHAT',
+      chatReport: report,
+    });
+    const memories = (await call('GET', `aimate/memory/list?page=1&pageSize=10&roleCode=${EMMA}`)).body;
+    expect(memories.memories.map((m: { chatCode: string }) => m.chatCode)).toEqual([
+      chatCode,
+      'fixture-chat-1001-1',
+    ]);
+    expect((await call('POST', 'aimate/user/chat/rank', { chatCode, rank: 6, evaluation: '' })).status).toBe(
+      400,
+    );
+    expect(
+      (await call('POST', 'aimate/user/chat/rank', { chatCode, rank: 5, evaluation: 'Fun' })).status,
+    ).toBe(200);
+  });
+
+  it("pages topics with the learner's chat counts, within bounds", async () => {
+    const list = (await call('GET', `aimate/topic/list?page=1&pageSize=5&shuffle=false&roleCode=${EMMA}`))
+      .body;
+    expect([list.currentPage, list.total, list.topicChatList[0].code, list.topicChatList[0].phases]).toEqual([
+      1,
+      2,
+      EMMA_TOPIC,
+      undefined,
+    ]);
+    expect(list.topicChatList[0].chatTotal).toBeGreaterThan(0);
+    expect(
+      (await call('GET', `aimate/topic/list?page=1&pageSize=500&shuffle=false&roleCode=${EMMA}`)).status,
+    ).toBe(400);
+    expect((await join(MIKA, catalogue.topics.find((t) => t.roleCode === COCO)?.code)).status).toBe(400);
+    expect((await call('GET', 'aimate/user/info', undefined, '')).status).toBe(401);
+  });
+});
