@@ -169,7 +169,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'PCLessonExercise',
     lazyPage(async () => new (await import('#/feat/exercise/pc/page/pc_lesson_exercise')).PCLessonExercise()),
   ],
-  ['pc_star_map', 'PCMainPage'],
+  [
+    'pc_star_map',
+    'PCMainPage',
+    lazyPage(async () => new (await import('../../feat/exercise/pc/page/pc_main_page')).PCMainPage()),
+  ],
   ['pc_dashboard', 'PCDashboardPage'],
   ['pc_trial_exercise', 'PCTrialExercise'],
   [
@@ -238,7 +242,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['webview_page', 'WebViewPage'],
   ['nyra_collection_list', 'NyraCollectionListPage'],
   ['nyra_collection_detail', 'NyraCollectionDetailPage'],
-  ['/pc/course_list', 'PCMainPage | ZentoCourseListPage'],
+  [
+    '/pc/course_list',
+    'PCMainPage | ZentoCourseListPage',
+    lazyPage(async () => new (await import('../../feat/exercise/catalogue_page_mux')).CataloguePageMux()),
+  ],
   ['pt_score_table', 'PtScoreTablePage'],
   ['ai_mate_role_select', 'RoleSelectPage'],
   [
