@@ -29,7 +29,7 @@ import {
 import { PreVideoSegment } from '#/feat/exercise/framework/segment/presentation/pre_video_segment';
 import { ActivityExtension, PBAssetExtension } from '#/feat/exercise/framework/util/be_pb_extension';
 import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
-import type { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
+import type { RawSentenceReport } from '#/model/raw_sentence_report';
 import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
 import { PCLessonActivitiesSchema } from '#/proto_gen/dovra/client/pc_model_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';

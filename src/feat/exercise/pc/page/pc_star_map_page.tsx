@@ -10,6 +10,7 @@ import { CommonEventChannel } from '#/channel/impl/common_event_channel';
 import { PTChannel } from '#/channel/impl/pt_channel';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { type CommonEvent, CommonEventType } from '#/channel/model/common_event';
+import type { PCLessonResult } from '#/channel/model/pc_lesson_result';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
@@ -32,7 +33,6 @@ import { LessonTypeAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { UserManager } from '#/utils/user_manager';
 import { PCApi } from '../api/pc_api';
-import type { PCLessonResult } from '../model/pc_lesson_result';
 import {
   PCGetLevelsResponse,
   type PCLessonInfo,

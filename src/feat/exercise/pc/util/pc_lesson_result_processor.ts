@@ -19,7 +19,7 @@ import { MistakeUtil } from '#/feat/mistake/util/mistake_util';
 import { PremiumCourseReport } from '#/feat/report/model/core_lesson_report_model';
 import { CourseReport, ReportType } from '#/feat/report/model/course_report';
 import { LessonResult } from '#/feat/report/model/lesson_result';
-import { SentenceType } from '#/feat/report/model/report_enums';
+import { SentenceType } from '#/model/report_enums';
 
 export const REPORT_VERSION = '1.2.0';
 

@@ -7,7 +7,7 @@ import {
 } from '#/feat/exercise/framework/animation/pv_animation_controller';
 import { ChainState } from '#/feat/exercise/framework/core/chain_state';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
-import { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
+import { RawSentenceReport } from '#/model/raw_sentence_report';
 import { learnLanguage } from '../../../../../../host/testing/module_test_env';
 import { advance, renderSegment, segmentEnvForTests } from '../../../../../../host/testing/segment_env';
 import { OralReadingRender } from './oral_reading_render';
