@@ -14,6 +14,7 @@ import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
+import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
 import { LessonExercise } from '#/feat/exercise/framework/widget/lesson_exercise';
 import { LessonExercisePageState } from '#/feat/exercise/framework/widget/lesson_exercise_page';
 import { ExerciseApi } from '#/feat/exercise/lesson_loader/exercise_api';
@@ -90,14 +91,19 @@ export class PCLessonExerciseState extends LessonExercisePageState<PCLessonExerc
     const info = this.basicInfo;
     this.dataSource =
       dataSource ??
-      new ExerciseDataSource(info.lessonId, async () => {
-        const lesson = await ExerciseApi.get(ExerciseTypeEnum.PC, info.lessonId);
-        info.sessionType ??= lesson.sessionType;
-        info.sessionKind ??= lesson.sessionKind;
-        const activities = lesson.requireActivities();
-        info.totalActivityCount = activities.length;
-        return activities;
-      });
+      new ExerciseDataSource(
+        info.lessonId,
+        async () => {
+          const lesson = await ExerciseApi.get(ExerciseTypeEnum.PC, info.lessonId);
+          info.sessionType ??= lesson.sessionType;
+          info.sessionKind ??= lesson.sessionKind;
+          const activities = lesson.requireActivities();
+          info.totalActivityCount = activities.length;
+          return activities;
+        },
+        undefined,
+        ExerciseFactory.problemOf,
+      );
   }
 
   override async onControllerGenerate(controller: BELessonController): Promise<void> {
