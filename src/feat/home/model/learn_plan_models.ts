@@ -4,7 +4,7 @@ import {
   SessionTypeEnum,
   sessionKindFromJson,
   sessionTypeFromJson,
-} from '#/feat/exercise/be/enums/session_enums';
+} from '#/feat/exercise/framework/model/session_enums';
 import { type JsonMap, read, required } from '#/utils/json';
 
 /** The course line; the wire names are the member names. */
