@@ -87,6 +87,17 @@ describe('the partner entrance', () => {
     await waitFor(() => routeNames().at(-1) === 'ai_mate_topic_select', 'the topics');
     expect(app.env.host.callsOf(NETWORK_CHANNEL, 'dispatch')).toHaveLength(2);
   });
+  it('opens nothing when it was closed before the answer came', async () => {
+    await start({});
+    let answer: (reply: unknown) => void = () => {};
+    app.env.host.script(NETWORK_CHANNEL, 'dispatch', () => new Promise((resolve) => (answer = resolve)));
+    await navigate(() => app.navigator.pushNamed('ai_mate_entrance'));
+    await waitFor(() => app.env.host.callsOf(NETWORK_CHANNEL, 'dispatch').length === 1, 'the request');
+    await navigate(() => app.navigator.pop());
+    await act(async () => answer({ code: 0, body: JSON.stringify({ role: EMMA }), httpCode: 200 }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(routeNames()).toEqual(['/home']);
+  });
 });
 
 describe('joining a topic chat', () => {
