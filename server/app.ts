@@ -7,7 +7,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { join, normalize, resolve, sep } from 'node:path';
 import { FileStore } from './file_store';
-import { LESSON_MEDIA_DIR } from './fixtures/lesson_catalogue';
+import { LESSON_MEDIA_DIR, LessonCatalogue } from './fixtures/lesson_catalogue';
 import { contentTypeOf } from './http/content_types';
 import {
   BinaryBody,
@@ -24,6 +24,7 @@ import { featureRoutes } from './routes/features';
 import { LESSON_MEDIA_PATH, lessonRoutes } from './routes/lessons';
 import { levelResultRoutes } from './routes/level_results';
 import { mediaRoutes } from './routes/media';
+import { pcCourseRoutes } from './routes/pc_course';
 import { profileRoutes } from './routes/profile';
 import { reportRoutes } from './routes/report';
 import { timeRoutes } from './routes/time';
@@ -58,7 +59,9 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   mediaRoutes(router);
   reportRoutes(router);
   profileRoutes(router);
-  lessonRoutes(router);
+  const catalogue = LessonCatalogue.load();
+  lessonRoutes(router, catalogue);
+  pcCourseRoutes(router, catalogue);
   levelResultRoutes(router);
   featureRoutes(router);
   userActionRoutes(router);

@@ -12,9 +12,9 @@ import { RoutePathConst } from '#/main/route/route_path_const';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { StatefulWidget } from '#/toolkit/state';
 import { PCMainPageArgument, PCStarMapLocatingConfig } from './pc/model/pc_main_page_argument';
+import { PC_STAR_MAP_PATH } from './pc/util/pc_navigator_util';
 import { ZentoCourseListPageArgument } from './pv/model/zento_course_list_page_argument';
 
-export const PC_MAIN_PAGE_PATH = 'pc_star_map';
 export const ZENTO_COURSE_LIST_PATH = 'pc_zento_list';
 
 export class CataloguePageMux extends ArgumentsMixin(RouteQueryMixin(StatefulWidget)) {
@@ -47,7 +47,7 @@ class CataloguePageMuxState extends BaseState<CataloguePageMux> {
   build(): ReactNode {
     const levelIndex = catalogueLevelIndex(this.widget.query, this.widget.arguments);
     const english = UserLanguageNotifier.singleton.currLang === 'EN';
-    const path = english ? PC_MAIN_PAGE_PATH : ZENTO_COURSE_LIST_PATH;
+    const path = english ? PC_STAR_MAP_PATH : ZENTO_COURSE_LIST_PATH;
     const argument = english
       ? new PCMainPageArgument('', new PCStarMapLocatingConfig(levelIndex, null), false)
       : new ZentoCourseListPageArgument({ levelIndex });

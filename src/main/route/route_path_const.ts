@@ -99,7 +99,13 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'LoginPage',
     lazyPage(async () => new (await import('#/feat/loginregister/page/login_page')).LoginPage()),
   ],
-  ['bind_email', 'BindLoginEmailPage'],
+  [
+    'bind_email',
+    'BindLoginEmailPage',
+    lazyPage(
+      async () => new (await import('#/feat/loginregister/page/bind_email_pages')).BindLoginEmailPage(),
+    ),
+  ],
   [
     '/loading',
     'LoginLoadingPage',
@@ -107,8 +113,16 @@ const ROUTE_ROWS: readonly RouteRow[] = [
       async () => new (await import('#/feat/loginregister/page/login_loading_page')).LoginLoadingPage(),
     ),
   ],
-  ['/forget/uid', 'ForgetUidPage'],
-  ['/forget/password', 'ForgetPasswordPage'],
+  [
+    '/forget/uid',
+    'ForgetUidPage',
+    lazyPage(async () => new (await import('#/feat/loginregister/page/forget_pages')).ForgetUidPage()),
+  ],
+  [
+    '/forget/password',
+    'ForgetPasswordPage',
+    lazyPage(async () => new (await import('#/feat/loginregister/page/forget_pages')).ForgetPasswordPage()),
+  ],
   ['/welcome', 'SignupFlowPage'],
   ['signup_flow', 'SignupFlowPage'],
   [
@@ -116,8 +130,19 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'VerifyCodePage',
     lazyPage(async () => new (await import('#/feat/loginregister/page/verify_code_page')).VerifyCodePage()),
   ],
-  ['/login_with_password', 'LoginWithPasswordPage'],
-  ['bind_email_dialog', 'BindEmailDialog'],
+  [
+    '/login_with_password',
+    'LoginWithPasswordPage',
+    lazyPage(
+      async () =>
+        new (await import('#/feat/loginregister/page/login_with_password_page')).LoginWithPasswordPage(),
+    ),
+  ],
+  [
+    'bind_email_dialog',
+    'BindEmailDialog',
+    lazyPage(async () => new (await import('#/feat/loginregister/page/bind_email_pages')).BindEmailDialog()),
+  ],
   ['/login_success_transfer', 'LoginSuccessTransferPage'],
   ['/native_signup_flow', 'NativeSignupFlowPage'],
   // Home dialogs, profile questions and home
@@ -169,7 +194,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'PCLessonExercise',
     lazyPage(async () => new (await import('#/feat/exercise/pc/page/pc_lesson_exercise')).PCLessonExercise()),
   ],
-  ['pc_star_map', 'PCMainPage'],
+  [
+    'pc_star_map',
+    'PCMainPage',
+    lazyPage(async () => new (await import('../../feat/exercise/pc/page/pc_main_page')).PCMainPage()),
+  ],
   ['pc_dashboard', 'PCDashboardPage'],
   ['pc_trial_exercise', 'PCTrialExercise'],
   [
@@ -238,7 +267,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['webview_page', 'WebViewPage'],
   ['nyra_collection_list', 'NyraCollectionListPage'],
   ['nyra_collection_detail', 'NyraCollectionDetailPage'],
-  ['/pc/course_list', 'PCMainPage | ZentoCourseListPage'],
+  [
+    '/pc/course_list',
+    'PCMainPage | ZentoCourseListPage',
+    lazyPage(async () => new (await import('../../feat/exercise/catalogue_page_mux')).CataloguePageMux()),
+  ],
   ['pt_score_table', 'PtScoreTablePage'],
   ['ai_mate_role_select', 'RoleSelectPage'],
   [

@@ -20,6 +20,7 @@ import {
   type LoginTextFieldState,
   WidgetType,
 } from '#/feat/loginregister/widget/login_text_field';
+import { NO_CONSENT_TOAST } from '#/feat/loginregister/widget/privacy_widget';
 import { ThirdPartLoginWidget } from '#/feat/loginregister/widget/third_part_login_widget';
 import { tr } from '#/l10n/tr';
 import { FocusNode } from '#/toolkit/focus_node';
@@ -35,12 +36,6 @@ export class LoginPage extends RouteQueryMixin(StatefulWidget) {
     return new LoginPageState();
   }
 }
-
-/** The text the page shows when the learner presses on without consent. */
-export const NO_CONSENT_TOAST = [
-  'register_toast_forhuawei',
-  'Please read and agreed to below documents',
-] as const;
 
 export class LoginPageState extends AccountPersistMixin(UserActionMixin(BasePageState<LoginPage>)) {
   readonly fieldKey = new StateKey<LoginTextFieldState>();

@@ -37,6 +37,8 @@ import {
   type PinVerifyCodeState,
   PinVerifyCodeWidget,
   PinVerifyState,
+  SUCCESS_FILL,
+  SUCCESS_GREEN,
 } from '#/feat/loginregister/widget/pin_verify_code_widget';
 import { tr } from '#/l10n/tr';
 import { AppBinding } from '#/toolkit/binding';
@@ -62,8 +64,6 @@ export const SOURCE_BIND = 'bind';
 const MODULE = 'login_register';
 const TAG = 'RegisterPage';
 const RESULT_MILLIS = 1000;
-export const SUCCESS_GREEN = 0xff00c785;
-export const SUCCESS_FILL = 0xffe6f9f3;
 
 const PIN_LOOKS: Readonly<Record<VerifyCodeState, PinVerifyState>> = {
   send: PinVerifyState.NORMAL,

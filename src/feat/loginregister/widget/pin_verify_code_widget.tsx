@@ -28,6 +28,9 @@ export interface PinVerifyCodeWidgetProps {
   readonly verifyState?: PinVerifyState;
 }
 
+/** The success look every code entry gives its boxes. */
+export const SUCCESS_GREEN = 0xff00c785;
+export const SUCCESS_FILL = 0xffe6f9f3;
 const EMPTY_BORDER = 0xffe7e7e9;
 const CURSOR = 0xff00c785;
 const BLINK_MILLIS = 500;

@@ -18,6 +18,11 @@ import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 
 export const CHECK_PRIVACY_KEY = 'login.bool.check_privacy';
+/** The text an owner shows when the learner presses on without consent. */
+export const NO_CONSENT_TOAST = [
+  'register_toast_forhuawei',
+  'Please read and agreed to below documents',
+] as const;
 const CONSENT_ZONE = 'Asia/Shanghai';
 
 /** The page state whose analytics the link taps go with. */

@@ -2,15 +2,25 @@
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
+import type { UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
 import type { JsonMap } from '#/utils/json';
 import type { CourseReport } from '../model/course_report';
 import { PcLevelResultModel } from '../model/pc_level_result_model';
 
 class ReportApiClient extends ClientHolder {
-  /** "report/upload" for English, "zento/JA/report/upload" for Japanese. */
-  path(endpoint: string): string {
+  /**
+   * "report/upload" for English, "zento/JA/report/upload" for Japanese; `englishPrefix` goes in
+   * front of an English path only ("pc/lessons/…" against "zento/JA/lessons/…").
+   */
+  path(endpoint: string, englishPrefix = ''): string {
     const lang = this.langProvider();
-    return lang === 'EN' ? endpoint : `zento/${lang}/${endpoint}`;
+    return lang === 'EN' ? `${englishPrefix}${endpoint}` : `zento/${lang}/${endpoint}`;
+  }
+
+  async uploadLessonResult(lessonId: string, request: UploadLessonResultRequest): Promise<void> {
+    await this.client.call(
+      Request.of('POST', this.path(`lessons/${encodeURIComponent(lessonId)}`, 'pc/'), request.toJson()),
+    );
   }
 
   async uploadReport(report: CourseReport): Promise<JsonMap> {
@@ -35,6 +45,11 @@ function client(): ReportApiClient {
 }
 
 export class ReportApi {
+  /** Posts a finished lesson's score; fails with `NetException`. */
+  static uploadLessonResult(lessonId: string, request: UploadLessonResultRequest): Promise<void> {
+    return client().uploadLessonResult(lessonId, request);
+  }
+
   /** Posts the report; resolves with the service's reply body, fails with `NetException`. */
   static uploadReport(report: CourseReport): Promise<JsonMap> {
     return client().uploadReport(report);

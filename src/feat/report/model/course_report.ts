@@ -2,7 +2,7 @@
  * The course report: it names the course line and carries that line's report. The speaking and
  * video course reports are records; the level-and-unit reports (premium course, its trial, the
  * foreign-language course, business English) are carried as the JSON objects they were read
- * from, unchanged, until their records are needed here.
+ * from, unchanged, and read into their records through `getPc`.
  */
 import {
   enumByName,
@@ -12,6 +12,7 @@ import {
   optionalObjectList as readRecordList,
   required,
 } from '#/utils/json';
+import { PremiumCourseReport } from './core_lesson_report_model';
 import { WordReport } from './raw_sentence_report';
 import { SentenceReport } from './sentence_report';
 
@@ -186,6 +187,33 @@ export class CourseReport {
   businessEnglish: JsonMap | null = null;
   /** Whole seconds since 1970, as decimal text. */
   reportAt: string | null = null;
+
+  /** The key of the premium-course slot that `type` names, or none. */
+  private get pcKey(): 'premiumCourse' | 'premiumCourseTrial' | 'pcZento' | null {
+    switch (this.type) {
+      case ReportType.PREMIUM_COURSE:
+        return 'premiumCourse';
+      case ReportType.PREMIUM_COURSE_TRIAL:
+        return 'premiumCourseTrial';
+      case ReportType.PC_ZENTO:
+        return 'pcZento';
+      default:
+        return null;
+    }
+  }
+
+  /** The premium-course report of the slot that `type` names; fails when it does not read. */
+  getPc(): PremiumCourseReport | null {
+    const key = this.pcKey;
+    const map = key ? this[key] : null;
+    return map ? PremiumCourseReport.fromJson(map) : null;
+  }
+
+  /** Stores the report into the slot that `type` names; other types keep nothing. */
+  setPc(report: PremiumCourseReport): void {
+    const key = this.pcKey;
+    if (key) this[key] = report.toJson();
+  }
 
   static fromJson(map: JsonMap): CourseReport {
     const report = new CourseReport();

@@ -1,5 +1,7 @@
 /** What a finished lesson hands to its report: the course report and the learner's mistakes. */
-import type { JsonMap } from '#/utils/json';
+
+import type { UploadUserMistakesRequest } from '#/feat/mistake/model/user_mistakes_request';
+import { type JsonMap, read } from '#/utils/json';
 import type { CourseReport } from './course_report';
 
 /** The highlights of a lesson run. */
@@ -13,6 +15,17 @@ export class DazzlingPerformance {
     public correctRate = 0,
   ) {}
 
+  /** Counts are integers; the correct rate is any number. */
+  static fromJson(map: JsonMap): DazzlingPerformance {
+    return new DazzlingPerformance(
+      read.int(map, 'activeListening') ?? 0,
+      read.int(map, 'activeRecording') ?? 0,
+      read.int(map, 'highestScore') ?? 0,
+      read.int(map, 'highestCombo') ?? 0,
+      read.double(map, 'correctRate') ?? 0,
+    );
+  }
+
   toJson(): JsonMap {
     return {
       activeListening: this.activeListening,
@@ -24,15 +37,10 @@ export class DazzlingPerformance {
   }
 }
 
-/** A mistake upload is built by the course lines as its JSON form. */
-export interface MistakeRequest {
-  toJson(): JsonMap;
-}
-
 export class LessonResult {
   constructor(
     readonly report: CourseReport,
-    readonly mistake: MistakeRequest | null = null,
+    readonly mistake: UploadUserMistakesRequest | null = null,
   ) {}
 
   toJson(): JsonMap {

@@ -18,7 +18,6 @@ export const AdminKeys = {
   unitLimit: 'admin.int.key_unit_limit',
   lessonLimit: 'admin.string.key_lesson_limit',
   unlockAll: 'admin.string.key_be_unlock_all',
-  finishLesson: 'admin.bool.key_finish_lesson',
 } as const;
 
 /** The stored value; none in production or before the preferences are read. */
@@ -102,10 +101,5 @@ export class LessonAdminSwitches {
   /** Every premium-course level and lesson opens. */
   static get unlockAll(): boolean {
     return flag(AdminKeys.unlockAll);
-  }
-
-  /** A premium-course lesson finishes at once, without running. */
-  static get finishLesson(): boolean {
-    return flag(AdminKeys.finishLesson);
   }
 }

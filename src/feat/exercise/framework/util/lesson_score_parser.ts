@@ -4,13 +4,20 @@
  */
 
 import { type ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
-import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
+import type { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
 import { PvCommonUtil } from '#/feat/exercise/pv/util/pv_common_util';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { type Answer, AnswerType } from '../model/answer/answer';
 import type { NestedAnswerDetail } from '../model/answer/answer_details';
 import type { PersistenceExerciseAnswer } from '../model/answer/persistence_answer';
+import { type StarCourse, starCountOf, starThresholds } from './star_thresholds';
+
+const STAR_COURSES: ReadonlyMap<ExerciseTypeEnum, StarCourse> = new Map<ExerciseTypeEnum, StarCourse>([
+  [ExerciseTypeEnum.PC, 'PC'],
+  [ExerciseTypeEnum.BE, 'BE'],
+  [ExerciseTypeEnum.PC_ZENTO, 'PC_ZENTO'],
+]);
 
 const T = ActivityType_Enum;
 
@@ -147,72 +154,12 @@ function ratios(types: ActivityType_Enum[], ratio: ScoreRatio): [ActivityType_En
   return types.map((type) => [type, ratio]);
 }
 
-type Thresholds = readonly [number, number, number, number];
-
-const STANDARD: Thresholds = [75, 80, 88, 94];
-const LENIENT: Thresholds = [75, 80, 87, 90];
-
-const ZENTO_KINDS: ReadonlySet<SessionKindEnum> = new Set([
-  SessionKindEnum.LISTENING,
-  SessionKindEnum.VOCABULARY,
-  SessionKindEnum.SPEAKING,
-  SessionKindEnum.GRAMMAR,
-  SessionKindEnum.ALPHABET,
-  SessionKindEnum.PRONUNCIATION,
-  SessionKindEnum.EXPRESSIONS,
-  SessionKindEnum.CULTURE,
-]);
-
 function isJudged(answer: Answer): boolean {
   return answer.type === AnswerType.RIGHT || answer.type === AnswerType.WRONG;
 }
 
 function bandPoints(score: number): number {
   return SPEAKING_BANDS.find((band) => band.min <= score && score < band.max)?.score ?? 0;
-}
-
-function zentoThresholds(levelIndex: number): Thresholds {
-  const o = PvCommonUtil.hasPreLevel ? 1 : 0;
-  if (levelIndex <= 4 + o) return [50, 56, 70, 85];
-  if (levelIndex <= 9 + o) return [50, 55, 70, 80];
-  if (levelIndex <= 14 + o) return [50, 55, 70, 78];
-  return [50, 55, 61, 78];
-}
-
-function thresholds(
-  levelIndex: number | null,
-  sessionKind: SessionKindEnum,
-  sessionType: SessionTypeEnum | null,
-  exerciseType: ExerciseType,
-): Thresholds {
-  const type = exerciseType.type;
-  if (type === ExerciseTypeEnum.PC_ZENTO && ZENTO_KINDS.has(sessionKind))
-    return zentoThresholds(levelIndex ?? 0);
-  const businessAt = (...levels: number[]) =>
-    type === ExerciseTypeEnum.BE && levels.includes(levelIndex ?? -1);
-  const premiumAt = (...levels: number[]) =>
-    type === ExerciseTypeEnum.PC && levels.includes(levelIndex ?? -1);
-  switch (sessionKind) {
-    case SessionKindEnum.LISTENING:
-    case SessionKindEnum.VOCABULARY:
-      return sessionType === SessionTypeEnum.PRESENTATION && (businessAt(3, 4) || premiumAt(4, 5))
-        ? LENIENT
-        : STANDARD;
-    case SessionKindEnum.READING:
-      return businessAt(4) || premiumAt(5) ? LENIENT : STANDARD;
-    case SessionKindEnum.DIALOG:
-    case SessionKindEnum.GRAMMAR:
-    case SessionKindEnum.LETTERS_AND_NUMBERS:
-    case SessionKindEnum.MATCHING:
-    case SessionKindEnum.VIDEO:
-      return STANDARD;
-    case SessionKindEnum.SPEAKING:
-      return [70, 79, 85, 89];
-    case SessionKindEnum.LESSON_DICTATION:
-      return [66, 73, 79, 87];
-    default:
-      return LENIENT;
-  }
 }
 
 export class LessonScoreParser {
@@ -318,6 +265,10 @@ export class LessonScoreParser {
     exerciseType: ExerciseType,
   ): number {
     if (sessionKind === null) return 0;
-    return thresholds(levelIndex, sessionKind, sessionType, exerciseType).filter((t) => score >= t).length;
+    const course = STAR_COURSES.get(exerciseType.type) ?? 'OTHER';
+    return starCountOf(
+      score,
+      starThresholds(course, levelIndex, sessionKind, sessionType, PvCommonUtil.hasPreLevel),
+    );
   }
 }

@@ -13,17 +13,8 @@ import type { BELessonController } from '../core/lesson_controller';
 import type { ExerciseDataSource } from '../data/exercise_data_source';
 import type { BasicInfo } from '../model/basic_info';
 import type { LessonResultProcessor } from '../util/lesson_result_processor';
+import { ExerciseArgument } from './exercise_argument';
 import { LessonExercise } from './lesson_exercise';
-
-/** The route argument of every lesson page. */
-export class ExerciseArgument {
-  constructor(
-    readonly basicInfo: BasicInfo,
-    /** A data source the caller prepared; its download may already run. */
-    readonly dataSource: ExerciseDataSource | null = null,
-    readonly source = '',
-  ) {}
-}
 
 export abstract class LessonExercisePageState<
   W extends StatefulWidget = StatefulWidget,

@@ -1,4 +1,5 @@
-/** The premium course's main page argument: where its star map opens, among others. */
+/** How the premium course's main page opens, and the level its views share. */
+import { BaseChangeNotifier } from '#/common/base/base_change_notifier';
 
 /** The level and unit at which the star map opens; none of either opens it where the learner is. */
 export class PCStarMapLocatingConfig {
@@ -10,8 +11,20 @@ export class PCStarMapLocatingConfig {
 
 export class PCMainPageArgument {
   constructor(
-    readonly source: string,
-    readonly locatingConfig: PCStarMapLocatingConfig,
-    readonly fromTrial: boolean,
+    /** Where the learner came from, such as "study_plan". */
+    readonly sourceFrom: string,
+    readonly locatingConfig: PCStarMapLocatingConfig | null,
+    readonly showDashboard: boolean,
   ) {}
+}
+
+export class PCLevelStateModel {
+  constructor(readonly levelIndex = -1) {}
+}
+
+/** The level the star map shows, shared with the main page and the dashboard. */
+export class PCLevelStateNotifier extends BaseChangeNotifier<PCLevelStateModel> {
+  constructor() {
+    super(new PCLevelStateModel());
+  }
 }

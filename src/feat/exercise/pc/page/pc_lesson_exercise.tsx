@@ -1,22 +1,32 @@
 /**
  * The premium course's lesson page ("pc_exercise"): it fetches the lesson from the course's
- * endpoint, plays it on the lesson engine and, at the end, shows the lesson's score and stars
- * from the result processor. The host may open it by path alone, with the lesson in the query.
+ * endpoint, cuts long matching mini-challenges, counts down before a mini-challenge, reports the
+ * run's performance events and plays it on the lesson engine; at the end it shows the lesson's
+ * score, stars and mistakes from the result processor and sends the result to the service. The
+ * host may open it by path alone, with the lesson in the query.
  */
 import type { ReactNode } from 'react';
+import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { ExerciseApi } from '#/feat/exercise/be/api/exercise_api';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import { SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
+import type { BELessonController } from '#/feat/exercise/framework/core/lesson_controller';
 import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
-import {
-  ExerciseArgument,
-  LessonExercisePageState,
-} from '#/feat/exercise/framework/widget/lesson_exercise_page';
-import type { LessonResult } from '#/feat/report/model/lesson_result';
+import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
+import { LessonExercise } from '#/feat/exercise/framework/widget/lesson_exercise';
+import { LessonExercisePageState } from '#/feat/exercise/framework/widget/lesson_exercise_page';
+import { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
+import { ReportType } from '#/feat/report/model/course_report';
 import { tr } from '#/l10n/tr';
 import { StatefulWidget } from '#/toolkit/state';
+import { ReportArguments } from '../model/report_arguments';
+import { filterMatchingActivities } from '../util/filter_matching_activities';
+import { PCLessonCompletion } from '../util/pc_lesson_completion';
 import { PCLessonResultProcessor } from '../util/pc_lesson_result_processor';
+import { PerfEvent } from '../util/perf_event';
+import { CountdownPage } from '../widget/countdown_page';
 
 export const PC_EXERCISE_PATH = 'pc_exercise';
 
@@ -35,9 +45,15 @@ export class PCLessonExercise extends ArgumentsMixin(RouteQueryMixin(StatefulWid
   }
 }
 
+type Upload = 'sending' | 'sent' | 'failed';
+
 export class PCLessonExerciseState extends LessonExercisePageState<PCLessonExercise> {
   private processor: PCLessonResultProcessor | null = null;
-  result: LessonResult | null = null;
+  readonly perfEvent = new PerfEvent();
+  /** The report of the finished lesson, as its report is opened with. */
+  finished: CoreLessonReportArguments | null = null;
+  upload: Upload = 'sending';
+  private completion: PCLessonCompletion | null = null;
 
   override initState(): void {
     super.initState();
@@ -84,22 +100,91 @@ export class PCLessonExerciseState extends LessonExercisePageState<PCLessonExerc
       });
   }
 
+  override async onControllerGenerate(controller: BELessonController): Promise<void> {
+    await super.onControllerGenerate(controller);
+    this.perfEvent.attachController(controller);
+  }
+
   get onLessonFinish(): () => void {
-    return () => {
-      void this.lessonResultProcessor.result.then((result) => this.setState(() => (this.result = result)));
-    };
+    return () => void this.finishLesson();
+  }
+
+  private async finishLesson(): Promise<void> {
+    const result = await this.lessonResultProcessor.result;
+    const info = this.basicInfo;
+    await StudyReportChannel.get().premiumCleanCache(info.milestoneId, info.unitId, info.lessonId);
+    const args = new ReportArguments(result.mistake, result.report, info, 'learning', this.argument.source);
+    this.completion = new PCLessonCompletion(info, result.report);
+    this.setState(() => {
+      this.finished = new CoreLessonReportArguments(
+        info,
+        true,
+        args.courseReport,
+        ReportType.PREMIUM_COURSE,
+        {
+          mistake: args.mistake,
+          reportSource: args.reportSource,
+          source: args.source,
+        },
+      );
+    });
+    await this.sendResult();
+  }
+
+  private async sendResult(): Promise<void> {
+    const completion = this.completion;
+    if (!completion) return;
+    this.setState(() => (this.upload = 'sending'));
+    const sent = await completion.upload();
+    this.setState(() => (this.upload = sent ? 'sent' : 'failed'));
+  }
+
+  protected override lessonView(): ReactNode {
+    const cut = filterMatchingActivities(this.basicInfo, this.dataSource.activities);
+    this.dataSource.activities = cut ? [...cut] : null;
+    const lesson = (
+      <LessonExercise
+        activities={this.dataSource.activities ?? []}
+        basicInfo={this.basicInfo}
+        onControllerGenerate={(controller) => this.onControllerGenerate(controller)}
+        onToolsGenerate={async (tools) => this.perfEvent.attachMediaPlayer(tools.audioPlayer, tools.recorder)}
+        onQuit={() => this.close()}
+      />
+    );
+    if (this.basicInfo.sessionType !== SessionTypeEnum.SUPPORT) return lesson;
+    return <CountdownPage onClose={() => this.close()}>{lesson}</CountdownPage>;
   }
 
   override build(): ReactNode {
-    return this.result ? <LessonFinished result={this.result} onDone={() => this.close()} /> : super.build();
+    const finished = this.finished;
+    if (!finished) return super.build();
+    return (
+      <LessonFinished
+        report={finished}
+        upload={this.upload}
+        onRetry={() => void this.sendResult()}
+        onDone={() => this.close()}
+      />
+    );
   }
 }
 
-/** The end of the lesson: its score and stars, until the learner leaves. */
-function LessonFinished({ result, onDone }: { result: LessonResult; onDone: () => void }): ReactNode {
-  const report = result.report.premiumCourse ?? result.report.pcZento ?? {};
-  const score = typeof report.score === 'number' ? report.score : 0;
-  const stars = typeof report.starCount === 'number' ? report.starCount : 0;
+/** The end of the lesson: its score, stars and mistakes, and whether the service has them. */
+function LessonFinished({
+  report,
+  upload,
+  onRetry,
+  onDone,
+}: {
+  report: CoreLessonReportArguments;
+  upload: Upload;
+  onRetry: () => void;
+  onDone: () => void;
+}): ReactNode {
+  const lesson = report.courseReport?.getPc();
+  const score = lesson?.score ?? 0;
+  const stars = lesson?.starCount ?? 0;
+  const mistakes = lesson?.mistakeReport?.mistakeCount ?? 0;
   return (
     <div
       data-lesson-result
@@ -126,6 +211,23 @@ function LessonFinished({ result, onDone }: { result: LessonResult; onDone: () =
       <p style={{ margin: 0, fontSize: 18 }}>
         {tr('score', 'Score')}: <strong data-score={score}>{score}%</strong>
       </p>
+      <p style={{ margin: 0, fontSize: 16, color: '#72707B' }}>
+        {tr('report_mistake_title', 'My Mistakes')}: <strong data-mistakes={mistakes}>{mistakes}</strong>
+      </p>
+      <p data-upload={upload} style={{ margin: 0, fontSize: 14, color: '#72707B' }}>
+        {upload === 'sending' && tr('report_upload_title', 'The report is being saved, please do not quit')}
+        {upload === 'failed' &&
+          tr('report_upload_fail_title', 'Oops, something went wrong, please try again')}
+      </p>
+      {upload === 'failed' && (
+        <button
+          type="button"
+          onClick={onRetry}
+          style={{ border: 'none', background: 'none', color: '#0EBD66', fontSize: 16 }}
+        >
+          {tr('report_upload_fail_btn1', 'Try again')}
+        </button>
+      )}
       <button
         type="button"
         onClick={onDone}

@@ -1,10 +1,11 @@
 /**
  * The result of a premium-course or foreign-language lesson: the course report with the lesson's
- * score, stars, study time and highlights. The mistake upload is built by the mistake book's
- * request builder, which this processor leaves for the report page.
+ * score, stars, study time and highlights, and, for the premium course, the mistake upload.
  */
 
 import { ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import { SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
+import { sessionKindName } from '#/feat/exercise/be/enums/session_kind_name';
 import { ExerciseDataEventHelper } from '#/feat/exercise/framework/core/exercise_data_event_helper';
 import {
   LessonAnswerKey,
@@ -13,16 +14,23 @@ import {
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { LessonResultProcessor } from '#/feat/exercise/framework/util/lesson_result_processor';
 import { LessonScoreParser } from '#/feat/exercise/framework/util/lesson_score_parser';
+import { MistakeCourseType } from '#/feat/mistake/model/user_mistakes_request';
+import { MistakeUtil } from '#/feat/mistake/util/mistake_util';
+import { PremiumCourseReport } from '#/feat/report/model/core_lesson_report_model';
 import { CourseReport, ReportType } from '#/feat/report/model/course_report';
 import { LessonResult } from '#/feat/report/model/lesson_result';
 import { SentenceType } from '#/feat/report/model/report_enums';
-import type { JsonMap } from '#/utils/json';
 
 export const REPORT_VERSION = '1.2.0';
 
-/** Halves away from zero, as the report's score is rounded. */
+/**
+ * Halves away from zero, as the report's score is rounded. The weighted sum carries binary
+ * fraction errors (87.5 % can come out as 87.49999999999999), so the percent is first taken to
+ * six decimals.
+ */
 function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
+  const exact = Number(value.toFixed(6));
+  return Math.sign(exact) * Math.round(Math.abs(exact));
 }
 
 export class PCLessonResultProcessor extends LessonResultProcessor {
@@ -52,7 +60,12 @@ export class PCLessonResultProcessor extends LessonResultProcessor {
       info.unitIndex,
       info.lessonId,
     ).catch(() => {});
-    this.completeProcessor(new LessonResult(this.generateCourseReport(exerciseAnswers, preAnswers)));
+    const report = this.generateCourseReport(exerciseAnswers, preAnswers);
+    const mistake =
+      info.exerciseType.type === ExerciseTypeEnum.PC_ZENTO
+        ? null
+        : MistakeUtil.generateMistakeRequest(exerciseAnswers, info, MistakeCourseType.PC);
+    this.completeProcessor(new LessonResult(report, mistake));
   }
 
   /** The lesson's score in whole percent (after a developer's forced score) and its stars. */
@@ -77,32 +90,31 @@ export class PCLessonResultProcessor extends LessonResultProcessor {
     const sentences = exerciseAnswers.flatMap((answer) => answer.sentences ?? []);
     for (const sentence of sentences) if (sentence) sentence.type = SentenceType.NATIVE;
     const { score, starCount } = this.lessonScore(exerciseAnswers);
-    const lessonReport: JsonMap = {
-      code: null,
-      version: REPORT_VERSION,
-      levelId: info.milestoneId,
-      levelIndex: info.mileStoneIndex,
-      unitId: info.unitId,
-      unitIndex: info.unitIndex,
-      lessonId: info.lessonId,
-      score,
-      starCount,
-      studyTime: Math.floor(this.studySeconds() / 60),
-      title: info.lessonTitle,
-      localizedTitle: info.localizedLessonTitle,
-      sentences: sentences.map((sentence) => sentence?.toJson() ?? null),
-      scoreReport: null,
-      sentenceWords: [],
-      dazzlingPerformance: this.generateDazzling(exerciseAnswers, preAnswers).toJson(),
-      mistakeReport: null,
-      lang: null,
-    };
+    const lessonReport = new PremiumCourseReport();
+    lessonReport.version = REPORT_VERSION;
+    lessonReport.levelId = info.milestoneId;
+    lessonReport.levelIndex = info.mileStoneIndex ?? 0;
+    lessonReport.unitId = info.unitId;
+    lessonReport.unitIndex = info.unitIndex ?? 0;
+    lessonReport.lessonId = info.lessonId;
+    lessonReport.score = score;
+    lessonReport.starCount = starCount;
+    lessonReport.studyTime = Math.floor(this.studySeconds() / 60);
+    if (info.sessionType === SessionTypeEnum.SUPPORT) {
+      const kindName = sessionKindName(info.sessionKind, info.exerciseType.type);
+      lessonReport.title = kindName;
+      lessonReport.localizedTitle = kindName;
+    } else {
+      lessonReport.title = info.lessonTitle ?? '';
+      lessonReport.localizedTitle = info.localizedLessonTitle;
+    }
+    lessonReport.sentences = sentences;
+    lessonReport.dazzlingPerformance = this.generateDazzling(exerciseAnswers, preAnswers);
     const report = new CourseReport();
     const premium = info.exerciseType.type === ExerciseTypeEnum.PC;
     report.type = premium ? ReportType.PREMIUM_COURSE : ReportType.PC_ZENTO;
     report.reportAt = String(Math.floor(Date.now() / 1000));
-    if (premium) report.premiumCourse = lessonReport;
-    else report.pcZento = lessonReport;
+    report.setPc(lessonReport);
     return report;
   }
 

@@ -1,0 +1,102 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDemoService, type DemoService } from '../app';
+
+const LEARNER = 'demo-token-learner-1001';
+const GUEST = 'demo-token-guest-2002';
+
+describe('the premium course of the demo service', () => {
+  let service: DemoService;
+  let origin: string;
+
+  beforeAll(async () => {
+    service = createDemoService();
+    origin = await service.listen();
+  });
+
+  afterAll(() => service.close());
+
+  // biome-ignore lint/suspicious/noExplicitAny: the service's answers are read loosely in the assertions
+  type Answer = Record<string, any>;
+
+  async function call(path: string, token: string | null, body?: unknown): Promise<[number, Answer]> {
+    const response = await fetch(`${origin}/svc/main/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { ...(token ? { authorization: `Bearer ${token}` } : {}), 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return [response.status, await response.json()];
+  }
+
+  const result = (lessonId: string, score: unknown, unitId = 'pc-unit-food', levelId = 'pc-level-1') => ({
+    lessonId,
+    unitId,
+    levelId,
+    score,
+  });
+
+  it('serves two levels, each with units of several lessons whose type and kind are those of their content', async () => {
+    const [, levels] = await call('pc/levels', LEARNER);
+    expect(
+      levels.levels.map((level: { id: string; unlocked: boolean }) => [level.id, level.unlocked]),
+    ).toEqual([
+      ['pc-level-1', true],
+      ['pc-level-2', false],
+    ]);
+    const [, level] = await call('pc/levels/pc-level-1', LEARNER);
+    expect(level.hasLevelTest).toBe(true);
+    expect(
+      level.units[0].lessons.map((lesson: { id: string; type: string; kind: string }) => [
+        lesson.id,
+        lesson.type,
+        lesson.kind,
+      ]),
+    ).toEqual([
+      ['pc-fruit-market', 'PRESENTATION', 'VOCABULARY'],
+      ['pc-choice-types', 'PRESENTATION', 'VOCABULARY'],
+      ['pc-speaking-mix', 'SUPPORT', 'LISTENING'],
+    ]);
+    expect((await call('pc/levels/pc-level-9', LEARNER))[0]).toBe(404);
+  });
+
+  it('keeps each learner’s best score and stars, graded by the course’s table', async () => {
+    expect((await call('pc/lessons/pc-fruit-market', LEARNER, result('pc-fruit-market', 87)))[0]).toBe(200);
+    await call('pc/lessons/pc-fruit-market', LEARNER, result('pc-fruit-market', 60));
+    const [, mine] = await call('pc/user_levels/pc-level-1', LEARNER);
+    expect(mine.unitsStatus).toEqual([
+      {
+        id: 'pc-unit-food',
+        finished: false,
+        stars: 2,
+        lessonsStatus: [{ id: 'pc-fruit-market', bestScore: 87, stars: 2, reportExist: false }],
+      },
+    ]);
+    expect(mine.stars).toBe(2);
+    const [, theirs] = await call('pc/user_levels/pc-level-1', GUEST);
+    expect(theirs.unitsStatus).toEqual([]);
+  });
+
+  it.each([
+    ['no token', null, result('pc-fruit-market', 80), 401],
+    ['a lesson of another unit', LEARNER, result('pc-fruit-market', 80, 'pc-unit-talk'), 404],
+    ['an unknown level', LEARNER, result('pc-fruit-market', 80, 'pc-unit-food', 'x'), 404],
+    ['a score above 100', LEARNER, result('pc-fruit-market', 101), 400],
+    ['a score with a fraction', LEARNER, result('pc-fruit-market', 80.5), 400],
+    ['a score as text', LEARNER, result('pc-fruit-market', '80'), 400],
+  ])('refuses a lesson result with %s', async (_, token, body, status) => {
+    const [code, answer] = await call('pc/lessons/pc-fruit-market', token, body);
+    expect(code).toBe(status);
+    expect(answer.code).toBe(status);
+  });
+
+  it('opens the next level once every lesson of a level has a result', async () => {
+    const level = (await call('pc/levels/pc-level-1', GUEST))[1];
+    for (const unit of level.units) {
+      for (const lesson of unit.lessons) {
+        await call(`pc/lessons/${lesson.id}`, GUEST, result(lesson.id, 95, unit.id));
+      }
+    }
+    const [, levels] = await call('pc/levels', GUEST);
+    expect(levels.levels[1].unlocked).toBe(true);
+    expect((await call('pc/level/current', GUEST))[1]).toEqual({ levelIndex: 1, highestLevelIndex: 1 });
+  });
+});

@@ -1,0 +1,168 @@
+/**
+ * The premium course of the demo service: its levels, units and lessons from fixture data (each
+ * lesson's session type and kind from its lesson content), and each learner's progress, which
+ * the learner's lesson results write. A level opens once every lesson of the level before it has
+ * a result (the level test runs in the host); the stars of a result follow the course's star table.
+ */
+import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
+import { starCountOf, starThresholds } from '#/feat/exercise/framework/util/star_thresholds';
+import { LessonCatalogue } from '../fixtures/lesson_catalogue';
+import course from '../fixtures/pc_course.json';
+import {
+  type Json,
+  type Router,
+  type ServiceContext,
+  ServiceError,
+  type ServiceRequest,
+} from '../http/router';
+import { accountOf } from './profile';
+
+interface FixtureLesson {
+  readonly id: string;
+  readonly name: string;
+}
+
+interface FixtureLevel {
+  readonly id: string;
+  readonly name: string;
+  readonly hasLevelTest: boolean;
+  readonly units: readonly { readonly id: string; readonly lessons: readonly FixtureLesson[] }[];
+}
+
+interface LessonProgress {
+  bestScore: number;
+  stars: number;
+}
+
+/** One learner's progress: results by lesson id. */
+interface Progress {
+  lessons: Record<string, LessonProgress>;
+}
+
+const LEVELS = (course as { levels: FixtureLevel[] }).levels;
+const COLLECTION = 'pc_progress';
+
+function levelOf(id: string | undefined): { level: FixtureLevel; index: number } {
+  const index = LEVELS.findIndex((level) => level.id === id);
+  const level = LEVELS[index];
+  if (!level) throw new ServiceError(404, 404, `No level ${id ?? ''}`);
+  return { level, index };
+}
+
+function progressOf(request: ServiceRequest, context: ServiceContext): { login: string; progress: Progress } {
+  const { login } = accountOf(request);
+  const stored = context.store.collection(COLLECTION).get(login) as Progress | null;
+  return { login, progress: stored ?? { lessons: {} } };
+}
+
+function isUnlocked(progress: Progress, index: number): boolean {
+  const before = LEVELS[index - 1];
+  if (index === 0) return true;
+  return before?.units.every((unit) => unit.lessons.every((lesson) => progress.lessons[lesson.id])) === true;
+}
+
+export function pcCourseRoutes(router: Router, catalogue: LessonCatalogue = LessonCatalogue.load()): void {
+  const sessionOf = (lesson: FixtureLesson) => {
+    const session = catalogue.pcSession(lesson.id);
+    if (!session) throw new Error(`pc_course.json: no lesson content for ${lesson.id}`);
+    return session;
+  };
+  // Fixture faults show at start, not on a learner's request.
+  for (const level of LEVELS)
+    for (const unit of level.units) for (const lesson of unit.lessons) sessionOf(lesson);
+
+  router.on('GET', 'main', 'pc/levels', (request, context) => {
+    const { progress } = progressOf(request, context);
+    return {
+      levels: LEVELS.map((level, index) => ({
+        id: level.id,
+        name: level.name,
+        index,
+        unlocked: isUnlocked(progress, index),
+      })),
+      maxUnlockLevel: null,
+    };
+  });
+
+  router.on('GET', 'main', 'pc/levels/:id', (request) => {
+    const { level } = levelOf(request.params.id);
+    return {
+      levelId: level.id,
+      hasLevelTest: level.hasLevelTest,
+      units: level.units.map((unit, index) => ({
+        id: unit.id,
+        index,
+        lessons: unit.lessons.map((lesson) => ({
+          id: lesson.id,
+          name: lesson.name,
+          localizedName: lesson.name,
+          ...sessionOf(lesson),
+        })),
+      })),
+    };
+  });
+
+  router.on('GET', 'main', 'pc/user_levels/:id', (request, context) => {
+    const { level } = levelOf(request.params.id);
+    const { progress } = progressOf(request, context);
+    let levelStars = 0;
+    const unitsStatus: Json[] = [];
+    for (const unit of level.units) {
+      const lessonsStatus = unit.lessons.flatMap((lesson) => {
+        const result = progress.lessons[lesson.id];
+        return result
+          ? [{ id: lesson.id, bestScore: result.bestScore, stars: result.stars, reportExist: false }]
+          : [];
+      });
+      const stars = lessonsStatus.reduce((sum, status) => sum + status.stars, 0);
+      levelStars += stars;
+      if (lessonsStatus.length > 0) {
+        unitsStatus.push({
+          id: unit.id,
+          finished: lessonsStatus.length === unit.lessons.length,
+          stars,
+          lessonsStatus,
+        });
+      }
+    }
+    return { id: level.id, finished: false, stars: levelStars, unitsStatus };
+  });
+
+  router.on('GET', 'main', 'pc/level/current', (request, context) => {
+    const { progress } = progressOf(request, context);
+    const highest = LEVELS.reduce((top, _, index) => (isUnlocked(progress, index) ? index : top), 0);
+    return { levelIndex: highest, highestLevelIndex: highest };
+  });
+
+  router.on('POST', 'main', 'pc/lessons/:id', (request, context) => {
+    const id = request.params.id ?? '';
+    const { levelId, unitId, score } = request.body;
+    const { level, index } = levelOf(typeof levelId === 'string' ? levelId : undefined);
+    const unit = level.units.find((entry) => entry.id === unitId);
+    const lesson = unit?.lessons.find((entry) => entry.id === id);
+    if (!lesson || request.body.lessonId !== id) {
+      throw new ServiceError(404, 404, `No lesson ${id} in unit ${String(unitId)} of level ${level.id}`);
+    }
+    if (typeof score !== 'number' || !Number.isInteger(score) || score < 0 || score > 100) {
+      throw new ServiceError(400, 400, 'The score must be an integer from 0 to 100');
+    }
+    const { login, progress } = progressOf(request, context);
+    const session = sessionOf(lesson);
+    const stars = starCountOf(
+      score,
+      starThresholds(
+        'PC',
+        index,
+        SessionKindEnum[session.kind as keyof typeof SessionKindEnum],
+        SessionTypeEnum[session.type as keyof typeof SessionTypeEnum],
+      ),
+    );
+    const before = progress.lessons[id];
+    progress.lessons[id] = {
+      bestScore: Math.max(before?.bestScore ?? 0, score),
+      stars: Math.max(before?.stars ?? 0, stars),
+    };
+    context.store.collection(COLLECTION).put(login, progress as unknown as Record<string, unknown>);
+    return {};
+  });
+}

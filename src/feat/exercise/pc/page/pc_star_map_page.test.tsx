@@ -1,0 +1,136 @@
+import { act, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { CommonEventChannel } from '#/channel/impl/common_event_channel';
+import { StudyReportChannel } from '#/channel/impl/study_report_channel';
+import { CommonEvent, CommonEventType } from '#/channel/model/common_event';
+import { ReportApi } from '#/feat/report/api/report_api';
+import type { JsonMap } from '#/utils/json';
+import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
+import { learnLanguage } from '../../../../../host/testing/module_test_env';
+import { pointerTap } from '../../../../../host/testing/presentation_lesson';
+import { startTestService, type TestService } from '../../../../../host/testing/test_service';
+import users from '../../../../../server/fixtures/users.json';
+import { PCLessonResult } from '../model/pc_lesson_result';
+import { UploadLessonResultRequest } from '../model/pc_level_models';
+
+let service: TestService;
+let app: TestApp;
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+afterEach(() => stopTestApp());
+
+async function waitFor(condition: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  while (Date.now() < deadline) {
+    if (condition()) return;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+async function start(user = 0): Promise<void> {
+  app = await startTestApp('/', { serviceOrigin: service.origin });
+  app.env.state.user.value = (users as JsonMap[])[user] as JsonMap;
+  learnLanguage('EN');
+}
+
+async function open(route = 'pc_star_map'): Promise<void> {
+  await navigate(() => app.navigator.pushNamed(route));
+}
+
+/** The lessons of the selected unit with their states. */
+function lessons(): string[] {
+  return [...document.querySelectorAll('[data-lesson-id]')].map(
+    (row) => `${row.getAttribute('data-lesson-id')}:${row.getAttribute('data-lesson-state')}`,
+  );
+}
+
+const shownLevel = () => document.querySelector('[data-star-map-level]')?.getAttribute('data-star-map-level');
+const logged = (text: string) => app.env.state.logs.some((line) => String(line.msg).includes(text));
+
+describe('the premium-course star map', () => {
+  it('loads a level from the service, then from the device at once when the service cannot be reached', async () => {
+    await start();
+    await open();
+    await waitFor(() => shownLevel() === '0', 'the first level');
+    expect(logged('try to load cache, but got null')).toBe(true);
+    expect(lessons()).toEqual([
+      'pc-fruit-market:unlocked',
+      'pc-choice-types:locked',
+      'pc-speaking-mix:locked',
+    ]);
+    expect([...document.querySelectorAll('[data-unit-node]')].map((node) => node.textContent)).toEqual([
+      '1',
+      '2',
+      'Test',
+    ]);
+    await navigate(() => app.navigator.pop());
+
+    app.env.state.network.value = 'offline';
+    await open();
+    await waitFor(() => shownLevel() === '0', 'the level kept on the device');
+    expect(lessons()[0]).toBe('pc-fruit-market:unlocked');
+    await waitFor(() => screen.queryByRole('alert') !== null, 'the retry strip');
+
+    app.env.state.network.value = 'wifi';
+    pointerTap(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(
+      () => screen.queryByRole('alert') === null && shownLevel() === '0',
+      'the level from the service',
+    );
+  }, 60_000);
+
+  it('marks a finished lesson done and opens the next one once its score reached the service', async () => {
+    await start();
+    await open();
+    await waitFor(() => lessons().length === 3, 'the lessons');
+    await ReportApi.uploadLessonResult(
+      'pc-fruit-market',
+      new UploadLessonResultRequest('pc-fruit-market', 'pc-unit-food', 'pc-level-1', 100),
+    );
+    StudyReportChannel.get().lessonResultNotifier.value = new PCLessonResult(
+      'pc-level-1',
+      'pc-unit-food',
+      'pc-fruit-market',
+      4,
+    );
+    await waitFor(() => lessons()[1] === 'pc-choice-types:unlocked', 'the next lesson');
+    expect(lessons()[0]).toBe('pc-fruit-market:done');
+    await waitFor(
+      () =>
+        document
+          .querySelector('[data-lesson-id="pc-fruit-market"] [data-stars]')
+          ?.getAttribute('data-stars') === '4',
+      'the stars of the service',
+    );
+  }, 60_000);
+
+  it('explains a locked lesson, shows the level test and goes to the next level after its result', async () => {
+    await start(1);
+    await open();
+    await waitFor(() => lessons().length === 3, 'the lessons');
+    pointerTap(document.querySelector('[data-lesson-id="pc-choice-types"]') as HTMLElement);
+    await waitFor(
+      () => screen.queryByText('Complete the previous course to unlock the next course.') !== null,
+      'the tip',
+    );
+    pointerTap(screen.getByRole('button', { name: 'Got it' }));
+    await waitFor(() => document.querySelector('[data-lock-tip]') === null, 'the tip to close');
+
+    pointerTap(screen.getByRole('button', { name: 'Test' }));
+    await waitFor(() => document.querySelector('[data-level-test-panel]') !== null, 'the level-test panel');
+    expect(document.querySelector('[data-level-test-panel]')?.getAttribute('data-level-test-panel')).toBe(
+      'UNITS_NOT_DONE',
+    );
+
+    CommonEventChannel.instance.notifier.value = new CommonEvent(CommonEventType.LT_RESULT_FINISH, {
+      go_next: 'true',
+      level_index: '0',
+    });
+    await waitFor(() => shownLevel() === '1', 'the next level');
+    // Rows follow their kinds: the vocabulary lesson shows above the reading one, which opens first.
+    expect(lessons()).toEqual(['pc-ordering-types:locked', 'pc-reading-types:unlocked']);
+  }, 60_000);
+});

@@ -1,0 +1,658 @@
+/**
+ * The premium course's star map: one level's units on a path of pages, five units a page with
+ * the level test after the last, over the lessons of the selected unit. A load shows what the
+ * device keeps at once and then the service's answer; the page follows finished lessons, level
+ * tests and placement tests, and opens lessons and the level test.
+ */
+import type { ReactNode } from 'react';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { CommonEventChannel } from '#/channel/impl/common_event_channel';
+import { PTChannel } from '#/channel/impl/pt_channel';
+import { StudyReportChannel } from '#/channel/impl/study_report_channel';
+import { type CommonEvent, CommonEventType } from '#/channel/model/common_event';
+import { BasePageState } from '#/common/base/base_page_state';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { PvNavigator } from '#/common/route/pv_navigator';
+import { CommonLink } from '#/common/utils/common_link';
+import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
+import { PvAppbar } from '#/common/widget/pv_appbar';
+import { PvLoading } from '#/common/widget/pv_loading';
+import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import { SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
+import { sessionKindName } from '#/feat/exercise/be/enums/session_kind_name';
+import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
+import { ThemeUtil } from '#/feat/home/utils/theme_util';
+import { tr } from '#/l10n/tr';
+import { AppBinding } from '#/toolkit/binding';
+import { statefulView } from '#/toolkit/state';
+import { Pvlog } from '#/utils/pvlog';
+import { ScAction } from '#/utils/sensors/sc_action';
+import { LessonTypeAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
+import { TapFilterCallback } from '#/utils/tap_filter_callback';
+import { UserManager } from '#/utils/user_manager';
+import { PCApi } from '../api/pc_api';
+import type { PCLessonResult } from '../model/pc_lesson_result';
+import {
+  PCGetLevelsResponse,
+  type PCLessonInfo,
+  type PCLevelInfo,
+  type PCLevelInfoModel,
+  PCLevelTestState,
+  PCProgressState,
+  type PCUnitInfo,
+} from '../model/pc_level_models';
+import {
+  PCLevelStateModel,
+  type PCLevelStateNotifier,
+  type PCStarMapLocatingConfig,
+} from '../model/pc_main_page_argument';
+import {
+  PCLevelsNotifier,
+  PCShownLessonModel,
+  PCShownLessonNotifier,
+  PcUserLevelNotifier,
+} from '../notifier/pc_course_notifiers';
+import { PCLevelTestScoreNotifier } from '../notifier/pc_level_test_score_notifier';
+import { PCCacheUtil } from '../util/pc_cache_util';
+import {
+  applyDeveloperTrims,
+  checkIfLevelReallyUnlocked,
+  chooseUnit,
+  getNextLearnLesson,
+  mergeLevelInfoData,
+  nextLevelOf,
+  UNITS_PER_PAGE,
+  unlockLessonsIfNeed,
+} from '../util/pc_level_progress';
+import { PCNavigatorUtil } from '../util/pc_navigator_util';
+import { PCLevelTestUnitWidget } from '../widget/pc_level_test_unit_widget';
+import {
+  InformationToolTipWidget,
+  PageIndicator,
+  PCLessonItem,
+  PCLockTipWidget,
+  PcUnitsPage,
+  SectionHeader,
+  type UnitNode,
+} from '../widget/pc_star_map_views';
+
+const TAG = 'PCStarMapPage';
+const STATE_TAG = '_PCStarMapPageState';
+
+export interface PCStarMapPageProps {
+  /** Where the page was opened from; "push" marks lessons opened from a notification. */
+  readonly source: string;
+  readonly locatingConfig: PCStarMapLocatingConfig | null;
+  readonly levelStateNotifier: PCLevelStateNotifier;
+  readonly onUnitSelected?: (unitIndex: number) => void;
+}
+
+interface LoadOptions {
+  readonly locateUnitIndex?: number | null;
+  readonly resetLoadStatus?: boolean;
+  readonly useCache?: boolean;
+}
+
+function sortedLevels(levels: PCGetLevelsResponse): PCGetLevelsResponse {
+  return new PCGetLevelsResponse(
+    [...levels.levels].sort((a, b) => a.index - b.index),
+    levels.maxUnlockLevel,
+  );
+}
+
+function startIndexOf(config: PCStarMapLocatingConfig | null): number {
+  const index = config?.levelIndex;
+  return index !== null && index !== undefined && index >= 0 ? index : 0;
+}
+
+export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMapPageProps> {
+  currentLevel: PCLevelInfo | null = null;
+  currentUnit: PCUnitInfo | null = null;
+  currentPage = -1;
+  levelsResponse = new PCGetLevelsResponse();
+  readonly levelInfoMap = new Map<string, PCLevelInfoModel>();
+  isLoaded = false;
+  hasError = false;
+  private isFirstLoad = true;
+  private forceRefresh = true;
+  /** Only the latest load is shown; an earlier one still merges what it fetched. */
+  private loadGeneration = 0;
+  private readonly cache = PCCacheUtil.instance;
+  private readonly onCommonEvent = (event: CommonEvent) => void this.handleCommonEvent(event);
+  private readonly onLessonFinished = (result: PCLessonResult) => this.onPCLessonFinished(result);
+
+  override initState(): void {
+    super.initState();
+    this.isFirstLoad = true;
+    CommonEventChannel.instance.notifier.addListener(this.onCommonEvent);
+    StudyReportChannel.get().lessonResultNotifier.addListener(this.onLessonFinished);
+    const levelIndex = startIndexOf(this.widget.locatingConfig);
+    void this.loadAllInfoOfLevel(levelIndex, {
+      locateUnitIndex: this.widget.locatingConfig?.unitIndex ?? null,
+    });
+    this.doUserRoute('premium', 'stars_map', {
+      params: { level: String(levelIndex + 1), source: this.widget.source },
+    });
+  }
+
+  override dispose(): void {
+    CommonEventChannel.instance.notifier.removeListener(this.onCommonEvent);
+    StudyReportChannel.get().lessonResultNotifier.removeListener(this.onLessonFinished);
+    super.dispose();
+  }
+
+  get currentModel(): PCLevelInfoModel | null {
+    return this.currentLevel ? (this.levelInfoMap.get(this.currentLevel.id) ?? null) : null;
+  }
+
+  /** The one entry of every load: the device's data at once, then the service's. */
+  async loadAllInfoOfLevel(
+    levelIndex: number,
+    { locateUnitIndex = null, resetLoadStatus = true, useCache = true }: LoadOptions = {},
+  ): Promise<void> {
+    const load = ++this.loadGeneration;
+    this.setState(() => {
+      const level = this.levelsResponse.levels[levelIndex];
+      if (level) this.currentLevel = level;
+      if (resetLoadStatus) this.isLoaded = false;
+    });
+    let cacheShown = false;
+    try {
+      this.loadLevelDataAndUserInfoFromCache(levelIndex, useCache);
+      this.handleLevelDataAndUserInfo(levelIndex, locateUnitIndex, true);
+      cacheShown = true;
+    } catch (error) {
+      Pvlog.e('', TAG, `Catch future error, ${String(error)}`);
+    }
+    const network = this.requestLevelDataAndUserInfo(levelIndex, load);
+    void PCLevelTestScoreNotifier.instance.update(levelIndex);
+    try {
+      await network;
+      if (load !== this.loadGeneration || !this.mounted) return;
+      this.handleLevelDataAndUserInfo(levelIndex, locateUnitIndex, false);
+      if (!cacheShown) Pvlog.i('PC', STATE_TAG, `level ${levelIndex} shown from the service`);
+    } catch (error) {
+      Pvlog.e('PC', STATE_TAG, String(error));
+      if (load === this.loadGeneration) this.setState(() => (this.hasError = true));
+    }
+  }
+
+  /** Shows a level from what the device keeps; fails when it keeps too little. */
+  loadLevelDataAndUserInfoFromCache(levelIndex: number, useCache: boolean): void {
+    if (!useCache) throw new Error('force not to use cache');
+    const stored = PCLevelsNotifier.instance.levels;
+    const level = stored?.levels.find((entry) => entry.index === levelIndex);
+    if (!stored || !level) throw new Error('try to load cache, but got null');
+    this.levelsResponse = sortedLevels(stored);
+    this.currentLevel = level;
+    const model = this.cache.getInfoOfLevel(level.id);
+    const record = this.userLevelRecordOf(level.id);
+    if (!model || !record) throw new Error('level info or user info is null');
+    this.merge(level, model, record);
+  }
+
+  private userLevelRecordOf(levelId: string) {
+    return (
+      [...PcUserLevelNotifier.instance.value.userLevelMap.values()].find((record) => record.id === levelId) ??
+      null
+    );
+  }
+
+  private merge(
+    level: PCLevelInfo,
+    model: PCLevelInfoModel,
+    record: ReturnType<PCStarMapPageState['userLevelRecordOf']>,
+  ): void {
+    if (!mergeLevelInfoData(level, model, record, this.levelsResponse, this.cache)) return;
+    this.levelInfoMap.set(level.id, model);
+    this.currentPage = 0;
+  }
+
+  async requestLevelDataAndUserInfo(levelIndex: number, load: number): Promise<void> {
+    await LessonAdminSwitches.ready();
+    await this.requestBasicLevelInfo(levelIndex, load);
+    const level = this.levelsResponse.levels[levelIndex];
+    if (!level) throw new RangeError(`No level at index ${levelIndex}`);
+    const [model, progress] = await Promise.all([
+      this.requestInfoOfLevel(level.id),
+      PcUserLevelNotifier.instance.update(levelIndex, level.id),
+    ]);
+    if (!progress) throw new Error(`The learner's progress in level ${level.id} did not arrive`);
+    this.merge(level, model, this.userLevelRecordOf(level.id));
+  }
+
+  private async requestBasicLevelInfo(levelIndex: number, load: number): Promise<void> {
+    const pt = await PTChannel.getPTInfo();
+    const orgCode = UserManager.get().user?.userInfoModel?.orgCode;
+    if (pt.everDone !== true && orgCode) {
+      Pvlog.i('PC', STATE_TAG, `Invalid user with pt: ${pt.everDone} and is2C: false`);
+      if (this.currentLevel) {
+        void this.showTipView(
+          tr(
+            'pc_cannot_study_tob_nopt',
+            'You have to complete the English Proficiency Test before starting a lesson.',
+          ),
+          false,
+        ).then(() => this.mounted && PvNavigator.pop(this.context));
+      } else {
+        PvNavigator.pop(this.context);
+      }
+    }
+    if (this.cache.getPlacementTestLevelIndex() !== pt.highestPtLevel) {
+      this.forceRefresh = true;
+      this.cache.updatePlacementTestLevelIndex(pt.highestPtLevel);
+    }
+    const notifier = PCLevelsNotifier.instance;
+    if (!notifier.levels || this.isFirstLoad || this.forceRefresh) await notifier.update();
+    const levels = notifier.levels;
+    if (!levels) throw new Error('pc levels returns null from PCLevelsNotifier');
+    if (load !== this.loadGeneration) return;
+    this.levelsResponse = sortedLevels(levels);
+    this.currentLevel = this.levelsResponse.levels.find((level) => level.index === levelIndex) ?? null;
+  }
+
+  private async requestInfoOfLevel(levelId: string): Promise<PCLevelInfoModel> {
+    let cached: PCLevelInfoModel | null = null;
+    try {
+      cached = this.cache.getInfoOfLevel(levelId);
+    } catch (error) {
+      Pvlog.e('PC', STATE_TAG, `cached level ${levelId} unreadable: ${String(error)}`);
+    }
+    if (cached && !this.forceRefresh) return cached;
+    const model = await PCApi.impl.getLevel(levelId);
+    applyDeveloperTrims(model);
+    this.cache.updateInfoOfLevel(levelId, model);
+    return model;
+  }
+
+  handleLevelDataAndUserInfo(levelIndex: number, locateUnitIndex: number | null, isCacheData: boolean): void {
+    if (!isCacheData) {
+      this.isFirstLoad = false;
+      this.forceRefresh = false;
+    }
+    const level = this.levelsResponse.levels[levelIndex];
+    const model = level ? this.levelInfoMap.get(level.id) : undefined;
+    if (!level || !model) {
+      Pvlog.e('PC', STATE_TAG, 'currentLevelInfo is null after data loaded');
+      return;
+    }
+    const choice = chooseUnit(
+      level,
+      model,
+      locateUnitIndex,
+      this.currentUnit,
+      PCShownLessonNotifier.instance.value,
+      this.cache,
+    );
+    this.widget.onUnitSelected?.(choice.unit.index);
+    Pvlog.i('PC', STATE_TAG, `select unit:  level: ${levelIndex}, unit: ${choice.unit.index}`);
+    this.redoUserRoute();
+    this.setState(() => {
+      this.isLoaded = true;
+      this.currentLevel = level;
+      this.currentUnit = choice.unit;
+      this.currentPage = choice.page;
+    });
+    this.widget.levelStateNotifier.value = new PCLevelStateModel(level.index);
+  }
+
+  /** A lesson's report reached the service: its stars rise, the next lesson opens and the level reloads. */
+  private onPCLessonFinished(result: PCLessonResult): void {
+    Pvlog.i('PC', STATE_TAG, `PC lesson finished with ${result.lessonId}, stars: ${result.starCount}`);
+    AppBinding.instance.scheduler.addPostFrameCallback(() => {
+      if (this.mounted) PCShownLessonNotifier.instance.value = new PCShownLessonModel();
+    });
+    const current = this.currentLevel;
+    if (!current || !this.isLoaded) return;
+    const model = this.levelInfoMap.get(result.levelId);
+    if (model) unlockLessonsIfNeed(model, result.unitId, result.lessonId, result.starCount, this.cache);
+    const next = getNextLearnLesson(
+      this.levelInfoMap,
+      this.levelsResponse,
+      result.levelId,
+      result.unitId,
+      result.lessonId,
+    );
+    const nextLevel = next
+      ? this.levelsResponse.levels.find((level) => level.id === next.levelId)
+      : undefined;
+    let target = current;
+    if (!nextLevel) {
+      const unit = this.currentUnit;
+      if (unit && next?.lessonId) {
+        this.cache.updateContinueLesson(current.id, unit.id, next.lessonId, current.index, unit.index);
+      }
+    } else {
+      const unit = next?.unitId ? this.levelInfoMap.get(nextLevel.id)?.unitOf(next.unitId) : null;
+      if (unit && next?.lessonId) {
+        this.cache.updateContinueLesson(nextLevel.id, unit.id, next.lessonId, nextLevel.index, unit.index);
+      }
+      this.currentUnit = null;
+      target = nextLevel;
+    }
+    void this.loadAllInfoOfLevel(target.index, { useCache: false });
+  }
+
+  private async handleCommonEvent(event: CommonEvent): Promise<void> {
+    const levelText = event.message?.level_index ?? '';
+    Pvlog.i('PC', STATE_TAG, `common event received: ${event.type}, level index: ${levelText}`);
+    const current = this.currentLevel;
+    if (event.type === CommonEventType.LT_RESULT_FINISH) {
+      this.forceRefresh = true;
+      const next = current ? nextLevelOf(this.levelsResponse, current.index) : null;
+      if (!current || !next) return;
+      if (event.message?.go_next === 'true') {
+        const index = /^-?\d+$/.test(levelText) ? Number(levelText) : null;
+        if (index === null || index + 1 === current.index) return;
+        this.widget.levelStateNotifier.value = new PCLevelStateModel(next.index);
+        this.currentUnit = null;
+        await this.loadAllInfoOfLevel(next.index, { useCache: false });
+        return;
+      }
+      const model = this.currentModel;
+      if (!next.unlocked || model?.levelTestState(this.cache) === PCLevelTestState.UNFINISHED) {
+        await this.loadAllInfoOfLevel(current.index, { useCache: false });
+      }
+    } else if (event.type === CommonEventType.PT_FINISH && current && this.isLoaded) {
+      this.forceRefresh = true;
+      let index: number;
+      try {
+        const pt = await PTChannel.getPTInfo();
+        const level =
+          this.levelsResponse.levels[pt.highestPtLevel !== null ? pt.highestPtLevel - 1 : current.index];
+        if (!level) throw new RangeError('No level for the placement test');
+        this.widget.levelStateNotifier.value = new PCLevelStateModel(level.index);
+        index = level.index;
+      } catch {
+        index = current.index;
+      }
+      await this.loadAllInfoOfLevel(index, { useCache: false });
+    }
+  }
+
+  private showTipView(text: string, tracked = true): Promise<unknown> {
+    const level = this.currentLevel;
+    if (!level) return Promise.resolve();
+    if (tracked) this.doUserRoute('premium', 'unlock_popup');
+    const tip = (
+      <PCLockTipWidget
+        text={text}
+        buttonText={tr('change_level_popup_btn', 'Got it')}
+        levelIndex={level.index}
+      />
+    );
+    return PvCustomDialog.show(
+      this.context,
+      tip,
+      new PvCustomDialogConfig({ showClose: false, tapOutsideToClose: true }),
+    ).then(() => {
+      if (!tracked) return;
+      void this.doUserAction('click_ok');
+      this.doUserRoute('premium', 'stars_map', {
+        params: { level: String(level.index + 1), source: this.widget.source },
+      });
+    });
+  }
+
+  private readonly onTapLesson = (lesson: PCLessonInfo, unlocked: boolean) =>
+    TapFilterCallback.filter(() => this.onTapLessonItem(lesson, unlocked))();
+
+  private onTapLessonItem(lesson: PCLessonInfo, unlocked: boolean): void {
+    const level = this.currentLevel;
+    const unit = this.currentUnit;
+    const model = this.currentModel;
+    if (!level || !unit || !model) return;
+    ScAction.trackAttr([
+      LessonTypeAttr.PC,
+      SensorAttr.create('level_id', level.index + 1),
+      SensorAttr.create('unit_id', unit.index + 1),
+      SensorAttr.create('lesson_id', lesson.id),
+      SensorAttr.create('lesson_kind', lesson.kind),
+      SensorAttr.create('is_test', false),
+    ]);
+    void this.doUserAction('click_lesson', {
+      params: { lesson_id: lesson.id, level: String(level.index + 1) },
+    });
+    if (!checkIfLevelReallyUnlocked(this.levelsResponse, level) && !LessonAdminSwitches.unlockAll) {
+      void this.showTipView(
+        tr('change_level_popup', 'You can’t learn this level yet, please complete the previous level first.'),
+      );
+      return;
+    }
+    if (!unlocked && !LessonAdminSwitches.unlockAll) {
+      void this.showTipView(
+        tr('pc_lesson_catalog_dialog_content_1', 'Complete the previous course to unlock the next course.'),
+      );
+      return;
+    }
+    const basicInfo = new BasicInfo({
+      exerciseType: new ExerciseType(ExerciseTypeEnum.PC),
+      milestoneId: level.id,
+      mileStoneIndex: level.index,
+      unitId: unit.id,
+      unitIndex: unit.index,
+      lessonId: lesson.id,
+      lessonTitle: lesson.localizedName,
+      sessionType: lesson.type,
+      sessionKind: lesson.kind,
+      isLastLessonOfUnit: unit.lastLesson?.id === lesson.id,
+      isOtherUnitsFinished: model.units.every(
+        (other) => other.id === unit.id || other.status?.finished === true,
+      ),
+      hasLearnedBefore: lesson.status !== null,
+      isFirstLessonOfUnit: unit.firstLesson?.id === lesson.id,
+      isMilestoneTest: false,
+      isRecommend: false,
+    });
+    void PCNavigatorUtil.pushExercise(basicInfo, this.context, {
+      source: this.widget.source === 'push' ? 'be_detail_push' : '',
+    });
+    this.setState(() =>
+      this.cache.updateContinueLesson(level.id, unit.id, lesson.id, level.index, unit.index),
+    );
+  }
+
+  private onTapUnitNode(node: UnitNode): void {
+    const model = this.currentModel;
+    const level = this.currentLevel;
+    if (!model || !level || model.units.length === 0) return;
+    const position = node.index + this.currentPage * UNITS_PER_PAGE;
+    const target = position >= model.units.length ? model.levelTestUnit : model.units[position];
+    if (!target) return;
+    const levelParam = String(level.index + 1);
+    if (target === model.levelTestUnit || position >= model.units.length) {
+      const state = model.levelTestState(this.cache);
+      const open = state === PCLevelTestState.UNFINISHED || state === PCLevelTestState.FINISHED;
+      void this.doUserAction('click_level_test_point', {
+        params: { is_unlock: open ? '1' : '0', level: levelParam },
+      });
+    } else {
+      void this.doUserAction('click_unit_point', {
+        params: { unit: String(target.index + 1), level: levelParam },
+      });
+    }
+    this.widget.onUnitSelected?.(target.index);
+    this.setState(() => (this.currentUnit = target));
+  }
+
+  private onTapPage(page: number): void {
+    const model = this.currentModel;
+    if (!model) return;
+    void this.doUserAction('click_star_indicator', { params: { index: String(page) } });
+    this.setState(() => {
+      this.currentPage = page;
+      this.currentUnit = model.units[page * UNITS_PER_PAGE] ?? model.levelTestUnit;
+    });
+  }
+
+  private onStartTest(level: PCLevelInfo, model: PCLevelInfoModel): void {
+    const link = CommonLink.pcLevelTest(String(level.index + 1), level.id, String(model.status?.stars ?? 0));
+    void CommonChannel.goParlovaLink(link);
+  }
+
+  private onNextLevel(level: PCLevelInfo): void {
+    this.currentUnit = null;
+    const next = nextLevelOf(this.levelsResponse, level.index);
+    if (!next) return;
+    this.widget.levelStateNotifier.value = new PCLevelStateModel(next.index);
+    void this.loadAllInfoOfLevel(next.index);
+  }
+
+  private retry(): void {
+    this.setState(() => (this.hasError = false));
+    void this.loadAllInfoOfLevel(this.currentLevel?.index ?? startIndexOf(this.widget.locatingConfig));
+  }
+
+  /** The nodes of one page of the unit path. */
+  private nodesOf(model: PCLevelInfoModel, level: PCLevelInfo, page: number): UnitNode[] {
+    const nextUnlocked = nextLevelOf(this.levelsResponse, level.index)?.unlocked === true;
+    const selected = this.currentUnit?.index;
+    const nodes: UnitNode[] = model.units
+      .slice(page * UNITS_PER_PAGE, (page + 1) * UNITS_PER_PAGE)
+      .map((unit, slot) => {
+        const first = unit.firstLesson;
+        return {
+          index: slot,
+          title: String(unit.index + 1),
+          filled: first?.isUnlocked(this.cache) === true || nextUnlocked,
+          selected: unit.index === selected,
+        };
+      });
+    const pages = Math.ceil(model.units.length / UNITS_PER_PAGE);
+    if (model.hasLevelTest && page === Math.max(0, pages - 1)) {
+      const state = model.levelTestState(this.cache);
+      nodes.push({
+        index: 5,
+        title: 'Test',
+        filled: state === PCLevelTestState.UNFINISHED || state === PCLevelTestState.FINISHED,
+        selected: selected === model.levelTestUnitIndex,
+      });
+    }
+    return nodes;
+  }
+
+  /** The id of the lesson to continue with in the selected unit. */
+  private currentLessonId(unit: PCUnitInfo): string | null {
+    let continued: string | null = null;
+    try {
+      continued = this.cache.getContinueLesson()?.lessonId ?? null;
+    } catch {
+      // An unreadable continue lesson marks none.
+    }
+    return (
+      continued ??
+      PCShownLessonNotifier.instance.value.lessonId ??
+      unit.lastAvailableLesson(this.cache)?.id ??
+      null
+    );
+  }
+
+  private lessonRows(unit: PCUnitInfo, type: SessionTypeEnum, levelIndex: number): ReactNode[] {
+    const current = this.currentLessonId(unit);
+    return unit.lessons
+      .filter((lesson) => lesson.type === type)
+      .sort((a, b) => a.kind - b.kind)
+      .map((lesson) => {
+        const state = this.cache.getStateOfLesson(lesson.id);
+        return (
+          <PCLessonItem
+            key={lesson.id}
+            lessonId={lesson.id}
+            title={lesson.localizedName || lesson.name}
+            kindName={sessionKindName(lesson.kind, ExerciseTypeEnum.PC)}
+            state={state}
+            current={lesson.id === current}
+            stars={lesson.status?.stars ?? null}
+            levelIndex={levelIndex}
+            onTap={() => this.onTapLesson(lesson, state !== PCProgressState.LOCKED)}
+          />
+        );
+      });
+  }
+
+  private content(level: PCLevelInfo, model: PCLevelInfoModel): ReactNode {
+    const unit = this.currentUnit;
+    const pages = Math.max(1, Math.ceil(model.units.length / UNITS_PER_PAGE));
+    const page = Math.min(Math.max(this.currentPage, 0), pages - 1);
+    const shown = unit ? model.units[unit.index] : undefined;
+    return (
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={{ background: ThemeUtil.levelGradientCss(level.index) }}>
+          {model.units.length > 0 && (
+            <PcUnitsPage
+              nodes={this.nodesOf(model, level, page)}
+              levelIndex={level.index}
+              onTap={(node) => this.onTapUnitNode(node)}
+            />
+          )}
+          <PageIndicator page={page} count={pages} onTap={(index) => this.onTapPage(index)} />
+        </div>
+        {shown ? (
+          <div data-unit-lessons={shown.id} style={{ background: '#FFFFFF' }}>
+            <SectionHeader
+              title={tr('pc_title_unit_learning', 'Unit %s - Learning', String(shown.index + 1))}
+              levelIndex={level.index}
+            />
+            {this.lessonRows(shown, SessionTypeEnum.PRESENTATION, level.index)}
+            <SectionHeader
+              title={tr('pc_title_unit_games', 'Unit %1$d - Mini-challenges', shown.index + 1)}
+              levelIndex={level.index}
+            />
+            {this.lessonRows(shown, SessionTypeEnum.SUPPORT, level.index)}
+            <div style={{ height: 120 }} />
+          </div>
+        ) : (
+          model.hasLevelTest && (
+            <PCLevelTestUnitWidget
+              levelIndex={level.index}
+              starCount={model.status?.stars ?? 0}
+              needStars={model.requiredStars - (model.status?.stars ?? 0)}
+              state={model.levelTestState(this.cache)}
+              trackParams={{ level: String(level.index + 1), source: this.widget.source }}
+              onStartTest={TapFilterCallback.filter(() => this.onStartTest(level, model))}
+              onNextLevel={() => this.onNextLevel(level)}
+            />
+          )
+        )}
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    const level = this.currentLevel;
+    const model = this.currentModel;
+    const colorIndex = level?.index ?? startIndexOf(this.widget.locatingConfig);
+    const loaded = this.isLoaded && level !== null && model !== null;
+    return (
+      <div
+        data-star-map-level={loaded ? level.index : undefined}
+        style={{
+          position: 'relative',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: loaded ? '#F8F8F8' : 'transparent',
+        }}
+      >
+        <div style={{ background: ThemeUtil.levelGradientCss(colorIndex) }}>
+          <PvAppbar
+            backgroundColor="transparent"
+            colorBackIcon="#FFFFFF"
+            title={
+              loaded ? (
+                <span style={{ color: '#FFFFFF', fontWeight: 700 }}>
+                  {tr('level_x', 'Level %s', String(level.index + 1))}
+                </span>
+              ) : undefined
+            }
+          />
+        </div>
+        {loaded ? this.content(level, model) : !this.hasError && <PvLoading />}
+        {this.hasError && <InformationToolTipWidget onRetry={TapFilterCallback.filter(() => this.retry())} />}
+      </div>
+    );
+  }
+}
+
+export const PCStarMapPage = statefulView(() => new PCStarMapPageState(), 'PCStarMapPage');

@@ -1,0 +1,44 @@
+/** Where the premium course's pages open: its lessons and its star map. */
+
+import { ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
+import type { BuildContext } from '#/toolkit/state';
+import { Permission } from '#/utils/permission/permission';
+import type { PCMainPageArgument } from '../model/pc_main_page_argument';
+
+export const PC_STAR_MAP_PATH = 'pc_star_map';
+const PC_EXERCISE = 'pc_exercise';
+const PC_ZENTO_EXERCISE = 'pc_zento_exercise';
+
+function open<T>(
+  context: BuildContext,
+  name: string,
+  args: unknown,
+  replace: boolean,
+): Promise<T | undefined> {
+  const navigator = context.navigator;
+  if (!navigator) return Promise.resolve(undefined);
+  if (!replace) return navigator.pushNamed<T>(name, args);
+  return navigator.pushReplacement(navigator.routeFor({ name, arguments: args })) as Promise<T | undefined>;
+}
+
+export const PCNavigatorUtil = {
+  /**
+   * Opens the lesson once the microphone is granted, and resolves with the page's result when it
+   * closes; without the microphone nothing opens and the result is none.
+   */
+  async pushExercise<T = unknown>(
+    basicInfo: BasicInfo,
+    context: BuildContext,
+    { replace = false, source = '' }: { replace?: boolean; source?: string } = {},
+  ): Promise<T | undefined> {
+    if (!(await Permission.microphone(context))) return undefined;
+    const path = basicInfo.exerciseType.type === ExerciseTypeEnum.PC_ZENTO ? PC_ZENTO_EXERCISE : PC_EXERCISE;
+    return open<T>(context, path, new ExerciseArgument(basicInfo, null, source), replace);
+  },
+
+  pushPCStarMap<T = unknown>(context: BuildContext, argument: PCMainPageArgument): Promise<T | undefined> {
+    return open<T>(context, PC_STAR_MAP_PATH, argument, false);
+  },
+};

@@ -1,0 +1,95 @@
+/**
+ * The three-second count-down before a mini-challenge: 3, 2 and 1, each about a second (the
+ * number swells for 500 ms and shrinks back), over the tip that the answers will not be shown;
+ * then the lesson itself. The back action does nothing while it counts; its close icon leaves.
+ */
+import type { ReactNode } from 'react';
+import { BaseState } from '#/common/base/base_state';
+import { Timer } from '#/common/base/timer';
+import { CloseIcon } from '#/common/widget/close_icon';
+import { tr } from '#/l10n/tr';
+import { PopScope } from '#/toolkit/navigator/pop_scope';
+import { statefulView } from '#/toolkit/state';
+import './countdown_page.css';
+
+/** One forward and one reverse run of the number's animation. */
+export const COUNT_MILLIS = 1000;
+
+export interface CountdownPageProps {
+  readonly onClose: () => void;
+  readonly children: ReactNode;
+}
+
+class CountdownPageState extends BaseState<CountdownPageProps> {
+  count = 3;
+  private timer: Timer | null = null;
+
+  override initState(): void {
+    super.initState();
+    this.timer = Timer.periodic(COUNT_MILLIS, () => {
+      this.setState(() => (this.count -= 1));
+      if (this.count <= 0) this.timer?.cancel();
+    });
+  }
+
+  override dispose(): void {
+    this.timer?.cancel();
+    super.dispose();
+  }
+
+  build(): ReactNode {
+    if (this.count <= 0) return this.widget.children;
+    return (
+      <PopScope canPop={false}>
+        <div
+          data-countdown={this.count}
+          style={{
+            position: 'relative',
+            height: '100%',
+            background: '#FFFFFF',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 40,
+          }}
+        >
+          <button
+            type="button"
+            aria-label="Close"
+            onClick={() => this.widget.onClose()}
+            style={{ position: 'absolute', top: 12, left: 12, border: 'none', background: 'none' }}
+          >
+            <CloseIcon size={24} color="#1F1F21" />
+          </button>
+          <p style={{ margin: '0 32px', fontSize: 16, textAlign: 'center', color: '#1F1F21' }}>
+            {tr(
+              'pc_minichallenge_tip',
+              'The correct answers will not be shown during the mini-challenges! Finish it with a bang!',
+            )}
+          </p>
+          <div
+            className="pv-countdown-number"
+            style={{
+              width: 160,
+              height: 160,
+              borderRadius: 80,
+              background: '#0EBD66',
+              color: '#FFFFFF',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontFamily: 'Outfit',
+              fontWeight: 700,
+              fontSize: 96,
+            }}
+          >
+            {this.count}
+          </div>
+        </div>
+      </PopScope>
+    );
+  }
+}
+
+export const CountdownPage = statefulView(() => new CountdownPageState(), 'CountdownPage');

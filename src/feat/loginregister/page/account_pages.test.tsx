@@ -1,0 +1,153 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { User } from '#/model/user';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import type { JsonMap } from '#/utils/json';
+import { UserManager } from '#/utils/user_manager';
+import {
+  navigate,
+  nextFrame,
+  startTestApp,
+  stopTestApp,
+  type TestApp,
+} from '../../../../host/testing/app_test_env';
+import { serveJson } from '../../../../host/testing/module_test_env';
+import { ForgetType } from '../model/forget_models';
+import { VerifyUserActionModel } from '../model/verify_models';
+
+const ADDRESS = 'mika@example.com';
+const signedIn = { accessToken: 't-1', login: '9009', isFullNewRegister: false };
+const profile = { userLang: { currLang: 'EN', langList: [] } };
+let app: TestApp;
+afterEach(() => stopTestApp());
+
+async function waitFor(condition: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 300; i++) {
+    if (condition()) return;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+async function open(route: string, bodies: Record<string, unknown>, args?: unknown): Promise<void> {
+  app = await startTestApp('/home');
+  serveJson(app.env, bodies);
+  await navigate(() => app.navigator.pushNamed(route, args));
+  await waitFor(() => document.querySelector('input') !== null, 'the page');
+  await nextFrame();
+}
+
+const requests = (path: string) =>
+  app.env.host
+    .callsOf(NETWORK_CHANNEL, 'dispatch')
+    .map((call) => call.args as { path: string; params: JsonMap })
+    .filter((request) => request.path === path)
+    .map((request) => request.params);
+const text = (value: string | RegExp) => () => screen.queryAllByText(value).length > 0;
+const press = (name: string) => act(async () => screen.getByRole('button', { name }).click());
+const handedOver = () => app.env.host.callsOf('com.parlova/user_info', 'onLoginSuccess').length;
+
+describe('the password sign-in page', () => {
+  it('refuses an empty password, signs in with any other, and keeps it after a wrong one', async () => {
+    await open(
+      '/login_with_password',
+      { initiate_auth: { code: 40101, msg: 'Wrong password' } },
+      new VerifyUserActionModel(ADDRESS, null),
+    );
+    expect(screen.getByText(ADDRESS)).toBeTruthy();
+    await press('Login');
+    expect(requests('initiate_auth')).toEqual([]);
+    const field = screen.getByLabelText('Password') as HTMLInputElement;
+    expect(field.type).toBe('password');
+    fireEvent.change(field, { target: { value: 'x' } });
+    await press('Login');
+    await waitFor(() => requests('initiate_auth').length === 1, 'the sign-in');
+    expect(requests('initiate_auth')[0]).toMatchObject({
+      authFlow: 'LOGIN_BY_PWD',
+      pwdParams: { pwd: 'x', uid: ADDRESS },
+    });
+    await waitFor(() => document.querySelector('[data-login-loading]') === null, 'the way back');
+    expect((screen.getByLabelText('Password') as HTMLInputElement).value).toBe('x');
+    expect(handedOver()).toBe(0);
+  });
+});
+
+describe('the password reset', () => {
+  it('mails one code for a double tap, checks the code and signs in with the new password', async () => {
+    await open(
+      '/forget/uid',
+      {
+        initiate_auth: { session: 'reset-1' },
+        respond_to_auth_challenge: { session: 'reset-2', authenticationResult: signedIn },
+        'users/profile': profile,
+      },
+      new ForgetType('EmailPassword', 'Verify Email to Reset Password', ADDRESS),
+    );
+    await press('Reset');
+    await press('Reset');
+    await waitFor(() => screen.queryByLabelText('Verification code') !== null, 'the code dialog');
+    expect(requests('initiate_auth')).toHaveLength(1);
+    expect(requests('initiate_auth')[0]).toMatchObject({
+      authFlow: 'RESET_PWD',
+      codeParams: { email: ADDRESS, mobile: null },
+    });
+    fireEvent.change(screen.getByLabelText('Verification code'), { target: { value: '123456' } });
+    await waitFor(text('Correct Code'), 'the accepted code');
+    await waitFor(text('Reset Password'), 'the new-password page');
+    fireEvent.change(screen.getByLabelText('Set New Password'), { target: { value: 'short' } });
+    await press('Reset');
+    expect(document.querySelector('[data-field-error]')?.textContent).toBe('At least 6 characters');
+    fireEvent.change(screen.getByLabelText('Set New Password'), { target: { value: 'newpass1' } });
+    await press('Reset');
+    await waitFor(() => app.env.state.hostScreens.some((shown) => shown.kind === 'goBack'), 'the hand-over');
+    const [check, reset] = requests('respond_to_auth_challenge');
+    expect(check).toMatchObject({
+      challengeType: 'VERIFY_CODE',
+      session: 'reset-1',
+      codeResp: { code: '123456', uid: ADDRESS },
+    });
+    expect(reset).toMatchObject({
+      challengeType: 'SET_PASSWORD',
+      session: 'reset-2',
+      pwdResp: { password: 'newpass1' },
+    });
+  });
+});
+
+describe('the e-mail binding', () => {
+  function guest(): void {
+    UserManager.get().user = User.fromJson({
+      login: '2002',
+      nick: 'Guest 2002',
+      userInfoModel: { isGuest: true, commonEmail: 'often@example.com' },
+    });
+  }
+
+  it('tells a learner that another account has bound the address', async () => {
+    await open('bind_email', { 'account/email/submit': { code: 24602, msg: 'bound' } });
+    guest();
+    fireEvent.change(screen.getByLabelText('Email'), { target: { value: ADDRESS } });
+    await press('Confirm');
+    await waitFor(text('This email address is bound to another account.'), 'the toast');
+    expect(requests('account/email/submit')).toEqual([{ email: ADDRESS }]);
+  });
+
+  it('binds a free address with the mailed code and writes it into the profile', async () => {
+    app = await startTestApp('/home');
+    guest();
+    serveJson(app.env, { 'account/email/submit': {}, 'account/email/confirm': {} });
+    await navigate(() => app.navigator.pushNamed('bind_email'));
+    await waitFor(() => document.querySelector('input') !== null, 'the page');
+    const field = screen.getByLabelText('Email') as HTMLInputElement;
+    expect(field.value).toBe('often@example.com');
+    fireEvent.change(field, { target: { value: ADDRESS } });
+    await press('Confirm');
+    await waitFor(() => screen.queryByLabelText('Verification code') !== null, 'the code page');
+    await waitFor(text(/Code has been sent/), 'the count-down');
+    expect(requests('initiate_auth')).toEqual([]);
+    fireEvent.change(screen.getByLabelText('Verification code'), { target: { value: '123456' } });
+    await waitFor(text('Not Now'), 'the success dialog');
+    expect(requests('account/email/confirm')).toEqual([{ email: ADDRESS, verifyCode: '123456' }]);
+    expect(UserManager.get().user?.userInfoModel?.email).toBe(ADDRESS);
+  });
+});

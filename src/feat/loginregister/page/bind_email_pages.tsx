@@ -1,0 +1,273 @@
+/**
+ * Binding a login e-mail to a guest account: the home queue's dialog asks, the binding page
+ * submits the address (the service mails a code) and the verification-code page confirms it.
+ */
+import type { ReactNode } from 'react';
+import { BasePageState } from '#/common/base/base_page_state';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { PendingPopOption, PopOption } from '#/common/route/pop_option';
+import { PvNavigator } from '#/common/route/pv_navigator';
+import { RouteQueryMixin } from '#/common/route/route_query_mixin';
+import { PvButton } from '#/common/widget/button/pv_button';
+import { PvBerylDialog, PvBerylDialogColorTheme } from '#/common/widget/dialog/pv_beryl_dialog';
+import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PvLoading } from '#/common/widget/pv_loading';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { ApiUtil } from '#/feat/exception/api_util';
+import { tr } from '#/l10n/tr';
+import { NetException } from '#/quex_network/net_exception';
+import { errorText } from '#/toolkit/error_hook';
+import { FocusNode } from '#/toolkit/focus_node';
+import { StatefulWidget } from '#/toolkit/state';
+import { StateKey } from '#/toolkit/state_key';
+import { Pvlog } from '#/utils/pvlog';
+import { ScAction } from '#/utils/sensors/sc_action';
+import { DialogButtonTypeAttr } from '#/utils/sensors/sensor_attr';
+import { UserManager } from '#/utils/user_manager';
+import { LoginRegisterApi } from '../api/login_register_api';
+import { SIGN_IN_REQUIREMENT_ID } from '../login_register_processor';
+import { AppBarPage } from '../widget/app_bar_page';
+import { dropSpaces, LoginTextField, type LoginTextFieldState, WidgetType } from '../widget/login_text_field';
+import { BIND_EMAIL_PATH, VERIFY_CODE_PATH } from './login_paths';
+
+/** The service's code for an address that another account has bound. */
+export const EMAIL_BOUND_ELSEWHERE = 24602;
+
+function track(sign: string, button?: string): void {
+  ScAction.trackAttr(button ? [new DialogButtonTypeAttr(button)] : [], SIGN_IN_REQUIREMENT_ID, sign);
+}
+
+export class BindEmailDialog extends RouteQueryMixin(StatefulWidget) {
+  createState(): BindEmailDialogState {
+    return new BindEmailDialogState();
+  }
+}
+
+class BindEmailDialogState extends BasePageState<BindEmailDialog> {
+  private get active(): boolean {
+    return this.widget.query.get('active') === 'true';
+  }
+
+  override initState(): void {
+    super.initState();
+    track(
+      this.active ? 'aParlovnaLogin.b519.view.DialogWindowShow' : 'aParlovnaLogin.b521.view.DialogWindowShow',
+    );
+  }
+
+  private click(button: string): void {
+    track(
+      this.active
+        ? 'aParlovnaLogin.b519.c524.click.DialogWindowClick'
+        : 'aParlovnaLogin.b521.c526.click.DialogWindowClick',
+      button,
+    );
+  }
+
+  build(): ReactNode {
+    const title = this.active
+      ? tr(
+          'bind_email_alert_popup_title',
+          'Please bind your account to an email to secure your purchase and learning records',
+        )
+      : tr(
+          'bind_email_stop_popup_title',
+          'Please bind your login email first to complete the account settings before you can start learning.',
+        );
+    return (
+      <div
+        data-bind-email-dialog=""
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={() => PvNavigator.pop(this.context)}
+          style={{ all: 'unset', position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.6)' }}
+        />
+        <div
+          style={{
+            position: 'relative',
+            width: 300,
+            padding: 24,
+            borderRadius: 16,
+            background: '#fff',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 12,
+          }}
+        >
+          <div style={{ ...PvTextStyle.titleRegular(), textAlign: 'center', marginBottom: 8 }}>{title}</div>
+          <PvButton
+            label={tr('bind_email_stop_popup_continue', 'Continue')}
+            onPressed={() => {
+              this.click('2');
+              const navigator = this.context.navigator;
+              if (navigator) void navigator.pushReplacement(navigator.routeFor({ name: BIND_EMAIL_PATH }));
+            }}
+          />
+          <PvButton
+            label={tr('bind_email_stop_popup_skip', 'Not Now')}
+            bgColor="#E6F9F3"
+            textStyle={{ color: '#00C785' }}
+            elevation={0}
+            onPressed={() => {
+              this.click('3');
+              PvNavigator.pop(this.context);
+            }}
+          />
+        </div>
+      </div>
+    );
+  }
+}
+
+export class BindLoginEmailPage extends RouteQueryMixin(StatefulWidget) {
+  createState(): BindLoginEmailPageState {
+    return new BindLoginEmailPageState();
+  }
+}
+
+export class BindLoginEmailPageState extends UserActionMixin(BasePageState<BindLoginEmailPage>) {
+  readonly fieldKey = new StateKey<LoginTextFieldState>();
+  readonly focusNode = new FocusNode();
+
+  override initState(): void {
+    super.initState();
+    this.doUserRoute('login_register', 'email_register', { isFacebook: true });
+    if (this.widget.query.get('popOption') === PopOption.goToLearnPage)
+      PendingPopOption.value = PopOption.goToLearnPage;
+    track('aParlovnaLogin.b513.view.BindLoginEmailVerifyCodePageShow');
+  }
+
+  override dispose(): void {
+    this.focusNode.dispose();
+    super.dispose();
+  }
+
+  private async confirm(): Promise<void> {
+    track('aParlovnaLogin.b513.c515.click.BindLoginEmailPageClick');
+    const answer = this.fieldKey.currentState?.verifyInputText(true);
+    if (answer?.validateResult !== true) return;
+    void this.doUserAction('click_create');
+    PvLoading.show(this.context);
+    try {
+      await LoginRegisterApi.accountBindEmailSubmit(answer.value);
+      PvLoading.hide(this.context);
+      void this.context.navigator?.pushNamed(`${VERIFY_CODE_PATH}?source=bind`, answer.value);
+    } catch (error) {
+      PvLoading.hide(this.context);
+      Pvlog.i('login_register', 'RegisterPage', `register get code error : ${errorText(error)}`);
+      if (!(error instanceof NetException)) return;
+      if (error.code === EMAIL_BOUND_ELSEWHERE) {
+        PvWidgetToast.toast(tr('email_enter_toast1', 'This email address is bound to another account.'), {
+          gravity: 'center',
+        });
+      } else {
+        ApiUtil.handError(error);
+      }
+    }
+  }
+
+  private askToLeave(): void {
+    this.focusNode.unfocus();
+    track('aParlovnaLogin.b518.view.DialogWindowShow');
+    const sign = 'aParlovnaLogin.b518.c523.click.DialogWindowClick';
+    const dialog = new PvBerylDialog(this.context, {
+      content: tr(
+        'email_persuade_to_stay_title',
+        'Are you sure you want to leave? You may lose your purchase and learning records.',
+      ),
+      primaryAction: {
+        title: tr('email_persuade_to_stay_continue', 'Continue'),
+        callback: () => {
+          track(sign, '2');
+          this.context.navigator?.pop();
+        },
+      },
+      secondaryAction: {
+        title: tr('email_persuade_to_stay_later', 'Later'),
+        callback: () => {
+          track(sign, '3');
+          this.context.navigator?.pop(true);
+        },
+      },
+      colorTheme: PvBerylDialogColorTheme.beryl,
+      tapOutsideToClose: true,
+      onClose: (result) => {
+        if (result === true && this.mounted) PvNavigator.pop(this.context);
+      },
+    });
+    void dialog.show();
+  }
+
+  build(): ReactNode {
+    const commonEmail = UserManager.get().user?.userInfoModel?.commonEmail ?? '';
+    return (
+      <div
+        className="pv-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      >
+        <AppBarPage
+          leading={
+            <button
+              type="button"
+              aria-label="Close"
+              onClick={() => this.askToLeave()}
+              style={{ width: 48, height: 48, padding: 12, border: 'none', background: 'none' }}
+            >
+              <img
+                src={packagedAssetUrl('images/ic_navigation_close_black.png')}
+                alt=""
+                style={{ width: '100%', height: '100%' }}
+              />
+            </button>
+          }
+        />
+        <div
+          style={{ flex: 1, minHeight: 0 }}
+          onPointerDown={(event) => {
+            if (!(event.target instanceof HTMLInputElement)) this.focusNode.unfocus();
+          }}
+        >
+          <KeyboardAvoider
+            autoScroll
+            child={
+              <div style={{ padding: '8px 24px', display: 'flex', flexDirection: 'column', gap: 24 }}>
+                <div style={{ ...PvTextStyle.titleRegular(), textAlign: 'center' }}>
+                  {tr(
+                    'email_enter_title',
+                    'Please bind your account to an email to secure your purchase and learning records.',
+                  )}
+                </div>
+                <LoginTextField
+                  type={WidgetType.email}
+                  title={tr('string_email', 'Email')}
+                  focusNode={this.focusNode}
+                  fieldKey={this.fieldKey}
+                  initialValue={commonEmail}
+                  inputFormatters={[dropSpaces]}
+                  isAutoFocus
+                />
+                <PvButton
+                  label={tr('confirm', 'Confirm')}
+                  height={48}
+                  onPressed={() => void this.confirm()}
+                />
+              </div>
+            }
+          />
+        </div>
+      </div>
+    );
+  }
+}

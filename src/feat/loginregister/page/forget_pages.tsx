@@ -1,0 +1,235 @@
+/**
+ * The password reset: the e-mail step mails a reset code (unless the shared count-down still
+ * runs for the address) and opens the code card in a dialog; a right code leads to the
+ * new-password step, which hands the password and the verified session to the loading page.
+ */
+import type { ReactNode } from 'react';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { BasePageState } from '#/common/base/base_page_state';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { ArgumentsMixin } from '#/common/route/route_query_mixin';
+import { PvButton } from '#/common/widget/button/pv_button';
+import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { ApiUtil } from '#/feat/exception/api_util';
+import { tr } from '#/l10n/tr';
+import { NetException } from '#/quex_network/net_exception';
+import { errorText } from '#/toolkit/error_hook';
+import { FocusNode } from '#/toolkit/focus_node';
+import { StatefulWidget } from '#/toolkit/state';
+import { StateKey } from '#/toolkit/state_key';
+import { Pvlog } from '#/utils/pvlog';
+import { poolId, signRequest } from '../api/account_pool_id';
+import { LoginRegisterApi } from '../api/login_register_api';
+import { AuthConstants, CLIENT_PLATFORM_TEXT } from '../model/account_records';
+import { ForgetType, Session } from '../model/forget_models';
+import type { LoadingParams } from '../model/loading_params';
+import { VerifyModel } from '../model/verify_models';
+import { failureParams } from '../utils/failure_params';
+import { remainTimer } from '../utils/verify_code_value_notifier';
+import { AppBarPage } from '../widget/app_bar_page';
+import { dropSpaces, LoginTextField, type LoginTextFieldState, WidgetType } from '../widget/login_text_field';
+import { VerifyCodeWidget } from '../widget/verify_code_widget';
+import { FORGET_PASSWORD_PATH, LOADING_PATH } from './login_paths';
+
+const MODULE = 'login_register';
+const TAG = 'ForgetUidPage';
+
+function Page({ children }: { readonly children: ReactNode }): ReactNode {
+  return (
+    <div
+      className="pv-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export class ForgetUidPage extends ArgumentsMixin(StatefulWidget) {
+  createState(): ForgetUidPageState {
+    return new ForgetUidPageState();
+  }
+}
+
+export class ForgetUidPageState extends UserActionMixin(BasePageState<ForgetUidPage>) {
+  readonly fieldKey = new StateKey<LoginTextFieldState>();
+  readonly focusNode = new FocusNode();
+  verifiedSession: string | null = null;
+  loading = false;
+  forgetType = new ForgetType('EmailPassword', '', '');
+
+  override initState(): void {
+    super.initState();
+    const argument = this.widget.arguments;
+    if (argument instanceof ForgetType) this.forgetType = argument;
+    this.userRoute();
+  }
+
+  override dispose(): void {
+    this.focusNode.dispose();
+    super.dispose();
+  }
+
+  private userRoute(): void {
+    this.doUserRoute('login_register', 'reset_pwd_email_verify');
+  }
+
+  private onReset(): void {
+    if (this.loading) return;
+    const answer = this.fieldKey.currentState?.verifyInputText(true);
+    if (answer?.validateResult !== true) return;
+    void this.doUserAction('click_next', { params: { type: 'email' }, isFacebook: true });
+    const email = answer.value;
+    const timer = remainTimer();
+    if (timer.email === email && timer.isActive) this.showDialog(email);
+    else void this.getCode(email, () => this.showDialog(email));
+  }
+
+  /** Mails a reset code, then runs `onSent`; a second request while one runs is ignored. */
+  async getCode(email: string, onSent: () => void): Promise<void> {
+    if (this.loading) return;
+    this.setState(() => (this.loading = true));
+    try {
+      const pool = await poolId();
+      const { sig, timestampSec } = await signRequest(pool, email);
+      const answer = await LoginRegisterApi.forgetGetCode({
+        authFlow: AuthConstants.RESET_PWD,
+        clientPlatform: CLIENT_PLATFORM_TEXT,
+        deviceId: await CommonChannel.deviceId(),
+        isSignup: false,
+        poolId: pool,
+        codeParams: { email, mobile: null, sig, timestampSec },
+      });
+      remainTimer().session = answer.session ?? '';
+      this.setState(() => (this.loading = false));
+      onSent();
+    } catch (error) {
+      Pvlog.i(MODULE, TAG, `reset get code error: ${errorText(error)}`);
+      if (this.mounted) ApiUtil.handError(error);
+      this.setState(() => (this.loading = false));
+    }
+  }
+
+  /** Refused unless the service accepted the code. */
+  async verifyCode(email: string, code: string): Promise<VerifyModel> {
+    try {
+      const answer = await LoginRegisterApi.forgetVerifyCode({
+        challengeType: AuthConstants.VERIFY_CODE,
+        clientPlatform: CLIENT_PLATFORM_TEXT,
+        poolId: await poolId(),
+        deviceId: await CommonChannel.deviceId(),
+        isSignup: false,
+        session: remainTimer().session,
+        codeResp: { code, uid: email },
+      });
+      this.verifiedSession = answer.session;
+      return new VerifyModel(true, { result: 'success' });
+    } catch (error) {
+      Pvlog.e(MODULE, TAG, `reset verify code error: ${errorText(error)}`);
+      if (error instanceof NetException && this.mounted) ApiUtil.handError(error);
+      return new VerifyModel(false, failureParams(error));
+    }
+  }
+
+  private showDialog(email: string): void {
+    const card = (
+      <VerifyCodeWidget
+        source="reset_pwd"
+        email={email}
+        title={tr('reset_pwd_code_verify_email', 'Enter Verify Code to Confirm Your Email')}
+        sentText={tr('reset_pwd_sent_tips1', 'Verify Code Sent to Your Email')}
+        verify={(address, code) => this.verifyCode(address, code)}
+        resend={(address, onSent) => void this.getCode(address, onSent)}
+        success={() => this.successCallback()}
+      />
+    );
+    const config = new PvCustomDialogConfig({ showClose: false, tapOutsideToClose: false });
+    void PvCustomDialog.show(this.context, card, config).then(() => this.userRoute());
+  }
+
+  private successCallback(): void {
+    const navigator = this.context.navigator;
+    navigator?.pop();
+    void navigator?.pushNamed(FORGET_PASSWORD_PATH, new Session('EmailPassword', this.verifiedSession ?? ''));
+  }
+
+  build(): ReactNode {
+    return (
+      <Page>
+        <AppBarPage backCallback={() => void this.doUserAction('click_back', { isFacebook: true })} />
+        <div
+          style={{ padding: '8px 24px', display: 'flex', flexDirection: 'column', gap: 24 }}
+          onPointerDown={(event) => {
+            if (!(event.target instanceof HTMLInputElement)) this.focusNode.unfocus();
+          }}
+        >
+          <div style={PvTextStyle.titleLarge()}>{this.forgetType.title}</div>
+          <LoginTextField
+            type={WidgetType.email}
+            title={tr('string_email', 'Email')}
+            labelInfo={tr('reset_pwd_email_placeholder', 'Enter your signup Email address')}
+            focusNode={this.focusNode}
+            fieldKey={this.fieldKey}
+            initialValue={this.forgetType.email}
+            inputFormatters={[dropSpaces]}
+            isAutoFocus
+          />
+          <PvButton label={tr('reset_pwd_btn', 'Reset')} height={48} onPressed={() => this.onReset()} />
+        </div>
+      </Page>
+    );
+  }
+}
+
+export class ForgetPasswordPage extends ArgumentsMixin(StatefulWidget) {
+  createState(): ForgetPasswordPageState {
+    return new ForgetPasswordPageState();
+  }
+}
+
+export class ForgetPasswordPageState extends UserActionMixin(BasePageState<ForgetPasswordPage>) {
+  readonly fieldKey = new StateKey<LoginTextFieldState>();
+  readonly focusNode = new FocusNode();
+  session = new Session('EmailPassword', '');
+
+  override initState(): void {
+    super.initState();
+    const argument = this.widget.arguments;
+    if (argument instanceof Session) this.session = argument;
+    this.doUserRoute('login_register', 'reset_pwd_page', { isFacebook: true });
+  }
+
+  override dispose(): void {
+    this.focusNode.dispose();
+    super.dispose();
+  }
+
+  private onReset(): void {
+    const field = this.fieldKey.currentState;
+    if (field?.verifyInputText(true).validateResult !== true) return;
+    const params: LoadingParams = {
+      forgetPwdParam: { password: field.getInputText().text, session: this.session.session, type: 'Email' },
+    };
+    void this.context.navigator?.pushNamed(LOADING_PATH, params).then(() => this.redoUserRoute());
+  }
+
+  build(): ReactNode {
+    return (
+      <Page>
+        <AppBarPage backCallback={() => void this.doUserAction('click_back', { isFacebook: true })} />
+        <div style={{ padding: '8px 24px', display: 'flex', flexDirection: 'column', gap: 24 }}>
+          <div style={PvTextStyle.titleLarge()}>{tr('reset_pwd_page', 'Reset Password')}</div>
+          <LoginTextField
+            type={WidgetType.password}
+            title={tr('reset_new_pwd', 'Set New Password')}
+            focusNode={this.focusNode}
+            fieldKey={this.fieldKey}
+            isAutoFocus
+          />
+          <PvButton label={tr('reset_pwd_btn', 'Reset')} height={48} onPressed={() => this.onReset()} />
+        </div>
+      </Page>
+    );
+  }
+}

@@ -1,0 +1,185 @@
+/**
+ * The password sign-in: the address from the code page and a password, handed to the loading
+ * page. From here the learner resets the password or goes back to the code sign-in.
+ */
+import type { ReactNode } from 'react';
+import { BaseState } from '#/common/base/base_state';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { ArgumentsMixin } from '#/common/route/route_query_mixin';
+import { PvButton } from '#/common/widget/button/pv_button';
+import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { tr } from '#/l10n/tr';
+import { FocusNode } from '#/toolkit/focus_node';
+import { StatefulWidget } from '#/toolkit/state';
+import { StateKey } from '#/toolkit/state_key';
+import { CommonUtils } from '#/utils/common_utils';
+import { ForgetType } from '../model/forget_models';
+import { LOGIN_TYPE_PASSWORD, type LoadingParams } from '../model/loading_params';
+import { VerifyUserActionModel } from '../model/verify_models';
+import { AccountPersistMixin } from '../utils/account_persist_mixin';
+import { openSignInHelp } from '../utils/sign_in_help';
+import { AppBarPage, BACK_ARROW, HelpAction } from '../widget/app_bar_page';
+import { LoginTextField, type LoginTextFieldState, WidgetType } from '../widget/login_text_field';
+import { consentBoxShown, NO_CONSENT_TOAST, PrivacyWidget } from '../widget/privacy_widget';
+import { FORGET_UID_PATH, LOADING_PATH } from './login_paths';
+
+export class LoginWithPasswordPage extends ArgumentsMixin(StatefulWidget) {
+  createState(): LoginWithPasswordState {
+    return new LoginWithPasswordState();
+  }
+}
+
+export class LoginWithPasswordState extends AccountPersistMixin(
+  UserActionMixin(BaseState<LoginWithPasswordPage>),
+) {
+  readonly fieldKey = new StateKey<LoginTextFieldState>();
+  readonly focusNode = new FocusNode();
+  email = '';
+  consented = true;
+  /** The consent line shows only where it carries no box, so the button never needs a tick here. */
+  showConsent = true;
+  private codePage: VerifyUserActionModel['userAction'] = null;
+
+  override initState(): void {
+    super.initState();
+    const argument = this.widget.arguments;
+    if (argument instanceof VerifyUserActionModel) {
+      this.email = argument.email;
+      this.codePage = argument.userAction;
+    }
+    void this.judgeCheckBox();
+  }
+
+  override dispose(): void {
+    this.focusNode.dispose();
+    super.dispose();
+  }
+
+  async judgeCheckBox(): Promise<void> {
+    const boxed = await consentBoxShown();
+    this.setState(() => (this.showConsent = !boxed));
+  }
+
+  private onLogin(): void {
+    if (!this.consented) {
+      PvWidgetToast.toast(tr(...NO_CONSENT_TOAST), { gravity: 'center' });
+      return;
+    }
+    const answer = this.fieldKey.currentState?.verifyInputText(true);
+    if (answer?.validateResult !== true) return;
+    void this.doUserAction('click_login', { params: { register_channel: 'email' }, isFacebook: true });
+    const params: LoadingParams = {
+      loginSuccParam: {
+        type: LOGIN_TYPE_PASSWORD,
+        channel: 'EmailPassword',
+        uid: this.email,
+        password: answer.value,
+        session: null,
+        email: this.email,
+      },
+    };
+    void this.context.navigator?.pushNamed(LOADING_PATH, params);
+  }
+
+  private onForgot(): void {
+    void this.codePage?.doUserAction('click_forgot', { isFacebook: true });
+    const title = tr('mail_reset_pwd_verify_title', 'Verify Email to Reset Password');
+    void this.context.navigator?.pushNamed(
+      FORGET_UID_PATH,
+      new ForgetType('EmailPassword', title, this.email),
+    );
+  }
+
+  private onSwitch(): void {
+    void this.codePage?.doUserAction('click_switch', { params: { type: 'code' }, isFacebook: true });
+    this.context.navigator?.pop();
+  }
+
+  /** Leaves this page and the code page under it. */
+  private onBack(): void {
+    const navigator = this.context.navigator;
+    navigator?.pop();
+    navigator?.pop();
+    void this.codePage?.doUserAction('click_back', { params: { type: 'login' }, isFacebook: true });
+  }
+
+  build(): ReactNode {
+    const link = {
+      all: 'unset',
+      cursor: 'pointer',
+      textAlign: 'center',
+      fontSize: 14,
+      color: '#1F1F21',
+    } as const;
+    return (
+      <div
+        className="pv-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      >
+        <AppBarPage
+          leading={
+            <button
+              type="button"
+              aria-label="Back"
+              onClick={() => this.onBack()}
+              style={{ width: 48, height: 48, padding: 12, border: 'none', background: 'none' }}
+            >
+              <img src={packagedAssetUrl(BACK_ARROW)} alt="" style={{ width: '100%', height: '100%' }} />
+            </button>
+          }
+          actions={[<HelpAction key="help" onTap={() => openSignInHelp(this.context.navigator)} />]}
+        />
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <KeyboardAvoider
+            autoScroll
+            child={
+              <div style={{ padding: '8px 24px 96px', display: 'flex', flexDirection: 'column', gap: 20 }}>
+                <div style={PvTextStyle.titleRegular()}>
+                  {tr('login_enter_pwd', 'Please enter your password')}
+                </div>
+                <div style={{ textAlign: 'center' }}>{this.email}</div>
+                <LoginTextField
+                  type={WidgetType.password}
+                  title={tr('login_page_pwd', 'Password')}
+                  labelInfo={tr('login_page_pwd_placeholder', 'Please enter your password')}
+                  focusNode={this.focusNode}
+                  fieldKey={this.fieldKey}
+                  onSubmitted={() => this.focusNode.requestFocus()}
+                  validateInput={(text) => CommonUtils.validatePasswordNotEmpty(text)}
+                />
+                <PvButton label={tr('sign_in', 'Login')} height={48} onPressed={() => this.onLogin()} />
+                <button type="button" onClick={() => this.onForgot()} style={link}>
+                  {tr('login_page_forget_pwd', 'Forgot Password')}
+                </button>
+                <button
+                  type="button"
+                  onClick={() => this.onSwitch()}
+                  style={{ ...link, textDecoration: 'underline' }}
+                >
+                  {tr('login_use_code_btn', 'Login with verification code')}
+                </button>
+              </div>
+            }
+          />
+          {this.showConsent && (
+            <div
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: 0,
+                padding: '12px 24px',
+                background: '#fff',
+              }}
+            >
+              <PrivacyWidget owner={this} onConsent={(consented) => (this.consented = consented)} />
+            </div>
+          )}
+        </div>
+      </div>
+    );
+  }
+}
