@@ -3,7 +3,8 @@
  * bold, italic, underline, colour and line-break tags, and ruby blocks that put a reading above
  * a base text. Words, separators and single East-Asian characters become items of their own,
  * so that each can be styled (and, with the scorer's report, coloured by its score).
- * Nothing of the mark-up reaches the page as HTML: tags only change the items' styles.
+ * Nothing of the mark-up reaches the page as HTML: tags only change the items' styles, and the
+ * escapes "&lt;", "&gt;" and "&amp;" stand for their characters in the text, never for a tag.
  */
 import type { TextStyle } from '#/common/widget/pv_text_style';
 import type { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
@@ -77,6 +78,13 @@ function fontColor(digits: string): string | null {
   if (hex.length > MAX_HEX_DIGITS || !/^[0-9a-f]+$/i.test(hex)) return null;
   return argbToCss(Number(BigInt(`0x${hex}`) & 0xffffffffn));
 }
+
+/** The characters that lesson texts write as escapes, so that a "<" in a text never opens a tag. */
+const ESCAPES: readonly (readonly [escape: string, char: string])[] = [
+  ['&lt;', '<'],
+  ['&gt;', '>'],
+  ['&amp;', '&'],
+];
 
 function scoreColor(average: number): string {
   if (average < 40) return SCORE_LOW;
@@ -163,6 +171,13 @@ export class CourseScriptParser {
 
   private character(text: string, position: number): number {
     const at = (token: string) => text.startsWith(token, position);
+    const escaped = ESCAPES.find(([token]) => at(token));
+    if (escaped) {
+      const [token, char] = escaped;
+      if (this.state === RubyParserState.rt) this.reading += char;
+      else this.base += char;
+      return position + token.length;
+    }
     const char = text[position]!;
     switch (this.state) {
       case RubyParserState.normal:

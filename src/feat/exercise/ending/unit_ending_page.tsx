@@ -127,7 +127,7 @@ export class UnitEndingPageState extends BaseState<UnitEndingPage> {
               marginTop: first,
               fontSize: 48,
               fontWeight: 800,
-              background: 'linear-gradient(90deg, #26D07C, #A8EC3B)',
+              backgroundImage: 'linear-gradient(90deg, #26D07C, #A8EC3B)',
               WebkitBackgroundClip: 'text',
               backgroundClip: 'text',
               color: 'transparent',

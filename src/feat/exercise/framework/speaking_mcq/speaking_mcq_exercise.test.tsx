@@ -41,6 +41,7 @@ const choiceAnswers = (env: Awaited<ReturnType<typeof openSpeakingChoice>>) => a
 
 describe('the speaking multiple choice', () => {
   it('is wrong for another option read, retries, and is right for the right option graded CORRECT', async () => {
+    const reactWarnings = vi.spyOn(console, 'error');
     const env = await openSpeakingChoice();
     expect(document.querySelectorAll('[data-option]')).toHaveLength(3);
     env.scorer.scriptScores([{ overall: 90, choose: 0 }, 85]);
@@ -71,6 +72,8 @@ describe('the speaking multiple choice', () => {
     expect(
       [...document.querySelectorAll('[data-option]')].map((option) => option.getAttribute('data-option')),
     ).toEqual([BANANA]);
+    // The options' gradient text redraws without a style that conflicts with its clipping.
+    expect(reactWarnings).not.toHaveBeenCalled();
     tap('Next');
   }, 60_000);
 

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RubyText } from '../../../../common/widget/ruby_text/ruby_text';
 import { contentMarkup } from './content_markup';
 
 describe('contentMarkup', () => {
   it.each([
-    ['plain text as it is', 'Fish & chips? No: fish', 'Fish & chips? No: fish'],
+    ['plain text as it is', 'Fish and chips? No: fish', 'Fish and chips? No: fish'],
     [
       'readings kept, fallback parentheses dropped',
       '<ruby>果物<rp>(</rp><rt>くだもの</rt><rp>)</rp></ruby>',
@@ -20,7 +22,16 @@ describe('contentMarkup', () => {
       '<font color="#ff0000">red</font><font color="red">plain</font>',
       '<font color="#ff0000">red</font>plain',
     ],
-    ['entities become their characters', 'salt &amp; pepper', 'salt & pepper'],
+    [
+      'escaped mark-up stays escaped text',
+      '&lt;img src=x onerror="y()"&gt; &lt;b&gt;no&lt;/b&gt;',
+      '&lt;img src=x onerror="y()"&gt; &lt;b&gt;no&lt;/b&gt;',
+    ],
+    [
+      'an ampersand comes out escaped',
+      'salt &amp; pepper, fish & chips',
+      'salt &amp; pepper, fish &amp; chips',
+    ],
     ['scripts vanish with their content', 'fruit<script>window.pwned=2</script>', 'fruit'],
     [
       'handlers and unknown elements leave their text',
@@ -29,5 +40,20 @@ describe('contentMarkup', () => {
     ],
   ])('%s', (_, text, markup) => {
     expect(contentMarkup(text)).toBe(markup);
+  });
+});
+
+describe('a lesson text drawn through contentMarkup', () => {
+  afterEach(cleanup);
+
+  it('shows escaped mark-up as the text it is, never as a tag or a style', () => {
+    const { container } = render(
+      <RubyText text={contentMarkup('&lt;b&gt;bold&lt;/b&gt; &amp; <b>real</b>')} />,
+    );
+    expect(container.textContent).toBe('<b>bold</b> & real');
+    const bold = [...container.querySelectorAll<HTMLElement>('[style]')].filter(
+      (element) => element.style.fontWeight === '700',
+    );
+    expect(bold.map((element) => element.textContent)).toEqual(['real']);
   });
 });

@@ -2,7 +2,9 @@
  * Lesson texts are course mark-up (readings, bold, italic, underline, colours, line breaks), but
  * the service may pass other HTML through. Before `RubyText` draws a lesson text it is cut down
  * here to the course mark-up: other elements keep only their text, attributes other than a
- * font's colour are dropped, and scripts, styles and the like vanish with their content.
+ * font's colour are dropped, and scripts, styles and the like vanish with their content. Text
+ * stays text: its "<", ">" and "&" come out escaped, so escaped mark-up in the lesson
+ * ("&lt;img …&gt;") is never read as a tag by what draws or parses the result.
  */
 import DOMPurify from 'dompurify';
 
@@ -20,10 +22,14 @@ const COURSE_TAGS: Readonly<Record<string, string>> = {
 const ALLOWED_TAGS = [...Object.keys(COURSE_TAGS), 'rp', 'br', 'font'];
 const FONT_COLOR = /^#[0-9a-f]{6}$/i;
 
+function escapedText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
 function markupOf(nodes: NodeListOf<ChildNode>): string {
   let markup = '';
   for (const node of nodes) {
-    if (node.nodeType === node.TEXT_NODE) markup += node.textContent ?? '';
+    if (node.nodeType === node.TEXT_NODE) markup += escapedText(node.textContent ?? '');
     else if (node.nodeType === node.ELEMENT_NODE) markup += elementMarkup(node as Element);
   }
   return markup;
@@ -41,7 +47,7 @@ function elementMarkup(element: Element): string {
   return color && FONT_COLOR.test(color) ? `<font color="${color}">${inner}</font>` : inner;
 }
 
-/** The lesson text as course mark-up for `RubyText`; a text without mark-up is returned as it is. */
+/** The lesson text as course mark-up for `RubyText`; a text without mark-up or escapes is returned as it is. */
 export function contentMarkup(text: string): string {
   if (!/[<&]/.test(text)) return text;
   const fragment = DOMPurify.sanitize(text, {

@@ -24,7 +24,7 @@ async function mount() {
 
 const slider = () => screen.getByRole('slider', { name: 'Progress' }) as HTMLInputElement;
 const times = () => document.querySelector('[data-play-times]')?.textContent;
-const tapPlay = () => act(() => fireEvent.click(screen.getByRole('button', { name: /Play|Pause/ })));
+const tapPlay = () => act(async () => fireEvent.click(screen.getByRole('button', { name: /Play|Pause/ })));
 
 describe('the reading player', () => {
   it('ignores the slider before the first play, and follows the player unless the learner drags', async () => {

@@ -153,7 +153,7 @@ export class SpeakingMCQSegmentState extends ExerciseSegmentState<SpeakingMCQSeg
               style={{
                 fontSize: 14,
                 fontWeight: 500,
-                background: `linear-gradient(90deg, ${gradient[0]}, ${gradient[1]})`,
+                backgroundImage: `linear-gradient(90deg, ${gradient[0]}, ${gradient[1]})`,
                 backgroundClip: 'text',
                 WebkitBackgroundClip: 'text',
                 color: gradient === PLAIN ? '#000000' : 'transparent',
