@@ -8,6 +8,7 @@ import { l10nBench } from './l10n.bench';
 import { lessonBench } from './lesson.bench';
 import { pagePushBench } from './page_push.bench';
 import { routeTableBench } from './route_table.bench';
+import { serviceBench } from './service.bench';
 import { startUpBench } from './start_up.bench';
 
 export interface Figure {
@@ -27,6 +28,7 @@ const benches: [string, Bench][] = [
   ['page opening', pagePushBench],
   ['route table', routeTableBench],
   ['dragging', dragBench],
+  ['demo service', serviceBench],
 ];
 
 for (const [title, bench] of benches) {

@@ -73,7 +73,7 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Simulat
   installFileSystemChannel(host, fs);
   const service = { serviceOrigin: state.serviceOrigin, fetch: options.fetch };
   installNetworkChannel(host, state, service);
-  installAwsChannel(host, fs, service);
+  installAwsChannel(host, state, fs, service);
   installEventChannels(host, state);
   const audio = options.audio?.(fs) ?? new FakeAudioBackend(fs);
   installAudioPlayerChannel(host, audio, service.serviceOrigin);

@@ -1,8 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDemoService, type DemoService } from './app';
+import users from './fixtures/users.json';
+import { rawRequest } from './testing/raw_http';
 
 const services: DemoService[] = [];
 const dirs: string[] = [];
@@ -48,8 +50,78 @@ describe('demo service', () => {
     const dataDir = tempDir();
     const first = createDemoService({ dataDir });
     first.store.collection('progress').put('1001', { lesson: 3 });
+    await first.close();
     const second = createDemoService({ dataDir });
+    services.push(second);
     expect(second.store.collection('progress').get('1001')).toEqual({ lesson: 3 });
+  });
+
+  const big = (bytes: number) => new Uint8Array(bytes).fill(0x61);
+  const chunked = (text: string) => `${text.length.toString(16)}\r\n${text}\r\n`;
+
+  it.each([
+    [
+      'a target the address parser refuses',
+      'GET http://a:99999/ HTTP/1.1\r\nConnection: close\r\n\r\n',
+      null,
+      400,
+    ],
+    ['an unclosed address', 'GET http://[ HTTP/1.1\r\nConnection: close\r\n\r\n', null, 400],
+    ['bytes that are not HTTP', 'HELLO\r\n\r\n', null, 400],
+    ['a head of 20 kB', `GET / HTTP/1.1\r\nX-Pad: ${'p'.repeat(20_000)}\r\n\r\n`, null, 431],
+    [
+      'a GET with a body over the limit',
+      'GET /svc/mainHost/api/pub/time HTTP/1.1\r\nHost: x\r\nContent-Length: 2000000\r\n\r\n',
+      big(2_000_000),
+      413,
+    ],
+    [
+      'a chunked body that grows over the limit',
+      'POST /svc/main/echo HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\n',
+      new TextEncoder().encode(`${chunked('{"a":"')}${chunked('b'.repeat(70_000))}0\r\n\r\n`),
+      413,
+    ],
+    ['a NUL in a page path', 'GET /%00 HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', null, 400],
+    [
+      'a profile write without a token',
+      'PUT /svc/main/users/profile HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Length: 2\r\n\r\n{}',
+      null,
+      401,
+    ],
+    [
+      'a handler that fails',
+      'GET /svc/main/boom HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+      null,
+      500,
+    ],
+  ])('answers %s with a JSON error and keeps serving', async (_name, head, body, status) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { origin } = await start({
+      staticDir: tempDir(),
+      extraRoutes: (router) =>
+        router
+          .on('POST', 'main', 'echo', (r) => r.body as never)
+          .on('GET', 'main', 'boom', () => {
+            throw new Error('a bug');
+          }),
+    });
+    const answer = await rawRequest(origin, head, body);
+    expect(answer.status).toBe(status);
+    expect(JSON.parse(answer.body)).toMatchObject({ code: status });
+    expect((await fetch(`${origin}/svc/mainHost/api/pub/time`)).status).toBe(200);
+    if (status === 500) expect(String(errors.mock.calls[0]?.[0])).toContain('GET /svc/main/boom');
+  });
+
+  it('lands every write of a request, or none when it fails', async () => {
+    const { service, origin } = await start();
+    const entry = { deviceId: 'sim-device-0001', featureCode: 'f1', featureKind: 'K', result: 1 };
+    const response = await fetch(`${origin}/svc/mainHost/api/pub/device_ab/upload`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${users[0]?.accessToken}` },
+      body: JSON.stringify({ abs: [entry, { ...entry, result: 'two' }] }),
+    });
+    expect(response.status).toBe(400);
+    expect(service.store.collection('device_groups').get('sim-device-0001')).toBeNull();
   });
 
   it('serves the built pages and nothing outside them', async () => {

@@ -1,22 +1,16 @@
 /**
  * The demo learning service: the endpoints the module calls, from fixture data, with state in
- * an embedded store; it also serves the built module and the simulated host page.
+ * its store; it also serves the built module and the simulated host page. Every request gets
+ * an answer, a JSON error when it is bad, and none can end the process.
  */
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { join, normalize, resolve, sep } from 'node:path';
-import { FileStore } from './file_store';
+import type { AddressInfo, Socket } from 'node:net';
+import { resolve } from 'node:path';
 import { LESSON_MEDIA_DIR, LessonCatalogue } from './fixtures/lesson_catalogue';
-import { contentTypeOf } from './http/content_types';
-import {
-  BinaryBody,
-  type Handler,
-  Router,
-  type ServiceContext,
-  ServiceError,
-  type ServiceRequest,
-} from './http/router';
+import { BodyTooLargeError, readBytes, readJsonObject } from './http/body';
+import { sendBytes, sendError, sendErrorOnSocket, sendJson } from './http/reply';
+import { BinaryBody, Router, type ServiceContext, ServiceError, type ServiceRequest } from './http/router';
+import { serveStatic } from './http/static_files';
 import { aiMateRoutes } from './routes/ai_mate';
 import { aiMateModelRoutes } from './routes/ai_mate_model';
 import { cloudStorageRoutes } from './routes/cloud_storage';
@@ -29,7 +23,7 @@ import { profileRoutes } from './routes/profile';
 import { reportRoutes } from './routes/report';
 import { timeRoutes } from './routes/time';
 import { userActionRoutes } from './routes/user_actions';
-import { JsonStore } from './store';
+import { Store } from './store/store';
 
 export interface DemoServiceOptions {
   /** Where state is kept; in memory when absent. */
@@ -43,14 +37,15 @@ export interface DemoServiceOptions {
 
 export interface DemoService {
   readonly server: Server;
-  readonly store: JsonStore;
+  readonly store: Store;
   listen(port?: number, host?: string): Promise<string>;
   close(): Promise<void>;
 }
 
-const MAX_BODY_BYTES = 1024 * 1024;
-/** Uploaded files (recordings, pictures) are larger than JSON bodies. */
-const MAX_UPLOAD_BYTES = 32 * 1024 * 1024;
+/** Request heads larger than this are answered 431. */
+const MAX_HEADER_BYTES = 16 * 1024;
+/** How long the rest of a refused body is read and thrown away before the connection is cut. */
+const DRAIN_MS = 2000;
 
 export function buildRouter(extra?: (router: Router) => void): Router {
   const router = new Router();
@@ -72,31 +67,47 @@ export function buildRouter(extra?: (router: Router) => void): Router {
 }
 
 export function createDemoService(options: DemoServiceOptions = {}): DemoService {
-  const store = new JsonStore(options.dataDir ?? null);
+  const store = new Store(options.dataDir ?? null);
   const router = buildRouter(options.extraRoutes);
-  const context: ServiceContext = {
-    store,
-    files: new FileStore(options.dataDir ?? null),
-    now: options.now ?? (() => Date.now()),
-  };
+  const context: ServiceContext = { store, now: options.now ?? (() => Date.now()) };
   const staticDir = options.staticDir ? resolve(options.staticDir) : null;
 
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+  const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    if (req.headers.host === undefined && req.httpVersion === '1.1') {
+      throw new ServiceError(400, 400, 'The request has no Host header');
+    }
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      throw new ServiceError(400, 400, 'The request target is not a valid address');
+    }
     if (url.pathname.startsWith('/svc/')) {
-      void handleService(req, res, url, router, context);
+      await handleService(req, res, url, router, context);
       return;
     }
     const isRead = req.method === 'GET' || req.method === 'HEAD';
     if (isRead && url.pathname.startsWith(LESSON_MEDIA_PATH)) {
       serveStatic(LESSON_MEDIA_DIR, url.pathname.slice(LESSON_MEDIA_PATH.length - 1), res);
-      return;
-    }
-    if (staticDir && isRead) {
+    } else if (staticDir && isRead) {
       serveStatic(staticDir, url.pathname, res);
-      return;
+    } else {
+      sendError(res, 404, 'Not found');
     }
-    sendJson(res, 404, { code: 404, msg: 'Not found' });
+  };
+
+  // The missing Host header is answered here, so that it too gets a JSON error.
+  const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES, requireHostHeader: false }, (req, res) => {
+    route(req, res).catch((error: unknown) => answerFailure(req, res, error));
+  });
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) => {
+    if (error.code === 'HPE_HEADER_OVERFLOW') {
+      sendErrorOnSocket(socket, 431, 'Request Header Fields Too Large', 'The request head is too large');
+    } else if (error.code === 'ECONNRESET' || error.code === 'ERR_HTTP_REQUEST_TIMEOUT') {
+      socket.destroy();
+    } else {
+      sendErrorOnSocket(socket, 400, 'Bad Request', 'The request is not valid HTTP');
+    }
   });
 
   return {
@@ -114,7 +125,10 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     close() {
       return new Promise((done) => {
         server.closeAllConnections();
-        server.close(() => done());
+        server.close(() => {
+          store.close();
+          done();
+        });
       });
     },
   };
@@ -127,106 +141,56 @@ async function handleService(
   router: Router,
   context: ServiceContext,
 ): Promise<void> {
-  try {
-    const [, , kind = '', ...rest] = url.pathname.split('/');
-    const path = rest.join('/');
-    const method = (req.method ?? 'GET').toUpperCase();
-    const found = router.find(method, kind, path);
-    if (!found) throw new ServiceError(404, 404, `No endpoint ${method} ${kind}/${path}`);
-    const request: ServiceRequest = {
-      method,
-      kind,
-      path,
-      params: found.params,
-      query: url.searchParams,
-      body: found.rawBody ? {} : await readBody(req),
-      headers: req.headers,
-      token: bearerToken(req.headers.authorization),
-      bytes: found.rawBody ? await readBytes(req, MAX_UPLOAD_BYTES) : null,
-    };
-    const body = await (found.handler as Handler)(request, context);
-    if (body instanceof BinaryBody) sendBytes(res, body);
-    else sendJson(res, 200, body);
-  } catch (error) {
-    if (error instanceof ServiceError) {
-      sendJson(res, error.status, { code: error.code, msg: error.message });
-      return;
-    }
-    sendJson(res, 500, { code: 500, msg: 'Internal error' });
-    console.error('demo service:', error);
+  const [, , kind = '', ...rest] = url.pathname.split('/');
+  const path = rest.join('/');
+  const method = (req.method ?? 'GET').toUpperCase();
+  const found = router.find(method, kind, path);
+  if (!found) throw new ServiceError(404, 404, `No endpoint ${method} ${kind}/${path}`);
+  const bytes = found.rawBody ? await readBytes(req, found.bodyLimit) : null;
+  const request: ServiceRequest = {
+    method,
+    kind,
+    path,
+    params: found.params,
+    query: url.searchParams,
+    body: found.rawBody ? {} : await readJsonObject(req, found.bodyLimit),
+    headers: req.headers,
+    token: bearerToken(req.headers.authorization),
+    bytes,
+  };
+  const reads = method === 'GET' || method === 'HEAD';
+  const body =
+    reads || found.awaits
+      ? await found.handler(request, context)
+      : context.store.transaction(() => found.handler(request, context));
+  if (body instanceof BinaryBody) sendBytes(res, body);
+  else sendJson(res, 200, body);
+}
+
+function answerFailure(req: IncomingMessage, res: ServerResponse, error: unknown): void {
+  if (res.headersSent) {
+    res.destroy();
+  } else if (error instanceof BodyTooLargeError) {
+    sendJson(res, error.status, { code: error.code, msg: error.message }, { connection: 'close' });
+    drainAndClose(req);
+  } else if (error instanceof ServiceError) {
+    sendError(res, error.status, error.message, error.code);
+  } else {
+    sendError(res, 500, 'Internal error');
   }
+  if (!(error instanceof ServiceError))
+    console.error(`demo service: ${req.method} ${req.url} failed:`, error);
+}
+
+/** Reads the rest of a refused body, so that the client sees the answer instead of a reset. */
+function drainAndClose(req: IncomingMessage): void {
+  const timer = setTimeout(() => req.socket.destroy(), DRAIN_MS);
+  req.once('end', () => clearTimeout(timer));
+  req.once('close', () => clearTimeout(timer));
+  req.resume();
 }
 
 function bearerToken(header: string | undefined): string | null {
   const match = header ? /^Bearer (.+)$/.exec(header) : null;
   return match ? (match[1] as string) : null;
-}
-
-async function readBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > limit) throw new ServiceError(413, 413, 'The request body is too large');
-    chunks.push(chunk as Buffer);
-  }
-  return Buffer.concat(chunks);
-}
-
-async function readBody(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const bytes = await readBytes(req, MAX_BODY_BYTES);
-  if (bytes.length === 0) return {};
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(bytes.toString('utf8'));
-  } catch {
-    throw new ServiceError(400, 400, 'The request body is not JSON');
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new ServiceError(400, 400, 'The request body must be a JSON object');
-  }
-  return parsed as Record<string, unknown>;
-}
-
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
-  res.end(text);
-}
-
-function sendBytes(res: ServerResponse, body: BinaryBody): void {
-  res.writeHead(200, {
-    'content-type': body.contentType,
-    'content-length': String(body.bytes.length),
-    'cache-control': 'no-store',
-  });
-  res.end(body.bytes);
-}
-
-/** Serves files below `root` only; "/" is the host page, "/module/" the module alone. */
-function serveStatic(root: string, pathname: string, res: ServerResponse): void {
-  let relative: string;
-  try {
-    relative = decodeURIComponent(pathname);
-  } catch {
-    sendJson(res, 400, { code: 400, msg: 'Bad path' });
-    return;
-  }
-  if (relative.endsWith('/')) relative += 'index.html';
-  const file = normalize(join(root, relative));
-  if (file !== root && !file.startsWith(root + sep)) {
-    sendJson(res, 403, { code: 403, msg: 'Forbidden' });
-    return;
-  }
-  if (!existsSync(file) || !statSync(file).isFile()) {
-    sendJson(res, 404, { code: 404, msg: 'Not found' });
-    return;
-  }
-  const type = contentTypeOf(file);
-  const immutable = file.includes(`${sep}assets${sep}`);
-  res.writeHead(200, {
-    'content-type': type,
-    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-  });
-  createReadStream(file).pipe(res);
 }

@@ -1,13 +1,15 @@
 /**
  * The host side of "com.parlova/aws": it reads the local file from the simulated file system
- * and stores it in the demo service's cloud storage, whose address it then names.
+ * and stores it in the demo service's cloud storage as the signed-in user, whose address it
+ * then names.
  */
 import { HostCallError } from '#/channel/platform/host_call_error';
 import { isInside, safeFileName } from '#/utils/safe_path';
-import { FOLDERS } from '../host_state';
+import { FOLDERS, type HostState } from '../host_state';
 import type { SimulatedHost } from '../sim_host';
 import type { SimFileSystem } from '../storage/sim_file_system';
 import { acceptReady, jsonMethod, result } from './json_method';
+import { bearerHeaders } from './network';
 import { checkPathArgument } from './path_argument';
 
 export const AWS = 'com.parlova/aws';
@@ -39,7 +41,12 @@ function checkedKey(arg: Record<string, unknown>): { key: string; tokenType: str
   return { key, tokenType };
 }
 
-export function installAwsChannel(host: SimulatedHost, fs: SimFileSystem, options: CloudOptions): void {
+export function installAwsChannel(
+  host: SimulatedHost,
+  state: HostState,
+  fs: SimFileSystem,
+  options: CloudOptions,
+): void {
   const doFetch = options.fetch ?? globalThis.fetch.bind(globalThis);
   acceptReady(host, AWS);
 
@@ -58,7 +65,7 @@ export function installAwsChannel(host: SimulatedHost, fs: SimFileSystem, option
       try {
         response = await doFetch(cloudAddress(options.serviceOrigin, tokenType, key), {
           method: 'PUT',
-          headers: { 'Content-Type': 'application/octet-stream' },
+          headers: { ...bearerHeaders(state), 'Content-Type': 'application/octet-stream' },
           body: bytes.slice(),
         });
       } catch (error) {

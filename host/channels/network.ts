@@ -21,6 +21,12 @@ export function baseUrlFor(origin: string, kind: string): string {
   return `${origin}/svc/${kind === '' ? 'default' : encodeURIComponent(kind)}/`;
 }
 
+/** The signed-in user's credentials for a call to the service; none when nobody is signed in. */
+export function bearerHeaders(state: HostState): Record<string, string> {
+  const token = state.user.value?.accessToken;
+  return typeof token === 'string' && token.length > 0 ? { Authorization: `Bearer ${token}` } : {};
+}
+
 interface RequestMap {
   path: string;
   baseUrlType: string;
@@ -70,9 +76,7 @@ export function installNetworkChannel(host: SimulatedHost, state: HostState, opt
         if (value !== null && value !== undefined) url.searchParams.append(key, String(value));
       }
     }
-    const headers: Record<string, string> = {};
-    const token = state.user.value?.accessToken;
-    if (typeof token === 'string' && token.length > 0) headers.Authorization = `Bearer ${token}`;
+    const headers = bearerHeaders(state);
     if (hasBody) headers['Content-Type'] = 'application/json';
     for (const [key, value] of Object.entries(request.heads ?? {})) headers[key] = String(value);
     try {

@@ -3,8 +3,7 @@
  * A success body never holds a "code" field; an error body always does.
  */
 import type { IncomingMessage } from 'node:http';
-import type { FileStore } from '../file_store';
-import type { JsonStore } from '../store';
+import type { Store } from '../store/store';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -24,8 +23,7 @@ export interface ServiceRequest {
 }
 
 export interface ServiceContext {
-  readonly store: JsonStore;
-  readonly files: FileStore;
+  readonly store: Store;
   readonly now: () => number;
 }
 
@@ -39,11 +37,38 @@ export class BinaryBody {
 
 export type Reply = Json | BinaryBody;
 
+/**
+ * Answers one request. A request of any method but GET and HEAD runs in one store transaction,
+ * which lands whole when its handler returns and not at all when it throws; such a handler must
+ * answer synchronously (the store refuses a transaction that returns a promise) unless its route
+ * says `awaits`.
+ */
 export type Handler = (request: ServiceRequest, context: ServiceContext) => Reply | Promise<Reply>;
+
+/** The largest body a route takes unless it says otherwise. */
+export const DEFAULT_BODY_LIMIT = 64 * 1024;
 
 export interface RouteOptions {
   /** The body is taken as bytes, not JSON. */
   readonly rawBody?: boolean;
+  /** The largest body the route takes, in bytes; a larger one is answered 413. */
+  readonly bodyLimit?: number;
+  /**
+   * The handler awaits before it answers, so it gets no request transaction: it writes only
+   * after its last await, inside one `context.store.transaction` of its own.
+   */
+  readonly awaits?: boolean;
+}
+
+interface RouteSettings {
+  readonly handler: Handler;
+  readonly rawBody: boolean;
+  readonly bodyLimit: number;
+  readonly awaits: boolean;
+}
+
+export interface FoundRoute extends RouteSettings {
+  readonly params: Record<string, string>;
 }
 
 /** An error the service reports: an HTTP status and a service code with its message. */
@@ -57,13 +82,11 @@ export class ServiceError extends Error {
   }
 }
 
-interface Route {
+interface Route extends RouteSettings {
   readonly method: string;
   readonly kind: string;
   readonly pattern: RegExp;
   readonly names: string[];
-  readonly handler: Handler;
-  readonly rawBody: boolean;
 }
 
 export class Router {
@@ -90,15 +113,13 @@ export class Router {
       names,
       handler,
       rawBody: options.rawBody === true,
+      bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
+      awaits: options.awaits === true,
     });
     return this;
   }
 
-  find(
-    method: string,
-    kind: string,
-    path: string,
-  ): { handler: Handler; params: Record<string, string>; rawBody: boolean } | null {
+  find(method: string, kind: string, path: string): FoundRoute | null {
     let pathMatched = false;
     for (const route of this.routes) {
       if (route.kind !== kind) continue;
@@ -110,7 +131,8 @@ export class Router {
       route.names.forEach((name, i) => {
         params[name] = decodeSegment(match[i + 1] as string);
       });
-      return { handler: route.handler, params, rawBody: route.rawBody };
+      const { handler, rawBody, bodyLimit, awaits } = route;
+      return { handler, params, rawBody, bodyLimit, awaits };
     }
     if (pathMatched) throw new ServiceError(405, 405, `${method} is not allowed on ${path}`);
     return null;

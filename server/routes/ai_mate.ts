@@ -4,6 +4,7 @@
  * join spends one and is refused without one. Chats belong to the learner who joined them.
  */
 import { randomUUID } from 'node:crypto';
+import { signedIn } from '../accounts';
 import { AI_MATE, type FixtureTopic } from '../fixtures/ai_mate_catalogue';
 import {
   type Json,
@@ -12,7 +13,6 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
-import { accountOf } from './profile';
 
 const MAX_PAGE_SIZE = 20;
 const MAX_RESULTS = 50;
@@ -137,7 +137,7 @@ function page<T>(
 
 export function aiMateRoutes(router: Router): void {
   router.on('GET', 'main', 'aimate/user/info', (request, context) => {
-    const login = accountOf(request).login;
+    const login = signedIn(request, context).login;
     const learner = learnerOf(login, context);
     const role = learner.roleCode ? roleOf(learner.roleCode) : null;
     return {
@@ -146,31 +146,31 @@ export function aiMateRoutes(router: Router): void {
     };
   });
 
-  router.on('GET', 'main', 'aimate/prompt', (request) => {
-    accountOf(request);
+  router.on('GET', 'main', 'aimate/prompt', (request, context) => {
+    signedIn(request, context);
     return { commonPrompts: AI_MATE.commonPrompts as unknown as Json };
   });
 
   router.on('GET', 'main', 'aimate/role/list', (request, context) => {
-    const learner = learnerOf(accountOf(request).login, context);
+    const learner = learnerOf(signedIn(request, context).login, context);
     return { role: AI_MATE.roles as unknown as Json, isRoleGuidance: learner.guided };
   });
 
   router.on('PUT', 'main', 'aimate/user/role/set', (request, context) => {
-    const login = accountOf(request).login;
+    const login = signedIn(request, context).login;
     const role = roleOf(request.body.roleCode);
     saveLearner(login, { ...learnerOf(login, context), roleCode: role.code }, context);
     return {};
   });
 
-  router.on('GET', 'main', 'aimate/guidance', (request) => {
-    accountOf(request);
+  router.on('GET', 'main', 'aimate/guidance', (request, context) => {
+    signedIn(request, context);
     const role = roleOf(request.query.get('roleCode'));
     return { guidance: (AI_MATE.guidance[role.code] ?? []) as Json };
   });
 
   router.on('POST', 'main', 'aimate/user/guidance/result', (request, context) => {
-    const login = accountOf(request).login;
+    const login = signedIn(request, context).login;
     const role = roleOf(request.body.roleCode);
     const results = request.body.results;
     if (!Array.isArray(results) || results.length > MAX_RESULTS) {
@@ -184,7 +184,7 @@ export function aiMateRoutes(router: Router): void {
   });
 
   router.on('GET', 'main', 'aimate/topic/list', (request, context) => {
-    const login = accountOf(request).login;
+    const login = signedIn(request, context).login;
     const role = roleOf(request.query.get('roleCode'));
     const chats = chatsOf(login, context).map(([, chat]) => chat);
     const topics = AI_MATE.topics.filter((topic) => topic.roleCode === role.code);
@@ -199,7 +199,7 @@ export function aiMateRoutes(router: Router): void {
   });
 
   router.on('GET', 'main', 'aimate/memory/list', (request, context) => {
-    const login = accountOf(request).login;
+    const login = signedIn(request, context).login;
     const role = roleOf(request.query.get('roleCode'));
     const memories = chatsOf(login, context).filter(
       ([, chat]) => chat.roleCode === role.code && chat.chatReport !== null,
@@ -209,7 +209,7 @@ export function aiMateRoutes(router: Router): void {
   });
 
   router.on('GET', 'main', 'aimate/memory', (request, context) => {
-    const login = accountOf(request).login;
+    const login = signedIn(request, context).login;
     const code = request.query.get('chatCode');
     const found = chatsOf(login, context).find(([chatCode]) => chatCode === code);
     if (!found) throw new ServiceError(404, 404, 'No such chat');
@@ -217,7 +217,7 @@ export function aiMateRoutes(router: Router): void {
   });
 
   router.on('POST', 'main', 'aimate/user/chat/join', (request, context) => {
-    const login = accountOf(request).login;
+    const login = signedIn(request, context).login;
     const role = roleOf(request.body.roleCode);
     const topic = topicOf(request.body.topicCode);
     if (topic.roleCode !== role.code)
@@ -243,11 +243,11 @@ export function aiMateRoutes(router: Router): void {
   });
 
   router.on('POST', 'main', 'aimate/user/times', (request, context) => ({
-    remains: remainsOf(learnerOf(accountOf(request).login, context)),
+    remains: remainsOf(learnerOf(signedIn(request, context).login, context)),
   }));
 
   router.on('POST', 'main', 'aimate/user/times/share', (request, context) => {
-    const login = accountOf(request).login;
+    const login = signedIn(request, context).login;
     const channel = request.body.channel;
     if (typeof channel !== 'string' || !SHARE_CHANNELS.has(channel)) {
       throw new ServiceError(400, 400, 'Unknown share channel');
@@ -259,7 +259,7 @@ export function aiMateRoutes(router: Router): void {
   });
 
   router.on('POST', 'main', 'aimate/user/chat/report', (request, context) => {
-    const login = accountOf(request).login;
+    const login = signedIn(request, context).login;
     const chatCode = request.body.chatCode;
     const chat = ownedChat(login, chatCode, context);
     const report = request.body.chatReport;
@@ -273,7 +273,7 @@ export function aiMateRoutes(router: Router): void {
   });
 
   router.on('POST', 'main', 'aimate/user/chat/rank', (request, context) => {
-    const login = accountOf(request).login;
+    const login = signedIn(request, context).login;
     const chatCode = request.body.chatCode;
     const chat = ownedChat(login, chatCode, context);
     const { rank, evaluation } = request.body;

@@ -6,6 +6,7 @@
  * requests per learner. Tests and the host panel script the next replies of a learner.
  */
 
+import { signedIn } from '../accounts';
 import { sceneOfSystemText } from '../fixtures/ai_mate_catalogue';
 import {
   type Json,
@@ -14,7 +15,6 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
-import { accountOf } from './profile';
 
 export const MODEL_NAME = 'gpt-3.5-turbo';
 export const MAX_TOKENS_CAP = 1000;
@@ -131,7 +131,7 @@ async function complete(
   context: ServiceContext,
   state: StandInState,
 ): Promise<Json> {
-  const login = accountOf(request).login;
+  const login = signedIn(request, context).login;
   const maxTokens = checkBudget(request.body);
   const messages = readMessages(request.body);
   countRequest(state.windows, login, context);
@@ -195,12 +195,16 @@ interface StandInState {
 export function aiMateModelRoutes(router: Router): void {
   const state: StandInState = { scripts: new Map(), windows: new Map() };
   const { scripts } = state;
-  router.on('POST', 'mainHost', 'openaiazure/chat/completions', (request, context) =>
-    complete(request, context, state),
+  router.on(
+    'POST',
+    'mainHost',
+    'openaiazure/chat/completions',
+    (request, context) => complete(request, context, state),
+    { awaits: true },
   );
   /** Replaces the signed-in learner's scripted next replies. */
-  router.on('PUT', 'mainHost', 'openaiazure/script', (request) => {
-    const login = accountOf(request).login;
+  router.on('PUT', 'mainHost', 'openaiazure/script', (request, context) => {
+    const login = signedIn(request, context).login;
     scripts.set(login, readScript(request.body));
     return { scripted: scripts.get(login)?.length ?? 0 };
   });

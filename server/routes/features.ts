@@ -1,7 +1,9 @@
 /**
  * Experiments: the service assigns each signed-in learner a stable group per feature code,
- * and keeps the groups that devices drew and reported, per learner or per device.
+ * and keeps the groups that devices drew and reported, per learner or per device. A learner
+ * reports groups only for the device the token was issued to.
  */
+import { signedIn } from '../accounts';
 import features from '../fixtures/features.json';
 import {
   type Json,
@@ -10,7 +12,6 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
-import { accountOf } from './profile';
 
 interface Feature {
   readonly kind: string;
@@ -51,7 +52,7 @@ function assign(login: string, code: string, feature: Feature): number {
 }
 
 function join(request: ServiceRequest, context: ServiceContext): Json {
-  const login = accountOf(request).login;
+  const login = signedIn(request, context).login;
   const codes = texts(request.body.featureCodes, '"featureCodes"');
   const store = context.store.collection('feature_groups');
   const groups = (store.get(login) as Groups | null) ?? {};
@@ -70,6 +71,7 @@ function join(request: ServiceRequest, context: ServiceContext): Json {
 }
 
 function deviceUpload(request: ServiceRequest, context: ServiceContext): Json {
+  const account = signedIn(request, context);
   const abs = request.body.abs;
   if (!Array.isArray(abs)) throw new ServiceError(400, 400, '"abs" must be a list');
   const store = context.store.collection('device_groups');
@@ -84,6 +86,8 @@ function deviceUpload(request: ServiceRequest, context: ServiceContext): Json {
       throw new ServiceError(400, 400, 'An entry needs "deviceId" and "featureCode"');
     if (typeof ab.featureKind !== 'string' || !Number.isInteger(ab.result))
       throw new ServiceError(400, 400, 'An entry needs "featureKind" and an integer "result"');
+    if (ab.deviceId !== account.deviceId)
+      throw new ServiceError(403, 403, 'Groups may be reported only for the signed-in device');
     const groups = (store.get(ab.deviceId) as Groups | null) ?? {};
     groups[ab.featureCode] = ab.result as number;
     store.put(ab.deviceId, groups);

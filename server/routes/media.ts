@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { safeFileName } from '#/utils/safe_path';
 import { contentTypeOf } from '../http/content_types';
@@ -9,14 +9,15 @@ export const MEDIA_DIR = join(import.meta.dirname, '..', 'fixtures', 'media');
 /** The lesson media the service ships: pictures, audio, scorer files and sound effects by name. */
 export function mediaRoutes(router: Router, dir = MEDIA_DIR): void {
   router.on('GET', 'media', 'files/:name', (request) => {
-    let name: string;
+    const name = request.params.name ?? '';
     try {
-      name = safeFileName(request.params.name ?? '');
-    } catch (error) {
-      throw new ServiceError(400, 400, (error as Error).message);
+      safeFileName(name);
+    } catch {
+      throw new ServiceError(400, 400, 'A media file is named by one plain file name');
     }
     const file = join(dir, name);
-    if (!existsSync(file)) throw new ServiceError(404, 404, `No media file ${name}`);
+    if (!statSync(file, { throwIfNoEntry: false })?.isFile())
+      throw new ServiceError(404, 404, `No media file ${name}`);
     return new BinaryBody(new Uint8Array(readFileSync(file)), contentTypeOf(name));
   });
 }

@@ -6,6 +6,7 @@
  */
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
 import { starCountOf, starThresholds } from '#/feat/exercise/framework/util/star_thresholds';
+import { signedIn } from '../accounts';
 import { LessonCatalogue } from '../fixtures/lesson_catalogue';
 import course from '../fixtures/pc_course.json';
 import {
@@ -15,7 +16,6 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
-import { accountOf } from './profile';
 
 interface FixtureLesson {
   readonly id: string;
@@ -50,7 +50,7 @@ function levelOf(id: string | undefined): { level: FixtureLevel; index: number }
 }
 
 function progressOf(request: ServiceRequest, context: ServiceContext): { login: string; progress: Progress } {
-  const { login } = accountOf(request);
+  const { login } = signedIn(request, context);
   const stored = context.store.collection(COLLECTION).get(login) as Progress | null;
   return { login, progress: stored ?? { lessons: {} } };
 }
@@ -84,7 +84,7 @@ export function pcCourseRoutes(router: Router, catalogue: LessonCatalogue = Less
     };
   });
 
-  router.on('GET', 'main', 'pc/levels/:id', (request) => {
+  router.on('GET', 'main', 'pc/levels/:id', (request, context) => {
     const { level } = levelOf(request.params.id);
     return {
       levelId: level.id,

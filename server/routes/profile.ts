@@ -1,43 +1,50 @@
 /**
- * The learner's profile: read and written by the signed-in account, which the bearer token
- * names. Writes merge the given fields into the stored profile.
+ * The learner's profile, read and written by the signed-in account. A write merges the fields
+ * the profile has into the stored one; other fields, and those the service alone decides (the
+ * organisation, the guest and staff flags, the popularity), are left out.
  */
-import users from '../fixtures/users.json';
-import {
-  type Json,
-  type Router,
-  type ServiceContext,
-  ServiceError,
-  type ServiceRequest,
-} from '../http/router';
+import { type Account, signedIn } from '../accounts';
+import type { Json, Router, ServiceContext } from '../http/router';
 
 type Profile = Record<string, Json>;
 
-export interface FixtureUser {
-  accessToken: string;
-  login: string;
-  userInfoModel?: Profile;
-}
+const WRITABLE = new Set([
+  'nick',
+  'avatar',
+  'gender',
+  'interestIds',
+  'profession',
+  'channelCollection',
+  'ageRange',
+  'motivation',
+  'marry',
+  'childBear',
+  'userLang',
+  'email',
+  'commonEmail',
+  'nyraTeacherName',
+  'isDefaultAvatar',
+]);
 
-/** The signed-in account the bearer token names; 401 without one. */
-export function accountOf(request: ServiceRequest): FixtureUser {
-  const user = (users as FixtureUser[]).find((candidate) => candidate.accessToken === request.token);
-  if (!user) throw new ServiceError(401, 401, 'Not signed in');
-  return user;
-}
-
-function profileOf(user: FixtureUser, context: ServiceContext): Profile {
+function profileOf(account: Account, context: ServiceContext): Profile {
   return (
-    (context.store.collection('profiles').get(user.login) as Profile | null) ?? { ...user.userInfoModel }
+    (context.store.collection('profiles').get(account.login) as Profile | null) ?? {
+      ...account.userInfoModel,
+    }
   );
 }
 
 export function profileRoutes(router: Router): void {
-  router.on('GET', 'main', 'users/profile', (request, context) => profileOf(accountOf(request), context));
+  router.on('GET', 'main', 'users/profile', (request, context) =>
+    profileOf(signedIn(request, context), context),
+  );
   router.on('PUT', 'main', 'users/profile', (request, context) => {
-    const user = accountOf(request);
-    const profile = { ...profileOf(user, context), ...(request.body as Profile) };
-    context.store.collection('profiles').put(user.login, profile);
+    const account = signedIn(request, context);
+    const profile = profileOf(account, context);
+    for (const [field, value] of Object.entries(request.body)) {
+      if (WRITABLE.has(field)) profile[field] = value as Json;
+    }
+    context.store.collection('profiles').put(account.login, profile);
     return { success: true };
   });
 }

@@ -1,7 +1,14 @@
-/** The learner's action events (dictionary actions, daily-sentence plays and votes), kept per account. */
+/**
+ * The learner's action events (dictionary actions, daily-sentence plays and votes), kept per
+ * account as a list of their own rows; one upload takes at most `MAX_EVENTS` of them.
+ */
+import { randomUUID } from 'node:crypto';
+import { signedIn } from '../accounts';
 import type { Router } from '../http/router';
 import { ServiceError } from '../http/router';
-import { accountOf } from './profile';
+
+export const USER_ACTION_EVENTS = 'user_action_events';
+const MAX_EVENTS = 500;
 
 const KINDS = new Set([
   'DICTIONARY_ACTION',
@@ -13,9 +20,12 @@ const KINDS = new Set([
 
 export function userActionRoutes(router: Router): void {
   router.on('POST', 'main', 'users/action/event', (request, context) => {
-    const login = accountOf(request).login;
+    const login = signedIn(request, context).login;
     const events = request.body.events;
     if (!Array.isArray(events)) throw new ServiceError(400, 400, '"events" must be a list');
+    if (events.length > MAX_EVENTS)
+      throw new ServiceError(400, 400, `One upload takes at most ${MAX_EVENTS} events`);
+    const list = context.store.list(USER_ACTION_EVENTS);
     for (const item of events) {
       const event = item as Record<string, unknown> | null;
       if (
@@ -25,10 +35,8 @@ export function userActionRoutes(router: Router): void {
         !Number.isInteger(event.eventAt)
       )
         throw new ServiceError(400, 400, 'An event needs a "code", a known "kind" and an integer "eventAt"');
+      list.add(login, { id: randomUUID(), at: context.now(), body: event });
     }
-    const store = context.store.collection('user_action_events');
-    const seen = (store.get(login)?.events as unknown[] | undefined) ?? [];
-    store.put(login, { events: [...seen, ...events] });
     return {};
   });
 }

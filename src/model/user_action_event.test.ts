@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installTestHost } from '../../host/testing/module_test_env';
 import { startTestService, type TestService } from '../../host/testing/test_service';
 import users from '../../server/fixtures/users.json';
+import { USER_ACTION_EVENTS } from '../../server/routes/user_actions';
 import { QuexClient } from '../common/network/quex_client';
 import { Request } from '../common/network/request';
 import type { JsonMap } from '../utils/json';
@@ -102,8 +103,8 @@ describe('UserActionEvent', () => {
       ]);
       const answer = await client.call(Request.of('POST', USER_ACTION_EVENT_PATH, request.toJson()));
       expect(UploadUserActionEventResponse.fromJson(answer).toJson()).toEqual({});
-      const stored = service.service.store.collection('user_action_events').get('1001');
-      expect(stored?.events).toEqual(request.toJson().events);
+      const stored = service.service.store.list(USER_ACTION_EVENTS).page('1001', 10);
+      expect(stored.entries.map((entry) => entry.body)).toEqual(request.toJson().events);
     });
   });
 });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { User } from '#/model/user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { UserLearnLanguage } from '#/model/user_learn_language';
+import type { JsonMap } from '#/utils/json';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { UserManager } from '#/utils/user_manager';
 import { AWS } from '../../../host/channels/aws';
@@ -9,6 +10,7 @@ import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { FOLDERS } from '../../../host/host_state';
 import { installTestHost, settle } from '../../../host/testing/module_test_env';
 import { startTestService, type TestService } from '../../../host/testing/test_service';
+import users from '../../../server/fixtures/users.json';
 import { AwsChannel } from './aws_channel';
 
 describe('AwsChannel', () => {
@@ -16,6 +18,8 @@ describe('AwsChannel', () => {
   let env: SimulatedEnvironment;
   const recording = `${FOLDERS.userFiles}/user_audio/s1.mp3`;
   const bytes = new Uint8Array([1, 2, 3, 4, 5]);
+  const learner = users[0] as JsonMap;
+  const asLearner = { headers: { Authorization: `Bearer ${learner.accessToken}` } };
 
   beforeAll(async () => {
     service = await startTestService();
@@ -24,6 +28,7 @@ describe('AwsChannel', () => {
 
   beforeEach(() => {
     env = installTestHost({ serviceOrigin: service.origin });
+    env.state.user.value = learner;
     env.fs.createDirectory(`${FOLDERS.userFiles}/user_audio`, true);
     env.fs.writeFile(recording, bytes);
   });
@@ -41,7 +46,7 @@ describe('AwsChannel', () => {
       ['getURL', JSON.stringify({ key: 'k1.mp3', tokenType: 'common' })],
     ]);
     expect(url).toBe(`${service.origin}/svc/cloud/objects/common/k1.mp3`);
-    const served = await fetch(url as string);
+    const served = await fetch(url as string, asLearner);
     expect(served.headers.get('content-type')).toBe('audio/mpeg');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
     expect(track.mock.calls.map(([attrs]) => attrs.map((attr) => attr.data))).toEqual([[['t_result', '1']]]);

@@ -8,6 +8,8 @@ import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { FOLDERS } from '../../../host/host_state';
 import { installTestHost, settle } from '../../../host/testing/module_test_env';
 import { startTestService, type TestService } from '../../../host/testing/test_service';
+import users from '../../../server/fixtures/users.json';
+import { COURSE_REPORTS } from '../../../server/routes/report';
 import { UmsModel } from '../model/ums_model';
 import { SocialShareChannelModel } from './share_module/social_share_models';
 import {
@@ -137,17 +139,20 @@ describe('video-course upload for the host', () => {
   });
   afterAll(() => service.close());
 
+  const learner = users[0] as JsonMap;
+
   beforeEach(() => {
     env = installTestHost({ serviceOrigin: service.origin });
+    env.state.user.value = learner;
     StudyReportChannel.get();
     env.fs.createDirectory(audio, true);
   });
 
   const storedReports = () =>
     service.service.store
-      .collection('course_reports')
-      .all()
-      .map(([, doc]) => doc.report as JsonMap);
+      .list(COURSE_REPORTS)
+      .page(learner.login as string, 1000)
+      .entries.map((entry) => entry.body.report as JsonMap);
 
   it('uploads the chosen recordings one after the other, then the report with their addresses', async () => {
     env.fs.writeFile(`${audio}s1.mp3`, new Uint8Array([1]));
@@ -185,7 +190,8 @@ describe('video-course upload for the host', () => {
     expect(video.sentenceWords.map((word) => word.word)).toEqual(['meet']);
     const address = video.sentences[0]?.userAudioRecordS3 as string;
     expect(address).toBe(`${service.origin}/svc/cloud/objects/common/${uploads[0].key}`);
-    expect(new Uint8Array(await (await fetch(address)).arrayBuffer())).toEqual(new Uint8Array([1]));
+    const served = await fetch(address, { headers: { Authorization: `Bearer ${learner.accessToken}` } });
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array([1]));
   });
 
   it('answers false without asking for an address when a recording did not arrive, and sends no report', async () => {

@@ -77,6 +77,7 @@ describe('the open question', () => {
     expect(key).toMatch(/^_.+\.opus$/);
     const stored = await fetch(
       `${service.origin}/svc/cloud/objects/analysis/${encodeURIComponent(key as string)}`,
+      { headers: { Authorization: `Bearer ${lesson.env.state.user.value?.accessToken}` } },
     );
     expect(stored.status).toBe(200);
     expect((await stored.arrayBuffer()).byteLength).toBeGreaterThan(44);

@@ -1,0 +1,47 @@
+/** Writes the service's answers: JSON, bytes, and the JSON error body that always carries a "code". */
+import type { ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+import type { BinaryBody } from './router';
+
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': String(Buffer.byteLength(text)),
+    'cache-control': 'no-store',
+    ...headers,
+  });
+  res.end(text);
+}
+
+/** `code` is the service's own error code, the HTTP status unless a route says otherwise. */
+export function sendError(res: ServerResponse, status: number, message: string, code = status): void {
+  sendJson(res, status, { code, msg: message });
+}
+
+export function sendBytes(res: ServerResponse, body: BinaryBody): void {
+  res.writeHead(200, {
+    'content-type': body.contentType,
+    'content-length': String(body.bytes.length),
+    'cache-control': 'no-store',
+  });
+  res.end(body.bytes);
+}
+
+/** Answers on a bare socket, for requests the HTTP parser refused before they had a response. */
+export function sendErrorOnSocket(socket: Socket, status: number, reason: string, message: string): void {
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const body = JSON.stringify({ code: status, msg: message });
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\ncontent-type: application/json; charset=utf-8\r\n` +
+      `content-length: ${Buffer.byteLength(body)}\r\nconnection: close\r\n\r\n${body}`,
+  );
+}

@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createDemoService, type DemoService } from '../app';
+import users from '../fixtures/users.json';
+
+describe('profile routes', () => {
+  const services: DemoService[] = [];
+  afterEach(async () => {
+    for (const service of services.splice(0)) await service.close();
+  });
+
+  async function start(now?: () => number) {
+    const service = createDemoService({ now });
+    services.push(service);
+    const origin = await service.listen();
+    return (token: string, method = 'GET', body?: unknown) =>
+      fetch(`${origin}/svc/main/users/profile`, {
+        method,
+        headers: { Authorization: `Bearer ${token}` },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+  }
+
+  it('keeps only the fields a learner may set, for learners and guests alike', async () => {
+    const call = await start();
+    for (const user of users) {
+      const write = {
+        nick: 'New',
+        orgCode: 'ACME',
+        isGuest: !user.userInfoModel.isGuest,
+        isInspector: true,
+        x: 1,
+      };
+      expect((await call(user.accessToken, 'PUT', write)).status).toBe(200);
+      expect(await (await call(user.accessToken)).json()).toEqual({ ...user.userInfoModel, nick: 'New' });
+    }
+  });
+
+  it.each([
+    ['an unknown token', 'nobody', () => Date.now()],
+    ['an expired token', users[0]?.accessToken as string, () => Date.UTC(2101, 0, 1)],
+  ])('refuses %s', async (_name, token, now) => {
+    const call = await start(now);
+    expect((await call(token)).status).toBe(401);
+  });
+});

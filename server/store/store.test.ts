@@ -1,0 +1,98 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SCHEMA_VERSION } from './schema';
+import { Store } from './store';
+import { NO_OWNER } from './uploads';
+
+const dirs: string[] = [];
+const stores: Store[] = [];
+
+afterEach(() => {
+  for (const store of stores.splice(0)) store.close();
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+function open(dataDir: string | null): Store {
+  const store = new Store(dataDir);
+  stores.push(store);
+  return store;
+}
+
+function tempDir(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'service-store-'));
+  dirs.push(dir);
+  return dir;
+}
+
+describe('Store', () => {
+  it('takes in the JSON files of an older data folder once, lists as rows of their own', () => {
+    const dataDir = tempDir();
+    writeFileSync(join(dataDir, 'profiles.json'), JSON.stringify({ 1001: { nick: 'Mika' } }));
+    writeFileSync(
+      join(dataDir, 'user_action_events.json'),
+      JSON.stringify({ 1001: { events: [{ code: 'a' }, { code: 'b' }] } }),
+    );
+    writeFileSync(
+      join(dataDir, 'course_reports.json'),
+      JSON.stringify({ r1: { lang: 'EN', receivedAt: 7, report: { type: 'PC' } } }),
+    );
+    mkdirSync(join(dataDir, 'files', 'common'), { recursive: true });
+    writeFileSync(join(dataDir, 'files', 'common', 'k1.mp3'), new Uint8Array([4, 2]));
+    writeFileSync(join(dataDir, 'files', 'common', '.k2.mp3.tmp'), new Uint8Array([1]));
+
+    open(dataDir).close();
+    const store = open(dataDir);
+    expect(store.collection('profiles').all()).toEqual([['1001', { nick: 'Mika' }]]);
+    const events = store.list('user_action_events').page('1001', 10);
+    expect(events.entries.map((entry) => entry.body)).toEqual([{ code: 'a' }, { code: 'b' }]);
+    const reports = store.list('course_reports').page(NO_OWNER, 10).entries;
+    expect(reports.map((entry) => [entry.at, entry.body])).toEqual([
+      [7000, { lang: 'EN', report: { type: 'PC' } }],
+    ]);
+    expect(store.uploads.get('common', 'k1.mp3')).toEqual({ owner: NO_OWNER, bytes: new Uint8Array([4, 2]) });
+    expect(store.uploads.get('common', '.k2.mp3.tmp')).toBeNull();
+  });
+
+  it('pages a list in the order it was added, one owner at a time', () => {
+    const list = open(null).list('reports');
+    for (const [owner, id] of [
+      ['a', '1'],
+      ['b', '2'],
+      ['a', '3'],
+      ['a', '4'],
+    ] as const) {
+      list.add(owner, { id, at: 0, body: { id } });
+    }
+    const first = list.page('a', 2);
+    expect(first.entries.map((entry) => entry.id)).toEqual(['1', '3']);
+    const second = list.page('a', 2, first.next ?? -1);
+    expect([second.entries.map((entry) => entry.id), second.next]).toEqual([['4'], null]);
+  });
+
+  it('keeps nothing of a transaction that throws', () => {
+    const store = open(null);
+    expect(() =>
+      store.transaction(() => {
+        store.collection('profiles').put('1001', { nick: 'lost' });
+        throw new Error('half way');
+      }),
+    ).toThrow('half way');
+    expect(store.collection('profiles').get('1001')).toBeNull();
+  });
+
+  it('refuses a database of a newer schema instead of writing into it', () => {
+    const dataDir = tempDir();
+    open(dataDir).close();
+    const db = new Database(join(dataDir, 'service.sqlite'));
+    db.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
+    db.close();
+    expect(() => open(dataDir)).toThrow(/schema version/);
+  });
+
+  it.each(['Profiles', 'a-b', '', '1x'])('refuses the store name %j', (name) => {
+    expect(() => open(null).collection(name)).toThrow(/Bad store name/);
+  });
+});

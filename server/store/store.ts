@@ -1,0 +1,78 @@
+/**
+ * The demo service's store: one SQLite database (WAL) in the data folder, or in memory without
+ * one. Collections of documents, per-owner entry lists and owned uploads share it; a writing
+ * request runs in one `transaction`, so it lands whole or not at all.
+ */
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { Checkpointer } from './checkpointer';
+import { Collection } from './documents';
+import { EntryList } from './entries';
+import { importLegacyFiles } from './legacy_import';
+import { migrate } from './schema';
+import { Uploads } from './uploads';
+
+const NAME = /^[a-z][a-z0-9_]*$/;
+
+export class Store {
+  private readonly db: Database.Database;
+  private readonly collections = new Map<string, Collection>();
+  private readonly lists = new Map<string, EntryList>();
+  private readonly checkpointer: Checkpointer | null;
+  private uploadTable: Uploads | null = null;
+
+  /** Without a folder the store lives in memory only. */
+  constructor(dataDir: string | null) {
+    if (dataDir) mkdirSync(dataDir, { recursive: true });
+    const file = dataDir ? join(dataDir, 'service.sqlite') : null;
+    this.db = new Database(file ?? ':memory:');
+    this.db.pragma('journal_mode = WAL');
+    // A commit survives a crash of the process; only a power loss may take the last ones.
+    this.db.pragma('synchronous = NORMAL');
+    this.db.pragma('busy_timeout = 5000');
+    try {
+      this.transaction(() => {
+        const from = migrate(this.db);
+        if (from === 0 && dataDir) importLegacyFiles(dataDir, this);
+      });
+    } catch (error) {
+      this.db.close();
+      throw error;
+    }
+    this.checkpointer = file ? new Checkpointer(this.db, file) : null;
+  }
+
+  get uploads(): Uploads {
+    this.uploadTable ??= new Uploads(this.db);
+    return this.uploadTable;
+  }
+
+  collection(name: string): Collection {
+    return named(this.collections, name, () => new Collection(this.db, name));
+  }
+
+  list(name: string): EntryList {
+    return named(this.lists, name, () => new EntryList(this.db, name));
+  }
+
+  /** Runs `fn` as one transaction: every write in it lands, or none does when it throws. */
+  transaction<T>(fn: () => T): T {
+    return this.db.transaction(fn)();
+  }
+
+  close(): void {
+    this.checkpointer?.stop();
+    if (this.db.open) this.db.close();
+  }
+}
+
+function named<T>(cache: Map<string, T>, name: string, make: () => T): T {
+  if (!NAME.test(name)) throw new Error(`Bad store name: ${name}`);
+  let value = cache.get(name);
+  if (!value) {
+    value = make();
+    cache.set(name, value);
+  }
+  return value;
+}
