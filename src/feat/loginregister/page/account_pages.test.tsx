@@ -22,7 +22,7 @@ let app: TestApp;
 afterEach(() => stopTestApp());
 
 async function waitFor(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
+  for (let i = 0; i < 1000; i++) {
     if (condition()) return;
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   }

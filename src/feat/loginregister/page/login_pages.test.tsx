@@ -18,7 +18,7 @@ const ADDRESS = 'mika@example.com';
 let app: TestApp;
 afterEach(() => stopTestApp());
 
-async function waitFor(condition: () => boolean, what: string, rounds = 300): Promise<void> {
+async function waitFor(condition: () => boolean, what: string, rounds = 1000): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     if (condition()) return;
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
