@@ -58,10 +58,16 @@ import {
 import { PCLevelTestScoreNotifier } from '#/feat/exercise/pc/notifier/pc_level_test_score_notifier';
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
 import { AiMateApi } from '#/feat/home/api/ai_mate_api';
+import { CustomSpeakCourseListNotifier } from '#/feat/home/notifier/custom_speak_course_list_notifier';
+import { PcRecommendNotifier } from '#/feat/home/notifier/pc_recommend_notifier';
+import { PerformanceNotifier } from '#/feat/home/notifier/performance_notifier';
 import { PTStateNotifier } from '#/feat/home/notifier/pt_state_notifier';
 import { RecentMatrixNotifier } from '#/feat/home/notifier/recent_matrix_notifier';
 import { ScholarshipNotifier } from '#/feat/home/notifier/scholarship_notifier';
+import { TimeDiffNotifier } from '#/feat/home/notifier/time_diff_notifier';
+import { WeekdayIndicatorNotifier } from '#/feat/home/notifier/weekday_indicator_notifier';
 import { RootTabController } from '#/feat/home/utils/root_tab_controller';
+import { TabNotifier } from '#/feat/home/utils/tab_notifier';
 import { LoginRegisterApi } from '#/feat/loginregister/api/login_register_api';
 import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_processor';
 import { resetRemainTimerForTests } from '#/feat/loginregister/utils/verify_code_value_notifier';
@@ -186,6 +192,12 @@ const resets: (() => void)[] = [
   () => resetTapFilterForTests(),
   () => HomeTaskController.resetForTests(),
   () => RecentMatrixNotifier.resetForTests(),
+  () => WeekdayIndicatorNotifier.resetForTests(),
+  () => PerformanceNotifier.resetForTests(),
+  () => PcRecommendNotifier.resetForTests(),
+  () => CustomSpeakCourseListNotifier.resetForTests(),
+  () => TimeDiffNotifier.resetForTests(),
+  () => TabNotifier.resetForTests(),
   () => ScholarshipNotifier.resetForTests(),
   () => PTStateNotifier.resetForTests(),
   () => AiMateApi.resetForTests(),
