@@ -117,6 +117,32 @@ describe('the lesson download', () => {
   });
 });
 
+describe('a lesson left with nothing to play', () => {
+  it.each([
+    [
+      'every activity refused for its file names',
+      [activity(1, ['../x.png']), activity(2, ['/etc/y.png'])],
+      null,
+    ],
+    ['no activity that a view can show', [activity(1), activity(2)], 'no view'],
+  ])('fails, with a log line, for %s', async (_, activities, problem) => {
+    const env = installTestHost();
+    await FileManager.initResourceDirPath();
+    const data = new ExerciseDataSource(
+      'lesson-1',
+      async () => activities,
+      () => 'EN',
+      () => problem,
+    );
+    await data.downloadAssets(activities);
+    expect([data.error, data.loading, data.percent < 1]).toEqual([true, false, true]);
+    expect(env.host.callsOf('com.parlova/downloader', 'download')).toEqual([]);
+    expect(env.state.logs.map((line) => String(line.msg)).join('\n')).toContain(
+      'Lesson lesson-1 holds no activity that can be played.',
+    );
+  });
+});
+
 describe('the lesson resources', () => {
   it('lists pictures, then audios with their scorer files, leaving out a scorer file without a link', () => {
     const asset = create(PBAssetSchema, {

@@ -2,7 +2,8 @@
  * The lesson's download: fetch the activities, have the host download the scorer resources of
  * the learning language (the first fifth of the progress), then every picture, audio, video and
  * scorer file (the rest). Progress follows the files the host reports done; activities whose file
- * names would leave the lesson folder are refused.
+ * names would leave the lesson folder are refused. A lesson left without an activity that can be
+ * played fails, so that the learner sees the failure and a way back rather than an empty page.
  */
 import type { DownloadCallback } from '#/channel/impl/downloader_channel';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
@@ -33,6 +34,8 @@ export class ExerciseDataSource extends RemoteDataSource {
     readonly lessonId: string,
     readonly loader: () => Promise<Activity[]>,
     private readonly language: () => string = () => UserLanguageNotifier.singleton.currLang,
+    /** Why an activity cannot be played here, or null: the lesson's views decide. */
+    private readonly problemOf: (activity: Activity) => string | null = () => null,
   ) {
     super();
   }
@@ -82,6 +85,12 @@ export class ExerciseDataSource extends RemoteDataSource {
       if (unsafe !== null) Pvlog.e('', TAG, `Refused activity ${activity.id}: ${unsafe}`);
       return unsafe === null;
     });
+    if (!kept.some((activity) => this.problemOf(activity) === null)) {
+      Pvlog.e('', TAG, `Lesson ${this.lessonId} holds no activity that can be played.`);
+      this.loading = false;
+      this.error = true;
+      return;
+    }
     this.activities = kept;
     const items = kept.flatMap((activity) => BeResourceManager.obtainDownloadItemFromActivity(activity));
     if (items.length === 0) {

@@ -28,6 +28,8 @@ describe('a lesson that cannot be played', () => {
     ['a picture the service does not have', 'pc-missing-asset'],
     ['a lesson the service does not know', 'pc-nowhere'],
     ['an id that would leave the lesson folder', '..'],
+    ['every activity refused for an unsafe file name', 'pc-all-refused'],
+    ['no activity with a view', 'pc-no-view'],
   ])(
     'shows the failure with a way back for %s, storing nothing',
     async (_case, lessonId) => {

@@ -15,6 +15,7 @@ import type { BELessonController } from '#/feat/exercise/framework/core/lesson_c
 import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
+import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
 import { LessonExercise } from '#/feat/exercise/framework/widget/lesson_exercise';
 import { LessonExercisePageState } from '#/feat/exercise/framework/widget/lesson_exercise_page';
 import { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
@@ -90,14 +91,19 @@ export class PCLessonExerciseState extends LessonExercisePageState<PCLessonExerc
     const info = this.basicInfo;
     this.dataSource =
       dataSource ??
-      new ExerciseDataSource(info.lessonId, async () => {
-        const lesson = await ExerciseApi.get(ExerciseTypeEnum.PC, info.lessonId);
-        info.sessionType ??= lesson.sessionType;
-        info.sessionKind ??= lesson.sessionKind;
-        const activities = lesson.requireActivities();
-        info.totalActivityCount = activities.length;
-        return activities;
-      });
+      new ExerciseDataSource(
+        info.lessonId,
+        async () => {
+          const lesson = await ExerciseApi.get(ExerciseTypeEnum.PC, info.lessonId);
+          info.sessionType ??= lesson.sessionType;
+          info.sessionKind ??= lesson.sessionKind;
+          const activities = lesson.requireActivities();
+          info.totalActivityCount = activities.length;
+          return activities;
+        },
+        undefined,
+        ExerciseFactory.problemOf,
+      );
   }
 
   override async onControllerGenerate(controller: BELessonController): Promise<void> {
