@@ -85,6 +85,7 @@ export function pcCourseRoutes(router: Router, catalogue: LessonCatalogue = Less
   });
 
   router.on('GET', 'main', 'pc/levels/:id', (request, context) => {
+    signedIn(request, context);
     const { level } = levelOf(request.params.id);
     return {
       levelId: level.id,

@@ -133,4 +133,13 @@ describe('the premium-course star map', () => {
     // Rows follow their kinds: the vocabulary lesson shows above the reading one, which opens first.
     expect(lessons()).toEqual(['pc-ordering-types:locked', 'pc-reading-types:unlocked']);
   }, 60_000);
+
+  it('moves to the level a finished placement test gave', async () => {
+    await start(1);
+    await open();
+    await waitFor(() => shownLevel() === '0', 'the first level');
+    app.env.state.ptStatus = { ...app.env.state.ptStatus, everDone: true, highestPtLevel: 2 };
+    CommonEventChannel.instance.notifier.value = new CommonEvent(CommonEventType.PT_FINISH);
+    await waitFor(() => shownLevel() === '1', 'the placement level');
+  }, 60_000);
 });
