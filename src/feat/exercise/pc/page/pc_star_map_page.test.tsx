@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CommonEventChannel } from '#/channel/impl/common_event_channel';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { CommonEvent, CommonEventType } from '#/channel/model/common_event';
+import { PCLessonResult } from '#/channel/model/pc_lesson_result';
 import { ReportApi } from '#/feat/report/api/report_api';
 import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
@@ -10,7 +11,6 @@ import { learnLanguage } from '../../../../../host/testing/module_test_env';
 import { pointerTap } from '../../../../../host/testing/presentation_lesson';
 import { startTestService, type TestService } from '../../../../../host/testing/test_service';
 import users from '../../../../../server/fixtures/users.json';
-import { PCLessonResult } from '../model/pc_lesson_result';
 import { UploadLessonResultRequest } from '../model/pc_level_models';
 
 let service: TestService;
