@@ -15,6 +15,7 @@ import { aiMateRoutes } from './routes/ai_mate';
 import { aiMateModelRoutes } from './routes/ai_mate_model';
 import { cloudStorageRoutes } from './routes/cloud_storage';
 import { featureRoutes } from './routes/features';
+import { homeRoutes } from './routes/home';
 import { LESSON_MEDIA_PATH, lessonRoutes } from './routes/lessons';
 import { levelResultRoutes } from './routes/level_results';
 import { mediaRoutes } from './routes/media';
@@ -59,6 +60,7 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   pcCourseRoutes(router, catalogue);
   levelResultRoutes(router);
   featureRoutes(router);
+  homeRoutes(router);
   userActionRoutes(router);
   aiMateRoutes(router);
   aiMateModelRoutes(router);
