@@ -78,6 +78,7 @@ import { ShareApi } from '#/feat/share/api/share_api';
 import { resetMessagesForTests } from '#/l10n/messages_all';
 import { PvLocalizationsDelegate, SHOW_I18N_KEY } from '#/l10n/pv_localization_delegate';
 import { PvLocalizationUtils } from '#/l10n/pv_localization_utils';
+import { registerChannelHandlers } from '#/main/channel_handlers';
 import { FpsMonitor } from '#/main/fps_monitor';
 import { ModuleApplication } from '#/main/module_application';
 import { RoutePathConst } from '#/main/route/route_path_const';
@@ -220,6 +221,7 @@ export function resetModule(): void {
 /** A fresh module connected in-process to a fresh simulated host. */
 export function installTestHost(options: SimulatedHostOptions = {}): SimulatedEnvironment {
   resetModule();
+  registerChannelHandlers();
   const env = createSimulatedHost(options);
   HostBinding.install(new InProcessBridge(env.host));
   return env;
