@@ -32,7 +32,7 @@ export interface DemoServiceOptions {
   /** The built module and host page; nothing static is served when absent. */
   readonly staticDir?: string | null;
   readonly now?: () => number;
-  /** Further routes, for tests. */
+  /** Further routes, for tests; they answer before the service's own routes of the same path. */
   readonly extraRoutes?: (router: Router) => void;
 }
 
@@ -50,6 +50,7 @@ const DRAIN_MS = 2000;
 
 export function buildRouter(extra?: (router: Router) => void): Router {
   const router = new Router();
+  extra?.(router);
   timeRoutes(router);
   cloudStorageRoutes(router);
   mediaRoutes(router);
@@ -64,7 +65,6 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   userActionRoutes(router);
   aiMateRoutes(router);
   aiMateModelRoutes(router);
-  extra?.(router);
   return router;
 }
 
