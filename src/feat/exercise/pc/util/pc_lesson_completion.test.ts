@@ -61,8 +61,9 @@ describe('a finished lesson’s hand-over', () => {
     });
     const sent = env.host
       .callsOf(NETWORK_CHANNEL, 'dispatch')
-      .find((call) => (call.args as { path: string }).path === 'pc/lessons/S3');
-    expect((sent?.args as { params: unknown }).params).toEqual({
+      .map((call) => call.args as { path: string; params: unknown })
+      .find((args) => args.path === 'pc/lessons/S3');
+    expect(sent?.params).toEqual({
       lessonId: 'S3',
       unitId: 'U2',
       levelId: 'L1',
