@@ -71,7 +71,7 @@ async function typeCode(frame: Frame, code: string): Promise<void> {
 async function signedInAt(page: Page, frame: Frame, login: string): Promise<void> {
   await expect.poll(async () => (await hostUser(page))?.login, { timeout: 15_000 }).toBe(login);
   expect((await hostUser(page))?.accessToken).toBeTruthy();
-  await top(frame).getByText('Page Not Found!').waitFor({ timeout: 10_000 });
+  await top(frame).getByTestId('home-page').waitFor({ timeout: 10_000 });
 }
 
 describe('signing in', () => {
