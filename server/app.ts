@@ -17,6 +17,7 @@ import { aiMateModelRoutes } from './routes/ai_mate_model';
 import { cloudStorageRoutes } from './routes/cloud_storage';
 import { featureRoutes } from './routes/features';
 import { homeRoutes } from './routes/home';
+import { studyRoutes } from './routes/study';
 import { LESSON_MEDIA_PATH, lessonRoutes } from './routes/lessons';
 import { levelResultRoutes } from './routes/level_results';
 import { mediaRoutes } from './routes/media';
@@ -64,6 +65,7 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   levelResultRoutes(router);
   featureRoutes(router);
   homeRoutes(router);
+  studyRoutes(router);
   userActionRoutes(router);
   aiMateRoutes(router);
   aiMateModelRoutes(router);

@@ -1,7 +1,7 @@
 /**
  * The premium course of the demo service: its levels, units and lessons from fixture data (each
  * lesson's session type and kind from its lesson content), and each learner's progress, which
- * the learner's lesson results write. A level opens once every lesson of the level before it has
+ * the learner's lesson results write; each result also counts as a lesson of the day's study. A level opens once every lesson of the level before it has
  * a result (the level test runs in the host); the stars of a result follow the course's star table.
  */
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
@@ -16,6 +16,7 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
+import { addLesson } from './study';
 
 interface FixtureLesson {
   readonly id: string;
@@ -190,6 +191,7 @@ export function pcCourseRoutes(router: Router, catalogue: LessonCatalogue = Less
       stars: Math.max(before?.stars ?? 0, stars),
     };
     context.store.collection(COLLECTION).put(login, progress as unknown as Record<string, unknown>);
+    addLesson(context, login, 'EN');
     return {};
   });
 }
