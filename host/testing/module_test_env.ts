@@ -77,6 +77,7 @@ import { TabNotifier } from '#/feat/home/utils/tab_notifier';
 import { LoginRegisterApi } from '#/feat/loginregister/api/login_register_api';
 import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_processor';
 import { resetRemainTimerForTests } from '#/feat/loginregister/utils/verify_code_value_notifier';
+import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
 import { ReportApi } from '#/feat/report/api/report_api';
 import { ShareApi } from '#/feat/share/api/share_api';
 import { resetMessagesForTests } from '#/l10n/messages_all';
@@ -176,6 +177,7 @@ const resets: (() => void)[] = [
   () => ReportEventChannel.resetForTests(),
   () => RecommendBeNotifier.resetForTests(),
   () => PcReportUploadFinishNotifier.resetForTests(),
+  () => StudyPlanApi.resetForTests(),
   () => RootTabController.resetForTests(),
   () => FpsMonitor.resetForTests(),
   () => PreferenceStore.resetForTests(),

@@ -1,7 +1,8 @@
-/** The service client of the learner's profile: reading it and changing the learning language. */
+/** The service client of the learner's profile: reading it, changing the learning language, and the learning settings. */
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
+import { SettingsModel } from '#/model/study_plan_models';
 import { UserInfoModel } from '#/model/user_info_model';
 import type { UserLearnLanguageRequest } from '#/model/user_learn_language';
 
@@ -23,6 +24,9 @@ export abstract class UserInfoApi extends ClientHolder {
 
   /** Completes when the service has taken the new study languages. */
   abstract updateLearnLanguage(request: UserLearnLanguageRequest): Promise<void>;
+
+  /** The learning settings of the current learning language. */
+  abstract getSettings(): Promise<SettingsModel>;
 }
 
 class UserInfoApiImpl extends UserInfoApi {
@@ -32,5 +36,11 @@ class UserInfoApiImpl extends UserInfoApi {
 
   async updateLearnLanguage(request: UserLearnLanguageRequest): Promise<void> {
     await this.client.call(Request.of('PUT', 'users/profile', request.toJson()));
+  }
+
+  async getSettings(): Promise<SettingsModel> {
+    return SettingsModel.fromJson(
+      await this.client.call(Request.of('GET', this.languagePath('users/setting'))),
+    );
   }
 }

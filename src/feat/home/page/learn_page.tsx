@@ -15,6 +15,7 @@ import { RefreshController, RefreshList } from '#/common/widget/refresh/refresh_
 import { SkeletonType, SkeletonView } from '#/common/widget/skeleton_view';
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { AppBinding } from '#/toolkit/binding';
 import { errorText } from '#/toolkit/error_hook';
 import { useListenable } from '#/toolkit/listenable_hooks';
 import { statefulView } from '#/toolkit/state';
@@ -26,6 +27,7 @@ import { PTStateNotifier } from '../notifier/pt_state_notifier';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
 import { CachePositionController } from '../utils/cache_position_controller';
 import { ThemeUtil } from '../utils/theme_util';
+import { LearnProgress } from '../widget/learn_progress';
 import { HomeFirstLoad } from './home_first_load';
 import type { ReTappable, TabPageKey } from './home_page_builder';
 import { LearnPageUIModel } from './learn_page_ui_model';
@@ -52,21 +54,6 @@ export interface LearnPageProps {
   readonly pageKey: TabPageKey;
   /** The home page's refresh of all home data. */
   readonly refreshData: () => void;
-}
-
-/** Today's study minutes against the daily goal. */
-function LearnProgress(): ReactNode {
-  const matrix = RecentMatrixNotifier.instance;
-  useListenable(matrix);
-  const today = matrix.value.todayDuration;
-  return (
-    <div data-testid="learn-progress" style={{ position: 'relative', padding: '72px 16px 16px' }}>
-      <span style={PvTextStyle.titleXXLarge('#1C2029')}>{Math.floor(today.studyDurationSec / 60)}</span>
-      <span style={PvTextStyle.bodySmall({ color: '#6B7280' })}>
-        {` / ${Math.floor(today.studyDurationGoalSec / 60)} min`}
-      </span>
-    </div>
-  );
 }
 
 /** The premium-course lesson to go on with. */
@@ -150,6 +137,12 @@ class LearnPageState extends TimerAutoDisposeMixin(BaseState)<LearnPageProps> im
     if (this.scrollController.hasClients) this.uiModel.onScroll(this.scrollController.position.pixels);
   };
   private readonly updatePcRecommend = () => void PcRecommendNotifier.instance.update();
+  /** The goal header changed between its layouts: the page follows after the frame. */
+  private readonly updateHeight = () => {
+    const scheduler = AppBinding.instance.scheduler;
+    scheduler.addPostFrameCallback(() => this.setState());
+    scheduler.scheduleFrame();
+  };
 
   override initState(): void {
     super.initState();
@@ -209,7 +202,7 @@ class LearnPageState extends TimerAutoDisposeMixin(BaseState)<LearnPageProps> im
                 background: `linear-gradient(${top}, ${BACKGROUND})`,
               }}
             >
-              <LearnProgress />
+              <LearnProgress uiModel={this.uiModel} onHeightChanged={this.updateHeight} />
             </div>
             <EntranceBarGap />
             <section data-testid="learn-premium-course">
