@@ -16,7 +16,7 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
-import { addLesson } from './study';
+import { addLesson, LESSON_STUDY_SEC } from './study';
 
 interface FixtureLesson {
   readonly id: string;
@@ -154,6 +154,41 @@ export function pcCourseRoutes(router: Router, catalogue: LessonCatalogue = Less
       }
     }
     return { kind: 'UNKNOWN', suggestKind: 'UNKNOWN', pc: null, pcLt: null };
+  });
+
+  // A premium-course lesson before it starts; the other course lines have no previews here.
+  router.on('GET', 'main', 'lesson/preview/detail', (request, context) => {
+    signedIn(request, context);
+    const query = request.query;
+    if (query.get('kind') !== 'PREMIUM_COURSE')
+      throw new ServiceError(404, 404, `No previews of ${query.get('kind') ?? 'no course'}`);
+    const { level, index: levelIndex } = levelOf(query.get('levelId') ?? undefined);
+    const unitIndex = level.units.findIndex((entry) => entry.id === query.get('unitId'));
+    const lesson = level.units[unitIndex]?.lessons.find((entry) => entry.id === query.get('lessonId'));
+    if (!lesson) throw new ServiceError(404, 404, `No lesson ${query.get('lessonId') ?? ''} in that unit`);
+    const session = sessionOf(lesson);
+    const activities = catalogue.pcActivityCount(lesson.id) ?? 0;
+    return {
+      preview: {
+        levelId: level.id,
+        unitId: level.units[unitIndex]?.id ?? '',
+        lessonId: lesson.id,
+        levelIndex,
+        unitIndex,
+        name: lesson.name,
+        localizedName: lesson.name,
+        coverUrl: '',
+        kind: session.kind,
+        type: session.type,
+        localizedTypeString: session.type === 'PRESENTATION' ? 'Learning' : 'Mini-challenge',
+        activities: [{ type: 'EXERCISES', localizedString: `${activities} exercises` }],
+        wordsCount: 0,
+        users: { count: course.learnersOnline, users: [] },
+        durationSec: LESSON_STUDY_SEC,
+        suggestKind: query.get('suggestKind') === 'REVIEW' ? 'REVIEW' : 'REGULAR',
+        localizedReviewRecommendReason: '',
+      },
+    };
   });
 
   router.on('GET', 'main', 'pc/level/current', (request, context) => {

@@ -165,9 +165,9 @@ export function studyRoutes(router: Router): void {
   const getSetting = (request: ServiceRequest, context: ServiceContext) => {
     const plan = getPlan(request, context);
     return {
-      studyDurationGoal: plan.isDefault === true ? null : plan.studyDurationGoal,
-      studyDailyRemind: plan.studyDailyRemind,
-      studyDailyRemindAt: plan.studyDailyRemindAt,
+      studyDurationGoal: plan.isDefault === true ? null : (plan.studyDurationGoal ?? null),
+      studyDailyRemind: plan.studyDailyRemind ?? null,
+      studyDailyRemindAt: plan.studyDailyRemindAt ?? null,
       levelId: null,
     };
   };

@@ -108,7 +108,7 @@ describe('the home page', () => {
       () => screen.queryByTestId('learn-progress-minutes')?.textContent?.startsWith('12') === true,
       'the minutes',
     );
-    expect(screen.getByTestId('learn-course-card').textContent).toContain('Fruit');
+    expect(screen.getByTestId('learn-bottom-lesson').textContent).toBe('Fruit');
     expect(AccountSharePreference.getInstance().getString(CACHE_DAY_KEY)).toBe(String(TODAY));
   });
 
