@@ -2,7 +2,7 @@
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
-import { SettingsModel } from '#/model/study_plan_models';
+import { SettingsModel } from '#/model/settings_model';
 import { UserInfoModel } from '#/model/user_info_model';
 import type { UserLearnLanguageRequest } from '#/model/user_learn_language';
 

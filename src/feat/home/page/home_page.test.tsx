@@ -108,7 +108,7 @@ describe('the home page', () => {
       () => screen.queryByTestId('learn-progress-minutes')?.textContent?.startsWith('12') === true,
       'the minutes',
     );
-    expect(screen.getByTestId('learn-bottom-lesson').textContent).toBe('Fruit');
+    expect(screen.getByTestId('learn-bottom-card').textContent).toContain('Lv.0: Unit 1');
     expect(AccountSharePreference.getInstance().getString(CACHE_DAY_KEY)).toBe(String(TODAY));
   });
 

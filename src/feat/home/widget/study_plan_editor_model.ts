@@ -1,10 +1,6 @@
 /** The study-plan editor's choices and the plans it makes of them. */
-import {
-  PCStudyPlanModel,
-  type SettingsModel,
-  StudyPlanResponse,
-  type WeekDays,
-} from '#/model/study_plan_models';
+import type { SettingsModel } from '#/model/settings_model';
+import { PCStudyPlanModel, StudyPlanResponse, type WeekDays } from '#/model/study_plan_models';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
 
 export const MINUTE_OPTIONS = [5, 10, 15, 20] as const;
