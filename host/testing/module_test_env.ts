@@ -60,6 +60,7 @@ import {
 import { PCLevelTestScoreNotifier } from '#/feat/exercise/pc/notifier/pc_level_test_score_notifier';
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
 import { AiMateApi } from '#/feat/home/api/ai_mate_api';
+import { LessonPreviewApi } from '#/feat/home/api/lesson_preview_api';
 import { AIMateEntranceNotifier } from '#/feat/home/notifier/ai_mate_entrance_notifier';
 import { CustomSpeakCourseListNotifier } from '#/feat/home/notifier/custom_speak_course_list_notifier';
 import { PcRecommendNotifier } from '#/feat/home/notifier/pc_recommend_notifier';
@@ -178,6 +179,7 @@ const resets: (() => void)[] = [
   () => RecommendBeNotifier.resetForTests(),
   () => PcReportUploadFinishNotifier.resetForTests(),
   () => StudyPlanApi.resetForTests(),
+  () => LessonPreviewApi.resetForTests(),
   () => RootTabController.resetForTests(),
   () => FpsMonitor.resetForTests(),
   () => PreferenceStore.resetForTests(),
