@@ -26,7 +26,11 @@ async function openEditor(saved: boolean): Promise<{ sent: unknown[]; submitted:
     ],
   });
   app.env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
-    const { path, httpMethod: method, params } = args as { path: string; httpMethod: string; params: unknown };
+    const {
+      path,
+      httpMethod: method,
+      params,
+    } = args as { path: string; httpMethod: string; params: unknown };
     if (/^(zento\/[A-Z]+\/)?plan$/.test(path) && method === 'PUT') {
       sent.push(params);
       return saved
