@@ -60,6 +60,11 @@ import {
 import { PCLevelTestScoreNotifier } from '#/feat/exercise/pc/notifier/pc_level_test_score_notifier';
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
 import { AiMateApi } from '#/feat/home/api/ai_mate_api';
+import {
+  FTUnFinishReservationListNotifier,
+  LiveChatHallListNotifier,
+  UserProfileNotifier,
+} from '#/feat/home/notifier/chat_notifiers';
 import { CustomSpeakCourseListNotifier } from '#/feat/home/notifier/custom_speak_course_list_notifier';
 import { PcRecommendNotifier } from '#/feat/home/notifier/pc_recommend_notifier';
 import { PerformanceNotifier } from '#/feat/home/notifier/performance_notifier';
@@ -77,6 +82,10 @@ import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_proc
 import { resetRemainTimerForTests } from '#/feat/loginregister/utils/verify_code_value_notifier';
 import { ReportApi } from '#/feat/report/api/report_api';
 import { ShareApi } from '#/feat/share/api/share_api';
+import { ChatApi } from '#/feat/zentoclub/api/chat_api';
+import { ChatCache } from '#/feat/zentoclub/util/chat_cache';
+import { ChatEntranceHelper } from '#/feat/zentoclub/util/chat_entrance_helper';
+import { SensitiveManager } from '#/feat/zentoclub/util/sensitive/sensitive_manager';
 import { resetMessagesForTests } from '#/l10n/messages_all';
 import { PvLocalizationsDelegate, SHOW_I18N_KEY } from '#/l10n/pv_localization_delegate';
 import { PvLocalizationUtils } from '#/l10n/pv_localization_utils';
@@ -205,6 +214,13 @@ const resets: (() => void)[] = [
   () => WeekdayIndicatorNotifier.resetForTests(),
   () => PerformanceNotifier.resetForTests(),
   () => PcRecommendNotifier.resetForTests(),
+  () => LiveChatHallListNotifier.resetForTests(),
+  () => FTUnFinishReservationListNotifier.resetForTests(),
+  () => UserProfileNotifier.resetForTests(),
+  () => ChatApi.resetForTests(),
+  () => ChatCache.resetForTests(),
+  () => ChatEntranceHelper.resetForTests(),
+  () => SensitiveManager.resetForTests(),
   () => CustomSpeakCourseListNotifier.resetForTests(),
   () => TimeDiffNotifier.resetForTests(),
   () => TabNotifier.resetForTests(),
