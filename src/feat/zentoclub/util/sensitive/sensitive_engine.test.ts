@@ -22,6 +22,8 @@ describe('SensitiveEngine.find', () => {
     ['a Japanese word beside kana', ['ばかもの'], 'あのばかものめ', 'あの****め'],
     ['a mark before the word is masked with it', ['ab'], 'x (ab) y', 'x ***) y'],
     ['no hit gives none', ['ab'], 'hello there', null],
+    ['a text of marks alone gives none', ['ab'], '.,!?-'.repeat(200), null],
+    ['a run of marks before a word is masked with it', ['ab'], 'x ...ab', 'x *****'],
     ['an empty line adds no word', ['', 'ab'], 'x ab', 'x **'],
   ])('%s', (_case, words, text, masked) => {
     expect(engineOf(...words).find(text)?.text ?? null).toBe(masked);

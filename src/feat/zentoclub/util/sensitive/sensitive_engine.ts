@@ -56,6 +56,19 @@ export class SensitiveResult {
   }
 }
 
+/**
+ * For each position, the first position at or after it that is not passed over. A walk leaps
+ * over a run of passed-over characters at once, so a text of marks alone costs its length,
+ * not its length squared.
+ */
+function nextKeptPositions(text: string): Uint32Array {
+  const next = new Uint32Array(text.length + 1);
+  next[text.length] = text.length;
+  for (let i = text.length - 1; i >= 0; i--)
+    next[i] = SKIP_CHARS.has(text[i] as string) ? (next[i + 1] as number) : i;
+  return next;
+}
+
 function replaceRange(text: string, start: number, end: number, by: string): string {
   return text.slice(0, start) + by + text.slice(end);
 }
@@ -112,9 +125,10 @@ export class SensitiveEngine {
   /** The masked text and its hits; none when nothing is masked. */
   find(text: string): SensitiveResult | null {
     const result = new SensitiveResult(text);
+    const nextKept = nextKeptPositions(text);
     let i = 0;
     while (i < text.length) {
-      const hit = this.findAt(result, i);
+      const hit = this.findAt(result, i, nextKept);
       i = hit ? hit.end : i + 1;
     }
     this.sensitiveCheck(result);
@@ -122,14 +136,13 @@ export class SensitiveEngine {
   }
 
   /** The longest hit starting at `start`, masked and added to the result. */
-  private findAt(result: SensitiveResult, start: number): SensitiveItem | null {
+  private findAt(result: SensitiveResult, start: number, nextKept: Uint32Array): SensitiveItem | null {
     const text = result.origin;
     let node = this.root;
     let word = '';
     let hit: SensitiveItem | null = null;
-    for (let i = start; i < text.length; i++) {
+    for (let i = nextKept[start] as number; i < text.length; i = nextKept[i + 1] as number) {
       const char = text[i] as string;
-      if (SKIP_CHARS.has(char)) continue;
       const child = node.children[char];
       if (child === undefined) break;
       word += char;
