@@ -85,6 +85,7 @@ import { ShareApi } from '#/feat/share/api/share_api';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import { ChatCache } from '#/feat/zentoclub/util/chat_cache';
 import { ChatEntranceHelper } from '#/feat/zentoclub/util/chat_entrance_helper';
+import { ChatLocalAudio } from '#/feat/zentoclub/util/chat_local_audio';
 import { SensitiveManager } from '#/feat/zentoclub/util/sensitive/sensitive_manager';
 import { resetMessagesForTests } from '#/l10n/messages_all';
 import { PvLocalizationsDelegate, SHOW_I18N_KEY } from '#/l10n/pv_localization_delegate';
@@ -221,6 +222,7 @@ const resets: (() => void)[] = [
   () => ChatCache.resetForTests(),
   () => ChatEntranceHelper.resetForTests(),
   () => SensitiveManager.resetForTests(),
+  () => ChatLocalAudio.resetForTests(),
   () => CustomSpeakCourseListNotifier.resetForTests(),
   () => TimeDiffNotifier.resetForTests(),
   () => TabNotifier.resetForTests(),
