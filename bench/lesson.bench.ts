@@ -3,7 +3,7 @@
  * panel to its first exercise shown, in headless chromium with the demo service on loopback.
  */
 import { base64Decode } from '@bufbuild/protobuf/wire';
-import { decodeLessonPayload } from '#/feat/exercise/be/api/lesson_payload';
+import { decodeLessonPayload } from '#/feat/exercise/lesson_loader/lesson_payload';
 import { PCLessonActivitiesSchema } from '#/proto_gen/dovra/client/pc_model_pb';
 import { launchChromium } from '../e2e/chromium';
 import { buildBenchLessonPayload } from '../server/fixtures/lesson_builder';

@@ -2,7 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import catalogue from '../server/fixtures/ai_mate.json';
 import { browserSession } from './browser_session';
-import { hostLogs, openFromPanel, openHost } from './host_page';
+import { hostLogs, openHost } from './host_page';
 
 const session = browserSession();
 const EMMA = catalogue.roles[0]?.code as string;
@@ -21,10 +21,15 @@ async function openedPaths(page: Page): Promise<string[]> {
     .flatMap((line) => /ai_mate_\w+/.exec(line.msg) ?? []);
 }
 
-/** Opens the entrance from the panel and waits until the module has opened `target` for the `nth` time. */
-async function enterTo(page: Page, target: string, nth: number): Promise<void> {
+/** Opens the entrance from the panel, as a tester does. */
+async function openEntrance(page: Page): Promise<void> {
   await page.getByLabel('Route path').fill('ai_mate_entrance');
-  await page.getByRole('button', { name: 'Open' }).click();
+  await page.getByRole('button', { name: 'Open', exact: true }).click();
+}
+
+/** Opens the entrance and waits until the module has opened `target` for the `nth` time. */
+async function enterTo(page: Page, target: string, nth: number): Promise<void> {
+  await openEntrance(page);
   await waitForOpened(page, target, nth);
 }
 
@@ -68,7 +73,7 @@ describe('the partner entrance in the browser', () => {
     );
 
     await page.getByLabel('Network').selectOption('offline');
-    await openFromPanel(page, frame, 'ai_mate_entrance');
+    await openEntrance(page);
     const retry = frame.getByRole('button', { name: 'Retry' });
     await retry.waitFor({ timeout: 15_000 });
     expect(await frame.getByText('Loading failed').count()).toBe(1);

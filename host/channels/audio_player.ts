@@ -1,5 +1,5 @@
 /** The host side of "com.parlova/audio_play": it plays through its player and reports each state by source. */
-import { SoundEffectType } from '#/feat/exercise/framework/util/sound_effect_type';
+import { SoundEffectType } from '#/channel/model/sound_effect_type';
 import { type JsonMap, read } from '#/utils/json';
 import type { AudioBackend } from '../audio/audio_backend';
 import type { SimulatedHost } from '../sim_host';

@@ -241,12 +241,12 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
       },
     );
   };
-  const modelButton = el('button', { type: 'button' }, 'Script next');
+  const modelButton = el('button', { type: 'button' }, 'Queue reply');
   modelButton.addEventListener('click', () => {
     const kind = modelSelect.value as (typeof MODEL_REPLIES)[number];
     scriptModel([modelReply(kind)], `Next reply: ${kind}`);
   });
-  const modelClearButton = el('button', { type: 'button' }, 'Clear');
+  const modelClearButton = el('button', { type: 'button' }, 'Usual replies');
   modelClearButton.addEventListener('click', () => scriptModel([], 'Replies as usual'));
 
   const logBody = el('tbody');

@@ -39,6 +39,7 @@ import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { PendingPopOption } from '#/common/route/pop_option';
 import { HomeLearnRecord } from '#/common/utils/home_learn_record';
+import { WebViewCounter } from '#/common/utils/web_view_counter';
 import { ImageCache } from '#/common/widget/image/image_cache';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { GptApi } from '#/feat/ai_mate/api/gpt_api';
@@ -57,7 +58,6 @@ import {
 import { PCLevelTestScoreNotifier } from '#/feat/exercise/pc/notifier/pc_level_test_score_notifier';
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
 import { AiMateApi } from '#/feat/home/api/ai_mate_api';
-import { FeatureApi } from '#/feat/home/api/feature_api';
 import { PTStateNotifier } from '#/feat/home/notifier/pt_state_notifier';
 import { RecentMatrixNotifier } from '#/feat/home/notifier/recent_matrix_notifier';
 import { ScholarshipNotifier } from '#/feat/home/notifier/scholarship_notifier';
@@ -65,10 +65,8 @@ import { RootTabController } from '#/feat/home/utils/root_tab_controller';
 import { LoginRegisterApi } from '#/feat/loginregister/api/login_register_api';
 import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_processor';
 import { resetRemainTimerForTests } from '#/feat/loginregister/utils/verify_code_value_notifier';
-import { UserInfoApi } from '#/feat/profile/api/user_info_api';
 import { ReportApi } from '#/feat/report/api/report_api';
 import { ShareApi } from '#/feat/share/api/share_api';
-import { WebViewCounter } from '#/feat/webview/web_view_counter';
 import { resetMessagesForTests } from '#/l10n/messages_all';
 import { PvLocalizationsDelegate, SHOW_I18N_KEY } from '#/l10n/pv_localization_delegate';
 import { PvLocalizationUtils } from '#/l10n/pv_localization_utils';
@@ -84,6 +82,7 @@ import { ToolkitErrors } from '#/toolkit/error_hook';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { PreferenceStore } from '#/toolkit/preference_store';
 import { Experiments } from '#/utils/ab/experiments';
+import { FeatureApi } from '#/utils/ab/feature_api';
 import { PvAudioPlayer } from '#/utils/audio/pv_audio_player';
 import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
 import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
@@ -96,6 +95,7 @@ import {
 } from '#/utils/shared_preference/prefix_shared_preference';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { TtsHelper } from '#/utils/tts/tts_helper';
+import { UserInfoApi } from '#/utils/user_info_api';
 import { UserManager } from '#/utils/user_manager';
 import {
   createSimulatedHost,

@@ -28,6 +28,8 @@ interface Learner {
   day: string;
   joined: number;
   shares: string[];
+  /** The codes of the learner's chats, oldest first. */
+  chats: string[];
 }
 
 interface Chat {
@@ -44,7 +46,7 @@ const dayOf = (context: ServiceContext) => new Date(context.now()).toISOString()
 
 function learnerOf(login: string, context: ServiceContext): Learner {
   const stored = context.store.collection('ai_mate_learners').get(login) as Learner | null;
-  const learner = stored ?? { roleCode: null, guided: false, day: '', joined: 0, shares: [] };
+  const learner = { roleCode: null, guided: false, day: '', joined: 0, shares: [], chats: [], ...stored };
   return learner.day === dayOf(context)
     ? learner
     : { ...learner, day: dayOf(context), joined: 0, shares: [] };
@@ -94,21 +96,23 @@ function chatsOf(login: string, context: ServiceContext): [string, Chat][] {
       memory.chatCode,
       { ...memory, chatReport: memory.chatReport as Json, rank: null, evaluation: null },
     ]);
-  const stored = context.store
-    .collection('ai_mate_chats')
-    .all()
-    .map(([code, doc]) => [code, doc as unknown as Chat] as [string, Chat])
-    .filter(([, chat]) => chat.login === login)
-    .sort(([, a], [, b]) => Number(a.createdAt) - Number(b.createdAt));
+  const chats = context.store.collection('ai_mate_chats');
+  const stored = learnerOf(login, context).chats.flatMap((code): [string, Chat][] => {
+    const chat = chats.get(chatKey(login, code)) as Chat | null;
+    return chat ? [[code, chat]] : [];
+  });
   return [...fixtures, ...stored];
 }
+
+/** Chats are kept under their learner's login, so a code names only that learner's chat. */
+const chatKey = (login: string, chatCode: string) => `${login}/${chatCode}`;
 
 function ownedChat(login: string, chatCode: unknown, context: ServiceContext): Chat {
   const chat =
     typeof chatCode === 'string'
-      ? (context.store.collection('ai_mate_chats').get(chatCode) as Chat | null)
+      ? (context.store.collection('ai_mate_chats').get(chatKey(login, chatCode)) as Chat | null)
       : null;
-  if (!chat || chat.login !== login) throw new ServiceError(404, 404, 'No such chat');
+  if (!chat) throw new ServiceError(404, 404, 'No such chat');
   return chat;
 }
 
@@ -237,8 +241,12 @@ export function aiMateRoutes(router: Router): void {
       rank: null,
       evaluation: null,
     };
-    context.store.collection('ai_mate_chats').put(chatCode, { ...chat });
-    saveLearner(login, { ...learner, joined: learner.joined + 1 }, context);
+    context.store.collection('ai_mate_chats').put(chatKey(login, chatCode), { ...chat });
+    saveLearner(
+      login,
+      { ...learner, joined: learner.joined + 1, chats: [...learner.chats, chatCode] },
+      context,
+    );
     return { chatCode, chatSceneMaterial: { phases: topic.phases as unknown as Json, memoryFeature: null } };
   });
 
@@ -268,7 +276,7 @@ export function aiMateRoutes(router: Router): void {
     }
     context.store
       .collection('ai_mate_chats')
-      .put(chatCode as string, { ...chat, chatReport: report as Json });
+      .put(chatKey(login, chatCode as string), { ...chat, chatReport: report as Json });
     return {};
   });
 
@@ -283,7 +291,9 @@ export function aiMateRoutes(router: Router): void {
     if (typeof evaluation !== 'string' || evaluation.length > MAX_EVALUATION) {
       throw new ServiceError(400, 400, `"evaluation" must be a text of at most ${MAX_EVALUATION} characters`);
     }
-    context.store.collection('ai_mate_chats').put(chatCode as string, { ...chat, rank, evaluation });
+    context.store
+      .collection('ai_mate_chats')
+      .put(chatKey(login, chatCode as string), { ...chat, rank, evaluation });
     return {};
   });
 }

@@ -56,6 +56,9 @@ describe('the premium course of the demo service', () => {
       ['pc-speaking-mix', 'SUPPORT', 'LISTENING'],
     ]);
     expect((await call('pc/levels/pc-level-9', LEARNER))[0]).toBe(404);
+    for (const path of ['pc/levels', 'pc/levels/pc-level-1', 'pc/user_levels/pc-level-1']) {
+      expect((await call(path, null))[0], path).toBe(401);
+    }
   });
 
   it('keeps each learner’s best score and stars, graded by the course’s table', async () => {

@@ -4,7 +4,7 @@
  * the learner's lesson results write. A level opens once every lesson of the level before it has
  * a result (the level test runs in the host); the stars of a result follow the course's star table.
  */
-import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
+import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { starCountOf, starThresholds } from '#/feat/exercise/framework/util/star_thresholds';
 import { signedIn } from '../accounts';
 import { LessonCatalogue } from '../fixtures/lesson_catalogue';
@@ -85,6 +85,7 @@ export function pcCourseRoutes(router: Router, catalogue: LessonCatalogue = Less
   });
 
   router.on('GET', 'main', 'pc/levels/:id', (request, context) => {
+    signedIn(request, context);
     const { level } = levelOf(request.params.id);
     return {
       levelId: level.id,

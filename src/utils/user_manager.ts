@@ -8,12 +8,12 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ignoreErrors } from '#/utils/exception/future_ext';
 import { CommonChannel } from '../channel/impl/common_channel';
 import { UserInfoChannel } from '../channel/impl/user_info_channel';
-import { UserInfoApi } from '../feat/profile/api/user_info_api';
 import type { User } from '../model/user';
 import { errorText } from '../toolkit/error_hook';
 import { Pvlog } from './pvlog';
 import { SecretRedactor } from './secret_redactor';
 import { PvSharedPreference } from './shared_preference/prefix_shared_preference';
+import { UserInfoApi } from './user_info_api';
 
 /** A developer's override of the device id, set in the developer panel; ignored in production. */
 export const UNIQUE_ID_OVERRIDE_KEY = 'admin.string.unique_id';

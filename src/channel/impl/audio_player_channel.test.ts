@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SoundEffectType } from '#/feat/exercise/framework/util/sound_effect_type';
+import { SoundEffectType } from '#/channel/model/sound_effect_type';
 import type { FakeAudioBackend } from '../../../host/audio/fake_audio_backend';
 import { AUDIO_PLAY } from '../../../host/channels/audio_player';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';

@@ -6,7 +6,7 @@
  * of the app shell and the AI partner keep their own state from the host's reports, which the
  * channel forwards to them.
  */
-import type { SoundEffectType } from '#/feat/exercise/framework/util/sound_effect_type';
+import type { SoundEffectType } from '#/channel/model/sound_effect_type';
 import { decodeJsonMap, type JsonMap, JsonTypeError, read } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PCLessonResult } from '#/feat/exercise/pc/model/pc_lesson_result';
+import { PCLessonResult } from '#/channel/model/pc_lesson_result';
 import { ReportType } from '#/feat/report/model/course_report';
 import type { JsonMap } from '#/utils/json';
 import { AWS } from '../../../host/channels/aws';

@@ -3,7 +3,7 @@
  * cache cleaning for the lesson report pages, the host's share data and video-course uploads,
  * and the notifier through which the courses learn that a lesson has finished.
  */
-import type { PCLessonResult } from '#/feat/exercise/pc/model/pc_lesson_result';
+import type { PCLessonResult } from '#/channel/model/pc_lesson_result';
 import { ReportApi } from '#/feat/report/api/report_api';
 import { CourseReport } from '#/feat/report/model/course_report';
 import { parseRawReport } from '#/feat/report/utils/report_util';

@@ -5,8 +5,8 @@
  * changes. Nothing is sent to the host.
  */
 
+import { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model';
 import { PCApi } from '#/feat/exercise/pc/api/pc_api';
-import { PCCurrentLevelModel } from '#/feat/exercise/pc/model/pc_current_level_model';
 import { PvCacheUtil } from '#/feat/exercise/pv/util/pv_cache_util';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ErrorHandler } from '#/utils/exception/error_handler';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CommonChannel } from '#/channel/impl/common_channel';
-import { WebViewCounter } from '#/feat/webview/web_view_counter';
 import { clock } from '#/utils/date_util';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { installTestHost } from '../../../host/testing/module_test_env';
 import { AppLink } from './app_link';
 import { CommonLink } from './common_link';
+import { WebViewCounter } from './web_view_counter';
 
 const realNow = clock.nowMillis;
 

@@ -3,8 +3,9 @@
  * query key and value that is not a fixed text is percent-encoded, so a value can never add
  * parameters or end the link. The callers hand the link to `CommonChannel.goParlovaLink`.
  */
-import { WebViewCounter } from '#/feat/webview/web_view_counter';
+
 import { Pvlog } from '#/utils/pvlog';
+import { WebViewCounter } from './web_view_counter';
 
 export const DEEP_LINK_BASE = 'sorrel://navigate/';
 

@@ -6,8 +6,8 @@
 import type { ReactNode } from 'react';
 import { PvSystemOverlay } from '#/app_configuration/pv_system_overlay';
 import { SystemChrome } from '#/channel/platform/system_chrome';
+import type { RemoteDataSource } from '#/common/base/remote_data_source';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import type { RemoteDataSource } from '#/feat/exercise/framework/data/remote_data_source';
 import { tr } from '#/l10n/tr';
 import { type BuildContext, statefulView } from '#/toolkit/state';
 import { ignoreErrors } from '#/utils/exception/future_ext';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SYSTEM_CHROME_CHANNEL } from '#/channel/platform/system_chrome';
-import { RemoteDataSource } from '#/feat/exercise/framework/data/remote_data_source';
+import { RemoteDataSource } from '#/common/base/remote_data_source';
 import {
   navigate,
   nextFrame,

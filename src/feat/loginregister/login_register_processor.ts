@@ -8,7 +8,6 @@
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { NativePage } from '#/channel/model/native_page';
-import { UserInfoApi } from '#/feat/profile/api/user_info_api';
 import { User } from '#/model/user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { errorText } from '#/toolkit/error_hook';
@@ -16,6 +15,7 @@ import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { SensorAttr } from '#/utils/sensors/sensor_attr';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { UserInfoApi } from '#/utils/user_info_api';
 import { UserManager } from '#/utils/user_manager';
 import { poolId, signRequest } from './api/account_pool_id';
 import { LoginRegisterApi } from './api/login_register_api';

@@ -4,8 +4,6 @@
  * has not seen. Every failure is logged and ends in null.
  */
 import { CommonChannel } from '#/channel/impl/common_channel';
-import { FeatureApi } from '#/feat/home/api/feature_api';
-import { featureKindFromString, JoinFeatureRequest, JoinResult } from '#/feat/home/model/join_feature';
 import { Pvlog } from '../pvlog';
 import type { ISharedPreference } from '../shared_preference/prefix_shared_preference';
 import { ABApi, UploadDeviceAB } from './ab_api';
@@ -17,6 +15,8 @@ import {
   pendingResultKey,
   TriggerType,
 } from './experiment_config';
+import { FeatureApi } from './feature_api';
+import { featureKindFromString, JoinFeatureRequest, JoinResult } from './join_feature';
 
 /** The uniform random source of local draws, in [0, 1); tests replace it. */
 export const experimentRandom = { next: (): number => Math.random() };

@@ -1,7 +1,8 @@
 /** The experiments of the module, each made on first use. */
-import { FeatureKind } from '#/feat/home/model/join_feature';
+
 import { Experiment } from './experiment';
 import { ExperimentGroup, TriggerType } from './experiment_config';
+import { FeatureKind } from './join_feature';
 
 const defaultGroup = () => new ExperimentGroup(0, ExperimentGroup.DEFAULT_GROUP_RESULT);
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { TextStyle } from '#/common/widget/pv_text_style';
-import { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
+import { RawSentenceReport } from '#/model/raw_sentence_report';
 import { CourseScriptParser } from './course_script_parser';
 
 interface MarkupCase {

@@ -7,7 +7,7 @@
  * escapes "&lt;", "&gt;" and "&amp;" stand for their characters in the text, never for a tag.
  */
 import type { TextStyle } from '#/common/widget/pv_text_style';
-import type { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
+import type { RawSentenceReport } from '#/model/raw_sentence_report';
 import { argbToCss } from '../argb_color';
 import { RubyParserState, RubyTextData } from './ruby_text_data';
 

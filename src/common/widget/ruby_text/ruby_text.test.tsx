@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
+import { RawSentenceReport } from '#/model/raw_sentence_report';
 import { installTestHost, learnLanguage, resetModule } from '../../../../host/testing/module_test_env';
 import { rubySpanStyles } from './ruby_span';
 import { RubyText } from './ruby_text';

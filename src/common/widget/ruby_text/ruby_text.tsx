@@ -4,7 +4,7 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
-import type { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
+import type { RawSentenceReport } from '#/model/raw_sentence_report';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { statefulView } from '#/toolkit/state';
 import { argbToCss } from '#/utils/argb_color';

@@ -78,8 +78,6 @@ export const PvPromptRequestWithTrack = {
 };
 
 export class PvPromptRequest extends BasePromptRequest {
-  readonly name = 'PvPromptRequest';
-
   request(messages: readonly GptMessageObject[]): Promise<GptResponseModel> {
     return this.autoRetry(messages);
   }

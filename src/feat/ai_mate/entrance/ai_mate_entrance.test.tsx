@@ -8,11 +8,14 @@ import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { serveJson } from '../../../../host/testing/module_test_env';
 import { probeRoutes, probeState, resetProbes } from '../../../../host/testing/probe_page';
+import { ShareAIMateDialogArguments } from '../../share/ai_mate/share_ai_mate_dialog';
 import { AiMateChatPageArguments } from '../chat/ai_mate_chat_page_arguments';
+import { RoleEnum } from '../role/role_enum';
 import { TopicChatHelper, TopicChatHelperWithAdmin } from '../topic/topic_chat_helper';
 import { MateResource } from '../utils/mate_resource';
+import { AiMateEntranceHelper } from './ai_mate_entrance_helper';
 import { AiMateEntrancePage } from './ai_mate_entrance_page';
-import { TopicSelectArguments } from './route_arguments';
+import { RoleSelectArguments, TopicSelectArguments } from './route_arguments';
 
 const EMMA = { code: '01GZR7VWT129MBQ3MEZZHD4N7S', name: 'Emma' };
 const PHASES = [{ round: 2, name: 'Warm-up', prompt: { scene: 'WARMUP', code: 'p1', content: 'Greet.' } }];
@@ -33,6 +36,8 @@ async function start(bodies: Record<string, unknown>): Promise<void> {
         'ai_mate_topic_select',
         'ai_mate_chat',
         '/admin/ai_mate/prompt',
+        'ai_mate_memory_list',
+        'share_ai_mate_page',
       ),
     ],
   });
@@ -81,6 +86,17 @@ describe('the partner entrance', () => {
     await act(async () => screen.getByRole('button', { name: 'Retry' }).click());
     await waitFor(() => routeNames().at(-1) === 'ai_mate_topic_select', 'the topics');
     expect(app.env.host.callsOf(NETWORK_CHANNEL, 'dispatch')).toHaveLength(2);
+  });
+  it('opens nothing when it was closed before the answer came', async () => {
+    await start({});
+    let answer: (reply: unknown) => void = () => {};
+    app.env.host.script(NETWORK_CHANNEL, 'dispatch', () => new Promise((resolve) => (answer = resolve)));
+    await navigate(() => app.navigator.pushNamed('ai_mate_entrance'));
+    await waitFor(() => app.env.host.callsOf(NETWORK_CHANNEL, 'dispatch').length === 1, 'the request');
+    await navigate(() => app.navigator.pop());
+    await act(async () => answer({ code: 0, body: JSON.stringify({ role: EMMA }), httpCode: 200 }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(routeNames()).toEqual(['/home']);
   });
 });
 
@@ -132,23 +148,45 @@ describe('joining a topic chat', () => {
     await fromPage({});
     await DeveloperPanelGate.init();
     const context = probeState('ai_mate_topic_select').buildContext;
-    let done = act(() => TopicChatHelperWithAdmin.interceptedJoinChat(context, [], role, topic));
+    let done = TopicChatHelperWithAdmin.interceptedJoinChat(context, [], role, topic);
     await waitFor(() => routeNames().at(-1) === '/admin/ai_mate/prompt', 'the prompt page');
     expect(topArguments()).toMatchObject({ chatCode: 'tesst_123', topic: { code: 'T1' } });
     await act(async () => probeState('prompt').close());
-    await done;
+    await act(() => done);
     await waitFor(() => screen.queryByText('Null argument') !== null, 'the toast');
 
-    done = act(() => TopicChatHelperWithAdmin.interceptedJoinChat(context, [], role, topic));
+    done = TopicChatHelperWithAdmin.interceptedJoinChat(context, [], role, topic);
     await waitFor(() => routeNames().at(-1) === '/admin/ai_mate/prompt', 'the prompt page');
     await act(async () =>
       probeState('prompt').close(new AiMateChatPageArguments(role, topic, [], 'tesst_123', null, false)),
     );
-    await done;
+    await act(() => done);
     expect(routeNames()).toEqual(['/home', 'ai_mate_topic_select', 'ai_mate_chat']);
 
     app.env.state.environment = { ...app.env.state.environment, environment: 'production' };
     await act(() => TopicChatHelperWithAdmin.interceptedJoinChat(context, [], role, topic));
     expect(routeNames()).toEqual(['/home', 'ai_mate_topic_select', 'ai_mate_chat']);
+  });
+
+  it('opens the topics over the home page, the memories, the role choice and the share page', async () => {
+    await fromPage({});
+    await navigate(() => app.navigator.pushNamed('ai_mate_chat'));
+    await navigate(() =>
+      TopicChatHelper.jumpTopicList(probeState('ai_mate_chat').buildContext, MateResource.REPORTPAGR, role),
+    );
+    await waitFor(() => routeNames().length === 2, 'the topics over home');
+    expect(routeNames()).toEqual(['/home', 'ai_mate_topic_select']);
+    expect(topArguments()).toEqual(new TopicSelectArguments(MateResource.REPORTPAGR, role));
+
+    const context = probeState('home').buildContext;
+    await navigate(() => TopicChatHelper.jumpToMemoryList(context, role));
+    expect([routeNames().at(-1), topArguments()]).toEqual(['ai_mate_memory_list', role]);
+    await navigate(() => AiMateEntranceHelper.switchRole(context));
+    expect(topArguments()).toBeInstanceOf(RoleSelectArguments);
+    await navigate(() => void TopicChatHelper.shareAddCount(context, 2, role));
+    expect([routeNames().at(-1), topArguments()]).toEqual([
+      'share_ai_mate_page?theme=transparent',
+      new ShareAIMateDialogArguments(RoleEnum.Emma, MateResource.TOPICLIST, 2),
+    ]);
   });
 });

@@ -21,17 +21,20 @@ import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixi
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { PvDialog, PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { BeMilestoneApi } from '#/feat/exercise/framework/data/be_milestone_api';
+import {
+  MilestoneResultResponse,
+  type UserMilestoneResponse,
+} from '#/feat/exercise/framework/data/milestone_result';
 import { ReportApi } from '#/feat/report/api/report_api';
 import type { PcLevelResultModel } from '#/feat/report/model/pc_level_result_model';
 import { tr } from '#/l10n/tr';
+import { PvCommonUtil } from '#/model/pv_common_util';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { GlobalKey, RepaintBoundary } from '#/toolkit/global_key';
 import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { ScreenShotUtil } from '#/utils/screenshot/screen_shot_util';
-import { BeMilestoneApi } from '../be/api/be_milestone_api';
-import { MilestoneResultResponse, type UserMilestoneResponse } from '../be/model/milestone_result';
-import { PvCommonUtil } from '../pv/util/pv_common_util';
 import { LevelEndingArugments, levelEndingArgumentsOf } from './ending_arguments';
 import { learnDurationText } from './learn_duration_text';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import {
   ActivityMistake,
   MistakeCourseType,

@@ -4,6 +4,8 @@
  * Course-report fields are read strictly: a score, index, star count or study time that is not a
  * JSON integer fails the read.
  */
+
+import { WordReport } from '#/model/raw_sentence_report';
 import {
   isJsonMap,
   type JsonMap,
@@ -13,7 +15,6 @@ import {
   read,
 } from '#/utils/json';
 import { DazzlingPerformance } from './lesson_result';
-import { WordReport } from './raw_sentence_report';
 import { SentenceReport } from './sentence_report';
 
 export class MistakeReport {

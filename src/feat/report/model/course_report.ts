@@ -4,6 +4,8 @@
  * foreign-language course, business English) are carried as the JSON objects they were read
  * from, unchanged, and read into their records through `getPc`.
  */
+
+import { WordReport } from '#/model/raw_sentence_report';
 import {
   enumByName,
   type JsonMap,
@@ -13,7 +15,6 @@ import {
   required,
 } from '#/utils/json';
 import { PremiumCourseReport } from './core_lesson_report_model';
-import { WordReport } from './raw_sentence_report';
 import { SentenceReport } from './sentence_report';
 
 export enum ReportType {

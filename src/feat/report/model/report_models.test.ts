@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { RawSentenceReport, WordReport } from '#/model/raw_sentence_report';
+import { ReportStatus, SentenceType, SonorWordScoreType } from '#/model/report_enums';
 import { intFromJsonWithDefault } from '#/utils/json';
 import { CourseReport, ReportType, ScoreReport, VideoWorkPricay } from './course_report';
-import { RawSentenceReport, WordReport } from './raw_sentence_report';
-import { ReportStatus, SentenceType, SonorWordScoreType } from './report_enums';
 import { SentenceReport } from './sentence_report';
 import { SonorSubScore, SonorWordScore } from './sonor_report';
 

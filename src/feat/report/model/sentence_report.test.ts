@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RawSentenceReport, WordReport, WordScore } from './raw_sentence_report';
-import { ReportStatus, SentenceType } from './report_enums';
+import { RawSentenceReport, WordReport, WordScore } from '#/model/raw_sentence_report';
+import { ReportStatus, SentenceType } from '#/model/report_enums';
 import { SentenceReport } from './sentence_report';
 import { SonorChooseScore, SonorSubScore } from './sonor_report';
 

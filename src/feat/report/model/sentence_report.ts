@@ -1,7 +1,8 @@
 /** One scored sentence of a lesson: the scorer's or the service's result with its text and audio. */
+
+import { RawSentenceReport } from '#/model/raw_sentence_report';
+import { ReportStatus, SentenceType } from '#/model/report_enums';
 import { enumByName, type JsonMap, optionalObject, read } from '#/utils/json';
-import { RawSentenceReport } from './raw_sentence_report';
-import { ReportStatus, SentenceType } from './report_enums';
 import { SonorSubScore } from './sonor_report';
 
 const SENTENCE_TYPES = Object.values(SentenceType);

@@ -1,4 +1,6 @@
 /** The sentence-scoring service's result for a recording. */
+
+import { SonorChooseScoreType, SonorWordScoreType } from '#/model/report_enums';
 import {
   enumByName,
   intFromJsonWithDefault,
@@ -7,7 +9,6 @@ import {
   optionalObjectList,
   read,
 } from '#/utils/json';
-import { SonorChooseScoreType, SonorWordScoreType } from './report_enums';
 
 const CHOOSE_TYPES = Object.values(SonorChooseScoreType);
 const WORD_TYPES = Object.values(SonorWordScoreType);

@@ -3,9 +3,9 @@
  * sentences to improve and the difficult words that the report pages show.
  */
 import { AloneUserAction } from '#/common/base/user_action_mixin';
+import { RawSentenceReport, type WordReport } from '#/model/raw_sentence_report';
+import { SentenceType } from '#/model/report_enums';
 import { isJsonMap } from '#/utils/json';
-import { RawSentenceReport, type WordReport } from '../model/raw_sentence_report';
-import { SentenceType } from '../model/report_enums';
 import type { SentenceReport } from '../model/sentence_report';
 
 const WELL_READ = 85;

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RawSentenceReport } from '#/model/raw_sentence_report';
 import { learnLanguage, resetModule } from '../../../../host/testing/module_test_env';
-import { RawSentenceReport } from '../model/raw_sentence_report';
 import { SonorSubScore } from '../model/sonor_report';
 import { ScorerColorfulSentence } from './scorer_colorful_sentence';
 import { SentencePartKind, sentenceParts } from './sentence_part';

@@ -1,5 +1,5 @@
 /** A sentence cut into the scorer's words and the text between them. */
-import type { RawSentenceReport, WordReport } from '../model/raw_sentence_report';
+import type { RawSentenceReport, WordReport } from '#/model/raw_sentence_report';
 
 export enum SentencePartKind {
   SEPARATOR = 0,

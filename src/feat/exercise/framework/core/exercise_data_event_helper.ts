@@ -9,7 +9,7 @@ import {
   type ExerciseType,
   exerciseSubTypeName,
   exerciseTypeName,
-} from '#/feat/exercise/be/enums/exercise_type';
+} from '#/feat/exercise/framework/model/exercise_type';
 import { DataCenterApi } from '#/feat/home/api/data_center_api';
 import { clock, DateUtil } from '#/utils/date_util';
 import {

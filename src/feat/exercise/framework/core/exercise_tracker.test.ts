@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
-import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
+import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { type Activity, ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';

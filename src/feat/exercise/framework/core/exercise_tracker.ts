@@ -7,9 +7,9 @@
  */
 import { DataEventChannel } from '#/channel/impl/data_event_channel';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
-import { ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
-import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
-import { PvCommonUtil } from '#/feat/exercise/pv/util/pv_common_util';
+import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
+import { PvCommonUtil } from '#/model/pv_common_util';
 import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { type Activity, ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';

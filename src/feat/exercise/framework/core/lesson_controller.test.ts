@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
-import { SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
+import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { type Activity, ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';

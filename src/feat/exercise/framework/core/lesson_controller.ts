@@ -5,7 +5,7 @@
  */
 import type { ReactElement } from 'react';
 import { SafeChangeNotifier } from '#/common/base/safe_notifiers';
-import { ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import type { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { ValueNotifier } from '#/toolkit/change_notifier';

@@ -7,13 +7,13 @@
  * the failure and a way back rather than an empty page.
  */
 import type { DownloadCallback } from '#/channel/impl/downloader_channel';
+import { RemoteDataSource } from '#/common/base/remote_data_source';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { Pvlog } from '#/utils/pvlog';
 import { safeFileName } from '#/utils/safe_path';
 import { LessonAdminSwitches } from '../util/lesson_admin_switches';
 import { BeResourceManager } from './be_resource_manager';
-import { RemoteDataSource } from './remote_data_source';
 
 const TAG = 'BEDataSource';
 const SCORER_SHARE = 0.2;

@@ -3,8 +3,9 @@
  * service-scored lines that passed. A dialogue whose every learner line went without a result
  * (the recorder or the scorer failed each time) is a failure without a score: nothing was heard.
  */
-import { ReportStatus } from '#/feat/report/model/report_enums';
+
 import { SentenceReport } from '#/feat/report/model/sentence_report';
+import { ReportStatus } from '#/model/report_enums';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { DialoguePracticeAnswer } from '../model/answer/answer_details';
 import { ActionType, type DialogPracticeActionModel, PASS_SCORE } from './dialog_practice_action_model';

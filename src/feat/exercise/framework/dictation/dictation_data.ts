@@ -3,7 +3,7 @@
  * answer, one detail per blank, filled while typing.
  */
 
-import type { ExerciseType } from '#/feat/exercise/be/enums/exercise_type';
+import type { ExerciseType } from '#/feat/exercise/framework/model/exercise_type';
 import type { Dictation } from '#/proto_gen/core_course/core_course_pb';
 import { type PBAsset, PBPictureSchema } from '#/proto_gen/core_course/shared_pb';
 import { BeResourceManager } from '../data/be_resource_manager';

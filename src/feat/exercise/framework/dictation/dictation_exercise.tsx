@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Completer } from '#/common/base/completer';
-import { ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { AppBinding } from '#/toolkit/binding';
 import { statefulView } from '#/toolkit/state';

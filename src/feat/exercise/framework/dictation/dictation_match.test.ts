@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ExerciseSubTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import { ExerciseSubTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { DictationData } from './dictation_data';
 import { spellingVariants } from './dictation_match';
 

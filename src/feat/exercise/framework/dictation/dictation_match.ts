@@ -4,7 +4,7 @@
  * French, two-letter umlauts and three spellings of the sharp s in German, contractions without
  * (or with any) apostrophe in English.
  */
-import { ExerciseSubTypeEnum, type ExerciseType } from '#/feat/exercise/be/enums/exercise_type';
+import { ExerciseSubTypeEnum, type ExerciseType } from '#/feat/exercise/framework/model/exercise_type';
 
 /** Plain letter → the accented letters that may stand for it. */
 const FRENCH_ACCENTS: readonly (readonly [string, readonly string[]])[] = [

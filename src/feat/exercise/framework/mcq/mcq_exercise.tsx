@@ -5,7 +5,7 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
-import { PassageDialog } from '#/feat/exercise/be/widget/passage_dialog';
+import { PassageDialog } from '#/feat/exercise/framework/segment/passage_dialog';
 import { tr } from '#/l10n/tr';
 import type { MultiChoiceQuestion, MultiChoiceQuestion_Answer } from '#/proto_gen/core_course/core_course_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';

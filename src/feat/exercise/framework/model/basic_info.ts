@@ -1,13 +1,13 @@
 /** Identity and context of the lesson being played; the engine writes `config` and `nextKind`. */
 
-import type { ExerciseType } from '#/feat/exercise/be/enums/exercise_type';
-import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
 import type { PCTrialBasicInfo } from '#/feat/exercise/pc_trial_course/model/pc_trial_basic_info';
-import { PvCommonUtil } from '#/feat/exercise/pv/util/pv_common_util';
 import { SuggestKind } from '#/feat/home/model/suggest_kind';
+import { PvCommonUtil } from '#/model/pv_common_util';
 import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import type { ActivityConfig } from '../util/activity_config';
+import type { ExerciseType } from './exercise_type';
+import { SessionKindEnum, SessionTypeEnum } from './session_enums';
 
 /** How the learner entered the lesson. */
 export enum BasicInfoEnterFrom {

@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { Completer } from '#/common/base/completer';
-import type { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
+import type { RawSentenceReport } from '#/model/raw_sentence_report';
 import { type PBPreActivity, PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { statefulView } from '#/toolkit/state';

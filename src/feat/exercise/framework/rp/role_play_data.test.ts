@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
+import { RawSentenceReport } from '#/model/raw_sentence_report';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { type Activity, ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { AnswerType } from '../model/answer/answer';

@@ -4,9 +4,9 @@
  * role is drawn by the clock, so the same lesson lets the learner take either side.
  */
 
-import type { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
-import { ReportStatus } from '#/feat/report/model/report_enums';
 import { SentenceReport } from '#/feat/report/model/sentence_report';
+import type { RawSentenceReport } from '#/model/raw_sentence_report';
+import { ReportStatus } from '#/model/report_enums';
 import type { RolePlay_Speaker } from '#/proto_gen/core_course/core_course_pb';
 import type { PBAudio, PBPicture } from '#/proto_gen/core_course/shared_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';

@@ -6,7 +6,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { TextStyle } from '#/common/widget/pv_text_style';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
-import { ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ClickableWordWidget } from '#/feat/word/widget/clickable_word_widget';
 import { LessonKind } from '#/model/user_action_event';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseState } from '#/common/base/base_state';
-import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
+import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { StatefulWidget } from '#/toolkit/state';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
 import { learnLanguage } from '../../../../../host/testing/module_test_env';

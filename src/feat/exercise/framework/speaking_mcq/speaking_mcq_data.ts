@@ -4,9 +4,9 @@
  * stored answer. The attempt is right exactly when the service grades the choice CORRECT.
  */
 import { ZevevuScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
-import { ReportStatus, SonorChooseScoreType } from '#/feat/report/model/report_enums';
 import { SentenceReport } from '#/feat/report/model/sentence_report';
 import type { RawSonorReport } from '#/feat/report/model/sonor_report';
+import { ReportStatus, SonorChooseScoreType } from '#/model/report_enums';
 import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { BeResourceManager } from '../data/be_resource_manager';

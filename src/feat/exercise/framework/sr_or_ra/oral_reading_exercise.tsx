@@ -4,8 +4,8 @@
  * The sentence is uncovered from the start, as in the read-after exercise.
  */
 import type { ReactNode } from 'react';
-import type { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
 import { tr } from '#/l10n/tr';
+import type { RawSentenceReport } from '#/model/raw_sentence_report';
 import type { OralReading } from '#/proto_gen/core_course/core_course_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { statefulView } from '#/toolkit/state';

@@ -5,10 +5,10 @@
  */
 import type { ReactNode } from 'react';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
-import { ExerciseSubTypeEnum, ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
-import { SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
-import type { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
+import { ExerciseSubTypeEnum, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { tr } from '#/l10n/tr';
+import type { RawSentenceReport } from '#/model/raw_sentence_report';
 import type { SentenceRepetition } from '#/proto_gen/core_course/core_course_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { statefulView } from '#/toolkit/state';

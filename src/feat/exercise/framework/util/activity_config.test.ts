@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
-import { SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
+import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityConfigError, ActivityConfigFactory } from './activity_config';
 

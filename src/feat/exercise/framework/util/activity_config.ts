@@ -1,7 +1,7 @@
 /** Per-activity settings of the exercise chain, its count-down and its question audio. */
 
-import { ExerciseTypeEnum, exerciseTypeName } from '#/feat/exercise/be/enums/exercise_type';
-import { SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
+import { ExerciseTypeEnum, exerciseTypeName } from '#/feat/exercise/framework/model/exercise_type';
+import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 
 export interface ActivityConfigValues {

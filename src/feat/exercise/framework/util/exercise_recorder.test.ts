@@ -8,7 +8,7 @@ import {
   ZevevuScorerInputMessage,
 } from '#/channel/host_api_gen/scorer_api';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
-import { SonorChooseScoreType } from '#/feat/report/model/report_enums';
+import { SonorChooseScoreType } from '#/model/report_enums';
 import { ValueNotifier } from '#/toolkit/change_notifier';
 import { PvScorer } from '#/utils/scorer/pv_scorer';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';

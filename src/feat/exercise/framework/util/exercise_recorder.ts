@@ -16,10 +16,10 @@ import type {
   ZevevuScorerInputMessage,
 } from '#/channel/host_api_gen/scorer_api';
 import { Completer } from '#/common/base/completer';
-import { PvCommonUtil } from '#/feat/exercise/pv/util/pv_common_util';
-import { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
-import { SonorChooseScoreType } from '#/feat/report/model/report_enums';
 import { RawSonorReport } from '#/feat/report/model/sonor_report';
+import { PvCommonUtil } from '#/model/pv_common_util';
+import { RawSentenceReport } from '#/model/raw_sentence_report';
+import { SonorChooseScoreType } from '#/model/report_enums';
 import type { ValueNotifier } from '#/toolkit/change_notifier';
 import { isJsonMap, type JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';

@@ -1,6 +1,6 @@
 /** Where the exercise guides remember themselves: per signed-in user and per learning language. */
 
-import { PvCommonUtil } from '#/feat/exercise/pv/util/pv_common_util';
+import { PvCommonUtil } from '#/model/pv_common_util';
 import {
   SharedPreferenceKey,
   type SharedPreferenceKeyValue,

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
-import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
+import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { installTestHost, learnLanguage } from '../../../../../host/testing/module_test_env';

@@ -3,9 +3,9 @@
  * percentage from the stored outcomes, and the stars that percentage earns.
  */
 
-import { type ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
-import type { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
-import { PvCommonUtil } from '#/feat/exercise/pv/util/pv_common_util';
+import { type ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import type { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
+import { PvCommonUtil } from '#/model/pv_common_util';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { type Answer, AnswerType } from '../model/answer/answer';

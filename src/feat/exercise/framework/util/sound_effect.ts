@@ -1,7 +1,7 @@
 /** The lesson's named sound effects, played through the lesson's player from the host's files. */
 import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
+import { SoundEffectType } from '#/channel/model/sound_effect_type';
 import type { ExerciseAudioPlayer } from './exercise_audio_player';
-import { SoundEffectType } from './sound_effect_type';
 
 export class SoundEffect {
   constructor(private readonly player: ExerciseAudioPlayer | null) {}

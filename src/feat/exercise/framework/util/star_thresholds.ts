@@ -4,7 +4,7 @@
  * session kind and type and the level. Free of the module's services, so that the demo service
  * grades lesson results by the same table.
  */
-import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
+import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 
 export type StarCourse = 'PC' | 'BE' | 'PC_ZENTO' | 'OTHER';
 

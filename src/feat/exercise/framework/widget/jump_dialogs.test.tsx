@@ -1,14 +1,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  DESCRIPTION_LIMIT,
-  ZentoCourseFeedbackDialog,
-} from '#/feat/exercise/pv/widget/zento_course_feedback_dialog';
 import { NavigatorState } from '#/toolkit/navigator/navigator';
 import { NavigatorView } from '#/toolkit/navigator/navigator_view';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { installTestHost } from '../../../../../host/testing/module_test_env';
 import { JumpLessonDialogVerifyDialog, JumpRecordVerifyDialog } from './jump_dialogs';
+import { DESCRIPTION_LIMIT, ZentoCourseFeedbackDialog } from './zento_course_feedback_dialog';
 
 beforeEach(() => installTestHost());
 afterEach(cleanup);

@@ -11,7 +11,7 @@ import { UserLevelChannel } from '#/channel/impl/user_level_channel';
 import { BaseState } from '#/common/base/base_state';
 import { PvDialog, PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { dialogNavigator } from '#/common/widget/dialog/pv_dialog_widget';
-import { exerciseTypeName } from '#/feat/exercise/be/enums/exercise_type';
+import { exerciseTypeName } from '#/feat/exercise/framework/model/exercise_type';
 import { tr } from '#/l10n/tr';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { AppLifecycleState } from '#/toolkit/app_lifecycle';

@@ -8,11 +8,11 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { DownloadWidget } from '#/common/widget/download_widget';
+import type { LessonResultProcessor } from '#/feat/exercise/framework/data/lesson_result_processor';
 import type { StatefulWidget } from '#/toolkit/state';
 import type { BELessonController } from '../core/lesson_controller';
 import type { ExerciseDataSource } from '../data/exercise_data_source';
 import type { BasicInfo } from '../model/basic_info';
-import type { LessonResultProcessor } from '../util/lesson_result_processor';
 import { ExerciseArgument } from './exercise_argument';
 import { LessonExercise } from './lesson_exercise';
 

@@ -6,11 +6,8 @@
  */
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
-import { ExerciseSubTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
-import { SessionKindEnum } from '#/feat/exercise/be/enums/session_enums';
-import { MTPauseDialog } from '#/feat/exercise/be/widget/mt_pause_dialog';
-import { ZentoCourseFeedbackDialog } from '#/feat/exercise/pv/widget/zento_course_feedback_dialog';
-import { ZentoCoursePauseDialog } from '#/feat/exercise/pv/widget/zento_course_pause_dialog';
+import { ExerciseSubTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { SessionKindEnum } from '#/feat/exercise/framework/model/session_enums';
 import { MistakeUtil } from '#/feat/mistake/util/mistake_util';
 import { tr } from '#/l10n/tr';
 import type { NavigatorState } from '#/toolkit/navigator/navigator';
@@ -21,6 +18,9 @@ import type { BELessonController } from '../core/lesson_controller';
 import { LessonAnswerKey } from '../model/answer/persistence_answer';
 import { RECORD_EXERCISE_TYPE } from '../model/basic_info';
 import { JumpLessonDialogVerifyDialog, JumpRecordVerifyDialog } from './jump_dialogs';
+import { MTPauseDialog } from './mt_pause_dialog';
+import { ZentoCourseFeedbackDialog } from './zento_course_feedback_dialog';
+import { ZentoCoursePauseDialog } from './zento_course_pause_dialog';
 
 /** The learner asked not to confirm skipping speaking exercises again (per user). */
 export const DONT_REMIND_JUMP_RECORD_KEY = 'exercise.string.dont.remind.jump.record';

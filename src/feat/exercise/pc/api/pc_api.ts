@@ -2,12 +2,13 @@
  * The premium course's service calls, on the client of the base-URL kind "main"; English only
  * (other languages have `ZentoCourseApi`). Ids go into the paths percent-encoded.
  */
+
+import { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model';
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
-import { MilestoneLessonDetailResponse } from '#/feat/exercise/be/model/milestone_lesson_detail_response';
+import { MilestoneLessonDetailResponse } from '#/feat/exercise/framework/data/milestone_lesson_detail_response';
 import type { JsonMap } from '#/utils/json';
-import { PCCurrentLevelModel } from '../model/pc_current_level_model';
 import {
   PCGetLevelsResponse,
   PCGetUserLevelResponse,

@@ -9,7 +9,7 @@ import {
   SessionTypeEnum,
   sessionKindFromJson,
   sessionTypeFromJson,
-} from '#/feat/exercise/be/enums/session_enums';
+} from '#/feat/exercise/framework/model/session_enums';
 import { type JsonMap, JsonTypeError, optionalObject, optionalObjectList, read } from '#/utils/json';
 
 /** A lesson's or unit's state on the device, stored as its number. */

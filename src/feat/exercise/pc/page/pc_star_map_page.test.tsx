@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CommonEventChannel } from '#/channel/impl/common_event_channel';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { CommonEvent, CommonEventType } from '#/channel/model/common_event';
+import { PCLessonResult } from '#/channel/model/pc_lesson_result';
 import { ReportApi } from '#/feat/report/api/report_api';
 import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
@@ -10,7 +11,6 @@ import { learnLanguage } from '../../../../../host/testing/module_test_env';
 import { pointerTap } from '../../../../../host/testing/presentation_lesson';
 import { startTestService, type TestService } from '../../../../../host/testing/test_service';
 import users from '../../../../../server/fixtures/users.json';
-import { PCLessonResult } from '../model/pc_lesson_result';
 import { UploadLessonResultRequest } from '../model/pc_level_models';
 
 let service: TestService;
@@ -132,5 +132,14 @@ describe('the premium-course star map', () => {
     await waitFor(() => shownLevel() === '1', 'the next level');
     // Rows follow their kinds: the vocabulary lesson shows above the reading one, which opens first.
     expect(lessons()).toEqual(['pc-ordering-types:locked', 'pc-reading-types:unlocked']);
+  }, 60_000);
+
+  it('moves to the level a finished placement test gave', async () => {
+    await start(1);
+    await open();
+    await waitFor(() => shownLevel() === '0', 'the first level');
+    app.env.state.ptStatus = { ...app.env.state.ptStatus, everDone: true, highestPtLevel: 2 };
+    CommonEventChannel.instance.notifier.value = new CommonEvent(CommonEventType.PT_FINISH);
+    await waitFor(() => shownLevel() === '1', 'the placement level');
   }, 60_000);
 });

@@ -10,6 +10,7 @@ import { CommonEventChannel } from '#/channel/impl/common_event_channel';
 import { PTChannel } from '#/channel/impl/pt_channel';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { type CommonEvent, CommonEventType } from '#/channel/model/common_event';
+import type { PCLessonResult } from '#/channel/model/pc_lesson_result';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
@@ -17,10 +18,10 @@ import { CommonLink } from '#/common/utils/common_link';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading } from '#/common/widget/pv_loading';
-import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
-import { SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
-import { sessionKindName } from '#/feat/exercise/be/enums/session_kind_name';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
+import { sessionKindName } from '#/feat/exercise/framework/model/session_kind_name';
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import { ThemeUtil } from '#/feat/home/utils/theme_util';
 import { tr } from '#/l10n/tr';
@@ -32,7 +33,6 @@ import { LessonTypeAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { UserManager } from '#/utils/user_manager';
 import { PCApi } from '../api/pc_api';
-import type { PCLessonResult } from '../model/pc_lesson_result';
 import {
   PCGetLevelsResponse,
   type PCLessonInfo,

@@ -1,9 +1,9 @@
 import { create } from '@bufbuild/protobuf';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
-import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
 import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { type Activity, ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { initPreferences, installTestHost } from '../../../../../host/testing/module_test_env';
 import { filterMatchingActivities } from './filter_matching_activities';

@@ -5,9 +5,9 @@
  * from longer content, whose windows would pass the end, is drawn again.
  */
 
-import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
 import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { Pvlog } from '#/utils/pvlog';
 

@@ -5,11 +5,11 @@
  * lesson marked done and can be tried again.
  */
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
+import { PCLessonResult } from '#/channel/model/pc_lesson_result';
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ReportApi } from '#/feat/report/api/report_api';
 import type { CourseReport } from '#/feat/report/model/course_report';
 import { Pvlog } from '#/utils/pvlog';
-import { PCLessonResult } from '../model/pc_lesson_result';
 import { PCProgressState, UploadLessonResultRequest } from '../model/pc_level_models';
 import { PCCacheUtil } from './pc_cache_util';
 

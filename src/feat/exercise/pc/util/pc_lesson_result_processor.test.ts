@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
-import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
 import { PersistenceExerciseAnswer } from '#/feat/exercise/framework/model/answer/persistence_answer';
 import { BasicInfo, type BasicInfoFields } from '#/feat/exercise/framework/model/basic_info';
+import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
 import { ReportType } from '#/feat/report/model/course_report';
-import { SentenceType } from '#/feat/report/model/report_enums';
 import { SentenceReport } from '#/feat/report/model/sentence_report';
+import { SentenceType } from '#/model/report_enums';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import {

@@ -3,23 +3,23 @@
  * score, stars, study time and highlights, and, for the premium course, the mistake upload.
  */
 
-import { ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
-import { SessionTypeEnum } from '#/feat/exercise/be/enums/session_enums';
-import { sessionKindName } from '#/feat/exercise/be/enums/session_kind_name';
 import { ExerciseDataEventHelper } from '#/feat/exercise/framework/core/exercise_data_event_helper';
+import { LessonResultProcessor } from '#/feat/exercise/framework/data/lesson_result_processor';
 import {
   LessonAnswerKey,
   type PersistenceExerciseAnswer,
 } from '#/feat/exercise/framework/model/answer/persistence_answer';
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
-import { LessonResultProcessor } from '#/feat/exercise/framework/util/lesson_result_processor';
+import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
+import { sessionKindName } from '#/feat/exercise/framework/model/session_kind_name';
 import { LessonScoreParser } from '#/feat/exercise/framework/util/lesson_score_parser';
 import { MistakeCourseType } from '#/feat/mistake/model/user_mistakes_request';
 import { MistakeUtil } from '#/feat/mistake/util/mistake_util';
 import { PremiumCourseReport } from '#/feat/report/model/core_lesson_report_model';
 import { CourseReport, ReportType } from '#/feat/report/model/course_report';
 import { LessonResult } from '#/feat/report/model/lesson_result';
-import { SentenceType } from '#/feat/report/model/report_enums';
+import { SentenceType } from '#/model/report_enums';
 
 export const REPORT_VERSION = '1.2.0';
 

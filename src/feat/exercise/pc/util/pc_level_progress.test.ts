@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
+import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import { User } from '#/model/user';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { UserManager } from '#/utils/user_manager';
 import { initPreferences, installTestHost } from '../../../../../host/testing/module_test_env';
 import {
@@ -12,6 +15,7 @@ import {
 import { PCShownLessonModel } from '../notifier/pc_course_notifiers';
 import { PCCacheUtil } from './pc_cache_util';
 import {
+  applyDeveloperTrims,
   chooseUnit,
   getNextLearnLesson,
   mergeLevelInfoData,
@@ -197,6 +201,26 @@ describe('a finished lesson', () => {
     ]);
     const next = getNextLearnLesson(map, levels([true, true]), 'L0', unit, lesson);
     expect(next?.toJson()).toMatchObject(expected);
+  });
+});
+
+describe('the developer switches of the star map', () => {
+  it.each([
+    ['production', 3, 3, false],
+    ['development', 1, 2, true],
+  ] as const)('in %s keep %i units of %i lessons', async (environment, units, lessons, unlockAll) => {
+    const env = installTestHost();
+    env.state.environment.environment = environment;
+    await initPreferences();
+    await DeveloperPanelGate.init();
+    const prefs = PvSharedPreference.getInstance();
+    await prefs.setInt('admin.int.key_unit_limit', 1);
+    await prefs.setString('admin.string.key_lesson_limit', '2');
+    await prefs.setBool('admin.string.key_be_unlock_all', true);
+    const model = content(0, 3, 3);
+    applyDeveloperTrims(model);
+    expect([model.units.length, model.units[0]?.lessons.length]).toEqual([units, lessons]);
+    expect(LessonAdminSwitches.unlockAll).toBe(unlockAll);
   });
 });
 

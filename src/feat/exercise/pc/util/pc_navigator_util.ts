@@ -1,7 +1,7 @@
 /** Where the premium course's pages open: its lessons and its star map. */
 
-import { ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
 import type { BuildContext } from '#/toolkit/state';
 import { Permission } from '#/utils/permission/permission';

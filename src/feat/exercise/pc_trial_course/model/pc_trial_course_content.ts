@@ -5,7 +5,7 @@ import {
   SessionTypeEnum,
   sessionKindFromJson,
   sessionTypeFromJson,
-} from '#/feat/exercise/be/enums/session_enums';
+} from '#/feat/exercise/framework/model/session_enums';
 import { type JsonMap, optionalObjectList, read } from '#/utils/json';
 
 function objects<T>(map: JsonMap, key: string, fromJson: (item: JsonMap) => T): T[] {

@@ -23,8 +23,8 @@ import { Answer, AnswerType } from '#/feat/exercise/framework/model/answer/answe
 import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
 import { WaveWidget } from '#/feat/exercise/framework/segment/wave_widget';
 import { showLessonDialog } from '#/feat/exercise/framework/widgets/lesson_dialog_route';
-import type { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
 import { tr } from '#/l10n/tr';
+import type { RawSentenceReport } from '#/model/raw_sentence_report';
 import { AppBinding } from '#/toolkit/binding';
 import { findRenderBox, GlobalKey, KeyedBox } from '#/toolkit/global_key';
 import { statefulView } from '#/toolkit/state';

@@ -7,7 +7,6 @@ import type { ReactNode } from 'react';
 import type { ScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
 import { Timer } from '#/common/base/timer';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
-import { ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
 import {
   SpringAppearWidget,
   SpringClickWidget,
@@ -15,6 +14,7 @@ import {
 import { PvAnimationController } from '#/feat/exercise/framework/animation/pv_animation_controller';
 import { ExerciseSegmentState } from '#/feat/exercise/framework/core/exercise_state';
 import { BeResourceManager } from '#/feat/exercise/framework/data/be_resource_manager';
+import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ActivityExtension, PBAssetExtension } from '#/feat/exercise/framework/util/be_pb_extension';
 import { displayItemsInShowOrder } from '#/feat/exercise/framework/util/presentation_items';
 import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';

@@ -17,8 +17,8 @@ import type { ExerciseChain } from '#/feat/exercise/framework/core/exercise_chai
 import type { ExerciseTools } from '#/feat/exercise/framework/core/exercise_tools';
 import { BELessonController } from '#/feat/exercise/framework/core/lesson_controller';
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
-import type { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
 import { tr } from '#/l10n/tr';
+import type { RawSentenceReport } from '#/model/raw_sentence_report';
 import type { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
 import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import { AppBinding } from '#/toolkit/binding';

@@ -1,7 +1,7 @@
 /** What the presentation exercise hands each presentation segment, and what the segments pass on to their bar. */
 
 import type { ExerciseSegmentProps } from '#/feat/exercise/framework/core/exercise_state';
-import type { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
+import type { RawSentenceReport } from '#/model/raw_sentence_report';
 import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { lessonControllerOf, type PreBottomWidgetProps } from './pre_bottom_widget';

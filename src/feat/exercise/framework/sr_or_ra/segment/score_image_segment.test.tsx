@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
 import { ZOOM_MILLIS } from '#/feat/exercise/framework/animation/feedback_animations';
 import {
   PvAnimationController,
   PvAnimationState,
 } from '#/feat/exercise/framework/animation/pv_animation_controller';
 import { ChainState } from '#/feat/exercise/framework/core/chain_state';
-import { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
+import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { RawSentenceReport } from '#/model/raw_sentence_report';
 import { learnLanguage } from '../../../../../../host/testing/module_test_env';
 import { advance, renderSegment, segmentEnvForTests } from '../../../../../../host/testing/segment_env';
 import { OralReadingRender } from './oral_reading_render';

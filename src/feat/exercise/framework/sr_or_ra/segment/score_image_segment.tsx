@@ -6,8 +6,6 @@
  */
 import type { ReactNode } from 'react';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
-import { ExerciseTypeEnum } from '#/feat/exercise/be/enums/exercise_type';
-import { SessionKindEnum } from '#/feat/exercise/be/enums/session_enums';
 import { ZOOM_MILLIS, ZoominWidget } from '#/feat/exercise/framework/animation/feedback_animations';
 import {
   PvAnimationController,
@@ -20,12 +18,14 @@ import {
 } from '#/feat/exercise/framework/core/exercise_state';
 import { activityIdText } from '#/feat/exercise/framework/core/exercise_tracker';
 import { BELessonController } from '#/feat/exercise/framework/core/lesson_controller';
+import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { SessionKindEnum } from '#/feat/exercise/framework/model/session_enums';
 import { WORD_DETAIL_PATH } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
 import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
 import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
-import type { RawSentenceReport } from '#/feat/report/model/raw_sentence_report';
 import { ScorerColorfulSentence } from '#/feat/report/widget/scorer_colorful_sentence';
 import { tr } from '#/l10n/tr';
+import type { RawSentenceReport } from '#/model/raw_sentence_report';
 import { statefulView } from '#/toolkit/state';
 import { argbToCss } from '#/utils/argb_color';
 import { ScAction } from '#/utils/sensors/sc_action';

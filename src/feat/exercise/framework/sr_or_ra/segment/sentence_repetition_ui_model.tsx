@@ -3,7 +3,7 @@
  * the sentence with the show-text toggle.
  */
 import { createContext, type ReactNode, useContext } from 'react';
-import { ExerciseSubTypeEnum, type ExerciseType } from '#/feat/exercise/be/enums/exercise_type';
+import { ExerciseSubTypeEnum, type ExerciseType } from '#/feat/exercise/framework/model/exercise_type';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
 import { useListenable } from '#/toolkit/listenable_hooks';
 

@@ -3,6 +3,15 @@
  * endpoint, decodes the payload and keeps the activities that the engine can play.
  */
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import { MilestoneTestApi } from '#/feat/exercise/be/api/milestone_test_api';
+import { BeMilestoneApi } from '#/feat/exercise/framework/data/be_milestone_api';
+import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import {
+  SessionKindEnum,
+  SessionTypeEnum,
+  sessionKindOf,
+  sessionTypeOf,
+} from '#/feat/exercise/framework/model/session_enums';
 import { isPlayable } from '#/feat/exercise/framework/util/exercise_view_kind';
 import { PCApi } from '#/feat/exercise/pc/api/pc_api';
 import { PCTrialApi } from '#/feat/exercise/pc_trial_course/api/pc_trial_api';
@@ -21,11 +30,7 @@ import { type Activity, ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import { NetException } from '#/quex_network/net_exception';
 import { read } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
-import { ExerciseTypeEnum } from '../enums/exercise_type';
-import { SessionKindEnum, SessionTypeEnum, sessionKindOf, sessionTypeOf } from '../enums/session_enums';
-import { BeMilestoneApi } from './be_milestone_api';
 import { decodeLessonPayload, LessonContentException, LessonContentFault } from './lesson_payload';
-import { MilestoneTestApi } from './milestone_test_api';
 
 const TAG = 'ExerciseApi';
 

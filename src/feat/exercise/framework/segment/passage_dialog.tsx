@@ -7,10 +7,10 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import type { PlayController } from '#/feat/exercise/framework/core/exercise_tools';
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
-import { BEClickableWordWidget } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
 import { tr } from '#/l10n/tr';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { type BuildContext, useBuildContext } from '#/toolkit/state';
+import { BEClickableWordWidget } from './be_clickable_word_widget';
 
 export const PASSAGE_DIALOG_ROUTE = 'passage_dialog';
 /** The general dialog's own barrier and duration. */

@@ -1,6 +1,9 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
+import { Answer, AnswerType } from '#/feat/exercise/framework/model/answer/answer';
+import { PresentationAnswer } from '#/feat/exercise/framework/model/answer/answer_details';
+import { PersistenceExerciseAnswer } from '#/feat/exercise/framework/model/answer/persistence_answer';
 import { CourseReport } from '#/feat/report/model/course_report';
 import { LessonResult } from '#/feat/report/model/lesson_result';
 import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
@@ -8,9 +11,6 @@ import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { installTestHost, resetModule } from '../../../../../host/testing/module_test_env';
-import { Answer, AnswerType } from '../model/answer/answer';
-import { PresentationAnswer } from '../model/answer/answer_details';
-import { PersistenceExerciseAnswer } from '../model/answer/persistence_answer';
 import { LessonResultProcessor } from './lesson_result_processor';
 
 afterEach(() => resetModule());

@@ -1,15 +1,15 @@
 import { create } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { NetException } from '#/quex_network/net_exception';
-import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
-import { installTestHost, learnLanguage, settle } from '../../../../../host/testing/module_test_env';
-import { createDemoService, type DemoService } from '../../../../../server/app';
-import { ExerciseTypeEnum } from '../enums/exercise_type';
-import { SessionKindEnum, SessionTypeEnum } from '../enums/session_enums';
+import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
+import { installTestHost, learnLanguage, settle } from '../../../../host/testing/module_test_env';
+import { createDemoService, type DemoService } from '../../../../server/app';
 import { ExerciseApi } from './exercise_api';
 import { LessonContentException, LessonContentFault } from './lesson_payload';
 

@@ -4,11 +4,11 @@
  * only to the lesson's callbacks.
  */
 import { type ReactNode, useState } from 'react';
-import { BottomSheet, SheetTitle } from '#/feat/exercise/framework/widget/bottom_sheet';
 import { showLessonDialog } from '#/feat/exercise/framework/widgets/lesson_dialog_route';
 import { tr } from '#/l10n/tr';
 import type { NavigatorState } from '#/toolkit/navigator/navigator';
 import { Pvlog } from '#/utils/pvlog';
+import { BottomSheet, SheetTitle } from './bottom_sheet';
 
 export const FEEDBACK_DIALOG_ROUTE = 'lesson_feedback_dialog';
 export const DESCRIPTION_LIMIT = 200;

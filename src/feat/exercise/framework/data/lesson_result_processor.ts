@@ -7,7 +7,14 @@
 
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
-import { BeMilestoneApi } from '#/feat/exercise/be/api/be_milestone_api';
+import type { BELessonController } from '#/feat/exercise/framework/core/lesson_controller';
+import type { Answer } from '#/feat/exercise/framework/model/answer/answer';
+import {
+  PersistenceExerciseAnswer,
+  PersistenceLessonAnswer,
+} from '#/feat/exercise/framework/model/answer/persistence_answer';
+import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
+import { LessonScoreParser } from '#/feat/exercise/framework/util/lesson_score_parser';
 import { DazzlingPerformance, type LessonResult } from '#/feat/report/model/lesson_result';
 import type { SentenceReport } from '#/feat/report/model/sentence_report';
 import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
@@ -15,11 +22,7 @@ import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { type Activity, ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
-import type { BELessonController } from '../core/lesson_controller';
-import type { Answer } from '../model/answer/answer';
-import { PersistenceExerciseAnswer, PersistenceLessonAnswer } from '../model/answer/persistence_answer';
-import { LessonAdminSwitches } from './lesson_admin_switches';
-import { LessonScoreParser } from './lesson_score_parser';
+import { BeMilestoneApi } from './be_milestone_api';
 
 const T = ActivityType_Enum;
 

@@ -2,7 +2,7 @@
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
-import { type JoinFeatureRequest, JoinFeatureResponse } from '../model/join_feature';
+import { type JoinFeatureRequest, JoinFeatureResponse } from './join_feature';
 
 export class FeatureApi extends ClientHolder {
   private static _impl: FeatureApi | null = null;

@@ -2,8 +2,8 @@ import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
 import type { JsonMap } from '#/utils/json';
-import { MilestoneLessonDetailResponse } from '../model/milestone_lesson_detail_response';
-import { MilestoneResultResponse, UserMilestoneResponse } from '../model/milestone_result';
+import { MilestoneLessonDetailResponse } from './milestone_lesson_detail_response';
+import { MilestoneResultResponse, UserMilestoneResponse } from './milestone_result';
 
 /** The business-English course's milestone and lesson endpoints. */
 export class BeMilestoneApi extends ClientHolder {

@@ -3,8 +3,9 @@
  * sentence's scoring resources): its progress from 0 to 1, whether the last try failed and, for a
  * lesson, its activities. Every change of progress or failure notifies. Subclasses download.
  */
-import { SafeChangeNotifier } from '#/common/base/safe_notifiers';
+
 import type { Activity } from '#/proto_gen/lq/course_pb';
+import { SafeChangeNotifier } from './safe_notifiers';
 
 export abstract class RemoteDataSource extends SafeChangeNotifier {
   private _percent = 0;

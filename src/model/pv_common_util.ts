@@ -1,4 +1,4 @@
-import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { UserLanguageNotifier } from './user_language_notifier';
 
 /** Rules of the foreign-language course that depend on the current learning language. */
 export class PvCommonUtil {

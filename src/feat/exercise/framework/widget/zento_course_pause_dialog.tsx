@@ -3,10 +3,10 @@
  * It only collects the choice: each control closes the sheet and then calls its callback.
  */
 import type { ReactNode } from 'react';
-import { BottomSheet, SheetTitle } from '#/feat/exercise/framework/widget/bottom_sheet';
 import { showLessonDialog } from '#/feat/exercise/framework/widgets/lesson_dialog_route';
 import { tr } from '#/l10n/tr';
 import type { NavigatorState } from '#/toolkit/navigator/navigator';
+import { BottomSheet, SheetTitle } from './bottom_sheet';
 
 export const PAUSE_DIALOG_ROUTE = 'lesson_pause_dialog';
 
