@@ -58,10 +58,16 @@ import {
 import { PCLevelTestScoreNotifier } from '#/feat/exercise/pc/notifier/pc_level_test_score_notifier';
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
 import { AiMateApi } from '#/feat/home/api/ai_mate_api';
+import { CustomSpeakCourseListNotifier } from '#/feat/home/notifier/custom_speak_course_list_notifier';
+import { PcRecommendNotifier } from '#/feat/home/notifier/pc_recommend_notifier';
+import { PerformanceNotifier } from '#/feat/home/notifier/performance_notifier';
 import { PTStateNotifier } from '#/feat/home/notifier/pt_state_notifier';
 import { RecentMatrixNotifier } from '#/feat/home/notifier/recent_matrix_notifier';
 import { ScholarshipNotifier } from '#/feat/home/notifier/scholarship_notifier';
+import { TimeDiffNotifier } from '#/feat/home/notifier/time_diff_notifier';
+import { WeekdayIndicatorNotifier } from '#/feat/home/notifier/weekday_indicator_notifier';
 import { RootTabController } from '#/feat/home/utils/root_tab_controller';
+import { TabNotifier } from '#/feat/home/utils/tab_notifier';
 import { LoginRegisterApi } from '#/feat/loginregister/api/login_register_api';
 import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_processor';
 import { resetRemainTimerForTests } from '#/feat/loginregister/utils/verify_code_value_notifier';
@@ -70,6 +76,7 @@ import { ShareApi } from '#/feat/share/api/share_api';
 import { resetMessagesForTests } from '#/l10n/messages_all';
 import { PvLocalizationsDelegate, SHOW_I18N_KEY } from '#/l10n/pv_localization_delegate';
 import { PvLocalizationUtils } from '#/l10n/pv_localization_utils';
+import { registerChannelHandlers } from '#/main/channel_handlers';
 import { FpsMonitor } from '#/main/fps_monitor';
 import { ModuleApplication } from '#/main/module_application';
 import { RoutePathConst } from '#/main/route/route_path_const';
@@ -186,6 +193,12 @@ const resets: (() => void)[] = [
   () => resetTapFilterForTests(),
   () => HomeTaskController.resetForTests(),
   () => RecentMatrixNotifier.resetForTests(),
+  () => WeekdayIndicatorNotifier.resetForTests(),
+  () => PerformanceNotifier.resetForTests(),
+  () => PcRecommendNotifier.resetForTests(),
+  () => CustomSpeakCourseListNotifier.resetForTests(),
+  () => TimeDiffNotifier.resetForTests(),
+  () => TabNotifier.resetForTests(),
   () => ScholarshipNotifier.resetForTests(),
   () => PTStateNotifier.resetForTests(),
   () => AiMateApi.resetForTests(),
@@ -204,6 +217,7 @@ export function resetModule(): void {
 /** A fresh module connected in-process to a fresh simulated host. */
 export function installTestHost(options: SimulatedHostOptions = {}): SimulatedEnvironment {
   resetModule();
+  registerChannelHandlers();
   const env = createSimulatedHost(options);
   HostBinding.install(new InProcessBridge(env.host));
   return env;

@@ -10,6 +10,7 @@ import { ToolkitErrors } from '../toolkit/error_hook';
 import { type GuardedZone, runGuarded } from '../toolkit/guarded_zone';
 import { loadLocalizations } from '../toolkit/localizations_delegate';
 import { PvLocaleManager } from '../utils/device_info/pv_locale_manager';
+import { registerChannelHandlers } from './channel_handlers';
 import { FpsMonitor } from './fps_monitor';
 import { appLocale, browserLocales, mainApp, type PreferredLocales } from './main_app';
 import { ModuleApplication } from './module_application';
@@ -29,6 +30,7 @@ export interface StartOptions {
 export function main(options: StartOptions): GuardedZone {
   return runGuarded(
     async () => {
+      registerChannelHandlers();
       const binding = PvViewBinding.ensureInitialized(options.environment);
       ToolkitErrors.onError = (details) => {
         void ErrorHandler.toolkitErrorHook(details);

@@ -102,6 +102,20 @@ describe('DateUtil', () => {
     expect(days[0]?.getHours()).toBe(8);
   });
 
+  it('keeps the calendar week across a change of daylight-saving time', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin';
+    try {
+      const days = DateUtil.getWeekDays(new Date(2024, 9, 27, 23, 30));
+      expect(days.map((d) => DateUtil.yyyyMMdd(d))).toEqual([
+        ...['20241021', '20241022', '20241023', '20241024', '20241025', '20241026', '20241027'],
+      ]);
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+
   it('tests for today and reads day and month of epoch seconds', () => {
     setNow(at('2024-03-05T10:00:00'));
     expect(DateUtil.isDateInToday(at('2024-03-05T00:00:01').getTime())).toBe(true);

@@ -92,11 +92,17 @@ export const DateUtil = {
       : tr('study_plan_learning_reminder_am', '%s AM', time);
   },
 
-  /** The seven dates, Monday first, of the week that holds `date`, at its time of day. */
+  /**
+   * The seven dates, Monday first, of the week that holds `date`, at its time of day. Days are
+   * counted on the calendar, so a week across a change of daylight-saving time keeps its dates.
+   */
   getWeekDays(date: Date): Date[] {
     const weekday = date.getDay() === 0 ? 7 : date.getDay();
-    const monday = date.getTime() - (weekday - 1) * DAY_MILLIS;
-    return Array.from({ length: 7 }, (_, i) => new Date(monday + i * DAY_MILLIS));
+    return Array.from({ length: 7 }, (_, i) => {
+      const day = new Date(date.getTime());
+      day.setDate(date.getDate() - (weekday - 1) + i);
+      return day;
+    });
   },
 
   /** Now on the wall clock of UTC+1, as a local date. */

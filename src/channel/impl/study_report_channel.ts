@@ -4,14 +4,11 @@
  * and the notifier through which the courses learn that a lesson has finished.
  */
 import type { PCLessonResult } from '#/channel/model/pc_lesson_result';
-import { ReportApi } from '#/feat/report/api/report_api';
 import { CourseReport } from '#/feat/report/model/course_report';
-import { parseRawReport } from '#/feat/report/utils/report_util';
 import { decodeJsonMap, type JsonMap, JsonTypeError, read } from '#/utils/json';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 import { EventNotifier } from '../event_notifier';
 import type { UmsModel } from '../model/ums_model';
-import { AwsChannel } from './aws_channel';
 import type { SocialShareChannelModel } from './share_module/social_share_models';
 
 export class SpeakCourseReportStateModel {
@@ -65,6 +62,9 @@ export class StudyReportChannel extends PvMethodChannel {
 
   /** The last finished lesson of the premium or foreign-language course; every value reaches the listeners. */
   readonly lessonResultNotifier = new EventNotifier<PCLessonResult>(false);
+  /** Uploads a video-course work the host hands over; the report feature registers it at start-up. */
+  static videoCourseUploader: ((work: unknown) => Promise<boolean>) | null = null;
+
   /** The callback of the latest share-data request; replaced by each request. */
   private uploadShareDataCallback: SpeakCourseShareCallback | null = null;
 
@@ -81,7 +81,7 @@ export class StudyReportChannel extends PvMethodChannel {
         callback(SpeakCourseShareModel.fromJson(decodeJsonMap(args)));
         return null;
       }
-      if (method === 'videoCourseUpload') return this.uploadVideoCourse(args);
+      if (method === 'videoCourseUpload') return StudyReportChannel.videoCourseUploader?.(args) ?? false;
       return null;
     });
     super.onCreate();
@@ -136,39 +136,5 @@ export class StudyReportChannel extends PvMethodChannel {
 
   async premiumCleanCache(levelId: string, unitId: string, lessonId: string): Promise<void> {
     await this.invokeJsonMethod('premiumCourseCleanCache', { levelId, unitId, lessonId });
-  }
-
-  /**
-   * Uploads a video-course work the host hands over: its chosen sentences' recordings go to
-   * the cloud one after the other, then the report to the service. True when the report was
-   * uploaded; false on any failure, a recording that did not arrive included (the report is
-   * then not sent with an address of a file that was never stored).
-   */
-  private async uploadVideoCourse(args: unknown): Promise<boolean> {
-    try {
-      if (typeof args !== 'string') return false;
-      const report = CourseReport.fromJson(decodeJsonMap(args));
-      const video = report.videoCourse;
-      if (!video) return false;
-      const params = new Map([
-        ['course_id', video.courseId ?? ''],
-        ['work_id', video.workId ?? ''],
-      ]);
-      const [sentences, words] = parseRawReport(video.sentences ?? [], params);
-      video.sentences = sentences;
-      video.sentenceWords = words;
-      const aws = AwsChannel.get();
-      for (const sentence of sentences) {
-        const path = sentence.rawRecord;
-        if (!path) continue;
-        const key = AwsChannel.getFileKey(AwsChannel.extensionOf(path));
-        if (!(await aws.upload(path, key, 'common'))) return false;
-        sentence.userAudioRecordS3 = await aws.getURL(key);
-      }
-      await ReportApi.uploadReport(report);
-      return true;
-    } catch {
-      return false;
-    }
   }
 }

@@ -1,4 +1,3 @@
-import { RootTabController } from '#/feat/home/utils/root_tab_controller';
 import { EventNotifier } from '../event_notifier';
 import { HostEventChannel } from '../host_event_channel';
 import { SwitchPageModel } from '../model/switch_page_model';
@@ -16,6 +15,9 @@ export class SwitchPageEventChannel extends HostEventChannel<SwitchPageModel> {
   static resetForTests(): void {
     SwitchPageEventChannel._instance = null;
   }
+
+  /** What the home feature does with a request before it is handed on; registered at start-up. */
+  static switchHandler: ((model: SwitchPageModel) => void) | null = null;
 
   /** A tab switch that closes no pages; the home page listens, nothing in the module sets it yet. */
   readonly onlySwitchNotifier = new EventNotifier<string>(false);
@@ -35,7 +37,7 @@ export class SwitchPageEventChannel extends HostEventChannel<SwitchPageModel> {
   }
 
   protected override publish(record: SwitchPageModel): void {
-    RootTabController.singleton.source = record.source;
+    SwitchPageEventChannel.switchHandler?.(record);
     this.popAndSwithToTab(record);
   }
 }

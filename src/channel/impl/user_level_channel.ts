@@ -6,8 +6,6 @@
  */
 
 import { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model';
-import { PCApi } from '#/feat/exercise/pc/api/pc_api';
-import { PvCacheUtil } from '#/feat/exercise/pv/util/pv_cache_util';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ErrorHandler } from '#/utils/exception/error_handler';
 import { decodeJsonMap, isJsonMap, JsonTypeError, read } from '#/utils/json';
@@ -31,7 +29,16 @@ function logError(error: unknown): void {
 
 const isEnglish = () => UserLanguageNotifier.singleton.currLang === 'EN';
 
+/** Where the level comes from: the service for English, the foreign-language course's cache otherwise. */
+export interface CourseLevelSource {
+  englishLevel(): Promise<{ readonly levelIndex: number; readonly highestLevelIndex: number }>;
+  foreignLevel(): number;
+}
+
 export class UserLevelChannel {
+  /** Registered by the courses at start-up; without it the level is not recomputed. */
+  static levelSource: CourseLevelSource | null = null;
+
   private static _instance: UserLevelChannel | null = null;
 
   static get instance(): UserLevelChannel {
@@ -60,13 +67,15 @@ export class UserLevelChannel {
 
   /** Recomputes the level; a failure is logged and leaves the notifier as it was. */
   async update(): Promise<void> {
+    const source = UserLevelChannel.levelSource;
+    if (source === null) return;
     try {
       let levelIndex: number;
       let highestLevelIndex: number;
       if (isEnglish()) {
-        ({ levelIndex, highestLevelIndex } = await PCApi.impl.getCurrentLevel());
+        ({ levelIndex, highestLevelIndex } = await source.englishLevel());
       } else {
-        levelIndex = highestLevelIndex = PvCacheUtil.getCurrentLevel();
+        levelIndex = highestLevelIndex = source.foreignLevel();
       }
       const held = this.notifier.value;
       if (held && held.levelIndex === levelIndex && held.highestLevelIndex === highestLevelIndex) return;

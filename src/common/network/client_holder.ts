@@ -18,4 +18,10 @@ export abstract class ClientHolder {
   langProvider(): string {
     return UserLanguageNotifier.singleton.currLang;
   }
+
+  /** `path` as it is for English; for another learning language behind "zento/" and its code. */
+  protected languagePath(path: string): string {
+    const lang = this.langProvider();
+    return lang === 'EN' ? path : `zento/${encodeURIComponent(lang)}/${path}`;
+  }
 }

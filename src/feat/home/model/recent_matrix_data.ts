@@ -1,5 +1,5 @@
 /** The learner's recent study figures as the home screen keeps them: today's time and goal, and day counts. */
-import { type JsonMap, JsonTypeError, read, required } from '#/utils/json';
+import { type JsonMap, JsonTypeError, optionalObjectList, read, required } from '#/utils/json';
 
 const requiredInt = (map: JsonMap, key: string) => required(map, key, read.int);
 
@@ -19,12 +19,44 @@ export class StudyDuration {
     );
   }
 
+  equals(other: StudyDuration): boolean {
+    return (
+      this.studyDurationSec === other.studyDurationSec &&
+      this.studyDurationGoalSec === other.studyDurationGoalSec &&
+      this.dayKey === other.dayKey
+    );
+  }
+
+  /** The day's goal was set and reached. */
+  get achieved(): boolean {
+    return this.studyDurationSec !== 0 && this.studyDurationSec >= this.studyDurationGoalSec;
+  }
+
   toJson(): JsonMap {
     return {
       studyDurationSec: this.studyDurationSec,
       studyDurationGoalSec: this.studyDurationGoalSec,
       dayKey: this.dayKey,
     };
+  }
+}
+
+/** The study time and goal of each day of a range. */
+export class StudyDurationResponse {
+  constructor(readonly userDuration: readonly StudyDuration[] = []) {}
+
+  static fromJson(map: JsonMap): StudyDurationResponse {
+    return new StudyDurationResponse(optionalObjectList(map, 'userDuration', StudyDuration.fromJson) ?? []);
+  }
+
+  /** The same figures in the same order. */
+  equals(other: StudyDurationResponse | null): boolean {
+    if (other === null || other.userDuration.length !== this.userDuration.length) return false;
+    return this.userDuration.every((day, i) => day.equals(other.userDuration[i] as StudyDuration));
+  }
+
+  toJson(): JsonMap {
+    return { userDuration: this.userDuration.map((day) => day.toJson()) };
   }
 }
 

@@ -1,14 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import {
   changeLearningLanguage,
+  demoUser,
   installHomeDialogEnv,
   restoreClock,
   setNow,
+  signIn,
 } from '../../../../host/testing/home_dialog_env';
-import { learnLanguage } from '../../../../host/testing/module_test_env';
+import { errorLines, learnLanguage, serveJson, settle } from '../../../../host/testing/module_test_env';
+import { PcRecommendResponse } from '../model/pc_recommend_response';
 import { RecentMatrixData, StudyDuration } from '../model/recent_matrix_data';
 import { UserActivity } from '../model/user_activity';
+import { PcRecommendNotifier } from './pc_recommend_notifier';
 import { RecentMatrixNotifier } from './recent_matrix_notifier';
 import { ScholarshipData, ScholarshipNotifier } from './scholarship_notifier';
 
@@ -94,5 +100,109 @@ describe('CacheValueNotifier', () => {
     notifier.value = matrix(5);
     expect(told).toBe(0);
     expect(new ScholarshipData(UserActivity.fromJson({ userActState: 'ONGOING' })).inProgress).toBe(false);
+  });
+});
+
+describe('CacheValueNotifier refreshes', () => {
+  const recommendation = (lessonId: string) => ({
+    kind: 'PREMIUM_COURSE',
+    suggestKind: 'REGULAR',
+    pc: {
+      levelId: 'l1',
+      levelIndex: 1,
+      unitId: 'u1',
+      unitIndex: 0,
+      lessonId,
+      kind: 'LISTENING',
+      type: 'PRESENTATION',
+    },
+  });
+
+  /** Answers the recommendation request with `lessonId` once `release` runs. */
+  function heldAnswers(env: SimulatedEnvironment) {
+    const pending: (() => void)[] = [];
+    let requests = 0;
+    env.host.script(NETWORK_CHANNEL, 'dispatch', () => {
+      requests++;
+      const lessonId = `lesson-${requests}`;
+      return new Promise((resolve) =>
+        pending.push(() =>
+          resolve({
+            code: 0,
+            body: JSON.stringify(recommendation(lessonId)),
+            httpCode: 200,
+            isFromServer: true,
+          }),
+        ),
+      );
+    });
+    return {
+      requests: () => requests,
+      /** Answers the latest request first. */
+      release: async () => {
+        for (const answer of pending.splice(0).reverse()) answer();
+        await settle(5);
+      },
+    };
+  }
+
+  let env: SimulatedEnvironment;
+  beforeEach(async () => {
+    env = await installHomeDialogEnv();
+    signIn(demoUser(0));
+    setNow(new Date(2026, 4, 6, 10, 0).getTime());
+  });
+
+  it('sends one request for calls made while one runs, and completes them all when it ends', async () => {
+    const answers = heldAnswers(env);
+    const notifier = PcRecommendNotifier.instance;
+    let done = 0;
+    const calls = [notifier.update(), notifier.update()].map((call) => call.then(() => done++));
+    await settle();
+    expect([answers.requests(), done]).toEqual([1, 0]);
+    await answers.release();
+    await Promise.all(calls);
+    expect([done, notifier.value.pc?.lessonId]).toEqual([2, 'lesson-1']);
+    expect(JSON.parse(store().getString('key.cached_notifier.pc_recommend') as string)).toEqual({
+      dayKey: '20260506',
+      data: PcRecommendResponse.fromJson(recommendation('lesson-1')).toJson(),
+    });
+  });
+
+  it.each([
+    ['the learning language', () => changeLearningLanguage('JA')],
+    ['the learner', async () => signIn(demoUser(1))],
+  ])(
+    'drops an answer that arrives after %s changed, and refreshes for the new one',
+    async (_case, change) => {
+      const answers = heldAnswers(env);
+      const notifier = PcRecommendNotifier.instance;
+      const stale = notifier.update();
+      await settle();
+      await change();
+      const fresh = notifier.update();
+      await settle();
+      expect(answers.requests()).toBe(2);
+      await answers.release();
+      await Promise.all([stale, fresh]);
+      expect(notifier.value.pc?.lessonId).toBe('lesson-2');
+    },
+  );
+
+  it('absorbs a failed refresh, logs it under the tag and keeps the value', async () => {
+    serveJson(env, { 'learn/plan/recommend/pc': recommendation('first') });
+    await PcRecommendNotifier.instance.update();
+    serveJson(env, { 'learn/plan/recommend/pc': { code: 500, error: 'down' } });
+    await PcRecommendNotifier.instance.update();
+    expect(PcRecommendNotifier.instance.value.pc?.lessonId).toBe('first');
+    expect(errorLines(env, '', 'PcRecommendNotifier')).toHaveLength(1);
+  });
+
+  it('keeps each learner their own values: another learner starts from the default', async () => {
+    RecentMatrixNotifier.instance.value = matrix(120);
+    signIn(demoUser(1));
+    expect(RecentMatrixNotifier.instance.value).toEqual(new RecentMatrixData());
+    signIn(demoUser(0));
+    expect(RecentMatrixNotifier.instance.value.todayDuration.studyDurationSec).toBe(120);
   });
 });

@@ -8,6 +8,7 @@
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
 import { DateUtil } from '#/utils/date_util';
+import { ignoreErrors } from '#/utils/exception/future_ext';
 import { isJsonMap, type JsonMap } from '#/utils/json';
 import { AccountSharePreference, loginText } from '#/utils/shared_preference/prefix_shared_preference';
 
@@ -27,6 +28,7 @@ export abstract class CacheValueNotifier<T extends CachedValue> extends ChangeNo
   private _loadedLang = '';
   private _loadedLogin = '';
   private released = false;
+  private loading: { scope: string; done: Promise<void> } | null = null;
   private readonly _userLangListener = () => this.onUserLangChanged();
 
   /** The storage name. */
@@ -74,6 +76,46 @@ export abstract class CacheValueNotifier<T extends CachedValue> extends ChangeNo
   getKeyWithLang(lang: string | null): string {
     const part = lang === null || UserLanguageNotifier.singleton.currLang === 'EN' ? '' : `${lang}_`;
     return `${part}${KEY_PREFIX}${this.key}`;
+  }
+
+  /**
+   * Runs `load` unless a load of the same learner and learning language is still running, in
+   * which case that one's completion is answered. The answer completes without a value once
+   * `load` has ended, whether or not it failed.
+   */
+  avoidRepeatCall(load: () => Promise<unknown>): Promise<void> {
+    const scope = this.scope;
+    if (this.loading?.scope === scope) return this.loading.done;
+    const done = load().then(
+      () => undefined,
+      () => undefined,
+    );
+    const run = {
+      scope,
+      done: done.then(() => {
+        if (this.loading === run) this.loading = null;
+      }),
+    };
+    this.loading = run;
+    return run.done;
+  }
+
+  /**
+   * A single-flight refresh whose answer becomes the value. An answer that arrives after the
+   * learner or the learning language changed belongs to the old ones and is dropped, so it is
+   * never written under the new ones; a failure is logged under `tag` and keeps the value.
+   */
+  protected refreshWith(tag: string, fetch: () => Promise<T>): Promise<void> {
+    return this.avoidRepeatCall(async () => {
+      const scope = this.scope;
+      const next = await ignoreErrors(fetch(), { tag });
+      if (next !== null && this.scope === scope) this.value = next;
+    });
+  }
+
+  /** Whose and which language's value a load that starts now is for. */
+  protected get scope(): string {
+    return `${loginText()}|${UserLanguageNotifier.singleton.currLang}`;
   }
 
   override notifyListeners(): void {

@@ -1,7 +1,13 @@
 /**
- * The single owner of the home tabs. It keeps where the last programmatic tab switch came from,
- * which the next change of tab reports with its tracking event and then clears.
+ * The single owner of the home tabs, through which any page switches tabs and hears of tab
+ * changes without depending on the home page. The home page attaches its tab controller while
+ * it lives; without one, switches and listeners are ignored.
  */
+import { HomePageType } from './home_page_type';
+import type { HomeTabController } from './home_tab_controller';
+
+export type TabChangeListener = (position: number, type: HomePageType) => void;
+
 export class RootTabController {
   private static _singleton: RootTabController | null = null;
 
@@ -15,8 +21,62 @@ export class RootTabController {
     RootTabController._singleton = null;
   }
 
+  tabController: HomeTabController | null = null;
+  private types: readonly HomePageType[] = [];
+  /** The last position reported; -1 before the first. */
+  index = -1;
+  private readonly listeners: TabChangeListener[] = [];
   /** Where the last switch came from; none when the learner switched. */
   source: string | null = null;
+  private readonly onControllerChange = () => this.indexChanged(this.tabController?.index ?? -1);
 
   private constructor() {}
+
+  /** The type of the tab at `position`, `page_unknown` outside the bar. */
+  typeAt(position: number): HomePageType {
+    return this.types[position] ?? HomePageType.page_unknown;
+  }
+
+  init(tabController: HomeTabController, types: readonly HomePageType[]): void {
+    this.tabController = tabController;
+    this.types = [...types];
+    this.indexChanged(tabController.index);
+    tabController.addListener(this.onControllerChange);
+  }
+
+  switchTo(type: HomePageType, options: { source?: string } = {}): void {
+    const controller = this.tabController;
+    const position = this.types.indexOf(type);
+    if (!controller || position < 0 || position >= controller.length) return;
+    this.source = options.source ?? null;
+    controller.animateTo(position);
+  }
+
+  addListener(listener: TabChangeListener): void {
+    if (!this.tabController || this.listeners.includes(listener)) return;
+    this.listeners.push(listener);
+  }
+
+  removeListener(listener: TabChangeListener): void {
+    if (!this.tabController) return;
+    const at = this.listeners.indexOf(listener);
+    if (at >= 0) this.listeners.splice(at, 1);
+  }
+
+  dispose(): void {
+    this.tabController?.removeListener(this.onControllerChange);
+    this.tabController?.dispose();
+    this.tabController = null;
+    this.types = [];
+    this.index = -1;
+    this.listeners.length = 0;
+  }
+
+  private indexChanged(position: number): void {
+    if (!this.tabController || position === this.index) return;
+    this.index = position;
+    this.source = null;
+    const type = this.typeAt(position);
+    for (const listener of [...this.listeners]) listener(position, type);
+  }
 }

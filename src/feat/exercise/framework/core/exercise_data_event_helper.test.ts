@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { UserMatrix } from '#/feat/home/model/user_matrix';
 import { User } from '#/model/user';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { clock } from '#/utils/date_util';
@@ -16,7 +17,7 @@ import {
   storedPreferences,
 } from '../../../../../host/testing/module_test_env';
 import { createDemoService, type DemoService } from '../../../../../server/app';
-import { ServiceError, type ServiceRequest } from '../../../../../server/http/router';
+import { type Json, ServiceError, type ServiceRequest } from '../../../../../server/http/router';
 import { ExerciseDataEventHelper } from './exercise_data_event_helper';
 
 const realNow = clock.nowMillis;
@@ -38,8 +39,8 @@ describe('ExerciseDataEventHelper', () => {
       if (next === undefined || next instanceof Error) throw new ServiceError(500, 500, 'matrix unavailable');
       return {
         userMatrix: [
-          { dayKey: day - 1, studyDurationSec: 99 },
-          { dayKey: day, studyDurationSec: next },
+          UserMatrix.of({ dayKey: day - 1, studyDurationSec: 99 }).toJson() as Json,
+          UserMatrix.of({ dayKey: day, studyDurationSec: next }).toJson() as Json,
         ],
       };
     };

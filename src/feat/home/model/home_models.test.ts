@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { CustomSpeakListModel } from './custom_speak_models';
+import { PlanKindEnum } from './learn_plan_models';
+import { PcRecommendResponse } from './pc_recommend_response';
+import { PerformanceStatistics } from './performance_statistics';
+import { StudyDuration, StudyDurationResponse } from './recent_matrix_data';
+import { SuggestKind } from './suggest_kind';
+import { UserNyraMatrixResponse } from './user_matrix';
+
+const pc = {
+  levelId: 'l2',
+  levelIndex: 2,
+  unitId: 'u1',
+  unitIndex: 1,
+  lessonId: 'p1',
+  kind: 'SPEAKING',
+  type: 'QUIZ',
+};
+
+describe('home models', () => {
+  it('reads a recommendation with its lesson and writes it back the same way', () => {
+    const read = PcRecommendResponse.fromJson({ kind: 'PREMIUM_COURSE', suggestKind: 'REVIEW', pc });
+    expect([read.kind, read.suggestKind, read.pc?.lessonId, read.pc?.lessonLocalizedName]).toEqual([
+      PlanKindEnum.PREMIUM_COURSE,
+      SuggestKind.REVIEW,
+      'p1',
+      null,
+    ]);
+    expect(PcRecommendResponse.fromJson(read.toJson())).toEqual(read);
+  });
+
+  it.each([
+    [
+      'an unknown course line reads as UNKNOWN',
+      { kind: 'MOON_COURSE', suggestKind: 'REGULAR' },
+      PlanKindEnum.UNKNOWN,
+    ],
+    ['a missing kind fails', { suggestKind: 'REGULAR' }, 'fails'],
+    ['a missing suggestion kind fails', { kind: 'PREMIUM_COURSE' }, 'fails'],
+    [
+      'a lesson without its id fails',
+      { kind: 'PREMIUM_COURSE', suggestKind: 'REGULAR', pc: { ...pc, lessonId: null } },
+      'fails',
+    ],
+  ])('of recommendations: %s', (_case, json, kind) => {
+    if (kind === 'fails') expect(() => PcRecommendResponse.fromJson(json)).toThrow();
+    else expect(PcRecommendResponse.fromJson(json).kind).toBe(kind);
+  });
+
+  it.each([
+    [{ totalDuration: '3600' }, 3600, null],
+    [{ totalDuration: '1h' }, 0, null],
+    [{}, 0, null],
+    [{ daysCount: 3, totalDuration: '-5' }, -5, 3],
+  ])('reads performance %j', (json, total, days) => {
+    const read = PerformanceStatistics.fromJson(json);
+    expect([read.totalDuration, read.daysCount]).toEqual([total, days]);
+  });
+
+  it('fails performance whose total is a number', () => {
+    expect(() => PerformanceStatistics.fromJson({ totalDuration: 3600 })).toThrow();
+  });
+
+  it('reads the optional answers from nothing with their defaults', () => {
+    expect(new CustomSpeakListModel().toJson()).toEqual(CustomSpeakListModel.fromJson({}).toJson());
+    expect(UserNyraMatrixResponse.fromJson({}).toJson()).toEqual({
+      nyraSessionDurationSec: 0,
+      nyraFluentConversations: 0,
+      nyraKeyExpressions: 0,
+      nyraExpressionAvgScore: 0,
+    });
+    expect(StudyDurationResponse.fromJson({}).userDuration).toEqual([]);
+  });
+
+  it('compares study durations figure by figure and in order', () => {
+    const a = new StudyDuration(60, 600, 20240101);
+    const b = new StudyDuration(0, 600, 20240102);
+    expect(
+      new StudyDurationResponse([a, b]).equals(
+        new StudyDurationResponse([a, new StudyDuration(0, 600, 20240102)]),
+      ),
+    ).toBe(true);
+    expect(new StudyDurationResponse([a, b]).equals(new StudyDurationResponse([b, a]))).toBe(false);
+    expect(new StudyDurationResponse([a]).equals(null)).toBe(false);
+  });
+});

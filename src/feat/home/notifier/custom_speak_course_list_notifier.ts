@@ -1,0 +1,35 @@
+import type { JsonMap } from '#/utils/json';
+import { HomeApi } from '../api/home_api';
+import { CustomSpeakListModel } from '../model/custom_speak_models';
+import { CacheValueNotifier } from './cache_value_notifier';
+
+/** The learner's custom speaking courses (the first page). */
+export class CustomSpeakCourseListNotifier extends CacheValueNotifier<CustomSpeakListModel> {
+  private static _instance: CustomSpeakCourseListNotifier | null = null;
+
+  static get instance(): CustomSpeakCourseListNotifier {
+    CustomSpeakCourseListNotifier._instance ??= new CustomSpeakCourseListNotifier();
+    return CustomSpeakCourseListNotifier._instance;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    CustomSpeakCourseListNotifier._instance = null;
+  }
+
+  get key(): string {
+    return 'custom_speak_course_list';
+  }
+
+  defaultValue(): CustomSpeakListModel {
+    return new CustomSpeakListModel();
+  }
+
+  fromJson(map: JsonMap): CustomSpeakListModel {
+    return CustomSpeakListModel.fromJson(map);
+  }
+
+  update(): Promise<void> {
+    return this.refreshWith('CustomSpeakCourseListNotifier', () => HomeApi.impl.customSpeakCourseList());
+  }
+}

@@ -1,0 +1,32 @@
+import { BaseChangeNotifier } from '#/common/base/base_change_notifier';
+import { ignoreErrors } from '#/utils/exception/future_ext';
+import { PerformanceApi } from '../api/performance_api';
+import { PerformanceStatistics } from '../model/performance_statistics';
+
+/** The learner's overall learning statistics; not kept between starts. */
+export class PerformanceNotifier extends BaseChangeNotifier<PerformanceStatistics> {
+  private static _instance: PerformanceNotifier | null = null;
+
+  static get instance(): PerformanceNotifier {
+    PerformanceNotifier._instance ??= new PerformanceNotifier();
+    return PerformanceNotifier._instance;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    PerformanceNotifier._instance = null;
+  }
+
+  private constructor() {
+    super(new PerformanceStatistics());
+  }
+
+  update(): Promise<void> {
+    return this.avoidRepeatCall(async () => {
+      const answer = await ignoreErrors(PerformanceApi.impl.performanceStatistics(), {
+        tag: 'PerformanceNotifier',
+      });
+      if (answer !== null) this.value = answer;
+    });
+  }
+}

@@ -1,0 +1,49 @@
+/** The home tab bar's shared state: the tapped tab, the me tab's red dot and the unread notices. */
+import { BaseChangeNotifier } from '#/common/base/base_change_notifier';
+import { HomePageType } from './home_page_type';
+
+export class TabNotifierData {
+  currentTab = HomePageType.page_learn;
+  /** The help centre has unread replies. */
+  hasSupportReply = false;
+  /** A badge to look at. */
+  hasNewBadge = false;
+  unreadOfficialCount = 0;
+  unreadOtherCount = 0;
+
+  get showRedDot(): boolean {
+    return this.hasSupportReply || this.hasNewBadge;
+  }
+
+  copy(): TabNotifierData {
+    return Object.assign(new TabNotifierData(), this);
+  }
+}
+
+/** Writers change a field of the current value, then call `update()`. */
+export class TabNotifier extends BaseChangeNotifier<TabNotifierData> {
+  private static _instance: TabNotifier | null = null;
+
+  static get instance(): TabNotifier {
+    TabNotifier._instance ??= new TabNotifier();
+    return TabNotifier._instance;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    TabNotifier._instance = null;
+  }
+
+  private constructor() {
+    super(new TabNotifierData());
+  }
+
+  get showRedDot(): boolean {
+    return this.value.showRedDot;
+  }
+
+  /** Publishes a copy of the value, so that listeners see a new object. */
+  update(): void {
+    this.value = this.value.copy();
+  }
+}
