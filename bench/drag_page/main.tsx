@@ -4,11 +4,11 @@
  * reports the orders and the frame intervals it saw on `window.dragBench`.
  */
 import type { ReactNode } from 'react';
+import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { PvAnimationController } from '#/feat/exercise/framework/animation/pv_animation_controller';
 import { Option } from '#/feat/exercise/framework/segment/option';
 import { PvDraggableWidget } from '#/feat/exercise/framework/sentence_fragment/pv_draggable_widget';
 import { PvReorderableListView } from '#/feat/exercise/framework/widgets/pv_reorderable_list';
-import { PvViewBinding } from '#/main/pv_view_binding';
 import { EMPTY_MEDIA_QUERY, MediaQuery } from '#/toolkit/media_query';
 
 const SENTENCES = [

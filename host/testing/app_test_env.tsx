@@ -3,11 +3,11 @@
  * binding on a container in the test document, and the root view attached.
  */
 import { act } from '@testing-library/react';
+import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
 import { mainApp } from '#/main/main_app';
-import { PvViewBinding } from '#/main/pv_view_binding';
 import { RoutePathConst, type RouteRow } from '#/main/route/route_path_const';
 import { AppBinding } from '#/toolkit/binding';
 import type { NavigatorState } from '#/toolkit/navigator/navigator';

@@ -7,13 +7,13 @@
 import { act, cleanup, fireEvent, type RenderResult, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { ChainState } from '#/feat/exercise/framework/core/chain_state';
 import type { ExerciseSegment, ExerciseState } from '#/feat/exercise/framework/core/exercise_state';
 import { ExerciseTools } from '#/feat/exercise/framework/core/exercise_tools';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ActivityConfig } from '#/feat/exercise/framework/util/activity_config';
-import { PvViewBinding } from '#/main/pv_view_binding';
 import { EMPTY_MEDIA_QUERY, MediaQuery } from '#/toolkit/media_query';
 import { resetScaleForTests } from '#/utils/scale_util';
 import { FakeAudioBackend } from '../audio/fake_audio_backend';

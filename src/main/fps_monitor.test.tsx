@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { installTestHost, visitRoute } from '../../host/testing/module_test_env';
 import { RouteHistoryObserver } from '../common/base/route_history_observer';
 import type { FrameTiming } from '../toolkit/scheduler';
@@ -6,7 +7,6 @@ import { ScAction } from '../utils/sensors/sc_action';
 import { PvSharedPreference } from '../utils/shared_preference/prefix_shared_preference';
 import { FpsMonitor, PAGE_RECORD_KEY, SAVE_INTERVAL_MILLIS, SLOW_PAGE_RECORD_KEY } from './fps_monitor';
 import { ModuleApplication } from './module_application';
-import { PvViewBinding } from './pv_view_binding';
 
 const frame = (build: number, raster: number): FrameTiming => ({
   buildStart: 0,

@@ -1,3 +1,4 @@
+import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ErrorHandler } from '#/utils/exception/error_handler';
@@ -14,7 +15,6 @@ import { registerChannelHandlers } from './channel_handlers';
 import { FpsMonitor } from './fps_monitor';
 import { appLocale, browserLocales, mainApp, type PreferredLocales } from './main_app';
 import { ModuleApplication } from './module_application';
-import { PvViewBinding } from './pv_view_binding';
 
 export interface StartOptions {
   readonly environment: BindingEnvironment;

@@ -3,6 +3,7 @@
  * that on a phone every page lays out against a screen whose shorter side is 375 points.
  */
 import { type ReactNode, useEffect, useState } from 'react';
+import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { RouteFormatError } from '#/common/route/route_uri';
 import { RouteHistoryObserver } from '../common/base/route_history_observer';
@@ -21,7 +22,6 @@ import { OverlayView } from '../toolkit/overlay';
 import type { PlatformView } from '../toolkit/platform_view';
 import { Locale } from '../utils/device_info/locale';
 import { PvLocaleManager } from '../utils/device_info/pv_locale_manager';
-import { PvViewBinding } from './pv_view_binding';
 import { generateRoute, unknownRoute } from './route/route_generator';
 
 /** 375 over the shorter side on a phone; 1 on a tablet or before the view has a size. */

@@ -2,7 +2,7 @@
  * Lengths given in design points. On a tablet they grow with the screen width over 375; on a
  * phone they stay as given. Both factors are fixed by the screen at their first use.
  */
-import { PvViewBinding } from '../main/pv_view_binding';
+import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { ScreenUtil } from './screen_util';
 
 let scale: number | null = null;

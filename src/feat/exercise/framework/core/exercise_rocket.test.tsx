@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { fireEvent, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
-import { PvViewBinding } from '#/main/pv_view_binding';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { ScreenUtil } from '#/utils/screen_util';

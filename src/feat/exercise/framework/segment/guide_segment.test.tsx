@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
-import { PvViewBinding } from '#/main/pv_view_binding';
 import { ValueNotifier } from '#/toolkit/change_notifier';
 import { NavigatorState } from '#/toolkit/navigator/navigator';
 import { NavigatorView } from '#/toolkit/navigator/navigator_view';

@@ -5,7 +5,9 @@ import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { CommonEvent, CommonEventType } from '#/channel/model/common_event';
 import { PCLessonResult } from '#/channel/model/pc_lesson_result';
 import { ReportApi } from '#/feat/report/api/report_api';
+import { User } from '#/model/user';
 import type { JsonMap } from '#/utils/json';
+import { UserManager } from '#/utils/user_manager';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
 import { learnLanguage } from '../../../../../host/testing/module_test_env';
 import { pointerTap } from '../../../../../host/testing/presentation_lesson';
@@ -141,5 +143,19 @@ describe('the premium-course star map', () => {
     app.env.state.ptStatus = { ...app.env.state.ptStatus, everDone: true, highestPtLevel: 2 };
     CommonEventChannel.instance.notifier.value = new CommonEvent(CommonEventType.PT_FINISH);
     await waitFor(() => shownLevel() === '1', 'the placement level');
+  }, 60_000);
+
+  it('closes for a learner of an organisation who never took the placement test', async () => {
+    await start(1);
+    const learner = (users as JsonMap[])[1] as JsonMap;
+    UserManager.get().user = User.fromJson({
+      ...learner,
+      userInfoModel: { ...(learner.userInfoModel as JsonMap), orgCode: 'ORG-7' },
+    });
+    app.env.state.ptStatus = { ...app.env.state.ptStatus, everDone: false };
+    const before = app.navigator.routes.length;
+    await open();
+    await waitFor(() => app.navigator.routes.length === before, 'the course page to close');
+    expect(logged('Invalid user with pt: false')).toBe(true);
   }, 60_000);
 });

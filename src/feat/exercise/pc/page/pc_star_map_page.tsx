@@ -35,6 +35,7 @@ import { UserManager } from '#/utils/user_manager';
 import { PCApi } from '../api/pc_api';
 import {
   PCGetLevelsResponse,
+  type PCGetUserLevelResponse,
   type PCLessonInfo,
   type PCLevelInfo,
   type PCLevelInfoModel,
@@ -157,11 +158,9 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
       if (level) this.currentLevel = level;
       if (resetLoadStatus) this.isLoaded = false;
     });
-    let cacheShown = false;
     try {
       this.loadLevelDataAndUserInfoFromCache(levelIndex, useCache);
       this.handleLevelDataAndUserInfo(levelIndex, locateUnitIndex, true);
-      cacheShown = true;
     } catch (error) {
       Pvlog.e('', TAG, `Catch future error, ${String(error)}`);
     }
@@ -171,7 +170,6 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
       await network;
       if (load !== this.loadGeneration || !this.mounted) return;
       this.handleLevelDataAndUserInfo(levelIndex, locateUnitIndex, false);
-      if (!cacheShown) Pvlog.i('PC', STATE_TAG, `level ${levelIndex} shown from the service`);
     } catch (error) {
       Pvlog.e('PC', STATE_TAG, String(error));
       if (load === this.loadGeneration) this.setState(() => (this.hasError = true));
@@ -192,18 +190,14 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     this.merge(level, model, record);
   }
 
-  private userLevelRecordOf(levelId: string) {
+  private userLevelRecordOf(levelId: string): PCGetUserLevelResponse | null {
     return (
       [...PcUserLevelNotifier.instance.value.userLevelMap.values()].find((record) => record.id === levelId) ??
       null
     );
   }
 
-  private merge(
-    level: PCLevelInfo,
-    model: PCLevelInfoModel,
-    record: ReturnType<PCStarMapPageState['userLevelRecordOf']>,
-  ): void {
+  private merge(level: PCLevelInfo, model: PCLevelInfoModel, record: PCGetUserLevelResponse | null): void {
     if (!mergeLevelInfoData(level, model, record, this.levelsResponse, this.cache)) return;
     this.levelInfoMap.set(level.id, model);
     this.currentPage = 0;

@@ -3,9 +3,9 @@
  * dispatched at once, and a cancelled pointer jumps the queue. It also carries the screen
  * measures on which the module's layout scaling rests.
  */
-import { AppBinding, type BindingEnvironment } from '../toolkit/binding';
-import type { Size } from '../toolkit/geometry';
-import { type PointerDataPacket, type PointerEventData, toLogical } from '../toolkit/pointer';
+import { AppBinding, type BindingEnvironment } from '#/toolkit/binding';
+import type { Size } from '#/toolkit/geometry';
+import { type PointerDataPacket, type PointerEventData, toLogical } from '#/toolkit/pointer';
 
 /** A phone's shorter side is laid out as this many logical points. */
 export const DESIGN_WIDTH = 375;
