@@ -1,7 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { hostLogs, openHost } from './host_page';
+import { hostLogs, openHost, scriptScores } from './host_page';
 import { lastStoredLesson, type StoredLesson } from './steps/answers';
 
 const session = browserSession();
@@ -57,8 +57,7 @@ describe('presentations and a dialogue in the browser', () => {
   it('plays the presentations to their end, previews the dialogue and practises it with a failed line prompted again', async () => {
     const { page } = session;
     const frame = await openHost(page);
-    await page.getByLabel('Scores').fill('50, 85, 90');
-    await page.getByRole('button', { name: 'Script' }).click();
+    await scriptScores(page, '50, 85, 90');
     await page.getByLabel('Route path').fill(`pc_exercise?lessonId=${LESSON}`);
     await page.getByRole('button', { name: 'Open' }).click();
 

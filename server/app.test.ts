@@ -124,6 +124,31 @@ describe('demo service', () => {
     expect(service.store.collection('device_groups').get('sim-device-0001')).toBeNull();
   });
 
+  const asLearner = { Authorization: `Bearer ${users[0]?.accessToken}` };
+  const padded = (bytes: number) => JSON.stringify({ type: 'PC', featureCodes: [], pad: 'p'.repeat(bytes) });
+
+  it.each([
+    ['a report of 200 kB', '/svc/main/report/upload', padded(200_000), 200],
+    ['a report over 1 MB', '/svc/main/report/upload', padded(1_100_000), 413],
+    ['an experiment join of 200 kB', '/svc/main/features/join', padded(200_000), 413],
+    [
+      '501 action events in one upload',
+      '/svc/main/users/action/event',
+      JSON.stringify({ events: Array(501).fill({ code: 'c', kind: 'DICTIONARY_ACTION', eventAt: 1 }) }),
+      400,
+    ],
+    [
+      "groups of another learner's device",
+      '/svc/mainHost/api/pub/device_ab/upload',
+      JSON.stringify({ abs: [{ deviceId: 'their-phone', featureCode: 'f1', featureKind: 'K', result: 1 }] }),
+      403,
+    ],
+  ])('answers %s with %i', async (_name, path, body, status) => {
+    const { origin } = await start();
+    const response = await fetch(origin + path, { method: 'POST', headers: asLearner, body });
+    expect(response.status).toBe(status);
+  });
+
   it('serves the built pages and nothing outside them', async () => {
     const staticDir = tempDir();
     mkdirSync(join(staticDir, 'module'));
