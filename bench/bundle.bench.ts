@@ -9,7 +9,7 @@ import {
   staticClosure,
 } from '../scripts/first_load';
 import { ensureBuilt } from './build';
-import type { Figure } from './run';
+import type { Figure } from './figure';
 
 const LESSON_PAGE = 'src/feat/exercise/pc/page/pc_lesson_exercise.tsx';
 const EXERCISE_VIEWS = 'src/feat/exercise/framework/';

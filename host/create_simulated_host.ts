@@ -15,9 +15,10 @@ import { installPtPremiumChannels } from './channels/pt_premium';
 import { SimReportHost } from './channels/report';
 import { installNotifyChannel, installSettingsChannel } from './channels/settings';
 import { installShareChannels } from './channels/share';
+import { SimSpeechToText } from './channels/speech_to_text';
 import { installTtsChannel, type TtsSettings } from './channels/tts';
 import { installLoginBindChannel, installUserInfoChannel } from './channels/user_info';
-import { HostState } from './host_state';
+import { HostState, SPEECH_KEY_FIELDS } from './host_state';
 import { type RecordingSource, WavRecordingSource } from './scorer/recording_source';
 import { ScorerStandIn } from './scorer/scorer_stand_in';
 import { SimulatedHost } from './sim_host';
@@ -53,6 +54,7 @@ export interface SimulatedEnvironment {
   readonly reports: SimReportHost;
   readonly tts: { readonly settings: TtsSettings; readonly backends: readonly SpeechBackend[] };
   readonly dataEvents: SimDataEventHost;
+  readonly speechToText: SimSpeechToText;
 }
 
 export function createSimulatedHost(options: SimulatedHostOptions = {}): SimulatedEnvironment {
@@ -61,6 +63,7 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Simulat
   const store = options.store ?? new MemoryStore();
   const fs = new SimFileSystem();
   state.serviceOrigin = options.serviceOrigin ?? state.serviceOrigin;
+  host.keepOutOfCallLog(() => SPEECH_KEY_FIELDS.map((field) => state.appConfig[field] ?? ''));
   installCommonChannel(host, state, store);
   installHostPages(host, state);
   installSettingsChannel(host, state);
@@ -86,5 +89,6 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Simulat
   const speech = options.speech?.(state) ?? [new ClipSpeechBackend(() => state.ttsLanguages)];
   const tts = { settings: installTtsChannel(host, speech), backends: speech };
   const dataEvents = new SimDataEventHost(host);
-  return { host, state, store, fs, audio, scorer, downloader, reports, tts, dataEvents };
+  const speechToText = new SimSpeechToText(host, state);
+  return { host, state, store, fs, audio, scorer, downloader, reports, tts, dataEvents, speechToText };
 }

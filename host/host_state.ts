@@ -58,6 +58,14 @@ export const FOLDERS = {
   userFiles: '/data/parlova/files',
 } as const;
 
+/** Configuration fields that hold the speech services' keys; the call log masks their values. */
+export const SPEECH_KEY_FIELDS = ['speechToTextSubscriptionKey', 'ttsSpeechSubscriptionKey'] as const;
+
+export const DUMMY_SPEECH_KEYS: Readonly<Record<(typeof SPEECH_KEY_FIELDS)[number], string>> = {
+  speechToTextSubscriptionKey: '0123456789abcdef0123456789abcdef',
+  ttsSpeechSubscriptionKey: 'simulated-speech-key-'.padEnd(84, '0'),
+};
+
 export class HostState {
   device: DeviceProfile = {
     deviceId: 'sim-device-0001',
@@ -71,8 +79,8 @@ export class HostState {
   /** The demo service's origin: the base of every base-URL kind. */
   serviceOrigin = 'http://127.0.0.1:0';
   environment: EnvironmentProfile = { environment: 'development', isCIPackage: false, packageType: 'debug' };
-  /** Remote configuration fields, as texts. */
-  appConfig: Record<string, string> = {};
+  /** Remote configuration fields, as texts; the speech keys are dummies that the stand-ins check. */
+  appConfig: Record<string, string> = { ...DUMMY_SPEECH_KEYS };
   /** Web-page addresses of the host's configuration, by name. */
   webPages: Record<string, string> = {};
   grayUser = false;

@@ -60,6 +60,7 @@ export class SimulatedHost {
   private readonly listenHandlers = new Map<string, ListenHandler[]>();
   private readonly callObservers: ((call: CallRecord) => void)[] = [];
   private connection: ModuleConnection | null = null;
+  private secrets: () => readonly string[] = () => [];
 
   /** Installs the host's own behaviour for a method. */
   handle(channel: string, method: string, impl: MethodImpl): void {
@@ -94,38 +95,62 @@ export class SimulatedHost {
     };
   }
 
+  /** Texts that the call log shows masked wherever they stand: the keys the host lends the module. */
+  keepOutOfCallLog(secrets: () => readonly string[]): void {
+    this.secrets = secrets;
+  }
+
+  private masked(value: unknown): unknown {
+    const secrets = this.secrets().filter((secret) => secret.length > 0);
+    if (secrets.length === 0) return value;
+    const mask = (item: unknown): unknown => {
+      if (typeof item === 'string')
+        return secrets.reduce((text, secret) => text.split(secret).join('***'), item);
+      if (Array.isArray(item)) return item.map(mask);
+      if (item !== null && typeof item === 'object')
+        return Object.fromEntries(Object.entries(item).map(([k, v]) => [k, mask(v)]));
+      return item;
+    };
+    return mask(value);
+  }
+
   /** @internal a transport hands over a module call; resolves with the result or throws. */
   async receiveCall(channel: string, method: string, args: unknown): Promise<unknown> {
-    const call: CallRecord = { seq: ++this.seq, channel, method, args };
+    const call: CallRecord = { seq: ++this.seq, channel, method, args: this.masked(args) };
     this.calls.push(call);
     for (const observer of [...this.callObservers]) observer(call);
     try {
-      const result = await this.answer(call);
-      call.outcome = { result: result ?? null };
+      const result = await this.answer(call, args);
+      call.outcome = { result: this.masked(result ?? null) };
       return result ?? null;
     } catch (error) {
       if (error instanceof NotImplemented) call.outcome = { notImplemented: true };
       else if (error instanceof HostCallError) {
         call.outcome = {
-          error: { code: error.code, message: error.message, details: error.details ?? null },
+          error: {
+            code: error.code,
+            message: String(this.masked(error.message)),
+            details: error.details ?? null,
+          },
         };
       }
       throw error;
     }
   }
 
-  private async answer(call: CallRecord): Promise<unknown> {
+  /** `args` as the module sent them; the record holds them masked. */
+  private async answer(call: CallRecord, args: unknown): Promise<unknown> {
     const k = key(call.channel, call.method);
     const scripts = this.scripts.get(k);
     const script = scripts?.[0];
     if (script && scripts) {
       script.remaining--;
       if (script.remaining <= 0) scripts.shift();
-      return applyScript(script.reply, call);
+      return applyScript(script.reply, call, args);
     }
     const impl = this.impls.get(k);
     if (!impl) throw new NotImplemented(call.channel, call.method);
-    return impl(call.args, call);
+    return impl(args, call);
   }
 
   // Event streams.
@@ -193,8 +218,8 @@ function key(channel: string, method: string): string {
   return `${channel}#${method}`;
 }
 
-async function applyScript(reply: ScriptedReply, call: CallRecord): Promise<unknown> {
-  if (typeof reply === 'function') return reply(call.args, call);
+async function applyScript(reply: ScriptedReply, call: CallRecord, args: unknown): Promise<unknown> {
+  if (typeof reply === 'function') return reply(args, call);
   if ('result' in reply) return reply.result;
   if ('none' in reply) return null;
   if ('notImplemented' in reply) throw new NotImplemented(call.channel, call.method);

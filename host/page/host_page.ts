@@ -19,22 +19,9 @@ import { BrowserStore } from '../storage/key_value_store';
 import { servePort } from '../transport/port_transport';
 import { BrowserSpeechBackend, elementClipPlayer } from '../tts/browser_speech_backend';
 import { ClipSpeechBackend } from '../tts/clip_speech_backend';
+import type { DeviceFrame, InterfaceLocale } from './device_frame';
 import { renderPanel } from './panel';
 import './host_page.css';
-
-export interface DeviceFrame {
-  readonly label: string;
-  readonly width: number;
-  readonly height: number;
-  /** Safe-area insets in points: top, right, bottom, left. */
-  readonly insets: readonly [number, number, number, number];
-}
-
-/** A device locale the panel offers: its label and the language tag the module is given. */
-export interface InterfaceLocale {
-  readonly label: string;
-  readonly tag: string;
-}
 
 export const DEVICES: readonly DeviceFrame[] = [
   { label: 'Phone 390 × 844', width: 390, height: 844, insets: [47, 0, 34, 0] },

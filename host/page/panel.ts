@@ -8,7 +8,7 @@ import type { SimulatedEnvironment } from '../create_simulated_host';
 import type { NetworkKind } from '../host_state';
 import type { ScorerFailure } from '../scorer/scorer_stand_in';
 import type { CallRecord } from '../sim_host';
-import type { DeviceFrame, InterfaceLocale } from './host_page';
+import type { DeviceFrame, InterfaceLocale } from './device_frame';
 
 export interface PanelOptions {
   readonly devices: readonly DeviceFrame[];

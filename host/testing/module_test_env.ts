@@ -43,8 +43,10 @@ import { WebViewCounter } from '#/common/utils/web_view_counter';
 import { ImageCache } from '#/common/widget/image/image_cache';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { GptApi } from '#/feat/ai_mate/api/gpt_api';
+import { AiMateAudioPlayer } from '#/feat/ai_mate/audio/ai_mate_audio_player';
 import { PromptRequestFactory } from '#/feat/ai_mate/pv_gpt_core/prompt_request';
 import { AiMatePromptNotifier } from '#/feat/ai_mate/utils/ai_mate_prompt_notifier';
+import { AiMateTrackingUtil } from '#/feat/ai_mate/utils/ai_mate_tracking_util';
 import { PvPromptTrackInfo } from '#/feat/ai_mate/utils/pv_prompt_track_info';
 import { BadgeApi } from '#/feat/badge/api/badge_api';
 import { ExerciseDataEventHelper } from '#/feat/exercise/framework/core/exercise_data_event_helper';
@@ -84,10 +86,12 @@ import { resetLanguageListForTests } from '#/model/language_list';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/model/user_learn_language';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { SpeechToTextPlugin } from '#/speech_to_text_plugin/speech_to_text_plugin';
 import { AppBinding } from '#/toolkit/binding';
 import { ToolkitErrors } from '#/toolkit/error_hook';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { PreferenceStore } from '#/toolkit/preference_store';
+import { TtsPlugin } from '#/tts_plugin/tts_plugin';
 import { Experiments } from '#/utils/ab/experiments';
 import { FeatureApi } from '#/utils/ab/feature_api';
 import { PvAudioPlayer } from '#/utils/audio/pv_audio_player';
@@ -184,7 +188,10 @@ const resets: (() => void)[] = [
   () => PCShownLessonNotifier.resetForTests(),
   () => PvScorer.resetForTests(),
   () => PvAudioPlayer.resetForTests(),
+  () => AiMateAudioPlayer.resetForTests(),
+  () => SpeechToTextPlugin.resetForTests(),
   () => TtsHelper.resetForTests(),
+  () => TtsPlugin.resetForTests(),
   () => Experiments.resetForTests(),
   () => FeatureApi.resetForTests(),
   () => DataEventChannel.resetForTests(),
@@ -206,6 +213,7 @@ const resets: (() => void)[] = [
   () => PromptRequestFactory.resetForTests(),
   () => PvPromptTrackInfo.resetForTests(),
   () => AiMatePromptNotifier.resetForTests(),
+  () => AiMateTrackingUtil.resetForTests(),
   () => SystemChrome.resetForTests(),
   () => ImageCache.resetForTests(),
 ];

@@ -19,7 +19,7 @@ describe('TtsPlugin', () => {
     plugin.azureErrorHandler = (error) => heard.push(`${name} azure error ${String(error)}`);
   }
 
-  it('maps each host report to its handler, ignores progress reports, and only the latest plugin hears', async () => {
+  it('maps each host report to its handler, ignores progress reports, and every live plugin hears', async () => {
     const heard: string[] = [];
     listening(new TtsPlugin(), 'first', heard);
     listening(new TtsPlugin(), 'second', heard);
@@ -34,12 +34,19 @@ describe('TtsPlugin', () => {
     await host('speak.azure.error', 'quota');
     await host('speak.onSomethingElse');
     expect(heard).toEqual([
+      'first complete',
       'second complete',
+      'first complete',
       'second complete',
+      'first cancel',
       'second cancel',
+      'first error busy',
       'second error busy',
+      'first error broken',
       'second error broken',
+      'first audio clip',
       'second audio clip',
+      'first azure error quota',
       'second azure error quota',
     ]);
     expect(env.state.logs.at(-1)?.msg).toBe('UserLang(JA): Unknowm method speak.onSomethingElse');

@@ -2,7 +2,8 @@
  * The module's side of the host's text-to-speech plugin: the platform's voices, and a cloud
  * neural voice. The plugin channel carries plain values (the platform's standard codec), not
  * JSON texts. The host reports the end of each speech by calling the module back; each kind of
- * report has one replaceable handler.
+ * report has one replaceable handler per plugin, and every plugin created hears every report, so
+ * the screens' voice and the AI partner's voice never silence each other.
  */
 import { MethodChannel } from '../channel/platform/method_channel';
 import { Pvlog } from '../utils/pvlog';
@@ -27,6 +28,22 @@ export interface AzureTtsConfig {
   readonly serviceRegion?: string;
 }
 
+/** Every plugin created in this process; the channel hands each host report to all of them. */
+const livePlugins = new Set<TtsPlugin>();
+
+type Report = (plugin: TtsPlugin, args: unknown) => void;
+
+/** The host's reports, each to the handler that hears it. */
+const REPORTS: Readonly<Record<string, Report>> = {
+  'speak.onComplete': (plugin) => plugin.completionHandler?.(),
+  'synth.onComplete': (plugin) => plugin.completionHandler?.(),
+  'speak.onCancel': (plugin) => plugin.cancelHandler?.(),
+  'speak.onError': (plugin, args) => plugin.errorHandler?.(args),
+  'synth.onError': (plugin, args) => plugin.errorHandler?.(args),
+  'speak.azure.audioData': (plugin, args) => plugin.azureAudioHandler?.(args),
+  'speak.azure.error': (plugin, args) => plugin.azureErrorHandler?.(args),
+};
+
 export class TtsPlugin {
   private readonly channel = new MethodChannel(TTS_CHANNEL);
   completionHandler: (() => void) | null = null;
@@ -35,36 +52,19 @@ export class TtsPlugin {
   azureAudioHandler: ((data: unknown) => void) | null = null;
   azureErrorHandler: ((error: unknown) => void) | null = null;
 
-  /** The plugin created last receives the host's reports. */
   constructor() {
+    livePlugins.add(this);
     this.channel.setMethodCallHandler(async (method, args) => {
-      this.platformCallHandler(method, args);
+      const report = REPORTS[method];
+      if (report) for (const plugin of livePlugins) report(plugin, args);
+      else if (!IGNORED.has(method)) Pvlog.i('TtsPlugin', 'platformCallHandler', `Unknowm method ${method}`);
       return null;
     });
   }
 
-  private platformCallHandler(method: string, args: unknown): void {
-    switch (method) {
-      case 'speak.onComplete':
-      case 'synth.onComplete':
-        this.completionHandler?.();
-        return;
-      case 'speak.onCancel':
-        this.cancelHandler?.();
-        return;
-      case 'speak.onError':
-      case 'synth.onError':
-        this.errorHandler?.(args);
-        return;
-      case 'speak.azure.audioData':
-        this.azureAudioHandler?.(args);
-        return;
-      case 'speak.azure.error':
-        this.azureErrorHandler?.(args);
-        return;
-      default:
-        if (!IGNORED.has(method)) Pvlog.i('TtsPlugin', 'platformCallHandler', `Unknowm method ${method}`);
-    }
+  /** @internal */
+  static resetForTests(): void {
+    livePlugins.clear();
   }
 
   speak(text: string): Promise<unknown> {

@@ -1,7 +1,8 @@
 /**
  * Keeps the account's secrets out of everything that leaves for the host's logs, analytics and
  * crash reports: the signed-in user's access and refresh tokens wherever they stand, any value
- * written under a token's key, and bearer credentials.
+ * written under a token's key, bearer credentials, and the service keys read from the host's
+ * configuration.
  */
 
 const MASK = '***';
@@ -15,15 +16,22 @@ const BEARER = /(Bearer\s+)[\w\-.~+/]+=*/g;
 export type SecretSource = () => readonly (string | null | undefined)[];
 
 let secrets: SecretSource = () => [];
+const configSecrets = new Set<string>();
 
 export const SecretRedactor = {
   setSecretSource(source: SecretSource): void {
     secrets = source;
   },
 
+  /** A key from the host's configuration, masked from now on for the rest of the process. */
+  keep(secret: string): void {
+    if (secret) configSecrets.add(secret);
+  },
+
   /** @internal */
   resetForTests(): void {
     secrets = () => [];
+    configSecrets.clear();
   },
 
   redact(text: string): string {
@@ -33,7 +41,7 @@ export const SecretRedactor = {
         return `${key}${quote}${MASK}${quote}`;
       })
       .replace(BEARER, `$1${MASK}`);
-    for (const secret of secrets()) {
+    for (const secret of [...secrets(), ...configSecrets]) {
       if (secret) result = result.split(secret).join(MASK);
     }
     return result;

@@ -18,7 +18,7 @@ export const GUARD_GRACE_MS = 3000;
 let lastIdMicros = 0;
 
 /** Microseconds since the epoch, made strictly increasing so that two playables never share an id. */
-function idMicros(): number {
+export function idMicros(): number {
   lastIdMicros = Math.max(clock.nowMillis() * 1000, lastIdMicros + 1);
   return lastIdMicros;
 }

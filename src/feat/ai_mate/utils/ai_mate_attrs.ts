@@ -1,6 +1,7 @@
 /** The analytics properties of the AI partner, one class per fixed key. */
 import { keyedAttr } from '#/utils/sensors/sensor_attr';
 import { type RoleEnum, roleAvatarValue } from '../role/role_enum';
+import { MateResource } from './mate_resource';
 
 export class MateChatIdAttr extends keyedAttr<string>('mate_chat_id') {}
 export class MateTopicIdAttr extends keyedAttr<string>('mate_topic_id') {}
@@ -10,5 +11,24 @@ export class AiMateAvatarAttr extends keyedAttr<string>('aimate_avatar') {
   /** The persona's avatar value; "" for none and for any persona outside the six. */
   static from(role: RoleEnum | null | undefined): AiMateAvatarAttr {
     return new AiMateAvatarAttr(roleAvatarValue(role));
+  }
+}
+
+const RESOURCE_VALUES: Readonly<Record<MateResource, string>> = {
+  [MateResource.TOPICLIST]: '话题列表',
+  [MateResource.TOPICDETAIL]: '话题详情',
+  [MateResource.ROLELIST]: '角色列表',
+  [MateResource.GUIDE]: '引导',
+  [MateResource.MEMORYLIST]: '回忆列表',
+  [MateResource.REPORTPAGR]: '报告页',
+  [MateResource.ENTRANCE]: '入口',
+  [MateResource.MIDDLE_PAGE]: 'Push/Banner',
+  [MateResource.CHAT]: '聊天详情',
+};
+
+/** Where the learner entered the AI partner. */
+export class MateResourceAttr extends keyedAttr<string>('mate_resource') {
+  static from(resource: MateResource): MateResourceAttr {
+    return new MateResourceAttr(RESOURCE_VALUES[resource]);
   }
 }
