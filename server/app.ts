@@ -15,6 +15,7 @@ import { aiMateRoutes } from './routes/ai_mate';
 import { aiMateModelRoutes } from './routes/ai_mate_model';
 import { cloudStorageRoutes } from './routes/cloud_storage';
 import { featureRoutes } from './routes/features';
+import { homeRoutes } from './routes/home';
 import { LESSON_MEDIA_PATH, lessonRoutes } from './routes/lessons';
 import { levelResultRoutes } from './routes/level_results';
 import { mediaRoutes } from './routes/media';
@@ -31,7 +32,7 @@ export interface DemoServiceOptions {
   /** The built module and host page; nothing static is served when absent. */
   readonly staticDir?: string | null;
   readonly now?: () => number;
-  /** Further routes, for tests. */
+  /** Further routes, for tests; they answer before the service's own routes of the same path. */
   readonly extraRoutes?: (router: Router) => void;
 }
 
@@ -49,6 +50,7 @@ const DRAIN_MS = 2000;
 
 export function buildRouter(extra?: (router: Router) => void): Router {
   const router = new Router();
+  extra?.(router);
   timeRoutes(router);
   cloudStorageRoutes(router);
   mediaRoutes(router);
@@ -59,10 +61,10 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   pcCourseRoutes(router, catalogue);
   levelResultRoutes(router);
   featureRoutes(router);
+  homeRoutes(router);
   userActionRoutes(router);
   aiMateRoutes(router);
   aiMateModelRoutes(router);
-  extra?.(router);
   return router;
 }
 

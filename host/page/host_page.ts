@@ -8,6 +8,7 @@ import type { JsonMap } from '#/utils/json';
 import users from '../../server/fixtures/users.json';
 import { BrowserAudioBackend } from '../audio/browser_audio_backend';
 import { switchPage } from '../channels/host_events';
+import { HOME_ROUTE } from '../channels/host_pages';
 import { openRoute } from '../channels/navigation';
 import { baseUrlFor } from '../channels/network';
 import { pushUser } from '../channels/user_info';
@@ -92,7 +93,7 @@ const root = document.getElementById('host') as HTMLElement;
 renderPanel(root, {
   devices: DEVICES,
   initialDevice: deviceIndex,
-  initialRoute: params.get('route') ?? '/',
+  initialRoute: params.get('route') ?? HOME_ROUTE,
   users: users as JsonMap[],
   env,
   moduleAddress,

@@ -4,6 +4,7 @@
  */
 import type { JsonMap } from '#/utils/json';
 import type { ScriptedModelReply } from '../../server/routes/ai_mate_model';
+import { HOME_ROUTE } from '../channels/host_pages';
 import type { SimulatedEnvironment } from '../create_simulated_host';
 import type { NetworkKind } from '../host_state';
 import type { ScorerFailure } from '../scorer/scorer_stand_in';
@@ -93,7 +94,7 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
   deviceSelect.value = String(options.initialDevice);
   deviceSelect.addEventListener('change', () => {
     device = options.devices[Number(deviceSelect.value)] as DeviceFrame;
-    load(routeInput.value || '/');
+    load(routeInput.value || HOME_ROUTE);
   });
 
   const routeInput = el('input', {
@@ -120,7 +121,7 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     tryHint.append(...(i > 0 ? [' or '] : []), tryButton);
   }
   const restartButton = el('button', { type: 'button' }, 'Restart module');
-  restartButton.addEventListener('click', () => load(routeInput.value || '/'));
+  restartButton.addEventListener('click', () => load(routeInput.value || HOME_ROUTE));
 
   const userSelect = el('select', { 'aria-label': 'Signed-in user' });
   userSelect.append(el('option', { value: '' }, 'Nobody signed in'));
@@ -147,7 +148,7 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
   zoneSelect.value = env.state.device.timeZone;
   zoneSelect.addEventListener('change', () => {
     options.changeTimeZone(zoneSelect.value);
-    load(routeInput.value || '/');
+    load(routeInput.value || HOME_ROUTE);
   });
 
   const localeSelect = el('select', { 'aria-label': 'Interface locale' });
@@ -155,7 +156,7 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
   localeSelect.value = options.initialLocale;
   localeSelect.addEventListener('change', () => {
     options.changeLocale(localeSelect.value);
-    load(routeInput.value || '/');
+    load(routeInput.value || HOME_ROUTE);
   });
 
   const networkSelect = el('select', { 'aria-label': 'Network' });
