@@ -11,6 +11,7 @@ import { BodyTooLargeError, readBytes, readJsonObject } from './http/body';
 import { sendBytes, sendError, sendErrorOnSocket, sendJson } from './http/reply';
 import { BinaryBody, Router, type ServiceContext, ServiceError, type ServiceRequest } from './http/router';
 import { serveStatic } from './http/static_files';
+import { accountRoutes } from './routes/account';
 import { aiMateRoutes } from './routes/ai_mate';
 import { aiMateModelRoutes } from './routes/ai_mate_model';
 import { cloudStorageRoutes } from './routes/cloud_storage';
@@ -56,6 +57,7 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   mediaRoutes(router);
   reportRoutes(router);
   profileRoutes(router);
+  accountRoutes(router);
   const catalogue = LessonCatalogue.load();
   lessonRoutes(router, catalogue);
   pcCourseRoutes(router, catalogue);

@@ -21,7 +21,7 @@ import { servePort } from '../transport/port_transport';
 import { BrowserSpeechBackend, elementClipPlayer } from '../tts/browser_speech_backend';
 import { ClipSpeechBackend } from '../tts/clip_speech_backend';
 import type { DeviceFrame, InterfaceLocale } from './device_frame';
-import { renderPanel } from './panel';
+import { type MailboxMessage, renderPanel } from './panel';
 import './host_page.css';
 
 export const DEVICES: readonly DeviceFrame[] = [
@@ -123,6 +123,13 @@ renderPanel(root, {
       body: JSON.stringify({ replies }),
     });
     if (!response.ok) throw new Error(`The model stand-in refused the script (${response.status})`);
+  },
+  readMailbox: async (address) => {
+    const response = await fetch(
+      `${baseUrlFor(location.origin, 'mailbox')}messages/${encodeURIComponent(address)}`,
+    );
+    if (!response.ok) throw new Error(`The mailbox did not answer (${response.status})`);
+    return ((await response.json()) as { messages: MailboxMessage[] }).messages;
   },
 });
 

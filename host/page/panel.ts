@@ -1,6 +1,6 @@
 /**
  * The host panel: device frame, interface locale, page opening, home tab, account, network, the
- * scorer's script, the AI partner model's next reply and the call log.
+ * scorer's script, the AI partner model's next reply, the demo mailbox and the call log.
  */
 import type { JsonMap } from '#/utils/json';
 import type { ScriptedModelReply } from '../../server/routes/ai_mate_model';
@@ -32,6 +32,16 @@ export interface PanelOptions {
   changeTimeZone(zone: string): void;
   /** Sets the signed-in learner's next replies of the AI partner's model stand-in. */
   scriptModelReplies(replies: readonly ScriptedModelReply[]): Promise<void>;
+  /** The codes the demo service has mailed to an address, oldest first. */
+  readMailbox(address: string): Promise<readonly MailboxMessage[]>;
+}
+
+/** One mail of the demo service's mailbox. */
+export interface MailboxMessage {
+  readonly to: string;
+  readonly subject: string;
+  readonly code: string;
+  readonly sentAt: number;
 }
 
 /** The home tabs by the names the host's tab-switch requests use. */
@@ -276,6 +286,24 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     for (const row of Array.from(logBody.rows)) row.hidden = !(row.dataset.text ?? '').includes(filter.value);
   });
 
+  const mailInput = el('input', { type: 'email', 'aria-label': 'Mailbox address', spellcheck: 'false' });
+  const mailButton = el('button', { type: 'button' }, 'Read');
+  const mailStatus = el('span', { class: 'status', 'data-testid': 'mailbox-status' });
+  mailButton.addEventListener('click', () => {
+    mailStatus.textContent = '';
+    options.readMailbox(mailInput.value.trim()).then(
+      (messages) => {
+        const last = messages.at(-1);
+        mailStatus.textContent = last
+          ? `${last.code} (${new Date(last.sentAt).toLocaleTimeString()}, ${messages.length} in all)`
+          : 'No mail';
+      },
+      (error: unknown) => {
+        mailStatus.textContent = String(error);
+      },
+    );
+  });
+
   const panel = el(
     'aside',
     { class: 'panel' },
@@ -287,6 +315,11 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     section('Home tab', el('div', { class: 'row' }, tabSelect, tabRoute, tabButton), tabStatus),
     section('Account', userSelect),
     section('Network', networkSelect),
+    section(
+      'Mailbox (codes the demo service sent)',
+      el('div', { class: 'row' }, mailInput, mailButton),
+      mailStatus,
+    ),
     section(
       'Scorer',
       el('div', { class: 'row' }, scoreInput, scoreButton),
