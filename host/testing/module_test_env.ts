@@ -76,7 +76,6 @@ import { LoginRegisterApi } from '#/feat/loginregister/api/login_register_api';
 import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_processor';
 import { resetRemainTimerForTests } from '#/feat/loginregister/utils/verify_code_value_notifier';
 import { ReportApi } from '#/feat/report/api/report_api';
-import { ShareApi } from '#/feat/share/api/share_api';
 import { resetMessagesForTests } from '#/l10n/messages_all';
 import { PvLocalizationsDelegate, SHOW_I18N_KEY } from '#/l10n/pv_localization_delegate';
 import { PvLocalizationUtils } from '#/l10n/pv_localization_utils';
@@ -102,6 +101,7 @@ import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
 import { FileManager } from '#/utils/file_manager';
 import { PvScorer } from '#/utils/scorer/pv_scorer';
 import { SecretRedactor } from '#/utils/secret_redactor';
+import { ShareApi } from '#/utils/share/share_api';
 import {
   AccountSharePreference,
   PvSharedPreference,
