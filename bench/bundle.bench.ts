@@ -7,7 +7,7 @@ import {
   readManifest,
 } from '../scripts/first_load';
 import { ensureBuilt } from './build';
-import type { Figure } from './run';
+import type { Figure } from './figure';
 
 export async function bundleBench(): Promise<Figure[]> {
   ensureBuilt();

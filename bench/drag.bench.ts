@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { buildBenchPage, serveDir } from './bench_page';
 import { median } from './build';
-import type { Figure } from './run';
+import type { Figure } from './figure';
 
 const MOVES = 90;
 const STEP = 4;

@@ -13,7 +13,7 @@ import { launchChromium } from '../e2e/chromium';
 import { firstLoadFiles, firstLoadKb, gzippedSize, readManifest } from '../scripts/first_load';
 import { buildBenchPage, serveDir } from './bench_page';
 import { ensureBuilt, median } from './build';
-import type { Figure } from './run';
+import type { Figure } from './figure';
 
 const LOOKUPS = 500_000;
 const LOAD_RUNS = 10;

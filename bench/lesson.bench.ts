@@ -8,7 +8,7 @@ import { PCLessonActivitiesSchema } from '#/proto_gen/dovra/client/pc_model_pb';
 import { launchChromium } from '../e2e/chromium';
 import { buildBenchLessonPayload } from '../server/fixtures/lesson_builder';
 import { median, openStartedHost, serveBuilt } from './build';
-import type { Figure } from './run';
+import type { Figure } from './figure';
 
 const DECODE_RUNS = 200;
 const OPEN_RUNS = 5;

@@ -8,7 +8,7 @@ import { NAVIGATION_CHANNEL } from '#/channel/platform/navigation_channel';
 import { ROUTE_FIRST_FRAME_MARK } from '#/toolkit/navigator/navigator_view';
 import { launchChromium } from '../e2e/chromium';
 import { median, serveBuilt } from './build';
-import type { Figure } from './run';
+import type { Figure } from './figure';
 
 const RUNS = 50;
 const WARM_UP = 5;

@@ -11,7 +11,7 @@ import { RoutePathConst } from '#/main/route/route_path_const';
 import { EMPTY_MEDIA_QUERY } from '#/toolkit/media_query';
 import type { BuildContext } from '#/toolkit/state';
 import { median } from './build';
-import type { Figure } from './run';
+import type { Figure } from './figure';
 
 const ROUNDS = 200;
 const context: BuildContext = { navigator: null, route: null, mediaQuery: EMPTY_MEDIA_QUERY };

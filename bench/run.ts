@@ -4,21 +4,13 @@
  */
 import { bundleBench } from './bundle.bench';
 import { dragBench } from './drag.bench';
+import type { Bench } from './figure';
 import { l10nBench } from './l10n.bench';
 import { lessonBench } from './lesson.bench';
 import { pagePushBench } from './page_push.bench';
 import { routeTableBench } from './route_table.bench';
 import { serviceBench } from './service.bench';
 import { startUpBench } from './start_up.bench';
-
-export interface Figure {
-  readonly name: string;
-  readonly value: number;
-  readonly unit: string;
-  readonly goal?: string;
-}
-
-export type Bench = () => Promise<Figure[]>;
 
 const benches: [string, Bench][] = [
   ['entry bundle', bundleBench],

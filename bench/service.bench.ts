@@ -12,7 +12,7 @@ import users from '../server/fixtures/users.json';
 import { COURSE_REPORTS } from '../server/routes/report';
 import { Store } from '../server/store/store';
 import { startServiceProcess } from '../server/testing/service_process';
-import type { Figure } from './run';
+import type { Figure } from './figure';
 
 const CONNECTIONS = 50;
 const SECONDS = 10;

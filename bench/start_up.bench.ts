@@ -1,7 +1,7 @@
 /** From navigation start to the root view attached, in headless chromium on the simulated host. */
 import { launchChromium } from '../e2e/chromium';
 import { median, openStartedHost, serveBuilt } from './build';
-import type { Figure } from './run';
+import type { Figure } from './figure';
 
 const RUNS = 10;
 

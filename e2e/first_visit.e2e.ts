@@ -79,7 +79,8 @@ describe('a new user on the simulated host', () => {
     session.page.on('request', (request) => {
       if (request.frame() !== session.page.mainFrame()) fetched.push(new URL(request.url()).pathname);
     });
-    await openHost(session.page);
+    // The start route's own page and pictures load after the root view: open a path without a page.
+    await openHost(session.page, { route: '/' });
     const expected = [...firstLoadFiles(readManifest())].map(
       (file) => `/${file.replace(/index\.html$/, '')}`,
     );

@@ -15,7 +15,8 @@ afterAll(() => browser.close());
 
 beforeEach(async () => {
   page = await browser.newPage({ viewport: { width: 1280, height: 1000 } });
-  frame = await openHost(page, { device: 'Phone' });
+  // On a path that opens nothing, so that the pages opened here are alone above it.
+  frame = await openHost(page, { device: 'Phone', route: '/' });
 });
 
 /** The top route's name and text. */

@@ -29,7 +29,7 @@ async function rootMetrics(frame: Awaited<ReturnType<typeof openHost>>) {
 
 describe('the module on the simulated host', () => {
   it('starts in order and lays a phone out 375 points wide', async () => {
-    const frame = await openHost(session.page, { device: 'Phone' });
+    const frame = await openHost(session.page, { device: 'Phone', route: '/' });
     expect(startUpCallsOf(await hostCalls(session.page)).slice(0, START_UP_CALLS.length)).toEqual(
       START_UP_CALLS,
     );

@@ -11,10 +11,12 @@ import { BodyTooLargeError, readBytes, readJsonObject } from './http/body';
 import { sendBytes, sendError, sendErrorOnSocket, sendJson } from './http/reply';
 import { BinaryBody, Router, type ServiceContext, ServiceError, type ServiceRequest } from './http/router';
 import { serveStatic } from './http/static_files';
+import { accountRoutes } from './routes/account';
 import { aiMateRoutes } from './routes/ai_mate';
 import { aiMateModelRoutes } from './routes/ai_mate_model';
 import { cloudStorageRoutes } from './routes/cloud_storage';
 import { featureRoutes } from './routes/features';
+import { homeRoutes } from './routes/home';
 import { LESSON_MEDIA_PATH, lessonRoutes } from './routes/lessons';
 import { levelResultRoutes } from './routes/level_results';
 import { mediaRoutes } from './routes/media';
@@ -31,7 +33,7 @@ export interface DemoServiceOptions {
   /** The built module and host page; nothing static is served when absent. */
   readonly staticDir?: string | null;
   readonly now?: () => number;
-  /** Further routes, for tests. */
+  /** Further routes, for tests; they answer before the service's own routes of the same path. */
   readonly extraRoutes?: (router: Router) => void;
 }
 
@@ -49,20 +51,22 @@ const DRAIN_MS = 2000;
 
 export function buildRouter(extra?: (router: Router) => void): Router {
   const router = new Router();
+  extra?.(router);
   timeRoutes(router);
   cloudStorageRoutes(router);
   mediaRoutes(router);
   reportRoutes(router);
   profileRoutes(router);
+  accountRoutes(router);
   const catalogue = LessonCatalogue.load();
   lessonRoutes(router, catalogue);
   pcCourseRoutes(router, catalogue);
   levelResultRoutes(router);
   featureRoutes(router);
+  homeRoutes(router);
   userActionRoutes(router);
   aiMateRoutes(router);
   aiMateModelRoutes(router);
-  extra?.(router);
   return router;
 }
 

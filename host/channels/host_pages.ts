@@ -15,7 +15,8 @@ import { openRoute } from './navigation';
 
 export const NYRA_NATIVE_API = `${HOST_API_PREFIX}NyraNativeApi`;
 const HOME_PAGE = 'PAGE_HOME';
-const HOME_ROUTE = '/home';
+/** The route the host opens the module on. */
+export const HOME_ROUTE = '/home';
 
 const REQUEST_RESULTS: Record<PermissionStatus, number> = {
   notAsked: 0,

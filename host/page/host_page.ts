@@ -8,6 +8,7 @@ import type { JsonMap } from '#/utils/json';
 import users from '../../server/fixtures/users.json';
 import { BrowserAudioBackend } from '../audio/browser_audio_backend';
 import { switchPage } from '../channels/host_events';
+import { HOME_ROUTE } from '../channels/host_pages';
 import { openRoute } from '../channels/navigation';
 import { baseUrlFor } from '../channels/network';
 import { pushUser } from '../channels/user_info';
@@ -19,22 +20,9 @@ import { BrowserStore } from '../storage/key_value_store';
 import { servePort } from '../transport/port_transport';
 import { BrowserSpeechBackend, elementClipPlayer } from '../tts/browser_speech_backend';
 import { ClipSpeechBackend } from '../tts/clip_speech_backend';
-import { renderPanel } from './panel';
+import type { DeviceFrame, InterfaceLocale } from './device_frame';
+import { type MailboxMessage, renderPanel } from './panel';
 import './host_page.css';
-
-export interface DeviceFrame {
-  readonly label: string;
-  readonly width: number;
-  readonly height: number;
-  /** Safe-area insets in points: top, right, bottom, left. */
-  readonly insets: readonly [number, number, number, number];
-}
-
-/** A device locale the panel offers: its label and the language tag the module is given. */
-export interface InterfaceLocale {
-  readonly label: string;
-  readonly tag: string;
-}
 
 export const DEVICES: readonly DeviceFrame[] = [
   { label: 'Phone 390 × 844', width: 390, height: 844, insets: [47, 0, 34, 0] },
@@ -105,7 +93,7 @@ const root = document.getElementById('host') as HTMLElement;
 renderPanel(root, {
   devices: DEVICES,
   initialDevice: deviceIndex,
-  initialRoute: params.get('route') ?? '/',
+  initialRoute: params.get('route') ?? HOME_ROUTE,
   users: users as JsonMap[],
   env,
   moduleAddress,
@@ -135,6 +123,13 @@ renderPanel(root, {
       body: JSON.stringify({ replies }),
     });
     if (!response.ok) throw new Error(`The model stand-in refused the script (${response.status})`);
+  },
+  readMailbox: async (address) => {
+    const response = await fetch(
+      `${baseUrlFor(location.origin, 'mailbox')}messages/${encodeURIComponent(address)}`,
+    );
+    if (!response.ok) throw new Error(`The mailbox did not answer (${response.status})`);
+    return ((await response.json()) as { messages: MailboxMessage[] }).messages;
   },
 });
 

@@ -1,14 +1,15 @@
 /**
  * The host panel: device frame, interface locale, page opening, home tab, account, network, the
- * scorer's script, the AI partner model's next reply and the call log.
+ * scorer's script, the AI partner model's next reply, the demo mailbox and the call log.
  */
 import type { JsonMap } from '#/utils/json';
 import type { ScriptedModelReply } from '../../server/routes/ai_mate_model';
+import { HOME_ROUTE } from '../channels/host_pages';
 import type { SimulatedEnvironment } from '../create_simulated_host';
 import type { NetworkKind } from '../host_state';
 import type { ScorerFailure } from '../scorer/scorer_stand_in';
 import type { CallRecord } from '../sim_host';
-import type { DeviceFrame, InterfaceLocale } from './host_page';
+import type { DeviceFrame, InterfaceLocale } from './device_frame';
 
 export interface PanelOptions {
   readonly devices: readonly DeviceFrame[];
@@ -31,6 +32,16 @@ export interface PanelOptions {
   changeTimeZone(zone: string): void;
   /** Sets the signed-in learner's next replies of the AI partner's model stand-in. */
   scriptModelReplies(replies: readonly ScriptedModelReply[]): Promise<void>;
+  /** The codes the demo service has mailed to an address, oldest first. */
+  readMailbox(address: string): Promise<readonly MailboxMessage[]>;
+}
+
+/** One mail of the demo service's mailbox. */
+export interface MailboxMessage {
+  readonly to: string;
+  readonly subject: string;
+  readonly code: string;
+  readonly sentAt: number;
 }
 
 /** The home tabs by the names the host's tab-switch requests use. */
@@ -93,7 +104,7 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
   deviceSelect.value = String(options.initialDevice);
   deviceSelect.addEventListener('change', () => {
     device = options.devices[Number(deviceSelect.value)] as DeviceFrame;
-    load(routeInput.value || '/');
+    load(routeInput.value || HOME_ROUTE);
   });
 
   const routeInput = el('input', {
@@ -120,7 +131,7 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     tryHint.append(...(i > 0 ? [' or '] : []), tryButton);
   }
   const restartButton = el('button', { type: 'button' }, 'Restart module');
-  restartButton.addEventListener('click', () => load(routeInput.value || '/'));
+  restartButton.addEventListener('click', () => load(routeInput.value || HOME_ROUTE));
 
   const userSelect = el('select', { 'aria-label': 'Signed-in user' });
   userSelect.append(el('option', { value: '' }, 'Nobody signed in'));
@@ -147,7 +158,7 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
   zoneSelect.value = env.state.device.timeZone;
   zoneSelect.addEventListener('change', () => {
     options.changeTimeZone(zoneSelect.value);
-    load(routeInput.value || '/');
+    load(routeInput.value || HOME_ROUTE);
   });
 
   const localeSelect = el('select', { 'aria-label': 'Interface locale' });
@@ -155,7 +166,7 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
   localeSelect.value = options.initialLocale;
   localeSelect.addEventListener('change', () => {
     options.changeLocale(localeSelect.value);
-    load(routeInput.value || '/');
+    load(routeInput.value || HOME_ROUTE);
   });
 
   const networkSelect = el('select', { 'aria-label': 'Network' });
@@ -275,6 +286,24 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     for (const row of Array.from(logBody.rows)) row.hidden = !(row.dataset.text ?? '').includes(filter.value);
   });
 
+  const mailInput = el('input', { type: 'email', 'aria-label': 'Mailbox address', spellcheck: 'false' });
+  const mailButton = el('button', { type: 'button' }, 'Read');
+  const mailStatus = el('span', { class: 'status', 'data-testid': 'mailbox-status' });
+  mailButton.addEventListener('click', () => {
+    mailStatus.textContent = '';
+    options.readMailbox(mailInput.value.trim()).then(
+      (messages) => {
+        const last = messages.at(-1);
+        mailStatus.textContent = last
+          ? `${last.code} (${new Date(last.sentAt).toLocaleTimeString()}, ${messages.length} in all)`
+          : 'No mail';
+      },
+      (error: unknown) => {
+        mailStatus.textContent = String(error);
+      },
+    );
+  });
+
   const panel = el(
     'aside',
     { class: 'panel' },
@@ -286,6 +315,11 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     section('Home tab', el('div', { class: 'row' }, tabSelect, tabRoute, tabButton), tabStatus),
     section('Account', userSelect),
     section('Network', networkSelect),
+    section(
+      'Mailbox (codes the demo service sent)',
+      el('div', { class: 'row' }, mailInput, mailButton),
+      mailStatus,
+    ),
     section(
       'Scorer',
       el('div', { class: 'row' }, scoreInput, scoreButton),

@@ -75,6 +75,8 @@ import { RecentMatrixNotifier } from '#/feat/home/notifier/recent_matrix_notifie
 import { ScholarshipNotifier } from '#/feat/home/notifier/scholarship_notifier';
 import { TimeDiffNotifier } from '#/feat/home/notifier/time_diff_notifier';
 import { WeekdayIndicatorNotifier } from '#/feat/home/notifier/weekday_indicator_notifier';
+import { HomeFirstLoad } from '#/feat/home/page/home_first_load';
+import { CachePositionController } from '#/feat/home/utils/cache_position_controller';
 import { RootTabController } from '#/feat/home/utils/root_tab_controller';
 import { TabNotifier } from '#/feat/home/utils/tab_notifier';
 import { LoginRegisterApi } from '#/feat/loginregister/api/login_register_api';
@@ -213,6 +215,8 @@ const resets: (() => void)[] = [
   () => CustomSpeakCourseListNotifier.resetForTests(),
   () => TimeDiffNotifier.resetForTests(),
   () => TabNotifier.resetForTests(),
+  () => HomeFirstLoad.resetForTests(),
+  () => CachePositionController.resetForTests(),
   () => ScholarshipNotifier.resetForTests(),
   () => PTStateNotifier.resetForTests(),
   () => AiMateApi.resetForTests(),

@@ -78,6 +78,24 @@ describe('the premium course of the demo service', () => {
     expect(theirs.unitsStatus).toEqual([]);
   });
 
+  it('recommends each learner the first lesson without a result', async () => {
+    await call('pc/lessons/pc-fruit-market', LEARNER, result('pc-fruit-market', 87));
+    const [, mine] = await call('learn/plan/recommend/pc', LEARNER);
+    expect(mine).toMatchObject({
+      kind: 'PREMIUM_COURSE',
+      suggestKind: 'REGULAR',
+      pc: {
+        levelId: 'pc-level-1',
+        levelIndex: 0,
+        unitIndex: 0,
+        lessonId: 'pc-choice-types',
+        kind: 'VOCABULARY',
+      },
+    });
+    expect((await call('learn/plan/recommend/pc', GUEST))[1].pc.lessonId).toBe('pc-fruit-market');
+    expect((await call('learn/plan/recommend/pc', null))[0]).toBe(401);
+  });
+
   it.each([
     ['no token', null, result('pc-fruit-market', 80), 401],
     ['a lesson of another unit', LEARNER, result('pc-fruit-market', 80, 'pc-unit-talk'), 404],

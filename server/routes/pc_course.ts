@@ -129,6 +129,32 @@ export function pcCourseRoutes(router: Router, catalogue: LessonCatalogue = Less
     return { id: level.id, finished: false, stars: levelStars, unitsStatus };
   });
 
+  // The next lesson without a result, in course order; nothing once every lesson has one.
+  router.on('GET', 'main', 'learn/plan/recommend/pc', (request, context) => {
+    const { progress } = progressOf(request, context);
+    for (const [levelIndex, level] of LEVELS.entries()) {
+      for (const [unitIndex, unit] of level.units.entries()) {
+        const lesson = unit.lessons.find((candidate) => !progress.lessons[candidate.id]);
+        if (!lesson) continue;
+        return {
+          kind: 'PREMIUM_COURSE',
+          suggestKind: 'REGULAR',
+          pc: {
+            levelId: level.id,
+            levelIndex,
+            unitId: unit.id,
+            unitIndex,
+            lessonId: lesson.id,
+            lessonLocalizedName: lesson.name,
+            ...sessionOf(lesson),
+          },
+          pcLt: null,
+        };
+      }
+    }
+    return { kind: 'UNKNOWN', suggestKind: 'UNKNOWN', pc: null, pcLt: null };
+  });
+
   router.on('GET', 'main', 'pc/level/current', (request, context) => {
     const { progress } = progressOf(request, context);
     const highest = LEVELS.reduce((top, _, index) => (isUnlocked(progress, index) ? index : top), 0);

@@ -34,6 +34,12 @@ function profileOf(account: Account, context: ServiceContext): Profile {
   );
 }
 
+/** Sets fields of a profile from the service's side, such as a new account's or a bound address. */
+export function storeProfile(context: ServiceContext, login: string, fields: Profile): void {
+  const profiles = context.store.collection('profiles');
+  profiles.put(login, { ...((profiles.get(login) as Profile | null) ?? {}), ...fields });
+}
+
 export function profileRoutes(router: Router): void {
   router.on('GET', 'main', 'users/profile', (request, context) =>
     profileOf(signedIn(request, context), context),

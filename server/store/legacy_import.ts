@@ -5,9 +5,16 @@
 import { randomUUID } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Document } from './documents';
-import type { Store } from './store';
-import { NO_OWNER } from './uploads';
+import type { Collection, Document } from './documents';
+import type { EntryList } from './entries';
+import { NO_OWNER, type Uploads } from './uploads';
+
+/** The parts of the store an import writes to. */
+export interface ImportTarget {
+  collection(name: string): Collection;
+  list(name: string): EntryList;
+  readonly uploads: Uploads;
+}
 
 /** Collections that were one document per learner (or one per report) and are lists now. */
 const LISTS: Record<string, (id: string, doc: Document) => { owner: string; at: number; body: Document }[]> =
@@ -33,7 +40,7 @@ function readObject(file: string): Record<string, Document> {
   return parsed as Record<string, Document>;
 }
 
-export function importLegacyFiles(dataDir: string, store: Store): void {
+export function importLegacyFiles(dataDir: string, store: ImportTarget): void {
   for (const file of readdirSync(dataDir)) {
     const match = /^([a-z][a-z0-9_]*)\.json$/.exec(file);
     if (!match) continue;

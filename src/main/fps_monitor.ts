@@ -10,7 +10,7 @@ import { decodeJsonMap } from '../utils/json';
 import { ScAction } from '../utils/sensors/sc_action';
 import { SensorAttr } from '../utils/sensors/sensor_attr';
 import { PvSharedPreference } from '../utils/shared_preference/prefix_shared_preference';
-import { DEFAULT_REFRESH_RATE, ModuleApplication } from './module_application';
+import { DEFAULT_REFRESH_RATE, DisplayRate } from './display_rate';
 
 /** [build µs, raster µs, frame intervals (a frame rate once stored), frames]. */
 export type FrameRecord = [build: number, raster: number, intervals: number, frames: number];
@@ -52,11 +52,11 @@ export class FpsMonitor {
 
   /** The host's rate once start-up has it; 60 until then. */
   get refreshRate(): number {
-    return ModuleApplication.refreshRate ?? DEFAULT_REFRESH_RATE;
+    return DisplayRate.refreshRate ?? DEFAULT_REFRESH_RATE;
   }
 
   get frameInterval(): number {
-    return ModuleApplication.frameInterval ?? Math.floor(1_000_000 / DEFAULT_REFRESH_RATE);
+    return DisplayRate.frameInterval ?? Math.floor(1_000_000 / DEFAULT_REFRESH_RATE);
   }
 
   /** Merges a frame's record, smoothing the times with weight 3/4 on the past. */

@@ -23,12 +23,12 @@ import {
   PvSharedPreference,
 } from '../utils/shared_preference/prefix_shared_preference';
 import { UserManager } from '../utils/user_manager';
+import { DEFAULT_REFRESH_RATE, DisplayRate } from './display_rate';
 import { FpsMonitor } from './fps_monitor';
 import { pageErrorHandle } from './page_error_handle';
 
 /** The module version this build is; the host names the version it expects. */
 export const MODULE_VERSION = '1.2.0';
-export const DEFAULT_REFRESH_RATE = 60;
 
 export class ModuleApplication {
   private static _instance: ModuleApplication | null = null;
@@ -46,9 +46,20 @@ export class ModuleApplication {
   }
 
   /** Frames per second, once the host has answered. */
-  static refreshRate: number | null = null;
+  static get refreshRate(): number | null {
+    return DisplayRate.refreshRate;
+  }
+  static set refreshRate(rate: number | null) {
+    DisplayRate.refreshRate = rate;
+  }
+
   /** Microseconds per frame, once the host has answered. */
-  static frameInterval: number | null = null;
+  static get frameInterval(): number | null {
+    return DisplayRate.frameInterval;
+  }
+  static set frameInterval(interval: number | null) {
+    DisplayRate.frameInterval = interval;
+  }
 
   /** Called every frame, in order, with the frame's time stamp. */
   readonly frameListeners: FrameCallback[] = [];

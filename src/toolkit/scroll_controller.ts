@@ -18,6 +18,11 @@ export class ScrollController extends ChangeNotifier {
   private element: HTMLElement | null = null;
   private readonly onScroll = () => this.notifyListeners();
 
+  /** `initialScrollOffset`: where a newly attached element starts. */
+  constructor(readonly initialScrollOffset = 0) {
+    super();
+  }
+
   get hasClients(): boolean {
     return this.element !== null;
   }
@@ -42,6 +47,7 @@ export class ScrollController extends ChangeNotifier {
     if (this.element === element) return;
     this.element?.removeEventListener('scroll', this.onScroll);
     this.element = element;
+    if (element && this.initialScrollOffset > 0) element.scrollTop = this.initialScrollOffset;
     element?.addEventListener('scroll', this.onScroll, { passive: true });
   };
 

@@ -159,7 +159,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/collect/interests', 'InterestPage'],
   ['avatar_nickname', 'AvatarNicknamePage'],
   ['/collect/marriage', 'CollectMarriagePage'],
-  ['/home', 'HomePage'],
+  ['/home', 'HomePage', lazyPage(async () => new (await import('#/feat/home/page/home_page')).HomePage())],
   ['home-dashboard-info', 'DashboardInfoPage'],
   ['home-goal-calendar', 'GoalCalendarPage'],
   ['lesson_preview', 'LessonPreviewPage'],

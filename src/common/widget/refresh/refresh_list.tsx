@@ -5,6 +5,7 @@
  */
 import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import type { ScrollController } from '#/toolkit/scroll_controller';
 import { statefulView } from '#/toolkit/state';
 import { ignoreErrors } from '#/utils/exception/future_ext';
 import {
@@ -20,6 +21,24 @@ export interface RefreshListProps {
   /** Hears every header build, with the mode and the pulled extent. */
   readonly headerLink?: RefreshHeaderLink;
   readonly style?: CSSProperties;
+  /** Follows the list's scrolling content. */
+  readonly scrollController?: ScrollController;
+  /** Lets its owner start a refresh as a pull would. */
+  readonly refreshController?: RefreshController;
+}
+
+/** Starts the refresh of the list it is given to, with the header held open, as a pull does. */
+export class RefreshController {
+  private start: (() => void) | null = null;
+
+  /** @internal the list registers itself. */
+  attach(start: (() => void) | null): void {
+    this.start = start;
+  }
+
+  callRefresh(): void {
+    this.start?.();
+  }
 }
 
 /** The header follows the finger at half its speed. */
@@ -33,7 +52,18 @@ class RefreshListState extends BaseState<RefreshListProps> {
   private scroller: HTMLDivElement | null = null;
   private readonly scrollerRef = (element: HTMLDivElement | null) => {
     this.scroller = element;
+    this.widget.scrollController?.ref(element);
   };
+
+  override initState(): void {
+    super.initState();
+    this.widget.refreshController?.attach(() => this.refresh());
+  }
+
+  override dispose(): void {
+    this.widget.refreshController?.attach(null);
+    super.dispose();
+  }
 
   private get atTop(): boolean {
     return (this.scroller?.scrollTop ?? 0) <= 0;
@@ -66,6 +96,11 @@ class RefreshListState extends BaseState<RefreshListProps> {
       this.setState(() => this.settle());
       return;
     }
+    this.refresh();
+  }
+
+  private refresh(): void {
+    if (this.mode === RefreshMode.refreshing) return;
     this.setState(() => {
       this.mode = RefreshMode.refreshing;
       this.pulledExtent = REFRESH_HEADER_EXTENT;

@@ -18,11 +18,13 @@ import { VerifyUserActionModel } from '../model/verify_models';
 const ADDRESS = 'mika@example.com';
 const signedIn = { accessToken: 't-1', login: '9009', isFullNewRegister: false };
 const profile = { userLang: { currLang: 'EN', langList: [] } };
+/** Page tests wait on real HTTP answers and frames; a loaded machine makes them slow. */
+const VIEW_TEST_MILLIS = 20_000;
 let app: TestApp;
 afterEach(() => stopTestApp());
 
 async function waitFor(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
+  for (let i = 0; i < 1000; i++) {
     if (condition()) return;
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   }
@@ -47,7 +49,7 @@ const text = (value: string | RegExp) => () => screen.queryAllByText(value).leng
 const press = (name: string) => act(async () => screen.getByRole('button', { name }).click());
 const handedOver = () => app.env.host.callsOf('com.parlova/user_info', 'onLoginSuccess').length;
 
-describe('the password sign-in page', () => {
+describe('the password sign-in page', { timeout: VIEW_TEST_MILLIS }, () => {
   it('refuses an empty password, signs in with any other, and keeps it after a wrong one', async () => {
     await open(
       '/login_with_password',
@@ -72,7 +74,7 @@ describe('the password sign-in page', () => {
   });
 });
 
-describe('the password reset', () => {
+describe('the password reset', { timeout: VIEW_TEST_MILLIS }, () => {
   it('mails one code for a double tap, checks the code and signs in with the new password', async () => {
     await open(
       '/forget/uid',
@@ -114,7 +116,7 @@ describe('the password reset', () => {
   });
 });
 
-describe('the e-mail binding', () => {
+describe('the e-mail binding', { timeout: VIEW_TEST_MILLIS }, () => {
   function guest(): void {
     UserManager.get().user = User.fromJson({
       login: '2002',

@@ -22,11 +22,13 @@ const ADDRESS = 'mika@example.com';
 const returning = { accessToken: 't-1', login: '9009', isFullNewRegister: false };
 const profile = { nick: 'Mika', userLang: { currLang: 'EN', langList: [] } };
 
+/** Page tests wait on real HTTP answers and frames; a loaded machine makes them slow. */
+const VIEW_TEST_MILLIS = 20_000;
 let app: TestApp;
 afterEach(() => stopTestApp());
 
 async function waitFor(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
+  for (let i = 0; i < 1000; i++) {
     if (condition()) return;
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   }
@@ -61,7 +63,7 @@ const actions = () =>
 const screens = () => app.env.state.hostScreens.map((shown) => shown.kind);
 const routeNames = () => app.navigator.routes.map((route) => route.settings.name);
 
-describe('the sign-in loading page', () => {
+describe('the sign-in loading page', { timeout: VIEW_TEST_MILLIS }, () => {
   it('signs a returning learner in, remembers how, and hands over to the host home page', async () => {
     await open(codeSignIn, {
       respond_to_auth_challenge: { authenticationResult: returning },

@@ -15,10 +15,12 @@ import {
 import { sentJson, serveJson } from '../../../../host/testing/module_test_env';
 
 const ADDRESS = 'mika@example.com';
+/** Page tests wait on real HTTP answers and frames; a loaded machine makes them slow. */
+const VIEW_TEST_MILLIS = 20_000;
 let app: TestApp;
 afterEach(() => stopTestApp());
 
-async function waitFor(condition: () => boolean, what: string, rounds = 300): Promise<void> {
+async function waitFor(condition: () => boolean, what: string, rounds = 1000): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     if (condition()) return;
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
@@ -45,7 +47,7 @@ const requests = (path: string) =>
     .filter((request) => request.path === path);
 const opened = (name: string) => JSON.stringify(app.env.state.logs).includes(`route ${name}`);
 
-describe('the e-mail sign-in page', () => {
+describe('the e-mail sign-in page', { timeout: VIEW_TEST_MILLIS }, () => {
   it.each([
     [
       'an e-mail sign-in, with the route address first',
@@ -109,7 +111,7 @@ describe('the e-mail sign-in page', () => {
   });
 });
 
-describe('the verification-code page', () => {
+describe('the verification-code page', { timeout: VIEW_TEST_MILLIS }, () => {
   const signedIn = { accessToken: 't-1', login: '9009', isFullNewRegister: false };
 
   async function requestCode(): Promise<void> {

@@ -257,10 +257,11 @@ export class LoginTextFieldState extends BaseState<LoginTextFieldProps> {
     return <div style={{ color: LABEL_GREY, fontSize: 12 }}>{text}</div>;
   }
 
-  private measureTitle(element: HTMLElement | null): void {
-    const width = element?.offsetWidth ?? 0;
-    if (width !== this.titleWidth) this.setState(() => (this.titleWidth = width));
-  }
+  /** Kept once, so that React calls it only when the title's element comes or goes. */
+  private readonly measureTitle = (element: HTMLElement | null): void => {
+    if (!element || element.offsetWidth === this.titleWidth) return;
+    this.setState(() => (this.titleWidth = element.offsetWidth));
+  };
 
   build(): ReactNode {
     const { type, title, focusNode, isAutoFocus, onSubmitted, hideSuffix } = this.widget;
@@ -336,7 +337,7 @@ export class LoginTextFieldState extends BaseState<LoginTextFieldProps> {
         </div>
         {titled && (
           <span
-            ref={(element) => this.measureTitle(element)}
+            ref={this.measureTitle}
             style={{
               position: 'absolute',
               top: 0,

@@ -46,7 +46,8 @@ export class PCLessonExercise extends ArgumentsMixin(RouteQueryMixin(StatefulWid
   }
 }
 
-type Upload = 'sending' | 'sent' | 'failed';
+/** Where the lesson's result stands; a lesson opened without its level and unit is no course progress and stays on the page. */
+type Upload = 'local' | 'sending' | 'sent' | 'failed';
 
 export class PCLessonExerciseState extends LessonExercisePageState<PCLessonExercise> {
   private processor: PCLessonResultProcessor | null = null;
@@ -120,7 +121,8 @@ export class PCLessonExerciseState extends LessonExercisePageState<PCLessonExerc
     const info = this.basicInfo;
     await StudyReportChannel.get().premiumCleanCache(info.milestoneId, info.unitId, info.lessonId);
     const args = new ReportArguments(result.mistake, result.report, info, 'learning', this.argument.source);
-    this.completion = new PCLessonCompletion(info, result.report);
+    if (info.milestoneId && info.unitId) this.completion = new PCLessonCompletion(info, result.report);
+    else this.upload = 'local';
     this.setState(() => {
       this.finished = new CoreLessonReportArguments(
         info,
@@ -248,7 +250,9 @@ function LessonFinished({
           cursor: 'pointer',
         }}
       >
-        {tr('label_progress_learned', 'Done')}
+        {upload === 'failed'
+          ? tr('report_upload_fail_btn2', 'Quit without saving')
+          : tr('label_progress_learned', 'Done')}
       </button>
     </div>
   );

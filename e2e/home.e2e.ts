@@ -1,0 +1,85 @@
+import type { Frame, Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserSession } from './browser_session';
+import { openFromPanel, openHost, restartModule } from './host_page';
+
+const session = browserSession({ pageEachTest: true });
+const SECTIONS = ['learn-progress', 'learn-entrance-bar', 'learn-premium-course', 'learn-ai-mate'];
+
+/** Holds the service's answers to today's study matrix until the returned release is called. */
+async function holdMatrix(page: Page): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(/\/svc\/main\/(zento\/[A-Z]+\/)?datacenter\/matrix\?/, (route) => {
+    if (holding) held.push(route);
+    else void route.continue();
+  });
+  return async () => {
+    holding = false;
+    for (const route of held.splice(0)) await route.continue();
+  };
+}
+
+/** Counts the service requests whose path contains `part`. */
+function requestCounter(page: Page, part: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url().includes(part)) count++;
+  });
+  return () => count;
+}
+
+const sectionOrder = (frame: Frame) =>
+  frame.evaluate((ids) => {
+    const found = [...document.querySelectorAll<HTMLElement>('[data-testid^="learn-"]')];
+    return found.map((element) => element.dataset.testid).filter((id) => ids.includes(id as string));
+  }, SECTIONS);
+
+describe('the home page', () => {
+  it('opens on the learn tab: loading until the first data is in, then its sections, and at once on the next start', async () => {
+    const page = session.page;
+    const release = await holdMatrix(page);
+    const frame = await openHost(page, { device: 'Phone' });
+    await frame.getByTestId('learn-skeleton').waitFor();
+    await release();
+    await frame.getByTestId('learn-page').waitFor();
+    expect(await sectionOrder(frame)).toEqual(SECTIONS);
+    await frame.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="learn-course-card"]')?.textContent ?? '').length >
+        'Current lesson'.length,
+    );
+
+    const holdAgain = await holdMatrix(page);
+    const again = await restartModule(page);
+    await again.getByTestId('learn-page').waitFor();
+    expect(await again.getByTestId('learn-skeleton').count()).toBe(0);
+    await holdAgain();
+  });
+
+  it('refreshes on every resume, the first batch before the second, on a pull, and follows the host’s tab switch', async () => {
+    const page = session.page;
+    const firstBatch = requestCounter(page, '/perf/stat');
+    const secondBatch = requestCounter(page, '/custom_speak/course_list');
+    const frame = await openHost(page, { device: 'Phone' });
+    await frame.getByTestId('learn-page').waitFor();
+    await expect.poll(secondBatch).toBe(1);
+    expect(firstBatch()).toBe(1);
+
+    await openFromPanel(page, frame, 'bugly_report');
+    await page.getByLabel('Home tab').selectOption('page_me');
+    await page.getByRole('button', { name: 'Switch' }).click();
+    await frame.getByTestId('me-page').waitFor();
+    await expect.poll(secondBatch).toBe(2);
+    expect(firstBatch()).toBe(2);
+
+    await frame.getByTestId('home-tab-page_learn').click();
+    const list = await frame.getByTestId('learn-page').boundingBox();
+    if (!list) throw new Error('no learn page');
+    await page.mouse.move(list.x + list.width / 2, list.y + 120);
+    await page.mouse.down();
+    await page.mouse.move(list.x + list.width / 2, list.y + 400, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(firstBatch).toBe(3);
+  });
+});

@@ -1,0 +1,164 @@
+/**
+ * The sign-in roads against the demo account service: e-mail code with the code read from the
+ * demo mailbox, password, password reset, e-mail binding, and the failures on the way.
+ */
+import type { Frame, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserSession } from './browser_session';
+import { hostLogs, openHost } from './host_page';
+
+const session = browserSession({ pageEachTest: true });
+const RETURNING = 'mika@example.com';
+const PASSWORD = 'parlova123';
+
+interface HostUser {
+  login?: string;
+  accessToken?: string;
+}
+
+function hostUser(page: Page): Promise<HostUser | null> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { simulatedHost: { state: { user: { value: HostUser | null } } } }).simulatedHost
+        .state.user.value,
+  );
+}
+
+/** The service requests the host carried, by path. */
+function dispatched(page: Page, path: string): Promise<number> {
+  return page.evaluate(
+    (wanted) =>
+      (
+        window as unknown as {
+          simulatedHost: { host: { calls: { method: string; args: { path?: string } }[] } };
+        }
+      ).simulatedHost.host.calls.filter((call) => call.method === 'dispatch' && call.args?.path === wanted)
+        .length,
+    path,
+  );
+}
+
+/** Reads the latest code for `address` from the host panel's mailbox, asking again until one has come. */
+async function mailedCode(page: Page, address: string): Promise<string> {
+  const status = page.getByTestId('mailbox-status');
+  await expect
+    .poll(async () => {
+      await page.getByLabel('Mailbox address').fill(address);
+      await page.getByRole('button', { name: 'Read' }).click();
+      await page.waitForTimeout(100);
+      return status.textContent();
+    })
+    .toMatch(/^\d{6} /);
+  return ((await status.textContent()) ?? '').slice(0, 6);
+}
+
+/** The page on top of the module's navigator: pages left below keep their fields. */
+function top(frame: Frame): Locator {
+  return frame.locator('.pv-route').last();
+}
+
+async function enterAddress(frame: Frame, address: string): Promise<void> {
+  await top(frame).getByLabel('Email').fill(address);
+  await top(frame).getByRole('button', { name: 'Log In' }).click();
+  await top(frame).getByRole('button', { name: 'Get verification code' }).waitFor();
+}
+
+async function typeCode(frame: Frame, code: string): Promise<void> {
+  await top(frame).getByLabel('Verification code').fill(code);
+}
+
+/** Waits until the host holds the account `login` with a token, and the module shows the home route. */
+async function signedInAt(page: Page, frame: Frame, login: string): Promise<void> {
+  await expect.poll(async () => (await hostUser(page))?.login, { timeout: 15_000 }).toBe(login);
+  expect((await hostUser(page))?.accessToken).toBeTruthy();
+  await top(frame).getByTestId('home-page').waitFor({ timeout: 10_000 });
+}
+
+describe('signing in', () => {
+  it('by a mailed code: the host gets the account, the profile is fetched and the home page opens; no second code within the minute', async () => {
+    const page = session.page;
+    const frame = await openHost(page, { route: '/login' });
+    await enterAddress(frame, RETURNING);
+    await top(frame).getByRole('button', { name: 'Get verification code' }).click();
+    await top(frame).getByText('Code has been sent, please check').waitFor();
+    const code = await mailedCode(page, RETURNING);
+    await typeCode(frame, code);
+    await signedInAt(page, frame, '1001');
+    expect(await dispatched(page, 'users/profile')).toBeGreaterThan(0);
+    const token = String((await hostUser(page))?.accessToken);
+    const lines = JSON.stringify((await hostLogs(page)).map((line) => line.msg));
+    for (const secret of [RETURNING, code, token]) expect(lines).not.toContain(secret);
+
+    await page.getByLabel('Route path').fill('/login');
+    await page.getByRole('button', { name: 'Open' }).click();
+    await enterAddress(frame, RETURNING);
+    const requested = await dispatched(page, 'initiate_auth');
+    await top(frame).getByRole('button', { name: 'Get verification code' }).click();
+    await top(frame).getByText('Code has been sent, please check').waitFor();
+    expect(await dispatched(page, 'initiate_auth')).toBe(requested);
+  });
+
+  it('refuses a wrong code and, without a network, says so and starts no count-down', async () => {
+    const page = session.page;
+    const frame = await openHost(page, { route: '/login' });
+    await enterAddress(frame, 'wrong-code@example.com');
+    await page.getByLabel('Network').selectOption('offline');
+    await top(frame).getByRole('button', { name: 'Get verification code' }).click();
+    await frame.getByText('Network Error').waitFor();
+    expect(await top(frame).getByText('Code has been sent, please check').count()).toBe(0);
+    await page.getByLabel('Network').selectOption('wifi');
+    await top(frame).getByRole('button', { name: 'Get verification code' }).click();
+    const code = await mailedCode(page, 'wrong-code@example.com');
+    await typeCode(frame, code === '000000' ? '111111' : '000000');
+    await top(frame).getByText('Verification code incorrect').waitFor();
+    await top(frame).getByText('Code has been sent, please check').waitFor();
+    expect(await top(frame).getByLabel('Verification code').inputValue()).toBe('');
+    expect((await hostUser(page))?.login).toBe('1001');
+  });
+
+  it('by password, after a wrong one, and through a password reset', async () => {
+    const page = session.page;
+    const frame = await openHost(page, { route: '/login' });
+    await page.getByLabel('Signed-in user').selectOption({ label: 'Nobody signed in' });
+    await enterAddress(frame, RETURNING);
+    await top(frame).getByRole('button', { name: 'Login with password' }).click();
+    await top(frame).getByLabel('Password', { exact: true }).fill('not-it-42');
+    await top(frame).getByRole('button', { name: 'Login', exact: true }).click();
+    await frame.getByText('Network Error').waitFor();
+    await top(frame).getByLabel('Password', { exact: true }).waitFor();
+    expect(await hostUser(page)).toBeNull();
+    await top(frame).getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await top(frame).getByRole('button', { name: 'Login', exact: true }).click();
+    await signedInAt(page, frame, '1001');
+
+    await page.getByLabel('Signed-in user').selectOption({ label: 'Nobody signed in' });
+    await page.getByLabel('Route path').fill('/login');
+    await page.getByRole('button', { name: 'Open' }).click();
+    await enterAddress(frame, RETURNING);
+    await top(frame).getByRole('button', { name: 'Login with password' }).click();
+    await top(frame).getByRole('button', { name: 'Forgot Password' }).click();
+    await top(frame).getByRole('button', { name: 'Reset' }).click();
+    await typeCode(frame, await mailedCode(page, RETURNING));
+    await top(frame).getByLabel('Set New Password').fill('renewed42');
+    await top(frame).getByRole('button', { name: 'Reset' }).click();
+    await signedInAt(page, frame, '1001');
+  });
+
+  it('binds a free address to a guest, and tells that a bound address belongs to another account', async () => {
+    const page = session.page;
+    const frame = await openHost(page);
+    await page.getByLabel('Signed-in user').selectOption({ label: 'Guest 2002 (2002)' });
+    await page.getByLabel('Route path').fill('bind_email');
+    await page.getByRole('button', { name: 'Open' }).click();
+    await top(frame).getByLabel('Email').fill(RETURNING);
+    await top(frame).getByRole('button', { name: 'Confirm' }).click();
+    await frame.getByText('This email address is bound to another account.').waitFor();
+    const free = 'guest-2002@example.com';
+    await top(frame).getByLabel('Email').fill(free);
+    await top(frame).getByRole('button', { name: 'Confirm' }).click();
+    await top(frame).getByText('Code has been sent, please check').waitFor();
+    await typeCode(frame, await mailedCode(page, free));
+    await top(frame).getByRole('button', { name: 'Not Now' }).waitFor();
+    expect(await dispatched(page, 'account/email/confirm')).toBe(1);
+  });
+});

@@ -1,0 +1,222 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_ACCOUNT_POOLS } from '#/app_configuration/account_pool_defaults';
+import { requestSignature } from '../account/credentials';
+import { createDemoService, type DemoService } from '../app';
+
+const POOL = DEFAULT_ACCOUNT_POOLS.development;
+let clock = 1_767_000_000_000;
+let service: DemoService;
+let origin: string;
+
+beforeAll(async () => {
+  service = createDemoService({ now: () => clock });
+  origin = await service.listen();
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  clock += 3_600_000;
+});
+
+type Body = Record<string, unknown>;
+
+async function post(
+  kind: string,
+  path: string,
+  body: Body,
+  token?: string,
+): Promise<{ status: number; body: Body }> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const response = await fetch(`${origin}/svc/${kind}/${path}`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Body };
+}
+
+function signed(value: string, at = clock): { sig: string; timestampSec: string } {
+  const timestampSec = String(Math.floor(at / 1000));
+  return { sig: requestSignature(POOL, timestampSec, value), timestampSec };
+}
+
+const base = { poolId: POOL, clientPlatform: 'ANDROID', deviceId: 'device-1', isSignup: false };
+
+async function requestCode(email: string, authFlow = 'LOGIN_BY_CODE') {
+  return post('account', 'initiate_auth', {
+    ...base,
+    authFlow,
+    codeParams: { email, mobile: null, ...signed(email) },
+  });
+}
+
+async function mailedCode(email: string): Promise<string> {
+  const answer = (await (
+    await fetch(`${origin}/svc/mailbox/messages/${encodeURIComponent(email)}`)
+  ).json()) as {
+    messages: { code: string }[];
+  };
+  return answer.messages.at(-1)?.code ?? '';
+}
+
+async function verify(email: string, session: unknown, code: string) {
+  return post('account', 'respond_to_auth_challenge', {
+    ...base,
+    challengeType: 'VERIFY_CODE',
+    session,
+    codeResp: { code, uid: email },
+  });
+}
+
+async function finish(session: unknown, password: string | null = null) {
+  return post('account', 'respond_to_auth_challenge', {
+    ...base,
+    isSignup: true,
+    challengeType: 'SET_PASSWORD',
+    session,
+    pwdResp: { password },
+  });
+}
+
+describe('the account service', () => {
+  it('signs a new address up by a mailed code, once a minute per address, and the account reads its profile', async () => {
+    const email = 'new+1@example.com';
+    const first = await requestCode(email);
+    expect(first.status).toBe(200);
+    expect(await requestCode(email)).toMatchObject({ status: 429, body: { code: 42901 } });
+    const verified = await verify(email, first.body.session, await mailedCode(email));
+    const { body } = await finish(verified.body.session);
+    const account = body.authenticationResult as Body;
+    expect(account).toMatchObject({ isFullNewRegister: true });
+    expect(await finish(verified.body.session)).toMatchObject({ status: 400 });
+    const profile = await fetch(`${origin}/svc/main/users/profile`, {
+      headers: { Authorization: `Bearer ${String(account.accessToken)}` },
+    });
+    expect(await profile.json()).toMatchObject({ email, userLang: { currLang: 'EN' } });
+  });
+
+  it.each([
+    [
+      'a wrong code',
+      async (email: string) => ({
+        code: (await mailedCode(email)) === '000000' ? '111111' : '000000',
+        wait: 0,
+      }),
+      40002,
+    ],
+    [
+      'an expired code',
+      async (email: string) => ({ code: await mailedCode(email), wait: 11 * 60_000 }),
+      40003,
+    ],
+  ])('refuses %s', async (_, attempt, code) => {
+    const email = `try${code}@example.com`;
+    const { body } = await requestCode(email);
+    const { code: typed, wait } = await attempt(email);
+    clock += wait;
+    expect(await verify(email, body.session, typed)).toMatchObject({ body: { code } });
+  });
+
+  it('refuses a request whose signature does not hold or is old', async () => {
+    const email = 'sig@example.com';
+    const forged = await post('account', 'initiate_auth', {
+      ...base,
+      authFlow: 'LOGIN_BY_CODE',
+      codeParams: { email, ...signed('other@example.com') },
+    });
+    const old = await post('account', 'initiate_auth', {
+      ...base,
+      authFlow: 'LOGIN_BY_CODE',
+      codeParams: { email, ...signed(email, clock - 3_600_000) },
+    });
+    const pool = await post('account', 'initiate_auth', {
+      ...base,
+      poolId: 'elsewhere',
+      authFlow: 'LOGIN_BY_CODE',
+      codeParams: { email, ...signed(email) },
+    });
+    for (const answer of [forged, old, pool])
+      expect(answer).toMatchObject({ status: 401, body: { code: 40100 } });
+    expect(await mailedCode(email)).toBe('');
+  });
+
+  it('signs in by password, and a reset by mailed code sets a new one', async () => {
+    const login = (pwd: string) =>
+      post('account', 'initiate_auth', {
+        ...base,
+        authFlow: 'LOGIN_BY_PWD',
+        pwdParams: { pwd, uid: 'mika@example.com', ...signed(pwd) },
+      });
+    expect((await login('parlova123')).body.authenticationResult).toMatchObject({
+      login: '1001',
+      isFullNewRegister: false,
+    });
+    expect(await login('wrong-one1')).toMatchObject({ status: 401, body: { code: 40101 } });
+    const reset = await requestCode('mika@example.com', 'RESET_PWD');
+    const verified = await verify(
+      'mika@example.com',
+      reset.body.session,
+      await mailedCode('mika@example.com'),
+    );
+    expect((await finish(verified.body.session, 'brandnew7')).body.authenticationResult).toMatchObject({
+      login: '1001',
+    });
+    expect((await login('brandnew7')).status).toBe(200);
+    expect((await login('parlova123')).status).toBe(401);
+  });
+
+  it('makes guests, and binds a free address to one but never a bound address', async () => {
+    const guest = await post('accountV3', 'guest', {
+      appId: 'PARLOVA',
+      clientPlatform: 'ANDROID',
+      poolId: POOL,
+      contextData: { deviceId: 'd-2' },
+    });
+    expect(guest.body).toMatchObject({ isNewRegister: true });
+    const token = String(guest.body.accessToken);
+    expect(
+      await post('accountV3', 'account/email/submit', { email: 'mika@example.com' }, token),
+    ).toMatchObject({ body: { code: 24602 } });
+    expect(await post('accountV3', 'account/email/submit', { email: 'free@example.com' })).toMatchObject({
+      status: 401,
+    });
+    expect(
+      (await post('accountV3', 'account/email/submit', { email: 'free@example.com' }, token)).status,
+    ).toBe(200);
+    const code = await mailedCode('free@example.com');
+    expect(
+      (
+        await post(
+          'accountV3',
+          'account/email/confirm',
+          { email: 'free@example.com', verifyCode: code },
+          token,
+        )
+      ).status,
+    ).toBe(200);
+    const other = await post('accountV3', 'guest', {
+      appId: 'PARLOVA',
+      clientPlatform: 'ANDROID',
+      poolId: POOL,
+      contextData: { deviceId: 'd-3' },
+    });
+    expect(
+      await post(
+        'accountV3',
+        'account/email/submit',
+        { email: 'free@example.com' },
+        String(other.body.accessToken),
+      ),
+    ).toMatchObject({ body: { code: 24602 } });
+  });
+
+  it('answers a malformed request with a JSON error', async () => {
+    expect(await post('account', 'initiate_auth', { authFlow: 'LOGIN_BY_CODE' })).toMatchObject({
+      status: 400,
+      body: { code: 400 },
+    });
+    expect(
+      await post('account', 'respond_to_auth_challenge', { challengeType: 'NOPE', session: 'x' }),
+    ).toMatchObject({ status: 400 });
+  });
+});

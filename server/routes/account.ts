@@ -1,0 +1,287 @@
+/**
+ * The account service: code sign-in, password sign-in and reset, guest accounts and e-mail
+ * binding. Code requests and the password sign-in must carry the request signature; codes go
+ * to the demo mailbox ("/svc/mailbox/messages/<address>"), for each address and purpose at most
+ * one a minute and five an hour, whatever the client counts.
+ */
+import { ACCOUNT_LIMIT, type Account, AccountStore, type AuthSession } from '../account/account_store';
+import {
+  hashPassword,
+  passwordMatches,
+  randomCode,
+  randomToken,
+  servedPools,
+  signatureHolds,
+} from '../account/credentials';
+import type { Json, Router, ServiceContext, ServiceRequest } from '../http/router';
+import { ServiceError } from '../http/router';
+import { storeProfile } from './profile';
+
+const CODE_GAP_MS = 60_000;
+const CODES_PER_HOUR = 5;
+const SESSION_MS = 10 * 60_000;
+const CODE_ATTEMPTS = 5;
+const TOKEN_LIFETIME_SEC = 30 * 24 * 3600;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const EMAIL_BOUND_ELSEWHERE = 24602;
+
+const badRequest = (message: string) => new ServiceError(400, 400, message);
+
+function text(body: Record<string, unknown>, key: string): string {
+  const value = body[key];
+  if (typeof value !== 'string' || value.length === 0 || value.length > 320)
+    throw badRequest(`"${key}" must be a text`);
+  return value;
+}
+
+function part(body: Record<string, unknown>, key: string): Record<string, unknown> {
+  const value = body[key];
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw badRequest(`"${key}" must be an object`);
+  return value as Record<string, unknown>;
+}
+
+function address(value: string): string {
+  if (!EMAIL.test(value)) throw badRequest('Not an e-mail address');
+  return value.trim().toLowerCase();
+}
+
+/** The pool must be one this service serves, and the signature must hold over `value`. */
+function checkSigned(
+  body: Record<string, unknown>,
+  signed: Record<string, unknown>,
+  value: string,
+  context: ServiceContext,
+): void {
+  const pool = text(body, 'poolId');
+  const nowSec = Math.floor(context.now() / 1000);
+  if (!servedPools().has(pool) || !signatureHolds(pool, signed.timestampSec, value, signed.sig, nowSec))
+    throw new ServiceError(401, 40100, 'The request signature does not hold');
+}
+
+function accountJson(account: Account, isFullNewRegister: boolean): Json {
+  return {
+    accessToken: account.accessToken,
+    expiresAtSec: account.expiresAtSec,
+    refreshToken: account.refreshToken,
+    nick: account.nick,
+    avatar: account.avatar,
+    login: account.login,
+    id: account.id,
+    registerAtSec: account.registerAtSec,
+    appId: 'parlova2c',
+    deviceId: account.deviceId,
+    isFullNewRegister,
+  };
+}
+
+function newAccount(accounts: AccountStore, context: ServiceContext, fields: Partial<Account>): Account {
+  if (accounts.count >= ACCOUNT_LIMIT) throw new ServiceError(503, 503, 'No more accounts can be made');
+  const login = String(3000 + accounts.count + 1);
+  const account: Account = {
+    login,
+    email: null,
+    passwordHash: null,
+    accessToken: randomToken(),
+    expiresAtSec: String(Math.floor(context.now() / 1000) + TOKEN_LIFETIME_SEC),
+    refreshToken: randomToken(),
+    nick: `User ${login}`,
+    avatar: '',
+    id: Buffer.from(randomToken(8)).toString('base64'),
+    registerAtSec: Math.floor(context.now() / 1000),
+    isGuest: false,
+    deviceId: null,
+    ...fields,
+  };
+  accounts.save(account);
+  storeProfile(context, login, {
+    nick: account.nick,
+    avatar: '',
+    email: account.email,
+    isGuest: account.isGuest,
+    isDefaultAvatar: true,
+    orgCode: null,
+    userLang: { currLang: 'EN', langList: [{ lang: 'EN', langLevel: 'UNSET' }] },
+  });
+  return account;
+}
+
+/** Mails a fresh code to `email` for a new challenge session, within the limits of the address. */
+function mailCode(
+  accounts: AccountStore,
+  context: ServiceContext,
+  email: string,
+  flow: string,
+  login: string | null,
+  mail: boolean,
+): string {
+  const now = context.now();
+  const recent = accounts.codeRequests(`${flow}:${email}`).filter((at) => at > now - 3600_000);
+  const last = recent.at(-1);
+  if (last !== undefined && now - last < CODE_GAP_MS)
+    throw new ServiceError(429, 42901, 'Wait a minute before asking for another code');
+  if (recent.length >= CODES_PER_HOUR)
+    throw new ServiceError(429, 42902, 'Too many codes asked for this address; try again later');
+  accounts.recordCodeRequest(`${flow}:${email}`, now);
+  const code = randomCode();
+  const id = randomToken();
+  accounts.putSession(
+    id,
+    { flow, email, stage: 'code', code, attempts: 0, expiresAt: now + SESSION_MS, login },
+    now,
+  );
+  if (mail) accounts.deliver({ to: email, subject: 'Your Parlova verification code', code, sentAt: now });
+  return id;
+}
+
+/** The live session of `id` for `flow`, with its code checked; a right code ends it. */
+function checkCode(
+  accounts: AccountStore,
+  context: ServiceContext,
+  id: string,
+  flow: string,
+  code: string,
+  email: string,
+): AuthSession {
+  const session = accounts.session(id);
+  if (!session || session.flow !== flow || session.email !== email || session.stage !== 'code')
+    throw new ServiceError(400, 40004, 'Ask for a new verification code');
+  if (session.expiresAt < context.now()) {
+    accounts.endSession(id);
+    throw new ServiceError(400, 40003, 'The verification code has expired');
+  }
+  if (session.code !== code) {
+    if (session.attempts + 1 >= CODE_ATTEMPTS) accounts.endSession(id);
+    else accounts.putSession(id, { ...session, attempts: session.attempts + 1 }, context.now());
+    throw new ServiceError(400, 40002, 'The verification code is incorrect');
+  }
+  accounts.endSession(id);
+  return session;
+}
+
+function initiateAuth(request: ServiceRequest, context: ServiceContext): Json {
+  const accounts = new AccountStore(context.store);
+  const body = request.body;
+  const flow = text(body, 'authFlow');
+  if (flow === 'LOGIN_BY_CODE' || flow === 'RESET_PWD') {
+    const params = part(body, 'codeParams');
+    const email = address(text(params, 'email'));
+    checkSigned(body, params, text(params, 'email'), context);
+    const existing = accounts.byEmail(email);
+    // A reset for an unknown address gets a session all the same, so answers tell no addresses apart.
+    const session =
+      flow === 'LOGIN_BY_CODE'
+        ? mailCode(accounts, context, email, 'login', null, true)
+        : mailCode(accounts, context, email, 'reset', existing?.login ?? null, existing !== null);
+    return { session };
+  }
+  if (flow === 'LOGIN_BY_PWD') {
+    const params = part(body, 'pwdParams');
+    const password = text(params, 'pwd');
+    checkSigned(body, params, password, context);
+    const account = accounts.byEmail(address(text(params, 'uid')));
+    if (!account || !passwordMatches(password, account.passwordHash))
+      throw new ServiceError(401, 40101, 'Wrong e-mail address or password');
+    return { authenticationResult: accountJson(account, false) };
+  }
+  throw badRequest(`Unknown authFlow ${flow}`);
+}
+
+function respondToChallenge(request: ServiceRequest, context: ServiceContext): Json {
+  const accounts = new AccountStore(context.store);
+  const body = request.body;
+  const challenge = text(body, 'challengeType');
+  const id = text(body, 'session');
+  const now = context.now();
+  if (challenge === 'VERIFY_CODE') {
+    const resp = part(body, 'codeResp');
+    const email = address(text(resp, 'uid'));
+    const flow = accounts.session(id)?.flow === 'reset' ? 'reset' : 'login';
+    const session = checkCode(accounts, context, id, flow, text(resp, 'code'), email);
+    const verified = randomToken();
+    accounts.putSession(
+      verified,
+      { ...session, stage: 'verified', code: null, expiresAt: now + SESSION_MS },
+      now,
+    );
+    return { session: verified };
+  }
+  if (challenge === 'SET_PASSWORD') {
+    const session = accounts.session(id);
+    if (!session || session.stage !== 'verified' || session.expiresAt < now)
+      throw new ServiceError(400, 40005, 'The sign-in has expired; ask for a new verification code');
+    const resp = part(body, 'pwdResp');
+    const password = resp.password;
+    if (
+      password !== null &&
+      password !== undefined &&
+      (typeof password !== 'string' || password.length < 6 || password.length > 32)
+    )
+      throw badRequest('The password must have 6 to 32 characters');
+    accounts.endSession(id);
+    let account = accounts.byEmail(session.email);
+    if (session.flow === 'reset' && (!account || account.login !== session.login))
+      throw new ServiceError(400, 40005, 'The sign-in has expired; ask for a new verification code');
+    const created = !account;
+    account ??= newAccount(accounts, context, { email: session.email });
+    if (typeof password === 'string') {
+      account = { ...account, passwordHash: hashPassword(password) };
+      accounts.save(account);
+    }
+    return { authenticationResult: accountJson(account, created) };
+  }
+  throw badRequest(`Unknown challengeType ${challenge}`);
+}
+
+function signedIn(request: ServiceRequest, accounts: AccountStore): Account {
+  const account = accounts.byToken(request.token);
+  if (!account) throw new ServiceError(401, 401, 'Not signed in');
+  return account;
+}
+
+export function accountRoutes(router: Router): void {
+  router.on('POST', 'account', 'initiate_auth', initiateAuth);
+  router.on('POST', 'account', 'respond_to_auth_challenge', respondToChallenge);
+  router.on('POST', 'accountV3', 'guest', (request, context) => {
+    const accounts = new AccountStore(context.store);
+    const deviceId = text(part(request.body, 'contextData'), 'deviceId');
+    if (!servedPools().has(text(request.body, 'poolId')))
+      throw new ServiceError(401, 40100, 'Unknown account pool');
+    const account = newAccount(accounts, context, { isGuest: true, deviceId });
+    const guest = { ...account, nick: `Guest ${account.login}` };
+    accounts.save(guest);
+    const { isFullNewRegister: _, ...json } = accountJson(guest, true) as Record<string, Json>;
+    return { ...json, isNewRegister: true };
+  });
+  router.on('POST', 'accountV3', 'account/email/submit', (request, context) => {
+    const accounts = new AccountStore(context.store);
+    const account = signedIn(request, accounts);
+    const email = address(text(request.body, 'email'));
+    const holder = accounts.byEmail(email);
+    if (holder && holder.login !== account.login)
+      throw new ServiceError(409, EMAIL_BOUND_ELSEWHERE, 'This e-mail address is bound to another account');
+    const session = mailCode(accounts, context, email, 'bind', account.login, true);
+    accounts.putSession(
+      `bind:${account.login}`,
+      { ...(accounts.session(session) as AuthSession) },
+      context.now(),
+    );
+    accounts.endSession(session);
+    return {};
+  });
+  router.on('POST', 'accountV3', 'account/email/confirm', (request, context) => {
+    const accounts = new AccountStore(context.store);
+    const account = signedIn(request, accounts);
+    const email = address(text(request.body, 'email'));
+    checkCode(accounts, context, `bind:${account.login}`, 'bind', text(request.body, 'verifyCode'), email);
+    if (accounts.byEmail(email)?.login !== undefined && accounts.byEmail(email)?.login !== account.login)
+      throw new ServiceError(409, EMAIL_BOUND_ELSEWHERE, 'This e-mail address is bound to another account');
+    accounts.save({ ...account, email }, account.email);
+    storeProfile(context, account.login, { email });
+    return {};
+  });
+  router.on('GET', 'mailbox', 'messages/:address', (request, context) => {
+    const email = address(request.params.address ?? '');
+    return { messages: new AccountStore(context.store).mailbox(email) as unknown as Json };
+  });
+}

@@ -1,0 +1,46 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDemoService, type DemoService } from '../app';
+
+const LEARNER = 'demo-token-learner-1001';
+/** Wednesday 6 May 2026, noon local time. */
+const NOW = new Date(2026, 4, 6, 12, 0).getTime();
+
+describe('the home figures of the demo service', () => {
+  let service: DemoService;
+  let origin: string;
+
+  beforeAll(async () => {
+    service = createDemoService({ now: () => NOW });
+    origin = await service.listen();
+  });
+
+  afterAll(() => service.close());
+
+  async function call(
+    path: string,
+    token: string | null = LEARNER,
+  ): Promise<[number, Record<string, unknown>]> {
+    const response = await fetch(`${origin}/svc/main/${path}`, {
+      headers: token ? { authorization: `Bearer ${token}` } : {},
+    });
+    return [response.status, await response.json()];
+  }
+
+  it('reports the days of a range up to today, for every learning language alike', async () => {
+    const [, week] = await call('datacenter/matrix/duration?since=20260504&until=20260510');
+    const days = week.userDuration as { dayKey: number }[];
+    expect(days.map((day) => day.dayKey)).toEqual([20260504, 20260505, 20260506]);
+    const [, matrix] = await call('zento/JA/datacenter/matrix?since=20260506&until=20260506');
+    expect(Object.keys((matrix.userMatrix as object[])[0] ?? {})).toHaveLength(22);
+  });
+
+  it.each([
+    ['no token', 'perf/stat', null, 401],
+    ['a day that is none', 'datacenter/matrix?since=20260231&until=20260301', LEARNER, 400],
+    ['no range', 'datacenter/matrix/duration', LEARNER, 400],
+    ['a range of more than a year', 'datacenter/matrix?since=20200101&until=20260101', LEARNER, 400],
+  ])('refuses a request with %s', async (_case, path, token, status) => {
+    const [code, body] = await call(path, token);
+    expect([code, body.code]).toEqual([status, status]);
+  });
+});

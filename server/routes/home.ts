@@ -1,0 +1,120 @@
+/**
+ * The home screen's figures: the learning data center's study matrix and goal counts, the
+ * performance statistics and the small premium-course lists, from fixture data per weekday. Days
+ * after the service's today have no figures. Every learning language answers the same way.
+ */
+import { signedIn } from '../accounts';
+import home from '../fixtures/home.json';
+import {
+  type Json,
+  type Router,
+  type ServiceContext,
+  ServiceError,
+  type ServiceRequest,
+} from '../http/router';
+
+const MAX_RANGE_DAYS = 366;
+
+function dayKeyOf(date: Date): number {
+  return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
+}
+
+function dateOf(text: string | null, name: string): Date {
+  if (text === null || !/^\d{8}$/.test(text))
+    throw new ServiceError(400, 400, `"${name}" must be a day as yyyyMMdd`);
+  const date = new Date(Number(text.slice(0, 4)), Number(text.slice(4, 6)) - 1, Number(text.slice(6, 8)));
+  if (dayKeyOf(date) !== Number(text)) throw new ServiceError(400, 400, `"${name}" is no day`);
+  return date;
+}
+
+/** The days of the request's range that have figures: none after today, at most a year. */
+function daysOf(request: ServiceRequest, context: ServiceContext): Date[] {
+  const since = dateOf(request.query.get('since'), 'since');
+  const until = dateOf(request.query.get('until'), 'until');
+  const today = dayKeyOf(new Date(context.now()));
+  const days: Date[] = [];
+  for (
+    let day = since;
+    dayKeyOf(day) <= dayKeyOf(until);
+    day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)
+  ) {
+    if (days.length >= MAX_RANGE_DAYS) throw new ServiceError(400, 400, 'The range is longer than a year');
+    if (dayKeyOf(day) <= today) days.push(day);
+  }
+  return days;
+}
+
+/** Monday first, as the fixture lists them. */
+const weekdayOf = (date: Date) => (date.getDay() + 6) % 7;
+
+/** A day's study time against the goal. */
+function durationOf(date: Date): { dayKey: number; studyDurationSec: number; studyDurationGoalSec: number } {
+  return {
+    dayKey: dayKeyOf(date),
+    studyDurationSec: home.studySecByWeekday[weekdayOf(date)] ?? 0,
+    studyDurationGoalSec: home.dailyGoalSec,
+  };
+}
+
+function matrixOf(date: Date): Json {
+  const lessons = home.pcLessonCountByWeekday[weekdayOf(date)] ?? 0;
+  return {
+    ...durationOf(date),
+    pcLessonCount: lessons,
+    pcLessonStarCount: lessons * 3,
+    pcStudyQualityComprehension: 0.8,
+    pcSkillProgressGrammar: 0.5,
+    pcSkillProgressListening: 0.6,
+    pcSkillProgressSpeaking: 0.4,
+    pcSkillProgressReading: 0.7,
+    pcSkillProgressVocabulary: 0.55,
+    bePartCount: 0,
+    beTargetExpressionCount: 0,
+    beLessonCount: 0,
+    nyraLessonCount: 0,
+    speakLessonCount: 0,
+    videoLessonCount: 0,
+    nyraSessionDurationSec: 0,
+    nyraFluentConversations: 0,
+    nyraKeyExpressions: 0,
+    nyraExpressionAvgScore: 0,
+    toviraLessonCount: 0,
+  };
+}
+
+/** `path` and its form for another learning language. */
+function both(
+  router: Router,
+  path: string,
+  handler: (request: ServiceRequest, context: ServiceContext) => Json,
+): void {
+  const signed = (request: ServiceRequest, context: ServiceContext) => {
+    signedIn(request, context);
+    return handler(request, context);
+  };
+  router.on('GET', 'main', path, signed);
+  router.on('GET', 'main', `zento/:lang/${path}`, signed);
+}
+
+export function homeRoutes(router: Router): void {
+  both(router, 'datacenter/matrix', (request, context) => ({
+    userMatrix: daysOf(request, context).map(matrixOf),
+  }));
+  both(router, 'datacenter/matrix/duration', (request, context) => ({
+    userDuration: daysOf(request, context).map(durationOf),
+  }));
+  both(router, 'datacenter/matrix/achieve_goal', () => home.achieveGoal);
+  both(router, 'datacenter/matrix/nyra', (request, context) => {
+    daysOf(request, context);
+    return home.nyra;
+  });
+  both(router, 'perf/stat', () => home.performance);
+  router.on('GET', 'main', 'custom_speak/course_list', (request, context) => {
+    signedIn(request, context);
+    return { total: home.customSpeakCourses.length, data: home.customSpeakCourses };
+  });
+  router.on('GET', 'main', 'pc/level/customize_unlock', (request, context) => {
+    signedIn(request, context);
+    return home.customizeUnlock;
+  });
+}

@@ -1,0 +1,158 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SwitchPageEventChannel } from '#/channel/impl/switch_page_event_channel';
+import type { Route } from '#/toolkit/navigator/route';
+import { clock } from '#/utils/date_util';
+import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { switchPage } from '../../../../host/channels/host_events';
+import { USER_INFO } from '../../../../host/channels/user_info';
+import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { errorLines, serveJson } from '../../../../host/testing/module_test_env';
+import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
+import { RecentMatrixData, StudyDuration } from '../model/recent_matrix_data';
+import { UserMatrix } from '../model/user_matrix';
+import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
+import { CACHE_DAY_KEY, HomePage } from './home_page';
+
+/** Wednesday 6 May 2026, 10:00 local time. */
+const NOW = new Date(2026, 4, 6, 10, 0).getTime();
+const TODAY = 20260506;
+const realNow = clock.nowMillis;
+const SECTIONS = ['learn-progress', 'learn-entrance-bar', 'learn-premium-course', 'learn-ai-mate'];
+
+/** The answers for a learner of English and of Japanese (the simulated host's default). */
+const bodies = (minutes: number) => {
+  const english = englishBodies(minutes);
+  return {
+    ...english,
+    ...Object.fromEntries(Object.entries(english).map(([path, body]) => [`zento/JA/${path}`, body])),
+  };
+};
+
+const englishBodies = (minutes: number): Record<string, unknown> => ({
+  [`datacenter/matrix?since=${TODAY}&until=${TODAY}`]: {
+    userMatrix: [
+      UserMatrix.of({ dayKey: TODAY, studyDurationSec: minutes * 60, studyDurationGoalSec: 900 }).toJson(),
+    ],
+  },
+  'datacenter/matrix/achieve_goal': { achievedDayCount: 3, consecutiveCount: 1 },
+  'datacenter/matrix/duration?since=20260504&until=20260510': { userDuration: [] },
+  'learn/plan/recommend/pc': {
+    kind: 'PREMIUM_COURSE',
+    suggestKind: 'REGULAR',
+    pc: {
+      levelId: 'l1',
+      levelIndex: 0,
+      unitId: 'u1',
+      unitIndex: 0,
+      lessonId: 'p1',
+      lessonLocalizedName: 'Fruit',
+      kind: 'VOCABULARY',
+      type: 'PRESENTATION',
+    },
+  },
+});
+
+let app: TestApp;
+
+/** The module on another page, the service answering with `answers`, then the home page opened. */
+async function start(answers: Record<string, unknown>, before?: () => Promise<void>): Promise<void> {
+  app = await startTestApp('pc_exercise', {
+    routes: [['/home', 'HomePage', () => new HomePage()], ...probeRoutes('pc_exercise')],
+  });
+  serveJson(app.env, answers);
+  await before?.();
+  await navigate(() => app.navigator.pushNamed('/home'));
+}
+
+async function waitFor(condition: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 300; i++) {
+    if (condition()) return;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+const shown = (id: string) => screen.queryByTestId(id) !== null;
+const sectionOrder = () =>
+  [...document.querySelectorAll('[data-testid^="learn-"]')]
+    .map((element) => (element as HTMLElement).dataset.testid)
+    .filter((id) => SECTIONS.includes(id as string));
+
+beforeEach(() => {
+  clock.nowMillis = () => NOW;
+});
+
+afterEach(() => {
+  clock.nowMillis = realNow;
+  stopTestApp();
+  resetProbes();
+});
+
+describe('the home page', () => {
+  it('shows the learn tab loading until the first batch is in, then its sections in order, and marks the day', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await start(bodies(12), async () => {
+      const user = JSON.stringify(app.env.state.user.value ?? {});
+      app.env.host.script(USER_INFO, 'getUserInfo', () => held.then(() => user), 1);
+    });
+    await waitFor(() => shown('learn-skeleton') || shown('learn-page'), 'the learn tab');
+    expect(shown('learn-skeleton')).toBe(true);
+    release();
+    await waitFor(() => shown('learn-page'), 'the learn sections');
+    expect(sectionOrder()).toEqual(SECTIONS);
+    await waitFor(
+      () => screen.getByTestId('learn-progress').textContent?.startsWith('12') === true,
+      'the minutes',
+    );
+    expect(screen.getByTestId('learn-course-card').textContent).toContain('Fruit');
+    expect(AccountSharePreference.getInstance().getString(CACHE_DAY_KEY)).toBe(String(TODAY));
+  });
+
+  it('opens at once on the cached figures when the first batch already finished today, whatever fails', async () => {
+    await start({}, async () => {
+      await AccountSharePreference.getInstance().setString(CACHE_DAY_KEY, String(TODAY));
+      RecentMatrixNotifier.instance.value = new RecentMatrixData(0, new StudyDuration(25 * 60, 900, 0));
+    });
+    await waitFor(() => shown('learn-skeleton') || shown('learn-page'), 'the learn tab');
+    expect(shown('learn-skeleton')).toBe(false);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByTestId('learn-progress').textContent?.startsWith('25')).toBe(true);
+    expect(errorLines(app.env, '', 'RecentMatrixNotifier')).toHaveLength(1);
+  });
+
+  it.each([
+    ['page_me', 'me-page', []],
+    ['page_chat_hall', 'learn-page', ["can't find tab page_chat_hall"]],
+  ])('selects the tab the host names (%s)', async (tab, page, errors) => {
+    await start(bodies(5));
+    await waitFor(() => shown('learn-page'), 'the learn tab');
+    await act(async () => {
+      switchPage(app.env.host, { tab });
+    });
+    await waitFor(() => shown(page), page);
+    expect(errorLines(app.env, '', 'home').map((line) => line.replace(/^.*: /, ''))).toEqual(errors);
+  });
+
+  it('pushes the page a switch names without changing the tab', async () => {
+    await start(bodies(5));
+    await act(async () => {
+      switchPage(app.env.host, { routePath: 'pc_exercise', queryParams: { lessonId: 'p1' } });
+    });
+    await waitFor(
+      () => app.navigator.currentRoute?.settings.name === 'pc_exercise?lessonId=p1',
+      'the pushed page',
+    );
+  });
+
+  it('cancels a pending tab switch when it goes', async () => {
+    await start(bodies(5));
+    await waitFor(() => shown('learn-page'), 'the learn tab');
+    SwitchPageEventChannel.instance.onlySwitchNotifier.value = 'page_me';
+    await navigate(() => app.navigator.pushNamed('pc_exercise'));
+    await navigate(() => app.navigator.removeRoute(app.navigator.routes[1] as Route));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(app.navigator.currentRoute?.settings.name).toBe('pc_exercise');
+  });
+});

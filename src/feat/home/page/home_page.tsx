@@ -1,0 +1,301 @@
+/**
+ * The module's root page at "/home": the learn and me tabs behind the bottom tab bar. Every time
+ * it comes back to the top it refreshes the home data, a first batch in parallel and then the
+ * rest one after another; it answers the host's tab switches and hands its life cycle to the
+ * home pop-up queue's driver.
+ */
+import type { ReactNode } from 'react';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { SettingChannel, SettingQuery } from '#/channel/impl/setting_channel';
+import { SwitchPageEventChannel } from '#/channel/impl/switch_page_event_channel';
+import { UserInfoChannel } from '#/channel/impl/user_info_channel';
+import type { SwitchPageModel } from '#/channel/model/switch_page_model';
+import { BasePageState } from '#/common/base/base_page_state';
+import { DialogShownPage } from '#/common/base/dialog_task/dialog_types';
+import { HomeDialogDriver } from '#/common/base/dialog_task/home_dialog_driver';
+import { Timer } from '#/common/base/timer';
+import { TimerAutoDisposeMixin } from '#/common/base/timer_auto_dispose_mixin';
+import { PvNavigator } from '#/common/route/pv_navigator';
+import { RouteQueryMixin } from '#/common/route/route_query_mixin';
+import { AiMatePromptNotifier } from '#/feat/ai_mate/utils/ai_mate_prompt_notifier';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { AppBinding } from '#/toolkit/binding';
+import { useListenable } from '#/toolkit/listenable_hooks';
+import { StatefulWidget } from '#/toolkit/state';
+import { clock, DateUtil } from '#/utils/date_util';
+import { ignoreErrors } from '#/utils/exception/future_ext';
+import { Pvlog } from '#/utils/pvlog';
+import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
+import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { TapFilterCallback } from '#/utils/tap_filter_callback';
+import { UserManager } from '#/utils/user_manager';
+import { CustomSpeakCourseListNotifier } from '../notifier/custom_speak_course_list_notifier';
+import { PcRecommendNotifier } from '../notifier/pc_recommend_notifier';
+import { PerformanceNotifier } from '../notifier/performance_notifier';
+import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
+import { TimeDiffNotifier } from '../notifier/time_diff_notifier';
+import { WeekdayIndicatorNotifier } from '../notifier/weekday_indicator_notifier';
+import { analyticsNameOf, HomePageType, hostTabCodeOf } from '../utils/home_page_type';
+import { HomeTabController } from '../utils/home_tab_controller';
+import { RootTabController } from '../utils/root_tab_controller';
+import { HomeFirstLoad } from './home_first_load';
+import { type HomePageBuilder, pageBuilder } from './home_page_builder';
+
+const TAG = 'home';
+/** The day (yyyyMMdd) on which the first parallel refresh last finished, per learner. */
+export const CACHE_DAY_KEY = 'string.home.cache_day';
+/** Followed by the learning-language code: the day the week strip was last forced to reload. */
+export const WEEKDAY_DAY_KEY_PREFIX = 'WEEKDAY_INDICATOR_LAST_UPDATE_DAY_';
+const TAB_TYPES: readonly HomePageType[] = [HomePageType.page_learn, HomePageType.page_me];
+const ONLY_SWITCH_DELAY_MILLIS = 500;
+
+const today = () => DateUtil.yyyyMMdd(new Date(clock.nowMillis()));
+
+function dialogPageOf(type: HomePageType): DialogShownPage {
+  switch (type) {
+    case HomePageType.page_me:
+      return DialogShownPage.ME;
+    case HomePageType.page_chat_hall:
+      return DialogShownPage.CHAT_HALL;
+    default:
+      return DialogShownPage.LEARN;
+  }
+}
+
+export class HomePage extends RouteQueryMixin(StatefulWidget) {
+  /** Completed once the day's home data is there; the learn tab waits on it. */
+  static get firstCompleter() {
+    return HomeFirstLoad.completer;
+  }
+
+  createState(): HomePageState {
+    return new HomePageState();
+  }
+}
+
+function HomeTabBar({
+  builders,
+  onTap,
+}: {
+  readonly builders: readonly HomePageBuilder[];
+  readonly onTap: (index: number) => void;
+}): ReactNode {
+  useListenable((builders[0] as HomePageBuilder).controller);
+  return (
+    <nav
+      data-testid="home-tab-bar"
+      style={{ display: 'flex', background: '#FFFFFF', borderTop: '0.5px solid #E9EBEE', flex: 'none' }}
+    >
+      {builders.map((builder) => (
+        <button
+          key={builder.homePageType}
+          type="button"
+          data-testid={`home-tab-${builder.homePageType}`}
+          aria-pressed={builder.selected}
+          onClick={() => onTap(builder.position)}
+          style={{
+            flex: 1,
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            WebkitTapHighlightColor: 'transparent',
+          }}
+        >
+          {builder.buildTab()}
+        </button>
+      ))}
+    </nav>
+  );
+}
+
+export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage> {
+  tabController!: HomeTabController;
+  builders: HomePageBuilder[] = [];
+  current!: HomePageBuilder;
+  private driver!: HomeDialogDriver;
+  /** Host events already waiting when the page subscribed belong to an earlier page. */
+  private listening = false;
+  private readonly onSwitchPage = (model: SwitchPageModel) => {
+    if (this.listening) this.switchPage(model);
+  };
+  private readonly onOnlySwitchPage = (tab: string) => {
+    if (this.listening) this.onlySwitchPage(tab);
+  };
+  private readonly onTabChange = (position: number, type: HomePageType) => this.tabChanged(position, type);
+
+  override initState(): void {
+    super.initState();
+    void UserManager.get().updateUser();
+    void ignoreErrors(CommonChannel.setNativeDialogEnable(), { tag: TAG });
+    void TimeDiffNotifier.instance.update();
+    ScActionV2.track(SensorsActionType.PageShow, new Map(), 'app', 'app_home');
+    const channel = SwitchPageEventChannel.instance;
+    channel.notifier.addListener(this.onSwitchPage);
+    channel.onlySwitchNotifier.addListener(this.onOnlySwitchPage);
+    this.listening = true;
+    this.initRootTabController();
+    if (AccountSharePreference.getInstance().getString(CACHE_DAY_KEY) === today())
+      HomeFirstLoad.completer.complete();
+    void WeekdayIndicatorNotifier.instance.update();
+    this.driver = HomeDialogDriver.fromQuery(this.widget.query);
+  }
+
+  override onPageResume(): void {
+    Pvlog.i('homePage', TAG, 'onPageResume');
+    this.driver.onResume(dialogPageOf(this.current.homePageType));
+    this.refreshData();
+    super.onPageResume();
+    void this.refreshWeekdayIndicatorIfNeeded();
+  }
+
+  override onPagePause(): void {
+    this.driver.onPause();
+    super.onPagePause();
+  }
+
+  override dispose(): void {
+    this.listening = false;
+    RootTabController.singleton.dispose();
+    this.driver.dispose();
+    SwitchPageEventChannel.instance.notifier.removeListener(this.onSwitchPage);
+    SwitchPageEventChannel.instance.onlySwitchNotifier.removeListener(this.onOnlySwitchPage);
+    super.dispose();
+  }
+
+  /**
+   * Refreshes the home data without waiting: the first batch in parallel, then the rest in
+   * order. Each notifier absorbs its own failures and keeps one request running at a time.
+   */
+  refreshData(): void {
+    const first: Promise<unknown>[] = [
+      RecentMatrixNotifier.instance.update(true),
+      PcRecommendNotifier.instance.update(),
+      PerformanceNotifier.instance.update(),
+      SettingChannel.get().queryData(SettingQuery.reminderTime),
+      this.updateLearnLanguageFromNative(),
+    ];
+    void Promise.all(first.map((task) => ignoreErrors(task, { tag: TAG }))).then(async () => {
+      if (!HomeFirstLoad.completer.isCompleted) {
+        HomeFirstLoad.completer.complete();
+        await AccountSharePreference.getInstance().setString(CACHE_DAY_KEY, today());
+      }
+      void this.loadAdditionalData();
+    });
+  }
+
+  /** The second batch, one after another. */
+  async loadAdditionalData(): Promise<void> {
+    await CustomSpeakCourseListNotifier.instance.update();
+    await AiMatePromptNotifier.instance.update();
+  }
+
+  /** Takes the signed-in user and its learning language from the host. */
+  async updateLearnLanguageFromNative(): Promise<void> {
+    const user = await UserInfoChannel.get().getUserInfo();
+    UserManager.get().user = user;
+    const lang = user.userInfoModel?.userLang?.currLang;
+    if (lang) await UserLanguageNotifier.singleton.update({ lang });
+  }
+
+  /** Forces the week strip's reload once a day per learning language. */
+  async refreshWeekdayIndicatorIfNeeded(): Promise<void> {
+    const key = `${WEEKDAY_DAY_KEY_PREFIX}${UserLanguageNotifier.singleton.currLang}`;
+    const store = AccountSharePreference.getInstance();
+    if (store.getString(key) === today()) return;
+    await WeekdayIndicatorNotifier.instance.update();
+    await store.setString(key, today());
+  }
+
+  /** The tab bar position of the tab named `tabName`; 0, logged, when no tab has that name. */
+  getTabIndex(tabName: string): number {
+    const index = TAB_TYPES.findIndex((type) => type === tabName);
+    if (index >= 0) return index;
+    Pvlog.e('', TAG, `can't find tab ${tabName}`);
+    return 0;
+  }
+
+  private initRootTabController(): void {
+    this.tabController = new HomeTabController(TAB_TYPES.length);
+    this.builders = TAB_TYPES.map((type, position) =>
+      pageBuilder(type, this.tabController, position, () => this.refreshData()),
+    );
+    this.current = this.builders[0] as HomePageBuilder;
+    const root = RootTabController.singleton;
+    root.init(this.tabController, TAB_TYPES);
+    root.addListener(this.onTabChange);
+    const tabName = this.widget.query.get('tab_name') ?? HomePageType.page_learn;
+    const matched = TAB_TYPES.find((type) => type === tabName);
+    if (matched) root.switchTo(matched);
+    const target = this.widget.query.get('target_route');
+    if (target) this.afterFrame(() => void this.context.navigator?.pushNamed(target));
+    void ignoreErrors(CommonChannel.clickTab(hostTabCodeOf(matched ?? HomePageType.page_learn)), {
+      tag: TAG,
+    });
+  }
+
+  private tabChanged(position: number, type: HomePageType): void {
+    ScActionV2.trackButtonClick(
+      'SwitchTab',
+      new Map([['target_tab', analyticsNameOf(type)]]),
+      'Home',
+      'Home',
+    );
+    const builder = this.builders[position];
+    if (!builder) return;
+    this.current = builder;
+    builder.onTap();
+    void ignoreErrors(CommonChannel.clickTab(hostTabCodeOf(type)), { tag: TAG });
+    this.driver?.onTabChange(dialogPageOf(type));
+    if (this.mounted) this.setState();
+  }
+
+  /** A tap on the tab bar, let through the app's tap filter: a second tap on the selected tab re-taps it. */
+  private tapTab(index: number): void {
+    TapFilterCallback.filter(() => this.tabTapped(index))();
+  }
+
+  private tabTapped(index: number): void {
+    if (index === this.tabController.index) this.current.reTap();
+    else this.tabController.animateTo(index);
+  }
+
+  private switchPage(model: SwitchPageModel): void {
+    const tab = model.tab;
+    if (tab) {
+      const index = this.getTabIndex(tab);
+      Pvlog.i('switchChannel', TAG, `switch ${tab} ${index}`);
+      if (this.context.navigator?.canPop()) PvNavigator.popToHome(this.context);
+      this.tabController.animateTo(index);
+    }
+    const path = model.pageRouteModel?.routePath;
+    if (path) {
+      const query = new URLSearchParams(model.pageRouteModel?.queryParams ?? {}).toString();
+      this.afterFrame(() => void this.context.navigator?.pushNamed(query ? `${path}?${query}` : path));
+    }
+  }
+
+  private onlySwitchPage(tab: string): void {
+    const index = this.getTabIndex(tab);
+    this.timers.push(Timer.once(ONLY_SWITCH_DELAY_MILLIS, () => this.tabController.animateTo(index)));
+  }
+
+  private afterFrame(callback: () => void): void {
+    const scheduler = AppBinding.instance.scheduler;
+    scheduler.addPostFrameCallback(() => {
+      if (this.mounted) callback();
+    });
+    scheduler.scheduleFrame();
+  }
+
+  build(): ReactNode {
+    return (
+      <div
+        data-testid="home-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+      >
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{this.current.buildPage()}</div>
+        <HomeTabBar builders={this.builders} onTap={(index) => this.tapTab(index)} />
+      </div>
+    );
+  }
+}

@@ -1,0 +1,148 @@
+/** The home tabs' builders: which page each tab shows, and its icon and label in the tab bar. */
+import type { ReactNode } from 'react';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { TintedPicture } from '#/common/widget/tinted_picture';
+import { useListenable } from '#/toolkit/listenable_hooks';
+import { argbToCss } from '#/utils/argb_color';
+import { HomePageType } from '../utils/home_page_type';
+import type { HomeTabController } from '../utils/home_tab_controller';
+import { TabNotifier } from '../utils/tab_notifier';
+import { LearnPage } from './learn_page';
+import { MePage } from './me_page';
+
+const TAB_COLOR = 0xff1c2029;
+const UNSELECTED_COLOR = 0xffd7dae0;
+
+/** A tab page that reacts to a second tap on its selected tab. */
+export interface ReTappable {
+  reTap(): void;
+}
+
+/** Where a tab page registers its state while it is mounted, so the home page can reach it. */
+export class TabPageKey {
+  current: ReTappable | null = null;
+}
+
+export abstract class HomePageBuilder {
+  readonly key = new TabPageKey();
+
+  constructor(
+    readonly controller: HomeTabController,
+    readonly position: number,
+  ) {}
+
+  abstract get homePageType(): HomePageType;
+  abstract buildPage(): ReactNode;
+  abstract buildTab(): ReactNode;
+
+  get selected(): boolean {
+    return this.controller.index === this.position;
+  }
+
+  onTap(): void {
+    TabNotifier.instance.value.currentTab = this.homePageType;
+    TabNotifier.instance.update();
+  }
+
+  reTap(): void {
+    this.key.current?.reTap();
+  }
+
+  protected buildSimpleTab(asset: string, label: string): ReactNode {
+    const color = argbToCss(this.selected ? TAB_COLOR : UNSELECTED_COLOR);
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <TintedPicture asset={asset} paint={color} style={{ width: 28, height: 28 }} />
+        <span style={PvTextStyle.descCaption({ color })}>{label}</span>
+      </div>
+    );
+  }
+}
+
+/** A tab's content, centred in a box 60 points high. */
+function PvTab({ children }: { readonly children: ReactNode }): ReactNode {
+  return (
+    <div style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
+    </div>
+  );
+}
+
+export class HomeLearnPageBuilder extends HomePageBuilder {
+  constructor(
+    controller: HomeTabController,
+    position: number,
+    private readonly refreshData: () => void,
+  ) {
+    super(controller, position);
+  }
+
+  get homePageType(): HomePageType {
+    return HomePageType.page_learn;
+  }
+
+  buildPage(): ReactNode {
+    return <LearnPage pageKey={this.key} refreshData={this.refreshData} />;
+  }
+
+  buildTab(): ReactNode {
+    return <PvTab>{this.buildSimpleTab('images/ic_home_tab_learn.webp', 'Learn')}</PvTab>;
+  }
+}
+
+function MeTabRedDot(): ReactNode {
+  useListenable(TabNotifier.instance);
+  if (!TabNotifier.instance.showRedDot) return null;
+  return (
+    <span
+      data-testid="me-tab-red-dot"
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        width: 8,
+        height: 8,
+        borderRadius: 4,
+        background: '#FF4B37',
+      }}
+    />
+  );
+}
+
+export class HomeMePageBuilder extends HomePageBuilder {
+  get homePageType(): HomePageType {
+    return HomePageType.page_me;
+  }
+
+  buildPage(): ReactNode {
+    return <MePage pageKey={this.key} />;
+  }
+
+  buildTab(): ReactNode {
+    return (
+      <PvTab>
+        <div style={{ position: 'relative', width: 32, height: 44 }}>
+          {this.buildSimpleTab('images/ic_home_tab_mine.webp', 'Me')}
+          <MeTabRedDot />
+        </div>
+      </PvTab>
+    );
+  }
+}
+
+/** The builder of a tab type; the home page builds the learn and me tabs only. */
+export function pageBuilder(
+  type: HomePageType,
+  controller: HomeTabController,
+  position: number,
+  refreshData: () => void,
+): HomePageBuilder {
+  switch (type) {
+    case HomePageType.page_learn:
+      return new HomeLearnPageBuilder(controller, position, refreshData);
+    case HomePageType.page_me:
+      return new HomeMePageBuilder(controller, position);
+    default:
+      throw new Error(`unsupport page type ${type}`);
+  }
+}

@@ -1,0 +1,240 @@
+/**
+ * The learn tab: a loading picture until the home page's first data is in, then a
+ * pull-to-refresh column of the goal header, the placement-test entrance, the premium-course
+ * section and the AI-partner card, under an app bar that fades in as the column scrolls, with the
+ * course's bottom card pinned below. The tab reopens at the offset at which it was left.
+ */
+import type { ReactNode } from 'react';
+import { PcReportUploadFinishNotifier } from '#/channel/signal_notifiers';
+import { BaseState } from '#/common/base/base_state';
+import { Timer } from '#/common/base/timer';
+import { TimerAutoDisposeMixin } from '#/common/base/timer_auto_dispose_mixin';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { RefreshController, RefreshList } from '#/common/widget/refresh/refresh_list';
+import { SkeletonType, SkeletonView } from '#/common/widget/skeleton_view';
+import { tr } from '#/l10n/tr';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { errorText } from '#/toolkit/error_hook';
+import { useListenable } from '#/toolkit/listenable_hooks';
+import { statefulView } from '#/toolkit/state';
+import { argbToCss } from '#/utils/argb_color';
+import { Pvlog } from '#/utils/pvlog';
+import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
+import { PcRecommendNotifier } from '../notifier/pc_recommend_notifier';
+import { PTStateNotifier } from '../notifier/pt_state_notifier';
+import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
+import { CachePositionController } from '../utils/cache_position_controller';
+import { ThemeUtil } from '../utils/theme_util';
+import { HomeFirstLoad } from './home_first_load';
+import type { ReTappable, TabPageKey } from './home_page_builder';
+import { LearnPageUIModel } from './learn_page_ui_model';
+
+const BACKGROUND = '#F1F1F1';
+const REFRESH_HOLD_MILLIS = 2000;
+const SCROLL_TOP_MILLIS = 300;
+const ease = (t: number) => t * t * (3 - 2 * t);
+
+/** The goal header's gradient starts in the learning language's colour. */
+const TOP_COLORS: Readonly<Record<string, number>> = {
+  JA: 0xffa3dfe5,
+  KO: 0xffffe1c4,
+  DE: 0xffc1e1ee,
+  FR: 0xffe1e2f4,
+  ES: 0xfff9edc5,
+};
+
+export function getBgColorByLanguage(lang: string): number {
+  return TOP_COLORS[lang] ?? 0xffa3dfe5;
+}
+
+export interface LearnPageProps {
+  readonly pageKey: TabPageKey;
+  /** The home page's refresh of all home data. */
+  readonly refreshData: () => void;
+}
+
+/** Today's study minutes against the daily goal. */
+function LearnProgress(): ReactNode {
+  const matrix = RecentMatrixNotifier.instance;
+  useListenable(matrix);
+  const today = matrix.value.todayDuration;
+  return (
+    <div data-testid="learn-progress" style={{ position: 'relative', padding: '72px 16px 16px' }}>
+      <span style={PvTextStyle.titleXXLarge('#1C2029')}>{Math.floor(today.studyDurationSec / 60)}</span>
+      <span style={PvTextStyle.bodySmall({ color: '#6B7280' })}>
+        {` / ${Math.floor(today.studyDurationGoalSec / 60)} min`}
+      </span>
+    </div>
+  );
+}
+
+/** The premium-course lesson to go on with. */
+function CourseCard({ bottom }: { readonly bottom: boolean }): ReactNode {
+  const recommend = PcRecommendNotifier.instance;
+  useListenable(recommend);
+  useListenable(RecentMatrixNotifier.instance);
+  const lesson = recommend.value.pc;
+  if (bottom && !lesson) return null;
+  const name = lesson ? (lesson.lessonLocalizedName ?? lesson.lessonId) : '';
+  const accent = ThemeUtil.getColorByLevel(lesson?.levelIndex);
+  return (
+    <div
+      data-testid={bottom ? 'learn-bottom-card' : 'learn-course-card'}
+      style={{
+        margin: bottom ? 0 : '0 16px',
+        padding: 16,
+        borderRadius: bottom ? '16px 16px 0 0' : 16,
+        background: '#FFFFFF',
+        borderLeft: `4px solid ${accent}`,
+      }}
+    >
+      <div style={PvTextStyle.descCaption({ color: '#6B7280' })}>
+        {tr('home_learn_pc_zento_card_current_lesson', 'Current lesson')}
+      </div>
+      <div style={PvTextStyle.titleRegular()}>{name}</div>
+    </div>
+  );
+}
+
+/** The placement-test entrance has nothing to show yet; the gap below it tells who finished the test. */
+function EntranceBarGap(): ReactNode {
+  useListenable(PTStateNotifier.instance);
+  const neverDone = PTStateNotifier.instance.value.everDone === false;
+  return <div data-testid="learn-entrance-bar" style={{ height: neverDone ? 32 : 8 }} />;
+}
+
+function LearnAppBar({ uiModel }: { readonly uiModel: LearnPageUIModel }): ReactNode {
+  useListenable(uiModel);
+  return (
+    <div
+      data-testid="learn-app-bar"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: 56,
+        opacity: uiModel.appBarOpacity,
+        background: 'rgba(255, 255, 255, 0.9)',
+        backdropFilter: 'blur(5px)',
+        pointerEvents: uiModel.appBarOpacity > 0 ? 'auto' : 'none',
+      }}
+    />
+  );
+}
+
+function LearnSkeletonWidget(): ReactNode {
+  return (
+    <div data-testid="learn-skeleton" style={{ height: '100%', overflow: 'hidden', background: BACKGROUND }}>
+      <SkeletonView
+        type={SkeletonType.CUSTOM}
+        shimmer
+        image={
+          <img
+            src={packagedAssetUrl('images/bg_skeleton_learn.webp')}
+            alt=""
+            style={{ display: 'block', width: '100%' }}
+          />
+        }
+      />
+    </div>
+  );
+}
+
+class LearnPageState extends TimerAutoDisposeMixin(BaseState)<LearnPageProps> implements ReTappable {
+  readonly scrollController = new CachePositionController('learn_page');
+  readonly refreshController = new RefreshController();
+  readonly uiModel = new LearnPageUIModel(this.scrollController.initialScrollOffset);
+  private readonly onScroll = () => {
+    if (this.scrollController.hasClients) this.uiModel.onScroll(this.scrollController.position.pixels);
+  };
+  private readonly updatePcRecommend = () => void PcRecommendNotifier.instance.update();
+
+  override initState(): void {
+    super.initState();
+    ScActionV2.track(SensorsActionType.PageShow, new Map(), 'Learn', 'Learn');
+    this.scrollController.addListener(this.onScroll);
+    PcReportUploadFinishNotifier.instance.notifier.addListener(this.updatePcRecommend);
+    const first = HomeFirstLoad.completer;
+    if (!first.isCompleted) void first.promise.then(() => this.setState());
+    this.widget.pageKey.current = this;
+  }
+
+  override dispose(): void {
+    PcReportUploadFinishNotifier.instance.notifier.removeListener(this.updatePcRecommend);
+    if (this.widget.pageKey.current === this) this.widget.pageKey.current = null;
+    this.scrollController.dispose();
+    super.dispose();
+  }
+
+  get pageOffset(): number {
+    return this.scrollController.hasClients ? this.scrollController.position.pixels : 0;
+  }
+
+  /** A second tap on the learn tab: back to the top, or a refresh when already there. */
+  reTap(): void {
+    if (!this.mounted) return;
+    try {
+      if (this.pageOffset !== 0) void this.scrollController.animateTo(0, SCROLL_TOP_MILLIS, ease);
+      else this.refreshController.callRefresh();
+    } catch (error) {
+      Pvlog.e('home', '_LearnPageState', `reTap ${errorText(error)}`);
+    }
+  }
+
+  /** Starts the home refresh and holds the header open for a fixed time, whatever the refresh does. */
+  private readonly onRefresh = (): Promise<void> => {
+    this.widget.refreshData();
+    return new Promise((resolve) => {
+      this.timers.push(Timer.once(REFRESH_HOLD_MILLIS, resolve));
+    });
+  };
+
+  build(): ReactNode {
+    if (!HomeFirstLoad.completer.isCompleted) return <LearnSkeletonWidget />;
+    const top = argbToCss(getBgColorByLanguage(UserLanguageNotifier.singleton.currLang));
+    return (
+      <div data-testid="learn-page" style={{ position: 'relative', height: '100%', background: BACKGROUND }}>
+        <RefreshList
+          onRefresh={this.onRefresh}
+          scrollController={this.scrollController}
+          refreshController={this.refreshController}
+        >
+          <div style={{ background: BACKGROUND }}>
+            <div
+              style={{
+                position: 'relative',
+                minHeight: 290,
+                background: `linear-gradient(${top}, ${BACKGROUND})`,
+              }}
+            >
+              <LearnProgress />
+            </div>
+            <EntranceBarGap />
+            <section data-testid="learn-premium-course">
+              <div style={{ ...PvTextStyle.titleMiddle(), padding: '0 16px' }}>
+                {tr('learn_paid_course', 'Premium Course')}
+              </div>
+              <div style={{ height: 8 }} />
+              <CourseCard bottom={false} />
+            </section>
+            <section
+              data-testid="learn-ai-mate"
+              style={{ margin: '10px 16px 0', padding: 16, borderRadius: 16, background: '#FFFFFF' }}
+            >
+              <span style={PvTextStyle.titleSmall()}>{tr('page_title_ai_mate', 'Choose an AI Mate')}</span>
+            </section>
+            <div style={{ height: 50 }} />
+          </div>
+        </RefreshList>
+        <LearnAppBar uiModel={this.uiModel} />
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          <CourseCard bottom />
+        </div>
+      </div>
+    );
+  }
+}
+
+export const LearnPage = statefulView(() => new LearnPageState(), 'LearnPage');

@@ -1,0 +1,21 @@
+/**
+ * A scroll controller that remembers its last offset under a name for the life of the process,
+ * so that a tab page, rebuilt each time its tab is selected, opens where the learner left it.
+ */
+import { ScrollController } from '#/toolkit/scroll_controller';
+
+const offsets = new Map<string, number>();
+
+export class CachePositionController extends ScrollController {
+  constructor(readonly name: string) {
+    super(offsets.get(name) ?? 0);
+    this.addListener(() => {
+      if (this.hasClients) offsets.set(name, this.position.pixels);
+    });
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    offsets.clear();
+  }
+}
