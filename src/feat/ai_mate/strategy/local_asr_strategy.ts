@@ -1,7 +1,8 @@
 /**
  * Recognition on the device: the host's speech-to-text plugin streams the microphone to the
  * cloud recogniser. The plugin starts 500 ms after the request; stopping waits for its first
- * result. A recognition error ends that wait with no text, so a turn never hangs on it.
+ * result. A recognition error, or a stop before the plugin started, ends that wait with no
+ * text, so a turn never hangs on it.
  */
 import { Timer } from '#/common/base/timer';
 import type { SpeechToTextPlugin } from '#/speech_to_text_plugin/speech_to_text_plugin';
@@ -135,6 +136,8 @@ export class LocalAsrStrategy {
   }
 
   private async endListening(stt: SpeechToTextPlugin): Promise<void> {
+    // Stopped before the plugin began to listen: no text can come, so nobody waits for one.
+    if (this.startTimer?.isActive) this.pending?.complete(null);
     this.startTimer?.cancel();
     await stt.stopSpeech();
     this.isRecording = false;

@@ -79,6 +79,15 @@ describe('the device voice', () => {
     expect(await turn(front())).toBeNull();
   });
 
+  it('gives no text, without waiting, when stopped before the plugin began to listen', async () => {
+    const voice = front();
+    await voice.startRecording();
+    await run(START_DELAY_MS - 1);
+    expect(await voice.stopRecording()).toBeNull();
+    await run(START_DELAY_MS);
+    expect(env.host.callsOf(SPEECH_TO_TEXT_CHANNEL, 'startSpeech')).toEqual([]);
+  });
+
   it('does nothing and calls nothing when the plugin cannot be set up', async () => {
     delete env.state.appConfig.speechToTextSubscriptionKey;
     const voice = front();
