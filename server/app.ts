@@ -14,6 +14,7 @@ import { serveStatic } from './http/static_files';
 import { accountRoutes } from './routes/account';
 import { aiMateRoutes } from './routes/ai_mate';
 import { aiMateModelRoutes } from './routes/ai_mate_model';
+import { aiMateVoiceRoutes } from './routes/ai_mate_voice';
 import { cloudStorageRoutes } from './routes/cloud_storage';
 import { featureRoutes } from './routes/features';
 import { homeRoutes } from './routes/home';
@@ -67,6 +68,7 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   userActionRoutes(router);
   aiMateRoutes(router);
   aiMateModelRoutes(router);
+  aiMateVoiceRoutes(router);
   return router;
 }
 

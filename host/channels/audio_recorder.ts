@@ -6,7 +6,7 @@
 import { HostCallError } from '#/channel/platform/host_call_error';
 import { FOLDERS } from '../host_state';
 import type { LiveRecording, RecordingSource } from '../scorer/recording_source';
-import { decodeWav, encodeWav } from '../scorer/wav';
+import { decodeWav, encodeWav, resampled } from '../scorer/wav';
 import type { SimulatedHost } from '../sim_host';
 import type { SimFileSystem } from '../storage/sim_file_system';
 import { acceptReady, jsonMethod, result } from './json_method';
@@ -15,20 +15,8 @@ export const AUDIO_RECORDER = 'com.parlova/audio_recorder';
 
 const RATE = 16_000;
 
-/** `wav` as 16 kHz mono, by linear interpolation. */
-function toSixteenKilohertz(wav: Uint8Array): Uint8Array {
-  const audio = decodeWav(wav);
-  if (audio.sampleRate === RATE) return encodeWav(audio);
-  const length = Math.floor((audio.samples.length * RATE) / audio.sampleRate);
-  const samples = new Float32Array(length);
-  for (let i = 0; i < length; i++) {
-    const at = (i * audio.sampleRate) / RATE;
-    const before = Math.floor(at);
-    const next = audio.samples[Math.min(before + 1, audio.samples.length - 1)] ?? 0;
-    samples[i] = (audio.samples[before] ?? 0) + (next - (audio.samples[before] ?? 0)) * (at - before);
-  }
-  return encodeWav({ sampleRate: RATE, samples });
-}
+/** `wav` as 16 kHz mono. */
+const toSixteenKilohertz = (wav: Uint8Array): Uint8Array => encodeWav(resampled(decodeWav(wav), RATE));
 
 export class SimAudioRecorder {
   /** The bytes the next recording writes instead of what the source heard. */
