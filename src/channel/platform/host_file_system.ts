@@ -2,12 +2,19 @@
  * The device's file system, which the host owns. The module addresses files by plain paths
  * under the folders the host names; the host does the file work.
  */
-import { bytesToBase64 } from '../../utils/base64';
 import { MethodChannel } from './method_channel';
 
 export const FILE_SYSTEM_CHANNEL = 'com.parlova.platform/file_system';
 
 const channel = new MethodChannel(FILE_SYSTEM_CHANNEL);
+
+/** Standard base64 of bytes: the host protocols carry files and audio as base64 text. */
+export function bytesToBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
 
 export const HostFileSystem = {
   /** Creates a folder, with any missing parents when `recursive`. */

@@ -6,7 +6,7 @@
 
 import { HostFileSystem } from '#/channel/platform/host_file_system';
 import { ValueNotifier } from '#/toolkit/change_notifier';
-import { base64ToBytes } from '#/utils/base64';
+import { base64ToBytes } from '#/utils/base64_decode';
 
 /** The part of the browser's video element the player drives. */
 export interface VideoElement extends EventTarget {

@@ -1,8 +1,9 @@
 /** The service's speech recognition and synthesis, on the client of the base-URL kind "main". */
+import { bytesToBase64 } from '#/channel/platform/host_file_system';
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
-import { base64ToBytes, bytesToBase64 } from '#/utils/base64';
+import { base64ToBytes } from '#/utils/base64_decode';
 
 export class VoiceApi extends ClientHolder {
   private static _impl: VoiceApi | null = null;

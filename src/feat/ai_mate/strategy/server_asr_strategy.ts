@@ -11,7 +11,7 @@ import { Timer } from '#/common/base/timer';
 import { tr } from '#/l10n/tr';
 import { AppBinding } from '#/toolkit/binding';
 import { showSystemToast } from '#/toolkit/system_toast';
-import { base64ToBytes } from '#/utils/base64';
+import { base64ToBytes } from '#/utils/base64_decode';
 import { clock } from '#/utils/date_util';
 import { Pvlog } from '#/utils/pvlog';
 import { VoiceApi } from '../api/voice_api';
