@@ -14,6 +14,7 @@ import { serveStatic } from './http/static_files';
 import { accountRoutes } from './routes/account';
 import { aiMateRoutes } from './routes/ai_mate';
 import { aiMateModelRoutes } from './routes/ai_mate_model';
+import { beCourseRoutes } from './routes/be_course';
 import { cloudStorageRoutes } from './routes/cloud_storage';
 import { featureRoutes } from './routes/features';
 import { homeRoutes } from './routes/home';
@@ -61,6 +62,7 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   const catalogue = LessonCatalogue.load();
   lessonRoutes(router, catalogue);
   pcCourseRoutes(router, catalogue);
+  beCourseRoutes(router, catalogue);
   levelResultRoutes(router);
   featureRoutes(router);
   homeRoutes(router);
