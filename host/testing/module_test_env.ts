@@ -49,6 +49,9 @@ import { AiMatePromptNotifier } from '#/feat/ai_mate/utils/ai_mate_prompt_notifi
 import { AiMateTrackingUtil } from '#/feat/ai_mate/utils/ai_mate_tracking_util';
 import { PvPromptTrackInfo } from '#/feat/ai_mate/utils/pv_prompt_track_info';
 import { BadgeApi } from '#/feat/badge/api/badge_api';
+import { BeCacheUtil } from '#/feat/exercise/be/util/be_cache_util';
+import { LessonCompleteNotifier, MilestoneTestCompleteNotifier } from '#/feat/exercise/be/util/be_notifiers';
+import { BeRouteManager } from '#/feat/exercise/be/util/be_route_manager';
 import { ExerciseDataEventHelper } from '#/feat/exercise/framework/core/exercise_data_event_helper';
 import { resetTapFilterForTests } from '#/feat/exercise/framework/util/lesson_tap_filter';
 import { PCApi } from '#/feat/exercise/pc/api/pc_api';
@@ -120,6 +123,10 @@ import { InProcessBridge } from '../transport/in_process_bridge';
 /** Every process-wide singleton of the module, so each test starts from nothing. */
 const resets: (() => void)[] = [
   () => CommonChannel.resetForTests(),
+  () => BeCacheUtil.resetForTests(),
+  () => BeRouteManager.resetForTests(),
+  () => LessonCompleteNotifier.resetForTests(),
+  () => MilestoneTestCompleteNotifier.resetForTests(),
   () => DeviceSettingChannel.resetForTests(),
   () => PvTimeZoneManager.resetForTests(),
   () => PvLocaleManager.resetForTests(),

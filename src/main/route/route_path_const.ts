@@ -221,12 +221,30 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['pc_zento_ps_exercise', 'ZentoCoursePsExercisePage'],
   ['pc_zento_ps_result', 'ZentoCoursePsResultPage'],
   ['pc_zento_ps_start', 'ZentoCoursePsStartPage'],
-  ['business_english', 'BELessonExercise'],
+  [
+    'business_english',
+    'BELessonExercise',
+    lazyPage(async () => new (await import('#/feat/exercise/be/page/be_lesson_exercise')).BELessonExercise()),
+  ],
   ['milestone_test', 'MTLessonExercise'],
-  ['be_lesson_congratulation', 'LessonCongratulationPage'],
+  [
+    'be_lesson_congratulation',
+    'LessonCongratulationPage',
+    lazyPage(
+      async () =>
+        new (await import('#/feat/exercise/be/page/lesson_congratulation_page')).LessonCongratulationPage(),
+    ),
+  ],
   ['milestone_test_result', 'MilestoneTestResultPage'],
   ['milestone_test_part', 'MilestoneTestPartPage'],
-  ['/milestone/detail', 'MilestoneEntrancePage'],
+  [
+    '/milestone/detail',
+    'MilestoneEntrancePage',
+    lazyPage(
+      async () =>
+        new (await import('#/feat/exercise/be/page/milestone_entrance_page')).MilestoneEntrancePage(),
+    ),
+  ],
   ['/nyra/be_home', 'NyraBEHomePage'],
   ['/nyra/home', 'NyraHomePage2'],
   ['/nyra_dashboard', 'NyraDashboardWidget'],
