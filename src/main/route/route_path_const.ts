@@ -226,7 +226,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'BELessonExercise',
     lazyPage(async () => new (await import('#/feat/exercise/be/page/be_lesson_exercise')).BELessonExercise()),
   ],
-  ['milestone_test', 'MTLessonExercise'],
+  [
+    'milestone_test',
+    'MTLessonExercise',
+    lazyPage(async () => new (await import('#/feat/exercise/be/page/mt_lesson_exercise')).MTLessonExercise()),
+  ],
   [
     'be_lesson_congratulation',
     'LessonCongratulationPage',
@@ -235,8 +239,22 @@ const ROUTE_ROWS: readonly RouteRow[] = [
         new (await import('#/feat/exercise/be/page/lesson_congratulation_page')).LessonCongratulationPage(),
     ),
   ],
-  ['milestone_test_result', 'MilestoneTestResultPage'],
-  ['milestone_test_part', 'MilestoneTestPartPage'],
+  [
+    'milestone_test_result',
+    'MilestoneTestResultPage',
+    lazyPage(
+      async () =>
+        new (await import('#/feat/exercise/be/page/milestone_test_result_page')).MilestoneTestResultPage(),
+    ),
+  ],
+  [
+    'milestone_test_part',
+    'MilestoneTestPartPage',
+    lazyPage(
+      async () =>
+        new (await import('#/feat/exercise/be/page/milestone_test_part_page')).MilestoneTestPartPage(),
+    ),
+  ],
   [
     '/milestone/detail',
     'MilestoneEntrancePage',

@@ -287,6 +287,8 @@ export class MilestoneDetailPageState extends PageState {
     }
     BeCacheUtil.saveLearningRecord(new LearningRecord(this.milestoneId, unit.unitId, lesson.lessonId));
     this.saveLatest(unit, lesson);
+    // The opened lesson shows as the current one when the learner comes back.
+    this.setState();
     const lessons = unit.lessons ?? [];
     const learned = lesson.lessonUIStyle === LessonUIStyle.LEARNED;
     const units = this.controller.milestoneDetail?.units ?? [];
