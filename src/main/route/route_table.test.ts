@@ -4,14 +4,15 @@ import { parseRouteUri, RouteFormatError, routePathOf } from '#/common/route/rou
 import { BuglyReportTestPage } from '#/feat/exception/bugly_report_test_page';
 import { ExceptionPage } from '#/feat/exception/exception_page';
 import { EMPTY_MEDIA_QUERY } from '#/toolkit/media_query';
+import { LazyPage } from './lazy_page';
 import { PENDING_PAGES, RoutePathConst } from './route_path_const';
 
 describe('the route table', () => {
   const paths = [...RoutePathConst.routePaths.keys()];
 
-  it('names 190 distinct paths in its order, from the developer panel to the error test page', () => {
-    expect(paths).toHaveLength(190);
-    expect(new Set(paths).size).toBe(190);
+  it('names 191 distinct paths in its order, from the developer panel to the error test page', () => {
+    expect(paths).toHaveLength(191);
+    expect(new Set(paths).size).toBe(191);
     expect(paths.slice(0, 3)).toEqual(['/admin', '/admin/page', '/admin/channel']);
     expect(paths.slice(-2)).toEqual(['/admin/ai_mate/prompt', 'bugly_report']);
   });
@@ -24,14 +25,16 @@ describe('the route table', () => {
     expect(PENDING_PAGES.find(({ path }) => path === 'signup_flow')?.page).toBe('SignupFlowPage');
   });
 
-  it('builds a new page on every call for each page that exists', () => {
+  it('builds a new page on every call for each page that exists', async () => {
     const context = { navigator: null, route: null, mediaQuery: EMPTY_MEDIA_QUERY };
     for (const [path, page] of [
       ['/admin/exception', ExceptionPage],
       ['bugly_report', BuglyReportTestPage],
     ] as const) {
       const build = RoutePathConst.builderOf(path);
-      expect(build?.(context)).toBeInstanceOf(page);
+      const built = build?.(context);
+      expect(built).toBeInstanceOf(LazyPage);
+      expect(await (built as LazyPage).load()).toBeInstanceOf(page);
       expect(build?.(context)).not.toBe(build?.(context));
     }
   });

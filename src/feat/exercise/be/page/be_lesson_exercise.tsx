@@ -54,7 +54,7 @@ export class BELessonExerciseState extends LessonExercisePageState<BELessonExerc
           return activities;
         },
         undefined,
-        ExerciseFactory.problemOf,
+        ExerciseFactory,
       );
   }
 

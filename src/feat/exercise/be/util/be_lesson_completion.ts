@@ -3,7 +3,7 @@
  * pages of the finished lesson with its stars. A failed upload can be tried again.
  */
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
-import type { CourseReport } from '#/feat/report/model/course_report';
+import type { CourseReport } from '#/model/report/course_report';
 import { read } from '#/utils/json';
 import { BeMilestoneApi } from '../api/be_milestone_api';
 import { UploadMilestoneLessonRequest } from '../model/milestones_model';

@@ -7,7 +7,7 @@ import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
 import type { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
 import { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
-import { ReportType } from '#/feat/report/model/course_report';
+import { ReportType } from '#/model/report/course_report';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import type { BuildContext } from '#/toolkit/state';
 import { Permission } from '#/utils/permission/permission';

@@ -3,9 +3,9 @@ import type { PersistenceExerciseAnswer } from '#/feat/exercise/framework/model/
 import { PCLessonResultProcessor } from '#/feat/exercise/pc/util/pc_lesson_result_processor';
 import { MistakeCourseType } from '#/feat/mistake/model/user_mistakes_request';
 import { MistakeUtil } from '#/feat/mistake/util/mistake_util';
-import { BECourseReport } from '#/feat/report/model/core_lesson_report_model';
-import { CourseReport, ReportType } from '#/feat/report/model/course_report';
 import { LessonResult } from '#/feat/report/model/lesson_result';
+import { BECourseReport } from '#/model/report/core_lesson_report_model';
+import { CourseReport, ReportType } from '#/model/report/course_report';
 
 export class BusinessEnglishResultProcessor extends PCLessonResultProcessor {
   override publishLessonResult(

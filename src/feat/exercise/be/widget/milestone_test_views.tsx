@@ -30,7 +30,7 @@ export function milestoneTestDataSource(milestoneIndex: number, part: number): E
         await ExerciseApi.get(ExerciseTypeEnum.MT, '', { mtIndex: milestoneIndex, mtPart: part })
       ).requireActivities(),
     undefined,
-    ExerciseFactory.problemOf,
+    ExerciseFactory,
   );
 }
 
