@@ -11,6 +11,7 @@ import { StatefulWidget } from '#/toolkit/state';
 import { ErrorHandler } from '#/utils/exception/error_handler';
 import { BeAutoPopPageMixin } from '../util/be_route_manager';
 import { COURSE_BLUE } from '../widget/be_dialogs';
+import { BackMark } from '../widget/be_icons';
 import { MilestoneDetailNavigator } from './detail/milestone_detail_page';
 
 /** A decimal query value; 0 when absent or not a whole number. */
@@ -51,24 +52,7 @@ export class MilestoneEntrancePageState extends BeAutoPopPageMixin(BaseState<Mil
     return (
       <div data-milestone-entrance="" style={{ height: '100%', background: COURSE_BLUE, padding: '0 10px' }}>
         <div style={{ height: 52, display: 'flex', alignItems: 'center' }}>
-          <button
-            type="button"
-            aria-label="Back"
-            onClick={() => PvNavigator.pop(this.context)}
-            style={{
-              all: 'unset',
-              width: 44,
-              height: 44,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
-          >
-            <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M15 5l-7 7 7 7" fill="none" stroke="#FFFFFF" strokeWidth={2.5} />
-            </svg>
-          </button>
+          <BackMark onTap={() => PvNavigator.pop(this.context)} />
         </div>
       </div>
     );

@@ -6,6 +6,7 @@
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
 import type { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
+import { openNamed } from '#/feat/exercise/pc/util/pc_navigator_util';
 import { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
 import { ReportType } from '#/model/report/course_report';
 import type { Activity } from '#/proto_gen/lq/course_pb';
@@ -18,18 +19,6 @@ export const MILESTONE_TEST_PATH = 'milestone_test';
 export const MILESTONE_TEST_PART_PATH = 'milestone_test_part';
 export const MILESTONE_TEST_RESULT_PATH = 'milestone_test_result';
 const CORE_LESSON_REPORT_PATH = 'core_lesson_report';
-
-function open<T>(
-  context: BuildContext,
-  name: string,
-  args: unknown,
-  replace: boolean,
-): Promise<T | undefined> {
-  const navigator = context.navigator;
-  if (!navigator) return Promise.resolve(undefined);
-  if (!replace) return navigator.pushNamed<T>(name, args);
-  return navigator.pushReplacement(navigator.routeFor({ name, arguments: args })) as Promise<T | undefined>;
-}
 
 function reportArguments(args: ReportArguments): CoreLessonReportArguments {
   if (!args.basicInfo) throw new Error('A business-English report needs the lesson');
@@ -44,11 +33,11 @@ function reportArguments(args: ReportArguments): CoreLessonReportArguments {
 
 export const BeNavigatorUtil = {
   pushBeReport<T>(context: BuildContext, args: ReportArguments): Promise<T | undefined> {
-    return open<T>(context, CORE_LESSON_REPORT_PATH, reportArguments(args), false);
+    return openNamed<T>(context, CORE_LESSON_REPORT_PATH, reportArguments(args), false);
   },
 
   replaceBeReport<T>(context: BuildContext, args: ReportArguments): Promise<T | undefined> {
-    return open<T>(context, CORE_LESSON_REPORT_PATH, reportArguments(args), true);
+    return openNamed<T>(context, CORE_LESSON_REPORT_PATH, reportArguments(args), true);
   },
 
   /** Opens the lesson in place of the current page once the microphone is granted; else nothing. */
@@ -57,16 +46,16 @@ export const BeNavigatorUtil = {
     basicInfo: BasicInfo,
   ): Promise<T | undefined> {
     if (!(await Permission.microphone(context))) return undefined;
-    return open<T>(context, BUSINESS_ENGLISH_PATH, new ExerciseArgument(basicInfo, null, ''), true);
+    return openNamed<T>(context, BUSINESS_ENGLISH_PATH, new ExerciseArgument(basicInfo, null, ''), true);
   },
 
   /** Opens the lesson above the current page, as the lesson preview does; the microphone is asked by the caller. */
   pushBeExercise<T>(context: BuildContext, basicInfo: BasicInfo, source = ''): Promise<T | undefined> {
-    return open<T>(context, BUSINESS_ENGLISH_PATH, new ExerciseArgument(basicInfo, null, source), false);
+    return openNamed<T>(context, BUSINESS_ENGLISH_PATH, new ExerciseArgument(basicInfo, null, source), false);
   },
 
   replaceBeLessonCongratulation<T>(context: BuildContext, args: ReportArguments): Promise<T | undefined> {
-    return open<T>(context, BE_LESSON_CONGRATULATION_PATH, args, true);
+    return openNamed<T>(context, BE_LESSON_CONGRATULATION_PATH, args, true);
   },
 
   pushToTestPage<T>(
@@ -76,15 +65,20 @@ export const BeNavigatorUtil = {
     shouldJumpPart2: boolean,
   ): Promise<T | undefined> {
     const name = `${MILESTONE_TEST_PATH}?milestone_index=${milestoneIndex}&should_jump_part2=${shouldJumpPart2}`;
-    return open<T>(context, name, activities, true);
+    return openNamed<T>(context, name, activities, true);
   },
 
   pushToPartPage<T>(context: BuildContext, milestoneIndex: number): Promise<T | undefined> {
-    return open<T>(context, `${MILESTONE_TEST_PART_PATH}?milestone_index=${milestoneIndex}`, undefined, true);
+    return openNamed<T>(
+      context,
+      `${MILESTONE_TEST_PART_PATH}?milestone_index=${milestoneIndex}`,
+      undefined,
+      true,
+    );
   },
 
   pushToResultPage<T>(context: BuildContext, milestoneIndex: number): Promise<T | undefined> {
-    return open<T>(
+    return openNamed<T>(
       context,
       `${MILESTONE_TEST_RESULT_PATH}?milestone_index=${milestoneIndex}`,
       undefined,

@@ -1,5 +1,6 @@
-/** The course's small drawn marks: the lock, the stars and the forward arrow. */
+/** The course's small drawn marks: the lock, the stars, the arrows and the white back button. */
 import type { ReactNode } from 'react';
+import { tr } from '#/l10n/tr';
 
 export function LockMark({ size = 40, color = '#294783' }: { size?: number; color?: string }): ReactNode {
   return (
@@ -40,5 +41,28 @@ export function ArrowMark({
     <svg width={size} height={size} viewBox="0 0 36 36" aria-hidden="true">
       <path d="M14 10l8 8-8 8" fill="none" stroke={color} strokeWidth={2.5} />
     </svg>
+  );
+}
+
+export function BackMark({ onTap }: { onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label={tr('back', 'Back')}
+      onClick={onTap}
+      style={{
+        all: 'unset',
+        width: 44,
+        height: 44,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M15 5l-7 7 7 7" fill="none" stroke="#FFFFFF" strokeWidth={2.5} />
+      </svg>
+    </button>
   );
 }

@@ -39,7 +39,7 @@ import { BeAutoPopPageMixin, BeRouteManager } from '../../util/be_route_manager'
 import { BEUnlockCondition } from '../../util/be_unlock_condition';
 import { BeDetailScaffold } from '../../widget/be_detail_scaffold';
 import { BeRefreshStatusWidget, COURSE_BLUE, showCourseUnlockDialog } from '../../widget/be_dialogs';
-import { ArrowMark } from '../../widget/be_icons';
+import { ArrowMark, BackMark } from '../../widget/be_icons';
 import {
   MilestoneBeRecommendItem,
   MilestoneLessonItem,
@@ -618,24 +618,7 @@ export class MilestoneDetailPageState extends PageState {
           justifyContent: 'space-between',
         }}
       >
-        <button
-          type="button"
-          aria-label={tr('back', 'Back')}
-          onClick={() => PvNavigator.pop(this.context)}
-          style={{
-            all: 'unset',
-            width: 44,
-            height: 44,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 5l-7 7 7 7" fill="none" stroke="#FFFFFF" strokeWidth={2.5} />
-          </svg>
-        </button>
+        <BackMark onTap={() => PvNavigator.pop(this.context)} />
         {loaded && (
           <button
             type="button"
