@@ -123,8 +123,16 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'ForgetPasswordPage',
     lazyPage(async () => new (await import('#/feat/loginregister/page/forget_pages')).ForgetPasswordPage()),
   ],
-  ['/welcome', 'SignupFlowPage'],
-  ['signup_flow', 'SignupFlowPage'],
+  [
+    '/welcome',
+    'SignupFlowPage',
+    lazyPage(async () => new (await import('#/feat/loginregister/page/signup_flow_page')).SignupFlowPage()),
+  ],
+  [
+    'signup_flow',
+    'SignupFlowPage',
+    lazyPage(async () => new (await import('#/feat/loginregister/page/signup_flow_page')).SignupFlowPage()),
+  ],
   [
     '/verify_code',
     'VerifyCodePage',
@@ -143,8 +151,23 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'BindEmailDialog',
     lazyPage(async () => new (await import('#/feat/loginregister/page/bind_email_pages')).BindEmailDialog()),
   ],
-  ['/login_success_transfer', 'LoginSuccessTransferPage'],
-  ['/native_signup_flow', 'NativeSignupFlowPage'],
+  [
+    '/login_success_transfer',
+    'LoginSuccessTransferPage',
+    lazyPage(
+      async () =>
+        new (
+          await import('#/feat/loginregister/page/login_success_transfer_page')
+        ).LoginSuccessTransferPage(),
+    ),
+  ],
+  [
+    '/native_signup_flow',
+    'NativeSignupFlowPage',
+    lazyPage(
+      async () => new (await import('#/feat/loginregister/page/signup_flow_page')).NativeSignupFlowPage(),
+    ),
+  ],
   // Home dialogs, profile questions and home
   ['/pt_dialog', 'PTDialog', () => new PTDialog()],
   ['/collect_info_dialog', 'CollectInfoDialog', () => new CollectInfoDialog()],
