@@ -23,6 +23,7 @@ import { mediaRoutes } from './routes/media';
 import { pcCourseRoutes } from './routes/pc_course';
 import { profileRoutes } from './routes/profile';
 import { reportRoutes } from './routes/report';
+import { settingsRoutes } from './routes/settings';
 import { timeRoutes } from './routes/time';
 import { userActionRoutes } from './routes/user_actions';
 import { Store } from './store/store';
@@ -57,6 +58,7 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   mediaRoutes(router);
   reportRoutes(router);
   profileRoutes(router);
+  settingsRoutes(router);
   accountRoutes(router);
   const catalogue = LessonCatalogue.load();
   lessonRoutes(router, catalogue);
