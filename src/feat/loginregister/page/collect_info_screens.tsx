@@ -161,9 +161,13 @@ function Frame({
         onPointerDown={(event) => {
           if (!(event.target instanceof HTMLInputElement)) step.unfocus();
         }}
-        style={{ height: '100%', background, display: 'flex', flexDirection: 'column' }}
+        style={{ height: '100%', background }}
       >
-        <KeyboardAvoider durationMillis={100} curve="ease-out" child={children} />
+        <KeyboardAvoider
+          durationMillis={100}
+          curve="ease-out"
+          child={<div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>{children}</div>}
+        />
       </div>
     </PopScope>
   );

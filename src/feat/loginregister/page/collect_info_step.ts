@@ -136,6 +136,9 @@ export class CollectInfoStep {
       this.answers = { ...stored };
       const language = this.answers.language;
       if (typeof language === 'string') this.selectLanguage(language);
+      // The level chosen before the break belongs in the language list the answers are uploaded with.
+      const level = this.answers.selfSelectedLevel;
+      if (typeof level === 'string') this.setLevel(level);
       this.currStep = this.resumeIndexOf(index);
       Pvlog.i(LOG_MODULE, 'loadData', `currStep=${this.currStep}`);
       delete this.answers[this.currentQuestion?.key ?? ''];
