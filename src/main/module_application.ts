@@ -5,7 +5,6 @@
  */
 
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
-import { PendingProfileUpload } from '#/feat/loginregister/utils/pending_profile_upload';
 import { CommonChannel } from '../channel/impl/common_channel';
 import { DeviceSettingChannel } from '../channel/impl/device_setting_channel';
 import { SettingChannel } from '../channel/impl/setting_channel';
@@ -85,7 +84,6 @@ export class ModuleApplication {
     await FileManager.initResourceDirPath();
     await PvTimeZoneManager.init();
     RouteHistoryObserver.init();
-    void PendingProfileUpload.uploadPending();
     void DeveloperPanelGate.init();
     FpsMonitor.init();
   }

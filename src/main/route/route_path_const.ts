@@ -19,6 +19,10 @@ export type PageBuilder = (context: BuildContext) => StatefulWidget;
 /** A path, the page view it opens, and the page's builder once the page exists. */
 export type RouteRow = readonly [path: string, page: string, build?: PageBuilder];
 
+/** The sign-up pages share one chunk, loaded through one import. */
+const signupPages = () => import('#/feat/loginregister/page/signup_pages');
+const signupFlow = lazyPage(async () => new (await signupPages()).SignupFlowPage());
+
 const ROUTE_ROWS: readonly RouteRow[] = [
   // Developer panel
   ['/admin', 'AdminPage'],
@@ -123,16 +127,8 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'ForgetPasswordPage',
     lazyPage(async () => new (await import('#/feat/loginregister/page/forget_pages')).ForgetPasswordPage()),
   ],
-  [
-    '/welcome',
-    'SignupFlowPage',
-    lazyPage(async () => new (await import('#/feat/loginregister/page/signup_flow_page')).SignupFlowPage()),
-  ],
-  [
-    'signup_flow',
-    'SignupFlowPage',
-    lazyPage(async () => new (await import('#/feat/loginregister/page/signup_flow_page')).SignupFlowPage()),
-  ],
+  ['/welcome', 'SignupFlowPage', signupFlow],
+  ['signup_flow', 'SignupFlowPage', signupFlow],
   [
     '/verify_code',
     'VerifyCodePage',
@@ -154,19 +150,12 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   [
     '/login_success_transfer',
     'LoginSuccessTransferPage',
-    lazyPage(
-      async () =>
-        new (
-          await import('#/feat/loginregister/page/login_success_transfer_page')
-        ).LoginSuccessTransferPage(),
-    ),
+    lazyPage(async () => new (await signupPages()).LoginSuccessTransferPage()),
   ],
   [
     '/native_signup_flow',
     'NativeSignupFlowPage',
-    lazyPage(
-      async () => new (await import('#/feat/loginregister/page/signup_flow_page')).NativeSignupFlowPage(),
-    ),
+    lazyPage(async () => new (await signupPages()).NativeSignupFlowPage()),
   ],
   // Home dialogs, profile questions and home
   ['/pt_dialog', 'PTDialog', () => new PTDialog()],

@@ -1,7 +1,7 @@
 /**
  * Sign-up answers whose upload failed for good while the learner went on. They are kept in the
- * host's store for the account they belong to and sent again at the next start, until the
- * service takes them.
+ * host's store for the account they belong to and sent again each time the home page is made,
+ * until the service takes them.
  */
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { errorText } from '#/toolkit/error_hook';
@@ -10,10 +10,9 @@ import { Pvlog } from '#/utils/pvlog';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { type CollectionUpdate, UserInfoApi } from '#/utils/user_info_api';
 import { UserManager } from '#/utils/user_manager';
+import { PENDING_PROFILE_FLAG } from './signup_keys';
 
 export const PENDING_PROFILE_KEY = 'collect_base_profile_pending_upload';
-/** Set while answers wait, so that a start without any reads nothing from the host. */
-export const PENDING_PROFILE_FLAG = 'login.bool.profile_upload_pending';
 const TAG = 'PendingProfileUpload';
 
 export const PendingProfileUpload = {

@@ -9,3 +9,5 @@ export const COLLECTION_FROM_SIGN_IN_KEY = 'collection_from_sign_in';
 export const LAST_INDEX_KEY = 'collect_base_profile_answer_last_index';
 /** Followed by the device id: this device has finished the questions. */
 export const EVER_SIGNUP_PREFIX = 'ever_signup_';
+/** Set while sign-up answers wait for a later upload, so that a start without any reads nothing more. */
+export const PENDING_PROFILE_FLAG = 'login.bool.profile_upload_pending';
