@@ -2,6 +2,7 @@
  * Wires the simulated host to the module in-process for unit and view tests, and gives each
  * test a module with fresh process-wide singletons.
  */
+
 import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
 import { AwsChannel } from '#/channel/impl/aws_channel';
 import { CommonChannel } from '#/channel/impl/common_channel';
@@ -59,6 +60,7 @@ import {
 } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
 import { PCLevelTestScoreNotifier } from '#/feat/exercise/pc/notifier/pc_level_test_score_notifier';
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
+import { PSApi } from '#/feat/exercise/zento/api/ps_api';
 import { AiMateApi } from '#/feat/home/api/ai_mate_api';
 import { CustomSpeakCourseListNotifier } from '#/feat/home/notifier/custom_speak_course_list_notifier';
 import { PcRecommendNotifier } from '#/feat/home/notifier/pc_recommend_notifier';
@@ -180,6 +182,7 @@ const resets: (() => void)[] = [
   () => PvSharedPreference.resetForTests(),
   () => AccountSharePreference.resetForTests(),
   () => UserInfoApi.resetForTests(),
+  () => PSApi.resetForTests(),
   () => resetLanguageListForTests(),
   () => SecretRedactor.resetForTests(),
   () => ExerciseDataEventHelper.resetForTests(),
