@@ -116,7 +116,9 @@ type Place = {
 function leaderboardOf(account: Account, context: ServiceContext): { board: Place[]; me: Place | null } {
   const mine = {
     userBrief: { login: account.login, nickName: account.userInfoModel?.nickName ?? null },
-    durationSec: String(durationOf(new Date(context.now())).studyDurationSec),
+    durationSec: String(
+      durationOf(new Date(context.now()), dailyGoalOf(context, account.login)).studyDurationSec,
+    ),
   };
   const board = [...home.leaderboard, mine]
     .sort((a, b) => Number(b.durationSec) - Number(a.durationSec))

@@ -173,21 +173,30 @@ function Frame({
   );
 }
 
+/** One row per option; the native look ticks the stored answer, the first look takes one tap in half a second. */
+function optionRows(step: CollectInfoStep, question: CollectQuestion, native: boolean): ReactNode[] {
+  return question.items.map((item, index) => {
+    const tap = () => step.tapOption(question, item);
+    return (
+      <CollectItem
+        key={String(item.value)}
+        icon={item.icon}
+        title={item.title}
+        subTitle={item.subTitle}
+        selected={native && step.answers[question.key] === item.value}
+        divider={index < question.items.length - 1}
+        onTap={native ? tap : TapFilterCallback.filter(tap)}
+      />
+    );
+  });
+}
+
 function firstOptions(step: CollectInfoStep, question: CollectQuestion): ReactNode {
   return (
     <SingleTouch
       child={
         <div>
-          {question.items.map((item, index) => (
-            <CollectItem
-              key={String(item.value)}
-              icon={item.icon}
-              title={item.title}
-              subTitle={item.subTitle}
-              divider={index < question.items.length - 1}
-              onTap={TapFilterCallback.filter(() => step.tapOption(question, item))}
-            />
-          ))}
+          {optionRows(step, question, false)}
           <div style={{ height: question.key === 'selfSelectedLevel' ? 82 : 20 }} />
         </div>
       }
@@ -349,17 +358,7 @@ function nativeQuestionContent(step: CollectInfoStep, question: CollectQuestion)
     default:
       return (
         <div style={{ background: '#fff', borderRadius: 16, overflow: 'hidden' }}>
-          {question.items.map((item, index) => (
-            <CollectItem
-              key={String(item.value)}
-              icon={item.icon}
-              title={item.title}
-              subTitle={item.subTitle}
-              selected={step.answers[question.key] === item.value}
-              divider={index < question.items.length - 1}
-              onTap={() => step.tapOption(question, item)}
-            />
-          ))}
+          {optionRows(step, question, true)}
         </div>
       );
   }

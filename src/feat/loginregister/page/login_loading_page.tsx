@@ -22,7 +22,7 @@ import {
 import { AccountPersistMixin } from '#/feat/loginregister/utils/account_persist_mixin';
 import { LAST_LOGIN_CHANNEL_KEY } from '#/feat/loginregister/utils/last_login_channel';
 import { COLLECTION_FROM_SIGN_IN_KEY, IN_COLLECTION_KEY } from '#/feat/loginregister/utils/signup_keys';
-import { SignInWaitingView } from '#/feat/loginregister/widget/sign_in_waiting_view';
+import { SignInWaitingView, showRefreshFailure } from '#/feat/loginregister/widget/sign_in_waiting_view';
 import { tr } from '#/l10n/tr';
 import type { User } from '#/model/user';
 import { StatefulWidget } from '#/toolkit/state';
@@ -160,19 +160,7 @@ export class LoginLoadingPageState extends AccountPersistMixin(
       if (!user) throw new TypeError('No sign-in ran on this page');
       await LoginRegisterProcessor.updateUserInfoFromServer(user);
     } catch {
-      this.setState(() => {
-        this.retryModel = {
-          title: '',
-          message: tr('loading_failed', 'Loading failed'),
-          onRetry: () => {
-            void this.doUserAction('click_retry');
-            this.setState(() => {
-              this.retryModel = null;
-            });
-            ErrorHandler.detached(this.afterSignIn(user));
-          },
-        };
-      });
+      showRefreshFailure(this, () => ErrorHandler.detached(this.afterSignIn(user)));
       return;
     }
     const preferences = PvSharedPreference.getInstance();

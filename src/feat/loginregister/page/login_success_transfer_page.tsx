@@ -13,7 +13,6 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { RetryErrorWidget, type RetryWidgetModel } from '#/common/widget/load_state_views';
 import { ApiUtil } from '#/feat/exception/api_util';
 import { PSApi } from '#/feat/exercise/zento/api/ps_api';
-import { tr } from '#/l10n/tr';
 import { languageListOf } from '#/model/language_list';
 import type { User } from '#/model/user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
@@ -27,7 +26,7 @@ import { UserManager } from '#/utils/user_manager';
 import { LoginRegisterProcessor } from '../login_register_processor';
 import { sendDefaultStudyPlan } from '../utils/default_study_plan';
 import { COLLECTION_FROM_SIGN_IN_KEY } from '../utils/signup_keys';
-import { SignInWaitingView } from '../widget/sign_in_waiting_view';
+import { SignInWaitingView, showRefreshFailure } from '../widget/sign_in_waiting_view';
 import { HOME_AFTER_SIGNUP } from './presale_guide_step';
 
 const MODULE = 'loginregister';
@@ -67,19 +66,7 @@ export class LoginSuccessTransferPageState extends UserActionMixin(BasePageState
     try {
       await LoginRegisterProcessor.updateUserInfoFromServer(user);
     } catch {
-      this.setState(() => {
-        this.retryModel = {
-          title: '',
-          message: tr('loading_failed', 'Loading failed'),
-          onRetry: () => {
-            void this.doUserAction('click_retry');
-            this.setState(() => {
-              this.retryModel = null;
-            });
-            ErrorHandler.detached(this.refresh(user));
-          },
-        };
-      });
+      showRefreshFailure(this, () => ErrorHandler.detached(this.refresh(user)));
       return;
     }
     if (user.isFullNewRegister === true) {

@@ -1,7 +1,35 @@
-/** The waiting view of the pages on which a sign-in finishes: a spinner over the greeting. */
+/**
+ * The waiting view of the pages on which a sign-in finishes: a spinner over the greeting, and
+ * the failure view's model with which such a page offers to try its refresh again.
+ */
 import type { ReactNode } from 'react';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
+import type { RetryWidgetModel } from '#/common/widget/load_state_views';
 import { tr } from '#/l10n/tr';
+
+/** What a page that can fail its refresh does on a retry. */
+export interface RetryingPage {
+  retryModel: RetryWidgetModel | null;
+  setState(change?: () => void): void;
+  doUserAction(action: string): Promise<void>;
+}
+
+/** Shows the failure view; its retry records "click_retry", brings the waiting view back and runs `again`. */
+export function showRefreshFailure(page: RetryingPage, again: () => void): void {
+  page.setState(() => {
+    page.retryModel = {
+      title: '',
+      message: tr('loading_failed', 'Loading failed'),
+      onRetry: () => {
+        void page.doUserAction('click_retry');
+        page.setState(() => {
+          page.retryModel = null;
+        });
+        again();
+      },
+    };
+  });
+}
 
 export function SignInWaitingView(): ReactNode {
   return (
