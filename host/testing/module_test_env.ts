@@ -3,6 +3,7 @@
  * test a module with fresh process-wide singletons.
  */
 import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
+import { AudioRecorderChannel } from '#/channel/impl/audio_recorder_channel';
 import { AwsChannel } from '#/channel/impl/aws_channel';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { CommonEventChannel } from '#/channel/impl/common_event_channel';
@@ -43,8 +44,14 @@ import { WebViewCounter } from '#/common/utils/web_view_counter';
 import { ImageCache } from '#/common/widget/image/image_cache';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { GptApi } from '#/feat/ai_mate/api/gpt_api';
+import { VoiceApi } from '#/feat/ai_mate/api/voice_api';
 import { AiMateAudioPlayer } from '#/feat/ai_mate/audio/ai_mate_audio_player';
 import { PromptRequestFactory } from '#/feat/ai_mate/pv_gpt_core/prompt_request';
+import { DynamicVoiceStrategy } from '#/feat/ai_mate/strategy/dynamic_voice_strategy';
+import { LocalTtsStrategy } from '#/feat/ai_mate/strategy/local_tts_strategy';
+import { PvTts } from '#/feat/ai_mate/strategy/pv_tts';
+import { ServerTtsStrategy } from '#/feat/ai_mate/strategy/server_tts_strategy';
+import { SttHelper } from '#/feat/ai_mate/strategy/stt_helper';
 import { AiMatePromptNotifier } from '#/feat/ai_mate/utils/ai_mate_prompt_notifier';
 import { AiMateTrackingUtil } from '#/feat/ai_mate/utils/ai_mate_tracking_util';
 import { PvPromptTrackInfo } from '#/feat/ai_mate/utils/pv_prompt_track_info';
@@ -78,7 +85,6 @@ import { LoginRegisterApi } from '#/feat/loginregister/api/login_register_api';
 import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_processor';
 import { resetRemainTimerForTests } from '#/feat/loginregister/utils/verify_code_value_notifier';
 import { ReportApi } from '#/feat/report/api/report_api';
-import { ShareApi } from '#/feat/share/api/share_api';
 import { resetMessagesForTests } from '#/l10n/messages_all';
 import { PvLocalizationsDelegate, SHOW_I18N_KEY } from '#/l10n/pv_localization_delegate';
 import { PvLocalizationUtils } from '#/l10n/pv_localization_utils';
@@ -104,6 +110,7 @@ import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
 import { FileManager } from '#/utils/file_manager';
 import { PvScorer } from '#/utils/scorer/pv_scorer';
 import { SecretRedactor } from '#/utils/secret_redactor';
+import { ShareApi } from '#/utils/share/share_api';
 import {
   AccountSharePreference,
   PvSharedPreference,
@@ -218,6 +225,13 @@ const resets: (() => void)[] = [
   () => PTStateNotifier.resetForTests(),
   () => AiMateApi.resetForTests(),
   () => GptApi.resetForTests(),
+  () => VoiceApi.resetForTests(),
+  () => DynamicVoiceStrategy.resetForTests(),
+  () => ServerTtsStrategy.resetForTests(),
+  () => LocalTtsStrategy.resetForTests(),
+  () => PvTts.resetForTests(),
+  () => SttHelper.resetForTests(),
+  () => AudioRecorderChannel.resetForTests(),
   () => PromptRequestFactory.resetForTests(),
   () => PvPromptTrackInfo.resetForTests(),
   () => AiMatePromptNotifier.resetForTests(),
