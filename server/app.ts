@@ -26,6 +26,7 @@ import { pcCourseRoutes } from './routes/pc_course';
 import { profileRoutes } from './routes/profile';
 import { reportRoutes } from './routes/report';
 import { sensitiveWordRoutes } from './routes/sensitive_words';
+import { settingsRoutes } from './routes/settings';
 import { timeRoutes } from './routes/time';
 import { userActionRoutes } from './routes/user_actions';
 import { Store } from './store/store';
@@ -63,6 +64,7 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   mediaRoutes(router);
   reportRoutes(router);
   profileRoutes(router);
+  settingsRoutes(router);
   accountRoutes(router);
   const catalogue = LessonCatalogue.load();
   lessonRoutes(router, catalogue);

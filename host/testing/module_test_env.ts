@@ -2,6 +2,7 @@
  * Wires the simulated host to the module in-process for unit and view tests, and gives each
  * test a module with fresh process-wide singletons.
  */
+
 import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
 import { AudioRecorderChannel } from '#/channel/impl/audio_recorder_channel';
 import { AwsChannel } from '#/channel/impl/aws_channel';
@@ -66,6 +67,7 @@ import {
 } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
 import { PCLevelTestScoreNotifier } from '#/feat/exercise/pc/notifier/pc_level_test_score_notifier';
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
+import { PSApi } from '#/feat/exercise/zento/api/ps_api';
 import { AiMateApi } from '#/feat/home/api/ai_mate_api';
 import { AIMateEntranceNotifier } from '#/feat/home/notifier/ai_mate_entrance_notifier';
 import {
@@ -199,6 +201,7 @@ const resets: (() => void)[] = [
   () => PvSharedPreference.resetForTests(),
   () => AccountSharePreference.resetForTests(),
   () => UserInfoApi.resetForTests(),
+  () => PSApi.resetForTests(),
   () => resetLanguageListForTests(),
   () => SecretRedactor.resetForTests(),
   () => ExerciseDataEventHelper.resetForTests(),
