@@ -180,7 +180,7 @@ export class LevelEndingPageState extends TrackedPageState {
       [new PvDialogAction(tr('change_level_popup_btn', 'Got it'), () => this.context.navigator?.pop())],
       tr(
         'be_lesson_level_dialog_content',
-        "You can't begin the test just yet. You need to get enough stars to unlock Milestone Test.",
+        "You can't yet start the test. You need to get enough stars to unlock milestone test.",
       ),
       this.context,
     );
