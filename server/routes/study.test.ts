@@ -59,18 +59,17 @@ describe('the study plan and study days of the demo service', () => {
     return (matrix.userMatrix as Record<string, number>[])[0];
   };
 
-  it('counts no goal until the learner sets a plan, then the goal of that language only', async () => {
+  it('counts the settings’ goal until the learner sets a plan, then the plan’s goal in that language only', async () => {
     const [, before] = await call('GET', 'main/plan');
     expect([before.isDefault, await today()]).toMatchObject([
       true,
-      { studyDurationSec: 0, studyDurationGoalSec: 0 },
+      { studyDurationSec: 0, studyDurationGoalSec: 900 },
     ]);
     expect(await call('PUT', 'main/plan', PLAN)).toEqual([200, { success: true }]);
     const [, after] = await call('GET', 'main/plan');
-    const [, setting] = await call('GET', 'main/users/setting');
-    expect([after.isDefault, after.weekdays, setting.studyDurationGoal]).toEqual([false, PLAN.weekdays, 300]);
+    expect([after.isDefault, after.weekdays]).toEqual([false, PLAN.weekdays]);
     expect((await today())?.studyDurationGoalSec).toBe(300);
-    expect((await today('zento/JA/'))?.studyDurationGoalSec).toBe(0);
+    expect((await today('zento/JA/'))?.studyDurationGoalSec).toBe(900);
   });
 
   it('adds a finished lesson to the day, which then meets its goal', async () => {

@@ -1,7 +1,8 @@
 /**
  * Each learner's study plan and study days, per learning language: the plan the learner sets
  * (a default plan until then) and, per local day, the seconds studied and the lessons finished,
- * which the learner's lesson results add to. The data center's figures are read from here.
+ * which the learner's lesson results add to. The data center's figures are read from here, the
+ * goal from the learning settings while the plan is the default one.
  */
 import { signedIn } from '../accounts';
 import {
@@ -11,6 +12,7 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
+import { dailyGoalOf } from './settings';
 
 const PLANS = 'study_plans';
 const DAYS = 'study_days';
@@ -65,10 +67,10 @@ export function planOf(context: ServiceContext, login: string, lang: string): Re
   );
 }
 
-/** The daily goal in force: none while the plan is the default one. */
+/** The daily goal in force: the plan's once the learner set one, else that of the learning settings. */
 export function goalSecOf(context: ServiceContext, login: string, lang: string): number {
   const plan = planOf(context, login, lang);
-  return plan.isDefault === true ? 0 : Number(plan.studyDurationGoal ?? 0);
+  return plan.isDefault === true ? dailyGoalOf(context, login) : Number(plan.studyDurationGoal ?? 0);
 }
 
 function daysOf(context: ServiceContext, login: string): Days {
@@ -162,19 +164,8 @@ export function studyRoutes(router: Router): void {
     context.store.collection(PLANS).put(planId(login, lang), plan);
     return { success: true };
   };
-  const getSetting = (request: ServiceRequest, context: ServiceContext) => {
-    const plan = getPlan(request, context);
-    return {
-      studyDurationGoal: plan.isDefault === true ? null : (plan.studyDurationGoal ?? null),
-      studyDailyRemind: plan.studyDailyRemind ?? null,
-      studyDailyRemindAt: plan.studyDailyRemindAt ?? null,
-      levelId: null,
-    };
-  };
   router.on('GET', 'main', 'plan', getPlan);
   router.on('GET', 'main', 'zento/:lang/plan', getPlan);
   router.on('PUT', 'main', 'plan', putPlan);
   router.on('PUT', 'main', 'zento/:lang/plan', putPlan);
-  router.on('GET', 'main', 'users/setting', getSetting);
-  router.on('GET', 'main', 'zento/:lang/users/setting', getSetting);
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
-import { PCStudyPlanModel } from '#/model/study_plan_models';
+import { PCStudyPlanModel, PSLevel, WeekDays } from '#/model/study_plan';
 import { PUB_TIME_DIFF_KEY } from '#/utils/date_util';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
@@ -235,7 +235,9 @@ describe('PTStateNotifier', () => {
   it('takes the days of a plan the learner saved', async () => {
     serveJson(env, { plan: { ...PLAN, isDefault: true, weekdays: null } });
     await PTStateNotifier.instance.update();
-    StudyPlanApi.saved.saved(new PCStudyPlanModel(600, 7, ['TUE', 'SUN'], 0, true, 'BEGINNER', 'NATIVE'));
+    StudyPlanApi.saved.saved(
+      new PCStudyPlanModel(600, 7, [WeekDays.TUE, WeekDays.SUN], 0, true, PSLevel.BEGINNER, PSLevel.NATIVE),
+    );
     expect(PTStateNotifier.instance.value.studyPlan?.toJson()).toMatchObject({
       weekdays: ['TUE', 'SUN'],
       goalLevelIndex: 7,

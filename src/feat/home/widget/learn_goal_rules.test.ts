@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SettingsModel } from '#/model/settings_model';
+import { SettingsModel, WeekDays } from '#/model/study_plan';
 import { CalendarItemModel } from '../model/calendar_item_model';
 import { RecentMatrixData, StudyDuration } from '../model/recent_matrix_data';
 import { PTStateData } from '../notifier/pt_state_notifier';
@@ -62,8 +62,8 @@ describe('the study-plan editor’s plans', () => {
 
   it('keeps the days in the order chosen, stops the slider at its choices, and sends no start level after a test', () => {
     const model = new StudyPlanEditorModel();
-    model.toggle('MON');
-    model.toggle('MON');
+    model.toggle(WeekDays.MON);
+    model.toggle(WeekDays.MON);
     model.setMinuteIndex(2.7);
     const plan = model.planFor(true).toJson();
     expect([plan.weekdays, plan.studyDurationGoal, model.minutesText]).toEqual([
@@ -84,8 +84,10 @@ describe('the study-plan editor’s plans', () => {
     const model = new StudyPlanEditorModel();
     for (const day of [...model.selectedWeekdays]) model.toggle(day);
     expect(model.canSubmit).toBe(false);
-    model.toggle('SUN');
-    const host = model.hostPlanFor(false, new SettingsModel(null, true, 72_000)).toJson();
+    model.toggle(WeekDays.SUN);
+    const host = model
+      .hostPlanFor(false, new SettingsModel({ studyDailyRemind: true, studyDailyRemindAt: 72_000 }))
+      .toJson();
     expect(host).toMatchObject({
       studyDailyRemind: true,
       studyDailyRemindAt: 72_000,

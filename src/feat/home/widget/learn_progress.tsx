@@ -10,7 +10,7 @@ import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { tr } from '#/l10n/tr';
-import type { WeekDays } from '#/model/study_plan_models';
+import type { WeekDays } from '#/model/study_plan';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { statefulView } from '#/toolkit/state';
 import { ScActionV2 } from '#/utils/sensors/sc_action_v2';

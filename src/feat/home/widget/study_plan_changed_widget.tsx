@@ -13,7 +13,7 @@ import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
 import { tr } from '#/l10n/tr';
-import { WEEK_DAYS, type WeekDays } from '#/model/study_plan_models';
+import { WeekDays } from '#/model/study_plan';
 import { errorText } from '#/toolkit/error_hook';
 import { statefulView } from '#/toolkit/state';
 import { ignoreErrors } from '#/utils/exception/future_ext';
@@ -124,7 +124,7 @@ class StudyPlanChangedWidgetState extends BaseState<StudyPlanChangedWidgetProps>
         <div style={PvTextStyle.titleSmall()}>{tr('new_learn_plan_freguency', 'My learning frequency')}</div>
         <ValueLine value={model.selectedWeekdays.length} unit={tr('new_learn_plan_frequency', 'days/week')} />
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
-          {WEEK_DAYS.map((day) => {
+          {Object.values(WeekDays).map((day) => {
             const chosen = model.selectedWeekdays.includes(day);
             return (
               <button

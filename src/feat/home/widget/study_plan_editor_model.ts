@@ -1,10 +1,21 @@
 /** The study-plan editor's choices and the plans it makes of them. */
-import type { SettingsModel } from '#/model/settings_model';
-import { PCStudyPlanModel, StudyPlanResponse, type WeekDays } from '#/model/study_plan_models';
+import {
+  PCStudyPlanModel,
+  PSLevel,
+  type SettingsModel,
+  StudyPlanResponse,
+  WeekDays,
+} from '#/model/study_plan';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
 
 export const MINUTE_OPTIONS = [5, 10, 15, 20] as const;
-const INITIAL_WEEKDAYS: readonly WeekDays[] = ['MON', 'WED', 'THUR', 'FRI', 'SAT'];
+const INITIAL_WEEKDAYS: readonly WeekDays[] = [
+  WeekDays.MON,
+  WeekDays.WED,
+  WeekDays.THUR,
+  WeekDays.FRI,
+  WeekDays.SAT,
+];
 /** The goal level every plan of the editor aims at. */
 const GOAL_LEVEL_INDEX = 7;
 
@@ -49,23 +60,23 @@ export class StudyPlanEditorModel extends ChangeNotifier {
       [...this.selectedWeekdays],
       ptEverDone ? null : 0,
       ptEverDone ? null : true,
-      ptEverDone ? null : 'BEGINNER',
-      'NATIVE',
+      ptEverDone ? null : PSLevel.BEGINNER,
+      PSLevel.NATIVE,
     );
   }
 
   /** The plan for the host, with the learner's reminder settings. */
   hostPlanFor(ptEverDone: boolean, settings: SettingsModel): StudyPlanResponse {
     const plan = new StudyPlanResponse();
-    plan.studyDailyRemind = settings.studyDailyRemind;
-    plan.studyDailyRemindAt = settings.studyDailyRemindAt;
+    plan.studyDailyRemind = settings.change.studyDailyRemind;
+    plan.studyDailyRemindAt = settings.change.studyDailyRemindAt;
     plan.studyDurationGoal = this.minutes * 60;
     plan.goalLevelIndex = 0;
     plan.weekdays = [...this.selectedWeekdays];
     plan.isDefault = true;
-    plan.goalPsLevel = 'NATIVE';
-    plan.originalLevelIndex = ptEverDone ? null : 0;
-    plan.originalPsLevel = ptEverDone ? null : 'BEGINNER';
+    plan.goalPsLevel = PSLevel.NATIVE;
+    plan.originalLevelIndex = ptEverDone ? undefined : 0;
+    plan.originalPsLevel = ptEverDone ? undefined : PSLevel.BEGINNER;
     return plan;
   }
 }

@@ -3,7 +3,7 @@ import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
-import { type PCStudyPlanModel, StudyPlanResponse } from '#/model/study_plan_models';
+import { type PCStudyPlanModel, StudyPlanResponse } from '#/model/study_plan';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
 import { ignoreErrors } from '#/utils/exception/future_ext';
 
