@@ -10,6 +10,11 @@ import {
   sessionKindFromJson,
   sessionTypeFromJson,
 } from '#/feat/exercise/framework/model/session_enums';
+import {
+  PCGetUserLevelResponse,
+  PCLessonStatus,
+  PCUnitStatus,
+} from '#/feat/exercise/pc/model/pc_level_models';
 import { PvCommonUtil } from '#/model/pv_common_util';
 import { type JsonMap, optionalObjectList, read, required, requiredObject } from '#/utils/json';
 
@@ -232,78 +237,10 @@ export class GetPvLevelResponse {
   }
 }
 
-export class PvLessonStatus {
-  constructor(
-    readonly id = '',
-    readonly bestScore = 0,
-    readonly stars = 0,
-    readonly reportExist = false,
-  ) {}
-
-  static fromJson(map: JsonMap): PvLessonStatus {
-    return new PvLessonStatus(
-      text(map, 'id'),
-      int(map, 'bestScore'),
-      int(map, 'stars'),
-      bool(map, 'reportExist'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, bestScore: this.bestScore, stars: this.stars, reportExist: this.reportExist };
-  }
-}
-
-export class PvUnitStatus {
-  constructor(
-    readonly id = '',
-    readonly finished = false,
-    readonly stars = 0,
-    readonly lessonsStatus: PvLessonStatus[] = [],
-  ) {}
-
-  static fromJson(map: JsonMap): PvUnitStatus {
-    return new PvUnitStatus(
-      text(map, 'id'),
-      bool(map, 'finished'),
-      int(map, 'stars'),
-      list(map, 'lessonsStatus', PvLessonStatus.fromJson),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      finished: this.finished,
-      stars: this.stars,
-      lessonsStatus: this.lessonsStatus.map((status) => status.toJson()),
-    };
-  }
-}
-
-export class GetUserPvLevelResponse {
-  constructor(
-    readonly id = '',
-    readonly finished = false,
-    readonly stars = 0,
-    readonly unitsStatus: PvUnitStatus[] = [],
-  ) {}
-
-  static fromJson(map: JsonMap): GetUserPvLevelResponse {
-    return new GetUserPvLevelResponse(
-      text(map, 'id'),
-      bool(map, 'finished'),
-      int(map, 'stars'),
-      list(map, 'unitsStatus', PvUnitStatus.fromJson),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      finished: this.finished,
-      stars: this.stars,
-      unitsStatus: this.unitsStatus.map((status) => status.toJson()),
-    };
-  }
-}
+/** The learner's results: the same records as the premium course's. */
+export const PvLessonStatus = PCLessonStatus;
+export type PvLessonStatus = PCLessonStatus;
+export const PvUnitStatus = PCUnitStatus;
+export type PvUnitStatus = PCUnitStatus;
+export const GetUserPvLevelResponse = PCGetUserLevelResponse;
+export type GetUserPvLevelResponse = PCGetUserLevelResponse;
