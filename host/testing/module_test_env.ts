@@ -91,6 +91,7 @@ import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_proc
 import { resetRemainTimerForTests } from '#/feat/loginregister/utils/verify_code_value_notifier';
 import { ReportApi } from '#/feat/report/api/report_api';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
+import { AgoraChatRoom } from '#/feat/zentoclub/chat_room/agora_chat_room';
 import { ChatCache } from '#/feat/zentoclub/util/chat_cache';
 import { ChatEntranceHelper } from '#/feat/zentoclub/util/chat_entrance_helper';
 import { ChatLocalAudio } from '#/feat/zentoclub/util/chat_local_audio';
@@ -232,6 +233,7 @@ const resets: (() => void)[] = [
   () => ChatEntranceHelper.resetForTests(),
   () => SensitiveManager.resetForTests(),
   () => ChatLocalAudio.resetForTests(),
+  () => AgoraChatRoom.resetForTests(),
   () => CustomSpeakCourseListNotifier.resetForTests(),
   () => TimeDiffNotifier.resetForTests(),
   () => TabNotifier.resetForTests(),

@@ -52,9 +52,9 @@ describe('ChatConfig.getUserInfoKey', () => {
 });
 
 describe('ServerClock', () => {
-  it('moves only with events the service stamped', () => {
+  it('follows the service time stamped on an event', () => {
     const clock = new ServerClock();
-    clock.offer(ChatEvent.learnerText('TEXT_CHAT', 'u1', 'hi', 1));
+    clock.offer(new ChatEvent('CHANNEL_CLEAR', null));
     expect(clock.offset).toBe(0);
     const stamped = new ChatEvent('CHANNEL_CLEAR', null, 'DOVRA', 'c1', '', 1, 1, String(Date.now() - 5000));
     clock.offer(stamped);

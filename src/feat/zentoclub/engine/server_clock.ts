@@ -1,7 +1,4 @@
-/**
- * How far the local clock runs ahead of the service's. Only events the service stamped move it:
- * events made on the device carry no service time.
- */
+/** How far the local clock runs ahead of the service's, from the times the service stamps on events. */
 import { clock } from '#/utils/date_util';
 import type { ChatEvent } from '../model/chat_room_models';
 
@@ -20,7 +17,6 @@ export class ServerClock {
   }
 
   offer(event: ChatEvent): void {
-    if (event.sourceType !== 'DOVRA') return;
     const stamped = Number(event.eventAtMsec);
     if (Number.isSafeInteger(stamped) && stamped > 0) this.offset = clock.nowMillis() - stamped;
   }
