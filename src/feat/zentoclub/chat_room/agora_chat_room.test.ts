@@ -1,112 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
+import { FakeEngine, joinAnswer, SELF, Service } from '../../../../host/testing/club_room_kit';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { initPreferences, installTestHost, settle } from '../../../../host/testing/module_test_env';
-import type { ChannelAttrHandler, ChatEngine, ChatEventHandler } from '../engine/chat_engine';
 import { ChatEngines } from '../engine/chat_engine';
 import { ChatEvent } from '../model/chat_room_models';
 import { AgoraChatRoom } from './agora_chat_room';
-
-const SELF = btoa('0a1b2c');
-const joinAnswer = (channelCode: string, roleType = 'MASTER') => ({
-  channelCode,
-  access: {
-    appId: 'demo',
-    rtcToken: 'rtc',
-    rtmToken: 'rtm',
-    player: { userCode: SELF, roleType, playerStatus: 'ONLINE' },
-  },
-  channelDetail: { round: 4 },
-  toast: '',
-  zoneCode: 'z1',
-  sessionCode: 's1',
-  sessionRound: 2,
-});
-
-/** The service as the test answers it: each request waits until the test settles it. */
-class Service {
-  readonly requests: { path: string; body: unknown; answer: (body: unknown, httpCode?: number) => void }[] =
-    [];
-
-  constructor(env: SimulatedEnvironment) {
-    env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
-      const { path, params } = args as { path: string; params: unknown };
-      return new Promise((done) => {
-        this.requests.push({
-          path,
-          body: params,
-          answer: (body, httpCode = 200) =>
-            done({ code: 0, body: JSON.stringify(body), httpCode, isFromServer: true }),
-        });
-      });
-    });
-  }
-
-  paths(): string[] {
-    return this.requests.map((request) => request.path);
-  }
-
-  async next(path: string) {
-    for (let i = 0; i < 50; i++) {
-      const found = this.requests.find(
-        (request) => request.path === path && !(request as { done?: boolean }).done,
-      );
-      if (found) {
-        (found as { done?: boolean }).done = true;
-        return found;
-      }
-      await settle(1);
-    }
-    throw new Error(`No request ${path}; sent ${this.paths().join(', ')}`);
-  }
-}
-
-class FakeEngine implements ChatEngine {
-  readonly calls: string[] = [];
-  onAttr: ChannelAttrHandler | null = null;
-  onEvent: ChatEventHandler | null = null;
-  failAt: string | null = null;
-
-  private step(name: string): Promise<void> {
-    this.calls.push(name);
-    return this.failAt === name ? Promise.reject(new Error(`${name} failed`)) : Promise.resolve();
-  }
-  init = () => this.step('init');
-  setHandlers(onAttr: ChannelAttrHandler | null, onEvent: ChatEventHandler | null) {
-    this.calls.push(onAttr ? 'setHandlers' : 'setHandlers none');
-    this.onAttr = onAttr;
-    this.onEvent = onEvent;
-  }
-  joinChannel = () => this.step('joinChannel');
-  joinRollback = () => this.step('joinRollback');
-  addOrUpdateAttribute = () => this.step('addOrUpdateAttribute');
-  removeAttrByKeys = () => this.step('removeAttrByKeys');
-  sendChannelMessage = () => this.step('send');
-  enableLocalAudio = () => this.step('audio');
-  quit = () => this.step('quit');
-  release = () => this.step('release');
-
-  /** The room's first state, as the transport delivers it after the join. */
-  deliverInitialState(roleType = 'MASTER'): void {
-    this.onAttr?.({});
-    this.onEvent?.(
-      new ChatEvent(
-        'MEMBER_CHANGE',
-        {
-          key: 'memberChange',
-          value: { members: [{ player: { userCode: SELF, roleType, playerStatus: 'ONLINE' } }] },
-        },
-        'DOVRA',
-        'c1',
-        '',
-        4,
-        2,
-        String(Date.now()),
-      ),
-    );
-  }
-}
 
 const JOIN = 'chat/v2/channel/user/join';
 const LEAVE = 'chat/v2/channel/user/leave';
