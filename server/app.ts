@@ -16,7 +16,8 @@ import { aiMateRoutes } from './routes/ai_mate';
 import { aiMateModelRoutes } from './routes/ai_mate_model';
 import { aiMateVoiceRoutes } from './routes/ai_mate_voice';
 import { cloudStorageRoutes } from './routes/cloud_storage';
-import { clubRoutes } from './routes/club';
+import { clubRoutes, zoneLimit } from './routes/club';
+import { ClubRooms, clubRoomRoutes } from './routes/club_rooms';
 import { featureRoutes } from './routes/features';
 import { homeRoutes } from './routes/home';
 import { LESSON_MEDIA_PATH, lessonRoutes } from './routes/lessons';
@@ -75,6 +76,7 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   aiMateModelRoutes(router);
   aiMateVoiceRoutes(router);
   clubRoutes(router);
+  clubRoomRoutes(router, new ClubRooms(), zoneLimit);
   sensitiveWordRoutes(router);
   return router;
 }

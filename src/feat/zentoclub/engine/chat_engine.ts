@@ -5,6 +5,7 @@
  */
 import type { AccessChatChannelResponse } from '../model/chat_room_api_models';
 import type { ChatEvent } from '../model/chat_room_models';
+import { LoopbackChatEngine } from './loopback_chat_engine';
 
 /** The channel's attributes: each key's JSON text. Channel keys and "user-<id>" member keys. */
 export type ChannelAttributes = Readonly<Record<string, string>>;
@@ -34,10 +35,10 @@ export interface ChatEngine {
   release(): Promise<void>;
 }
 
-let factory: (() => ChatEngine) | null = null;
+let factory: () => ChatEngine = () => new LoopbackChatEngine();
 let instance: ChatEngine | null = null;
 
-/** The process's engine, made on first use by the factory registered at start-up. */
+/** The process's engine, made on first use: the loopback transport's unless another is registered. */
 export const ChatEngines = {
   register(make: () => ChatEngine): void {
     factory = make;
@@ -45,10 +46,13 @@ export const ChatEngines = {
   },
 
   get instance(): ChatEngine {
-    if (!instance) {
-      if (!factory) throw new Error('No room engine is registered');
-      instance = factory();
-    }
+    instance ??= factory();
     return instance;
+  },
+
+  /** @internal */
+  resetForTests(): void {
+    factory = () => new LoopbackChatEngine();
+    instance = null;
   },
 };
