@@ -100,6 +100,8 @@ import { resetRemainTimerForTests } from '#/feat/loginregister/utils/verify_code
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
 import { ReportApi } from '#/feat/report/api/report_api';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
+import { AgoraChatRoom } from '#/feat/zentoclub/chat_room/agora_chat_room';
+import { ChatEngines } from '#/feat/zentoclub/engine/chat_engine';
 import { ChatCache } from '#/feat/zentoclub/util/chat_cache';
 import { ChatEntranceHelper } from '#/feat/zentoclub/util/chat_entrance_helper';
 import { ChatLocalAudio } from '#/feat/zentoclub/util/chat_local_audio';
@@ -248,6 +250,8 @@ const resets: (() => void)[] = [
   () => ChatEntranceHelper.resetForTests(),
   () => SensitiveManager.resetForTests(),
   () => ChatLocalAudio.resetForTests(),
+  () => AgoraChatRoom.resetForTests(),
+  () => ChatEngines.resetForTests(),
   () => CustomSpeakCourseListNotifier.resetForTests(),
   () => TimeDiffNotifier.resetForTests(),
   () => TabNotifier.resetForTests(),
