@@ -12,6 +12,7 @@ import { sendBytes, sendError, sendErrorOnSocket, sendJson } from './http/reply'
 import { BinaryBody, Router, type ServiceContext, ServiceError, type ServiceRequest } from './http/router';
 import { serveStatic } from './http/static_files';
 import { accountRoutes } from './routes/account';
+import { adRoutes } from './routes/ad';
 import { aiMateRoutes } from './routes/ai_mate';
 import { aiMateModelRoutes } from './routes/ai_mate_model';
 import { aiMateVoiceRoutes } from './routes/ai_mate_voice';
@@ -78,6 +79,7 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   levelResultRoutes(router);
   featureRoutes(router);
   homeRoutes(router);
+  adRoutes(router);
   studyRoutes(router);
   userActionRoutes(router);
   aiMateRoutes(router);

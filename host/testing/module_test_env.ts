@@ -72,9 +72,11 @@ import {
 import { PCLevelTestScoreNotifier } from '#/feat/exercise/pc/notifier/pc_level_test_score_notifier';
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
 import { PSApi } from '#/feat/exercise/zento/api/ps_api';
+import { AdApi } from '#/feat/home/api/ad_api';
 import { AiMateApi } from '#/feat/home/api/ai_mate_api';
 import { LessonPreviewApi } from '#/feat/home/api/lesson_preview_api';
 import { AIMateEntranceNotifier } from '#/feat/home/notifier/ai_mate_entrance_notifier';
+import { AppSkinNotifier } from '#/feat/home/notifier/app_skin_notifier';
 import { cachedHomeTabFacts } from '#/feat/home/notifier/cached_home_tab_facts';
 import {
   FTUnFinishReservationListNotifier,
@@ -88,6 +90,7 @@ import { PTStateNotifier } from '#/feat/home/notifier/pt_state_notifier';
 import { RankNotifier } from '#/feat/home/notifier/rank_notifier';
 import { RecentMatrixNotifier } from '#/feat/home/notifier/recent_matrix_notifier';
 import { ScholarshipNotifier } from '#/feat/home/notifier/scholarship_notifier';
+import { ThemeResourceProvider } from '#/feat/home/notifier/theme_resource_provider';
 import { TimeDiffNotifier } from '#/feat/home/notifier/time_diff_notifier';
 import { WeekdayIndicatorNotifier } from '#/feat/home/notifier/weekday_indicator_notifier';
 import { HomeFirstLoad } from '#/feat/home/page/home_first_load';
@@ -210,6 +213,9 @@ const resets: (() => void)[] = [
   () => PcReportUploadFinishNotifier.resetForTests(),
   () => StudyPlanApi.resetForTests(),
   () => LessonPreviewApi.resetForTests(),
+  () => ThemeResourceProvider.resetForTests(),
+  () => AppSkinNotifier.resetForTests(),
+  () => AdApi.resetForTests(),
   () => RootTabController.resetForTests(),
   () => FpsMonitor.resetForTests(),
   () => PreferenceStore.resetForTests(),

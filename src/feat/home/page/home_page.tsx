@@ -33,12 +33,14 @@ import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { UserManager } from '#/utils/user_manager';
 import { AIMateEntranceNotifier } from '../notifier/ai_mate_entrance_notifier';
+import { AppSkinNotifier } from '../notifier/app_skin_notifier';
 import { cachedHomeTabFacts } from '../notifier/cached_home_tab_facts';
 import { CustomSpeakCourseListNotifier } from '../notifier/custom_speak_course_list_notifier';
 import { PcRecommendNotifier } from '../notifier/pc_recommend_notifier';
 import { PerformanceNotifier } from '../notifier/performance_notifier';
 import { PTStateNotifier } from '../notifier/pt_state_notifier';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
+import { ThemeResourceProvider } from '../notifier/theme_resource_provider';
 import { TimeDiffNotifier } from '../notifier/time_diff_notifier';
 import { WeekdayIndicatorNotifier } from '../notifier/weekday_indicator_notifier';
 import { analyticsNameOf, HomePageType, hostTabCodeOf } from '../utils/home_page_type';
@@ -144,6 +146,7 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
     this.initRootTabController();
     if (AccountSharePreference.getInstance().getString(CACHE_DAY_KEY) === today())
       HomeFirstLoad.completer.complete();
+    void ignoreErrors(ThemeResourceProvider.singleton.handleConfigForNextLaunch(), { tag: TAG });
     void WeekdayIndicatorNotifier.instance.update();
     // The queue runs only under this page; its local pop-ups decide on this page's cached data.
     homeTabFacts.source = cachedHomeTabFacts;
@@ -198,6 +201,7 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
   /** The second batch, one after another. */
   async loadAdditionalData(): Promise<void> {
     await CustomSpeakCourseListNotifier.instance.update();
+    await AppSkinNotifier.singleton.update();
     await AiMatePromptNotifier.instance.update();
   }
 

@@ -2,8 +2,11 @@
 import type { ReactNode } from 'react';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
+import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
 import { useListenable } from '#/toolkit/listenable_hooks';
 import { argbToCss } from '#/utils/argb_color';
+import { ResourcePosition } from '../model/theme_resource_config';
+import { resourceFileOf, ThemeResourceProvider } from '../notifier/theme_resource_provider';
 import { HomePageType } from '../utils/home_page_type';
 import type { HomeTabController } from '../utils/home_tab_controller';
 import { TabNotifier } from '../utils/tab_notifier';
@@ -49,14 +52,41 @@ export abstract class HomePageBuilder {
   }
 
   protected buildSimpleTab(asset: string, label: string): ReactNode {
-    const color = argbToCss(this.selected ? TAB_COLOR : UNSELECTED_COLOR);
-    return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <TintedPicture asset={asset} paint={color} style={{ width: 28, height: 28 }} />
-        <span style={PvTextStyle.descCaption({ color })}>{label}</span>
-      </div>
-    );
+    return <SkinnedTab type={this.homePageType} selected={this.selected} asset={asset} label={label} />;
   }
+}
+
+/** A tab's icon and label: the app skin's icon of the tab when one is in use, else the built-in one. */
+function SkinnedTab({
+  type,
+  selected,
+  asset,
+  label,
+}: {
+  readonly type: HomePageType;
+  readonly selected: boolean;
+  readonly asset: string;
+  readonly label: string;
+}): ReactNode {
+  const provider = ThemeResourceProvider.singleton;
+  useListenable(provider);
+  const icon = provider.getConfig(ResourcePosition.HOME_TABBAR_ICON)?.data?.tabIcon?.icons.get(type);
+  const file = icon
+    ? resourceFileOf(
+        selected ? icon.relativePath || icon.unRelativePath : icon.unRelativePath || icon.relativePath,
+      )
+    : null;
+  const color = selected && icon?.color ? icon.color : argbToCss(selected ? TAB_COLOR : UNSELECTED_COLOR);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {file ? (
+        <LocalImage path={file} style={{ width: 28, height: 28 }} />
+      ) : (
+        <TintedPicture asset={asset} paint={color} style={{ width: 28, height: 28 }} />
+      )}
+      <span style={PvTextStyle.descCaption({ color })}>{label}</span>
+    </div>
+  );
 }
 
 /** A tab's content, centred in a box 60 points high. */

@@ -1,0 +1,47 @@
+import { errorText } from '#/toolkit/error_hook';
+import type { JsonMap } from '#/utils/json';
+import { Pvlog } from '#/utils/pvlog';
+import { AdApi } from '../api/ad_api';
+import { GetAppSkinResponse } from '../model/app_skin_models';
+import { CacheValueNotifier } from './cache_value_notifier';
+
+const TAG = 'AppSkinNotifier';
+
+/** The latest app-skin list of the service, one for every learning language. */
+export class AppSkinNotifier extends CacheValueNotifier<GetAppSkinResponse> {
+  private static _singleton: AppSkinNotifier | null = null;
+
+  static get singleton(): AppSkinNotifier {
+    AppSkinNotifier._singleton ??= new AppSkinNotifier();
+    return AppSkinNotifier._singleton;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    AppSkinNotifier._singleton = null;
+  }
+
+  get key(): string {
+    return 'theme_resource';
+  }
+
+  defaultValue(): GetAppSkinResponse {
+    return new GetAppSkinResponse();
+  }
+
+  fromJson(map: JsonMap): GetAppSkinResponse {
+    return GetAppSkinResponse.fromJson(map);
+  }
+
+  update(): Promise<void> {
+    return this.avoidRepeatCall(async () => {
+      const scope = this.scope;
+      try {
+        const skins = await AdApi.impl.getAppSkin();
+        if (this.scope === scope) this.value = skins;
+      } catch (error) {
+        Pvlog.e('', TAG, `Get app skin failed. ${errorText(error)}`);
+      }
+    });
+  }
+}
