@@ -25,7 +25,6 @@ export interface DragBottomSheetWidgetProps {
 export class DragBottomSheetWidgetState extends BaseState<DragBottomSheetWidgetProps> {
   readonly scrollController = new ScrollController();
   private closable = true;
-  private shown = false;
   private reachedFullSize = false;
   /** The sheet's height as a fraction of the screen's. */
   size = 0;
@@ -58,13 +57,11 @@ export class DragBottomSheetWidgetState extends BaseState<DragBottomSheetWidgetP
 
   /** Opens the sheet; once open, a sheet shown as not closable stays open for good. */
   async show(isCanClose: boolean): Promise<void> {
-    this.shown = true;
     await this.animateTo(this.widget.maxSize);
     if (!isCanClose) this.setState(() => (this.closable = false));
   }
 
   hide(): Promise<void> {
-    this.shown = false;
     return this.animateTo(0);
   }
 

@@ -36,7 +36,7 @@ describe('the chat record control', () => {
   /** The system toasts on screen and the in-app toasts asked for. */
   const toasts = () => [
     ...AppBinding.instance.rootOverlay.entries.map((entry) =>
-      renderToStaticMarkup(<>{entry.builder()}</>).replace(/<[^>]+>/g, ''),
+      renderToStaticMarkup(<div>{entry.builder()}</div>).replace(/<[^>]+>/g, ''),
     ),
     ...vi.mocked(PvWidgetToast.toast).mock.calls.map(([text]) => text),
   ];
