@@ -24,7 +24,7 @@ describe('the speech-rate switch', () => {
   };
 
   it('cycles 1.0, 0.75, 1.25 and back, stored per persona and tracked with its name', async () => {
-    render(<ChatRateSwitchWidget role={RoleEnum.HAN_YU_RAE} />);
+    render(<ChatRateSwitchWidget persona={RoleEnum.HAN_YU_RAE} />);
     expect(screen.getByRole('button').getAttribute('aria-label')).toBe('Speed 1.0');
     const stored: (number | null)[] = [];
     for (let i = 0; i < 3; i++) {
@@ -42,14 +42,14 @@ describe('the speech-rate switch', () => {
 
   it('shows 1.0 for a stored speed that is none of the three, and stores 0.75 next', async () => {
     await AccountSharePreference.getInstance().setDouble(RoleID.code(RoleEnum.Emma), 2);
-    render(<ChatRateSwitchWidget role={RoleEnum.Emma} />);
+    render(<ChatRateSwitchWidget persona={RoleEnum.Emma} />);
     expect(screen.getByRole('button').getAttribute('aria-label')).toBe('Speed 1.0');
     await tap();
     expect(RoleEnumExtension.getRate(RoleEnum.Emma)).toBe(0.75);
   });
 
   it('shows nothing without a persona', () => {
-    render(<ChatRateSwitchWidget role={null} />);
+    render(<ChatRateSwitchWidget persona={null} />);
     expect(screen.queryByRole('button')).toBeNull();
   });
 });

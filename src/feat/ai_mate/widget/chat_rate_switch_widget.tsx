@@ -24,20 +24,22 @@ export function currentRateIndex(role: RoleEnum): number {
   );
 }
 
-export function ChatRateSwitchWidget({ role }: { role: RoleEnum | null }): ReactNode {
+export function ChatRateSwitchWidget({ persona }: { persona: RoleEnum | null }): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  if (role === null) return null;
+  if (persona === null) return null;
+  const role = persona;
   const current = CHAT_RATES[currentRateIndex(role)] ?? CHAT_RATES[0];
   const next = CHAT_RATES[(currentRateIndex(role) + 1) % CHAT_RATES.length] ?? CHAT_RATES[0];
+  const switchTo = (entry: (typeof CHAT_RATES)[number]) => {
+    void RoleEnumExtension.setRate(role, entry.rate);
+    AiMateTrackingUtil.trackSpeedClick(role, entry.text);
+    rebuild();
+  };
   return (
     <button
       type="button"
       aria-label={`Speed ${current.text}`}
-      onClick={TapFilterCallback.filter(() => {
-        void RoleEnumExtension.setRate(role, next.rate);
-        AiMateTrackingUtil.trackSpeedClick(role, next.text);
-        rebuild();
-      })}
+      onClick={TapFilterCallback.filter(() => switchTo(next))}
       style={{ width: 44, height: 44, border: 'none', background: 'none', padding: 0 }}
     >
       <img alt="" src={packagedAssetUrl(current.icon)} style={{ transform: 'scale(2)' }} />
