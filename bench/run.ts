@@ -9,6 +9,7 @@ import { l10nBench } from './l10n.bench';
 import { lessonBench } from './lesson.bench';
 import { pagePushBench } from './page_push.bench';
 import { routeTableBench } from './route_table.bench';
+import { sensitiveBench } from './sensitive.bench';
 import { serviceBench } from './service.bench';
 import { startUpBench } from './start_up.bench';
 
@@ -21,6 +22,7 @@ const benches: [string, Bench][] = [
   ['route table', routeTableBench],
   ['dragging', dragBench],
   ['demo service', serviceBench],
+  ['sensitive-word filter', sensitiveBench],
 ];
 
 for (const [title, bench] of benches) {

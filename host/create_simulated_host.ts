@@ -33,6 +33,8 @@ export interface SimulatedHostOptions {
   /** The demo service's origin for the network dispatch. */
   readonly serviceOrigin?: string;
   readonly store?: KeyValueStore;
+  /** The device's files; kept across a restart when a test hands the same one to the next host. */
+  readonly fs?: SimFileSystem;
   readonly fetch?: typeof fetch;
   /** Makes the player behind the audio channel; a fake that plays nothing by default. */
   readonly audio?: (fs: SimFileSystem) => AudioBackend;
@@ -68,7 +70,7 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Simulat
   const host = new SimulatedHost();
   const state = new HostState();
   const store = options.store ?? new MemoryStore();
-  const fs = new SimFileSystem();
+  const fs = options.fs ?? new SimFileSystem();
   state.serviceOrigin = options.serviceOrigin ?? state.serviceOrigin;
   host.keepOutOfCallLog(() => SPEECH_KEY_FIELDS.map((field) => state.appConfig[field] ?? ''));
   installCommonChannel(host, state, store);

@@ -16,6 +16,7 @@ import { aiMateRoutes } from './routes/ai_mate';
 import { aiMateModelRoutes } from './routes/ai_mate_model';
 import { aiMateVoiceRoutes } from './routes/ai_mate_voice';
 import { cloudStorageRoutes } from './routes/cloud_storage';
+import { clubRoutes } from './routes/club';
 import { featureRoutes } from './routes/features';
 import { homeRoutes } from './routes/home';
 import { LESSON_MEDIA_PATH, lessonRoutes } from './routes/lessons';
@@ -24,6 +25,7 @@ import { mediaRoutes } from './routes/media';
 import { pcCourseRoutes } from './routes/pc_course';
 import { profileRoutes } from './routes/profile';
 import { reportRoutes } from './routes/report';
+import { sensitiveWordRoutes } from './routes/sensitive_words';
 import { timeRoutes } from './routes/time';
 import { userActionRoutes } from './routes/user_actions';
 import { Store } from './store/store';
@@ -72,6 +74,8 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   aiMateRoutes(router);
   aiMateModelRoutes(router);
   aiMateVoiceRoutes(router);
+  clubRoutes(router);
+  sensitiveWordRoutes(router);
   return router;
 }
 

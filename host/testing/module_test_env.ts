@@ -68,6 +68,11 @@ import { PCLevelTestScoreNotifier } from '#/feat/exercise/pc/notifier/pc_level_t
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
 import { AiMateApi } from '#/feat/home/api/ai_mate_api';
 import { AIMateEntranceNotifier } from '#/feat/home/notifier/ai_mate_entrance_notifier';
+import {
+  FTUnFinishReservationListNotifier,
+  LiveChatHallListNotifier,
+  UserProfileNotifier,
+} from '#/feat/home/notifier/chat_notifiers';
 import { CustomSpeakCourseListNotifier } from '#/feat/home/notifier/custom_speak_course_list_notifier';
 import { PcRecommendNotifier } from '#/feat/home/notifier/pc_recommend_notifier';
 import { PerformanceNotifier } from '#/feat/home/notifier/performance_notifier';
@@ -85,7 +90,11 @@ import { LoginRegisterApi } from '#/feat/loginregister/api/login_register_api';
 import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_processor';
 import { resetRemainTimerForTests } from '#/feat/loginregister/utils/verify_code_value_notifier';
 import { ReportApi } from '#/feat/report/api/report_api';
-import { ShareApi } from '#/feat/share/api/share_api';
+import { ChatApi } from '#/feat/zentoclub/api/chat_api';
+import { ChatCache } from '#/feat/zentoclub/util/chat_cache';
+import { ChatEntranceHelper } from '#/feat/zentoclub/util/chat_entrance_helper';
+import { ChatLocalAudio } from '#/feat/zentoclub/util/chat_local_audio';
+import { SensitiveManager } from '#/feat/zentoclub/util/sensitive/sensitive_manager';
 import { resetMessagesForTests } from '#/l10n/messages_all';
 import { PvLocalizationsDelegate, SHOW_I18N_KEY } from '#/l10n/pv_localization_delegate';
 import { PvLocalizationUtils } from '#/l10n/pv_localization_utils';
@@ -111,6 +120,7 @@ import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
 import { FileManager } from '#/utils/file_manager';
 import { PvScorer } from '#/utils/scorer/pv_scorer';
 import { SecretRedactor } from '#/utils/secret_redactor';
+import { ShareApi } from '#/utils/share/share_api';
 import {
   AccountSharePreference,
   PvSharedPreference,
@@ -214,6 +224,14 @@ const resets: (() => void)[] = [
   () => WeekdayIndicatorNotifier.resetForTests(),
   () => PerformanceNotifier.resetForTests(),
   () => PcRecommendNotifier.resetForTests(),
+  () => LiveChatHallListNotifier.resetForTests(),
+  () => FTUnFinishReservationListNotifier.resetForTests(),
+  () => UserProfileNotifier.resetForTests(),
+  () => ChatApi.resetForTests(),
+  () => ChatCache.resetForTests(),
+  () => ChatEntranceHelper.resetForTests(),
+  () => SensitiveManager.resetForTests(),
+  () => ChatLocalAudio.resetForTests(),
   () => CustomSpeakCourseListNotifier.resetForTests(),
   () => TimeDiffNotifier.resetForTests(),
   () => TabNotifier.resetForTests(),

@@ -3,8 +3,8 @@ import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
 import type { UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
+import type { CourseReport } from '#/model/report/course_report';
 import type { JsonMap } from '#/utils/json';
-import type { CourseReport } from '../model/course_report';
 import { PcLevelResultModel } from '../model/pc_level_result_model';
 
 class ReportApiClient extends ClientHolder {

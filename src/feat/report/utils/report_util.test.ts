@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { WordReport } from '#/model/raw_sentence_report';
+import { SentenceReport } from '#/model/report/sentence_report';
 import { SentenceType } from '#/model/report_enums';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { installTestHost, settle } from '../../../../host/testing/module_test_env';
-import { SentenceReport } from '../model/sentence_report';
 import { parseRawReport } from './report_util';
 
 /** A word whose phonemes are its letters; `broken` leaves the first phoneme's letters empty. */

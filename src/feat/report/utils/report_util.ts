@@ -4,9 +4,9 @@
  */
 import { AloneUserAction } from '#/common/base/user_action_mixin';
 import { RawSentenceReport, type WordReport } from '#/model/raw_sentence_report';
+import type { SentenceReport } from '#/model/report/sentence_report';
 import { SentenceType } from '#/model/report_enums';
 import { isJsonMap } from '#/utils/json';
-import type { SentenceReport } from '../model/sentence_report';
 
 const WELL_READ = 85;
 const IMPROVE_FROM = 11;

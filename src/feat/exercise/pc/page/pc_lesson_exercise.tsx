@@ -19,8 +19,8 @@ import { LessonExercise } from '#/feat/exercise/framework/widget/lesson_exercise
 import { LessonExercisePageState } from '#/feat/exercise/framework/widget/lesson_exercise_page';
 import { ExerciseApi } from '#/feat/exercise/lesson_loader/exercise_api';
 import { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
-import { ReportType } from '#/feat/report/model/course_report';
 import { tr } from '#/l10n/tr';
+import { ReportType } from '#/model/report/course_report';
 import { StatefulWidget } from '#/toolkit/state';
 import { ReportArguments } from '../model/report_arguments';
 import { filterMatchingActivities } from '../util/filter_matching_activities';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
-import { CourseReport } from '#/feat/report/model/course_report';
+import { CourseReport } from '#/model/report/course_report';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import {

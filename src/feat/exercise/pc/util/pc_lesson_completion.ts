@@ -8,7 +8,7 @@ import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { PCLessonResult } from '#/channel/model/pc_lesson_result';
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ReportApi } from '#/feat/report/api/report_api';
-import type { CourseReport } from '#/feat/report/model/course_report';
+import type { CourseReport } from '#/model/report/course_report';
 import { Pvlog } from '#/utils/pvlog';
 import { PCProgressState, UploadLessonResultRequest } from '../model/pc_level_models';
 import { PCCacheUtil } from './pc_cache_util';
