@@ -3,11 +3,13 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { SensitiveEngine } from '#/feat/zentoclub/util/sensitive/sensitive_engine';
+import { SensitiveManager } from '#/feat/zentoclub/util/sensitive/sensitive_manager';
 import { AppBinding } from '#/toolkit/binding';
 import { StateKey } from '#/toolkit/state_key';
 import { initPreferences, installTestHost, learnLanguage } from '../../../../../host/testing/module_test_env';
 import { DynamicVoiceStrategy } from '../../strategy/dynamic_voice_strategy';
-import { ChatRecordMessageInvalidReason, type SensitiveFilter } from './chat_message_check';
+import { ChatRecordMessageInvalidReason } from './chat_message_check';
 import {
   ChatRecordDismissReason,
   ChatRecordStateEnum,
@@ -15,11 +17,6 @@ import {
   type ChatRecordWidgetState,
   STT_TIMEOUT_MILLIS,
 } from './chat_record_widget';
-
-/** A filter that masks the word "rude". */
-const FILTER: SensitiveFilter = {
-  find: (text) => (text.includes('rude') ? { origin: text, text: text.replaceAll('rude', '****') } : null),
-};
 
 describe('the chat record control', () => {
   let key: StateKey<ChatRecordWidgetState>;
@@ -48,6 +45,7 @@ describe('the chat record control', () => {
     PvViewBinding.ensureInitialized({ window, container: document.body, logicalPadding: null });
     learnLanguage('EN');
     vi.spyOn(PvWidgetToast, 'toast').mockImplementation(() => undefined);
+    vi.spyOn(SensitiveManager, 'getEngine').mockResolvedValue(SensitiveEngine.setup(['rude']));
     const voice = DynamicVoiceStrategy.instance;
     vi.spyOn(voice, 'initialize').mockResolvedValue();
     vi.spyOn(voice, 'dispose').mockResolvedValue();
@@ -66,7 +64,6 @@ describe('the chat record control', () => {
         onInputReady={() => events.push('ready')}
         onConfirm={() => events.push('confirm')}
         onDismiss={(reason) => events.push(`dismiss ${reason}`)}
-        loadSensitiveFilter={async () => FILTER}
       />,
     );
     await run();
@@ -173,6 +170,13 @@ describe('the chat record control', () => {
 
     act(() => control().hide());
     expect(events.at(-1)).toBe('dismiss null');
+  });
+
+  it('lets the sensitive-word list load again once it is gone', () => {
+    const cleared = vi.spyOn(SensitiveManager, 'clearLoad');
+    cleanup();
+    expect(cleared).toHaveBeenCalledOnce();
+    expect(DynamicVoiceStrategy.instance.dispose).toHaveBeenCalledOnce();
   });
 
   it('ignores a second filtered tap within 500 ms', async () => {

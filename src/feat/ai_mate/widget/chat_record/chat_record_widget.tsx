@@ -14,6 +14,7 @@ import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { WaveWidget } from '#/feat/exercise/framework/segment/wave_widget';
+import { SensitiveManager } from '#/feat/zentoclub/util/sensitive/sensitive_manager';
 import { tr } from '#/l10n/tr';
 import { AppBinding } from '#/toolkit/binding';
 import { FocusNode } from '#/toolkit/focus_node';
@@ -60,8 +61,6 @@ export interface ChatRecordWidgetProps {
   readonly onDismiss: (reason: ChatRecordDismissReason | null) => void;
   /** When given, the text box carries it, so the page can highlight the box. */
   readonly inputKey?: GlobalKey;
-  /** The sensitive-word filter; without one no word counts as sensitive. */
-  readonly loadSensitiveFilter?: () => Promise<SensitiveFilter | null>;
   /** The bottom safe-area inset of the screen. */
   readonly bottomInset?: number;
 }
@@ -104,7 +103,8 @@ export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
       busyEnds: () => PvLoading.hide(this.context),
     });
     void this.voiceStrategy.initialize();
-    void this.widget.loadSensitiveFilter?.().then(
+    // Until the filter has loaded, and when it cannot load, no word counts as sensitive.
+    void SensitiveManager.getEngine().then(
       (filter) => {
         this.sensitiveFilter = filter;
       },
@@ -120,6 +120,7 @@ export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
     this.sttTimeout?.cancel();
     this.focusNode.dispose();
     this.level.dispose();
+    SensitiveManager.clearLoad();
     super.dispose();
   }
 
