@@ -13,6 +13,7 @@ import { SceneEnum } from '#/feat/home/model/ai_mate_role_model';
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { statefulView } from '#/toolkit/state';
+import { StateKey } from '#/toolkit/state_key';
 import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
 import { LocaleEx, SupportedI18n, SupportedI18nEx } from '#/utils/device_info/supported_i18n';
 import { Pvlog } from '#/utils/pvlog';
@@ -23,6 +24,7 @@ import { PromptModel, PromptType } from '../../pv_gpt_core/prompt_model';
 import { type RoleEnum, RoleEnumExtension } from '../../role/role_enum';
 import { DynamicVoiceStrategy } from '../../strategy/dynamic_voice_strategy';
 import { AiMatePromptNotifier } from '../../utils/ai_mate_prompt_notifier';
+import { PlayerV2Status, PlayerV2Widget, type PlayerV2WidgetState } from '../chat_control/player_v2_widget';
 import { RecordLoadingWidget } from '../chat_record/record_loading_widget';
 
 export enum AiMateBubbleDirection {
@@ -94,15 +96,13 @@ export async function fetchTranslation(message: string): Promise<string> {
   return reply.message?.content ?? '';
 }
 
-type PlayStatus = 'preparing' | 'playing' | 'paused';
-
 class AiMateMessageBubbleState extends BaseState<AiMateMessageBubbleProps> {
   private translationShown = false;
   private likeChoice: boolean | null = null;
   private likePopUp = false;
   private fetchedTranslation: string | null = null;
   private translationState = AiMateBubbleMessageState.loaded;
-  private playStatus: PlayStatus = 'preparing';
+  private readonly playerKey = new StateKey<PlayerV2WidgetState>();
   private readonly voice = DynamicVoiceStrategy.instance;
 
   override initState(): void {
@@ -137,15 +137,14 @@ class AiMateMessageBubbleState extends BaseState<AiMateMessageBubbleProps> {
     }
   }
 
-  private tapPlay(): void {
-    const next: PlayStatus = this.playStatus === 'playing' ? 'paused' : 'playing';
-    this.setState(() => (this.playStatus = next));
-    this.widget.onTapPlay?.(next === 'playing');
-    void (next === 'playing' ? this.playAudio() : this.stopAudio());
+  private tapPlay(status: PlayerV2Status): void {
+    const playing = status === PlayerV2Status.playing;
+    this.widget.onTapPlay?.(playing);
+    void (playing ? this.playAudio() : this.stopAudio());
   }
 
-  private setPlayStatus(status: PlayStatus): void {
-    this.setState(() => (this.playStatus = status));
+  private setPlayStatus(status: PlayerV2Status): void {
+    if (this.mounted) this.playerKey.currentState?.changeStatus(status);
   }
 
   async stopAudio(): Promise<void> {
@@ -162,16 +161,16 @@ class AiMateMessageBubbleState extends BaseState<AiMateMessageBubbleProps> {
       await this.stopAudio();
       await AudioPlayerChannel.get().play(StringExt.addTimestampToUrl(audioUrl), {
         callBack: (model) => {
-          if (model.state === PlayerStateCode.playing) this.setPlayStatus('playing');
+          if (model.state === PlayerStateCode.playing) this.setPlayStatus(PlayerV2Status.playing);
           else if (model.state >= PlayerStateCode.idle && model.state <= PlayerStateCode.paused)
-            this.setPlayStatus('preparing');
+            this.setPlayStatus(PlayerV2Status.preparing);
         },
       });
     } else {
       await this.stopAudio();
       const reset = (what: string) => () => {
         log(`ai_mate play ${what}`);
-        this.setPlayStatus('preparing');
+        this.setPlayStatus(PlayerV2Status.preparing);
       };
       this.voice.setTtsCallback({
         completed: reset('onComplete'),
@@ -182,7 +181,7 @@ class AiMateMessageBubbleState extends BaseState<AiMateMessageBubbleProps> {
       log(`ai_mate widget.message:${message},ssml:${ssml}`);
       await this.voice.speak(message, ssml);
     }
-    this.setPlayStatus('playing');
+    this.setPlayStatus(PlayerV2Status.playing);
   }
 
   private chooseLike(liked: boolean): void {
@@ -284,14 +283,7 @@ class AiMateMessageBubbleState extends BaseState<AiMateMessageBubbleProps> {
     return (
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         {this.canPlay && (
-          <button
-            type="button"
-            aria-label={this.playStatus === 'playing' ? 'Pause' : 'Play'}
-            onClick={() => this.tapPlay()}
-            style={PLAIN_BUTTON}
-          >
-            {icon(this.playStatus === 'playing' ? 'ic_ai_mate_message_pause' : 'ic_ai_mate_message_play')}
-          </button>
+          <PlayerV2Widget stateKey={this.playerKey} statusCallback={(status) => this.tapPlay(status)} />
         )}
         {isSameLang() ? (
           <span />
