@@ -13,6 +13,7 @@ import { type GlobalKey, KeyedBox } from '#/toolkit/global_key';
 import { statefulView } from '#/toolkit/state';
 import type { StateKey } from '#/toolkit/state_key';
 import { RoleEnum, RoleID } from '../../role/role_enum';
+import { TopShadowGradient } from '../top_shadow_gradient';
 import { ZoomAnimation, zoomCurve } from './role_zoom';
 
 export enum RoleBgStatus {
@@ -181,16 +182,7 @@ export class RoleBgWidgetState extends BaseState<RoleBgWidgetProps> {
             transform: `scale(${this.bgScale})`,
           }}
         />
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: 100,
-            background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0.3), transparent)',
-          }}
-        />
+        <TopShadowGradient />
         <div
           data-testid="role-group"
           data-scale={this.roleScale.toFixed(3)}
