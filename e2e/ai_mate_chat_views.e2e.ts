@@ -25,7 +25,16 @@ describe("the partner chat's views in the browser", () => {
 
     await frame.getByRole('button', { name: 'Record' }).click();
     await expect.poll(() => frame.getByTestId('chat-record').getAttribute('data-state')).toBe('RECORD');
-    await frame.waitForTimeout(1200);
+    // The device's recogniser listens half a second after the recording starts.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (window as unknown as { simulatedHost: { speechToText: { languages: string[] } } }).simulatedHost
+              .speechToText.languages.length,
+        ),
+      )
+      .toBe(1);
     await frame.getByRole('button', { name: 'Confirm' }).click();
     const box = frame.getByRole('textbox', { name: 'Your reply' });
     await expect.poll(() => box.inputValue(), { timeout: 10_000 }).toBe(HEARD);
