@@ -34,6 +34,7 @@ import { HostBinding } from '#/channel/platform/host_bridge';
 import { SystemChrome } from '#/channel/platform/system_chrome';
 import { PcReportUploadFinishNotifier, RecommendBeNotifier } from '#/channel/signal_notifiers';
 import { BasePageState } from '#/common/base/base_page_state';
+import { homeTabFacts } from '#/common/base/dialog_task/home_tab_facts';
 import { HomeTaskController } from '#/common/base/dialog_task/home_task_controller';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
 import { AloneUserAction } from '#/common/base/user_action_mixin';
@@ -73,6 +74,7 @@ import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
 import { PSApi } from '#/feat/exercise/zento/api/ps_api';
 import { AiMateApi } from '#/feat/home/api/ai_mate_api';
 import { AIMateEntranceNotifier } from '#/feat/home/notifier/ai_mate_entrance_notifier';
+import { cachedHomeTabFacts } from '#/feat/home/notifier/cached_home_tab_facts';
 import {
   FTUnFinishReservationListNotifier,
   LiveChatHallListNotifier,
@@ -276,6 +278,8 @@ export function resetModule(): void {
 export function installTestHost(options: SimulatedHostOptions = {}): SimulatedEnvironment {
   resetModule();
   registerChannelHandlers();
+  // As the home page does when it starts the pop-up queue, for tests that run the queue alone.
+  homeTabFacts.source = cachedHomeTabFacts;
   const env = createSimulatedHost(options);
   HostBinding.install(new InProcessBridge(env.host));
   return env;
