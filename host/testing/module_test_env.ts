@@ -76,6 +76,7 @@ import { LoginRegisterApi } from '#/feat/loginregister/api/login_register_api';
 import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_processor';
 import { resetRemainTimerForTests } from '#/feat/loginregister/utils/verify_code_value_notifier';
 import { ReportApi } from '#/feat/report/api/report_api';
+import { ReportUploader } from '#/feat/report/utils/report_uploader';
 import { ShareApi } from '#/feat/share/api/share_api';
 import { resetMessagesForTests } from '#/l10n/messages_all';
 import { PvLocalizationsDelegate, SHOW_I18N_KEY } from '#/l10n/pv_localization_delegate';
@@ -167,6 +168,7 @@ const resets: (() => void)[] = [
   () => AudioPlayerChannel.resetForTests(),
   () => StudyReportChannel.resetForTests(),
   () => ReportApi.resetForTests(),
+  () => ReportUploader.resetForTests(),
   () => ReachabilityEventChannel.resetForTests(),
   () => CommonEventChannel.resetForTests(),
   () => RemoteDialogEventChannel.resetForTests(),

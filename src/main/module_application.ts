@@ -5,6 +5,7 @@
  */
 
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
+import { ReportUploader } from '#/feat/report/utils/report_uploader';
 import { CommonChannel } from '../channel/impl/common_channel';
 import { DeviceSettingChannel } from '../channel/impl/device_setting_channel';
 import { SettingChannel } from '../channel/impl/setting_channel';
@@ -83,6 +84,8 @@ export class ModuleApplication {
     await AccountSharePreference.init();
     await FileManager.initResourceDirPath();
     await PvTimeZoneManager.init();
+    // What earlier runs left pending goes up in the background; the first screen never waits for it.
+    ReportUploader.get();
     RouteHistoryObserver.init();
     void DeveloperPanelGate.init();
     FpsMonitor.init();
