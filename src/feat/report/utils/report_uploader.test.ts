@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PCProgressState, UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
+import {
+  ActivityMistake,
+  MistakeCourseType,
+  MistakeLessonInfo,
+  MistakeLessonRelation,
+  MistakeState,
+  UploadUserMistakesRequest,
+  UserLessonMistake,
+} from '#/feat/mistake/model/user_mistakes_request';
 import { User } from '#/model/user';
 import { MemoryPreferenceBackend, PreferenceStore } from '#/toolkit/preference_store';
 import type { JsonMap } from '#/utils/json';
@@ -21,6 +30,15 @@ import { ReportUploader } from './report_uploader';
 const LESSON = 'pc-fruit-market';
 const RECORDING = `${FOLDERS.userFiles}/user_audio/s1.wav`;
 const RESULT = new UploadLessonResultRequest(LESSON, 'pc-unit-food', 'pc-level-1', 80);
+const MISTAKES = new UploadUserMistakesRequest(
+  new UserLessonMistake(
+    new MistakeLessonRelation(
+      MistakeCourseType.PC,
+      new MistakeLessonInfo(0, 'pc-unit-food', 0, 'pc-level-1', LESSON, 'Fruit at the market'),
+    ),
+    [new ActivityMistake('a1', MistakeState.NOT_MASTERED, 'PRESENTATION', 'MCQ')],
+  ),
+);
 
 /** Storage in memory that keeps a copy of itself after every write: each copy is what a crash there leaves. */
 class SnapshotBackend extends MemoryPreferenceBackend {
@@ -115,12 +133,14 @@ function premiumReport(lessonId = LESSON, type = ReportType.PREMIUM_COURSE): Cou
   return report;
 }
 
-/** What the report page does with a finished lesson: queue the result and the report, then send both. */
+/** What the report page does with a finished lesson: queue the result, the report and the mistakes, then send them. */
 async function finishLesson(report = premiumReport()): Promise<void> {
   const uploader = ReportUploader.get();
   await uploader.savePCResult(LESSON, RESULT);
   await uploader.savePendingUploadReport(report);
+  await uploader.savePendingUploadMistake(LESSON, MISTAKES);
   await uploader.uploadPC(LESSON, RESULT);
+  await uploader.uploadMistake(LESSON, MISTAKES).catch(() => false);
   await uploader.uploadReport(report);
 }
 
@@ -130,8 +150,14 @@ async function drain(until: () => boolean): Promise<void> {
   await settle();
 }
 
-const queueEmpty = () =>
-  ReportUploader.get().reportList.length === 0 && ReportUploader.get().pcLessonResultList.length === 0;
+const queueEmpty = () => {
+  const uploader = ReportUploader.get();
+  return (
+    uploader.reportList.length === 0 &&
+    uploader.pcLessonResultList.length === 0 &&
+    uploader.mistakeList.length === 0
+  );
+};
 
 describe('ReportUploader', () => {
   it.each([
@@ -155,12 +181,15 @@ describe('ReportUploader', () => {
         };
         const reportIds = listed('parlova.report.report_list');
         const resultIds = listed('parlova.report.pc');
+        const mistakeIds = listed('parlova.report.mistake');
         for (const id of reportIds)
           expect([...crash.keys()].some((key) => key.endsWith(`parlova.report.report_list.${id}`))).toBe(
             true,
           );
         for (const id of resultIds)
           expect([...crash.keys()].some((key) => key.endsWith(`parlova.report.lesson.${id}`))).toBe(true);
+        for (const id of mistakeIds)
+          expect([...crash.keys()].some((key) => key.endsWith(`parlova.report.mistake.${id}`))).toBe(true);
 
         const network = new Network();
         await boot(new SnapshotBackend(new Map(crash)), network);
@@ -170,16 +199,19 @@ describe('ReportUploader', () => {
         expect(queueEmpty()).toBe(true);
         expect(network.count('report/upload')).toBe(reportIds.length);
         expect(network.count(`pc/lessons/${LESSON}`)).toBe(resultIds.length);
+        expect(network.count('user_mistakes/upload')).toBe(mistakeIds.length);
         if (down) {
           // Nothing reached the service before the crash: whatever was queued goes up now.
-          expect(reportIds.length + resultIds.length).toBe(
-            network.count('report/upload') + network.count(`pc/lessons/${LESSON}`),
+          expect(reportIds.length + resultIds.length + mistakeIds.length).toBe(
+            network.count('report/upload') +
+              network.count(`pc/lessons/${LESSON}`) +
+              network.count('user_mistakes/upload'),
           );
         }
       }
       if (down) {
         const last = crashes.at(-1) as Map<string, string>;
-        expect([...last.keys()].filter((key) => key.includes('parlova.report'))).toHaveLength(4);
+        expect([...last.keys()].filter((key) => key.includes('parlova.report'))).toHaveLength(6);
       }
     },
     60_000,

@@ -1,6 +1,6 @@
 /**
  * The queue of what finished lessons still owe the service: course reports with their
- * recordings and premium-course lesson results. Each entry is written to the learner's
+ * recordings, the lessons' mistakes and premium-course lesson results. Each entry is written to the learner's
  * preferences before its upload is tried and leaves only once the service has accepted it, so
  * a reload, a lost network or a failed upload loses nothing.
  *
@@ -13,6 +13,8 @@ import { HostFileSystem } from '#/channel/platform/host_file_system';
 import { PcReportUploadFinishNotifier } from '#/channel/signal_notifiers';
 import { PCProgressState, UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
+import { MistakeApi } from '#/feat/mistake/api/mistake_api';
+import { UploadUserMistakesRequest } from '#/feat/mistake/model/user_mistakes_request';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { decodeJsonMap, isJsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
@@ -24,6 +26,7 @@ import { CourseReport, ReportType } from '../model/course_report';
 const TAG = 'ReportUploader';
 const REPORT_LIST = 'parlova.report.report_list';
 const PC_RESULT_LIST = 'parlova.report.pc';
+const MISTAKE_LIST = 'parlova.report.mistake';
 const LESSON_RECORD = 'parlova.report.lesson.';
 
 /** The per-course report slots whose sentences carry recordings, in the order they are looked at. */
@@ -46,7 +49,8 @@ class PendingList {
 
   constructor(
     private readonly prefs: AccountSharePreference,
-    qualifiedKey: string,
+    /** The list's key before the learner's prefix. */
+    readonly qualifiedKey: string,
     private readonly recordKeyOf: (id: string) => string,
   ) {
     this.listKey = prefs.prefixKey(qualifiedKey);
@@ -135,6 +139,10 @@ export class ReportUploader {
     return ReportUploader.reportCacheKey(PC_RESULT_LIST);
   }
 
+  get mistakeListKey(): string {
+    return ReportUploader.reportCacheKey(MISTAKE_LIST);
+  }
+
   /** The ids of pending reports of the learner and language of now. */
   get reportList(): string[] {
     return this.reports().ids;
@@ -142,6 +150,10 @@ export class ReportUploader {
 
   get pcLessonResultList(): string[] {
     return this.pcResults().ids;
+  }
+
+  get mistakeList(): string[] {
+    return this.mistakes().ids;
   }
 
   private readonly onSwitch = () => this.checkAndUploadPendingItems();
@@ -176,10 +188,33 @@ export class ReportUploader {
     );
   }
 
+  private mistakes(): PendingList {
+    return new PendingList(
+      AccountSharePreference.getInstance(),
+      this.mistakeListKey,
+      (id) => `${MISTAKE_LIST}.${id}`,
+    );
+  }
+
   /** Starts every pending upload of the learner and language of now; returns at once. */
   checkAndUploadPendingItems(): void {
     this.checkAndUploadPendingPcLessonResult();
+    this.checkAndUploadPendingMistake();
     void this.checkAndUploadPendingReport();
+  }
+
+  /** Starts the upload of every pending lesson's mistakes, all at once. */
+  checkAndUploadPendingMistake(): void {
+    const list = this.mistakes();
+    for (const id of list.ids) {
+      const record = list.record(id);
+      if (record === null) continue;
+      const upload = async () => {
+        const request = UploadUserMistakesRequest.fromJson(decodeJsonMap(record));
+        await this.sendMistake(list, id, request);
+      };
+      upload().catch((error: unknown) => Pvlog.e('report', TAG, `upload mistake failed. ${String(error)}`));
+    }
   }
 
   /** Sends the pending reports (of `type` only, when given) one after another; false when none is pending. */
@@ -237,6 +272,46 @@ export class ReportUploader {
     if (id === '') return;
     Pvlog.i('report', TAG, `报告(${this.reportListKey}) ReportType.${report.type}-${id} 移除暂存记录`);
     await this.reports().remove(id);
+  }
+
+  /** Queues a lesson's mistakes once per lesson, the latest kept; false when there is no lesson or the store refused. */
+  async savePendingUploadMistake(lessonId: string, request: UploadUserMistakesRequest): Promise<boolean> {
+    if (lessonId === '') return false;
+    Pvlog.i('report', TAG, `错题集(${this.mistakeListKey}) ${lessonId} 添加暂存记录`);
+    return this.mistakes().put(lessonId, JSON.stringify(request.toJson()));
+  }
+
+  removePendingUploadMistake(lessonId: string): Promise<void> {
+    return removeMistake(this.mistakes(), lessonId);
+  }
+
+  /** Uploads a lesson's mistakes and takes them out of the queue once accepted; fails with the service's error. */
+  uploadMistake(lessonId: string, request: UploadUserMistakesRequest): Promise<boolean> {
+    return this.sendMistake(this.mistakes(), lessonId, request);
+  }
+
+  getPendingUploadMistake(id: string): string {
+    return this.mistakes().record(id) ?? '';
+  }
+
+  /**
+   * Keeps the cloud addresses the report's recordings have now with its queued record, so a
+   * later try still carries them after the files are gone. Does nothing for a report not queued.
+   */
+  async keepRecordingAddresses(report: CourseReport): Promise<void> {
+    const id = ReportUploader.idOfReport(report);
+    if (id !== '') await this.reports().update(id, JSON.stringify(report.toJson()));
+  }
+
+  /** Stores one recording in the cloud; its address, or null when the host stored nothing or named no address. */
+  async uploadRecording(path: string): Promise<string | null> {
+    const aws = AwsChannel.get();
+    const key = AwsChannel.getFileKey(AwsChannel.extensionOf(path));
+    if (!(await aws.upload(path, key, 'common'))) return null;
+    const url = await aws.getURL(key);
+    if (hasText(url)) return url;
+    Pvlog.e('ReportUploader', TAG, `uploadReport: no address for ${key}`);
+    return null;
   }
 
   /** Queues a premium-course lesson result once per lesson, the latest request kept; false when refused. */
@@ -305,18 +380,24 @@ export class ReportUploader {
       const path = sentence.rawRecord;
       if (typeof path !== 'string' || path === '' || hasText(sentence.userAudioRecordS3)) continue;
       if (!(await HostFileSystem.exists(path))) continue;
-      const aws = AwsChannel.get();
-      const key = AwsChannel.getFileKey(AwsChannel.extensionOf(path));
-      if (!(await aws.upload(path, key, 'common'))) return false;
-      const url = await aws.getURL(key);
-      if (!hasText(url)) {
-        Pvlog.e('ReportUploader', TAG, `uploadReport: no address for ${key}`);
-        return false;
-      }
+      const url = await this.uploadRecording(path);
+      if (url === null) return false;
       sentence.userAudioRecordS3 = url;
       if (id !== '') await list.update(id, JSON.stringify(report.toJson()));
     }
     return true;
+  }
+
+  private sendMistake(
+    list: PendingList,
+    lessonId: string,
+    request: UploadUserMistakesRequest,
+  ): Promise<boolean> {
+    return this.once(list.storedRecordKey(lessonId), async () => {
+      await MistakeApi.impl.uploadMistake(request);
+      await removeMistake(list, lessonId);
+      return true;
+    });
   }
 
   private sendPC(list: PendingList, lessonId: string, request: UploadLessonResultRequest): Promise<boolean> {
@@ -334,6 +415,11 @@ export class ReportUploader {
       return true;
     });
   }
+}
+
+function removeMistake(list: PendingList, lessonId: string): Promise<void> {
+  Pvlog.i('report', TAG, `错题集(${list.qualifiedKey}) ${lessonId} 移除暂存记录`);
+  return list.remove(lessonId);
 }
 
 function hasText(value: unknown): value is string {
