@@ -22,6 +22,7 @@ import {
   learnLanguage,
   settle,
 } from '../../../../host/testing/module_test_env';
+import { RecordingNetwork } from '../../../../host/testing/recording_network';
 import { startTestService, type TestService } from '../../../../host/testing/test_service';
 import users from '../../../../server/fixtures/users.json';
 import { CourseReport, ReportType } from '../model/course_report';
@@ -69,32 +70,6 @@ class SnapshotBackend extends MemoryPreferenceBackend {
   }
 }
 
-/** The service's accepted posts by path, and switches that make the network fail. */
-class Network {
-  readonly accepted: string[] = [];
-  readonly bodies: JsonMap[] = [];
-  down = false;
-  /** Paths whose posts fail while the rest go through. */
-  readonly failing = new Set<string>();
-
-  readonly fetch: typeof fetch = async (input, init) => {
-    const url = new URL(input instanceof Request ? input.url : String(input));
-    const path = url.pathname.replace(/^\/svc\/main\//, '').replace(/^\/[^/]*\/main\//, '');
-    if (this.down || [...this.failing].some((failing) => url.pathname.endsWith(failing)))
-      throw new TypeError('network down');
-    const response = await globalThis.fetch(input, init);
-    if (response.ok && init?.method === 'POST' && !url.pathname.includes('/cloud/')) {
-      this.accepted.push(path);
-      if (typeof init.body === 'string') this.bodies.push(JSON.parse(init.body) as JsonMap);
-    }
-    return response;
-  };
-
-  count(suffix: string): number {
-    return this.accepted.filter((path) => path.endsWith(suffix)).length;
-  }
-}
-
 let service: TestService;
 beforeAll(async () => {
   service = await startTestService();
@@ -109,7 +84,10 @@ function signIn(user: JsonMap, env: SimulatedEnvironment): void {
 }
 
 /** A module started afresh on `storage`, as after a reload of the page. */
-async function boot(storage: SnapshotBackend, network = new Network()): Promise<SimulatedEnvironment> {
+async function boot(
+  storage: SnapshotBackend,
+  network = new RecordingNetwork(),
+): Promise<SimulatedEnvironment> {
   const env = installTestHost({ serviceOrigin: service.origin, fetch: network.fetch });
   PreferenceStore.setBackend(storage);
   await initPreferences();
@@ -166,7 +144,7 @@ describe('ReportUploader', () => {
   ])(
     'killed after any write of a finished lesson with %s, a reload sends each pending entry exactly once',
     async (_, down) => {
-      const first = new Network();
+      const first = new RecordingNetwork();
       first.down = down;
       const storage = new SnapshotBackend();
       await boot(storage, first);
@@ -191,7 +169,7 @@ describe('ReportUploader', () => {
         for (const id of mistakeIds)
           expect([...crash.keys()].some((key) => key.endsWith(`parlova.report.mistake.${id}`))).toBe(true);
 
-        const network = new Network();
+        const network = new RecordingNetwork();
         await boot(new SnapshotBackend(new Map(crash)), network);
         ReportUploader.get();
         await drain(queueEmpty);
@@ -218,7 +196,7 @@ describe('ReportUploader', () => {
   );
 
   it('keeps the address of an uploaded recording with the queued report, so a retry without the file still carries it', async () => {
-    const network = new Network();
+    const network = new RecordingNetwork();
     network.failing.add('report/upload');
     const storage = new SnapshotBackend();
     await boot(storage, network);
@@ -228,7 +206,7 @@ describe('ReportUploader', () => {
     expect(await uploader.uploadReport(report)).toBe(false);
     expect(uploader.reportList).toEqual([`PREMIUM_COURSE.${LESSON}`]);
 
-    const retry = new Network();
+    const retry = new RecordingNetwork();
     const env = await boot(new SnapshotBackend(new Map(storage.contents)), retry);
     env.fs.delete(RECORDING, false);
     await drain(queueEmpty);
@@ -243,7 +221,7 @@ describe('ReportUploader', () => {
     ['the host stores no file', 'upload'],
     ['the host names no address', 'getURL'],
   ])('keeps the report queued and unsent when %s', async (_, method) => {
-    const network = new Network();
+    const network = new RecordingNetwork();
     const env = await boot(new SnapshotBackend(), network);
     env.host.script(
       'com.parlova/aws',
@@ -259,7 +237,7 @@ describe('ReportUploader', () => {
   });
 
   it('queues a report once per type and lesson, never one without a lesson, and keeps the newest record', async () => {
-    await boot(new SnapshotBackend(), new Network());
+    await boot(new SnapshotBackend(), new RecordingNetwork());
     const uploader = ReportUploader.get();
     const older = premiumReport();
     const newer = premiumReport();
@@ -284,7 +262,7 @@ describe('ReportUploader', () => {
   });
 
   it('keeps a list per learner and language: an upload ending after a switch clears only its own list', async () => {
-    const network = new Network();
+    const network = new RecordingNetwork();
     const storage = new SnapshotBackend();
     const env = await boot(storage, network);
     const uploader = ReportUploader.get();
@@ -310,7 +288,7 @@ describe('ReportUploader', () => {
   });
 
   it('keeps a lesson marked done when its result fails to go up at start-up, and clears the mark once it is sent', async () => {
-    const network = new Network();
+    const network = new RecordingNetwork();
     network.down = true;
     const storage = new SnapshotBackend();
     await boot(storage, network);
@@ -326,7 +304,7 @@ describe('ReportUploader', () => {
   });
 
   it('sends an entry once when the start-up upload and the page upload it together', async () => {
-    const network = new Network();
+    const network = new RecordingNetwork();
     const storage = new SnapshotBackend();
     await boot(storage, network);
     const report = premiumReport();

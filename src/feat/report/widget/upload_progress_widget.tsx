@@ -7,24 +7,30 @@ import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { ScreenUtil } from '#/utils/screen_util';
 
-const card = {
-  width: ScreenUtil.getScreenWidth() - 48,
-  boxSizing: 'border-box',
-  padding: '30px 24px',
-  borderRadius: 8,
-  background: '#FFFFFF',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  textAlign: 'center',
-} as const;
+/** A white card as wide as the screen less 48 points. */
+const card = () =>
+  ({
+    width: ScreenUtil.getScreenWidth() - 48,
+    boxSizing: 'border-box',
+    padding: '30px 24px',
+    borderRadius: 8,
+    background: '#FFFFFF',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    textAlign: 'center',
+  }) as const;
 
 export function UploadProgressWidget({ total, done }: { total: number; done: number }): ReactNode {
   const value = total === 0 ? 0 : done / total;
   return (
     <div
       data-upload-progress={`${done}/${total}`}
-      style={{ ...card, height: (ScreenUtil.getScreenWidth() / 375) * 270, justifyContent: 'space-between' }}
+      style={{
+        ...card(),
+        height: (ScreenUtil.getScreenWidth() / 375) * 270,
+        justifyContent: 'space-between',
+      }}
     >
       <h2 style={{ margin: 0, fontSize: 18, color: '#1F1F21' }}>
         {tr('report_upload_title', 'The report is being saved, please do not quit')}
@@ -63,7 +69,7 @@ export function UploadErrorWidget({ retry, quit }: { retry: () => void; quit: ()
     <div
       role="alertdialog"
       aria-label={tr('report_upload_fail_title', 'Oops, something went wrong, please try again')}
-      style={{ ...card, gap: 12 }}
+      style={{ ...card(), gap: 12 }}
     >
       <img src={packagedAssetUrl('images/ic_report_retry.png')} alt="" width={88} height={88} />
       <h2 style={{ margin: 0, fontSize: 18, color: '#1F1F21' }}>
