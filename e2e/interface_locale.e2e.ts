@@ -40,7 +40,7 @@ describe('the interface locale in the browser', () => {
     await report.waitFor({ timeout: 15_000 });
     expect(await report.getByRole('heading').first().textContent()).toBe('恭喜你！');
     expect(await report.getByText(/^得分/).count()).toBe(1);
-    await report.getByRole('button', { name: '已学完' }).click();
+    await report.getByRole('button', { name: '保存并退出' }).click();
     await frame.waitForFunction(() => document.querySelectorAll('.pv-route').length === 1);
     expect(await studyTimeOfLevelEnding(page, frame)).toBe('2 小时');
   }, 120_000);

@@ -27,7 +27,7 @@ describe('a premium-course lesson in the browser', () => {
     expect(calls).toContain('com.parlova/downloader#downloadScorerResource');
     expect(calls).toContain('com.parlova/downloader#download');
     expect(calls).toContain('com.parlova/common#getVolume');
-    await frame.getByRole('button', { name: 'Done' }).click();
+    await frame.getByRole('button', { name: 'Save and quit' }).click();
     await frame.waitForFunction(() => document.querySelectorAll('.pv-route').length === 1);
   }, 120_000);
 });

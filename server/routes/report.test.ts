@@ -59,4 +59,13 @@ describe('report and mistake routes', () => {
       status,
     );
   });
+
+  it.each([
+    ['a whole result', { lessonId: 'a', score: 80 }, 200],
+    ['a result of another lesson', { lessonId: 'b', score: 80 }, 400],
+    ['a score over 100', { lessonId: 'a', score: 101 }, 400],
+  ])('takes a foreign-language lesson result only when %s', async (_name, body, status) => {
+    const call = await start();
+    expect((await call('zento/JA/lessons/a', body)).status).toBe(status);
+  });
 });

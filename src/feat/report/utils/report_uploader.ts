@@ -269,9 +269,7 @@ export class ReportUploader {
 
   async removePendingUploadReport(report: CourseReport): Promise<void> {
     const id = ReportUploader.idOfReport(report);
-    if (id === '') return;
-    Pvlog.i('report', TAG, `报告(${this.reportListKey}) ReportType.${report.type}-${id} 移除暂存记录`);
-    await this.reports().remove(id);
+    if (id !== '') await removeReport(this.reports(), id, report);
   }
 
   /** Queues a lesson's mistakes once per lesson, the latest kept; false when there is no lesson or the store refused. */
@@ -360,7 +358,7 @@ export class ReportUploader {
         Pvlog.e('report', TAG, `uploadReport failed. ${report.type}-${id} ${String(error)}`);
         return false;
       }
-      if (id !== '') await list.remove(id);
+      if (id !== '') await removeReport(list, id, report);
       return true;
     });
   }
@@ -415,6 +413,11 @@ export class ReportUploader {
       return true;
     });
   }
+}
+
+function removeReport(list: PendingList, id: string, report: CourseReport): Promise<void> {
+  Pvlog.i('report', TAG, `报告(${list.qualifiedKey}) ReportType.${report.type}-${id} 移除暂存记录`);
+  return list.remove(id);
 }
 
 function removeMistake(list: PendingList, lessonId: string): Promise<void> {
