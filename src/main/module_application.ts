@@ -5,7 +5,6 @@
  */
 
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
-import { ReportUploader } from '#/feat/report/utils/report_uploader';
 import { CommonChannel } from '../channel/impl/common_channel';
 import { DeviceSettingChannel } from '../channel/impl/device_setting_channel';
 import { SettingChannel } from '../channel/impl/setting_channel';
@@ -19,6 +18,7 @@ import { showSystemToast } from '../toolkit/system_toast';
 import { PvLocaleManager } from '../utils/device_info/pv_locale_manager';
 import { PvTimeZoneManager } from '../utils/device_info/pv_time_zone_manager';
 import { FileManager } from '../utils/file_manager';
+import { Pvlog } from '../utils/pvlog';
 import {
   AccountSharePreference,
   PvSharedPreference,
@@ -84,8 +84,11 @@ export class ModuleApplication {
     await AccountSharePreference.init();
     await FileManager.initResourceDirPath();
     await PvTimeZoneManager.init();
-    // What earlier runs left pending goes up in the background; the first screen never waits for it.
-    ReportUploader.get();
+    // What earlier runs left pending goes up in the background, from a chunk of its own: the first
+    // screen never waits for it.
+    import('#/feat/report/utils/report_uploader')
+      .then(({ ReportUploader }) => ReportUploader.get())
+      .catch((error: unknown) => Pvlog.e('report', 'ReportUploader', `start failed. ${String(error)}`));
     RouteHistoryObserver.init();
     void DeveloperPanelGate.init();
     FpsMonitor.init();

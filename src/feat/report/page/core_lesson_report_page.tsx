@@ -437,9 +437,9 @@ function ReportSummary({
       </p>
       {model.sentences.length > 0 && (
         <ul data-report-sentences style={{ margin: 0, padding: 0, listStyle: 'none', width: '100%' }}>
-          {model.sentences.map((sentence, index) => (
+          {model.sentences.map((sentence) => (
             <li
-              key={`${index}-${sentence?.sentence ?? ''}`}
+              key={`${sentence?.type}-${sentence?.sentence ?? ''}-${sentence?.rawRecord ?? ''}`}
               data-sentence-type={sentence?.type}
               style={{ padding: '8px 0' }}
             >
