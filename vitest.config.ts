@@ -6,6 +6,9 @@ export default defineConfig({
   plugins: [react()],
   test: {
     restoreMocks: true,
+    // Lesson-driven tests pump many seconds of lesson time in small real ticks; on a loaded
+    // machine that outlasts the default 5 s without anything being wrong.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

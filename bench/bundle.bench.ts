@@ -1,18 +1,31 @@
-/** What the module page's first load fetches, gzip-compressed, and how the rest is split. */
+/** What the module page's first load fetches, gzip-compressed, what a lesson adds, and how the rest is split. */
 import {
   FIRST_LOAD_BUDGET_KB,
   FIRST_LOAD_GOAL_KB,
   firstLoadFiles,
   firstLoadKb,
+  gzippedKb,
   readManifest,
+  staticClosure,
 } from '../scripts/first_load';
 import { ensureBuilt } from './build';
 import type { Figure } from './figure';
 
+const LESSON_PAGE = 'src/feat/exercise/pc/page/pc_lesson_exercise.tsx';
+const EXERCISE_VIEWS = 'src/feat/exercise/framework/';
+
 export async function bundleBench(): Promise<Figure[]> {
   ensureBuilt();
   const manifest = readManifest();
+  const firstLoad = firstLoadFiles(manifest);
   const lazy = Object.values(manifest).filter((chunk) => chunk.isDynamicEntry).length;
+  const lessonChunk = manifest[LESSON_PAGE];
+  if (!lessonChunk) throw new Error(`The build has no chunk for ${LESSON_PAGE}`);
+  const lessonFiles = [...staticClosure(manifest, [LESSON_PAGE])].filter((file) => !firstLoad.has(file));
+  const views = Object.entries(manifest)
+    .filter(([key, chunk]) => chunk.isDynamicEntry && key.startsWith(EXERCISE_VIEWS))
+    .map(([key]) => [...staticClosure(manifest, [key])].filter((file) => !firstLoad.has(file)));
+  const viewKb = views.map((files) => gzippedKb(files.filter((file) => !lessonFiles.includes(file))));
   return [
     {
       name: 'first load of /module/ (gzip)',
@@ -20,7 +33,11 @@ export async function bundleBench(): Promise<Figure[]> {
       unit: 'KB',
       goal: `< ${FIRST_LOAD_GOAL_KB} KB (CI budget ${FIRST_LOAD_BUDGET_KB} KB)`,
     },
-    { name: 'files in the first load', value: firstLoadFiles(manifest).size, unit: 'files' },
+    { name: 'files in the first load', value: firstLoad.size, unit: 'files' },
     { name: 'lazily loaded chunks', value: lazy, unit: 'chunks' },
+    { name: "lesson page's own chunk (gzip)", value: gzippedKb([lessonChunk.file]), unit: 'KB' },
+    { name: 'lesson page with the chunks it imports (gzip)', value: gzippedKb(lessonFiles), unit: 'KB' },
+    { name: 'exercise view chunks, loaded as a lesson needs them', value: views.length, unit: 'chunks' },
+    { name: 'largest exercise view beyond the lesson page (gzip)', value: Math.max(...viewKb), unit: 'KB' },
   ];
 }

@@ -2,7 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { firstLoadFiles, readManifest } from '../scripts/first_load';
 import { browserSession } from './browser_session';
-import { hostLogs, hostUrl, moduleFrame, openHost } from './host_page';
+import { hostLogs, hostUrl, moduleFrame, openFromPanel, openHost } from './host_page';
 
 const session = browserSession({ pageEachTest: true });
 
@@ -85,5 +85,18 @@ describe('a new user on the simulated host', () => {
       (file) => `/${file.replace(/index\.html$/, '')}`,
     );
     expect(fetched.sort()).toEqual(expected.sort());
+  });
+
+  it('fetches the code of the lesson’s own exercise types, not of the others', async () => {
+    const fetched: string[] = [];
+    session.page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    const frame = await openHost(session.page);
+    await openFromPanel(session.page, frame, 'pc_exercise?lessonId=pc-fruit-market');
+    await frame.waitForSelector('[data-exercise] [data-option]', { timeout: 20_000 });
+    const manifest = readManifest();
+    const chunkOf = (source: string) => `/${manifest[`src/feat/exercise/framework/${source}`]?.file}`;
+    expect(fetched).toContain(chunkOf('mcq/mcq_exercise.tsx'));
+    expect(fetched).not.toContain(chunkOf('dictation/dictation_exercise.tsx'));
+    expect(fetched).not.toContain(chunkOf('rp/role_play_exercise.tsx'));
   });
 });

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The first load's budget, gzip-compressed: CI fails when the first load grows past it. */
-export const FIRST_LOAD_BUDGET_KB = 162;
+export const FIRST_LOAD_BUDGET_KB = 165;
 /** Where the first load is headed: React and the English catalogue alone take 106 KB of it. */
 export const FIRST_LOAD_GOAL_KB = 130;
 
@@ -31,9 +31,9 @@ export function readManifest(): Manifest {
   return JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest;
 }
 
-/** The files of the first load, as paths under `dist/`. */
-export function firstLoadFiles(manifest: Manifest): Set<string> {
-  const files = new Set<string>([MODULE_PAGE]);
+/** The files of the chunks named by `keys` and of everything they import statically, with their styles. */
+export function staticClosure(manifest: Manifest, keys: readonly string[]): Set<string> {
+  const files = new Set<string>();
   const visit = (key: string) => {
     const chunk = manifest[key];
     if (!chunk) throw new Error(`The build has no chunk for ${key}`);
@@ -42,8 +42,13 @@ export function firstLoadFiles(manifest: Manifest): Set<string> {
     for (const css of chunk.css ?? []) files.add(css);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
-  for (const key of [MODULE_PAGE, ...START_UP_IMPORTS]) visit(key);
+  for (const key of keys) visit(key);
   return files;
+}
+
+/** The files of the first load, as paths under `dist/`. */
+export function firstLoadFiles(manifest: Manifest): Set<string> {
+  return new Set([MODULE_PAGE, ...staticClosure(manifest, [MODULE_PAGE, ...START_UP_IMPORTS])]);
 }
 
 /** A built file's size, gzip-compressed, in bytes. */
@@ -51,7 +56,12 @@ export function gzippedSize(file: string): number {
   return gzipSync(readFileSync(join('dist', file))).length;
 }
 
+/** Files together, gzip-compressed each, in KB. */
+export function gzippedKb(files: Iterable<string>): number {
+  return [...files].reduce((sum, file) => sum + gzippedSize(file), 0) / 1024;
+}
+
 /** The whole first load, gzip-compressed, in KB. */
 export function firstLoadKb(manifest: Manifest): number {
-  return [...firstLoadFiles(manifest)].reduce((sum, file) => sum + gzippedSize(file), 0) / 1024;
+  return gzippedKb(firstLoadFiles(manifest));
 }

@@ -1,5 +1,7 @@
-/** Builds a practice activity for tests from the JSON form of its comprehension body. */
+/** Builds practice activities for tests from the JSON form of their comprehension bodies. */
 import { fromJson, type JsonValue } from '@bufbuild/protobuf';
+import { beforeAll } from 'vitest';
+import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
 import { type Activity, ActivitySchema } from '#/proto_gen/lq/course_pb';
 
 export function comprehensionActivity(type: string, comprehension: JsonValue, id = '1'): Activity {
@@ -9,4 +11,9 @@ export function comprehensionActivity(type: string, comprehension: JsonValue, id
     type,
     content: { comprehension: { type, ...(comprehension as object) } },
   });
+}
+
+/** Loads the exercise views of the practice types before the file's tests ask what they can play. */
+export function loadViewsOf(...types: string[]): void {
+  beforeAll(() => ExerciseFactory.prepare(types.map((type) => comprehensionActivity(type, {}))), 60_000);
 }

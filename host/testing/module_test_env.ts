@@ -60,10 +60,12 @@ import {
 import { PCLevelTestScoreNotifier } from '#/feat/exercise/pc/notifier/pc_level_test_score_notifier';
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
 import { AiMateApi } from '#/feat/home/api/ai_mate_api';
+import { AIMateEntranceNotifier } from '#/feat/home/notifier/ai_mate_entrance_notifier';
 import { CustomSpeakCourseListNotifier } from '#/feat/home/notifier/custom_speak_course_list_notifier';
 import { PcRecommendNotifier } from '#/feat/home/notifier/pc_recommend_notifier';
 import { PerformanceNotifier } from '#/feat/home/notifier/performance_notifier';
 import { PTStateNotifier } from '#/feat/home/notifier/pt_state_notifier';
+import { RankNotifier } from '#/feat/home/notifier/rank_notifier';
 import { RecentMatrixNotifier } from '#/feat/home/notifier/recent_matrix_notifier';
 import { ScholarshipNotifier } from '#/feat/home/notifier/scholarship_notifier';
 import { TimeDiffNotifier } from '#/feat/home/notifier/time_diff_notifier';
@@ -210,6 +212,8 @@ const resets: (() => void)[] = [
   () => CustomSpeakCourseListNotifier.resetForTests(),
   () => TimeDiffNotifier.resetForTests(),
   () => TabNotifier.resetForTests(),
+  () => RankNotifier.resetForTests(),
+  () => AIMateEntranceNotifier.resetForTests(),
   () => HomeFirstLoad.resetForTests(),
   () => CachePositionController.resetForTests(),
   () => ScholarshipNotifier.resetForTests(),

@@ -277,6 +277,7 @@ export async function startPresentationLesson(
   learnLanguage('EN');
   await FileManager.initResourceDirPath();
   placeMedia(app.env, activities);
+  if (exerciseViews) await ExerciseFactory.prepare(activities);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   await act(async () => {
     void app.navigator.pushNamed(PAGE_PATH);

@@ -34,8 +34,23 @@ describe('the home figures of the demo service', () => {
     expect(Object.keys((matrix.userMatrix as object[])[0] ?? {})).toHaveLength(22);
   });
 
+  it('places the learner on the study leaderboard by today’s study time', async () => {
+    const [, entrance] = await call('leaderboard/study/entrance?lang=EN');
+    const [, detail] = await call('leaderboard/study/detail?dayKey=20260506&page=2&pageSize=2&lang=JA');
+    expect([
+      entrance.total,
+      (entrance.topList as object[]).length,
+      (entrance.me as object) ?? null,
+    ]).toMatchObject([5, 3, { todayRanking: expect.any(Number) }]);
+    expect([
+      (detail.list as { todayRanking: number }[]).map((item) => item.todayRanking),
+      detail.releaseDay,
+    ]).toEqual([[3, 4], 20260506]);
+  });
+
   it.each([
     ['no token', 'perf/stat', null, 401],
+    ['no page', 'leaderboard/study/detail?dayKey=20260506&pageSize=20', LEARNER, 400],
     ['a day that is none', 'datacenter/matrix?since=20260231&until=20260301', LEARNER, 400],
     ['no range', 'datacenter/matrix/duration', LEARNER, 400],
     ['a range of more than a year', 'datacenter/matrix?since=20200101&until=20260101', LEARNER, 400],

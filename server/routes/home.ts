@@ -1,9 +1,10 @@
 /**
  * The home screen's figures: the learning data center's study matrix and goal counts, the
- * performance statistics and the small premium-course lists, from fixture data per weekday. Days
- * after the service's today have no figures. Every learning language answers the same way.
+ * performance statistics, the study leaderboard and the small premium-course lists, from fixture
+ * data per weekday. Days after the service's today have no figures. Every learning language
+ * answers the same way.
  */
-import { signedIn } from '../accounts';
+import { type Account, signedIn } from '../accounts';
 import home from '../fixtures/home.json';
 import {
   type Json,
@@ -96,6 +97,31 @@ function both(
   router.on('GET', 'main', `zento/:lang/${path}`, signed);
 }
 
+function integerOf(request: ServiceRequest, name: string): number {
+  const text = request.query.get(name);
+  if (text === null || !/^\d+$/.test(text))
+    throw new ServiceError(400, 400, `"${name}" must be a whole number`);
+  return Number(text);
+}
+
+type Place = {
+  readonly userBrief: { readonly login: string; readonly nickName: Json };
+  readonly durationSec: string;
+  readonly todayRanking: number;
+};
+
+/** The fixture's learners and the signed-in one by today's study time, the longest first. */
+function leaderboardOf(account: Account, context: ServiceContext): { board: Place[]; me: Place | null } {
+  const mine = {
+    userBrief: { login: account.login, nickName: account.userInfoModel?.nickName ?? null },
+    durationSec: String(durationOf(new Date(context.now())).studyDurationSec),
+  };
+  const board = [...home.leaderboard, mine]
+    .sort((a, b) => Number(b.durationSec) - Number(a.durationSec))
+    .map((item, place) => ({ ...item, todayRanking: place + 1 }));
+  return { board, me: board.find((item) => item.userBrief.login === account.login) ?? null };
+}
+
 export function homeRoutes(router: Router): void {
   both(router, 'datacenter/matrix', (request, context) => ({
     userMatrix: daysOf(request, context).map(matrixOf),
@@ -109,6 +135,17 @@ export function homeRoutes(router: Router): void {
     return home.nyra;
   });
   both(router, 'perf/stat', () => home.performance);
+  router.on('GET', 'main', 'leaderboard/study/entrance', (request, context) => {
+    const { board, me } = leaderboardOf(signedIn(request, context), context);
+    return { me, total: board.length, topList: board.slice(0, 3).map((item) => item.userBrief) };
+  });
+  router.on('GET', 'main', 'leaderboard/study/detail', (request, context) => {
+    const { board, me } = leaderboardOf(signedIn(request, context), context);
+    const page = integerOf(request, 'page');
+    const pageSize = integerOf(request, 'pageSize');
+    const list = board.slice((page - 1) * pageSize, page * pageSize);
+    return { me, list, page, total: board.length, releaseDay: integerOf(request, 'dayKey') };
+  });
   router.on('GET', 'main', 'custom_speak/course_list', (request, context) => {
     signedIn(request, context);
     return { total: home.customSpeakCourses.length, data: home.customSpeakCourses };

@@ -39,6 +39,11 @@ describe('DateUtil', () => {
     ]);
     expect(new DateUtilPattern().MMMM().space().dd().format(date)).toBe('March 05');
     expect(new DateUtilPattern().yyyy().MM().dd().pattern).toBe('yyyyMMdd');
+    expect(IntExt.monthFromTimestamp(at('2024-12-31T23:59:59').getTime() / 1000)).toBe('December');
+  });
+
+  it('refuses a pattern field it cannot format', () => {
+    expect(() => DateUtil.format(at('2024-03-05T09:07:02'), 'yyyy-MM-dd EEE')).toThrow(RangeError);
   });
 
   it('pads the year only in the fixed pattern', () => {

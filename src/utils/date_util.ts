@@ -3,8 +3,6 @@
  * pattern is formatted in English (United States), whatever the interface language, so month
  * names are always English. Times are epoch seconds unless a name says milliseconds.
  */
-import { format as formatDate } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import { tr } from '../l10n/tr';
 import { PvSharedPreference } from './shared_preference/prefix_shared_preference';
 import { UserManager } from './user_manager';
@@ -27,9 +25,46 @@ const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 export type DateFormatter = (date: Date) => string;
 
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+const month = (date: Date): string => MONTHS[date.getMonth()] as string;
+
+/** The fields a pattern may name, by their letters; any other run of letters is refused. */
+const FIELDS: Readonly<Record<string, DateFormatter>> = {
+  yyyy: (date) => String(date.getFullYear()).padStart(4, '0'),
+  MM: (date) => pad2(date.getMonth() + 1),
+  MMM: (date) => month(date).slice(0, 3),
+  MMMM: month,
+  dd: (date) => pad2(date.getDate()),
+  HH: (date) => pad2(date.getHours()),
+  mm: (date) => pad2(date.getMinutes()),
+  ss: (date) => pad2(date.getSeconds()),
+};
+
+function formatDate(date: Date, pattern: string): string {
+  return pattern.replace(/([A-Za-z])\1*/g, (field) => {
+    const formatter = FIELDS[field];
+    if (!formatter) throw new RangeError(`Unsupported date field "${field}" in "${pattern}"`);
+    return formatter(date);
+  });
+}
+
 export const DateUtil = {
   format(date: Date, pattern: string): string {
-    return formatDate(date, pattern, { locale: enUS });
+    return formatDate(date, pattern);
   },
 
   getDateFormat(pattern: string): DateFormatter {

@@ -5,11 +5,6 @@
  * lands and its row gains a builder.
  */
 
-import { CollectInfoDialog } from '#/common/base/dialog_task/view/collect_info_dialog';
-import { PTDialog } from '#/common/base/dialog_task/view/pt_dialog';
-import { RemotePupupDialog } from '#/common/base/dialog_task/view/remote_pupup_dialog';
-import { BuglyReportTestPage } from '#/feat/exception/bugly_report_test_page';
-import { ExceptionPage } from '#/feat/exception/exception_page';
 import type { BuildContext, StatefulWidget } from '#/toolkit/state';
 import { lazyPage } from './lazy_page';
 
@@ -76,7 +71,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['webview_entrance', 'AdminWebViewEntrancePage'],
   ['/admin/ruby_text', 'AdminRubyText'],
   ['/admin/user_info', 'UserInfoPage'],
-  ['/admin/exception', 'ExceptionPage', () => new ExceptionPage()],
+  [
+    '/admin/exception',
+    'ExceptionPage',
+    lazyPage(async () => new (await import('#/feat/exception/exception_page')).ExceptionPage()),
+  ],
   // Help centre, words and notifications
   ['/zendesk/categories', 'ZendeskCategoriesPage'],
   ['/zendesk/articles', 'ZendeskArticlesPage'],
@@ -146,9 +145,27 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/login_success_transfer', 'LoginSuccessTransferPage'],
   ['/native_signup_flow', 'NativeSignupFlowPage'],
   // Home dialogs, profile questions and home
-  ['/pt_dialog', 'PTDialog', () => new PTDialog()],
-  ['/collect_info_dialog', 'CollectInfoDialog', () => new CollectInfoDialog()],
-  ['/remote_popup_dialog', 'RemotePupupDialog', () => new RemotePupupDialog()],
+  [
+    '/pt_dialog',
+    'PTDialog',
+    lazyPage(async () => new (await import('#/common/base/dialog_task/view/pt_dialog')).PTDialog()),
+  ],
+  [
+    '/collect_info_dialog',
+    'CollectInfoDialog',
+    lazyPage(
+      async () =>
+        new (await import('#/common/base/dialog_task/view/collect_info_dialog')).CollectInfoDialog(),
+    ),
+  ],
+  [
+    '/remote_popup_dialog',
+    'RemotePupupDialog',
+    lazyPage(
+      async () =>
+        new (await import('#/common/base/dialog_task/view/remote_pupup_dialog')).RemotePupupDialog(),
+    ),
+  ],
   ['/collect/gender', 'CollectGenderPage'],
   ['/collect/age', 'CollectAgePage'],
   ['/collect/motivation', 'CollectMotivationPage'],
@@ -292,7 +309,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['ai_mate_report', 'AiMateReportPage'],
   ['ai_mate_chat', 'AiMateChatPage'],
   ['/admin/ai_mate/prompt', 'AdminPromptInterceptPage'],
-  ['bugly_report', 'BuglyReportTestPage', () => new BuglyReportTestPage()],
+  [
+    'bugly_report',
+    'BuglyReportTestPage',
+    lazyPage(async () => new (await import('#/feat/exception/bugly_report_test_page')).BuglyReportTestPage()),
+  ],
 ];
 
 /** The pages the table names that are still to come, in table order. */

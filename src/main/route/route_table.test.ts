@@ -4,6 +4,7 @@ import { parseRouteUri, RouteFormatError, routePathOf } from '#/common/route/rou
 import { BuglyReportTestPage } from '#/feat/exception/bugly_report_test_page';
 import { ExceptionPage } from '#/feat/exception/exception_page';
 import { EMPTY_MEDIA_QUERY } from '#/toolkit/media_query';
+import { LazyPage } from './lazy_page';
 import { PENDING_PAGES, RoutePathConst } from './route_path_const';
 
 describe('the route table', () => {
@@ -24,14 +25,16 @@ describe('the route table', () => {
     expect(PENDING_PAGES.find(({ path }) => path === 'signup_flow')?.page).toBe('SignupFlowPage');
   });
 
-  it('builds a new page on every call for each page that exists', () => {
+  it('builds a new page on every call for each page that exists', async () => {
     const context = { navigator: null, route: null, mediaQuery: EMPTY_MEDIA_QUERY };
     for (const [path, page] of [
       ['/admin/exception', ExceptionPage],
       ['bugly_report', BuglyReportTestPage],
     ] as const) {
       const build = RoutePathConst.builderOf(path);
-      expect(build?.(context)).toBeInstanceOf(page);
+      const built = build?.(context);
+      expect(built).toBeInstanceOf(LazyPage);
+      expect(await (built as LazyPage).load()).toBeInstanceOf(page);
       expect(build?.(context)).not.toBe(build?.(context));
     }
   });

@@ -16,6 +16,9 @@ import { DialogShownPage } from './dialog_types';
 import { HomeDialogDriver, NEED_SHOW_CHECKIN_DIALOG } from './home_dialog_driver';
 import { HomeTaskController } from './home_task_controller';
 import { LAST_BOOTING_TIME_KEY } from './task/collect_user_info_dialog_task';
+// The dialogs' own code is loaded ahead, so that opening one draws it in the same turn.
+import './view/collect_info_dialog';
+import './view/remote_pupup_dialog';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

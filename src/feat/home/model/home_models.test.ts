@@ -3,6 +3,7 @@ import { CustomSpeakListModel } from './custom_speak_models';
 import { PlanKindEnum } from './learn_plan_models';
 import { PcRecommendResponse } from './pc_recommend_response';
 import { PerformanceStatistics } from './performance_statistics';
+import { RankStudyDurationItem } from './rank_study_duration';
 import { StudyDuration, StudyDurationResponse } from './recent_matrix_data';
 import { SuggestKind } from './suggest_kind';
 import { UserNyraMatrixResponse } from './user_matrix';
@@ -55,6 +56,16 @@ describe('home models', () => {
   ])('reads performance %j', (json, total, days) => {
     const read = PerformanceStatistics.fromJson(json);
     expect([read.totalDuration, read.daysCount]).toEqual([total, days]);
+  });
+
+  it('reads a leaderboard item without places as -1 and writes the -1 back', () => {
+    const item = RankStudyDurationItem.fromJson({ durationSec: '90' });
+    expect(item.toJson()).toEqual({
+      userBrief: null,
+      durationSec: '90',
+      todayRanking: -1,
+      yesterdayRanking: -1,
+    });
   });
 
   it('fails performance whose total is a number', () => {

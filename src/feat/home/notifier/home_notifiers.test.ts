@@ -10,8 +10,11 @@ import {
   serveJson,
   settle,
 } from '../../../../host/testing/module_test_env';
+import { AiMateEntranceResponse } from '../model/ai_mate_entrance_model';
 import { UserMatrix } from '../model/user_matrix';
+import { AIMateEntranceNotifier } from './ai_mate_entrance_notifier';
 import { PerformanceNotifier } from './performance_notifier';
+import { RankNotifier } from './rank_notifier';
 import { RecentMatrixNotifier } from './recent_matrix_notifier';
 import { TimeDiffNotifier } from './time_diff_notifier';
 import { WeekdayIndicatorNotifier } from './weekday_indicator_notifier';
@@ -152,5 +155,39 @@ describe('PerformanceNotifier', () => {
     learnLanguage('EN');
     await PerformanceNotifier.instance.update();
     expect(errorLines(env, '', 'PerformanceNotifier')).toHaveLength(1);
+  });
+});
+
+describe('RankNotifier', () => {
+  it('keeps one leaderboard entry per learning language', async () => {
+    const entrance = (total: number) => ({ me: { durationSec: '60', todayRanking: 2 }, total, topList: [] });
+    serveJson(env, {
+      'leaderboard/study/entrance?lang=EN': entrance(5),
+      'leaderboard/study/entrance?lang=JA': entrance(9),
+    });
+    await RankNotifier.instance.update();
+    learnLanguage('JA');
+    expect(RankNotifier.instance.value.total).toBe(0);
+    await RankNotifier.instance.update();
+    learnLanguage('EN');
+    expect([RankNotifier.instance.value.total, RankNotifier.instance.value.me?.yesterdayPlace]).toEqual([
+      5, -1,
+    ]);
+  });
+});
+
+describe('AIMateEntranceNotifier', () => {
+  it('drops the card of the old language before the new one loads, and shows none after a failure', async () => {
+    serveJson(env, { 'aimate/user/info': { dialogueCount: 3 } });
+    const seen: (number | null)[] = [];
+    const notifier = AIMateEntranceNotifier.instance;
+    notifier.value = new AiMateEntranceResponse(1);
+    notifier.addListener(() => seen.push(notifier.value?.dialogueCount ?? null));
+    learnLanguage('JA');
+    await notifier.update();
+    serveJson(env, {});
+    learnLanguage('KO');
+    await notifier.update();
+    expect(seen).toEqual([null, 3, null, null]);
   });
 });

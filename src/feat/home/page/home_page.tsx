@@ -29,6 +29,7 @@ import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { UserManager } from '#/utils/user_manager';
+import { AIMateEntranceNotifier } from '../notifier/ai_mate_entrance_notifier';
 import { CustomSpeakCourseListNotifier } from '../notifier/custom_speak_course_list_notifier';
 import { PcRecommendNotifier } from '../notifier/pc_recommend_notifier';
 import { PerformanceNotifier } from '../notifier/performance_notifier';
@@ -171,6 +172,7 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
       RecentMatrixNotifier.instance.update(true),
       PcRecommendNotifier.instance.update(),
       PerformanceNotifier.instance.update(),
+      AIMateEntranceNotifier.instance.update(),
       SettingChannel.get().queryData(SettingQuery.reminderTime),
       this.updateLearnLanguageFromNative(),
     ];

@@ -9,6 +9,9 @@ import { HomeTaskController } from '../home_task_controller';
 import { PopupArgsModel } from '../popup_args_model';
 import { PopupSettingModel } from '../popup_settings_response_model';
 import { PT_ENTRANCE_FROM_POPUP } from './pt_dialog';
+// The dialogs' own code is loaded ahead, so that opening one draws it in the same turn.
+import './collect_info_dialog';
+import './remote_pupup_dialog';
 
 const COMMON = 'com.parlova/common';
 

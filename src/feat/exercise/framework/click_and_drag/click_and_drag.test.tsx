@@ -10,10 +10,12 @@ import {
   storedOutcomes,
   waitForExercise,
 } from '../../../../../host/testing/blanks_lesson';
-import { comprehensionActivity } from '../../../../../host/testing/comprehension_activity';
+import { comprehensionActivity, loadViewsOf } from '../../../../../host/testing/comprehension_activity';
 import { byText, pump, pumpUntil, serveLessonsForTests } from '../../../../../host/testing/lesson_driver';
 import { stubLayout, TestPointer } from '../../../../../host/testing/segment_env';
 import { guideTipLeft } from './widget/cad_first_guide';
+
+loadViewsOf('CLICK_AND_DRAG');
 
 const service = serveLessonsForTests();
 

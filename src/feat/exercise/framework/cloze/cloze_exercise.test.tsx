@@ -11,9 +11,11 @@ import {
   storedOutcomes,
   waitForExercise,
 } from '../../../../../host/testing/blanks_lesson';
-import { comprehensionActivity } from '../../../../../host/testing/comprehension_activity';
+import { comprehensionActivity, loadViewsOf } from '../../../../../host/testing/comprehension_activity';
 import { byText, pumpUntil, serveLessonsForTests } from '../../../../../host/testing/lesson_driver';
 import { allowedWrongBlanks, BOTTOM_SLIDE_MILLIS } from './cloze_exercise';
+
+loadViewsOf('CLOZE');
 
 const service = serveLessonsForTests();
 

@@ -117,29 +117,40 @@ describe('the lesson download', () => {
   });
 });
 
-describe('a lesson left with nothing to play', () => {
+describe('a lesson that cannot be played after its download', () => {
+  const views = (problem: string | null, prepare = async () => {}) => ({ prepare, problemOf: () => problem });
   it.each([
     [
       'every activity refused for its file names',
       [activity(1, ['../x.png']), activity(2, ['/etc/y.png'])],
-      null,
+      views(null),
+      'Lesson lesson-1 holds no activity that can be played.',
     ],
-    ['no activity that a view can show', [activity(1), activity(2)], 'no view'],
-  ])('fails, with a log line, for %s', async (_, activities, problem) => {
+    [
+      'no activity that a view can show',
+      [activity(1), activity(2)],
+      views('no view'),
+      'Lesson lesson-1 holds no activity that can be played.',
+    ],
+    [
+      'exercise views whose code cannot be fetched',
+      [activity(1)],
+      views(null, () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))),
+      'Loading the exercise views failed. TypeError: Failed to fetch dynamically imported module',
+    ],
+  ])('fails, with a log line, for %s', async (_, activities, lessonViews, logged) => {
     const env = installTestHost();
     await FileManager.initResourceDirPath();
     const data = new ExerciseDataSource(
       'lesson-1',
       async () => activities,
       () => 'EN',
-      () => problem,
+      lessonViews,
     );
     await data.downloadAssets(activities);
     expect([data.error, data.loading, data.percent < 1]).toEqual([true, false, true]);
     expect(env.host.callsOf('com.parlova/downloader', 'download')).toEqual([]);
-    expect(env.state.logs.map((line) => String(line.msg)).join('\n')).toContain(
-      'Lesson lesson-1 holds no activity that can be played.',
-    );
+    expect(env.state.logs.map((line) => String(line.msg)).join('\n')).toContain(logged);
   });
 });
 

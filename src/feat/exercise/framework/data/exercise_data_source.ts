@@ -2,8 +2,9 @@
  * The lesson's download: fetch the activities, have the host download the scorer resources of
  * the learning language (the first fifth of the progress), then every picture, audio, video and
  * scorer file (the rest). Progress follows the files the host reports done; activities whose file
- * names would leave the lesson folder are refused. A lesson left without an activity that can be
- * played fails, so that the learner sees the failure and a way back rather than an empty page.
+ * names would leave the lesson folder are refused. The code of the lesson's exercise views loads
+ * alongside; a lesson left without an activity that can be played fails, so that the learner sees
+ * the failure and a way back rather than an empty page.
  */
 import type { DownloadCallback } from '#/channel/impl/downloader_channel';
 import { RemoteDataSource } from '#/common/base/remote_data_source';
@@ -17,6 +18,15 @@ import { BeResourceManager } from './be_resource_manager';
 const TAG = 'BEDataSource';
 const SCORER_SHARE = 0.2;
 const ASSET_SHARE = 0.8;
+
+/** The lesson's exercise views as the download needs them: their code loaded, and what they can play. */
+export interface LessonViewCode {
+  prepare(activities: readonly Activity[]): Promise<void>;
+  /** Why a prepared activity cannot be played, or null. */
+  problemOf(activity: Activity): string | null;
+}
+
+const ANY_ACTIVITY: LessonViewCode = { prepare: async () => {}, problemOf: () => null };
 
 /** The share of one phase from a progress report; it never reaches 1 before the phase's success. */
 function shareOf(done: number, total: number): number {
@@ -34,8 +44,7 @@ export class ExerciseDataSource extends RemoteDataSource {
     readonly lessonId: string,
     readonly loader: () => Promise<Activity[]>,
     private readonly language: () => string = () => UserLanguageNotifier.singleton.currLang,
-    /** Why an activity cannot be played here, or null: the lesson's views decide. */
-    private readonly problemOf: (activity: Activity) => string | null = () => null,
+    private readonly views: LessonViewCode = ANY_ACTIVITY,
   ) {
     super();
   }
@@ -85,7 +94,17 @@ export class ExerciseDataSource extends RemoteDataSource {
       if (unsafe !== null) Pvlog.e('', TAG, `Refused activity ${activity.id}: ${unsafe}`);
       return unsafe === null;
     });
-    if (!kept.some((activity) => this.problemOf(activity) === null)) {
+    try {
+      await this.views.prepare(kept);
+    } catch (error) {
+      if (run !== this.run) return;
+      Pvlog.e('', TAG, `Loading the exercise views failed. ${String(error)}`);
+      this.loading = false;
+      this.error = true;
+      return;
+    }
+    if (run !== this.run) return;
+    if (!kept.some((activity) => this.views.problemOf(activity) === null)) {
       Pvlog.e('', TAG, `Lesson ${this.lessonId} holds no activity that can be played.`);
       this.loading = false;
       this.error = true;

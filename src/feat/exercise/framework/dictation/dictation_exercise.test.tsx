@@ -10,8 +10,10 @@ import {
   storedOutcomes,
   waitForExercise,
 } from '../../../../../host/testing/blanks_lesson';
-import { comprehensionActivity } from '../../../../../host/testing/comprehension_activity';
+import { comprehensionActivity, loadViewsOf } from '../../../../../host/testing/comprehension_activity';
 import { byText, pump, pumpUntil, serveLessonsForTests } from '../../../../../host/testing/lesson_driver';
+
+loadViewsOf('DICTATION');
 
 const service = serveLessonsForTests();
 

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
-import { comprehensionActivity } from '../../../../../host/testing/comprehension_activity';
+import { comprehensionActivity, loadViewsOf } from '../../../../../host/testing/comprehension_activity';
+
+loadViewsOf(
+  'MATCHING',
+  'MULTI_CHOICE_PICTURE_1',
+  'MULTI_CHOICE_PICTURE_2',
+  'MULTI_CHOICE_PICTURE_3',
+  'MULTI_CHOICE_QUESTION_4B',
+);
 
 const QUESTION_AUDIO = { audios: [{ resourceId: 'q', filename: 'q.mp3' }] };
 const picture = (pictureId: string, checked = false) => ({ pictureId, checked });

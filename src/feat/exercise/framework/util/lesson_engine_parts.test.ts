@@ -4,8 +4,17 @@ import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_facto
 import { PBDisplayFormatItemSchema, PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
+import { loadViewsOf } from '../../../../../host/testing/comprehension_activity';
 import { PvAnimationController, PvAnimationState } from '../animation/pv_animation_controller';
 import { displayItemsInShowOrder } from './presentation_items';
+
+loadViewsOf(
+  'MULTI_CHOICE_QUESTION_4A',
+  'MULTI_CHOICE_QUESTION_1A',
+  'MULTI_CHOICE_QUESTION_4B',
+  'MULTI_CHOICE_QUESTION_1',
+  'DIALOGUE_PRACTICE',
+);
 
 describe('the exercise factory', () => {
   const question = (type: ActivityType_Enum, answers: { text: string; checked: boolean }[] | null) =>
@@ -90,7 +99,8 @@ describe('the exercise factory', () => {
       practice({ practiceRoleId: 2, actions: [AUDIO_LINE, { type: 3, content: { speakerRole: 2 } }] }),
       null,
     ],
-  ])('skips %s', (_name, activity, problem) => {
+  ])('skips %s', async (_name, activity, problem) => {
+    await ExerciseFactory.prepare([activity]);
     expect(ExerciseFactory.problemOf(activity)).toBe(problem);
   });
 
@@ -103,6 +113,17 @@ describe('the exercise factory', () => {
     expect(() =>
       ExerciseFactory.createExercise(null as never, presentation, null as never, null as never, 'k'),
     ).toThrow('Unsupported type PRES_AUDIO');
+  });
+
+  it('builds only the views the lesson has loaded', async () => {
+    const cloze = create(ActivitySchema, {
+      category: ActivityCategory_Enum.COMPREHENSION,
+      type: ActivityType_Enum.CLOZE,
+      content: { comprehension: { type: ActivityType_Enum.CLOZE } },
+    });
+    expect(() => ExerciseFactory.problemOf(cloze)).toThrow('The view ClozeExercise is not loaded');
+    await ExerciseFactory.prepare([cloze]);
+    expect(ExerciseFactory.problemOf(cloze)).not.toBeNull();
   });
 });
 

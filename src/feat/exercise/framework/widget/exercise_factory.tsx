@@ -3,86 +3,11 @@
  * for an activity's category, presentation kind or type meets the views that exist.
  */
 import type { ComponentType, ReactElement } from 'react';
-import { bubbleContentProblem } from '#/feat/exercise/framework/bubble/bubble_data';
-import { BubbleExercise } from '#/feat/exercise/framework/bubble/bubble_exercise';
-import {
-  ClickAndDrag,
-  clickAndDragContentProblem,
-} from '#/feat/exercise/framework/click_and_drag/click_and_drag';
-import { ClozeExercise, clozeContentProblem } from '#/feat/exercise/framework/cloze/cloze_exercise';
 import type { ExerciseChain } from '#/feat/exercise/framework/core/exercise_chain';
 import type { ExerciseWidgetProps } from '#/feat/exercise/framework/core/exercise_state';
 import type { ExerciseTools } from '#/feat/exercise/framework/core/exercise_tools';
-import {
-  DialogPracticeExercise,
-  dialogPracticeContentProblem,
-} from '#/feat/exercise/framework/dialog_practice/dialog_practice_exercise';
-import {
-  DialogPreExercise,
-  dialogPreContentProblem,
-} from '#/feat/exercise/framework/dialog_pre/dialog_pre_exercise';
-import {
-  DictationExercise,
-  dictationContentProblem,
-} from '#/feat/exercise/framework/dictation/dictation_exercise';
-import {
-  LocatingExercise,
-  locatingContentProblem,
-} from '#/feat/exercise/framework/locating/locating_exercise';
-import {
-  MatchingExercise,
-  matchingContentProblem,
-} from '#/feat/exercise/framework/matching/matching_exercise';
-import { MCAExercise, mcaContentProblem } from '#/feat/exercise/framework/mca/mca_exercise';
-import { MCPExercise, mcpContentProblem } from '#/feat/exercise/framework/mcp/mcp_exercise';
-import { MCQExercise, mcqContentProblem } from '#/feat/exercise/framework/mcq/mcq_exercise';
-import { MCQ4BExercise, mcq4bContentProblem } from '#/feat/exercise/framework/mcq_4b/mcq_4b_exercise';
-import { mcq5ContentProblem } from '#/feat/exercise/framework/mcq5/mcq5_data';
-import { MCQ5Exercise } from '#/feat/exercise/framework/mcq5/mcq5_exercise';
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
-import {
-  OpenQuestionExercise,
-  openQuestionProblem,
-} from '#/feat/exercise/framework/open_question/open_question_exercise';
-import { PreExercise, preContentProblem } from '#/feat/exercise/framework/pre/pre_exercise';
-import {
-  PreReadingExercise,
-  preReadingContentProblem,
-} from '#/feat/exercise/framework/pre_reading/pre_reading_exercise';
-import { rolePlayContentProblem } from '#/feat/exercise/framework/rp/role_play_data';
-import { RolePlayExercise } from '#/feat/exercise/framework/rp/role_play_exercise';
-import {
-  SentenceCompletionExercise,
-  sentenceCompletionContentProblem,
-} from '#/feat/exercise/framework/sentence_completion/sentence_completion_exercise';
-import {
-  SentenceFragmentExercise,
-  sentenceFragmentsContentProblem,
-} from '#/feat/exercise/framework/sentence_fragment/sentence_fragment_exercise';
-import { speakingMcqContentProblem } from '#/feat/exercise/framework/speaking_mcq/speaking_mcq_data';
-import { SpeakingMCQExercise } from '#/feat/exercise/framework/speaking_mcq/speaking_mcq_exercise';
-import {
-  SpotErrorsExercise,
-  spotErrorsContentProblem,
-} from '#/feat/exercise/framework/spot_errors/spot_errors_exercise';
-import {
-  OralReadingExercise,
-  oralReadingProblem,
-} from '#/feat/exercise/framework/sr_or_ra/oral_reading_exercise';
-import { ReadAfterExercise, readAfterProblem } from '#/feat/exercise/framework/sr_or_ra/read_after_exercise';
-import {
-  SentenceRepetitionExercise,
-  sentenceRepetitionProblem,
-} from '#/feat/exercise/framework/sr_or_ra/sentence_repetition_exercise';
-import {
-  TextSequenceExercise,
-  textSequenceContentProblem,
-} from '#/feat/exercise/framework/text_sequence/text_sequence_exercise';
 import { type ExerciseViewKind, exerciseViewKindOf } from '#/feat/exercise/framework/util/exercise_view_kind';
-import {
-  WordFragmentsExercise,
-  wordFragmentsContentProblem,
-} from '#/feat/exercise/framework/word_fragments/word_fragments_exercise';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 
@@ -100,44 +25,190 @@ interface ExerciseView {
   readonly problemOf: (activity: Activity) => string | null;
 }
 
-const VIEWS: Partial<Record<ExerciseViewKind, ExerciseView>> = {
-  MCQExercise: { View: MCQExercise, problemOf: mcqContentProblem },
-  TextSequenceExercise: { View: TextSequenceExercise, problemOf: textSequenceContentProblem },
-  SentenceFragmentExercise: { View: SentenceFragmentExercise, problemOf: sentenceFragmentsContentProblem },
-  WordFragmentsExercise: { View: WordFragmentsExercise, problemOf: wordFragmentsContentProblem },
-  MatchingExercise: { View: MatchingExercise, problemOf: matchingContentProblem },
-  MCPExercise: { View: MCPExercise, problemOf: mcpContentProblem },
-  MCQ5Exercise: { View: MCQ5Exercise, problemOf: mcq5ContentProblem },
-  BubbleExercise: { View: BubbleExercise, problemOf: bubbleContentProblem },
-  MCQ4BExercise: { View: MCQ4BExercise, problemOf: mcq4bContentProblem },
-  SpotErrorsExercise: { View: SpotErrorsExercise, problemOf: spotErrorsContentProblem },
-  LocatingExercise: { View: LocatingExercise, problemOf: locatingContentProblem },
-  PreReadingExercise: { View: PreReadingExercise, problemOf: preReadingContentProblem },
-  MCAExercise: { View: MCAExercise, problemOf: mcaContentProblem },
-  PreExercise: { View: PreExercise, problemOf: preContentProblem },
-  DialogPreExercise: { View: DialogPreExercise, problemOf: dialogPreContentProblem },
-  DialogPracticeExercise: { View: DialogPracticeExercise, problemOf: dialogPracticeContentProblem },
-  SentenceRepetitionExercise: { View: SentenceRepetitionExercise, problemOf: sentenceRepetitionProblem },
-  ReadAfterExercise: { View: ReadAfterExercise, problemOf: readAfterProblem },
-  OralReadingExercise: { View: OralReadingExercise, problemOf: oralReadingProblem },
-  OpenQuestionExercise: { View: OpenQuestionExercise, problemOf: openQuestionProblem },
-  RolePlayExercise: { View: RolePlayExercise, problemOf: rolePlayContentProblem },
-  SpeakingMCQExercise: { View: SpeakingMCQExercise, problemOf: speakingMcqContentProblem },
-  SentenceCompletionExercise: {
-    View: SentenceCompletionExercise,
-    problemOf: sentenceCompletionContentProblem,
+/**
+ * Each view's code, loaded when a lesson first needs it: a lesson fetches the code of its own
+ * exercise types only.
+ */
+const VIEWS: Partial<Record<ExerciseViewKind, () => Promise<ExerciseView>>> = {
+  MCQExercise: async () => {
+    const { MCQExercise, mcqContentProblem } = await import('#/feat/exercise/framework/mcq/mcq_exercise');
+    return { View: MCQExercise, problemOf: mcqContentProblem };
   },
-  ClozeExercise: { View: ClozeExercise, problemOf: clozeContentProblem },
-  ClickAndDrag: { View: ClickAndDrag, problemOf: clickAndDragContentProblem },
-  DictationExercise: { View: DictationExercise, problemOf: dictationContentProblem },
+  TextSequenceExercise: async () => {
+    const { TextSequenceExercise, textSequenceContentProblem } = await import(
+      '#/feat/exercise/framework/text_sequence/text_sequence_exercise'
+    );
+    return { View: TextSequenceExercise, problemOf: textSequenceContentProblem };
+  },
+  SentenceFragmentExercise: async () => {
+    const { SentenceFragmentExercise, sentenceFragmentsContentProblem } = await import(
+      '#/feat/exercise/framework/sentence_fragment/sentence_fragment_exercise'
+    );
+    return { View: SentenceFragmentExercise, problemOf: sentenceFragmentsContentProblem };
+  },
+  WordFragmentsExercise: async () => {
+    const { WordFragmentsExercise, wordFragmentsContentProblem } = await import(
+      '#/feat/exercise/framework/word_fragments/word_fragments_exercise'
+    );
+    return { View: WordFragmentsExercise, problemOf: wordFragmentsContentProblem };
+  },
+  MatchingExercise: async () => {
+    const { MatchingExercise, matchingContentProblem } = await import(
+      '#/feat/exercise/framework/matching/matching_exercise'
+    );
+    return { View: MatchingExercise, problemOf: matchingContentProblem };
+  },
+  MCPExercise: async () => {
+    const { MCPExercise, mcpContentProblem } = await import('#/feat/exercise/framework/mcp/mcp_exercise');
+    return { View: MCPExercise, problemOf: mcpContentProblem };
+  },
+  MCQ5Exercise: async () => {
+    const [{ MCQ5Exercise }, { mcq5ContentProblem }] = await Promise.all([
+      import('#/feat/exercise/framework/mcq5/mcq5_exercise'),
+      import('#/feat/exercise/framework/mcq5/mcq5_data'),
+    ]);
+    return { View: MCQ5Exercise, problemOf: mcq5ContentProblem };
+  },
+  BubbleExercise: async () => {
+    const [{ BubbleExercise }, { bubbleContentProblem }] = await Promise.all([
+      import('#/feat/exercise/framework/bubble/bubble_exercise'),
+      import('#/feat/exercise/framework/bubble/bubble_data'),
+    ]);
+    return { View: BubbleExercise, problemOf: bubbleContentProblem };
+  },
+  MCQ4BExercise: async () => {
+    const { MCQ4BExercise, mcq4bContentProblem } = await import(
+      '#/feat/exercise/framework/mcq_4b/mcq_4b_exercise'
+    );
+    return { View: MCQ4BExercise, problemOf: mcq4bContentProblem };
+  },
+  SpotErrorsExercise: async () => {
+    const { SpotErrorsExercise, spotErrorsContentProblem } = await import(
+      '#/feat/exercise/framework/spot_errors/spot_errors_exercise'
+    );
+    return { View: SpotErrorsExercise, problemOf: spotErrorsContentProblem };
+  },
+  LocatingExercise: async () => {
+    const { LocatingExercise, locatingContentProblem } = await import(
+      '#/feat/exercise/framework/locating/locating_exercise'
+    );
+    return { View: LocatingExercise, problemOf: locatingContentProblem };
+  },
+  PreReadingExercise: async () => {
+    const { PreReadingExercise, preReadingContentProblem } = await import(
+      '#/feat/exercise/framework/pre_reading/pre_reading_exercise'
+    );
+    return { View: PreReadingExercise, problemOf: preReadingContentProblem };
+  },
+  MCAExercise: async () => {
+    const { MCAExercise, mcaContentProblem } = await import('#/feat/exercise/framework/mca/mca_exercise');
+    return { View: MCAExercise, problemOf: mcaContentProblem };
+  },
+  PreExercise: async () => {
+    const { PreExercise, preContentProblem } = await import('#/feat/exercise/framework/pre/pre_exercise');
+    return { View: PreExercise, problemOf: preContentProblem };
+  },
+  DialogPreExercise: async () => {
+    const { DialogPreExercise, dialogPreContentProblem } = await import(
+      '#/feat/exercise/framework/dialog_pre/dialog_pre_exercise'
+    );
+    return { View: DialogPreExercise, problemOf: dialogPreContentProblem };
+  },
+  DialogPracticeExercise: async () => {
+    const { DialogPracticeExercise, dialogPracticeContentProblem } = await import(
+      '#/feat/exercise/framework/dialog_practice/dialog_practice_exercise'
+    );
+    return { View: DialogPracticeExercise, problemOf: dialogPracticeContentProblem };
+  },
+  SentenceRepetitionExercise: async () => {
+    const { SentenceRepetitionExercise, sentenceRepetitionProblem } = await import(
+      '#/feat/exercise/framework/sr_or_ra/sentence_repetition_exercise'
+    );
+    return { View: SentenceRepetitionExercise, problemOf: sentenceRepetitionProblem };
+  },
+  ReadAfterExercise: async () => {
+    const { ReadAfterExercise, readAfterProblem } = await import(
+      '#/feat/exercise/framework/sr_or_ra/read_after_exercise'
+    );
+    return { View: ReadAfterExercise, problemOf: readAfterProblem };
+  },
+  OralReadingExercise: async () => {
+    const { OralReadingExercise, oralReadingProblem } = await import(
+      '#/feat/exercise/framework/sr_or_ra/oral_reading_exercise'
+    );
+    return { View: OralReadingExercise, problemOf: oralReadingProblem };
+  },
+  OpenQuestionExercise: async () => {
+    const { OpenQuestionExercise, openQuestionProblem } = await import(
+      '#/feat/exercise/framework/open_question/open_question_exercise'
+    );
+    return { View: OpenQuestionExercise, problemOf: openQuestionProblem };
+  },
+  RolePlayExercise: async () => {
+    const [{ RolePlayExercise }, { rolePlayContentProblem }] = await Promise.all([
+      import('#/feat/exercise/framework/rp/role_play_exercise'),
+      import('#/feat/exercise/framework/rp/role_play_data'),
+    ]);
+    return { View: RolePlayExercise, problemOf: rolePlayContentProblem };
+  },
+  SpeakingMCQExercise: async () => {
+    const [{ SpeakingMCQExercise }, { speakingMcqContentProblem }] = await Promise.all([
+      import('#/feat/exercise/framework/speaking_mcq/speaking_mcq_exercise'),
+      import('#/feat/exercise/framework/speaking_mcq/speaking_mcq_data'),
+    ]);
+    return { View: SpeakingMCQExercise, problemOf: speakingMcqContentProblem };
+  },
+  SentenceCompletionExercise: async () => {
+    const { SentenceCompletionExercise, sentenceCompletionContentProblem } = await import(
+      '#/feat/exercise/framework/sentence_completion/sentence_completion_exercise'
+    );
+    return { View: SentenceCompletionExercise, problemOf: sentenceCompletionContentProblem };
+  },
+  ClozeExercise: async () => {
+    const { ClozeExercise, clozeContentProblem } = await import(
+      '#/feat/exercise/framework/cloze/cloze_exercise'
+    );
+    return { View: ClozeExercise, problemOf: clozeContentProblem };
+  },
+  ClickAndDrag: async () => {
+    const { ClickAndDrag, clickAndDragContentProblem } = await import(
+      '#/feat/exercise/framework/click_and_drag/click_and_drag'
+    );
+    return { View: ClickAndDrag, problemOf: clickAndDragContentProblem };
+  },
+  DictationExercise: async () => {
+    const { DictationExercise, dictationContentProblem } = await import(
+      '#/feat/exercise/framework/dictation/dictation_exercise'
+    );
+    return { View: DictationExercise, problemOf: dictationContentProblem };
+  },
 };
 
+/** The views loaded so far. */
+const loaded = new Map<ExerciseViewKind, ExerciseView>();
+
+/** The loaded view of the activity; undefined for an activity without a view. */
 function viewOf(activity: Activity): ExerciseView | undefined {
   const kind = exerciseViewKindOf(activity);
-  return kind === undefined ? undefined : VIEWS[kind];
+  if (kind === undefined || !VIEWS[kind]) return undefined;
+  const view = loaded.get(kind);
+  if (!view) throw new Error(`The view ${kind} is not loaded: prepare the lesson's views first`);
+  return view;
 }
 
 export class ExerciseFactory {
+  /** Loads the views of `activities` that are not loaded yet; fails when their code cannot be fetched. */
+  static async prepare(activities: readonly Activity[]): Promise<void> {
+    const kinds = new Set(activities.map(exerciseViewKindOf));
+    await Promise.all(
+      [...kinds].map(async (kind) => {
+        const load = kind === undefined ? undefined : VIEWS[kind];
+        if (kind !== undefined && load && !loaded.has(kind)) loaded.set(kind, await load());
+      }),
+    );
+  }
+
+  /** The exercise view of a prepared activity. */
   static createExercise(
     chain: ExerciseChain,
     activity: Activity,
@@ -151,7 +222,10 @@ export class ExerciseFactory {
     return <View key={key} chain={chain} activity={activity} basicInfo={basicInfo} tools={tools} />;
   }
 
-  /** Why the activity cannot be played here, or null: a type without a view, or content it cannot read. */
+  /**
+   * Why the prepared activity cannot be played here, or null: a type without a view, or content
+   * its view cannot read.
+   */
   static problemOf(activity: Activity): string | null {
     const view = viewOf(activity);
     if (!view) return new UnsupportedExerciseError(activity).message;

@@ -92,7 +92,7 @@ export class PCLessonExerciseState extends LessonExercisePageState<PCLessonExerc
           return activities;
         },
         undefined,
-        ExerciseFactory.problemOf,
+        ExerciseFactory,
       );
   }
 

@@ -1,0 +1,39 @@
+import type { JsonMap } from '#/utils/json';
+import { RankStudyDurationApi } from '../api/rank_study_duration_api';
+import { RankStudyDurationEntrance } from '../model/rank_study_duration';
+import { CacheValueNotifier } from './cache_value_notifier';
+
+/** The learner's place on the study leaderboard, one copy per learning language. */
+export class RankNotifier extends CacheValueNotifier<RankStudyDurationEntrance> {
+  private static _instance: RankNotifier | null = null;
+
+  static get instance(): RankNotifier {
+    RankNotifier._instance ??= new RankNotifier();
+    return RankNotifier._instance;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    RankNotifier._instance = null;
+  }
+
+  get key(): string {
+    return 'home_rank';
+  }
+
+  override get cacheWithLang(): boolean {
+    return true;
+  }
+
+  defaultValue(): RankStudyDurationEntrance {
+    return new RankStudyDurationEntrance();
+  }
+
+  fromJson(map: JsonMap): RankStudyDurationEntrance {
+    return RankStudyDurationEntrance.fromJson(map);
+  }
+
+  update(): Promise<void> {
+    return this.refreshWith('RankNotifier', () => RankStudyDurationApi.impl.getEntranceInfo());
+  }
+}
