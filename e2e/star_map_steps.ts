@@ -1,6 +1,6 @@
 /** Steps on the premium course's star map in the module frame. */
 import type { Frame, Page } from 'playwright-core';
-import { tapWhenAnswerable } from './lesson_steps';
+import { answerEach } from './lesson_steps';
 
 /** The answers of the fixture course's first lesson, "Fruit at the market". */
 export const FIRST_LESSON_ANSWERS = ['An apple', 'The banana', 'Three', 'grapes', 'A carrot'];
@@ -35,11 +35,6 @@ export async function waitForLessonState(frame: Frame, lessonId: string, state: 
 /** Taps the first lesson on the star map and answers it to its report. */
 export async function runFirstLesson(frame: Frame): Promise<void> {
   await frame.locator('.pv-route:last-child [data-lesson-id="pc-fruit-market"]').click();
-  for (const answer of FIRST_LESSON_ANSWERS) {
-    await tapWhenAnswerable(frame, answer);
-    const next = frame.locator('[data-slid-in="true"] button');
-    await next.waitFor({ state: 'visible', timeout: 20_000 });
-    await next.click();
-  }
+  await answerEach(frame, FIRST_LESSON_ANSWERS);
   await frame.locator('[data-lesson-result]').waitFor({ timeout: 15_000 });
 }

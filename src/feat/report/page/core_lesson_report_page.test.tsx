@@ -4,15 +4,6 @@ import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
-import {
-  ActivityMistake,
-  MistakeCourseType,
-  MistakeLessonInfo,
-  MistakeLessonRelation,
-  MistakeState,
-  UploadUserMistakesRequest,
-  UserLessonMistake,
-} from '#/feat/mistake/model/user_mistakes_request';
 import type { RouteRow } from '#/main/route/route_path_const';
 import { User } from '#/model/user';
 import type { JsonMap } from '#/utils/json';
@@ -22,6 +13,7 @@ import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testin
 import { learnLanguage } from '../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { RecordingNetwork } from '../../../../host/testing/recording_network';
+import { lessonMistakes } from '../../../../host/testing/report_fixtures';
 import { startTestService, type TestService } from '../../../../host/testing/test_service';
 import users from '../../../../server/fixtures/users.json';
 import { CoreLessonReportArguments } from '../model/core_lesson_report_arguments';
@@ -45,15 +37,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 afterEach(() => stopTestApp());
 
-const MISTAKES = new UploadUserMistakesRequest(
-  new UserLessonMistake(
-    new MistakeLessonRelation(
-      MistakeCourseType.PC,
-      new MistakeLessonInfo(0, 'pc-unit-food', 0, 'pc-level-1', LESSON, 'Fruit at the market'),
-    ),
-    [new ActivityMistake('a1', MistakeState.NOT_MASTERED, 'PRESENTATION', 'MCQ')],
-  ),
-);
+const MISTAKES = lessonMistakes(LESSON);
 
 function lessonReport(): CourseReport {
   return CourseReport.fromJson({

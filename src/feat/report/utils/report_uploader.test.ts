@@ -1,15 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PCProgressState, UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
-import {
-  ActivityMistake,
-  MistakeCourseType,
-  MistakeLessonInfo,
-  MistakeLessonRelation,
-  MistakeState,
-  UploadUserMistakesRequest,
-  UserLessonMistake,
-} from '#/feat/mistake/model/user_mistakes_request';
 import { User } from '#/model/user';
 import { MemoryPreferenceBackend, PreferenceStore } from '#/toolkit/preference_store';
 import type { JsonMap } from '#/utils/json';
@@ -23,6 +14,7 @@ import {
   settle,
 } from '../../../../host/testing/module_test_env';
 import { RecordingNetwork } from '../../../../host/testing/recording_network';
+import { lessonMistakes } from '../../../../host/testing/report_fixtures';
 import { startTestService, type TestService } from '../../../../host/testing/test_service';
 import users from '../../../../server/fixtures/users.json';
 import { CourseReport, ReportType } from '../model/course_report';
@@ -31,15 +23,7 @@ import { ReportUploader } from './report_uploader';
 const LESSON = 'pc-fruit-market';
 const RECORDING = `${FOLDERS.userFiles}/user_audio/s1.wav`;
 const RESULT = new UploadLessonResultRequest(LESSON, 'pc-unit-food', 'pc-level-1', 80);
-const MISTAKES = new UploadUserMistakesRequest(
-  new UserLessonMistake(
-    new MistakeLessonRelation(
-      MistakeCourseType.PC,
-      new MistakeLessonInfo(0, 'pc-unit-food', 0, 'pc-level-1', LESSON, 'Fruit at the market'),
-    ),
-    [new ActivityMistake('a1', MistakeState.NOT_MASTERED, 'PRESENTATION', 'MCQ')],
-  ),
-);
+const MISTAKES = lessonMistakes(LESSON);
 
 /** Storage in memory that keeps a copy of itself after every write: each copy is what a crash there leaves. */
 class SnapshotBackend extends MemoryPreferenceBackend {
