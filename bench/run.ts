@@ -10,6 +10,7 @@ import { lessonBench } from './lesson.bench';
 import { pagePushBench } from './page_push.bench';
 import { reportQueueBench } from './report_queue.bench';
 import { routeTableBench } from './route_table.bench';
+import { sensitiveBench } from './sensitive.bench';
 import { serviceBench } from './service.bench';
 import { startUpBench } from './start_up.bench';
 
@@ -23,6 +24,7 @@ const benches: [string, Bench][] = [
   ['dragging', dragBench],
   ['demo service', serviceBench],
   ['report upload queue', reportQueueBench],
+  ['sensitive-word filter', sensitiveBench],
 ];
 
 for (const [title, bench] of benches) {

@@ -15,6 +15,8 @@ export interface SessionOptions {
   keyboard?: number;
   /** A fresh page, with a store of its own, for each test rather than one for the file. */
   pageEachTest?: boolean;
+  /** A WAV file the browser's microphone hears, with the microphone allowed. */
+  fakeMicrophone?: string;
 }
 
 export interface BrowserSession {
@@ -44,7 +46,15 @@ export function browserSession(options: SessionOptions = {}): BrowserSession {
     if (options.touch) touch = await context.newCDPSession(page);
   };
   beforeAll(async () => {
-    browser = await launchChromium();
+    browser = await launchChromium(
+      options.fakeMicrophone
+        ? [
+            '--use-fake-device-for-media-stream',
+            '--use-fake-ui-for-media-stream',
+            `--use-file-for-fake-audio-capture=${options.fakeMicrophone}`,
+          ]
+        : [],
+    );
     if (!options.pageEachTest) await openPage();
   });
   if (options.pageEachTest) beforeEach(openPage);

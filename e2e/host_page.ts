@@ -7,6 +7,8 @@ export interface HostPageOptions {
   route?: string;
   /** The device's locale as the panel's interface-locale choice gives it, as "zh-CN". */
   locale?: string;
+  /** A test module page that the browser tests serve, as "/e2e/module.html", in place of the module. */
+  module?: string;
 }
 
 export function hostUrl(options: HostPageOptions = {}): string {
@@ -14,6 +16,7 @@ export function hostUrl(options: HostPageOptions = {}): string {
   if (options.device) url.searchParams.set('device', options.device);
   if (options.route) url.searchParams.set('route', options.route);
   if (options.locale) url.searchParams.set('locale', options.locale);
+  if (options.module) url.searchParams.set('module', options.module);
   return url.toString();
 }
 

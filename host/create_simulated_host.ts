@@ -3,7 +3,9 @@
 import type { AudioBackend } from './audio/audio_backend';
 import { FakeAudioBackend } from './audio/fake_audio_backend';
 import { installAudioPlayerChannel } from './channels/audio_player';
+import { SimAudioRecorder } from './channels/audio_recorder';
 import { installAwsChannel } from './channels/aws';
+import { SimCloudVoice } from './channels/cloud_voice';
 import { installCommonChannel } from './channels/common';
 import { SimDataEventHost } from './channels/data_event';
 import { SimDownloader } from './channels/downloader';
@@ -31,6 +33,8 @@ export interface SimulatedHostOptions {
   /** The demo service's origin for the network dispatch. */
   readonly serviceOrigin?: string;
   readonly store?: KeyValueStore;
+  /** The device's files; kept across a restart when a test hands the same one to the next host. */
+  readonly fs?: SimFileSystem;
   readonly fetch?: typeof fetch;
   /** Makes the player behind the audio channel; a fake that plays nothing by default. */
   readonly audio?: (fs: SimFileSystem) => AudioBackend;
@@ -52,16 +56,21 @@ export interface SimulatedEnvironment {
   readonly scorer: ScorerStandIn;
   readonly downloader: SimDownloader;
   readonly reports: SimReportHost;
-  readonly tts: { readonly settings: TtsSettings; readonly backends: readonly SpeechBackend[] };
+  readonly tts: {
+    readonly settings: TtsSettings;
+    readonly backends: readonly SpeechBackend[];
+    readonly cloud: SimCloudVoice;
+  };
   readonly dataEvents: SimDataEventHost;
   readonly speechToText: SimSpeechToText;
+  readonly recorder: SimAudioRecorder;
 }
 
 export function createSimulatedHost(options: SimulatedHostOptions = {}): SimulatedEnvironment {
   const host = new SimulatedHost();
   const state = new HostState();
   const store = options.store ?? new MemoryStore();
-  const fs = new SimFileSystem();
+  const fs = options.fs ?? new SimFileSystem();
   state.serviceOrigin = options.serviceOrigin ?? state.serviceOrigin;
   host.keepOutOfCallLog(() => SPEECH_KEY_FIELDS.map((field) => state.appConfig[field] ?? ''));
   installCommonChannel(host, state, store);
@@ -87,8 +96,26 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Simulat
   const downloader = new SimDownloader(host, fs, service);
   const reports = new SimReportHost(host);
   const speech = options.speech?.(state) ?? [new ClipSpeechBackend(() => state.ttsLanguages)];
-  const tts = { settings: installTtsChannel(host, speech), backends: speech };
+  const tts = {
+    settings: installTtsChannel(host, speech),
+    backends: speech,
+    cloud: new SimCloudVoice(host, state),
+  };
   const dataEvents = new SimDataEventHost(host);
   const speechToText = new SimSpeechToText(host, state);
-  return { host, state, store, fs, audio, scorer, downloader, reports, tts, dataEvents, speechToText };
+  const recorder = new SimAudioRecorder(host, fs, recordings);
+  return {
+    host,
+    state,
+    store,
+    fs,
+    audio,
+    scorer,
+    downloader,
+    reports,
+    tts,
+    dataEvents,
+    speechToText,
+    recorder,
+  };
 }

@@ -56,6 +56,7 @@ export const FOLDERS = {
   download: '/data/parlova/download',
   screenshot: '/data/parlova/screenshot',
   userFiles: '/data/parlova/files',
+  temporary: '/data/parlova/tmp',
 } as const;
 
 /** Configuration fields that hold the speech services' keys; the call log masks their values. */

@@ -2,14 +2,18 @@
  * `npm run gen:media`: makes the media files of the demo service's fixture lessons from
  * scratch: pictures drawn here, spoken audio from each audio entry's text with espeak-ng and
  * lame, and each video as a test pattern that speaks its clips' texts, with ffmpeg (Debian
- * packages). Files that exist are kept unless `--force` is given.
+ * packages), and the AI partner's voice clips (16 kHz mono WAV, espeak-ng only). Files that exist
+ * are kept unless `--force` is given.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
+import { decodeWav, encodeWav, resampled } from '../host/scorer/wav';
+import voice from '../server/fixtures/ai_mate_voice.json';
 import { FIXTURES_DIR, LESSON_MEDIA_DIR } from '../server/fixtures/lesson_catalogue';
+import { MEDIA_DIR } from '../server/routes/media';
 
 type Rgba = readonly [number, number, number, number];
 /** Whether a point of the unit square (0..1 on both axes, y down) lies in a shape. */
@@ -200,6 +204,13 @@ function speak(text: string, target: string, workDir: string): void {
   execFileSync('lame', ['--quiet', '-m', 'm', '-b', '32', '--resample', '22.05', wav, target]);
 }
 
+/** A partner voice clip: what the recogniser knows by its bytes and the synthesis answers with. */
+function voiceClip(text: string, target: string, workDir: string): void {
+  const wav = join(workDir, 'voice.wav');
+  execFileSync('espeak-ng', ['-v', 'en-us', '-s', '150', '-w', wav, text]);
+  writeFileSync(target, encodeWav(resampled(decodeWav(readFileSync(wav)), 16_000)));
+}
+
 const force = process.argv.includes('--force');
 const wanted = (file: string) => force || !existsSync(join(LESSON_MEDIA_DIR, file));
 
@@ -213,6 +224,9 @@ try {
   }
   for (const [file, { text, seconds }] of videos()) {
     if (wanted(file)) film(text, seconds, join(LESSON_MEDIA_DIR, file), workDir);
+  }
+  for (const { file, text } of voice.sentences) {
+    if (force || !existsSync(join(MEDIA_DIR, file))) voiceClip(text, join(MEDIA_DIR, file), workDir);
   }
 } finally {
   rmSync(workDir, { recursive: true, force: true });

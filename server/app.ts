@@ -14,7 +14,9 @@ import { serveStatic } from './http/static_files';
 import { accountRoutes } from './routes/account';
 import { aiMateRoutes } from './routes/ai_mate';
 import { aiMateModelRoutes } from './routes/ai_mate_model';
+import { aiMateVoiceRoutes } from './routes/ai_mate_voice';
 import { cloudStorageRoutes } from './routes/cloud_storage';
+import { clubRoutes } from './routes/club';
 import { featureRoutes } from './routes/features';
 import { homeRoutes } from './routes/home';
 import { LESSON_MEDIA_PATH, lessonRoutes } from './routes/lessons';
@@ -24,6 +26,7 @@ import { mistakeRoutes } from './routes/mistakes';
 import { pcCourseRoutes } from './routes/pc_course';
 import { profileRoutes } from './routes/profile';
 import { reportRoutes } from './routes/report';
+import { sensitiveWordRoutes } from './routes/sensitive_words';
 import { timeRoutes } from './routes/time';
 import { userActionRoutes } from './routes/user_actions';
 import { Store } from './store/store';
@@ -33,6 +36,8 @@ export interface DemoServiceOptions {
   readonly dataDir?: string | null;
   /** The built module and host page; nothing static is served when absent. */
   readonly staticDir?: string | null;
+  /** The browser tests' own pages, served under "/e2e/"; none when absent. */
+  readonly testPagesDir?: string | null;
   readonly now?: () => number;
   /** Further routes, for tests; they answer before the service's own routes of the same path. */
   readonly extraRoutes?: (router: Router) => void;
@@ -45,6 +50,7 @@ export interface DemoService {
   close(): Promise<void>;
 }
 
+export const TEST_PAGES_PATH = '/e2e/';
 /** Request heads larger than this are answered 431. */
 const MAX_HEADER_BYTES = 16 * 1024;
 /** How long the rest of a refused body is read and thrown away before the connection is cut. */
@@ -69,6 +75,9 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   userActionRoutes(router);
   aiMateRoutes(router);
   aiMateModelRoutes(router);
+  aiMateVoiceRoutes(router);
+  clubRoutes(router);
+  sensitiveWordRoutes(router);
   return router;
 }
 
@@ -77,6 +86,7 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   const router = buildRouter(options.extraRoutes);
   const context: ServiceContext = { store, now: options.now ?? (() => Date.now()) };
   const staticDir = options.staticDir ? resolve(options.staticDir) : null;
+  const testPagesDir = options.testPagesDir ? resolve(options.testPagesDir) : null;
 
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     if (req.headers.host === undefined && req.httpVersion === '1.1') {
@@ -95,6 +105,8 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     const isRead = req.method === 'GET' || req.method === 'HEAD';
     if (isRead && url.pathname.startsWith(LESSON_MEDIA_PATH)) {
       serveStatic(LESSON_MEDIA_DIR, url.pathname.slice(LESSON_MEDIA_PATH.length - 1), res);
+    } else if (testPagesDir && isRead && url.pathname.startsWith(TEST_PAGES_PATH)) {
+      serveStatic(testPagesDir, url.pathname.slice(TEST_PAGES_PATH.length - 1), res);
     } else if (staticDir && isRead) {
       serveStatic(staticDir, url.pathname, res);
     } else {

@@ -7,4 +7,6 @@ interface ImportMetaEnv {
   readonly VITE_ACCOUNT_POOL_PRODUCTION?: string;
   readonly VITE_ACCOUNT_POOL_TEST?: string;
   readonly VITE_ACCOUNT_POOL_DEVELOPMENT?: string;
+  readonly VITE_STATIC_WEB_OLD_HOST?: string;
+  readonly VITE_STATIC_WEB_HOST?: string;
 }

@@ -12,7 +12,13 @@ export const FILE_MANAGER = 'com.parlova/file_manager';
 
 export function installFileManagerChannel(host: SimulatedHost, fs: SimFileSystem): void {
   acceptReady(host, FILE_MANAGER);
-  for (const folder of [FOLDERS.root, FOLDERS.download, FOLDERS.screenshot, FOLDERS.userFiles]) {
+  for (const folder of [
+    FOLDERS.root,
+    FOLDERS.download,
+    FOLDERS.screenshot,
+    FOLDERS.userFiles,
+    FOLDERS.temporary,
+  ]) {
     fs.createDirectory(folder, true);
   }
   host.handle(
@@ -34,6 +40,11 @@ export function installFileManagerChannel(host: SimulatedHost, fs: SimFileSystem
     FILE_MANAGER,
     'getUserFileRoot',
     jsonMethod(() => result(FOLDERS.userFiles)),
+  );
+  host.handle(
+    FILE_MANAGER,
+    'getTemporary',
+    jsonMethod(() => result(FOLDERS.temporary)),
   );
 }
 
@@ -74,6 +85,14 @@ export function installFileSystemChannel(host: SimulatedHost, fs: SimFileSystem)
     fileSystemCall(() => {
       const bytes = fs.readFile(pathOf(args));
       return bytes === null ? null : base64Encode(bytes);
+    }),
+  );
+  host.handle(FILE_SYSTEM_CHANNEL, 'rename', (args) =>
+    fileSystemCall(() => {
+      const to = (args as { to?: unknown }).to;
+      if (typeof to !== 'string') throw new Error('rename takes the new path as "to"');
+      fs.rename(pathOf(args), to);
+      return null;
     }),
   );
   host.handle(FILE_SYSTEM_CHANNEL, 'delete', (args) =>

@@ -72,13 +72,18 @@ const INTERFACE_LOCALES: readonly InterfaceLocale[] = [
 const offeredLocale = (tag: string | null) => INTERFACE_LOCALES.find((locale) => locale.tag === tag)?.tag;
 let interfaceLocale = offeredLocale(params.get('locale')) ?? offeredLocale(store.get('host.locale')) ?? '';
 
+/** The module page the frame loads: the module, or a page of the same origin that a browser test serves. */
+const MODULE_PAGE = /^\/e2e\/[\w-]+\.html$/.test(params.get('module') ?? '')
+  ? (params.get('module') as string)
+  : '/module/';
+
 let runs = 0;
 
 /** A new address on every load, so that a restart really reloads the module. */
 function moduleAddress(device: DeviceFrame, route: string): string {
   runs++;
   const locales = interfaceLocale ? `&locales=${encodeURIComponent(interfaceLocale)}` : '';
-  return `/module/?insets=${device.insets.join(',')}${locales}&run=${runs}#${encodeURIComponent(route)}`;
+  return `${MODULE_PAGE}?insets=${device.insets.join(',')}${locales}&run=${runs}#${encodeURIComponent(route)}`;
 }
 
 function connect(frame: HTMLIFrameElement): void {

@@ -13,8 +13,8 @@ import {
   WordScorerInputMessage,
   ZevevuScorerInputMessage,
 } from '#/channel/host_api_gen/scorer_api';
-import { RawSonorReport } from '#/feat/report/model/sonor_report';
 import { RawSentenceReport } from '#/model/raw_sentence_report';
+import { RawSonorReport } from '#/model/report/sonor_report';
 import { MEDIA_DIR } from '../../server/routes/media';
 import type { SimulatedEnvironment } from '../create_simulated_host';
 import { FOLDERS } from '../host_state';

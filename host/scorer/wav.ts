@@ -87,3 +87,19 @@ export function levelOf(samples: Float32Array, from: number, to: number): number
   for (let i = start; i < end; i++) sum += (samples[i] as number) ** 2;
   return Math.sqrt(sum / (end - start));
 }
+
+/** `audio` at `sampleRate`, by linear interpolation between neighbouring samples. */
+export function resampled(audio: PcmAudio, sampleRate: number): PcmAudio {
+  if (audio.sampleRate === sampleRate) return audio;
+  const { samples } = audio;
+  const length = Math.floor((samples.length * sampleRate) / audio.sampleRate);
+  const out = new Float32Array(length);
+  for (let i = 0; i < length; i++) {
+    const at = (i * audio.sampleRate) / sampleRate;
+    const before = Math.floor(at);
+    const first = samples[before] ?? 0;
+    const next = samples[Math.min(before + 1, samples.length - 1)] ?? 0;
+    out[i] = first + (next - first) * (at - before);
+  }
+  return { sampleRate, samples: out };
+}

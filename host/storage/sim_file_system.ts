@@ -41,6 +41,15 @@ export class SimFileSystem {
     this.files.set(target, bytes);
   }
 
+  /** Moves a file to `to` in one step, replacing a file there. */
+  rename(from: string, to: string): void {
+    const source = SimFileSystem.normalize(from);
+    const bytes = this.files.get(source);
+    if (!bytes) throw new Error(`No such file: ${source}`);
+    this.writeFile(to, bytes);
+    this.files.delete(source);
+  }
+
   readFile(path: string): Uint8Array | null {
     return this.files.get(SimFileSystem.normalize(path)) ?? null;
   }

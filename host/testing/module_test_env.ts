@@ -3,6 +3,7 @@
  * test a module with fresh process-wide singletons.
  */
 import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
+import { AudioRecorderChannel } from '#/channel/impl/audio_recorder_channel';
 import { AwsChannel } from '#/channel/impl/aws_channel';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { CommonEventChannel } from '#/channel/impl/common_event_channel';
@@ -43,8 +44,14 @@ import { WebViewCounter } from '#/common/utils/web_view_counter';
 import { ImageCache } from '#/common/widget/image/image_cache';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { GptApi } from '#/feat/ai_mate/api/gpt_api';
+import { VoiceApi } from '#/feat/ai_mate/api/voice_api';
 import { AiMateAudioPlayer } from '#/feat/ai_mate/audio/ai_mate_audio_player';
 import { PromptRequestFactory } from '#/feat/ai_mate/pv_gpt_core/prompt_request';
+import { DynamicVoiceStrategy } from '#/feat/ai_mate/strategy/dynamic_voice_strategy';
+import { LocalTtsStrategy } from '#/feat/ai_mate/strategy/local_tts_strategy';
+import { PvTts } from '#/feat/ai_mate/strategy/pv_tts';
+import { ServerTtsStrategy } from '#/feat/ai_mate/strategy/server_tts_strategy';
+import { SttHelper } from '#/feat/ai_mate/strategy/stt_helper';
 import { AiMatePromptNotifier } from '#/feat/ai_mate/utils/ai_mate_prompt_notifier';
 import { AiMateTrackingUtil } from '#/feat/ai_mate/utils/ai_mate_tracking_util';
 import { PvPromptTrackInfo } from '#/feat/ai_mate/utils/pv_prompt_track_info';
@@ -61,6 +68,11 @@ import { PCLevelTestScoreNotifier } from '#/feat/exercise/pc/notifier/pc_level_t
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
 import { AiMateApi } from '#/feat/home/api/ai_mate_api';
 import { AIMateEntranceNotifier } from '#/feat/home/notifier/ai_mate_entrance_notifier';
+import {
+  FTUnFinishReservationListNotifier,
+  LiveChatHallListNotifier,
+  UserProfileNotifier,
+} from '#/feat/home/notifier/chat_notifiers';
 import { CustomSpeakCourseListNotifier } from '#/feat/home/notifier/custom_speak_course_list_notifier';
 import { PcRecommendNotifier } from '#/feat/home/notifier/pc_recommend_notifier';
 import { PerformanceNotifier } from '#/feat/home/notifier/performance_notifier';
@@ -79,7 +91,11 @@ import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_proc
 import { resetRemainTimerForTests } from '#/feat/loginregister/utils/verify_code_value_notifier';
 import { ReportApi } from '#/feat/report/api/report_api';
 import { ReportUploader } from '#/feat/report/utils/report_uploader';
-import { ShareApi } from '#/feat/share/api/share_api';
+import { ChatApi } from '#/feat/zentoclub/api/chat_api';
+import { ChatCache } from '#/feat/zentoclub/util/chat_cache';
+import { ChatEntranceHelper } from '#/feat/zentoclub/util/chat_entrance_helper';
+import { ChatLocalAudio } from '#/feat/zentoclub/util/chat_local_audio';
+import { SensitiveManager } from '#/feat/zentoclub/util/sensitive/sensitive_manager';
 import { resetMessagesForTests } from '#/l10n/messages_all';
 import { PvLocalizationsDelegate, SHOW_I18N_KEY } from '#/l10n/pv_localization_delegate';
 import { PvLocalizationUtils } from '#/l10n/pv_localization_utils';
@@ -105,6 +121,7 @@ import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
 import { FileManager } from '#/utils/file_manager';
 import { PvScorer } from '#/utils/scorer/pv_scorer';
 import { SecretRedactor } from '#/utils/secret_redactor';
+import { ShareApi } from '#/utils/share/share_api';
 import {
   AccountSharePreference,
   PvSharedPreference,
@@ -209,6 +226,14 @@ const resets: (() => void)[] = [
   () => WeekdayIndicatorNotifier.resetForTests(),
   () => PerformanceNotifier.resetForTests(),
   () => PcRecommendNotifier.resetForTests(),
+  () => LiveChatHallListNotifier.resetForTests(),
+  () => FTUnFinishReservationListNotifier.resetForTests(),
+  () => UserProfileNotifier.resetForTests(),
+  () => ChatApi.resetForTests(),
+  () => ChatCache.resetForTests(),
+  () => ChatEntranceHelper.resetForTests(),
+  () => SensitiveManager.resetForTests(),
+  () => ChatLocalAudio.resetForTests(),
   () => CustomSpeakCourseListNotifier.resetForTests(),
   () => TimeDiffNotifier.resetForTests(),
   () => TabNotifier.resetForTests(),
@@ -220,6 +245,13 @@ const resets: (() => void)[] = [
   () => PTStateNotifier.resetForTests(),
   () => AiMateApi.resetForTests(),
   () => GptApi.resetForTests(),
+  () => VoiceApi.resetForTests(),
+  () => DynamicVoiceStrategy.resetForTests(),
+  () => ServerTtsStrategy.resetForTests(),
+  () => LocalTtsStrategy.resetForTests(),
+  () => PvTts.resetForTests(),
+  () => SttHelper.resetForTests(),
+  () => AudioRecorderChannel.resetForTests(),
   () => PromptRequestFactory.resetForTests(),
   () => PvPromptTrackInfo.resetForTests(),
   () => AiMatePromptNotifier.resetForTests(),

@@ -25,12 +25,14 @@ export function sendError(res: ServerResponse, status: number, message: string, 
 }
 
 export function sendBytes(res: ServerResponse, body: BinaryBody): void {
-  res.writeHead(200, {
+  const status = body.options.status ?? 200;
+  res.writeHead(status, {
     'content-type': body.contentType,
-    'content-length': String(body.bytes.length),
+    ...(status === 304 ? {} : { 'content-length': String(body.bytes.length) }),
     'cache-control': 'no-store',
+    ...body.options.headers,
   });
-  res.end(body.bytes);
+  res.end(status === 304 ? undefined : body.bytes);
 }
 
 /** Answers on a bare socket, for requests the HTTP parser refused before they had a response. */

@@ -27,11 +27,12 @@ export interface ServiceContext {
   readonly now: () => number;
 }
 
-/** A reply of bytes instead of JSON. */
+/** A reply of bytes instead of JSON, with a status other than 200 and headers of its own when given. */
 export class BinaryBody {
   constructor(
     readonly bytes: Uint8Array,
     readonly contentType: string,
+    readonly options: { readonly status?: number; readonly headers?: Record<string, string> } = {},
   ) {}
 }
 

@@ -67,6 +67,14 @@ export const read = {
     if (!Array.isArray(value)) throw new JsonTypeError(`"${key}" must be a list`, value);
     return value;
   },
+  stringList(map: JsonMap, key: string): string[] | null {
+    const value = read.list(map, key);
+    if (value === null) return null;
+    if (value.some((item) => typeof item !== 'string')) {
+      throw new JsonTypeError(`"${key}" must be a list of texts`, value);
+    }
+    return value as string[];
+  },
   stringMap(map: JsonMap, key: string): Record<string, string> | null {
     const value = read.map(map, key);
     if (value === null) return null;
@@ -122,6 +130,16 @@ export function required<T>(map: JsonMap, key: string, reader: (map: JsonMap, ke
   const value = reader(map, key);
   if (value === null) throw new JsonTypeError(`"${key}" is required`, map[key]);
   return value;
+}
+
+/** The JSON object under `key`, read with `fromJson`; absent or null fails. */
+export function requiredObject<T>(map: JsonMap, key: string, fromJson: (map: JsonMap) => T): T {
+  return required(map, key, (m, k) => optionalObject(m, k, fromJson));
+}
+
+/** The list of JSON objects under `key`, each read with `fromJson`; absent or null fails. */
+export function requiredObjectList<T>(map: JsonMap, key: string, fromJson: (map: JsonMap) => T): T[] {
+  return required(map, key, (m, k) => optionalObjectList(m, k, fromJson));
 }
 
 /** The JSON object under `key`, read with `fromJson`; none when absent or null. */

@@ -6,15 +6,6 @@
 import { isJsonMap, type JsonMap, JsonTypeError, read } from '#/utils/json';
 import { HostApiChannel, NullValueError } from './host_api';
 
-function stringList(map: JsonMap, key: string): string[] | null {
-  const value = map[key] ?? null;
-  if (value === null) return null;
-  if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) {
-    throw new JsonTypeError(`"${key}" must be a list of texts`, value);
-  }
-  return value as string[];
-}
-
 /** Input of a recording with sentence scoring. */
 export class ScorerInputMessage {
   audioId: string | null = null;
@@ -136,7 +127,7 @@ export class WordScorerInputMessage {
   static decode(map: JsonMap): WordScorerInputMessage {
     return WordScorerInputMessage.create({
       word: read.string(map, 'word'),
-      dictTextList: stringList(map, 'dictTextList'),
+      dictTextList: read.stringList(map, 'dictTextList'),
       playbackAudioPath: read.string(map, 'playbackAudioPath'),
       analysisAudioPath: read.string(map, 'analysisAudioPath'),
       enableVad: read.bool(map, 'enableVad'),

@@ -33,6 +33,11 @@ export class FileManagerChannel {
     return folder('getUserFileRoot');
   }
 
+  /** The folder for files that may go at any time (recordings, synthesized speech). */
+  static getTemporaryDirectory(): Promise<string> {
+    return folder('getTemporary');
+  }
+
   /** @internal */
   static resetForTests(): void {
     fileManagerChannel = null;

@@ -1,4 +1,4 @@
-import { CourseReport } from '#/feat/report/model/course_report';
+import { CourseReport } from '#/model/report/course_report';
 import { HostEventChannel } from '../host_event_channel';
 
 /** Course reports the host has finished, for the video-course report view. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PCLessonResult } from '#/channel/model/pc_lesson_result';
-import { ReportType } from '#/feat/report/model/course_report';
+import { ReportType } from '#/model/report/course_report';
 import type { JsonMap } from '#/utils/json';
 import { AWS } from '../../../host/channels/aws';
 import { REPORT } from '../../../host/channels/report';

@@ -4,7 +4,7 @@
  * and the notifier through which the courses learn that a lesson has finished.
  */
 import type { PCLessonResult } from '#/channel/model/pc_lesson_result';
-import { CourseReport } from '#/feat/report/model/course_report';
+import { CourseReport } from '#/model/report/course_report';
 import { decodeJsonMap, type JsonMap, JsonTypeError, read } from '#/utils/json';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 import { EventNotifier } from '../event_notifier';

@@ -8,8 +8,8 @@ export const FILE_SYSTEM_CHANNEL = 'com.parlova.platform/file_system';
 
 const channel = new MethodChannel(FILE_SYSTEM_CHANNEL);
 
-/** Bytes travel as base64 text: the protocol carries JSON values only. */
-function toBase64(bytes: Uint8Array): string {
+/** Standard base64 of bytes: the host protocols carry files and audio as base64 text. */
+export function bytesToBase64(bytes: Uint8Array): string {
   let text = '';
   for (let i = 0; i < bytes.length; i += 0x8000)
     text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
@@ -30,9 +30,14 @@ export const HostFileSystem = {
     await channel.invokeMethod('delete', { path, recursive });
   },
 
-  /** Writes a whole file at once, replacing one that is there; its folder must exist. */
+  /** Writes a whole file at once, replacing one that is there; its folder must exist. Bytes travel as base64. */
   async writeAsBytes(path: string, bytes: Uint8Array): Promise<void> {
-    await channel.invokeMethod('writeFile', { path, base64: toBase64(bytes) });
+    await channel.invokeMethod('writeFile', { path, base64: bytesToBase64(bytes) });
+  },
+
+  /** Moves the file at `path` to `to` in one step, replacing a file there. */
+  async rename(path: string, to: string): Promise<void> {
+    await channel.invokeMethod('rename', { path, to });
   },
 
   /** A file's bytes as standard base64; null when there is no such file. */

@@ -284,6 +284,14 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['chat_room', 'ChatRoomEntrancePage'],
   ['foreign_chat_room', 'ForeignChatRoomPage'],
   ['/admin/club', 'AdminClub'],
+  [
+    '/admin/club/sensitive',
+    'SensitiveWordCheckPage',
+    lazyPage(
+      async () =>
+        new (await import('#/feat/zentoclub/admin/sensitive_word_check_page')).SensitiveWordCheckPage(),
+    ),
+  ],
   ['rank_study_duration', 'RankStudyDurationPage'],
   ['rank_date_picker', 'RankDatePicker'],
   ['faq_page', 'FAQPage'],

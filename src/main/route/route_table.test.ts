@@ -10,9 +10,9 @@ import { PENDING_PAGES, RoutePathConst } from './route_path_const';
 describe('the route table', () => {
   const paths = [...RoutePathConst.routePaths.keys()];
 
-  it('names 190 distinct paths in its order, from the developer panel to the error test page', () => {
-    expect(paths).toHaveLength(190);
-    expect(new Set(paths).size).toBe(190);
+  it('names 191 distinct paths in its order, from the developer panel to the error test page', () => {
+    expect(paths).toHaveLength(191);
+    expect(new Set(paths).size).toBe(191);
     expect(paths.slice(0, 3)).toEqual(['/admin', '/admin/page', '/admin/channel']);
     expect(paths.slice(-2)).toEqual(['/admin/ai_mate/prompt', 'bugly_report']);
   });

@@ -3,8 +3,10 @@
  * Its value (initialised, playing, position, duration, aspect ratio) follows the element's
  * events, and listeners hear every change.
  */
+
 import { HostFileSystem } from '#/channel/platform/host_file_system';
 import { ValueNotifier } from '#/toolkit/change_notifier';
+import { base64ToBytes } from '#/utils/base64_decode';
 
 /** The part of the browser's video element the player drives. */
 export interface VideoElement extends EventTarget {
@@ -61,13 +63,6 @@ function typeOf(path: string): string {
   return TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? 'video/mp4';
 }
 
-function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
-  const text = atob(base64);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
-}
-
 export class VideoLoadError extends Error {
   constructor(readonly path: string) {
     super(`The video ${path} cannot be read`);
@@ -93,7 +88,7 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
     const data = await HostFileSystem.readFile(this.path);
     if (data === null) throw new VideoLoadError(this.path);
     if (this.disposed) return;
-    this.address = URL.createObjectURL(new Blob([bytesOf(data)], { type: typeOf(this.path) }));
+    this.address = URL.createObjectURL(new Blob([base64ToBytes(data)], { type: typeOf(this.path) }));
     const loaded = new Promise<void>((resolve, reject) => {
       this.element.addEventListener('loadedmetadata', () => resolve(), { once: true });
       this.element.addEventListener('error', () => reject(new VideoLoadError(this.path)), { once: true });

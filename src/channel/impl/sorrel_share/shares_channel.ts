@@ -5,9 +5,9 @@
 
 import { CHANNEL_PREFIX, PvMethodChannel } from '#/channel/channel_framework';
 import { SingleStringChannelModel } from '#/channel/simple_channel_model';
-import { ShareApi } from '#/feat/share/api/share_api';
-import { UploadShareInfoRequest, type UploadShareInfoResponse } from '#/feat/share/model/upload_share_info';
 import { JsonTypeError, read } from '#/utils/json';
+import { ShareApi } from '#/utils/share/share_api';
+import { UploadShareInfoRequest, type UploadShareInfoResponse } from '#/utils/share/upload_share_info';
 import { AwsChannel } from '../aws_channel';
 import type { InviteFriend } from './sorrel_share_models';
 

@@ -228,6 +228,11 @@ const SPEED_OFFSETS = new Map([
   [1.25, 20],
 ]);
 
+/** The prosody offset in percent of a learner's speed factor: 0.75 is -20, 1.25 is 20, any other 0. */
+export function speedOffset(factor: number | null): number {
+  return SPEED_OFFSETS.get(factor ?? 1) ?? 0;
+}
+
 function escapeXml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
@@ -281,7 +286,7 @@ export const RoleEnumExtension = {
   /** The SSML document in which the persona says `text`, at the learner's stored speed. */
   ssml(role: RoleEnum, text: string): string {
     const voice = personaOf(role).voice;
-    const offset = SPEED_OFFSETS.get(RoleEnumExtension.getRate(role) ?? 1) ?? 0;
+    const offset = speedOffset(RoleEnumExtension.getRate(role));
     return createSsml(
       text,
       voice.lang,

@@ -7,7 +7,7 @@
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { SelfSelectedLevel } from '#/model/user_learn_language';
 import { type EventParams, ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
-import { RoleEnum } from '../role/role_enum';
+import { type RoleEnum, roleName } from '../role/role_enum';
 
 const CATEGORY = 'AiMate';
 const TALK = 'MateTalk';
@@ -24,7 +24,7 @@ let languageTracking: string | null = null;
 
 /** The persona's member name ("Emma", "HAN_YU_RAE", …); null without a persona. */
 function character(role: RoleEnum | null | undefined): string | null {
-  return role === null || role === undefined ? null : RoleEnum[role];
+  return role === null || role === undefined ? null : roleName(role);
 }
 
 function params(entries: Record<string, unknown>): EventParams {

@@ -3,8 +3,8 @@ import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
 import type { UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
+import { CourseReport } from '#/model/report/course_report';
 import type { JsonMap } from '#/utils/json';
-import { CourseReport } from '../model/course_report';
 import type { GetCourseReportRequest } from '../model/get_course_report_request';
 import { PcLevelResultModel } from '../model/pc_level_result_model';
 

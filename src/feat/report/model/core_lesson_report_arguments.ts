@@ -1,8 +1,8 @@
 /** What a lesson's report is opened with: the lesson, its report and its mistakes. */
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import type { UploadUserMistakesRequest } from '#/feat/mistake/model/user_mistakes_request';
-import { MistakeReport } from './core_lesson_report_model';
-import type { CourseReport, ReportType } from './course_report';
+import { MistakeReport } from '#/model/report/core_lesson_report_model';
+import type { CourseReport, ReportType } from '#/model/report/course_report';
 
 export class CoreLessonReportArguments {
   readonly mistake: UploadUserMistakesRequest | null;

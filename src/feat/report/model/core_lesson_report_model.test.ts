@@ -10,9 +10,9 @@ import {
   UploadUserMistakesRequest,
   UserLessonMistake,
 } from '#/feat/mistake/model/user_mistakes_request';
-import { CoreLessonReportArguments } from './core_lesson_report_arguments';
-import { BECourseReport, PremiumCourseReport } from './core_lesson_report_model';
-import { CourseReport, ReportType } from './course_report';
+import { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
+import { BECourseReport, PremiumCourseReport } from '#/model/report/core_lesson_report_model';
+import { CourseReport, ReportType } from '#/model/report/course_report';
 
 describe('level-and-unit course reports', () => {
   it('reads a premium-course report from {} with its defaults and writes every key back', () => {

@@ -1,6 +1,7 @@
 /** The request for the latest stored report of one lesson, keyed by its course line. */
+
+import type { ReportType } from '#/model/report/course_report';
 import type { JsonMap } from '#/utils/json';
-import type { ReportType } from './course_report';
 
 /** A level-and-unit lesson; `lang` is filled by the report client. */
 export class PremiumCourse {

@@ -7,10 +7,10 @@
 import type { UmsModel } from '#/channel/model/ums_model';
 import type { UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
 import type { UploadUserMistakesRequest } from '#/feat/mistake/model/user_mistakes_request';
+import { type CourseReport, ReportType } from '#/model/report/course_report';
 import type { BuildContext } from '#/toolkit/state';
 import { isJsonMap, type JsonMap } from '#/utils/json';
 import { ReportUploader } from '../utils/report_uploader';
-import { type CourseReport, ReportType } from './course_report';
 
 /** The per-course slots whose sentences carry recordings. */
 const SENTENCE_SLOTS = ['premiumCourse', 'businessEnglish', 'pcZento'] as const;

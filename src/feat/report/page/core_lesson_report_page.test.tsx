@@ -5,6 +5,7 @@ import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
 import type { RouteRow } from '#/main/route/route_path_const';
+import { CourseReport, ReportType } from '#/model/report/course_report';
 import { User } from '#/model/user';
 import type { JsonMap } from '#/utils/json';
 import { UserManager } from '#/utils/user_manager';
@@ -17,7 +18,6 @@ import { lessonMistakes } from '../../../../host/testing/report_fixtures';
 import { startTestService, type TestService } from '../../../../host/testing/test_service';
 import users from '../../../../server/fixtures/users.json';
 import { CoreLessonReportArguments } from '../model/core_lesson_report_arguments';
-import { CourseReport, ReportType } from '../model/course_report';
 import { ReportUploader } from '../utils/report_uploader';
 import { CoreLessonReportPage } from './core_lesson_report_page';
 

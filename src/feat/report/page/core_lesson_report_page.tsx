@@ -19,6 +19,13 @@ import { PauseOnBack } from '#/feat/exercise/framework/widget/pause_on_back';
 import { PCProgressState, UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
 import { tr } from '#/l10n/tr';
+import {
+  BECourseReport,
+  type CoreLessonReportModel,
+  PremiumCourseReport,
+} from '#/model/report/core_lesson_report_model';
+import { type CourseReport, ReportType } from '#/model/report/course_report';
+import type { SentenceReport } from '#/model/report/sentence_report';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { type BuildContext, StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
@@ -26,14 +33,7 @@ import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { ReportApi } from '../api/report_api';
 import { CoreLessonReportArguments } from '../model/core_lesson_report_arguments';
-import {
-  BECourseReport,
-  type CoreLessonReportModel,
-  PremiumCourseReport,
-} from '../model/core_lesson_report_model';
-import { type CourseReport, ReportType } from '../model/course_report';
 import { BusinessEnglish, GetCourseReportRequest, PremiumCourse } from '../model/get_course_report_request';
-import type { SentenceReport } from '../model/sentence_report';
 import { UploadReportStateModel } from '../model/upload_report_state_model';
 import { ReportUploader } from '../utils/report_uploader';
 import { parseRawReport } from '../utils/report_util';

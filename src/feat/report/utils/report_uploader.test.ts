@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PCProgressState, UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
+import { CourseReport, ReportType } from '#/model/report/course_report';
 import { User } from '#/model/user';
 import { MemoryPreferenceBackend, PreferenceStore } from '#/toolkit/preference_store';
 import type { JsonMap } from '#/utils/json';
@@ -17,7 +18,6 @@ import { RecordingNetwork } from '../../../../host/testing/recording_network';
 import { lessonMistakes } from '../../../../host/testing/report_fixtures';
 import { startTestService, type TestService } from '../../../../host/testing/test_service';
 import users from '../../../../server/fixtures/users.json';
-import { CourseReport, ReportType } from '../model/course_report';
 import { ReportUploader } from './report_uploader';
 
 const LESSON = 'pc-fruit-market';

@@ -15,13 +15,13 @@ import { PCProgressState, UploadLessonResultRequest } from '#/feat/exercise/pc/m
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
 import { MistakeApi } from '#/feat/mistake/api/mistake_api';
 import { UploadUserMistakesRequest } from '#/feat/mistake/model/user_mistakes_request';
+import { CourseReport, ReportType } from '#/model/report/course_report';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { decodeJsonMap, isJsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { UserManager } from '#/utils/user_manager';
 import { ReportApi } from '../api/report_api';
-import { CourseReport, ReportType } from '../model/course_report';
 
 const TAG = 'ReportUploader';
 const REPORT_LIST = 'parlova.report.report_list';

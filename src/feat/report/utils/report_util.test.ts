@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { WordReport } from '#/model/raw_sentence_report';
 import { RawSentenceReport, WordReport as Word } from '#/model/raw_sentence_report';
+import { SentenceReport } from '#/model/report/sentence_report';
 import { SentenceType } from '#/model/report_enums';
 import type { JsonMap } from '#/utils/json';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { installTestHost, settle } from '../../../../host/testing/module_test_env';
-import { SentenceReport } from '../model/sentence_report';
 import { badWordFilter, lowerPhone, parseRawReport, trimIpa } from './report_util';
 
 /** A word whose phonemes are its letters; `broken` leaves the first phoneme's letters empty. */

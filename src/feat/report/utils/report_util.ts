@@ -4,10 +4,10 @@
  */
 import { AloneUserAction } from '#/common/base/user_action_mixin';
 import { type Phoneme, RawSentenceReport, type WordReport } from '#/model/raw_sentence_report';
+import type { SentenceReport } from '#/model/report/sentence_report';
+import type { SonorSubScore } from '#/model/report/sonor_report';
 import { SentenceType } from '#/model/report_enums';
 import { isJsonMap } from '#/utils/json';
-import type { SentenceReport } from '../model/sentence_report';
-import type { SonorSubScore } from '../model/sonor_report';
 
 const WELL_READ = 85;
 const IMPROVE_FROM = 11;

@@ -6,9 +6,9 @@ import type { ReactNode } from 'react';
 import { SafeStatefulBuilder } from '#/common/widget/notifier_builders';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
 import { type RawSentenceReport, WordReport } from '#/model/raw_sentence_report';
+import type { SonorSubScore } from '#/model/report/sonor_report';
 import { SonorWordScoreType } from '#/model/report_enums';
 import { argbToCss } from '#/utils/argb_color';
-import type { SonorSubScore } from '../model/sonor_report';
 import { SentencePartKind, sentenceParts } from './sentence_part';
 import { TextSpanView, type WordRender } from './word_render';
 

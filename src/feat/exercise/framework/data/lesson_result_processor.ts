@@ -15,8 +15,9 @@ import {
 } from '#/feat/exercise/framework/model/answer/persistence_answer';
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import { LessonScoreParser } from '#/feat/exercise/framework/util/lesson_score_parser';
-import { DazzlingPerformance, type LessonResult } from '#/feat/report/model/lesson_result';
-import type { SentenceReport } from '#/feat/report/model/sentence_report';
+import type { LessonResult } from '#/feat/report/model/lesson_result';
+import { DazzlingPerformance } from '#/model/report/dazzling_performance';
+import type { SentenceReport } from '#/model/report/sentence_report';
 import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { type Activity, ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';

@@ -1,7 +1,7 @@
 /** One entry of the dialogue practice's chat: an action of the dialogue with what became of it. */
 
-import type { SonorSubScore } from '#/feat/report/model/sonor_report';
 import type { RawSentenceReport } from '#/model/raw_sentence_report';
+import type { SonorSubScore } from '#/model/report/sonor_report';
 import type {
   DialoguePractice_Action,
   DialoguePractice_ActionContent,

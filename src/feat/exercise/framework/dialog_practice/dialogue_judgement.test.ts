@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { SonorSubScore } from '#/feat/report/model/sonor_report';
 import { RawSentenceReport } from '#/model/raw_sentence_report';
+import { SonorSubScore } from '#/model/report/sonor_report';
 import {
   DialoguePractice_ActionType_Enum as ActionType,
   DialoguePractice_ActionSchema,

@@ -4,7 +4,7 @@
  * (the recorder or the scorer failed each time) is a failure without a score: nothing was heard.
  */
 
-import { SentenceReport } from '#/feat/report/model/sentence_report';
+import { SentenceReport } from '#/model/report/sentence_report';
 import { ReportStatus } from '#/model/report_enums';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { DialoguePracticeAnswer } from '../model/answer/answer_details';

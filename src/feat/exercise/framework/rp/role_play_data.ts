@@ -4,8 +4,8 @@
  * role is drawn by the clock, so the same lesson lets the learner take either side.
  */
 
-import { SentenceReport } from '#/feat/report/model/sentence_report';
 import type { RawSentenceReport } from '#/model/raw_sentence_report';
+import { SentenceReport } from '#/model/report/sentence_report';
 import { ReportStatus } from '#/model/report_enums';
 import type { RolePlay_Speaker } from '#/proto_gen/core_course/core_course_pb';
 import type { PBAudio, PBPicture } from '#/proto_gen/core_course/shared_pb';

@@ -7,9 +7,9 @@
 import type { ReactNode } from 'react';
 import { ZevevuScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
-import { SentenceReport } from '#/feat/report/model/sentence_report';
-import type { RawSonorReport, SonorSubScore } from '#/feat/report/model/sonor_report';
 import { tr } from '#/l10n/tr';
+import { SentenceReport } from '#/model/report/sentence_report';
+import type { RawSonorReport, SonorSubScore } from '#/model/report/sonor_report';
 import { ReportStatus } from '#/model/report_enums';
 import type { SentenceCompletion } from '#/proto_gen/core_course/core_course_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';

@@ -4,8 +4,8 @@
  * stored answer. The attempt is right exactly when the service grades the choice CORRECT.
  */
 import { ZevevuScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
-import { SentenceReport } from '#/feat/report/model/sentence_report';
-import type { RawSonorReport } from '#/feat/report/model/sonor_report';
+import { SentenceReport } from '#/model/report/sentence_report';
+import type { RawSonorReport } from '#/model/report/sonor_report';
 import { ReportStatus, SonorChooseScoreType } from '#/model/report_enums';
 import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';

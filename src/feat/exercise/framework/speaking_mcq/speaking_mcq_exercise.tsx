@@ -8,8 +8,8 @@ import type { ZevevuScorerInputMessage } from '#/channel/host_api_gen/scorer_api
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
-import { RawSonorReport } from '#/feat/report/model/sonor_report';
 import { tr } from '#/l10n/tr';
+import { RawSonorReport } from '#/model/report/sonor_report';
 import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
 import { statefulView } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';

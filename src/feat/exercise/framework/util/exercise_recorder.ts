@@ -16,9 +16,9 @@ import type {
   ZevevuScorerInputMessage,
 } from '#/channel/host_api_gen/scorer_api';
 import { Completer } from '#/common/base/completer';
-import { RawSonorReport } from '#/feat/report/model/sonor_report';
 import { PvCommonUtil } from '#/model/pv_common_util';
 import { RawSentenceReport } from '#/model/raw_sentence_report';
+import { RawSonorReport } from '#/model/report/sonor_report';
 import { SonorChooseScoreType } from '#/model/report_enums';
 import type { ValueNotifier } from '#/toolkit/change_notifier';
 import { isJsonMap, type JsonMap } from '#/utils/json';

@@ -1,6 +1,6 @@
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import type { UploadUserMistakesRequest } from '#/feat/mistake/model/user_mistakes_request';
-import type { CourseReport } from '#/feat/report/model/course_report';
+import type { CourseReport } from '#/model/report/course_report';
 
 /** What a finished lesson hands to its report. */
 export class ReportArguments {

@@ -4,8 +4,8 @@ import { BasicInfo, type BasicInfoFields } from '#/feat/exercise/framework/model
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
-import { ReportType } from '#/feat/report/model/course_report';
-import { SentenceReport } from '#/feat/report/model/sentence_report';
+import { ReportType } from '#/model/report/course_report';
+import { SentenceReport } from '#/model/report/sentence_report';
 import { SentenceType } from '#/model/report_enums';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';

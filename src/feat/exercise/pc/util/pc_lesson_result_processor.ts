@@ -16,9 +16,9 @@ import { sessionKindName } from '#/feat/exercise/framework/model/session_kind_na
 import { LessonScoreParser } from '#/feat/exercise/framework/util/lesson_score_parser';
 import { MistakeCourseType } from '#/feat/mistake/model/user_mistakes_request';
 import { MistakeUtil } from '#/feat/mistake/util/mistake_util';
-import { PremiumCourseReport } from '#/feat/report/model/core_lesson_report_model';
-import { CourseReport, ReportType } from '#/feat/report/model/course_report';
 import { LessonResult } from '#/feat/report/model/lesson_result';
+import { PremiumCourseReport } from '#/model/report/core_lesson_report_model';
+import { CourseReport, ReportType } from '#/model/report/course_report';
 import { SentenceType } from '#/model/report_enums';
 
 export const REPORT_VERSION = '1.2.0';

@@ -4,7 +4,7 @@ import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
 import { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
-import { ReportType } from '#/feat/report/model/course_report';
+import { ReportType } from '#/model/report/course_report';
 import type { BuildContext } from '#/toolkit/state';
 import { Permission } from '#/utils/permission/permission';
 import type { PCMainPageArgument } from '../model/pc_main_page_argument';

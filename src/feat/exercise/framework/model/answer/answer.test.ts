@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SentenceReport } from '#/feat/report/model/sentence_report';
+import { SentenceReport } from '#/model/report/sentence_report';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import type { SimulatedEnvironment } from '../../../../../../host/create_simulated_host';

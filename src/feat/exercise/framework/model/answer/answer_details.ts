@@ -3,7 +3,7 @@
  * its keys, in order, an absent value as null.
  */
 
-import type { SentenceReport } from '#/feat/report/model/sentence_report';
+import type { SentenceReport } from '#/model/report/sentence_report';
 import type { JsonMap, JsonValue } from '#/utils/json';
 
 interface Writable {

@@ -4,7 +4,7 @@
  */
 
 import { CommonChannel } from '#/channel/impl/common_channel';
-import { SentenceReport } from '#/feat/report/model/sentence_report';
+import { SentenceReport } from '#/model/report/sentence_report';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import { isJsonMap, type JsonMap, JsonTypeError, read, realFromJsonWithDefault } from '#/utils/json';

@@ -6,6 +6,7 @@
  */
 
 import { WordReport } from '#/model/raw_sentence_report';
+import { DazzlingPerformance } from '#/model/report/dazzling_performance';
 import {
   isJsonMap,
   type JsonMap,
@@ -14,7 +15,6 @@ import {
   optionalObjectList,
   read,
 } from '#/utils/json';
-import { DazzlingPerformance } from './lesson_result';
 import { SentenceReport } from './sentence_report';
 
 export class MistakeReport {

@@ -1,0 +1,7 @@
+/** The routes of the test module page: pages that drive parts of the module no module page shows yet. */
+import type { RouteRow } from '#/main/route/route_path_const';
+import { VoiceTurnTestPage } from './voice_turn_page';
+
+export const TEST_PAGES: readonly RouteRow[] = [
+  ['e2e/voice_turn', 'VoiceTurnTestPage', () => new VoiceTurnTestPage()],
+];

@@ -1,0 +1,223 @@
+/**
+ * The club's hall and its tutor side: zones with their scenes and levels, the rooms of a zone,
+ * the live rooms, custom-room settings, member profiles, tutor schedules, schedule codes and the
+ * learner's reservations, all from fixture data and only for a signed-in caller. Tutor class
+ * times are relative to the service's clock, so a class is always running and one is to come.
+ */
+import { type Account, signedIn } from '../accounts';
+import clubFixture from '../fixtures/club.json';
+import users from '../fixtures/users.json';
+import {
+  type Json,
+  type Router,
+  type ServiceContext,
+  ServiceError,
+  type ServiceRequest,
+} from '../http/router';
+
+type JsonObject = { [key: string]: Json };
+type Room = JsonObject & { status: string };
+interface Zone {
+  extraData: Json;
+  channels: Room[];
+}
+type Schedule = JsonObject & {
+  code: string;
+  ftStatus: string;
+  enTopic: string;
+  localizedTopic: string;
+  channelCode: string;
+  startOffsetSec: number;
+  durationSec: number;
+};
+interface ClubFixture {
+  scenes: Json;
+  popularityRule: Json;
+  zones: Record<string, Zone>;
+  liveZone: string;
+  customRooms: (JsonObject & { code: string })[];
+  profiles: Record<string, Json>;
+  schedules: Schedule[];
+  scheduleCodes: Record<string, Json>;
+  reservations: (JsonObject & { code: string; scheduleCode: string })[];
+}
+
+const club = clubFixture as unknown as ClubFixture;
+const ZONES = club.zones;
+const PROFILES = club.profiles;
+const MAX_LIST = 50;
+
+function zoneOf(code: string | null): Zone {
+  const zone = code === null ? undefined : ZONES[code];
+  if (!zone) throw new ServiceError(404, 404, 'No such zone');
+  return zone;
+}
+
+function listOf(request: ServiceRequest, key: string): string[] {
+  const values = request.query.getAll(key).filter((value) => value !== '');
+  if (values.length > MAX_LIST) throw new ServiceError(400, 400, `At most ${MAX_LIST} "${key}" values`);
+  return values;
+}
+
+/** The caller's own card, as the club shows it. */
+function ownBrief(account: Account): Json {
+  const record = (users as { login: string; id: string; nick: string; avatar: string }[]).find(
+    (user) => user.login === account.login,
+  );
+  return {
+    nickName: (account.userInfoModel?.nick as string | undefined) ?? record?.nick ?? null,
+    avatar: (account.userInfoModel?.avatar as string | undefined) ?? record?.avatar ?? null,
+    login: account.login,
+    userCode: record?.id ?? account.login,
+    userPopularity: '0',
+  };
+}
+
+function scheduleAt(schedule: Schedule, nowSec: number): Json {
+  const { startOffsetSec, durationSec, ...rest } = schedule;
+  const startAt = nowSec + startOffsetSec;
+  return { ...rest, startAt: String(startAt), endAt: String(startAt + durationSec) };
+}
+
+function channelsOf(zone: Zone, includeExtra: boolean, zoneCode: string): Json {
+  return { extraData: includeExtra ? zone.extraData : null, channels: zone.channels, zoneCode };
+}
+
+export function clubRoutes(router: Router): void {
+  const authorised =
+    (handler: (request: ServiceRequest, context: ServiceContext, account: Account) => Json) =>
+    (request: ServiceRequest, context: ServiceContext) =>
+      handler(request, context, signedIn(request, context));
+
+  router.on(
+    'GET',
+    'main',
+    'chat/v2/zone/list',
+    authorised(() => ({ scenes: club.scenes, popularityRule: club.popularityRule })),
+  );
+  router.on(
+    'GET',
+    'main',
+    'chat/v2/channels',
+    authorised((request) => {
+      const code = request.query.get('zoneCode');
+      return channelsOf(zoneOf(code), request.query.get('includeExtra') === 'true', code as string);
+    }),
+  );
+  router.on(
+    'GET',
+    'main',
+    'chat/v2/live/channels',
+    authorised(() => channelsOf(zoneOf(club.liveZone), false, club.liveZone)),
+  );
+  router.on(
+    'GET',
+    'main',
+    'chat/custom/list',
+    authorised((request) => {
+      const codes = new Set(listOf(request, 'chatCodes'));
+      return { data: club.customRooms.filter((room) => codes.has(room.code)) };
+    }),
+  );
+  router.on(
+    'POST',
+    'main',
+    'chat/v2/member_profile',
+    authorised((request, _context, account) => {
+      const codes = request.body.userCodes;
+      if (
+        !Array.isArray(codes) ||
+        codes.some((code) => typeof code !== 'string') ||
+        codes.length > MAX_LIST
+      ) {
+        throw new ServiceError(400, 400, `"userCodes" must be a list of at most ${MAX_LIST} texts`);
+      }
+      const own = ownBrief(account) as { userCode: string };
+      const profiles = (codes as string[]).flatMap((code) => {
+        if (code === own.userCode || code === account.login) return [own as Json];
+        const profile = PROFILES[code];
+        return profile === undefined ? [] : [profile];
+      });
+      return { profiles };
+    }),
+  );
+  router.on(
+    'GET',
+    'main',
+    'foreign_teacher/channel/list',
+    authorised(() => {
+      const tutorRooms = zoneOf('zone-tutor').channels.filter((room) => room.status !== 'DISABLE');
+      return { page: 1, total: tutorRooms.length };
+    }),
+  );
+  router.on(
+    'GET',
+    'main',
+    'foreign_teacher/schedule/list',
+    authorised((request, context) => {
+      const statuses = new Set(listOf(request, 'status'));
+      const limit = Math.min(Number(request.query.get('limit') ?? MAX_LIST) || MAX_LIST, MAX_LIST);
+      const nowSec = Math.floor(context.now() / 1000);
+      const scheduleList = club.schedules
+        .filter((schedule) => statuses.size === 0 || statuses.has(schedule.ftStatus))
+        .slice(0, limit)
+        .map((schedule) => scheduleAt(schedule, nowSec));
+      return { scheduleList };
+    }),
+  );
+  router.on(
+    'GET',
+    'main',
+    'foreign_teacher/schedule/code',
+    authorised((request) => {
+      const entries: Record<string, Json> = {};
+      const known = club.scheduleCodes;
+      for (const unitId of listOf(request, 'pcUnitIds')) {
+        const entry = known[unitId];
+        if (entry !== undefined) entries[unitId] = entry;
+      }
+      return { scheduleEntries: entries };
+    }),
+  );
+  router.on(
+    'GET',
+    'main',
+    'foreign_teacher/schedule',
+    authorised((request, context) => {
+      const schedule = club.schedules.find((item) => item.code === request.query.get('scheduleCode'));
+      if (!schedule) throw new ServiceError(404, 404, 'No such schedule');
+      const reservation = club.reservations.find((item) => item.scheduleCode === schedule.code);
+      return {
+        schedule: scheduleAt(schedule, Math.floor(context.now() / 1000)),
+        teacher: PROFILES['tutor-nora'] ?? null,
+        reservation: reservation ? { code: reservation.code } : null,
+      };
+    }),
+  );
+  router.on(
+    'GET',
+    'main',
+    'foreign_teacher/reservation/list',
+    authorised((request, context) => {
+      const nowSec = Math.floor(context.now() / 1000);
+      const unfinishedOnly = request.query.get('option') === 'UNFINISHED';
+      const reservations = club.reservations.flatMap((reservation) => {
+        const schedule = club.schedules.find((item) => item.code === reservation.scheduleCode);
+        if (!schedule) return [];
+        const timed = scheduleAt(schedule, nowSec) as { startAt: string; endAt: string };
+        if (unfinishedOnly && Number(timed.endAt) <= nowSec) return [];
+        return [
+          {
+            ...reservation,
+            enTopic: schedule.enTopic,
+            localizedTopic: schedule.localizedTopic,
+            startAt: timed.startAt,
+            endAt: timed.endAt,
+            channelCode: schedule.channelCode,
+          },
+        ];
+      });
+      return { page: 1, total: reservations.length, reservations };
+    }),
+  );
+}

@@ -1,0 +1,40 @@
+/** The service's speech recognition and synthesis, on the client of the base-URL kind "main". */
+import { bytesToBase64 } from '#/channel/platform/host_file_system';
+import { ClientHolder } from '#/common/network/client_holder';
+import { RetrofitStatic } from '#/common/network/quex_client';
+import { Request } from '#/common/network/request';
+import { base64ToBytes } from '#/utils/base64_decode';
+
+export class VoiceApi extends ClientHolder {
+  private static _impl: VoiceApi | null = null;
+
+  static get impl(): VoiceApi {
+    VoiceApi._impl ??= RetrofitStatic.create(new VoiceApi());
+    return VoiceApi._impl;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    VoiceApi._impl = null;
+  }
+
+  /** The text the service heard in a WAV recording. */
+  async uploadAsrAudioToServer(bytes: Uint8Array): Promise<string> {
+    const request = Request.of('POST', 'asr', { data: bytesToBase64(bytes) });
+    request.headers = { 'Content-Type': 'application/json' };
+    const reply = await this.client.call(request);
+    if (typeof reply.text !== 'string') throw new Error('Invalid response format: missing text field');
+    return reply.text;
+  }
+
+  /** The audio of `text` spoken by `role` (a role code, or "") at `rate` (such as "-17.0%"). */
+  async uploadTtsTextToServer(text: string, role: string, rate: string): Promise<Uint8Array> {
+    const reply = await this.client.call(Request.of('POST', 'tts', { text, role, rate }));
+    if (typeof reply.data !== 'string') throw new Error('Invalid response format: expected audio data');
+    try {
+      return base64ToBytes(reply.data);
+    } catch (error) {
+      throw new Error(`Failed to decode base64 audio data: ${String(error)}`);
+    }
+  }
+}

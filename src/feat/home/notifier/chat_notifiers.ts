@@ -1,0 +1,112 @@
+/** The club's figures that the home page and the me tab show from their stored copy first. */
+import { ChatApi } from '#/feat/zentoclub/api/chat_api';
+import { GetChatChannelListResponse } from '#/feat/zentoclub/model/chat_hall_models';
+import {
+  ChatMemberProfileRequest,
+  ChatMemberProfileResponse,
+} from '#/feat/zentoclub/model/chat_room_api_models';
+import { GetFTReservationListResponse } from '#/feat/zentoclub/model/ft_models';
+import type { JsonMap } from '#/utils/json';
+import { Pvlog } from '#/utils/pvlog';
+import { UserManager } from '#/utils/user_manager';
+import { CacheValueNotifier } from './cache_value_notifier';
+
+/** The live rooms; an empty list until the first answer. */
+export class LiveChatHallListNotifier extends CacheValueNotifier<GetChatChannelListResponse> {
+  private static _instance: LiveChatHallListNotifier | null = null;
+
+  static get instance(): LiveChatHallListNotifier {
+    LiveChatHallListNotifier._instance ??= new LiveChatHallListNotifier();
+    return LiveChatHallListNotifier._instance;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    LiveChatHallListNotifier._instance = null;
+  }
+
+  get key(): string {
+    return 'live_chat_hall_list';
+  }
+
+  defaultValue(): GetChatChannelListResponse {
+    return new GetChatChannelListResponse(null, [], '');
+  }
+
+  fromJson(map: JsonMap): GetChatChannelListResponse {
+    return GetChatChannelListResponse.fromJson(map);
+  }
+
+  update(): Promise<void> {
+    return this.refreshWith('LiveChatHallListNotifier', () => ChatApi.liveChannelList());
+  }
+}
+
+/** The learner's tutor reservations that have not ended. */
+export class FTUnFinishReservationListNotifier extends CacheValueNotifier<GetFTReservationListResponse> {
+  private static _instance: FTUnFinishReservationListNotifier | null = null;
+
+  static get instance(): FTUnFinishReservationListNotifier {
+    FTUnFinishReservationListNotifier._instance ??= new FTUnFinishReservationListNotifier();
+    return FTUnFinishReservationListNotifier._instance;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    FTUnFinishReservationListNotifier._instance = null;
+  }
+
+  get key(): string {
+    return 'get_unfinished_ft_reservation_list';
+  }
+
+  defaultValue(): GetFTReservationListResponse {
+    return new GetFTReservationListResponse();
+  }
+
+  fromJson(map: JsonMap): GetFTReservationListResponse {
+    return GetFTReservationListResponse.fromJson(map);
+  }
+
+  update(): Promise<void> {
+    return this.refreshWith('FTReservationListNotifier', async () => {
+      const response = await ChatApi.impl.getReservationList(1, 100, 'UNFINISHED');
+      Pvlog.i('', 'GetFTReservationListResponse', `size: ${response.reservations.length}`);
+      return response;
+    });
+  }
+}
+
+/** The learner's own club profile. */
+export class UserProfileNotifier extends CacheValueNotifier<ChatMemberProfileResponse> {
+  private static _instance: UserProfileNotifier | null = null;
+
+  static get instance(): UserProfileNotifier {
+    UserProfileNotifier._instance ??= new UserProfileNotifier();
+    return UserProfileNotifier._instance;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    UserProfileNotifier._instance = null;
+  }
+
+  get key(): string {
+    return 'user_profile_info';
+  }
+
+  defaultValue(): ChatMemberProfileResponse {
+    return new ChatMemberProfileResponse();
+  }
+
+  fromJson(map: JsonMap): ChatMemberProfileResponse {
+    return ChatMemberProfileResponse.fromJson(map);
+  }
+
+  update(): Promise<void> {
+    const id = UserManager.get().user?.id ?? '';
+    return this.refreshWith('UserProfileNotifier', () =>
+      ChatApi.impl.profiles(new ChatMemberProfileRequest([id])),
+    );
+  }
+}

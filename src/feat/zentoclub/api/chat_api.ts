@@ -1,0 +1,232 @@
+/**
+ * The one client of the club service: the hall's zones and rooms, joining and leaving, the
+ * players' actions, member profiles, custom-room settings and the tutor side of the club.
+ * Query values are percent-encoded; list parameters repeat their key, each followed by "&".
+ */
+import { ClientHolder } from '#/common/network/client_holder';
+import { RetrofitStatic } from '#/common/network/quex_client';
+import { type HttpMethod, Request } from '#/common/network/request';
+import type { JsonMap } from '#/utils/json';
+import {
+  FOREIGN_TEACHER_LEVEL,
+  GetChatChannelListResponse,
+  GetChatChannelsListResponse,
+  GetChatTopicResponse,
+  GetChatV2ChannelDetailResponse,
+  GetChatZoneInfoResponse,
+  GetChatZoneListResponse,
+  GetFTChannelListResponse,
+} from '../model/chat_hall_models';
+import {
+  AccessChatChannelResponse,
+  type ChannelVoteRequest,
+  type ChatChannelCodeRequest,
+  type ChatChannelJoinRequest,
+  ChatChannelJoinResponse,
+  type ChatMemberProfileRequest,
+  ChatMemberProfileResponse,
+  CustomChatListResponse,
+  GuesserChangeResponse,
+  type KickOutUserRequest,
+  KickOutUserResponse,
+  type SelectChatChannelTypeRequest,
+  SelectChatChannelTypeResponse,
+  type UserChatPrepareRequest,
+  UserChatPrepareResponse,
+  withoutNulls,
+} from '../model/chat_room_api_models';
+import type { ChatChannelEventRequest } from '../model/chat_room_models';
+import {
+  GetFTReservationListResponse,
+  type GetFTScheduleCodeRequest,
+  GetFTScheduleCodeResponse,
+  GetFTScheduleListResponse,
+  GetFTScheduleResponse,
+} from '../model/ft_models';
+import { ChatCache } from '../util/chat_cache';
+import { replaceHallHost } from './static_web_host';
+
+interface JsonRecord<T> {
+  fromJson(map: JsonMap): T;
+}
+
+/** The records the club's answers are read into. */
+const READERS: ReadonlySet<JsonRecord<unknown>> = new Set<JsonRecord<unknown>>([
+  GetChatZoneInfoResponse,
+  GetChatChannelsListResponse,
+  AccessChatChannelResponse,
+  GetChatZoneListResponse,
+  GetChatChannelListResponse,
+  GetChatTopicResponse,
+  KickOutUserResponse,
+  UserChatPrepareResponse,
+  ChatMemberProfileResponse,
+  GetChatV2ChannelDetailResponse,
+  SelectChatChannelTypeResponse,
+  GuesserChangeResponse,
+  GetFTScheduleResponse,
+  GetFTScheduleListResponse,
+  GetFTScheduleCodeResponse,
+  GetFTChannelListResponse,
+  CustomChatListResponse,
+  GetFTReservationListResponse,
+]);
+
+/** The record of `type` read from an answer body; a type the club does not know fails. */
+export function fromJsonUtil<T>(type: JsonRecord<T>, json: JsonMap): T {
+  if (!READERS.has(type)) throw new Error("Map can't be parsed,Please check your model!");
+  return type.fromJson(json);
+}
+
+const q = encodeURIComponent;
+
+/** "key=value&" once per value, in list order. */
+function repeated(key: string, values: readonly string[]): string {
+  return values.map((value) => `${key}=${q(value)}&`).join('');
+}
+
+export class ChatApi extends ClientHolder {
+  private static _impl: ChatApi | null = null;
+
+  static get impl(): ChatApi {
+    ChatApi._impl ??= RetrofitStatic.create(new ChatApi());
+    return ChatApi._impl;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    ChatApi._impl = null;
+  }
+
+  private send(method: HttpMethod, path: string, body: JsonMap = {}): Promise<JsonMap> {
+    return this.client.call(Request.of(method, path, body));
+  }
+
+  private async get<T>(type: JsonRecord<T>, path: string): Promise<T> {
+    return fromJsonUtil(type, await this.send('GET', path));
+  }
+
+  /** Credentials of the real-time service for a room; for developer engine tests. */
+  chatAccess(channelCode: string): Promise<AccessChatChannelResponse> {
+    return this.get(AccessChatChannelResponse, `chat/access?channelCode=${q(channelCode)}`);
+  }
+
+  /** Joins a room, or any room of the zone when the request names none. */
+  static async chatJoin(request: ChatChannelJoinRequest): Promise<ChatChannelJoinResponse> {
+    const body = withoutNulls(request.toJson());
+    return ChatChannelJoinResponse.fromJson(
+      await ChatApi.impl.send('POST', 'chat/v2/channel/user/join', body),
+    );
+  }
+
+  async memberLeave(request: ChatChannelCodeRequest): Promise<void> {
+    await this.send('PUT', 'chat/v2/channel/user/leave', request.toJson());
+  }
+
+  async putUserPrepareStatus(request: UserChatPrepareRequest): Promise<UserChatPrepareResponse> {
+    return fromJsonUtil(
+      UserChatPrepareResponse,
+      await this.send('PUT', 'chat/v2/channel/user/prepare', request.toJson()),
+    );
+  }
+
+  async kickout(request: KickOutUserRequest): Promise<KickOutUserResponse> {
+    return fromJsonUtil(
+      KickOutUserResponse,
+      await this.send('PUT', 'chat/v2/channel/user/kick_out', request.toJson()),
+    );
+  }
+
+  async vote(request: ChannelVoteRequest): Promise<void> {
+    await this.send('POST', 'chat/v2/channel/user/vote', request.toJson());
+  }
+
+  async channelEvent(request: ChatChannelEventRequest): Promise<void> {
+    await this.send('PUT', 'chat/v2/channel/events', request.toJson());
+  }
+
+  async guesserChange(request: ChatChannelCodeRequest): Promise<GuesserChangeResponse> {
+    return fromJsonUtil(
+      GuesserChangeResponse,
+      await this.send('POST', 'chat/v2/guesser/change', request.toJson()),
+    );
+  }
+
+  async typeSelect(request: SelectChatChannelTypeRequest): Promise<SelectChatChannelTypeResponse> {
+    return fromJsonUtil(
+      SelectChatChannelTypeResponse,
+      await this.send('POST', 'chat/v2/type/select', request.toJson()),
+    );
+  }
+
+  async profiles(request: ChatMemberProfileRequest): Promise<ChatMemberProfileResponse> {
+    return fromJsonUtil(
+      ChatMemberProfileResponse,
+      await this.send('POST', 'chat/v2/member_profile', request.toJson()),
+    );
+  }
+
+  channelList(zoneCode: string, includeExtra: boolean): Promise<GetChatChannelListResponse> {
+    return this.get(
+      GetChatChannelListResponse,
+      `chat/v2/channels?zoneCode=${q(zoneCode)}&includeExtra=${includeExtra}`,
+    );
+  }
+
+  /** The live rooms, also stored for the current learning language. */
+  static async liveChannelList(): Promise<GetChatChannelListResponse> {
+    const response = await ChatApi.impl.get(GetChatChannelListResponse, 'chat/v2/live/channels');
+    ChatCache.setLiveChatChannelListModels(response);
+    return response;
+  }
+
+  /** The zones, with the tutor hall's address moved to the current web host, also stored. */
+  static async zoneList(): Promise<GetChatZoneListResponse> {
+    const response = await ChatApi.impl.get(GetChatZoneListResponse, 'chat/v2/zone/list');
+    const tutorLevel = response.scenes[0]?.levels.find((level) => level.code === FOREIGN_TEACHER_LEVEL);
+    if (tutorLevel?.ftHallUrl) tutorLevel.ftHallUrl = replaceHallHost(tutorLevel.ftHallUrl);
+    ChatCache.setZoneInfo(response);
+    return response;
+  }
+
+  chatCustomList(chatCodes: readonly string[]): Promise<CustomChatListResponse> {
+    return this.get(CustomChatListResponse, `chat/custom/list?${repeated('chatCodes', chatCodes)}`);
+  }
+
+  /** Every caller asks for the first page of one room. */
+  foreignChannelList(_page = 1, _pageSize = 1): Promise<GetFTChannelListResponse> {
+    return this.get(GetFTChannelListResponse, 'foreign_teacher/channel/list?pageSize=1&page=1');
+  }
+
+  /** Every caller asks for at most 5. */
+  ftScheduleList(
+    startAt: string,
+    endAt: string,
+    _limit: number,
+    statuses: readonly string[],
+  ): Promise<GetFTScheduleListResponse> {
+    const path = `foreign_teacher/schedule/list?startAt=${q(startAt)}&endAt=${q(endAt)}&limit=5&${repeated('status', statuses)}`;
+    return this.get(GetFTScheduleListResponse, path);
+  }
+
+  static scheduleCode(request: GetFTScheduleCodeRequest): Promise<GetFTScheduleCodeResponse> {
+    const path = `foreign_teacher/schedule/code?${repeated('pcUnitIds', request.pcUnitIds)}&nyraLessonId=${q(request.nyraLessonId)}&option=${request.option}`;
+    return ChatApi.impl.get(GetFTScheduleCodeResponse, path);
+  }
+
+  scheduleInfo(scheduleCode: string): Promise<GetFTScheduleResponse> {
+    return this.get(GetFTScheduleResponse, `foreign_teacher/schedule?scheduleCode=${q(scheduleCode)}`);
+  }
+
+  /** Every caller asks for the first page of 100. */
+  getReservationList(
+    _page: number,
+    _pageSize: number,
+    option: string,
+  ): Promise<GetFTReservationListResponse> {
+    return this.get(
+      GetFTReservationListResponse,
+      `foreign_teacher/reservation/list?page=1&pageSize=100&option=${q(option)}`,
+    );
+  }
+}

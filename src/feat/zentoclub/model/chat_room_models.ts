@@ -1,0 +1,488 @@
+/**
+ * The records of a joined club room: the events of its channel with their payloads, the
+ * attributes that the channel and each member keep, and the players and members with their roles.
+ */
+import { UserBrief } from '#/model/user_brief';
+import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
+import { SupportedI18n, SupportedI18nEx } from '#/utils/device_info/supported_i18n';
+import { type JsonMap, type JsonValue, optionalObject, read, required, requiredObject } from '#/utils/json';
+import { UserManager } from '#/utils/user_manager';
+import {
+  type ChannelTextType,
+  ChatChannelStatus,
+  type ChatGameRoleType,
+  ChatGameWordResultEnum,
+  ChatOutsideRole,
+  ChatPlayerStatus,
+  ChatRoleType,
+  type EventType,
+  type KickReason,
+  type MicrophoneState,
+  type PrepareState,
+  type SourceType,
+} from './chat_enums';
+
+const sameMap = (a: Record<string, string>, b: Record<string, string>) =>
+  JSON.stringify(a) === JSON.stringify(b);
+
+/** The text of a room's channel; a learner's own text has the type `CHANNEL` and no translations. */
+export class EventChannelTextPayload {
+  constructor(
+    readonly type: ChannelTextType,
+    /** The sender. */
+    readonly peerUserCode: string,
+    readonly targetUserCode: string | null = null,
+    readonly text: string | null = null,
+    readonly textI18n: Record<string, string> = {},
+  ) {}
+
+  /** The translation into the interface language; "" when there is none. */
+  get localizedText(): string {
+    const code = (PvLocaleManager.currentLocale ?? SupportedI18nEx.locale(SupportedI18n.en)).languageCode;
+    return Object.entries(this.textI18n).find(([language]) => language === code)?.[1] ?? '';
+  }
+
+  toJson(): JsonMap {
+    return {
+      type: this.type,
+      peerUserCode: this.peerUserCode,
+      targetUserCode: this.targetUserCode,
+      text: this.text,
+      textI18n: { ...this.textI18n },
+    };
+  }
+}
+
+/** A vote in a tutor room; `timestamp` is the service's time in milliseconds. */
+export class EventVotePayload {
+  constructor(
+    readonly from: string,
+    readonly fromName: string,
+    readonly to: readonly string[],
+    readonly timestamp: number,
+  ) {}
+
+  toJson(): JsonMap {
+    return { from: this.from, fromName: this.fromName, to: [...this.to], timestamp: this.timestamp };
+  }
+}
+
+/** The room's status; its times are decimal texts of milliseconds, "0" when unknown. */
+export class EventChannelStatusChangedPayload {
+  constructor(
+    readonly channelStatus: ChatChannelStatus = 'UNKNOWN',
+    readonly playedAt = '0',
+    readonly happendAt = '0',
+    readonly playedAtMs = '0',
+    readonly happendAtMs = '0',
+    readonly endAtMs = '0',
+    readonly startAtMs = '0',
+    readonly extraInfo: JsonValue = null,
+  ) {}
+
+  equals(other: EventChannelStatusChangedPayload): boolean {
+    return JSON.stringify(this.toJson()) === JSON.stringify(other.toJson());
+  }
+
+  toJson(): JsonMap {
+    return {
+      channelStatus: this.channelStatus,
+      playedAt: this.playedAt,
+      happendAt: this.happendAt,
+      playedAtMs: this.playedAtMs,
+      happendAtMs: this.happendAtMs,
+      endAtMs: this.endAtMs,
+      startAtMs: this.startAtMs,
+      extraInfo: this.extraInfo,
+    };
+  }
+}
+
+/** The payload keys of an event; each event carries the one of its type. */
+const PAYLOAD_KEYS = [
+  'memberChange',
+  'channelStatusChanged',
+  'channelActionSync',
+  'channelText',
+  'channelClear',
+  'userAudioTrack',
+  'memberLeave',
+  'memberKick',
+  'memberDenied',
+  'channelTypeChange',
+  'memberGuesserChange',
+  'voteInfo',
+] as const;
+type PayloadKey = (typeof PAYLOAD_KEYS)[number];
+
+/** Payloads whose layout the transport alone knows travel as they came. */
+export type ChatEventPayload =
+  | { readonly key: 'channelText'; readonly value: EventChannelTextPayload }
+  | { readonly key: 'voteInfo'; readonly value: EventVotePayload }
+  | { readonly key: 'channelStatusChanged'; readonly value: EventChannelStatusChangedPayload }
+  | {
+      readonly key: Exclude<PayloadKey, 'channelText' | 'voteInfo' | 'channelStatusChanged'>;
+      readonly value: JsonMap;
+    };
+
+/** One event of a room's channel. */
+export class ChatEvent {
+  constructor(
+    readonly eventType: EventType,
+    readonly payload: ChatEventPayload | null,
+    readonly sourceType: SourceType | null = null,
+    readonly channelCode = '',
+    readonly userCode = '',
+    readonly round = 0,
+    readonly sessionRound = 0,
+    /** Milliseconds since the epoch as decimal text. */
+    readonly eventAtMsec = '0',
+  ) {}
+
+  /** A text the learner typed, sent now. */
+  static learnerText(
+    eventType: 'CHANNEL_TEXT' | 'TEXT_CHAT',
+    userCode: string,
+    text: string,
+    nowMillis: number,
+  ) {
+    const payload = new EventChannelTextPayload('CHANNEL', userCode, null, text);
+    return new ChatEvent(
+      eventType,
+      { key: 'channelText', value: payload },
+      null,
+      '',
+      userCode,
+      0,
+      0,
+      String(nowMillis),
+    );
+  }
+
+  /** A vote made on the device. */
+  static vote(vote: EventVotePayload): ChatEvent {
+    return new ChatEvent('FOREIGN_VOTE', { key: 'voteInfo', value: vote });
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = {
+      sourceType: this.sourceType,
+      eventType: this.eventType,
+      channelCode: this.channelCode,
+      userCode: this.userCode,
+      round: this.round,
+      sessionRound: this.sessionRound,
+      eventAtMsec: this.eventAtMsec,
+    };
+    for (const key of PAYLOAD_KEYS) {
+      const value = this.payload?.key === key ? this.payload.value : null;
+      json[key] = value === null ? null : 'toJson' in value ? (value.toJson as () => JsonMap)() : value;
+    }
+    return json;
+  }
+}
+
+/** A topic of a chat room. */
+export class ChatTopic {
+  constructor(
+    readonly code: string,
+    readonly category: string,
+    readonly titleTier2: string,
+    readonly titleTier2I18n: Record<string, string>,
+  ) {}
+
+  static fromJson(map: JsonMap): ChatTopic {
+    return new ChatTopic(
+      required(map, 'code', read.string),
+      required(map, 'category', read.string),
+      required(map, 'titleTier2', read.string),
+      required(map, 'titleTier2I18n', read.stringMap),
+    );
+  }
+
+  equals(other: ChatTopic | null): boolean {
+    return (
+      other !== null &&
+      this.code === other.code &&
+      this.category === other.category &&
+      this.titleTier2 === other.titleTier2 &&
+      sameMap(this.titleTier2I18n, other.titleTier2I18n)
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      code: this.code,
+      category: this.category,
+      titleTier2: this.titleTier2,
+      titleTier2I18n: { ...this.titleTier2I18n },
+    };
+  }
+}
+
+/** One message of a room's message board; `color` is the bubble's colours, chosen by the screen. */
+export class ChatMessage {
+  color: string[] = [];
+
+  constructor(
+    readonly userBrief: UserBrief,
+    readonly text: string,
+    /** Milliseconds since the epoch as text. */
+    readonly sendAt: string,
+  ) {}
+
+  toJson(): JsonMap {
+    return { userBrief: this.userBrief.toJson(), text: this.text, sendAt: this.sendAt };
+  }
+}
+
+export class ChatMessageAttr {
+  constructor(readonly messages: readonly ChatMessage[]) {}
+
+  toJson(): JsonMap {
+    return { messages: this.messages.map((message) => message.toJson()) };
+  }
+}
+
+/** The attributes of the channel. */
+export class ChatChannelAttr {
+  constructor(
+    readonly topic: ChatTopic | null = null,
+    /** The word-game attribute, as the transport delivers it. */
+    readonly word: JsonMap | null = null,
+    readonly messages: ChatMessageAttr | null = null,
+    /** The service time at which the choice of the room type ends. */
+    readonly selectingEndAtMs = 0,
+  ) {}
+
+  equals(other: ChatChannelAttr): boolean {
+    const sameTopic = this.topic === null ? other.topic === null : this.topic.equals(other.topic);
+    return (
+      sameTopic &&
+      JSON.stringify(this.word) === JSON.stringify(other.word) &&
+      this.messages === other.messages &&
+      this.selectingEndAtMs === other.selectingEndAtMs
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      topic: this.topic?.toJson() ?? null,
+      word: this.word,
+      messages: this.messages?.toJson() ?? null,
+      selectingEndAtMs: this.selectingEndAtMs,
+    };
+  }
+}
+
+export class ChatUserWordGameAttr {
+  constructor(
+    readonly guessed = false,
+    readonly score: number | null = null,
+    readonly result: ChatGameWordResultEnum = 'UNKNOWN',
+  ) {}
+
+  equals(other: ChatUserWordGameAttr | null): boolean {
+    return (
+      other !== null &&
+      this.guessed === other.guessed &&
+      this.score === other.score &&
+      this.result === other.result
+    );
+  }
+
+  toJson(): JsonMap {
+    return { guessed: this.guessed, score: this.score, result: ChatGameWordResultEnum.toWire(this.result) };
+  }
+}
+
+/** What each member keeps on the channel. */
+export class ChatChannelUserAttr {
+  votedInfo: Set<string> = new Set();
+  micState: MicrophoneState = 'UNKNOWN';
+  prepareState: PrepareState = 'UNKNOWN';
+  gameAttr: ChatUserWordGameAttr | null = null;
+  connected = true;
+  userCode = '';
+
+  static create(userCode: string): ChatChannelUserAttr {
+    const attr = new ChatChannelUserAttr();
+    attr.userCode = userCode;
+    attr.gameAttr = new ChatUserWordGameAttr(false, null, 'UNKNOWN');
+    return attr;
+  }
+
+  /** The same voted set, not merely equal sets. */
+  equals(other: ChatChannelUserAttr | null): boolean {
+    if (other === null) return false;
+    const sameGame = this.gameAttr === null ? other.gameAttr === null : this.gameAttr.equals(other.gameAttr);
+    return (
+      this.votedInfo === other.votedInfo &&
+      this.micState === other.micState &&
+      this.prepareState === other.prepareState &&
+      sameGame &&
+      this.connected === other.connected &&
+      this.userCode === other.userCode
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      votedInfo: [...this.votedInfo],
+      micState: this.micState,
+      prepareState: this.prepareState,
+      gameAttr: this.gameAttr?.toJson() ?? null,
+      connected: this.connected,
+      userCode: this.userCode,
+    };
+  }
+}
+
+/** A player of a room; `outsideRoleType` takes no part in equality. */
+export class ChatPlayer {
+  constructor(
+    readonly userCode: string,
+    readonly roleType: ChatRoleType,
+    readonly playerStatus: ChatPlayerStatus,
+    readonly outsideRoleType: ChatOutsideRole = 'UNKNOWN',
+  ) {}
+
+  static fromJson(map: JsonMap): ChatPlayer {
+    return new ChatPlayer(
+      required(map, 'userCode', read.string),
+      ChatRoleType.read(map.roleType),
+      ChatPlayerStatus.read(map.playerStatus),
+      ChatOutsideRole.readOr(map.outsideRoleType, 'UNKNOWN'),
+    );
+  }
+
+  equals(other: ChatPlayer): boolean {
+    return this.hashKey === other.hashKey;
+  }
+
+  /** Equal players have equal keys. */
+  get hashKey(): string {
+    return JSON.stringify([this.userCode, this.roleType, this.playerStatus]);
+  }
+
+  toJson(): JsonMap {
+    return {
+      userCode: this.userCode,
+      roleType: this.roleType,
+      playerStatus: this.playerStatus,
+      outsideRoleType: this.outsideRoleType,
+    };
+  }
+}
+
+export class ChatPlayerProfile {
+  constructor(
+    readonly player: ChatPlayer,
+    readonly profile: UserBrief | null = null,
+  ) {}
+
+  static fromJson(map: JsonMap): ChatPlayerProfile {
+    return new ChatPlayerProfile(
+      requiredObject(map, 'player', ChatPlayer.fromJson),
+      optionalObject(map, 'profile', UserBrief.fromJson),
+    );
+  }
+
+  /** Equal players and the same profile record. */
+  equals(other: ChatPlayerProfile): boolean {
+    return this.player.equals(other.player) && this.profile === other.profile;
+  }
+
+  toJson(): JsonMap {
+    return { player: this.player.toJson(), profile: this.profile?.toJson() ?? null };
+  }
+}
+
+/** A change of the room status, sent by the host's role actions. */
+export class ChatChannelEventRequest {
+  constructor(
+    readonly channelCode: string,
+    readonly round: number,
+    readonly status: ChatChannelStatus,
+  ) {}
+
+  toJson(): JsonMap {
+    return {
+      channelCode: this.channelCode,
+      round: this.round,
+      status: ChatChannelStatus.toWire(this.status),
+    };
+  }
+}
+
+/** One member of a room. */
+export class ChatRoomMember {
+  position = 0;
+  gameRole: ChatGameRoleType = 'UNKNOWN';
+
+  constructor(
+    readonly player: ChatPlayer,
+    readonly brief: UserBrief | null = null,
+    public userAttr: ChatChannelUserAttr | null = null,
+  ) {}
+
+  static create(
+    userAttr: ChatChannelUserAttr | null,
+    player: ChatPlayer,
+    brief: UserBrief | null,
+  ): ChatRoomMember {
+    return new ChatRoomMember(player, brief, userAttr);
+  }
+
+  /** The learner's own member, named after the signed-in user; fails when nobody is signed in. */
+  static createSelf(userAttr: ChatChannelUserAttr | null, player: ChatPlayer): ChatRoomMember {
+    const user = UserManager.get().user;
+    if (!user) throw new Error('No user is signed in');
+    const brief = new UserBrief();
+    brief.login = user.login;
+    brief.avatar = user.avatar;
+    brief.nickName = user.nick;
+    return new ChatRoomMember(player, brief, userAttr);
+  }
+
+  equals(other: ChatRoomMember): boolean {
+    const sameAttr = this.userAttr === null ? other.userAttr === null : this.userAttr.equals(other.userAttr);
+    return (
+      this.player.equals(other.player) &&
+      this.brief === other.brief &&
+      sameAttr &&
+      this.position === other.position &&
+      this.gameRole === other.gameRole
+    );
+  }
+}
+
+export class MemberKickModel {
+  constructor(
+    readonly member: ChatRoomMember | null,
+    readonly reason: KickReason,
+  ) {}
+}
+
+export class ChatRoomCustomRoomConfig {
+  constructor(
+    readonly channelIntervalSec = 0,
+    readonly playerLimit = 0,
+    readonly endAt = '',
+  ) {}
+}
+
+export class ChatRoomCustomUIConfig {
+  constructor(
+    readonly prospectImage: string | null = null,
+    readonly colorStopList: readonly string[] = [],
+  ) {}
+}
+
+/** The settings of a custom room. */
+export class ChatRoomCustomConfigModel {
+  constructor(
+    readonly roomConfig: ChatRoomCustomRoomConfig,
+    readonly uiConfig: ChatRoomCustomUIConfig,
+  ) {}
+}

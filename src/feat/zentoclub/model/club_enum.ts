@@ -1,0 +1,21 @@
+/** The club's enumerations: constants that travel in JSON by their own names. */
+import { WireEnum } from '#/channel/model/wire_enum';
+
+export type EnumValue<E> = E extends ClubEnum<infer T> ? T : never;
+
+export class ClubEnum<const T extends string> extends WireEnum<T> {
+  constructor(name: string, names: readonly T[]) {
+    super(name, Object.fromEntries(names.map((value) => [value, value])) as unknown as Record<T, string>);
+  }
+
+  /** A required field whose unrecognised texts read as `fallback`; an absent one still fails. */
+  readRequiredOr(value: unknown, fallback: T): T {
+    if (value === undefined || value === null) return this.read(value);
+    return this.readOr(value, fallback);
+  }
+
+  /** Absent, null or unrecognised texts read as `fallback`. */
+  readOr(value: unknown, fallback: T): T {
+    return typeof value === 'string' && (this.values as string[]).includes(value) ? (value as T) : fallback;
+  }
+}

@@ -1,0 +1,107 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { JsonMap } from '#/utils/json';
+import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
+import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
+import {
+  initPreferences,
+  installTestHost,
+  learnLanguage,
+  settle,
+} from '../../../../host/testing/module_test_env';
+import {
+  ChatHallSubPageModel,
+  ChatLevelBlock,
+  ChatSceneBlock,
+  GetChatChannelListResponse,
+  GetChatZoneListResponse,
+} from '../model/chat_hall_models';
+import { RoomCacheModel } from '../model/chat_room_api_models';
+import { ChatCache } from './chat_cache';
+
+const level = (code: string, language: string) =>
+  new ChatLevelBlock(code, code, `zone-${code}`, null, language);
+const zones = (...levels: ChatLevelBlock[]) =>
+  new GetChatZoneListResponse([new ChatSceneBlock('s', 'S', levels)], ChatCache.defaultPopularityRule);
+const page = (index: number, selected: boolean) => {
+  const model = new ChatHallSubPageModel(index, new ChatSceneBlock('s', 'S', []), level(`L${index}`, 'EN'));
+  model.selected = selected;
+  return model;
+};
+const errors = (env: SimulatedEnvironment) =>
+  env.state.logs
+    .filter((line: JsonMap) => String(line.msg).includes('ChatCache'))
+    .map((line: JsonMap) => String(line.msg));
+
+let env: SimulatedEnvironment;
+beforeEach(async () => {
+  env = installTestHost();
+  await initPreferences();
+  signIn(demoUser(0));
+});
+
+describe('ChatCache', () => {
+  it('answers its failure values when nothing is stored, and logs each read', async () => {
+    expect(ChatCache.getFtInfo()).toBeNull();
+    expect(ChatCache.getCurrentLangZoneCode()).toBe('');
+    const rule = ChatCache.getPopularityRule();
+    expect(rule.popularityRankRules.map((r) => [r.range.min, r.range.max])).toEqual([
+      ['-inf', '30'],
+      ['31', '100'],
+      ['101', '500'],
+      ['501', '1000'],
+      ['1001', '+inf'],
+    ]);
+    expect(ChatCache.getCurrentProfileInfo().profiles).toEqual([]);
+    expect(ChatCache.getHallPageModels()).toEqual([]);
+    await settle();
+    expect(errors(env).some((msg) => msg.includes('ChatCache getFtInfo failed. '))).toBe(true);
+  });
+
+  it('finds nothing in a zone list without scenes', () => {
+    ChatCache.setZoneInfo(new GetChatZoneListResponse([], ChatCache.defaultPopularityRule));
+    expect([ChatCache.getFtInfo(), ChatCache.getCurrentLangZoneCode()]).toEqual([null, null]);
+  });
+
+  it('picks the zone of the learning language and the tutor hall of the first scene', () => {
+    ChatCache.setZoneInfo(zones(level('EN_A', 'EN'), level('JA_A', 'JA'), level('FOREIGN_TEACHER', 'EN')));
+    learnLanguage('JA');
+    expect(ChatCache.getCurrentLangZoneCode()).toBe('zone-JA_A');
+    expect(ChatCache.getFtInfo()?.zoneCode).toBe('zone-FOREIGN_TEACHER');
+  });
+
+  it('files the live list per learning language', () => {
+    learnLanguage('EN');
+    ChatCache.setLiveChatChannelListModels(new GetChatChannelListResponse(null, [], 'zone-live'));
+    learnLanguage('JA');
+    expect(ChatCache.getLiveChatChannelListModels()).toBeNull();
+    learnLanguage('EN');
+    expect(ChatCache.getLiveChatChannelListModels()?.zoneCode).toBe('zone-live');
+  });
+
+  it('takes the first selected sub-page', () => {
+    ChatCache.setHallPageModels([page(0, false), page(1, true), page(2, true)]);
+    expect(ChatCache.getHallCurrentPageModel()?.index).toBe(1);
+  });
+
+  it('clears the hall but keeps the live list and the last room', () => {
+    ChatCache.setZoneInfo(zones(level('EN_A', 'EN')));
+    ChatCache.setHallPageModels([page(0, true)]);
+    ChatCache.setLiveChatChannelListModels(new GetChatChannelListResponse(null, [], 'zone-live'));
+    ChatCache.setRoomInfo(new RoomCacheModel('room-1', []));
+    ChatCache.clear();
+    expect(ChatCache.cacheCleared).toBe(true);
+    expect([ChatCache.getZoneInfo(), ChatCache.getHallCurrentPageModel()]).toEqual([null, null]);
+    expect(ChatCache.getRoomInfo()?.channelCode).toBe('room-1');
+    expect(ChatCache.getLiveChatChannelListModels()?.zoneCode).toBe('zone-live');
+    ChatCache.removeRoomInfo();
+    expect(ChatCache.getRoomInfo()).toBeNull();
+  });
+
+  it('keeps each login apart', () => {
+    ChatCache.setRoomInfo(new RoomCacheModel('room-1', []));
+    signIn(demoUser(1));
+    expect(ChatCache.getRoomInfo()).toBeNull();
+    signIn(demoUser(0));
+    expect(ChatCache.getRoomInfo()?.channelCode).toBe('room-1');
+  });
+});

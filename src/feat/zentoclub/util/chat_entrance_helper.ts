@@ -1,0 +1,140 @@
+/**
+ * What the hall and the me tab's room list do around a room: the checks before the learner
+ * enters, the entrance route's query, and, once the room has closed, why the learner left.
+ */
+
+import { AppLink } from '#/common/utils/app_link';
+import { PvBerylDialog, PvBerylDialogColorTheme } from '#/common/widget/dialog/pv_beryl_dialog';
+import { PvDialogAction } from '#/common/widget/dialog/pv_dialog';
+import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { BIND_EMAIL_PATH } from '#/feat/loginregister/page/login_paths';
+import {
+  ZENDESK_FEEDBACK_PATH,
+  ZendeskFeedbackPageArguments,
+} from '#/feat/zendesk/zendesk_feedback_page_arguments';
+import { tr } from '#/l10n/tr';
+import type { BuildContext } from '#/toolkit/state';
+import { UserManager } from '#/utils/user_manager';
+import type { ChatRoomExitReason } from '../model/chat_enums';
+import { type ChatChannelInfo, ErrorAlertMessage } from '../model/chat_hall_models';
+import { ChatCache } from './chat_cache';
+import { ErrorAlertDialog } from './error_alert_dialog';
+
+export type JoinOptions = Record<string, string>;
+export type JoinCallback = (channelCode: string | null, joinOptions: JoinOptions) => void;
+
+export const CUSTOM_CHAT_JOIN_OPTIONS: Readonly<JoinOptions> = { channel_type: 'CUSTOM_CHAT' };
+
+export class ChatEntranceHelper {
+  /** Why the learner's last room ended; read once by `showReasonDialog`. */
+  static lastExitReason: ChatRoomExitReason | null = null;
+
+  /** @internal */
+  static resetForTests(): void {
+    ChatEntranceHelper.lastExitReason = null;
+  }
+
+  /** The query of the room entrance route. */
+  static getQueryParams(
+    channelCode: string | null,
+    joinOptions: JoinOptions | null,
+    language: string,
+    levelCode: string,
+    sceneCode: string,
+    zoneCode: string,
+  ): Record<string, string> {
+    const query: Record<string, string> = {
+      source: channelCode === null ? 'quick_start' : 'list',
+      zone_code: zoneCode,
+      level_code: levelCode,
+      scene_code: sceneCode,
+      language,
+    };
+    if (channelCode) query.channel_code = channelCode;
+    if (joinOptions !== null) query.join_options = JSON.stringify(joinOptions);
+    return query;
+  }
+
+  /**
+   * Lets the learner in through `join`, unless a guest without an e-mail address taps a room
+   * that is not frozen: that one is asked to bind an address first and stays outside.
+   */
+  static async joinCheck(
+    context: BuildContext,
+    channel: ChatChannelInfo | null,
+    join: JoinCallback,
+  ): Promise<void> {
+    if (channel === null || channel.status !== 'FREEZING') {
+      const user = UserManager.get().user;
+      if (user?.needBindEmail) {
+        await ChatEntranceHelper.askToBindEmail(context);
+        return;
+      }
+    }
+    const options = channel?.type === 'CUSTOM_CHAT' ? { ...CUSTOM_CHAT_JOIN_OPTIONS } : {};
+    join(channel?.channelCode ?? null, options);
+  }
+
+  private static async askToBindEmail(context: BuildContext): Promise<void> {
+    const close = () => context.navigator?.pop();
+    await new PvBerylDialog(context, {
+      content: tr(
+        'bind_email_stop_popup_title',
+        'Please bind your login email first to complete the account settings before you can start learning.',
+      ),
+      colorTheme: PvBerylDialogColorTheme.beryl,
+      showClose: false,
+      primaryAction: new PvDialogAction(tr('bind_email_stop_popup_continue', 'Continue'), () => {
+        void context.navigator?.pushNamed(BIND_EMAIL_PATH).then(close);
+      }),
+      secondaryAction: new PvDialogAction(tr('bind_email_stop_popup_skip', 'Not Now'), close),
+    }).show();
+  }
+
+  /** Explains, once, why the last room ended; `channelCode` is the room entered, none after a quick start. */
+  static async showReasonDialog(context: BuildContext, _channelCode: string | null): Promise<void> {
+    const reason = ChatEntranceHelper.lastExitReason;
+    ChatEntranceHelper.lastExitReason = null;
+    if (reason === 'FORCE_UPGRADE') {
+      PvWidgetToast.clear();
+      const message = ChatCache.getHallCurrentExtraData()?.errorMsg ?? null;
+      if (message === null) return;
+      if ((await ErrorAlertDialog.show(context, message)) !== null) await AppLink.appDetail();
+    } else if (reason === 'BLACKLIST') {
+      PvWidgetToast.clear();
+      const message = new ErrorAlertMessage(
+        tr(
+          'zentoclub_blacklist_notice',
+          'Due to reports from many users, you are temporarily unable to enter Chat square. Please contact us if you have any questions.',
+        ),
+        null,
+        tr('send_feedbacks', 'Send Feedbacks'),
+      );
+      if ((await ErrorAlertDialog.show(context, message)) !== null) {
+        await context.navigator?.pushNamed(ZENDESK_FEEDBACK_PATH, new ZendeskFeedbackPageArguments(true));
+      }
+    }
+  }
+}
+
+/** Answers about a room in a list. */
+export const ChatHallUtil = {
+  /** The master and the participants, in list order. */
+  playersExcludeAudience(channel: ChatChannelInfo) {
+    return channel.players.filter(
+      (p) => p.player.roleType === 'MASTER' || p.player.roleType === 'PARTICIPANT',
+    );
+  },
+
+  /** Only a pending room fills up: at exactly the limit, 4 when none or 0 is given. */
+  channelIsFull(channel: ChatChannelInfo, playerLimit: number | null): boolean {
+    if (channel.status !== 'PENDING') return false;
+    const limit = playerLimit ? playerLimit : 4;
+    return ChatHallUtil.playersExcludeAudience(channel).length === limit;
+  },
+};
+
+/** The code text of a hall failure. */
+export const ChatHallStatusCode = {
+  FAILURE: { code: 'FAILURE' },
+} as const;
