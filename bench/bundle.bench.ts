@@ -1,7 +1,6 @@
 /** What the module page's first load fetches, gzip-compressed, what a lesson adds, and how the rest is split. */
 import {
   FIRST_LOAD_BUDGET_KB,
-  FIRST_LOAD_GOAL_KB,
   firstLoadFiles,
   firstLoadKb,
   gzippedKb,
@@ -31,7 +30,7 @@ export async function bundleBench(): Promise<Figure[]> {
       name: 'first load of /module/ (gzip)',
       value: firstLoadKb(manifest),
       unit: 'KB',
-      goal: `< ${FIRST_LOAD_GOAL_KB} KB (CI budget ${FIRST_LOAD_BUDGET_KB} KB)`,
+      goal: `< ${FIRST_LOAD_BUDGET_KB} KB (the CI budget)`,
     },
     { name: 'files in the first load', value: firstLoad.size, unit: 'files' },
     { name: 'lazily loaded chunks', value: lazy, unit: 'chunks' },

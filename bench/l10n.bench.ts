@@ -1,5 +1,5 @@
 /**
- * Message lookup with placeholders, how much of the first load the English catalogue is, and the
+ * Message lookup with placeholders, how much of the first load the English texts are, and the
  * simplified-Chinese catalogue: its chunk, kept out of the first load, and its load and
  * registration in headless chromium.
  */
@@ -63,31 +63,32 @@ export async function l10nBench(): Promise<Figure[]> {
 
   ensureBuilt();
   const manifest = readManifest();
-  const chunkOf = (name: string) => Object.values(manifest).find((chunk) => chunk.file.includes(name));
-  const catalogue = chunkOf('messages_en');
-  const catalogueSize = catalogue ? gzippedSize(catalogue.file) : 0;
-  const simplified = chunkOf('messages_zh-Hans');
-  const simplifiedInFirstLoad = [...firstLoadFiles(manifest)].filter((file) =>
-    file.includes('messages_zh-Hans'),
-  );
+  const sizeOf = (source: string) => {
+    const chunk = manifest[`src/l10n/gen/${source}`];
+    return chunk ? gzippedSize(chunk.file) / 1024 : 0;
+  };
+  const firstLoad = [...firstLoadFiles(manifest)];
+  const inFirstLoad = (name: string) =>
+    firstLoad.filter((file) => file.includes(name)).reduce((sum, file) => sum + gzippedSize(file), 0) / 1024;
   const loadTimes = await simplifiedLoadTimes();
   return [
     { name: 'lookups with placeholders', value: LOOKUPS / seconds / 1e6, unit: 'M/s' },
-    { name: 'English catalogue chunk (gzip)', value: catalogueSize / 1024, unit: 'KB' },
+    { name: 'English catalogue chunk (gzip)', value: sizeOf('messages_en.json'), unit: 'KB' },
+    {
+      name: 'English texts in the first load (gzip)',
+      value: inFirstLoad('messages_en'),
+      unit: 'KB',
+      goal: 'only the variant texts; the rest after the root view',
+    },
     {
       name: 'catalogue share of an English first load',
-      value: (100 * catalogueSize) / 1024 / firstLoadKb(manifest),
+      value: (100 * inFirstLoad('messages_')) / firstLoadKb(manifest),
       unit: '%',
-      goal: 'loads only for its locale',
     },
-    {
-      name: 'simplified-Chinese catalogue chunk (gzip)',
-      value: simplified ? gzippedSize(simplified.file) / 1024 : 0,
-      unit: 'KB',
-    },
+    { name: 'simplified-Chinese catalogue chunk (gzip)', value: sizeOf('messages_zh-Hans.json'), unit: 'KB' },
     {
       name: 'simplified-Chinese catalogue in the first load',
-      value: simplifiedInFirstLoad.reduce((sum, file) => sum + gzippedSize(file), 0) / 1024,
+      value: inFirstLoad('messages_zh-Hans'),
       unit: 'KB',
       goal: '0: loads only for its locale',
     },

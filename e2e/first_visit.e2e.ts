@@ -80,11 +80,14 @@ describe('a new user on the simulated host', () => {
       if (request.frame() !== session.page.mainFrame()) fetched.push(new URL(request.url()).pathname);
     });
     // The start route's own page and pictures load after the root view: open a path without a page.
+    const manifest = readManifest();
+    // The rest of the English catalogue is asked for once the root view is in the page.
+    const rest = `/${manifest['src/l10n/gen/messages_en.json']?.file}`;
+    const restAsked = session.page.waitForRequest((request) => new URL(request.url()).pathname === rest);
     await openHost(session.page, { route: '/' });
-    const expected = [...firstLoadFiles(readManifest())].map(
-      (file) => `/${file.replace(/index\.html$/, '')}`,
-    );
-    expect(fetched.sort()).toEqual(expected.sort());
+    await restAsked;
+    const expected = [...firstLoadFiles(manifest)].map((file) => `/${file.replace(/index\.html$/, '')}`);
+    expect(fetched.filter((path) => path !== rest).sort()).toEqual(expected.sort());
   });
 
   it('fetches the code of the lesson’s own exercise types, not of the others', async () => {

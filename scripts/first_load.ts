@@ -1,16 +1,14 @@
 /**
  * What the module page's first load fetches before the root view is in the page, read from the
  * build's manifest: its html, its entry with every static import and style sheet, and what
- * start-up imports lazily before it attaches the root view (the English catalogue).
+ * start-up imports lazily before it attaches the root view (the English variant texts).
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The first load's budget, gzip-compressed: CI fails when the first load grows past it. */
-export const FIRST_LOAD_BUDGET_KB = 165;
-/** Where the first load is headed: React and the English catalogue alone take 106 KB of it. */
-export const FIRST_LOAD_GOAL_KB = 130;
+export const FIRST_LOAD_BUDGET_KB = 130;
 
 export interface ManifestChunk {
   file: string;
@@ -24,8 +22,11 @@ export interface ManifestChunk {
 export type Manifest = Record<string, ManifestChunk>;
 
 const MODULE_PAGE = 'module/index.html';
-/** Start-up awaits the catalogue of the learner's locale before it attaches the root view. */
-const START_UP_IMPORTS = ['src/l10n/gen/messages_en.json'];
+/**
+ * Start-up awaits the catalogue of the learner's locale before it attaches the root view; of the
+ * English one only its variant texts, the rest follows the root view.
+ */
+const START_UP_IMPORTS = ['src/l10n/gen/messages_en_variants.json'];
 
 export function readManifest(): Manifest {
   return JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest;

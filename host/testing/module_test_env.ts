@@ -2,6 +2,7 @@
  * Wires the simulated host to the module in-process for unit and view tests, and gives each
  * test a module with fresh process-wide singletons.
  */
+
 import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
 import { AudioRecorderChannel } from '#/channel/impl/audio_recorder_channel';
 import { AwsChannel } from '#/channel/impl/aws_channel';
@@ -56,6 +57,9 @@ import { AiMatePromptNotifier } from '#/feat/ai_mate/utils/ai_mate_prompt_notifi
 import { AiMateTrackingUtil } from '#/feat/ai_mate/utils/ai_mate_tracking_util';
 import { PvPromptTrackInfo } from '#/feat/ai_mate/utils/pv_prompt_track_info';
 import { BadgeApi } from '#/feat/badge/api/badge_api';
+import { BeCacheUtil } from '#/feat/exercise/be/util/be_cache_util';
+import { LessonCompleteNotifier, MilestoneTestCompleteNotifier } from '#/feat/exercise/be/util/be_notifiers';
+import { BeRouteManager } from '#/feat/exercise/be/util/be_route_manager';
 import { ExerciseDataEventHelper } from '#/feat/exercise/framework/core/exercise_data_event_helper';
 import { resetTapFilterForTests } from '#/feat/exercise/framework/util/lesson_tap_filter';
 import { PCApi } from '#/feat/exercise/pc/api/pc_api';
@@ -66,6 +70,7 @@ import {
 } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
 import { PCLevelTestScoreNotifier } from '#/feat/exercise/pc/notifier/pc_level_test_score_notifier';
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
+import { PSApi } from '#/feat/exercise/zento/api/ps_api';
 import { AiMateApi } from '#/feat/home/api/ai_mate_api';
 import { AIMateEntranceNotifier } from '#/feat/home/notifier/ai_mate_entrance_notifier';
 import {
@@ -140,6 +145,10 @@ import { InProcessBridge } from '../transport/in_process_bridge';
 /** Every process-wide singleton of the module, so each test starts from nothing. */
 const resets: (() => void)[] = [
   () => CommonChannel.resetForTests(),
+  () => BeCacheUtil.resetForTests(),
+  () => BeRouteManager.resetForTests(),
+  () => LessonCompleteNotifier.resetForTests(),
+  () => MilestoneTestCompleteNotifier.resetForTests(),
   () => DeviceSettingChannel.resetForTests(),
   () => PvTimeZoneManager.resetForTests(),
   () => PvLocaleManager.resetForTests(),
@@ -201,6 +210,7 @@ const resets: (() => void)[] = [
   () => PvSharedPreference.resetForTests(),
   () => AccountSharePreference.resetForTests(),
   () => UserInfoApi.resetForTests(),
+  () => PSApi.resetForTests(),
   () => resetLanguageListForTests(),
   () => SecretRedactor.resetForTests(),
   () => ExerciseDataEventHelper.resetForTests(),

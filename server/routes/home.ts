@@ -13,6 +13,7 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
+import { dailyGoalOf } from './settings';
 
 const MAX_RANGE_DAYS = 366;
 
@@ -48,19 +49,22 @@ function daysOf(request: ServiceRequest, context: ServiceContext): Date[] {
 /** Monday first, as the fixture lists them. */
 const weekdayOf = (date: Date) => (date.getDay() + 6) % 7;
 
-/** A day's study time against the goal. */
-function durationOf(date: Date): { dayKey: number; studyDurationSec: number; studyDurationGoalSec: number } {
+/** A day's study time against the learner's daily goal. */
+function durationOf(
+  date: Date,
+  goalSec: number,
+): { dayKey: number; studyDurationSec: number; studyDurationGoalSec: number } {
   return {
     dayKey: dayKeyOf(date),
     studyDurationSec: home.studySecByWeekday[weekdayOf(date)] ?? 0,
-    studyDurationGoalSec: home.dailyGoalSec,
+    studyDurationGoalSec: goalSec,
   };
 }
 
-function matrixOf(date: Date): Json {
+function matrixOf(date: Date, goalSec: number): Json {
   const lessons = home.pcLessonCountByWeekday[weekdayOf(date)] ?? 0;
   return {
-    ...durationOf(date),
+    ...durationOf(date, goalSec),
     pcLessonCount: lessons,
     pcLessonStarCount: lessons * 3,
     pcStudyQualityComprehension: 0.8,
@@ -87,12 +91,10 @@ function matrixOf(date: Date): Json {
 function both(
   router: Router,
   path: string,
-  handler: (request: ServiceRequest, context: ServiceContext) => Json,
+  handler: (request: ServiceRequest, context: ServiceContext, goalSec: number) => Json,
 ): void {
-  const signed = (request: ServiceRequest, context: ServiceContext) => {
-    signedIn(request, context);
-    return handler(request, context);
-  };
+  const signed = (request: ServiceRequest, context: ServiceContext) =>
+    handler(request, context, dailyGoalOf(context, signedIn(request, context).login));
   router.on('GET', 'main', path, signed);
   router.on('GET', 'main', `zento/:lang/${path}`, signed);
 }
@@ -114,7 +116,9 @@ type Place = {
 function leaderboardOf(account: Account, context: ServiceContext): { board: Place[]; me: Place | null } {
   const mine = {
     userBrief: { login: account.login, nickName: account.userInfoModel?.nickName ?? null },
-    durationSec: String(durationOf(new Date(context.now())).studyDurationSec),
+    durationSec: String(
+      durationOf(new Date(context.now()), dailyGoalOf(context, account.login)).studyDurationSec,
+    ),
   };
   const board = [...home.leaderboard, mine]
     .sort((a, b) => Number(b.durationSec) - Number(a.durationSec))
@@ -123,11 +127,11 @@ function leaderboardOf(account: Account, context: ServiceContext): { board: Plac
 }
 
 export function homeRoutes(router: Router): void {
-  both(router, 'datacenter/matrix', (request, context) => ({
-    userMatrix: daysOf(request, context).map(matrixOf),
+  both(router, 'datacenter/matrix', (request, context, goalSec) => ({
+    userMatrix: daysOf(request, context).map((day) => matrixOf(day, goalSec)),
   }));
-  both(router, 'datacenter/matrix/duration', (request, context) => ({
-    userDuration: daysOf(request, context).map(durationOf),
+  both(router, 'datacenter/matrix/duration', (request, context, goalSec) => ({
+    userDuration: daysOf(request, context).map((day) => durationOf(day, goalSec)),
   }));
   both(router, 'datacenter/matrix/achieve_goal', () => home.achieveGoal);
   both(router, 'datacenter/matrix/nyra', (request, context) => {

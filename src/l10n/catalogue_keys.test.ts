@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { PvLocalizationsUserLangKeysMap } from './pv_localizations_user_lang_keys_map';
 
 const read = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf8');
 const keyList = (path: string) =>
@@ -13,6 +14,7 @@ const chineseKeys = keyList('./testdata/chinese_keys.txt');
 const catalogue = (file: string): Record<string, unknown> => JSON.parse(read(`./gen/${file}`));
 const english = catalogue('messages_en.json') as Record<string, string>;
 const simplified = catalogue('messages_zh-Hans.json') as Record<string, string>;
+const englishVariants = catalogue('messages_en_variants.json') as Record<string, string>;
 
 /** Every mark a caller may fill: printf-style %s, %d and %N$s/%N$d, the markers %y and %z, and %%. */
 const PLACEHOLDER = /%(?:\d+\$)?[sd]|%[yz%]/g;
@@ -49,6 +51,14 @@ describe.each([
       ([, text]) => typeof text === 'string' && text.replace(PLACEHOLDER, '').includes('%'),
     );
     expect(bad).toEqual([]);
+  });
+});
+
+describe('the English variant texts', () => {
+  it('are the English texts of every learning-language variant key, and of nothing else', () => {
+    const variants = [...PvLocalizationsUserLangKeysMap.userLangKeysMap.values()].flat().sort();
+    expect(Object.keys(englishVariants)).toEqual(variants);
+    for (const key of variants) expect(englishVariants[key]).toBe(english[key]);
   });
 });
 

@@ -10,9 +10,18 @@ type CatalogueLoader = () => Promise<CatalogueData>;
 
 const ENGLISH = 'en';
 
+const wholeEnglish: CatalogueLoader = () =>
+  import('./gen/messages_en.json').then((module) => module.default as CatalogueData);
+/** Every other English text is also its call site's default, so this is all start-up needs of English. */
+const englishVariants: CatalogueLoader = () =>
+  import('./gen/messages_en_variants.json').then((module) => module.default as CatalogueData);
+
+/** Set during start-up: English loads its variant texts alone until `loadDeferredMessages`. */
+let englishDeferred = false;
+
 /** "zh_Hant" has no catalogue: its locales show the English defaults, never the simplified texts. */
 const loaders: ReadonlyMap<string, CatalogueLoader> = new Map([
-  [ENGLISH, () => import('./gen/messages_en.json').then((module) => module.default as CatalogueData)],
+  [ENGLISH, () => (englishDeferred ? englishVariants() : wholeEnglish())],
   ['zh_Hans', () => import('./gen/messages_zh-Hans.json').then((module) => module.default as CatalogueData)],
 ]);
 
@@ -20,11 +29,17 @@ const loaders: ReadonlyMap<string, CatalogueLoader> = new Map([
 export class MessageLookup {
   private _messages: ReadonlyMap<string, string> | null = null;
 
-  constructor(private readonly data: CatalogueData) {}
+  constructor(private data: CatalogueData) {}
 
   get messages(): ReadonlyMap<string, string> {
     this._messages ??= new Map(Object.entries(this.data));
     return this._messages;
+  }
+
+  /** Takes in the texts of a catalogue that was loaded in part. */
+  complete(data: CatalogueData): void {
+    this.data = { ...this.data, ...data };
+    this._messages = null;
   }
 }
 
@@ -89,6 +104,22 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
   return true;
 }
 
+/**
+ * Start-up calls this before it registers its locale: the English catalogue then loads only the
+ * texts no call site carries, and the rest waits for `loadDeferredMessages`.
+ */
+export function deferEnglishTexts(): void {
+  englishDeferred = true;
+}
+
+/** Once the root view is in the page: an English catalogue loaded in part gets the rest of its texts. */
+export async function loadDeferredMessages(): Promise<void> {
+  if (!englishDeferred) return;
+  englishDeferred = false;
+  const partial = loaded.get(ENGLISH);
+  if (partial) partial.complete(await wholeEnglish());
+}
+
 /** Loads the English catalogue that variant keys fall back to where the locale has no catalogue. */
 export async function initializeVariantFallback(): Promise<void> {
   variantFallback = await load(ENGLISH, loaders.get(ENGLISH) as CatalogueLoader);
@@ -116,4 +147,5 @@ export function resetMessagesForTests(): void {
   loaded.clear();
   registry = null;
   variantFallback = null;
+  englishDeferred = false;
 }

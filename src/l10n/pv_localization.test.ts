@@ -7,7 +7,7 @@ import { Locale } from '../utils/device_info/locale';
 import { PvLocaleManager } from '../utils/device_info/pv_locale_manager';
 import messages from './gen/messages_en.json';
 import { canonicalizedLocale, shortLocale } from './locale_names';
-import { initializeMessages, lookupMessage } from './messages_all';
+import { deferEnglishTexts, initializeMessages, loadDeferredMessages, lookupMessage } from './messages_all';
 import { PvLocalizationUtils } from './pv_localization_utils';
 import { replaceMarker, tr } from './tr';
 
@@ -62,6 +62,24 @@ describe('catalogue registry', () => {
     expect(lookupMessage('default', 'en_US', 'ability', false)).toBe('default');
     await initializeMessages('en_US');
     expect(lookupMessage('default', 'en_US', 'ability', false)).toBe('Ability');
+  });
+
+  it('loads only the variant texts of English during start-up, and the rest once asked', async () => {
+    deferEnglishTexts();
+    await initializeMessages('en_US');
+    expect(lookupMessage('stale default', 'en_US', 'ability', false)).toBe('stale default');
+    expect(lookupMessage('Everyday English', 'en_US', 'everyday_english_es', true)).toBe('Everyday Spanish');
+    await loadDeferredMessages();
+    expect(lookupMessage('stale default', 'en_US', 'ability', false)).toBe('Ability');
+    expect(lookupMessage('Everyday English', 'en_US', 'everyday_english_es', true)).toBe('Everyday Spanish');
+  });
+
+  it('loads English whole when it is first registered after start-up', async () => {
+    deferEnglishTexts();
+    expect(await initializeMessages('zh_Hans')).toBe(true);
+    await loadDeferredMessages();
+    await initializeMessages('en');
+    expect(lookupMessage('stale default', 'en', 'ability', false)).toBe('Ability');
   });
 
   it('gives the default for a missing, empty or prototype-named key', async () => {

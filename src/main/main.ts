@@ -4,7 +4,7 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { ErrorHandler } from '#/utils/exception/error_handler';
 import { handleHostNavigation } from '../channel/platform/navigation_channel';
 import { canonicalizedLocale } from '../l10n/locale_names';
-import { initializeMessages } from '../l10n/messages_all';
+import { deferEnglishTexts, initializeMessages, loadDeferredMessages } from '../l10n/messages_all';
 import { AppBinding, type BindingEnvironment } from '../toolkit/binding';
 import { attachBrowserBack } from '../toolkit/browser_back';
 import { ToolkitErrors } from '../toolkit/error_hook';
@@ -35,17 +35,19 @@ export function main(options: StartOptions): GuardedZone {
       ToolkitErrors.onError = (details) => {
         void ErrorHandler.toolkitErrorHook(details);
       };
-      // The catalogue's chunk loads while the services come up.
+      // The catalogue's chunk loads while the services come up; of English, only what no call site carries.
       const preferred = options.preferredLocales ?? browserLocales;
       const locale = appLocale(preferred());
+      deferEnglishTexts();
       void initializeMessages(canonicalizedLocale(locale));
       const app = ModuleApplication.get();
       await app.asyncCreate();
       app.onCreate();
       await loadLocalizations(PvLocaleManager.localizationsDelegates, locale);
-      binding.attachRootWidget(mainApp(options.initialRoute, locale, preferred), () =>
-        options.onAttached?.(),
-      );
+      binding.attachRootWidget(mainApp(options.initialRoute, locale, preferred), () => {
+        options.onAttached?.();
+        ErrorHandler.detached(loadDeferredMessages());
+      });
       binding.scheduleWarmUpFrame();
       binding.scheduler.addTimingsCallback(FpsMonitor.timingsCallback);
       const navigator = globalNavigatorKey.currentState;

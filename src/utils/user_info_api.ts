@@ -1,9 +1,29 @@
-/** The service client of the learner's profile: reading it and changing the learning language. */
+/**
+ * The service client of the learner's profile and learning settings: reading the profile,
+ * changing the learning language, the sign-up answers, the level, the reminder and the daily goal.
+ */
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
+import type { SettingsModel } from '#/model/study_plan';
 import { UserInfoModel } from '#/model/user_info_model';
 import type { UserLearnLanguageRequest } from '#/model/user_learn_language';
+import { type JsonMap, read } from './json';
+
+/** The sign-up answers as the profile takes them, keys in the service's order. */
+export interface CollectionUpdate {
+  readonly motivation: string;
+  readonly gender: number;
+  readonly ageRange: string;
+  readonly profession: number;
+  readonly userLang: JsonMap;
+  readonly commonEmail: string;
+  readonly channelCollection: string;
+  readonly marry: number;
+  readonly childBear: number;
+}
+
+const successOf = (reply: JsonMap) => read.bool(reply, 'success') ?? false;
 
 export abstract class UserInfoApi extends ClientHolder {
   private static _impl: UserInfoApi | null = null;
@@ -23,6 +43,16 @@ export abstract class UserInfoApi extends ClientHolder {
 
   /** Completes when the service has taken the new study languages. */
   abstract updateLearnLanguage(request: UserLearnLanguageRequest): Promise<void>;
+
+  /** The reply's success flag; false when it has none. */
+  abstract updateAllOfCollection(update: CollectionUpdate): Promise<boolean>;
+
+  /** `goal` in seconds a day. */
+  abstract updateDurationGoal(goal: number): Promise<boolean>;
+
+  abstract updateLevel(levelId: string): Promise<boolean>;
+
+  abstract updateSettings(settings: SettingsModel): Promise<boolean>;
 }
 
 class UserInfoApiImpl extends UserInfoApi {
@@ -32,5 +62,35 @@ class UserInfoApiImpl extends UserInfoApi {
 
   async updateLearnLanguage(request: UserLearnLanguageRequest): Promise<void> {
     await this.client.call(Request.of('PUT', 'users/profile', request.toJson()));
+  }
+
+  async updateAllOfCollection(update: CollectionUpdate): Promise<boolean> {
+    const body: JsonMap = {
+      motivation: update.motivation,
+      gender: update.gender,
+      ageRange: update.ageRange,
+      profession: update.profession,
+      userLang: update.userLang,
+      commonEmail: update.commonEmail,
+      channelCollection: update.channelCollection,
+      marry: update.marry,
+      childBear: update.childBear,
+    };
+    return successOf(await this.client.call(Request.of('PUT', 'users/profile', body)));
+  }
+
+  async updateDurationGoal(goal: number): Promise<boolean> {
+    const body = { studyDurationGoal: goal, unlimited: true };
+    return successOf(await this.client.call(Request.of('PUT', 'duration_goal', body)));
+  }
+
+  async updateLevel(levelId: string): Promise<boolean> {
+    const path = this.languagePath('users/setting');
+    return successOf(await this.client.call(Request.of('PUT', path, { levelId })));
+  }
+
+  async updateSettings(settings: SettingsModel): Promise<boolean> {
+    const path = this.languagePath('users/setting');
+    return successOf(await this.client.call(Request.of('PUT', path, settings.toJson())));
   }
 }

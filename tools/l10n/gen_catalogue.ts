@@ -7,13 +7,46 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { CatalogueSourceError, parseCatalogueSource, renderCatalogue } from './catalogue_source';
+import { PvLocalizationsUserLangKeysMap } from '../../src/l10n/pv_localizations_user_lang_keys_map';
+import {
+  type CatalogueEntry,
+  CatalogueSourceError,
+  parseCatalogueSource,
+  renderCatalogue,
+} from './catalogue_source';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
-/** One generated file per locale, so that a locale's catalogue is loaded only when it is in use. */
-const catalogues = [
+const variantKeys = new Set([...PvLocalizationsUserLangKeysMap.userLangKeysMap.values()].flat());
+
+/** The English texts no call site carries: each call site's default is the text of the plain key. */
+function variantsOnly(entries: readonly CatalogueEntry[], source: string): CatalogueEntry[] {
+  const variants = entries.filter(({ key }) => variantKeys.has(key));
+  const missing = [...variantKeys].filter((key) => !variants.some((entry) => entry.key === key));
+  if (missing.length > 0) {
+    throw new CatalogueSourceError(
+      source,
+      missing.map((key) => `no text for the learning-language variant key ${key}`),
+    );
+  }
+  return variants;
+}
+
+/**
+ * One generated file per locale, so that a locale's catalogue is loaded only when it is in use;
+ * English also has its variant texts alone, which is all start-up needs of it.
+ */
+const catalogues: readonly {
+  source: string;
+  output: string;
+  select?: (entries: readonly CatalogueEntry[], source: string) => CatalogueEntry[];
+}[] = [
   { source: 'tools/l10n/messages_en.tsv', output: 'src/l10n/gen/messages_en.json' },
+  {
+    source: 'tools/l10n/messages_en.tsv',
+    output: 'src/l10n/gen/messages_en_variants.json',
+    select: variantsOnly,
+  },
   { source: 'tools/l10n/messages_zh-Hans.tsv', output: 'src/l10n/gen/messages_zh-Hans.json' },
 ];
 
@@ -34,10 +67,11 @@ function main(args: readonly string[]): number {
   }
   const check = args.includes('--check');
   let failed = false;
-  for (const { source, output } of catalogues) {
+  for (const { source, output, select } of catalogues) {
     let rendered: string;
     try {
-      rendered = renderCatalogue(parseCatalogueSource(readFileSync(join(root, source), 'utf8'), source));
+      const entries = parseCatalogueSource(readFileSync(join(root, source), 'utf8'), source);
+      rendered = renderCatalogue(select ? select(entries, source) : entries);
     } catch (error) {
       if (!(error instanceof CatalogueSourceError)) throw error;
       console.error(error.message);

@@ -14,6 +14,10 @@ export type PageBuilder = (context: BuildContext) => StatefulWidget;
 /** A path, the page view it opens, and the page's builder once the page exists. */
 export type RouteRow = readonly [path: string, page: string, build?: PageBuilder];
 
+/** The sign-up pages share one chunk, loaded through one import. */
+const signupPages = () => import('#/feat/loginregister/page/signup_pages');
+const signupFlow = lazyPage(async () => new (await signupPages()).SignupFlowPage());
+
 const ROUTE_ROWS: readonly RouteRow[] = [
   // Developer panel
   ['/admin', 'AdminPage'],
@@ -122,8 +126,8 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'ForgetPasswordPage',
     lazyPage(async () => new (await import('#/feat/loginregister/page/forget_pages')).ForgetPasswordPage()),
   ],
-  ['/welcome', 'SignupFlowPage'],
-  ['signup_flow', 'SignupFlowPage'],
+  ['/welcome', 'SignupFlowPage', signupFlow],
+  ['signup_flow', 'SignupFlowPage', signupFlow],
   [
     '/verify_code',
     'VerifyCodePage',
@@ -142,8 +146,16 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'BindEmailDialog',
     lazyPage(async () => new (await import('#/feat/loginregister/page/bind_email_pages')).BindEmailDialog()),
   ],
-  ['/login_success_transfer', 'LoginSuccessTransferPage'],
-  ['/native_signup_flow', 'NativeSignupFlowPage'],
+  [
+    '/login_success_transfer',
+    'LoginSuccessTransferPage',
+    lazyPage(async () => new (await signupPages()).LoginSuccessTransferPage()),
+  ],
+  [
+    '/native_signup_flow',
+    'NativeSignupFlowPage',
+    lazyPage(async () => new (await signupPages()).NativeSignupFlowPage()),
+  ],
   // Home dialogs, profile questions and home
   [
     '/pt_dialog',
@@ -244,12 +256,48 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['pc_zento_ps_exercise', 'ZentoCoursePsExercisePage'],
   ['pc_zento_ps_result', 'ZentoCoursePsResultPage'],
   ['pc_zento_ps_start', 'ZentoCoursePsStartPage'],
-  ['business_english', 'BELessonExercise'],
-  ['milestone_test', 'MTLessonExercise'],
-  ['be_lesson_congratulation', 'LessonCongratulationPage'],
-  ['milestone_test_result', 'MilestoneTestResultPage'],
-  ['milestone_test_part', 'MilestoneTestPartPage'],
-  ['/milestone/detail', 'MilestoneEntrancePage'],
+  [
+    'business_english',
+    'BELessonExercise',
+    lazyPage(async () => new (await import('#/feat/exercise/be/page/be_lesson_exercise')).BELessonExercise()),
+  ],
+  [
+    'milestone_test',
+    'MTLessonExercise',
+    lazyPage(async () => new (await import('#/feat/exercise/be/page/mt_lesson_exercise')).MTLessonExercise()),
+  ],
+  [
+    'be_lesson_congratulation',
+    'LessonCongratulationPage',
+    lazyPage(
+      async () =>
+        new (await import('#/feat/exercise/be/page/lesson_congratulation_page')).LessonCongratulationPage(),
+    ),
+  ],
+  [
+    'milestone_test_result',
+    'MilestoneTestResultPage',
+    lazyPage(
+      async () =>
+        new (await import('#/feat/exercise/be/page/milestone_test_result_page')).MilestoneTestResultPage(),
+    ),
+  ],
+  [
+    'milestone_test_part',
+    'MilestoneTestPartPage',
+    lazyPage(
+      async () =>
+        new (await import('#/feat/exercise/be/page/milestone_test_part_page')).MilestoneTestPartPage(),
+    ),
+  ],
+  [
+    '/milestone/detail',
+    'MilestoneEntrancePage',
+    lazyPage(
+      async () =>
+        new (await import('#/feat/exercise/be/page/milestone_entrance_page')).MilestoneEntrancePage(),
+    ),
+  ],
   ['/nyra/be_home', 'NyraBEHomePage'],
   ['/nyra/home', 'NyraHomePage2'],
   ['/nyra_dashboard', 'NyraDashboardWidget'],

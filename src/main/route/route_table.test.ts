@@ -21,8 +21,8 @@ describe('the route table', () => {
     const pending = PENDING_PAGES.map(({ path }) => path);
     expect(pending).toEqual(paths.filter((path) => RoutePathConst.routePaths.get(path) === null));
     for (const path of pending) expect(RoutePathConst.builderOf(path)).toBeUndefined();
-    expect(PENDING_PAGES.find(({ path }) => path === '/welcome')?.page).toBe('SignupFlowPage');
-    expect(PENDING_PAGES.find(({ path }) => path === 'signup_flow')?.page).toBe('SignupFlowPage');
+    expect(PENDING_PAGES.find(({ path }) => path === '/collect/gender')?.page).toBe('CollectGenderPage');
+    expect(pending).not.toContain('/welcome');
   });
 
   it('builds a new page on every call for each page that exists', async () => {

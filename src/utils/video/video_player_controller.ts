@@ -1,5 +1,6 @@
 /**
- * The module's video player: a downloaded video file played through the browser's video element.
+ * The module's video player: a downloaded video file, or one the module ships, played through
+ * the browser's video element.
  * Its value (initialised, playing, position, duration, aspect ratio) follows the element's
  * events, and listeners hear every change.
  */
@@ -75,6 +76,9 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
   private disposed = false;
   private readonly onEvent = () => this.follow();
 
+  /** Whether `path` names a video the module ships (relative to its page) rather than a device file. */
+  private packaged = false;
+
   constructor(
     readonly path: string,
     readonly element: VideoElement = document.createElement('video'),
@@ -83,20 +87,35 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
     element.preload = 'auto';
   }
 
-  /** Reads the file from the device and waits for the video's metadata. Fails with `VideoLoadError`. */
+  /** A player of a video the module ships, such as "assets/nyra/hello_mirel.mp4". */
+  static packaged(path: string, element?: VideoElement): VideoPlayerController {
+    const controller = new VideoPlayerController(path, element);
+    controller.packaged = true;
+    return controller;
+  }
+
+  /** Reads the file and waits for the video's metadata. Fails with `VideoLoadError`. */
   async initialize(): Promise<void> {
-    const data = await HostFileSystem.readFile(this.path);
-    if (data === null) throw new VideoLoadError(this.path);
-    if (this.disposed) return;
-    this.address = URL.createObjectURL(new Blob([base64ToBytes(data)], { type: typeOf(this.path) }));
+    const address = this.packaged ? this.path : await this.deviceFileAddress();
+    if (this.disposed) {
+      if (!this.packaged) URL.revokeObjectURL(address);
+      return;
+    }
+    this.address = address;
     const loaded = new Promise<void>((resolve, reject) => {
       this.element.addEventListener('loadedmetadata', () => resolve(), { once: true });
       this.element.addEventListener('error', () => reject(new VideoLoadError(this.path)), { once: true });
     });
     for (const event of EVENTS) this.element.addEventListener(event, this.onEvent);
-    this.element.src = this.address;
+    this.element.src = address;
     await loaded;
     this.follow(true);
+  }
+
+  private async deviceFileAddress(): Promise<string> {
+    const data = await HostFileSystem.readFile(this.path);
+    if (data === null) throw new VideoLoadError(this.path);
+    return URL.createObjectURL(new Blob([base64ToBytes(data)], { type: typeOf(this.path) }));
   }
 
   async play(): Promise<void> {
@@ -130,7 +149,7 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
     for (const event of EVENTS) this.element.removeEventListener(event, this.onEvent);
     this.element.pause();
     this.element.removeAttribute('src');
-    if (this.address) URL.revokeObjectURL(this.address);
+    if (this.address && !this.packaged) URL.revokeObjectURL(this.address);
     this.address = null;
     super.dispose();
   }

@@ -4,6 +4,7 @@
  * rest one after another; it answers the host's tab switches and hands its life cycle to the
  * home pop-up queue's driver.
  */
+
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { SettingChannel, SettingQuery } from '#/channel/impl/setting_channel';
@@ -18,6 +19,7 @@ import { TimerAutoDisposeMixin } from '#/common/base/timer_auto_dispose_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { AiMatePromptNotifier } from '#/feat/ai_mate/utils/ai_mate_prompt_notifier';
+import { PendingProfileUpload } from '#/feat/loginregister/utils/pending_profile_upload';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AppBinding } from '#/toolkit/binding';
 import { useListenable } from '#/toolkit/listenable_hooks';
@@ -129,6 +131,8 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
     void UserManager.get().updateUser();
     void ignoreErrors(CommonChannel.setNativeDialogEnable(), { tag: TAG });
     void TimeDiffNotifier.instance.update();
+    // Sign-up answers that could not be uploaded before try again now.
+    void PendingProfileUpload.uploadPending();
     ScActionV2.track(SensorsActionType.PageShow, new Map(), 'app', 'app_home');
     const channel = SwitchPageEventChannel.instance;
     channel.notifier.addListener(this.onSwitchPage);

@@ -8,7 +8,6 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { ArgumentsMixin } from '#/common/route/route_query_mixin';
-import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { RetryErrorWidget, type RetryWidgetModel } from '#/common/widget/load_state_views';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { ApiUtil } from '#/feat/exception/api_util';
@@ -22,6 +21,8 @@ import {
 } from '#/feat/loginregister/model/loading_params';
 import { AccountPersistMixin } from '#/feat/loginregister/utils/account_persist_mixin';
 import { LAST_LOGIN_CHANNEL_KEY } from '#/feat/loginregister/utils/last_login_channel';
+import { COLLECTION_FROM_SIGN_IN_KEY, IN_COLLECTION_KEY } from '#/feat/loginregister/utils/signup_keys';
+import { SignInWaitingView, showRefreshFailure } from '#/feat/loginregister/widget/sign_in_waiting_view';
 import { tr } from '#/l10n/tr';
 import type { User } from '#/model/user';
 import { StatefulWidget } from '#/toolkit/state';
@@ -31,8 +32,6 @@ import { SensorAttr } from '#/utils/sensors/sensor_attr';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { SIGNUP_FLOW_PATH } from './login_paths';
 
-export const IN_COLLECTION_KEY = 'in_collection';
-export const COLLECTION_FROM_SIGN_IN_KEY = 'collection_from_sign_in';
 /** The "process" every sign-in event of this page carries. */
 export const SIGN_IN_PROCESS = 'email_journey';
 
@@ -161,19 +160,7 @@ export class LoginLoadingPageState extends AccountPersistMixin(
       if (!user) throw new TypeError('No sign-in ran on this page');
       await LoginRegisterProcessor.updateUserInfoFromServer(user);
     } catch {
-      this.setState(() => {
-        this.retryModel = {
-          title: '',
-          message: tr('loading_failed', 'Loading failed'),
-          onRetry: () => {
-            void this.doUserAction('click_retry');
-            this.setState(() => {
-              this.retryModel = null;
-            });
-            ErrorHandler.detached(this.afterSignIn(user));
-          },
-        };
-      });
+      showRefreshFailure(this, () => ErrorHandler.detached(this.afterSignIn(user)));
       return;
     }
     const preferences = PvSharedPreference.getInstance();
@@ -189,38 +176,6 @@ export class LoginLoadingPageState extends AccountPersistMixin(
 
   build(): ReactNode {
     if (this.retryModel) return <RetryErrorWidget model={this.retryModel} />;
-    return (
-      <div
-        data-login-loading=""
-        style={{ position: 'relative', width: '100%', height: '100%', background: '#fff' }}
-      >
-        <div
-          style={{
-            position: 'absolute',
-            top: 'calc(50% - 200px)',
-            left: 0,
-            right: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
-          <div
-            style={{
-              width: 250,
-              height: 250,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <ActivityIndicator radius={24} animating brightness="light" />
-          </div>
-          <div style={{ margin: '0 56px', color: '#000', fontSize: 16, textAlign: 'center' }}>
-            {tr('loading_tips', 'Welcome to Zentojoy')}
-          </div>
-        </div>
-      </div>
-    );
+    return <SignInWaitingView />;
   }
 }

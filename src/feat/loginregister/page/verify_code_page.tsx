@@ -324,7 +324,7 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
           tapOutsideToClose: true,
         })
       : new PvBerylDialog(this.context, {
-          content: tr('bind_succeed_page_title1', 'Bind Success! Set your nickname and avatar next.'),
+          content: tr('bind_succeed_page_title1', 'Bind Success! Now set your nickname and avatar.'),
           primaryAction: {
             title: tr('bind_succeed_page_continue', 'Continue'),
             callback: () => {

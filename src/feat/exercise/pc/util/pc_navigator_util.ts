@@ -15,7 +15,8 @@ const PC_EXERCISE = 'pc_exercise';
 const PC_ZENTO_EXERCISE = 'pc_zento_exercise';
 const CORE_LESSON_REPORT = 'core_lesson_report';
 
-function open<T>(
+/** Opens a named page above the current one, or in its place when `replace`. */
+export function openNamed<T>(
   context: BuildContext,
   name: string,
   args: unknown,
@@ -39,7 +40,7 @@ export const PCNavigatorUtil = {
   ): Promise<T | undefined> {
     if (!(await Permission.microphone(context))) return undefined;
     const path = basicInfo.exerciseType.type === ExerciseTypeEnum.PC_ZENTO ? PC_ZENTO_EXERCISE : PC_EXERCISE;
-    return open<T>(context, path, new ExerciseArgument(basicInfo, null, source), replace);
+    return openNamed<T>(context, path, new ExerciseArgument(basicInfo, null, source), replace);
   },
 
   /** Opens the lesson's report; `shouldUpload` when it comes from the lesson just run, so it is queued and sent. */
@@ -64,6 +65,6 @@ export const PCNavigatorUtil = {
   },
 
   pushPCStarMap<T = unknown>(context: BuildContext, argument: PCMainPageArgument): Promise<T | undefined> {
-    return open<T>(context, PC_STAR_MAP_PATH, argument, false);
+    return openNamed<T>(context, PC_STAR_MAP_PATH, argument, false);
   },
 };

@@ -1,0 +1,101 @@
+/**
+ * The learner's learning settings: the daily study goal, the daily reminder and the level chosen
+ * per learning language, each written by the signed-in account; and the placement survey of the
+ * foreign-language course. The home screen's figures read the goal from here.
+ */
+import { signedIn } from '../accounts';
+import home from '../fixtures/home.json';
+import {
+  type Json,
+  type Router,
+  type ServiceContext,
+  ServiceError,
+  type ServiceRequest,
+} from '../http/router';
+
+const DAY_SECONDS = 24 * 3600;
+const LEVEL_IDS = new Set(['elementary', 'intermediate', 'advanced']);
+const LANGUAGES = new Set(['JA', 'KO', 'DE', 'FR', 'ES']);
+
+type Settings = Record<string, Json>;
+
+const badRequest = (message: string) => new ServiceError(400, 400, message);
+
+function settingsOf(context: ServiceContext, login: string): Settings {
+  return (context.store.collection('settings').get(login) as Settings | null) ?? {};
+}
+
+function store(context: ServiceContext, login: string, change: Settings): void {
+  context.store.collection('settings').put(login, { ...settingsOf(context, login), ...change });
+}
+
+function wholeSeconds(value: unknown, name: string, min: number, max: number): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max)
+    throw badRequest(`"${name}" must be a whole number of seconds from ${min} to ${max}`);
+  return value;
+}
+
+function languageOf(request: ServiceRequest): string {
+  const lang = request.params.lang ?? 'EN';
+  if (lang !== 'EN' && !LANGUAGES.has(lang)) throw badRequest(`No course in the language "${lang}"`);
+  return lang;
+}
+
+/** The daily goal in seconds: the learner's own, else the fixture's. */
+export function dailyGoalOf(context: ServiceContext, login: string): number {
+  const goal = settingsOf(context, login).studyDurationGoal;
+  return typeof goal === 'number' ? goal : home.dailyGoalSec;
+}
+
+function updateSettings(request: ServiceRequest, context: ServiceContext): Json {
+  const account = signedIn(request, context);
+  const lang = languageOf(request);
+  const body = request.body;
+  const change: Settings = {};
+  if (body.studyDurationGoal !== undefined)
+    change.studyDurationGoal = wholeSeconds(body.studyDurationGoal, 'studyDurationGoal', 60, DAY_SECONDS);
+  if (body.studyDailyRemind !== undefined) {
+    if (typeof body.studyDailyRemind !== 'boolean')
+      throw badRequest('"studyDailyRemind" must be true or false');
+    change.studyDailyRemind = body.studyDailyRemind;
+  }
+  if (body.studyDailyRemindAt !== undefined)
+    change.studyDailyRemindAt = wholeSeconds(
+      body.studyDailyRemindAt,
+      'studyDailyRemindAt',
+      0,
+      DAY_SECONDS - 1,
+    );
+  if (body.levelId !== undefined) {
+    if (typeof body.levelId !== 'string' || !LEVEL_IDS.has(body.levelId))
+      throw badRequest('Unknown "levelId"');
+    change[`levelId.${lang}`] = body.levelId;
+  }
+  store(context, account.login, change);
+  return { success: true };
+}
+
+export function settingsRoutes(router: Router): void {
+  router.on('PUT', 'main', 'users/setting', updateSettings);
+  router.on('PUT', 'main', 'zento/:lang/users/setting', updateSettings);
+  router.on('GET', 'main', 'users/setting', (request, context) =>
+    settingsOf(context, signedIn(request, context).login),
+  );
+  router.on('PUT', 'main', 'duration_goal', (request, context) => {
+    const account = signedIn(request, context);
+    const goal = wholeSeconds(request.body.studyDurationGoal, 'studyDurationGoal', 60, DAY_SECONDS);
+    store(context, account.login, { studyDurationGoal: goal });
+    return { success: true };
+  });
+  router.on('GET', 'main', 'zento/:lang/ps/content', (request, context) => {
+    signedIn(request, context);
+    const lang = languageOf(request);
+    return {
+      lang,
+      questions: [
+        { id: 'ps-1', kind: 'choice', prompt: 'Choose the greeting', options: ['Hello', 'Goodbye'] },
+        { id: 'ps-2', kind: 'choice', prompt: 'Choose the number three', options: ['1', '3'] },
+      ],
+    };
+  });
+}

@@ -1,0 +1,134 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { User } from '#/model/user';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { UserManager } from '#/utils/user_manager';
+import { VideoPlayerController } from '#/utils/video/video_player_controller';
+import {
+  navigate,
+  nextFrame,
+  startTestApp,
+  stopTestApp,
+  type TestApp,
+} from '../../../../host/testing/app_test_env';
+import { FakeVideoElement } from '../../../../host/testing/fake_video_element';
+import { sentJson, serveJson } from '../../../../host/testing/module_test_env';
+import { probeRoutes } from '../../../../host/testing/probe_page';
+import { ANSWERS_KEY, LAST_INDEX_KEY } from '../utils/signup_keys';
+import { LoginSuccessTransferPage } from './login_success_transfer_page';
+import { SignupFlowPage } from './signup_flow_page';
+import { SignupVideo } from './signup_video';
+
+/** Page tests wait on real animations and host answers; a loaded machine makes them slow. */
+const VIEW_TEST_MILLIS = 20_000;
+const guest = { accessToken: 'g-1', login: '3001', expiresAtSec: '9999999999', nick: 'Guest 3001' };
+const realCreate = SignupVideo.create;
+let app: TestApp;
+
+beforeEach(() => {
+  SignupVideo.create = (path) => VideoPlayerController.packaged(path, new FakeVideoElement());
+});
+afterEach(() => {
+  SignupVideo.create = realCreate;
+  stopTestApp();
+});
+
+async function waitFor(condition: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 1000; i++) {
+    if (condition()) return;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+const heading = (name: string) => () => screen.queryByRole('heading', { name }) !== null;
+
+async function openFlow(before: () => Promise<void> = async () => {}): Promise<void> {
+  app = await startTestApp('plain', {
+    routes: [...probeRoutes('plain', '/login'), ['/welcome', 'SignupFlowPage', () => new SignupFlowPage()]],
+  });
+  app.env.state.user.value = null;
+  await before();
+  serveJson(app.env, { guest: { ...guest, isNewRegister: true }, 'users/profile': {} });
+  await nextFrame();
+  await navigate(() => app.navigator.pushNamed('/welcome'));
+}
+
+describe('the sign-up flow', { timeout: VIEW_TEST_MILLIS }, () => {
+  it('greets a new learner, signs a guest up without waiting and moves on to the first question', async () => {
+    await openFlow();
+    await waitFor(heading('Hi, welcome to Parlova.'), 'the welcome step');
+    await act(async () => screen.getByRole('button', { name: "I'm new here, start now" }).click());
+    await waitFor(heading('Which language would you like to learn?'), 'the first question');
+    await waitFor(
+      () => sentJson(app.env, 'com.parlova/user_info', 'onLoginSuccess').length === 1,
+      'the guest',
+    );
+    expect(app.env.state.user.value).toMatchObject({ login: '3001' });
+  });
+
+  it('opens in the middle of the questions, and a back from the first question brings the welcome step', async () => {
+    await openFlow(async () => {
+      app.env.store.set(`persistence.${ANSWERS_KEY}`, JSON.stringify({ language: 'KO' }));
+      app.env.store.set(`persistence.${LAST_INDEX_KEY}`, JSON.stringify({ index: 1 }));
+      await PvSharedPreference.getInstance().setBool('in_collection', true);
+    });
+    await waitFor(heading('What is the main reason you want to learn Korean?'), 'the resumed question');
+    await act(async () => screen.getByRole('button', { name: 'Back' }).click());
+    await waitFor(heading('Which language would you like to learn?'), 'the first question');
+    await act(async () => screen.getByRole('button', { name: 'Back' }).click());
+    await waitFor(heading('Hi, welcome to Parlova.'), 'the welcome step');
+    expect(app.navigator.routes.map((route) => route.settings.name)).toEqual(['plain', '/welcome']);
+  });
+});
+
+describe('the page after a host sign-in', { timeout: VIEW_TEST_MILLIS }, () => {
+  async function openTransfer(user: Record<string, unknown>, dismissBoot = false): Promise<void> {
+    app = await startTestApp('plain', {
+      routes: [
+        ...probeRoutes('plain', '/native_signup_flow'),
+        ['/login_success_transfer', 'LoginSuccessTransferPage', () => new LoginSuccessTransferPage()],
+      ],
+    });
+    const signedIn = { accessToken: 't', expiresAtSec: '9999999999', ...user };
+    // The host signed the account in and told the module, as it does before it opens the page.
+    app.env.state.user.value = signedIn;
+    UserManager.get().user = User.fromJson(signedIn);
+    if (dismissBoot) app.env.state.appConfig.isDismissBoot = 'true';
+    serveJson(app.env, {
+      'users/profile': { nick: 'Mika', userLang: { currLang: 'EN', langList: [] } },
+      duration_goal: { success: true },
+      'zento/JA/users/setting': { success: true },
+      'zento/JA/ps/content': { questions: [] },
+    });
+    await nextFrame();
+    await navigate(() => app.navigator.pushNamed('/login_success_transfer'));
+  }
+  const routeNames = () => app.navigator.routes.map((route) => route.settings.name);
+  const hostScreens = () => app.env.state.hostScreens.map((shown) => shown.detail);
+
+  it('sends a new account into the native sign-up flow in its place', async () => {
+    await openTransfer({ login: '3001', isFullNewRegister: true });
+    await waitFor(() => routeNames().includes('/native_signup_flow'), 'the native flow');
+    await waitFor(() => !routeNames().includes('/login_success_transfer'), 'the page to go');
+    expect(hostScreens()).toEqual([]);
+  });
+
+  it('hands a returning learner to the host home page and closes', async () => {
+    await openTransfer({ login: '1001', isFullNewRegister: false });
+    await waitFor(() => hostScreens().length === 2, 'the hand-over');
+    expect(hostScreens()).toEqual([{ page: 'PAGE_HOME', payload: {} }, null]);
+  });
+
+  it('with the guide skipped gives a new account Japanese and the 5-minute plan, then the home page', async () => {
+    await openTransfer({ login: '3001', isFullNewRegister: true, userInfoModel: { nick: 'G' } }, true);
+    await waitFor(() => hostScreens().length === 1, 'the home page');
+    expect(hostScreens()).toEqual([
+      { page: 'PAGE_HOME', payload: { dialog_task_start_after_page_resume: 'true' } },
+    ]);
+    expect(sentJson(app.env, 'com.parlova/user_info', 'updateStudyPlan')).toEqual([
+      expect.objectContaining({ studyDurationGoal: 300, studyDailyRemind: true }),
+    ]);
+    expect(app.env.state.user.value).toMatchObject({ userInfoModel: { userLang: { currLang: 'JA' } } });
+  });
+});
