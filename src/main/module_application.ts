@@ -19,7 +19,6 @@ import { showSystemToast } from '../toolkit/system_toast';
 import { PvLocaleManager } from '../utils/device_info/pv_locale_manager';
 import { PvTimeZoneManager } from '../utils/device_info/pv_time_zone_manager';
 import { FileManager } from '../utils/file_manager';
-import { Pvlog } from '../utils/pvlog';
 import {
   AccountSharePreference,
   PvSharedPreference,

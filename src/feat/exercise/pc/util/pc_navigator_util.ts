@@ -61,7 +61,7 @@ export const PCNavigatorUtil = {
       reportSource: args.reportSource,
       source: args.source,
     });
-    return open<T>(context, CORE_LESSON_REPORT, report, replace);
+    return openNamed<T>(context, CORE_LESSON_REPORT, report, replace);
   },
 
   pushPCStarMap<T = unknown>(context: BuildContext, argument: PCMainPageArgument): Promise<T | undefined> {
