@@ -17,7 +17,8 @@ import { aiMateModelRoutes } from './routes/ai_mate_model';
 import { aiMateVoiceRoutes } from './routes/ai_mate_voice';
 import { beCourseRoutes } from './routes/be_course';
 import { cloudStorageRoutes } from './routes/cloud_storage';
-import { clubRoutes } from './routes/club';
+import { clubRoutes, zoneLimit } from './routes/club';
+import { ClubRooms, clubRoomRoutes } from './routes/club_rooms';
 import { featureRoutes } from './routes/features';
 import { homeRoutes } from './routes/home';
 import { LESSON_MEDIA_PATH, lessonRoutes } from './routes/lessons';
@@ -81,6 +82,7 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   aiMateModelRoutes(router);
   aiMateVoiceRoutes(router);
   clubRoutes(router);
+  clubRoomRoutes(router, new ClubRooms(), zoneLimit);
   sensitiveWordRoutes(router);
   return router;
 }

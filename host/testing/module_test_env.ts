@@ -34,6 +34,7 @@ import { HostBinding } from '#/channel/platform/host_bridge';
 import { SystemChrome } from '#/channel/platform/system_chrome';
 import { PcReportUploadFinishNotifier, RecommendBeNotifier } from '#/channel/signal_notifiers';
 import { BasePageState } from '#/common/base/base_page_state';
+import { homeTabFacts } from '#/common/base/dialog_task/home_tab_facts';
 import { HomeTaskController } from '#/common/base/dialog_task/home_task_controller';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
 import { AloneUserAction } from '#/common/base/user_action_mixin';
@@ -73,6 +74,7 @@ import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
 import { PSApi } from '#/feat/exercise/zento/api/ps_api';
 import { AiMateApi } from '#/feat/home/api/ai_mate_api';
 import { AIMateEntranceNotifier } from '#/feat/home/notifier/ai_mate_entrance_notifier';
+import { cachedHomeTabFacts } from '#/feat/home/notifier/cached_home_tab_facts';
 import {
   FTUnFinishReservationListNotifier,
   LiveChatHallListNotifier,
@@ -97,6 +99,8 @@ import { resetRemainTimerForTests } from '#/feat/loginregister/utils/verify_code
 import { ReportApi } from '#/feat/report/api/report_api';
 import { ReportUploader } from '#/feat/report/utils/report_uploader';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
+import { AgoraChatRoom } from '#/feat/zentoclub/chat_room/agora_chat_room';
+import { ChatEngines } from '#/feat/zentoclub/engine/chat_engine';
 import { ChatCache } from '#/feat/zentoclub/util/chat_cache';
 import { ChatEntranceHelper } from '#/feat/zentoclub/util/chat_entrance_helper';
 import { ChatLocalAudio } from '#/feat/zentoclub/util/chat_local_audio';
@@ -244,6 +248,8 @@ const resets: (() => void)[] = [
   () => ChatEntranceHelper.resetForTests(),
   () => SensitiveManager.resetForTests(),
   () => ChatLocalAudio.resetForTests(),
+  () => AgoraChatRoom.resetForTests(),
+  () => ChatEngines.resetForTests(),
   () => CustomSpeakCourseListNotifier.resetForTests(),
   () => TimeDiffNotifier.resetForTests(),
   () => TabNotifier.resetForTests(),
@@ -278,6 +284,8 @@ export function resetModule(): void {
 export function installTestHost(options: SimulatedHostOptions = {}): SimulatedEnvironment {
   resetModule();
   registerChannelHandlers();
+  // As the home page does when it starts the pop-up queue, for tests that run the queue alone.
+  homeTabFacts.source = cachedHomeTabFacts;
   const env = createSimulatedHost(options);
   HostBinding.install(new InProcessBridge(env.host));
   return env;

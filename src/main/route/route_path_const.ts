@@ -5,11 +5,8 @@
  * lands and its row gains a builder.
  */
 
-import type { BuildContext, StatefulWidget } from '#/toolkit/state';
+import type { PageBuilder } from '#/common/route/page_builders';
 import { lazyPage } from './lazy_page';
-
-/** Builds a new page view each time it is called. */
-export type PageBuilder = (context: BuildContext) => StatefulWidget;
 
 /** A path, the page view it opens, and the page's builder once the page exists. */
 export type RouteRow = readonly [path: string, page: string, build?: PageBuilder];
