@@ -32,6 +32,7 @@ import { sensitiveWordRoutes } from './routes/sensitive_words';
 import { settingsRoutes } from './routes/settings';
 import { timeRoutes } from './routes/time';
 import { userActionRoutes } from './routes/user_actions';
+import { zentoCourseRoutes } from './routes/zento_course';
 import { Store } from './store/store';
 
 export interface DemoServiceOptions {
@@ -65,15 +66,16 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   timeRoutes(router);
   cloudStorageRoutes(router);
   mediaRoutes(router);
-  reportRoutes(router);
   mistakeRoutes(router);
   profileRoutes(router);
   settingsRoutes(router);
   accountRoutes(router);
   const catalogue = LessonCatalogue.load();
+  reportRoutes(router, catalogue);
   lessonRoutes(router, catalogue);
   pcCourseRoutes(router, catalogue);
   beCourseRoutes(router, catalogue);
+  zentoCourseRoutes(router, catalogue);
   levelResultRoutes(router);
   featureRoutes(router);
   homeRoutes(router);

@@ -5,8 +5,10 @@
  */
 import { randomUUID } from 'node:crypto';
 import { signedIn } from '../accounts';
+import type { LessonCatalogue } from '../fixtures/lesson_catalogue';
 import type { Handler, Json, Router, ServiceRequest } from '../http/router';
 import { ServiceError } from '../http/router';
+import { recordZentoReport } from './zento_course';
 
 export const COURSE_REPORTS = 'course_reports';
 const LATEST_REPORTS = 'latest_course_reports';
@@ -41,7 +43,8 @@ function lessonKey(login: string, lang: string, body: Record<string, unknown>): 
   return JSON.stringify([login, lang, type, lessonId]);
 }
 
-export function reportRoutes(router: Router): void {
+/** `catalogue` lets a foreign-language lesson report write the learner's results. */
+export function reportRoutes(router: Router, catalogue: LessonCatalogue | null = null): void {
   const upload =
     (fixedLang: string | null): Handler =>
     (request, context) => {
@@ -55,6 +58,7 @@ export function reportRoutes(router: Router): void {
         .add(login, { id, at: context.now(), body: { lang, report: request.body } });
       const key = lessonKey(login, lang, request.body);
       if (key !== null) context.store.collection(LATEST_REPORTS).put(key, { id, report: request.body });
+      if (catalogue && fixedLang === null) recordZentoReport(context, login, lang, request.body, catalogue);
       return { id };
     };
   const latest =
