@@ -25,6 +25,11 @@ describe('a foreign-language course lesson in the browser', () => {
     await page.getByLabel('Signed-in user').selectOption({ label: 'Learner 3003 (3003)' });
     // The module takes up the learner's learning language when it starts.
     const frame = await restartModule(page);
+    await page.waitForFunction(() =>
+      (
+        window as unknown as { simulatedHost: { state: { logs: { msg: string }[] } } }
+      ).simulatedHost.state.logs.some((line) => String(line.msg).includes('UserLang(ES)')),
+    );
     await open(
       page,
       'pc_zento_exercise?lessonId=es-0-0-0&levelId=es-level-0&unitId=es-unit-0-0&levelIndex=0&unitIndex=0',
