@@ -29,6 +29,7 @@ import { profileRoutes } from './routes/profile';
 import { reportRoutes } from './routes/report';
 import { sensitiveWordRoutes } from './routes/sensitive_words';
 import { settingsRoutes } from './routes/settings';
+import { studyRoutes } from './routes/study';
 import { timeRoutes } from './routes/time';
 import { userActionRoutes } from './routes/user_actions';
 import { zentoCourseRoutes } from './routes/zento_course';
@@ -77,6 +78,7 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   levelResultRoutes(router);
   featureRoutes(router);
   homeRoutes(router);
+  studyRoutes(router);
   userActionRoutes(router);
   aiMateRoutes(router);
   aiMateModelRoutes(router);
