@@ -102,6 +102,7 @@ import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_proc
 import { resetRemainTimerForTests } from '#/feat/loginregister/utils/verify_code_value_notifier';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
 import { ReportApi } from '#/feat/report/api/report_api';
+import { ReportUploader } from '#/feat/report/utils/report_uploader';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import { AgoraChatRoom } from '#/feat/zentoclub/chat_room/agora_chat_room';
 import { ChatEngines } from '#/feat/zentoclub/engine/chat_engine';
@@ -204,6 +205,7 @@ const resets: (() => void)[] = [
   () => AudioPlayerChannel.resetForTests(),
   () => StudyReportChannel.resetForTests(),
   () => ReportApi.resetForTests(),
+  () => ReportUploader.resetForTests(),
   () => ReachabilityEventChannel.resetForTests(),
   () => CommonEventChannel.resetForTests(),
   () => RemoteDialogEventChannel.resetForTests(),
