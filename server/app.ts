@@ -43,6 +43,8 @@ export interface DemoServiceOptions {
   readonly now?: () => number;
   /** Further routes, for tests; they answer before the service's own routes of the same path. */
   readonly extraRoutes?: (router: Router) => void;
+  /** In production the developer-only routes (room tokens on request, scripted peers) are absent. */
+  readonly production?: boolean;
 }
 
 export interface DemoService {
@@ -58,7 +60,7 @@ const MAX_HEADER_BYTES = 16 * 1024;
 /** How long the rest of a refused body is read and thrown away before the connection is cut. */
 const DRAIN_MS = 2000;
 
-export function buildRouter(extra?: (router: Router) => void): Router {
+export function buildRouter(extra?: (router: Router) => void, production = false): Router {
   const router = new Router();
   extra?.(router);
   timeRoutes(router);
@@ -80,14 +82,14 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   aiMateModelRoutes(router);
   aiMateVoiceRoutes(router);
   clubRoutes(router);
-  clubRoomRoutes(router, new ClubRooms(), zoneLimit);
+  clubRoomRoutes(router, new ClubRooms(), zoneLimit, !production);
   sensitiveWordRoutes(router);
   return router;
 }
 
 export function createDemoService(options: DemoServiceOptions = {}): DemoService {
   const store = new Store(options.dataDir ?? null);
-  const router = buildRouter(options.extraRoutes);
+  const router = buildRouter(options.extraRoutes, options.production);
   const context: ServiceContext = { store, now: options.now ?? (() => Date.now()) };
   const staticDir = options.staticDir ? resolve(options.staticDir) : null;
   const testPagesDir = options.testPagesDir ? resolve(options.testPagesDir) : null;

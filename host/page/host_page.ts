@@ -129,6 +129,19 @@ renderPanel(root, {
     });
     if (!response.ok) throw new Error(`The model stand-in refused the script (${response.status})`);
   },
+  scriptPeer: async (channelCode, login, action) => {
+    const token = state.user.value?.accessToken;
+    const response = await fetch(`${baseUrlFor(location.origin, 'main')}club/script/peer`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        ...(token ? { Authorization: `Bearer ${String(token)}` } : {}),
+      },
+      body: JSON.stringify({ channelCode, login, action }),
+    });
+    const answer = (await response.json()) as { msg?: string };
+    if (!response.ok) throw new Error(`The room refused the peer (${response.status}: ${answer.msg ?? ''})`);
+  },
   readMailbox: async (address) => {
     const response = await fetch(
       `${baseUrlFor(location.origin, 'mailbox')}messages/${encodeURIComponent(address)}`,
