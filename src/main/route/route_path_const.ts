@@ -331,6 +331,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
         new (await import('#/feat/zentoclub/admin/sensitive_word_check_page')).SensitiveWordCheckPage(),
     ),
   ],
+  [
+    '/admin/club/room',
+    'RoomTestPage',
+    lazyPage(async () => new (await import('#/feat/zentoclub/admin/room_test_page')).RoomTestPage()),
+  ],
   ['rank_study_duration', 'RankStudyDurationPage'],
   ['rank_date_picker', 'RankDatePicker'],
   ['faq_page', 'FAQPage'],
