@@ -14,7 +14,6 @@ import { RoleActions } from '../chat_room/role_action';
 import { PeriodTaskMixin } from '../util/period_task_mixin';
 import { ChatRoomViewModel } from '../view_model/chat_room_view_model';
 
-export const ROOM_TEST_PATH = '/admin/club/room';
 const ZONE = 'zone-en-beginner';
 const COUNT_DOWN_MS = 10_000;
 
