@@ -24,13 +24,16 @@ import { homeRoutes } from './routes/home';
 import { LESSON_MEDIA_PATH, lessonRoutes } from './routes/lessons';
 import { levelResultRoutes } from './routes/level_results';
 import { mediaRoutes } from './routes/media';
+import { mistakeRoutes } from './routes/mistakes';
 import { pcCourseRoutes } from './routes/pc_course';
 import { profileRoutes } from './routes/profile';
 import { reportRoutes } from './routes/report';
 import { sensitiveWordRoutes } from './routes/sensitive_words';
 import { settingsRoutes } from './routes/settings';
+import { studyRoutes } from './routes/study';
 import { timeRoutes } from './routes/time';
 import { userActionRoutes } from './routes/user_actions';
+import { zentoCourseRoutes } from './routes/zento_course';
 import { Store } from './store/store';
 
 export interface DemoServiceOptions {
@@ -66,17 +69,20 @@ export function buildRouter(extra?: (router: Router) => void, production = false
   timeRoutes(router);
   cloudStorageRoutes(router);
   mediaRoutes(router);
-  reportRoutes(router);
+  mistakeRoutes(router);
   profileRoutes(router);
   settingsRoutes(router);
   accountRoutes(router);
   const catalogue = LessonCatalogue.load();
+  reportRoutes(router, catalogue);
   lessonRoutes(router, catalogue);
   pcCourseRoutes(router, catalogue);
   beCourseRoutes(router, catalogue);
+  zentoCourseRoutes(router, catalogue);
   levelResultRoutes(router);
   featureRoutes(router);
   homeRoutes(router);
+  studyRoutes(router);
   userActionRoutes(router);
   aiMateRoutes(router);
   aiMateModelRoutes(router);

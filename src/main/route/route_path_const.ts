@@ -187,8 +187,16 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/collect/marriage', 'CollectMarriagePage'],
   ['/home', 'HomePage', lazyPage(async () => new (await import('#/feat/home/page/home_page')).HomePage())],
   ['home-dashboard-info', 'DashboardInfoPage'],
-  ['home-goal-calendar', 'GoalCalendarPage'],
-  ['lesson_preview', 'LessonPreviewPage'],
+  [
+    'home-goal-calendar',
+    'GoalCalendarPage',
+    lazyPage(async () => new (await import('#/feat/home/page/goal_calendar_page')).GoalCalendarPage()),
+  ],
+  [
+    'lesson_preview',
+    'LessonPreviewPage',
+    lazyPage(async () => new (await import('#/feat/home/page/lesson_preview_page')).LessonPreviewPage()),
+  ],
   // Study plan, trial course, rewards, sharing, profile and reports
   ['/pc/study_plan_private', 'PCStudyPlanPrivatePage'],
   ['/pc/study_plan_common', 'PCStudyPlanCommonPage'],
@@ -208,7 +216,13 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['account_info', 'AccountInfoPage'],
   ['/profile/about', 'AboutPage'],
   ['/report/premium_course_trial', 'PCTrialReportPage'],
-  ['core_lesson_report', 'CoreLessonReportPage'],
+  [
+    'core_lesson_report',
+    'CoreLessonReportPage',
+    lazyPage(
+      async () => new (await import('#/feat/report/page/core_lesson_report_page')).CoreLessonReportPage(),
+    ),
+  ],
   ['/report/speak_course', 'SpeakCourseReportPage'],
   ['/report/video_course', 'VideoCourseReportPage'],
   ['/campaign/luckybag', 'LuckyBagPage'],
@@ -243,7 +257,16 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     lazyPage(async () => new (await import('#/feat/exercise/ending/level_ending_page')).LevelEndingPage()),
   ],
   ['pc_zento_list', 'ZentoCourseListPage'],
-  ['pc_zento_exercise', 'ZentoCourseLessonExercise'],
+  [
+    'pc_zento_exercise',
+    'ZentoCourseLessonExercise',
+    lazyPage(
+      async () =>
+        new (
+          await import('#/feat/exercise/pv/page/zento_course_lesson_exercise')
+        ).ZentoCourseLessonExercise(),
+    ),
+  ],
   ['pc_zento_ps_exercise', 'ZentoCoursePsExercisePage'],
   ['pc_zento_ps_result', 'ZentoCoursePsResultPage'],
   ['pc_zento_ps_start', 'ZentoCoursePsStartPage'],
