@@ -22,6 +22,7 @@ import { homeRoutes } from './routes/home';
 import { LESSON_MEDIA_PATH, lessonRoutes } from './routes/lessons';
 import { levelResultRoutes } from './routes/level_results';
 import { mediaRoutes } from './routes/media';
+import { masterClassRoutes } from './routes/master_class';
 import { pcCourseRoutes } from './routes/pc_course';
 import { profileRoutes } from './routes/profile';
 import { reportRoutes } from './routes/report';
@@ -69,6 +70,7 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   const catalogue = LessonCatalogue.load();
   lessonRoutes(router, catalogue);
   pcCourseRoutes(router, catalogue);
+  masterClassRoutes(router);
   levelResultRoutes(router);
   featureRoutes(router);
   homeRoutes(router);

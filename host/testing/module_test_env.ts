@@ -91,6 +91,7 @@ import { TabNotifier } from '#/feat/home/utils/tab_notifier';
 import { LoginRegisterApi } from '#/feat/loginregister/api/login_register_api';
 import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_processor';
 import { resetRemainTimerForTests } from '#/feat/loginregister/utils/verify_code_value_notifier';
+import { MasterClassApi } from '#/feat/rc/api/master_class_api';
 import { ReportApi } from '#/feat/report/api/report_api';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import { ChatCache } from '#/feat/zentoclub/util/chat_cache';
@@ -231,6 +232,7 @@ const resets: (() => void)[] = [
   () => FTUnFinishReservationListNotifier.resetForTests(),
   () => UserProfileNotifier.resetForTests(),
   () => ChatApi.resetForTests(),
+  () => MasterClassApi.resetForTests(),
   () => ChatCache.resetForTests(),
   () => ChatEntranceHelper.resetForTests(),
   () => SensitiveManager.resetForTests(),
