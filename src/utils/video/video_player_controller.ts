@@ -125,7 +125,10 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
 
   /** A player of a video at a network address, fetched by the element itself. */
   static network<T extends VideoPlayerController>(
-    this: new (path: string, element?: VideoElement) => T,
+    this: new (
+      path: string,
+      element?: VideoElement,
+    ) => T,
     url: string,
     element?: VideoElement,
   ): T {

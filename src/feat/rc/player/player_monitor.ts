@@ -77,11 +77,13 @@ export class PlayerMonitor {
   showAlert(): void {
     this.shownToday = true;
     void AccountSharePreference.getInstance().setString(TODY_SHOWED_ALERT, today());
-    const close = (then: () => void) =>
-      TapFilterCallback.filter(() => {
+    const close = (then: () => void) => {
+      const closeThen = (): void => {
         void dialogNavigator(this.context).maybePop();
         then();
-      });
+      };
+      return TapFilterCallback.filter(closeThen);
+    };
     void PvDialog.show(
       [
         PvDialogAction.cancel(close(this.onPausePlay), tr('network_pause_play', 'Pause to play')),
