@@ -21,6 +21,16 @@ const videoPlaying = (frame: Frame) =>
     { timeout: 20_000 },
   );
 
+/** Taps the player until its controls show (a tap on shown controls hides them). */
+async function showControls(frame: Frame): Promise<void> {
+  const shown = frame.locator(`${top} [data-testid="control-area"][data-hidden="false"]`);
+  for (let tries = 0; tries < 3 && (await shown.count()) === 0; tries++) {
+    await frame.locator(`${top} [data-testid="lesson-player"]`).click();
+    await shown.waitFor({ timeout: 1000 }).catch(() => undefined);
+  }
+  await shown.waitFor();
+}
+
 describe('master classes in the browser', () => {
   it('lists a unit, plays a lesson clip by clip, uploads its progress on closing and leaves offline too', async () => {
     const { page } = session;
@@ -43,18 +53,18 @@ describe('master classes in the browser', () => {
     await frame.locator(`${top} [data-testid="other-clips"] [data-clip="1"]`).waitFor({ timeout: 20_000 });
 
     // Full screen offers the speeds and the subtitle button.
-    await frame.locator(`${top} [data-testid="lesson-player"]`).click({ position: { x: 40, y: 40 } });
+    await showControls(frame);
     await frame.getByRole('button', { name: 'full screen', exact: true }).click();
     await frame.locator(`${top} [data-testid="lesson-player"][data-full-screen="true"]`).waitFor();
-    await frame.locator(`${top} [data-testid="lesson-player"]`).click({ position: { x: 40, y: 40 } });
-    await frame.getByRole('button', { name: 'speed' }).click();
+    await showControls(frame);
+    await frame.getByRole('button', { name: 'speed', exact: true }).click();
     await frame.locator(`${top} [data-testid="rate-area"][data-shown="true"]`).waitFor();
     for (const label of ['0.5x', '0.75x', '1.0x', '1.5x', '2.0x']) {
       await frame.locator(`${top} [data-testid="rate-area"]`).getByText(label, { exact: true }).waitFor();
     }
     await frame.locator(`${top} [data-testid="subtitle-button"]`).waitFor({ state: 'attached' });
     await frame.getByRole('button', { name: 'close speeds' }).click();
-    await frame.locator(`${top} [data-testid="lesson-player"]`).click({ position: { x: 40, y: 40 } });
+    await showControls(frame);
     await frame.getByRole('button', { name: 'leave full screen' }).click();
 
     // Played to the end, the lesson pauses; closing uploads both clips as completed.
@@ -66,7 +76,7 @@ describe('master classes in the browser', () => {
       undefined,
       { timeout: 30_000 },
     );
-    await frame.getByRole('button', { name: 'close' }).click();
+    await frame.locator(top).getByRole('button', { name: 'close', exact: true }).click();
     await frame
       .locator(`${top} [data-lesson="mc-counting-fruit"][data-status="COMPLETED"]`)
       .waitFor({ timeout: 20_000 });
@@ -82,7 +92,7 @@ describe('master classes in the browser', () => {
     await frame.locator('[data-page="master_class_detail"]').waitFor({ timeout: 20_000 });
     await videoPlaying(frame);
     await page.getByLabel('Network').selectOption('offline');
-    await frame.getByRole('button', { name: 'close' }).click();
+    await frame.locator(top).getByRole('button', { name: 'close', exact: true }).click();
     await frame.getByText('Upload failed').waitFor({ timeout: 20_000 });
     await frame.locator('[data-page="master_class_detail"]').waitFor({ state: 'detached', timeout: 20_000 });
     expect(await rowStatus(frame, 'mc-market-words')).toBe('UNLEARN');

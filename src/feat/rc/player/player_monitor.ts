@@ -42,6 +42,8 @@ export class PlayerMonitor {
     private readonly onContinuePlay: () => void,
     private readonly context: BuildContext,
   ) {
+    // Subscribing now lets the host's report of the present network arrive before the video is ready.
+    void ReachabilityEventChannel.instance;
     this.shownToday = AccountSharePreference.getInstance().getString(TODY_SHOWED_ALERT) === today();
     SettingChannel.get()
       .queryData(SettingQuery.videoAutoplay)
