@@ -3,7 +3,9 @@ import type { Frame } from 'playwright-core';
 
 /** Taps the option with exactly this text until the exercise, awaiting its answer, judges it right. */
 export async function tapWhenAnswerable(frame: Frame, text: string): Promise<void> {
-  const option = frame.locator('[data-option]', { hasText: new RegExp(`^${text}$`) });
+  const option = frame.locator('[data-option]', {
+    hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
+  });
   await option.waitFor({ state: 'visible', timeout: 15_000 });
   // A tap counts only once the exercise awaits its answer; tap until it is judged.
   for (let i = 0; i < 60; i++) {

@@ -34,6 +34,7 @@ import { HostBinding } from '#/channel/platform/host_bridge';
 import { SystemChrome } from '#/channel/platform/system_chrome';
 import { PcReportUploadFinishNotifier, RecommendBeNotifier } from '#/channel/signal_notifiers';
 import { BasePageState } from '#/common/base/base_page_state';
+import { homeTabFacts } from '#/common/base/dialog_task/home_tab_facts';
 import { HomeTaskController } from '#/common/base/dialog_task/home_task_controller';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
 import { AloneUserAction } from '#/common/base/user_action_mixin';
@@ -57,6 +58,9 @@ import { AiMatePromptNotifier } from '#/feat/ai_mate/utils/ai_mate_prompt_notifi
 import { AiMateTrackingUtil } from '#/feat/ai_mate/utils/ai_mate_tracking_util';
 import { PvPromptTrackInfo } from '#/feat/ai_mate/utils/pv_prompt_track_info';
 import { BadgeApi } from '#/feat/badge/api/badge_api';
+import { BeCacheUtil } from '#/feat/exercise/be/util/be_cache_util';
+import { LessonCompleteNotifier, MilestoneTestCompleteNotifier } from '#/feat/exercise/be/util/be_notifiers';
+import { BeRouteManager } from '#/feat/exercise/be/util/be_route_manager';
 import { ExerciseDataEventHelper } from '#/feat/exercise/framework/core/exercise_data_event_helper';
 import { resetTapFilterForTests } from '#/feat/exercise/framework/util/lesson_tap_filter';
 import { PCApi } from '#/feat/exercise/pc/api/pc_api';
@@ -69,7 +73,9 @@ import { PCLevelTestScoreNotifier } from '#/feat/exercise/pc/notifier/pc_level_t
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
 import { PSApi } from '#/feat/exercise/zento/api/ps_api';
 import { AiMateApi } from '#/feat/home/api/ai_mate_api';
+import { LessonPreviewApi } from '#/feat/home/api/lesson_preview_api';
 import { AIMateEntranceNotifier } from '#/feat/home/notifier/ai_mate_entrance_notifier';
+import { cachedHomeTabFacts } from '#/feat/home/notifier/cached_home_tab_facts';
 import {
   FTUnFinishReservationListNotifier,
   LiveChatHallListNotifier,
@@ -91,9 +97,12 @@ import { TabNotifier } from '#/feat/home/utils/tab_notifier';
 import { LoginRegisterApi } from '#/feat/loginregister/api/login_register_api';
 import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_processor';
 import { resetRemainTimerForTests } from '#/feat/loginregister/utils/verify_code_value_notifier';
+import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
 import { MasterClassApi } from '#/feat/rc/api/master_class_api';
 import { ReportApi } from '#/feat/report/api/report_api';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
+import { AgoraChatRoom } from '#/feat/zentoclub/chat_room/agora_chat_room';
+import { ChatEngines } from '#/feat/zentoclub/engine/chat_engine';
 import { ChatCache } from '#/feat/zentoclub/util/chat_cache';
 import { ChatEntranceHelper } from '#/feat/zentoclub/util/chat_entrance_helper';
 import { ChatLocalAudio } from '#/feat/zentoclub/util/chat_local_audio';
@@ -142,6 +151,10 @@ import { InProcessBridge } from '../transport/in_process_bridge';
 /** Every process-wide singleton of the module, so each test starts from nothing. */
 const resets: (() => void)[] = [
   () => CommonChannel.resetForTests(),
+  () => BeCacheUtil.resetForTests(),
+  () => BeRouteManager.resetForTests(),
+  () => LessonCompleteNotifier.resetForTests(),
+  () => MilestoneTestCompleteNotifier.resetForTests(),
   () => DeviceSettingChannel.resetForTests(),
   () => PvTimeZoneManager.resetForTests(),
   () => PvLocaleManager.resetForTests(),
@@ -196,6 +209,8 @@ const resets: (() => void)[] = [
   () => ReportEventChannel.resetForTests(),
   () => RecommendBeNotifier.resetForTests(),
   () => PcReportUploadFinishNotifier.resetForTests(),
+  () => StudyPlanApi.resetForTests(),
+  () => LessonPreviewApi.resetForTests(),
   () => RootTabController.resetForTests(),
   () => FpsMonitor.resetForTests(),
   () => PreferenceStore.resetForTests(),
@@ -237,6 +252,8 @@ const resets: (() => void)[] = [
   () => ChatEntranceHelper.resetForTests(),
   () => SensitiveManager.resetForTests(),
   () => ChatLocalAudio.resetForTests(),
+  () => AgoraChatRoom.resetForTests(),
+  () => ChatEngines.resetForTests(),
   () => CustomSpeakCourseListNotifier.resetForTests(),
   () => TimeDiffNotifier.resetForTests(),
   () => TabNotifier.resetForTests(),
@@ -271,6 +288,8 @@ export function resetModule(): void {
 export function installTestHost(options: SimulatedHostOptions = {}): SimulatedEnvironment {
   resetModule();
   registerChannelHandlers();
+  // As the home page does when it starts the pop-up queue, for tests that run the queue alone.
+  homeTabFacts.source = cachedHomeTabFacts;
   const env = createSimulatedHost(options);
   HostBinding.install(new InProcessBridge(env.host));
   return env;

@@ -1,7 +1,7 @@
 /**
  * The results of a finished level or milestone, from fixture data: the premium course's level
  * result in English and in the other learning languages, and the business-English milestone
- * result with the learner's milestone-test status.
+ * result.
  */
 import results from '../fixtures/level_results.json';
 import { type Json, type Router, ServiceError } from '../http/router';
@@ -9,7 +9,7 @@ import { type Json, type Router, ServiceError } from '../http/router';
 interface LevelResults {
   readonly pc: Record<string, Json>;
   readonly zento: Record<string, Record<string, Json>>;
-  readonly beMilestones: Record<string, { readonly result: Json; readonly status: Json }>;
+  readonly beMilestones: Record<string, { readonly result: Json }>;
 }
 
 const RESULTS = results as unknown as LevelResults;
@@ -30,11 +30,5 @@ export function levelResultRoutes(router: Router): void {
     'main',
     'be/milestone/result/:id',
     (request) => found(RESULTS.beMilestones, request.params.id, 'milestone').result,
-  );
-  router.on(
-    'GET',
-    'main',
-    'be/user_milestones/:id',
-    (request) => found(RESULTS.beMilestones, request.params.id, 'milestone').status,
   );
 }

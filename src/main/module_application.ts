@@ -5,6 +5,7 @@
  */
 
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
+import { Pvlog } from '#/utils/pvlog';
 import { CommonChannel } from '../channel/impl/common_channel';
 import { DeviceSettingChannel } from '../channel/impl/device_setting_channel';
 import { SettingChannel } from '../channel/impl/setting_channel';
@@ -81,6 +82,11 @@ export class ModuleApplication {
     await PvSharedPreference.init();
     await UserManager.init();
     await AccountSharePreference.init();
+    // The course's learning records follow the signed-in user; loaded apart, off the first load.
+    void import('#/feat/exercise/be/util/be_cache_util').then(
+      ({ BeCacheUtil }) => BeCacheUtil.init(),
+      (error: unknown) => Pvlog.e('main', 'asyncCreate', `BeCacheUtil: ${String(error)}`),
+    );
     await FileManager.initResourceDirPath();
     await PvTimeZoneManager.init();
     RouteHistoryObserver.init();

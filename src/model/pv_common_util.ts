@@ -14,6 +14,11 @@ export class PvCommonUtil {
     return lang === 'JA' || lang === 'KO';
   }
 
+  /** The first regular level: 1 where level 0 is the alphabet level, else 0. */
+  static defaultLevelIndex(): number {
+    return PvCommonUtil.hasPreLevel ? 1 : 0;
+  }
+
   /** The level number shown to the learner: the pre-level shows as 0, the first regular level as 1. */
   static showLevelIndex(index: number | null | undefined): number {
     return PvCommonUtil.hasPreLevel ? (index ?? 0) : (index ?? 0) + 1;

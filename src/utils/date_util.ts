@@ -4,8 +4,8 @@
  * names are always English. Times are epoch seconds unless a name says milliseconds.
  */
 import { tr } from '../l10n/tr';
+import { SignedInUser } from '../model/signed_in_user';
 import { PvSharedPreference } from './shared_preference/prefix_shared_preference';
-import { UserManager } from './user_manager';
 
 const HOUR_MILLIS = 3_600_000;
 const DAY_MILLIS = 24 * HOUR_MILLIS;
@@ -150,7 +150,7 @@ export const DateUtil = {
    * from second 0.
    */
   registerDuration(): number {
-    const text = UserManager.get().user?.registerAtSec ?? '';
+    const text = SignedInUser.get().user?.registerAtSec ?? '';
     const registered = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
     return DateUtil.getCurrentTime() - registered;
   },

@@ -1,9 +1,10 @@
 /**
- * The single holder of the signed-in user: loaded from the host at start-up, replaced when the
- * host pushes a change, published on a stream that hands its latest user to each new listener,
- * refreshed from the service on request. It also holds the device id.
+ * The front of the signed-in user (`SignedInUser` holds it): loaded from the host at start-up,
+ * replaced when the host pushes a change, refreshed from the service on request. It also holds
+ * the device id.
  */
-import { BehaviorSubject, filter, firstValueFrom, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { SignedInUser } from '#/model/signed_in_user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ignoreErrors } from '#/utils/exception/future_ext';
 import { CommonChannel } from '../channel/impl/common_channel';
@@ -11,7 +12,6 @@ import { UserInfoChannel } from '../channel/impl/user_info_channel';
 import type { User } from '../model/user';
 import { errorText } from '../toolkit/error_hook';
 import { Pvlog } from './pvlog';
-import { SecretRedactor } from './secret_redactor';
 import { PvSharedPreference } from './shared_preference/prefix_shared_preference';
 import { UserInfoApi } from './user_info_api';
 
@@ -29,6 +29,7 @@ export abstract class UserManager {
   /** @internal */
   static resetForTests(): void {
     UserManager._instance = null;
+    SignedInUser.resetForTests();
   }
 
   /** Loads the signed-in user from the host, then the device id. Needs the global preferences. */
@@ -63,9 +64,6 @@ export abstract class UserManager {
 }
 
 class UserManagerImpl extends UserManager {
-  private readonly subject = new BehaviorSubject<User | null>(null);
-  /** Every token a user of this process held: none may reach a log line, also after a change of user. */
-  private readonly secrets = new Set<string>();
   deviceUniqueId = '';
 
   constructor() {
@@ -81,30 +79,22 @@ class UserManagerImpl extends UserManager {
         void this.updateUser();
       },
     });
-    SecretRedactor.setSecretSource(() => [...this.secrets]);
   }
 
   get user(): User | null {
-    return this.subject.value;
+    return SignedInUser.get().user;
   }
 
-  /** A change of account is logged by its login, so host logs show whose session a line belongs to. */
   set user(user: User | null) {
-    if (user?.accessToken) this.secrets.add(user.accessToken);
-    if (user?.refreshToken) this.secrets.add(user.refreshToken);
-    const previous = this.subject.value;
-    this.subject.next(user);
-    if (previous === null || previous.login !== user?.login) {
-      Pvlog.i('', 'UserManager', `Signed-in user: ${user?.login ?? 'none'}`);
-    }
+    SignedInUser.get().user = user;
   }
 
   get userStream(): Observable<User> {
-    return this.subject.pipe(filter((user): user is User => user !== null));
+    return SignedInUser.get().userStream;
   }
 
   get userFuture(): Promise<User> {
-    return firstValueFrom(this.userStream);
+    return SignedInUser.get().userFuture;
   }
 
   async updateUser(): Promise<void> {

@@ -3,11 +3,11 @@
  * study plan and level, the photo and signing out; the host pushes a changed user.
  */
 
+import { SignedInUser } from '#/model/signed_in_user';
 import { User } from '#/model/user';
 import { ErrorHandler } from '#/utils/exception/error_handler';
 import { decodeJsonMap, type JsonMap } from '#/utils/json';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { UserManager } from '#/utils/user_manager';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 import { SingleStringChannelModel } from '../simple_channel_model';
 import { CommonChannel } from './common_channel';
@@ -36,7 +36,7 @@ export class UserInfoChannel extends PvMethodChannel {
     this.channel.setMethodCallHandler(async (method, args) => {
       if (method !== 'update_user_info') return null;
       if (typeof args !== 'string') throw new TypeError('update_user_info takes the user JSON as text');
-      UserManager.get().user = User.fromJson(decodeJsonMap(args));
+      SignedInUser.get().user = User.fromJson(decodeJsonMap(args));
       return '';
     });
     super.onCreate();
@@ -48,13 +48,13 @@ export class UserInfoChannel extends PvMethodChannel {
 
   /** Makes `user` the signed-in user, then tells the host. */
   async updateUser(user: User): Promise<JsonMap> {
-    UserManager.get().user = user;
+    SignedInUser.get().user = user;
     return this.invokeJsonMethod('updateUserInfo', user);
   }
 
   /** Makes `user` the signed-in user, then tells the host that the sign-in succeeded. */
   async onLoginSuccess(user: User): Promise<JsonMap> {
-    UserManager.get().user = user;
+    SignedInUser.get().user = user;
     return this.invokeJsonMethod('onLoginSuccess', user);
   }
 

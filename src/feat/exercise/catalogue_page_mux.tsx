@@ -6,9 +6,9 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { pageBuilderOf } from '#/common/route/page_builders';
 import { ArgumentsMixin, RouteQueryMixin, takesArguments } from '#/common/route/route_query_mixin';
 import { buildUnknownPage } from '#/common/route/unknown_page';
-import { RoutePathConst } from '#/main/route/route_path_const';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { StatefulWidget } from '#/toolkit/state';
 import { PCMainPageArgument, PCStarMapLocatingConfig } from './pc/model/pc_main_page_argument';
@@ -51,7 +51,7 @@ class CataloguePageMuxState extends BaseState<CataloguePageMux> {
     const argument = english
       ? new PCMainPageArgument('', new PCStarMapLocatingConfig(levelIndex, null), false)
       : new ZentoCourseListPageArgument({ levelIndex });
-    const builder = RoutePathConst.builderOf(path);
+    const builder = pageBuilderOf(path);
     if (!builder) return buildUnknownPage();
     const page = builder(this.context);
     if (takesArguments(page)) page.arguments = argument;

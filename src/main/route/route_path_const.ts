@@ -5,11 +5,8 @@
  * lands and its row gains a builder.
  */
 
-import type { BuildContext, StatefulWidget } from '#/toolkit/state';
+import type { PageBuilder } from '#/common/route/page_builders';
 import { lazyPage } from './lazy_page';
-
-/** Builds a new page view each time it is called. */
-export type PageBuilder = (context: BuildContext) => StatefulWidget;
 
 /** A path, the page view it opens, and the page's builder once the page exists. */
 export type RouteRow = readonly [path: string, page: string, build?: PageBuilder];
@@ -190,8 +187,16 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/collect/marriage', 'CollectMarriagePage'],
   ['/home', 'HomePage', lazyPage(async () => new (await import('#/feat/home/page/home_page')).HomePage())],
   ['home-dashboard-info', 'DashboardInfoPage'],
-  ['home-goal-calendar', 'GoalCalendarPage'],
-  ['lesson_preview', 'LessonPreviewPage'],
+  [
+    'home-goal-calendar',
+    'GoalCalendarPage',
+    lazyPage(async () => new (await import('#/feat/home/page/goal_calendar_page')).GoalCalendarPage()),
+  ],
+  [
+    'lesson_preview',
+    'LessonPreviewPage',
+    lazyPage(async () => new (await import('#/feat/home/page/lesson_preview_page')).LessonPreviewPage()),
+  ],
   // Study plan, trial course, rewards, sharing, profile and reports
   ['/pc/study_plan_private', 'PCStudyPlanPrivatePage'],
   ['/pc/study_plan_common', 'PCStudyPlanCommonPage'],
@@ -246,16 +251,61 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     lazyPage(async () => new (await import('#/feat/exercise/ending/level_ending_page')).LevelEndingPage()),
   ],
   ['pc_zento_list', 'ZentoCourseListPage'],
-  ['pc_zento_exercise', 'ZentoCourseLessonExercise'],
+  [
+    'pc_zento_exercise',
+    'ZentoCourseLessonExercise',
+    lazyPage(
+      async () =>
+        new (
+          await import('#/feat/exercise/pv/page/zento_course_lesson_exercise')
+        ).ZentoCourseLessonExercise(),
+    ),
+  ],
   ['pc_zento_ps_exercise', 'ZentoCoursePsExercisePage'],
   ['pc_zento_ps_result', 'ZentoCoursePsResultPage'],
   ['pc_zento_ps_start', 'ZentoCoursePsStartPage'],
-  ['business_english', 'BELessonExercise'],
-  ['milestone_test', 'MTLessonExercise'],
-  ['be_lesson_congratulation', 'LessonCongratulationPage'],
-  ['milestone_test_result', 'MilestoneTestResultPage'],
-  ['milestone_test_part', 'MilestoneTestPartPage'],
-  ['/milestone/detail', 'MilestoneEntrancePage'],
+  [
+    'business_english',
+    'BELessonExercise',
+    lazyPage(async () => new (await import('#/feat/exercise/be/page/be_lesson_exercise')).BELessonExercise()),
+  ],
+  [
+    'milestone_test',
+    'MTLessonExercise',
+    lazyPage(async () => new (await import('#/feat/exercise/be/page/mt_lesson_exercise')).MTLessonExercise()),
+  ],
+  [
+    'be_lesson_congratulation',
+    'LessonCongratulationPage',
+    lazyPage(
+      async () =>
+        new (await import('#/feat/exercise/be/page/lesson_congratulation_page')).LessonCongratulationPage(),
+    ),
+  ],
+  [
+    'milestone_test_result',
+    'MilestoneTestResultPage',
+    lazyPage(
+      async () =>
+        new (await import('#/feat/exercise/be/page/milestone_test_result_page')).MilestoneTestResultPage(),
+    ),
+  ],
+  [
+    'milestone_test_part',
+    'MilestoneTestPartPage',
+    lazyPage(
+      async () =>
+        new (await import('#/feat/exercise/be/page/milestone_test_part_page')).MilestoneTestPartPage(),
+    ),
+  ],
+  [
+    '/milestone/detail',
+    'MilestoneEntrancePage',
+    lazyPage(
+      async () =>
+        new (await import('#/feat/exercise/be/page/milestone_entrance_page')).MilestoneEntrancePage(),
+    ),
+  ],
   ['/nyra/be_home', 'NyraBEHomePage'],
   ['/nyra/home', 'NyraHomePage2'],
   ['/nyra_dashboard', 'NyraDashboardWidget'],

@@ -3,12 +3,13 @@
  * as given, and the per-user preferences, whose keys carry the signed-in user's login so that
  * two accounts on one device never see each other's values.
  */
+
+import { SignedInUser } from '#/model/signed_in_user';
 import {
   type PreferenceStore,
   type PreferenceValue,
   PreferenceStore as Store,
 } from '#/toolkit/preference_store';
-import { UserManager } from '../user_manager';
 
 export interface ISharedPreference {
   init(): Promise<void>;
@@ -128,7 +129,7 @@ export class PvSharedPreference extends PrefixSharedPreference {
 
 /** The signed-in user's login as text, "null" when there is no user or no login. */
 export function loginText(): string {
-  return String(UserManager.get().user?.login ?? null);
+  return String(SignedInUser.get().user?.login ?? null);
 }
 
 /**

@@ -21,11 +21,9 @@ import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixi
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { PvDialog, PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import { BeMilestoneApi } from '#/feat/exercise/framework/data/be_milestone_api';
-import {
-  MilestoneResultResponse,
-  type UserMilestoneResponse,
-} from '#/feat/exercise/framework/data/milestone_result';
+import { BeMilestoneApi } from '#/feat/exercise/be/api/be_milestone_api';
+import type { UserMilestoneResponse } from '#/feat/exercise/be/model/milestones_model';
+import { MilestoneResultResponse } from '#/feat/exercise/framework/data/milestone_result';
 import { ReportApi } from '#/feat/report/api/report_api';
 import type { PcLevelResultModel } from '#/feat/report/model/pc_level_result_model';
 import { tr } from '#/l10n/tr';

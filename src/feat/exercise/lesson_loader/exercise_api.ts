@@ -3,8 +3,8 @@
  * endpoint, decodes the payload and keeps the activities that the engine can play.
  */
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import { BeMilestoneApi } from '#/feat/exercise/be/api/be_milestone_api';
 import { MilestoneTestApi } from '#/feat/exercise/be/api/milestone_test_api';
-import { BeMilestoneApi } from '#/feat/exercise/framework/data/be_milestone_api';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import {
   SessionKindEnum,

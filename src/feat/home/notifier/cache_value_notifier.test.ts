@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UserActivity } from '#/model/user_activity';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
@@ -13,7 +14,6 @@ import {
 import { errorLines, learnLanguage, serveJson, settle } from '../../../../host/testing/module_test_env';
 import { PcRecommendResponse } from '../model/pc_recommend_response';
 import { RecentMatrixData, StudyDuration } from '../model/recent_matrix_data';
-import { UserActivity } from '../model/user_activity';
 import { PcRecommendNotifier } from './pc_recommend_notifier';
 import { RecentMatrixNotifier } from './recent_matrix_notifier';
 import { ScholarshipData, ScholarshipNotifier } from './scholarship_notifier';

@@ -1,6 +1,6 @@
+import { UserActivity, UserActState } from '#/model/user_activity';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { isJsonMap, type JsonMap } from '#/utils/json';
-import { UserActivity, UserActState } from '../model/user_activity';
 import { CacheValueNotifier } from './cache_value_notifier';
 
 /** The learner's scholarship activity, if any, and what follows from it. */

@@ -14,6 +14,7 @@ import type { SwitchPageModel } from '#/channel/model/switch_page_model';
 import { BasePageState } from '#/common/base/base_page_state';
 import { DialogShownPage } from '#/common/base/dialog_task/dialog_types';
 import { HomeDialogDriver } from '#/common/base/dialog_task/home_dialog_driver';
+import { homeTabFacts } from '#/common/base/dialog_task/home_tab_facts';
 import { Timer } from '#/common/base/timer';
 import { TimerAutoDisposeMixin } from '#/common/base/timer_auto_dispose_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
@@ -32,9 +33,11 @@ import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { UserManager } from '#/utils/user_manager';
 import { AIMateEntranceNotifier } from '../notifier/ai_mate_entrance_notifier';
+import { cachedHomeTabFacts } from '../notifier/cached_home_tab_facts';
 import { CustomSpeakCourseListNotifier } from '../notifier/custom_speak_course_list_notifier';
 import { PcRecommendNotifier } from '../notifier/pc_recommend_notifier';
 import { PerformanceNotifier } from '../notifier/performance_notifier';
+import { PTStateNotifier } from '../notifier/pt_state_notifier';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
 import { TimeDiffNotifier } from '../notifier/time_diff_notifier';
 import { WeekdayIndicatorNotifier } from '../notifier/weekday_indicator_notifier';
@@ -142,6 +145,8 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
     if (AccountSharePreference.getInstance().getString(CACHE_DAY_KEY) === today())
       HomeFirstLoad.completer.complete();
     void WeekdayIndicatorNotifier.instance.update();
+    // The queue runs only under this page; its local pop-ups decide on this page's cached data.
+    homeTabFacts.source = cachedHomeTabFacts;
     this.driver = HomeDialogDriver.fromQuery(this.widget.query);
   }
 
@@ -176,6 +181,7 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
       RecentMatrixNotifier.instance.update(true),
       PcRecommendNotifier.instance.update(),
       PerformanceNotifier.instance.update(),
+      PTStateNotifier.instance.update(),
       AIMateEntranceNotifier.instance.update(),
       SettingChannel.get().queryData(SettingQuery.reminderTime),
       this.updateLearnLanguageFromNative(),

@@ -1,9 +1,7 @@
-import { PTStateNotifier } from '#/feat/home/notifier/pt_state_notifier';
-import { RecentMatrixNotifier } from '#/feat/home/notifier/recent_matrix_notifier';
-import { ScholarshipNotifier } from '#/feat/home/notifier/scholarship_notifier';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { DialogShownPage } from '../dialog_types';
 import { HomeDialogTask } from '../home_dialog_task';
+import { homeTabFacts } from '../home_tab_facts';
 
 const CODE = 'id.home_checkin_dialog';
 
@@ -29,9 +27,10 @@ export class CheckInDialogTask extends HomeDialogTask {
   }
 
   preCheck(): boolean {
-    if (ScholarshipNotifier.instance.value.inProgress) return false;
-    if (PTStateNotifier.instance.value.hasStudyPlan !== true) return false;
-    const { studyDurationSec, studyDurationGoalSec } = RecentMatrixNotifier.instance.value.todayDuration;
+    const facts = homeTabFacts.source;
+    if (facts === null || facts.scholarshipInProgress) return false;
+    if (facts.hasStudyPlan !== true) return false;
+    const { studyDurationSec, studyDurationGoalSec } = facts.todayDuration;
     return studyDurationSec >= studyDurationGoalSec && studyDurationSec > 0 && this.todayNotAppear;
   }
 

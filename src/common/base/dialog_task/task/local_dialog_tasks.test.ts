@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NPS_BASE_TIME } from '#/channel/impl/premium_channel';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { RecentMatrixData, StudyDuration } from '#/feat/home/model/recent_matrix_data';
-import { UserActivity } from '#/feat/home/model/user_activity';
 import { PTStateData, PTStateNotifier } from '#/feat/home/notifier/pt_state_notifier';
 import { RecentMatrixNotifier } from '#/feat/home/notifier/recent_matrix_notifier';
 import { ScholarshipData, ScholarshipNotifier } from '#/feat/home/notifier/scholarship_notifier';
+import { UserActivity } from '#/model/user_activity';
 import { NavigatorState } from '#/toolkit/navigator/navigator';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
@@ -20,6 +20,7 @@ import {
 import { learnLanguage, settle } from '../../../../../host/testing/module_test_env';
 import { DialogTaskHelper } from '../dialog_task_helper';
 import { DialogShownPage } from '../dialog_types';
+import { homeTabFacts } from '../home_tab_facts';
 import { HomeTaskController } from '../home_task_controller';
 import { BindEmailDialogTask } from './bind_email_dialog_task';
 import { CheckInDialogTask } from './check_in_dialog_task';
@@ -277,6 +278,23 @@ describe('local tasks', () => {
       expect(env.state.logs.some((line) => String(line.msg).endsWith(logLine))).toBe(true);
     },
   );
+
+  it('that decide on the home data offer nothing while no home page has handed it over', () => {
+    signIn(demoUser(0));
+    ScholarshipNotifier.instance.value = new ScholarshipData(
+      UserActivity.fromJson({
+        signupAt: String(Math.floor(NOW / 1000)),
+        userActState: 'ACCOMPLISH',
+        activity: { awardRulePkg: { scholarshipRule: { dailyStudySec: '600' } } },
+      }),
+    );
+    PTStateNotifier.instance.value = new PTStateData(false, true);
+    RecentMatrixNotifier.instance.value = new RecentMatrixData(0, new StudyDuration(901, 900, 0));
+    const creators = [ScholarshipDialogTask.create, CheckInDialogTask.create, PTDialogTask.create];
+    expect(creators.map((create) => create().preCheck())).toEqual([true, true, true]);
+    homeTabFacts.source = null;
+    expect(creators.map((create) => create().preCheck())).toEqual([false, false, false]);
+  });
 
   it('are offered in their fixed order; a language change queues only the check-in task, named for the new language', () => {
     signIn(demoUser(1, { registerAtSec: 1 }, { isDefaultAvatar: true }));

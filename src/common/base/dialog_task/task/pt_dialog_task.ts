@@ -1,8 +1,8 @@
 import { PTChannel } from '#/channel/impl/pt_channel';
-import { PTStateNotifier } from '#/feat/home/notifier/pt_state_notifier';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { DialogShownPage } from '../dialog_types';
 import { HomeDialogTask } from '../home_dialog_task';
+import { homeTabFacts } from '../home_tab_facts';
 
 const MAX_APPEARANCES = 3;
 
@@ -28,7 +28,8 @@ export class PTDialogTask extends HomeDialogTask {
   preCheck(): boolean {
     const lang = UserLanguageNotifier.singleton.currLang;
     if (lang !== 'EN' || !this.languages.includes(lang)) return false;
-    if (PTStateNotifier.instance.value.everDone === true) return false;
+    const facts = homeTabFacts.source;
+    if (facts === null || facts.placementTestDone === true) return false;
     return this.todayNotAppear && this.appearanceTimes < MAX_APPEARANCES;
   }
 

@@ -1,10 +1,9 @@
-import { UserActState } from '#/feat/home/model/user_activity';
-import { RecentMatrixNotifier } from '#/feat/home/notifier/recent_matrix_notifier';
-import { ScholarshipNotifier } from '#/feat/home/notifier/scholarship_notifier';
+import { UserActState } from '#/model/user_activity';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { DateUtil } from '#/utils/date_util';
 import { DialogShownPage } from '../dialog_types';
 import { HomeDialogTask } from '../home_dialog_task';
+import { homeTabFacts } from '../home_tab_facts';
 
 const DAY_SECONDS = 86_400;
 const DEFAULT_ACTIVE_DAYS = 365;
@@ -34,11 +33,12 @@ export class ScholarshipDialogTask extends HomeDialogTask {
   }
 
   preCheck(): boolean {
-    const activity = ScholarshipNotifier.instance.value.activity;
+    const facts = homeTabFacts.source;
+    const activity = facts?.scholarshipActivity ?? null;
     const rule = activity?.scholarshipRule ?? null;
     const dailyStudySec = integerOf(rule?.dailyStudySec ?? null);
-    if (activity === null || dailyStudySec === null) return false;
-    const studiedToday = RecentMatrixNotifier.instance.value.todayDuration.studyDurationSec;
+    if (facts === null || activity === null || dailyStudySec === null) return false;
+    const studiedToday = facts.todayDuration.studyDurationSec;
     const signupAt = integerOf(activity.signupAt ?? '0') ?? 0;
     const days = (rule?.userActDays ?? DEFAULT_ACTIVE_DAYS) + (rule?.userRedeemDays ?? DEFAULT_REDEEM_DAYS);
     const deadline = signupAt + days * DAY_SECONDS;

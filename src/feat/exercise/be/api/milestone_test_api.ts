@@ -3,6 +3,10 @@ import { pathInteger } from '#/common/network/path_integer';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
 import type { JsonMap } from '#/utils/json';
+import {
+  type UploadBEMilestoneTestResultRequest,
+  UploadBEMilestoneTestResultResponse,
+} from '../model/milestone_test_model';
 
 /** The business-English milestone test's endpoints. */
 export class MilestoneTestApi extends ClientHolder {
@@ -17,5 +21,15 @@ export class MilestoneTestApi extends ClientHolder {
   async getMilestones(milestoneIndex: number, part: number): Promise<JsonMap> {
     const path = `be/mt/${pathInteger(milestoneIndex)}?part=${pathInteger(part)}`;
     return this.client.call(Request.of('GET', path));
+  }
+
+  async uploadMilestoneTestResult(
+    milestoneIndex: number,
+    request: UploadBEMilestoneTestResultRequest,
+  ): Promise<UploadBEMilestoneTestResultResponse> {
+    const path = `be/mt/${pathInteger(milestoneIndex)}`;
+    return UploadBEMilestoneTestResultResponse.fromJson(
+      await this.client.call(Request.of('POST', path, request.toJson())),
+    );
   }
 }

@@ -23,7 +23,6 @@ import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { type Activity, ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
-import { BeMilestoneApi } from './be_milestone_api';
 
 const T = ActivityType_Enum;
 
@@ -66,6 +65,12 @@ function logged(outcome: PersistenceExerciseAnswer): JsonMap {
 }
 
 export abstract class LessonResultProcessor {
+  /**
+   * Where the developer copies of answers and results are posted; the course service's client
+   * sets it, so that the engine does not reach into a course line.
+   */
+  static debugUploader: ((map: JsonMap) => Promise<void>) | null = null;
+
   private _persistenceAnswer: PersistenceLessonAnswer | null = null;
   private completed = false;
   private resolveResult!: (result: LessonResult) => void;
@@ -231,6 +236,6 @@ export abstract class LessonResultProcessor {
   }
 
   private debugUpload(map: JsonMap): void {
-    BeMilestoneApi.impl.debugLessonResult(map).catch((error: unknown) => console.warn(error));
+    LessonResultProcessor.debugUploader?.(map).catch((error: unknown) => console.warn(error));
   }
 }

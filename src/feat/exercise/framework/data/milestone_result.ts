@@ -20,14 +20,3 @@ export class MilestoneResultResponse {
     );
   }
 }
-
-/** The learner's standing in a milestone, as far as its test goes. */
-export class UserMilestoneResponse {
-  constructor(readonly testUnlocked: boolean) {}
-
-  static fromJson(map: JsonMap): UserMilestoneResponse {
-    return new UserMilestoneResponse(
-      read.bool(read.map(map, 'milestoneTestStatus') ?? {}, 'unlocked') ?? false,
-    );
-  }
-}

@@ -17,7 +17,7 @@ import { LessonScoreParser } from '#/feat/exercise/framework/util/lesson_score_p
 import { MistakeCourseType } from '#/feat/mistake/model/user_mistakes_request';
 import { MistakeUtil } from '#/feat/mistake/util/mistake_util';
 import { LessonResult } from '#/feat/report/model/lesson_result';
-import { PremiumCourseReport } from '#/model/report/core_lesson_report_model';
+import { type CoreLessonReportModel, PremiumCourseReport } from '#/model/report/core_lesson_report_model';
 import { CourseReport, ReportType } from '#/model/report/course_report';
 import { SentenceType } from '#/model/report_enums';
 
@@ -54,18 +54,23 @@ export class PCLessonResultProcessor extends LessonResultProcessor {
     preAnswers: PersistenceExerciseAnswer[],
   ): void {
     const info = this.basicInfo;
-    ExerciseDataEventHelper.onSessionEnd(
-      info.exerciseType,
-      info.mileStoneIndex,
-      info.unitIndex,
-      info.lessonId,
-    ).catch(() => {});
+    this.endSession();
     const report = this.generateCourseReport(exerciseAnswers, preAnswers);
     const mistake =
       info.exerciseType.type === ExerciseTypeEnum.PC_ZENTO
         ? null
         : MistakeUtil.generateMistakeRequest(exerciseAnswers, info, MistakeCourseType.PC);
     this.completeProcessor(new LessonResult(report, mistake));
+  }
+
+  protected endSession(): void {
+    const info = this.basicInfo;
+    ExerciseDataEventHelper.onSessionEnd(
+      info.exerciseType,
+      info.mileStoneIndex,
+      info.unitIndex,
+      info.lessonId,
+    ).catch(() => {});
   }
 
   /** The lesson's score in whole percent (after a developer's forced score) and its stars. */
@@ -87,13 +92,29 @@ export class PCLessonResultProcessor extends LessonResultProcessor {
     preAnswers: PersistenceExerciseAnswer[],
   ): CourseReport {
     const info = this.basicInfo;
+    const lessonReport = new PremiumCourseReport();
+    lessonReport.levelId = info.milestoneId;
+    lessonReport.levelIndex = info.mileStoneIndex ?? 0;
+    this.fillLessonReport(lessonReport, exerciseAnswers, preAnswers);
+    const report = new CourseReport();
+    const premium = info.exerciseType.type === ExerciseTypeEnum.PC;
+    report.type = premium ? ReportType.PREMIUM_COURSE : ReportType.PC_ZENTO;
+    report.reportAt = String(Math.floor(Date.now() / 1000));
+    report.setPc(lessonReport);
+    return report;
+  }
+
+  /** The fields every level-and-unit course fills alike: lesson, score, stars, study time, titles, sentences. */
+  protected fillLessonReport(
+    lessonReport: CoreLessonReportModel,
+    exerciseAnswers: readonly PersistenceExerciseAnswer[],
+    preAnswers: readonly PersistenceExerciseAnswer[],
+  ): void {
+    const info = this.basicInfo;
     const sentences = exerciseAnswers.flatMap((answer) => answer.sentences ?? []);
     for (const sentence of sentences) if (sentence) sentence.type = SentenceType.NATIVE;
     const { score, starCount } = this.lessonScore(exerciseAnswers);
-    const lessonReport = new PremiumCourseReport();
     lessonReport.version = REPORT_VERSION;
-    lessonReport.levelId = info.milestoneId;
-    lessonReport.levelIndex = info.mileStoneIndex ?? 0;
     lessonReport.unitId = info.unitId;
     lessonReport.unitIndex = info.unitIndex ?? 0;
     lessonReport.lessonId = info.lessonId;
@@ -110,12 +131,6 @@ export class PCLessonResultProcessor extends LessonResultProcessor {
     }
     lessonReport.sentences = sentences;
     lessonReport.dazzlingPerformance = this.generateDazzling(exerciseAnswers, preAnswers);
-    const report = new CourseReport();
-    const premium = info.exerciseType.type === ExerciseTypeEnum.PC;
-    report.type = premium ? ReportType.PREMIUM_COURSE : ReportType.PC_ZENTO;
-    report.reportAt = String(Math.floor(Date.now() / 1000));
-    report.setPc(lessonReport);
-    return report;
   }
 
   /**

@@ -11,7 +11,8 @@ export const PC_STAR_MAP_PATH = 'pc_star_map';
 const PC_EXERCISE = 'pc_exercise';
 const PC_ZENTO_EXERCISE = 'pc_zento_exercise';
 
-function open<T>(
+/** Opens a named page above the current one, or in its place when `replace`. */
+export function openNamed<T>(
   context: BuildContext,
   name: string,
   args: unknown,
@@ -35,10 +36,10 @@ export const PCNavigatorUtil = {
   ): Promise<T | undefined> {
     if (!(await Permission.microphone(context))) return undefined;
     const path = basicInfo.exerciseType.type === ExerciseTypeEnum.PC_ZENTO ? PC_ZENTO_EXERCISE : PC_EXERCISE;
-    return open<T>(context, path, new ExerciseArgument(basicInfo, null, source), replace);
+    return openNamed<T>(context, path, new ExerciseArgument(basicInfo, null, source), replace);
   },
 
   pushPCStarMap<T = unknown>(context: BuildContext, argument: PCMainPageArgument): Promise<T | undefined> {
-    return open<T>(context, PC_STAR_MAP_PATH, argument, false);
+    return openNamed<T>(context, PC_STAR_MAP_PATH, argument, false);
   },
 };

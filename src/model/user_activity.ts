@@ -1,6 +1,6 @@
 /**
- * The learner's record of a study activity (the scholarship), read where the home screen needs
- * it. The record is kept whole, so that storing it loses nothing that is not read here.
+ * The learner's record of a study activity (the scholarship), read by the home screen and its
+ * pop-ups. The record is kept whole, so that storing it loses nothing that is not read here.
  */
 import { isJsonMap, type JsonMap, read } from '#/utils/json';
 

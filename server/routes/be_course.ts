@@ -1,0 +1,293 @@
+/**
+ * The business-English course of the demo service: its milestones, units and lessons from fixture
+ * data (each lesson's session type and kind from its lesson content), and each learner's progress,
+ * which the learner's lesson and milestone-test results write. A milestone's test opens once every
+ * lesson of the milestone has a result; the next milestone opens once that test has a result.
+ */
+import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
+import { starCountOf, starThresholds } from '#/feat/exercise/framework/util/star_thresholds';
+import { signedIn } from '../accounts';
+import course from '../fixtures/be_course.json';
+import { LessonCatalogue } from '../fixtures/lesson_catalogue';
+import {
+  type Json,
+  type Router,
+  type ServiceContext,
+  ServiceError,
+  type ServiceRequest,
+} from '../http/router';
+
+interface FixtureLesson {
+  readonly id: string;
+  readonly name: string;
+}
+
+interface FixtureUnit {
+  readonly id: string;
+  readonly topic: string;
+  readonly nyraLesson: Json;
+  readonly lessons: readonly FixtureLesson[];
+}
+
+interface FixtureMilestone {
+  readonly id: string;
+  readonly hasMilestoneTest: boolean;
+  readonly units: readonly FixtureUnit[];
+}
+
+interface LessonProgress {
+  bestScore: number;
+  stars: number;
+}
+
+interface TestProgress {
+  bestScore: number;
+  resultNum: number;
+  createdAt: string;
+  parts: { part: number; score: number }[];
+}
+
+/** One learner's progress: lesson results by lesson id, test results by milestone id. */
+interface Progress {
+  lessons: Record<string, LessonProgress>;
+  tests: Record<string, TestProgress>;
+}
+
+const FIXTURE = course as unknown as {
+  milestones: FixtureMilestone[];
+  progress: Record<string, Progress>;
+};
+const MILESTONES = FIXTURE.milestones;
+const COLLECTION = 'be_progress';
+
+function milestoneOf(id: string | undefined): { milestone: FixtureMilestone; index: number } {
+  const index = MILESTONES.findIndex((milestone) => milestone.id === id);
+  const milestone = MILESTONES[index];
+  if (!milestone) throw new ServiceError(404, 404, `No milestone ${id ?? ''}`);
+  return { milestone, index };
+}
+
+/** The learner's progress: stored, else the fixture's starting point for that learner, else none. */
+function progressOf(request: ServiceRequest, context: ServiceContext): { login: string; progress: Progress } {
+  const { login } = signedIn(request, context);
+  const stored = context.store.collection(COLLECTION).get(login) as Progress | null;
+  const start = FIXTURE.progress[login];
+  return {
+    login,
+    progress: stored ?? (start ? structuredClone(start) : { lessons: {}, tests: {} }),
+  };
+}
+
+function save(context: ServiceContext, login: string, progress: Progress): void {
+  context.store.collection(COLLECTION).put(login, progress as unknown as Record<string, unknown>);
+}
+
+const lessonsOf = (milestone: FixtureMilestone) => milestone.units.flatMap((unit) => unit.lessons);
+
+function testUnlocked(progress: Progress, milestone: FixtureMilestone): boolean {
+  return milestone.hasMilestoneTest && lessonsOf(milestone).every((lesson) => progress.lessons[lesson.id]);
+}
+
+function isUnlocked(progress: Progress, index: number): boolean {
+  if (index === 0) return true;
+  const before = MILESTONES[index - 1];
+  if (!before) return false;
+  return before.hasMilestoneTest
+    ? progress.tests[before.id] !== undefined
+    : lessonsOf(before).every((lesson) => progress.lessons[lesson.id]);
+}
+
+function wholeNumber(value: unknown, what: string, max = 100): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > max) {
+    throw new ServiceError(400, 400, `${what} must be an integer from 0 to ${max}`);
+  }
+  return value;
+}
+
+export function beCourseRoutes(router: Router, catalogue: LessonCatalogue = LessonCatalogue.load()): void {
+  const sessionOf = (lesson: FixtureLesson) => {
+    const session = catalogue.session({ line: 'BE', id: lesson.id });
+    if (!session) throw new Error(`be_course.json: no lesson content for ${lesson.id}`);
+    return session;
+  };
+  // Fixture faults show at start, not on a learner's request.
+  for (const milestone of MILESTONES) for (const lesson of lessonsOf(milestone)) sessionOf(lesson);
+
+  const metaData = (progress: Progress, milestone: FixtureMilestone, index: number) => ({
+    milestoneId: milestone.id,
+    index,
+    unlocked: isUnlocked(progress, index),
+    hasMilestoneTest: milestone.hasMilestoneTest,
+  });
+
+  const detailOf = (progress: Progress, id: string | undefined) => {
+    const { milestone, index } = milestoneOf(id);
+    return {
+      milestone: metaData(progress, milestone, index),
+      units: milestone.units.map((unit, unitIndex) => ({
+        unitId: unit.id,
+        index: unitIndex,
+        localizedTopic: unit.topic,
+        lessons: unit.lessons.map((lesson) => ({
+          lessonId: lesson.id,
+          name: lesson.name,
+          localizedName: lesson.name,
+          ...sessionOf(lesson),
+        })),
+        nyraLesson: unit.nyraLesson,
+      })),
+    };
+  };
+
+  router.on('GET', 'main', 'be/milestones', (request, context) => {
+    const { progress } = progressOf(request, context);
+    return { milestones: MILESTONES.map((milestone, index) => metaData(progress, milestone, index)) };
+  });
+
+  router.on('GET', 'main', 'be/milestones/current', (request, context) => {
+    const { progress } = progressOf(request, context);
+    const index = MILESTONES.reduce((top, _, at) => (isUnlocked(progress, at) ? at : top), 0);
+    return { milestone: metaData(progress, MILESTONES[index] as FixtureMilestone, index) };
+  });
+
+  router.on('GET', 'main', 'be/milestones/detail/:id', (request, context) =>
+    detailOf(progressOf(request, context).progress, request.params.id),
+  );
+
+  router.on('GET', 'main', 'be/user_milestones/:id', (request, context) => {
+    const { milestone } = milestoneOf(request.params.id);
+    const { progress } = progressOf(request, context);
+    let starCount = 0;
+    const unitsStatus: Json[] = [];
+    for (const unit of milestone.units) {
+      const lessonsStatus = unit.lessons.flatMap((lesson) => {
+        const result = progress.lessons[lesson.id];
+        return result ? [{ lessonId: lesson.id, bestScore: result.bestScore, starCount: result.stars }] : [];
+      });
+      if (lessonsStatus.length === 0) continue;
+      const stars = lessonsStatus.reduce((sum, status) => sum + status.starCount, 0);
+      starCount += stars;
+      unitsStatus.push({
+        unitId: unit.id,
+        finished: lessonsStatus.length === unit.lessons.length,
+        starCount: stars,
+        lessonsStatus,
+      });
+    }
+    const test = progress.tests[milestone.id];
+    return {
+      milestoneId: milestone.id,
+      finished: test !== undefined,
+      starCount,
+      unitsStatus,
+      milestoneTestStatus: {
+        unlocked: testUnlocked(progress, milestone),
+        milestoneId: milestone.id,
+        resultNum: test?.resultNum ?? 0,
+        bestScore: test?.bestScore ?? 0,
+        createdAt: test?.createdAt ?? null,
+        parts: test?.parts ?? [],
+      },
+    };
+  });
+
+  router.on('POST', 'main', 'be/user_milestones/lessons/:id', (request, context) => {
+    const id = request.params.id ?? '';
+    const { milestoneId, unitId } = request.body;
+    const { milestone, index } = milestoneOf(typeof milestoneId === 'string' ? milestoneId : undefined);
+    const lesson = milestone.units
+      .find((unit) => unit.id === unitId)
+      ?.lessons.find((entry) => entry.id === id);
+    if (!lesson || request.body.lessonId !== id) {
+      throw new ServiceError(
+        404,
+        404,
+        `No lesson ${id} in unit ${String(unitId)} of milestone ${milestone.id}`,
+      );
+    }
+    const score = wholeNumber(request.body.score, 'The score');
+    const { login, progress } = progressOf(request, context);
+    if (!isUnlocked(progress, index)) throw new ServiceError(403, 403, 'The milestone is locked');
+    const session = sessionOf(lesson);
+    const stars = starCountOf(
+      score,
+      starThresholds(
+        'BE',
+        index,
+        SessionKindEnum[session.kind as keyof typeof SessionKindEnum],
+        SessionTypeEnum[session.type as keyof typeof SessionTypeEnum],
+      ),
+    );
+    const before = progress.lessons[id];
+    progress.lessons[id] = {
+      bestScore: Math.max(before?.bestScore ?? 0, score),
+      stars: Math.max(before?.stars ?? 0, stars),
+    };
+    save(context, login, progress);
+    return { lessonId: id, unitId: unitId as string, milestoneId: milestone.id, score, starCount: stars };
+  });
+
+  router.on('POST', 'main', 'be/mt/:index', (request, context) => {
+    const text = request.params.index ?? '';
+    const milestone = /^\d{1,3}$/.test(text) ? MILESTONES[Number(text)] : undefined;
+    if (!milestone?.hasMilestoneTest) throw new ServiceError(404, 404, `No milestone test ${text}`);
+    if (request.body.milestoneIndex !== Number(text)) {
+      throw new ServiceError(400, 400, 'The milestone index of the body must be that of the path');
+    }
+    const score = wholeNumber(request.body.score, 'The score');
+    const parts = Array.isArray(request.body.parts) ? request.body.parts : [];
+    const { login, progress } = progressOf(request, context);
+    if (!testUnlocked(progress, milestone)) throw new ServiceError(403, 403, 'The milestone test is locked');
+    const before = progress.tests[milestone.id];
+    const createdAt = new Date(context.now()).toISOString();
+    progress.tests[milestone.id] = {
+      bestScore: Math.max(before?.bestScore ?? 0, score),
+      resultNum: wholeNumber(request.body.resultNum, 'The number of results', 10_000),
+      createdAt,
+      parts: parts.flatMap((part) =>
+        typeof part === 'object' && part !== null && !Array.isArray(part)
+          ? [{ part: wholeNumber(part.part, 'A part', 2), score: wholeNumber(part.score, 'A part score') }]
+          : [],
+      ),
+    };
+    save(context, login, progress);
+    return { createdAt, bestScore: progress.tests[milestone.id]?.bestScore ?? score };
+  });
+
+  // The next lesson without a result in course order, else the due milestone test, else nothing.
+  router.on('GET', 'main', 'learn/plan/recommend/be', (request, context) => {
+    const { progress } = progressOf(request, context);
+    for (const [index, milestone] of MILESTONES.entries()) {
+      if (!isUnlocked(progress, index)) break;
+      for (const [unitIndex, unit] of milestone.units.entries()) {
+        const lesson = unit.lessons.find((candidate) => !progress.lessons[candidate.id]);
+        if (!lesson) continue;
+        return {
+          kind: 'BUSINESS_ENGLISH_COURSE',
+          suggestKind: 'REGULAR',
+          be: {
+            levelId: milestone.id,
+            levelIndex: index,
+            unitId: unit.id,
+            unitIndex,
+            lessonId: lesson.id,
+            lessonLocalizedName: lesson.name,
+            ...sessionOf(lesson),
+          },
+          beMt: null,
+          recomMTResp: null,
+        };
+      }
+      if (testUnlocked(progress, milestone) && !progress.tests[milestone.id]) {
+        return {
+          kind: 'BUSINESS_ENGLISH_MILESTONE_TEST',
+          suggestKind: 'REGULAR',
+          be: null,
+          beMt: { level: index, levelId: milestone.id },
+          recomMTResp: null,
+        };
+      }
+    }
+    return { kind: 'UNKNOWN', suggestKind: 'UNKNOWN', be: null, beMt: null, recomMTResp: null };
+  });
+}

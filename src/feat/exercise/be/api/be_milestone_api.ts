@@ -1,0 +1,88 @@
+/**
+ * The business-English course's service calls on the "main" kind: milestones, units, lessons,
+ * the learner's progress and lesson-result uploads. Ids go into the paths percent-encoded.
+ */
+import { ClientHolder } from '#/common/network/client_holder';
+import { RetrofitStatic } from '#/common/network/quex_client';
+import { Request } from '#/common/network/request';
+import { LessonResultProcessor } from '#/feat/exercise/framework/data/lesson_result_processor';
+import { MilestoneLessonDetailResponse } from '#/feat/exercise/framework/data/milestone_lesson_detail_response';
+import { MilestoneResultResponse } from '#/feat/exercise/framework/data/milestone_result';
+import { type NyraLessonRecordRequest, NyraLessonRecordResponse } from '#/feat/nyra/model/nyra_lesson';
+import type { JsonMap } from '#/utils/json';
+import {
+  CurrentMilestoneResponse,
+  MilestoneDetailResponse,
+  MilestonesResponse,
+  type UploadMilestoneLessonRequest,
+  UploadMilestoneLessonResponse,
+  UserMilestoneResponse,
+} from '../model/milestones_model';
+
+export class BeMilestoneApi extends ClientHolder {
+  private static _impl: BeMilestoneApi | null = null;
+
+  static get impl(): BeMilestoneApi {
+    BeMilestoneApi._impl ??= RetrofitStatic.create(new BeMilestoneApi());
+    return BeMilestoneApi._impl;
+  }
+
+  private get(path: string): Promise<JsonMap> {
+    return this.client.call(Request.of('GET', path));
+  }
+
+  async getMilestones(): Promise<MilestonesResponse> {
+    return MilestonesResponse.fromJson(await this.get('be/milestones'));
+  }
+
+  async getCurrentMilestone(): Promise<CurrentMilestoneResponse> {
+    return CurrentMilestoneResponse.fromJson(await this.get('be/milestones/current'));
+  }
+
+  async getMilestoneDetail(milestoneId: string): Promise<MilestoneDetailResponse> {
+    return MilestoneDetailResponse.fromJson(
+      await this.get(`be/milestones/detail/${encodeURIComponent(milestoneId)}`),
+    );
+  }
+
+  async getMilestoneLessonDetail(lessonId: string): Promise<MilestoneLessonDetailResponse> {
+    return MilestoneLessonDetailResponse.fromJson(
+      await this.get(`be/milestones/lessons/detail/${encodeURIComponent(lessonId)}`),
+    );
+  }
+
+  async getUserMilestoneStatus(milestoneId: string): Promise<UserMilestoneResponse> {
+    return UserMilestoneResponse.fromJson(
+      await this.get(`be/user_milestones/${encodeURIComponent(milestoneId)}`),
+    );
+  }
+
+  async uploadMilestoneLessonResult(
+    lessonId: string,
+    request: UploadMilestoneLessonRequest,
+  ): Promise<UploadMilestoneLessonResponse> {
+    const path = `be/user_milestones/lessons/${encodeURIComponent(lessonId)}`;
+    return UploadMilestoneLessonResponse.fromJson(
+      await this.client.call(Request.of('POST', path, request.toJson())),
+    );
+  }
+
+  async getNyraLessonStatus(request: NyraLessonRecordRequest): Promise<NyraLessonRecordResponse> {
+    return NyraLessonRecordResponse.fromJson(
+      await this.client.call(Request.of('POST', 'nyra/record/list', request.toJson())),
+    );
+  }
+
+  async getMilestoneResult(milestoneId: string): Promise<MilestoneResultResponse> {
+    return MilestoneResultResponse.fromJson(
+      await this.get(`be/milestone/result/${encodeURIComponent(milestoneId)}`),
+    );
+  }
+
+  /** Developer upload of a lesson's answers or result; the answer is ignored. */
+  async debugLessonResult(map: JsonMap): Promise<void> {
+    await this.client.call(Request.of('POST', 'debug/lesson/result', map));
+  }
+}
+
+LessonResultProcessor.debugUploader = (map) => BeMilestoneApi.impl.debugLessonResult(map);

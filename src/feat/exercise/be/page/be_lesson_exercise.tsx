@@ -1,0 +1,83 @@
+/**
+ * The page of one business-English unit lesson ("business_english"): it fetches the lesson from
+ * the course's lesson endpoint, counts down before a mini-challenge, plays it on the lesson engine
+ * and at its end sends the score to the course; a presentation lesson then goes on to its
+ * congratulation page, every other lesson straight to its report.
+ */
+import type { ReactNode } from 'react';
+import { ArgumentsMixin } from '#/common/route/route_query_mixin';
+import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
+import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
+import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
+import { LessonExercisePageState } from '#/feat/exercise/framework/widget/lesson_exercise_page';
+import { ExerciseApi } from '#/feat/exercise/lesson_loader/exercise_api';
+import { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
+import { CountdownPage } from '#/feat/exercise/pc/widget/countdown_page';
+import { StatefulWidget } from '#/toolkit/state';
+import { BeLessonCompletion } from '../util/be_lesson_completion';
+import { BeNavigatorUtil } from '../util/be_navigator_util';
+import { BusinessEnglishResultProcessor } from '../util/business_english_result_processor';
+
+export class BELessonExercise extends ArgumentsMixin(StatefulWidget) {
+  createState(): BELessonExerciseState {
+    return new BELessonExerciseState();
+  }
+}
+
+export class BELessonExerciseState extends LessonExercisePageState<BELessonExercise> {
+  private processor: BusinessEnglishResultProcessor | null = null;
+
+  override initState(): void {
+    super.initState();
+    this.processor = new BusinessEnglishResultProcessor(this.basicInfo);
+  }
+
+  get lessonResultProcessor(): BusinessEnglishResultProcessor {
+    if (!this.processor) throw new Error('The lesson page has no result processor yet');
+    return this.processor;
+  }
+
+  dataSourceProvider(dataSource: ExerciseDataSource | null): void {
+    const info = this.basicInfo;
+    if (!info.lessonId) throw new Error('A business-English lesson needs its id');
+    this.dataSource =
+      dataSource ??
+      new ExerciseDataSource(
+        info.lessonId,
+        async () => {
+          const lesson = await ExerciseApi.get(ExerciseTypeEnum.BE, info.lessonId);
+          info.sessionType = lesson.sessionType;
+          info.sessionKind = lesson.sessionKind;
+          const activities = lesson.requireActivities();
+          info.totalActivityCount = activities.length;
+          return activities;
+        },
+        undefined,
+        ExerciseFactory,
+      );
+  }
+
+  get onLessonFinish(): () => void {
+    return () => void this.finishLesson();
+  }
+
+  private async finishLesson(): Promise<void> {
+    const result = await this.lessonResultProcessor.result;
+    const info = this.basicInfo;
+    const args = new ReportArguments(result.mistake, result.report, info, 'learning', this.argument.source);
+    await new BeLessonCompletion(info, result.report).upload();
+    if (!this.mounted) return;
+    if (info.sessionType === SessionTypeEnum.PRESENTATION) {
+      void BeNavigatorUtil.replaceBeLessonCongratulation(this.context, args);
+    } else {
+      void BeNavigatorUtil.replaceBeReport(this.context, args);
+    }
+  }
+
+  protected override lessonView(): ReactNode {
+    const lesson = super.lessonView();
+    if (this.basicInfo.sessionType !== SessionTypeEnum.SUPPORT) return lesson;
+    return <CountdownPage onClose={() => this.close()}>{lesson}</CountdownPage>;
+  }
+}

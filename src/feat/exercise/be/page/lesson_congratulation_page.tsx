@@ -1,0 +1,174 @@
+/**
+ * The short celebration between a presentation lesson and its report: the score, a comment, the
+ * stars and a sound, then "Tap to continue" to the report, which also opens by itself after 6 s.
+ * Premium-course and foreign-language lessons use it too, in their colours and with their report.
+ */
+import type { ReactNode } from 'react';
+import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
+import { BaseState } from '#/common/base/base_state';
+import { Timer } from '#/common/base/timer';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { ArgumentsMixin } from '#/common/route/route_query_mixin';
+import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { LessonScoreParser } from '#/feat/exercise/framework/util/lesson_score_parser';
+import { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
+import { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
+import { tr } from '#/l10n/tr';
+import { StatefulWidget } from '#/toolkit/state';
+import { read } from '#/utils/json';
+import { BeNavigatorUtil } from '../util/be_navigator_util';
+import { BeAutoPopPageMixin } from '../util/be_route_manager';
+import { COURSE_BLUE } from '../widget/be_dialogs';
+
+export const CONGRATULATION_AUTO_MILLIS = 6000;
+const BUTTON_DELAY_MILLIS = 2000;
+
+/** The comment of a star count, 0 to 4. */
+export function starComment(stars: number): string {
+  const comments = [
+    tr('lt_performance_fighting', 'Needs improvement'),
+    tr('lt_performance_average', 'Average'),
+    tr('lt_performance_good', 'Good'),
+    tr('lt_performance_great', 'Great'),
+    tr('lt_performance_excellent', 'Excellent'),
+  ];
+  return comments[Math.min(Math.max(stars, 0), 4)] as string;
+}
+
+export class LessonCongratulationPage extends ArgumentsMixin(StatefulWidget) {
+  createState(): LessonCongratulationPageState {
+    return new LessonCongratulationPageState();
+  }
+}
+
+const PageState = BeAutoPopPageMixin(UserActionMixin(BaseState<LessonCongratulationPage>));
+
+export class LessonCongratulationPageState extends PageState {
+  args!: ReportArguments;
+  buttonShown = false;
+  private readonly timers: Timer[] = [];
+  private left = false;
+
+  override initState(): void {
+    super.initState();
+    const args = this.widget.arguments;
+    if (!(args instanceof ReportArguments))
+      throw new Error('The congratulation page needs its report arguments');
+    this.args = args;
+    if (this.premium) this.doUserRoute('premium_learn', 'lesson_congratulation');
+    else this.doUserRoute('premium_learn_be', 'pl_congratulation');
+    this.timers.push(Timer.once(BUTTON_DELAY_MILLIS, () => this.setState(() => (this.buttonShown = true))));
+    this.timers.push(Timer.once(CONGRATULATION_AUTO_MILLIS, () => this.navigateToNext(false)));
+    const sound = this.stars < 2 ? 'lesson_completed_general' : 'lesson_completed_excellent';
+    AudioPlayerChannel.get()
+      .play(new URL(`lesson_completed/${sound}.mp3`, document.baseURI).href, {})
+      .catch((error: unknown) => console.debug(`音频播放失败: ${String(error)}`));
+  }
+
+  override dispose(): void {
+    for (const timer of this.timers) timer.cancel();
+    super.dispose();
+  }
+
+  get premium(): boolean {
+    const type = this.args.basicInfo?.exerciseType.type;
+    return type === ExerciseTypeEnum.PC || type === ExerciseTypeEnum.PC_ZENTO;
+  }
+
+  get score(): number {
+    const report = this.args.courseReport;
+    if (!report) return 0;
+    if (!this.premium) return report.businessEnglish ? (read.int(report.businessEnglish, 'score') ?? 0) : 0;
+    try {
+      return report.getPc()?.score ?? 0;
+    } catch (error) {
+      console.debug(`Error getting score: ${String(error)}`);
+      return 0;
+    }
+  }
+
+  get stars(): number {
+    const info = this.args.basicInfo;
+    if (!info) return 0;
+    return LessonScoreParser.starCount(
+      this.score,
+      info.mileStoneIndex,
+      info.sessionKind,
+      info.sessionType,
+      info.exerciseType,
+    );
+  }
+
+  /** Goes on to the report once; a later call (the automatic one after a tap) finds the page gone. */
+  navigateToNext(initiative = true): void {
+    if (this.left || !this.mounted) return;
+    this.left = true;
+    void this.doUserAction('tap_to_continue', { params: { is_initiative_click: initiative ? '1' : '0' } });
+    if (!this.premium) {
+      void BeNavigatorUtil.replaceBeReport(this.context, this.args);
+      return;
+    }
+    const info = this.args.basicInfo;
+    const navigator = this.context.navigator;
+    if (!info || !navigator || !this.args.courseReport?.type) return;
+    const report = new CoreLessonReportArguments(
+      info,
+      true,
+      this.args.courseReport,
+      this.args.courseReport.type,
+      {
+        mistake: this.args.mistake,
+        reportSource: this.args.reportSource,
+        source: this.args.source,
+      },
+    );
+    void navigator.pushReplacement(navigator.routeFor({ name: 'core_lesson_report', arguments: report }));
+  }
+
+  build(): ReactNode {
+    const stars = this.stars;
+    const accent = this.premium ? '#0EBD66' : COURSE_BLUE;
+    return (
+      <div
+        data-lesson-congratulation=""
+        style={{
+          height: '100%',
+          background: 'linear-gradient(#CCFFD5, #FFFFFF 375px)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          paddingTop: 200,
+          boxSizing: 'border-box',
+        }}
+      >
+        <div data-score={this.score} style={{ fontSize: 80, fontWeight: 700, color: '#1C2029' }}>
+          {this.score}
+        </div>
+        <div style={{ fontSize: 20, color: '#1C2029' }}>{starComment(stars)}</div>
+        <div data-stars={stars} style={{ fontSize: 28, color: '#FFC400', minHeight: 36 }}>
+          {'★'.repeat(stars)}
+        </div>
+        <button
+          type="button"
+          onClick={() => this.navigateToNext(true)}
+          style={{
+            marginTop: 60,
+            height: 48,
+            padding: '0 40px',
+            borderRadius: 24,
+            border: 'none',
+            background: this.premium ? '#0EBD66' : '#F2F7FF',
+            color: this.premium ? '#FFFFFF' : accent,
+            fontSize: 16,
+            fontWeight: 600,
+            opacity: this.buttonShown ? 1 : 0,
+            transition: 'opacity 1s ease-in',
+            cursor: 'pointer',
+          }}
+        >
+          {tr('pc_lesson_unit_transit_continue', 'Tap to continue')}
+        </button>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,200 @@
+/**
+ * The end of a milestone test ("milestone_test_result"): the score of both parts with its comment,
+ * the upload of the result, and "Let's go" to the next milestone. Back is refused until the
+ * result has been accepted; a failed upload is tried again with "Let's go".
+ */
+import type { ReactNode } from 'react';
+import { BasePageState } from '#/common/base/base_page_state';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { PvNavigator } from '#/common/route/pv_navigator';
+import { RouteQueryMixin } from '#/common/route/route_query_mixin';
+import { ActivityIndicator } from '#/common/widget/activity_indicator';
+import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { tr } from '#/l10n/tr';
+import { PopScope } from '#/toolkit/navigator/pop_scope';
+import { StatefulWidget } from '#/toolkit/state';
+import { ErrorHandler } from '#/utils/exception/error_handler';
+import { BeAutoPopPageMixin } from '../util/be_route_manager';
+import { MilestoneTestResultProcessor, MTScoreHelper } from '../util/milestone_test_result_processor';
+import { COURSE_BLUE } from '../widget/be_dialogs';
+import { MilestoneDetailNavigator } from './detail/milestone_detail_page';
+import { queryIndex } from './mt_lesson_exercise';
+
+export class MilestoneTestResultPage extends RouteQueryMixin(StatefulWidget) {
+  createState(): MilestoneTestResultState {
+    return new MilestoneTestResultState();
+  }
+}
+
+const PageState = BeAutoPopPageMixin(UserActionMixin(BasePageState<MilestoneTestResultPage>));
+
+export class MilestoneTestResultState extends PageState {
+  milestoneIndex = 0;
+  processor!: MilestoneTestResultProcessor;
+  score: number | null = null;
+  uploading = true;
+  uploaded = false;
+  continueAfterUpload = false;
+
+  override initState(): void {
+    super.initState();
+    this.milestoneIndex = queryIndex(this.widget.query.get('milestone_index')) ?? 0;
+    this.processor = new MilestoneTestResultProcessor(this.milestoneIndex, 2);
+    void this.processor.getScore().then((score) => this.setState(() => (this.score = score)));
+    void this.uploadTestResult();
+    this.doUserRoute('premium_lt_be', 'lt_final_page', {
+      params: { milestone_index: String(this.milestoneIndex) },
+    });
+  }
+
+  private async uploadTestResult(): Promise<void> {
+    let accepted = false;
+    try {
+      accepted = await this.processor.upload();
+    } catch (error) {
+      console.warn(error);
+    }
+    if (!accepted) PvWidgetToast.toast(tr('network_error_msg', 'Network Error'));
+    this.setState(() => {
+      this.uploading = false;
+      this.uploaded = accepted;
+    });
+    if (accepted && this.continueAfterUpload) this.openNextMilestone();
+  }
+
+  private openNextMilestone(): void {
+    ErrorHandler.detached(
+      MilestoneDetailNavigator.pushMilestoneDetailPageByIndex(this.context, this.milestoneIndex + 1),
+    );
+  }
+
+  private letsGo(): void {
+    void this.doUserAction('click_lets_go', { params: { score: String(this.score ?? 0) } });
+    if (this.uploaded) {
+      this.openNextMilestone();
+      return;
+    }
+    this.continueAfterUpload = true;
+    void this.uploadTestResult();
+  }
+
+  private back(): void {
+    if (this.uploaded) PvNavigator.pop(this.context);
+  }
+
+  build(): ReactNode {
+    const number = String(this.milestoneIndex + 1);
+    const score = this.score;
+    return (
+      <PopScope canPop={this.uploaded}>
+        <div
+          data-mt-result={this.uploaded ? 'uploaded' : this.uploading ? 'uploading' : 'failed'}
+          style={{
+            height: '100%',
+            background: COURSE_BLUE,
+            color: '#FFFFFF',
+            display: 'flex',
+            flexDirection: 'column',
+            padding: '0 40px 30px',
+          }}
+        >
+          <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
+            {this.uploaded && (
+              <button
+                type="button"
+                aria-label={tr('back', 'Back')}
+                onClick={() => this.back()}
+                style={{ all: 'unset', fontSize: 28, cursor: 'pointer' }}
+              >
+                ‹
+              </button>
+            )}
+          </div>
+          <div
+            style={{
+              position: 'relative',
+              height: 260,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <svg
+              width={260}
+              height={260}
+              viewBox="0 0 260 260"
+              aria-hidden="true"
+              style={{ position: 'absolute', inset: 0, margin: 'auto' }}
+            >
+              <circle
+                cx={130}
+                cy={130}
+                r={128}
+                fill="none"
+                stroke="rgba(255, 255, 255, 0.8)"
+                strokeWidth={2}
+                pathLength={1}
+                strokeDasharray="1 1"
+                className="pv-mt-ring"
+              />
+            </svg>
+            <div style={{ fontSize: 36, fontWeight: 800 }}>
+              {tr('mt_result_level_title', 'Milestone %s', number)}
+            </div>
+            <div style={{ fontSize: 26 }}>{tr('learn_completed', 'Completed')}</div>
+          </div>
+          {score !== null && (
+            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+              <div data-mt-score={score} style={{ fontSize: 72, fontWeight: 900 }}>
+                {score}
+              </div>
+              <div style={{ fontSize: 32, fontWeight: 900 }}>{MTScoreHelper.comment(score)}</div>
+              <p style={{ fontSize: 16, fontWeight: 900 }}>
+                {tr(
+                  'mt_result_congratulations',
+                  'Congratulations for completing Ms.%s test, upgrade to the next milestone.',
+                  number,
+                )}
+              </p>
+              <div style={{ height: 23 }} />
+              {this.uploading && !this.continueAfterUpload ? (
+                <div
+                  style={{
+                    height: 50,
+                    borderRadius: 24,
+                    background: 'rgba(0, 0, 0, 0.17)',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    gap: 8,
+                  }}
+                >
+                  <ActivityIndicator radius={8} brightness="dark" />
+                  {tr('mine_vw_uploading', 'Uploading')}
+                </div>
+              ) : (
+                <button
+                  type="button"
+                  onClick={() => this.letsGo()}
+                  style={{
+                    height: 50,
+                    borderRadius: 24,
+                    border: 'none',
+                    background: '#FFFFFF',
+                    color: COURSE_BLUE,
+                    fontSize: 16,
+                    fontWeight: 700,
+                    cursor: 'pointer',
+                  }}
+                >
+                  {tr('lt_result_ok', "Let's go")}
+                </button>
+              )}
+            </div>
+          )}
+        </div>
+      </PopScope>
+    );
+  }
+}

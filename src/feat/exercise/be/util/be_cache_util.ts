@@ -1,0 +1,112 @@
+/**
+ * Where the signed-in learner stands in the course, per login: the last lesson opened in each
+ * milestone and the latest place in the whole course, in memory and in the per-user preferences.
+ */
+import type { Subscription } from 'rxjs';
+import { decodeJsonMap } from '#/utils/json';
+import { Pvlog } from '#/utils/pvlog';
+import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { UserManager } from '#/utils/user_manager';
+import { BeMilestoneApi } from '../api/be_milestone_api';
+import { LatestLearningRecord, type LearningRecord, LearningRecordModel } from '../model/learning_record';
+import { LessonUIStyle } from '../model/milestones_model';
+import { MilestoneDetailController } from '../page/detail/milestone_detail_controller';
+
+export const LEARNING_RECORD_KEY = 'be.string.learning_record';
+export const LATEST_LEARNING_RECORD_KEY = 'be.string.learning_latest_record';
+const TAG = 'BeCacheUtil';
+
+const prefs = () => AccountSharePreference.getInstance();
+
+/** The stored value of `key` read by `fromJson`; none when absent, none and a log line when unreadable. */
+function stored<T>(key: string, fromJson: (map: ReturnType<typeof decodeJsonMap>) => T): T | null {
+  const text = prefs().getString(key);
+  if (text === null) return null;
+  try {
+    return fromJson(decodeJsonMap(text));
+  } catch (error) {
+    Pvlog.e('be', TAG, `The stored ${key} cannot be read: ${String(error)}`);
+    return null;
+  }
+}
+
+export class BeCacheUtil {
+  private static learningRecordModel = new LearningRecordModel();
+  static latestLearningRecord: LatestLearningRecord | null = null;
+  private static subscription: Subscription | null = null;
+  private static login: string | null = null;
+
+  /**
+   * Follows the signed-in user: each new login takes its own stored records, and a stored value
+   * that cannot be read starts that login empty rather than keeping another login's records.
+   */
+  static init(): void {
+    if (BeCacheUtil.subscription) return;
+    BeCacheUtil.subscription = UserManager.get().userStream.subscribe((user) => {
+      if (user.login === BeCacheUtil.login) return;
+      BeCacheUtil.login = user.login;
+      BeCacheUtil.learningRecordModel =
+        stored(LEARNING_RECORD_KEY, LearningRecordModel.fromJson) ?? new LearningRecordModel();
+      BeCacheUtil.latestLearningRecord = stored(LATEST_LEARNING_RECORD_KEY, LatestLearningRecord.fromJson);
+    });
+  }
+
+  static getLearningRecord(milestoneId: string | null): LearningRecord | null {
+    return milestoneId === null ? null : (BeCacheUtil.learningRecordModel.records.get(milestoneId) ?? null);
+  }
+
+  static saveLearningRecord(record: LearningRecord): void {
+    if (!record.milestoneId) throw new Error('A learning record needs its milestone');
+    BeCacheUtil.learningRecordModel.records.set(record.milestoneId, record);
+    void prefs().setString(LEARNING_RECORD_KEY, JSON.stringify(BeCacheUtil.learningRecordModel.toJson()));
+  }
+
+  static saveLatestLearningRecord(record: LatestLearningRecord): void {
+    BeCacheUtil.latestLearningRecord = record;
+    void prefs().setString(LATEST_LEARNING_RECORD_KEY, JSON.stringify(record.toJson()));
+  }
+
+  static clearLatestLearningRecord(): void {
+    BeCacheUtil.latestLearningRecord = null;
+    void prefs().remove(LATEST_LEARNING_RECORD_KEY);
+  }
+
+  /** The latest place from the service: the current milestone's first unit at its last open lesson. */
+  static async queryLatestLearningRecord(): Promise<LatestLearningRecord> {
+    const api = BeMilestoneApi.impl;
+    const milestone = (await api.getCurrentMilestone()).milestone;
+    if (!milestone?.milestoneId) throw new Error('The service names no current milestone');
+    const [detail, status] = await Promise.all([
+      api.getMilestoneDetail(milestone.milestoneId),
+      api.getUserMilestoneStatus(milestone.milestoneId),
+    ]);
+    MilestoneDetailController.sortMilestoneData(detail);
+    MilestoneDetailController.applyUserStatus(detail, status);
+    const unit = detail.units?.[0];
+    const lessons = unit?.lessons ?? [];
+    const lesson =
+      lessons.findLast((entry) => entry.lessonUIStyle === LessonUIStyle.UNLOCKED) ?? lessons.at(-1);
+    if (!unit || !lesson) throw new Error('The current milestone has no lesson');
+    const record = new LatestLearningRecord(
+      detail.milestone?.milestoneId ?? null,
+      detail.milestone?.index ?? null,
+      unit.unitId,
+      unit.index,
+      unit.localizedTopic,
+      lesson.lessonId,
+      lesson.localizedName,
+      lesson.kind,
+    );
+    BeCacheUtil.saveLatestLearningRecord(record);
+    return record;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    BeCacheUtil.subscription?.unsubscribe();
+    BeCacheUtil.subscription = null;
+    BeCacheUtil.login = null;
+    BeCacheUtil.learningRecordModel = new LearningRecordModel();
+    BeCacheUtil.latestLearningRecord = null;
+  }
+}

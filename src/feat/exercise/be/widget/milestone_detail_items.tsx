@@ -1,0 +1,248 @@
+/**
+ * The rows of the course detail pages: a lesson with its kind, name and progress (also used by the
+ * foreign-language course's level page), the unit's AI-talk row and the recommendation bar.
+ */
+import type { ReactNode } from 'react';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { NyraImage } from '#/common/widget/nyra/nyra_image';
+import { NyraText } from '#/common/widget/nyra/nyra_text';
+import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { SessionKindEnum } from '#/feat/exercise/framework/model/session_enums';
+import { sessionKindName } from '#/feat/exercise/framework/model/session_kind_name';
+import { tr } from '#/l10n/tr';
+import type { BuildContext } from '#/toolkit/state';
+import { TapFilterCallback } from '#/utils/tap_filter_callback';
+import { LessonUIStyle, type MilestoneLesson } from '../model/milestones_model';
+import type { MilestoneDetailController } from '../page/detail/milestone_detail_controller';
+import { showCourseUnlockDialog } from './be_dialogs';
+import { ArrowMark, LockMark, StarMark } from './be_icons';
+
+const BE_TEXT = '#294783';
+const STATE_NAMES: Record<LessonUIStyle, string> = {
+  [LessonUIStyle.LEARNED]: 'learned',
+  [LessonUIStyle.UNLOCKED]: 'unlocked',
+  [LessonUIStyle.LOCKED]: 'locked',
+};
+
+export interface MilestoneLessonItemProps {
+  readonly lesson: MilestoneLesson;
+  readonly isCurrent: boolean;
+  readonly isNext: boolean;
+  readonly showKind: boolean;
+  readonly onTap: () => void;
+  readonly exerciseType: ExerciseTypeEnum;
+  readonly showDivider: boolean;
+}
+
+/** The row's colours by course line. */
+export function lessonItemColors({
+  lesson,
+  isCurrent,
+  exerciseType,
+}: Pick<MilestoneLessonItemProps, 'lesson' | 'isCurrent' | 'exerciseType'>) {
+  if (exerciseType !== ExerciseTypeEnum.PC_ZENTO) {
+    return {
+      textColor: BE_TEXT,
+      bgColor: isCurrent ? '#EFF5FF' : 'transparent',
+      blendColor: BE_TEXT,
+      starsNomalColor: 'rgba(41, 71, 131, 0.63)',
+      starsSelectedColor: BE_TEXT,
+    };
+  }
+  const learned = lesson.lessonUIStyle === LessonUIStyle.LEARNED;
+  return {
+    textColor: isCurrent ? '#0EBD66' : '#464D5C',
+    bgColor: isCurrent ? 'rgba(103, 214, 86, 0.05)' : 'transparent',
+    blendColor: isCurrent ? '#0EBD66' : learned ? '#1C2029' : '#D7DAE0',
+    starsNomalColor: 'rgba(246, 212, 39, 0.8)',
+    starsSelectedColor: '#F6D427',
+  };
+}
+
+function KindIcon({ kind, color }: { kind: SessionKindEnum; color: string }): ReactNode {
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        width: 32,
+        height: 32,
+        borderRadius: 16,
+        border: `2px solid ${color}`,
+        color,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 13,
+        fontWeight: 700,
+        flex: 'none',
+      }}
+    >
+      {SessionKindEnum[kind].charAt(0)}
+    </span>
+  );
+}
+
+export function MilestoneLessonItem(props: MilestoneLessonItemProps): ReactNode {
+  const { lesson, isCurrent, isNext, showKind, onTap, exerciseType, showDivider } = props;
+  const colors = lessonItemColors(props);
+  const stars = Math.max(0, lesson.starCount);
+  let mark: ReactNode;
+  if (lesson.lessonUIStyle === LessonUIStyle.LEARNED) {
+    mark = (
+      <span data-stars={stars} style={{ display: 'flex', gap: 2 }}>
+        {Array.from({ length: Math.max(4, stars) }, (_, at) => (
+          <StarMark
+            // biome-ignore lint/suspicious/noArrayIndexKey: the stars are positions
+            key={at}
+            active={at < stars}
+            color={at < stars ? colors.starsSelectedColor : colors.starsNomalColor}
+          />
+        ))}
+      </span>
+    );
+  } else if (lesson.lessonUIStyle === LessonUIStyle.UNLOCKED) {
+    mark = <span style={{ width: 40, height: 40 }} />;
+  } else {
+    mark = <LockMark size={40} color={colors.blendColor} />;
+  }
+  return (
+    <button
+      type="button"
+      data-lesson-id={lesson.lessonId ?? ''}
+      data-lesson-state={STATE_NAMES[lesson.lessonUIStyle]}
+      data-current={isCurrent || undefined}
+      onClick={TapFilterCallback.filter(onTap)}
+      style={{
+        all: 'unset',
+        boxSizing: 'border-box',
+        position: 'relative',
+        width: '100%',
+        height: 80,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 16px',
+        gap: 10,
+        background: colors.bgColor,
+        cursor: 'pointer',
+      }}
+    >
+      {!isCurrent && !isNext && showDivider && (
+        <span
+          style={{ position: 'absolute', top: 0, left: 20, right: 20, height: 0.5, background: '#E9EBEE' }}
+        />
+      )}
+      <KindIcon kind={lesson.kind} color={colors.blendColor} />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
+        {showKind && (
+          <span style={{ fontSize: 12, color: colors.textColor, opacity: 0.5 }}>
+            {sessionKindName(lesson.kind, exerciseType)}
+          </span>
+        )}
+        <span style={{ fontSize: 15, fontWeight: 600, color: colors.textColor }}>{lesson.showName}</span>
+      </span>
+      {mark}
+    </button>
+  );
+}
+
+/** The AI-talk row of the unit on the current tab; an empty space without one. */
+export function MilestoneNyraItem({
+  controller,
+  tabIndex,
+  onTapped,
+  context,
+}: {
+  readonly controller: MilestoneDetailController;
+  readonly tabIndex: number;
+  /** The page's tracking of the tap. */
+  readonly onTapped: () => void;
+  readonly context: BuildContext;
+}): ReactNode {
+  const lesson = controller.pageItems[tabIndex]?.unit?.nyraLesson ?? null;
+  if (!lesson) return <div key="nyra_empty" data-nyra="empty" style={{ height: 88 }} />;
+  const available = !lesson.isInvalid;
+  const tap = () => {
+    onTapped();
+    if (available) CommonChannel.jumpNyraBeLesson(lesson.id);
+    else void showCourseUnlockDialog(context, NyraText.be_nyra_notready_popup, { lockIcon: false });
+  };
+  return (
+    <button
+      type="button"
+      key={`nyra_${lesson.id}`}
+      data-nyra={lesson.id ?? ''}
+      onClick={TapFilterCallback.filter(tap)}
+      style={{
+        all: 'unset',
+        boxSizing: 'border-box',
+        height: 88,
+        margin: '0 20px',
+        width: 'calc(100% - 40px)',
+        borderRadius: 20,
+        background: '#FFFFFF',
+        boxShadow: '0 0 16px rgba(0, 0, 0, 0.1)',
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 20px',
+        gap: 10,
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ width: 48, height: 48, borderRadius: 24, overflow: 'hidden', background: '#FFFFFF' }}>
+        {NyraImage.ic_milestone_nyra_avatar_webp}
+      </span>
+      <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 5 }}>
+        <span style={{ fontSize: 12, fontWeight: 500, color: 'rgba(41, 71, 131, 0.5)' }}>
+          {tr('be_unit_nyra_kind', 'AI Talk')}
+        </span>
+        <span style={{ fontSize: 14, fontWeight: 700, color: BE_TEXT }}>{NyraText.be_unit_nyra_title}</span>
+      </span>
+      {available ? <ArrowMark /> : <LockMark size={36} />}
+    </button>
+  );
+}
+
+/** The bar of the course's recommended next step. */
+export function MilestoneBeRecommendItem({
+  controller,
+  onTap,
+}: {
+  readonly controller: MilestoneDetailController;
+  readonly onTap: () => void;
+}): ReactNode {
+  const recommendation = controller.recommendation;
+  if (!recommendation) return <div data-recommendation="empty" style={{ height: 88 }} />;
+  const be = recommendation.be;
+  return (
+    <button
+      type="button"
+      data-recommendation={be ? 'lesson' : 'test'}
+      onClick={TapFilterCallback.filter(onTap)}
+      style={{
+        all: 'unset',
+        boxSizing: 'border-box',
+        width: '100%',
+        height: 88,
+        background: '#FFFFFF',
+        boxShadow: '0 4px 24px rgba(0, 0, 0, 0.07)',
+        display: 'flex',
+        alignItems: 'center',
+        padding: be ? '0 20px 0 16px' : '0 20px 0 30px',
+        gap: 10,
+        cursor: 'pointer',
+        animation: 'pv-be-recommend-in 600ms cubic-bezier(0, 0, 0.2, 1)',
+      }}
+    >
+      {be && <KindIcon kind={be.kind} color={BE_TEXT} />}
+      <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 5 }}>
+        <span style={{ fontSize: 13, color: 'rgba(41, 71, 131, 0.5)' }}>
+          {tr('nyra_lesson_recommend', 'Recommended')}
+        </span>
+        <span style={{ fontSize: 15, fontWeight: 600, color: BE_TEXT }}>
+          {be ? (be.lessonLocalizedName ?? '') : tr('milestone_test', 'Milestone Test')}
+        </span>
+      </span>
+      <ArrowMark />
+    </button>
+  );
+}

@@ -1,0 +1,292 @@
+/**
+ * The views around a milestone-test part: the landing view that introduces the due part and
+ * downloads it, the download bar, and the count-down 3, 2, 1 before each part.
+ */
+import type { ReactNode } from 'react';
+import { BaseState } from '#/common/base/base_state';
+import { Timer } from '#/common/base/timer';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { PvNavigator } from '#/common/route/pv_navigator';
+import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
+import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
+import { ExerciseApi } from '#/feat/exercise/lesson_loader/exercise_api';
+import { tr } from '#/l10n/tr';
+import { PopScope } from '#/toolkit/navigator/pop_scope';
+import { statefulView } from '#/toolkit/state';
+import { BeAutoPopPageMixin } from '../util/be_route_manager';
+import { identifier } from '../util/milestone_test_result_processor';
+import { COURSE_BLUE } from './be_dialogs';
+
+const AMBER = '#FFB800';
+
+/** The download of one part's content, started only when asked. */
+export function milestoneTestDataSource(milestoneIndex: number, part: number): ExerciseDataSource {
+  return new ExerciseDataSource(
+    identifier(milestoneIndex, part),
+    async () =>
+      (
+        await ExerciseApi.get(ExerciseTypeEnum.MT, '', { mtIndex: milestoneIndex, mtPart: part })
+      ).requireActivities(),
+    undefined,
+    ExerciseFactory,
+  );
+}
+
+export function MTDownload({
+  dataSource,
+  color,
+  height,
+}: {
+  readonly dataSource: ExerciseDataSource;
+  readonly color: string;
+  readonly height: number;
+}): ReactNode {
+  return (
+    <div
+      role="progressbar"
+      aria-valuenow={Math.round(dataSource.percent * 100)}
+      style={{
+        position: 'relative',
+        height,
+        borderRadius: height / 2,
+        overflow: 'hidden',
+        background: '#F3F3F3',
+      }}
+    >
+      <div style={{ width: `${dataSource.percent * 100}%`, height: '100%', background: color }} />
+      <span
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#FFFFFF',
+          fontWeight: 600,
+        }}
+      >
+        {tr('btn_downloading', 'Downloading')}
+      </span>
+    </div>
+  );
+}
+
+interface LandingProps {
+  readonly milestoneIndex: number;
+  readonly part: number;
+  readonly onReady: (dataSource: ExerciseDataSource) => ReactNode;
+}
+
+class MilestoneTestLandingState extends BeAutoPopPageMixin(UserActionMixin(BaseState<LandingProps>)) {
+  dataSource!: ExerciseDataSource;
+  private listening = false;
+  private readonly onData = () => this.dataChanged();
+
+  override initState(): void {
+    super.initState();
+    this.dataSource = milestoneTestDataSource(this.widget.milestoneIndex, this.widget.part);
+    this.doUserRoute('premium_lt_be', 'lt_home_page', {
+      params: { milestone_index: String(this.widget.milestoneIndex) },
+    });
+  }
+
+  override dispose(): void {
+    this.dataSource.removeListener(this.onData);
+    super.dispose();
+  }
+
+  private start(): void {
+    void this.dataSource.download();
+    if (!this.listening) {
+      this.listening = true;
+      this.dataSource.addListener(this.onData);
+    }
+    this.setState();
+  }
+
+  private dataChanged(): void {
+    if (this.dataSource.error) {
+      PvWidgetToast.toast(tr('network_error_msg', 'Network Error'));
+      this.setState();
+    } else if (this.dataSource.success) {
+      void this.doUserAction(this.widget.part === 1 ? 'click_start' : 'click_continue');
+      this.setState();
+    } else {
+      this.setState();
+    }
+  }
+
+  build(): ReactNode {
+    const { milestoneIndex, part, onReady } = this.widget;
+    if (this.dataSource.success) return onReady(this.dataSource);
+    const number = String(milestoneIndex + 1);
+    const lines =
+      part === 1
+        ? [
+            tr('lt_enter_desc_1', 'The test includes 2 parts, and each part takes 5 to 10 min.'),
+            tr('lt_enter_desc_2', '100 is the perfect score. Try to get full marks.'),
+          ]
+        : [
+            tr('lt_enter_desc_1_part2', 'A speaking challenge awaits, it will take 5 to 10 minutes.'),
+            tr('lt_enter_desc_2_part2', 'Please get your headphones and microphone ready.'),
+          ];
+    lines.push(
+      tr(
+        'lt_enter_desc_3',
+        'In order to ensure the accuracy of the results, please do not quit during the test.',
+      ),
+    );
+    return (
+      <div
+        data-mt-landing={part}
+        style={{
+          height: '100%',
+          background: '#FFFFFF',
+          display: 'flex',
+          flexDirection: 'column',
+          padding: '0 24px 32px',
+        }}
+      >
+        <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
+          <button
+            type="button"
+            aria-label={tr('back', 'Back')}
+            onClick={() => PvNavigator.pop(this.context)}
+            style={{ all: 'unset', fontSize: 24, cursor: 'pointer' }}
+          >
+            ‹
+          </button>
+        </div>
+        <div
+          style={{
+            margin: '24px auto',
+            width: 160,
+            height: 160,
+            borderRadius: 80,
+            background: '#FFF4D6',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 28,
+            fontWeight: 800,
+            color: AMBER,
+          }}
+        >
+          {tr('mt_enter_title', 'Ms. %s', number)}
+        </div>
+        <h2 style={{ textAlign: 'center', fontSize: 18 }}>
+          {part === 1
+            ? tr('mt_enter_sub_title', 'This exam will test your learning from milestone %s', number)
+            : tr('mt_enter_sub_title_part2', 'Welcome back to the Milestone Test')}
+        </h2>
+        <ul style={{ flex: 1, color: '#464D5C', fontSize: 14, lineHeight: 1.6 }}>
+          {lines.map((line) => (
+            <li key={line}>{line}</li>
+          ))}
+        </ul>
+        {this.dataSource.loading ? (
+          <MTDownload dataSource={this.dataSource} color={AMBER} height={51} />
+        ) : (
+          <button
+            type="button"
+            onClick={() => this.start()}
+            style={{
+              height: 51,
+              borderRadius: 26,
+              border: 'none',
+              background: AMBER,
+              color: '#FFFFFF',
+              fontSize: 16,
+              fontWeight: 700,
+              cursor: 'pointer',
+            }}
+          >
+            {part === 1 ? tr('start_test', 'Start Test') : tr('lt_continue_test', 'Continue the test')}
+          </button>
+        )}
+      </div>
+    );
+  }
+}
+
+export const MilestoneTestLanding = statefulView(
+  () => new MilestoneTestLandingState(),
+  'MilestoneTestLanding',
+);
+
+interface CountdownProps {
+  readonly part: number;
+  readonly builder: () => ReactNode;
+}
+
+class MilestoneCountdownState extends BeAutoPopPageMixin(BaseState<CountdownProps>) {
+  count = 3;
+  done = false;
+  private timer: Timer | null = null;
+
+  override initState(): void {
+    super.initState();
+    this.tick();
+  }
+
+  private tick(): void {
+    this.timer = Timer.once(1000, () => {
+      if (this.count <= 1) this.setState(() => (this.done = true));
+      else {
+        this.setState(() => (this.count -= 1));
+        this.tick();
+      }
+    });
+  }
+
+  override dispose(): void {
+    this.timer?.cancel();
+    super.dispose();
+  }
+
+  build(): ReactNode {
+    if (this.done) return this.widget.builder();
+    return (
+      <PopScope canPop={false}>
+        <div
+          data-mt-countdown={this.count}
+          style={{
+            height: '100%',
+            background: '#FFFFFF',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 24,
+          }}
+        >
+          <div style={{ fontSize: 32, fontWeight: 800, color: COURSE_BLUE }}>
+            {tr('cc_part', 'Part %d', this.widget.part)}
+          </div>
+          <div
+            key={this.count}
+            style={{
+              width: 112,
+              height: 112,
+              borderRadius: 56,
+              background: COURSE_BLUE,
+              color: '#FFFFFF',
+              fontSize: 48,
+              fontWeight: 800,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              animation: 'pv-mt-count 1s ease-in-out',
+            }}
+          >
+            {this.count}
+          </div>
+        </div>
+      </PopScope>
+    );
+  }
+}
+
+export const MilestoneCountdown = statefulView(() => new MilestoneCountdownState(), 'MilestoneCountdown');
