@@ -44,18 +44,17 @@ describe('the cellular alert', () => {
     return { made, show };
   };
 
-  it('reads the host setting and follows the network', async () => {
+  it('reads the host setting and the present network, then follows the network', async () => {
     env.state.settings.videoAutoplay = '1';
     const { made } = await monitor();
     made.startMonitor();
-    expect(made.canAutoPlay()).toBe(false);
-    env.state.network.value = 'offline';
-    env.state.network.value = 'wifi';
-    await settle();
     expect(made.canAutoPlay()).toBe(true);
     env.state.network.value = 'offline';
     await settle();
     expect(made.canAutoPlay()).toBe(false);
+    env.state.settings.videoAutoplay = '2';
+    env.state.network.value = 'wifi';
+    expect((await monitor()).made.canAutoPlay()).toBe(false);
   });
 
   it('shows once a day, also across pages, and not after the monitor stopped', async () => {
