@@ -25,6 +25,7 @@ import { LESSON_MEDIA_PATH, lessonRoutes } from './routes/lessons';
 import { levelResultRoutes } from './routes/level_results';
 import { masterClassRoutes } from './routes/master_class';
 import { mediaRoutes } from './routes/media';
+import { mistakeRoutes } from './routes/mistakes';
 import { pcCourseRoutes } from './routes/pc_course';
 import { profileRoutes } from './routes/profile';
 import { reportRoutes } from './routes/report';
@@ -67,6 +68,7 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   timeRoutes(router);
   cloudStorageRoutes(router);
   mediaRoutes(router);
+  mistakeRoutes(router);
   profileRoutes(router);
   settingsRoutes(router);
   accountRoutes(router);

@@ -216,7 +216,13 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['account_info', 'AccountInfoPage'],
   ['/profile/about', 'AboutPage'],
   ['/report/premium_course_trial', 'PCTrialReportPage'],
-  ['core_lesson_report', 'CoreLessonReportPage'],
+  [
+    'core_lesson_report',
+    'CoreLessonReportPage',
+    lazyPage(
+      async () => new (await import('#/feat/report/page/core_lesson_report_page')).CoreLessonReportPage(),
+    ),
+  ],
   ['/report/speak_course', 'SpeakCourseReportPage'],
   ['/report/video_course', 'VideoCourseReportPage'],
   ['/campaign/luckybag', 'LuckyBagPage'],
