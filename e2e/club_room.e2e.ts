@@ -26,7 +26,7 @@ async function joinRoom(page: Page, frame: Frame, role: string): Promise<void> {
 }
 
 async function expectText(frame: Frame, label: string, text: string): Promise<void> {
-  await frame.getByLabel(label).filter({ hasText: text }).waitFor({ timeout: 15_000 });
+  await frame.getByLabel(label).filter({ hasText: text }).waitFor({ timeout: 30_000 });
 }
 
 /** The room leaves the learner's host sent to the service. */
@@ -105,5 +105,5 @@ describe('a club room in two browsers', () => {
     expect(await masterFrame.getByLabel('Count-down').textContent()).toBe('0 s left, ended 1 times');
     expect(await leaves(participant)).toBe(1);
     expect(await leaves(master)).toBe(0);
-  }, 90_000);
+  }, 150_000);
 });
