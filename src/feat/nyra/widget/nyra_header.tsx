@@ -14,6 +14,7 @@ import type { BuildContext } from '#/toolkit/state';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { UserManager } from '#/utils/user_manager';
 import { NYRA_REQUIREMENT_ID } from '../util/nyra_sensor_attrs';
+import { NyraPopupMenu } from './nyra_popup_menu';
 import { BLUE_TO_VIOLET, NYRA_DARK, VIOLET_TO_BLUE } from './nyra_styles';
 
 export const NYRA_APPBAR_HEIGHT = 58;
@@ -110,33 +111,20 @@ export function NyraAppbarWidget({
         <img src={packagedAssetUrl('images/ic_nyra2_title_menu.webp')} alt="" />
       </button>
       {menuOpen && (
-        <>
-          {/* A tap anywhere beside the menu closes it; the back action serves the keyboard. */}
-          {/* biome-ignore lint/a11y/noStaticElementInteractions: see above */}
-          {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
-          <div style={{ position: 'fixed', inset: 0, zIndex: 2 }} onClick={() => setMenuOpen(false)} />
-          <div
-            role="menu"
-            style={{
-              position: 'absolute',
-              right: 21,
-              top: 16 + top + 40,
-              zIndex: 3,
-              background: '#FFFFFF',
-              borderRadius: 4,
-              boxShadow: '0 2px 10px rgba(0, 0, 0, 0.12)',
-            }}
+        <NyraPopupMenu
+          position={{ right: 21, top: 16 + top + 40 }}
+          radius={4}
+          onClose={() => setMenuOpen(false)}
+        >
+          <button
+            type="button"
+            role="menuitem"
+            onClick={() => void changeCoach()}
+            style={{ height: 40, padding: '0 16px', border: 'none', background: 'none', color: NYRA_DARK }}
           >
-            <button
-              type="button"
-              role="menuitem"
-              onClick={() => void changeCoach()}
-              style={{ height: 40, padding: '0 16px', border: 'none', background: 'none', color: NYRA_DARK }}
-            >
-              {tr('nyra_home_coach_change', 'Change my AI coach')}
-            </button>
-          </div>
-        </>
+            {tr('nyra_home_coach_change', 'Change my AI coach')}
+          </button>
+        </NyraPopupMenu>
       )}
     </div>
   );

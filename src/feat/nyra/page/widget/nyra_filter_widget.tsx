@@ -6,6 +6,7 @@ import type { BuildContext } from '#/toolkit/state';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { NyraLessonV2Request } from '../../model/nyra_lesson';
 import { filterSubmitAttrs, NYRA_REQUIREMENT_ID, NyraDifficultLevel } from '../../util/nyra_sensor_attrs';
+import { NyraPopupMenu } from '../../widget/nyra_popup_menu';
 import { NYRA_DARK, NYRA_GREY } from '../../widget/nyra_styles';
 import {
   getLevelTitle,
@@ -127,61 +128,44 @@ export function NyraFilterWidget({
         <img src={packagedAssetUrl('images/ic_nyra2_menu.webp')} alt="" />
       </button>
       {menuOpen && (
-        <>
-          {/* A tap anywhere beside the menu closes it; the back action serves the keyboard. */}
-          {/* biome-ignore lint/a11y/noStaticElementInteractions: see above */}
-          {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
-          <div style={{ position: 'fixed', inset: 0, zIndex: 2 }} onClick={() => setMenuOpen(false)} />
-          <div
-            role="menu"
-            style={{
-              position: 'absolute',
-              left: 24,
-              top: 20 + 32,
-              zIndex: 3,
-              background: '#FFFFFF',
-              borderRadius: 8,
-              boxShadow: '0 4px 16px rgba(0, 0, 0, 0.12)',
-            }}
-          >
-            {LEVELS.map((level, index) => (
-              <button
-                key={level}
-                type="button"
-                role="menuitemradio"
-                aria-checked={level === selected}
-                data-level={level}
-                onClick={() => {
-                  setMenuOpen(false);
-                  chooseLevel(filterNotifier, level);
-                }}
-                style={{
-                  width: 100,
-                  height: 48,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'space-between',
-                  padding: '0 8px',
-                  border: 'none',
-                  borderTop: index === 0 ? 'none' : '0.5px solid #EEEEEE',
-                  background: 'none',
-                  fontSize: 13,
-                  color: level === selected ? NYRA_DARK : NYRA_GREY,
-                }}
-              >
-                {getLevelTitle(level)}
-                {level === selected && (
-                  <img
-                    src={packagedAssetUrl('images/ic_nyra2_status_finish.webp')}
-                    alt=""
-                    width={16}
-                    height={16}
-                  />
-                )}
-              </button>
-            ))}
-          </div>
-        </>
+        <NyraPopupMenu position={{ left: 24, top: 20 + 32 }} radius={8} onClose={() => setMenuOpen(false)}>
+          {LEVELS.map((level, index) => (
+            <button
+              key={level}
+              type="button"
+              role="menuitemradio"
+              aria-checked={level === selected}
+              data-level={level}
+              onClick={() => {
+                setMenuOpen(false);
+                chooseLevel(filterNotifier, level);
+              }}
+              style={{
+                width: 100,
+                height: 48,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                padding: '0 8px',
+                border: 'none',
+                borderTop: index === 0 ? 'none' : '0.5px solid #EEEEEE',
+                background: 'none',
+                fontSize: 13,
+                color: level === selected ? NYRA_DARK : NYRA_GREY,
+              }}
+            >
+              {getLevelTitle(level)}
+              {level === selected && (
+                <img
+                  src={packagedAssetUrl('images/ic_nyra2_status_finish.webp')}
+                  alt=""
+                  width={16}
+                  height={16}
+                />
+              )}
+            </button>
+          ))}
+        </NyraPopupMenu>
       )}
     </div>
   );
