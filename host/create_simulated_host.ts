@@ -6,6 +6,7 @@ import { installAudioPlayerChannel } from './channels/audio_player';
 import { SimAudioRecorder } from './channels/audio_recorder';
 import { installAwsChannel } from './channels/aws';
 import { SimCloudVoice } from './channels/cloud_voice';
+import { installClubRoomChannel } from './channels/club_room';
 import { installCommonChannel } from './channels/common';
 import { SimDataEventHost } from './channels/data_event';
 import { SimDownloader } from './channels/downloader';
@@ -85,6 +86,7 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Simulat
   installFileSystemChannel(host, fs);
   const service = { serviceOrigin: state.serviceOrigin, fetch: options.fetch };
   installNetworkChannel(host, state, service);
+  installClubRoomChannel(host, state, service);
   installAwsChannel(host, state, fs, service);
   installEventChannels(host, state);
   const audio = options.audio?.(fs) ?? new FakeAudioBackend(fs);

@@ -17,7 +17,8 @@ import { aiMateModelRoutes } from './routes/ai_mate_model';
 import { aiMateVoiceRoutes } from './routes/ai_mate_voice';
 import { beCourseRoutes } from './routes/be_course';
 import { cloudStorageRoutes } from './routes/cloud_storage';
-import { clubRoutes } from './routes/club';
+import { clubRoutes, zoneLimit } from './routes/club';
+import { ClubRooms, clubRoomRoutes } from './routes/club_rooms';
 import { featureRoutes } from './routes/features';
 import { homeRoutes } from './routes/home';
 import { LESSON_MEDIA_PATH, lessonRoutes } from './routes/lessons';
@@ -31,6 +32,7 @@ import { sensitiveWordRoutes } from './routes/sensitive_words';
 import { settingsRoutes } from './routes/settings';
 import { timeRoutes } from './routes/time';
 import { userActionRoutes } from './routes/user_actions';
+import { zentoCourseRoutes } from './routes/zento_course';
 import { Store } from './store/store';
 
 export interface DemoServiceOptions {
@@ -64,14 +66,15 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   timeRoutes(router);
   cloudStorageRoutes(router);
   mediaRoutes(router);
-  reportRoutes(router);
   profileRoutes(router);
   settingsRoutes(router);
   accountRoutes(router);
   const catalogue = LessonCatalogue.load();
+  reportRoutes(router, catalogue);
   lessonRoutes(router, catalogue);
   pcCourseRoutes(router, catalogue);
   beCourseRoutes(router, catalogue);
+  zentoCourseRoutes(router, catalogue);
   levelResultRoutes(router);
   featureRoutes(router);
   homeRoutes(router);
@@ -80,6 +83,7 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   aiMateModelRoutes(router);
   aiMateVoiceRoutes(router);
   clubRoutes(router);
+  clubRoomRoutes(router, new ClubRooms(), zoneLimit);
   sensitiveWordRoutes(router);
   nyraRoutes(router);
   return router;

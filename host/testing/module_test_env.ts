@@ -98,6 +98,8 @@ import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_proc
 import { resetRemainTimerForTests } from '#/feat/loginregister/utils/verify_code_value_notifier';
 import { ReportApi } from '#/feat/report/api/report_api';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
+import { AgoraChatRoom } from '#/feat/zentoclub/chat_room/agora_chat_room';
+import { ChatEngines } from '#/feat/zentoclub/engine/chat_engine';
 import { ChatCache } from '#/feat/zentoclub/util/chat_cache';
 import { ChatEntranceHelper } from '#/feat/zentoclub/util/chat_entrance_helper';
 import { ChatLocalAudio } from '#/feat/zentoclub/util/chat_local_audio';
@@ -244,6 +246,8 @@ const resets: (() => void)[] = [
   () => ChatEntranceHelper.resetForTests(),
   () => SensitiveManager.resetForTests(),
   () => ChatLocalAudio.resetForTests(),
+  () => AgoraChatRoom.resetForTests(),
+  () => ChatEngines.resetForTests(),
   () => CustomSpeakCourseListNotifier.resetForTests(),
   () => TimeDiffNotifier.resetForTests(),
   () => TabNotifier.resetForTests(),

@@ -106,7 +106,7 @@ function wholeNumber(value: unknown, what: string, max = 100): number {
 
 export function beCourseRoutes(router: Router, catalogue: LessonCatalogue = LessonCatalogue.load()): void {
   const sessionOf = (lesson: FixtureLesson) => {
-    const session = catalogue.session('BE', lesson.id);
+    const session = catalogue.session({ line: 'BE', id: lesson.id });
     if (!session) throw new Error(`be_course.json: no lesson content for ${lesson.id}`);
     return session;
   };

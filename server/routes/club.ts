@@ -47,6 +47,12 @@ const ZONES = club.zones;
 const PROFILES = club.profiles;
 const MAX_LIST = 50;
 
+/** Players per room of a zone; 4 where the zone names none. */
+export function zoneLimit(code: string): number {
+  const extra = ZONES[code]?.extraData as { maxPlayersCount?: number } | null | undefined;
+  return extra?.maxPlayersCount ?? 4;
+}
+
 function zoneOf(code: string | null): Zone {
   const zone = code === null ? undefined : ZONES[code];
   if (!zone) throw new ServiceError(404, 404, 'No such zone');

@@ -63,7 +63,7 @@ function isUnlocked(progress: Progress, index: number): boolean {
 
 export function pcCourseRoutes(router: Router, catalogue: LessonCatalogue = LessonCatalogue.load()): void {
   const sessionOf = (lesson: FixtureLesson) => {
-    const session = catalogue.session('PC', lesson.id);
+    const session = catalogue.session({ line: 'PC', id: lesson.id });
     if (!session) throw new Error(`pc_course.json: no lesson content for ${lesson.id}`);
     return session;
   };

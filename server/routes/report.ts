@@ -4,8 +4,10 @@
  */
 import { randomUUID } from 'node:crypto';
 import { signedIn } from '../accounts';
+import type { LessonCatalogue } from '../fixtures/lesson_catalogue';
 import type { Handler, Router } from '../http/router';
 import { ServiceError } from '../http/router';
+import { recordZentoReport } from './zento_course';
 
 export const COURSE_REPORTS = 'course_reports';
 /** A report with its sentences and scores; recordings travel as upload addresses, not in it. */
@@ -14,7 +16,8 @@ const REPORT_BODY_LIMIT = 1024 * 1024;
 /** Learning languages other than English. */
 const LANGS = new Set(['JA', 'KO', 'DE', 'FR', 'ES']);
 
-export function reportRoutes(router: Router): void {
+/** `catalogue` lets a foreign-language lesson report write the learner's results. */
+export function reportRoutes(router: Router, catalogue: LessonCatalogue | null = null): void {
   const upload =
     (fixedLang: string | null): Handler =>
     (request, context) => {
@@ -28,6 +31,7 @@ export function reportRoutes(router: Router): void {
       context.store
         .list(COURSE_REPORTS)
         .add(login, { id, at: context.now(), body: { lang, report: request.body } });
+      if (catalogue && fixedLang === null) recordZentoReport(context, login, lang, request.body, catalogue);
       return { id };
     };
   const options = { bodyLimit: REPORT_BODY_LIMIT };

@@ -243,7 +243,16 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     lazyPage(async () => new (await import('#/feat/exercise/ending/level_ending_page')).LevelEndingPage()),
   ],
   ['pc_zento_list', 'ZentoCourseListPage'],
-  ['pc_zento_exercise', 'ZentoCourseLessonExercise'],
+  [
+    'pc_zento_exercise',
+    'ZentoCourseLessonExercise',
+    lazyPage(
+      async () =>
+        new (
+          await import('#/feat/exercise/pv/page/zento_course_lesson_exercise')
+        ).ZentoCourseLessonExercise(),
+    ),
+  ],
   ['pc_zento_ps_exercise', 'ZentoCoursePsExercisePage'],
   ['pc_zento_ps_result', 'ZentoCoursePsResultPage'],
   ['pc_zento_ps_start', 'ZentoCoursePsStartPage'],

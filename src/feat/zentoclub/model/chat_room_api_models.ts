@@ -93,6 +93,7 @@ export class ChatChannelJoinResponse {
     readonly channelDetail: AccessChatChannelDetail,
     /** Shown as a club toast after joining when not empty. */
     readonly toast: string,
+    /** The service-call client takes any answer with a "code" for an error, so it is read when present only. */
     readonly code: string,
     readonly zoneCode: string,
     readonly sessionCode: string,
@@ -106,7 +107,7 @@ export class ChatChannelJoinResponse {
       requiredObject(map, 'access', AccessChatChannelResponse.fromJson),
       requiredObject(map, 'channelDetail', AccessChatChannelDetail.fromJson),
       required(map, 'toast', read.string),
-      required(map, 'code', read.string),
+      read.string(map, 'code') ?? '',
       required(map, 'zoneCode', read.string),
       required(map, 'sessionCode', read.string),
       read.string(map, 'notification'),

@@ -40,7 +40,6 @@ const join = (changes: Record<string, unknown> = {}) => ({
   access: { appId: 'a', rtcToken: 'r', rtmToken: 'm', player },
   channelDetail: { round: 2 },
   toast: '',
-  code: 'ok',
   zoneCode: 'z',
   sessionCode: 's',
   ...changes,

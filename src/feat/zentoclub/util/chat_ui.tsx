@@ -8,6 +8,7 @@ import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import type { BuildContext } from '#/toolkit/state';
 import { argbToCss, withOpacity } from '#/utils/argb_color';
+import { showDebugDialog } from './room_debug_dialog';
 
 const PRIMARY = argbToCss(0xff7bd644);
 const GRADIENT = [argbToCss(0xff26d07c), argbToCss(0xffa8ec3b)] as const;
@@ -61,4 +62,6 @@ export const ChatUI = {
   showLoading(context: BuildContext): void {
     PvLoading.show(context);
   },
+
+  showDebugDialog,
 };

@@ -1,0 +1,110 @@
+/**
+ * Tests of the club room: a service whose every request waits for the test's answer, and a room
+ * engine that records its calls and delivers what the test hands it.
+ */
+
+import type { ChannelAttrHandler, ChatEngine, ChatEventHandler } from '#/feat/zentoclub/engine/chat_engine';
+import { ChatEvent } from '#/feat/zentoclub/model/chat_room_models';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import type { SimulatedEnvironment } from '../create_simulated_host';
+import { settle } from './module_test_env';
+
+export const SELF = btoa('0a1b2c');
+export const joinAnswer = (channelCode: string, roleType = 'MASTER') => ({
+  channelCode,
+  access: {
+    appId: 'demo',
+    rtcToken: 'rtc',
+    rtmToken: 'rtm',
+    player: { userCode: SELF, roleType, playerStatus: 'ONLINE' },
+  },
+  channelDetail: { round: 4 },
+  toast: '',
+  zoneCode: 'z1',
+  sessionCode: 's1',
+  sessionRound: 2,
+});
+
+/** The service as the test answers it: each request waits until the test settles it. */
+export class Service {
+  readonly requests: { path: string; body: unknown; answer: (body: unknown, httpCode?: number) => void }[] =
+    [];
+
+  constructor(env: SimulatedEnvironment) {
+    env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
+      const { path, params } = args as { path: string; params: unknown };
+      return new Promise((done) => {
+        this.requests.push({
+          path,
+          body: params,
+          answer: (body, httpCode = 200) =>
+            done({ code: 0, body: JSON.stringify(body), httpCode, isFromServer: true }),
+        });
+      });
+    });
+  }
+
+  paths(): string[] {
+    return this.requests.map((request) => request.path);
+  }
+
+  async next(path: string) {
+    for (let i = 0; i < 50; i++) {
+      const found = this.requests.find(
+        (request) => request.path === path && !(request as { done?: boolean }).done,
+      );
+      if (found) {
+        (found as { done?: boolean }).done = true;
+        return found;
+      }
+      await settle(1);
+    }
+    throw new Error(`No request ${path}; sent ${this.paths().join(', ')}`);
+  }
+}
+
+export class FakeEngine implements ChatEngine {
+  readonly calls: string[] = [];
+  onAttr: ChannelAttrHandler | null = null;
+  onEvent: ChatEventHandler | null = null;
+  failAt: string | null = null;
+
+  private step(name: string): Promise<void> {
+    this.calls.push(name);
+    return this.failAt === name ? Promise.reject(new Error(`${name} failed`)) : Promise.resolve();
+  }
+  init = () => this.step('init');
+  setHandlers(onAttr: ChannelAttrHandler | null, onEvent: ChatEventHandler | null) {
+    this.calls.push(onAttr ? 'setHandlers' : 'setHandlers none');
+    this.onAttr = onAttr;
+    this.onEvent = onEvent;
+  }
+  joinChannel = () => this.step('joinChannel');
+  joinRollback = () => this.step('joinRollback');
+  addOrUpdateAttribute = () => this.step('addOrUpdateAttribute');
+  removeAttrByKeys = () => this.step('removeAttrByKeys');
+  sendChannelMessage = () => this.step('send');
+  enableLocalAudio = () => this.step('audio');
+  quit = () => this.step('quit');
+  release = () => this.step('release');
+
+  /** The room's first state, as the transport delivers it after the join. */
+  deliverInitialState(roleType = 'MASTER'): void {
+    this.onAttr?.({});
+    this.onEvent?.(
+      new ChatEvent(
+        'MEMBER_CHANGE',
+        {
+          key: 'memberChange',
+          value: { members: [{ player: { userCode: SELF, roleType, playerStatus: 'ONLINE' } }] },
+        },
+        'DOVRA',
+        'c1',
+        '',
+        4,
+        2,
+        String(Date.now()),
+      ),
+    );
+  }
+}

@@ -1,0 +1,485 @@
+/**
+ * The club rooms the demo service keeps, and the loopback room transport in place of an outside
+ * real-time service. Joining gives a role (the first member hosts, the next ones talk up to the
+ * room's limit, the rest listen) and a short-lived room token; the transport takes that token,
+ * and every message it relays carries the sender the token names, the source, the service time
+ * and the round. Only the host starts, ends, kicks and chooses the type; a member writes only its
+ * own attributes. Rooms live in memory, a bounded number of them.
+ */
+import { createHash, randomBytes } from 'node:crypto';
+import { type Account, signedIn } from '../accounts';
+import users from '../fixtures/users.json';
+import {
+  type Json,
+  type Router,
+  type ServiceContext,
+  ServiceError,
+  type ServiceRequest,
+} from '../http/router';
+
+type JsonObject = { [key: string]: Json };
+type Role = 'MASTER' | 'PARTICIPANT' | 'AUDIENCE';
+
+const TOKEN_MS = 10 * 60_000;
+const MAX_ROOMS = 200;
+const MAX_LOG = 500;
+const MAX_ATTRIBUTE_CHARS = 4096;
+const ROUND_MS = 10 * 60_000;
+/** Event types a member may send; the rest come from the service only. */
+const MEMBER_EVENTS = new Set(['CHANNEL_TEXT', 'TEXT_CHAT', 'FOREIGN_VOTE']);
+const STATUSES = new Set(['COMMUNICATING', 'FREEZING']);
+const TYPES = new Set(['CHAT', 'GAME', 'CUSTOM_CHAT']);
+
+interface Member {
+  readonly userCode: string;
+  readonly login: string;
+  readonly numericId: number;
+  role: Role;
+}
+
+interface Message {
+  readonly seq: number;
+  readonly data: JsonObject;
+}
+
+interface Room {
+  readonly code: string;
+  readonly zoneCode: string;
+  readonly limit: number;
+  readonly sessionCode: string;
+  type: string;
+  status: string;
+  round: number;
+  startAtMs: number;
+  endAtMs: number;
+  guesser: string | null;
+  readonly members: Member[];
+  readonly attributes: Map<string, string>;
+  readonly log: Message[];
+  seq: number;
+}
+
+interface Token {
+  readonly room: string;
+  readonly userCode: string;
+  readonly expiresAt: number;
+}
+
+/** The number of a user code as the module derives it: Base64 of text whose last 11 characters are hex. */
+export function numericIdOf(userCode: string): number {
+  try {
+    const text = Buffer.from(userCode, 'base64').toString('latin1');
+    const digits = text.slice(-11);
+    return /^[0-9a-fA-F]+$/.test(digits) ? Number.parseInt(digits, 16) % 10_000_000_000 : 0;
+  } catch {
+    return 0;
+  }
+}
+
+function userCodeOf(account: Account): string {
+  const fixture = (users as { login: string; id: string }[]).find((user) => user.login === account.login);
+  if (fixture) return fixture.id;
+  return Buffer.from(createHash('sha1').update(account.login).digest('hex').slice(0, 24)).toString('base64');
+}
+
+export class ClubRooms {
+  private readonly rooms = new Map<string, Room>();
+  private readonly tokens = new Map<string, Token>();
+
+  room(code: string): Room | undefined {
+    return this.rooms.get(code);
+  }
+
+  private open(code: string, zoneCode: string, type: string, limit: number): Room {
+    const found = this.rooms.get(code);
+    if (found) return found;
+    if (this.rooms.size >= MAX_ROOMS) {
+      const empty = [...this.rooms.values()].find((room) => room.members.length === 0);
+      if (!empty) throw new ServiceError(503, 503, 'Too many rooms');
+      this.rooms.delete(empty.code);
+    }
+    const room: Room = {
+      code,
+      zoneCode,
+      limit,
+      sessionCode: randomBytes(6).toString('hex'),
+      type,
+      status: 'PENDING',
+      round: 1,
+      startAtMs: 0,
+      endAtMs: 0,
+      guesser: null,
+      members: [],
+      attributes: new Map(),
+      log: [],
+      seq: 0,
+    };
+    this.rooms.set(code, room);
+    return room;
+  }
+
+  private push(room: Room, data: JsonObject): void {
+    room.seq++;
+    room.log.push({ seq: room.seq, data });
+    if (room.log.length > MAX_LOG) room.log.splice(0, room.log.length - MAX_LOG);
+  }
+
+  /** An event as the service stamps it. */
+  private event(
+    room: Room,
+    now: number,
+    eventType: string,
+    payloadKey: string | null,
+    payload: Json,
+    from = '',
+    source = 'DOVRA',
+  ): void {
+    const event: JsonObject = {
+      sourceType: source,
+      eventType,
+      channelCode: room.code,
+      userCode: from,
+      round: room.round,
+      sessionRound: 0,
+      eventAtMsec: String(now),
+    };
+    if (payloadKey) event[payloadKey] = payload;
+    this.push(room, { kind: 'event', event });
+  }
+
+  private membersChanged(room: Room, now: number): void {
+    const members = room.members.map((member) => ({
+      player: { userCode: member.userCode, roleType: member.role, playerStatus: 'ONLINE' },
+      profile: { userCode: member.userCode, login: member.login },
+    }));
+    const audienceCount = room.members.filter((member) => member.role === 'AUDIENCE').length;
+    this.event(room, now, 'MEMBER_CHANGE', 'memberChange', { members, audienceCount });
+  }
+
+  private statusOf(room: Room): JsonObject {
+    const ms = (value: number) => String(value);
+    return {
+      channelStatus: room.status,
+      playedAt: ms(Math.floor(room.startAtMs / 1000)),
+      happendAt: ms(Math.floor(room.endAtMs / 1000)),
+      playedAtMs: ms(room.startAtMs),
+      happendAtMs: ms(room.endAtMs),
+      endAtMs: ms(room.endAtMs),
+      startAtMs: ms(room.startAtMs),
+      extraInfo: null,
+    };
+  }
+
+  join(
+    account: Account,
+    body: Record<string, unknown>,
+    now: number,
+    limitOf: (zone: string) => number,
+  ): JsonObject {
+    const zoneCode = typeof body.zoneCode === 'string' ? body.zoneCode : '';
+    if (zoneCode === '') throw new ServiceError(400, 400, '"zoneCode" is required');
+    const asked = typeof body.channelCode === 'string' && body.channelCode !== '' ? body.channelCode : null;
+    const options = (body.joinOptions ?? {}) as Record<string, unknown>;
+    const type = options.channel_type === 'CUSTOM_CHAT' ? 'CUSTOM_CHAT' : 'CHAT';
+    const limit = limitOf(zoneCode);
+    const code =
+      asked ??
+      [...this.rooms.values()].find((room) => room.zoneCode === zoneCode && room.members.length < limit)
+        ?.code ??
+      `quick-${randomBytes(4).toString('hex')}`;
+    const room = this.open(code, zoneCode, type, limit);
+    const userCode = userCodeOf(account);
+    const numericId = numericIdOf(userCode);
+    let member = room.members.find((m) => m.userCode === userCode);
+    if (!member) {
+      if (numericId === 0 || room.members.some((m) => m.numericId === numericId)) {
+        throw new ServiceError(409, 409, 'This member cannot take part in the room');
+      }
+      const talkers = room.members.filter((m) => m.role !== 'AUDIENCE').length;
+      const role: Role =
+        room.members.length === 0 ? 'MASTER' : talkers < room.limit ? 'PARTICIPANT' : 'AUDIENCE';
+      member = { userCode, login: account.login, numericId, role };
+      room.members.push(member);
+      this.membersChanged(room, now);
+    }
+    const token = randomBytes(24).toString('hex');
+    this.tokens.set(token, { room: room.code, userCode, expiresAt: now + TOKEN_MS });
+    return {
+      channelCode: room.code,
+      access: {
+        appId: 'loopback',
+        rtcToken: token,
+        rtmToken: token,
+        player: { userCode, roleType: member.role, playerStatus: 'ONLINE' },
+      },
+      channelDetail: { round: room.round },
+      toast: '',
+      zoneCode: room.zoneCode,
+      sessionCode: room.sessionCode,
+      notification: null,
+      sessionRound: 0,
+    };
+  }
+
+  /** The room and member of the caller's own join; 403 when the caller is not in the room. */
+  private memberOf(account: Account, channelCode: unknown): { room: Room; member: Member } {
+    const room = typeof channelCode === 'string' ? this.rooms.get(channelCode) : undefined;
+    const member = room?.members.find((m) => m.login === account.login);
+    if (!room || !member) throw new ServiceError(403, 403, 'Not a member of this room');
+    return { room, member };
+  }
+
+  private hostOf(account: Account, channelCode: unknown): Room {
+    const { room, member } = this.memberOf(account, channelCode);
+    if (member.role !== 'MASTER') throw new ServiceError(403, 403, 'Only the host may do this');
+    return room;
+  }
+
+  private remove(room: Room, userCode: string, now: number, kicked: boolean): void {
+    const index = room.members.findIndex((m) => m.userCode === userCode);
+    if (index < 0) return;
+    const [gone] = room.members.splice(index, 1);
+    room.attributes.delete(`user-${gone?.numericId}`);
+    for (const [token, entry] of this.tokens)
+      if (entry.room === room.code && entry.userCode === userCode) this.tokens.delete(token);
+    if (gone?.role === 'MASTER') {
+      const next = room.members.find((m) => m.role === 'PARTICIPANT') ?? room.members[0];
+      if (next) next.role = 'MASTER';
+    }
+    if (kicked) this.event(room, now, 'MEMBER_KICK', 'memberKick', { userCode, reason: 'MASTER' });
+    else this.event(room, now, 'MEMBER_LEAVE', 'memberLeave', { userCode });
+    this.membersChanged(room, now);
+  }
+
+  leave(account: Account, body: Record<string, unknown>, now: number): JsonObject {
+    const { room, member } = this.memberOf(account, body.channelCode);
+    this.remove(room, member.userCode, now, false);
+    return {};
+  }
+
+  kick(account: Account, body: Record<string, unknown>, now: number): JsonObject {
+    const room = this.hostOf(account, body.channelCode);
+    if (typeof body.userCode !== 'string') throw new ServiceError(400, 400, '"userCode" is required');
+    this.remove(room, body.userCode, now, true);
+    return {};
+  }
+
+  channelEvent(account: Account, body: Record<string, unknown>, now: number): JsonObject {
+    const room = this.hostOf(account, body.channelCode);
+    if (body.round !== room.round) throw new ServiceError(409, 409, 'Not the current round');
+    if (typeof body.status !== 'string' || !STATUSES.has(body.status))
+      throw new ServiceError(400, 400, 'Unknown status');
+    if (body.status === 'COMMUNICATING' && room.status === 'PENDING') {
+      room.status = 'COMMUNICATING';
+      room.startAtMs = now;
+      room.endAtMs = now + ROUND_MS;
+    } else if (body.status === 'FREEZING' && room.status === 'COMMUNICATING') {
+      room.status = 'FREEZING';
+      room.endAtMs = now;
+    } else {
+      throw new ServiceError(409, 409, `The room is ${room.status}`);
+    }
+    this.event(room, now, 'CHANNEL_STATUS_CHANGED', 'channelStatusChanged', this.statusOf(room));
+    return {};
+  }
+
+  typeSelect(account: Account, body: Record<string, unknown>, now: number): JsonObject {
+    const room = this.hostOf(account, body.channelCode);
+    if (typeof body.type !== 'string' || !TYPES.has(body.type))
+      throw new ServiceError(400, 400, 'Unknown type');
+    room.type = body.type;
+    this.event(room, now, 'CHANNEL_TYPE_CHANGE', 'channelTypeChange', { type: room.type });
+    return { success: true };
+  }
+
+  guesserChange(account: Account, body: Record<string, unknown>, now: number): JsonObject {
+    const { room, member } = this.memberOf(account, body.channelCode);
+    if (room.type !== 'GAME') throw new ServiceError(409, 409, 'Not a word game');
+    if (member.role !== 'MASTER' && room.guesser !== member.userCode)
+      throw new ServiceError(403, 403, 'Only the guesser or the host');
+    const talkers = room.members.filter((m) => m.role !== 'AUDIENCE');
+    const at = talkers.findIndex((m) => m.userCode === room.guesser);
+    room.guesser = talkers[(at + 1) % Math.max(1, talkers.length)]?.userCode ?? null;
+    room.attributes.set('word', JSON.stringify({ key: `word-${room.round}`, guesserUserCode: room.guesser }));
+    this.push(room, { kind: 'attributes', attributes: Object.fromEntries(room.attributes) });
+    this.event(room, now, 'MEMBER_GUESSER_CHANGE', 'memberGuesserChange', { userCode: room.guesser });
+    return { success: true };
+  }
+
+  prepare(account: Account, body: Record<string, unknown>): JsonObject {
+    this.memberOf(account, body.channelCode);
+    if (body.prepareStatus !== 'PREPARED' && body.prepareStatus !== 'NOT_PREPARED') {
+      throw new ServiceError(400, 400, 'Unknown prepare status');
+    }
+    return {};
+  }
+
+  vote(account: Account, body: Record<string, unknown>): JsonObject {
+    const { member } = this.memberOf(account, body.channelCode);
+    if (body.voterUserCode !== member.userCode) throw new ServiceError(403, 403, 'The voter is the caller');
+    return {};
+  }
+
+  // The transport.
+
+  private bearer(token: unknown, now: number): { room: Room; member: Member } {
+    const entry = typeof token === 'string' ? this.tokens.get(token) : undefined;
+    const room = entry ? this.rooms.get(entry.room) : undefined;
+    const member = room?.members.find((m) => m.userCode === entry?.userCode);
+    if (!entry || entry.expiresAt <= now || !room || !member)
+      throw new ServiceError(401, 401, 'The room token is not valid');
+    return { room, member };
+  }
+
+  /** Messages after `after`; from 0, the room's whole state first. */
+  poll(body: Record<string, unknown>, now: number): JsonObject {
+    const { room } = this.bearer(body.token, now);
+    const after = typeof body.after === 'number' ? body.after : 0;
+    if (after === 0) {
+      const snapshot: Json[] = [{ kind: 'attributes', attributes: Object.fromEntries(room.attributes) }];
+      const members = room.members.map((m) => ({
+        player: { userCode: m.userCode, roleType: m.role, playerStatus: 'ONLINE' },
+        profile: { userCode: m.userCode, login: m.login },
+      }));
+      const stamp = {
+        channelCode: room.code,
+        userCode: '',
+        round: room.round,
+        sessionRound: 0,
+        eventAtMsec: String(now),
+        sourceType: 'DOVRA',
+      };
+      snapshot.push({
+        kind: 'event',
+        event: { ...stamp, eventType: 'MEMBER_CHANGE', memberChange: { members, audienceCount: 0 } },
+      });
+      snapshot.push({
+        kind: 'event',
+        event: { ...stamp, eventType: 'CHANNEL_STATUS_CHANGED', channelStatusChanged: this.statusOf(room) },
+      });
+      return { messages: snapshot, next: room.seq };
+    }
+    return { messages: room.log.filter((m) => m.seq > after).map((m) => m.data), next: room.seq };
+  }
+
+  /** A member's message, stamped with its sender; never a service event. */
+  send(body: Record<string, unknown>, now: number): JsonObject {
+    const { room, member } = this.bearer(body.token, now);
+    const event = body.event as Record<string, unknown> | undefined;
+    const type = event?.eventType;
+    if (typeof type !== 'string' || !MEMBER_EVENTS.has(type))
+      throw new ServiceError(403, 403, 'Members send texts and votes only');
+    const key = type === 'FOREIGN_VOTE' ? 'voteInfo' : 'channelText';
+    const payload = { ...((event?.[key] ?? {}) as JsonObject) };
+    if (key === 'voteInfo') payload.from = member.userCode;
+    else payload.peerUserCode = member.userCode;
+    this.event(room, now, type, key, payload, member.userCode, 'CLIENT');
+    return {};
+  }
+
+  /** Only the caller's own member key. */
+  setAttributes(body: Record<string, unknown>, now: number): JsonObject {
+    const { room, member } = this.bearer(body.token, now);
+    const attributes = body.attributes as Record<string, unknown> | undefined;
+    const own = `user-${member.numericId}`;
+    for (const [key, value] of Object.entries(attributes ?? {})) {
+      if (key !== own) throw new ServiceError(403, 403, `A member writes only "${own}"`);
+      if (typeof value !== 'string' || value.length > MAX_ATTRIBUTE_CHARS)
+        throw new ServiceError(400, 400, 'Bad attribute');
+      room.attributes.set(key, value);
+    }
+    this.push(room, { kind: 'attributes', attributes: Object.fromEntries(room.attributes) });
+    return {};
+  }
+
+  removeAttributes(body: Record<string, unknown>, now: number): JsonObject {
+    const { room, member } = this.bearer(body.token, now);
+    room.attributes.delete(`user-${member.numericId}`);
+    this.push(room, { kind: 'attributes', attributes: Object.fromEntries(room.attributes) });
+    return {};
+  }
+}
+
+export function clubRoomRoutes(router: Router, rooms: ClubRooms, limitOf: (zone: string) => number): void {
+  const as =
+    (handler: (account: Account, body: Record<string, unknown>, now: number) => Json) =>
+    (request: ServiceRequest, context: ServiceContext) =>
+      handler(signedIn(request, context), request.body, context.now());
+  const open =
+    (handler: (body: Record<string, unknown>, now: number) => Json) =>
+    (request: ServiceRequest, context: ServiceContext) =>
+      handler(request.body, context.now());
+
+  router.on(
+    'POST',
+    'main',
+    'chat/v2/channel/user/join',
+    as((a, b, now) => rooms.join(a, b, now, limitOf)),
+  );
+  router.on(
+    'PUT',
+    'main',
+    'chat/v2/channel/user/leave',
+    as((a, b, now) => rooms.leave(a, b, now)),
+  );
+  router.on(
+    'PUT',
+    'main',
+    'chat/v2/channel/user/prepare',
+    as((a, b) => rooms.prepare(a, b)),
+  );
+  router.on(
+    'PUT',
+    'main',
+    'chat/v2/channel/user/kick_out',
+    as((a, b, now) => rooms.kick(a, b, now)),
+  );
+  router.on(
+    'POST',
+    'main',
+    'chat/v2/channel/user/vote',
+    as((a, b) => rooms.vote(a, b)),
+  );
+  router.on(
+    'PUT',
+    'main',
+    'chat/v2/channel/events',
+    as((a, b, now) => rooms.channelEvent(a, b, now)),
+  );
+  router.on(
+    'POST',
+    'main',
+    'chat/v2/guesser/change',
+    as((a, b, now) => rooms.guesserChange(a, b, now)),
+  );
+  router.on(
+    'POST',
+    'main',
+    'chat/v2/type/select',
+    as((a, b, now) => rooms.typeSelect(a, b, now)),
+  );
+  router.on(
+    'POST',
+    'main',
+    'club/transport/poll',
+    open((b, now) => rooms.poll(b, now)),
+  );
+  router.on(
+    'POST',
+    'main',
+    'club/transport/send',
+    open((b, now) => rooms.send(b, now)),
+  );
+  router.on(
+    'POST',
+    'main',
+    'club/transport/attributes',
+    open((b, now) => rooms.setAttributes(b, now)),
+  );
+  router.on(
+    'POST',
+    'main',
+    'club/transport/attributes/remove',
+    open((b, now) => rooms.removeAttributes(b, now)),
+  );
+}

@@ -1,0 +1,198 @@
+/**
+ * The foreign-language courses of the demo service (ES, DE, FR, JA, KO): levels, units and
+ * lessons from fixture data (each lesson's session type and kind from its lesson content), and
+ * each learner's results per language, which an uploaded lesson report writes.
+ */
+import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
+import { starCountOf, starThresholds } from '#/feat/exercise/framework/util/star_thresholds';
+import { signedIn } from '../accounts';
+import { LessonCatalogue } from '../fixtures/lesson_catalogue';
+import courses from '../fixtures/zento_course.json';
+import {
+  type Json,
+  type Router,
+  type ServiceContext,
+  ServiceError,
+  type ServiceRequest,
+} from '../http/router';
+
+interface FixtureUnit {
+  readonly id: string;
+  readonly name: string;
+  readonly available: boolean;
+  readonly reason: string;
+  readonly lessons: readonly { readonly id: string; readonly name: string }[];
+}
+
+interface FixtureLevel {
+  readonly id: string;
+  readonly name: string;
+  readonly cefrLevel: string;
+  readonly hasLevelTest: boolean;
+  readonly units: readonly FixtureUnit[];
+}
+
+interface LessonResult {
+  bestScore: number;
+  stars: number;
+}
+
+const COURSES = courses as unknown as Record<string, { readonly levels: readonly FixtureLevel[] }>;
+const COLLECTION = 'zento_progress';
+/** The courses whose first level is the alphabet level. */
+const PRE_LEVEL = new Set(['JA', 'KO']);
+
+function courseOf(request: ServiceRequest): { lang: string; levels: readonly FixtureLevel[] } {
+  const lang = request.params.lang ?? '';
+  const course = Object.hasOwn(COURSES, lang) ? COURSES[lang] : undefined;
+  if (!course) throw new ServiceError(404, 404, `No course language ${lang}`);
+  return { lang, levels: course.levels };
+}
+
+function levelOf(
+  levels: readonly FixtureLevel[],
+  id: string | undefined,
+): { level: FixtureLevel; index: number } {
+  const index = levels.findIndex((level) => level.id === id);
+  const level = levels[index];
+  if (!level) throw new ServiceError(404, 404, `No level ${id ?? ''}`);
+  return { level, index };
+}
+
+const progressKey = (login: string, lang: string) => `${login}/${lang}`;
+
+function resultsOf(context: ServiceContext, login: string, lang: string): Record<string, LessonResult> {
+  return (
+    (context.store.collection(COLLECTION).get(progressKey(login, lang)) as Record<
+      string,
+      LessonResult
+    > | null) ?? {}
+  );
+}
+
+/**
+ * Takes a foreign-language lesson report into the learner's results: its best score and stars,
+ * the stars by the course's table. A report that names no lesson of the course changes nothing.
+ */
+export function recordZentoReport(
+  context: ServiceContext,
+  login: string,
+  lang: string,
+  report: Record<string, unknown>,
+  catalogue: LessonCatalogue,
+): void {
+  const found = report.pcZento;
+  if (typeof found !== 'object' || found === null || Array.isArray(found)) return;
+  const lesson = found as Record<string, unknown>;
+  const levels = COURSES[lang]?.levels ?? [];
+  const index = levels.findIndex((level) => level.id === lesson.levelId);
+  const unit = levels[index]?.units.find((entry) => entry.id === lesson.unitId);
+  const id = typeof lesson.lessonId === 'string' ? lesson.lessonId : '';
+  const session = catalogue.session({ line: 'ZENTO', lang, id });
+  const score = lesson.score;
+  if (!unit?.lessons.some((entry) => entry.id === id) || !session) return;
+  if (typeof score !== 'number' || !Number.isInteger(score) || score < 0 || score > 100) return;
+  const stars = starCountOf(
+    score,
+    starThresholds(
+      'PC_ZENTO',
+      index,
+      SessionKindEnum[session.kind as keyof typeof SessionKindEnum],
+      SessionTypeEnum[session.type as keyof typeof SessionTypeEnum],
+      PRE_LEVEL.has(lang),
+    ),
+  );
+  const results = resultsOf(context, login, lang);
+  const before = results[id];
+  results[id] = {
+    bestScore: Math.max(before?.bestScore ?? 0, score),
+    stars: Math.max(before?.stars ?? 0, stars),
+  };
+  context.store
+    .collection(COLLECTION)
+    .put(progressKey(login, lang), results as unknown as Record<string, unknown>);
+}
+
+export function zentoCourseRoutes(router: Router, catalogue: LessonCatalogue = LessonCatalogue.load()): void {
+  const sessionOf = (lang: string, id: string) => {
+    const session = catalogue.session({ line: 'ZENTO', lang, id });
+    if (!session) throw new Error(`zento_course.json: no lesson content for ${lang} ${id}`);
+    return session;
+  };
+  // Fixture faults show at start, not on a learner's request.
+  for (const [lang, course] of Object.entries(COURSES))
+    for (const level of course.levels)
+      for (const unit of level.units) for (const lesson of unit.lessons) sessionOf(lang, lesson.id);
+
+  router.on('GET', 'main', 'zento/:lang/levels', (request, context) => {
+    signedIn(request, context);
+    const { levels } = courseOf(request);
+    return {
+      levels: levels.map((level, index) => ({
+        id: level.id,
+        name: level.name,
+        index,
+        cefrLevel: level.cefrLevel,
+        hasLevelTest: level.hasLevelTest,
+      })),
+      maxUnlockLevel: 0,
+    };
+  });
+
+  router.on('GET', 'main', 'zento/:lang/levels/:id', (request, context) => {
+    signedIn(request, context);
+    const { lang, levels } = courseOf(request);
+    const { level, index } = levelOf(levels, request.params.id);
+    return {
+      level: {
+        id: level.id,
+        name: level.name,
+        index,
+        cefrLevel: level.cefrLevel,
+        hasLevelTest: level.hasLevelTest,
+      },
+      units: level.units.map((unit, unitIndex) => ({
+        id: unit.id,
+        index: unitIndex,
+        localizedName: unit.name,
+        available: unit.available,
+        reason: unit.reason,
+        lessons: unit.lessons.map((lesson, lessonIndex) => ({
+          id: lesson.id,
+          name: lesson.name,
+          localizedName: lesson.name,
+          index: lessonIndex,
+          ...sessionOf(lang, lesson.id),
+        })),
+      })),
+    };
+  });
+
+  router.on('GET', 'main', 'zento/:lang/user_levels/:id', (request, context) => {
+    const { login } = signedIn(request, context);
+    const { lang, levels } = courseOf(request);
+    const { level } = levelOf(levels, request.params.id);
+    const results = resultsOf(context, login, lang);
+    let levelStars = 0;
+    const unitsStatus: Json[] = [];
+    for (const unit of level.units) {
+      const lessonsStatus = unit.lessons.flatMap((lesson) => {
+        const result = results[lesson.id];
+        return result
+          ? [{ id: lesson.id, bestScore: result.bestScore, stars: result.stars, reportExist: true }]
+          : [];
+      });
+      if (lessonsStatus.length === 0) continue;
+      const stars = lessonsStatus.reduce((sum, entry) => sum + entry.stars, 0);
+      levelStars += stars;
+      unitsStatus.push({
+        id: unit.id,
+        finished: lessonsStatus.length === unit.lessons.length,
+        stars,
+        lessonsStatus,
+      });
+    }
+    const finished = level.units.every((unit) => unit.lessons.every((lesson) => results[lesson.id]));
+    return { id: level.id, finished, stars: levelStars, unitsStatus };
+  });
+}

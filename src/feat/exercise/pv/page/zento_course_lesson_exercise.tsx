@@ -1,0 +1,197 @@
+/**
+ * The page of one foreign-language course lesson ("pc_zento_exercise"): it fetches the lesson from
+ * the course's endpoint, plays it on the lesson engine and at its end sends the report, after
+ * which the course opens the next lesson; a presentation lesson then shows its congratulation
+ * page, every other lesson its report. A lesson that cannot be fetched shows the download
+ * failure with its retry and a way back.
+ */
+import { StudyReportChannel } from '#/channel/impl/study_report_channel';
+import { PCLessonResult } from '#/channel/model/pc_lesson_result';
+import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
+import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
+import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { BeNavigatorUtil } from '#/feat/exercise/be/util/be_navigator_util';
+import type { BELessonController } from '#/feat/exercise/framework/core/lesson_controller';
+import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
+import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
+import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
+import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
+import { LessonExercisePageState } from '#/feat/exercise/framework/widget/lesson_exercise_page';
+import { ExerciseApi } from '#/feat/exercise/lesson_loader/exercise_api';
+import { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
+import { PCLessonResultProcessor } from '#/feat/exercise/pc/util/pc_lesson_result_processor';
+import { openNamed } from '#/feat/exercise/pc/util/pc_navigator_util';
+import { PerfEvent } from '#/feat/exercise/pc/util/perf_event';
+import { ReportApi } from '#/feat/report/api/report_api';
+import { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
+import { ReportType } from '#/model/report/course_report';
+import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
+import { type Activity, ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
+import { StatefulWidget } from '#/toolkit/state';
+import { Pvlog } from '#/utils/pvlog';
+import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+
+export const PC_ZENTO_EXERCISE_PATH = 'pc_zento_exercise';
+const ONLY_NEW_ACTIVITY_KEY = 'admin.string.key_only_new_activity';
+const NEW_TYPES: ReadonlySet<ActivityType_Enum> = new Set([
+  ActivityType_Enum.SENTENCE_COMPLETION,
+  ActivityType_Enum.READ_AFTER,
+  ActivityType_Enum.DIALOGUE_PRACTICE,
+  ActivityType_Enum.SPEAKING_MCQ,
+  ActivityType_Enum.MATCHING,
+  ActivityType_Enum.WORD_FRAGMENTS,
+]);
+
+/** The developer's only-new-activities switch, outside production only. */
+export function filterNewActivities(activities: readonly Activity[]): Activity[] {
+  if (
+    !DeveloperPanelGate.isOpen ||
+    PvSharedPreference.getInstance().getBool(ONLY_NEW_ACTIVITY_KEY) !== true
+  ) {
+    return [...activities];
+  }
+  return activities.filter(
+    (activity) => activity.category === ActivityCategory_Enum.PRESENTATION || NEW_TYPES.has(activity.type),
+  );
+}
+
+export class ZentoCourseLessonExercise extends ArgumentsMixin(RouteQueryMixin(StatefulWidget)) {
+  createState(): ZentoCourseLessonExerciseState {
+    return new ZentoCourseLessonExerciseState();
+  }
+}
+
+export class ZentoCourseLessonExerciseState extends LessonExercisePageState<ZentoCourseLessonExercise> {
+  readonly perfEvent = new PerfEvent();
+  private processor: PCLessonResultProcessor | null = null;
+  private reported = false;
+  private readonly onDownload = () => this.downloadChanged();
+
+  override initState(): void {
+    super.initState();
+    this.processor = new PCLessonResultProcessor(this.basicInfo);
+  }
+
+  override dispose(): void {
+    this.dataSource.removeListener(this.onDownload);
+    super.dispose();
+  }
+
+  /** The pushed argument, else one made of the route's query ("lessonId", "levelId", "unitId", "levelIndex", "unitIndex"). */
+  protected override readArgument(): ExerciseArgument | null {
+    const pushed = super.readArgument();
+    if (pushed) return pushed;
+    const query = this.widget.query;
+    const lessonId = query.get('lessonId');
+    if (!lessonId) return null;
+    const whole = (text: string | undefined) =>
+      text !== undefined && /^\d{1,6}$/.test(text) ? Number(text) : null;
+    return new ExerciseArgument(
+      new BasicInfo({
+        exerciseType: new ExerciseType(ExerciseTypeEnum.PC_ZENTO),
+        lessonId,
+        milestoneId: query.get('levelId') ?? '',
+        unitId: query.get('unitId') ?? '',
+        mileStoneIndex: whole(query.get('levelIndex')),
+        unitIndex: whole(query.get('unitIndex')),
+      }),
+      null,
+      query.get('source') ?? '',
+    );
+  }
+
+  get lessonResultProcessor(): PCLessonResultProcessor {
+    if (!this.processor) throw new Error('The lesson page has no result processor yet');
+    return this.processor;
+  }
+
+  dataSourceProvider(dataSource: ExerciseDataSource | null): void {
+    const info = this.basicInfo;
+    this.dataSource =
+      dataSource ??
+      new ExerciseDataSource(
+        info.lessonId,
+        async () => {
+          const lesson = await ExerciseApi.get(ExerciseTypeEnum.PC_ZENTO, info.lessonId);
+          info.sessionType ??= lesson.sessionType;
+          info.sessionKind ??= lesson.sessionKind;
+          const activities = lesson.requireActivities();
+          info.totalActivityCount = activities.length;
+          return activities;
+        },
+        undefined,
+        ExerciseFactory,
+      );
+    this.dataSource.addListener(this.onDownload);
+  }
+
+  private downloadChanged(): void {
+    if (!this.mounted) return;
+    const source = this.dataSource;
+    if (source.error && !this.reported) {
+      this.reported = true;
+      this.trackDownload('fail');
+      return;
+    }
+    if (!source.success || this.reported) return;
+    this.reported = true;
+    this.trackDownload('success');
+    const kept = filterNewActivities(source.activities ?? []);
+    if (kept.length === 0) {
+      PvWidgetToast.toast('Empty Activities');
+      this.close();
+      return;
+    }
+    source.activities = kept;
+    this.setState();
+  }
+
+  private trackDownload(result: string): void {
+    ScActionV2.track(
+      SensorsActionType.CommonResultCallback,
+      new Map([['result', result]]),
+      'Exercise',
+      'ActivityDownload',
+    );
+  }
+
+  override async onControllerGenerate(controller: BELessonController): Promise<void> {
+    await super.onControllerGenerate(controller);
+    this.perfEvent.attachController(controller);
+  }
+
+  get onLessonFinish(): () => void {
+    return () => void this.finishLesson();
+  }
+
+  private async finishLesson(): Promise<void> {
+    const result = await this.lessonResultProcessor.result;
+    const info = this.basicInfo;
+    const args = new ReportArguments(result.mistake, result.report, info, 'learning', this.argument.source);
+    try {
+      await ReportApi.uploadReport(result.report);
+      StudyReportChannel.get().lessonResultNotifier.value = new PCLessonResult(
+        info.milestoneId,
+        info.unitId,
+        info.lessonId,
+        result.report.getPc()?.starCount ?? 0,
+      );
+    } catch (error) {
+      Pvlog.e('report', 'PC_ZENTO', `upload report error: ${String(error)}`);
+    }
+    if (!this.mounted) return;
+    if (info.sessionType === SessionTypeEnum.PRESENTATION) {
+      void BeNavigatorUtil.replaceBeLessonCongratulation(this.context, args);
+      return;
+    }
+    const report = new CoreLessonReportArguments(info, true, result.report, ReportType.PC_ZENTO, {
+      mistake: result.mistake,
+      reportSource: 'learning',
+      source: this.argument.source,
+    });
+    void openNamed(this.context, 'core_lesson_report', report, true);
+  }
+}

@@ -1,0 +1,137 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
+import { FakeEngine, joinAnswer, SELF, Service } from '../../../../host/testing/club_room_kit';
+import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
+import { initPreferences, installTestHost, settle } from '../../../../host/testing/module_test_env';
+import { ChatEngines } from '../engine/chat_engine';
+import { ChatEvent } from '../model/chat_room_models';
+import { AgoraChatRoom } from './agora_chat_room';
+
+const JOIN = 'chat/v2/channel/user/join';
+const LEAVE = 'chat/v2/channel/user/leave';
+const joinRoom = (room: AgoraChatRoom) => room.join('c1', null, 'EN', 'L', 'S', 'list', 'z1');
+
+let env: SimulatedEnvironment;
+let service: Service;
+let engine: FakeEngine;
+beforeEach(async () => {
+  env = installTestHost();
+  await initPreferences();
+  signIn(demoUser(0));
+  service = new Service(env);
+  engine = new FakeEngine();
+  ChatEngines.register(() => engine);
+});
+
+/** A room joined through to its initial state. */
+async function joined(roleType = 'MASTER'): Promise<AgoraChatRoom> {
+  const room = new AgoraChatRoom('NORMAL');
+  const done = joinRoom(room);
+  (await service.next(JOIN)).answer(joinAnswer('c1', roleType));
+  await settle();
+  engine.deliverInitialState(roleType);
+  await done;
+  return room;
+}
+
+describe('AgoraChatRoom join, leave and release', () => {
+  it('completes the join once the initial state has arrived, with the answer in its channel info', async () => {
+    const room = await joined();
+    expect([
+      room.initialized,
+      room.channelInfo.channelCode,
+      room.channelInfo.round,
+      room.members.length,
+    ]).toEqual([true, 'c1', 4, 1]);
+    expect(engine.calls).toEqual(['init', 'setHandlers', 'joinChannel']);
+  });
+
+  it.each([
+    ['finished well', 200],
+    ['failed', 500],
+  ])('sends a new join only after the last room’s leave has %s', async (_case, httpCode) => {
+    const first = await joined();
+    await first.release();
+    const leave = await service.next(LEAVE);
+    const second = new AgoraChatRoom('NORMAL');
+    void joinRoom(second);
+    await settle();
+    expect(service.paths().filter((path) => path === JOIN)).toHaveLength(1);
+    leave.answer(httpCode === 200 ? {} : { code: 500, msg: 'down' }, httpCode);
+    await service.next(JOIN);
+  });
+
+  it('ends a join quietly when the room is released while its request is under way, and leaves once the answer comes', async () => {
+    const room = new AgoraChatRoom('NORMAL');
+    const done = joinRoom(room);
+    const join = await service.next(JOIN);
+    await room.release();
+    join.answer(joinAnswer('c1'));
+    await expect(done).resolves.toBeUndefined();
+    await service.next(LEAVE);
+    await settle();
+    expect(service.paths().filter((path) => path === LEAVE)).toHaveLength(1);
+    expect(engine.calls).toEqual([]);
+  });
+
+  it('fails with the service error, sends no leave and stays uninitialised when the join is refused', async () => {
+    const room = new AgoraChatRoom('NORMAL');
+    const done = joinRoom(room);
+    (await service.next(JOIN)).answer({ code: 40301, msg: 'The room is full' }, 403);
+    await expect(done).rejects.toThrow('The room is full');
+    await settle();
+    expect([room.initialized, service.paths()]).toEqual([false, [JOIN]]);
+  });
+
+  it.each(['init', 'joinChannel'])('rolls the engine back and leaves once when %s fails', async (step) => {
+    engine.failAt = step;
+    const room = new AgoraChatRoom('NORMAL');
+    const done = joinRoom(room);
+    (await service.next(JOIN)).answer(joinAnswer('c1'));
+    await expect(done).rejects.toThrow(`${step} failed`);
+    await service.next(LEAVE);
+    expect(engine.calls.at(-1)).toBe('joinRollback');
+    expect(service.paths().filter((path) => path === LEAVE)).toHaveLength(1);
+  });
+
+  it('leaves, deletes its own attributes and quits once, however often it is released', async () => {
+    const room = await joined();
+    await room.release();
+    await room.release();
+    await settle();
+    expect(service.paths().filter((path) => path === LEAVE)).toHaveLength(1);
+    expect(engine.calls.slice(3)).toEqual(['removeAttrByKeys', 'setHandlers none', 'quit', 'release']);
+  });
+});
+
+describe('AgoraChatRoom events and attributes', () => {
+  it('hands every event to the listeners of every type and the learner’s own text to its type, without moving the round', async () => {
+    const room = await joined();
+    const all: string[] = [];
+    const texts: string[] = [];
+    room.registerEventListener('UNKNOWN', (event) => all.push(event.eventType));
+    room.registerEventListener('TEXT_CHAT', (event) => texts.push(event.userCode));
+    await room.sendChat(ChatEvent.learnerText('TEXT_CHAT', SELF, 'hi', Date.now()));
+    engine.onEvent?.(
+      new ChatEvent('CHANNEL_CLEAR', { key: 'channelClear', value: {} }, 'DOVRA', 'c1', '', 5, 2, '1'),
+    );
+    expect([all, texts, room.channelInfo.round]).toEqual([['TEXT_CHAT', 'CHANNEL_CLEAR'], [SELF], 5]);
+  });
+
+  it('hears no event of the engine after it was marked for exit', async () => {
+    const room = await joined();
+    const heard: string[] = [];
+    room.registerEventListener('UNKNOWN', (event) => heard.push(event.eventType));
+    const deliver = engine.onEvent;
+    await room.markWillExit();
+    expect(engine.onEvent).toBeNull();
+    expect(deliver).not.toBeNull();
+    expect(heard).toEqual([]);
+  });
+
+  it('publishes nothing for a listener in the audience', async () => {
+    const room = await joined('AUDIENCE');
+    await room.addOrUpdateAttr([room.selfMember.userAttr!]);
+    expect(engine.calls).not.toContain('addOrUpdateAttribute');
+  });
+});

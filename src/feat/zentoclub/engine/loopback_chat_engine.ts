@@ -1,0 +1,85 @@
+/**
+ * The room engine over the loopback room transport that the host carries (channels
+ * "com.parlova.club/room" and "com.parlova.club/room_events", see docs/host-bridge.md). It
+ * connects with the join answer's room token; no audio is carried.
+ */
+import type { Subscription } from 'rxjs';
+import { EventChannel } from '#/channel/platform/event_channel';
+import { MethodChannel } from '#/channel/platform/method_channel';
+import { isJsonMap } from '#/utils/json';
+import type { AccessChatChannelResponse } from '../model/chat_room_api_models';
+import type { ChatEvent } from '../model/chat_room_models';
+import { chatEventFromJson } from '../model/room_payloads';
+import { ChatLog } from '../util/chat_log';
+import type { ChannelAttrHandler, ChannelAttributes, ChatEngine, ChatEventHandler } from './chat_engine';
+
+export const CLUB_ROOM_CHANNEL = 'com.parlova.club/room';
+export const CLUB_ROOM_EVENTS_CHANNEL = 'com.parlova.club/room_events';
+
+export class LoopbackChatEngine implements ChatEngine {
+  private readonly channel = new MethodChannel(CLUB_ROOM_CHANNEL);
+  private readonly events = new EventChannel(CLUB_ROOM_EVENTS_CHANNEL);
+  private subscription: Subscription | null = null;
+  private onAttr: ChannelAttrHandler | null = null;
+  private onEvent: ChatEventHandler | null = null;
+
+  async init(): Promise<void> {
+    await this.quit();
+  }
+
+  setHandlers(
+    onChannelAttrUpdate: ChannelAttrHandler | null,
+    onChatEventUpdate: ChatEventHandler | null,
+  ): void {
+    this.onAttr = onChannelAttrUpdate;
+    this.onEvent = onChatEventUpdate;
+  }
+
+  async joinChannel(
+    userCode: string,
+    _channelCode: string,
+    access: AccessChatChannelResponse,
+  ): Promise<void> {
+    this.subscription = this.events.receiveBroadcastStream().subscribe((message) => {
+      if (!('data' in message) || !isJsonMap(message.data)) return;
+      const data = message.data;
+      if (data.kind === 'attributes' && isJsonMap(data.attributes)) {
+        this.onAttr?.(data.attributes as ChannelAttributes);
+      } else if (data.kind === 'event' && isJsonMap(data.event)) {
+        this.onEvent?.(chatEventFromJson(data.event));
+      }
+    });
+    await this.channel.invokeMethod('connect', { token: access.rtmToken });
+    ChatLog.i(`joinChannel succ ${userCode}`);
+  }
+
+  async joinRollback(): Promise<void> {
+    await this.quit().catch(() => undefined);
+  }
+
+  async addOrUpdateAttribute(_channelCode: string, attributes: ChannelAttributes): Promise<void> {
+    await this.channel.invokeMethod('setAttributes', { attributes });
+  }
+
+  async removeAttrByKeys(_keys: readonly string[]): Promise<void> {
+    await this.channel.invokeMethod('removeAttributes', {});
+  }
+
+  async sendChannelMessage(event: ChatEvent): Promise<void> {
+    await this.channel.invokeMethod('send', { event: event.toJson() });
+  }
+
+  /** No voice travels here: the microphone state is the member attribute the others see. */
+  async enableLocalAudio(_enabled: boolean): Promise<void> {}
+
+  async quit(): Promise<void> {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+    await this.channel.invokeMethod('quit', {});
+  }
+
+  async release(): Promise<void> {
+    this.onAttr = null;
+    this.onEvent = null;
+  }
+}

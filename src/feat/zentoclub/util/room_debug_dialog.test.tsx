@@ -1,0 +1,43 @@
+import { screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { UserManager } from '#/utils/user_manager';
+import { navigate, startTestApp, stopTestApp } from '../../../../host/testing/app_test_env';
+import { demoUser } from '../../../../host/testing/home_dialog_env';
+import { probeRoutes, probeState, resetProbes } from '../../../../host/testing/probe_page';
+import { ChatRoomViewModel } from '../view_model/chat_room_view_model';
+import { ChatUI } from './chat_ui';
+
+afterEach(() => {
+  stopTestApp();
+  resetProbes();
+});
+
+async function open(signedIn: boolean): Promise<string[]> {
+  await startTestApp('room', { routes: probeRoutes('room') });
+  UserManager.get().user = signedIn ? demoUser(0) : null;
+  const viewModel = new ChatRoomViewModel();
+  viewModel.channelInfo.channelCode = 'c1';
+  viewModel.channelInfo.zoneCode = 'z1';
+  await navigate(async () => void ChatUI.showDebugDialog(probeState('room').buildContext, viewModel));
+  return [...document.querySelectorAll('div > div')].map((line) => line.textContent ?? '');
+}
+
+describe('the room debug dialog', () => {
+  it('names the room and the learner', async () => {
+    const lines = await open(true);
+    for (const line of [
+      'zone: z1',
+      'channel: c1',
+      'zento name: Mika',
+      'user id: 1001',
+      '角色: ChatRoleType.UNKNOWN',
+    ]) {
+      expect(lines).toContain(line);
+    }
+  });
+
+  it('shows an empty user id without a signed-in user', async () => {
+    expect(await open(false)).toContain('user id: ');
+    expect(screen.getByText('zento name:')).toBeTruthy();
+  });
+});
