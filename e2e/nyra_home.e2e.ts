@@ -29,6 +29,15 @@ async function waitForQueries(page: Page, count: number): Promise<Record<string,
   return listQueries(page);
 }
 
+/** The count of finished tutor lessons the module keeps in the host's store. */
+function finishedCount(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    const key = Object.keys(localStorage).find((name) => name.endsWith('nn.int.nyra_finished_times'));
+    // Stored with its type beside it; the count is the one number in the text.
+    return key === undefined ? null : Number(/\d+/.exec(localStorage.getItem(key) ?? '')?.[0]);
+  });
+}
+
 const cards = (frame: Frame) => frame.locator('[data-page="nyra_home"] [data-nyra-lesson]');
 
 describe('the tutor home page in the browser', () => {
@@ -76,6 +85,18 @@ describe('the tutor home page in the browser', () => {
       .toEqual([
         expect.objectContaining({ lessonId: 'nyra-02', sessionId: 's-1001-02', status: 'FINISHED' }),
       ]);
+    // The host's lesson screen covers the module; leaving a finished lesson counts nothing.
+    const lessonScreen = page.getByRole('region', { name: 'Tutor lesson' });
+    await lessonScreen.getByRole('button', { name: 'Leave' }).click();
+    await lessonScreen.waitFor({ state: 'detached' });
+
+    // Finishing a new lesson: on the return its card reads done and the finished count rises once.
+    const fresh = frame.locator('[data-nyra-lesson="nyra-01"]');
+    expect(await fresh.locator('[data-status-strip]').count()).toBe(0);
+    await fresh.click();
+    await lessonScreen.getByRole('button', { name: 'Finish' }).click();
+    await fresh.locator('[data-status-strip="FINISHED"]').waitFor({ timeout: 15_000 });
+    await expect.poll(() => finishedCount(page)).toBe(1);
 
     // A second-course lesson asks for the microphone, then opens the web page.
     await frame.locator('[data-nyra-lesson="nyra-04"]').click();
@@ -119,5 +140,5 @@ describe('the tutor home page in the browser', () => {
     await openFromPanel(page, frame, '/nyra/home');
     expect(await cards(frame).count()).toBe(1);
     expect((await waitForQueries(page, 5))[4]).toMatchObject({ level: 'beginner', courseType: ['TOVIRA'] });
-  });
+  }, 90_000);
 });
