@@ -8,6 +8,7 @@ import type { Bench } from './figure';
 import { l10nBench } from './l10n.bench';
 import { lessonBench } from './lesson.bench';
 import { pagePushBench } from './page_push.bench';
+import { reportQueueBench } from './report_queue.bench';
 import { routeTableBench } from './route_table.bench';
 import { sensitiveBench } from './sensitive.bench';
 import { serviceBench } from './service.bench';
@@ -22,6 +23,7 @@ const benches: [string, Bench][] = [
   ['route table', routeTableBench],
   ['dragging', dragBench],
   ['demo service', serviceBench],
+  ['report upload queue', reportQueueBench],
   ['sensitive-word filter', sensitiveBench],
 ];
 

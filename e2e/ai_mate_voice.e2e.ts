@@ -50,7 +50,8 @@ const output = (frame: Frame, id: string) => frame.getByTestId(id).textContent()
 /** Records a second of the microphone and gives what the module heard. */
 async function recordTurn(frame: Frame): Promise<string | null> {
   await frame.getByRole('button', { name: 'Record' }).click();
-  await expect.poll(() => output(frame, 'state')).toBe('recording');
+  // The first recording asks for the microphone and chooses the voice first.
+  await expect.poll(() => output(frame, 'state'), { timeout: 15_000 }).toBe('recording');
   await frame.waitForTimeout(1200);
   await frame.getByRole('button', { name: 'Stop' }).click();
   await expect.poll(() => output(frame, 'heard'), { timeout: 10_000 }).not.toBe('');

@@ -73,8 +73,15 @@ describe('the business-English course in the browser', () => {
     expect(await congratulation.locator('[data-score]').getAttribute('data-score')).toBe('100');
     expect(await congratulation.locator('[data-stars]').getAttribute('data-stars')).toBe('4');
     await congratulation.getByRole('button', { name: 'Tap to continue' }).click();
-    // The report takes the congratulation page's place; back from it is the detail page.
+    // The report takes the congratulation page's place; leaving it uploads the lesson and, the
+    // milestone's last lesson done, shows the level ending, whose back is the detail page.
     await congratulation.waitFor({ state: 'detached', timeout: 15_000 });
+    await frame.getByRole('button', { name: 'Save and quit' }).click();
+    await frame.waitForFunction(
+      () => [...document.querySelectorAll('.pv-route')].at(-1)?.getAttribute('data-route') === 'level_ending',
+      undefined,
+      { timeout: 20_000 },
+    );
     await frame.evaluate(() => history.back());
 
     // The last lesson of the last unit done, the page is on the test tab and the test is open.
@@ -109,9 +116,8 @@ describe('the business-English course in the browser', () => {
     // The lesson last opened is the learner's own: another learner has none, and it comes back with its learner.
     await openCourse(page, frame);
     await page.waitForTimeout(600);
+    // A learned lesson opens its stored report; the service has none, so the report page closes.
     await top(frame).locator('[data-lesson-id="be-meeting-words"]').click();
-    await frame.waitForFunction(() => document.querySelector('.pv-unknown-page') !== null);
-    await frame.evaluate(() => history.back());
     const current = () => top(frame).locator('[data-current]').getAttribute('data-lesson-id');
     await top(frame).locator('[data-current]').waitFor({ timeout: 15_000 });
     expect(await current()).toBe('be-meeting-words');

@@ -45,9 +45,7 @@ describe('the home page', () => {
     await frame.getByTestId('learn-page').waitFor();
     expect(await sectionOrder(frame)).toEqual(SECTIONS);
     await frame.waitForFunction(
-      () =>
-        (document.querySelector('[data-testid="learn-course-card"]')?.textContent ?? '').length >
-        'Current lesson'.length,
+      () => (document.querySelector('[data-testid="learn-bottom-lesson"]')?.textContent ?? '') !== '',
     );
 
     const holdAgain = await holdMatrix(page);

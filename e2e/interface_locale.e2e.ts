@@ -2,7 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { moduleFrame, openFromPanel, openHost, restartModule } from './host_page';
-import { tapWhenAnswerable } from './lesson_steps';
+import { answerEach } from './lesson_steps';
 
 const session = browserSession({ pageEachTest: true });
 
@@ -30,17 +30,12 @@ describe('the interface locale in the browser', () => {
     expect(await frame.evaluate(() => document.documentElement.lang)).toBe('zh-Hans');
     await openFromPanel(page, frame, LESSON);
     await firstGuide(frame, '选出正确答案。');
-    for (const answer of ANSWERS) {
-      await tapWhenAnswerable(frame, answer);
-      const next = frame.locator('[data-slid-in="true"] button');
-      await next.waitFor({ state: 'visible', timeout: 20_000 });
-      await next.click();
-    }
+    await answerEach(frame, ANSWERS);
     const report = frame.locator('[data-lesson-result]');
     await report.waitFor({ timeout: 15_000 });
     expect(await report.getByRole('heading').first().textContent()).toBe('恭喜你！');
     expect(await report.getByText(/^得分/).count()).toBe(1);
-    await report.getByRole('button', { name: '已学完' }).click();
+    await report.getByRole('button', { name: '保存并退出' }).click();
     await frame.waitForFunction(() => document.querySelectorAll('.pv-route').length === 1);
     expect(await studyTimeOfLevelEnding(page, frame)).toBe('2 小时');
   }, 120_000);

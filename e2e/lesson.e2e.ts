@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { hostCalls, openHost } from './host_page';
-import { tapWhenAnswerable } from './lesson_steps';
+import { answerEach } from './lesson_steps';
 
 const session = browserSession();
 
@@ -14,12 +14,7 @@ describe('a premium-course lesson in the browser', () => {
     const frame = await openHost(page);
     await page.getByLabel('Route path').fill('pc_exercise?lessonId=pc-fruit-market');
     await page.getByRole('button', { name: 'Open' }).click();
-    for (const answer of ANSWERS) {
-      await tapWhenAnswerable(frame, answer);
-      const next = frame.locator('[data-slid-in="true"] button');
-      await next.waitFor({ state: 'visible', timeout: 20_000 });
-      await next.click();
-    }
+    await answerEach(frame, ANSWERS);
     await frame.locator('[data-lesson-result]').waitFor({ timeout: 15_000 });
     expect(await frame.locator('[data-score]').getAttribute('data-score')).toBe('100');
     expect(await frame.locator('[data-stars]').getAttribute('data-stars')).toBe('4');
@@ -27,7 +22,7 @@ describe('a premium-course lesson in the browser', () => {
     expect(calls).toContain('com.parlova/downloader#downloadScorerResource');
     expect(calls).toContain('com.parlova/downloader#download');
     expect(calls).toContain('com.parlova/common#getVolume');
-    await frame.getByRole('button', { name: 'Done' }).click();
+    await frame.getByRole('button', { name: 'Save and quit' }).click();
     await frame.waitForFunction(() => document.querySelectorAll('.pv-route').length === 1);
   }, 120_000);
 });

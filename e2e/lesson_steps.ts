@@ -15,3 +15,13 @@ export async function tapWhenAnswerable(frame: Frame, text: string): Promise<voi
   }
   throw new Error(`"${text}" was never judged`);
 }
+
+/** Answers each activity in turn with the option of that text, going on after each judgement. */
+export async function answerEach(frame: Frame, answers: readonly string[]): Promise<void> {
+  for (const answer of answers) {
+    await tapWhenAnswerable(frame, answer);
+    const next = frame.locator('[data-slid-in="true"] button');
+    await next.waitFor({ state: 'visible', timeout: 20_000 });
+    await next.click();
+  }
+}

@@ -83,8 +83,9 @@ export async function startLessonModule(
   env.state.user.value = (users as JsonMap[])[0] as JsonMap;
   if (options.volume !== undefined) env.state.device.volume = options.volume;
   await startModule(route, 2000);
-  // The route table loads the lesson page on first use; it is loaded before the clock is faked.
+  // The route table loads the lesson and report pages on first use; they are loaded before the clock is faked.
   await import('#/feat/exercise/pc/page/pc_lesson_exercise');
+  await import('#/feat/report/page/core_lesson_report_page');
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   return env;
 }

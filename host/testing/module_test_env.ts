@@ -73,6 +73,7 @@ import { PCLevelTestScoreNotifier } from '#/feat/exercise/pc/notifier/pc_level_t
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
 import { PSApi } from '#/feat/exercise/zento/api/ps_api';
 import { AiMateApi } from '#/feat/home/api/ai_mate_api';
+import { LessonPreviewApi } from '#/feat/home/api/lesson_preview_api';
 import { AIMateEntranceNotifier } from '#/feat/home/notifier/ai_mate_entrance_notifier';
 import { cachedHomeTabFacts } from '#/feat/home/notifier/cached_home_tab_facts';
 import {
@@ -96,7 +97,9 @@ import { TabNotifier } from '#/feat/home/utils/tab_notifier';
 import { LoginRegisterApi } from '#/feat/loginregister/api/login_register_api';
 import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_processor';
 import { resetRemainTimerForTests } from '#/feat/loginregister/utils/verify_code_value_notifier';
+import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
 import { ReportApi } from '#/feat/report/api/report_api';
+import { ReportUploader } from '#/feat/report/utils/report_uploader';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import { AgoraChatRoom } from '#/feat/zentoclub/chat_room/agora_chat_room';
 import { ChatEngines } from '#/feat/zentoclub/engine/chat_engine';
@@ -199,6 +202,7 @@ const resets: (() => void)[] = [
   () => AudioPlayerChannel.resetForTests(),
   () => StudyReportChannel.resetForTests(),
   () => ReportApi.resetForTests(),
+  () => ReportUploader.resetForTests(),
   () => ReachabilityEventChannel.resetForTests(),
   () => CommonEventChannel.resetForTests(),
   () => RemoteDialogEventChannel.resetForTests(),
@@ -206,6 +210,8 @@ const resets: (() => void)[] = [
   () => ReportEventChannel.resetForTests(),
   () => RecommendBeNotifier.resetForTests(),
   () => PcReportUploadFinishNotifier.resetForTests(),
+  () => StudyPlanApi.resetForTests(),
+  () => LessonPreviewApi.resetForTests(),
   () => RootTabController.resetForTests(),
   () => FpsMonitor.resetForTests(),
   () => PreferenceStore.resetForTests(),

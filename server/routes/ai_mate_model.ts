@@ -1,7 +1,8 @@
 /**
  * The stand-in of the AI partner's language model (no model runs here). It answers the
  * chat-completion request in the shape the module reads: a phase turn with a topic or summary
- * object, a sample-answer request with a JSON list, a memory request with a sentence, told apart
+ * object, a sample-answer request with a JSON list, a memory request with a sentence, a
+ * translation request with a fixed translation, told apart
  * by the last system message. It takes only its one model, caps the token budget and limits
  * requests per learner. Tests and the host panel script the next replies of a learner.
  */
@@ -23,6 +24,8 @@ export const MAX_MESSAGES = 200;
 export const REQUESTS_PER_WINDOW = 30;
 const WINDOW_MILLIS = 60_000;
 const MAX_SCRIPTED = 20;
+/** What the stand-in answers every translation request with. */
+export const FIXED_TRANSLATION = '这是这句话的翻译。';
 
 /** A scripted next reply: late by some time, chatty around its JSON, with no braces, empty, or an error. */
 export type ScriptedModelReply =
@@ -92,6 +95,8 @@ function answerFor(messages: readonly Message[]): string {
       ]);
     case 'MEMORY_FEATURE':
       return 'The learner enjoys talking about everyday life.';
+    case 'TRANSLATION':
+      return FIXED_TRANSLATION;
     case 'SUMMARIZE':
       return JSON.stringify({
         response: 'Thank you for this lovely chat. See you soon!',

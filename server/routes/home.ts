@@ -1,8 +1,8 @@
 /**
- * The home screen's figures: the learning data center's study matrix and goal counts, the
- * performance statistics, the study leaderboard and the small premium-course lists, from fixture
- * data per weekday. Days after the service's today have no figures. Every learning language
- * answers the same way.
+ * The home screen's figures: the learning data center's study matrix and goal counts from each
+ * learner's study days and plan of the learning language, and the performance statistics, the
+ * study leaderboard and the small premium-course lists from fixture data. Days after the
+ * service's today have no figures.
  */
 import { type Account, signedIn } from '../accounts';
 import home from '../fixtures/home.json';
@@ -13,13 +13,9 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
-import { dailyGoalOf } from './settings';
+import { achievedCounts, dayKeyOf, goalSecOf, langOf, studyDayOf } from './study';
 
 const MAX_RANGE_DAYS = 366;
-
-function dayKeyOf(date: Date): number {
-  return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
-}
 
 function dateOf(text: string | null, name: string): Date {
   if (text === null || !/^\d{8}$/.test(text))
@@ -46,25 +42,34 @@ function daysOf(request: ServiceRequest, context: ServiceContext): Date[] {
   return days;
 }
 
-/** Monday first, as the fixture lists them. */
-const weekdayOf = (date: Date) => (date.getDay() + 6) % 7;
+/** Whose figures, in which learning language. */
+interface Learner {
+  readonly login: string;
+  readonly lang: string;
+}
 
-/** A day's study time against the learner's daily goal. */
+function learnerOf(request: ServiceRequest, context: ServiceContext): Learner {
+  return { login: signedIn(request, context).login, lang: langOf(request) };
+}
+
+/** A day's study time against the goal of the learner's plan. */
 function durationOf(
+  context: ServiceContext,
+  learner: Learner,
   date: Date,
-  goalSec: number,
 ): { dayKey: number; studyDurationSec: number; studyDurationGoalSec: number } {
+  const dayKey = dayKeyOf(date);
   return {
-    dayKey: dayKeyOf(date),
-    studyDurationSec: home.studySecByWeekday[weekdayOf(date)] ?? 0,
-    studyDurationGoalSec: goalSec,
+    dayKey,
+    studyDurationSec: studyDayOf(context, learner.login, learner.lang, dayKey).sec,
+    studyDurationGoalSec: goalSecOf(context, learner.login, learner.lang),
   };
 }
 
-function matrixOf(date: Date, goalSec: number): Json {
-  const lessons = home.pcLessonCountByWeekday[weekdayOf(date)] ?? 0;
+function matrixOf(context: ServiceContext, learner: Learner, date: Date): Json {
+  const lessons = studyDayOf(context, learner.login, learner.lang, dayKeyOf(date)).lessons;
   return {
-    ...durationOf(date, goalSec),
+    ...durationOf(context, learner, date),
     pcLessonCount: lessons,
     pcLessonStarCount: lessons * 3,
     pcStudyQualityComprehension: 0.8,
@@ -91,10 +96,10 @@ function matrixOf(date: Date, goalSec: number): Json {
 function both(
   router: Router,
   path: string,
-  handler: (request: ServiceRequest, context: ServiceContext, goalSec: number) => Json,
+  handler: (request: ServiceRequest, context: ServiceContext, learner: Learner) => Json,
 ): void {
   const signed = (request: ServiceRequest, context: ServiceContext) =>
-    handler(request, context, dailyGoalOf(context, signedIn(request, context).login));
+    handler(request, context, learnerOf(request, context));
   router.on('GET', 'main', path, signed);
   router.on('GET', 'main', `zento/:lang/${path}`, signed);
 }
@@ -116,9 +121,7 @@ type Place = {
 function leaderboardOf(account: Account, context: ServiceContext): { board: Place[]; me: Place | null } {
   const mine = {
     userBrief: { login: account.login, nickName: account.userInfoModel?.nickName ?? null },
-    durationSec: String(
-      durationOf(new Date(context.now()), dailyGoalOf(context, account.login)).studyDurationSec,
-    ),
+    durationSec: String(studyDayOf(context, account.login, 'EN', dayKeyOf(new Date(context.now()))).sec),
   };
   const board = [...home.leaderboard, mine]
     .sort((a, b) => Number(b.durationSec) - Number(a.durationSec))
@@ -127,13 +130,15 @@ function leaderboardOf(account: Account, context: ServiceContext): { board: Plac
 }
 
 export function homeRoutes(router: Router): void {
-  both(router, 'datacenter/matrix', (request, context, goalSec) => ({
-    userMatrix: daysOf(request, context).map((day) => matrixOf(day, goalSec)),
+  both(router, 'datacenter/matrix', (request, context, learner) => ({
+    userMatrix: daysOf(request, context).map((day) => matrixOf(context, learner, day)),
   }));
-  both(router, 'datacenter/matrix/duration', (request, context, goalSec) => ({
-    userDuration: daysOf(request, context).map((day) => durationOf(day, goalSec)),
+  both(router, 'datacenter/matrix/duration', (request, context, learner) => ({
+    userDuration: daysOf(request, context).map((day) => durationOf(context, learner, day)),
   }));
-  both(router, 'datacenter/matrix/achieve_goal', () => home.achieveGoal);
+  both(router, 'datacenter/matrix/achieve_goal', (_request, context, learner) =>
+    achievedCounts(context, learner.login, learner.lang),
+  );
   both(router, 'datacenter/matrix/nyra', (request, context) => {
     daysOf(request, context);
     return home.nyra;

@@ -2,10 +2,14 @@
  * The lesson endpoints of every course line, on the "main" kind. Each answers the lesson's
  * content as "pbString"; the media it names are served under "/media/lessons/".
  */
+
+import { signedIn } from '../accounts';
 import { LessonCatalogue, type LessonKey } from '../fixtures/lesson_catalogue';
 import { type Router, ServiceError, type ServiceRequest } from '../http/router';
 
 export const LESSON_MEDIA_PATH = '/media/lessons/';
+/** The best score of each foreign-language lesson, per learner and language. */
+const ZENTO_RESULTS = 'zento_lesson_results';
 
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
@@ -79,5 +83,26 @@ export function lessonRoutes(router: Router, catalogue: LessonCatalogue = Lesson
         throw new ServiceError(400, 400, 'The language must be a two-letter code');
       const id = request.params.id as string;
       return { id, pbString: lesson(request, { line: 'ZENTO', lang, id }) };
+    })
+    .on('POST', 'main', 'zento/:lang/lessons/:id', (request, context) => {
+      const lang = request.params.lang as string;
+      if (!/^[A-Z]{2}$/.test(lang))
+        throw new ServiceError(400, 400, 'The language must be a two-letter code');
+      const id = request.params.id as string;
+      const { score } = request.body;
+      if (request.body.lessonId !== id) throw new ServiceError(400, 400, 'The result names another lesson');
+      if (typeof score !== 'number' || !Number.isInteger(score) || score < 0 || score > 100)
+        throw new ServiceError(400, 400, 'The score must be an integer from 0 to 100');
+      const { login } = signedIn(request, context);
+      const results = context.store.collection(ZENTO_RESULTS);
+      const key = JSON.stringify([login, lang, id]);
+      const before = results.get(key);
+      const best = Math.max(typeof before?.bestScore === 'number' ? before.bestScore : 0, score);
+      results.put(key, {
+        bestScore: best,
+        unitId: request.body.unitId ?? null,
+        levelId: request.body.levelId ?? null,
+      });
+      return {};
     });
 }

@@ -120,4 +120,20 @@ describe('the premium course of the demo service', () => {
     expect(levels.levels[1].unlocked).toBe(true);
     expect((await call('pc/level/current', GUEST))[1]).toEqual({ levelIndex: 1, highestLevelIndex: 1 });
   });
+
+  it('previews a lesson of a unit, and refuses one that is not in it or another course line', async () => {
+    const path = (kind: string, unitId: string) =>
+      `lesson/preview/detail?kind=${kind}&suggestKind=REGULAR&levelId=pc-level-1&unitId=${unitId}&lessonId=pc-fruit-market`;
+    const [, found] = await call(path('PREMIUM_COURSE', 'pc-unit-food'), LEARNER);
+    expect(found.preview).toMatchObject({
+      lessonId: 'pc-fruit-market',
+      levelIndex: 0,
+      unitIndex: 0,
+      name: 'Fruit at the market',
+      durationSec: 300,
+      suggestKind: 'REGULAR',
+    });
+    expect((await call(path('PREMIUM_COURSE', 'pc-unit-talk'), LEARNER))[0]).toBe(404);
+    expect((await call(path('BUSINESS_ENGLISH_COURSE', 'pc-unit-food'), LEARNER))[0]).toBe(404);
+  });
 });

@@ -1,7 +1,7 @@
 /**
  * The premium course of the demo service: its levels, units and lessons from fixture data (each
  * lesson's session type and kind from its lesson content), and each learner's progress, which
- * the learner's lesson results write. A level opens once every lesson of the level before it has
+ * the learner's lesson results write; each result also counts as a lesson of the day's study. A level opens once every lesson of the level before it has
  * a result (the level test runs in the host); the stars of a result follow the course's star table.
  */
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
@@ -16,6 +16,7 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
+import { addLesson, LESSON_STUDY_SEC } from './study';
 
 interface FixtureLesson {
   readonly id: string;
@@ -155,6 +156,41 @@ export function pcCourseRoutes(router: Router, catalogue: LessonCatalogue = Less
     return { kind: 'UNKNOWN', suggestKind: 'UNKNOWN', pc: null, pcLt: null };
   });
 
+  // A premium-course lesson before it starts; the other course lines have no previews here.
+  router.on('GET', 'main', 'lesson/preview/detail', (request, context) => {
+    signedIn(request, context);
+    const query = request.query;
+    if (query.get('kind') !== 'PREMIUM_COURSE')
+      throw new ServiceError(404, 404, `No previews of ${query.get('kind') ?? 'no course'}`);
+    const { level, index: levelIndex } = levelOf(query.get('levelId') ?? undefined);
+    const unitIndex = level.units.findIndex((entry) => entry.id === query.get('unitId'));
+    const lesson = level.units[unitIndex]?.lessons.find((entry) => entry.id === query.get('lessonId'));
+    if (!lesson) throw new ServiceError(404, 404, `No lesson ${query.get('lessonId') ?? ''} in that unit`);
+    const session = sessionOf(lesson);
+    const activities = catalogue.pcActivityCount(lesson.id) ?? 0;
+    return {
+      preview: {
+        levelId: level.id,
+        unitId: level.units[unitIndex]?.id ?? '',
+        lessonId: lesson.id,
+        levelIndex,
+        unitIndex,
+        name: lesson.name,
+        localizedName: lesson.name,
+        coverUrl: '',
+        kind: session.kind,
+        type: session.type,
+        localizedTypeString: session.type === 'PRESENTATION' ? 'Learning' : 'Mini-challenge',
+        activities: [{ type: 'EXERCISES', localizedString: `${activities} exercises` }],
+        wordsCount: 0,
+        users: { count: course.learnersOnline, users: [] },
+        durationSec: LESSON_STUDY_SEC,
+        suggestKind: query.get('suggestKind') === 'REVIEW' ? 'REVIEW' : 'REGULAR',
+        localizedReviewRecommendReason: '',
+      },
+    };
+  });
+
   router.on('GET', 'main', 'pc/level/current', (request, context) => {
     const { progress } = progressOf(request, context);
     const highest = LEVELS.reduce((top, _, index) => (isUnlocked(progress, index) ? index : top), 0);
@@ -190,6 +226,7 @@ export function pcCourseRoutes(router: Router, catalogue: LessonCatalogue = Less
       stars: Math.max(before?.stars ?? 0, stars),
     };
     context.store.collection(COLLECTION).put(login, progress as unknown as Record<string, unknown>);
+    addLesson(context, login, 'EN');
     return {};
   });
 }

@@ -1,20 +1,47 @@
 /**
  * Course reports the module uploads, one row each in the learner's list of reports: English at
- * "report/upload", other learning languages under "zento/<lang>/".
+ * "report/upload", other learning languages under "zento/<lang>/". The latest report of each
+ * lesson is kept apart, so "report/latest" answers it without reading the whole list.
  */
 import { randomUUID } from 'node:crypto';
 import { signedIn } from '../accounts';
 import type { LessonCatalogue } from '../fixtures/lesson_catalogue';
-import type { Handler, Router } from '../http/router';
+import type { Handler, Json, Router, ServiceRequest } from '../http/router';
 import { ServiceError } from '../http/router';
 import { recordZentoReport } from './zento_course';
 
 export const COURSE_REPORTS = 'course_reports';
+const LATEST_REPORTS = 'latest_course_reports';
 /** A report with its sentences and scores; recordings travel as upload addresses, not in it. */
 const REPORT_BODY_LIMIT = 1024 * 1024;
 
 /** Learning languages other than English. */
 const LANGS = new Set(['JA', 'KO', 'DE', 'FR', 'ES']);
+
+/** The slot of each report type that names its lesson. */
+const LESSON_SLOTS: Readonly<Record<string, string>> = {
+  PREMIUM_COURSE: 'premiumCourse',
+  PREMIUM_COURSE_TRIAL: 'premiumCourseTrial',
+  PC_ZENTO: 'pcZento',
+  BUSINESS_ENGLISH: 'businessEnglish',
+};
+
+function langOf(request: ServiceRequest, fixedLang: string | null): string {
+  const lang = fixedLang ?? request.params.lang ?? '';
+  if (fixedLang === null && !LANGS.has(lang)) throw new ServiceError(404, 404, `No course language ${lang}`);
+  return lang;
+}
+
+/** The stored key of a report's lesson, or null when the report names none. */
+function lessonKey(login: string, lang: string, body: Record<string, unknown>): string | null {
+  const type = body.type;
+  const slotName = typeof type === 'string' ? LESSON_SLOTS[type] : undefined;
+  const slot = slotName ? body[slotName] : undefined;
+  const lessonId =
+    slot !== null && typeof slot === 'object' ? (slot as Record<string, unknown>).lessonId : null;
+  if (typeof lessonId !== 'string' || lessonId === '' || lessonId.length > 200) return null;
+  return JSON.stringify([login, lang, type, lessonId]);
+}
 
 /** `catalogue` lets a foreign-language lesson report write the learner's results. */
 export function reportRoutes(router: Router, catalogue: LessonCatalogue | null = null): void {
@@ -22,19 +49,31 @@ export function reportRoutes(router: Router, catalogue: LessonCatalogue | null =
     (fixedLang: string | null): Handler =>
     (request, context) => {
       const login = signedIn(request, context).login;
-      const lang = fixedLang ?? request.params.lang ?? '';
-      if (fixedLang === null && !LANGS.has(lang))
-        throw new ServiceError(404, 404, `No course language ${lang}`);
+      const lang = langOf(request, fixedLang);
       if (typeof request.body.type !== 'string')
         throw new ServiceError(400, 400, 'A report needs its "type"');
       const id = randomUUID();
       context.store
         .list(COURSE_REPORTS)
         .add(login, { id, at: context.now(), body: { lang, report: request.body } });
+      const key = lessonKey(login, lang, request.body);
+      if (key !== null) context.store.collection(LATEST_REPORTS).put(key, { id, report: request.body });
       if (catalogue && fixedLang === null) recordZentoReport(context, login, lang, request.body, catalogue);
       return { id };
+    };
+  const latest =
+    (fixedLang: string | null): Handler =>
+    (request, context) => {
+      const login = signedIn(request, context).login;
+      const key = lessonKey(login, langOf(request, fixedLang), request.body);
+      if (key === null) throw new ServiceError(400, 400, 'The request names no lesson');
+      const stored = context.store.collection(LATEST_REPORTS).get(key);
+      if (stored === null) throw new ServiceError(404, 404, 'No report of this lesson');
+      return stored.report as Json;
     };
   const options = { bodyLimit: REPORT_BODY_LIMIT };
   router.on('POST', 'main', 'report/upload', upload('EN'), options);
   router.on('POST', 'main', 'zento/:lang/report/upload', upload(null), options);
+  router.on('POST', 'main', 'report/latest', latest('EN'));
+  router.on('POST', 'main', 'zento/:lang/report/latest', latest(null));
 }

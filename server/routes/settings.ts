@@ -78,9 +78,10 @@ function updateSettings(request: ServiceRequest, context: ServiceContext): Json 
 export function settingsRoutes(router: Router): void {
   router.on('PUT', 'main', 'users/setting', updateSettings);
   router.on('PUT', 'main', 'zento/:lang/users/setting', updateSettings);
-  router.on('GET', 'main', 'users/setting', (request, context) =>
-    settingsOf(context, signedIn(request, context).login),
-  );
+  const getSettings = (request: ServiceRequest, context: ServiceContext) =>
+    settingsOf(context, signedIn(request, context).login);
+  router.on('GET', 'main', 'users/setting', getSettings);
+  router.on('GET', 'main', 'zento/:lang/users/setting', getSettings);
   router.on('PUT', 'main', 'duration_goal', (request, context) => {
     const account = signedIn(request, context);
     const goal = wholeSeconds(request.body.studyDurationGoal, 'studyDurationGoal', 60, DAY_SECONDS);

@@ -1,19 +1,33 @@
+import { CommonChannel } from '#/channel/impl/common_channel';
 import { ShareSuccess } from '#/channel/impl/share_module/share_success';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { SwitchPageEventChannel } from '#/channel/impl/switch_page_event_channel';
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
 import { pageBuilders } from '#/common/route/page_builders';
+import { HomeLearnRecord } from '#/common/utils/home_learn_record';
 import { growSharingBadge } from '#/feat/badge/sharing_badge';
 import { courseLevelSource } from '#/feat/exercise/course_level_source';
 import { RootTabController } from '#/feat/home/utils/root_tab_controller';
 import { uploadVideoCourse } from '#/feat/report/utils/video_course_upload';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { setDetachedFailureHandler } from '#/utils/exception/detached';
+import { ErrorHandler } from '#/utils/exception/error_handler';
+import { Pvlog } from '#/utils/pvlog';
 import { RoutePathConst } from './route/route_path_const';
 
 /**
- * Hands the core the feature logic it runs (channel handlers, the route table's builders), so that no core file imports a feature or the start-up. Start-up calls it
- * before any channel is used; a new feature's handler is registered here.
+ * Hands the core what it runs but must not import: the feature logic of the channels, the route
+ * table's builders, and the services that logging and detached tasks report to (the host's log,
+ * the error handler). Start-up calls it before any channel is used; a new feature's handler is
+ * registered here.
  */
 export function registerChannelHandlers(): void {
+  Pvlog.outlet = {
+    send: (line) => CommonChannel.log(line),
+    learningLanguage: () => UserLanguageNotifier.singleton.currLang,
+  };
+  setDetachedFailureHandler(ErrorHandler.zonedError);
+  CommonChannel.courseOpened = (planKind) => HomeLearnRecord.get().add(planKind);
   SwitchPageEventChannel.switchHandler = (model) => {
     RootTabController.singleton.source = model.source;
   };

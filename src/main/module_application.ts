@@ -31,6 +31,9 @@ import { pageErrorHandle } from './page_error_handle';
 /** The module version this build is; the host names the version it expects. */
 export const MODULE_VERSION = '1.2.0';
 
+/** How long after the first frame the upload queue starts. */
+const REPORT_QUEUE_START_DELAY_MS = 1000;
+
 export class ModuleApplication {
   private static _instance: ModuleApplication | null = null;
 
@@ -89,6 +92,15 @@ export class ModuleApplication {
     );
     await FileManager.initResourceDirPath();
     await PvTimeZoneManager.init();
+    // What earlier runs left pending goes up in the background, from a chunk of its own, a moment
+    // after the first screen is drawn: the first page's own loads go first.
+    AppBinding.instance.scheduler.addPostFrameCallback(() => {
+      setTimeout(() => {
+        import('#/feat/report/utils/report_uploader')
+          .then(({ ReportUploader }) => ReportUploader.get())
+          .catch((error: unknown) => Pvlog.e('report', 'ReportUploader', `start failed. ${String(error)}`));
+      }, REPORT_QUEUE_START_DELAY_MS);
+    });
     RouteHistoryObserver.init();
     void DeveloperPanelGate.init();
     FpsMonitor.init();

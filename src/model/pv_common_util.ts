@@ -8,10 +8,15 @@ export class PvCommonUtil {
     return lang === 'JA' || lang === 'KO';
   }
 
-  /** Japanese and Korean recordings are diagnosed down to their syllables. */
+  /** Recordings are diagnosed down to their syllables in every learning language but Japanese and Korean. */
   static get hasDiagnosis(): boolean {
     const lang = UserLanguageNotifier.singleton.currLang;
-    return lang === 'JA' || lang === 'KO';
+    return lang !== 'JA' && lang !== 'KO';
+  }
+
+  /** The first regular level: 1 where level 0 is the alphabet level, else 0. */
+  static defaultLevelIndex(): number {
+    return PvCommonUtil.hasPreLevel ? 1 : 0;
   }
 
   /** The level number shown to the learner: the pre-level shows as 0, the first regular level as 1. */

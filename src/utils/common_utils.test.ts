@@ -54,6 +54,8 @@ describe('CommonUtils', () => {
     ['KO', 'hello', false],
     ['EN', 'Hello, world! ', true],
     ['EN', 'こんにちは', false],
+    ['EN', 'Two lines,\n\tthe second indented.\r\n', true],
+    ['KO', '안녕하세요\n반가워요', true],
     ['DE', 'anything at all 🙂', true],
   ])('checks a chat message in %s: %j', (code, text, expected) => {
     UserLanguageNotifier.singleton.value = new UserLearnLanguage(code, [

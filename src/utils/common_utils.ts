@@ -53,10 +53,13 @@ export const CommonUtils = {
     return EMAIL.test(text);
   },
 
-  /** Whether a chat message uses only the scripts of the learning language; other languages pass. */
+  /**
+   * Whether a chat message uses only the scripts of the learning language; other languages pass.
+   * Line breaks and tabs, which a multi-line text box inserts, count as spaces.
+   */
   validateChatMessage(text: string): boolean {
     const pattern = CHAT_MESSAGE[UserLanguageNotifier.singleton.currLang];
-    return pattern ? pattern.test(text) : true;
+    return pattern ? pattern.test(text.replace(/[\t\n\r]/g, ' ')) : true;
   },
 
   transformQueryParams(map: Readonly<Record<string, unknown>>): string {

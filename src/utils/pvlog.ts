@@ -4,8 +4,6 @@
  * tokens never reach a line.
  */
 
-import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import { CommonChannel } from '../channel/impl/common_channel';
 import { LogModel } from '../channel/model/log_model';
 import { SecretRedactor } from './secret_redactor';
 
@@ -17,7 +15,19 @@ export enum LogLevel {
   error = 4,
 }
 
+/**
+ * The host's log and the learning language. Both sit above the logger, which every channel and
+ * holder uses, so start-up connects them (`registerChannelHandlers`).
+ */
+export interface LogOutlet {
+  send(line: LogModel): Promise<unknown>;
+  learningLanguage(): string;
+}
+
 export class Pvlog {
+  /** Lines written before start-up connects the outlet are dropped. */
+  static outlet: LogOutlet | null = null;
+
   static v(module: string, tag: string, message: string): void {
     Pvlog.send(LogLevel.verbose, module, tag, message);
   }
@@ -39,10 +49,12 @@ export class Pvlog {
   }
 
   static _msg(message: string): string {
-    return `UserLang(${UserLanguageNotifier.singleton.currLang}): ${message}`;
+    return `UserLang(${Pvlog.outlet?.learningLanguage() ?? ''}): ${message}`;
   }
 
   private static send(level: LogLevel, module: string, tag: string, message: string): void {
-    void CommonChannel.log(new LogModel(level, tag, SecretRedactor.redact(Pvlog._msg(message)), module));
+    const outlet = Pvlog.outlet;
+    if (outlet === null) return;
+    void outlet.send(new LogModel(level, tag, SecretRedactor.redact(Pvlog._msg(message)), module));
   }
 }

@@ -5,7 +5,7 @@
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
-import type { SettingsModel } from '#/model/study_plan';
+import { SettingsModel } from '#/model/study_plan';
 import { UserInfoModel } from '#/model/user_info_model';
 import type { UserLearnLanguageRequest } from '#/model/user_learn_language';
 import { type JsonMap, read } from './json';
@@ -53,6 +53,9 @@ export abstract class UserInfoApi extends ClientHolder {
   abstract updateLevel(levelId: string): Promise<boolean>;
 
   abstract updateSettings(settings: SettingsModel): Promise<boolean>;
+
+  /** The learning settings of the current learning language. */
+  abstract getSettings(): Promise<SettingsModel>;
 }
 
 class UserInfoApiImpl extends UserInfoApi {
@@ -92,5 +95,11 @@ class UserInfoApiImpl extends UserInfoApi {
   async updateSettings(settings: SettingsModel): Promise<boolean> {
     const path = this.languagePath('users/setting');
     return successOf(await this.client.call(Request.of('PUT', path, settings.toJson())));
+  }
+
+  async getSettings(): Promise<SettingsModel> {
+    return SettingsModel.fromJson(
+      await this.client.call(Request.of('GET', this.languagePath('users/setting'))),
+    );
   }
 }

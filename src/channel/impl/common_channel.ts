@@ -4,10 +4,9 @@
  * Every operation is one call of one host method.
  */
 
-import { HomeLearnRecord } from '#/common/utils/home_learn_record';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import type { BuildContext } from '#/toolkit/state';
-import { ErrorHandler } from '#/utils/exception/error_handler';
+import { runDetached } from '#/utils/exception/detached';
 import { isJsonMap, type JsonMap, JsonTypeError, read } from '#/utils/json';
 import { CHANNEL_PREFIX, type ChannelArgument, PvMethodChannel } from '../channel_framework';
 import { NyraLessonMessage, NyraNativeApi, NyraUrlMessage } from '../host_api_gen/nyra_native_api';
@@ -62,6 +61,9 @@ async function resultOf(method: string, argument?: ChannelArgument): Promise<Jso
 }
 
 export class CommonChannel {
+  /** Records a course the learner opened on the host's screens; start-up hands over the home-learn record. */
+  static courseOpened: ((planKind: string) => void) | null = null;
+
   /** @internal tests start from a fresh channel object. */
   static resetForTests(): void {
     commonChannel = null;
@@ -252,7 +254,7 @@ export class CommonChannel {
 
   /** Hands the master-class recommendation of a unit to the host; nobody waits. */
   static updateMCRecommend(unit: { toJson(): unknown }): void {
-    ErrorHandler.detached(resultOf('mcRecommend', unit));
+    runDetached(resultOf('mcRecommend', unit));
   }
 
   /** One of `PermissionResult`; fails when the host gives no result. */
@@ -275,28 +277,28 @@ export class CommonChannel {
   // The AI tutor's host screens: each call starts and returns; failures reach the error handler.
 
   static jumpTrailNyra(): void {
-    ErrorHandler.detached(nyra().jumpTrialNyra());
+    runDetached(nyra().jumpTrialNyra());
   }
 
   static jumpMainNyra(): void {
-    ErrorHandler.detached(nyra().jumpMainNyra());
+    runDetached(nyra().jumpMainNyra());
   }
 
   static jumpNyraLesson(lessonId: string | null, sessionId: string | null, status: string | null): void {
-    HomeLearnRecord.get().add('PlanKindEnum.NYRA_COURSE');
-    ErrorHandler.detached(nyra().jumpNyraLesson(new NyraLessonMessage(lessonId, sessionId, status)));
+    CommonChannel.courseOpened?.('PlanKindEnum.NYRA_COURSE');
+    runDetached(nyra().jumpNyraLesson(new NyraLessonMessage(lessonId, sessionId, status)));
   }
 
   static jumpNyra(url: string | null): void {
-    ErrorHandler.detached(nyra().jumpNyra(new NyraUrlMessage(url)));
+    runDetached(nyra().jumpNyra(new NyraUrlMessage(url)));
   }
 
   static jumpNyraBeLesson(
     lessonId: string | null,
     options: { readonly sessionId?: string | null; readonly status?: string | null } = {},
   ): void {
-    HomeLearnRecord.get().add('PlanKindEnum.BUSINESS_ENGLISH_NYRA_COURSE');
+    CommonChannel.courseOpened?.('PlanKindEnum.BUSINESS_ENGLISH_NYRA_COURSE');
     const message = new NyraLessonMessage(lessonId, options.sessionId ?? '', options.status ?? '');
-    ErrorHandler.detached(nyra().jumpNyraBeLesson(message));
+    runDetached(nyra().jumpNyraBeLesson(message));
   }
 }

@@ -187,8 +187,16 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/collect/marriage', 'CollectMarriagePage'],
   ['/home', 'HomePage', lazyPage(async () => new (await import('#/feat/home/page/home_page')).HomePage())],
   ['home-dashboard-info', 'DashboardInfoPage'],
-  ['home-goal-calendar', 'GoalCalendarPage'],
-  ['lesson_preview', 'LessonPreviewPage'],
+  [
+    'home-goal-calendar',
+    'GoalCalendarPage',
+    lazyPage(async () => new (await import('#/feat/home/page/goal_calendar_page')).GoalCalendarPage()),
+  ],
+  [
+    'lesson_preview',
+    'LessonPreviewPage',
+    lazyPage(async () => new (await import('#/feat/home/page/lesson_preview_page')).LessonPreviewPage()),
+  ],
   // Study plan, trial course, rewards, sharing, profile and reports
   ['/pc/study_plan_private', 'PCStudyPlanPrivatePage'],
   ['/pc/study_plan_common', 'PCStudyPlanCommonPage'],
@@ -208,7 +216,13 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['account_info', 'AccountInfoPage'],
   ['/profile/about', 'AboutPage'],
   ['/report/premium_course_trial', 'PCTrialReportPage'],
-  ['core_lesson_report', 'CoreLessonReportPage'],
+  [
+    'core_lesson_report',
+    'CoreLessonReportPage',
+    lazyPage(
+      async () => new (await import('#/feat/report/page/core_lesson_report_page')).CoreLessonReportPage(),
+    ),
+  ],
   ['/report/speak_course', 'SpeakCourseReportPage'],
   ['/report/video_course', 'VideoCourseReportPage'],
   ['/campaign/luckybag', 'LuckyBagPage'],

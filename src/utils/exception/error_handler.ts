@@ -11,6 +11,7 @@ import { HandshakeException, HttpException, SocketException } from '#/common/net
 import { NetException } from '#/quex_network/net_exception';
 import { ErrorDetails } from '#/toolkit/error_hook';
 import { SecretRedactor } from '#/utils/secret_redactor';
+import { runDetached } from './detached';
 
 type ErrorClass = abstract new (...args: never[]) => Error;
 
@@ -60,9 +61,7 @@ export class ErrorHandler {
    * error path.
    */
   static detached(task: Promise<unknown>): void {
-    task.catch((error: unknown) =>
-      ErrorHandler.zonedError(error, error instanceof Error ? (error.stack ?? null) : null),
-    );
+    runDetached(task);
   }
 
   static frameworkError(details: ErrorDetails): void {

@@ -153,7 +153,8 @@ export class AccountSharePreference extends PrefixSharedPreference {
     AccountSharePreference._instance = null;
   }
 
-  protected prefixKey(key: string): string {
+  /** The stored key of `key` for the user signed in now. */
+  prefixKey(key: string): string {
     const prefix = loginText();
     return prefix === '' ? key : `${prefix}_${key}`;
   }

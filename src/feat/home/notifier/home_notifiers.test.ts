@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
+import { PCStudyPlanModel, PSLevel, WeekDays } from '#/model/study_plan';
 import { PUB_TIME_DIFF_KEY } from '#/utils/date_util';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
@@ -14,6 +16,7 @@ import { AiMateEntranceResponse } from '../model/ai_mate_entrance_model';
 import { UserMatrix } from '../model/user_matrix';
 import { AIMateEntranceNotifier } from './ai_mate_entrance_notifier';
 import { PerformanceNotifier } from './performance_notifier';
+import { PTStateNotifier } from './pt_state_notifier';
 import { RankNotifier } from './rank_notifier';
 import { RecentMatrixNotifier } from './recent_matrix_notifier';
 import { TimeDiffNotifier } from './time_diff_notifier';
@@ -189,5 +192,56 @@ describe('AIMateEntranceNotifier', () => {
     learnLanguage('KO');
     await notifier.update();
     expect(seen).toEqual([null, 3, null, null]);
+  });
+});
+
+describe('PTStateNotifier', () => {
+  const PLAN = { goalLevelIndex: 7, isDefault: false, studyDurationGoal: 300, weekdays: ['MON'] };
+
+  it('reads the plan and the host’s test state, and tells of a changed plan only', async () => {
+    serveJson(env, { plan: PLAN });
+    env.state.ptStatus = { everDone: true };
+    const notifier = PTStateNotifier.instance;
+    let told = 0;
+    notifier.studyPlanChangeNotifier.addListener(() => told++);
+    await notifier.update();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect([
+      notifier.value.hasStudyPlan,
+      notifier.value.everDone,
+      notifier.value.studyPlan?.weekdays,
+      told,
+    ]).toEqual([true, true, ['MON'], 1]);
+    await notifier.update();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(told).toBe(1);
+  });
+
+  it('never asks the host’s placement test for another language, and keeps what came when a request fails', async () => {
+    learnLanguage('JA');
+    serveJson(env, {});
+    const notifier = PTStateNotifier.instance;
+    await notifier.update();
+    expect([notifier.value.inProgress, notifier.value.everDone, notifier.value.hasStudyPlan]).toEqual([
+      false,
+      false,
+      null,
+    ]);
+    expect(
+      callNames(env).filter((name) => name.includes('getPTInfo') || name.includes('ptInProgress')),
+    ).toEqual([]);
+  });
+
+  it('takes the days of a plan the learner saved', async () => {
+    serveJson(env, { plan: { ...PLAN, isDefault: true, weekdays: null } });
+    await PTStateNotifier.instance.update();
+    StudyPlanApi.saved.saved(
+      new PCStudyPlanModel(600, 7, [WeekDays.TUE, WeekDays.SUN], 0, true, PSLevel.BEGINNER, PSLevel.NATIVE),
+    );
+    expect(PTStateNotifier.instance.value.studyPlan?.toJson()).toMatchObject({
+      weekdays: ['TUE', 'SUN'],
+      goalLevelIndex: 7,
+      originalLevelIndex: 0,
+    });
   });
 });

@@ -11,6 +11,20 @@ const TODAY_LABEL = '今';
 
 const dayKeyOf = (date: Date) => Number(DateUtil.yyyyMMdd(date));
 
+/** The seven days of the week of `now`, Monday first, none achieved; today reads "今". */
+export function defaultWeekDays(now: Date): CalendarItemModel[] {
+  const todayKey = dayKeyOf(now);
+  return DateUtil.getWeekDays(now).map(
+    (date, i) =>
+      new CalendarItemModel(
+        false,
+        false,
+        dayKeyOf(date) === todayKey ? TODAY_LABEL : (WEEKDAY_LABELS[i] as string),
+        dayKeyOf(date),
+      ),
+  );
+}
+
 /** The seven days of the current week with their goal-achieved marks, one list per learning language. */
 export class WeekdayIndicatorNotifier extends ChangeNotifier {
   private static _instance: WeekdayIndicatorNotifier | null = null;
@@ -39,15 +53,7 @@ export class WeekdayIndicatorNotifier extends ChangeNotifier {
     const lang = UserLanguageNotifier.singleton.currLang;
     const now = new Date(clock.nowMillis());
     const todayKey = dayKeyOf(now);
-    const days = DateUtil.getWeekDays(now).map(
-      (date, i) =>
-        new CalendarItemModel(
-          false,
-          false,
-          dayKeyOf(date) === todayKey ? TODAY_LABEL : (WEEKDAY_LABELS[i] as string),
-          dayKeyOf(date),
-        ),
-    );
+    const days = defaultWeekDays(now);
     this.updateExpandList(days, lang);
     try {
       const answer = await DataCenterApi.studyDuration(

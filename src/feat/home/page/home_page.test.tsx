@@ -11,6 +11,7 @@ import { errorLines, serveJson } from '../../../../host/testing/module_test_env'
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
 import { RecentMatrixData, StudyDuration } from '../model/recent_matrix_data';
 import { UserMatrix } from '../model/user_matrix';
+import { PTStateData, PTStateNotifier } from '../notifier/pt_state_notifier';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
 import { CACHE_DAY_KEY, HomePage } from './home_page';
 
@@ -36,6 +37,7 @@ const englishBodies = (minutes: number): Record<string, unknown> => ({
     ],
   },
   'datacenter/matrix/achieve_goal': { achievedDayCount: 3, consecutiveCount: 1 },
+  plan: { goalLevelIndex: 7, isDefault: false, studyDurationGoal: 900 },
   'datacenter/matrix/duration?since=20260504&until=20260510': { userDuration: [] },
   'learn/plan/recommend/pc': {
     kind: 'PREMIUM_COURSE',
@@ -103,10 +105,10 @@ describe('the home page', () => {
     await waitFor(() => shown('learn-page'), 'the learn sections');
     expect(sectionOrder()).toEqual(SECTIONS);
     await waitFor(
-      () => screen.getByTestId('learn-progress').textContent?.startsWith('12') === true,
+      () => screen.queryByTestId('learn-progress-minutes')?.textContent?.startsWith('12') === true,
       'the minutes',
     );
-    expect(screen.getByTestId('learn-course-card').textContent).toContain('Fruit');
+    expect(screen.getByTestId('learn-bottom-card').textContent).toContain('Lv.0: Unit 1');
     expect(AccountSharePreference.getInstance().getString(CACHE_DAY_KEY)).toBe(String(TODAY));
   });
 
@@ -114,11 +116,12 @@ describe('the home page', () => {
     await start({}, async () => {
       await AccountSharePreference.getInstance().setString(CACHE_DAY_KEY, String(TODAY));
       RecentMatrixNotifier.instance.value = new RecentMatrixData(0, new StudyDuration(25 * 60, 900, 0));
+      PTStateNotifier.instance.value = new PTStateData(false, true, true);
     });
     await waitFor(() => shown('learn-skeleton') || shown('learn-page'), 'the learn tab');
     expect(shown('learn-skeleton')).toBe(false);
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(screen.getByTestId('learn-progress').textContent?.startsWith('25')).toBe(true);
+    expect(screen.getByTestId('learn-progress-minutes').textContent?.startsWith('25')).toBe(true);
     expect(errorLines(app.env, '', 'RecentMatrixNotifier')).toHaveLength(1);
   });
 

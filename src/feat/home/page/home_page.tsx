@@ -37,6 +37,7 @@ import { cachedHomeTabFacts } from '../notifier/cached_home_tab_facts';
 import { CustomSpeakCourseListNotifier } from '../notifier/custom_speak_course_list_notifier';
 import { PcRecommendNotifier } from '../notifier/pc_recommend_notifier';
 import { PerformanceNotifier } from '../notifier/performance_notifier';
+import { PTStateNotifier } from '../notifier/pt_state_notifier';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
 import { TimeDiffNotifier } from '../notifier/time_diff_notifier';
 import { WeekdayIndicatorNotifier } from '../notifier/weekday_indicator_notifier';
@@ -180,6 +181,7 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
       RecentMatrixNotifier.instance.update(true),
       PcRecommendNotifier.instance.update(),
       PerformanceNotifier.instance.update(),
+      PTStateNotifier.instance.update(),
       AIMateEntranceNotifier.instance.update(),
       SettingChannel.get().queryData(SettingQuery.reminderTime),
       this.updateLearnLanguageFromNative(),

@@ -13,8 +13,10 @@ import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { RefreshController, RefreshList } from '#/common/widget/refresh/refresh_list';
 import { SkeletonType, SkeletonView } from '#/common/widget/skeleton_view';
+import { PCShownLessonNotifier } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { AppBinding } from '#/toolkit/binding';
 import { errorText } from '#/toolkit/error_hook';
 import { useListenable } from '#/toolkit/listenable_hooks';
 import { statefulView } from '#/toolkit/state';
@@ -25,7 +27,8 @@ import { PcRecommendNotifier } from '../notifier/pc_recommend_notifier';
 import { PTStateNotifier } from '../notifier/pt_state_notifier';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
 import { CachePositionController } from '../utils/cache_position_controller';
-import { ThemeUtil } from '../utils/theme_util';
+import { LearnProgress } from '../widget/learn_progress';
+import { PCCardType, PCCardWidget } from '../widget/pc_card_widget';
 import { HomeFirstLoad } from './home_first_load';
 import type { ReTappable, TabPageKey } from './home_page_builder';
 import { LearnPageUIModel } from './learn_page_ui_model';
@@ -54,46 +57,18 @@ export interface LearnPageProps {
   readonly refreshData: () => void;
 }
 
-/** Today's study minutes against the daily goal. */
-function LearnProgress(): ReactNode {
-  const matrix = RecentMatrixNotifier.instance;
-  useListenable(matrix);
-  const today = matrix.value.todayDuration;
-  return (
-    <div data-testid="learn-progress" style={{ position: 'relative', padding: '72px 16px 16px' }}>
-      <span style={PvTextStyle.titleXXLarge('#1C2029')}>{Math.floor(today.studyDurationSec / 60)}</span>
-      <span style={PvTextStyle.bodySmall({ color: '#6B7280' })}>
-        {` / ${Math.floor(today.studyDurationGoalSec / 60)} min`}
-      </span>
-    </div>
-  );
-}
-
-/** The premium-course lesson to go on with. */
-function CourseCard({ bottom }: { readonly bottom: boolean }): ReactNode {
-  const recommend = PcRecommendNotifier.instance;
-  useListenable(recommend);
+/** The course card of `type`, following the recommendation, the shown lesson and the lesson count. */
+function CourseCard({ type }: { readonly type: PCCardType }): ReactNode {
+  useListenable(PcRecommendNotifier.instance);
+  useListenable(PCShownLessonNotifier.instance);
   useListenable(RecentMatrixNotifier.instance);
-  const lesson = recommend.value.pc;
-  if (bottom && !lesson) return null;
-  const name = lesson ? (lesson.lessonLocalizedName ?? lesson.lessonId) : '';
-  const accent = ThemeUtil.getColorByLevel(lesson?.levelIndex);
   return (
-    <div
-      data-testid={bottom ? 'learn-bottom-card' : 'learn-course-card'}
-      style={{
-        margin: bottom ? 0 : '0 16px',
-        padding: 16,
-        borderRadius: bottom ? '16px 16px 0 0' : 16,
-        background: '#FFFFFF',
-        borderLeft: `4px solid ${accent}`,
-      }}
-    >
-      <div style={PvTextStyle.descCaption({ color: '#6B7280' })}>
-        {tr('home_learn_pc_zento_card_current_lesson', 'Current lesson')}
-      </div>
-      <div style={PvTextStyle.titleRegular()}>{name}</div>
-    </div>
+    <PCCardWidget
+      type={type}
+      recommend={PcRecommendNotifier.instance.value}
+      shownLesson={PCShownLessonNotifier.instance.value}
+      lessonCount={RecentMatrixNotifier.instance.value.pcLessonCount}
+    />
   );
 }
 
@@ -150,6 +125,12 @@ class LearnPageState extends TimerAutoDisposeMixin(BaseState)<LearnPageProps> im
     if (this.scrollController.hasClients) this.uiModel.onScroll(this.scrollController.position.pixels);
   };
   private readonly updatePcRecommend = () => void PcRecommendNotifier.instance.update();
+  /** The goal header changed between its layouts: the page follows after the frame. */
+  private readonly updateHeight = () => {
+    const scheduler = AppBinding.instance.scheduler;
+    scheduler.addPostFrameCallback(() => this.setState());
+    scheduler.scheduleFrame();
+  };
 
   override initState(): void {
     super.initState();
@@ -209,7 +190,7 @@ class LearnPageState extends TimerAutoDisposeMixin(BaseState)<LearnPageProps> im
                 background: `linear-gradient(${top}, ${BACKGROUND})`,
               }}
             >
-              <LearnProgress />
+              <LearnProgress uiModel={this.uiModel} onHeightChanged={this.updateHeight} />
             </div>
             <EntranceBarGap />
             <section data-testid="learn-premium-course">
@@ -217,7 +198,7 @@ class LearnPageState extends TimerAutoDisposeMixin(BaseState)<LearnPageProps> im
                 {tr('learn_paid_course', 'Premium Course')}
               </div>
               <div style={{ height: 8 }} />
-              <CourseCard bottom={false} />
+              <CourseCard type={PCCardType.FULLCARD} />
             </section>
             <section
               data-testid="learn-ai-mate"
@@ -230,7 +211,7 @@ class LearnPageState extends TimerAutoDisposeMixin(BaseState)<LearnPageProps> im
         </RefreshList>
         <LearnAppBar uiModel={this.uiModel} />
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-          <CourseCard bottom />
+          <CourseCard type={PCCardType.BOTTOMCARD} />
         </div>
       </div>
     );

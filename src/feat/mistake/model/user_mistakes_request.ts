@@ -1,5 +1,9 @@
 /** The mistakes of one lesson as the mistake book uploads them: every answered activity, mastered or not. */
-import type { JsonMap } from '#/utils/json';
+import { type JsonMap, JsonTypeError, read, required } from '#/utils/json';
+
+function oneOf<T extends string>(values: Record<string, T>, value: string | null, absent: T): T {
+  return Object.values(values).includes(value as T) ? (value as T) : absent;
+}
 
 export enum MistakeCourseType {
   UNKNOWN = 'UNKNOWN',
@@ -13,8 +17,8 @@ export enum MistakeState {
   NOT_MASTERED = 'NOT_MASTERED',
 }
 
-export type MistakeActivityCategory =
-  'UNKNOWN' | 'PRESENTATION' | 'COMPREHENSION' | 'PLACEMENT_TEST' | 'LEVEL_TEST';
+const CATEGORIES = ['UNKNOWN', 'PRESENTATION', 'COMPREHENSION', 'PLACEMENT_TEST', 'LEVEL_TEST'] as const;
+export type MistakeActivityCategory = (typeof CATEGORIES)[number];
 
 export class MistakeLessonInfo {
   constructor(
@@ -28,6 +32,19 @@ export class MistakeLessonInfo {
     readonly type = 'PRESENTATION',
     readonly kind = 'LISTENING',
   ) {}
+
+  static fromJson(map: JsonMap): MistakeLessonInfo {
+    return new MistakeLessonInfo(
+      read.int(map, 'unitIndex'),
+      read.string(map, 'unitId'),
+      read.int(map, 'levelIndex'),
+      read.string(map, 'levelId'),
+      read.string(map, 'lessonId'),
+      read.string(map, 'lessonName'),
+      read.string(map, 'type') ?? 'PRESENTATION',
+      read.string(map, 'kind') ?? 'LISTENING',
+    );
+  }
 
   toJson(): JsonMap {
     return {
@@ -49,6 +66,14 @@ export class MistakeLessonRelation {
     readonly lesson: MistakeLessonInfo,
   ) {}
 
+  /** The lesson sits under "pcLesson" or "beLesson", by the course type. */
+  static fromJson(map: JsonMap): MistakeLessonRelation {
+    const courseType = oneOf(MistakeCourseType, read.string(map, 'courseType'), MistakeCourseType.UNKNOWN);
+    const lesson = read.map(map, 'pcLesson') ?? read.map(map, 'beLesson');
+    if (lesson === null) throw new JsonTypeError('A mistake relation needs its lesson', map);
+    return new MistakeLessonRelation(courseType, MistakeLessonInfo.fromJson(lesson));
+  }
+
   toJson(): JsonMap {
     const lesson = this.lesson.toJson();
     return {
@@ -69,6 +94,18 @@ export class ActivityMistake {
     readonly activityType: string,
   ) {}
 
+  static fromJson(map: JsonMap): ActivityMistake {
+    const category = read.string(map, 'activityCategory');
+    return new ActivityMistake(
+      read.string(map, 'activityId'),
+      oneOf(MistakeState, read.string(map, 'mistakeState'), MistakeState.UNKNOWN),
+      CATEGORIES.includes(category as MistakeActivityCategory)
+        ? (category as MistakeActivityCategory)
+        : 'UNKNOWN',
+      read.string(map, 'activityType') ?? '',
+    );
+  }
+
   toJson(): JsonMap {
     return {
       activityId: this.activityId,
@@ -85,6 +122,14 @@ export class UserLessonMistake {
     readonly actAnswers: readonly ActivityMistake[],
   ) {}
 
+  static fromJson(map: JsonMap): UserLessonMistake {
+    const answers = read.list(map, 'actAnswers') ?? [];
+    return new UserLessonMistake(
+      MistakeLessonRelation.fromJson(required(map, 'relation', read.map)),
+      answers.map((answer) => ActivityMistake.fromJson(answer as JsonMap)),
+    );
+  }
+
   get notMasteredCount(): number {
     return this.actAnswers.filter((answer) => answer.mistakeState === MistakeState.NOT_MASTERED).length;
   }
@@ -96,6 +141,17 @@ export class UserLessonMistake {
 
 export class UploadUserMistakesRequest {
   constructor(readonly lessonMistake: UserLessonMistake) {}
+
+  static fromJson(map: JsonMap): UploadUserMistakesRequest {
+    return new UploadUserMistakesRequest(
+      UserLessonMistake.fromJson(required(map, 'lessonMistake', read.map)),
+    );
+  }
+
+  /** Whether the lesson left any activity not mastered. */
+  get hasMistake(): boolean {
+    return this.lessonMistake.notMasteredCount > 0;
+  }
 
   toJson(): JsonMap {
     return { lessonMistake: this.lessonMistake.toJson() };

@@ -3,8 +3,9 @@ import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
 import type { UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
-import type { CourseReport } from '#/model/report/course_report';
+import { CourseReport } from '#/model/report/course_report';
 import type { JsonMap } from '#/utils/json';
+import type { GetCourseReportRequest } from '../model/get_course_report_request';
 import { PcLevelResultModel } from '../model/pc_level_result_model';
 
 class ReportApiClient extends ClientHolder {
@@ -27,6 +28,13 @@ class ReportApiClient extends ClientHolder {
     const lang = this.langProvider();
     if (report.pcZento) report.pcZento.lang = lang;
     return this.client.call(Request.of('POST', this.path('report/upload'), report.toJson()));
+  }
+
+  async latestReport(request: GetCourseReportRequest): Promise<CourseReport> {
+    if (request.pcZento) request.pcZento.lang = this.langProvider();
+    return CourseReport.fromJson(
+      await this.client.call(Request.of('POST', this.path('report/latest'), request.toJson())),
+    );
   }
 
   async getLevelResult(levelId: string): Promise<PcLevelResultModel> {
@@ -53,6 +61,11 @@ export class ReportApi {
   /** Posts the report; resolves with the service's reply body, fails with `NetException`. */
   static uploadReport(report: CourseReport): Promise<JsonMap> {
     return client().uploadReport(report);
+  }
+
+  /** The latest stored report of the request's lesson; fails with `NetException`. */
+  static latestReport(request: GetCourseReportRequest): Promise<CourseReport> {
+    return client().latestReport(request);
   }
 
   /** The result of a finished level; fails with `NetException`. */

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { WordReport } from '#/model/raw_sentence_report';
+import { RawSentenceReport, WordReport as Word } from '#/model/raw_sentence_report';
 import { SentenceReport } from '#/model/report/sentence_report';
 import { SentenceType } from '#/model/report_enums';
+import type { JsonMap } from '#/utils/json';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { installTestHost, settle } from '../../../../host/testing/module_test_env';
-import { parseRawReport } from './report_util';
+import { badWordFilter, lowerPhone, parseRawReport, trimIpa } from './report_util';
 
 /** A word whose phonemes are its letters; `broken` leaves the first phoneme's letters empty. */
 function word(text: string, score: number, broken = false): object {
@@ -116,3 +118,63 @@ describe('parseRawReport', () => {
     expect(() => parseRawReport([SentenceReport.fromJson({ rawReport: '[1]' })], new Map())).toThrow();
   });
 });
+
+/** A word of the given phonemes, each [ipa, score]. */
+function sounds(text: string, score: number, phonemes: [string, number][]): JsonMap {
+  const phones = phonemes.map(([ipa, pronunciation]) => ({ ipa, letters: ipa, scores: { pronunciation } }));
+  return { word: text, scores: { overall: score }, syllables: [{ phones }] };
+}
+
+describe('weak sounds', () => {
+  it('keeps the weakest phoneme of each weak word, one per symbol, with every word of the sentence that holds it', () => {
+    const sentence = RawSentenceReport.fromJson({
+      overall: 60,
+      words: [
+        sounds('think', 60, [
+          ['θ', 40],
+          ['ɪ', 80],
+        ]),
+        sounds('three', 50, [
+          ['θ', 30],
+          ['r', 50],
+        ]),
+        sounds('thanks', 90, [['θ', 90]]),
+      ],
+    });
+    const result = [...badWordFilter(sentence, null)];
+    expect(
+      result.map(([phoneme, words]) => [phoneme.ipa, phonemeOf(phoneme), words.map((w) => w.word)]),
+    ).toEqual([['θ', 30, ['think', 'three', 'thanks']]]);
+    expect(badWordFilter(null, null).size).toBe(0);
+  });
+
+  it('lists the sounds of a word below 75, lowest first, one per symbol', () => {
+    const word = Word.fromJson(
+      sounds('rather', 50, [
+        ['r', 60],
+        ['æ', 80],
+        ['ð', 40],
+        ['r', 50],
+        ['ə', 74],
+      ]),
+    );
+    expect(lowerPhone(word).map((phoneme) => [phoneme.ipa, phonemeOf(phoneme)])).toEqual([
+      ['ð', 40],
+      ['r', 50],
+      ['ə', 74],
+    ]);
+  });
+
+  it.each([
+    ['/ˈθɪŋk/', 'θɪŋk'],
+    ['ˈ', ''],
+    ['[aɪ]', 'aɪ'],
+    ['t.ə', 't.ə'],
+  ])('trims %s to %s', (text, trimmed) => {
+    expect(trimIpa(text)).toBe(trimmed);
+  });
+});
+
+function phonemeOf(phoneme: { scores: { pronunciation: number } | null }): number | undefined {
+  return phoneme.scores?.pronunciation;
+}

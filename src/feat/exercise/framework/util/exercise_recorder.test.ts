@@ -189,10 +189,11 @@ describe('the exercise recorder', () => {
     expect(starts()).toHaveLength(1);
   });
 
-  it('strips the syllables for a language without diagnosis and keeps them for Japanese', async () => {
+  it('strips the syllables for Japanese and Korean, which have no diagnosis, and keeps them for Spanish', async () => {
     for (const [lang, kept] of [
-      ['ES', false],
-      ['JA', true],
+      ['ES', true],
+      ['JA', false],
+      ['KO', false],
     ] as const) {
       learnLanguage(lang);
       const result = recorder.startRecord(sentence(`s-${lang}`));

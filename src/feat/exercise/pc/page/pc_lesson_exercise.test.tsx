@@ -171,6 +171,6 @@ describe('the premium-course lesson page', () => {
     }
     await pumpUntil(() => document.querySelector('[data-lesson-result]') !== null, 10_000);
     expect(document.querySelector('[data-score]')?.getAttribute('data-score')).toBe('100');
-    fireEvent.click(byText('Done') as HTMLElement);
+    fireEvent.click(byText('Save and quit') as HTMLElement);
   }, 60_000);
 });

@@ -1,9 +1,8 @@
 /**
  * The premium course's lesson page ("pc_exercise"): it fetches the lesson from the course's
  * endpoint, cuts long matching mini-challenges, counts down before a mini-challenge, reports the
- * run's performance events and plays it on the lesson engine; at the end it shows the lesson's
- * score, stars and mistakes from the result processor and sends the result to the service. The
- * host may open it by path alone, with the lesson in the query.
+ * run's performance events and plays it on the lesson engine; at the end it gives way to the
+ * lesson's report. The host may open it by path alone, with the lesson in the query.
  */
 import type { ReactNode } from 'react';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
@@ -18,14 +17,11 @@ import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_facto
 import { LessonExercise } from '#/feat/exercise/framework/widget/lesson_exercise';
 import { LessonExercisePageState } from '#/feat/exercise/framework/widget/lesson_exercise_page';
 import { ExerciseApi } from '#/feat/exercise/lesson_loader/exercise_api';
-import { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
-import { tr } from '#/l10n/tr';
-import { ReportType } from '#/model/report/course_report';
 import { StatefulWidget } from '#/toolkit/state';
 import { ReportArguments } from '../model/report_arguments';
 import { filterMatchingActivities } from '../util/filter_matching_activities';
-import { PCLessonCompletion } from '../util/pc_lesson_completion';
 import { PCLessonResultProcessor } from '../util/pc_lesson_result_processor';
+import { PCNavigatorUtil } from '../util/pc_navigator_util';
 import { PerfEvent } from '../util/perf_event';
 import { CountdownPage } from '../widget/countdown_page';
 
@@ -46,16 +42,9 @@ export class PCLessonExercise extends ArgumentsMixin(RouteQueryMixin(StatefulWid
   }
 }
 
-/** Where the lesson's result stands; a lesson opened without its level and unit is no course progress and stays on the page. */
-type Upload = 'local' | 'sending' | 'sent' | 'failed';
-
 export class PCLessonExerciseState extends LessonExercisePageState<PCLessonExercise> {
   private processor: PCLessonResultProcessor | null = null;
   readonly perfEvent = new PerfEvent();
-  /** The report of the finished lesson, as its report is opened with. */
-  finished: CoreLessonReportArguments | null = null;
-  upload: Upload = 'sending';
-  private completion: PCLessonCompletion | null = null;
 
   override initState(): void {
     super.initState();
@@ -116,35 +105,18 @@ export class PCLessonExerciseState extends LessonExercisePageState<PCLessonExerc
     return () => void this.finishLesson();
   }
 
+  /**
+   * Replaces the lesson by its report. A lesson opened without its level and unit is no course
+   * progress: its report is shown, not queued or sent.
+   */
   private async finishLesson(): Promise<void> {
     const result = await this.lessonResultProcessor.result;
     const info = this.basicInfo;
     await StudyReportChannel.get().premiumCleanCache(info.milestoneId, info.unitId, info.lessonId);
+    if (!this.mounted) return;
     const args = new ReportArguments(result.mistake, result.report, info, 'learning', this.argument.source);
-    if (info.milestoneId && info.unitId) this.completion = new PCLessonCompletion(info, result.report);
-    else this.upload = 'local';
-    this.setState(() => {
-      this.finished = new CoreLessonReportArguments(
-        info,
-        true,
-        args.courseReport,
-        ReportType.PREMIUM_COURSE,
-        {
-          mistake: args.mistake,
-          reportSource: args.reportSource,
-          source: args.source,
-        },
-      );
-    });
-    await this.sendResult();
-  }
-
-  private async sendResult(): Promise<void> {
-    const completion = this.completion;
-    if (!completion) return;
-    this.setState(() => (this.upload = 'sending'));
-    const sent = await completion.upload();
-    this.setState(() => (this.upload = sent ? 'sent' : 'failed'));
+    const courseLesson = info.milestoneId !== '' && info.unitId !== '';
+    void PCNavigatorUtil.pushReport(this.context, courseLesson, args, { replace: true });
   }
 
   protected override lessonView(): ReactNode {
@@ -162,98 +134,4 @@ export class PCLessonExerciseState extends LessonExercisePageState<PCLessonExerc
     if (this.basicInfo.sessionType !== SessionTypeEnum.SUPPORT) return lesson;
     return <CountdownPage onClose={() => this.close()}>{lesson}</CountdownPage>;
   }
-
-  override build(): ReactNode {
-    const finished = this.finished;
-    if (!finished) return super.build();
-    return (
-      <LessonFinished
-        report={finished}
-        upload={this.upload}
-        onRetry={() => void this.sendResult()}
-        onDone={() => this.close()}
-      />
-    );
-  }
-}
-
-/** The end of the lesson: its score, stars and mistakes, and whether the service has them. */
-function LessonFinished({
-  report,
-  upload,
-  onRetry,
-  onDone,
-}: {
-  report: CoreLessonReportArguments;
-  upload: Upload;
-  onRetry: () => void;
-  onDone: () => void;
-}): ReactNode {
-  const lesson = report.courseReport?.getPc();
-  const score = lesson?.score ?? 0;
-  const stars = lesson?.starCount ?? 0;
-  const mistakes = lesson?.mistakeReport?.mistakeCount ?? 0;
-  return (
-    <div
-      data-lesson-result
-      style={{
-        height: '100%',
-        background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-      }}
-    >
-      <h1 style={{ margin: 0, fontSize: 24 }}>{tr('badge_congrat_title', 'Congratulations!')}</h1>
-      <div
-        role="img"
-        aria-label={`${stars} / 4`}
-        data-stars={stars}
-        style={{ fontSize: 32, color: '#FFD62E' }}
-      >
-        {'★'.repeat(stars)}
-        <span style={{ color: '#E7E7E7' }}>{'★'.repeat(4 - stars)}</span>
-      </div>
-      <p style={{ margin: 0, fontSize: 18 }}>
-        {tr('score', 'Score')}: <strong data-score={score}>{score}%</strong>
-      </p>
-      <p style={{ margin: 0, fontSize: 16, color: '#72707B' }}>
-        {tr('report_mistake_title', 'My Mistakes')}: <strong data-mistakes={mistakes}>{mistakes}</strong>
-      </p>
-      <p data-upload={upload} style={{ margin: 0, fontSize: 14, color: '#72707B' }}>
-        {upload === 'sending' && tr('report_upload_title', 'The report is being saved, please do not quit')}
-        {upload === 'failed' &&
-          tr('report_upload_fail_title', 'Oops, something went wrong, please try again')}
-      </p>
-      {upload === 'failed' && (
-        <button
-          type="button"
-          onClick={onRetry}
-          style={{ border: 'none', background: 'none', color: '#0EBD66', fontSize: 16 }}
-        >
-          {tr('report_upload_fail_btn1', 'Try again')}
-        </button>
-      )}
-      <button
-        type="button"
-        onClick={onDone}
-        style={{
-          width: 200,
-          height: 48,
-          borderRadius: 24,
-          border: 'none',
-          background: '#0EBD66',
-          color: '#FFFFFF',
-          fontSize: 16,
-          cursor: 'pointer',
-        }}
-      >
-        {upload === 'failed'
-          ? tr('report_upload_fail_btn2', 'Quit without saving')
-          : tr('label_progress_learned', 'Done')}
-      </button>
-    </div>
-  );
 }

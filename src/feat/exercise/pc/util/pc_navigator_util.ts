@@ -1,15 +1,19 @@
 /** Where the premium course's pages open: its lessons and its star map. */
 
-import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
-import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
+import { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
+import { ReportType } from '#/model/report/course_report';
 import type { BuildContext } from '#/toolkit/state';
 import { Permission } from '#/utils/permission/permission';
 import type { PCMainPageArgument } from '../model/pc_main_page_argument';
+import type { ReportArguments } from '../model/report_arguments';
 
 export const PC_STAR_MAP_PATH = 'pc_star_map';
 const PC_EXERCISE = 'pc_exercise';
 const PC_ZENTO_EXERCISE = 'pc_zento_exercise';
+const CORE_LESSON_REPORT = 'core_lesson_report';
 
 /** Opens a named page above the current one, or in its place when `replace`. */
 export function openNamed<T>(
@@ -37,6 +41,27 @@ export const PCNavigatorUtil = {
     if (!(await Permission.microphone(context))) return undefined;
     const path = basicInfo.exerciseType.type === ExerciseTypeEnum.PC_ZENTO ? PC_ZENTO_EXERCISE : PC_EXERCISE;
     return openNamed<T>(context, path, new ExerciseArgument(basicInfo, null, source), replace);
+  },
+
+  /** Opens the lesson's report; `shouldUpload` when it comes from the lesson just run, so it is queued and sent. */
+  pushReport<T = unknown>(
+    context: BuildContext,
+    shouldUpload: boolean,
+    args: ReportArguments,
+    { replace = false }: { replace?: boolean } = {},
+  ): Promise<T | undefined> {
+    const basicInfo =
+      args.basicInfo ?? new BasicInfo({ exerciseType: new ExerciseType(ExerciseTypeEnum.PC) });
+    const type =
+      basicInfo.exerciseType.type === ExerciseTypeEnum.PC_ZENTO
+        ? ReportType.PC_ZENTO
+        : ReportType.PREMIUM_COURSE;
+    const report = new CoreLessonReportArguments(basicInfo, shouldUpload, args.courseReport, type, {
+      mistake: args.mistake,
+      reportSource: args.reportSource,
+      source: args.source,
+    });
+    return openNamed<T>(context, CORE_LESSON_REPORT, report, replace);
   },
 
   pushPCStarMap<T = unknown>(context: BuildContext, argument: PCMainPageArgument): Promise<T | undefined> {

@@ -46,6 +46,11 @@ export const SensitiveManager = {
     return shared;
   },
 
+  /** Forgets the load, so that the next `getEngine` reads the word list again. */
+  clearLoad(): void {
+    shared = null;
+  },
+
   /** @internal */
   resetForTests(): void {
     shared = null;

@@ -1,0 +1,107 @@
+/**
+ * A new learner's road through the learn tab: a daily goal set in the study-plan editor, the
+ * goal header and week strip before and after a lesson, the goal calendar's month, and the
+ * recommended lesson's preview starting the lesson.
+ */
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_ACCOUNT_POOLS } from '../src/app_configuration/account_pool_defaults';
+import { browserSession } from './browser_session';
+import { openHost, restartModule } from './host_page';
+import { tapWhenAnswerable } from './lesson_steps';
+
+const session = browserSession({ pageEachTest: true });
+/** The answers of the course's first lesson, "Fruit at the market". */
+const ANSWERS = ['An apple', 'The banana', 'Three', 'grapes', 'A carrot'];
+
+/** A guest account made by the demo service, signed in on the simulated host. */
+async function signInNewGuest(page: Page): Promise<Frame> {
+  await page.evaluate(async (poolId) => {
+    const response = await fetch('/svc/accountV3/guest', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        appId: 'PARLOVA',
+        clientPlatform: 'ANDROID',
+        poolId,
+        contextData: { deviceId: 'e2e-learn-goal' },
+      }),
+    });
+    const guest = await response.json();
+    (
+      window as unknown as { simulatedHost: { state: { user: { value: unknown } } } }
+    ).simulatedHost.state.user.value = guest;
+  }, DEFAULT_ACCOUNT_POOLS.development);
+  return restartModule(page);
+}
+
+const top = (frame: Frame) => frame.locator('.pv-route').last();
+const minutes = (frame: Frame) => frame.getByTestId('learn-progress-minutes').textContent();
+
+describe('the learn tab’s daily goal', () => {
+  it('is set by a new learner, met by a lesson, marked on the calendar, and the next lesson starts from its preview', async () => {
+    const page = session.page;
+    await openHost(page, { device: 'Phone' });
+    const frame = await signInNewGuest(page);
+
+    // "Set my goal" opens the editor once the learner's placement-test state has come.
+    const editor = frame.getByTestId('study-plan-editor');
+    await expect
+      .poll(
+        async () => {
+          if ((await editor.count()) === 0) await frame.getByTestId('learn-set-goal').click();
+          await frame.waitForTimeout(300);
+          return editor.count();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(1);
+    await frame.getByTestId('study-plan-submit').click();
+    await frame.getByTestId('study-plan-editor').waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => minutes(frame), { timeout: 10_000 }).toBe('0 / 5 mins');
+    expect(await frame.locator('[data-testid="weekday-indicator"] [data-achieved="true"]').count()).toBe(0);
+
+    // A new learner's start opens the course map, where the first lesson runs.
+    await frame.getByTestId('learn-start').click();
+    await frame.locator('.pv-route:last-child [data-lesson-id="pc-fruit-market"]').click({ timeout: 20_000 });
+    for (const answer of ANSWERS) {
+      await tapWhenAnswerable(frame, answer);
+      const next = frame.locator('[data-slid-in="true"] button');
+      await next.waitFor({ state: 'visible', timeout: 20_000 });
+      await next.click();
+    }
+    await frame.locator('[data-upload="sent"]').waitFor({ state: 'attached', timeout: 15_000 });
+    await frame.getByRole('button', { name: 'Done' }).click();
+    await page.getByLabel('Home tab').selectOption('page_learn');
+    await page.getByRole('button', { name: 'Switch' }).click();
+    // The lesson's five minutes meet the goal (a retried upload may count them again).
+    await expect.poll(() => minutes(frame), { timeout: 15_000 }).toMatch(/^(5|10) \/ 5 mins$/);
+    await frame.getByTestId('weekday-check-in').waitFor({ timeout: 10_000 });
+    expect(await frame.locator('[data-testid="weekday-indicator"] [data-achieved="true"]').count()).toBe(1);
+
+    await frame.getByTestId('learn-progress-minutes').click();
+    await frame.getByTestId('goal-calendar-page').waitFor();
+    const today = await frame.evaluate(() => {
+      const now = new Date();
+      return String(now.getFullYear() * 10000 + (now.getMonth() + 1) * 100 + now.getDate());
+    });
+    await frame.locator(`[data-day="${today}"][data-achieved="true"]`).waitFor({ timeout: 10_000 });
+    expect(await frame.getByTestId('goal-calendar-total').textContent()).toBe('1');
+    await top(frame).getByRole('button', { name: 'back' }).click();
+
+    // Once a lesson is done, the start opens the recommended lesson's preview over the course map.
+    await frame.getByTestId('learn-start').click();
+    await frame.getByTestId('lesson-preview-page').waitFor();
+    await expect
+      .poll(() => frame.getByTestId('lesson-preview-title').textContent())
+      .toBe('Picture and number choices');
+    await frame.getByTestId('lesson-preview-start').click();
+    await frame.waitForFunction(
+      () =>
+        document.querySelector('.pv-route:last-child')?.getAttribute('data-route')?.startsWith('pc_exercise'),
+      undefined,
+      { timeout: 15_000 },
+    );
+    await frame.getByTestId('lesson-preview-page').waitFor({ state: 'detached', timeout: 5_000 });
+  }, 180_000);
+});

@@ -1,0 +1,171 @@
+/**
+ * Each learner's study plan and study days, per learning language: the plan the learner sets
+ * (a default plan until then) and, per local day, the seconds studied and the lessons finished,
+ * which the learner's lesson results add to. The data center's figures are read from here, the
+ * goal from the learning settings while the plan is the default one.
+ */
+import { signedIn } from '../accounts';
+import {
+  type Json,
+  type Router,
+  type ServiceContext,
+  ServiceError,
+  type ServiceRequest,
+} from '../http/router';
+import { dailyGoalOf } from './settings';
+
+const PLANS = 'study_plans';
+const DAYS = 'study_days';
+/** What one finished lesson adds to the day's study time: the length a lesson is made for. */
+export const LESSON_STUDY_SEC = 300;
+/** The longest daily goal a plan may set: a whole day. */
+const MAX_GOAL_SEC = 86_400;
+const WEEKDAYS = new Set(['MON', 'TUE', 'WED', 'THUR', 'FRI', 'SAT', 'SUN']);
+const PS_LEVELS = new Set(['UNKNOWN', 'BEGINNER', 'INTERMEDIATE', 'ADVANCED', 'NATIVE']);
+/** Learning languages other than English. */
+const LANGS = new Set(['JA', 'KO', 'DE', 'FR', 'ES']);
+
+export interface StudyDay {
+  sec: number;
+  lessons: number;
+}
+
+type Days = Record<string, Record<string, StudyDay>>;
+
+export function dayKeyOf(date: Date): number {
+  return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
+}
+
+/** "EN" for a plain path, else the path's language, which must be one the service teaches. */
+export function langOf(request: ServiceRequest): string {
+  const lang = request.params.lang;
+  if (lang === undefined) return 'EN';
+  if (!LANGS.has(lang)) throw new ServiceError(404, 404, `No course language ${lang}`);
+  return lang;
+}
+
+const planId = (login: string, lang: string) => `${login}/${lang}`;
+
+function defaultPlan(): Record<string, Json> {
+  return {
+    studyDailyRemind: false,
+    studyDailyRemindAt: 72_000,
+    studyDurationGoal: 0,
+    goalLevelIndex: 0,
+    originalLevelIndex: null,
+    weekdays: null,
+    studyPlanAllowChangeAt: 0,
+    isDefault: true,
+    originalPsLevel: 'BEGINNER',
+    goalPsLevel: 'NATIVE',
+  };
+}
+
+export function planOf(context: ServiceContext, login: string, lang: string): Record<string, Json> {
+  return (
+    (context.store.collection(PLANS).get(planId(login, lang)) as Record<string, Json> | null) ?? defaultPlan()
+  );
+}
+
+/** The daily goal in force: the plan's once the learner set one, else that of the learning settings. */
+export function goalSecOf(context: ServiceContext, login: string, lang: string): number {
+  const plan = planOf(context, login, lang);
+  return plan.isDefault === true ? dailyGoalOf(context, login) : Number(plan.studyDurationGoal ?? 0);
+}
+
+function daysOf(context: ServiceContext, login: string): Days {
+  return (context.store.collection(DAYS).get(login) as Days | null) ?? {};
+}
+
+export function studyDayOf(context: ServiceContext, login: string, lang: string, dayKey: number): StudyDay {
+  return daysOf(context, login)[lang]?.[String(dayKey)] ?? { sec: 0, lessons: 0 };
+}
+
+/** Adds a finished lesson to today's study of `lang`. */
+export function addLesson(context: ServiceContext, login: string, lang: string): void {
+  const days = daysOf(context, login);
+  const today = String(dayKeyOf(new Date(context.now())));
+  const perLang = days[lang] ?? {};
+  const day = perLang[today] ?? { sec: 0, lessons: 0 };
+  perLang[today] = { sec: day.sec + LESSON_STUDY_SEC, lessons: day.lessons + 1 };
+  days[lang] = perLang;
+  context.store.collection(DAYS).put(login, days as unknown as Record<string, unknown>);
+}
+
+const achieved = (day: StudyDay, goalSec: number) => goalSec > 0 && day.sec >= goalSec;
+
+/** Goal-met days in all, and the run of them that ends today (or yesterday, while today is still open). */
+export function achievedCounts(
+  context: ServiceContext,
+  login: string,
+  lang: string,
+): { achievedDayCount: number; consecutiveCount: number } {
+  const goalSec = goalSecOf(context, login, lang);
+  const perLang = daysOf(context, login)[lang] ?? {};
+  const met = new Set(
+    Object.entries(perLang)
+      .filter(([, day]) => achieved(day, goalSec))
+      .map(([key]) => Number(key)),
+  );
+  const now = new Date(context.now());
+  let day = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  if (!met.has(dayKeyOf(day))) day = new Date(day.getFullYear(), day.getMonth(), day.getDate() - 1);
+  let consecutiveCount = 0;
+  while (met.has(dayKeyOf(day))) {
+    consecutiveCount++;
+    day = new Date(day.getFullYear(), day.getMonth(), day.getDate() - 1);
+  }
+  return { achievedDayCount: met.size, consecutiveCount };
+}
+
+function intIn(value: unknown, name: string, min: number, max: number): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max)
+    throw new ServiceError(400, 400, `"${name}" must be a whole number from ${min} to ${max}`);
+  return value;
+}
+
+function nullableIntIn(value: unknown, name: string, min: number, max: number): number | null {
+  return value === null || value === undefined ? null : intIn(value, name, min, max);
+}
+
+function psLevelOf(value: unknown, name: string, fallback: string | null): string | null {
+  if (value === null || value === undefined) return fallback;
+  if (typeof value !== 'string' || !PS_LEVELS.has(value))
+    throw new ServiceError(400, 400, `"${name}" is no placement level`);
+  return value;
+}
+
+/** The plan a learner sends, checked field by field; the reminder settings stay as they were. */
+function planFrom(body: Record<string, unknown>, before: Record<string, Json>): Record<string, Json> {
+  const weekdays = body.weekdays;
+  if (!Array.isArray(weekdays) || weekdays.length === 0 || weekdays.some((day) => !WEEKDAYS.has(day)))
+    throw new ServiceError(400, 400, '"weekdays" must list study days');
+  if (new Set(weekdays).size !== weekdays.length)
+    throw new ServiceError(400, 400, '"weekdays" repeats a day');
+  return {
+    ...before,
+    studyDurationGoal: intIn(body.studyDurationGoal, 'studyDurationGoal', 60, MAX_GOAL_SEC),
+    goalLevelIndex: intIn(body.goalLevelIndex, 'goalLevelIndex', 0, 7),
+    originalLevelIndex: nullableIntIn(body.originalLevelIndex, 'originalLevelIndex', 0, 7),
+    weekdays: weekdays as string[],
+    isDefault: false,
+    originalPsLevel: psLevelOf(body.originalPsLevel, 'originalPsLevel', null),
+    goalPsLevel: psLevelOf(body.goalPsLevel, 'goalPsLevel', 'NATIVE'),
+  };
+}
+
+export function studyRoutes(router: Router): void {
+  const getPlan = (request: ServiceRequest, context: ServiceContext) =>
+    planOf(context, signedIn(request, context).login, langOf(request));
+  const putPlan = (request: ServiceRequest, context: ServiceContext) => {
+    const { login } = signedIn(request, context);
+    const lang = langOf(request);
+    const plan = planFrom(request.body, planOf(context, login, lang));
+    context.store.collection(PLANS).put(planId(login, lang), plan);
+    return { success: true };
+  };
+  router.on('GET', 'main', 'plan', getPlan);
+  router.on('GET', 'main', 'zento/:lang/plan', getPlan);
+  router.on('PUT', 'main', 'plan', putPlan);
+  router.on('PUT', 'main', 'zento/:lang/plan', putPlan);
+}

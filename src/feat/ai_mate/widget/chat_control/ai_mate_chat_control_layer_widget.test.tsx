@@ -1,0 +1,122 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatMessage, PartEnum } from '#/feat/home/model/ai_mate_guidance_model';
+import { TextAndText } from '#/feat/home/model/ai_mate_role_model';
+import { StateKey } from '#/toolkit/state_key';
+import { AUDIO_PLAY } from '../../../../../host/channels/audio_player';
+import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
+import { initPreferences, installTestHost } from '../../../../../host/testing/module_test_env';
+import { RoleEnum, RoleStatus } from '../../role/role_enum';
+import { DynamicVoiceStrategy } from '../../strategy/dynamic_voice_strategy';
+import {
+  AiMateChatControlLayerWidget,
+  type AiMateChatControlLayerWidgetState,
+} from './ai_mate_chat_control_layer_widget';
+import { TRIANGLE_DELAY_MILLIS } from './chat_tips_widget';
+
+const tip = (content: string, audioUrl = '') =>
+  new ChatMessage(PartEnum.ASSISTANT, new TextAndText(content, '', audioUrl));
+
+describe('the chat control layer and its tips', () => {
+  let env: SimulatedEnvironment;
+  let key: StateKey<AiMateChatControlLayerWidgetState>;
+  let events: string[];
+  const layer = () => key.currentState as AiMateChatControlLayerWidgetState;
+  const run = (millis = 0) => act(() => vi.advanceTimersByTimeAsync(millis));
+  const shownTip = () => screen.queryByTestId('chat-tip')?.textContent ?? null;
+  const voice = () => DynamicVoiceStrategy.instance;
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    env = installTestHost();
+    await initPreferences();
+    vi.spyOn(DynamicVoiceStrategy.instance, 'initialize').mockResolvedValue();
+    vi.spyOn(DynamicVoiceStrategy.instance, 'stopTTS').mockResolvedValue();
+    vi.spyOn(DynamicVoiceStrategy.instance, 'speak').mockResolvedValue();
+    key = new StateKey();
+    events = [];
+    render(
+      <AiMateChatControlLayerWidget
+        stateKey={key}
+        onRecord={() => events.push('record')}
+        onMessageList={() => events.push('messages')}
+        onTipsToggle={(visible, hasTips) => events.push(`tips ${visible} ${hasTips}`)}
+        tips={[]}
+        role={RoleEnum.Emma}
+      />,
+    );
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  async function openTips(...tips: ChatMessage[]): Promise<void> {
+    act(() => layer().update(RoleStatus.USER));
+    act(() => layer().updateTips({ tips, visible: true }));
+    await run();
+  }
+
+  it('shows the side buttons and tips only on the learner’s turn, and records after the partner stops', async () => {
+    expect(screen.queryByRole('button', { name: 'Tips' })).toBeNull();
+    await openTips(tip('I like it.'));
+    expect(shownTip()).toBe('I like it.');
+    fireEvent.click(screen.getByRole('button', { name: 'Record' }));
+    await run();
+    expect(voice().stopTTS).toHaveBeenCalled();
+    expect(events).toEqual(['record']);
+    act(() => layer().update(RoleStatus.TEACHER));
+    expect(screen.queryByRole('button', { name: 'Messages' })).toBeNull();
+    expect(shownTip()).toBeNull();
+  });
+
+  it('asks the page for tips when it has none, and shows the loading box meanwhile', async () => {
+    act(() => layer().update(RoleStatus.USER));
+    fireEvent.click(screen.getByRole('button', { name: 'Tips' }));
+    expect(events).toEqual(['tips true false']);
+    act(() => layer().updateTips({ visible: false, tipsLoading: true }));
+    await run();
+    expect(screen.getByTestId('tips-loading')).toBeTruthy();
+    act(() => layer().updateTips({ tips: [tip('Sure.')], visible: true }));
+    await run();
+    expect([screen.queryByTestId('tips-loading'), shownTip()]).toEqual([null, 'Sure.']);
+  });
+
+  it('cycles three tips, each refresh stopping the tip that plays', async () => {
+    await openTips(tip('One'), tip('Two'), tip('Three'));
+    const seen = [shownTip()];
+    for (let i = 0; i < 3; i++) {
+      fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+      await run();
+      fireEvent.click(screen.getByRole('button', { name: 'Next tip' }));
+      await run();
+      seen.push(shownTip());
+      expect(screen.getByRole('button', { name: 'Play' }).dataset.status).toBe('preparing');
+    }
+    expect(seen).toEqual(['One', 'Two', 'Three', 'One']);
+    expect(vi.mocked(voice().speak).mock.calls.map(([text]) => text)).toEqual(['One', 'Two', 'Three']);
+  });
+
+  it.each([
+    ['https://media.example/tip.mp3', 'https://media.example/tip.mp3?timestamp='],
+    ['https://media.example/tip.mp3?v=2', 'https://media.example/tip.mp3?v=2&timestamp='],
+  ])('plays the recording of %s with the time appended', async (url, played) => {
+    await openTips(tip('Recorded', url));
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    await run();
+    const source = env.host
+      .callsOf(AUDIO_PLAY, 'play')
+      .map((call) => (JSON.parse(String(call.args)) as { url: string }).url);
+    expect(source.at(-1)?.startsWith(played)).toBe(true);
+    expect(voice().speak).not.toHaveBeenCalled();
+  });
+
+  it('hides the pointer while moved up and shows it 500 ms after moving down', async () => {
+    await openTips(tip('One'));
+    act(() => layer().moveUp());
+    act(() => layer().moveDown());
+    expect(screen.queryByTestId('tips-triangle')).toBeNull();
+    await run(TRIANGLE_DELAY_MILLIS);
+    expect(screen.getByTestId('tips-triangle')).toBeTruthy();
+  });
+});

@@ -1,0 +1,193 @@
+/**
+ * The controls over a partner chat's scene: the record button, and on the learner's turn the
+ * message-list and tips buttons with the tips panel, which moves up out of the record panel's way.
+ */
+import type { ReactNode } from 'react';
+import { BaseState } from '#/common/base/base_state';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import type { ChatMessage } from '#/feat/home/model/ai_mate_guidance_model';
+import { statefulView } from '#/toolkit/state';
+import { StateKey } from '#/toolkit/state_key';
+import { type RoleEnum, RoleStatus } from '../../role/role_enum';
+import { DynamicVoiceStrategy } from '../../strategy/dynamic_voice_strategy';
+import { ChatTipsWidget, type ChatTipsWidgetState } from './chat_tips_widget';
+
+export const TIPS_BOTTOM = 162;
+export const TIPS_RIGHT = 70;
+
+export interface AiMateChatControlLayerProps {
+  readonly stateKey?: StateKey<AiMateChatControlLayerWidgetState>;
+  readonly onRecord: () => void;
+  readonly onMessageList: () => void;
+  readonly onTipsToggle: (visible: boolean, hasTips: boolean) => void;
+  readonly tips: readonly ChatMessage[];
+  readonly role: RoleEnum | null;
+  /** The bottom safe-area inset of the screen. */
+  readonly bottomInset?: number;
+}
+
+export class AiMateChatControlLayerWidgetState extends BaseState<AiMateChatControlLayerProps> {
+  readonly tipsKey = new StateKey<ChatTipsWidgetState>();
+  status = RoleStatus.INITIAL;
+  tipsBottom = TIPS_BOTTOM;
+  tipsRight = TIPS_RIGHT;
+  tipsVisible = false;
+  tipsLoading = false;
+  tips: readonly ChatMessage[] = [];
+
+  override initState(): void {
+    super.initState();
+    if (this.widget.stateKey) this.widget.stateKey.currentState = this;
+    this.tips = this.widget.tips;
+  }
+
+  override dispose(): void {
+    if (this.widget.stateKey?.currentState === this) this.widget.stateKey.currentState = null;
+    super.dispose();
+  }
+
+  get tipsEnabled(): boolean {
+    return this.tips.length > 0;
+  }
+
+  update(status: RoleStatus): void {
+    this.setState(() => (this.status = status));
+  }
+
+  /** Applied on the next turn of the event loop, in the order of the calls. */
+  updateTips(
+    options: { tips?: readonly ChatMessage[]; tipsLoading?: boolean; visible?: boolean } = {},
+  ): void {
+    setTimeout(() =>
+      this.setState(() => {
+        if (options.tips) this.tips = options.tips;
+        if (options.visible !== undefined) this.tipsVisible = options.visible;
+        this.tipsLoading = options.tipsLoading ?? false;
+      }),
+    );
+  }
+
+  moveUp(): void {
+    this.setState(() => {
+      this.tipsBottom = 308 + (this.widget.bottomInset ?? 0);
+      this.tipsRight = 20;
+    });
+    this.tipsKey.currentState?.hideRightTriangle();
+  }
+
+  moveDown(): void {
+    this.setState(() => {
+      this.tipsBottom = TIPS_BOTTOM;
+      this.tipsRight = TIPS_RIGHT;
+    });
+    this.tipsKey.currentState?.showRightTriangle();
+  }
+
+  toggleTipsClick(): void {
+    const visible = !this.tipsVisible;
+    this.updateTips({ visible });
+    this.widget.onTipsToggle(visible, this.tipsEnabled);
+  }
+
+  private async record(): Promise<void> {
+    await DynamicVoiceStrategy.instance.stopTTS();
+    this.widget.onRecord();
+  }
+
+  build(): ReactNode {
+    const userTurn = this.status === RoleStatus.USER;
+    const texts = this.tips.flatMap((tip) => (tip.message ? [tip.message] : []));
+    const icon = (
+      name: string,
+      label: string,
+      onTap: () => void,
+      place: { right: number; bottom: number },
+    ) => (
+      <button
+        type="button"
+        aria-label={label}
+        onClick={onTap}
+        style={{
+          position: 'absolute',
+          ...place,
+          width: 40,
+          height: 40,
+          border: 'none',
+          background: 'none',
+          padding: 0,
+        }}
+      >
+        <img alt="" src={packagedAssetUrl(`images/${name}.png`)} style={{ width: 40, height: 40 }} />
+      </button>
+    );
+    return (
+      <div data-testid="chat-control-layer" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <div style={{ pointerEvents: 'auto' }}>
+          <button
+            type="button"
+            aria-label="Record"
+            onClick={() => void this.record()}
+            style={{
+              position: 'absolute',
+              left: '50%',
+              transform: 'translateX(-50%)',
+              bottom: userTurn ? 50 : -130,
+              transition: 'bottom 300ms ease-in-out',
+              border: 'none',
+              background: 'none',
+              padding: 0,
+            }}
+          >
+            <img
+              alt=""
+              src={packagedAssetUrl('images/ic_ai_mate_chat_record.png')}
+              style={{ width: 80, height: 80 }}
+            />
+          </button>
+          {userTurn && (
+            <>
+              {icon('ic_ai_mate_chat_msg_list', 'Messages', this.widget.onMessageList, {
+                right: 20,
+                bottom: 222,
+              })}
+              {this.tipsLoading ? (
+                <div
+                  data-testid="tips-loading"
+                  style={{
+                    position: 'absolute',
+                    right: 20,
+                    bottom: 162,
+                    width: 40,
+                    height: 40,
+                    borderRadius: 20,
+                    background: '#fff',
+                  }}
+                />
+              ) : (
+                icon('ic_ai_mate_chat_tips', 'Tips', () => this.toggleTipsClick(), { right: 20, bottom: 162 })
+              )}
+              {this.tipsVisible && texts.length > 0 && (
+                <div
+                  style={{
+                    position: 'absolute',
+                    left: 20,
+                    right: this.tipsRight,
+                    bottom: this.tipsBottom,
+                    transition: 'right 500ms ease-in-out, bottom 500ms ease-in-out',
+                  }}
+                >
+                  <ChatTipsWidget stateKey={this.tipsKey} tips={texts} role={this.widget.role} />
+                </div>
+              )}
+            </>
+          )}
+        </div>
+      </div>
+    );
+  }
+}
+
+export const AiMateChatControlLayerWidget = statefulView(
+  () => new AiMateChatControlLayerWidgetState(),
+  'AiMateChatControlLayerWidget',
+);

@@ -1,0 +1,87 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StateKey } from '#/toolkit/state_key';
+import { initPreferences, installTestHost } from '../../../../host/testing/module_test_env';
+import {
+  AiMateMessageModel,
+  ChatMessageListWidget,
+  type ChatMessageListWidgetState,
+  MessageRoleEnum,
+} from './chat_message_list_widget';
+
+describe('the message list sheet', () => {
+  let key: StateKey<ChatMessageListWidgetState>;
+  let events: string[];
+  const list = () => key.currentState as ChatMessageListWidgetState;
+  const lines = [
+    new AiMateMessageModel({ role: MessageRoleEnum.TITLE, message: 'Getting to know Emma' }),
+    new AiMateMessageModel({
+      role: MessageRoleEnum.TEACHER,
+      nick: 'Emma',
+      message: 'Hi!',
+      translation: '嗨！',
+    }),
+    new AiMateMessageModel({ role: MessageRoleEnum.USER, nick: 'Mika', message: 'Hello Emma.' }),
+  ];
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    installTestHost();
+    await initPreferences();
+    key = new StateKey();
+    events = [];
+    render(
+      <ChatMessageListWidget
+        stateKey={key}
+        onTapButton={() => events.push('button')}
+        onTapRetry={() => events.push('retry')}
+        onDismiss={() => events.push('dismiss')}
+        onLikeStateChanged={(message, liked) => events.push(`like ${message} ${liked}`)}
+        onTranslateShown={() => events.push('translate')}
+        onPlayStarted={() => events.push('play')}
+      />,
+    );
+    act(() => list().updateMessage(lines));
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('lists a title and the bubbles, 80 points after the last and 20 after the others', () => {
+    const entries = [...screen.getByTestId('message-list').children];
+    expect(entries.map((entry) => entry.textContent)).toEqual([
+      'Getting to know Emma',
+      '',
+      expect.stringContaining('Hi!'),
+      '',
+      expect.stringContaining('Hello Emma.'),
+      '',
+    ]);
+    expect(entries.filter((_, i) => i % 2 === 1).map((gap) => (gap as HTMLElement).style.height)).toEqual([
+      '20px',
+      '20px',
+      '80px',
+    ]);
+    act(() =>
+      list().updateMessage([
+        ...lines,
+        new AiMateMessageModel({ role: MessageRoleEnum.TEACHER, message: 'Nice!' }),
+      ]),
+    );
+    const last = [...screen.getByTestId('message-list').children].slice(-2);
+    expect(last.map((entry) => entry.textContent?.includes('Nice!') ?? false)).toEqual([true, false]);
+    expect((last[1] as HTMLElement).style.height).toBe('80px');
+  });
+
+  it('keeps a like in its item across updates, and reports translations only when switched on', async () => {
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Rate' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Like' })));
+    expect(lines[1]?.isLiked).toBe(true);
+    act(() => list().updateMessage([...lines]));
+    expect(screen.getByAltText('Liked')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Translate' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Translate' })));
+    expect(events).toEqual(['like Hi! true', 'translate']);
+  });
+});

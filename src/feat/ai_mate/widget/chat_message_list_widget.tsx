@@ -1,0 +1,193 @@
+/**
+ * The role guide's conversation as a sheet the learner pulls up and drags away: a title, the
+ * persona's lines, the learner's answers and the closing line with its button, as message
+ * bubbles whose taps go to the page.
+ */
+import { Fragment, type ReactNode } from 'react';
+import { BaseState } from '#/common/base/base_state';
+import { statefulView } from '#/toolkit/state';
+import { StateKey } from '#/toolkit/state_key';
+import {
+  DragBottomSheetWidget,
+  type DragBottomSheetWidgetState,
+  SheetDragStrip,
+} from './drag_bottom_sheet_widget';
+import {
+  AiMateBubbleDirection,
+  AiMateBubbleMessageState,
+  AiMateMessageBubbleWidget,
+  AiMateMessageHeaderWidget,
+} from './message_bubble/ai_mate_message_bubble_widget';
+
+export const MESSAGE_SHEET_SIZE = 0.83;
+
+export enum MessageRoleEnum {
+  TEACHER = 'TEACHER',
+  USER = 'USER',
+  TITLE = 'TITLE',
+  SYSTEM = 'SYSTEM',
+}
+
+export class AiMateMessageModel {
+  role = MessageRoleEnum.TEACHER;
+  state = AiMateBubbleMessageState.loaded;
+  nick = '';
+  avatar = '';
+  message = '';
+  translation = '';
+  audioUrl = '';
+  isLiked: boolean | null = null;
+  buttonTitle: string | null = null;
+
+  constructor(fields: Partial<AiMateMessageModel> = {}) {
+    Object.assign(this, fields);
+  }
+}
+
+export interface ChatMessageListWidgetProps {
+  readonly stateKey?: StateKey<ChatMessageListWidgetState>;
+  readonly onTapButton: () => void;
+  readonly onTapRetry: () => void;
+  readonly onDismiss: () => void;
+  readonly onLikeStateChanged: (message: string, liked: boolean) => void;
+  readonly onTranslateShown: () => void;
+  readonly onPlayStarted: () => void;
+}
+
+export class ChatMessageListWidgetState extends BaseState<ChatMessageListWidgetProps> {
+  readonly sheetKey = new StateKey<DragBottomSheetWidgetState>();
+  messages: readonly AiMateMessageModel[] = [];
+  isCanClose = true;
+
+  override initState(): void {
+    super.initState();
+    if (this.widget.stateKey) this.widget.stateKey.currentState = this;
+  }
+
+  override dispose(): void {
+    if (this.widget.stateKey?.currentState === this) this.widget.stateKey.currentState = null;
+    super.dispose();
+  }
+
+  async show(options: { isCanClose?: boolean } = {}): Promise<void> {
+    const sheet = this.sheetKey.currentState;
+    if (!sheet) return;
+    const closable = options.isCanClose ?? true;
+    await sheet.show(closable);
+    if (!closable) this.setState(() => (this.isCanClose = false));
+  }
+
+  hide(): void {
+    void this.sheetKey.currentState?.hide();
+  }
+
+  /** Lists `messages` and scrolls to the end of the list. */
+  updateMessage(messages: readonly AiMateMessageModel[]): void {
+    this.setState(() => (this.messages = messages));
+    const scroll = this.sheetKey.currentState?.scrollController;
+    if (scroll?.hasClients) scroll.jumpTo(scroll.position.maxScrollExtent);
+  }
+
+  private item(model: AiMateMessageModel): ReactNode {
+    const common = {
+      avatar: model.avatar,
+      nick: model.nick,
+      message: model.message,
+      audioUrl: model.audioUrl,
+    };
+    const tools = {
+      translation: model.translation,
+      ttsEnabled: true,
+      onTapTranslate: (shown: boolean) => {
+        if (shown) this.widget.onTranslateShown();
+      },
+      onTapPlay: (playing: boolean) => {
+        if (playing) this.widget.onPlayStarted();
+      },
+    };
+    switch (model.role) {
+      case MessageRoleEnum.TITLE:
+        return <AiMateMessageHeaderWidget title={model.message} />;
+      case MessageRoleEnum.USER:
+        return (
+          <AiMateMessageBubbleWidget {...common} direction={AiMateBubbleDirection.right} audioUrl={null} />
+        );
+      case MessageRoleEnum.TEACHER:
+        return (
+          <AiMateMessageBubbleWidget
+            {...common}
+            direction={AiMateBubbleDirection.left}
+            state={model.state}
+            onTapRetry={this.widget.onTapRetry}
+            {...(model.state === AiMateBubbleMessageState.loaded
+              ? {
+                  ...tools,
+                  likeEnabled: true,
+                  isLiked: model.isLiked,
+                  onLikeStateChanged: (liked: boolean) => {
+                    model.isLiked = liked;
+                    this.widget.onLikeStateChanged(model.message, liked);
+                  },
+                }
+              : {})}
+          />
+        );
+      case MessageRoleEnum.SYSTEM:
+        return (
+          <AiMateMessageBubbleWidget
+            {...common}
+            {...tools}
+            direction={AiMateBubbleDirection.left}
+            state={model.state}
+            buttonTitle={model.state === AiMateBubbleMessageState.loaded ? model.buttonTitle : null}
+            onTapButton={this.widget.onTapButton}
+            onTapRetry={this.widget.onTapRetry}
+          />
+        );
+    }
+  }
+
+  build(): ReactNode {
+    return (
+      <DragBottomSheetWidget
+        stateKey={this.sheetKey}
+        maxSize={MESSAGE_SHEET_SIZE}
+        onDismiss={this.widget.onDismiss}
+        builder={(_, scrollController) => (
+          <div style={{ position: 'relative', height: '100%' }}>
+            <div
+              style={{
+                height: '100%',
+                borderRadius: '24px 24px 0 0',
+                background: 'rgba(255, 255, 255, 0.65)',
+                backdropFilter: 'blur(10px)',
+                display: 'flex',
+                flexDirection: 'column',
+              }}
+            >
+              <SheetDragStrip sheet={this.sheetKey} />
+              <div
+                ref={scrollController.ref}
+                data-testid="message-list"
+                style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none', padding: '0 20px' }}
+              >
+                {this.messages.map((model, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, in order
+                  <Fragment key={i}>
+                    {this.item(model)}
+                    <div style={{ height: i === this.messages.length - 1 ? 80 : 20 }} />
+                  </Fragment>
+                ))}
+              </div>
+            </div>
+          </div>
+        )}
+      />
+    );
+  }
+}
+
+export const ChatMessageListWidget = statefulView(
+  () => new ChatMessageListWidgetState(),
+  'ChatMessageListWidget',
+);

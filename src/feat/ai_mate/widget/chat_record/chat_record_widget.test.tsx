@@ -1,0 +1,197 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PvViewBinding } from '#/common/base/pv_view_binding';
+import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { SensitiveEngine } from '#/feat/zentoclub/util/sensitive/sensitive_engine';
+import { SensitiveManager } from '#/feat/zentoclub/util/sensitive/sensitive_manager';
+import { AppBinding } from '#/toolkit/binding';
+import { StateKey } from '#/toolkit/state_key';
+import { initPreferences, installTestHost, learnLanguage } from '../../../../../host/testing/module_test_env';
+import { DynamicVoiceStrategy } from '../../strategy/dynamic_voice_strategy';
+import { ChatRecordMessageInvalidReason } from './chat_message_check';
+import {
+  ChatRecordDismissReason,
+  ChatRecordStateEnum,
+  ChatRecordWidget,
+  type ChatRecordWidgetState,
+  STT_TIMEOUT_MILLIS,
+} from './chat_record_widget';
+
+describe('the chat record control', () => {
+  let key: StateKey<ChatRecordWidgetState>;
+  let events: string[];
+  let recognised: (text: string | null) => void;
+
+  const run = (millis = 0) => act(() => vi.advanceTimersByTimeAsync(millis));
+  const control = () => key.currentState as ChatRecordWidgetState;
+  const box = () => screen.getByRole('textbox', { name: 'Your reply' }) as HTMLTextAreaElement;
+  const tap = async (name: string) => {
+    fireEvent.click(screen.getByRole('button', { name }));
+    await run(600);
+  };
+  /** The system toasts on screen and the in-app toasts asked for. */
+  const toasts = () => [
+    ...AppBinding.instance.rootOverlay.entries.map((entry) =>
+      renderToStaticMarkup(<div>{entry.builder()}</div>).replace(/<[^>]+>/g, ''),
+    ),
+    ...vi.mocked(PvWidgetToast.toast).mock.calls.map(([text]) => text),
+  ];
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    installTestHost();
+    await initPreferences();
+    PvViewBinding.ensureInitialized({ window, container: document.body, logicalPadding: null });
+    learnLanguage('EN');
+    vi.spyOn(PvWidgetToast, 'toast').mockImplementation(() => undefined);
+    vi.spyOn(SensitiveManager, 'getEngine').mockResolvedValue(SensitiveEngine.setup(['rude']));
+    const voice = DynamicVoiceStrategy.instance;
+    vi.spyOn(voice, 'initialize').mockResolvedValue();
+    vi.spyOn(voice, 'dispose').mockResolvedValue();
+    vi.spyOn(voice, 'startRecording').mockResolvedValue();
+    vi.spyOn(voice, 'cancelRecording').mockResolvedValue();
+    vi.spyOn(voice, 'stopRecording').mockImplementation(
+      () => new Promise<string | null>((resolve) => (recognised = resolve)),
+    );
+    key = new StateKey();
+    events = [];
+    render(
+      <ChatRecordWidget
+        stateKey={key}
+        onSend={(text) => events.push(`send ${text}`)}
+        onInvalidMessage={(text, reason) => events.push(`invalid ${reason} ${text.length}`)}
+        onInputReady={() => events.push('ready')}
+        onConfirm={() => events.push('confirm')}
+        onDismiss={(reason) => events.push(`dismiss ${reason}`)}
+      />,
+    );
+    await run();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  /** Records, confirms and lets the recogniser answer `text`. */
+  async function recordAndRecognise(text: string | null): Promise<void> {
+    act(() => control().show());
+    await run();
+    expect(control().recordState).toBe(ChatRecordStateEnum.RECORD);
+    await tap('Confirm');
+    await act(async () => recognised(text));
+  }
+
+  it('puts the recognised text into an editable box once, and Next sends it and closes', async () => {
+    await recordAndRecognise('hello');
+    expect(box().value).toBe('hello');
+    expect(box().disabled).toBe(false);
+    expect(events).toEqual(['confirm', 'ready']);
+    await tap('Next');
+    expect(events.slice(2)).toEqual(['send hello', `dismiss ${ChatRecordDismissReason.SEND_TEXT}`]);
+    expect(screen.getByTestId('chat-record').dataset.visible).toBe('true');
+    await act(async () => recognised(null));
+    expect(screen.getByTestId('chat-record').dataset.visible).toBe('false');
+  });
+
+  it.each([
+    [
+      'language first: Chinese for an English learner',
+      '你好 rude',
+      [],
+      'AI Mate could only understand English.',
+    ],
+    [
+      'length next: 501 code units',
+      'a'.repeat(501),
+      [`invalid ${ChatRecordMessageInvalidReason.EXCEED_LIMIT} 501`],
+      'No more than 500 characteristics.',
+    ],
+    [
+      'sensitive words last',
+      'you are rude',
+      [`invalid ${ChatRecordMessageInvalidReason.SENSETIVE_WORD} 12`],
+      'Please use polite and respectful language.',
+    ],
+    [
+      'a listed word split by invisible characters',
+      'you are ru\u200Bd\u2060e',
+      [`invalid ${ChatRecordMessageInvalidReason.SENSETIVE_WORD} 12`],
+      'Please use polite and respectful language.',
+    ],
+  ])('refuses %s, with its toast, and keeps the panel open', async (_, text, reasons, toast) => {
+    await recordAndRecognise(text);
+    await tap('Next');
+    expect(events.slice(2)).toEqual(reasons);
+    expect(toasts()).toContain(toast);
+    expect(box().value).toBe(text);
+    expect(control().recordState).toBe(ChatRecordStateEnum.INPUT);
+  });
+
+  it('accepts 500 code units and line breaks typed into the box', async () => {
+    await recordAndRecognise('a'.repeat(500));
+    await tap('Next');
+    expect(events[2]).toBe(`send ${'a'.repeat(500)}`);
+    await recordAndRecognise('First line,\nsecond line.');
+    await tap('Next');
+    expect(events).toContain('send First line,\nsecond line.');
+  });
+
+  it('leaves an empty editable box once after 5 s, and a late text never replaces what was typed', async () => {
+    act(() => control().show());
+    await run();
+    await tap('Confirm');
+    expect(screen.getByTestId('record-loading')).toBeTruthy();
+    await run(STT_TIMEOUT_MILLIS);
+    expect(box().value).toBe('');
+    expect(box().disabled).toBe(false);
+    expect(events.filter((event) => event === 'ready')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    expect(events).toEqual(['confirm', 'ready']);
+    fireEvent.change(box(), { target: { value: 'I typed this' } });
+    await act(async () => recognised('late recognition'));
+    await run(STT_TIMEOUT_MILLIS);
+    expect(box().value).toBe('I typed this');
+    expect(events.filter((event) => event === 'ready')).toHaveLength(1);
+  });
+
+  it('slides out without text, cancels with its reason, and hides without one', async () => {
+    await recordAndRecognise(null);
+    expect(control().recordState).toBe(ChatRecordStateEnum.INITIAL);
+    expect(screen.getByTestId('chat-record').dataset.visible).toBe('false');
+
+    act(() => control().show());
+    await run();
+    await tap('Cancel');
+    expect(DynamicVoiceStrategy.instance.cancelRecording).toHaveBeenCalledOnce();
+    expect(events.at(-1)).toBe(`dismiss ${ChatRecordDismissReason.CANCEL_RECORD}`);
+    await run(300);
+    expect(control().recordState).toBe(ChatRecordStateEnum.INITIAL);
+
+    act(() => control().hide());
+    expect(events.at(-1)).toBe('dismiss null');
+  });
+
+  it('lets the sensitive-word list load again once it is gone', () => {
+    const cleared = vi.spyOn(SensitiveManager, 'clearLoad');
+    cleanup();
+    expect(cleared).toHaveBeenCalledOnce();
+    expect(DynamicVoiceStrategy.instance.dispose).toHaveBeenCalledOnce();
+  });
+
+  it('ignores a second filtered tap within 500 ms', async () => {
+    act(() => control().show());
+    await run();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    expect(events).toEqual([`dismiss ${ChatRecordDismissReason.CANCEL_RECORD}`]);
+  });
+
+  it('dismisses with the cancel reason and a toast when recording cannot start', async () => {
+    vi.mocked(DynamicVoiceStrategy.instance.startRecording).mockRejectedValueOnce(new Error('no microphone'));
+    act(() => control().show());
+    await run();
+    expect(events).toEqual([`dismiss ${ChatRecordDismissReason.CANCEL_RECORD}`]);
+    expect(toasts()).toContain('Fail to view the report. Try again.');
+  });
+});

@@ -1,0 +1,84 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StateKey } from '#/toolkit/state_key';
+import {
+  DragBottomSheetWidget,
+  type DragBottomSheetWidgetState,
+  SHEET_ANIMATION_MILLIS,
+  SheetDragStrip,
+} from './drag_bottom_sheet_widget';
+
+const FULL = 0.83;
+
+describe('the drag bottom sheet', () => {
+  let key: StateKey<DragBottomSheetWidgetState>;
+  let dismissals: number;
+  const sheet = () => key.currentState as DragBottomSheetWidgetState;
+  const settle = () => act(() => vi.advanceTimersByTimeAsync(SHEET_ANIMATION_MILLIS));
+  const open = async (isCanClose = true) => {
+    act(() => void sheet().show(isCanClose));
+    await settle();
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    key = new StateKey();
+    dismissals = 0;
+    render(
+      <DragBottomSheetWidget
+        stateKey={key}
+        maxSize={FULL}
+        onDismiss={() => dismissals++}
+        builder={() => <SheetDragStrip sheet={key} />}
+      />,
+    );
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['40 % of the screen snaps back open', 0.4, FULL, 0],
+    ['half the screen closes, dismissed once', 0.5, 0, 1],
+  ])('a drag down by %s', async (_, fraction, size, dismissed) => {
+    await open();
+    expect(sheet().size).toBe(FULL);
+    act(() => sheet().dragJumpTo(fraction * window.innerHeight));
+    expect(sheet().size).toBeCloseTo(FULL - fraction);
+    act(() => sheet().dragEndChange());
+    await settle();
+    expect(sheet().size).toBe(size);
+    expect(dismissals).toBe(dismissed);
+  });
+
+  it('reports one dismissal per open and close, however it closes, and none for a sheet never fully open', async () => {
+    act(() => void sheet().hide());
+    await settle();
+    expect(dismissals).toBe(0);
+    await open();
+    act(() => void sheet().hide());
+    await settle();
+    act(() => void sheet().hide());
+    await settle();
+    expect(dismissals).toBe(1);
+    await open();
+    act(() => sheet().dragJumpTo(window.innerHeight));
+    expect(sheet().size).toBe(0);
+    expect(dismissals).toBe(2);
+  });
+
+  it('stays open for good once shown as not closable, without its handle', async () => {
+    await open(false);
+    expect(sheet().isClosable).toBe(false);
+    act(() => void sheet().hide());
+    await settle();
+    act(() => sheet().dragJumpTo(window.innerHeight));
+    await open(true);
+    expect(sheet().size).toBe(FULL);
+    expect(dismissals).toBe(0);
+    expect(screen.getByTestId('sheet-drag-strip').firstElementChild?.getAttribute('style')).toContain(
+      'transparent',
+    );
+  });
+});

@@ -1,0 +1,171 @@
+/**
+ * A sheet anchored to the bottom edge whose full height is a fraction of the screen. It opens and
+ * closes in 200 ms, snaps open or shut when a drag ends, can be made impossible to close, and
+ * tells its owner once per open-then-close cycle that it has closed.
+ */
+import { type ReactNode, useRef } from 'react';
+import { BaseState } from '#/common/base/base_state';
+import { Timer } from '#/common/base/timer';
+import { ScrollController } from '#/toolkit/scroll_controller';
+import { type BuildContext, statefulView } from '#/toolkit/state';
+import type { StateKey } from '#/toolkit/state_key';
+
+export const SHEET_ANIMATION_MILLIS = 200;
+/** Sizes below this count as closed. */
+const CLOSED_SIZE = 0.00001;
+
+export interface DragBottomSheetWidgetProps {
+  readonly stateKey?: StateKey<DragBottomSheetWidgetState>;
+  /** The full height as a fraction of the screen's. */
+  readonly maxSize: number;
+  readonly builder: (context: BuildContext, scrollController: ScrollController) => ReactNode;
+  readonly onDismiss: () => void;
+}
+
+export class DragBottomSheetWidgetState extends BaseState<DragBottomSheetWidgetProps> {
+  readonly scrollController = new ScrollController();
+  private closable = true;
+  private reachedFullSize = false;
+  /** The sheet's height as a fraction of the screen's. */
+  size = 0;
+  private animating = false;
+  private animation: Timer | null = null;
+
+  get isClosable(): boolean {
+    return this.closable;
+  }
+
+  private get minSize(): number {
+    return this.closable ? 0 : this.widget.maxSize;
+  }
+
+  private get screenHeight(): number {
+    return this.context.mediaQuery.size.height || window.innerHeight;
+  }
+
+  override initState(): void {
+    super.initState();
+    if (this.widget.stateKey) this.widget.stateKey.currentState = this;
+  }
+
+  override dispose(): void {
+    if (this.widget.stateKey?.currentState === this) this.widget.stateKey.currentState = null;
+    this.animation?.cancel();
+    this.scrollController.dispose();
+    super.dispose();
+  }
+
+  /** Opens the sheet; once open, a sheet shown as not closable stays open for good. */
+  async show(isCanClose: boolean): Promise<void> {
+    await this.animateTo(this.widget.maxSize);
+    if (!isCanClose) this.setState(() => (this.closable = false));
+  }
+
+  hide(): Promise<void> {
+    return this.animateTo(0);
+  }
+
+  /** Follows a drag `offset` points downwards from the full size. */
+  dragJumpTo(offset: number): void {
+    this.animation?.cancel();
+    this.setState(() => {
+      this.animating = false;
+      this.size = this.clamped(this.widget.maxSize - offset / this.screenHeight);
+    });
+    this.report();
+  }
+
+  /** Snaps open from half the full size up, and shut below it. */
+  dragEndChange(): void {
+    if (this.size >= this.widget.maxSize / 2) void this.animateTo(this.widget.maxSize);
+    else void this.hide();
+  }
+
+  private clamped(size: number): number {
+    return Math.min(this.widget.maxSize, Math.max(this.minSize, size));
+  }
+
+  private animateTo(target: number): Promise<void> {
+    this.animation?.cancel();
+    this.setState(() => {
+      this.animating = true;
+      this.size = this.clamped(target);
+    });
+    return new Promise((resolve) => {
+      this.animation = Timer.once(SHEET_ANIMATION_MILLIS, () => {
+        this.animation = null;
+        this.report();
+        resolve();
+      });
+    });
+  }
+
+  private report(): void {
+    if (this.size === this.widget.maxSize) this.reachedFullSize = true;
+    if (this.size < CLOSED_SIZE) {
+      if (this.reachedFullSize) this.widget.onDismiss();
+      this.reachedFullSize = false;
+    }
+  }
+
+  build(): ReactNode {
+    return (
+      <div
+        data-testid="drag-bottom-sheet"
+        data-size={this.size.toFixed(3)}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: `${this.size * 100}%`,
+          overflow: 'hidden',
+          transition: this.animating ? `height ${SHEET_ANIMATION_MILLIS}ms linear` : 'none',
+        }}
+      >
+        {this.widget.builder(this.context, this.scrollController)}
+      </div>
+    );
+  }
+}
+
+export const DragBottomSheetWidget = statefulView(
+  () => new DragBottomSheetWidgetState(),
+  'DragBottomSheetWidget',
+);
+
+/**
+ * The strip over a sheet's top edge: the handle while the sheet can be closed, and vertical drags
+ * anywhere on it move the sheet; taps go through.
+ */
+export function SheetDragStrip({ sheet }: { sheet: StateKey<DragBottomSheetWidgetState> }): ReactNode {
+  const drag = useRef<{ startY: number } | null>(null);
+  const state = sheet.currentState;
+  return (
+    <div
+      data-testid="sheet-drag-strip"
+      style={{ padding: '5px 0', display: 'flex', justifyContent: 'center', touchAction: 'none' }}
+      onPointerDown={(event) => {
+        drag.current = { startY: event.clientY };
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+      }}
+      onPointerMove={(event) => {
+        if (drag.current) sheet.currentState?.dragJumpTo(event.clientY - drag.current.startY);
+      }}
+      onPointerUp={() => {
+        if (!drag.current) return;
+        drag.current = null;
+        sheet.currentState?.dragEndChange();
+      }}
+    >
+      <div
+        style={{
+          width: 36,
+          height: 5,
+          borderRadius: 3,
+          background: state?.isClosable === false ? 'transparent' : 'rgba(60, 60, 67, 0.3)',
+        }}
+      />
+    </div>
+  );
+}

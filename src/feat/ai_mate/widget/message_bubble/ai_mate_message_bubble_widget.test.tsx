@@ -1,0 +1,109 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Locale } from '#/utils/device_info/locale';
+import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
+import { initPreferences, installTestHost, learnLanguage } from '../../../../../host/testing/module_test_env';
+import {
+  AiMateBubbleDirection,
+  AiMateBubbleType,
+  type AiMateMessageBubbleProps,
+  AiMateMessageBubbleWidget,
+  NO_PROMPT_WAIT_MILLIS,
+} from './ai_mate_message_bubble_widget';
+
+const partner = (props: Partial<AiMateMessageBubbleProps> = {}) => (
+  <AiMateMessageBubbleWidget
+    avatar={null}
+    direction={AiMateBubbleDirection.left}
+    message="How was your weekend?"
+    nick="Emma"
+    {...props}
+  />
+);
+
+describe('the message bubble', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    installTestHost();
+    await initPreferences();
+    learnLanguage('EN');
+    PvLocaleManager.currentLocale = new Locale('zh', 'Hans');
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [10, 'Say it longer.', 'Perfect!'],
+    [9, 'Say it longer.', 'It is better to saySay it longer.'],
+    [9, null, null],
+    [null, 'Say it longer.', 'It is better to saySay it longer.'],
+    [null, '', null],
+  ])('with score %s and advice %j shows %j', (score, advice, feedback) => {
+    render(partner({ direction: AiMateBubbleDirection.right, score, advice }));
+    expect(screen.queryByTestId('bubble-feedback')?.textContent ?? null).toBe(feedback);
+  });
+
+  it('shows a known translation at once, reports each toggle, and hides it again', async () => {
+    const events: string[] = [];
+    render(
+      partner({
+        translation: '你的周末怎么样？',
+        onTapTranslate: (shown) => events.push(`shown ${shown}`),
+        onFetchTranslate: (text) => events.push(`fetched ${text}`),
+      }),
+    );
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Translate' })));
+    expect(screen.getByTestId('bubble-translation').textContent).toBe('你的周末怎么样？');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Translate' })));
+    expect(screen.queryByTestId('bubble-translation')).toBeNull();
+    expect(events).toEqual([
+      'shown true',
+      'fetched 你的周末怎么样？',
+      'shown false',
+      'fetched 你的周末怎么样？',
+    ]);
+  });
+
+  it('waits and hides the translation when no translation prompt is known', async () => {
+    render(partner({ ttsEnabled: true }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Translate' })));
+    expect(
+      screen.getByTestId('bubble-translation').querySelector('[data-testid="record-loading"]'),
+    ).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(NO_PROMPT_WAIT_MILLIS));
+    expect(screen.queryByTestId('bubble-translation')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Translate' }).getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('offers no translation to a learner reading the interface in the language learned', () => {
+    PvLocaleManager.currentLocale = new Locale('en');
+    render(partner({ ttsEnabled: true, translation: 'x' }));
+    expect(screen.queryByRole('button', { name: 'Translate' })).toBeNull();
+  });
+
+  it('takes one like or dislike, then shows it for good', async () => {
+    const liked: boolean[] = [];
+    render(partner({ likeEnabled: true, onLikeStateChanged: (choice) => liked.push(choice) }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Rate' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Dislike' })));
+    expect(liked).toEqual([false]);
+    expect(screen.getByAltText('Disliked')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Rate' })).toBeNull();
+    cleanup();
+    render(partner({ likeEnabled: true, isLiked: true }));
+    expect(screen.getByAltText('Liked')).toBeTruthy();
+  });
+
+  it('shows a header as its title line only, and a failed message as a retry row', async () => {
+    render(partner({ type: AiMateBubbleType.header, nick: 'Ordering food', score: 10 }));
+    expect(screen.getByTestId('bubble-header').textContent).toBe('Ordering food');
+    expect(screen.queryByTestId('bubble')).toBeNull();
+    cleanup();
+    const retried = vi.fn();
+    render(partner({ state: 'failed' as AiMateMessageBubbleProps['state'], onTapRetry: retried }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /Re-try/ })));
+    expect(retried).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,107 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Role } from '#/feat/home/model/ai_mate_role_model';
+import { StateKey } from '#/toolkit/state_key';
+import { RoleEnum, RoleID } from '../../role/role_enum';
+import {
+  BubbleTypeEnum,
+  REST_BG_SCALE,
+  RoleBgStatus,
+  RoleBgWidget,
+  type RoleBgWidgetState,
+} from './role_bg_widget';
+
+const ZOOM_MILLIS = 500;
+
+describe('the persona scene', () => {
+  let key: StateKey<RoleBgWidgetState>;
+  let taps: number;
+  const scene = () => key.currentState as RoleBgWidgetState;
+  const run = (millis: number) => act(() => vi.advanceTimersByTimeAsync(millis));
+  const mount = (code: string) =>
+    render(
+      <RoleBgWidget
+        stateKey={key}
+        role={new Role(code)}
+        bgMaxScale={1.5}
+        roleMaxScale={1.5}
+        durationMillis={ZOOM_MILLIS}
+        onTap={() => taps++}
+      />,
+    );
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    key = new StateKey();
+    taps = 0;
+    mount(RoleID.code(RoleEnum.Emma));
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('zooms in for the persona and out for the learner, each calling back when done', async () => {
+    const calls: string[] = [];
+    act(() => scene().toggleTeacherScale({ toggleStatusCallback: () => calls.push('in') }));
+    expect(scene().status).toBe(RoleBgStatus.TEACHER);
+    await run(ZOOM_MILLIS / 2);
+    expect(calls).toEqual([]);
+    await run(ZOOM_MILLIS);
+    expect([scene().bgScale, scene().roleScale, calls]).toEqual([1.5, 1.5, ['in']]);
+    expect(scene().moveDown).toBeCloseTo(180 / 812);
+
+    act(() => scene().toggleTeacherScale({ toggleStatusCallback: () => calls.push('in again') }));
+    expect(calls).toEqual(['in', 'in again']);
+
+    act(() => scene().toggleUserScale({ toggleStatusCallback: () => calls.push('out') }));
+    expect(scene().status).toBe(RoleBgStatus.USER);
+    await run(ZOOM_MILLIS * 1.5);
+    expect([scene().bgScale, scene().roleScale, calls.at(-1)]).toEqual([REST_BG_SCALE, 1, 'out']);
+    act(() => scene().toggleUserScale({ toggleStatusCallback: () => calls.push('out at rest') }));
+    expect(calls.at(-1)).toBe('out at rest');
+  });
+
+  it('calls a zoom-in back at once while a zoom-out runs, which then ends with its own callback', async () => {
+    const calls: string[] = [];
+    act(() => scene().toggleTeacherScale());
+    await run(ZOOM_MILLIS * 1.5);
+    act(() => scene().toggleUserScale({ toggleStatusCallback: () => calls.push('out') }));
+    await run(ZOOM_MILLIS / 2);
+    act(() => scene().toggleTeacherScale({ toggleStatusCallback: () => calls.push('in') }));
+    expect(calls).toEqual(['in']);
+    await run(ZOOM_MILLIS);
+    expect(calls).toEqual(['in', 'out']);
+  });
+
+  it('shows speaking, loading and emoji bubbles only on the persona’s turn; a repeat bubble takes one tap', async () => {
+    const bubble = () => screen.queryByTestId('speak-bubble')?.dataset.type ?? BubbleTypeEnum.EMPTY;
+    act(() => scene().bubbleSpeaking());
+    act(() => scene().bubbleEmoji('😊'));
+    expect(bubble()).toBe(BubbleTypeEnum.EMPTY);
+    act(() => scene().toggleTeacherScale());
+    act(() => scene().bubbleLoading());
+    expect(bubble()).toBe(BubbleTypeEnum.LOADING);
+    act(() => scene().bubbleEmoji('😊'));
+    expect(screen.getByTestId('speak-bubble').textContent).toBe('😊');
+    fireEvent.click(screen.getByTestId('speak-bubble'));
+    expect([bubble(), taps]).toEqual([BubbleTypeEnum.EMOJI, 0]);
+
+    const repeated = vi.fn();
+    act(() => scene().toggleUserScale());
+    act(() => scene().bubbleRepeat(repeated));
+    fireEvent.click(screen.getByTestId('speak-bubble'));
+    expect(repeated).toHaveBeenCalledOnce();
+    expect(bubble()).toBe(BubbleTypeEnum.EMPTY);
+    fireEvent.click(screen.getByTestId('role-bg'));
+    expect(taps).toBe(1);
+  });
+
+  it("shows an unknown persona with Emma's pictures", () => {
+    cleanup();
+    mount('nobody');
+    expect(screen.getByTestId('role-bg').querySelector('img')?.getAttribute('src')).toContain(
+      'ic_ai_mate_emma_guide_bg',
+    );
+  });
+});

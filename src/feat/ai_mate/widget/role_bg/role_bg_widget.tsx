@@ -1,0 +1,298 @@
+/**
+ * The scene behind a conversation with the partner: the persona's backdrop and picture, zoomed
+ * in while the persona speaks and out while the learner answers, with a small speech bubble
+ * near the top of the picture. The owning page switches the zoom and the bubble through the
+ * state's operations and is called back when a zoom has finished.
+ */
+import { type ReactNode, useEffect, useState } from 'react';
+import { BaseState } from '#/common/base/base_state';
+import { Timer } from '#/common/base/timer';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import type { Role } from '#/feat/home/model/ai_mate_role_model';
+import { type GlobalKey, KeyedBox } from '#/toolkit/global_key';
+import { statefulView } from '#/toolkit/state';
+import type { StateKey } from '#/toolkit/state_key';
+import { RoleEnum, RoleID } from '../../role/role_enum';
+import { TopShadowGradient } from '../top_shadow_gradient';
+import { ZoomAnimation, zoomCurve } from './role_zoom';
+
+export enum RoleBgStatus {
+  TEACHER = 'TEACHER',
+  USER = 'USER',
+}
+
+export enum BubbleTypeEnum {
+  EMPTY = 'EMPTY',
+  SPEAKING = 'SPEAKING',
+  EMOJI = 'EMOJI',
+  LOADING = 'LOADING',
+  REPEAT = 'REPEAT',
+}
+
+export const REST_BG_SCALE = 1.1;
+
+interface PersonaScene {
+  readonly word: string;
+  /** Fractions of the 375 × 812 design frame. */
+  readonly width: number;
+  readonly height: number;
+  readonly moveDown: number;
+  readonly bubbleRow: number;
+}
+
+const SCENES: Readonly<Record<RoleEnum, PersonaScene>> = {
+  [RoleEnum.UNKNOWN]: { word: 'emma', width: 310, height: 578, moveDown: 180, bubbleRow: 170 },
+  [RoleEnum.Emma]: { word: 'emma', width: 310, height: 578, moveDown: 180, bubbleRow: 170 },
+  [RoleEnum.Coco]: { word: 'coco', width: 237, height: 407, moveDown: 60, bubbleRow: 510 },
+  [RoleEnum.HAN_YU_RAE]: { word: 'han_yu_rae', width: 310, height: 578, moveDown: 180, bubbleRow: 250 },
+  [RoleEnum.RO_TA_MIN]: { word: 'ro_ta_min', width: 310, height: 578, moveDown: 180, bubbleRow: 170 },
+  [RoleEnum.NaNa]: { word: 'nana', width: 312, height: 578, moveDown: 100, bubbleRow: 300 },
+  [RoleEnum.Takumi]: { word: 'takumi', width: 312, height: 578, moveDown: 100, bubbleRow: 180 },
+};
+
+export const sceneOf = (role: Role): PersonaScene => SCENES[RoleID.roleEnum(role.code)];
+
+export interface RoleBgWidgetProps {
+  readonly stateKey?: StateKey<RoleBgWidgetState>;
+  readonly role: Role;
+  readonly bgMaxScale: number;
+  readonly roleMaxScale: number;
+  readonly durationMillis: number;
+  readonly bubbleKey?: GlobalKey;
+  readonly onTap: () => void;
+}
+
+type ZoomCallback = (() => void) | null;
+
+export class RoleBgWidgetState extends BaseState<RoleBgWidgetProps> {
+  status = RoleBgStatus.USER;
+  bgScale = REST_BG_SCALE;
+  roleScale = 1.0;
+  bubble: BubbleTypeEnum = BubbleTypeEnum.EMPTY;
+  emoji = '';
+  private repeatCallback: ZoomCallback = null;
+  private zoomInCallback: ZoomCallback = null;
+  private zoomOutCallback: ZoomCallback = null;
+  private zoom!: ZoomAnimation;
+
+  override initState(): void {
+    super.initState();
+    if (this.widget.stateKey) this.widget.stateKey.currentState = this;
+    this.zoom = new ZoomAnimation(
+      this.widget.durationMillis,
+      () => this.setState(() => this.follow()),
+      (reached) => (reached === 'end' ? this.zoomInCallback : this.zoomOutCallback)?.(),
+    );
+  }
+
+  override dispose(): void {
+    if (this.widget.stateKey?.currentState === this) this.widget.stateKey.currentState = null;
+    this.zoom.dispose();
+    super.dispose();
+  }
+
+  /** The persona's move down, as a fraction of the screen height. */
+  get moveDown(): number {
+    return (zoomCurve(this.zoom.value) * sceneOf(this.widget.role).moveDown) / 812;
+  }
+
+  private follow(): void {
+    const eased = zoomCurve(this.zoom.value);
+    this.bgScale = REST_BG_SCALE + (this.widget.bgMaxScale - REST_BG_SCALE) * eased;
+    this.roleScale = 1 + (this.widget.roleMaxScale - 1) * eased;
+  }
+
+  /** Zooms in on the persona; at once when already zoomed in or moving. */
+  toggleTeacherScale(options: { toggleStatusCallback?: () => void } = {}): void {
+    this.status = RoleBgStatus.TEACHER;
+    this.zoomInCallback = options.toggleStatusCallback ?? null;
+    if (this.roleScale !== 1.0) {
+      options.toggleStatusCallback?.();
+      return;
+    }
+    this.zoom.forward();
+  }
+
+  /** Zooms out for the learner's turn and empties the bubble; at once when at rest. */
+  toggleUserScale(options: { toggleStatusCallback?: () => void } = {}): void {
+    this.status = RoleBgStatus.USER;
+    this.zoomOutCallback = options.toggleStatusCallback ?? null;
+    this.bubbleEmpty();
+    if (this.bgScale === REST_BG_SCALE) {
+      options.toggleStatusCallback?.();
+      return;
+    }
+    this.zoom.reverse();
+  }
+
+  private changeBubble(type: BubbleTypeEnum, emoji = '', repeat: ZoomCallback = null): void {
+    this.setState(() => {
+      this.bubble = type;
+      this.emoji = emoji;
+      this.repeatCallback = repeat;
+    });
+  }
+
+  bubbleEmpty(): void {
+    this.changeBubble(BubbleTypeEnum.EMPTY);
+  }
+
+  bubbleSpeaking(): void {
+    if (this.status === RoleBgStatus.TEACHER) this.changeBubble(BubbleTypeEnum.SPEAKING);
+  }
+
+  bubbleLoading(): void {
+    if (this.status === RoleBgStatus.TEACHER) this.changeBubble(BubbleTypeEnum.LOADING);
+  }
+
+  bubbleEmoji(emoji: string): void {
+    if (this.status === RoleBgStatus.TEACHER) this.changeBubble(BubbleTypeEnum.EMOJI, emoji);
+  }
+
+  bubbleRepeat(onTap: () => void): void {
+    this.changeBubble(BubbleTypeEnum.REPEAT, '', onTap);
+  }
+
+  private tapBubble(): void {
+    if (this.bubble !== BubbleTypeEnum.REPEAT) return;
+    this.repeatCallback?.();
+    this.bubbleEmpty();
+  }
+
+  build(): ReactNode {
+    const scene = sceneOf(this.widget.role);
+    const bubble = <SpeakBubbleWidget type={this.bubble} emoji={this.emoji} onTap={() => this.tapBubble()} />;
+    return (
+      // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap anywhere on the scene, as on a picture
+      <div
+        data-testid="role-bg"
+        data-status={this.status}
+        onClick={() => this.widget.onTap()}
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+      >
+        <img
+          alt=""
+          src={packagedAssetUrl(`images/ic_ai_mate_${scene.word}_guide_bg.png`)}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            transform: `scale(${this.bgScale})`,
+          }}
+        />
+        <TopShadowGradient />
+        <div
+          data-testid="role-group"
+          data-scale={this.roleScale.toFixed(3)}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            width: `${(scene.width / 375) * 100}%`,
+            height: `${(scene.height / 812) * 100}%`,
+            transform: `translate(-50%, calc(-50% + ${this.moveDown * 100}vh)) scale(${this.roleScale})`,
+          }}
+        >
+          <img
+            alt=""
+            src={packagedAssetUrl(`images/ic_ai_mate_role_${scene.word}_shadow.png`)}
+            style={{ width: '100%', height: '100%' }}
+          />
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: `-${(scene.bubbleRow / 812) * 50}vh`,
+              height: `${(scene.bubbleRow / 812) * 100}vh`,
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'center',
+              transform: `scale(${1 / this.roleScale})`,
+            }}
+          >
+            <div style={{ marginLeft: 150 }}>
+              {this.widget.bubbleKey ? (
+                <KeyedBox globalKey={this.widget.bubbleKey}>{bubble}</KeyedBox>
+              ) : (
+                bubble
+              )}
+            </div>
+          </div>
+        </div>
+      </div>
+    );
+  }
+}
+
+export const RoleBgWidget = statefulView(() => new RoleBgWidgetState(), 'RoleBgWidget');
+
+const FRAMES: Partial<
+  Record<BubbleTypeEnum, { readonly images: readonly string[]; readonly millis: number }>
+> = {
+  [BubbleTypeEnum.LOADING]: {
+    images: [1, 2, 3].map((n) => `images/ic_ai_mate_speak_loading${n}.png`),
+    millis: 500,
+  },
+  [BubbleTypeEnum.SPEAKING]: {
+    images: [1, 2, 3].map((n) => `images/ic_ai_mate_speak_voice${n}.png`),
+    millis: 800,
+  },
+};
+
+/** The persona's speech bubble: thinking, speaking, an emoji, or an offer to repeat; nothing when empty. */
+export function SpeakBubbleWidget({
+  type,
+  emoji,
+  onTap,
+}: {
+  type: BubbleTypeEnum;
+  emoji: string;
+  onTap: () => void;
+}): ReactNode {
+  const [frame, setFrame] = useState(0);
+  const frames = FRAMES[type];
+  useEffect(() => {
+    setFrame(0);
+    if (!frames) return;
+    const timer = Timer.periodic(frames.millis / frames.images.length, () => setFrame((n) => (n + 1) % 3));
+    return () => timer.cancel();
+  }, [frames]);
+  if (type === BubbleTypeEnum.EMPTY) return null;
+  const content = frames ? (
+    <img alt="" src={packagedAssetUrl(frames.images[frame] as string)} style={{ width: 22, height: 22 }} />
+  ) : type === BubbleTypeEnum.EMOJI ? (
+    <span style={{ fontSize: 22, lineHeight: 1.2 }}>{emoji}</span>
+  ) : (
+    <img
+      alt=""
+      src={packagedAssetUrl('images/ic_ai_mate_sound2_playing_3.png')}
+      style={{ width: 22, height: 22 }}
+    />
+  );
+  return (
+    <button
+      type="button"
+      data-testid="speak-bubble"
+      data-type={type}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+      style={{
+        width: 61,
+        height: 40,
+        border: 'none',
+        padding: '0 0 0 7px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: `url(${packagedAssetUrl('images/ic_ai_mate_speak_bubble_bg.png')}) center / cover`,
+      }}
+    >
+      {content}
+    </button>
+  );
+}

@@ -1,0 +1,33 @@
+/** A lesson's preview of the premium course or business English, the same path for every learning language. */
+import { ClientHolder } from '#/common/network/client_holder';
+import { RetrofitStatic } from '#/common/network/quex_client';
+import { Request } from '#/common/network/request';
+import { type LessonPreviewRequest, LessonPreviewResponse } from '../model/lesson_preview_models';
+
+export class LessonPreviewApi extends ClientHolder {
+  private static _impl: LessonPreviewApi | null = null;
+
+  static get impl(): LessonPreviewApi {
+    LessonPreviewApi._impl ??= RetrofitStatic.create(new LessonPreviewApi());
+    return LessonPreviewApi._impl;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    LessonPreviewApi._impl = null;
+  }
+
+  /** Fails with `NetException`, or when the answer is no preview. The ids are percent-encoded. */
+  async getDetail(request: LessonPreviewRequest): Promise<LessonPreviewResponse> {
+    const query = new URLSearchParams({
+      kind: request.planKind,
+      suggestKind: request.suggestKind,
+      levelId: request.levelId,
+      unitId: request.unitId,
+      lessonId: request.lessonId,
+    });
+    return LessonPreviewResponse.fromJson(
+      await this.client.call(Request.of('GET', `lesson/preview/detail?${query.toString()}`)),
+    );
+  }
+}

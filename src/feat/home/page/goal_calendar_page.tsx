@@ -1,0 +1,400 @@
+/**
+ * The goal calendar at "home-goal-calendar": whether today's goal is met, the goal-met days and
+ * streak, and a month calendar marking every goal-met day, moved month by month from the month
+ * of registration to this one. Months already seen are kept in the host's store, so they show at
+ * once on the next visit and are asked again once per visit.
+ */
+import type { ReactNode } from 'react';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { SettingChannel, SettingPage } from '#/channel/impl/setting_channel';
+import { BasePageState } from '#/common/base/base_page_state';
+import { PvNavigator } from '#/common/route/pv_navigator';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { TintedPicture } from '#/common/widget/tinted_picture';
+import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
+import { tr } from '#/l10n/tr';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { StatefulWidget } from '#/toolkit/state';
+import { clock, DateUtil } from '#/utils/date_util';
+import { ignoreErrors } from '#/utils/exception/future_ext';
+import { isJsonMap, type JsonMap } from '#/utils/json';
+import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
+import { UserManager } from '#/utils/user_manager';
+import { DataCenterApi } from '../api/data_center_api';
+import { StudyDurationResponse } from '../model/recent_matrix_data';
+import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
+import {
+  applyFigures,
+  type CalendarDayCell,
+  canGoNext,
+  canGoPrevious,
+  headerFigures,
+  monthGrid,
+  monthKeyOf,
+  monthRange,
+  rowsOf,
+} from './goal_calendar_model';
+
+const TAG = '_GoalCalendarPageState';
+/** Followed by the learning language and the login. */
+export const GOAL_CALENDAR_STORE_PREFIX = 'home.goal_calendar.months_';
+const WEEK_TITLES = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+const DARK = '#1C2029';
+const GREY = '#969AA3';
+const GREEN = '#0EBD66';
+
+const trackSetting = (button: string) =>
+  ScActionV2.trackButtonClick(button, new Map(), 'Setting', 'SettingCalendar');
+
+export class GoalCalendarPage extends StatefulWidget {
+  createState(): GoalCalendarPageState {
+    return new GoalCalendarPageState();
+  }
+}
+
+/** A day of the month grid: a met day of the shown month filled green, other months' days grey. */
+export function DashboardCalendarItem({ cell }: { readonly cell: CalendarDayCell }): ReactNode {
+  const marked = cell.achieved && !cell.otherMonth;
+  return (
+    <span
+      data-day={cell.dayKey}
+      data-achieved={marked}
+      style={{
+        width: 40,
+        height: 40,
+        borderRadius: 20,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: marked ? GREEN : 'transparent',
+        ...PvTextStyle.buttonMedium({ color: marked ? '#FFFFFF' : cell.otherMonth ? '#C0C4CC' : DARK }),
+      }}
+    >
+      {cell.label}
+    </span>
+  );
+}
+
+function MonthArrow({
+  next,
+  enabled,
+  onTap,
+}: {
+  readonly next: boolean;
+  readonly enabled: boolean;
+  readonly onTap: () => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label={next ? 'next month' : 'previous month'}
+      disabled={!enabled}
+      onClick={onTap}
+      style={{
+        width: 30,
+        height: 30,
+        border: 'none',
+        borderRadius: 8,
+        background: '#FFFFFF',
+        boxShadow: '0 0 12px #0000001A',
+        transform: next ? undefined : 'rotate(180deg)',
+      }}
+    >
+      <TintedPicture
+        asset="images/ic_calendar_arrow.png"
+        paint={enabled ? '#000000' : '#C0C4CC'}
+        style={{ width: 25, height: 25 }}
+      />
+    </button>
+  );
+}
+
+export class GoalCalendarPageState extends BasePageState<GoalCalendarPage> {
+  readonly now = new Date(clock.nowMillis());
+  year = this.now.getFullYear();
+  month = this.now.getMonth() + 1;
+  cells: CalendarDayCell[] = [];
+  readonly store = new Map<string, StudyDurationResponse>();
+  readonly requested = new Set<string>([monthKeyOf(this.year, this.month)]);
+  storeChanged = false;
+  hasPlan: boolean | null = null;
+  private readonly storeKey = `${GOAL_CALENDAR_STORE_PREFIX}${UserLanguageNotifier.singleton.currLang}${
+    UserManager.get().user?.login ?? ''
+  }`;
+  private readonly onMatrix = () => this.setState();
+
+  override initState(): void {
+    super.initState();
+    void this.readStore();
+    ScActionV2.track(SensorsActionType.PageShow, new Map(), 'Setting', 'SettingCalendar');
+    RecentMatrixNotifier.instance.addListener(this.onMatrix);
+    void ignoreErrors(
+      StudyPlanApi.impl.getPlan().then((plan) => this.setState(() => (this.hasPlan = !plan.isDefault))),
+      { tag: TAG },
+    );
+  }
+
+  override onPageResume(): void {
+    void RecentMatrixNotifier.instance.update(false);
+    super.onPageResume();
+  }
+
+  override dispose(): void {
+    RecentMatrixNotifier.instance.removeListener(this.onMatrix);
+    if (this.storeChanged) {
+      this.store.delete(monthKeyOf(this.now.getFullYear(), this.now.getMonth() + 1));
+      const months: JsonMap = {};
+      for (const [key, figures] of this.store) months[key] = figures.toJson();
+      void ignoreErrors(CommonChannel.persistenceSet(this.storeKey, months), { tag: TAG });
+    }
+    super.dispose();
+  }
+
+  private async readStore(): Promise<void> {
+    const months = await ignoreErrors(CommonChannel.persistenceGet(this.storeKey), { tag: TAG });
+    for (const [key, value] of Object.entries(months ?? {})) {
+      if (!isJsonMap(value)) continue;
+      try {
+        this.store.set(key, StudyDurationResponse.fromJson(value));
+      } catch {
+        // An entry that is no month's figures is asked again.
+      }
+    }
+    if (this.mounted) this.fill();
+  }
+
+  /** Draws the shown month from the store at once and asks for its figures as the visit needs. */
+  fill(): void {
+    const key = monthKeyOf(this.year, this.month);
+    this.cells = monthGrid(this.year, this.month);
+    const stored = this.store.get(key);
+    if (stored) {
+      this.cells = applyFigures(this.cells, stored);
+      if (!this.requested.has(key)) {
+        this.requested.add(key);
+        void this.request(this.year, this.month);
+      }
+    } else {
+      void this.request(this.year, this.month);
+    }
+    this.setState();
+  }
+
+  private async request(year: number, month: number): Promise<void> {
+    const [since, until] = monthRange(year, month, this.now);
+    const figures = await ignoreErrors(DataCenterApi.studyDuration(since, until), { tag: TAG });
+    if (figures === null || !this.mounted) return;
+    const key = monthKeyOf(year, month);
+    if (figures.equals(this.store.get(key) ?? null)) return;
+    this.store.set(key, figures);
+    if (year !== this.now.getFullYear() || month !== this.now.getMonth() + 1) this.storeChanged = true;
+    this.setState(() => (this.cells = applyFigures(this.cells, figures)));
+  }
+
+  get canGoPrevious(): boolean {
+    return canGoPrevious(
+      this.year,
+      this.month,
+      UserManager.get().user?.registerAtMillis ?? this.now.getTime(),
+    );
+  }
+
+  get canGoNext(): boolean {
+    return canGoNext(this.year, this.month, new Date(clock.nowMillis()));
+  }
+
+  private readonly previous = () => {
+    if (!this.canGoPrevious) return;
+    [this.year, this.month] = this.month === 1 ? [this.year - 1, 12] : [this.year, this.month - 1];
+    this.fill();
+    trackSetting('SwitchMonth');
+  };
+
+  private readonly next = () => {
+    if (!this.canGoNext) return;
+    trackSetting('SwitchMonth');
+    [this.year, this.month] = this.month === 12 ? [this.year + 1, 1] : [this.year, this.month + 1];
+    this.fill();
+  };
+
+  private readonly edit = () => {
+    if (this.hasPlan) {
+      trackSetting('CalendarSetting');
+      void ignoreErrors(SettingChannel.get().launchPage(SettingPage.studyPlan), { tag: TAG });
+    } else {
+      PvWidgetToast.toast(
+        tr('calender_noplan_toast', "You haven't any study plan yet, go to Learn tab and set it."),
+      );
+    }
+  };
+
+  build(): ReactNode {
+    const matrix = RecentMatrixNotifier.instance.value;
+    const today = headerFigures(
+      matrix.todayDuration.studyDurationSec,
+      matrix.todayDuration.studyDurationGoalSec,
+    );
+    const monthTitle = DateUtil.format(new Date(this.year, this.month - 1, 1), 'MMM.yyyy');
+    return (
+      <div
+        data-testid="goal-calendar-page"
+        style={{
+          position: 'relative',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#FFF',
+        }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            inset: '0 0 auto 0',
+            height: 400,
+            background: 'linear-gradient(#CCFFD5, #FFFFFF)',
+          }}
+        />
+        <div
+          style={{
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: '0 20px 0 10px',
+            height: 56,
+          }}
+        >
+          <button
+            type="button"
+            aria-label="back"
+            onClick={() => PvNavigator.pop(this.context)}
+            style={{ width: 50, height: 50, border: 'none', background: 'none' }}
+          >
+            <TintedPicture
+              asset="images/ic_navigation_back_black.png"
+              paint="#000000"
+              style={{ height: 24 }}
+            />
+          </button>
+          {this.hasPlan !== null && (
+            <button
+              type="button"
+              onClick={this.edit}
+              style={{
+                height: 36,
+                padding: '0 16px',
+                marginRight: 5,
+                border: `1px solid ${GREEN}`,
+                borderRadius: 46,
+                background: 'none',
+                ...PvTextStyle.buttonMedium({ color: GREEN }),
+              }}
+            >
+              {tr('edit', 'Edit')}
+            </button>
+          )}
+        </div>
+        <div style={{ position: 'relative', flex: 1, overflowY: 'auto', overscrollBehavior: 'none' }}>
+          <div style={{ height: 36 }} />
+          <div style={{ padding: '0 40px', textAlign: 'center' }}>
+            <img
+              alt=""
+              src={packagedAssetUrl(
+                today.achieved
+                  ? 'images/ic_dashboard_calendar_completed.png'
+                  : 'images/ic_dashboard_calendar_uncompleted.png',
+              )}
+              style={{ width: 96, height: 96 }}
+            />
+            <div
+              data-testid="goal-calendar-result"
+              style={{ marginTop: 16, fontSize: 20, fontWeight: 700, color: DARK }}
+            >
+              <div>
+                {today.achieved
+                  ? tr('calender_result_yes', 'Daily goal accomplished')
+                  : tr('calender_result_no', 'Daily goal not accomplished')}
+              </div>
+              <div>
+                {today.achieved
+                  ? tr('calender_desc_yes', 'You have learned %s min today', today.learned)
+                  : tr(
+                      'calender_desc_no',
+                      'Learn another %s min to achieve your goal',
+                      today.goal - today.learned,
+                    )}
+              </div>
+            </div>
+          </div>
+          <div
+            style={{
+              display: 'flex',
+              margin: '52px 24px 0',
+              padding: '30px 20px',
+              borderRadius: 11,
+              background: '#FFFFFF',
+              boxShadow: '0 0 16px rgba(0, 0, 0, 0.1)',
+            }}
+          >
+            {[
+              [matrix.achievedDays, tr('calender_streak_total', 'goal-met-days'), 'goal-calendar-total'],
+              [
+                matrix.consecutiveAchievedDays,
+                tr('calender_streak_longest', 'longest streak'),
+                'goal-calendar-streak',
+              ],
+            ].map(([value, label, id]) => (
+              <div key={String(id)} style={{ flex: 1, textAlign: 'center' }}>
+                <div data-testid={String(id)} style={{ fontSize: 24, fontWeight: 700, color: DARK }}>
+                  {value}
+                </div>
+                <div style={PvTextStyle.bodySmall({ color: GREY })}>{label}</div>
+              </div>
+            ))}
+          </div>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              margin: '30px 27px 0',
+              padding: 12,
+              borderRadius: 26,
+              background: '#FAFAFA',
+            }}
+          >
+            <MonthArrow next={false} enabled={this.canGoPrevious} onTap={this.previous} />
+            <span data-testid="goal-calendar-month" style={{ fontSize: 16, color: DARK }}>
+              {monthTitle}
+            </span>
+            <MonthArrow next enabled={this.canGoNext} onTap={this.next} />
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'space-between', margin: '12px 7px 0 13px' }}>
+            {WEEK_TITLES.map((title, i) => (
+              <span
+                // biome-ignore lint/suspicious/noArrayIndexKey: the letters repeat; the place is the key
+                key={i}
+                style={{ width: 40, textAlign: 'center', ...PvTextStyle.buttonMedium({ color: '#C0C4CC' }) }}
+              >
+                {title}
+              </span>
+            ))}
+          </div>
+          {rowsOf(this.cells).map((row) => (
+            <div
+              key={row[0]?.dayKey}
+              style={{ display: 'flex', justifyContent: 'space-between', margin: '15px 7px 0 13px' }}
+            >
+              {row.map((cell) => (
+                <DashboardCalendarItem key={cell.dayKey} cell={cell} />
+              ))}
+            </div>
+          ))}
+          <div style={{ height: 20 }} />
+        </div>
+      </div>
+    );
+  }
+}

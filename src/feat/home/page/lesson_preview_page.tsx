@@ -1,0 +1,347 @@
+/**
+ * The step between choosing a premium-course lesson and running it, at "lesson_preview": the
+ * lesson's cover, title, length and kind, its type and activities, and how many learners are on
+ * it. "Start" replaces the preview by the lesson. A preview that fails to load says so and offers
+ * a retry.
+ */
+import type { ReactNode } from 'react';
+import { BasePageState } from '#/common/base/base_page_state';
+import { RefreshState } from '#/common/base/load_state';
+import { PvNavigator } from '#/common/route/pv_navigator';
+import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
+import { RefreshStateWidget } from '#/common/widget/load_state_views';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
+import { PCShownLessonModel, PCShownLessonNotifier } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
+import { PCNavigatorUtil } from '#/feat/exercise/pc/util/pc_navigator_util';
+import { tr } from '#/l10n/tr';
+import { errorText } from '#/toolkit/error_hook';
+import { StatefulWidget } from '#/toolkit/state';
+import { Pvlog } from '#/utils/pvlog';
+import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
+import { LessonPreviewApi } from '../api/lesson_preview_api';
+import { PlanKindEnum } from '../model/learn_plan_models';
+import type { LessonPreview } from '../model/lesson_preview_models';
+import { SuggestKind } from '../model/suggest_kind';
+import { ThemeUtil } from '../utils/theme_util';
+import { type PreviewTarget, previewTargetOf } from './lesson_preview_route';
+
+const TAG = '_LessonPreviewPageState';
+const START_TAP_MILLIS = 500;
+const GREY = '#929292';
+const DIVIDER = '#EFEFEF';
+
+const COVERS: Partial<Record<SessionKindEnum, string>> = {
+  [SessionKindEnum.LISTENING]: 'images/ic_daily_recommend_pc_listening.webp',
+  [SessionKindEnum.VOCABULARY]: 'images/ic_daily_recommend_pc_vocabulary.webp',
+  [SessionKindEnum.DIALOG]: 'images/ic_daily_recommend_pc_dialog.webp',
+  [SessionKindEnum.SPEAKING]: 'images/ic_daily_recommend_pc_speaking.webp',
+  [SessionKindEnum.READING]: 'images/ic_daily_recommend_pc_reading.webp',
+  [SessionKindEnum.GRAMMAR]: 'images/ic_daily_recommend_pc_grammar.webp',
+  [SessionKindEnum.LETTERS_AND_NUMBERS]: 'images/ic_daily_recommend_pc_letters_and_numbers.webp',
+  [SessionKindEnum.MATCHING]: 'images/ic_daily_recommend_pc_matching.webp',
+  [SessionKindEnum.LESSON_DICTATION]: 'images/ic_daily_recommend_pc_dictation.webp',
+  [SessionKindEnum.VIDEO]: 'images/ic_daily_recommend_pc_video.webp',
+};
+
+export function coverOf(preview: LessonPreview): string {
+  if (preview.coverUrl !== '') return preview.coverUrl;
+  return packagedAssetUrl(COVERS[preview.kind] ?? (COVERS[SessionKindEnum.LISTENING] as string));
+}
+
+/** The kind's display name: its words in title case ("LESSON_DICTATION" reads "Lesson Dictation"). */
+function kindName(kind: SessionKindEnum): string {
+  return SessionKindEnum[kind]
+    .split('_')
+    .map((word) => word.charAt(0) + word.slice(1).toLowerCase())
+    .join(' ');
+}
+
+export class LessonPreviewPage extends ArgumentsMixin(RouteQueryMixin(StatefulWidget)) {
+  createState(): LessonPreviewPageState {
+    return new LessonPreviewPageState();
+  }
+}
+
+function InfoCell({
+  title,
+  lines,
+  onTap,
+}: {
+  readonly title: string;
+  readonly lines: readonly string[];
+  readonly onTap?: () => void;
+}): ReactNode {
+  const body = (
+    <>
+      <div style={PvTextStyle.titleRegular()}>{title}</div>
+      {lines.map((line) => (
+        <div key={line} style={{ ...PvTextStyle.bodySmall({ color: GREY }), marginTop: 4 }}>
+          {line}
+        </div>
+      ))}
+    </>
+  );
+  return (
+    <div style={{ margin: '16px 30px 0', paddingBottom: 16, borderBottom: `1px solid ${DIVIDER}` }}>
+      {onTap ? (
+        <button
+          type="button"
+          onClick={onTap}
+          style={{ width: '100%', textAlign: 'left', border: 'none', background: 'none', padding: 0 }}
+        >
+          {body}
+        </button>
+      ) : (
+        body
+      )}
+    </div>
+  );
+}
+
+export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
+  target: PreviewTarget | null = null;
+  preview: LessonPreview | null = null;
+  state = RefreshState.LOADING;
+  basicInfo: BasicInfo | null = null;
+  private lastStartTap = -Infinity;
+
+  override initState(): void {
+    super.initState();
+    this.target = previewTargetOf(this.widget.arguments, this.widget.query);
+    this.basicInfo = this.target?.basicInfo ?? null;
+    const model = this.target?.pageModel;
+    if (model) {
+      ScActionV2.track(
+        SensorsActionType.PageShow,
+        new Map([
+          ['lesson_id', model.lessonId],
+          ['level_id', model.levelId],
+          ['unit_id', model.unitId],
+          ['is_review', model.suggestKind === SuggestKind.REVIEW ? '1' : '0'],
+          ['plan_kind', model.planKind],
+        ]),
+        'premium',
+        'lesson_preview',
+      );
+    }
+    void this.load();
+  }
+
+  /** Loads the preview; a failure, or a route that names no lesson, leaves the page with its retry. */
+  readonly load = async (): Promise<void> => {
+    const model = this.target?.pageModel;
+    if (!model) {
+      Pvlog.e(TAG, 'load', 'no lesson to preview');
+      this.setState(() => (this.state = RefreshState.FAILED));
+      return;
+    }
+    this.setState(() => (this.state = RefreshState.LOADING));
+    try {
+      const { preview } = await LessonPreviewApi.impl.getDetail(model.request);
+      if (!this.mounted) return;
+      this.basicInfo ??= this.basicInfoOf(preview);
+      this.setState(() => {
+        this.preview = preview;
+        this.state = RefreshState.SUCCESS;
+      });
+    } catch (error) {
+      Pvlog.e(TAG, 'load', errorText(error));
+      this.setState(() => (this.state = RefreshState.FAILED));
+    }
+  };
+
+  private basicInfoOf(preview: LessonPreview): BasicInfo {
+    const model = this.target?.pageModel;
+    const premium = model?.planKind === PlanKindEnum.PREMIUM_COURSE;
+    return new BasicInfo({
+      exerciseType: new ExerciseType(premium ? ExerciseTypeEnum.PC : ExerciseTypeEnum.BE),
+      milestoneId: preview.levelId,
+      unitId: preview.unitId,
+      mileStoneIndex: preview.levelIndex,
+      unitIndex: preview.unitIndex,
+      lessonId: preview.lessonId,
+      lessonTitle: preview.name,
+      localizedLessonTitle: preview.localizedName,
+      suggestKind: model?.suggestKind ?? SuggestKind.UNKNOWN,
+      isRecommend: model?.fromRecommend ?? false,
+      ...(premium ? { sessionKind: preview.kind, sessionType: preview.type } : {}),
+    });
+  }
+
+  /** Opens the lesson in place of the preview; taps within half a second of the last one are dropped. */
+  readonly start = async (): Promise<void> => {
+    const now = Date.now();
+    if (now - this.lastStartTap < START_TAP_MILLIS) return;
+    this.lastStartTap = now;
+    const info = this.basicInfo;
+    if (!info || this.target?.pageModel.planKind !== PlanKindEnum.PREMIUM_COURSE) return;
+    ScActionV2.trackButtonClick('click_start_learn', new Map(), 'premium', 'lesson_preview');
+    PCShownLessonNotifier.instance.value = new PCShownLessonModel(
+      null,
+      null,
+      info.lessonId,
+      null,
+      info.mileStoneIndex,
+      null,
+      info.unitIndex,
+    );
+    await PCNavigatorUtil.pushExercise(info, this.context, {
+      replace: true,
+      source: this.widget.query.get('source_from') ?? '',
+    });
+  };
+
+  private buildPreview(preview: LessonPreview): ReactNode {
+    const model = this.target?.pageModel;
+    const title =
+      preview.type === SessionTypeEnum.PRESENTATION
+        ? preview.localizedName
+        : `${tr('unit_x', 'Unit %s', preview.unitIndex + 1)}  • ${tr('pc_games', 'Mini-challenges')}`;
+    const typeLine =
+      preview.type === SessionTypeEnum.PRESENTATION
+        ? [tr('preview_lesson_type_learning', 'Learning, in which you will encounter new knowledge.')]
+        : preview.type === SessionTypeEnum.SUPPORT
+          ? [
+              tr(
+                'preview_lesson_type_games',
+                'Mini-challenge, in which your previous learning will be tested.',
+              ),
+            ]
+          : [];
+    const [from, to] = ThemeUtil.getGradientColorByLevel(this.basicInfo?.mileStoneIndex);
+    return (
+      <>
+        <div style={{ flex: 1, overflowY: 'scroll' }}>
+          <div style={{ position: 'relative', aspectRatio: '375 / 280', overflow: 'hidden' }}>
+            <img
+              alt=""
+              src={coverOf(preview)}
+              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+            />
+            <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)' }} />
+            <div style={{ position: 'absolute', inset: '20px 40px 0', top: '35%', textAlign: 'center' }}>
+              <div data-testid="lesson-preview-title" style={PvTextStyle.titleXXLarge('#FFFFFF')}>
+                {title}
+              </div>
+              <div style={{ ...PvTextStyle.bodySmall({ color: 'rgba(255, 255, 255, 0.5)' }), marginTop: 6 }}>
+                {`${tr('dashboard_study_time_count', '%s min', Math.floor(preview.durationSec / 60))} • ${kindName(preview.kind)}`}
+              </div>
+            </div>
+          </div>
+          {preview.suggestKind === SuggestKind.REVIEW && preview.localizedReviewRecommendReason !== '' && (
+            <InfoCell
+              title={tr('preview_review_reason_title', 'Why this lesson')}
+              lines={[preview.localizedReviewRecommendReason]}
+            />
+          )}
+          <InfoCell title={tr('preview_lesson_type_title', 'Lesson Type')} lines={typeLine} />
+          {preview.activities.length > 0 && (
+            <InfoCell
+              title={tr('preview_activity_title', 'You will encounter')}
+              lines={preview.activities.map((activity) => activity.localizedString)}
+            />
+          )}
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              margin: '16px 30px 0',
+              paddingBottom: 16,
+              borderBottom: `1px solid ${DIVIDER}`,
+            }}
+          >
+            <span style={{ ...PvTextStyle.bodySmall({ color: GREY }), flex: 1, paddingRight: 50 }}>
+              {tr('preview_learners_tip', '%s people are currently learning with you', preview.users.count)}
+            </span>
+            <span style={{ position: 'relative', width: 80, height: 32 }}>
+              {preview.users.users.map((user, i, all) => (
+                <img
+                  // biome-ignore lint/suspicious/noArrayIndexKey: avatars may repeat; their place is the key
+                  key={i}
+                  alt=""
+                  src={user.avatar}
+                  style={{
+                    position: 'absolute',
+                    right: 22 * (all.length - 1 - i),
+                    width: 32,
+                    height: 32,
+                    borderRadius: 16,
+                    background: '#FFFFFF',
+                  }}
+                />
+              ))}
+            </span>
+          </div>
+          <div style={{ height: 20 }} />
+        </div>
+        <div style={{ background: '#FFFFFF', padding: '20px 30px' }}>
+          <button
+            type="button"
+            data-testid="lesson-preview-start"
+            onClick={() => void this.start()}
+            style={{
+              width: '100%',
+              height: 52,
+              border: 'none',
+              borderRadius: 26,
+              background: `linear-gradient(to right, ${from}, ${to})`,
+              ...PvTextStyle.buttonDefault({ color: '#FFFFFF' }),
+            }}
+          >
+            {tr('zentovideo_detail_btn1', 'Start')}
+          </button>
+          {model?.todayFinished && (
+            <div style={{ marginTop: 10, textAlign: 'center', ...PvTextStyle.titleSmall({ color: from }) }}>
+              {tr('preview_finished_status', 'Completed')}
+            </div>
+          )}
+        </div>
+      </>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <div
+        data-testid="lesson-preview-page"
+        style={{
+          position: 'relative',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#FFF',
+        }}
+      >
+        {this.preview ? (
+          this.buildPreview(this.preview)
+        ) : (
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <RefreshStateWidget state={this.state} onRetry={() => void this.load()} />
+          </div>
+        )}
+        <button
+          type="button"
+          aria-label="close"
+          onClick={() => PvNavigator.pop(this.context)}
+          style={{
+            position: 'absolute',
+            top: 10,
+            left: 23,
+            width: 34,
+            height: 34,
+            border: 'none',
+            borderRadius: 17,
+            background: '#FFFFFF',
+            fontSize: 18,
+          }}
+        >
+          ✕
+        </button>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,211 @@
+/**
+ * The learn tab's goal header. With a daily goal: today's minutes against the goal over the week
+ * strip, and a tap opens the goal calendar. Without one: a greeting and "Set my goal", which opens
+ * the study-plan editor as a bottom sheet.
+ */
+import type { ReactNode } from 'react';
+import { BaseState } from '#/common/base/base_state';
+import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { TintedPicture } from '#/common/widget/tinted_picture';
+import { tr } from '#/l10n/tr';
+import type { WeekDays } from '#/model/study_plan';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { statefulView } from '#/toolkit/state';
+import { ScActionV2 } from '#/utils/sensors/sc_action_v2';
+import { UserManager } from '#/utils/user_manager';
+import { PTStateNotifier } from '../notifier/pt_state_notifier';
+import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
+import { ScholarshipNotifier } from '../notifier/scholarship_notifier';
+import type { LearnPageUIModel } from '../page/learn_page_ui_model';
+import { learnGoalOf, recordLearnGoal } from './learn_goal';
+import { WeekdayIndicator } from './weekday_indicator';
+
+const DARK = '#1C2029';
+
+const HEADER_PICTURES: Readonly<Record<string, readonly [goal: string, noGoal: string]>> = {
+  JA: ['images/bg_learn_header_japan.png', 'images/bg_learn_header_japan_big.png'],
+  KO: ['images/bg_learn_header_korea.png', 'images/bg_learn_header_korea_big.png'],
+  DE: ['images/bg_learn_header_germany.png', 'images/bg_learn_header_germany_big.png'],
+  FR: ['images/bg_learn_header_france.png', 'images/bg_learn_header_france_big.png'],
+  ES: ['images/bg_learn_header_spain.png', 'images/bg_learn_header_spain_big.png'],
+};
+
+export function headerPictureOf(lang: string, hasGoal: boolean): string {
+  const pictures = HEADER_PICTURES[lang];
+  if (!pictures) return 'images/bg_learn_header_japan.png';
+  return hasGoal ? pictures[0] : pictures[1];
+}
+
+export interface LearnProgressProps {
+  readonly uiModel: LearnPageUIModel;
+  /** Told when the header changes between its goal and no-goal layouts. */
+  readonly onHeightChanged: () => void;
+}
+
+class LearnProgressState extends BaseState<LearnProgressProps> {
+  hasGoal: boolean | null = null;
+  private readonly rebuild = () => this.setState();
+
+  override initState(): void {
+    super.initState();
+    for (const notifier of this.notifiers) notifier.addListener(this.rebuild);
+  }
+
+  override dispose(): void {
+    for (const notifier of this.notifiers) notifier.removeListener(this.rebuild);
+    super.dispose();
+  }
+
+  private get notifiers() {
+    return [
+      RecentMatrixNotifier.instance,
+      ScholarshipNotifier.instance,
+      PTStateNotifier.instance,
+      this.widget.uiModel,
+    ];
+  }
+
+  private setHasGoal(hasGoal: boolean): void {
+    if (this.hasGoal === hasGoal) return;
+    this.hasGoal = hasGoal;
+    this.widget.onHeightChanged();
+  }
+
+  readonly onTap = (): void => {
+    if (this.hasGoal) {
+      const path = ScholarshipNotifier.instance.value.inProgress
+        ? '/scholarship/calendar'
+        : 'home-goal-calendar';
+      void this.context.navigator?.pushNamed(path);
+      return;
+    }
+    const pt = PTStateNotifier.instance.value;
+    if (pt.everDone === null) return;
+    ScActionV2.trackButtonClick('SetGoal', new Map(), 'Learn', 'Learn');
+    void this.showStudyPlanEditor(pt.ptStatus?.everDone ?? false);
+  };
+
+  private async showStudyPlanEditor(ptEverDone: boolean): Promise<void> {
+    const { StudyPlanChangedWidget } = await import('./study_plan_changed_widget');
+    if (!this.mounted) return;
+    const onSubmit = (minutesText: string, weekdays: readonly WeekDays[]) =>
+      ScActionV2.trackButtonClick(
+        'GoalSubmit',
+        new Map([
+          ['study_goal', minutesText],
+          ['study_weekdays', weekdays.join(',')],
+        ]),
+        'Learn',
+        'GoalSet',
+      );
+    await PresentedPage.show(
+      this.context,
+      <StudyPlanChangedWidget ptEverDone={ptEverDone} onSubmit={onSubmit} />,
+      new PresentedPageConfig({
+        closeIconColor: DARK,
+        tapBackgroundToClose: true,
+        backgroundColor: '#FAFAFA',
+        onDismiss: () => ScActionV2.trackButtonClick('GoalTabClose', new Map(), 'Learn', 'GoalSet'),
+      }),
+    );
+  }
+
+  build(): ReactNode {
+    const goal = learnGoalOf(
+      RecentMatrixNotifier.instance.value,
+      ScholarshipNotifier.instance.value,
+      PTStateNotifier.instance.value,
+    );
+    recordLearnGoal(goal);
+    this.setHasGoal(goal.hasGoal);
+    const offset = this.widget.uiModel.pageOffset;
+    const nickname = UserManager.get().user?.nick ?? '';
+    return (
+      <div
+        data-testid="learn-progress"
+        style={{ position: 'relative', marginTop: Math.max(offset, 0), padding: '100px 16px 0' }}
+      >
+        <img
+          alt=""
+          src={packagedAssetUrl(headerPictureOf(UserLanguageNotifier.singleton.currLang, goal.hasGoal))}
+          style={{ position: 'absolute', right: 0, top: goal.hasGoal ? 106 : 92, width: 140 }}
+        />
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the header's own controls are buttons */}
+        <div data-testid="learn-progress-column" onClick={this.onTap} style={{ position: 'relative' }}>
+          {goal.hasGoal ? (
+            <>
+              <div style={{ ...PvTextStyle.bodySmall({ color: DARK }), paddingLeft: 4 }}>
+                {tr('learn_goal_today_notice', "Today you've learned")}
+              </div>
+              <div data-testid="learn-progress-minutes" style={{ paddingLeft: 4 }}>
+                <span style={{ fontSize: 36, fontWeight: 700, color: DARK }}>
+                  {Math.floor(goal.studySec / 60)}
+                </span>
+                <span style={{ fontSize: 14, color: DARK }}>{` / ${Math.floor(goal.goalSec / 60)} `}</span>
+                <span style={{ fontSize: 14, color: DARK }}>{tr('goalachieved_time_mins', 'mins')}</span>
+              </div>
+              <div style={{ height: 6 }} />
+              <WeekdayIndicator />
+            </>
+          ) : (
+            <>
+              <div
+                style={{
+                  ...PvTextStyle.titleXLarge({ color: DARK }),
+                  paddingLeft: 4,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {`Hi, ${nickname}`}
+              </div>
+              <div
+                style={{
+                  ...PvTextStyle.bodySmall({ color: DARK }),
+                  paddingLeft: 4,
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                {tr('learn_pt_guide_notice', 'Setting goals is the first step in learning')}
+              </div>
+              <div style={{ height: 6 }} />
+              <button
+                type="button"
+                data-testid="learn-set-goal"
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 8,
+                  height: 38,
+                  margin: '16px 0 20px',
+                  padding: '0 12px',
+                  border: 'none',
+                  borderRadius: '0 19px 19px 0',
+                  background: '#FFFFFF',
+                }}
+              >
+                <span style={{ width: 4, height: 16, borderRadius: 2, background: '#0EBD66' }} />
+                <span style={PvTextStyle.titleSmall({ color: DARK })}>
+                  {tr('learn_pt_entrance', 'Set my goal')}
+                </span>
+                <TintedPicture
+                  asset="images/red_gradient_arrow_icon.png"
+                  paint="#000000"
+                  style={{ width: 16, height: 16 }}
+                />
+              </button>
+            </>
+          )}
+        </div>
+      </div>
+    );
+  }
+}
+
+export const LearnProgress = statefulView(() => new LearnProgressState(), 'LearnProgress');

@@ -1,0 +1,236 @@
+/**
+ * The learn tab's ways into the course: the full card opens the course catalogue (the premium
+ * course's star map for English, the course list for other languages); the bottom card shows
+ * where the learner stands and "Start learning", which opens the recommended lesson's preview
+ * over the star map once the learner has studied a lesson, else the star map.
+ */
+import type { ReactNode } from 'react';
+import { UserLevelChannel } from '#/channel/impl/user_level_channel';
+import type { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model';
+import { BaseState } from '#/common/base/base_state';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { PCMainPageArgument, PCStarMapLocatingConfig } from '#/feat/exercise/pc/model/pc_main_page_argument';
+import type { PCShownLessonModel } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
+import { PCNavigatorUtil } from '#/feat/exercise/pc/util/pc_navigator_util';
+import { tr } from '#/l10n/tr';
+import { PvCommonUtil } from '#/model/pv_common_util';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { statefulView } from '#/toolkit/state';
+import { ScActionV2 } from '#/utils/sensors/sc_action_v2';
+import { PlanKindEnum } from '../model/learn_plan_models';
+import { LessonPreviewPageModel, RecommendFlag } from '../model/lesson_preview_models';
+import type { PcRecommendResponse } from '../model/pc_recommend_response';
+import { LESSON_PREVIEW_PATH } from '../page/lesson_preview_route';
+
+export enum PCCardType {
+  FULLCARD = 'FULLCARD',
+  BOTTOMCARD = 'BOTTOMCARD',
+}
+
+const ENTRANCE_PICTURES: Readonly<Record<string, string>> = {
+  JA: 'images/learn_course_entrance_ja.png',
+  KO: 'images/learn_course_entrance_ko.png',
+  DE: 'images/learn_course_entrance_de.png',
+  FR: 'images/learn_course_entrance_fr.png',
+  ES: 'images/learn_course_entrance_sp.png',
+};
+
+export interface PCCardWidgetProps {
+  readonly recommend: PcRecommendResponse;
+  readonly shownLesson: PCShownLessonModel;
+  /** The learner's premium-course lesson count. */
+  readonly lessonCount: number;
+  readonly type: PCCardType;
+}
+
+/** "Lv.1: Unit 3" from the level and unit indexes; the first level and unit without a lesson. */
+export function bottomCardTitle(levelIndex: number | null, unitIndex: number | null): string {
+  const unit = tr('nerin_pc_es_unit_index', 'Unit %s', (unitIndex ?? 0) + 1);
+  return `Lv.${PvCommonUtil.showLevelIndex(levelIndex)}: ${unit}`;
+}
+
+class PCCardState extends BaseState<PCCardWidgetProps> {
+  highestLevelIndex = -1;
+  private readonly onLevel = (level: PCCurrentLevelModel | null) => {
+    if (!level || level.highestLevelIndex === this.highestLevelIndex) return;
+    this.highestLevelIndex = level.highestLevelIndex;
+    this.setState();
+  };
+
+  override initState(): void {
+    super.initState();
+    UserLevelChannel.instance.notifier.addListener(this.onLevel);
+  }
+
+  override dispose(): void {
+    UserLevelChannel.instance.notifier.removeListener(this.onLevel);
+    super.dispose();
+  }
+
+  private get english(): boolean {
+    return UserLanguageNotifier.singleton.currLang === 'EN';
+  }
+
+  /** The course list of another learning language; false, doing nothing, for English. */
+  private goToPcZentoList(): boolean {
+    if (this.english) return false;
+    const level = PvCommonUtil.defaultLevelIndex();
+    void this.context.navigator?.pushNamed(`pc_zento_list?levelIndex=${encodeURIComponent(String(level))}`);
+    return true;
+  }
+
+  private jumpStarMap(levelIndex: number | null, unitIndex: number | null = null): Promise<unknown> {
+    return PCNavigatorUtil.pushPCStarMap(
+      this.context,
+      new PCMainPageArgument('study_plan', new PCStarMapLocatingConfig(levelIndex, unitIndex), false),
+    );
+  }
+
+  readonly goPcStarMap = (): void => {
+    if (this.goToPcZentoList()) return;
+    const level = this.widget.shownLesson.levelIndex ?? this.highestLevelIndex;
+    if (level >= 0) void this.jumpStarMap(level);
+    else void this.jumpStarMap(-1, 0);
+  };
+
+  /** The recommended target: a level test's level on the star map, or a lesson's preview over it. */
+  readonly goPcLesson = (): void => {
+    const { recommend } = this.widget;
+    if (recommend.kind === PlanKindEnum.PREMIUM_COURSE_LEVEL_TEST && recommend.pcLt) {
+      void this.jumpStarMap(recommend.pcLt.level - 1);
+      return;
+    }
+    const pc = recommend.pc;
+    if (recommend.kind !== PlanKindEnum.PREMIUM_COURSE || !pc) return;
+    this.goPcStarMap();
+    void this.context.navigator?.pushNamed(
+      LESSON_PREVIEW_PATH,
+      new LessonPreviewPageModel(
+        true,
+        false,
+        PlanKindEnum.PREMIUM_COURSE,
+        recommend.suggestKind,
+        RecommendFlag.LATEST,
+        pc.levelId,
+        pc.unitId,
+        pc.lessonId,
+        pc.levelIndex,
+        pc.unitIndex,
+        false,
+      ),
+    );
+  };
+
+  private readonly onStart = () => {
+    if (!this.english) {
+      ScActionV2.trackButtonClick('Learn', new Map(), 'Learn', 'Learn');
+      this.goToPcZentoList();
+    } else if (this.widget.lessonCount !== 0) this.goPcLesson();
+    else this.goPcStarMap();
+  };
+
+  private readonly onCatalogue = () => {
+    ScActionV2.trackButtonClick('EnterCourseList', new Map(), 'Learn', 'Learn');
+    this.goPcStarMap();
+  };
+
+  build(): ReactNode {
+    return this.widget.type === PCCardType.FULLCARD ? this.buildFull() : this.buildBottom();
+  }
+
+  private buildFull(): ReactNode {
+    const picture =
+      ENTRANCE_PICTURES[UserLanguageNotifier.singleton.currLang] ?? 'images/bg_learn_header_japan.png';
+    return (
+      <button
+        type="button"
+        data-testid="learn-course-card"
+        onClick={this.onCatalogue}
+        style={{
+          position: 'relative',
+          display: 'block',
+          width: 'calc(100% - 32px)',
+          height: 140,
+          margin: '0 16px',
+          padding: 0,
+          border: 'none',
+          borderRadius: 16,
+          overflow: 'hidden',
+          background: `#A3DFE5 url("${packagedAssetUrl(picture)}") right center / contain no-repeat`,
+        }}
+      >
+        <span
+          style={{
+            position: 'absolute',
+            left: 12,
+            bottom: 12,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            padding: '6px 10px',
+            borderRadius: 16,
+            background: '#FFFFFF',
+            ...PvTextStyle.buttonSmall(),
+          }}
+        >
+          {tr('learn_pc_entrance', 'Course Catalog')}
+          <img alt="" src={packagedAssetUrl('images/learn_pc_card_arrow_right.png')} />
+        </span>
+      </button>
+    );
+  }
+
+  private buildBottom(): ReactNode {
+    const { recommend } = this.widget;
+    const lesson = this.english ? recommend.pc : null;
+    return (
+      <div
+        data-testid="learn-bottom-card"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: 76,
+          padding: '0 16px',
+          borderRadius: '16px 16px 0 0',
+          background: '#FFFFFF',
+          boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.05)',
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={PvTextStyle.descCaption({ color: '#6B7280' })}>
+            {bottomCardTitle(lesson?.levelIndex ?? null, lesson?.unitIndex ?? null)}
+          </div>
+          <div
+            data-testid="learn-bottom-lesson"
+            style={{
+              ...PvTextStyle.titleRegular(),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {lesson?.lessonLocalizedName ?? ''}
+          </div>
+        </div>
+        <button
+          type="button"
+          data-testid="learn-start"
+          onClick={this.onStart}
+          style={{
+            height: 40,
+            padding: '0 16px',
+            border: 'none',
+            borderRadius: 20,
+            background: '#0EBD66',
+            ...PvTextStyle.buttonMedium({ color: '#FFFFFF' }),
+          }}
+        >
+          {tr('start_learning', 'Start learning')}
+        </button>
+      </div>
+    );
+  }
+}
+
+export const PCCardWidget = statefulView(() => new PCCardState(), 'PCCardWidget');

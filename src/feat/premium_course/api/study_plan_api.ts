@@ -1,0 +1,49 @@
+/** The learner's study plan of the current learning language: read, and set by the learner. */
+import { UserInfoChannel } from '#/channel/impl/user_info_channel';
+import { ClientHolder } from '#/common/network/client_holder';
+import { RetrofitStatic } from '#/common/network/quex_client';
+import { Request } from '#/common/network/request';
+import { type PCStudyPlanModel, StudyPlanResponse } from '#/model/study_plan';
+import { ChangeNotifier } from '#/toolkit/change_notifier';
+import { ignoreErrors } from '#/utils/exception/future_ext';
+
+/** Told after the service has taken a plan the learner set; holds the last one. */
+export class StudyPlanSaved extends ChangeNotifier {
+  model: PCStudyPlanModel | null = null;
+
+  saved(model: PCStudyPlanModel): void {
+    this.model = model;
+    this.notifyListeners();
+  }
+}
+
+export class StudyPlanApi extends ClientHolder {
+  private static _impl: StudyPlanApi | null = null;
+  static saved = new StudyPlanSaved();
+
+  static get impl(): StudyPlanApi {
+    StudyPlanApi._impl ??= RetrofitStatic.create(new StudyPlanApi());
+    return StudyPlanApi._impl;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    StudyPlanApi._impl = null;
+    StudyPlanApi.saved = new StudyPlanSaved();
+  }
+
+  /** The plan, also handed to the host without waiting; fails with `NetException`. */
+  async getPlan(): Promise<StudyPlanResponse> {
+    const plan = StudyPlanResponse.fromJson(
+      await this.client.call(Request.of('GET', this.languagePath('plan'))),
+    );
+    void ignoreErrors(UserInfoChannel.get().updateStudyPlan(plan), { tag: 'StudyPlanApi' });
+    return plan;
+  }
+
+  /** Sends the learner's plan; fails with `NetException`, and tells `saved` only once it is taken. */
+  async updatePlan(model: PCStudyPlanModel): Promise<void> {
+    await this.client.call(Request.of('PUT', this.languagePath('plan'), model.toJson()));
+    StudyPlanApi.saved.saved(model);
+  }
+}

@@ -1,0 +1,73 @@
+/**
+ * What a report page's upload dialog works on, built once per page and kept across retries: the
+ * lesson's result, mistakes and report, and every recording with the cloud address it has got.
+ * A recording's upload runs once per model, so a retry joins an upload a closed dialog started
+ * instead of storing the file again.
+ */
+import type { UmsModel } from '#/channel/model/ums_model';
+import type { UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
+import type { UploadUserMistakesRequest } from '#/feat/mistake/model/user_mistakes_request';
+import { type CourseReport, ReportType } from '#/model/report/course_report';
+import type { BuildContext } from '#/toolkit/state';
+import { isJsonMap, type JsonMap } from '#/utils/json';
+import { ReportUploader } from '../utils/report_uploader';
+
+/** The per-course slots whose sentences carry recordings. */
+const SENTENCE_SLOTS = ['premiumCourse', 'businessEnglish', 'pcZento'] as const;
+
+export class UploadReportStateModel {
+  reportType: ReportType = ReportType.UNKNOWN;
+  lessonResultRequest: UploadLessonResultRequest | null = null;
+  mistakeRequest: UploadUserMistakesRequest | null = null;
+  onComplete: ((context: BuildContext) => void | Promise<void>) | null = null;
+  reportProvider: () => CourseReport | null = () => null;
+  /** Local recording path to its cloud address; the empty text while not uploaded. */
+  readonly audioUrls = new Map<string, string>();
+  /** The lesson whose mistakes were queued under it. */
+  itemId = '';
+  umsModel: UmsModel | null = null;
+
+  private readonly recordingUploads = new Map<string, Promise<string | null>>();
+
+  get uploadedCount(): number {
+    let count = 0;
+    for (const url of this.audioUrls.values()) if (url !== '') count++;
+    return count;
+  }
+
+  /**
+   * Stores the recording at `path` in the cloud unless it has its address already, and keeps the
+   * address; null when the host stored nothing or named no address.
+   */
+  uploadRecording(path: string): Promise<string | null> {
+    const known = this.audioUrls.get(path);
+    if (known) return Promise.resolve(known);
+    let running = this.recordingUploads.get(path);
+    if (!running) {
+      running = ReportUploader.get()
+        .uploadRecording(path)
+        .then((url) => {
+          if (url !== null) this.audioUrls.set(path, url);
+          return url;
+        })
+        .finally(() => this.recordingUploads.delete(path));
+      this.recordingUploads.set(path, running);
+    }
+    return running;
+  }
+
+  /**
+   * Writes the uploaded addresses into the report's sentences. A sentence whose recording has no
+   * new address keeps the one it had, so an address stored with the queued report survives.
+   */
+  fillRecordingAddresses(report: CourseReport): void {
+    const sentences = SENTENCE_SLOTS.map((slot) => report[slot]?.sentences).find(Array.isArray);
+    if (!sentences) return;
+    for (const sentence of sentences as unknown[]) {
+      if (!isJsonMap(sentence)) continue;
+      const path = (sentence as JsonMap).rawRecord;
+      const url = typeof path === 'string' ? this.audioUrls.get(path) : undefined;
+      if (url) sentence.userAudioRecordS3 = url;
+    }
+  }
+}

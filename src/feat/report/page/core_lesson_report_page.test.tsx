@@ -1,0 +1,214 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { StudyReportChannel } from '#/channel/impl/study_report_channel';
+import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
+import type { RouteRow } from '#/main/route/route_path_const';
+import { CourseReport, ReportType } from '#/model/report/course_report';
+import { User } from '#/model/user';
+import type { JsonMap } from '#/utils/json';
+import { UserManager } from '#/utils/user_manager';
+import { FOLDERS } from '../../../../host/host_state';
+import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { learnLanguage } from '../../../../host/testing/module_test_env';
+import { probeRoutes } from '../../../../host/testing/probe_page';
+import { RecordingNetwork } from '../../../../host/testing/recording_network';
+import { lessonMistakes } from '../../../../host/testing/report_fixtures';
+import { startTestService, type TestService } from '../../../../host/testing/test_service';
+import users from '../../../../server/fixtures/users.json';
+import { CoreLessonReportArguments } from '../model/core_lesson_report_arguments';
+import { ReportUploader } from '../utils/report_uploader';
+import { CoreLessonReportPage } from './core_lesson_report_page';
+
+const LESSON = 'pc-fruit-market';
+const RECORDINGS = [1, 2].map((n) => `${FOLDERS.userFiles}/user_audio/s${n}.wav`);
+const ROUTES: RouteRow[] = [
+  ...probeRoutes('home', 'unit_ending', 'level_ending'),
+  ['core_lesson_report', 'CoreLessonReportPage', () => new CoreLessonReportPage()],
+];
+
+let service: TestService;
+let app: TestApp;
+let network: RecordingNetwork;
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+afterEach(() => stopTestApp());
+
+const MISTAKES = lessonMistakes(LESSON);
+
+function lessonReport(): CourseReport {
+  return CourseReport.fromJson({
+    type: 'PREMIUM_COURSE',
+    premiumCourse: {
+      levelId: 'pc-level-1',
+      unitId: 'pc-unit-food',
+      lessonId: LESSON,
+      score: 80,
+      starCount: 3,
+      sentences: [
+        { sentence: 'An apple, please', rawRecord: RECORDINGS[0], rawSentenceReport: { overall: 90 } },
+        { sentence: 'A lemon', rawRecord: RECORDINGS[1], rawSentenceReport: { overall: 40 } },
+        { sentence: 'Three pears', rawRecord: `${FOLDERS.userFiles}/user_audio/gone.wav` },
+      ],
+    },
+  });
+}
+
+function info(
+  flags: { isLastLessonOfUnit?: boolean; isOtherUnitsFinished?: boolean; hasLearnedBefore?: boolean } = {},
+) {
+  return new BasicInfo({
+    exerciseType: new ExerciseType(ExerciseTypeEnum.PC),
+    milestoneId: 'pc-level-1',
+    unitId: 'pc-unit-food',
+    lessonId: LESSON,
+    mileStoneIndex: 0,
+    unitIndex: 1,
+    ...flags,
+  });
+}
+
+/** The module showing the report of `args` over the home probe, with a learner signed in and the recordings on disk. */
+async function openReport(args: CoreLessonReportArguments, fresh = new RecordingNetwork()): Promise<void> {
+  network = fresh;
+  app = await startTestApp('home', { routes: ROUTES, serviceOrigin: service.origin, fetch: network.fetch });
+  const learner = users[0] as JsonMap;
+  app.env.state.user.value = learner;
+  UserManager.get().user = User.fromJson(learner);
+  learnLanguage('EN');
+  app.env.fs.createDirectory(`${FOLDERS.userFiles}/user_audio`, true);
+  for (const path of RECORDINGS) app.env.fs.writeFile(path, new Uint8Array([1, 2, 3]));
+  await act(async () => void app.navigator.pushNamed('core_lesson_report', args));
+  await waitFor(() => expect(document.querySelector('[data-lesson-result]')).not.toBeNull());
+}
+
+const finished = (flags = {}) =>
+  new CoreLessonReportArguments(info(flags), true, lessonReport(), ReportType.PREMIUM_COURSE, {
+    mistake: MISTAKES,
+  });
+const routes = () => app.navigator.routes.map((route) => route.settings.name);
+const awsUploads = () => app.env.host.callsOf('com.parlova/aws', 'upload').length;
+const queue = () => {
+  const uploader = ReportUploader.get();
+  return [uploader.pcLessonResultList, uploader.mistakeList, uploader.reportList];
+};
+
+async function saveAndQuit(): Promise<void> {
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save and quit' })));
+}
+
+async function tapInDialog(name: string): Promise<void> {
+  await act(async () => fireEvent.click(screen.getByRole('button', { name })));
+}
+
+const errorShown = () => expect(screen.queryByRole('alertdialog')).not.toBeNull();
+
+describe('the core lesson report page', () => {
+  it('queues the lesson as it opens, then uploads recordings, result, mistakes and report under the dialog and goes back to the course', async () => {
+    await openReport(finished());
+    await waitFor(() => expect(queue()).toEqual([[LESSON], [LESSON], [`PREMIUM_COURSE.${LESSON}`]]));
+    // Only the well-read and the weak sentence stay in the report; the lost recording is reported.
+    expect(
+      [...document.querySelectorAll('[data-report-sentences] li')].map((li) =>
+        li.getAttribute('data-sentence-type'),
+      ),
+    ).toEqual(['GOOD', 'BAD']);
+
+    await saveAndQuit();
+    await waitFor(() => expect(routes()).toEqual(['home']), { timeout: 10_000 });
+    expect(queue()).toEqual([[], [], []]);
+    expect(awsUploads()).toBe(2);
+    expect(network.count('report/upload')).toBe(1);
+    expect(network.count('user_mistakes/upload')).toBe(1);
+    expect(network.count(`pc/lessons/${LESSON}`)).toBeGreaterThanOrEqual(1);
+    const sent = network.bodies.find((body) => body.type === 'PREMIUM_COURSE') as JsonMap;
+    const sentences = (sent.premiumCourse as JsonMap).sentences as JsonMap[];
+    expect(sentences.map((sentence) => typeof sentence.userAudioRecordS3)).toEqual(['string', 'string']);
+    expect(PCCacheUtil.instance.getPendingStateOfLesson(LESSON)).toBeNull();
+    expect(StudyReportChannel.get().lessonResultNotifier.value).toMatchObject({
+      levelId: 'pc-level-1',
+      unitId: 'pc-unit-food',
+      lessonId: LESSON,
+      starCount: 3,
+    });
+    const methods = app.env.host.callsOf('com.parlova/report').map((call) => call.method);
+    expect(methods).toEqual(expect.arrayContaining(['premiumCourseUnlockNextfNeed', 'showEmojiFeedback']));
+  }, 30_000);
+
+  it.each([
+    ['a lesson inside its unit', {}, ['home']],
+    ['a unit learned before', { isLastLessonOfUnit: true, hasLearnedBefore: true }, ['home']],
+    ['the last lesson of a unit', { isLastLessonOfUnit: true }, ['home', 'unit_ending']],
+    [
+      'the last lesson of a level',
+      { isLastLessonOfUnit: true, isOtherUnitsFinished: true },
+      ['home', 'level_ending'],
+    ],
+  ])(
+    'leads on from %s',
+    async (_, flags, expected) => {
+      await openReport(
+        new CoreLessonReportArguments(info(flags), false, lessonReport(), ReportType.PREMIUM_COURSE),
+      );
+      await saveAndQuit();
+      await waitFor(() => expect(routes()).toEqual(expected), { timeout: 10_000 });
+      expect(queue()).toEqual([[], [], []]);
+    },
+    30_000,
+  );
+
+  it('offers to try again after a failed report upload without storing the recordings again, and sends the report once', async () => {
+    const failing = new RecordingNetwork();
+    failing.failing.add('report/upload');
+    await openReport(finished(), failing);
+    await saveAndQuit();
+    await waitFor(errorShown, { timeout: 10_000 });
+    await tapInDialog('Try again');
+    await waitFor(errorShown, { timeout: 10_000 });
+    expect(awsUploads()).toBe(2);
+    expect(queue()[2]).toEqual([`PREMIUM_COURSE.${LESSON}`]);
+
+    failing.failing.clear();
+    await tapInDialog('Try again');
+    await waitFor(() => expect(routes()).toEqual(['home']), { timeout: 10_000 });
+    expect(awsUploads()).toBe(2);
+    expect(network.count('report/upload')).toBe(1);
+    expect(queue()).toEqual([[], [], []]);
+  }, 30_000);
+
+  it('fails instead of hanging when the host names no address, and what the learner quits stays queued for the next start', async () => {
+    await openReport(finished(), new RecordingNetwork());
+    // Both recordings get no address; later asks are answered again.
+    app.env.host.script('com.parlova/aws', 'getURL', { result: JSON.stringify({ result: null }) }, 2);
+    await saveAndQuit();
+    await waitFor(errorShown, { timeout: 10_000 });
+    expect(network.count('report/upload')).toBe(0);
+    await tapInDialog('Quit without saving');
+    await waitFor(() => expect(routes()).toEqual(['home']), { timeout: 10_000 });
+    expect(queue()[2]).toEqual([`PREMIUM_COURSE.${LESSON}`]);
+
+    ReportUploader.resetForTests();
+    ReportUploader.get();
+    await waitFor(() => expect(queue()).toEqual([[], [], []]), { timeout: 10_000 });
+    expect(network.count('report/upload')).toBe(1);
+    expect(network.count('user_mistakes/upload')).toBe(1);
+  }, 30_000);
+
+  it('shows a stored report fetched from the service and queues nothing', async () => {
+    const seeded = new RecordingNetwork();
+    await openReport(finished(), seeded);
+    await saveAndQuit();
+    await waitFor(() => expect(routes()).toEqual(['home']), { timeout: 10_000 });
+    stopTestApp();
+
+    await openReport(new CoreLessonReportArguments(info(), false, null, ReportType.PREMIUM_COURSE));
+    expect(document.querySelector('[data-score]')?.getAttribute('data-score')).toBe('80');
+    expect(queue()).toEqual([[], [], []]);
+    await saveAndQuit();
+    await waitFor(() => expect(routes()).toEqual(['home']), { timeout: 10_000 });
+    expect(network.accepted).toEqual(['report/latest']);
+  }, 30_000);
+});

@@ -1,0 +1,470 @@
+/**
+ * The report page ("core_lesson_report") that ends a premium-course, foreign-language or
+ * business-English lesson, or shows a stored report again. A lesson just finished has its
+ * result, report and mistakes queued before anything is sent; leaving opens the upload dialog,
+ * then leads to the unit or level ending page or back to the course.
+ */
+import type { ReactNode } from 'react';
+import type { SocialShareSource } from '#/channel/impl/share_module/social_share_models';
+import { StudyReportChannel } from '#/channel/impl/study_report_channel';
+import { PCLessonResult } from '#/channel/model/pc_lesson_result';
+import { HostFileSystem } from '#/channel/platform/host_file_system';
+import { BasePageState } from '#/common/base/base_page_state';
+import { NEED_SHOW_CHECKIN_DIALOG } from '#/common/base/dialog_task/home_dialog_driver';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { PvNavigator } from '#/common/route/pv_navigator';
+import { ArgumentsMixin } from '#/common/route/route_query_mixin';
+import { LevelEndingArugments, UnitEndingArugments } from '#/feat/exercise/ending/ending_arguments';
+import { PauseOnBack } from '#/feat/exercise/framework/widget/pause_on_back';
+import { PCProgressState, UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
+import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
+import { tr } from '#/l10n/tr';
+import {
+  BECourseReport,
+  type CoreLessonReportModel,
+  PremiumCourseReport,
+} from '#/model/report/core_lesson_report_model';
+import { type CourseReport, ReportType } from '#/model/report/course_report';
+import type { SentenceReport } from '#/model/report/sentence_report';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { type BuildContext, StatefulWidget } from '#/toolkit/state';
+import { Pvlog } from '#/utils/pvlog';
+import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { ReportApi } from '../api/report_api';
+import { CoreLessonReportArguments } from '../model/core_lesson_report_arguments';
+import { BusinessEnglish, GetCourseReportRequest, PremiumCourse } from '../model/get_course_report_request';
+import { UploadReportStateModel } from '../model/upload_report_state_model';
+import { ReportUploader } from '../utils/report_uploader';
+import { parseRawReport } from '../utils/report_util';
+import { ReportUploadProgressWidget } from '../widget/report_upload_progress_widget';
+
+export const CORE_LESSON_REPORT_PATH = 'core_lesson_report';
+const TAG = 'CoreLessonReportPage';
+const ADMIN_LESSONS = ['ADMIN_CUSTOM_ACTIVITY_LESSON_ID', 'ADMIN_CUSTOM_ACTIVITIES_LESSON_ID'];
+const ZENTO_LEVEL_SOURCES: Readonly<Record<string, SocialShareSource>> = {
+  DE: 'PC_DE_LEVEL_RESULT',
+  FR: 'PC_FR_LEVEL_RESULT',
+  JA: 'PC_JA_LEVEL_RESULT',
+  KO: 'PC_KO_LEVEL_RESULT',
+};
+
+function isPc(type: ReportType): boolean {
+  return type === ReportType.PREMIUM_COURSE || type === ReportType.PC_ZENTO;
+}
+
+function stackOf(error: unknown): string {
+  return (error instanceof Error ? error.stack : undefined) ?? '';
+}
+
+export class CoreLessonReportPage extends ArgumentsMixin(StatefulWidget) {
+  createState(): CoreLessonReportPageState {
+    return new CoreLessonReportPageState();
+  }
+}
+
+export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<CoreLessonReportPage> {
+  arg!: CoreLessonReportArguments;
+  reportToUpload: CourseReport | null = null;
+  reportModel: CoreLessonReportModel | null = null;
+  isLoading = true;
+  uploadStateModel: UploadReportStateModel | null = null;
+  /** Settles once the lesson's entries are queued (at once when nothing is to be queued). */
+  queued: Promise<void> = Promise.resolve();
+  private leaving = false;
+  /** The system back action never pops the page: it leaves as "Save and quit" does. */
+  private readonly onBack = () => void this.onComplete();
+
+  override initState(): void {
+    super.initState();
+    const args = this.widget.arguments;
+    if (!(args instanceof CoreLessonReportArguments))
+      throw new TypeError('The report page needs its arguments');
+    this.arg = args;
+    this.queued = this.start();
+  }
+
+  get isAdminLesson(): boolean {
+    return ADMIN_LESSONS.includes(this.arg.basicInfo.lessonId);
+  }
+
+  private get type(): ReportType {
+    return this.arg.reportType;
+  }
+
+  private async start(): Promise<void> {
+    try {
+      await this.getReportModel();
+    } catch (error) {
+      Pvlog.e('', TAG, `Catch future error, ${String(error)}`);
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => (this.isLoading = false));
+    if (this.arg.shouldUpload) await this.saveResultCache();
+    this.doPageUserRoute();
+    ScActionV2.track(SensorsActionType.PageShow, new Map(), 'PC', 'LearnReport');
+  }
+
+  private modelOf(report: CourseReport): CoreLessonReportModel {
+    const model = isPc(this.type)
+      ? report.getPc()
+      : report.businessEnglish
+        ? BECourseReport.fromJson(report.businessEnglish)
+        : null;
+    if (!model) throw new TypeError(`The report has no ${this.type} part`);
+    return model;
+  }
+
+  /** The report of the arguments (analysed when just made), or the latest stored one of the lesson. */
+  async getReportModel(): Promise<void> {
+    const given = this.arg.courseReport;
+    if (given) {
+      try {
+        given.type = this.type;
+        this.reportToUpload = given;
+        const model = this.modelOf(given);
+        if (this.arg.shouldUpload) this.analyse(given, model);
+        this.reportModel = model;
+      } catch (error) {
+        Pvlog.e('', TAG, `${this.type} _getReportModel handle error ${String(error)}\n${stackOf(error)}`);
+        this.close();
+        throw error;
+      }
+      return;
+    }
+    try {
+      const report = await ReportApi.latestReport(this.latestReportRequest());
+      this.reportToUpload = report;
+      this.reportModel = this.modelOf(report);
+    } catch (error) {
+      Pvlog.e('', TAG, `_getReportModel download error ${String(error)}\n${stackOf(error)}`);
+      this.close();
+      throw error;
+    }
+  }
+
+  private analyse(report: CourseReport, model: CoreLessonReportModel): void {
+    const be = model instanceof BECourseReport ? model : null;
+    const params = new Map([
+      ['type', isPc(this.type) ? 'pc' : 'be'],
+      ['milestone_id', be ? be.milestoneId : model.levelId],
+      ['unit_id', model.unitId],
+      ['lesson_id', model.lessonId],
+    ]);
+    const present = model.sentences.filter((sentence): sentence is SentenceReport => sentence !== null);
+    const [sentences, words] = parseRawReport(present, params);
+    model.sentences = sentences;
+    model.sentenceWords = words;
+    if (model instanceof PremiumCourseReport) report.setPc(model);
+    else if (model instanceof BECourseReport) report.businessEnglish = model.toJson();
+  }
+
+  private latestReportRequest(): GetCourseReportRequest {
+    const { milestoneId, unitId, lessonId } = this.arg.basicInfo;
+    if (this.type === ReportType.BUSINESS_ENGLISH)
+      return new GetCourseReportRequest(this.type, {
+        businessEnglish: new BusinessEnglish(milestoneId, unitId, lessonId),
+      });
+    const lesson = new PremiumCourse(milestoneId, unitId, lessonId);
+    return new GetCourseReportRequest(
+      this.type,
+      this.type === ReportType.PC_ZENTO ? { pcZento: lesson } : { premiumCourse: lesson },
+    );
+  }
+
+  private lessonResultRequest(): UploadLessonResultRequest {
+    const { lessonId, unitId, milestoneId } = this.arg.basicInfo;
+    return new UploadLessonResultRequest(lessonId, unitId, milestoneId, this.reportModel?.score ?? 0);
+  }
+
+  /**
+   * Queues the lesson's result, report and mistakes, in that order, then sends the result at
+   * once without waiting; the upload dialog or the next start sends whatever is left.
+   */
+  private async saveResultCache(): Promise<void> {
+    const uploader = ReportUploader.get();
+    const lessonId = this.arg.basicInfo.lessonId;
+    try {
+      if (isPc(this.type)) {
+        if (this.type === ReportType.PREMIUM_COURSE)
+          PCCacheUtil.instance.updatePendingStateOfLesson(lessonId, PCProgressState.DONE);
+        const request = this.lessonResultRequest();
+        await uploader.savePCResult(lessonId, request);
+        if (!this.isAdminLesson) void uploader.uploadPC(lessonId, request);
+      }
+      if (this.reportToUpload) await uploader.savePendingUploadReport(this.reportToUpload);
+      if (this.arg.mistake) await uploader.savePendingUploadMistake(lessonId, this.arg.mistake);
+    } catch (error) {
+      Pvlog.e('report', `ReportType.${this.type}`, `upload score error: ${String(error)}\n${stackOf(error)}`);
+    }
+  }
+
+  doPageUserRoute(): void {
+    const model = this.reportModel;
+    if (!model) return;
+    const highest = Math.max(
+      0,
+      ...model.sentences.map((sentence) => sentence?.rawSentenceReport?.overall ?? 0),
+    );
+    const params: Record<string, string> = {
+      lesson_id: model.lessonId,
+      score: String(model.score),
+      star_count: String(model.starCount),
+      sentence_highest_score: String(highest),
+      difficult_sentence: model.sentences.length > 0 ? '1' : '0',
+    };
+    if (this.arg.shouldUpload) params.has_mistake = this.arg.mistake?.hasMistake ? '1' : '0';
+    if (model instanceof BECourseReport) {
+      params.milestone_index = String(model.milestoneIndex);
+      params.unit_index = String(model.unitIndex);
+      this.doUserRoute('premium_learn_be', 'lesson_report', { params });
+    } else {
+      params.at_level = String(model.levelIndex);
+      params.at_unit = String(model.unitIndex);
+      this.doUserRoute('premium_learn', 'lesson_report', { params });
+    }
+  }
+
+  /** "Save and quit", and any back action: the upload dialog for a lesson just finished, else the next page. */
+  async onComplete(): Promise<void> {
+    const model = this.reportModel;
+    if (!model || this.leaving) return;
+    ScActionV2.trackButtonClick(
+      'SaveReport',
+      new Map<string, unknown>([
+        ['lesson_id', model.lessonId],
+        ['lesson_score', model.score],
+        [
+          'lesson_kind',
+          this.arg.basicInfo.sessionKind === null ? '' : String(this.arg.basicInfo.sessionKind),
+        ],
+        ['level_id', String(model.levelIndex + 1)],
+        ['unit_id', String(model.showUnitIndex)],
+        ['star_count', model.starCount],
+        ['course_duration', model.studyTime],
+      ]),
+      'PC',
+      'LearnReport',
+    );
+    void this.doUserAction('click_complete');
+    if (this.isAdminLesson) {
+      void this.uploadReportAsync();
+      return;
+    }
+    this.leaving = true;
+    await PvSharedPreference.getInstance().setBool(NEED_SHOW_CHECKIN_DIALOG, true);
+    if (this.arg.shouldUpload) await this.showUploadProgressDialog();
+    else await this.startToNextPage();
+  }
+
+  async showUploadProgressDialog(): Promise<void> {
+    await this.queued;
+    const model = await this.generateReportModelIfNeed((context) => this.onUploadComplete(context));
+    if (this.mounted) ReportUploadProgressWidget.showReportProgressDialog(this.context, model);
+  }
+
+  /** The upload dialog's model, built once: a retry keeps the addresses of recordings already stored. */
+  async generateReportModelIfNeed(
+    onComplete: ((context: BuildContext) => Promise<void>) | null,
+  ): Promise<UploadReportStateModel> {
+    if (this.uploadStateModel) return this.uploadStateModel;
+    const model = new UploadReportStateModel();
+    for (const sentence of this.reportModel?.sentences ?? []) {
+      const path = sentence?.rawRecord;
+      if (!sentence || !path) continue;
+      if (await HostFileSystem.exists(path)) model.audioUrls.set(path, sentence.userAudioRecordS3 ?? '');
+      else void this.doUserAction('report_file_lost', { params: { sentence: sentence.sentence ?? '' } });
+    }
+    model.reportType = this.type;
+    if (isPc(this.type)) model.lessonResultRequest = this.lessonResultRequest();
+    model.mistakeRequest = this.arg.mistake;
+    model.onComplete = onComplete;
+    model.reportProvider = () => this.reportToUpload;
+    model.itemId = this.arg.basicInfo.lessonId;
+    model.umsModel = this.cloneUmsModel();
+    this.uploadStateModel ??= model;
+    return this.uploadStateModel;
+  }
+
+  /** Once the dialog is done (or the learner quit it): the course hears of the lesson, and the learner moves on. */
+  async onUploadComplete(dialog: BuildContext): Promise<void> {
+    const model = this.reportModel;
+    if (!this.mounted || !model) return;
+    if (this.type === ReportType.PREMIUM_COURSE)
+      await StudyReportChannel.get().premiumCourseUnlockNextIfNeed(model.starCount);
+    const { milestoneId, unitId, lessonId } = this.arg.basicInfo;
+    const levelId = model instanceof BECourseReport ? model.milestoneId : milestoneId;
+    StudyReportChannel.get().lessonResultNotifier.value = new PCLessonResult(
+      levelId,
+      unitId,
+      lessonId,
+      model.starCount,
+      false,
+    );
+    const { navigator, route } = dialog;
+    if (navigator && route) navigator.removeRoute(route);
+    await this.startToNextPage();
+  }
+
+  async startToNextPage(): Promise<void> {
+    const info = this.arg.basicInfo;
+    if (!info.isLastLessonOfUnit || info.hasLearnedBefore) return this.backToCatalogue();
+    const levelIndex = info.mileStoneIndex ?? 0;
+    const navigator = this.context.navigator;
+    if (!navigator) return;
+    const [style, buttonType, unitStyle, source] =
+      this.type === ReportType.PREMIUM_COURSE
+        ? (['pc', 'levelTest', 'circle', 'PC_LEVEL_RESULT'] as const)
+        : this.type === ReportType.PC_ZENTO
+          ? ([
+              'pc_zento',
+              'nextLevel',
+              'hexagon',
+              ZENTO_LEVEL_SOURCES[UserLanguageNotifier.singleton.currLang] ?? 'PC_ES_LEVEL_RESULT',
+            ] as const)
+          : (['be', 'levelTest', 'hexagon', 'BE_LEVEL_RESULT'] as const);
+    const [name, args] = info.isOtherUnitsFinished
+      ? [
+          'level_ending',
+          new LevelEndingArugments(
+            levelIndex,
+            info.milestoneId,
+            style,
+            this.type === ReportType.BUSINESS_ENGLISH ? 'blue' : 'yellow',
+            buttonType,
+            source,
+          ),
+        ]
+      : ['unit_ending', new UnitEndingArugments(levelIndex, info.unitIndex ?? 0, unitStyle)];
+    void navigator.pushReplacement(navigator.routeFor({ name, arguments: args }));
+  }
+
+  private async backToCatalogue(): Promise<void> {
+    if (this.type === ReportType.PREMIUM_COURSE) await StudyReportChannel.get().showEmojiFeedback();
+    if (this.mounted) PvNavigator.pop(this.context);
+  }
+
+  /** A developer lesson's "Save and quit": everything is sent in the background and the page stays. */
+  async uploadReportAsync(): Promise<void> {
+    const model = await this.generateReportModelIfNeed(null);
+    const uploader = ReportUploader.get();
+    const steps: (() => Promise<unknown>)[] = [
+      async () => {
+        const request = model.lessonResultRequest;
+        if (!request) return;
+        await uploader.uploadPC(request.lessonId ?? '', request);
+        if (this.type === ReportType.PREMIUM_COURSE)
+          PCCacheUtil.instance.updatePendingStateOfLesson(request.lessonId ?? '', null);
+      },
+      async () => model.mistakeRequest && uploader.uploadMistake(model.itemId, model.mistakeRequest),
+      async () => {
+        const report = model.reportProvider();
+        if (report) await uploader.uploadReport(report);
+      },
+    ];
+    for (const step of steps) {
+      try {
+        await step();
+      } catch (error) {
+        Pvlog.e('', TAG, `uploadReportAsync ${String(error)}, ${stackOf(error)}`);
+      }
+    }
+  }
+
+  private close(): void {
+    if (this.mounted) PvNavigator.pop(this.context);
+  }
+
+  build(): ReactNode {
+    const model = this.reportModel;
+    return (
+      <PauseOnBack onBack={this.onBack}>
+        {this.isLoading || !model ? (
+          <div
+            role="progressbar"
+            aria-label={tr('report_title', 'Study Report')}
+            style={{ height: '100%' }}
+          />
+        ) : (
+          <ReportSummary model={model} onComplete={() => void this.onComplete()} />
+        )}
+      </PauseOnBack>
+    );
+  }
+}
+
+/** The report's score, stars, mistakes and chosen sentences, with its leaving button. */
+function ReportSummary({
+  model,
+  onComplete,
+}: {
+  model: CoreLessonReportModel;
+  onComplete: () => void;
+}): ReactNode {
+  const stars = model.starCount;
+  const mistakes = model.mistakeReport?.mistakeCount ?? 0;
+  return (
+    <div
+      data-lesson-result
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 16,
+        padding: '48px 24px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <h1 style={{ margin: 0, fontSize: 24 }}>{tr('badge_congrat_title', 'Congratulations!')}</h1>
+      <div
+        role="img"
+        aria-label={`${stars} / 4`}
+        data-stars={stars}
+        style={{ fontSize: 32, color: '#FFD62E' }}
+      >
+        {'★'.repeat(stars)}
+        <span style={{ color: '#E7E7E7' }}>{'★'.repeat(Math.max(0, 4 - stars))}</span>
+      </div>
+      <p style={{ margin: 0, fontSize: 18 }}>
+        {tr('score', 'Score')}: <strong data-score={model.score}>{model.score}%</strong>
+      </p>
+      <p style={{ margin: 0, fontSize: 16, color: '#72707B' }}>
+        {tr('report_mistake_title', 'My Mistakes')}: <strong data-mistakes={mistakes}>{mistakes}</strong>
+      </p>
+      {model.sentences.length > 0 && (
+        <ul data-report-sentences style={{ margin: 0, padding: 0, listStyle: 'none', width: '100%' }}>
+          {model.sentences.map((sentence) => (
+            <li
+              key={`${sentence?.type}-${sentence?.sentence ?? ''}-${sentence?.rawRecord ?? ''}`}
+              data-sentence-type={sentence?.type}
+              style={{ padding: '8px 0' }}
+            >
+              {sentence?.sentence ?? ''} <span style={{ color: '#8C8C98' }}>{sentence?.score ?? ''}</span>
+            </li>
+          ))}
+        </ul>
+      )}
+      <button
+        type="button"
+        onClick={onComplete}
+        style={{
+          marginTop: 'auto',
+          width: 200,
+          height: 48,
+          borderRadius: 24,
+          border: 'none',
+          background: '#0EBD66',
+          color: '#FFFFFF',
+          fontSize: 16,
+          cursor: 'pointer',
+        }}
+      >
+        {tr('report_btn_complete', 'Save and quit')}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,430 @@
+/**
+ * The queue of what finished lessons still owe the service: course reports with their
+ * recordings, the lessons' mistakes and premium-course lesson results. Each entry is written to the learner's
+ * preferences before its upload is tried and leaves only once the service has accepted it, so
+ * a reload, a lost network or a failed upload loses nothing.
+ *
+ * Lists live per learner and per learning language. Every operation fixes the learner and the
+ * language when it starts, so an upload that ends after a switch removes its entry from the
+ * list it came from and never writes into another learner's or language's list.
+ */
+import { AwsChannel } from '#/channel/impl/aws_channel';
+import { HostFileSystem } from '#/channel/platform/host_file_system';
+import { PcReportUploadFinishNotifier } from '#/channel/signal_notifiers';
+import { PCProgressState, UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
+import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
+import { MistakeApi } from '#/feat/mistake/api/mistake_api';
+import { UploadUserMistakesRequest } from '#/feat/mistake/model/user_mistakes_request';
+import { CourseReport, ReportType } from '#/model/report/course_report';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { decodeJsonMap, isJsonMap } from '#/utils/json';
+import { Pvlog } from '#/utils/pvlog';
+import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { UserManager } from '#/utils/user_manager';
+import { ReportApi } from '../api/report_api';
+
+const TAG = 'ReportUploader';
+const REPORT_LIST = 'parlova.report.report_list';
+const PC_RESULT_LIST = 'parlova.report.pc';
+const MISTAKE_LIST = 'parlova.report.mistake';
+const LESSON_RECORD = 'parlova.report.lesson.';
+
+/** The per-course report slots whose sentences carry recordings, in the order they are looked at. */
+const SENTENCE_SLOTS = ['premiumCourse', 'businessEnglish', 'premiumCourseTrial', 'pcZento'] as const;
+
+/** The slot holding a report type's lesson, and so its lesson id. */
+const LESSON_SLOT: Partial<Record<ReportType, (typeof SENTENCE_SLOTS)[number]>> = {
+  [ReportType.BUSINESS_ENGLISH]: 'businessEnglish',
+  [ReportType.PREMIUM_COURSE]: 'premiumCourse',
+  [ReportType.PREMIUM_COURSE_TRIAL]: 'premiumCourseTrial',
+  [ReportType.PC_ZENTO]: 'pcZento',
+};
+
+/**
+ * One pending list of the learner and the learning language of the moment it was made, with
+ * the stored keys of its records.
+ */
+class PendingList {
+  private readonly listKey: string;
+
+  constructor(
+    private readonly prefs: AccountSharePreference,
+    /** The list's key before the learner's prefix. */
+    readonly qualifiedKey: string,
+    private readonly recordKeyOf: (id: string) => string,
+  ) {
+    this.listKey = prefs.prefixKey(qualifiedKey);
+  }
+
+  get ids(): string[] {
+    return this.prefs.prefs.getStringList(this.listKey) ?? [];
+  }
+
+  record(id: string): string | null {
+    return this.prefs.prefs.getString(this.storedRecordKey(id));
+  }
+
+  has(id: string): boolean {
+    return this.ids.includes(id);
+  }
+
+  /** The record first, the id second: a crash in between leaves no listed id without its record. */
+  async put(id: string, record: string): Promise<boolean> {
+    if (!(await this.prefs.prefs.setString(this.storedRecordKey(id), record))) return false;
+    const ids = this.ids;
+    return ids.includes(id) || this.prefs.prefs.setStringList(this.listKey, [...ids, id]);
+  }
+
+  /** Rewrites the record of an id that is still listed. */
+  async update(id: string, record: string): Promise<void> {
+    if (this.has(id)) await this.prefs.prefs.setString(this.storedRecordKey(id), record);
+  }
+
+  /** The id first, the record second, the mirror of `put`. */
+  async remove(id: string): Promise<void> {
+    await this.prefs.prefs.setStringList(
+      this.listKey,
+      this.ids.filter((entry) => entry !== id),
+    );
+    await this.prefs.prefs.remove(this.storedRecordKey(id));
+  }
+
+  storedRecordKey(id: string): string {
+    return this.prefs.prefixKey(this.recordKeyOf(id));
+  }
+}
+
+export class ReportUploader {
+  private static _instance: ReportUploader | null = null;
+
+  /** Uploads running now, by stored record key: a second start joins the running one. */
+  private readonly running = new Map<string, Promise<boolean>>();
+
+  /** The queue; made on first use, when it starts uploading what earlier runs left pending. */
+  static get(): ReportUploader {
+    if (!ReportUploader._instance) {
+      ReportUploader._instance = new ReportUploader();
+      ReportUploader._instance.start();
+    }
+    return ReportUploader._instance;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    ReportUploader._instance?.stop();
+    ReportUploader._instance = null;
+  }
+
+  /** `base` in English; `base`, "." and the language code for any other learning language. */
+  static reportCacheKey(base: string): string {
+    const lang = UserLanguageNotifier.singleton.currLang;
+    return lang === 'EN' ? base : `${base}.${lang}`;
+  }
+
+  /**
+   * The queue's id of a report: its type and its lesson id, so that a trial and a premium
+   * report of one lesson never share a record. Empty when the report names no lesson.
+   */
+  static idOfReport(report: CourseReport): string {
+    const slot = report.type ? LESSON_SLOT[report.type] : undefined;
+    const lessonId = slot ? report[slot]?.lessonId : null;
+    return typeof lessonId === 'string' && lessonId !== '' ? `${report.type}.${lessonId}` : '';
+  }
+
+  get reportListKey(): string {
+    return ReportUploader.reportCacheKey(REPORT_LIST);
+  }
+
+  get pcLessonResultListKey(): string {
+    return ReportUploader.reportCacheKey(PC_RESULT_LIST);
+  }
+
+  get mistakeListKey(): string {
+    return ReportUploader.reportCacheKey(MISTAKE_LIST);
+  }
+
+  /** The ids of pending reports of the learner and language of now. */
+  get reportList(): string[] {
+    return this.reports().ids;
+  }
+
+  get pcLessonResultList(): string[] {
+    return this.pcResults().ids;
+  }
+
+  get mistakeList(): string[] {
+    return this.mistakes().ids;
+  }
+
+  private readonly onSwitch = () => this.checkAndUploadPendingItems();
+  private userSubscription: { unsubscribe(): void } | null = null;
+
+  private start(): void {
+    this.checkAndUploadPendingItems();
+    // Another learner or language brings its own lists: they are sent as at a start.
+    UserLanguageNotifier.singleton.addListener(this.onSwitch);
+    let first = true;
+    this.userSubscription = UserManager.get().userStream.subscribe(() => {
+      if (!first) this.onSwitch();
+      first = false;
+    });
+  }
+
+  private stop(): void {
+    UserLanguageNotifier.singleton.removeListener(this.onSwitch);
+    this.userSubscription?.unsubscribe();
+  }
+
+  private reports(): PendingList {
+    const listKey = this.reportListKey;
+    return new PendingList(AccountSharePreference.getInstance(), listKey, (id) => `${listKey}.${id}`);
+  }
+
+  private pcResults(): PendingList {
+    return new PendingList(
+      AccountSharePreference.getInstance(),
+      this.pcLessonResultListKey,
+      (id) => `${LESSON_RECORD}${id}`,
+    );
+  }
+
+  private mistakes(): PendingList {
+    return new PendingList(
+      AccountSharePreference.getInstance(),
+      this.mistakeListKey,
+      (id) => `${MISTAKE_LIST}.${id}`,
+    );
+  }
+
+  /** Starts every pending upload of the learner and language of now; returns at once. */
+  checkAndUploadPendingItems(): void {
+    this.checkAndUploadPendingPcLessonResult();
+    this.checkAndUploadPendingMistake();
+    void this.checkAndUploadPendingReport();
+  }
+
+  /** Starts the upload of every pending lesson's mistakes, all at once. */
+  checkAndUploadPendingMistake(): void {
+    const list = this.mistakes();
+    for (const id of list.ids) {
+      const record = list.record(id);
+      if (record === null) continue;
+      const upload = async () => {
+        const request = UploadUserMistakesRequest.fromJson(decodeJsonMap(record));
+        await this.sendMistake(list, id, request);
+      };
+      upload().catch((error: unknown) => Pvlog.e('report', TAG, `upload mistake failed. ${String(error)}`));
+    }
+  }
+
+  /** Sends the pending reports (of `type` only, when given) one after another; false when none is pending. */
+  async checkAndUploadPendingReport(type?: ReportType): Promise<boolean> {
+    const list = this.reports();
+    const ids = list.ids;
+    if (ids.length === 0) return false;
+    for (const id of ids) {
+      try {
+        const record = list.record(id);
+        if (record === null) continue;
+        const report = CourseReport.fromJson(decodeJsonMap(record));
+        if (type !== undefined && report.type !== type) continue;
+        await this.upload(list, id, report);
+      } catch (error) {
+        Pvlog.e('report', TAG, `upload report detail failed. ${String(error)}`);
+      }
+    }
+    return true;
+  }
+
+  /**
+   * Marks every pending lesson done on the star map and sends its result. A lesson stays
+   * marked done until its result is accepted.
+   */
+  checkAndUploadPendingPcLessonResult(): void {
+    const list = this.pcResults();
+    for (const id of list.ids) {
+      try {
+        const record = list.record(id);
+        if (record === null) continue;
+        const request = UploadLessonResultRequest.fromJson(decodeJsonMap(record));
+        PCCacheUtil.instance.updatePendingStateOfLesson(id, PCProgressState.DONE);
+        void this.sendPC(list, id, request);
+      } catch (error) {
+        Pvlog.e('report', TAG, `upload record ${String(error)}`);
+      }
+    }
+  }
+
+  /** Queues a report; false when it names no lesson or the store refused it. */
+  async savePendingUploadReport(report: CourseReport): Promise<boolean> {
+    const id = ReportUploader.idOfReport(report);
+    if (id === '') {
+      Pvlog.w('report', TAG, 'reportId is empty when savePendingUploadReport');
+      return false;
+    }
+    const list = this.reports();
+    Pvlog.i('report', TAG, `报告(${this.reportListKey}) ReportType.${report.type}-${id} 添加暂存记录`);
+    return list.put(id, JSON.stringify(report.toJson()));
+  }
+
+  async removePendingUploadReport(report: CourseReport): Promise<void> {
+    const id = ReportUploader.idOfReport(report);
+    if (id !== '') await removeReport(this.reports(), id, report);
+  }
+
+  /** Queues a lesson's mistakes once per lesson, the latest kept; false when there is no lesson or the store refused. */
+  async savePendingUploadMistake(lessonId: string, request: UploadUserMistakesRequest): Promise<boolean> {
+    if (lessonId === '') return false;
+    Pvlog.i('report', TAG, `错题集(${this.mistakeListKey}) ${lessonId} 添加暂存记录`);
+    return this.mistakes().put(lessonId, JSON.stringify(request.toJson()));
+  }
+
+  removePendingUploadMistake(lessonId: string): Promise<void> {
+    return removeMistake(this.mistakes(), lessonId);
+  }
+
+  /** Uploads a lesson's mistakes and takes them out of the queue once accepted; fails with the service's error. */
+  uploadMistake(lessonId: string, request: UploadUserMistakesRequest): Promise<boolean> {
+    return this.sendMistake(this.mistakes(), lessonId, request);
+  }
+
+  getPendingUploadMistake(id: string): string {
+    return this.mistakes().record(id) ?? '';
+  }
+
+  /**
+   * Keeps the cloud addresses the report's recordings have now with its queued record, so a
+   * later try still carries them after the files are gone. Does nothing for a report not queued.
+   */
+  async keepRecordingAddresses(report: CourseReport): Promise<void> {
+    const id = ReportUploader.idOfReport(report);
+    if (id !== '') await this.reports().update(id, JSON.stringify(report.toJson()));
+  }
+
+  /** Stores one recording in the cloud; its address, or null when the host stored nothing or named no address. */
+  async uploadRecording(path: string): Promise<string | null> {
+    const aws = AwsChannel.get();
+    const key = AwsChannel.getFileKey(AwsChannel.extensionOf(path));
+    if (!(await aws.upload(path, key, 'common'))) return null;
+    const url = await aws.getURL(key);
+    if (hasText(url)) return url;
+    Pvlog.e('ReportUploader', TAG, `uploadReport: no address for ${key}`);
+    return null;
+  }
+
+  /** Queues a premium-course lesson result once per lesson, the latest request kept; false when refused. */
+  async savePCResult(lessonId: string, request: UploadLessonResultRequest): Promise<boolean> {
+    if (lessonId === '') return false;
+    return this.pcResults().put(lessonId, JSON.stringify(request.toJson()));
+  }
+
+  /**
+   * Uploads the report's recordings, then the report, and takes it out of the queue once the
+   * service has it. Never fails: true when the service accepted the report.
+   */
+  uploadReport(report: CourseReport): Promise<boolean> {
+    return this.upload(this.reports(), ReportUploader.idOfReport(report), report);
+  }
+
+  /** Sends a lesson result and takes it out of the queue once accepted. Never fails: true when accepted. */
+  uploadPC(lessonId: string, request: UploadLessonResultRequest): Promise<boolean> {
+    return this.sendPC(this.pcResults(), lessonId, request);
+  }
+
+  getPendingUploadReport(id: string): string {
+    return this.reports().record(id) ?? '';
+  }
+
+  getLessonResultCache(id: string): string {
+    return this.pcResults().record(id) ?? '';
+  }
+
+  /** Joins the running upload of the same record, if there is one; a report without an id runs alone. */
+  private once(key: string | null, attempt: () => Promise<boolean>): Promise<boolean> {
+    if (key === null) return attempt();
+    const running = this.running.get(key);
+    if (running) return running;
+    const next = attempt().finally(() => this.running.delete(key));
+    this.running.set(key, next);
+    return next;
+  }
+
+  private upload(list: PendingList, id: string, report: CourseReport): Promise<boolean> {
+    return this.once(id === '' ? null : list.storedRecordKey(id), async () => {
+      try {
+        if (!(await this.uploadRecordings(list, id, report))) return false;
+        await ReportApi.uploadReport(report);
+      } catch (error) {
+        Pvlog.e('report', TAG, `uploadReport failed. ${report.type}-${id} ${String(error)}`);
+        return false;
+      }
+      if (id !== '') await removeReport(list, id, report);
+      return true;
+    });
+  }
+
+  /**
+   * Gives every recording of the report its cloud address. A recording that already has one
+   * keeps it (it survives in the queued record, so a retry after the file is gone still carries
+   * it); a recording whose file is gone is left out. False when the host fails to store a file
+   * or names no address for it: the report is then not sent with a dead address.
+   */
+  private async uploadRecordings(list: PendingList, id: string, report: CourseReport): Promise<boolean> {
+    const slot = SENTENCE_SLOTS.find((key) => report[key]);
+    const sentences = slot ? report[slot]?.sentences : null;
+    if (!Array.isArray(sentences)) return true;
+    for (const sentence of sentences) {
+      if (!isJsonMap(sentence)) continue;
+      const path = sentence.rawRecord;
+      if (typeof path !== 'string' || path === '' || hasText(sentence.userAudioRecordS3)) continue;
+      if (!(await HostFileSystem.exists(path))) continue;
+      const url = await this.uploadRecording(path);
+      if (url === null) return false;
+      sentence.userAudioRecordS3 = url;
+      if (id !== '') await list.update(id, JSON.stringify(report.toJson()));
+    }
+    return true;
+  }
+
+  private sendMistake(
+    list: PendingList,
+    lessonId: string,
+    request: UploadUserMistakesRequest,
+  ): Promise<boolean> {
+    return this.once(list.storedRecordKey(lessonId), async () => {
+      await MistakeApi.impl.uploadMistake(request);
+      await removeMistake(list, lessonId);
+      return true;
+    });
+  }
+
+  private sendPC(list: PendingList, lessonId: string, request: UploadLessonResultRequest): Promise<boolean> {
+    return this.once(list.storedRecordKey(lessonId), async () => {
+      try {
+        await ReportApi.uploadLessonResult(lessonId, request);
+      } catch (error) {
+        const stack = (error instanceof Error ? error.stack : undefined) ?? '';
+        Pvlog.e('report', TAG, `uploadPC ${String(error)} ${stack}`);
+        return false;
+      }
+      await list.remove(lessonId);
+      PCCacheUtil.instance.updatePendingStateOfLesson(lessonId, null);
+      PcReportUploadFinishNotifier.instance.update();
+      return true;
+    });
+  }
+}
+
+function removeReport(list: PendingList, id: string, report: CourseReport): Promise<void> {
+  Pvlog.i('report', TAG, `报告(${list.qualifiedKey}) ReportType.${report.type}-${id} 移除暂存记录`);
+  return list.remove(id);
+}
+
+function removeMistake(list: PendingList, lessonId: string): Promise<void> {
+  Pvlog.i('report', TAG, `错题集(${list.qualifiedKey}) ${lessonId} 移除暂存记录`);
+  return list.remove(lessonId);
+}
+
+function hasText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
