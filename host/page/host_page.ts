@@ -22,6 +22,7 @@ import { BrowserSpeechBackend, elementClipPlayer } from '../tts/browser_speech_b
 import { ClipSpeechBackend } from '../tts/clip_speech_backend';
 import type { DeviceFrame, InterfaceLocale } from './device_frame';
 import { type MailboxMessage, renderPanel } from './panel';
+import { installTutorLessonScreen } from './tutor_lesson_screen';
 import './host_page.css';
 
 export const DEVICES: readonly DeviceFrame[] = [
@@ -44,6 +45,7 @@ const env = createSimulatedHost({
   ),
 });
 const { host, state } = env;
+installTutorLessonScreen(host, state);
 
 const savedUser = store.get('host.user');
 state.user.value = savedUser ? (JSON.parse(savedUser) as JsonMap) : (users[0] as JsonMap);

@@ -313,7 +313,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     ),
   ],
   ['/nyra/be_home', 'NyraBEHomePage'],
-  ['/nyra/home', 'NyraHomePage2'],
+  [
+    '/nyra/home',
+    'NyraHomePage2',
+    lazyPage(async () => new (await import('#/feat/nyra/page/nyra_home_page2')).NyraHomePage2()),
+  ],
   ['/nyra_dashboard', 'NyraDashboardWidget'],
   // Check-in activity, me-tab pages, account deletion, mistakes and daily sentence, badges
   ['/check_in_activity/email', 'CheckInActivityEmailPage'],
