@@ -163,9 +163,9 @@ export function zentoCourseRoutes(router: Router, catalogue: LessonCatalogue = L
     signedIn(request, context);
     const { levels } = courseOf(request);
     const byBand = new Map<string, number[]>();
-    levels.forEach((level, index) =>
-      byBand.set(level.cefrLevel, [...(byBand.get(level.cefrLevel) ?? []), index]),
-    );
+    for (const [index, level] of levels.entries()) {
+      byBand.set(level.cefrLevel, [...(byBand.get(level.cefrLevel) ?? []), index]);
+    }
     return {
       overview: 'The Common European Framework of Reference describes language ability in six bands.',
       infos: [...byBand].map(([cefr, levelIndex]) => ({
