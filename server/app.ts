@@ -23,6 +23,7 @@ import { featureRoutes } from './routes/features';
 import { homeRoutes } from './routes/home';
 import { LESSON_MEDIA_PATH, lessonRoutes } from './routes/lessons';
 import { levelResultRoutes } from './routes/level_results';
+import { masterClassRoutes } from './routes/master_class';
 import { mediaRoutes } from './routes/media';
 import { mistakeRoutes } from './routes/mistakes';
 import { pcCourseRoutes } from './routes/pc_course';
@@ -75,6 +76,7 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   reportRoutes(router, catalogue);
   lessonRoutes(router, catalogue);
   pcCourseRoutes(router, catalogue);
+  masterClassRoutes(router);
   beCourseRoutes(router, catalogue);
   zentoCourseRoutes(router, catalogue);
   levelResultRoutes(router);

@@ -322,8 +322,18 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/check_in_activity/success', 'CheckInActivitySuccessPage'],
   ['/social_media', 'SocialMediaPage'],
   ['/questionaire', 'QuestionairePage'],
-  ['/master_class/list', 'MasterClassListPage'],
-  ['/master_class/detail', 'MasterClassDetailPage'],
+  [
+    '/master_class/list',
+    'MasterClassListPage',
+    lazyPage(async () => new (await import('#/feat/rc/page/master_class_list_page')).MasterClassListPage()),
+  ],
+  [
+    '/master_class/detail',
+    'MasterClassDetailPage',
+    lazyPage(
+      async () => new (await import('#/feat/rc/page/master_class_detail_page')).MasterClassDetailPage(),
+    ),
+  ],
   ['nps_collect_rate', 'NpsCollectRatePage'],
   ['delete_account_intro', 'DeleteAccountIntroPage'],
   ['delete_account_questionaire', 'DeleteAccountQuestionairePage'],
