@@ -313,7 +313,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     ),
   ],
   ['/nyra/be_home', 'NyraBEHomePage'],
-  ['/nyra/home', 'NyraHomePage2'],
+  [
+    '/nyra/home',
+    'NyraHomePage2',
+    lazyPage(async () => new (await import('#/feat/nyra/page/nyra_home_page2')).NyraHomePage2()),
+  ],
   ['/nyra_dashboard', 'NyraDashboardWidget'],
   // Check-in activity, me-tab pages, account deletion, mistakes and daily sentence, badges
   ['/check_in_activity/email', 'CheckInActivityEmailPage'],
@@ -363,6 +367,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
       async () =>
         new (await import('#/feat/zentoclub/admin/sensitive_word_check_page')).SensitiveWordCheckPage(),
     ),
+  ],
+  [
+    '/admin/club/room',
+    'RoomTestPage',
+    lazyPage(async () => new (await import('#/feat/zentoclub/admin/room_test_page')).RoomTestPage()),
   ],
   ['rank_study_duration', 'RankStudyDurationPage'],
   ['rank_date_picker', 'RankDatePicker'],

@@ -52,11 +52,14 @@ export class BeCacheUtil {
   }
 
   static getLearningRecord(milestoneId: string | null): LearningRecord | null {
+    // A course page opened at start can come before the start-up call.
+    BeCacheUtil.init();
     return milestoneId === null ? null : (BeCacheUtil.learningRecordModel.records.get(milestoneId) ?? null);
   }
 
   static saveLearningRecord(record: LearningRecord): void {
     if (!record.milestoneId) throw new Error('A learning record needs its milestone');
+    BeCacheUtil.init();
     BeCacheUtil.learningRecordModel.records.set(record.milestoneId, record);
     void prefs().setString(LEARNING_RECORD_KEY, JSON.stringify(BeCacheUtil.learningRecordModel.toJson()));
   }
