@@ -55,7 +55,7 @@ const SCORER_FAILURES: readonly ScorerFailure[] = ['permission', 'start', 'scori
 const MODEL_REPLIES = ['slow', 'chatty', 'no_braces', 'empty', 'error'] as const;
 const DEFAULT_PROMPT_TIMEOUT_SECONDS = 6;
 const PEER_ACTIONS: readonly PeerAction[] = ['join', 'prepare', 'unprepare', 'guesser', 'leave'];
-/** What there is to open while the module's first page, the home page, is still to come. */
+/** Pages a first visitor may try from the panel beside the home page. */
 const TRY_ROUTES: readonly (readonly [label: string, route: string])[] = [
   ['a lesson', 'pc_exercise?lessonId=pc-fruit-market'],
   ['every exercise type', 'pc_exercise?lessonId=pc-every-type'],
@@ -126,7 +126,7 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
       routeStatus.textContent = String(error);
     });
   });
-  const tryHint = el('p', { class: 'hint' }, 'The home page (/) is still to come: open ');
+  const tryHint = el('p', { class: 'hint' }, 'Try ');
   for (const [i, [label, route]] of TRY_ROUTES.entries()) {
     const tryButton = el('button', { type: 'button', class: 'link', title: route }, label);
     tryButton.addEventListener('click', () => {
