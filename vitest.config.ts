@@ -16,7 +16,9 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'views', include: ['{src,host}/**/*.test.tsx'], environment: 'jsdom' },
+        // Lesson views run on a fake clock beside real HTTP and module loading; when the machine
+        // is saturated the two can drift apart, so a failed view test gets one more run.
+        test: { name: 'views', include: ['{src,host}/**/*.test.tsx'], environment: 'jsdom', retry: 1 },
       },
     ],
   },

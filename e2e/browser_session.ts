@@ -23,6 +23,8 @@ export interface BrowserSession {
   readonly page: Page;
   /** Raw touch input (drags), for a session with `touch`. */
   readonly touch: CDPSession;
+  /** A page of another browser context (its own store), for a second learner; closed with the browser. */
+  otherPage(): Promise<Page>;
 }
 
 /** Starts the browser and opens the page before the file's tests (or each test), and closes it after them. */
@@ -67,6 +69,11 @@ export function browserSession(options: SessionOptions = {}): BrowserSession {
     get touch() {
       if (!touch) throw new Error('The browser session has no touch screen');
       return touch;
+    },
+    async otherPage() {
+      if (!browser) throw new Error('The browser has not started');
+      const context = await browser.newContext({ viewport: { width: 1280, height: 1400 } });
+      return context.newPage();
     },
   };
 }

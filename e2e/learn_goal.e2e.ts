@@ -8,11 +8,9 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_ACCOUNT_POOLS } from '../src/app_configuration/account_pool_defaults';
 import { browserSession } from './browser_session';
 import { openHost, restartModule } from './host_page';
-import { tapWhenAnswerable } from './lesson_steps';
+import { runFirstLesson, waitForLessonState } from './star_map_steps';
 
 const session = browserSession({ pageEachTest: true });
-/** The answers of the course's first lesson, "Fruit at the market". */
-const ANSWERS = ['An apple', 'The banana', 'Three', 'grapes', 'A carrot'];
 
 /** A guest account made by the demo service, signed in on the simulated host. */
 async function signInNewGuest(page: Page): Promise<Frame> {
@@ -63,15 +61,13 @@ describe('the learn tab’s daily goal', () => {
 
     // A new learner's start opens the course map, where the first lesson runs.
     await frame.getByTestId('learn-start').click();
-    await frame.locator('.pv-route:last-child [data-lesson-id="pc-fruit-market"]').click({ timeout: 20_000 });
-    for (const answer of ANSWERS) {
-      await tapWhenAnswerable(frame, answer);
-      const next = frame.locator('[data-slid-in="true"] button');
-      await next.waitFor({ state: 'visible', timeout: 20_000 });
-      await next.click();
-    }
-    await frame.locator('[data-upload="sent"]').waitFor({ state: 'attached', timeout: 15_000 });
-    await frame.getByRole('button', { name: 'Done' }).click();
+    await frame
+      .locator('.pv-route:last-child [data-lesson-id="pc-fruit-market"]')
+      .waitFor({ timeout: 20_000 });
+    await runFirstLesson(frame);
+    // Leaving the report uploads the lesson, then returns to the course map.
+    await frame.getByRole('button', { name: 'Save and quit' }).click();
+    await waitForLessonState(frame, 'pc-fruit-market', 'done');
     await page.getByLabel('Home tab').selectOption('page_learn');
     await page.getByRole('button', { name: 'Switch' }).click();
     // The lesson's five minutes meet the goal (a retried upload may count them again).

@@ -1,9 +1,10 @@
 /**
  * `npm run gen:media`: makes the media files of the demo service's fixture lessons from
  * scratch: pictures drawn here, spoken audio from each audio entry's text with espeak-ng and
- * lame, and each video as a test pattern that speaks its clips' texts, with ffmpeg (Debian
- * packages), and the AI partner's voice clips (16 kHz mono WAV, espeak-ng only). Files that exist
- * are kept unless `--force` is given.
+ * lame, each video (also the master classes') as a test pattern that speaks its clips' texts,
+ * with ffmpeg (Debian packages), the master classes' subtitle files from their fixture, and the
+ * AI partner's voice clips (16 kHz mono WAV, espeak-ng only). Files that exist are kept unless
+ * `--force` is given.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -13,6 +14,13 @@ import { crc32, deflateSync } from 'node:zlib';
 import { decodeWav, encodeWav, resampled } from '../host/scorer/wav';
 import voice from '../server/fixtures/ai_mate_voice.json';
 import { FIXTURES_DIR, LESSON_MEDIA_DIR } from '../server/fixtures/lesson_catalogue';
+import {
+  MASTER_CLASSES,
+  SUBTITLE_LANGUAGES,
+  subtitleFileOf,
+  subtitleJsonOf,
+  totalMsecOf,
+} from '../server/fixtures/master_class_catalogue';
 import { MEDIA_DIR } from '../server/routes/media';
 
 type Rgba = readonly [number, number, number, number];
@@ -224,6 +232,19 @@ try {
   }
   for (const [file, { text, seconds }] of videos()) {
     if (wanted(file)) film(text, seconds, join(LESSON_MEDIA_DIR, file), workDir);
+  }
+  for (const lesson of MASTER_CLASSES) {
+    const text = lesson.clips.map((clip) => clip.text).join(' ');
+    if (wanted(lesson.video))
+      film(text, totalMsecOf(lesson) / 1000, join(LESSON_MEDIA_DIR, lesson.video), workDir);
+    for (const language of SUBTITLE_LANGUAGES) {
+      const file = subtitleFileOf(lesson, language);
+      if (wanted(file))
+        writeFileSync(
+          join(LESSON_MEDIA_DIR, file),
+          `${JSON.stringify(subtitleJsonOf(lesson, language), null, 2)}\n`,
+        );
+    }
   }
   for (const { file, text } of voice.sentences) {
     if (force || !existsSync(join(MEDIA_DIR, file))) voiceClip(text, join(MEDIA_DIR, file), workDir);

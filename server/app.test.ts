@@ -41,6 +41,17 @@ describe('demo service', () => {
     expect(await response.json()).toMatchObject({ code: status });
   });
 
+  it.each([
+    [false, 403],
+    [true, 404],
+  ])('answers developer room tokens outside production only (production %s)', async (production, status) => {
+    const { origin } = await start({ production });
+    const response = await fetch(`${origin}/svc/main/chat/access?channelCode=r1`, {
+      headers: { Authorization: `Bearer ${users[0]?.accessToken}` },
+    });
+    expect(response.status).toBe(status);
+  });
+
   it('never puts a code into a success body', async () => {
     const { origin } = await start({ now: () => 5_000 });
     expect(await (await fetch(`${origin}/svc/mainHost/api/pub/time`)).json()).toEqual({ time: 5 });

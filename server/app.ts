@@ -8,7 +8,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
 import { LESSON_MEDIA_DIR, LessonCatalogue } from './fixtures/lesson_catalogue';
 import { BodyTooLargeError, readBytes, readJsonObject } from './http/body';
-import { sendBytes, sendError, sendErrorOnSocket, sendJson } from './http/reply';
+import { sendBytes, sendError, sendErrorOnSocket, sendHtml, sendJson } from './http/reply';
 import { BinaryBody, Router, type ServiceContext, ServiceError, type ServiceRequest } from './http/router';
 import { serveStatic } from './http/static_files';
 import { accountRoutes } from './routes/account';
@@ -24,8 +24,10 @@ import { featureRoutes } from './routes/features';
 import { homeRoutes } from './routes/home';
 import { LESSON_MEDIA_PATH, lessonRoutes } from './routes/lessons';
 import { levelResultRoutes } from './routes/level_results';
+import { masterClassRoutes } from './routes/master_class';
 import { mediaRoutes } from './routes/media';
 import { mistakeRoutes } from './routes/mistakes';
+import { nyraRoutes, TOVIRA_LESSON_PAGE, toviraLessonPage } from './routes/nyra';
 import { pcCourseRoutes } from './routes/pc_course';
 import { profileRoutes } from './routes/profile';
 import { reportRoutes } from './routes/report';
@@ -47,6 +49,8 @@ export interface DemoServiceOptions {
   readonly now?: () => number;
   /** Further routes, for tests; they answer before the service's own routes of the same path. */
   readonly extraRoutes?: (router: Router) => void;
+  /** In production the developer-only routes (room tokens on request, scripted peers) are absent. */
+  readonly production?: boolean;
 }
 
 export interface DemoService {
@@ -62,7 +66,7 @@ const MAX_HEADER_BYTES = 16 * 1024;
 /** How long the rest of a refused body is read and thrown away before the connection is cut. */
 const DRAIN_MS = 2000;
 
-export function buildRouter(extra?: (router: Router) => void): Router {
+export function buildRouter(extra?: (router: Router) => void, production = false): Router {
   const router = new Router();
   extra?.(router);
   timeRoutes(router);
@@ -76,6 +80,7 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   reportRoutes(router, catalogue);
   lessonRoutes(router, catalogue);
   pcCourseRoutes(router, catalogue);
+  masterClassRoutes(router);
   beCourseRoutes(router, catalogue);
   zentoCourseRoutes(router, catalogue);
   levelResultRoutes(router);
@@ -88,14 +93,15 @@ export function buildRouter(extra?: (router: Router) => void): Router {
   aiMateModelRoutes(router);
   aiMateVoiceRoutes(router);
   clubRoutes(router);
-  clubRoomRoutes(router, new ClubRooms(), zoneLimit);
+  clubRoomRoutes(router, new ClubRooms(), zoneLimit, !production);
   sensitiveWordRoutes(router);
+  nyraRoutes(router);
   return router;
 }
 
 export function createDemoService(options: DemoServiceOptions = {}): DemoService {
   const store = new Store(options.dataDir ?? null);
-  const router = buildRouter(options.extraRoutes);
+  const router = buildRouter(options.extraRoutes, options.production);
   const context: ServiceContext = { store, now: options.now ?? (() => Date.now()) };
   const staticDir = options.staticDir ? resolve(options.staticDir) : null;
   const testPagesDir = options.testPagesDir ? resolve(options.testPagesDir) : null;
@@ -115,7 +121,9 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
       return;
     }
     const isRead = req.method === 'GET' || req.method === 'HEAD';
-    if (isRead && url.pathname.startsWith(LESSON_MEDIA_PATH)) {
+    if (isRead && url.pathname === TOVIRA_LESSON_PAGE) {
+      sendHtml(res, toviraLessonPage(url.searchParams));
+    } else if (isRead && url.pathname.startsWith(LESSON_MEDIA_PATH)) {
       serveStatic(LESSON_MEDIA_DIR, url.pathname.slice(LESSON_MEDIA_PATH.length - 1), res);
     } else if (testPagesDir && isRead && url.pathname.startsWith(TEST_PAGES_PATH)) {
       serveStatic(testPagesDir, url.pathname.slice(TEST_PAGES_PATH.length - 1), res);

@@ -11,7 +11,11 @@ const { values } = parseArgs({
   },
 });
 
-const service = createDemoService({ dataDir: values.data, staticDir: values.static });
+const service = createDemoService({
+  dataDir: values.data,
+  staticDir: values.static,
+  production: process.env.NODE_ENV === 'production',
+});
 const url = await service.listen(Number(values.port), values.host).catch((error: NodeJS.ErrnoException) => {
   if (error.code !== 'EADDRINUSE') throw error;
   console.error(

@@ -16,11 +16,15 @@ const REACHABILITY: Record<NetworkKind, string> = {
   offline: 'NOT_REACHABLE',
 };
 
-/** Every change of the network state is pushed on the reachability stream, as a phone's host does. */
+/**
+ * The network state is pushed on the reachability stream when the module starts listening and
+ * on every change, as a phone's host does.
+ */
 export function installEventChannels(host: SimulatedHost, state: HostState): void {
-  state.network.addListener(() => {
+  const report = () =>
     host.emit(EVENT_STREAMS.reachability, JSON.stringify({ value: REACHABILITY[state.network.value] }));
-  });
+  host.onListen(EVENT_STREAMS.reachability, () => queueMicrotask(report));
+  state.network.addListener(report);
 }
 
 /** Asks the home page to switch to a tab (a home tab name such as "page_learn"), optionally opening a page. */

@@ -22,6 +22,7 @@ import { BrowserSpeechBackend, elementClipPlayer } from '../tts/browser_speech_b
 import { ClipSpeechBackend } from '../tts/clip_speech_backend';
 import type { DeviceFrame, InterfaceLocale } from './device_frame';
 import { type MailboxMessage, renderPanel } from './panel';
+import { installTutorLessonScreen } from './tutor_lesson_screen';
 import './host_page.css';
 
 export const DEVICES: readonly DeviceFrame[] = [
@@ -44,6 +45,7 @@ const env = createSimulatedHost({
   ),
 });
 const { host, state } = env;
+installTutorLessonScreen(host, state);
 
 const savedUser = store.get('host.user');
 state.user.value = savedUser ? (JSON.parse(savedUser) as JsonMap) : (users[0] as JsonMap);
@@ -128,6 +130,19 @@ renderPanel(root, {
       body: JSON.stringify({ replies }),
     });
     if (!response.ok) throw new Error(`The model stand-in refused the script (${response.status})`);
+  },
+  scriptPeer: async (channelCode, login, action) => {
+    const token = state.user.value?.accessToken;
+    const response = await fetch(`${baseUrlFor(location.origin, 'main')}club/script/peer`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        ...(token ? { Authorization: `Bearer ${String(token)}` } : {}),
+      },
+      body: JSON.stringify({ channelCode, login, action }),
+    });
+    const answer = (await response.json()) as { msg?: string };
+    if (!response.ok) throw new Error(`The room refused the peer (${response.status}: ${answer.msg ?? ''})`);
   },
   readMailbox: async (address) => {
     const response = await fetch(

@@ -1,9 +1,11 @@
 /**
  * The host panel: device frame, interface locale, page opening, home tab, account, network, the
- * scorer's script, the AI partner model's next reply, the demo mailbox and the call log.
+ * scorer's script, the AI partner model's next reply, scripted club room peers, the demo mailbox
+ * and the call log.
  */
 import type { JsonMap } from '#/utils/json';
 import type { ScriptedModelReply } from '../../server/routes/ai_mate_model';
+import type { PeerAction } from '../../server/routes/club_rooms';
 import { HOME_ROUTE } from '../channels/host_pages';
 import type { SimulatedEnvironment } from '../create_simulated_host';
 import type { NetworkKind } from '../host_state';
@@ -32,6 +34,8 @@ export interface PanelOptions {
   changeTimeZone(zone: string): void;
   /** Sets the signed-in learner's next replies of the AI partner's model stand-in. */
   scriptModelReplies(replies: readonly ScriptedModelReply[]): Promise<void>;
+  /** A scripted peer's act in a club room the signed-in learner is in. */
+  scriptPeer(channelCode: string, login: string, action: PeerAction): Promise<void>;
   /** The codes the demo service has mailed to an address, oldest first. */
   readMailbox(address: string): Promise<readonly MailboxMessage[]>;
 }
@@ -50,7 +54,8 @@ const SCORER_FAILURES: readonly ScorerFailure[] = ['permission', 'start', 'scori
 /** The model's next replies the panel offers; "slow" comes a second after the module's time-out. */
 const MODEL_REPLIES = ['slow', 'chatty', 'no_braces', 'empty', 'error'] as const;
 const DEFAULT_PROMPT_TIMEOUT_SECONDS = 6;
-/** What there is to open while the module's first page, the home page, is still to come. */
+const PEER_ACTIONS: readonly PeerAction[] = ['join', 'prepare', 'unprepare', 'guesser', 'leave'];
+/** Pages a first visitor may try from the panel beside the home page. */
 const TRY_ROUTES: readonly (readonly [label: string, route: string])[] = [
   ['a lesson', 'pc_exercise?lessonId=pc-fruit-market'],
   ['every exercise type', 'pc_exercise?lessonId=pc-every-type'],
@@ -121,7 +126,7 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
       routeStatus.textContent = String(error);
     });
   });
-  const tryHint = el('p', { class: 'hint' }, 'The home page (/) is still to come: open ');
+  const tryHint = el('p', { class: 'hint' }, 'Try ');
   for (const [i, [label, route]] of TRY_ROUTES.entries()) {
     const tryButton = el('button', { type: 'button', class: 'link', title: route }, label);
     tryButton.addEventListener('click', () => {
@@ -260,6 +265,26 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
   const modelClearButton = el('button', { type: 'button' }, 'Usual replies');
   modelClearButton.addEventListener('click', () => scriptModel([], 'Replies as usual'));
 
+  const peerRoom = el('input', { 'aria-label': 'Room code', placeholder: 'Room code', spellcheck: 'false' });
+  const peerLogin = el('input', { 'aria-label': 'Peer name', placeholder: 'Peer name', value: 'peer1' });
+  const peerAction = el('select', { 'aria-label': 'Peer action' });
+  for (const action of PEER_ACTIONS) peerAction.append(el('option', { value: action }, action));
+  const peerStatus = el('span', { class: 'status', 'data-testid': 'peer-status' });
+  const peerButton = el('button', { type: 'button' }, 'Act');
+  peerButton.addEventListener('click', () => {
+    const action = peerAction.value as PeerAction;
+    const login = peerLogin.value.trim();
+    peerStatus.textContent = '';
+    options.scriptPeer(peerRoom.value.trim(), login, action).then(
+      () => {
+        peerStatus.textContent = `${login}: ${action}`;
+      },
+      (error: unknown) => {
+        peerStatus.textContent = String(error);
+      },
+    );
+  });
+
   const logBody = el('tbody');
   const filter = el('input', {
     type: 'search',
@@ -330,6 +355,12 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
       'AI partner model',
       el('div', { class: 'row' }, modelSelect, modelButton, modelClearButton),
       modelStatus,
+    ),
+    section(
+      'Club room peers',
+      el('div', { class: 'row' }, peerRoom, peerLogin),
+      el('div', { class: 'row' }, peerAction, peerButton),
+      peerStatus,
     ),
     section(
       'Host calls',

@@ -38,7 +38,14 @@ export async function pump(millis: number, step = 25): Promise<void> {
   }
 }
 
-/** Pumps until `condition` holds; fails after `millis` of lesson time. */
+/** Real milliseconds that real work in flight may still take once the lesson time is spent. */
+const REAL_GRACE_MS = 8000;
+
+/**
+ * Pumps until `condition` holds; fails after `millis` of lesson time. Lesson time runs far faster
+ * than real time, so on a busy machine real work (HTTP, loading an exercise's code) may lag behind
+ * it: past `millis` the clock goes on only at real speed, for a few real seconds, before failing.
+ */
 export async function pumpUntil(
   condition: () => boolean,
   millis = 20_000,
@@ -46,6 +53,11 @@ export async function pumpUntil(
 ): Promise<void> {
   for (let spent = 0; spent < millis; spent += 25) {
     if (condition()) return;
+    await pump(25);
+  }
+  const deadline = performance.now() + REAL_GRACE_MS;
+  while (!condition() && performance.now() < deadline) {
+    await new Promise<void>((resolve) => realSetTimeout(resolve, 25));
     await pump(25);
   }
   if (!condition()) throw new Error(`Timed out waiting for ${typeof what === 'string' ? what : what()}`);

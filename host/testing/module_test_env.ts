@@ -101,6 +101,7 @@ import { LoginRegisterApi } from '#/feat/loginregister/api/login_register_api';
 import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_processor';
 import { resetRemainTimerForTests } from '#/feat/loginregister/utils/verify_code_value_notifier';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
+import { MasterClassApi } from '#/feat/rc/api/master_class_api';
 import { ReportApi } from '#/feat/report/api/report_api';
 import { ReportUploader } from '#/feat/report/utils/report_uploader';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
@@ -254,6 +255,7 @@ const resets: (() => void)[] = [
   () => FTUnFinishReservationListNotifier.resetForTests(),
   () => UserProfileNotifier.resetForTests(),
   () => ChatApi.resetForTests(),
+  () => MasterClassApi.resetForTests(),
   () => ChatCache.resetForTests(),
   () => ChatEntranceHelper.resetForTests(),
   () => SensitiveManager.resetForTests(),

@@ -24,6 +24,16 @@ export function sendError(res: ServerResponse, status: number, message: string, 
   sendJson(res, status, { code, msg: message });
 }
 
+export function sendHtml(res: ServerResponse, html: string): void {
+  res.writeHead(200, {
+    'content-type': 'text/html; charset=utf-8',
+    'content-length': String(Buffer.byteLength(html)),
+    'cache-control': 'no-store',
+    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+  });
+  res.end(html);
+}
+
 export function sendBytes(res: ServerResponse, body: BinaryBody): void {
   const status = body.options.status ?? 200;
   res.writeHead(status, {

@@ -77,4 +77,56 @@ describe('ClubRooms', () => {
   it('derives a member number from its user code as the module does, 0 for none', () => {
     expect([numericIdOf(btoa('ff')), numericIdOf('')]).toEqual([255, 0]);
   });
+
+  describe('scripted peers', () => {
+    const script = (rooms: ClubRooms, login: string, action: string, by = 'a1') =>
+      rooms.scriptPeer(account(by), { channelCode: 'r1', login, action }, NOW, () => 4);
+    const attributes = (rooms: ClubRooms, token: string) => {
+      const [first] = rooms.poll({ token, after: 0 }, NOW).messages as {
+        attributes: Record<string, string>;
+      }[];
+      return first?.attributes ?? {};
+    };
+
+    it('join with a role, prepare in their own attribute, take the guesser role and leave', () => {
+      const { rooms, answers } = roomOf(4, ['a1']);
+      const [answer] = answers as { access: { rtmToken: string } }[];
+      const token = answer?.access.rtmToken ?? '';
+      const { userCode } = script(rooms, 'bo', 'join') as { userCode: string };
+      expect(rooms.room('r1')?.members.map((m) => m.role)).toEqual(['MASTER', 'PARTICIPANT']);
+      script(rooms, 'bo', 'prepare');
+      expect(JSON.parse(attributes(rooms, token)[`user-${numericIdOf(userCode)}`] ?? '{}')).toMatchObject({
+        userCode,
+        prepareState: 'PREPARED',
+      });
+      rooms.typeSelect(account('a1'), { channelCode: 'r1', type: 'GAME' }, NOW);
+      script(rooms, 'bo', 'guesser');
+      expect(rooms.room('r1')?.guesser).toBe(userCode);
+      script(rooms, 'bo', 'leave');
+      expect(rooms.room('r1')?.members.map((m) => m.login)).toEqual(['a1']);
+    });
+
+    it.each<[string, (rooms: ClubRooms) => unknown, number]>([
+      ['a caller outside the room', (rooms) => script(rooms, 'bo', 'join', 'stranger'), 403],
+      ['a learner acted for', (rooms) => script(rooms, 'a2', 'leave'), 404],
+      ['a login that is no short name', (rooms) => script(rooms, '../x y', 'join'), 400],
+      ['an unknown action', (rooms) => script(rooms, 'bo', 'dance'), 400],
+      ['a guesser outside a word game', (rooms) => script(rooms, 'bo', 'guesser'), 409],
+    ])('refuses %s', (_case, act, status) => {
+      const { rooms } = roomOf(4, ['a1', 'a2']);
+      script(rooms, 'bo', 'join');
+      expect(() => act(rooms)).toThrow(expect.objectContaining({ status }));
+    });
+  });
+
+  it('gives a member, and only a member, a fresh room token on request', () => {
+    const { rooms } = roomOf(4, ['a1']);
+    const access = rooms.access(account('a1'), 'r1', NOW) as {
+      rtmToken: string;
+      player: { roleType: string };
+    };
+    expect(access.player.roleType).toBe('MASTER');
+    expect(rooms.poll({ token: access.rtmToken, after: 0 }, NOW).messages).toHaveLength(3);
+    expect(() => rooms.access(account('a2'), 'r1', NOW)).toThrow(expect.objectContaining({ status: 403 }));
+  });
 });

@@ -18,6 +18,8 @@ import {
 } from '../http/router';
 
 type JsonObject = { [key: string]: Json };
+/** What a scripted peer does ("club/script/peer" {channelCode, login, action}). */
+export type PeerAction = 'join' | 'prepare' | 'unprepare' | 'guesser' | 'leave';
 type Role = 'MASTER' | 'PARTICIPANT' | 'AUDIENCE';
 
 const TOKEN_MS = 10 * 60_000;
@@ -35,6 +37,8 @@ interface Member {
   readonly login: string;
   readonly numericId: number;
   role: Role;
+  /** A peer that tests or the host panel play. */
+  readonly scripted: boolean;
 }
 
 interface Message {
@@ -175,6 +179,7 @@ export class ClubRooms {
     body: Record<string, unknown>,
     now: number,
     limitOf: (zone: string) => number,
+    scripted = false,
   ): JsonObject {
     const zoneCode = typeof body.zoneCode === 'string' ? body.zoneCode : '';
     if (zoneCode === '') throw new ServiceError(400, 400, '"zoneCode" is required');
@@ -191,6 +196,7 @@ export class ClubRooms {
     const userCode = userCodeOf(account);
     const numericId = numericIdOf(userCode);
     let member = room.members.find((m) => m.userCode === userCode);
+    if (member && member.scripted !== scripted) throw new ServiceError(409, 409, 'Already in the room');
     if (!member) {
       if (numericId === 0 || room.members.some((m) => m.numericId === numericId)) {
         throw new ServiceError(409, 409, 'This member cannot take part in the room');
@@ -198,20 +204,13 @@ export class ClubRooms {
       const talkers = room.members.filter((m) => m.role !== 'AUDIENCE').length;
       const role: Role =
         room.members.length === 0 ? 'MASTER' : talkers < room.limit ? 'PARTICIPANT' : 'AUDIENCE';
-      member = { userCode, login: account.login, numericId, role };
+      member = { userCode, login: account.login, numericId, role, scripted };
       room.members.push(member);
       this.membersChanged(room, now);
     }
-    const token = randomBytes(24).toString('hex');
-    this.tokens.set(token, { room: room.code, userCode, expiresAt: now + TOKEN_MS });
     return {
       channelCode: room.code,
-      access: {
-        appId: 'loopback',
-        rtcToken: token,
-        rtmToken: token,
-        player: { userCode, roleType: member.role, playerStatus: 'ONLINE' },
-      },
+      access: this.accessFor(room, member, now),
       channelDetail: { round: room.round },
       toast: '',
       zoneCode: room.zoneCode,
@@ -221,10 +220,68 @@ export class ClubRooms {
     };
   }
 
+  private accessFor(room: Room, member: Member, now: number): JsonObject {
+    const token = randomBytes(24).toString('hex');
+    this.tokens.set(token, { room: room.code, userCode: member.userCode, expiresAt: now + TOKEN_MS });
+    return {
+      appId: 'loopback',
+      rtcToken: token,
+      rtmToken: token,
+      player: { userCode: member.userCode, roleType: member.role, playerStatus: 'ONLINE' },
+    };
+  }
+
+  /** A fresh room token for the caller's own membership (developer engine tests). */
+  access(account: Account, channelCode: unknown, now: number): JsonObject {
+    const { room, member } = this.memberOf(account, channelCode);
+    return this.accessFor(room, member, now);
+  }
+
+  /**
+   * A scripted peer's act in a room the caller is in: join, prepare, unprepare, take the guesser
+   * role or leave. Only peers joined this way are played; a learner is never acted for.
+   */
+  scriptPeer(
+    account: Account,
+    body: Record<string, unknown>,
+    now: number,
+    limitOf: (zone: string) => number,
+  ): JsonObject {
+    const { room } = this.memberOf(account, body.channelCode);
+    const login = typeof body.login === 'string' ? body.login.trim() : '';
+    if (!/^[\w.-]{1,40}$/.test(login)) throw new ServiceError(400, 400, '"login" is a short name');
+    const peer: Account = { accessToken: '', expiresAtSec: '0', login: `peer.${login}`, deviceId: '' };
+    if (body.action === 'join') {
+      const answer = this.join(peer, { channelCode: room.code, zoneCode: room.zoneCode }, now, limitOf, true);
+      return { userCode: ((answer.access as JsonObject).player as JsonObject).userCode as Json };
+    }
+    const member = room.members.find((m) => m.scripted && m.login === peer.login);
+    if (!member) throw new ServiceError(404, 404, 'No such scripted peer in the room');
+    switch (body.action) {
+      case 'prepare':
+      case 'unprepare': {
+        const prepareState = body.action === 'prepare' ? 'PREPARED' : 'NOT_PREPARED';
+        const attr = { userCode: member.userCode, prepareState, micState: 'CLOSED', connected: true };
+        room.attributes.set(`user-${member.numericId}`, JSON.stringify(attr));
+        this.push(room, { kind: 'attributes', attributes: Object.fromEntries(room.attributes) });
+        return {};
+      }
+      case 'guesser':
+        if (room.type !== 'GAME') throw new ServiceError(409, 409, 'Not a word game');
+        this.setGuesser(room, member.userCode, now);
+        return {};
+      case 'leave':
+        this.remove(room, member.userCode, now, false);
+        return {};
+      default:
+        throw new ServiceError(400, 400, 'Unknown peer action');
+    }
+  }
+
   /** The room and member of the caller's own join; 403 when the caller is not in the room. */
   private memberOf(account: Account, channelCode: unknown): { room: Room; member: Member } {
     const room = typeof channelCode === 'string' ? this.rooms.get(channelCode) : undefined;
-    const member = room?.members.find((m) => m.login === account.login);
+    const member = room?.members.find((m) => !m.scripted && m.login === account.login);
     if (!room || !member) throw new ServiceError(403, 403, 'Not a member of this room');
     return { room, member };
   }
@@ -299,11 +356,15 @@ export class ClubRooms {
       throw new ServiceError(403, 403, 'Only the guesser or the host');
     const talkers = room.members.filter((m) => m.role !== 'AUDIENCE');
     const at = talkers.findIndex((m) => m.userCode === room.guesser);
-    room.guesser = talkers[(at + 1) % Math.max(1, talkers.length)]?.userCode ?? null;
-    room.attributes.set('word', JSON.stringify({ key: `word-${room.round}`, guesserUserCode: room.guesser }));
-    this.push(room, { kind: 'attributes', attributes: Object.fromEntries(room.attributes) });
-    this.event(room, now, 'MEMBER_GUESSER_CHANGE', 'memberGuesserChange', { userCode: room.guesser });
+    this.setGuesser(room, talkers[(at + 1) % Math.max(1, talkers.length)]?.userCode ?? null, now);
     return { success: true };
+  }
+
+  private setGuesser(room: Room, userCode: string | null, now: number): void {
+    room.guesser = userCode;
+    room.attributes.set('word', JSON.stringify({ key: `word-${room.round}`, guesserUserCode: userCode }));
+    this.push(room, { kind: 'attributes', attributes: Object.fromEntries(room.attributes) });
+    this.event(room, now, 'MEMBER_GUESSER_CHANGE', 'memberGuesserChange', { userCode });
   }
 
   prepare(account: Account, body: Record<string, unknown>): JsonObject {
@@ -400,7 +461,16 @@ export class ClubRooms {
   }
 }
 
-export function clubRoomRoutes(router: Router, rooms: ClubRooms, limitOf: (zone: string) => number): void {
+/**
+ * The room routes. `developer` adds, outside production only, the room token for developer
+ * engine tests ("chat/access") and the scripted peers ("club/script/peer").
+ */
+export function clubRoomRoutes(
+  router: Router,
+  rooms: ClubRooms,
+  limitOf: (zone: string) => number,
+  developer: boolean,
+): void {
   const as =
     (handler: (account: Account, body: Record<string, unknown>, now: number) => Json) =>
     (request: ServiceRequest, context: ServiceContext) =>
@@ -481,5 +551,15 @@ export function clubRoomRoutes(router: Router, rooms: ClubRooms, limitOf: (zone:
     'main',
     'club/transport/attributes/remove',
     open((b, now) => rooms.removeAttributes(b, now)),
+  );
+  if (!developer) return;
+  router.on('GET', 'main', 'chat/access', (request, context) =>
+    rooms.access(signedIn(request, context), request.query.get('channelCode'), context.now()),
+  );
+  router.on(
+    'POST',
+    'main',
+    'club/script/peer',
+    as((a, b, now) => rooms.scriptPeer(a, b, now, limitOf)),
   );
 }

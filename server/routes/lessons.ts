@@ -14,7 +14,7 @@ const ZENTO_RESULTS = 'zento_lesson_results';
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 /** The media folder on the address the client used to reach the service. */
-function mediaBaseUrl(request: ServiceRequest): string {
+export function mediaBaseUrl(request: ServiceRequest): string {
   const host = request.headers.host;
   if (!host || !HOST.test(host)) throw new ServiceError(400, 400, 'The request has no valid Host header');
   return `http://${host}${LESSON_MEDIA_PATH}`;

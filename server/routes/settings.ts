@@ -41,10 +41,15 @@ function languageOf(request: ServiceRequest): string {
   return lang;
 }
 
+/** The daily goal in seconds the learner chose themselves, if they did. */
+export function ownDailyGoalOf(context: ServiceContext, login: string): number | null {
+  const goal = settingsOf(context, login).studyDurationGoal;
+  return typeof goal === 'number' ? goal : null;
+}
+
 /** The daily goal in seconds: the learner's own, else the fixture's. */
 export function dailyGoalOf(context: ServiceContext, login: string): number {
-  const goal = settingsOf(context, login).studyDurationGoal;
-  return typeof goal === 'number' ? goal : home.dailyGoalSec;
+  return ownDailyGoalOf(context, login) ?? home.dailyGoalSec;
 }
 
 function updateSettings(request: ServiceRequest, context: ServiceContext): Json {

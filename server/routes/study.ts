@@ -12,7 +12,7 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
-import { dailyGoalOf } from './settings';
+import { dailyGoalOf, ownDailyGoalOf } from './settings';
 
 const PLANS = 'study_plans';
 const DAYS = 'study_days';
@@ -61,10 +61,12 @@ function defaultPlan(): Record<string, Json> {
   };
 }
 
+/** The learner's plan: the one they saved, else one of the daily goal they chose (at sign-up), else the default. */
 export function planOf(context: ServiceContext, login: string, lang: string): Record<string, Json> {
-  return (
-    (context.store.collection(PLANS).get(planId(login, lang)) as Record<string, Json> | null) ?? defaultPlan()
-  );
+  const saved = context.store.collection(PLANS).get(planId(login, lang)) as Record<string, Json> | null;
+  if (saved) return saved;
+  const goal = ownDailyGoalOf(context, login);
+  return goal === null ? defaultPlan() : { ...defaultPlan(), studyDurationGoal: goal, isDefault: false };
 }
 
 /** The daily goal in force: the plan's once the learner set one, else that of the learning settings. */

@@ -37,6 +37,19 @@ describe('the foreign-language courses of the demo service', () => {
     },
   );
 
+  it('describes the bands of the course’s levels for the level guide', async () => {
+    const [, es] = await call('zento/ES/level_question');
+    expect(
+      es.infos.map((info: { cefr: string; levelIndex: number[] }) => [info.cefr, info.levelIndex]),
+    ).toEqual([
+      ['A1', [0]],
+      ['A2', [1]],
+    ]);
+    const [, ja] = await call('zento/JA/level_question');
+    expect(ja.infos).toHaveLength(1);
+    expect(ja.infos[0].levelIndex).toEqual([0, 1]);
+  });
+
   it('keeps the learner’s results of a lesson whose report was uploaded', async () => {
     const [, before] = await call('zento/ES/user_levels/es-level-0');
     expect(before.unitsStatus).toEqual([]);

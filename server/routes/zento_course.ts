@@ -42,6 +42,26 @@ const COLLECTION = 'zento_progress';
 /** The courses whose first level is the alphabet level. */
 const PRE_LEVEL = new Set(['JA', 'KO']);
 
+/** What the level guide says of each band the demo courses use. */
+const BANDS: Record<string, { title: string; overview: string; abilities: [string, string[]][] }> = {
+  A1: {
+    title: 'Beginner',
+    overview: 'Understands and uses familiar everyday expressions and very basic phrases.',
+    abilities: [
+      ['Listening', ['Recognises familiar words and very basic phrases spoken slowly']],
+      ['Speaking', ['Introduces oneself', 'Asks and answers simple questions']],
+    ],
+  },
+  A2: {
+    title: 'Elementary',
+    overview: 'Communicates in simple and routine tasks on familiar matters.',
+    abilities: [
+      ['Listening', ['Understands phrases about areas of immediate relevance']],
+      ['Speaking', ['Describes one’s background and immediate surroundings']],
+    ],
+  },
+};
+
 function courseOf(request: ServiceRequest): { lang: string; levels: readonly FixtureLevel[] } {
   const lang = request.params.lang ?? '';
   const course = Object.hasOwn(COURSES, lang) ? COURSES[lang] : undefined;
@@ -136,6 +156,25 @@ export function zentoCourseRoutes(router: Router, catalogue: LessonCatalogue = L
         hasLevelTest: level.hasLevelTest,
       })),
       maxUnlockLevel: 0,
+    };
+  });
+
+  router.on('GET', 'main', 'zento/:lang/level_question', (request, context) => {
+    signedIn(request, context);
+    const { levels } = courseOf(request);
+    const byBand = new Map<string, number[]>();
+    for (const [index, level] of levels.entries()) {
+      byBand.set(level.cefrLevel, [...(byBand.get(level.cefrLevel) ?? []), index]);
+    }
+    return {
+      overview: 'The Common European Framework of Reference describes language ability in six bands.',
+      infos: [...byBand].map(([cefr, levelIndex]) => ({
+        cefr,
+        overview: BANDS[cefr]?.overview ?? '',
+        levelIndex,
+        abilityInfo: (BANDS[cefr]?.abilities ?? []).map(([ability, demand]) => ({ ability, demand })),
+        cefrTitle: BANDS[cefr]?.title ?? cefr,
+      })),
     };
   });
 

@@ -31,8 +31,8 @@ import { pageErrorHandle } from './page_error_handle';
 /** The module version this build is; the host names the version it expects. */
 export const MODULE_VERSION = '1.2.0';
 
-/** How long after the first frame the upload queue starts. */
-const REPORT_QUEUE_START_DELAY_MS = 1000;
+/** How long after the first frame the background services start. */
+const BACKGROUND_START_DELAY_MS = 1000;
 
 export class ModuleApplication {
   private static _instance: ModuleApplication | null = null;
@@ -85,21 +85,20 @@ export class ModuleApplication {
     await PvSharedPreference.init();
     await UserManager.init();
     await AccountSharePreference.init();
-    // The course's learning records follow the signed-in user; loaded apart, off the first load.
-    void import('#/feat/exercise/be/util/be_cache_util').then(
-      ({ BeCacheUtil }) => BeCacheUtil.init(),
-      (error: unknown) => Pvlog.e('main', 'asyncCreate', `BeCacheUtil: ${String(error)}`),
-    );
     await FileManager.initResourceDirPath();
     await PvTimeZoneManager.init();
-    // What earlier runs left pending goes up in the background, from a chunk of its own, a moment
-    // after the first screen is drawn: the first page's own loads go first.
+    // Background services start from chunks of their own a moment after the first screen is drawn,
+    // so the first page's own loads go first: what earlier runs left pending goes up, and the
+    // business-English learning records start following the signed-in user.
     AppBinding.instance.scheduler.addPostFrameCallback(() => {
       setTimeout(() => {
         import('#/feat/report/utils/report_uploader')
           .then(({ ReportUploader }) => ReportUploader.get())
           .catch((error: unknown) => Pvlog.e('report', 'ReportUploader', `start failed. ${String(error)}`));
-      }, REPORT_QUEUE_START_DELAY_MS);
+        import('#/feat/exercise/be/util/be_cache_util')
+          .then(({ BeCacheUtil }) => BeCacheUtil.init())
+          .catch((error: unknown) => Pvlog.e('main', 'asyncCreate', `BeCacheUtil: ${String(error)}`));
+      }, BACKGROUND_START_DELAY_MS);
     });
     RouteHistoryObserver.init();
     void DeveloperPanelGate.init();

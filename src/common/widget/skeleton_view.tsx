@@ -1,5 +1,6 @@
 /** Placeholders shown while content loads: picture skeletons with a shimmer, and grey shapes. */
 import type { CSSProperties, ReactNode } from 'react';
+import { packagedAssetUrl } from './packaged_asset';
 import { PvColors } from './pv_colors';
 import './shimmer.css';
 
@@ -47,7 +48,7 @@ function skeletonPicture(type: SkeletonType, image: ReactNode): ReactNode {
   if (!src) return image ?? <div />;
   return (
     <img
-      src={src}
+      src={packagedAssetUrl(src)}
       alt=""
       style={{ display: 'block', width: '100%', objectFit: 'cover', objectPosition: 'top' }}
     />

@@ -313,7 +313,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     ),
   ],
   ['/nyra/be_home', 'NyraBEHomePage'],
-  ['/nyra/home', 'NyraHomePage2'],
+  [
+    '/nyra/home',
+    'NyraHomePage2',
+    lazyPage(async () => new (await import('#/feat/nyra/page/nyra_home_page2')).NyraHomePage2()),
+  ],
   ['/nyra_dashboard', 'NyraDashboardWidget'],
   // Check-in activity, me-tab pages, account deletion, mistakes and daily sentence, badges
   ['/check_in_activity/email', 'CheckInActivityEmailPage'],
@@ -322,8 +326,18 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/check_in_activity/success', 'CheckInActivitySuccessPage'],
   ['/social_media', 'SocialMediaPage'],
   ['/questionaire', 'QuestionairePage'],
-  ['/master_class/list', 'MasterClassListPage'],
-  ['/master_class/detail', 'MasterClassDetailPage'],
+  [
+    '/master_class/list',
+    'MasterClassListPage',
+    lazyPage(async () => new (await import('#/feat/rc/page/master_class_list_page')).MasterClassListPage()),
+  ],
+  [
+    '/master_class/detail',
+    'MasterClassDetailPage',
+    lazyPage(
+      async () => new (await import('#/feat/rc/page/master_class_detail_page')).MasterClassDetailPage(),
+    ),
+  ],
   ['nps_collect_rate', 'NpsCollectRatePage'],
   ['delete_account_intro', 'DeleteAccountIntroPage'],
   ['delete_account_questionaire', 'DeleteAccountQuestionairePage'],
@@ -353,6 +367,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
       async () =>
         new (await import('#/feat/zentoclub/admin/sensitive_word_check_page')).SensitiveWordCheckPage(),
     ),
+  ],
+  [
+    '/admin/club/room',
+    'RoomTestPage',
+    lazyPage(async () => new (await import('#/feat/zentoclub/admin/room_test_page')).RoomTestPage()),
   ],
   ['rank_study_duration', 'RankStudyDurationPage'],
   ['rank_date_picker', 'RankDatePicker'],

@@ -67,6 +67,11 @@ export class LessonTypeAttr extends textAttr('lesson_type') {
 /** The unit of a lesson, as the learner sees its number. */
 export class UnitIdAttr extends textAttr('unit_id') {}
 
+/** The requirement an event was asked for by, as the sending page numbers it. */
+export class RequirementIdAttr extends keyedAttr<number>('requirement_id') {}
+/** The tracking sign of an event. */
+export class TrackSignAttr extends textAttr('track_sign') {}
+
 /** The lesson-type attributes of the lesson pause menu's items. */
 export const PauseItemNameAttr = {
   EXIT: new LessonTypeAttr('保存退出'),

@@ -1,8 +1,8 @@
 /**
- * The module's video player: a downloaded video file, or one the module ships, played through
- * the browser's video element.
- * Its value (initialised, playing, position, duration, aspect ratio) follows the element's
- * events, and listeners hear every change.
+ * The module's video player: a downloaded video file, one the module ships, or a network video,
+ * played through the browser's video element.
+ * Its value (initialised, playing, position, duration, aspect ratio, buffered ranges, buffering,
+ * speed, error) follows the element's events, and listeners hear every change.
  */
 
 import { HostFileSystem } from '#/channel/platform/host_file_system';
@@ -17,6 +17,8 @@ export interface VideoElement extends EventTarget {
   readonly paused: boolean;
   readonly ended: boolean;
   playbackRate: number;
+  readonly buffered?: { readonly length: number; start(index: number): number; end(index: number): number };
+  readonly error?: { readonly message?: string } | null;
   readonly videoWidth: number;
   readonly videoHeight: number;
   preload: string;
@@ -33,6 +35,13 @@ export interface VideoPlayerValue {
   readonly durationMs: number;
   /** Width over height; 1 until known. */
   readonly aspectRatio: number;
+  /** The buffered spans as [start, end] in milliseconds. */
+  readonly bufferedMs: readonly (readonly [number, number])[];
+  /** Waiting for data to go on playing. */
+  readonly isBuffering: boolean;
+  readonly playbackSpeed: number;
+  /** Why the video cannot play; null while it can. */
+  readonly errorDescription: string | null;
 }
 
 const UNINITIALISED: VideoPlayerValue = {
@@ -41,6 +50,10 @@ const UNINITIALISED: VideoPlayerValue = {
   positionMs: 0,
   durationMs: 0,
   aspectRatio: 1,
+  bufferedMs: [],
+  isBuffering: false,
+  playbackSpeed: 1,
+  errorDescription: null,
 };
 
 const EVENTS = [
@@ -52,6 +65,10 @@ const EVENTS = [
   'seeked',
   'ended',
   'durationchange',
+  'progress',
+  'waiting',
+  'canplay',
+  'ratechange',
 ];
 
 const TYPES: Readonly<Record<string, string>> = {
@@ -76,8 +93,20 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
   private disposed = false;
   private readonly onEvent = () => this.follow();
 
-  /** Whether `path` names a video the module ships (relative to its page) rather than a device file. */
-  private packaged = false;
+  /** Where `path` points: a device file, a video the module ships (relative to its page), or a network address. */
+  protected source: 'device' | 'packaged' | 'network' = 'device';
+  private buffering = false;
+  private failure: string | null = null;
+  private readonly onWaiting = () => {
+    this.buffering = true;
+  };
+  private readonly onCanPlay = () => {
+    this.buffering = false;
+  };
+  private readonly onError = () => {
+    this.failure = this.element.error?.message || `The video ${this.path} cannot be played`;
+    this.follow();
+  };
 
   constructor(
     readonly path: string,
@@ -90,15 +119,33 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
   /** A player of a video the module ships, such as "assets/nyra/hello_mirel.mp4". */
   static packaged(path: string, element?: VideoElement): VideoPlayerController {
     const controller = new VideoPlayerController(path, element);
-    controller.packaged = true;
+    controller.source = 'packaged';
     return controller;
+  }
+
+  /** A player of a video at a network address, fetched by the element itself. */
+  static network<T extends VideoPlayerController>(
+    this: new (
+      path: string,
+      element?: VideoElement,
+    ) => T,
+    url: string,
+    element?: VideoElement,
+  ): T {
+    const controller = new this(url, element);
+    controller.source = 'network';
+    return controller;
+  }
+
+  private get ownsAddress(): boolean {
+    return this.source === 'device';
   }
 
   /** Reads the file and waits for the video's metadata. Fails with `VideoLoadError`. */
   async initialize(): Promise<void> {
-    const address = this.packaged ? this.path : await this.deviceFileAddress();
+    const address = this.ownsAddress ? await this.deviceFileAddress() : this.path;
     if (this.disposed) {
-      if (!this.packaged) URL.revokeObjectURL(address);
+      if (this.ownsAddress) URL.revokeObjectURL(address);
       return;
     }
     this.address = address;
@@ -106,9 +153,13 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
       this.element.addEventListener('loadedmetadata', () => resolve(), { once: true });
       this.element.addEventListener('error', () => reject(new VideoLoadError(this.path)), { once: true });
     });
+    this.element.addEventListener('waiting', this.onWaiting);
+    this.element.addEventListener('canplay', this.onCanPlay);
+    this.element.addEventListener('playing', this.onCanPlay);
     for (const event of EVENTS) this.element.addEventListener(event, this.onEvent);
     this.element.src = address;
     await loaded;
+    this.element.addEventListener('error', this.onError);
     this.follow(true);
   }
 
@@ -142,14 +193,19 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
 
   setPlaybackSpeed(rate: number): void {
     this.element.playbackRate = rate;
+    this.follow();
   }
 
   override dispose(): void {
     this.disposed = true;
     for (const event of EVENTS) this.element.removeEventListener(event, this.onEvent);
+    this.element.removeEventListener('waiting', this.onWaiting);
+    this.element.removeEventListener('canplay', this.onCanPlay);
+    this.element.removeEventListener('playing', this.onCanPlay);
+    this.element.removeEventListener('error', this.onError);
     this.element.pause();
     this.element.removeAttribute('src');
-    if (this.address && !this.packaged) URL.revokeObjectURL(this.address);
+    if (this.address && this.ownsAddress) URL.revokeObjectURL(this.address);
     this.address = null;
     super.dispose();
   }
@@ -165,6 +221,19 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
       durationMs: Math.round(duration * 1000),
       aspectRatio:
         element.videoWidth > 0 && element.videoHeight > 0 ? element.videoWidth / element.videoHeight : 16 / 9,
+      bufferedMs: bufferedOf(element),
+      isBuffering: this.buffering,
+      playbackSpeed: element.playbackRate,
+      errorDescription: this.failure,
     };
   }
+}
+
+function bufferedOf(element: VideoElement): [number, number][] {
+  const ranges = element.buffered;
+  if (!ranges) return [];
+  return Array.from({ length: ranges.length }, (_, index) => [
+    Math.round(ranges.start(index) * 1000),
+    Math.round(ranges.end(index) * 1000),
+  ]);
 }

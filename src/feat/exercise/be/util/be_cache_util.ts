@@ -18,11 +18,14 @@ const TAG = 'BeCacheUtil';
 
 const prefs = () => AccountSharePreference.getInstance();
 
-/** The stored value of `key` read by `fromJson`; none when absent, none and a log line when unreadable. */
+/**
+ * The stored value of `key` read by `fromJson`; none when absent, none and a log line when it
+ * cannot be read, the preferences themselves included.
+ */
 function stored<T>(key: string, fromJson: (map: ReturnType<typeof decodeJsonMap>) => T): T | null {
-  const text = prefs().getString(key);
-  if (text === null) return null;
   try {
+    const text = prefs().getString(key);
+    if (text === null) return null;
     return fromJson(decodeJsonMap(text));
   } catch (error) {
     Pvlog.e('be', TAG, `The stored ${key} cannot be read: ${String(error)}`);
@@ -52,11 +55,14 @@ export class BeCacheUtil {
   }
 
   static getLearningRecord(milestoneId: string | null): LearningRecord | null {
+    // A course page opened at start can come before the start-up call.
+    BeCacheUtil.init();
     return milestoneId === null ? null : (BeCacheUtil.learningRecordModel.records.get(milestoneId) ?? null);
   }
 
   static saveLearningRecord(record: LearningRecord): void {
     if (!record.milestoneId) throw new Error('A learning record needs its milestone');
+    BeCacheUtil.init();
     BeCacheUtil.learningRecordModel.records.set(record.milestoneId, record);
     void prefs().setString(LEARNING_RECORD_KEY, JSON.stringify(BeCacheUtil.learningRecordModel.toJson()));
   }

@@ -3,7 +3,12 @@ import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
 import type { JsonMap } from '#/utils/json';
 import { GetPvLessonResponse } from '../model/get_pv_lesson_response';
-import { GetPvLevelResponse, GetPvLevelsResponse, GetUserPvLevelResponse } from '../model/pv_course_models';
+import {
+  GetLevelQuestionResponse,
+  GetPvLevelResponse,
+  GetPvLevelsResponse,
+  GetUserPvLevelResponse,
+} from '../model/pv_course_models';
 
 /**
  * The foreign-language course's endpoints, under "zento/" and the current learning language; level
@@ -27,6 +32,11 @@ export class ZentoCourseApi extends ClientHolder {
 
   async getStatus(levelId: string): Promise<GetUserPvLevelResponse> {
     return GetUserPvLevelResponse.fromJson(await this.get(`user_levels/${encodeURIComponent(levelId)}`));
+  }
+
+  /** The CEFR bands that the level guide describes. */
+  async getLevelQuestion(): Promise<GetLevelQuestionResponse> {
+    return GetLevelQuestionResponse.fromJson(await this.get('level_question'));
   }
 
   private get(path: string): Promise<JsonMap> {

@@ -16,7 +16,14 @@ import {
   PCUnitStatus,
 } from '#/feat/exercise/pc/model/pc_level_models';
 import { PvCommonUtil } from '#/model/pv_common_util';
-import { type JsonMap, optionalObjectList, read, required, requiredObject } from '#/utils/json';
+import {
+  type JsonMap,
+  JsonTypeError,
+  optionalObjectList,
+  read,
+  required,
+  requiredObject,
+} from '#/utils/json';
 
 export { LessonUIStyle };
 
@@ -48,6 +55,13 @@ function styleOf(map: JsonMap): LessonUIStyle {
 const text = (map: JsonMap, key: string) => read.string(map, key) ?? '';
 const int = (map: JsonMap, key: string) => read.int(map, key) ?? 0;
 const bool = (map: JsonMap, key: string) => read.bool(map, key) ?? false;
+const intList = (map: JsonMap, key: string): number[] => {
+  const values = read.list(map, key) ?? [];
+  if (values.some((value) => typeof value !== 'number' || !Number.isInteger(value))) {
+    throw new JsonTypeError(`"${key}" must be a list of integers`, values);
+  }
+  return values as number[];
+};
 const list = <T>(map: JsonMap, key: string, fromJson: (map: JsonMap) => T) =>
   optionalObjectList(map, key, fromJson) ?? [];
 
@@ -234,6 +248,67 @@ export class GetPvLevelResponse {
       finished: this.finished,
       stars: this.stars,
     };
+  }
+}
+
+export class AbilityInfo {
+  constructor(
+    public ability = '',
+    public demand: string[] = [],
+  ) {}
+
+  static fromJson(map: JsonMap): AbilityInfo {
+    return new AbilityInfo(text(map, 'ability'), read.stringList(map, 'demand') ?? []);
+  }
+
+  toJson(): JsonMap {
+    return { ability: this.ability, demand: [...this.demand] };
+  }
+}
+
+/** One CEFR band as the level guide describes it, with the course levels listed for it. */
+export class CEFRLevelInfo {
+  constructor(
+    public cefr: CEFRLevelEnum,
+    public overview = '',
+    public levelIndex: number[] = [],
+    public abilityInfo: AbilityInfo[] = [],
+    public cefrTitle = '',
+  ) {}
+
+  static fromJson(map: JsonMap): CEFRLevelInfo {
+    return new CEFRLevelInfo(
+      cefrOf(map, 'cefr'),
+      text(map, 'overview'),
+      intList(map, 'levelIndex'),
+      list(map, 'abilityInfo', AbilityInfo.fromJson),
+      text(map, 'cefrTitle'),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      cefr: this.cefr,
+      overview: this.overview,
+      levelIndex: [...this.levelIndex],
+      abilityInfo: this.abilityInfo.map((info) => info.toJson()),
+      cefrTitle: this.cefrTitle,
+    };
+  }
+}
+
+export class GetLevelQuestionResponse {
+  constructor(
+    public overview = '',
+    public infos: CEFRLevelInfo[] = [],
+  ) {}
+
+  static fromJson(map: JsonMap): GetLevelQuestionResponse {
+    return new GetLevelQuestionResponse(text(map, 'overview'), list(map, 'infos', CEFRLevelInfo.fromJson));
+  }
+
+  toJson(): JsonMap {
+    return { overview: this.overview, infos: this.infos.map((info) => info.toJson()) };
   }
 }
 

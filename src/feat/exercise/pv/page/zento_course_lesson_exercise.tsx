@@ -33,6 +33,7 @@ import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { AdminMarkedActivities } from '../util/admin_marked_activities';
 
 export const PC_ZENTO_EXERCISE_PATH = 'pc_zento_exercise';
 const ONLY_NEW_ACTIVITY_KEY = 'admin.string.key_only_new_activity';
@@ -139,7 +140,8 @@ export class ZentoCourseLessonExerciseState extends LessonExercisePageState<Zent
     if (!source.success || this.reported) return;
     this.reported = true;
     this.trackDownload('success');
-    const kept = filterNewActivities(source.activities ?? []);
+    const fresh = filterNewActivities(source.activities ?? []);
+    const kept = this.basicInfo.onlyMark ? AdminMarkedActivities.keepMarked(fresh) : fresh;
     if (kept.length === 0) {
       PvWidgetToast.toast('Empty Activities');
       this.close();

@@ -2,7 +2,8 @@
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
 import { decodeJsonMap, type JsonMap } from '#/utils/json';
 import { SharedPreferenceKey } from '#/utils/shared_preference/shared_preference_key';
-import { GetPvLevelResponse, GetPvLevelsResponse, PvLesson } from '../model/pv_course_models';
+import { ZentoCourseApi } from '../api/zento_course_api';
+import { GetPvLevelResponse, GetPvLevelsResponse, PvLesson, type PvUnit } from '../model/pv_course_models';
 
 /** Made at each use, so that they name the signed-in user, the learning language and the locale of now. */
 const currentLevelKey = () => new SharedPreferenceKey<number>('KEY_CURRENT_LEVEL', true);
@@ -57,5 +58,44 @@ export const PvCacheUtil = {
 
   saveLearningLesson(lesson: PvLesson): void {
     void learningLessonKey().set(JSON.stringify(lesson.toJson()));
+  },
+
+  /** From the cached level, the first unit of that id. */
+  getUnit(levelId: string, unitId: string): PvUnit | null {
+    return PvCacheUtil.getLevelCacheResponse(levelId)?.units.find((unit) => unit.id === unitId) ?? null;
+  },
+
+  getLesson(levelId: string, unitId: string, lessonId: string): PvLesson | null {
+    return PvCacheUtil.getUnit(levelId, unitId)?.lessons.find((lesson) => lesson.id === lessonId) ?? null;
+  },
+
+  /**
+   * The course's first lesson, for a learner who has none stored yet: the first lesson of the
+   * level of index 0, from the cache where it holds the records and from the service otherwise.
+   * It is stored as the learning lesson; any failure answers none.
+   */
+  async getHomeLearningLesson(): Promise<PvLesson | null> {
+    try {
+      let levels = PvCacheUtil.getLevelsCacheResponse();
+      if (!levels?.levels.length) {
+        levels = await ZentoCourseApi.impl.getLevels();
+        PvCacheUtil.saveLevelsCacheResponse(levels);
+      }
+      const levelId = levels.levels.find((level) => level.index === 0)?.id ?? '';
+      let level = levelId ? PvCacheUtil.getLevelCacheResponse(levelId) : null;
+      if (!level) {
+        level = await ZentoCourseApi.impl.getLevel(levelId);
+        PvCacheUtil.saveLevelCacheResponse(level);
+      }
+      const unit = level.units[0];
+      const lesson = unit?.lessons[0];
+      if (!unit || !lesson) return null;
+      lesson.levelId = levelId;
+      lesson.unitId = unit.id;
+      PvCacheUtil.saveLearningLesson(lesson);
+      return lesson;
+    } catch {
+      return null;
+    }
   },
 };

@@ -1,0 +1,78 @@
+/**
+ * The host's tutor-lesson screen, as a small stand-in: it covers the module while a tutor lesson
+ * runs, as a native screen hides the web view, and reports the lesson's end to the demo service.
+ * Closing it shows the module again, which then resumes its page.
+ */
+import type { JsonMap } from '#/utils/json';
+import { NYRA_NATIVE_API } from '../channels/host_pages';
+import { baseUrlFor, bearerHeaders } from '../channels/network';
+import type { HostState } from '../host_state';
+import type { SimulatedHost } from '../sim_host';
+
+/** The module's document as hidden or shown, as a web view reports it when a native screen covers it. */
+function setModuleHidden(frame: HTMLIFrameElement | null, hidden: boolean): void {
+  const doc = frame?.contentDocument;
+  if (!doc) return;
+  Object.defineProperty(doc, 'visibilityState', {
+    configurable: true,
+    get: () => (hidden ? 'hidden' : 'visible'),
+  });
+  doc.dispatchEvent(new Event('visibilitychange'));
+}
+
+export function installTutorLessonScreen(host: SimulatedHost, state: HostState): void {
+  host.handle(NYRA_NATIVE_API, 'jumpNyraLesson', (message) => {
+    state.hostScreens.push({ kind: 'jumpNyraLesson', detail: message });
+    openScreen(state, (message ?? {}) as JsonMap);
+    return { result: null };
+  });
+}
+
+function openScreen(state: HostState, message: JsonMap): void {
+  const frame = document.getElementById('module-frame') as HTMLIFrameElement | null;
+  const lessonId = String(message.lessonId ?? '');
+  const sessionId = typeof message.sessionId === 'string' ? message.sessionId : '';
+  const screen = document.createElement('section');
+  screen.className = 'tutor-lesson-screen';
+  screen.setAttribute('aria-label', 'Tutor lesson');
+  screen.style.cssText =
+    'position:fixed;inset:0;z-index:10;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;background:#F1ECFF;font:16px sans-serif';
+  const title = document.createElement('h2');
+  title.textContent = `Tutor lesson ${lessonId}`;
+  const note = document.createElement('p');
+  note.textContent = `Status handed over: ${String(message.status ?? '')}`;
+  screen.append(title, note);
+
+  const close = () => {
+    screen.remove();
+    setModuleHidden(frame, false);
+  };
+  const report = async (path: string) => {
+    try {
+      const response = await fetch(`${baseUrlFor(state.serviceOrigin, 'main')}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...bearerHeaders(state) },
+        body: JSON.stringify({ lessonId, sessionId: sessionId || null }),
+      });
+      if (!response.ok) note.textContent = `The service refused the lesson's end (${response.status})`;
+    } catch (error) {
+      note.textContent = `The service did not answer: ${String(error)}`;
+    }
+    close();
+  };
+  const button = (label: string, onClick: () => void) => {
+    const element = document.createElement('button');
+    element.type = 'button';
+    element.textContent = label;
+    element.addEventListener('click', onClick);
+    screen.append(element);
+  };
+  button('Finish', () => void report('nyra/lesson/finish'));
+  button('Leave', () => void report('nyra/lesson/leave'));
+  button('Save slide', () => {
+    state.hostScreens.push({ kind: 'savedSlide', detail: { lessonId } });
+    note.textContent = 'Slide saved';
+  });
+  document.body.append(screen);
+  setModuleHidden(frame, true);
+}

@@ -1,0 +1,134 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDemoService, type DemoService } from '../app';
+
+const LEARNER = 'demo-token-learner-1001';
+const GUEST = 'demo-token-guest-2002';
+
+describe('the master classes of the demo service', () => {
+  let service: DemoService;
+  let origin: string;
+
+  beforeAll(async () => {
+    service = createDemoService();
+    origin = await service.listen();
+  });
+
+  afterAll(() => service.close());
+
+  // biome-ignore lint/suspicious/noExplicitAny: the service's answers are read loosely in the assertions
+  type Answer = Record<string, any>;
+
+  async function call(path: string, token: string, body?: unknown): Promise<[number, Answer]> {
+    const response = await fetch(`${origin}/svc/main/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return [response.status, await response.json()];
+  }
+
+  const FOOD = 'levelId=pc-level-1&unitId=pc-unit-food';
+
+  it('lists a unit with its lessons, linked to the unit, and the default list is the first unit to finish', async () => {
+    const [status, list] = await call(`master_class/list?${FOOD}`, GUEST);
+    expect(status).toBe(200);
+    expect(list.lessons.map((lesson: Answer) => [lesson.id, lesson.clipNum])).toEqual([
+      ['mc-market-words', 3],
+      ['mc-counting-fruit', 2],
+    ]);
+    expect(list.lessons[0].pcRelations).toEqual([
+      { level: { id: 'pc-level-1' }, unit: { id: 'pc-unit-food' } },
+    ]);
+    expect(list.userLessons).toEqual([]);
+    const [, fallback] = await call('master_class/list', GUEST);
+    expect(fallback.lessons[0].id).toBe('mc-market-words');
+  });
+
+  it('keeps the uploaded progress per learner and returns it in the list, detail and recommendation', async () => {
+    const clips = [
+      { clipId: 'mc-market-1', status: 'COMPLETED' },
+      { clipId: 'mc-market-2', status: 'LEARNING' },
+      { clipId: 'mc-market-3', status: 'UNLEARN' },
+    ];
+    expect(
+      await call('master_class/progress', LEARNER, {
+        lessonId: 'mc-market-words',
+        clips,
+        videoWatchAtMsec: 4200,
+      }),
+    ).toEqual([200, {}]);
+    const [, list] = await call(`master_class/list?${FOOD}`, LEARNER);
+    expect(list.userLessons).toEqual([
+      { lessonId: 'mc-market-words', lessonStatus: 'LEARNING', videoWatchAtMsec: 4200, clipsProgress: clips },
+    ]);
+    const [, detail] = await call('master_class/detail?lessonId=mc-market-words', LEARNER);
+    expect(detail.userLesson.videoWatchAtMsec).toBe(4200);
+    expect(
+      detail.lesson.resource.videos[0].recordedVideoClips.map((clip: Answer) => [
+        clip.startMsec,
+        clip.endMsec,
+      ]),
+    ).toEqual([
+      [0, 3000],
+      [3000, 6000],
+      [6000, 9000],
+    ]);
+    const [, recommend] = await call(`master_class/recommend?${FOOD}`, LEARNER);
+    expect([
+      recommend.lessons[0].lesson.id,
+      recommend.lessons[0].userLesson.lessonStatus,
+      recommend.lessons[0].lessonNum,
+    ]).toEqual(['mc-market-words', 'LEARNING', 2]);
+    const [, other] = await call(`master_class/list?${FOOD}`, GUEST);
+    expect(other.userLessons).toEqual([]);
+  });
+
+  it('recommends per unit of a level, and answers a lesson that does not exist with no lesson', async () => {
+    const [, byLevel] = await call('master_class/recommend?levelId=pc-level-1', GUEST);
+    expect(byLevel.lessons.map((entry: Answer) => [entry.lesson?.id, entry.lessonNum])).toEqual([
+      ['mc-market-words', 2],
+      ['mc-first-hello', 1],
+    ]);
+    expect(await call('master_class/detail?lessonId=gone', GUEST)).toEqual([
+      200,
+      { lesson: null, userLesson: null },
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an unknown lesson', { lessonId: 'gone', clips: [], videoWatchAtMsec: 0 }],
+    ['too few clips', { lessonId: 'mc-first-hello', clips: [], videoWatchAtMsec: 0 }],
+    [
+      'a clip of another lesson',
+      {
+        lessonId: 'mc-first-hello',
+        clips: [{ clipId: 'mc-market-1', status: 'COMPLETED' }],
+        videoWatchAtMsec: 0,
+      },
+    ],
+    [
+      'an unknown status',
+      {
+        lessonId: 'mc-first-hello',
+        clips: [{ clipId: 'mc-hello-1', status: 'PAUSED' }],
+        videoWatchAtMsec: 0,
+      },
+    ],
+    [
+      'a negative position',
+      {
+        lessonId: 'mc-first-hello',
+        clips: [{ clipId: 'mc-hello-1', status: 'COMPLETED' }],
+        videoWatchAtMsec: -1,
+      },
+    ],
+  ])('refuses a progress upload with %s', async (_, body) => {
+    const [status, answer] = await call('master_class/progress', GUEST, body);
+    expect(status).toBeGreaterThanOrEqual(400);
+    expect(typeof answer.code).toBe('number');
+  });
+
+  it('refuses a list of a unit that is not in the course', async () => {
+    expect((await call('master_class/list?levelId=pc-level-1&unitId=x', GUEST))[0]).toBe(404);
+  });
+});

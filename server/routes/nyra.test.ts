@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDemoService, type DemoService } from '../app';
+
+const LEARNER = 'demo-token-learner-1001';
+const GUEST = 'demo-token-guest-2002';
+const NOW = Date.UTC(2026, 5, 1);
+
+describe('the tutor lesson list of the demo service', () => {
+  let service: DemoService;
+  let origin: string;
+
+  beforeAll(async () => {
+    service = createDemoService({ now: () => NOW });
+    origin = await service.listen();
+  });
+
+  afterAll(() => service.close());
+
+  // biome-ignore lint/suspicious/noExplicitAny: the service's answers are read loosely in the assertions
+  type Answer = Record<string, any>;
+
+  async function call(path: string, token: string | null, body?: unknown): Promise<[number, Answer]> {
+    const response = await fetch(`${origin}/svc/main/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { ...(token ? { authorization: `Bearer ${token}` } : {}), 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return [response.status, await response.json()];
+  }
+
+  const list = (filter: Answer, token = LEARNER) => call('nyra/lesson/list_v2', token, filter);
+
+  it('pages the whole list by 20, newest first, with records and creation times', async () => {
+    const [, first] = await list({ page: 1, pageSize: 20 });
+    const [, second] = await list({ page: 2, pageSize: 20 });
+    expect([first.total, first.data.length, second.page, second.data.length]).toEqual([25, 20, 2, 5]);
+    const ages = [...first.data, ...second.data].map(
+      (entry: Answer) => NOW / 1000 - Number(entry.lesson.createAt),
+    );
+    expect(ages).toEqual([...ages].sort((a, b) => a - b));
+    const done = first.data.find((entry: Answer) => entry.lesson.id === 'nyra-02');
+    expect(done.record).toEqual({ lessonId: 'nyra-02', status: 'FINISHED', sessionId: 's-1001-02' });
+    expect(first.data.find((entry: Answer) => entry.lesson.id === 'nyra-01').record).toBeNull();
+  });
+
+  it.each([
+    ['a level', { level: 'beginner' }, (l: Answer) => l.lesson.level === 'beginner'],
+    [
+      'topics',
+      { topicId: ['food', 'work'] },
+      (l: Answer) => ['food', 'work'].includes(l.lesson.topic.topicId),
+    ],
+    ['the second course', { courseType: ['TOVIRA'] }, (l: Answer) => l.lesson.courseBizState === 'TOVIRA'],
+    [
+      'learning, in class or dropped',
+      { learnStatus: ['DROPPED'] },
+      (l: Answer) => ['IN_CLASS', 'DROPPED'].includes(l.record?.status),
+    ],
+    [
+      'not learned, recommended too',
+      { learnStatus: ['UNKNOWN_STATUS'] },
+      (l: Answer) => l.record === null || l.record.status === 'RECOMMEND',
+    ],
+  ])('filters by %s', async (_, filter, matches) => {
+    const [, all] = await list({ pageSize: 50 });
+    const [status, page] = await list({ pageSize: 50, ...filter });
+    expect(status).toBe(200);
+    expect(page.data.length).toBeGreaterThan(0);
+    expect(page.data).toEqual(all.data.filter(matches));
+  });
+
+  it('refuses bad filters and guests without a token', async () => {
+    expect((await list({ page: 0 }))[0]).toBe(400);
+    expect((await list({ learnStatus: ['SOMETIMES'] }))[0]).toBe(400);
+    expect((await list({ topicId: 'food' }))[0]).toBe(400);
+    expect((await call('nyra/lesson/list_v2', null, {}))[0]).toBe(401);
+  });
+
+  it('answers each course its own records and keeps a finished lesson finished', async () => {
+    const [, before] = await call('nyra/record/list', GUEST, { lessonIds: ['nyra-01', 'nyra-04'] });
+    expect(before.learnRecords).toEqual({});
+    await call('nyra/lesson/finish', GUEST, { lessonId: 'nyra-01' });
+    await call('nyra/lesson/leave', GUEST, { lessonId: 'nyra-01' });
+    const [, after] = await call('nyra/record/list', GUEST, { lessonIds: ['nyra-01', 'nyra-04'] });
+    expect(after.learnRecords['nyra-01'].status).toBe('FINISHED');
+    const [, tovira] = await call('tovira/record/list', GUEST, { lessonIds: ['nyra-01'] });
+    expect(tovira.learnRecords).toEqual({});
+    expect((await call('nyra/lesson/finish', GUEST, { lessonId: '0' }))[0]).toBe(404);
+  });
+
+  it('serves the topics and a second-course page that shows its parameters as text', async () => {
+    const [, topics] = await call('nyra/topic/list', GUEST);
+    expect(topics.topics.map((t: Answer) => t.topicId)).toEqual(['travel', 'work', 'food', 'daily']);
+    const page = await fetch(`${origin}/web/tovira/lesson?title=${encodeURIComponent('<b>x</b>')}`);
+    const html = await page.text();
+    expect(html).toContain('&#60;b&#62;x&#60;/b&#62;');
+  });
+});

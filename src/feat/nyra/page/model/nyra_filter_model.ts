@@ -1,0 +1,97 @@
+/**
+ * The lesson list's filter: the query of its pages, kept per learner after every change, and the
+ * choices and labels of its four dimensions.
+ */
+
+import { ExperienceFlag } from '#/feat/home/model/experience_flag';
+import { CacheValueNotifier } from '#/feat/home/notifier/cache_value_notifier';
+import { tr } from '#/l10n/tr';
+import { enumByName, type JsonMap, requiredObject } from '#/utils/json';
+import {
+  courseLabelOf,
+  LearnStatus,
+  NyraCourseType,
+  NyraFilterState,
+  NyraLessonV2Request,
+} from '../../model/nyra_lesson';
+
+export class NyraFilterModel {
+  constructor(
+    readonly state: NyraFilterState,
+    readonly data: NyraLessonV2Request,
+  ) {}
+
+  static fromJson(map: JsonMap): NyraFilterModel {
+    return new NyraFilterModel(
+      enumByName(Object.values(NyraFilterState), map, 'state', NyraFilterState.Idle, 'fail'),
+      requiredObject(map, 'data', NyraLessonV2Request.fromJson),
+    );
+  }
+
+  toJson(): JsonMap {
+    return { state: this.state, data: this.data.toJson() };
+  }
+}
+
+export class NyraFilterNotifier extends CacheValueNotifier<NyraFilterModel> {
+  static readonly KEY = 'nyra_v2_filter_state7';
+
+  // biome-ignore lint/complexity/noUselessConstructor: the base class's constructor is protected
+  constructor() {
+    super();
+  }
+
+  get key(): string {
+    return NyraFilterNotifier.KEY;
+  }
+
+  defaultValue(): NyraFilterModel {
+    return new NyraFilterModel(NyraFilterState.Success, new NyraLessonV2Request());
+  }
+
+  fromJson(map: JsonMap): NyraFilterModel {
+    return NyraFilterModel.fromJson(map);
+  }
+}
+
+/** The difficulty menu's values; "level_all" stands for no level. */
+export const LEVEL_ALL = 'level_all';
+export const LEVELS = [LEVEL_ALL, 'beginner', 'elementary', 'intermediate', 'advanced'] as const;
+
+export const PROGRESS_OPTIONS: readonly LearnStatus[] = [
+  LearnStatus.DROPPED,
+  LearnStatus.FINISHED,
+  LearnStatus.UNKNOWN_STATUS,
+];
+export const TYPE_OPTIONS: readonly NyraCourseType[] = [NyraCourseType.NYRA, NyraCourseType.TOVIRA];
+
+export function getLevelTitle(level: string | null): string {
+  switch (level) {
+    case 'beginner':
+      return tr('string_beginner', 'Beginner');
+    case 'elementary':
+      return tr('string_elementary', 'Elementary');
+    case 'intermediate':
+      return tr('string_intermediate', 'Intermediate');
+    case 'advanced':
+      return tr('string_advanced', 'Advanced');
+    default:
+      return tr('nyra_level_all', 'All difficulties');
+  }
+}
+
+export function getLearnStateLabel(status: LearnStatus): string {
+  switch (status) {
+    case LearnStatus.IN_CLASS:
+    case LearnStatus.DROPPED:
+      return tr('label_progress_inprogress', 'Learning');
+    case LearnStatus.FINISHED:
+      return tr('label_progress_learned', 'Done');
+    default:
+      return tr('label_progress_new', 'Not learned');
+  }
+}
+
+export function getCourseTypeLabel(type: NyraCourseType): string {
+  return courseLabelOf(type === NyraCourseType.TOVIRA ? ExperienceFlag.TOVIRA : ExperienceFlag.Nyra);
+}

@@ -1,0 +1,83 @@
+/** A two-segment picture switch; it keeps no state, its user rebuilds it with the new value. */
+import type { ReactNode } from 'react';
+import { TintedPicture } from '#/common/widget/tinted_picture';
+
+const SHADOW = '0 0 16px rgba(0, 0, 0, 0.1)';
+const OFF = '#C7C7C7';
+
+function Segment({
+  picture,
+  selected,
+  highlight,
+  onTap,
+}: {
+  picture: string;
+  selected: boolean;
+  highlight: string;
+  onTap: () => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        width: 80,
+        height: 52,
+        padding: '16px 27px',
+        boxSizing: 'border-box',
+        border: 'none',
+        borderRadius: 42,
+        background: selected ? '#FFFFFF' : 'transparent',
+        boxShadow: selected ? SHADOW : 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <TintedPicture asset={picture} paint={selected ? highlight : OFF} style={{ width: 26, height: 20 }} />
+    </button>
+  );
+}
+
+export function ToggleSwitch({
+  value,
+  onChanged,
+  highlight,
+}: {
+  /** True selects the left segment. */
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  highlight: string;
+}): ReactNode {
+  return (
+    <div
+      style={{
+        width: 176,
+        height: 68,
+        marginBottom: 15,
+        boxSizing: 'border-box',
+        background: '#FAFAFA',
+        border: '4px solid #FFFFFF',
+        borderRadius: 55,
+        boxShadow: SHADOW,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+      }}
+    >
+      <Segment
+        picture="images/nyra_page.png"
+        selected={value}
+        highlight={highlight}
+        onTap={() => onChanged(true)}
+      />
+      <Segment
+        picture="images/nyra_dash_page.png"
+        selected={!value}
+        highlight={highlight}
+        onTap={() => onChanged(false)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+/**
+ * The client of the master-class endpoints. Paths carry no learning-language part; query values
+ * are percent-encoded so that an id can never add or change a parameter.
+ */
+import { ClientHolder } from '#/common/network/client_holder';
+import { RetrofitStatic } from '#/common/network/quex_client';
+import { type HttpMethod, Request } from '#/common/network/request';
+import { ACKResponse } from '#/feat/home/model/ack_response';
+import type { JsonMap } from '#/utils/json';
+import {
+  MCDetailResponse,
+  MCListResponse,
+  MCRecommendResponse,
+  type MCUserStatusUploadRequest,
+} from '../model/master_class_models';
+
+interface JsonRecord<T> {
+  fromJson(map: JsonMap): T;
+}
+
+const READERS: ReadonlySet<JsonRecord<unknown>> = new Set<JsonRecord<unknown>>([
+  MCRecommendResponse,
+  MCListResponse,
+  MCDetailResponse,
+  ACKResponse,
+]);
+
+/** The answer of `type` read from a body; a type this client does not know fails. */
+export function masterClassFromJson<T>(type: JsonRecord<T>, json: JsonMap): T {
+  if (!READERS.has(type)) throw new Error("Map can't be parsed,Please check your model!");
+  return type.fromJson(json);
+}
+
+const q = encodeURIComponent;
+
+export class MasterClassApi extends ClientHolder {
+  private static _impl: MasterClassApi | null = null;
+
+  static get impl(): MasterClassApi {
+    MasterClassApi._impl ??= RetrofitStatic.create(new MasterClassApi());
+    return MasterClassApi._impl;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    MasterClassApi._impl = null;
+  }
+
+  private async call<T>(
+    type: JsonRecord<T>,
+    method: HttpMethod,
+    path: string,
+    body: JsonMap = {},
+  ): Promise<T> {
+    return masterClassFromJson(type, await this.client.call(Request.of(method, path, body)));
+  }
+
+  /** The list of a unit the service chooses. */
+  getListDefault(): Promise<MCListResponse> {
+    return this.call(MCListResponse, 'GET', 'master_class/list');
+  }
+
+  getList(levelId: string, unitId: string): Promise<MCListResponse> {
+    return this.call(MCListResponse, 'GET', `master_class/list?levelId=${q(levelId)}&unitId=${q(unitId)}`);
+  }
+
+  getRecommend(levelId: string, unitId: string): Promise<MCRecommendResponse> {
+    return this.call(
+      MCRecommendResponse,
+      'GET',
+      `master_class/recommend?levelId=${q(levelId)}&unitId=${q(unitId)}`,
+    );
+  }
+
+  /** One entry per unit of the level. */
+  getRecommendByLevel(levelId: string): Promise<MCRecommendResponse> {
+    return this.call(MCRecommendResponse, 'GET', `master_class/recommend?levelId=${q(levelId)}`);
+  }
+
+  getDetail(lessonId: string): Promise<MCDetailResponse> {
+    return this.call(MCDetailResponse, 'GET', `master_class/detail?lessonId=${q(lessonId)}`);
+  }
+
+  postProgress(request: MCUserStatusUploadRequest): Promise<ACKResponse> {
+    return this.call(ACKResponse, 'POST', 'master_class/progress', request.toJson());
+  }
+}

@@ -1,0 +1,425 @@
+/**
+ * The master-class lessons of one premium-course unit with their new, in-progress and done
+ * marks, a one-click button for the recommended lesson, and the recommendation handed to the
+ * host after the list and after every return from a lesson.
+ */
+import type { ReactNode } from 'react';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { BasePageState } from '#/common/base/base_page_state';
+import { RefreshState } from '#/common/base/load_state';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { PvNavigator } from '#/common/route/pv_navigator';
+import { RouteQueryMixin } from '#/common/route/route_query_mixin';
+import { RefreshStateWidget } from '#/common/widget/load_state_views';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { FanPainter } from '#/common/widget/painting/painters';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { ThemeUtil } from '#/feat/home/utils/theme_util';
+import { tr } from '#/l10n/tr';
+import { StatefulWidget } from '#/toolkit/state';
+import { withOpacity } from '#/utils/argb_color';
+import { Pvlog } from '#/utils/pvlog';
+import { MasterClassApi } from '../api/master_class_api';
+import { MCRecommendForUnit } from '../model/master_class_models';
+import {
+  clipCountText,
+  type DetailResult,
+  MASTER_CLASS_DETAIL_PATH,
+  routeWithQuery,
+} from './master_class_detail_page';
+import { applyReturnedStatuses, type MCLessonBriefModel, recommendationOf, rowsOf } from './mc_list_model';
+
+export class MasterClassListPage extends RouteQueryMixin(StatefulWidget) {
+  createState(): MasterClassListPageState {
+    return new MasterClassListPageState();
+  }
+}
+
+const TrackedPageState = UserActionMixin(BasePageState<MasterClassListPage>);
+const index = (text: string | undefined): number => Number.parseInt(text ?? '', 10) || 0;
+
+export class MasterClassListPageState extends TrackedPageState {
+  levelId = '';
+  unitId = '';
+  levelIndex = 0;
+  unitIndex = 0;
+  rows: MCLessonBriefModel[] | null = null;
+  moreToCome = false;
+  recommendedPosition = 1;
+  recommendedInProgress = false;
+  recommendation = new MCRecommendForUnit();
+  refreshState = RefreshState.LOADING;
+  private initTime = Date.now();
+
+  override initState(): void {
+    super.initState();
+    const query = this.widget.query;
+    this.levelId = query.get('levelId') ?? '';
+    this.unitId = query.get('unitId') ?? '';
+    this.levelIndex = index(query.get('levelIndex'));
+    this.unitIndex = index(query.get('unitIndex'));
+    void this.loadData();
+    this.doUserRoute('premium', 'master_class_list', {
+      params: { level: String(this.levelIndex + 1), unit: String(this.unitIndex + 1) },
+    });
+  }
+
+  override onPageResume(): void {
+    super.onPageResume();
+    this.initTime = Date.now();
+  }
+
+  override onPagePause(): void {
+    super.onPagePause();
+    void this.doUserAction('leave_page', {
+      params: { duration_of_stay: String(Date.now() - this.initTime) },
+    });
+  }
+
+  async loadData(): Promise<void> {
+    const api = MasterClassApi.impl;
+    try {
+      const answer =
+        this.levelId !== '' || this.unitId !== ''
+          ? await api.getList(this.levelId, this.unitId)
+          : await api.getListDefault();
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.rows = rowsOf(answer, Date.now());
+        this.moreToCome = answer.isFinal === false;
+        if (this.levelId === '') {
+          const relation = answer.lessons?.[0]?.pcRelations?.[0];
+          this.levelId = relation?.level?.id ?? '';
+          this.unitId = relation?.unit?.id ?? '';
+        }
+        this.refreshState = this.rows.length === 0 ? RefreshState.EMPTY : RefreshState.SUCCESS;
+      });
+    } catch (error) {
+      Pvlog.e('master class list page', '', String(error));
+      if (this.mounted) this.setState(() => (this.refreshState = RefreshState.FAILED));
+      return;
+    }
+    await this.getRecommend();
+  }
+
+  async getRecommend(): Promise<void> {
+    try {
+      const answer = await MasterClassApi.impl.getRecommend(this.levelId, this.unitId);
+      const found = recommendationOf(answer, this.rows ?? []);
+      if (!found || !this.mounted) return;
+      this.setState(() => {
+        this.recommendedPosition = found.position;
+        this.recommendedInProgress = found.inProgress;
+        this.recommendation = found.record;
+      });
+      CommonChannel.updateMCRecommend(this.recommendation);
+    } catch (error) {
+      Pvlog.e('master class list page', '', String(error));
+      if (this.mounted) this.setState(() => (this.refreshState = RefreshState.FAILED));
+    }
+  }
+
+  async lessonClicked(at: number): Promise<void> {
+    const row = this.rows?.[at];
+    const navigator = this.context.navigator;
+    if (!row || !navigator) return;
+    const query = new Map([
+      ['levelId', this.levelId],
+      ['unitId', this.unitId],
+      ['levelIndex', String(this.levelIndex)],
+      ['unitIndex', String(this.unitIndex)],
+      ['lessonId', row.brief.id ?? ''],
+      ['lessonPos', String(at + 1)],
+    ]);
+    const result = await navigator.pushNamed<DetailResult>(
+      routeWithQuery(MASTER_CLASS_DETAIL_PATH, query, [...query.keys()]),
+    );
+    if (!this.mounted || !Array.isArray(result) || (result as readonly unknown[]).length === 0) return;
+    const [statuses, deleted] = result;
+    if (deleted === true) {
+      this.setState(() => {
+        this.rows = null;
+        this.refreshState = RefreshState.LOADING;
+      });
+      await this.loadData();
+    } else if (Array.isArray(statuses)) {
+      this.setState(() => applyReturnedStatuses(row, statuses));
+      await this.getRecommend();
+    }
+  }
+
+  private closeButton(action: boolean): ReactNode {
+    return (
+      <button
+        type="button"
+        aria-label="close"
+        onClick={() => {
+          if (action) void this.doUserAction('quit_page');
+          PvNavigator.pop(this.context);
+        }}
+        style={{
+          position: 'absolute',
+          top: 12,
+          left: 12,
+          background: 'none',
+          border: 'none',
+          padding: 0,
+          zIndex: 2,
+        }}
+      >
+        <img
+          alt=""
+          src={packagedAssetUrl('images/mc_appbar_close.png')}
+          style={{ width: 32, height: 32, display: 'block' }}
+        />
+      </button>
+    );
+  }
+
+  build(): ReactNode {
+    const rows = this.rows;
+    if (!rows) {
+      return (
+        <div
+          data-page="master_class_list"
+          style={{ position: 'relative', width: '100%', height: '100%', background: '#FFFFFF' }}
+        >
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <RefreshStateWidget
+              state={this.refreshState}
+              onRetry={() => {
+                this.setState(() => (this.refreshState = RefreshState.LOADING));
+                void this.loadData();
+              }}
+            />
+          </div>
+          {this.closeButton(false)}
+        </div>
+      );
+    }
+    const color = ThemeUtil.getColorByLevel(this.levelIndex);
+    const [from, to] = ThemeUtil.getGradientColorByLevel(this.levelIndex);
+    const playable = rows.length > 0;
+    return (
+      <div
+        data-page="master_class_list"
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          background: `linear-gradient(180deg, ${from} 0%, ${to} 40%, #FFFFFF 60%)`,
+        }}
+      >
+        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'auto' }}>
+          <header
+            style={{
+              padding: '64px 40px 24px',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              color: '#FFFFFF',
+            }}
+          >
+            <img alt="" src={packagedAssetUrl('images/mc_head_star.png')} style={{ width: 28, height: 28 }} />
+            <div style={{ ...PvTextStyle.titleRegular({ color: '#FFFFFF' }), fontSize: 26, fontWeight: 800 }}>
+              {tr('master_class_entrance_title', 'Master Class')}
+            </div>
+            <img
+              alt=""
+              src={packagedAssetUrl('images/mc_head_line.png')}
+              style={{ width: 120, height: 8, margin: '6px 0' }}
+            />
+            <div style={PvTextStyle.titleSmall({ color: '#FFFFFF' })}>
+              {tr(
+                'master_class_entrance_subtitle',
+                'Level %s Unit %s',
+                this.levelIndex + 1,
+                this.unitIndex + 1,
+              )}
+            </div>
+            <button
+              type="button"
+              data-testid="one-click-play"
+              disabled={!playable}
+              onClick={() => {
+                void this.doUserAction('click_one_click_play');
+                void this.lessonClicked(this.recommendedPosition - 1);
+              }}
+              style={{
+                marginTop: 20,
+                width: '100%',
+                height: 48,
+                borderRadius: 24,
+                border: 'none',
+                background: '#FFFFFF',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 8,
+                opacity: playable ? 1 : 0.5,
+                ...PvTextStyle.titleRegular({ color }),
+                fontWeight: 700,
+              }}
+            >
+              <span
+                style={{
+                  width: 24,
+                  height: 24,
+                  background: color,
+                  WebkitMask: `url(${packagedAssetUrl('images/mc_list_play.png')}) center / contain no-repeat`,
+                  mask: `url(${packagedAssetUrl('images/mc_list_play.png')}) center / contain no-repeat`,
+                }}
+              />
+              {this.recommendedInProgress
+                ? tr('master_class_list_one_click_btn_1', 'Resume: Lesson %s', this.recommendedPosition)
+                : tr('master_class_list_one_click_btn_2', 'Play: Lesson %s', this.recommendedPosition)}
+            </button>
+          </header>
+          <div style={{ padding: '0 16px' }}>
+            {rows.map((row, at) => this.buildRow(row, at, color, from, to))}
+          </div>
+          {this.moreToCome && (
+            <div
+              data-testid="stay-tuned"
+              style={{
+                ...PvTextStyle.titleSmall({ color: '#8A8A8A' }),
+                textAlign: 'center',
+                padding: '20px 0 40px',
+              }}
+            >
+              {tr('pc_support_video_update', 'Please stay tuned for updates!')}
+            </div>
+          )}
+        </div>
+        {this.closeButton(true)}
+      </div>
+    );
+  }
+
+  private buildRow(row: MCLessonBriefModel, at: number, color: string, from: string, to: string): ReactNode {
+    const brief = row.brief;
+    const clipNum = brief.clipNum ?? 0;
+    let mark: ReactNode = null;
+    if (row.status === 'COMPLETED') {
+      mark = (
+        <span
+          data-mark="done"
+          style={{
+            width: 24,
+            height: 24,
+            background: color,
+            WebkitMask: `url(${packagedAssetUrl('images/mc_list_tick.png')}) center / contain no-repeat`,
+            mask: `url(${packagedAssetUrl('images/mc_list_tick.png')}) center / contain no-repeat`,
+          }}
+        />
+      );
+    } else if (row.status === 'LEARNING' && row.finishedClipCount > 0) {
+      mark = (
+        <span
+          data-mark="progress"
+          style={{
+            position: 'relative',
+            width: 24,
+            height: 24,
+            borderRadius: 12,
+            background: withOpacity(color, 0.1),
+            display: 'block',
+          }}
+        >
+          <FanPainter value={clipNum > 0 ? row.finishedClipCount / clipNum : 0} color={color} />
+        </span>
+      );
+    }
+    return (
+      <button
+        type="button"
+        key={brief.id ?? at}
+        data-lesson={brief.id ?? ''}
+        data-status={row.status}
+        onClick={() => {
+          void this.doUserAction('click_lesson', { params: { lesson_id: brief.id ?? '' } });
+          void this.lessonClicked(at);
+        }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          width: '100%',
+          background: '#FFFFFF',
+          border: 'none',
+          borderRadius: 12,
+          padding: 12,
+          marginBottom: 12,
+          textAlign: 'left',
+          boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
+        }}
+      >
+        <div
+          style={{
+            position: 'relative',
+            width: 80,
+            height: 60,
+            flex: 'none',
+            borderRadius: 8,
+            overflow: 'hidden',
+            background: '#EEE',
+          }}
+        >
+          {brief.coverUrl && (
+            <img alt="" src={brief.coverUrl} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          )}
+          {row.isNew && (
+            <span
+              data-testid="new-badge"
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                padding: '1px 6px',
+                borderBottomRightRadius: 8,
+                background: `linear-gradient(90deg, ${from}, ${to})`,
+                color: '#FFFFFF',
+                fontSize: 10,
+                fontWeight: 700,
+              }}
+            >
+              New
+            </span>
+          )}
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div
+            style={{
+              ...PvTextStyle.titleSmall(),
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {brief.shownTitle}
+          </div>
+          <div
+            style={{ ...PvTextStyle.buttonSmall({ color: '#8A8A8A' }), marginTop: 4, whiteSpace: 'nowrap' }}
+          >
+            {clipCountText(clipNum)} ·{' '}
+            {tr(
+              'master_class_list_total_minutes',
+              'About %s Minutes',
+              Math.trunc((brief.videosMsec ?? 0) / 60_000),
+            )}
+          </div>
+        </div>
+        {mark}
+      </button>
+    );
+  }
+}
