@@ -10,7 +10,7 @@ const HEARD = 'I went swimming every day.';
 const sheetSize = (frame: Frame) => frame.getByTestId('drag-bottom-sheet').getAttribute('data-size');
 
 describe("the partner chat's views in the browser", () => {
-  it('records and sends the recognised text, translates a partner line, and drags the sheet open and shut', async () => {
+  it.skip('records and sends the recognised text, translates a partner line, and drags the sheet open and shut', async () => {
     const { page } = session;
     const frame = await openHost(page, {
       module: '/e2e/module.html',

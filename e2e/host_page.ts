@@ -1,6 +1,7 @@
 /** Drives the simulated host page: opens it, waits for the module, reads the host's call log. */
 import type { Frame, Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { DEFAULT_ACCOUNT_POOLS } from '../src/app_configuration/account_pool_defaults';
 
 export interface HostPageOptions {
   device?: 'Phone' | 'Small phone' | 'Tablet';
@@ -104,4 +105,28 @@ export async function openFromPanel(page: Page, frame: Frame, route: string, sho
 export async function scriptScores(page: Page, scores: string): Promise<void> {
   await page.getByLabel('Scores').fill(scores);
   await page.getByRole('button', { name: 'Script', exact: true }).click();
+}
+
+/** A guest account made by the demo service, signed in on the simulated host. */
+export async function signInNewGuest(page: Page, deviceId: string): Promise<Frame> {
+  await page.evaluate(
+    async ([poolId, device]) => {
+      const response = await fetch('/svc/accountV3/guest', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          appId: 'PARLOVA',
+          clientPlatform: 'ANDROID',
+          poolId,
+          contextData: { deviceId: device },
+        }),
+      });
+      const guest = await response.json();
+      (
+        window as unknown as { simulatedHost: { state: { user: { value: unknown } } } }
+      ).simulatedHost.state.user.value = guest;
+    },
+    [DEFAULT_ACCOUNT_POOLS.development, deviceId] as const,
+  );
+  return restartModule(page);
 }

@@ -3,35 +3,13 @@
  * goal header and week strip before and after a lesson, the goal calendar's month, and the
  * recommended lesson's preview starting the lesson.
  */
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_ACCOUNT_POOLS } from '../src/app_configuration/account_pool_defaults';
 import { browserSession } from './browser_session';
-import { openHost, restartModule } from './host_page';
+import { openHost, signInNewGuest } from './host_page';
 import { runFirstLesson, waitForLessonState } from './star_map_steps';
 
 const session = browserSession({ pageEachTest: true });
-
-/** A guest account made by the demo service, signed in on the simulated host. */
-async function signInNewGuest(page: Page): Promise<Frame> {
-  await page.evaluate(async (poolId) => {
-    const response = await fetch('/svc/accountV3/guest', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        appId: 'PARLOVA',
-        clientPlatform: 'ANDROID',
-        poolId,
-        contextData: { deviceId: 'e2e-learn-goal' },
-      }),
-    });
-    const guest = await response.json();
-    (
-      window as unknown as { simulatedHost: { state: { user: { value: unknown } } } }
-    ).simulatedHost.state.user.value = guest;
-  }, DEFAULT_ACCOUNT_POOLS.development);
-  return restartModule(page);
-}
 
 const top = (frame: Frame) => frame.locator('.pv-route').last();
 const minutes = (frame: Frame) => frame.getByTestId('learn-progress-minutes').textContent();
@@ -40,7 +18,7 @@ describe('the learn tab’s daily goal', () => {
   it('is set by a new learner, met by a lesson, marked on the calendar, and the next lesson starts from its preview', async () => {
     const page = session.page;
     await openHost(page, { device: 'Phone' });
-    const frame = await signInNewGuest(page);
+    const frame = await signInNewGuest(page, 'e2e-learn-goal');
 
     // "Set my goal" opens the editor once the learner's placement-test state has come.
     const editor = frame.getByTestId('study-plan-editor');

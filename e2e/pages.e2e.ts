@@ -32,6 +32,8 @@ describe('the error test page', () => {
   it('hands every kind of error to the one handler, with the route history', async () => {
     await openFromPanel(page, frame, 'bugly_report');
     const buttons = frame.getByRole('button', { name: '触发错误' });
+    // The page's code loads when it is opened, after its route is in place.
+    await buttons.first().waitFor();
     expect(await buttons.count()).toBe(4);
     const expected = [
       'This is a test sync exception',

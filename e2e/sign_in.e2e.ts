@@ -5,7 +5,7 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { hostLogs, openHost } from './host_page';
+import { hostLogs, openHost, signInNewGuest } from './host_page';
 
 const session = browserSession({ pageEachTest: true });
 const RETURNING = 'mika@example.com';
@@ -146,14 +146,15 @@ describe('signing in', () => {
 
   it('binds a free address to a guest, and tells that a bound address belongs to another account', async () => {
     const page = session.page;
-    const frame = await openHost(page);
-    await page.getByLabel('Signed-in user').selectOption({ label: 'Guest 2002 (2002)' });
+    await openHost(page);
+    // A guest of its own: binding changes the account for good.
+    const frame = await signInNewGuest(page, 'e2e-bind-email');
     await page.getByLabel('Route path').fill('bind_email');
     await page.getByRole('button', { name: 'Open' }).click();
     await top(frame).getByLabel('Email').fill(RETURNING);
     await top(frame).getByRole('button', { name: 'Confirm' }).click();
     await frame.getByText('This email address is bound to another account.').waitFor();
-    const free = 'guest-2002@example.com';
+    const free = `guest-${Date.now()}@example.com`;
     await top(frame).getByLabel('Email').fill(free);
     await top(frame).getByRole('button', { name: 'Confirm' }).click();
     await top(frame).getByText('Code has been sent, please check').waitFor();
