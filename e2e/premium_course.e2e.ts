@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { openHost } from './host_page';
+import { openHost, signInNewGuest } from './host_page';
 import { lessonStates, openStarMap, runFirstLesson, waitForLessonState } from './star_map_steps';
 
 const session = browserSession();
@@ -8,7 +8,9 @@ const session = browserSession();
 describe('the premium course in the browser', () => {
   it('loads a level from the device and the service, runs its first lesson and opens the next one', async () => {
     const { page } = session;
-    const frame = await openHost(page);
+    await openHost(page);
+    // A learner of its own: other browser tests finish this course's lessons as the demo learners.
+    const frame = await signInNewGuest(page, 'e2e-premium-course');
     await openStarMap(page);
     await frame.locator('[data-star-map-level="0"]').waitFor({ timeout: 20_000 });
     expect(await lessonStates(frame)).toEqual({

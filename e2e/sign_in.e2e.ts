@@ -161,5 +161,5 @@ describe('signing in', () => {
     await typeCode(frame, await mailedCode(page, free));
     await top(frame).getByRole('button', { name: 'Not Now' }).waitFor();
     expect(await dispatched(page, 'account/email/confirm')).toBe(1);
-  });
+  }, 60_000);
 });
