@@ -12,19 +12,10 @@ import type { HomeTabController } from '../utils/home_tab_controller';
 import { TabNotifier } from '../utils/tab_notifier';
 import { LearnPage } from './learn_page';
 import { MePage } from './me_page';
+import { TabPageKey } from './tab_page_key';
 
 const TAB_COLOR = 0xff1c2029;
 const UNSELECTED_COLOR = 0xffd7dae0;
-
-/** A tab page that reacts to a second tap on its selected tab. */
-export interface ReTappable {
-  reTap(): void;
-}
-
-/** Where a tab page registers its state while it is mounted, so the home page can reach it. */
-export class TabPageKey {
-  current: ReTappable | null = null;
-}
 
 export abstract class HomePageBuilder {
   readonly key = new TabPageKey();

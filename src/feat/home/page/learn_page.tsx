@@ -30,8 +30,8 @@ import { CachePositionController } from '../utils/cache_position_controller';
 import { LearnProgress } from '../widget/learn_progress';
 import { PCCardType, PCCardWidget } from '../widget/pc_card_widget';
 import { HomeFirstLoad } from './home_first_load';
-import type { ReTappable, TabPageKey } from './home_page_builder';
 import { LearnPageUIModel } from './learn_page_ui_model';
+import type { ReTappable, TabPageKey } from './tab_page_key';
 
 const BACKGROUND = '#F1F1F1';
 const REFRESH_HOLD_MILLIS = 2000;

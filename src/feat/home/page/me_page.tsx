@@ -5,7 +5,7 @@ import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { statefulView } from '#/toolkit/state';
 import { UserManager } from '#/utils/user_manager';
 import { CachePositionController } from '../utils/cache_position_controller';
-import type { ReTappable, TabPageKey } from './home_page_builder';
+import type { ReTappable, TabPageKey } from './tab_page_key';
 
 class MePageState extends BaseState<{ readonly pageKey: TabPageKey }> implements ReTappable {
   readonly scrollController = new CachePositionController('me_page');
