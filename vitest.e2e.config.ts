@@ -11,7 +11,7 @@ export default defineConfig({
     fileParallelism: true,
     // Every file drives its own Chromium page against the one demo service: more at once than
     // this starves the pages' timers and the service alike.
-    maxWorkers: 4,
+    maxWorkers: 3,
     // A page's timers run on the real clock; one more run absorbs a stall of the machine.
     retry: 1,
   },

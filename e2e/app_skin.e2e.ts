@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { openHost, restartModule } from './host_page';
 
-const session = browserSession({ pageEachTest: true });
+const session = browserSession();
 const THEME_FOLDER = '/data/parlova/download/theme';
 
 const learnIcon = (frame: Frame) =>

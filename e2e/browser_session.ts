@@ -1,5 +1,5 @@
 /** One headless chromium per test file, with the page the file's tests drive. */
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { launchChromium } from './chromium';
 
@@ -13,8 +13,6 @@ export interface SessionOptions {
    * a text field has the focus.
    */
   keyboard?: number;
-  /** A fresh page, with a store of its own, for each test rather than one for the file. */
-  pageEachTest?: boolean;
   /** A WAV file the browser's microphone hears, with the microphone allowed. */
   fakeMicrophone?: string;
 }
@@ -27,14 +25,20 @@ export interface BrowserSession {
   otherPage(): Promise<Page>;
 }
 
-/** Starts the browser and opens the page before the file's tests (or each test), and closes it after them. */
+/**
+ * Starts the browser before the file's tests and closes it after them. Every test, and every
+ * retry of one, drives a fresh page with a store of its own, so that a retried lesson starts
+ * from its beginning rather than where the failed attempt left it.
+ */
 export function browserSession(options: SessionOptions = {}): BrowserSession {
   let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
   let page: Page | undefined;
   let touch: CDPSession | undefined;
   const openPage = async () => {
     if (!browser) throw new Error('The browser has not started');
-    const context = await browser.newContext({
+    await context?.close();
+    context = await browser.newContext({
       viewport: { width: 1280, height: 1400 },
       hasTouch: options.touch ?? false,
     });
@@ -57,9 +61,8 @@ export function browserSession(options: SessionOptions = {}): BrowserSession {
           ]
         : [],
     );
-    if (!options.pageEachTest) await openPage();
   });
-  if (options.pageEachTest) beforeEach(openPage);
+  beforeEach(openPage);
   afterAll(() => browser?.close());
   return {
     get page() {
@@ -72,8 +75,8 @@ export function browserSession(options: SessionOptions = {}): BrowserSession {
     },
     async otherPage() {
       if (!browser) throw new Error('The browser has not started');
-      const context = await browser.newContext({ viewport: { width: 1280, height: 1400 } });
-      return context.newPage();
+      const other = await browser.newContext({ viewport: { width: 1280, height: 1400 } });
+      return other.newPage();
     },
   };
 }

@@ -4,7 +4,7 @@ import { firstLoadFiles, readManifest } from '../scripts/first_load';
 import { browserSession } from './browser_session';
 import { hostLogs, hostUrl, moduleFrame, openFromPanel, openHost } from './host_page';
 
-const session = browserSession({ pageEachTest: true });
+const session = browserSession();
 
 /** The name of the module's top route ("" for the not-found page). */
 function topRoute(frame: Frame): Promise<string | undefined> {

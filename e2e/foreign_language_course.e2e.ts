@@ -40,8 +40,9 @@ describe('a foreign-language course lesson in the browser', () => {
     expect(await congratulation.locator('[data-score]').getAttribute('data-score')).toBe('100');
 
     await open(page, 'pc_zento_exercise?lessonId=es-no-such-lesson');
-    const retry = frame.getByRole('button', { name: 'Retry' });
-    await retry.waitFor({ timeout: 20_000 });
-    expect(await frame.locator('[data-option]').count()).toBe(0);
+    // The failed lesson's page, on top of the routes that are still leaving.
+    const failedPage = frame.locator('.pv-route[data-route^="pc_zento_exercise"]').last();
+    await failedPage.getByRole('button', { name: 'Retry' }).waitFor({ timeout: 20_000 });
+    expect(await failedPage.locator('[data-option]').count()).toBe(0);
   }, 120_000);
 });

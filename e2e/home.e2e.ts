@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { openFromPanel, openHost, restartModule } from './host_page';
 
-const session = browserSession({ pageEachTest: true });
+const session = browserSession();
 const SECTIONS = ['learn-progress', 'learn-entrance-bar', 'learn-premium-course', 'learn-ai-mate'];
 
 /** Holds the service's answers to today's study matrix until the returned release is called. */

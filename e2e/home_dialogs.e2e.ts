@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { hostCalls, openHost } from './host_page';
 
-const session = browserSession({ pageEachTest: true });
+const session = browserSession();
 
 /** Opens a route from the host panel, as a native host's navigation would. */
 async function openRoute(frame: Frame, route: string, routes: number): Promise<void> {

@@ -109,7 +109,7 @@ export async function scriptScores(page: Page, scores: string): Promise<void> {
 
 /** A guest account made by the demo service, signed in on the simulated host. */
 export async function signInNewGuest(page: Page, deviceId: string): Promise<Frame> {
-  await page.evaluate(
+  const login = await page.evaluate(
     async ([poolId, device]) => {
       const response = await fetch('/svc/accountV3/guest', {
         method: 'POST',
@@ -122,11 +122,29 @@ export async function signInNewGuest(page: Page, deviceId: string): Promise<Fram
         }),
       });
       const guest = await response.json();
-      (
-        window as unknown as { simulatedHost: { state: { user: { value: unknown } } } }
-      ).simulatedHost.state.user.value = guest;
+      (window as unknown as GuestWindow).e2eGuest = guest;
+      return String(guest.login);
     },
     [DEFAULT_ACCOUNT_POOLS.development, deviceId] as const,
   );
-  return restartModule(page);
+  // The running module may still hand the host its own user while it starts; such a late
+  // update would undo the swap, so the swap is repeated until the restarted module runs as the guest.
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await page.evaluate(() => {
+      const w = window as unknown as GuestWindow;
+      w.simulatedHost.state.user.value = w.e2eGuest;
+    });
+    const frame = await restartModule(page);
+    await page.waitForTimeout(500);
+    const current = await page.evaluate(
+      () => (window as unknown as GuestWindow).simulatedHost.state.user.value?.login,
+    );
+    if (current === login) return frame;
+  }
+  throw new Error(`The host would not keep the guest ${login} signed in`);
+}
+
+interface GuestWindow {
+  e2eGuest: { login?: unknown } | null;
+  simulatedHost: { state: { user: { value: { login?: unknown } | null } } };
 }

@@ -4,7 +4,7 @@ import { browserSession } from './browser_session';
 import { moduleFrame, openFromPanel, openHost, restartModule } from './host_page';
 import { answerEach } from './lesson_steps';
 
-const session = browserSession({ pageEachTest: true });
+const session = browserSession();
 
 const LESSON = 'pc_exercise?lessonId=pc-fruit-market';
 /** The first option text of each activity of the lesson, with the answer to tap. */

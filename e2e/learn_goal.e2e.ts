@@ -9,7 +9,7 @@ import { browserSession } from './browser_session';
 import { openHost, signInNewGuest } from './host_page';
 import { runFirstLesson, waitForLessonState } from './star_map_steps';
 
-const session = browserSession({ pageEachTest: true });
+const session = browserSession();
 
 const top = (frame: Frame) => frame.locator('.pv-route').last();
 const minutes = (frame: Frame) => frame.getByTestId('learn-progress-minutes').textContent();

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { hostLogs, openHost, signInNewGuest } from './host_page';
 
-const session = browserSession({ pageEachTest: true });
+const session = browserSession();
 const RETURNING = 'mika@example.com';
 const PASSWORD = 'parlova123';
 

@@ -6,7 +6,7 @@ import { storedLesson } from './steps/answers';
 import { press } from './steps/pointer';
 import { stopRecording, waitForExercise } from './steps/speaking';
 
-const session = browserSession({ pageEachTest: true });
+const session = browserSession();
 
 const LESSON = 'pc-speaking-cards';
 const RED = 'rgb(255, 87, 61)';

@@ -12,7 +12,7 @@ type HostWindow = {
   };
 };
 
-const session = browserSession({ pageEachTest: true });
+const session = browserSession();
 
 async function rootMetrics(frame: Awaited<ReturnType<typeof openHost>>) {
   return frame.evaluate(() => {

@@ -5,7 +5,7 @@
 import type { Frame } from 'playwright-core';
 import { expect } from 'vitest';
 import type { ExerciseSteps } from './exercise_steps';
-import { centre, drag, type Point, press, type Screen, tap, waitUntil } from './pointer';
+import { centre, drag, type Point, press, type Screen, settledBox, tap, waitUntil } from './pointer';
 
 /** How long a drag rests over its target: the list opens its gap one row per 200 ms. */
 const REST_MILLIS = 1000;
@@ -76,8 +76,7 @@ const blocks = (frame: Frame) =>
 /** Drags the block with this text in front of the first block. */
 async function dragToFront(screen: Screen, text: string, pointer: 'touch' | 'mouse'): Promise<void> {
   const { frame } = screen;
-  const first = await frame.locator('[data-fragment]').first().boundingBox();
-  if (!first) throw new Error('No first block');
+  const first = await settledBox(screen, frame.locator('[data-fragment]').first());
   const block = await centre(screen, frame.locator('[data-fragment]', { hasText: text }));
   await drag(screen, pointer, block, { x: first.x + 8, y: first.y + first.height / 2 }, REST_MILLIS);
 }

@@ -15,8 +15,13 @@ export interface Point {
   y: number;
 }
 
-/** The target's centre on the page, once it has stopped moving (a panel slides, a button slides in). */
-export async function centre(screen: Screen, target: Locator): Promise<Point> {
+export interface Box extends Point {
+  width: number;
+  height: number;
+}
+
+/** The target's box on the page, once it has stopped moving (a panel slides, a button slides in). */
+export async function settledBox(screen: Screen, target: Locator): Promise<Box> {
   await target.waitFor({ state: 'visible', timeout: 20_000 });
   let box = await target.boundingBox();
   for (let i = 0; i < 50; i++) {
@@ -26,6 +31,12 @@ export async function centre(screen: Screen, target: Locator): Promise<Point> {
     box = now;
   }
   if (!box) throw new Error('Not on screen');
+  return box;
+}
+
+/** The target's centre on the page, once it has stopped moving. */
+export async function centre(screen: Screen, target: Locator): Promise<Point> {
+  const box = await settledBox(screen, target);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 

@@ -20,6 +20,10 @@ export function installUserInfoChannel(host: SimulatedHost, state: HostState): v
   const on = (method: string, fn: (arg: JsonMap) => JsonMap | null) =>
     host.handle(USER_INFO, method, jsonMethod(fn));
   on('updateUserInfo', (user) => {
+    // The host owns the account: an update that crossed a switch of account on its way names
+    // the account that was signed in before, and must not sign it back in.
+    const current = state.user.value?.login;
+    if (current && user.login !== current) return {};
     state.user.value = user;
     return {};
   });

@@ -106,6 +106,17 @@ describe('UserManager', () => {
     expect(env.state.user.value?.nick).toBe('Guest 2002');
   });
 
+  it('drops a profile that arrives after another learner signed in', async () => {
+    const env = await start(learner);
+    const refresh = UserManager.get().updateUser();
+    await pushUser(env.host, env.state, guest);
+    await refresh;
+    await settle();
+    expect(env.host.callsOf(USER_INFO, 'updateUserInfo')).toHaveLength(0);
+    expect(env.state.user.value?.login).toBe('2002');
+    expect(UserManager.get().user?.userInfoModel?.nick).not.toBe('Mika');
+  });
+
   it('logs a failed refresh and keeps the user', async () => {
     const env = await start({ ...learner, accessToken: 'unknown-token' });
     env.state.user.value = { ...learner, accessToken: 'unknown-token' };

@@ -102,9 +102,12 @@ class UserManagerImpl extends UserManager {
   }
 
   private async refreshProfile(): Promise<void> {
+    const asked = this.user?.login;
     const profile = await UserInfoApi.impl.getUserProfile();
     const user = this.user;
-    if (!user) return;
+    // A profile that arrives after another learner signed in is not theirs: handing it on would
+    // give the host the new learner with the old one's profile and learning language.
+    if (!user || user.login !== asked) return;
     user.avatar = profile.avatar;
     user.nick = profile.nick;
     user.userInfoModel = profile;
