@@ -45,19 +45,22 @@ describe('the tutor home page in the browser', () => {
     const { page } = session;
     const frame = await openHost(page);
     // The first page is held back until the skeleton has been seen.
-    let release = () => undefined as void;
+    let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    await page.route('**/nyra/lesson/list_v2', async (route) => {
-      await held;
-      await route.continue();
-    });
+    await page.route(
+      '**/nyra/lesson/list_v2',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+      { times: 1 },
+    );
     await openFromPanel(page, frame, '/nyra/home');
     await frame.locator('[data-nyra-skeleton=""]').waitFor({ timeout: 15_000 });
     expect(await cards(frame).count()).toBe(0);
     release();
-    await page.unroute('**/nyra/lesson/list_v2');
     await frame.locator('[data-nyra-skeleton]').waitFor({ state: 'detached', timeout: 15_000 });
     const [first] = await waitForQueries(page, 1);
     expect(first).toEqual({
