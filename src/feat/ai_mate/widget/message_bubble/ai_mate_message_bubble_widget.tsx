@@ -22,6 +22,7 @@ import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
 import { LocaleEx, SupportedI18n, SupportedI18nEx } from '#/utils/device_info/supported_i18n';
 import { Pvlog } from '#/utils/pvlog';
 import { StringExt } from '#/utils/string_ext';
+import type { AiMateBubbleMessageData } from '../../chat/ai_mate_bubble_message_data';
 import { PvPromptRequest } from '../../chat/pv_prompt_request';
 import { GptMessageObject } from '../../pv_gpt_core/gpt_model';
 import { PromptModel, PromptType } from '../../pv_gpt_core/prompt_model';
@@ -467,6 +468,39 @@ export const AiMateMessageBubbleWidget = statefulView(
 );
 
 /** The section title between messages: the title between two short grey lines. */
+/** What a chat page's bubble record shows and the taps it reports. */
+export interface AiMateBubbleCallbacks {
+  readonly onFetchTranslate?: (translation: string) => void;
+  readonly onLikeStateChanged?: (liked: boolean) => void;
+  readonly onTapButton?: () => void;
+  readonly onTapPlay?: (playing: boolean) => void;
+  readonly onTapRetry?: () => void;
+  readonly onTapTranslate?: (shown: boolean) => void;
+}
+
+/** The bubble of a chat page's record: its texts and flags, with no recording address. */
+export function bubbleFromData(data: AiMateBubbleMessageData, callbacks: AiMateBubbleCallbacks): ReactNode {
+  return (
+    <AiMateMessageBubbleWidget
+      nick={data.nick}
+      avatar={data.avatar}
+      message={data.message}
+      direction={data.direction}
+      type={data.type}
+      state={data.state}
+      score={data.score}
+      advice={data.advice}
+      translation={data.translation}
+      ttsEnabled={data.ttsEnabled}
+      roleEnum={data.roleEnum}
+      likeEnabled={data.likeEnabled}
+      isLiked={data.isLiked}
+      buttonTitle={data.buttonTitle}
+      {...callbacks}
+    />
+  );
+}
+
 export function AiMateMessageHeaderWidget({ title }: { title: string }): ReactNode {
   const line = <span style={{ width: 23, height: 1, background: '#929292' }} />;
   return (
