@@ -17,7 +17,7 @@ import { DynamicVoiceStrategy } from '../strategy/dynamic_voice_strategy';
 import {
   DragBottomSheetWidget,
   type DragBottomSheetWidgetState,
-  SheetDragStrip,
+  SheetPanel,
 } from '../widget/drag_bottom_sheet_widget';
 import {
   AiMateBubbleMessageState,
@@ -143,43 +143,34 @@ export class AiMateChatHistoryPageState extends BasePageState<AiMateChatHistoryP
         maxSize={HISTORY_SHEET_SIZE}
         onDismiss={() => this.closed()}
         builder={(_, scrollController) => (
-          <div
-            data-testid="chat-history"
-            style={{
-              height: '100%',
-              borderRadius: '24px 24px 0 0',
-              background: 'rgba(255, 255, 255, 0.65)',
-              backdropFilter: 'blur(40px)',
-              display: 'flex',
-              flexDirection: 'column',
-            }}
+          <SheetPanel
+            sheet={this.sheetKey}
+            scrollController={scrollController}
+            blur={40}
+            listPadding={30}
+            listTestId="history-list"
+            footer={
+              <p
+                style={{
+                  margin: 0,
+                  padding: 10,
+                  textAlign: 'center',
+                  ...PvTextStyle.bodyExtraSmall('#969AA3'),
+                }}
+              >
+                {tr('aimate_gpt_support', 'Supported by shanghai-abab.')}
+              </p>
+            }
           >
-            <SheetDragStrip sheet={this.sheetKey} />
-            <div
-              ref={scrollController.ref}
-              data-testid="history-list"
-              style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none', padding: 30 }}
-            >
-              {this.header()}
-              {this.historyList.map((bubble, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, in chat order
-                <Fragment key={`${i}-${bubble.timestamp}`}>
-                  <div style={{ height: 20 }} />
-                  {this.bubble(bubble)}
-                </Fragment>
-              ))}
-            </div>
-            <p
-              style={{
-                margin: 0,
-                padding: 10,
-                textAlign: 'center',
-                ...PvTextStyle.bodyExtraSmall('#969AA3'),
-              }}
-            >
-              {tr('aimate_gpt_support', 'Supported by shanghai-abab.')}
-            </p>
-          </div>
+            {this.header()}
+            {this.historyList.map((bubble, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, in chat order
+              <Fragment key={`${i}-${bubble.timestamp}`}>
+                <div style={{ height: 20 }} />
+                {this.bubble(bubble)}
+              </Fragment>
+            ))}
+          </SheetPanel>
         )}
       />
     );
