@@ -15,26 +15,29 @@ const top = (frame: Frame) => frame.locator('.pv-route').last();
 const minutes = (frame: Frame) => frame.getByTestId('learn-progress-minutes').textContent();
 
 describe('the learn tab’s daily goal', () => {
-  it.skip('is set by a new learner, met by a lesson, marked on the calendar, and the next lesson starts from its preview', async () => {
+  it('is set by a new learner, met by a lesson, marked on the calendar, and the next lesson starts from its preview', async () => {
     const page = session.page;
     await openHost(page, { device: 'Phone' });
     const frame = await signInNewGuest(page, 'e2e-learn-goal');
 
-    // "Set my goal" opens the editor once the learner's placement-test state has come.
+    // "Set my goal" opens the editor once the learner's placement-test state has come; until
+    // then a tap does nothing, so the tap is repeated until the editor is up.
+    const setGoal = frame.getByTestId('learn-set-goal');
     const editor = frame.getByTestId('study-plan-editor');
+    await setGoal.waitFor({ timeout: 60_000 });
     await expect
       .poll(
         async () => {
-          if ((await editor.count()) === 0) await frame.getByTestId('learn-set-goal').click();
-          await frame.waitForTimeout(300);
+          if ((await editor.count()) === 0) await setGoal.click({ timeout: 5_000 });
+          await editor.waitFor({ timeout: 2_000 }).catch(() => undefined);
           return editor.count();
         },
-        { timeout: 15_000 },
+        { timeout: 60_000, interval: 500 },
       )
       .toBe(1);
     await frame.getByTestId('study-plan-submit').click();
-    await frame.getByTestId('study-plan-editor').waitFor({ state: 'detached', timeout: 10_000 });
-    await expect.poll(() => minutes(frame), { timeout: 10_000 }).toBe('0 / 5 mins');
+    await editor.waitFor({ state: 'detached', timeout: 30_000 });
+    await expect.poll(() => minutes(frame), { timeout: 30_000 }).toBe('0 / 5 mins');
     expect(await frame.locator('[data-testid="weekday-indicator"] [data-achieved="true"]').count()).toBe(0);
 
     // A new learner's start opens the course map, where the first lesson runs.
@@ -48,9 +51,9 @@ describe('the learn tab’s daily goal', () => {
     await waitForLessonState(frame, 'pc-fruit-market', 'done');
     await page.getByLabel('Home tab').selectOption('page_learn');
     await page.getByRole('button', { name: 'Switch' }).click();
-    // The lesson's five minutes meet the goal (a retried upload may count them again).
-    await expect.poll(() => minutes(frame), { timeout: 15_000 }).toMatch(/^(5|10) \/ 5 mins$/);
-    await frame.getByTestId('weekday-check-in').waitFor({ timeout: 10_000 });
+    // The lesson's five minutes meet the goal, counted once however often its uploads were tried.
+    await expect.poll(() => minutes(frame), { timeout: 30_000 }).toBe('5 / 5 mins');
+    await frame.getByTestId('weekday-check-in').waitFor({ timeout: 30_000 });
     expect(await frame.locator('[data-testid="weekday-indicator"] [data-achieved="true"]').count()).toBe(1);
 
     await frame.getByTestId('learn-progress-minutes').click();
@@ -77,5 +80,5 @@ describe('the learn tab’s daily goal', () => {
       { timeout: 15_000 },
     );
     await frame.getByTestId('lesson-preview-page').waitFor({ state: 'detached', timeout: 5_000 });
-  }, 180_000);
+  }, 300_000);
 });
