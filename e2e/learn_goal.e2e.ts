@@ -14,25 +14,17 @@ const session = browserSession();
 const top = (frame: Frame) => frame.locator('.pv-route').last();
 const minutes = (frame: Frame) => frame.getByTestId('learn-progress-minutes').textContent();
 
-/** Routes of the home pop-ups; the check-in card has no page yet and opens the not-found page. */
-const POP_UPS = [
-  '/remote_popup_dialog',
-  '/scholarship/share',
-  '/share/checkin',
-  '/pt_dialog',
-  'bind_email_dialog',
-  'nps_collect_rate',
-  '/collect_info_dialog',
-];
-
-/** Whether a home pop-up lies over the learn tab. */
+/**
+ * Whether a home pop-up lies over the learn tab: the pop-ups open on transparent routes, and the
+ * check-in card, which has no page yet, on the not-found page.
+ */
 const coveredByPopUp = (frame: Frame) =>
-  frame.evaluate((popUps) => {
+  frame.evaluate(() => {
     const routes = document.querySelectorAll('.pv-route');
     if (routes.length < 2) return false;
     const name = routes[routes.length - 1]?.getAttribute('data-route') ?? '';
-    return name === '' || popUps.some((path) => name.startsWith(path));
-  }, POP_UPS);
+    return name === '' || name.includes('theme=transparent');
+  });
 
 /**
  * Taps `target` on the learn tab until `opened` shows. The home pop-up queue may lay a card (the
