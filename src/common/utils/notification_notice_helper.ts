@@ -3,6 +3,7 @@ import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_
 
 export enum NotificationNoticeLessonType {
   NYRA = 'nyra',
+  TUTOR = 'tutor',
 }
 
 const countKey = (type: NotificationNoticeLessonType) => `nn.int.${type}_finished_times`;
