@@ -140,7 +140,7 @@ describe('tutor rooms', () => {
   const tutor = (rooms: ClubRooms, action: string, extra: Record<string, unknown> = {}) =>
     rooms.scriptTutor(account('a1'), { channelCode: 't1', action, ...extra }, NOW + 1);
   type Message = { kind: string; event?: Record<string, unknown>; attributes?: Record<string, string> };
-  const after = (rooms: ClubRooms, token: string, seq: number) =>
+  const since = (rooms: ClubRooms, token: string, seq: number) =>
     rooms.poll({ token, after: seq }, NOW + 2).messages as Message[];
 
   it('seat the tutor as host of a running lesson and the learners as participants', () => {
@@ -169,14 +169,14 @@ describe('tutor rooms', () => {
     tutor(rooms, 'like');
     tutor(rooms, 'notice', { text: 'Open your books' });
     tutor(rooms, 'end');
-    const events = after(rooms, access.rtmToken, start).flatMap((m) => (m.event ? [m.event] : []));
+    const events = since(rooms, access.rtmToken, start).flatMap((m) => (m.event ? [m.event] : []));
     expect(events.map((e) => [e.eventType, e.userCode === TUTOR || e.userCode === ''])).toEqual([
       ['TEXT_CHAT', true],
       ['FOREIGN_VOTE', true],
       ['CHANNEL_TEXT', true],
       ['CHANNEL_STATUS_CHANGED', true],
     ]);
-    expect((events[1]?.voteInfo as { to: string[] }).to).toEqual([access.player.userCode]);
+    expect((events[1]?.voteInfo as { to: string[] } | undefined)?.to).toEqual([access.player.userCode]);
     expect(rooms.room('t1')?.status).toBe('FREEZING');
   });
 
@@ -188,7 +188,7 @@ describe('tutor rooms', () => {
       { token: first.rtmToken, event: { eventType: 'TEXT_CHAT', channelText: { text: 'Hi all' } } },
       NOW,
     );
-    expect(after(rooms, first.rtmToken, start).some((m) => m.kind === 'event')).toBe(false);
+    expect(since(rooms, first.rtmToken, start).some((m) => m.kind === 'event')).toBe(false);
     const second = join(rooms, 'a2').access;
     const [snapshot] = rooms.poll({ token: second.rtmToken, after: 0 }, NOW).messages as Message[];
     const history = JSON.parse(snapshot?.attributes?.messages ?? '{}') as { messages: { text: string }[] };
@@ -213,5 +213,19 @@ describe('tutor rooms', () => {
     rooms.leave(account('a1'), { channelCode: 't1' }, NOW);
     join(rooms, 'a2');
     expect(rooms.room('t1')?.status).toBe('COMMUNICATING');
+  });
+});
+
+describe('a tutor room whose tutor is late', () => {
+  it('waits without a tutor until the tutor arrives, then runs the lesson', () => {
+    const rooms = new ClubRooms();
+    rooms.join(account('a1'), { channelCode: 'room-tutor-late-1', zoneCode: 'zone-tutor' }, NOW, () => 8);
+    const roles = () => rooms.room('room-tutor-late-1')?.members.map((m) => m.role);
+    expect([roles(), rooms.room('room-tutor-late-1')?.status]).toEqual([['PARTICIPANT'], 'PENDING']);
+    rooms.scriptTutor(account('a1'), { channelCode: 'room-tutor-late-1', action: 'arrive' }, NOW);
+    expect([roles(), rooms.room('room-tutor-late-1')?.status]).toEqual([
+      ['MASTER', 'PARTICIPANT'],
+      'COMMUNICATING',
+    ]);
   });
 });

@@ -22,7 +22,7 @@ type JsonObject = { [key: string]: Json };
 /** What a scripted peer does ("club/script/peer" {channelCode, login, action}). */
 export type PeerAction = 'join' | 'prepare' | 'unprepare' | 'guesser' | 'leave';
 /** What the scripted tutor of a tutor room does ("club/script/tutor" {channelCode, action, text?, open?}). */
-export type TutorAction = 'speak' | 'like' | 'notice' | 'mic' | 'end';
+export type TutorAction = 'arrive' | 'speak' | 'like' | 'notice' | 'mic' | 'end';
 type Role = 'MASTER' | 'PARTICIPANT' | 'AUDIENCE';
 
 const TOKEN_MS = 10 * 60_000;
@@ -45,6 +45,8 @@ interface Brief {
 }
 
 const TUTOR_ZONE = clubFixture.tutorZone;
+/** Rooms whose tutor comes only when told to ("arrive"). */
+const LATE_TUTOR_PREFIX = clubFixture.lateTutorRoomPrefix;
 const TUTOR = clubFixture.profiles['tutor-nora'];
 /** Tutor-room joins refused per account: login to refusal code. */
 const TUTOR_REFUSALS: Readonly<Record<string, number>> = clubFixture.tutorRefusals;
@@ -236,7 +238,7 @@ export class ClubRooms {
       if (refusal !== undefined) throw new ServiceError(403, refusal, REFUSAL_TEXTS[refusal] ?? 'Refused');
     }
     const room = this.open(code, zoneCode, tutorRoom ? 'FT_CHAT' : type, limit);
-    if (tutorRoom) this.seatTutor(room, now);
+    if (tutorRoom && !code.startsWith(LATE_TUTOR_PREFIX)) this.seatTutor(room, now);
     const userCode = userCodeOf(account);
     const numericId = numericIdOf(userCode);
     let member = room.members.find((m) => m.userCode === userCode);
@@ -246,8 +248,13 @@ export class ClubRooms {
         throw new ServiceError(409, 409, 'This member cannot take part in the room');
       }
       const talkers = room.members.filter((m) => m.role !== 'AUDIENCE').length;
+      // The tutor hosts a tutor room; learners never do.
       const role: Role =
-        room.members.length === 0 ? 'MASTER' : talkers < room.limit ? 'PARTICIPANT' : 'AUDIENCE';
+        room.members.length === 0 && !tutorRoom
+          ? 'MASTER'
+          : talkers < room.limit
+            ? 'PARTICIPANT'
+            : 'AUDIENCE';
       member = { userCode, login: account.login, numericId, role, scripted };
       room.members.push(member);
       this.membersChanged(room, now);
@@ -292,8 +299,15 @@ export class ClubRooms {
   /** The scripted tutor's act in the tutor room the caller is in. */
   scriptTutor(account: Account, body: Record<string, unknown>, now: number): JsonObject {
     const { room, member } = this.memberOf(account, body.channelCode);
+    if (room.zoneCode !== TUTOR_ZONE) throw new ServiceError(409, 409, 'Not a tutor room');
+    if (body.action === 'arrive') {
+      this.seatTutor(room, now);
+      this.membersChanged(room, now);
+      this.event(room, now, 'CHANNEL_STATUS_CHANGED', 'channelStatusChanged', this.statusOf(room));
+      return {};
+    }
     const tutor = room.members.find((m) => m.userCode === TUTOR.userCode);
-    if (!tutor) throw new ServiceError(409, 409, 'Not a tutor room');
+    if (!tutor) throw new ServiceError(409, 409, 'The tutor has not arrived');
     const text = typeof body.text === 'string' ? body.text.slice(0, MAX_TEXT_CHARS) : '';
     switch (body.action) {
       case 'speak':

@@ -162,10 +162,8 @@ describe('the bottom bar', () => {
     as(role, outside);
     await show(() => <ForeignRoomBottomBar viewModel={viewModel} sensitiveEngine={null} />);
     expect(screen.getByRole('timer').textContent).toBe(line);
-    const like = document.querySelector('[aria-label="Like"]');
-    expect((like?.parentElement?.parentElement?.parentElement as HTMLElement).style.visibility).toBe(
-      speaks ? 'visible' : 'hidden',
-    );
+    const row = document.querySelector('[aria-label="Like"]')?.closest<HTMLElement>('[style*="visibility"]');
+    expect(row?.style.visibility).toBe(speaks ? 'visible' : 'hidden');
     expect(screen.queryByText('Join the lesson') !== null).toBe(role === 'AUDIENCE');
   });
 });
