@@ -1,16 +1,25 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIXED_TRANSLATION } from '../server/routes/ai_mate_model';
+import { DEFAULT_TAP_THRESHOLD_MS } from '../src/utils/tap_filter_callback';
 import { browserSession } from './browser_session';
 import { openHost } from './host_page';
 
 const session = browserSession();
 const HEARD = 'I went swimming every day.';
 
+/**
+ * The app takes one filtered tap in its threshold, whatever control it lands on: waits until the
+ * frame's clock has passed the threshold of a tap made before `tappedAt`.
+ */
+async function pastTapFilter(frame: Frame, tappedAt: number): Promise<void> {
+  await frame.waitForFunction((until) => Date.now() > until, tappedAt + DEFAULT_TAP_THRESHOLD_MS);
+}
+
 const sheetSize = (frame: Frame) => frame.getByTestId('drag-bottom-sheet').getAttribute('data-size');
 
 describe("the partner chat's views in the browser", () => {
-  it.skip('records and sends the recognised text, translates a partner line, and drags the sheet open and shut', async () => {
+  it('records and sends the recognised text, translates a partner line, and drags the sheet open and shut', async () => {
     const { page } = session;
     const frame = await openHost(page, {
       module: '/e2e/module.html',
@@ -36,8 +45,11 @@ describe("the partner chat's views in the browser", () => {
       )
       .toBe(1);
     await frame.getByRole('button', { name: 'Confirm' }).click();
+    const confirmedAt = await frame.evaluate(() => Date.now());
     const box = frame.getByRole('textbox', { name: 'Your reply' });
     await expect.poll(() => box.inputValue(), { timeout: 10_000 }).toBe(HEARD);
+    // The recogniser answers at once here, sooner than a learner could tap Next after Confirm.
+    await pastTapFilter(frame, confirmedAt);
     await frame.getByRole('button', { name: '下一步' }).click();
     await expect.poll(() => frame.getByTestId('sent').textContent()).toBe(HEARD);
     await expect.poll(() => frame.getByTestId('chat-record').getAttribute('data-visible')).toBe('false');

@@ -2,18 +2,12 @@
  * Who is calling: the signed-in account that the request's bearer token names, learners and
  * guests alike, of the fixtures or made by the account service. A token past its "expiresAtSec" signs nobody in.
  */
+import type { Account } from './account/account';
 import { AccountStore } from './account/account_store';
 import users from './fixtures/users.json';
-import { type Json, type ServiceContext, ServiceError, type ServiceRequest } from './http/router';
+import { type ServiceContext, ServiceError, type ServiceRequest } from './http/router';
 
-export interface Account {
-  readonly accessToken: string;
-  readonly expiresAtSec: string;
-  readonly login: string;
-  /** The device the token was issued to. */
-  readonly deviceId: string;
-  readonly userInfoModel?: Record<string, Json>;
-}
+export type { Account };
 
 const ACCOUNTS = new Map((users as Account[]).map((account) => [account.accessToken, account]));
 

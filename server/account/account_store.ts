@@ -4,11 +4,11 @@
  * codes and each address's recent code requests. Every list is bounded.
  */
 
-import type { Account as Caller } from '../accounts';
 import credentials from '../fixtures/account_credentials.json';
 import users from '../fixtures/users.json';
 import type { Document } from '../store/documents';
 import type { Store } from '../store/store';
+import type { Account as Caller } from './account';
 
 export interface Account {
   login: string;

@@ -4,7 +4,7 @@
  */
 
 import { errorText } from '../toolkit/error_hook';
-import { DateUtil } from '../utils/date_util';
+import { clock } from '../utils/clock';
 import { isJsonMap, type JsonMap, read } from '../utils/json';
 import { Pvlog } from '../utils/pvlog';
 import { UserInfoModel } from './user_info_model';
@@ -107,7 +107,9 @@ export class User {
   get registerAtMillis(): number {
     const text = this.registerAtSec;
     const seconds =
-      text !== null && DECIMAL_INTEGER.test(text) ? Number.parseInt(text, 10) : DateUtil.getCurrentTime();
+      text !== null && DECIMAL_INTEGER.test(text)
+        ? Number.parseInt(text, 10)
+        : Math.floor(clock.nowMillis() / 1000);
     return seconds * 1000;
   }
 

@@ -5,6 +5,7 @@
  */
 import { tr } from '../l10n/tr';
 import { SignedInUser } from '../model/signed_in_user';
+import { clock } from './clock';
 import { PvSharedPreference } from './shared_preference/prefix_shared_preference';
 
 const HOUR_MILLIS = 3_600_000;
@@ -17,8 +18,7 @@ export const TimeConst = {
   WEEK_MSEC: 7 * DAY_MILLIS,
 } as const;
 
-/** Where the module reads the time; tests replace it. */
-export const clock = { nowMillis: (): number => Date.now() };
+export { clock };
 
 const now = (): Date => new Date(clock.nowMillis());
 const pad2 = (n: number): string => String(n).padStart(2, '0');

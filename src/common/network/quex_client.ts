@@ -10,7 +10,6 @@ import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { SensorAttr } from '#/utils/sensors/sensor_attr';
-import type { ClientHolder } from './client_holder';
 import type { Request } from './request';
 
 export abstract class NetworkClient {
@@ -82,11 +81,16 @@ async function track(path: string, startMillis: number, error: unknown): Promise
   Pvlog.e('error', 'ErrorHandler', `netState:${netState ?? 'null'} ${String(error)} \n stack ${stack}`);
 }
 
+/** An API that takes the client it calls through; `ClientHolder` is one. */
+export interface BindableApi {
+  client: QuexClient;
+}
+
 /** Holds one client, bound once. */
 export class Retrofit {
   constructor(readonly client: QuexClient) {}
 
-  create<T extends ClientHolder>(api: T): T {
+  create<T extends BindableApi>(api: T): T {
     api.client = this.client;
     return api;
   }
@@ -106,28 +110,28 @@ let openAiRetrofit: Retrofit | null = null;
 
 /** The five clients, each made on first use and kept for the process. */
 export class RetrofitStatic {
-  static create<T extends ClientHolder>(api: T): T {
+  static create<T extends BindableApi>(api: T): T {
     mainRetrofit ??= retrofitFor('main');
     return mainRetrofit.create(api);
   }
 
-  static hostCreate<T extends ClientHolder>(api: T): T {
+  static hostCreate<T extends BindableApi>(api: T): T {
     hostRetrofit ??= retrofitFor('mainHost');
     return hostRetrofit.create(api);
   }
 
-  static tokyoCreate<T extends ClientHolder>(api: T): T {
+  static tokyoCreate<T extends BindableApi>(api: T): T {
     tokyoRetrofit ??= retrofitFor('nyraTokyo');
     return tokyoRetrofit.create(api);
   }
 
-  static hostV3Create<T extends ClientHolder>(api: T): T {
+  static hostV3Create<T extends BindableApi>(api: T): T {
     hostV3Retrofit ??= retrofitFor('accountV3');
     return hostV3Retrofit.create(api);
   }
 
   /** The language-model requests: kind "mainHost", on a client of their own. */
-  static openAiCreate<T extends ClientHolder>(api: T): T {
+  static openAiCreate<T extends BindableApi>(api: T): T {
     openAiRetrofit ??= retrofitFor('mainHost');
     return openAiRetrofit.create(api);
   }

@@ -13,7 +13,8 @@ import { initPreferences, installTestHost, settle } from '../../../../host/testi
 import type { SignupVariant } from '../model/signup_questions';
 import { PendingProfileUpload } from '../utils/pending_profile_upload';
 import { ANSWERS_KEY, LAST_INDEX_KEY } from '../utils/signup_keys';
-import { CollectInfoStep, type SignupFlowHost } from './collect_info_step';
+import { CollectInfoStep } from './collect_info_step';
+import type { SignupFlowHost } from './signup_flow_host';
 
 let env: SimulatedEnvironment;
 /** The service calls the host carried: "PUT users/profile" and their bodies. */

@@ -38,23 +38,12 @@ import {
 } from '../utils/signup_keys';
 import type { LoginTextFieldState } from '../widget/login_text_field';
 import { SignupCompletion } from './signup_completion';
+import type { SignupFlowHost } from './signup_flow_host';
 
 export const COLLECT_EMAIL_SWITCH_KEY = 'admin.bool.collect_email';
 const LOG_MODULE = 'collect_base_profile';
 const STEP_SIGN = 'aParlovnaLogin.b342.pageview.InfoCollectShow';
 const REQUIREMENT_ID = 63;
-
-/** What the step needs of the flow page that holds it. */
-export interface SignupFlowHost {
-  readonly context: BuildContext;
-  readonly mounted: boolean;
-  setState(change?: () => void): void;
-  /** Hands over to the next step. */
-  push(): Promise<void>;
-  /** Hands back to the previous step; on the first step leaves the page. */
-  pop(): Promise<void>;
-  doUserAction(action: string, options?: UserActionOptions): Promise<void>;
-}
 
 export class CollectInfoStep {
   readonly questions: CollectQuestion[];

@@ -16,6 +16,7 @@ import { tr } from '#/l10n/tr';
 import { languageListOf } from '#/model/language_list';
 import { AgeRange, ChannelCollection, Motivation } from '#/model/user_info_model';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import type { UserLearnLanguage } from '#/model/user_learn_language';
 import { errorText } from '#/toolkit/error_hook';
 import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
@@ -23,6 +24,7 @@ import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_pref
 import { type CollectionUpdate, UserInfoApi } from '#/utils/user_info_api';
 import { UserManager } from '#/utils/user_manager';
 import { LoginRegisterProcessor } from '../login_register_processor';
+import type { SignupVariant } from '../model/signup_questions';
 import { sendDefaultStudyPlan } from '../utils/default_study_plan';
 import { PendingProfileUpload } from '../utils/pending_profile_upload';
 import {
@@ -31,7 +33,15 @@ import {
   EVER_SIGNUP_PREFIX,
   IN_COLLECTION_KEY,
 } from '../utils/signup_keys';
-import type { CollectInfoStep } from './collect_info_step';
+import type { SignupFlowHost } from './signup_flow_host';
+
+/** What the completion reads of the question flow it completes. */
+export interface CompletedFlow {
+  readonly host: SignupFlowHost;
+  readonly variant: SignupVariant;
+  readonly answers: JsonMap;
+  readonly learnLanguage: UserLearnLanguage;
+}
 
 const LOG_TAG = 'CollectBaseProfilePage';
 const DEFAULT_LEVEL = 'elementary';
@@ -77,7 +87,7 @@ export class SignupCompletion {
   defaultLevelDone = false;
   uploadFailures = 0;
 
-  constructor(private readonly step: CollectInfoStep) {}
+  constructor(private readonly step: CompletedFlow) {}
 
   private get context() {
     return this.step.host.context;

@@ -13,8 +13,8 @@ import {
   settle,
 } from '../../../../host/testing/module_test_env';
 import { EVER_SIGNUP_PREFIX } from '../utils/signup_keys';
-import type { SignupFlowHost } from './collect_info_step';
 import { PresaleGuideStep } from './presale_guide_step';
+import type { SignupFlowHost } from './signup_flow_host';
 import { SignupVideo } from './signup_video';
 import { WelcomeStep } from './welcome_step';
 

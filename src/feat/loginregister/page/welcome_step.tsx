@@ -21,8 +21,8 @@ import { LoginRegisterProcessor } from '../login_register_processor';
 import { EVER_SIGNUP_PREFIX } from '../utils/signup_keys';
 import { NO_CONSENT_TOAST, PrivacyWidget } from '../widget/privacy_widget';
 import { BRAND_GRADIENT } from './collect_info_screens';
-import type { SignupFlowHost } from './collect_info_step';
 import { LOGIN_PATH } from './login_paths';
+import type { SignupFlowHost } from './signup_flow_host';
 import { SignupVideo } from './signup_video';
 
 const REQUIREMENT_ID = 63;

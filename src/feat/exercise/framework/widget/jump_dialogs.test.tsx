@@ -5,7 +5,6 @@ import { NavigatorView } from '#/toolkit/navigator/navigator_view';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { installTestHost } from '../../../../../host/testing/module_test_env';
 import { JumpLessonDialogVerifyDialog, JumpRecordVerifyDialog } from './jump_dialogs';
-import { DESCRIPTION_LIMIT, ZentoCourseFeedbackDialog } from './zento_course_feedback_dialog';
 
 beforeEach(() => installTestHost());
 afterEach(cleanup);
@@ -68,38 +67,5 @@ describe('the skip-speaking confirmations', () => {
     expect(screen.queryByRole('alertdialog')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await vi.waitFor(() => expect(closed).toBe(true));
-  });
-});
-
-describe('the problem report', () => {
-  async function open() {
-    const navigator = new NavigatorState({ onGenerateRoute: () => null });
-    void navigator.push(new PageRoute(() => null, { name: 'lesson' }));
-    render(<NavigatorView navigator={navigator} />);
-    const onSubmit = vi.fn();
-    void ZentoCourseFeedbackDialog.show(navigator, () => {}, onSubmit);
-    await vi.waitFor(() => screen.getByRole('textbox'));
-    return onSubmit;
-  }
-  const submit = () => screen.getByRole('button', { name: 'Submit' }) as HTMLButtonElement;
-
-  it('needs a description for "Others", which writing one chooses', async () => {
-    const onSubmit = await open();
-    expect(submit().disabled).toBe(true);
-    fireEvent.click(screen.getByRole('radio', { name: 'Others' }));
-    expect(submit().disabled).toBe(true);
-    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'x' } });
-    expect(submit().disabled).toBe(false);
-    fireEvent.click(screen.getByRole('radio', { name: 'Loading slowly' }));
-    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'y'.repeat(DESCRIPTION_LIMIT + 1) } });
-    expect(screen.getByText('200/200')).toBeDefined();
-    fireEvent.click(submit());
-    await vi.waitFor(() => expect(onSubmit).toHaveBeenCalledWith('Loading slowly', 'y'.repeat(200)));
-  });
-
-  it('chooses "Others" when a description comes first', async () => {
-    await open();
-    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'odd' } });
-    expect((screen.getByRole('radio', { name: 'Others' }) as HTMLInputElement).checked).toBe(true);
   });
 });

@@ -102,6 +102,9 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
       get navigator() {
         return view.mounted ? view.context.navigator : null;
       },
+      get context() {
+        return view.mounted ? view.context : null;
+      },
       get userLevel() {
         return view.userLevel;
       },

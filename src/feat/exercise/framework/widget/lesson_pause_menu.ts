@@ -11,6 +11,7 @@ import { SessionKindEnum } from '#/feat/exercise/framework/model/session_enums';
 import { MistakeUtil } from '#/feat/mistake/util/mistake_util';
 import { tr } from '#/l10n/tr';
 import type { NavigatorState } from '#/toolkit/navigator/navigator';
+import type { BuildContext } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import type { ExerciseTools } from '../core/exercise_tools';
@@ -32,6 +33,8 @@ export interface PauseMenuHost {
   readonly showFullPauseMenu: boolean;
   readonly mounted: boolean;
   readonly navigator: NavigatorState | null;
+  /** Where the course's sheets open from. */
+  readonly context: BuildContext | null;
   /** The learner's highest course level index. */
   readonly userLevel: number;
   rebuild(): void;
@@ -58,8 +61,12 @@ export class LessonPauseMenu {
 
   /** The view is still there; otherwise the action is logged and dropped. */
   private live(action: string): NavigatorState | null {
-    const navigator = this.host.navigator;
-    if (this.host.mounted && navigator) return navigator;
+    return this.liveContext(action)?.navigator ?? null;
+  }
+
+  private liveContext(action: string): (BuildContext & { navigator: NavigatorState }) | null {
+    const { navigator, context } = this.host;
+    if (this.host.mounted && navigator && context) return { ...context, navigator };
     Pvlog.e('lesson', 'lesson_exercise', `showPauseDialog${action} context == null`);
     return null;
   }
@@ -71,20 +78,22 @@ export class LessonPauseMenu {
   /** Only while the lesson runs: a second request while the menu is open does nothing. */
   showPauseDialog(): void {
     if (!this.controller.isResume.value) return;
-    const navigator = this.live('');
-    if (!navigator) return;
+    const context = this.liveContext('');
+    if (!context) return;
     this.tracker.clickPause();
     this.controller.pause();
     this.host.rebuild();
-    const closed = this.host.showFullPauseMenu ? this.showFullMenu(navigator) : this.showShortMenu(navigator);
+    const closed = this.host.showFullPauseMenu
+      ? this.showFullMenu(context)
+      : this.showShortMenu(context.navigator);
     void closed.then(() => this.host.rebuild());
   }
 
-  private showFullMenu(navigator: NavigatorState): Promise<unknown> {
+  private showFullMenu(context: BuildContext): Promise<unknown> {
     const guarded = (action: string, run: () => void) => () => {
       if (this.live(`#${action}`)) run();
     };
-    return ZentoCoursePauseDialog.show(navigator, {
+    return ZentoCoursePauseDialog.show(context, {
       onClose: guarded('onClose', () => {
         this.tracker.clickClosePause();
         this.resume();
@@ -121,11 +130,11 @@ export class LessonPauseMenu {
   }
 
   private report(): void {
-    const navigator = this.live('#onFeedBack');
-    if (!navigator) return;
+    const context = this.liveContext('#onFeedBack');
+    if (!context) return;
     this.tracker.clickReport();
     void ZentoCourseFeedbackDialog.show(
-      navigator,
+      context,
       () => {
         this.tracker.clickFeedbackDialogClose();
         this.resume();

@@ -4,11 +4,11 @@
  * only to the lesson's callbacks.
  */
 import { type ReactNode, useState } from 'react';
-import { showLessonDialog } from '#/feat/exercise/framework/widgets/lesson_dialog_route';
+import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
 import { tr } from '#/l10n/tr';
-import type { NavigatorState } from '#/toolkit/navigator/navigator';
+import type { BuildContext } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
-import { BottomSheet, SheetTitle } from './bottom_sheet';
+import { showCourseSheet } from './course_sheet';
 
 export const FEEDBACK_DIALOG_ROUTE = 'lesson_feedback_dialog';
 export const DESCRIPTION_LIMIT = 200;
@@ -24,11 +24,12 @@ const PROBLEMS = () => [
   tr('others', 'Others'),
 ];
 
+/** The sheet's top lies this far below the top of the screen. */
+const SHEET_TOP = 112;
+
 function FeedbackSheet({
-  onClose,
   onSubmit,
 }: {
-  onClose: () => void;
   onSubmit: (problem: string, description: string) => void;
 }): ReactNode {
   const problems = PROBLEMS();
@@ -37,123 +38,129 @@ function FeedbackSheet({
   const [description, describe] = useState('');
   const enabled = chosen !== null && (chosen !== others || description.length > 0);
   return (
-    <BottomSheet
-      label={tr('report', 'Report')}
-      style={{ marginTop: 112, flex: 1, display: 'flex', flexDirection: 'column' }}
-    >
-      <SheetTitle title={tr('report', 'Report')} onClose={onClose} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 24px' }}>
-        <fieldset
-          style={{ background: '#FFFFFF', borderRadius: 12, padding: '4px 0', margin: 0, border: 'none' }}
-        >
-          {problems.map((problem) => (
-            <label
-              key={problem}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 10,
-                padding: '12px 16px',
-                fontSize: 15,
-                color: '#1C2029',
-                cursor: 'pointer',
-              }}
-            >
-              <input
-                type="radio"
-                name="problem"
-                checked={chosen === problem}
-                onChange={() => choose(problem)}
-                style={{ margin: 0, accentColor: '#0EBD66' }}
+    <KeyboardAvoider
+      autoScroll
+      child={
+        <section aria-label={tr('report', 'Report')} style={{ padding: '0 16px 24px' }}>
+          <fieldset
+            style={{ background: '#FFFFFF', borderRadius: 12, padding: '4px 0', margin: 0, border: 'none' }}
+          >
+            {problems.map((problem) => (
+              <label
+                key={problem}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 10,
+                  padding: '12px 16px',
+                  fontSize: 15,
+                  color: '#1C2029',
+                  cursor: 'pointer',
+                }}
+              >
+                <input
+                  type="radio"
+                  name="problem"
+                  checked={chosen === problem}
+                  onChange={() => choose(problem)}
+                  style={{ margin: 0, accentColor: '#0EBD66' }}
+                />
+                {problem}
+              </label>
+            ))}
+          </fieldset>
+          <label style={{ display: 'block', margin: '16px 0 8px', fontSize: 15, fontWeight: 600 }}>
+            {tr('additional_description', 'Description')}
+            <div style={{ position: 'relative', marginTop: 8 }}>
+              <textarea
+                rows={3}
+                maxLength={DESCRIPTION_LIMIT}
+                enterKeyHint="done"
+                value={description}
+                placeholder={tr(
+                  'additional_description_guide',
+                  'Description helps us effectively solve your problem',
+                )}
+                onChange={(event) => {
+                  const text = event.target.value.slice(0, DESCRIPTION_LIMIT);
+                  describe(text);
+                  if (text.length > 0 && chosen === null) choose(others);
+                }}
+                style={{
+                  width: '100%',
+                  boxSizing: 'border-box',
+                  resize: 'none',
+                  border: 'none',
+                  borderRadius: 12,
+                  padding: '12px 12px 24px',
+                  fontSize: 14,
+                  fontWeight: 400,
+                }}
               />
-              {problem}
-            </label>
-          ))}
-        </fieldset>
-        <label style={{ display: 'block', margin: '16px 0 8px', fontSize: 15, fontWeight: 600 }}>
-          {tr('additional_description', 'Description')}
-          <div style={{ position: 'relative', marginTop: 8 }}>
-            <textarea
-              rows={3}
-              maxLength={DESCRIPTION_LIMIT}
-              enterKeyHint="done"
-              value={description}
-              placeholder={tr(
-                'additional_description_guide',
-                'Description helps us effectively solve your problem',
-              )}
-              onChange={(event) => {
-                const text = event.target.value.slice(0, DESCRIPTION_LIMIT);
-                describe(text);
-                if (text.length > 0 && chosen === null) choose(others);
-              }}
-              style={{
-                width: '100%',
-                boxSizing: 'border-box',
-                resize: 'none',
-                border: 'none',
-                borderRadius: 12,
-                padding: '12px 12px 24px',
-                fontSize: 14,
-                fontWeight: 400,
-              }}
-            />
-            <span
-              data-counter
-              style={{
-                position: 'absolute',
-                right: 12,
-                bottom: 8,
-                fontSize: 12,
-                fontWeight: 400,
-                color: '#9F9F9F',
-              }}
-            >
-              {`${description.length}/${DESCRIPTION_LIMIT}`}
-            </span>
-          </div>
-        </label>
-        <button
-          type="button"
-          disabled={!enabled}
-          onClick={() => {
-            if (!enabled || chosen === null) return;
-            Pvlog.d('', 'FeedBackSubmit', `选择的问题：${chosen}`);
-            Pvlog.d('', 'FeedBackSubmit', `补充描述：${description}`);
-            onSubmit(chosen, description);
-          }}
-          style={{
-            width: '100%',
-            height: 48,
-            marginTop: 8,
-            border: 'none',
-            borderRadius: 24,
-            background: enabled ? '#0EBD66' : '#D7DAE0',
-            color: enabled ? '#FFFFFF' : '#9F9F9F',
-            fontSize: 16,
-            fontWeight: 600,
-            cursor: enabled ? 'pointer' : 'default',
-          }}
-        >
-          {tr('submit', 'Submit')}
-        </button>
-      </div>
-    </BottomSheet>
+              <span
+                data-counter
+                style={{
+                  position: 'absolute',
+                  right: 12,
+                  bottom: 8,
+                  fontSize: 12,
+                  fontWeight: 400,
+                  color: '#9F9F9F',
+                }}
+              >
+                {`${description.length}/${DESCRIPTION_LIMIT}`}
+              </span>
+            </div>
+          </label>
+          <button
+            type="button"
+            disabled={!enabled}
+            onClick={() => {
+              if (!enabled || chosen === null) return;
+              Pvlog.d('', 'FeedBackSubmit', `选择的问题：${chosen}`);
+              Pvlog.d('', 'FeedBackSubmit', `补充描述：${description}`);
+              onSubmit(chosen, description);
+            }}
+            style={{
+              width: '100%',
+              height: 48,
+              marginTop: 8,
+              border: 'none',
+              borderRadius: 24,
+              background: enabled ? '#0EBD66' : '#D7DAE0',
+              color: enabled ? '#FFFFFF' : '#9F9F9F',
+              fontSize: 16,
+              fontWeight: 600,
+              cursor: enabled ? 'pointer' : 'default',
+            }}
+          >
+            {tr('submit', 'Submit')}
+          </button>
+        </section>
+      }
+    />
   );
 }
 
 export const ZentoCourseFeedbackDialog = {
   /** Completes when the sheet has closed; each callback runs after the close. */
   show(
-    navigator: NavigatorState,
+    context: BuildContext,
     onClose: () => void,
     onSubmit: (problem: string, description: string) => void,
   ): Promise<unknown> {
-    return showLessonDialog(navigator, FEEDBACK_DIALOG_ROUTE, (close) => (
-      <FeedbackSheet
-        onClose={() => void close().then(onClose)}
-        onSubmit={(problem, description) => void close().then(() => onSubmit(problem, description))}
-      />
-    ));
+    return showCourseSheet(
+      context,
+      FEEDBACK_DIALOG_ROUTE,
+      tr('report', 'Report'),
+      onClose,
+      (closeThen) => (
+        <FeedbackSheet
+          onSubmit={(problem, description) => closeThen(() => onSubmit(problem, description))()}
+        />
+      ),
+      // The sheet's top lies the gap and 5 below the top of the screen.
+      { fixedHeight: true, topSpace: SHEET_TOP - 5 },
+    );
   },
 };

@@ -3,10 +3,9 @@
  * It only collects the choice: each control closes the sheet and then calls its callback.
  */
 import type { ReactNode } from 'react';
-import { showLessonDialog } from '#/feat/exercise/framework/widgets/lesson_dialog_route';
 import { tr } from '#/l10n/tr';
-import type { NavigatorState } from '#/toolkit/navigator/navigator';
-import { BottomSheet, SheetTitle } from './bottom_sheet';
+import type { BuildContext } from '#/toolkit/state';
+import { showCourseSheet } from './course_sheet';
 
 export const PAUSE_DIALOG_ROUTE = 'lesson_pause_dialog';
 
@@ -79,38 +78,34 @@ function Row({ label, onTap, last }: { label: string; onTap: () => void; last: b
 
 export const ZentoCoursePauseDialog = {
   /** Completes when the sheet has closed. */
-  show(navigator: NavigatorState, callbacks: PauseCallbacks): Promise<unknown> {
-    return showLessonDialog(navigator, PAUSE_DIALOG_ROUTE, (close) => {
-      const then = (callback: () => void) => () => void close().then(callback);
+  show(context: BuildContext, callbacks: PauseCallbacks): Promise<unknown> {
+    const title = tr('everyday_english_pause_original', 'Pause');
+    return showCourseSheet(context, PAUSE_DIALOG_ROUTE, title, callbacks.onClose, (closeThen) => {
       const rows = [
         [tr('pt_part2_norecording_btn', 'Skip recording'), callbacks.onJumpRecord],
         [tr('pc_lesson_exercise_quit_restart', 'Restart'), callbacks.onRestart],
         [tr('report', 'Report'), callbacks.onFeedBack],
       ] as const;
       return (
-        <BottomSheet label={tr('everyday_english_pause_original', 'Pause')} style={{ paddingBottom: 24 }}>
-          <SheetTitle
-            title={tr('everyday_english_pause_original', 'Pause')}
-            onClose={then(callbacks.onClose)}
-          />
+        <section aria-label={title} style={{ paddingBottom: 24 }}>
           <div style={{ display: 'flex', gap: 12, padding: '8px 16px 12px' }}>
             <Card
               label={tr('zento_course_quit_dialog_continue', 'Continue')}
               icon="▶"
-              onTap={then(callbacks.onContinue)}
+              onTap={closeThen(callbacks.onContinue)}
             />
             <Card
               label={tr('pc_lesson_exercise_quit_save', 'Save & Quit')}
               icon="⏏"
-              onTap={then(callbacks.onQuit)}
+              onTap={closeThen(callbacks.onQuit)}
             />
           </div>
           <div style={{ margin: '0 16px', background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}>
             {rows.map(([label, callback], index) => (
-              <Row key={label} label={label} onTap={then(callback)} last={index === rows.length - 1} />
+              <Row key={label} label={label} onTap={closeThen(callback)} last={index === rows.length - 1} />
             ))}
           </div>
-        </BottomSheet>
+        </section>
       );
     });
   },
