@@ -81,7 +81,10 @@ describe('a tutor room in the browser', () => {
       .filter({ hasText: 'We banned this comment. Please re-edit it.' })
       .waitFor();
     await frame.locator('[data-text]').filter({ hasText: 'hello ********** and welcome everyone' }).waitFor();
-    await frame.locator('[data-bubble]').filter({ hasText: /^hello \*{10} and wel\.\.\.$/ }).waitFor();
+    await frame
+      .locator('[data-bubble]')
+      .filter({ hasText: /^hello \*{10} and wel\.\.\.$/ })
+      .waitFor();
     await tutorActs(page, room, 'speak', 'Nice to see you all');
     await frame.locator('[data-text]').filter({ hasText: 'Nice to see you all' }).waitFor();
     await frame.locator('.pv-sheet-outside').click({ position: { x: 20, y: 20 } });
