@@ -16,6 +16,8 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
+import { LessonPreviews } from './lesson_previews';
+import { LESSON_STUDY_SEC } from './study';
 
 interface FixtureLesson {
   readonly id: string;
@@ -59,6 +61,7 @@ const FIXTURE = course as unknown as {
 };
 const MILESTONES = FIXTURE.milestones;
 const COLLECTION = 'be_progress';
+const LEARNERS_ONLINE = 8;
 
 function milestoneOf(id: string | undefined): { milestone: FixtureMilestone; index: number } {
   const index = MILESTONES.findIndex((milestone) => milestone.id === id);
@@ -104,7 +107,11 @@ function wholeNumber(value: unknown, what: string, max = 100): number {
   return value;
 }
 
-export function beCourseRoutes(router: Router, catalogue: LessonCatalogue = LessonCatalogue.load()): void {
+export function beCourseRoutes(
+  router: Router,
+  catalogue: LessonCatalogue = LessonCatalogue.load(),
+  previews: LessonPreviews = new LessonPreviews(router),
+): void {
   const sessionOf = (lesson: FixtureLesson) => {
     const session = catalogue.session({ line: 'BE', id: lesson.id });
     if (!session) throw new Error(`be_course.json: no lesson content for ${lesson.id}`);
@@ -252,6 +259,37 @@ export function beCourseRoutes(router: Router, catalogue: LessonCatalogue = Less
     };
     save(context, login, progress);
     return { createdAt, bestScore: progress.tests[milestone.id]?.bestScore ?? score };
+  });
+
+  // A unit lesson before it starts.
+  previews.add('BUSINESS_ENGLISH_COURSE', (request) => {
+    const query = request.query;
+    const { milestone, index } = milestoneOf(query.get('levelId') ?? undefined);
+    const unitIndex = milestone.units.findIndex((unit) => unit.id === query.get('unitId'));
+    const lesson = milestone.units[unitIndex]?.lessons.find((entry) => entry.id === query.get('lessonId'));
+    if (!lesson) throw new ServiceError(404, 404, `No lesson ${query.get('lessonId') ?? ''} in that unit`);
+    const session = sessionOf(lesson);
+    return {
+      preview: {
+        levelId: milestone.id,
+        unitId: milestone.units[unitIndex]?.id ?? '',
+        lessonId: lesson.id,
+        levelIndex: index,
+        unitIndex,
+        name: lesson.name,
+        localizedName: lesson.name,
+        coverUrl: '',
+        kind: session.kind,
+        type: session.type,
+        localizedTypeString: session.type === 'PRESENTATION' ? 'Learning' : 'Mini-challenge',
+        activities: [],
+        wordsCount: 0,
+        users: { count: LEARNERS_ONLINE, users: [] },
+        durationSec: LESSON_STUDY_SEC,
+        suggestKind: query.get('suggestKind') === 'REVIEW' ? 'REVIEW' : 'REGULAR',
+        localizedReviewRecommendReason: '',
+      },
+    };
   });
 
   // The next lesson without a result in course order, else the due milestone test, else nothing.

@@ -16,6 +16,7 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
+import { LessonPreviews } from './lesson_previews';
 import { addLesson, LESSON_STUDY_SEC } from './study';
 
 interface FixtureLesson {
@@ -62,7 +63,11 @@ function isUnlocked(progress: Progress, index: number): boolean {
   return before?.units.every((unit) => unit.lessons.every((lesson) => progress.lessons[lesson.id])) === true;
 }
 
-export function pcCourseRoutes(router: Router, catalogue: LessonCatalogue = LessonCatalogue.load()): void {
+export function pcCourseRoutes(
+  router: Router,
+  catalogue: LessonCatalogue = LessonCatalogue.load(),
+  previews: LessonPreviews = new LessonPreviews(router),
+): void {
   const sessionOf = (lesson: FixtureLesson) => {
     const session = catalogue.session({ line: 'PC', id: lesson.id });
     if (!session) throw new Error(`pc_course.json: no lesson content for ${lesson.id}`);
@@ -156,12 +161,8 @@ export function pcCourseRoutes(router: Router, catalogue: LessonCatalogue = Less
     return { kind: 'UNKNOWN', suggestKind: 'UNKNOWN', pc: null, pcLt: null };
   });
 
-  // A premium-course lesson before it starts; the other course lines have no previews here.
-  router.on('GET', 'main', 'lesson/preview/detail', (request, context) => {
-    signedIn(request, context);
+  previews.add('PREMIUM_COURSE', (request) => {
     const query = request.query;
-    if (query.get('kind') !== 'PREMIUM_COURSE')
-      throw new ServiceError(404, 404, `No previews of ${query.get('kind') ?? 'no course'}`);
     const { level, index: levelIndex } = levelOf(query.get('levelId') ?? undefined);
     const unitIndex = level.units.findIndex((entry) => entry.id === query.get('unitId'));
     const lesson = level.units[unitIndex]?.lessons.find((entry) => entry.id === query.get('lessonId'));
