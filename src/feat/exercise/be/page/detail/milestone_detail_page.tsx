@@ -315,6 +315,7 @@ export class MilestoneDetailPageState extends PageState {
       suggestKind: SuggestKind.REGULAR,
       enterFrom: BasicInfoEnterFrom.UNKNOWN,
     });
+    await LessonAdminSwitches.ready();
     if (LessonAdminSwitches.finishLesson) {
       ErrorHandler.detached(
         AdminFinishLessonQuicklyPage.finishLesson(this.context, ExerciseTypeEnum.BE, { basicInfo }),
