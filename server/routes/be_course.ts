@@ -16,8 +16,7 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
-import { LessonPreviews } from './lesson_previews';
-import { LESSON_STUDY_SEC } from './study';
+import { LessonPreviews, noLessonInUnit } from './lesson_previews';
 
 interface FixtureLesson {
   readonly id: string;
@@ -262,33 +261,21 @@ export function beCourseRoutes(
   });
 
   // A unit lesson before it starts.
-  previews.add('BUSINESS_ENGLISH_COURSE', (request) => {
-    const query = request.query;
+  previews.add('BUSINESS_ENGLISH_COURSE', (query) => {
     const { milestone, index } = milestoneOf(query.get('levelId') ?? undefined);
     const unitIndex = milestone.units.findIndex((unit) => unit.id === query.get('unitId'));
     const lesson = milestone.units[unitIndex]?.lessons.find((entry) => entry.id === query.get('lessonId'));
-    if (!lesson) throw new ServiceError(404, 404, `No lesson ${query.get('lessonId') ?? ''} in that unit`);
-    const session = sessionOf(lesson);
+    if (!lesson) throw noLessonInUnit(query);
     return {
-      preview: {
-        levelId: milestone.id,
-        unitId: milestone.units[unitIndex]?.id ?? '',
-        lessonId: lesson.id,
-        levelIndex: index,
-        unitIndex,
-        name: lesson.name,
-        localizedName: lesson.name,
-        coverUrl: '',
-        kind: session.kind,
-        type: session.type,
-        localizedTypeString: session.type === 'PRESENTATION' ? 'Learning' : 'Mini-challenge',
-        activities: [],
-        wordsCount: 0,
-        users: { count: LEARNERS_ONLINE, users: [] },
-        durationSec: LESSON_STUDY_SEC,
-        suggestKind: query.get('suggestKind') === 'REVIEW' ? 'REVIEW' : 'REGULAR',
-        localizedReviewRecommendReason: '',
-      },
+      levelId: milestone.id,
+      levelIndex: index,
+      unitId: milestone.units[unitIndex]?.id ?? '',
+      unitIndex,
+      lessonId: lesson.id,
+      name: lesson.name,
+      ...sessionOf(lesson),
+      activities: [],
+      learnersOnline: LEARNERS_ONLINE,
     };
   });
 

@@ -16,8 +16,8 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
-import { LessonPreviews } from './lesson_previews';
-import { addLesson, LESSON_STUDY_SEC } from './study';
+import { LessonPreviews, noLessonInUnit } from './lesson_previews';
+import { addLesson } from './study';
 
 interface FixtureLesson {
   readonly id: string;
@@ -161,34 +161,22 @@ export function pcCourseRoutes(
     return { kind: 'UNKNOWN', suggestKind: 'UNKNOWN', pc: null, pcLt: null };
   });
 
-  previews.add('PREMIUM_COURSE', (request) => {
-    const query = request.query;
+  previews.add('PREMIUM_COURSE', (query) => {
     const { level, index: levelIndex } = levelOf(query.get('levelId') ?? undefined);
     const unitIndex = level.units.findIndex((entry) => entry.id === query.get('unitId'));
     const lesson = level.units[unitIndex]?.lessons.find((entry) => entry.id === query.get('lessonId'));
-    if (!lesson) throw new ServiceError(404, 404, `No lesson ${query.get('lessonId') ?? ''} in that unit`);
-    const session = sessionOf(lesson);
+    if (!lesson) throw noLessonInUnit(query);
     const activities = catalogue.pcActivityCount(lesson.id) ?? 0;
     return {
-      preview: {
-        levelId: level.id,
-        unitId: level.units[unitIndex]?.id ?? '',
-        lessonId: lesson.id,
-        levelIndex,
-        unitIndex,
-        name: lesson.name,
-        localizedName: lesson.name,
-        coverUrl: '',
-        kind: session.kind,
-        type: session.type,
-        localizedTypeString: session.type === 'PRESENTATION' ? 'Learning' : 'Mini-challenge',
-        activities: [{ type: 'EXERCISES', localizedString: `${activities} exercises` }],
-        wordsCount: 0,
-        users: { count: course.learnersOnline, users: [] },
-        durationSec: LESSON_STUDY_SEC,
-        suggestKind: query.get('suggestKind') === 'REVIEW' ? 'REVIEW' : 'REGULAR',
-        localizedReviewRecommendReason: '',
-      },
+      levelId: level.id,
+      levelIndex,
+      unitId: level.units[unitIndex]?.id ?? '',
+      unitIndex,
+      lessonId: lesson.id,
+      name: lesson.name,
+      ...sessionOf(lesson),
+      activities: [{ type: 'EXERCISES', localizedString: `${activities} exercises` }],
+      learnersOnline: course.learnersOnline,
     };
   });
 
