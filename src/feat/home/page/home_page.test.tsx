@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SwitchPageEventChannel } from '#/channel/impl/switch_page_event_channel';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { Route } from '#/toolkit/navigator/route';
 import { clock } from '#/utils/date_util';
 import type { JsonMap } from '#/utils/json';
@@ -145,6 +146,22 @@ describe('the home page', () => {
       () => screen.queryByTestId('learn-progress-minutes')?.textContent?.startsWith('7') === true,
       'the English minutes',
     );
+  });
+
+  it('runs the second batch after the first, one request after another in its order', async () => {
+    const paths: string[] = [];
+    await start({}, async () => {
+      app.env.host.script(NETWORK_CHANNEL, 'dispatch', async (args) => {
+        paths.push((args as { path: string }).path.split('?')[0] as string);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        return { code: 0, body: '{"code": 404}', httpCode: 404, isFromServer: true };
+      });
+    });
+    const second = ['foreign_teacher/reservation/list', 'custom_speak/course_list', 'ad/skin'];
+    await waitFor(() => second.every((path) => paths.includes(path)), 'the second batch');
+    const at = second.map((path) => paths.indexOf(path));
+    expect([...at].sort((x, y) => x - y)).toEqual(at);
+    expect(paths.indexOf('plan')).toBeLessThan(at[0] as number);
   });
 
   it.each([
