@@ -51,6 +51,7 @@ import { HomeTabController } from '../utils/home_tab_controller';
 import { RootTabController } from '../utils/root_tab_controller';
 import { HomeFirstLoad } from './home_first_load';
 import { type HomePageBuilder, pageBuilder } from './home_page_builder';
+import { showUpdatePromptIfDue } from './update_prompt';
 
 const TAG = 'home';
 /** The day (yyyyMMdd) on which the first parallel refresh last finished, per learner. */
@@ -173,6 +174,7 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
     this.refreshData();
     super.onPageResume();
     void this.refreshWeekdayIndicatorIfNeeded();
+    void ignoreErrors(showUpdatePromptIfDue(this.context), { tag: TAG });
   }
 
   override onPagePause(): void {
