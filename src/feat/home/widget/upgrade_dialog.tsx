@@ -11,7 +11,33 @@ export interface UpgradeDialogProps {
   readonly onLater: () => void;
 }
 
-const button = { width: '100%', border: 'none', borderRadius: 40, fontSize: 16, fontWeight: 600 } as const;
+function PillButton(props: {
+  readonly testId: string;
+  readonly height: number;
+  readonly primary: boolean;
+  readonly onClick: () => void;
+  readonly children: ReactNode;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid={props.testId}
+      onClick={props.onClick}
+      style={{
+        width: '100%',
+        height: props.height,
+        border: 'none',
+        borderRadius: 40,
+        fontSize: 16,
+        fontWeight: 600,
+        background: props.primary ? '#0EBD66' : '#FFFFFF',
+        color: props.primary ? '#FFFFFF' : '#0EBD66',
+      }}
+    >
+      {props.children}
+    </button>
+  );
+}
 
 export function UpgradeDialog(props: UpgradeDialogProps): ReactNode {
   return (
@@ -43,25 +69,15 @@ export function UpgradeDialog(props: UpgradeDialogProps): ReactNode {
         </div>
       ))}
       <div style={{ height: 24 }} />
-      <button
-        type="button"
-        data-testid="upgrade-now"
-        onClick={props.onUpdate}
-        style={{ ...button, height: 48, background: '#0EBD66', color: '#FFFFFF' }}
-      >
+      <PillButton testId="upgrade-now" height={48} primary onClick={props.onUpdate}>
         立即升级
-      </button>
+      </PillButton>
       {props.isShowUpdateDismiss ? (
         <>
           <div style={{ height: 6 }} />
-          <button
-            type="button"
-            data-testid="upgrade-later"
-            onClick={props.onLater}
-            style={{ ...button, height: 40, background: '#FFFFFF', color: '#0EBD66' }}
-          >
+          <PillButton testId="upgrade-later" height={40} primary={false} onClick={props.onLater}>
             {props.isForceUpdate ? '退出app' : '稍后再说'}
-          </button>
+          </PillButton>
         </>
       ) : null}
     </div>
