@@ -71,7 +71,11 @@ describe('the room notice', () => {
     ],
   ])('%s', (_case, steps, text) => {
     render(<ForeignRoomNotification viewModel={viewModel} />);
-    steps((notice) => act(() => void (viewModel.noticeNotifier.value = notice)));
+    steps((notice) =>
+      act(() => {
+        viewModel.noticeNotifier.value = notice;
+      }),
+    );
     expect(shown()).toBe(text);
   });
 });
