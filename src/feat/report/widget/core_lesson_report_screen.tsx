@@ -88,6 +88,7 @@ export function CoreLessonReportScreen({
   return (
     <div
       data-lesson-result
+      data-mistakes={model.mistakeReport?.mistakeCount ?? 0}
       style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF', boxSizing: 'border-box' }}
     >
       <div style={{ padding: '40px 24px 16px', background: isPc ? '#E9FBF1' : '#E7EEFA' }}>
