@@ -68,6 +68,30 @@ const PICTURES: Record<string, readonly [Shape, Rgba][]> = {
     [minus(ellipse(0.5, 0.3, 0.45, 0.5), ellipse(0.5, 0.18, 0.45, 0.5)), [255, 213, 79, 255]],
     [ellipse(0.07, 0.36, 0.03, 0.03), [110, 76, 48, 255]],
   ],
+  // The AI tutor's lesson covers and topic pictures: a tinted ground with the topic's sign.
+  'nyra_cover_travel.png': [
+    [rect(0, 0, 1, 1), [120, 170, 240, 255]],
+    [ellipse(0.5, 0.5, 0.4, 0.1), [255, 255, 255, 255]],
+    [rect(0.42, 0.25, 0.58, 0.75), [255, 255, 255, 255]],
+  ],
+  'nyra_cover_work.png': [
+    [rect(0, 0, 1, 1), [150, 130, 230, 255]],
+    [rect(0.22, 0.36, 0.78, 0.76), [92, 64, 51, 255]],
+    [minus(rect(0.38, 0.24, 0.62, 0.38), rect(0.44, 0.3, 0.56, 0.38)), [92, 64, 51, 255]],
+  ],
+  'nyra_cover_food.png': [
+    [rect(0, 0, 1, 1), [250, 190, 120, 255]],
+    [ellipse(0.5, 0.55, 0.34, 0.3), [255, 255, 255, 255]],
+    [ellipse(0.5, 0.55, 0.2, 0.17), [214, 48, 49, 255]],
+  ],
+  'nyra_cover_daily.png': [
+    [rect(0, 0, 1, 1), [130, 210, 170, 255]],
+    [ellipse(0.5, 0.5, 0.22, 0.22), [253, 216, 53, 255]],
+  ],
+  'nyra_topic_travel.png': [[ellipse(0.5, 0.5, 0.45, 0.45), [120, 170, 240, 255]]],
+  'nyra_topic_work.png': [[ellipse(0.5, 0.5, 0.45, 0.45), [150, 130, 230, 255]]],
+  'nyra_topic_food.png': [[ellipse(0.5, 0.5, 0.45, 0.45), [250, 190, 120, 255]]],
+  'nyra_topic_daily.png': [[ellipse(0.5, 0.5, 0.45, 0.45), [130, 210, 170, 255]]],
 };
 
 function draw(layers: readonly [Shape, Rgba][]): Uint8Array {

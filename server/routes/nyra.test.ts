@@ -43,6 +43,21 @@ describe('the tutor lesson list of the demo service', () => {
     expect(first.data.find((entry: Answer) => entry.lesson.id === 'nyra-01').record).toBeNull();
   });
 
+  it('links fixture covers and topic pictures to served media, and leaves other addresses as they are', async () => {
+    const [, first] = await list({ page: 1, pageSize: 50 });
+    const covers = first.data.map((entry: Answer) => entry.lesson.coverUrl as string);
+    const linked = covers.filter((cover: string) => cover.startsWith(`${origin}/media/lessons/nyra_cover_`));
+    expect(covers.length - linked.length).toBe(1);
+    expect(covers).toContain('javascript:alert(1)');
+    const picture = await fetch(linked[0] as string);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect(first.data[0].lesson.topic.imageUrl).toMatch(/\/media\/lessons\/nyra_topic_[a-z]+\.png$/);
+    const [, topics] = await call('nyra/topic/list', LEARNER);
+    expect(
+      topics.topics.every((topic: Answer) => topic.imageUrl.startsWith(`${origin}/media/lessons/`)),
+    ).toBe(true);
+  });
+
   it.each([
     ['a level', { level: 'beginner' }, (l: Answer) => l.lesson.level === 'beginner'],
     [

@@ -12,6 +12,7 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
+import { mediaBaseUrl } from './lessons';
 
 interface FixtureLesson {
   readonly id: string;
@@ -42,6 +43,16 @@ const COLLECTION = 'nyra_records';
 const MAX_PAGE_SIZE = 50;
 const MAX_IDS = 100;
 const DAY_SEC = 86_400;
+/** A picture named by a plain file name in the fixture is one of the lesson media. */
+const MEDIA_FILE = /^[a-z0-9_]+\.png$/;
+
+function mediaLink(name: string, request: ServiceRequest): string {
+  return MEDIA_FILE.test(name) ? `${mediaBaseUrl(request)}${name}` : name;
+}
+
+function topicJson(topic: (typeof FIXTURE.topics)[number], request: ServiceRequest): Json {
+  return { ...topic, imageUrl: mediaLink(topic.imageUrl, request) };
+}
 
 const LEARN_STATUSES = ['UNKNOWN_STATUS', 'IN_CLASS', 'DROPPED', 'FINISHED', 'RECOMMEND'];
 const COURSE_TYPES: Record<string, FixtureLesson['courseBizState'] | null> = {
@@ -90,17 +101,17 @@ function wholeNumber(value: unknown, what: string, fallback: number, min: number
   return value;
 }
 
-function lessonJson(lesson: FixtureLesson, nowSec: number): Json {
-  const topic = FIXTURE.topics.find((entry) => entry.topicId === lesson.topicId) ?? null;
+function lessonJson(lesson: FixtureLesson, nowSec: number, request: ServiceRequest): Json {
+  const topic = FIXTURE.topics.find((entry) => entry.topicId === lesson.topicId);
   return {
     id: lesson.id,
     title: lesson.title,
-    coverUrl: lesson.coverUrl,
+    coverUrl: mediaLink(lesson.coverUrl, request),
     level: lesson.level,
     localizedIntroduction: lesson.localizedIntroduction ?? null,
     startImageUrl: null,
     content: null,
-    topic,
+    topic: topic ? topicJson(topic, request) : null,
     localizedLevel: lesson.localizedLevel ?? null,
     courseBizState: lesson.courseBizState,
     createAt: String(Math.floor(nowSec - lesson.ageDays * DAY_SEC)),
@@ -144,7 +155,7 @@ function listPage(request: ServiceRequest, context: ServiceContext): Json {
     page,
     total: matching.length,
     data: matching.slice((page - 1) * pageSize, page * pageSize).map((lesson) => ({
-      lesson: lessonJson(lesson, nowSec),
+      lesson: lessonJson(lesson, nowSec, request),
       record: recordJson(records, lesson.id),
       learnedCount: lesson.learnedCount,
       recommend: statusOf(records, lesson.id) === 'RECOMMEND',
@@ -197,7 +208,7 @@ export function nyraRoutes(router: Router): void {
   router.on('POST', 'main', 'tovira/record/list', recordList('TOVIRA'));
   router.on('GET', 'main', 'nyra/topic/list', (request, context) => {
     signedIn(request, context);
-    return { topics: FIXTURE.topics };
+    return { topics: FIXTURE.topics.map((topic) => topicJson(topic, request)) };
   });
   router.on('POST', 'main', 'nyra/lesson/finish', endLesson('FINISHED'));
   router.on('POST', 'main', 'nyra/lesson/leave', endLesson('DROPPED'));

@@ -332,6 +332,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     lazyPage(async () => new (await import('#/feat/rc/page/master_class_list_page')).MasterClassListPage()),
   ],
   [
+    '/master_class/entrance',
+    'MasterClassEntrance',
+    lazyPage(async () => (await import('#/feat/rc/page/master_class_entrance')).masterClassEntrancePage()),
+  ],
+  [
     '/master_class/detail',
     'MasterClassDetailPage',
     lazyPage(
