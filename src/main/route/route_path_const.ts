@@ -363,7 +363,14 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['pc_glossaries', 'PCGlossariesPage'],
   ['chat_hall', 'ChatHallPage'],
   ['chat_room', 'ChatRoomEntrancePage'],
-  ['foreign_chat_room', 'ForeignChatRoomPage'],
+  [
+    'foreign_chat_room',
+    'ForeignChatRoomPage',
+    lazyPage(
+      async () =>
+        new (await import('#/feat/zentoclub/foregin_room/foreign_chat_room_page')).ForeignChatRoomPage(),
+    ),
+  ],
   ['/admin/club', 'AdminClub'],
   [
     '/admin/club/sensitive',
