@@ -318,7 +318,13 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'NyraHomePage2',
     lazyPage(async () => new (await import('#/feat/nyra/page/nyra_home_page2')).NyraHomePage2()),
   ],
-  ['/nyra_dashboard', 'NyraDashboardWidget'],
+  [
+    '/nyra_dashboard',
+    'NyraDashboardWidget',
+    lazyPage(
+      async () => new (await import('#/feat/nyra/page/dashboard/nyra_dashboard_page')).NyraDashboardWidget(),
+    ),
+  ],
   // Check-in activity, me-tab pages, account deletion, mistakes and daily sentence, badges
   ['/check_in_activity/email', 'CheckInActivityEmailPage'],
   ['/check_in_activity/email_edit', 'CheckInActivityEmailEditPage'],
@@ -389,8 +395,24 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['rank_date_picker', 'RankDatePicker'],
   ['faq_page', 'FAQPage'],
   ['webview_page', 'WebViewPage'],
-  ['nyra_collection_list', 'NyraCollectionListPage'],
-  ['nyra_collection_detail', 'NyraCollectionDetailPage'],
+  [
+    'nyra_collection_list',
+    'NyraCollectionListPage',
+    lazyPage(
+      async () =>
+        new (await import('#/feat/nyra/page/collection/nyra_collection_list_page')).NyraCollectionListPage(),
+    ),
+  ],
+  [
+    'nyra_collection_detail',
+    'NyraCollectionDetailPage',
+    lazyPage(
+      async () =>
+        new (
+          await import('#/feat/nyra/page/collection/nyra_collection_detail_page')
+        ).NyraCollectionDetailPage(),
+    ),
+  ],
   [
     '/pc/course_list',
     'PCMainPage | ZentoCourseListPage',
@@ -408,8 +430,19 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['ai_mate_memory_list', 'MemoryListPage'],
   ['ai_mate_topic_select', 'TopicSelectPage'],
   ['ai_mate_report', 'AiMateReportPage'],
-  ['ai_mate_chat', 'AiMateChatPage'],
-  ['/admin/ai_mate/prompt', 'AdminPromptInterceptPage'],
+  [
+    'ai_mate_chat',
+    'AiMateChatPage',
+    lazyPage(async () => new (await import('#/feat/ai_mate/chat/ai_mate_chat_page')).AiMateChatPage()),
+  ],
+  [
+    '/admin/ai_mate/prompt',
+    'AdminPromptInterceptPage',
+    lazyPage(
+      async () =>
+        new (await import('#/feat/ai_mate/admin/admin_prompt_intercept_page')).AdminPromptInterceptPage(),
+    ),
+  ],
   [
     'bugly_report',
     'BuglyReportTestPage',
