@@ -85,4 +85,10 @@ describe('the module on the simulated host', () => {
     await frame.waitForFunction(() => document.querySelectorAll('.pv-route').length === 2);
     expect(await frame.locator('.pv-route').count()).toBe(2);
   });
+
+  it('opens a developer page given as the start route outside production', async () => {
+    const frame = await openHost(session.page, { route: '/admin/club/room' });
+    await frame.locator('.pv-route[data-route="/admin/club/room"]').waitFor();
+    expect(await frame.getByText('Page Not Found!').count()).toBe(0);
+  });
 });

@@ -37,6 +37,7 @@ import { settingsRoutes } from './routes/settings';
 import { studyRoutes } from './routes/study';
 import { timeRoutes } from './routes/time';
 import { userActionRoutes } from './routes/user_actions';
+import { wordSpeechRoutes } from './routes/word_speech';
 import { zentoCourseRoutes } from './routes/zento_course';
 import { Store } from './store/store';
 
@@ -94,6 +95,7 @@ export function buildRouter(extra?: (router: Router) => void, production = false
   aiMateRoutes(router);
   aiMateModelRoutes(router);
   aiMateVoiceRoutes(router);
+  wordSpeechRoutes(router);
   clubRoutes(router);
   clubRoomRoutes(router, new ClubRooms(), zoneLimit, !production);
   sensitiveWordRoutes(router);

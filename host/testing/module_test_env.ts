@@ -103,6 +103,7 @@ import { resetRemainTimerForTests } from '#/feat/loginregister/utils/verify_code
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
 import { MasterClassApi } from '#/feat/rc/api/master_class_api';
 import { ReportApi } from '#/feat/report/api/report_api';
+import { TTSApi } from '#/feat/report/api/tts_api';
 import { ReportUploader } from '#/feat/report/utils/report_uploader';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import { AgoraChatRoom } from '#/feat/zentoclub/chat_room/agora_chat_room';
@@ -206,6 +207,7 @@ const resets: (() => void)[] = [
   () => AudioPlayerChannel.resetForTests(),
   () => StudyReportChannel.resetForTests(),
   () => ReportApi.resetForTests(),
+  () => TTSApi.resetForTests(),
   () => ReportUploader.resetForTests(),
   () => ReachabilityEventChannel.resetForTests(),
   () => CommonEventChannel.resetForTests(),

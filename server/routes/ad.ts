@@ -4,17 +4,11 @@
  */
 import { signedIn } from '../accounts';
 import skins from '../fixtures/app_skins.json';
-import { type Json, type Router, ServiceError, type ServiceRequest } from '../http/router';
+import type { Json, Router } from '../http/router';
+import { mediaFilesUrl } from './media';
 
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 /** Written in the fixture where the media files' address goes. */
 const MEDIA = '{media}';
-
-function mediaFilesUrl(request: ServiceRequest): string {
-  const host = request.headers.host;
-  if (!host || !HOST.test(host)) throw new ServiceError(400, 400, 'The request has no valid Host header');
-  return `http://${host}/svc/media/files/`;
-}
 
 /** The fixture's skins with their image addresses on the media files. */
 function linked(value: Json, media: string): Json {

@@ -1,8 +1,10 @@
 /**
  * The premium course of the demo service: its levels, units and lessons from fixture data (each
  * lesson's session type and kind from its lesson content), and each learner's progress, which
- * the learner's lesson results write; each result also counts as a lesson of the day's study. A level opens once every lesson of the level before it has
- * a result (the level test runs in the host); the stars of a result follow the course's star table.
+ * the learner's lesson results write. A result sets the lesson's best score and stars, so the
+ * same result sent twice changes nothing; the day's study is counted from the lesson's report.
+ * A level opens once every lesson of the level before it has a result (the level test runs in
+ * the host); the stars of a result follow the course's star table.
  */
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { starCountOf, starThresholds } from '#/feat/exercise/framework/util/star_thresholds';
@@ -16,7 +18,7 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
-import { addLesson, LESSON_STUDY_SEC } from './study';
+import { LESSON_STUDY_SEC } from './study';
 
 interface FixtureLesson {
   readonly id: string;
@@ -226,7 +228,6 @@ export function pcCourseRoutes(router: Router, catalogue: LessonCatalogue = Less
       stars: Math.max(before?.stars ?? 0, stars),
     };
     context.store.collection(COLLECTION).put(login, progress as unknown as Record<string, unknown>);
-    addLesson(context, login, 'EN');
     return {};
   });
 }

@@ -2,12 +2,17 @@
  * Course reports the module uploads, one row each in the learner's list of reports: English at
  * "report/upload", other learning languages under "zento/<lang>/". The latest report of each
  * lesson is kept apart, so "report/latest" answers it without reading the whole list.
+ *
+ * A report is one run of its lesson and adds the lesson to the day's study. The module sends a
+ * report again when it could not see the first try succeed; the lesson and the report's time
+ * ("reportAt") tell such a repeat, which is answered like the first and changes nothing.
  */
 import { randomUUID } from 'node:crypto';
 import { signedIn } from '../accounts';
 import type { LessonCatalogue } from '../fixtures/lesson_catalogue';
 import type { Handler, Json, Router, ServiceRequest } from '../http/router';
 import { ServiceError } from '../http/router';
+import { addLesson } from './study';
 import { recordZentoReport } from './zento_course';
 
 export const COURSE_REPORTS = 'course_reports';
@@ -43,6 +48,12 @@ function lessonKey(login: string, lang: string, body: Record<string, unknown>): 
   return JSON.stringify([login, lang, type, lessonId]);
 }
 
+/** Whether `body` is the stored report again: the same run of the same lesson. */
+function isRepeat(stored: Record<string, unknown>, body: Record<string, unknown>): boolean {
+  const at = body.reportAt;
+  return typeof at === 'string' && at !== '' && stored.reportAt === at;
+}
+
 /** `catalogue` lets a foreign-language lesson report write the learner's results. */
 export function reportRoutes(router: Router, catalogue: LessonCatalogue | null = null): void {
   const upload =
@@ -52,12 +63,19 @@ export function reportRoutes(router: Router, catalogue: LessonCatalogue | null =
       const lang = langOf(request, fixedLang);
       if (typeof request.body.type !== 'string')
         throw new ServiceError(400, 400, 'A report needs its "type"');
+      const key = lessonKey(login, lang, request.body);
+      const latestReports = context.store.collection(LATEST_REPORTS);
+      const stored = key === null ? null : latestReports.get(key);
+      if (stored !== null && isRepeat(stored.report as Record<string, unknown>, request.body))
+        return { id: stored.id as string };
       const id = randomUUID();
       context.store
         .list(COURSE_REPORTS)
         .add(login, { id, at: context.now(), body: { lang, report: request.body } });
-      const key = lessonKey(login, lang, request.body);
-      if (key !== null) context.store.collection(LATEST_REPORTS).put(key, { id, report: request.body });
+      if (key !== null) {
+        latestReports.put(key, { id, report: request.body });
+        addLesson(context, login, lang);
+      }
       if (catalogue && fixedLang === null) recordZentoReport(context, login, lang, request.body, catalogue);
       return { id };
     };

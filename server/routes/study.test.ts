@@ -17,6 +17,7 @@ const PLAN = {
   goalPsLevel: 'NATIVE',
 };
 const RESULT = { levelId: 'pc-level-1', unitId: 'pc-unit-food', lessonId: 'pc-fruit-market', score: 90 };
+const report = (reportAt: string | null) => ({ type: 'PREMIUM_COURSE', premiumCourse: RESULT, reportAt });
 
 describe('the study plan and study days of the demo service', () => {
   let service: DemoService;
@@ -72,8 +73,12 @@ describe('the study plan and study days of the demo service', () => {
     expect((await today('zento/JA/'))?.studyDurationGoalSec).toBe(900);
   });
 
-  it('adds a finished lesson to the day, which then meets its goal', async () => {
+  it('adds a lesson’s run to the day once, however often its report comes, which then meets its goal', async () => {
     expect((await call('POST', 'main/pc/lessons/pc-fruit-market', RESULT))[0]).toBe(200);
+    expect(await today()).toMatchObject({ studyDurationSec: 0, pcLessonCount: 0 });
+    const [, first] = await call('POST', 'main/report/upload', report('1778061600'));
+    const [, again] = await call('POST', 'main/report/upload', report('1778061600'));
+    expect(again).toEqual(first);
     expect(await today()).toMatchObject({ studyDurationSec: 300, pcLessonCount: 1 });
     const [, counts] = await call('GET', 'main/datacenter/matrix/achieve_goal');
     const [, week] = await call('GET', 'main/datacenter/matrix/duration?since=20260505&until=20260506');
@@ -81,6 +86,16 @@ describe('the study plan and study days of the demo service', () => {
     expect((week.userDuration as { studyDurationSec: number }[]).map((day) => day.studyDurationSec)).toEqual([
       0, 300,
     ]);
+  });
+
+  it.each([
+    ['a later run of the lesson', '1778061900'],
+    ['a report that carries no time', null],
+  ])('counts %s as a lesson of its own', async (_case, reportAt) => {
+    const before = (await today())?.studyDurationSec ?? 0;
+    const [, last] = await call('POST', 'main/report/upload', report(reportAt));
+    expect(last.id).toEqual(expect.any(String));
+    expect((await today())?.studyDurationSec).toBe(before + 300);
   });
 
   it.each([

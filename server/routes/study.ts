@@ -1,7 +1,7 @@
 /**
  * Each learner's study plan and study days, per learning language: the plan the learner sets
  * (a default plan until then) and, per local day, the seconds studied and the lessons finished,
- * which the learner's lesson results add to. The data center's figures are read from here, the
+ * which the learner's lesson reports add to. The data center's figures are read from here, the
  * goal from the learning settings while the plan is the default one.
  */
 import { signedIn } from '../accounts';

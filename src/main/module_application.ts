@@ -101,8 +101,9 @@ export class ModuleApplication {
       }, BACKGROUND_START_DELAY_MS);
     });
     RouteHistoryObserver.init();
-    void DeveloperPanelGate.init();
     FpsMonitor.init();
+    // The start route may be a developer page: the gate must have its answer before routes are made.
+    await DeveloperPanelGate.init();
   }
 
   /** The host channels and screen-wide hooks; nothing here is awaited. */

@@ -1,14 +1,17 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SwitchPageEventChannel } from '#/channel/impl/switch_page_event_channel';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import type { Route } from '#/toolkit/navigator/route';
 import { clock } from '#/utils/date_util';
+import type { JsonMap } from '#/utils/json';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { switchPage } from '../../../../host/channels/host_events';
 import { USER_INFO } from '../../../../host/channels/user_info';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { errorLines, serveJson } from '../../../../host/testing/module_test_env';
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
+import users from '../../../../server/fixtures/users.json';
 import { RecentMatrixData, StudyDuration } from '../model/recent_matrix_data';
 import { UserMatrix } from '../model/user_matrix';
 import { PTStateData, PTStateNotifier } from '../notifier/pt_state_notifier';
@@ -123,6 +126,25 @@ describe('the home page', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.getByTestId('learn-progress-minutes').textContent?.startsWith('25')).toBe(true);
     expect(errorLines(app.env, '', 'RecentMatrixNotifier')).toHaveLength(1);
+  });
+
+  it('loads the figures of the language the host names when it differs from the one the module began with', async () => {
+    const japanese = Object.fromEntries(
+      Object.entries(englishBodies(3)).map(([path, body]) => [`zento/JA/${path}`, body]),
+    );
+    await start({ ...englishBodies(7), ...japanese, 'users/profile': {} }, async () => {
+      const user = { ...(users[0] as JsonMap) };
+      user.userInfoModel = {
+        ...(user.userInfoModel as JsonMap),
+        userLang: { currLang: 'EN', langList: [{ lang: 'EN', langLevel: 'UNSET' }] },
+      };
+      app.env.host.script(USER_INFO, 'getUserInfo', () => JSON.stringify(user), 1);
+    });
+    await waitFor(() => UserLanguageNotifier.singleton.currLang === 'EN', 'the host’s language');
+    await waitFor(
+      () => screen.queryByTestId('learn-progress-minutes')?.textContent?.startsWith('7') === true,
+      'the English minutes',
+    );
   });
 
   it.each([

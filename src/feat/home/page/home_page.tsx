@@ -130,6 +130,13 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
     if (this.listening) this.onlySwitchPage(tab);
   };
   private readonly onTabChange = (position: number, type: HomePageType) => this.tabChanged(position, type);
+  /**
+   * Loads that ran under the old learning language drop their answers, so the new language's
+   * figures are fetched at once rather than at the next resume.
+   */
+  private readonly onLanguageChange = () => {
+    if (this.mounted) this.refreshData();
+  };
 
   override initState(): void {
     super.initState();
@@ -151,6 +158,7 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
     // The queue runs only under this page; its local pop-ups decide on this page's cached data.
     homeTabFacts.source = cachedHomeTabFacts;
     this.driver = HomeDialogDriver.fromQuery(this.widget.query);
+    UserLanguageNotifier.singleton.addLanguageListener(this.onLanguageChange);
   }
 
   override onPageResume(): void {
@@ -168,6 +176,7 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
 
   override dispose(): void {
     this.listening = false;
+    UserLanguageNotifier.singleton.removeLanguageListener(this.onLanguageChange);
     RootTabController.singleton.dispose();
     this.driver.dispose();
     SwitchPageEventChannel.instance.notifier.removeListener(this.onSwitchPage);

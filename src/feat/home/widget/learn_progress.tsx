@@ -46,6 +46,8 @@ export interface LearnProgressProps {
 
 class LearnProgressState extends BaseState<LearnProgressProps> {
   hasGoal: boolean | null = null;
+  /** The editor is loading or open: another tap opens no second one. */
+  private editorShown = false;
   private readonly rebuild = () => this.setState();
 
   override initState(): void {
@@ -82,9 +84,12 @@ class LearnProgressState extends BaseState<LearnProgressProps> {
       return;
     }
     const pt = PTStateNotifier.instance.value;
-    if (pt.everDone === null) return;
+    if (pt.everDone === null || this.editorShown) return;
     ScActionV2.trackButtonClick('SetGoal', new Map(), 'Learn', 'Learn');
-    void this.showStudyPlanEditor(pt.ptStatus?.everDone ?? false);
+    this.editorShown = true;
+    void this.showStudyPlanEditor(pt.ptStatus?.everDone ?? false).finally(() => {
+      this.editorShown = false;
+    });
   };
 
   private async showStudyPlanEditor(ptEverDone: boolean): Promise<void> {

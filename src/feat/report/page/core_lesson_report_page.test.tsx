@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { PCShownLessonNotifier } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
 import type { RouteRow } from '#/main/route/route_path_const';
 import { CourseReport, ReportType } from '#/model/report/course_report';
@@ -24,7 +25,7 @@ import { CoreLessonReportPage } from './core_lesson_report_page';
 const LESSON = 'pc-fruit-market';
 const RECORDINGS = [1, 2].map((n) => `${FOLDERS.userFiles}/user_audio/s${n}.wav`);
 const ROUTES: RouteRow[] = [
-  ...probeRoutes('home', 'unit_ending', 'level_ending'),
+  ...probeRoutes('home', 'unit_ending', 'level_ending', 'pc_exercise'),
   ['core_lesson_report', 'CoreLessonReportPage', () => new CoreLessonReportPage()],
 ];
 
@@ -46,6 +47,7 @@ function lessonReport(): CourseReport {
       levelId: 'pc-level-1',
       unitId: 'pc-unit-food',
       lessonId: LESSON,
+      unitIndex: 1,
       score: 80,
       starCount: 3,
       sentences: [
@@ -210,5 +212,25 @@ describe('the core lesson report page', () => {
     await saveAndQuit();
     await waitFor(() => expect(routes()).toEqual(['home']), { timeout: 10_000 });
     expect(network.accepted).toEqual(['report/latest']);
+  }, 30_000);
+
+  it('learns the lesson again only once the learner confirms that the stored report will be replaced', async () => {
+    await openReport(new CoreLessonReportArguments(info(), false, lessonReport(), ReportType.PREMIUM_COURSE));
+    const learnAgain = () =>
+      act(async () => fireEvent.click(screen.getByRole('button', { name: 'Learn again' })));
+    await learnAgain();
+    expect(
+      screen.getByRole('alertdialog', { name: 'The report will be overwritten after learning again.' }),
+    ).toBeTruthy();
+    await tapInDialog('Cancel');
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(routes()).toEqual(['home', 'core_lesson_report']);
+
+    await learnAgain();
+    await tapInDialog('Confirm to learn again');
+    await waitFor(() => expect(routes()).toEqual(['home', 'pc_exercise']), { timeout: 10_000 });
+    expect(app.env.host.callsOf('com.parlova/report', 'premiumCourseReportRetry')).toHaveLength(1);
+    expect(PCShownLessonNotifier.instance.value).toMatchObject({ lessonId: LESSON, unitIndex: 1 });
+    expect(queue()).toEqual([[], [], []]);
   }, 30_000);
 });

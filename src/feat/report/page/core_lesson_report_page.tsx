@@ -14,10 +14,14 @@ import { NEED_SHOW_CHECKIN_DIALOG } from '#/common/base/dialog_task/home_dialog_
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ArgumentsMixin } from '#/common/route/route_query_mixin';
+import { BeNavigatorUtil } from '#/feat/exercise/be/util/be_navigator_util';
 import { LevelEndingArugments, UnitEndingArugments } from '#/feat/exercise/ending/ending_arguments';
 import { PauseOnBack } from '#/feat/exercise/framework/widget/pause_on_back';
 import { PCProgressState, UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
+import { PCShownLessonModel, PCShownLessonNotifier } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
+import { PCNavigatorUtil } from '#/feat/exercise/pc/util/pc_navigator_util';
+import { PvCacheUtil } from '#/feat/exercise/pv/util/pv_cache_util';
 import { tr } from '#/l10n/tr';
 import {
   BECourseReport,
@@ -37,6 +41,7 @@ import { BusinessEnglish, GetCourseReportRequest, PremiumCourse } from '../model
 import { UploadReportStateModel } from '../model/upload_report_state_model';
 import { ReportUploader } from '../utils/report_uploader';
 import { parseRawReport } from '../utils/report_util';
+import { LostReportDialog } from '../widget/lost_report_dialog';
 import { ReportUploadProgressWidget } from '../widget/report_upload_progress_widget';
 
 export const CORE_LESSON_REPORT_PATH = 'core_lesson_report';
@@ -258,6 +263,51 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
     else await this.startToNextPage();
   }
 
+  /** "Learn again": after the warning that the stored report will be replaced, the lesson opens in place of the report. */
+  async learnAgain(): Promise<void> {
+    const model = this.reportModel;
+    if (!model || this.leaving || LostReportDialog.isOpen) return;
+    ScActionV2.trackButtonClick('AgainReport', new Map(), 'PC', 'LearnReport');
+    void this.doUserAction('click_try_again');
+    if (this.isAdminLesson) {
+      void this.uploadReportAsync();
+      return;
+    }
+    const confirmed = await LostReportDialog.show(this.context);
+    if (!confirmed) {
+      ScActionV2.trackButtonClick('CancelAgain', new Map(), 'PC', 'LearnReport');
+      return;
+    }
+    if (!this.mounted || this.leaving) return;
+    const info = this.arg.basicInfo;
+    if (this.type === ReportType.BUSINESS_ENGLISH) {
+      void BeNavigatorUtil.replaceBeExerciseWithBasicInfo(this.context, info);
+      return;
+    }
+    if (this.type === ReportType.PREMIUM_COURSE) {
+      PCShownLessonNotifier.instance.value = new PCShownLessonModel(
+        null,
+        null,
+        model.lessonId,
+        null,
+        model.levelIndex,
+        null,
+        model.unitIndex,
+      );
+      try {
+        await StudyReportChannel.get().premiumCourseTryAgain(info.lessonId);
+      } catch (error) {
+        Pvlog.e('', TAG, `premiumCourseTryAgain ${String(error)}`);
+      }
+    } else {
+      const lesson = PvCacheUtil.getLesson(info.milestoneId, info.unitId, info.lessonId);
+      if (lesson) PvCacheUtil.saveLearningLesson(lesson);
+    }
+    ScActionV2.trackButtonClick('VerifyAgain', new Map(), 'PC', 'LearnReport');
+    if (this.mounted)
+      void PCNavigatorUtil.pushExercise(info, this.context, { replace: true, source: this.arg.source ?? '' });
+  }
+
   async showUploadProgressDialog(): Promise<void> {
     await this.queued;
     const model = await this.generateReportModelIfNeed((context) => this.onUploadComplete(context));
@@ -387,20 +437,34 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
             style={{ height: '100%' }}
           />
         ) : (
-          <ReportSummary model={model} onComplete={() => void this.onComplete()} />
+          <ReportSummary
+            model={model}
+            onComplete={() => void this.onComplete()}
+            onLearnAgain={() => void this.learnAgain()}
+          />
         )}
       </PauseOnBack>
     );
   }
 }
 
-/** The report's score, stars, mistakes and chosen sentences, with its leaving button. */
+const PILL = {
+  width: 200,
+  height: 48,
+  borderRadius: 24,
+  fontSize: 16,
+  cursor: 'pointer',
+} as const;
+
+/** The report's score, stars, mistakes and chosen sentences, with its leaving buttons. */
 function ReportSummary({
   model,
   onComplete,
+  onLearnAgain,
 }: {
   model: CoreLessonReportModel;
   onComplete: () => void;
+  onLearnAgain: () => void;
 }): ReactNode {
   const stars = model.starCount;
   const mistakes = model.mistakeReport?.mistakeCount ?? 0;
@@ -451,19 +515,16 @@ function ReportSummary({
       <button
         type="button"
         onClick={onComplete}
-        style={{
-          marginTop: 'auto',
-          width: 200,
-          height: 48,
-          borderRadius: 24,
-          border: 'none',
-          background: '#0EBD66',
-          color: '#FFFFFF',
-          fontSize: 16,
-          cursor: 'pointer',
-        }}
+        style={{ ...PILL, marginTop: 'auto', border: 'none', background: '#0EBD66', color: '#FFFFFF' }}
       >
         {tr('report_btn_complete', 'Save and quit')}
+      </button>
+      <button
+        type="button"
+        onClick={onLearnAgain}
+        style={{ ...PILL, border: '1px solid #0EBD66', background: '#FFFFFF', color: '#0EBD66' }}
+      >
+        {tr('report_btn_restudy', 'Learn again')}
       </button>
     </div>
   );

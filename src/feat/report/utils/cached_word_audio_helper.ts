@@ -1,0 +1,91 @@
+/**
+ * Local audio files of words, fetched once and remembered across visits: synthesised from the
+ * word's text for the report views, or fetched from the word's audio address for the glossary.
+ * A page's words are preloaded a few at a time.
+ */
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { DownloaderChannel, DownloadItemModel } from '#/channel/impl/downloader_channel';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { Encrypt } from '#/utils/encrypt';
+import { ignoreErrors } from '#/utils/exception/future_ext';
+import { TTSApi } from '../api/tts_api';
+
+const TAG = 'CachedWordAudioHelper';
+const PRELOAD_WINDOW = 5;
+
+export class CachedWordAudioHelper {
+  private readonly cache = new Map<string, string>();
+  private readonly running = new Map<string, Promise<string>>();
+  readonly storageKey: string;
+  private loadedCount = 0;
+  private words: readonly string[] = [];
+  private nextIndex = 0;
+  private preloading = false;
+
+  /** `synthesise`: the words are texts to speak; otherwise each word is its audio's address. */
+  constructor(private readonly synthesise: boolean) {
+    this.storageKey = `word_audio${synthesise ? '_tts' : '_url'}${UserLanguageNotifier.singleton.currLang}`;
+  }
+
+  contains(word: string): boolean {
+    return this.cache.has(word);
+  }
+
+  /** The local path of the word's audio; callers of one word share its download. */
+  getAudio(word: string): Promise<string> {
+    const cached = this.cache.get(word);
+    if (cached !== undefined) return Promise.resolve(cached);
+    const pending = this.running.get(word);
+    if (pending) return pending;
+    const download = this.download(word).finally(() => this.running.delete(word));
+    this.running.set(word, download);
+    return download;
+  }
+
+  private async download(word: string): Promise<string> {
+    const address = this.synthesise ? (await TTSApi.ttsUrl(word)).url : word;
+    const fileName = address.slice(address.lastIndexOf('/') + 1);
+    // Each word downloads under an id of its own, so no two words share one download's reports.
+    const path = await DownloaderChannel.downloadOneFile(
+      `${this.storageKey}/`,
+      `audio_${Encrypt.md5Hex(word)}`,
+      new DownloadItemModel(fileName, address),
+    );
+    this.cache.set(word, path);
+    return path;
+  }
+
+  /** Loads the stored cache and preloads `words`, at most five at a time; ignored while a preload runs. */
+  async init(words: readonly string[]): Promise<void> {
+    if (this.preloading) return;
+    this.preloading = true;
+    try {
+      this.words = words;
+      const stored = await ignoreErrors(CommonChannel.persistenceGet(this.storageKey), { tag: TAG });
+      if (stored && Object.keys(stored).length > 0) {
+        for (const [word, path] of Object.entries(stored))
+          if (typeof path === 'string') this.cache.set(word, path);
+        this.loadedCount = this.cache.size;
+      }
+      const chains = Math.min(PRELOAD_WINDOW, words.length);
+      this.nextIndex = chains;
+      await Promise.all(Array.from({ length: chains }, (_, index) => this.chain(words[index] as string)));
+    } finally {
+      this.preloading = false;
+    }
+  }
+
+  private async chain(first: string): Promise<void> {
+    let word: string | undefined = first;
+    while (word !== undefined) {
+      await ignoreErrors(this.getAudio(word), { tag: TAG });
+      word = this.nextIndex < this.words.length ? this.words[this.nextIndex++] : undefined;
+    }
+  }
+
+  /** Stores the cache when it grew or shrank since it was loaded. */
+  async dispose(): Promise<void> {
+    if (this.cache.size === this.loadedCount) return;
+    await CommonChannel.persistenceSet(this.storageKey, Object.fromEntries(this.cache));
+  }
+}

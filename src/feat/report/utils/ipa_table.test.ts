@@ -1,0 +1,65 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { initPreferences, installTestHost, loadLocalization } from '../../../../host/testing/module_test_env';
+import { getIpaAudio, getIpaTips, IpaTipProvider, ipaAudios, ipaMap } from './ipa_table';
+import { trimIpa } from './report_util';
+
+describe('the IPA table', () => {
+  beforeAll(async () => {
+    installTestHost();
+    await initPreferences();
+    await loadLocalization('en');
+  });
+  beforeEach(() => IpaTipProvider.resetForTests());
+
+  it('hands out every clip before any look-up', () => {
+    const clips = ipaAudios();
+    expect(clips.size).toBe(53);
+    expect(new Set(clips.values()).size).toBe(48);
+  });
+
+  it.each([
+    ['aɪ', 'ipa_audio/ipa_16.mp3', 3],
+    ['ai', 'ipa_audio/ipa_16.mp3', 3],
+    ['g', 'ipa_audio/ipa_27.mp3', 3],
+    ['ɡ', 'ipa_audio/ipa_27.mp3', 3],
+    ['l', 'ipa_audio/ipa_42.mp3', 3],
+    ['θ', 'ipa_audio/ipa_33.mp3', 2],
+    ['z', 'ipa_audio/ipa_34.mp3', 4],
+  ])('gives "%s" the clip %s and %i tips', (symbol, clip, count) => {
+    expect(getIpaAudio(symbol)).toBe(clip);
+    const tips = getIpaTips(symbol);
+    expect(tips).toHaveLength(count);
+    expect(tips?.every((tip) => tip.length > 0)).toBe(true);
+  });
+
+  it('gives twin spellings the same tips, and reads the catalogue texts by number', () => {
+    expect(getIpaTips('ai')).toEqual(getIpaTips('aɪ'));
+    expect(getIpaTips('l')).not.toEqual(getIpaTips('dʒ'));
+    // 124 tips, and the twins' 13 again.
+    expect([...ipaMap().values()].flat()).toHaveLength(137);
+  });
+
+  it.each(['x', 'ts', 'ˈiː', ''])('gives nothing for "%s"', (symbol) => {
+    expect(getIpaAudio(symbol)).toBeNull();
+    expect(getIpaTips(symbol)).toBeNull();
+  });
+
+  it('finds a stressed symbol once it is trimmed', () => {
+    expect(getIpaAudio(trimIpa('ˈiː'))).toBe('ipa_audio/ipa_1.mp3');
+    expect(getIpaAudio(null)).toBeNull();
+  });
+
+  it('keeps one tip per symbol for a page, chosen among its tips', () => {
+    let draws = 0;
+    const page = new IpaTipProvider((bound) => {
+      draws++;
+      return bound - 1;
+    });
+    const tip = page.ipaTip('ʃ');
+    expect(tip).toBe(getIpaTips('ʃ')?.[1]);
+    expect(page.ipaTip('ʃ')).toBe(tip);
+    expect(draws).toBe(1);
+    expect(page.ipaTip('x')).toBeNull();
+    expect(new IpaTipProvider(() => 0).ipaTip('ʃ')).toBe(getIpaTips('ʃ')?.[0]);
+  });
+});
