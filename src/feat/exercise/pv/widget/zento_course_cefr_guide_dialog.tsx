@@ -5,7 +5,6 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
-import { CloseButton, CloseIcon } from '#/common/widget/close_icon';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PTStateNotifier } from '#/feat/home/notifier/pt_state_notifier';
@@ -17,6 +16,7 @@ import { SensorAttr } from '#/utils/sensors/sensor_attr';
 import { SharedPreferenceKey } from '#/utils/shared_preference/shared_preference_key';
 import { ZentoCourseDataController } from '../controller/zento_course_data_controller';
 import type { PvLevel } from '../model/pv_course_models';
+import { closeOwnRoute, SheetCloseButton } from './sheet_controls';
 
 export const CEFR_GUIDE_ROUTE = 'zento_course_cefr_guide_dialog';
 export const PS_START_PATH = 'pc_zento_ps_start?enteryFrom=LevelPage';
@@ -69,10 +69,7 @@ class GuideState extends BaseState<GuideProps> {
 
   private close(): void {
     void cefrGuideShowedKey().set(true);
-    const { navigator, route } = this.context;
-    if (!navigator || !route) return;
-    if (route.isCurrent) navigator.pop();
-    else navigator.removeRoute(route);
+    closeOwnRoute(this.context);
   }
 
   private readonly onClose = () => this.close();
@@ -106,23 +103,7 @@ class GuideState extends BaseState<GuideProps> {
           aria-label={tr('nerin_pc_es_first_guide_title', 'Where do you want to start?')}
           style={{ position: 'relative', padding: '20px 16px' }}
         >
-          <CloseButton
-            onClick={this.onClose}
-            style={{
-              position: 'absolute',
-              top: 16,
-              right: 16,
-              width: 28,
-              height: 28,
-              borderRadius: 14,
-              background: 'rgba(0, 0, 0, 0.06)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <CloseIcon size={18} color="#1C2029" />
-          </CloseButton>
+          <SheetCloseButton size={28} onClick={this.onClose} />
           <h2 style={{ margin: '28px 0 16px', fontSize: 20, fontWeight: 700, color: '#1C2029' }}>
             {tr('nerin_pc_es_first_guide_title', 'Where do you want to start?')}
           </h2>

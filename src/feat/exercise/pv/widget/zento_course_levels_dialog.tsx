@@ -5,7 +5,6 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
-import { CloseButton, CloseIcon } from '#/common/widget/close_icon';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
@@ -14,6 +13,7 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { type BuildContext, statefulView } from '#/toolkit/state';
 import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
 import { CEFRLevelEnum, type PvLevel } from '../model/pv_course_models';
+import { closeOwnRoute, SheetCloseButton } from './sheet_controls';
 
 export const LEVELS_DIALOG_ROUTE = 'zento_course_levels_dialog';
 const CATEGORY = 'PC';
@@ -87,10 +87,7 @@ class LevelsDialogState extends BaseState<LevelsDialogProps> {
   }
 
   private close(): void {
-    const { navigator, route } = this.context;
-    if (!navigator || !route) return;
-    if (route.isCurrent) navigator.pop();
-    else navigator.removeRoute(route);
+    closeOwnRoute(this.context);
   }
 
   private trackClose(): void {
@@ -183,23 +180,7 @@ class LevelsDialogState extends BaseState<LevelsDialogProps> {
             background: 'linear-gradient(180deg, #E8F8EF 0%, #FFFFFF 100%)',
           }}
         >
-          <CloseButton
-            onClick={this.onClose}
-            style={{
-              position: 'absolute',
-              top: 16,
-              right: 16,
-              width: 32,
-              height: 32,
-              borderRadius: 16,
-              background: 'rgba(0, 0, 0, 0.06)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <CloseIcon size={20} color="#1C2029" />
-          </CloseButton>
+          <SheetCloseButton size={32} onClick={this.onClose} />
           <div style={{ position: 'absolute', top: 46, left: 20, right: 20 }}>
             <h2 style={{ margin: 0, fontSize: 22, fontWeight: 700, color: '#1C2029' }}>
               {tr('nerin_pc_es_choose_level', 'Select your level')}
