@@ -2,6 +2,7 @@
  * `npm run bench`: runs every benchmark and prints its figures with the goal beside them.
  * Figures are measured, never asserted.
  */
+import { barrageBench } from './barrage.bench';
 import { bundleBench } from './bundle.bench';
 import { dragBench } from './drag.bench';
 import type { Bench } from './figure';
@@ -22,6 +23,7 @@ const benches: [string, Bench][] = [
   ['page opening', pagePushBench],
   ['route table', routeTableBench],
   ['dragging', dragBench],
+  ['barrage', barrageBench],
   ['demo service', serviceBench],
   ['report upload queue', reportQueueBench],
   ['sensitive-word filter', sensitiveBench],

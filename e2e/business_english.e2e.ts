@@ -66,7 +66,11 @@ describe('the business-English course in the browser', () => {
       () => document.querySelector('[data-card] [data-lesson-id="be-call-dialog"]') !== null,
     );
     expect(await lessonRows(frame)).toEqual({ 'be-call-intro': 'learned 2', 'be-call-dialog': 'unlocked' });
+    // The lesson opens through its preview.
     await frame.locator('[data-lesson-id="be-call-dialog"]').click();
+    const preview = top(frame).getByTestId('lesson-preview-start');
+    await preview.waitFor({ timeout: 20_000 });
+    await preview.click();
     await answer(frame, ["I'm afraid he's out. Can I take a message?", 'Thank you for calling.']);
     const congratulation = frame.locator('[data-lesson-congratulation]');
     await congratulation.waitFor({ timeout: 20_000 });

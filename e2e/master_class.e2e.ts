@@ -98,4 +98,44 @@ describe('master classes in the browser', () => {
     expect(await rowStatus(frame, 'mc-market-words')).toBe('UNLEARN');
     await page.getByLabel('Network').selectOption('wifi');
   }, 180_000);
+
+  it("steps the subtitles through both lines, English and the learner's language in full screen", async () => {
+    const { page } = session;
+    // A Chinese interface; the service answers the subtitles of the language the browser asks for.
+    await page.setExtraHTTPHeaders({ 'Accept-Language': 'es' });
+    const frame = await openHost(page, { locale: 'zh-CN' });
+    const detail = '/master_class/detail?levelId=pc-level-1&unitId=pc-unit-food&lessonId=mc-counting-fruit';
+    await openFromPanel(page, frame, detail);
+    await videoPlaying(frame);
+    await showControls(frame);
+    await frame.getByRole('button', { name: 'full screen', exact: true }).click();
+    await frame.locator(`${top} [data-testid="lesson-player"][data-full-screen="true"]`).waitFor();
+    // Paused, the current line stays while the modes are stepped through.
+    await showControls(frame);
+    await frame.getByRole('button', { name: 'pause', exact: true }).click();
+    const button = frame.locator(`${top} [data-testid="subtitle-button"]`);
+    // Each mode with the lines it shows: both (with a spacer between), English only, the other only.
+    const lineCount = (count: number) =>
+      frame.waitForFunction(
+        (expected) =>
+          document.querySelectorAll('.pv-route:last-child [data-testid="subtitle-lines"] > div').length ===
+          expected,
+        count,
+        { timeout: 20_000 },
+      );
+    await lineCount(3);
+    for (const [label, lines] of [
+      ['EN', 1],
+      ['ZH', 1],
+      ['EN/ZH', 3],
+    ] as const) {
+      await showControls(frame);
+      await button.click();
+      await frame
+        .locator(`${top} [data-testid="subtitle-button"]`)
+        .getByText(label, { exact: true })
+        .waitFor();
+      await lineCount(lines);
+    }
+  }, 90_000);
 });

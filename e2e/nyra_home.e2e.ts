@@ -44,7 +44,24 @@ describe('the tutor home page in the browser', () => {
   it('pages, filters, keeps the filter and the first page, and starts lessons', async () => {
     const { page } = session;
     const frame = await openHost(page);
+    // The first page is held back until the skeleton has been seen.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(
+      '**/nyra/lesson/list_v2',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+      { times: 1 },
+    );
     await openFromPanel(page, frame, '/nyra/home');
+    await frame.locator('[data-nyra-skeleton=""]').waitFor({ timeout: 15_000 });
+    expect(await cards(frame).count()).toBe(0);
+    release();
+    await frame.locator('[data-nyra-skeleton]').waitFor({ state: 'detached', timeout: 15_000 });
     const [first] = await waitForQueries(page, 1);
     expect(first).toEqual({
       page: 1,
@@ -55,6 +72,17 @@ describe('the tutor home page in the browser', () => {
       courseType: [],
     });
     await expect.poll(() => cards(frame).count()).toBe(20);
+    // The cards show the covers the service serves.
+    await frame.waitForFunction(
+      () => {
+        const covers = [...document.querySelectorAll<HTMLImageElement>('[data-nyra-lesson] img')];
+        return covers.some(
+          (cover) => cover.src.includes('/media/lessons/nyra_cover_') && cover.naturalWidth > 0,
+        );
+      },
+      undefined,
+      { timeout: 15_000 },
+    );
 
     // Near the end the next page loads; a page of 5 ends the list.
     await frame

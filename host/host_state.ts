@@ -95,6 +95,9 @@ export class HostState {
   ttsLanguages: string[] = ['en-US', 'en-GB', 'ja-JP', 'ko-KR', 'zh-CN', 'fr-FR', 'es-ES', 'de-DE'];
   /** Host screens opened and module views closed, oldest first. */
   readonly hostScreens: HostScreen[] = [];
+  /** Whether the module asked to keep the screen on; the haptic ticks it asked for, oldest first. */
+  screenAwake = false;
+  readonly haptics: string[] = [];
   homeTab: string | null = null;
   nativeDialogsEnabled = false;
   mcRecommend: JsonMap | null = null;

@@ -3,6 +3,7 @@
  * system bars, and of the AI tutor's host screens.
  */
 import { HOST_API_PREFIX } from '#/channel/host_api_gen/host_api';
+import { DEVICE_FEEDBACK_CHANNEL } from '#/channel/impl/device_feedback_channel';
 import { APP_SETTINGS_CHANNEL } from '#/channel/platform/app_settings';
 import { SYSTEM_CHROME_CHANNEL } from '#/channel/platform/system_chrome';
 import { URL_LAUNCHER_CHANNEL } from '#/channel/platform/url_launcher';
@@ -80,6 +81,16 @@ export function installHostPages(host: SimulatedHost, state: HostState): void {
     return result(REQUEST_RESULTS[answer]);
   });
   on('checkPermission', (arg) => result(state.permissions[Number(arg.result)] === 'granted'));
+
+  host.handle(DEVICE_FEEDBACK_CHANNEL, 'keepScreenOn', (args) => {
+    state.screenAwake = isJsonMap(args) && args.on === true;
+    return null;
+  });
+  host.handle(DEVICE_FEEDBACK_CHANNEL, 'haptic', (args) => {
+    state.haptics.push(isJsonMap(args) ? String(args.kind) : 'unknown');
+    if (state.haptics.length > 100) state.haptics.shift();
+    return null;
+  });
 
   host.handle(APP_SETTINGS_CHANNEL, 'openAppSettings', () => {
     show('appSettings', null);

@@ -144,6 +144,20 @@ renderPanel(root, {
     const answer = (await response.json()) as { msg?: string };
     if (!response.ok) throw new Error(`The room refused the peer (${response.status}: ${answer.msg ?? ''})`);
   },
+  scriptTutor: async (channelCode, action, text) => {
+    const token = state.user.value?.accessToken;
+    const response = await fetch(`${baseUrlFor(location.origin, 'main')}club/script/tutor`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        ...(token ? { Authorization: `Bearer ${String(token)}` } : {}),
+      },
+      body: JSON.stringify({ channelCode, action, text, open: true }),
+    });
+    const answer = (await response.json()) as { msg?: string };
+    if (!response.ok)
+      throw new Error(`The room refused the tutor's act (${response.status}: ${answer.msg ?? ''})`);
+  },
   readMailbox: async (address) => {
     const response = await fetch(
       `${baseUrlFor(location.origin, 'mailbox')}messages/${encodeURIComponent(address)}`,

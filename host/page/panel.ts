@@ -5,7 +5,7 @@
  */
 import type { JsonMap } from '#/utils/json';
 import type { ScriptedModelReply } from '../../server/routes/ai_mate_model';
-import type { PeerAction } from '../../server/routes/club_rooms';
+import type { PeerAction, TutorAction } from '../../server/routes/club_rooms';
 import { HOME_ROUTE } from '../channels/host_pages';
 import type { SimulatedEnvironment } from '../create_simulated_host';
 import type { NetworkKind } from '../host_state';
@@ -36,6 +36,8 @@ export interface PanelOptions {
   scriptModelReplies(replies: readonly ScriptedModelReply[]): Promise<void>;
   /** A scripted peer's act in a club room the signed-in learner is in. */
   scriptPeer(channelCode: string, login: string, action: PeerAction): Promise<void>;
+  /** The scripted tutor's act in the tutor room the signed-in learner is in. */
+  scriptTutor(channelCode: string, action: TutorAction, text: string): Promise<void>;
   /** The codes the demo service has mailed to an address, oldest first. */
   readMailbox(address: string): Promise<readonly MailboxMessage[]>;
 }
@@ -55,6 +57,7 @@ const SCORER_FAILURES: readonly ScorerFailure[] = ['permission', 'start', 'scori
 const MODEL_REPLIES = ['slow', 'chatty', 'no_braces', 'empty', 'error'] as const;
 const DEFAULT_PROMPT_TIMEOUT_SECONDS = 6;
 const PEER_ACTIONS: readonly PeerAction[] = ['join', 'prepare', 'unprepare', 'guesser', 'leave'];
+const TUTOR_ACTIONS: readonly TutorAction[] = ['arrive', 'speak', 'like', 'notice', 'mic', 'end'];
 /** Pages a first visitor may try from the panel beside the home page. */
 const TRY_ROUTES: readonly (readonly [label: string, route: string])[] = [
   ['a lesson', 'pc_exercise?lessonId=pc-fruit-market'],
@@ -285,6 +288,33 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     );
   });
 
+  const tutorRoom = el('input', {
+    'aria-label': 'Tutor room code',
+    placeholder: 'Room code',
+    spellcheck: 'false',
+  });
+  const tutorText = el('input', {
+    'aria-label': 'Tutor text',
+    placeholder: 'Text',
+    value: 'Welcome to the lesson',
+  });
+  const tutorAction = el('select', { 'aria-label': 'Tutor action' });
+  for (const action of TUTOR_ACTIONS) tutorAction.append(el('option', { value: action }, action));
+  const tutorStatus = el('span', { class: 'status', 'data-testid': 'tutor-status' });
+  const tutorButton = el('button', { type: 'button' }, 'Tutor acts');
+  tutorButton.addEventListener('click', () => {
+    const action = tutorAction.value as TutorAction;
+    tutorStatus.textContent = '';
+    options.scriptTutor(tutorRoom.value.trim(), action, tutorText.value).then(
+      () => {
+        tutorStatus.textContent = `tutor: ${action}`;
+      },
+      (error: unknown) => {
+        tutorStatus.textContent = String(error);
+      },
+    );
+  });
+
   const logBody = el('tbody');
   const filter = el('input', {
     type: 'search',
@@ -361,6 +391,12 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
       el('div', { class: 'row' }, peerRoom, peerLogin),
       el('div', { class: 'row' }, peerAction, peerButton),
       peerStatus,
+    ),
+    section(
+      'Tutor room',
+      el('div', { class: 'row' }, tutorRoom, tutorText),
+      el('div', { class: 'row' }, tutorAction, tutorButton),
+      tutorStatus,
     ),
     section(
       'Host calls',

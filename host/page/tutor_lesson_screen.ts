@@ -1,7 +1,7 @@
 /**
  * The host's tutor-lesson screen, as a small stand-in: it covers the module while a tutor lesson
- * runs, as a native screen hides the web view, and reports the lesson's end to the demo service.
- * Closing it shows the module again, which then resumes its page.
+ * runs, as a native screen hides the web view, reports the lesson's end to the demo service and
+ * saves the slide on show there. Closing it shows the module again, which then resumes its page.
  */
 import type { JsonMap } from '#/utils/json';
 import { NYRA_NATIVE_API } from '../channels/host_pages';
@@ -19,6 +19,9 @@ function setModuleHidden(frame: HTMLIFrameElement | null, hidden: boolean): void
   });
   doc.dispatchEvent(new Event('visibilitychange'));
 }
+
+/** The slide pictures the demo service serves for every tutor lesson. */
+const SLIDE_COUNT = 3;
 
 export function installTutorLessonScreen(host: SimulatedHost, state: HostState): void {
   host.handle(NYRA_NATIVE_API, 'jumpNyraLesson', (message) => {
@@ -47,19 +50,26 @@ function openScreen(state: HostState, message: JsonMap): void {
     screen.remove();
     setModuleHidden(frame, false);
   };
-  const report = async (path: string) => {
+  const post = async (path: string, body: JsonMap, refused: string): Promise<boolean> => {
     try {
       const response = await fetch(`${baseUrlFor(state.serviceOrigin, 'main')}${path}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', ...bearerHeaders(state) },
-        body: JSON.stringify({ lessonId, sessionId: sessionId || null }),
+        body: JSON.stringify(body),
       });
-      if (!response.ok) note.textContent = `The service refused the lesson's end (${response.status})`;
+      if (response.ok) return true;
+      note.textContent = `${refused} (${response.status})`;
     } catch (error) {
       note.textContent = `The service did not answer: ${String(error)}`;
     }
+    return false;
+  };
+  const report = async (path: string) => {
+    await post(path, { lessonId, sessionId: sessionId || null }, "The service refused the lesson's end");
     close();
   };
+  // The lesson's slides, shown in turn; each save takes the one on show and moves on.
+  let slide = 0;
   const button = (label: string, onClick: () => void) => {
     const element = document.createElement('button');
     element.type = 'button';
@@ -70,8 +80,17 @@ function openScreen(state: HostState, message: JsonMap): void {
   button('Finish', () => void report('nyra/lesson/finish'));
   button('Leave', () => void report('nyra/lesson/leave'));
   button('Save slide', () => {
-    state.hostScreens.push({ kind: 'savedSlide', detail: { lessonId } });
-    note.textContent = 'Slide saved';
+    const slideUrl = `${state.serviceOrigin}/media/lessons/nyra_slide_${(slide % SLIDE_COUNT) + 1}.png`;
+    slide++;
+    void post(
+      'nyra/slide/collect',
+      { slideUrl, collectType: 'COLLECT', lessonId },
+      'The service refused the slide',
+    ).then((saved) => {
+      if (!saved) return;
+      state.hostScreens.push({ kind: 'savedSlide', detail: { lessonId, slideUrl } });
+      note.textContent = `Slide ${slide} saved`;
+    });
   });
   document.body.append(screen);
   setModuleHidden(frame, true);

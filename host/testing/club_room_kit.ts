@@ -88,6 +88,33 @@ export class FakeEngine implements ChatEngine {
   quit = () => this.step('quit');
   release = () => this.step('release');
 
+  /** One event as the transport delivers it, stamped with its sender. */
+  deliver(eventType: ChatEvent['eventType'], key: string, value: unknown, from = ''): void {
+    this.onEvent?.(
+      new ChatEvent(
+        eventType,
+        { key, value } as ChatEvent['payload'],
+        'CLIENT',
+        'c1',
+        from,
+        4,
+        2,
+        String(Date.now()),
+      ),
+    );
+  }
+
+  /** The room's members as the transport names them: user code, role, nickname. */
+  deliverMembers(members: readonly (readonly [string, string, string?])[], audienceCount = 0): void {
+    this.deliver('MEMBER_CHANGE', 'memberChange', {
+      members: members.map(([userCode, roleType, nickName]) => ({
+        player: { userCode, roleType, playerStatus: 'ONLINE' },
+        profile: { userCode, nickName: nickName ?? null, login: userCode },
+      })),
+      audienceCount,
+    });
+  }
+
   /** The room's first state, as the transport delivers it after the join. */
   deliverInitialState(roleType = 'MASTER'): void {
     this.onAttr?.({});

@@ -51,6 +51,26 @@ describe('the business-English course of the demo service', () => {
     expect((await call('be/milestones', null))[0]).toBe(401);
   });
 
+  it('previews a unit lesson of the course, and refuses a lesson outside its unit or a course without previews', async () => {
+    const path = (kind: string, unitId: string, lessonId = 'be-meeting-words') =>
+      `lesson/preview/detail?kind=${kind}&suggestKind=REGULAR&levelId=be-milestone-1&unitId=${unitId}&lessonId=${lessonId}`;
+    const [status, found] = await call(path('BUSINESS_ENGLISH_COURSE', 'be-unit-meetings'), GUEST);
+    expect(status).toBe(200);
+    expect(found.preview).toMatchObject({
+      levelId: 'be-milestone-1',
+      unitId: 'be-unit-meetings',
+      lessonId: 'be-meeting-words',
+      levelIndex: 0,
+      unitIndex: 0,
+      kind: 'VOCABULARY',
+      type: 'SUPPORT',
+      suggestKind: 'REGULAR',
+    });
+    expect((await call(path('BUSINESS_ENGLISH_COURSE', 'be-unit-calls'), GUEST))[0]).toBe(404);
+    expect((await call(path('NYRA_COURSE', 'be-unit-meetings'), GUEST))[0]).toBe(404);
+    expect((await call(path('BUSINESS_ENGLISH_COURSE', 'be-unit-meetings'), null))[0]).toBe(401);
+  });
+
   it('keeps each learner’s progress, opens the test after the last lesson and the next milestone after the test', async () => {
     const [, before] = await call('be/user_milestones/be-milestone-1', LEARNER);
     expect(before.starCount).toBe(9);

@@ -16,6 +16,7 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
+import { LessonPreviews, noLessonInUnit } from './lesson_previews';
 
 interface FixtureLesson {
   readonly id: string;
@@ -59,6 +60,7 @@ const FIXTURE = course as unknown as {
 };
 const MILESTONES = FIXTURE.milestones;
 const COLLECTION = 'be_progress';
+const LEARNERS_ONLINE = 8;
 
 function milestoneOf(id: string | undefined): { milestone: FixtureMilestone; index: number } {
   const index = MILESTONES.findIndex((milestone) => milestone.id === id);
@@ -104,7 +106,11 @@ function wholeNumber(value: unknown, what: string, max = 100): number {
   return value;
 }
 
-export function beCourseRoutes(router: Router, catalogue: LessonCatalogue = LessonCatalogue.load()): void {
+export function beCourseRoutes(
+  router: Router,
+  catalogue: LessonCatalogue = LessonCatalogue.load(),
+  previews: LessonPreviews = new LessonPreviews(router),
+): void {
   const sessionOf = (lesson: FixtureLesson) => {
     const session = catalogue.session({ line: 'BE', id: lesson.id });
     if (!session) throw new Error(`be_course.json: no lesson content for ${lesson.id}`);
@@ -252,6 +258,25 @@ export function beCourseRoutes(router: Router, catalogue: LessonCatalogue = Less
     };
     save(context, login, progress);
     return { createdAt, bestScore: progress.tests[milestone.id]?.bestScore ?? score };
+  });
+
+  // A unit lesson before it starts.
+  previews.add('BUSINESS_ENGLISH_COURSE', (query) => {
+    const { milestone, index } = milestoneOf(query.get('levelId') ?? undefined);
+    const unitIndex = milestone.units.findIndex((unit) => unit.id === query.get('unitId'));
+    const lesson = milestone.units[unitIndex]?.lessons.find((entry) => entry.id === query.get('lessonId'));
+    if (!lesson) throw noLessonInUnit(query);
+    return {
+      levelId: milestone.id,
+      levelIndex: index,
+      unitId: milestone.units[unitIndex]?.id ?? '',
+      unitIndex,
+      lessonId: lesson.id,
+      name: lesson.name,
+      ...sessionOf(lesson),
+      activities: [],
+      learnersOnline: LEARNERS_ONLINE,
+    };
   });
 
   // The next lesson without a result in course order, else the due milestone test, else nothing.

@@ -130,3 +130,102 @@ describe('ClubRooms', () => {
     expect(() => rooms.access(account('a2'), 'r1', NOW)).toThrow(expect.objectContaining({ status: 403 }));
   });
 });
+
+describe('tutor rooms', () => {
+  const TUTOR = 'dHV0b3IwMDAwMDAwNDAwMQ==';
+  const join = (rooms: ClubRooms, login: string) =>
+    rooms.join(account(login), { channelCode: 't1', zoneCode: 'zone-tutor' }, NOW, () => 8) as {
+      access: { rtmToken: string; player: { roleType: string; userCode: string } };
+    };
+  const tutor = (rooms: ClubRooms, action: string, extra: Record<string, unknown> = {}) =>
+    rooms.scriptTutor(account('a1'), { channelCode: 't1', action, ...extra }, NOW + 1);
+  type Message = { kind: string; event?: Record<string, unknown>; attributes?: Record<string, string> };
+  const since = (rooms: ClubRooms, token: string, seq: number) =>
+    rooms.poll({ token, after: seq }, NOW + 2).messages as Message[];
+
+  it('seat the tutor as host of a running lesson and the learners as participants', () => {
+    const rooms = new ClubRooms();
+    expect([join(rooms, 'a1'), join(rooms, 'a2')].map(roleOf)).toEqual(['PARTICIPANT', 'PARTICIPANT']);
+    expect(rooms.room('t1')?.members.map((m) => [m.userCode === TUTOR, m.role])).toEqual([
+      [true, 'MASTER'],
+      [false, 'PARTICIPANT'],
+      [false, 'PARTICIPANT'],
+    ]);
+    expect(rooms.room('t1')?.status).toBe('COMMUNICATING');
+  });
+
+  it.each([
+    ['2002', 24528],
+    ['3003', 24529],
+  ])('refuse the listed account %s with %i', (login, code) => {
+    expect(() => join(new ClubRooms(), login)).toThrow(expect.objectContaining({ code }));
+  });
+
+  it('relay the tutor’s text, like, notice and end, each stamped with the tutor', () => {
+    const rooms = new ClubRooms();
+    const { access } = join(rooms, 'a1');
+    const start = rooms.room('t1')?.seq ?? 0;
+    tutor(rooms, 'speak', { text: 'Welcome' });
+    tutor(rooms, 'like');
+    tutor(rooms, 'notice', { text: 'Open your books' });
+    tutor(rooms, 'end');
+    const events = since(rooms, access.rtmToken, start).flatMap((m) => (m.event ? [m.event] : []));
+    expect(events.map((e) => [e.eventType, e.userCode === TUTOR || e.userCode === ''])).toEqual([
+      ['TEXT_CHAT', true],
+      ['FOREIGN_VOTE', true],
+      ['CHANNEL_TEXT', true],
+      ['CHANNEL_STATUS_CHANGED', true],
+    ]);
+    expect((events[1]?.voteInfo as { to: string[] } | undefined)?.to).toEqual([access.player.userCode]);
+    expect(rooms.room('t1')?.status).toBe('FREEZING');
+  });
+
+  it('keep the discussion for later members and do not echo a member’s own text to it', () => {
+    const rooms = new ClubRooms();
+    const first = join(rooms, 'a1').access;
+    const start = rooms.room('t1')?.seq ?? 0;
+    rooms.send(
+      { token: first.rtmToken, event: { eventType: 'TEXT_CHAT', channelText: { text: 'Hi all' } } },
+      NOW,
+    );
+    expect(since(rooms, first.rtmToken, start).some((m) => m.kind === 'event')).toBe(false);
+    const second = join(rooms, 'a2').access;
+    const [snapshot] = rooms.poll({ token: second.rtmToken, after: 0 }, NOW).messages as Message[];
+    const history = JSON.parse(snapshot?.attributes?.messages ?? '{}') as { messages: { text: string }[] };
+    expect(history.messages.map((m) => m.text)).toEqual(['Hi all']);
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['a text over 400 characters', 'x'.repeat(401)],
+  ])('refuse %s', (_case, text) => {
+    const rooms = new ClubRooms();
+    const { access } = join(rooms, 'a1');
+    expect(() =>
+      rooms.send({ token: access.rtmToken, event: { eventType: 'TEXT_CHAT', channelText: { text } } }, NOW),
+    ).toThrow(expect.objectContaining({ status: 400 }));
+  });
+
+  it('start a new lesson for the next learner once the last one has left a finished one', () => {
+    const rooms = new ClubRooms();
+    join(rooms, 'a1');
+    tutor(rooms, 'end');
+    rooms.leave(account('a1'), { channelCode: 't1' }, NOW);
+    join(rooms, 'a2');
+    expect(rooms.room('t1')?.status).toBe('COMMUNICATING');
+  });
+});
+
+describe('a tutor room whose tutor is late', () => {
+  it('waits without a tutor until the tutor arrives, then runs the lesson', () => {
+    const rooms = new ClubRooms();
+    rooms.join(account('a1'), { channelCode: 'room-tutor-late-1', zoneCode: 'zone-tutor' }, NOW, () => 8);
+    const roles = () => rooms.room('room-tutor-late-1')?.members.map((m) => m.role);
+    expect([roles(), rooms.room('room-tutor-late-1')?.status]).toEqual([['PARTICIPANT'], 'PENDING']);
+    rooms.scriptTutor(account('a1'), { channelCode: 'room-tutor-late-1', action: 'arrive' }, NOW);
+    expect([roles(), rooms.room('room-tutor-late-1')?.status]).toEqual([
+      ['MASTER', 'PARTICIPANT'],
+      'COMMUNICATING',
+    ]);
+  });
+});

@@ -8,6 +8,7 @@
  */
 import { createHash, randomBytes } from 'node:crypto';
 import { type Account, signedIn } from '../accounts';
+import clubFixture from '../fixtures/club.json';
 import users from '../fixtures/users.json';
 import {
   type Json,
@@ -20,6 +21,8 @@ import {
 type JsonObject = { [key: string]: Json };
 /** What a scripted peer does ("club/script/peer" {channelCode, login, action}). */
 export type PeerAction = 'join' | 'prepare' | 'unprepare' | 'guesser' | 'leave';
+/** What the scripted tutor of a tutor room does ("club/script/tutor" {channelCode, action, text?, open?}). */
+export type TutorAction = 'arrive' | 'speak' | 'like' | 'notice' | 'mic' | 'end';
 type Role = 'MASTER' | 'PARTICIPANT' | 'AUDIENCE';
 
 const TOKEN_MS = 10 * 60_000;
@@ -31,6 +34,39 @@ const ROUND_MS = 10 * 60_000;
 const MEMBER_EVENTS = new Set(['CHANNEL_TEXT', 'TEXT_CHAT', 'FOREIGN_VOTE']);
 const STATUSES = new Set(['COMMUNICATING', 'FREEZING']);
 const TYPES = new Set(['CHAT', 'GAME', 'CUSTOM_CHAT']);
+const MAX_TEXT_CHARS = 400;
+const MAX_HISTORY = 50;
+
+interface Brief {
+  readonly nickName: string | null;
+  readonly avatar: string | null;
+  readonly login: string;
+  readonly userCode: string;
+}
+
+const TUTOR_ZONE = clubFixture.tutorZone;
+/** Rooms whose tutor comes only when told to ("arrive"). */
+const LATE_TUTOR_PREFIX = clubFixture.lateTutorRoomPrefix;
+const TUTOR = clubFixture.profiles['tutor-nora'];
+/** Tutor-room joins refused per account: login to refusal code. */
+const TUTOR_REFUSALS: Readonly<Record<string, number>> = clubFixture.tutorRefusals;
+const REFUSAL_TEXTS: Readonly<Record<number, string>> = {
+  24528: 'This account may not join tutor lessons',
+  24529: 'Tutor lessons are not open to listeners',
+};
+
+function briefOf(member: { userCode: string; login: string }): Brief {
+  if (member.userCode === TUTOR.userCode) return { ...TUTOR };
+  const fixture = (users as { login: string; id: string; nick: string; avatar: string }[]).find(
+    (user) => user.login === member.login,
+  );
+  return {
+    nickName: fixture?.nick ?? member.login,
+    avatar: fixture?.avatar || null,
+    login: member.login,
+    userCode: member.userCode,
+  };
+}
 
 interface Member {
   readonly userCode: string;
@@ -151,11 +187,15 @@ export class ClubRooms {
     this.push(room, { kind: 'event', event });
   }
 
-  private membersChanged(room: Room, now: number): void {
-    const members = room.members.map((member) => ({
+  private profiles(room: Room): Json[] {
+    return room.members.map((member) => ({
       player: { userCode: member.userCode, roleType: member.role, playerStatus: 'ONLINE' },
-      profile: { userCode: member.userCode, login: member.login },
+      profile: { ...briefOf(member) },
     }));
+  }
+
+  private membersChanged(room: Room, now: number): void {
+    const members = this.profiles(room);
     const audienceCount = room.members.filter((member) => member.role === 'AUDIENCE').length;
     this.event(room, now, 'MEMBER_CHANGE', 'memberChange', { members, audienceCount });
   }
@@ -192,7 +232,13 @@ export class ClubRooms {
       [...this.rooms.values()].find((room) => room.zoneCode === zoneCode && room.members.length < limit)
         ?.code ??
       `quick-${randomBytes(4).toString('hex')}`;
-    const room = this.open(code, zoneCode, type, limit);
+    const tutorRoom = zoneCode === TUTOR_ZONE;
+    if (tutorRoom && !scripted) {
+      const refusal = TUTOR_REFUSALS[account.login];
+      if (refusal !== undefined) throw new ServiceError(403, refusal, REFUSAL_TEXTS[refusal] ?? 'Refused');
+    }
+    const room = this.open(code, zoneCode, tutorRoom ? 'FT_CHAT' : type, limit);
+    if (tutorRoom && !code.startsWith(LATE_TUTOR_PREFIX)) this.seatTutor(room, now);
     const userCode = userCodeOf(account);
     const numericId = numericIdOf(userCode);
     let member = room.members.find((m) => m.userCode === userCode);
@@ -202,8 +248,13 @@ export class ClubRooms {
         throw new ServiceError(409, 409, 'This member cannot take part in the room');
       }
       const talkers = room.members.filter((m) => m.role !== 'AUDIENCE').length;
+      // The tutor hosts a tutor room; learners never do.
       const role: Role =
-        room.members.length === 0 ? 'MASTER' : talkers < room.limit ? 'PARTICIPANT' : 'AUDIENCE';
+        room.members.length === 0 && !tutorRoom
+          ? 'MASTER'
+          : talkers < room.limit
+            ? 'PARTICIPANT'
+            : 'AUDIENCE';
       member = { userCode, login: account.login, numericId, role, scripted };
       room.members.push(member);
       this.membersChanged(room, now);
@@ -218,6 +269,109 @@ export class ClubRooms {
       notification: null,
       sessionRound: 0,
     };
+  }
+
+  /** A tutor room holds its lesson from the first join on: the tutor hosts it and it is running. */
+  private seatTutor(room: Room, now: number): void {
+    // A lesson over and left by all learners starts again for the next one.
+    if (room.status === 'FREEZING' && room.members.every((m) => m.scripted)) room.status = 'PENDING';
+    if (room.members.some((m) => m.userCode === TUTOR.userCode)) {
+      this.startLesson(room, now);
+      return;
+    }
+    room.members.unshift({
+      userCode: TUTOR.userCode,
+      login: TUTOR.login,
+      numericId: numericIdOf(TUTOR.userCode),
+      role: 'MASTER',
+      scripted: true,
+    });
+    this.startLesson(room, now);
+  }
+
+  private startLesson(room: Room, now: number): void {
+    if (room.status !== 'PENDING') return;
+    room.status = 'COMMUNICATING';
+    room.startAtMs = now;
+    room.endAtMs = now + ROUND_MS;
+  }
+
+  /** The scripted tutor's act in the tutor room the caller is in. */
+  scriptTutor(account: Account, body: Record<string, unknown>, now: number): JsonObject {
+    const { room, member } = this.memberOf(account, body.channelCode);
+    if (room.zoneCode !== TUTOR_ZONE) throw new ServiceError(409, 409, 'Not a tutor room');
+    if (body.action === 'arrive') {
+      this.seatTutor(room, now);
+      this.membersChanged(room, now);
+      this.event(room, now, 'CHANNEL_STATUS_CHANGED', 'channelStatusChanged', this.statusOf(room));
+      return {};
+    }
+    const tutor = room.members.find((m) => m.userCode === TUTOR.userCode);
+    if (!tutor) throw new ServiceError(409, 409, 'The tutor has not arrived');
+    const text = typeof body.text === 'string' ? body.text.slice(0, MAX_TEXT_CHARS) : '';
+    switch (body.action) {
+      case 'speak':
+        if (text === '') throw new ServiceError(400, 400, '"text" is required');
+        this.textChat(room, tutor, text, now);
+        return {};
+      case 'like':
+        this.event(
+          room,
+          now,
+          'FOREIGN_VOTE',
+          'voteInfo',
+          { from: tutor.userCode, fromName: TUTOR.nickName, to: [member.userCode], timestamp: now },
+          tutor.userCode,
+          'CLIENT',
+        );
+        return {};
+      case 'notice':
+        this.event(room, now, 'CHANNEL_TEXT', 'channelText', {
+          type: 'CHANNEL',
+          peerUserCode: tutor.userCode,
+          targetUserCode: null,
+          text,
+          textI18n: { en: text, zh: text },
+        });
+        return {};
+      case 'mic': {
+        const attr = {
+          userCode: tutor.userCode,
+          micState: body.open === true ? 'OPENED' : 'CLOSED',
+          connected: true,
+        };
+        room.attributes.set(`user-${tutor.numericId}`, JSON.stringify(attr));
+        this.push(room, { kind: 'attributes', attributes: Object.fromEntries(room.attributes) });
+        return {};
+      }
+      case 'end':
+        if (room.status !== 'COMMUNICATING') throw new ServiceError(409, 409, `The room is ${room.status}`);
+        room.status = 'FREEZING';
+        room.endAtMs = now;
+        this.event(room, now, 'CHANNEL_STATUS_CHANGED', 'channelStatusChanged', this.statusOf(room));
+        return {};
+      default:
+        throw new ServiceError(400, 400, 'Unknown tutor action');
+    }
+  }
+
+  /** A discussion message, kept in the room's history for those who join later. */
+  private textChat(room: Room, sender: Member, text: string, now: number): void {
+    this.event(
+      room,
+      now,
+      'TEXT_CHAT',
+      'channelText',
+      { type: 'CHANNEL', peerUserCode: sender.userCode, targetUserCode: null, text, textI18n: {} },
+      sender.userCode,
+      'CLIENT',
+    );
+    const history = JSON.parse(room.attributes.get('messages') ?? '{"messages":[]}') as { messages: Json[] };
+    history.messages.push({ userBrief: { ...briefOf(sender) }, text, sendAt: String(now) });
+    if (history.messages.length > MAX_HISTORY)
+      history.messages.splice(0, history.messages.length - MAX_HISTORY);
+    room.attributes.set('messages', JSON.stringify(history));
+    this.push(room, { kind: 'attributes', attributes: Object.fromEntries(room.attributes) });
   }
 
   private accessFor(room: Room, member: Member, now: number): JsonObject {
@@ -394,14 +548,11 @@ export class ClubRooms {
 
   /** Messages after `after`; from 0, the room's whole state first. */
   poll(body: Record<string, unknown>, now: number): JsonObject {
-    const { room } = this.bearer(body.token, now);
+    const { room, member } = this.bearer(body.token, now);
     const after = typeof body.after === 'number' ? body.after : 0;
     if (after === 0) {
       const snapshot: Json[] = [{ kind: 'attributes', attributes: Object.fromEntries(room.attributes) }];
-      const members = room.members.map((m) => ({
-        player: { userCode: m.userCode, roleType: m.role, playerStatus: 'ONLINE' },
-        profile: { userCode: m.userCode, login: m.login },
-      }));
+      const members = this.profiles(room);
       const stamp = {
         channelCode: room.code,
         userCode: '',
@@ -420,7 +571,15 @@ export class ClubRooms {
       });
       return { messages: snapshot, next: room.seq };
     }
-    return { messages: room.log.filter((m) => m.seq > after).map((m) => m.data), next: room.seq };
+    // A member's own messages are not heard back: the module applies what it sends at once.
+    const own = (data: JsonObject) => {
+      const event = data.event as JsonObject | undefined;
+      return data.kind === 'event' && event?.sourceType === 'CLIENT' && event.userCode === member.userCode;
+    };
+    return {
+      messages: room.log.filter((m) => m.seq > after && !own(m.data)).map((m) => m.data),
+      next: room.seq,
+    };
   }
 
   /** A member's message, stamped with its sender; never a service event. */
@@ -434,6 +593,13 @@ export class ClubRooms {
     const payload = { ...((event?.[key] ?? {}) as JsonObject) };
     if (key === 'voteInfo') payload.from = member.userCode;
     else payload.peerUserCode = member.userCode;
+    if (type === 'TEXT_CHAT') {
+      const text = payload.text;
+      if (typeof text !== 'string' || text === '' || text.length > MAX_TEXT_CHARS)
+        throw new ServiceError(400, 400, `A text has 1 to ${MAX_TEXT_CHARS} characters`);
+      this.textChat(room, member, text, now);
+      return {};
+    }
     this.event(room, now, type, key, payload, member.userCode, 'CLIENT');
     return {};
   }
@@ -561,5 +727,11 @@ export function clubRoomRoutes(
     'main',
     'club/script/peer',
     as((a, b, now) => rooms.scriptPeer(a, b, now, limitOf)),
+  );
+  router.on(
+    'POST',
+    'main',
+    'club/script/tutor',
+    as((a, b, now) => rooms.scriptTutor(a, b, now)),
   );
 }

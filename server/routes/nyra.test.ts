@@ -43,6 +43,21 @@ describe('the tutor lesson list of the demo service', () => {
     expect(first.data.find((entry: Answer) => entry.lesson.id === 'nyra-01').record).toBeNull();
   });
 
+  it('links fixture covers and topic pictures to served media, and leaves other addresses as they are', async () => {
+    const [, first] = await list({ page: 1, pageSize: 50 });
+    const covers = first.data.map((entry: Answer) => entry.lesson.coverUrl as string);
+    const linked = covers.filter((cover: string) => cover.startsWith(`${origin}/media/lessons/nyra_cover_`));
+    expect(covers.length - linked.length).toBe(1);
+    expect(covers).toContain('javascript:alert(1)');
+    const picture = await fetch(linked[0] as string);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect(first.data[0].lesson.topic.imageUrl).toMatch(/\/media\/lessons\/nyra_topic_[a-z]+\.png$/);
+    const [, topics] = await call('nyra/topic/list', LEARNER);
+    expect(
+      topics.topics.every((topic: Answer) => topic.imageUrl.startsWith(`${origin}/media/lessons/`)),
+    ).toBe(true);
+  });
+
   it.each([
     ['a level', { level: 'beginner' }, (l: Answer) => l.lesson.level === 'beginner'],
     [
@@ -94,5 +109,66 @@ describe('the tutor lesson list of the demo service', () => {
     const page = await fetch(`${origin}/web/tovira/lesson?title=${encodeURIComponent('<b>x</b>')}`);
     const html = await page.text();
     expect(html).toContain('&#60;b&#62;x&#60;/b&#62;');
+  });
+
+  describe('saved slides', () => {
+    const saved = async (token: string) =>
+      (await call('nyra/collect/list', token))[1].data.map((l: Answer) => l.id);
+    const slidesOf = async (id: string, token = LEARNER) =>
+      call(`nyra/slide/list?lessonId=${encodeURIComponent(id)}`, token);
+    const collect = (body: Answer, token = GUEST) => call('nyra/slide/collect', token, body);
+
+    it('answers the fixture slides with served pictures, the lesson saved to last first', async () => {
+      expect(await saved(LEARNER)).toEqual(['nyra-02', 'nyra-05']);
+      const [status, answer] = await slidesOf('nyra-02');
+      expect(status).toBe(200);
+      expect(answer.data).toEqual([
+        { url: `${origin}/media/lessons/nyra_slide_1.png`, time: '1798700000' },
+        { url: `${origin}/media/lessons/nyra_slide_2.png`, time: '1798700420' },
+      ]);
+      expect((await slidesOf('nyra-no-such'))[0]).toBe(404);
+    });
+
+    it('saves a slide once, removes a saved one and refuses to remove one that is not saved', async () => {
+      const url = `${origin}/media/lessons/nyra_slide_3.png`;
+      expect(await saved(GUEST)).toEqual([]);
+      for (let i = 0; i < 2; i++)
+        expect((await collect({ slideUrl: url, collectType: 'COLLECT', lessonId: 'nyra-03' }))[0]).toBe(200);
+      const [, answer] = await slidesOf('nyra-03', GUEST);
+      expect(answer.data).toEqual([{ url, time: String(NOW / 1000) }]);
+      expect(await saved(GUEST)).toEqual(['nyra-03']);
+      expect((await collect({ slideUrl: url, collectType: 'CANCEL_COLLECT', lessonId: 'nyra-03' }))[0]).toBe(
+        200,
+      );
+      expect(await saved(GUEST)).toEqual([]);
+      expect((await collect({ slideUrl: url, collectType: 'CANCEL_COLLECT', lessonId: 'nyra-03' }))[0]).toBe(
+        404,
+      );
+    });
+
+    it.each([
+      [
+        'a slide address that is not a web address',
+        { slideUrl: 'javascript:alert(1)', collectType: 'COLLECT', lessonId: 'nyra-03' },
+        400,
+      ],
+      [
+        'an unknown collect type',
+        { slideUrl: 'https://x.example/s.png', collectType: 'KEEP', lessonId: 'nyra-03' },
+        400,
+      ],
+      [
+        'an unusable lesson',
+        { slideUrl: 'https://x.example/s.png', collectType: 'COLLECT', lessonId: '0' },
+        404,
+      ],
+      ['no lesson', { slideUrl: 'https://x.example/s.png', collectType: 'COLLECT' }, 404],
+    ])('refuses %s', async (_, body, status) => {
+      expect((await collect(body))[0]).toBe(status);
+    });
+
+    it('needs a signed-in learner', async () => {
+      expect((await call('nyra/collect/list', null))[0]).toBe(401);
+    });
   });
 });

@@ -12,6 +12,7 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
+import { mediaBaseUrl } from './lessons';
 
 interface FixtureLesson {
   readonly id: string;
@@ -33,15 +34,38 @@ interface LessonRecord {
 
 type Records = Record<string, LessonRecord>;
 
+interface SavedSlide {
+  url: string;
+  /** Whole seconds since the epoch, as decimal text. */
+  time: string;
+}
+
+/** A learner's saved slides by lesson id, in the order they were saved. */
+type Slides = Record<string, SavedSlide[]>;
+
 const FIXTURE = fixture as unknown as {
   topics: { topicId: string; localizedTopic: string; imageUrl: string }[];
   lessons: FixtureLesson[];
   records: Record<string, Records>;
+  slides: Record<string, Slides>;
 };
 const COLLECTION = 'nyra_records';
+const SLIDES = 'nyra_slides';
+const MAX_SLIDES_PER_LESSON = 50;
+const MAX_URL_LENGTH = 500;
 const MAX_PAGE_SIZE = 50;
 const MAX_IDS = 100;
 const DAY_SEC = 86_400;
+/** A picture named by a plain file name in the fixture is one of the lesson media. */
+const MEDIA_FILE = /^[a-z0-9_]+\.png$/;
+
+function mediaLink(name: string, request: ServiceRequest): string {
+  return MEDIA_FILE.test(name) ? `${mediaBaseUrl(request)}${name}` : name;
+}
+
+function topicJson(topic: (typeof FIXTURE.topics)[number], request: ServiceRequest): Json {
+  return { ...topic, imageUrl: mediaLink(topic.imageUrl, request) };
+}
 
 const LEARN_STATUSES = ['UNKNOWN_STATUS', 'IN_CLASS', 'DROPPED', 'FINISHED', 'RECOMMEND'];
 const COURSE_TYPES: Record<string, FixtureLesson['courseBizState'] | null> = {
@@ -90,17 +114,17 @@ function wholeNumber(value: unknown, what: string, fallback: number, min: number
   return value;
 }
 
-function lessonJson(lesson: FixtureLesson, nowSec: number): Json {
-  const topic = FIXTURE.topics.find((entry) => entry.topicId === lesson.topicId) ?? null;
+function lessonJson(lesson: FixtureLesson, nowSec: number, request: ServiceRequest): Json {
+  const topic = FIXTURE.topics.find((entry) => entry.topicId === lesson.topicId);
   return {
     id: lesson.id,
     title: lesson.title,
-    coverUrl: lesson.coverUrl,
+    coverUrl: mediaLink(lesson.coverUrl, request),
     level: lesson.level,
     localizedIntroduction: lesson.localizedIntroduction ?? null,
     startImageUrl: null,
     content: null,
-    topic,
+    topic: topic ? topicJson(topic, request) : null,
     localizedLevel: lesson.localizedLevel ?? null,
     courseBizState: lesson.courseBizState,
     createAt: String(Math.floor(nowSec - lesson.ageDays * DAY_SEC)),
@@ -144,7 +168,7 @@ function listPage(request: ServiceRequest, context: ServiceContext): Json {
     page,
     total: matching.length,
     data: matching.slice((page - 1) * pageSize, page * pageSize).map((lesson) => ({
-      lesson: lessonJson(lesson, nowSec),
+      lesson: lessonJson(lesson, nowSec, request),
       record: recordJson(records, lesson.id),
       learnedCount: lesson.learnedCount,
       recommend: statusOf(records, lesson.id) === 'RECOMMEND',
@@ -191,16 +215,88 @@ function endLesson(status: 'FINISHED' | 'DROPPED') {
   };
 }
 
+function slidesOf(request: ServiceRequest, context: ServiceContext): { login: string; slides: Slides } {
+  const { login } = signedIn(request, context);
+  const stored = context.store.collection(SLIDES).get(login) as Slides | null;
+  const start = FIXTURE.slides[login];
+  return { login, slides: stored ?? (start ? structuredClone(start) : {}) };
+}
+
+function savedLesson(id: unknown): FixtureLesson {
+  const lesson = typeof id === 'string' ? FIXTURE.lessons.find((entry) => entry.id === id) : undefined;
+  if (!lesson || lesson.id === '0') throw new ServiceError(404, 404, 'No such lesson');
+  return lesson;
+}
+
+/** The lessons with saved slides, the one saved to last first. */
+function collectList(request: ServiceRequest, context: ServiceContext): Json {
+  const { slides } = slidesOf(request, context);
+  const lastSaved = (id: string) => Math.max(...(slides[id] ?? []).map((slide) => Number(slide.time)));
+  const nowSec = context.now() / 1000;
+  return {
+    // Newest lesson first among lessons saved to in the same second.
+    data: Object.keys(slides)
+      .reverse()
+      .filter((id) => (slides[id]?.length ?? 0) > 0)
+      .sort((a, b) => lastSaved(b) - lastSaved(a))
+      .map((id) => FIXTURE.lessons.find((lesson) => lesson.id === id))
+      .filter((lesson): lesson is FixtureLesson => lesson !== undefined)
+      .map((lesson) => lessonJson(lesson, nowSec, request)),
+  };
+}
+
+function slideList(request: ServiceRequest, context: ServiceContext): Json {
+  const lesson = savedLesson(request.query.get('lessonId'));
+  const { slides } = slidesOf(request, context);
+  return {
+    data: (slides[lesson.id] ?? []).map((slide) => ({
+      url: mediaLink(slide.url, request),
+      time: slide.time,
+    })),
+  };
+}
+
+/** Saves a slide once, or removes a saved one; a slide that was never saved cannot be removed. */
+function changeCollection(request: ServiceRequest, context: ServiceContext): Json {
+  const { slideUrl, collectType, lessonId } = request.body;
+  const lesson = savedLesson(lessonId);
+  if (typeof slideUrl !== 'string' || slideUrl.length > MAX_URL_LENGTH || !/^https?:\/\//.test(slideUrl)) {
+    throw new ServiceError(400, 400, '"slideUrl" must be a web address');
+  }
+  if (collectType !== 'COLLECT' && collectType !== 'CANCEL_COLLECT') {
+    throw new ServiceError(400, 400, '"collectType" must be COLLECT or CANCEL_COLLECT');
+  }
+  const { login, slides } = slidesOf(request, context);
+  const saved = slides[lesson.id] ?? [];
+  const same = (slide: SavedSlide) => mediaLink(slide.url, request) === slideUrl;
+  if (collectType === 'COLLECT') {
+    if (!saved.some(same)) {
+      if (saved.length >= MAX_SLIDES_PER_LESSON) {
+        throw new ServiceError(400, 400, `A lesson keeps at most ${MAX_SLIDES_PER_LESSON} saved slides`);
+      }
+      saved.push({ url: slideUrl, time: String(Math.floor(context.now() / 1000)) });
+    }
+  } else if (!saved.some(same)) {
+    throw new ServiceError(404, 404, 'The slide is not saved');
+  }
+  slides[lesson.id] = collectType === 'COLLECT' ? saved : saved.filter((slide) => !same(slide));
+  context.store.collection(SLIDES).put(login, slides as unknown as Record<string, unknown>);
+  return {};
+}
+
 export function nyraRoutes(router: Router): void {
   router.on('POST', 'main', 'nyra/lesson/list_v2', listPage);
   router.on('POST', 'main', 'nyra/record/list', recordList('Nyra'));
   router.on('POST', 'main', 'tovira/record/list', recordList('TOVIRA'));
   router.on('GET', 'main', 'nyra/topic/list', (request, context) => {
     signedIn(request, context);
-    return { topics: FIXTURE.topics };
+    return { topics: FIXTURE.topics.map((topic) => topicJson(topic, request)) };
   });
   router.on('POST', 'main', 'nyra/lesson/finish', endLesson('FINISHED'));
   router.on('POST', 'main', 'nyra/lesson/leave', endLesson('DROPPED'));
+  router.on('GET', 'main', 'nyra/collect/list', collectList);
+  router.on('GET', 'main', 'nyra/slide/list', slideList);
+  router.on('POST', 'main', 'nyra/slide/collect', changeCollection);
 }
 
 /** The address the host gives for the second course's lessons (`getToviraHostUrl`). */

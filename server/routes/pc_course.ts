@@ -18,7 +18,7 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
-import { LESSON_STUDY_SEC } from './study';
+import { LessonPreviews, noLessonInUnit } from './lesson_previews';
 
 interface FixtureLesson {
   readonly id: string;
@@ -64,7 +64,11 @@ function isUnlocked(progress: Progress, index: number): boolean {
   return before?.units.every((unit) => unit.lessons.every((lesson) => progress.lessons[lesson.id])) === true;
 }
 
-export function pcCourseRoutes(router: Router, catalogue: LessonCatalogue = LessonCatalogue.load()): void {
+export function pcCourseRoutes(
+  router: Router,
+  catalogue: LessonCatalogue = LessonCatalogue.load(),
+  previews: LessonPreviews = new LessonPreviews(router),
+): void {
   const sessionOf = (lesson: FixtureLesson) => {
     const session = catalogue.session({ line: 'PC', id: lesson.id });
     if (!session) throw new Error(`pc_course.json: no lesson content for ${lesson.id}`);
@@ -158,38 +162,22 @@ export function pcCourseRoutes(router: Router, catalogue: LessonCatalogue = Less
     return { kind: 'UNKNOWN', suggestKind: 'UNKNOWN', pc: null, pcLt: null };
   });
 
-  // A premium-course lesson before it starts; the other course lines have no previews here.
-  router.on('GET', 'main', 'lesson/preview/detail', (request, context) => {
-    signedIn(request, context);
-    const query = request.query;
-    if (query.get('kind') !== 'PREMIUM_COURSE')
-      throw new ServiceError(404, 404, `No previews of ${query.get('kind') ?? 'no course'}`);
+  previews.add('PREMIUM_COURSE', (query) => {
     const { level, index: levelIndex } = levelOf(query.get('levelId') ?? undefined);
     const unitIndex = level.units.findIndex((entry) => entry.id === query.get('unitId'));
     const lesson = level.units[unitIndex]?.lessons.find((entry) => entry.id === query.get('lessonId'));
-    if (!lesson) throw new ServiceError(404, 404, `No lesson ${query.get('lessonId') ?? ''} in that unit`);
-    const session = sessionOf(lesson);
+    if (!lesson) throw noLessonInUnit(query);
     const activities = catalogue.pcActivityCount(lesson.id) ?? 0;
     return {
-      preview: {
-        levelId: level.id,
-        unitId: level.units[unitIndex]?.id ?? '',
-        lessonId: lesson.id,
-        levelIndex,
-        unitIndex,
-        name: lesson.name,
-        localizedName: lesson.name,
-        coverUrl: '',
-        kind: session.kind,
-        type: session.type,
-        localizedTypeString: session.type === 'PRESENTATION' ? 'Learning' : 'Mini-challenge',
-        activities: [{ type: 'EXERCISES', localizedString: `${activities} exercises` }],
-        wordsCount: 0,
-        users: { count: course.learnersOnline, users: [] },
-        durationSec: LESSON_STUDY_SEC,
-        suggestKind: query.get('suggestKind') === 'REVIEW' ? 'REVIEW' : 'REGULAR',
-        localizedReviewRecommendReason: '',
-      },
+      levelId: level.id,
+      levelIndex,
+      unitId: level.units[unitIndex]?.id ?? '',
+      unitIndex,
+      lessonId: lesson.id,
+      name: lesson.name,
+      ...sessionOf(lesson),
+      activities: [{ type: 'EXERCISES', localizedString: `${activities} exercises` }],
+      learnersOnline: course.learnersOnline,
     };
   });
 

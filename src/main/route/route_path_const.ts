@@ -324,7 +324,13 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'NyraHomePage2',
     lazyPage(async () => new (await import('#/feat/nyra/page/nyra_home_page2')).NyraHomePage2()),
   ],
-  ['/nyra_dashboard', 'NyraDashboardWidget'],
+  [
+    '/nyra_dashboard',
+    'NyraDashboardWidget',
+    lazyPage(
+      async () => new (await import('#/feat/nyra/page/dashboard/nyra_dashboard_page')).NyraDashboardWidget(),
+    ),
+  ],
   // Check-in activity, me-tab pages, account deletion, mistakes and daily sentence, badges
   ['/check_in_activity/email', 'CheckInActivityEmailPage'],
   ['/check_in_activity/email_edit', 'CheckInActivityEmailEditPage'],
@@ -336,6 +342,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     '/master_class/list',
     'MasterClassListPage',
     lazyPage(async () => new (await import('#/feat/rc/page/master_class_list_page')).MasterClassListPage()),
+  ],
+  [
+    '/master_class/entrance',
+    'MasterClassEntrance',
+    lazyPage(async () => (await import('#/feat/rc/page/master_class_entrance')).masterClassEntrancePage()),
   ],
   [
     '/master_class/detail',
@@ -364,7 +375,14 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['pc_glossaries', 'PCGlossariesPage'],
   ['chat_hall', 'ChatHallPage'],
   ['chat_room', 'ChatRoomEntrancePage'],
-  ['foreign_chat_room', 'ForeignChatRoomPage'],
+  [
+    'foreign_chat_room',
+    'ForeignChatRoomPage',
+    lazyPage(
+      async () =>
+        new (await import('#/feat/zentoclub/foregin_room/foreign_chat_room_page')).ForeignChatRoomPage(),
+    ),
+  ],
   ['/admin/club', 'AdminClub'],
   [
     '/admin/club/sensitive',
@@ -383,8 +401,24 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['rank_date_picker', 'RankDatePicker'],
   ['faq_page', 'FAQPage'],
   ['webview_page', 'WebViewPage'],
-  ['nyra_collection_list', 'NyraCollectionListPage'],
-  ['nyra_collection_detail', 'NyraCollectionDetailPage'],
+  [
+    'nyra_collection_list',
+    'NyraCollectionListPage',
+    lazyPage(
+      async () =>
+        new (await import('#/feat/nyra/page/collection/nyra_collection_list_page')).NyraCollectionListPage(),
+    ),
+  ],
+  [
+    'nyra_collection_detail',
+    'NyraCollectionDetailPage',
+    lazyPage(
+      async () =>
+        new (
+          await import('#/feat/nyra/page/collection/nyra_collection_detail_page')
+        ).NyraCollectionDetailPage(),
+    ),
+  ],
   [
     '/pc/course_list',
     'PCMainPage | ZentoCourseListPage',

@@ -10,9 +10,9 @@ import { PENDING_PAGES, RoutePathConst } from './route_path_const';
 describe('the route table', () => {
   const paths = [...RoutePathConst.routePaths.keys()];
 
-  it('names 192 distinct paths (with the developer room page) in its order, from the developer panel to the error test page', () => {
-    expect(paths).toHaveLength(192);
-    expect(new Set(paths).size).toBe(192);
+  it('names 193 distinct paths (with the developer room page and the master-class entrance) in its order, from the developer panel to the error test page', () => {
+    expect(paths).toHaveLength(193);
+    expect(new Set(paths).size).toBe(193);
     expect(paths.slice(0, 3)).toEqual(['/admin', '/admin/page', '/admin/channel']);
     expect(paths.slice(-2)).toEqual(['/admin/ai_mate/prompt', 'bugly_report']);
   });

@@ -1,5 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PvViewBinding } from '#/common/base/pv_view_binding';
+import { AppBinding } from '#/toolkit/binding';
+import { OverlayView } from '#/toolkit/overlay';
 import { StateKey } from '#/toolkit/state_key';
 import { initPreferences, installTestHost } from '../../../../host/testing/module_test_env';
 import {
@@ -28,18 +31,22 @@ describe('the message list sheet', () => {
     vi.useFakeTimers();
     installTestHost();
     await initPreferences();
+    PvViewBinding.ensureInitialized({ window, container: document.body, logicalPadding: null });
     key = new StateKey();
     events = [];
     render(
-      <ChatMessageListWidget
-        stateKey={key}
-        onTapButton={() => events.push('button')}
-        onTapRetry={() => events.push('retry')}
-        onDismiss={() => events.push('dismiss')}
-        onLikeStateChanged={(message, liked) => events.push(`like ${message} ${liked}`)}
-        onTranslateShown={() => events.push('translate')}
-        onPlayStarted={() => events.push('play')}
-      />,
+      <>
+        <ChatMessageListWidget
+          stateKey={key}
+          onTapButton={() => events.push('button')}
+          onTapRetry={() => events.push('retry')}
+          onDismiss={() => events.push('dismiss')}
+          onLikeStateChanged={(message, liked) => events.push(`like ${message} ${liked}`)}
+          onTranslateShown={() => events.push('translate')}
+          onPlayStarted={() => events.push('play')}
+        />
+        <OverlayView overlay={AppBinding.instance.rootOverlay} />
+      </>,
     );
     act(() => list().updateMessage(lines));
   });

@@ -10,7 +10,7 @@ import { StateKey } from '#/toolkit/state_key';
 import {
   DragBottomSheetWidget,
   type DragBottomSheetWidgetState,
-  SheetDragStrip,
+  SheetPanel,
 } from './drag_bottom_sheet_widget';
 import {
   AiMateBubbleDirection,
@@ -154,33 +154,21 @@ export class ChatMessageListWidgetState extends BaseState<ChatMessageListWidgetP
         maxSize={MESSAGE_SHEET_SIZE}
         onDismiss={this.widget.onDismiss}
         builder={(_, scrollController) => (
-          <div style={{ position: 'relative', height: '100%' }}>
-            <div
-              style={{
-                height: '100%',
-                borderRadius: '24px 24px 0 0',
-                background: 'rgba(255, 255, 255, 0.65)',
-                backdropFilter: 'blur(10px)',
-                display: 'flex',
-                flexDirection: 'column',
-              }}
-            >
-              <SheetDragStrip sheet={this.sheetKey} />
-              <div
-                ref={scrollController.ref}
-                data-testid="message-list"
-                style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none', padding: '0 20px' }}
-              >
-                {this.messages.map((model, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, in order
-                  <Fragment key={i}>
-                    {this.item(model)}
-                    <div style={{ height: i === this.messages.length - 1 ? 80 : 20 }} />
-                  </Fragment>
-                ))}
-              </div>
-            </div>
-          </div>
+          <SheetPanel
+            sheet={this.sheetKey}
+            scrollController={scrollController}
+            blur={10}
+            listPadding="0 20px"
+            listTestId="message-list"
+          >
+            {this.messages.map((model, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, in order
+              <Fragment key={i}>
+                {this.item(model)}
+                <div style={{ height: i === this.messages.length - 1 ? 80 : 20 }} />
+              </Fragment>
+            ))}
+          </SheetPanel>
         )}
       />
     );

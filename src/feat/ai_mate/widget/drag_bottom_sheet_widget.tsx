@@ -169,3 +169,48 @@ export function SheetDragStrip({ sheet }: { sheet: StateKey<DragBottomSheetWidge
     </div>
   );
 }
+
+/**
+ * The partner's sheet content: a frosted panel with rounded top corners, the drag strip on top,
+ * a scrolling list and an optional line under it.
+ */
+export function SheetPanel({
+  sheet,
+  scrollController,
+  blur,
+  listPadding,
+  listTestId,
+  footer,
+  children,
+}: {
+  sheet: StateKey<DragBottomSheetWidgetState>;
+  scrollController: ScrollController;
+  blur: number;
+  listPadding: string | number;
+  listTestId: string;
+  footer?: ReactNode;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div
+      style={{
+        height: '100%',
+        borderRadius: '24px 24px 0 0',
+        background: 'rgba(255, 255, 255, 0.65)',
+        backdropFilter: `blur(${blur}px)`,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <SheetDragStrip sheet={sheet} />
+      <div
+        ref={scrollController.ref}
+        data-testid={listTestId}
+        style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none', padding: listPadding }}
+      >
+        {children}
+      </div>
+      {footer}
+    </div>
+  );
+}

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { BeRouteManager } from '#/feat/exercise/be/util/be_route_manager';
 import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { pump, pumpUntil } from '../../../../host/testing/lesson_driver';
@@ -95,6 +96,19 @@ describe('the level ending page', () => {
       'the dialog',
     );
     expect(actions().some((action) => action.action === 'start_level_test')).toBe(false);
+  });
+
+  it('stands with the course’s pages that leave when a milestone opens, and fills its ring', async () => {
+    await open('level_ending?levelId=be-milestone-4&levelIndex=3&style=be');
+    await waitFor(text('Milestone 4'), 'the milestone result');
+    const route = app.navigator.routes.at(-1);
+    expect(route && BeRouteManager.container(route)).toBe(true);
+    await waitFor(
+      () => document.querySelector('.pv-milestone-ring')?.getAttribute('data-ring-progress') === '1',
+      'the full ring',
+    );
+    await navigate(() => app.navigator.pop());
+    expect(route && BeRouteManager.container(route)).toBe(false);
   });
 
   it('shows only the two figures without a best topic', async () => {

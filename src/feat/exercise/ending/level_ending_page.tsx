@@ -23,6 +23,8 @@ import { PvDialog, PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { BeMilestoneApi } from '#/feat/exercise/be/api/be_milestone_api';
 import type { UserMilestoneResponse } from '#/feat/exercise/be/model/milestones_model';
+import { BeAutoPopPageMixin } from '#/feat/exercise/be/util/be_route_manager';
+import { MilestoneResultPainter } from '#/feat/exercise/be/widget/milestone_result_painter';
 import { MilestoneResultResponse } from '#/feat/exercise/framework/data/milestone_result';
 import { ReportApi } from '#/feat/report/api/report_api';
 import type { PcLevelResultModel } from '#/feat/report/model/pc_level_result_model';
@@ -56,7 +58,7 @@ type Result =
   | { readonly kind: 'level'; readonly model: PcLevelResultModel }
   | { readonly kind: 'milestone'; readonly model: MilestoneResultResponse };
 
-const TrackedPageState = UserActionMixin(BasePageState<LevelEndingPage>);
+const TrackedPageState = BeAutoPopPageMixin(UserActionMixin(BasePageState<LevelEndingPage>));
 
 export class LevelEndingPageState extends TrackedPageState {
   args!: LevelEndingArugments;
@@ -390,7 +392,6 @@ export class LevelEndingPageState extends TrackedPageState {
           ['#F0FCF2', '#0EBD66'],
           ['#FDFAED', '#FFC07D'],
         ];
-    const ring = 2 * Math.PI * 22;
     return (
       <div
         data-level-ending="milestone"
@@ -424,25 +425,13 @@ export class LevelEndingPageState extends TrackedPageState {
                 justifyContent: 'center',
               }}
             >
-              <svg
-                width={50}
-                height={50}
-                viewBox="0 0 50 50"
-                style={{ position: 'absolute', transform: 'rotate(45deg)' }}
-                aria-hidden="true"
-              >
-                <circle
-                  cx={25}
-                  cy={25}
-                  r={22}
-                  fill="none"
-                  stroke="#FFFFFF"
+              <div style={{ position: 'absolute', width: 50, height: 50, transform: 'rotate(45deg)' }}>
+                <MilestoneResultPainter
                   strokeWidth={6}
-                  strokeDasharray={ring}
-                  strokeDashoffset={on ? 0 : ring}
-                  style={{ transition: move('stroke-dashoffset') }}
+                  progress={on ? 1 : 0}
+                  transition={`${ANIMATION_MILLIS}ms ${EASE_OUT}`}
                 />
-              </svg>
+              </div>
               <img
                 src={packagedAssetUrl('images/ic_milestone_result_finished.png')}
                 alt=""

@@ -11,6 +11,7 @@ import { Timer } from '#/common/base/timer';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { BeAutoPopPageMixin } from '#/feat/exercise/be/util/be_route_manager';
 import { tr } from '#/l10n/tr';
 import { StatefulWidget } from '#/toolkit/state';
 import { sdp } from '#/utils/scale_util';
@@ -53,7 +54,7 @@ function CompletedAnimation({ size, millis }: { readonly size: number; readonly 
   );
 }
 
-export class UnitEndingPageState extends BaseState<UnitEndingPage> {
+export class UnitEndingPageState extends BeAutoPopPageMixin(BaseState<UnitEndingPage>) {
   args!: UnitEndingArugments;
   private closeTimer: Timer | null = null;
   private readonly timers: Timer[] = [];

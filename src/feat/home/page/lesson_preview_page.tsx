@@ -12,6 +12,7 @@ import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixi
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { BeLessonPreview } from '#/feat/exercise/be/util/be_lesson_preview';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
@@ -178,6 +179,7 @@ export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
     if (now - this.lastStartTap < START_TAP_MILLIS) return;
     this.lastStartTap = now;
     const info = this.basicInfo;
+    if (BeLessonPreview.start(this.context, this.target, info, this.widget.query)) return;
     if (!info || this.target?.pageModel.planKind !== PlanKindEnum.PREMIUM_COURSE) return;
     ScActionV2.trackButtonClick('click_start_learn', new Map(), 'premium', 'lesson_preview');
     PCShownLessonNotifier.instance.value = new PCShownLessonModel(

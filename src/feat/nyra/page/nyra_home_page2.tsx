@@ -265,6 +265,10 @@ export class NyraHomePage2State extends UserActionMixin(BasePageState<NyraHomePa
       });
       if (oldStatus !== LearnStatus.FINISHED && this.getState(entry) === LearnStatus.FINISHED) {
         NotificationNoticeHelper.addLessonFinishedTimes(NotificationNoticeLessonType.NYRA);
+        await NotificationNoticeHelper.showLessonFinishedDialogIfNeed(
+          this.context,
+          NotificationNoticeLessonType.NYRA,
+        );
       }
     } catch (error) {
       Pvlog.e('', 'Nyra', `Get lesson record failed. ${failureOf(error)}`);

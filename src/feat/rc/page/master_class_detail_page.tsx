@@ -10,7 +10,6 @@ import { RefreshState } from '#/common/base/load_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { RouteQueryMixin } from '#/common/route/route_query_mixin';
-import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -24,10 +23,12 @@ import { VideoPlayer } from '#/utils/video/video_player';
 import { MasterClassApi } from '../api/master_class_api';
 import { MCUserStatusUploadRequest, type UserMCClipProgress } from '../model/master_class_models';
 import { lessonStartOf, MCLessonModel } from '../model/mc_lesson_model';
+import { CENTRED_FILL } from '../player/centred_fill';
 import { CoursePlayerControls } from '../player/course_player_controls';
 import { PlayerMonitor } from '../player/player_monitor';
 import { SafeVideoPlayerController } from '../player/safe_video_player_controller';
 import { ClipFollower } from './clip_follower';
+import { McCloseButton, McLoadingLayer } from './mc_page_parts';
 
 export const MASTER_CLASS_DETAIL_PATH = '/master_class/detail';
 export const MASTER_CLASS_LIST_PATH = '/master_class/list';
@@ -226,31 +227,6 @@ export class MasterClassDetailPageState extends TrackedPageState {
     super.dispose();
   }
 
-  private closeButton(): ReactNode {
-    return (
-      <button
-        type="button"
-        aria-label="close"
-        onClick={() => void this.popDetailPage()}
-        style={{
-          position: 'absolute',
-          top: 12,
-          left: 12,
-          background: 'none',
-          border: 'none',
-          padding: 0,
-          zIndex: 2,
-        }}
-      >
-        <img
-          alt=""
-          src={packagedAssetUrl('images/mc_appbar_close.png')}
-          style={{ width: 32, height: 32, display: 'block' }}
-        />
-      </button>
-    );
-  }
-
   build(): ReactNode {
     return (
       <PopScope canPop={false} onPopInvoked={() => void this.popDetailPage()}>
@@ -272,26 +248,14 @@ export class MasterClassDetailPageState extends TrackedPageState {
 
   private buildLoading(): ReactNode {
     return (
-      <>
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <RefreshStateWidget
-            state={this.refreshState}
-            onRetry={() => {
-              this.setState(() => (this.refreshState = RefreshState.LOADING));
-              void this.load();
-            }}
-          />
-        </div>
-        {this.closeButton()}
-      </>
+      <McLoadingLayer
+        state={this.refreshState}
+        onRetry={() => {
+          this.setState(() => (this.refreshState = RefreshState.LOADING));
+          void this.load();
+        }}
+        onClose={() => void this.popDetailPage()}
+      />
     );
   }
 
@@ -469,11 +433,7 @@ export class MasterClassDetailPageState extends TrackedPageState {
                         )}
                         <span
                           style={{
-                            position: 'absolute',
-                            inset: 0,
-                            display: 'flex',
-                            alignItems: 'center',
-                            justifyContent: 'center',
+                            ...CENTRED_FILL,
                             color: '#FFF',
                             fontSize: 24,
                             fontWeight: 700,
@@ -509,7 +469,7 @@ export class MasterClassDetailPageState extends TrackedPageState {
           </div>
         </div>
         {this.buildPlayer(model)}
-        {!this.fullScreen && this.closeButton()}
+        {!this.fullScreen && <McCloseButton onClick={() => void this.popDetailPage()} />}
       </>
     );
   }

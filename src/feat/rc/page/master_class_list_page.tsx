@@ -10,7 +10,6 @@ import { RefreshState } from '#/common/base/load_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { RouteQueryMixin } from '#/common/route/route_query_mixin';
-import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { FanPainter } from '#/common/widget/painting/painters';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -28,6 +27,7 @@ import {
   routeWithQuery,
 } from './master_class_detail_page';
 import { applyReturnedStatuses, type MCLessonBriefModel, recommendationOf, rowsOf } from './mc_list_model';
+import { McCloseButton, McLoadingLayer } from './mc_page_parts';
 
 export class MasterClassListPage extends RouteQueryMixin(StatefulWidget) {
   createState(): MasterClassListPageState {
@@ -148,34 +148,6 @@ export class MasterClassListPageState extends TrackedPageState {
     }
   }
 
-  private closeButton(action: boolean): ReactNode {
-    return (
-      <button
-        type="button"
-        aria-label="close"
-        onClick={() => {
-          if (action) void this.doUserAction('quit_page');
-          PvNavigator.pop(this.context);
-        }}
-        style={{
-          position: 'absolute',
-          top: 12,
-          left: 12,
-          background: 'none',
-          border: 'none',
-          padding: 0,
-          zIndex: 2,
-        }}
-      >
-        <img
-          alt=""
-          src={packagedAssetUrl('images/mc_appbar_close.png')}
-          style={{ width: 32, height: 32, display: 'block' }}
-        />
-      </button>
-    );
-  }
-
   build(): ReactNode {
     const rows = this.rows;
     if (!rows) {
@@ -184,24 +156,14 @@ export class MasterClassListPageState extends TrackedPageState {
           data-page="master_class_list"
           style={{ position: 'relative', width: '100%', height: '100%', background: '#FFFFFF' }}
         >
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+          <McLoadingLayer
+            state={this.refreshState}
+            onRetry={() => {
+              this.setState(() => (this.refreshState = RefreshState.LOADING));
+              void this.loadData();
             }}
-          >
-            <RefreshStateWidget
-              state={this.refreshState}
-              onRetry={() => {
-                this.setState(() => (this.refreshState = RefreshState.LOADING));
-                void this.loadData();
-              }}
-            />
-          </div>
-          {this.closeButton(false)}
+            onClose={() => PvNavigator.pop(this.context)}
+          />
         </div>
       );
     }
@@ -299,7 +261,12 @@ export class MasterClassListPageState extends TrackedPageState {
             </div>
           )}
         </div>
-        {this.closeButton(true)}
+        <McCloseButton
+          onClick={() => {
+            void this.doUserAction('quit_page');
+            PvNavigator.pop(this.context);
+          }}
+        />
       </div>
     );
   }

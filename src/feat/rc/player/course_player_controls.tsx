@@ -12,6 +12,7 @@ import { useValueListenable } from '#/toolkit/listenable_hooks';
 import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
 import { Pvlog } from '#/utils/pvlog';
 import type { RecordedVideoClip } from '../model/master_class_models';
+import { CENTRED_FILL } from './centred_fill';
 import { isFinished, positionTexts, RATE_STOPS, rateText } from './player_math';
 import { RCPlayerProgressBar, RCRateProgressBar } from './rc_progress_bars';
 import type { SafeVideoPlayerController } from './safe_video_player_controller';
@@ -114,16 +115,7 @@ export function CoursePlayerControls(props: CoursePlayerControlsProps): ReactNod
   if (value.errorDescription !== null) {
     Pvlog.e('RC', 'player', `video player error: ${value.errorDescription}`);
     return (
-      <div
-        data-testid="player-error"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div data-testid="player-error" style={CENTRED_FILL}>
         <svg width="42" height="42" viewBox="0 0 24 24" aria-label="error">
           <circle cx="12" cy="12" r="10" fill="none" stroke="#fff" strokeWidth="2" />
           <path d="M12 7v6m0 3v1" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
@@ -337,11 +329,7 @@ export function CoursePlayerControls(props: CoursePlayerControlsProps): ReactNod
       {!value.isPlaying && value.isBuffering && (
         <div
           style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED_FILL,
             pointerEvents: 'none',
           }}
         >

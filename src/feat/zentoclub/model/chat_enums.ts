@@ -108,6 +108,8 @@ export const ChatRoomExitReason = new ClubEnum('ChatRoomExitReason', [
   'BLACKLIST',
   'FORCE_UPGRADE',
   'LEFT_TOP',
+  'NO_COUNT',
+  'NO_COUNT_NEXT',
   'NO_PERMISSION',
   'OTHER_PASSIVE',
   'READY_TIMEOUT',

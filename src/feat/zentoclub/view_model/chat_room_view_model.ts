@@ -48,10 +48,12 @@ export abstract class IChatRoomViewModel {
   get channelInfo() {
     return this.chatRoom.channelInfo;
   }
+  get audienceCountNotifier() {
+    return this.chatRoom.audienceCountNotifier;
+  }
 
-  abstract join(...args: Parameters<AgoraChatRoom['join']>): Promise<void>;
   abstract release(): Promise<void>;
-  abstract scTrack(properties: Record<string, string> | null): Record<string, string>;
+  abstract scTrack(properties: Record<string, string> | null): Record<string, unknown>;
 
   performAction<E>(action: RoleAction<E>, extra?: E): Promise<void> {
     return action.performAction(this, extra);

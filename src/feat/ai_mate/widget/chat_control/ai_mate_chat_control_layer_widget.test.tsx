@@ -111,6 +111,16 @@ describe('the chat control layer and its tips', () => {
     expect(voice().speak).not.toHaveBeenCalled();
   });
 
+  it("stops the tip's recording when the page is paused", async () => {
+    await openTips(tip('Recorded', 'https://media.example/tip.mp3'));
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    await run();
+    expect(env.host.callsOf(AUDIO_PLAY, 'stop')).toHaveLength(0);
+    act(() => layer().tipsKey.currentState?.onPagePause());
+    await run();
+    expect(env.host.callsOf(AUDIO_PLAY, 'stop')).toHaveLength(1);
+  });
+
   it('hides the pointer while moved up and shows it 500 ms after moving down', async () => {
     await openTips(tip('One'));
     act(() => layer().moveUp());

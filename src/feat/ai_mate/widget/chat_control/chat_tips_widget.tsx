@@ -1,10 +1,12 @@
 /**
  * The tips panel of a partner chat: one sample answer at a time, a refresh to the next, and a
  * play button that plays the tip's recording, or speaks the tip in the persona's voice.
- * Recordings are played only from web addresses.
+ * Recordings are played only from web addresses. The tip's audio stops when the page is covered
+ * or the app goes to the background.
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { PageResumeMixin } from '#/common/base/page_resume_mixin';
 import { Timer } from '#/common/base/timer';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import type { TextAndText } from '#/feat/home/model/ai_mate_role_model';
@@ -27,7 +29,8 @@ export interface ChatTipsWidgetProps {
   readonly role: RoleEnum | null;
 }
 
-export class ChatTipsWidgetState extends BaseState<ChatTipsWidgetProps> {
+/** Hears its page's pause and resume, without counting as a page of its own. */
+export class ChatTipsWidgetState extends PageResumeMixin(BaseState)<ChatTipsWidgetProps> {
   readonly playerKey = new StateKey<PlayerV2WidgetState>();
   private playable: AiMatePlayable | null = null;
   private index = 0;
@@ -40,6 +43,11 @@ export class ChatTipsWidgetState extends BaseState<ChatTipsWidgetProps> {
     super.initState();
     if (this.widget.stateKey) this.widget.stateKey.currentState = this;
     void this.voice.initialize().then(() => this.setState());
+  }
+
+  override onPagePause(): void {
+    void this.stopTipsAudio();
+    super.onPagePause();
   }
 
   override dispose(): void {

@@ -6,7 +6,10 @@ import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { SensitiveEngine } from '#/feat/zentoclub/util/sensitive/sensitive_engine';
 import { SensitiveManager } from '#/feat/zentoclub/util/sensitive/sensitive_manager';
 import { AppBinding } from '#/toolkit/binding';
+import { GlobalKey } from '#/toolkit/global_key';
+import { OverlayView } from '#/toolkit/overlay';
 import { StateKey } from '#/toolkit/state_key';
+import { Pvlog } from '#/utils/pvlog';
 import { initPreferences, installTestHost, learnLanguage } from '../../../../../host/testing/module_test_env';
 import { DynamicVoiceStrategy } from '../../strategy/dynamic_voice_strategy';
 import { ChatRecordMessageInvalidReason } from './chat_message_check';
@@ -193,5 +196,37 @@ describe('the chat record control', () => {
     await run();
     expect(events).toEqual([`dismiss ${ChatRecordDismissReason.CANCEL_RECORD}`]);
     expect(toasts()).toContain('Fail to view the report. Try again.');
+  });
+
+  it('frames the text box with its hint when given a key: the dim only logs, a tap in the frame ends it', async () => {
+    cleanup();
+    const inputKey = new GlobalKey();
+    const info = vi.spyOn(Pvlog, 'i');
+    render(
+      <>
+        <ChatRecordWidget
+          stateKey={key}
+          inputKey={inputKey}
+          onSend={() => undefined}
+          onInvalidMessage={() => undefined}
+          onConfirm={() => undefined}
+          onDismiss={() => undefined}
+        />
+        <OverlayView overlay={AppBinding.instance.rootOverlay} />
+      </>,
+    );
+    await recordAndRecognise('hello');
+    act(() => control().showInputHighlight());
+    act(() => control().showInputHighlight());
+    expect(screen.getAllByTestId('guided-tour-tooltip').map((hint) => hint.textContent)).toEqual([
+      'Edit and correct the errors in the text box',
+    ]);
+    fireEvent.click(screen.getByTestId('guided-tour-step').querySelector('svg') as SVGElement);
+    expect(info).toHaveBeenCalledWith('', 'ChatRecordWidget', '_inputKey  onBarrierClick');
+    fireEvent.click(screen.getByRole('button', { name: 'Got it' }));
+    expect(screen.queryByTestId('guided-tour-step')).toBeNull();
+    act(() => control().showInputHighlight());
+    act(() => control().hide());
+    expect(screen.queryByTestId('guided-tour-step')).toBeNull();
   });
 });

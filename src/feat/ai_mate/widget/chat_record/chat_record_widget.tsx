@@ -3,6 +3,8 @@
  * the recognised text in an editable box and sends the corrected text to the page, which runs
  * the turn. Pages hold it under a state key and drive it with `show` and `hide`.
  *
+ * A page that gives it an `inputKey` can frame the text box with a hint to correct it.
+ *
  * A recognition that has not answered 5 s after confirm leaves an empty editable box, so the
  * learner can type; a text recognised after that never replaces what the learner typed.
  */
@@ -10,6 +12,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
 import { Timer } from '#/common/base/timer';
+import { startGuidedTourStep } from '#/common/widget/guided_tour';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -78,6 +81,7 @@ export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
   resultText: string | null = null;
   isInputEnabled = false;
   private focusNode = new FocusNode();
+  private inputHighlight: { end(): void } | null = null;
   private inputFocused = false;
   private sensitiveFilter: SensitiveFilter | null = null;
   private levelTimer: Timer | null = null;
@@ -120,8 +124,30 @@ export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
     this.sttTimeout?.cancel();
     this.focusNode.dispose();
     this.level.dispose();
+    this.endInputHighlight();
     SensitiveManager.clearLoad();
     super.dispose();
+  }
+
+  /** Frames the text box with the hint to correct it; only for a control given an `inputKey`. */
+  showInputHighlight(): void {
+    const target = this.widget.inputKey;
+    if (!target || this.inputHighlight) return;
+    this.inputHighlight = startGuidedTourStep({
+      target,
+      tooltip: <InputHighlightTooltip />,
+      barrierColor: 'rgba(0, 0, 0, 0.45)',
+      barrierOpacity: 0.75,
+      radius: 8,
+      onBarrierClick: () => Pvlog.i('', 'ChatRecordWidget', '_inputKey  onBarrierClick'),
+      onEnd: () => {
+        this.inputHighlight = null;
+      },
+    });
+  }
+
+  private endInputHighlight(): void {
+    this.inputHighlight?.end();
   }
 
   show(options: { startSpeechCallback?: () => void } = {}): void {
@@ -137,6 +163,7 @@ export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
 
   hide(options: { reason?: ChatRecordDismissReason } = {}): void {
     const reason = options.reason ?? null;
+    this.endInputHighlight();
     this.setState(() => {
       this.focusNode.unfocus();
       this.focusNode.dispose();
@@ -442,6 +469,31 @@ export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
       </>
     );
   }
+}
+
+function InputHighlightTooltip(): ReactNode {
+  return (
+    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginBottom: 4 }}>
+      <span
+        style={{
+          padding: '10px 16px',
+          borderRadius: 12,
+          background: '#FFFFFF',
+          color: '#1C1C1C',
+          fontSize: 16,
+          fontWeight: 500,
+          textAlign: 'center',
+        }}
+      >
+        {tr('aimate_guidance2', 'Edit and correct the errors in the text box')}
+      </span>
+      <img
+        alt=""
+        src={packagedAssetUrl('images/ic_ai_mate_guide_triangle.png')}
+        style={{ width: 11, height: 7 }}
+      />
+    </span>
+  );
 }
 
 const IMAGE_BUTTON: CSSProperties = { border: 'none', background: 'none', padding: 0 };

@@ -1,5 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PvViewBinding } from '#/common/base/pv_view_binding';
+import { AppBinding } from '#/toolkit/binding';
+import { OverlayView } from '#/toolkit/overlay';
 import { Locale } from '#/utils/device_info/locale';
 import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
 import { initPreferences, installTestHost, learnLanguage } from '../../../../../host/testing/module_test_env';
@@ -26,6 +29,7 @@ describe('the message bubble', () => {
     vi.useFakeTimers();
     installTestHost();
     await initPreferences();
+    PvViewBinding.ensureInitialized({ window, container: document.body, logicalPadding: null });
     learnLanguage('EN');
     PvLocaleManager.currentLocale = new Locale('zh', 'Hans');
   });
@@ -83,12 +87,24 @@ describe('the message bubble', () => {
     expect(screen.queryByRole('button', { name: 'Translate' })).toBeNull();
   });
 
-  it('takes one like or dislike, then shows it for good', async () => {
+  it('takes one like or dislike from a pop-up on the overlay, then shows it for good', async () => {
     const liked: boolean[] = [];
-    render(partner({ likeEnabled: true, onLikeStateChanged: (choice) => liked.push(choice) }));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Rate' })));
+    render(
+      <>
+        {partner({ likeEnabled: true, onLikeStateChanged: (choice) => liked.push(choice) })}
+        <OverlayView overlay={AppBinding.instance.rootOverlay} />
+      </>,
+    );
+    const rate = screen.getByRole('button', { name: 'Rate' });
+    vi.spyOn(rate, 'getBoundingClientRect').mockReturnValue(new DOMRect(300, 500, 20, 20));
+    await act(async () => fireEvent.click(rate));
+    const popUp = screen.getByTestId('like-pop-up');
+    expect([popUp.style.left, popUp.style.top]).toEqual([`${320 - 2 - 92}px`, `${500 - 51}px`]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    expect([screen.queryByTestId('like-pop-up'), liked]).toEqual([null, []]);
+    await act(async () => fireEvent.click(rate));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Dislike' })));
-    expect(liked).toEqual([false]);
+    expect([screen.queryByTestId('like-pop-up'), liked]).toEqual([null, [false]]);
     expect(screen.getByAltText('Disliked')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Rate' })).toBeNull();
     cleanup();

@@ -1,23 +1,28 @@
 /**
  * One message of a conversation with the partner: the text in a bubble with name and avatar,
  * the feedback on a learner's line (a perfect mark or a better phrasing), the tools (play,
- * translate, like or dislike), a retry row for a failed message and an action button. It stores
- * nothing itself; it reports the learner's taps and asks for a translation when none is known.
+ * translate, like or dislike), a retry row for a failed message and an action button. The like
+ * choice opens on the screen's overlay, above the bubble's "more" icon. It stores nothing itself;
+ * it reports the learner's taps and asks for a translation when none is known.
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { AudioPlayerChannel, PlayerStateCode } from '#/channel/impl/audio_player_channel';
 import { BaseState } from '#/common/base/base_state';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { globalRect } from '#/common/widget/layout/layout_box';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { SceneEnum } from '#/feat/home/model/ai_mate_role_model';
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { AppBinding } from '#/toolkit/binding';
+import { OverlayEntry } from '#/toolkit/overlay';
 import { statefulView } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
 import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
 import { LocaleEx, SupportedI18n, SupportedI18nEx } from '#/utils/device_info/supported_i18n';
 import { Pvlog } from '#/utils/pvlog';
 import { StringExt } from '#/utils/string_ext';
+import type { AiMateBubbleMessageData } from '../../chat/ai_mate_bubble_message_data';
 import { PvPromptRequest } from '../../chat/pv_prompt_request';
 import { GptMessageObject } from '../../pv_gpt_core/gpt_model';
 import { PromptModel, PromptType } from '../../pv_gpt_core/prompt_model';
@@ -45,6 +50,10 @@ export enum AiMateBubbleMessageState {
 }
 
 export const PERFECT_SCORE = 10;
+const LIKE_POP_UP_WIDTH = 92;
+const LIKE_POP_UP_HEIGHT = 51;
+/** The pop-up's right edge stands this far left of the icon's. */
+const LIKE_POP_UP_RIGHT_INSET = 2;
 export const NO_PROMPT_WAIT_MILLIS = 5000;
 
 export interface AiMateMessageBubbleProps {
@@ -99,7 +108,8 @@ export async function fetchTranslation(message: string): Promise<string> {
 class AiMateMessageBubbleState extends BaseState<AiMateMessageBubbleProps> {
   private translationShown = false;
   private likeChoice: boolean | null = null;
-  private likePopUp = false;
+  private likePopUp: OverlayEntry | null = null;
+  private likeItem: HTMLElement | null = null;
   private fetchedTranslation: string | null = null;
   private translationState = AiMateBubbleMessageState.loaded;
   private readonly playerKey = new StateKey<PlayerV2WidgetState>();
@@ -108,6 +118,12 @@ class AiMateMessageBubbleState extends BaseState<AiMateMessageBubbleProps> {
   override initState(): void {
     super.initState();
     this.likeChoice = this.widget.isLiked ?? null;
+  }
+
+  /** A pop-up left open has no icon to stand above once its bubble is gone. */
+  override dispose(): void {
+    this.removeLikePopUp();
+    super.dispose();
   }
 
   private get translation(): string | null {
@@ -185,8 +201,8 @@ class AiMateMessageBubbleState extends BaseState<AiMateMessageBubbleProps> {
   }
 
   private chooseLike(liked: boolean): void {
+    this.removeLikePopUp();
     this.setState(() => {
-      this.likePopUp = false;
       this.likeChoice = liked;
     });
     this.widget.onLikeStateChanged?.(liked);
@@ -322,58 +338,80 @@ class AiMateMessageBubbleState extends BaseState<AiMateMessageBubbleProps> {
       );
     }
     return (
-      <span style={{ position: 'relative' }}>
+      <button
+        type="button"
+        aria-label="Rate"
+        ref={(element) => {
+          this.likeItem = element;
+        }}
+        onClick={() => this.createLikeOverlay()}
+        style={PLAIN_BUTTON}
+      >
+        <img alt="" src={packagedAssetUrl('images/ic_ai_mate_message_more.png')} style={{ width: 20 }} />
+      </button>
+    );
+  }
+
+  /** The like and dislike choice above the "more" icon, on the screen's overlay. */
+  private createLikeOverlay(): void {
+    this.removeLikePopUp();
+    const entry = new OverlayEntry(() => this.buildLikePopUp());
+    this.likePopUp = entry;
+    AppBinding.instance.rootOverlay.insert(entry);
+  }
+
+  private removeLikePopUp(): void {
+    this.likePopUp?.remove();
+    this.likePopUp = null;
+  }
+
+  private buildLikePopUp(): ReactNode {
+    const item = this.likeItem;
+    if (!item?.isConnected) return null;
+    const icon = globalRect(item);
+    return (
+      <>
         <button
           type="button"
-          aria-label="Rate"
-          onClick={() => this.setState(() => (this.likePopUp = true))}
-          style={PLAIN_BUTTON}
+          aria-label="Close"
+          onClick={() => this.removeLikePopUp()}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'transparent',
+            border: 'none',
+            pointerEvents: 'auto',
+          }}
+        />
+        <span
+          data-testid="like-pop-up"
+          style={{
+            position: 'absolute',
+            left: icon.left + icon.width - LIKE_POP_UP_RIGHT_INSET - LIKE_POP_UP_WIDTH,
+            top: icon.top - LIKE_POP_UP_HEIGHT,
+            width: LIKE_POP_UP_WIDTH,
+            height: LIKE_POP_UP_HEIGHT,
+            pointerEvents: 'auto',
+            display: 'flex',
+            justifyContent: 'space-evenly',
+            alignItems: 'center',
+            backgroundImage: `url(${packagedAssetUrl('images/bg_ai_mate_message_like_widget.png')})`,
+            backgroundSize: 'cover',
+          }}
         >
-          <img alt="" src={packagedAssetUrl('images/ic_ai_mate_message_more.png')} style={{ width: 20 }} />
-        </button>
-        {this.likePopUp && (
-          <>
-            <button
-              type="button"
-              aria-label="Close"
-              onClick={() => this.setState(() => (this.likePopUp = false))}
-              style={{ position: 'fixed', inset: 0, background: 'transparent', border: 'none', zIndex: 1 }}
-            />
-            <span
-              style={{
-                position: 'absolute',
-                right: 2,
-                bottom: 51 - 20,
-                width: 92,
-                height: 51,
-                zIndex: 2,
-                display: 'flex',
-                justifyContent: 'space-evenly',
-                alignItems: 'center',
-                backgroundImage: `url(${packagedAssetUrl('images/bg_ai_mate_message_like_widget.png')})`,
-                backgroundSize: 'cover',
-              }}
-            >
-              <button
-                type="button"
-                aria-label="Like"
-                onClick={() => this.chooseLike(true)}
-                style={PLAIN_BUTTON}
-              >
-                <img alt="" src={packagedAssetUrl('images/ic_ai_mate_message_like_unselected.png')} />
-              </button>
-              <button
-                type="button"
-                aria-label="Dislike"
-                onClick={() => this.chooseLike(false)}
-                style={PLAIN_BUTTON}
-              >
-                <img alt="" src={packagedAssetUrl('images/ic_ai_mate_message_dislike_unselected.png')} />
-              </button>
-            </span>
-          </>
-        )}
-      </span>
+          <button type="button" aria-label="Like" onClick={() => this.chooseLike(true)} style={PLAIN_BUTTON}>
+            <img alt="" src={packagedAssetUrl('images/ic_ai_mate_message_like_unselected.png')} />
+          </button>
+          <button
+            type="button"
+            aria-label="Dislike"
+            onClick={() => this.chooseLike(false)}
+            style={PLAIN_BUTTON}
+          >
+            <img alt="" src={packagedAssetUrl('images/ic_ai_mate_message_dislike_unselected.png')} />
+          </button>
+        </span>
+      </>
     );
   }
 
@@ -430,6 +468,39 @@ export const AiMateMessageBubbleWidget = statefulView(
 );
 
 /** The section title between messages: the title between two short grey lines. */
+/** What a chat page's bubble record shows and the taps it reports. */
+export interface AiMateBubbleCallbacks {
+  readonly onFetchTranslate?: (translation: string) => void;
+  readonly onLikeStateChanged?: (liked: boolean) => void;
+  readonly onTapButton?: () => void;
+  readonly onTapPlay?: (playing: boolean) => void;
+  readonly onTapRetry?: () => void;
+  readonly onTapTranslate?: (shown: boolean) => void;
+}
+
+/** The bubble of a chat page's record: its texts and flags, with no recording address. */
+export function bubbleFromData(data: AiMateBubbleMessageData, callbacks: AiMateBubbleCallbacks): ReactNode {
+  return (
+    <AiMateMessageBubbleWidget
+      nick={data.nick}
+      avatar={data.avatar}
+      message={data.message}
+      direction={data.direction}
+      type={data.type}
+      state={data.state}
+      score={data.score}
+      advice={data.advice}
+      translation={data.translation}
+      ttsEnabled={data.ttsEnabled}
+      roleEnum={data.roleEnum}
+      likeEnabled={data.likeEnabled}
+      isLiked={data.isLiked}
+      buttonTitle={data.buttonTitle}
+      {...callbacks}
+    />
+  );
+}
+
 export function AiMateMessageHeaderWidget({ title }: { title: string }): ReactNode {
   const line = <span style={{ width: 23, height: 1, background: '#929292' }} />;
   return (

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Role } from '#/feat/home/model/ai_mate_role_model';
 import { StateKey } from '#/toolkit/state_key';
 import { RoleEnum, RoleID } from '../../role/role_enum';
+import { EMOJI_RUN_MILLIS, emojiCopies, emojiFrame } from './emoji_anim_widget';
 import {
   BubbleTypeEnum,
   REST_BG_SCALE,
@@ -103,5 +104,60 @@ describe('the persona scene', () => {
     expect(screen.getByTestId('role-bg').querySelector('img')?.getAttribute('src')).toContain(
       'ic_ai_mate_emma_guide_bg',
     );
+  });
+});
+
+describe('the emoji rain', () => {
+  const area = { width: 375, height: 300, count: 6 };
+
+  it.each([
+    // offset, run point, top, opacity: a copy falls from its offset above to the bottom edge
+    [50, 0, -50, 1],
+    [50, 0.1, -50, 1],
+    [50, 0.4, -50 + 0.5 * 350, 1],
+    [50, 0.64, -50 + 0.9 * 350, 0.1],
+    [50, 1, 300, 0],
+    [199, 0.398, -199, 1],
+  ])(
+    'places a copy with offset %i at run point %f at top %f with opacity %f',
+    (offset, value, top, opacity) => {
+      const frame = emojiFrame({ offset, fontSize: 20 }, 2, value, area);
+      expect(frame.left).toBe((2 * (375 - 32)) / 6);
+      expect(frame.top).toBeCloseTo(top);
+      expect(frame.opacity).toBeCloseTo(opacity);
+    },
+  );
+
+  it('draws offsets from 50 to 199 and font sizes from 18 to 26', () => {
+    expect([0, 0.999999].map((n) => emojiCopies(1, () => n)[0])).toEqual([
+      { offset: 50, fontSize: 18 },
+      { offset: 199, fontSize: 26 },
+    ]);
+  });
+
+  it('rains the emoji of the bubble for one run, with only the last set of copies', async () => {
+    vi.useFakeTimers();
+    const key = new StateKey<RoleBgWidgetState>();
+    render(
+      <RoleBgWidget
+        stateKey={key}
+        role={new Role(RoleID.code(RoleEnum.Emma))}
+        bgMaxScale={1.5}
+        roleMaxScale={1.5}
+        durationMillis={500}
+        onTap={() => undefined}
+      />,
+    );
+    const copies = () => screen.queryAllByTestId('emoji-copy');
+    expect(copies()).toHaveLength(0);
+    act(() => key.currentState?.toggleTeacherScale());
+    act(() => key.currentState?.bubbleEmoji('🎉'));
+    await act(() => vi.advanceTimersByTimeAsync(EMOJI_RUN_MILLIS / 2));
+    act(() => key.currentState?.bubbleEmoji('😊'));
+    expect(copies().map((copy) => copy.textContent)).toEqual(Array(6).fill('😊'));
+    await act(() => vi.advanceTimersByTimeAsync(EMOJI_RUN_MILLIS / 2 + 100));
+    expect(copies().map((copy) => copy.style.opacity)).toEqual(Array(6).fill('0'));
+    cleanup();
+    vi.useRealTimers();
   });
 });

@@ -1,8 +1,9 @@
 /**
  * The scene behind a conversation with the partner: the persona's backdrop and picture, zoomed
  * in while the persona speaks and out while the learner answers, with a small speech bubble
- * near the top of the picture. The owning page switches the zoom and the bubble through the
- * state's operations and is called back when a zoom has finished.
+ * near the top of the picture, and the emoji it shows raining from the top. The owning page
+ * switches the zoom and the bubble through the state's operations and is called back when a zoom
+ * has finished.
  */
 import { type ReactNode, useEffect, useState } from 'react';
 import { BaseState } from '#/common/base/base_state';
@@ -11,9 +12,10 @@ import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import type { Role } from '#/feat/home/model/ai_mate_role_model';
 import { type GlobalKey, KeyedBox } from '#/toolkit/global_key';
 import { statefulView } from '#/toolkit/state';
-import type { StateKey } from '#/toolkit/state_key';
+import { StateKey } from '#/toolkit/state_key';
 import { RoleEnum, RoleID } from '../../role/role_enum';
 import { TopShadowGradient } from '../top_shadow_gradient';
+import { EmojiAnimWidget, type EmojiAnimWidgetState } from './emoji_anim_widget';
 import { ZoomAnimation, zoomCurve } from './role_zoom';
 
 export enum RoleBgStatus {
@@ -74,6 +76,7 @@ export class RoleBgWidgetState extends BaseState<RoleBgWidgetProps> {
   private zoomInCallback: ZoomCallback = null;
   private zoomOutCallback: ZoomCallback = null;
   private zoom!: ZoomAnimation;
+  private readonly emojiKey = new StateKey<EmojiAnimWidgetState>();
 
   override initState(): void {
     super.initState();
@@ -145,8 +148,11 @@ export class RoleBgWidgetState extends BaseState<RoleBgWidgetProps> {
     if (this.status === RoleBgStatus.TEACHER) this.changeBubble(BubbleTypeEnum.LOADING);
   }
 
+  /** The emoji in the bubble, and raining from the top of the scene. */
   bubbleEmoji(emoji: string): void {
-    if (this.status === RoleBgStatus.TEACHER) this.changeBubble(BubbleTypeEnum.EMOJI, emoji);
+    if (this.status !== RoleBgStatus.TEACHER) return;
+    this.changeBubble(BubbleTypeEnum.EMOJI, emoji);
+    this.emojiKey.currentState?.startEmojiAnim(emoji);
   }
 
   bubbleRepeat(onTap: () => void): void {
@@ -161,6 +167,7 @@ export class RoleBgWidgetState extends BaseState<RoleBgWidgetProps> {
 
   build(): ReactNode {
     const scene = sceneOf(this.widget.role);
+    const { size } = this.context.mediaQuery;
     const bubble = <SpeakBubbleWidget type={this.bubble} emoji={this.emoji} onTap={() => this.tapBubble()} />;
     return (
       // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap anywhere on the scene, as on a picture
@@ -183,6 +190,12 @@ export class RoleBgWidgetState extends BaseState<RoleBgWidgetProps> {
           }}
         />
         <TopShadowGradient />
+        <EmojiAnimWidget
+          stateKey={this.emojiKey}
+          width={size.width}
+          height={(size.height * 300) / 812}
+          count={6}
+        />
         <div
           data-testid="role-group"
           data-scale={this.roleScale.toFixed(3)}

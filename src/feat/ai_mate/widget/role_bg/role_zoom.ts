@@ -1,6 +1,7 @@
 /**
  * The zoom of the persona scene: a value from 0 (at rest, the learner's turn) to 1 (zoomed in on
  * the persona) that runs forward or back over a fixed time, told on each tick and at each end.
+ * The scene's emoji rain runs on one too.
  */
 import { Timer } from '#/common/base/timer';
 import { cubicBezier } from '#/feat/exercise/framework/animation/curves';
@@ -27,6 +28,12 @@ export class ZoomAnimation {
   /** From 0 to 1. */
   forward(): void {
     this.value = 0;
+    this.run(1);
+  }
+
+  /** On to 1 from where it is; from 0 again when it already stands at 1. */
+  play(): void {
+    if (this.value === 1) this.value = 0;
     this.run(1);
   }
 

@@ -17,8 +17,11 @@ import { ErrorHandler } from '#/utils/exception/error_handler';
 import { BeAutoPopPageMixin } from '../util/be_route_manager';
 import { MilestoneTestResultProcessor, MTScoreHelper } from '../util/milestone_test_result_processor';
 import { COURSE_BLUE } from '../widget/be_dialogs';
+import { MilestoneResultPainter } from '../widget/milestone_result_painter';
 import { MilestoneDetailNavigator } from './detail/milestone_detail_page';
 import { queryIndex } from './mt_lesson_exercise';
+
+const PROGRESS_MILLIS = 1200;
 
 export class MilestoneTestResultPage extends RouteQueryMixin(StatefulWidget) {
   createState(): MilestoneTestResultState {
@@ -35,6 +38,8 @@ export class MilestoneTestResultState extends PageState {
   uploading = true;
   uploaded = false;
   continueAfterUpload = false;
+  /** The ring and the title run from the frame after the page is drawn. */
+  progressRunning = false;
 
   override initState(): void {
     super.initState();
@@ -42,6 +47,9 @@ export class MilestoneTestResultState extends PageState {
     this.processor = new MilestoneTestResultProcessor(this.milestoneIndex, 2);
     void this.processor.getScore().then((score) => this.setState(() => (this.score = score)));
     void this.uploadTestResult();
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => this.setState(() => (this.progressRunning = true))),
+    );
     this.doUserRoute('premium_lt_be', 'lt_final_page', {
       params: { milestone_index: String(this.milestoneIndex) },
     });
@@ -120,29 +128,27 @@ export class MilestoneTestResultState extends PageState {
               justifyContent: 'center',
             }}
           >
-            <svg
-              width={260}
-              height={260}
-              viewBox="0 0 260 260"
-              aria-hidden="true"
-              style={{ position: 'absolute', inset: 0, margin: 'auto' }}
+            <div
+              style={{ position: 'absolute', top: 0, left: '50%', width: 260, height: 260, marginLeft: -130 }}
             >
-              <circle
-                cx={130}
-                cy={130}
-                r={128}
-                fill="none"
-                stroke="rgba(255, 255, 255, 0.8)"
+              <MilestoneResultPainter
                 strokeWidth={2}
-                pathLength={1}
-                strokeDasharray="1 1"
-                className="pv-mt-ring"
+                progress={this.progressRunning ? 1 : 0}
+                transition={`${PROGRESS_MILLIS}ms linear`}
               />
-            </svg>
-            <div style={{ fontSize: 36, fontWeight: 800 }}>
-              {tr('mt_result_level_title', 'Milestone %s', number)}
             </div>
-            <div style={{ fontSize: 26 }}>{tr('learn_completed', 'Completed')}</div>
+            <div
+              style={{
+                textAlign: 'center',
+                opacity: this.progressRunning ? 1 : 0,
+                transition: `opacity ${PROGRESS_MILLIS}ms linear`,
+              }}
+            >
+              <div style={{ fontSize: 36, fontWeight: 800 }}>
+                {tr('mt_result_level_title', 'Milestone %s', number)}
+              </div>
+              <div style={{ fontSize: 26 }}>{tr('learn_completed', 'Completed')}</div>
+            </div>
           </div>
           {score !== null && (
             <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>

@@ -44,14 +44,10 @@ export const BeNavigatorUtil = {
   async replaceBeExerciseWithBasicInfo<T>(
     context: BuildContext,
     basicInfo: BasicInfo,
+    source = '',
   ): Promise<T | undefined> {
     if (!(await Permission.microphone(context))) return undefined;
-    return openNamed<T>(context, BUSINESS_ENGLISH_PATH, new ExerciseArgument(basicInfo, null, ''), true);
-  },
-
-  /** Opens the lesson above the current page, as the lesson preview does; the microphone is asked by the caller. */
-  pushBeExercise<T>(context: BuildContext, basicInfo: BasicInfo, source = ''): Promise<T | undefined> {
-    return openNamed<T>(context, BUSINESS_ENGLISH_PATH, new ExerciseArgument(basicInfo, null, source), false);
+    return openNamed<T>(context, BUSINESS_ENGLISH_PATH, new ExerciseArgument(basicInfo, null, source), true);
   },
 
   replaceBeLessonCongratulation<T>(context: BuildContext, args: ReportArguments): Promise<T | undefined> {

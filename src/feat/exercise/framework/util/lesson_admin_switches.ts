@@ -9,6 +9,7 @@ import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_pref
 export const AdminKeys = {
   activityLimit: 'admin.string.key_activity_limit',
   debugExercise: 'admin.bool.debug_exercise',
+  finishLesson: 'admin.bool.key_finish_lesson',
   lessonScore: 'admin.string.key_be_lesson_score',
   logLessonResult: 'admin.bool.key_lesson_log_out',
   debugLessonResult: 'admin.bool.key_be_debug_lesson_result',
@@ -55,6 +56,11 @@ export class LessonAdminSwitches {
   /** Show the activity overlay. */
   static get debugExercise(): boolean {
     return flag(AdminKeys.debugExercise);
+  }
+
+  /** A course lesson tapped goes straight to its report, as if played. */
+  static get finishLesson(): boolean {
+    return flag(AdminKeys.finishLesson);
   }
 
   /** A forced lesson score. */

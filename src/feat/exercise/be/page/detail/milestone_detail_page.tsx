@@ -16,11 +16,14 @@ import { PvLoading } from '#/common/widget/pv_loading';
 import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
 import { BasicInfo, BasicInfoEnterFrom } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
 import { PlanKindEnum } from '#/feat/home/model/learn_plan_models';
+import { RecommendFlag } from '#/feat/home/model/lesson_preview_models';
 import { SuggestKind } from '#/feat/home/model/suggest_kind';
 import { tr } from '#/l10n/tr';
 import { type BuildContext, StatefulWidget } from '#/toolkit/state';
+import { ErrorHandler } from '#/utils/exception/error_handler';
 import { Permission } from '#/utils/permission/permission';
 import { BeMilestoneApi } from '../../api/be_milestone_api';
 import { LatestLearningRecord, LearningRecord } from '../../model/learning_record';
@@ -32,7 +35,9 @@ import {
   type MilestoneUnit,
   sortedByIndex,
 } from '../../model/milestones_model';
+import { AdminFinishLessonQuicklyPage } from '../../util/admin_finish_lesson';
 import { BeCacheUtil } from '../../util/be_cache_util';
+import { BeLessonPreview, BeLessonPreviewPageModel } from '../../util/be_lesson_preview';
 import { BeNavigatorUtil, MILESTONE_TEST_PATH } from '../../util/be_navigator_util';
 import { LessonCompleteNotifier, MilestoneTestCompleteNotifier } from '../../util/be_notifiers';
 import { BeAutoPopPageMixin, BeRouteManager } from '../../util/be_route_manager';
@@ -310,6 +315,13 @@ export class MilestoneDetailPageState extends PageState {
       suggestKind: SuggestKind.REGULAR,
       enterFrom: BasicInfoEnterFrom.UNKNOWN,
     });
+    await LessonAdminSwitches.ready();
+    if (LessonAdminSwitches.finishLesson) {
+      ErrorHandler.detached(
+        AdminFinishLessonQuicklyPage.finishLesson(this.context, ExerciseTypeEnum.BE, { basicInfo }),
+      );
+      return;
+    }
     if (learned && ExerciseSP.getProgress(basicInfo.lessonId) === null) {
       void BeNavigatorUtil.pushBeReport(
         this.context,
@@ -318,7 +330,11 @@ export class MilestoneDetailPageState extends PageState {
       return;
     }
     HomeLearnRecord.get().add(`PlanKindEnum.${PlanKindEnum.BUSINESS_ENGLISH_COURSE}`);
-    void BeNavigatorUtil.pushBeExercise(this.context, basicInfo, this.forwardedSource);
+    BeLessonPreview.push(
+      this.context,
+      new BeLessonPreviewPageModel(basicInfo, false, SuggestKind.REGULAR, RecommendFlag.UNKNOWN),
+      this.forwardedSource,
+    );
   }
 
   private openMilestoneList(): void {
@@ -367,7 +383,6 @@ export class MilestoneDetailPageState extends PageState {
     if (recommendation.kind === PlanKindEnum.BUSINESS_ENGLISH_COURSE) {
       const be = recommendation.be;
       if (!be?.lessonId) return;
-      if (!(await Permission.microphone(this.context))) return;
       const detail = recommendation.recomMTResp;
       const unit = detail?.units?.find((entry) => entry.unitId === be.unitId);
       const lesson = unit?.lessons?.find((entry) => entry.lessonId === be.lessonId);
@@ -385,7 +400,10 @@ export class MilestoneDetailPageState extends PageState {
         suggestKind: recommendation.suggestKind,
         enterFrom: BasicInfoEnterFrom.UNKNOWN,
       });
-      void BeNavigatorUtil.pushBeExercise(this.context, basicInfo);
+      BeLessonPreview.push(
+        this.context,
+        new BeLessonPreviewPageModel(basicInfo, true, recommendation.suggestKind, RecommendFlag.LATEST),
+      );
       return;
     }
     if (recommendation.kind !== PlanKindEnum.BUSINESS_ENGLISH_MILESTONE_TEST) return;

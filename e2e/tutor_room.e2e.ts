@@ -1,0 +1,147 @@
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserSession } from './browser_session';
+import { openFromPanel, openHost, signInNewGuest } from './host_page';
+
+const session = browserSession();
+const stamp = Date.now().toString(36);
+
+interface HostWindow {
+  simulatedHost: {
+    state: {
+      screenAwake: boolean;
+      haptics: string[];
+      hostScreens: { kind: string; detail: unknown }[];
+    };
+  };
+}
+
+const roomPath = (room: string, ratingUrl = '') =>
+  `foreign_chat_room?channel_code=${room}&schedule_code=sched-travel&zone_code=zone-tutor&source=e2e&rating_url=${encodeURIComponent(ratingUrl)}`;
+
+async function tutorActs(page: Page, room: string, action: string, text = ''): Promise<void> {
+  await page.getByLabel('Tutor room code').fill(room);
+  await page.getByLabel('Tutor text').fill(text);
+  await page.getByLabel('Tutor action').selectOption(action);
+  await page.getByRole('button', { name: 'Tutor acts' }).click();
+  await page
+    .getByTestId('tutor-status')
+    .filter({ hasText: `tutor: ${action}` })
+    .waitFor();
+}
+
+const hostState = (page: Page) =>
+  page.evaluate(() => {
+    const { screenAwake, haptics, hostScreens } = (window as unknown as HostWindow).simulatedHost.state;
+    return {
+      screenAwake,
+      haptics: [...haptics],
+      links: hostScreens.filter((s) => s.kind === 'link').map((s) => s.detail),
+    };
+  });
+
+async function joinRoom(page: Page, frame: Frame, path: string): Promise<void> {
+  await openFromPanel(page, frame, path, path);
+  await frame.locator('[data-tutor-room="joined"]').waitFor({ timeout: 30_000 });
+}
+
+describe('a tutor room in the browser', () => {
+  it('joins, guides, shows the tutor, notice and discussion, plays a like and ends on the rating page', async () => {
+    const page = session.page;
+    await openHost(page);
+    const frame = await signInNewGuest(page, `e2e-tutor-room-${stamp}`);
+    const room = `room-tutor-e2e-${stamp}`;
+    const origin = new URL(page.url()).origin;
+    await joinRoom(page, frame, roomPath(room, `${origin}/club/tutor/rating?old=1`));
+
+    // The first-time guide: three steps, each a tap.
+    for (const step of ['Give compliments', 'Microphone', 'Class discussion']) {
+      await frame.getByText(step, { exact: true }).waitFor();
+      await frame.getByText(step, { exact: true }).click();
+    }
+    const tutor = frame.getByRole('region', { name: 'Tutor' });
+    await tutor.getByText('Nora').waitFor();
+    await tutor.getByText('Travel talk').first().waitFor();
+    await frame.getByText('It is recommended to wear headphones during class to prevent echoes.').waitFor();
+    await frame.locator('[data-participant]').first().waitFor();
+    expect((await hostState(page)).screenAwake).toBe(true);
+
+    await tutorActs(page, room, 'notice', 'Open your books at page 12');
+    await frame
+      .getByRole('note', { name: 'Room notice' })
+      .filter({ hasText: 'Open your books at page 12' })
+      .waitFor();
+
+    // A listed word comes back masked with the ban banner, and the message flies across shortened.
+    await frame.getByRole('button', { name: 'Discussion' }).first().click();
+    await frame.getByLabel('Discussion text').fill('hello zorbleflax and welcome everyone');
+    await frame.getByRole('button', { name: 'Send' }).click();
+    await frame
+      .getByRole('alert')
+      .filter({ hasText: 'We banned this comment. Please re-edit it.' })
+      .waitFor();
+    await frame.locator('[data-text]').filter({ hasText: 'hello ********** and welcome everyone' }).waitFor();
+    await frame
+      .locator('[data-bubble]')
+      .filter({ hasText: /^hello \*{10} and wel\.\.\.$/ })
+      .waitFor();
+    await tutorActs(page, room, 'speak', 'Nice to see you all');
+    await frame.locator('[data-text]').filter({ hasText: 'Nice to see you all' }).waitFor();
+    await frame.locator('.pv-sheet-outside').click({ position: { x: 20, y: 20 } });
+    await frame.getByRole('region', { name: 'Room discussion' }).waitFor({ state: 'detached' });
+    await frame.locator('[data-bubble]').filter({ hasText: 'Nice to see you all' }).waitFor();
+
+    // A like from the tutor grows the learner's tile with a haptic tick.
+    await tutorActs(page, room, 'like');
+    await frame.locator('[data-participant] [data-liked]').waitFor();
+    await frame.getByRole('status').filter({ hasText: 'Nora likes this answer.' }).waitFor();
+    await expect.poll(async () => (await hostState(page)).haptics).toContain('medium');
+
+    // The tutor ends the lesson: the visit ends on the rating page with the lesson's query.
+    await tutorActs(page, room, 'end');
+    await expect.poll(async () => (await hostState(page)).links, { timeout: 30_000 }).toHaveLength(1);
+    const [link] = (await hostState(page)).links as string[];
+    const rating = new URL(new URL(String(link)).searchParams.get('url') ?? '');
+    expect([rating.origin + rating.pathname, [...rating.searchParams.keys()]]).toEqual([
+      `${origin}/club/tutor/rating`,
+      ['from', 'webviewFitMode', 'navigationStyle', 'bgColor', 'scheduleCode', 'code', 'viewCount'].filter(
+        (key) => key !== 'viewCount' || rating.searchParams.has('viewCount'),
+      ),
+    ]);
+    expect([
+      rating.searchParams.get('from'),
+      rating.searchParams.get('scheduleCode'),
+      rating.searchParams.get('code'),
+    ]).toEqual(['afterclass', 'sched-travel', 'resv-1']);
+    await expect.poll(async () => (await hostState(page)).screenAwake).toBe(false);
+  }, 150_000);
+
+  it('tells a learner the tutor is late, then to wear earphones', async () => {
+    const page = session.page;
+    await openHost(page);
+    const frame = await signInNewGuest(page, `e2e-tutor-late-${stamp}`);
+    await joinRoom(page, frame, roomPath(`room-tutor-late-${stamp}`));
+    await frame.getByText('Tutor is on the way, sorry to be late.').waitFor();
+    await frame
+      .getByText('It is recommended to wear headphones during class to prevent echoes.')
+      .waitFor({ timeout: 15_000 });
+  }, 90_000);
+
+  it.each([
+    ['Guest 2002 (2002)', 'Due to abnormal behavior,  you are temporarily unable to use the Tutor Lesson.'],
+    ['Learner 3003 (3003)', 'Tutor lessons are not allowed to sit in on.'],
+  ])(
+    'refuses %s with its text and closes the room',
+    async (user, text) => {
+      const page = session.page;
+      const frame = await openHost(page);
+      await page.getByLabel('Signed-in user').selectOption({ label: user });
+      await frame.locator('[data-route="/home"]').waitFor();
+      const path = roomPath(`room-tutor-refused-${stamp}`);
+      await openFromPanel(page, frame, path, path);
+      await frame.locator('[data-foreign-toast]').filter({ hasText: text }).waitFor({ timeout: 30_000 });
+      await frame.locator(`[data-route="${path}"]`).waitFor({ state: 'detached', timeout: 30_000 });
+    },
+    90_000,
+  );
+});

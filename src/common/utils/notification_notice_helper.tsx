@@ -1,0 +1,85 @@
+/** Counts of finished lessons per kind, from which the notifications notice is offered. */
+import { NotifyChannel } from '#/channel/impl/notify_channel';
+import { SafeValueNotifier } from '#/common/base/safe_notifiers';
+import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
+import { PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
+import { NotificationNoticeDialogWidget } from '#/common/widget/notification_notice_dialog_widget';
+import type { BuildContext } from '#/toolkit/state';
+import {
+  AccountSharePreference,
+  PvSharedPreference,
+} from '#/utils/shared_preference/prefix_shared_preference';
+
+export enum NotificationNoticeLessonType {
+  PC = 'pc',
+  PC_ZENTO = 'pc_zento',
+  NYRA = 'nyra',
+  CLUB = 'club',
+  TUTOR = 'foreign_club',
+}
+
+/** The notice's route name, so that it is never stacked. */
+export const NOTICE_ROUTE_NAME = 'NotificationNoticeHelper.showLessonFinishedDialogIfNeed';
+/** A developer's count of lessons between notices, overriding the kind's own. */
+const ADMIN_LESSON_COUNT_KEY = 'admin.int.notification_notice_lesson_count';
+
+const countKey = (type: NotificationNoticeLessonType) => `nn.int.${type}_finished_times`;
+
+/** Every how many finished lessons of a kind the notice is offered. */
+function noticeInterval(type: NotificationNoticeLessonType): number {
+  const admin = PvSharedPreference.getInstance().getInt(ADMIN_LESSON_COUNT_KEY);
+  if (admin !== null) return admin;
+  return type === NotificationNoticeLessonType.CLUB || type === NotificationNoticeLessonType.TUTOR ? 2 : 5;
+}
+
+/** Whether the count is due for a notice; an interval below 1 never is. */
+export function noticeDue(times: number, interval: number): boolean {
+  return interval >= 1 && times !== 0 && times % interval === 0;
+}
+
+const delay = (millis: number) => new Promise<void>((resolve) => setTimeout(resolve, millis));
+
+export const NotificationNoticeHelper = {
+  /** The kind last finished, with its count since the last check; emptied by every check. */
+  lessonFinishedDialogChangeNotifier: new SafeValueNotifier<
+    ReadonlyMap<NotificationNoticeLessonType, number>
+  >(new Map()),
+
+  lessonFinishedTimes(type: NotificationNoticeLessonType): number {
+    return AccountSharePreference.getInstance().getInt(countKey(type)) ?? 0;
+  },
+
+  addLessonFinishedTimes(type: NotificationNoticeLessonType): void {
+    const preferences = AccountSharePreference.getInstance();
+    void preferences.setInt(countKey(type), NotificationNoticeHelper.lessonFinishedTimes(type) + 1);
+    const notifier = NotificationNoticeHelper.lessonFinishedDialogChangeNotifier;
+    notifier.value = new Map([[type, (notifier.value.get(type) ?? 0) + 1]]);
+  },
+
+  /**
+   * Offers the notice after a lesson of `type` was just counted, every so many lessons while the
+   * host does not allow notifications. The mark is cleared first, so two checks never both show it.
+   */
+  async showLessonFinishedDialogIfNeed(
+    context: BuildContext,
+    type: NotificationNoticeLessonType,
+    { fromResume = false }: { fromResume?: boolean } = {},
+  ): Promise<void> {
+    const notifier = NotificationNoticeHelper.lessonFinishedDialogChangeNotifier;
+    const marks = notifier.value;
+    if (marks.get(type) === undefined) return;
+    const [first] = marks.keys();
+    notifier.value = new Map();
+    if (first !== type) return;
+    if (fromResume) await delay(500);
+    if (await NotifyChannel.getNotifyPermission()) return;
+    if (PvDialogWidget.contains(NOTICE_ROUTE_NAME)) return;
+    if (!noticeDue(NotificationNoticeHelper.lessonFinishedTimes(type), noticeInterval(type))) return;
+    await PvCustomDialog.show(
+      context,
+      <NotificationNoticeDialogWidget lessonType={type} />,
+      new PvCustomDialogConfig({ showClose: false, tapOutsideToClose: false }),
+      NOTICE_ROUTE_NAME,
+    );
+  },
+};

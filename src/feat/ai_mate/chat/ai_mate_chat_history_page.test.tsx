@@ -1,0 +1,119 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PvViewBinding } from '#/common/base/pv_view_binding';
+import { Topic } from '#/feat/home/model/ai_mate_topic_model';
+import { AppBinding } from '#/toolkit/binding';
+import { OverlayView } from '#/toolkit/overlay';
+import { StateKey } from '#/toolkit/state_key';
+import { initPreferences, installTestHost, learnLanguage } from '../../../../host/testing/module_test_env';
+import { DynamicVoiceStrategy } from '../strategy/dynamic_voice_strategy';
+import { SHEET_ANIMATION_MILLIS } from '../widget/drag_bottom_sheet_widget';
+import {
+  AiMateBubbleDirection,
+  AiMateBubbleMessageState,
+  AiMateBubbleType,
+} from '../widget/message_bubble/ai_mate_message_bubble_widget';
+import { AiMateBubbleMessageData } from './ai_mate_bubble_message_data';
+import { AiMateChatHistoryPage, type AiMateChatHistoryPageState } from './ai_mate_chat_history_page';
+
+const reply = (message: string, fields: Partial<AiMateBubbleMessageData> = {}) =>
+  new AiMateBubbleMessageData({ nick: 'Emma', message, likeEnabled: true, ...fields });
+
+describe('the chat history sheet', () => {
+  let key: StateKey<AiMateChatHistoryPageState>;
+  let events: string[];
+  const sheet = () => key.currentState as AiMateChatHistoryPageState;
+  const run = (millis = 0) => act(() => vi.advanceTimersByTimeAsync(millis));
+  const mount = (topic: Topic | null) =>
+    render(
+      <>
+        <AiMateChatHistoryPage
+          stateKey={key}
+          topic={topic}
+          onReport={() => events.push('report')}
+          onRetry={() => events.push('retry')}
+          onClosed={(failed) => events.push(`closed ${failed}`)}
+          onLike={(text, liked) => events.push(`like ${text} ${liked}`)}
+          onTranslate={(text) => events.push(`translate ${text}`)}
+          onPlay={(text) => events.push(`play ${text}`)}
+        />
+        <OverlayView overlay={AppBinding.instance.rootOverlay} />
+      </>,
+    );
+  const show = async (list: AiMateBubbleMessageData[], isCanClose = true) => {
+    act(() => sheet().update(true, { historyList: list, updateUI: true }));
+    act(() => void sheet().show(isCanClose));
+    await run(SHEET_ANIMATION_MILLIS);
+  };
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    installTestHost();
+    await initPreferences();
+    PvViewBinding.ensureInitialized({ window, container: document.body, logicalPadding: null });
+    learnLanguage('EN');
+    vi.spyOn(DynamicVoiceStrategy.instance, 'stopTTS').mockResolvedValue();
+    key = new StateKey();
+    events = [];
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['no topic', null, null],
+    ['a topic without a title', new Topic('t1'), null],
+    [
+      'a titled topic',
+      new Topic('t1', undefined, 'At the café', '', [], undefined, [], null, '', '', '在咖啡馆'),
+      'At the café在咖啡馆',
+    ],
+  ])('heads the list for %s', async (_, topic, header) => {
+    mount(topic);
+    await show([]);
+    expect(screen.queryByTestId('history-header')?.textContent ?? null).toBe(header);
+  });
+
+  it('shows bubbles without score or advice, and keeps likes on the records it was given', async () => {
+    mount(null);
+    const partner = reply('How was it?');
+    const learner = reply('It was fun.', {
+      direction: AiMateBubbleDirection.right,
+      likeEnabled: false,
+      score: 8,
+      advice: 'It was great fun.',
+    });
+    const report = reply('Well done!', { type: AiMateBubbleType.report, buttonTitle: 'View report' });
+    await show([partner, learner, report]);
+    expect(screen.getByText('It was fun.')).toBeTruthy();
+    expect(screen.queryByTestId('bubble-feedback')).toBeNull();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Rate' })[0] as HTMLElement);
+    await run();
+    fireEvent.click(screen.getByRole('button', { name: 'Like' }));
+    expect(partner.isLiked).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'View report' }));
+    expect(events).toEqual(['like How was it? true', 'report']);
+  });
+
+  it.each([
+    ['a failed last turn retries', AiMateBubbleMessageState.failed, 'closed true'],
+    ['a finished last turn does not', AiMateBubbleMessageState.loaded, 'closed false'],
+  ])('closed by a drag, %s', async (_, state, closed) => {
+    mount(null);
+    await show([reply('How was it?'), reply('', { state })]);
+    act(() => sheet().sheetKey.currentState?.dragJumpTo(window.innerHeight * 0.5));
+    act(() => sheet().sheetKey.currentState?.dragEndChange());
+    await run(SHEET_ANIMATION_MILLIS);
+    expect(events).toEqual([closed]);
+    expect(DynamicVoiceStrategy.instance.stopTTS).toHaveBeenCalledOnce();
+  });
+
+  it('cannot be closed once shown for good at the end of the chat', async () => {
+    mount(null);
+    await show([reply('Bye!')], false);
+    act(() => sheet().hide());
+    await run(SHEET_ANIMATION_MILLIS);
+    expect([sheet().isCanClose, sheet().sheetKey.currentState?.size, events]).toEqual([false, 0.83, []]);
+  });
+});

@@ -1,0 +1,183 @@
+/**
+ * The chat so far, as a sheet over the chat page: the topic's title, the phase headers, the
+ * partner's replies, the learner's messages and, once the chat is done, the summary with its
+ * report button. The page opens it on demand, on a failed turn (to retry from it) and for good at
+ * the end. The bubbles are the page's own records, so a like or a translation kept on one is
+ * still there when the page hands the list over again.
+ */
+import { Fragment, type ReactNode } from 'react';
+import { BasePageState } from '#/common/base/base_page_state';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import type { Topic } from '#/feat/home/model/ai_mate_topic_model';
+import { tr } from '#/l10n/tr';
+import { AppBinding } from '#/toolkit/binding';
+import { statefulView } from '#/toolkit/state';
+import { StateKey } from '#/toolkit/state_key';
+import { DynamicVoiceStrategy } from '../strategy/dynamic_voice_strategy';
+import {
+  DragBottomSheetWidget,
+  type DragBottomSheetWidgetState,
+  SheetPanel,
+} from '../widget/drag_bottom_sheet_widget';
+import {
+  AiMateBubbleMessageState,
+  AiMateBubbleType,
+  bubbleFromData,
+} from '../widget/message_bubble/ai_mate_message_bubble_widget';
+import type { AiMateBubbleMessageData } from './ai_mate_bubble_message_data';
+
+export const HISTORY_SHEET_SIZE = 0.83;
+
+export interface AiMateChatHistoryPageProps {
+  readonly stateKey?: StateKey<AiMateChatHistoryPageState>;
+  readonly topic: Topic | null;
+  readonly onReport: () => void;
+  readonly onRetry: () => void;
+  /** The sheet was closed; `lastFailed` tells whether the last bubble is a failed turn. */
+  readonly onClosed: (lastFailed: boolean) => void;
+  readonly onLike: (text: string, liked: boolean) => void;
+  readonly onTranslate: (text: string) => void;
+  readonly onPlay: (text: string) => void;
+}
+
+export class AiMateChatHistoryPageState extends BasePageState<AiMateChatHistoryPageProps> {
+  readonly sheetKey = new StateKey<DragBottomSheetWidgetState>();
+  historyList: readonly AiMateBubbleMessageData[] = [];
+  isCanClose = true;
+  private readonly voice = DynamicVoiceStrategy.instance;
+
+  override initState(): void {
+    super.initState();
+    if (this.widget.stateKey) this.widget.stateKey.currentState = this;
+  }
+
+  override dispose(): void {
+    if (this.widget.stateKey?.currentState === this) this.widget.stateKey.currentState = null;
+    super.dispose();
+  }
+
+  /** Opens the sheet; one opened as not closable stays open and shows no handle. */
+  async show(isCanClose: boolean): Promise<void> {
+    await this.sheetKey.currentState?.show(isCanClose);
+    this.setState(() => (this.isCanClose = isCanClose));
+  }
+
+  hide(): void {
+    void this.sheetKey.currentState?.hide();
+  }
+
+  /** Takes `historyList`, drawn at once only with `updateUI`; after the next frame, scrolls to the end. */
+  update(
+    scrollToEnd: boolean,
+    options: { historyList: readonly AiMateBubbleMessageData[]; updateUI: boolean },
+  ): void {
+    AppBinding.instance.scheduler.addPostFrameCallback(() => {
+      if (scrollToEnd) this.scrollToEnd();
+    });
+    if (options.updateUI) this.setState(() => (this.historyList = options.historyList));
+    else this.historyList = options.historyList;
+  }
+
+  private scrollToEnd(): void {
+    const scroll = this.sheetKey.currentState?.scrollController;
+    if (scroll?.hasClients) scroll.jumpTo(scroll.position.maxScrollExtent);
+  }
+
+  private rebuild(bubble: AiMateBubbleMessageData): void {
+    const last = this.historyList.at(-1) === bubble;
+    this.setState();
+    if (last) AppBinding.instance.scheduler.addPostFrameCallback(() => this.scrollToEnd());
+  }
+
+  private closed(): void {
+    void this.voice.stopTTS();
+    this.widget.onClosed(this.historyList.at(-1)?.state === AiMateBubbleMessageState.failed);
+  }
+
+  private bubble(bubble: AiMateBubbleMessageData): ReactNode {
+    const shown = bubble.copy();
+    shown.score = null;
+    shown.advice = null;
+    return bubbleFromData(shown, {
+      onFetchTranslate: (text) => {
+        bubble.translation = text;
+        this.rebuild(bubble);
+      },
+      onLikeStateChanged: (liked) => {
+        bubble.isLiked = liked;
+        this.widget.onLike(bubble.message, liked);
+      },
+      onTapButton: bubble.type === AiMateBubbleType.report ? this.widget.onReport : undefined,
+      onTapPlay: (playing) => {
+        if (playing) this.widget.onPlay(bubble.message);
+      },
+      onTapRetry: () => {
+        void this.voice.stopTTS().then(() => this.widget.onRetry());
+      },
+      onTapTranslate: (visible) => {
+        this.rebuild(bubble);
+        if (visible) this.widget.onTranslate(bubble.message);
+      },
+    });
+  }
+
+  private header(): ReactNode {
+    const topic = this.widget.topic;
+    if (!topic || topic.title === '') return null;
+    return (
+      <div data-testid="history-header" style={{ padding: '32px 20px 0', textAlign: 'center' }}>
+        <h2 style={{ margin: 0, ...PvTextStyle.titleLarge() }}>{topic.title}</h2>
+        {topic.localizedTitle !== '' && (
+          <p style={{ margin: '4px 0 0', ...PvTextStyle.bodySmall({ color: '#969AA3' }) }}>
+            {topic.localizedTitle}
+          </p>
+        )}
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <DragBottomSheetWidget
+        stateKey={this.sheetKey}
+        maxSize={HISTORY_SHEET_SIZE}
+        onDismiss={() => this.closed()}
+        builder={(_, scrollController) => (
+          <SheetPanel
+            sheet={this.sheetKey}
+            scrollController={scrollController}
+            blur={40}
+            listPadding={30}
+            listTestId="history-list"
+            footer={
+              <p
+                style={{
+                  margin: 0,
+                  padding: 10,
+                  textAlign: 'center',
+                  ...PvTextStyle.bodyExtraSmall('#969AA3'),
+                }}
+              >
+                {tr('aimate_gpt_support', 'Supported by shanghai-abab.')}
+              </p>
+            }
+          >
+            {this.header()}
+            {this.historyList.map((bubble, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, in chat order
+              <Fragment key={`${i}-${bubble.timestamp}`}>
+                <div style={{ height: 20 }} />
+                {this.bubble(bubble)}
+              </Fragment>
+            ))}
+          </SheetPanel>
+        )}
+      />
+    );
+  }
+}
+
+export const AiMateChatHistoryPage = statefulView(
+  () => new AiMateChatHistoryPageState(),
+  'AiMateChatHistoryPage',
+);

@@ -1,0 +1,69 @@
+/**
+ * A unit lesson opened through the lesson preview. The course hands the preview the lesson as it
+ * knows it (its place in the unit, whether it was learned), so the lesson run from the preview's
+ * start carries the same record as one opened straight from the course.
+ */
+import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { PlanKindEnum } from '#/feat/home/model/learn_plan_models';
+import { LessonPreviewPageModel, type RecommendFlag } from '#/feat/home/model/lesson_preview_models';
+import type { SuggestKind } from '#/feat/home/model/suggest_kind';
+import type { PreviewTarget } from '#/feat/home/page/lesson_preview_route';
+import { LESSON_PREVIEW_PATH } from '#/feat/home/page/lesson_preview_route';
+import type { BuildContext } from '#/toolkit/state';
+import { ErrorHandler } from '#/utils/exception/error_handler';
+import { BeNavigatorUtil } from './be_navigator_util';
+
+export class BeLessonPreviewPageModel extends LessonPreviewPageModel {
+  constructor(
+    readonly basicInfo: BasicInfo,
+    fromRecommend: boolean,
+    suggestKind: SuggestKind,
+    recommendFlag: RecommendFlag,
+  ) {
+    super(
+      fromRecommend,
+      false,
+      PlanKindEnum.BUSINESS_ENGLISH_COURSE,
+      suggestKind,
+      recommendFlag,
+      basicInfo.milestoneId,
+      basicInfo.unitId,
+      basicInfo.lessonId,
+      basicInfo.mileStoneIndex ?? 0,
+      basicInfo.unitIndex ?? 0,
+      !fromRecommend && basicInfo.isFirstLessonOfUnit,
+    );
+  }
+}
+
+export const BeLessonPreview = {
+  /** Opens the lesson's preview; `source` travels on to the lesson as "source_from". */
+  push(context: BuildContext, model: BeLessonPreviewPageModel, source = ''): void {
+    const name =
+      source === ''
+        ? LESSON_PREVIEW_PATH
+        : `${LESSON_PREVIEW_PATH}?source_from=${encodeURIComponent(source)}`;
+    ErrorHandler.detached(context.navigator?.pushNamed(name, model) ?? Promise.resolve());
+  },
+
+  /**
+   * The preview's start for a business-English lesson: the lesson replaces the preview, with the
+   * course's record of it when the course opened the preview, else with the preview's own. False
+   * for a lesson of another course line, which the preview starts itself.
+   */
+  start(
+    context: BuildContext,
+    target: PreviewTarget | null,
+    previewInfo: BasicInfo | null,
+    query: ReadonlyMap<string, string>,
+  ): boolean {
+    const model = target?.pageModel;
+    if (model?.planKind !== PlanKindEnum.BUSINESS_ENGLISH_COURSE) return false;
+    const info = model instanceof BeLessonPreviewPageModel ? model.basicInfo : previewInfo;
+    if (info)
+      ErrorHandler.detached(
+        BeNavigatorUtil.replaceBeExerciseWithBasicInfo(context, info, query.get('source_from') ?? ''),
+      );
+    return true;
+  },
+};

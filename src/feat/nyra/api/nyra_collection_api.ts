@@ -1,0 +1,73 @@
+/** The saved slides' service calls on the "main" kind: the lessons with slides, a lesson's slides, saving and removing one. */
+import { ClientHolder } from '#/common/network/client_holder';
+import { RetrofitStatic } from '#/common/network/quex_client';
+import { type HttpMethod, Request } from '#/common/network/request';
+import { ACKResponse } from '#/feat/home/model/ack_response';
+import type { JsonMap } from '#/utils/json';
+import { GetNyraCollectListResponse, GetNyraSlideListResponse } from '../model/nyra_collection';
+
+interface JsonRecord<T> {
+  fromJson(map: JsonMap): T;
+}
+
+const READERS: ReadonlySet<JsonRecord<unknown>> = new Set<JsonRecord<unknown>>([
+  GetNyraSlideListResponse,
+  GetNyraCollectListResponse,
+  ACKResponse,
+]);
+
+/** The answer of `type` read from a body; a type this client does not know fails. */
+export function fromJsonUtil<T>(type: JsonRecord<T>, json: JsonMap): T {
+  if (!READERS.has(type)) throw new Error("Map can't be parsed,Please check your model!");
+  return type.fromJson(json);
+}
+
+export type CollectType = 'COLLECT' | 'CANCEL_COLLECT';
+
+export class NyraCollectionApi extends ClientHolder {
+  private static _impl: NyraCollectionApi | null = null;
+
+  static get impl(): NyraCollectionApi {
+    NyraCollectionApi._impl ??= RetrofitStatic.create(new NyraCollectionApi());
+    return NyraCollectionApi._impl;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    NyraCollectionApi._impl = null;
+  }
+
+  static collectSlide(slideUrl: string, lessonId: string): Promise<ACKResponse> {
+    return NyraCollectionApi.impl.changeCollection(slideUrl, 'COLLECT', lessonId);
+  }
+
+  static removeSlide(slideUrl: string, lessonId: string): Promise<ACKResponse> {
+    return NyraCollectionApi.impl.changeCollection(slideUrl, 'CANCEL_COLLECT', lessonId);
+  }
+
+  private async call<T>(
+    type: JsonRecord<T>,
+    method: HttpMethod,
+    path: string,
+    body: JsonMap = {},
+  ): Promise<T> {
+    return fromJsonUtil(type, await this.client.call(Request.of(method, path, body)));
+  }
+
+  /** The id is percent-encoded, so that it can never add or change a parameter. */
+  getSlideList(lessonId: string): Promise<GetNyraSlideListResponse> {
+    return this.call(
+      GetNyraSlideListResponse,
+      'GET',
+      `nyra/slide/list?lessonId=${encodeURIComponent(lessonId)}`,
+    );
+  }
+
+  getLessonList(): Promise<GetNyraCollectListResponse> {
+    return this.call(GetNyraCollectListResponse, 'GET', 'nyra/collect/list');
+  }
+
+  changeCollection(slideUrl: string, collectType: CollectType, lessonId: string): Promise<ACKResponse> {
+    return this.call(ACKResponse, 'POST', 'nyra/slide/collect', { slideUrl, collectType, lessonId });
+  }
+}

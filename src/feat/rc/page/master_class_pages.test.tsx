@@ -1,0 +1,143 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { USER_LEVEL_EVENT_CHANNEL, UserLevelChannel } from '#/channel/impl/user_level_channel';
+import { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model';
+import { RouteHistoryObserver } from '#/common/base/route_history_observer';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
+import { serveJson, settle } from '../../../../host/testing/module_test_env';
+import { startTestService, type TestService } from '../../../../host/testing/test_service';
+
+let service: TestService;
+let app: TestApp;
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+afterEach(() => stopTestApp());
+
+/** Opens `route` against the demo service, or against the given answers only. */
+async function open(
+  route: string,
+  level: PCCurrentLevelModel | null,
+  answers?: Record<string, unknown>,
+): Promise<void> {
+  app = await startTestApp('/home', answers ? {} : { serviceOrigin: service.origin });
+  if (answers) serveJson(app.env, answers);
+  signIn(demoUser(0));
+  app.env.state.user.value = demoUser(0).toJson();
+  UserLevelChannel.instance.notifier.value = level;
+  await act(async () => {
+    void app.navigator.pushNamed(route);
+  });
+  await waitFor(() => expect(page()).not.toBeNull());
+  await act(() => settle(20));
+}
+
+const page = () => document.querySelector('[data-page^="master_class"], [data-page="recorded_course_pt"]');
+const rows = () =>
+  [...document.querySelectorAll('[data-lesson]')].map((row) => [
+    row.getAttribute('data-lesson'),
+    row.getAttribute('data-status'),
+  ]);
+const hostCalls = (method: string) =>
+  app.env.host.calls.filter((call) => call.method === method).map((call) => call.args);
+const requests = () =>
+  app.env.host
+    .callsOf(NETWORK_CHANNEL, 'dispatch')
+    .map((call) => (call.args as { path: string }).path.split('?')[0]);
+
+async function levelEvent(levelIndex: number): Promise<void> {
+  await act(async () => {
+    app.env.host.emit(USER_LEVEL_EVENT_CHANNEL, JSON.stringify({ levelIndex }));
+    await settle(20);
+  });
+}
+
+describe('the way into the master classes', () => {
+  it('opens the list at once for a learner whose level is known', async () => {
+    await open('/master_class/entrance', new PCCurrentLevelModel(0, 0));
+    expect(page()?.getAttribute('data-page')).toBe('master_class_list');
+    expect(requests()).toContain('master_class/list');
+  });
+
+  it('asks for the level test, keeps asking without a highest level, and gives way to the list once', async () => {
+    await open('/master_class/entrance', null, {
+      'master_class/list': { lessons: [], userLessons: [], isFinal: true },
+    });
+    expect(page()?.getAttribute('data-page')).toBe('recorded_course_pt');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Test Now' })));
+    expect(JSON.stringify(hostCalls('goParlovaLink'))).toContain('pt_exercise?enter_from=premium_list');
+    UserLevelChannel.instance.notifier.value = new PCCurrentLevelModel(0, -1);
+    await act(() => settle(5));
+    expect(page()?.getAttribute('data-page')).toBe('recorded_course_pt');
+    await levelEvent(1);
+    await levelEvent(2);
+    await waitFor(() => expect(page()?.getAttribute('data-page')).toBe('master_class_list'));
+    await act(() => settle(20));
+    expect(requests().filter((path) => path === 'master_class/list')).toHaveLength(1);
+    expect(RouteHistoryObserver.navigationHistory.history.map((route) => route.settings.name)).not.toContain(
+      '/master_class/entrance',
+    );
+  });
+});
+
+describe('the master-class list', () => {
+  it('lists a unit with its marks and hands its recommendation to the host', async () => {
+    await open('/master_class/list?levelId=pc-level-1&unitId=pc-unit-food&levelIndex=0&unitIndex=1', null);
+    expect(rows()).toEqual([
+      ['mc-market-words', expect.any(String)],
+      ['mc-counting-fruit', expect.any(String)],
+    ]);
+    expect(hostCalls('mcRecommend')).toHaveLength(1);
+    expect(screen.getByTestId('one-click-play').hasAttribute('disabled')).toBe(false);
+  });
+
+  it('shows the failure with a retry, and a unit without rows has no one-click play', async () => {
+    await open('/master_class/list?levelId=l&unitId=u', null, {});
+    const retry = screen.getByRole('button', { name: /retry/i });
+    serveJson(app.env, { 'master_class/list': { lessons: [], userLessons: [], isFinal: true } });
+    await act(async () => fireEvent.click(retry));
+    await act(() => settle(10));
+    expect(rows()).toEqual([]);
+    expect(screen.queryByTestId('one-click-play')?.hasAttribute('disabled') ?? true).toBe(true);
+  });
+});
+
+describe('the master-class detail page', () => {
+  const detailRoute =
+    '/master_class/detail?levelId=pc-level-1&unitId=pc-unit-food&levelIndex=0&unitIndex=1&lessonId=mc-market-words';
+  const uploads = () =>
+    app.env.host
+      .callsOf(NETWORK_CHANNEL, 'dispatch')
+      .filter((call) => (call.args as { path: string }).path === 'master_class/progress')
+      .map((call) => (call.args as { params: Record<string, unknown> }).params);
+
+  it('shows the lesson with its clips, key points and words, and uploads the clip statuses on close', async () => {
+    await open(detailRoute, new PCCurrentLevelModel(0, 0));
+    await waitFor(() => expect(screen.getByTestId('lesson-player')).not.toBeNull());
+    // The three clips: the current one plays, the other two are listed below it.
+    expect(
+      [...document.querySelectorAll('[data-clip]')].map((clip) => clip.getAttribute('data-clip')),
+    ).toEqual(['2', '3']);
+    expect(screen.getByTestId('key-points').textContent).not.toBe('');
+    expect(screen.getByTestId('words').textContent).not.toBe('');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'close' })));
+    await waitFor(() => expect(page()).toBeNull());
+    expect(uploads()).toEqual([
+      expect.objectContaining({ lessonId: 'mc-market-words', clips: expect.any(Array) }),
+    ]);
+    expect(uploads()[0]?.clips).toHaveLength(3);
+  });
+
+  it('leaves with the failure toast when the upload fails', async () => {
+    await open(detailRoute, new PCCurrentLevelModel(0, 0));
+    await waitFor(() => expect(screen.getByTestId('lesson-player')).not.toBeNull());
+    serveJson(app.env, {});
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'close' })));
+    await waitFor(() => expect(page()).toBeNull());
+    expect(uploads()).toHaveLength(1);
+    expect(document.body.textContent).toContain('Upload failed');
+  });
+});

@@ -1,0 +1,52 @@
+/** Views the master-class pages share: their close button and their loading-or-failed layer. */
+import type { ReactNode } from 'react';
+import type { RefreshState } from '#/common/base/load_state';
+import { RefreshStateWidget } from '#/common/widget/load_state_views';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { CENTRED_FILL } from '../player/centred_fill';
+
+/** The round close picture in the top left corner. */
+export function McCloseButton({ onClick }: { readonly onClick: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label="close"
+      onClick={onClick}
+      style={{
+        position: 'absolute',
+        top: 12,
+        left: 12,
+        background: 'none',
+        border: 'none',
+        padding: 0,
+        zIndex: 2,
+      }}
+    >
+      <img
+        alt=""
+        src={packagedAssetUrl('images/mc_appbar_close.png')}
+        style={{ width: 32, height: 32, display: 'block' }}
+      />
+    </button>
+  );
+}
+
+/** The page's load state centred over it, with the close button above; retry reloads. */
+export function McLoadingLayer({
+  state,
+  onRetry,
+  onClose,
+}: {
+  readonly state: RefreshState;
+  readonly onRetry: () => void;
+  readonly onClose: () => void;
+}): ReactNode {
+  return (
+    <>
+      <div style={CENTRED_FILL}>
+        <RefreshStateWidget state={state} onRetry={onRetry} />
+      </div>
+      <McCloseButton onClick={onClose} />
+    </>
+  );
+}

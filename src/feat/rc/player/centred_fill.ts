@@ -1,0 +1,10 @@
+import type { CSSProperties } from 'react';
+
+/** A layer over its whole parent that centres what it holds. */
+export const CENTRED_FILL: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};

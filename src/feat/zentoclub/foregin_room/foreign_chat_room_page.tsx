@@ -1,0 +1,230 @@
+/**
+ * The screen of a tutor room ("foreign_chat_room"): it keeps the screen awake, joins the room
+ * of the lesson, shows a loading screen until the join answers, then the tutor's card, the
+ * notice, the participants, the flying messages and the bottom bar, with the first-time guide
+ * over them. It also ends the visit: the confirmation, the rating page after a finished lesson,
+ * and the way back to where the room was entered from.
+ */
+import type { ReactNode } from 'react';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { DeviceFeedbackChannel } from '#/channel/impl/device_feedback_channel';
+import { BasePageState } from '#/common/base/base_page_state';
+import { Timer } from '#/common/base/timer';
+import { PvNavigator } from '#/common/route/pv_navigator';
+import { RouteQueryMixin } from '#/common/route/route_query_mixin';
+import { CommonLink } from '#/common/utils/common_link';
+import { closeDialog, PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
+import { PvAppbar } from '#/common/widget/pv_appbar';
+import { tr } from '#/l10n/tr';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { AppBinding } from '#/toolkit/binding';
+import { PopScope } from '#/toolkit/navigator/pop_scope';
+import { type BuildContext, StatefulWidget, useBuildContext } from '#/toolkit/state';
+import { Pvlog } from '#/utils/pvlog';
+import type { SensitiveEngine } from '../util/sensitive/sensitive_engine';
+import { SensitiveManager } from '../util/sensitive/sensitive_manager';
+import { ForeignGuideWidget } from './foreign_guide_widget';
+import { ForeignRoomBottomBar } from './foreign_room_bottom_bar';
+import { ForeignRoomChatBarrage, ForeignRoomNotification } from './foreign_room_chat_barrage';
+import { ForeignRoomParticipants } from './foreign_room_participants';
+import { type ForeignRoomView, ForeignRoomViewModelImpl, VOTE_SHOW_MS } from './foreign_room_view_model';
+import { ForeignTeacherWidget } from './foreign_teacher_widget';
+import { ratingAddress } from './rating_address';
+import './foreign_room_loading.css';
+
+const TAG = 'ForeignChatRoomPage';
+export const ENTRANCE_PATH = 'chat_room';
+
+/** Whether the last tutor room visit ended with a finished lesson; the web page's script bridge reads it. */
+export const TutorRoomOutcome = { lastTutorRoomFinished: false };
+
+function ExitDialogContent(): ReactNode {
+  const context = useBuildContext();
+  const answer = (value: boolean) => context.navigator?.pop(value);
+  return (
+    <div style={{ margin: '0 32px', padding: 24, background: '#fff', borderRadius: 16, textAlign: 'center' }}>
+      <p style={{ margin: '0 0 20px', fontSize: 16, fontWeight: 600, color: '#1C1C1C' }}>
+        {tr(
+          'tutor_corner_room_quit_confirm_title',
+          'You are in the middle of the lesson, are you sure to leave the room?',
+        )}
+      </p>
+      <button
+        type="button"
+        onClick={() => answer(true)}
+        style={{
+          width: '100%',
+          height: 44,
+          border: 'none',
+          borderRadius: 22,
+          color: '#fff',
+          background: 'linear-gradient(90deg, #9037FB, #B56CFF)',
+          fontSize: 16,
+        }}
+      >
+        {tr('confirm', 'Confirm')}
+      </button>
+      <button
+        type="button"
+        onClick={() => closeDialog(context)}
+        style={{
+          width: '100%',
+          height: 44,
+          marginTop: 12,
+          border: 'none',
+          borderRadius: 22,
+          background: '#F2EAFF',
+          color: '#9037FB',
+          fontSize: 16,
+        }}
+      >
+        {tr('tutor_corner_cancel', 'Cancel')}
+      </button>
+    </div>
+  );
+}
+
+export const ForeignRoomExitDialog = {
+  /** True only when the learner confirms; a back action or Cancel answers false. */
+  async show(context: BuildContext): Promise<boolean> {
+    const answer = await PvCustomDialog.show<boolean>(
+      context,
+      <ExitDialogContent />,
+      new PvCustomDialogConfig({ showClose: false }),
+      'foreign_room_exit_dialog',
+    );
+    return answer === true;
+  },
+};
+
+export function ForeignRoomLoading(): ReactNode {
+  return <span role="progressbar" aria-label="Joining the room" className="foreign-room-loading" />;
+}
+
+export class ForeignChatRoomPage extends RouteQueryMixin(StatefulWidget) {
+  createState(): ForeignChatRoomPageState {
+    return new ForeignChatRoomPageState();
+  }
+}
+
+export class ForeignChatRoomPageState extends BasePageState<ForeignChatRoomPage> implements ForeignRoomView {
+  viewModel!: ForeignRoomViewModelImpl;
+  joined = false;
+  private scheduleCode = '';
+  private ratingUrl = '';
+  private production = true;
+  private sensitiveEngine: SensitiveEngine | null = null;
+  private voteTimer: Timer | null = null;
+
+  override initState(): void {
+    super.initState();
+    void DeviceFeedbackChannel.keepScreenOn(true);
+    this.viewModel = new ForeignRoomViewModelImpl(this);
+    void CommonChannel.getEnvironmentInfo().then(
+      (info) => (this.production = info.isProd),
+      () => undefined,
+    );
+    void SensitiveManager.getEngine().then((engine) => {
+      this.sensitiveEngine = engine;
+      AppBinding.instance.scheduler.addPostFrameCallback(() => {
+        if (this.mounted) this.setState();
+      });
+    });
+    AppBinding.instance.scheduler.addPostFrameCallback(() => void this.join());
+  }
+
+  override dispose(): void {
+    void DeviceFeedbackChannel.keepScreenOn(false);
+    this.voteTimer?.cancel();
+    SensitiveManager.clearLoad();
+    void this.viewModel.release();
+    super.dispose();
+  }
+
+  private async join(): Promise<void> {
+    const query = this.widget.query;
+    this.scheduleCode = query.get('schedule_code') ?? '';
+    this.ratingUrl = query.get('rating_url') ?? '';
+    const language = query.get('language') || UserLanguageNotifier.singleton.currLang;
+    const joined = await this.viewModel.join(
+      query.get('channel_code') ?? null,
+      this.context,
+      language,
+      this.scheduleCode,
+      query.get('source') ?? 'unknown',
+      query.get('zone_code') ?? '',
+    );
+    if (this.mounted) this.setState(() => (this.joined = joined));
+  }
+
+  showExitDialog(): Promise<boolean> {
+    return ForeignRoomExitDialog.show(this.context);
+  }
+
+  voteAnimation(): Promise<void> {
+    this.voteTimer?.cancel();
+    return new Promise((done) => {
+      this.voteTimer = Timer.once(VOTE_SHOW_MS, done);
+    });
+  }
+
+  exit(finished: boolean, isParticipant: boolean, code: string): void {
+    Pvlog.d('', TAG, `exit result:${finished} isParticipant:${isParticipant} code:${code}`);
+    if (!this.mounted) return;
+    TutorRoomOutcome.lastTutorRoomFinished = finished;
+    const address =
+      finished && isParticipant && this.ratingUrl !== ''
+        ? ratingAddress(this.ratingUrl, this.scheduleCode, code, this.production)
+        : null;
+    if (address) {
+      Pvlog.d('', TAG, `ratingUrl:${address}`);
+      void CommonChannel.goParlovaLink(CommonLink.webView(address));
+    } else Pvlog.d('', TAG, 'pop');
+    Pvlog.d('', TAG, 'pop foreign room page');
+    PvNavigator.popUntil(this.context, ENTRANCE_PATH);
+    PvNavigator.pop(this.context);
+  }
+
+  private body(): ReactNode {
+    const viewModel = this.viewModel;
+    return (
+      <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <div style={{ height: '100%', overflowY: 'auto', padding: '0 20px' }}>
+            <ForeignTeacherWidget viewModel={viewModel} />
+            <ForeignRoomNotification viewModel={viewModel} />
+            <ForeignRoomParticipants viewModel={viewModel} />
+          </div>
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+            <ForeignRoomChatBarrage viewModel={viewModel} />
+          </div>
+        </div>
+        <ForeignRoomBottomBar viewModel={viewModel} sensitiveEngine={this.sensitiveEngine} />
+        <ForeignGuideWidget viewModel={viewModel} />
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <PopScope canPop={false}>
+        <div
+          className="pv-page"
+          data-tutor-room={this.joined ? 'joined' : 'loading'}
+          style={{ height: '100%', background: '#fff' }}
+        >
+          {this.joined ? (
+            this.body()
+          ) : (
+            <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+              <PvAppbar onBackTap={() => void this.viewModel.exitTips('OTHER_PASSIVE')} />
+              <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <ForeignRoomLoading />
+              </div>
+            </div>
+          )}
+        </div>
+      </PopScope>
+    );
+  }
+}

@@ -1,0 +1,78 @@
+/**
+ * The tutor room's first-time guide: three steps over the bottom bar (like, microphone,
+ * discussion), shown once per account to a learner who takes part, as soon as the room stands.
+ */
+import { type ReactNode, type RefObject, useState } from 'react';
+import { GuideWidget } from '#/common/widget/guide_widget';
+import { tr } from '#/l10n/tr';
+import { useValueListenable } from '#/toolkit/listenable_hooks';
+import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { ForeignGuideKeys } from './foreign_guide_keys';
+import type { ForeignRoomViewModelImpl } from './foreign_room_view_model';
+
+export const SHOWN_GUIDE_KEY = 'club.boolean.shown_guide';
+
+const STEPS = [
+  {
+    arrow: ForeignGuideKeys.voteArrowKey,
+    title: () => tr('tl_classroom_tooltips_tt_compliments', 'Give compliments'),
+    content: () =>
+      tr(
+        'tl_classroom_tooltips_cc_compliments',
+        'If you like the speech, show your compliments by one click!',
+      ),
+  },
+  {
+    arrow: ForeignGuideKeys.recorderArrowKey,
+    title: () => tr('tl_classroom_tooltips_tt_mic', 'Microphone'),
+    content: () => tr('tl_classroom_tooltips_cc_mic', 'Mute or unmute your voice by one click.'),
+  },
+  {
+    arrow: ForeignGuideKeys.messageArrowKey,
+    title: () => tr('tl_classroom_tooltips_tt_discussion', 'Class discussion'),
+    content: () => tr('tl_classroom_tooltips_cc_discussion', 'Join the discussion when others are talking!'),
+  },
+] as const;
+
+/** A view found by its guide key whenever it is asked for. */
+function keyRef(key: string): RefObject<HTMLElement | null> {
+  return {
+    get current() {
+      return document.querySelector<HTMLElement>(`[data-key="${key}"]`);
+    },
+  };
+}
+
+export function ForeignGuideWidget({ viewModel }: { viewModel: ForeignRoomViewModelImpl }): ReactNode {
+  const self = useValueListenable(viewModel.selfMemberNotifier);
+  const [step, setStep] = useState(() =>
+    AccountSharePreference.getInstance().getBool(SHOWN_GUIDE_KEY) === true ? STEPS.length : 0,
+  );
+  const taking = self.player.roleType === 'PARTICIPANT' && self.player.outsideRoleType !== 'INSPECTOR';
+  const current = STEPS[step];
+  if (!taking || !current) return null;
+  const next = () => {
+    const following = step + 1;
+    if (following >= STEPS.length) void AccountSharePreference.getInstance().setBool(SHOWN_GUIDE_KEY, true);
+    setStep(following);
+  };
+  return (
+    <GuideWidget
+      key={step}
+      highlightKey={keyRef(ForeignGuideKeys.highlightKey)}
+      arrowAnchorKey={keyRef(current.arrow)}
+      onTap={next}
+      content={
+        <div
+          data-guide-step={step}
+          style={{ margin: '0 68px', background: '#fff', borderRadius: 12, padding: '12px 20px' }}
+        >
+          <strong style={{ display: 'block', fontSize: 16, color: '#1F1F21' }}>{current.title()}</strong>
+          <span style={{ display: 'block', marginTop: 2, fontSize: 12, color: '#1F1F21' }}>
+            {current.content()}
+          </span>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,110 @@
+/** The learners taking part in a tutor room: rows of up to 4 avatars with names and microphones. */
+import type { ReactNode } from 'react';
+import { useValueListenable } from '#/toolkit/listenable_hooks';
+import type { ChatRoomMember } from '../model/chat_room_models';
+import { type ForeignRoomViewModelImpl, VoteKeyNotifier } from './foreign_room_view_model';
+import { ForeignScaleAnimation } from './foreign_scale_animation';
+
+const ROW = 4;
+const PURPLE = '#9037FB';
+const PLACEHOLDER = 'rgba(193, 193, 193, 0.1)';
+
+/** Inspectors are left out; the rest in order, cut into rows of at most 4. */
+export function participantRows(participants: readonly ChatRoomMember[]): ChatRoomMember[][] {
+  const shown = participants.filter((member) => member.player.outsideRoleType !== 'INSPECTOR');
+  const rows: ChatRoomMember[][] = [];
+  for (let i = 0; i < shown.length; i += ROW) rows.push(shown.slice(i, i + ROW));
+  return rows;
+}
+
+export function MicBadge({ open }: { open: boolean }): ReactNode {
+  return (
+    <span
+      role="img"
+      data-mic={open ? 'open' : 'closed'}
+      aria-label={open ? 'Microphone on' : 'Microphone off'}
+      style={{
+        position: 'absolute',
+        right: 0,
+        bottom: 0,
+        width: 28,
+        height: 28,
+        borderRadius: 14,
+        background: open ? PURPLE : '#C1C1C1',
+        color: '#fff',
+        fontSize: 14,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {open ? '🎙' : '🔇'}
+    </span>
+  );
+}
+
+export function Avatar({ address, size }: { address: string | null | undefined; size: number }): ReactNode {
+  return address ? (
+    <img src={address} alt="" style={{ width: size, height: size, borderRadius: 8, objectFit: 'cover' }} />
+  ) : (
+    <span style={{ display: 'block', width: size, height: size, borderRadius: 8, background: PLACEHOLDER }} />
+  );
+}
+
+function Tile({ member, liked }: { member: ChatRoomMember; liked: boolean }): ReactNode {
+  const name = member.brief?.nickName;
+  return (
+    <div
+      data-participant={member.player.userCode}
+      style={{ width: 72, padding: '10px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <ForeignScaleAnimation animate={liked}>
+        <div
+          data-key={VoteKeyNotifier.avatarKey(member.player.userCode)}
+          style={{ position: 'relative', width: 68, height: 68, padding: 4, boxSizing: 'border-box' }}
+        >
+          <Avatar address={member.brief?.avatar} size={60} />
+          <MicBadge open={member.userAttr?.micState === 'OPENED'} />
+        </div>
+      </ForeignScaleAnimation>
+      {name ? (
+        <span
+          style={{
+            marginTop: 6,
+            maxWidth: 72,
+            fontSize: 12,
+            fontWeight: 700,
+            textAlign: 'center',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {name}
+        </span>
+      ) : (
+        <span style={{ marginTop: 6, width: 60, height: 14, background: PLACEHOLDER }} />
+      )}
+    </div>
+  );
+}
+
+export function ForeignRoomParticipants({ viewModel }: { viewModel: ForeignRoomViewModelImpl }): ReactNode {
+  const participants = useValueListenable(viewModel.participantsNotifier);
+  useValueListenable(viewModel.voteKeyNotifier);
+  return (
+    <section aria-label="Participants">
+      {participantRows(participants).map((row) => (
+        <div key={row[0]?.player.userCode} style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+          {row.map((member) => (
+            <Tile
+              key={member.player.userCode}
+              member={member}
+              liked={viewModel.voteKeyNotifier.names(member.player.userCode)}
+            />
+          ))}
+        </div>
+      ))}
+    </section>
+  );
+}

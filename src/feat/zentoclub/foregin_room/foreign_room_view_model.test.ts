@@ -1,0 +1,236 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BuildContext } from '#/toolkit/state';
+import { Permission } from '#/utils/permission/permission';
+import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
+import { FakeEngine, joinAnswer, SELF, Service } from '../../../../host/testing/club_room_kit';
+import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
+import { initPreferences, installTestHost, settle } from '../../../../host/testing/module_test_env';
+import { AgoraChatRoom } from '../chat_room/agora_chat_room';
+import { ChatEngines } from '../engine/chat_engine';
+import { EventChannelTextPayload, EventVotePayload } from '../model/chat_room_models';
+import { RoomPayloads } from '../model/room_payloads';
+import { ChatUI } from '../util/chat_ui';
+import { type ForeignRoomView, ForeignRoomViewModelImpl } from './foreign_room_view_model';
+
+const JOIN = 'chat/v2/channel/user/join';
+const SCHEDULE = 'foreign_teacher/schedule?scheduleCode=s1';
+const TUTOR = 'dHV0b3IwMDAwMDAwNDAwMQ==';
+const scheduleAnswer = {
+  schedule: { code: 's1', enTopic: 'Travel', teacherLoginId: '4001', topicId: 't', startAt: '100' },
+  teacher: { userCode: TUTOR, nickName: 'Nora', login: '4001' },
+  reservation: { code: 'resv-1' },
+};
+
+class FakePage implements ForeignRoomView {
+  readonly context = { navigator: null, route: null, mediaQuery: {} } as unknown as BuildContext;
+  mounted = true;
+  dialogAnswer = false;
+  dialogs = 0;
+  exits: [boolean, boolean, string][] = [];
+  private animationDone: (() => void)[] = [];
+
+  showExitDialog(): Promise<boolean> {
+    this.dialogs++;
+    return Promise.resolve(this.dialogAnswer);
+  }
+  voteAnimation(): Promise<void> {
+    return new Promise((done) => this.animationDone.push(done));
+  }
+  endAnimation(): void {
+    for (const done of this.animationDone.splice(0)) done();
+  }
+  exit(finished: boolean, isParticipant: boolean, code: string): void {
+    this.exits.push([finished, isParticipant, code]);
+  }
+}
+
+let env: SimulatedEnvironment;
+let service: Service;
+let engine: FakeEngine;
+let page: FakePage;
+let toasts: string[];
+beforeEach(async () => {
+  env = installTestHost();
+  await initPreferences();
+  signIn(demoUser(0));
+  AgoraChatRoom.resetForTests();
+  service = new Service(env);
+  engine = new FakeEngine();
+  ChatEngines.register(() => engine);
+  page = new FakePage();
+  toasts = [];
+  vi.spyOn(Permission, 'microphone').mockResolvedValue(true);
+  vi.spyOn(ChatUI, 'showForeignToast').mockImplementation(async (text) => {
+    toasts.push(text);
+  });
+});
+afterEach(() => {
+  ChatEngines.resetForTests();
+});
+
+async function joined(
+  role = 'PARTICIPANT',
+  others: [string, string, string?][] = [[TUTOR, 'MASTER', 'Nora']],
+) {
+  const viewModel = new ForeignRoomViewModelImpl(page, () => 0);
+  const done = viewModel.join('c1', page.context, 'EN', 's1', 'list', 'zone-tutor');
+  (await service.next(SCHEDULE)).answer(scheduleAnswer);
+  (await service.next(JOIN)).answer(joinAnswer('c1', role));
+  await settle();
+  engine.onAttr?.({});
+  engine.deliverMembers([...others, [SELF, role, 'Mika']]);
+  expect(await done).toBe(true);
+  return viewModel;
+}
+
+const text = (from: string, words: string) =>
+  engine.deliver('TEXT_CHAT', 'channelText', new EventChannelTextPayload('CHANNEL', from, null, words), from);
+
+describe('ForeignRoomViewModelImpl joining', () => {
+  it.each([
+    [
+      24528,
+      'BLACKLIST',
+      'Due to abnormal behavior,  you are temporarily unable to use the Tutor Lesson. Please contact us if you have any question.',
+    ],
+    [
+      24529,
+      'AUDIENCE_DENY',
+      'Tutor lessons are not allowed to sit in on. if you already booked the lesson, please enter the lesson from [My Bookings].',
+    ],
+    [24523, 'SERVER_ERROR', 'Failed to join,  please try again later.'],
+    [24522, 'NO_COUNT', null],
+  ])('a join refused with %i ends the visit as %s with its toast', async (code, reason, toast) => {
+    const viewModel = new ForeignRoomViewModelImpl(page);
+    const reasons: string[] = [];
+    viewModel.foreignEvents.subscribe((event) => reasons.push(event.reason ?? ''));
+    const done = viewModel.join('c1', page.context, 'EN', 's1', 'list', 'zone-tutor');
+    (await service.next(SCHEDULE)).answer(scheduleAnswer);
+    (await service.next(JOIN)).answer({ code, msg: 'no' }, 403);
+    expect(await done).toBe(false);
+    expect([reasons, toasts, page.exits]).toEqual([
+      [reason],
+      toast ? [toast] : [],
+      [[false, false, 'resv-1']],
+    ]);
+  });
+
+  it('ends the visit silently when the microphone is refused, asking the service nothing', async () => {
+    vi.mocked(Permission.microphone).mockResolvedValue(false);
+    const viewModel = new ForeignRoomViewModelImpl(page);
+    expect(await viewModel.join('c1', page.context, 'EN', 's1', 'list', 'z')).toBe(false);
+    const club = service.paths().filter((path) => /^(chat|foreign_teacher)\//.test(path));
+    expect([club, toasts, page.exits.length]).toEqual([[], [], 1]);
+  });
+
+  it('after the join keeps the schedule, the participants and the join notice', async () => {
+    const viewModel = await joined('PARTICIPANT', [
+      [TUTOR, 'MASTER', 'Nora'],
+      ['peer', 'PARTICIPANT', 'Ben'],
+    ]);
+    expect(viewModel.scheduleNotifier.value?.schedule.enTopic).toBe('Travel');
+    expect(viewModel.participantsNotifier.value.map((m) => m.player.userCode)).toEqual(['peer', SELF]);
+  });
+});
+
+describe('ForeignRoomViewModelImpl leaving', () => {
+  it.each([
+    ['a listener leaves without a dialog', 'AUDIENCE', false, 0, 1],
+    ['a participant who cancels stays', 'PARTICIPANT', false, 1, 0],
+    ['a participant who confirms leaves', 'PARTICIPANT', true, 1, 1],
+  ])('on the close control %s', async (_case, role, answer, dialogs, exits) => {
+    const viewModel = await joined(role);
+    page.dialogAnswer = answer;
+    await viewModel.exitTips('LEFT_TOP');
+    expect([page.dialogs, page.exits.length]).toEqual([dialogs, exits]);
+  });
+
+  it('a lesson the service ends is finished: it counts and leaves for the rating page', async () => {
+    const viewModel = await joined();
+    engine.deliver('CHANNEL_STATUS_CHANGED', 'channelStatusChanged', statusPayload('FREEZING'));
+    await settle();
+    expect(page.exits).toEqual([[true, true, 'resv-1']]);
+    expect(viewModel.roomStatusNotifier.value.channelStatus).toBe('FREEZING');
+  });
+
+  it.each([
+    ['another member', 'peer', 0],
+    ['the learner', SELF, 1],
+  ])('a removal of %s ends the visit only for the learner', async (_case, kicked, exits) => {
+    await joined('PARTICIPANT', [
+      [TUTOR, 'MASTER'],
+      ['peer', 'PARTICIPANT'],
+    ]);
+    engine.deliver('MEMBER_KICK', 'memberKick', { userCode: kicked, reason: 'MASTER' });
+    await settle();
+    expect(page.exits.length).toBe(exits);
+  });
+});
+
+const statusPayload = (channelStatus: string) => RoomPayloads.readStatus({ channelStatus });
+
+describe('ForeignRoomViewModelImpl room events', () => {
+  it('shows one like at a time: a second one while the first is shown is dropped', async () => {
+    const viewModel = await joined();
+    const like = (from: string) =>
+      engine.deliver('FOREIGN_VOTE', 'voteInfo', new EventVotePayload(from, from, [SELF], 1), from);
+    like(TUTOR);
+    like('peer');
+    expect(viewModel.voteKeyNotifier.value?.from).toBe(TUTOR);
+    page.endAnimation();
+    await settle();
+    expect(viewModel.voteKeyNotifier.value).toBeNull();
+    expect(env.state.haptics).toEqual(['medium']);
+  });
+
+  it('gives the tutor’s colours only to what the schedule’s tutor sent, and drops texts of strangers', async () => {
+    const viewModel = await joined('PARTICIPANT', [
+      [TUTOR, 'MASTER', 'Nora'],
+      ['peer', 'PARTICIPANT', 'Nora'],
+    ]);
+    text(TUTOR, 'Welcome');
+    text('peer', 'Hi');
+    text('stranger', 'Spam');
+    expect(viewModel.messagesNotifier.value.map((m) => [m.text, m.color[0]])).toEqual([
+      ['Welcome', '#9037FB66'],
+      ['Hi', '#F6D42780'],
+    ]);
+  });
+
+  it.each([
+    ['sorts first', 'zeta', 1],
+    ['does not sort first', 'AAAA', 0],
+  ])('after a text the learner writes its attributes only when its code %s', async (_case, other, writes) => {
+    await joined('PARTICIPANT', [[other, 'PARTICIPANT', 'Ben']]);
+    const before = engine.calls.filter((call) => call === 'addOrUpdateAttribute').length;
+    text(other, 'Hello');
+    await settle();
+    expect(engine.calls.filter((call) => call === 'addOrUpdateAttribute').length - before).toBe(writes);
+  });
+
+  it('restores the stored discussion once, however often the attributes change', async () => {
+    const viewModel = await joined();
+    const history = (texts: string[]) =>
+      engine.onAttr?.({
+        messages: JSON.stringify({
+          messages: texts.map((t) => ({ userBrief: { userCode: TUTOR }, text: t, sendAt: '1' })),
+        }),
+      });
+    history(['one', 'two']);
+    history(['one', 'two', 'three']);
+    expect(viewModel.messagesNotifier.value.map((m) => [m.text, m.color[0]])).toEqual([
+      ['one', '#9037FB66'],
+      ['two', '#9037FB66'],
+    ]);
+  });
+
+  it('takes the notice from the channel text in the interface language', async () => {
+    const viewModel = await joined();
+    engine.deliver(
+      'CHANNEL_TEXT',
+      'channelText',
+      new EventChannelTextPayload('CHANNEL', TUTOR, null, 'x', { en: 'Open your books' }),
+    );
+    expect(viewModel.noticeNotifier.value).toBe('Open your books');
+  });
+});

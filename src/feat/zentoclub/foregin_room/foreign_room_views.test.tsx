@@ -1,0 +1,169 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BuildContext } from '#/toolkit/state';
+import { clock } from '#/utils/date_util';
+import { TapFilterCallback } from '#/utils/tap_filter_callback';
+import { startTestApp, stopTestApp } from '../../../../host/testing/app_test_env';
+import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
+import { settle } from '../../../../host/testing/module_test_env';
+import { viewPageRoute } from '../../../../host/testing/view_page';
+import { RoleActions } from '../chat_room/role_action';
+import { ChatChannelUserAttr, type ChatEvent, ChatPlayer, ChatRoomMember } from '../model/chat_room_models';
+import { GetFTScheduleResponse } from '../model/ft_models';
+import { ChatUI } from '../util/chat_ui';
+import type { SensitiveEngine } from '../util/sensitive/sensitive_engine';
+import { ForeignRoomBottomBar } from './foreign_room_bottom_bar';
+import { type ForeignRoomView, ForeignRoomViewModelImpl } from './foreign_room_view_model';
+import { TextChatPage } from './text_chat_page';
+
+const page: ForeignRoomView = {
+  context: {} as BuildContext,
+  mounted: true,
+  showExitDialog: async () => false,
+  voteAnimation: async () => undefined,
+  exit: () => undefined,
+};
+/** Masks "darn" as the word list would. */
+const engine = {
+  find: (text: string) =>
+    text.includes('darn') ? { text: text.replaceAll('darn', '****'), items: [] } : null,
+} as unknown as SensitiveEngine;
+
+let viewModel: ForeignRoomViewModelImpl;
+let sent: ChatEvent[];
+let now: number;
+
+function as(role: 'PARTICIPANT' | 'AUDIENCE', outside: 'UNKNOWN' | 'INSPECTOR' = 'UNKNOWN', mic = false) {
+  const attr = ChatChannelUserAttr.create('me');
+  attr.micState = mic ? 'OPENED' : 'CLOSED';
+  viewModel.chatRoom.selfMemberNotifier.value = ChatRoomMember.create(
+    attr,
+    new ChatPlayer('me', role, 'ONLINE', outside),
+    null,
+  );
+}
+
+async function show(view: () => React.ReactNode): Promise<void> {
+  await startTestApp('/view', { routes: [viewPageRoute('/view', view)] });
+  signIn(demoUser(0));
+  await settle();
+}
+
+beforeEach(() => {
+  viewModel = new ForeignRoomViewModelImpl(page);
+  viewModel.scheduleNotifier.value = GetFTScheduleResponse.fromJson({
+    schedule: { code: 's1', teacherLoginId: '4001', topicId: 't' },
+    teacher: { userCode: 'tutor' },
+  });
+  sent = [];
+  now = 1_000_000;
+  vi.spyOn(clock, 'nowMillis').mockImplementation(() => now);
+  TapFilterCallback.resetForTests();
+});
+afterEach(() => {
+  stopTestApp();
+});
+
+describe('the written discussion', () => {
+  beforeEach(() => {
+    vi.spyOn(viewModel, 'sendChat').mockImplementation(async (event) => {
+      sent.push(event);
+    });
+  });
+
+  const type = (text: string) =>
+    fireEvent.change(screen.getByLabelText('Discussion text'), { target: { value: text } });
+  const send = async () => {
+    now += 1_000;
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+      await settle();
+    });
+  };
+  const sentText = (index: number) => {
+    const payload = sent[index]?.payload;
+    return payload?.key === 'channelText' ? payload.value.text : null;
+  };
+
+  it('sends a listed word masked and shows the ban banner; a clean text clears the field', async () => {
+    as('PARTICIPANT');
+    await show(() => <TextChatPage viewModel={viewModel} sensitiveEngine={engine} />);
+    type('oh darn it');
+    await send();
+    expect(sentText(0)).toBe('oh **** it');
+    expect(screen.getByRole('alert').textContent).toBe('We banned this comment. Please re-edit it.');
+    type('   ');
+    await send();
+    expect([sentText(1), (screen.getByLabelText('Discussion text') as HTMLTextAreaElement).value]).toEqual([
+      '   ',
+      '',
+    ]);
+  });
+
+  it('keeps the text for another try and says so when sending fails', async () => {
+    as('PARTICIPANT');
+    vi.mocked(viewModel.sendChat).mockRejectedValue(new Error('offline'));
+    const toast = vi.spyOn(ChatUI, 'showForeignToast').mockResolvedValue();
+    await show(() => <TextChatPage viewModel={viewModel} sensitiveEngine={null} />);
+    type('hello');
+    await send();
+    expect(toast.mock.calls).toEqual([['Network Error']]);
+    expect((screen.getByLabelText('Discussion text') as HTMLTextAreaElement).value).toBe('hello');
+  });
+
+  it('drops a second tap on Send within 500 ms', async () => {
+    as('PARTICIPANT');
+    await show(() => <TextChatPage viewModel={viewModel} sensitiveEngine={null} />);
+    type('one');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+      now += 400;
+      fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+      await settle();
+    });
+    expect(sent).toHaveLength(1);
+  });
+
+  it('offers a listener the lesson instead of a field', async () => {
+    as('AUDIENCE');
+    await show(() => <TextChatPage viewModel={viewModel} sensitiveEngine={null} />);
+    expect([screen.queryByLabelText('Discussion text'), screen.getByText('Join the lesson')]).toEqual([
+      null,
+      expect.anything(),
+    ]);
+    expect(screen.getByText('Add the first discussion ...')).toBeTruthy();
+  });
+});
+
+describe('the bottom bar', () => {
+  it('lets one like through per 1,400 ms and drops a microphone tap within 500 ms of it', async () => {
+    as('PARTICIPANT');
+    const performed = vi.spyOn(viewModel, 'performAction').mockResolvedValue();
+    await show(() => <ForeignRoomBottomBar viewModel={viewModel} sensitiveEngine={null} />);
+    const tap = (name: string, after: number) => {
+      now += after;
+      fireEvent.click(screen.getByRole('button', { name }));
+    };
+    tap('Like', 2_000);
+    tap('Turn the microphone on', 300);
+    tap('Like', 1_000);
+    tap('Turn the microphone on', 600);
+    expect(performed.mock.calls.map(([action]) => action)).toEqual([
+      RoleActions.FOREIGN_VOTE,
+      RoleActions.OPEN_MICROPHONE,
+    ]);
+  });
+
+  it.each([
+    ['a participant', 'PARTICIPANT', 'UNKNOWN', 'Lesson Countdown 00:00', true],
+    ['a listener', 'AUDIENCE', 'UNKNOWN', 'You are listening their practise. 00:00', false],
+    ['an inspector', 'PARTICIPANT', 'INSPECTOR', 'Lesson Countdown 00:00', false],
+  ] as const)('shows %s its line and controls', async (_case, role, outside, line, speaks) => {
+    as(role, outside);
+    await show(() => <ForeignRoomBottomBar viewModel={viewModel} sensitiveEngine={null} />);
+    expect(screen.getByRole('timer').textContent).toBe(line);
+    const row = document.querySelector('[aria-label="Like"]')?.closest<HTMLElement>('[style*="visibility"]');
+    expect(row?.style.visibility).toBe(speaks ? 'visible' : 'hidden');
+    expect(screen.queryByText('Join the lesson') !== null).toBe(role === 'AUDIENCE');
+  });
+});

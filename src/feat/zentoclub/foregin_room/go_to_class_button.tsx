@@ -1,0 +1,43 @@
+/** The invitation to listeners of a tutor room to book tutor lessons themselves. */
+import type { ReactNode } from 'react';
+import { tr } from '#/l10n/tr';
+import { useBuildContext } from '#/toolkit/state';
+import { Pvlog } from '#/utils/pvlog';
+import { UserManager } from '#/utils/user_manager';
+import type { Schedule } from '../model/ft_models';
+import { ChatCache } from '../util/chat_cache';
+
+export interface GoToClassButtonProps {
+  readonly channelCode: string;
+  readonly schedule: Schedule | null;
+  readonly lessonEnd?: boolean;
+}
+
+/** Only for accounts of no organisation; nothing for the others. */
+export function GoToClassButton({ channelCode, schedule }: GoToClassButtonProps): ReactNode {
+  const context = useBuildContext();
+  if (!UserManager.get().is2CAccount) return null;
+  const open = () => {
+    Pvlog.i('', 'ForeignChatRoomPage', `go to class from ${channelCode} ${schedule?.code ?? ''}`);
+    void context.navigator?.pushNamed('webview_page', ChatCache.getFtInfo()?.ftHallUrl ?? null);
+  };
+  return (
+    <button
+      type="button"
+      onClick={open}
+      style={{
+        width: '100%',
+        height: 48,
+        border: 'none',
+        borderRadius: 24,
+        color: '#fff',
+        fontSize: 16,
+        fontWeight: 700,
+        background: 'linear-gradient(90deg, #9037FB, #B56CFF)',
+        boxShadow: '0 4px 12px rgba(144, 55, 251, 0.3)',
+      }}
+    >
+      {tr('tutor_room_sale_entry', 'Join the lesson')}
+    </button>
+  );
+}
