@@ -18,7 +18,7 @@ import { aiMateModelRoutes } from './routes/ai_mate_model';
 import { aiMateVoiceRoutes } from './routes/ai_mate_voice';
 import { beCourseRoutes } from './routes/be_course';
 import { cloudStorageRoutes } from './routes/cloud_storage';
-import { clubRoutes, zoneLimit } from './routes/club';
+import { clubRoutes, TUTOR_RATING_PAGE, tutorRatingPage, zoneLimit } from './routes/club';
 import { ClubRooms, clubRoomRoutes } from './routes/club_rooms';
 import { featureRoutes } from './routes/features';
 import { homeRoutes } from './routes/home';
@@ -129,6 +129,8 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     const isRead = req.method === 'GET' || req.method === 'HEAD';
     if (isRead && url.pathname === TOVIRA_LESSON_PAGE) {
       sendHtml(res, toviraLessonPage(url.searchParams));
+    } else if (isRead && !options.production && url.pathname === TUTOR_RATING_PAGE) {
+      sendHtml(res, tutorRatingPage(url.searchParams));
     } else if (isRead && url.pathname.startsWith(LESSON_MEDIA_PATH)) {
       serveStatic(LESSON_MEDIA_DIR, url.pathname.slice(LESSON_MEDIA_PATH.length - 1), res);
     } else if (testPagesDir && isRead && url.pathname.startsWith(TEST_PAGES_PATH)) {

@@ -436,8 +436,19 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['ai_mate_memory_list', 'MemoryListPage'],
   ['ai_mate_topic_select', 'TopicSelectPage'],
   ['ai_mate_report', 'AiMateReportPage'],
-  ['ai_mate_chat', 'AiMateChatPage'],
-  ['/admin/ai_mate/prompt', 'AdminPromptInterceptPage'],
+  [
+    'ai_mate_chat',
+    'AiMateChatPage',
+    lazyPage(async () => new (await import('#/feat/ai_mate/chat/ai_mate_chat_page')).AiMateChatPage()),
+  ],
+  [
+    '/admin/ai_mate/prompt',
+    'AdminPromptInterceptPage',
+    lazyPage(
+      async () =>
+        new (await import('#/feat/ai_mate/admin/admin_prompt_intercept_page')).AdminPromptInterceptPage(),
+    ),
+  ],
   [
     'bugly_report',
     'BuglyReportTestPage',

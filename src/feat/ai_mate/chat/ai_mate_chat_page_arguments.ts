@@ -13,7 +13,7 @@ export class AiMateChatPageArguments {
     readonly chatCode: string,
     /** The chats held on this topic before, when the chat continues an earlier one. */
     readonly prevCount: number | null = null,
-    /** Set only by the developer's prompt page. */
-    readonly isDebug: boolean | null = null,
+    /** False: the partner's replies are shown without being spoken (the developer's prompt page). */
+    readonly speakReplies: boolean | null = null,
   ) {}
 }

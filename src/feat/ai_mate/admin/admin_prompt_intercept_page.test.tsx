@@ -1,0 +1,104 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
+import { TopicPhase } from '#/feat/home/model/ai_mate_chat_model';
+import { Prompt, Role, SceneEnum } from '#/feat/home/model/ai_mate_role_model';
+import { Topic } from '#/feat/home/model/ai_mate_topic_model';
+import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
+import { AiMateChatPageArguments } from '../chat/ai_mate_chat_page_arguments';
+import { AdminPromptInterceptPage } from './admin_prompt_intercept_page';
+import { ADMIN_PROMPT_PATH, AdminPromptInterceptPageArgument } from './admin_prompt_intercept_page_argument';
+
+const role = (content: string) =>
+  new Role('r1', 'Emma', null, undefined, '', '', [], [], null, [
+    new Prompt(SceneEnum.UNKNOWN, 'persona', content),
+    new Prompt(SceneEnum.UNKNOWN, 'second', 'dropped'),
+  ]);
+const phase = (name: string, scene: SceneEnum | null, content = `${name} prompt`) =>
+  new TopicPhase(2, name, scene === null ? null : new Prompt(scene, `${name}-code`, content));
+const TOPIC = new Topic('t1', undefined, 'At the café');
+
+describe('the developer prompt page', () => {
+  let app: TestApp;
+  let result: Promise<unknown>;
+
+  beforeEach(async () => {
+    app = await startTestApp('/home', {
+      routes: [
+        ...probeRoutes('/home'),
+        [ADMIN_PROMPT_PATH, 'AdminPromptInterceptPage', () => new AdminPromptInterceptPage()],
+      ],
+    });
+    await DeveloperPanelGate.init();
+  });
+  afterEach(() => {
+    stopTestApp();
+    resetProbes();
+  });
+
+  async function open(argument: AdminPromptInterceptPageArgument | null): Promise<void> {
+    await navigate(() => {
+      result = app.navigator.pushNamed(ADMIN_PROMPT_PATH, argument);
+    });
+  }
+  const edit = (label: string, text: string) =>
+    act(() => fireEvent.change(screen.getByRole('textbox', { name: label }), { target: { value: text } }));
+  const tap = async (title: string) => {
+    await navigate(() => fireEvent.click(screen.getByRole('button', { name: title })));
+    return result;
+  };
+
+  it('hands on the edited prompts, sharing one editor per scene, and keeps a phase without prompt', async () => {
+    const phases = [
+      phase('Warm-up', SceneEnum.WARMUP),
+      phase('Topic', SceneEnum.TOPIC),
+      phase('More topic', SceneEnum.TOPIC, 'other text'),
+      phase('Free', null),
+    ];
+    await open(new AdminPromptInterceptPageArgument(role('Be Emma.'), TOPIC, phases, ''));
+    expect(screen.getAllByRole('textbox').map((box) => (box as HTMLTextAreaElement).value)).toEqual([
+      'Be Emma.',
+      'Warm-up prompt',
+      'Topic prompt',
+      'Topic prompt',
+    ]);
+    await edit('Role', 'Be brief, Emma.');
+    await edit('More topic', 'Ask about coffee.');
+    const args = (await tap('继续')) as AiMateChatPageArguments;
+    expect(args).toBeInstanceOf(AiMateChatPageArguments);
+    expect([args.chatCode, args.speakReplies, args.topic]).toEqual(['test_empty', false, TOPIC]);
+    expect(args.role.prompts.map((prompt) => prompt.content)).toEqual(['Be brief, Emma.']);
+    expect(args.phases.map((p) => p.prompt?.content ?? null)).toEqual([
+      'Warm-up prompt',
+      'Ask about coffee.',
+      'Ask about coffee.',
+      null,
+    ]);
+  });
+
+  it('shows the saved texts at the next opening, whatever the argument brings', async () => {
+    const argument = (content: string) =>
+      new AdminPromptInterceptPageArgument(
+        role(content),
+        TOPIC,
+        [phase('Warm-up', SceneEnum.WARMUP, content)],
+        'c9',
+      );
+    await open(argument('first'));
+    await edit('Warm-up', 'saved');
+    await tap('继续');
+    await open(argument('second'));
+    expect(screen.getAllByRole('textbox').map((box) => (box as HTMLTextAreaElement).value)).toEqual([
+      'first',
+      'saved',
+    ]);
+    expect(((await tap('继续')) as AiMateChatPageArguments).chatCode).toBe('c9');
+  });
+
+  it('offers only a way back without a chat to edit', async () => {
+    await open(null);
+    expect(screen.queryAllByRole('textbox')).toEqual([]);
+    expect(await tap('返回')).toBeUndefined();
+  });
+});

@@ -1,0 +1,161 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TopicPhase } from '#/feat/home/model/ai_mate_chat_model';
+import { Role } from '#/feat/home/model/ai_mate_role_model';
+import { Topic } from '#/feat/home/model/ai_mate_topic_model';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import type { JsonMap } from '#/utils/json';
+import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
+import { startTestService, type TestService } from '../../../../host/testing/test_service';
+import catalogue from '../../../../server/fixtures/ai_mate.json';
+import users from '../../../../server/fixtures/users.json';
+import type { AiMateReportPageArguments } from '../report/ai_mate_report_page_arguments';
+import { DynamicVoiceStrategy } from '../strategy/dynamic_voice_strategy';
+import {
+  AiMateBubbleDirection,
+  AiMateBubbleMessageState,
+  AiMateBubbleType,
+} from '../widget/message_bubble/ai_mate_message_bubble_widget';
+import { AiMateChatPage, type AiMateChatPageState } from './ai_mate_chat_page';
+import { AI_MATE_CHAT_PATH, AiMateChatPageArguments } from './ai_mate_chat_page_arguments';
+
+const USER = users[0] as JsonMap & { accessToken: string };
+const ROLE = Role.fromJson(catalogue.roles[0] as JsonMap);
+const TOPIC_JSON = catalogue.topics[0] as JsonMap & { phases: JsonMap[] };
+const TOPIC = Topic.fromJson(TOPIC_JSON);
+const PHASES = TOPIC_JSON.phases.map((phase) => TopicPhase.fromJson(phase));
+
+let service: TestService;
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+
+async function script(...replies: object[]): Promise<void> {
+  await fetch(`${service.origin}/svc/mainHost/openaiazure/script`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${USER.accessToken}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ replies }),
+  });
+}
+
+let page: AiMateChatPageState;
+
+/** The chat page, its state kept for the test. */
+class ChatPageUnderTest extends AiMateChatPage {
+  override createState(): AiMateChatPageState {
+    page = super.createState();
+    return page;
+  }
+}
+
+describe('the partner chat page without spoken replies', () => {
+  let app: TestApp;
+
+  async function until(condition: () => boolean, what: string): Promise<void> {
+    for (let i = 0; i < 300; i++) {
+      if (condition()) return;
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    }
+    throw new Error(`Timed out waiting for ${what}`);
+  }
+  const bubbles = () =>
+    page.messages.map((bubble) =>
+      bubble.type === AiMateBubbleType.header
+        ? `# ${bubble.nick}`
+        : `${bubble.direction === AiMateBubbleDirection.left ? '<' : '>'} ${bubble.message}${
+            bubble.score === null ? '' : ` [${bubble.score} ${bubble.advice}]`
+          }`,
+    );
+
+  beforeEach(async () => {
+    app = await startTestApp('/home', {
+      serviceOrigin: service.origin,
+      routes: [
+        ...probeRoutes('/home', 'ai_mate_report'),
+        [AI_MATE_CHAT_PATH, 'AiMateChatPage', () => new ChatPageUnderTest()],
+      ],
+    });
+    app.env.state.user.value = USER;
+    vi.spyOn(DynamicVoiceStrategy.instance, 'initialize').mockResolvedValue();
+    vi.spyOn(DynamicVoiceStrategy.instance, 'setVoice').mockResolvedValue();
+    vi.spyOn(DynamicVoiceStrategy.instance, 'stopTTS').mockResolvedValue();
+    vi.spyOn(DynamicVoiceStrategy.instance, 'dispose').mockResolvedValue();
+    const speak = vi.spyOn(DynamicVoiceStrategy.instance, 'speak');
+    await navigate(() =>
+      app.navigator.pushNamed(
+        AI_MATE_CHAT_PATH,
+        new AiMateChatPageArguments(ROLE, TOPIC, PHASES, 'chat-1', null, false),
+      ),
+    );
+    expect(speak).not.toHaveBeenCalled();
+  });
+  afterEach(() => {
+    stopTestApp();
+    resetProbes();
+    vi.restoreAllMocks();
+  });
+
+  it('opens with a header, scores the learner by the advice of the next reply, retries a failed turn and heads the next phase', async () => {
+    await until(() => page?.messages.length === 2, 'the opening');
+    expect(page.started).toBe(true);
+    expect(bubbles()).toEqual(['# Warm-up', "< Hello! Let's talk. (0)"]);
+
+    act(() => page.textResult('I like tea.'));
+    await until(() => page.messages.length === 4, 'the second reply');
+    expect(bubbles().slice(2)).toEqual([
+      '> I like tea. [8 Try a longer sentence.]',
+      '< You said "I like tea.". Tell me more!',
+    ]);
+
+    await script({ kind: 'error', status: 500, message: 'Model down' });
+    act(() => page.textResult('Me too.'));
+    await until(
+      () => page.historyKey.currentState?.historyList.at(-1)?.state === AiMateBubbleMessageState.failed,
+      'the failed turn',
+    );
+    act(() => page.retry());
+    // The warm-up's last turn is stored without a reply; the topic phase opens under its header.
+    await until(() => page.messages.length >= 7, 'the next phase');
+    expect(bubbles().slice(4)).toEqual(['> Me too.', '# Topic', expect.stringMatching(/^< /)]);
+    expect(page.historyKey.currentState?.historyList.at(-1)?.state).toBe(AiMateBubbleMessageState.loaded);
+  });
+
+  it('ends on the summary, kept open, whose report button uploads the report and shows it in place of the page', async () => {
+    await until(() => page?.messages.length === 2, 'the opening');
+    for (let turn = 0; !page.manager.finished; turn++) {
+      const before = page.messages.length;
+      act(() => page.textResult(`Answer ${turn}.`));
+      await until(
+        () => page.messages.length > before + 1 || page.manager.finished,
+        `the reply to turn ${turn}`,
+      );
+      await until(() => page.pending === null, 'the reply shown');
+    }
+    // The summary's one round is the learner's last answer, stored without a reply.
+    expect(bubbles().slice(-3)).toEqual([
+      '# Summary',
+      '< Thank you for this lovely chat. See you soon!',
+      '> Answer 5.',
+    ]);
+    expect(page.messages.at(-2)?.type).toBe(AiMateBubbleType.report);
+    expect(page.evaluation?.message).toBe('Clear and fluent.');
+    await until(() => page.historyKey.currentState?.isCanClose === false, 'the closing sheet');
+    await navigate(() => fireEvent.click(screen.getByRole('button', { name: 'View report' })));
+    await until(() => app.navigator.currentRoute?.settings.name === 'ai_mate_report', 'the report page');
+    expect(app.navigator.routes.map((route) => route.settings.name)).toEqual(['/home', 'ai_mate_report']);
+    const args = app.navigator.currentRoute?.settings.arguments as AiMateReportPageArguments;
+    expect([args.chatCode, args.count, args.report.overAll, args.report.roleCode]).toEqual([
+      'chat-1',
+      1,
+      'Clear and fluent.',
+      ROLE.code,
+    ]);
+    expect(args.report.phases?.map((phase) => phase.phase)).toEqual(['WARMUP', 'TOPIC', 'SUMMARIZE']);
+    const uploads = app.env.host
+      .callsOf(NETWORK_CHANNEL, 'dispatch')
+      .filter((call) => JSON.stringify(call.args).includes('aimate/user/chat/report'));
+    expect(uploads).toHaveLength(1);
+  });
+});
