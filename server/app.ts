@@ -30,6 +30,7 @@ import { mediaRoutes } from './routes/media';
 import { mistakeRoutes } from './routes/mistakes';
 import { nyraRoutes, TOVIRA_LESSON_PAGE, toviraLessonPage } from './routes/nyra';
 import { pcCourseRoutes } from './routes/pc_course';
+import { placementSurveyRoutes } from './routes/placement_survey';
 import { profileRoutes } from './routes/profile';
 import { reportRoutes } from './routes/report';
 import { sensitiveWordRoutes } from './routes/sensitive_words';
@@ -77,6 +78,7 @@ export function buildRouter(extra?: (router: Router) => void, production = false
   mistakeRoutes(router);
   profileRoutes(router);
   settingsRoutes(router);
+  placementSurveyRoutes(router);
   accountRoutes(router);
   const catalogue = LessonCatalogue.load();
   reportRoutes(router, catalogue);
