@@ -378,7 +378,13 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['nyra_change_appearance', 'NyraChangeAppearancePage'],
   ['pc_glossaries', 'PCGlossariesPage'],
   ['chat_hall', 'ChatHallPage'],
-  ['chat_room', 'ChatRoomEntrancePage'],
+  [
+    'chat_room',
+    'ChatRoomEntrancePage',
+    lazyPage(
+      async () => new (await import('#/feat/zentoclub/room/chat_room_entrance_page')).ChatRoomEntrancePage(),
+    ),
+  ],
   [
     'foreign_chat_room',
     'ForeignChatRoomPage',

@@ -1,0 +1,198 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { NetException } from '#/quex_network/net_exception';
+import { navigate, startTestApp, stopTestApp } from '../../../../host/testing/app_test_env';
+import { FakeEngine, joinAnswer, Service } from '../../../../host/testing/club_room_kit';
+import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
+import { settle } from '../../../../host/testing/module_test_env';
+import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
+import { ChatEngines } from '../engine/chat_engine';
+import { ChatLevelBlock, ChatSceneBlock, GetChatZoneListResponse } from '../model/chat_hall_models';
+import { ChatCache } from '../util/chat_cache';
+import { ChatEntranceHelper } from '../util/chat_entrance_helper';
+import { ChatUI } from '../util/chat_ui';
+import {
+  ChatRoomEntrancePage,
+  JOIN_TIMEOUT_MILLIS,
+  joinFailureReason,
+  parseJoinOptions,
+  tutorZoneCode,
+} from './chat_room_entrance_page';
+
+const JOIN = 'chat/v2/channel/user/join';
+const LEAVE = 'chat/v2/channel/user/leave';
+
+let service: Service;
+let engine: FakeEngine;
+
+async function open(query: string, { fakeTimers = false, before = () => {} } = {}) {
+  const app = await startTestApp('start', {
+    routes: [
+      ...probeRoutes('start'),
+      ['chat_room', 'ChatRoomEntrancePage', () => new ChatRoomEntrancePage()],
+    ],
+  });
+  signIn(demoUser(0));
+  service = new Service(app.env);
+  engine = new FakeEngine();
+  ChatEngines.register(() => engine);
+  before();
+  if (fakeTimers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  await navigate(() => app.navigator.pushNamed(`chat_room?${query}`));
+  await (fakeTimers ? advance(0) : settle());
+  return app;
+}
+
+/** Under fake timers: moves the clock on and lets the answers it releases run. */
+async function advance(millis: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(millis);
+    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
+  });
+}
+
+const pending = (path: string) => {
+  const request = service.requests.find((sent) => sent.path === path);
+  if (!request) throw new Error(`No request ${path}; sent ${service.paths().join(', ')}`);
+  return request;
+};
+
+const roomView = () => document.querySelector('[data-club-room]')?.getAttribute('data-club-room') ?? null;
+
+beforeEach(() => {
+  ChatEntranceHelper.resetForTests();
+  ChatCache.resetForTests();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  stopTestApp();
+  resetProbes();
+  PvWidgetToast.resetForTests();
+});
+
+describe('the route of a club room', () => {
+  it('joins with the query, shows the room in place of the loading view, and leaves through its back button', async () => {
+    await open('source=list&zone_code=z1&level_code=L&scene_code=S&language=EN&channel_code=c1');
+    expect(roomView()).toBe('loading');
+    const join = await service.next(JOIN);
+    expect(join.body).toMatchObject({ zoneCode: 'z1', channelCode: 'c1' });
+    await act(async () => {
+      join.answer(joinAnswer('c1'));
+      await settle();
+      engine.deliverInitialState();
+      await settle();
+    });
+    expect(roomView()).toBe('joined');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      await settle();
+    });
+    (await service.next(LEAVE)).answer({ code: 0 });
+    await settle();
+    expect(roomView()).toBeNull();
+    expect(ChatEntranceHelper.lastExitReason).toBe('LEFT_TOP');
+  });
+
+  it.each([
+    [24522, 'NO_COUNT'],
+    [24527, 'FORCE_UPGRADE'],
+    [24528, 'BLACKLIST'],
+    [500, 'OTHER_PASSIVE'],
+  ] as const)('closes after a join refused with code %d, keeping %s for the hall', async (code, reason) => {
+    const toasts = vi.spyOn(ChatUI, 'showToast');
+    await open('source=list&channel_code=c1');
+    await act(async () => {
+      (await service.next(JOIN)).answer({ code, msg: 'Refused here' });
+      await settle();
+    });
+    expect(ChatEntranceHelper.lastExitReason).toBe(reason);
+    if (reason === 'NO_COUNT') {
+      expect(toasts.mock.calls.map((call) => call[0])).toEqual([
+        'Refused here',
+        'Failed to enter, your Chat credits run out.',
+      ]);
+      expect(roomView()).toBe('loading');
+      await act(async () => {
+        toasts.mock.calls[1]?.[1]?.();
+        await settle();
+      });
+    }
+    expect(roomView()).toBeNull();
+  });
+
+  it('gives up after 20 seconds and gives back a seat the late join takes', async () => {
+    await open('source=quick_start', { fakeTimers: true });
+    const join = pending(JOIN);
+    await advance(JOIN_TIMEOUT_MILLIS - 1);
+    expect(roomView()).toBe('loading');
+    await advance(1);
+    expect(roomView()).toBeNull();
+    expect(ChatEntranceHelper.lastExitReason).toBe('OTHER_PASSIVE');
+    join.answer(joinAnswer('c9'));
+    await advance(0);
+    expect(pending(LEAVE).body).toMatchObject({ channelCode: 'c9' });
+  });
+
+  it('times out a custom room whose settings never come, without joining', async () => {
+    await open(
+      `source=list&channel_code=c2&join_options=${encodeURIComponent('{"channel_type":"CUSTOM_CHAT"}')}`,
+      { fakeTimers: true },
+    );
+    const custom = pending('chat/custom/list?chatCodes=c2&');
+    await advance(JOIN_TIMEOUT_MILLIS);
+    expect(roomView()).toBeNull();
+    custom.answer({ code: 500, msg: '' }, 500);
+    await advance(0);
+    expect(service.paths()).not.toContain(JOIN);
+  });
+
+  it('joins a custom room whose settings cannot be fetched', async () => {
+    await open(
+      `source=list&channel_code=c2&join_options=${encodeURIComponent('{"channel_type":"CUSTOM_CHAT"}')}`,
+    );
+    (await service.next('chat/custom/list?chatCodes=c2&')).answer({ code: 500, msg: '' }, 500);
+    const join = await service.next(JOIN);
+    expect(join.body).toMatchObject({ channelCode: 'c2' });
+  });
+
+  it('sends a booked lesson to the tutor room only when the tutor zone is known', async () => {
+    await open('source=list&channel_code=room-tutor-1&schedule_code=s1&zone_code=z1');
+    expect(roomView()).toBe('loading');
+    stopTestApp();
+    const cacheZones = () =>
+      ChatCache.setZoneInfo(
+        new GetChatZoneListResponse(
+          [
+            new ChatSceneBlock('s1', 'S', [new ChatLevelBlock('EN_A', 'A', 'zone-en', null, 'EN')]),
+            new ChatSceneBlock('s2', 'S', [
+              new ChatLevelBlock('FOREIGN_TEACHER', 'T', 'zone-tutor', null, 'EN'),
+            ]),
+          ],
+          ChatCache.defaultPopularityRule,
+        ),
+      );
+    await open('source=list&channel_code=room-tutor-1&schedule_code=s1&zone_code=z1', { before: cacheZones });
+    expect(roomView()).toBeNull();
+    expect(document.querySelector('[data-tutor-room]')).not.toBeNull();
+    expect(tutorZoneCode()).toBe('zone-tutor');
+  });
+});
+
+describe('the join inputs', () => {
+  it.each([
+    [undefined, null],
+    ['not json', null],
+    ['[1]', null],
+    ['"text"', null],
+    ['{"channel_type":"CUSTOM_CHAT","n":2}', { channel_type: 'CUSTOM_CHAT', n: '2' }],
+  ])('reads join options %s as %j', (text, options) => {
+    expect(parseJoinOptions(text)).toEqual(options);
+  });
+
+  it('takes a refusal that is not from the service as a passive exit', () => {
+    expect(joinFailureReason(new Error('x'))).toBe('OTHER_PASSIVE');
+    expect(joinFailureReason(new NetException(24528, 200, '', true, JOIN))).toBe('BLACKLIST');
+  });
+});

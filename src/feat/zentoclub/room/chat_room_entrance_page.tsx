@@ -1,0 +1,257 @@
+/**
+ * The way into a club room ("chat_room"): a booked tutor lesson goes to the tutor room, any other
+ * room to the loading page, which joins it, gives up after 20 seconds and then shows the room in
+ * its own place on the same route.
+ */
+import type { ReactNode } from 'react';
+import { BasePageState } from '#/common/base/base_page_state';
+import { Timer } from '#/common/base/timer';
+import { PvNavigator } from '#/common/route/pv_navigator';
+import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
+import { PvAppbar } from '#/common/widget/pv_appbar';
+import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { SkeletonType, SkeletonView } from '#/common/widget/skeleton_view';
+import { tr } from '#/l10n/tr';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { NetException } from '#/quex_network/net_exception';
+import { AppBinding } from '#/toolkit/binding';
+import { errorText } from '#/toolkit/error_hook';
+import { PopScope } from '#/toolkit/navigator/pop_scope';
+import { State, StatefulWidget } from '#/toolkit/state';
+import { ChatApi } from '../api/chat_api';
+import { RoleActions } from '../chat_room/role_action';
+import { ForeignChatRoomPage } from '../foregin_room/foreign_chat_room_page';
+import type { ChatRoomExitReason } from '../model/chat_enums';
+import type { ChatRoomCustomConfigModel } from '../model/chat_room_models';
+import { ChatCache } from '../util/chat_cache';
+import { ChatEntranceHelper, type JoinOptions } from '../util/chat_entrance_helper';
+import { ChatLog } from '../util/chat_log';
+import { ChatUI } from '../util/chat_ui';
+import { ChatRoomViewModel } from '../view_model/chat_room_view_model';
+import { ChatRoomPage } from './chat_room_page';
+
+export const JOIN_TIMEOUT_MILLIS = 20_000;
+const SHIMMER_DELAY_MILLIS = 100;
+const TUTOR_LEVEL_CODE = 'FOREIGN_TEACHER';
+
+/** The zone of the cached tutor level, none without a zone list or such a level. */
+export function tutorZoneCode(): string | null {
+  const scenes = ChatCache.getZoneInfo()?.scenes ?? [];
+  for (const scene of scenes) {
+    const level = scene.levels.find((block) => block.code === TUTOR_LEVEL_CODE);
+    if (level) return level.zoneCode;
+  }
+  return null;
+}
+
+/** The join options of the route: a JSON object's entries as texts; anything else gives none. */
+export function parseJoinOptions(text: string | undefined): JoinOptions | null {
+  if (text === undefined) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+  return Object.fromEntries(
+    Object.entries(parsed).map(([key, value]) => [
+      key,
+      typeof value === 'string' ? value : JSON.stringify(value),
+    ]),
+  );
+}
+
+/** Why the loading page leaves after the service refused the join. */
+export function joinFailureReason(error: unknown): ChatRoomExitReason {
+  if (!(error instanceof NetException)) return 'OTHER_PASSIVE';
+  switch (error.code) {
+    case 24527:
+      return 'FORCE_UPGRADE';
+    case 24522:
+      return 'NO_COUNT';
+    case 24528:
+      return 'BLACKLIST';
+    default:
+      return 'OTHER_PASSIVE';
+  }
+}
+
+export class ChatRoomEntrancePage extends ArgumentsMixin(RouteQueryMixin(StatefulWidget)) {
+  createState(): ChatRoomEntranceState {
+    return new ChatRoomEntranceState();
+  }
+}
+
+/** Decides once which page the route shows, so that a rebuild keeps that page's state. */
+class ChatRoomEntranceState extends State<ChatRoomEntrancePage> {
+  private page!: StatefulWidget;
+
+  override initState(): void {
+    super.initState();
+    const query = this.widget.query;
+    const zoneCode = tutorZoneCode();
+    if (zoneCode !== null && query.has('schedule_code')) {
+      query.set('zone_code', zoneCode);
+      const tutorPage = new ForeignChatRoomPage();
+      for (const [key, value] of query) tutorPage.query.set(key, value);
+      this.page = tutorPage;
+    } else {
+      this.page = new ChatRoomLoadingPage(new Map(query));
+    }
+  }
+
+  build(): ReactNode {
+    return this.page.render();
+  }
+}
+
+export class ChatRoomLoadingPage extends StatefulWidget {
+  constructor(readonly query: ReadonlyMap<string, string>) {
+    super();
+  }
+
+  createState(): ChatRoomLoadingState {
+    return new ChatRoomLoadingState();
+  }
+}
+
+export class ChatRoomLoadingState extends BasePageState<ChatRoomLoadingPage> {
+  viewModel: ChatRoomViewModel | null = null;
+  shimmer = false;
+  joined = false;
+  customConfig: ChatRoomCustomConfigModel | null = null;
+  joinOptions: JoinOptions | null = null;
+  private timeoutTimer: Timer | null = null;
+  private shimmerTimer: Timer | null = null;
+  private left = false;
+
+  override initState(): void {
+    super.initState();
+    AppBinding.instance.scheduler.addPostFrameCallback(() => {
+      if (this.mounted) void this.start();
+    });
+  }
+
+  override dispose(): void {
+    if (this.viewModel && this.viewModel.onExit === this.onExit) this.viewModel.onExit = null;
+    this.timeoutTimer?.cancel();
+    this.shimmerTimer?.cancel();
+    super.dispose();
+  }
+
+  private get shown(): boolean {
+    return this.mounted && !this.left;
+  }
+
+  private async start(): Promise<void> {
+    this.shimmerTimer = Timer.once(SHIMMER_DELAY_MILLIS, () => {
+      if (this.mounted) this.setState(() => (this.shimmer = true));
+    });
+    const query = this.widget.query;
+    const channelCode = query.get('channel_code') ?? '';
+    this.joinOptions = parseJoinOptions(query.get('join_options'));
+    // The time-out guards the configuration fetch too: a page must never wait without end.
+    this.timeoutTimer = Timer.once(JOIN_TIMEOUT_MILLIS, () => {
+      if (this.shown) this.onExit('OTHER_PASSIVE');
+    });
+    if (channelCode !== '' && this.joinOptions?.channel_type === 'CUSTOM_CHAT') {
+      try {
+        const answer = await ChatApi.impl.chatCustomList([channelCode]);
+        this.customConfig = answer.buildModel(channelCode);
+      } catch (error) {
+        ChatLog.e(`fetchRoomCustomConfig ${errorText(error)}`);
+      }
+    }
+    if (this.shown) await this.join();
+  }
+
+  private async join(): Promise<void> {
+    const query = this.widget.query;
+    const viewModel = new ChatRoomViewModel(this.customConfig);
+    viewModel.onExit = this.onExit;
+    this.viewModel = viewModel;
+    try {
+      await viewModel.join(
+        query.get('channel_code') ?? null,
+        this.joinOptions,
+        query.get('language') || UserLanguageNotifier.singleton.currLang,
+        query.get('level_code') ?? '',
+        query.get('scene_code') ?? '',
+        query.get('source') ?? 'unknown',
+        query.get('zone_code') ?? '',
+      );
+    } catch (error) {
+      if (!this.shown) return;
+      ChatLog.e(`initChatRoom ${errorText(error)} ${error instanceof Error ? error.stack : ''}`);
+      this.timeoutTimer?.cancel();
+      this.onExit(joinFailureReason(error));
+      return;
+    }
+    if (!this.shown) {
+      // Left while the join was under way: give the seat back.
+      void viewModel.performAction(RoleActions.EXIT_ACTION);
+      return;
+    }
+    this.timeoutTimer?.cancel();
+    this.setState(() => (this.joined = true));
+  }
+
+  readonly onExit = (reason: ChatRoomExitReason): void => {
+    if (!this.shown) return;
+    this.left = true;
+    this.timeoutTimer?.cancel();
+    if (this.viewModel) void this.viewModel.performAction(RoleActions.EXIT_ACTION);
+    ChatCache.removeRoomInfo();
+    ChatEntranceHelper.lastExitReason = reason;
+    if (reason === 'NO_COUNT') {
+      PvWidgetToast.clear();
+      ChatUI.showToast(
+        tr('zentoclub_home_quota_runout_notice', 'Failed to enter, your Chat credits run out.'),
+        () => PvNavigator.pop(this.context),
+      );
+    } else {
+      PvNavigator.pop(this.context);
+    }
+  };
+
+  private loading(): ReactNode {
+    return (
+      <div
+        data-club-room="loading"
+        style={{
+          position: 'relative',
+          height: '100%',
+          background: `linear-gradient(to bottom, ${ChatUI.gradientColors.join(', ')})`,
+        }}
+      >
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', padding: 16 }}>
+          <SkeletonView
+            type={SkeletonType.CUSTOM}
+            shimmer={this.shimmer}
+            gradient="linear-gradient(to bottom right, #FFFFFF, rgba(255, 255, 255, 0.38))"
+            image={<div style={{ height: 360, borderRadius: 16, background: 'rgba(255, 255, 255, 0.3)' }} />}
+          />
+        </div>
+        <div style={{ position: 'relative' }}>
+          <PvAppbar
+            backgroundColor="transparent"
+            colorBackIcon="#FFFFFF"
+            onBackTap={() => this.onExit('LEFT_TOP')}
+          />
+        </div>
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    if (this.joined && this.viewModel) return new ChatRoomPage(this.viewModel).render();
+    return (
+      <PopScope canPop={false}>
+        <div className="pv-page" style={{ height: '100%', background: '#fff' }}>
+          {this.loading()}
+        </div>
+      </PopScope>
+    );
+  }
+}
