@@ -133,6 +133,16 @@ describe('the level ending page', () => {
 });
 
 describe('the unit ending page', () => {
+  it('stands with the course’s pages that leave when a milestone opens while it is shown', async () => {
+    app = await startTestApp('/', { serviceOrigin: service.origin });
+    await navigate(() => app.navigator.pushNamed('unit_ending?unitIndex=0&style=circle'));
+    await waitFor(() => document.querySelector('[data-unit-ending]') !== null, 'the page');
+    const route = app.navigator.routes.at(-1);
+    expect(route && BeRouteManager.container(route)).toBe(true);
+    await navigate(() => app.navigator.pop());
+    expect(route && BeRouteManager.container(route)).toBe(false);
+  });
+
   it('closes the hexagon form by itself after 6 s', async () => {
     app = await startTestApp('/', { serviceOrigin: service.origin });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
 import { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
 import type { Route } from '#/toolkit/navigator/route';
@@ -72,6 +73,27 @@ describe('a lesson of the milestone detail page', () => {
     const argument = lesson.settings.arguments as ExerciseArgument;
     expect(argument).toBeInstanceOf(ExerciseArgument);
     expect(argument.basicInfo).toBe(model.basicInfo);
+  });
+
+  it('runs from a preview the host opened with the preview’s record of the lesson and its source', async () => {
+    await openUnitOfCalls();
+    await navigate(() =>
+      app.navigator.pushNamed(
+        'lesson_preview?plan_kind=BUSINESS_ENGLISH_COURSE&level_id=be-milestone-1&unit_id=be-unit-calls&lesson_id=be-call-dialog&level_index=0&unit_index=1&source_from=push',
+      ),
+    );
+    pointerTap(await waitFor(() => screen.queryByTestId('lesson-preview-start'), 'the preview’s start'));
+    const argument = (await waitFor(named('business_english'), 'the lesson')).settings
+      .arguments as ExerciseArgument;
+    expect(argument.source).toBe('push');
+    expect(argument.basicInfo).toMatchObject({
+      milestoneId: 'be-milestone-1',
+      unitId: 'be-unit-calls',
+      lessonId: 'be-call-dialog',
+      mileStoneIndex: 0,
+      unitIndex: 1,
+    });
+    expect(argument.basicInfo.exerciseType.type).toBe(ExerciseTypeEnum.BE);
   });
 
   it('opens its report with an empty result at once under the developer finish-lesson switch', async () => {
