@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prompt, SceneEnum } from '#/feat/home/model/ai_mate_role_model';
+import { modelAnswer } from '../../../../host/testing/model_replies';
 import { initPreferences, installTestHost } from '../../../../host/testing/module_test_env';
-import { GptMessageObject, GptResponseChoicebject, GptResponseModel } from '../pv_gpt_core/gpt_model';
+
 import { AiMatePromptNotifier } from '../utils/ai_mate_prompt_notifier';
 import { fetchSampleAnswers, parseReply } from './ai_mate_chat_reply';
 import { PvPromptRequest } from './pv_prompt_request';
@@ -34,11 +35,6 @@ describe('a partner reply', () => {
 });
 
 describe('the sample answers to a partner line', () => {
-  const answer = (content: string) =>
-    new GptResponseModel(undefined, undefined, undefined, undefined, undefined, [
-      new GptResponseChoicebject(new GptMessageObject('assistant', content)),
-    ]);
-
   beforeEach(async () => {
     installTestHost();
     await initPreferences();
@@ -51,7 +47,7 @@ describe('the sample answers to a partner line', () => {
   it('asks with the line in place of the first mark, and keeps the texts of the list', async () => {
     const asked = vi
       .spyOn(PvPromptRequest.prototype, 'autoRetry')
-      .mockResolvedValue(answer('["Yes.", 3, "No."]'));
+      .mockResolvedValue(modelAnswer('["Yes.", 3, "No."]'));
     expect(await fetchSampleAnswers('Tea costs $&1?')).toEqual(['Yes.', 'No.']);
     expect(asked.mock.calls[0]?.[0].map((message) => [message.role, message.content])).toEqual([
       ['system', 'Answer Tea costs $&1? twice: ##content##'],
@@ -63,7 +59,7 @@ describe('the sample answers to a partner line', () => {
     ['an answer that is no list', '{"a": 1}', 'error decoding content for sample answer.'],
     ['an answer that is no JSON', 'Yes.', 'error decoding content for sample answer.'],
   ])('fails on %s', async (_, content, message) => {
-    vi.spyOn(PvPromptRequest.prototype, 'autoRetry').mockResolvedValue(answer(content));
+    vi.spyOn(PvPromptRequest.prototype, 'autoRetry').mockResolvedValue(modelAnswer(content));
     await expect(fetchSampleAnswers('Hi?')).rejects.toThrow(message);
   });
 
