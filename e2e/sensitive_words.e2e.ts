@@ -35,8 +35,8 @@ describe('the sensitive-word filter in the browser', () => {
     expect(await maskTyped(frame)).toBe(MASKED);
     expect(requests).toEqual([{ status: 200, conditional: false }]);
 
+    // The restart opens the panel's route, the filter page, as the module's start route.
     frame = await restartModule(page);
-    await openFromPanel(page, frame, PATH);
     expect(await maskTyped(frame)).toBe(MASKED);
     expect(requests).toEqual([
       { status: 200, conditional: false },

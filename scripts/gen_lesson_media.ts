@@ -7,7 +7,15 @@
  * `--force` is given.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
@@ -261,6 +269,59 @@ function voiceClip(text: string, target: string, workDir: string): void {
   writeFileSync(target, encodeWav(resampled(decodeWav(readFileSync(wav)), 16_000)));
 }
 
+/** The phonemes' model clips ("ipa_1.mp3" ...): a word that holds each sound, in clip order. */
+const IPA_CLIP_WORDS = [
+  'see',
+  'car',
+  'too',
+  'saw',
+  'bird',
+  'sit',
+  'cat',
+  'book',
+  'hot',
+  'cup',
+  'bed',
+  'about',
+  'happy',
+  'actual',
+  'day',
+  'my',
+  'boy',
+  'now',
+  'go',
+  'ear',
+  'hair',
+  'tour',
+  'show',
+  'pen',
+  'bad',
+  'kite',
+  'game',
+  'tea',
+  'dog',
+  'van',
+  'fish',
+  'this',
+  'think',
+  'zoo',
+  'sun',
+  'she',
+  'vision',
+  'red',
+  'hat',
+  'job',
+  'chair',
+  'leg',
+  'yes',
+  'wet',
+  'man',
+  'no',
+  'sing',
+  'dream',
+];
+const IPA_AUDIO_DIR = join(import.meta.dirname, '..', 'public', 'module', 'ipa_audio');
+
 const force = process.argv.includes('--force');
 const wanted = (file: string) => force || !existsSync(join(LESSON_MEDIA_DIR, file));
 
@@ -288,6 +349,11 @@ try {
         );
     }
   }
+  mkdirSync(IPA_AUDIO_DIR, { recursive: true });
+  IPA_CLIP_WORDS.forEach((word, index) => {
+    const target = join(IPA_AUDIO_DIR, `ipa_${index + 1}.mp3`);
+    if (force || !existsSync(target)) speak(word, target, workDir);
+  });
   for (const { file, text } of voice.sentences) {
     if (force || !existsSync(join(MEDIA_DIR, file))) voiceClip(text, join(MEDIA_DIR, file), workDir);
   }

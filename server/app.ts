@@ -18,7 +18,7 @@ import { aiMateModelRoutes } from './routes/ai_mate_model';
 import { aiMateVoiceRoutes } from './routes/ai_mate_voice';
 import { beCourseRoutes } from './routes/be_course';
 import { cloudStorageRoutes } from './routes/cloud_storage';
-import { clubRoutes, zoneLimit } from './routes/club';
+import { clubRoutes, TUTOR_RATING_PAGE, tutorRatingPage, zoneLimit } from './routes/club';
 import { ClubRooms, clubRoomRoutes } from './routes/club_rooms';
 import { featureRoutes } from './routes/features';
 import { homeRoutes } from './routes/home';
@@ -30,6 +30,7 @@ import { mediaRoutes } from './routes/media';
 import { mistakeRoutes } from './routes/mistakes';
 import { nyraRoutes, TOVIRA_LESSON_PAGE, toviraLessonPage } from './routes/nyra';
 import { pcCourseRoutes } from './routes/pc_course';
+import { placementSurveyRoutes } from './routes/placement_survey';
 import { profileRoutes } from './routes/profile';
 import { reportRoutes } from './routes/report';
 import { sensitiveWordRoutes } from './routes/sensitive_words';
@@ -77,6 +78,7 @@ export function buildRouter(extra?: (router: Router) => void, production = false
   mistakeRoutes(router);
   profileRoutes(router);
   settingsRoutes(router);
+  placementSurveyRoutes(router);
   accountRoutes(router);
   const catalogue = LessonCatalogue.load();
   reportRoutes(router, catalogue);
@@ -127,6 +129,8 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     const isRead = req.method === 'GET' || req.method === 'HEAD';
     if (isRead && url.pathname === TOVIRA_LESSON_PAGE) {
       sendHtml(res, toviraLessonPage(url.searchParams));
+    } else if (isRead && !options.production && url.pathname === TUTOR_RATING_PAGE) {
+      sendHtml(res, tutorRatingPage(url.searchParams));
     } else if (isRead && url.pathname.startsWith(LESSON_MEDIA_PATH)) {
       serveStatic(LESSON_MEDIA_DIR, url.pathname.slice(LESSON_MEDIA_PATH.length - 1), res);
     } else if (testPagesDir && isRead && url.pathname.startsWith(TEST_PAGES_PATH)) {

@@ -49,3 +49,20 @@ describe('the club and word-list endpoints of the demo service', () => {
     expect((await get('api/pub/sensitive/file', { 'if-none-match': '"other"' })).status).toBe(200);
   });
 });
+
+describe('the tutor lesson rating page', () => {
+  it.each([
+    ['outside production, naming the lesson as text', false, 200],
+    ['in production', true, 404],
+  ])('is served %s', async (_case, production, status) => {
+    const service = createDemoService({ production });
+    const origin = await service.listen();
+    try {
+      const page = await fetch(`${origin}/club/tutor/rating?from=afterclass&scheduleCode=s1&code=%3Cb%3E`);
+      expect(page.status).toBe(status);
+      if (status === 200) expect(await page.text()).toContain('<dd data-field="code">&#60;b&#62;</dd>');
+    } finally {
+      await service.close();
+    }
+  });
+});

@@ -47,6 +47,20 @@ const ZONES = club.zones;
 const PROFILES = club.profiles;
 const MAX_LIST = 50;
 
+/** The small page on which a learner rates a finished tutor lesson (outside production). */
+export const TUTOR_RATING_PAGE = '/club/tutor/rating';
+const RATING_FIELDS = ['from', 'scheduleCode', 'code'] as const;
+
+const escapeText = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+
+/** The rating page names the lesson it rates; every value is drawn as text. */
+export function tutorRatingPage(query: URLSearchParams): string {
+  const rows = RATING_FIELDS.map(
+    (name) => `<dt>${name}</dt><dd data-field="${name}">${escapeText(query.get(name) ?? '')}</dd>`,
+  ).join('');
+  return `<!doctype html><html><head><meta charset="utf-8"><title>Rate your lesson</title></head><body style="font-family:sans-serif"><h1>Rate your lesson</h1><dl>${rows}</dl></body></html>`;
+}
+
 /** Players per room of a zone; 4 where the zone names none. */
 export function zoneLimit(code: string): number {
   const extra = ZONES[code]?.extraData as { maxPlayersCount?: number } | null | undefined;

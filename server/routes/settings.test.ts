@@ -56,10 +56,4 @@ describe('learning settings routes', () => {
     expect(answer.body.code).toBe(400);
     expect((await call('users/setting')).body).toEqual({});
   });
-
-  it('answers the placement survey of a course language to a signed-in learner only', async () => {
-    const call = await start();
-    expect((await call('zento/KO/ps/content')).body).toMatchObject({ lang: 'KO' });
-    expect((await call('zento/KO/ps/content', 'GET', undefined, 'nobody')).status).toBe(401);
-  });
 });

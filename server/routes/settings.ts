@@ -1,7 +1,7 @@
 /**
  * The learner's learning settings: the daily study goal, the daily reminder and the level chosen
- * per learning language, each written by the signed-in account; and the placement survey of the
- * foreign-language course. The home screen's figures read the goal from here.
+ * per learning language, each written by the signed-in account. The home screen's figures read
+ * the goal from here.
  */
 import { signedIn } from '../accounts';
 import home from '../fixtures/home.json';
@@ -92,16 +92,5 @@ export function settingsRoutes(router: Router): void {
     const goal = wholeSeconds(request.body.studyDurationGoal, 'studyDurationGoal', 60, DAY_SECONDS);
     store(context, account.login, { studyDurationGoal: goal });
     return { success: true };
-  });
-  router.on('GET', 'main', 'zento/:lang/ps/content', (request, context) => {
-    signedIn(request, context);
-    const lang = languageOf(request);
-    return {
-      lang,
-      questions: [
-        { id: 'ps-1', kind: 'choice', prompt: 'Choose the greeting', options: ['Hello', 'Goodbye'] },
-        { id: 'ps-2', kind: 'choice', prompt: 'Choose the number three', options: ['1', '3'] },
-      ],
-    };
   });
 }

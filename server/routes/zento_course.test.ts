@@ -25,10 +25,10 @@ describe('the foreign-language courses of the demo service', () => {
   }
 
   it.each(['ES', 'DE', 'FR', 'JA', 'KO'])(
-    'serves two levels of %s whose lessons have content',
+    'serves at least two levels of %s whose lessons have content',
     async (lang) => {
       const [, list] = await call(`zento/${lang}/levels`);
-      expect(list.levels).toHaveLength(2);
+      expect(list.levels.length).toBeGreaterThanOrEqual(2);
       const [, level] = await call(`zento/${lang}/levels/${list.levels[1].id}`);
       expect(level.units.map((unit: { available: boolean }) => unit.available)).toEqual([true, false]);
       const lesson = level.units[0].lessons[0];
@@ -46,8 +46,8 @@ describe('the foreign-language courses of the demo service', () => {
       ['A2', [1]],
     ]);
     const [, ja] = await call('zento/JA/level_question');
-    expect(ja.infos).toHaveLength(1);
-    expect(ja.infos[0].levelIndex).toEqual([0, 1]);
+    expect(ja.infos.map((info: { levelIndex: number[] }) => info.levelIndex)).toEqual([[0, 1], [2], [3]]);
+    expect(ja.infos.every((info: { abilityInfo: unknown[] }) => info.abilityInfo.length > 0)).toBe(true);
   });
 
   it('keeps the learner’s results of a lesson whose report was uploaded', async () => {

@@ -60,6 +60,14 @@ const BANDS: Record<string, { title: string; overview: string; abilities: [strin
       ['Speaking', ['Describes one’s background and immediate surroundings']],
     ],
   },
+  B1: {
+    title: 'Intermediate',
+    overview: 'Deals with most situations likely to arise while travelling, on familiar topics.',
+    abilities: [
+      ['Listening', ['Understands the main points of clear talk on familiar matters']],
+      ['Speaking', ['Describes experiences and events', 'Gives reasons for opinions and plans']],
+    ],
+  },
 };
 
 function courseOf(request: ServiceRequest): { lang: string; levels: readonly FixtureLevel[] } {

@@ -4,6 +4,7 @@
  * asked for it.
  */
 
+import { MODULE_VERSION } from '#/app_configuration/module_version';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { Pvlog } from '#/utils/pvlog';
 import { CommonChannel } from '../channel/impl/common_channel';
@@ -27,9 +28,6 @@ import { UserManager } from '../utils/user_manager';
 import { DEFAULT_REFRESH_RATE, DisplayRate } from './display_rate';
 import { FpsMonitor } from './fps_monitor';
 import { pageErrorHandle } from './page_error_handle';
-
-/** The module version this build is; the host names the version it expects. */
-export const MODULE_VERSION = '1.2.0';
 
 /** How long after the first frame the background services start. */
 const BACKGROUND_START_DELAY_MS = 1000;

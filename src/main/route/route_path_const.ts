@@ -256,7 +256,13 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'LevelEndingPage',
     lazyPage(async () => new (await import('#/feat/exercise/ending/level_ending_page')).LevelEndingPage()),
   ],
-  ['pc_zento_list', 'ZentoCourseListPage'],
+  [
+    'pc_zento_list',
+    'ZentoCourseListPage',
+    lazyPage(
+      async () => new (await import('#/feat/exercise/pv/page/zento_course_list_page')).ZentoCourseListPage(),
+    ),
+  ],
   [
     'pc_zento_exercise',
     'ZentoCourseLessonExercise',
@@ -312,7 +318,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
         new (await import('#/feat/exercise/be/page/milestone_entrance_page')).MilestoneEntrancePage(),
     ),
   ],
-  ['/nyra/be_home', 'NyraBEHomePage'],
+  [
+    '/nyra/be_home',
+    'NyraBEHomePage',
+    lazyPage(async () => new (await import('#/feat/nyra/page/be/nyra_be_home_page')).NyraBEHomePage()),
+  ],
   [
     '/nyra/home',
     'NyraHomePage2',

@@ -176,3 +176,6 @@ export function attributeMap(attributes: readonly SensorAttr[]): Map<string, unk
   }
   return map;
 }
+
+/** The kind of notice a learn-tab card shows: "pt" or "invitefriends". */
+export class NoticeTypeAttr extends textAttr('notice_type') {}

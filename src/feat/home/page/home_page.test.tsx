@@ -2,10 +2,14 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SwitchPageEventChannel } from '#/channel/impl/switch_page_event_channel';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { Route } from '#/toolkit/navigator/route';
 import { clock } from '#/utils/date_util';
 import type { JsonMap } from '#/utils/json';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import {
+  AccountSharePreference,
+  PvSharedPreference,
+} from '#/utils/shared_preference/prefix_shared_preference';
 import { switchPage } from '../../../../host/channels/host_events';
 import { USER_INFO } from '../../../../host/channels/user_info';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
@@ -17,6 +21,7 @@ import { UserMatrix } from '../model/user_matrix';
 import { PTStateData, PTStateNotifier } from '../notifier/pt_state_notifier';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
 import { CACHE_DAY_KEY, HomePage } from './home_page';
+import { SHOWN_DAY_KEY } from './update_prompt';
 
 /** Wednesday 6 May 2026, 10:00 local time. */
 const NOW = new Date(2026, 4, 6, 10, 0).getTime();
@@ -145,6 +150,51 @@ describe('the home page', () => {
       () => screen.queryByTestId('learn-progress-minutes')?.textContent?.startsWith('7') === true,
       'the English minutes',
     );
+  });
+
+  it('runs the second batch after the first, one request after another in its order', async () => {
+    const paths: string[] = [];
+    await start({}, async () => {
+      app.env.host.script(NETWORK_CHANNEL, 'dispatch', async (args) => {
+        paths.push((args as { path: string }).path.split('?')[0] as string);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        return { code: 0, body: '{"code": 404}', httpCode: 404, isFromServer: true };
+      });
+    });
+    const second = ['foreign_teacher/reservation/list', 'custom_speak/course_list', 'ad/skin'];
+    await waitFor(() => second.every((path) => paths.includes(path)), 'the second batch');
+    const at = second.map((path) => paths.indexOf(path));
+    expect([...at].sort((x, y) => x - y)).toEqual(at);
+    expect(paths.indexOf('plan')).toBeLessThan(at[0] as number);
+  });
+
+  it.each([
+    ['a version above its own', '1.10.0', true],
+    ['its own version', '1.2', false],
+    ['a version that is no version', '1.x', false],
+  ])('asks to update on %s once a day, closed by a button', async (_case, version, prompted) => {
+    await start(bodies(5), async () => {
+      Object.assign(app.env.state.appConfig, {
+        activeVersion: version,
+        updateVersionInfo: 'Faster lessons$New pictures',
+        isShowUpdateDismiss: 'true',
+      });
+    });
+    await waitFor(() => shown('learn-page'), 'the learn tab');
+    if (!prompted) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(shown('upgrade-dialog')).toBe(false);
+      return;
+    }
+    await waitFor(() => shown('upgrade-dialog'), 'the update prompt');
+    expect(screen.getByTestId('upgrade-dialog').textContent).toContain('Faster lessonsNew pictures');
+    await act(async () => screen.getByTestId('upgrade-later').click());
+    await waitFor(() => !shown('upgrade-dialog'), 'the prompt to close');
+    expect(PvSharedPreference.getInstance().getString(SHOWN_DAY_KEY)).toBe(String(TODAY));
+    await navigate(() => app.navigator.pushNamed('pc_exercise'));
+    await navigate(() => app.navigator.pop());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(shown('upgrade-dialog')).toBe(false);
   });
 
   it.each([

@@ -21,6 +21,8 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { AiMatePromptNotifier } from '#/feat/ai_mate/utils/ai_mate_prompt_notifier';
 import { PendingProfileUpload } from '#/feat/loginregister/utils/pending_profile_upload';
+import { ReportUploader } from '#/feat/report/utils/report_uploader';
+import { ReportType } from '#/model/report/course_report';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AppBinding } from '#/toolkit/binding';
 import { useListenable } from '#/toolkit/listenable_hooks';
@@ -35,6 +37,7 @@ import { UserManager } from '#/utils/user_manager';
 import { AIMateEntranceNotifier } from '../notifier/ai_mate_entrance_notifier';
 import { AppSkinNotifier } from '../notifier/app_skin_notifier';
 import { cachedHomeTabFacts } from '../notifier/cached_home_tab_facts';
+import { FTUnFinishReservationListNotifier, LiveChatHallListNotifier } from '../notifier/chat_notifiers';
 import { CustomSpeakCourseListNotifier } from '../notifier/custom_speak_course_list_notifier';
 import { PcRecommendNotifier } from '../notifier/pc_recommend_notifier';
 import { PerformanceNotifier } from '../notifier/performance_notifier';
@@ -48,6 +51,7 @@ import { HomeTabController } from '../utils/home_tab_controller';
 import { RootTabController } from '../utils/root_tab_controller';
 import { HomeFirstLoad } from './home_first_load';
 import { type HomePageBuilder, pageBuilder } from './home_page_builder';
+import { showUpdatePromptIfDue } from './update_prompt';
 
 const TAG = 'home';
 /** The day (yyyyMMdd) on which the first parallel refresh last finished, per learner. */
@@ -135,7 +139,9 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
    * figures are fetched at once rather than at the next resume.
    */
   private readonly onLanguageChange = () => {
-    if (this.mounted) this.refreshData();
+    if (!this.mounted) return;
+    void LiveChatHallListNotifier.instance.update();
+    this.refreshData();
   };
 
   override initState(): void {
@@ -154,6 +160,7 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
     if (AccountSharePreference.getInstance().getString(CACHE_DAY_KEY) === today())
       HomeFirstLoad.completer.complete();
     void ignoreErrors(ThemeResourceProvider.singleton.handleConfigForNextLaunch(), { tag: TAG });
+    void LiveChatHallListNotifier.instance.update();
     void WeekdayIndicatorNotifier.instance.update();
     // The queue runs only under this page; its local pop-ups decide on this page's cached data.
     homeTabFacts.source = cachedHomeTabFacts;
@@ -167,6 +174,7 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
     this.refreshData();
     super.onPageResume();
     void this.refreshWeekdayIndicatorIfNeeded();
+    void ignoreErrors(showUpdatePromptIfDue(this.context), { tag: TAG });
   }
 
   override onPagePause(): void {
@@ -207,10 +215,14 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
     });
   }
 
-  /** The second batch, one after another. */
+  /** The second batch, one after another; trial reports still queued are sent again here. */
   async loadAdditionalData(): Promise<void> {
+    await FTUnFinishReservationListNotifier.instance.update();
     await CustomSpeakCourseListNotifier.instance.update();
     await AppSkinNotifier.singleton.update();
+    await ignoreErrors(ReportUploader.get().checkAndUploadPendingReport(ReportType.PREMIUM_COURSE_TRIAL), {
+      tag: TAG,
+    });
     await AiMatePromptNotifier.instance.update();
   }
 

@@ -24,9 +24,11 @@ import { argbToCss } from '#/utils/argb_color';
 import { Pvlog } from '#/utils/pvlog';
 import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
 import { PcRecommendNotifier } from '../notifier/pc_recommend_notifier';
-import { PTStateNotifier } from '../notifier/pt_state_notifier';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
 import { CachePositionController } from '../utils/cache_position_controller';
+import { TabNotifier } from '../utils/tab_notifier';
+import { EntranceBar } from '../widget/entrance_bar';
+import { LearnPageAppBar, NOTICE_ROUTE, trackNoticeTap } from '../widget/learn_page_app_bar';
 import { LearnProgress } from '../widget/learn_progress';
 import { PCCardType, PCCardWidget } from '../widget/pc_card_widget';
 import { HomeFirstLoad } from './home_first_load';
@@ -68,33 +70,6 @@ function CourseCard({ type }: { readonly type: PCCardType }): ReactNode {
       recommend={PcRecommendNotifier.instance.value}
       shownLesson={PCShownLessonNotifier.instance.value}
       lessonCount={RecentMatrixNotifier.instance.value.pcLessonCount}
-    />
-  );
-}
-
-/** The placement-test entrance has nothing to show yet; the gap below it tells who finished the test. */
-function EntranceBarGap(): ReactNode {
-  useListenable(PTStateNotifier.instance);
-  const neverDone = PTStateNotifier.instance.value.everDone === false;
-  return <div data-testid="learn-entrance-bar" style={{ height: neverDone ? 32 : 8 }} />;
-}
-
-function LearnAppBar({ uiModel }: { readonly uiModel: LearnPageUIModel }): ReactNode {
-  useListenable(uiModel);
-  return (
-    <div
-      data-testid="learn-app-bar"
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        height: 56,
-        opacity: uiModel.appBarOpacity,
-        background: 'rgba(255, 255, 255, 0.9)',
-        backdropFilter: 'blur(5px)',
-        pointerEvents: uiModel.appBarOpacity > 0 ? 'auto' : 'none',
-      }}
     />
   );
 }
@@ -164,6 +139,12 @@ class LearnPageState extends TimerAutoDisposeMixin(BaseState)<LearnPageProps> im
     }
   }
 
+  /** Opens the notification centre; the badge then shows the counts it left. */
+  private readonly openNotices = (): void => {
+    trackNoticeTap();
+    void this.context.navigator?.pushNamed(NOTICE_ROUTE).then(() => TabNotifier.instance.update());
+  };
+
   /** Starts the home refresh and holds the header open for a fixed time, whatever the refresh does. */
   private readonly onRefresh = (): Promise<void> => {
     this.widget.refreshData();
@@ -192,7 +173,7 @@ class LearnPageState extends TimerAutoDisposeMixin(BaseState)<LearnPageProps> im
             >
               <LearnProgress uiModel={this.uiModel} onHeightChanged={this.updateHeight} />
             </div>
-            <EntranceBarGap />
+            <EntranceBar />
             <section data-testid="learn-premium-course">
               <div style={{ ...PvTextStyle.titleMiddle(), padding: '0 16px' }}>
                 {tr('learn_paid_course', 'Premium Course')}
@@ -209,7 +190,7 @@ class LearnPageState extends TimerAutoDisposeMixin(BaseState)<LearnPageProps> im
             <div style={{ height: 50 }} />
           </div>
         </RefreshList>
-        <LearnAppBar uiModel={this.uiModel} />
+        <LearnPageAppBar uiModel={this.uiModel} onOpenNotices={this.openNotices} />
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
           <CourseCard type={PCCardType.BOTTOMCARD} />
         </div>

@@ -114,8 +114,8 @@ describe('the core lesson report page', () => {
     await waitFor(() => expect(queue()).toEqual([[LESSON], [LESSON], [`PREMIUM_COURSE.${LESSON}`]]));
     // Only the well-read and the weak sentence stay in the report; the lost recording is reported.
     expect(
-      [...document.querySelectorAll('[data-report-sentences] li')].map((li) =>
-        li.getAttribute('data-sentence-type'),
+      [...document.querySelectorAll('[data-sentence-type]')].map((card) =>
+        card.getAttribute('data-sentence-type'),
       ),
     ).toEqual(['GOOD', 'BAD']);
 

@@ -14,6 +14,7 @@ import { NEED_SHOW_CHECKIN_DIALOG } from '#/common/base/dialog_task/home_dialog_
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ArgumentsMixin } from '#/common/route/route_query_mixin';
+import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { BeNavigatorUtil } from '#/feat/exercise/be/util/be_navigator_util';
 import { LevelEndingArugments, UnitEndingArugments } from '#/feat/exercise/ending/ending_arguments';
 import { PauseOnBack } from '#/feat/exercise/framework/widget/pause_on_back';
@@ -30,6 +31,7 @@ import {
 } from '#/model/report/core_lesson_report_model';
 import { type CourseReport, ReportType } from '#/model/report/course_report';
 import type { SentenceReport } from '#/model/report/sentence_report';
+import { LessonKind } from '#/model/user_action_event';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { type BuildContext, StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
@@ -39,9 +41,12 @@ import { ReportApi } from '../api/report_api';
 import { CoreLessonReportArguments } from '../model/core_lesson_report_arguments';
 import { BusinessEnglish, GetCourseReportRequest, PremiumCourse } from '../model/get_course_report_request';
 import { UploadReportStateModel } from '../model/upload_report_state_model';
+import { IpaTipProvider } from '../utils/ipa_table';
 import { ReportUploader } from '../utils/report_uploader';
 import { parseRawReport } from '../utils/report_util';
+import { CoreLessonReportScreen } from '../widget/core_lesson_report_screen';
 import { LostReportDialog } from '../widget/lost_report_dialog';
+import { type ReportEnvironment, ReportEnvironmentProvider } from '../widget/report_environment';
 import { ReportUploadProgressWidget } from '../widget/report_upload_progress_widget';
 
 export const CORE_LESSON_REPORT_PATH = 'core_lesson_report';
@@ -426,6 +431,34 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
     if (this.mounted) PvNavigator.pop(this.context);
   }
 
+  private environment: ReportEnvironment = {
+    ipaTipProvider: new IpaTipProvider(),
+    lessonKind: LessonKind.PREMIUM_COURSE,
+    doUserAction: (action, options) => this.doUserAction(action, options),
+    themeColor: '#26D07C',
+  };
+
+  private get reportEnvironment(): ReportEnvironment {
+    const business = this.type === ReportType.BUSINESS_ENGLISH;
+    const lessonKind = business ? LessonKind.BUSINESS_ENGLISH : LessonKind.PREMIUM_COURSE;
+    const themeColor = business ? '#0C41A0' : '#26D07C';
+    if (this.environment.lessonKind !== lessonKind || this.environment.themeColor !== themeColor)
+      this.environment = { ...this.environment, lessonKind, themeColor };
+    return this.environment;
+  }
+
+  private readonly trackReportClick = (properties: Readonly<Record<string, string>>) => {
+    ScActionV2.trackButtonClick(
+      properties.button_name ?? '',
+      new Map<string, unknown>([
+        ['course_mark', this.reportModel?.score ?? 0],
+        ...Object.entries(properties),
+      ]),
+      'PC',
+      'LearnReport',
+    );
+  };
+
   build(): ReactNode {
     const model = this.reportModel;
     return (
@@ -434,98 +467,24 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
           <div
             role="progressbar"
             aria-label={tr('report_title', 'Study Report')}
-            style={{ height: '100%' }}
-          />
+            style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <ActivityIndicator radius={14} />
+          </div>
         ) : (
-          <ReportSummary
-            model={model}
-            onComplete={() => void this.onComplete()}
-            onLearnAgain={() => void this.learnAgain()}
-          />
+          <ReportEnvironmentProvider value={this.reportEnvironment}>
+            <CoreLessonReportScreen
+              type={this.type}
+              model={model}
+              isAdminLesson={this.isAdminLesson}
+              onComplete={() => void this.onComplete()}
+              onLearnAgain={() => void this.learnAgain()}
+              onExit={() => this.close()}
+              trackingCallBack={this.trackReportClick}
+            />
+          </ReportEnvironmentProvider>
         )}
       </PauseOnBack>
     );
   }
-}
-
-const PILL = {
-  width: 200,
-  height: 48,
-  borderRadius: 24,
-  fontSize: 16,
-  cursor: 'pointer',
-} as const;
-
-/** The report's score, stars, mistakes and chosen sentences, with its leaving buttons. */
-function ReportSummary({
-  model,
-  onComplete,
-  onLearnAgain,
-}: {
-  model: CoreLessonReportModel;
-  onComplete: () => void;
-  onLearnAgain: () => void;
-}): ReactNode {
-  const stars = model.starCount;
-  const mistakes = model.mistakeReport?.mistakeCount ?? 0;
-  return (
-    <div
-      data-lesson-result
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 16,
-        padding: '48px 24px',
-        boxSizing: 'border-box',
-      }}
-    >
-      <h1 style={{ margin: 0, fontSize: 24 }}>{tr('badge_congrat_title', 'Congratulations!')}</h1>
-      <div
-        role="img"
-        aria-label={`${stars} / 4`}
-        data-stars={stars}
-        style={{ fontSize: 32, color: '#FFD62E' }}
-      >
-        {'★'.repeat(stars)}
-        <span style={{ color: '#E7E7E7' }}>{'★'.repeat(Math.max(0, 4 - stars))}</span>
-      </div>
-      <p style={{ margin: 0, fontSize: 18 }}>
-        {tr('score', 'Score')}: <strong data-score={model.score}>{model.score}%</strong>
-      </p>
-      <p style={{ margin: 0, fontSize: 16, color: '#72707B' }}>
-        {tr('report_mistake_title', 'My Mistakes')}: <strong data-mistakes={mistakes}>{mistakes}</strong>
-      </p>
-      {model.sentences.length > 0 && (
-        <ul data-report-sentences style={{ margin: 0, padding: 0, listStyle: 'none', width: '100%' }}>
-          {model.sentences.map((sentence) => (
-            <li
-              key={`${sentence?.type}-${sentence?.sentence ?? ''}-${sentence?.rawRecord ?? ''}`}
-              data-sentence-type={sentence?.type}
-              style={{ padding: '8px 0' }}
-            >
-              {sentence?.sentence ?? ''} <span style={{ color: '#8C8C98' }}>{sentence?.score ?? ''}</span>
-            </li>
-          ))}
-        </ul>
-      )}
-      <button
-        type="button"
-        onClick={onComplete}
-        style={{ ...PILL, marginTop: 'auto', border: 'none', background: '#0EBD66', color: '#FFFFFF' }}
-      >
-        {tr('report_btn_complete', 'Save and quit')}
-      </button>
-      <button
-        type="button"
-        onClick={onLearnAgain}
-        style={{ ...PILL, border: '1px solid #0EBD66', background: '#FFFFFF', color: '#0EBD66' }}
-      >
-        {tr('report_btn_restudy', 'Learn again')}
-      </button>
-    </div>
-  );
 }

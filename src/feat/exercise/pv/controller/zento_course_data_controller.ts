@@ -96,6 +96,7 @@ export class ZentoCourseDataController {
   private readonly lessonCompleteListeners: ((result: PCLessonResult) => void)[] = [];
   private readonly levelListeners: ((level: GetPvLevelResponse) => void)[] = [];
   private readonly levelsListeners: ((levels: GetPvLevelsResponse) => void)[] = [];
+  private readonly failureListeners: (() => void)[] = [];
   private readonly onLessonComplete = (result: PCLessonResult) => this.lessonCompleted(result);
 
   constructor() {
@@ -119,6 +120,15 @@ export class ZentoCourseDataController {
     addOnce(this.lessonCompleteListeners, callback);
   }
 
+  /** Told when the service could not give the level list or the level asked for. */
+  addLoadFailedListener(callback: () => void): void {
+    addOnce(this.failureListeners, callback);
+  }
+
+  private failed(): void {
+    for (const listener of this.failureListeners) listener();
+  }
+
   loadLevels(): void {
     this.levelsLoader?.dispose();
     const loader = new SingleDataLoader<GetPvLevelsResponse | null>({
@@ -134,6 +144,7 @@ export class ZentoCourseDataController {
         );
       } catch (error) {
         console.debug(error);
+        if (this.levelsLoader === loader) this.failed();
         return null;
       }
     });
@@ -163,6 +174,7 @@ export class ZentoCourseDataController {
         return level;
       } catch (error) {
         console.debug(error);
+        if (this.levelLoader === loader) this.failed();
         return null;
       }
     });

@@ -1,0 +1,102 @@
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserSession } from './browser_session';
+import { openFromPanel, openHost, scriptScores, signInNewGuest } from './host_page';
+import { press } from './steps/pointer';
+import { stopRecording, waitForExercise } from './steps/speaking';
+
+const session = browserSession();
+const RED = 'rgb(255, 87, 61)';
+const GREEN = 'rgb(14, 189, 102)';
+
+/** Records until the exercise moves on: a weak score may bring another try first. */
+async function speakUntilNext(frame: Frame): Promise<void> {
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await stopRecording(frame);
+    const next = await frame.waitForFunction(
+      () => {
+        if (document.querySelector('[data-record-again="shown"]')) return 'again';
+        if (document.querySelector('[data-recording-panel]')) return 'record';
+        const slid = [...document.querySelectorAll('[data-slid-in="true"] button')];
+        return slid.some((button) => button.textContent?.includes('Next')) ? 'next' : false;
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+    const state = await next.jsonValue();
+    if (state === 'next') return press(frame, 'Next');
+    if (state === 'again') await frame.getByRole('button', { name: 'Please record again' }).click();
+  }
+  throw new Error('The exercise never moved on');
+}
+
+/** The sources the host's player was asked to play. */
+function played(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (
+      window as unknown as {
+        simulatedHost: { host: { calls: { channel: string; method: string; args: unknown }[] } };
+      }
+    ).simulatedHost.host.calls
+      .filter((call) => call.channel === 'com.parlova/audio_play' && call.method === 'play')
+      .map((call) => String((JSON.parse(String(call.args)) as { url: string }).url)),
+  );
+}
+
+describe('the lesson report screen in the browser', () => {
+  it('shows the best and weakest sentences in their colours, a weak sound with its tip, and plays both voices', async () => {
+    const { page } = session;
+    await openHost(page);
+    const frame = await signInNewGuest(page, 'e2e-lesson-report-screen');
+    await scriptScores(page, '95, 40, 40, 40, 40, 40, 40');
+    // Opened as a lesson of the course, so that its report is analysed and queued.
+    await openFromPanel(
+      page,
+      frame,
+      'pc_exercise?lessonId=pc-speaking-cards&levelId=pc-level-1&unitId=pc-unit-food',
+    );
+
+    for (const type of ['SentenceRepetitionExercise', 'ReadAfterExercise', 'OralReadingExercise']) {
+      await waitForExercise(frame, type);
+      await speakUntilNext(frame);
+    }
+    await waitForExercise(frame, 'OpenQuestionExercise');
+    await frame.getByRole('button', { name: 'Record' }).click();
+    await frame.locator('[data-open-question="canFinished"]').first().waitFor({ timeout: 20_000 });
+    await frame.locator('[data-open-question="canFinished"]').first().click();
+    await frame.locator('[data-lesson-result]').waitFor({ timeout: 30_000 });
+
+    // The well-read sentence first, green word by word; the weak ones after it, in red.
+    const good = frame.locator('[data-sentence-type="GOOD"]');
+    const bad = frame.locator('[data-sentence-type="BAD"]');
+    await good.first().waitFor({ timeout: 10_000 });
+    expect(await good.count()).toBe(1);
+    expect(await bad.count()).toBeGreaterThan(0);
+    const colourOf = (card: typeof good, word: string) =>
+      card
+        .locator(`[data-word="${word}"] span[style]`)
+        .first()
+        .evaluate((node) => getComputedStyle(node).color);
+    expect(await good.textContent()).toContain('I would like an apple, please.');
+    expect(await colourOf(good, 'apple')).toBe(GREEN);
+    const weakWord = (await bad.first().locator('[data-word]').first().getAttribute('data-word')) ?? '';
+    expect(await colourOf(bad.first(), weakWord)).toBe(RED);
+
+    // A weak sound of a difficult word: its letters and symbol, its model clip and one tip.
+    const sound = frame.locator('[data-word-card] [data-weak-phoneme]').first();
+    await sound.waitFor({ timeout: 10_000 });
+    const symbol = (await sound.getAttribute('data-weak-phoneme')) ?? '';
+    const tip = sound.locator(`[data-ipa-tip="${symbol}"]`);
+    expect((await tip.textContent())?.length).toBeGreaterThan(10);
+
+    // The learner's recording and the model audio of the well-read sentence play on the host.
+    await good.getByRole('button', { name: 'My recording' }).click();
+    await expect.poll(async () => (await played(page)).some((url) => url.includes('user_audio'))).toBe(true);
+    // The app takes one tap in 500 ms: the second speaker's tap must not fall within that of the first.
+    await page.waitForTimeout(600);
+    await good.getByRole('button', { name: 'Model audio' }).click();
+    await expect
+      .poll(async () => (await played(page)).some((url) => url.endsWith('/pre_apple.mp3')))
+      .toBe(true);
+  }, 240_000);
+});

@@ -1,0 +1,99 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { User } from '#/model/user';
+import { statefulView } from '#/toolkit/state';
+import { UserManager } from '#/utils/user_manager';
+import { initPreferences, installTestHost, learnLanguage } from '../../../../../host/testing/module_test_env';
+import { AnimatedStarsWidgetState, animatedStarsKey } from './animated_stars_widget';
+
+let state: AnimatedStarsWidgetState;
+const Stars = statefulView(() => {
+  state = new AnimatedStarsWidgetState();
+  return state;
+}, 'Stars');
+
+const shown = () =>
+  Number(document.querySelector('[data-stars-counter]')?.getAttribute('data-stars-counter'));
+const advance = (millis: number) => act(() => vi.advanceTimersByTime(millis));
+
+beforeEach(async () => {
+  installTestHost();
+  await initPreferences();
+  UserManager.get().user = User.fromJson({ login: 'amy' });
+  learnLanguage('ES');
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function mount(stars: number, { visible = true } = {}) {
+  const view = render(<Stars stars={stars} levelId="lv" />);
+  if (visible) act(() => state.onPageResume());
+  return (next: number, levelId = 'lv') => view.rerender(<Stars stars={next} levelId={levelId} />);
+}
+
+describe('the star counter', () => {
+  it('counts up the first growth once: a wait, the swelling, then a star at a time', () => {
+    const update = mount(1);
+    update(3);
+    advance(999);
+    expect([shown(), state.phase]).toEqual([1, 'forward']);
+    advance(1 + 250);
+    expect(shown()).toBe(2);
+    advance(250);
+    expect(shown()).toBe(3);
+    advance(1000);
+    expect(state.phase).toBe('rest');
+    expect(animatedStarsKey().get()).toBe(true);
+    update(5);
+    expect(shown()).toBe(5);
+  });
+
+  it('plays once per learning language', async () => {
+    await animatedStarsKey().set(true);
+    learnLanguage('DE');
+    const update = mount(0);
+    update(2);
+    expect(shown()).toBe(0);
+    advance(2000);
+    expect(shown()).toBe(2);
+  });
+
+  it.each([
+    ['a new level', 4, 'other'],
+    ['a smaller count', 1, 'lv'],
+  ])('shows %s at once', (_name, next, levelId) => {
+    const update = mount(2);
+    update(next, levelId);
+    expect([shown(), state.phase]).toEqual([next, 'rest']);
+  });
+
+  it('holds a growth while the page is covered, and until its first resume', () => {
+    const update = mount(1, { visible: false });
+    update(2);
+    advance(2000);
+    expect(shown()).toBe(1);
+    act(() => state.onPageResume());
+    advance(2000);
+    expect(shown()).toBe(2);
+    act(() => state.onPagePause());
+    update(4);
+    advance(2000);
+    expect(shown()).toBe(2);
+    act(() => state.onPageResume());
+    expect(shown()).toBe(4);
+  });
+
+  it('shows a growth during the animation at once, without a second one', () => {
+    const update = mount(1);
+    update(2);
+    advance(600);
+    update(6);
+    expect(shown()).toBe(6);
+    advance(3000);
+    expect([shown(), state.phase]).toEqual([6, 'rest']);
+  });
+});

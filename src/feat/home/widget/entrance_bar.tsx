@@ -1,0 +1,111 @@
+/**
+ * The placement-test card under the learn tab's goal header: until the learner has done the
+ * test it invites them to find their level (the survey of the course for learners of other
+ * languages); afterwards the bar is empty.
+ */
+import type { ReactNode } from 'react';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { BaseState } from '#/common/base/base_state';
+import { CommonLink } from '#/common/utils/common_link';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { TintedPicture } from '#/common/widget/tinted_picture';
+import { tr } from '#/l10n/tr';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { statefulView } from '#/toolkit/state';
+import { ignoreErrors } from '#/utils/exception/future_ext';
+import { ScAction } from '#/utils/sensors/sc_action';
+import { ScActionV2 } from '#/utils/sensors/sc_action_v2';
+import { NoticeTypeAttr } from '#/utils/sensors/sensor_attr';
+import { PTStateNotifier } from '../notifier/pt_state_notifier';
+
+const REQUIREMENT_ID = 136;
+const SURVEY_ROUTE = 'pc_zento_ps_start?enteryFrom=Learn';
+
+/** The card's text for the learning language and the test's state. */
+export function entranceTextOf(lang: string, inProgress: boolean): string {
+  if (lang !== 'EN') return tr('learn_pt_guide_es', 'Not sure where to start? Take a survey');
+  return inProgress
+    ? tr('learn_pt_desc2', 'Proficiency test ongoing')
+    : tr('learn_pt_guide', 'Test my English level');
+}
+
+class EntranceBarState extends BaseState<object> {
+  private readonly rebuild = () => this.setState();
+
+  override initState(): void {
+    super.initState();
+    PTStateNotifier.instance.addListener(this.rebuild);
+    if (PTStateNotifier.instance.value.everDone === false) {
+      ScAction.trackAttr(
+        [new NoticeTypeAttr('pt')],
+        REQUIREMENT_ID,
+        'aEnglishCourse.b114.c664.view.LearnPageNoticeShow',
+      );
+    }
+  }
+
+  override dispose(): void {
+    PTStateNotifier.instance.removeListener(this.rebuild);
+    super.dispose();
+  }
+
+  private readonly onTap = (): void => {
+    ScAction.trackAttr(
+      [new NoticeTypeAttr('pt')],
+      REQUIREMENT_ID,
+      'aEnglishCourse.b114.c664.click.LearnPageNoticeClick',
+    );
+    ScActionV2.trackButtonClick('PlacementSurvey', new Map(), 'Learn', 'Learn');
+    if (UserLanguageNotifier.singleton.currLang === 'EN')
+      void ignoreErrors(CommonChannel.goParlovaLink(CommonLink.ptExercise('learn')), { tag: 'EntranceBar' });
+    else void this.context.navigator?.pushNamed(SURVEY_ROUTE);
+  };
+
+  build(): ReactNode {
+    const pt = PTStateNotifier.instance.value;
+    // The gap below tells the learn page's next section how far down it starts.
+    if (pt.everDone === true) return <div data-testid="learn-entrance-bar" style={{ height: 8 }} />;
+    return (
+      <div data-testid="learn-entrance-bar" style={{ padding: '0 16px 32px' }}>
+        <button
+          type="button"
+          data-testid="learn-entrance-pt"
+          onClick={this.onTap}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            width: '100%',
+            padding: '10px 12px',
+            border: '0.5px solid #D7DAE0',
+            borderRadius: 8,
+            background: '#FFFFFF',
+            textAlign: 'left',
+          }}
+        >
+          <img alt="" src={packagedAssetUrl('images/ic_collect_pt.png')} style={{ width: 24, height: 24 }} />
+          <span
+            style={{
+              ...PvTextStyle.bodySmall({ color: '#1C2029' }),
+              flex: 1,
+              marginLeft: 4,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {entranceTextOf(UserLanguageNotifier.singleton.currLang, pt.inProgress)}
+          </span>
+          <TintedPicture
+            asset="images/ic_learn_guide_arrow_right.png"
+            paint="#D7DAE0"
+            style={{ width: 18, height: 18, marginLeft: 5 }}
+          />
+        </button>
+      </div>
+    );
+  }
+}
+
+export const EntranceBar = statefulView(() => new EntranceBarState(), 'EntranceBar');

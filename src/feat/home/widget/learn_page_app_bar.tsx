@@ -1,0 +1,129 @@
+/**
+ * The learn tab's top bar: a blurred, translucent background that fades in over the first
+ * scroll of the tab, and, always visible, the notice button with its unread badge and the
+ * learning language's icon.
+ */
+import type { ReactNode } from 'react';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { useListenable } from '#/toolkit/listenable_hooks';
+import { ScAction } from '#/utils/sensors/sc_action';
+import { ScActionV2 } from '#/utils/sensors/sc_action_v2';
+import type { LearnPageUIModel } from '../page/learn_page_ui_model';
+import { TabNotifier } from '../utils/tab_notifier';
+
+export const NOTICE_ROUTE = '/notify/list';
+
+/** The badge's text for `count` unread notices: none for 0, "9+" above 9. */
+export function noticeBadgeText(count: number): string | null {
+  if (count <= 0) return null;
+  return count > 9 ? '9+' : String(count);
+}
+
+function NoticeButton({ onOpen }: { readonly onOpen: () => void }): ReactNode {
+  useListenable(TabNotifier.instance);
+  const { unreadOfficialCount, unreadOtherCount } = TabNotifier.instance.value;
+  const badge = noticeBadgeText(unreadOfficialCount + unreadOtherCount);
+  return (
+    <button
+      type="button"
+      aria-label="Notices"
+      data-testid="learn-notice"
+      onClick={onOpen}
+      style={{ position: 'relative', width: 28, height: 28, padding: 0, border: 'none', background: 'none' }}
+    >
+      <img alt="" src={packagedAssetUrl('images/ic_me_notify.png')} style={{ width: 28, height: 28 }} />
+      {badge === null ? null : (
+        <span
+          data-testid="learn-notice-badge"
+          style={{
+            position: 'absolute',
+            left: 15,
+            top: -10,
+            padding: '0 4px',
+            minWidth: 8,
+            borderRadius: 8,
+            border: '1px solid #FFFFFF',
+            background: '#FF5538',
+            color: '#FFFFFF',
+            fontSize: 12,
+            fontWeight: 700,
+            lineHeight: '16px',
+          }}
+        >
+          {badge}
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** The current learning language's round icon; it follows every change of language. */
+export function UserLanguageHomeIcon(): ReactNode {
+  useListenable(UserLanguageNotifier.singleton);
+  const lang = UserLanguageNotifier.singleton.currLang;
+  return (
+    <span
+      data-testid="learn-language-icon"
+      data-lang={lang}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: 24,
+        height: 24,
+        margin: 10,
+        borderRadius: 12,
+        boxShadow: 'inset 0 0 0 1px rgba(0, 0, 0, 0.1)',
+        background: '#FFFFFF',
+        fontSize: 9,
+        fontWeight: 700,
+        color: '#1C2029',
+      }}
+    >
+      {lang}
+    </span>
+  );
+}
+
+export function LearnPageAppBar({
+  uiModel,
+  onOpenNotices,
+}: {
+  readonly uiModel: LearnPageUIModel;
+  readonly onOpenNotices: () => void;
+}): ReactNode {
+  useListenable(uiModel);
+  return (
+    <div data-testid="learn-app-bar" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 56 }}>
+      <div
+        data-testid="learn-app-bar-background"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          opacity: uiModel.appBarOpacity,
+          background: 'rgba(255, 255, 255, 0.9)',
+          backdropFilter: 'blur(5px)',
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          right: 8,
+          bottom: 6,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <NoticeButton onOpen={onOpenNotices} />
+        <UserLanguageHomeIcon />
+      </div>
+    </div>
+  );
+}
+
+/** The notice button's analytics before the notification centre opens. */
+export function trackNoticeTap(): void {
+  ScAction.trackAttr([], 156, 'aParlovanme.b201.c677.click.ClickInbox');
+  ScActionV2.trackButtonClick('LearnNotice', new Map(), 'Learn', 'Learn');
+}

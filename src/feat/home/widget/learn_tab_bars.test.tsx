@@ -1,0 +1,91 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { UserLearnLanguage } from '#/model/user_learn_language';
+import { COMMON } from '../../../../host/channels/common';
+import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
+import { viewPageRoute } from '../../../../host/testing/view_page';
+import { PTStateData, PTStateNotifier } from '../notifier/pt_state_notifier';
+import { LearnPageUIModel } from '../page/learn_page_ui_model';
+import { TabNotifier } from '../utils/tab_notifier';
+import { EntranceBar } from './entrance_bar';
+import { LearnPageAppBar, noticeBadgeText } from './learn_page_app_bar';
+
+let app: TestApp;
+
+async function open(view: () => ReactNode): Promise<void> {
+  app = await startTestApp('home', {
+    routes: [...probeRoutes('home', '/notify/list'), viewPageRoute('view', view)],
+  });
+  await navigate(() => app.navigator.pushNamed('view'));
+}
+
+afterEach(() => {
+  stopTestApp();
+  resetProbes();
+});
+
+describe('the placement-test entrance', () => {
+  it.each([
+    ['EN', false, null, 'Test my English level'],
+    ['EN', true, false, 'Proficiency test ongoing'],
+    ['KO', true, false, 'Not sure where to start? Take a survey'],
+  ])(
+    'invites a %s learner (test running: %s, done: %s) with its text',
+    async (lang, inProgress, everDone, text) => {
+      await open(() => <EntranceBar />);
+      await act(async () => {
+        UserLanguageNotifier.singleton.value = new UserLearnLanguage(lang, []);
+        PTStateNotifier.instance.value = new PTStateData(inProgress, null, everDone);
+      });
+      expect(screen.getByTestId('learn-entrance-pt').textContent).toBe(text);
+    },
+  );
+
+  it('is empty once the test is done, and opens the test through the host until then', async () => {
+    await open(() => <EntranceBar />);
+    await act(async () => {
+      UserLanguageNotifier.singleton.value = new UserLearnLanguage('EN', []);
+      PTStateNotifier.instance.value = new PTStateData(false, null, false);
+    });
+    fireEvent.click(screen.getByTestId('learn-entrance-pt'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(app.env.host.callsOf(COMMON, 'goParlovaLink').length).toBe(1);
+    await act(async () => {
+      PTStateNotifier.instance.value = new PTStateData(false, null, true);
+    });
+    expect(screen.queryByTestId('learn-entrance-pt')).toBeNull();
+  });
+});
+
+describe('the learn app bar', () => {
+  it.each([
+    [3, 7, '9+'],
+    [4, 5, '9'],
+    [0, 0, null],
+  ])('shows %i official and %i other unread notices as %s', (official, other, text) => {
+    expect(noticeBadgeText(official + other)).toBe(text);
+  });
+
+  it('fades its background only, follows the unread counts and the language, and opens the notices', async () => {
+    const uiModel = new LearnPageUIModel(0);
+    let opened = 0;
+    await open(() => <LearnPageAppBar uiModel={uiModel} onOpenNotices={() => opened++} />);
+    await act(async () => {
+      uiModel.onScroll(32);
+      TabNotifier.instance.value.unreadOfficialCount = 2;
+      TabNotifier.instance.update();
+    });
+    expect(screen.getByTestId('learn-app-bar-background').style.opacity).toBe('0.5');
+    expect(screen.getByTestId('learn-notice-badge').textContent).toBe('2');
+    fireEvent.click(screen.getByTestId('learn-notice'));
+    expect(opened).toBe(1);
+    const before = screen.getByTestId('learn-language-icon').dataset.lang;
+    await act(async () => {
+      UserLanguageNotifier.singleton.value = new UserLearnLanguage(before === 'EN' ? 'DE' : 'EN', []);
+    });
+    expect(screen.getByTestId('learn-language-icon').dataset.lang).not.toBe(before);
+  });
+});

@@ -1,0 +1,110 @@
+/**
+ * The small views every report card is made of: the white card, the grey translation and tip
+ * lines, the fold switch of a diagnosis and the row of speakers.
+ */
+import type { ReactNode } from 'react';
+import { tr } from '#/l10n/tr';
+import { ReportStatus } from '#/model/report_enums';
+import { trimIpa } from '../utils/report_util';
+import { type AudioType, ReportAudio, type ReportAudioPlay } from './report_audio';
+import { useReportEnvironment } from './report_environment';
+
+export function ReportShadowContainer({
+  children,
+  ...data
+}: {
+  readonly children: ReactNode;
+  readonly [dataAttribute: `data-${string}`]: string | undefined;
+}): ReactNode {
+  return (
+    <div
+      {...data}
+      style={{
+        margin: '12px 24px 0',
+        padding: 16,
+        background: '#FFFFFF',
+        borderRadius: 12,
+        border: '1px solid rgba(0, 0, 0, 0.08)',
+        boxShadow: '0 0 12px rgba(0, 0, 0, 0.03)',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function LocalizedSentenceWidget({
+  text,
+  size,
+}: {
+  readonly text: string | null;
+  readonly size: number;
+}): ReactNode {
+  return <div style={{ fontSize: size, color: '#72707B', lineHeight: 1.4 }}>{text ?? ''}</div>;
+}
+
+/** The tip the page keeps for the symbol of `ipa`. */
+export function IpaSentenceWidget({ ipa, size }: { readonly ipa: string; readonly size: number }): ReactNode {
+  const { ipaTipProvider } = useReportEnvironment();
+  return (
+    <div data-ipa-tip={trimIpa(ipa)}>
+      <LocalizedSentenceWidget text={ipaTipProvider.ipaTip(trimIpa(ipa))} size={size} />
+    </div>
+  );
+}
+
+export function ReportDiagnosisStatusLine({
+  status,
+  onStatusChanged,
+}: {
+  readonly status: ReportStatus;
+  readonly onStatusChanged: (status: ReportStatus) => void;
+}): ReactNode {
+  if (status === ReportStatus.CLOSE) return null;
+  const open = status === ReportStatus.ITEM_OPEN;
+  return (
+    <button
+      type="button"
+      aria-expanded={open}
+      onClick={() => onStatusChanged(open ? ReportStatus.ITEM_CLOSE : ReportStatus.ITEM_OPEN)}
+      style={{
+        marginTop: 4,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        color: '#72707B',
+        fontSize: 12,
+        cursor: 'pointer',
+      }}
+    >
+      {open ? tr('report_detail', 'Detailed report') : tr('report_detail_fold', 'Details folded')}{' '}
+      <span style={{ display: 'inline-block', transform: open ? undefined : 'rotate(180deg)' }}>⌄</span>
+    </button>
+  );
+}
+
+/** A divider (while a diagnosis can be shown) and, at the end, the leading views and one speaker per audio type. */
+export function ReportAudioLine({
+  onPlay,
+  audioTypes,
+  divider,
+  status,
+  leading = null,
+}: {
+  readonly onPlay: ReportAudioPlay;
+  readonly audioTypes: readonly AudioType[];
+  readonly divider: boolean;
+  readonly status: ReportStatus;
+  readonly leading?: ReactNode;
+}): ReactNode {
+  const line = divider && (status === ReportStatus.ITEM_OPEN || status === ReportStatus.ITEM_CLOSE);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', marginTop: 12 }}>
+      <div style={{ flex: 1, height: line ? 1 : 0, background: '#E7E7E9' }} />
+      {leading}
+      {audioTypes.map((type) => (
+        <ReportAudio key={type} audioType={type} onPlay={onPlay} />
+      ))}
+    </div>
+  );
+}

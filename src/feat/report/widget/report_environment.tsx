@@ -1,0 +1,40 @@
+/**
+ * What a report page lends every report view below it: the page's pronunciation tips, the kind
+ * of lesson, its analytics, its theme colour and the word-audio cache of the sentence report.
+ */
+import { createContext, type ReactNode, useContext } from 'react';
+import type { UserActionOptions } from '#/common/base/user_action_mixin';
+import { LessonKind } from '#/model/user_action_event';
+import { IpaTipProvider } from '../utils/ipa_table';
+
+export interface ReportEnvironment {
+  readonly ipaTipProvider: IpaTipProvider;
+  readonly lessonKind: LessonKind;
+  /** The page's analytics action. */
+  readonly doUserAction: (action: string, options?: UserActionOptions) => unknown;
+  /** `ReportConfiguration`: the page's theme colour, as CSS. */
+  readonly themeColor: string;
+}
+
+const DEFAULT_ENVIRONMENT: ReportEnvironment = {
+  ipaTipProvider: new IpaTipProvider(),
+  lessonKind: LessonKind.PREMIUM_COURSE,
+  doUserAction: () => undefined,
+  themeColor: '#26D07C',
+};
+
+const ReportEnvironmentContext = createContext<ReportEnvironment>(DEFAULT_ENVIRONMENT);
+
+export function ReportEnvironmentProvider({
+  value,
+  children,
+}: {
+  readonly value: ReportEnvironment;
+  readonly children: ReactNode;
+}): ReactNode {
+  return <ReportEnvironmentContext.Provider value={value}>{children}</ReportEnvironmentContext.Provider>;
+}
+
+export function useReportEnvironment(): ReportEnvironment {
+  return useContext(ReportEnvironmentContext);
+}

@@ -1,0 +1,547 @@
+/**
+ * The sentence report below a report's score: well-read sentences, difficult sentences and words
+ * to improve, each a titled list of cards with the learner's recording, the model audio and,
+ * for weak sounds, their model clip and an articulation tip.
+ */
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { tr } from '#/l10n/tr';
+import { PvCommonUtil } from '#/model/pv_common_util';
+import type { Phoneme, WordReport } from '#/model/raw_sentence_report';
+import type { SentenceReport } from '#/model/report/sentence_report';
+import { ReportStatus, SentenceType } from '#/model/report_enums';
+import { LessonKind } from '#/model/user_action_event';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { useBuildContext } from '#/toolkit/state';
+import { argbToCss } from '#/utils/argb_color';
+import { Pvlog } from '#/utils/pvlog';
+import { TtsHelper } from '#/utils/tts/tts_helper';
+import { CachedWordAudioHelper } from '../utils/cached_word_audio_helper';
+import { getIpaAudio } from '../utils/ipa_table';
+import { badWordFilter, lowerPhone, trimIpa } from '../utils/report_util';
+import {
+  AudioType,
+  NetWorkAudioButtonStateEnum,
+  type ReportAudioPlay,
+  SpeakerFrames,
+  useFrameAnimation,
+} from './report_audio';
+import {
+  IpaSentenceWidget,
+  LocalizedSentenceWidget,
+  ReportAudioLine,
+  ReportDiagnosisStatusLine,
+  ReportShadowContainer,
+} from './report_cards';
+import { useReportEnvironment } from './report_environment';
+import { playOnSpeaker, speakOnSpeaker } from './report_playback';
+import { FocusContainer, ScorerColorfulSentence } from './scorer_colorful_sentence';
+import {
+  DifficultSentenceRender,
+  DifficultWordRender,
+  ExcellentSentenceRender,
+  TextSpanView,
+  type WordRender,
+} from './word_render';
+
+export type TrackingCallback = (properties: Readonly<Record<string, string>>) => void;
+export const defaultTrackingCallback: TrackingCallback = () => {};
+
+const WORD_DETAIL_PATH = '/word/detail';
+const WORD_SPEECH_RATE = 0.35;
+/** A phoneme without a score reads as fully right. */
+const UNSCORED = 100;
+
+const WordAudioContext = createContext<CachedWordAudioHelper | null>(null);
+
+const isEnglish = () => UserLanguageNotifier.singleton.currLang === 'EN';
+
+/** The pop-up look-up of a report's word; every value of the query is percent-encoded. */
+export function reportWordDetailRoute(word: string, kind: LessonKind): string {
+  const query: [string, string][] = [
+    ['style', 'popup'],
+    ['word', word],
+    ['theme', 'transparent'],
+    ['source', kind],
+    ['position', 'LESSON_REPORT'],
+  ];
+  return `${WORD_DETAIL_PATH}?${query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`;
+}
+
+function hasText(sentence: SentenceReport, type: SentenceType): boolean {
+  return sentence.type === type && (sentence.sentence ?? '') !== '';
+}
+
+export interface ReportWidgetProps {
+  readonly sentences: readonly SentenceReport[] | null;
+  readonly words: readonly WordReport[] | null;
+  readonly isTrial?: boolean;
+  readonly showDiagnosis?: boolean;
+  readonly wordClickable?: boolean;
+  readonly trackingCallBack?: TrackingCallback;
+}
+
+export function ReportWidget({
+  sentences,
+  words,
+  isTrial = false,
+  showDiagnosis = true,
+  wordClickable = true,
+  trackingCallBack = defaultTrackingCallback,
+}: ReportWidgetProps): ReactNode {
+  const { lessonKind } = useReportEnvironment();
+  const good = (sentences ?? []).filter((sentence) => hasText(sentence, SentenceType.GOOD));
+  const bad = (sentences ?? []).filter((sentence) => hasText(sentence, SentenceType.BAD));
+  const difficult = words ?? [];
+  const [, rebuild] = useState(0);
+  const wordAudio = useMemo(() => new CachedWordAudioHelper(true), []);
+
+  useMemo(() => {
+    if (showDiagnosis) return;
+    for (const item of [...(sentences ?? []), ...(words ?? [])]) item.status = ReportStatus.CLOSE;
+  }, [sentences, words, showDiagnosis]);
+  const texts = difficult.map((word) => word.word ?? '').filter((text) => text !== '');
+  const hasWords = texts.length > 0;
+  // The cache preloads the first list of words it is given; it is stored when the report goes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the arrival of words starts a preload
+  useEffect(() => {
+    if (hasWords) void wordAudio.init(texts);
+  }, [hasWords, wordAudio]);
+  useEffect(() => () => void wordAudio.dispose(), [wordAudio]);
+
+  if (good.length === 0 && bad.length === 0 && difficult.length === 0) return null;
+  const track = (tab: string) => (name: string) => trackingCallBack({ button_name: name, tab });
+  const setStatus = (item: { status: ReportStatus }) => (status: ReportStatus) => {
+    item.status = status;
+    rebuild((n) => n + 1);
+  };
+  return (
+    <WordAudioContext.Provider value={wordAudio}>
+      <div data-sentence-report="">
+        {good.length > 0 && (
+          <section data-report-section="good">
+            <SectionTitle
+              text={
+                isTrial
+                  ? tr('trial_course_report_nice_sentence', 'Sentences well-read! 👍')
+                  : tr('report_good_sentence', 'Sentences well-read!')
+              }
+              icon="👍"
+              color={lessonKind === LessonKind.BUSINESS_ENGLISH ? argbToCss(0xff0c41a0) : null}
+            />
+            {good.map((sentence, index) => (
+              <GoodSentenceBlock
+                // biome-ignore lint/suspicious/noArrayIndexKey: the report's sentences never move
+                key={index}
+                report={sentence}
+                wordClickable={wordClickable}
+                track={track('nice_report')}
+              />
+            ))}
+          </section>
+        )}
+        {bad.length > 0 && (
+          <section data-report-section="bad">
+            <SectionTitle
+              text={
+                isTrial
+                  ? tr('trial_course_report_difficult_sentence', 'Sentences to be imporved')
+                  : tr('report_bad_sentence', 'These sentences seem a little difficult for you')
+              }
+              icon="🧐"
+            />
+            {bad.map((sentence, index) => (
+              <BadSentenceBlock
+                // biome-ignore lint/suspicious/noArrayIndexKey: the report's sentences never move
+                key={index}
+                report={sentence}
+                onStatusChanged={setStatus(sentence)}
+                wordClickable={wordClickable}
+                track={track('weak_report')}
+              />
+            ))}
+          </section>
+        )}
+        {difficult.length > 0 && (
+          <section data-report-section="words">
+            <SectionTitle
+              text={
+                isTrial
+                  ? tr('trial_course_report_difficult_word', 'Words to be improved')
+                  : tr('report_bad_word', 'These words need to be practiced more')
+              }
+              icon="📝"
+            />
+            {difficult.map((word, index) => (
+              <WordBlock
+                // biome-ignore lint/suspicious/noArrayIndexKey: the report's words never move
+                key={index}
+                report={word}
+                onStatusChanged={setStatus(word)}
+                wordClickable={wordClickable}
+                track={track('weakword_report')}
+              />
+            ))}
+          </section>
+        )}
+      </div>
+    </WordAudioContext.Provider>
+  );
+}
+
+function SectionTitle({
+  text,
+  icon,
+  color = null,
+}: {
+  readonly text: string;
+  readonly icon: string;
+  readonly color?: string | null;
+}): ReactNode {
+  return (
+    <h3
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        margin: '12px 24px 0',
+        fontSize: 18,
+        fontWeight: 600,
+        color: '#1C2029',
+      }}
+    >
+      <span
+        aria-hidden="true"
+        data-title-tint={color ?? undefined}
+        style={{
+          width: 40,
+          height: 40,
+          borderRadius: 20,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 22,
+          background: color ?? '#F3F8F5',
+        }}
+      >
+        {icon}
+      </span>
+      {text}
+    </h3>
+  );
+}
+
+/** Opens a word's look-up over the report and settles when it closes; the word stays highlighted meanwhile. */
+function useWordLookUp(wordClickable: boolean): ((word: string) => Promise<unknown>) | null {
+  const context = useBuildContext();
+  const { lessonKind } = useReportEnvironment();
+  if (!wordClickable) return null;
+  return (word) => context.navigator?.pushNamed(reportWordDetailRoute(word, lessonKind)) ?? Promise.resolve();
+}
+
+/** The learner's recording and the model audio of a sentence; without model audio the sentence is spoken. */
+function useSentencePlay(report: SentenceReport, track: (name: string) => void): ReportAudioPlay {
+  const { doUserAction } = useReportEnvironment();
+  return (update, audioType) => {
+    track(audioType === AudioType.USER ? 'ListenMe' : 'ListenCorrect');
+    void doUserAction(audioType === AudioType.USER ? 'click_user_audio' : 'click_origin_audio', {
+      params: { type: '0' },
+    });
+    if (audioType === AudioType.USER)
+      playOnSpeaker(report.rawRecord ?? report.userAudioRecordS3 ?? '', update);
+    else if (report.originAudioRecordS3) playOnSpeaker(report.originAudioRecordS3, update);
+    else speakOnSpeaker(report.sentence ?? '', update);
+  };
+}
+
+/** The sentence coloured by its scores; a sentence without scores as plain text. */
+function SentenceText({
+  report,
+  render,
+  onWordTap,
+}: {
+  readonly report: SentenceReport;
+  readonly render: WordRender;
+  readonly onWordTap: ((word: string) => Promise<unknown>) | null;
+}): ReactNode {
+  const text = report.sentence ?? '';
+  if (!report.rawSentenceReport && !report.sonorSentenceReport)
+    return <div style={{ fontSize: 14, fontWeight: 600, color: '#1F1F21' }}>{text}</div>;
+  return (
+    <ScorerColorfulSentence
+      sonorScore={report.sonorSentenceReport}
+      rawReport={report.rawSentenceReport}
+      sentence={text}
+      render={render}
+      onWordTap={onWordTap}
+      wordClickable={onWordTap !== null}
+    />
+  );
+}
+
+function sentenceAudioTypes(report: SentenceReport): AudioType[] {
+  const types: AudioType[] = [];
+  if (report.userAudioRecordS3 || report.rawRecord) types.push(AudioType.USER);
+  types.push(AudioType.ORIGINAL);
+  return types;
+}
+
+export function GoodSentenceBlock({
+  report,
+  wordClickable,
+  track,
+}: {
+  readonly report: SentenceReport;
+  readonly wordClickable: boolean;
+  readonly track: (name: string) => void;
+}): ReactNode {
+  const onWordTap = useWordLookUp(wordClickable);
+  const onPlay = useSentencePlay(report, track);
+  return (
+    <ReportShadowContainer data-sentence-type={SentenceType.GOOD}>
+      <SentenceText report={report} render={ExcellentSentenceRender} onWordTap={onWordTap} />
+      {report.localizedSentence && <LocalizedSentenceWidget text={report.localizedSentence} size={14} />}
+      <ReportAudioLine
+        onPlay={onPlay}
+        audioTypes={sentenceAudioTypes(report)}
+        divider={false}
+        status={report.status}
+      />
+    </ReportShadowContainer>
+  );
+}
+
+export function BadSentenceBlock({
+  report,
+  onStatusChanged,
+  wordClickable,
+  track,
+}: {
+  readonly report: SentenceReport;
+  readonly onStatusChanged: (status: ReportStatus) => void;
+  readonly wordClickable: boolean;
+  readonly track: (name: string) => void;
+}): ReactNode {
+  const onWordTap = useWordLookUp(wordClickable);
+  const onPlay = useSentencePlay(report, track);
+  const weak = [...badWordFilter(report.rawSentenceReport, report.sonorSentenceReport)];
+  const diagnosis = weak.length > 0 && PvCommonUtil.hasDiagnosis;
+  return (
+    <ReportShadowContainer data-sentence-type={SentenceType.BAD}>
+      <SentenceText report={report} render={DifficultSentenceRender} onWordTap={onWordTap} />
+      {report.localizedSentence && <LocalizedSentenceWidget text={report.localizedSentence} size={14} />}
+      <ReportAudioLine
+        onPlay={onPlay}
+        audioTypes={sentenceAudioTypes(report)}
+        divider={diagnosis}
+        status={report.status}
+      />
+      {diagnosis && (
+        <>
+          <ReportDiagnosisStatusLine status={report.status} onStatusChanged={onStatusChanged} />
+          {report.status === ReportStatus.ITEM_OPEN &&
+            weak.map(([phoneme, words]) => (
+              <div
+                key={phoneme.ipa ?? ''}
+                data-weak-phoneme={trimIpa(phoneme.ipa ?? '')}
+                style={{ marginTop: 12 }}
+              >
+                <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 14, fontWeight: 600 }}>
+                  <span>/{phoneme.ipa}/</span>
+                  <span style={{ color: '#72707B', fontWeight: 400 }}>
+                    {words.map((word) => word.word ?? '').join(', ')}
+                  </span>
+                  {isEnglish() && <IpaSpeaker ipa={phoneme.ipa ?? ''} />}
+                </div>
+                {isEnglish() && <IpaSentenceWidget ipa={phoneme.ipa ?? ''} size={14} />}
+              </div>
+            ))}
+        </>
+      )}
+    </ReportShadowContainer>
+  );
+}
+
+function phonemeScoreOf(phoneme: Phoneme): number {
+  return phoneme.scores?.pronunciation ?? UNSCORED;
+}
+
+/** The word coloured sound by sound, or highlighted while its look-up is open. */
+function WordText({ report }: { readonly report: WordReport }): ReactNode {
+  const text = report.word ?? '';
+  if (report.focused)
+    return (
+      <FocusContainer>
+        <TextSpanView span={DifficultWordRender.focus(text)} />
+      </FocusContainer>
+    );
+  if ((report.syllables ?? []).length === 0)
+    return <TextSpanView span={DifficultWordRender.normal(text, UNSCORED)} />;
+  return (
+    <>
+      {report.phonemes.map((phoneme, index) => (
+        <TextSpanView
+          // biome-ignore lint/suspicious/noArrayIndexKey: the sounds of a word never move
+          key={index}
+          span={DifficultWordRender.normal(phoneme.letters ?? '', phonemeScoreOf(phoneme))}
+        />
+      ))}
+    </>
+  );
+}
+
+/** The model clip of a sound, played from the module's assets. */
+function IpaSpeaker({ ipa }: { readonly ipa: string }): ReactNode {
+  const { doUserAction } = useReportEnvironment();
+  const [playing, setPlaying] = useState(false);
+  const frame = useFrameAnimation(playing);
+  const play = () => {
+    void doUserAction('click_ipa_audio');
+    const clip = getIpaAudio(trimIpa(ipa));
+    if (!clip) return;
+    setPlaying(true);
+    playOnSpeaker(new URL(clip, document.baseURI).href, (state) => {
+      if (state === NetWorkAudioButtonStateEnum.normal) setPlaying(false);
+    });
+    setTimeout(() => setPlaying(false), 1000);
+  };
+  return (
+    <button
+      type="button"
+      aria-label={`/${ipa}/`}
+      data-ipa-clip={getIpaAudio(trimIpa(ipa)) ?? ''}
+      onClick={play}
+      style={{ padding: 0, border: 'none', background: 'none', cursor: 'pointer', display: 'flex' }}
+    >
+      <SpeakerFrames frame={frame} color="#0EBD66" />
+    </button>
+  );
+}
+
+export function WordBlock({
+  report,
+  onStatusChanged,
+  wordClickable,
+  track,
+}: {
+  readonly report: WordReport;
+  readonly onStatusChanged: (status: ReportStatus) => void;
+  readonly wordClickable: boolean;
+  readonly track: (name: string) => void;
+}): ReactNode {
+  const { doUserAction } = useReportEnvironment();
+  const wordAudio = useContext(WordAudioContext);
+  const onWordTap = useWordLookUp(wordClickable);
+  const [, rebuild] = useState(0);
+  const [ttsAvailable, setTtsAvailable] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void TtsHelper.isLanguageAvailable(null).then((available) => live && setTtsAvailable(available));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const weak = lowerPhone(report);
+  const word = report.word ?? '';
+
+  const tapWord = () => {
+    if (!onWordTap || report.focused) return;
+    report.focused = true;
+    rebuild((n) => n + 1);
+    void onWordTap(word).finally(() => {
+      report.focused = false;
+      rebuild((n) => n + 1);
+    });
+  };
+
+  const clickPlayAudio: ReportAudioPlay = (update, audioType) => {
+    void doUserAction('click_origin_audio', { params: { type: '2' } });
+    track(audioType === AudioType.ORIGINAL ? 'ListenCorrect' : 'ListenMe');
+    if (!isEnglish() || !wordAudio) {
+      speakOnSpeaker(word, update, WORD_SPEECH_RATE);
+      return;
+    }
+    if (!wordAudio.contains(word)) update(NetWorkAudioButtonStateEnum.loading);
+    wordAudio.getAudio(word).then(
+      (path) => {
+        if (path === '') update(NetWorkAudioButtonStateEnum.normal);
+        else playOnSpeaker(path, update);
+      },
+      (error: unknown) => {
+        Pvlog.e('report page', 'download word audio', `${String(error)}\n${(error as Error)?.stack ?? ''}`);
+        update(NetWorkAudioButtonStateEnum.normal);
+      },
+    );
+  };
+
+  const wordView = (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a word inside a card
+    // biome-ignore lint/a11y/useKeyWithClickEvents: words are looked up by pointer only
+    <span data-word={word} onClick={tapWord} style={{ cursor: onWordTap ? 'pointer' : undefined }}>
+      <WordText report={report} />
+    </span>
+  );
+  const phonemes = report.phonemes;
+  if (report.status === ReportStatus.CLOSE)
+    return (
+      <ReportShadowContainer data-word-card={word}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={{ flex: 1 }}>{wordView}</div>
+          <ReportAudioLine
+            onPlay={clickPlayAudio}
+            audioTypes={[AudioType.ORIGINAL]}
+            divider={false}
+            status={report.status}
+          />
+        </div>
+      </ReportShadowContainer>
+    );
+  const diagnosis = weak.length > 0 && PvCommonUtil.hasDiagnosis;
+  return (
+    <ReportShadowContainer data-word-card={word}>
+      {wordView}
+      {phonemes.length > 0 && (
+        <div style={{ marginTop: 8 }}>
+          <LocalizedSentenceWidget
+            text={`[${phonemes.map((phoneme) => phoneme.ipa ?? '').join('')}]`}
+            size={14}
+          />
+        </div>
+      )}
+      <ReportAudioLine
+        onPlay={clickPlayAudio}
+        audioTypes={ttsAvailable ? [AudioType.ORIGINAL] : []}
+        divider={weak.length > 0}
+        status={report.status}
+      />
+      {diagnosis && (
+        <>
+          <ReportDiagnosisStatusLine status={report.status} onStatusChanged={onStatusChanged} />
+          {report.status === ReportStatus.ITEM_OPEN &&
+            weak.map((phoneme) => (
+              <div
+                key={phoneme.ipa ?? ''}
+                data-weak-phoneme={trimIpa(phoneme.ipa ?? '')}
+                style={{ marginTop: 16 }}
+              >
+                <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                  <TextSpanView
+                    span={DifficultWordRender.normal(
+                      `${phoneme.letters ?? ''}  [${phoneme.ipa ?? ''}]`,
+                      phonemeScoreOf(phoneme),
+                    )}
+                  />
+                  {isEnglish() && <IpaSpeaker ipa={phoneme.ipa ?? ''} />}
+                </div>
+                {isEnglish() && (
+                  <div style={{ marginTop: 8 }}>
+                    <IpaSentenceWidget ipa={phoneme.ipa ?? ''} size={14} />
+                  </div>
+                )}
+              </div>
+            ))}
+          <div style={{ height: 16 }} />
+        </>
+      )}
+    </ReportShadowContainer>
+  );
+}

@@ -1,0 +1,139 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { initPreferences, installTestHost } from '../../../../host/testing/module_test_env';
+import { ChatChannelUserAttr, ChatPlayer, ChatRoomMember } from '../model/chat_room_models';
+import { GetFTScheduleResponse } from '../model/ft_models';
+import { RoomPayloads } from '../model/room_payloads';
+import { ForeignGuideWidget, SHOWN_GUIDE_KEY } from './foreign_guide_widget';
+import { ForeignRoomNotification } from './foreign_room_chat_barrage';
+import { type ForeignRoomView, ForeignRoomViewModelImpl } from './foreign_room_view_model';
+import { ForeignTeacherWidget } from './foreign_teacher_widget';
+
+const page = { mounted: true, exit: () => undefined } as unknown as ForeignRoomView;
+let viewModel: ForeignRoomViewModelImpl;
+
+const as = (role: 'PARTICIPANT' | 'AUDIENCE' | 'MASTER', outside: 'UNKNOWN' | 'INSPECTOR' = 'UNKNOWN') => {
+  viewModel.chatRoom.selfMemberNotifier.value = ChatRoomMember.create(
+    ChatChannelUserAttr.create('me'),
+    new ChatPlayer('me', role, 'ONLINE', outside),
+    null,
+  );
+};
+const advance = (millis: number) => act(() => vi.advanceTimersByTime(millis));
+const shown = () => screen.queryByRole('note')?.textContent ?? null;
+const status = (channelStatus: string) => {
+  viewModel.chatRoom.roomStatusNotifier.value = RoomPayloads.readStatus({ channelStatus });
+};
+
+beforeEach(async () => {
+  installTestHost();
+  await initPreferences();
+  vi.useFakeTimers();
+  viewModel = new ForeignRoomViewModelImpl(page);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('the room notice', () => {
+  it.each<[string, (notice: (text: string | null) => void) => void, string | null]>([
+    ['a notice shows at once', (notice) => notice('Books open'), 'Books open'],
+    [
+      'a notice set back to empty stays until the rebuild after the next status change',
+      (notice) => {
+        advance(1_000);
+        notice('Books open');
+        notice('');
+        advance(5_000);
+      },
+      'Books open',
+    ],
+    [
+      'the rebuild 1 s after a status change shows the notice of that moment: none',
+      (notice) => {
+        notice('Books open');
+        notice(null);
+        status('COMMUNICATING');
+        advance(1_000);
+      },
+      null,
+    ],
+    [
+      'the first rebuild, 1 s after start, shows the current notice',
+      (notice) => {
+        viewModel.noticeNotifier.value = 'Set before';
+        void notice;
+        advance(1_000);
+      },
+      'Set before',
+    ],
+  ])('%s', (_case, steps, text) => {
+    render(<ForeignRoomNotification viewModel={viewModel} />);
+    steps((notice) =>
+      act(() => {
+        viewModel.noticeNotifier.value = notice;
+      }),
+    );
+    expect(shown()).toBe(text);
+  });
+});
+
+describe('the tutor’s hints', () => {
+  const hint = () => screen.queryByRole('status')?.textContent ?? null;
+  const scheduleStartingAgo = (millis: number) => {
+    viewModel.scheduleNotifier.value = GetFTScheduleResponse.fromJson({
+      schedule: {
+        startAt: String(Math.floor((Date.now() - millis) / 1000)),
+        teacherLoginId: '',
+        topicId: '',
+      },
+      teacher: {},
+    });
+  };
+
+  it('tells a participant who comes 31 s late with no tutor in: late for 3 s, then earphones for 5 s', () => {
+    as('PARTICIPANT');
+    scheduleStartingAgo(31_000);
+    render(<ForeignTeacherWidget viewModel={viewModel} />);
+    const seen = [hint()];
+    advance(3_000);
+    seen.push(hint());
+    advance(5_000);
+    seen.push(hint());
+    expect(seen).toEqual([
+      'Tutor is on the way, sorry to be late.',
+      'It is recommended to wear headphones during class to prevent echoes.',
+      null,
+    ]);
+  });
+
+  it.each([
+    ['a listener', 'AUDIENCE', 'UNKNOWN'],
+    ['an inspector', 'PARTICIPANT', 'INSPECTOR'],
+  ] as const)('never tells %s to wear earphones', (_case, role, outside) => {
+    as(role, outside);
+    render(<ForeignTeacherWidget viewModel={viewModel} />);
+    expect(hint()).toBeNull();
+  });
+});
+
+describe('the first-time guide', () => {
+  it.each([
+    ['a listener', 'AUDIENCE', 'UNKNOWN'],
+    ['the tutor', 'MASTER', 'UNKNOWN'],
+    ['an inspector', 'PARTICIPANT', 'INSPECTOR'],
+  ] as const)('is never shown to %s', (_case, role, outside) => {
+    as(role, outside);
+    const { container } = render(<ForeignGuideWidget viewModel={viewModel} />);
+    expect(container.textContent).toBe('');
+  });
+
+  it('is not shown again once a participant has been through it', () => {
+    void AccountSharePreference.getInstance().setBool(SHOWN_GUIDE_KEY, true);
+    as('PARTICIPANT');
+    const { container } = render(<ForeignGuideWidget viewModel={viewModel} />);
+    expect(container.textContent).toBe('');
+  });
+});
