@@ -2,19 +2,9 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { openFromPanel, openHost, signInNewGuest } from './host_page';
+import { askedPaths } from './steps/service_paths';
 
 const session = browserSession();
-
-/** The service paths the module asked for so far. */
-function askedPaths(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (
-      window as unknown as { simulatedHost: { host: { calls: { args: unknown }[] } } }
-    ).simulatedHost.host.calls
-      .map((call) => (call.args as { path?: string } | null)?.path)
-      .filter((path): path is string => typeof path === 'string'),
-  );
-}
 
 /** Starts a tutor lesson from its card and saves `count` slides in the host's lesson screen. */
 async function saveSlides(page: Page, frame: Frame, lessonId: string, count: number): Promise<void> {

@@ -24,11 +24,14 @@ function setModuleHidden(frame: HTMLIFrameElement | null, hidden: boolean): void
 const SLIDE_COUNT = 3;
 
 export function installTutorLessonScreen(host: SimulatedHost, state: HostState): void {
-  host.handle(NYRA_NATIVE_API, 'jumpNyraLesson', (message) => {
-    state.hostScreens.push({ kind: 'jumpNyraLesson', detail: message });
-    openScreen(state, (message ?? {}) as JsonMap);
-    return { result: null };
-  });
+  // The business-English course's tutor lessons run in the same screens.
+  for (const operation of ['jumpNyraLesson', 'jumpNyraBeLesson']) {
+    host.handle(NYRA_NATIVE_API, operation, (message) => {
+      state.hostScreens.push({ kind: operation, detail: message });
+      openScreen(state, (message ?? {}) as JsonMap);
+      return { result: null };
+    });
+  }
 }
 
 function openScreen(state: HostState, message: JsonMap): void {

@@ -111,6 +111,22 @@ describe('the tutor lesson list of the demo service', () => {
     expect(html).toContain('&#60;b&#62;x&#60;/b&#62;');
   });
 
+  it("keeps the records of the business-English course's tutor lessons too", async () => {
+    const ids = { lessonIds: ['nyra-be-meetings', '0'] };
+    expect((await call('nyra/record/list', LEARNER, ids))[1].learnRecords).toEqual({
+      'nyra-be-meetings': {
+        lessonId: 'nyra-be-meetings',
+        status: 'IN_CLASS',
+        sessionId: 's-1001-be-meetings',
+      },
+    });
+    expect((await call('nyra/lesson/finish', GUEST, { lessonId: 'nyra-be-meetings' }))[0]).toBe(200);
+    expect((await call('nyra/record/list', GUEST, ids))[1].learnRecords['nyra-be-meetings'].status).toBe(
+      'FINISHED',
+    );
+    expect((await call('nyra/lesson/finish', GUEST, { lessonId: '0' }))[0]).toBe(404);
+  });
+
   describe('saved slides', () => {
     const saved = async (token: string) =>
       (await call('nyra/collect/list', token))[1].data.map((l: Answer) => l.id);

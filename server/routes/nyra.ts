@@ -4,6 +4,7 @@
  * host's tutor-lesson stand-in and the second course's lesson page write.
  */
 import { signedIn } from '../accounts';
+import beCourse from '../fixtures/be_course.json';
 import fixture from '../fixtures/nyra_lessons.json';
 import {
   type Json,
@@ -138,6 +139,27 @@ function recordJson(records: Records, id: string): Json {
 }
 
 /** Newest first; a lesson's age is fixed in the fixture, so the order never changes. */
+/** The business-English course's tutor lessons, one a unit: records and ends as the tutor's own. */
+const BE_LESSONS: FixtureLesson[] = (
+  beCourse as unknown as { milestones: { units: { nyraLesson: { id?: string; title?: string } | null }[] }[] }
+).milestones
+  .flatMap((milestone) => milestone.units.map((unit) => unit.nyraLesson))
+  .filter(
+    (lesson): lesson is { id: string; title?: string } => typeof lesson?.id === 'string' && lesson.id !== '0',
+  )
+  .map((lesson) => ({
+    id: lesson.id,
+    title: lesson.title ?? '',
+    coverUrl: '',
+    level: '',
+    topicId: '',
+    courseBizState: 'Nyra',
+    ageDays: 0,
+    learnedCount: 0,
+  }));
+/** Every lesson with records: the list's and the business-English course's. */
+const RECORDED = [...FIXTURE.lessons, ...BE_LESSONS];
+
 const ORDERED = [...FIXTURE.lessons].sort((a, b) => a.ageDays - b.ageDays);
 
 function listPage(request: ServiceRequest, context: ServiceContext): Json {
@@ -183,7 +205,7 @@ function recordList(kind: FixtureLesson['courseBizState']) {
     const { records } = recordsOf(request, context);
     const learnRecords: Record<string, Json> = {};
     for (const id of ids) {
-      const lesson = FIXTURE.lessons.find((entry) => entry.id === id && entry.courseBizState === kind);
+      const lesson = RECORDED.find((entry) => entry.id === id && entry.courseBizState === kind);
       const record = lesson ? recordJson(records, id) : null;
       if (record) learnRecords[id] = record;
     }
@@ -195,9 +217,7 @@ function recordList(kind: FixtureLesson['courseBizState']) {
 function endLesson(status: 'FINISHED' | 'DROPPED') {
   return (request: ServiceRequest, context: ServiceContext): Json => {
     const { lessonId, sessionId } = request.body;
-    const lesson = FIXTURE.lessons.find(
-      (entry) => entry.id === lessonId && entry.id !== '' && entry.id !== '0',
-    );
+    const lesson = RECORDED.find((entry) => entry.id === lessonId && entry.id !== '' && entry.id !== '0');
     if (!lesson) throw new ServiceError(404, 404, 'No such lesson');
     if (sessionId !== undefined && sessionId !== null && typeof sessionId !== 'string') {
       throw new ServiceError(400, 400, '"sessionId" must be a text');

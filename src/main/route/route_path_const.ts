@@ -318,7 +318,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
         new (await import('#/feat/exercise/be/page/milestone_entrance_page')).MilestoneEntrancePage(),
     ),
   ],
-  ['/nyra/be_home', 'NyraBEHomePage'],
+  [
+    '/nyra/be_home',
+    'NyraBEHomePage',
+    lazyPage(async () => new (await import('#/feat/nyra/page/be/nyra_be_home_page')).NyraBEHomePage()),
+  ],
   [
     '/nyra/home',
     'NyraHomePage2',

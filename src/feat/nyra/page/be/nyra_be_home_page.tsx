@@ -1,0 +1,449 @@
+/**
+ * The tutor lessons of the business-English course, one row per unit of a milestone, with the
+ * learner's progress. The selector switches milestones, opening only those the learner unlocked;
+ * a row starts its lesson in the host's tutor screens; the route's unit can be recommended.
+ */
+import type { ReactNode } from 'react';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { BasePageState } from '#/common/base/base_page_state';
+import { RefreshState } from '#/common/base/load_state';
+import { SingleDataLoader } from '#/common/base/single_data_loader';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { PvNavigator } from '#/common/route/pv_navigator';
+import { RouteQueryMixin } from '#/common/route/route_query_mixin';
+import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { NyraText } from '#/common/widget/nyra/nyra_text';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { GradientText } from '#/common/widget/rich_text/styled_texts';
+import { SkeletonType, SkeletonView } from '#/common/widget/skeleton_view';
+import { BeMilestoneApi } from '#/feat/exercise/be/api/be_milestone_api';
+import type {
+  MilestoneDetailResponse,
+  MilestoneMetaData,
+  MilestoneUnit,
+} from '#/feat/exercise/be/model/milestones_model';
+import {
+  BeRefreshStatusWidget,
+  COURSE_BLUE,
+  showCourseUnlockDialog,
+} from '#/feat/exercise/be/widget/be_dialogs';
+import { tr } from '#/l10n/tr';
+import { ScrollController } from '#/toolkit/scroll_controller';
+import { StatefulWidget } from '#/toolkit/state';
+import { Pvlog } from '#/utils/pvlog';
+import {
+  LearnStatus,
+  type NyraLesson,
+  NyraLessonRecordRequest,
+  type UserLessonRecord,
+} from '../../model/nyra_lesson';
+import { NyraOptionBottomSheet } from '../../widget/nyra_option_bottom_sheet';
+import { webAddressOrNull } from '../../widget/nyra_styles';
+import { orderUnits, rowStatus, startStatus } from './nyra_be_rows';
+
+const ROW_HEIGHT = 180;
+const easeInCubic = (t: number) => t * t * t;
+const NEW_TAG = { colors: ['#3535E0', '#BD31FF'] };
+
+export class NyraBEHomePage extends RouteQueryMixin(StatefulWidget) {
+  createState(): NyraBEHomePageState {
+    return new NyraBEHomePageState();
+  }
+}
+
+export class NyraBEHomePageState extends UserActionMixin(BasePageState<NyraBEHomePage>) {
+  loader: SingleDataLoader<MilestoneDetailResponse> | null = null;
+  records = new Map<string, UserLessonRecord>();
+  lessonIds: string[] = [];
+  unitId = '';
+  showRecommend = true;
+  private milestones: MilestoneMetaData[] | null = null;
+  private firstResume = true;
+  firstLoad = true;
+  private recommendScrolled = false;
+  readonly controller = new ScrollController();
+  private readonly onLoader = () => {
+    if (this.mounted) this.setState();
+  };
+
+  override initState(): void {
+    super.initState();
+    const query = this.widget.query;
+    this.unitId = query.get('unit_id') ?? '';
+    this.showRecommend = query.get('show_recommend') !== 'false';
+    this.doUserRoute('nyra', 'nyra_be_list', { params: { source: query.get('source') ?? '' } });
+    this.showMilestone(query.get('milestone_id') ?? '');
+    void this.getMileStoneList().catch(() => undefined);
+  }
+
+  override onPageResume(): void {
+    if (!this.firstResume) void this.refreshNyraListStatus();
+    this.firstResume = false;
+    super.onPageResume();
+  }
+
+  override dispose(): void {
+    this.loader?.removeListener(this.onLoader);
+    this.loader?.dispose();
+    super.dispose();
+  }
+
+  private showMilestone(milestoneId: string): void {
+    this.loader?.removeListener(this.onLoader);
+    this.loader?.dispose();
+    const loader = new SingleDataLoader<MilestoneDetailResponse>({
+      onData: (detail) => {
+        const units = orderUnits(detail.units ?? []);
+        detail.units = units;
+        this.lessonIds = units.map((unit) => unit.nyraLesson?.id ?? '');
+        void this.refreshNyraListStatus();
+      },
+    });
+    loader.setProvider(() => BeMilestoneApi.impl.getMilestoneDetail(milestoneId));
+    loader.addListener(this.onLoader);
+    this.loader = loader;
+    void loader.loadInitial().then(() => {
+      if (loader.refreshState === RefreshState.FAILED && this.firstLoad && this.mounted) {
+        this.setState(() => (this.firstLoad = false));
+      }
+    });
+  }
+
+  async refreshNyraListStatus(): Promise<void> {
+    const ids = this.lessonIds;
+    try {
+      const reply = await BeMilestoneApi.impl.getNyraLessonStatus(new NyraLessonRecordRequest(ids));
+      // A reply for units no longer shown is dropped.
+      if (!this.mounted || ids !== this.lessonIds) return;
+      this.setState(() => (this.records = new Map(reply.learnRecords ?? [])));
+    } catch (error) {
+      Pvlog.e('BENyraHome', 'getNyraLessonStatus', String(error));
+    }
+  }
+
+  async getMileStoneList(): Promise<MilestoneMetaData[]> {
+    if (this.milestones) return this.milestones;
+    const answer = await BeMilestoneApi.impl.getMilestones();
+    this.milestones = [...(answer.milestones ?? [])].sort((a, b) => (a.index ?? 0) - (b.index ?? 0));
+    return this.milestones;
+  }
+
+  getLessonStatus(unit: MilestoneUnit, position: number): LearnStatus {
+    const status = rowStatus(
+      this.records.get(unit.nyraLesson?.id ?? ''),
+      unit.unitId,
+      this.unitId,
+      this.showRecommend,
+    );
+    if (status === LearnStatus.RECOMMEND && !this.recommendScrolled) {
+      this.recommendScrolled = true;
+      setTimeout(() => {
+        if (this.mounted) void this.controller.animateTo(position * ROW_HEIGHT, 200, easeInCubic);
+      }, 100);
+    }
+    return status;
+  }
+
+  private async chooseMilestone(shown: MilestoneMetaData): Promise<void> {
+    let milestones: MilestoneMetaData[];
+    try {
+      milestones = await this.getMileStoneList();
+    } catch (error) {
+      Pvlog.e('nyra', 'nyra_be', String(error));
+      return;
+    }
+    const options = milestones.map((_, position) => ({
+      label: tr('be_milestone', 'Milestone %s', position + 1),
+      value: String(position),
+    }));
+    const locks = new Map(
+      milestones.map((milestone, position) => [String(position), milestone.unlocked ?? false]),
+    );
+    const value = await NyraOptionBottomSheet.show(
+      this.context,
+      tr('nyra_be_milestone', 'Milestone'),
+      options,
+      locks,
+      String(shown.index ?? 0),
+      { colors: [COURSE_BLUE, COURSE_BLUE] },
+    );
+    if (value === undefined || !this.mounted) return;
+    const position = Number(value);
+    void this.doUserAction('click_milestone', { params: { milestone: String(position + 1) } });
+    if (position === shown.index) return;
+    const chosen = milestones[position];
+    if (!chosen) return;
+    if (chosen.unlocked) {
+      this.setState(() => this.showMilestone(chosen.milestoneId ?? ''));
+    } else {
+      await showCourseUnlockDialog(
+        this.context,
+        tr(
+          'be_nyra_disallow_content',
+          "You need to complete the Business course in this milestone to unlock the AI Talk in the next milestone. Let's go learn the business course first!",
+        ),
+      );
+    }
+  }
+
+  private onItemTap(lesson: NyraLesson, status: LearnStatus, sessionId: string): void {
+    if (lesson.isInvalid) {
+      void showCourseUnlockDialog(this.context, NyraText.be_nyra_notready_popup, { lockIcon: false });
+      return;
+    }
+    void this.doUserAction('click_lesson_item', {
+      params: {
+        lesson_name: lesson.title ?? '',
+        lesson_id: lesson.id ?? '',
+        is_finished: status === LearnStatus.FINISHED ? '1' : '0',
+      },
+    });
+    CommonChannel.jumpNyraBeLesson(lesson.id, { sessionId, status: startStatus(status) });
+  }
+
+  private badge(status: LearnStatus): ReactNode {
+    const text =
+      status === LearnStatus.IN_CLASS || status === LearnStatus.DROPPED
+        ? tr('be_nyra_status_studying', 'Studying')
+        : status === LearnStatus.FINISHED
+          ? tr('be_nyra_status_done', 'Done')
+          : status === LearnStatus.RECOMMEND
+            ? tr('nyra_lesson_recommend', 'Recommended')
+            : null;
+    if (text === null) return null;
+    return (
+      <span
+        data-be-badge={status}
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 4,
+          height: 24,
+          padding: '0 8px',
+          borderRadius: 6,
+          background: '#FFFFFF',
+          color: COURSE_BLUE,
+          fontSize: 12,
+          fontWeight: 600,
+        }}
+      >
+        {status === LearnStatus.FINISHED && (
+          <img alt="" src={packagedAssetUrl('images/ic_be_nyra_done.png')} width={24} height={24} />
+        )}
+        {text}
+      </span>
+    );
+  }
+
+  private row(unit: MilestoneUnit, position: number): ReactNode {
+    const lesson = unit.nyraLesson;
+    const status = this.getLessonStatus(unit, position);
+    const sessionId = (lesson && this.records.get(lesson.id ?? '')?.sessionId) ?? '';
+    const invalid = !lesson || lesson.isInvalid;
+    return (
+      <button
+        type="button"
+        key={unit.unitId ?? position}
+        data-be-unit={unit.unitId ?? ''}
+        data-be-status={status}
+        onClick={() => lesson && this.onItemTap(lesson, status, sessionId)}
+        style={{
+          display: 'flex',
+          width: 'calc(100% - 40px)',
+          margin: '0 20px 20px',
+          padding: 20,
+          border: 'none',
+          borderRadius: 12,
+          background: 'rgba(0, 0, 0, 0.1)',
+          textAlign: 'left',
+          color: '#FFFFFF',
+        }}
+      >
+        {invalid ? (
+          <div
+            data-coming-soon=""
+            style={{
+              flex: 1,
+              height: 120,
+              borderRadius: 4,
+              background: 'rgba(0, 0, 0, 0.1)',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 8,
+              color: 'rgba(255, 255, 255, 0.37)',
+              fontSize: 13,
+              textAlign: 'center',
+              padding: '0 16px',
+            }}
+          >
+            <img alt="" src={packagedAssetUrl('images/ic_be_quex_coming_soon.png')} width={32} height={32} />
+            {NyraText.be_nyra_update_guide}
+          </div>
+        ) : (
+          <>
+            <div
+              style={{
+                position: 'relative',
+                width: 120,
+                height: 120,
+                flex: 'none',
+                borderRadius: 4,
+                overflow: 'hidden',
+              }}
+            >
+              {SafeNetworkImage.imageWidget(webAddressOrNull(lesson.coverUrl), {
+                width: 120,
+                height: 120,
+                fit: 'cover',
+                bgColor: 'rgba(0, 0, 0, 0.2)',
+              })}
+              {lesson.isNew && (
+                <span
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    padding: '2px 6px',
+                    background: '#FFFFFF',
+                    borderRadius: '4px 0 4px 0',
+                  }}
+                >
+                  <GradientText
+                    text={tr('nyra_lesson_new', 'New')}
+                    gradient={NEW_TAG}
+                    style={{ fontSize: 11, fontWeight: 700 }}
+                  />
+                </span>
+              )}
+            </div>
+            <div
+              style={{
+                marginLeft: 16,
+                height: 120,
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 6,
+                minWidth: 0,
+              }}
+            >
+              <div
+                style={{ fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+              >
+                {tr('pc_unit', 'Unit %1$d', (unit.index ?? 0) + 1)}
+              </div>
+              <div
+                style={{
+                  flex: 1,
+                  fontSize: 16,
+                  fontWeight: 600,
+                  display: '-webkit-box',
+                  WebkitLineClamp: 3,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                {lesson.title ?? ''}
+              </div>
+              <div>{this.badge(status)}</div>
+            </div>
+          </>
+        )}
+      </button>
+    );
+  }
+
+  private body(): ReactNode {
+    const detail = this.loader?.data;
+    if (!detail) {
+      if (this.firstLoad) return <SkeletonView type={SkeletonType.BE_NYRA} shimmer />;
+      return (
+        <div style={{ paddingTop: '35%', display: 'flex', justifyContent: 'center' }}>
+          <BeRefreshStatusWidget
+            state={this.loader?.refreshState ?? RefreshState.LOADING}
+            onRetry={() => void this.loader?.loadInitial()}
+          />
+        </div>
+      );
+    }
+    const shown = detail.milestone;
+    return (
+      <div ref={this.controller.ref} style={{ flex: 1, overflowY: 'auto' }}>
+        <button
+          type="button"
+          data-milestone-selector=""
+          onClick={() => shown && void this.chooseMilestone(shown)}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            margin: '12px 20px',
+            border: 'none',
+            background: 'none',
+            color: '#FFFFFF',
+            fontSize: 14,
+            fontWeight: 700,
+            padding: 0,
+          }}
+        >
+          {tr('be_milestone', 'Milestone %s', (shown?.index ?? 0) + 1)}
+          <img
+            alt=""
+            src={packagedAssetUrl('images/ic_nyra_list_arrow_white_downn.png')}
+            width={16}
+            height={16}
+          />
+        </button>
+        {(detail.units ?? []).map((unit, position) => this.row(unit, position))}
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    const top = this.context.mediaQuery.padding.top;
+    return (
+      <div
+        data-page="nyra_be_home"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: COURSE_BLUE }}
+      >
+        <div
+          style={{
+            height: 44 + top,
+            paddingTop: top,
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            background: 'rgba(0, 0, 0, 0.14)',
+            flex: 'none',
+          }}
+        >
+          <button
+            type="button"
+            aria-label="close"
+            onClick={() => {
+              void this.doUserAction('click_exit_home');
+              PvNavigator.pop(this.context);
+            }}
+            style={{ width: 44, height: 44, border: 'none', background: 'none', padding: 10 }}
+          >
+            <img alt="" src={packagedAssetUrl('images/ic_nyra_list_close.png')} width={24} height={24} />
+          </button>
+          <div
+            style={{
+              flex: 1,
+              textAlign: 'center',
+              marginRight: 44,
+              color: '#FFFFFF',
+              fontSize: 17,
+              fontWeight: 600,
+            }}
+          >
+            {tr('study_plan_be_title', 'Business Course')}
+          </div>
+        </div>
+        {this.body()}
+      </div>
+    );
+  }
+}
