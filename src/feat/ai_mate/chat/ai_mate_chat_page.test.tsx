@@ -12,6 +12,7 @@ import catalogue from '../../../../server/fixtures/ai_mate.json';
 import users from '../../../../server/fixtures/users.json';
 import type { AiMateReportPageArguments } from '../report/ai_mate_report_page_arguments';
 import { DynamicVoiceStrategy } from '../strategy/dynamic_voice_strategy';
+import { AiMatePromptNotifier } from '../utils/ai_mate_prompt_notifier';
 import {
   AiMateBubbleDirection,
   AiMateBubbleMessageState,
@@ -101,6 +102,14 @@ describe('the partner chat page without spoken replies', () => {
     await until(() => page?.messages.length === 2, 'the opening');
     expect(page.started).toBe(true);
     expect(bubbles()).toEqual(['# Warm-up', "< Hello! Let's talk. (0)"]);
+    await AiMatePromptNotifier.instance.update();
+    await act(() => page.loadSampleAnswer());
+    await until(() => page.controlKey.currentState?.tips.length === 3, 'the sample answers');
+    expect(page.controlKey.currentState?.tips.map((tip) => tip.message?.content)).toEqual([
+      'I like it a lot.',
+      'Not really, to be honest.',
+      'I have never thought about it.',
+    ]);
 
     act(() => page.textResult('I like tea.'));
     await until(() => page.messages.length === 4, 'the second reply');

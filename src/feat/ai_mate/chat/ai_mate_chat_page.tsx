@@ -43,6 +43,7 @@ import { AiMateChatProgressObject, AiMateChatProgressWidget } from '../widget/ch
 import { ChatRateSwitchWidget } from '../widget/chat_rate_switch_widget';
 import {
   ChatRecordDismissReason,
+  ChatRecordStateEnum,
   ChatRecordWidget,
   type ChatRecordWidgetState,
 } from '../widget/chat_record/chat_record_widget';
@@ -56,7 +57,7 @@ import { AiMateBubbleMessageData } from './ai_mate_bubble_message_data';
 import { AiMateChatHistoryPage, type AiMateChatHistoryPageState } from './ai_mate_chat_history_page';
 import { AiMateChatManager } from './ai_mate_chat_manager';
 import { AiMateChatPageArguments } from './ai_mate_chat_page_arguments';
-import { parseReply } from './ai_mate_chat_reply';
+import { fetchSampleAnswers, parseReply } from './ai_mate_chat_reply';
 import { generateChatReport } from './ai_mate_chat_report';
 
 const TAG = 'AiMateChat';
@@ -441,7 +442,42 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
   private onTipsToggle(_visible: boolean, hasTips: boolean): void {
     this.roleBgKey.currentState?.bubbleEmpty();
     AiMateTrackingUtil.trackTalkTips(this.topicTracking ?? 'guide');
-    if (!hasTips && this.samples.length > 0) this.showTips(this.samples, { visible: true });
+    if (!hasTips) void this.loadSampleAnswer();
+  }
+
+  /** The last partner line the learner could answer; the partner's plea to explain is none. */
+  private lastPartnerText(): string | null {
+    const confused = tr(
+      'aimate_texterror',
+      "Could you provide more information? It's a bit confusing to me and I'm not sure I fully understand.",
+    );
+    const last = [...this.messages]
+      .reverse()
+      .find((bubble) => bubble.direction === AiMateBubbleDirection.left && bubble.message !== confused);
+    return last?.message ?? null;
+  }
+
+  /** Asks the model for answers to the partner's last line and offers them as tips. */
+  async loadSampleAnswer(): Promise<void> {
+    const text = this.lastPartnerText();
+    if (text === null) return;
+    const control = () => this.controlKey.currentState;
+    control()?.updateTips({ visible: false, tipsLoading: true });
+    let answers: string[];
+    try {
+      answers = await fetchSampleAnswers(text);
+    } catch (error) {
+      log.e(`fetch sample answer failed. ${String(error)}`);
+      this.later(500, () => control()?.updateTips({ tips: [], visible: false, tipsLoading: false }));
+      return;
+    }
+    if (!this.mounted) return;
+    if (this.lastPartnerText() !== text) {
+      log.w('Fetched sample answer is not corresponding with the msg.');
+      return;
+    }
+    const record = this.recordKey.currentState;
+    this.showTips(answers, { visible: !record || record.recordState === ChatRecordStateEnum.INITIAL });
   }
 
   /** The learner's checked text starts the partner's next turn. */

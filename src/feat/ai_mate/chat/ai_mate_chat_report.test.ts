@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LikeStateEnum, PartEnum } from '#/feat/home/model/ai_mate_guidance_model';
 import { PhaseEnum } from '#/feat/home/model/ai_mate_memory_model';
 import { Prompt, Role, SceneEnum } from '#/feat/home/model/ai_mate_role_model';
+import { modelAnswer } from '../../../../host/testing/model_replies';
 import { initPreferences, installTestHost } from '../../../../host/testing/module_test_env';
 import type { ChatMessageObject } from '../pv_gpt_core/chat_strategy';
-import { GptMessageObject, GptResponseChoicebject, GptResponseModel } from '../pv_gpt_core/gpt_model';
+import { GptMessageObject } from '../pv_gpt_core/gpt_model';
 import { GptMessageModel } from '../pv_gpt_core/prompt_model';
 import type { PromptSession } from '../pv_gpt_core/prompt_session';
 import { AiMatePromptNotifier } from '../utils/ai_mate_prompt_notifier';
@@ -95,10 +96,6 @@ describe('the chat report with its memory', () => {
     role,
     history,
   };
-  const answer = (content: string) =>
-    new GptResponseModel(undefined, undefined, undefined, undefined, undefined, [
-      new GptResponseChoicebject(new GptMessageObject('assistant', content)),
-    ]);
 
   beforeEach(async () => {
     installTestHost();
@@ -125,14 +122,14 @@ describe('the chat report with its memory', () => {
     );
     const asked = vi
       .spyOn(PvPromptRequest.prototype, 'autoRetry')
-      .mockResolvedValueOnce(answer('Likes coffee.'));
+      .mockResolvedValueOnce(modelAnswer('Likes coffee.'));
     expect((await generateChatReport({ ...input, evaluation: null })).memoryFeature).toBe('Likes coffee.');
     expect(asked.mock.calls[0]?.[0].map((message) => [message.role, message.content])).toEqual([
       ['assistant', 'Hi!'],
       ['user', 'Hello'],
       ['system', 'Remember this chat.'],
     ]);
-    asked.mockResolvedValueOnce(answer(''));
+    asked.mockResolvedValueOnce(modelAnswer(''));
     await expect(generateChatReport(input)).rejects.toThrow('empty content for memory feature.');
   });
 });
