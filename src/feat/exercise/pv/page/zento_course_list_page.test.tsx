@@ -1,0 +1,65 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { User } from '#/model/user';
+import { UserManager } from '#/utils/user_manager';
+import { startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
+import { learnLanguage, serveJson, settle } from '../../../../../host/testing/module_test_env';
+
+let app: TestApp;
+afterEach(() => stopTestApp());
+
+const level = (id: string, index: number) => ({
+  level: { id, index, cefrLevel: 'A1' },
+  units: [
+    { id: `${id}-u`, available: true, lessons: [{ id: `${id}-l`, index: 0, localizedName: `Lesson ${id}` }] },
+  ],
+});
+const COURSE = {
+  'zento/ES/levels': {
+    levels: [
+      { id: 'a', index: 0, cefrLevel: 'A1' },
+      { id: 'b', index: 1, cefrLevel: 'A2' },
+    ],
+  },
+  'zento/ES/levels/a': level('a', 0),
+  'zento/ES/levels/b': level('b', 1),
+  'zento/ES/user_levels/a': { id: 'a' },
+  'zento/ES/user_levels/b': { id: 'b' },
+};
+
+async function open(route: string, answers: Record<string, unknown>): Promise<void> {
+  app = await startTestApp('/home');
+  UserManager.get().user = User.fromJson({ login: 'amy' });
+  learnLanguage('ES');
+  serveJson(app.env, answers);
+  await act(async () => {
+    void app.navigator.pushNamed(route);
+    await settle(20);
+  });
+}
+
+const shownLevel = () => document.querySelector('[data-zento-course-list]')?.getAttribute('data-level-index');
+
+describe('the course list page', () => {
+  it('shows a failure with retry when the levels cannot be loaded, and the level once they can', async () => {
+    await open('pc_zento_list', {});
+    await waitFor(() => screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByText('Loading failed')).toBeDefined();
+    serveJson(app.env, COURSE);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await settle(20);
+    });
+    await waitFor(() => expect(shownLevel()).toBe('0'));
+    expect(document.querySelector('[data-lesson-id="a-l"]')?.getAttribute('data-current')).toBe('true');
+  });
+
+  it.each([
+    ['level_index=1', '1'],
+    ['level_index=x', '0'],
+    ['level_index=7', '0'],
+  ])('opens "%s" on level %s', async (query, index) => {
+    await open(`pc_zento_list?${query}`, COURSE);
+    await waitFor(() => expect(shownLevel()).toBe(index));
+  });
+});
