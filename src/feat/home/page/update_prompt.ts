@@ -67,9 +67,10 @@ export async function showUpdatePromptIfDue(context: BuildContext): Promise<void
   scheduler.addPostFrameCallback(() => {
     const prefs = PvSharedPreference.getInstance();
     const close = () => dialogNavigator(context).pop();
+    // The day is recorded before the prompt closes: closing resumes the home page, which asks again.
     const answered = () => {
-      close();
       void prefs.setString(SHOWN_DAY_KEY, DateUtil.yyyyMMdd(new Date(clock.nowMillis())));
+      close();
     };
     const dialog = createElement(UpgradeDialog, {
       notes,

@@ -73,10 +73,10 @@ import {
   PageIndicator,
   PCLessonItem,
   PCLockTipWidget,
-  PcUnitsPage,
   SectionHeader,
-  type UnitNode,
 } from '../widget/pc_star_map_views';
+import { PcUnitsWidget } from '../widget/unit/pc_units_widget';
+import type { UnitNode } from '../widget/unit/unit_configuration';
 
 const TAG = 'PCStarMapPage';
 const STATE_TAG = '_PCStarMapPageState';
@@ -498,29 +498,45 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     void this.loadAllInfoOfLevel(this.currentLevel?.index ?? startIndexOf(this.widget.locatingConfig));
   }
 
-  /** The nodes of one page of the unit path. */
+  /** The nodes of one page of the unit path, with the path drawn up to the units that are open. */
   private nodesOf(model: PCLevelInfoModel, level: PCLevelInfo, page: number): UnitNode[] {
     const nextUnlocked = nextLevelOf(this.levelsResponse, level.index)?.unlocked === true;
     const selected = this.currentUnit?.index;
+    const open = (unit: PCUnitInfo) => unit.firstLesson?.isUnlocked(this.cache) === true;
+    const lastOpen = model.units.reduce<PCUnitInfo | null>((last, unit) => (open(unit) ? unit : last), null);
+    const pages = Math.ceil(model.units.length / UNITS_PER_PAGE);
+    const testState = model.levelTestState(this.cache);
+    const testOpen = testState === PCLevelTestState.UNFINISHED || testState === PCLevelTestState.FINISHED;
+    const levelFinished = model.status?.finished === true;
     const nodes: UnitNode[] = model.units
       .slice(page * UNITS_PER_PAGE, (page + 1) * UNITS_PER_PAGE)
       .map((unit, slot) => {
-        const first = unit.firstLesson;
+        const filled = open(unit) || nextUnlocked;
+        let showLine = filled;
+        if (slot === 0)
+          showLine =
+            page === pages - 1
+              ? levelFinished && testOpen
+              : lastOpen !== null && lastOpen.index >= (page + 1) * UNITS_PER_PAGE - 1;
         return {
           index: slot,
           title: String(unit.index + 1),
-          filled: first?.isUnlocked(this.cache) === true || nextUnlocked,
+          showLine,
+          filled,
           selected: unit.index === selected,
+          animate: false,
+          flag: false,
         };
       });
-    const pages = Math.ceil(model.units.length / UNITS_PER_PAGE);
     if (model.hasLevelTest && page === Math.max(0, pages - 1)) {
-      const state = model.levelTestState(this.cache);
       nodes.push({
         index: 5,
         title: 'Test',
-        filled: state === PCLevelTestState.UNFINISHED || state === PCLevelTestState.FINISHED,
+        showLine: testOpen,
+        filled: testOpen,
         selected: selected === model.levelTestUnitIndex,
+        animate: false,
+        flag: levelFinished,
       });
     }
     return nodes;
@@ -574,7 +590,7 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ background: ThemeUtil.levelGradientCss(level.index) }}>
           {model.units.length > 0 && (
-            <PcUnitsPage
+            <PcUnitsWidget
               nodes={this.nodesOf(model, level, page)}
               levelIndex={level.index}
               onTap={(node) => this.onTapUnitNode(node)}

@@ -1,6 +1,6 @@
 /**
- * The star map's small views: the unit nodes of one page of the path with its page dots, a lesson
- * row with its state and stars, a section header and the retry strip.
+ * The star map's small views: the page dots of the unit path, a lesson row with its state and
+ * stars, a section header and the retry strip.
  */
 import type { ReactNode } from 'react';
 import { closeDialog } from '#/common/widget/dialog/pv_custom_dialog';
@@ -8,55 +8,6 @@ import { ThemeUtil } from '#/feat/home/utils/theme_util';
 import { tr } from '#/l10n/tr';
 import { useBuildContext } from '#/toolkit/state';
 import { PCProgressState } from '../model/pc_level_models';
-
-export interface UnitNode {
-  /** Slot on its page: 0 to 4 for units, 5 for the level test. */
-  readonly index: number;
-  readonly title: string;
-  readonly filled: boolean;
-  readonly selected: boolean;
-}
-
-const NODE_SIZE = 48;
-
-export function PcUnitsPage({
-  nodes,
-  levelIndex,
-  onTap,
-}: {
-  readonly nodes: readonly UnitNode[];
-  readonly levelIndex: number;
-  readonly onTap: (node: UnitNode) => void;
-}): ReactNode {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', gap: 10, padding: '16px 8px' }}>
-      {nodes.map((node) => (
-        <button
-          key={node.index}
-          type="button"
-          data-unit-node={node.title}
-          aria-pressed={node.selected}
-          onClick={() => onTap(node)}
-          style={{
-            width: NODE_SIZE,
-            height: NODE_SIZE,
-            borderRadius: NODE_SIZE / 2,
-            border: node.selected ? '3px solid #FFFFFF' : '3px solid transparent',
-            background: node.filled ? '#FFFFFF' : 'rgba(255, 255, 255, 0.35)',
-            color: node.filled ? ThemeUtil.getColorByLevel(levelIndex) : '#FFFFFF',
-            boxShadow: node.selected ? '0 0 0 3px rgba(0, 0, 0, 0.15)' : 'none',
-            fontFamily: 'Outfit',
-            fontWeight: 700,
-            fontSize: node.index === 5 ? 13 : 18,
-            cursor: 'pointer',
-          }}
-        >
-          {node.title}
-        </button>
-      ))}
-    </div>
-  );
-}
 
 export function PageIndicator({
   page,
