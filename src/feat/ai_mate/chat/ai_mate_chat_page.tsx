@@ -57,6 +57,7 @@ import { AiMateBubbleMessageData } from './ai_mate_bubble_message_data';
 import { AiMateChatHistoryPage, type AiMateChatHistoryPageState } from './ai_mate_chat_history_page';
 import { AiMateChatManager } from './ai_mate_chat_manager';
 import { AiMateChatPageArguments } from './ai_mate_chat_page_arguments';
+import { AiMateChatPageTrack, type ChatTrackContext } from './ai_mate_chat_page_track';
 import { fetchSampleAnswers, parseReply } from './ai_mate_chat_reply';
 import { generateChatReport } from './ai_mate_chat_report';
 
@@ -129,6 +130,15 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
 
   get roleEnum(): RoleEnum | null {
     return this.role ? RoleID.roleEnum(this.role.code) : null;
+  }
+
+  get trackContext(): ChatTrackContext {
+    return {
+      round: this.manager.index,
+      topicName: this.topic?.title ?? '',
+      topicId: this.topic?.code ?? '',
+      chatId: this.chatCode,
+    };
   }
 
   get topicTracking(): string | null {
@@ -568,6 +578,12 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
     }
     PvLoading.hide(context);
     if (!this.mounted) return;
+    AiMateChatPageTrack.chatFinished(
+      this.trackContext,
+      this.roleEnum,
+      Math.floor((Date.now() - this.startTime) / 1000),
+      this.messages.filter((bubble) => bubble.isLiked !== null).length,
+    );
     const navigator = context.navigator;
     if (!this.topic) {
       navigator?.pop();
@@ -595,6 +611,7 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
       }
       return;
     }
+    AiMateChatPageTrack.replyError(this.trackContext);
     this.roleBgKey.currentState?.bubbleLoading();
     if (!this.started) this.setState(() => (this.started = true));
     this.updateMessageState(AiMateBubbleMessageState.failed, false);
@@ -646,7 +663,7 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
                 this.textResult(text);
                 AiMateTrackingUtil.trackTypeConfirm();
               }}
-              onInvalidMessage={() => undefined}
+              onInvalidMessage={(text, reason) => AiMateChatPageTrack.messageRefused(reason, text)}
               onConfirm={() => {
                 AiMateTrackingUtil.trackRecordConfirm();
                 void this.stopSpeech();

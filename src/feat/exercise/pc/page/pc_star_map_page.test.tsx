@@ -4,6 +4,10 @@ import { CommonEventChannel } from '#/channel/impl/common_event_channel';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { CommonEvent, CommonEventType } from '#/channel/model/common_event';
 import { PCLessonResult } from '#/channel/model/pc_lesson_result';
+import {
+  NotificationNoticeHelper,
+  NotificationNoticeLessonType,
+} from '#/common/utils/notification_notice_helper';
 import { ReportApi } from '#/feat/report/api/report_api';
 import { User } from '#/model/user';
 import type { JsonMap } from '#/utils/json';
@@ -107,6 +111,21 @@ describe('the premium-course star map', () => {
           ?.getAttribute('data-stars') === '4',
       'the stars of the service',
     );
+  }, 60_000);
+
+  it('offers the notifications notice on its resume after every fifth finished lesson', async () => {
+    await start();
+    await open();
+    await waitFor(() => lessons().length === 3, 'the lessons');
+    const notice = () => document.querySelector('[data-notification-notice="pc"]') !== null;
+    for (const expected of [false, true]) {
+      for (let i = 0; i < (expected ? 1 : 4); i++)
+        NotificationNoticeHelper.addLessonFinishedTimes(NotificationNoticeLessonType.PC);
+      await navigate(() => app.navigator.pushNamed('/nowhere'));
+      await navigate(() => app.navigator.pop());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+      expect(notice()).toBe(expected);
+    }
   }, 60_000);
 
   it('explains a locked lesson, shows the level test and goes to the next level after its result', async () => {

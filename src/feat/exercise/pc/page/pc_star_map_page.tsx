@@ -4,6 +4,7 @@
  * device keeps at once and then the service's answer; the page follows finished lessons, level
  * tests and placement tests, and opens lessons and the level test.
  */
+
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { CommonEventChannel } from '#/channel/impl/common_event_channel';
@@ -15,6 +16,10 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { CommonLink } from '#/common/utils/common_link';
+import {
+  NotificationNoticeHelper,
+  NotificationNoticeLessonType,
+} from '#/common/utils/notification_notice_helper';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading } from '#/common/widget/pv_loading';
@@ -122,6 +127,17 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
   private readonly cache = PCCacheUtil.instance;
   private readonly onCommonEvent = (event: CommonEvent) => void this.handleCommonEvent(event);
   private readonly onLessonFinished = (result: PCLessonResult) => this.onPCLessonFinished(result);
+
+  override onPageResume(): void {
+    super.onPageResume();
+    void NotificationNoticeHelper.showLessonFinishedDialogIfNeed(
+      this.context,
+      NotificationNoticeLessonType.PC,
+      {
+        fromResume: true,
+      },
+    );
+  }
 
   override initState(): void {
     super.initState();

@@ -1,4 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  NotificationNoticeHelper,
+  NotificationNoticeLessonType,
+} from '#/common/utils/notification_notice_helper';
 import { PersistenceExerciseAnswer } from '#/feat/exercise/framework/model/answer/persistence_answer';
 import { BasicInfo, type BasicInfoFields } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
@@ -175,5 +179,16 @@ describe('the premium-course lesson result', () => {
     expect(zento.report.premiumCourse).toBeNull();
     expect(zento.report.getPc()?.lessonId).toBe('S3');
     expect(zento.mistake).toBeNull();
+  });
+
+  it('counts each finished lesson of its kind for the notifications notice', async () => {
+    await resultOf(info(), [choice('1', 8)]);
+    await resultOf(info({ exerciseType: new ExerciseType(ExerciseTypeEnum.PC_ZENTO) }), [choice('1', 8)]);
+    await resultOf(info({ exerciseType: new ExerciseType(ExerciseTypeEnum.PC_ZENTO) }), [choice('1', 8)]);
+    expect(NotificationNoticeHelper.lessonFinishedTimes(NotificationNoticeLessonType.PC)).toBe(1);
+    expect(NotificationNoticeHelper.lessonFinishedTimes(NotificationNoticeLessonType.PC_ZENTO)).toBe(2);
+    expect([...NotificationNoticeHelper.lessonFinishedDialogChangeNotifier.value]).toEqual([
+      [NotificationNoticeLessonType.PC_ZENTO, 2],
+    ]);
   });
 });

@@ -3,6 +3,10 @@
  * score, stars, study time and highlights, and, for the premium course, the mistake upload.
  */
 
+import {
+  NotificationNoticeHelper,
+  NotificationNoticeLessonType,
+} from '#/common/utils/notification_notice_helper';
 import { ExerciseDataEventHelper } from '#/feat/exercise/framework/core/exercise_data_event_helper';
 import { LessonResultProcessor } from '#/feat/exercise/framework/data/lesson_result_processor';
 import {
@@ -55,6 +59,11 @@ export class PCLessonResultProcessor extends LessonResultProcessor {
   ): void {
     const info = this.basicInfo;
     this.endSession();
+    NotificationNoticeHelper.addLessonFinishedTimes(
+      info.exerciseType.type === ExerciseTypeEnum.PC_ZENTO
+        ? NotificationNoticeLessonType.PC_ZENTO
+        : NotificationNoticeLessonType.PC,
+    );
     const report = this.generateCourseReport(exerciseAnswers, preAnswers);
     const mistake =
       info.exerciseType.type === ExerciseTypeEnum.PC_ZENTO

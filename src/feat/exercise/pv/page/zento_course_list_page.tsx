@@ -4,6 +4,7 @@
  * device first and then from the service; a completed lesson moves the page on to the next
  * lesson, unit or level.
  */
+
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import type { PCLessonResult } from '#/channel/model/pc_lesson_result';
@@ -11,6 +12,10 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
+import {
+  NotificationNoticeHelper,
+  NotificationNoticeLessonType,
+} from '#/common/utils/notification_notice_helper';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { LessonUIStyle as BeLessonUIStyle, MilestoneLesson } from '#/feat/exercise/be/model/milestones_model';
@@ -248,6 +253,11 @@ export class ZentoCourseListPageState extends PageState {
 
   override onPageResume(): void {
     super.onPageResume();
+    void NotificationNoticeHelper.showLessonFinishedDialogIfNeed(
+      this.context,
+      NotificationNoticeLessonType.PC_ZENTO,
+      { fromResume: true },
+    );
     const learning = PvCacheUtil.getLearningLesson();
     if (this.learningLessonId && learning?.id && learning.id !== this.learningLessonId) {
       this.update(() => (this.learningLessonId = learning.id));

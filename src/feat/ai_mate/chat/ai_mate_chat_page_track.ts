@@ -1,0 +1,71 @@
+/** The chat page's result events: a failed reply, a finished chat and a refused message. */
+import { ScAction } from '#/utils/sensors/sc_action';
+import { SimpleSensorAttr } from '#/utils/sensors/sensor_attr';
+import type { RoleEnum } from '../role/role_enum';
+import { AiMateAvatarAttr, MateChatIdAttr, MateTopicIdAttr, MateTopicNameAttr } from '../utils/ai_mate_attrs';
+import { ChatRecordMessageInvalidReason } from '../widget/chat_record/chat_message_check';
+
+const REQUIREMENT_ID = 248;
+const LOCATION = new SimpleSensorAttr('mate_location', '聊天框');
+
+/** What each event tells of the chat. */
+export interface ChatTrackContext {
+  readonly round: number | null;
+  readonly topicName: string;
+  readonly topicId: string;
+  readonly chatId: string;
+}
+
+const round = (context: ChatTrackContext) =>
+  new SimpleSensorAttr('mate_chat_round', String(context.round ?? 0));
+
+export const AiMateChatPageTrack = {
+  replyError(context: ChatTrackContext): Map<string, unknown> {
+    return ScAction.trackAttr(
+      [
+        LOCATION,
+        round(context),
+        new MateTopicNameAttr(context.topicName),
+        new MateTopicIdAttr(context.topicId),
+        new MateChatIdAttr(context.chatId),
+      ],
+      REQUIREMENT_ID,
+      'aAIMate.b732.result.MateReturnError',
+    );
+  },
+
+  chatFinished(
+    context: ChatTrackContext,
+    role: RoleEnum | null,
+    durationSeconds: number,
+    feedbacks: number,
+  ): Map<string, unknown> {
+    return ScAction.trackAttr(
+      [
+        LOCATION,
+        new MateChatIdAttr(context.chatId),
+        new MateTopicNameAttr(context.topicName),
+        new MateTopicIdAttr(context.topicId),
+        round(context),
+        AiMateAvatarAttr.from(role),
+        new SimpleSensorAttr('pv_duration', durationSeconds),
+        new SimpleSensorAttr('mate_total_feedbacks', String(feedbacks)),
+      ],
+      REQUIREMENT_ID,
+      'aAIMate.b732.result.FinishMateChat',
+    );
+  },
+
+  messageRefused(reason: ChatRecordMessageInvalidReason, text: string): Map<string, unknown> {
+    const position = Object.values(ChatRecordMessageInvalidReason).indexOf(reason);
+    return ScAction.trackAttr(
+      [
+        LOCATION,
+        new SimpleSensorAttr('error_code', String(position)),
+        new SimpleSensorAttr('message_content', text),
+      ],
+      REQUIREMENT_ID,
+      'aAIMate.b733.result.MessageSendError',
+    );
+  },
+};
