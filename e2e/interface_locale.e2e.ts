@@ -33,8 +33,8 @@ describe('the interface locale in the browser', () => {
     await answerEach(frame, ANSWERS);
     const report = frame.locator('[data-lesson-result]');
     await report.waitFor({ timeout: 15_000 });
-    expect(await report.getByRole('heading').first().textContent()).toBe('恭喜你！');
-    expect(await report.getByText(/^得分/).count()).toBe(1);
+    expect(await report.getByRole('heading').first().textContent()).toBe('做得好！');
+    expect(await report.locator('[data-encouragement]').textContent()).toMatch(/^[\u4e00-\u9fff，！。]+$/);
     await report.getByRole('button', { name: '保存并退出' }).click();
     await frame.waitForFunction(() => document.querySelectorAll('.pv-route').length === 1);
     expect(await studyTimeOfLevelEnding(page, frame)).toBe('2 小时');
