@@ -1,10 +1,22 @@
 /** One bubble of a partner chat, as the chat page builds it and its history sheet and report show it. */
 import type { RoleEnum } from '../role/role_enum';
-import {
-  AiMateBubbleDirection,
-  AiMateBubbleMessageState,
-  AiMateBubbleType,
-} from '../widget/message_bubble/ai_mate_message_bubble_widget';
+
+export enum AiMateBubbleDirection {
+  left = 'left',
+  right = 'right',
+}
+
+export enum AiMateBubbleType {
+  message = 'message',
+  report = 'report',
+  header = 'header',
+}
+
+export enum AiMateBubbleMessageState {
+  loading = 'loading',
+  loaded = 'loaded',
+  failed = 'failed',
+}
 
 export class AiMateBubbleMessageData {
   nick = '';

@@ -3,9 +3,25 @@
  * quit records. The records stop here; none is delivered to an analytics service.
  */
 import type { Observable, Subscription } from 'rxjs';
+import type { SafeValueNotifier } from '#/common/base/safe_notifiers';
 import { clock, DateUtil } from '#/utils/date_util';
+import type { ChatRoomExitReason, ForeignEventType } from '../model/chat_enums';
+import type { GetFTScheduleResponse } from '../model/ft_models';
 import { ChatLog } from '../util/chat_log';
-import type { ForeignEvent, ForeignRoomViewModelImpl } from './foreign_room_view_model';
+import type { IChatRoomViewModel } from '../view_model/chat_room_view_model';
+
+/** What the room tells its tracker, and what a test sends in its place. */
+export interface ForeignEvent {
+  readonly type: ForeignEventType;
+  readonly reason?: ChatRoomExitReason;
+}
+
+/** What the tracker reads of the room it follows. */
+export interface TrackedRoom
+  extends Pick<IChatRoomViewModel, 'roomStatusNotifier' | 'selfMemberNotifier' | 'channelInfo'> {
+  readonly scheduleNotifier: SafeValueNotifier<GetFTScheduleResponse | null>;
+  readonly speakTime: number;
+}
 
 const REQUIREMENT_ID = 66;
 const HOUR_MS = 3_600_000;
@@ -19,7 +35,7 @@ export class ForeignRoomTracker {
   private readonly statusChanged = () => this.onStatus();
   private following = false;
 
-  constructor(private readonly viewModel: ForeignRoomViewModelImpl) {}
+  constructor(private readonly viewModel: TrackedRoom) {}
 
   init(events: Observable<ForeignEvent>): void {
     this.subscription = events.subscribe((event) => this.onEvent(event));

@@ -33,7 +33,9 @@ import { ChatLocalAudio } from '../util/chat_local_audio';
 import { ChatLog } from '../util/chat_log';
 import { ChatUI } from '../util/chat_ui';
 import { IChatRoomViewModel } from '../view_model/chat_room_view_model';
-import { ForeignRoomTracker } from './foreign_room_tracker';
+import { type ForeignEvent, ForeignRoomTracker } from './foreign_room_tracker';
+
+export type { ForeignEvent };
 
 /** How long a like is shown; the like button lets one tap through per this window. */
 export const VOTE_SHOW_MS = 1_400;
@@ -45,11 +47,6 @@ export interface ForeignRoomView {
   showExitDialog(): Promise<boolean>;
   voteAnimation(): Promise<void>;
   exit(finished: boolean, isParticipant: boolean, code: string): void;
-}
-
-export interface ForeignEvent {
-  readonly type: ForeignEventType;
-  readonly reason?: ChatRoomExitReason;
 }
 
 /** The like being shown, and the view keys by which the guide finds its targets. */

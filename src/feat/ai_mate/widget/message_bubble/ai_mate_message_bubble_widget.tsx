@@ -22,7 +22,12 @@ import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
 import { LocaleEx, SupportedI18n, SupportedI18nEx } from '#/utils/device_info/supported_i18n';
 import { Pvlog } from '#/utils/pvlog';
 import { StringExt } from '#/utils/string_ext';
-import type { AiMateBubbleMessageData } from '../../chat/ai_mate_bubble_message_data';
+import {
+  AiMateBubbleDirection,
+  type AiMateBubbleMessageData,
+  AiMateBubbleMessageState,
+  AiMateBubbleType,
+} from '../../chat/ai_mate_bubble_message_data';
 import { PvPromptRequest } from '../../chat/pv_prompt_request';
 import { GptMessageObject } from '../../pv_gpt_core/gpt_model';
 import { PromptModel, PromptType } from '../../pv_gpt_core/prompt_model';
@@ -32,22 +37,7 @@ import { AiMatePromptNotifier } from '../../utils/ai_mate_prompt_notifier';
 import { PlayerV2Status, PlayerV2Widget, type PlayerV2WidgetState } from '../chat_control/player_v2_widget';
 import { RecordLoadingWidget } from '../chat_record/record_loading_widget';
 
-export enum AiMateBubbleDirection {
-  left = 'left',
-  right = 'right',
-}
-
-export enum AiMateBubbleType {
-  message = 'message',
-  report = 'report',
-  header = 'header',
-}
-
-export enum AiMateBubbleMessageState {
-  loading = 'loading',
-  loaded = 'loaded',
-  failed = 'failed',
-}
+export { AiMateBubbleDirection, AiMateBubbleMessageState, AiMateBubbleType };
 
 export const PERFECT_SCORE = 10;
 const LIKE_POP_UP_WIDTH = 92;
