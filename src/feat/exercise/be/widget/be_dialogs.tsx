@@ -92,22 +92,29 @@ export async function showCourseUnlockDialog(
   });
 }
 
-/** Loading for every state but a failed one, which offers the retry. */
+/**
+ * Loading for every state but a failed one, which offers the retry. Drawn for the course's blue
+ * page; `onLight` draws it for a light page.
+ */
 export function BeRefreshStatusWidget({
   state,
   onRetry,
+  onLight = false,
 }: {
   readonly state: RefreshState;
   readonly onRetry: () => void;
+  readonly onLight?: boolean;
 }): ReactNode {
-  if (state !== RefreshState.FAILED) return <PvLoading style={PvLoadingStyle.light} />;
+  if (state !== RefreshState.FAILED)
+    return <PvLoading style={onLight ? PvLoadingStyle.dark : PvLoadingStyle.light} />;
+  const ink = onLight ? '#72707B' : '#FFFFFF';
   return (
     <div data-be-status="failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <svg width={100} height={100} viewBox="0 0 100 100" aria-hidden="true">
-        <circle cx={50} cy={50} r={36} fill="none" stroke="#FFFFFF" strokeWidth={4} />
-        <path d="M50 30v26M50 66v4" stroke="#FFFFFF" strokeWidth={6} strokeLinecap="round" />
+        <circle cx={50} cy={50} r={36} fill="none" stroke={ink} strokeWidth={4} />
+        <path d="M50 30v26M50 66v4" stroke={ink} strokeWidth={6} strokeLinecap="round" />
       </svg>
-      <p style={{ margin: 0, color: '#FFFFFF', fontSize: 14, textAlign: 'center' }}>
+      <p style={{ margin: 0, color: ink, fontSize: 14, textAlign: 'center' }}>
         {tr('loading_failed', 'Loading failed')}
       </p>
       <button

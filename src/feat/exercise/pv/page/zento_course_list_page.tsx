@@ -657,6 +657,7 @@ export class ZentoCourseListPageState extends PageState {
           <BeRefreshStatusWidget
             state={this.loadFailed ? RefreshState.FAILED : RefreshState.LOADING}
             onRetry={this.retry}
+            onLight
           />
         </div>
       );
