@@ -55,7 +55,10 @@ describe('saved slides in the browser', () => {
         .locator(`[data-page="nyra_collection_detail"] [data-slide="${position}"]`)
         .getByRole('button', { name: 'remove slide' })
         .click();
-      await frame.getByText('YES', { exact: true }).click();
+      // The confirmation leaves before the next one is asked for.
+      const yes = frame.getByText('YES', { exact: true });
+      await yes.click();
+      await yes.waitFor({ state: 'detached' });
       await frame
         .locator(`[data-page="nyra_collection_detail"] [data-slide="${position}"]`)
         .waitFor({ state: 'detached' });
