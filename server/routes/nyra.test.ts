@@ -1,32 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDemoService, type DemoService } from '../app';
+import { describe, expect, it } from 'vitest';
+import { type Answer, mainService } from '../testing/main_service';
 
 const LEARNER = 'demo-token-learner-1001';
 const GUEST = 'demo-token-guest-2002';
 const NOW = Date.UTC(2026, 5, 1);
 
 describe('the tutor lesson list of the demo service', () => {
-  let service: DemoService;
-  let origin: string;
-
-  beforeAll(async () => {
-    service = createDemoService({ now: () => NOW });
-    origin = await service.listen();
-  });
-
-  afterAll(() => service.close());
-
-  // biome-ignore lint/suspicious/noExplicitAny: the service's answers are read loosely in the assertions
-  type Answer = Record<string, any>;
-
-  async function call(path: string, token: string | null, body?: unknown): Promise<[number, Answer]> {
-    const response = await fetch(`${origin}/svc/main/${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { ...(token ? { authorization: `Bearer ${token}` } : {}), 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return [response.status, await response.json()];
-  }
+  const main = mainService({ now: () => NOW });
+  const { call } = main;
 
   const list = (filter: Answer, token = LEARNER) => call('nyra/lesson/list_v2', token, filter);
 
@@ -46,7 +27,9 @@ describe('the tutor lesson list of the demo service', () => {
   it('links fixture covers and topic pictures to served media, and leaves other addresses as they are', async () => {
     const [, first] = await list({ page: 1, pageSize: 50 });
     const covers = first.data.map((entry: Answer) => entry.lesson.coverUrl as string);
-    const linked = covers.filter((cover: string) => cover.startsWith(`${origin}/media/lessons/nyra_cover_`));
+    const linked = covers.filter((cover: string) =>
+      cover.startsWith(`${main.origin}/media/lessons/nyra_cover_`),
+    );
     expect(covers.length - linked.length).toBe(1);
     expect(covers).toContain('javascript:alert(1)');
     const picture = await fetch(linked[0] as string);
@@ -54,7 +37,7 @@ describe('the tutor lesson list of the demo service', () => {
     expect(first.data[0].lesson.topic.imageUrl).toMatch(/\/media\/lessons\/nyra_topic_[a-z]+\.png$/);
     const [, topics] = await call('nyra/topic/list', LEARNER);
     expect(
-      topics.topics.every((topic: Answer) => topic.imageUrl.startsWith(`${origin}/media/lessons/`)),
+      topics.topics.every((topic: Answer) => topic.imageUrl.startsWith(`${main.origin}/media/lessons/`)),
     ).toBe(true);
   });
 
@@ -106,7 +89,7 @@ describe('the tutor lesson list of the demo service', () => {
   it('serves the topics and a second-course page that shows its parameters as text', async () => {
     const [, topics] = await call('nyra/topic/list', GUEST);
     expect(topics.topics.map((t: Answer) => t.topicId)).toEqual(['travel', 'work', 'food', 'daily']);
-    const page = await fetch(`${origin}/web/tovira/lesson?title=${encodeURIComponent('<b>x</b>')}`);
+    const page = await fetch(`${main.origin}/web/tovira/lesson?title=${encodeURIComponent('<b>x</b>')}`);
     const html = await page.text();
     expect(html).toContain('&#60;b&#62;x&#60;/b&#62;');
   });
@@ -139,14 +122,14 @@ describe('the tutor lesson list of the demo service', () => {
       const [status, answer] = await slidesOf('nyra-02');
       expect(status).toBe(200);
       expect(answer.data).toEqual([
-        { url: `${origin}/media/lessons/nyra_slide_1.png`, time: '1798700000' },
-        { url: `${origin}/media/lessons/nyra_slide_2.png`, time: '1798700420' },
+        { url: `${main.origin}/media/lessons/nyra_slide_1.png`, time: '1798700000' },
+        { url: `${main.origin}/media/lessons/nyra_slide_2.png`, time: '1798700420' },
       ]);
       expect((await slidesOf('nyra-no-such'))[0]).toBe(404);
     });
 
     it('saves a slide once, removes a saved one and refuses to remove one that is not saved', async () => {
-      const url = `${origin}/media/lessons/nyra_slide_3.png`;
+      const url = `${main.origin}/media/lessons/nyra_slide_3.png`;
       expect(await saved(GUEST)).toEqual([]);
       for (let i = 0; i < 2; i++)
         expect((await collect({ slideUrl: url, collectType: 'COLLECT', lessonId: 'nyra-03' }))[0]).toBe(200);

@@ -1,31 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDemoService, type DemoService } from '../app';
+import { describe, expect, it } from 'vitest';
+import { type Answer, mainService } from '../testing/main_service';
 
 const LEARNER = 'demo-token-learner-1001';
 const GUEST = 'demo-token-guest-2002';
 
 describe('the premium course of the demo service', () => {
-  let service: DemoService;
-  let origin: string;
-
-  beforeAll(async () => {
-    service = createDemoService();
-    origin = await service.listen();
-  });
-
-  afterAll(() => service.close());
-
-  // biome-ignore lint/suspicious/noExplicitAny: the service's answers are read loosely in the assertions
-  type Answer = Record<string, any>;
-
-  async function call(path: string, token: string | null, body?: unknown): Promise<[number, Answer]> {
-    const response = await fetch(`${origin}/svc/main/${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { ...(token ? { authorization: `Bearer ${token}` } : {}), 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return [response.status, await response.json()];
-  }
+  const main = mainService();
+  const { call } = main;
 
   const result = (lessonId: string, score: unknown, unitId = 'pc-unit-food', levelId = 'pc-level-1') => ({
     lessonId,
