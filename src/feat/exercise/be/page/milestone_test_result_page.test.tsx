@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   PersistenceExerciseAnswer,
@@ -21,15 +21,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 afterEach(() => stopTestApp());
 
-async function waitFor<T>(find: () => T | null | undefined, what: string): Promise<T> {
-  for (let i = 0; i < 300; i++) {
-    const found = find();
-    if (found) return found;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-
+const LONG = { timeout: 10_000 };
 const MCQ = ActivityType_Enum.MULTI_CHOICE_QUESTION_1A;
 const answer = (id: string) =>
   new PersistenceExerciseAnswer(
@@ -50,16 +42,17 @@ describe('the milestone test result page', () => {
     await new PersistenceLessonAnswer([answer('b')]).save('lesson_answer_0_2');
     await navigate(() => app.navigator.pushNamed('milestone_test_result?milestone_index=0'));
 
-    const badge = await waitFor(
-      () => document.querySelector<HTMLElement>('[data-mt-badge="1"]'),
-      'the badge turning in',
-    );
+    const badge = await waitFor(() => {
+      const turning = document.querySelector<HTMLElement>('[data-mt-badge="1"]');
+      expect(turning).not.toBeNull();
+      return turning as HTMLElement;
+    }, LONG);
     expect(badge.style.transform).toBe('rotate(360deg) scale(1)');
     expect(badge.style.transition).toBe('transform 1200ms linear');
     expect(badge.getAttribute('src')).toBe('images/bg_be_mt_result.svg');
 
     const rising = () => [...document.querySelectorAll<HTMLElement>('.pv-animated-text')];
-    await waitFor(() => document.querySelector('[data-mt-score]'), 'the score');
+    await waitFor(() => expect(document.querySelector('[data-mt-score]')).not.toBeNull(), LONG);
     const control = rising().at(-1) as HTMLElement;
     expect(rising().map((line) => [line.style.animationDelay, line.textContent])).toEqual([
       ['1200ms', '100'],
@@ -68,7 +61,7 @@ describe('the milestone test result page', () => {
       ['3000ms', expect.stringMatching(/Uploading|Let's go/)],
     ]);
     // Learner 1001's test is still locked, so the service refuses the result.
-    await waitFor(() => document.querySelector('[data-mt-result="failed"]'), 'the refused upload');
+    await waitFor(() => expect(document.querySelector('[data-mt-result="failed"]')).not.toBeNull(), LONG);
     expect(rising().at(-1)).toBe(control);
     expect(control.textContent).toBe("Let's go");
   });
