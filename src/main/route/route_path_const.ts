@@ -375,7 +375,16 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['admin_badge_list', 'AdminBadgeListPage'],
   ['admin_badge_progress', 'AdminBadgeProgressPage'],
   // AI tutor appearance, glossary, club rooms, leaderboard, web pages, course list, AI conversation partner
-  ['nyra_change_appearance', 'NyraChangeAppearancePage'],
+  [
+    'nyra_change_appearance',
+    'NyraChangeAppearancePage',
+    lazyPage(
+      async () =>
+        new (
+          await import('#/feat/nyra/page/appearance/nyra_change_appearance_page')
+        ).NyraChangeAppearancePage(),
+    ),
+  ],
   ['pc_glossaries', 'PCGlossariesPage'],
   ['chat_hall', 'ChatHallPage'],
   [
