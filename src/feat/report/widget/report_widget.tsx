@@ -3,7 +3,7 @@
  * to improve, each a titled list of cards with the learner's recording, the model audio and,
  * for weak sounds, their model clip and an articulation tip.
  */
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, Fragment, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { tr } from '#/l10n/tr';
 import { PvCommonUtil } from '#/model/pv_common_util';
 import type { Phoneme, WordReport } from '#/model/raw_sentence_report';
@@ -114,77 +114,89 @@ export function ReportWidget({
     item.status = status;
     rebuild((n) => n + 1);
   };
+  const sections: readonly ReportSectionProps<SentenceReport | WordReport>[] = [
+    {
+      name: 'good',
+      title: isTrial
+        ? tr('trial_course_report_nice_sentence', 'Sentences well-read! 👍')
+        : tr('report_good_sentence', 'Sentences well-read!'),
+      icon: '👍',
+      color: lessonKind === LessonKind.BUSINESS_ENGLISH ? argbToCss(0xff0c41a0) : null,
+      items: good,
+      block: (sentence) => (
+        <GoodSentenceBlock
+          report={sentence as SentenceReport}
+          wordClickable={wordClickable}
+          track={track('nice_report')}
+        />
+      ),
+    },
+    {
+      name: 'bad',
+      title: isTrial
+        ? tr('trial_course_report_difficult_sentence', 'Sentences to be imporved')
+        : tr('report_bad_sentence', 'These sentences seem a little difficult for you'),
+      icon: '🧐',
+      color: null,
+      items: bad,
+      block: (sentence) => (
+        <BadSentenceBlock
+          report={sentence as SentenceReport}
+          onStatusChanged={setStatus(sentence)}
+          wordClickable={wordClickable}
+          track={track('weak_report')}
+        />
+      ),
+    },
+    {
+      name: 'words',
+      title: isTrial
+        ? tr('trial_course_report_difficult_word', 'Words to be improved')
+        : tr('report_bad_word', 'These words need to be practiced more'),
+      icon: '📝',
+      color: null,
+      items: difficult,
+      block: (word) => (
+        <WordBlock
+          report={word as WordReport}
+          onStatusChanged={setStatus(word)}
+          wordClickable={wordClickable}
+          track={track('weakword_report')}
+        />
+      ),
+    },
+  ];
   return (
     <WordAudioContext.Provider value={wordAudio}>
       <div data-sentence-report="">
-        {good.length > 0 && (
-          <section data-report-section="good">
-            <SectionTitle
-              text={
-                isTrial
-                  ? tr('trial_course_report_nice_sentence', 'Sentences well-read! 👍')
-                  : tr('report_good_sentence', 'Sentences well-read!')
-              }
-              icon="👍"
-              color={lessonKind === LessonKind.BUSINESS_ENGLISH ? argbToCss(0xff0c41a0) : null}
-            />
-            {good.map((sentence, index) => (
-              <GoodSentenceBlock
-                // biome-ignore lint/suspicious/noArrayIndexKey: the report's sentences never move
-                key={index}
-                report={sentence}
-                wordClickable={wordClickable}
-                track={track('nice_report')}
-              />
-            ))}
-          </section>
-        )}
-        {bad.length > 0 && (
-          <section data-report-section="bad">
-            <SectionTitle
-              text={
-                isTrial
-                  ? tr('trial_course_report_difficult_sentence', 'Sentences to be imporved')
-                  : tr('report_bad_sentence', 'These sentences seem a little difficult for you')
-              }
-              icon="🧐"
-            />
-            {bad.map((sentence, index) => (
-              <BadSentenceBlock
-                // biome-ignore lint/suspicious/noArrayIndexKey: the report's sentences never move
-                key={index}
-                report={sentence}
-                onStatusChanged={setStatus(sentence)}
-                wordClickable={wordClickable}
-                track={track('weak_report')}
-              />
-            ))}
-          </section>
-        )}
-        {difficult.length > 0 && (
-          <section data-report-section="words">
-            <SectionTitle
-              text={
-                isTrial
-                  ? tr('trial_course_report_difficult_word', 'Words to be improved')
-                  : tr('report_bad_word', 'These words need to be practiced more')
-              }
-              icon="📝"
-            />
-            {difficult.map((word, index) => (
-              <WordBlock
-                // biome-ignore lint/suspicious/noArrayIndexKey: the report's words never move
-                key={index}
-                report={word}
-                onStatusChanged={setStatus(word)}
-                wordClickable={wordClickable}
-                track={track('weakword_report')}
-              />
-            ))}
-          </section>
-        )}
+        {sections.map((section) => (
+          <ReportSection key={section.name} {...section} />
+        ))}
       </div>
     </WordAudioContext.Provider>
+  );
+}
+
+interface ReportSectionProps<T> {
+  readonly name: 'good' | 'bad' | 'words';
+  readonly title: string;
+  readonly icon: string;
+  readonly color: string | null;
+  readonly items: readonly T[];
+  readonly block: (item: T) => ReactNode;
+}
+
+/** One titled list of the report's cards; nothing when it has no items. */
+function ReportSection<T>({ name, title, icon, color, items, block }: ReportSectionProps<T>): ReactNode {
+  if (items.length === 0) return null;
+  return (
+    <section data-report-section={name}>
+      <SectionTitle text={title} icon={icon} color={color} />
+      {items.map((item, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the report's items never move
+        <Fragment key={index}>{block(item)}</Fragment>
+      ))}
+    </section>
   );
 }
 

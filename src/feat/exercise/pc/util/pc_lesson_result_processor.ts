@@ -40,7 +40,11 @@ function roundHalfAway(value: number): number {
 export class PCLessonResultProcessor extends LessonResultProcessor {
   constructor(readonly basicInfo: BasicInfo) {
     super();
-    const info = basicInfo;
+    this.startSession();
+  }
+
+  protected startSession(): void {
+    const info = this.basicInfo;
     ExerciseDataEventHelper.onSessionStart(
       info.exerciseType,
       info.mileStoneIndex,
@@ -146,7 +150,7 @@ export class PCLessonResultProcessor extends LessonResultProcessor {
    * The run's study time, taken so that a replay of the lesson reports its own; none when the
    * study-time bookkeeping cannot say.
    */
-  private studySeconds(): number {
+  protected studySeconds(): number {
     const info = this.basicInfo;
     try {
       return ExerciseDataEventHelper.takeTotalDurationForReport(
