@@ -3,7 +3,7 @@
  * to improve, each a titled list of cards with the learner's recording, the model audio and,
  * for weak sounds, their model clip and an articulation tip.
  */
-import { createContext, Fragment, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { tr } from '#/l10n/tr';
 import { PvCommonUtil } from '#/model/pv_common_util';
 import type { Phoneme, WordReport } from '#/model/raw_sentence_report';
@@ -114,90 +114,87 @@ export function ReportWidget({
     item.status = status;
     rebuild((n) => n + 1);
   };
-  const sections: readonly ReportSectionProps<SentenceReport | WordReport>[] = [
+  const sections: readonly SectionSpec[] = [
     {
       name: 'good',
+      tab: 'nice_report',
       title: isTrial
         ? tr('trial_course_report_nice_sentence', 'Sentences well-read! 👍')
         : tr('report_good_sentence', 'Sentences well-read!'),
       icon: '👍',
       color: lessonKind === LessonKind.BUSINESS_ENGLISH ? argbToCss(0xff0c41a0) : null,
       items: good,
-      block: (sentence) => (
-        <GoodSentenceBlock
-          report={sentence as SentenceReport}
-          wordClickable={wordClickable}
-          track={track('nice_report')}
-        />
-      ),
+      Block: GoodSentenceBlock as Block,
     },
     {
       name: 'bad',
+      tab: 'weak_report',
       title: isTrial
         ? tr('trial_course_report_difficult_sentence', 'Sentences to be imporved')
         : tr('report_bad_sentence', 'These sentences seem a little difficult for you'),
       icon: '🧐',
       color: null,
       items: bad,
-      block: (sentence) => (
-        <BadSentenceBlock
-          report={sentence as SentenceReport}
-          onStatusChanged={setStatus(sentence)}
-          wordClickable={wordClickable}
-          track={track('weak_report')}
-        />
-      ),
+      Block: BadSentenceBlock as Block,
     },
     {
       name: 'words',
+      tab: 'weakword_report',
       title: isTrial
         ? tr('trial_course_report_difficult_word', 'Words to be improved')
         : tr('report_bad_word', 'These words need to be practiced more'),
       icon: '📝',
       color: null,
       items: difficult,
-      block: (word) => (
-        <WordBlock
-          report={word as WordReport}
-          onStatusChanged={setStatus(word)}
-          wordClickable={wordClickable}
-          track={track('weakword_report')}
-        />
-      ),
+      Block: WordBlock as Block,
     },
   ];
   return (
     <WordAudioContext.Provider value={wordAudio}>
       <div data-sentence-report="">
-        {sections.map((section) => (
-          <ReportSection key={section.name} {...section} />
-        ))}
+        {sections.map(({ name, tab, title, icon, color, items, Block }) =>
+          items.length === 0 ? null : (
+            <section key={name} data-report-section={name}>
+              <SectionTitle text={title} icon={icon} color={color} />
+              {items.map((item, index) => (
+                <Block
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the report's items never move
+                  key={index}
+                  report={item}
+                  onStatusChanged={setStatus(item)}
+                  wordClickable={wordClickable}
+                  track={track(tab)}
+                />
+              ))}
+            </section>
+          ),
+        )}
       </div>
     </WordAudioContext.Provider>
   );
 }
 
-interface ReportSectionProps<T> {
+type ReportItem = SentenceReport | WordReport;
+
+/** What every card of the sentence report takes; a well-read sentence has no status to change. */
+interface BlockProps<T extends ReportItem> {
+  readonly report: T;
+  readonly onStatusChanged?: (status: ReportStatus) => void;
+  readonly wordClickable: boolean;
+  readonly track: (name: string) => void;
+}
+
+type Block = (props: BlockProps<ReportItem>) => ReactNode;
+
+/** One titled list of the sentence report: its analytics tab, its items and the card that draws each. */
+interface SectionSpec {
   readonly name: 'good' | 'bad' | 'words';
+  readonly tab: string;
   readonly title: string;
   readonly icon: string;
   readonly color: string | null;
-  readonly items: readonly T[];
-  readonly block: (item: T) => ReactNode;
-}
-
-/** One titled list of the report's cards; nothing when it has no items. */
-function ReportSection<T>({ name, title, icon, color, items, block }: ReportSectionProps<T>): ReactNode {
-  if (items.length === 0) return null;
-  return (
-    <section data-report-section={name}>
-      <SectionTitle text={title} icon={icon} color={color} />
-      {items.map((item, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the report's items never move
-        <Fragment key={index}>{block(item)}</Fragment>
-      ))}
-    </section>
-  );
+  readonly items: readonly ReportItem[];
+  readonly Block: Block;
 }
 
 function SectionTitle({
@@ -297,15 +294,7 @@ function sentenceAudioTypes(report: SentenceReport): AudioType[] {
   return types;
 }
 
-export function GoodSentenceBlock({
-  report,
-  wordClickable,
-  track,
-}: {
-  readonly report: SentenceReport;
-  readonly wordClickable: boolean;
-  readonly track: (name: string) => void;
-}): ReactNode {
+export function GoodSentenceBlock({ report, wordClickable, track }: BlockProps<SentenceReport>): ReactNode {
   const onWordTap = useWordLookUp(wordClickable);
   const onPlay = useSentencePlay(report, track);
   return (
@@ -324,15 +313,10 @@ export function GoodSentenceBlock({
 
 export function BadSentenceBlock({
   report,
-  onStatusChanged,
+  onStatusChanged = () => {},
   wordClickable,
   track,
-}: {
-  readonly report: SentenceReport;
-  readonly onStatusChanged: (status: ReportStatus) => void;
-  readonly wordClickable: boolean;
-  readonly track: (name: string) => void;
-}): ReactNode {
+}: BlockProps<SentenceReport>): ReactNode {
   const onWordTap = useWordLookUp(wordClickable);
   const onPlay = useSentencePlay(report, track);
   const weak = [...badWordFilter(report.rawSentenceReport, report.sonorSentenceReport)];
@@ -431,15 +415,10 @@ function IpaSpeaker({ ipa }: { readonly ipa: string }): ReactNode {
 
 export function WordBlock({
   report,
-  onStatusChanged,
+  onStatusChanged = () => {},
   wordClickable,
   track,
-}: {
-  readonly report: WordReport;
-  readonly onStatusChanged: (status: ReportStatus) => void;
-  readonly wordClickable: boolean;
-  readonly track: (name: string) => void;
-}): ReactNode {
+}: BlockProps<WordReport>): ReactNode {
   const { doUserAction } = useReportEnvironment();
   const wordAudio = useContext(WordAudioContext);
   const onWordTap = useWordLookUp(wordClickable);

@@ -110,11 +110,16 @@ export class PCLessonResultProcessor extends LessonResultProcessor {
     lessonReport.levelIndex = info.mileStoneIndex ?? 0;
     this.fillLessonReport(lessonReport, exerciseAnswers, preAnswers);
     const report = new CourseReport();
-    const premium = info.exerciseType.type === ExerciseTypeEnum.PC;
-    report.type = premium ? ReportType.PREMIUM_COURSE : ReportType.PC_ZENTO;
+    report.type = this.reportType;
     report.reportAt = String(Math.floor(Date.now() / 1000));
     report.setPc(lessonReport);
     return report;
+  }
+
+  protected get reportType(): ReportType {
+    return this.basicInfo.exerciseType.type === ExerciseTypeEnum.PC
+      ? ReportType.PREMIUM_COURSE
+      : ReportType.PC_ZENTO;
   }
 
   /** The fields every level-and-unit course fills alike: lesson, score, stars, study time, titles, sentences. */

@@ -10,8 +10,7 @@ import { PCLessonResultProcessor } from '#/feat/exercise/pc/util/pc_lesson_resul
 import { MistakeCourseType } from '#/feat/mistake/model/user_mistakes_request';
 import { MistakeUtil } from '#/feat/mistake/util/mistake_util';
 import { LessonResult } from '#/feat/report/model/lesson_result';
-import { PremiumCourseReport } from '#/model/report/core_lesson_report_model';
-import { CourseReport, ReportType } from '#/model/report/course_report';
+import { ReportType } from '#/model/report/course_report';
 
 export class PCTrialResultProcessor extends PCLessonResultProcessor {
   protected override startSession(): void {}
@@ -28,20 +27,8 @@ export class PCTrialResultProcessor extends PCLessonResultProcessor {
     this.completeProcessor(new LessonResult(report, mistake));
   }
 
-  override generateCourseReport(
-    exerciseAnswers: PersistenceExerciseAnswer[],
-    preAnswers: PersistenceExerciseAnswer[],
-  ): CourseReport {
-    const info = this.basicInfo;
-    const lessonReport = new PremiumCourseReport();
-    lessonReport.levelId = info.milestoneId;
-    lessonReport.levelIndex = info.mileStoneIndex ?? 0;
-    this.fillLessonReport(lessonReport, exerciseAnswers, preAnswers);
-    const report = new CourseReport();
-    report.type = ReportType.PREMIUM_COURSE_TRIAL;
-    report.reportAt = String(Math.floor(Date.now() / 1000));
-    report.setPc(lessonReport);
-    return report;
+  protected override get reportType(): ReportType {
+    return ReportType.PREMIUM_COURSE_TRIAL;
   }
 
   protected override studySeconds(): number {
