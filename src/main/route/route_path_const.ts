@@ -198,7 +198,14 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     lazyPage(async () => new (await import('#/feat/home/page/lesson_preview_page')).LessonPreviewPage()),
   ],
   // Study plan, trial course, rewards, sharing, profile and reports
-  ['/pc/study_plan_private', 'PCStudyPlanPrivatePage'],
+  [
+    '/pc/study_plan_private',
+    'PCStudyPlanPrivatePage',
+    lazyPage(
+      async () =>
+        new (await import('#/feat/study_plan/page/pc_study_plan_private_page')).PCStudyPlanPrivatePage(),
+    ),
+  ],
   ['/pc/study_plan_common', 'PCStudyPlanCommonPage'],
   ['pc_trial_course_entrance', 'PCTrialCourseEntrancePage'],
   ['/share/checkin', 'CheckInSharePage'],
