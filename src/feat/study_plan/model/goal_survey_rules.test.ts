@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PSLevel, type StudyPlanResponse, WeekDays } from '#/model/study_plan';
-import { newStudyPlan } from '../api/study_plan_save';
+import { newStudyPlan, PSLevel, type StudyPlanResponse, WeekDays } from '#/model/study_plan';
 import {
   chooseLevel,
   clockOf,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetTapFilterForTests } from '#/feat/exercise/framework/util/lesson_tap_filter';
+import { DEFAULT_STUDY_PLAN_KEY } from '#/feat/loginregister/utils/default_study_plan';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { AppLifecycleState } from '#/toolkit/app_lifecycle';
 import { AppBinding } from '#/toolkit/binding';
@@ -8,7 +9,6 @@ import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_pref
 import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { sentJson, settle } from '../../../../host/testing/module_test_env';
-import { DEFAULT_STUDY_PLAN_KEY } from './pc_study_plan_private_page';
 
 vi.mock('../model/goal_survey_rules', async (original) => ({
   ...(await original<typeof import('../model/goal_survey_rules')>()),

@@ -15,8 +15,9 @@ import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { filterTap } from '#/feat/exercise/framework/util/lesson_tap_filter';
 import { PSApi } from '#/feat/exercise/zento/api/ps_api';
+import { DEFAULT_STUDY_PLAN_KEY } from '#/feat/loginregister/utils/default_study_plan';
 import { tr } from '#/l10n/tr';
-import { StudyPlanResponse } from '#/model/study_plan';
+import { newStudyPlan, StudyPlanResponse } from '#/model/study_plan';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import type { BuildContext } from '#/toolkit/state';
 import { StatefulWidget } from '#/toolkit/state';
@@ -28,7 +29,7 @@ import { SensorAttr } from '#/utils/sensors/sensor_attr';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { UserInfoApi } from '#/utils/user_info_api';
 import { PTApi } from '../api/pt_api';
-import { newStudyPlan, updatePlanAndSettings } from '../api/study_plan_save';
+import { updatePlanAndSettings } from '../api/study_plan_save';
 import {
   clockOf,
   clockText,
@@ -51,8 +52,6 @@ import {
 } from '../widget/study_plan_animations';
 
 export const STUDY_PLAN_PRIVATE_PATH = '/pc/study_plan_private';
-/** The plan of the last survey, kept on the device whatever the service made of it. */
-export const DEFAULT_STUDY_PLAN_KEY = 'studyplan.string_default_studyplan';
 const NEXT_TAP_FILTER_MILLIS = 1000;
 const TAG = '_PCStudyPlanPrivatePageState';
 
