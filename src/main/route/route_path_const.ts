@@ -206,7 +206,14 @@ const ROUTE_ROWS: readonly RouteRow[] = [
         new (await import('#/feat/study_plan/page/pc_study_plan_private_page')).PCStudyPlanPrivatePage(),
     ),
   ],
-  ['/pc/study_plan_common', 'PCStudyPlanCommonPage'],
+  [
+    '/pc/study_plan_common',
+    'PCStudyPlanCommonPage',
+    lazyPage(
+      async () =>
+        new (await import('#/feat/study_plan/page/pc_study_plan_preview_widget')).PCStudyPlanCommonPage(),
+    ),
+  ],
   ['pc_trial_course_entrance', 'PCTrialCourseEntrancePage'],
   ['/share/checkin', 'CheckInSharePage'],
   ['/scholarship/share', 'ScholarshipSharePage'],
@@ -280,9 +287,34 @@ const ROUTE_ROWS: readonly RouteRow[] = [
         ).ZentoCourseLessonExercise(),
     ),
   ],
-  ['pc_zento_ps_exercise', 'ZentoCoursePsExercisePage'],
-  ['pc_zento_ps_result', 'ZentoCoursePsResultPage'],
-  ['pc_zento_ps_start', 'ZentoCoursePsStartPage'],
+  [
+    'pc_zento_ps_exercise',
+    'ZentoCoursePsExercisePage',
+    lazyPage(
+      async () =>
+        new (
+          await import('#/feat/exercise/zento/page/zento_course_ps_exercise_page')
+        ).ZentoCoursePsExercisePage(),
+    ),
+  ],
+  [
+    'pc_zento_ps_result',
+    'ZentoCoursePsResultPage',
+    lazyPage(
+      async () =>
+        new (
+          await import('#/feat/exercise/zento/page/zento_course_ps_result_page')
+        ).ZentoCoursePsResultPage(),
+    ),
+  ],
+  [
+    'pc_zento_ps_start',
+    'ZentoCoursePsStartPage',
+    lazyPage(
+      async () =>
+        new (await import('#/feat/exercise/zento/page/zento_course_ps_start_page')).ZentoCoursePsStartPage(),
+    ),
+  ],
   [
     'business_english',
     'BELessonExercise',

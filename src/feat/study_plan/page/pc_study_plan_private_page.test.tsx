@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RouteHistoryObserver } from '#/common/base/route_history_observer';
 import { resetTapFilterForTests } from '#/feat/exercise/framework/util/lesson_tap_filter';
 import { DEFAULT_STUDY_PLAN_KEY } from '#/feat/loginregister/utils/default_study_plan';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
@@ -21,7 +22,12 @@ afterEach(() => stopTestApp());
 const PS_RESULT = { psLevel: 'BEGINNER', levelId: 'es-2', levelIndex: 1, score: 4 };
 
 /** Scripted service: every path answers success unless named in `failing`. */
-async function open(lang: string, bodies: Record<string, unknown>, failing: string[] = []): Promise<void> {
+async function open(
+  lang: string,
+  bodies: Record<string, unknown>,
+  failing: string[] = [],
+  loads = true,
+): Promise<void> {
   app = await startTestApp('/home');
   app.env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
     const { path } = args as { path: string };
@@ -34,6 +40,8 @@ async function open(lang: string, bodies: Record<string, unknown>, failing: stri
   await act(async () => {
     void app.navigator.pushNamed('/pc/study_plan_private?enteryFrom=test');
   });
+  // The page's code may take a while to load under a busy machine.
+  if (loads) await waitFor(() => expect(stepShown()).toBe('1'));
   await act(() => settle(20));
 }
 
@@ -110,7 +118,9 @@ describe('the goal survey', () => {
     expect(screen.getByTestId('current-level').textContent).toBe('Lv.5');
     expect(pressed('Level6')).toBe('true');
     stopTestApp();
-    await open('EN', {}, ['pt/status']);
+    await open('EN', {}, ['pt/status'], false);
+    const top = () => RouteHistoryObserver.navigationHistory.history.at(-1)?.settings.name;
+    await waitFor(() => expect(top()).toBe('/home'));
     expect(document.querySelector('[data-page="study_plan_private"]')).toBeNull();
   });
 
