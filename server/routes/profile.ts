@@ -51,7 +51,10 @@ export function profileRoutes(router: Router): void {
     const account = signedIn(request, context);
     const profile = profileOf(account, context);
     const nick = request.body.nick;
-    if (nick !== undefined && (typeof nick !== 'string' || nick.trim() === '' || [...nick].length > NICK_MAX_LENGTH))
+    if (
+      nick !== undefined &&
+      (typeof nick !== 'string' || nick.trim() === '' || [...nick].length > NICK_MAX_LENGTH)
+    )
       throw new ServiceError(400, 400, `"nick" must be a name of 1 to ${NICK_MAX_LENGTH} characters`);
     for (const [field, value] of Object.entries(request.body)) {
       if (WRITABLE.has(field)) profile[field] = value as Json;

@@ -173,7 +173,9 @@ class PCStudyPlanPreviewState extends UserActionMixin(BaseState<PCStudyPlanPrevi
           onChange={(inset) => this.keyboard(inset)}
         />
         <div
-          ref={(element) => void (this.scroller.current = element)}
+          ref={(element) => {
+            this.scroller.current = element;
+          }}
           style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
         >
           <div style={{ position: 'relative', padding: '166px 20px 40px' }}>
@@ -256,7 +258,9 @@ class PCStudyPlanPreviewState extends UserActionMixin(BaseState<PCStudyPlanPrevi
               </div>
               <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
                 <input
-                  ref={(element) => void (this.field.current = element)}
+                  ref={(element) => {
+                    this.field.current = element;
+                  }}
                   aria-label={tr('plan_by', 'Planed by')}
                   defaultValue={this.nick}
                   maxLength={NICK_MAX_LENGTH}
