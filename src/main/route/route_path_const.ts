@@ -444,7 +444,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     ),
   ],
   ['ai_mate_memory_list', 'MemoryListPage'],
-  ['ai_mate_topic_select', 'TopicSelectPage'],
+  [
+    'ai_mate_topic_select',
+    'TopicSelectPage',
+    lazyPage(async () => new (await import('#/feat/ai_mate/topic/topic_select_page')).TopicSelectPage()),
+  ],
   ['ai_mate_report', 'AiMateReportPage'],
   [
     'ai_mate_chat',
