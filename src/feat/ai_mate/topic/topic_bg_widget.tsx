@@ -1,8 +1,10 @@
-/** The frosted panel of the topic pages, with the persona standing at its top right. */
+/** The topic pages' scenery: the frosted panel with the persona standing at its top right, over the persona's background. */
 import type { CSSProperties, ReactNode } from 'react';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PvAppbar } from '#/common/widget/pv_appbar';
 import type { RoleEnum } from '../role/role_enum';
-import { panelPicture } from '../utils/persona_pictures';
+import { pageBackground, panelPicture } from '../utils/persona_pictures';
+import { TopShadowGradient } from '../widget/top_shadow_gradient';
 
 export const PANEL_TOP = 132;
 
@@ -52,6 +54,50 @@ export function TopicBgWidget({
       ) : (
         <img alt="" src={packagedAssetUrl(picture.src)} style={pictureStyle} />
       )}
+      {children}
+    </div>
+  );
+}
+
+/** The persona's page background with the shade and a see-through app bar over its top. */
+export function PersonaBackdrop({
+  roleEnum,
+  topInset,
+  title,
+  actions,
+}: {
+  roleEnum: RoleEnum;
+  topInset: number;
+  title?: ReactNode;
+  actions?: readonly ReactNode[];
+}): ReactNode {
+  return (
+    <>
+      <img
+        alt=""
+        src={packagedAssetUrl(pageBackground(roleEnum))}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      <TopShadowGradient />
+      <div style={{ position: 'absolute', top: topInset, left: 0, right: 0, zIndex: 2 }}>
+        <PvAppbar backgroundColor="transparent" colorBackIcon="#fff" title={title} actions={actions} />
+      </div>
+    </>
+  );
+}
+
+/** The panel's content column, 20 points in from its edges. */
+export function TopicPanelColumn({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        padding: '20px 20px 0',
+      }}
+    >
       {children}
     </div>
   );

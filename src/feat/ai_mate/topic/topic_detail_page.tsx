@@ -6,7 +6,6 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import { PvAppbar } from '#/common/widget/pv_appbar';
 import type { Role } from '#/feat/home/model/ai_mate_role_model';
 import type { Topic } from '#/feat/home/model/ai_mate_topic_model';
 import { tr } from '#/l10n/tr';
@@ -23,9 +22,7 @@ import {
 } from '../utils/ai_mate_attrs';
 import { AiMateTrackingUtil } from '../utils/ai_mate_tracking_util';
 import type { MateResource } from '../utils/mate_resource';
-import { pageBackground } from '../utils/persona_pictures';
-import { TopShadowGradient } from '../widget/top_shadow_gradient';
-import { TopicBgWidget } from './topic_bg_widget';
+import { PersonaBackdrop, TopicBgWidget, TopicPanelColumn } from './topic_bg_widget';
 import { TopicChatHelper } from './topic_chat_helper';
 
 const NEAR_BLACK = '#1C1C1C';
@@ -81,25 +78,9 @@ export class TopicDetailPageState extends BasePageState<TopicDetailPage> {
     const { top, bottom } = this.context.mediaQuery.padding;
     return (
       <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-        <img
-          alt=""
-          src={packagedAssetUrl(pageBackground(persona))}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-        <TopShadowGradient />
-        <div style={{ position: 'absolute', top, left: 0, right: 0, zIndex: 2 }}>
-          <PvAppbar backgroundColor="transparent" colorBackIcon="#fff" />
-        </div>
+        <PersonaBackdrop roleEnum={persona} topInset={top} />
         <TopicBgWidget roleEnum={persona}>
-          <div
-            style={{
-              flex: 1,
-              minHeight: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              padding: '20px 20px 0',
-            }}
-          >
+          <TopicPanelColumn>
             <h2 style={{ margin: '0 108px 12px 0', fontSize: 18, fontWeight: 600, color: NEAR_BLACK }}>
               {tr('aimate_topic_title', 'Here is materials you may need')}
             </h2>
@@ -107,7 +88,7 @@ export class TopicDetailPageState extends BasePageState<TopicDetailPage> {
               <TopicCard topic={topic} />
               <Etiquette />
             </div>
-          </div>
+          </TopicPanelColumn>
           <button
             type="button"
             onClick={this.onStartTap}

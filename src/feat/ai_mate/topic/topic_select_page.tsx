@@ -31,9 +31,7 @@ import { RoleEnum, RoleID } from '../role/role_enum';
 import { AiMateAvatarAttr, MateLeftCreditsAttr, MateResourceAttr } from '../utils/ai_mate_attrs';
 import { AiMateTrackingUtil } from '../utils/ai_mate_tracking_util';
 import { MateResource } from '../utils/mate_resource';
-import { pageBackground } from '../utils/persona_pictures';
-import { TopShadowGradient } from '../widget/top_shadow_gradient';
-import { TopicBgWidget } from './topic_bg_widget';
+import { PersonaBackdrop, TopicBgWidget, TopicPanelColumn } from './topic_bg_widget';
 import { TopicBottomWidget } from './topic_bottom_widget';
 import { TopicChatHelper } from './topic_chat_helper';
 import { TopicDetailPage } from './topic_detail_page';
@@ -221,7 +219,10 @@ export class TopicSelectPageState extends BasePageState<TopicSelectPage> {
     const route = new PageRoute(
       () => (
         <MoreSheet
-          onChangeMate={() => (navigator?.pop(), this.switchRole())}
+          onChangeMate={() => {
+            navigator?.pop();
+            this.switchRole();
+          }}
           onCancel={() => navigator?.pop()}
         />
       ),
@@ -312,61 +313,37 @@ export class TopicSelectPageState extends BasePageState<TopicSelectPage> {
     const bottomInset = this.context.mediaQuery.padding.bottom;
     return (
       <>
-        <img
-          alt=""
-          src={packagedAssetUrl(pageBackground(this.roleEnum))}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        <PersonaBackdrop
+          roleEnum={this.roleEnum}
+          topInset={this.context.mediaQuery.padding.top}
+          actions={[
+            <button
+              key="memory"
+              ref={this.memoryIconRef}
+              type="button"
+              aria-label="Our Memories"
+              onClick={() => this.openMemoryList()}
+              style={iconButton}
+            >
+              <img
+                alt=""
+                src={packagedAssetUrl('images/ic_ai_mate_topic_memory_list.png')}
+                style={iconPicture}
+              />
+            </button>,
+            <button
+              key="more"
+              type="button"
+              aria-label="More"
+              onClick={() => this.showMoreBottomDialog()}
+              style={{ ...iconButton, marginRight: 8 }}
+            >
+              <img alt="" src={packagedAssetUrl('images/ic_ai_mate_topic_more.png')} style={iconPicture} />
+            </button>,
+          ]}
         />
-        <TopShadowGradient />
-        <div
-          style={{
-            position: 'absolute',
-            top: this.context.mediaQuery.padding.top,
-            left: 0,
-            right: 0,
-            zIndex: 2,
-          }}
-        >
-          <PvAppbar
-            backgroundColor="transparent"
-            colorBackIcon="#fff"
-            actions={[
-              <button
-                key="memory"
-                ref={this.memoryIconRef}
-                type="button"
-                aria-label="Our Memories"
-                onClick={() => this.openMemoryList()}
-                style={iconButton}
-              >
-                <img
-                  alt=""
-                  src={packagedAssetUrl('images/ic_ai_mate_topic_memory_list.png')}
-                  style={iconPicture}
-                />
-              </button>,
-              <button
-                key="more"
-                type="button"
-                aria-label="More"
-                onClick={() => this.showMoreBottomDialog()}
-                style={{ ...iconButton, marginRight: 8 }}
-              >
-                <img alt="" src={packagedAssetUrl('images/ic_ai_mate_topic_more.png')} style={iconPicture} />
-              </button>,
-            ]}
-          />
-        </div>
         <TopicBgWidget roleEnum={this.roleEnum} onRoleTap={() => this.switchRole()}>
-          <div
-            style={{
-              flex: 1,
-              minHeight: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              padding: '20px 20px 0',
-            }}
-          >
+          <TopicPanelColumn>
             <p style={{ margin: '0 96px 12px 0', fontSize: 18, fontWeight: 600, color: NEAR_BLACK }}>
               {tr('aimate_choose_topic_greeting', 'What you wanna talk with me today?')}{' '}
               <button
@@ -409,7 +386,7 @@ export class TopicSelectPageState extends BasePageState<TopicSelectPage> {
                 />
               ))}
             </div>
-          </div>
+          </TopicPanelColumn>
           <div style={{ paddingBottom: bottomInset, background: '#fff' }}>
             <TopicBottomWidget count={this.count} onGetMore={() => this.shareAddCount()} />
           </div>

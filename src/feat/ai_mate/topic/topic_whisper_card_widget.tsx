@@ -4,22 +4,9 @@ import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import type { Topic } from '#/feat/home/model/ai_mate_topic_model';
 import { tr } from '#/l10n/tr';
+import { DateUtil } from '#/utils/date_util';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const GREEN = '#0EBD66';
 const GREY = '#929292';
 const NEAR_BLACK = '#1C1C1C';
@@ -28,7 +15,7 @@ const NEAR_BLACK = '#1C1C1C';
 export function calendarLeaf(nowAt: number): { month: string; day: string } | null {
   if (nowAt === 0) return null;
   const date = new Date(nowAt * 1000);
-  return { month: MONTHS[date.getMonth()] ?? '', day: String(date.getDate()) };
+  return { month: DateUtil.format(date, 'MMMM'), day: String(date.getDate()) };
 }
 
 export function TopicWhisperCardWidget({
