@@ -26,7 +26,7 @@ import { AiMateAvatarAttr, MateResourceAttr, MateTopicTimesAttr } from '../utils
 import { AiMateTrackingUtil } from '../utils/ai_mate_tracking_util';
 import { MateResource } from '../utils/mate_resource';
 import { memoryPicture, pageBackground } from '../utils/persona_pictures';
-import { memoryDate, memoryHearts } from './memory_item';
+import { MAX_HEARTS, memoryDate, memoryHearts } from './memory_item';
 
 const TAG = '_MemoryListPageState';
 export const MEMORY_PAGE_SIZE = 10;
@@ -35,6 +35,7 @@ const GREY = '#929292';
 const NEAR_BLACK = '#1C1C1C';
 const HEADER_HEIGHT = 154;
 const SCROLLER = 'memory-scroll';
+const HEART_SLOTS = Array.from({ length: MAX_HEARTS }, (_, slot) => slot);
 
 export class MemoryListPage extends ArgumentsMixin(StatefulWidget) {
   createState(): MemoryListPageState {
@@ -323,10 +324,9 @@ function MemoryItem({ memory, onTap }: { memory: Memory; onTap: () => void }): R
           data-hearts={hearts}
           style={{ width: 90, display: 'flex', justifyContent: 'flex-end' }}
         >
-          {Array.from({ length: hearts }, (_, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: hearts are alike
+          {HEART_SLOTS.slice(0, hearts).map((slot) => (
             <img
-              key={index}
+              key={slot}
               alt=""
               src={packagedAssetUrl('images/ic_ai_mate_memory_love.png')}
               style={{ width: 16, height: 16 }}
