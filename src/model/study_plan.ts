@@ -86,16 +86,6 @@ export class StudyPlanResponse {
   }
 }
 
-/** A plan with the defaults of one the learner never set: from beginner towards native. */
-export function newStudyPlan(): StudyPlanResponse {
-  const plan = new StudyPlanResponse();
-  plan.goalLevelIndex = 0;
-  plan.isDefault = true;
-  plan.originalPsLevel = PSLevel.BEGINNER;
-  plan.goalPsLevel = PSLevel.NATIVE;
-  return plan;
-}
-
 /** A plan as the learner sends it to the service; every key travels, null where unset. */
 export class PCStudyPlanModel {
   constructor(

@@ -14,6 +14,10 @@ export type RouteRow = readonly [path: string, page: string, build?: PageBuilder
 /** The sign-up pages share one chunk, loaded through one import. */
 const signupPages = () => import('#/feat/loginregister/page/signup_pages');
 const signupFlow = lazyPage(async () => new (await signupPages()).SignupFlowPage());
+/** The placement survey's pages share one chunk. */
+const psPages = () => import('#/feat/exercise/zento/page/ps_pages');
+/** The goal survey and the plan card share one chunk. */
+const studyPlanPages = () => import('#/feat/study_plan/page/study_plan_pages');
 
 const ROUTE_ROWS: readonly RouteRow[] = [
   // Developer panel
@@ -201,18 +205,12 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   [
     '/pc/study_plan_private',
     'PCStudyPlanPrivatePage',
-    lazyPage(
-      async () =>
-        new (await import('#/feat/study_plan/page/pc_study_plan_private_page')).PCStudyPlanPrivatePage(),
-    ),
+    lazyPage(async () => new (await studyPlanPages()).PCStudyPlanPrivatePage()),
   ],
   [
     '/pc/study_plan_common',
     'PCStudyPlanCommonPage',
-    lazyPage(
-      async () =>
-        new (await import('#/feat/study_plan/page/pc_study_plan_preview_widget')).PCStudyPlanCommonPage(),
-    ),
+    lazyPage(async () => new (await studyPlanPages()).PCStudyPlanCommonPage()),
   ],
   ['pc_trial_course_entrance', 'PCTrialCourseEntrancePage'],
   ['/share/checkin', 'CheckInSharePage'],
@@ -290,30 +288,17 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   [
     'pc_zento_ps_exercise',
     'ZentoCoursePsExercisePage',
-    lazyPage(
-      async () =>
-        new (
-          await import('#/feat/exercise/zento/page/zento_course_ps_exercise_page')
-        ).ZentoCoursePsExercisePage(),
-    ),
+    lazyPage(async () => new (await psPages()).ZentoCoursePsExercisePage()),
   ],
   [
     'pc_zento_ps_result',
     'ZentoCoursePsResultPage',
-    lazyPage(
-      async () =>
-        new (
-          await import('#/feat/exercise/zento/page/zento_course_ps_result_page')
-        ).ZentoCoursePsResultPage(),
-    ),
+    lazyPage(async () => new (await psPages()).ZentoCoursePsResultPage()),
   ],
   [
     'pc_zento_ps_start',
     'ZentoCoursePsStartPage',
-    lazyPage(
-      async () =>
-        new (await import('#/feat/exercise/zento/page/zento_course_ps_start_page')).ZentoCoursePsStartPage(),
-    ),
+    lazyPage(async () => new (await psPages()).ZentoCoursePsStartPage()),
   ],
   [
     'business_english',

@@ -5,14 +5,18 @@
 import { PremiumChannel } from '#/channel/impl/premium_channel';
 import { PTStateNotifier } from '#/feat/home/notifier/pt_state_notifier';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
-import {
-  newStudyPlan,
-  PCStudyPlanModel,
-  PSLevel,
-  SettingsModel,
-  StudyPlanResponse,
-} from '#/model/study_plan';
+import { PCStudyPlanModel, PSLevel, SettingsModel, StudyPlanResponse } from '#/model/study_plan';
 import { UserInfoApi } from '#/utils/user_info_api';
+
+/** A plan with the defaults of one the learner never set: from beginner towards native. */
+export function newStudyPlan(): StudyPlanResponse {
+  const plan = new StudyPlanResponse();
+  plan.goalLevelIndex = 0;
+  plan.isDefault = true;
+  plan.originalPsLevel = PSLevel.BEGINNER;
+  plan.goalPsLevel = PSLevel.NATIVE;
+  return plan;
+}
 
 /** The plan as the service now holds it: the learner's own, from the beginning level. */
 function storedPlanOf(sent: StudyPlanResponse, cached: StudyPlanResponse | null): StudyPlanResponse {

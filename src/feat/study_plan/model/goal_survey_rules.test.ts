@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { newStudyPlan, PSLevel, type StudyPlanResponse, WeekDays } from '#/model/study_plan';
+import { PSLevel, type StudyPlanResponse, WeekDays } from '#/model/study_plan';
+import { newStudyPlan } from '../api/study_plan_save';
 import {
   chooseLevel,
   clockOf,
