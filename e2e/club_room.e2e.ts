@@ -184,7 +184,10 @@ describe('a club room in two browsers', () => {
       await panel.getByLabel('Peer name').fill(name);
       await panel.getByLabel('Peer action').selectOption(action);
       await panel.getByRole('button', { name: 'Act' }).click();
-      await page.getByTestId('peer-status').filter({ hasText: `${name}: ${action}` }).waitFor();
+      await page
+        .getByTestId('peer-status')
+        .filter({ hasText: `${name}: ${action}` })
+        .waitFor();
     };
     for (const name of ['p1', 'p2', 'p3']) await peer(host, name, 'join');
     const listen = `chat_room?source=list&zone_code=zone-en-advanced&channel_code=${room}`;
