@@ -201,17 +201,15 @@ function videos(): Map<string, { text: string; seconds: number }> {
   return found;
 }
 
+/** ffmpeg's quiet, overwriting start of a run whose first input is a generated source. */
+const FROM_LAVFI = ['-loglevel', 'error', '-y', '-f', 'lavfi', '-i'] as const;
+
 /** A small WebM (VP8 and Vorbis) of a moving test pattern over the spoken text. */
 function film(text: string, seconds: number, target: string, workDir: string): void {
   const wav = join(workDir, 'video_speech.wav');
   execFileSync('espeak-ng', ['-v', 'en-us', '-s', '150', '-w', wav, text]);
   execFileSync('ffmpeg', [
-    '-loglevel',
-    'error',
-    '-y',
-    '-f',
-    'lavfi',
-    '-i',
+    ...FROM_LAVFI,
     `testsrc2=size=320x180:rate=12:duration=${seconds}`,
     '-i',
     wav,
@@ -338,12 +336,7 @@ function personaClip(name: string, colour: string, caption: string, target: stri
   const text = (value: string, size: number, y: string) =>
     `drawtext=fontfile=${FONT}:text='${value}':fontcolor=white:fontsize=${size}:x=(w-text_w)/2:y=${y}`;
   execFileSync('ffmpeg', [
-    '-loglevel',
-    'error',
-    '-y',
-    '-f',
-    'lavfi',
-    '-i',
+    ...FROM_LAVFI,
     `color=c=${colour}:size=270x400:rate=12:duration=2`,
     '-vf',
     [
