@@ -200,7 +200,16 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   // Study plan, trial course, rewards, sharing, profile and reports
   ['/pc/study_plan_private', 'PCStudyPlanPrivatePage'],
   ['/pc/study_plan_common', 'PCStudyPlanCommonPage'],
-  ['pc_trial_course_entrance', 'PCTrialCourseEntrancePage'],
+  [
+    'pc_trial_course_entrance',
+    'PCTrialCourseEntrancePage',
+    lazyPage(
+      async () =>
+        new (
+          await import('#/feat/exercise/pc_trial_course/page/pc_trial_course_entrance_page')
+        ).PCTrialCourseEntrancePage(),
+    ),
+  ],
   ['/share/checkin', 'CheckInSharePage'],
   ['/scholarship/share', 'ScholarshipSharePage'],
   ['/scholarship/calendar', 'CalendarPage'],
@@ -215,7 +224,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/collect/email', 'CollectEmailPage'],
   ['account_info', 'AccountInfoPage'],
   ['/profile/about', 'AboutPage'],
-  ['/report/premium_course_trial', 'PCTrialReportPage'],
+  [
+    '/report/premium_course_trial',
+    'PCTrialReportPage',
+    lazyPage(async () => new (await import('#/feat/report/page/pc_trial_report_page')).PCTrialReportPage()),
+  ],
   [
     'core_lesson_report',
     'CoreLessonReportPage',
@@ -240,7 +253,14 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     lazyPage(async () => new (await import('../../feat/exercise/pc/page/pc_main_page')).PCMainPage()),
   ],
   ['pc_dashboard', 'PCDashboardPage'],
-  ['pc_trial_exercise', 'PCTrialExercise'],
+  [
+    'pc_trial_exercise',
+    'PCTrialExercise',
+    lazyPage(
+      async () =>
+        new (await import('#/feat/exercise/pc_trial_course/page/pc_trial_exercise')).PCTrialExercise(),
+    ),
+  ],
   [
     'pc_catalogue',
     'CataloguePageMux',
