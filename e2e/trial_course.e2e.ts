@@ -30,7 +30,9 @@ describe('the trial course in the browser', () => {
     const report = frame.locator('[data-trial-report]');
     await report.waitFor({ timeout: 30_000 });
     expect(await frame.locator('[data-trial-score]').textContent()).toBe('100');
-    expect(await frame.locator('[data-trial-ranking]').textContent()).toBe('Exceed 100.0% of same level learners!');
+    expect(await frame.locator('[data-trial-ranking]').textContent()).toBe(
+      'Exceed 100.0% of same level learners!',
+    );
     expect(await frame.locator('[data-trial-stars]').getAttribute('data-trial-stars')).toBe('4');
 
     // The first trial report hides its close button, which still closes it and sends the report.
@@ -44,6 +46,8 @@ describe('the trial course in the browser', () => {
     expect(body.type).toBe('PREMIUM_COURSE_TRIAL');
     expect(body.premiumCourseTrial.lessonId).toBe('pc-fruit-market');
     await report.waitFor({ state: 'detached', timeout: 10_000 });
-    await frame.locator('.pv-route[data-route="pc_star_map"]').waitFor({ state: 'attached', timeout: 10_000 });
+    await frame
+      .locator('.pv-route[data-route="pc_star_map"]')
+      .waitFor({ state: 'attached', timeout: 10_000 });
   }, 180_000);
 });

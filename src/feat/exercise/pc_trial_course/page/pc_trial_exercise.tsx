@@ -26,13 +26,9 @@ export class PCTrialExercise extends ArgumentsMixin(StatefulWidget) {
 export class PCTrialExerciseState extends LessonExercisePageState<PCTrialExercise> {
   private processor: PCTrialResultProcessor | null = null;
 
-  override initState(): void {
-    super.initState();
-    this.processor = new PCTrialResultProcessor(this.basicInfo);
-  }
-
+  /** Made on first use, once the lesson's facts are known. */
   get lessonResultProcessor(): PCTrialResultProcessor {
-    if (!this.processor) throw new Error('The lesson page has no result processor yet');
+    this.processor ??= new PCTrialResultProcessor(this.basicInfo);
     return this.processor;
   }
 
