@@ -117,7 +117,7 @@ describe('the trial entrance', () => {
 
   it('has no cards and no error for a learner of another language', async () => {
     await openEntrance('JA');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(document.querySelector('[data-trial-entrance="settled"]')).not.toBeNull());
     expect(cards()).toEqual([]);
     expect(fetched).toBe(0);
     expect(screen.queryByText('Network Error')).toBeNull();

@@ -99,14 +99,16 @@ export class PCTrialCourseEntrancePageState extends BasePageState<PCTrialCourseE
   enterFrom: BasicInfoEnterFrom | null = null;
   private enterTime = Date.now();
   loading = false;
-  /** Settles once the first load has ended, well or not. */
-  loaded: Promise<void> = Promise.resolve();
+  /** Set once the first load has ended, well or not. */
+  settled = false;
 
   override initState(): void {
     super.initState();
     this.enterTime = Date.now();
     this.enterFrom = enterFromByName(this.widget.query.get('trial_course_from'));
-    this.loaded = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => this.loadLessonInfo());
+    void new Promise<void>((resolve) => setTimeout(resolve, 0))
+      .then(() => this.loadLessonInfo())
+      .finally(() => this.mounted && this.setState(() => (this.settled = true)));
     ScAction.trackAttr(
       [trialCourseFromAttr(this.enterFrom)],
       50,
@@ -120,7 +122,9 @@ export class PCTrialCourseEntrancePageState extends BasePageState<PCTrialCourseE
       this.ptStatus = await PTChannel.getPTInfo();
       const notifier = PCTrialCourseInfoNotifier.instance;
       if (!notifier.course) await notifier.update();
-      const course = notifier.course;
+      // Only English has a trial course: an empty one is no failure for another language.
+      const course =
+        notifier.course ?? (UserLanguageNotifier.singleton.currLang === 'EN' ? null : notifier.value);
       this.loading = false;
       if (!course) {
         Pvlog.e('trial', TAG, 'null trial course data');
@@ -299,7 +303,7 @@ export class PCTrialCourseEntrancePageState extends BasePageState<PCTrialCourseE
         : tr('trial_course_entry_home_title', 'Get your free trial lesson!');
     return (
       <div
-        data-trial-entrance=""
+        data-trial-entrance={this.settled ? 'settled' : 'loading'}
         style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
       >
         <h1 style={{ margin: '48px 24px 24px', fontSize: 28, fontWeight: 700, color: '#1F1F21' }}>{title}</h1>
