@@ -13,7 +13,7 @@ import { probeRoutes } from '../../../../host/testing/probe_page';
 import { RecordingNetwork } from '../../../../host/testing/recording_network';
 import { startTestService, type TestService } from '../../../../host/testing/test_service';
 import users from '../../../../server/fixtures/users.json';
-import { getAudioFormatTime } from '../utils/report_util';
+import { getAudioFormatTime } from '../widget/speak_course_player_widget';
 import { isTobCustomCourse, SpeakCourseReportPage } from './speak_course_report_page';
 
 const RECORDING = `${FOLDERS.userFiles}/user_audio/speak1.wav`;

@@ -31,7 +31,8 @@ import { ScreenShotUtil } from '#/utils/screenshot/screen_shot_util';
 import { UserManager } from '#/utils/user_manager';
 import { UploadReportStateModel } from '../model/upload_report_state_model';
 import { IpaTipProvider } from '../utils/ipa_table';
-import { isModuleAudioFile, parseRawReport } from '../utils/report_util';
+import { isModuleAudioFile } from '../utils/module_audio_file';
+import { parseRawReport } from '../utils/report_util';
 import {
   FeedbackLine,
   feedbackRecord,

@@ -7,9 +7,7 @@ import { type Phoneme, RawSentenceReport, type WordReport } from '#/model/raw_se
 import type { SentenceReport } from '#/model/report/sentence_report';
 import type { SonorSubScore } from '#/model/report/sonor_report';
 import { SentenceType } from '#/model/report_enums';
-import { FileManager } from '#/utils/file_manager';
 import { isJsonMap } from '#/utils/json';
-import { isInside } from '#/utils/safe_path';
 
 const WELL_READ = 85;
 const IMPROVE_FROM = 11;
@@ -175,29 +173,4 @@ export function trimIpa(text: string): string {
   let last = characters.length - 1;
   while (!IPA_SYMBOLS.has(characters[last] as string)) last--;
   return characters.slice(first, last + 1).join('');
-}
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** A player's time: "mm:ss", or "h:mm:ss" from an hour on. */
-export function getAudioFormatTime(milliseconds: number): string {
-  const seconds = Math.trunc(milliseconds / 1000);
-  const s = seconds % 60;
-  const m = Math.trunc((seconds / 60) % 60);
-  const h = Math.trunc(seconds / 3600);
-  return h > 0 ? `${h}:${twoDigits(m)}:${twoDigits(s)}` : `${twoDigits(m)}:${twoDigits(s)}`;
-}
-
-/**
- * Whether `path` is a file the module itself recorded or downloaded: inside its recordings or
- * its downloads folder. A report may name any path; only these are ever uploaded.
- */
-export function isModuleAudioFile(path: string): boolean {
-  try {
-    return (
-      isInside(FileManager.userAudioDirectory, path) || isInside(FileManager.downLoadRootDiercotry, path)
-    );
-  } catch {
-    return false;
-  }
 }

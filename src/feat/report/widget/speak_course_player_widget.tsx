@@ -14,10 +14,20 @@ import type { UmsModel } from '#/channel/model/ums_model';
 import { BaseState } from '#/common/base/base_state';
 import { tr } from '#/l10n/tr';
 import { StatefulWidget } from '#/toolkit/state';
-import { getAudioFormatTime } from '../utils/report_util';
 
 const GREEN = '#00C785';
 const PROGRESS_MILLIS = 200;
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** A player's time: "mm:ss", or "h:mm:ss" from an hour on. */
+export function getAudioFormatTime(milliseconds: number): string {
+  const seconds = Math.trunc(milliseconds / 1000);
+  const s = seconds % 60;
+  const m = Math.trunc((seconds / 60) % 60);
+  const h = Math.trunc(seconds / 3600);
+  return h > 0 ? `${h}:${twoDigits(m)}:${twoDigits(s)}` : `${twoDigits(m)}:${twoDigits(s)}`;
+}
 
 export class SpeakCoursePlayerWidget extends StatefulWidget {
   readonly audioUrl: string;
