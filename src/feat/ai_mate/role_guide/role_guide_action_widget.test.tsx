@@ -1,17 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatMessage, PartEnum, Suggestion } from '#/feat/home/model/ai_mate_guidance_model';
 import { TextAndText } from '#/feat/home/model/ai_mate_role_model';
+import { GlobalKey } from '#/toolkit/global_key';
 import { StateKey } from '#/toolkit/state_key';
 import { initPreferences, installTestHost } from '../../../../host/testing/module_test_env';
 import { RoleEnum, RoleStatus } from '../role/role_enum';
 import { DynamicVoiceStrategy } from '../strategy/dynamic_voice_strategy';
-import {
-  type GuideKey,
-  RoleGuideActionWidget,
-  type RoleGuideActionWidgetState,
-} from './role_guide_action_widget';
+import { RoleGuideActionWidget, type RoleGuideActionWidgetState } from './role_guide_action_widget';
 
 const step = (content: string, ...advice: string[]) =>
   new ChatMessage(
@@ -43,7 +39,7 @@ function layOut(boxes: Record<string, { left: number; top: number; width: number
 describe('the role guide action layer', () => {
   let key: StateKey<RoleGuideActionWidgetState>;
   let events: string[];
-  let keys: { record: GuideKey; message: GuideKey; tips: GuideKey };
+  let keys: { record: GlobalKey; message: GlobalKey; tips: GlobalKey };
   const layer = () => key.currentState as RoleGuideActionWidgetState;
   const run = (millis = 0) => act(() => vi.advanceTimersByTimeAsync(millis));
   const label = (name: string) => screen.queryByLabelText(name);
@@ -55,7 +51,7 @@ describe('the role guide action layer', () => {
     vi.spyOn(DynamicVoiceStrategy.instance, 'initialize').mockResolvedValue();
     key = new StateKey();
     events = [];
-    keys = { record: createRef(), message: createRef(), tips: createRef() };
+    keys = { record: new GlobalKey(), message: new GlobalKey(), tips: new GlobalKey() };
     render(
       <RoleGuideActionWidget
         stateKey={key}

@@ -4,12 +4,12 @@
  * page and light one of the three buttons with a hint. The page decides the flow; this layer
  * only shows what it is told and reports taps.
  */
-import type { ReactNode, RefObject } from 'react';
-import { createRef } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import type { ChatMessage } from '#/feat/home/model/ai_mate_guidance_model';
 import { tr } from '#/l10n/tr';
+import { findRenderBox, type GlobalKey } from '#/toolkit/global_key';
 import { statefulView } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
 import { Pvlog } from '#/utils/pvlog';
@@ -40,17 +40,15 @@ const GUIDE_PICTURES: Record<GuideKind, string> = {
   tips: 'images/ic_ai_mate_chat_tips.png',
 };
 
-export type GuideKey = RefObject<HTMLButtonElement | null>;
-
 export interface RoleGuideActionWidgetProps {
   readonly stateKey?: StateKey<RoleGuideActionWidgetState>;
   readonly onRecordClick: () => void;
   readonly onMessageListClick: () => void;
   readonly onTipsClick: () => void;
   readonly onMessageGuideClick: () => void;
-  readonly recordGuideKey: GuideKey;
-  readonly messageGuideKey: GuideKey;
-  readonly tipsGuideKey: GuideKey;
+  readonly recordGuideKey: GlobalKey;
+  readonly messageGuideKey: GlobalKey;
+  readonly tipsGuideKey: GlobalKey;
   readonly guidance: readonly ChatMessage[];
   readonly roleEnum: RoleEnum;
   /** The bottom safe-area inset of the screen. */
@@ -140,12 +138,12 @@ export class RoleGuideActionWidgetState extends BaseState<RoleGuideActionWidgetP
   }
 
   /** The button's box in the layer's coordinates, or none while it is not laid out. */
-  private targetOf(key: GuideKey): GuideTarget | null {
+  private targetOf(key: GlobalKey): GuideTarget | null {
     const root = this.rootRef.current;
-    const button = key.current;
-    if (!root || !button?.isConnected) return null;
+    const button = findRenderBox(key);
+    if (!root || !button) return null;
     const outer = root.getBoundingClientRect();
-    const box = button.getBoundingClientRect();
+    const box = { left: button.offset.x, top: button.offset.y, ...button.size };
     // The phone frame may be scaled: measure in the layer's own units.
     const scale = root.offsetWidth > 0 && outer.width > 0 ? outer.width / root.offsetWidth : 1;
     return {
@@ -156,7 +154,7 @@ export class RoleGuideActionWidgetState extends BaseState<RoleGuideActionWidgetP
     };
   }
 
-  private showGuide(kind: GuideKind, key: GuideKey): void {
+  private showGuide(kind: GuideKind, key: GlobalKey): void {
     const target = this.targetOf(key);
     if (!target) return;
     this.setState(() => (this.guide = { kind, target }));
@@ -176,9 +174,9 @@ export class RoleGuideActionWidgetState extends BaseState<RoleGuideActionWidgetP
     const userTurn = this.roleStatus === RoleStatus.USER;
     const side = this.sideButtonsShown;
     const advice = this.widget.guidance[this.stepIndex]?.suggestion?.advice ?? [];
-    const button = (name: string, label: string, key: GuideKey, onTap: () => void, bottom: number) => (
+    const button = (name: string, label: string, key: GlobalKey, onTap: () => void, bottom: number) => (
       <button
-        ref={key}
+        ref={(element) => key.attach(element, false)}
         type="button"
         aria-label={label}
         onClick={onTap}
@@ -195,7 +193,7 @@ export class RoleGuideActionWidgetState extends BaseState<RoleGuideActionWidgetP
       >
         <div style={{ pointerEvents: 'auto' }}>
           <button
-            ref={this.widget.recordGuideKey}
+            ref={(element) => this.widget.recordGuideKey.attach(element, false)}
             type="button"
             aria-label="Record"
             onClick={() => this.widget.onRecordClick()}
