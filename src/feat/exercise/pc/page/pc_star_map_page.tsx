@@ -72,18 +72,31 @@ import {
   unlockLessonsIfNeed,
 } from '../util/pc_level_progress';
 import { PCNavigatorUtil } from '../util/pc_navigator_util';
+import { AnimatedUnderlinePageIndicator } from '../widget/animated_underline_page_indicator';
+import { PCLessonItem } from '../widget/pc_lesson_item';
+import { lessonKindIcon } from '../widget/pc_lesson_kind_icon';
 import { PCLevelTestUnitWidget } from '../widget/pc_level_test_unit_widget';
-import {
-  InformationToolTipWidget,
-  PageIndicator,
-  PCLessonItem,
-  PCLockTipWidget,
-  SectionHeader,
-} from '../widget/pc_star_map_views';
+import { PCLockTipType, PCLockTipWidget } from '../widget/pc_lock_tip_widget';
+import { InformationToolTipWidget, SectionHeader } from '../widget/pc_star_map_views';
 import { PcUnitsWidget } from '../widget/unit/pc_units_widget';
 import type { UnitNode } from '../widget/unit/unit_configuration';
 
 const TAG = 'PCStarMapPage';
+
+const LESSON_STATE_NAMES: Readonly<Record<PCProgressState, string>> = {
+  [PCProgressState.LOCKED]: 'locked',
+  [PCProgressState.UNLOCKED]: 'unlocked',
+  [PCProgressState.DONE]: 'done',
+};
+const LESSON_ROW_STYLE = {
+  display: 'block',
+  width: '100%',
+  padding: 0,
+  border: 'none',
+  background: '#FFFFFF',
+  textAlign: 'left',
+  cursor: 'pointer',
+} as const;
 const STATE_TAG = '_PCStarMapPageState';
 
 export interface PCStarMapPageProps {
@@ -239,11 +252,11 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
       Pvlog.i('PC', STATE_TAG, `Invalid user with pt: ${pt.everDone} and is2C: false`);
       if (this.currentLevel) {
         void this.showTipView(
+          PCLockTipType.UNKNOWN,
           tr(
             'pc_cannot_study_tob_nopt',
             'You have to complete the English Proficiency Test before starting a lesson.',
           ),
-          false,
         ).then(() => this.mounted && PvNavigator.pop(this.context));
       } else {
         PvNavigator.pop(this.context);
@@ -381,15 +394,18 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     }
   }
 
-  private showTipView(text: string, tracked = true): Promise<unknown> {
+  /** Explains why something cannot be opened; completes when the learner closes it. */
+  private showTipView(type: PCLockTipType, text: string): Promise<unknown> {
     const level = this.currentLevel;
     if (!level) return Promise.resolve();
+    const tracked = type !== PCLockTipType.UNKNOWN;
     if (tracked) this.doUserRoute('premium', 'unlock_popup');
     const tip = (
       <PCLockTipWidget
-        text={text}
+        tip={text}
         buttonText={tr('change_level_popup_btn', 'Got it')}
-        levelIndex={level.index}
+        buttonColor="#FFFFFF"
+        buttonGradient={ThemeUtil.getGradientColorByLevel(level.index)}
       />
     );
     return PvCustomDialog.show(
@@ -426,12 +442,14 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     });
     if (!checkIfLevelReallyUnlocked(this.levelsResponse, level) && !LessonAdminSwitches.unlockAll) {
       void this.showTipView(
+        PCLockTipType.UNLOCK_POPUP,
         tr('change_level_popup', 'You can’t learn this level yet, please complete the previous level first.'),
       );
       return;
     }
     if (!unlocked && !LessonAdminSwitches.unlockAll) {
       void this.showTipView(
+        PCLockTipType.UNLOCK_POPUP,
         tr('pc_lesson_catalog_dialog_content_1', 'Complete the previous course to unlock the next course.'),
       );
       return;
@@ -582,17 +600,25 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
       .map((lesson) => {
         const state = this.cache.getStateOfLesson(lesson.id);
         return (
-          <PCLessonItem
+          <button
             key={lesson.id}
-            lessonId={lesson.id}
-            title={lesson.localizedName || lesson.name}
-            kindName={sessionKindName(lesson.kind, ExerciseTypeEnum.PC)}
-            state={state}
-            current={lesson.id === current}
-            stars={lesson.status?.stars ?? null}
-            levelIndex={levelIndex}
-            onTap={() => this.onTapLesson(lesson, state !== PCProgressState.LOCKED)}
-          />
+            type="button"
+            data-lesson-id={lesson.id}
+            data-lesson-state={LESSON_STATE_NAMES[state]}
+            data-current={lesson.id === current || undefined}
+            onClick={() => this.onTapLesson(lesson, state !== PCProgressState.LOCKED)}
+            style={LESSON_ROW_STYLE}
+          >
+            <PCLessonItem
+              state={state}
+              highlighted={lesson.id === current}
+              levelIndex={levelIndex}
+              icon={lessonKindIcon(lesson.kind)}
+              subtitle={sessionKindName(lesson.kind, ExerciseTypeEnum.PC)}
+              title={lesson.localizedName || lesson.name}
+              starCount={lesson.status?.stars ?? null}
+            />
+          </button>
         );
       });
   }
@@ -612,7 +638,12 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
               onTap={(node) => this.onTapUnitNode(node)}
             />
           )}
-          <PageIndicator page={page} count={pages} onTap={(index) => this.onTapPage(index)} />
+          <AnimatedUnderlinePageIndicator
+            currentIndex={page}
+            itemCount={pages}
+            onTap={(index) => this.onTapPage(index)}
+          />
+          <div style={{ height: 10 }} />
         </div>
         {shown ? (
           <div data-unit-lessons={shown.id} style={{ background: '#FFFFFF' }}>
@@ -675,7 +706,7 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
           />
         </div>
         {loaded ? this.content(level, model) : !this.hasError && <PvLoading />}
-        {this.hasError && <InformationToolTipWidget onRetry={TapFilterCallback.filter(() => this.retry())} />}
+        {this.hasError && <InformationToolTipWidget onRetry={() => this.retry()} />}
       </div>
     );
   }
