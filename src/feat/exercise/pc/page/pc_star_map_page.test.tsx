@@ -11,6 +11,7 @@ import {
 import { ReportApi } from '#/feat/report/api/report_api';
 import { User } from '#/model/user';
 import type { JsonMap } from '#/utils/json';
+import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { UserManager } from '#/utils/user_manager';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
 import { learnLanguage } from '../../../../../host/testing/module_test_env';
@@ -176,5 +177,55 @@ describe('the premium-course star map', () => {
     await open();
     await waitFor(() => app.navigator.routes.length === before, 'the course page to close');
     expect(logged('Invalid user with pt: false')).toBe(true);
+  }, 60_000);
+
+  it('leads to the unit’s key words, master class and tutor class and to the level’s mistakes, explaining a locked unit', async () => {
+    await start();
+    await open();
+    await waitFor(() => document.querySelector('[data-ft-entrance]') !== null, 'the tutor entrance');
+    const top = () => app.navigator.routes.at(-1)?.settings.name;
+    const tapThenBack = async (element: Element | null) => {
+      TapFilterCallback.resetForTests();
+      pointerTap(element as HTMLElement);
+      await waitFor(() => top() !== 'pc_star_map', 'the side page');
+      // A page still to come opens the not-found page, which logs the path it was asked for.
+      const unknown = app.env.state.logs.map((line) =>
+        /onUnknownRoute: RouteSettings\("([^"]*)"/.exec(String(line.msg)),
+      );
+      const opened = top() ?? unknown.filter((match) => match !== null).at(-1)?.[1];
+      await navigate(() => app.navigator.pop());
+      return opened;
+    };
+    expect(document.querySelector('[data-ft-entrance]')?.getAttribute('data-ft-entrance')).toBe('sched-food');
+    expect(await tapThenBack(document.querySelector('[data-glossary="open"]'))).toBe(
+      'pc_glossaries?levelId=pc-level-1&unitId=pc-unit-food',
+    );
+    expect(await tapThenBack(document.querySelector('[data-mistake-book]'))).toBe(
+      'mistake_lesson_list?courseType=PC&levelId=pc-level-1&levelIndex=0',
+    );
+
+    // The second unit's first lesson is still locked: its key words and master class explain why.
+    pointerTap(screen.getByRole('button', { name: '2' }));
+    await waitFor(() => document.querySelector('[data-glossary="locked"]') !== null, 'the locked unit');
+    expect(document.querySelector('[data-ft-entrance]')).toBeNull();
+    for (const entry of ['[data-glossary="locked"]', '[data-master-class="locked"]']) {
+      TapFilterCallback.resetForTests();
+      pointerTap(document.querySelector(entry) as HTMLElement);
+      await waitFor(
+        () =>
+          screen.queryByText('You can’t learn this unit yet, please complete the previous unit first.') !==
+          null,
+        `the tip of ${entry}`,
+      );
+      pointerTap(screen.getByRole('button', { name: 'Got it' }));
+      await waitFor(() => document.querySelector('[data-lock-tip]') === null, 'the tip to close');
+    }
+
+    // Back from the master class, the level reloads at the unit it left.
+    pointerTap(screen.getByRole('button', { name: '1' }));
+    expect(await tapThenBack(document.querySelector('[data-master-class="open"]'))).toMatch(
+      /^\/master_class\/(list|detail)\?levelId=pc-level-1&unitId=pc-unit-food&levelIndex=0&unitIndex=0/,
+    );
+    await waitFor(() => logged('select unit:  level: 0, unit: 0'), 'the reload');
   }, 60_000);
 });

@@ -29,12 +29,17 @@ import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { sessionKindName } from '#/feat/exercise/framework/model/session_kind_name';
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import { ThemeUtil } from '#/feat/home/utils/theme_util';
+import { MasterClassApi } from '#/feat/rc/api/master_class_api';
+import type { MCRecommendForUnit } from '#/feat/rc/model/master_class_models';
+import { ChatApi } from '#/feat/zentoclub/api/chat_api';
+import { GetFTScheduleCodeRequest, type GetFTScheduleCodeResponse } from '#/feat/zentoclub/model/ft_models';
 import { tr } from '#/l10n/tr';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AppBinding } from '#/toolkit/binding';
 import { statefulView } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
-import { LessonTypeAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
+import { FunctionNameAttr, LessonTypeAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { UserManager } from '#/utils/user_manager';
 import { PCApi } from '../api/pc_api';
@@ -73,11 +78,21 @@ import {
 } from '../util/pc_level_progress';
 import { PCNavigatorUtil } from '../util/pc_navigator_util';
 import { AnimatedUnderlinePageIndicator } from '../widget/animated_underline_page_indicator';
+import {
+  ForeignTeacherEntrancePosition,
+  ForeignTeacherEntranceWidget,
+} from '../widget/foreign_teacher_entrance_widget';
+import { MasterClassItem } from '../widget/master_class_item';
 import { PCLessonItem } from '../widget/pc_lesson_item';
 import { lessonKindIcon } from '../widget/pc_lesson_kind_icon';
 import { PCLevelTestUnitWidget } from '../widget/pc_level_test_unit_widget';
 import { PCLockTipType, PCLockTipWidget } from '../widget/pc_lock_tip_widget';
-import { InformationToolTipWidget, SectionHeader } from '../widget/pc_star_map_views';
+import {
+  GlossaryButton,
+  InformationToolTipWidget,
+  MistakeBookButton,
+  SectionHeader,
+} from '../widget/pc_star_map_views';
 import { PcUnitsWidget } from '../widget/unit/pc_units_widget';
 import type { UnitNode } from '../widget/unit/unit_configuration';
 
@@ -113,6 +128,11 @@ interface LoadOptions {
   readonly useCache?: boolean;
 }
 
+/** A route query of service values, each percent-encoded. */
+function queryOf(pairs: readonly (readonly [string, string])[]): string {
+  return `?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`;
+}
+
 function sortedLevels(levels: PCGetLevelsResponse): PCGetLevelsResponse {
   return new PCGetLevelsResponse(
     [...levels.levels].sort((a, b) => a.index - b.index),
@@ -131,8 +151,12 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
   currentPage = -1;
   levelsResponse = new PCGetLevelsResponse();
   readonly levelInfoMap = new Map<string, PCLevelInfoModel>();
+  /** The master-class recommendation of each unit of the shown level, by unit position. */
+  mcRecommends: readonly MCRecommendForUnit[] = [];
+  ftScheduleResponse: GetFTScheduleCodeResponse | null = null;
   isLoaded = false;
   hasError = false;
+  private ftRequesting = false;
   private isFirstLoad = true;
   private forceRefresh = true;
   /** Only the latest load is shown; an earlier one still merges what it fetched. */
@@ -143,6 +167,7 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
 
   override onPageResume(): void {
     super.onPageResume();
+    void this.loadFTScheduleCodeIfNeed();
     void NotificationNoticeHelper.showLessonFinishedDialogIfNeed(
       this.context,
       NotificationNoticeLessonType.PC,
@@ -187,9 +212,12 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
       if (level) this.currentLevel = level;
       if (resetLoadStatus) this.isLoaded = false;
     });
+    let cacheShown = false;
     try {
       this.loadLevelDataAndUserInfoFromCache(levelIndex, useCache);
       this.handleLevelDataAndUserInfo(levelIndex, locateUnitIndex, true);
+      void this.loadFTScheduleCodeIfNeed();
+      cacheShown = true;
     } catch (error) {
       Pvlog.e('', TAG, `Catch future error, ${String(error)}`);
     }
@@ -199,6 +227,7 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
       await network;
       if (load !== this.loadGeneration || !this.mounted) return;
       this.handleLevelDataAndUserInfo(levelIndex, locateUnitIndex, false);
+      if (!cacheShown) void this.loadFTScheduleCodeIfNeed();
     } catch (error) {
       Pvlog.e('PC', STATE_TAG, String(error));
       if (load === this.loadGeneration) this.setState(() => (this.hasError = true));
@@ -237,12 +266,14 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     await this.requestBasicLevelInfo(levelIndex, load);
     const level = this.levelsResponse.levels[levelIndex];
     if (!level) throw new RangeError(`No level at index ${levelIndex}`);
-    const [model, progress] = await Promise.all([
+    const [model, progress, recommends] = await Promise.all([
       this.requestInfoOfLevel(level.id),
       PcUserLevelNotifier.instance.update(levelIndex, level.id),
+      MasterClassApi.impl.getRecommendByLevel(level.id),
     ]);
     if (!progress) throw new Error(`The learner's progress in level ${level.id} did not arrive`);
     this.merge(level, model, this.userLevelRecordOf(level.id));
+    if (load === this.loadGeneration) this.mcRecommends = recommends.lessons ?? [];
   }
 
   private async requestBasicLevelInfo(levelIndex: number, load: number): Promise<void> {
@@ -355,6 +386,33 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
       target = nextLevel;
     }
     void this.loadAllInfoOfLevel(target.index, { useCache: false });
+  }
+
+  /** The tutor classes of the level's units, for English learners outside an organisation. */
+  async loadFTScheduleCodeIfNeed(): Promise<void> {
+    const model = this.currentModel;
+    if (
+      UserLanguageNotifier.singleton.currLang !== 'EN' ||
+      UserManager.get().user?.userInfoModel?.orgCode ||
+      this.ftRequesting ||
+      !model ||
+      model.units.length === 0
+    )
+      return;
+    this.ftRequesting = true;
+    try {
+      const response = await ChatApi.scheduleCode(
+        new GetFTScheduleCodeRequest(
+          model.units.map((unit) => unit.id),
+          'PC_CLASS',
+        ),
+      );
+      if (this.mounted) this.setState(() => (this.ftScheduleResponse = response));
+    } catch (error) {
+      Pvlog.e('PC', STATE_TAG, `request FTScheduleCode failed in pc star map. ${String(error)}`);
+    } finally {
+      this.ftRequesting = false;
+    }
   }
 
   private async handleCommonEvent(event: CommonEvent): Promise<void> {
@@ -478,6 +536,131 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     });
     this.setState(() =>
       this.cache.updateContinueLesson(level.id, unit.id, lesson.id, level.index, unit.index),
+    );
+  }
+
+  /** The unit's lessons cannot start yet: it has none, or its first is still locked. */
+  private isUnitLocked(unit: PCUnitInfo): boolean {
+    return unit.firstLesson?.isUnlocked(this.cache) !== true;
+  }
+
+  private sideEntryAttrs(level: PCLevelInfo): SensorAttr[] {
+    return [
+      LessonTypeAttr.PC,
+      SensorAttr.create('level_id', level.index + 1),
+      SensorAttr.create('unit_id', (this.currentUnit?.index ?? 0) + 1),
+    ];
+  }
+
+  private onTapGlossary(locked: boolean): void {
+    const level = this.currentLevel;
+    const unit = this.currentUnit;
+    if (!level) return;
+    ScAction.trackAttr([FunctionNameAttr.WORD_PREVIEW, ...this.sideEntryAttrs(level)]);
+    void this.doUserAction('click_glossary', {
+      params: {
+        status: locked ? '0' : '1',
+        level_index: String(level.index + 1),
+        unit_index: String((unit?.index ?? 0) + 1),
+      },
+    });
+    if (locked || !unit) {
+      void this.showTipView(
+        PCLockTipType.UNLOCK_POPUP,
+        tr(
+          'change_unit_cannot_study',
+          'You can’t learn this unit yet, please complete the previous unit first.',
+        ),
+      );
+      return;
+    }
+    void this.context.navigator?.pushNamed(
+      `pc_glossaries${queryOf([
+        ['levelId', level.id],
+        ['unitId', unit.id],
+      ])}`,
+    );
+  }
+
+  private async onTapMasterClass(recommend: MCRecommendForUnit, locked: boolean): Promise<void> {
+    const level = this.currentLevel;
+    const unit = this.currentUnit;
+    if (!level || !unit) return;
+    ScAction.trackAttr([
+      SensorAttr.create('lesson_type', 'grammer'),
+      SensorAttr.create('level_id', level.index + 1),
+      SensorAttr.create('unit_id', unit.index + 1),
+      SensorAttr.create('lesson_id', recommend.lesson?.id ?? null),
+    ]);
+    void this.doUserAction('click_master_class', {
+      params: { level: String(level.index + 1), unit: String(unit.index + 1) },
+    });
+    if (locked) {
+      await this.showTipView(
+        PCLockTipType.UNLOCK_POPUP,
+        tr(
+          'change_unit_cannot_study',
+          'You can’t learn this unit yet, please complete the previous unit first.',
+        ),
+      );
+      return;
+    }
+    const pairs: [string, string][] = [
+      ['levelId', level.id],
+      ['unitId', unit.id],
+      ['levelIndex', String(level.index)],
+      ['unitIndex', String(unit.index)],
+    ];
+    const { lesson, userLesson } = recommend;
+    let path = '/master_class/list';
+    if (lesson && userLesson) {
+      path = '/master_class/detail';
+      pairs.push(['jumpToListOnClose', 'true']);
+      if (lesson.id) pairs.push(['lessonId', lesson.id]);
+    }
+    await this.context.navigator?.pushNamed(`${path}${queryOf(pairs)}`);
+    if (!this.mounted) return;
+    void this.loadAllInfoOfLevel(level.index, { locateUnitIndex: unit.index, resetLoadStatus: false });
+  }
+
+  private onTapMistakeExercise(): void {
+    const level = this.currentLevel;
+    if (!level) return;
+    ScAction.trackAttr([FunctionNameAttr.MISTAKE, ...this.sideEntryAttrs(level)]);
+    void this.context.navigator?.pushNamed(
+      `mistake_lesson_list${queryOf([
+        ['courseType', 'PC'],
+        ['levelId', level.id],
+        ['levelIndex', String(level.index)],
+      ])}`,
+    );
+  }
+
+  private buildMasterClassIfNeed(level: PCLevelInfo, unit: PCUnitInfo): ReactNode {
+    const recommend = this.mcRecommends[unit.index];
+    if (!recommend || !recommend.lessonNum) return null;
+    const locked = this.isUnitLocked(unit);
+    return (
+      <MasterClassItem
+        levelIndex={level.index}
+        recommend={recommend}
+        locked={locked}
+        onTap={() => void this.onTapMasterClass(recommend, locked)}
+      />
+    );
+  }
+
+  private buildForeignTeacherEntranceIfNeed(unit: PCUnitInfo): ReactNode {
+    const entry = unit.id ? this.ftScheduleResponse?.scheduleEntries[unit.id] : undefined;
+    if (!entry?.code) return null;
+    return (
+      <ForeignTeacherEntranceWidget
+        key={`${unit.id}-${entry.code}`}
+        code={entry.code}
+        title={entry.title}
+        localizedTitle={entry.localizedTitle}
+        position={ForeignTeacherEntrancePosition.PC_STAR_MAP}
+      />
     );
   }
 
@@ -628,6 +811,8 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     const pages = Math.max(1, Math.ceil(model.units.length / UNITS_PER_PAGE));
     const page = Math.min(Math.max(this.currentPage, 0), pages - 1);
     const shown = unit ? model.units[unit.index] : undefined;
+    // The developer switch opens the key words of every unit.
+    const glossaryLocked = shown !== undefined && this.isUnitLocked(shown) && !LessonAdminSwitches.unlockAll;
     return (
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ background: ThemeUtil.levelGradientCss(level.index) }}>
@@ -650,6 +835,13 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
             <SectionHeader
               title={tr('pc_title_unit_learning', 'Unit %s - Learning', String(shown.index + 1))}
               levelIndex={level.index}
+              trailing={
+                <GlossaryButton
+                  levelIndex={level.index}
+                  locked={glossaryLocked}
+                  onTap={() => this.onTapGlossary(glossaryLocked)}
+                />
+              }
             />
             {this.lessonRows(shown, SessionTypeEnum.PRESENTATION, level.index)}
             <SectionHeader
@@ -657,6 +849,8 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
               levelIndex={level.index}
             />
             {this.lessonRows(shown, SessionTypeEnum.SUPPORT, level.index)}
+            {this.buildMasterClassIfNeed(level, shown)}
+            {this.buildForeignTeacherEntranceIfNeed(shown)}
             <div style={{ height: 120 }} />
           </div>
         ) : (
@@ -702,6 +896,9 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
                   {tr('level_x', 'Level %s', String(level.index + 1))}
                 </span>
               ) : undefined
+            }
+            actions={
+              loaded ? [<MistakeBookButton key="mistakes" onTap={() => this.onTapMistakeExercise()} />] : []
             }
           />
         </div>

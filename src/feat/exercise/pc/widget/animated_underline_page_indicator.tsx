@@ -31,7 +31,7 @@ export function AnimatedUnderlinePageIndicator({
             // biome-ignore lint/suspicious/noArrayIndexKey: the pages are positions
             key={index}
             type="button"
-            aria-label={String(index + 1)}
+            aria-label={`Page ${index + 1}`}
             aria-current={index === selected}
             data-page-dot={index}
             onClick={() => onTap(index)}

@@ -1,5 +1,9 @@
-/** The star map's section header and the retry strip shown while a load has failed. */
+/**
+ * The star map's section header with its key-word button, the mistake-book button of its bar, and
+ * the retry strip shown while a load has failed.
+ */
 import type { ReactNode } from 'react';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { ThemeUtil } from '#/feat/home/utils/theme_util';
 import { tr } from '#/l10n/tr';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
@@ -7,23 +11,92 @@ import { TapFilterCallback } from '#/utils/tap_filter_callback';
 export function SectionHeader({
   title,
   levelIndex,
+  trailing,
 }: {
   readonly title: string;
   readonly levelIndex: number;
+  readonly trailing?: ReactNode;
 }): ReactNode {
   return (
-    <h3
+    <div
       style={{
-        margin: 0,
-        padding: '20px 16px 12px',
-        fontSize: 17,
-        color: ThemeUtil.getColorByLevel(levelIndex),
-        borderBottom: '1px solid #F6F6F6',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        paddingRight: 16,
         background: '#FFFFFF',
       }}
     >
-      {title}
-    </h3>
+      <h3
+        style={{
+          margin: 0,
+          padding: '20px 16px 12px',
+          fontSize: 17,
+          color: ThemeUtil.getColorByLevel(levelIndex),
+        }}
+      >
+        {title}
+      </h3>
+      {trailing}
+    </div>
+  );
+}
+
+/** The unit's key words, on the level's gradient; a locked one shows the closed book. */
+export function GlossaryButton({
+  levelIndex,
+  locked,
+  onTap,
+}: {
+  readonly levelIndex: number;
+  readonly locked: boolean;
+  readonly onTap: () => void;
+}): ReactNode {
+  const color = ThemeUtil.getColorByLevel(levelIndex);
+  const icon = locked ? 'images/ic_pc_glossary_lock.png' : 'images/ic_pc_glossary_unlock.png';
+  return (
+    <button
+      type="button"
+      data-glossary={locked ? 'locked' : 'open'}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 3,
+        height: 40,
+        padding: '0 12px 0 6px',
+        border: 'none',
+        borderRadius: 20,
+        background: `linear-gradient(to right, ${ThemeUtil.getGradientColorByLevel(levelIndex).join(', ')})`,
+        boxShadow: `0 8px 24px ${color}42`,
+        color: '#FFFFFF',
+        fontSize: 14,
+        fontWeight: 600,
+        cursor: 'pointer',
+      }}
+    >
+      <img alt="" src={packagedAssetUrl(icon)} style={{ width: 30, height: 30 }} />
+      {tr('glossary_entrance', 'Key words')}
+    </button>
+  );
+}
+
+/** The level's mistake book, in the star map's bar. */
+export function MistakeBookButton({ onTap }: { readonly onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label="Mistakes"
+      data-mistake-book=""
+      onClick={onTap}
+      style={{ width: 48, height: 50, padding: 12, border: 'none', background: 'none', cursor: 'pointer' }}
+    >
+      <img
+        alt=""
+        src={packagedAssetUrl('images/ic_pc_mistake_exercise.png')}
+        style={{ width: 24, height: 24 }}
+      />
+    </button>
   );
 }
 

@@ -1,7 +1,13 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import {
+  MasterClassLessonBrief,
+  MCRecommendForUnit,
+  UserMCLessonStatus,
+} from '#/feat/rc/model/master_class_models';
 import { PCProgressState } from '../model/pc_level_models';
 import { AnimatedUnderlinePageIndicator } from './animated_underline_page_indicator';
+import { masterClassSubtitle } from './master_class_item';
 import { PcFAQ } from './pc_faq';
 import { LessonStarWidget, PCLessonItem } from './pc_lesson_item';
 import { PCLockTipWidget } from './pc_lock_tip_widget';
@@ -117,5 +123,31 @@ describe('the loading skeleton', () => {
     expect(skeletonAlignment(true, 2.048, 1024)).toBeCloseTo(
       ((130 * 2.048 - 56 * 2.048 - 20) / (812 * 2.048 - 1024)) * 2 - 1,
     );
+  });
+});
+
+describe('the master-class row', () => {
+  const lesson = (localizedTitle: string) =>
+    new MasterClassLessonBrief('mc-1', localizedTitle, 'Ordering food', null, null, null, null, null);
+  const status = (state: 'LEARNING' | 'COMPLETED') => new UserMCLessonStatus('mc-1', state, null, null);
+  it.each([
+    ['no lesson', new MCRecommendForUnit(null, status('LEARNING'), 2), 'Start to study'],
+    [
+      'no record of the learner',
+      new MCRecommendForUnit(lesson('Essen bestellen'), null, 2),
+      'Start to study',
+    ],
+    [
+      'a lesson being studied',
+      new MCRecommendForUnit(lesson('Essen bestellen'), status('LEARNING'), 2),
+      'Now studying: Essen bestellen',
+    ],
+    [
+      'a lesson studied, without a localized title',
+      new MCRecommendForUnit(lesson(''), status('COMPLETED'), 2),
+      'Next: Ordering food',
+    ],
+  ])('%s', (_case, recommend, subtitle) => {
+    expect(masterClassSubtitle(recommend)).toBe(subtitle);
   });
 });
