@@ -167,11 +167,12 @@ export function ForeignTeacherEntranceWidget({
   const tracker = useRef<ForeignTeacherEntranceWidgetTracker | null>(null);
   tracker.current ??= new ForeignTeacherEntranceWidgetTracker(code, title ?? null);
   const ref = useVisibleBounds((bounds) => tracker.current?.trackShowIfNeed(bounds, position));
-  const tap = TapFilterCallback.filter(() => {
+  const onTapButton = () => {
     tracker.current?.trackClickIfNeed(position);
     onTap?.();
     void openScheduleDetail(context, code);
-  });
+  };
+  const tap = TapFilterCallback.filter(onTapButton);
   return (
     <div ref={ref} data-key={widgetKeyOf(position)} style={{ padding: '12px 16px', background: '#FFFFFF' }}>
       <button
