@@ -228,4 +228,28 @@ describe('the premium-course star map', () => {
     );
     await waitFor(() => logged('select unit:  level: 0, unit: 0'), 'the reload');
   }, 60_000);
+
+  it('switches to a level chosen in the level chooser, and explains one that is not open over the chooser', async () => {
+    await start();
+    await open();
+    await waitFor(() => shownLevel() === '0', 'the first level');
+    pointerTap(document.querySelector('.pc-level-title') as HTMLElement);
+    await waitFor(() => document.querySelector('[data-switch-level-page]') !== null, 'the level chooser');
+    const item = (index: number) => document.querySelector(`[data-level-item="${index}"]`) as HTMLElement;
+    expect(item(1).hasAttribute('data-locked')).toBe(true);
+    pointerTap(item(1));
+    await waitFor(
+      () =>
+        screen.queryByText('You can’t learn this level yet, please complete the previous level first.') !==
+        null,
+      'the tip',
+    );
+    pointerTap(screen.getByRole('button', { name: 'Got it' }));
+    await waitFor(() => document.querySelector('[data-lock-tip]') === null, 'the tip to close');
+    expect(document.querySelector('[data-switch-level-page]')).not.toBeNull();
+
+    pointerTap(item(0));
+    await waitFor(() => document.querySelector('[data-switch-level-page]') === null, 'the chooser to close');
+    await waitFor(() => shownLevel() === '0', 'the chosen level');
+  }, 60_000);
 });

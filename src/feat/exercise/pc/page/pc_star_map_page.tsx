@@ -21,6 +21,7 @@ import {
   NotificationNoticeLessonType,
 } from '#/common/utils/notification_notice_helper';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
+import { PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
@@ -82,6 +83,7 @@ import {
   ForeignTeacherEntrancePosition,
   ForeignTeacherEntranceWidget,
 } from '../widget/foreign_teacher_entrance_widget';
+import { LevelSelectionTitleView, SWITCH_LEVEL_ROUTE } from '../widget/level_selection_title_view';
 import { MasterClassItem } from '../widget/master_class_item';
 import { PCLessonItem } from '../widget/pc_lesson_item';
 import { lessonKindIcon } from '../widget/pc_lesson_kind_icon';
@@ -664,6 +666,45 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     );
   }
 
+  private buildLevelSelectTitle(level: PCLevelInfo): ReactNode {
+    const levels = this.levelsResponse.levels;
+    return (
+      <LevelSelectionTitleView
+        title={tr('level_x', 'Level %s', String(level.index + 1))}
+        currentLevelIndex={level.index}
+        unlockedLevels={levels
+          .filter((entry) => checkIfLevelReallyUnlocked(this.levelsResponse, entry))
+          .map((entry) => entry.index)}
+        levelCount={levels.length}
+        onSelect={(index) => this.onSelectLevel(index)}
+      />
+    );
+  }
+
+  /** A level chosen in the level chooser: opened when it is open, else explained over the chooser. */
+  private onSelectLevel(index: number): void {
+    const level = this.levelsResponse.levels[index];
+    if (!level) return;
+    void this.doUserAction('click_level_select', { params: { level: String(index + 1) } });
+    ScAction.trackAttr([SensorAttr.create('level_id', index + 1)]);
+    if (LessonAdminSwitches.unlockAll) level.unlocked = true;
+    if (!checkIfLevelReallyUnlocked(this.levelsResponse, level)) {
+      void this.showTipView(
+        PCLockTipType.UNLOCK_POPUP,
+        tr('change_level_popup', 'You can’t learn this level yet, please complete the previous level first.'),
+      );
+      return;
+    }
+    this.closeLevelChooser();
+    this.widget.levelStateNotifier.value = new PCLevelStateModel(level.index);
+    this.currentUnit = null;
+    void this.loadAllInfoOfLevel(level.index);
+  }
+
+  private closeLevelChooser(): void {
+    PvDialogWidget.remove(SWITCH_LEVEL_ROUTE);
+  }
+
   private onTapUnitNode(node: UnitNode): void {
     const model = this.currentModel;
     const level = this.currentLevel;
@@ -890,13 +931,7 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
           <PvAppbar
             backgroundColor="transparent"
             colorBackIcon="#FFFFFF"
-            title={
-              loaded ? (
-                <span style={{ color: '#FFFFFF', fontWeight: 700 }}>
-                  {tr('level_x', 'Level %s', String(level.index + 1))}
-                </span>
-              ) : undefined
-            }
+            title={loaded ? this.buildLevelSelectTitle(level) : undefined}
             actions={
               loaded ? [<MistakeBookButton key="mistakes" onTap={() => this.onTapMistakeExercise()} />] : []
             }
