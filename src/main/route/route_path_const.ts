@@ -239,7 +239,13 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'PCMainPage',
     lazyPage(async () => new (await import('../../feat/exercise/pc/page/pc_main_page')).PCMainPage()),
   ],
-  ['pc_dashboard', 'PCDashboardPage'],
+  [
+    'pc_dashboard',
+    'PCDashboardPage',
+    lazyPage(
+      async () => new (await import('#/feat/exercise/pc/page/pc_dashboard_page')).PCDashboardRoutePage(),
+    ),
+  ],
   ['pc_trial_exercise', 'PCTrialExercise'],
   [
     'pc_catalogue',
