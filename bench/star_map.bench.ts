@@ -3,12 +3,9 @@
  * its first frame, and the frame intervals while a finger scrolls the lessons up under the path
  * and back, one move a frame.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { launchChromium } from '../e2e/chromium';
-import { buildBenchPage, serveDir } from './bench_page';
+import { openPhonePage } from './bench_page';
 import { median } from './build';
 import type { Figure } from './figure';
 
@@ -18,19 +15,8 @@ const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 
 export async function starMapBench(): Promise<Figure[]> {
-  const outDir = mkdtempSync(join(tmpdir(), 'parlova-star-map-'));
-  await buildBenchPage(join(import.meta.dirname, 'star_map_page'), outDir);
-  const served = await serveDir(outDir);
-  const browser = await launchChromium();
+  const { page, context, close } = await openPhonePage(join(import.meta.dirname, 'star_map_page'));
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    await page.goto(served.url);
-    await page.waitForFunction(() => document.documentElement.dataset.ready === 'true');
     const firstFrame = await page.evaluate(() => window.starMapBench.firstFrameMs);
     await page.waitForTimeout(500);
 
@@ -55,8 +41,6 @@ export async function starMapBench(): Promise<Figure[]> {
       },
     ];
   } finally {
-    await browser.close();
-    await served.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await close();
   }
 }

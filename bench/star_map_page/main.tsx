@@ -14,6 +14,7 @@ import { PcUnitsWidget } from '#/feat/exercise/pc/widget/unit/pc_units_widget';
 import type { UnitNode } from '#/feat/exercise/pc/widget/unit/unit_configuration';
 import { ThemeUtil } from '#/feat/home/utils/theme_util';
 import { EMPTY_MEDIA_QUERY, MediaQuery } from '#/toolkit/media_query';
+import { FrameRecorder } from '../frame_recorder';
 
 const UNITS = 10;
 const LEVEL = 2;
@@ -22,7 +23,6 @@ const GAMES = ['Say it fast', 'Match the words', 'Listen and choose', 'Type what
 
 interface StarMapBench {
   firstFrameMs: number;
-  frames: number[];
   startFrames(): void;
   stopFrames(): number[];
 }
@@ -34,26 +34,11 @@ declare global {
 }
 
 const started = performance.now();
+const recorder = new FrameRecorder();
 const bench: StarMapBench = {
   firstFrameMs: -1,
-  frames: [],
-  startFrames() {
-    bench.frames = [];
-    let last = performance.now();
-    let running = true;
-    const tick = (now: number) => {
-      if (!running) return;
-      bench.frames.push(now - last);
-      last = now;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    bench.stopFrames = () => {
-      running = false;
-      return bench.frames;
-    };
-  },
-  stopFrames: () => [],
+  startFrames: () => recorder.start(),
+  stopFrames: () => recorder.stop(),
 };
 window.starMapBench = bench;
 

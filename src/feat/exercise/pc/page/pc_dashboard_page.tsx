@@ -10,6 +10,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { GradientText } from '#/common/widget/rich_text/styled_texts';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { UserMatrix } from '#/feat/home/model/user_matrix';
 import { ThemeUtil } from '#/feat/home/utils/theme_util';
@@ -208,18 +209,12 @@ export class PCDashboardPageState extends UserActionMixin(BasePageState)<PCDashb
           )}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: -24 }}>
-          <span
-            data-dashboard-level={levelName}
-            style={{
-              fontSize: 20,
-              fontWeight: 700,
-              backgroundImage: 'linear-gradient(to right, rgba(255, 255, 255, 0.6), #FFFFFF)',
-              backgroundClip: 'text',
-              WebkitBackgroundClip: 'text',
-              color: 'transparent',
-            }}
-          >
-            {`Level.${levelName}`}
+          <span data-dashboard-level={levelName}>
+            <GradientText
+              text={`Level.${levelName}`}
+              style={{ fontSize: 20, fontWeight: 700 }}
+              gradient={{ colors: ['rgba(255, 255, 255, 0.6)', '#FFFFFF'] }}
+            />
           </span>
           <button
             type="button"

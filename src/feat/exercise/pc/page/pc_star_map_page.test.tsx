@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CommonEventChannel } from '#/channel/impl/common_event_channel';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
+import { UserLevelChannel } from '#/channel/impl/user_level_channel';
 import { CommonEvent, CommonEventType } from '#/channel/model/common_event';
 import { PCLessonResult } from '#/channel/model/pc_lesson_result';
 import {
@@ -19,6 +20,7 @@ import { pointerTap } from '../../../../../host/testing/presentation_lesson';
 import { startTestService, type TestService } from '../../../../../host/testing/test_service';
 import users from '../../../../../server/fixtures/users.json';
 import { UploadLessonResultRequest } from '../model/pc_level_models';
+import { locatingConfigOf } from './pc_main_page';
 
 let service: TestService;
 let app: TestApp;
@@ -251,5 +253,40 @@ describe('the premium-course star map', () => {
     pointerTap(item(0));
     await waitFor(() => document.querySelector('[data-switch-level-page]') === null, 'the chooser to close');
     await waitFor(() => shownLevel() === '0', 'the chosen level');
+  }, 60_000);
+});
+
+describe('where the course page opened by path locates', () => {
+  it.each([
+    ['level_index=2&unit_index=x', { levelIndex: 2, unitIndex: null }],
+    ['level_index=1&unit_index=3', { levelIndex: 1, unitIndex: 3 }],
+    ['level_index=two', { levelIndex: null, unitIndex: null }],
+    ['unit_index=3', null],
+    ['', null],
+  ])('"%s"', (query, config) => {
+    const located = locatingConfigOf(new URLSearchParams(query) as unknown as ReadonlyMap<string, string>);
+    expect(located === null ? null : { ...located }).toEqual(config);
+  });
+});
+
+describe('the premium course’s main page', () => {
+  it('shows its skeleton until the current level is known, then the star map, and switches to the dashboard and back', async () => {
+    await start();
+    const held = UserLevelChannel.instance.notifier;
+    held.value = null;
+    await navigate(() => app.navigator.pushNamed('pc_star_map?level_index=0'));
+    const main = () => document.querySelector('[data-pc-main]');
+    expect(main()?.querySelector('[data-pc-skeleton]')).not.toBeNull();
+    await waitFor(() => document.querySelector('[data-star-map-level="0"]') !== null, 'the star map');
+
+    const segments = () => [...document.querySelectorAll('[data-pc-switch] [aria-pressed]')] as HTMLElement[];
+    pointerTap(segments()[1] as HTMLElement);
+    await waitFor(() => main()?.getAttribute('data-pc-main') === 'dashboard', 'the dashboard');
+    await waitFor(() => document.querySelector('[data-pc-dashboard]') !== null, 'the dashboard drawn');
+    expect(document.querySelector('[data-dashboard-level]')?.textContent).toBe('Level.1');
+    pointerTap(segments()[0] as HTMLElement);
+    await waitFor(() => main()?.getAttribute('data-pc-main') === 'lessons', 'the star map again');
+    // The star map kept its state while hidden.
+    expect(document.querySelector('[data-star-map-level="0"]')).not.toBeNull();
   }, 60_000);
 });

@@ -640,7 +640,7 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
 
   private buildMasterClassIfNeed(level: PCLevelInfo, unit: PCUnitInfo): ReactNode {
     const recommend = this.mcRecommends[unit.index];
-    if (!recommend || !recommend.lessonNum) return null;
+    if (!recommend?.lessonNum) return null;
     const locked = this.isUnitLocked(unit);
     return (
       <MasterClassItem
