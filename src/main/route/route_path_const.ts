@@ -449,9 +449,21 @@ const ROUTE_ROWS: readonly RouteRow[] = [
       async () => new (await import('#/feat/ai_mate/entrance/ai_mate_entrance_page')).AiMateEntrancePage(),
     ),
   ],
-  ['ai_mate_memory_list', 'MemoryListPage'],
-  ['ai_mate_topic_select', 'TopicSelectPage'],
-  ['ai_mate_report', 'AiMateReportPage'],
+  [
+    'ai_mate_memory_list',
+    'MemoryListPage',
+    lazyPage(async () => new (await import('#/feat/ai_mate/memory/memory_list_page')).MemoryListPage()),
+  ],
+  [
+    'ai_mate_topic_select',
+    'TopicSelectPage',
+    lazyPage(async () => new (await import('#/feat/ai_mate/topic/topic_select_page')).TopicSelectPage()),
+  ],
+  [
+    'ai_mate_report',
+    'AiMateReportPage',
+    lazyPage(async () => new (await import('#/feat/ai_mate/report/ai_mate_report_page')).AiMateReportPage()),
+  ],
   [
     'ai_mate_chat',
     'AiMateChatPage',
