@@ -14,6 +14,8 @@ export type RouteRow = readonly [path: string, page: string, build?: PageBuilder
 /** The sign-up pages share one chunk, loaded through one import. */
 const signupPages = () => import('#/feat/loginregister/page/signup_pages');
 const signupFlow = lazyPage(async () => new (await signupPages()).SignupFlowPage());
+/** The course's main page and its dashboard alone share one chunk, loaded through one import. */
+const pcMainPages = () => import('#/feat/exercise/pc/page/pc_main_page');
 /** The placement survey's pages share one chunk. */
 const psPages = () => import('#/feat/exercise/zento/page/ps_pages');
 /** The goal survey and the plan card share one chunk. */
@@ -246,18 +248,8 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'PCLessonExercise',
     lazyPage(async () => new (await import('#/feat/exercise/pc/page/pc_lesson_exercise')).PCLessonExercise()),
   ],
-  [
-    'pc_star_map',
-    'PCMainPage',
-    lazyPage(async () => new (await import('../../feat/exercise/pc/page/pc_main_page')).PCMainPage()),
-  ],
-  [
-    'pc_dashboard',
-    'PCDashboardPage',
-    lazyPage(
-      async () => new (await import('#/feat/exercise/pc/page/pc_dashboard_page')).PCDashboardRoutePage(),
-    ),
-  ],
+  ['pc_star_map', 'PCMainPage', lazyPage(async () => new (await pcMainPages()).PCMainPage())],
+  ['pc_dashboard', 'PCDashboardPage', lazyPage(async () => new (await pcMainPages()).PCDashboardRoutePage())],
   ['pc_trial_exercise', 'PCTrialExercise'],
   [
     'pc_catalogue',

@@ -12,10 +12,9 @@ import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { GradientText } from '#/common/widget/rich_text/styled_texts';
 import { TintedPicture } from '#/common/widget/tinted_picture';
-import { UserMatrix } from '#/feat/home/model/user_matrix';
 import { ThemeUtil } from '#/feat/home/utils/theme_util';
 import { tr } from '#/l10n/tr';
-import { StatefulWidget, statefulView } from '#/toolkit/state';
+import { statefulView } from '#/toolkit/state';
 import { clock, DateUtil } from '#/utils/date_util';
 import { Pvlog } from '#/utils/pvlog';
 import { sdp } from '#/utils/scale_util';
@@ -24,7 +23,7 @@ import type { PCLevelStateNotifier } from '../model/pc_main_page_argument';
 import type { PCUserSPMatrixInfo, PCUserSPMatrixResponse } from '../model/pc_user_sp_matrix';
 import { PcUserLevelNotifier } from '../notifier/pc_course_notifiers';
 import { AbilityWidget } from '../widget/ability_widget';
-import { DashboardRadarChart } from '../widget/dashboard_radar_chart';
+import { DashboardRadarChart, type SkillValues } from '../widget/dashboard_radar_chart';
 import { PcFAQ } from '../widget/pc_faq';
 
 const TAG = '_PCDashboardPageState';
@@ -36,15 +35,15 @@ export interface PCDashboardPageProps {
   readonly levelStateNotifier?: PCLevelStateNotifier | null;
 }
 
-/** A day's figures with only the five skills of `info` (0 without one). */
-export function covertUserMatrix(info: PCUserSPMatrixInfo | null): UserMatrix {
-  return UserMatrix.of({
-    pcSkillProgressGrammar: info?.pcSkillProgressGrammar ?? 0,
-    pcSkillProgressListening: info?.pcSkillProgressListening ?? 0,
-    pcSkillProgressReading: info?.pcSkillProgressReading ?? 0,
-    pcSkillProgressSpeaking: info?.pcSkillProgressSpeaking ?? 0,
-    pcSkillProgressVocabulary: info?.pcSkillProgressVocabulary ?? 0,
-  });
+/** The five skills of `info` for the charts, listening first; 0 without one. */
+export function skillValuesOf(info: PCUserSPMatrixInfo | null): SkillValues {
+  return [
+    info?.pcSkillProgressListening ?? 0,
+    info?.pcSkillProgressSpeaking ?? 0,
+    info?.pcSkillProgressReading ?? 0,
+    info?.pcSkillProgressVocabulary ?? 0,
+    info?.pcSkillProgressGrammar ?? 0,
+  ];
 }
 
 export class PCDashboardPageState extends UserActionMixin(BasePageState)<PCDashboardPageProps> {
@@ -162,7 +161,6 @@ export class PCDashboardPageState extends UserActionMixin(BasePageState)<PCDashb
 
   private buildRadarView(): ReactNode {
     const side = sdp(300);
-    const total = this.totalSp;
     const levelName = this.levelIndex === -1 ? '?' : String(this.levelIndex + 1);
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -174,17 +172,7 @@ export class PCDashboardPageState extends UserActionMixin(BasePageState)<PCDashb
             background: `url("${packagedAssetUrl('images/bg_dashboard_star.png')}") center / contain no-repeat`,
           }}
         >
-          <DashboardRadarChart
-            side={side}
-            noData={this.noData}
-            values={[
-              total?.pcSkillProgressListening ?? 0,
-              total?.pcSkillProgressSpeaking ?? 0,
-              total?.pcSkillProgressReading ?? 0,
-              total?.pcSkillProgressVocabulary ?? 0,
-              total?.pcSkillProgressGrammar ?? 0,
-            ]}
-          />
+          <DashboardRadarChart side={side} noData={this.noData} values={skillValuesOf(this.totalSp)} />
           <img
             alt=""
             src={packagedAssetUrl(
@@ -262,7 +250,7 @@ export class PCDashboardPageState extends UserActionMixin(BasePageState)<PCDashb
         </h2>
         <hr style={{ margin: 0, border: 'none', borderTop: '1px solid #F0F0F0' }} />
         <div style={{ flex: 1, overflowY: 'scroll' }}>
-          <AbilityWidget matrix={covertUserMatrix(this.dailySp)} showValues />
+          <AbilityWidget values={skillValuesOf(this.dailySp)} showValues />
         </div>
       </div>
     );
@@ -291,10 +279,3 @@ export class PCDashboardPageState extends UserActionMixin(BasePageState)<PCDashb
 }
 
 export const PCDashboardPage = statefulView(() => new PCDashboardPageState(), 'PCDashboardPage');
-
-/** The dashboard opened on its own ("pc_dashboard"), at the first level. */
-export class PCDashboardRoutePage extends StatefulWidget {
-  createState(): PCDashboardPageState {
-    return new PCDashboardPageState();
-  }
-}

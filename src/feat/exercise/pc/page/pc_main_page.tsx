@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
 import type { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model';
 import { BasePageState } from '#/common/base/base_page_state';
+import { BaseState } from '#/common/base/base_state';
 import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { ThemeUtil } from '#/feat/home/utils/theme_util';
 import { ToggleSwitch } from '#/feat/nyra/widget/toggle_switch';
@@ -20,8 +21,16 @@ import {
   PCStarMapLocatingConfig,
 } from '../model/pc_main_page_argument';
 import { PCSkeletonWidget } from '../widget/pc_skeleton_widget';
-import { PCDashboardPage } from './pc_dashboard_page';
 import { PCStarMapPage } from './pc_star_map_page';
+
+type DashboardView = typeof import('./pc_dashboard_page')['PCDashboardPage'];
+let dashboardView: DashboardView | null = null;
+
+/** The dashboard's code, loaded when a page first needs it: the star map shows first. */
+async function loadDashboard(): Promise<DashboardView> {
+  dashboardView ??= (await import('./pc_dashboard_page')).PCDashboardPage;
+  return dashboardView;
+}
 
 function decimalOf(text: string | undefined): number | null {
   return text !== undefined && /^\d{1,4}$/.test(text) ? Number(text) : null;
@@ -47,6 +56,7 @@ class PCMainPageState extends BasePageState<PCMainPage> {
   selectedUnitIndex: number | null = null;
   locatingConfig: PCStarMapLocatingConfig | null = null;
   sourceFrom = '';
+  private dashboard: DashboardView | null = dashboardView;
 
   private readonly onLevelState = () => {
     const index = this.levelStateNotifier.value.levelIndex;
@@ -81,6 +91,7 @@ class PCMainPageState extends BasePageState<PCMainPage> {
     channel.notifier.addListener(this.onCurrentLevel);
     // Nothing known yet: ask, so that the page does not stay on its skeleton.
     if (channel.notifier.value === null) void channel.update();
+    void loadDashboard().then((view) => this.mounted && this.setState(() => (this.dashboard = view)));
   }
 
   override dispose(): void {
@@ -109,6 +120,7 @@ class PCMainPageState extends BasePageState<PCMainPage> {
     const levelIndex = config.levelIndex ?? this.levelIndex;
     const ready = levelIndex !== null && this.currentLevel !== null;
     const hidden = { display: 'none' } as const;
+    const Dashboard = this.dashboard;
     return (
       <div
         data-pc-main={this.showLessons ? 'lessons' : 'dashboard'}
@@ -128,7 +140,9 @@ class PCMainPageState extends BasePageState<PCMainPage> {
               />
             </div>
             <div style={this.showLessons ? hidden : { position: 'absolute', inset: 0 }}>
-              <PCDashboardPage levelIndex={levelIndex} levelStateNotifier={this.levelStateNotifier} />
+              {Dashboard && (
+                <Dashboard levelIndex={levelIndex} levelStateNotifier={this.levelStateNotifier} />
+              )}
             </div>
             <div
               data-pc-switch=""
@@ -154,5 +168,26 @@ class PCMainPageState extends BasePageState<PCMainPage> {
         )}
       </div>
     );
+  }
+}
+
+/** The dashboard opened on its own ("pc_dashboard"), at the first level. */
+export class PCDashboardRoutePage extends StatefulWidget {
+  createState(): PCDashboardRouteState {
+    return new PCDashboardRouteState();
+  }
+}
+
+class PCDashboardRouteState extends BaseState<PCDashboardRoutePage> {
+  private dashboard: DashboardView | null = dashboardView;
+
+  override initState(): void {
+    super.initState();
+    void loadDashboard().then((view) => this.mounted && this.setState(() => (this.dashboard = view)));
+  }
+
+  build(): ReactNode {
+    const Dashboard = this.dashboard;
+    return Dashboard ? <Dashboard /> : null;
   }
 }

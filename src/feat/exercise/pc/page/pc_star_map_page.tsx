@@ -127,6 +127,8 @@ export interface PCStarMapPageProps {
 interface LoadOptions {
   readonly locateUnitIndex?: number | null;
   readonly resetLoadStatus?: boolean;
+  /** The unit path animates towards the unit shown, now or when the page is next visible. */
+  readonly showAnimation?: boolean;
   readonly useCache?: boolean;
 }
 
@@ -158,6 +160,11 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
   ftScheduleResponse: GetFTScheduleCodeResponse | null = null;
   isLoaded = false;
   hasError = false;
+  /** The unit path animates towards the selected node on its next paint. */
+  showAnimation = false;
+  /** A load asked for the animation while the page was hidden. */
+  private pendingAnimationUnit: PCUnitInfo | null = null;
+  private isPageActive = false;
   private ftRequesting = false;
   private isFirstLoad = true;
   private forceRefresh = true;
@@ -169,7 +176,12 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
 
   override onPageResume(): void {
     super.onPageResume();
+    this.isPageActive = true;
     void this.loadFTScheduleCodeIfNeed();
+    if (this.pendingAnimationUnit) {
+      this.pendingAnimationUnit = null;
+      this.setState(() => (this.showAnimation = true));
+    }
     void NotificationNoticeHelper.showLessonFinishedDialogIfNeed(
       this.context,
       NotificationNoticeLessonType.PC,
@@ -193,6 +205,11 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     });
   }
 
+  override onPagePause(): void {
+    super.onPagePause();
+    this.isPageActive = false;
+  }
+
   override dispose(): void {
     CommonEventChannel.instance.notifier.removeListener(this.onCommonEvent);
     StudyReportChannel.get().lessonResultNotifier.removeListener(this.onLessonFinished);
@@ -206,7 +223,12 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
   /** The one entry of every load: the device's data at once, then the service's. */
   async loadAllInfoOfLevel(
     levelIndex: number,
-    { locateUnitIndex = null, resetLoadStatus = true, useCache = true }: LoadOptions = {},
+    {
+      locateUnitIndex = null,
+      resetLoadStatus = true,
+      showAnimation = false,
+      useCache = true,
+    }: LoadOptions = {},
   ): Promise<void> {
     const load = ++this.loadGeneration;
     this.setState(() => {
@@ -217,7 +239,7 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     let cacheShown = false;
     try {
       this.loadLevelDataAndUserInfoFromCache(levelIndex, useCache);
-      this.handleLevelDataAndUserInfo(levelIndex, locateUnitIndex, true);
+      this.handleLevelDataAndUserInfo(levelIndex, locateUnitIndex, true, showAnimation);
       void this.loadFTScheduleCodeIfNeed();
       cacheShown = true;
     } catch (error) {
@@ -228,7 +250,7 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     try {
       await network;
       if (load !== this.loadGeneration || !this.mounted) return;
-      this.handleLevelDataAndUserInfo(levelIndex, locateUnitIndex, false);
+      this.handleLevelDataAndUserInfo(levelIndex, locateUnitIndex, false, showAnimation);
       if (!cacheShown) void this.loadFTScheduleCodeIfNeed();
     } catch (error) {
       Pvlog.e('PC', STATE_TAG, String(error));
@@ -322,7 +344,12 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     return model;
   }
 
-  handleLevelDataAndUserInfo(levelIndex: number, locateUnitIndex: number | null, isCacheData: boolean): void {
+  handleLevelDataAndUserInfo(
+    levelIndex: number,
+    locateUnitIndex: number | null,
+    isCacheData: boolean,
+    showAnimation = false,
+  ): void {
     if (!isCacheData) {
       this.isFirstLoad = false;
       this.forceRefresh = false;
@@ -344,12 +371,24 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     this.widget.onUnitSelected?.(choice.unit.index);
     Pvlog.i('PC', STATE_TAG, `select unit:  level: ${levelIndex}, unit: ${choice.unit.index}`);
     this.redoUserRoute();
-    this.setState(() => {
+    const show = () => {
       this.isLoaded = true;
       this.currentLevel = level;
       this.currentUnit = choice.unit;
       this.currentPage = choice.page;
-    });
+    };
+    if (!showAnimation || this.isPageActive) {
+      this.pendingAnimationUnit = null;
+      this.setState(() => {
+        show();
+        this.showAnimation = showAnimation;
+      });
+    } else {
+      // Hidden under another page: the path animates once the page shows again.
+      this.showAnimation = false;
+      this.pendingAnimationUnit = choice.unit;
+      show();
+    }
     this.widget.levelStateNotifier.value = new PCLevelStateModel(level.index);
   }
 
@@ -387,7 +426,7 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
       this.currentUnit = null;
       target = nextLevel;
     }
-    void this.loadAllInfoOfLevel(target.index, { useCache: false });
+    void this.loadAllInfoOfLevel(target.index, { showAnimation: true, useCache: false });
   }
 
   /** The tutor classes of the level's units, for English learners outside an organisation. */
@@ -766,23 +805,29 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     const testState = model.levelTestState(this.cache);
     const testOpen = testState === PCLevelTestState.UNFINISHED || testState === PCLevelTestState.FINISHED;
     const levelFinished = model.status?.finished === true;
+    // The first node that asks for the animation takes it; later ones are drawn complete.
+    const animate = (asked: boolean) => {
+      if (!asked || !this.showAnimation) return false;
+      this.showAnimation = false;
+      return true;
+    };
     const nodes: UnitNode[] = model.units
       .slice(page * UNITS_PER_PAGE, (page + 1) * UNITS_PER_PAGE)
       .map((unit, slot) => {
         const filled = open(unit) || nextUnlocked;
+        const firstOfLast = slot === 0 && page === pages - 1;
         let showLine = filled;
         if (slot === 0)
-          showLine =
-            page === pages - 1
-              ? levelFinished && testOpen
-              : lastOpen !== null && lastOpen.index >= (page + 1) * UNITS_PER_PAGE - 1;
+          showLine = firstOfLast
+            ? levelFinished && testOpen
+            : lastOpen !== null && lastOpen.index >= (page + 1) * UNITS_PER_PAGE - 1;
         return {
           index: slot,
           title: String(unit.index + 1),
           showLine,
           filled,
           selected: unit.index === selected,
-          animate: false,
+          animate: animate(firstOfLast ? levelFinished : unit.index === selected),
           flag: false,
         };
       });
@@ -793,7 +838,7 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
         showLine: testOpen,
         filled: testOpen,
         selected: selected === model.levelTestUnitIndex,
-        animate: false,
+        animate: animate(selected === model.levelTestUnitIndex),
         flag: levelFinished,
       });
     }

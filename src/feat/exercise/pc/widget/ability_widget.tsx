@@ -1,32 +1,19 @@
 /** The five skills in a list, each with its colour, its name and, when asked, its value of the day. */
 import type { ReactNode } from 'react';
-import type { UserMatrix } from '#/feat/home/model/user_matrix';
-import { skillLabels } from './dashboard_radar_chart';
+import { type SkillValues, skillLabels } from './dashboard_radar_chart';
 
 const SKILL_COLORS = ['#00B2FF', '#FF952C', '#0EBD66', '#9E4DFF', '#FF4B37'];
 
-/** Listening, speaking, reading, vocabulary, grammar, from a day's figures. */
-export function skillValuesOf(matrix: UserMatrix): readonly number[] {
-  const { figures } = matrix;
-  return [
-    figures.pcSkillProgressListening,
-    figures.pcSkillProgressSpeaking,
-    figures.pcSkillProgressReading,
-    figures.pcSkillProgressVocabulary,
-    figures.pcSkillProgressGrammar,
-  ];
-}
-
 export function AbilityWidget({
-  matrix,
+  values,
   showValues,
   horizontalPadding = 20,
 }: {
-  readonly matrix: UserMatrix;
+  /** Listening, speaking, reading, vocabulary, grammar. */
+  readonly values: SkillValues;
   readonly showValues: boolean;
   readonly horizontalPadding?: number;
 }): ReactNode {
-  const values = skillValuesOf(matrix);
   return (
     <ul data-ability="" style={{ listStyle: 'none', margin: 0, padding: `0 ${horizontalPadding}px` }}>
       {skillLabels().map((label, index) => (

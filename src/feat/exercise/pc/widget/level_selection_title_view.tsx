@@ -1,6 +1,5 @@
 /** The star map's level title: a pill that opens the level chooser over the whole screen. */
 import type { ReactNode } from 'react';
-import { InkResponse } from '#/common/widget/button/ink_response';
 import { dialogNavigator } from '#/common/widget/dialog/pv_dialog_widget';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -39,9 +38,9 @@ function onClickTitle(context: BuildContext, props: LevelSelectionTitleProps): v
 export function LevelSelectionTitleView(props: LevelSelectionTitleProps): ReactNode {
   const context = useBuildContext();
   return (
-    <InkResponse
-      onTap={() => onClickTitle(context, props)}
-      splashRadius={19}
+    <button
+      type="button"
+      onClick={() => onClickTitle(context, props)}
       className="pc-level-title"
       style={{
         display: 'inline-flex',
@@ -50,8 +49,10 @@ export function LevelSelectionTitleView(props: LevelSelectionTitleProps): ReactN
         height: 38,
         padding: '0 6px 0 14px',
         borderRadius: 19,
+        border: 'none',
         background: 'rgba(0, 0, 0, 0.1)',
         color: '#FFFFFF',
+        cursor: 'pointer',
       }}
     >
       <span style={PvTextStyle.buttonSmall({ color: '#FFFFFF' })}>{props.title}</span>
@@ -72,6 +73,6 @@ export function LevelSelectionTitleView(props: LevelSelectionTitleProps): ReactN
           style={{ width: 12, height: 12 }}
         />
       </span>
-    </InkResponse>
+    </button>
   );
 }
