@@ -7,7 +7,6 @@
  * a tapped node sends a ripple out from its disc.
  */
 import { type CSSProperties, type ReactNode, useEffect, useId, useMemo, useState } from 'react';
-import './pc_units_widget.css';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { ThemeUtil } from '#/feat/home/utils/theme_util';
 import { DESIGN_SIZE, type Point, UnitConfiguration, type UnitNode } from './unit_configuration';
@@ -72,6 +71,18 @@ const timed = (name: string, at: number, ms: number): CSSProperties => ({
 
 const RIPPLE_MS = 300;
 
+/**
+ * A leg of the path drawn from its start, a disc growing, a flag rising 16 points as it appears,
+ * and a tap's ripple (radius 32 to 52, alpha 40 to 0). Inline, so the course's pages load no
+ * style sheet of their own.
+ */
+const KEYFRAMES = `
+@keyframes pc-unit-line-in { from { stroke-dashoffset: 1; } to { stroke-dashoffset: 0; } }
+@keyframes pc-unit-point-in { from { transform: scale(0); } to { transform: scale(1); } }
+@keyframes pc-unit-flag-rise { from { opacity: 0; transform: translateY(16px); } to { opacity: 1; transform: translateY(0); } }
+@keyframes pc-unit-ripple { from { transform: scale(1); opacity: 0.157; } to { transform: scale(1.625); opacity: 0; } }
+`;
+
 export function PcUnitsWidget({
   nodes,
   onTap,
@@ -111,6 +122,7 @@ export function PcUnitsWidget({
       : undefined;
   return (
     <div data-unit-path="" style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1' }}>
+      <style>{KEYFRAMES}</style>
       <svg viewBox={`0 0 ${DESIGN_SIZE} ${DESIGN_SIZE}`} width="100%" height="100%" aria-hidden="true">
         <defs>
           <mask id={holes} maskUnits="userSpaceOnUse" x={0} y={0} width={DESIGN_SIZE} height={DESIGN_SIZE}>
