@@ -53,6 +53,8 @@ export function LevelSelectionTitleView(props: LevelSelectionTitleProps): ReactN
         background: 'rgba(0, 0, 0, 0.1)',
         color: '#FFFFFF',
         cursor: 'pointer',
+        // The bar lets taps through its title area; the pill takes its own.
+        pointerEvents: 'auto',
       }}
     >
       <span style={PvTextStyle.buttonSmall({ color: '#FFFFFF' })}>{props.title}</span>
