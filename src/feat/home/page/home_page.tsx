@@ -62,6 +62,7 @@ const TAB_TYPES: readonly HomePageType[] = [HomePageType.page_learn, HomePageTyp
 const ONLY_SWITCH_DELAY_MILLIS = 500;
 
 const today = () => DateUtil.yyyyMMdd(new Date(clock.nowMillis()));
+const engagement = () => import('./home_engagement_refresh');
 
 function dialogPageOf(type: HomePageType): DialogShownPage {
   switch (type) {
@@ -169,6 +170,10 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
   }
 
   override onPageResume(): void {
+    void ignoreErrors(
+      engagement().then((refresh) => refresh.trackLive()),
+      { tag: TAG },
+    );
     Pvlog.i('homePage', TAG, 'onPageResume');
     this.driver.onResume(dialogPageOf(this.current.homePageType));
     this.refreshData();
@@ -205,6 +210,7 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
       AIMateEntranceNotifier.instance.update(),
       SettingChannel.get().queryData(SettingQuery.reminderTime),
       this.updateLearnLanguageFromNative(),
+      engagement().then((refresh) => Promise.all(refresh.parallelUpdates())),
     ];
     void Promise.all(first.map((task) => ignoreErrors(task, { tag: TAG }))).then(async () => {
       if (!HomeFirstLoad.completer.isCompleted) {
@@ -219,6 +225,10 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
   async loadAdditionalData(): Promise<void> {
     await FTUnFinishReservationListNotifier.instance.update();
     await CustomSpeakCourseListNotifier.instance.update();
+    await ignoreErrors(
+      engagement().then((refresh) => refresh.sequentialUpdates()),
+      { tag: TAG },
+    );
     await AppSkinNotifier.singleton.update();
     await ignoreErrors(ReportUploader.get().checkAndUploadPendingReport(ReportType.PREMIUM_COURSE_TRIAL), {
       tag: TAG,
