@@ -55,7 +55,7 @@ describe('the home page', () => {
     await holdAgain();
   });
 
-  it('refreshes on every resume, the first batch before the second, on a pull, and follows the host’s tab switch', async () => {
+  it('refreshes on every resume, the first batch before the second, on a pull, marks new badges and follows the host’s tab switch', async () => {
     const page = session.page;
     const firstBatch = requestCounter(page, '/perf/stat');
     const secondBatch = requestCounter(page, '/custom_speak/course_list');
@@ -63,8 +63,11 @@ describe('the home page', () => {
     await frame.getByTestId('learn-page').waitFor();
     await expect.poll(secondBatch).toBe(1);
     expect(firstBatch()).toBe(1);
+    // The learner's badges not yet looked at mark the me tab.
+    await frame.getByTestId('me-tab-red-dot').waitFor();
 
-    await openFromPanel(page, frame, 'bugly_report');
+    await openFromPanel(page, frame, 'home-dashboard-info');
+    await frame.getByText('Daily Growth').waitFor();
     await page.getByLabel('Home tab').selectOption('page_me');
     await page.getByRole('button', { name: 'Switch' }).click();
     await frame.getByTestId('me-page').waitFor();

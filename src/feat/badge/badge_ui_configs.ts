@@ -4,6 +4,7 @@
  * are never shown.
  */
 import { nyraDisplayName } from '#/common/widget/nyra/nyra_persona';
+import { NyraText } from '#/common/widget/nyra/nyra_text';
 import { type Gradient, ThemeUtil } from '#/feat/home/utils/theme_util';
 import { tr } from '#/l10n/tr';
 import { clock } from '#/utils/clock';
@@ -57,7 +58,7 @@ function rows(): Row[] {
     `confident_talker_${topics}_topic`,
     tr('badge_nyra_complete_title', 'Confident Talker %s', level(index)),
     topics === 1
-      ? tr('badge_nyra_complete_subtitle1', 'Talked with %s on 1 topic', persona)
+      ? NyraText.badge_nyra_complete_subtitle1
       : tr('badge_nyra_complete_subtitle2', 'Talked with %s on %s topics', persona, topics),
     6,
   ];
