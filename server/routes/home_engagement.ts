@@ -12,17 +12,11 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
+import { integerOf } from './home';
 
 /** Per learner: the badge codes acknowledged so far. */
 export const BADGE_CHECKS = 'badge_checks';
 const MAX_CHECKED = 100;
-
-function integerOf(request: ServiceRequest, name: string): number {
-  const text = request.query.get(name);
-  if (text === null || !/^\d+$/.test(text))
-    throw new ServiceError(400, 400, `"${name}" must be a whole number`);
-  return Number(text);
-}
 
 function userBadge(badge: (typeof fixture.achievedBadges)[number]): Json {
   const { achievedAt, ...rest } = badge;
