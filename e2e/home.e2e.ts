@@ -67,7 +67,7 @@ describe('the home page', () => {
     await frame.getByTestId('me-tab-red-dot').waitFor();
 
     await openFromPanel(page, frame, 'home-dashboard-info');
-    await frame.getByText('Daily Growth').waitFor();
+    await frame.getByRole('heading', { name: 'Daily Growth' }).waitFor();
     await page.getByLabel('Home tab').selectOption('page_me');
     await page.getByRole('button', { name: 'Switch' }).click();
     await frame.getByTestId('me-page').waitFor();
