@@ -78,6 +78,7 @@ import { AdApi } from '#/feat/home/api/ad_api';
 import { AiMateApi } from '#/feat/home/api/ai_mate_api';
 import { FTPointCardApi } from '#/feat/home/api/ft_point_card_api';
 import { LessonPreviewApi } from '#/feat/home/api/lesson_preview_api';
+import { ActivityBannerNotifier } from '#/feat/home/notifier/activity_banner_notifier';
 import { AIMateEntranceNotifier } from '#/feat/home/notifier/ai_mate_entrance_notifier';
 import { AppSkinNotifier } from '#/feat/home/notifier/app_skin_notifier';
 import { BadgeCountNotifier, BadgeNotifier } from '#/feat/home/notifier/badge_notifiers';
@@ -267,6 +268,7 @@ const resets: (() => void)[] = [
   () => LiveChatHallListNotifier.resetForTests(),
   () => FTUnFinishReservationListNotifier.resetForTests(),
   () => BadgeNotifier.resetForTests(),
+  () => ActivityBannerNotifier.resetForTests(),
   () => BadgeCountNotifier.resetForTests(),
   () => NotifyNotifier.resetForTests(),
   () => InviteNotifier.resetForTests(),

@@ -41,6 +41,15 @@ describe('the home engagement figures of the demo service', () => {
     expect([english.sentence.dayKey, other.sentence]).toEqual([20260506, null]);
   });
 
+  it('answers the exposes of the places asked for', async () => {
+    const [, answer] = await service.call('ad/expose?positions[]=EXPLORE_TAB&paymode=GOOGLE_PLAY', LEARNER);
+    const [, none] = await service.call('ad/expose?paymode=GOOGLE_PLAY', LEARNER);
+    expect([answer.expose.map((expose: { code: string }) => expose.code), none.expose]).toEqual([
+      ['expose-club-week'],
+      [],
+    ]);
+  });
+
   it('answers nobody who is not signed in', async () => {
     expect((await service.call('messages/unread', null))[0]).toBe(401);
   });
