@@ -5,13 +5,7 @@
  */
 import { signedIn } from '../accounts';
 import fixture from '../fixtures/home_engagement.json';
-import {
-  type Json,
-  type Router,
-  type ServiceContext,
-  ServiceError,
-  type ServiceRequest,
-} from '../http/router';
+import { type Json, type Router, type ServiceContext, ServiceError } from '../http/router';
 import { integerOf } from './home';
 
 /** Per learner: the badge codes acknowledged so far. */
