@@ -7,12 +7,12 @@ import type { UserMatrix } from '../../model/user_matrix';
 import { skillLabel } from './dashboard_radar';
 import type { Skill } from './dashboard_radar_painter';
 
-const SKILL_ROWS: readonly (readonly [Skill, string, keyof UserMatrix['figures']])[] = [
-  ['listening', '#60D3F8', 'pcSkillProgressListening'],
-  ['speaking', '#51DA67', 'pcSkillProgressSpeaking'],
-  ['reading', '#FF9613', 'pcSkillProgressReading'],
-  ['vocabulary', '#FCD23E', 'pcSkillProgressVocabulary'],
-  ['grammar', '#F98673', 'pcSkillProgressGrammar'],
+const SKILL_ROWS: readonly (readonly [keyof UserMatrix['figures'], Skill, string])[] = [
+  ['pcSkillProgressListening', 'listening', '#60D3F8'],
+  ['pcSkillProgressSpeaking', 'speaking', '#51DA67'],
+  ['pcSkillProgressReading', 'reading', '#FF9613'],
+  ['pcSkillProgressVocabulary', 'vocabulary', '#FCD23E'],
+  ['pcSkillProgressGrammar', 'grammar', '#F98673'],
 ];
 const TRAILING_ZEROS = /([.]*0+)(?!.*\d)/;
 
@@ -70,7 +70,7 @@ export class AbilityState extends State<AbilityWidget> {
 
   build(): ReactNode {
     const { userMatrix, padding } = this.widget;
-    this.abilities = SKILL_ROWS.map(([skill, color, field]) => ({
+    this.abilities = SKILL_ROWS.map(([field, skill, color]) => ({
       skill,
       color,
       label: skillLabel(skill),

@@ -5,8 +5,15 @@
  */
 import { Pvlog } from '#/utils/pvlog';
 
-export const SKILLS = ['listening', 'speaking', 'reading', 'vocabulary', 'grammar'] as const;
-export type Skill = (typeof SKILLS)[number];
+export type Skill = 'listening' | 'speaking' | 'reading' | 'vocabulary' | 'grammar';
+/** The axes clockwise from the top. */
+export const SKILLS: readonly Skill[] = Object.keys({
+  listening: 0,
+  speaking: 0,
+  reading: 0,
+  vocabulary: 0,
+  grammar: 0,
+} satisfies Record<Skill, 0>) as Skill[];
 export type SkillValues = Readonly<Record<Skill, number>>;
 
 /** The shape drawn before the learner has a test result. */
