@@ -1,7 +1,8 @@
 import type { Frame, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { openFromPanel, openHost, restartModule } from './host_page';
+import { openFromPanel, openHost, restartModule, signInNewGuest } from './host_page';
+import { tapUntil } from './steps/learn_tab';
 
 const session = browserSession();
 const SECTIONS = ['learn-progress', 'learn-entrance-bar', 'learn-premium-course', 'learn-ai-mate'];
@@ -83,4 +84,17 @@ describe('the home page', () => {
     await page.mouse.up();
     await expect.poll(firstBatch).toBe(3);
   });
+
+  it('switches the learning language from the app bar and then asks the new language’s level', async () => {
+    const page = session.page;
+    await openHost(page, { device: 'Phone' });
+    const frame = await signInNewGuest(page, 'e2e-language-switch');
+    const sheet = frame.getByText('Which language would you like to learn?');
+    await tapUntil(frame, frame.getByTestId('learn-language-arrow'), sheet);
+    await frame.getByRole('button', { name: 'German' }).click();
+    await frame.getByText('Do you know any German?').waitFor();
+    await frame.getByRole('button', { name: /Beginner/ }).click();
+    await frame.getByText('Do you know any German?').waitFor({ state: 'detached' });
+    await expect.poll(() => frame.getByTestId('learn-language-icon').getAttribute('data-lang')).toBe('DE');
+  }, 120_000);
 });
