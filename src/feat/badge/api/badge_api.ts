@@ -4,11 +4,9 @@ import { pathInteger } from '#/common/network/path_integer';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import type { BadgeAchievedRecentListResponse, BadgeListResponse } from '../model/badge_model';
+import { BadgeAchievedRecentListResponse, BadgeListResponse } from '../model/badge_model';
 
 const lang = () => encodeURIComponent(UserLanguageNotifier.singleton.currLang);
-/** Start-up only grows badge progress: the records load with the first badge list. */
-const models = () => import('../model/badge_model');
 
 export class BadgeApi extends ClientHolder {
   private static _impl: BadgeApi | null = null;
@@ -34,13 +32,13 @@ export class BadgeApi extends ClientHolder {
   async badgeList(achieved: boolean, page: number, pageSize: number): Promise<BadgeListResponse> {
     const path = `badge/user/list?lang=${lang()}&achieved=${achieved}&page=${pathInteger(page)}&pageSize=${pathInteger(pageSize)}`;
     const answer = await this.client.call(Request.of('GET', path));
-    return (await models()).BadgeListResponse.fromJson(answer);
+    return BadgeListResponse.fromJson(answer);
   }
 
   /** The badges achieved and not yet acknowledged. */
   async recentBadges(): Promise<BadgeAchievedRecentListResponse> {
     const answer = await this.client.call(Request.of('GET', `badge/user/achieved/recent?lang=${lang()}`));
-    return (await models()).BadgeAchievedRecentListResponse.fromJson(answer);
+    return BadgeAchievedRecentListResponse.fromJson(answer);
   }
 
   /** Grows the count of a badge package; the reply body is ignored. */
