@@ -377,7 +377,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   // AI tutor appearance, glossary, club rooms, leaderboard, web pages, course list, AI conversation partner
   ['nyra_change_appearance', 'NyraChangeAppearancePage'],
   ['pc_glossaries', 'PCGlossariesPage'],
-  ['chat_hall', 'ChatHallPage'],
+  [
+    'chat_hall',
+    'ChatHallPage',
+    lazyPage(async () => new (await import('#/feat/zentoclub/hall/chat_hall_page')).ChatHallPage()),
+  ],
   [
     'chat_room',
     'ChatRoomEntrancePage',
