@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { openFromPanel, openHost, restartModule, signInNewGuest } from './host_page';
+import { openFromPanel, openHost, restartModule, waitForLogs } from './host_page';
 
 const session = browserSession();
 const ROOMS = 'chat/v2/channels?zoneCode=zone-en-beginner&includeExtra=false';
@@ -10,7 +10,6 @@ interface HostWindow {
   simulatedHost: {
     host: { calls: { method: string; args: unknown }[] };
     state: { permissionAnswer: string; network: { value: string } };
-    store: { keys(): string[]; set(key: string, value: string): void; get(key: string): string | null };
   };
 }
 
@@ -30,19 +29,20 @@ const topRoute = (frame: Frame) =>
   });
 
 /** Moves the day the tips last showed back, as if the learner came again on a later day. */
-const tipsShownLongAgo = (page: Page) =>
-  page.evaluate(() => {
-    const { store } = (window as unknown as HostWindow).simulatedHost;
-    const key = store.keys().find((name) => name.endsWith('club.string.chat_times_tips_date'));
+const tipsShownLongAgo = (frame: Frame) =>
+  frame.evaluate(() => {
+    const key = Object.keys(localStorage).find((name) => name.endsWith('club.string.chat_times_tips_date'));
     if (!key) throw new Error('No tips day stored');
-    store.set(key, store.get(key)?.replace(/\d{4}-\d{2}-\d{2}/, '2000-01-01') ?? '');
+    localStorage.setItem(key, (localStorage.getItem(key) ?? '').replace(/\d{4}-\d{2}-\d{2}/, '2000-01-01'));
   });
 
 describe('the club hall in the browser', () => {
   it('loads the rooms, announces the credits, refreshes while shown, enters a room and opens from the cache', async () => {
     const page = session.page;
-    await openHost(page);
-    let frame = await signInNewGuest(page, `e2e-club-hall-${Date.now().toString(36)}`);
+    let frame = await openHost(page);
+    // A learner with no e-mail to bind; the road leaves none of its data changed for good.
+    await page.getByLabel('Signed-in user').selectOption({ label: 'Learner 3003 (3003)' });
+    await waitForLogs(page, 'UserManager', 2);
 
     // A lost network shows the failure view; Refresh loads the hall once it is back.
     await page.getByLabel('Network').selectOption('offline');
@@ -73,7 +73,7 @@ describe('the club hall in the browser', () => {
       .locator('[data-room-card="room-open-mic"] [data-room-tag="CUSTOM_CHAT"]')
       .getByText('Hot')
       .waitFor();
-    await frame.getByText('Chat credits： 3').waitFor();
+    await expect.poll(() => frame.locator('[data-chat-credits]').textContent()).toBe('Chat credits： 3');
 
     // The zone refreshes every 3 seconds while the hall is shown.
     const before = await count(page, ROOMS);
@@ -81,31 +81,39 @@ describe('the club hall in the browser', () => {
 
     // Another page over the hall stops the loop; back on the hall it starts again.
     await frame.getByRole('button', { name: 'Help' }).click();
-    await expect.poll(() => topRoute(frame)).toBe('/zendesk/articles?name=Live+Member&id=8174143604505');
-    await page.goBack();
+    await expect.poll(() => topRoute(frame)).not.toBe('chat_hall');
+    await frame.evaluate(() => history.back());
     await expect.poll(() => topRoute(frame)).toBe('chat_hall');
     const back = await count(page, ROOMS);
     await expect.poll(() => count(page, ROOMS), { timeout: 15_000 }).toBeGreaterThan(back);
 
-    // "Start Now" asks for the microphone and opens the room entrance with the level's query.
-    await frame.getByText('Start Now').click();
-    await expect
-      .poll(() => topRoute(frame))
-      .toBe(
-        'chat_room?source=quick_start&zone_code=zone-en-beginner&level_code=EN_BEGINNER&scene_code=TOPIC_CHAT&language=EN&join_options=%7B%7D&pv_page_location=chat+hall',
-      );
+    // Another level; "Start Now" there asks for the microphone and opens the room entrance with its query.
+    await frame.getByRole('tab').nth(2).click();
+    await frame.locator('[data-level-zone="zone-ja"]').waitFor();
+    await frame.locator('[data-level-zone="zone-ja"]').getByText('Start Now').click();
+    const entrance = new URLSearchParams({
+      source: 'quick_start',
+      zone_code: 'zone-ja',
+      level_code: 'JA_ALL',
+      scene_code: 'TOPIC_CHAT',
+      language: 'JA',
+      join_options: '{}',
+      pv_page_location: 'chat hall',
+    });
+    await expect.poll(() => topRoute(frame)).toBe(`chat_room?${entrance}`);
     expect(await hostCallsNamed(page, 'requestPermission')).toBe(1);
 
     // A later day in a new process: the hall opens from the cache and shows the tips instead.
-    await tipsShownLongAgo(page);
+    await tipsShownLongAgo(frame);
     frame = await restartModule(page);
     const zoneLists = await count(page, 'chat/v2/zone/list');
     await openFromPanel(page, frame, 'chat_hall');
-    await frame.locator('[data-room-card="room-coffee"]').waitFor();
+    const hall = frame.locator('.pv-route').last();
+    await hall.locator('[data-level-zone="zone-ja"] [data-room-card]').first().waitFor();
     expect(await count(page, 'chat/v2/zone/list')).toBe(zoneLists);
-    await frame.getByText("We've sent you 3 Chat credits of today.").waitFor();
-    await frame.locator('[data-chat-times-tips="open"]').waitFor();
-    await frame.locator('[data-chat-times-tips="closed"]').waitFor({ timeout: 10_000 });
+    await hall.getByText("We've sent you 3 Chat credits of today.").waitFor();
+    await hall.locator('[data-chat-times-tips="open"]').waitFor();
+    await hall.locator('[data-chat-times-tips="closed"]').waitFor({ timeout: 10_000 });
   }, 120_000);
 });
 

@@ -3,6 +3,7 @@
  * fixture rooms as the room transport is running them now) and the member profiles with the
  * caller's chat credits left, all only for a signed-in caller.
  */
+import { AccountStore } from '../account/account_store';
 import { type Account, signedIn } from '../accounts';
 import clubFixture from '../fixtures/club.json';
 import users from '../fixtures/users.json';
@@ -72,9 +73,9 @@ function channelsOf(zoneCode: string, includeExtra: boolean, rooms: ClubRooms): 
 
 export function clubHallRoutes(router: Router, rooms: ClubRooms): void {
   const authorised =
-    (handler: (request: ServiceRequest, account: Account) => Json) =>
+    (handler: (request: ServiceRequest, account: Account, context: ServiceContext) => Json) =>
     (request: ServiceRequest, context: ServiceContext) =>
-      handler(request, signedIn(request, context));
+      handler(request, signedIn(request, context), context);
 
   router.on(
     'GET',
@@ -108,7 +109,7 @@ export function clubHallRoutes(router: Router, rooms: ClubRooms): void {
     'POST',
     'main',
     'chat/v2/member_profile',
-    authorised((request, account) => {
+    authorised((request, account, context) => {
       const codes = request.body.userCodes;
       if (
         !Array.isArray(codes) ||
@@ -118,8 +119,10 @@ export function clubHallRoutes(router: Router, rooms: ClubRooms): void {
         throw new ServiceError(400, 400, `"userCodes" must be a list of at most ${MAX_PROFILES} texts`);
       }
       const own = ownBrief(account);
+      // Accounts the account service made name themselves by the id it gave them.
+      const accountId = new AccountStore(context.store).byLogin(account.login)?.id;
       const profiles = (codes as string[]).flatMap((code) => {
-        if (code === own.userCode || code === account.login) return [own as Json];
+        if (code === own.userCode || code === account.login || code === accountId) return [own as Json];
         const profile = club.profiles[code];
         return profile === undefined ? [] : [profile];
       });

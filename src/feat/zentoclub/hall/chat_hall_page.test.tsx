@@ -53,7 +53,7 @@ function hallPage(): ChatHallPage {
 }
 let service: Service;
 
-async function openHall(roomCount: number) {
+async function openHall(roomCount: number, freeChatTimes = 0) {
   app = await startTestApp('start', {
     routes: [
       ...probeRoutes('start', 'chat_room', '/zendesk/articles'),
@@ -63,7 +63,7 @@ async function openHall(roomCount: number) {
   signIn(demoUser(0));
   service = new Service(app.env);
   await navigate(() => app.navigator.pushNamed('chat_hall'));
-  (await service.next(ZONES)).answer(zoneList);
+  (await service.next(ZONES)).answer({ ...zoneList, freeChatTimes });
   (await service.next('chat/v2/channels?zoneCode=&includeExtra=true')).answer(rooms('z1', roomCount));
   await waitFor(() => expect(document.querySelector('[data-hall-status="SUCCESS"]')).not.toBeNull());
 }
@@ -107,6 +107,15 @@ describe('the club hall screen', () => {
       pv_page_location: 'chat hall',
     });
     expect(app.env.host.callsOf('com.parlova/common', 'requestPermission')).toHaveLength(1);
+  });
+
+  it('announces the day’s credits in a dialog that only "Accept" closes', async () => {
+    await openHall(1, 3);
+    await waitFor(() =>
+      expect(document.querySelector('[data-chat-times-dialog="3"]')?.textContent).toContain('today'),
+    );
+    fireEvent.click(screen.getByText('Accept'));
+    await waitFor(() => expect(document.querySelector('[data-chat-times-dialog]')).toBeNull());
   });
 
   it('stops refreshing while another page covers the hall and starts again on its return', async () => {

@@ -6,13 +6,16 @@ import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { TapContainer } from '#/common/widget/button/tap_container';
-import { closeDialog, PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
+import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
+import { PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { type BuildContext, statefulView } from '#/toolkit/state';
 import type { ChatMemberProfileResponse } from '../model/chat_room_api_models';
 import { ChatUI } from '../util/chat_ui';
 import { ChatTimesRules } from './chat_times_rules';
+
+const DIALOG_NAME = 'ChatTimesDialog';
 
 const GREEN = '#26D07C';
 const OPEN_DELAY_MS = 400;
@@ -49,7 +52,7 @@ export function ChatHallUserInfoWidget({
   );
 }
 
-function ChatTimesDialogView({ count, context }: { count: number; context: BuildContext }): ReactNode {
+function ChatTimesDialogView({ count }: { count: number }): ReactNode {
   const [before, digits, after] = splitAtCount(
     tr(
       'zentoclub_first_chance_receive_popup_title',
@@ -82,7 +85,7 @@ function ChatTimesDialogView({ count, context }: { count: number; context: Build
       <TapContainer
         height={44}
         filterInterval={1000}
-        onTap={() => closeDialog(context)}
+        onTap={() => PvDialogWidget.remove(DIALOG_NAME)}
         decoration={{
           borderRadius: 22,
           background: `linear-gradient(to right, ${ChatUI.gradientColors.join(', ')})`,
@@ -110,8 +113,9 @@ export const ChatTimesDialog = {
   show(context: BuildContext, count: number): Promise<unknown> {
     return PvCustomDialog.show(
       context,
-      <ChatTimesDialogView count={count} context={context} />,
+      <ChatTimesDialogView count={count} />,
       new PvCustomDialogConfig({ showClose: false, tapOutsideToClose: false }),
+      DIALOG_NAME,
     );
   },
 };

@@ -4,13 +4,16 @@
  */
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { TapContainer } from '#/common/widget/button/tap_container';
-import { closeDialog, PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
+import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
+import { PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
 import { tr } from '#/l10n/tr';
 import type { BuildContext } from '#/toolkit/state';
 import type { ChatUserPopularityRule, PopularityRankRule } from '../model/chat_hall_models';
 import { ChatCache } from '../util/chat_cache';
 import { ChatUI } from '../util/chat_ui';
 import { clubPictureUrl, isWebAddress } from './club_picture';
+
+const DIALOG_NAME = 'PopularityIntroDialog';
 
 /** The packaged hearts by rank; ranks past the last share it. */
 export const LOCAL_HEARTS = [1, 2, 3, 4, 5].map((rank) => `images/zento_heart_${rank}.png`);
@@ -75,7 +78,7 @@ function RankLine({ rule }: { rule: PopularityRankRule }): ReactNode {
 
 const centred: CSSProperties = { textAlign: 'center', margin: 0 };
 
-function PopularityIntro({ context }: { context: BuildContext }): ReactNode {
+function PopularityIntro(): ReactNode {
   const rule = ChatCache.getPopularityRule();
   return (
     <section
@@ -107,7 +110,7 @@ function PopularityIntro({ context }: { context: BuildContext }): ReactNode {
         <TapContainer
           height={46}
           filterInterval={1000}
-          onTap={() => closeDialog(context)}
+          onTap={() => PvDialogWidget.remove(DIALOG_NAME)}
           decoration={{
             borderRadius: 23,
             background: `linear-gradient(to right, ${ChatUI.gradientColors.join(', ')})`,
@@ -135,8 +138,9 @@ export const PopularityIntroDialog = {
   show(context: BuildContext): Promise<unknown> {
     return PvCustomDialog.show(
       context,
-      <PopularityIntro context={context} />,
+      <PopularityIntro />,
       new PvCustomDialogConfig({ showClose: false, tapOutsideToClose: false }),
+      DIALOG_NAME,
     );
   },
 };
