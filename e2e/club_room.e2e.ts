@@ -107,14 +107,14 @@ describe('a club room in two browsers', () => {
     expect(await leaves(master)).toBe(0);
   }, 150_000);
 
-  it('enters a room through the room route, shows it once joined and leaves by its back button', async () => {
+  it('enters a room through the room route, shows its type selection once joined and leaves by its back button', async () => {
     const page = session.page;
     const frame = await openHost(page);
     const room = `${ROOM}-route`;
     const route = `chat_room?source=list&zone_code=zone-en-beginner&level_code=A1&scene_code=TOPIC_CHAT&language=EN&channel_code=${room}`;
     await openFromPanel(page, frame, route);
-    await frame.locator('[data-club-room="joined"]').waitFor({ timeout: 30_000 });
-    await expect.poll(() => frame.getByLabel('Room members').locator('li').count()).toBe(1);
+    await frame.locator('[data-club-room="select-type"]').waitFor({ timeout: 30_000 });
+    await frame.getByRole('button', { name: 'Play word guessing' }).waitFor();
     await frame.getByRole('button', { name: 'Back' }).click();
     await frame.locator('[data-club-room]').waitFor({ state: 'detached' });
     await expect.poll(() => leaves(page)).toBe(1);

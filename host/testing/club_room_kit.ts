@@ -4,7 +4,14 @@
  */
 
 import type { ChannelAttrHandler, ChatEngine, ChatEventHandler } from '#/feat/zentoclub/engine/chat_engine';
-import { ChatEvent } from '#/feat/zentoclub/model/chat_room_models';
+import {
+  ChatChannelUserAttr,
+  ChatEvent,
+  ChatPlayer,
+  ChatRoomMember,
+} from '#/feat/zentoclub/model/chat_room_models';
+import type { IChatRoomViewModel } from '#/feat/zentoclub/view_model/chat_room_view_model';
+import { UserBrief } from '#/model/user_brief';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { SimulatedEnvironment } from '../create_simulated_host';
 import { settle } from './module_test_env';
@@ -134,4 +141,29 @@ export class FakeEngine implements ChatEngine {
       ),
     );
   }
+}
+
+/** A room's member as the room screens see it: user code, role, nickname and attributes. */
+export function roomMember(
+  userCode: string,
+  roleType: 'MASTER' | 'PARTICIPANT' | 'AUDIENCE' | 'UNKNOWN',
+  nickName: string | null = null,
+  attr: Partial<Pick<ChatChannelUserAttr, 'micState' | 'prepareState' | 'gameAttr'>> | null = {},
+): ChatRoomMember {
+  const userAttr = attr === null ? null : Object.assign(ChatChannelUserAttr.create(userCode), attr);
+  return ChatRoomMember.create(
+    userAttr,
+    new ChatPlayer(userCode, roleType, 'ONLINE'),
+    UserBrief.fromJson({ userCode, nickName, login: userCode }),
+  );
+}
+
+/** Seats the learner (the first member unless `self` names another) and the others in the room. */
+export function seatRoom(
+  viewModel: IChatRoomViewModel,
+  members: readonly ChatRoomMember[],
+  self = members[0],
+): void {
+  if (self) viewModel.chatRoom.selfMemberNotifier.value = self;
+  viewModel.chatRoom.membersNotifier.value = members;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Account } from '../accounts';
-import { ClubRooms, numericIdOf } from './club_rooms';
+import { ClubRooms, numericIdOf, SELECTING_TYPE_MS } from './club_rooms';
 
 const account = (login: string): Account => ({
   accessToken: `t-${login}`,
@@ -72,6 +72,39 @@ describe('ClubRooms', () => {
     expect([rooms.room('r1')?.status, rooms.room('r1')?.startAtMs]).toEqual(['COMMUNICATING', NOW]);
     rooms.channelEvent(account('a1'), { channelCode: 'r1', round: 1, status: 'FREEZING' }, NOW + 5);
     expect([rooms.room('r1')?.status, rooms.room('r1')?.endAtMs]).toEqual(['FREEZING', NOW + 5]);
+  });
+
+  it('gives the host the selection time again on each join until a type is chosen, then tells newcomers the type', () => {
+    const rooms = new ClubRooms();
+    const join = (login: string, at: number) =>
+      rooms.join(account(login), { channelCode: 'r1', zoneCode: 'z' }, at, () => 4) as {
+        access: { rtmToken: string };
+      };
+    join('a1', NOW);
+    const second = join('a2', NOW + 1_000);
+    const selection = () => rooms.room('r1')?.attributes.get('selectingEndAtMs');
+    expect([rooms.room('r1')?.type, selection()]).toEqual([
+      'UNKNOWN',
+      String(NOW + 1_000 + SELECTING_TYPE_MS),
+    ]);
+    expect(rooms.typeSelect(account('a1'), { channelCode: 'r1', type: 'CHAT' }, NOW + 2_000)).toEqual({
+      success: true,
+    });
+    expect([rooms.room('r1')?.type, selection()]).toEqual(['CHAT', undefined]);
+    join('a3', NOW + 3_000);
+    expect(selection()).toBeUndefined();
+    const types = (
+      rooms.poll({ token: second.access.rtmToken, after: 0 }, NOW + 3_000).messages as {
+        event?: { eventType: string; channelTypeChange?: unknown };
+      }[]
+    )
+      .filter((message) => message.event?.eventType === 'CHANNEL_TYPE_CHANGE')
+      .map((message) => message.event?.channelTypeChange);
+    expect(types).toEqual([{ type: 'CHAT' }]);
+    rooms.channelEvent(account('a1'), { channelCode: 'r1', round: 1, status: 'COMMUNICATING' }, NOW);
+    expect(() => rooms.typeSelect(account('a1'), { channelCode: 'r1', type: 'GAME' }, NOW)).toThrow(
+      expect.objectContaining({ status: 409 }),
+    );
   });
 
   it('derives a member number from its user code as the module does, 0 for none', () => {

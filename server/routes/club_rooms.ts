@@ -35,6 +35,8 @@ const MEMBER_EVENTS = new Set(['CHANNEL_TEXT', 'TEXT_CHAT', 'FOREIGN_VOTE']);
 const STATUSES = new Set(['COMMUNICATING', 'FREEZING']);
 const TYPES = new Set(['CHAT', 'GAME', 'CUSTOM_CHAT']);
 const MAX_TEXT_CHARS = 400;
+/** How long the host of a room without a type has to choose one, from the latest join. */
+export const SELECTING_TYPE_MS = 5_000;
 const MAX_HISTORY = 50;
 
 interface Brief {
@@ -158,6 +160,10 @@ export class ClubRooms {
     return room;
   }
 
+  private pushAttributes(room: Room): void {
+    this.push(room, { kind: 'attributes', attributes: Object.fromEntries(room.attributes) });
+  }
+
   private push(room: Room, data: JsonObject): void {
     room.seq++;
     room.log.push({ seq: room.seq, data });
@@ -225,7 +231,7 @@ export class ClubRooms {
     if (zoneCode === '') throw new ServiceError(400, 400, '"zoneCode" is required');
     const asked = typeof body.channelCode === 'string' && body.channelCode !== '' ? body.channelCode : null;
     const options = (body.joinOptions ?? {}) as Record<string, unknown>;
-    const type = options.channel_type === 'CUSTOM_CHAT' ? 'CUSTOM_CHAT' : 'CHAT';
+    const type = options.channel_type === 'CUSTOM_CHAT' ? 'CUSTOM_CHAT' : 'UNKNOWN';
     const limit = limitOf(zoneCode);
     const code =
       asked ??
@@ -257,6 +263,11 @@ export class ClubRooms {
             : 'AUDIENCE';
       member = { userCode, login: account.login, numericId, role, scripted };
       room.members.push(member);
+      if (room.type === 'UNKNOWN') {
+        // Each newcomer gives the host the full time again to choose with everyone in.
+        room.attributes.set('selectingEndAtMs', String(now + SELECTING_TYPE_MS));
+        this.pushAttributes(room);
+      }
       this.membersChanged(room, now);
     }
     return {
@@ -341,7 +352,7 @@ export class ClubRooms {
           connected: true,
         };
         room.attributes.set(`user-${tutor.numericId}`, JSON.stringify(attr));
-        this.push(room, { kind: 'attributes', attributes: Object.fromEntries(room.attributes) });
+        this.pushAttributes(room);
         return {};
       }
       case 'end':
@@ -371,7 +382,7 @@ export class ClubRooms {
     if (history.messages.length > MAX_HISTORY)
       history.messages.splice(0, history.messages.length - MAX_HISTORY);
     room.attributes.set('messages', JSON.stringify(history));
-    this.push(room, { kind: 'attributes', attributes: Object.fromEntries(room.attributes) });
+    this.pushAttributes(room);
   }
 
   private accessFor(room: Room, member: Member, now: number): JsonObject {
@@ -417,7 +428,7 @@ export class ClubRooms {
         const prepareState = body.action === 'prepare' ? 'PREPARED' : 'NOT_PREPARED';
         const attr = { userCode: member.userCode, prepareState, micState: 'CLOSED', connected: true };
         room.attributes.set(`user-${member.numericId}`, JSON.stringify(attr));
-        this.push(room, { kind: 'attributes', attributes: Object.fromEntries(room.attributes) });
+        this.pushAttributes(room);
         return {};
       }
       case 'guesser':
@@ -498,7 +509,10 @@ export class ClubRooms {
     const room = this.hostOf(account, body.channelCode);
     if (typeof body.type !== 'string' || !TYPES.has(body.type))
       throw new ServiceError(400, 400, 'Unknown type');
+    if (room.status !== 'PENDING') throw new ServiceError(409, 409, `The room is ${room.status}`);
     room.type = body.type;
+    room.attributes.delete('selectingEndAtMs');
+    this.pushAttributes(room);
     this.event(room, now, 'CHANNEL_TYPE_CHANGE', 'channelTypeChange', { type: room.type });
     return { success: true };
   }
@@ -517,7 +531,7 @@ export class ClubRooms {
   private setGuesser(room: Room, userCode: string | null, now: number): void {
     room.guesser = userCode;
     room.attributes.set('word', JSON.stringify({ key: `word-${room.round}`, guesserUserCode: userCode }));
-    this.push(room, { kind: 'attributes', attributes: Object.fromEntries(room.attributes) });
+    this.pushAttributes(room);
     this.event(room, now, 'MEMBER_GUESSER_CHANGE', 'memberGuesserChange', { userCode });
   }
 
@@ -569,6 +583,13 @@ export class ClubRooms {
         kind: 'event',
         event: { ...stamp, eventType: 'CHANNEL_STATUS_CHANGED', channelStatusChanged: this.statusOf(room) },
       });
+      // A tutor room's type is its zone's; the others tell a newcomer what the host chose.
+      if (room.type !== 'UNKNOWN' && room.zoneCode !== TUTOR_ZONE) {
+        snapshot.push({
+          kind: 'event',
+          event: { ...stamp, eventType: 'CHANNEL_TYPE_CHANGE', channelTypeChange: { type: room.type } },
+        });
+      }
       return { messages: snapshot, next: room.seq };
     }
     // A member's own messages are not heard back: the module applies what it sends at once.
@@ -615,14 +636,14 @@ export class ClubRooms {
         throw new ServiceError(400, 400, 'Bad attribute');
       room.attributes.set(key, value);
     }
-    this.push(room, { kind: 'attributes', attributes: Object.fromEntries(room.attributes) });
+    this.pushAttributes(room);
     return {};
   }
 
   removeAttributes(body: Record<string, unknown>, now: number): JsonObject {
     const { room, member } = this.bearer(body.token, now);
     room.attributes.delete(`user-${member.numericId}`);
-    this.push(room, { kind: 'attributes', attributes: Object.fromEntries(room.attributes) });
+    this.pushAttributes(room);
     return {};
   }
 }

@@ -11,7 +11,7 @@ import { Timer } from '#/common/base/timer';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import { BeAutoPopPageMixin } from '#/feat/exercise/be/util/be_route_manager';
+import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { tr } from '#/l10n/tr';
 import { StatefulWidget } from '#/toolkit/state';
 import { sdp } from '#/utils/scale_util';

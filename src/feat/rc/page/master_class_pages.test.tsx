@@ -31,7 +31,8 @@ async function open(
   await act(async () => {
     void app.navigator.pushNamed(route);
   });
-  await waitFor(() => expect(page()).not.toBeNull());
+  // The first page of a run loads its code on first use, which can take a while.
+  await waitFor(() => expect(page()).not.toBeNull(), { timeout: 10_000 });
   await act(() => settle(20));
 }
 

@@ -5,6 +5,7 @@
  * instead of storing the file again.
  */
 import type { UmsModel } from '#/channel/model/ums_model';
+import type { UploadMilestoneLessonRequest } from '#/feat/exercise/be/model/milestones_model';
 import type { UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
 import type { UploadUserMistakesRequest } from '#/feat/mistake/model/user_mistakes_request';
 import { type CourseReport, ReportType } from '#/model/report/course_report';
@@ -18,6 +19,7 @@ const SENTENCE_SLOTS = ['premiumCourse', 'businessEnglish', 'pcZento'] as const;
 export class UploadReportStateModel {
   reportType: ReportType = ReportType.UNKNOWN;
   lessonResultRequest: UploadLessonResultRequest | null = null;
+  milestoneLessonRequest: UploadMilestoneLessonRequest | null = null;
   mistakeRequest: UploadUserMistakesRequest | null = null;
   onComplete: ((context: BuildContext) => void | Promise<void>) | null = null;
   reportProvider: () => CourseReport | null = () => null;

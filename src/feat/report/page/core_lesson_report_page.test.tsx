@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
+import { LessonCompleteNotifier } from '#/feat/exercise/be/util/be_notifiers';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { PCShownLessonNotifier } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
@@ -179,6 +180,50 @@ describe('the core lesson report page', () => {
     expect(awsUploads()).toBe(2);
     expect(network.count('report/upload')).toBe(1);
     expect(queue()).toEqual([[], [], []]);
+  }, 30_000);
+
+  it('queues a business-English result as it opens and keeps it until the course takes it, which then hears of the lesson', async () => {
+    const be = new BasicInfo({
+      exerciseType: new ExerciseType(ExerciseTypeEnum.BE),
+      milestoneId: 'be-milestone-1',
+      unitId: 'be-unit-calls',
+      lessonId: 'be-call-intro',
+      mileStoneIndex: 0,
+      unitIndex: 1,
+    });
+    const report = CourseReport.fromJson({
+      type: 'BUSINESS_ENGLISH',
+      businessEnglish: {
+        milestoneId: 'be-milestone-1',
+        unitId: 'be-unit-calls',
+        lessonId: 'be-call-intro',
+        score: 90,
+        sentences: [
+          { sentence: 'Good morning', rawRecord: RECORDINGS[0], rawSentenceReport: { overall: 90 } },
+        ],
+      },
+    });
+    const failing = new RecordingNetwork();
+    failing.failing.add('be/user_milestones/lessons/be-call-intro');
+    await openReport(new CoreLessonReportArguments(be, true, report, ReportType.BUSINESS_ENGLISH), failing);
+    await waitFor(() => expect(ReportUploader.get().beLessonResultList).toEqual(['be-call-intro']));
+    await saveAndQuit();
+    await waitFor(errorShown, { timeout: 10_000 });
+    expect(network.count('report/upload')).toBe(0);
+    expect(LessonCompleteNotifier.getInstance().value).toBeNull();
+
+    failing.failing.clear();
+    await tapInDialog('Try again');
+    await waitFor(() => expect(routes()).not.toContain('core_lesson_report'), { timeout: 10_000 });
+    expect(ReportUploader.get().beLessonResultList).toEqual([]);
+    expect(network.count('be/user_milestones/lessons/be-call-intro')).toBe(1);
+    expect(network.bodies).toContainEqual({
+      lessonId: 'be-call-intro',
+      unitId: 'be-unit-calls',
+      milestoneId: 'be-milestone-1',
+      score: 90,
+    });
+    expect(LessonCompleteNotifier.getInstance().value).toMatchObject({ lessonId: 'be-call-intro' });
   }, 30_000);
 
   it('fails instead of hanging when the host names no address, and what the learner quits stays queued for the next start', async () => {

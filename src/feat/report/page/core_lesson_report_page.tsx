@@ -15,6 +15,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ArgumentsMixin } from '#/common/route/route_query_mixin';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
+import { UploadMilestoneLessonRequest } from '#/feat/exercise/be/model/milestones_model';
 import { BeNavigatorUtil } from '#/feat/exercise/be/util/be_navigator_util';
 import { LevelEndingArugments, UnitEndingArugments } from '#/feat/exercise/ending/ending_arguments';
 import { PauseOnBack } from '#/feat/exercise/framework/widget/pause_on_back';
@@ -188,6 +189,11 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
     return new UploadLessonResultRequest(lessonId, unitId, milestoneId, this.reportModel?.score ?? 0);
   }
 
+  private milestoneLessonRequest(): UploadMilestoneLessonRequest {
+    const { lessonId, unitId, milestoneId } = this.arg.basicInfo;
+    return new UploadMilestoneLessonRequest(lessonId, unitId, milestoneId, this.reportModel?.score ?? 0);
+  }
+
   /**
    * Queues the lesson's result, report and mistakes, in that order, then sends the result at
    * once without waiting; the upload dialog or the next start sends whatever is left.
@@ -202,6 +208,13 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
         const request = this.lessonResultRequest();
         await uploader.savePCResult(lessonId, request);
         if (!this.isAdminLesson) void uploader.uploadPC(lessonId, request);
+      } else if (this.type === ReportType.BUSINESS_ENGLISH) {
+        const request = this.milestoneLessonRequest();
+        await uploader.saveBEResult(lessonId, request);
+        if (!this.isAdminLesson)
+          uploader
+            .uploadBE(lessonId, request)
+            .catch((error: unknown) => Pvlog.e('report', TAG, `uploadBE ${String(error)}`));
       }
       if (this.reportToUpload) await uploader.savePendingUploadReport(this.reportToUpload);
       if (this.arg.mistake) await uploader.savePendingUploadMistake(lessonId, this.arg.mistake);
@@ -333,6 +346,8 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
     }
     model.reportType = this.type;
     if (isPc(this.type)) model.lessonResultRequest = this.lessonResultRequest();
+    else if (this.type === ReportType.BUSINESS_ENGLISH)
+      model.milestoneLessonRequest = this.milestoneLessonRequest();
     model.mistakeRequest = this.arg.mistake;
     model.onComplete = onComplete;
     model.reportProvider = () => this.reportToUpload;
@@ -407,6 +422,8 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
     const steps: (() => Promise<unknown>)[] = [
       async () => {
         const request = model.lessonResultRequest;
+        const beRequest = model.milestoneLessonRequest;
+        if (beRequest) await uploader.uploadBE(beRequest.lessonId ?? '', beRequest);
         if (!request) return;
         await uploader.uploadPC(request.lessonId ?? '', request);
         if (this.type === ReportType.PREMIUM_COURSE)

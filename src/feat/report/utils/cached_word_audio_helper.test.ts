@@ -10,7 +10,7 @@ import { startTestService, type TestService } from '../../../../host/testing/tes
 import users from '../../../../server/fixtures/users.json';
 import { MEDIA_DIR } from '../../../../server/routes/media';
 import { WORD_SPEECH_CLIP } from '../../../../server/routes/word_speech';
-import { CachedWordAudioHelper } from './cached_word_audio_helper';
+import { audioFileNameOf, CachedWordAudioHelper } from './cached_word_audio_helper';
 
 /** The service's fetches, with the most word requests in flight at once; some texts can be made to fail. */
 class WatchedNetwork {
@@ -133,5 +133,15 @@ describe('CachedWordAudioHelper', () => {
     await CommonChannel.persistenceSet('word_audio_ttsEN', { replaced: 'x' });
     await again.dispose();
     expect(await CommonChannel.persistenceGet('word_audio_ttsEN')).toEqual({ replaced: 'x' });
+  });
+
+  it.each([
+    ['https://tts.example/clips/apple.mp3?sig=a/b#t', 'apple.mp3'],
+    ['https://tts.example/clips/..', 'audio'],
+    ['https://tts.example/clips/%2e%2e%2fetc', '_2e_2e_2fetc'],
+    ['https://tts.example/clips/', 'audio'],
+    ['https://tts.example/a\\..\\b.wav', 'a_.._b.wav'],
+  ])('stores the audio of %s as the plain file name %s', (address, name) => {
+    expect(audioFileNameOf(address)).toBe(name);
   });
 });

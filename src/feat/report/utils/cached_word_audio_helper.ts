@@ -13,6 +13,18 @@ import { TTSApi } from '../api/tts_api';
 const TAG = 'CachedWordAudioHelper';
 const PRELOAD_WINDOW = 5;
 
+/**
+ * The file name an audio address is stored under: its last path segment without query or
+ * fragment, reduced to letters, digits, ".", "_" and "-", never a dot name; "audio" when
+ * nothing is left.
+ */
+export function audioFileNameOf(address: string): string {
+  const path = address.split(/[?#]/, 1)[0] ?? '';
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  const safe = segment.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '');
+  return safe === '' ? 'audio' : safe;
+}
+
 export class CachedWordAudioHelper {
   private readonly cache = new Map<string, string>();
   private readonly running = new Map<string, Promise<string>>();
@@ -44,8 +56,9 @@ export class CachedWordAudioHelper {
 
   private async download(word: string): Promise<string> {
     const address = this.synthesise ? (await TTSApi.ttsUrl(word)).url : word;
-    const fileName = address.slice(address.lastIndexOf('/') + 1);
-    // Each word downloads under an id of its own, so no two words share one download's reports.
+    const fileName = audioFileNameOf(address);
+    // Each word downloads under an id and folder of its own, so two words whose addresses end
+    // alike never share a file or a download's reports.
     const path = await DownloaderChannel.downloadOneFile(
       `${this.storageKey}/`,
       `audio_${Encrypt.md5Hex(word)}`,

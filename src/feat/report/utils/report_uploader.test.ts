@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { UploadMilestoneLessonRequest } from '#/feat/exercise/be/model/milestones_model';
+import { LessonCompleteNotifier } from '#/feat/exercise/be/util/be_notifiers';
 import { PCProgressState, UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
 import { CourseReport, ReportType } from '#/model/report/course_report';
@@ -24,6 +26,8 @@ const LESSON = 'pc-fruit-market';
 const RECORDING = `${FOLDERS.userFiles}/user_audio/s1.wav`;
 const RESULT = new UploadLessonResultRequest(LESSON, 'pc-unit-food', 'pc-level-1', 80);
 const MISTAKES = lessonMistakes(LESSON);
+const BE_LESSON = 'be-call-intro';
+const BE_RESULT = new UploadMilestoneLessonRequest(BE_LESSON, 'be-unit-calls', 'be-milestone-1', 90);
 
 /** Storage in memory that keeps a copy of itself after every write: each copy is what a crash there leaves. */
 class SnapshotBackend extends MemoryPreferenceBackend {
@@ -298,5 +302,32 @@ describe('ReportUploader', () => {
     expect(await uploader.uploadReport(report)).toBe(true);
     await drain(queueEmpty);
     expect(network.count('report/upload')).toBe(1);
+  });
+
+  it('keeps a business-English lesson result queued until the course takes it, whatever the crash, then tells the course', async () => {
+    const network = new RecordingNetwork();
+    network.down = true;
+    const storage = new SnapshotBackend();
+    await boot(storage, network);
+    const uploader = ReportUploader.get();
+    expect(await uploader.saveBEResult('', BE_RESULT)).toBe(false);
+    expect(await uploader.saveBEResult(BE_LESSON, BE_RESULT)).toBe(true);
+    await expect(uploader.uploadBE(BE_LESSON, BE_RESULT)).rejects.toBeTruthy();
+    expect(uploader.beLessonResultList).toEqual([BE_LESSON]);
+
+    for (const crash of [new Map<string, string>(), ...storage.snapshots]) {
+      const listed = [...crash].find(([key]) => key.endsWith('1001_parlova.report.be'));
+      const ids = listed ? (JSON.parse(listed[1]) as [string, string[]])[1] : [];
+      for (const id of ids)
+        expect([...crash.keys()].some((key) => key.endsWith(`parlova.report.lesson.${id}`))).toBe(true);
+      const reload = new RecordingNetwork();
+      await boot(new SnapshotBackend(new Map(crash)), reload);
+      await drain(() => ReportUploader.get().beLessonResultList.length === 0);
+      await settle(5);
+      expect(reload.count(`be/user_milestones/lessons/${BE_LESSON}`)).toBe(ids.length);
+      expect(LessonCompleteNotifier.getInstance().value?.lessonId ?? null).toBe(
+        ids.length ? BE_LESSON : null,
+      );
+    }
   });
 });

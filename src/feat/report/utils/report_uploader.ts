@@ -1,6 +1,6 @@
 /**
  * The queue of what finished lessons still owe the service: course reports with their
- * recordings, the lessons' mistakes and premium-course lesson results. Each entry is written to the learner's
+ * recordings, the lessons' mistakes and premium-course and business-English lesson results. Each entry is written to the learner's
  * preferences before its upload is tried and leaves only once the service has accepted it, so
  * a reload, a lost network or a failed upload loses nothing.
  *
@@ -11,6 +11,12 @@
 import { AwsChannel } from '#/channel/impl/aws_channel';
 import { HostFileSystem } from '#/channel/platform/host_file_system';
 import { PcReportUploadFinishNotifier } from '#/channel/signal_notifiers';
+import { BeMilestoneApi } from '#/feat/exercise/be/api/be_milestone_api';
+import {
+  UploadMilestoneLessonRequest,
+  type UploadMilestoneLessonResponse,
+} from '#/feat/exercise/be/model/milestones_model';
+import { LessonCompleteNotifier } from '#/feat/exercise/be/util/be_notifiers';
 import { PCProgressState, UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
 import { MistakeApi } from '#/feat/mistake/api/mistake_api';
@@ -26,6 +32,7 @@ import { ReportApi } from '../api/report_api';
 const TAG = 'ReportUploader';
 const REPORT_LIST = 'parlova.report.report_list';
 const PC_RESULT_LIST = 'parlova.report.pc';
+const BE_RESULT_LIST = 'parlova.report.be';
 const MISTAKE_LIST = 'parlova.report.mistake';
 const LESSON_RECORD = 'parlova.report.lesson.';
 
@@ -98,7 +105,7 @@ export class ReportUploader {
   private static _instance: ReportUploader | null = null;
 
   /** Uploads running now, by stored record key: a second start joins the running one. */
-  private readonly running = new Map<string, Promise<boolean>>();
+  private readonly running = new Map<string, Promise<unknown>>();
 
   /** The queue; made on first use, when it starts uploading what earlier runs left pending. */
   static get(): ReportUploader {
@@ -139,6 +146,10 @@ export class ReportUploader {
     return ReportUploader.reportCacheKey(PC_RESULT_LIST);
   }
 
+  get beLessonResultListKey(): string {
+    return ReportUploader.reportCacheKey(BE_RESULT_LIST);
+  }
+
   get mistakeListKey(): string {
     return ReportUploader.reportCacheKey(MISTAKE_LIST);
   }
@@ -150,6 +161,10 @@ export class ReportUploader {
 
   get pcLessonResultList(): string[] {
     return this.pcResults().ids;
+  }
+
+  get beLessonResultList(): string[] {
+    return this.beResults().ids;
   }
 
   get mistakeList(): string[] {
@@ -188,6 +203,14 @@ export class ReportUploader {
     );
   }
 
+  private beResults(): PendingList {
+    return new PendingList(
+      AccountSharePreference.getInstance(),
+      this.beLessonResultListKey,
+      (id) => `${LESSON_RECORD}${id}`,
+    );
+  }
+
   private mistakes(): PendingList {
     return new PendingList(
       AccountSharePreference.getInstance(),
@@ -199,6 +222,7 @@ export class ReportUploader {
   /** Starts every pending upload of the learner and language of now; returns at once. */
   checkAndUploadPendingItems(): void {
     this.checkAndUploadPendingPcLessonResult();
+    this.checkAndUploadPendingBeLessonResult();
     this.checkAndUploadPendingMistake();
     void this.checkAndUploadPendingReport();
   }
@@ -249,6 +273,23 @@ export class ReportUploader {
         const request = UploadLessonResultRequest.fromJson(decodeJsonMap(record));
         PCCacheUtil.instance.updatePendingStateOfLesson(id, PCProgressState.DONE);
         void this.sendPC(list, id, request);
+      } catch (error) {
+        Pvlog.e('report', TAG, `upload record ${String(error)}`);
+      }
+    }
+  }
+
+  /** Starts the upload of every pending business-English lesson result, all at once. */
+  checkAndUploadPendingBeLessonResult(): void {
+    const list = this.beResults();
+    for (const id of list.ids) {
+      try {
+        const record = list.record(id);
+        if (record === null) continue;
+        const request = UploadMilestoneLessonRequest.fromJson(decodeJsonMap(record));
+        this.sendBE(list, id, request).catch((error: unknown) =>
+          Pvlog.e('report', TAG, `uploadBE ${String(error)}`),
+        );
       } catch (error) {
         Pvlog.e('report', TAG, `upload record ${String(error)}`);
       }
@@ -318,6 +359,20 @@ export class ReportUploader {
     return this.pcResults().put(lessonId, JSON.stringify(request.toJson()));
   }
 
+  /** Queues a business-English lesson result once per lesson, the latest request kept; false when refused. */
+  async saveBEResult(lessonId: string, request: UploadMilestoneLessonRequest): Promise<boolean> {
+    if (lessonId === '') return false;
+    return this.beResults().put(lessonId, JSON.stringify(request.toJson()));
+  }
+
+  /**
+   * Sends a business-English lesson result, takes it out of the queue once accepted and tells
+   * the course's pages of the finished lesson; fails with the service's error, the entry kept.
+   */
+  uploadBE(lessonId: string, request: UploadMilestoneLessonRequest): Promise<UploadMilestoneLessonResponse> {
+    return this.sendBE(this.beResults(), lessonId, request);
+  }
+
   /**
    * Uploads the report's recordings, then the report, and takes it out of the queue once the
    * service has it. Never fails: true when the service accepted the report.
@@ -340,9 +395,9 @@ export class ReportUploader {
   }
 
   /** Joins the running upload of the same record, if there is one; a report without an id runs alone. */
-  private once(key: string | null, attempt: () => Promise<boolean>): Promise<boolean> {
+  private once<T>(key: string | null, attempt: () => Promise<T>): Promise<T> {
     if (key === null) return attempt();
-    const running = this.running.get(key);
+    const running = this.running.get(key) as Promise<T> | undefined;
     if (running) return running;
     const next = attempt().finally(() => this.running.delete(key));
     this.running.set(key, next);
@@ -395,6 +450,19 @@ export class ReportUploader {
       await MistakeApi.impl.uploadMistake(request);
       await removeMistake(list, lessonId);
       return true;
+    });
+  }
+
+  private sendBE(
+    list: PendingList,
+    lessonId: string,
+    request: UploadMilestoneLessonRequest,
+  ): Promise<UploadMilestoneLessonResponse> {
+    return this.once(list.storedRecordKey(lessonId), async () => {
+      const answer = await BeMilestoneApi.impl.uploadMilestoneLessonResult(lessonId, request);
+      await list.remove(lessonId);
+      LessonCompleteNotifier.getInstance().value = answer;
+      return answer;
     });
   }
 

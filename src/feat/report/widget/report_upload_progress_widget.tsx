@@ -161,10 +161,17 @@ export class ReportUploadProgressState extends BaseState<ReportUploadProgressWid
   }
 
   private async uploadLessonResult(): Promise<void> {
-    const request = this.widget.model.lessonResultRequest;
-    if (!request) return;
-    if (!(await ReportUploader.get().uploadPC(request.lessonId ?? '', request)))
-      throw new UploadFailure('upload_report_failed', 'Upload lesson result failed');
+    const { lessonResultRequest, milestoneLessonRequest } = this.widget.model;
+    if (lessonResultRequest) {
+      if (!(await ReportUploader.get().uploadPC(lessonResultRequest.lessonId ?? '', lessonResultRequest)))
+        throw new UploadFailure('upload_report_failed', 'Upload lesson result failed');
+    } else if (milestoneLessonRequest) {
+      try {
+        await ReportUploader.get().uploadBE(milestoneLessonRequest.lessonId ?? '', milestoneLessonRequest);
+      } catch (error) {
+        throw new UploadFailure('upload_report_failed', `Upload lesson result failed, ${String(error)}`);
+      }
+    }
   }
 
   private async uploadMistakes(): Promise<void> {

@@ -114,78 +114,87 @@ export function ReportWidget({
     item.status = status;
     rebuild((n) => n + 1);
   };
+  const sections: readonly SectionSpec[] = [
+    {
+      name: 'good',
+      tab: 'nice_report',
+      title: isTrial
+        ? tr('trial_course_report_nice_sentence', 'Sentences well-read! 👍')
+        : tr('report_good_sentence', 'Sentences well-read!'),
+      icon: '👍',
+      color: lessonKind === LessonKind.BUSINESS_ENGLISH ? argbToCss(0xff0c41a0) : null,
+      items: good,
+      Block: GoodSentenceBlock as Block,
+    },
+    {
+      name: 'bad',
+      tab: 'weak_report',
+      title: isTrial
+        ? tr('trial_course_report_difficult_sentence', 'Sentences to be imporved')
+        : tr('report_bad_sentence', 'These sentences seem a little difficult for you'),
+      icon: '🧐',
+      color: null,
+      items: bad,
+      Block: BadSentenceBlock as Block,
+    },
+    {
+      name: 'words',
+      tab: 'weakword_report',
+      title: isTrial
+        ? tr('trial_course_report_difficult_word', 'Words to be improved')
+        : tr('report_bad_word', 'These words need to be practiced more'),
+      icon: '📝',
+      color: null,
+      items: difficult,
+      Block: WordBlock as Block,
+    },
+  ];
   return (
     <WordAudioContext.Provider value={wordAudio}>
       <div data-sentence-report="">
-        {good.length > 0 && (
-          <section data-report-section="good">
-            <SectionTitle
-              text={
-                isTrial
-                  ? tr('trial_course_report_nice_sentence', 'Sentences well-read! 👍')
-                  : tr('report_good_sentence', 'Sentences well-read!')
-              }
-              icon="👍"
-              color={lessonKind === LessonKind.BUSINESS_ENGLISH ? argbToCss(0xff0c41a0) : null}
-            />
-            {good.map((sentence, index) => (
-              <GoodSentenceBlock
-                // biome-ignore lint/suspicious/noArrayIndexKey: the report's sentences never move
-                key={index}
-                report={sentence}
-                wordClickable={wordClickable}
-                track={track('nice_report')}
-              />
-            ))}
-          </section>
-        )}
-        {bad.length > 0 && (
-          <section data-report-section="bad">
-            <SectionTitle
-              text={
-                isTrial
-                  ? tr('trial_course_report_difficult_sentence', 'Sentences to be imporved')
-                  : tr('report_bad_sentence', 'These sentences seem a little difficult for you')
-              }
-              icon="🧐"
-            />
-            {bad.map((sentence, index) => (
-              <BadSentenceBlock
-                // biome-ignore lint/suspicious/noArrayIndexKey: the report's sentences never move
-                key={index}
-                report={sentence}
-                onStatusChanged={setStatus(sentence)}
-                wordClickable={wordClickable}
-                track={track('weak_report')}
-              />
-            ))}
-          </section>
-        )}
-        {difficult.length > 0 && (
-          <section data-report-section="words">
-            <SectionTitle
-              text={
-                isTrial
-                  ? tr('trial_course_report_difficult_word', 'Words to be improved')
-                  : tr('report_bad_word', 'These words need to be practiced more')
-              }
-              icon="📝"
-            />
-            {difficult.map((word, index) => (
-              <WordBlock
-                // biome-ignore lint/suspicious/noArrayIndexKey: the report's words never move
-                key={index}
-                report={word}
-                onStatusChanged={setStatus(word)}
-                wordClickable={wordClickable}
-                track={track('weakword_report')}
-              />
-            ))}
-          </section>
+        {sections.map(({ name, tab, title, icon, color, items, Block }) =>
+          items.length === 0 ? null : (
+            <section key={name} data-report-section={name}>
+              <SectionTitle text={title} icon={icon} color={color} />
+              {items.map((item, index) => (
+                <Block
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the report's items never move
+                  key={index}
+                  report={item}
+                  onStatusChanged={setStatus(item)}
+                  wordClickable={wordClickable}
+                  track={track(tab)}
+                />
+              ))}
+            </section>
+          ),
         )}
       </div>
     </WordAudioContext.Provider>
   );
+}
+
+type ReportItem = SentenceReport | WordReport;
+
+/** What every card of the sentence report takes; a well-read sentence has no status to change. */
+interface BlockProps<T extends ReportItem> {
+  readonly report: T;
+  readonly onStatusChanged?: (status: ReportStatus) => void;
+  readonly wordClickable: boolean;
+  readonly track: (name: string) => void;
+}
+
+type Block = (props: BlockProps<ReportItem>) => ReactNode;
+
+/** One titled list of the sentence report: its analytics tab, its items and the card that draws each. */
+interface SectionSpec {
+  readonly name: 'good' | 'bad' | 'words';
+  readonly tab: string;
+  readonly title: string;
+  readonly icon: string;
+  readonly color: string | null;
+  readonly items: readonly ReportItem[];
+  readonly Block: Block;
 }
 
 function SectionTitle({
@@ -285,15 +294,7 @@ function sentenceAudioTypes(report: SentenceReport): AudioType[] {
   return types;
 }
 
-export function GoodSentenceBlock({
-  report,
-  wordClickable,
-  track,
-}: {
-  readonly report: SentenceReport;
-  readonly wordClickable: boolean;
-  readonly track: (name: string) => void;
-}): ReactNode {
+export function GoodSentenceBlock({ report, wordClickable, track }: BlockProps<SentenceReport>): ReactNode {
   const onWordTap = useWordLookUp(wordClickable);
   const onPlay = useSentencePlay(report, track);
   return (
@@ -312,15 +313,10 @@ export function GoodSentenceBlock({
 
 export function BadSentenceBlock({
   report,
-  onStatusChanged,
+  onStatusChanged = () => {},
   wordClickable,
   track,
-}: {
-  readonly report: SentenceReport;
-  readonly onStatusChanged: (status: ReportStatus) => void;
-  readonly wordClickable: boolean;
-  readonly track: (name: string) => void;
-}): ReactNode {
+}: BlockProps<SentenceReport>): ReactNode {
   const onWordTap = useWordLookUp(wordClickable);
   const onPlay = useSentencePlay(report, track);
   const weak = [...badWordFilter(report.rawSentenceReport, report.sonorSentenceReport)];
@@ -419,15 +415,10 @@ function IpaSpeaker({ ipa }: { readonly ipa: string }): ReactNode {
 
 export function WordBlock({
   report,
-  onStatusChanged,
+  onStatusChanged = () => {},
   wordClickable,
   track,
-}: {
-  readonly report: WordReport;
-  readonly onStatusChanged: (status: ReportStatus) => void;
-  readonly wordClickable: boolean;
-  readonly track: (name: string) => void;
-}): ReactNode {
+}: BlockProps<WordReport>): ReactNode {
   const { doUserAction } = useReportEnvironment();
   const wordAudio = useContext(WordAudioContext);
   const onWordTap = useWordLookUp(wordClickable);

@@ -11,13 +11,11 @@ import { errorText } from '#/toolkit/error_hook';
 import { StatefulWidget } from '#/toolkit/state';
 import { clock } from '#/utils/date_util';
 import { RoleActions } from '../chat_room/role_action';
-import { PeriodTaskMixin } from '../util/period_task_mixin';
+import { PeriodTask } from '../util/period_task_mixin';
 import { ChatRoomViewModel } from '../view_model/chat_room_view_model';
 
 const ZONE = 'zone-en-beginner';
 const COUNT_DOWN_MS = 10_000;
-
-class CountDown extends PeriodTaskMixin(class {}) {}
 
 type Phase =
   | { readonly state: 'checking' | 'production' | 'idle' | 'joining' | 'joined' | 'left' }
@@ -33,7 +31,7 @@ export class RoomTestPageState extends BasePageState<RoomTestPage> {
   private phase: Phase = { state: 'checking' };
   private code = '';
   private viewModel: ChatRoomViewModel | null = null;
-  private readonly countDown = new CountDown();
+  private readonly countDown = new PeriodTask();
   private countDownEnds = 0;
   private readonly redraw = () => this.setState();
 

@@ -73,7 +73,7 @@ afterEach(() => {
 });
 
 describe('the route of a club room', () => {
-  it('joins with the query, shows the room in place of the loading view, and leaves through its back button', async () => {
+  it('joins with the query, shows the room’s type selection in place of the loading view, and leaves through its back button', async () => {
     await open('source=list&zone_code=z1&level_code=L&scene_code=S&language=EN&channel_code=c1');
     expect(roomView()).toBe('loading');
     const join = await service.next(JOIN);
@@ -84,7 +84,7 @@ describe('the route of a club room', () => {
       engine.deliverInitialState();
       await settle();
     });
-    expect(roomView()).toBe('joined');
+    expect(roomView()).toBe('select-type');
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Back' }));
       await settle();

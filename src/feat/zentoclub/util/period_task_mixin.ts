@@ -71,3 +71,6 @@ export function PeriodTaskMixin<B extends Constructor<Disposable>>(Base: B) {
   }
   return PeriodTask;
 }
+
+/** A count-down of its own, for a view that holds one beside its state. */
+export class PeriodTask extends PeriodTaskMixin(class {}) {}

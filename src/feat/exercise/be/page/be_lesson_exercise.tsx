@@ -1,8 +1,8 @@
 /**
  * The page of one business-English unit lesson ("business_english"): it fetches the lesson from
  * the course's lesson endpoint, counts down before a mini-challenge, plays it on the lesson engine
- * and at its end sends the score to the course; a presentation lesson then goes on to its
- * congratulation page, every other lesson straight to its report.
+ * and at its end hands its result to the report, which queues and sends it; a presentation lesson
+ * goes on to its congratulation page first, every other lesson straight to its report.
  */
 import type { ReactNode } from 'react';
 import { ArgumentsMixin } from '#/common/route/route_query_mixin';
@@ -15,7 +15,6 @@ import { ExerciseApi } from '#/feat/exercise/lesson_loader/exercise_api';
 import { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
 import { CountdownPage } from '#/feat/exercise/pc/widget/countdown_page';
 import { StatefulWidget } from '#/toolkit/state';
-import { BeLessonCompletion } from '../util/be_lesson_completion';
 import { BeNavigatorUtil } from '../util/be_navigator_util';
 import { BusinessEnglishResultProcessor } from '../util/business_english_result_processor';
 
@@ -66,7 +65,6 @@ export class BELessonExerciseState extends LessonExercisePageState<BELessonExerc
     const result = await this.lessonResultProcessor.result;
     const info = this.basicInfo;
     const args = new ReportArguments(result.mistake, result.report, info, 'learning', this.argument.source);
-    await new BeLessonCompletion(info, result.report).upload();
     if (!this.mounted) return;
     if (info.sessionType === SessionTypeEnum.PRESENTATION) {
       void BeNavigatorUtil.replaceBeLessonCongratulation(this.context, args);

@@ -12,12 +12,12 @@ import { ArgumentsMixin } from '#/common/route/route_query_mixin';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { LessonScoreParser } from '#/feat/exercise/framework/util/lesson_score_parser';
 import { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
+import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
 import { tr } from '#/l10n/tr';
 import { StatefulWidget } from '#/toolkit/state';
 import { read } from '#/utils/json';
 import { BeNavigatorUtil } from '../util/be_navigator_util';
-import { BeAutoPopPageMixin } from '../util/be_route_manager';
 import { COURSE_BLUE } from '../widget/be_dialogs';
 
 export const CONGRATULATION_AUTO_MILLIS = 6000;

@@ -8,13 +8,13 @@ import { RefreshState } from '#/common/base/load_state';
 import { SingleDataLoader } from '#/common/base/single_data_loader';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
+import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { tr } from '#/l10n/tr';
 import { type BuildContext, StatefulWidget } from '#/toolkit/state';
 import { decodeJsonMap } from '#/utils/json';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { BeMilestoneApi } from '../api/be_milestone_api';
 import { type MilestoneMetaData, MilestonesResponse, sortedByIndex } from '../model/milestones_model';
-import { BeAutoPopPageMixin } from '../util/be_route_manager';
 import { COURSE_BLUE, showCourseUnlockDialog } from '../widget/be_dialogs';
 import { ArrowMark, LockMark } from '../widget/be_icons';
 

@@ -1,6 +1,7 @@
 /**
  * The end of a milestone test ("milestone_test_result"): the score of both parts with its comment,
- * the upload of the result, and "Let's go" to the next milestone. Back is refused until the
+ * the upload of the result, and "Let's go" to the next milestone: a ring that fills, a badge that
+ * turns into place and lines that rise in one after another. Back is refused until the
  * result has been accepted; a failed upload is tried again with "Let's go".
  */
 import type { ReactNode } from 'react';
@@ -9,13 +10,17 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
+import { PvGradientMask } from '#/common/widget/decoration/decorations';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { tr } from '#/l10n/tr';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { StatefulWidget } from '#/toolkit/state';
 import { ErrorHandler } from '#/utils/exception/error_handler';
-import { BeAutoPopPageMixin } from '../util/be_route_manager';
+import { sdpOnlySmallScreen } from '#/utils/scale_util';
 import { MilestoneTestResultProcessor, MTScoreHelper } from '../util/milestone_test_result_processor';
+import { AnimatedText } from '../widget/animated_text';
 import { COURSE_BLUE } from '../widget/be_dialogs';
 import { MilestoneResultPainter } from '../widget/milestone_result_painter';
 import { MilestoneDetailNavigator } from './detail/milestone_detail_page';
@@ -93,6 +98,10 @@ export class MilestoneTestResultState extends PageState {
   build(): ReactNode {
     const number = String(this.milestoneIndex + 1);
     const score = this.score;
+    const progress = this.progressRunning ? 1 : 0;
+    const timing = `${PROGRESS_MILLIS}ms linear`;
+    const ring = sdpOnlySmallScreen(260);
+    const badge = sdpOnlySmallScreen(86);
     return (
       <PopScope canPop={this.uploaded}>
         <div
@@ -103,104 +112,153 @@ export class MilestoneTestResultState extends PageState {
             color: '#FFFFFF',
             display: 'flex',
             flexDirection: 'column',
-            padding: '0 40px 30px',
           }}
         >
-          <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
+          <div style={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 16px' }}>
             {this.uploaded && (
               <button
                 type="button"
                 aria-label={tr('back', 'Back')}
                 onClick={() => this.back()}
-                style={{ all: 'unset', fontSize: 28, cursor: 'pointer' }}
+                style={{ all: 'unset', cursor: 'pointer', display: 'flex' }}
               >
-                ‹
+                <img
+                  alt=""
+                  src={packagedAssetUrl('images/ic_navigation_back_black.png')}
+                  width={24}
+                  height={24}
+                  style={{ filter: 'brightness(0) invert(1)' }}
+                />
               </button>
             )}
           </div>
-          <div
-            style={{
-              position: 'relative',
-              height: 260,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <div
-              style={{ position: 'absolute', top: 0, left: '50%', width: 260, height: 260, marginLeft: -130 }}
-            >
-              <MilestoneResultPainter
-                strokeWidth={2}
-                progress={this.progressRunning ? 1 : 0}
-                transition={`${PROGRESS_MILLIS}ms linear`}
-              />
-            </div>
+          <div style={{ position: 'relative', flex: 'none', height: sdpOnlySmallScreen(303) }}>
             <div
               style={{
+                position: 'absolute',
+                top: sdpOnlySmallScreen(43),
+                left: '50%',
+                width: ring,
+                height: ring,
+                marginLeft: -ring / 2,
+              }}
+            >
+              <MilestoneResultPainter strokeWidth={2} progress={progress} transition={timing} />
+            </div>
+            <img
+              alt=""
+              data-mt-badge={progress}
+              src={packagedAssetUrl('images/bg_be_mt_result.png')}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: '50%',
+                width: badge,
+                height: badge,
+                marginLeft: -badge / 2,
+                // Grows from nothing while it makes half a turn, onto the top of the ring.
+                transform: `rotate(${180 + 180 * progress}deg) scale(${progress})`,
+                transition: `transform ${timing}`,
+              }}
+            />
+            <div
+              style={{
+                position: 'absolute',
+                top: sdpOnlySmallScreen(43),
+                left: '50%',
+                width: 260,
+                height: ring,
+                marginLeft: -130,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
                 textAlign: 'center',
-                opacity: this.progressRunning ? 1 : 0,
-                transition: `opacity ${PROGRESS_MILLIS}ms linear`,
+                opacity: progress,
+                transition: `opacity ${timing}`,
               }}
             >
               <div style={{ fontSize: 36, fontWeight: 800 }}>
-                {tr('mt_result_level_title', 'Milestone %s', number)}
+                {PvGradientMask.whiteOpicty5(tr('mt_result_level_title', 'Milestone %s', number))}
               </div>
-              <div style={{ fontSize: 26 }}>{tr('learn_completed', 'Completed')}</div>
+              <div style={{ fontSize: 26 }}>
+                {PvGradientMask.whiteOpicty5(tr('learn_completed', 'Completed'))}
+              </div>
             </div>
           </div>
           {score !== null && (
-            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-              <div data-mt-score={score} style={{ fontSize: 72, fontWeight: 900 }}>
-                {score}
-              </div>
-              <div style={{ fontSize: 32, fontWeight: 900 }}>{MTScoreHelper.comment(score)}</div>
-              <p style={{ fontSize: 16, fontWeight: 900 }}>
-                {tr(
-                  'mt_result_congratulations',
-                  'Congratulations for completing Ms.%s test, upgrade to the next milestone.',
-                  number,
-                )}
-              </p>
-              <div style={{ height: 23 }} />
-              {this.uploading && !this.continueAfterUpload ? (
-                <div
-                  style={{
-                    height: 50,
-                    borderRadius: 24,
-                    background: 'rgba(0, 0, 0, 0.17)',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    gap: 8,
-                  }}
-                >
-                  <ActivityIndicator radius={8} brightness="dark" />
-                  {tr('mine_vw_uploading', 'Uploading')}
+            <div
+              style={{
+                flex: 1,
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'flex-end',
+                padding: '0 40px 30px',
+              }}
+            >
+              <AnimatedText delayMillis={1200}>
+                <div data-mt-score={score} style={{ fontSize: 72, fontWeight: 900 }}>
+                  {PvGradientMask.whiteOpicty3(String(score))}
                 </div>
-              ) : (
-                <button
-                  type="button"
-                  onClick={() => this.letsGo()}
-                  style={{
-                    height: 50,
-                    borderRadius: 24,
-                    border: 'none',
-                    background: '#FFFFFF',
-                    color: COURSE_BLUE,
-                    fontSize: 16,
-                    fontWeight: 700,
-                    cursor: 'pointer',
-                  }}
-                >
-                  {tr('lt_result_ok', "Let's go")}
-                </button>
-              )}
+              </AnimatedText>
+              <AnimatedText delayMillis={1800}>
+                <div style={{ fontSize: 32, fontWeight: 900 }}>{MTScoreHelper.comment(score)}</div>
+              </AnimatedText>
+              <AnimatedText delayMillis={2400}>
+                <p style={{ fontSize: 16, fontWeight: 900, margin: '8px 0 0' }}>
+                  {tr(
+                    'mt_result_congratulations',
+                    'Congratulations for completing Ms.%s test, upgrade to the next milestone.',
+                    number,
+                  )}
+                </p>
+              </AnimatedText>
+              <div style={{ height: 23 }} />
+              <AnimatedText delayMillis={3000}>{this.control()}</AnimatedText>
             </div>
           )}
         </div>
       </PopScope>
+    );
+  }
+
+  private control(): ReactNode {
+    if (this.uploading && !this.continueAfterUpload) {
+      return (
+        <div
+          style={{
+            height: 50,
+            borderRadius: 24,
+            background: 'rgba(0, 0, 0, 0.17)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 8,
+          }}
+        >
+          <ActivityIndicator radius={8} brightness="dark" />
+          {tr('mine_vw_uploading', 'Uploading')}
+        </div>
+      );
+    }
+    return (
+      <button
+        type="button"
+        onClick={() => this.letsGo()}
+        style={{
+          width: '100%',
+          height: 50,
+          borderRadius: 24,
+          border: 'none',
+          background: '#FFFFFF',
+          color: COURSE_BLUE,
+          fontSize: 16,
+          fontWeight: 700,
+          cursor: 'pointer',
+        }}
+      >
+        {tr('lt_result_ok', "Let's go")}
+      </button>
     );
   }
 }

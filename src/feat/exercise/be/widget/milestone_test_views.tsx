@@ -12,10 +12,10 @@ import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
 import { ExerciseApi } from '#/feat/exercise/lesson_loader/exercise_api';
+import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { tr } from '#/l10n/tr';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { statefulView } from '#/toolkit/state';
-import { BeAutoPopPageMixin } from '../util/be_route_manager';
 import { identifier } from '../util/milestone_test_result_processor';
 import { COURSE_BLUE } from './be_dialogs';
 

@@ -40,7 +40,11 @@ function roundHalfAway(value: number): number {
 export class PCLessonResultProcessor extends LessonResultProcessor {
   constructor(readonly basicInfo: BasicInfo) {
     super();
-    const info = basicInfo;
+    this.startSession();
+  }
+
+  protected startSession(): void {
+    const info = this.basicInfo;
     ExerciseDataEventHelper.onSessionStart(
       info.exerciseType,
       info.mileStoneIndex,
@@ -106,11 +110,16 @@ export class PCLessonResultProcessor extends LessonResultProcessor {
     lessonReport.levelIndex = info.mileStoneIndex ?? 0;
     this.fillLessonReport(lessonReport, exerciseAnswers, preAnswers);
     const report = new CourseReport();
-    const premium = info.exerciseType.type === ExerciseTypeEnum.PC;
-    report.type = premium ? ReportType.PREMIUM_COURSE : ReportType.PC_ZENTO;
+    report.type = this.reportType;
     report.reportAt = String(Math.floor(Date.now() / 1000));
     report.setPc(lessonReport);
     return report;
+  }
+
+  protected get reportType(): ReportType {
+    return this.basicInfo.exerciseType.type === ExerciseTypeEnum.PC
+      ? ReportType.PREMIUM_COURSE
+      : ReportType.PC_ZENTO;
   }
 
   /** The fields every level-and-unit course fills alike: lesson, score, stars, study time, titles, sentences. */
@@ -146,7 +155,7 @@ export class PCLessonResultProcessor extends LessonResultProcessor {
    * The run's study time, taken so that a replay of the lesson reports its own; none when the
    * study-time bookkeeping cannot say.
    */
-  private studySeconds(): number {
+  protected studySeconds(): number {
     const info = this.basicInfo;
     try {
       return ExerciseDataEventHelper.takeTotalDurationForReport(

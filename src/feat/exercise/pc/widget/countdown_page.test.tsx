@@ -1,5 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BeRouteManager } from '#/feat/exercise/route_manager/be_route_manager';
+import { NavigatorState } from '#/toolkit/navigator/navigator';
+import { NavigatorView } from '#/toolkit/navigator/navigator_view';
+import { PageRoute } from '#/toolkit/navigator/route';
 import { COUNT_MILLIS, CountdownPage } from './countdown_page';
 
 afterEach(() => {
@@ -33,5 +37,19 @@ describe('the mini-challenge count-down', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(closed).toBe(1);
+  });
+
+  it('stands with the course pages that leave when a milestone opens while its lesson lives', () => {
+    const navigator = new NavigatorState({ onGenerateRoute: () => null });
+    const lesson = new PageRoute(() => (
+      <CountdownPage onClose={() => {}}>
+        <p>the lesson</p>
+      </CountdownPage>
+    ));
+    void navigator.push(lesson);
+    render(<NavigatorView navigator={navigator} />);
+    expect(BeRouteManager.container(lesson)).toBe(true);
+    act(() => navigator.removeRoute(lesson));
+    expect(BeRouteManager.container(lesson)).toBe(false);
   });
 });

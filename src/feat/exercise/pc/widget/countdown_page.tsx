@@ -2,11 +2,13 @@
  * The three-second count-down before a mini-challenge: 3, 2 and 1, each about a second (the
  * number swells for 500 ms and shrinks back), over the tip that the answers will not be shown;
  * then the lesson itself. The back action does nothing while it counts; its close icon leaves.
+ * Its route leaves the stack with the course pages when a milestone detail page opens.
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { CloseIcon } from '#/common/widget/close_icon';
+import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { tr } from '#/l10n/tr';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { statefulView } from '#/toolkit/state';
@@ -20,7 +22,7 @@ export interface CountdownPageProps {
   readonly children: ReactNode;
 }
 
-class CountdownPageState extends BaseState<CountdownPageProps> {
+class CountdownPageState extends BeAutoPopPageMixin(BaseState<CountdownPageProps>) {
   count = 3;
   private timer: Timer | null = null;
 

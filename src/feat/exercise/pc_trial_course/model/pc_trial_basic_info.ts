@@ -1,9 +1,36 @@
-/** The grade of a trial-course lesson. */
+import { tr } from '#/l10n/tr';
+
+/** The grade of a trial-course lesson; it travels in JSON by name. */
 export enum PCCourseGrade {
   UNKNOWN,
   ELEMENTARY,
   INTERMEDIATE,
   ADVANCED,
+}
+
+/** The grade of `name`: an unrecognised name reads as `UNKNOWN`. */
+export function courseGradeByName(name: string): PCCourseGrade {
+  const grade = PCCourseGrade[name as keyof typeof PCCourseGrade];
+  return grade === undefined ? PCCourseGrade.UNKNOWN : grade;
+}
+
+/** The grade's display text; empty for `UNKNOWN`. */
+export function courseGradeDescription(grade: PCCourseGrade): string {
+  switch (grade) {
+    case PCCourseGrade.ELEMENTARY:
+      return tr('trial_course_level_easy', 'Elementary');
+    case PCCourseGrade.INTERMEDIATE:
+      return tr('trial_course_level_medium', 'Intermediate');
+    case PCCourseGrade.ADVANCED:
+      return tr('trial_course_level_hard', 'Advanced');
+    case PCCourseGrade.UNKNOWN:
+      return '';
+  }
+}
+
+/** The trial-course analytics value of a grade: 1 to 3, or -9999 when it has none. */
+export function trialCourseLevelAttr(grade: PCCourseGrade | null | undefined): number {
+  return grade === null || grade === undefined || grade === PCCourseGrade.UNKNOWN ? -9999 : grade;
 }
 
 /** The trial facts that travel in a trial lesson's `BasicInfo`. */

@@ -19,7 +19,6 @@ import {
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { LessonUIStyle as BeLessonUIStyle, MilestoneLesson } from '#/feat/exercise/be/model/milestones_model';
-import { BeAutoPopPageMixin } from '#/feat/exercise/be/util/be_route_manager';
 import { BeDetailScaffold } from '#/feat/exercise/be/widget/be_detail_scaffold';
 import { BeRefreshStatusWidget, showCourseUnlockDialog } from '#/feat/exercise/be/widget/be_dialogs';
 import { MilestoneLessonItem } from '#/feat/exercise/be/widget/milestone_detail_items';
@@ -30,6 +29,7 @@ import { SessionKindEnum } from '#/feat/exercise/framework/model/session_enums';
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
 import { PCNavigatorUtil } from '#/feat/exercise/pc/util/pc_navigator_util';
+import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { ReportApi } from '#/feat/report/api/report_api';
 import { GetCourseReportRequest, PremiumCourse } from '#/feat/report/model/get_course_report_request';
 import { tr } from '#/l10n/tr';

@@ -18,6 +18,7 @@ import { BasicInfo, BasicInfoEnterFrom } from '#/feat/exercise/framework/model/b
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
+import { BeAutoPopPageMixin, BeRouteManager } from '#/feat/exercise/route_manager/be_route_manager';
 import { PlanKindEnum } from '#/feat/home/model/learn_plan_models';
 import { RecommendFlag } from '#/feat/home/model/lesson_preview_models';
 import { SuggestKind } from '#/feat/home/model/suggest_kind';
@@ -40,7 +41,6 @@ import { BeCacheUtil } from '../../util/be_cache_util';
 import { BeLessonPreview, BeLessonPreviewPageModel } from '../../util/be_lesson_preview';
 import { BeNavigatorUtil, MILESTONE_TEST_PATH } from '../../util/be_navigator_util';
 import { LessonCompleteNotifier, MilestoneTestCompleteNotifier } from '../../util/be_notifiers';
-import { BeAutoPopPageMixin, BeRouteManager } from '../../util/be_route_manager';
 import { BEUnlockCondition } from '../../util/be_unlock_condition';
 import { BeDetailScaffold } from '../../widget/be_detail_scaffold';
 import { BeRefreshStatusWidget, COURSE_BLUE, showCourseUnlockDialog } from '../../widget/be_dialogs';

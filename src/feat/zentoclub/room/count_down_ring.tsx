@@ -1,0 +1,66 @@
+/** A thin circular progress ring: `value` of the circle drawn, clamped to 0..1. */
+import type { ReactNode } from 'react';
+
+export interface CountDownRingProps {
+  readonly size: number;
+  readonly value: number;
+  readonly color: string;
+  readonly trackColor: string;
+  readonly strokeWidth?: number;
+  readonly children?: ReactNode;
+}
+
+export function CountDownRing({
+  size,
+  value,
+  color,
+  trackColor,
+  strokeWidth = 2,
+  children,
+}: CountDownRingProps): ReactNode {
+  const radius = (size - strokeWidth) / 2;
+  const length = 2 * Math.PI * radius;
+  const shown = Math.min(1, Math.max(0, value));
+  return (
+    <div
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={1}
+      aria-valuenow={Number(shown.toFixed(3))}
+      style={{ position: 'relative', width: size, height: size }}
+    >
+      <svg width={size} height={size} style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }}>
+        <title>count-down</title>
+        <circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          fill="none"
+          stroke={trackColor}
+          strokeWidth={strokeWidth}
+        />
+        <circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          fill="none"
+          stroke={color}
+          strokeWidth={strokeWidth}
+          strokeDasharray={length}
+          strokeDashoffset={length * (1 - shown)}
+        />
+      </svg>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
