@@ -10,7 +10,6 @@ import {
   NotificationNoticeHelper,
   NotificationNoticeLessonType,
 } from '#/common/utils/notification_notice_helper';
-import { tr } from '#/l10n/tr';
 import { NetException } from '#/quex_network/net_exception';
 import { errorText } from '#/toolkit/error_hook';
 import type { BuildContext } from '#/toolkit/state';
@@ -20,7 +19,7 @@ import { UserManager } from '#/utils/user_manager';
 import { ChatApi } from '../api/chat_api';
 import { AgoraChatRoom } from '../chat_room/agora_chat_room';
 import { RoleActions } from '../chat_room/role_action';
-import type { ChatRoomExitReason, ForeignEventType } from '../model/chat_enums';
+import type { ChatRoomExitReason } from '../model/chat_enums';
 import { ChatLocalMessage } from '../model/chat_local_message';
 import { ChannelVoteRequest } from '../model/chat_room_api_models';
 import {
