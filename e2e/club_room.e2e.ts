@@ -107,7 +107,7 @@ describe('a club room in two browsers', () => {
     expect(await leaves(master)).toBe(0);
   }, 150_000);
 
-  it('enters a room through the room route, shows its type selection once joined and leaves by its back button', async () => {
+  it('enters a room through the room route, shows its type selection once joined and leaves by its back button and the exit dialog', async () => {
     const page = session.page;
     const frame = await openHost(page);
     const room = `${ROOM}-route`;
@@ -116,7 +116,95 @@ describe('a club room in two browsers', () => {
     await frame.locator('[data-club-room="select-type"]').waitFor({ timeout: 30_000 });
     await frame.getByRole('button', { name: 'Play word guessing' }).waitFor();
     await frame.getByRole('button', { name: 'Back' }).click();
+    await frame.getByRole('button', { name: 'Leave' }).click();
     await frame.locator('[data-club-room]').waitFor({ state: 'detached' });
     await expect.poll(() => leaves(page)).toBe(1);
   }, 90_000);
+
+  it('seats two learners of a quick start in one topic room, through preparing, the start, a microphone, a card, the exit dialog, a listener and the room’s end', async () => {
+    const QUICK =
+      'chat_room?source=quick_start&zone_code=zone-en-advanced&level_code=EN_ADVANCED&scene_code=TOPIC_CHAT&language=EN';
+    const host = session.page;
+    const hostFrame = await openHost(host);
+    // The host's pick at the end of the count-down is the topic talk.
+    await hostFrame.evaluate(() => {
+      Math.random = () => 0.1;
+    });
+    await openFromPanel(host, hostFrame, QUICK);
+    await hostFrame.getByRole('button', { name: 'Play word guessing' }).waitFor({ timeout: 30_000 });
+
+    const guest = await session.otherPage();
+    const guestFrame = await openHost(guest);
+    await guest.getByLabel('Signed-in user').selectOption({ label: 'Guest 2002 (2002)' });
+    await waitForLogs(guest, 'UserManager', 2);
+    await openFromPanel(guest, guestFrame, QUICK);
+
+    for (const frame of [hostFrame, guestFrame])
+      await frame.locator('[data-club-room="topic"]').waitFor({ timeout: 30_000 });
+    const seats = hostFrame.locator('[data-seat]');
+    await expect
+      .poll(() => seats.evaluateAll((all) => all.map((seat) => seat.getAttribute('data-role'))))
+      .toEqual(['MASTER', 'PARTICIPANT']);
+    const guestSeat = seats.nth(1);
+
+    await guestFrame.getByRole('button', { name: 'Prepare' }).click();
+    await guestSeat.locator('[data-seat-mark="ic_chat_room_role_status_prepared.svg"]').waitFor();
+    await hostFrame.getByText('Start or wait for more members.').waitFor();
+    await hostFrame.getByRole('button', { name: 'Start' }).click();
+    for (const frame of [hostFrame, guestFrame])
+      await frame.getByText('Remaining time of this conversation').waitFor({ timeout: 30_000 });
+
+    await guestFrame.getByRole('img', { name: 'Microphone off' }).click();
+    await guestSeat.locator('[data-seat-mark="ic_chat_room_role_status_open_microphone.svg"]').waitFor();
+
+    await guestSeat.getByRole('button').click();
+    await hostFrame.locator('[data-member-card]').getByText('Guest 2002').waitFor();
+    await hostFrame.locator('.pv-sheet-outside').click({ position: { x: 10, y: 10 } });
+    await hostFrame.locator('[data-member-card]').waitFor({ state: 'detached' });
+
+    await guestFrame.getByRole('button', { name: 'Back' }).first().click();
+    await guestFrame.getByRole('button', { name: 'Cancel' }).click();
+    await guestFrame.getByRole('dialog', { name: 'Leave the room' }).waitFor({ state: 'detached' });
+    await guestFrame.getByRole('button', { name: 'Back' }).first().click();
+    await guestFrame.getByRole('button', { name: 'Leave' }).click();
+    await guestFrame.locator('[data-club-room]').waitFor({ state: 'detached' });
+    await expect.poll(() => leaves(guest)).toBe(1);
+    await expect.poll(() => seats.count()).toBe(1);
+
+    // Three scripted peers fill the room: the guest comes back as a listener, and leaves at once.
+    const room = await guest.evaluate(() => {
+      const leave = (window as unknown as HostWindow).simulatedHost.host.calls.find((call) =>
+        String((call.args as { path?: unknown })?.path).endsWith('user/leave'),
+      );
+      return String((leave?.args as { params?: { channelCode?: unknown } } | undefined)?.params?.channelCode);
+    });
+    const peer = async (page: Page, name: string, action: string) => {
+      const panel = page.getByTestId('peer-status').locator('..');
+      await panel.getByLabel('Room code', { exact: true }).fill(room);
+      await panel.getByLabel('Peer name').fill(name);
+      await panel.getByLabel('Peer action').selectOption(action);
+      await panel.getByRole('button', { name: 'Act' }).click();
+      await page
+        .getByTestId('peer-status')
+        .filter({ hasText: `${name}: ${action}` })
+        .waitFor();
+    };
+    for (const name of ['p1', 'p2', 'p3']) await peer(host, name, 'join');
+    const listen = `chat_room?source=list&zone_code=zone-en-advanced&channel_code=${room}`;
+    await openFromPanel(guest, guestFrame, listen);
+    await guestFrame.getByText('You are watching now').waitFor({ timeout: 30_000 });
+    await guestFrame.getByRole('button', { name: 'Back' }).first().click();
+    await guestFrame.locator('[data-club-room]').waitFor({ state: 'detached' });
+    await expect.poll(() => leaves(guest)).toBe(2);
+
+    // Once nobody talks, the listener hears the room is over and is taken out.
+    await openFromPanel(guest, guestFrame, listen);
+    await guestFrame.getByText('You are watching now').waitFor({ timeout: 30_000 });
+    await hostFrame.getByRole('button', { name: 'Back' }).first().click();
+    await hostFrame.getByRole('button', { name: 'Leave' }).click();
+    await hostFrame.locator('[data-club-room]').waitFor({ state: 'detached' });
+    for (const name of ['p1', 'p2', 'p3']) await peer(guest, name, 'leave');
+    await guestFrame.getByText("Conversation is over, you'll exit the room").waitFor();
+    await guestFrame.locator('[data-club-room]').waitFor({ state: 'detached', timeout: 30_000 });
+  }, 240_000);
 });

@@ -2,6 +2,7 @@
 import type { HostSettings, HostState } from '../host_state';
 import type { SimulatedHost } from '../sim_host';
 import { acceptReady, jsonMethod, result } from './json_method';
+import { moduleDocument, setModuleHidden } from './module_visibility';
 
 export const SETTINGS = 'com.parlova/settings';
 export const NOTIFY = 'com.parlova/notify';
@@ -79,8 +80,14 @@ export function installNotifyChannel(host: SimulatedHost, state: HostState): voi
   host.handle(
     NOTIFY,
     'goNativeNotifySetting',
+    // The learner leaves the app for the system's settings, turns the permission over there and
+    // comes back: the module is paused, then resumed.
     jsonMethod(() => {
       state.hostScreens.push({ kind: 'notificationSettings', detail: null });
+      const doc = moduleDocument();
+      setModuleHidden(doc, true);
+      state.notificationsAllowed = !state.notificationsAllowed;
+      setModuleHidden(doc, false);
       return {};
     }),
   );

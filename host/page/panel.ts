@@ -197,6 +197,15 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
   helpDeskRefuses.addEventListener('change', () => {
     env.state.helpDeskRefuses = helpDeskRefuses.checked;
   });
+  // The system's permission: set here, and turned over in the system settings the module opens.
+  const notifyBox = el('input', { type: 'checkbox', 'aria-label': 'System allows notifications' });
+  notifyBox.checked = env.state.notificationsAllowed;
+  notifyBox.addEventListener('change', () => {
+    env.state.notificationsAllowed = notifyBox.checked;
+  });
+  env.host.onCall((call) => {
+    if (call.channel === 'com.parlova/notify') notifyBox.checked = env.state.notificationsAllowed;
+  });
 
   const tabSelect = el('select', { 'aria-label': 'Home tab' });
   for (const tab of HOME_TABS) tabSelect.append(el('option', { value: tab }, tab));
@@ -384,6 +393,7 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     section('Account', userSelect),
     section('Network', networkSelect),
     section('Permissions and help desk', el('div', { class: 'row' }, permissionSelect, helpDeskRefuses)),
+    section('Notifications', el('label', { class: 'row' }, notifyBox, 'System allows notifications')),
     section(
       'Mailbox (codes the demo service sent)',
       el('div', { class: 'row' }, mailInput, mailButton),

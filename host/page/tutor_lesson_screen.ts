@@ -5,20 +5,10 @@
  */
 import type { JsonMap } from '#/utils/json';
 import { NYRA_NATIVE_API } from '../channels/host_pages';
+import { setModuleHidden } from '../channels/module_visibility';
 import { baseUrlFor, bearerHeaders } from '../channels/network';
 import type { HostState } from '../host_state';
 import type { SimulatedHost } from '../sim_host';
-
-/** The module's document as hidden or shown, as a web view reports it when a native screen covers it. */
-function setModuleHidden(frame: HTMLIFrameElement | null, hidden: boolean): void {
-  const doc = frame?.contentDocument;
-  if (!doc) return;
-  Object.defineProperty(doc, 'visibilityState', {
-    configurable: true,
-    get: () => (hidden ? 'hidden' : 'visible'),
-  });
-  doc.dispatchEvent(new Event('visibilitychange'));
-}
 
 /** The slide pictures the demo service serves for every tutor lesson. */
 const SLIDE_COUNT = 3;
@@ -51,7 +41,7 @@ function openScreen(state: HostState, message: JsonMap): void {
 
   const close = () => {
     screen.remove();
-    setModuleHidden(frame, false);
+    setModuleHidden(frame?.contentDocument ?? null, false);
   };
   const post = async (path: string, body: JsonMap, refused: string): Promise<boolean> => {
     try {
@@ -96,5 +86,5 @@ function openScreen(state: HostState, message: JsonMap): void {
     });
   });
   document.body.append(screen);
-  setModuleHidden(frame, true);
+  setModuleHidden(frame?.contentDocument ?? null, true);
 }

@@ -3,6 +3,7 @@
  * engine that records its calls and delivers what the test hands it.
  */
 
+import type { ReactNode } from 'react';
 import type { ChannelAttrHandler, ChatEngine, ChatEventHandler } from '#/feat/zentoclub/engine/chat_engine';
 import {
   ChatChannelUserAttr,
@@ -10,11 +11,15 @@ import {
   ChatPlayer,
   ChatRoomMember,
 } from '#/feat/zentoclub/model/chat_room_models';
-import type { IChatRoomViewModel } from '#/feat/zentoclub/view_model/chat_room_view_model';
+import { ChatRoomViewModel, type IChatRoomViewModel } from '#/feat/zentoclub/view_model/chat_room_view_model';
 import { UserBrief } from '#/model/user_brief';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { SimulatedEnvironment } from '../create_simulated_host';
+import { navigate, startTestApp, type TestApp } from './app_test_env';
+import { demoUser, signIn } from './home_dialog_env';
 import { settle } from './module_test_env';
+import { probeRoutes } from './probe_page';
+import { viewPageRoute } from './view_page';
 
 export const SELF = btoa('0a1b2c');
 export const joinAnswer = (channelCode: string, roleType = 'MASTER') => ({
@@ -166,4 +171,22 @@ export function seatRoom(
 ): void {
   if (self) viewModel.chatRoom.selfMemberNotifier.value = self;
   viewModel.chatRoom.membersNotifier.value = members;
+}
+
+/**
+ * Shows `view` of a fresh, unjoined room of code "c1" on a page under the hall, with the
+ * learner signed in and the service answering only what the test answers.
+ */
+export async function showRoomView(
+  view: (viewModel: ChatRoomViewModel) => ReactNode,
+): Promise<{ viewModel: ChatRoomViewModel; service: Service; app: TestApp }> {
+  const viewModel = new ChatRoomViewModel();
+  viewModel.channelInfo.channelCode = 'c1';
+  const app = await startTestApp('chat_hall', {
+    routes: [...probeRoutes('chat_hall'), viewPageRoute('/room', () => view(viewModel))],
+  });
+  signIn(demoUser(0));
+  const service = new Service(app.env);
+  await navigate(() => app.navigator.pushNamed('/room'));
+  return { viewModel, service, app };
 }

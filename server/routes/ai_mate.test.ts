@@ -94,6 +94,15 @@ describe('the AI partner endpoints of the demo service', () => {
     expect(
       (await call('POST', 'aimate/user/chat/rank', { chatCode, rank: 5, evaluation: 'Fun' })).status,
     ).toBe(200);
+    expect((await call('GET', `aimate/memory?chatCode=${chatCode}`)).body.memory.chatReport.rank).toBe(5);
+  });
+
+  it('continues only a topic the learner has chatted on', async () => {
+    const continued = (topicCode: string) =>
+      call('POST', 'aimate/user/chat/join', { roleCode: EMMA, topicCode, continueChat: true });
+    expect((await continued('topic-1-7')).status).toBe(400);
+    expect((await continued(EMMA_TOPIC)).status).toBe(200);
+    expect((await continued('whisper-1')).status).toBe(400);
   });
 
   it("pages topics with the learner's chat counts, within bounds", async () => {
@@ -101,10 +110,15 @@ describe('the AI partner endpoints of the demo service', () => {
       .body;
     expect([list.currentPage, list.total, list.topicChatList[0].code, list.topicChatList[0].phases]).toEqual([
       1,
-      2,
+      7,
       EMMA_TOPIC,
       undefined,
     ]);
+    expect(list.topicChatList).toHaveLength(5);
+    expect([list.whisperChat.code, list.whisperChat.topicType]).toEqual(['whisper-1', 'WHISPER_CHAT']);
+    const last = (await call('GET', `aimate/topic/list?page=2&pageSize=5&shuffle=false&roleCode=${EMMA}`))
+      .body;
+    expect(last.topicChatList.map((t: { code: string }) => t.code)).toEqual(['topic-1-6', 'topic-1-7']);
     expect(list.topicChatList[0].chatTotal).toBeGreaterThan(0);
     expect(
       (await call('GET', `aimate/topic/list?page=1&pageSize=500&shuffle=false&roleCode=${EMMA}`)).status,

@@ -17,6 +17,8 @@ import {
 const MAX_PAGE_SIZE = 20;
 const MAX_RESULTS = 50;
 const MAX_EVALUATION = 500;
+/** The free-talk topic a persona offers beside its topic pages. */
+const WHISPER = 'WHISPER_CHAT';
 const SHARE_CHANNELS = new Set(['WECHAT_MOMENTS', 'WECHAT', 'XIAOHONGSHU', 'UNKNOWN']);
 /** Answered when a learner with no credits left joins a chat. */
 export const NO_CREDITS_CODE = 40301;
@@ -116,12 +118,15 @@ function ownedChat(login: string, chatCode: unknown, context: ServiceContext): C
   return chat;
 }
 
+/** A chat as remembered; the learner's rating, kept with the chat, stands in its report. */
 function memoryOf(chatCode: string, chat: Chat): Json {
+  const report = chat.chatReport as Record<string, Json> | null;
+  const topic = topicOf(chat.topicCode);
   return {
     chatCode,
-    topicType: 'TOPIC_CHAT',
-    topicChat: listedTopic(topicOf(chat.topicCode), []),
-    chatReport: chat.chatReport,
+    topicType: topic.topicType as string,
+    topicChat: listedTopic(topic, []),
+    chatReport: report && chat.rank !== null ? { ...report, rank: chat.rank } : report,
     createdAt: chat.createdAt,
   };
 }
@@ -191,13 +196,17 @@ export function aiMateRoutes(router: Router): void {
     const login = signedIn(request, context).login;
     const role = roleOf(request.query.get('roleCode'));
     const chats = chatsOf(login, context).map(([, chat]) => chat);
-    const topics = AI_MATE.topics.filter((topic) => topic.roleCode === role.code);
-    const { currentPage, total, items } = page(topics, request);
+    const ofRole = AI_MATE.topics.filter((topic) => topic.roleCode === role.code);
+    const { currentPage, total, items } = page(
+      ofRole.filter((topic) => topic.topicType !== WHISPER),
+      request,
+    );
+    const whisper = ofRole.find((topic) => topic.topicType === WHISPER);
     return {
       currentPage,
       total,
       topicChatList: items.map((topic) => listedTopic(topic, chats)),
-      whisperChat: null,
+      whisperChat: whisper ? listedTopic(whisper, chats) : null,
       nowAt: String(Math.floor(context.now() / 1000)),
     };
   });
@@ -230,6 +239,12 @@ export function aiMateRoutes(router: Router): void {
       throw new ServiceError(400, 400, '"continueChat" must be a truth value');
     }
     const learner = learnerOf(login, context);
+    if (
+      request.body.continueChat &&
+      !chatsOf(login, context).some(([, chat]) => chat.topicCode === topic.code)
+    ) {
+      throw new ServiceError(400, 400, 'Only a topic the learner has chatted on can be continued');
+    }
     if (remainsOf(learner) === 0) throw new ServiceError(403, NO_CREDITS_CODE, 'No chats left today');
     const chatCode = randomUUID();
     const chat: Chat = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Account } from '../accounts';
-import { ClubRooms, numericIdOf, SELECTING_TYPE_MS } from './club_rooms';
+import { ClubRooms, DAILY_CHAT_CREDITS, numericIdOf, ROOM_REFUSALS, SELECTING_TYPE_MS } from './club_rooms';
 
 const account = (login: string): Account => ({
   accessToken: `t-${login}`,
@@ -105,6 +105,79 @@ describe('ClubRooms', () => {
     expect(() => rooms.typeSelect(account('a1'), { channelCode: 'r1', type: 'GAME' }, NOW)).toThrow(
       expect.objectContaining({ status: 409 }),
     );
+  });
+
+  it.each(Object.entries(ROOM_REFUSALS))('refuses the join of %s with %i', (login, code) => {
+    expect(() => roomOf(4, [login])).toThrow(expect.objectContaining({ code }));
+  });
+
+  it('spends a chat credit on each talk joined, none on listening or rejoining, and refuses at none left', () => {
+    const rooms = new ClubRooms();
+    const join = (code: string, login = 'a1', limit = 4) =>
+      rooms.join(account(login), { channelCode: code, zoneCode: 'z' }, NOW, () => limit);
+    join('r0');
+    join('r0');
+    join('full', 'a2', 1);
+    join('full', 'a1', 1);
+    expect(rooms.creditsLeft('a1', NOW)).toBe(DAILY_CHAT_CREDITS - 1);
+    for (let i = 1; i < DAILY_CHAT_CREDITS; i++) join(`r${i}`);
+    expect(() => join('one-more')).toThrow(expect.objectContaining({ code: 24522 }));
+    expect(rooms.creditsLeft('a1', NOW + 86_400_000)).toBe(DAILY_CHAT_CREDITS);
+  });
+
+  it('starts a quick join in a room still gathering with a seat left, else in a room of its own', () => {
+    const rooms = new ClubRooms();
+    const quick = (login: string) =>
+      (rooms.join(account(login), { zoneCode: 'z' }, NOW, () => 2) as { channelCode: string }).channelCode;
+    const first = quick('a1');
+    expect(quick('a2')).toBe(first);
+    const third = quick('a3');
+    expect(third).not.toBe(first);
+    rooms.channelEvent(account('a3'), { channelCode: third, round: 1, status: 'COMMUNICATING' }, NOW);
+    expect(quick('a4')).not.toBe(third);
+  });
+
+  it('gives a starting talk its topic and a starting word game its first guesser, who may clear the others’ results', () => {
+    const { rooms, answers } = roomOf(4, ['a1', 'a2']);
+    const tokens = (answers as { access: { rtmToken: string } }[]).map((answer) => answer.access.rtmToken);
+    rooms.typeSelect(account('a1'), { channelCode: 'r1', type: 'GAME' }, NOW);
+    rooms.channelEvent(account('a1'), { channelCode: 'r1', round: 1, status: 'COMMUNICATING' }, NOW);
+    const room = rooms.room('r1');
+    const [host, other] = room?.members ?? [];
+    expect(JSON.parse(room?.attributes.get('word') ?? '{}')).toMatchObject({
+      guesserUserCode: host?.userCode,
+      startAtMs: NOW,
+    });
+    const otherKey = `user-${other?.numericId}`;
+    rooms.setAttributes({ token: tokens[1], attributes: { [otherKey]: '{"result":"PASS"}' } }, NOW);
+    const cleared = { [otherKey]: '{"result":"UNKNOWN"}', selectingEndAtMs: '0' };
+    expect(() =>
+      rooms.setAttributes({ token: tokens[1], attributes: { [`user-${host?.numericId}`]: '{}' } }, NOW),
+    ).toThrow(expect.objectContaining({ status: 403 }));
+    rooms.setAttributes({ token: tokens[0], attributes: cleared }, NOW);
+    expect(room?.attributes.get(otherKey)).toBe('{"result":"UNKNOWN"}');
+
+    const talk = roomOf(4, ['a1']).rooms;
+    talk.typeSelect(account('a1'), { channelCode: 'r1', type: 'CHAT' }, NOW);
+    talk.channelEvent(account('a1'), { channelCode: 'r1', round: 1, status: 'COMMUNICATING' }, NOW);
+    expect(JSON.parse(talk.room('r1')?.attributes.get('topic') ?? '{}')).toHaveProperty('titleTier2');
+  });
+
+  it('ends a room its last talker leaves: its listeners are told by an empty room and none becomes host', () => {
+    const { rooms, answers } = roomOf(1, ['a1', 'a2']);
+    const token = (answers[1] as { access: { rtmToken: string } }).access.rtmToken;
+    const seq = rooms.room('r1')?.seq ?? 0;
+    rooms.leave(account('a1'), { channelCode: 'r1' }, NOW);
+    const changes = (rooms.poll({ token, after: seq }, NOW).messages as { event?: Record<string, unknown> }[])
+      .map((message) => message.event)
+      .filter((event) => event?.eventType === 'MEMBER_CHANGE');
+    expect(changes.map((event) => event?.memberChange)).toEqual([{ members: [], audienceCount: 1 }]);
+    expect([rooms.room('r1')?.status, rooms.room('r1')?.members.map((m) => m.role)]).toEqual([
+      'DISABLE',
+      ['AUDIENCE'],
+    ]);
+    rooms.leave(account('a2'), { channelCode: 'r1' }, NOW);
+    expect(rooms.room('r1')?.members).toEqual([]);
   });
 
   it('derives a member number from its user code as the module does, 0 for none', () => {

@@ -47,13 +47,44 @@ interface Brief {
 }
 
 const TUTOR_ZONE = clubFixture.tutorZone;
+/** The topics a talk is given when it starts, one a round. */
+const TOPICS = [
+  {
+    code: 'topic-food',
+    category: 'daily',
+    titleTier2: 'Your favourite food',
+    titleTier2I18n: { zh: '你最喜欢的食物', ja: '好きな食べ物' },
+  },
+  {
+    code: 'topic-travel',
+    category: 'daily',
+    titleTier2: 'A trip you remember',
+    titleTier2I18n: { zh: '难忘的旅行', ja: '思い出の旅行' },
+  },
+];
+/** The words of the word game: the word, its hint and its translation. */
+const WORDS = [
+  { text: 'umbrella', hint: 'You open it when it rains', translation: '雨伞' },
+  { text: 'breakfast', hint: 'The first meal of the day', translation: '早餐' },
+  { text: 'library', hint: 'A place full of books', translation: '图书馆' },
+];
 /** Rooms whose tutor comes only when told to ("arrive"). */
 const LATE_TUTOR_PREFIX = clubFixture.lateTutorRoomPrefix;
 const TUTOR = clubFixture.profiles['tutor-nora'];
 /** Tutor-room joins refused per account: login to refusal code. */
 const TUTOR_REFUSALS: Readonly<Record<string, number>> = clubFixture.tutorRefusals;
+/** Club-room joins refused per account, by the service's codes: no chat credits, too old an app, banned. */
+export const ROOM_REFUSALS: Readonly<Record<string, number>> = {
+  'club.no-credits': 24522,
+  'club.needs-upgrade': 24527,
+  'club.banned': 24528,
+};
+/** Chat credits an account has each day; joining a talk spends one, listening none. */
+export const DAILY_CHAT_CREDITS = 50;
 const REFUSAL_TEXTS: Readonly<Record<number, string>> = {
-  24528: 'This account may not join tutor lessons',
+  24522: 'You have no chat credits left today',
+  24527: 'Please update the app to join this room',
+  24528: 'This account may not join this room',
   24529: 'Tutor lessons are not open to listeners',
 };
 
@@ -127,6 +158,22 @@ function userCodeOf(account: Account): string {
 export class ClubRooms {
   private readonly rooms = new Map<string, Room>();
   private readonly tokens = new Map<string, Token>();
+  /** Credits left per login on the day they were counted. */
+  private readonly credits = new Map<string, { readonly day: string; left: number }>();
+
+  /** The chat credits `login` has left today. */
+  creditsLeft(login: string, now: number): number {
+    const day = new Date(now).toISOString().slice(0, 10);
+    const entry = this.credits.get(login);
+    return entry?.day === day ? entry.left : DAILY_CHAT_CREDITS;
+  }
+
+  private spendCredit(login: string, now: number): void {
+    const left = this.creditsLeft(login, now);
+    if (left <= 0) throw new ServiceError(403, 24522, REFUSAL_TEXTS[24522] ?? 'Refused');
+    if (this.credits.size >= MAX_ROOMS * 10 && !this.credits.has(login)) this.credits.clear();
+    this.credits.set(login, { day: new Date(now).toISOString().slice(0, 10), left: left - 1 });
+  }
 
   room(code: string): Room | undefined {
     return this.rooms.get(code);
@@ -235,12 +282,22 @@ export class ClubRooms {
     const limit = limitOf(zoneCode);
     const code =
       asked ??
-      [...this.rooms.values()].find((room) => room.zoneCode === zoneCode && room.members.length < limit)
-        ?.code ??
+      // A quick start joins someone still gathering, with a seat left; else it opens a room.
+      [...this.rooms.values()].find(
+        (room) =>
+          room.zoneCode === zoneCode &&
+          room.status === 'PENDING' &&
+          room.members.length > 0 &&
+          room.members.filter((m) => m.role !== 'AUDIENCE').length < limit,
+      )?.code ??
       `quick-${randomBytes(4).toString('hex')}`;
     const tutorRoom = zoneCode === TUTOR_ZONE;
     if (tutorRoom && !scripted) {
       const refusal = TUTOR_REFUSALS[account.login];
+      if (refusal !== undefined) throw new ServiceError(403, refusal, REFUSAL_TEXTS[refusal] ?? 'Refused');
+    }
+    if (!tutorRoom && !scripted) {
+      const refusal = ROOM_REFUSALS[account.login];
       if (refusal !== undefined) throw new ServiceError(403, refusal, REFUSAL_TEXTS[refusal] ?? 'Refused');
     }
     const room = this.open(code, zoneCode, tutorRoom ? 'FT_CHAT' : type, limit);
@@ -261,6 +318,7 @@ export class ClubRooms {
           : talkers < room.limit
             ? 'PARTICIPANT'
             : 'AUDIENCE';
+      if (!tutorRoom && !scripted && role !== 'AUDIENCE') this.spendCredit(account.login, now);
       member = { userCode, login: account.login, numericId, role, scripted };
       room.members.push(member);
       if (room.type === 'UNKNOWN') {
@@ -464,13 +522,21 @@ export class ClubRooms {
     room.attributes.delete(`user-${gone?.numericId}`);
     for (const [token, entry] of this.tokens)
       if (entry.room === room.code && entry.userCode === userCode) this.tokens.delete(token);
+    const talkersLeft = room.members.some((m) => m.role !== 'AUDIENCE');
     if (gone?.role === 'MASTER') {
-      const next = room.members.find((m) => m.role === 'PARTICIPANT') ?? room.members[0];
+      const next = room.members.find((m) => m.role === 'PARTICIPANT');
       if (next) next.role = 'MASTER';
     }
     if (kicked) this.event(room, now, 'MEMBER_KICK', 'memberKick', { userCode, reason: 'MASTER' });
     else this.event(room, now, 'MEMBER_LEAVE', 'memberLeave', { userCode });
-    this.membersChanged(room, now);
+    if (talkersLeft || room.members.length === 0) {
+      this.membersChanged(room, now);
+      return;
+    }
+    // Nobody talks any more: the room is over, and its listeners are told so by an empty room.
+    room.status = 'DISABLE';
+    const audienceCount = room.members.length;
+    this.event(room, now, 'MEMBER_CHANGE', 'memberChange', { members: [], audienceCount });
   }
 
   leave(account: Account, body: Record<string, unknown>, now: number): JsonObject {
@@ -495,6 +561,12 @@ export class ClubRooms {
       room.status = 'COMMUNICATING';
       room.startAtMs = now;
       room.endAtMs = now + ROUND_MS;
+      if (room.type === 'GAME') {
+        this.setGuesser(room, room.members.find((m) => m.role !== 'AUDIENCE')?.userCode ?? null, now);
+      } else {
+        room.attributes.set('topic', JSON.stringify(TOPICS[room.round % TOPICS.length]));
+        this.pushAttributes(room);
+      }
     } else if (body.status === 'FREEZING' && room.status === 'COMMUNICATING') {
       room.status = 'FREEZING';
       room.endAtMs = now;
@@ -530,7 +602,17 @@ export class ClubRooms {
 
   private setGuesser(room: Room, userCode: string | null, now: number): void {
     room.guesser = userCode;
-    room.attributes.set('word', JSON.stringify({ key: `word-${room.round}`, guesserUserCode: userCode }));
+    const word = WORDS[room.seq % WORDS.length];
+    // The turn's start tells every member's page when its 3 minutes end.
+    room.attributes.set(
+      'word',
+      JSON.stringify({
+        key: `word-${room.round}-${room.seq}`,
+        guesserUserCode: userCode,
+        startAtMs: now,
+        ...word,
+      }),
+    );
     this.pushAttributes(room);
     this.event(room, now, 'MEMBER_GUESSER_CHANGE', 'memberGuesserChange', { userCode });
   }
@@ -630,12 +712,19 @@ export class ClubRooms {
     const { room, member } = this.bearer(body.token, now);
     const attributes = body.attributes as Record<string, unknown> | undefined;
     const own = `user-${member.numericId}`;
-    for (const [key, value] of Object.entries(attributes ?? {})) {
-      if (key !== own) throw new ServiceError(403, 403, `A member writes only "${own}"`);
+    // The guesser of a word game moves the turn on: it clears every member's word result.
+    const guesser = room.type === 'GAME' && room.guesser === member.userCode;
+    const entries = Object.entries(attributes ?? {});
+    for (const [key, value] of entries) {
       if (typeof value !== 'string' || value.length > MAX_ATTRIBUTE_CHARS)
         throw new ServiceError(400, 400, 'Bad attribute');
-      room.attributes.set(key, value);
+      const unchanged = room.attributes.get(key) === value || (key === 'selectingEndAtMs' && value === '0');
+      const ofMember = room.members.some((m) => key === `user-${m.numericId}`);
+      if (key !== own && !unchanged && !(guesser && ofMember))
+        throw new ServiceError(403, 403, `A member writes only "${own}"`);
     }
+    for (const [key, value] of entries)
+      if (key.startsWith('user-')) room.attributes.set(key, value as string);
     this.pushAttributes(room);
     return {};
   }

@@ -36,6 +36,17 @@ describe('profile routes', () => {
   });
 
   it.each([
+    ['an empty one', '  '],
+    ['one of 41 characters', 'n'.repeat(41)],
+    ['no text', 7],
+  ])('refuses a nickname that is %s and keeps the one before', async (_name, nick) => {
+    const call = await start();
+    const token = users[0]?.accessToken as string;
+    expect((await call(token, 'PUT', { nick })).status).toBe(400);
+    expect(((await (await call(token)).json()) as { nick: string }).nick).toBe(users[0]?.nick);
+  });
+
+  it.each([
     ['an unknown token', 'nobody', () => Date.now()],
     ['an expired token', users[0]?.accessToken as string, () => Date.UTC(2101, 0, 1)],
   ])('refuses %s', async (_name, token, now) => {

@@ -4,9 +4,12 @@
  * organisation, the guest and staff flags, the popularity), are left out.
  */
 import { type Account, signedIn } from '../accounts';
-import type { Json, Router, ServiceContext } from '../http/router';
+import { type Json, type Router, type ServiceContext, ServiceError } from '../http/router';
 
 type Profile = Record<string, Json>;
+
+/** The longest nickname a learner may choose. */
+const NICK_MAX_LENGTH = 40;
 
 const WRITABLE = new Set([
   'nick',
@@ -47,6 +50,12 @@ export function profileRoutes(router: Router): void {
   router.on('PUT', 'main', 'users/profile', (request, context) => {
     const account = signedIn(request, context);
     const profile = profileOf(account, context);
+    const nick = request.body.nick;
+    if (
+      nick !== undefined &&
+      (typeof nick !== 'string' || nick.trim() === '' || [...nick].length > NICK_MAX_LENGTH)
+    )
+      throw new ServiceError(400, 400, `"nick" must be a name of 1 to ${NICK_MAX_LENGTH} characters`);
     for (const [field, value] of Object.entries(request.body)) {
       if (WRITABLE.has(field)) profile[field] = value as Json;
     }

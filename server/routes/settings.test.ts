@@ -31,11 +31,17 @@ describe('learning settings routes', () => {
     });
     await call('users/setting', 'PUT', { studyDailyRemind: true, studyDailyRemindAt: 52200 });
     await call('zento/JA/users/setting', 'PUT', { levelId: 'elementary' });
+    await call('zento/JA/users/setting', 'PUT', { studyDailyRemind: false, studyDailyRemindAt: 600 });
     expect((await call('users/setting')).body).toEqual({
       studyDurationGoal: 900,
       studyDailyRemind: true,
       studyDailyRemindAt: 52200,
-      'levelId.JA': 'elementary',
+    });
+    expect((await call('zento/JA/users/setting')).body).toEqual({
+      studyDurationGoal: 900,
+      studyDailyRemind: false,
+      studyDailyRemindAt: 600,
+      levelId: 'elementary',
     });
     const today = new Date();
     const day = `${today.getFullYear()}${String(today.getMonth() + 1).padStart(2, '0')}${String(today.getDate()).padStart(2, '0')}`;

@@ -1,7 +1,7 @@
 /**
- * The learner's learning settings: the daily study goal, the daily reminder and the level chosen
- * per learning language, each written by the signed-in account. The home screen's figures read
- * the goal from here.
+ * The learner's learning settings: the daily study goal, and the daily reminder and the level
+ * chosen per learning language, each written by the signed-in account. The home screen's figures
+ * read the goal from here.
  */
 import { signedIn } from '../accounts';
 import home from '../fixtures/home.json';
@@ -27,6 +27,23 @@ function settingsOf(context: ServiceContext, login: string): Settings {
 
 function store(context: ServiceContext, login: string, change: Settings): void {
   context.store.collection('settings').put(login, { ...settingsOf(context, login), ...change });
+}
+
+/** The stored key of a per-language field; English keeps the plain name. */
+const perLanguage = (field: string, lang: string) => (lang === 'EN' ? field : `${field}.${lang}`);
+
+/** The settings of one learning language, as the learner reads them back. */
+export function languageSettingsOf(context: ServiceContext, login: string, lang: string): Settings {
+  const stored = settingsOf(context, login);
+  const view: Settings = {};
+  const put = (field: string, key: string) => {
+    if (stored[key] !== undefined) view[field] = stored[key] as Json;
+  };
+  put('studyDurationGoal', 'studyDurationGoal');
+  put('studyDailyRemind', perLanguage('studyDailyRemind', lang));
+  put('studyDailyRemindAt', perLanguage('studyDailyRemindAt', lang));
+  put('levelId', `levelId.${lang}`);
+  return view;
 }
 
 function wholeSeconds(value: unknown, name: string, min: number, max: number): number {
@@ -62,10 +79,10 @@ function updateSettings(request: ServiceRequest, context: ServiceContext): Json 
   if (body.studyDailyRemind !== undefined) {
     if (typeof body.studyDailyRemind !== 'boolean')
       throw badRequest('"studyDailyRemind" must be true or false');
-    change.studyDailyRemind = body.studyDailyRemind;
+    change[perLanguage('studyDailyRemind', lang)] = body.studyDailyRemind;
   }
   if (body.studyDailyRemindAt !== undefined)
-    change.studyDailyRemindAt = wholeSeconds(
+    change[perLanguage('studyDailyRemindAt', lang)] = wholeSeconds(
       body.studyDailyRemindAt,
       'studyDailyRemindAt',
       0,
@@ -84,7 +101,7 @@ export function settingsRoutes(router: Router): void {
   router.on('PUT', 'main', 'users/setting', updateSettings);
   router.on('PUT', 'main', 'zento/:lang/users/setting', updateSettings);
   const getSettings = (request: ServiceRequest, context: ServiceContext) =>
-    settingsOf(context, signedIn(request, context).login);
+    languageSettingsOf(context, signedIn(request, context).login, languageOf(request));
   router.on('GET', 'main', 'users/setting', getSettings);
   router.on('GET', 'main', 'zento/:lang/users/setting', getSettings);
   router.on('PUT', 'main', 'duration_goal', (request, context) => {

@@ -73,6 +73,17 @@ describe('the study plan and study days of the demo service', () => {
     expect((await today('zento/JA/'))?.studyDurationGoalSec).toBe(900);
   });
 
+  it('keeps a plan per language and answers it with that language’s reminder', async () => {
+    await call('PUT', 'main/zento/ES/users/setting', { studyDailyRemind: true, studyDailyRemindAt: 32400 });
+    expect((await call('PUT', 'main/zento/ES/plan', { ...PLAN, goalPsLevel: 'ADVANCED' }))[0]).toBe(200);
+    const [, spanish] = await call('GET', 'main/zento/ES/plan');
+    const [, english] = await call('GET', 'main/plan');
+    expect(spanish).toMatchObject({ isDefault: false, goalPsLevel: 'ADVANCED', studyDailyRemind: true });
+    expect(spanish.studyDailyRemindAt).toBe(32400);
+    expect([english.goalPsLevel, english.studyDailyRemind]).toEqual(['NATIVE', false]);
+    expect(await call('GET', 'main/pt/status')).toEqual([200, { highestPtLevel: 0 }]);
+  });
+
   it('adds a lesson’s run to the day once, however often its report comes, which then meets its goal', async () => {
     expect((await call('POST', 'main/pc/lessons/pc-fruit-market', RESULT))[0]).toBe(200);
     expect(await today()).toMatchObject({ studyDurationSec: 0, pcLessonCount: 0 });

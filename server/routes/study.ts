@@ -12,7 +12,7 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
-import { dailyGoalOf, ownDailyGoalOf } from './settings';
+import { dailyGoalOf, languageSettingsOf, ownDailyGoalOf } from './settings';
 
 const PLANS = 'study_plans';
 const DAYS = 'study_days';
@@ -137,28 +137,40 @@ function psLevelOf(value: unknown, name: string, fallback: string | null): strin
   return value;
 }
 
-/** The plan a learner sends, checked field by field; the reminder settings stay as they were. */
-function planFrom(body: Record<string, unknown>, before: Record<string, Json>): Record<string, Json> {
-  const weekdays = body.weekdays;
-  if (!Array.isArray(weekdays) || weekdays.length === 0 || weekdays.some((day) => !WEEKDAYS.has(day)))
+/** Study days as sent: at least one, each named right and named once. */
+function weekdaysOf(value: unknown): string[] {
+  if (!Array.isArray(value) || value.length === 0 || value.some((day) => !WEEKDAYS.has(day)))
     throw new ServiceError(400, 400, '"weekdays" must list study days');
-  if (new Set(weekdays).size !== weekdays.length)
-    throw new ServiceError(400, 400, '"weekdays" repeats a day');
+  if (new Set(value).size !== value.length) throw new ServiceError(400, 400, '"weekdays" repeats a day');
+  return value as string[];
+}
+
+/** The plan a learner sends, checked field by field; the reminder lives in the learning settings. */
+function planFrom(body: Record<string, unknown>, before: Record<string, Json>): Record<string, Json> {
   return {
     ...before,
     studyDurationGoal: intIn(body.studyDurationGoal, 'studyDurationGoal', 60, MAX_GOAL_SEC),
     goalLevelIndex: intIn(body.goalLevelIndex, 'goalLevelIndex', 0, 7),
     originalLevelIndex: nullableIntIn(body.originalLevelIndex, 'originalLevelIndex', 0, 7),
-    weekdays: weekdays as string[],
+    weekdays: weekdaysOf(body.weekdays),
     isDefault: false,
     originalPsLevel: psLevelOf(body.originalPsLevel, 'originalPsLevel', null),
     goalPsLevel: psLevelOf(body.goalPsLevel, 'goalPsLevel', 'NATIVE'),
   };
 }
 
+/** The plan with the reminder the learner set for its language, where they set one. */
+function planWithReminder(context: ServiceContext, login: string, lang: string): Record<string, Json> {
+  const { studyDailyRemind, studyDailyRemindAt } = languageSettingsOf(context, login, lang);
+  const plan = { ...planOf(context, login, lang) };
+  if (studyDailyRemind !== undefined) plan.studyDailyRemind = studyDailyRemind;
+  if (studyDailyRemindAt !== undefined) plan.studyDailyRemindAt = studyDailyRemindAt;
+  return plan;
+}
+
 export function studyRoutes(router: Router): void {
   const getPlan = (request: ServiceRequest, context: ServiceContext) =>
-    planOf(context, signedIn(request, context).login, langOf(request));
+    planWithReminder(context, signedIn(request, context).login, langOf(request));
   const putPlan = (request: ServiceRequest, context: ServiceContext) => {
     const { login } = signedIn(request, context);
     const lang = langOf(request);
@@ -170,4 +182,9 @@ export function studyRoutes(router: Router): void {
   router.on('GET', 'main', 'zento/:lang/plan', getPlan);
   router.on('PUT', 'main', 'plan', putPlan);
   router.on('PUT', 'main', 'zento/:lang/plan', putPlan);
+  // No placement test is taken against this service: every learner stands before level 1.
+  router.on('GET', 'main', 'pt/status', (request, context) => {
+    signedIn(request, context);
+    return { highestPtLevel: 0 };
+  });
 }

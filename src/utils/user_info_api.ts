@@ -56,6 +56,8 @@ export abstract class UserInfoApi extends ClientHolder {
 
   /** The learning settings of the current learning language. */
   abstract getSettings(): Promise<SettingsModel>;
+
+  abstract updateUserNickname(nick: string): Promise<boolean>;
 }
 
 class UserInfoApiImpl extends UserInfoApi {
@@ -95,6 +97,10 @@ class UserInfoApiImpl extends UserInfoApi {
   async updateSettings(settings: SettingsModel): Promise<boolean> {
     const path = this.languagePath('users/setting');
     return successOf(await this.client.call(Request.of('PUT', path, settings.toJson())));
+  }
+
+  async updateUserNickname(nick: string): Promise<boolean> {
+    return successOf(await this.client.call(Request.of('PUT', 'users/profile', { nick })));
   }
 
   async getSettings(): Promise<SettingsModel> {

@@ -91,4 +91,13 @@ describe('NotifyChannel', () => {
     expect(env.state.notifyEnabled).toBe(true);
     expect(env.state.hostScreens).toEqual([{ kind: 'notificationSettings', detail: null }]);
   });
+
+  it('turns the permission over in the system settings, both ways', async () => {
+    const allowed: boolean[] = [];
+    for (let visit = 0; visit < 2; visit++) {
+      await NotifyChannel.goNativeNotifySetting();
+      allowed.push(await NotifyChannel.getNotifyPermission());
+    }
+    expect(allowed).toEqual([true, false]);
+  });
 });

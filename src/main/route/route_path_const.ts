@@ -14,6 +14,10 @@ export type RouteRow = readonly [path: string, page: string, build?: PageBuilder
 /** The sign-up pages share one chunk, loaded through one import. */
 const signupPages = () => import('#/feat/loginregister/page/signup_pages');
 const signupFlow = lazyPage(async () => new (await signupPages()).SignupFlowPage());
+/** The placement survey's pages share one chunk. */
+const psPages = () => import('#/feat/exercise/zento/page/ps_pages');
+/** The goal survey and the plan card share one chunk. */
+const studyPlanPages = () => import('#/feat/study_plan/page/study_plan_pages');
 
 const ROUTE_ROWS: readonly RouteRow[] = [
   // Developer panel
@@ -198,8 +202,16 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     lazyPage(async () => new (await import('#/feat/home/page/lesson_preview_page')).LessonPreviewPage()),
   ],
   // Study plan, trial course, rewards, sharing, profile and reports
-  ['/pc/study_plan_private', 'PCStudyPlanPrivatePage'],
-  ['/pc/study_plan_common', 'PCStudyPlanCommonPage'],
+  [
+    '/pc/study_plan_private',
+    'PCStudyPlanPrivatePage',
+    lazyPage(async () => new (await studyPlanPages()).PCStudyPlanPrivatePage()),
+  ],
+  [
+    '/pc/study_plan_common',
+    'PCStudyPlanCommonPage',
+    lazyPage(async () => new (await studyPlanPages()).PCStudyPlanCommonPage()),
+  ],
   ['pc_trial_course_entrance', 'PCTrialCourseEntrancePage'],
   ['/share/checkin', 'CheckInSharePage'],
   ['/scholarship/share', 'ScholarshipSharePage'],
@@ -273,9 +285,21 @@ const ROUTE_ROWS: readonly RouteRow[] = [
         ).ZentoCourseLessonExercise(),
     ),
   ],
-  ['pc_zento_ps_exercise', 'ZentoCoursePsExercisePage'],
-  ['pc_zento_ps_result', 'ZentoCoursePsResultPage'],
-  ['pc_zento_ps_start', 'ZentoCoursePsStartPage'],
+  [
+    'pc_zento_ps_exercise',
+    'ZentoCoursePsExercisePage',
+    lazyPage(async () => new (await psPages()).ZentoCoursePsExercisePage()),
+  ],
+  [
+    'pc_zento_ps_result',
+    'ZentoCoursePsResultPage',
+    lazyPage(async () => new (await psPages()).ZentoCoursePsResultPage()),
+  ],
+  [
+    'pc_zento_ps_start',
+    'ZentoCoursePsStartPage',
+    lazyPage(async () => new (await psPages()).ZentoCoursePsStartPage()),
+  ],
   [
     'business_english',
     'BELessonExercise',
@@ -447,9 +471,21 @@ const ROUTE_ROWS: readonly RouteRow[] = [
       async () => new (await import('#/feat/ai_mate/entrance/ai_mate_entrance_page')).AiMateEntrancePage(),
     ),
   ],
-  ['ai_mate_memory_list', 'MemoryListPage'],
-  ['ai_mate_topic_select', 'TopicSelectPage'],
-  ['ai_mate_report', 'AiMateReportPage'],
+  [
+    'ai_mate_memory_list',
+    'MemoryListPage',
+    lazyPage(async () => new (await import('#/feat/ai_mate/memory/memory_list_page')).MemoryListPage()),
+  ],
+  [
+    'ai_mate_topic_select',
+    'TopicSelectPage',
+    lazyPage(async () => new (await import('#/feat/ai_mate/topic/topic_select_page')).TopicSelectPage()),
+  ],
+  [
+    'ai_mate_report',
+    'AiMateReportPage',
+    lazyPage(async () => new (await import('#/feat/ai_mate/report/ai_mate_report_page')).AiMateReportPage()),
+  ],
   [
     'ai_mate_chat',
     'AiMateChatPage',

@@ -155,13 +155,13 @@ describe('the partner chat page without spoken replies', () => {
     await until(() => app.navigator.currentRoute?.settings.name === 'ai_mate_report', 'the report page');
     expect(app.navigator.routes.map((route) => route.settings.name)).toEqual(['/home', 'ai_mate_report']);
     const args = app.navigator.currentRoute?.settings.arguments as AiMateReportPageArguments;
-    expect([args.chatCode, args.count, args.report.overAll, args.report.roleCode]).toEqual([
+    expect([args.chatCode, args.count, args.report?.overAll, args.report?.roleCode]).toEqual([
       'chat-1',
       1,
       'Clear and fluent.',
       ROLE.code,
     ]);
-    expect(args.report.phases?.map((phase) => phase.phase)).toEqual(['WARMUP', 'TOPIC', 'SUMMARIZE']);
+    expect(args.report?.phases?.map((phase) => phase.phase)).toEqual(['WARMUP', 'TOPIC', 'SUMMARIZE']);
     const uploads = app.env.host
       .callsOf(NETWORK_CHANNEL, 'dispatch')
       .filter((call) => JSON.stringify(call.args).includes('aimate/user/chat/report'));

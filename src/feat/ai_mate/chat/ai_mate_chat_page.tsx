@@ -33,6 +33,7 @@ import { DynamicVoiceStrategy } from '../strategy/dynamic_voice_strategy';
 import { ServerTtsStrategy } from '../strategy/server_tts_strategy';
 import { AiMateTrackingUtil } from '../utils/ai_mate_tracking_util';
 import { MateResource } from '../utils/mate_resource';
+import { chatAvatar } from '../utils/persona_pictures';
 import { PvPromptTrackInfo } from '../utils/pv_prompt_track_info';
 import {
   AiMateChatControlLayerWidget,
@@ -72,16 +73,6 @@ export const START_DELAY_MILLIS = 500;
 export const EMOJI_MILLIS = 2000;
 const SECOND_TEACHER_MILLIS = 800;
 const LOW_VOLUME = 0.1;
-
-const AVATARS: Readonly<Record<RoleEnum, string>> = {
-  [RoleEnum.UNKNOWN]: '',
-  [RoleEnum.Emma]: 'images/ic_ai_mate_avatar_emma.png',
-  [RoleEnum.Coco]: 'images/ic_ai_mate_avatar_coco.png',
-  [RoleEnum.HAN_YU_RAE]: 'images/ic_ai_mate_avatar_han_yu_rae.png',
-  [RoleEnum.RO_TA_MIN]: 'images/ic_ai_mate_avatar_ro_ta_min.png',
-  [RoleEnum.NaNa]: 'images/ic_ai_mate_avatar_nana.png',
-  [RoleEnum.Takumi]: 'images/ic_ai_mate_avatar_takumi.png',
-};
 
 /** The device voices the chat speaks in, which differ from the role guide's. */
 const DEVICE_VOICES: Readonly<Record<RoleEnum, string>> = {
@@ -235,7 +226,7 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
       return { nick: user?.nick ?? '', avatar: user?.avatar ?? '' };
     }
     const persona = this.roleEnum ?? RoleEnum.UNKNOWN;
-    return { nick: this.role?.name ?? roleName(persona), avatar: AVATARS[persona] };
+    return { nick: this.role?.name ?? roleName(persona), avatar: chatAvatar(persona) };
   }
 
   private async onMessageReceived(object: ChatMessageObject): Promise<void> {
@@ -419,7 +410,7 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
       list.push(
         new AiMateBubbleMessageData({
           nick: this.role?.name ?? '',
-          avatar: AVATARS[persona],
+          avatar: chatAvatar(persona),
           state,
         }),
       );

@@ -5,14 +5,20 @@ import type { MateResource } from '../utils/mate_resource';
 
 export const AI_MATE_REPORT_PATH = 'ai_mate_report';
 
-/** What the chat report page shows: the chat's report and where it was opened from. */
+/**
+ * What the chat report page shows: the report a chat has just built, or, without one, the
+ * remembered chat it loads by its code.
+ */
 export class AiMateReportPageArguments {
   constructor(
     readonly topic: Topic | null,
-    readonly chatCode: string,
-    readonly resource: MateResource,
-    readonly count: number,
-    readonly report: ChatReport,
+    readonly chatCode: string | null,
+    readonly resource: MateResource | null,
+    /** The chat's place in a run of continued chats on its topic. */
+    readonly count: number | null,
+    readonly report: ChatReport | null,
     readonly role: Role | null,
+    /** Whether the app bar has a back arrow; unset, only a remembered report has one. */
+    readonly showBackArrow: boolean | null = null,
   ) {}
 }

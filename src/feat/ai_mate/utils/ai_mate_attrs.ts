@@ -32,3 +32,12 @@ export class MateResourceAttr extends keyedAttr<string>('mate_resource') {
     return new MateResourceAttr(RESOURCE_VALUES[resource]);
   }
 }
+
+/** A round count in decimal. */
+export class MateChatRoundAttr extends keyedAttr<string>('mate_chat_round') {}
+/** Where an event happened: "聊天框", "引导", "话题报告" or "继续聊". */
+export class MateLocationAttr extends keyedAttr<string>('mate_location') {}
+/** The learner's chat credits left, in decimal. */
+export class MateLeftCreditsAttr extends keyedAttr<string>('mate_left_credits') {}
+/** How many times a topic was chatted, in decimal. */
+export class MateTopicTimesAttr extends keyedAttr<string>('mate_topic_times') {}

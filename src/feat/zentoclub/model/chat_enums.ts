@@ -126,6 +126,7 @@ export const ChatRoomWordGameStatus = new ClubEnum('ChatRoomWordGameStatus', [
   'COMMUNICATING_GUESSING',
   'COMMUNICATING_FEEDBACK_NORMAL',
   'COMMUNICATING_FEEDBACK_RIGHT',
+  'COMMUNICATING_RESULT',
   'FREEZING',
 ]);
 export type ChatRoomWordGameStatus = EnumValue<typeof ChatRoomWordGameStatus>;

@@ -76,8 +76,14 @@ function onceEach<K extends string, V>(
 /** `%s` in a notice is filled by its caller. */
 export const ChatLocalMessage = onceEach(lookups);
 
-const bigWhen = (key: string, normal: number) => () =>
-  PvSharedPreference.getInstance().getBool(key) === true ? 30_000 : normal;
+/** The long length when the switch is on; read before the preferences are loaded, the normal one. */
+const bigWhen = (key: string, normal: number) => () => {
+  try {
+    return PvSharedPreference.getInstance().getBool(key) === true ? 30_000 : normal;
+  } catch {
+    return normal;
+  }
+};
 
 /** Milliseconds. */
 export const ChatDuration = onceEach({

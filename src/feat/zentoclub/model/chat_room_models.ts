@@ -419,6 +419,8 @@ export class ChatChannelEventRequest {
 export class ChatRoomMember {
   position = 0;
   gameRole: ChatGameRoleType = 'UNKNOWN';
+  /** The learner's chat credits left, shown on its own card. */
+  remainTimes = 0;
 
   constructor(
     readonly player: ChatPlayer,

@@ -73,7 +73,7 @@ afterEach(() => {
 });
 
 describe('the route of a club room', () => {
-  it('joins with the query, shows the room’s type selection in place of the loading view, and leaves through its back button', async () => {
+  it('joins with the query, shows the room’s type selection in place of the loading view, and leaves through its back button and the exit dialog', async () => {
     await open('source=list&zone_code=z1&level_code=L&scene_code=S&language=EN&channel_code=c1');
     expect(roomView()).toBe('loading');
     const join = await service.next(JOIN);
@@ -89,10 +89,14 @@ describe('the route of a club room', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Back' }));
       await settle();
     });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Leave' }));
+      await settle();
+    });
     (await service.next(LEAVE)).answer({ code: 0 });
     await settle();
     expect(roomView()).toBeNull();
-    expect(ChatEntranceHelper.lastExitReason).toBe('LEFT_TOP');
+    expect(ChatEntranceHelper.lastExitReason).toBe('RE_CONFIRM');
   });
 
   it.each([

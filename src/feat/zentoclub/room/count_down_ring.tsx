@@ -29,26 +29,28 @@ export function CountDownRing({
       aria-valuenow={Number(shown.toFixed(3))}
       style={{ position: 'relative', width: size, height: size }}
     >
-      <svg width={size} height={size} style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }}>
-        <title>count-down</title>
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          fill="none"
-          stroke={trackColor}
-          strokeWidth={strokeWidth}
-        />
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          fill="none"
-          stroke={color}
-          strokeWidth={strokeWidth}
-          strokeDasharray={length}
-          strokeDashoffset={length * (1 - shown)}
-        />
+      <svg
+        aria-hidden="true"
+        width={size}
+        height={size}
+        style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }}
+      >
+        {[
+          [trackColor, 0],
+          [color, length * (1 - shown)],
+        ].map(([stroke, offset]) => (
+          <circle
+            key={stroke}
+            cx={size / 2}
+            cy={size / 2}
+            r={radius}
+            fill="none"
+            stroke={String(stroke)}
+            strokeWidth={strokeWidth}
+            strokeDasharray={length}
+            strokeDashoffset={offset}
+          />
+        ))}
       </svg>
       <div
         style={{

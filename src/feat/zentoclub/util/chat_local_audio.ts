@@ -4,7 +4,9 @@
  */
 import { FileManagerChannel } from '#/channel/impl/file_manager_channel';
 import { HostFileSystem } from '#/channel/platform/host_file_system';
+import { errorText } from '#/toolkit/error_hook';
 import { Playable } from '#/utils/audio/playable';
+import { ChatLog } from './chat_log';
 
 export const CHAT_SOUNDS = {
   memberEnterRoom: 'chat_audio/member_enter_room.mp3',
@@ -38,6 +40,13 @@ let playable: Playable | null = null;
 let disposed = false;
 const fileMap = new Map<ChatSound, string>();
 const listener = () => {};
+
+/** Plays a sound without waiting; a sound that cannot be loaded or played is logged and skipped. */
+export function playSound(asset: ChatSound): void {
+  ChatLocalAudio.play(asset).catch((error: unknown) =>
+    ChatLog.e(`ChatLocalAudio play ${asset} ${errorText(error)}`),
+  );
+}
 
 export const ChatLocalAudio = {
   /** Usable again after `dispose`; `cache` replaces the host's copies, for tests. */

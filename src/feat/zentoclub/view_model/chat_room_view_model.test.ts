@@ -102,6 +102,7 @@ describe('ChatRoomViewModel', () => {
     ['everyone ready', [member('a', true), member('b', true)], true],
     ['one not ready', [member('a', true), member('b', false)], false],
     ['one without attributes', [member('a', true), member('b', null)], false],
+    ['everyone ready but the learner', [member('a', true), member('', false)], true],
   ])('isOtherPrepared with %s', (_case, members, prepared) => {
     const viewModel = new ChatRoomViewModel();
     viewModel.chatRoom.membersNotifier.value = members;

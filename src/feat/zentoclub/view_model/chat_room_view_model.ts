@@ -5,6 +5,7 @@
  */
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
 import { Timer } from '#/common/base/timer';
+import { AloneUserAction } from '#/common/base/user_action_mixin';
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { NetException } from '#/quex_network/net_exception';
@@ -76,9 +77,12 @@ export abstract class IChatRoomViewModel {
     return this.chatRoom.addOrUpdateAttr(userAttrs, channelAttr);
   }
 
-  /** Every member has said it is ready; one without attributes has not. */
+  /** Every member but the learner has said it is ready; one without attributes has not. */
   get isOtherPrepared(): boolean {
-    return this.chatRoom.members.every((member) => member.userAttr?.prepareState === 'PREPARED');
+    const self = this.chatRoom.selfMember.player.userCode;
+    return this.chatRoom.members.every(
+      (member) => member.player.userCode === self || member.userAttr?.prepareState === 'PREPARED',
+    );
   }
 }
 
@@ -91,6 +95,8 @@ export class ChatRoomViewModel extends IChatRoomViewModel {
   released = false;
   roomStatus: ChatChannelStatus = 'UNKNOWN';
   onExit: ((reason: ChatRoomExitReason) => void) | null = null;
+  /** The room page's analytics record; its actions carry the page's common parameters. */
+  readonly umsAction = new AloneUserAction();
 
   constructor(readonly customConfig: ChatRoomCustomConfigModel | null = null) {
     super();
@@ -166,6 +172,15 @@ export class ChatRoomViewModel extends IChatRoomViewModel {
         ? Object.assign(Object.create(Object.getPrototypeOf(channelAttr)), channelAttr, { word: null })
         : channelAttr;
     return super.addOrUpdateAttr(attr, userAttrs);
+  }
+
+  /** A user action of the room page, without waiting for the host. */
+  doUserAction(
+    action: string,
+    params: Record<string, string> = {},
+    page: { readonly category?: string; readonly pageName?: string } = {},
+  ): void {
+    void this.umsAction.doUserAction(action, { params, ...page }).catch(() => undefined);
   }
 
   /** The room's analytics properties, the given ones winning; never fails. */

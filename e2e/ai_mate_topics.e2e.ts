@@ -1,0 +1,163 @@
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import catalogue from '../server/fixtures/ai_mate.json';
+import { DEFAULT_TAP_THRESHOLD_MS } from '../src/utils/tap_filter_callback';
+import { browserSession } from './browser_session';
+import { hostLogs, openFromPanel, openHost, signInNewGuest } from './host_page';
+
+const session = browserSession();
+const EMMA = catalogue.roles[0]?.code as string;
+
+interface RoadWindow {
+  simulatedHost: {
+    state: { user: { value: { accessToken: string } } };
+    speechToText: { transcripts: string[] };
+  };
+}
+
+/** A call of the demo service as the signed-in guest. */
+function asGuest(page: Page, method: string, path: string, body: object): Promise<number> {
+  return page.evaluate(
+    async ([verb, where, json]) => {
+      const { state } = (window as unknown as RoadWindow).simulatedHost;
+      const response = await fetch(`/svc/main/${where}`, {
+        method: verb,
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${state.user.value.accessToken}`,
+        },
+        body: JSON.stringify(json),
+      });
+      return response.status;
+    },
+    [method, path, body] as const,
+  );
+}
+
+/** Waits until a filtered tap made now would be taken. */
+async function pastTapFilter(frame: Frame): Promise<void> {
+  const now = await frame.evaluate(() => Date.now());
+  await frame.waitForFunction((until) => Date.now() > until, now + DEFAULT_TAP_THRESHOLD_MS);
+}
+
+const titles = (frame: Frame) =>
+  frame.getByTestId('topic-item').locator(':scope > span:first-child').allTextContents();
+/** The top page: an opened page stays under the pages opened after it. */
+const top = (frame: Frame) => frame.locator('.pv-route').last();
+const credits = (frame: Frame) =>
+  top(frame)
+    .getByText(/^Credits for today: \d+$/)
+    .textContent();
+
+/** Answers the partner's turns, by voice and corrected by hand, until the chat offers its report. */
+async function chatToTheReport(page: Page, frame: Frame): Promise<void> {
+  const viewReport = frame.getByRole('button', { name: 'View report' });
+  const record = frame.getByRole('button', { name: 'Record' });
+  for (let turn = 0; turn < 6 && !(await viewReport.isVisible()); turn++) {
+    await expect
+      .poll(async () => (await viewReport.isVisible()) || (await record.isVisible()), { timeout: 30_000 })
+      .toBe(true);
+    if (await viewReport.isVisible()) break;
+    await page.evaluate(() =>
+      (window as unknown as RoadWindow).simulatedHost.speechToText.transcripts.push('I like rainy days.'),
+    );
+    await pastTapFilter(frame);
+    await record.click();
+    await expect.poll(() => frame.getByTestId('chat-record').getAttribute('data-state')).toBe('RECORD');
+    await frame.getByRole('button', { name: 'Confirm' }).click();
+    const box = frame.getByRole('textbox', { name: 'Your reply' });
+    await expect.poll(() => box.inputValue(), { timeout: 15_000 }).toBe('I like rainy days.');
+    await box.fill('I like rainy days a lot.');
+    await pastTapFilter(frame);
+    await frame.getByRole('button', { name: 'Next' }).click();
+    await expect.poll(() => frame.getByTestId('chat-record').getAttribute('data-visible')).toBe('false');
+  }
+  await viewReport.waitFor({ timeout: 30_000 });
+  await pastTapFilter(frame);
+  await viewReport.click();
+  await frame.getByText('How do you feel this time?').waitFor({ timeout: 20_000 });
+}
+
+describe("the partner's topics, reports and memories in the browser", () => {
+  it('chooses a topic, chats, rates the report, continues, completes, runs out of credits and remembers', async () => {
+    const { page } = session;
+    await openHost(page);
+    const frame = await signInNewGuest(page, `e2e-ai-mate-topics-${Date.now()}`);
+    expect(await asGuest(page, 'PUT', 'aimate/user/role/set', { roleCode: EMMA })).toBe(200);
+
+    await openFromPanel(page, frame, 'ai_mate_entrance', 'ai_mate_topic_select');
+    await expect.poll(() => credits(frame), { timeout: 15_000 }).toBe('Credits for today: 3');
+    expect((await titles(frame))[0]).toBe('Favourite food');
+    await frame.getByText('Change Topics').click();
+    await expect.poll(() => titles(frame)).toEqual(['Films you love', 'Learning something new']);
+    await frame.getByText('Change Topics').click();
+    await expect.poll(async () => (await titles(frame)).length).toBe(5);
+
+    await frame.getByText('A rainy weekend').click();
+    await frame.getByText('Here is materials you may need').waitFor();
+    expect(await frame.getByText('umbrella、cosy、board game').count()).toBe(1);
+    await pastTapFilter(frame);
+    await frame.getByRole('button', { name: 'Start', exact: true }).click();
+    const allow = frame.getByRole('button', { name: /^(Allow|Go to settings|OK)$/ });
+    if (await allow.isVisible()) await allow.click();
+    await chatToTheReport(page, frame);
+
+    // Rated and evaluated once, the rating is locked.
+    await frame.getByRole('button', { name: 'Rate 4' }).click();
+    await frame.getByLabel('Evaluation').fill('Nice');
+    await frame.getByRole('button', { name: 'Submit' }).click();
+    await frame.getByText('Submit successfully').waitFor();
+    await expect.poll(() => frame.getByRole('button', { name: 'Submit' }).count()).toBe(0);
+    await frame.getByRole('button', { name: 'Rate 2' }).click();
+    expect(await frame.getByRole('button', { name: 'Rate 4' }).getAttribute('data-picture')).toBe('selected');
+
+    // "Continue to chat" joins a continued chat, which spends a credit.
+    await frame.getByRole('button', { name: 'Continue to chat' }).click();
+    await chatToTheReport(page, frame);
+    await frame.getByRole('button', { name: 'Complete this chat' }).click();
+    await expect.poll(() => credits(frame), { timeout: 15_000 }).toBe('Credits for today: 1');
+
+    // Without credits the topics are grey and "Get More" leads to sharing.
+    await asGuest(page, 'POST', 'aimate/user/chat/join', {
+      roleCode: EMMA,
+      topicCode: 'topic-1-1',
+      continueChat: false,
+    });
+    await page.getByLabel('Route path').fill('ai_mate_entrance');
+    await page.getByRole('button', { name: 'Open' }).click();
+    await expect.poll(() => credits(frame), { timeout: 15_000 }).toBe('Credits for today: 0');
+    expect(
+      await top(frame)
+        .getByText('Favourite food')
+        .evaluate((title) => getComputedStyle(title).color),
+    ).toBe('rgb(146, 146, 146)');
+    const guide = top(frame).getByTestId('memory-guide');
+    if (await guide.isVisible()) await guide.click();
+    const routes = frame.locator('.pv-route');
+    const before = await routes.count();
+    await pastTapFilter(frame);
+    await top(frame).getByRole('button', { name: 'Get More' }).click();
+    await expect
+      .poll(async () =>
+        (await hostLogs(page)).some(
+          (line) => line.tag === 'onGenerateRoute' && line.msg.includes('share_ai_mate_page'),
+        ),
+      )
+      .toBe(true);
+    await expect.poll(() => routes.count()).toBe(before + 1);
+    await frame.evaluate(() => history.back());
+    await expect.poll(() => routes.count()).toBe(before);
+
+    // The memory list reaches its end and opens a remembered report whose rating is locked.
+    await top(frame).getByRole('button', { name: 'Our Memories' }).click();
+    await frame.getByText('- The end -').waitFor({ timeout: 15_000 });
+    expect(await frame.getByTestId('memory-total').textContent()).toBe('2 chats in total');
+    expect(
+      await frame.getByTestId('memory-hearts').evaluateAll((hearts) => hearts.map((h) => h.dataset.hearts)),
+    ).toEqual(['0', '4']);
+    await frame.getByTestId('memory-item').nth(1).click();
+    await frame.getByText('Chat again').waitFor({ timeout: 15_000 });
+    await frame.getByRole('button', { name: 'Rate 1' }).click();
+    expect(await frame.getByRole('button', { name: 'Rate 4' }).getAttribute('data-picture')).toBe('selected');
+  }, 240_000);
+});

@@ -1,0 +1,170 @@
+/**
+ * A Spanish learner's road from the placement survey to a saved study plan: the survey's start,
+ * opening question and part, its result, and the goal survey's three steps, with the reminder
+ * following the system's permission and a save that fails offline before it succeeds.
+ */
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserSession } from './browser_session';
+import { openFromPanel, openHost, restartModule, signInNewGuest } from './host_page';
+
+const session = browserSession();
+
+interface Call {
+  readonly channel: string;
+  readonly method: string;
+  readonly args: unknown;
+}
+
+/** The host calls so far, with a network request written as "METHOD path". */
+const calls = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    (window as unknown as { simulatedHost: { host: { calls: Call[] } } }).simulatedHost.host.calls.map(
+      (call) => {
+        const request = call.args as { httpMethod?: string; path?: string } | null;
+        return call.method === 'dispatch'
+          ? `${request?.httpMethod} ${request?.path}`
+          : `${call.channel}#${call.method}`;
+      },
+    ),
+  );
+
+/** Makes the signed-in guest a learner of Spanish, on the service and on the host, and restarts. */
+async function learnSpanish(page: Page): Promise<Frame> {
+  await page.evaluate(async () => {
+    const w = window as unknown as {
+      e2eGuest: { accessToken: string; userInfoModel: Record<string, unknown> };
+    };
+    const userLang = { currLang: 'ES', langList: [{ lang: 'ES', langLevel: 'UNSET' }] };
+    await fetch('/svc/main/users/profile', {
+      method: 'PUT',
+      headers: { Authorization: `Bearer ${w.e2eGuest.accessToken}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ userLang }),
+    });
+    w.e2eGuest.userInfoModel = { ...w.e2eGuest.userInfoModel, userLang };
+  });
+  // A module still starting may hand the host its older user and undo the change: it is tried again.
+  for (let attempt = 0; ; attempt++) {
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        e2eGuest: unknown;
+        simulatedHost: { state: { user: { value: unknown } } };
+      };
+      w.simulatedHost.state.user.value = w.e2eGuest;
+    });
+    const frame = await restartModule(page);
+    const spanish = await page
+      .waitForFunction(
+        () =>
+          (
+            window as unknown as { simulatedHost: { state: { logs: { msg: string }[] } } }
+          ).simulatedHost.state.logs.some((line) => String(line.msg).includes('UserLang(ES)')),
+        undefined,
+        { timeout: 15_000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (spanish || attempt === 2) return frame;
+  }
+}
+
+const top = (frame: Frame) => frame.locator('.pv-route').last();
+
+/**
+ * Taps the survey's Next until `done` holds: the button takes one tap a second, so a tap too soon
+ * after the last one is tried again.
+ */
+async function nextUntil(frame: Frame, done: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await frame
+          .getByRole('button', { name: 'Next' })
+          .click({ timeout: 2_000 })
+          .catch(() => undefined);
+        return done();
+      },
+      { timeout: 30_000, interval: 600 },
+    )
+    .toBe(true);
+}
+
+describe('the study plan in the browser', () => {
+  it('takes a Spanish learner from the placement survey through the goal survey to a saved plan', async () => {
+    const { page } = session;
+    await openHost(page);
+    await signInNewGuest(page, 'e2e-study-plan');
+    const frame = await learnSpanish(page);
+
+    await openFromPanel(page, frame, 'pc_zento_ps_start?enteryFrom=Learn');
+    await top(frame).getByRole('button', { name: 'Start' }).click();
+    const question = frame.getByTestId('ps-question');
+    await expect
+      .poll(() => question.textContent(), { timeout: 20_000 })
+      .toBe('How well do you know the language?');
+    await frame.getByRole('button', { name: 'I can hold a simple conversation' }).click();
+    await expect.poll(() => question.textContent()).toBe('Choose the greeting');
+    await frame.getByRole('button', { name: 'Good morning' }).click();
+    await expect.poll(() => question.textContent()).toBe('Choose the number three');
+    const before = (await calls(page)).length;
+    await frame.getByRole('button', { name: 'Three' }).click();
+
+    const result = frame.locator('[data-page="ps_result"]');
+    await result.waitFor({ timeout: 20_000 });
+    expect(await result.getByTestId('ps-level').textContent()).toBe('Intermediate');
+    // The answers and the plan request leave together, before either answer has come.
+    const sent = (await calls(page))
+      .slice(before)
+      .filter((call) => call.startsWith('POST') || call.startsWith('GET'));
+    expect(sent.slice(0, 2).sort()).toEqual(['GET zento/ES/plan', 'POST zento/ES/ps/result']);
+
+    await result.getByRole('button', { name: 'Continue' }).click();
+    const survey = frame.locator('[data-page="study_plan_private"]');
+    await survey.locator('[data-loading="study_plan"]').waitFor({ timeout: 20_000 });
+    await expect.poll(() => survey.getAttribute('data-step-number'), { timeout: 20_000 }).toBe('1');
+    expect(await frame.getByTestId('current-level').textContent()).toBe('Intermediate');
+    await frame.getByRole('button', { name: 'Native' }).click();
+    const onStep = (step: string) => async () => (await survey.getAttribute('data-step-number')) === step;
+    await nextUntil(frame, onStep('2'));
+    await frame.getByRole('button', { name: '15 min' }).click();
+    await frame.getByRole('button', { name: 'Mon.' }).click();
+    expect(await frame.getByRole('button', { name: 'Mon.' }).getAttribute('aria-pressed')).toBe('true');
+    await nextUntil(frame, onStep('3'));
+    const reminder = frame.getByRole('switch', { name: 'Daily reminder' });
+    await expect.poll(() => reminder.getAttribute('aria-checked')).toBe('false');
+    // Switched on without the permission, it leads to the system settings, where the learner allows it.
+    await reminder.click();
+    await expect.poll(() => reminder.getAttribute('aria-checked')).toBe('true');
+    expect(await page.getByLabel('System allows notifications').isChecked()).toBe(true);
+    await frame.getByRole('button', { name: 'Remind me at' }).click();
+    await frame.getByRole('listbox', { name: 'Hour' }).selectOption('19');
+    await frame.getByRole('listbox', { name: 'Minute' }).selectOption('30');
+    await frame.getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => frame.getByTestId('remind-at').textContent()).toBe('07:30 PM');
+
+    // Offline, the save fails: the error shows and the learner stays on the step.
+    await page.getByLabel('Network').selectOption('offline');
+    const toast = frame.getByRole('status').filter({ hasText: 'Network Error' });
+    await nextUntil(frame, async () => (await toast.count()) > 0);
+    expect(await survey.getAttribute('data-step-number')).toBe('3');
+    expect((await calls(page)).filter((call) => call.endsWith('#goParlovaLink'))).toEqual([]);
+
+    await page.getByLabel('Network').selectOption('wifi');
+    const saving = (await calls(page)).length;
+    await nextUntil(frame, async () =>
+      (await calls(page)).slice(saving).some((call) => call.endsWith('#goParlovaLink')),
+    );
+    const order = (await calls(page)).slice(saving);
+    const link = order.findIndex((call) => call.endsWith('#goParlovaLink'));
+    const saved = [
+      'PUT zento/ES/users/setting',
+      'PUT zento/ES/plan',
+      'com.parlova/premium#onStudyPlanChanged',
+    ];
+    expect(order).toEqual(expect.arrayContaining(saved));
+    for (const call of saved) expect(order.indexOf(call)).toBeLessThan(link);
+  }, 180_000);
+});

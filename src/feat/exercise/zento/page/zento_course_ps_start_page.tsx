@@ -1,0 +1,90 @@
+/** The placement survey's start page: what the survey is for, and "Start". */
+import type { ReactNode } from 'react';
+import { BasePageState } from '#/common/base/base_page_state';
+import { PvNavigator } from '#/common/route/pv_navigator';
+import { RouteQueryMixin } from '#/common/route/route_query_mixin';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { tr } from '#/l10n/tr';
+import { StatefulWidget } from '#/toolkit/state';
+import { Pvlog } from '#/utils/pvlog';
+import { ScAction } from '#/utils/sensors/sc_action';
+import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
+import { PSApi } from '../api/ps_api';
+import { PS_BACKGROUND, PS_CATEGORY, PsPillButton, PsTitleBar } from './ps_page_parts';
+
+export const PS_START_PATH = 'pc_zento_ps_start';
+export const PS_EXERCISE_PATH = 'pc_zento_ps_exercise';
+export const PS_REQUIREMENT_ID = 80;
+const PAGE = 'LevelSurvey';
+
+export class ZentoCoursePsStartPage extends RouteQueryMixin(StatefulWidget) {
+  createState(): ZentoCoursePsStartPageState {
+    return new ZentoCoursePsStartPageState();
+  }
+}
+
+class ZentoCoursePsStartPageState extends BasePageState<ZentoCoursePsStartPage> {
+  enterFrom = 'unknown';
+
+  override initState(): void {
+    super.initState();
+    this.enterFrom = this.widget.query.get('enteryFrom') ?? 'unknown';
+    // Fills the question cache before the learner goes on.
+    PSApi.impl.getPSContent().catch((error: unknown) => Pvlog.w('', 'ZentoCoursePsStartPage', String(error)));
+    ScAction.trackAttr([], PS_REQUIREMENT_ID, 'aSpanishCourse.b603.view.PSStartPageShow');
+    ScActionV2.track(SensorsActionType.PageShow, new Map([['page_from', this.enterFrom]]), PS_CATEGORY, PAGE);
+  }
+
+  private start(): void {
+    ScActionV2.trackButtonClick('StartSurvey', new Map(), PS_CATEGORY, PAGE);
+    void this.context.navigator?.pushNamed(PS_EXERCISE_PATH);
+  }
+
+  build(): ReactNode {
+    return (
+      <div
+        data-page="ps_start"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PS_BACKGROUND }}
+      >
+        <div style={{ position: 'relative' }}>
+          <img
+            alt=""
+            src={packagedAssetUrl('images/bg_ps_entrance_1.png')}
+            style={{ width: '100%', display: 'block' }}
+          />
+          <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+            <PsTitleBar onClose={() => PvNavigator.pop(this.context)} />
+          </div>
+        </div>
+        <div style={{ flex: 1, padding: '24px 30px', textAlign: 'center' }}>
+          <h1 style={{ margin: 0, fontSize: 22, fontWeight: 700, color: '#1C2029', ...threeLines }}>
+            {tr('nerin_ps_start_page_title', 'Find the right level to start learning')}
+          </h1>
+          <p style={{ margin: '12px 0 0', fontSize: 14, color: '#6B7280', ...threeLines }}>
+            {tr(
+              'nerin_ps_start_page_subtitle',
+              'Take a short placement survey to find your level. Choose your answer according to your real circumstances.',
+            )}
+          </p>
+        </div>
+        <div style={{ position: 'relative', height: 113 }}>
+          <img
+            alt=""
+            src={packagedAssetUrl('images/bg_ps_entrance_2.png')}
+            style={{ position: 'absolute', inset: 0, width: '100%', height: 113 }}
+          />
+          <div style={{ position: 'absolute', left: 0, right: 0, top: 20 }}>
+            <PsPillButton label={tr('nerin_ps_start_page_btn', 'Start')} onTap={() => this.start()} />
+          </div>
+        </div>
+      </div>
+    );
+  }
+}
+
+const threeLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 3,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;

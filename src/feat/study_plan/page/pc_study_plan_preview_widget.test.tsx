@@ -1,0 +1,91 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
+import { errorLines, sentJson, settle } from '../../../../host/testing/module_test_env';
+
+let app: TestApp;
+afterEach(() => stopTestApp());
+
+async function open(failing: string[] = []): Promise<void> {
+  app = await startTestApp('/home');
+  app.env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
+    const { path } = args as { path: string };
+    const failed = failing.includes(path);
+    const body = failed ? { code: 500, error: 'refused' } : { success: true };
+    return { code: 0, body: JSON.stringify(body), httpCode: failed ? 500 : 200, isFromServer: true };
+  });
+  const user = demoUser(0);
+  signIn(user, 'EN');
+  app.env.state.user.value = user.toJson();
+  await act(async () => {
+    void app.navigator.pushNamed('/pc/study_plan_common');
+  });
+  await waitFor(() => expect(document.querySelector('[data-page="study_plan_preview"]')).not.toBeNull());
+}
+
+const go = () =>
+  act(async () => {
+    fireEvent.click(screen.getByText('Go!'));
+    await settle(30);
+  });
+const actions = () =>
+  (
+    sentJson(app.env, 'com.parlova/common', 'doUserAction') as {
+      action?: string;
+      params?: Record<string, string>;
+    }[]
+  )
+    .filter((action) => action.action === 'click_bottom')
+    .map((action) => action.params?.nick_changed);
+const requested = (path: string) =>
+  app.env.host.callsOf(NETWORK_CHANNEL, 'dispatch').filter((call) => {
+    const request = call.args as { path: string; httpMethod: string };
+    return request.path === path && request.httpMethod === 'PUT';
+  });
+const links = () => sentJson(app.env, 'com.parlova/common', 'goParlovaLink');
+
+describe('the common plan', () => {
+  it('shows its level, ability, study days and minutes, and saves it as it is', async () => {
+    await open();
+    expect(screen.getByTestId('level-picture').getAttribute('data-picture')).toBe(
+      'images/ic_studyplan_level6.webp',
+    );
+    expect(screen.getByTestId('ability').textContent).toBe(
+      'Able to achieve high scores on TOEFL, IELTS, TOEIC and study abroad',
+    );
+    const studied = [...document.querySelectorAll('[data-studied="true"]')].map((day) =>
+      day.getAttribute('data-day'),
+    );
+    expect(studied).toEqual(['SUN', 'TUE', 'WED', 'THUR', 'FRI']);
+    expect(screen.getByTestId('daily-minutes').textContent).toBe('30 min/day');
+    await go();
+    await waitFor(() => expect(links()).toHaveLength(1));
+    expect(actions()).toEqual(['0']);
+    expect(requested('users/profile')).toEqual([]);
+    expect(requested('plan')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a new name is saved and handed to the host', 'Nina', '1', 1],
+    ['a name of spaces counts as changed but is not saved', '   ', '1', 0],
+  ])('%s', async (_name, typed, changed, saves) => {
+    await open();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Planed by' }), { target: { value: typed } });
+    await go();
+    await waitFor(() => expect(links()).toHaveLength(1));
+    expect(actions()).toEqual([changed]);
+    expect(requested('users/profile')).toHaveLength(saves);
+    expect(sentJson(app.env, 'com.parlova/user_info', 'updateUserInfo')).toHaveLength(saves);
+  });
+
+  it('keeps the learner on the card when the plan is not saved', async () => {
+    await open(['plan']);
+    await go();
+    await waitFor(() => expect(errorLines(app.env, 'PCStudyPlanPreviewWidget', '')).toHaveLength(1));
+    expect(errorLines(app.env, 'PCStudyPlanPreviewWidget', '')[0]).toContain('onNextPressed: ');
+    expect(links()).toEqual([]);
+    expect(document.querySelector('[data-page="study_plan_preview"]')).not.toBeNull();
+  });
+});

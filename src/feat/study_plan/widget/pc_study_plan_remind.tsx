@@ -1,0 +1,268 @@
+/**
+ * Step 3 of the goal survey: the daily reminder and its time. The reminder is on only while the
+ * system allows the app's notifications; switching it on without that sends the learner to the
+ * system settings, and the step asks again when the page resumes.
+ */
+import { type ReactNode, useRef } from 'react';
+import { NotifyChannel } from '#/channel/impl/notify_channel';
+import { BaseState } from '#/common/base/base_state';
+import { PageResumeMixin } from '#/common/base/page_resume_mixin';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { tr } from '#/l10n/tr';
+import { statefulView } from '#/toolkit/state';
+import { ScAction } from '#/utils/sensors/sc_action';
+import { keyedAttr } from '#/utils/sensors/sensor_attr';
+import {
+  type ClockTime,
+  clockOf,
+  clockText,
+  DEFAULT_REMIND_AT,
+  remindAtText,
+  secondsOf,
+} from '../model/goal_survey_rules';
+import type { SurveyStepProps } from './pc_study_plan_target_level';
+import { STUDY_PLAN_GREEN } from './study_plan_animations';
+
+export class SettingStudyRemindAllowAttr extends keyedAttr<'on' | 'off'>('study_remind_allow_result') {}
+export class SettingStudyRemindTimeAttr extends keyedAttr<string>('study_remind_time') {}
+
+const REQUIREMENT_ID = 78;
+const onOff = (on: boolean) => (on ? 'on' : 'off');
+
+class PCStudyPlanRemindState extends PageResumeMixin(UserActionMixin(BaseState<SurveyStepProps>)) {
+  /** Null until the host has answered for the first time. */
+  notifyAllowed: boolean | null = null;
+  switchState = false;
+  picking: ClockTime | null = null;
+  private asking = false;
+
+  override initState(): void {
+    super.initState();
+    this.doUserRoute('my_study_plan', 'daily_reminder', {
+      params: { enter_from: this.widget.enterFrom ?? 'unknown' },
+    });
+    this.askPermission();
+  }
+
+  override onPageResume(): void {
+    super.onPageResume();
+    if (this.notifyAllowed !== null) this.askPermission(true);
+  }
+
+  /** One question per change; the answer re-applies the rule, on resume only when it changed. */
+  private askPermission(onlyWhenChanged = false): void {
+    if (this.asking) return;
+    this.asking = true;
+    void NotifyChannel.getNotifyPermission()
+      .catch(() => false)
+      .then((allowed) => {
+        this.asking = false;
+        if (onlyWhenChanged && allowed === this.notifyAllowed) return;
+        this.setState(() => this.apply(allowed));
+      });
+  }
+
+  /** The reminder is on exactly when the learner wants it and the system allows it. */
+  private apply(allowed: boolean): void {
+    const { plan } = this.widget;
+    const wanted = this.notifyAllowed === null ? (plan.studyDailyRemind ?? true) : this.switchState;
+    this.notifyAllowed = allowed;
+    plan.studyDailyRemind = wanted && allowed;
+    this.switchState = plan.studyDailyRemind;
+    plan.studyDailyRemindAt ??= DEFAULT_REMIND_AT;
+  }
+
+  private toggle(on: boolean): void {
+    void this.doUserAction('switch_remind', { params: { is_remind_enabled: on ? '1' : '0' } });
+    ScAction.trackAttr(
+      [new SettingStudyRemindAllowAttr(onOff(!on))],
+      REQUIREMENT_ID,
+      'aParlovanme.b201.c584.click.ClickStudyRemind',
+    );
+    ScAction.trackAttr(
+      [new SettingStudyRemindAllowAttr(onOff(on))],
+      REQUIREMENT_ID,
+      'aParlovanme.b201.c584.d585.result.StudyRemindSwitchResult',
+    );
+    this.switchState = on;
+    if (!on || this.notifyAllowed) {
+      this.widget.plan.studyDailyRemind = on;
+      this.setState();
+      this.askPermission();
+    } else {
+      void NotifyChannel.goNativeNotifySetting();
+    }
+  }
+
+  private confirmTime(time: ClockTime): void {
+    const text = clockText(time);
+    void this.doUserAction('click_save_reminder', { params: { user_set_time: text } });
+    ScAction.trackAttr(
+      [new SettingStudyRemindTimeAttr(text)],
+      REQUIREMENT_ID,
+      'aParlovanme.b201.c584.d586.click.SaveStudyRemindTimeChanged',
+    );
+    this.setState(() => {
+      this.widget.plan.studyDailyRemindAt = secondsOf(time);
+      this.picking = null;
+    });
+    this.askPermission();
+  }
+
+  build(): ReactNode {
+    if (this.notifyAllowed === null) return <div data-step="daily_reminder" />;
+    const { plan } = this.widget;
+    const on = plan.studyDailyRemind === true;
+    const shown = clockOf(plan.studyDailyRemindAt ?? DEFAULT_REMIND_AT);
+    const text = { ...PvTextStyle.system_zh_title_2('#1C2029'), opacity: on ? 1 : 0.6 };
+    const bar = {
+      height: 90,
+      padding: '0 30px',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      background: 'rgba(14, 189, 102, 0.05)',
+    } as const;
+    return (
+      <div
+        data-step="daily_reminder"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
+        <div style={bar}>
+          <span style={{ ...text, maxWidth: '66%', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+            {tr('pc_study_plan_daily_remind', 'Daily reminder')}
+          </span>
+          <button
+            type="button"
+            role="switch"
+            aria-checked={on}
+            aria-label={tr('pc_study_plan_daily_remind', 'Daily reminder')}
+            onClick={() => this.toggle(!on)}
+            style={{
+              all: 'unset',
+              width: 51,
+              height: 31,
+              borderRadius: 16,
+              background: on ? STUDY_PLAN_GREEN : '#D7DAE0',
+              position: 'relative',
+              cursor: 'pointer',
+            }}
+          >
+            <span
+              style={{
+                position: 'absolute',
+                top: 2,
+                left: on ? 22 : 2,
+                width: 27,
+                height: 27,
+                borderRadius: '50%',
+                background: on ? '#FFFFFF' : '#F5F5F5',
+                transition: 'left 200ms',
+              }}
+            />
+          </button>
+        </div>
+        <button
+          type="button"
+          aria-label={tr('sp_study_plan_remind_at', 'Remind me at')}
+          onClick={() => on && this.setState(() => (this.picking = shown))}
+          style={{ all: 'unset', ...bar, cursor: on ? 'pointer' : 'default' }}
+        >
+          <span style={{ ...text, maxWidth: '50%' }}>{tr('sp_study_plan_remind_at', 'Remind me at')}</span>
+          <span data-testid="remind-at" style={{ ...text, textAlign: 'right' }}>
+            {remindAtText(shown)}
+          </span>
+        </button>
+        {this.picking && (
+          <TimePicker
+            start={this.picking}
+            onCancel={() => this.setState(() => (this.picking = null))}
+            onConfirm={(time) => this.confirmTime(time)}
+          />
+        )}
+      </div>
+    );
+  }
+}
+
+const range = (count: number) => Array.from({ length: count }, (_, value) => value);
+
+/** The sheet with the hour and minute wheels; only confirming changes the plan. */
+function TimePicker({
+  start,
+  onCancel,
+  onConfirm,
+}: {
+  start: ClockTime;
+  onCancel: () => void;
+  onConfirm: (time: ClockTime) => void;
+}): ReactNode {
+  const picked = useRef(start);
+  const wheel = (label: string, count: number, value: number, set: (value: number) => void) => (
+    <select
+      aria-label={label}
+      defaultValue={value}
+      size={5}
+      onChange={(event) => set(Number(event.target.value))}
+      style={{ flex: 1, fontSize: 20, border: 'none', textAlign: 'center', background: 'transparent' }}
+    >
+      {range(count).map((option) => (
+        <option key={option} value={option}>
+          {String(option).padStart(2, '0')}
+        </option>
+      ))}
+    </select>
+  );
+  return (
+    <div role="dialog" aria-label="Reminder time" style={{ position: 'absolute', inset: 0, zIndex: 5 }}>
+      <button
+        type="button"
+        aria-label="Close"
+        onClick={onCancel}
+        style={{ all: 'unset', position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.3)' }}
+      />
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 260, background: '#FFFFFF' }}>
+        <div
+          style={{
+            height: 44,
+            background: '#FAFAF8',
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+          }}
+        >
+          <button
+            type="button"
+            aria-label="Cancel"
+            onClick={onCancel}
+            style={{ all: 'unset', cursor: 'pointer' }}
+          >
+            <img alt="" src={packagedAssetUrl('images/ic_wrong.png')} style={{ width: 40, height: 40 }} />
+          </button>
+          <button
+            type="button"
+            aria-label="Confirm"
+            onClick={() => onConfirm(picked.current)}
+            style={{ all: 'unset', cursor: 'pointer' }}
+          >
+            <img alt="" src={packagedAssetUrl('images/ic_right.png')} style={{ width: 40, height: 40 }} />
+          </button>
+        </div>
+        <div style={{ display: 'flex', height: 216, alignItems: 'center' }}>
+          {wheel('Hour', 24, start.hour, (hour) => (picked.current = { ...picked.current, hour }))}
+          {wheel('Minute', 60, start.minute, (minute) => (picked.current = { ...picked.current, minute }))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export const PCStudyPlanRemind = statefulView(() => new PCStudyPlanRemindState(), 'PCStudyPlanRemind');

@@ -1,0 +1,162 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { TapFilterCallback } from '#/utils/tap_filter_callback';
+import { stopTestApp } from '../../../../host/testing/app_test_env';
+import { roomMember, seatRoom, showRoomView } from '../../../../host/testing/club_room_kit';
+import { settle } from '../../../../host/testing/module_test_env';
+import { resetProbes } from '../../../../host/testing/probe_page';
+import type { KickReason } from '../model/chat_enums';
+import {
+  type ChatRoomMember,
+  EventChannelStatusChangedPayload,
+  MemberKickModel,
+} from '../model/chat_room_models';
+import { ChatCache } from '../util/chat_cache';
+import { ChatEntranceHelper } from '../util/chat_entrance_helper';
+import { ChatUI } from '../util/chat_ui';
+import type { ChatRoomViewModel } from '../view_model/chat_room_view_model';
+import { ChatRoomPage } from './chat_room_page';
+
+type Role = 'MASTER' | 'PARTICIPANT' | 'AUDIENCE';
+let viewModel: ChatRoomViewModel;
+let toasts: { mock: { calls: unknown[][] }; mockClear(): void };
+
+const me = (role: Role = 'PARTICIPANT') => roomMember('me', role, 'Me');
+const host = roomMember('h', 'MASTER', 'Hana');
+const bo = roomMember('b', 'PARTICIPANT', 'Bo');
+
+async function open(
+  members: readonly ChatRoomMember[],
+  self = members.find((m) => m.player.userCode === 'me'),
+) {
+  toasts = vi.spyOn(ChatUI, 'showToast');
+  const shown = await showRoomView((model) => new ChatRoomPage(model).render());
+  viewModel = shown.viewModel;
+  act(() => {
+    viewModel.channelTypeNotifier.value = 'CHAT';
+    viewModel.roomStatusNotifier.value = new EventChannelStatusChangedPayload('PENDING');
+    seatRoom(viewModel, members, self);
+  });
+  await settle();
+  toasts.mockClear();
+}
+
+const toastTexts = () => toasts.mock.calls.map((call) => call[0]);
+const inRoom = () => document.querySelector('[data-testid="room"]') !== null;
+const change = (members: readonly ChatRoomMember[], leaver: ChatRoomMember | null = null) =>
+  act(() => {
+    viewModel.chatRoom.memberLeaveNotifier.value = leaver;
+    viewModel.chatRoom.membersNotifier.value = members;
+  });
+
+beforeEach(() => {
+  ChatEntranceHelper.resetForTests();
+  ChatCache.resetForTests();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  stopTestApp();
+  resetProbes();
+  PvWidgetToast.resetForTests();
+  TapFilterCallback.resetForTests();
+});
+
+describe('the room page', () => {
+  it('shows the room of the chosen type and tells the learner it entered', async () => {
+    await open([host, me()]);
+    expect(document.querySelector('[data-club-room="topic"]')).not.toBeNull();
+    act(() => {
+      viewModel.channelTypeNotifier.value = 'GAME';
+    });
+    expect(document.querySelector('[data-club-room="game"]')).not.toBeNull();
+    expect(toastTexts()).toEqual(['You have successfully entered Chat mode']);
+  });
+
+  it('tells who left and who hosts now, only once the host was known, and clears a leave of the learner', async () => {
+    await open([host, me(), bo]);
+    change([me('MASTER'), bo], host);
+    change([me('MASTER')], me('MASTER'));
+    expect(toastTexts()).toEqual([
+      'Hana has left the room',
+      'The room host has left the room, you become the new room host',
+    ]);
+    expect(viewModel.chatRoom.memberLeaveNotifier.value).toBeNull();
+  });
+
+  it.each([
+    ['Bo', [roomMember('me', 'PARTICIPANT', 'Me'), roomMember('b', 'MASTER', 'Bo')]],
+    ['', [roomMember('me', 'PARTICIPANT', 'Me')]],
+  ])('names the new host %j when the host has gone', async (name, after) => {
+    await open([host, me(), bo]);
+    change(after);
+    expect(toastTexts()).toEqual([`The room host has left the room, ${name} become the new room host`]);
+  });
+
+  it('ends an emptied room once its notice goes, or 10 seconds later, and ignores later changes', async () => {
+    await open([host, me()]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    change([]);
+    change([host]);
+    expect(toastTexts()).toEqual(["Conversation is over, you'll exit the room"]);
+    expect(viewModel.willExitNotifier.value).toBe(true);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10_000);
+    });
+    expect([inRoom(), ChatEntranceHelper.lastExitReason]).toEqual([false, 'OTHER_PASSIVE']);
+    expect(ChatCache.getRoomInfo()?.channelCode).toBe('c1');
+  });
+
+  it('asks a speaker to confirm leaving: Cancel stays, Leave goes', async () => {
+    await open([host, me()]);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect([inRoom(), screen.queryByRole('dialog')]).toEqual([true, null]);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Leave' }));
+    await settle();
+    expect([inRoom(), ChatEntranceHelper.lastExitReason]).toEqual([false, 'RE_CONFIRM']);
+  });
+
+  it('lets a listener leave at once', async () => {
+    await open([host, me('AUDIENCE')]);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect([inRoom(), ChatEntranceHelper.lastExitReason]).toEqual([false, 'LEFT_TOP']);
+  });
+
+  it.each<[string, KickReason, Role, ChatRoomMember, string[], string | null]>([
+    ['the host removing another', 'MASTER', 'MASTER', bo, ['Bo has been removed from the room'], null],
+    [
+      'the host removing the learner',
+      'MASTER',
+      'PARTICIPANT',
+      me(),
+      ['The room host removed you'],
+      'BE_KICKED',
+    ],
+    ['the host removing another, seen by a participant', 'MASTER', 'PARTICIPANT', bo, [], null],
+    ['an old version', 'VERSION', 'PARTICIPANT', me(), [], 'FORCE_UPGRADE'],
+    ['no reason', 'UNKNOWN', 'PARTICIPANT', me(), ['Me has been removed from the room'], 'BE_KICKED'],
+  ])('after %s shows %j and leaves with %s', async (_case, reason, role, removed, texts, exit) => {
+    await open(role === 'MASTER' ? [me('MASTER'), bo] : [host, me(), bo]);
+    act(() => {
+      viewModel.chatRoom.memberKickedNotifier.value = new MemberKickModel(removed, reason);
+    });
+    await settle();
+    expect(toastTexts()).toEqual(texts);
+    expect([inRoom(), ChatEntranceHelper.lastExitReason]).toEqual([exit === null, exit]);
+  });
+
+  it('ends the room the service clears', async () => {
+    await open([host, me()]);
+    act(() => {
+      viewModel.roomStatusNotifier.value = new EventChannelStatusChangedPayload();
+    });
+    expect(toastTexts()).toEqual(["Conversation is over, you'll exit the room"]);
+  });
+});

@@ -1,0 +1,151 @@
+/**
+ * A member's card, opened from its seat: avatar, nickname and popularity; on the learner's own
+ * card its chat credits left; on another's, the one action it offers.
+ */
+import type { ReactNode } from 'react';
+import { BaseState } from '#/common/base/base_state';
+import { TapContainer } from '#/common/widget/button/tap_container';
+import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
+import { PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
+import { tr } from '#/l10n/tr';
+import type { BuildContext } from '#/toolkit/state';
+import { statefulView } from '#/toolkit/state';
+import { RoleActions } from '../chat_room/role_action';
+import type { ChatRoomMember } from '../model/chat_room_models';
+import { ChatUI } from '../util/chat_ui';
+import type { ChatRoomViewModel } from '../view_model/chat_room_view_model';
+
+const TAP_FILTER_MS = 1000;
+
+interface MemberInfoDialogProps {
+  readonly viewModel: ChatRoomViewModel;
+  readonly member: ChatRoomMember;
+}
+
+/** The credits line: the number in green, the words around it grey. */
+function CreditsLine({ count }: { count: number }): ReactNode {
+  const text = tr('zentoclub_profile_nonvip_remian_times', 'Chat credits： %s');
+  const at = text.indexOf('%s');
+  return (
+    <div data-credits="" style={{ padding: '5px 10px', fontSize: 12, color: 'rgba(0, 0, 0, 0.54)' }}>
+      {at < 0 ? text : text.slice(0, at)}
+      {at >= 0 && <span style={{ color: ChatUI.primaryColor }}>{count}</span>}
+      {at >= 0 && text.slice(at + 2)}
+    </div>
+  );
+}
+
+class MemberInfoDialogState extends BaseState<MemberInfoDialogProps> {
+  /** The action the card offers another member; none is offered here yet. */
+  pvProfileButton = '';
+
+  private get isSelf(): boolean {
+    const { viewModel, member } = this.widget;
+    return member.player.userCode === viewModel.selfMemberNotifier.value.player.userCode;
+  }
+
+  override initState(): void {
+    super.initState();
+    if (this.isSelf) this.pvProfileButton = '';
+    this.widget.viewModel.scTrack({ pv_profile_button: this.pvProfileButton });
+  }
+
+  private track(): void {
+    const { viewModel, member } = this.widget;
+    viewModel.scTrack({
+      pv_act_user: viewModel.selfMemberNotifier.value.player.userCode,
+      pv_be_act_user: member.player.userCode,
+    });
+  }
+
+  report(): void {
+    this.track();
+    const { navigator, route } = this.context;
+    if (navigator && route?.isCurrent) navigator.pop();
+  }
+
+  kick(): void {
+    this.track();
+    void this.widget.viewModel.performAction(RoleActions.KICK_USER, [this.widget.member]);
+  }
+
+  private actionButton(): ReactNode {
+    const remove = tr('zentoclub_room_profile_click_out_button', 'Remove from room');
+    const report = tr('zentoclub_room_chatting_report_button', 'Report');
+    const run =
+      this.pvProfileButton === remove
+        ? () => this.kick()
+        : this.pvProfileButton === report
+          ? () => this.report()
+          : null;
+    if (!run) return null;
+    return (
+      <TapContainer
+        filterInterval={TAP_FILTER_MS}
+        onTap={run}
+        height={46}
+        margin="20px 0 0"
+        decoration={{
+          borderRadius: 23,
+          background: `linear-gradient(to right, ${ChatUI.gradientColors.join(', ')})`,
+        }}
+        child={<span style={{ color: '#FFFFFF', fontWeight: 600 }}>{this.pvProfileButton}</span>}
+      />
+    );
+  }
+
+  build(): ReactNode {
+    const brief = this.widget.member.brief;
+    const popularity = brief?.userPopularityInt ?? 0;
+    return (
+      <div data-member-card={this.widget.member.player.userCode} style={{ padding: 40 }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div
+            style={{
+              width: 68,
+              height: 68,
+              borderRadius: '50%',
+              overflow: 'hidden',
+              background: 'rgba(211, 211, 211, 0.3)',
+              flexShrink: 0,
+            }}
+          >
+            {brief?.avatar && (
+              <img src={brief.avatar} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            )}
+          </div>
+          <div style={{ flex: 1, marginLeft: 10, minWidth: 0 }}>
+            <div style={{ fontSize: 16, fontWeight: 600 }}>{brief?.nickName ?? ''}</div>
+            {this.isSelf && <CreditsLine count={this.widget.member.remainTimes} />}
+          </div>
+          <div data-popularity="" style={{ textAlign: 'center', fontSize: 12, color: '#FFBB36' }}>
+            {popularity}
+          </div>
+        </div>
+        {this.actionButton()}
+      </div>
+    );
+  }
+}
+
+const MemberInfoView = statefulView(() => new MemberInfoDialogState(), 'MemberInfoDialog');
+
+export const MemberInfoDialog = {
+  show(context: BuildContext, viewModel: ChatRoomViewModel, member: ChatRoomMember): Promise<unknown> {
+    return PresentedPage.show(
+      context,
+      <MemberInfoView viewModel={viewModel} member={member} />,
+      new PresentedPageConfig({
+        showTitleBar: false,
+        tapBackgroundToClose: true,
+        backgroundColor: '#FAFAFA',
+      }),
+      member.player.userCode,
+    );
+  },
+
+  /** Closes the card of that member when it is open. */
+  remove(userCode: string): void {
+    if (userCode !== '') PvDialogWidget.remove(userCode);
+  },
+};
