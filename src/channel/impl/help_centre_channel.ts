@@ -1,15 +1,9 @@
 /** The host's help centre: tickets for the help desk, filed by the host on the learner's behalf. */
-import { read } from '#/utils/json';
-import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
+import { decodeJsonMap, read } from '#/utils/json';
+import { MethodChannel } from '../platform/method_channel';
 
-export const HELP_CENTRE_CHANNEL = `${CHANNEL_PREFIX}help_centre`;
-
-let helpCentre: PvMethodChannel | null = null;
-
-function channel(): PvMethodChannel {
-  helpCentre ??= new PvMethodChannel(HELP_CENTRE_CHANNEL);
-  return helpCentre;
-}
+/** A JSON channel: one JSON text each way. */
+export const HELP_CENTRE_CHANNEL = 'com.parlova/help_centre';
 
 export const HelpCentreChannel = {
   /**
@@ -21,18 +15,12 @@ export const HelpCentreChannel = {
     description: string,
     fields: Readonly<Record<string, string>>,
   ): Promise<string> {
-    const reply = await channel().invokeJsonMethodUnSafe('createRequest', {
-      subject,
-      description,
-      fields: { ...fields },
-    });
-    const id = read.string(reply, 'id');
+    const reply = await new MethodChannel(HELP_CENTRE_CHANNEL).invokeMethod<string>(
+      'createRequest',
+      JSON.stringify({ subject, description, fields }),
+    );
+    const id = typeof reply === 'string' ? read.string(decodeJsonMap(reply), 'id') : null;
     if (!id) throw new Error('The help desk answered without a ticket');
     return id;
-  },
-
-  /** @internal */
-  resetForTests(): void {
-    helpCentre = null;
   },
 };

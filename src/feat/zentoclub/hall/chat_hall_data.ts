@@ -6,7 +6,7 @@
  * overwrites a newer level.
  */
 
-import { ReachabilityEnum } from '#/channel/model/reachability_model';
+import type { ReachabilityEnum } from '#/channel/model/reachability_model';
 import { Timer } from '#/common/base/timer';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { errorText } from '#/toolkit/error_hook';
@@ -29,6 +29,8 @@ import { ChatHallStatusCode } from '../util/chat_entrance_helper';
 import { ChatLog } from '../util/chat_log';
 import { ChatTimesRules } from './chat_times_rules';
 
+/** The host's network state, by its wire text. */
+export type Reachability = `${ReachabilityEnum}`;
 export type ChatHallStatus = 'LOADING' | 'SUCCESS' | 'FAILURE' | 'CONNECT_LOST';
 /** `LIVE_TAB`: opened as the club tab, which starts on the learning language's level. */
 export type ChatHallSourceType = 'DEFAULT' | 'LIVE_TAB';
@@ -63,7 +65,7 @@ export class ChatHallData {
   profile: ChatMemberProfileResponse = ChatMemberProfileResponse.defaultValue;
   freeChatTimes = 0;
   private refreshTimer: Timer | null = null;
-  private lastReachability: ReachabilityEnum | null = null;
+  private lastReachability: Reachability | null = null;
 
   constructor(
     private readonly host: ChatHallHost,
@@ -88,14 +90,10 @@ export class ChatHallData {
     return this.refreshTimer !== null;
   }
 
-  checkConnect(reachability: ReachabilityEnum | null): void {
+  checkConnect(reachability: Reachability | null): void {
     if (reachability === this.lastReachability) return;
     this.lastReachability = reachability;
-    if (
-      reachability !== null &&
-      reachability !== ReachabilityEnum.NOT_REACHABLE &&
-      reachability !== ReachabilityEnum.UNKOWN
-    ) {
+    if (reachability !== null && reachability !== 'NOT_REACHABLE' && reachability !== 'UNKOWN') {
       ChatLog.e('_ChatHallPageState checkConnect NOT ReachabilityEnum.NOT_REACHABLE');
       this.status = 'LOADING';
       this.host.redraw();

@@ -3,7 +3,6 @@
  * help entry, and the way into a room through the room entrance "chat_room".
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { ReachabilityEnum } from '#/channel/model/reachability_model';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
@@ -166,7 +165,7 @@ export class ChatHallPageState extends UserActionMixin(BasePageState<ChatHallPag
       },
       source,
     );
-    this.data.checkConnect(ReachabilityEnum.ETHERNET_OR_WIFI);
+    this.data.checkConnect('ETHERNET_OR_WIFI');
     RootTabController.singleton.addListener(this.onTabChange);
     ChatEntranceHelper.lastExitReason = null;
   }

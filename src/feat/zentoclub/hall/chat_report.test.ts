@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { HelpCentreChannel } from '#/channel/impl/help_centre_channel';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { initPreferences, installTestHost } from '../../../../host/testing/module_test_env';
 import { ChatReportForm, reportedUserCodes, submitReport } from './chat_report';
@@ -22,7 +21,6 @@ const formOf = (positions: number[], text = '') => {
 beforeEach(async () => {
   env = installTestHost();
   await initPreferences();
-  HelpCentreChannel.resetForTests();
   tracked = [];
 });
 
