@@ -135,11 +135,11 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     } else if (isRead && !options.production && url.pathname === TUTOR_RATING_PAGE) {
       sendHtml(res, tutorRatingPage(url.searchParams));
     } else if (isRead && url.pathname.startsWith(LESSON_MEDIA_PATH)) {
-      serveStatic(LESSON_MEDIA_DIR, url.pathname.slice(LESSON_MEDIA_PATH.length - 1), res);
+      serveStatic(LESSON_MEDIA_DIR, url.pathname.slice(LESSON_MEDIA_PATH.length - 1), res, req.headers.range);
     } else if (testPagesDir && isRead && url.pathname.startsWith(TEST_PAGES_PATH)) {
-      serveStatic(testPagesDir, url.pathname.slice(TEST_PAGES_PATH.length - 1), res);
+      serveStatic(testPagesDir, url.pathname.slice(TEST_PAGES_PATH.length - 1), res, req.headers.range);
     } else if (staticDir && isRead) {
-      serveStatic(staticDir, url.pathname, res);
+      serveStatic(staticDir, url.pathname, res, req.headers.range);
     } else {
       sendError(res, 404, 'Not found');
     }

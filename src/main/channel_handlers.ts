@@ -8,7 +8,6 @@ import { HomeLearnRecord } from '#/common/utils/home_learn_record';
 import { growSharingBadge } from '#/feat/badge/sharing_badge';
 import { courseLevelSource } from '#/feat/exercise/course_level_source';
 import { RootTabController } from '#/feat/home/utils/root_tab_controller';
-import { uploadVideoCourse } from '#/feat/report/utils/video_course_upload';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { setDetachedFailureHandler } from '#/utils/exception/detached';
 import { ErrorHandler } from '#/utils/exception/error_handler';
@@ -31,7 +30,9 @@ export function registerChannelHandlers(): void {
   SwitchPageEventChannel.switchHandler = (model) => {
     RootTabController.singleton.source = model.source;
   };
-  StudyReportChannel.videoCourseUploader = uploadVideoCourse;
+  // The upload and its report analysis load only when the host hands over a work.
+  StudyReportChannel.videoCourseUploader = async (work) =>
+    (await import('#/feat/report/utils/video_course_upload')).uploadVideoCourse(work);
   ShareSuccess.handler = growSharingBadge;
   UserLevelChannel.levelSource = courseLevelSource;
   pageBuilders.lookup = (path) => RoutePathConst.builderOf(path);
