@@ -18,6 +18,8 @@ const signupFlow = lazyPage(async () => new (await signupPages()).SignupFlowPage
 const reportPages = () => import('#/feat/report/page/report_pages');
 /** The placement survey's pages share one chunk. */
 const psPages = () => import('#/feat/exercise/zento/page/ps_pages');
+/** The club's hall, room entrance and tutor room share one chunk. */
+const clubPages = () => import('#/feat/zentoclub/club_pages');
 /** The goal survey and the plan card share one chunk. */
 const studyPlanPages = () => import('#/feat/study_plan/page/study_plan_pages');
 
@@ -436,21 +438,12 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     ),
   ],
   ['pc_glossaries', 'PCGlossariesPage'],
-  ['chat_hall', 'ChatHallPage'],
-  [
-    'chat_room',
-    'ChatRoomEntrancePage',
-    lazyPage(
-      async () => new (await import('#/feat/zentoclub/room/chat_room_entrance_page')).ChatRoomEntrancePage(),
-    ),
-  ],
+  ['chat_hall', 'ChatHallPage', lazyPage(async () => new (await clubPages()).ChatHallPage())],
+  ['chat_room', 'ChatRoomEntrancePage', lazyPage(async () => new (await clubPages()).ChatRoomEntrancePage())],
   [
     'foreign_chat_room',
     'ForeignChatRoomPage',
-    lazyPage(
-      async () =>
-        new (await import('#/feat/zentoclub/foregin_room/foreign_chat_room_page')).ForeignChatRoomPage(),
-    ),
+    lazyPage(async () => new (await clubPages()).ForeignChatRoomPage()),
   ],
   ['/admin/club', 'AdminClub'],
   [
