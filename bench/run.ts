@@ -2,6 +2,7 @@
  * `npm run bench`: runs every benchmark and prints its figures with the goal beside them.
  * Figures are measured, never asserted.
  */
+import { aiMateChatBench } from './ai_mate_chat.bench';
 import { barrageBench } from './barrage.bench';
 import { bundleBench } from './bundle.bench';
 import { dragBench } from './drag.bench';
@@ -27,6 +28,7 @@ const benches: [string, Bench][] = [
   ['demo service', serviceBench],
   ['report upload queue', reportQueueBench],
   ['sensitive-word filter', sensitiveBench],
+  ['AI partner chat', aiMateChatBench],
 ];
 
 for (const [title, bench] of benches) {

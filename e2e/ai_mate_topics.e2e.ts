@@ -1,47 +1,13 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import catalogue from '../server/fixtures/ai_mate.json';
-import { DEFAULT_TAP_THRESHOLD_MS } from '../src/utils/tap_filter_callback';
 import { browserSession } from './browser_session';
 import { hostLogs, openFromPanel, openHost, signInNewGuest } from './host_page';
+import { asLearner, chatToTheReport, pastTapFilter } from './steps/ai_mate_chat';
 
 const session = browserSession();
 const EMMA = catalogue.roles[0]?.code as string;
 
-interface RoadWindow {
-  simulatedHost: {
-    state: { user: { value: { accessToken: string } } };
-    speechToText: { transcripts: string[] };
-  };
-}
-
-/** A call of the demo service as the signed-in guest. */
-function asGuest(page: Page, method: string, path: string, body: object): Promise<number> {
-  return page.evaluate(
-    async ([verb, where, json]) => {
-      const { state } = (window as unknown as RoadWindow).simulatedHost;
-      const response = await fetch(`/svc/main/${where}`, {
-        method: verb,
-        headers: {
-          'Content-Type': 'application/json',
-          Authorization: `Bearer ${state.user.value.accessToken}`,
-        },
-        body: JSON.stringify(json),
-      });
-      return response.status;
-    },
-    [method, path, body] as const,
-  );
-}
-
-/** Waits until a filtered tap made now would be taken. */
-async function pastTapFilter(frame: Frame): Promise<void> {
-  const now = await frame.evaluate(() => Date.now());
-  await frame.waitForFunction((until) => Date.now() > until, now + DEFAULT_TAP_THRESHOLD_MS);
-}
-
-const titles = (frame: Frame) =>
-  frame.getByTestId('topic-item').locator(':scope > span:first-child').allTextContents();
 /** The top page: an opened page stays under the pages opened after it. */
 const top = (frame: Frame) => frame.locator('.pv-route').last();
 const credits = (frame: Frame) =>
@@ -49,41 +15,15 @@ const credits = (frame: Frame) =>
     .getByText(/^Credits for today: \d+$/)
     .textContent();
 
-/** Answers the partner's turns, by voice and corrected by hand, until the chat offers its report. */
-async function chatToTheReport(page: Page, frame: Frame): Promise<void> {
-  const viewReport = frame.getByRole('button', { name: 'View report' });
-  const record = frame.getByRole('button', { name: 'Record' });
-  for (let turn = 0; turn < 6 && !(await viewReport.isVisible()); turn++) {
-    await expect
-      .poll(async () => (await viewReport.isVisible()) || (await record.isVisible()), { timeout: 30_000 })
-      .toBe(true);
-    if (await viewReport.isVisible()) break;
-    await page.evaluate(() =>
-      (window as unknown as RoadWindow).simulatedHost.speechToText.transcripts.push('I like rainy days.'),
-    );
-    await pastTapFilter(frame);
-    await record.click();
-    await expect.poll(() => frame.getByTestId('chat-record').getAttribute('data-state')).toBe('RECORD');
-    await frame.getByRole('button', { name: 'Confirm' }).click();
-    const box = frame.getByRole('textbox', { name: 'Your reply' });
-    await expect.poll(() => box.inputValue(), { timeout: 15_000 }).toBe('I like rainy days.');
-    await box.fill('I like rainy days a lot.');
-    await pastTapFilter(frame);
-    await frame.getByRole('button', { name: 'Next' }).click();
-    await expect.poll(() => frame.getByTestId('chat-record').getAttribute('data-visible')).toBe('false');
-  }
-  await viewReport.waitFor({ timeout: 30_000 });
-  await pastTapFilter(frame);
-  await viewReport.click();
-  await frame.getByText('How do you feel this time?').waitFor({ timeout: 20_000 });
-}
+const titles = (frame: Frame) =>
+  top(frame).getByTestId('topic-item').locator(':scope > span:first-child').allTextContents();
 
 describe("the partner's topics, reports and memories in the browser", () => {
   it('chooses a topic, chats, rates the report, continues, completes, runs out of credits and remembers', async () => {
     const { page } = session;
     await openHost(page);
     const frame = await signInNewGuest(page, `e2e-ai-mate-topics-${Date.now()}`);
-    expect(await asGuest(page, 'PUT', 'aimate/user/role/set', { roleCode: EMMA })).toBe(200);
+    expect(await asLearner(page, 'PUT', 'aimate/user/role/set', { roleCode: EMMA })).toBe(200);
 
     await openFromPanel(page, frame, 'ai_mate_entrance', 'ai_mate_topic_select');
     await expect.poll(() => credits(frame), { timeout: 15_000 }).toBe('Credits for today: 3');
@@ -118,7 +58,7 @@ describe("the partner's topics, reports and memories in the browser", () => {
     await expect.poll(() => credits(frame), { timeout: 15_000 }).toBe('Credits for today: 1');
 
     // Without credits the topics are grey and "Get More" leads to sharing.
-    await asGuest(page, 'POST', 'aimate/user/chat/join', {
+    await asLearner(page, 'POST', 'aimate/user/chat/join', {
       roleCode: EMMA,
       topicCode: 'topic-1-1',
       continueChat: false,

@@ -12,10 +12,9 @@ import { Timer } from '#/common/base/timer';
 import { ArgumentsMixin } from '#/common/route/route_query_mixin';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
-import { AiMateApi } from '#/feat/home/api/ai_mate_api';
 import type { TopicPhase } from '#/feat/home/model/ai_mate_chat_model';
 import { ChatMessage, PartEnum } from '#/feat/home/model/ai_mate_guidance_model';
-import { type ChatReport, UploadUserChatReportRequest } from '#/feat/home/model/ai_mate_memory_model';
+import type { ChatReport } from '#/feat/home/model/ai_mate_memory_model';
 import { type Role, type SceneEnum, TextAndText } from '#/feat/home/model/ai_mate_role_model';
 import { type Topic, TopicTypeEnum } from '#/feat/home/model/ai_mate_topic_model';
 import { tr } from '#/l10n/tr';
@@ -61,6 +60,8 @@ import { AiMateChatPageArguments } from './ai_mate_chat_page_arguments';
 import { AiMateChatPageTrack, type ChatTrackContext } from './ai_mate_chat_page_track';
 import { fetchSampleAnswers, parseReply } from './ai_mate_chat_reply';
 import { generateChatReport } from './ai_mate_chat_report';
+import { PARSE_MEASURE, TURN_MEASURE } from './chat_turn_measures';
+import { PendingChatReports } from './pending_chat_reports';
 
 const TAG = 'AiMateChat';
 const log = {
@@ -230,6 +231,7 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
   }
 
   private async onMessageReceived(object: ChatMessageObject): Promise<void> {
+    const receivedAt = performance.now();
     if (!this.started) {
       this.setState(() => (this.started = true));
       this.switchRoleStatus(RoleStatus.TEACHER);
@@ -254,12 +256,14 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
     const persona = this.roleEnum;
     const speaker = this.speaker(message.role);
     let reply: ReturnType<typeof parseReply>;
+    const parsing = performance.now();
     try {
       reply = parseReply(session.name as SceneEnum, text);
     } catch (error) {
       log.e(`reply unreadable: ${String(error)}`);
       reply = { kind: 'plain' };
     }
+    performance.measure(PARSE_MEASURE, { start: parsing, end: performance.now() });
     let speak = text;
     let emoji: string | null = null;
     let bubble: AiMateBubbleMessageData;
@@ -311,6 +315,10 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
     }
     this.pending = bubble;
     this.pendingText = speak;
+    // The page's own share of a turn, for the benchmark: from the reply to the frame that shows it.
+    AppBinding.instance.scheduler.addPostFrameCallback(() =>
+      performance.measure(TURN_MEASURE, { start: receivedAt, end: performance.now() }),
+    );
     if (!this.speakReplies) this.onSpeakComplete();
     else await this.speak(speak, emoji);
   }
@@ -562,11 +570,8 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
         });
       return;
     }
-    try {
-      await AiMateApi.impl.report(new UploadUserChatReportRequest(this.chatCode, report));
-    } catch (error) {
-      log.e(`chat report not uploaded: ${String(error)}`);
-    }
+    // A report the service did not take is kept and sent again later; the report page opens anyway.
+    await PendingChatReports.upload(this.chatCode, report);
     PvLoading.hide(context);
     if (!this.mounted) return;
     AiMateChatPageTrack.chatFinished(

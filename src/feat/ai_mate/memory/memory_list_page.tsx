@@ -20,6 +20,7 @@ import { tr } from '#/l10n/tr';
 import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
+import { PendingChatReports } from '../chat/pending_chat_reports';
 import { AI_MATE_REPORT_PATH, AiMateReportPageArguments } from '../report/ai_mate_report_page_arguments';
 import { type RoleEnum, RoleID } from '../role/role_enum';
 import { AiMateAvatarAttr, MateResourceAttr, MateTopicTimesAttr } from '../utils/ai_mate_attrs';
@@ -74,6 +75,8 @@ export class MemoryListPageState extends BasePageState<MemoryListPage> {
     this.isError = false;
     this.memories = [];
     try {
+      // Chats whose reports are still on the device come back once the service has them.
+      await PendingChatReports.resendAll();
       await this.loadData();
     } catch (error) {
       Pvlog.e('', TAG, `request initializing AI Mate MemoryList failed. ${String(error)}`);

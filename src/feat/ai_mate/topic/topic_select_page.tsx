@@ -25,6 +25,7 @@ import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { PendingChatReports } from '../chat/pending_chat_reports';
 import { AiMateEntranceHelper } from '../entrance/ai_mate_entrance_helper';
 import { TopicSelectArguments } from '../entrance/route_arguments';
 import { RoleEnum, RoleID } from '../role/role_enum';
@@ -110,6 +111,7 @@ export class TopicSelectPageState extends BasePageState<TopicSelectPage> {
       });
       return;
     }
+    void PendingChatReports.resendAll();
     try {
       const [topics, times] = await Promise.all([
         AiMateApi.impl.getTopicList(this.currentPage, TOPIC_PAGE_SIZE, false, this.role.code),
