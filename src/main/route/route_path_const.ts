@@ -14,10 +14,14 @@ export type RouteRow = readonly [path: string, page: string, build?: PageBuilder
 /** The sign-up pages share one chunk, loaded through one import. */
 const signupPages = () => import('#/feat/loginregister/page/signup_pages');
 const signupFlow = lazyPage(async () => new (await signupPages()).SignupFlowPage());
+/** The course's main page and its dashboard alone share one chunk, loaded through one import. */
+const pcMainPages = () => import('#/feat/exercise/pc/page/pc_main_page');
 /** The trial course's pages and the other report pages share one import. */
 const reportPages = () => import('#/feat/report/page/report_pages');
 /** The placement survey's pages share one chunk. */
 const psPages = () => import('#/feat/exercise/zento/page/ps_pages');
+/** The club's hall, room entrance and tutor room share one chunk. */
+const clubPages = () => import('#/feat/zentoclub/club_pages');
 /** The goal survey and the plan card share one chunk. */
 const studyPlanPages = () => import('#/feat/study_plan/page/study_plan_pages');
 
@@ -192,7 +196,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['avatar_nickname', 'AvatarNicknamePage'],
   ['/collect/marriage', 'CollectMarriagePage'],
   ['/home', 'HomePage', lazyPage(async () => new (await import('#/feat/home/page/home_page')).HomePage())],
-  ['home-dashboard-info', 'DashboardInfoPage'],
+  [
+    'home-dashboard-info',
+    'DashboardInfoPage',
+    lazyPage(async () => new (await import('#/feat/home/page/dashboard_info_page')).DashboardInfoPage()),
+  ],
   [
     'home-goal-calendar',
     'GoalCalendarPage',
@@ -268,12 +276,8 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'PCLessonExercise',
     lazyPage(async () => new (await import('#/feat/exercise/pc/page/pc_lesson_exercise')).PCLessonExercise()),
   ],
-  [
-    'pc_star_map',
-    'PCMainPage',
-    lazyPage(async () => new (await import('../../feat/exercise/pc/page/pc_main_page')).PCMainPage()),
-  ],
-  ['pc_dashboard', 'PCDashboardPage'],
+  ['pc_star_map', 'PCMainPage', lazyPage(async () => new (await pcMainPages()).PCMainPage())],
+  ['pc_dashboard', 'PCDashboardPage', lazyPage(async () => new (await pcMainPages()).PCDashboardRoutePage())],
   ['pc_trial_exercise', 'PCTrialExercise', lazyPage(async () => new (await reportPages()).PCTrialExercise())],
   [
     'pc_catalogue',
@@ -432,21 +436,12 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     ),
   ],
   ['pc_glossaries', 'PCGlossariesPage'],
-  ['chat_hall', 'ChatHallPage'],
-  [
-    'chat_room',
-    'ChatRoomEntrancePage',
-    lazyPage(
-      async () => new (await import('#/feat/zentoclub/room/chat_room_entrance_page')).ChatRoomEntrancePage(),
-    ),
-  ],
+  ['chat_hall', 'ChatHallPage', lazyPage(async () => new (await clubPages()).ChatHallPage())],
+  ['chat_room', 'ChatRoomEntrancePage', lazyPage(async () => new (await clubPages()).ChatRoomEntrancePage())],
   [
     'foreign_chat_room',
     'ForeignChatRoomPage',
-    lazyPage(
-      async () =>
-        new (await import('#/feat/zentoclub/foregin_room/foreign_chat_room_page')).ForeignChatRoomPage(),
-    ),
+    lazyPage(async () => new (await clubPages()).ForeignChatRoomPage()),
   ],
   ['/admin/club', 'AdminClub'],
   [
