@@ -6,6 +6,8 @@
  */
 import { createRef, type ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { Timer } from '#/common/base/timer';
+import { TimerAutoDisposeMixin } from '#/common/base/timer_auto_dispose_mixin';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import type { ChatMessage } from '#/feat/home/model/ai_mate_guidance_model';
 import { tr } from '#/l10n/tr';
@@ -55,7 +57,7 @@ export interface RoleGuideActionWidgetProps {
   readonly bottomInset?: number;
 }
 
-export class RoleGuideActionWidgetState extends BaseState<RoleGuideActionWidgetProps> {
+export class RoleGuideActionWidgetState extends TimerAutoDisposeMixin(BaseState<RoleGuideActionWidgetProps>) {
   readonly tipsKey = new StateKey<ChatTipsWidgetState>();
   readonly rootRef = createRef<HTMLDivElement>();
   roleStatus = RoleStatus.INITIAL;
@@ -65,7 +67,6 @@ export class RoleGuideActionWidgetState extends BaseState<RoleGuideActionWidgetP
   tipsVisible = false;
   /** The one first-use overlay on screen, with where its button stands. */
   guide: { kind: GuideKind; target: GuideTarget } | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   override initState(): void {
     super.initState();
@@ -74,17 +75,13 @@ export class RoleGuideActionWidgetState extends BaseState<RoleGuideActionWidgetP
 
   override dispose(): void {
     if (this.widget.stateKey?.currentState === this) this.widget.stateKey.currentState = null;
-    for (const timer of this.timers) clearTimeout(timer);
     this.guide = null;
     super.dispose();
   }
 
+  /** A one-shot wait whose step runs only while the view is on screen. */
   private later(millis: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) action();
-    }, millis);
-    this.timers.add(timer);
+    this.timers.push(Timer.once(millis, () => this.mounted && action()));
   }
 
   /** Whether the side buttons and the tips panel belong on screen. */

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { ChatMessage, GetGuidanceResponse } from '#/feat/home/model/ai_mate_guidance_model';

@@ -8,6 +8,8 @@
 import type { ReactNode } from 'react';
 import { CommonChannel, PermissionKind, PermissionResult } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
+import { Timer } from '#/common/base/timer';
+import { TimerAutoDisposeMixin } from '#/common/base/timer_auto_dispose_mixin';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { ApiUtil } from '#/feat/exception/api_util';
@@ -83,7 +85,7 @@ export class RoleGuidePage extends StatefulWidget {
   }
 }
 
-export class RoleGuidePageState extends BasePageState<RoleGuidePage> {
+export class RoleGuidePageState extends TimerAutoDisposeMixin(BasePageState<RoleGuidePage>) {
   readonly bgKey = new StateKey<RoleBgWidgetState>();
   readonly recordKey = new StateKey<ChatRecordWidgetState>();
   readonly sheetKey = new StateKey<ChatMessageListWidgetState>();
@@ -102,7 +104,6 @@ export class RoleGuidePageState extends BasePageState<RoleGuidePage> {
   private recordings: GuideRecordings = { opening: '', closing: '' };
   private audio: AiMatePlayable | null = null;
   private readonly asked = new Set<GuideKind | 'speakRepeat'>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly onPlayState = () => this.playerListener();
 
   get guidance(): readonly ChatMessage[] {
@@ -144,17 +145,12 @@ export class RoleGuidePageState extends BasePageState<RoleGuidePage> {
 
   override dispose(): void {
     this.stopAudio();
-    for (const timer of this.timers) clearTimeout(timer);
     super.dispose();
   }
 
-  /** A one-shot wait; the step runs only while the page is on screen. */
+  /** A one-shot wait whose step runs only while the view is on screen. */
   private later(millis: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) action();
-    }, millis);
-    this.timers.add(timer);
+    this.timers.push(Timer.once(millis, () => this.mounted && action()));
   }
 
   switchRoleStatus(status: RoleStatus): void {
