@@ -18,6 +18,8 @@ const signupFlow = lazyPage(async () => new (await signupPages()).SignupFlowPage
 const reportPages = () => import('#/feat/report/page/report_pages');
 /** The placement survey's pages share one chunk. */
 const psPages = () => import('#/feat/exercise/zento/page/ps_pages');
+/** The club's hall, room entrance and tutor room share one chunk. */
+const clubPages = () => import('#/feat/zentoclub/club_pages');
 /** The goal survey and the plan card share one chunk. */
 const studyPlanPages = () => import('#/feat/study_plan/page/study_plan_pages');
 
@@ -192,7 +194,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['avatar_nickname', 'AvatarNicknamePage'],
   ['/collect/marriage', 'CollectMarriagePage'],
   ['/home', 'HomePage', lazyPage(async () => new (await import('#/feat/home/page/home_page')).HomePage())],
-  ['home-dashboard-info', 'DashboardInfoPage'],
+  [
+    'home-dashboard-info',
+    'DashboardInfoPage',
+    lazyPage(async () => new (await import('#/feat/home/page/dashboard_info_page')).DashboardInfoPage()),
+  ],
   [
     'home-goal-calendar',
     'GoalCalendarPage',
@@ -421,23 +427,23 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['admin_badge_list', 'AdminBadgeListPage'],
   ['admin_badge_progress', 'AdminBadgeProgressPage'],
   // AI tutor appearance, glossary, club rooms, leaderboard, web pages, course list, AI conversation partner
-  ['nyra_change_appearance', 'NyraChangeAppearancePage'],
-  ['pc_glossaries', 'PCGlossariesPage'],
-  ['chat_hall', 'ChatHallPage'],
   [
-    'chat_room',
-    'ChatRoomEntrancePage',
+    'nyra_change_appearance',
+    'NyraChangeAppearancePage',
     lazyPage(
-      async () => new (await import('#/feat/zentoclub/room/chat_room_entrance_page')).ChatRoomEntrancePage(),
+      async () =>
+        new (
+          await import('#/feat/nyra/page/appearance/nyra_change_appearance_page')
+        ).NyraChangeAppearancePage(),
     ),
   ],
+  ['pc_glossaries', 'PCGlossariesPage'],
+  ['chat_hall', 'ChatHallPage', lazyPage(async () => new (await clubPages()).ChatHallPage())],
+  ['chat_room', 'ChatRoomEntrancePage', lazyPage(async () => new (await clubPages()).ChatRoomEntrancePage())],
   [
     'foreign_chat_room',
     'ForeignChatRoomPage',
-    lazyPage(
-      async () =>
-        new (await import('#/feat/zentoclub/foregin_room/foreign_chat_room_page')).ForeignChatRoomPage(),
-    ),
+    lazyPage(async () => new (await clubPages()).ForeignChatRoomPage()),
   ],
   ['/admin/club', 'AdminClub'],
   [
