@@ -485,7 +485,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     lazyPage(async () => new (await import('../../feat/exercise/catalogue_page_mux')).CataloguePageMux()),
   ],
   ['pt_score_table', 'PtScoreTablePage'],
-  ['ai_mate_role_select', 'RoleSelectPage'],
+  [
+    'ai_mate_role_select',
+    'RoleSelectPage',
+    lazyPage(async () => new (await import('#/feat/ai_mate/role_select/role_select_page')).RoleSelectPage()),
+  ],
   [
     'ai_mate_entrance',
     'AiMateEntrancePage',
