@@ -31,13 +31,11 @@ import { ForeignRoomParticipants } from './foreign_room_participants';
 import { type ForeignRoomView, ForeignRoomViewModelImpl, VOTE_SHOW_MS } from './foreign_room_view_model';
 import { ForeignTeacherWidget } from './foreign_teacher_widget';
 import { ratingAddress } from './rating_address';
+import { TutorRoomOutcome } from './tutor_room_outcome';
 import './foreign_room_loading.css';
 
 const TAG = 'ForeignChatRoomPage';
 export const ENTRANCE_PATH = 'chat_room';
-
-/** Whether the last tutor room visit ended with a finished lesson; the web page's script bridge reads it. */
-export const TutorRoomOutcome = { lastTutorRoomFinished: false };
 
 function ExitDialogContent(): ReactNode {
   const context = useBuildContext();
