@@ -23,6 +23,7 @@ import { clubHallRoutes } from './routes/club_hall';
 import { ClubRooms, clubRoomRoutes } from './routes/club_rooms';
 import { featureRoutes } from './routes/features';
 import { homeRoutes } from './routes/home';
+import { homeEngagementRoutes } from './routes/home_engagement';
 import { LessonPreviews } from './routes/lesson_previews';
 import { LESSON_MEDIA_PATH, lessonRoutes } from './routes/lessons';
 import { levelResultRoutes } from './routes/level_results';
@@ -92,6 +93,7 @@ export function buildRouter(extra?: (router: Router) => void, production = false
   levelResultRoutes(router);
   featureRoutes(router);
   homeRoutes(router);
+  homeEngagementRoutes(router);
   adRoutes(router);
   studyRoutes(router);
   userActionRoutes(router);

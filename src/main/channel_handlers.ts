@@ -8,7 +8,7 @@ import { pageBuilders } from '#/common/route/page_builders';
 import { HomeLearnRecord } from '#/common/utils/home_learn_record';
 import { growSharingBadge } from '#/feat/badge/sharing_badge';
 import { courseLevelSource } from '#/feat/exercise/course_level_source';
-import { RootTabController } from '#/feat/home/utils/root_tab_controller';
+import { TabSwitchSource } from '#/feat/home/utils/tab_switch_source';
 import { TutorRoomOutcome } from '#/feat/zentoclub/foregin_room/tutor_room_outcome';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { setDetachedFailureHandler } from '#/utils/exception/detached';
@@ -30,7 +30,7 @@ export function registerChannelHandlers(): void {
   setDetachedFailureHandler(ErrorHandler.zonedError);
   CommonChannel.courseOpened = (planKind) => HomeLearnRecord.get().add(planKind);
   SwitchPageEventChannel.switchHandler = (model) => {
-    RootTabController.singleton.source = model.source;
+    TabSwitchSource.value = model.source;
   };
   // The upload and its report analysis load only when the host hands over a work.
   StudyReportChannel.videoCourseUploader = async (work) =>

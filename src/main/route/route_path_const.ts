@@ -194,7 +194,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['avatar_nickname', 'AvatarNicknamePage'],
   ['/collect/marriage', 'CollectMarriagePage'],
   ['/home', 'HomePage', lazyPage(async () => new (await import('#/feat/home/page/home_page')).HomePage())],
-  ['home-dashboard-info', 'DashboardInfoPage'],
+  [
+    'home-dashboard-info',
+    'DashboardInfoPage',
+    lazyPage(async () => new (await import('#/feat/home/page/dashboard_info_page')).DashboardInfoPage()),
+  ],
   [
     'home-goal-calendar',
     'GoalCalendarPage',
