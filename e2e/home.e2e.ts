@@ -1,7 +1,8 @@
 import type { Frame, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { openFromPanel, openHost, restartModule } from './host_page';
+import { openFromPanel, openHost, restartModule, signInNewGuest } from './host_page';
+import { tapUntil } from './steps/learn_tab';
 
 const session = browserSession();
 const SECTIONS = ['learn-progress', 'learn-entrance-bar', 'learn-premium-course', 'learn-ai-mate'];
@@ -55,7 +56,7 @@ describe('the home page', () => {
     await holdAgain();
   });
 
-  it('refreshes on every resume, the first batch before the second, on a pull, and follows the host’s tab switch', async () => {
+  it('refreshes on every resume, the first batch before the second, on a pull, marks new badges and follows the host’s tab switch', async () => {
     const page = session.page;
     const firstBatch = requestCounter(page, '/perf/stat');
     const secondBatch = requestCounter(page, '/custom_speak/course_list');
@@ -63,8 +64,11 @@ describe('the home page', () => {
     await frame.getByTestId('learn-page').waitFor();
     await expect.poll(secondBatch).toBe(1);
     expect(firstBatch()).toBe(1);
+    // The learner's badges not yet looked at mark the me tab.
+    await frame.getByTestId('me-tab-red-dot').waitFor();
 
-    await openFromPanel(page, frame, 'bugly_report');
+    await openFromPanel(page, frame, 'home-dashboard-info');
+    await frame.getByRole('heading', { name: 'Daily Growth' }).waitFor();
     await page.getByLabel('Home tab').selectOption('page_me');
     await page.getByRole('button', { name: 'Switch' }).click();
     await frame.getByTestId('me-page').waitFor();
@@ -80,4 +84,17 @@ describe('the home page', () => {
     await page.mouse.up();
     await expect.poll(firstBatch).toBe(3);
   });
+
+  it('switches the learning language from the app bar and then asks the new language’s level', async () => {
+    const page = session.page;
+    await openHost(page, { device: 'Phone' });
+    const frame = await signInNewGuest(page, 'e2e-language-switch');
+    const sheet = frame.getByText('Which language would you like to learn?');
+    await tapUntil(frame, frame.getByTestId('learn-language-arrow'), sheet);
+    await frame.getByRole('button', { name: 'German' }).click();
+    await frame.getByText('Do you know any German?').waitFor();
+    await frame.getByRole('button', { name: /Beginner/ }).click();
+    await frame.getByText('Do you know any German?').waitFor({ state: 'detached' });
+    await expect.poll(() => frame.getByTestId('learn-language-icon').getAttribute('data-lang')).toBe('DE');
+  }, 120_000);
 });

@@ -3,52 +3,17 @@
  * goal header and week strip before and after a lesson, the goal calendar's month, and the
  * recommended lesson's preview starting the lesson.
  */
-import type { Frame, Locator } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { openHost, signInNewGuest } from './host_page';
 import { runFirstLesson, waitForLessonState } from './star_map_steps';
+import { tapUntil } from './steps/learn_tab';
 
 const session = browserSession();
 
 const top = (frame: Frame) => frame.locator('.pv-route').last();
 const minutes = (frame: Frame) => frame.getByTestId('learn-progress-minutes').textContent();
-
-/**
- * Whether a home pop-up lies over the learn tab: the pop-ups open on transparent routes, and the
- * check-in card, which has no page yet, on the not-found page.
- */
-const coveredByPopUp = (frame: Frame) =>
-  frame.evaluate(() => {
-    const routes = document.querySelectorAll('.pv-route');
-    if (routes.length < 2) return false;
-    const name = routes[routes.length - 1]?.getAttribute('data-route') ?? '';
-    return name === '' || name.includes('theme=transparent');
-  });
-
-/**
- * Taps `target` on the learn tab until `opened` shows. The home pop-up queue may lay a card (the
- * placement test, the check-in) over the tab at any resume: such a card is closed first. A tap
- * before the tab's data has come does nothing, so it is repeated.
- */
-async function tapUntil(frame: Frame, target: Locator, opened: Locator): Promise<void> {
-  await target.waitFor({ timeout: 60_000 });
-  await expect
-    .poll(
-      async () => {
-        if ((await opened.count()) > 0) return true;
-        if (await coveredByPopUp(frame)) await frame.evaluate(() => history.back());
-        else await target.click({ timeout: 2_000 }).catch(() => undefined);
-        await opened
-          .first()
-          .waitFor({ timeout: 2_000 })
-          .catch(() => undefined);
-        return (await opened.count()) > 0;
-      },
-      { timeout: 60_000, interval: 500 },
-    )
-    .toBe(true);
-}
 
 describe('the learn tab’s daily goal', () => {
   it('is set by a new learner, met by a lesson, marked on the calendar, and the next lesson starts from its preview', async () => {

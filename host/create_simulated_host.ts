@@ -11,6 +11,7 @@ import { installCommonChannel } from './channels/common';
 import { SimDataEventHost } from './channels/data_event';
 import { SimDownloader } from './channels/downloader';
 import { installFileManagerChannel, installFileSystemChannel } from './channels/file_manager';
+import { installHelpCentreChannel } from './channels/help_centre';
 import { installEventChannels } from './channels/host_events';
 import { installHostPages } from './channels/host_pages';
 import { installNetworkChannel } from './channels/network';
@@ -80,6 +81,7 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Simulat
   installNotifyChannel(host, state);
   installPtPremiumChannels(host, state);
   installShareChannels(host, state);
+  installHelpCentreChannel(host, state);
   installUserInfoChannel(host, state);
   installLoginBindChannel(host, state);
   installFileManagerChannel(host, fs);

@@ -98,6 +98,9 @@ export class HostState {
   /** Whether the module asked to keep the screen on; the haptic ticks it asked for, oldest first. */
   screenAwake = false;
   readonly haptics: string[] = [];
+  /** The help-desk tickets the module filed, oldest first, and whether the desk refuses new ones. */
+  readonly helpTickets: { id: string; subject: string; description: string; fields: JsonMap }[] = [];
+  helpDeskRefuses = false;
   homeTab: string | null = null;
   nativeDialogsEnabled = false;
   mcRecommend: JsonMap | null = null;

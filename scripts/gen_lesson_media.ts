@@ -3,7 +3,8 @@
  * scratch: pictures drawn here, spoken audio from each audio entry's text with espeak-ng and
  * lame, each video (also the master classes') as a test pattern that speaks its clips' texts,
  * with ffmpeg (Debian packages), the master classes' subtitle files from their fixture, and the
- * AI partner's voice clips (16 kHz mono WAV, espeak-ng only). Files that exist are kept unless
+ * AI partner's voice clips (16 kHz mono WAV, espeak-ng only), and the AI tutor personas' four
+ * placeholder videos (H.264 in MP4, lettered in DejaVu Sans). Files that exist are kept unless
  * `--force` is given.
  */
 import { execFileSync } from 'node:child_process';
@@ -200,17 +201,15 @@ function videos(): Map<string, { text: string; seconds: number }> {
   return found;
 }
 
+/** ffmpeg's quiet, overwriting start of a run whose first input is a generated source. */
+const FROM_LAVFI = ['-loglevel', 'error', '-y', '-f', 'lavfi', '-i'] as const;
+
 /** A small WebM (VP8 and Vorbis) of a moving test pattern over the spoken text. */
 function film(text: string, seconds: number, target: string, workDir: string): void {
   const wav = join(workDir, 'video_speech.wav');
   execFileSync('espeak-ng', ['-v', 'en-us', '-s', '150', '-w', wav, text]);
   execFileSync('ffmpeg', [
-    '-loglevel',
-    'error',
-    '-y',
-    '-f',
-    'lavfi',
-    '-i',
+    ...FROM_LAVFI,
     `testsrc2=size=320x180:rate=12:duration=${seconds}`,
     '-i',
     wav,
@@ -322,6 +321,44 @@ const IPA_CLIP_WORDS = [
 ];
 const IPA_AUDIO_DIR = join(import.meta.dirname, '..', 'public', 'module', 'ipa_audio');
 
+const PERSONA_VIDEO_DIR = join(import.meta.dirname, '..', 'public', 'module', 'assets', 'nyra');
+/** File, persona name, card colour and caption of each persona video of the appearance page. */
+const PERSONA_VIDEOS = [
+  ['nyra_male_before.mp4', 'Nyra', '0x0C41A0', 'Meet Nyra'],
+  ['nyra_male_after.mp4', 'Nyra', '0x0C41A0', 'Your AI coach'],
+  ['nyra_female_before.mp4', 'Mirel', '0xB83280', 'Meet Mirel'],
+  ['nyra_female_after.mp4', 'Mirel', '0xB83280', 'Your AI coach'],
+] as const;
+const FONT = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
+
+/** Two seconds of a persona's card, its name bobbing over its caption, at the page's 0.675 aspect. */
+function personaClip(name: string, colour: string, caption: string, target: string): void {
+  const text = (value: string, size: number, y: string) =>
+    `drawtext=fontfile=${FONT}:text='${value}':fontcolor=white:fontsize=${size}:x=(w-text_w)/2:y=${y}`;
+  execFileSync('ffmpeg', [
+    ...FROM_LAVFI,
+    `color=c=${colour}:size=270x400:rate=12:duration=2`,
+    '-vf',
+    [
+      'drawbox=x=85:y=90:w=100:h=100:color=white@0.35:t=fill',
+      text(name, 44, '(h/2)-20+8*sin(2*PI*t)'),
+      text(caption, 20, '(h/2)+40'),
+    ].join(','),
+    '-c:v',
+    'libx264',
+    '-profile:v',
+    'baseline',
+    '-crf',
+    '32',
+    '-pix_fmt',
+    'yuv420p',
+    '-an',
+    '-movflags',
+    '+faststart',
+    target,
+  ]);
+}
+
 const force = process.argv.includes('--force');
 const wanted = (file: string) => force || !existsSync(join(LESSON_MEDIA_DIR, file));
 
@@ -356,6 +393,11 @@ try {
   });
   for (const { file, text } of voice.sentences) {
     if (force || !existsSync(join(MEDIA_DIR, file))) voiceClip(text, join(MEDIA_DIR, file), workDir);
+  }
+  mkdirSync(PERSONA_VIDEO_DIR, { recursive: true });
+  for (const [file, name, colour, caption] of PERSONA_VIDEOS) {
+    const target = join(PERSONA_VIDEO_DIR, file);
+    if (force || !existsSync(target)) personaClip(name, colour, caption, target);
   }
 } finally {
   rmSync(workDir, { recursive: true, force: true });

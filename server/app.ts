@@ -19,9 +19,11 @@ import { aiMateVoiceRoutes } from './routes/ai_mate_voice';
 import { beCourseRoutes } from './routes/be_course';
 import { cloudStorageRoutes } from './routes/cloud_storage';
 import { clubRoutes, TUTOR_RATING_PAGE, tutorRatingPage, zoneLimit } from './routes/club';
+import { clubHallRoutes } from './routes/club_hall';
 import { ClubRooms, clubRoomRoutes } from './routes/club_rooms';
 import { featureRoutes } from './routes/features';
 import { homeRoutes } from './routes/home';
+import { homeEngagementRoutes } from './routes/home_engagement';
 import { LessonPreviews } from './routes/lesson_previews';
 import { LESSON_MEDIA_PATH, lessonRoutes } from './routes/lessons';
 import { levelResultRoutes } from './routes/level_results';
@@ -91,6 +93,7 @@ export function buildRouter(extra?: (router: Router) => void, production = false
   levelResultRoutes(router);
   featureRoutes(router);
   homeRoutes(router);
+  homeEngagementRoutes(router);
   adRoutes(router);
   studyRoutes(router);
   userActionRoutes(router);
@@ -98,8 +101,10 @@ export function buildRouter(extra?: (router: Router) => void, production = false
   aiMateModelRoutes(router);
   aiMateVoiceRoutes(router);
   wordSpeechRoutes(router);
+  const clubRooms = new ClubRooms();
   clubRoutes(router);
-  clubRoomRoutes(router, new ClubRooms(), zoneLimit, !production);
+  clubHallRoutes(router, clubRooms);
+  clubRoomRoutes(router, clubRooms, zoneLimit, !production);
   sensitiveWordRoutes(router);
   nyraRoutes(router);
   return router;
@@ -132,11 +137,11 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     } else if (isRead && !options.production && url.pathname === TUTOR_RATING_PAGE) {
       sendHtml(res, tutorRatingPage(url.searchParams));
     } else if (isRead && url.pathname.startsWith(LESSON_MEDIA_PATH)) {
-      serveStatic(LESSON_MEDIA_DIR, url.pathname.slice(LESSON_MEDIA_PATH.length - 1), res);
+      serveStatic(LESSON_MEDIA_DIR, url.pathname.slice(LESSON_MEDIA_PATH.length - 1), res, req.headers.range);
     } else if (testPagesDir && isRead && url.pathname.startsWith(TEST_PAGES_PATH)) {
-      serveStatic(testPagesDir, url.pathname.slice(TEST_PAGES_PATH.length - 1), res);
+      serveStatic(testPagesDir, url.pathname.slice(TEST_PAGES_PATH.length - 1), res, req.headers.range);
     } else if (staticDir && isRead) {
-      serveStatic(staticDir, url.pathname, res);
+      serveStatic(staticDir, url.pathname, res, req.headers.range);
     } else {
       sendError(res, 404, 'Not found');
     }

@@ -8,7 +8,7 @@ import type { ScriptedModelReply } from '../../server/routes/ai_mate_model';
 import type { PeerAction, TutorAction } from '../../server/routes/club_rooms';
 import { HOME_ROUTE } from '../channels/host_pages';
 import type { SimulatedEnvironment } from '../create_simulated_host';
-import type { NetworkKind } from '../host_state';
+import type { NetworkKind, PermissionAnswer } from '../host_state';
 import type { ScorerFailure } from '../scorer/scorer_stand_in';
 import type { CallRecord } from '../sim_host';
 import type { DeviceFrame, InterfaceLocale } from './device_frame';
@@ -185,6 +185,18 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     env.state.network.value = networkSelect.value as NetworkKind;
   });
 
+  // What the learner answers the system's permission prompts, and whether the help desk takes tickets.
+  const permissionSelect = el('select', { 'aria-label': 'Permission answer' });
+  for (const answer of ['grant', 'deny', 'denyForever'] as PermissionAnswer[])
+    permissionSelect.append(el('option', { value: answer }, answer));
+  permissionSelect.value = env.state.permissionAnswer;
+  permissionSelect.addEventListener('change', () => {
+    env.state.permissionAnswer = permissionSelect.value as PermissionAnswer;
+  });
+  const helpDeskRefuses = el('input', { type: 'checkbox', 'aria-label': 'Help desk refuses tickets' });
+  helpDeskRefuses.addEventListener('change', () => {
+    env.state.helpDeskRefuses = helpDeskRefuses.checked;
+  });
   // The system's permission: set here, and turned over in the system settings the module opens.
   const notifyBox = el('input', { type: 'checkbox', 'aria-label': 'System allows notifications' });
   notifyBox.checked = env.state.notificationsAllowed;
@@ -380,6 +392,7 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     section('Home tab', el('div', { class: 'row' }, tabSelect, tabRoute, tabButton), tabStatus),
     section('Account', userSelect),
     section('Network', networkSelect),
+    section('Permissions and help desk', el('div', { class: 'row' }, permissionSelect, helpDeskRefuses)),
     section('Notifications', el('label', { class: 'row' }, notifyBox, 'System allows notifications')),
     section(
       'Mailbox (codes the demo service sent)',

@@ -45,6 +45,7 @@ import { HomeLearnRecord } from '#/common/utils/home_learn_record';
 import { WebViewCounter } from '#/common/utils/web_view_counter';
 import { ImageCache } from '#/common/widget/image/image_cache';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { UserActivityApi } from '#/feat/activity/api/user_activity_api';
 import { GptApi } from '#/feat/ai_mate/api/gpt_api';
 import { VoiceApi } from '#/feat/ai_mate/api/voice_api';
 import { AiMateAudioPlayer } from '#/feat/ai_mate/audio/ai_mate_audio_player';
@@ -58,6 +59,7 @@ import { AiMatePromptNotifier } from '#/feat/ai_mate/utils/ai_mate_prompt_notifi
 import { AiMateTrackingUtil } from '#/feat/ai_mate/utils/ai_mate_tracking_util';
 import { PvPromptTrackInfo } from '#/feat/ai_mate/utils/pv_prompt_track_info';
 import { BadgeApi } from '#/feat/badge/api/badge_api';
+import { EverydaySentenceApi } from '#/feat/everyday_sentence/api/everyday_sentence_api';
 import { BeCacheUtil } from '#/feat/exercise/be/util/be_cache_util';
 import { LessonCompleteNotifier, MilestoneTestCompleteNotifier } from '#/feat/exercise/be/util/be_notifiers';
 import { ExerciseDataEventHelper } from '#/feat/exercise/framework/core/exercise_data_event_helper';
@@ -74,16 +76,25 @@ import { BeRouteManager } from '#/feat/exercise/route_manager/be_route_manager';
 import { PSApi } from '#/feat/exercise/zento/api/ps_api';
 import { AdApi } from '#/feat/home/api/ad_api';
 import { AiMateApi } from '#/feat/home/api/ai_mate_api';
+import { FTPointCardApi } from '#/feat/home/api/ft_point_card_api';
 import { LessonPreviewApi } from '#/feat/home/api/lesson_preview_api';
+import { ActivityBannerNotifier } from '#/feat/home/notifier/activity_banner_notifier';
 import { AIMateEntranceNotifier } from '#/feat/home/notifier/ai_mate_entrance_notifier';
 import { AppSkinNotifier } from '#/feat/home/notifier/app_skin_notifier';
+import { BadgeCountNotifier, BadgeNotifier } from '#/feat/home/notifier/badge_notifiers';
 import { cachedHomeTabFacts } from '#/feat/home/notifier/cached_home_tab_facts';
 import {
+  FTPointCardNotifier,
   FTUnFinishReservationListNotifier,
   LiveChatHallListNotifier,
   UserProfileNotifier,
 } from '#/feat/home/notifier/chat_notifiers';
 import { CustomSpeakCourseListNotifier } from '#/feat/home/notifier/custom_speak_course_list_notifier';
+import { EverydaySentenceNotifier } from '#/feat/home/notifier/everyday_sentence_notifier';
+import { InviteNotifier } from '#/feat/home/notifier/invite_notifier';
+import { LiveNotifier } from '#/feat/home/notifier/live_notifier';
+import { ModuleDisplayNotifier } from '#/feat/home/notifier/module_display_notifier';
+import { NotifyNotifier } from '#/feat/home/notifier/notify_notifier';
 import { PcRecommendNotifier } from '#/feat/home/notifier/pc_recommend_notifier';
 import { PerformanceNotifier } from '#/feat/home/notifier/performance_notifier';
 import { PTStateNotifier } from '#/feat/home/notifier/pt_state_notifier';
@@ -100,6 +111,7 @@ import { TabNotifier } from '#/feat/home/utils/tab_notifier';
 import { LoginRegisterApi } from '#/feat/loginregister/api/login_register_api';
 import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_processor';
 import { resetRemainTimerForTests } from '#/feat/loginregister/utils/verify_code_value_notifier';
+import { NotifyApi } from '#/feat/notify/api/notify_api';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
 import { MasterClassApi } from '#/feat/rc/api/master_class_api';
 import { ReportApi } from '#/feat/report/api/report_api';
@@ -255,6 +267,19 @@ const resets: (() => void)[] = [
   () => PcRecommendNotifier.resetForTests(),
   () => LiveChatHallListNotifier.resetForTests(),
   () => FTUnFinishReservationListNotifier.resetForTests(),
+  () => BadgeNotifier.resetForTests(),
+  () => ActivityBannerNotifier.resetForTests(),
+  () => BadgeCountNotifier.resetForTests(),
+  () => NotifyNotifier.resetForTests(),
+  () => InviteNotifier.resetForTests(),
+  () => EverydaySentenceNotifier.resetForTests(),
+  () => ModuleDisplayNotifier.resetForTests(),
+  () => FTPointCardNotifier.resetForTests(),
+  () => LiveNotifier.resetForTests(),
+  () => FTPointCardApi.resetForTests(),
+  () => NotifyApi.resetForTests(),
+  () => UserActivityApi.resetForTests(),
+  () => EverydaySentenceApi.resetForTests(),
   () => UserProfileNotifier.resetForTests(),
   () => ChatApi.resetForTests(),
   () => MasterClassApi.resetForTests(),

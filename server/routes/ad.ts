@@ -1,8 +1,10 @@
 /**
- * The advertising service's app skins: one campaign skin that dresses the home tab bar, its
- * images served from the media files on the address the client used. Tests replace the skins.
+ * The advertising service: the app skins (one campaign skin that dresses the home tab bar) and
+ * the campaign exposes of the places asked for, their images served from the media files on the
+ * address the client used; no learn hover banners. Tests replace the skins.
  */
 import { signedIn } from '../accounts';
+import exposes from '../fixtures/ad_exposes.json';
 import skins from '../fixtures/app_skins.json';
 import type { Json, Router } from '../http/router';
 import { mediaFilesUrl } from './media';
@@ -24,5 +26,16 @@ export function adRoutes(router: Router, appSkins: Json = skins as Json): void {
   router.on('GET', 'main', 'ad/skin', (request, context) => {
     signedIn(request, context);
     return linked(appSkins, mediaFilesUrl(request)) as { [key: string]: Json };
+  });
+  router.on('GET', 'main', 'ad/expose', (request, context) => {
+    signedIn(request, context);
+    const positions = new Set(request.query.getAll('positions[]'));
+    const places = new Set(request.query.getAll('positionsV2[]'));
+    const asked = exposes.filter((expose) => positions.has(expose.position) || places.has(expose.positionV2));
+    return { expose: linked(asked, mediaFilesUrl(request)) };
+  });
+  router.on('GET', 'main', 'ad/banners', (request, context) => {
+    signedIn(request, context);
+    return { banners: [] };
   });
 }

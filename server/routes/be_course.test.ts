@@ -32,6 +32,21 @@ describe('the business-English course of the demo service', () => {
     expect((await call('be/milestones', null))[0]).toBe(401);
   });
 
+  it('opens the next milestone to a learner who passed the test before it; later units carry their tutor lessons', async () => {
+    const [, list] = await call('be/milestones', 'demo-token-learner-3003');
+    expect(list.milestones.map((m: Answer) => m.unlocked)).toEqual([true, true, false, false]);
+    const tutorLessons = await Promise.all(
+      [2, 3, 4].map(
+        async (n) => (await call(`be/milestones/detail/be-milestone-${n}`, 'demo-token-learner-3003'))[1],
+      ),
+    );
+    expect(tutorLessons.map((detail) => detail.units[0].nyraLesson)).toEqual([
+      { id: 'nyra-be-email', title: 'E-mails' },
+      { id: 'nyra-be-negotiation', title: 'Negotiating' },
+      { id: '' },
+    ]);
+  });
+
   it('previews a unit lesson of the course, and refuses a lesson outside its unit or a course without previews', async () => {
     const path = (kind: string, unitId: string, lessonId = 'be-meeting-words') =>
       `lesson/preview/detail?kind=${kind}&suggestKind=REGULAR&levelId=be-milestone-1&unitId=${unitId}&lessonId=${lessonId}`;

@@ -1,12 +1,10 @@
 /**
- * The club's hall and its tutor side: zones with their scenes and levels, the rooms of a zone,
- * the live rooms, custom-room settings, member profiles, tutor schedules, schedule codes and the
+ * The club's custom-room settings and its tutor side: tutor schedules, schedule codes and the
  * learner's reservations, all from fixture data and only for a signed-in caller. Tutor class
  * times are relative to the service's clock, so a class is always running and one is to come.
  */
 import { type Account, signedIn } from '../accounts';
 import clubFixture from '../fixtures/club.json';
-import users from '../fixtures/users.json';
 import {
   type Json,
   type Router,
@@ -79,28 +77,10 @@ function listOf(request: ServiceRequest, key: string): string[] {
   return values;
 }
 
-/** The caller's own card, as the club shows it. */
-function ownBrief(account: Account): Json {
-  const record = (users as { login: string; id: string; nick: string; avatar: string }[]).find(
-    (user) => user.login === account.login,
-  );
-  return {
-    nickName: (account.userInfoModel?.nick as string | undefined) ?? record?.nick ?? null,
-    avatar: (account.userInfoModel?.avatar as string | undefined) ?? record?.avatar ?? null,
-    login: account.login,
-    userCode: record?.id ?? account.login,
-    userPopularity: '0',
-  };
-}
-
 function scheduleAt(schedule: Schedule, nowSec: number): Json {
   const { startOffsetSec, durationSec, ...rest } = schedule;
   const startAt = nowSec + startOffsetSec;
   return { ...rest, startAt: String(startAt), endAt: String(startAt + durationSec) };
-}
-
-function channelsOf(zone: Zone, includeExtra: boolean, zoneCode: string): Json {
-  return { extraData: includeExtra ? zone.extraData : null, channels: zone.channels, zoneCode };
 }
 
 export function clubRoutes(router: Router): void {
@@ -112,53 +92,10 @@ export function clubRoutes(router: Router): void {
   router.on(
     'GET',
     'main',
-    'chat/v2/zone/list',
-    authorised(() => ({ scenes: club.scenes, popularityRule: club.popularityRule })),
-  );
-  router.on(
-    'GET',
-    'main',
-    'chat/v2/channels',
-    authorised((request) => {
-      const code = request.query.get('zoneCode');
-      return channelsOf(zoneOf(code), request.query.get('includeExtra') === 'true', code as string);
-    }),
-  );
-  router.on(
-    'GET',
-    'main',
-    'chat/v2/live/channels',
-    authorised(() => channelsOf(zoneOf(club.liveZone), false, club.liveZone)),
-  );
-  router.on(
-    'GET',
-    'main',
     'chat/custom/list',
     authorised((request) => {
       const codes = new Set(listOf(request, 'chatCodes'));
       return { data: club.customRooms.filter((room) => codes.has(room.code)) };
-    }),
-  );
-  router.on(
-    'POST',
-    'main',
-    'chat/v2/member_profile',
-    authorised((request, _context, account) => {
-      const codes = request.body.userCodes;
-      if (
-        !Array.isArray(codes) ||
-        codes.some((code) => typeof code !== 'string') ||
-        codes.length > MAX_LIST
-      ) {
-        throw new ServiceError(400, 400, `"userCodes" must be a list of at most ${MAX_LIST} texts`);
-      }
-      const own = ownBrief(account) as { userCode: string };
-      const profiles = (codes as string[]).flatMap((code) => {
-        if (code === own.userCode || code === account.login) return [own as Json];
-        const profile = PROFILES[code];
-        return profile === undefined ? [] : [profile];
-      });
-      return { profiles };
     }),
   );
   router.on(

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Account } from '../accounts';
+import clubFixture from '../fixtures/club.json';
 import { ClubRooms, DAILY_CHAT_CREDITS, numericIdOf, ROOM_REFUSALS, SELECTING_TYPE_MS } from './club_rooms';
 
 const account = (login: string): Account => ({
@@ -178,6 +179,24 @@ describe('ClubRooms', () => {
     ]);
     rooms.leave(account('a2'), { channelCode: 'r1' }, NOW);
     expect(rooms.room('r1')?.members).toEqual([]);
+  });
+
+  it('ends the talk of a custom room when the room closes, if that comes first', () => {
+    const rooms = new ClubRooms();
+    const closes = Number(clubFixture.customRooms[0]?.endAt) * 1000;
+    const code = clubFixture.customRooms[0]?.code ?? '';
+    rooms.join(
+      account('a1'),
+      { channelCode: code, zoneCode: 'z', joinOptions: { channel_type: 'CUSTOM_CHAT' } },
+      closes - 60_000,
+      () => 4,
+    );
+    rooms.channelEvent(
+      account('a1'),
+      { channelCode: code, round: 1, status: 'COMMUNICATING' },
+      closes - 60_000,
+    );
+    expect([rooms.room(code)?.type, rooms.room(code)?.endAtMs]).toEqual(['CUSTOM_CHAT', closes]);
   });
 
   it('derives a member number from its user code as the module does, 0 for none', () => {

@@ -560,7 +560,10 @@ export class ClubRooms {
     if (body.status === 'COMMUNICATING' && room.status === 'PENDING') {
       room.status = 'COMMUNICATING';
       room.startAtMs = now;
-      room.endAtMs = now + ROUND_MS;
+      // A custom room's talk ends with the room, when that comes before the round's end.
+      const custom = clubFixture.customRooms.find((entry) => entry.code === room.code);
+      const closesAt = custom ? Number(custom.endAt) * 1000 : Number.NaN;
+      room.endAtMs = closesAt > now ? Math.min(now + ROUND_MS, closesAt) : now + ROUND_MS;
       if (room.type === 'GAME') {
         this.setGuesser(room, room.members.find((m) => m.role !== 'AUDIENCE')?.userCode ?? null, now);
       } else {

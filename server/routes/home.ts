@@ -104,7 +104,8 @@ function both(
   router.on('GET', 'main', `zento/:lang/${path}`, signed);
 }
 
-function integerOf(request: ServiceRequest, name: string): number {
+/** The whole number in the query parameter `name`; anything else is refused. */
+export function integerOf(request: ServiceRequest, name: string): number {
   const text = request.query.get(name);
   if (text === null || !/^\d+$/.test(text))
     throw new ServiceError(400, 400, `"${name}" must be a whole number`);

@@ -95,19 +95,21 @@ describe('the tutor lesson list of the demo service', () => {
   });
 
   it("keeps the records of the business-English course's tutor lessons too", async () => {
-    const ids = { lessonIds: ['nyra-be-meetings', '0'] };
+    const ids = { lessonIds: ['nyra-be-meetings', 'nyra-be-email', 'nyra-be-negotiation', '0', ''] };
     expect((await call('nyra/record/list', LEARNER, ids))[1].learnRecords).toEqual({
       'nyra-be-meetings': {
         lessonId: 'nyra-be-meetings',
         status: 'IN_CLASS',
         sessionId: 's-1001-be-meetings',
       },
+      'nyra-be-email': { lessonId: 'nyra-be-email', status: 'DROPPED', sessionId: 's-1001-be-email' },
     });
     expect((await call('nyra/lesson/finish', GUEST, { lessonId: 'nyra-be-meetings' }))[0]).toBe(200);
     expect((await call('nyra/record/list', GUEST, ids))[1].learnRecords['nyra-be-meetings'].status).toBe(
       'FINISHED',
     );
-    expect((await call('nyra/lesson/finish', GUEST, { lessonId: '0' }))[0]).toBe(404);
+    for (const lessonId of ['0', ''])
+      expect((await call('nyra/lesson/finish', GUEST, { lessonId }))[0]).toBe(404);
   });
 
   describe('saved slides', () => {

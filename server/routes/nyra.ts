@@ -138,14 +138,14 @@ function recordJson(records: Records, id: string): Json {
   return { lessonId: id, status: record.status, sessionId: record.sessionId ?? null };
 }
 
-/** Newest first; a lesson's age is fixed in the fixture, so the order never changes. */
 /** The business-English course's tutor lessons, one a unit: records and ends as the tutor's own. */
 const BE_LESSONS: FixtureLesson[] = (
   beCourse as unknown as { milestones: { units: { nyraLesson: { id?: string; title?: string } | null }[] }[] }
 ).milestones
   .flatMap((milestone) => milestone.units.map((unit) => unit.nyraLesson))
   .filter(
-    (lesson): lesson is { id: string; title?: string } => typeof lesson?.id === 'string' && lesson.id !== '0',
+    (lesson): lesson is { id: string; title?: string } =>
+      typeof lesson?.id === 'string' && lesson.id !== '' && lesson.id !== '0',
   )
   .map((lesson) => ({
     id: lesson.id,
@@ -160,6 +160,7 @@ const BE_LESSONS: FixtureLesson[] = (
 /** Every lesson with records: the list's and the business-English course's. */
 const RECORDED = [...FIXTURE.lessons, ...BE_LESSONS];
 
+/** Newest first; a lesson's age is fixed in the fixture, so the order never changes. */
 const ORDERED = [...FIXTURE.lessons].sort((a, b) => a.ageDays - b.ageDays);
 
 function listPage(request: ServiceRequest, context: ServiceContext): Json {

@@ -7,8 +7,7 @@ import { pageBuilders } from '#/common/route/page_builders';
 import { HomeLearnRecord } from '#/common/utils/home_learn_record';
 import { growSharingBadge } from '#/feat/badge/sharing_badge';
 import { courseLevelSource } from '#/feat/exercise/course_level_source';
-import { RootTabController } from '#/feat/home/utils/root_tab_controller';
-import { uploadVideoCourse } from '#/feat/report/utils/video_course_upload';
+import { TabSwitchSource } from '#/feat/home/utils/tab_switch_source';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { setDetachedFailureHandler } from '#/utils/exception/detached';
 import { ErrorHandler } from '#/utils/exception/error_handler';
@@ -29,9 +28,11 @@ export function registerChannelHandlers(): void {
   setDetachedFailureHandler(ErrorHandler.zonedError);
   CommonChannel.courseOpened = (planKind) => HomeLearnRecord.get().add(planKind);
   SwitchPageEventChannel.switchHandler = (model) => {
-    RootTabController.singleton.source = model.source;
+    TabSwitchSource.value = model.source;
   };
-  StudyReportChannel.videoCourseUploader = uploadVideoCourse;
+  // The upload and its report analysis load only when the host hands over a work.
+  StudyReportChannel.videoCourseUploader = async (work) =>
+    (await import('#/feat/report/utils/video_course_upload')).uploadVideoCourse(work);
   ShareSuccess.handler = growSharingBadge;
   UserLevelChannel.levelSource = courseLevelSource;
   pageBuilders.lookup = (path) => RoutePathConst.builderOf(path);

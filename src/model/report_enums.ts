@@ -11,6 +11,8 @@ export enum ReportStatus {
   ITEM_OPEN = 'ITEM_OPEN',
   ITEM_CLOSE = 'ITEM_CLOSE',
   CLOSE = 'CLOSE',
+  /** The page's detail switch is off: the item says its details are locked and shows none. */
+  NO_PERMISSION = 'NO_PERMISSION',
 }
 
 /** Whether the choice that the sentence-scoring service recognised is the expected one. */

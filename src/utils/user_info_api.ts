@@ -1,6 +1,7 @@
 /**
  * The service client of the learner's profile and learning settings: reading the profile,
- * changing the learning language, the sign-up answers, the level, the reminder and the daily goal.
+ * changing the learning language, the sign-up answers, the AI coach, the level, the reminder and
+ * the daily goal.
  */
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
@@ -47,6 +48,9 @@ export abstract class UserInfoApi extends ClientHolder {
   /** The reply's success flag; false when it has none. */
   abstract updateAllOfCollection(update: CollectionUpdate): Promise<boolean>;
 
+  /** Makes the persona stored as `name` ("nyra" or "mirel") the learner's AI coach. */
+  abstract updateNyraTeacherName(name: string): Promise<void>;
+
   /** `goal` in seconds a day. */
   abstract updateDurationGoal(goal: number): Promise<boolean>;
 
@@ -82,6 +86,10 @@ class UserInfoApiImpl extends UserInfoApi {
       childBear: update.childBear,
     };
     return successOf(await this.client.call(Request.of('PUT', 'users/profile', body)));
+  }
+
+  async updateNyraTeacherName(name: string): Promise<void> {
+    await this.client.call(Request.of('PUT', 'users/profile', { nyraTeacherName: name }));
   }
 
   async updateDurationGoal(goal: number): Promise<boolean> {

@@ -14,8 +14,14 @@ export type RouteRow = readonly [path: string, page: string, build?: PageBuilder
 /** The sign-up pages share one chunk, loaded through one import. */
 const signupPages = () => import('#/feat/loginregister/page/signup_pages');
 const signupFlow = lazyPage(async () => new (await signupPages()).SignupFlowPage());
+/** The course's main page and its dashboard alone share one chunk, loaded through one import. */
+const pcMainPages = () => import('#/feat/exercise/pc/page/pc_main_page');
+/** The trial course's pages and the other report pages share one import. */
+const reportPages = () => import('#/feat/report/page/report_pages');
 /** The placement survey's pages share one chunk. */
 const psPages = () => import('#/feat/exercise/zento/page/ps_pages');
+/** The club's hall, room entrance and tutor room share one chunk. */
+const clubPages = () => import('#/feat/zentoclub/club_pages');
 /** The goal survey and the plan card share one chunk. */
 const studyPlanPages = () => import('#/feat/study_plan/page/study_plan_pages');
 
@@ -190,7 +196,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['avatar_nickname', 'AvatarNicknamePage'],
   ['/collect/marriage', 'CollectMarriagePage'],
   ['/home', 'HomePage', lazyPage(async () => new (await import('#/feat/home/page/home_page')).HomePage())],
-  ['home-dashboard-info', 'DashboardInfoPage'],
+  [
+    'home-dashboard-info',
+    'DashboardInfoPage',
+    lazyPage(async () => new (await import('#/feat/home/page/dashboard_info_page')).DashboardInfoPage()),
+  ],
   [
     'home-goal-calendar',
     'GoalCalendarPage',
@@ -212,14 +222,22 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'PCStudyPlanCommonPage',
     lazyPage(async () => new (await studyPlanPages()).PCStudyPlanCommonPage()),
   ],
-  ['pc_trial_course_entrance', 'PCTrialCourseEntrancePage'],
+  [
+    'pc_trial_course_entrance',
+    'PCTrialCourseEntrancePage',
+    lazyPage(async () => new (await reportPages()).PCTrialCourseEntrancePage()),
+  ],
   ['/share/checkin', 'CheckInSharePage'],
   ['/scholarship/share', 'ScholarshipSharePage'],
   ['/scholarship/calendar', 'CalendarPage'],
   ['/scholarship/join_line', 'JoinLinePage'],
   ['/scholarship/calendar180', 'CalendarAchievedPage'],
   ['/scholarship/entrance_alert', 'ScholarshipEntranceAlertPage'],
-  ['/share/video_course', 'VideoCourseSharePage'],
+  [
+    '/share/video_course',
+    'VideoCourseSharePage',
+    lazyPage(async () => new (await reportPages()).VideoCourseSharePage()),
+  ],
   ['share_v2_page', 'ShareV2Dialog'],
   ['share_ai_mate_page', 'ShareAIMateDialog'],
   ['/profile/edit', 'EditProfilePage'],
@@ -227,7 +245,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/collect/email', 'CollectEmailPage'],
   ['account_info', 'AccountInfoPage'],
   ['/profile/about', 'AboutPage'],
-  ['/report/premium_course_trial', 'PCTrialReportPage'],
+  [
+    '/report/premium_course_trial',
+    'PCTrialReportPage',
+    lazyPage(async () => new (await reportPages()).PCTrialReportPage()),
+  ],
   [
     'core_lesson_report',
     'CoreLessonReportPage',
@@ -235,8 +257,16 @@ const ROUTE_ROWS: readonly RouteRow[] = [
       async () => new (await import('#/feat/report/page/core_lesson_report_page')).CoreLessonReportPage(),
     ),
   ],
-  ['/report/speak_course', 'SpeakCourseReportPage'],
-  ['/report/video_course', 'VideoCourseReportPage'],
+  [
+    '/report/speak_course',
+    'SpeakCourseReportPage',
+    lazyPage(async () => new (await reportPages()).SpeakCourseReportPage()),
+  ],
+  [
+    '/report/video_course',
+    'VideoCourseReportPage',
+    lazyPage(async () => new (await reportPages()).VideoCourseReportPage()),
+  ],
   ['/campaign/luckybag', 'LuckyBagPage'],
   ['/pt_report', 'PtReportPage'],
   ['pt_transfer', 'PtTransferPage'],
@@ -246,13 +276,9 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'PCLessonExercise',
     lazyPage(async () => new (await import('#/feat/exercise/pc/page/pc_lesson_exercise')).PCLessonExercise()),
   ],
-  [
-    'pc_star_map',
-    'PCMainPage',
-    lazyPage(async () => new (await import('../../feat/exercise/pc/page/pc_main_page')).PCMainPage()),
-  ],
-  ['pc_dashboard', 'PCDashboardPage'],
-  ['pc_trial_exercise', 'PCTrialExercise'],
+  ['pc_star_map', 'PCMainPage', lazyPage(async () => new (await pcMainPages()).PCMainPage())],
+  ['pc_dashboard', 'PCDashboardPage', lazyPage(async () => new (await pcMainPages()).PCDashboardRoutePage())],
+  ['pc_trial_exercise', 'PCTrialExercise', lazyPage(async () => new (await reportPages()).PCTrialExercise())],
   [
     'pc_catalogue',
     'CataloguePageMux',
@@ -399,23 +425,23 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['admin_badge_list', 'AdminBadgeListPage'],
   ['admin_badge_progress', 'AdminBadgeProgressPage'],
   // AI tutor appearance, glossary, club rooms, leaderboard, web pages, course list, AI conversation partner
-  ['nyra_change_appearance', 'NyraChangeAppearancePage'],
-  ['pc_glossaries', 'PCGlossariesPage'],
-  ['chat_hall', 'ChatHallPage'],
   [
-    'chat_room',
-    'ChatRoomEntrancePage',
+    'nyra_change_appearance',
+    'NyraChangeAppearancePage',
     lazyPage(
-      async () => new (await import('#/feat/zentoclub/room/chat_room_entrance_page')).ChatRoomEntrancePage(),
+      async () =>
+        new (
+          await import('#/feat/nyra/page/appearance/nyra_change_appearance_page')
+        ).NyraChangeAppearancePage(),
     ),
   ],
+  ['pc_glossaries', 'PCGlossariesPage'],
+  ['chat_hall', 'ChatHallPage', lazyPage(async () => new (await clubPages()).ChatHallPage())],
+  ['chat_room', 'ChatRoomEntrancePage', lazyPage(async () => new (await clubPages()).ChatRoomEntrancePage())],
   [
     'foreign_chat_room',
     'ForeignChatRoomPage',
-    lazyPage(
-      async () =>
-        new (await import('#/feat/zentoclub/foregin_room/foreign_chat_room_page')).ForeignChatRoomPage(),
-    ),
+    lazyPage(async () => new (await clubPages()).ForeignChatRoomPage()),
   ],
   ['/admin/club', 'AdminClub'],
   [

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AdBannerData, BriefExpose, ExtraBannerPayload } from './ad_banner_models';
 import { CustomSpeakListModel } from './custom_speak_models';
 import { PlanKindEnum } from './learn_plan_models';
 import { PcRecommendResponse } from './pc_recommend_response';
@@ -93,5 +94,48 @@ describe('home models', () => {
     ).toBe(true);
     expect(new StudyDurationResponse([a, b]).equals(new StudyDurationResponse([b, a]))).toBe(false);
     expect(new StudyDurationResponse([a]).equals(null)).toBe(false);
+  });
+});
+
+describe('the campaign records', () => {
+  const expose = {
+    code: 'e1',
+    position: 'SOMEWHERE_NEW',
+    positionV2: 'ME_BANNER',
+    bizType: 'ACTIVITY_PAGE',
+    priority: 1,
+    localizedCoverUrl: '',
+    localizedTitle: '',
+    localizedSubtitle: '',
+    link: { uri: 'sorrel://navigate/home' },
+    startAt: '0',
+    endAt: '0',
+  };
+
+  it('read an unknown place as unknown, missing lists as empty or absent, and a missing place not at all', () => {
+    const read = BriefExpose.fromJson(expose);
+    expect([read.position, read.dailyOpenRanges, read.langs]).toEqual(['UNKNOWN_POSITION', [], null]);
+    const { position: _, ...withoutPosition } = expose;
+    expect(() => BriefExpose.fromJson(withoutPosition)).toThrow();
+  });
+
+  it.each([
+    [{ learnHoverData: [], exploreData: [], learnBottomData: [], appMailData: [expose] }, true],
+    [{ learnHoverData: [], exploreData: [], learnBottomData: [] }, false],
+  ])('read a stored banner value %# (readable: %s)', (stored, readable) => {
+    if (!readable) {
+      expect(() => AdBannerData.fromJson(stored)).toThrow();
+      return;
+    }
+    const data = AdBannerData.fromJson(stored);
+    expect([data.lists.appMailData.length, data.lists.clubData]).toEqual([1, []]);
+    expect(AdBannerData.fromJson(data.toJson()).toJson()).toEqual(data.toJson());
+  });
+
+  it.each([
+    ['LEARN_HOVER_SCHOLARSHIP', 'LEARN_HOVER_SCHOLARSHIP'],
+    ['SOMETHING_ELSE', 'UNKOWN'],
+  ])('read the payload kind %s as %s', (kind, read) => {
+    expect(ExtraBannerPayload.fromJson({ kind }).kind).toBe(read);
   });
 });

@@ -9,6 +9,8 @@ import { GetFTReservationListResponse } from '#/feat/zentoclub/model/ft_models';
 import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { UserManager } from '#/utils/user_manager';
+import { FTPointCardApi } from '../api/ft_point_card_api';
+import { GetFTClassCouponResponse } from '../model/ft_class_coupon';
 import { CacheValueNotifier } from './cache_value_notifier';
 
 /** The live rooms; an empty list until the first answer. */
@@ -108,5 +110,40 @@ export class UserProfileNotifier extends CacheValueNotifier<ChatMemberProfileRes
     return this.refreshWith('UserProfileNotifier', () =>
       ChatApi.impl.profiles(new ChatMemberProfileRequest([id])),
     );
+  }
+}
+
+/** The tutor lessons left on the learner's point card. */
+export class FTPointCardNotifier extends CacheValueNotifier<GetFTClassCouponResponse> {
+  private static _instance: FTPointCardNotifier | null = null;
+
+  static get instance(): FTPointCardNotifier {
+    FTPointCardNotifier._instance ??= new FTPointCardNotifier();
+    return FTPointCardNotifier._instance;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    FTPointCardNotifier._instance = null;
+  }
+
+  get key(): string {
+    return 'ft_point_card';
+  }
+
+  defaultValue(): GetFTClassCouponResponse {
+    return new GetFTClassCouponResponse();
+  }
+
+  fromJson(map: JsonMap): GetFTClassCouponResponse {
+    return GetFTClassCouponResponse.fromJson(map);
+  }
+
+  update(): Promise<void> {
+    return this.refreshWith('GetFTClassCouponResponse', async () => {
+      const card = await FTPointCardApi.impl.pointCard();
+      Pvlog.i('', 'GetFTClassCouponResponse', `point card: ${card.validTimes}`);
+      return card;
+    });
   }
 }

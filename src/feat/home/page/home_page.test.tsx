@@ -161,11 +161,19 @@ describe('the home page', () => {
         return { code: 0, body: '{"code": 404}', httpCode: 404, isFromServer: true };
       });
     });
-    const second = ['foreign_teacher/reservation/list', 'custom_speak/course_list', 'ad/skin'];
+    const second = [
+      'foreign_teacher/reservation/list',
+      'custom_speak/course_list',
+      'messages/unread',
+      'badge/user/achieved/recent',
+      'badge/user/list',
+      'ad/skin',
+    ];
     await waitFor(() => second.every((path) => paths.includes(path)), 'the second batch');
     const at = second.map((path) => paths.indexOf(path));
     expect([...at].sort((x, y) => x - y)).toEqual(at);
-    expect(paths.indexOf('plan')).toBeLessThan(at[0] as number);
+    for (const first of ['plan', 'user_activity/invite_friends', 'foreign_teacher/user_point_card/overview'])
+      expect(paths.indexOf(first)).toBeLessThan(at[0] as number);
   });
 
   it.each([

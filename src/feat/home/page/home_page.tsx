@@ -19,6 +19,7 @@ import { Timer } from '#/common/base/timer';
 import { TimerAutoDisposeMixin } from '#/common/base/timer_auto_dispose_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { RouteQueryMixin } from '#/common/route/route_query_mixin';
+import { MultiWebPrefetcher } from '#/common/widget/web_prefetcher';
 import { AiMatePromptNotifier } from '#/feat/ai_mate/utils/ai_mate_prompt_notifier';
 import { PendingProfileUpload } from '#/feat/loginregister/utils/pending_profile_upload';
 import { ReportUploader } from '#/feat/report/utils/report_uploader';
@@ -62,6 +63,7 @@ const TAB_TYPES: readonly HomePageType[] = [HomePageType.page_learn, HomePageTyp
 const ONLY_SWITCH_DELAY_MILLIS = 500;
 
 const today = () => DateUtil.yyyyMMdd(new Date(clock.nowMillis()));
+const engagement = () => import('./home_engagement_refresh');
 
 function dialogPageOf(type: HomePageType): DialogShownPage {
   switch (type) {
@@ -124,6 +126,8 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
   tabController!: HomeTabController;
   builders: HomePageBuilder[] = [];
   current!: HomePageBuilder;
+  /** The web pages to preload; found once a page life, by the first sequential batch. */
+  prefetchUrls: string[] = [];
   private driver!: HomeDialogDriver;
   /** Host events already waiting when the page subscribed belong to an earlier page. */
   private listening = false;
@@ -169,6 +173,10 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
   }
 
   override onPageResume(): void {
+    void ignoreErrors(
+      engagement().then((refresh) => refresh.trackLive()),
+      { tag: TAG },
+    );
     Pvlog.i('homePage', TAG, 'onPageResume');
     this.driver.onResume(dialogPageOf(this.current.homePageType));
     this.refreshData();
@@ -205,6 +213,7 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
       AIMateEntranceNotifier.instance.update(),
       SettingChannel.get().queryData(SettingQuery.reminderTime),
       this.updateLearnLanguageFromNative(),
+      engagement().then((refresh) => Promise.all(refresh.parallelUpdates())),
     ];
     void Promise.all(first.map((task) => ignoreErrors(task, { tag: TAG }))).then(async () => {
       if (!HomeFirstLoad.completer.isCompleted) {
@@ -219,11 +228,22 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
   async loadAdditionalData(): Promise<void> {
     await FTUnFinishReservationListNotifier.instance.update();
     await CustomSpeakCourseListNotifier.instance.update();
+    await ignoreErrors(
+      engagement().then((refresh) => refresh.sequentialUpdates()),
+      { tag: TAG },
+    );
     await AppSkinNotifier.singleton.update();
     await ignoreErrors(ReportUploader.get().checkAndUploadPendingReport(ReportType.PREMIUM_COURSE_TRIAL), {
       tag: TAG,
     });
+    await ignoreErrors(this.preloadWebPagesIfNeed(), { tag: TAG });
     await AiMatePromptNotifier.instance.update();
+  }
+
+  private async preloadWebPagesIfNeed(): Promise<void> {
+    if (this.prefetchUrls.length > 0) return;
+    const urls = await (await engagement()).preloadAddresses();
+    if (this.mounted && this.prefetchUrls.length === 0) this.setState(() => (this.prefetchUrls = urls));
   }
 
   /** Takes the signed-in user and its learning language from the host. */
@@ -330,6 +350,7 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
         data-testid="home-page"
         style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
       >
+        {this.prefetchUrls.length > 0 && <MultiWebPrefetcher urls={this.prefetchUrls} />}
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{this.current.buildPage()}</div>
         <HomeTabBar builders={this.builders} onTap={(index) => this.tapTab(index)} />
       </div>

@@ -5,6 +5,7 @@
  */
 import { HomePageType } from './home_page_type';
 import type { HomeTabController } from './home_tab_controller';
+import { TabSwitchSource } from './tab_switch_source';
 
 export type TabChangeListener = (position: number, type: HomePageType) => void;
 
@@ -19,6 +20,7 @@ export class RootTabController {
   /** @internal */
   static resetForTests(): void {
     RootTabController._singleton = null;
+    TabSwitchSource.value = null;
   }
 
   tabController: HomeTabController | null = null;
@@ -27,7 +29,13 @@ export class RootTabController {
   index = -1;
   private readonly listeners: TabChangeListener[] = [];
   /** Where the last switch came from; none when the learner switched. */
-  source: string | null = null;
+  get source(): string | null {
+    return TabSwitchSource.value;
+  }
+
+  set source(next: string | null) {
+    TabSwitchSource.value = next;
+  }
   private readonly onControllerChange = () => this.indexChanged(this.tabController?.index ?? -1);
 
   private constructor() {}

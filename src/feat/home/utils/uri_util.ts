@@ -20,6 +20,18 @@ function parsed(text: string): URL | null {
 
 const isOpenable = (url: URL) => url.protocol === APP_SCHEME || url.protocol === 'https:';
 
+/** Whether `link` is one the app may open: its own link or an https address. */
+export function isOpenableLink(link: string): boolean {
+  const url = parsed(link);
+  return url !== null && isOpenable(url);
+}
+
+/** The https address `link` names, or null. */
+export function httpsUrlOf(link: string): URL | null {
+  const url = parsed(link);
+  return url?.protocol === 'https:' ? url : null;
+}
+
 /**
  * Puts `added` over the query of `url`: a name already there takes the new value in its place,
  * new names follow the link's own; every name and value is encoded as a URI component.

@@ -1,12 +1,14 @@
 /**
  * The learn tab's top bar: a blurred, translucent background that fades in over the first
- * scroll of the tab, and, always visible, the notice button with its unread badge and the
- * learning language's icon.
+ * scroll of the tab, and, always visible, the notice button with its unread badge, the
+ * learning language's icon and the arrow that opens the language switch.
  */
 import type { ReactNode } from 'react';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { useListenable } from '#/toolkit/listenable_hooks';
+import { type BuildContext, useBuildContext } from '#/toolkit/state';
+import { ignoreErrors } from '#/utils/exception/future_ext';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { ScActionV2 } from '#/utils/sensors/sc_action_v2';
 import type { LearnPageUIModel } from '../page/learn_page_ui_model';
@@ -58,15 +60,33 @@ function NoticeButton({ onOpen }: { readonly onOpen: () => void }): ReactNode {
   );
 }
 
-/** The current learning language's round icon; it follows every change of language. */
+/** The language switch, loaded with its first opening. */
+async function openLanguageSwitch(context: BuildContext): Promise<void> {
+  ScActionV2.trackButtonClick('SelectLanguage', new Map(), 'Learn', 'Learn');
+  const { ChangeUserLanguageDialog, LanguageDialogPageFrom, LanguageDialogType } = await import(
+    '#/feat/profile/widget/change_user_language_dialog'
+  );
+  await ChangeUserLanguageDialog.show(context, LanguageDialogType.LANGUAGE, LanguageDialogPageFrom.LEARN);
+}
+
+const tapToSwitch = (context: BuildContext) => () =>
+  void ignoreErrors(openLanguageSwitch(context), { tag: 'LearnPageAppBar' });
+
+/** The current learning language's round icon; it follows every change of language, and a tap opens the switch. */
 export function UserLanguageHomeIcon(): ReactNode {
   useListenable(UserLanguageNotifier.singleton);
+  const context = useBuildContext();
   const lang = UserLanguageNotifier.singleton.currLang;
   return (
-    <span
+    <button
+      type="button"
+      aria-label="Learning language"
+      onClick={tapToSwitch(context)}
       data-testid="learn-language-icon"
       data-lang={lang}
       style={{
+        border: 'none',
+        padding: 0,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -82,7 +102,22 @@ export function UserLanguageHomeIcon(): ReactNode {
       }}
     >
       {lang}
-    </span>
+    </button>
+  );
+}
+
+function LanguageSwitchArrow(): ReactNode {
+  const context = useBuildContext();
+  return (
+    <button
+      type="button"
+      aria-label="Switch language"
+      data-testid="learn-language-arrow"
+      onClick={tapToSwitch(context)}
+      style={{ width: 28, height: 28, padding: 0, border: 'none', background: 'none' }}
+    >
+      <img src={packagedAssetUrl('images/ic_learn_app_bar_arrow_down.png')} alt="" width={28} height={28} />
+    </button>
   );
 }
 
@@ -117,6 +152,7 @@ export function LearnPageAppBar({
       >
         <NoticeButton onOpen={onOpenNotices} />
         <UserLanguageHomeIcon />
+        <LanguageSwitchArrow />
       </div>
     </div>
   );

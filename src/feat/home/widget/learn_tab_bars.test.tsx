@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import { UserLearnLanguage } from '#/model/user_learn_language';
+import { SelfSelectedLevel, UserLearnLanguage } from '#/model/user_learn_language';
 import { COMMON } from '../../../../host/channels/common';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
@@ -87,5 +87,41 @@ describe('the learn app bar', () => {
       UserLanguageNotifier.singleton.value = new UserLearnLanguage(before === 'EN' ? 'DE' : 'EN', []);
     });
     expect(screen.getByTestId('learn-language-icon').dataset.lang).not.toBe(before);
+  });
+});
+
+describe('the language switch', () => {
+  const rows = () => [...screen.getByRole('dialog').querySelectorAll<HTMLButtonElement>('.pv-collect-item')];
+
+  it('opens from the arrow, changes the language, then asks for the level of a language without one', async () => {
+    await open(() => <LearnPageAppBar uiModel={new LearnPageUIModel(0)} onOpenNotices={() => {}} />);
+    const sent: string[] = [];
+    UserLanguageNotifier.setSession({
+      profileLanguage: () => null,
+      send: async (request) => void sent.push(JSON.stringify(request)),
+      storeInUser: async () => {},
+    });
+    await act(async () => {
+      UserLanguageNotifier.singleton.value = new UserLearnLanguage('EN', []);
+    });
+    fireEvent.click(screen.getByTestId('learn-language-arrow'));
+    await screen.findByText('Which language would you like to learn?');
+    expect(rows().map((row) => [row.textContent, row.getAttribute('aria-pressed')])).toEqual([
+      ['Japanese', 'false'],
+      ['Korean', 'false'],
+      ['German', 'false'],
+      ['French', 'false'],
+      ['Spanish', 'false'],
+    ]);
+    await act(async () => rows()[0]?.click());
+    await screen.findByText('Do you know any Japanese?');
+    expect(UserLanguageNotifier.singleton.currLang).toBe('JA');
+    await act(async () => rows()[0]?.click());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect([UserLanguageNotifier.singleton.value.level, sent.length]).toEqual([
+      SelfSelectedLevel.ELEMENTARY,
+      2,
+    ]);
   });
 });

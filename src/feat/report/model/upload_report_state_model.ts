@@ -59,10 +59,19 @@ export class UploadReportStateModel {
   }
 
   /**
-   * Writes the uploaded addresses into the report's sentences. A sentence whose recording has no
+   * Writes the uploaded addresses into the report's sentences (for a speaking course also the
+   * model recording's). A sentence whose recording has no
    * new address keeps the one it had, so an address stored with the queued report survives.
    */
   fillRecordingAddresses(report: CourseReport): void {
+    for (const sentence of report.speakCourse?.sentences ?? []) {
+      const recording = sentence.rawRecord ? this.audioUrls.get(sentence.rawRecord) : undefined;
+      if (recording) sentence.userAudioRecordS3 = recording;
+      const model = sentence.originAudioRecordS3
+        ? this.audioUrls.get(sentence.originAudioRecordS3)
+        : undefined;
+      if (model) sentence.originAudioRecordS3 = model;
+    }
     const sentences = SENTENCE_SLOTS.map((slot) => report[slot]?.sentences).find(Array.isArray);
     if (!sentences) return;
     for (const sentence of sentences as unknown[]) {

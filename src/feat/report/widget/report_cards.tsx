@@ -60,7 +60,7 @@ export function ReportDiagnosisStatusLine({
   readonly status: ReportStatus;
   readonly onStatusChanged: (status: ReportStatus) => void;
 }): ReactNode {
-  if (status === ReportStatus.CLOSE) return null;
+  if (status === ReportStatus.CLOSE || status === ReportStatus.NO_PERMISSION) return null;
   const open = status === ReportStatus.ITEM_OPEN;
   return (
     <button
@@ -97,10 +97,18 @@ export function ReportAudioLine({
   readonly status: ReportStatus;
   readonly leading?: ReactNode;
 }): ReactNode {
+  const { themeColor } = useReportEnvironment();
   const line = divider && (status === ReportStatus.ITEM_OPEN || status === ReportStatus.ITEM_CLOSE);
+  const locked = divider && status === ReportStatus.NO_PERMISSION;
   return (
     <div style={{ display: 'flex', alignItems: 'center', marginTop: 12 }}>
-      <div style={{ flex: 1, height: line ? 1 : 0, background: '#E7E7E9' }} />
+      {locked ? (
+        <div data-detail-locked="" style={{ flex: 1, color: themeColor, fontSize: 14, fontWeight: 600 }}>
+          {tr('report_detail_off', 'Detailed report locked')}
+        </div>
+      ) : (
+        <div style={{ flex: 1, height: line ? 1 : 0, background: '#E7E7E9', marginRight: line ? 8 : 0 }} />
+      )}
       {leading}
       {audioTypes.map((type) => (
         <ReportAudio key={type} audioType={type} onPlay={onPlay} />

@@ -78,6 +78,11 @@ export interface ReportWidgetProps {
   readonly showDiagnosis?: boolean;
   readonly wordClickable?: boolean;
   readonly trackingCallBack?: TrackingCallback;
+  /**
+   * The page's detail switch: off locks the details of the difficult sentences and words, on
+   * opens every locked one again. The trial report keeps all details.
+   */
+  readonly detailOn?: boolean;
 }
 
 export function ReportWidget({
@@ -87,6 +92,7 @@ export function ReportWidget({
   showDiagnosis = true,
   wordClickable = true,
   trackingCallBack = defaultTrackingCallback,
+  detailOn = true,
 }: ReportWidgetProps): ReactNode {
   const { lessonKind } = useReportEnvironment();
   const good = (sentences ?? []).filter((sentence) => hasText(sentence, SentenceType.GOOD));
@@ -99,6 +105,15 @@ export function ReportWidget({
     if (showDiagnosis) return;
     for (const item of [...(sentences ?? []), ...(words ?? [])]) item.status = ReportStatus.CLOSE;
   }, [sentences, words, showDiagnosis]);
+  const [switchedOn, setSwitchedOn] = useState(detailOn);
+  if (switchedOn !== detailOn) {
+    setSwitchedOn(detailOn);
+    if (showDiagnosis && !isTrial)
+      for (const item of [...bad, ...difficult]) {
+        if (!detailOn) item.status = ReportStatus.NO_PERMISSION;
+        else if (item.status === ReportStatus.NO_PERMISSION) item.status = ReportStatus.ITEM_OPEN;
+      }
+  }
   const texts = difficult.map((word) => word.word ?? '').filter((text) => text !== '');
   const hasWords = texts.length > 0;
   // The cache preloads the first list of words it is given; it is stored when the report goes.
@@ -328,7 +343,7 @@ export function BadSentenceBlock({
       <ReportAudioLine
         onPlay={onPlay}
         audioTypes={sentenceAudioTypes(report)}
-        divider={diagnosis}
+        divider={diagnosis || report.status === ReportStatus.NO_PERMISSION}
         status={report.status}
       />
       {diagnosis && (
@@ -501,7 +516,7 @@ export function WordBlock({
       <ReportAudioLine
         onPlay={clickPlayAudio}
         audioTypes={ttsAvailable ? [AudioType.ORIGINAL] : []}
-        divider={weak.length > 0}
+        divider={weak.length > 0 || report.status === ReportStatus.NO_PERMISSION}
         status={report.status}
       />
       {diagnosis && (

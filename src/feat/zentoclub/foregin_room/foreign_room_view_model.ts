@@ -10,7 +10,6 @@ import {
   NotificationNoticeHelper,
   NotificationNoticeLessonType,
 } from '#/common/utils/notification_notice_helper';
-import { tr } from '#/l10n/tr';
 import { NetException } from '#/quex_network/net_exception';
 import { errorText } from '#/toolkit/error_hook';
 import type { BuildContext } from '#/toolkit/state';
@@ -20,7 +19,8 @@ import { UserManager } from '#/utils/user_manager';
 import { ChatApi } from '../api/chat_api';
 import { AgoraChatRoom } from '../chat_room/agora_chat_room';
 import { RoleActions } from '../chat_room/role_action';
-import type { ChatRoomExitReason, ForeignEventType } from '../model/chat_enums';
+import type { ChatRoomExitReason } from '../model/chat_enums';
+import { ChatLocalMessage } from '../model/chat_local_message';
 import { ChannelVoteRequest } from '../model/chat_room_api_models';
 import {
   type ChatEvent,
@@ -284,25 +284,13 @@ export class ForeignRoomViewModelImpl extends ForeignRoomViewModel {
         await this.exit(this.isAudience ? 'LEFT_TOP' : 'RE_CONFIRM');
         return;
       case 'BLACKLIST':
-        await ChatUI.showForeignToast(
-          tr(
-            'tutor_corner_blacklist_notice',
-            'Due to abnormal behavior,  you are temporarily unable to use the Tutor Lesson. Please contact us if you have any question.',
-          ),
-        );
+        await ChatUI.showForeignToast(ChatLocalMessage.ACTION_FOREIGN_BLACK_LIST);
         break;
       case 'SERVER_ERROR':
-        await ChatUI.showForeignToast(
-          tr('zentoclub_room_join_fail_common_notice', 'Failed to join,  please try again later.'),
-        );
+        await ChatUI.showForeignToast(ChatLocalMessage.ACTION_JOIN_FAILURE_CONMON);
         break;
       case 'AUDIENCE_DENY':
-        await ChatUI.showForeignToast(
-          tr(
-            'tutor_corner_audience_block_notice',
-            'Tutor lessons are not allowed to sit in on. if you already booked the lesson, please enter the lesson from [My Bookings].',
-          ),
-        );
+        await ChatUI.showForeignToast(ChatLocalMessage.ACTION_FOREIGN_AUDIENCE_DENY);
         break;
     }
     await this.exit(reason);

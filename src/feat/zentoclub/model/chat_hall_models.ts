@@ -150,12 +150,15 @@ export class GetChatZoneListResponse {
     /** The hall and the tutor pages use the first scene only. */
     readonly scenes: ChatSceneBlock[],
     readonly popularityRule: ChatUserPopularityRule,
+    /** The chat credits granted for the day. */
+    readonly freeChatTimes = 0,
   ) {}
 
   static fromJson(map: JsonMap): GetChatZoneListResponse {
     return new GetChatZoneListResponse(
       requiredObjectList(map, 'scenes', ChatSceneBlock.fromJson),
       requiredObject(map, 'popularityRule', ChatUserPopularityRule.fromJson),
+      read.int(map, 'freeChatTimes') ?? 0,
     );
   }
 
@@ -163,6 +166,7 @@ export class GetChatZoneListResponse {
     return {
       scenes: this.scenes.map((scene) => scene.toJson()),
       popularityRule: this.popularityRule.toJson(),
+      freeChatTimes: this.freeChatTimes,
     };
   }
 }

@@ -13,6 +13,16 @@ const lookups = {
     tr('zentoclub_home_error_connection_describe', 'Connection failed. Please check your network connection'),
   ACTION_JOIN_FAILURE_CONMON: () =>
     tr('zentoclub_room_join_fail_common_notice', 'Failed to join,  please try again later.'),
+  ACTION_FOREIGN_AUDIENCE_DENY: () =>
+    tr(
+      'tutor_corner_audience_block_notice',
+      'Tutor lessons are not allowed to sit in on. if you already booked the lesson, please enter the lesson from [My Bookings].',
+    ),
+  ACTION_FOREIGN_BLACK_LIST: () =>
+    tr(
+      'tutor_corner_blacklist_notice',
+      'Due to abnormal behavior,  you are temporarily unable to use the Tutor Lesson. Please contact us if you have any question.',
+    ),
   ACTION_SELECT_TYPE_FAILURE: () =>
     tr('zentoclub_word_mode_failure_toast', 'Failed to choose mode, please try again later.'),
   ACTION_EXIT_KICKED_OUT: () => tr('zentoclub_room_prep_user_kick_notice', 'The room host removed you'),

@@ -253,10 +253,17 @@ export class SelectChatChannelTypeResponse extends SuccessResponse {
 }
 
 export class ChatMemberProfileResponse {
-  constructor(readonly profiles: UserBrief[] = []) {}
+  constructor(
+    readonly profiles: UserBrief[] = [],
+    /** The learner's chat credits left today. */
+    readonly remainTimes = 0,
+  ) {}
 
   static fromJson(map: JsonMap): ChatMemberProfileResponse {
-    return new ChatMemberProfileResponse(optionalObjectList(map, 'profiles', UserBrief.fromJson) ?? []);
+    return new ChatMemberProfileResponse(
+      optionalObjectList(map, 'profiles', UserBrief.fromJson) ?? [],
+      read.int(map, 'remainTimes') ?? 0,
+    );
   }
 
   /** One profile of the signed-in user; its fields are empty when nobody is signed in. */
@@ -270,7 +277,7 @@ export class ChatMemberProfileResponse {
   }
 
   toJson(): JsonMap {
-    return { profiles: this.profiles.map((profile) => profile.toJson()) };
+    return { profiles: this.profiles.map((profile) => profile.toJson()), remainTimes: this.remainTimes };
   }
 }
 

@@ -99,7 +99,7 @@ export class EventChannelStatusChangedPayload {
 }
 
 /** The payload keys of an event; each event carries the one of its type. */
-const PAYLOAD_KEYS = [
+export const PAYLOAD_KEYS = [
   'memberChange',
   'channelStatusChanged',
   'channelActionSync',

@@ -24,6 +24,7 @@ import {
   EventChannelStatusChangedPayload,
   EventChannelTextPayload,
   EventVotePayload,
+  PAYLOAD_KEYS,
 } from './chat_room_models';
 
 function payloadOf(event: ChatEvent, key: string): JsonMap | null {
@@ -79,21 +80,6 @@ export const RoomPayloads = {
     );
   },
 };
-
-const PAYLOAD_KEYS = [
-  'memberChange',
-  'channelStatusChanged',
-  'channelActionSync',
-  'channelText',
-  'channelClear',
-  'userAudioTrack',
-  'memberLeave',
-  'memberKick',
-  'memberDenied',
-  'channelTypeChange',
-  'memberGuesserChange',
-  'voteInfo',
-] as const;
 
 /** An event as the transport delivers it; the first payload key present is its payload. */
 export function chatEventFromJson(map: JsonMap): ChatEvent {

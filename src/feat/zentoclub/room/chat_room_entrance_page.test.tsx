@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { NetException } from '#/quex_network/net_exception';
+import { VideoPlayerController } from '#/utils/video/video_player_controller';
 import { navigate, startTestApp, stopTestApp } from '../../../../host/testing/app_test_env';
 import { FakeEngine, joinAnswer, Service } from '../../../../host/testing/club_room_kit';
+import { FakeVideoElement } from '../../../../host/testing/fake_video_element';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { settle } from '../../../../host/testing/module_test_env';
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
@@ -12,6 +14,7 @@ import { ChatLevelBlock, ChatSceneBlock, GetChatZoneListResponse } from '../mode
 import { ChatCache } from '../util/chat_cache';
 import { ChatEntranceHelper } from '../util/chat_entrance_helper';
 import { ChatUI } from '../util/chat_ui';
+import { CHAT_LOADING_VIDEO } from './chat_loading_widget';
 import {
   ChatRoomEntrancePage,
   JOIN_TIMEOUT_MILLIS,
@@ -26,7 +29,10 @@ const LEAVE = 'chat/v2/channel/user/leave';
 let service: Service;
 let engine: FakeEngine;
 
-async function open(query: string, { fakeTimers = false, before = () => {} } = {}) {
+async function open(
+  query: string,
+  { fakeTimers = false, before = () => {}, video = null as VideoPlayerController | null } = {},
+) {
   const app = await startTestApp('start', {
     routes: [
       ...probeRoutes('start'),
@@ -39,7 +45,7 @@ async function open(query: string, { fakeTimers = false, before = () => {} } = {
   ChatEngines.register(() => engine);
   before();
   if (fakeTimers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  await navigate(() => app.navigator.pushNamed(`chat_room?${query}`));
+  await navigate(() => app.navigator.pushNamed(`chat_room?${query}`, video ?? undefined));
   await (fakeTimers ? advance(0) : settle());
   return app;
 }
@@ -159,6 +165,24 @@ describe('the route of a club room', () => {
     (await service.next('chat/custom/list?chatCodes=c2&')).answer({ code: 500, msg: '' }, 500);
     const join = await service.next(JOIN);
     expect(join.body).toMatchObject({ channelCode: 'c2' });
+  });
+
+  it('plays the opener’s loading video once it is ready, closes by its close button and pauses it', async () => {
+    const element = new FakeVideoElement();
+    const video = VideoPlayerController.packaged(CHAT_LOADING_VIDEO, element);
+    await open('source=quick_start', { video });
+    expect(document.querySelector('[data-chat-loading]')?.getAttribute('data-chat-loading')).toBe('waiting');
+    await act(async () => {
+      await video.initialize();
+      await settle();
+    });
+    expect(document.querySelector('[data-chat-loading]')?.getAttribute('data-chat-loading')).toBe('playing');
+    expect(element.paused).toBe(false);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+      await settle();
+    });
+    expect([roomView(), ChatEntranceHelper.lastExitReason, element.paused]).toEqual([null, 'LEFT_TOP', true]);
   });
 
   it('sends a booked lesson to the tutor room only when the tutor zone is known', async () => {

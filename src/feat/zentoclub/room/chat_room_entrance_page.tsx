@@ -18,6 +18,7 @@ import { AppBinding } from '#/toolkit/binding';
 import { errorText } from '#/toolkit/error_hook';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { State, StatefulWidget } from '#/toolkit/state';
+import { VideoPlayerController } from '#/utils/video/video_player_controller';
 import { ChatApi } from '../api/chat_api';
 import { RoleActions } from '../chat_room/role_action';
 import { ForeignChatRoomPage } from '../foregin_room/foreign_chat_room_page';
@@ -28,6 +29,7 @@ import { ChatEntranceHelper, type JoinOptions } from '../util/chat_entrance_help
 import { ChatLog } from '../util/chat_log';
 import { ChatUI } from '../util/chat_ui';
 import { ChatRoomViewModel } from '../view_model/chat_room_view_model';
+import { ChatLoadingWidget } from './chat_loading_widget';
 import { ChatRoomPage } from './chat_room_page';
 
 export const JOIN_TIMEOUT_MILLIS = 20_000;
@@ -77,6 +79,15 @@ export function joinFailureReason(error: unknown): ChatRoomExitReason {
   }
 }
 
+/** The opener's looping video among the route's arguments; none for deep links and web pages. */
+function loadingVideoOf(page: ChatRoomEntrancePage): VideoPlayerController | null {
+  try {
+    return page.arguments instanceof VideoPlayerController ? page.arguments : null;
+  } catch {
+    return null;
+  }
+}
+
 export class ChatRoomEntrancePage extends ArgumentsMixin(RouteQueryMixin(StatefulWidget)) {
   createState(): ChatRoomEntranceState {
     return new ChatRoomEntranceState();
@@ -97,7 +108,7 @@ class ChatRoomEntranceState extends State<ChatRoomEntrancePage> {
       for (const [key, value] of query) tutorPage.query.set(key, value);
       this.page = tutorPage;
     } else {
-      this.page = new ChatRoomLoadingPage(new Map(query));
+      this.page = new ChatRoomLoadingPage(new Map(query), loadingVideoOf(this.widget));
     }
   }
 
@@ -107,7 +118,10 @@ class ChatRoomEntranceState extends State<ChatRoomEntrancePage> {
 }
 
 export class ChatRoomLoadingPage extends StatefulWidget {
-  constructor(readonly query: ReadonlyMap<string, string>) {
+  constructor(
+    readonly query: ReadonlyMap<string, string>,
+    readonly video: VideoPlayerController | null = null,
+  ) {
     super();
   }
 
@@ -244,12 +258,45 @@ export class ChatRoomLoadingState extends BasePageState<ChatRoomLoadingPage> {
     );
   }
 
+  /** The opener's video under a transparent bar whose close button leaves. */
+  private videoLoading(video: VideoPlayerController): ReactNode {
+    return (
+      <div data-club-room="loading" style={{ position: 'relative', height: '100%' }}>
+        <ChatLoadingWidget controller={video} />
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+          <PvAppbar
+            backgroundColor="transparent"
+            leading={
+              <button
+                type="button"
+                aria-label="Close"
+                onClick={() => this.onExit('LEFT_TOP')}
+                style={{
+                  width: 32,
+                  height: 32,
+                  margin: '0 12px',
+                  border: 'none',
+                  borderRadius: 8,
+                  background: '#FFFFFF',
+                  boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
+                }}
+              >
+                <img src="images/ic_nyra_list_close.svg" alt="" style={{ width: 32, height: 32 }} />
+              </button>
+            }
+          />
+        </div>
+      </div>
+    );
+  }
+
   build(): ReactNode {
     if (this.joined && this.viewModel) return new ChatRoomPage(this.viewModel).render();
+    const video = this.widget.video;
     return (
       <PopScope canPop={false}>
         <div className="pv-page" style={{ height: '100%', background: '#fff' }}>
-          {this.loading()}
+          {video ? this.videoLoading(video) : this.loading()}
         </div>
       </PopScope>
     );

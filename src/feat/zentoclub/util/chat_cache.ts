@@ -125,6 +125,12 @@ export class ChatCache {
     });
   }
 
+  static getFreeChatTimes(): number {
+    return attempt('ChatCache getFreeChatTimes failed. ', '  ', 0, () =>
+      store().getString(CHAT_ZONE_INFO_CACHE) === null ? 0 : storedZone().freeChatTimes,
+    );
+  }
+
   static getPopularityRule(): ChatUserPopularityRule {
     return attempt(
       'ChatCache getPopularityRule failed. ',

@@ -12,14 +12,9 @@ import {
 } from '#/feat/exercise/framework/model/session_enums';
 import { NyraLesson } from '#/feat/nyra/model/nyra_lesson';
 import { type JsonMap, optionalObject, optionalObjectList, read } from '#/utils/json';
+import { LessonUIStyle } from './lesson_ui_style';
 
 /** How a lesson row shows. */
-export enum LessonUIStyle {
-  LEARNED,
-  UNLOCKED,
-  LOCKED,
-}
-
 const listJson = <T extends { toJson(): JsonMap }>(list: readonly T[] | null) =>
   list === null ? null : list.map((item) => item.toJson());
 

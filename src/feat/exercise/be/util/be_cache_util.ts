@@ -9,7 +9,7 @@ import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_
 import { UserManager } from '#/utils/user_manager';
 import { BeMilestoneApi } from '../api/be_milestone_api';
 import { LatestLearningRecord, type LearningRecord, LearningRecordModel } from '../model/learning_record';
-import { LessonUIStyle } from '../model/milestones_model';
+import { LessonUIStyle } from '../model/lesson_ui_style';
 import { MilestoneDetailController } from '../page/detail/milestone_detail_controller';
 
 export const LEARNING_RECORD_KEY = 'be.string.learning_record';

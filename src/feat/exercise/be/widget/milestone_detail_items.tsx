@@ -12,7 +12,8 @@ import { sessionKindName } from '#/feat/exercise/framework/model/session_kind_na
 import { tr } from '#/l10n/tr';
 import type { BuildContext } from '#/toolkit/state';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { LessonUIStyle, type MilestoneLesson } from '../model/milestones_model';
+import { LessonUIStyle } from '../model/lesson_ui_style';
+import type { MilestoneLesson } from '../model/milestones_model';
 import type { MilestoneDetailController } from '../page/detail/milestone_detail_controller';
 import { showCourseUnlockDialog } from './be_dialogs';
 import { ArrowMark, LockMark, StarMark } from './be_icons';

@@ -3,7 +3,7 @@
  * lessons and the learner's results. Every key is optional with a default unless noted; writers
  * emit the keys in reading order. The unit's key "leanred" is spelt as the service spells it.
  */
-import { LessonUIStyle } from '#/feat/exercise/be/model/milestones_model';
+import { LessonUIStyle } from '#/feat/exercise/be/model/lesson_ui_style';
 import {
   SessionKindEnum,
   SessionTypeEnum,

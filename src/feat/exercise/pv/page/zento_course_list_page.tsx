@@ -18,7 +18,8 @@ import {
 } from '#/common/utils/notification_notice_helper';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
-import { LessonUIStyle as BeLessonUIStyle, MilestoneLesson } from '#/feat/exercise/be/model/milestones_model';
+import { LessonUIStyle as BeLessonUIStyle } from '#/feat/exercise/be/model/lesson_ui_style';
+import { MilestoneLesson } from '#/feat/exercise/be/model/milestones_model';
 import { BeDetailScaffold } from '#/feat/exercise/be/widget/be_detail_scaffold';
 import { BeRefreshStatusWidget, showCourseUnlockDialog } from '#/feat/exercise/be/widget/be_dialogs';
 import { MilestoneLessonItem } from '#/feat/exercise/be/widget/milestone_detail_items';

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { initPreferences, installTestHost } from '../../../../../../host/testing/module_test_env';
-import { LessonUIStyle, MilestoneDetailResponse, UserMilestoneResponse } from '../../model/milestones_model';
+import { LessonUIStyle } from '../../model/lesson_ui_style';
+import { MilestoneDetailResponse, UserMilestoneResponse } from '../../model/milestones_model';
 import { MilestoneDetailController } from './milestone_detail_controller';
 
 const { LEARNED: L, UNLOCKED: U, LOCKED: X } = LessonUIStyle;

@@ -15,8 +15,8 @@ import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_pref
 import { BeMilestoneApi } from '../../api/be_milestone_api';
 import { BERecommendApi } from '../../api/be_recommend_api';
 import type { GetBeRecomsResponse } from '../../model/be_recommend_model';
+import { LessonUIStyle } from '../../model/lesson_ui_style';
 import {
-  LessonUIStyle,
   type MilestoneDetailResponse,
   type MilestoneLesson,
   type MilestoneMetaData,

@@ -28,8 +28,8 @@ import { ErrorHandler } from '#/utils/exception/error_handler';
 import { Permission } from '#/utils/permission/permission';
 import { BeMilestoneApi } from '../../api/be_milestone_api';
 import { LatestLearningRecord, LearningRecord } from '../../model/learning_record';
+import { LessonUIStyle } from '../../model/lesson_ui_style';
 import {
-  LessonUIStyle,
   type MilestoneLesson,
   type MilestoneMetaData,
   type MilestoneTestStatus,

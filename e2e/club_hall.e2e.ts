@@ -1,0 +1,126 @@
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserSession } from './browser_session';
+import { openFromPanel, openHost, restartModule, waitForLogs } from './host_page';
+
+const session = browserSession();
+const ROOMS = 'chat/v2/channels?zoneCode=zone-en-beginner&includeExtra=false';
+
+interface HostWindow {
+  simulatedHost: {
+    host: { calls: { method: string; args: unknown }[] };
+    state: { permissionAnswer: string; network: { value: string } };
+  };
+}
+
+/** The service paths the module has asked for, in order. */
+const paths = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    (window as unknown as HostWindow).simulatedHost.host.calls
+      .filter((call) => call.method === 'dispatch')
+      .map((call) => String((call.args as { path?: unknown }).path)),
+  );
+const count = async (page: Page, path: string) => (await paths(page)).filter((sent) => sent === path).length;
+
+const topRoute = (frame: Frame) =>
+  frame.evaluate(() => {
+    const routes = document.querySelectorAll<HTMLElement>('.pv-route');
+    return routes[routes.length - 1]?.dataset.route ?? '';
+  });
+
+/** Moves the day the tips last showed back, as if the learner came again on a later day. */
+const tipsShownLongAgo = (frame: Frame) =>
+  frame.evaluate(() => {
+    const key = Object.keys(localStorage).find((name) => name.endsWith('club.string.chat_times_tips_date'));
+    if (!key) throw new Error('No tips day stored');
+    localStorage.setItem(key, (localStorage.getItem(key) ?? '').replace(/\d{4}-\d{2}-\d{2}/, '2000-01-01'));
+  });
+
+describe('the club hall in the browser', () => {
+  it('loads the rooms, announces the credits, refreshes while shown, enters a room and opens from the cache', async () => {
+    const page = session.page;
+    let frame = await openHost(page);
+    // A learner with no e-mail to bind; the road leaves none of its data changed for good.
+    await page.getByLabel('Signed-in user').selectOption({ label: 'Learner 3003 (3003)' });
+    await waitForLogs(page, 'UserManager', 2);
+
+    // A lost network shows the failure view; Refresh loads the hall once it is back.
+    await page.getByLabel('Network').selectOption('offline');
+    await openFromPanel(page, frame, 'chat_hall');
+    await frame.getByText('Failed to load, please try again later.').waitFor();
+    await page.getByLabel('Network').selectOption('wifi');
+    await frame.getByText('Refresh').click();
+
+    // The zone list and the rooms are asked for at once; the first visit brings the credits dialog.
+    const dialog = frame.locator('[data-chat-times-dialog="3"]');
+    await dialog.waitFor();
+    await frame.getByText('Accept').click();
+    await dialog.waitFor({ state: 'detached' });
+    const sent = await paths(page);
+    const zones = sent.lastIndexOf('chat/v2/zone/list');
+    expect(sent.slice(zones, zones + 2).sort()).toEqual([
+      'chat/v2/channels?zoneCode=&includeExtra=true',
+      'chat/v2/zone/list',
+    ]);
+
+    // The cards: seats, state texts and type tags.
+    const coffee = frame.locator('[data-room-card="room-coffee"]');
+    await expect.poll(() => coffee.locator('[data-seat="taken"]').count()).toBe(2);
+    await coffee.getByText('Join Now').waitFor();
+    await frame.locator('[data-room-card="room-weekend"]').getByText('Chatting, take a look').waitFor();
+    expect(await frame.locator('[data-room-card="room-weekend"] [data-seat="taken"]').count()).toBe(4);
+    await frame
+      .locator('[data-room-card="room-open-mic"] [data-room-tag="CUSTOM_CHAT"]')
+      .getByText('Hot')
+      .waitFor();
+    await expect.poll(() => frame.locator('[data-chat-credits]').textContent()).toBe('Chat credits： 3');
+
+    // The zone refreshes every 3 seconds while the hall is shown.
+    const before = await count(page, ROOMS);
+    await expect.poll(() => count(page, ROOMS), { timeout: 15_000 }).toBeGreaterThanOrEqual(before + 2);
+
+    // Another page over the hall stops the loop; back on the hall it starts again.
+    await frame.getByRole('button', { name: 'Help' }).click();
+    await expect.poll(() => topRoute(frame)).not.toBe('chat_hall');
+    await frame.evaluate(() => history.back());
+    await expect.poll(() => topRoute(frame)).toBe('chat_hall');
+    const back = await count(page, ROOMS);
+    await expect.poll(() => count(page, ROOMS), { timeout: 15_000 }).toBeGreaterThan(back);
+
+    // Another level; "Start Now" there asks for the microphone and opens the room entrance with its query.
+    await frame.getByRole('tab').nth(2).click();
+    await frame.locator('[data-level-zone="zone-ja"]').waitFor();
+    await frame.locator('[data-level-zone="zone-ja"]').getByText('Start Now').click();
+    const entrance = new URLSearchParams({
+      source: 'quick_start',
+      zone_code: 'zone-ja',
+      level_code: 'JA_ALL',
+      scene_code: 'TOPIC_CHAT',
+      language: 'JA',
+      join_options: '{}',
+      pv_page_location: 'chat hall',
+    });
+    await expect.poll(() => topRoute(frame)).toBe(`chat_room?${entrance}`);
+    expect(await hostCallsNamed(page, 'requestPermission')).toBe(1);
+
+    // A later day in a new process: the hall opens from the cache and shows the tips instead.
+    await tipsShownLongAgo(frame);
+    frame = await restartModule(page);
+    const zoneLists = await count(page, 'chat/v2/zone/list');
+    await openFromPanel(page, frame, 'chat_hall');
+    const hall = frame.locator('.pv-route').last();
+    await hall.locator('[data-level-zone="zone-ja"] [data-room-card]').first().waitFor();
+    expect(await count(page, 'chat/v2/zone/list')).toBe(zoneLists);
+    await hall.getByText("We've sent you 3 Chat credits of today.").waitFor();
+    await hall.locator('[data-chat-times-tips="open"]').waitFor();
+    await hall.locator('[data-chat-times-tips="closed"]').waitFor({ timeout: 10_000 });
+  }, 120_000);
+});
+
+const hostCallsNamed = (page: Page, method: string) =>
+  page.evaluate(
+    (name) =>
+      (window as unknown as HostWindow).simulatedHost.host.calls.filter((call) => call.method === name)
+        .length,
+    method,
+  );

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { mainService } from '../testing/main_service';
+
+const LEARNER = 'demo-token-learner-1001';
+const GUEST = 'demo-token-guest-2002';
+
+describe('the home engagement figures of the demo service', () => {
+  const service = mainService();
+
+  it('keeps achieved badges recent until the learner acknowledges them, for that learner only', async () => {
+    const [, list] = await service.call('badge/user/list?lang=EN&achieved=true&page=0&pageSize=1', LEARNER);
+    expect([list.total, list.badges.length]).toEqual([2, 1]);
+    const recentOf = async (token: string) =>
+      (await service.call('badge/user/achieved/recent?lang=EN', token))[1].badges.map(
+        (entry: { badge: { code: string } }) => entry.badge.code,
+      );
+    expect(await recentOf(LEARNER)).toEqual(['good_start_lvl1', 'amazing_study_time_lvl1']);
+    const [status] = await service.call('badge/user/achieved/check', LEARNER, {
+      badgeCodes: ['good_start_lvl1', ''],
+      lang: 'EN',
+    });
+    expect(status).toBe(200);
+    expect(await recentOf(LEARNER)).toEqual(['amazing_study_time_lvl1']);
+    expect(await recentOf(GUEST)).toHaveLength(2);
+  });
+
+  it.each([
+    ['a check without a code list', 'badge/user/achieved/check', { lang: 'EN' }, 400],
+    ['another activity', 'user_activity/invite_friends?actCode=other', undefined, 404],
+    ['a day that is no number', 'everyday_sentence/detail?lang=EN&dayKey=today', undefined, 400],
+  ])('refuses %s', async (_name, path, body, status) => {
+    expect((await service.call(path, LEARNER, body))[0]).toBe(status);
+  });
+
+  it("answers the day's sentence of a course language and none of another", async () => {
+    const [, english] = await service.call('everyday_sentence/detail?lang=EN&dayKey=20260506', LEARNER);
+    const [, other] = await service.call(
+      'everyday_sentence/detail?lang=constructor&dayKey=20260506',
+      LEARNER,
+    );
+    expect([english.sentence.dayKey, other.sentence]).toEqual([20260506, null]);
+  });
+
+  it('answers the exposes of the places asked for', async () => {
+    const [, answer] = await service.call('ad/expose?positions[]=EXPLORE_TAB&paymode=GOOGLE_PLAY', LEARNER);
+    const [, none] = await service.call('ad/expose?paymode=GOOGLE_PLAY', LEARNER);
+    expect([answer.expose.map((expose: { code: string }) => expose.code), none.expose]).toEqual([
+      ['expose-club-week'],
+      [],
+    ]);
+  });
+
+  it('answers nobody who is not signed in', async () => {
+    expect((await service.call('messages/unread', null))[0]).toBe(401);
+  });
+});

@@ -1,0 +1,40 @@
+import { CacheValueNotifier } from '#/feat/home/notifier/cache_value_notifier';
+import type { JsonMap } from '#/utils/json';
+import { PCTrialApi } from '../api/pc_trial_api';
+import { PCTrialCourseContentResponse } from '../model/pc_trial_course_content';
+
+/** The last trial course the service handed over, lesson contents included, kept per learner. */
+export class PCTrialCourseInfoNotifier extends CacheValueNotifier<PCTrialCourseContentResponse> {
+  private static _instance: PCTrialCourseInfoNotifier | null = null;
+
+  static get instance(): PCTrialCourseInfoNotifier {
+    PCTrialCourseInfoNotifier._instance ??= new PCTrialCourseInfoNotifier();
+    return PCTrialCourseInfoNotifier._instance;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    PCTrialCourseInfoNotifier._instance = null;
+  }
+
+  get key(): string {
+    return 'pc_trial_course_info';
+  }
+
+  defaultValue(): PCTrialCourseContentResponse {
+    return new PCTrialCourseContentResponse([]);
+  }
+
+  fromJson(map: JsonMap): PCTrialCourseContentResponse {
+    return PCTrialCourseContentResponse.fromJson(map);
+  }
+
+  /** A course without levels counts as none: nothing was fetched yet, or the language has no trial. */
+  get course(): PCTrialCourseContentResponse | null {
+    return this.value.levels.length > 0 ? this.value : null;
+  }
+
+  update(): Promise<void> {
+    return this.refreshWith('PCTrialCourseInfoNotifier', () => PCTrialApi.impl.getTrialCourseContent());
+  }
+}

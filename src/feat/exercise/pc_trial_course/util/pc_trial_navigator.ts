@@ -1,0 +1,43 @@
+/** Where the trial course's lesson and report pages open. */
+
+import type { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
+import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
+import type { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
+import { openNamed } from '#/feat/exercise/pc/util/pc_navigator_util';
+import type { BuildContext } from '#/toolkit/state';
+import { Permission } from '#/utils/permission/permission';
+
+export const PC_TRIAL_EXERCISE_PATH = 'pc_trial_exercise';
+export const PC_TRIAL_REPORT_PATH = '/report/premium_course_trial';
+
+async function openLesson(
+  context: BuildContext,
+  basicInfo: BasicInfo,
+  dataSource: ExerciseDataSource | null,
+  replace: boolean,
+): Promise<unknown> {
+  if (!(await Permission.microphone(context))) return undefined;
+  return openNamed(context, PC_TRIAL_EXERCISE_PATH, new ExerciseArgument(basicInfo, dataSource), replace);
+}
+
+export const PCTrialNavigatorUtil = {
+  /** Opens the trial lesson once the microphone is granted; nothing opens without it. */
+  pushPCTrialExercise(
+    context: BuildContext,
+    basicInfo: BasicInfo,
+    dataSource: ExerciseDataSource | null,
+  ): Promise<unknown> {
+    return openLesson(context, basicInfo, dataSource, false);
+  },
+
+  /** The trial lesson again, in the place of its report; it fetches its content anew. */
+  replacePCTrialExercise(context: BuildContext, basicInfo: BasicInfo): Promise<unknown> {
+    return openLesson(context, basicInfo, null, true);
+  },
+
+  /** The report of the trial lesson just run, in the lesson's place; it is queued and sent. */
+  pushPCTrialReport(context: BuildContext, args: ReportArguments): Promise<unknown> {
+    return openNamed(context, `${PC_TRIAL_REPORT_PATH}?shouldUpload=true`, args, true);
+  },
+};

@@ -1,0 +1,63 @@
+import { EverydaySentenceApi } from '#/feat/everyday_sentence/api/everyday_sentence_api';
+import { EverydaySentenceDetailResponse } from '#/feat/everyday_sentence/model/everyday_sentence_detail';
+import { clock } from '#/utils/clock';
+import { DateUtil } from '#/utils/date_util';
+import { ignoreErrors } from '#/utils/exception/future_ext';
+import type { JsonMap } from '#/utils/json';
+import { CacheValueNotifier } from './cache_value_notifier';
+
+/**
+ * Today's sentence of each learning language; loaded when created and after every change of
+ * learning language. A sentence of an earlier day is never shown.
+ */
+export class EverydaySentenceNotifier extends CacheValueNotifier<EverydaySentenceDetailResponse> {
+  private static _instance: EverydaySentenceNotifier | null = null;
+
+  static get instance(): EverydaySentenceNotifier {
+    EverydaySentenceNotifier._instance ??= new EverydaySentenceNotifier();
+    return EverydaySentenceNotifier._instance;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    EverydaySentenceNotifier._instance = null;
+  }
+
+  private constructor() {
+    super();
+    void this.update();
+  }
+
+  get key(): string {
+    return 'everyday_sentence';
+  }
+
+  override get cacheWithLang(): boolean {
+    return true;
+  }
+
+  override get cacheByDay(): boolean {
+    return true;
+  }
+
+  defaultValue(): EverydaySentenceDetailResponse {
+    return new EverydaySentenceDetailResponse();
+  }
+
+  fromJson(map: JsonMap): EverydaySentenceDetailResponse {
+    return EverydaySentenceDetailResponse.fromJson(map);
+  }
+
+  override userLangChanged(): void {
+    void this.update();
+  }
+
+  /** An answer without a sentence changes nothing. */
+  async update(): Promise<void> {
+    const dayKey = Number.parseInt(DateUtil.yyyyMMdd(new Date(clock.nowMillis())), 10);
+    if (!Number.isSafeInteger(dayKey)) return;
+    const scope = this.scope;
+    const answer = await ignoreErrors(EverydaySentenceApi.impl.getSentenceDetail(dayKey));
+    if (answer?.sentence && this.scope === scope) this.value = answer;
+  }
+}

@@ -1,0 +1,86 @@
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { UserActivityApi } from '#/feat/activity/api/user_activity_api';
+import { InvitedFriendData } from '#/feat/activity/model/invite_friend_models';
+import { NetException } from '#/quex_network/net_exception';
+import { inAmerica } from '#/utils/device_info/in_america';
+import { ignoreErrors } from '#/utils/exception/future_ext';
+import type { JsonMap } from '#/utils/json';
+import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { CacheValueNotifier } from './cache_value_notifier';
+
+const INVITE_ACTIVITY_CODE = '01G6QT7K6VBXEQ6Q4RPG815VFW';
+export const INVITE_NUM_KEY = 'int.invite_num';
+const PAGE_LOOK: readonly (readonly [string, string])[] = [
+  ['webviewFitMode', 'immersion'],
+  ['navigationStyle', 'dark'],
+  ['bgColor', 'ffffff'],
+];
+
+/** The invite page's address with the page look added; the address's own parameters win. */
+export function inviteUrlOf(address: string): string {
+  const hashAt = address.indexOf('#');
+  const fragment = hashAt >= 0 ? address.slice(hashAt) : '';
+  const rest = hashAt >= 0 ? address.slice(0, hashAt) : address;
+  const queryAt = rest.indexOf('?');
+  const base = queryAt >= 0 ? rest.slice(0, queryAt) : rest;
+  const query = new URLSearchParams(PAGE_LOOK.map(([key, value]) => [key, value]));
+  for (const [key, value] of new URLSearchParams(queryAt >= 0 ? rest.slice(queryAt + 1) : ''))
+    query.set(key, value);
+  return `${base}?${query}${fragment}`;
+}
+
+/**
+ * The invite-a-friend campaign: its page address and the number of friends invited. A learner the
+ * service once refused (HTTP 400) is kept as not joined and not asked again.
+ */
+export class InviteNotifier extends CacheValueNotifier<InvitedFriendData> {
+  private static _instance: InviteNotifier | null = null;
+
+  static get instance(): InviteNotifier {
+    InviteNotifier._instance ??= new InviteNotifier();
+    return InviteNotifier._instance;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    InviteNotifier._instance = null;
+  }
+
+  get key(): string {
+    return 'InviteNotifier_620';
+  }
+
+  defaultValue(): InvitedFriendData {
+    return new InvitedFriendData();
+  }
+
+  fromJson(map: JsonMap): InvitedFriendData {
+    return InvitedFriendData.fromJson(map);
+  }
+
+  update(): Promise<void> {
+    return this.avoidRepeatCall(() => ignoreErrors(this.load(), { tag: 'InviteNotifier' }));
+  }
+
+  private async load(): Promise<void> {
+    const scope = this.scope;
+    const field = inAmerica() ? 'userReferH5.US' : 'userReferH5.Asia';
+    const url = inviteUrlOf((await CommonChannel.appConfigWebField(field)) ?? '');
+    if (!this.value.joined) {
+      if (this.scope === scope) this.value = new InvitedFriendData(0, url, false);
+      return;
+    }
+    try {
+      const answer = await UserActivityApi.impl.getInviteActivity(INVITE_ACTIVITY_CODE);
+      if (this.scope !== scope) return;
+      const total = answer.invitedFriend.total;
+      this.value = new InvitedFriendData(total, url, true);
+      await AccountSharePreference.getInstance().setInt(INVITE_NUM_KEY, total);
+    } catch (error) {
+      if (this.scope !== scope) return;
+      const refused = error instanceof NetException && error.httpCode === 400;
+      this.value = new InvitedFriendData(0, url, !refused);
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,45 @@
+import { BaseChangeNotifier } from '#/common/base/base_change_notifier';
+import { ChatApi } from '#/feat/zentoclub/api/chat_api';
+import { GetFTChannelListResponse } from '#/feat/zentoclub/model/chat_hall_models';
+import { ignoreErrors } from '#/utils/exception/future_ext';
+import { ScAction } from '#/utils/sensors/sc_action';
+import { RootTabController } from '../utils/root_tab_controller';
+
+/** Whether a tutor room is open; looked at again on every tab change. */
+export class LiveNotifier extends BaseChangeNotifier<GetFTChannelListResponse> {
+  private static _instance: LiveNotifier | null = null;
+
+  static get instance(): LiveNotifier {
+    LiveNotifier._instance ??= new LiveNotifier();
+    return LiveNotifier._instance;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    LiveNotifier._instance = null;
+  }
+
+  private constructor() {
+    super(new GetFTChannelListResponse(1, 0));
+    void this.update();
+    RootTabController.singleton.addListener(() => {
+      void this.update();
+      this.track();
+    });
+  }
+
+  update(): Promise<void> {
+    return this.avoidRepeatCall(() =>
+      ignoreErrors(
+        ChatApi.impl.foreignChannelList(1, 1).then((list) => {
+          this.value = list;
+        }),
+      ),
+    );
+  }
+
+  /** Records that the tutor room entrance was seen, when there is a room. */
+  track(): void {
+    if (this.value.total !== 0) ScAction.trackAttr([], 189, 'achatroom.b654.c703.view');
+  }
+}

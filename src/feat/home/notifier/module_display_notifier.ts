@@ -1,0 +1,36 @@
+import { BaseChangeNotifier } from '#/common/base/base_change_notifier';
+import { BEEntranceUtil } from '#/feat/exercise/be/util/be_entrance_util';
+import { ignoreErrors } from '#/utils/exception/future_ext';
+
+/** Carries nothing: a new one after each refresh tells the listeners to look again. */
+export class ModuleDisplay {}
+
+/** Tells the course entrances to redraw once the learner's business-course standing is known. */
+export class ModuleDisplayNotifier extends BaseChangeNotifier<ModuleDisplay> {
+  private static _instance: ModuleDisplayNotifier | null = null;
+
+  static get instance(): ModuleDisplayNotifier {
+    ModuleDisplayNotifier._instance ??= new ModuleDisplayNotifier();
+    return ModuleDisplayNotifier._instance;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    ModuleDisplayNotifier._instance = null;
+  }
+
+  private constructor() {
+    super(new ModuleDisplay());
+  }
+
+  update(): Promise<void> {
+    return this.avoidRepeatCall(() =>
+      ignoreErrors(
+        BEEntranceUtil.isRegisterAfterBERelease().then(() => {
+          this.value = new ModuleDisplay();
+        }),
+        { tag: 'ModuleDisplayNotifier' },
+      ),
+    );
+  }
+}

@@ -1,0 +1,43 @@
+import { NotifyApi } from '#/feat/notify/api/notify_api';
+import { UnreadResponse } from '#/feat/notify/model/unread_response';
+import type { JsonMap } from '#/utils/json';
+import { TabNotifier } from '../utils/tab_notifier';
+import { CacheValueNotifier } from './cache_value_notifier';
+
+/** The unread notifications; each answer also goes to the tab bar's unread counts. */
+export class NotifyNotifier extends CacheValueNotifier<UnreadResponse> {
+  private static _instance: NotifyNotifier | null = null;
+
+  static get instance(): NotifyNotifier {
+    NotifyNotifier._instance ??= new NotifyNotifier();
+    return NotifyNotifier._instance;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    NotifyNotifier._instance = null;
+  }
+
+  get key(): string {
+    return 'home_notification';
+  }
+
+  defaultValue(): UnreadResponse {
+    return new UnreadResponse();
+  }
+
+  fromJson(map: JsonMap): UnreadResponse {
+    return UnreadResponse.fromJson(map);
+  }
+
+  update(): Promise<void> {
+    return this.refreshWith('NotifyNotifier', async () => {
+      const unread = await NotifyApi.impl.hasUnread();
+      const tabs = TabNotifier.instance;
+      tabs.value.unreadOfficialCount = unread.unreadOfficialNum;
+      tabs.value.unreadOtherCount = unread.unreadOtherNum;
+      tabs.update();
+      return unread;
+    });
+  }
+}

@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
+import type { RouteRow } from '#/main/route/route_path_const';
+import { CourseReport } from '#/model/report/course_report';
+import { User } from '#/model/user';
+import type { JsonMap } from '#/utils/json';
+import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { UserManager } from '#/utils/user_manager';
+import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { learnLanguage } from '../../../../host/testing/module_test_env';
+import { probeRoutes } from '../../../../host/testing/probe_page';
+import { RecordingNetwork } from '../../../../host/testing/recording_network';
+import { lessonMistakes } from '../../../../host/testing/report_fixtures';
+import { startTestService, type TestService } from '../../../../host/testing/test_service';
+import users from '../../../../server/fixtures/users.json';
+import { ReportUploader } from '../utils/report_uploader';
+import {
+  PCTrialReportPage,
+  rankingTitle,
+  TRIAL_REPORT_SHOWN_KEY,
+  trialStarCount,
+} from './pc_trial_report_page';
+
+const LESSON = 'pc-fruit-market';
+const ROUTES: RouteRow[] = [
+  ...probeRoutes('home', 'pc_trial_exercise'),
+  ['/report/premium_course_trial', 'PCTrialReportPage', () => new PCTrialReportPage()],
+];
+
+let service: TestService;
+let app: TestApp;
+let network: RecordingNetwork;
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+afterEach(() => stopTestApp());
+
+function trialReport(extra: JsonMap = {}): CourseReport {
+  return CourseReport.fromJson({
+    type: 'PREMIUM_COURSE_TRIAL',
+    premiumCourseTrial: {
+      levelId: 'trial-level-1',
+      unitId: 'trial-unit-1',
+      lessonId: LESSON,
+      score: 80,
+      starCount: 1,
+      sentences: [{ sentence: 'An apple, please', rawSentenceReport: { overall: 90 } }],
+      ...extra,
+    },
+  });
+}
+
+const basicInfo = () =>
+  new BasicInfo({
+    exerciseType: new ExerciseType(ExerciseTypeEnum.PC_TRIAL),
+    milestoneId: 'trial-level-1',
+    unitId: 'trial-unit-1',
+    lessonId: LESSON,
+  });
+
+async function openReport(query: string, report = trialReport(), shownBefore = false): Promise<void> {
+  network = new RecordingNetwork();
+  app = await startTestApp('home', { routes: ROUTES, serviceOrigin: service.origin, fetch: network.fetch });
+  const learner = users[0] as JsonMap;
+  app.env.state.user.value = learner;
+  UserManager.get().user = User.fromJson(learner);
+  learnLanguage('EN');
+  if (shownBefore) await AccountSharePreference.getInstance().setBool(TRIAL_REPORT_SHOWN_KEY, true);
+  const args = new ReportArguments(lessonMistakes(LESSON), report, basicInfo(), 'learning', null);
+  await act(async () => void app.navigator.pushNamed(`/report/premium_course_trial${query}`, args));
+  await waitFor(() => expect(document.querySelector('[data-trial-report]')).not.toBeNull());
+}
+
+const routes = () => app.navigator.routes.map((route) => route.settings.name);
+const closeButton = () => document.querySelector('[data-close-visible]') as HTMLElement;
+
+describe('the trial report', () => {
+  it.each([
+    [59, 'There is still room for improvement, see your performance!', 0],
+    [60, 'Exceed 78% of same level learners!', 3],
+    [79, 'Exceed 83% of same level learners!', 3],
+    [80, 'Exceed 91% of same level learners!', 4],
+    [89, 'Exceed 92% of same level learners!', 4],
+    [90, 'Exceed 99.0% of same level learners!', 4],
+    [100, 'Exceed 100.0% of same level learners!', 4],
+  ])('ranks a score of %i as "%s" with %i stars', (score, text, stars) => {
+    expect(rankingTitle(score)).toBe(text);
+    expect(trialStarCount(score)).toBe(stars);
+  });
+
+  it('queues only the course report, with its own stars and mistake count, and sends it when the learner closes the page', async () => {
+    await openReport('?shouldUpload=true');
+    await waitFor(() => expect(ReportUploader.get().reportList).toEqual([`PREMIUM_COURSE_TRIAL.${LESSON}`]));
+    expect(document.querySelector('[data-trial-ranking]')?.textContent).toBe(
+      'Exceed 91% of same level learners!',
+    );
+    expect(document.querySelector('[data-trial-stars]')?.getAttribute('data-trial-stars')).toBe('4');
+    const queued = CourseReport.fromJson(
+      JSON.parse(ReportUploader.get().getPendingUploadReport(`PREMIUM_COURSE_TRIAL.${LESSON}`)) as JsonMap,
+    );
+    expect(queued.getPc()?.mistakeReport?.mistakeCount).toBe(
+      lessonMistakes(LESSON).lessonMistake.notMasteredCount,
+    );
+    // The first trial report: the close button is there but not shown.
+    expect(closeButton().getAttribute('data-close-visible')).toBe('false');
+    expect(AccountSharePreference.getInstance().getBool(TRIAL_REPORT_SHOWN_KEY)).toBe(true);
+
+    await act(async () => fireEvent.click(closeButton()));
+    await waitFor(() => expect(ReportUploader.get().reportList).toEqual([]));
+    expect(routes()).toEqual(['home']);
+    expect(network.count('report/upload')).toBe(1);
+    expect(network.count(`pc/lessons/${LESSON}`)).toBe(0);
+    expect(network.count('user_mistakes/upload')).toBe(0);
+  });
+
+  it('keeps the mistake count a report brings', async () => {
+    await openReport('?shouldUpload=true', trialReport({ mistakeReport: { mistakeCount: 7 } }));
+    await waitFor(() => expect(ReportUploader.get().reportList).toHaveLength(1));
+    const queued = JSON.parse(ReportUploader.get().getPendingUploadReport(`PREMIUM_COURSE_TRIAL.${LESSON}`));
+    expect(queued.premiumCourseTrial.mistakeReport).toEqual({ mistakeCount: 7 });
+  });
+
+  it('queues and sends nothing without "shouldUpload=true", shows its close button on a later report, and learns again in its place', async () => {
+    await openReport('?shouldUpload=TRUE', trialReport({ score: 59 }), true);
+    expect(closeButton().getAttribute('data-close-visible')).toBe('true');
+    expect(document.querySelector('[data-trial-stars]')?.getAttribute('data-trial-stars')).toBe('0');
+    expect(ReportUploader.get().reportList).toEqual([]);
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Learn again' })));
+    await act(async () =>
+      fireEvent.click(await screen.findByRole('button', { name: 'Confirm to learn again' })),
+    );
+    await waitFor(() => expect(routes()).toEqual(['home', 'pc_trial_exercise']));
+    expect(network.count('report/upload')).toBe(0);
+  });
+});

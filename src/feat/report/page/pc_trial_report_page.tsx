@@ -1,0 +1,367 @@
+/**
+ * The report of a trial lesson ("/report/premium_course_trial"): the score with a ranking
+ * sentence and stars, the highlights, the sentence report, a feedback link and "Learn again".
+ * The report comes with the route; only it is queued and sent (no lesson result, no mistakes),
+ * when the learner leaves the page.
+ */
+import { type ReactNode, useLayoutEffect } from 'react';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { HostFileSystem } from '#/channel/platform/host_file_system';
+import { BasePageState } from '#/common/base/base_page_state';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { PvNavigator } from '#/common/route/pv_navigator';
+import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
+import { BasicInfo, type BasicInfoEnterFrom } from '#/feat/exercise/framework/model/basic_info';
+import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
+import { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
+import { trialCourseLevelAttr } from '#/feat/exercise/pc_trial_course/model/pc_trial_basic_info';
+import { trialCourseFromAttr } from '#/feat/exercise/pc_trial_course/page/pc_trial_course_entrance_page';
+import { PCTrialNavigatorUtil } from '#/feat/exercise/pc_trial_course/util/pc_trial_navigator';
+import { tr } from '#/l10n/tr';
+import { MistakeReport, PremiumCourseReport } from '#/model/report/core_lesson_report_model';
+import { CourseReport, ReportType } from '#/model/report/course_report';
+import type { SentenceReport } from '#/model/report/sentence_report';
+import { LessonKind } from '#/model/user_action_event';
+import { useRoute } from '#/toolkit/navigator/navigator_view';
+import { StatefulWidget } from '#/toolkit/state';
+import { Pvlog } from '#/utils/pvlog';
+import { ScAction } from '#/utils/sensors/sc_action';
+import { SensorAttr } from '#/utils/sensors/sensor_attr';
+import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { UploadReportStateModel } from '../model/upload_report_state_model';
+import { IpaTipProvider } from '../utils/ipa_table';
+import { ReportUploader } from '../utils/report_uploader';
+import { parseRawReport } from '../utils/report_util';
+import { DazzlingPerformanceWidget } from '../widget/dazzling_performance_widget';
+import { LostReportDialog } from '../widget/lost_report_dialog';
+import { type ReportEnvironment, ReportEnvironmentProvider } from '../widget/report_environment';
+import { ReportWidget } from '../widget/report_widget';
+
+export const TRIAL_REPORT_SHOWN_KEY = 'pc.string.study.trial_lesson.has_shown_report';
+const TAG = 'PCTrialReport';
+const THEME = '#9037FB';
+const HEADER_GRADIENT = 'linear-gradient(90deg, #26D07C -20%, #A8EC3B 9980%)';
+
+/** The trial stars of a score: 4 from 80, 3 from 60, else none. */
+export function trialStarCount(score: number): number {
+  return score >= 80 ? 4 : score >= 60 ? 3 : 0;
+}
+
+/** The ranking sentence of a trial score. */
+export function rankingTitle(score: number): string {
+  if (score < 60)
+    return tr('trial_course_report_poor', 'There is still room for improvement, see your performance!');
+  const share =
+    score < 80
+      ? String(60 + Math.trunc(0.3 * score))
+      : score < 90
+        ? String(75 + Math.trunc(0.2 * score))
+        : (Math.floor((90 + 0.1 * score) * 10) / 10).toFixed(1);
+  return tr('trial_course_report_exceed', 'Exceed %s of same level learners!', `${share}%`);
+}
+
+function stackOf(error: unknown): string {
+  return (error instanceof Error ? error.stack : undefined) ?? '';
+}
+
+/** Starts the upload on a back action and lets the page go. */
+function UploadOnBack({ onBack, children }: { onBack: () => void; children: ReactNode }): ReactNode {
+  const route = useRoute();
+  useLayoutEffect(
+    () =>
+      route?.addPopGuard(() => {
+        onBack();
+        return true;
+      }),
+    [route, onBack],
+  );
+  return children;
+}
+
+export class PCTrialReportPage extends ArgumentsMixin(RouteQueryMixin(StatefulWidget)) {
+  createState(): PCTrialReportPageState {
+    return new PCTrialReportPageState();
+  }
+}
+
+export class PCTrialReportPageState extends UserActionMixin(BasePageState)<PCTrialReportPage> {
+  basicInfo: BasicInfo = new BasicInfo({ exerciseType: new ExerciseType(ExerciseTypeEnum.PC_TRIAL) });
+  shouldUpload = false;
+  hasShownReport = false;
+  reportModel = new PremiumCourseReport();
+  courseReport: CourseReport | null = null;
+  uploadState: UploadReportStateModel | null = null;
+  /** Settles once the report is in place (and queued when it is to be sent). */
+  ready: Promise<void> = Promise.resolve();
+  private readonly environment: ReportEnvironment = {
+    ipaTipProvider: new IpaTipProvider(),
+    lessonKind: LessonKind.PREMIUM_COURSE,
+    doUserAction: (action, options) => this.doUserAction(action, options),
+    themeColor: THEME,
+  };
+  private readonly onBack = () => void this.uploadReportAsync();
+
+  private get args(): ReportArguments | null {
+    const args = this.widget.arguments;
+    return args instanceof ReportArguments ? args : null;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.shouldUpload = this.widget.query.get('shouldUpload') === 'true';
+    const preferences = AccountSharePreference.getInstance();
+    this.hasShownReport = preferences.getBool(TRIAL_REPORT_SHOWN_KEY) ?? false;
+    if (!this.hasShownReport) void preferences.setBool(TRIAL_REPORT_SHOWN_KEY, true);
+    this.ready = this.initData();
+  }
+
+  private async initData(): Promise<void> {
+    this.basicInfo = this.args?.basicInfo ?? this.basicInfo;
+    await this.getReportModel();
+    this.trackCommonEvent('aParlovanTrial.b478.view.TrialCourseFinishShow');
+    if (this.mounted) this.setState();
+  }
+
+  private async getReportModel(): Promise<void> {
+    try {
+      const given = this.args?.courseReport;
+      if (!given) throw new TypeError('The trial report needs its course report');
+      const trial = given.premiumCourseTrial ? PremiumCourseReport.fromJson(given.premiumCourseTrial) : null;
+      if (trial) {
+        if (!trial.mistakeReport)
+          trial.mistakeReport = new MistakeReport(this.args?.mistake?.lessonMistake.notMasteredCount ?? 0);
+        this.reportModel = trial;
+      }
+      const model = this.reportModel;
+      model.starCount = trialStarCount(model.score);
+      const present = model.sentences.filter((sentence): sentence is SentenceReport => sentence !== null);
+      const [sentences, words] = parseRawReport(
+        present,
+        new Map([
+          ['type', 'pc'],
+          ['level_id', model.levelId],
+          ['unit_id', model.unitId],
+          ['lesson_id', model.lessonId],
+        ]),
+      );
+      model.sentences = sentences;
+      model.sentenceWords = words;
+      this.addCommonParams({
+        at_level: String(model.levelIndex),
+        at_unit: String(model.unitIndex),
+        lesson_id: model.lessonId,
+        score: String(model.score),
+        star_count: String(model.starCount),
+        difficult_sentence: model.sentences.length === 0 ? '0' : '1',
+      });
+      this.courseReport = this.buildCourseReport();
+      await this.saveResultCache(this.courseReport);
+    } catch (error) {
+      Pvlog.e('', TAG, `getCoursData error: ${String(error)} msg:${stackOf(error)}`);
+      this.courseReport = this.buildCourseReport();
+    }
+  }
+
+  private buildCourseReport(): CourseReport {
+    const report = new CourseReport();
+    report.type = ReportType.PREMIUM_COURSE_TRIAL;
+    report.setPc(this.reportModel);
+    report.reportAt = String(Math.floor(Date.now() / 1000));
+    return report;
+  }
+
+  private async saveResultCache(report: CourseReport | null): Promise<void> {
+    if (this.shouldUpload && report) await ReportUploader.get().savePendingUploadReport(report);
+  }
+
+  /** The upload state, built once: a lost recording is reported the first time only. */
+  async generateReportModelIfNeed(): Promise<UploadReportStateModel> {
+    if (this.uploadState) return this.uploadState;
+    const state = new UploadReportStateModel();
+    for (const sentence of this.reportModel.sentences) {
+      const path = sentence?.rawRecord;
+      if (!sentence || !path) continue;
+      if (await HostFileSystem.exists(path)) state.audioUrls.set(path, '');
+      else void this.doUserAction('report_file_lost', { params: { sentence: sentence.sentence ?? '' } });
+    }
+    const { lessonId, unitId, milestoneId } = this.basicInfo;
+    state.reportType = ReportType.PREMIUM_COURSE;
+    state.lessonResultRequest = new UploadLessonResultRequest(
+      lessonId,
+      unitId,
+      milestoneId,
+      this.reportModel.score,
+    );
+    state.umsModel = this.cloneUmsModel();
+    state.mistakeRequest = this.args?.mistake ?? null;
+    state.reportProvider = () => this.courseReport ?? new CourseReport();
+    this.uploadState ??= state;
+    return this.uploadState;
+  }
+
+  /** Sends the course report through the queue; nothing else of the lesson is sent. */
+  async uploadReportAsync(): Promise<void> {
+    if (!this.shouldUpload) {
+      Pvlog.i('', TAG, 'No need to upload pc trial report');
+      return;
+    }
+    await this.ready;
+    const state = await this.generateReportModelIfNeed();
+    if (state.lessonResultRequest?.lessonId && this.basicInfo.lessonId) {
+      const report = state.reportProvider();
+      if (report) await ReportUploader.get().uploadReport(report);
+    } else Pvlog.w('', TAG, `Invalid parameter when uploading report. ${String(state.reportType)}`);
+  }
+
+  trackCommonEvent(eventName: string): void {
+    const from: BasicInfoEnterFrom | null = this.basicInfo.enterFrom;
+    ScAction.trackAttr(
+      [
+        SensorAttr.create('CourseType', 'pc'),
+        SensorAttr.create('FinishShowType', this.hasShownReport ? 'other' : 'first'),
+        SensorAttr.create('TrialCourseLevel', trialCourseLevelAttr(this.basicInfo.trialInfo?.grade)),
+        trialCourseFromAttr(from),
+        SensorAttr.create('lesson_id', this.basicInfo.lessonId),
+      ],
+      133,
+      eventName,
+    );
+  }
+
+  private close(): void {
+    void this.uploadReportAsync();
+    this.trackCommonEvent('aParlovanTrial.b478.c486.click.TrialCourseFinishQuitClick');
+    PvNavigator.pop(this.context);
+  }
+
+  private feedback(): void {
+    void this.doUserAction('click_report');
+    const record = this.cloneUmsModel();
+    record.params.set('course_title', this.reportModel.title);
+    void CommonChannel.goFeedback('pcTrialReport', record).catch((error: unknown) =>
+      Pvlog.e('', TAG, `goFeedback error: ${String(error)}`),
+    );
+  }
+
+  private async learnAgain(): Promise<void> {
+    if (LostReportDialog.isOpen) return;
+    void this.doUserAction('click_try_again', { isFacebook: false });
+    this.trackCommonEvent('aParlovanTrial.b478.c485.click.TrialCourseAgainClick');
+    const confirmed = await LostReportDialog.show(this.context);
+    if (confirmed && this.mounted)
+      void PCTrialNavigatorUtil.replacePCTrialExercise(this.context, this.basicInfo);
+  }
+
+  private header(): ReactNode {
+    const model = this.reportModel;
+    return (
+      <header style={{ background: HEADER_GRADIENT, color: '#fff', padding: '8px 0 24px' }}>
+        <button
+          type="button"
+          aria-label={tr('close', 'Close')}
+          data-close-visible={this.hasShownReport ? 'true' : 'false'}
+          onClick={() => this.close()}
+          style={{
+            marginLeft: 16,
+            width: 44,
+            height: 44,
+            border: 'none',
+            background: 'none',
+            color: '#fff',
+            fontSize: 24,
+            cursor: 'pointer',
+            opacity: this.hasShownReport ? 1 : 0,
+          }}
+        >
+          ‹
+        </button>
+        <div style={{ padding: '0 24px' }}>
+          <h1 style={{ margin: 0, fontSize: 28, fontWeight: 700 }}>
+            {tr('trial_course_report_congrats', 'Good job!')}
+          </h1>
+          <p style={{ margin: '8px 0 0' }}>
+            {tr('trial_course_report_complete', "You've finished the trial lesson!")}
+          </p>
+        </div>
+        <div style={{ width: '49.0667%', margin: '16px auto 0', textAlign: 'center' }}>
+          <div
+            data-trial-score={model.score}
+            style={{
+              fontSize: 72,
+              fontWeight: 700,
+              background: 'linear-gradient(90deg, #FFFFFF, #FFFFFF99, #FFFFFF)',
+              WebkitBackgroundClip: 'text',
+              backgroundClip: 'text',
+              color: '#A8EC3B',
+            }}
+          >
+            {model.score}
+          </div>
+          <div data-trial-ranking="">{rankingTitle(model.score)}</div>
+          <div data-trial-stars={model.starCount} style={{ marginTop: 8 }}>
+            {Array.from({ length: model.starCount }, (_, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the stars are all alike
+              <span key={index} aria-hidden="true" style={{ margin: '0 7px', fontSize: 24 }}>
+                ★
+              </span>
+            ))}
+          </div>
+        </div>
+      </header>
+    );
+  }
+
+  build(): ReactNode {
+    const model = this.reportModel;
+    const sentences = model.sentences.filter((sentence): sentence is SentenceReport => sentence !== null);
+    return (
+      <UploadOnBack onBack={this.onBack}>
+        <ReportEnvironmentProvider value={this.environment}>
+          <div data-trial-report="" style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
+            {this.header()}
+            <DazzlingPerformanceWidget isPc isTrial performance={model.dazzlingPerformance} />
+            <ReportWidget sentences={sentences} words={model.sentenceWords} isTrial />
+            <p style={{ textAlign: 'center', color: '#8C8C98', margin: '24px 0 0' }}>
+              {tr('trial_course_report_not_accurate', 'Not accurate?')}{' '}
+              <button
+                type="button"
+                onClick={() => this.feedback()}
+                style={{
+                  border: 'none',
+                  background: 'none',
+                  color: '#8C8C98',
+                  fontSize: 16,
+                  textDecoration: 'underline',
+                  cursor: 'pointer',
+                }}
+              >
+                {tr('trial_course_report_feedback', 'Send Feedbacks')}
+              </button>
+            </p>
+            <div style={{ padding: '12px 24px 32px' }}>
+              <button
+                type="button"
+                onClick={() => void this.learnAgain()}
+                style={{
+                  width: '100%',
+                  height: 52,
+                  borderRadius: 26,
+                  border: 'none',
+                  background: '#fff',
+                  color: '#0EBD66',
+                  fontSize: 16,
+                  fontWeight: 600,
+                  boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
+                  cursor: 'pointer',
+                }}
+              >
+                {tr('trial_course_report_learn_again', 'Learn again')}
+              </button>
+            </div>
+          </div>
+        </ReportEnvironmentProvider>
+      </UploadOnBack>
+    );
+  }
+}

@@ -1,0 +1,10 @@
+/**
+ * The trial course's pages and the report pages other than the core lesson's, loaded together
+ * through one import of the route table: each import there costs the first load its list of chunks.
+ */
+export { PCTrialCourseEntrancePage } from '#/feat/exercise/pc_trial_course/page/pc_trial_course_entrance_page';
+export { PCTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise';
+export { PCTrialReportPage } from './pc_trial_report_page';
+export { SpeakCourseReportPage } from './speak_course_report_page';
+export { VideoCourseReportPage } from './video_course_report_page';
+export { VideoCourseSharePage } from './video_course_share_page';

@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { RouteRow } from '#/main/route/route_path_const';
+import { User } from '#/model/user';
+import { FileManager } from '#/utils/file_manager';
+import type { JsonMap } from '#/utils/json';
+import { UserManager } from '#/utils/user_manager';
+import { FOLDERS } from '../../../../host/host_state';
+import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { userActions } from '../../../../host/testing/lesson_driver';
+import { learnLanguage } from '../../../../host/testing/module_test_env';
+import { probeRoutes } from '../../../../host/testing/probe_page';
+import { RecordingNetwork } from '../../../../host/testing/recording_network';
+import { startTestService, type TestService } from '../../../../host/testing/test_service';
+import users from '../../../../server/fixtures/users.json';
+import { getAudioFormatTime } from '../widget/speak_course_player_widget';
+import { isTobCustomCourse, SpeakCourseReportPage } from './speak_course_report_page';
+
+const RECORDING = `${FOLDERS.userFiles}/user_audio/speak1.wav`;
+const MODEL = `${FOLDERS.download}/speak/model1.mp3`;
+const FOREIGN = '/data/other_app/secret.mp3';
+const ROUTES: RouteRow[] = [
+  ...probeRoutes('home'),
+  ['/report/speak_course', 'SpeakCourseReportPage', () => new SpeakCourseReportPage()],
+];
+
+let service: TestService;
+let app: TestApp;
+let network: RecordingNetwork;
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+afterEach(() => stopTestApp());
+
+const speakReport = {
+  type: 'SPEAK_COURSE',
+  speakCourse: {
+    courseId: 'speak-1',
+    lessonId: 'speak-lesson-1',
+    title: 'Ordering coffee',
+    audioPath: RECORDING,
+    scoreReport: { fluency: 70, accuracy: 80, pronunciation: 90, tempo: 60, score: 512 },
+    sentences: [
+      {
+        sentence: 'A coffee, please.',
+        rawRecord: RECORDING,
+        originAudioRecordS3: MODEL,
+        rawSentenceReport: { overall: 95 },
+      },
+      {
+        sentence: 'With milk.',
+        rawRecord: `${FOLDERS.userFiles}/user_audio/gone.wav`,
+        originAudioRecordS3: FOREIGN,
+        rawSentenceReport: { overall: 40 },
+      },
+    ],
+  },
+};
+
+async function openReport(source: string): Promise<void> {
+  network = new RecordingNetwork();
+  app = await startTestApp('home', { routes: ROUTES, serviceOrigin: service.origin, fetch: network.fetch });
+  const learner = users[0] as JsonMap;
+  app.env.state.user.value = learner;
+  UserManager.get().user = User.fromJson(learner);
+  learnLanguage('EN');
+  await FileManager.initResourceDirPath();
+  app.env.fs.createDirectory(`${FOLDERS.download}/speak`, true);
+  app.env.fs.createDirectory('/data/other_app', true);
+  for (const path of [RECORDING, MODEL, FOREIGN]) app.env.fs.writeFile(path, new Uint8Array([1, 2, 3]));
+  app.env.reports.courseModel = speakReport;
+  await act(async () => void app.navigator.pushNamed(`/report/speak_course?source=${source}`));
+  await waitFor(() => expect(document.querySelector('[data-radar-score="512"]')).not.toBeNull());
+}
+
+const hostCalls = (method: string) => app.env.reports.callsOf(method);
+
+describe('the speaking-course report', () => {
+  it.each([
+    [59_999, '00:59'],
+    [60_000, '01:00'],
+    [3_600_000, '1:00:00'],
+    [3_725_000, '1:02:05'],
+  ])('shows %i ms as %s', (ms, text) => {
+    expect(getAudioFormatTime(ms)).toBe(text);
+  });
+
+  it.each([
+    [' TRUE ', true],
+    ['true', true],
+    ['yes', false],
+    [undefined, false],
+  ])('reads the custom-course flag %s as %s', (value, flag) => {
+    expect(isTobCustomCourse(new Map(value === undefined ? [] : [['is_tob_custom_course', value]]))).toBe(
+      flag,
+    );
+  });
+
+  it('saves a report made on the device: its recording and its own model audio go to the cloud, a foreign path never', async () => {
+    await openReport('native');
+    await waitFor(() => expect(hostCalls('speakCourseUploadShareData')).toHaveLength(1));
+    expect(document.querySelector('[data-radar-values]')?.getAttribute('data-radar-values')).toBe(
+      '90,60,80,70',
+    );
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save and quit' })));
+    await waitFor(() => expect(hostCalls('speakCourseLessonComplete')).toHaveLength(1), { timeout: 10_000 });
+    const uploaded = app.env.host
+      .callsOf('com.parlova/aws', 'upload')
+      .map((call) => JSON.stringify(call.args));
+    expect(uploaded).toHaveLength(2);
+    expect(uploaded.some((args) => args.includes('secret.mp3'))).toBe(false);
+    expect(userActions(app.env, 'report_file_lost')).toHaveLength(1);
+    const sent = network.bodies.find((body) => body.type === 'SPEAK_COURSE') as JsonMap;
+    const [first, second] = (sent.speakCourse as JsonMap).sentences as JsonMap[];
+    expect(String(first?.userAudioRecordS3)).toMatch(/^https?:/);
+    expect(String(first?.originAudioRecordS3)).toMatch(/^https?:/);
+    expect(second?.originAudioRecordS3).toBe(FOREIGN);
+    expect(JSON.parse(String(hostCalls('speakCourseLessonComplete')[0]?.args))).toEqual({
+      lessonId: 'speak-lesson-1',
+      reportSucc: true,
+    });
+  });
+
+  it('completes a report loaded from the service at once, without asking for share data or uploading', async () => {
+    await openReport('network');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save and quit' })));
+    await waitFor(() => expect(hostCalls('speakCourseLessonComplete')).toHaveLength(1));
+    expect(hostCalls('speakCourseUploadShareData')).toHaveLength(0);
+    expect(app.env.host.callsOf('com.parlova/aws', 'upload')).toHaveLength(0);
+    expect(network.count('report/upload')).toBe(0);
+  });
+});

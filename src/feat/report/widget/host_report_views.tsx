@@ -1,0 +1,180 @@
+/**
+ * What the speaking-course and video-course reports share: where their report came from, the
+ * greeting over the score card with its radar chart, the feedback line and the row of share
+ * buttons; and the detailed-report title with its switch, which the core report pins too.
+ */
+import type { ReactNode } from 'react';
+import type { SocialSharePlatform } from '#/channel/impl/share_module/social_share_models';
+import type { UmsModel } from '#/channel/model/ums_model';
+import { tr } from '#/l10n/tr';
+import { useReportEnvironment } from './report_environment';
+import { type RadarValues, ReportRadarChart } from './report_radar_painter';
+
+/** Where a host-produced report came from: made just now, or loaded from the service. */
+export enum ReportSource {
+  UNKNOWN = 'UNKNOWN',
+  NATIVE = 'NATIVE',
+  NETWORK = 'NETWORK',
+}
+
+export function reportSourceOf(query: ReadonlyMap<string, string>): ReportSource {
+  const source = query.get('source');
+  return source === 'native'
+    ? ReportSource.NATIVE
+    : source === 'network'
+      ? ReportSource.NETWORK
+      : ReportSource.UNKNOWN;
+}
+
+/** The page's record with the report's title for the feedback screen; "null" when there is none. */
+export function feedbackRecord(record: UmsModel, title: string | null | undefined): UmsModel {
+  record.params.set('course_title', String(title ?? null));
+  return record;
+}
+
+/** The greeting picture over the white card that opens the report with its radar chart. */
+export function ReportScoreCard({
+  values,
+  width,
+  children,
+}: {
+  readonly values: RadarValues;
+  readonly width: number;
+  readonly children?: ReactNode;
+}): ReactNode {
+  return (
+    <div data-report-score-card="">
+      <div
+        aria-hidden="true"
+        style={{ height: 120, background: 'linear-gradient(180deg, #E6F9F3, #FFFFFF)' }}
+      />
+      <div
+        style={{
+          marginTop: -20,
+          background: '#fff',
+          borderRadius: '20px 20px 0 0',
+          boxShadow: '0 -9px 18px rgba(0, 0, 0, 0.098)',
+        }}
+      >
+        <ReportRadarChart values={values} size={width} />
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** "Detailed report" with the switch that shows or locks the details of every block. */
+export function ReportTitleWidget({
+  detailOn,
+  onSwitch,
+  showLine,
+}: {
+  readonly detailOn: boolean;
+  readonly onSwitch: (value: boolean) => void;
+  readonly showLine: boolean;
+}): ReactNode {
+  const { themeColor, doUserAction } = useReportEnvironment();
+  const border = '1px solid rgba(0, 0, 0, 0.06)';
+  return (
+    <div
+      data-report-title=""
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 1,
+        background: '#fff',
+        padding: '42px 30px 10px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        borderBottom: border,
+        borderTop: showLine ? border : undefined,
+      }}
+    >
+      <span style={{ flex: 1, color: '#0EBD66', fontWeight: 600 }}>
+        {tr('report_detail', 'Detailed report')}
+      </span>
+      <input
+        type="checkbox"
+        role="switch"
+        aria-checked={detailOn}
+        aria-label={tr('report_detail', 'Detailed report')}
+        checked={detailOn}
+        onChange={(event) => {
+          void doUserAction('click_diagnosis');
+          onSwitch(event.target.checked);
+        }}
+        style={{ accentColor: themeColor, width: 36, height: 20 }}
+      />
+    </div>
+  );
+}
+
+export function FeedbackLine({ onFeedback }: { readonly onFeedback: () => void }): ReactNode {
+  return (
+    <p style={{ textAlign: 'center', color: '#8C8C98', margin: '56px 0 0' }}>
+      {tr('not_accurate', 'Not accurate?')}{' '}
+      <button
+        type="button"
+        onClick={onFeedback}
+        style={{
+          border: 'none',
+          background: 'none',
+          color: '#8C8C98',
+          fontSize: 16,
+          textDecoration: 'underline',
+          cursor: 'pointer',
+        }}
+      >
+        {tr('send_feedbacks', 'Send Feedbacks')}
+      </button>
+    </p>
+  );
+}
+
+const PLATFORM_NAMES: Readonly<Partial<Record<SocialSharePlatform, string>>> = {
+  SAVE_PIC: 'Save picture',
+  FACEBOOK: 'Facebook',
+  TWITTER: 'Twitter',
+  LINE: 'LINE',
+  INSTAGRAM: 'Instagram',
+  MORE_SHARE: 'More',
+};
+
+/** One button per share target, under the score-challenge heading. */
+export function InlineShare({
+  platforms,
+  onShare,
+}: {
+  readonly platforms: readonly SocialSharePlatform[];
+  readonly onShare: (platform: SocialSharePlatform) => void;
+}): ReactNode {
+  return (
+    <div data-inline-share="" style={{ padding: '16px 24px', textAlign: 'center' }}>
+      <div style={{ color: '#1F1F21', fontWeight: 600, marginBottom: 12 }}>
+        {tr('share_challenge_title', 'Challenge your friends!')}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: 12, flexWrap: 'wrap' }}>
+        {platforms.map((platform) => (
+          <button
+            key={platform}
+            type="button"
+            data-share-platform={platform}
+            onClick={() => onShare(platform)}
+            style={{
+              minWidth: 44,
+              height: 44,
+              borderRadius: 22,
+              border: '1px solid #E7E7E9',
+              background: '#fff',
+              padding: '0 12px',
+              cursor: 'pointer',
+            }}
+          >
+            {PLATFORM_NAMES[platform] ?? platform}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,402 @@
+/**
+ * The club hall ("chat_hall"): the rooms of each level in tabs, the learner's chat credits, the
+ * help entry, and the way into a room through the room entrance "chat_room".
+ */
+import type { CSSProperties, ReactNode } from 'react';
+import { BasePageState } from '#/common/base/base_page_state';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
+import { ActivityIndicator } from '#/common/widget/activity_indicator';
+import { TapContainer } from '#/common/widget/button/tap_container';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PvAppbar } from '#/common/widget/pv_appbar';
+import { PvLoading } from '#/common/widget/pv_loading';
+import { HomePageType } from '#/feat/home/utils/home_page_type';
+import { RootTabController } from '#/feat/home/utils/root_tab_controller';
+import { tr } from '#/l10n/tr';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { AppBinding } from '#/toolkit/binding';
+import { StatefulWidget } from '#/toolkit/state';
+import { Permission } from '#/utils/permission/permission';
+import type { ChatChannelInfo, ChatHallSubPageModel } from '../model/chat_hall_models';
+import { ChatLocalMessage } from '../model/chat_local_message';
+import { ChatCache } from '../util/chat_cache';
+import { ChatEntranceHelper, type JoinOptions } from '../util/chat_entrance_helper';
+import { ChatUI } from '../util/chat_ui';
+import { ChatNormalItemWidget, ChatQuickStartItemWidget } from './chat_hall_cards';
+import { ChatHallData, type ChatHallSourceType } from './chat_hall_data';
+import { ChatHallUserInfoWidget, ChatTimesDialog, ChatTimesTips } from './chat_times_views';
+import { PageScrollView } from './page_scroll_view';
+
+/** The argument with which the club tab opens the hall. */
+export class ChatHallPageArgument {}
+
+/** The help-centre article list of the club. */
+export function clubArticlesRoute(): string {
+  const query = new URLSearchParams({
+    name: tr('club_home_zentoclub_title', 'Live Member'),
+    id: '8174143604505',
+  });
+  return `/zendesk/articles?${query}`;
+}
+
+/** The room entrance's query for a room of the current level, or a quick start without a code. */
+export function entranceQuery(
+  level: ChatHallSubPageModel | null,
+  channelCode: string | null,
+  joinOptions: JoinOptions,
+): URLSearchParams {
+  const levelBlock = level?.levelBlock;
+  const query = ChatEntranceHelper.getQueryParams(
+    channelCode,
+    joinOptions,
+    levelBlock?.language || UserLanguageNotifier.singleton.currLang,
+    levelBlock?.code ?? '',
+    level?.sceneBlock.code ?? '',
+    levelBlock?.zoneCode ?? '',
+  );
+  return new URLSearchParams({ ...query, pv_page_location: 'chat hall' });
+}
+
+const OPAQUE_AFTER = 200;
+/** Cards in the first grid: the quick start and three rooms. */
+const FIRST_GRID = 4;
+const PULL_REFRESH_MS = 2000;
+
+const pill: CSSProperties = {
+  display: 'grid',
+  placeItems: 'center',
+  height: '100%',
+  padding: '0 32px',
+  color: '#FFFFFF',
+  fontWeight: 600,
+};
+
+function RefreshPill({ onTap }: { onTap: () => void }): ReactNode {
+  return (
+    <TapContainer
+      height={44}
+      filterInterval={1000}
+      onTap={onTap}
+      decoration={{
+        borderRadius: 22,
+        background: `linear-gradient(to right, ${ChatUI.gradientColors.join(', ')})`,
+      }}
+      child={<span style={pill}>{tr('zentoclub_home_error_refresh_button', 'Refresh')}</span>}
+    />
+  );
+}
+
+function FailureView({ text, onRefresh }: { text: string; onRefresh: () => void }): ReactNode {
+  return (
+    <div
+      data-hall-failure={text}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 16,
+        padding: '40px 24px',
+      }}
+    >
+      <img alt="" src={packagedAssetUrl('images/loading_error.png')} style={{ width: 120, height: 120 }} />
+      <p style={{ margin: 0, color: '#929292', textAlign: 'center' }}>{text}</p>
+      <RefreshPill onTap={onRefresh} />
+    </div>
+  );
+}
+
+function CardGrid({ cards }: { cards: readonly ReactNode[] }): ReactNode {
+  return (
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: '1fr 1fr',
+        columnGap: 20,
+        rowGap: 24,
+        padding: '12px 24px',
+      }}
+    >
+      {cards.map((card, position) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a card keeps its place in the grid
+        <div key={position} style={{ aspectRatio: '11 / 14' }}>
+          {card}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export class ChatHallPage extends ArgumentsMixin(RouteQueryMixin(StatefulWidget)) {
+  createState(): ChatHallPageState {
+    return new ChatHallPageState();
+  }
+}
+
+export class ChatHallPageState extends UserActionMixin(BasePageState<ChatHallPage>) {
+  data!: ChatHallData;
+  opaqueAppBar = false;
+
+  private readonly onTabChange = (_position: number, type: HomePageType) => {
+    if (type !== HomePageType.page_chat_hall) ChatCache.setHallPageModels(this.data.models);
+  };
+
+  override initState(): void {
+    super.initState();
+    this.doUserRoute('zentoclub', 'club_home');
+    let source: ChatHallSourceType = 'DEFAULT';
+    try {
+      if (this.widget.arguments instanceof ChatHallPageArgument) source = 'LIVE_TAB';
+    } catch {
+      // Opened by its path alone: no argument.
+    }
+    const page = this;
+    this.data = new ChatHallData(
+      {
+        get mounted() {
+          return page.mounted;
+        },
+        get isTopRoute() {
+          return page.isTopRoute;
+        },
+        redraw: () => this.setState(),
+        afterFrame: (run) => AppBinding.instance.scheduler.addPostFrameCallback(run),
+        showTimesDialog: (count) => void ChatTimesDialog.show(this.context, count),
+      },
+      source,
+    );
+    this.data.checkConnect('ETHERNET_OR_WIFI');
+    RootTabController.singleton.addListener(this.onTabChange);
+    ChatEntranceHelper.lastExitReason = null;
+  }
+
+  override onPageResume(): void {
+    void this.data.getProfilesInfo();
+    this.data.startRefreshLoop();
+    super.onPageResume();
+  }
+
+  override onPagePause(): void {
+    this.data.stopRefreshLoop();
+    super.onPagePause();
+  }
+
+  override dispose(): void {
+    RootTabController.singleton.removeListener(this.onTabChange);
+    this.data.dispose();
+    super.dispose();
+  }
+
+  readonly startWithChannel = (channel: ChatChannelInfo | null, _position: number): void => {
+    void ChatEntranceHelper.joinCheck(this.context, channel, (code, options) => {
+      void this.goChatEntrancePage(code, options);
+    });
+  };
+
+  async goChatEntrancePage(channelCode: string | null, joinOptions: JoinOptions): Promise<void> {
+    if (!(await Permission.microphone(this.context))) return;
+    ChatCache.setHallPageModels(this.data.models);
+    const query = entranceQuery(this.data.currentSubPageModel, channelCode, joinOptions);
+    await this.context.navigator?.pushNamed(`chat_room?${query}`);
+    if (!this.mounted) return;
+    this.data.applyLastRoom();
+    await ChatEntranceHelper.showReasonDialog(this.context, channelCode);
+  }
+
+  private readonly clickHelp = (): void => {
+    void this.doUserAction('club_home_help_click');
+    void this.context.navigator?.pushNamed(clubArticlesRoute());
+  };
+
+  private readonly onScroll = (offset: number): void => {
+    const opaque = offset > OPAQUE_AFTER;
+    if (opaque !== this.opaqueAppBar) this.setState(() => (this.opaqueAppBar = opaque));
+  };
+
+  private readonly onRefresh = (): Promise<void> => {
+    void this.data.silentRefreshChannels();
+    void this.data.getProfilesInfo();
+    return new Promise((done) => setTimeout(done, PULL_REFRESH_MS));
+  };
+
+  private readonly refreshLevel = async (): Promise<void> => {
+    ChatUI.showLoading(this.context);
+    try {
+      await this.data.loadChannelsWhenLevelChanged();
+    } finally {
+      PvLoading.hide(this.context);
+    }
+  };
+
+  private readonly reload = (): void => {
+    this.data.status = 'LOADING';
+    this.setState();
+    void this.data.loadInitialInfo();
+  };
+
+  private levelPage(index: number): ReactNode {
+    const model = this.data.models[index];
+    if (!model) return null;
+    switch (model.status) {
+      case 'UNKNOWN':
+        return (
+          <div data-level-status="UNKNOWN" style={{ padding: 40, textAlign: 'center' }}>
+            <ActivityIndicator radius={12} brightness="dark" />
+          </div>
+        );
+      case 'FAILURE':
+        return (
+          <div data-level-status="FAILURE">
+            <FailureView
+              text={ChatLocalMessage.SHOW_SERVER_ERROR}
+              onRefresh={() => void this.refreshLevel()}
+            />
+          </div>
+        );
+      default: {
+        const maxPlayers = this.data.extraData?.maxPlayersCount ?? null;
+        const cards = [
+          <ChatQuickStartItemWidget key="quick" onTap={() => this.startWithChannel(null, 0)} />,
+          ...model.channels.map((channel, position) => (
+            <ChatNormalItemWidget
+              key={channel.channelCode}
+              channel={channel}
+              position={position}
+              maxPlayersCount={maxPlayers}
+              onTap={this.startWithChannel}
+            />
+          )),
+        ];
+        return (
+          <div data-level-status="SUCCESS" data-level-zone={model.levelBlock.zoneCode}>
+            <CardGrid cards={cards.slice(0, FIRST_GRID)} />
+            {cards.length > FIRST_GRID && <CardGrid cards={cards.slice(FIRST_GRID)} />}
+          </div>
+        );
+      }
+    }
+  }
+
+  private tabs(): ReactNode[] {
+    if (!this.data.hasLevels) return [];
+    return this.data.models.map((model, index) => (
+      <span
+        key={model.levelBlock.zoneCode}
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 4,
+          opacity: index === this.data.currentIndex ? 1 : 0.4,
+        }}
+      >
+        <span
+          aria-hidden="true"
+          style={{
+            width: 16,
+            height: 16,
+            borderRadius: '50%',
+            border: '1px solid #FFFFFF',
+            boxShadow: '0 0 0 1px #ECECEC',
+            fontSize: 7,
+            lineHeight: '16px',
+            textAlign: 'center',
+            background: '#F3F3F8',
+          }}
+        >
+          {model.levelBlock.language}
+        </span>
+        <span style={{ fontSize: 15, fontWeight: 600, color: '#1C1C1C' }}>
+          {model.levelBlock.localizedText}
+        </span>
+      </span>
+    ));
+  }
+
+  private body(): ReactNode {
+    const { status } = this.data;
+    if (status === 'LOADING') {
+      return (
+        <div data-hall-status="LOADING" style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <ActivityIndicator radius={14} brightness="dark" />
+        </div>
+      );
+    }
+    if (status !== 'SUCCESS') {
+      const text =
+        status === 'CONNECT_LOST' ? ChatLocalMessage.SHOW_CONNECT_LOST : ChatLocalMessage.SHOW_SERVER_ERROR;
+      return (
+        <div data-hall-status={status} style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <FailureView text={text} onRefresh={this.reload} />
+        </div>
+      );
+    }
+    return (
+      <div data-hall-status="SUCCESS" style={{ flex: 1, minHeight: 0 }}>
+        <PageScrollView
+          initialIndex={this.data.currentIndex}
+          header={null}
+          tabs={this.tabs()}
+          pageBuilder={(index) => this.levelPage(index)}
+          onPageWillChange={() => this.data.willChangeLevel()}
+          onPageChanged={(index) => this.data.changeLevel(index)}
+          onScroll={this.onScroll}
+          onRefresh={this.onRefresh}
+        />
+      </div>
+    );
+  }
+
+  private bottomArea(): ReactNode {
+    if (this.data.status !== 'SUCCESS') return null;
+    return (
+      <div style={{ flex: 'none' }}>
+        {this.data.shouldShowTimesTips() && <ChatTimesTips count={this.data.freeChatTimes} />}
+        <div
+          style={{
+            height: 16,
+            background: '#FFFFFF',
+            borderRadius: '16px 16px 0 0',
+            boxShadow: '0 -4px 8px rgba(0, 0, 0, 0.04)',
+          }}
+        />
+        <ChatHallUserInfoWidget profile={this.data.profile} />
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <div
+        className="pv-page"
+        data-page="chat_hall"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+      >
+        <PvAppbar
+          backgroundColor={this.opaqueAppBar ? '#FFFFFF' : 'rgba(255, 255, 255, 0)'}
+          title={
+            <span style={{ color: '#000000', fontSize: 16, fontWeight: 700 }}>
+              {tr('live_tab_square_name', 'Chat square')}
+            </span>
+          }
+          actions={[
+            <button
+              key="help"
+              type="button"
+              aria-label="Help"
+              onClick={this.clickHelp}
+              style={{ border: 'none', background: 'none', padding: 8 }}
+            >
+              <img
+                alt=""
+                src={packagedAssetUrl('images/chat_hall_help_icon.png')}
+                style={{ width: 24, height: 24 }}
+              />
+            </button>,
+          ]}
+        />
+        {this.body()}
+        {this.bottomArea()}
+      </div>
+    );
+  }
+}
