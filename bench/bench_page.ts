@@ -1,10 +1,13 @@
 /** The pages some benchmarks build from the module's own code, and a plain server for them. */
-import { createReadStream } from 'node:fs';
+import { createReadStream, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import react from '@vitejs/plugin-react';
+import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
+import { launchChromium } from '../e2e/chromium';
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 
@@ -40,4 +43,36 @@ export async function serveDir(dir: string): Promise<{ url: string; close(): Pro
     url: `http://127.0.0.1:${port}/`,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
+}
+
+/**
+ * The bench page of `pageDir` built and open in headless chromium on a 390-point phone at 3× with
+ * touch, once it has set `data-ready` on its root element; `close` ends the browser and the server.
+ */
+export async function openPhonePage(
+  pageDir: string,
+): Promise<{ page: Page; context: BrowserContext; close(): Promise<void> }> {
+  const outDir = mkdtempSync(join(tmpdir(), 'parlova-bench-'));
+  await buildBenchPage(pageDir, outDir);
+  const served = await serveDir(outDir);
+  const browser = await launchChromium();
+  const close = async () => {
+    await browser.close();
+    await served.close();
+    rmSync(outDir, { recursive: true, force: true });
+  };
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.goto(served.url);
+    await page.waitForFunction(() => document.documentElement.dataset.ready === 'true');
+    return { page, context, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
 }

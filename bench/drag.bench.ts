@@ -4,12 +4,9 @@
  * of the drag grid dragged with a touch, one pointer move a frame. Reports the frame intervals
  * during each drag and where the dragged item landed.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { launchChromium } from '../e2e/chromium';
-import { buildBenchPage, serveDir } from './bench_page';
+import { openPhonePage } from './bench_page';
 import { median } from './build';
 import type { Figure } from './figure';
 
@@ -32,19 +29,8 @@ function frameFigures(what: string, frames: number[]): Figure[] {
 }
 
 export async function dragBench(): Promise<Figure[]> {
-  const outDir = mkdtempSync(join(tmpdir(), 'parlova-drag-'));
-  await buildBenchPage(join(import.meta.dirname, 'drag_page'), outDir);
-  const served = await serveDir(outDir);
-  const browser = await launchChromium();
+  const { page, context, close } = await openPhonePage(join(import.meta.dirname, 'drag_page'));
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    await page.goto(served.url);
-    await page.waitForFunction(() => document.documentElement.dataset.ready === 'true');
     await page.waitForTimeout(800);
 
     // The first row, by its right-hand part, down past four rows.
@@ -92,8 +78,6 @@ export async function dragBench(): Promise<Figure[]> {
       { name: 'grid drag: place of the dragged tile (was 0)', value: gridAfter.indexOf(tileText), unit: '' },
     ];
   } finally {
-    await browser.close();
-    await served.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await close();
   }
 }

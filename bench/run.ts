@@ -14,6 +14,7 @@ import { reportQueueBench } from './report_queue.bench';
 import { routeTableBench } from './route_table.bench';
 import { sensitiveBench } from './sensitive.bench';
 import { serviceBench } from './service.bench';
+import { starMapBench } from './star_map.bench';
 import { startUpBench } from './start_up.bench';
 
 const benches: [string, Bench][] = [
@@ -24,6 +25,7 @@ const benches: [string, Bench][] = [
   ['page opening', pagePushBench],
   ['route table', routeTableBench],
   ['dragging', dragBench],
+  ['star map', starMapBench],
   ['barrage', barrageBench],
   ['demo service', serviceBench],
   ['report upload queue', reportQueueBench],

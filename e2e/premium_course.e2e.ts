@@ -6,7 +6,7 @@ import { lessonStates, openStarMap, runFirstLesson, waitForLessonState } from '.
 const session = browserSession();
 
 describe('the premium course in the browser', () => {
-  it('loads a level from the device and the service, runs its first lesson and opens the next one', async () => {
+  it('loads a level from the device and the service, runs its first lesson, opens the next one and leads to the side entries, the level chooser and the dashboard', async () => {
     const { page } = session;
     await openHost(page);
     // A learner of its own: other browser tests finish this course's lessons as the demo learners.
@@ -45,5 +45,34 @@ describe('the premium course in the browser', () => {
     });
     const stars = frame.locator('.pv-route:last-child [data-lesson-id="pc-fruit-market"] [data-stars]');
     expect(await stars.getAttribute('data-stars')).toBe('4');
+
+    // The unit's side entries: its key words are open and its tutor class is offered.
+    const top = frame.locator('.pv-route:last-child');
+    await top.locator('[data-glossary="open"]').waitFor();
+    await top.locator('[data-ft-entrance="sched-food"]').waitFor({ timeout: 20_000 });
+
+    // The level chooser explains the level not yet open and stays, then closes.
+    await top.locator('.pc-level-title').click();
+    const chooser = frame.locator('[data-switch-level-page]');
+    await chooser.locator('[data-level-item="0"][data-current]').waitFor();
+    await chooser.locator('[data-level-item="1"][data-locked]').click();
+    await frame
+      .getByText('You can’t learn this level yet, please complete the previous level first.')
+      .waitFor();
+    await frame.getByRole('button', { name: 'Got it' }).click();
+    await frame.locator('[data-lock-tip]').waitFor({ state: 'detached' });
+    await chooser.getByRole('button', { name: 'Close' }).click();
+    await chooser.waitFor({ state: 'detached' });
+
+    // The dashboard beside the star map, fetched as the course opens, shows the skill the lesson
+    // grew today, and leads back.
+    await openStarMap(page);
+    await frame.waitForFunction(() => document.querySelectorAll('[data-star-map-level="0"]').length === 3);
+    const segments = top.locator('[data-pc-switch] [aria-pressed]');
+    await segments.nth(1).click();
+    await top.locator('[data-pc-main="dashboard"] [data-pc-dashboard="data"]').waitFor({ timeout: 20_000 });
+    expect(await top.locator('[data-skill-growth="3"]').textContent()).toBe('+200');
+    await segments.nth(0).click();
+    await top.locator('[data-pc-main="lessons"] [data-star-map-level="0"]').waitFor();
   }, 180_000);
 });

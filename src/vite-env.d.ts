@@ -9,4 +9,6 @@ interface ImportMetaEnv {
   readonly VITE_ACCOUNT_POOL_DEVELOPMENT?: string;
   readonly VITE_STATIC_WEB_OLD_HOST?: string;
   readonly VITE_STATIC_WEB_HOST?: string;
+  /** Comma-separated domains whose https pages the in-app web page may open from outside addresses. */
+  readonly VITE_WEB_PAGE_HOSTS?: string;
 }

@@ -10,6 +10,7 @@ import { Option } from '#/feat/exercise/framework/segment/option';
 import { PvDraggableWidget } from '#/feat/exercise/framework/sentence_fragment/pv_draggable_widget';
 import { PvReorderableListView } from '#/feat/exercise/framework/widgets/pv_reorderable_list';
 import { EMPTY_MEDIA_QUERY, MediaQuery } from '#/toolkit/media_query';
+import { FrameRecorder } from '../frame_recorder';
 
 const SENTENCES = [
   'The market opens at seven.',
@@ -37,27 +38,16 @@ declare global {
   }
 }
 
+const recorder = new FrameRecorder();
 const bench: DragBench = {
   listOrder: [...SENTENCES],
   gridOrder: [],
   frames: [],
-  startFrames() {
-    bench.frames = [];
-    let last = performance.now();
-    let running = true;
-    const tick = (now: number) => {
-      if (!running) return;
-      bench.frames.push(now - last);
-      last = now;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    bench.stopFrames = () => {
-      running = false;
-      return bench.frames;
-    };
+  startFrames: () => recorder.start(),
+  stopFrames: () => {
+    bench.frames = recorder.stop();
+    return bench.frames;
   },
-  stopFrames: () => [],
 };
 window.dragBench = bench;
 

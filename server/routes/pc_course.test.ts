@@ -3,6 +3,7 @@ import { type Answer, mainService } from '../testing/main_service';
 
 const LEARNER = 'demo-token-learner-1001';
 const GUEST = 'demo-token-guest-2002';
+const THIRD = 'demo-token-learner-3003';
 
 describe('the premium course of the demo service', () => {
   const main = mainService();
@@ -116,5 +117,31 @@ describe('the premium course of the demo service', () => {
     });
     expect((await call(path('PREMIUM_COURSE', 'pc-unit-talk'), LEARNER))[0]).toBe(404);
     expect((await call(path('BUSINESS_ENGLISH_COURSE', 'pc-unit-food'), LEARNER))[0]).toBe(404);
+  });
+
+  it('grows the skill of each lesson by twice the rise of its best score, accumulated and on the day it rose', async () => {
+    const d = new Date();
+    const today = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+    const fresh = await call(`datacenter/matrix/sp?since=${today}&until=${today}`, THIRD);
+    expect(fresh[1]).toMatchObject({ totalSp: null, dailySps: [{ pcSkillProgressVocabulary: 0 }] });
+
+    await call('pc/lessons/pc-fruit-market', THIRD, result('pc-fruit-market', 60));
+    await call('pc/lessons/pc-fruit-market', THIRD, result('pc-fruit-market', 87));
+    await call('pc/lessons/pc-fruit-market', THIRD, result('pc-fruit-market', 50));
+    const [, todays] = await call(`zento/JA/datacenter/matrix/sp?since=${today}&until=${today}`, THIRD);
+    expect(todays.totalSp).toEqual({
+      pcSkillProgressListening: 0,
+      pcSkillProgressSpeaking: 0,
+      pcSkillProgressReading: 0,
+      pcSkillProgressVocabulary: 174,
+      pcSkillProgressGrammar: 0,
+    });
+    expect(todays.dailySps).toEqual([todays.totalSp]);
+    expect((await call('datacenter/matrix/sp?since=20260101&until=20260102', GUEST))[1].dailySps).toEqual([
+      expect.objectContaining({ pcSkillProgressVocabulary: 0 }),
+      expect.objectContaining({ pcSkillProgressVocabulary: 0 }),
+    ]);
+    expect((await call(`datacenter/matrix/sp?since=20000101&until=${today}`, GUEST))[0]).toBe(400);
+    expect((await call('datacenter/matrix/sp?since=20260231&until=20260301', GUEST))[0]).toBe(400);
   });
 });

@@ -4,7 +4,9 @@
  * the learner's lesson results write. A result sets the lesson's best score and stars, so the
  * same result sent twice changes nothing; the day's study is counted from the lesson's report.
  * A level opens once every lesson of the level before it has a result (the level test runs in
- * the host); the stars of a result follow the course's star table.
+ * the host); the stars of a result follow the course's star table. Each lesson trains one of the
+ * five skills: a skill grows by twice the rise of its lessons' best scores, up to 1000, and each
+ * day keeps its own growth.
  */
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { starCountOf, starThresholds } from '#/feat/exercise/framework/util/star_thresholds';
@@ -19,6 +21,38 @@ import {
   type ServiceRequest,
 } from '../http/router';
 import { LessonPreviews, noLessonInUnit } from './lesson_previews';
+import { dayKeyOf } from './study';
+
+type Skill = 'Listening' | 'Speaking' | 'Reading' | 'Vocabulary' | 'Grammar';
+const SKILLS: readonly Skill[] = ['Listening', 'Speaking', 'Reading', 'Vocabulary', 'Grammar'];
+const SKILL_OF_KIND: Partial<Record<string, Skill>> = {
+  SPEAKING: 'Speaking',
+  DIALOG: 'Speaking',
+  READING: 'Reading',
+  VOCABULARY: 'Vocabulary',
+  MATCHING: 'Vocabulary',
+  LETTERS_AND_NUMBERS: 'Vocabulary',
+  LESSON_DICTATION: 'Vocabulary',
+  GRAMMAR: 'Grammar',
+};
+const MAX_SKILL = 1000;
+/** At most a year of days in one answer. */
+const MAX_DAYS = 366;
+
+function skillMatrix(points: Partial<Record<Skill, number>>): Json {
+  return Object.fromEntries(
+    SKILLS.map((skill) => [`pcSkillProgress${skill}`, Math.min(MAX_SKILL, points[skill] ?? 0)]),
+  );
+}
+
+function dayParam(request: ServiceRequest, name: string): Date {
+  const text = request.query.get(name) ?? '';
+  const date = new Date(Number(text.slice(0, 4)), Number(text.slice(4, 6)) - 1, Number(text.slice(6, 8)));
+  if (!/^\d{8}$/.test(text) || dayKeyOf(date) !== Number(text)) {
+    throw new ServiceError(400, 400, `"${name}" must be a day as yyyyMMdd`);
+  }
+  return date;
+}
 
 interface FixtureLesson {
   readonly id: string;
@@ -35,6 +69,8 @@ interface FixtureLevel {
 interface LessonProgress {
   bestScore: number;
   stars: number;
+  /** The rise of the best score on each day (yyyyMMdd) it rose. */
+  rises?: Record<string, number>;
 }
 
 /** One learner's progress: results by lesson id. */
@@ -181,6 +217,43 @@ export function pcCourseRoutes(
     };
   });
 
+  // The five skills of the learner: accumulated, and the growth of each day of the range up to today.
+  const skillOf = (lessonId: string): Skill => {
+    for (const level of LEVELS)
+      for (const unit of level.units)
+        for (const lesson of unit.lessons)
+          if (lesson.id === lessonId) return SKILL_OF_KIND[String(sessionOf(lesson).kind)] ?? 'Listening';
+    return 'Listening';
+  };
+  const skillPoints = (request: ServiceRequest, context: ServiceContext) => {
+    const since = dayParam(request, 'since');
+    const until = dayParam(request, 'until');
+    const today = dayKeyOf(new Date(context.now()));
+    const { progress } = progressOf(request, context);
+    const total: Partial<Record<Skill, number>> = {};
+    const byDay = new Map<number, Partial<Record<Skill, number>>>();
+    for (let day = since; dayKeyOf(day) <= Math.min(dayKeyOf(until), today); ) {
+      if (byDay.size >= MAX_DAYS) throw new ServiceError(400, 400, 'The range is longer than a year');
+      byDay.set(dayKeyOf(day), {});
+      day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+    }
+    for (const [lessonId, result] of Object.entries(progress.lessons)) {
+      const skill = skillOf(lessonId);
+      total[skill] = (total[skill] ?? 0) + result.bestScore * 2;
+      for (const [key, rise] of Object.entries(result.rises ?? {})) {
+        const day = byDay.get(Number(key));
+        if (day) day[skill] = (day[skill] ?? 0) + rise * 2;
+      }
+    }
+    return {
+      totalSp: Object.keys(progress.lessons).length === 0 ? null : skillMatrix(total),
+      pcLevel: null,
+      dailySps: [...byDay.values()].map(skillMatrix),
+    };
+  };
+  router.on('GET', 'main', 'datacenter/matrix/sp', skillPoints);
+  router.on('GET', 'main', 'zento/:lang/datacenter/matrix/sp', skillPoints);
+
   router.on('GET', 'main', 'pc/level/current', (request, context) => {
     const { progress } = progressOf(request, context);
     const highest = LEVELS.reduce((top, _, index) => (isUnlocked(progress, index) ? index : top), 0);
@@ -211,10 +284,12 @@ export function pcCourseRoutes(
       ),
     );
     const before = progress.lessons[id];
-    progress.lessons[id] = {
-      bestScore: Math.max(before?.bestScore ?? 0, score),
-      stars: Math.max(before?.stars ?? 0, stars),
-    };
+    const bestScore = Math.max(before?.bestScore ?? 0, score);
+    const rises = { ...before?.rises };
+    const today = String(dayKeyOf(new Date(context.now())));
+    const rise = bestScore - (before?.bestScore ?? 0);
+    if (rise > 0) rises[today] = (rises[today] ?? 0) + rise;
+    progress.lessons[id] = { bestScore, stars: Math.max(before?.stars ?? 0, stars), rises };
     context.store.collection(COLLECTION).put(login, progress as unknown as Record<string, unknown>);
     return {};
   });

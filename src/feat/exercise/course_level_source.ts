@@ -1,9 +1,11 @@
 import type { CourseLevelSource } from '#/channel/impl/user_level_channel';
-import { PCApi } from './pc/api/pc_api';
 import { PvCacheUtil } from './pv/util/pv_cache_util';
 
-/** The learner's level: the premium course's service for English, the foreign-language course's cache otherwise. */
+/**
+ * The learner's level: the premium course's service for English, the foreign-language course's
+ * cache otherwise. The premium course's client loads when first asked, outside the first load.
+ */
 export const courseLevelSource: CourseLevelSource = {
-  englishLevel: () => PCApi.impl.getCurrentLevel(),
+  englishLevel: async () => (await import('./pc/api/pc_api')).PCApi.impl.getCurrentLevel(),
   foreignLevel: () => PvCacheUtil.getCurrentLevel(),
 };

@@ -14,6 +14,8 @@ export type RouteRow = readonly [path: string, page: string, build?: PageBuilder
 /** The sign-up pages share one chunk, loaded through one import. */
 const signupPages = () => import('#/feat/loginregister/page/signup_pages');
 const signupFlow = lazyPage(async () => new (await signupPages()).SignupFlowPage());
+/** The course's main page and its dashboard alone share one chunk, loaded through one import. */
+const pcMainPages = () => import('#/feat/exercise/pc/page/pc_main_page');
 /** The trial course's pages and the other report pages share one import. */
 const reportPages = () => import('#/feat/report/page/report_pages');
 /** The placement survey's pages share one chunk. */
@@ -274,12 +276,8 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'PCLessonExercise',
     lazyPage(async () => new (await import('#/feat/exercise/pc/page/pc_lesson_exercise')).PCLessonExercise()),
   ],
-  [
-    'pc_star_map',
-    'PCMainPage',
-    lazyPage(async () => new (await import('../../feat/exercise/pc/page/pc_main_page')).PCMainPage()),
-  ],
-  ['pc_dashboard', 'PCDashboardPage'],
+  ['pc_star_map', 'PCMainPage', lazyPage(async () => new (await pcMainPages()).PCMainPage())],
+  ['pc_dashboard', 'PCDashboardPage', lazyPage(async () => new (await pcMainPages()).PCDashboardRoutePage())],
   ['pc_trial_exercise', 'PCTrialExercise', lazyPage(async () => new (await reportPages()).PCTrialExercise())],
   [
     'pc_catalogue',
@@ -486,7 +484,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'PCMainPage | ZentoCourseListPage',
     lazyPage(async () => new (await import('../../feat/exercise/catalogue_page_mux')).CataloguePageMux()),
   ],
-  ['pt_score_table', 'PtScoreTablePage'],
+  [
+    'pt_score_table',
+    'PtScoreTablePage',
+    lazyPage(async () => new (await import('#/feat/pt/pt_score_table_page')).PtScoreTablePage()),
+  ],
   ['ai_mate_role_select', 'RoleSelectPage'],
   [
     'ai_mate_entrance',

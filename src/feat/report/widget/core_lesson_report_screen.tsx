@@ -2,7 +2,7 @@
  * What the core lesson report shows: the greeting, the score panel with stars, encouragement and
  * this session's minutes, the highlights, the sentence report and the leaving buttons.
  */
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { PvColors } from '#/common/widget/pv_colors';
 import { tr } from '#/l10n/tr';
 import { PvCommonUtil } from '#/model/pv_common_util';
@@ -12,6 +12,7 @@ import type { SentenceReport } from '#/model/report/sentence_report';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { DazzlingPerformanceWidget } from './dazzling_performance_widget';
+import { ReportTitleWidget } from './host_report_views';
 import { ReportWidget, type TrackingCallback } from './report_widget';
 
 const ENCOURAGEMENTS: readonly (readonly [key: string, english: string])[] = [
@@ -85,6 +86,7 @@ export function CoreLessonReportScreen({
   const stars = model.starCount;
   const sentences = model.sentences.filter((sentence): sentence is SentenceReport => sentence !== null);
   const showTitle = (sentences.length > 0 || model.sentenceWords.length > 0) && PvCommonUtil.hasDiagnosis;
+  const [detailOn, setDetailOn] = useState(true);
   return (
     <div
       data-lesson-result
@@ -148,28 +150,14 @@ export function CoreLessonReportScreen({
           </div>
         </div>
       </div>
-      {showTitle && (
-        <h2
-          data-report-title=""
-          style={{
-            position: 'sticky',
-            top: 0,
-            margin: 0,
-            padding: '16px 24px 8px',
-            fontSize: 18,
-            background: '#FFFFFF',
-            zIndex: 1,
-          }}
-        >
-          {tr('report_title', 'Study Report')}
-        </h2>
-      )}
+      {showTitle && <ReportTitleWidget detailOn={detailOn} onSwitch={setDetailOn} showLine={false} />}
       <DazzlingPerformanceWidget isPc={isPc} performance={model.dazzlingPerformance} isTrial={false} />
       <ReportWidget
         sentences={sentences}
         words={model.sentenceWords}
         wordClickable={UserLanguageNotifier.singleton.currLang === 'EN'}
         trackingCallBack={trackingCallBack}
+        detailOn={detailOn}
       />
       <div
         style={{

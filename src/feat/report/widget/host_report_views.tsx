@@ -1,7 +1,7 @@
 /**
  * What the speaking-course and video-course reports share: where their report came from, the
- * greeting over the score card with its radar chart, the detailed-report title with its switch,
- * the feedback line and the row of share buttons.
+ * greeting over the score card with its radar chart, the feedback line and the row of share
+ * buttons; and the detailed-report title with its switch, which the core report pins too.
  */
 import type { ReactNode } from 'react';
 import type { SocialSharePlatform } from '#/channel/impl/share_module/social_share_models';

@@ -172,6 +172,23 @@ describe('the sentence report', () => {
     expect(document.querySelectorAll('[data-weak-phoneme]')).toHaveLength(1);
   });
 
+  it.each([
+    ['locks the details of a folded word, and opens them again when switched back on', false],
+    ['leaves the details of a trial report as the learner left them', true],
+  ])('the detail switch %s', (_, isTrial) => {
+    const word = shop(40);
+    const view = (detailOn: boolean) => (
+      <ReportWidget sentences={[]} words={[word]} isTrial={isTrial} detailOn={detailOn} />
+    );
+    const { rerender } = show(view(true));
+    // The learner folds the word, then switches the details off and on again: it opens again.
+    fireEvent.click(screen.getByRole('button', { name: /Detailed report/ }));
+    rerender(<ReportEnvironmentProvider value={environment()}>{view(false)}</ReportEnvironmentProvider>);
+    expect(document.querySelectorAll('[data-detail-locked]')).toHaveLength(isTrial ? 0 : 1);
+    rerender(<ReportEnvironmentProvider value={environment()}>{view(true)}</ReportEnvironmentProvider>);
+    expect(document.querySelectorAll('[data-weak-phoneme]')).toHaveLength(isTrial ? 0 : 1);
+  });
+
   it("plays the learner's recording and the model audio, and settles back when they end", async () => {
     show(
       <ReportWidget

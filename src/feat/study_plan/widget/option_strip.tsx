@@ -55,7 +55,6 @@ export function OptionStrip({ labels, selected, onSettle }: OptionStripProps): R
         scrollSnapType: 'x mandatory',
         scrollbarWidth: 'none',
         paddingLeft: 30,
-        paddingRight: `${100 * (1 - PAGE_FRACTION)}%`,
       }}
     >
       {labels.map((text, page) => (
@@ -80,12 +79,17 @@ export function OptionStrip({ labels, selected, onSettle }: OptionStripProps): R
           {text}
         </button>
       ))}
+      {/* Room after the last page, so that it too can snap to the start. */}
+      <span style={{ flex: `0 0 ${100 * (1 - PAGE_FRACTION)}%` }} />
     </div>
   );
 }
 
-/** 64-point type, shrunk to keep a long option on one line, never below 12 points. */
+/** Width of a bold character against its type size, a little above the average of a Latin font. */
+const CHARACTER_WIDTH = 0.72;
+
+/** 64-point type, shrunk to keep a long option on one line of the page, never below 12 points. */
 function fittedSize(text: string): number {
-  const room = 375 * PAGE_FRACTION;
-  return Math.max(12, Math.min(64, Math.floor(room / (text.length * 0.6))));
+  const room = (375 - 30) * PAGE_FRACTION - 6;
+  return Math.max(12, Math.min(64, Math.floor(room / (text.length * CHARACTER_WIDTH))));
 }

@@ -86,18 +86,10 @@ class ChatRoomGameMemberWidgetState extends ChatRoomGameStatusChangeWidgetState 
   rightTipVisible = false;
   private tipTimer: Timer | null = null;
 
-  override initState(): void {
-    super.initState();
-    this.viewModel.attrNotifier.addListener(this.onAttr);
-  }
-
   override dispose(): void {
-    this.viewModel.attrNotifier.removeListener(this.onAttr);
     this.tipTimer?.cancel();
     super.dispose();
   }
-
-  private readonly onAttr = () => {};
 
   private get self() {
     return this.viewModel.selfMemberNotifier.value;

@@ -152,6 +152,38 @@ describe('the room page', () => {
     expect([inRoom(), ChatEntranceHelper.lastExitReason]).toEqual([exit === null, exit]);
   });
 
+  it('opens a member’s card from its seat, with the credits only on the learner’s own, and closes it when the member leaves', async () => {
+    await open([host, me(), bo]);
+    const seat = (code: string) => document.querySelector(`[data-seat="${code}"] button`) as HTMLElement;
+    fireEvent.click(seat('me'));
+    await settle();
+    expect(document.querySelector('[data-member-card="me"] [data-credits]')?.textContent).toBe(
+      'Chat credits： 0',
+    );
+    TapFilterCallback.resetForTests();
+    await act(async () => {
+      (document.querySelector('.pv-sheet-outside') as HTMLElement).click();
+      await settle();
+    });
+    fireEvent.click(seat('b'));
+    await settle();
+    expect(document.querySelector('[data-member-card="b"]')).not.toBeNull();
+    expect(document.querySelector('[data-member-card="b"] [data-credits]')).toBeNull();
+    change([host, me()], bo);
+    await settle();
+    expect(document.querySelector('[data-member-card]')).toBeNull();
+  });
+
+  it('follows the number of listeners in the room’s bar', async () => {
+    await open([host, me()]);
+    const count = () => document.querySelector('[data-audience-count]')?.textContent;
+    expect(count()).toBe('0');
+    act(() => {
+      viewModel.audienceCountNotifier.value = 3;
+    });
+    expect(count()).toBe('3');
+  });
+
   it('ends the room the service clears', async () => {
     await open([host, me()]);
     act(() => {

@@ -1,21 +1,45 @@
 /**
- * The premium course's main page ("pc_star_map"): it holds the star map of the level it is opened
- * at, from its `PCMainPageArgument` or, when opened by path, from the query's "level_index",
- * "unit_index" and "source".
+ * The premium course's main page ("pc_star_map"): the star map and the dashboard of the level shown,
+ * with a switch between them; both stay alive while hidden. It opens at the level and unit of its
+ * `PCMainPageArgument` or, when opened by path, of the query's "level_index" and "unit_index", and
+ * shows the course's skeleton until the learner's current level is known.
  */
 import type { ReactNode } from 'react';
+import { UserLevelChannel } from '#/channel/impl/user_level_channel';
+import type { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model';
 import { BasePageState } from '#/common/base/base_page_state';
+import { BaseState } from '#/common/base/base_state';
 import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
+import { ThemeUtil } from '#/feat/home/utils/theme_util';
+import { ToggleSwitch } from '#/feat/nyra/widget/toggle_switch';
 import { StatefulWidget } from '#/toolkit/state';
+import { ScAction } from '#/utils/sensors/sc_action';
+import { LessonTypeAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
 import {
   PCLevelStateNotifier,
   PCMainPageArgument,
   PCStarMapLocatingConfig,
 } from '../model/pc_main_page_argument';
+import { PCSkeletonWidget } from '../widget/pc_skeleton_widget';
 import { PCStarMapPage } from './pc_star_map_page';
 
-function indexOf(text: string | undefined): number | null {
+type DashboardView = typeof import('./pc_dashboard_page')['PCDashboardPage'];
+let dashboardView: DashboardView | null = null;
+
+/** The dashboard's code, loaded when a page first needs it: the star map shows first. */
+async function loadDashboard(): Promise<DashboardView> {
+  dashboardView ??= (await import('./pc_dashboard_page')).PCDashboardPage;
+  return dashboardView;
+}
+
+function decimalOf(text: string | undefined): number | null {
   return text !== undefined && /^\d{1,4}$/.test(text) ? Number(text) : null;
+}
+
+/** How a page opened by path locates: only a "level_index" makes the query locate, its unit then too. */
+export function locatingConfigOf(query: ReadonlyMap<string, string>): PCStarMapLocatingConfig | null {
+  if (!query.has('level_index')) return null;
+  return new PCStarMapLocatingConfig(decimalOf(query.get('level_index')), decimalOf(query.get('unit_index')));
 }
 
 export class PCMainPage extends ArgumentsMixin(RouteQueryMixin(StatefulWidget)) {
@@ -26,34 +50,144 @@ export class PCMainPage extends ArgumentsMixin(RouteQueryMixin(StatefulWidget)) 
 
 class PCMainPageState extends BasePageState<PCMainPage> {
   readonly levelStateNotifier = new PCLevelStateNotifier();
-  private argument!: PCMainPageArgument;
+  showLessons = true;
+  levelIndex: number | null = null;
+  currentLevel: PCCurrentLevelModel | null = null;
+  selectedUnitIndex: number | null = null;
+  locatingConfig: PCStarMapLocatingConfig | null = null;
+  sourceFrom = '';
+  private dashboard: DashboardView | null = dashboardView;
+
+  private readonly onLevelState = () => {
+    const index = this.levelStateNotifier.value.levelIndex;
+    this.setState(() => {
+      if (this.locatingConfig)
+        this.locatingConfig = new PCStarMapLocatingConfig(index, this.locatingConfig.unitIndex);
+      this.levelIndex = index;
+    });
+  };
+
+  private readonly onCurrentLevel = (level: PCCurrentLevelModel) => {
+    this.setState(() => {
+      this.currentLevel = level;
+      this.levelIndex = level.levelIndex;
+    });
+  };
 
   override initState(): void {
     super.initState();
     const pushed = this.widget.arguments;
-    const query = this.widget.query;
-    this.argument =
-      pushed instanceof PCMainPageArgument
-        ? pushed
-        : new PCMainPageArgument(
-            query.get('source') ?? '',
-            new PCStarMapLocatingConfig(indexOf(query.get('level_index')), indexOf(query.get('unit_index'))),
-            false,
-          );
+    if (pushed instanceof PCMainPageArgument) {
+      this.locatingConfig = pushed.locatingConfig;
+      this.sourceFrom = pushed.sourceFrom;
+      this.showLessons = !pushed.showDashboard;
+    } else {
+      this.locatingConfig = locatingConfigOf(this.widget.query);
+      this.sourceFrom = this.widget.query.get('source_from') ?? '';
+    }
+    this.levelIndex = this.locatingConfig?.levelIndex ?? -1;
+    this.levelStateNotifier.addListener(this.onLevelState);
+    const channel = UserLevelChannel.instance;
+    channel.notifier.addListener(this.onCurrentLevel);
+    // Nothing known yet: ask, so that the page does not stay on its skeleton.
+    if (channel.notifier.value === null) void channel.update();
+    void loadDashboard().then((view) => this.mounted && this.setState(() => (this.dashboard = view)));
   }
 
   override dispose(): void {
+    UserLevelChannel.instance.notifier.removeListener(this.onCurrentLevel);
     this.levelStateNotifier.dispose();
     super.dispose();
   }
 
+  private onSwitch(showLessons: boolean): void {
+    const unit = this.selectedUnitIndex;
+    ScAction.trackAttr([
+      SensorAttr.create('function_name', showLessons ? 'lesson' : 'dashboard'),
+      LessonTypeAttr.PC,
+      SensorAttr.create('level_id', String((this.levelIndex ?? -1) + 1)),
+      SensorAttr.create('unit_id', unit === null ? 'default' : String(unit + 1)),
+    ]);
+    this.setState(() => (this.showLessons = showLessons));
+  }
+
   build(): ReactNode {
+    let config = this.locatingConfig ?? new PCStarMapLocatingConfig();
+    if (config.levelIndex === null && this.currentLevel) {
+      config = new PCStarMapLocatingConfig(this.currentLevel.levelIndex, config.unitIndex);
+    }
+    this.locatingConfig = config;
+    const levelIndex = config.levelIndex ?? this.levelIndex;
+    const ready = levelIndex !== null && this.currentLevel !== null;
+    const hidden = { display: 'none' } as const;
+    const Dashboard = this.dashboard;
     return (
-      <PCStarMapPage
-        source={this.argument.sourceFrom}
-        locatingConfig={this.argument.locatingConfig}
-        levelStateNotifier={this.levelStateNotifier}
-      />
+      <div
+        data-pc-main={this.showLessons ? 'lessons' : 'dashboard'}
+        style={{ position: 'relative', height: '100%' }}
+      >
+        <PCSkeletonWidget levelIndex={levelIndex} />
+        {ready && (
+          <>
+            <div style={this.showLessons ? { position: 'absolute', inset: 0 } : hidden}>
+              <PCStarMapPage
+                source={this.sourceFrom}
+                locatingConfig={config}
+                levelStateNotifier={this.levelStateNotifier}
+                onUnitSelected={(index) => {
+                  this.selectedUnitIndex = index;
+                }}
+              />
+            </div>
+            <div style={this.showLessons ? hidden : { position: 'absolute', inset: 0 }}>
+              {Dashboard && (
+                <Dashboard levelIndex={levelIndex} levelStateNotifier={this.levelStateNotifier} />
+              )}
+            </div>
+            <div
+              data-pc-switch=""
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: 'env(safe-area-inset-bottom, 0px)',
+                display: 'flex',
+                justifyContent: 'center',
+                pointerEvents: 'none',
+              }}
+            >
+              <div style={{ pointerEvents: 'auto' }}>
+                <ToggleSwitch
+                  value={this.showLessons}
+                  highlight={ThemeUtil.getColorByLevel(levelIndex)}
+                  onChanged={(value) => this.onSwitch(value)}
+                />
+              </div>
+            </div>
+          </>
+        )}
+      </div>
     );
+  }
+}
+
+/** The dashboard opened on its own ("pc_dashboard"), at the first level. */
+export class PCDashboardRoutePage extends StatefulWidget {
+  createState(): PCDashboardRouteState {
+    return new PCDashboardRouteState();
+  }
+}
+
+class PCDashboardRouteState extends BaseState<PCDashboardRoutePage> {
+  private dashboard: DashboardView | null = dashboardView;
+
+  override initState(): void {
+    super.initState();
+    void loadDashboard().then((view) => this.mounted && this.setState(() => (this.dashboard = view)));
+  }
+
+  build(): ReactNode {
+    const Dashboard = this.dashboard;
+    return Dashboard ? <Dashboard /> : null;
   }
 }

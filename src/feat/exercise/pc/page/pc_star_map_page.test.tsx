@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CommonEventChannel } from '#/channel/impl/common_event_channel';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
+import { UserLevelChannel } from '#/channel/impl/user_level_channel';
 import { CommonEvent, CommonEventType } from '#/channel/model/common_event';
 import { PCLessonResult } from '#/channel/model/pc_lesson_result';
 import {
@@ -11,6 +12,7 @@ import {
 import { ReportApi } from '#/feat/report/api/report_api';
 import { User } from '#/model/user';
 import type { JsonMap } from '#/utils/json';
+import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { UserManager } from '#/utils/user_manager';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
 import { learnLanguage } from '../../../../../host/testing/module_test_env';
@@ -18,6 +20,7 @@ import { pointerTap } from '../../../../../host/testing/presentation_lesson';
 import { startTestService, type TestService } from '../../../../../host/testing/test_service';
 import users from '../../../../../server/fixtures/users.json';
 import { UploadLessonResultRequest } from '../model/pc_level_models';
+import { locatingConfigOf } from './pc_main_page';
 
 let service: TestService;
 let app: TestApp;
@@ -176,5 +179,121 @@ describe('the premium-course star map', () => {
     await open();
     await waitFor(() => app.navigator.routes.length === before, 'the course page to close');
     expect(logged('Invalid user with pt: false')).toBe(true);
+  }, 60_000);
+
+  it('leads to the unit’s key words, master class and tutor class and to the level’s mistakes, explaining a locked unit', async () => {
+    await start();
+    await open();
+    await waitFor(() => document.querySelector('[data-ft-entrance]') !== null, 'the tutor entrance');
+    const top = () => app.navigator.routes.at(-1)?.settings.name;
+    const tapThenBack = async (element: Element | null) => {
+      TapFilterCallback.resetForTests();
+      pointerTap(element as HTMLElement);
+      await waitFor(() => top() !== 'pc_star_map', 'the side page');
+      // A page still to come opens the not-found page, which logs the path it was asked for.
+      const unknown = app.env.state.logs.map((line) =>
+        /onUnknownRoute: RouteSettings\("([^"]*)"/.exec(String(line.msg)),
+      );
+      const opened = top() ?? unknown.filter((match) => match !== null).at(-1)?.[1];
+      await navigate(() => app.navigator.pop());
+      return opened;
+    };
+    expect(document.querySelector('[data-ft-entrance]')?.getAttribute('data-ft-entrance')).toBe('sched-food');
+    expect(await tapThenBack(document.querySelector('[data-glossary="open"]'))).toBe(
+      'pc_glossaries?levelId=pc-level-1&unitId=pc-unit-food',
+    );
+    expect(await tapThenBack(document.querySelector('[data-mistake-book]'))).toBe(
+      'mistake_lesson_list?courseType=PC&levelId=pc-level-1&levelIndex=0',
+    );
+
+    // The second unit's first lesson is still locked: its key words and master class explain why.
+    pointerTap(screen.getByRole('button', { name: '2' }));
+    await waitFor(() => document.querySelector('[data-glossary="locked"]') !== null, 'the locked unit');
+    expect(document.querySelector('[data-ft-entrance]')).toBeNull();
+    for (const entry of ['[data-glossary="locked"]', '[data-master-class="locked"]']) {
+      TapFilterCallback.resetForTests();
+      pointerTap(document.querySelector(entry) as HTMLElement);
+      await waitFor(
+        () =>
+          screen.queryByText('You can’t learn this unit yet, please complete the previous unit first.') !==
+          null,
+        `the tip of ${entry}`,
+      );
+      pointerTap(screen.getByRole('button', { name: 'Got it' }));
+      await waitFor(() => document.querySelector('[data-lock-tip]') === null, 'the tip to close');
+    }
+
+    // Back from the master class, the level reloads at the unit it left.
+    pointerTap(screen.getByRole('button', { name: '1' }));
+    expect(await tapThenBack(document.querySelector('[data-master-class="open"]'))).toMatch(
+      /^\/master_class\/(list|detail)\?levelId=pc-level-1&unitId=pc-unit-food&levelIndex=0&unitIndex=0/,
+    );
+    await waitFor(() => logged('select unit:  level: 0, unit: 0'), 'the reload');
+  }, 60_000);
+
+  it('switches to a level chosen in the level chooser, and explains one that is not open over the chooser', async () => {
+    await start();
+    await open();
+    await waitFor(() => shownLevel() === '0', 'the first level');
+    pointerTap(document.querySelector('.pc-level-title') as HTMLElement);
+    await waitFor(() => document.querySelector('[data-switch-level-page]') !== null, 'the level chooser');
+    const item = (index: number) => document.querySelector(`[data-level-item="${index}"]`) as HTMLElement;
+    expect(item(1).hasAttribute('data-locked')).toBe(true);
+    pointerTap(item(1));
+    await waitFor(
+      () =>
+        screen.queryByText('You can’t learn this level yet, please complete the previous level first.') !==
+        null,
+      'the tip',
+    );
+    pointerTap(screen.getByRole('button', { name: 'Got it' }));
+    await waitFor(() => document.querySelector('[data-lock-tip]') === null, 'the tip to close');
+    expect(document.querySelector('[data-switch-level-page]')).not.toBeNull();
+
+    // The full comparison table opens over the chooser and leads back to it.
+    TapFilterCallback.resetForTests();
+    pointerTap(screen.getByText('Full test comparison table'));
+    await waitFor(() => document.querySelector('[data-pt-score-table]') !== null, 'the comparison table');
+    await navigate(() => app.navigator.pop());
+    await waitFor(() => document.querySelector('[data-pt-score-table]') === null, 'the table to close');
+
+    pointerTap(item(0));
+    await waitFor(() => document.querySelector('[data-switch-level-page]') === null, 'the chooser to close');
+    await waitFor(() => shownLevel() === '0', 'the chosen level');
+  }, 60_000);
+});
+
+describe('where the course page opened by path locates', () => {
+  it.each([
+    ['level_index=2&unit_index=x', { levelIndex: 2, unitIndex: null }],
+    ['level_index=1&unit_index=3', { levelIndex: 1, unitIndex: 3 }],
+    ['level_index=two', { levelIndex: null, unitIndex: null }],
+    ['unit_index=3', null],
+    ['', null],
+  ])('"%s"', (query, config) => {
+    const located = locatingConfigOf(new URLSearchParams(query) as unknown as ReadonlyMap<string, string>);
+    expect(located === null ? null : { ...located }).toEqual(config);
+  });
+});
+
+describe('the premium course’s main page', () => {
+  it('shows its skeleton until the current level is known, then the star map, and switches to the dashboard and back', async () => {
+    await start();
+    const held = UserLevelChannel.instance.notifier;
+    held.value = null;
+    await navigate(() => app.navigator.pushNamed('pc_star_map?level_index=0'));
+    const main = () => document.querySelector('[data-pc-main]');
+    expect(main()?.querySelector('[data-pc-skeleton]')).not.toBeNull();
+    await waitFor(() => document.querySelector('[data-star-map-level="0"]') !== null, 'the star map');
+
+    const segments = () => [...document.querySelectorAll('[data-pc-switch] [aria-pressed]')] as HTMLElement[];
+    pointerTap(segments()[1] as HTMLElement);
+    await waitFor(() => main()?.getAttribute('data-pc-main') === 'dashboard', 'the dashboard');
+    await waitFor(() => document.querySelector('[data-pc-dashboard]') !== null, 'the dashboard drawn');
+    expect(document.querySelector('[data-dashboard-level]')?.textContent).toBe('Level.1');
+    pointerTap(segments()[0] as HTMLElement);
+    await waitFor(() => main()?.getAttribute('data-pc-main') === 'lessons', 'the star map again');
+    // The star map kept its state while hidden.
+    expect(document.querySelector('[data-star-map-level="0"]')).not.toBeNull();
   }, 60_000);
 });

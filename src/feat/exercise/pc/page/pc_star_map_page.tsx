@@ -21,6 +21,7 @@ import {
   NotificationNoticeLessonType,
 } from '#/common/utils/notification_notice_helper';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
+import { PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
@@ -29,12 +30,17 @@ import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { sessionKindName } from '#/feat/exercise/framework/model/session_kind_name';
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import { ThemeUtil } from '#/feat/home/utils/theme_util';
+import { MasterClassApi } from '#/feat/rc/api/master_class_api';
+import type { MCRecommendForUnit } from '#/feat/rc/model/master_class_models';
+import { ChatApi } from '#/feat/zentoclub/api/chat_api';
+import { GetFTScheduleCodeRequest, type GetFTScheduleCodeResponse } from '#/feat/zentoclub/model/ft_models';
 import { tr } from '#/l10n/tr';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AppBinding } from '#/toolkit/binding';
 import { statefulView } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
-import { LessonTypeAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
+import { FunctionNameAttr, LessonTypeAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { UserManager } from '#/utils/user_manager';
 import { PCApi } from '../api/pc_api';
@@ -72,18 +78,42 @@ import {
   unlockLessonsIfNeed,
 } from '../util/pc_level_progress';
 import { PCNavigatorUtil } from '../util/pc_navigator_util';
-import { PCLevelTestUnitWidget } from '../widget/pc_level_test_unit_widget';
+import { AnimatedUnderlinePageIndicator } from '../widget/animated_underline_page_indicator';
 import {
+  ForeignTeacherEntrancePosition,
+  ForeignTeacherEntranceWidget,
+} from '../widget/foreign_teacher_entrance_widget';
+import { LevelSelectionTitleView, SWITCH_LEVEL_ROUTE } from '../widget/level_selection_title_view';
+import { MasterClassItem } from '../widget/master_class_item';
+import { PCLessonItem } from '../widget/pc_lesson_item';
+import { lessonKindIcon } from '../widget/pc_lesson_kind_icon';
+import { PCLevelTestUnitWidget } from '../widget/pc_level_test_unit_widget';
+import { PCLockTipType, PCLockTipWidget } from '../widget/pc_lock_tip_widget';
+import {
+  GlossaryButton,
   InformationToolTipWidget,
-  PageIndicator,
-  PCLessonItem,
-  PCLockTipWidget,
+  MistakeBookButton,
   SectionHeader,
 } from '../widget/pc_star_map_views';
 import { PcUnitsWidget } from '../widget/unit/pc_units_widget';
 import type { UnitNode } from '../widget/unit/unit_configuration';
 
 const TAG = 'PCStarMapPage';
+
+const LESSON_STATE_NAMES: Readonly<Record<PCProgressState, string>> = {
+  [PCProgressState.LOCKED]: 'locked',
+  [PCProgressState.UNLOCKED]: 'unlocked',
+  [PCProgressState.DONE]: 'done',
+};
+const LESSON_ROW_STYLE = {
+  display: 'block',
+  width: '100%',
+  padding: 0,
+  border: 'none',
+  background: '#FFFFFF',
+  textAlign: 'left',
+  cursor: 'pointer',
+} as const;
 const STATE_TAG = '_PCStarMapPageState';
 
 export interface PCStarMapPageProps {
@@ -97,7 +127,14 @@ export interface PCStarMapPageProps {
 interface LoadOptions {
   readonly locateUnitIndex?: number | null;
   readonly resetLoadStatus?: boolean;
+  /** The unit path animates towards the unit shown, now or when the page is next visible. */
+  readonly showAnimation?: boolean;
   readonly useCache?: boolean;
+}
+
+/** A route query of service values, each percent-encoded. */
+function queryOf(pairs: readonly (readonly [string, string])[]): string {
+  return `?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`;
 }
 
 function sortedLevels(levels: PCGetLevelsResponse): PCGetLevelsResponse {
@@ -118,8 +155,17 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
   currentPage = -1;
   levelsResponse = new PCGetLevelsResponse();
   readonly levelInfoMap = new Map<string, PCLevelInfoModel>();
+  /** The master-class recommendation of each unit of the shown level, by unit position. */
+  mcRecommends: readonly MCRecommendForUnit[] = [];
+  ftScheduleResponse: GetFTScheduleCodeResponse | null = null;
   isLoaded = false;
   hasError = false;
+  /** The unit path animates towards the selected node on its next paint. */
+  showAnimation = false;
+  /** A load asked for the animation while the page was hidden. */
+  private pendingAnimationUnit: PCUnitInfo | null = null;
+  private isPageActive = false;
+  private ftRequesting = false;
   private isFirstLoad = true;
   private forceRefresh = true;
   /** Only the latest load is shown; an earlier one still merges what it fetched. */
@@ -130,6 +176,12 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
 
   override onPageResume(): void {
     super.onPageResume();
+    this.isPageActive = true;
+    void this.loadFTScheduleCodeIfNeed();
+    if (this.pendingAnimationUnit) {
+      this.pendingAnimationUnit = null;
+      this.setState(() => (this.showAnimation = true));
+    }
     void NotificationNoticeHelper.showLessonFinishedDialogIfNeed(
       this.context,
       NotificationNoticeLessonType.PC,
@@ -153,6 +205,11 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     });
   }
 
+  override onPagePause(): void {
+    super.onPagePause();
+    this.isPageActive = false;
+  }
+
   override dispose(): void {
     CommonEventChannel.instance.notifier.removeListener(this.onCommonEvent);
     StudyReportChannel.get().lessonResultNotifier.removeListener(this.onLessonFinished);
@@ -166,7 +223,12 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
   /** The one entry of every load: the device's data at once, then the service's. */
   async loadAllInfoOfLevel(
     levelIndex: number,
-    { locateUnitIndex = null, resetLoadStatus = true, useCache = true }: LoadOptions = {},
+    {
+      locateUnitIndex = null,
+      resetLoadStatus = true,
+      showAnimation = false,
+      useCache = true,
+    }: LoadOptions = {},
   ): Promise<void> {
     const load = ++this.loadGeneration;
     this.setState(() => {
@@ -174,9 +236,12 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
       if (level) this.currentLevel = level;
       if (resetLoadStatus) this.isLoaded = false;
     });
+    let cacheShown = false;
     try {
       this.loadLevelDataAndUserInfoFromCache(levelIndex, useCache);
-      this.handleLevelDataAndUserInfo(levelIndex, locateUnitIndex, true);
+      this.handleLevelDataAndUserInfo(levelIndex, locateUnitIndex, true, showAnimation);
+      void this.loadFTScheduleCodeIfNeed();
+      cacheShown = true;
     } catch (error) {
       Pvlog.e('', TAG, `Catch future error, ${String(error)}`);
     }
@@ -185,7 +250,8 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     try {
       await network;
       if (load !== this.loadGeneration || !this.mounted) return;
-      this.handleLevelDataAndUserInfo(levelIndex, locateUnitIndex, false);
+      this.handleLevelDataAndUserInfo(levelIndex, locateUnitIndex, false, showAnimation);
+      if (!cacheShown) void this.loadFTScheduleCodeIfNeed();
     } catch (error) {
       Pvlog.e('PC', STATE_TAG, String(error));
       if (load === this.loadGeneration) this.setState(() => (this.hasError = true));
@@ -224,12 +290,14 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     await this.requestBasicLevelInfo(levelIndex, load);
     const level = this.levelsResponse.levels[levelIndex];
     if (!level) throw new RangeError(`No level at index ${levelIndex}`);
-    const [model, progress] = await Promise.all([
+    const [model, progress, recommends] = await Promise.all([
       this.requestInfoOfLevel(level.id),
       PcUserLevelNotifier.instance.update(levelIndex, level.id),
+      MasterClassApi.impl.getRecommendByLevel(level.id),
     ]);
     if (!progress) throw new Error(`The learner's progress in level ${level.id} did not arrive`);
     this.merge(level, model, this.userLevelRecordOf(level.id));
+    if (load === this.loadGeneration) this.mcRecommends = recommends.lessons ?? [];
   }
 
   private async requestBasicLevelInfo(levelIndex: number, load: number): Promise<void> {
@@ -239,11 +307,11 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
       Pvlog.i('PC', STATE_TAG, `Invalid user with pt: ${pt.everDone} and is2C: false`);
       if (this.currentLevel) {
         void this.showTipView(
+          PCLockTipType.UNKNOWN,
           tr(
             'pc_cannot_study_tob_nopt',
             'You have to complete the English Proficiency Test before starting a lesson.',
           ),
-          false,
         ).then(() => this.mounted && PvNavigator.pop(this.context));
       } else {
         PvNavigator.pop(this.context);
@@ -276,7 +344,12 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     return model;
   }
 
-  handleLevelDataAndUserInfo(levelIndex: number, locateUnitIndex: number | null, isCacheData: boolean): void {
+  handleLevelDataAndUserInfo(
+    levelIndex: number,
+    locateUnitIndex: number | null,
+    isCacheData: boolean,
+    showAnimation = false,
+  ): void {
     if (!isCacheData) {
       this.isFirstLoad = false;
       this.forceRefresh = false;
@@ -298,12 +371,24 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     this.widget.onUnitSelected?.(choice.unit.index);
     Pvlog.i('PC', STATE_TAG, `select unit:  level: ${levelIndex}, unit: ${choice.unit.index}`);
     this.redoUserRoute();
-    this.setState(() => {
+    const show = () => {
       this.isLoaded = true;
       this.currentLevel = level;
       this.currentUnit = choice.unit;
       this.currentPage = choice.page;
-    });
+    };
+    if (!showAnimation || this.isPageActive) {
+      this.pendingAnimationUnit = null;
+      this.setState(() => {
+        show();
+        this.showAnimation = showAnimation;
+      });
+    } else {
+      // Hidden under another page: the path animates once the page shows again.
+      this.showAnimation = false;
+      this.pendingAnimationUnit = choice.unit;
+      show();
+    }
     this.widget.levelStateNotifier.value = new PCLevelStateModel(level.index);
   }
 
@@ -341,7 +426,34 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
       this.currentUnit = null;
       target = nextLevel;
     }
-    void this.loadAllInfoOfLevel(target.index, { useCache: false });
+    void this.loadAllInfoOfLevel(target.index, { showAnimation: true, useCache: false });
+  }
+
+  /** The tutor classes of the level's units, for English learners outside an organisation. */
+  async loadFTScheduleCodeIfNeed(): Promise<void> {
+    const model = this.currentModel;
+    if (
+      UserLanguageNotifier.singleton.currLang !== 'EN' ||
+      UserManager.get().user?.userInfoModel?.orgCode ||
+      this.ftRequesting ||
+      !model ||
+      model.units.length === 0
+    )
+      return;
+    this.ftRequesting = true;
+    try {
+      const response = await ChatApi.scheduleCode(
+        new GetFTScheduleCodeRequest(
+          model.units.map((unit) => unit.id),
+          'PC_CLASS',
+        ),
+      );
+      if (this.mounted) this.setState(() => (this.ftScheduleResponse = response));
+    } catch (error) {
+      Pvlog.e('PC', STATE_TAG, `request FTScheduleCode failed in pc star map. ${String(error)}`);
+    } finally {
+      this.ftRequesting = false;
+    }
   }
 
   private async handleCommonEvent(event: CommonEvent): Promise<void> {
@@ -381,15 +493,18 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     }
   }
 
-  private showTipView(text: string, tracked = true): Promise<unknown> {
+  /** Explains why something cannot be opened; completes when the learner closes it. */
+  private showTipView(type: PCLockTipType, text: string): Promise<unknown> {
     const level = this.currentLevel;
     if (!level) return Promise.resolve();
+    const tracked = type !== PCLockTipType.UNKNOWN;
     if (tracked) this.doUserRoute('premium', 'unlock_popup');
     const tip = (
       <PCLockTipWidget
-        text={text}
+        tip={text}
         buttonText={tr('change_level_popup_btn', 'Got it')}
-        levelIndex={level.index}
+        buttonColor="#FFFFFF"
+        buttonGradient={ThemeUtil.getGradientColorByLevel(level.index)}
       />
     );
     return PvCustomDialog.show(
@@ -426,12 +541,14 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     });
     if (!checkIfLevelReallyUnlocked(this.levelsResponse, level) && !LessonAdminSwitches.unlockAll) {
       void this.showTipView(
+        PCLockTipType.UNLOCK_POPUP,
         tr('change_level_popup', 'You can’t learn this level yet, please complete the previous level first.'),
       );
       return;
     }
     if (!unlocked && !LessonAdminSwitches.unlockAll) {
       void this.showTipView(
+        PCLockTipType.UNLOCK_POPUP,
         tr('pc_lesson_catalog_dialog_content_1', 'Complete the previous course to unlock the next course.'),
       );
       return;
@@ -461,6 +578,170 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     this.setState(() =>
       this.cache.updateContinueLesson(level.id, unit.id, lesson.id, level.index, unit.index),
     );
+  }
+
+  /** The unit's lessons cannot start yet: it has none, or its first is still locked. */
+  private isUnitLocked(unit: PCUnitInfo): boolean {
+    return unit.firstLesson?.isUnlocked(this.cache) !== true;
+  }
+
+  private sideEntryAttrs(level: PCLevelInfo): SensorAttr[] {
+    return [
+      LessonTypeAttr.PC,
+      SensorAttr.create('level_id', level.index + 1),
+      SensorAttr.create('unit_id', (this.currentUnit?.index ?? 0) + 1),
+    ];
+  }
+
+  private onTapGlossary(locked: boolean): void {
+    const level = this.currentLevel;
+    const unit = this.currentUnit;
+    if (!level) return;
+    ScAction.trackAttr([FunctionNameAttr.WORD_PREVIEW, ...this.sideEntryAttrs(level)]);
+    void this.doUserAction('click_glossary', {
+      params: {
+        status: locked ? '0' : '1',
+        level_index: String(level.index + 1),
+        unit_index: String((unit?.index ?? 0) + 1),
+      },
+    });
+    if (locked || !unit) {
+      void this.showTipView(
+        PCLockTipType.UNLOCK_POPUP,
+        tr(
+          'change_unit_cannot_study',
+          'You can’t learn this unit yet, please complete the previous unit first.',
+        ),
+      );
+      return;
+    }
+    void this.context.navigator?.pushNamed(
+      `pc_glossaries${queryOf([
+        ['levelId', level.id],
+        ['unitId', unit.id],
+      ])}`,
+    );
+  }
+
+  private async onTapMasterClass(recommend: MCRecommendForUnit, locked: boolean): Promise<void> {
+    const level = this.currentLevel;
+    const unit = this.currentUnit;
+    if (!level || !unit) return;
+    ScAction.trackAttr([
+      SensorAttr.create('lesson_type', 'grammer'),
+      SensorAttr.create('level_id', level.index + 1),
+      SensorAttr.create('unit_id', unit.index + 1),
+      SensorAttr.create('lesson_id', recommend.lesson?.id ?? null),
+    ]);
+    void this.doUserAction('click_master_class', {
+      params: { level: String(level.index + 1), unit: String(unit.index + 1) },
+    });
+    if (locked) {
+      await this.showTipView(
+        PCLockTipType.UNLOCK_POPUP,
+        tr(
+          'change_unit_cannot_study',
+          'You can’t learn this unit yet, please complete the previous unit first.',
+        ),
+      );
+      return;
+    }
+    const pairs: [string, string][] = [
+      ['levelId', level.id],
+      ['unitId', unit.id],
+      ['levelIndex', String(level.index)],
+      ['unitIndex', String(unit.index)],
+    ];
+    const { lesson, userLesson } = recommend;
+    let path = '/master_class/list';
+    if (lesson && userLesson) {
+      path = '/master_class/detail';
+      pairs.push(['jumpToListOnClose', 'true']);
+      if (lesson.id) pairs.push(['lessonId', lesson.id]);
+    }
+    await this.context.navigator?.pushNamed(`${path}${queryOf(pairs)}`);
+    if (!this.mounted) return;
+    void this.loadAllInfoOfLevel(level.index, { locateUnitIndex: unit.index, resetLoadStatus: false });
+  }
+
+  private onTapMistakeExercise(): void {
+    const level = this.currentLevel;
+    if (!level) return;
+    ScAction.trackAttr([FunctionNameAttr.MISTAKE, ...this.sideEntryAttrs(level)]);
+    void this.context.navigator?.pushNamed(
+      `mistake_lesson_list${queryOf([
+        ['courseType', 'PC'],
+        ['levelId', level.id],
+        ['levelIndex', String(level.index)],
+      ])}`,
+    );
+  }
+
+  private buildMasterClassIfNeed(level: PCLevelInfo, unit: PCUnitInfo): ReactNode {
+    const recommend = this.mcRecommends[unit.index];
+    if (!recommend?.lessonNum) return null;
+    const locked = this.isUnitLocked(unit);
+    return (
+      <MasterClassItem
+        levelIndex={level.index}
+        recommend={recommend}
+        locked={locked}
+        onTap={() => void this.onTapMasterClass(recommend, locked)}
+      />
+    );
+  }
+
+  private buildForeignTeacherEntranceIfNeed(unit: PCUnitInfo): ReactNode {
+    const entry = unit.id ? this.ftScheduleResponse?.scheduleEntries[unit.id] : undefined;
+    if (!entry?.code) return null;
+    return (
+      <ForeignTeacherEntranceWidget
+        key={`${unit.id}-${entry.code}`}
+        code={entry.code}
+        title={entry.title}
+        localizedTitle={entry.localizedTitle}
+        position={ForeignTeacherEntrancePosition.PC_STAR_MAP}
+      />
+    );
+  }
+
+  private buildLevelSelectTitle(level: PCLevelInfo): ReactNode {
+    const levels = this.levelsResponse.levels;
+    return (
+      <LevelSelectionTitleView
+        title={tr('level_x', 'Level %s', String(level.index + 1))}
+        currentLevelIndex={level.index}
+        unlockedLevels={levels
+          .filter((entry) => checkIfLevelReallyUnlocked(this.levelsResponse, entry))
+          .map((entry) => entry.index)}
+        levelCount={levels.length}
+        onSelect={(index) => this.onSelectLevel(index)}
+      />
+    );
+  }
+
+  /** A level chosen in the level chooser: opened when it is open, else explained over the chooser. */
+  private onSelectLevel(index: number): void {
+    const level = this.levelsResponse.levels[index];
+    if (!level) return;
+    void this.doUserAction('click_level_select', { params: { level: String(index + 1) } });
+    ScAction.trackAttr([SensorAttr.create('level_id', index + 1)]);
+    if (LessonAdminSwitches.unlockAll) level.unlocked = true;
+    if (!checkIfLevelReallyUnlocked(this.levelsResponse, level)) {
+      void this.showTipView(
+        PCLockTipType.UNLOCK_POPUP,
+        tr('change_level_popup', 'You can’t learn this level yet, please complete the previous level first.'),
+      );
+      return;
+    }
+    this.closeLevelChooser();
+    this.widget.levelStateNotifier.value = new PCLevelStateModel(level.index);
+    this.currentUnit = null;
+    void this.loadAllInfoOfLevel(level.index);
+  }
+
+  private closeLevelChooser(): void {
+    PvDialogWidget.remove(SWITCH_LEVEL_ROUTE);
   }
 
   private onTapUnitNode(node: UnitNode): void {
@@ -524,23 +805,29 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     const testState = model.levelTestState(this.cache);
     const testOpen = testState === PCLevelTestState.UNFINISHED || testState === PCLevelTestState.FINISHED;
     const levelFinished = model.status?.finished === true;
+    // The first node that asks for the animation takes it; later ones are drawn complete.
+    const animate = (asked: boolean) => {
+      if (!asked || !this.showAnimation) return false;
+      this.showAnimation = false;
+      return true;
+    };
     const nodes: UnitNode[] = model.units
       .slice(page * UNITS_PER_PAGE, (page + 1) * UNITS_PER_PAGE)
       .map((unit, slot) => {
         const filled = open(unit) || nextUnlocked;
+        const firstOfLast = slot === 0 && page === pages - 1;
         let showLine = filled;
         if (slot === 0)
-          showLine =
-            page === pages - 1
-              ? levelFinished && testOpen
-              : lastOpen !== null && lastOpen.index >= (page + 1) * UNITS_PER_PAGE - 1;
+          showLine = firstOfLast
+            ? levelFinished && testOpen
+            : lastOpen !== null && lastOpen.index >= (page + 1) * UNITS_PER_PAGE - 1;
         return {
           index: slot,
           title: String(unit.index + 1),
           showLine,
           filled,
           selected: unit.index === selected,
-          animate: false,
+          animate: animate(firstOfLast ? levelFinished : unit.index === selected),
           flag: false,
         };
       });
@@ -551,7 +838,7 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
         showLine: testOpen,
         filled: testOpen,
         selected: selected === model.levelTestUnitIndex,
-        animate: false,
+        animate: animate(selected === model.levelTestUnitIndex),
         flag: levelFinished,
       });
     }
@@ -582,17 +869,25 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
       .map((lesson) => {
         const state = this.cache.getStateOfLesson(lesson.id);
         return (
-          <PCLessonItem
+          <button
             key={lesson.id}
-            lessonId={lesson.id}
-            title={lesson.localizedName || lesson.name}
-            kindName={sessionKindName(lesson.kind, ExerciseTypeEnum.PC)}
-            state={state}
-            current={lesson.id === current}
-            stars={lesson.status?.stars ?? null}
-            levelIndex={levelIndex}
-            onTap={() => this.onTapLesson(lesson, state !== PCProgressState.LOCKED)}
-          />
+            type="button"
+            data-lesson-id={lesson.id}
+            data-lesson-state={LESSON_STATE_NAMES[state]}
+            data-current={lesson.id === current || undefined}
+            onClick={() => this.onTapLesson(lesson, state !== PCProgressState.LOCKED)}
+            style={LESSON_ROW_STYLE}
+          >
+            <PCLessonItem
+              state={state}
+              highlighted={lesson.id === current}
+              levelIndex={levelIndex}
+              icon={lessonKindIcon(lesson.kind)}
+              subtitle={sessionKindName(lesson.kind, ExerciseTypeEnum.PC)}
+              title={lesson.localizedName || lesson.name}
+              starCount={lesson.status?.stars ?? null}
+            />
+          </button>
         );
       });
   }
@@ -602,6 +897,8 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     const pages = Math.max(1, Math.ceil(model.units.length / UNITS_PER_PAGE));
     const page = Math.min(Math.max(this.currentPage, 0), pages - 1);
     const shown = unit ? model.units[unit.index] : undefined;
+    // The developer switch opens the key words of every unit.
+    const glossaryLocked = shown !== undefined && this.isUnitLocked(shown) && !LessonAdminSwitches.unlockAll;
     return (
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ background: ThemeUtil.levelGradientCss(level.index) }}>
@@ -612,13 +909,25 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
               onTap={(node) => this.onTapUnitNode(node)}
             />
           )}
-          <PageIndicator page={page} count={pages} onTap={(index) => this.onTapPage(index)} />
+          <AnimatedUnderlinePageIndicator
+            currentIndex={page}
+            itemCount={pages}
+            onTap={(index) => this.onTapPage(index)}
+          />
+          <div style={{ height: 10 }} />
         </div>
         {shown ? (
           <div data-unit-lessons={shown.id} style={{ background: '#FFFFFF' }}>
             <SectionHeader
               title={tr('pc_title_unit_learning', 'Unit %s - Learning', String(shown.index + 1))}
               levelIndex={level.index}
+              trailing={
+                <GlossaryButton
+                  levelIndex={level.index}
+                  locked={glossaryLocked}
+                  onTap={() => this.onTapGlossary(glossaryLocked)}
+                />
+              }
             />
             {this.lessonRows(shown, SessionTypeEnum.PRESENTATION, level.index)}
             <SectionHeader
@@ -626,6 +935,8 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
               levelIndex={level.index}
             />
             {this.lessonRows(shown, SessionTypeEnum.SUPPORT, level.index)}
+            {this.buildMasterClassIfNeed(level, shown)}
+            {this.buildForeignTeacherEntranceIfNeed(shown)}
             <div style={{ height: 120 }} />
           </div>
         ) : (
@@ -665,17 +976,14 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
           <PvAppbar
             backgroundColor="transparent"
             colorBackIcon="#FFFFFF"
-            title={
-              loaded ? (
-                <span style={{ color: '#FFFFFF', fontWeight: 700 }}>
-                  {tr('level_x', 'Level %s', String(level.index + 1))}
-                </span>
-              ) : undefined
+            title={loaded ? this.buildLevelSelectTitle(level) : undefined}
+            actions={
+              loaded ? [<MistakeBookButton key="mistakes" onTap={() => this.onTapMistakeExercise()} />] : []
             }
           />
         </div>
         {loaded ? this.content(level, model) : !this.hasError && <PvLoading />}
-        {this.hasError && <InformationToolTipWidget onRetry={TapFilterCallback.filter(() => this.retry())} />}
+        {this.hasError && <InformationToolTipWidget onRetry={() => this.retry()} />}
       </div>
     );
   }

@@ -62,6 +62,9 @@ export class ZentoCoursePsExercisePageState extends BasePageState<ZentoCoursePsE
   isFailed = false;
   isUploading = false;
   private answerTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The question sliding out, for the length of a slide. */
+  leaving: { readonly step: number; readonly question: PsContentQuestion } | null = null;
+  private slideTimer: ReturnType<typeof setTimeout> | null = null;
 
   override initState(): void {
     super.initState();
@@ -70,6 +73,7 @@ export class ZentoCoursePsExercisePageState extends BasePageState<ZentoCoursePsE
 
   override dispose(): void {
     if (this.answerTimer) clearTimeout(this.answerTimer);
+    if (this.slideTimer) clearTimeout(this.slideTimer);
     super.dispose();
   }
 
@@ -165,9 +169,7 @@ export class ZentoCoursePsExercisePageState extends BasePageState<ZentoCoursePsE
     const more = part !== undefined && part.questions.length > 0 && this.currStep < part.questions.length - 1;
     this.setState(() => {
       this.isAnswering = false;
-      if (!more) return;
-      this.slideDirection = 'left';
-      this.currStep = this.currStep + 1;
+      if (more) this.slideTo(this.currStep + 1, 'left');
     });
     if (!more) void this.goToResultPage();
   }
@@ -175,10 +177,22 @@ export class ZentoCoursePsExercisePageState extends BasePageState<ZentoCoursePsE
   stepBack(): void {
     if (this.isAnswering || this.currStep < 0) return;
     this.setState(() => {
-      this.slideDirection = 'right';
       this.nextPart?.questions[this.currStep]?.clear();
-      this.currStep = this.currStep - 1;
+      this.slideTo(this.currStep - 1, 'right');
     });
+  }
+
+  /** Shows `step`, the question on show sliding out to the side it goes to. */
+  private slideTo(step: number, direction: SlideDirection): void {
+    const shown = this.shownQuestion;
+    this.leaving = shown ? { step: this.currStep, question: shown } : null;
+    this.slideDirection = direction;
+    this.currStep = step;
+    if (this.slideTimer) clearTimeout(this.slideTimer);
+    this.slideTimer = setTimeout(() => {
+      this.slideTimer = null;
+      this.setState(() => (this.leaving = null));
+    }, ANSWER_PAUSE_MILLIS);
   }
 
   /** Asks before leaving; the survey goes on unless the learner chooses "Later". */
@@ -288,10 +302,43 @@ export class ZentoCoursePsExercisePageState extends BasePageState<ZentoCoursePsE
   }
 
   private collectList(question: PsContentQuestion): ReactNode {
-    const animation = this.slideDirection === 'left' ? 'ps-slide-from-right' : 'ps-slide-from-left';
+    const forward = this.slideDirection === 'left';
+    const leaving = this.leaving;
     return (
-      <div key={this.currStep} style={{ animation: `${animation} 200ms ease-out both` }}>
-        <div data-testid="ps-question" style={{ fontSize: 20, fontWeight: 700, color: '#1C2029' }}>
+      <div style={{ position: 'relative' }}>
+        {leaving && (
+          <div
+            key={`leaving-${leaving.step}`}
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              inset: '0 0 auto 0',
+              pointerEvents: 'none',
+              animation: `${forward ? 'ps-slide-to-left' : 'ps-slide-to-right'} 200ms ease-out both`,
+            }}
+          >
+            {this.questionView(leaving.question, false)}
+          </div>
+        )}
+        <div
+          key={this.currStep}
+          style={{
+            animation: `${forward ? 'ps-slide-from-right' : 'ps-slide-from-left'} 200ms ease-out both`,
+          }}
+        >
+          {this.questionView(question, true)}
+        </div>
+      </div>
+    );
+  }
+
+  private questionView(question: PsContentQuestion, shown: boolean): ReactNode {
+    return (
+      <>
+        <div
+          data-testid={shown ? 'ps-question' : undefined}
+          style={{ fontSize: 20, fontWeight: 700, color: '#1C2029' }}
+        >
           {question.text}
         </div>
         <div style={{ marginTop: 26, background: '#FFFFFF', borderRadius: 16, overflow: 'hidden' }}>
@@ -300,13 +347,13 @@ export class ZentoCoursePsExercisePageState extends BasePageState<ZentoCoursePsE
               {at > 0 && <div style={{ height: 0.5, background: '#E9EBEE', margin: '0 16px' }} />}
               <PSItemWidget
                 option={option}
-                enabled={!this.isAnswering}
+                enabled={shown && !this.isAnswering}
                 onTap={(chosen) => this.choose(question, chosen)}
               />
             </div>
           ))}
         </div>
-      </div>
+      </>
     );
   }
 

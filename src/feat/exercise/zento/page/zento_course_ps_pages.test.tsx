@@ -8,6 +8,8 @@ import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../../host/testing/home_dialog_env';
 import { sentJson, settle } from '../../../../../host/testing/module_test_env';
+import { probeRoutes } from '../../../../../host/testing/probe_page';
+import { ZentoCoursePsExercisePage, ZentoCoursePsResultPage, ZentoCoursePsStartPage } from './ps_pages';
 
 let app: TestApp;
 afterEach(() => stopTestApp());
@@ -35,8 +37,24 @@ const CONTENT = {
 const RESULT = { psLevel: 'INTERMEDIATE', levelId: 'es-3', levelIndex: 2, score: 50 };
 const DEFAULT_PLAN = { goalLevelIndex: 0, isDefault: true };
 
-async function open(bodies: Record<string, unknown>, failing: string[] = []): Promise<void> {
-  app = await startTestApp('/home');
+async function open(
+  bodies: Record<string, unknown>,
+  failing: string[] = [],
+  below: string | null = null,
+): Promise<void> {
+  app = await startTestApp(
+    '/home',
+    below === null
+      ? {}
+      : {
+          routes: [
+            ...probeRoutes('/home', below),
+            ['pc_zento_ps_start', 'ZentoCoursePsStartPage', () => new ZentoCoursePsStartPage()],
+            ['pc_zento_ps_exercise', 'ZentoCoursePsExercisePage', () => new ZentoCoursePsExercisePage()],
+            ['pc_zento_ps_result', 'ZentoCoursePsResultPage', () => new ZentoCoursePsResultPage()],
+          ],
+        },
+  );
   app.env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
     const { path } = args as { path: string };
     const failed = failing.includes(path) || !(path in bodies);
@@ -46,6 +64,7 @@ async function open(bodies: Record<string, unknown>, failing: string[] = []): Pr
   const userLang = { currLang: 'ES', langList: [{ lang: 'ES', langLevel: 'BEGINNER' }] };
   signIn(demoUser(0, {}, { userLang }), 'ES');
   await act(async () => {
+    if (below !== null) void app.navigator.pushNamed(below);
     void app.navigator.pushNamed('pc_zento_ps_start?enteryFrom=Learn');
   });
   await waitFor(() => expect(document.querySelector('[data-page="ps_start"]')).not.toBeNull());
@@ -131,6 +150,20 @@ describe('the placement survey pages', () => {
     await tap('Start Learning');
     const [link] = sentJson(app.env, 'com.parlova/common', 'goParlovaLink');
     expect(decodeURIComponent(JSON.stringify(link))).toContain('pc_catalogue?level_index=2');
+  });
+
+  it.each([
+    ['pops back to the course list page it was opened from', 'pc_zento_list', 0],
+    ['asks for the catalogue over a page under another path', '/pc/course_list', 1],
+  ])('%s after "Start Learning"', async (_name, below, links) => {
+    await open({ ...bodies, 'zento/ES/plan': { goalLevelIndex: 1, isDefault: false } }, [], below);
+    await tap('Start');
+    await waitFor(() => expect(question()).not.toBe(''));
+    await answer('Not at all');
+    await waitFor(() => expect(document.querySelector('[data-page="ps_result"]')).not.toBeNull());
+    await tap('Start Learning');
+    expect(sentJson(app.env, 'com.parlova/common', 'goParlovaLink')).toHaveLength(links);
+    if (links === 0) await waitFor(() => expect(routeNames().at(-1)).toBe('pc_zento_list'));
   });
 
   it('shows the failure view without content and loads again on "Refresh"', async () => {

@@ -1,9 +1,12 @@
-import { cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { PcUnitsWidget } from './pc_units_widget';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PcUnitsWidget, timelineOf } from './pc_units_widget';
 import type { UnitNode } from './unit_configuration';
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 const node = (index: number, fields: Partial<UnitNode> = {}): UnitNode => ({
   index,
@@ -49,5 +52,63 @@ describe('one page of the unit path', () => {
     );
     fireEvent.click(container.querySelector('[data-unit-node="Test"]') as Element);
     expect(tapped).toEqual([['Test', [false, false, true]]]);
+  });
+});
+
+describe('the animation of the node just reached', () => {
+  it.each([
+    // From position 1 into 2: one full segment, its legs half each, then the disc, then the flag.
+    [
+      'a unit after the one before it',
+      [node(1), node(2, { filled: true, flag: true })],
+      1,
+      [0, 400],
+      800,
+      200,
+      1000,
+      1200,
+    ],
+    // The first unit comes from the last node of the page, round through position 0's half segment.
+    [
+      'the first unit of a page',
+      [node(0, { filled: true }), node(1), node(2), node(3), node(4)],
+      0,
+      [0, 400, 800, 1000],
+      1200,
+      200,
+      1400,
+      1400,
+    ],
+    ['a hollow node gets no disc time', [node(3), node(4)], 1, [0, 400], 800, 0, 800, 800],
+  ])('%s', (_case, nodes, at, legStarts, pointAt, pointMs, flagAt, total) => {
+    const timeline = timelineOf(nodes, nodes[at] as UnitNode);
+    expect(timeline.legs.map((leg) => leg.at)).toEqual(legStarts);
+    expect([timeline.pointAt, timeline.pointMs, timeline.flagAt, timeline.total]).toEqual([
+      pointAt,
+      pointMs,
+      flagAt,
+      total,
+    ]);
+  });
+
+  it('grows the path leg by leg and draws every node complete once it has run', () => {
+    vi.useFakeTimers();
+    const nodes = [node(1, { filled: true }), node(2, { filled: true, showLine: true, animate: true })];
+    const { container } = render(<PcUnitsWidget nodes={nodes} onTap={() => {}} levelIndex={0} />);
+    expect(container.querySelectorAll('[data-animating] path')).toHaveLength(2);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(nodes.map((each) => each.animate)).toEqual([false, false]);
+  });
+
+  it('sends a ripple out from a tapped node, gone once it has run', () => {
+    vi.useFakeTimers();
+    const nodes = [node(0), node(1)];
+    const { container } = render(<PcUnitsWidget nodes={nodes} onTap={() => {}} levelIndex={0} />);
+    expect(container.querySelector('[data-ripple]')).toBeNull();
+    fireEvent.click(container.querySelector('[data-unit-node="2"]') as Element);
+    const ripple = container.querySelector('[data-ripple]');
+    expect(ripple?.getAttribute('data-ripple')).toBe('1');
+    act(() => vi.advanceTimersByTime(300));
+    expect(container.querySelector('[data-ripple]')).toBeNull();
   });
 });

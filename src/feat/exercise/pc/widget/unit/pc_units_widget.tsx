@@ -2,9 +2,11 @@
  * One page of the star map's unit path: up to five unit nodes and the level test on a ring,
  * joined by the white path. A hollow node is a hole through the path down to the page's
  * background; a filled one a white disc with its number in the level colour. Each node's
- * 44-point square takes its taps; where squares overlap the node first in the list wins.
+ * 44-point square takes its taps; where squares overlap the node first in the list wins. The
+ * node just reached animates: its path grows segment by segment, then its disc, then its flag;
+ * a tapped node sends a ripple out from its disc.
  */
-import { type ReactNode, useId } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useId, useMemo, useState } from 'react';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { ThemeUtil } from '#/feat/home/utils/theme_util';
 import { DESIGN_SIZE, type Point, UnitConfiguration, type UnitNode } from './unit_configuration';
@@ -17,6 +19,70 @@ function pathData(corners: readonly Point[]): string {
   return corners.map((corner, i) => `${i === 0 ? 'M' : 'L'}${corner.x} ${corner.y}`).join(' ');
 }
 
+/** When each part of the animating node appears, in milliseconds from the start. */
+export interface NodeTimeline {
+  /** Each leg of the path into the node: from, to, start and length. */
+  readonly legs: readonly {
+    readonly from: Point;
+    readonly to: Point;
+    readonly at: number;
+    readonly ms: number;
+  }[];
+  readonly pointAt: number;
+  readonly pointMs: number;
+  readonly flagAt: number;
+  readonly flagMs: number;
+  readonly total: number;
+}
+
+/** The path into `node` leg by leg, each segment's two legs taking half of its time, then its disc and its flag. */
+export function timelineOf(nodes: readonly UnitNode[], node: UnitNode): NodeTimeline {
+  const { index, animationDuration, linePoints, animateDuration } = UnitConfiguration;
+  const start = UnitConfiguration.preNode(nodes, node).index;
+  const legs: { from: Point; to: Point; at: number; ms: number }[] = [];
+  let at = index(start);
+  let t = 0;
+  do {
+    const next = index(at + 1);
+    const ms = animationDuration[next] as number;
+    const elbow = linePoints[at] as Point;
+    legs.push({ from: points[at] as Point, to: elbow, at: t, ms: ms / 2 });
+    legs.push({ from: elbow, to: points[next] as Point, at: t + ms / 2, ms: ms / 2 });
+    t += ms;
+    at = next;
+  } while (at !== index(node.index));
+  const lineEnd = animateDuration(start, node.index);
+  const pointEnd = animateDuration(start, node.index, { filled: node.filled });
+  const total = animateDuration(start, node.index, { filled: node.filled, flag: node.flag });
+  return {
+    legs,
+    pointAt: lineEnd,
+    pointMs: pointEnd - lineEnd,
+    flagAt: pointEnd,
+    flagMs: total - pointEnd,
+    total,
+  };
+}
+
+/** A CSS animation of `name` over `ms` after `at`, holding its first frame before and its last after. */
+const timed = (name: string, at: number, ms: number): CSSProperties => ({
+  animation: `${name} ${Math.max(1, ms)}ms linear ${at}ms both`,
+});
+
+const RIPPLE_MS = 300;
+
+/**
+ * A leg of the path drawn from its start, a disc growing, a flag rising 16 points as it appears,
+ * and a tap's ripple (radius 32 to 52, alpha 40 to 0). Inline, so the course's pages load no
+ * style sheet of their own.
+ */
+const KEYFRAMES = `
+@keyframes pc-unit-line-in { from { stroke-dashoffset: 1; } to { stroke-dashoffset: 0; } }
+@keyframes pc-unit-point-in { from { transform: scale(0); } to { transform: scale(1); } }
+@keyframes pc-unit-flag-rise { from { opacity: 0; transform: translateY(16px); } to { opacity: 1; transform: translateY(0); } }
+@keyframes pc-unit-ripple { from { transform: scale(1); opacity: 0.157; } to { transform: scale(1.625); opacity: 0; } }
+`;
+
 export function PcUnitsWidget({
   nodes,
   onTap,
@@ -28,13 +94,35 @@ export function PcUnitsWidget({
 }): ReactNode {
   const holes = useId();
   const color = ThemeUtil.getColorByLevel(levelIndex);
+  const [ripple, setRipple] = useState<{ index: number; key: number } | null>(null);
+  const animating = nodes.find((node) => node.animate) ?? null;
+  const timeline = useMemo(() => (animating ? timelineOf(nodes, animating) : null), [nodes, animating]);
+  useEffect(() => {
+    if (!timeline) return;
+    // Once the animation has run, every node of the list is drawn complete.
+    const done = setTimeout(() => {
+      for (const node of nodes) node.animate = false;
+    }, timeline.total);
+    return () => clearTimeout(done);
+  }, [nodes, timeline]);
+  useEffect(() => {
+    if (!ripple) return;
+    const gone = setTimeout(() => setRipple(null), RIPPLE_MS);
+    return () => clearTimeout(gone);
+  }, [ripple]);
   const tap = (node: UnitNode) => {
     for (const other of nodes) other.selected = false;
     node.selected = true;
+    setRipple((last) => ({ index: node.index, key: (last?.key ?? 0) + 1 }));
     onTap(node);
   };
+  const pointStyle = (node: UnitNode): CSSProperties | undefined =>
+    node === animating && timeline
+      ? timed('pc-unit-point-in', timeline.pointAt, timeline.pointMs)
+      : undefined;
   return (
     <div data-unit-path="" style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1' }}>
+      <style>{KEYFRAMES}</style>
       <svg viewBox={`0 0 ${DESIGN_SIZE} ${DESIGN_SIZE}`} width="100%" height="100%" aria-hidden="true">
         <defs>
           <mask id={holes} maskUnits="userSpaceOnUse" x={0} y={0} width={DESIGN_SIZE} height={DESIGN_SIZE}>
@@ -62,23 +150,49 @@ export function PcUnitsWidget({
         <g mask={`url(#${holes})`}>
           {nodes
             .filter((node) => node.showLine)
-            .map((node) => (
-              <path
-                key={node.index}
-                data-path-into={node.index}
-                d={pathData(UnitConfiguration.pathInto(nodes, node))}
-                fill="none"
-                stroke="#FFFFFF"
-                strokeWidth={10}
-                strokeLinejoin="round"
-              />
-            ))}
+            .map((node) =>
+              node === animating && timeline ? (
+                <g key={node.index} data-path-into={node.index} data-animating="">
+                  {timeline.legs.map((leg) => (
+                    <path
+                      key={leg.at}
+                      d={pathData([leg.from, leg.to])}
+                      pathLength={1}
+                      fill="none"
+                      stroke="#FFFFFF"
+                      strokeWidth={10}
+                      strokeLinecap="round"
+                      strokeDasharray="1 1"
+                      style={timed('pc-unit-line-in', leg.at, leg.ms)}
+                    />
+                  ))}
+                </g>
+              ) : (
+                <path
+                  key={node.index}
+                  data-path-into={node.index}
+                  d={pathData(UnitConfiguration.pathInto(nodes, node))}
+                  fill="none"
+                  stroke="#FFFFFF"
+                  strokeWidth={10}
+                  strokeLinejoin="round"
+                />
+              ),
+            )}
           {nodes.map((node) => {
             const { x, y } = centreOf(node);
             return (
               <g key={node.index}>
                 <circle cx={x} cy={y} r={pointShadowSize / 2} fill="rgba(255, 255, 255, 0.24)" />
-                {node.filled && <circle cx={x} cy={y} r={pointSize / 2} fill="#FFFFFF" />}
+                {node.filled && (
+                  <circle
+                    cx={x}
+                    cy={y}
+                    r={pointSize / 2}
+                    fill="#FFFFFF"
+                    style={{ transformOrigin: `${x}px ${y}px`, ...pointStyle(node) }}
+                  />
+                )}
                 {node.selected && (
                   <circle
                     cx={x}
@@ -106,6 +220,25 @@ export function PcUnitsWidget({
                   y={y - flagSize.height - 14}
                   width={flagSize.width}
                   height={flagSize.height}
+                  style={
+                    node === animating && timeline
+                      ? timed('pc-unit-flag-rise', timeline.flagAt, timeline.flagMs)
+                      : undefined
+                  }
+                />
+              )}
+              {ripple?.index === node.index && node.selected && (
+                <circle
+                  key={ripple.key}
+                  data-ripple={node.index}
+                  cx={x}
+                  cy={y}
+                  r={pointSize}
+                  fill="#FFFFFF"
+                  style={{
+                    transformOrigin: `${x}px ${y}px`,
+                    animation: `pc-unit-ripple ${RIPPLE_MS}ms linear both`,
+                  }}
                 />
               )}
             </g>

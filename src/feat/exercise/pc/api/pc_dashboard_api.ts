@@ -1,0 +1,23 @@
+/** The premium course's skill figures from the learning data center, per learning language. */
+import { ClientHolder } from '#/common/network/client_holder';
+import { pathInteger } from '#/common/network/path_integer';
+import { RetrofitStatic } from '#/common/network/quex_client';
+import { Request } from '#/common/network/request';
+import { PCUserSPMatrixResponse } from '../model/pc_user_sp_matrix';
+
+export class PCDashboardApi extends ClientHolder {
+  private static _impl: PCDashboardApi | null = null;
+
+  static get impl(): PCDashboardApi {
+    PCDashboardApi._impl ??= RetrofitStatic.create(new PCDashboardApi());
+    return PCDashboardApi._impl;
+  }
+
+  /** The accumulated skills and the growth of each day between two yyyyMMdd day keys, both included. */
+  async getPcDashboard(since: number, until: number): Promise<PCUserSPMatrixResponse> {
+    const path = `datacenter/matrix/sp?since=${pathInteger(since)}&until=${pathInteger(until)}`;
+    return PCUserSPMatrixResponse.fromJson(
+      await this.client.call(Request.of('GET', this.languagePath(path))),
+    );
+  }
+}

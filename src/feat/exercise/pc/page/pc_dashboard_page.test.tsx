@@ -1,0 +1,120 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PvViewBinding } from '#/common/base/pv_view_binding';
+import { User } from '#/model/user';
+import { DateUtil } from '#/utils/date_util';
+import { UserManager } from '#/utils/user_manager';
+import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
+import {
+  errorLines,
+  initPreferences,
+  installTestHost,
+  learnLanguage,
+  resetModule,
+  serveJson,
+  settle,
+} from '../../../../../host/testing/module_test_env';
+import { PCLevelStateModel, PCLevelStateNotifier } from '../model/pc_main_page_argument';
+import { PcUserLevelNotifier } from '../notifier/pc_course_notifiers';
+import { PCDashboardPage } from './pc_dashboard_page';
+
+let env: SimulatedEnvironment;
+const day = () => DateUtil.yyyyMMdd(new Date());
+const matrixPath = () => `datacenter/matrix/sp?since=${day()}&until=${day()}`;
+const skills = (vocabulary: number) => ({
+  pcSkillProgressGrammar: 100,
+  pcSkillProgressListening: 200,
+  pcSkillProgressSpeaking: 300,
+  pcSkillProgressReading: 400,
+  pcSkillProgressVocabulary: vocabulary,
+});
+
+beforeEach(async () => {
+  env = installTestHost();
+  PvViewBinding.ensureInitialized({ window, container: document.body, logicalPadding: null });
+  await initPreferences();
+  UserManager.get().user = User.fromJson({ login: 'amy' });
+  learnLanguage('EN');
+});
+afterEach(() => {
+  cleanup();
+  resetModule();
+});
+
+async function dashboard(
+  props: { levelIndex?: number | null; levelStateNotifier?: PCLevelStateNotifier } = {},
+) {
+  const view = render(<PCDashboardPage {...props} />);
+  await act(() => settle(6));
+  const root = view.container;
+  return {
+    root,
+    chart: () => root.querySelector('[data-radar]')?.getAttribute('data-radar'),
+    level: () => root.querySelector('[data-dashboard-level]')?.textContent,
+    growth: () => [...root.querySelectorAll('[data-skill-growth]')].map((value) => value.textContent),
+  };
+}
+
+describe('the course dashboard', () => {
+  it('draws the accumulated skills and fills the card with today’s growth', async () => {
+    serveJson(env, { [matrixPath()]: { totalSp: skills(500), dailySps: [skills(20)] } });
+    const { chart, growth, level } = await dashboard({ levelIndex: 2 });
+    expect(chart()).toBe('200,300,400,500,100');
+    expect(growth()).toEqual(['+200', '+300', '+400', '+20', '+100']);
+    expect(level()).toBe('Level.3');
+  });
+
+  it.each([
+    [
+      'no accumulated skills: the placeholder, the card still filled',
+      { dailySps: [skills(20)] },
+      'placeholder',
+      '+20',
+    ],
+    [
+      'a day without growth: the chart, and zeros',
+      { totalSp: skills(500), dailySps: [] },
+      '200,300,400,500,100',
+      '+0',
+    ],
+  ])('%s', async (_case, answer, drawn, vocabulary) => {
+    serveJson(env, { [matrixPath()]: answer });
+    const { chart, growth } = await dashboard();
+    expect(chart()).toBe(drawn);
+    expect(growth()[3]).toBe(vocabulary);
+  });
+
+  it('asks nothing of a learner without a placement test or a level, and logs a failed request', async () => {
+    env.state.ptStatus = { ...env.state.ptStatus, everDone: false };
+    serveJson(env, {});
+    const unknown = await dashboard({ levelIndex: -1 });
+    expect([unknown.chart(), unknown.level()]).toEqual(['placeholder', 'Level.?']);
+    expect(errorLines(env, '', '_PCDashboardPageState')).toEqual([]);
+    cleanup();
+    await dashboard({ levelIndex: 0 });
+    expect(errorLines(env, '', '_PCDashboardPageState')).toHaveLength(1);
+  });
+
+  it('follows the main page’s level and the stars of that level', async () => {
+    serveJson(env, {
+      [matrixPath()]: { totalSp: skills(500), dailySps: [skills(20)] },
+      'pc/user_levels/pc-level-2': { id: 'pc-level-2', finished: false, stars: 37, unitsStatus: [] },
+    });
+    const notifier = new PCLevelStateNotifier();
+    const { root, level } = await dashboard({ levelIndex: 0, levelStateNotifier: notifier });
+    const stars = () => root.querySelector('[data-level-stars]')?.textContent;
+    act(() => {
+      notifier.value = new PCLevelStateModel(1);
+    });
+    expect(level()).toBe('Level.2');
+    await act(async () => {
+      await PcUserLevelNotifier.instance.update(1, 'pc-level-2');
+    });
+    expect(stars()).toBe('37');
+    await act(async () => {
+      await PcUserLevelNotifier.instance.update(0, 'pc-level-2');
+    });
+    // The shown level's entry is unchanged.
+    expect(stars()).toBe('37');
+  });
+});

@@ -1,0 +1,281 @@
+/**
+ * The course dashboard ("My ability"): the radar of the learner's five accumulated skills, the
+ * level with its stars, and a card of today's growth per skill. It stays alive beside the star map,
+ * whose level it follows; its figures are fetched once.
+ */
+import type { ReactNode } from 'react';
+import { PTChannel } from '#/channel/impl/pt_channel';
+import { BasePageState } from '#/common/base/base_page_state';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { PvNavigator } from '#/common/route/pv_navigator';
+import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { GradientText } from '#/common/widget/rich_text/styled_texts';
+import { TintedPicture } from '#/common/widget/tinted_picture';
+import { ThemeUtil } from '#/feat/home/utils/theme_util';
+import { tr } from '#/l10n/tr';
+import { statefulView } from '#/toolkit/state';
+import { clock, DateUtil } from '#/utils/date_util';
+import { Pvlog } from '#/utils/pvlog';
+import { sdp } from '#/utils/scale_util';
+import { PCDashboardApi } from '../api/pc_dashboard_api';
+import type { PCLevelStateNotifier } from '../model/pc_main_page_argument';
+import type { PCUserSPMatrixInfo, PCUserSPMatrixResponse } from '../model/pc_user_sp_matrix';
+import { PcUserLevelNotifier } from '../notifier/pc_course_notifiers';
+import { AbilityWidget } from '../widget/ability_widget';
+import { DashboardRadarChart, type SkillValues } from '../widget/dashboard_radar_chart';
+import { PcFAQ } from '../widget/pc_faq';
+
+const TAG = '_PCDashboardPageState';
+
+export interface PCDashboardPageProps {
+  /** The level shown; 0 when none. */
+  readonly levelIndex?: number | null;
+  /** The main page's selected level, followed while the dashboard lives. */
+  readonly levelStateNotifier?: PCLevelStateNotifier | null;
+}
+
+/** The five skills of `info` for the charts, listening first; 0 without one. */
+export function skillValuesOf(info: PCUserSPMatrixInfo | null): SkillValues {
+  return [
+    info?.pcSkillProgressListening ?? 0,
+    info?.pcSkillProgressSpeaking ?? 0,
+    info?.pcSkillProgressReading ?? 0,
+    info?.pcSkillProgressVocabulary ?? 0,
+    info?.pcSkillProgressGrammar ?? 0,
+  ];
+}
+
+export class PCDashboardPageState extends UserActionMixin(BasePageState)<PCDashboardPageProps> {
+  levelIndex = -1;
+  /** No skill figures to draw: the chart shows its placeholder. */
+  noData = true;
+  dailySp: PCUserSPMatrixInfo | null = null;
+  totalSp: PCUserSPMatrixInfo | null = null;
+  levelStars = 0;
+
+  private readonly onLevelStateChanged = () => {
+    const index = this.widget.levelStateNotifier?.value.levelIndex;
+    if (index !== undefined && index !== null) this.setState(() => (this.levelIndex = index));
+  };
+
+  private readonly onLevelStarChanged = () => {
+    const entry = PcUserLevelNotifier.instance.value.userLevelMap.get(this.levelIndex);
+    this.setState(() => (this.levelStars = entry?.stars ?? 0));
+  };
+
+  override initState(): void {
+    super.initState();
+    this.levelIndex = this.widget.levelIndex ?? 0;
+    this.widget.levelStateNotifier?.addListener(this.onLevelStateChanged);
+    void this.loadDataByPtStatus();
+    PcUserLevelNotifier.instance.addListener(this.onLevelStarChanged);
+  }
+
+  override dispose(): void {
+    this.widget.levelStateNotifier?.removeListener(this.onLevelStateChanged);
+    PcUserLevelNotifier.instance.removeListener(this.onLevelStarChanged);
+    super.dispose();
+  }
+
+  async loadDataByPtStatus(): Promise<void> {
+    let everDone = false;
+    try {
+      everDone = (await PTChannel.getPTInfo()).everDone === true;
+    } catch {
+      // Without the host's answer the level index alone decides.
+    }
+    if (everDone || this.levelIndex !== -1) await this.loadMatrixData();
+    else if (this.mounted) this.setState(() => (this.noData = true));
+  }
+
+  requestMatrixData(): Promise<PCUserSPMatrixResponse> {
+    const today = Number(DateUtil.yyyyMMdd(new Date(clock.nowMillis())));
+    return PCDashboardApi.impl.getPcDashboard(today, today);
+  }
+
+  async loadMatrixData(): Promise<void> {
+    try {
+      const response = await this.requestMatrixData();
+      if (!this.mounted) return;
+      // A day without growth may come as an empty list: it shows zeros, not the placeholder.
+      this.setState(() => {
+        this.dailySp = response.dailySps?.[0] ?? null;
+        this.totalSp = response.totalSp;
+        this.noData = response.totalSp === null;
+      });
+    } catch (error) {
+      Pvlog.e('', TAG, String(error));
+      this.noData = true;
+    }
+  }
+
+  private onTapFaq(): void {
+    void this.doUserAction('click_ability_qa');
+    void PvCustomDialog.show(
+      this.context,
+      <PcFAQ />,
+      new PvCustomDialogConfig({ showClose: false, tapOutsideToClose: false }),
+    );
+  }
+
+  private buildAppBar(): ReactNode {
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', height: 56 }}>
+        <button
+          type="button"
+          aria-label="Back"
+          onClick={() => PvNavigator.pop(this.context)}
+          style={{ width: 56, height: 56, padding: 16, border: 'none', background: 'none' }}
+        >
+          <TintedPicture
+            asset="images/ic_navigation_back_black.png"
+            paint="#FFFFFF"
+            style={{ width: 24, height: 24, maskSize: 'contain', WebkitMaskSize: 'contain' }}
+          />
+        </button>
+        <h1
+          style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 600, color: '#FFFFFF' }}
+        >
+          {tr('dashboard_ability_title', 'My ability')}
+        </h1>
+        <span
+          data-level-stars={this.levelStars}
+          style={{
+            width: 60,
+            height: 56,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: `url("${packagedAssetUrl('images/ic_pc_unit_lesson_star.png')}") center / 36px no-repeat`,
+            color: '#FFFFFF',
+            fontSize: 12,
+            fontWeight: 700,
+          }}
+        >
+          {this.levelStars}
+        </span>
+      </div>
+    );
+  }
+
+  private buildRadarView(): ReactNode {
+    const side = sdp(300);
+    const levelName = this.levelIndex === -1 ? '?' : String(this.levelIndex + 1);
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div
+          style={{
+            position: 'relative',
+            width: side,
+            height: side,
+            background: `url("${packagedAssetUrl('images/bg_dashboard_star.png')}") center / contain no-repeat`,
+          }}
+        >
+          <DashboardRadarChart side={side} noData={this.noData} values={skillValuesOf(this.totalSp)} />
+          <img
+            alt=""
+            src={packagedAssetUrl(
+              this.noData ? 'images/ic_dashboard_polygon.png' : 'images/ic_studyplan_star.png',
+            )}
+            style={{ position: 'absolute', left: side / 2 - 16, top: side / 2 - 16, width: 32, height: 32 }}
+          />
+          {this.noData && (
+            <span
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontWeight: 700,
+                color: ThemeUtil.getColorByLevel(this.levelIndex),
+              }}
+            >
+              ?
+            </span>
+          )}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: -24 }}>
+          <span data-dashboard-level={levelName}>
+            <GradientText
+              text={`Level.${levelName}`}
+              style={{ fontSize: 20, fontWeight: 700 }}
+              gradient={{ colors: ['rgba(255, 255, 255, 0.6)', '#FFFFFF'] }}
+            />
+          </span>
+          <button
+            type="button"
+            aria-label="Course rules"
+            onClick={() => this.onTapFaq()}
+            style={{ width: 24, height: 24, padding: 0, border: 'none', background: 'none' }}
+          >
+            <img
+              alt=""
+              src={packagedAssetUrl('images/ic_dashboard_faq.png')}
+              style={{ width: 20, height: 20 }}
+            />
+          </button>
+        </div>
+      </div>
+    );
+  }
+
+  private buildAbilityCard(): ReactNode {
+    return (
+      <div
+        style={{
+          position: 'absolute',
+          top: sdp(288),
+          left: 0,
+          right: 0,
+          bottom: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          borderRadius: '16px 16px 0 0',
+          background: '#FFFFFF',
+        }}
+      >
+        <h2
+          style={{
+            margin: 0,
+            height: 68,
+            lineHeight: '68px',
+            textAlign: 'center',
+            fontSize: 18,
+            fontWeight: 600,
+          }}
+        >
+          {tr('name_premium_info_daily_growth', 'Daily Growth')}
+        </h2>
+        <hr style={{ margin: 0, border: 'none', borderTop: '1px solid #F0F0F0' }} />
+        <div style={{ flex: 1, overflowY: 'scroll' }}>
+          <AbilityWidget values={skillValuesOf(this.dailySp)} showValues />
+        </div>
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <div
+        data-pc-dashboard={this.noData ? 'no-data' : 'data'}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: ThemeUtil.levelGradientCss(this.levelIndex),
+        }}
+      >
+        {this.buildAppBar()}
+        <div style={{ position: 'relative', flex: 1 }}>
+          {this.buildRadarView()}
+          {this.buildAbilityCard()}
+        </div>
+      </div>
+    );
+  }
+}
+
+export const PCDashboardPage = statefulView(() => new PCDashboardPageState(), 'PCDashboardPage');

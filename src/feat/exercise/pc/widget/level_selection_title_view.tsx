@@ -1,0 +1,79 @@
+/** The star map's level title: a pill that opens the level chooser over the whole screen. */
+import type { ReactNode } from 'react';
+import { InkResponse } from '#/common/widget/button/ink_response';
+import { dialogNavigator } from '#/common/widget/dialog/pv_dialog_widget';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { PageRoute } from '#/toolkit/navigator/route';
+import { type BuildContext, useBuildContext } from '#/toolkit/state';
+import { SwitchLevelPage } from '../page/switch_level_page';
+
+export const SWITCH_LEVEL_ROUTE = 'switch_level_page';
+
+export interface LevelSelectionTitleProps {
+  readonly title: string;
+  readonly currentLevelIndex: number;
+  readonly unlockedLevels: readonly number[];
+  readonly levelCount: number;
+  readonly onSelect: (index: number) => void;
+}
+
+function onClickTitle(context: BuildContext, props: LevelSelectionTitleProps): void {
+  const { currentLevelIndex, unlockedLevels, levelCount, onSelect } = props;
+  void dialogNavigator(context).push(
+    new PageRoute(
+      () => (
+        <SwitchLevelPage
+          currentLevelIndex={Math.min(currentLevelIndex, levelCount)}
+          unlockedLevels={unlockedLevels}
+          levelCount={levelCount}
+          onSelect={onSelect}
+        />
+      ),
+      { name: SWITCH_LEVEL_ROUTE },
+      { opaque: false, transition: 'fade', transitionMillis: 150, transitionEasing: 'ease-out' },
+    ),
+  );
+}
+
+export function LevelSelectionTitleView(props: LevelSelectionTitleProps): ReactNode {
+  const context = useBuildContext();
+  return (
+    <InkResponse
+      onTap={() => onClickTitle(context, props)}
+      splashRadius={19}
+      className="pc-level-title"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 6,
+        height: 38,
+        padding: '0 6px 0 14px',
+        borderRadius: 19,
+        background: 'rgba(0, 0, 0, 0.1)',
+        color: '#FFFFFF',
+        // The bar lets taps through its title area; the pill takes its own.
+        pointerEvents: 'auto',
+      }}
+    >
+      <span style={PvTextStyle.buttonSmall({ color: '#FFFFFF' })}>{props.title}</span>
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: 26,
+          height: 26,
+          borderRadius: 13,
+          background: 'rgba(255, 255, 255, 0.3)',
+        }}
+      >
+        <img
+          alt=""
+          src={packagedAssetUrl('images/ic_be_arrow_down.webp')}
+          style={{ width: 12, height: 12 }}
+        />
+      </span>
+    </InkResponse>
+  );
+}

@@ -1,0 +1,67 @@
+/** The course's loading page: a back arrow over the level's gradient with a shimmering picture. */
+import type { ReactNode } from 'react';
+import { PvViewBinding } from '#/common/base/pv_view_binding';
+import { PvNavigator } from '#/common/route/pv_navigator';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { SkeletonType, SkeletonView } from '#/common/widget/skeleton_view';
+import { TintedPicture } from '#/common/widget/tinted_picture';
+import { ThemeUtil } from '#/feat/home/utils/theme_util';
+import { useBuildContext } from '#/toolkit/state';
+import { sdp } from '#/utils/scale_util';
+import { ScreenUtil } from '#/utils/screen_util';
+
+const SHIMMER =
+  'linear-gradient(to bottom left, #FFFFFF, rgba(255, 255, 255, 0), #FFFFFF, rgba(255, 255, 255, 0))';
+
+/** The picture's vertical alignment, −1 (top) to 1 (bottom): on a tablet its header meets the bar. */
+export function skeletonAlignment(isTablet: boolean, scale: number, screenHeight: number): number {
+  if (!isTablet) return -1;
+  return ((130 * scale - 56 * scale - 20) / (812 * scale - screenHeight)) * 2 - 1;
+}
+
+export function PCSkeletonWidget({ levelIndex = 0 }: { readonly levelIndex?: number | null }): ReactNode {
+  const context = useBuildContext();
+  const alignment = skeletonAlignment(PvViewBinding.isTablet, sdp(1), ScreenUtil.getScreenHeight());
+  return (
+    <div
+      data-pc-skeleton={levelIndex ?? 0}
+      style={{ position: 'absolute', inset: 0, background: '#F8F8F8', overflow: 'hidden' }}
+    >
+      <div
+        style={{ position: 'absolute', inset: 0, background: ThemeUtil.levelGradientCss(levelIndex ?? 0) }}
+      >
+        <SkeletonView
+          type={SkeletonType.CUSTOM}
+          shimmer
+          gradient={SHIMMER}
+          image={
+            <img
+              alt=""
+              src={packagedAssetUrl('images/bg_pc_skeleton.png')}
+              style={{
+                display: 'block',
+                width: '100%',
+                objectFit: 'cover',
+                objectPosition: `center ${((alignment + 1) / 2) * 100}%`,
+              }}
+            />
+          }
+        />
+      </div>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 56, display: 'flex' }}>
+        <button
+          type="button"
+          aria-label="Back"
+          onClick={() => PvNavigator.pop(context)}
+          style={{ width: 56, height: 56, border: 'none', background: 'none', padding: 16 }}
+        >
+          <TintedPicture
+            asset="images/ic_navigation_back_black.png"
+            paint="#FFFFFF"
+            style={{ width: 24, height: 24, maskSize: 'contain', WebkitMaskSize: 'contain' }}
+          />
+        </button>
+      </div>
+    </div>
+  );
+}
