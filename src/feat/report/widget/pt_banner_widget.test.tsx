@@ -1,6 +1,6 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { BasePageState } from '#/common/base/base_page_state';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
 import type { RouteRow } from '#/main/route/route_path_const';
@@ -79,7 +79,7 @@ async function openBanner(route: string, everDone: boolean, inProgress: boolean,
 }
 
 /** The tracking calls that hand over only an enter-from attribute: the banner's own. */
-const bannerTracks = (tracked: ReturnType<typeof vi.spyOn<typeof ScAction, 'trackAttr'>>) =>
+const bannerTracks = (tracked: MockInstance<typeof ScAction.trackAttr>) =>
   tracked.mock.calls.filter(
     ([attributes]) => attributes.length === 1 && attributes[0] instanceof EnterFromAttr,
   );
