@@ -181,6 +181,25 @@ describe('the trial report', () => {
     expect(document.querySelector('[data-ft-entrance]')?.getAttribute('data-ft-entrance') ?? null).toBe(code);
   });
 
+  it.each([
+    [false, 'first'],
+    [true, 'other'],
+  ])('with a trial report shown before %s counts its view as "%s"', async (shownBefore, kind) => {
+    const tracked = vi.spyOn(ScAction, 'trackAttr');
+    await openReport('', trialReport(), shownBefore, { language: 'JA' });
+    await waitFor(() =>
+      expect(tracked).toHaveBeenCalledWith(
+        expect.anything(),
+        133,
+        'aParlovanTrial.b478.view.TrialCourseFinishShow',
+      ),
+    );
+    const [attributes] = tracked.mock.calls.find(([, , sign]) => sign?.endsWith('TrialCourseFinishShow')) ?? [
+      [],
+    ];
+    expect(attributes.find((attribute) => attribute.key === 'FinishShowType')?.value).toBe(kind);
+  });
+
   it('sends the report when the learner takes up the tutor invitation', async () => {
     await openReport('?shouldUpload=true');
     const card = await waitFor(() => {
