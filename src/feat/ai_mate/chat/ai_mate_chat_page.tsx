@@ -614,10 +614,14 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
     void this.historyKey.currentState?.show(true);
   }
 
-  /** Retries the failed turn: speaks a reply again, or asks the partner again. */
-  retry(): void {
+  /**
+   * Retries the failed turn: speaks a reply again, or asks the partner again. Only once the sheet
+   * is shut, as its closing stops the voice and would cut off a reply that came sooner.
+   */
+  async retry(): Promise<void> {
     this.updateMessageState(AiMateBubbleMessageState.loading, false);
-    this.historyKey.currentState?.hide();
+    await this.historyKey.currentState?.hide();
+    if (!this.mounted) return;
     if (this.pending) {
       void this.speak(this.pendingText);
       return;
@@ -643,7 +647,7 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
               bgMaxScale={1.5}
               roleMaxScale={1.5}
               durationMillis={500}
-              onTap={() => this.historyKey.currentState?.hide()}
+              onTap={() => void this.historyKey.currentState?.hide()}
             />
             <AiMateChatControlLayerWidget
               stateKey={this.controlKey}
@@ -682,9 +686,9 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
                 AiMateTrackingUtil.trackReportClick();
                 void this.uploadAndJumpToReport({ quitting: false });
               }}
-              onRetry={() => this.retry()}
+              onRetry={() => void this.retry()}
               onClosed={(failed) => {
-                if (failed) this.retry();
+                if (failed) void this.retry();
               }}
               onLike={(text, liked) => AiMateTrackingUtil.trackTalkHistoryLikeState(text, liked)}
               onTranslate={(text) => AiMateTrackingUtil.trackTalkHistoryTranslation(text)}
