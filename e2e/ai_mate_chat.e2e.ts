@@ -92,6 +92,10 @@ describe("the partner's chat in the browser", () => {
     expect(await tips.count()).toBe(0);
     await resume.click();
     await tips.waitFor({ timeout: 30_000 });
+    // The reply was read off the page's thread.
+    expect(page.workers().map((worker) => new URL(worker.url()).pathname)).toContainEqual(
+      expect.stringMatching(/reply_parse\.worker/),
+    );
 
     await pastTapFilter(frame);
     await tips.click();
