@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { openHost } from './host_page';
 import { tapWhenAnswerable } from './lesson_steps';
+import { settledBox } from './steps/pointer';
 
 const session = browserSession();
 
@@ -61,6 +62,24 @@ describe('the business-English course in the browser', () => {
     const { page } = session;
     const frame = await openHost(page);
     await openCourse(page, frame);
+
+    // The milestone list: the shown milestone marked, the later ones locked until the test is passed.
+    await top(frame).locator('[data-milestone-pill]').click();
+    const milestones = frame.locator('[data-milestone-list] [data-milestone-row]');
+    await milestones.nth(3).waitFor({ timeout: 15_000 });
+    expect(
+      await milestones.evaluateAll((rows) =>
+        rows.map((row) => `${row.textContent}${row.hasAttribute('data-locked') ? ' locked' : ''}`),
+      ),
+    ).toEqual(['Milestone 1', 'Milestone 2 locked', 'Milestone 3 locked', 'Milestone 4 locked']);
+    await milestones.nth(1).click();
+    const locked = frame.getByRole('alertdialog');
+    await locked.getByText('complete the previous milestone first', { exact: false }).waitFor();
+    await locked.getByRole('button', { name: 'Got it' }).click();
+    await locked.waitFor({ state: 'detached' });
+    await milestones.first().click();
+    await frame.locator('[data-milestone-list]').waitFor({ state: 'detached', timeout: 15_000 });
+
     await frame.locator('[data-tab="1"]').click();
     await frame.waitForFunction(
       () => document.querySelector('[data-card] [data-lesson-id="be-call-dialog"]') !== null,
@@ -99,7 +118,8 @@ describe('the business-English course in the browser', () => {
     );
     expect(await lessonRows(frame)).toEqual({ 'be-call-intro': 'learned 2', 'be-call-dialog': 'learned 4' });
     await frame.locator('[data-tab="2"]').click();
-    await page.waitForTimeout(600);
+    await frame.locator('[data-tab="2"][aria-selected="true"]').waitFor();
+    await settledBox({ page }, start);
     await start.click();
 
     // Part 1, the part page, part 2 and the result, uploaded.
@@ -119,7 +139,7 @@ describe('the business-English course in the browser', () => {
 
     // The lesson last opened is the learner's own: another learner has none, and it comes back with its learner.
     await openCourse(page, frame);
-    await page.waitForTimeout(600);
+    await settledBox({ page }, top(frame).locator('[data-lesson-id="be-meeting-words"]'));
     // A learned lesson opens its stored report; the service has none, so the report page closes.
     await top(frame).locator('[data-lesson-id="be-meeting-words"]').click();
     const current = () => top(frame).locator('[data-current]').getAttribute('data-lesson-id');
