@@ -24,6 +24,7 @@ import type { AiMateReportPageArguments } from '../report/ai_mate_report_page_ar
 import { DynamicVoiceStrategy } from '../strategy/dynamic_voice_strategy';
 import type { TtsCallbacks } from '../strategy/voice_strategy';
 import { AiMatePromptNotifier } from '../utils/ai_mate_prompt_notifier';
+import { AiMateTrackingUtil } from '../utils/ai_mate_tracking_util';
 import { SHEET_ANIMATION_MILLIS } from '../widget/drag_bottom_sheet_widget';
 import {
   AiMateBubbleDirection,
@@ -152,6 +153,31 @@ describe('the partner chat page without spoken replies', () => {
     expect(bubbles().slice(4)).toEqual(['> Me too.', '# Topic', expect.stringMatching(/^< /)]);
     expect(page.historyKey.currentState?.historyList.at(-1)?.state).toBe(AiMateBubbleMessageState.loaded);
   });
+
+  it.each<[string, 'Continue' | 'Quit', string[], string]>([
+    ['the exit button', 'Continue', ['pause', 'continue'], AI_MATE_CHAT_PATH],
+    ['the back gesture', 'Continue', ['pause', 'continue'], AI_MATE_CHAT_PATH],
+    ['the exit button', 'Quit', ['pause', 'back'], 'ai_mate_report'],
+    ['the back gesture', 'Quit', ['pause', 'back'], 'ai_mate_report'],
+  ])(
+    'pauses on %s in the exit dialog, whose %s is tracked and stays or shows the report',
+    async (how, choice, tracked, shown) => {
+      await until(() => page?.messages.length === 2, 'the opening');
+      const heard: string[] = [];
+      vi.spyOn(AiMateTrackingUtil, 'trackChatPause').mockImplementation(() => void heard.push('pause'));
+      vi.spyOn(AiMateTrackingUtil, 'trackChatContinue').mockImplementation(() => void heard.push('continue'));
+      vi.spyOn(AiMateTrackingUtil, 'trackChatBack').mockImplementation(() => void heard.push('back'));
+      if (how === 'the exit button') fireEvent.click(screen.getByRole('button', { name: 'Exit' }));
+      else await act(() => app.navigator.maybePop());
+      await navigate(() => fireEvent.click(screen.getByRole('button', { name: choice })));
+      await until(
+        () => app.navigator.currentRoute?.settings.name === shown && heard.length === 2,
+        `the ${shown} page`,
+      );
+      expect(heard).toEqual(tracked);
+      expect(app.navigator.routes.map((route) => route.settings.name)).toEqual(['/home', shown]);
+    },
+  );
 
   it('ends on the summary, kept open, whose report button uploads the report and shows it in place of the page', async () => {
     await until(() => page?.messages.length === 2, 'the opening');
