@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { DEEP_LINK_BASE } from '#/common/utils/common_link';
 import { defaultStudyPlan } from '#/model/study_plan';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { AppBinding } from '#/toolkit/binding';
 import { PageRoute } from '#/toolkit/navigator/route';
-import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { nextFrame, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { errorLines, sentJson, settle } from '../../../../host/testing/module_test_env';
 import { PCStudyPlanPreviewWidget } from './pc_study_plan_preview_widget';
@@ -128,5 +129,41 @@ describe('the common plan', () => {
       expect.objectContaining({ goalLevelIndex: null, weekdays: null, studyDurationGoal: null }),
     ]);
     expect(JSON.stringify(links()[0])).toContain(`${DEEP_LINK_BASE}home/learn`);
+  });
+
+  it('underlines the name and scrolls to the end while the keyboard is up', async () => {
+    await open();
+    const scrolled: unknown[] = [];
+    // The test's document does not scroll: the card's scroll requests are only noted.
+    Object.defineProperty(HTMLElement.prototype, 'scrollTo', {
+      configurable: true,
+      value: (options: unknown) => scrolled.push(options),
+    });
+    onTestFinished(() => {
+      delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
+    });
+    const view = AppBinding.instance.platformView;
+    const keyboard = async (height: number) => {
+      await act(async () =>
+        view.update({
+          ...view.metrics,
+          viewInsets: { top: 0, right: 0, bottom: height * view.devicePixelRatio, left: 0 },
+        }),
+      );
+      await nextFrame();
+      await act(() => settle(5));
+    };
+    const underline = () => screen.getByRole('textbox', { name: 'Planed by' }).style.borderBottomStyle;
+    const edits = () =>
+      (sentJson(app.env, 'com.parlova/common', 'doUserAction') as { action?: string }[]).filter(
+        (action) => action.action === 'click_edit_nick',
+      );
+    expect(underline()).toBe('none');
+    await keyboard(300);
+    expect(underline()).toBe('solid');
+    expect([edits().length, scrolled.length]).toEqual([1, 1]);
+    await keyboard(0);
+    expect(underline()).toBe('none');
+    expect(scrolled).toHaveLength(1);
   });
 });
