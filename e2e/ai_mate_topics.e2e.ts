@@ -73,8 +73,6 @@ describe("the partner's topics, reports and memories in the browser", () => {
     ).toBe('rgb(146, 146, 146)');
     const guide = top(frame).getByTestId('memory-guide');
     if (await guide.isVisible()) await guide.click();
-    const routes = frame.locator('.pv-route');
-    const before = await routes.count();
     await pastTapFilter(frame);
     await top(frame).getByRole('button', { name: 'Get More' }).click();
     await expect
@@ -84,9 +82,11 @@ describe("the partner's topics, reports and memories in the browser", () => {
         ),
       )
       .toBe(true);
-    await expect.poll(() => routes.count()).toBe(before + 1);
+    const topRoute = () =>
+      frame.evaluate(() => [...document.querySelectorAll<HTMLElement>('.pv-route')].at(-1)?.dataset.route);
+    await expect.poll(topRoute).not.toBe('ai_mate_topic_select');
     await frame.evaluate(() => history.back());
-    await expect.poll(() => routes.count()).toBe(before);
+    await expect.poll(topRoute).toBe('ai_mate_topic_select');
 
     // The memory list reaches its end and opens a remembered report whose rating is locked.
     await top(frame).getByRole('button', { name: 'Our Memories' }).click();

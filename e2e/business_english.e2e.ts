@@ -61,6 +61,24 @@ describe('the business-English course in the browser', () => {
     const { page } = session;
     const frame = await openHost(page);
     await openCourse(page, frame);
+
+    // The milestone list: the shown milestone marked, the later ones locked until the test is passed.
+    await top(frame).locator('[data-milestone-pill]').click();
+    const milestones = frame.locator('[data-milestone-list] [data-milestone-row]');
+    await milestones.nth(3).waitFor({ timeout: 15_000 });
+    expect(
+      await milestones.evaluateAll((rows) =>
+        rows.map((row) => `${row.textContent}${row.hasAttribute('data-locked') ? ' locked' : ''}`),
+      ),
+    ).toEqual(['Milestone 1', 'Milestone 2 locked', 'Milestone 3 locked', 'Milestone 4 locked']);
+    await milestones.nth(1).click();
+    const locked = frame.getByRole('alertdialog');
+    await locked.getByText('complete the previous milestone first', { exact: false }).waitFor();
+    await locked.getByRole('button', { name: 'Got it' }).click();
+    await locked.waitFor({ state: 'detached' });
+    await milestones.first().click();
+    await frame.locator('[data-milestone-list]').waitFor({ state: 'detached', timeout: 15_000 });
+
     await frame.locator('[data-tab="1"]').click();
     await frame.waitForFunction(
       () => document.querySelector('[data-card] [data-lesson-id="be-call-dialog"]') !== null,

@@ -45,6 +45,10 @@ describe('the home page', () => {
     await release();
     await frame.getByTestId('learn-page').waitFor();
     expect(await sectionOrder(frame)).toEqual(SECTIONS);
+    // The learner's running scholarship sets the day's goal.
+    await expect
+      .poll(() => frame.getByTestId('learn-progress-minutes').textContent(), { timeout: 30_000 })
+      .toMatch(/ \/ 60 mins$/);
     await frame.waitForFunction(
       () => (document.querySelector('[data-testid="learn-bottom-lesson"]')?.textContent ?? '') !== '',
     );

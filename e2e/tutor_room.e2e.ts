@@ -12,6 +12,7 @@ interface HostWindow {
       screenAwake: boolean;
       haptics: string[];
       hostScreens: { kind: string; detail: unknown }[];
+      webViews: { url: string; bridgeAnswer: string | null }[];
     };
   };
 }
@@ -32,10 +33,12 @@ async function tutorActs(page: Page, room: string, action: string, text = ''): P
 
 const hostState = (page: Page) =>
   page.evaluate(() => {
-    const { screenAwake, haptics, hostScreens } = (window as unknown as HostWindow).simulatedHost.state;
+    const { screenAwake, haptics, hostScreens, webViews } = (window as unknown as HostWindow).simulatedHost
+      .state;
     return {
       screenAwake,
       haptics: [...haptics],
+      bridgeAnswers: webViews.map((view) => view.bridgeAnswer),
       links: hostScreens.filter((s) => s.kind === 'link').map((s) => s.detail),
     };
   });
@@ -113,6 +116,8 @@ describe('a tutor room in the browser', () => {
       rating.searchParams.get('scheduleCode'),
       rating.searchParams.get('code'),
     ]).toEqual(['afterclass', 'sched-travel', 'resv-1']);
+    // The rating page asks the script bridge how the lesson ended.
+    await expect.poll(async () => (await hostState(page)).bridgeAnswers).toEqual(['{"result":true}']);
     await expect.poll(async () => (await hostState(page)).screenAwake).toBe(false);
   }, 150_000);
 

@@ -9,7 +9,7 @@ import { DEFAULT_TAP_THRESHOLD_MS } from '../../src/utils/tap_filter_callback';
 interface ChatHostWindow {
   simulatedHost: {
     state: { user: { value: { accessToken: string } } };
-    speechToText: { transcripts: string[] };
+    speechToText: { transcripts: string[]; languages: string[] };
   };
 }
 
@@ -54,10 +54,19 @@ export async function chatToTheReport(
       (text) => (window as unknown as ChatHostWindow).simulatedHost.speechToText.transcripts.push(text),
       answer,
     );
+    const listened = () =>
+      page.evaluate(() => (window as unknown as ChatHostWindow).simulatedHost.speechToText.languages.length);
+    const before = await listened();
     await pastTapFilter(frame);
     await record.click();
     await frame.waitForFunction(
       () => document.querySelector('[data-testid="chat-record"]')?.getAttribute('data-state') === 'RECORD',
+    );
+    // The device's recogniser listens half a second after the recording starts; a confirm before that hears nothing.
+    await page.waitForFunction(
+      (count) => (window as unknown as ChatHostWindow).simulatedHost.speechToText.languages.length > count,
+      before,
+      { timeout: 15_000 },
     );
     await frame.getByRole('button', { name: 'Confirm' }).click();
     const box = frame.getByRole('textbox', { name: 'Your reply' });
@@ -65,11 +74,11 @@ export async function chatToTheReport(
       (text) =>
         document.querySelector<HTMLTextAreaElement>('textarea[aria-label="Your reply"]')?.value === text,
       answer,
-      { timeout: 15_000 },
+      { timeout: 30_000 },
     );
     await box.fill(`${answer} Truly.`);
     await pastTapFilter(frame);
-    await frame.getByRole('button', { name: 'Next' }).click();
+    await frame.getByRole('button', { name: 'Next', exact: true }).click();
     await recordPanel.and(frame.locator('[data-visible="false"]')).waitFor();
   }
   await viewReport.waitFor({ timeout: 30_000 });

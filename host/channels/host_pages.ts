@@ -13,6 +13,7 @@ import type { SimulatedHost } from '../sim_host';
 import { COMMON } from './common';
 import { jsonMethod, result } from './json_method';
 import { openRoute } from './navigation';
+import { openWebPage } from './web_page';
 
 export const NYRA_NATIVE_API = `${HOST_API_PREFIX}NyraNativeApi`;
 const HOME_PAGE = 'PAGE_HOME';
@@ -43,6 +44,7 @@ export function installHostPages(host: SimulatedHost, state: HostState): void {
   });
   on('goParlovaLink', (arg) => {
     show('link', arg.result);
+    openWebPage(host, state, arg.result);
     return {};
   });
   on('goFeedback', (arg) => {

@@ -32,6 +32,35 @@ describe('the home engagement figures of the demo service', () => {
     expect((await service.call(path, LEARNER, body))[0]).toBe(status);
   });
 
+  it('lists the scholarship of a learner who takes part, running since ten days ago, and none of others', async () => {
+    const list = async (token: string, codes: string[]) => {
+      const query = codes.map((code) => `actCodes[]=${code}`).join('&');
+      const response = await fetch(`${service.origin}/svc/default/user_activity/list?${query}`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      return [response.status, await response.json()];
+    };
+    const [, learner] = await list(LEARNER, ['01EDDQLDCBKIJLXXXXCGSRDJPG', '01F8CTNQF6J4VGS1QT1FAM2FBQ']);
+    const activity = learner.userActivities[0].userActivity;
+    const daysAgo = (Date.now() / 1000 - Number(activity.signupAt)) / 86_400;
+    expect([learner.userActivities.length, activity.userActState, Math.floor(daysAgo)]).toEqual([
+      1,
+      'ONGOING',
+      10,
+    ]);
+    expect(activity.activity.awardRulePkg.scholarshipRule.dailyStudySec).toBe('3600');
+    expect(await list(GUEST, ['01EDDQLDCBKIJLXXXXCGSRDJPG'])).toEqual([200, { userActivities: [] }]);
+    expect(await list(LEARNER, ['other'])).toEqual([200, { userActivities: [] }]);
+    expect(
+      (
+        await list(
+          LEARNER,
+          Array.from({ length: 21 }, () => 'x'),
+        )
+      )[0],
+    ).toBe(400);
+  });
+
   it("answers the day's sentence of a course language and none of another", async () => {
     const [, english] = await service.call('everyday_sentence/detail?lang=EN&dayKey=20260506', LEARNER);
     const [, other] = await service.call(

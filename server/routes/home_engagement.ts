@@ -1,16 +1,24 @@
 /**
  * The home screen's engagement figures: the learner's badges (the fixture's achieved ones, recent
  * until the learner acknowledges them), unread notices, the invite campaign, the daily sentence,
- * the tutor point card and the number of open tutor rooms.
+ * the tutor point card, the number of open tutor rooms and the learners' scholarships.
  */
 import { signedIn } from '../accounts';
 import fixture from '../fixtures/home_engagement.json';
-import { type Json, type Router, type ServiceContext, ServiceError } from '../http/router';
+import {
+  type Json,
+  type Router,
+  type ServiceContext,
+  ServiceError,
+  type ServiceRequest,
+} from '../http/router';
 import { integerOf } from './home';
 
 /** Per learner: the badge codes acknowledged so far. */
 export const BADGE_CHECKS = 'badge_checks';
 const MAX_CHECKED = 100;
+const MAX_ACTIVITY_CODES = 20;
+const DAY_SEC = 86_400;
 
 function userBadge(badge: (typeof fixture.achievedBadges)[number]): Json {
   const { achievedAt, ...rest } = badge;
@@ -28,7 +36,25 @@ function checkedOf(context: ServiceContext, login: string): string[] {
   return Array.isArray(codes) ? codes.filter((code): code is string => typeof code === 'string') : [];
 }
 
+/** The learner's participation in each activity asked for that the learner takes part in. */
+function userActivitiesOf(request: ServiceRequest, context: ServiceContext): Json[] {
+  const login = signedIn(request, context).login;
+  const codes = request.query.getAll('actCodes[]');
+  if (codes.length > MAX_ACTIVITY_CODES)
+    throw new ServiceError(400, 400, `At most ${MAX_ACTIVITY_CODES} activity codes`);
+  const { learners, joinedDaysAgo, userActivity } = fixture.scholarship;
+  if (!learners.includes(login) || !codes.includes(userActivity.activityCode)) return [];
+  // Joined a few days before today, so the scholarship is always running.
+  const today = Math.floor(context.now() / 1000 / DAY_SEC) * DAY_SEC;
+  const signupAt = String(today - joinedDaysAgo * DAY_SEC);
+  return [{ userActivity: { ...userActivity, code: `scholarship-${login}`, signupAt }, activityAward: null }];
+}
+
 export function homeEngagementRoutes(router: Router): void {
+  // The app asks for the activity list on the host's default service address.
+  router.on('GET', 'default', 'user_activity/list', (request, context) => ({
+    userActivities: userActivitiesOf(request, context),
+  }));
   router.on('GET', 'main', 'badge/user/list', (request, context) => {
     signedIn(request, context);
     const page = integerOf(request, 'page');

@@ -5,6 +5,7 @@
  */
 
 import { MODULE_VERSION } from '#/app_configuration/module_version';
+import { WebBridgeChannel } from '#/channel/impl/web_bridge_channel';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { Pvlog } from '#/utils/pvlog';
 import { CommonChannel } from '../channel/impl/common_channel';
@@ -107,6 +108,7 @@ export class ModuleApplication {
   /** The host channels and screen-wide hooks; nothing here is awaited. */
   onCreate(): void {
     UserInfoChannel.get();
+    WebBridgeChannel.listen();
     ToolkitErrors.errorViewBuilder = pageErrorHandle;
     DeviceSettingChannel.get();
     CommonChannel.getScreenRefreshRate().then(

@@ -2,7 +2,7 @@
  * The learner's record of a study activity (the scholarship), read by the home screen and its
  * pop-ups. The record is kept whole, so that storing it loses nothing that is not read here.
  */
-import { isJsonMap, type JsonMap, read } from '#/utils/json';
+import { enumByName, isJsonMap, type JsonMap, read } from '#/utils/json';
 
 export enum UserActState {
   UNKNOWN_USER_ACT_STATE = 'UNKNOWN_USER_ACT_STATE',
@@ -10,9 +10,26 @@ export enum UserActState {
   ACCOMPLISH = 'ACCOMPLISH',
 }
 
+/** The kinds of scholarship: counted in achieved weeks (`AM_MX`) or in achieved days (`JAPAN`). */
+export const SCHOLAR_TYPES = ['AM_MX', 'JAPAN'] as const;
+export type ScholarType = (typeof SCHOLAR_TYPES)[number];
+
 /** The rule of a scholarship: how long to study a day, for how many days, and how long to redeem. */
 export class ScholarshipRule {
   constructor(private readonly map: JsonMap) {}
+
+  /** Fails on a kind this module does not know. */
+  get type(): ScholarType | null {
+    return enumByName(SCHOLAR_TYPES, this.map, 'type', null, 'fail');
+  }
+
+  get achieveDays(): number | null {
+    return read.int(this.map, 'achieveDays');
+  }
+
+  get achieveWeeks(): number | null {
+    return read.int(this.map, 'achieveWeeks');
+  }
 
   /** Seconds to study a day, as text. */
   get dailyStudySec(): string | null {
@@ -53,7 +70,26 @@ export class UserActivity {
     return isJsonMap(rule) ? new ScholarshipRule(rule) : null;
   }
 
+  /** How far the learner has come: achieved days and weeks. */
+  get scholarshipContext(): ScholarshipContext | null {
+    const context = this.map.userActContext;
+    const scholarship = isJsonMap(context) ? context.scholarshipContext : null;
+    return isJsonMap(scholarship) ? new ScholarshipContext(scholarship) : null;
+  }
+
   toJson(): JsonMap {
     return this.map;
+  }
+}
+
+export class ScholarshipContext {
+  constructor(private readonly map: JsonMap) {}
+
+  get achievedDays(): number | null {
+    return read.int(this.map, 'achievedDays');
+  }
+
+  get achievedWeeks(): number | null {
+    return read.int(this.map, 'achievedWeeks');
   }
 }

@@ -484,7 +484,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'PCMainPage | ZentoCourseListPage',
     lazyPage(async () => new (await import('../../feat/exercise/catalogue_page_mux')).CataloguePageMux()),
   ],
-  ['pt_score_table', 'PtScoreTablePage'],
+  [
+    'pt_score_table',
+    'PtScoreTablePage',
+    lazyPage(async () => new (await import('#/feat/pt/pt_score_table_page')).PtScoreTablePage()),
+  ],
   ['ai_mate_role_select', 'RoleSelectPage'],
   [
     'ai_mate_entrance',

@@ -41,3 +41,9 @@ export class MateLocationAttr extends keyedAttr<string>('mate_location') {}
 export class MateLeftCreditsAttr extends keyedAttr<string>('mate_left_credits') {}
 /** How many times a topic was chatted, in decimal. */
 export class MateTopicTimesAttr extends keyedAttr<string>('mate_topic_times') {}
+/** The content of a message. */
+export class MessageContentAttr extends keyedAttr<string>('message_content') {}
+/** The name of the role-guide step. */
+export class MateGuidanceLocationAttr extends keyedAttr<string>('mate_guidance_location') {}
+/** The learner's guide answers joined with ";". */
+export class AiMateUserInfoAttr extends keyedAttr<string>('aimate_user_info') {}

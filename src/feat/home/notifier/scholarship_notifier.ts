@@ -1,9 +1,19 @@
-import { UserActivity, UserActState } from '#/model/user_activity';
+import { type ScholarType, UserActivity, UserActState } from '#/model/user_activity';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { ignoreErrors } from '#/utils/exception/future_ext';
 import { isJsonMap, type JsonMap } from '#/utils/json';
+import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { CacheValueNotifier } from './cache_value_notifier';
 
-/** The learner's scholarship activity, if any, and what follows from it. */
+/** The scholarship's daily goal in seconds, kept for the learner while a scholarship runs. */
+export const SCHOLARSHIP_DAILY_STUDY_SEC_KEY = 'scholarship.daily_study_sec';
+const DEFAULT_DAILY_STUDY_SEC = 1800;
+const TAG = 'ScholarshipNotifier';
+
+/**
+ * The learner's scholarship activity, if any, and what follows from it. Only English has a
+ * scholarship, so the language-bound values follow the current learning language.
+ */
 export class ScholarshipData {
   constructor(readonly activity: UserActivity | null = null) {}
 
@@ -11,11 +21,41 @@ export class ScholarshipData {
     return new ScholarshipData(isJsonMap(map.activity) ? UserActivity.fromJson(map.activity) : null);
   }
 
-  /** The learner is taking part, and English is the learning language (the only one with a scholarship). */
+  get everJoin(): boolean {
+    return this.activity !== null && UserLanguageNotifier.singleton.currLang === 'EN';
+  }
+
   get inProgress(): boolean {
     return (
       this.activity?.userActState === UserActState.ONGOING && UserLanguageNotifier.singleton.currLang === 'EN'
     );
+  }
+
+  /** None also for a stored kind this module no longer knows. */
+  get scholarshipType(): ScholarType | null {
+    try {
+      return this.activity?.scholarshipRule?.type ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The daily goal in seconds; 1800 when the rule has no readable whole number. */
+  get studyDurationGoalSec(): number {
+    const text = this.activity?.scholarshipRule?.dailyStudySec ?? null;
+    return text !== null && /^\s*[+-]?\d+\s*$/.test(text)
+      ? Number.parseInt(text, 10)
+      : DEFAULT_DAILY_STUDY_SEC;
+  }
+
+  get achievementCountGoal(): number {
+    const rule = this.activity?.scholarshipRule ?? null;
+    return (this.scholarshipType === 'JAPAN' ? rule?.achieveDays : rule?.achieveWeeks) ?? 0;
+  }
+
+  get achievementCount(): number {
+    const context = this.activity?.scholarshipContext ?? null;
+    return (this.scholarshipType === 'JAPAN' ? context?.achievedDays : context?.achievedWeeks) ?? 0;
   }
 
   toJson(): JsonMap {
@@ -46,5 +86,27 @@ export class ScholarshipNotifier extends CacheValueNotifier<ScholarshipData> {
 
   fromJson(map: JsonMap): ScholarshipData {
     return ScholarshipData.fromJson(map);
+  }
+
+  /**
+   * Reloads the learner's scholarship and keeps its daily goal for the learner while it runs.
+   * Listeners are told first with the kept activity, for the current learning language.
+   */
+  update(): Promise<void> {
+    return this.avoidRepeatCall(() => ignoreErrors(this.load(), { tag: TAG }));
+  }
+
+  private async load(): Promise<void> {
+    const scope = this.scope;
+    this.value = new ScholarshipData(this.value.activity);
+    // The service client is not needed for the first screen.
+    const { UserActivityApi } = await import('#/feat/activity/api/user_activity_api');
+    const answer = await UserActivityApi.getScholarshipActivity();
+    if (this.scope !== scope) return;
+    const next = new ScholarshipData(answer.userActivities?.[0]?.userActivity ?? null);
+    this.value = next;
+    const store = AccountSharePreference.getInstance();
+    if (next.inProgress) await store.setInt(SCHOLARSHIP_DAILY_STUDY_SEC_KEY, next.studyDurationGoalSec);
+    else await store.remove(SCHOLARSHIP_DAILY_STUDY_SEC_KEY);
   }
 }

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SwitchPageEventChannel } from '#/channel/impl/switch_page_event_channel';
+import { PCTrialCourseInfoNotifier } from '#/feat/exercise/pc_trial_course/notifier/pc_trial_course_info_notifier';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { Route } from '#/toolkit/navigator/route';
@@ -94,6 +95,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   clock.nowMillis = realNow;
   stopTestApp();
   resetProbes();
@@ -154,6 +156,8 @@ describe('the home page', () => {
 
   it('runs the second batch after the first, one request after another in its order', async () => {
     const paths: string[] = [];
+    // A learner of Japanese has no trial course: its refresh asks nothing of the service.
+    const trialRefresh = vi.spyOn(PCTrialCourseInfoNotifier.prototype, 'update');
     await start({}, async () => {
       app.env.host.script(NETWORK_CHANNEL, 'dispatch', async (args) => {
         paths.push((args as { path: string }).path.split('?')[0] as string);
@@ -168,11 +172,18 @@ describe('the home page', () => {
       'badge/user/achieved/recent',
       'badge/user/list',
       'ad/skin',
+      'aimate/prompt',
     ];
     await waitFor(() => second.every((path) => paths.includes(path)), 'the second batch');
     const at = second.map((path) => paths.indexOf(path));
     expect([...at].sort((x, y) => x - y)).toEqual(at);
-    for (const first of ['plan', 'user_activity/invite_friends', 'foreign_teacher/user_point_card/overview'])
+    expect(trialRefresh).toHaveBeenCalledOnce();
+    for (const first of [
+      'plan',
+      'user_activity/list',
+      'user_activity/invite_friends',
+      'foreign_teacher/user_point_card/overview',
+    ])
       expect(paths.indexOf(first)).toBeLessThan(at[0] as number);
   });
 

@@ -44,6 +44,7 @@ import { PcRecommendNotifier } from '../notifier/pc_recommend_notifier';
 import { PerformanceNotifier } from '../notifier/performance_notifier';
 import { PTStateNotifier } from '../notifier/pt_state_notifier';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
+import { ScholarshipNotifier } from '../notifier/scholarship_notifier';
 import { ThemeResourceProvider } from '../notifier/theme_resource_provider';
 import { TimeDiffNotifier } from '../notifier/time_diff_notifier';
 import { WeekdayIndicatorNotifier } from '../notifier/weekday_indicator_notifier';
@@ -209,6 +210,7 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
       RecentMatrixNotifier.instance.update(true),
       PcRecommendNotifier.instance.update(),
       PerformanceNotifier.instance.update(),
+      ScholarshipNotifier.instance.update(),
       PTStateNotifier.instance.update(),
       AIMateEntranceNotifier.instance.update(),
       SettingChannel.get().queryData(SettingQuery.reminderTime),
@@ -236,6 +238,12 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
     await ignoreErrors(ReportUploader.get().checkAndUploadPendingReport(ReportType.PREMIUM_COURSE_TRIAL), {
       tag: TAG,
     });
+    await ignoreErrors(
+      import('#/feat/exercise/pc_trial_course/notifier/pc_trial_course_info_notifier').then(
+        ({ PCTrialCourseInfoNotifier }) => PCTrialCourseInfoNotifier.instance.update(),
+      ),
+      { tag: TAG },
+    );
     await ignoreErrors(this.preloadWebPagesIfNeed(), { tag: TAG });
     await AiMatePromptNotifier.instance.update();
   }

@@ -16,7 +16,10 @@ export function learnGoalOf(
   pt: PTStateData,
 ): LearnGoal {
   const studySec = matrix.todayDuration.studyDurationSec;
-  const goalSec = matrix.todayDuration.studyDurationGoalSec;
+  // A running scholarship sets the day's goal, study plan or not.
+  const goalSec = scholarship.inProgress
+    ? scholarship.studyDurationGoalSec
+    : matrix.todayDuration.studyDurationGoalSec;
   const hasGoal = scholarship.inProgress || (pt.hasStudyPlan === true && goalSec >= 1);
   return { studySec, goalSec, hasGoal };
 }

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SettingsModel, WeekDays } from '#/model/study_plan';
+import { UserActivity } from '#/model/user_activity';
+import { learnLanguage } from '../../../../host/testing/module_test_env';
 import { CalendarItemModel } from '../model/calendar_item_model';
 import { RecentMatrixData, StudyDuration } from '../model/recent_matrix_data';
 import { PTStateData } from '../notifier/pt_state_notifier';
@@ -25,6 +27,23 @@ describe('the goal header’s rules', () => {
     ['a state not loaded yet', matrix(0, 900), new PTStateData(), false],
   ])('%s: has a goal %s', (_case, figures, pt, hasGoal) => {
     expect(learnGoalOf(figures, new ScholarshipData(), pt).hasGoal).toBe(hasGoal);
+  });
+
+  it('takes a running scholarship’s goal, with or without a plan, for a learner of English only', () => {
+    const scholarship = new ScholarshipData(
+      UserActivity.fromJson({
+        userActState: 'ONGOING',
+        activity: { awardRulePkg: { scholarshipRule: { dailyStudySec: '1200' } } },
+      }),
+    );
+    learnLanguage('EN');
+    expect(learnGoalOf(matrix(600, 0), scholarship, new PTStateData())).toEqual({
+      studySec: 600,
+      goalSec: 1200,
+      hasGoal: true,
+    });
+    learnLanguage('JA');
+    expect(learnGoalOf(matrix(600, 0), scholarship, new PTStateData()).hasGoal).toBe(false);
   });
 
   it('counts a goal reached once as reached for the run, and a goal of no time as reached', () => {

@@ -26,17 +26,16 @@ import { SensitiveManager } from '../util/sensitive/sensitive_manager';
 import { ForeignGuideWidget } from './foreign_guide_widget';
 import { ForeignRoomBottomBar } from './foreign_room_bottom_bar';
 import { ForeignRoomChatBarrage, ForeignRoomNotification } from './foreign_room_chat_barrage';
+import { ForeignRoomTeacherDissolve, VoteAnimationMask } from './foreign_room_fades';
 import { ForeignRoomParticipants } from './foreign_room_participants';
 import { type ForeignRoomView, ForeignRoomViewModelImpl, VOTE_SHOW_MS } from './foreign_room_view_model';
 import { ForeignTeacherWidget } from './foreign_teacher_widget';
 import { ratingAddress } from './rating_address';
+import { TutorRoomOutcome } from './tutor_room_outcome';
 import './foreign_room_loading.css';
 
 const TAG = 'ForeignChatRoomPage';
 export const ENTRANCE_PATH = 'chat_room';
-
-/** Whether the last tutor room visit ended with a finished lesson; the web page's script bridge reads it. */
-export const TutorRoomOutcome = { lastTutorRoomFinished: false };
 
 function ExitDialogContent(): ReactNode {
   const context = useBuildContext();
@@ -198,8 +197,23 @@ export class ForeignChatRoomPageState extends BasePageState<ForeignChatRoomPage>
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
             <ForeignRoomChatBarrage viewModel={viewModel} />
           </div>
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 16,
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
+            <ForeignRoomTeacherDissolve viewModel={viewModel} />
+          </div>
         </div>
         <ForeignRoomBottomBar viewModel={viewModel} sensitiveEngine={this.sensitiveEngine} />
+        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <VoteAnimationMask child={null} animate durationMs={300} delayMs={0} curve="ease-in-out" />
+        </div>
         <ForeignGuideWidget viewModel={viewModel} />
       </div>
     );

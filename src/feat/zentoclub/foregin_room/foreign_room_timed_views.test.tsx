@@ -7,6 +7,7 @@ import { GetFTScheduleResponse } from '../model/ft_models';
 import { RoomPayloads } from '../model/room_payloads';
 import { ForeignGuideWidget, SHOWN_GUIDE_KEY } from './foreign_guide_widget';
 import { ForeignRoomNotification } from './foreign_room_chat_barrage';
+import { ForeignRoomTeacherDissolve, VoteAnimationMask, VoteInfoWidget } from './foreign_room_fades';
 import { type ForeignRoomView, ForeignRoomViewModelImpl } from './foreign_room_view_model';
 import { ForeignTeacherWidget } from './foreign_teacher_widget';
 
@@ -135,5 +136,43 @@ describe('the first-time guide', () => {
     as('PARTICIPANT');
     const { container } = render(<ForeignGuideWidget viewModel={viewModel} />);
     expect(container.textContent).toBe('');
+  });
+});
+
+describe('the room’s fades and like tag', () => {
+  it('cross-fades the empty dissolve area anew at each status change', () => {
+    const { container } = render(<ForeignRoomTeacherDissolve viewModel={viewModel} />);
+    const before = container.firstElementChild;
+    act(() => status('COMMUNICATING'));
+    const after = container.firstElementChild;
+    expect([after === before, after?.getAttribute('data-teacher-dissolve'), after?.textContent]).toEqual([
+      false,
+      'COMMUNICATING',
+      '',
+    ]);
+  });
+
+  it('fades the mask’s child in once with its duration, delay and curve, or shows it at once', () => {
+    const child = <span data-child="" />;
+    const { container, rerender } = render(
+      <VoteAnimationMask child={child} animate durationMs={300} delayMs={0} curve="ease-in-out" />,
+    );
+    expect(container.querySelector('[data-vote-mask]')?.getAttribute('style')).toBe(
+      'animation-duration: 300ms; animation-delay: 0ms; animation-timing-function: ease-in-out;',
+    );
+    rerender(<VoteAnimationMask child={child} animate={false} durationMs={300} delayMs={0} curve="linear" />);
+    expect(container.innerHTML).toBe('<span data-child=""></span>');
+  });
+
+  it('names who liked the learner beside their avatar, and draws an unsafe avatar text as nothing', () => {
+    const { container, rerender } = render(
+      <VoteInfoWidget nickname="Nora" avatar="https://cdn.example/n.png" />,
+    );
+    expect([container.textContent, container.querySelector('img')?.getAttribute('src')]).toEqual([
+      'Nora likes you',
+      'https://cdn.example/n.png',
+    ]);
+    rerender(<VoteInfoWidget nickname="Nora" avatar="../../etc/passwd" />);
+    expect(container.querySelector('img')).toBeNull();
   });
 });

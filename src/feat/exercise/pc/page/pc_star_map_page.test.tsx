@@ -250,6 +250,13 @@ describe('the premium-course star map', () => {
     await waitFor(() => document.querySelector('[data-lock-tip]') === null, 'the tip to close');
     expect(document.querySelector('[data-switch-level-page]')).not.toBeNull();
 
+    // The full comparison table opens over the chooser and leads back to it.
+    TapFilterCallback.resetForTests();
+    pointerTap(screen.getByText('Full test comparison table'));
+    await waitFor(() => document.querySelector('[data-pt-score-table]') !== null, 'the comparison table');
+    await navigate(() => app.navigator.pop());
+    await waitFor(() => document.querySelector('[data-pt-score-table]') === null, 'the table to close');
+
     pointerTap(item(0));
     await waitFor(() => document.querySelector('[data-switch-level-page]') === null, 'the chooser to close');
     await waitFor(() => shownLevel() === '0', 'the chosen level');

@@ -1,5 +1,6 @@
 /** The star map's level title: a pill that opens the level chooser over the whole screen. */
 import type { ReactNode } from 'react';
+import { InkResponse } from '#/common/widget/button/ink_response';
 import { dialogNavigator } from '#/common/widget/dialog/pv_dialog_widget';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -38,9 +39,9 @@ function onClickTitle(context: BuildContext, props: LevelSelectionTitleProps): v
 export function LevelSelectionTitleView(props: LevelSelectionTitleProps): ReactNode {
   const context = useBuildContext();
   return (
-    <button
-      type="button"
-      onClick={() => onClickTitle(context, props)}
+    <InkResponse
+      onTap={() => onClickTitle(context, props)}
+      splashRadius={19}
       className="pc-level-title"
       style={{
         display: 'inline-flex',
@@ -49,10 +50,8 @@ export function LevelSelectionTitleView(props: LevelSelectionTitleProps): ReactN
         height: 38,
         padding: '0 6px 0 14px',
         borderRadius: 19,
-        border: 'none',
         background: 'rgba(0, 0, 0, 0.1)',
         color: '#FFFFFF',
-        cursor: 'pointer',
         // The bar lets taps through its title area; the pill takes its own.
         pointerEvents: 'auto',
       }}
@@ -75,6 +74,6 @@ export function LevelSelectionTitleView(props: LevelSelectionTitleProps): ReactN
           style={{ width: 12, height: 12 }}
         />
       </span>
-    </button>
+    </InkResponse>
   );
 }

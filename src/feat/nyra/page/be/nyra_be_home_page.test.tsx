@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { ScrollController } from '#/toolkit/scroll_controller';
 import { NYRA_NATIVE_API } from '../../../../../host/channels/host_pages';
 import { startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
 import { serveJson, settle } from '../../../../../host/testing/module_test_env';
 
 let app: TestApp;
-afterEach(() => stopTestApp());
+afterEach(() => {
+  vi.restoreAllMocks();
+  return stopTestApp();
+});
 
 const meta = (index: number, unlocked: boolean) => ({
   milestoneId: `m-${index}`,
@@ -43,9 +47,9 @@ const rows = () =>
 const paths = () =>
   app.env.host.callsOf(NETWORK_CHANNEL, 'dispatch').map((call) => (call.args as { path: string }).path);
 
-async function open(query: string): Promise<void> {
+async function open(query: string, answers: Record<string, unknown> = ANSWERS): Promise<void> {
   app = await startTestApp('/home');
-  serveJson(app.env, ANSWERS);
+  serveJson(app.env, answers);
   await act(async () => {
     void app.navigator.pushNamed(`/nyra/be_home?${query}`);
   });
@@ -108,5 +112,58 @@ describe('the business-English tutor page', () => {
     serveJson(app.env, { ...ANSWERS, 'be/milestones/detail/m-0': ANSWERS['be/milestones/detail/m%2F0'] });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /retry/i })));
     await waitFor(() => expect(rows()).toHaveLength(4));
+  });
+
+  it('draws the badge of each status', async () => {
+    const record = (lessonId: string, status: string) => ({ lessonId, status, sessionId: `s-${lessonId}` });
+    await open('milestone_id=m-0&unit_id=u-3', {
+      'be/milestones/detail/m-0': {
+        milestone: meta(0, true),
+        units: ['be-a', 'be-b', 'be-c', 'be-d', 'be-e'].map((id, index) => unit(index, id)),
+      },
+      'nyra/record/list': {
+        learnRecords: {
+          'be-a': record('be-a', 'FINISHED'),
+          'be-b': record('be-b', 'IN_CLASS'),
+          'be-c': record('be-c', 'DROPPED'),
+        },
+      },
+    });
+    const badges = [...document.querySelectorAll('[data-be-unit]')].map(
+      (row) => row.querySelector('[data-be-badge]')?.textContent ?? null,
+    );
+    expect(badges).toEqual(['Done', 'Studying', 'Studying', 'Recommended', null]);
+  });
+
+  it('scrolls to the recommended row once, also when the learner shows another milestone and comes back', async () => {
+    const animateTo = vi.spyOn(ScrollController.prototype, 'animateTo').mockResolvedValue();
+    await open('milestone_id=m%2F0&unit_id=u-2', {
+      ...ANSWERS,
+      'be/milestones': { milestones: [meta(1, true), { ...meta(0, true), milestoneId: 'm/0' }] },
+      'be/milestones/detail/m-1': { milestone: meta(1, true), units: [unit(0, 'be-x')] },
+    });
+    await waitFor(() => expect(animateTo).toHaveBeenCalledTimes(1));
+    const [pixels, millis, curve] = animateTo.mock.calls[0] ?? [];
+    expect([pixels, millis, curve?.(0.5)]).toEqual([180, 200, 0.125]);
+
+    for (const option of ['1', '0']) {
+      await act(async () =>
+        fireEvent.click(document.querySelector('[data-milestone-selector]') as HTMLElement),
+      );
+      await act(() => settle(5));
+      await act(async () =>
+        fireEvent.click(document.querySelector(`[data-option="${option}"]`) as HTMLElement),
+      );
+      await act(() => settle(10));
+    }
+    expect(paths().filter((path) => path.startsWith('be/milestones/detail/'))).toEqual([
+      'be/milestones/detail/m%2F0',
+      'be/milestones/detail/m-1',
+      'be/milestones/detail/m%2F0',
+    ]);
+    await waitFor(() => expect(rows()[1]).toEqual(['u-2', 'RECOMMEND']));
+    // Past the delay a second recommendation would wait for.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(animateTo).toHaveBeenCalledTimes(1);
   });
 });

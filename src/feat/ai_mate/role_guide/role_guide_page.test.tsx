@@ -1,0 +1,128 @@
+import { act } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SlideRightRoute } from '#/common/route/slide_right_route';
+import { ChatMessage, GetGuidanceResponse } from '#/feat/home/model/ai_mate_guidance_model';
+import { Role } from '#/feat/home/model/ai_mate_role_model';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import type { JsonMap } from '#/utils/json';
+import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
+import { startTestService, type TestService } from '../../../../host/testing/test_service';
+import catalogue from '../../../../server/fixtures/ai_mate.json';
+import users from '../../../../server/fixtures/users.json';
+import { RoleStatus } from '../role/role_enum';
+import { DynamicVoiceStrategy } from '../strategy/dynamic_voice_strategy';
+import { MessageRoleEnum } from '../widget/chat_message_list_widget';
+import { RoleGuidePage, type RoleGuidePageState } from './role_guide_page';
+
+const USER = users[1] as JsonMap & { accessToken: string };
+const HAN = Role.fromJson(catalogue.roles[2] as JsonMap);
+
+/** Two steps whose recordings cannot be played: one without an address, one that is no web address. */
+const GUIDE = new GetGuidanceResponse(
+  [
+    { part: 'ASSISTANT', message: { content: 'What is your name?', audioUrl: '' }, keyWords: 'NAME' },
+    {
+      part: 'ASSISTANT',
+      message: { content: 'Why Korean?', audioUrl: 'file:///etc/x.mp3' },
+      keyWords: 'REASON',
+    },
+  ].map((json) => ChatMessage.fromJson(json as JsonMap)),
+);
+
+let page: RoleGuidePageState;
+class RoleGuidePageUnderTest extends RoleGuidePage {
+  override createState(): RoleGuidePageState {
+    page = super.createState();
+    return page;
+  }
+}
+
+describe('the role guide page', () => {
+  let service: TestService;
+  let app: TestApp;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service.close());
+  beforeEach(async () => {
+    vi.spyOn(DynamicVoiceStrategy.instance, 'initialize').mockResolvedValue();
+    app = await startTestApp('/home', {
+      serviceOrigin: service.origin,
+      routes: probeRoutes('/home', 'ai_mate_topic_select'),
+    });
+    app.env.state.user.value = USER;
+    const guide = new RoleGuidePageUnderTest(HAN, GUIDE);
+    await navigate(() => app.navigator.push(new SlideRightRoute(() => guide.render())));
+  });
+  afterEach(() => {
+    stopTestApp();
+    resetProbes();
+    vi.restoreAllMocks();
+  });
+
+  async function until(condition: () => boolean, what: string): Promise<void> {
+    for (let i = 0; i < 400; i++) {
+      if (condition()) return;
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    }
+    throw new Error(`Timed out waiting for ${what}`);
+  }
+  const entries = () => page.messages.map((m) => `${m.role} ${m.state} ${m.message}`);
+  const uploads = () =>
+    app.env.host
+      .callsOf(NETWORK_CHANNEL, 'dispatch')
+      .map((call) => call.args as { path: string; params?: JsonMap })
+      .filter((args) => args.path === 'aimate/user/guidance/result');
+
+  it('moves past recordings it cannot play, takes each answer, and the closing button uploads them and opens the topics', async () => {
+    await until(() => page.roleStatus === RoleStatus.USER, 'the first question');
+    expect(page.isOpening).toBe(false);
+    expect(entries()).toEqual([
+      'TITLE loaded Greetings',
+      `SYSTEM loaded ${page.messages[1]?.message}`,
+      'TEACHER loaded What is your name?',
+    ]);
+    expect(page.messages[1]?.message).toContain('안녕~ 나는');
+
+    act(() => page.textResult('Ann'));
+    await until(() => page.stepIndex === 1 && page.roleStatus === RoleStatus.USER, 'the second question');
+    // The same question asked again is not listed twice.
+    act(() => page.switchRoleStatus(RoleStatus.TEACHER));
+    await until(() => page.roleStatus === RoleStatus.USER, 'the repeat');
+    act(() => page.textResult('For dramas'));
+    await until(() => page.isGuideEnd && page.messages.length === 7, 'the closing line');
+    expect(entries().slice(2)).toEqual([
+      'TEACHER loaded What is your name?',
+      'USER loaded Ann',
+      'TEACHER loaded Why Korean?',
+      'USER loaded For dramas',
+      `SYSTEM loaded ${page.messages[6]?.message}`,
+    ]);
+    expect(page.messages[6]).toMatchObject({
+      buttonTitle: 'Choose the first topic',
+      role: MessageRoleEnum.SYSTEM,
+    });
+
+    await act(() => page.chooseTopic());
+    await until(
+      () => app.navigator.routes.at(-1)?.settings.name === 'ai_mate_topic_select',
+      'the topic list',
+    );
+    expect(app.navigator.routes.map((route) => route.settings.name)).toEqual([
+      '/home',
+      'ai_mate_topic_select',
+    ]);
+    const results = (uploads()[0]?.params?.results ?? []) as JsonMap[];
+    expect(results.map((r) => [r.part, (r.message as JsonMap).content])).toEqual([
+      ['ASSISTANT', 'What is your name?'],
+      ['ASSISTANT', 'Why Korean?'],
+      ['USER', 'Ann'],
+      ['USER', 'For dramas'],
+    ]);
+    const info = await fetch(`${service.origin}/svc/main/aimate/role/list`, {
+      headers: { Authorization: `Bearer ${USER.accessToken}` },
+    });
+    expect(((await info.json()) as JsonMap).isRoleGuidance).toBe(true);
+  });
+});
