@@ -3,9 +3,8 @@ import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { DEEP_LINK_BASE } from '#/common/utils/common_link';
 import { defaultStudyPlan } from '#/model/study_plan';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { AppBinding } from '#/toolkit/binding';
 import { PageRoute } from '#/toolkit/navigator/route';
-import { nextFrame, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { showKeyboard, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { errorLines, sentJson, settle } from '../../../../host/testing/module_test_env';
 import { PCStudyPlanPreviewWidget } from './pc_study_plan_preview_widget';
@@ -142,15 +141,8 @@ describe('the common plan', () => {
     onTestFinished(() => {
       delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
     });
-    const view = AppBinding.instance.platformView;
     const keyboard = async (height: number) => {
-      await act(async () =>
-        view.update({
-          ...view.metrics,
-          viewInsets: { top: 0, right: 0, bottom: height * view.devicePixelRatio, left: 0 },
-        }),
-      );
-      await nextFrame();
+      await showKeyboard(height);
       await act(() => settle(5));
     };
     const underline = () => screen.getByRole('textbox', { name: 'Planed by' }).style.borderBottomStyle;
