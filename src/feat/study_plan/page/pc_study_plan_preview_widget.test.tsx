@@ -26,7 +26,10 @@ async function open(failing: string[] = []): Promise<void> {
   await act(async () => {
     void app.navigator.pushNamed('/pc/study_plan_common');
   });
-  await waitFor(() => expect(document.querySelector('[data-page="study_plan_preview"]')).not.toBeNull());
+  // The page's code is loaded lazily, which takes a while on a busy machine.
+  await waitFor(() => expect(document.querySelector('[data-page="study_plan_preview"]')).not.toBeNull(), {
+    timeout: 10_000,
+  });
 }
 
 const go = () =>

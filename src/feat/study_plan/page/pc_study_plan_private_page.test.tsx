@@ -44,7 +44,7 @@ async function open(
     void app.navigator.pushNamed('/pc/study_plan_private?enteryFrom=test');
   });
   // The page's code may take a while to load under a busy machine.
-  if (loads) await waitFor(() => expect(stepShown()).toBe('1'));
+  if (loads) await waitFor(() => expect(stepShown()).toBe('1'), { timeout: 10_000 });
   await act(() => settle(20));
 }
 
