@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { openHost } from './host_page';
 import { tapWhenAnswerable } from './lesson_steps';
+import { settledBox } from './steps/pointer';
 
 const session = browserSession();
 
@@ -117,7 +118,8 @@ describe('the business-English course in the browser', () => {
     );
     expect(await lessonRows(frame)).toEqual({ 'be-call-intro': 'learned 2', 'be-call-dialog': 'learned 4' });
     await frame.locator('[data-tab="2"]').click();
-    await page.waitForTimeout(600);
+    await frame.locator('[data-tab="2"][aria-selected="true"]').waitFor();
+    await settledBox({ page }, start);
     await start.click();
 
     // Part 1, the part page, part 2 and the result, uploaded.
@@ -137,7 +139,7 @@ describe('the business-English course in the browser', () => {
 
     // The lesson last opened is the learner's own: another learner has none, and it comes back with its learner.
     await openCourse(page, frame);
-    await page.waitForTimeout(600);
+    await settledBox({ page }, top(frame).locator('[data-lesson-id="be-meeting-words"]'));
     // A learned lesson opens its stored report; the service has none, so the report page closes.
     await top(frame).locator('[data-lesson-id="be-meeting-words"]').click();
     const current = () => top(frame).locator('[data-current]').getAttribute('data-lesson-id');

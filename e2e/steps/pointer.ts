@@ -21,7 +21,7 @@ export interface Box extends Point {
 }
 
 /** The target's box on the page, once it has stopped moving (a panel slides, a button slides in). */
-export async function settledBox(screen: Screen, target: Locator): Promise<Box> {
+export async function settledBox(screen: Pick<Screen, 'page'>, target: Locator): Promise<Box> {
   await target.waitFor({ state: 'visible', timeout: 20_000 });
   let box = await target.boundingBox();
   for (let i = 0; i < 50; i++) {
