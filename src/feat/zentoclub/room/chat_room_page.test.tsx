@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
+import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { stopTestApp } from '../../../../host/testing/app_test_env';
 import { roomMember, seatRoom, showRoomView } from '../../../../host/testing/club_room_kit';
-import { settle } from '../../../../host/testing/module_test_env';
+import { errorLines, settle } from '../../../../host/testing/module_test_env';
 import { resetProbes } from '../../../../host/testing/probe_page';
 import type { KickReason } from '../model/chat_enums';
 import {
@@ -15,11 +17,14 @@ import {
 import { ChatCache } from '../util/chat_cache';
 import { ChatEntranceHelper } from '../util/chat_entrance_helper';
 import { ChatUI } from '../util/chat_ui';
+import { SHOW_CHAT_CHANNEL_CODE_KEY } from '../util/room_debug_dialog';
 import type { ChatRoomViewModel } from '../view_model/chat_room_view_model';
 import { ChatRoomPage } from './chat_room_page';
+import { reportBugText } from './report_bug_label';
 
 type Role = 'MASTER' | 'PARTICIPANT' | 'AUDIENCE';
 let viewModel: ChatRoomViewModel;
+let env: SimulatedEnvironment;
 let toasts: { mock: { calls: unknown[][] }; mockClear(): void };
 
 const me = (role: Role = 'PARTICIPANT') => roomMember('me', role, 'Me');
@@ -33,6 +38,7 @@ async function open(
   toasts = vi.spyOn(ChatUI, 'showToast');
   const shown = await showRoomView((model) => new ChatRoomPage(model).render());
   viewModel = shown.viewModel;
+  env = shown.app.env;
   act(() => {
     viewModel.channelTypeNotifier.value = 'CHAT';
     viewModel.roomStatusNotifier.value = new EventChannelStatusChangedPayload('PENDING');
@@ -182,6 +188,34 @@ describe('the room page', () => {
       viewModel.audienceCountNotifier.value = 3;
     });
     expect(count()).toBe('3');
+  });
+
+  it('offers developers the "Report Bug" label, which copies the login and time and logs an error, and drags without copying', async () => {
+    await open([host, me()]);
+    expect(document.querySelector('[data-report-bug]')).toBeNull();
+    await PvSharedPreference.getInstance().setBool(SHOW_CHAT_CHANNEL_CODE_KEY, true);
+    act(() => {
+      viewModel.channelTypeNotifier.value = 'GAME';
+    });
+    const label = document.querySelector('[data-report-bug]') as HTMLElement;
+    expect(label.textContent).toBe('Report Bug');
+    fireEvent.pointerDown(label, { clientX: 10, clientY: 10 });
+    fireEvent.pointerMove(label, { clientX: 60, clientY: 90 });
+    fireEvent.pointerUp(label, { clientX: 60, clientY: 90 });
+    await settle();
+    expect(label.style.transform).toBe('translate(50px, 80px)');
+    expect(env.state.clipboard).toEqual([]);
+    fireEvent.pointerDown(label, { clientX: 60, clientY: 90 });
+    fireEvent.pointerUp(label, { clientX: 61, clientY: 90 });
+    await settle();
+    expect(env.state.clipboard).toEqual([
+      expect.stringMatching(/^Login: \S+\nDate: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+    ]);
+    expect(errorLines(env, 'chat', 'chat')).toContainEqual(expect.stringContaining('Chat room error...'));
+  });
+
+  it('writes the bug report text with the local time', () => {
+    expect(reportBugText('l1', new Date(2026, 0, 2, 3, 4, 5))).toBe('Login: l1\nDate: 2026-01-02 03:04:05');
   });
 
   it('ends the room the service clears', async () => {

@@ -28,6 +28,7 @@ import { ChatRoomExitDialog } from './chat_room_frames';
 import { ChatRoomGamePage, ChatRoomTopicPage } from './chat_room_layouts';
 import { ChatRoomTypeSelectPage } from './chat_room_type_select_page';
 import { MemberInfoDialog } from './member_info_dialog';
+import { ReportBugLabel } from './report_bug_label';
 
 export const HALL_PATH = 'chat_hall';
 const nickName = (member: ChatRoomMember | null | undefined) => member?.brief?.nickName ?? '';
@@ -241,8 +242,9 @@ export class ChatRoomPageState extends BasePageState<ChatRoomPage> {
   build(): ReactNode {
     return (
       <PopScope canPop={false} onPopInvoked={() => this.viewModel.onExit?.('LEFT_TOP')}>
-        <div className="pv-page" style={{ height: '100%' }}>
+        <div className="pv-page" style={{ height: '100%', position: 'relative' }}>
           {this.screen()}
+          <ReportBugLabel />
         </div>
       </PopScope>
     );
