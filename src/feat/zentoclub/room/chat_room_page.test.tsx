@@ -180,6 +180,36 @@ describe('the room page', () => {
     expect(document.querySelector('[data-member-card]')).toBeNull();
   });
 
+  it('shows a member’s popularity with its badge and frame, the popularity introduction on a tap, and the learner’s credits', async () => {
+    const framed = roomMember('f', 'PARTICIPANT', 'Fay');
+    if (framed.brief) framed.brief.avatarFrame = 'https://cdn/frame.png';
+    const self = me();
+    self.remainTimes = 4;
+    await open([host, self, framed]);
+    const seat = (code: string) => document.querySelector(`[data-seat="${code}"] button`) as HTMLElement;
+    fireEvent.click(seat('me'));
+    await settle();
+    expect(document.querySelector('[data-member-card="me"] [data-credits]')?.textContent).toBe(
+      'Chat credits： 4',
+    );
+    TapFilterCallback.resetForTests();
+    await act(async () => {
+      (document.querySelector('.pv-sheet-outside') as HTMLElement).click();
+      await settle();
+    });
+    fireEvent.click(seat('f'));
+    await settle();
+    const card = document.querySelector('[data-member-card="f"]') as HTMLElement;
+    expect(card.querySelector('[data-popularity-value]')?.textContent).toBe('0');
+    expect(card.querySelector('[data-heart]')).not.toBeNull();
+    expect(card.querySelector('[data-avatar-frame]')?.getAttribute('data-avatar-frame')).toBe(
+      'https://cdn/frame.png',
+    );
+    fireEvent.click(card.querySelector('[data-popularity]') as HTMLElement);
+    await settle();
+    expect(document.querySelector('[data-popularity-intro]')).not.toBeNull();
+  });
+
   it('follows the number of listeners in the room’s bar', async () => {
     await open([host, me()]);
     const count = () => document.querySelector('[data-audience-count]')?.textContent;
