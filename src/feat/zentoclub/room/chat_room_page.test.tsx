@@ -255,4 +255,17 @@ describe('the room page', () => {
     });
     expect(toastTexts()).toEqual(["Conversation is over, you'll exit the room"]);
   });
+
+  it.each([
+    ['COMMUNICATING', false],
+    ['FREEZING', true],
+    ['DISABLE', true],
+  ] as const)('on the room turning %s, ends it: %s', async (status, ends) => {
+    await open([host, me()]);
+    act(() => {
+      viewModel.roomStatusNotifier.value = new EventChannelStatusChangedPayload(status);
+    });
+    expect(toastTexts()).toEqual(ends ? ["Conversation is over, you'll exit the room"] : []);
+    expect(viewModel.willExitNotifier.value).toBe(ends);
+  });
 });

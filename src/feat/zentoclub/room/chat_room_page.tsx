@@ -136,11 +136,14 @@ export class ChatRoomPageState extends BasePageState<ChatRoomPage> {
     this.masterMember = master;
   };
 
-  /** A room the service has cleared or closed has ended; its other changes are the views'. */
+  /**
+   * A room whose talk is over (FREEZING: nothing runs after it), or that the service has cleared
+   * or closed, has ended; gathering and talking are the views'.
+   */
   private readonly onRoomStatusChanged = () => {
     if (this.ignoresRoom) return;
     const status = this.viewModel.roomStatusNotifier.value.channelStatus;
-    if (status === 'UNKNOWN' || status === 'DISABLE') this.endRoom();
+    if (status === 'FREEZING' || status === 'UNKNOWN' || status === 'DISABLE') this.endRoom();
   };
 
   private readonly onMemberKicked = () => {
