@@ -22,9 +22,11 @@ describe('the lesson report in the browser', () => {
     await frame.getByRole('button', { name: 'Save and quit' }).click();
     const failed = frame.getByRole('alertdialog');
     await failed.waitFor({ timeout: 20_000 });
+    const first = await failed.elementHandle();
     await failed.getByRole('button', { name: 'Try again' }).click();
-    // The new error dialog fades in over the old one as it leaves.
-    await page.waitForTimeout(500);
+    // The old error dialog leaves; the new one fades in over it as it goes.
+    await frame.waitForFunction((dialog) => !dialog?.isConnected, first, { timeout: 20_000 });
+    await failed.waitFor({ timeout: 20_000 });
     await frame.waitForFunction(
       () => document.querySelectorAll('[role="alertdialog"]').length === 1,
       undefined,

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
+import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import type { RouteRow } from '#/main/route/route_path_const';
 import { CourseReport } from '#/model/report/course_report';
 import { User } from '#/model/user';
 import type { JsonMap } from '#/utils/json';
+import { ScAction } from '#/utils/sensors/sc_action';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { UserManager } from '#/utils/user_manager';
 import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
@@ -37,7 +39,10 @@ beforeAll(async () => {
   service = await startTestService();
 });
 afterAll(() => service.close());
-afterEach(() => stopTestApp());
+afterEach(() => {
+  vi.restoreAllMocks();
+  return stopTestApp();
+});
 
 function trialReport(extra: JsonMap = {}): CourseReport {
   return CourseReport.fromJson({
@@ -62,13 +67,28 @@ const basicInfo = () =>
     lessonId: LESSON,
   });
 
-async function openReport(query: string, report = trialReport(), shownBefore = false): Promise<void> {
+interface Learner {
+  readonly language?: string;
+  readonly orgCode?: string;
+  readonly failing?: string;
+}
+
+async function openReport(
+  query: string,
+  report = trialReport(),
+  shownBefore = false,
+  { language = 'EN', orgCode, failing }: Learner = {},
+): Promise<void> {
   network = new RecordingNetwork();
+  if (failing) network.failing.add(failing);
   app = await startTestApp('home', { routes: ROUTES, serviceOrigin: service.origin, fetch: network.fetch });
-  const learner = users[0] as JsonMap;
+  const base = users[0] as JsonMap;
+  const learner = orgCode
+    ? { ...base, userInfoModel: { ...(base.userInfoModel as JsonMap), orgCode } }
+    : base;
   app.env.state.user.value = learner;
   UserManager.get().user = User.fromJson(learner);
-  learnLanguage('EN');
+  learnLanguage(language);
   if (shownBefore) await AccountSharePreference.getInstance().setBool(TRIAL_REPORT_SHOWN_KEY, true);
   const args = new ReportArguments(lessonMistakes(LESSON), report, basicInfo(), 'learning', null);
   await act(async () => void app.navigator.pushNamed(`/report/premium_course_trial${query}`, args));
@@ -136,5 +156,60 @@ describe('the trial report', () => {
     );
     await waitFor(() => expect(routes()).toEqual(['home', 'pc_trial_exercise']));
     expect(network.count('report/upload')).toBe(0);
+  });
+
+  it.each([
+    ['an English learner', {}, 1, 'sched-market'],
+    ['a learner of another language', { language: 'JA' }, 0, null],
+    ['a learner of an organisation', { orgCode: 'ORG-7' }, 0, null],
+    ['a learner whose schedule request fails', { failing: 'foreign_teacher/schedule/code' }, 1, null],
+  ] as const)("invites %s to the unit's tutor class", async (_, learner: Learner, asked, code) => {
+    const schedules = vi.spyOn(ChatApi, 'scheduleCode');
+    const tracked = vi.spyOn(ScAction, 'trackAttr');
+    await openReport('', trialReport(), false, learner);
+    // The page's view event follows the schedule's answer.
+    await waitFor(() =>
+      expect(tracked).toHaveBeenCalledWith(
+        expect.anything(),
+        133,
+        'aParlovanTrial.b478.view.TrialCourseFinishShow',
+      ),
+    );
+    await act(async () => undefined);
+    expect(schedules).toHaveBeenCalledTimes(asked);
+    if (asked) expect(schedules.mock.calls[0]?.[0].pcUnitIds).toEqual(['trial-unit-1']);
+    expect(document.querySelector('[data-ft-entrance]')?.getAttribute('data-ft-entrance') ?? null).toBe(code);
+  });
+
+  it.each([
+    [false, 'first'],
+    [true, 'other'],
+  ])('with a trial report shown before %s counts its view as "%s"', async (shownBefore, kind) => {
+    const tracked = vi.spyOn(ScAction, 'trackAttr');
+    await openReport('', trialReport(), shownBefore, { language: 'JA' });
+    await waitFor(() =>
+      expect(tracked).toHaveBeenCalledWith(
+        expect.anything(),
+        133,
+        'aParlovanTrial.b478.view.TrialCourseFinishShow',
+      ),
+    );
+    const [attributes] = tracked.mock.calls.find(([, , sign]) => sign?.endsWith('TrialCourseFinishShow')) ?? [
+      [],
+    ];
+    expect(attributes.find((attribute) => attribute.key === 'FinishShowType')?.value).toBe(kind);
+  });
+
+  it('sends the report when the learner takes up the tutor invitation', async () => {
+    await openReport('?shouldUpload=true');
+    const card = await waitFor(() => {
+      const found = document.querySelector('[data-ft-entrance]');
+      expect(found).not.toBeNull();
+      return found as HTMLElement;
+    });
+    expect(card.textContent).toContain('At the market');
+    await act(async () => fireEvent.click(card));
+    await waitFor(() => expect(network.count('report/upload')).toBe(1));
+    await waitFor(() => expect(ReportUploader.get().reportList).toEqual([]));
   });
 });

@@ -2,7 +2,8 @@
  * The report of a trial lesson ("/report/premium_course_trial"): the score with a ranking
  * sentence and stars, the highlights, the sentence report, a feedback link and "Learn again".
  * The report comes with the route; only it is queued and sent (no lesson result, no mistakes),
- * when the learner leaves the page.
+ * when the learner leaves the page. English learners outside an organisation are also invited to
+ * a tutor class of the lesson's unit when the service schedules one.
  */
 import { type ReactNode, useLayoutEffect } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
@@ -15,20 +16,28 @@ import { BasicInfo, type BasicInfoEnterFrom } from '#/feat/exercise/framework/mo
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
 import { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
+import {
+  ForeignTeacherEntrancePosition,
+  ForeignTeacherEntranceWidget,
+} from '#/feat/exercise/pc/widget/foreign_teacher_entrance_widget';
 import { trialCourseLevelAttr } from '#/feat/exercise/pc_trial_course/model/pc_trial_basic_info';
 import { trialCourseFromAttr } from '#/feat/exercise/pc_trial_course/page/pc_trial_course_entrance_page';
 import { PCTrialNavigatorUtil } from '#/feat/exercise/pc_trial_course/util/pc_trial_navigator';
+import { ChatApi } from '#/feat/zentoclub/api/chat_api';
+import { GetFTScheduleCodeRequest, type GetFTScheduleCodeResponse } from '#/feat/zentoclub/model/ft_models';
 import { tr } from '#/l10n/tr';
 import { MistakeReport, PremiumCourseReport } from '#/model/report/core_lesson_report_model';
 import { CourseReport, ReportType } from '#/model/report/course_report';
 import type { SentenceReport } from '#/model/report/sentence_report';
 import { LessonKind } from '#/model/user_action_event';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { useRoute } from '#/toolkit/navigator/navigator_view';
 import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { SensorAttr } from '#/utils/sensors/sensor_attr';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { UserManager } from '#/utils/user_manager';
 import { UploadReportStateModel } from '../model/upload_report_state_model';
 import { IpaTipProvider } from '../utils/ipa_table';
 import { ReportUploader } from '../utils/report_uploader';
@@ -92,6 +101,8 @@ export class PCTrialReportPageState extends UserActionMixin(BasePageState)<PCTri
   reportModel = new PremiumCourseReport();
   courseReport: CourseReport | null = null;
   uploadState: UploadReportStateModel | null = null;
+  /** The tutor schedules of the lesson's unit, once the service has answered. */
+  scheduleResponse: GetFTScheduleCodeResponse | null = null;
   /** Settles once the report is in place (and queued when it is to be sent). */
   ready: Promise<void> = Promise.resolve();
   private readonly environment: ReportEnvironment = {
@@ -113,12 +124,14 @@ export class PCTrialReportPageState extends UserActionMixin(BasePageState)<PCTri
     const preferences = AccountSharePreference.getInstance();
     this.hasShownReport = preferences.getBool(TRIAL_REPORT_SHOWN_KEY) ?? false;
     if (!this.hasShownReport) void preferences.setBool(TRIAL_REPORT_SHOWN_KEY, true);
-    this.ready = this.initData();
+    this.basicInfo = this.args?.basicInfo ?? this.basicInfo;
+    this.ready = this.getReportModel();
+    void this.initData();
   }
 
   private async initData(): Promise<void> {
-    this.basicInfo = this.args?.basicInfo ?? this.basicInfo;
-    await this.getReportModel();
+    await this.ready;
+    await this.loadFTScheduleCodeIfNeed();
     this.trackCommonEvent('aParlovanTrial.b478.view.TrialCourseFinishShow');
     if (this.mounted) this.setState();
   }
@@ -161,6 +174,49 @@ export class PCTrialReportPageState extends UserActionMixin(BasePageState)<PCTri
       Pvlog.e('', TAG, `getCoursData error: ${String(error)} msg:${stackOf(error)}`);
       this.courseReport = this.buildCourseReport();
     }
+  }
+
+  async loadFTScheduleCodeIfNeed(): Promise<void> {
+    const unitId = this.basicInfo.unitId;
+    if (
+      UserLanguageNotifier.singleton.currLang !== 'EN' ||
+      UserManager.get().user?.userInfoModel?.orgCode ||
+      !unitId
+    )
+      return;
+    try {
+      this.scheduleResponse = await ChatApi.scheduleCode(new GetFTScheduleCodeRequest([unitId], 'PC_CLASS'));
+    } catch (error) {
+      Pvlog.e('', TAG, `request FTScheduleCode failed in report(${unitId}). ${String(error)}`);
+    }
+  }
+
+  private get scheduleEntry() {
+    const unitId = this.basicInfo.unitId;
+    return unitId ? this.scheduleResponse?.scheduleEntries[unitId] : undefined;
+  }
+
+  get shouldShowForeignTeacherEntrance(): boolean {
+    return Boolean(this.scheduleEntry?.code);
+  }
+
+  private buildForeignTeacherEntrance(): ReactNode {
+    const entry = this.scheduleEntry;
+    if (!entry?.code) return null;
+    return (
+      <ForeignTeacherEntranceWidget
+        code={entry.code}
+        title={entry.title}
+        localizedTitle={entry.localizedTitle}
+        position={ForeignTeacherEntrancePosition.PC_REPORT}
+        onTap={() => {
+          if (this.shouldUpload)
+            this.uploadReportAsync().catch((error: unknown) =>
+              Pvlog.e('', TAG, `upload report error: ${String(error)}`),
+            );
+        }}
+      />
+    );
   }
 
   private buildCourseReport(): CourseReport {
@@ -322,6 +378,7 @@ export class PCTrialReportPageState extends UserActionMixin(BasePageState)<PCTri
             {this.header()}
             <DazzlingPerformanceWidget isPc isTrial performance={model.dazzlingPerformance} />
             <ReportWidget sentences={sentences} words={model.sentenceWords} isTrial />
+            {this.buildForeignTeacherEntrance()}
             <p style={{ textAlign: 'center', color: '#8C8C98', margin: '24px 0 0' }}>
               {tr('trial_course_report_not_accurate', 'Not accurate?')}{' '}
               <button

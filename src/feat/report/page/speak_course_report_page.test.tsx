@@ -131,4 +131,13 @@ describe('the speaking-course report', () => {
     expect(app.env.host.callsOf('com.parlova/aws', 'upload')).toHaveLength(0);
     expect(network.count('report/upload')).toBe(0);
   });
+
+  it.each([
+    ['network', 'status3'],
+    ['network&is_tob_custom_course=TRUE', null],
+  ])('with the query "source=%s" shows the placement-test banner %s', async (query, status) => {
+    await openReport(query);
+    if (status) await waitFor(() => expect(document.querySelector('[data-pt-banner]')).not.toBeNull());
+    expect(document.querySelector('[data-pt-banner]')?.getAttribute('data-pt-banner') ?? null).toBe(status);
+  });
 });

@@ -28,6 +28,7 @@ import { GlobalKey, RepaintBoundary } from '#/toolkit/global_key';
 import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { ScreenShotUtil } from '#/utils/screenshot/screen_shot_util';
+import { EnterFromAttr } from '#/utils/sensors/sensor_attr';
 import { UserManager } from '#/utils/user_manager';
 import { UploadReportStateModel } from '../model/upload_report_state_model';
 import { IpaTipProvider } from '../utils/ipa_table';
@@ -43,6 +44,7 @@ import {
   reportSourceOf,
 } from '../widget/host_report_views';
 import { LostReportDialog } from '../widget/lost_report_dialog';
+import { BANNER_LAYER, PtBannerWidget } from '../widget/pt_banner_widget';
 import { type ReportEnvironment, ReportEnvironmentProvider } from '../widget/report_environment';
 import { ReportRadarChart, radarValuesOf } from '../widget/report_radar_painter';
 import { ReportUploadProgressWidget } from '../widget/report_upload_progress_widget';
@@ -334,6 +336,11 @@ export class SpeakCourseReportState extends UserActionMixin(BasePageState)<Speak
               </button>
             </div>
           </div>
+          {!this.tobCustomCourse && (
+            <div style={BANNER_LAYER}>
+              <PtBannerWidget enterFrom={EnterFromAttr.SPEAKING_REPORT} />
+            </div>
+          )}
         </div>
       </ReportEnvironmentProvider>
     );

@@ -15,6 +15,7 @@ import type { CourseReport, VideoCourseReport } from '#/model/report/course_repo
 import { LessonKind } from '#/model/user_action_event';
 import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
+import { EnterFromAttr } from '#/utils/sensors/sensor_attr';
 import { IpaTipProvider } from '../utils/ipa_table';
 import { parseRawReport } from '../utils/report_util';
 import {
@@ -25,6 +26,7 @@ import {
   ReportTitleWidget,
   reportSourceOf,
 } from '../widget/host_report_views';
+import { BANNER_LAYER, PtBannerWidget } from '../widget/pt_banner_widget';
 import { type ReportEnvironment, ReportEnvironmentProvider } from '../widget/report_environment';
 import { radarValuesOf } from '../widget/report_radar_painter';
 import { ReportWidget } from '../widget/report_widget';
@@ -157,6 +159,7 @@ export class VideoCourseReportState extends UserActionMixin(BasePageState)<Video
         <div
           data-video-report={report?.workId ?? ''}
           style={{
+            position: 'relative',
             height: '100%',
             background: 'rgba(0, 0, 0, 0.5)',
             display: 'flex',
@@ -190,6 +193,9 @@ export class VideoCourseReportState extends UserActionMixin(BasePageState)<Video
             />
             <FeedbackLine onFeedback={() => this.feedback()} />
             <div style={{ height: 140 }} />
+          </div>
+          <div style={{ ...BANNER_LAYER, bottom: '5%' }}>
+            <PtBannerWidget enterFrom={EnterFromAttr.ZENTO_VIDEO_REPORT} />
           </div>
         </div>
       </ReportEnvironmentProvider>

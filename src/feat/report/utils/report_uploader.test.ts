@@ -249,6 +249,19 @@ describe('ReportUploader', () => {
     );
   });
 
+  it('sends again only the queued reports of the type asked for, as the home page does with trial reports', async () => {
+    const network = new RecordingNetwork();
+    await boot(new SnapshotBackend(), network);
+    const uploader = ReportUploader.get();
+    await uploader.savePendingUploadReport(premiumReport());
+    await uploader.savePendingUploadReport(premiumReport(LESSON, ReportType.PREMIUM_COURSE_TRIAL));
+    expect(await uploader.checkAndUploadPendingReport(ReportType.PREMIUM_COURSE_TRIAL)).toBe(true);
+    expect(uploader.reportList).toEqual([`PREMIUM_COURSE.${LESSON}`]);
+    expect(network.count('report/upload')).toBe(1);
+    expect(network.bodies.map((body) => body.type)).toContain('PREMIUM_COURSE_TRIAL');
+    expect(network.bodies.map((body) => body.type)).not.toContain('PREMIUM_COURSE');
+  });
+
   it('keeps a list per learner and language: an upload ending after a switch clears only its own list', async () => {
     const network = new RecordingNetwork();
     const storage = new SnapshotBackend();
