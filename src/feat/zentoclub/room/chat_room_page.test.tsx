@@ -49,6 +49,14 @@ async function open(
 }
 
 const toastTexts = () => toasts.mock.calls.map((call) => call[0]);
+const seat = (code: string) => document.querySelector(`[data-seat="${code}"] button`) as HTMLElement;
+async function closeSheet() {
+  TapFilterCallback.resetForTests();
+  await act(async () => {
+    (document.querySelector('.pv-sheet-outside') as HTMLElement).click();
+    await settle();
+  });
+}
 const inRoom = () => document.querySelector('[data-testid="room"]') !== null;
 const change = (members: readonly ChatRoomMember[], leaver: ChatRoomMember | null = null) =>
   act(() => {
@@ -160,17 +168,12 @@ describe('the room page', () => {
 
   it('opens a member’s card from its seat, with the credits only on the learner’s own, and closes it when the member leaves', async () => {
     await open([host, me(), bo]);
-    const seat = (code: string) => document.querySelector(`[data-seat="${code}"] button`) as HTMLElement;
     fireEvent.click(seat('me'));
     await settle();
     expect(document.querySelector('[data-member-card="me"] [data-credits]')?.textContent).toBe(
       'Chat credits： 0',
     );
-    TapFilterCallback.resetForTests();
-    await act(async () => {
-      (document.querySelector('.pv-sheet-outside') as HTMLElement).click();
-      await settle();
-    });
+    await closeSheet();
     fireEvent.click(seat('b'));
     await settle();
     expect(document.querySelector('[data-member-card="b"]')).not.toBeNull();
@@ -186,17 +189,12 @@ describe('the room page', () => {
     const self = me();
     self.remainTimes = 4;
     await open([host, self, framed]);
-    const seat = (code: string) => document.querySelector(`[data-seat="${code}"] button`) as HTMLElement;
     fireEvent.click(seat('me'));
     await settle();
     expect(document.querySelector('[data-member-card="me"] [data-credits]')?.textContent).toBe(
       'Chat credits： 4',
     );
-    TapFilterCallback.resetForTests();
-    await act(async () => {
-      (document.querySelector('.pv-sheet-outside') as HTMLElement).click();
-      await settle();
-    });
+    await closeSheet();
     fireEvent.click(seat('f'));
     await settle();
     const card = document.querySelector('[data-member-card="f"]') as HTMLElement;

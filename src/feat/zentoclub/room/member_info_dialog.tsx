@@ -16,6 +16,7 @@ import { ClubAvatarFrameWidget, PopularityIntroDialog, UserPopularityWidget } fr
 import type { ChatRoomMember } from '../model/chat_room_models';
 import { ChatUI } from '../util/chat_ui';
 import type { ChatRoomViewModel } from '../view_model/chat_room_view_model';
+import { AvatarImage } from './avatar_image';
 
 const TAP_FILTER_MS = 1000;
 
@@ -118,13 +119,7 @@ class MemberInfoDialogState extends BaseState<MemberInfoDialogProps> {
                     background: 'rgba(211, 211, 211, 0.3)',
                   }}
                 >
-                  {brief?.avatar && (
-                    <img
-                      src={brief.avatar}
-                      alt=""
-                      style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-                    />
-                  )}
+                  <AvatarImage src={brief?.avatar} />
                 </div>
               }
             />
