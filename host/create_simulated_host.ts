@@ -2,7 +2,7 @@
 
 import type { AudioBackend } from './audio/audio_backend';
 import { FakeAudioBackend } from './audio/fake_audio_backend';
-import { installAudioPlayerChannel } from './channels/audio_player';
+import { guideRecordingConfig, installAudioPlayerChannel } from './channels/audio_player';
 import { SimAudioRecorder } from './channels/audio_recorder';
 import { installAwsChannel } from './channels/aws';
 import { SimCloudVoice } from './channels/cloud_voice';
@@ -74,6 +74,7 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Simulat
   const store = options.store ?? new MemoryStore();
   const fs = options.fs ?? new SimFileSystem();
   state.serviceOrigin = options.serviceOrigin ?? state.serviceOrigin;
+  state.appConfig = { ...guideRecordingConfig(state.serviceOrigin), ...state.appConfig };
   host.keepOutOfCallLog(() => SPEECH_KEY_FIELDS.map((field) => state.appConfig[field] ?? ''));
   installCommonChannel(host, state, store);
   installHostPages(host, state);

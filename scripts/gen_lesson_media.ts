@@ -21,6 +21,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 import { decodeWav, encodeWav, resampled } from '../host/scorer/wav';
+import { partnerRecordings } from '../server/fixtures/ai_mate_recordings';
 import voice from '../server/fixtures/ai_mate_voice.json';
 import { FIXTURES_DIR, LESSON_MEDIA_DIR } from '../server/fixtures/lesson_catalogue';
 import {
@@ -255,10 +256,39 @@ function spokenTexts(): Map<string, string> {
   return texts;
 }
 
-function speak(text: string, target: string, workDir: string): void {
+function speak(text: string, target: string, workDir: string, espeakVoice = 'en-us'): void {
   const wav = join(workDir, 'speech.wav');
-  execFileSync('espeak-ng', ['-v', 'en-us', '-s', '150', '-w', wav, text]);
+  execFileSync('espeak-ng', ['-v', espeakVoice, '-s', '150', '-w', wav, text]);
   execFileSync('lame', ['--quiet', '-m', 'm', '-b', '32', '--resample', '22.05', wav, target]);
+}
+
+/** The English catalogue's texts by key. */
+const MESSAGES = new Map(
+  readFileSync(join(import.meta.dirname, '..', 'tools', 'l10n', 'messages_en.tsv'), 'utf8')
+    .split('\n')
+    .map((row) => row.split('\t') as [string, string]),
+);
+const OPENING_KEYS: Record<string, string> = {
+  emma: 'emma',
+  coco: 'coco',
+  han_yu_rae: 'han',
+  ro_ta_min: 'ro',
+  nana: 'nana',
+  takumi: 'takumi',
+};
+const CLOSING_KEYS: Record<string, string> = {
+  han_yu_rae: '_ko',
+  ro_ta_min: '_ko',
+  nana: '_ja',
+  takumi: '_ja',
+};
+
+/** A persona's guide lines as the module shows them to a learner of the persona's language. */
+function guideLines(word: string): { opening: string; closing: string } {
+  return {
+    opening: MESSAGES.get(`aimate_guidance_${OPENING_KEYS[word] ?? 'emma'}opening`) ?? '',
+    closing: MESSAGES.get(`aimate_guidance5${CLOSING_KEYS[word] ?? ''}`) ?? '',
+  };
 }
 
 /** A partner voice clip: what the recogniser knows by its bytes and the synthesis answers with. */
@@ -393,6 +423,10 @@ try {
   });
   for (const { file, text } of voice.sentences) {
     if (force || !existsSync(join(MEDIA_DIR, file))) voiceClip(text, join(MEDIA_DIR, file), workDir);
+  }
+  for (const { file, text, voice: espeakVoice } of partnerRecordings(guideLines)) {
+    const target = join(MEDIA_DIR, file);
+    if (force || !existsSync(target)) speak(text, target, workDir, espeakVoice);
   }
   mkdirSync(PERSONA_VIDEO_DIR, { recursive: true });
   for (const [file, name, colour, caption] of PERSONA_VIDEOS) {

@@ -1,6 +1,7 @@
 /** The host side of "com.parlova/audio_play": it plays through its player and reports each state by source. */
 import { SoundEffectType } from '#/channel/model/sound_effect_type';
 import { type JsonMap, read } from '#/utils/json';
+import { guideLineRecording, RECORDED_PERSONAS } from '../../server/fixtures/ai_mate_recordings';
 import type { AudioBackend } from '../audio/audio_backend';
 import type { SimulatedHost } from '../sim_host';
 import { acceptReady, jsonMethod, result } from './json_method';
@@ -10,6 +11,16 @@ export const AUDIO_PLAY = 'com.parlova/audio_play';
 /** The demo service's file of a sound effect. */
 export function soundEffectAddress(origin: string, key: string): string {
   return `${origin}/svc/media/files/sound_effect_${key.toLowerCase()}.wav`;
+}
+
+/** The app configuration of the AI partner's guide recordings: each persona's opening and closing line among the demo media. */
+export function guideRecordingConfig(origin: string): Record<string, string> {
+  const config: Record<string, string> = {};
+  for (const { word } of Object.values(RECORDED_PERSONAS)) {
+    config[`aiMateGuideOpening_${word}`] = `${origin}/svc/media/files/${guideLineRecording(word, 'opening')}`;
+    config[`aiMateGuideClosing_${word}`] = `${origin}/svc/media/files/${guideLineRecording(word, 'closing')}`;
+  }
+  return config;
 }
 
 export function installAudioPlayerChannel(

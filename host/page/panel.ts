@@ -207,6 +207,19 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     if (call.channel === 'com.parlova/notify') notifyBox.checked = env.state.notificationsAllowed;
   });
 
+  // The device's media volume, as the module reads it before it plays.
+  const volumeInput = el('input', {
+    type: 'range',
+    min: '0',
+    max: '1',
+    step: '0.05',
+    value: String(env.state.device.volume),
+    'aria-label': 'Media volume',
+  });
+  volumeInput.addEventListener('input', () => {
+    env.state.device.volume = Number(volumeInput.value);
+  });
+
   const tabSelect = el('select', { 'aria-label': 'Home tab' });
   for (const tab of HOME_TABS) tabSelect.append(el('option', { value: tab }, tab));
   const tabRoute = el('input', {
@@ -385,7 +398,12 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     'aside',
     { class: 'panel' },
     el('h1', {}, 'Simulated host'),
-    section('Device', deviceSelect, restartButton),
+    section(
+      'Device',
+      deviceSelect,
+      restartButton,
+      el('label', { class: 'row' }, 'Media volume', volumeInput),
+    ),
     section('Time zone (read at start-up)', zoneSelect),
     section('Interface locale (read at start-up)', localeSelect),
     section('Open a page', el('div', { class: 'row' }, routeInput, openButton), routeStatus, tryHint),

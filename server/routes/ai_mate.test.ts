@@ -38,8 +38,9 @@ describe('the AI partner endpoints of the demo service', () => {
     expect((await call('PUT', 'aimate/user/role/set', { roleCode: EMMA })).status).toBe(200);
     expect((await call('GET', 'aimate/user/info')).body.role.code).toBe(EMMA);
     expect((await call('GET', 'aimate/user/info', undefined, OTHER)).body.role).toBeUndefined();
+    // The six personas and one that a newer service offers and the module does not know.
     const roles = (await call('GET', 'aimate/role/list')).body;
-    expect([roles.role.length, roles.isRoleGuidance]).toEqual([6, false]);
+    expect([roles.role.length, roles.isRoleGuidance]).toEqual([7, false]);
     expect(
       (await call('GET', 'aimate/prompt')).body.commonPrompts.map((p: { scene: string }) => p.scene),
     ).toContain('SAMPLE_ANSWER');

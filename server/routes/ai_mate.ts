@@ -5,7 +5,8 @@
  */
 import { randomUUID } from 'node:crypto';
 import { signedIn } from '../accounts';
-import { AI_MATE, type FixtureTopic } from '../fixtures/ai_mate_catalogue';
+import { AI_MATE, type FixtureRole, type FixtureTopic } from '../fixtures/ai_mate_catalogue';
+import { introRecording, questionRecording, RECORDED_PERSONAS } from '../fixtures/ai_mate_recordings';
 import {
   type Json,
   type Router,
@@ -13,6 +14,7 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
+import { mediaFilesUrl } from './media';
 
 const MAX_PAGE_SIZE = 20;
 const MAX_RESULTS = 50;
@@ -65,6 +67,29 @@ function roleOf(code: unknown) {
   const role = AI_MATE.roles.find((candidate) => candidate.code === code);
   if (!role) throw new ServiceError(404, 404, 'No such persona');
   return role;
+}
+
+/** A persona as listed, its introduction spoken by its recording among the media. */
+function listedRole(role: FixtureRole, media: string): Json {
+  const persona = RECORDED_PERSONAS[role.code];
+  const introduction = role.introduction as Record<string, Json> | undefined;
+  if (!persona || !introduction) return role as unknown as Json;
+  return {
+    ...(role as unknown as Record<string, Json>),
+    introduction: { ...introduction, audioUrl: media + introRecording(persona.word) },
+  };
+}
+
+/** A persona's guide questions, each with its recording among the media. */
+function guidanceOf(code: string, media: string): Json {
+  const lines = (AI_MATE.guidance[code] ?? []) as Record<string, Json>[];
+  const persona = RECORDED_PERSONAS[code];
+  return lines.map((line, i) => {
+    const message = line.message as Record<string, Json> | undefined;
+    return persona && message
+      ? { ...line, message: { ...message, audioUrl: media + questionRecording(persona.word, i) } }
+      : line;
+  });
 }
 
 function topicOf(code: unknown): FixtureTopic {
@@ -162,7 +187,8 @@ export function aiMateRoutes(router: Router): void {
 
   router.on('GET', 'main', 'aimate/role/list', (request, context) => {
     const learner = learnerOf(signedIn(request, context).login, context);
-    return { role: AI_MATE.roles as unknown as Json, isRoleGuidance: learner.guided };
+    const media = mediaFilesUrl(request);
+    return { role: AI_MATE.roles.map((role) => listedRole(role, media)), isRoleGuidance: learner.guided };
   });
 
   router.on('PUT', 'main', 'aimate/user/role/set', (request, context) => {
@@ -175,7 +201,7 @@ export function aiMateRoutes(router: Router): void {
   router.on('GET', 'main', 'aimate/guidance', (request, context) => {
     signedIn(request, context);
     const role = roleOf(request.query.get('roleCode'));
-    return { guidance: (AI_MATE.guidance[role.code] ?? []) as Json };
+    return { guidance: guidanceOf(role.code, mediaFilesUrl(request)) };
   });
 
   router.on('POST', 'main', 'aimate/user/guidance/result', (request, context) => {

@@ -489,7 +489,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'PtScoreTablePage',
     lazyPage(async () => new (await import('#/feat/pt/pt_score_table_page')).PtScoreTablePage()),
   ],
-  ['ai_mate_role_select', 'RoleSelectPage'],
+  [
+    'ai_mate_role_select',
+    'RoleSelectPage',
+    lazyPage(async () => new (await import('#/feat/ai_mate/role_select/role_select_page')).RoleSelectPage()),
+  ],
   [
     'ai_mate_entrance',
     'AiMateEntrancePage',

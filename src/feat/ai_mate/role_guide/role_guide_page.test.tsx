@@ -1,10 +1,11 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { ChatMessage, GetGuidanceResponse } from '#/feat/home/model/ai_mate_guidance_model';
 import { Role } from '#/feat/home/model/ai_mate_role_model';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
+import type { FakeAudioBackend } from '../../../../host/audio/fake_audio_backend';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
 import { startTestService, type TestService } from '../../../../host/testing/test_service';
@@ -75,7 +76,13 @@ describe('the role guide page', () => {
       .map((call) => call.args as { path: string; params?: JsonMap })
       .filter((args) => args.path === 'aimate/user/guidance/result');
 
-  it('moves past recordings it cannot play, takes each answer, and the closing button uploads them and opens the topics', async () => {
+  const player = () => app.env.audio as FakeAudioBackend;
+  const playing = (file: string) => player().current?.source.includes(file) ?? false;
+
+  it('plays the opening through the host, moves past step recordings it cannot play, takes each answer, and the closing button uploads them and opens the topics', async () => {
+    await until(() => playing('ai_mate_guide_han_yu_rae_opening.mp3'), 'the opening recording');
+    expect(entries()[1]).toMatch(/^SYSTEM loading /);
+    act(() => player().finish());
     await until(() => page.roleStatus === RoleStatus.USER, 'the first question');
     expect(page.isOpening).toBe(false);
     expect(entries()).toEqual([
@@ -124,5 +131,17 @@ describe('the role guide page', () => {
       headers: { Authorization: `Bearer ${USER.accessToken}` },
     });
     expect(((await info.json()) as JsonMap).isRoleGuidance).toBe(true);
+  });
+
+  it('marks a failed opening in the sheet and plays it again on retry', async () => {
+    await until(() => playing('ai_mate_guide_han_yu_rae_opening.mp3'), 'the opening recording');
+    act(() => player().fail());
+    await until(() => entries()[1]?.startsWith('SYSTEM failed') ?? false, 'the failed entry');
+    expect(player().current).toBeNull();
+    fireEvent.click(screen.getByText('Re-try'));
+    await until(() => playing('ai_mate_guide_han_yu_rae_opening.mp3'), 'the opening again');
+    act(() => player().finish());
+    await until(() => page.roleStatus === RoleStatus.USER, 'the first question');
+    expect(entries().filter((entry) => entry.startsWith('SYSTEM'))).toHaveLength(1);
   });
 });

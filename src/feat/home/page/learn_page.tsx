@@ -4,7 +4,7 @@
  * section and the AI-partner card, under an app bar that fades in as the column scrolls, with the
  * course's bottom card pinned below. The tab reopens at the offset at which it was left.
  */
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { PcReportUploadFinishNotifier } from '#/channel/signal_notifiers';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
@@ -32,6 +32,11 @@ import { LearnPageAppBar, NOTICE_ROUTE, trackNoticeTap } from '../widget/learn_p
 import { LearnProgress } from '../widget/learn_progress';
 import { PCCardType, PCCardWidget } from '../widget/pc_card_widget';
 import { HomeFirstLoad } from './home_first_load';
+
+const AiMateEntranceWidget = lazy(async () => ({
+  default: (await import('#/feat/ai_mate/entrance/ai_mate_entrance_widget')).AiMateEntranceWidget,
+}));
+
 import { LearnPageUIModel } from './learn_page_ui_model';
 import type { ReTappable, TabPageKey } from './tab_page_key';
 
@@ -181,11 +186,10 @@ class LearnPageState extends TimerAutoDisposeMixin(BaseState)<LearnPageProps> im
               <div style={{ height: 8 }} />
               <CourseCard type={PCCardType.FULLCARD} />
             </section>
-            <section
-              data-testid="learn-ai-mate"
-              style={{ margin: '10px 16px 0', padding: 16, borderRadius: 16, background: '#FFFFFF' }}
-            >
-              <span style={PvTextStyle.titleSmall()}>{tr('page_title_ai_mate', 'Choose an AI Mate')}</span>
+            <section data-testid="learn-ai-mate" style={{ margin: '10px 16px 0' }}>
+              <Suspense fallback={null}>
+                <AiMateEntranceWidget />
+              </Suspense>
             </section>
             <div style={{ height: 50 }} />
           </div>

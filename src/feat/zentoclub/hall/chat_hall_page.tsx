@@ -2,12 +2,11 @@
  * The club hall ("chat_hall"): the rooms of each level in tabs, the learner's chat credits, the
  * help entry, and the way into a room through the room entrance "chat_room".
  */
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
-import { TapContainer } from '#/common/widget/button/tap_container';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading } from '#/common/widget/pv_loading';
@@ -26,6 +25,7 @@ import { ChatUI } from '../util/chat_ui';
 import { ChatNormalItemWidget, ChatQuickStartItemWidget } from './chat_hall_cards';
 import { ChatHallData, type ChatHallSourceType } from './chat_hall_data';
 import { ChatHallUserInfoWidget, ChatTimesDialog, ChatTimesTips } from './chat_times_views';
+import { ClubPillButton } from './club_pill_button';
 import { PageScrollView } from './page_scroll_view';
 
 /** The argument with which the club tab opens the hall. */
@@ -63,30 +63,6 @@ const OPAQUE_AFTER = 200;
 const FIRST_GRID = 4;
 const PULL_REFRESH_MS = 2000;
 
-const pill: CSSProperties = {
-  display: 'grid',
-  placeItems: 'center',
-  height: '100%',
-  padding: '0 32px',
-  color: '#FFFFFF',
-  fontWeight: 600,
-};
-
-function RefreshPill({ onTap }: { onTap: () => void }): ReactNode {
-  return (
-    <TapContainer
-      height={44}
-      filterInterval={1000}
-      onTap={onTap}
-      decoration={{
-        borderRadius: 22,
-        background: `linear-gradient(to right, ${ChatUI.gradientColors.join(', ')})`,
-      }}
-      child={<span style={pill}>{tr('zentoclub_home_error_refresh_button', 'Refresh')}</span>}
-    />
-  );
-}
-
 function FailureView({ text, onRefresh }: { text: string; onRefresh: () => void }): ReactNode {
   return (
     <div
@@ -101,7 +77,11 @@ function FailureView({ text, onRefresh }: { text: string; onRefresh: () => void 
     >
       <img alt="" src={packagedAssetUrl('images/loading_error.png')} style={{ width: 120, height: 120 }} />
       <p style={{ margin: 0, color: '#929292', textAlign: 'center' }}>{text}</p>
-      <RefreshPill onTap={onRefresh} />
+      <ClubPillButton
+        height={44}
+        onTap={onRefresh}
+        text={tr('zentoclub_home_error_refresh_button', 'Refresh')}
+      />
     </div>
   );
 }

@@ -5,7 +5,6 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
-import { TapContainer } from '#/common/widget/button/tap_container';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
 import { PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -14,6 +13,7 @@ import { type BuildContext, statefulView } from '#/toolkit/state';
 import type { ChatMemberProfileResponse } from '../model/chat_room_api_models';
 import { ChatUI } from '../util/chat_ui';
 import { ChatTimesRules } from './chat_times_rules';
+import { ClubPillButton } from './club_pill_button';
 
 const DIALOG_NAME = 'ChatTimesDialog';
 
@@ -82,27 +82,10 @@ function ChatTimesDialogView({ count }: { count: number }): ReactNode {
           'Please use the Chat credits before they expire at 24:00 today.',
         )}
       </p>
-      <TapContainer
+      <ClubPillButton
         height={44}
-        filterInterval={1000}
         onTap={() => PvDialogWidget.remove(DIALOG_NAME)}
-        decoration={{
-          borderRadius: 22,
-          background: `linear-gradient(to right, ${ChatUI.gradientColors.join(', ')})`,
-        }}
-        child={
-          <span
-            style={{
-              display: 'grid',
-              placeItems: 'center',
-              height: '100%',
-              color: '#FFFFFF',
-              fontWeight: 600,
-            }}
-          >
-            {tr('zentoclub_first_chance_receive_popup_button', 'Accept')}
-          </span>
-        }
+        text={tr('zentoclub_first_chance_receive_popup_button', 'Accept')}
       />
     </section>
   );

@@ -3,15 +3,14 @@
  * introduction of the ranks, and the decorative frame around a member's avatar.
  */
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { TapContainer } from '#/common/widget/button/tap_container';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
 import { PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
 import { tr } from '#/l10n/tr';
 import type { BuildContext } from '#/toolkit/state';
 import type { ChatUserPopularityRule, PopularityRankRule } from '../model/chat_hall_models';
 import { ChatCache } from '../util/chat_cache';
-import { ChatUI } from '../util/chat_ui';
 import { clubPictureUrl, isWebAddress } from './club_picture';
+import { ClubPillButton } from './club_pill_button';
 
 const DIALOG_NAME = 'PopularityIntroDialog';
 
@@ -107,27 +106,10 @@ function PopularityIntro(): ReactNode {
         </ul>
       </div>
       <div style={{ margin: '20px 0' }}>
-        <TapContainer
+        <ClubPillButton
           height={46}
-          filterInterval={1000}
           onTap={() => PvDialogWidget.remove(DIALOG_NAME)}
-          decoration={{
-            borderRadius: 23,
-            background: `linear-gradient(to right, ${ChatUI.gradientColors.join(', ')})`,
-          }}
-          child={
-            <span
-              style={{
-                display: 'grid',
-                placeItems: 'center',
-                height: '100%',
-                color: '#FFFFFF',
-                fontWeight: 600,
-              }}
-            >
-              {tr('zentoclub_aura_indication_popup_confirm', 'Got it')}
-            </span>
-          }
+          text={tr('zentoclub_aura_indication_popup_confirm', 'Got it')}
         />
       </div>
     </section>

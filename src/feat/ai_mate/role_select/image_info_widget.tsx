@@ -1,0 +1,75 @@
+/** The persona card under the carousel: name, gender, age, occupation, label and introduction with Next; or "Coming soon". */
+import type { ReactNode } from 'react';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { GenderEnum, type Role } from '#/feat/home/model/ai_mate_role_model';
+import { tr } from '#/l10n/tr';
+import { RoleEnum, RoleID } from '../role/role_enum';
+
+export const CARD_COLOUR = '#352752';
+
+export function ageText(age: number | null): string {
+  return age ? tr('character1_age', '%s years old', age) : tr('character2_age', 'Age - Unknown');
+}
+
+const GENDER_ICONS: Partial<Record<GenderEnum, string>> = {
+  [GenderEnum.MALE]: 'images/ic_ai_mate_role_sex_male.png',
+  [GenderEnum.FEMALE]: 'images/ic_ai_mate_role_sex_female.png',
+};
+
+export function ImageInfoWidget({ role, onNext }: { role: Role; onNext: () => void }): ReactNode {
+  const isComingSoon = RoleID.roleEnum(role.code) === RoleEnum.UNKNOWN;
+  const panel = {
+    flex: 1,
+    minHeight: 0,
+    display: 'flex',
+    flexDirection: 'column' as const,
+    borderRadius: '24px 24px 0 0',
+    background: CARD_COLOUR,
+    color: '#fff',
+    padding: '20px 20px 0',
+  };
+  if (isComingSoon) {
+    return (
+      <div data-testid="role-card" style={{ ...panel, alignItems: 'center', justifyContent: 'center' }}>
+        <img
+          alt=""
+          src={packagedAssetUrl('images/ic_ai_mate_role_stay_tuned.png')}
+          style={{ width: 56, height: 56 }}
+        />
+        <div style={{ marginTop: 12, fontSize: 16 }}>{tr('character_comingsoon', 'Coming soon')}</div>
+      </div>
+    );
+  }
+  const gender = GENDER_ICONS[role.gender];
+  const facts = [ageText(role.age), role.localizedOccupation, role.localizedLabel[0] ?? ''];
+  return (
+    <div data-testid="role-card" style={panel}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 22, fontWeight: 700 }}>
+        <span data-testid="role-name">{role.name}</span>
+        {gender && <img alt={role.gender} src={packagedAssetUrl(gender)} style={{ width: 20, height: 20 }} />}
+      </div>
+      <div data-testid="role-facts" style={{ marginTop: 8, fontSize: 14, opacity: 0.8 }}>
+        {facts.join(' | ')}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 12, fontSize: 15, lineHeight: 1.5 }}>
+        {role.introduction?.localizedContent ?? ''}
+      </div>
+      <button
+        type="button"
+        onClick={onNext}
+        style={{
+          margin: '12px 0 calc(16px + env(safe-area-inset-bottom))',
+          height: 52,
+          border: 'none',
+          borderRadius: 26,
+          background: '#fff',
+          color: CARD_COLOUR,
+          fontSize: 16,
+          fontWeight: 600,
+        }}
+      >
+        {tr('aimate_next_btn', 'Next')}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,143 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Role } from '#/feat/home/model/ai_mate_role_model';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import type { JsonMap } from '#/utils/json';
+import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
+import { startTestService, type TestService } from '../../../../host/testing/test_service';
+import catalogue from '../../../../server/fixtures/ai_mate.json';
+import users from '../../../../server/fixtures/users.json';
+import { RoleID } from '../role/role_enum';
+import { DynamicVoiceStrategy } from '../strategy/dynamic_voice_strategy';
+import { AIMateRoleListNotifier } from './ai_mate_role_list_notifier';
+import { ageText } from './image_info_widget';
+import { RoleHelper } from './role_helper';
+import { RoleSelectPage, type RoleSelectPageState } from './role_select_page';
+import { carouselScale, initialPage } from './role_select_widget';
+
+const [EMMA, COCO, HAN] = RoleID.ids.map((code) => new Role(code));
+const STRANGER = new Role('01K0NEWPERSONA0000000000000');
+
+describe('the carousel entries', () => {
+  it.each<[string, Role[], string[]]>([
+    [
+      'known personas in the service’s order',
+      [HAN, STRANGER, EMMA] as Role[],
+      [HAN, EMMA].map((r) => r?.code ?? ''),
+    ],
+    ['no known persona', [STRANGER, new Role('01h2qqvshb69ketaj99erdm1e9')], []],
+    ['none at all', [], []],
+  ])('from %s end with the coming-soon entry', (_name, roles, codes) => {
+    expect(RoleHelper.realRoleList(roles).map((role) => role.code)).toEqual([...codes, '']);
+  });
+
+  it.each<[number, number, number]>([
+    [0, 0, 1],
+    [0, 1, 0.6],
+    [1.5, 1, 0.8],
+    [0, 3, 0],
+  ])('at page %d entry %i is drawn at %d', (page, index, scale) => {
+    expect(carouselScale(page, index)).toBeCloseTo(scale);
+  });
+
+  it.each<[Role | null, number]>([
+    [null, 0],
+    [COCO as Role, 1],
+    [STRANGER, 3],
+  ])('starts on the entry of the selected persona', (selected, page) => {
+    expect(initialPage([EMMA, COCO, HAN, new Role()] as Role[], selected)).toBe(page);
+  });
+
+  it.each<[number | null, string]>([
+    [26, '26 years old'],
+    [0, 'Age - Unknown'],
+    [null, 'Age - Unknown'],
+  ])('age %j reads %j', (age, text) => expect(ageText(age)).toBe(text));
+});
+
+let page: RoleSelectPageState;
+class RoleSelectPageUnderTest extends RoleSelectPage {
+  override createState(): RoleSelectPageState {
+    page = super.createState();
+    return page;
+  }
+}
+
+describe('the role selection page', () => {
+  let service: TestService;
+  let app: TestApp;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service.close());
+  afterEach(() => {
+    stopTestApp();
+    resetProbes();
+    AIMateRoleListNotifier.resetForTests();
+    vi.restoreAllMocks();
+  });
+
+  async function until(condition: () => boolean, what: string): Promise<void> {
+    for (let i = 0; i < 300; i++) {
+      if (condition()) return;
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    }
+    throw new Error(`Timed out waiting for ${what}`);
+  }
+  const paths = () =>
+    app.env.host.callsOf(NETWORK_CHANNEL, 'dispatch').map((call) => (call.args as { path: string }).path);
+
+  async function open(user: JsonMap & { accessToken: string }, volume = 0.6): Promise<void> {
+    vi.spyOn(DynamicVoiceStrategy.instance, 'initialize').mockResolvedValue();
+    app = await startTestApp('/home', {
+      serviceOrigin: service.origin,
+      routes: [
+        ['ai_mate_role_select', 'RoleSelectPage', () => new RoleSelectPageUnderTest()],
+        ...probeRoutes('/home', 'ai_mate_topic_select'),
+      ],
+    });
+    app.env.state.user.value = user;
+    app.env.state.device.volume = volume;
+    await navigate(() => app.navigator.pushNamed('ai_mate_role_select', null));
+    await until(() => !page.loading, 'the role list');
+  }
+
+  it('lists only known personas, warns of a low volume, and Next opens the prefetched guide without asking again', async () => {
+    await open(users[1] as JsonMap & { accessToken: string }, 0.05);
+    const codes = screen.getAllByTestId('role-carousel-item').map((item) => item.dataset.code);
+    expect(codes).toEqual([...catalogue.roles.slice(0, 6).map((role) => role.code), '']);
+    await until(() => screen.queryByText('Turn up the volume') !== null, 'the volume toast');
+    expect(screen.getByTestId('role-name').textContent).toBe('Emma');
+    await until(() => page.guideCache.has(catalogue.roles[0]?.code ?? ''), 'the prefetched guide');
+
+    act(() => page.onSelect(page.roles[6] as Role));
+    expect(screen.getByText('Coming soon')).not.toBeNull();
+    expect(screen.queryByText('Next')).toBeNull();
+    act(() => page.onSelect(page.roles[0] as Role));
+    const asked = paths().filter((path) => path.startsWith('aimate/guidance')).length;
+    fireEvent.click(screen.getByText('Next'));
+    await until(() => screen.queryByTestId('role-guide') !== null, 'the role guide');
+    expect(paths().filter((path) => path.startsWith('aimate/guidance')).length).toBe(asked);
+  });
+
+  it('sets the persona at once for a learner guided before and opens its topics', async () => {
+    const user = users[2] as JsonMap & { accessToken: string };
+    await fetch(`${service.origin}/svc/main/aimate/user/guidance/result`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${user.accessToken}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ roleCode: EMMA?.code, results: [] }),
+    });
+    await open(user);
+    expect(page.isRoleGuidance).toBe(true);
+    act(() => page.onSelect(page.roles[1] as Role));
+    fireEvent.click(screen.getByText('Next'));
+    await until(() => app.navigator.routes.at(-1)?.settings.name === 'ai_mate_topic_select', 'the topics');
+    expect(paths()).toContain('aimate/user/role/set');
+    expect(screen.queryByText('Turn up the volume')).toBeNull();
+    const info = await fetch(`${service.origin}/svc/main/aimate/user/info`, {
+      headers: { Authorization: `Bearer ${user.accessToken}` },
+    });
+    expect((((await info.json()) as JsonMap).role as JsonMap).code).toBe(COCO?.code);
+  });
+});
