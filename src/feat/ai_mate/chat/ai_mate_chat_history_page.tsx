@@ -62,8 +62,9 @@ export class AiMateChatHistoryPageState extends BasePageState<AiMateChatHistoryP
     this.setState(() => (this.isCanClose = isCanClose));
   }
 
-  hide(): void {
-    void this.sheetKey.currentState?.hide();
+  /** Closes the sheet; done once it is shut, after its closing has stopped the voice. */
+  async hide(): Promise<void> {
+    await this.sheetKey.currentState?.hide();
   }
 
   /** Takes `historyList`, drawn at once only with `updateUI`; after the next frame, scrolls to the end. */

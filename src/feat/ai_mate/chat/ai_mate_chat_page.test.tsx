@@ -1,5 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  type MockInstance,
+  vi,
+} from 'vitest';
+import { CommonChannel } from '#/channel/impl/common_channel';
 import { TopicPhase } from '#/feat/home/model/ai_mate_chat_model';
 import { Role } from '#/feat/home/model/ai_mate_role_model';
 import { Topic } from '#/feat/home/model/ai_mate_topic_model';
@@ -12,7 +23,11 @@ import catalogue from '../../../../server/fixtures/ai_mate.json';
 import users from '../../../../server/fixtures/users.json';
 import type { AiMateReportPageArguments } from '../report/ai_mate_report_page_arguments';
 import { DynamicVoiceStrategy } from '../strategy/dynamic_voice_strategy';
+import { ServerTtsStrategy } from '../strategy/server_tts_strategy';
+import type { TtsCallbacks } from '../strategy/voice_strategy';
 import { AiMatePromptNotifier } from '../utils/ai_mate_prompt_notifier';
+import { AiMateTrackingUtil } from '../utils/ai_mate_tracking_util';
+import { SHEET_ANIMATION_MILLIS } from '../widget/drag_bottom_sheet_widget';
 import {
   AiMateBubbleDirection,
   AiMateBubbleMessageState,
@@ -51,16 +66,45 @@ class ChatPageUnderTest extends AiMateChatPage {
   }
 }
 
-describe('the partner chat page without spoken replies', () => {
-  let app: TestApp;
+let app: TestApp;
 
-  async function until(condition: () => boolean, what: string): Promise<void> {
-    for (let i = 0; i < 300; i++) {
-      if (condition()) return;
-      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    }
-    throw new Error(`Timed out waiting for ${what}`);
+async function until(condition: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 300; i++) {
+    if (condition()) return;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+/** The chat page on a signed-in learner, its voice stubbed out, speaking and stopping as `stub` makes it. */
+async function openChat(speakReplies: boolean, stub: (voice: DynamicVoiceStrategy) => void): Promise<void> {
+  app = await startTestApp('/home', {
+    serviceOrigin: service.origin,
+    routes: [
+      ...probeRoutes('/home', 'ai_mate_report'),
+      [AI_MATE_CHAT_PATH, 'AiMateChatPage', () => new ChatPageUnderTest()],
+    ],
+  });
+  app.env.state.user.value = USER;
+  vi.spyOn(DynamicVoiceStrategy.instance, 'initialize').mockResolvedValue();
+  vi.spyOn(DynamicVoiceStrategy.instance, 'setVoice').mockResolvedValue();
+  vi.spyOn(DynamicVoiceStrategy.instance, 'dispose').mockResolvedValue();
+  stub(DynamicVoiceStrategy.instance);
+  await navigate(() =>
+    app.navigator.pushNamed(
+      AI_MATE_CHAT_PATH,
+      new AiMateChatPageArguments(ROLE, TOPIC, PHASES, 'chat-1', null, speakReplies),
+    ),
+  );
+}
+
+afterEach(() => {
+  stopTestApp();
+  resetProbes();
+  vi.restoreAllMocks();
+});
+
+describe('the partner chat page without spoken replies', () => {
   const bubbles = () =>
     page.messages.map((bubble) =>
       bubble.type === AiMateBubbleType.header
@@ -71,31 +115,12 @@ describe('the partner chat page without spoken replies', () => {
     );
 
   beforeEach(async () => {
-    app = await startTestApp('/home', {
-      serviceOrigin: service.origin,
-      routes: [
-        ...probeRoutes('/home', 'ai_mate_report'),
-        [AI_MATE_CHAT_PATH, 'AiMateChatPage', () => new ChatPageUnderTest()],
-      ],
+    let speak: MockInstance | null = null;
+    await openChat(false, (voice) => {
+      vi.spyOn(voice, 'stopTTS').mockResolvedValue();
+      speak = vi.spyOn(voice, 'speak');
     });
-    app.env.state.user.value = USER;
-    vi.spyOn(DynamicVoiceStrategy.instance, 'initialize').mockResolvedValue();
-    vi.spyOn(DynamicVoiceStrategy.instance, 'setVoice').mockResolvedValue();
-    vi.spyOn(DynamicVoiceStrategy.instance, 'stopTTS').mockResolvedValue();
-    vi.spyOn(DynamicVoiceStrategy.instance, 'dispose').mockResolvedValue();
-    const speak = vi.spyOn(DynamicVoiceStrategy.instance, 'speak');
-    await navigate(() =>
-      app.navigator.pushNamed(
-        AI_MATE_CHAT_PATH,
-        new AiMateChatPageArguments(ROLE, TOPIC, PHASES, 'chat-1', null, false),
-      ),
-    );
     expect(speak).not.toHaveBeenCalled();
-  });
-  afterEach(() => {
-    stopTestApp();
-    resetProbes();
-    vi.restoreAllMocks();
   });
 
   it('opens with a header, scores the learner by the advice of the next reply, retries a failed turn and heads the next phase', async () => {
@@ -124,12 +149,37 @@ describe('the partner chat page without spoken replies', () => {
       () => page.historyKey.currentState?.historyList.at(-1)?.state === AiMateBubbleMessageState.failed,
       'the failed turn',
     );
-    act(() => page.retry());
+    await act(() => page.retry());
     // The warm-up's last turn is stored without a reply; the topic phase opens under its header.
     await until(() => page.messages.length >= 7, 'the next phase');
     expect(bubbles().slice(4)).toEqual(['> Me too.', '# Topic', expect.stringMatching(/^< /)]);
     expect(page.historyKey.currentState?.historyList.at(-1)?.state).toBe(AiMateBubbleMessageState.loaded);
   });
+
+  it.each<[string, 'Continue' | 'Quit', string[], string]>([
+    ['the exit button', 'Continue', ['pause', 'continue'], AI_MATE_CHAT_PATH],
+    ['the back gesture', 'Continue', ['pause', 'continue'], AI_MATE_CHAT_PATH],
+    ['the exit button', 'Quit', ['pause', 'back'], 'ai_mate_report'],
+    ['the back gesture', 'Quit', ['pause', 'back'], 'ai_mate_report'],
+  ])(
+    'pauses on %s in the exit dialog, whose %s is tracked and stays or shows the report',
+    async (how, choice, tracked, shown) => {
+      await until(() => page?.messages.length === 2, 'the opening');
+      const heard: string[] = [];
+      vi.spyOn(AiMateTrackingUtil, 'trackChatPause').mockImplementation(() => void heard.push('pause'));
+      vi.spyOn(AiMateTrackingUtil, 'trackChatContinue').mockImplementation(() => void heard.push('continue'));
+      vi.spyOn(AiMateTrackingUtil, 'trackChatBack').mockImplementation(() => void heard.push('back'));
+      if (how === 'the exit button') fireEvent.click(screen.getByRole('button', { name: 'Exit' }));
+      else await act(() => app.navigator.maybePop());
+      await navigate(() => fireEvent.click(screen.getByRole('button', { name: choice })));
+      await until(
+        () => app.navigator.currentRoute?.settings.name === shown && heard.length === 2,
+        `the ${shown} page`,
+      );
+      expect(heard).toEqual(tracked);
+      expect(app.navigator.routes.map((route) => route.settings.name)).toEqual(['/home', shown]);
+    },
+  );
 
   it('ends on the summary, kept open, whose report button uploads the report and shows it in place of the page', async () => {
     await until(() => page?.messages.length === 2, 'the opening');
@@ -167,4 +217,68 @@ describe('the partner chat page without spoken replies', () => {
       .filter((call) => JSON.stringify(call.args).includes('aimate/user/chat/report'));
     expect(uploads).toHaveLength(1);
   });
+});
+
+describe('the partner chat page speaking its replies', () => {
+  /** Each spoken reply, stopped once the voice was told to stop after it began. */
+  let speeches: { text: string; stopped: boolean }[];
+  let callbacks: TtsCallbacks | null;
+
+  function stubVoice(voice: DynamicVoiceStrategy): void {
+    speeches = [];
+    callbacks = null;
+    vi.spyOn(voice, 'setTtsCallback').mockImplementation((given) => (callbacks = given));
+    vi.spyOn(voice, 'speak').mockImplementation(async (text) => void speeches.push({ text, stopped: false }));
+    vi.spyOn(voice, 'stopTTS').mockImplementation(async () => {
+      for (const speech of speeches) speech.stopped = true;
+    });
+  }
+
+  /** Waits for the sheet's size to meet `reached`, then for its animation timer, set no later, to end. */
+  async function sheetSettled(reached: (size: number) => boolean): Promise<void> {
+    const size = () => Number(screen.getByTestId('drag-bottom-sheet').getAttribute('data-size'));
+    await until(() => reached(size()), 'the sheet');
+    await act(() => new Promise((resolve) => setTimeout(resolve, SHEET_ANIMATION_MILLIS)));
+  }
+
+  it("shows the learner's buttons once the reply to a retried opening has been spoken", async () => {
+    await script({ kind: 'error', status: 500, message: 'Model down' });
+    await openChat(true, stubVoice);
+    await until(
+      () => page?.historyKey.currentState?.historyList.at(-1)?.state === AiMateBubbleMessageState.failed,
+      'the failed opening',
+    );
+    await sheetSettled((size) => size > 0);
+    fireEvent.click(screen.getByRole('button', { name: /Re-try/ }));
+    await until(() => speeches.length === 1, 'the spoken opening');
+    await sheetSettled((size) => size === 0);
+    // The voice tells of the end only of a speech it was not told to stop.
+    if (!speeches[0]?.stopped) act(() => callbacks?.completed());
+    await until(() => screen.queryByRole('button', { name: 'Tips' }) !== null, 'the Tips button');
+    expect(speeches).toEqual([{ text: expect.any(String), stopped: false }]);
+  });
+  it.each([
+    [0.05, 1],
+    [0.5, 0],
+  ])(
+    'at a media volume of %s shows %s volume toasts, and empties the speech cache on leaving',
+    async (volume, toasts) => {
+      const cleared = vi.spyOn(ServerTtsStrategy, 'clearCache').mockResolvedValue();
+      let asked = false;
+      await openChat(true, (voice) => {
+        stubVoice(voice);
+        vi.spyOn(CommonChannel, 'getVolume').mockImplementation(async () => {
+          asked = true;
+          return volume;
+        });
+      });
+      const shown = () => screen.queryAllByText('Turn up the volume').length;
+      // The toast lasts two seconds: counted as soon as the volume was read.
+      await until(() => asked && shown() === toasts, 'the volume toasts');
+      await until(() => speeches.length === 1, 'the spoken opening');
+      expect(cleared).not.toHaveBeenCalled();
+      await navigate(() => app.navigator.pop());
+      expect(cleared).toHaveBeenCalledOnce();
+    },
+  );
 });

@@ -58,10 +58,12 @@ import { AiMateChatHistoryPage, type AiMateChatHistoryPageState } from './ai_mat
 import { AiMateChatManager } from './ai_mate_chat_manager';
 import { AiMateChatPageArguments } from './ai_mate_chat_page_arguments';
 import { AiMateChatPageTrack, type ChatTrackContext } from './ai_mate_chat_page_track';
-import { fetchSampleAnswers, parseReply } from './ai_mate_chat_reply';
+import { fetchSampleAnswers } from './ai_mate_chat_reply';
 import { generateChatReport } from './ai_mate_chat_report';
+import type { ParsedReply } from './ai_mate_reply_parse';
 import { PARSE_MEASURE, TURN_MEASURE } from './chat_turn_measures';
 import { PendingChatReports } from './pending_chat_reports';
+import { ReplyParser } from './reply_parser';
 
 const TAG = 'AiMateChat';
 const log = {
@@ -117,6 +119,7 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
   paused = false;
   readonly startTime = Date.now();
   private readonly voice = DynamicVoiceStrategy.instance;
+  private readonly replies = new ReplyParser();
   private readonly timers: Timer[] = [];
   private removeBackGuard: (() => void) | null = null;
 
@@ -182,6 +185,7 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
   override dispose(): void {
     this.removeBackGuard?.();
     for (const timer of this.timers) timer.cancel();
+    this.replies.dispose();
     void this.stopSpeech();
     void this.voice.dispose();
     ServerTtsStrategy.clearCache().catch((error) => log.e(`tts cache not emptied: ${String(error)}`));
@@ -255,15 +259,16 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
     }
     const persona = this.roleEnum;
     const speaker = this.speaker(message.role);
-    let reply: ReturnType<typeof parseReply>;
+    let reply: ParsedReply;
     const parsing = performance.now();
     try {
-      reply = parseReply(session.name as SceneEnum, text);
+      reply = await this.replies.parse(session.name as SceneEnum, text);
     } catch (error) {
       log.e(`reply unreadable: ${String(error)}`);
       reply = { kind: 'plain' };
     }
     performance.measure(PARSE_MEASURE, { start: parsing, end: performance.now() });
+    if (!this.mounted) return;
     let speak = text;
     let emoji: string | null = null;
     let bubble: AiMateBubbleMessageData;
@@ -614,10 +619,14 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
     void this.historyKey.currentState?.show(true);
   }
 
-  /** Retries the failed turn: speaks a reply again, or asks the partner again. */
-  retry(): void {
+  /**
+   * Retries the failed turn: speaks a reply again, or asks the partner again. Only once the sheet
+   * is shut, as its closing stops the voice and would cut off a reply that came sooner.
+   */
+  async retry(): Promise<void> {
     this.updateMessageState(AiMateBubbleMessageState.loading, false);
-    this.historyKey.currentState?.hide();
+    await this.historyKey.currentState?.hide();
+    if (!this.mounted) return;
     if (this.pending) {
       void this.speak(this.pendingText);
       return;
@@ -643,7 +652,7 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
               bgMaxScale={1.5}
               roleMaxScale={1.5}
               durationMillis={500}
-              onTap={() => this.historyKey.currentState?.hide()}
+              onTap={() => void this.historyKey.currentState?.hide()}
             />
             <AiMateChatControlLayerWidget
               stateKey={this.controlKey}
@@ -682,9 +691,9 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
                 AiMateTrackingUtil.trackReportClick();
                 void this.uploadAndJumpToReport({ quitting: false });
               }}
-              onRetry={() => this.retry()}
+              onRetry={() => void this.retry()}
               onClosed={(failed) => {
-                if (failed) this.retry();
+                if (failed) void this.retry();
               }}
               onLike={(text, liked) => AiMateTrackingUtil.trackTalkHistoryLikeState(text, liked)}
               onTranslate={(text) => AiMateTrackingUtil.trackTalkHistoryTranslation(text)}

@@ -4,7 +4,8 @@ import { modelAnswer } from '../../../../host/testing/model_replies';
 import { initPreferences, installTestHost } from '../../../../host/testing/module_test_env';
 
 import { AiMatePromptNotifier } from '../utils/ai_mate_prompt_notifier';
-import { fetchSampleAnswers, parseReply } from './ai_mate_chat_reply';
+import { fetchSampleAnswers } from './ai_mate_chat_reply';
+import { parseReply } from './ai_mate_reply_parse';
 import { PvPromptRequest } from './pv_prompt_request';
 
 describe('a partner reply', () => {
