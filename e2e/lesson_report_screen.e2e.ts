@@ -34,8 +34,11 @@ async function speakUntilNext(frame: Frame): Promise<void> {
  * Passes the host's calls to the demo service through, noting each one the service accepted, up to
  * the first recording sent to the cloud: every call after it fails, until `reconnect`.
  */
-async function cutAfterFirstRecording(page: Page): Promise<{ accepted: string[]; reconnect(): void }> {
+async function cutAfterFirstRecording(
+  page: Page,
+): Promise<{ accepted: string[]; reports: string[]; reconnect(): void }> {
   const accepted: string[] = [];
+  const reports: string[] = [];
   let network: 'up' | 'cut' | 'back' = 'up';
   await page.route('**/svc/**', async (route) => {
     const request = route.request();
@@ -45,10 +48,12 @@ async function cutAfterFirstRecording(page: Page): Promise<{ accepted: string[];
     if (network === 'up' && call.startsWith('PUT /svc/cloud/objects/')) network = 'cut';
     const response = await route.fetch();
     if (response.ok()) accepted.push(call);
+    if (response.ok() && call.endsWith('/report/upload')) reports.push(request.postData() ?? '');
     await route.fulfill({ response });
   });
   return {
     accepted,
+    reports,
     reconnect: () => {
       network = 'back';
     },
@@ -160,6 +165,8 @@ describe('the lesson report screen in the browser', () => {
     const stored = service.accepted.filter((call) => call.startsWith('PUT /svc/cloud/objects/'));
     expect(stored.length).toBeGreaterThan(1);
     expect(once(stored)).toBe(true);
+    // The report names every stored recording, the one sent before the failure too.
+    for (const call of stored) expect(service.reports[0]).toContain(call.split('/').pop());
     expect(service.accepted.filter((call) => call.endsWith('/report/upload'))).toHaveLength(1);
     expect(service.accepted.filter((call) => call.endsWith('/user_mistakes/upload'))).toHaveLength(1);
     expect(service.accepted.filter((call) => call.endsWith('/pc/lessons/pc-speaking-cards'))).toHaveLength(1);
