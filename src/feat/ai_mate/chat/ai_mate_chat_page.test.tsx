@@ -10,6 +10,7 @@ import {
   type MockInstance,
   vi,
 } from 'vitest';
+import { CommonChannel } from '#/channel/impl/common_channel';
 import { TopicPhase } from '#/feat/home/model/ai_mate_chat_model';
 import { Role } from '#/feat/home/model/ai_mate_role_model';
 import { Topic } from '#/feat/home/model/ai_mate_topic_model';
@@ -22,6 +23,7 @@ import catalogue from '../../../../server/fixtures/ai_mate.json';
 import users from '../../../../server/fixtures/users.json';
 import type { AiMateReportPageArguments } from '../report/ai_mate_report_page_arguments';
 import { DynamicVoiceStrategy } from '../strategy/dynamic_voice_strategy';
+import { ServerTtsStrategy } from '../strategy/server_tts_strategy';
 import type { TtsCallbacks } from '../strategy/voice_strategy';
 import { AiMatePromptNotifier } from '../utils/ai_mate_prompt_notifier';
 import { AiMateTrackingUtil } from '../utils/ai_mate_tracking_util';
@@ -255,4 +257,28 @@ describe('the partner chat page speaking its replies', () => {
     await until(() => screen.queryByRole('button', { name: 'Tips' }) !== null, 'the Tips button');
     expect(speeches).toEqual([{ text: expect.any(String), stopped: false }]);
   });
+  it.each([
+    [0.05, 1],
+    [0.5, 0],
+  ])(
+    'at a media volume of %s shows %s volume toasts, and empties the speech cache on leaving',
+    async (volume, toasts) => {
+      const cleared = vi.spyOn(ServerTtsStrategy, 'clearCache').mockResolvedValue();
+      let asked = false;
+      await openChat(true, (voice) => {
+        stubVoice(voice);
+        vi.spyOn(CommonChannel, 'getVolume').mockImplementation(async () => {
+          asked = true;
+          return volume;
+        });
+      });
+      const shown = () => screen.queryAllByText('Turn up the volume').length;
+      // The toast lasts two seconds: counted as soon as the volume was read.
+      await until(() => asked && shown() === toasts, 'the volume toasts');
+      await until(() => speeches.length === 1, 'the spoken opening');
+      expect(cleared).not.toHaveBeenCalled();
+      await navigate(() => app.navigator.pop());
+      expect(cleared).toHaveBeenCalledOnce();
+    },
+  );
 });
