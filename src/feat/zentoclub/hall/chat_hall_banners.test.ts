@@ -36,7 +36,7 @@ beforeEach(async () => {
 describe('zone banners', () => {
   it('go to the first level of their zone, replace the old ones, and drop those of no shown zone', () => {
     const models = levels('z1', 'z2', 'z1');
-    models[1].banners = [banner('old', 'CLUB_ZONE_BANNER', null, 'z2')];
+    (models[1] as ChatHallSubPageModel).banners = [banner('old', 'CLUB_ZONE_BANNER', null, 'z2')];
     assignZoneBanners(models, [
       banner('a', 'CLUB_ZONE_BANNER', null, 'z1'),
       banner('gone', 'CLUB_ZONE_BANNER', null, 'z9'),

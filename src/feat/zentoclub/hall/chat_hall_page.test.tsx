@@ -139,7 +139,7 @@ describe('the club hall screen', () => {
     fireEvent.click(document.querySelector('[data-banner="h2"]') as Element);
     await waitFor(() => probeState('chat_room'));
     const query = Object.fromEntries(probeState('chat_room').widget.query);
-    expect([query.source, JSON.parse(query.join_options)]).toEqual(['list', { channel_code: 'r7' }]);
+    expect([query.source, JSON.parse(query.join_options ?? '')]).toEqual(['list', { channel_code: 'r7' }]);
     width.mockRestore();
   });
 
