@@ -1,26 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BriefExpose } from '#/feat/home/model/ad_banner_models';
+import { clubExpose } from '../../../../host/testing/club_banner_kit';
 import { initPreferences, installTestHost } from '../../../../host/testing/module_test_env';
 import { ChatHallSubPageModel, ChatLevelBlock, ChatSceneBlock } from '../model/chat_hall_models';
 import { bannerHeight, bannerTarget } from './chat_hall_banners';
 import { assignZoneBanners } from './chat_hall_data';
 
 const banner = (code: string, positionV2: string, uri: string | null, clubZoneCode: string | null = null) =>
-  BriefExpose.fromJson({
-    code,
-    position: 'UNKNOWN_POSITION',
-    positionV2,
-    bizType: 'ACTIVITY_PAGE',
-    priority: 1,
-    localizedCoverUrl: `https://cdn.example/${code}.png`,
-    localizedTitle: code,
-    localizedSubtitle: '',
-    link: { uri, linkValue: null, linkType: null },
-    startAt: '0',
-    endAt: '0',
-    clubZoneCode,
-    langs: ['EN'],
-  });
+  BriefExpose.fromJson(clubExpose(code, positionV2, uri, clubZoneCode));
 
 const levels = (...zones: string[]) => {
   const blocks = zones.map((zone) => new ChatLevelBlock(zone, zone, zone, null, 'EN'));

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { ActivityBannerNotifier } from '#/feat/home/notifier/activity_banner_notifier';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { clubExpose } from '../../../../host/testing/club_banner_kit';
 import { Service } from '../../../../host/testing/club_room_kit';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { settle } from '../../../../host/testing/module_test_env';
@@ -86,22 +87,6 @@ afterEach(() => {
   PvWidgetToast.resetForTests();
 });
 
-const expose = (code: string, positionV2: string, uri: string, clubZoneCode: string | null = null) => ({
-  code,
-  position: 'UNKNOWN_POSITION',
-  positionV2,
-  bizType: 'ACTIVITY_PAGE',
-  priority: 1,
-  localizedCoverUrl: `https://cdn.example/${code}.png`,
-  localizedTitle: code,
-  localizedSubtitle: '',
-  link: { uri, linkValue: null, linkType: null },
-  startAt: '0',
-  endAt: '0',
-  clubZoneCode,
-  langs: ['EN', 'JA'],
-});
-
 async function answerBanners(exposes: unknown[]) {
   await waitFor(() => expect(service.paths().some((path) => path.startsWith('ad/expose'))).toBe(true));
   const path = service.paths().find((path) => path.startsWith('ad/expose')) as string;
@@ -118,10 +103,10 @@ describe('the club hall screen', () => {
     const width = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(375);
     await openHall(4);
     await answerBanners([
-      expose('h1', 'CLUB_BANNER', 'https://club.example/week'),
-      expose('h2', 'CLUB_BANNER', 'sorrel://navigate/chat_channel?channel_code=r7'),
-      expose('z1', 'CLUB_ZONE_BANNER', 'https://club.example/z1', 'z1'),
-      expose('z9', 'CLUB_ZONE_BANNER', 'https://club.example/z9', 'z9'),
+      clubExpose('h1', 'CLUB_BANNER', 'https://club.example/week'),
+      clubExpose('h2', 'CLUB_BANNER', 'sorrel://navigate/chat_channel?channel_code=r7'),
+      clubExpose('z1', 'CLUB_ZONE_BANNER', 'https://club.example/z1', 'z1'),
+      clubExpose('z9', 'CLUB_ZONE_BANNER', 'https://club.example/z9', 'z9'),
     ]);
     await waitFor(() => expect(bannersOf('zone')).toEqual(['z1']));
     expect(new Set(bannersOf('header'))).toEqual(new Set(['h1', 'h2']));
