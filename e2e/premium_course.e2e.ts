@@ -71,7 +71,9 @@ describe('the premium course in the browser', () => {
     const segments = top.locator('[data-pc-switch] [aria-pressed]');
     await segments.nth(1).click();
     await top.locator('[data-pc-main="dashboard"] [data-pc-dashboard="data"]').waitFor({ timeout: 20_000 });
-    expect(await top.locator('[data-skill-growth="3"]').textContent()).toBe('+200');
+    expect(await top.locator('[data-skill="vocabulary"] [data-testid="ability-value"]').textContent()).toBe(
+      '200',
+    );
     await segments.nth(0).click();
     await top.locator('[data-pc-main="lessons"] [data-star-map-level="0"]').waitFor();
   }, 180_000);

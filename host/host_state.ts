@@ -157,6 +157,8 @@ export class HostState {
   readonly userActions: JsonMap[] = [];
   readonly sensorEvents: JsonMap[] = [];
   readonly crashReports: JsonMap[] = [];
+  /** Every text the module put on the clipboard, oldest first. */
+  readonly clipboard: string[] = [];
 
   netStateText(): string {
     const kind = this.network.value;

@@ -73,6 +73,10 @@ export function installCommonChannel(host: SimulatedHost, state: HostState, stor
     return {};
   });
   on('getWebViewUserAgent', () => result(globalThis.navigator?.userAgent ?? 'SimulatedHost'));
+  on('setClipboardText', (arg) => {
+    state.clipboard.push(String(arg.result ?? ''));
+    return {};
+  });
   on('isHuaWei', () => result(false));
   on('xiaomiOrHuaWeiUnderSDK23', () => result(false));
 }

@@ -56,3 +56,15 @@ export async function navigate(operation: () => unknown): Promise<void> {
     operation();
   });
 }
+
+/** Shows a keyboard `height` points high (0 hides it) and lets the views follow for a frame. */
+export async function showKeyboard(height: number): Promise<void> {
+  const view = AppBinding.instance.platformView;
+  await act(async () =>
+    view.update({
+      ...view.metrics,
+      viewInsets: { top: 0, right: 0, bottom: height * view.devicePixelRatio, left: 0 },
+    }),
+  );
+  await nextFrame();
+}

@@ -110,7 +110,16 @@ describe('the study plan and study days of the demo service', () => {
   });
 
   it.each([
-    ['no study days', { ...PLAN, weekdays: [] }],
+    ['no study days', { ...PLAN, weekdays: [] }, [], 7],
+    ['no study days or target level', { ...PLAN, weekdays: null, goalLevelIndex: null }, [], 0],
+  ])('takes a plan with %s', async (_case, plan, weekdays, goalLevelIndex) => {
+    expect(await call('PUT', 'main/zento/DE/plan', plan)).toEqual([200, { success: true }]);
+    const [, kept] = await call('GET', 'main/zento/DE/plan');
+    expect([kept.weekdays, kept.goalLevelIndex, kept.isDefault]).toEqual([weekdays, goalLevelIndex, false]);
+  });
+
+  it.each([
+    ['a list that is no list', { ...PLAN, weekdays: 'MON' }],
     ['a day that is none', { ...PLAN, weekdays: ['MON', 'FUNDAY'] }],
     ['a repeated day', { ...PLAN, weekdays: ['MON', 'MON'] }],
     ['a goal of no time', { ...PLAN, studyDurationGoal: 0 }],

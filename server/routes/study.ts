@@ -137,9 +137,10 @@ function psLevelOf(value: unknown, name: string, fallback: string | null): strin
   return value;
 }
 
-/** Study days as sent: at least one, each named right and named once. */
+/** Study days as sent, each named right and named once; a learner may choose none. */
 function weekdaysOf(value: unknown): string[] {
-  if (!Array.isArray(value) || value.length === 0 || value.some((day) => !WEEKDAYS.has(day)))
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value) || value.some((day) => !WEEKDAYS.has(day)))
     throw new ServiceError(400, 400, '"weekdays" must list study days');
   if (new Set(value).size !== value.length) throw new ServiceError(400, 400, '"weekdays" repeats a day');
   return value as string[];
@@ -150,7 +151,7 @@ function planFrom(body: Record<string, unknown>, before: Record<string, Json>): 
   return {
     ...before,
     studyDurationGoal: intIn(body.studyDurationGoal, 'studyDurationGoal', 60, MAX_GOAL_SEC),
-    goalLevelIndex: intIn(body.goalLevelIndex, 'goalLevelIndex', 0, 7),
+    goalLevelIndex: nullableIntIn(body.goalLevelIndex, 'goalLevelIndex', 0, 7) ?? 0,
     originalLevelIndex: nullableIntIn(body.originalLevelIndex, 'originalLevelIndex', 0, 7),
     weekdays: weekdaysOf(body.weekdays),
     isDefault: false,

@@ -86,6 +86,16 @@ export class StudyPlanResponse {
   }
 }
 
+/** The plan of a learner who never set one: from beginner towards native. */
+export function defaultStudyPlan(): StudyPlanResponse {
+  const plan = new StudyPlanResponse();
+  plan.goalLevelIndex = 0;
+  plan.isDefault = true;
+  plan.originalPsLevel = PSLevel.BEGINNER;
+  plan.goalPsLevel = PSLevel.NATIVE;
+  return plan;
+}
+
 /** A plan as the learner sends it to the service; every key travels, null where unset. */
 export class PCStudyPlanModel {
   constructor(

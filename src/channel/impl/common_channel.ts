@@ -268,6 +268,11 @@ export class CommonChannel {
     return read.bool(await resultOf('checkPermission', envelope(kind)), 'result') ?? false;
   }
 
+  /** Puts a text on the system clipboard. */
+  static async setClipboardText(text: string): Promise<void> {
+    await resultOf('setClipboardText', envelope(text));
+  }
+
   /** Hides the status and navigation bars, or shows both again. */
   static async setStatusBarHidden(hidden: boolean): Promise<void> {
     if (hidden) await SystemChrome.setEnabledSystemUIMode('immersive');

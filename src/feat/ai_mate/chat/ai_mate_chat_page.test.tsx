@@ -10,6 +10,7 @@ import {
   type MockInstance,
   vi,
 } from 'vitest';
+import { CommonChannel } from '#/channel/impl/common_channel';
 import { TopicPhase } from '#/feat/home/model/ai_mate_chat_model';
 import { Role } from '#/feat/home/model/ai_mate_role_model';
 import { Topic } from '#/feat/home/model/ai_mate_topic_model';
@@ -22,8 +23,10 @@ import catalogue from '../../../../server/fixtures/ai_mate.json';
 import users from '../../../../server/fixtures/users.json';
 import type { AiMateReportPageArguments } from '../report/ai_mate_report_page_arguments';
 import { DynamicVoiceStrategy } from '../strategy/dynamic_voice_strategy';
+import { ServerTtsStrategy } from '../strategy/server_tts_strategy';
 import type { TtsCallbacks } from '../strategy/voice_strategy';
 import { AiMatePromptNotifier } from '../utils/ai_mate_prompt_notifier';
+import { AiMateTrackingUtil } from '../utils/ai_mate_tracking_util';
 import { SHEET_ANIMATION_MILLIS } from '../widget/drag_bottom_sheet_widget';
 import {
   AiMateBubbleDirection,
@@ -153,6 +156,31 @@ describe('the partner chat page without spoken replies', () => {
     expect(page.historyKey.currentState?.historyList.at(-1)?.state).toBe(AiMateBubbleMessageState.loaded);
   });
 
+  it.each<[string, 'Continue' | 'Quit', string[], string]>([
+    ['the exit button', 'Continue', ['pause', 'continue'], AI_MATE_CHAT_PATH],
+    ['the back gesture', 'Continue', ['pause', 'continue'], AI_MATE_CHAT_PATH],
+    ['the exit button', 'Quit', ['pause', 'back'], 'ai_mate_report'],
+    ['the back gesture', 'Quit', ['pause', 'back'], 'ai_mate_report'],
+  ])(
+    'pauses on %s in the exit dialog, whose %s is tracked and stays or shows the report',
+    async (how, choice, tracked, shown) => {
+      await until(() => page?.messages.length === 2, 'the opening');
+      const heard: string[] = [];
+      vi.spyOn(AiMateTrackingUtil, 'trackChatPause').mockImplementation(() => void heard.push('pause'));
+      vi.spyOn(AiMateTrackingUtil, 'trackChatContinue').mockImplementation(() => void heard.push('continue'));
+      vi.spyOn(AiMateTrackingUtil, 'trackChatBack').mockImplementation(() => void heard.push('back'));
+      if (how === 'the exit button') fireEvent.click(screen.getByRole('button', { name: 'Exit' }));
+      else await act(() => app.navigator.maybePop());
+      await navigate(() => fireEvent.click(screen.getByRole('button', { name: choice })));
+      await until(
+        () => app.navigator.currentRoute?.settings.name === shown && heard.length === 2,
+        `the ${shown} page`,
+      );
+      expect(heard).toEqual(tracked);
+      expect(app.navigator.routes.map((route) => route.settings.name)).toEqual(['/home', shown]);
+    },
+  );
+
   it('ends on the summary, kept open, whose report button uploads the report and shows it in place of the page', async () => {
     await until(() => page?.messages.length === 2, 'the opening');
     for (let turn = 0; !page.manager.finished; turn++) {
@@ -229,4 +257,28 @@ describe('the partner chat page speaking its replies', () => {
     await until(() => screen.queryByRole('button', { name: 'Tips' }) !== null, 'the Tips button');
     expect(speeches).toEqual([{ text: expect.any(String), stopped: false }]);
   });
+  it.each([
+    [0.05, 1],
+    [0.5, 0],
+  ])(
+    'at a media volume of %s shows %s volume toasts, and empties the speech cache on leaving',
+    async (volume, toasts) => {
+      const cleared = vi.spyOn(ServerTtsStrategy, 'clearCache').mockResolvedValue();
+      let asked = false;
+      await openChat(true, (voice) => {
+        stubVoice(voice);
+        vi.spyOn(CommonChannel, 'getVolume').mockImplementation(async () => {
+          asked = true;
+          return volume;
+        });
+      });
+      const shown = () => screen.queryAllByText('Turn up the volume').length;
+      // The toast lasts two seconds: counted as soon as the volume was read.
+      await until(() => asked && shown() === toasts, 'the volume toasts');
+      await until(() => speeches.length === 1, 'the spoken opening');
+      expect(cleared).not.toHaveBeenCalled();
+      await navigate(() => app.navigator.pop());
+      expect(cleared).toHaveBeenCalledOnce();
+    },
+  );
 });

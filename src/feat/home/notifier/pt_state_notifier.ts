@@ -2,7 +2,7 @@ import { PTChannel } from '#/channel/impl/pt_channel';
 import { PTStatus } from '#/channel/model/pt_status';
 import { Timer } from '#/common/base/timer';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
-import { PSLevel, StudyPlanResponse } from '#/model/study_plan';
+import { defaultStudyPlan, StudyPlanResponse } from '#/model/study_plan';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
 import { type JsonMap, read } from '#/utils/json';
@@ -59,16 +59,6 @@ export class PTStateData {
       ptStatus: this.ptStatus?.toJson() ?? null,
     };
   }
-}
-
-/** The plan of a learner who never set one. */
-function defaultPlan(): StudyPlanResponse {
-  const plan = new StudyPlanResponse();
-  plan.goalLevelIndex = 0;
-  plan.isDefault = true;
-  plan.originalPsLevel = PSLevel.BEGINNER;
-  plan.goalPsLevel = PSLevel.NATIVE;
-  return plan;
 }
 
 /** A new plan whose goal or default flag differs from the last one seen (or the first plan seen) is a change. */
@@ -180,7 +170,7 @@ export class PTStateNotifier extends CacheValueNotifier<PTStateData> {
     if (!model) return;
     const plan = this.value.studyPlan
       ? StudyPlanResponse.fromJson(this.value.studyPlan.toJson())
-      : defaultPlan();
+      : defaultStudyPlan();
     plan.goalLevelIndex = model.goalLevelIndex ?? 0;
     plan.weekdays = model.weekdays === null ? [] : [...model.weekdays];
     plan.originalLevelIndex = model.originalLevelIndex ?? undefined;

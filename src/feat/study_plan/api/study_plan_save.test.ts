@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PTStateNotifier } from '#/feat/home/notifier/pt_state_notifier';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
-import { PSLevel, WeekDays } from '#/model/study_plan';
+import { defaultStudyPlan, PSLevel, WeekDays } from '#/model/study_plan';
 import { User } from '#/model/user';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { UserInfoApi } from '#/utils/user_info_api';
@@ -15,7 +15,7 @@ import {
   settle,
 } from '../../../../host/testing/module_test_env';
 import { PTApi } from './pt_api';
-import { newStudyPlan, updatePlanAndSettings } from './study_plan_save';
+import { updatePlanAndSettings } from './study_plan_save';
 
 let env: SimulatedEnvironment;
 const PREMIUM = 'com.parlova/premium';
@@ -37,7 +37,7 @@ const requests = () =>
   });
 
 function surveyPlan() {
-  const plan = newStudyPlan();
+  const plan = defaultStudyPlan();
   plan.studyDurationGoal = 600;
   plan.goalLevelIndex = 2;
   plan.originalLevelIndex = 1;
@@ -117,7 +117,7 @@ describe('saving a plan with its settings', () => {
   });
 
   it('writes a plan without weekdays or level as nulls', async () => {
-    const plan = newStudyPlan();
+    const plan = defaultStudyPlan();
     plan.goalLevelIndex = undefined;
     await updatePlanAndSettings(plan);
     expect(requests()[1]?.params).toMatchObject({

@@ -5,22 +5,18 @@
 import { PremiumChannel } from '#/channel/impl/premium_channel';
 import { PTStateNotifier } from '#/feat/home/notifier/pt_state_notifier';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
-import { PCStudyPlanModel, PSLevel, SettingsModel, StudyPlanResponse } from '#/model/study_plan';
+import {
+  defaultStudyPlan,
+  PCStudyPlanModel,
+  PSLevel,
+  SettingsModel,
+  StudyPlanResponse,
+} from '#/model/study_plan';
 import { UserInfoApi } from '#/utils/user_info_api';
-
-/** A plan with the defaults of one the learner never set: from beginner towards native. */
-export function newStudyPlan(): StudyPlanResponse {
-  const plan = new StudyPlanResponse();
-  plan.goalLevelIndex = 0;
-  plan.isDefault = true;
-  plan.originalPsLevel = PSLevel.BEGINNER;
-  plan.goalPsLevel = PSLevel.NATIVE;
-  return plan;
-}
 
 /** The plan as the service now holds it: the learner's own, from the beginning level. */
 function storedPlanOf(sent: StudyPlanResponse, cached: StudyPlanResponse | null): StudyPlanResponse {
-  const plan = cached ? StudyPlanResponse.fromJson(cached.toJson()) : newStudyPlan();
+  const plan = cached ? StudyPlanResponse.fromJson(cached.toJson()) : defaultStudyPlan();
   plan.studyDurationGoal = sent.studyDurationGoal;
   plan.goalLevelIndex = sent.goalLevelIndex ?? 0;
   plan.weekdays = sent.weekdays ? [...sent.weekdays] : [];

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PSLevel, type StudyPlanResponse, WeekDays } from '#/model/study_plan';
-import { newStudyPlan } from '../api/study_plan_save';
+import { defaultStudyPlan, PSLevel, type StudyPlanResponse, WeekDays } from '#/model/study_plan';
 import {
   chooseLevel,
   clockOf,
@@ -15,14 +14,14 @@ import {
 } from './goal_survey_rules';
 
 function englishPlan(original: number | undefined, goal: number): StudyPlanResponse {
-  const plan = newStudyPlan();
+  const plan = defaultStudyPlan();
   plan.originalLevelIndex = original;
   plan.goalLevelIndex = goal;
   return plan;
 }
 
 function otherPlan(original: PSLevel, goal: PSLevel): StudyPlanResponse {
-  const plan = newStudyPlan();
+  const plan = defaultStudyPlan();
   plan.originalPsLevel = original;
   plan.goalPsLevel = goal;
   return plan;
@@ -95,14 +94,14 @@ describe('daily minutes and weekdays', () => {
     [1200, 3, 1200],
     [1800, -1, 1800],
   ])('a goal of %s seconds selects option %i', (goal, option, stored) => {
-    const plan = newStudyPlan();
+    const plan = defaultStudyPlan();
     plan.studyDurationGoal = goal;
     expect(frequencyOf(plan)).toBe(option);
     expect(plan.studyDurationGoal).toBe(stored);
   });
 
   it('starts with five study days, appends a new one and drops a chosen one', () => {
-    const plan = newStudyPlan();
+    const plan = defaultStudyPlan();
     frequencyOf(plan);
     expect(plan.weekdays).toEqual(['SUN', 'TUE', 'WED', 'THUR', 'FRI']);
     toggleWeekday(plan, WeekDays.MON);

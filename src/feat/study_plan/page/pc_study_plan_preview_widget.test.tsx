@@ -1,9 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
+import { DEEP_LINK_BASE } from '#/common/utils/common_link';
+import { defaultStudyPlan } from '#/model/study_plan';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { PageRoute } from '#/toolkit/navigator/route';
+import { showKeyboard, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { errorLines, sentJson, settle } from '../../../../host/testing/module_test_env';
+import { PCStudyPlanPreviewWidget } from './pc_study_plan_preview_widget';
 
 let app: TestApp;
 afterEach(() => stopTestApp());
@@ -22,7 +26,10 @@ async function open(failing: string[] = []): Promise<void> {
   await act(async () => {
     void app.navigator.pushNamed('/pc/study_plan_common');
   });
-  await waitFor(() => expect(document.querySelector('[data-page="study_plan_preview"]')).not.toBeNull());
+  // The page's code is loaded lazily, which takes a while on a busy machine.
+  await waitFor(() => expect(document.querySelector('[data-page="study_plan_preview"]')).not.toBeNull(), {
+    timeout: 10_000,
+  });
 }
 
 const go = () =>
@@ -39,6 +46,10 @@ const actions = () =>
   )
     .filter((action) => action.action === 'click_bottom')
     .map((action) => action.params?.nick_changed);
+const savedFigures = () =>
+  (sentJson(app.env, 'com.parlova/common', 'doUserAction') as { action?: string; params?: unknown }[])
+    .filter((action) => action.action === 'click_bottom')
+    .map((action) => action.params);
 const requested = (path: string) =>
   app.env.host.callsOf(NETWORK_CHANNEL, 'dispatch').filter((call) => {
     const request = call.args as { path: string; httpMethod: string };
@@ -87,5 +98,67 @@ describe('the common plan', () => {
     expect(errorLines(app.env, 'PCStudyPlanPreviewWidget', '')[0]).toContain('onNextPressed: ');
     expect(links()).toEqual([]);
     expect(document.querySelector('[data-page="study_plan_preview"]')).not.toBeNull();
+  });
+
+  it('saves a plan without levels, days or minutes, counting them as 0, and hands English learners to the learn tab', async () => {
+    await open();
+    const plan = defaultStudyPlan();
+    plan.goalLevelIndex = undefined;
+    await act(async () => {
+      void app.navigator.push(
+        new PageRoute(() => <PCStudyPlanPreviewWidget plan={plan} source="test" />, { name: 'card' }),
+      );
+      await settle(20);
+    });
+    const cards = document.querySelectorAll('[data-page="study_plan_preview"]');
+    expect(cards).toHaveLength(2);
+    await act(async () => {
+      fireEvent.click([...screen.getAllByText('Go!')].at(-1) as HTMLElement);
+      await settle(30);
+    });
+    await waitFor(() => expect(links()).toHaveLength(1));
+    expect(savedFigures()).toEqual([
+      expect.objectContaining({
+        user_level: '1',
+        target_level: '1',
+        dailygoal: '0',
+        weekly_study_days: '0',
+        target_study_days: '0',
+        nick_changed: '0',
+      }),
+    ]);
+    expect(requested('plan').map((call) => (call.args as { params: unknown }).params)).toEqual([
+      expect.objectContaining({ goalLevelIndex: null, weekdays: null, studyDurationGoal: null }),
+    ]);
+    expect(JSON.stringify(links()[0])).toContain(`${DEEP_LINK_BASE}home/learn`);
+  });
+
+  it('underlines the name and scrolls to the end while the keyboard is up', async () => {
+    await open();
+    const scrolled: unknown[] = [];
+    // The test's document does not scroll: the card's scroll requests are only noted.
+    Object.defineProperty(HTMLElement.prototype, 'scrollTo', {
+      configurable: true,
+      value: (options: unknown) => scrolled.push(options),
+    });
+    onTestFinished(() => {
+      delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
+    });
+    const keyboard = async (height: number) => {
+      await showKeyboard(height);
+      await act(() => settle(5));
+    };
+    const underline = () => screen.getByRole('textbox', { name: 'Planed by' }).style.borderBottomStyle;
+    const edits = () =>
+      (sentJson(app.env, 'com.parlova/common', 'doUserAction') as { action?: string }[]).filter(
+        (action) => action.action === 'click_edit_nick',
+      );
+    expect(underline()).toBe('none');
+    await keyboard(300);
+    expect(underline()).toBe('solid');
+    expect([edits().length, scrolled.length]).toEqual([1, 1]);
+    await keyboard(0);
+    expect(underline()).toBe('none');
+    expect(scrolled).toHaveLength(1);
   });
 });

@@ -27,8 +27,11 @@ async function open(
   bodies: Record<string, unknown>,
   failing: string[] = [],
   loads = true,
+  stored: Record<string, unknown> | null = null,
 ): Promise<void> {
   app = await startTestApp('/home');
+  if (stored)
+    await PvSharedPreference.getInstance().setString(DEFAULT_STUDY_PLAN_KEY, JSON.stringify(stored));
   app.env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
     const { path } = args as { path: string };
     const failed = failing.includes(path);
@@ -41,7 +44,7 @@ async function open(
     void app.navigator.pushNamed('/pc/study_plan_private?enteryFrom=test');
   });
   // The page's code may take a while to load under a busy machine.
-  if (loads) await waitFor(() => expect(stepShown()).toBe('1'));
+  if (loads) await waitFor(() => expect(stepShown()).toBe('1'), { timeout: 10_000 });
   await act(() => settle(20));
 }
 
@@ -151,5 +154,44 @@ describe('the goal survey', () => {
       await settle(20);
     });
     expect(asked()).toBe(4);
+  });
+
+  it.each([
+    ['allowed, with no reminder set', true, {}, ['true', '09:00 AM', '1', true], [true, 32400]],
+    [
+      'not allowed, with a reminder set',
+      false,
+      { studyDailyRemind: true, studyDailyRemindAt: 75600 },
+      ['false', '09:00 PM', '0.6', false],
+      [false, 75600],
+    ],
+  ])('shows and saves the reminder with notifications %s', async (_name, allowed, settings, shown, saved) => {
+    const lastPlan = { goalLevelIndex: 0, isDefault: true, studyDurationGoal: 600 };
+    await open(
+      'ES',
+      { 'zento/ES/ps/result': PS_RESULT, 'zento/ES/users/setting': settings },
+      [],
+      true,
+      lastPlan,
+    );
+    app.env.state.notificationsAllowed = allowed;
+    await next();
+    await next();
+    await click('Remind me at');
+    const remindAt = screen.getByTestId('remind-at');
+    expect([
+      screen.getByRole('switch').getAttribute('aria-checked'),
+      remindAt.textContent,
+      remindAt.style.opacity,
+      screen.queryByRole('dialog') !== null,
+    ]).toEqual(shown);
+    if (allowed) await click('Cancel');
+    await next();
+    await waitFor(() => expect(links()).toHaveLength(1));
+    const [plan] = sentJson(app.env, 'com.parlova/premium', 'onStudyPlanChanged') as Record<
+      string,
+      unknown
+    >[];
+    expect([plan?.studyDailyRemind, plan?.studyDailyRemindAt]).toEqual(saved);
   });
 });

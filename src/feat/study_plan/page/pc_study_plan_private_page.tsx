@@ -17,7 +17,7 @@ import { filterTap } from '#/feat/exercise/framework/util/lesson_tap_filter';
 import { PSApi } from '#/feat/exercise/zento/api/ps_api';
 import { DEFAULT_STUDY_PLAN_KEY } from '#/feat/loginregister/utils/default_study_plan';
 import { tr } from '#/l10n/tr';
-import { StudyPlanResponse } from '#/model/study_plan';
+import { defaultStudyPlan, StudyPlanResponse } from '#/model/study_plan';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import type { BuildContext } from '#/toolkit/state';
 import { StatefulWidget } from '#/toolkit/state';
@@ -29,7 +29,7 @@ import { SensorAttr } from '#/utils/sensors/sensor_attr';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { UserInfoApi } from '#/utils/user_info_api';
 import { PTApi } from '../api/pt_api';
-import { newStudyPlan, updatePlanAndSettings } from '../api/study_plan_save';
+import { updatePlanAndSettings } from '../api/study_plan_save';
 import {
   clockOf,
   clockText,
@@ -80,7 +80,7 @@ const TrackedPageState = UserActionMixin(BasePageState<PCStudyPlanPrivatePage>);
 export class PCStudyPlanPrivatePageState extends TrackedPageState {
   step = 1;
   loading = true;
-  plan = newStudyPlan();
+  plan = defaultStudyPlan();
   psLevelIndex = 0;
   enterFrom: string | undefined;
   waveKey = 0;

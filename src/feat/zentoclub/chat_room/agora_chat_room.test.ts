@@ -4,7 +4,9 @@ import { FakeEngine, joinAnswer, SELF, Service } from '../../../../host/testing/
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { initPreferences, installTestHost, settle } from '../../../../host/testing/module_test_env';
 import { ChatEngines } from '../engine/chat_engine';
+import { ChatMemberProfileResponse } from '../model/chat_room_api_models';
 import { ChatEvent } from '../model/chat_room_models';
+import { ChatCache } from '../util/chat_cache';
 import { AgoraChatRoom } from './agora_chat_room';
 
 const JOIN = 'chat/v2/channel/user/join';
@@ -59,6 +61,17 @@ describe('AgoraChatRoom join, leave and release', () => {
     expect(service.paths().filter((path) => path === JOIN)).toHaveLength(1);
     leave.answer(httpCode === 200 ? {} : { code: 500, msg: 'down' }, httpCode);
     await service.next(JOIN);
+  });
+
+  it('gives the learner’s own record the chat credits the hall last heard of, kept when its role changes', async () => {
+    ChatCache.setCurrentProfileInfo(new ChatMemberProfileResponse([], 7));
+    const room = await joined('PARTICIPANT');
+    expect(room.selfMemberNotifier.value.remainTimes).toBe(7);
+    engine.deliverMembers([[SELF, 'MASTER', 'Me']]);
+    expect([
+      room.selfMemberNotifier.value.player.roleType,
+      room.selfMemberNotifier.value.remainTimes,
+    ]).toEqual(['MASTER', 7]);
   });
 
   it('ends a join quietly when the room is released while its request is under way, and leaves once the answer comes', async () => {

@@ -39,6 +39,7 @@ import {
 } from '../model/chat_room_models';
 import { MembersNotifier, RoomStatusNotifier, SelfMemberNotifier } from '../model/chat_room_notifiers';
 import { RoomPayloads } from '../model/room_payloads';
+import { ChatCache } from '../util/chat_cache';
 import { ChatLog } from '../util/chat_log';
 import { ChatUI } from '../util/chat_ui';
 import { ChatAction } from './chat_action';
@@ -269,10 +270,10 @@ export class AgoraChatRoom {
 
   private async joinEngine(access: AccessChatChannelResponse): Promise<void> {
     try {
-      this.selfMemberNotifier.value = Member.createSelf(
-        ChatChannelUserAttr.create(access.player.userCode),
-        access.player,
-      );
+      const self = Member.createSelf(ChatChannelUserAttr.create(access.player.userCode), access.player);
+      // The credits the hall last heard of from the service.
+      self.remainTimes = ChatCache.getCurrentProfileInfo().remainTimes;
+      this.selfMemberNotifier.value = self;
       const engine = ChatEngines.instance;
       this.engine = engine;
       await engine.init();
@@ -417,11 +418,9 @@ export class AgoraChatRoom {
       (profile) => profile.player.userCode === this.selfMember.player.userCode,
     );
     if (own && !own.player.equals(this.selfMember.player)) {
-      this.selfMemberNotifier.value = Member.create(
-        this.selfMember.userAttr,
-        own.player,
-        this.selfMember.brief,
-      );
+      const self = Member.create(this.selfMember.userAttr, own.player, this.selfMember.brief);
+      self.remainTimes = this.selfMember.remainTimes;
+      this.selfMemberNotifier.value = self;
     }
     this.gotMembers = true;
     this.completeIfReady();

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
+import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { stopTestApp } from '../../../../host/testing/app_test_env';
 import { roomMember, seatRoom, showRoomView } from '../../../../host/testing/club_room_kit';
-import { settle } from '../../../../host/testing/module_test_env';
+import { errorLines, settle } from '../../../../host/testing/module_test_env';
 import { resetProbes } from '../../../../host/testing/probe_page';
 import type { KickReason } from '../model/chat_enums';
 import {
@@ -15,11 +17,14 @@ import {
 import { ChatCache } from '../util/chat_cache';
 import { ChatEntranceHelper } from '../util/chat_entrance_helper';
 import { ChatUI } from '../util/chat_ui';
+import { SHOW_CHAT_CHANNEL_CODE_KEY } from '../util/room_debug_dialog';
 import type { ChatRoomViewModel } from '../view_model/chat_room_view_model';
 import { ChatRoomPage } from './chat_room_page';
+import { reportBugText } from './report_bug_label';
 
 type Role = 'MASTER' | 'PARTICIPANT' | 'AUDIENCE';
 let viewModel: ChatRoomViewModel;
+let env: SimulatedEnvironment;
 let toasts: { mock: { calls: unknown[][] }; mockClear(): void };
 
 const me = (role: Role = 'PARTICIPANT') => roomMember('me', role, 'Me');
@@ -33,6 +38,7 @@ async function open(
   toasts = vi.spyOn(ChatUI, 'showToast');
   const shown = await showRoomView((model) => new ChatRoomPage(model).render());
   viewModel = shown.viewModel;
+  env = shown.app.env;
   act(() => {
     viewModel.channelTypeNotifier.value = 'CHAT';
     viewModel.roomStatusNotifier.value = new EventChannelStatusChangedPayload('PENDING');
@@ -43,6 +49,14 @@ async function open(
 }
 
 const toastTexts = () => toasts.mock.calls.map((call) => call[0]);
+const seat = (code: string) => document.querySelector(`[data-seat="${code}"] button`) as HTMLElement;
+async function closeSheet() {
+  TapFilterCallback.resetForTests();
+  await act(async () => {
+    (document.querySelector('.pv-sheet-outside') as HTMLElement).click();
+    await settle();
+  });
+}
 const inRoom = () => document.querySelector('[data-testid="room"]') !== null;
 const change = (members: readonly ChatRoomMember[], leaver: ChatRoomMember | null = null) =>
   act(() => {
@@ -154,17 +168,12 @@ describe('the room page', () => {
 
   it('opens a member’s card from its seat, with the credits only on the learner’s own, and closes it when the member leaves', async () => {
     await open([host, me(), bo]);
-    const seat = (code: string) => document.querySelector(`[data-seat="${code}"] button`) as HTMLElement;
     fireEvent.click(seat('me'));
     await settle();
     expect(document.querySelector('[data-member-card="me"] [data-credits]')?.textContent).toBe(
       'Chat credits： 0',
     );
-    TapFilterCallback.resetForTests();
-    await act(async () => {
-      (document.querySelector('.pv-sheet-outside') as HTMLElement).click();
-      await settle();
-    });
+    await closeSheet();
     fireEvent.click(seat('b'));
     await settle();
     expect(document.querySelector('[data-member-card="b"]')).not.toBeNull();
@@ -172,6 +181,31 @@ describe('the room page', () => {
     change([host, me()], bo);
     await settle();
     expect(document.querySelector('[data-member-card]')).toBeNull();
+  });
+
+  it('shows a member’s popularity with its badge and frame, the popularity introduction on a tap, and the learner’s credits', async () => {
+    const framed = roomMember('f', 'PARTICIPANT', 'Fay');
+    if (framed.brief) framed.brief.avatarFrame = 'https://cdn/frame.png';
+    const self = me();
+    self.remainTimes = 4;
+    await open([host, self, framed]);
+    fireEvent.click(seat('me'));
+    await settle();
+    expect(document.querySelector('[data-member-card="me"] [data-credits]')?.textContent).toBe(
+      'Chat credits： 4',
+    );
+    await closeSheet();
+    fireEvent.click(seat('f'));
+    await settle();
+    const card = document.querySelector('[data-member-card="f"]') as HTMLElement;
+    expect(card.querySelector('[data-popularity-value]')?.textContent).toBe('0');
+    expect(card.querySelector('[data-heart]')).not.toBeNull();
+    expect(card.querySelector('[data-avatar-frame]')?.getAttribute('data-avatar-frame')).toBe(
+      'https://cdn/frame.png',
+    );
+    fireEvent.click(card.querySelector('[data-popularity]') as HTMLElement);
+    await settle();
+    expect(document.querySelector('[data-popularity-intro]')).not.toBeNull();
   });
 
   it('follows the number of listeners in the room’s bar', async () => {
@@ -184,11 +218,52 @@ describe('the room page', () => {
     expect(count()).toBe('3');
   });
 
+  it('offers developers the "Report Bug" label, which copies the login and time and logs an error, and drags without copying', async () => {
+    await open([host, me()]);
+    expect(document.querySelector('[data-report-bug]')).toBeNull();
+    await PvSharedPreference.getInstance().setBool(SHOW_CHAT_CHANNEL_CODE_KEY, true);
+    act(() => {
+      viewModel.channelTypeNotifier.value = 'GAME';
+    });
+    const label = document.querySelector('[data-report-bug]') as HTMLElement;
+    expect(label.textContent).toBe('Report Bug');
+    fireEvent.pointerDown(label, { clientX: 10, clientY: 10 });
+    fireEvent.pointerMove(label, { clientX: 60, clientY: 90 });
+    fireEvent.pointerUp(label, { clientX: 60, clientY: 90 });
+    await settle();
+    expect(label.style.transform).toBe('translate(50px, 80px)');
+    expect(env.state.clipboard).toEqual([]);
+    fireEvent.pointerDown(label, { clientX: 60, clientY: 90 });
+    fireEvent.pointerUp(label, { clientX: 61, clientY: 90 });
+    await settle();
+    expect(env.state.clipboard).toEqual([
+      expect.stringMatching(/^Login: \S+\nDate: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+    ]);
+    expect(errorLines(env, 'chat', 'chat')).toContainEqual(expect.stringContaining('Chat room error...'));
+  });
+
+  it('writes the bug report text with the local time', () => {
+    expect(reportBugText('l1', new Date(2026, 0, 2, 3, 4, 5))).toBe('Login: l1\nDate: 2026-01-02 03:04:05');
+  });
+
   it('ends the room the service clears', async () => {
     await open([host, me()]);
     act(() => {
       viewModel.roomStatusNotifier.value = new EventChannelStatusChangedPayload();
     });
     expect(toastTexts()).toEqual(["Conversation is over, you'll exit the room"]);
+  });
+
+  it.each([
+    ['COMMUNICATING', false],
+    ['FREEZING', true],
+    ['DISABLE', true],
+  ] as const)('on the room turning %s, ends it: %s', async (status, ends) => {
+    await open([host, me()]);
+    act(() => {
+      viewModel.roomStatusNotifier.value = new EventChannelStatusChangedPayload(status);
+    });
+    expect(toastTexts()).toEqual(ends ? ["Conversation is over, you'll exit the room"] : []);
+    expect(viewModel.willExitNotifier.value).toBe(ends);
   });
 });

@@ -28,6 +28,7 @@ import { ChatRoomExitDialog } from './chat_room_frames';
 import { ChatRoomGamePage, ChatRoomTopicPage } from './chat_room_layouts';
 import { ChatRoomTypeSelectPage } from './chat_room_type_select_page';
 import { MemberInfoDialog } from './member_info_dialog';
+import { ReportBugLabel } from './report_bug_label';
 
 export const HALL_PATH = 'chat_hall';
 const nickName = (member: ChatRoomMember | null | undefined) => member?.brief?.nickName ?? '';
@@ -135,11 +136,14 @@ export class ChatRoomPageState extends BasePageState<ChatRoomPage> {
     this.masterMember = master;
   };
 
-  /** A room the service has cleared or closed has ended; its other changes are the views'. */
+  /**
+   * A room whose talk is over (FREEZING: nothing runs after it), or that the service has cleared
+   * or closed, has ended; gathering and talking are the views'.
+   */
   private readonly onRoomStatusChanged = () => {
     if (this.ignoresRoom) return;
     const status = this.viewModel.roomStatusNotifier.value.channelStatus;
-    if (status === 'UNKNOWN' || status === 'DISABLE') this.endRoom();
+    if (status === 'FREEZING' || status === 'UNKNOWN' || status === 'DISABLE') this.endRoom();
   };
 
   private readonly onMemberKicked = () => {
@@ -241,8 +245,9 @@ export class ChatRoomPageState extends BasePageState<ChatRoomPage> {
   build(): ReactNode {
     return (
       <PopScope canPop={false} onPopInvoked={() => this.viewModel.onExit?.('LEFT_TOP')}>
-        <div className="pv-page" style={{ height: '100%' }}>
+        <div className="pv-page" style={{ height: '100%', position: 'relative' }}>
           {this.screen()}
+          <ReportBugLabel />
         </div>
       </PopScope>
     );

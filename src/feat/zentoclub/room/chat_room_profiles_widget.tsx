@@ -11,6 +11,7 @@ import type { ChatChannelStatus } from '../model/chat_enums';
 import type { ChatRoomMember } from '../model/chat_room_models';
 import { ChatUI } from '../util/chat_ui';
 import type { ChatRoomViewModel } from '../view_model/chat_room_view_model';
+import { AvatarImage } from './avatar_image';
 import { ChatAppBar } from './chat_app_bar';
 import { MIC_CLOSED_ICON, MIC_OPEN_ICON } from './chat_room_count_down_views';
 import { MemberInfoDialog } from './member_info_dialog';
@@ -116,13 +117,7 @@ function SeatTile({
                   background: brief?.avatar ? undefined : 'rgba(211, 211, 211, 0.1)',
                 }}
               >
-                {brief?.avatar && (
-                  <img
-                    src={brief.avatar}
-                    alt=""
-                    style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-                  />
-                )}
+                <AvatarImage src={brief?.avatar} />
               </div>
               {mark !== '' && (
                 <img

@@ -11,9 +11,12 @@ import { tr } from '#/l10n/tr';
 import type { BuildContext } from '#/toolkit/state';
 import { statefulView } from '#/toolkit/state';
 import { RoleActions } from '../chat_room/role_action';
+import { ChatFeedbackDialog } from '../hall/chat_feedback_dialog';
+import { ClubAvatarFrameWidget, PopularityIntroDialog, UserPopularityWidget } from '../hall/user_popularity';
 import type { ChatRoomMember } from '../model/chat_room_models';
 import { ChatUI } from '../util/chat_ui';
 import type { ChatRoomViewModel } from '../view_model/chat_room_view_model';
+import { AvatarImage } from './avatar_image';
 
 const TAP_FILTER_MS = 1000;
 
@@ -60,8 +63,10 @@ class MemberInfoDialogState extends BaseState<MemberInfoDialogProps> {
 
   report(): void {
     this.track();
-    const { navigator, route } = this.context;
+    const context = this.context;
+    const { navigator, route } = context;
     if (navigator && route?.isCurrent) navigator.pop();
+    void ChatFeedbackDialog.show(this.widget.viewModel, context, this.widget.member);
   }
 
   kick(): void {
@@ -100,27 +105,41 @@ class MemberInfoDialogState extends BaseState<MemberInfoDialogProps> {
     return (
       <div data-member-card={this.widget.member.player.userCode} style={{ padding: 40 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div
-            style={{
-              width: 68,
-              height: 68,
-              borderRadius: '50%',
-              overflow: 'hidden',
-              background: 'rgba(211, 211, 211, 0.3)',
-              flexShrink: 0,
-            }}
-          >
-            {brief?.avatar && (
-              <img src={brief.avatar} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-            )}
+          <div style={{ width: 68, height: 68, flexShrink: 0 }}>
+            <ClubAvatarFrameWidget
+              avatarFrame={brief?.avatarFrame ?? ''}
+              frameInsets={6}
+              avatar={
+                <div
+                  style={{
+                    width: 68,
+                    height: 68,
+                    borderRadius: '50%',
+                    overflow: 'hidden',
+                    background: 'rgba(211, 211, 211, 0.3)',
+                  }}
+                >
+                  <AvatarImage src={brief?.avatar} />
+                </div>
+              }
+            />
           </div>
           <div style={{ flex: 1, marginLeft: 10, minWidth: 0 }}>
             <div style={{ fontSize: 16, fontWeight: 600 }}>{brief?.nickName ?? ''}</div>
-            {this.isSelf && <CreditsLine count={this.widget.member.remainTimes} />}
+            {this.isSelf && (
+              <CreditsLine count={this.widget.viewModel.selfMemberNotifier.value.remainTimes} />
+            )}
           </div>
-          <div data-popularity="" style={{ textAlign: 'center', fontSize: 12, color: '#FFBB36' }}>
-            {popularity}
-          </div>
+          <TapContainer
+            filterInterval={TAP_FILTER_MS}
+            onTap={() => void PopularityIntroDialog.show(this.context)}
+            child={
+              <div data-popularity="" style={{ textAlign: 'center', fontSize: 12, color: '#FFBB36' }}>
+                <div data-popularity-value="">{popularity}</div>
+                <UserPopularityWidget popularity={popularity} />
+              </div>
+            }
+          />
         </div>
         {this.actionButton()}
       </div>

@@ -49,18 +49,23 @@ async function dashboard(
   const root = view.container;
   return {
     root,
-    chart: () => root.querySelector('[data-radar]')?.getAttribute('data-radar'),
+    /** The radar's value line per skill, listening first. */
+    chart: () =>
+      [...root.querySelectorAll('[data-testid="dashboard-radar"] text tspan:last-child')]
+        .map((value) => value.textContent)
+        .join(','),
     level: () => root.querySelector('[data-dashboard-level]')?.textContent,
-    growth: () => [...root.querySelectorAll('[data-skill-growth]')].map((value) => value.textContent),
+    growth: () =>
+      [...root.querySelectorAll('[data-testid="ability-value"]')].map((value) => value.textContent),
   };
 }
 
 describe('the course dashboard', () => {
   it('draws the accumulated skills and fills the card with today’s growth', async () => {
-    serveJson(env, { [matrixPath()]: { totalSp: skills(500), dailySps: [skills(20)] } });
+    serveJson(env, { [matrixPath()]: { totalSp: skills(500), dailySps: [skills(20.5)] } });
     const { chart, growth, level } = await dashboard({ levelIndex: 2 });
     expect(chart()).toBe('200,300,400,500,100');
-    expect(growth()).toEqual(['+200', '+300', '+400', '+20', '+100']);
+    expect(growth()).toEqual(['200', '300', '400', '20.5', '100']);
     expect(level()).toBe('Level.3');
   });
 
@@ -68,14 +73,14 @@ describe('the course dashboard', () => {
     [
       'no accumulated skills: the placeholder, the card still filled',
       { dailySps: [skills(20)] },
-      'placeholder',
-      '+20',
+      '?,?,?,?,?',
+      '20',
     ],
     [
       'a day without growth: the chart, and zeros',
       { totalSp: skills(500), dailySps: [] },
       '200,300,400,500,100',
-      '+0',
+      '0',
     ],
   ])('%s', async (_case, answer, drawn, vocabulary) => {
     serveJson(env, { [matrixPath()]: answer });
@@ -88,7 +93,7 @@ describe('the course dashboard', () => {
     env.state.ptStatus = { ...env.state.ptStatus, everDone: false };
     serveJson(env, {});
     const unknown = await dashboard({ levelIndex: -1 });
-    expect([unknown.chart(), unknown.level()]).toEqual(['placeholder', 'Level.?']);
+    expect([unknown.chart(), unknown.level()]).toEqual(['?,?,?,?,?', 'Level.?']);
     expect(errorLines(env, '', '_PCDashboardPageState')).toEqual([]);
     cleanup();
     await dashboard({ levelIndex: 0 });

@@ -12,7 +12,11 @@ import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { GradientText } from '#/common/widget/rich_text/styled_texts';
 import { TintedPicture } from '#/common/widget/tinted_picture';
+import { UserMatrix } from '#/feat/home/model/user_matrix';
 import { ThemeUtil } from '#/feat/home/utils/theme_util';
+import { AbilityWidget } from '#/feat/home/widget/dashboard/ability_widget';
+import { DashboardRadar } from '#/feat/home/widget/dashboard/dashboard_radar';
+import type { SkillValues } from '#/feat/home/widget/dashboard/dashboard_radar_painter';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
 import { clock, DateUtil } from '#/utils/date_util';
@@ -22,8 +26,6 @@ import { PCDashboardApi } from '../api/pc_dashboard_api';
 import type { PCLevelStateNotifier } from '../model/pc_main_page_argument';
 import type { PCUserSPMatrixInfo, PCUserSPMatrixResponse } from '../model/pc_user_sp_matrix';
 import { PcUserLevelNotifier } from '../notifier/pc_course_notifiers';
-import { AbilityWidget } from '../widget/ability_widget';
-import { DashboardRadarChart, type SkillValues } from '../widget/dashboard_radar_chart';
 import { PcFAQ } from '../widget/pc_faq';
 
 const TAG = '_PCDashboardPageState';
@@ -35,16 +37,29 @@ export interface PCDashboardPageProps {
   readonly levelStateNotifier?: PCLevelStateNotifier | null;
 }
 
-/** The five skills of `info` for the charts, listening first; 0 without one. */
+/** The five skills of `info` for the radar; 0 without one. */
 export function skillValuesOf(info: PCUserSPMatrixInfo | null): SkillValues {
-  return [
-    info?.pcSkillProgressListening ?? 0,
-    info?.pcSkillProgressSpeaking ?? 0,
-    info?.pcSkillProgressReading ?? 0,
-    info?.pcSkillProgressVocabulary ?? 0,
-    info?.pcSkillProgressGrammar ?? 0,
-  ];
+  return {
+    listening: info?.pcSkillProgressListening ?? 0,
+    speaking: info?.pcSkillProgressSpeaking ?? 0,
+    reading: info?.pcSkillProgressReading ?? 0,
+    vocabulary: info?.pcSkillProgressVocabulary ?? 0,
+    grammar: info?.pcSkillProgressGrammar ?? 0,
+  };
 }
+
+/** A matrix holding only the five skills of `info` (0 without one), for the ability list. */
+export function covertUserMatrix(info: PCUserSPMatrixInfo | null): UserMatrix {
+  return UserMatrix.of({
+    pcSkillProgressGrammar: info?.pcSkillProgressGrammar ?? 0,
+    pcSkillProgressListening: info?.pcSkillProgressListening ?? 0,
+    pcSkillProgressReading: info?.pcSkillProgressReading ?? 0,
+    pcSkillProgressSpeaking: info?.pcSkillProgressSpeaking ?? 0,
+    pcSkillProgressVocabulary: info?.pcSkillProgressVocabulary ?? 0,
+  });
+}
+
+const LIST_PADDING = { top: 0, bottom: 0, left: 20, right: 20 };
 
 export class PCDashboardPageState extends UserActionMixin(BasePageState)<PCDashboardPageProps> {
   levelIndex = -1;
@@ -172,7 +187,7 @@ export class PCDashboardPageState extends UserActionMixin(BasePageState)<PCDashb
             background: `url("${packagedAssetUrl('images/bg_dashboard_star.png')}") center / contain no-repeat`,
           }}
         >
-          <DashboardRadarChart side={side} noData={this.noData} values={skillValuesOf(this.totalSp)} />
+          <DashboardRadar size={side} noResult={this.noData} values={skillValuesOf(this.totalSp)} />
           <img
             alt=""
             src={packagedAssetUrl(
@@ -250,7 +265,7 @@ export class PCDashboardPageState extends UserActionMixin(BasePageState)<PCDashb
         </h2>
         <hr style={{ margin: 0, border: 'none', borderTop: '1px solid #F0F0F0' }} />
         <div style={{ flex: 1, overflowY: 'scroll' }}>
-          <AbilityWidget values={skillValuesOf(this.dailySp)} showValues />
+          {new AbilityWidget(covertUserMatrix(this.dailySp), LIST_PADDING).render()}
         </div>
       </div>
     );

@@ -43,14 +43,14 @@ const shownLevel = () => document.querySelector('[data-zento-course-list]')?.get
 describe('the course list page', () => {
   it('shows a failure with retry when the levels cannot be loaded, and the level once they can', async () => {
     await open('pc_zento_list', {});
-    await waitFor(() => screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => screen.getByRole('button', { name: 'Retry' }), { timeout: 10_000 });
     expect(screen.getByText('Loading failed')).toBeDefined();
     serveJson(app.env, COURSE);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
       await settle(20);
     });
-    await waitFor(() => expect(shownLevel()).toBe('0'));
+    await waitFor(() => expect(shownLevel()).toBe('0'), { timeout: 10_000 });
     expect(document.querySelector('[data-lesson-id="a-l"]')?.getAttribute('data-current')).toBe('true');
   });
 

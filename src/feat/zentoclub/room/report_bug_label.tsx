@@ -1,0 +1,84 @@
+/**
+ * The developers' "Report Bug" label over a room: it can be dragged out of the way, and a tap
+ * copies who the learner is and when, so a tester's report can be matched with the logs.
+ */
+import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { DateUtil } from '#/utils/date_util';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { UserManager } from '#/utils/user_manager';
+import { ChatLog } from '../util/chat_log';
+import { SHOW_CHAT_CHANNEL_CODE_KEY } from '../util/room_debug_dialog';
+
+/** Moves shorter than this stay a tap. */
+const DRAG_SLOP = 4;
+
+export function reportBugText(login: string, now: Date): string {
+  return `Login: ${login}\nDate: ${DateUtil.yyyyMMddHHmmssColon(now)}`;
+}
+
+export async function reportBug(): Promise<void> {
+  ChatLog.e('Chat room error...');
+  try {
+    await CommonChannel.setClipboardText(reportBugText(UserManager.get().user?.login ?? '', new Date()));
+    PvWidgetToast.toast('Copied login and time for the bug report');
+  } catch (error) {
+    ChatLog.e(`report bug copy failed ${String(error)}`);
+  }
+}
+
+export function ReportBugLabel(): ReactNode {
+  const [offset, setOffset] = useState({ x: 0, y: 0 });
+  const drag = useRef<{ x: number; y: number; from: { x: number; y: number }; moved: boolean } | null>(null);
+  if (PvSharedPreference.getInstance().getBool(SHOW_CHAT_CHANNEL_CODE_KEY) !== true) return null;
+
+  const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    drag.current = { x: event.clientX, y: event.clientY, from: offset, moved: false };
+  };
+  const onPointerMove = (event: PointerEvent<HTMLButtonElement>) => {
+    const start = drag.current;
+    if (!start) return;
+    const dx = event.clientX - start.x;
+    const dy = event.clientY - start.y;
+    if (!start.moved && Math.hypot(dx, dy) < DRAG_SLOP) return;
+    start.moved = true;
+    setOffset({ x: start.from.x + dx, y: start.from.y + dy });
+  };
+  const onPointerUp = () => {
+    const start = drag.current;
+    drag.current = null;
+    if (start && !start.moved) void reportBug();
+  };
+
+  return (
+    <button
+      type="button"
+      data-report-bug=""
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => {
+        drag.current = null;
+      }}
+      style={{
+        position: 'absolute',
+        right: 16,
+        top: 120,
+        zIndex: 10,
+        transform: `translate(${offset.x}px, ${offset.y}px)`,
+        touchAction: 'none',
+        padding: '6px 10px',
+        border: 'none',
+        borderRadius: 6,
+        background: '#F44336',
+        color: '#FFFFFF',
+        fontSize: 12,
+        fontWeight: 600,
+      }}
+    >
+      Report Bug
+    </button>
+  );
+}
