@@ -32,9 +32,10 @@ export async function waitForLessonState(frame: Frame, lessonId: string, state: 
   );
 }
 
-/** Taps the first lesson on the star map and answers it to its report. */
+/** Taps the first lesson on the star map, starts it from its preview and answers it to its report. */
 export async function runFirstLesson(frame: Frame): Promise<void> {
   await frame.locator('.pv-route:last-child [data-lesson-id="pc-fruit-market"]').click();
+  await frame.getByTestId('lesson-preview-start').click({ timeout: 20_000 });
   await answerEach(frame, FIRST_LESSON_ANSWERS);
   await frame.locator('[data-lesson-result]').waitFor({ timeout: 15_000 });
 }

@@ -21,6 +21,7 @@ import {
   type ServiceRequest,
 } from '../http/router';
 import { LessonPreviews, noLessonInUnit } from './lesson_previews';
+import { hasLatestReport } from './report';
 import { dayKeyOf } from './study';
 
 type Skill = 'Listening' | 'Speaking' | 'Reading' | 'Vocabulary' | 'Grammar';
@@ -148,14 +149,21 @@ export function pcCourseRoutes(
 
   router.on('GET', 'main', 'pc/user_levels/:id', (request, context) => {
     const { level } = levelOf(request.params.id);
-    const { progress } = progressOf(request, context);
+    const { login, progress } = progressOf(request, context);
     let levelStars = 0;
     const unitsStatus: Json[] = [];
     for (const unit of level.units) {
       const lessonsStatus = unit.lessons.flatMap((lesson) => {
         const result = progress.lessons[lesson.id];
         return result
-          ? [{ id: lesson.id, bestScore: result.bestScore, stars: result.stars, reportExist: false }]
+          ? [
+              {
+                id: lesson.id,
+                bestScore: result.bestScore,
+                stars: result.stars,
+                reportExist: hasLatestReport(context, login, 'EN', 'PREMIUM_COURSE', lesson.id),
+              },
+            ]
           : [];
       });
       const stars = lessonsStatus.reduce((sum, status) => sum + status.stars, 0);

@@ -10,7 +10,7 @@
 import { randomUUID } from 'node:crypto';
 import { signedIn } from '../accounts';
 import type { LessonCatalogue } from '../fixtures/lesson_catalogue';
-import type { Handler, Json, Router, ServiceRequest } from '../http/router';
+import type { Handler, Json, Router, ServiceContext, ServiceRequest } from '../http/router';
 import { ServiceError } from '../http/router';
 import { addLesson } from './study';
 import { recordZentoReport } from './zento_course';
@@ -52,6 +52,19 @@ function lessonKey(login: string, lang: string, body: Record<string, unknown>): 
 function isRepeat(stored: Record<string, unknown>, body: Record<string, unknown>): boolean {
   const at = body.reportAt;
   return typeof at === 'string' && at !== '' && stored.reportAt === at;
+}
+
+/** Whether the learner keeps a report of the lesson, as "report/latest" would answer it. */
+export function hasLatestReport(
+  context: ServiceContext,
+  login: string,
+  lang: string,
+  type: string,
+  lessonId: string,
+): boolean {
+  const slot = LESSON_SLOTS[type];
+  const key = slot ? lessonKey(login, lang, { type, [slot]: { lessonId } }) : null;
+  return key !== null && context.store.collection(LATEST_REPORTS).get(key) !== null;
 }
 
 /** `catalogue` lets a foreign-language lesson report write the learner's results. */

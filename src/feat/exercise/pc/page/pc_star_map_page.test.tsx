@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CommonEventChannel } from '#/channel/impl/common_event_channel';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
@@ -9,7 +9,9 @@ import {
   NotificationNoticeHelper,
   NotificationNoticeLessonType,
 } from '#/common/utils/notification_notice_helper';
+import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
 import { ReportApi } from '#/feat/report/api/report_api';
+import { CourseReport } from '#/model/report/course_report';
 import { User } from '#/model/user';
 import type { JsonMap } from '#/utils/json';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
@@ -114,6 +116,43 @@ describe('the premium-course star map', () => {
           ?.getAttribute('data-stars') === '4',
       'the stars of the service',
     );
+  }, 60_000);
+
+  it('opens a lesson’s preview, or its stored report unless a run of it was left half done', async () => {
+    await start(2);
+    await ReportApi.uploadLessonResult(
+      'pc-fruit-market',
+      new UploadLessonResultRequest('pc-fruit-market', 'pc-unit-food', 'pc-level-1', 100),
+    );
+    await ReportApi.uploadReport(
+      CourseReport.fromJson({
+        type: 'PREMIUM_COURSE',
+        premiumCourse: { levelId: 'pc-level-1', unitId: 'pc-unit-food', lessonId: 'pc-fruit-market' },
+      }),
+    );
+    await open();
+    await waitFor(() => lessons()[0] === 'pc-fruit-market:done', 'the lessons');
+    const opened = vi.spyOn(app.navigator, 'pushNamed');
+    const tap = async (lessonId: string) => {
+      opened.mockClear();
+      TapFilterCallback.resetForTests();
+      pointerTap(document.querySelector(`[data-lesson-id="${lessonId}"]`) as HTMLElement);
+      await waitFor(() => opened.mock.calls.length > 0, 'a page to open');
+      return String(opened.mock.calls[0]?.[0]);
+    };
+    expect(await tap('pc-fruit-market')).toBe('core_lesson_report');
+    await navigate(() => app.navigator.pop());
+    await ExerciseSP.setProgress(2, 'pc-fruit-market');
+    const preview = new URL(await tap('pc-fruit-market'), 'https://module.test/');
+    expect(preview.pathname).toBe('/lesson_preview');
+    expect(Object.fromEntries(preview.searchParams)).toMatchObject({
+      lesson_id: 'pc-fruit-market',
+      level_id: 'pc-level-1',
+      has_learned_before: 'true',
+      is_first_lesson_of_unit: 'true',
+      fromNativePc: 'true',
+      source_from: '',
+    });
   }, 60_000);
 
   it('offers the notifications notice on its resume after every fifth finished lesson', async () => {

@@ -24,6 +24,7 @@ import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_
 import { PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading } from '#/common/widget/pv_loading';
+import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
@@ -32,9 +33,12 @@ import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin
 import { ThemeUtil } from '#/feat/home/utils/theme_util';
 import { MasterClassApi } from '#/feat/rc/api/master_class_api';
 import type { MCRecommendForUnit } from '#/feat/rc/model/master_class_models';
+import { ReportApi } from '#/feat/report/api/report_api';
+import { GetCourseReportRequest, PremiumCourse } from '#/feat/report/model/get_course_report_request';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import { GetFTScheduleCodeRequest, type GetFTScheduleCodeResponse } from '#/feat/zentoclub/model/ft_models';
 import { tr } from '#/l10n/tr';
+import { ReportType } from '#/model/report/course_report';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AppBinding } from '#/toolkit/binding';
 import { statefulView } from '#/toolkit/state';
@@ -59,6 +63,7 @@ import {
   type PCLevelStateNotifier,
   type PCStarMapLocatingConfig,
 } from '../model/pc_main_page_argument';
+import { ReportArguments } from '../model/report_arguments';
 import {
   PCLevelsNotifier,
   PCShownLessonModel,
@@ -572,12 +577,34 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
       isMilestoneTest: false,
       isRecommend: false,
     });
-    void PCNavigatorUtil.pushExercise(basicInfo, this.context, {
-      source: this.widget.source === 'push' ? 'be_detail_push' : '',
-    });
+    const source = this.widget.source === 'push' ? 'be_detail_push' : '';
+    if (ExerciseSP.getProgress(lesson.id) === null && lesson.status?.reportExist === true) {
+      void this.openStoredReport(basicInfo, source);
+    } else {
+      void PCNavigatorUtil.pushLessonPreview(this.context, basicInfo, source);
+    }
     this.setState(() =>
       this.cache.updateContinueLesson(level.id, unit.id, lesson.id, level.index, unit.index),
     );
+  }
+
+  /** Opens the lesson's latest stored report; a report the service cannot deliver opens nothing. */
+  private async openStoredReport(basicInfo: BasicInfo, source: string): Promise<void> {
+    try {
+      const report = await ReportApi.latestReport(
+        new GetCourseReportRequest(ReportType.PREMIUM_COURSE, {
+          premiumCourse: new PremiumCourse(basicInfo.milestoneId, basicInfo.unitId, basicInfo.lessonId),
+        }),
+      );
+      if (!this.mounted) return;
+      void PCNavigatorUtil.pushReport(
+        this.context,
+        false,
+        new ReportArguments(null, report, basicInfo, null, source),
+      );
+    } catch (error) {
+      Pvlog.e('pc', TAG, `No stored report of ${basicInfo.lessonId}: ${String(error)}`);
+    }
   }
 
   /** The unit's lessons cannot start yet: it has none, or its first is still locked. */

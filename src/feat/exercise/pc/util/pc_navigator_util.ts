@@ -3,6 +3,7 @@
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
+import { LESSON_PREVIEW_PATH } from '#/feat/home/page/lesson_preview_route';
 import { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
 import { ReportType } from '#/model/report/course_report';
 import type { BuildContext } from '#/toolkit/state';
@@ -62,6 +63,28 @@ export const PCNavigatorUtil = {
       source: args.source,
     });
     return openNamed<T>(context, CORE_LESSON_REPORT, report, replace);
+  },
+
+  /** Opens the lesson's preview, which starts the lesson; every value of its query is percent-encoded. */
+  pushLessonPreview(context: BuildContext, basicInfo: BasicInfo, source: string): Promise<unknown> {
+    const query: [string, string | number | boolean][] = [
+      ['lesson_id', basicInfo.lessonId],
+      ['unit_id', basicInfo.unitId],
+      ['level_id', basicInfo.milestoneId],
+      ['level_index', basicInfo.mileStoneIndex ?? 0],
+      ['title', basicInfo.lessonTitle ?? ''],
+      ['unit_index', basicInfo.unitIndex ?? 0],
+      ['session_type', basicInfo.sessionType ?? 0],
+      ['session_kind', basicInfo.sessionKind ?? 0],
+      ['is_last_lesson_of_unit', basicInfo.isLastLessonOfUnit],
+      ['is_other_units_finished', basicInfo.isOtherUnitsFinished],
+      ['has_learned_before', basicInfo.hasLearnedBefore],
+      ['fromNativePc', true],
+      ['is_first_lesson_of_unit', basicInfo.isFirstLessonOfUnit],
+      ['source_from', source],
+    ];
+    const pairs = query.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`);
+    return openNamed(context, `${LESSON_PREVIEW_PATH}?${pairs.join('&')}`, null, false);
   },
 
   pushPCStarMap<T = unknown>(context: BuildContext, argument: PCMainPageArgument): Promise<T | undefined> {
