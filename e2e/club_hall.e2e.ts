@@ -75,6 +75,12 @@ describe('the club hall in the browser', () => {
       .waitFor();
     await expect.poll(() => frame.locator('[data-chat-credits]').textContent()).toBe('Chat credits： 3');
 
+    // The club's header banners page above the level tabs.
+    await frame
+      .locator('[data-hall-banners="header"] [data-banner="expose-club-header-week"]')
+      .first()
+      .waitFor();
+
     // The zone refreshes every 3 seconds while the hall is shown.
     const before = await count(page, ROOMS);
     await expect.poll(() => count(page, ROOMS), { timeout: 15_000 }).toBeGreaterThanOrEqual(before + 2);

@@ -1,7 +1,7 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { openFromPanel, openHost, scriptScores, signInNewGuest } from './host_page';
+import { hostLogs, openFromPanel, openHost, restartModule, scriptScores, signInNewGuest } from './host_page';
 import { press } from './steps/pointer';
 import { stopRecording, waitForExercise } from './steps/speaking';
 
@@ -30,6 +30,48 @@ async function speakUntilNext(frame: Frame): Promise<void> {
   throw new Error('The exercise never moved on');
 }
 
+/**
+ * Passes the host's calls to the demo service through, noting each one the service accepted, up to
+ * the first recording sent to the cloud: every call after it fails, until `reconnect`.
+ */
+async function cutAfterFirstRecording(
+  page: Page,
+): Promise<{ accepted: string[]; reports: string[]; reconnect(): void }> {
+  const accepted: string[] = [];
+  const reports: string[] = [];
+  let network: 'up' | 'cut' | 'back' = 'up';
+  await page.route('**/svc/**', async (route) => {
+    const request = route.request();
+    if (network === 'cut') return route.abort('internetdisconnected');
+    const call = `${request.method()} ${new URL(request.url()).pathname}`;
+    // Recordings upload side by side: the first one through cuts the network for every later call.
+    if (network === 'up' && call.startsWith('PUT /svc/cloud/objects/')) network = 'cut';
+    const response = await route.fetch();
+    if (response.ok()) accepted.push(call);
+    if (response.ok() && call.endsWith('/report/upload')) reports.push(request.postData() ?? '');
+    await route.fulfill({ response });
+  });
+  return {
+    accepted,
+    reports,
+    reconnect: () => {
+      network = 'back';
+    },
+  };
+}
+
+/** Taps until `done` holds: the app ignores a tap that comes too soon after the one before. */
+async function tapUntil(button: Locator, done: () => Promise<boolean>): Promise<void> {
+  for (let tap = 0; tap < 5; tap++) {
+    await button.click();
+    try {
+      await expect.poll(done, { timeout: 2_000 }).toBe(true);
+      return;
+    } catch {}
+  }
+  throw new Error('The tap never took');
+}
+
 /** The sources the host's player was asked to play. */
 function played(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -44,7 +86,7 @@ function played(page: Page): Promise<string[]> {
 }
 
 describe('the lesson report screen in the browser', () => {
-  it('shows the best and weakest sentences in their colours, a weak sound with its tip, and plays both voices', async () => {
+  it('shows the best and weakest sentences in their colours, a weak sound with its tip, plays both voices, and saves through a network failure', async () => {
     const { page } = session;
     await openHost(page);
     const frame = await signInNewGuest(page, 'e2e-lesson-report-screen');
@@ -53,7 +95,7 @@ describe('the lesson report screen in the browser', () => {
     await openFromPanel(
       page,
       frame,
-      'pc_exercise?lessonId=pc-speaking-cards&levelId=pc-level-1&unitId=pc-unit-food',
+      'pc_exercise?lessonId=pc-speaking-cards&levelId=pc-level-2&unitId=pc-unit-listen',
     );
 
     for (const type of ['SentenceRepetitionExercise', 'ReadAfterExercise', 'OralReadingExercise']) {
@@ -92,11 +134,42 @@ describe('the lesson report screen in the browser', () => {
     // The learner's recording and the model audio of the well-read sentence play on the host.
     await good.getByRole('button', { name: 'My recording' }).click();
     await expect.poll(async () => (await played(page)).some((url) => url.includes('user_audio'))).toBe(true);
-    // The app takes one tap in 500 ms: the second speaker's tap must not fall within that of the first.
-    await page.waitForTimeout(600);
-    await good.getByRole('button', { name: 'Model audio' }).click();
-    await expect
-      .poll(async () => (await played(page)).some((url) => url.endsWith('/pre_apple.mp3')))
-      .toBe(true);
+    await tapUntil(good.getByRole('button', { name: 'Model audio' }), async () =>
+      (await played(page)).some((url) => url.endsWith('/pre_apple.mp3')),
+    );
+
+    // Saving: the first recording reaches the cloud, then the network fails under the progress dialog.
+    const service = await cutAfterFirstRecording(page);
+    const failed = frame.getByRole('alertdialog');
+    await tapUntil(frame.getByRole('button', { name: 'Save and quit' }), () => failed.isVisible());
+    await failed.getByRole('button', { name: 'Quit without saving' }).click();
+    await frame.locator('[data-lesson-result]').waitFor({ state: 'detached', timeout: 20_000 });
+    const recordings = service.accepted.filter((call) => call.startsWith('PUT /svc/cloud/objects/'));
+    expect(recordings).toHaveLength(1);
+    expect(service.accepted.filter((call) => call.endsWith('/report/upload'))).toEqual([]);
+
+    // The next start sends what was left, each once.
+    service.reconnect();
+    await restartModule(page);
+    await page.waitForFunction(
+      () =>
+        (
+          window as unknown as { simulatedHost: { state: { logs: { msg: string }[] } } }
+        ).simulatedHost.state.logs.some((line) =>
+          /报告\(.*PREMIUM_COURSE.*移除暂存记录$/.test(String(line.msg)),
+        ),
+      undefined,
+      { timeout: 30_000 },
+    );
+    const once = (calls: string[]) => new Set(calls).size === calls.length;
+    const stored = service.accepted.filter((call) => call.startsWith('PUT /svc/cloud/objects/'));
+    expect(stored.length).toBeGreaterThan(1);
+    expect(once(stored)).toBe(true);
+    // The report names every stored recording, the one sent before the failure too.
+    for (const call of stored) expect(service.reports[0]).toContain(call.split('/').pop());
+    expect(service.accepted.filter((call) => call.endsWith('/report/upload'))).toHaveLength(1);
+    expect(service.accepted.filter((call) => call.endsWith('/user_mistakes/upload'))).toHaveLength(1);
+    expect(service.accepted.filter((call) => call.endsWith('/pc/lessons/pc-speaking-cards'))).toHaveLength(1);
+    expect((await hostLogs(page)).some((line) => String(line.msg).includes('错题集'))).toBe(true);
   }, 240_000);
 });

@@ -1,6 +1,7 @@
 /**
  * The advertising service: the app skins (one campaign skin that dresses the home tab bar) and
- * the campaign exposes of the places asked for, their images served from the media files on the
+ * the campaign exposes of the places asked for (among them the club hall's header banners and the
+ * Japanese zone's banners), their images served from the media files on the
  * address the client used; no learn hover banners. Tests replace the skins.
  */
 import { signedIn } from '../accounts';

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { ChatMessage, GetGuidanceResponse } from '#/feat/home/model/ai_mate_guidance_model';
 import { Role } from '#/feat/home/model/ai_mate_role_model';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
+import { DEFAULT_TAP_THRESHOLD_MS } from '#/utils/tap_filter_callback';
 import type { FakeAudioBackend } from '../../../../host/audio/fake_audio_backend';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
@@ -131,6 +132,33 @@ describe('the role guide page', () => {
       headers: { Authorization: `Bearer ${USER.accessToken}` },
     });
     expect(((await info.json()) as JsonMap).isRoleGuidance).toBe(true);
+  });
+
+  it('moves on to the next question when an answer is recorded, edited in the box and sent with Next', async () => {
+    const voice = DynamicVoiceStrategy.instance;
+    vi.spyOn(voice, 'startRecording').mockResolvedValue();
+    vi.spyOn(voice, 'stopRecording').mockResolvedValue('Something');
+    await until(() => playing('ai_mate_guide_han_yu_rae_opening.mp3'), 'the opening recording');
+    act(() => player().finish());
+    await until(() => page.roleStatus === RoleStatus.USER, 'the first question');
+    const panel = () => screen.getByTestId('chat-record');
+    const tap = async (name: string) => {
+      await act(() => new Promise((resolve) => setTimeout(resolve, DEFAULT_TAP_THRESHOLD_MS + 20)));
+      fireEvent.click(
+        within(panel().parentElement as HTMLElement)
+          .getAllByRole('button', { name })
+          .at(-1) as HTMLElement,
+      );
+    };
+    fireEvent.click(screen.getByRole('button', { name: 'Record' }));
+    await until(() => panel().dataset.state === 'RECORD', 'the record panel');
+    await tap('Confirm');
+    const box = () => screen.getByRole('textbox', { name: 'Your reply' }) as HTMLTextAreaElement;
+    await until(() => box().value === 'Something', 'the recognised text');
+    fireEvent.change(box(), { target: { value: 'アンです' } });
+    await tap('Next');
+    await until(() => page.stepIndex === 1 && page.roleStatus === RoleStatus.USER, 'the second question');
+    expect(page.answers).toEqual(['アンです']);
   });
 
   it('marks a failed opening in the sheet and plays it again on retry', async () => {

@@ -244,6 +244,22 @@ describe('the core lesson report page', () => {
     expect(network.count('user_mistakes/upload')).toBe(1);
   }, 30_000);
 
+  it('keeps the recordings stored before a failed one with the queued report, so the next start stores only the rest', async () => {
+    await openReport(finished(), new RecordingNetwork());
+    app.env.host.script('com.parlova/aws', 'getURL', { result: JSON.stringify({ result: null }) }, 1);
+    await saveAndQuit();
+    await waitFor(errorShown, { timeout: 10_000 });
+    expect(awsUploads()).toBe(2);
+    await tapInDialog('Quit without saving');
+    await waitFor(() => expect(routes()).toEqual(['home']), { timeout: 10_000 });
+
+    ReportUploader.resetForTests();
+    ReportUploader.get();
+    await waitFor(() => expect(queue()).toEqual([[], [], []]), { timeout: 10_000 });
+    expect(awsUploads()).toBe(3);
+    expect(network.count('report/upload')).toBe(1);
+  }, 30_000);
+
   it('shows a stored report fetched from the service and queues nothing', async () => {
     const seeded = new RecordingNetwork();
     await openReport(finished(), seeded);

@@ -149,7 +149,7 @@ export class ReportUploadProgressState extends BaseState<ReportUploadProgressWid
 
   private async uploadRecordings(): Promise<void> {
     const model = this.widget.model;
-    await Promise.all(
+    const uploads = await Promise.allSettled(
       [...model.audioUrls.keys()].map(async (path) => {
         const url = await model.uploadRecording(path);
         if (url === null)
@@ -158,6 +158,15 @@ export class ReportUploadProgressState extends BaseState<ReportUploadProgressWid
         if (this.mounted) this.setState(() => (this.done = model.uploadedCount));
       }),
     );
+    const failed = uploads.find((upload) => upload.status === 'rejected');
+    if (!failed) return;
+    // The recordings that did arrive stay with the queued report, so no later try stores them again.
+    const report = model.reportProvider();
+    if (report) {
+      model.fillRecordingAddresses(report);
+      await ReportUploader.get().keepRecordingAddresses(report);
+    }
+    throw failed.reason;
   }
 
   private async uploadLessonResult(): Promise<void> {

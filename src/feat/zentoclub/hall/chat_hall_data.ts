@@ -1,13 +1,16 @@
 /**
  * The club hall's state and loading: the zone list and the selected level's rooms (from the
  * club cache when it holds a selected level with rooms, else from the service), the level
- * switch, the quiet refresh loop of the selected level, and the learner's member profile.
+ * switch, the quiet refresh loop of the selected level, the learner's member profile, and the
+ * club's header banners and each level's zone banners.
  * Every room-list answer is checked against the level it was asked for, so a late answer never
  * overwrites a newer level.
  */
 
 import type { ReachabilityEnum } from '#/channel/model/reachability_model';
 import { Timer } from '#/common/base/timer';
+import type { BriefExpose } from '#/feat/home/model/ad_banner_models';
+import { ActivityBannerNotifier } from '#/feat/home/notifier/activity_banner_notifier';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { errorText } from '#/toolkit/error_hook';
 import { UserManager } from '#/utils/user_manager';
@@ -64,6 +67,7 @@ export class ChatHallData {
   status: ChatHallStatus = 'LOADING';
   profile: ChatMemberProfileResponse = ChatMemberProfileResponse.defaultValue;
   freeChatTimes = 0;
+  clubBanners: readonly BriefExpose[] = [];
   private refreshTimer: Timer | null = null;
   private lastReachability: Reachability | null = null;
 
@@ -139,6 +143,7 @@ export class ChatHallData {
       this.status = 'SUCCESS';
       this.host.redraw();
       if (this.freeChatTimes > 0) this.tryShowDialog();
+      void this.getBanners();
     });
     return true;
   }
@@ -191,6 +196,7 @@ export class ChatHallData {
     ChatCache.setHallPageModels(this.models);
     this.freeChatTimes = zones.freeChatTimes;
     if (this.freeChatTimes > 0) this.tryShowDialog();
+    void this.getBanners();
   }
 
   /** The learner is leaving the current level: no refresh, and every level keeps a few rooms. */
@@ -320,6 +326,26 @@ export class ChatHallData {
     }
   }
 
+  /** Reloads the header banners and the zone banners, each on its own. */
+  getBanners(): Promise<void> {
+    return Promise.all([this.getClubBanners(), this.getClubZoneBanners()]).then(() => undefined);
+  }
+
+  private async getClubBanners(): Promise<void> {
+    await ActivityBannerNotifier.singleton.update();
+    if (!this.host.mounted) return;
+    this.clubBanners = ActivityBannerNotifier.singleton.value.lists.clubData;
+    this.host.redraw();
+  }
+
+  private async getClubZoneBanners(): Promise<void> {
+    await ActivityBannerNotifier.singleton.update();
+    if (!this.host.mounted) return;
+    assignZoneBanners(this.models, ActivityBannerNotifier.singleton.value.lists.clubZoneData);
+    ChatCache.setHallPageModels(this.models);
+    this.host.redraw();
+  }
+
   /** Once the learner is back from a room: the room shows the members it had when they left. */
   applyLastRoom(): void {
     const last = ChatCache.getRoomInfo();
@@ -353,5 +379,16 @@ export class ChatHallData {
 
   dispose(): void {
     this.stopRefreshLoop();
+  }
+}
+
+/** Gives each zone banner to the first level of its zone; a banner of no shown zone is dropped. */
+export function assignZoneBanners(
+  models: readonly ChatHallSubPageModel[],
+  banners: readonly BriefExpose[],
+): void {
+  for (const model of models) model.banners = [];
+  for (const banner of banners) {
+    models.find((model) => model.levelBlock.zoneCode === banner.clubZoneCode)?.banners.push(banner);
   }
 }

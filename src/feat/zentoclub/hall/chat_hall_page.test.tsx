@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { ActivityBannerNotifier } from '#/feat/home/notifier/activity_banner_notifier';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { clubExpose } from '../../../../host/testing/club_banner_kit';
 import { Service } from '../../../../host/testing/club_room_kit';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { settle } from '../../../../host/testing/module_test_env';
@@ -74,6 +76,7 @@ const cardsIn = (grid: number) =>
     ?.children[grid]?.querySelectorAll('[data-room-card], [data-quick-start]').length ?? 0;
 
 beforeEach(() => {
+  ActivityBannerNotifier.resetForTests();
   ChatApi.resetForTests();
   ChatCache.resetForTests();
   ChatEntranceHelper.resetForTests();
@@ -84,7 +87,47 @@ afterEach(() => {
   PvWidgetToast.resetForTests();
 });
 
+async function answerBanners(exposes: unknown[]) {
+  await waitFor(() => expect(service.paths().some((path) => path.startsWith('ad/expose'))).toBe(true));
+  const path = service.paths().find((path) => path.startsWith('ad/expose')) as string;
+  (await service.next(path)).answer({ expose: exposes });
+}
+
+const bannersOf = (kind: string) =>
+  [...document.querySelectorAll(`[data-hall-banners="${kind}"] [data-banner]`)].map((item) =>
+    item.getAttribute('data-banner'),
+  );
+
 describe('the club hall screen', () => {
+  it('shows the header banners with dots and the shown level’s zone banners, opens a tapped link and enters a tapped room', async () => {
+    const width = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(375);
+    await openHall(4);
+    await answerBanners([
+      clubExpose('h1', 'CLUB_BANNER', 'https://club.example/week'),
+      clubExpose('h2', 'CLUB_BANNER', 'sorrel://navigate/chat_channel?channel_code=r7'),
+      clubExpose('z1', 'CLUB_ZONE_BANNER', 'https://club.example/z1', 'z1'),
+      clubExpose('z9', 'CLUB_ZONE_BANNER', 'https://club.example/z9', 'z9'),
+    ]);
+    await waitFor(() => expect(bannersOf('zone')).toEqual(['z1']));
+    expect(new Set(bannersOf('header'))).toEqual(new Set(['h1', 'h2']));
+    expect(document.querySelectorAll('[data-hall-banners="header"] .pv-carousel-dots span')).toHaveLength(2);
+    expect(document.querySelector('[data-hall-banners="zone"] .pv-carousel-dots')).toBeNull();
+    const zone = document.querySelector('[data-hall-banners="zone"]') as Element;
+    expect(
+      zone.previousElementSibling?.querySelectorAll('[data-quick-start], [data-room-card]'),
+    ).toHaveLength(4);
+    fireEvent.click(document.querySelector('[data-banner="h1"]') as Element);
+    await waitFor(() => expect(app.env.host.callsOf('com.parlova/common', 'goParlovaLink')).toHaveLength(1));
+    expect(JSON.stringify(app.env.host.callsOf('com.parlova/common', 'goParlovaLink')[0])).toContain(
+      'enterFrom=87',
+    );
+    fireEvent.click(document.querySelector('[data-banner="h2"]') as Element);
+    await waitFor(() => probeState('chat_room'));
+    const query = Object.fromEntries(probeState('chat_room').widget.query);
+    expect([query.source, JSON.parse(query.join_options ?? '')]).toEqual(['list', { channel_code: 'r7' }]);
+    width.mockRestore();
+  });
+
   it.each([
     [3, 4, 0],
     [4, 4, 1],

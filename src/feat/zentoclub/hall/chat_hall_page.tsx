@@ -1,6 +1,7 @@
 /**
- * The club hall ("chat_hall"): the rooms of each level in tabs, the learner's chat credits, the
- * help entry, and the way into a room through the room entrance "chat_room".
+ * The club hall ("chat_hall"): the rooms of each level in tabs, the header and zone banners, the
+ * learner's chat credits, the help entry, and the way into a room through the room entrance
+ * "chat_room".
  */
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
@@ -10,6 +11,7 @@ import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading } from '#/common/widget/pv_loading';
+import type { BriefExpose } from '#/feat/home/model/ad_banner_models';
 import { HomePageType } from '#/feat/home/utils/home_page_type';
 import { RootTabController } from '#/feat/home/utils/root_tab_controller';
 import { tr } from '#/l10n/tr';
@@ -22,6 +24,7 @@ import { ChatLocalMessage } from '../model/chat_local_message';
 import { ChatCache } from '../util/chat_cache';
 import { ChatEntranceHelper, type JoinOptions } from '../util/chat_entrance_helper';
 import { ChatUI } from '../util/chat_ui';
+import { type BannerRoom, ChatHallBannerView, openBanner } from './chat_hall_banners';
 import { ChatNormalItemWidget, ChatQuickStartItemWidget } from './chat_hall_cards';
 import { ChatHallData, type ChatHallSourceType } from './chat_hall_data';
 import { ChatHallUserInfoWidget, ChatTimesDialog, ChatTimesTips } from './chat_times_views';
@@ -179,8 +182,29 @@ export class ChatHallPageState extends UserActionMixin(BasePageState<ChatHallPag
     const query = entranceQuery(this.data.currentSubPageModel, channelCode, joinOptions);
     await this.context.navigator?.pushNamed(`chat_room?${query}`);
     if (!this.mounted) return;
+    void this.data.getBanners();
     this.data.applyLastRoom();
     await ChatEntranceHelper.showReasonDialog(this.context, channelCode);
+  }
+
+  /** A room banner lets the learner in as a quick start would: only with a bound e-mail. */
+  private readonly enterBannerRoom = (room: BannerRoom): void => {
+    void ChatEntranceHelper.joinCheck(this.context, null, () => {
+      void this.goChatEntrancePage(room.channelCode, room.joinOptions);
+    });
+  };
+
+  private readonly tapBanner = (banner: BriefExpose): void => openBanner(banner, this.enterBannerRoom);
+
+  private bannerView(kind: 'header' | 'zone', banners: readonly BriefExpose[]): ReactNode {
+    return (
+      <ChatHallBannerView
+        kind={kind}
+        banners={banners}
+        screenWidth={this.context.mediaQuery.size.width}
+        onTap={this.tapBanner}
+      />
+    );
   }
 
   private readonly clickHelp = (): void => {
@@ -250,6 +274,7 @@ export class ChatHallPageState extends UserActionMixin(BasePageState<ChatHallPag
         return (
           <div data-level-status="SUCCESS" data-level-zone={model.levelBlock.zoneCode}>
             <CardGrid cards={cards.slice(0, FIRST_GRID)} />
+            {this.bannerView('zone', model.banners)}
             {cards.length > FIRST_GRID && <CardGrid cards={cards.slice(FIRST_GRID)} />}
           </div>
         );
@@ -314,7 +339,7 @@ export class ChatHallPageState extends UserActionMixin(BasePageState<ChatHallPag
       <div data-hall-status="SUCCESS" style={{ flex: 1, minHeight: 0 }}>
         <PageScrollView
           initialIndex={this.data.currentIndex}
-          header={null}
+          header={this.bannerView('header', this.data.clubBanners)}
           tabs={this.tabs()}
           pageBuilder={(index) => this.levelPage(index)}
           onPageWillChange={() => this.data.willChangeLevel()}

@@ -11,9 +11,11 @@ import {
 } from '#/common/utils/notification_notice_helper';
 import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
 import { ReportApi } from '#/feat/report/api/report_api';
+import type { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
 import { CourseReport } from '#/model/report/course_report';
 import { User } from '#/model/user';
 import type { JsonMap } from '#/utils/json';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { UserManager } from '#/utils/user_manager';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
@@ -152,6 +154,25 @@ describe('the premium-course star map', () => {
       is_first_lesson_of_unit: 'true',
       fromNativePc: 'true',
       source_from: '',
+    });
+  }, 60_000);
+
+  it('finishes a lesson at once with an empty result under the developer finish-lesson switch', async () => {
+    await start();
+    await open();
+    await waitFor(() => lessons().length === 3, 'the lessons');
+    await PvSharedPreference.getInstance().setBool('admin.bool.key_finish_lesson', true);
+    const opened = vi.spyOn(app.navigator, 'pushNamed');
+    pointerTap(document.querySelector('[data-lesson-id="pc-fruit-market"]') as HTMLElement);
+    await waitFor(() => opened.mock.calls.length > 0, 'a page to open');
+    const [route, args] = (opened.mock.calls[0] ?? []) as [string, CoreLessonReportArguments];
+    expect(route).toBe('core_lesson_report');
+    expect([args.reportSource, args.source, args.shouldUpload]).toEqual(['learning', 'admin', true]);
+    expect(args.courseReport?.premiumCourse).toMatchObject({
+      levelId: 'pc-level-1',
+      unitId: 'pc-unit-food',
+      lessonId: 'pc-fruit-market',
+      score: 0,
     });
   }, 60_000);
 

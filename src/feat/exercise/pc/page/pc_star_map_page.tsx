@@ -42,6 +42,7 @@ import { ReportType } from '#/model/report/course_report';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AppBinding } from '#/toolkit/binding';
 import { statefulView } from '#/toolkit/state';
+import { ErrorHandler } from '#/utils/exception/error_handler';
 import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { FunctionNameAttr, LessonTypeAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
@@ -71,6 +72,7 @@ import {
   PcUserLevelNotifier,
 } from '../notifier/pc_course_notifiers';
 import { PCLevelTestScoreNotifier } from '../notifier/pc_level_test_score_notifier';
+import { finishPcLessonQuickly } from '../util/admin_finish_pc_lesson';
 import { PCCacheUtil } from '../util/pc_cache_util';
 import {
   applyDeveloperTrims,
@@ -577,6 +579,10 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
       isMilestoneTest: false,
       isRecommend: false,
     });
+    if (LessonAdminSwitches.finishLesson) {
+      ErrorHandler.detached(finishPcLessonQuickly(this.context, basicInfo));
+      return;
+    }
     const source = this.widget.source === 'push' ? 'be_detail_push' : '';
     if (ExerciseSP.getProgress(lesson.id) === null && lesson.status?.reportExist === true) {
       void this.openStoredReport(basicInfo, source);
