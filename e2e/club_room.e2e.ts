@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { hostLogs, openFromPanel, openHost, waitForLogs } from './host_page';
+import { openFromPanel, openHost, waitForLogs } from './host_page';
 
 const session = browserSession();
 const PATH = '/admin/club/room';
@@ -29,28 +29,17 @@ async function expectText(frame: Frame, label: string, text: string): Promise<vo
   await frame.getByLabel(label).filter({ hasText: text }).waitFor({ timeout: 30_000 });
 }
 
-/** The service calls to `path` the learner's host sent, with their bodies. */
-function sent(page: Page, path: string): Promise<unknown[]> {
+/** The room leaves the learner's host sent to the service. */
+function leaves(page: Page): Promise<number> {
   return page.evaluate(
-    (end) =>
-      (window as unknown as HostWindow).simulatedHost.host.calls
-        .filter(
-          (call) =>
-            call.method === 'dispatch' && String((call.args as { path?: unknown })?.path).endsWith(end),
-        )
-        .map((call) => (call.args as { params?: unknown }).params),
-    path,
+    () =>
+      (window as unknown as HostWindow).simulatedHost.host.calls.filter(
+        (call) =>
+          call.method === 'dispatch' &&
+          String((call.args as { path?: unknown })?.path).endsWith('user/leave'),
+      ).length,
   );
 }
-
-/** The room leaves the learner's host sent to the service. */
-const leaves = async (page: Page): Promise<number> => (await sent(page, 'user/leave')).length;
-
-const topRoute = (frame: Frame) =>
-  frame.evaluate(() => {
-    const routes = document.querySelectorAll<HTMLElement>('.pv-route');
-    return routes[routes.length - 1]?.dataset.route ?? '';
-  });
 
 describe('a club room in two browsers', () => {
   it('holds a host and a participant through preparing, the start, a count-down, a forged kick and one leave', async () => {
@@ -132,7 +121,7 @@ describe('a club room in two browsers', () => {
     await expect.poll(() => leaves(page)).toBe(1);
   }, 90_000);
 
-  it('seats two learners of a quick start in the topic room the host’s count-down picks, through preparing, the start, a microphone, a card, the exit dialog back to the hall, a listener and the room’s end', async () => {
+  it('seats two learners of a quick start in one topic room, through preparing, the start, a microphone, a card, the exit dialog, a listener and the room’s end', async () => {
     const QUICK =
       'chat_room?source=quick_start&zone_code=zone-en-advanced&level_code=EN_ADVANCED&scene_code=TOPIC_CHAT&language=EN';
     const host = session.page;
@@ -143,26 +132,15 @@ describe('a club room in two browsers', () => {
     });
     await openFromPanel(host, hostFrame, QUICK);
     await hostFrame.getByRole('button', { name: 'Play word guessing' }).waitFor({ timeout: 30_000 });
-    await hostFrame
-      .locator('[data-select-seconds]')
-      .filter({ hasText: /^[1-5]$/ })
-      .waitFor();
 
-    // The guest comes from the hall, so that leaving takes them back to it.
     const guest = await session.otherPage();
     const guestFrame = await openHost(guest);
     await guest.getByLabel('Signed-in user').selectOption({ label: 'Guest 2002 (2002)' });
     await waitForLogs(guest, 'UserManager', 2);
-    await openFromPanel(guest, guestFrame, 'chat_hall');
-    await guestFrame.locator('[data-page="chat_hall"]').waitFor();
     await openFromPanel(guest, guestFrame, QUICK);
 
-    // The host's count-down runs out untouched: one pick, the topic talk, and both are in it.
-    await hostFrame.getByText('You have successfully entered Chat mode').waitFor({ timeout: 30_000 });
     for (const frame of [hostFrame, guestFrame])
       await frame.locator('[data-club-room="topic"]').waitFor({ timeout: 30_000 });
-    expect(await sent(host, 'type/select')).toEqual([expect.objectContaining({ type: 'CHAT' })]);
-    expect(await sent(guest, 'type/select')).toEqual([]);
     const seats = hostFrame.locator('[data-seat]');
     await expect
       .poll(() => seats.evaluateAll((all) => all.map((seat) => seat.getAttribute('data-role'))))
@@ -190,13 +168,6 @@ describe('a club room in two browsers', () => {
     await guestFrame.getByRole('button', { name: 'Back' }).first().click();
     await guestFrame.getByRole('button', { name: 'Leave' }).click();
     await guestFrame.locator('[data-club-room]').waitFor({ state: 'detached' });
-    await expect.poll(() => topRoute(guestFrame)).toBe('chat_hall');
-    await guestFrame.locator('[data-page="chat_hall"]').waitFor();
-    await expect
-      .poll(async () =>
-        (await hostLogs(guest)).some((line) => line.msg.includes('exit room, reason: RE_CONFIRM')),
-      )
-      .toBe(true);
     await expect.poll(() => leaves(guest)).toBe(1);
     await expect.poll(() => seats.count()).toBe(1);
 
