@@ -326,22 +326,13 @@ export class ChatHallData {
     }
   }
 
-  /** Reloads the header banners and the zone banners, each on its own. */
-  getBanners(): Promise<void> {
-    return Promise.all([this.getClubBanners(), this.getClubZoneBanners()]).then(() => undefined);
-  }
-
-  private async getClubBanners(): Promise<void> {
+  /** Reloads the header banners and the zone banners; the banner notifier loads them once a run. */
+  async getBanners(): Promise<void> {
     await ActivityBannerNotifier.singleton.update();
     if (!this.host.mounted) return;
-    this.clubBanners = ActivityBannerNotifier.singleton.value.lists.clubData;
-    this.host.redraw();
-  }
-
-  private async getClubZoneBanners(): Promise<void> {
-    await ActivityBannerNotifier.singleton.update();
-    if (!this.host.mounted) return;
-    assignZoneBanners(this.models, ActivityBannerNotifier.singleton.value.lists.clubZoneData);
+    const { lists } = ActivityBannerNotifier.singleton.value;
+    this.clubBanners = lists.clubData;
+    assignZoneBanners(this.models, lists.clubZoneData);
     ChatCache.setHallPageModels(this.models);
     this.host.redraw();
   }
