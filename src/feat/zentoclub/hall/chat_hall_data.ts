@@ -69,6 +69,7 @@ export class ChatHallData {
   freeChatTimes = 0;
   clubBanners: readonly BriefExpose[] = [];
   private refreshTimer: Timer | null = null;
+  private quietRefresh: Promise<void> | null = null;
   private lastReachability: Reachability | null = null;
 
   constructor(
@@ -291,7 +292,15 @@ export class ChatHallData {
     this.refreshTimer = null;
   }
 
-  async silentRefreshChannels(): Promise<void> {
+  /** One quiet refresh at a time: a tick or a pull while one is unanswered waits for that answer. */
+  silentRefreshChannels(): Promise<void> {
+    this.quietRefresh ??= this.refreshChannels().finally(() => {
+      this.quietRefresh = null;
+    });
+    return this.quietRefresh;
+  }
+
+  private async refreshChannels(): Promise<void> {
     const zoneCode = this.loadableZone();
     if (zoneCode === null) return;
     let answer: GetChatChannelListResponse;
