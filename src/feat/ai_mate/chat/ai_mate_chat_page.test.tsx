@@ -22,7 +22,7 @@ import {
   AiMateBubbleDirection,
   AiMateBubbleMessageState,
   AiMateBubbleType,
-} from '../widget/message_bubble/ai_mate_message_bubble_widget';
+} from './ai_mate_bubble_message_data';
 import { AiMateChatPage, type AiMateChatPageState } from './ai_mate_chat_page';
 import { AI_MATE_CHAT_PATH, AiMateChatPageArguments } from './ai_mate_chat_page_arguments';
 

@@ -29,6 +29,7 @@ import { StringExt } from '#/utils/string_ext';
 import { UserManager } from '#/utils/user_manager';
 import { AiMatePlayState } from '../audio/ai_mate_play_info';
 import { AiMatePlayable } from '../audio/ai_mate_playable';
+import { AiMateBubbleMessageState } from '../chat/ai_mate_bubble_message_data';
 import { AiMateChatPageTrack } from '../chat/ai_mate_chat_page_track';
 import { RoleEnumExtension, RoleID, RoleStatus } from '../role/role_enum';
 import { TopicChatHelper } from '../topic/topic_chat_helper';
@@ -53,7 +54,6 @@ import {
   ChatRecordWidget,
   type ChatRecordWidgetState,
 } from '../widget/chat_record/chat_record_widget';
-import { AiMateBubbleMessageState } from '../widget/message_bubble/ai_mate_message_bubble_widget';
 import { RoleBgWidget, type RoleBgWidgetState } from '../widget/role_bg/role_bg_widget';
 import { type GuideRecordings, guideRecordings, isPlayableAddress } from './guide_recordings';
 import { RoleGuideActionWidget, type RoleGuideActionWidgetState } from './role_guide_action_widget';
