@@ -63,7 +63,7 @@ describe('the partner entrance in the browser', () => {
 
     await enterTo(page, 'ai_mate_role_select', 1);
     expect((await openedPaths(page)).slice(-2)).toEqual(['ai_mate_entrance', 'ai_mate_role_select']);
-    await expect.poll(() => routeNames(frame)).toEqual([...pagesBefore, '']);
+    await expect.poll(() => routeNames(frame)).toEqual([...pagesBefore, 'ai_mate_role_select']);
 
     expect(await chooseRole(page, EMMA)).toBe(200);
     await enterTo(page, 'ai_mate_topic_select', 1);

@@ -2,7 +2,7 @@ import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import catalogue from '../server/fixtures/ai_mate.json';
 import { browserSession } from './browser_session';
-import { hostLogs, openFromPanel, openHost, signInNewGuest } from './host_page';
+import { hostLogs, openFromPanel, openHost, signInNewGuest, topRoute } from './host_page';
 import { asLearner, chatToTheReport, pastTapFilter } from './steps/ai_mate_chat';
 
 const session = browserSession();
@@ -82,11 +82,9 @@ describe("the partner's topics, reports and memories in the browser", () => {
         ),
       )
       .toBe(true);
-    const topRoute = () =>
-      frame.evaluate(() => [...document.querySelectorAll<HTMLElement>('.pv-route')].at(-1)?.dataset.route);
-    await expect.poll(topRoute).not.toBe('ai_mate_topic_select');
+    await expect.poll(() => topRoute(frame)).not.toBe('ai_mate_topic_select');
     await frame.evaluate(() => history.back());
-    await expect.poll(topRoute).toBe('ai_mate_topic_select');
+    await expect.poll(() => topRoute(frame)).toBe('ai_mate_topic_select');
 
     // The memory list reaches its end and opens a remembered report whose rating is locked.
     await top(frame).getByRole('button', { name: 'Our Memories' }).click();

@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { openFromPanel, openHost, restartModule, waitForLogs } from './host_page';
+import { openFromPanel, openHost, restartModule, topRoute, waitForLogs } from './host_page';
 
 const session = browserSession();
 const ROOMS = 'chat/v2/channels?zoneCode=zone-en-beginner&includeExtra=false';
@@ -21,12 +21,6 @@ const paths = (page: Page): Promise<string[]> =>
       .map((call) => String((call.args as { path?: unknown }).path)),
   );
 const count = async (page: Page, path: string) => (await paths(page)).filter((sent) => sent === path).length;
-
-const topRoute = (frame: Frame) =>
-  frame.evaluate(() => {
-    const routes = document.querySelectorAll<HTMLElement>('.pv-route');
-    return routes[routes.length - 1]?.dataset.route ?? '';
-  });
 
 /** Moves the day the tips last showed back, as if the learner came again on a later day. */
 const tipsShownLongAgo = (frame: Frame) =>

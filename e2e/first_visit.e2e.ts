@@ -2,17 +2,9 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { firstLoadFiles, readManifest } from '../scripts/first_load';
 import { browserSession } from './browser_session';
-import { hostLogs, hostUrl, moduleFrame, openFromPanel, openHost } from './host_page';
+import { hostLogs, hostUrl, moduleFrame, openFromPanel, openHost, topRoute } from './host_page';
 
 const session = browserSession();
-
-/** The name of the module's top route ("" for the not-found page). */
-function topRoute(frame: Frame): Promise<string | undefined> {
-  return frame.evaluate(() => {
-    const routes = document.querySelectorAll<HTMLElement>('.pv-route');
-    return routes[routes.length - 1]?.dataset.route;
-  });
-}
 
 /** Loads the module frame at an address of our own, as a host that writes the fragment itself. */
 async function loadModuleAt(page: Page, address: string): Promise<Frame> {

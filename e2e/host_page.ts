@@ -29,6 +29,14 @@ export async function moduleFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
+/** The name of the module's top route ("" for the not-found page; none before the first route). */
+export function topRoute(frame: Frame): Promise<string | undefined> {
+  return frame.evaluate(() => {
+    const routes = document.querySelectorAll<HTMLElement>('.pv-route');
+    return routes[routes.length - 1]?.dataset.route;
+  });
+}
+
 /** Opens the host page and waits until the module has attached its root view. */
 export async function openHost(page: Page, options: HostPageOptions = {}): Promise<Frame> {
   await page.goto(hostUrl(options));

@@ -1,7 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { hostCalls, openFromPanel, openHost } from './host_page';
+import { hostCalls, openFromPanel, openHost, signInNewGuest } from './host_page';
 
 const session = browserSession();
 
@@ -34,7 +34,8 @@ async function showControls(frame: Frame): Promise<void> {
 describe('master classes in the browser', () => {
   it('lists a unit, plays a lesson clip by clip, uploads its progress on closing and leaves offline too', async () => {
     const { page } = session;
-    const frame = await openHost(page);
+    await openHost(page);
+    const frame = await signInNewGuest(page, `e2e-master-class-${Date.now()}`);
     await openFromPanel(page, frame, LIST);
     await frame.locator(`${top} [data-lesson]`).nth(1).waitFor({ timeout: 20_000 });
     expect(await frame.locator(`${top} [data-testid="new-badge"]`).count()).toBe(1);
@@ -103,7 +104,9 @@ describe('master classes in the browser', () => {
     const { page } = session;
     // A Chinese interface; the service answers the subtitles of the language the browser asks for.
     await page.setExtraHTTPHeaders({ 'Accept-Language': 'es' });
-    const frame = await openHost(page, { locale: 'zh-CN' });
+    await openHost(page, { locale: 'zh-CN' });
+    // A learner of its own: a lesson watched to its end by another road would resume at its end.
+    const frame = await signInNewGuest(page, `e2e-master-class-subtitles-${Date.now()}`);
     const detail = '/master_class/detail?levelId=pc-level-1&unitId=pc-unit-food&lessonId=mc-counting-fruit';
     await openFromPanel(page, frame, detail);
     await videoPlaying(frame);

@@ -166,7 +166,7 @@ describe('the tutor home page in the browser', () => {
     await frame.evaluate(() => history.back());
     await frame.locator('[data-page="nyra_home"]').waitFor({ state: 'detached' });
     await openFromPanel(page, frame, '/nyra/home');
-    expect(await cards(frame).count()).toBe(1);
+    await expect.poll(() => cards(frame).count()).toBe(1);
     expect((await waitForQueries(page, 5))[4]).toMatchObject({ level: 'beginner', courseType: ['TOVIRA'] });
   }, 90_000);
 });

@@ -1,7 +1,7 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchChromium } from './chromium';
-import { crashReports, hostLogs, openFromPanel, openHost, waitForLogs } from './host_page';
+import { crashReports, hostLogs, openFromPanel, openHost, topRoute, waitForLogs } from './host_page';
 
 let browser: Browser;
 let page: Page;
@@ -20,12 +20,8 @@ beforeEach(async () => {
 });
 
 /** The top route's name and text. */
-function topRoute(): Promise<{ name: string | undefined; text: string | null }> {
-  return frame.evaluate(() => {
-    const routes = document.querySelectorAll<HTMLElement>('.pv-route');
-    const top = routes[routes.length - 1];
-    return { name: top?.dataset.route, text: top?.textContent ?? null };
-  });
+async function topPage(): Promise<{ name: string | undefined; text: string | null }> {
+  return { name: await topRoute(frame), text: await frame.locator('.pv-route').last().textContent() };
 }
 
 describe('the error test page', () => {
@@ -66,7 +62,7 @@ describe('the error test page', () => {
 describe('page opening in the browser', () => {
   it('opens a path with a query string', async () => {
     await openFromPanel(page, frame, '/admin/exception?x=1');
-    expect(await topRoute()).toEqual({ name: '/admin/exception?x=1', text: 'ExceptionPageExceptionPage' });
+    expect(await topPage()).toEqual({ name: '/admin/exception?x=1', text: 'ExceptionPageExceptionPage' });
     expect((await hostLogs(page)).map((line) => line.msg)).toContainEqual(
       expect.stringContaining('route /admin/exception?x=1'),
     );
@@ -91,7 +87,7 @@ describe('page opening in the browser', () => {
 
   it('logs an unknown path and shows the not-found page', async () => {
     await openFromPanel(page, frame, '/no/such/page', '');
-    expect((await topRoute()).text).toContain('Page Not Found!');
+    expect((await topPage()).text).toContain('Page Not Found!');
     // The first line is the host's initial route "/", which opens nothing either.
     const [, line] = await waitForLogs(page, 'mainApp', 2);
     expect(line).toMatchObject({ level: 4, module: 'main' });
@@ -103,6 +99,6 @@ describe('page opening in the browser', () => {
     expect(await frame.locator('.pv-route').count()).toBe(2);
     await page.evaluate(() => history.back());
     await frame.waitForFunction(() => document.querySelectorAll('.pv-route').length === 1);
-    expect((await topRoute()).text).toContain('Page Not Found!');
+    expect((await topPage()).text).toContain('Page Not Found!');
   });
 });

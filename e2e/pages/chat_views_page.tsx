@@ -3,6 +3,7 @@
  * with a record button, a partner bubble that translates, and the message sheet.
  */
 import { type ReactNode, useEffect, useState } from 'react';
+import { AiMateBubbleDirection } from '#/feat/ai_mate/chat/ai_mate_bubble_message_data';
 import { AiMatePromptNotifier } from '#/feat/ai_mate/utils/ai_mate_prompt_notifier';
 import {
   ChatRecordWidget,
@@ -13,10 +14,7 @@ import {
   type DragBottomSheetWidgetState,
   SheetDragStrip,
 } from '#/feat/ai_mate/widget/drag_bottom_sheet_widget';
-import {
-  AiMateBubbleDirection,
-  AiMateMessageBubbleWidget,
-} from '#/feat/ai_mate/widget/message_bubble/ai_mate_message_bubble_widget';
+import { AiMateMessageBubbleWidget } from '#/feat/ai_mate/widget/message_bubble/ai_mate_message_bubble_widget';
 import { type BuildContext, StatelessWidget } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
 

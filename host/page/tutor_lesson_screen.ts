@@ -5,7 +5,7 @@
  */
 import type { JsonMap } from '#/utils/json';
 import { NYRA_NATIVE_API } from '../channels/host_pages';
-import { setModuleHidden } from '../channels/module_visibility';
+import { moduleDocument, setModuleHidden } from '../channels/module_visibility';
 import { baseUrlFor, bearerHeaders } from '../channels/network';
 import type { HostState } from '../host_state';
 import type { SimulatedHost } from '../sim_host';
@@ -25,7 +25,6 @@ export function installTutorLessonScreen(host: SimulatedHost, state: HostState):
 }
 
 function openScreen(state: HostState, message: JsonMap): void {
-  const frame = document.getElementById('module-frame') as HTMLIFrameElement | null;
   const lessonId = String(message.lessonId ?? '');
   const sessionId = typeof message.sessionId === 'string' ? message.sessionId : '';
   const screen = document.createElement('section');
@@ -41,7 +40,7 @@ function openScreen(state: HostState, message: JsonMap): void {
 
   const close = () => {
     screen.remove();
-    setModuleHidden(frame?.contentDocument ?? null, false);
+    setModuleHidden(moduleDocument(), false);
   };
   const post = async (path: string, body: JsonMap, refused: string): Promise<boolean> => {
     try {
@@ -86,5 +85,5 @@ function openScreen(state: HostState, message: JsonMap): void {
     });
   });
   document.body.append(screen);
-  setModuleHidden(frame?.contentDocument ?? null, true);
+  setModuleHidden(moduleDocument(), true);
 }

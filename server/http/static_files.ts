@@ -55,6 +55,8 @@ export function serveStatic(root: string, pathname: string, res: ServerResponse,
       'content-type': contentTypeOf(file),
       'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       'accept-ranges': 'bytes',
+      // Media elements stop at a part that does not say its length.
+      'content-length': part ? part[1] - part[0] + 1 : stat.size,
       ...(part ? { 'content-range': `bytes ${part[0]}-${part[1]}/${stat.size}` } : {}),
     });
     stream.pipe(res);

@@ -6,16 +6,10 @@
  */
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { starCountOf, starThresholds } from '#/feat/exercise/framework/util/star_thresholds';
-import { signedIn } from '../accounts';
 import course from '../fixtures/be_course.json';
 import { LessonCatalogue } from '../fixtures/lesson_catalogue';
-import {
-  type Json,
-  type Router,
-  type ServiceContext,
-  ServiceError,
-  type ServiceRequest,
-} from '../http/router';
+import { type Json, type Router, ServiceError } from '../http/router';
+import { CourseProgress } from './course_progress';
 import { LessonPreviews, noLessonInUnit } from './lesson_previews';
 
 interface FixtureLesson {
@@ -59,7 +53,11 @@ const FIXTURE = course as unknown as {
   progress: Record<string, Progress>;
 };
 const MILESTONES = FIXTURE.milestones;
-const COLLECTION = 'be_progress';
+/** A learner starts at the fixture's starting point for them, else with nothing done. */
+const PROGRESS = new CourseProgress<Progress>('be_progress', (login) => {
+  const start = FIXTURE.progress[login];
+  return start ? structuredClone(start) : { lessons: {}, tests: {} };
+});
 const LEARNERS_ONLINE = 8;
 
 function milestoneOf(id: string | undefined): { milestone: FixtureMilestone; index: number } {
@@ -67,21 +65,6 @@ function milestoneOf(id: string | undefined): { milestone: FixtureMilestone; ind
   const milestone = MILESTONES[index];
   if (!milestone) throw new ServiceError(404, 404, `No milestone ${id ?? ''}`);
   return { milestone, index };
-}
-
-/** The learner's progress: stored, else the fixture's starting point for that learner, else none. */
-function progressOf(request: ServiceRequest, context: ServiceContext): { login: string; progress: Progress } {
-  const { login } = signedIn(request, context);
-  const stored = context.store.collection(COLLECTION).get(login) as Progress | null;
-  const start = FIXTURE.progress[login];
-  return {
-    login,
-    progress: stored ?? (start ? structuredClone(start) : { lessons: {}, tests: {} }),
-  };
-}
-
-function save(context: ServiceContext, login: string, progress: Progress): void {
-  context.store.collection(COLLECTION).put(login, progress as unknown as Record<string, unknown>);
 }
 
 const lessonsOf = (milestone: FixtureMilestone) => milestone.units.flatMap((unit) => unit.lessons);
@@ -146,23 +129,23 @@ export function beCourseRoutes(
   };
 
   router.on('GET', 'main', 'be/milestones', (request, context) => {
-    const { progress } = progressOf(request, context);
+    const { progress } = PROGRESS.of(request, context);
     return { milestones: MILESTONES.map((milestone, index) => metaData(progress, milestone, index)) };
   });
 
   router.on('GET', 'main', 'be/milestones/current', (request, context) => {
-    const { progress } = progressOf(request, context);
+    const { progress } = PROGRESS.of(request, context);
     const index = MILESTONES.reduce((top, _, at) => (isUnlocked(progress, at) ? at : top), 0);
     return { milestone: metaData(progress, MILESTONES[index] as FixtureMilestone, index) };
   });
 
   router.on('GET', 'main', 'be/milestones/detail/:id', (request, context) =>
-    detailOf(progressOf(request, context).progress, request.params.id),
+    detailOf(PROGRESS.of(request, context).progress, request.params.id),
   );
 
   router.on('GET', 'main', 'be/user_milestones/:id', (request, context) => {
     const { milestone } = milestoneOf(request.params.id);
-    const { progress } = progressOf(request, context);
+    const { progress } = PROGRESS.of(request, context);
     let starCount = 0;
     const unitsStatus: Json[] = [];
     for (const unit of milestone.units) {
@@ -212,7 +195,7 @@ export function beCourseRoutes(
       );
     }
     const score = wholeNumber(request.body.score, 'The score');
-    const { login, progress } = progressOf(request, context);
+    const { login, progress } = PROGRESS.of(request, context);
     if (!isUnlocked(progress, index)) throw new ServiceError(403, 403, 'The milestone is locked');
     const session = sessionOf(lesson);
     const stars = starCountOf(
@@ -229,7 +212,7 @@ export function beCourseRoutes(
       bestScore: Math.max(before?.bestScore ?? 0, score),
       stars: Math.max(before?.stars ?? 0, stars),
     };
-    save(context, login, progress);
+    PROGRESS.save(context, login, progress);
     return { lessonId: id, unitId: unitId as string, milestoneId: milestone.id, score, starCount: stars };
   });
 
@@ -242,7 +225,7 @@ export function beCourseRoutes(
     }
     const score = wholeNumber(request.body.score, 'The score');
     const parts = Array.isArray(request.body.parts) ? request.body.parts : [];
-    const { login, progress } = progressOf(request, context);
+    const { login, progress } = PROGRESS.of(request, context);
     if (!testUnlocked(progress, milestone)) throw new ServiceError(403, 403, 'The milestone test is locked');
     const before = progress.tests[milestone.id];
     const createdAt = new Date(context.now()).toISOString();
@@ -256,7 +239,7 @@ export function beCourseRoutes(
           : [],
       ),
     };
-    save(context, login, progress);
+    PROGRESS.save(context, login, progress);
     return { createdAt, bestScore: progress.tests[milestone.id]?.bestScore ?? score };
   });
 
@@ -281,7 +264,7 @@ export function beCourseRoutes(
 
   // The next lesson without a result in course order, else the due milestone test, else nothing.
   router.on('GET', 'main', 'learn/plan/recommend/be', (request, context) => {
-    const { progress } = progressOf(request, context);
+    const { progress } = PROGRESS.of(request, context);
     for (const [index, milestone] of MILESTONES.entries()) {
       if (!isUnlocked(progress, index)) break;
       for (const [unitIndex, unit] of milestone.units.entries()) {

@@ -20,6 +20,7 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
+import { CourseProgress } from './course_progress';
 import { LessonPreviews, noLessonInUnit } from './lesson_previews';
 import { hasLatestReport } from './report';
 import { dayKeyOf } from './study';
@@ -80,19 +81,13 @@ interface Progress {
 }
 
 const LEVELS = (course as { levels: FixtureLevel[] }).levels;
-const COLLECTION = 'pc_progress';
+const PROGRESS = new CourseProgress<Progress>('pc_progress', () => ({ lessons: {} }));
 
 function levelOf(id: string | undefined): { level: FixtureLevel; index: number } {
   const index = LEVELS.findIndex((level) => level.id === id);
   const level = LEVELS[index];
   if (!level) throw new ServiceError(404, 404, `No level ${id ?? ''}`);
   return { level, index };
-}
-
-function progressOf(request: ServiceRequest, context: ServiceContext): { login: string; progress: Progress } {
-  const { login } = signedIn(request, context);
-  const stored = context.store.collection(COLLECTION).get(login) as Progress | null;
-  return { login, progress: stored ?? { lessons: {} } };
 }
 
 function isUnlocked(progress: Progress, index: number): boolean {
@@ -116,7 +111,7 @@ export function pcCourseRoutes(
     for (const unit of level.units) for (const lesson of unit.lessons) sessionOf(lesson);
 
   router.on('GET', 'main', 'pc/levels', (request, context) => {
-    const { progress } = progressOf(request, context);
+    const { progress } = PROGRESS.of(request, context);
     return {
       levels: LEVELS.map((level, index) => ({
         id: level.id,
@@ -149,7 +144,7 @@ export function pcCourseRoutes(
 
   router.on('GET', 'main', 'pc/user_levels/:id', (request, context) => {
     const { level } = levelOf(request.params.id);
-    const { login, progress } = progressOf(request, context);
+    const { login, progress } = PROGRESS.of(request, context);
     let levelStars = 0;
     const unitsStatus: Json[] = [];
     for (const unit of level.units) {
@@ -182,7 +177,7 @@ export function pcCourseRoutes(
 
   // The next lesson without a result, in course order; nothing once every lesson has one.
   router.on('GET', 'main', 'learn/plan/recommend/pc', (request, context) => {
-    const { progress } = progressOf(request, context);
+    const { progress } = PROGRESS.of(request, context);
     for (const [levelIndex, level] of LEVELS.entries()) {
       for (const [unitIndex, unit] of level.units.entries()) {
         const lesson = unit.lessons.find((candidate) => !progress.lessons[candidate.id]);
@@ -237,7 +232,7 @@ export function pcCourseRoutes(
     const since = dayParam(request, 'since');
     const until = dayParam(request, 'until');
     const today = dayKeyOf(new Date(context.now()));
-    const { progress } = progressOf(request, context);
+    const { progress } = PROGRESS.of(request, context);
     const total: Partial<Record<Skill, number>> = {};
     const byDay = new Map<number, Partial<Record<Skill, number>>>();
     for (let day = since; dayKeyOf(day) <= Math.min(dayKeyOf(until), today); ) {
@@ -263,7 +258,7 @@ export function pcCourseRoutes(
   router.on('GET', 'main', 'zento/:lang/datacenter/matrix/sp', skillPoints);
 
   router.on('GET', 'main', 'pc/level/current', (request, context) => {
-    const { progress } = progressOf(request, context);
+    const { progress } = PROGRESS.of(request, context);
     const highest = LEVELS.reduce((top, _, index) => (isUnlocked(progress, index) ? index : top), 0);
     return { levelIndex: highest, highestLevelIndex: highest };
   });
@@ -280,7 +275,7 @@ export function pcCourseRoutes(
     if (typeof score !== 'number' || !Number.isInteger(score) || score < 0 || score > 100) {
       throw new ServiceError(400, 400, 'The score must be an integer from 0 to 100');
     }
-    const { login, progress } = progressOf(request, context);
+    const { login, progress } = PROGRESS.of(request, context);
     const session = sessionOf(lesson);
     const stars = starCountOf(
       score,
@@ -298,7 +293,7 @@ export function pcCourseRoutes(
     const rise = bestScore - (before?.bestScore ?? 0);
     if (rise > 0) rises[today] = (rises[today] ?? 0) + rise;
     progress.lessons[id] = { bestScore, stars: Math.max(before?.stars ?? 0, stars), rises };
-    context.store.collection(COLLECTION).put(login, progress as unknown as Record<string, unknown>);
+    PROGRESS.save(context, login, progress);
     return {};
   });
 }

@@ -5,20 +5,12 @@
  */
 import { nyraDisplayName } from '#/common/widget/nyra/nyra_persona';
 import { NyraText } from '#/common/widget/nyra/nyra_text';
-import { type Gradient, ThemeUtil } from '#/feat/home/utils/theme_util';
+import { ThemeUtil } from '#/feat/home/utils/theme_util';
 import { tr } from '#/l10n/tr';
 import { clock } from '#/utils/clock';
 import { UserManager } from '#/utils/user_manager';
 import type { UserBadge } from './model/badge_model';
-
-export interface BadgeUIConfig {
-  readonly pkgCode: string;
-  readonly code: string;
-  readonly image: string;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly gradientColors: Gradient;
-}
+import type { BadgeUIConfig } from './model/badge_ui_config';
 
 const NEWCOMER_CODE = 'excellent_newcomer_lvl1';
 const NEW_REGISTER_DAYS = 3;

@@ -10,10 +10,10 @@ import { DynamicVoiceStrategy } from '../strategy/dynamic_voice_strategy';
 import { SHEET_ANIMATION_MILLIS } from '../widget/drag_bottom_sheet_widget';
 import {
   AiMateBubbleDirection,
+  AiMateBubbleMessageData,
   AiMateBubbleMessageState,
   AiMateBubbleType,
-} from '../widget/message_bubble/ai_mate_message_bubble_widget';
-import { AiMateBubbleMessageData } from './ai_mate_bubble_message_data';
+} from './ai_mate_bubble_message_data';
 import { AiMateChatHistoryPage, type AiMateChatHistoryPageState } from './ai_mate_chat_history_page';
 
 const reply = (message: string, fields: Partial<AiMateBubbleMessageData> = {}) =>

@@ -19,12 +19,12 @@ import {
   type DragBottomSheetWidgetState,
   SheetPanel,
 } from '../widget/drag_bottom_sheet_widget';
+import { bubbleFromData } from '../widget/message_bubble/ai_mate_message_bubble_widget';
 import {
+  type AiMateBubbleMessageData,
   AiMateBubbleMessageState,
   AiMateBubbleType,
-  bubbleFromData,
-} from '../widget/message_bubble/ai_mate_message_bubble_widget';
-import type { AiMateBubbleMessageData } from './ai_mate_bubble_message_data';
+} from './ai_mate_bubble_message_data';
 
 export const HISTORY_SHEET_SIZE = 0.83;
 

@@ -1,24 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  type MockInstance,
-  vi,
-} from 'vitest';
+import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { TopicPhase } from '#/feat/home/model/ai_mate_chat_model';
 import { Role } from '#/feat/home/model/ai_mate_role_model';
 import { Topic } from '#/feat/home/model/ai_mate_topic_model';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
-import { startTestService, type TestService } from '../../../../host/testing/test_service';
+import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { probeRoutes } from '../../../../host/testing/probe_page';
+import { servePagesForTests, until } from '../../../../host/testing/served_pages';
 import catalogue from '../../../../server/fixtures/ai_mate.json';
 import users from '../../../../server/fixtures/users.json';
 import type { AiMateReportPageArguments } from '../report/ai_mate_report_page_arguments';
@@ -32,7 +22,7 @@ import {
   AiMateBubbleDirection,
   AiMateBubbleMessageState,
   AiMateBubbleType,
-} from '../widget/message_bubble/ai_mate_message_bubble_widget';
+} from './ai_mate_bubble_message_data';
 import { AiMateChatPage, type AiMateChatPageState } from './ai_mate_chat_page';
 import { AI_MATE_CHAT_PATH, AiMateChatPageArguments } from './ai_mate_chat_page_arguments';
 
@@ -42,11 +32,7 @@ const TOPIC_JSON = catalogue.topics[0] as JsonMap & { phases: JsonMap[] };
 const TOPIC = Topic.fromJson(TOPIC_JSON);
 const PHASES = TOPIC_JSON.phases.map((phase) => TopicPhase.fromJson(phase));
 
-let service: TestService;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = servePagesForTests(() => vi.restoreAllMocks());
 
 async function script(...replies: object[]): Promise<void> {
   await fetch(`${service.origin}/svc/mainHost/openaiazure/script`, {
@@ -67,14 +53,6 @@ class ChatPageUnderTest extends AiMateChatPage {
 }
 
 let app: TestApp;
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    if (condition()) return;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
 
 /** The chat page on a signed-in learner, its voice stubbed out, speaking and stopping as `stub` makes it. */
 async function openChat(speakReplies: boolean, stub: (voice: DynamicVoiceStrategy) => void): Promise<void> {
@@ -97,12 +75,6 @@ async function openChat(speakReplies: boolean, stub: (voice: DynamicVoiceStrateg
     ),
   );
 }
-
-afterEach(() => {
-  stopTestApp();
-  resetProbes();
-  vi.restoreAllMocks();
-});
 
 describe('the partner chat page without spoken replies', () => {
   const bubbles = () =>

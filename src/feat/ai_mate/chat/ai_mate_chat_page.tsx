@@ -47,13 +47,13 @@ import {
   ChatRecordWidget,
   type ChatRecordWidgetState,
 } from '../widget/chat_record/chat_record_widget';
+import { RoleBgWidget, type RoleBgWidgetState } from '../widget/role_bg/role_bg_widget';
 import {
   AiMateBubbleDirection,
+  AiMateBubbleMessageData,
   AiMateBubbleMessageState,
   AiMateBubbleType,
-} from '../widget/message_bubble/ai_mate_message_bubble_widget';
-import { RoleBgWidget, type RoleBgWidgetState } from '../widget/role_bg/role_bg_widget';
-import { AiMateBubbleMessageData } from './ai_mate_bubble_message_data';
+} from './ai_mate_bubble_message_data';
 import { AiMateChatHistoryPage, type AiMateChatHistoryPageState } from './ai_mate_chat_history_page';
 import { AiMateChatManager } from './ai_mate_chat_manager';
 import { AiMateChatPageArguments } from './ai_mate_chat_page_arguments';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RoleEnum } from '../role/role_enum';
+import { MateLocationAttr } from '../utils/ai_mate_attrs';
 import { ChatRecordMessageInvalidReason } from '../widget/chat_record/chat_message_check';
 import { AiMateChatPageTrack } from './ai_mate_chat_page_track';
 
@@ -34,6 +35,16 @@ describe("the chat page's result events", () => {
       'a refused message',
       () => AiMateChatPageTrack.messageRefused(ChatRecordMessageInvalidReason.SENSETIVE_WORD, 'rude'),
       { error_code: '1', message_content: 'rude', track_sign: 'aAIMate.b733.result.MessageSendError' },
+    ],
+    [
+      'a message refused in the role guide',
+      () =>
+        AiMateChatPageTrack.messageRefused(
+          ChatRecordMessageInvalidReason.SENSETIVE_WORD,
+          'rude',
+          new MateLocationAttr('引导'),
+        ),
+      { mate_location: '引导', error_code: '1', message_content: 'rude' },
     ],
   ])('%s', (_, track, expected) => {
     const event = Object.fromEntries(track());

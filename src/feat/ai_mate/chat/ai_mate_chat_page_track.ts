@@ -1,12 +1,23 @@
-/** The chat page's result events: a failed reply, a finished chat and a refused message. */
+/**
+ * The chat page's result events: a failed reply, a finished chat and a refused message (which the
+ * role guide sends too, from its own location).
+ */
 import { ScAction } from '#/utils/sensors/sc_action';
-import { SimpleSensorAttr } from '#/utils/sensors/sensor_attr';
+import { ErrorCodeAttr, SimpleSensorAttr } from '#/utils/sensors/sensor_attr';
 import type { RoleEnum } from '../role/role_enum';
-import { AiMateAvatarAttr, MateChatIdAttr, MateTopicIdAttr, MateTopicNameAttr } from '../utils/ai_mate_attrs';
+import {
+  AiMateAvatarAttr,
+  MateChatIdAttr,
+  MateChatRoundAttr,
+  MateLocationAttr,
+  MateTopicIdAttr,
+  MateTopicNameAttr,
+  MessageContentAttr,
+} from '../utils/ai_mate_attrs';
 import { ChatRecordMessageInvalidReason } from '../widget/chat_record/chat_message_check';
 
 const REQUIREMENT_ID = 248;
-const LOCATION = new SimpleSensorAttr('mate_location', '聊天框');
+const LOCATION = new MateLocationAttr('聊天框');
 
 /** What each event tells of the chat. */
 export interface ChatTrackContext {
@@ -16,8 +27,7 @@ export interface ChatTrackContext {
   readonly chatId: string;
 }
 
-const round = (context: ChatTrackContext) =>
-  new SimpleSensorAttr('mate_chat_round', String(context.round ?? 0));
+const round = (context: ChatTrackContext) => new MateChatRoundAttr(String(context.round ?? 0));
 
 export const AiMateChatPageTrack = {
   replyError(context: ChatTrackContext): Map<string, unknown> {
@@ -56,14 +66,14 @@ export const AiMateChatPageTrack = {
     );
   },
 
-  messageRefused(reason: ChatRecordMessageInvalidReason, text: string): Map<string, unknown> {
+  messageRefused(
+    reason: ChatRecordMessageInvalidReason,
+    text: string,
+    location: MateLocationAttr = LOCATION,
+  ): Map<string, unknown> {
     const position = Object.values(ChatRecordMessageInvalidReason).indexOf(reason);
     return ScAction.trackAttr(
-      [
-        LOCATION,
-        new SimpleSensorAttr('error_code', String(position)),
-        new SimpleSensorAttr('message_content', text),
-      ],
+      [location, new ErrorCodeAttr(String(position)), new MessageContentAttr(text)],
       REQUIREMENT_ID,
       'aAIMate.b733.result.MessageSendError',
     );

@@ -11,9 +11,9 @@ import type { PromptSession } from '../pv_gpt_core/prompt_session';
 import { AiMatePromptNotifier } from '../utils/ai_mate_prompt_notifier';
 import {
   AiMateBubbleDirection,
+  AiMateBubbleMessageData,
   AiMateBubbleType,
-} from '../widget/message_bubble/ai_mate_message_bubble_widget';
-import { AiMateBubbleMessageData } from './ai_mate_bubble_message_data';
+} from './ai_mate_bubble_message_data';
 import { generateChatReport, reportPhases } from './ai_mate_chat_report';
 import { PvPromptRequest } from './pv_prompt_request';
 

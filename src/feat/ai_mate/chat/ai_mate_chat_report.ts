@@ -19,9 +19,9 @@ import { PromptModel, PromptType } from '../pv_gpt_core/prompt_model';
 import { AiMatePromptNotifier } from '../utils/ai_mate_prompt_notifier';
 import {
   AiMateBubbleDirection,
+  type AiMateBubbleMessageData,
   AiMateBubbleType,
-} from '../widget/message_bubble/ai_mate_message_bubble_widget';
-import type { AiMateBubbleMessageData } from './ai_mate_bubble_message_data';
+} from './ai_mate_bubble_message_data';
 import { PvPromptRequest } from './pv_prompt_request';
 
 const PHASES: Readonly<Record<string, PhaseEnum>> = {

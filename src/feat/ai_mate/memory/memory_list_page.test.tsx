@@ -7,6 +7,7 @@ import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
+import { until } from '../../../../host/testing/served_pages';
 import { AiMateReportPageArguments } from '../report/ai_mate_report_page_arguments';
 import { MateResource } from '../utils/mate_resource';
 import { memoryDate, memoryHearts } from './memory_item';
@@ -74,14 +75,6 @@ describe('the memory list', () => {
       return { code: 0, body: JSON.stringify(body), httpCode: 200 };
     });
     await navigate(() => app.navigator.pushNamed('ai_mate_memory_list', EMMA));
-  }
-
-  async function until(condition: () => boolean, what: string): Promise<void> {
-    for (let i = 0; i < 300; i++) {
-      if (condition()) return;
-      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    }
-    throw new Error(`Timed out waiting for ${what}`);
   }
 
   const pagesAsked = () =>

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ChatReport } from '#/feat/home/model/ai_mate_memory_model';
 import { Role } from '#/feat/home/model/ai_mate_role_model';
 import { Topic } from '#/feat/home/model/ai_mate_topic_model';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
-import { startTestService, type TestService } from '../../../../host/testing/test_service';
+import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { probeRoutes } from '../../../../host/testing/probe_page';
+import { servePagesForTests, until } from '../../../../host/testing/served_pages';
 import catalogue from '../../../../server/fixtures/ai_mate.json';
 import users from '../../../../server/fixtures/users.json';
 import { ShareAIMateDialogArguments } from '../../share/ai_mate/share_ai_mate_dialog';
@@ -56,16 +56,8 @@ describe('the rating steps', () => {
 });
 
 describe('the chat report page', () => {
-  let service: TestService;
+  const service = servePagesForTests();
   let app: TestApp;
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.close());
-  afterEach(() => {
-    stopTestApp();
-    resetProbes();
-  });
 
   async function call(user: JsonMap, path: string, body: object): Promise<JsonMap> {
     const response = await fetch(`${service.origin}/svc/main/${path}`, {
@@ -98,14 +90,6 @@ describe('the chat report page', () => {
     app.env.state.user.value = user;
     await navigate(() => app.navigator.pushNamed('ai_mate_report', args));
     await until(() => screen.queryByText('How do you feel this time?') !== null, 'the report');
-  }
-
-  async function until(condition: () => boolean, what: string): Promise<void> {
-    for (let i = 0; i < 300; i++) {
-      if (condition()) return;
-      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    }
-    throw new Error(`Timed out waiting for ${what}`);
   }
 
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));

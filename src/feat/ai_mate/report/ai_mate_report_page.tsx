@@ -34,6 +34,7 @@ import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import type { SensorAttr } from '#/utils/sensors/sensor_attr';
 import { UserManager } from '#/utils/user_manager';
+import { AiMateBubbleDirection, AiMateBubbleType } from '../chat/ai_mate_bubble_message_data';
 import { type RoleEnum, RoleID } from '../role/role_enum';
 import { TopicChatHelper } from '../topic/topic_chat_helper';
 import { TopicDetailPage } from '../topic/topic_detail_page';
@@ -53,8 +54,6 @@ import { MateResource } from '../utils/mate_resource';
 import { chatAvatar, reportPictures } from '../utils/persona_pictures';
 import { ColorAdaptiveAppBar } from '../widget/color_adaptive_app_bar';
 import {
-  AiMateBubbleDirection,
-  AiMateBubbleType,
   AiMateMessageBubbleWidget,
   AiMateMessageHeaderWidget,
 } from '../widget/message_bubble/ai_mate_message_bubble_widget';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { ChatMessage, GetGuidanceResponse } from '#/feat/home/model/ai_mate_guidance_model';
 import { Role } from '#/feat/home/model/ai_mate_role_model';
@@ -7,9 +7,9 @@ import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
 import { DEFAULT_TAP_THRESHOLD_MS } from '#/utils/tap_filter_callback';
 import type { FakeAudioBackend } from '../../../../host/audio/fake_audio_backend';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
-import { startTestService, type TestService } from '../../../../host/testing/test_service';
+import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { probeRoutes } from '../../../../host/testing/probe_page';
+import { servePagesForTests, until as untilSteps } from '../../../../host/testing/served_pages';
 import catalogue from '../../../../server/fixtures/ai_mate.json';
 import users from '../../../../server/fixtures/users.json';
 import { RoleStatus } from '../role/role_enum';
@@ -41,12 +41,9 @@ class RoleGuidePageUnderTest extends RoleGuidePage {
 }
 
 describe('the role guide page', () => {
-  let service: TestService;
+  const service = servePagesForTests(() => vi.restoreAllMocks());
   let app: TestApp;
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.close());
+  const until = (condition: () => boolean, what: string) => untilSteps(condition, what, 400);
   beforeEach(async () => {
     vi.spyOn(DynamicVoiceStrategy.instance, 'initialize').mockResolvedValue();
     app = await startTestApp('/home', {
@@ -57,19 +54,6 @@ describe('the role guide page', () => {
     const guide = new RoleGuidePageUnderTest(HAN, GUIDE);
     await navigate(() => app.navigator.push(new SlideRightRoute(() => guide.render())));
   });
-  afterEach(() => {
-    stopTestApp();
-    resetProbes();
-    vi.restoreAllMocks();
-  });
-
-  async function until(condition: () => boolean, what: string): Promise<void> {
-    for (let i = 0; i < 400; i++) {
-      if (condition()) return;
-      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    }
-    throw new Error(`Timed out waiting for ${what}`);
-  }
   const entries = () => page.messages.map((m) => `${m.role} ${m.state} ${m.message}`);
   const uploads = () =>
     app.env.host

@@ -25,11 +25,12 @@ import { StatefulWidget } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
 import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
-import { SimpleSensorAttr } from '#/utils/sensors/sensor_attr';
 import { StringExt } from '#/utils/string_ext';
 import { UserManager } from '#/utils/user_manager';
 import { AiMatePlayState } from '../audio/ai_mate_play_info';
 import { AiMatePlayable } from '../audio/ai_mate_playable';
+import { AiMateBubbleMessageState } from '../chat/ai_mate_bubble_message_data';
+import { AiMateChatPageTrack } from '../chat/ai_mate_chat_page_track';
 import { RoleEnumExtension, RoleID, RoleStatus } from '../role/role_enum';
 import { TopicChatHelper } from '../topic/topic_chat_helper';
 import {
@@ -48,13 +49,11 @@ import {
   type ChatMessageListWidgetState,
   MessageRoleEnum,
 } from '../widget/chat_message_list_widget';
-import { ChatRecordMessageInvalidReason } from '../widget/chat_record/chat_message_check';
 import {
   ChatRecordDismissReason,
   ChatRecordWidget,
   type ChatRecordWidgetState,
 } from '../widget/chat_record/chat_record_widget';
-import { AiMateBubbleMessageState } from '../widget/message_bubble/ai_mate_message_bubble_widget';
 import { RoleBgWidget, type RoleBgWidgetState } from '../widget/role_bg/role_bg_widget';
 import { type GuideRecordings, guideRecordings, isPlayableAddress } from './guide_recordings';
 import { RoleGuideActionWidget, type RoleGuideActionWidgetState } from './role_guide_action_widget';
@@ -455,19 +454,6 @@ export class RoleGuidePageState extends TimerAutoDisposeMixin(BasePageState<Role
     else if (reason === ChatRecordDismissReason.BACK_TO_RECORD_AGAIN) AiMateTrackingUtil.trackTypeExit();
   }
 
-  private onInvalidMessage(text: string, reason: ChatRecordMessageInvalidReason): void {
-    const position = Object.values(ChatRecordMessageInvalidReason).indexOf(reason);
-    ScAction.trackAttr(
-      [
-        new SimpleSensorAttr('error_code', String(position)),
-        new SimpleSensorAttr('message_content', text),
-        GUIDE_LOCATION,
-      ],
-      REQUIREMENT_ID,
-      'aAIMate.b733.result.MessageSendError',
-    );
-  }
-
   build(): ReactNode {
     const { role } = this.widget;
     return (
@@ -520,7 +506,9 @@ export class RoleGuidePageState extends TimerAutoDisposeMixin(BasePageState<Role
               this.textResult(text);
               AiMateTrackingUtil.trackTypeConfirm();
             }}
-            onInvalidMessage={(text, reason) => this.onInvalidMessage(text, reason)}
+            onInvalidMessage={(text, reason) =>
+              AiMateChatPageTrack.messageRefused(reason, text, GUIDE_LOCATION)
+            }
             onInputReady={() => this.asked.add('input')}
             onConfirm={() => {
               this.actionKey.currentState?.updateTipsVisible();

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Role } from '#/feat/home/model/ai_mate_role_model';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
-import { startTestService, type TestService } from '../../../../host/testing/test_service';
+import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { probeRoutes } from '../../../../host/testing/probe_page';
+import { servePagesForTests, until } from '../../../../host/testing/served_pages';
 import catalogue from '../../../../server/fixtures/ai_mate.json';
 import users from '../../../../server/fixtures/users.json';
 import { RoleID } from '../role/role_enum';
@@ -65,26 +65,12 @@ class RoleSelectPageUnderTest extends RoleSelectPage {
 }
 
 describe('the role selection page', () => {
-  let service: TestService;
-  let app: TestApp;
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.close());
-  afterEach(() => {
-    stopTestApp();
-    resetProbes();
+  const service = servePagesForTests(() => {
     AIMateRoleListNotifier.resetForTests();
     vi.restoreAllMocks();
   });
+  let app: TestApp;
 
-  async function until(condition: () => boolean, what: string): Promise<void> {
-    for (let i = 0; i < 300; i++) {
-      if (condition()) return;
-      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    }
-    throw new Error(`Timed out waiting for ${what}`);
-  }
   const paths = () =>
     app.env.host.callsOf(NETWORK_CHANNEL, 'dispatch').map((call) => (call.args as { path: string }).path);
 

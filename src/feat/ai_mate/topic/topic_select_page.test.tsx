@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Role } from '#/feat/home/model/ai_mate_role_model';
 import { GetTopicListResponse } from '#/feat/home/model/ai_mate_topic_model';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
-import { startTestService, type TestService } from '../../../../host/testing/test_service';
+import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { probeRoutes } from '../../../../host/testing/probe_page';
+import { servePagesForTests, until } from '../../../../host/testing/served_pages';
 import catalogue from '../../../../server/fixtures/ai_mate.json';
 import users from '../../../../server/fixtures/users.json';
 import { ShareAIMateDialogArguments } from '../../share/ai_mate/share_ai_mate_dialog';
@@ -68,25 +68,8 @@ describe('the credits tip', () => {
 });
 
 describe('the topic selection page', () => {
-  let service: TestService;
+  const service = servePagesForTests(() => TapFilterCallback.resetForTests());
   let app: TestApp;
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.close());
-  afterEach(() => {
-    stopTestApp();
-    resetProbes();
-    TapFilterCallback.resetForTests();
-  });
-
-  async function until(condition: () => boolean, what: string): Promise<void> {
-    for (let i = 0; i < 300; i++) {
-      if (condition()) return;
-      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    }
-    throw new Error(`Timed out waiting for ${what}`);
-  }
 
   async function open(user: JsonMap, args: unknown = new TopicSelectArguments(MateResource.ROLELIST, EMMA)) {
     app = await startTestApp('/home', {

@@ -7,14 +7,13 @@ import { Fragment, type ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { statefulView } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
+import { AiMateBubbleDirection, AiMateBubbleMessageState } from '../chat/ai_mate_bubble_message_data';
 import {
   DragBottomSheetWidget,
   type DragBottomSheetWidgetState,
   SheetPanel,
 } from './drag_bottom_sheet_widget';
 import {
-  AiMateBubbleDirection,
-  AiMateBubbleMessageState,
   AiMateMessageBubbleWidget,
   AiMateMessageHeaderWidget,
 } from './message_bubble/ai_mate_message_bubble_widget';

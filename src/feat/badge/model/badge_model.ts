@@ -1,6 +1,6 @@
 /** The badge records of the badge service, with the look the module attaches to a badge. */
 import { type JsonMap, optionalObject, read, requiredObjectList } from '#/utils/json';
-import type { BadgeUIConfig } from '../badge_ui_configs';
+import type { BadgeUIConfig } from './badge_ui_config';
 
 export class Badge {
   /** The built-in look, attached by the looks filter; never written. */

@@ -59,11 +59,23 @@ export class UploadReportStateModel {
   }
 
   /**
+   * Writes the addresses got so far into the report and keeps them with its queued record, so no
+   * later try stores those recordings again; the report, or null when the page has none.
+   */
+  async keepAddressesWithReport(): Promise<CourseReport | null> {
+    const report = this.reportProvider();
+    if (!report) return null;
+    this.fillRecordingAddresses(report);
+    await ReportUploader.get().keepRecordingAddresses(report);
+    return report;
+  }
+
+  /**
    * Writes the uploaded addresses into the report's sentences (for a speaking course also the
    * model recording's). A sentence whose recording has no
    * new address keeps the one it had, so an address stored with the queued report survives.
    */
-  fillRecordingAddresses(report: CourseReport): void {
+  private fillRecordingAddresses(report: CourseReport): void {
     for (const sentence of report.speakCourse?.sentences ?? []) {
       const recording = sentence.rawRecord ? this.audioUrls.get(sentence.rawRecord) : undefined;
       if (recording) sentence.userAudioRecordS3 = recording;

@@ -43,6 +43,7 @@ import { IpaTipProvider } from '../utils/ipa_table';
 import { ReportUploader } from '../utils/report_uploader';
 import { parseRawReport } from '../utils/report_util';
 import { DazzlingPerformanceWidget } from '../widget/dazzling_performance_widget';
+import { FeedbackLine } from '../widget/host_report_views';
 import { LostReportDialog } from '../widget/lost_report_dialog';
 import { type ReportEnvironment, ReportEnvironmentProvider } from '../widget/report_environment';
 import { ReportWidget } from '../widget/report_widget';
@@ -379,23 +380,14 @@ export class PCTrialReportPageState extends UserActionMixin(BasePageState)<PCTri
             <DazzlingPerformanceWidget isPc isTrial performance={model.dazzlingPerformance} />
             <ReportWidget sentences={sentences} words={model.sentenceWords} isTrial />
             {this.buildForeignTeacherEntrance()}
-            <p style={{ textAlign: 'center', color: '#8C8C98', margin: '24px 0 0' }}>
-              {tr('trial_course_report_not_accurate', 'Not accurate?')}{' '}
-              <button
-                type="button"
-                onClick={() => this.feedback()}
-                style={{
-                  border: 'none',
-                  background: 'none',
-                  color: '#8C8C98',
-                  fontSize: 16,
-                  textDecoration: 'underline',
-                  cursor: 'pointer',
-                }}
-              >
-                {tr('trial_course_report_feedback', 'Send Feedbacks')}
-              </button>
-            </p>
+            <FeedbackLine
+              onFeedback={() => this.feedback()}
+              texts={[
+                tr('trial_course_report_not_accurate', 'Not accurate?'),
+                tr('trial_course_report_feedback', 'Send Feedbacks'),
+              ]}
+              marginTop={24}
+            />
             <div style={{ padding: '12px 24px 32px' }}>
               <button
                 type="button"

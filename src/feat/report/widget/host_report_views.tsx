@@ -1,7 +1,8 @@
 /**
  * What the speaking-course and video-course reports share: where their report came from, the
- * greeting over the score card with its radar chart, the feedback line and the row of share
- * buttons; and the detailed-report title with its switch, which the core report pins too.
+ * greeting over the score card with its radar chart, the feedback line (the trial report's too)
+ * and the row of share buttons; and the detailed-report title with its switch, which the core
+ * report pins too.
  */
 import type { ReactNode } from 'react';
 import type { SocialSharePlatform } from '#/channel/impl/share_module/social_share_models';
@@ -110,10 +111,23 @@ export function ReportTitleWidget({
   );
 }
 
-export function FeedbackLine({ onFeedback }: { readonly onFeedback: () => void }): ReactNode {
+/** "Not accurate?" with the link to the feedback screen; a page may bring its own texts and gap above. */
+export function FeedbackLine({
+  onFeedback,
+  texts,
+  marginTop = 56,
+}: {
+  readonly onFeedback: () => void;
+  readonly texts?: readonly [question: string, link: string];
+  readonly marginTop?: number;
+}): ReactNode {
+  const [question, link] = texts ?? [
+    tr('not_accurate', 'Not accurate?'),
+    tr('send_feedbacks', 'Send Feedbacks'),
+  ];
   return (
-    <p style={{ textAlign: 'center', color: '#8C8C98', margin: '56px 0 0' }}>
-      {tr('not_accurate', 'Not accurate?')}{' '}
+    <p style={{ textAlign: 'center', color: '#8C8C98', margin: `${marginTop}px 0 0` }}>
+      {question}{' '}
       <button
         type="button"
         onClick={onFeedback}
@@ -126,7 +140,7 @@ export function FeedbackLine({ onFeedback }: { readonly onFeedback: () => void }
           cursor: 'pointer',
         }}
       >
-        {tr('send_feedbacks', 'Send Feedbacks')}
+        {link}
       </button>
     </p>
   );

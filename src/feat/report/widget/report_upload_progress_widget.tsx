@@ -160,12 +160,7 @@ export class ReportUploadProgressState extends BaseState<ReportUploadProgressWid
     );
     const failed = uploads.find((upload) => upload.status === 'rejected');
     if (!failed) return;
-    // The recordings that did arrive stay with the queued report, so no later try stores them again.
-    const report = model.reportProvider();
-    if (report) {
-      model.fillRecordingAddresses(report);
-      await ReportUploader.get().keepRecordingAddresses(report);
-    }
+    await model.keepAddressesWithReport();
     throw failed.reason;
   }
 
@@ -196,12 +191,9 @@ export class ReportUploadProgressState extends BaseState<ReportUploadProgressWid
 
   private async uploadReport(): Promise<void> {
     const model = this.widget.model;
-    const report = model.reportProvider();
+    const report = await model.keepAddressesWithReport();
     if (!report) return;
-    model.fillRecordingAddresses(report);
-    const uploader = ReportUploader.get();
-    await uploader.keepRecordingAddresses(report);
-    if (!(await uploader.uploadReport(report)))
+    if (!(await ReportUploader.get().uploadReport(report)))
       throw new UploadFailure(
         'upload_report_failed',
         'uploadReport error: the service did not take the report',

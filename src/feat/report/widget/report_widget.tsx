@@ -4,6 +4,7 @@
  * for weak sounds, their model clip and an articulation tip.
  */
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { WORD_DETAIL_PATH } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
 import { tr } from '#/l10n/tr';
 import { PvCommonUtil } from '#/model/pv_common_util';
 import type { Phoneme, WordReport } from '#/model/raw_sentence_report';
@@ -46,7 +47,6 @@ import {
 export type TrackingCallback = (properties: Readonly<Record<string, string>>) => void;
 export const defaultTrackingCallback: TrackingCallback = () => {};
 
-const WORD_DETAIL_PATH = '/word/detail';
 const WORD_SPEECH_RATE = 0.35;
 /** A phoneme without a score reads as fully right. */
 const UNSCORED = 100;

@@ -8,8 +8,7 @@ import { EventChannel } from '#/channel/platform/event_channel';
 import { MethodChannel } from '#/channel/platform/method_channel';
 import { isJsonMap } from '#/utils/json';
 import type { AccessChatChannelResponse } from '../model/chat_room_api_models';
-import type { ChatEvent } from '../model/chat_room_models';
-import { chatEventFromJson } from '../model/room_payloads';
+import { ChatEvent } from '../model/chat_room_models';
 import { ChatLog } from '../util/chat_log';
 import type { ChannelAttrHandler, ChannelAttributes, ChatEngine, ChatEventHandler } from './chat_engine';
 
@@ -46,7 +45,7 @@ export class LoopbackChatEngine implements ChatEngine {
       if (data.kind === 'attributes' && isJsonMap(data.attributes)) {
         this.onAttr?.(data.attributes as ChannelAttributes);
       } else if (data.kind === 'event' && isJsonMap(data.event)) {
-        this.onEvent?.(chatEventFromJson(data.event));
+        this.onEvent?.(ChatEvent.fromJson(data.event));
       }
     });
     await this.channel.invokeMethod('connect', { token: access.rtmToken });

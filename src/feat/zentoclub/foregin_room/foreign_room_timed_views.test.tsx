@@ -2,9 +2,13 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { initPreferences, installTestHost } from '../../../../host/testing/module_test_env';
-import { ChatChannelUserAttr, ChatPlayer, ChatRoomMember } from '../model/chat_room_models';
+import {
+  ChatChannelUserAttr,
+  ChatPlayer,
+  ChatRoomMember,
+  EventChannelStatusChangedPayload,
+} from '../model/chat_room_models';
 import { GetFTScheduleResponse } from '../model/ft_models';
-import { RoomPayloads } from '../model/room_payloads';
 import { ForeignGuideWidget, SHOWN_GUIDE_KEY } from './foreign_guide_widget';
 import { ForeignRoomNotification } from './foreign_room_chat_barrage';
 import { ForeignRoomTeacherDissolve, VoteAnimationMask, VoteInfoWidget } from './foreign_room_fades';
@@ -24,7 +28,7 @@ const as = (role: 'PARTICIPANT' | 'AUDIENCE' | 'MASTER', outside: 'UNKNOWN' | 'I
 const advance = (millis: number) => act(() => vi.advanceTimersByTime(millis));
 const shown = () => screen.queryByRole('note')?.textContent ?? null;
 const status = (channelStatus: string) => {
-  viewModel.chatRoom.roomStatusNotifier.value = RoomPayloads.readStatus({ channelStatus });
+  viewModel.chatRoom.roomStatusNotifier.value = EventChannelStatusChangedPayload.fromJson({ channelStatus });
 };
 
 beforeEach(async () => {

@@ -7,8 +7,11 @@ import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { initPreferences, installTestHost, settle } from '../../../../host/testing/module_test_env';
 import { AgoraChatRoom } from '../chat_room/agora_chat_room';
 import { ChatEngines } from '../engine/chat_engine';
-import { EventChannelTextPayload, EventVotePayload } from '../model/chat_room_models';
-import { RoomPayloads } from '../model/room_payloads';
+import {
+  EventChannelStatusChangedPayload,
+  EventChannelTextPayload,
+  EventVotePayload,
+} from '../model/chat_room_models';
 import { ChatUI } from '../util/chat_ui';
 import { type ForeignRoomView, ForeignRoomViewModelImpl } from './foreign_room_view_model';
 
@@ -167,7 +170,7 @@ describe('ForeignRoomViewModelImpl leaving', () => {
   });
 });
 
-const statusPayload = (channelStatus: string) => RoomPayloads.readStatus({ channelStatus });
+const statusPayload = (channelStatus: string) => EventChannelStatusChangedPayload.fromJson({ channelStatus });
 
 describe('ForeignRoomViewModelImpl room events', () => {
   it('shows one like at a time: a second one while the first is shown is dropped', async () => {

@@ -204,6 +204,23 @@ describe('the levels and the refresh loop', () => {
     expect(data.currentSubPageModel?.channels.map((channel) => channel.channelCode)).toEqual(['r1', 'r9']);
   });
 
+  it('sends no second quiet refresh while one is unanswered, and goes on once it is answered', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await loaded();
+    const quiet = () => service.paths().filter((path) => path === rooms('z-en', false)).length;
+    vi.advanceTimersByTime(5_000);
+    const slow = await service.next(rooms('z-en', false));
+    vi.advanceTimersByTime(10_000);
+    void data.silentRefreshChannels();
+    await settle();
+    expect(quiet()).toBe(1);
+    slow.answer(roomList('z-en', ['r1', 'r2'], null));
+    await settle();
+    vi.advanceTimersByTime(5_000);
+    await service.next(rooms('z-en', false));
+    expect([quiet(), data.currentSubPageModel?.channels.length]).toEqual([2, 2]);
+  });
+
   it('switches the level to its failure view and stops when a quiet refresh finds no room', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await loaded();

@@ -69,6 +69,7 @@ export class ChatHallData {
   freeChatTimes = 0;
   clubBanners: readonly BriefExpose[] = [];
   private refreshTimer: Timer | null = null;
+  private quietRefresh: Promise<void> | null = null;
   private lastReachability: Reachability | null = null;
 
   constructor(
@@ -291,7 +292,15 @@ export class ChatHallData {
     this.refreshTimer = null;
   }
 
-  async silentRefreshChannels(): Promise<void> {
+  /** One quiet refresh at a time: a tick or a pull while one is unanswered waits for that answer. */
+  silentRefreshChannels(): Promise<void> {
+    this.quietRefresh ??= this.refreshChannels().finally(() => {
+      this.quietRefresh = null;
+    });
+    return this.quietRefresh;
+  }
+
+  private async refreshChannels(): Promise<void> {
     const zoneCode = this.loadableZone();
     if (zoneCode === null) return;
     let answer: GetChatChannelListResponse;
@@ -326,22 +335,13 @@ export class ChatHallData {
     }
   }
 
-  /** Reloads the header banners and the zone banners, each on its own. */
-  getBanners(): Promise<void> {
-    return Promise.all([this.getClubBanners(), this.getClubZoneBanners()]).then(() => undefined);
-  }
-
-  private async getClubBanners(): Promise<void> {
+  /** Reloads the header banners and the zone banners; the banner notifier loads them once a run. */
+  async getBanners(): Promise<void> {
     await ActivityBannerNotifier.singleton.update();
     if (!this.host.mounted) return;
-    this.clubBanners = ActivityBannerNotifier.singleton.value.lists.clubData;
-    this.host.redraw();
-  }
-
-  private async getClubZoneBanners(): Promise<void> {
-    await ActivityBannerNotifier.singleton.update();
-    if (!this.host.mounted) return;
-    assignZoneBanners(this.models, ActivityBannerNotifier.singleton.value.lists.clubZoneData);
+    const { lists } = ActivityBannerNotifier.singleton.value;
+    this.clubBanners = lists.clubData;
+    assignZoneBanners(this.models, lists.clubZoneData);
     ChatCache.setHallPageModels(this.models);
     this.host.redraw();
   }

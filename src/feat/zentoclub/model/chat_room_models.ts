@@ -5,21 +5,29 @@
 import { UserBrief } from '#/model/user_brief';
 import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
 import { SupportedI18n, SupportedI18nEx } from '#/utils/device_info/supported_i18n';
-import { type JsonMap, type JsonValue, optionalObject, read, required, requiredObject } from '#/utils/json';
+import {
+  isJsonMap,
+  type JsonMap,
+  type JsonValue,
+  optionalObject,
+  read,
+  required,
+  requiredObject,
+} from '#/utils/json';
 import { UserManager } from '#/utils/user_manager';
 import {
-  type ChannelTextType,
+  ChannelTextType,
   ChatChannelStatus,
   type ChatGameRoleType,
   ChatGameWordResultEnum,
   ChatOutsideRole,
   ChatPlayerStatus,
   ChatRoleType,
-  type EventType,
+  EventType,
   type KickReason,
   type MicrophoneState,
   type PrepareState,
-  type SourceType,
+  SourceType,
 } from './chat_enums';
 
 const sameMap = (a: Record<string, string>, b: Record<string, string>) =>
@@ -35,6 +43,16 @@ export class EventChannelTextPayload {
     readonly text: string | null = null,
     readonly textI18n: Record<string, string> = {},
   ) {}
+
+  static fromJson(map: JsonMap): EventChannelTextPayload {
+    return new EventChannelTextPayload(
+      ChannelTextType.readOr(map.type, 'UNKNOWN'),
+      read.string(map, 'peerUserCode') ?? '',
+      read.string(map, 'targetUserCode'),
+      read.string(map, 'text'),
+      read.stringMap(map, 'textI18n') ?? {},
+    );
+  }
 
   /** The translation into the interface language; "" when there is none. */
   get localizedText(): string {
@@ -62,6 +80,15 @@ export class EventVotePayload {
     readonly timestamp: number,
   ) {}
 
+  static fromJson(map: JsonMap): EventVotePayload {
+    return new EventVotePayload(
+      read.string(map, 'from') ?? '',
+      read.string(map, 'fromName') ?? '',
+      read.stringList(map, 'to') ?? [],
+      read.int(map, 'timestamp') ?? 0,
+    );
+  }
+
   toJson(): JsonMap {
     return { from: this.from, fromName: this.fromName, to: [...this.to], timestamp: this.timestamp };
   }
@@ -79,6 +106,20 @@ export class EventChannelStatusChangedPayload {
     readonly startAtMs = '0',
     readonly extraInfo: JsonValue = null,
   ) {}
+
+  static fromJson(map: JsonMap): EventChannelStatusChangedPayload {
+    const text = (key: string) => read.string(map, key) ?? '0';
+    return new EventChannelStatusChangedPayload(
+      ChatChannelStatus.readOr(map.channelStatus, 'UNKNOWN'),
+      text('playedAt'),
+      text('happendAt'),
+      text('playedAtMs'),
+      text('happendAtMs'),
+      text('endAtMs'),
+      text('startAtMs'),
+      (map.extraInfo ?? null) as JsonValue,
+    );
+  }
 
   equals(other: EventChannelStatusChangedPayload): boolean {
     return JSON.stringify(this.toJson()) === JSON.stringify(other.toJson());
@@ -99,7 +140,7 @@ export class EventChannelStatusChangedPayload {
 }
 
 /** The payload keys of an event; each event carries the one of its type. */
-export const PAYLOAD_KEYS = [
+const PAYLOAD_KEYS = [
   'memberChange',
   'channelStatusChanged',
   'channelActionSync',
@@ -138,6 +179,32 @@ export class ChatEvent {
     /** Milliseconds since the epoch as decimal text. */
     readonly eventAtMsec = '0',
   ) {}
+
+  /** An event as the transport delivers it; the first payload key present is its payload. */
+  static fromJson(map: JsonMap): ChatEvent {
+    const key = PAYLOAD_KEYS.find((name) => isJsonMap(map[name]));
+    const value = key ? (map[key] as JsonMap) : null;
+    let payload: ChatEventPayload | null = null;
+    if (key === 'channelText' && value) {
+      payload = { key, value: EventChannelTextPayload.fromJson(value) };
+    } else if (key === 'voteInfo' && value) {
+      payload = { key, value: EventVotePayload.fromJson(value) };
+    } else if (key === 'channelStatusChanged' && value) {
+      payload = { key, value: EventChannelStatusChangedPayload.fromJson(value) };
+    } else if (key && value) {
+      payload = { key, value } as ChatEventPayload;
+    }
+    return new ChatEvent(
+      EventType.readOr(map.eventType, 'UNKNOWN'),
+      payload,
+      typeof map.sourceType === 'string' ? SourceType.readOr(map.sourceType, 'UNKNOWN') : null,
+      read.string(map, 'channelCode') ?? '',
+      read.string(map, 'userCode') ?? '',
+      read.int(map, 'round') ?? 0,
+      read.int(map, 'sessionRound') ?? 0,
+      read.string(map, 'eventAtMsec') ?? '0',
+    );
+  }
 
   /** A text the learner typed, sent now. */
   static learnerText(

@@ -6,7 +6,6 @@ import type { ReactNode } from 'react';
 import { TapContainer } from '#/common/widget/button/tap_container';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
-import { clock } from '#/utils/date_util';
 import { RoleActions } from '../chat_room/role_action';
 import type { MicrophoneState } from '../model/chat_enums';
 import { ChatLocalMessage } from '../model/chat_local_message';
@@ -34,11 +33,6 @@ const centredLine = (text: string) => (
 );
 
 abstract class SpeakerBarState extends ChatRoomStatusChangeWidgetState<SpeakerBarProps> {
-  /** The time left of the room's status. */
-  get timeLeftMs(): number {
-    return Math.max(0, this.statusEndTime - clock.nowMillis());
-  }
-
   readonly onMicChange = () => {
     const viewModel = this.viewModel;
     if (viewModel.willExitNotifier.value) return;
@@ -189,10 +183,6 @@ class ChatRoomParticipantBottomBarState extends SpeakerBarState {
 }
 
 class ChatRoomAudienceBottomBarState extends ChatRoomStatusChangeWidgetState {
-  private get timeLeftMs(): number {
-    return Math.max(0, this.statusEndTime - clock.nowMillis());
-  }
-
   audienceIndicate(): ReactNode {
     return (
       <div

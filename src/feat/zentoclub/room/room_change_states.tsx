@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
+import { clock } from '#/utils/date_util';
 import type { ChatRoomWordGameStatus } from '../model/chat_enums';
 import type { ChatRoomMember, EventChannelStatusChangedPayload } from '../model/chat_room_models';
 import { ChatLocalAudio } from '../util/chat_local_audio';
@@ -49,6 +50,11 @@ abstract class StatusFollowingState<P extends RoomViewProps> extends BaseState<P
   get statusEndTime(): number {
     const end = Number.parseInt(this.roomStatus.endAtMs, 10);
     return (Number.isSafeInteger(end) ? end : 0) + (this.viewModel.chatRoom.serverClock?.offset ?? 0);
+  }
+
+  /** The time left of the room's status. */
+  get timeLeftMs(): number {
+    return Math.max(0, this.statusEndTime - clock.nowMillis());
   }
 }
 

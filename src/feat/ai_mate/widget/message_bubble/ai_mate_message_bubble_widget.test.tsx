@@ -6,9 +6,8 @@ import { OverlayView } from '#/toolkit/overlay';
 import { Locale } from '#/utils/device_info/locale';
 import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
 import { initPreferences, installTestHost, learnLanguage } from '../../../../../host/testing/module_test_env';
+import { AiMateBubbleDirection, AiMateBubbleType } from '../../chat/ai_mate_bubble_message_data';
 import {
-  AiMateBubbleDirection,
-  AiMateBubbleType,
   type AiMateMessageBubbleProps,
   AiMateMessageBubbleWidget,
   NO_PROMPT_WAIT_MILLIS,

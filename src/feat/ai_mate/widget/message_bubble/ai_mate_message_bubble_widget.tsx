@@ -37,8 +37,6 @@ import { AiMatePromptNotifier } from '../../utils/ai_mate_prompt_notifier';
 import { PlayerV2Status, PlayerV2Widget, type PlayerV2WidgetState } from '../chat_control/player_v2_widget';
 import { RecordLoadingWidget } from '../chat_record/record_loading_widget';
 
-export { AiMateBubbleDirection, AiMateBubbleMessageState, AiMateBubbleType };
-
 export const PERFECT_SCORE = 10;
 const LIKE_POP_UP_WIDTH = 92;
 const LIKE_POP_UP_HEIGHT = 51;

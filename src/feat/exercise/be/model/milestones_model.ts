@@ -14,7 +14,6 @@ import { NyraLesson } from '#/feat/nyra/model/nyra_lesson';
 import { type JsonMap, optionalObject, optionalObjectList, read } from '#/utils/json';
 import { LessonUIStyle } from './lesson_ui_style';
 
-/** How a lesson row shows. */
 const listJson = <T extends { toJson(): JsonMap }>(list: readonly T[] | null) =>
   list === null ? null : list.map((item) => item.toJson());
 

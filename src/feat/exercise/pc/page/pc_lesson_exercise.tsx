@@ -7,23 +7,15 @@
 import type { ReactNode } from 'react';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
-import type { BELessonController } from '#/feat/exercise/framework/core/lesson_controller';
-import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
-import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
-import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
-import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
-import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
 import { LessonExercise } from '#/feat/exercise/framework/widget/lesson_exercise';
-import { LessonExercisePageState } from '#/feat/exercise/framework/widget/lesson_exercise_page';
-import { ExerciseApi } from '#/feat/exercise/lesson_loader/exercise_api';
 import { StatefulWidget } from '#/toolkit/state';
 import { ReportArguments } from '../model/report_arguments';
 import { filterMatchingActivities } from '../util/filter_matching_activities';
-import { PCLessonResultProcessor } from '../util/pc_lesson_result_processor';
 import { PCNavigatorUtil } from '../util/pc_navigator_util';
-import { PerfEvent } from '../util/perf_event';
 import { CountdownPage } from '../widget/countdown_page';
+import { PCCourseLessonPageState } from './pc_course_lesson_page_state';
 
 export const PC_EXERCISE_PATH = 'pc_exercise';
 
@@ -32,73 +24,15 @@ export function pcExerciseRoute(lessonId: string): string {
   return `${PC_EXERCISE_PATH}?lessonId=${encodeURIComponent(lessonId)}`;
 }
 
-function whole(text: string | undefined): number | null {
-  return text !== undefined && /^\d{1,6}$/.test(text) ? Number(text) : null;
-}
-
 export class PCLessonExercise extends ArgumentsMixin(RouteQueryMixin(StatefulWidget)) {
   createState(): PCLessonExerciseState {
     return new PCLessonExerciseState();
   }
 }
 
-export class PCLessonExerciseState extends LessonExercisePageState<PCLessonExercise> {
-  private processor: PCLessonResultProcessor | null = null;
-  readonly perfEvent = new PerfEvent();
-
-  override initState(): void {
-    super.initState();
-    this.processor = new PCLessonResultProcessor(this.basicInfo);
-  }
-
-  get lessonResultProcessor(): PCLessonResultProcessor {
-    if (!this.processor) throw new Error('The lesson page has no result processor yet');
-    return this.processor;
-  }
-
-  /** The pushed argument, else one made of the route's query ("lessonId", "levelId", "unitId", "levelIndex", "unitIndex"). */
-  protected override readArgument(): ExerciseArgument | null {
-    const pushed = super.readArgument();
-    if (pushed) return pushed;
-    const query = this.widget.query;
-    const lessonId = query.get('lessonId');
-    if (!lessonId) return null;
-    return new ExerciseArgument(
-      new BasicInfo({
-        exerciseType: new ExerciseType(ExerciseTypeEnum.PC),
-        lessonId,
-        milestoneId: query.get('levelId') ?? '',
-        unitId: query.get('unitId') ?? '',
-        mileStoneIndex: whole(query.get('levelIndex')),
-        unitIndex: whole(query.get('unitIndex')),
-      }),
-      null,
-      query.get('source') ?? '',
-    );
-  }
-
-  dataSourceProvider(dataSource: ExerciseDataSource | null): void {
-    const info = this.basicInfo;
-    this.dataSource =
-      dataSource ??
-      new ExerciseDataSource(
-        info.lessonId,
-        async () => {
-          const lesson = await ExerciseApi.get(ExerciseTypeEnum.PC, info.lessonId);
-          info.sessionType ??= lesson.sessionType;
-          info.sessionKind ??= lesson.sessionKind;
-          const activities = lesson.requireActivities();
-          info.totalActivityCount = activities.length;
-          return activities;
-        },
-        undefined,
-        ExerciseFactory,
-      );
-  }
-
-  override async onControllerGenerate(controller: BELessonController): Promise<void> {
-    await super.onControllerGenerate(controller);
-    this.perfEvent.attachController(controller);
+export class PCLessonExerciseState extends PCCourseLessonPageState<PCLessonExercise> {
+  protected get exerciseType(): ExerciseTypeEnum {
+    return ExerciseTypeEnum.PC;
   }
 
   get onLessonFinish(): () => void {

@@ -11,19 +11,12 @@ import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { BeNavigatorUtil } from '#/feat/exercise/be/util/be_navigator_util';
-import type { BELessonController } from '#/feat/exercise/framework/core/lesson_controller';
-import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
-import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
-import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import type { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
+import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
-import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
-import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
-import { LessonExercisePageState } from '#/feat/exercise/framework/widget/lesson_exercise_page';
-import { ExerciseApi } from '#/feat/exercise/lesson_loader/exercise_api';
 import { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
-import { PCLessonResultProcessor } from '#/feat/exercise/pc/util/pc_lesson_result_processor';
+import { PCCourseLessonPageState } from '#/feat/exercise/pc/page/pc_course_lesson_page_state';
 import { openNamed } from '#/feat/exercise/pc/util/pc_navigator_util';
-import { PerfEvent } from '#/feat/exercise/pc/util/perf_event';
 import { ReportApi } from '#/feat/report/api/report_api';
 import { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
 import { ReportType } from '#/model/report/course_report';
@@ -65,15 +58,12 @@ export class ZentoCourseLessonExercise extends ArgumentsMixin(RouteQueryMixin(St
   }
 }
 
-export class ZentoCourseLessonExerciseState extends LessonExercisePageState<ZentoCourseLessonExercise> {
-  readonly perfEvent = new PerfEvent();
-  private processor: PCLessonResultProcessor | null = null;
+export class ZentoCourseLessonExerciseState extends PCCourseLessonPageState<ZentoCourseLessonExercise> {
   private reported = false;
   private readonly onDownload = () => this.downloadChanged();
 
-  override initState(): void {
-    super.initState();
-    this.processor = new PCLessonResultProcessor(this.basicInfo);
+  protected get exerciseType(): ExerciseTypeEnum {
+    return ExerciseTypeEnum.PC_ZENTO;
   }
 
   override dispose(): void {
@@ -81,51 +71,8 @@ export class ZentoCourseLessonExerciseState extends LessonExercisePageState<Zent
     super.dispose();
   }
 
-  /** The pushed argument, else one made of the route's query ("lessonId", "levelId", "unitId", "levelIndex", "unitIndex"). */
-  protected override readArgument(): ExerciseArgument | null {
-    const pushed = super.readArgument();
-    if (pushed) return pushed;
-    const query = this.widget.query;
-    const lessonId = query.get('lessonId');
-    if (!lessonId) return null;
-    const whole = (text: string | undefined) =>
-      text !== undefined && /^\d{1,6}$/.test(text) ? Number(text) : null;
-    return new ExerciseArgument(
-      new BasicInfo({
-        exerciseType: new ExerciseType(ExerciseTypeEnum.PC_ZENTO),
-        lessonId,
-        milestoneId: query.get('levelId') ?? '',
-        unitId: query.get('unitId') ?? '',
-        mileStoneIndex: whole(query.get('levelIndex')),
-        unitIndex: whole(query.get('unitIndex')),
-      }),
-      null,
-      query.get('source') ?? '',
-    );
-  }
-
-  get lessonResultProcessor(): PCLessonResultProcessor {
-    if (!this.processor) throw new Error('The lesson page has no result processor yet');
-    return this.processor;
-  }
-
-  dataSourceProvider(dataSource: ExerciseDataSource | null): void {
-    const info = this.basicInfo;
-    this.dataSource =
-      dataSource ??
-      new ExerciseDataSource(
-        info.lessonId,
-        async () => {
-          const lesson = await ExerciseApi.get(ExerciseTypeEnum.PC_ZENTO, info.lessonId);
-          info.sessionType ??= lesson.sessionType;
-          info.sessionKind ??= lesson.sessionKind;
-          const activities = lesson.requireActivities();
-          info.totalActivityCount = activities.length;
-          return activities;
-        },
-        undefined,
-        ExerciseFactory,
-      );
+  override dataSourceProvider(dataSource: ExerciseDataSource | null): void {
+    super.dataSourceProvider(dataSource);
     this.dataSource.addListener(this.onDownload);
   }
 
@@ -158,11 +105,6 @@ export class ZentoCourseLessonExerciseState extends LessonExercisePageState<Zent
       'Exercise',
       'ActivityDownload',
     );
-  }
-
-  override async onControllerGenerate(controller: BELessonController): Promise<void> {
-    await super.onControllerGenerate(controller);
-    this.perfEvent.attachController(controller);
   }
 
   get onLessonFinish(): () => void {

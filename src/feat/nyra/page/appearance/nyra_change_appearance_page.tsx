@@ -31,13 +31,13 @@ const LOG_MODULE = '_NyraChangeAppearancePageState';
 /** Width over height of a persona's video. */
 const VIDEO_ASPECT = 0.675;
 const PLAYERS_DELAY_MILLIS = 100;
-export const FADE_MILLIS = 800;
+const FADE_MILLIS = 800;
 const FADE_DELAY_MILLIS = 200;
 
-export const PERSONAS = [NyraTeacherName.NYRA, NyraTeacherName.MIREL] as const;
+const PERSONAS = [NyraTeacherName.NYRA, NyraTeacherName.MIREL] as const;
 
 /** The persona as the profile stores it. */
-export const storedName = (persona: NyraTeacherName) => (persona === NyraTeacherName.NYRA ? 'nyra' : 'mirel');
+const storedName = (persona: NyraTeacherName) => (persona === NyraTeacherName.NYRA ? 'nyra' : 'mirel');
 
 export const APPEARANCE_VIDEOS = {
   maleBefore: 'assets/nyra/nyra_male_before.mp4',
