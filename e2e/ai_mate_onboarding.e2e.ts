@@ -1,7 +1,11 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import catalogue from '../server/fixtures/ai_mate.json';
-import { DEFAULT_TAP_THRESHOLD_MS } from '../src/utils/tap_filter_callback';
+import {
+  guideLineRecording,
+  questionRecording,
+  RECORDED_PERSONAS,
+} from '../server/fixtures/ai_mate_recordings';
 import { browserSession } from './browser_session';
 import { openHost, restartModule, signInNewGuest } from './host_page';
 
@@ -10,33 +14,50 @@ const KNOWN_CODES = catalogue.roles.slice(0, 6).map((role) => role.code);
 const HAN = catalogue.roles[2] as (typeof catalogue.roles)[number];
 
 interface HostWindow {
-  simulatedHost: {
-    host: { calls: { channel: string; method: string; args: unknown }[] };
-    state: {
-      user: { value: { accessToken: string; userInfoModel: Record<string, unknown> } };
-      logs: { msg: string }[];
-    };
-  };
+  simulatedHost: { host: { calls: { channel: string; method: string; args: unknown }[] } };
+}
+
+/** The guest `signInNewGuest` made, kept in the page, and the host's signed-in user. */
+interface GuestWindow {
+  e2eGuest: { accessToken: string; nick: string; userInfoModel: Record<string, unknown> };
+  simulatedHost: { state: { user: { value: unknown } } };
 }
 
 /** A new guest learning `lang`, in the service and on the host. */
 async function newLearner(page: Page, lang: string): Promise<Frame> {
   // A device of its own each run, so that every run starts from a learner without a persona.
   await signInNewGuest(page, `e2e-ai-mate-onboarding-${lang}-${Date.now()}`);
+  // A complete profile (own nickname and picture), so that the home page does not ask for one.
   await page.evaluate(async (code) => {
-    const host = (window as unknown as HostWindow).simulatedHost;
-    const guest = host.state.user.value;
+    const w = window as unknown as GuestWindow;
     const userLang = { currLang: code, langList: [{ lang: code, langLevel: 'UNSET' }] };
+    const profile = { nick: 'Minji', isDefaultAvatar: false };
     await fetch('/svc/main/users/profile', {
       method: 'PUT',
-      headers: { authorization: `Bearer ${guest.accessToken}`, 'content-type': 'application/json' },
-      body: JSON.stringify({ userLang }),
+      headers: { authorization: `Bearer ${w.e2eGuest.accessToken}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ ...profile, userLang }),
     });
-    host.state.user.value = { ...guest, userInfoModel: { ...guest.userInfoModel, userLang } };
+    w.e2eGuest.nick = profile.nick;
+    w.e2eGuest.userInfoModel = { ...w.e2eGuest.userInfoModel, ...profile, userLang };
   }, lang);
-  // The restarted module reads the learning language from the host's user.
-  const frame = await restartModule(page);
-  return frame;
+  // The module that ran before may still hand the host its older user and undo the change, so
+  // the swap is repeated until the restarted module shows the new language.
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await page.evaluate(() => {
+      const w = window as unknown as GuestWindow;
+      w.simulatedHost.state.user.value = w.e2eGuest;
+    });
+    const frame = await restartModule(page);
+    const shown = await expect
+      .poll(() => frame.getByTestId('learn-language-icon').getAttribute('data-lang'), { timeout: 15_000 })
+      .toBe(lang)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (shown) return frame;
+  }
+  throw new Error(`The module would not start as a learner of ${lang}`);
 }
 
 /** The service calls the module made through the host, by path, with their bodies. */
@@ -73,12 +94,42 @@ const listened = (page: Page) =>
         .speechToText.languages.length,
   );
 
-/** Waits for the learner's turn, records, and types the answer over what was heard. */
-async function answer(page: Page, frame: Frame, text: string): Promise<void> {
+/** How often the host was asked to play `file`. */
+const plays = (page: Page, file: string) =>
+  page.evaluate(
+    (name) =>
+      (window as unknown as HostWindow).simulatedHost.host.calls.filter(
+        (call) => call.method === 'play' && String(call.args).includes(name),
+      ).length,
+    file,
+  );
+
+/** Taps `button` until the record panel's state is no longer `from`; a tap the tap filter swallowed is tried again. */
+async function tapUntilLeft(frame: Frame, button: string, from: string): Promise<void> {
+  const panel = guide(frame).getByTestId('chat-record');
+  for (let i = 0; i < 10 && (await panel.getAttribute('data-state')) === from; i++) {
+    // The record panel keeps redrawing while its level meter runs: tap without waiting for it to rest.
+    await panel
+      .getByRole('button', { name: button })
+      .dispatchEvent('click', undefined, { timeout: 1000 })
+      .catch(() => undefined);
+    await expect
+      .poll(() => panel.getAttribute('data-state'), { timeout: 1500 })
+      .not.toBe(from)
+      .catch(() => undefined);
+  }
+  expect(await panel.getAttribute('data-state')).not.toBe(from);
+}
+
+/**
+ * Answers the question whose recording is `question` once it is the learner's turn: records,
+ * types the answer over what was heard and sends it, then waits until the persona speaks `next`.
+ */
+async function answer(page: Page, frame: Frame, question: string, next: string, text: string): Promise<void> {
+  await expect.poll(() => plays(page, question), { timeout: 30_000 }).toBeGreaterThan(0);
+  // The learner's turn: the persona offers to repeat the question.
+  await guide(frame).locator('[data-testid="speak-bubble"][data-type="REPEAT"]').waitFor({ timeout: 30_000 });
   const record = guide(frame).getByRole('button', { name: 'Record' });
-  await expect
-    .poll(() => record.evaluate((button) => getComputedStyle(button).bottom), { timeout: 30_000 })
-    .toBe('50px');
   const panel = guide(frame).getByTestId('chat-record');
   const before = await listened(page);
   await page.evaluate(() => {
@@ -86,6 +137,7 @@ async function answer(page: Page, frame: Frame, text: string): Promise<void> {
       window as unknown as { simulatedHost: { speechToText: { transcripts: string[] } } }
     ).simulatedHost.speechToText.transcripts.push('Something');
   });
+  // The record button comes up a moment after the turn begins, under the first-use hints.
   for (let i = 0; i < 20 && (await panel.getAttribute('data-state')) !== 'RECORD'; i++) {
     await dismissHints(frame);
     await record.click({ timeout: 1000 }).catch(() => undefined);
@@ -95,18 +147,12 @@ async function answer(page: Page, frame: Frame, text: string): Promise<void> {
       .catch(() => undefined);
   }
   await expect.poll(() => listened(page), { timeout: 10_000 }).toBe(before + 1);
-  // The record panel keeps sliding while its level meter runs: tap without waiting for it to rest.
-  await panel.getByRole('button', { name: 'Confirm' }).dispatchEvent('click');
-  const confirmedAt = await frame.evaluate(() => Date.now());
+  await tapUntilLeft(frame, 'Confirm', 'RECORD');
   const box = panel.getByRole('textbox', { name: 'Your reply' });
   await expect.poll(() => box.inputValue(), { timeout: 10_000 }).toBe('Something');
   await box.fill(text);
-  await frame.waitForFunction((until) => Date.now() > until, confirmedAt + DEFAULT_TAP_THRESHOLD_MS);
-  await panel.getByRole('button', { name: 'Next' }).dispatchEvent('click');
-  // The persona's turn begins: the record button slides away.
-  await expect
-    .poll(() => record.evaluate((button) => getComputedStyle(button).bottom), { timeout: 10_000 })
-    .toBe('-130px');
+  await tapUntilLeft(frame, 'Next', 'INPUT');
+  await expect.poll(() => plays(page, next), { timeout: 30_000 }).toBeGreaterThan(0);
 }
 
 describe('the AI partner onboarding in the browser', () => {
@@ -153,16 +199,26 @@ describe('the AI partner onboarding in the browser', () => {
 
     // A learner of Korean answers in Korean: the record control refuses other scripts.
     const answers = ['민지예요', '조금 해요', '등산을 좋아해요'];
-    for (const text of answers) await answer(page, frame, text);
+    const word = RECORDED_PERSONAS[HAN.code]?.word as string;
+    const recordings = [
+      ...answers.map((_, step) => questionRecording(word, step)),
+      guideLineRecording(word, 'closing'),
+    ];
+    for (const [step, text] of answers.entries())
+      await answer(page, frame, recordings[step] as string, recordings[step + 1] as string, text);
     const choose = frame.getByRole('button', { name: 'Choose the first topic' });
     await choose.waitFor({ timeout: 30_000 });
-    await guide(frame).getByRole('button', { name: 'Like' }).first().click();
+    await guide(frame).getByRole('button', { name: 'Rate' }).first().click();
+    await frame.getByTestId('like-pop-up').getByRole('button', { name: 'Like', exact: true }).click();
+    await guide(frame).getByRole('img', { name: 'Liked' }).waitFor();
     await choose.click();
     await frame.locator('.pv-route[data-route="ai_mate_topic_select"]').waitFor({ timeout: 20_000 });
-    const routes = await frame.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>('.pv-route')].map((route) => route.dataset.route),
-    );
-    expect(routes.slice(-2)).toEqual(['/home', 'ai_mate_topic_select']);
+    // The pages below leave with their own transitions: the stack settles on the home page.
+    const routes = () =>
+      frame.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('.pv-route')].map((route) => route.dataset.route),
+      );
+    await expect.poll(async () => (await routes()).slice(-2)).toEqual(['/home', 'ai_mate_topic_select']);
     const upload = (await dispatched(page)).find((call) => call.path === 'aimate/user/guidance/result');
     const { results } = (upload?.params ?? { results: [] }) as {
       results: { part: string; message: { content: string } }[];
@@ -184,7 +240,7 @@ describe('the AI partner onboarding in the browser', () => {
     );
 
     await newLearner(page, 'EN').then(async (english) => {
-      await english.getByTestId('learn-ai-mate').waitFor();
+      await english.getByTestId('learn-ai-mate').waitFor({ state: 'attached' });
       await expect
         .poll(() => english.getByTestId('ai-mate-entrance-placeholder').count(), { timeout: 20_000 })
         .toBe(0);
