@@ -9,7 +9,8 @@ import { errorText } from '#/toolkit/error_hook';
 import { decodeJsonMap, type JsonMap, optionalObjectList, read } from '#/utils/json';
 import { ChatApi } from '../api/chat_api';
 import { ChatConfig } from '../engine/chat_config';
-import { type ChannelAttributes, type ChatEngine, ChatEngines } from '../engine/chat_engine';
+import { ChatEngines } from '../engine/chat_engine';
+import type { ChannelAttributes, ChatEngine } from '../engine/chat_engine_types';
 import { ServerClock } from '../engine/server_clock';
 import {
   type ChatChannelStatus,
