@@ -41,7 +41,11 @@ describe("the demo service's word book", () => {
     );
     expect(await names(favorites(2, 2), LEARNER)).toEqual(['market']);
     expect(await names(history, LEARNER)).toEqual(['bargain', 'ripe', 'basket', 'market']);
-    expect((await service.call(favorites(), LEARNER_3003))[1]).toEqual({ currentPage: 1, total: 0, data: [] });
+    expect((await service.call(favorites(), LEARNER_3003))[1]).toEqual({
+      currentPage: 1,
+      total: 0,
+      data: [],
+    });
     expect((await service.call(favorites(), 'demo-token-nobody'))[0]).toBe(401);
   });
 

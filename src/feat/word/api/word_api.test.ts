@@ -38,7 +38,9 @@ describe('WordApi.getAll', () => {
     serveJson(env, { [page(1)]: { data: words('p1') } });
     expect(await WordApi.getAll(WordBookListType.favorite)).toEqual([]);
     serveJson(env, { [page(1)]: { total: 60, data: words('p1') } });
-    await expect(WordApi.getAll(WordBookListType.favorite)).rejects.toThrow(/no route dictionary\/user\/favorites\?page=2/);
+    await expect(WordApi.getAll(WordBookListType.favorite)).rejects.toThrow(
+      /no route dictionary\/user\/favorites\?page=2/,
+    );
   });
 
   it('asks the history for looked-up words', async () => {
