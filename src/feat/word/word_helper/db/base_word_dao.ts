@@ -4,6 +4,7 @@
  * every row of the name. Nothing is sorted; rows come in stored order.
  */
 import { ActionType, LessonKind, Position } from '#/model/user_action_event';
+import { errorText } from '#/toolkit/error_hook';
 import { Pvlog } from '#/utils/pvlog';
 import { CambridgeWordBrief } from '../../model/cambridge_word_brief';
 import type { WordDatabase, WordRow, WordTable } from './word_database';
@@ -47,34 +48,34 @@ export function writeValues(row: WordRow): CambridgeWordBrief {
   });
 }
 
-/** The table with `brief` added. A key already in use is not taken again: the row gets the next one. */
-function inserted(table: WordTable, brief: CambridgeWordBrief): { table: WordTable; id: number } {
+/** One write step: the table after it and what it yields. */
+type Step = (table: WordTable, brief: CambridgeWordBrief) => { table: WordTable; result: number };
+
+/** The table with `brief` added, yielding its key. A key already in use is not taken again: the row gets the next one. */
+const inserted: Step = (table, brief) => {
   const wanted = brief.id;
   const free =
     wanted !== null && Number.isSafeInteger(wanted) && !table.rows.some((row) => row.id === wanted);
   const id = free ? wanted : table.seq + 1;
-  return { table: { seq: Math.max(table.seq, id), rows: [...table.rows, createValues(brief, id)] }, id };
-}
+  return {
+    table: { seq: Math.max(table.seq, id), rows: [...table.rows, createValues(brief, id)] },
+    result: id,
+  };
+};
 
-/** The table with every row of the brief's name rewritten from it, keys kept. */
-function updated(table: WordTable, brief: CambridgeWordBrief): { table: WordTable; changed: number } {
+/** The table with every row of the brief's name rewritten from it, keys kept, yielding how many. */
+const updated: Step = (table, brief) => {
   let changed = 0;
   const rows = table.rows.map((row) => {
     if (row.name !== brief.name) return row;
     changed++;
     return createValues(brief, row.id);
   });
-  return { table: { seq: table.seq, rows }, changed };
-}
+  return { table: { seq: table.seq, rows }, result: changed };
+};
 
-function upserted(table: WordTable, brief: CambridgeWordBrief): { table: WordTable; result: number } {
-  if (!table.rows.some((row) => row.name === brief.name)) {
-    const { table: next, id } = inserted(table, brief);
-    return { table: next, result: id };
-  }
-  const { table: next, changed } = updated(table, brief);
-  return { table: next, result: changed };
-}
+const upserted: Step = (table, brief) =>
+  table.rows.some((row) => row.name === brief.name) ? updated(table, brief) : inserted(table, brief);
 
 export abstract class BaseWordDao {
   abstract get tableName(): string;
@@ -82,56 +83,33 @@ export abstract class BaseWordDao {
   constructor(protected readonly db: WordDatabase) {}
 
   /** Stores the brief's row; yields the row's key. */
-  async insert(brief: CambridgeWordBrief): Promise<number> {
-    const { table, id } = inserted(this.table(), brief);
-    await this.db.write(this.tableName, table);
-    return id;
+  insert(brief: CambridgeWordBrief): Promise<number> {
+    return this.writeEach([brief], inserted);
   }
 
   /** Rewrites every row of the brief's name; a failure is logged and yields null. */
   async update(brief: CambridgeWordBrief): Promise<number | null> {
     try {
-      const { table, changed } = updated(this.table(), brief);
-      await this.db.write(this.tableName, table);
-      return changed;
+      return await this.writeEach([brief], updated);
     } catch (error) {
-      Pvlog.e('word', TAG, `update ${this.tableName} error: ${String(error)}`);
+      Pvlog.e('word', TAG, `update ${this.tableName} error: ${errorText(error)}`);
       return null;
     }
   }
 
   /** An insert when no row has the brief's name, else an update; yields that one's result. */
-  async updateOrInsertByName(brief: CambridgeWordBrief): Promise<number> {
-    const { table, result } = upserted(this.table(), brief);
-    await this.db.write(this.tableName, table);
-    return result;
+  updateOrInsertByName(brief: CambridgeWordBrief): Promise<number> {
+    return this.writeEach([brief], upserted);
   }
 
   /** `updateOrInsertByName` for each brief in turn, all written at once; yields the sum. */
-  async updateOrInsertListByName(briefs: readonly CambridgeWordBrief[]): Promise<number> {
-    let table = this.table();
-    let sum = 0;
-    for (const brief of briefs) {
-      const next = upserted(table, brief);
-      table = next.table;
-      sum += next.result;
-    }
-    await this.db.write(this.tableName, table);
-    return sum;
+  updateOrInsertListByName(briefs: readonly CambridgeWordBrief[]): Promise<number> {
+    return this.writeEach(briefs, upserted);
   }
 
   /** One update per brief, written at once; yields the number of rows changed. */
   async updateList(briefs: readonly CambridgeWordBrief[]): Promise<number> {
-    if (briefs.length === 0) return 0;
-    let table = this.table();
-    let sum = 0;
-    for (const brief of briefs) {
-      const next = updated(table, brief);
-      table = next.table;
-      sum += next.changed;
-    }
-    await this.db.write(this.tableName, table);
-    return sum;
+    return briefs.length === 0 ? 0 : this.writeEach(briefs, updated);
   }
 
   async queryByName(name: string): Promise<CambridgeWordBrief | null> {
@@ -155,6 +133,19 @@ export abstract class BaseWordDao {
 
   private table(): WordTable {
     return this.db.read(this.tableName);
+  }
+
+  /** The steps applied in turn and written as one; yields the sum of their results. */
+  private async writeEach(briefs: readonly CambridgeWordBrief[], step: Step): Promise<number> {
+    let table = this.table();
+    let sum = 0;
+    for (const brief of briefs) {
+      const next = step(table, brief);
+      table = next.table;
+      sum += next.result;
+    }
+    await this.db.write(this.tableName, table);
+    return sum;
   }
 }
 
