@@ -225,6 +225,15 @@ describe('WordsManager', () => {
     expect(listRequests()).toEqual([FAVORITES, HISTORY, FAVORITES]);
   });
 
+  it('stores no download date for a login that signed in while the download ran', async () => {
+    const { favorite } = await managers();
+    signIn(demoUser(1));
+    await prefs().remove(FAVORITE_SYNC_DATE_KEY);
+    await favorite.syncFromNetwork();
+    expect(prefs().containsKey(FAVORITE_SYNC_DATE_KEY)).toBe(false);
+    expect(errorLines(env, 'word', 'WordSynchronizer')).toHaveLength(1);
+  });
+
   it("works on the signed-in login's own word book after a change of login", async () => {
     const first = await managers();
     await first.favorite.favoriteOrNot(brief('market'));
