@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { openFromPanel, openHost, waitForLogs } from './host_page';
+import { hostLogs, openFromPanel, openHost, topRoute, waitForLogs } from './host_page';
 
 const session = browserSession();
 const PATH = '/admin/club/room';
@@ -29,17 +29,28 @@ async function expectText(frame: Frame, label: string, text: string): Promise<vo
   await frame.getByLabel(label).filter({ hasText: text }).waitFor({ timeout: 30_000 });
 }
 
-/** The room leaves the learner's host sent to the service. */
-function leaves(page: Page): Promise<number> {
+/** The service calls to `path` the learner's host sent, with their bodies. */
+function sent(page: Page, path: string): Promise<unknown[]> {
   return page.evaluate(
-    () =>
-      (window as unknown as HostWindow).simulatedHost.host.calls.filter(
-        (call) =>
-          call.method === 'dispatch' &&
-          String((call.args as { path?: unknown })?.path).endsWith('user/leave'),
-      ).length,
+    (end) =>
+      (window as unknown as HostWindow).simulatedHost.host.calls
+        .filter(
+          (call) =>
+            call.method === 'dispatch' && String((call.args as { path?: unknown })?.path).endsWith(end),
+        )
+        .map((call) => (call.args as { params?: unknown }).params),
+    path,
   );
 }
+
+/** The room leaves the learner's host sent to the service. */
+const leaves = async (page: Page): Promise<number> => (await sent(page, 'user/leave')).length;
+
+/**
+ * The top route's page. A page it covers stays drawn until the top one has slid in, so a
+ * frame-wide locator can pick the covered page's button of the same name.
+ */
+const top = (frame: Frame) => frame.locator('.pv-route').last();
 
 describe('a club room in two browsers', () => {
   it('holds a host and a participant through preparing, the start, a count-down, a forged kick and one leave', async () => {
@@ -121,7 +132,7 @@ describe('a club room in two browsers', () => {
     await expect.poll(() => leaves(page)).toBe(1);
   }, 90_000);
 
-  it('seats two learners of a quick start in one topic room, through preparing, the start, a microphone, a card, the exit dialog, a listener and the room’s end', async () => {
+  it('seats two learners of a quick start in the topic room the host’s count-down picks, through preparing, the start, a microphone, a card, the exit dialog back to the hall, a listener and the room’s end', async () => {
     const QUICK =
       'chat_room?source=quick_start&zone_code=zone-en-advanced&level_code=EN_ADVANCED&scene_code=TOPIC_CHAT&language=EN';
     const host = session.page;
@@ -132,29 +143,40 @@ describe('a club room in two browsers', () => {
     });
     await openFromPanel(host, hostFrame, QUICK);
     await hostFrame.getByRole('button', { name: 'Play word guessing' }).waitFor({ timeout: 30_000 });
+    await hostFrame
+      .locator('[data-select-seconds]')
+      .filter({ hasText: /^[1-5]$/ })
+      .waitFor();
 
+    // The guest comes from the hall, so that leaving takes them back to it.
     const guest = await session.otherPage();
     const guestFrame = await openHost(guest);
     await guest.getByLabel('Signed-in user').selectOption({ label: 'Guest 2002 (2002)' });
     await waitForLogs(guest, 'UserManager', 2);
+    await openFromPanel(guest, guestFrame, 'chat_hall');
+    await guestFrame.locator('[data-page="chat_hall"]').waitFor();
     await openFromPanel(guest, guestFrame, QUICK);
 
+    // The host's count-down runs out untouched: one pick, the topic talk, and both are in it.
+    await hostFrame.getByText('You have successfully entered Chat mode').waitFor({ timeout: 30_000 });
     for (const frame of [hostFrame, guestFrame])
       await frame.locator('[data-club-room="topic"]').waitFor({ timeout: 30_000 });
+    expect(await sent(host, 'type/select')).toEqual([expect.objectContaining({ type: 'CHAT' })]);
+    expect(await sent(guest, 'type/select')).toEqual([]);
     const seats = hostFrame.locator('[data-seat]');
     await expect
       .poll(() => seats.evaluateAll((all) => all.map((seat) => seat.getAttribute('data-role'))))
       .toEqual(['MASTER', 'PARTICIPANT']);
     const guestSeat = seats.nth(1);
 
-    await guestFrame.getByRole('button', { name: 'Prepare' }).click();
+    await top(guestFrame).getByRole('button', { name: 'Prepare' }).click();
     await guestSeat.locator('[data-seat-mark="ic_chat_room_role_status_prepared.svg"]').waitFor();
     await hostFrame.getByText('Start or wait for more members.').waitFor();
     await hostFrame.getByRole('button', { name: 'Start' }).click();
     for (const frame of [hostFrame, guestFrame])
       await frame.getByText('Remaining time of this conversation').waitFor({ timeout: 30_000 });
 
-    await guestFrame.getByRole('img', { name: 'Microphone off' }).click();
+    await top(guestFrame).getByRole('img', { name: 'Microphone off' }).click();
     await guestSeat.locator('[data-seat-mark="ic_chat_room_role_status_open_microphone.svg"]').waitFor();
 
     await guestSeat.getByRole('button').click();
@@ -162,12 +184,21 @@ describe('a club room in two browsers', () => {
     await hostFrame.locator('.pv-sheet-outside').click({ position: { x: 10, y: 10 } });
     await hostFrame.locator('[data-member-card]').waitFor({ state: 'detached' });
 
-    await guestFrame.getByRole('button', { name: 'Back' }).first().click();
-    await guestFrame.getByRole('button', { name: 'Cancel' }).click();
+    await top(guestFrame).getByRole('button', { name: 'Back' }).first().click();
+    await top(guestFrame).getByRole('button', { name: 'Cancel' }).click();
     await guestFrame.getByRole('dialog', { name: 'Leave the room' }).waitFor({ state: 'detached' });
-    await guestFrame.getByRole('button', { name: 'Back' }).first().click();
-    await guestFrame.getByRole('button', { name: 'Leave' }).click();
+    await top(guestFrame).locator('[data-club-room]').waitFor();
+    expect(await leaves(guest)).toBe(0);
+    await top(guestFrame).getByRole('button', { name: 'Back' }).first().click();
+    await top(guestFrame).getByRole('button', { name: 'Leave' }).click();
     await guestFrame.locator('[data-club-room]').waitFor({ state: 'detached' });
+    await expect.poll(() => topRoute(guestFrame)).toBe('chat_hall');
+    await guestFrame.locator('[data-page="chat_hall"]').waitFor();
+    await expect
+      .poll(async () =>
+        (await hostLogs(guest)).some((line) => line.msg.includes('exit room, reason: RE_CONFIRM')),
+      )
+      .toBe(true);
     await expect.poll(() => leaves(guest)).toBe(1);
     await expect.poll(() => seats.count()).toBe(1);
 
@@ -193,18 +224,22 @@ describe('a club room in two browsers', () => {
     const listen = `chat_room?source=list&zone_code=zone-en-advanced&channel_code=${room}`;
     await openFromPanel(guest, guestFrame, listen);
     await guestFrame.getByText('You are watching now').waitFor({ timeout: 30_000 });
-    await guestFrame.getByRole('button', { name: 'Back' }).first().click();
+    await top(guestFrame).getByRole('button', { name: 'Back' }).first().click();
     await guestFrame.locator('[data-club-room]').waitFor({ state: 'detached' });
+    expect(await guestFrame.getByRole('dialog').count()).toBe(0);
+    await expect.poll(() => topRoute(guestFrame)).toBe('chat_hall');
     await expect.poll(() => leaves(guest)).toBe(2);
 
     // Once nobody talks, the listener hears the room is over and is taken out.
     await openFromPanel(guest, guestFrame, listen);
     await guestFrame.getByText('You are watching now').waitFor({ timeout: 30_000 });
-    await hostFrame.getByRole('button', { name: 'Back' }).first().click();
-    await hostFrame.getByRole('button', { name: 'Leave' }).click();
+    await top(hostFrame).getByRole('button', { name: 'Back' }).first().click();
+    await top(hostFrame).getByRole('button', { name: 'Leave' }).click();
     await hostFrame.locator('[data-club-room]').waitFor({ state: 'detached' });
     for (const name of ['p1', 'p2', 'p3']) await peer(guest, name, 'leave');
     await guestFrame.getByText("Conversation is over, you'll exit the room").waitFor();
     await guestFrame.locator('[data-club-room]').waitFor({ state: 'detached', timeout: 30_000 });
+    await expect.poll(() => topRoute(guestFrame)).toBe('chat_hall');
+    await expect.poll(() => leaves(guest)).toBe(3);
   }, 240_000);
 });

@@ -5,6 +5,7 @@
 import { type ReactNode, useState } from 'react';
 import { tr } from '#/l10n/tr';
 import { LoadMoreState, RefreshState } from '../base/load_state';
+import { packagedAssetUrl } from './packaged_asset';
 import { PvColors } from './pv_colors';
 import { PvLoading } from './pv_loading';
 import { PvTextStyle } from './pv_text_style';
@@ -14,7 +15,7 @@ const LOADING_ERROR_PICTURE = 'images/loading_error.png';
 const NOTHING = <div style={{ width: 0, height: 0 }} />;
 
 function Picture({ src }: { src: string }): ReactNode {
-  return <img src={src} alt="" width={100} height={100} style={{ display: 'block' }} />;
+  return <img src={packagedAssetUrl(src)} alt="" width={100} height={100} style={{ display: 'block' }} />;
 }
 
 function GreenButton({

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { useBuildContext } from '#/toolkit/state';
+import { packagedAssetUrl } from './packaged_asset';
 import { PvColors } from './pv_colors';
 
 export const APP_BAR_HEIGHT = 56;
-const BACK_ICON = 'images/ic_navigation_back_black.png';
+const BACK_ICON = packagedAssetUrl('images/ic_navigation_back_black.png');
 
 export interface PvAppbarProps {
   titleString?: string;

@@ -1,5 +1,6 @@
 /** The small grey "Report" chip through which a learner reports a problem with what is on screen. */
 import type { ReactNode } from 'react';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 
@@ -21,7 +22,7 @@ export function FeedbackEntrance({ onTap }: { onTap: () => void }): ReactNode {
         cursor: 'pointer',
       }}
     >
-      <img src="images/ic_report.png" alt="" width={12} height={12} />
+      <img src={packagedAssetUrl('images/ic_report.png')} alt="" width={12} height={12} />
       {tr('report', 'Report')}
     </button>
   );

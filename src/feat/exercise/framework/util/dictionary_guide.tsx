@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { AppBinding } from '#/toolkit/binding';
 import type { GlobalKey } from '#/toolkit/global_key';
@@ -104,7 +105,12 @@ class DictionaryGuideState extends BaseState<DictionaryGuideProps> {
               >
                 {tr('pc_check_words_direction', 'Click the word to view the definition')}
               </div>
-              <img src="images/ic_exercise_guide_arrow.png" alt="" width={16} height={8} />
+              <img
+                src={packagedAssetUrl('images/ic_exercise_guide_arrow.png')}
+                alt=""
+                width={16}
+                height={8}
+              />
             </div>
           </>
         ) : null}

@@ -11,6 +11,7 @@ import { Timer } from '#/common/base/timer';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { TransparentRoute } from '#/common/route/transparent_route';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import type { NavigatorState } from '#/toolkit/navigator/navigator';
@@ -114,7 +115,7 @@ class SecondGuideState extends PageResumeMixin(UserActionMixin(BaseState<SecondG
             alignItems: 'center',
           }}
         >
-          <img src="images/bg_activity_progress.png" alt="" style={{ width: '100%' }} />
+          <img src={packagedAssetUrl('images/bg_activity_progress.png')} alt="" style={{ width: '100%' }} />
           <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>{content}</div>
           <p
             style={{

@@ -4,6 +4,7 @@
  * speaking lesson is skipped as a whole. They only ask; the lesson page does the skipping.
  */
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { showLessonDialog } from '#/feat/exercise/framework/widgets/lesson_dialog_route';
 import { tr } from '#/l10n/tr';
@@ -126,7 +127,7 @@ export function JumpRecordVerifyDialog({
         onClick={onClose}
         style={{ marginTop: 20, width: 32, height: 32, padding: 0, border: 'none', background: 'none' }}
       >
-        <img src="images/ic_sorrel_dialog_close.png" alt="" width={32} height={32} />
+        <img src={packagedAssetUrl('images/ic_sorrel_dialog_close.png')} alt="" width={32} height={32} />
       </button>
     </div>
   );
