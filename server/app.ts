@@ -40,6 +40,7 @@ import { settingsRoutes } from './routes/settings';
 import { studyRoutes } from './routes/study';
 import { timeRoutes } from './routes/time';
 import { userActionRoutes } from './routes/user_actions';
+import { wordBookRoutes } from './routes/word_book';
 import { wordSpeechRoutes } from './routes/word_speech';
 import { zentoCourseRoutes } from './routes/zento_course';
 import { Store } from './store/store';
@@ -101,6 +102,7 @@ export function buildRouter(extra?: (router: Router) => void, production = false
   aiMateModelRoutes(router);
   aiMateVoiceRoutes(router);
   wordSpeechRoutes(router);
+  wordBookRoutes(router);
   const clubRooms = new ClubRooms();
   clubRoutes(router);
   clubHallRoutes(router, clubRooms);

@@ -104,6 +104,7 @@ import { ScholarshipNotifier } from '#/feat/home/notifier/scholarship_notifier';
 import { ThemeResourceProvider } from '#/feat/home/notifier/theme_resource_provider';
 import { TimeDiffNotifier } from '#/feat/home/notifier/time_diff_notifier';
 import { WeekdayIndicatorNotifier } from '#/feat/home/notifier/weekday_indicator_notifier';
+import { WordCountNotify } from '#/feat/home/notifier/word_count_notify';
 import { HomeFirstLoad } from '#/feat/home/page/home_first_load';
 import { CachePositionController } from '#/feat/home/utils/cache_position_controller';
 import { RootTabController } from '#/feat/home/utils/root_tab_controller';
@@ -117,6 +118,9 @@ import { MasterClassApi } from '#/feat/rc/api/master_class_api';
 import { ReportApi } from '#/feat/report/api/report_api';
 import { TTSApi } from '#/feat/report/api/tts_api';
 import { ReportUploader } from '#/feat/report/utils/report_uploader';
+import { WordApi } from '#/feat/word/api/word_api';
+import { WordDB } from '#/feat/word/word_helper/db/word_db';
+import { WordsManager } from '#/feat/word/word_helper/words_manager';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import { AgoraChatRoom } from '#/feat/zentoclub/chat_room/agora_chat_room';
 import { ChatEngines } from '#/feat/zentoclub/engine/chat_engine';
@@ -272,6 +276,10 @@ const resets: (() => void)[] = [
   () => BadgeCountNotifier.resetForTests(),
   () => NotifyNotifier.resetForTests(),
   () => InviteNotifier.resetForTests(),
+  () => WordCountNotify.resetForTests(),
+  () => WordsManager.resetForTests(),
+  () => WordDB.resetForTests(),
+  () => WordApi.resetForTests(),
   () => EverydaySentenceNotifier.resetForTests(),
   () => ModuleDisplayNotifier.resetForTests(),
   () => FTPointCardNotifier.resetForTests(),

@@ -1,11 +1,13 @@
 /**
  * The learner's action events (dictionary actions, daily-sentence plays and votes), kept per
- * account as a list of their own rows; one upload takes at most `MAX_EVENTS` of them.
+ * account as a list of their own rows; one upload takes at most `MAX_EVENTS` of them. Dictionary
+ * actions also change the learner's word book.
  */
 import { randomUUID } from 'node:crypto';
 import { signedIn } from '../accounts';
 import type { Router } from '../http/router';
 import { ServiceError } from '../http/router';
+import { applyDictionaryActions } from './word_book';
 
 export const USER_ACTION_EVENTS = 'user_action_events';
 const MAX_EVENTS = 500;
@@ -37,6 +39,7 @@ export function userActionRoutes(router: Router): void {
         throw new ServiceError(400, 400, 'An event needs a "code", a known "kind" and an integer "eventAt"');
       list.add(login, { id: randomUUID(), at: context.now(), body: event });
     }
+    applyDictionaryActions(context, login, events);
     return {};
   });
 }

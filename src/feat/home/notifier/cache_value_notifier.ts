@@ -19,11 +19,14 @@ export interface CachedValue {
   toJson(): JsonMap;
 }
 
+/** A value stored as the JSON scalar it is. */
+export type CachedScalar = number | string | boolean;
+
 function today(): string {
   return DateUtil.yyyyMMdd(new Date(DateUtil.getCurrentTime() * 1000));
 }
 
-export abstract class CacheValueNotifier<T extends CachedValue> extends ChangeNotifier {
+export abstract class CacheValueNotifier<T extends CachedValue | CachedScalar> extends ChangeNotifier {
   private _value!: T;
   private _loadedLang = '';
   private _loadedLogin = '';
@@ -37,6 +40,11 @@ export abstract class CacheValueNotifier<T extends CachedValue> extends ChangeNo
   abstract defaultValue(): T;
   /** Reads a stored JSON object. */
   abstract fromJson(map: JsonMap): T;
+
+  /** Reads a stored JSON scalar; only a notifier of scalar values takes one. */
+  protected fromScalar(value: CachedScalar): T {
+    throw new TypeError(`A stored ${typeof value} is not a value of ${this.key}`);
+  }
 
   /** Each learning language keeps its own stored value. */
   get cacheWithLang(): boolean {
@@ -154,8 +162,11 @@ export abstract class CacheValueNotifier<T extends CachedValue> extends ChangeNo
       const entry: unknown = JSON.parse(text);
       if (!isJsonMap(entry)) throw new TypeError('A cached entry must be an object');
       if (this.cacheByDay && entry.dayKey !== today()) return this.defaultValue();
-      if (!isJsonMap(entry.data)) throw new TypeError(`Unsupport type ${typeof entry.data}`);
-      return this.fromJson(entry.data);
+      const data = entry.data;
+      if (typeof data === 'number' || typeof data === 'string' || typeof data === 'boolean')
+        return this.fromScalar(data);
+      if (!isJsonMap(data)) throw new TypeError(`Unsupport type ${typeof data}`);
+      return this.fromJson(data);
     } catch {
       void this.store.remove(key);
       return this.defaultValue();
@@ -163,9 +174,10 @@ export abstract class CacheValueNotifier<T extends CachedValue> extends ChangeNo
   }
 
   private _updateCache(): void {
+    const value = this._value;
     void this.store.setString(
       this.keyWithPrefix,
-      JSON.stringify({ dayKey: today(), data: this._value.toJson() }),
+      JSON.stringify({ dayKey: today(), data: typeof value === 'object' ? value.toJson() : value }),
     );
   }
 

@@ -65,6 +65,9 @@ const ONLY_SWITCH_DELAY_MILLIS = 500;
 
 const today = () => DateUtil.yyyyMMdd(new Date(clock.nowMillis()));
 const engagement = () => import('./home_engagement_refresh');
+/** The favourite-word count is not on the first screen: it comes with the word book, loaded later. */
+const wordCount = () =>
+  import('../notifier/word_count_notify').then(({ WordCountNotify }) => WordCountNotify.instance.update());
 
 function dialogPageOf(type: HomePageType): DialogShownPage {
   switch (type) {
@@ -145,6 +148,7 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
    */
   private readonly onLanguageChange = () => {
     if (!this.mounted) return;
+    void ignoreErrors(wordCount(), { tag: TAG });
     void LiveChatHallListNotifier.instance.update();
     this.refreshData();
   };
@@ -211,6 +215,7 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
       PcRecommendNotifier.instance.update(),
       PerformanceNotifier.instance.update(),
       ScholarshipNotifier.instance.update(),
+      wordCount(),
       PTStateNotifier.instance.update(),
       AIMateEntranceNotifier.instance.update(),
       SettingChannel.get().queryData(SettingQuery.reminderTime),

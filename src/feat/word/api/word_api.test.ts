@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ActionType } from '#/model/user_action_event';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
+import { demoUser, installHomeDialogEnv, signIn } from '../../../../host/testing/home_dialog_env';
+import { serveJson } from '../../../../host/testing/module_test_env';
+import { CambridgeWordBrief, UserWordResponse, WordBookListType } from '../model/cambridge_word_brief';
+import { fromJsonUtil, WordApi } from './word_api';
+
+let env: SimulatedEnvironment;
+beforeEach(async () => {
+  env = await installHomeDialogEnv();
+  signIn(demoUser(0));
+});
+
+const page = (number: number) => `dictionary/user/favorites?page=${number}&pageSize=50&startAt=0`;
+const words = (...names: string[]) => names.map((name) => ({ name }));
+const paths = () =>
+  env.host.callsOf(NETWORK_CHANNEL, 'dispatch').map((call) => (call.args as { path: string }).path);
+
+describe('WordApi.getAll', () => {
+  it.each([
+    ['120 words: pages 2 and 3 first, then page 1', 120, [1, 2, 3], ['p2', 'p3', 'p1']],
+    ['50 words: page 2 is asked for too and comes back empty', 50, [1, 2], ['p1']],
+    ['49 words: page 1 only', 49, [1], ['p1']],
+  ])('%s', async (_name, total, asked, expected) => {
+    serveJson(env, {
+      [page(1)]: { total, data: words('p1') },
+      [page(2)]: { total, data: total > 100 ? words('p2') : [] },
+      [page(3)]: { total, data: words('p3') },
+    });
+    const all = await WordApi.getAll(WordBookListType.favorite);
+    expect(all.map((brief) => brief.name)).toEqual(expected);
+    expect(paths()).toEqual(asked.map(page));
+  });
+
+  it('gives no words for an answer without a total, and fails when a further page fails', async () => {
+    serveJson(env, { [page(1)]: { data: words('p1') } });
+    expect(await WordApi.getAll(WordBookListType.favorite)).toEqual([]);
+    serveJson(env, { [page(1)]: { total: 60, data: words('p1') } });
+    await expect(WordApi.getAll(WordBookListType.favorite)).rejects.toThrow(
+      /no route dictionary\/user\/favorites\?page=2/,
+    );
+  });
+
+  it('asks the history for looked-up words', async () => {
+    serveJson(env, {
+      'dictionary/user/lookup/history?page=1&pageSize=50&startAt=9': { total: 1, data: words('seen') },
+    });
+    expect((await WordApi.getAll(WordBookListType.lookup, 9)).map((brief) => brief.name)).toEqual(['seen']);
+  });
+
+  it('reads only its own answer models', () => {
+    expect(() => fromJsonUtil(CambridgeWordBrief, {})).toThrow(
+      "Map can't be parsed,Please check your model!",
+    );
+  });
+});
+
+describe('CambridgeWordBrief', () => {
+  it.each([
+    ['a US address first', { usProns: [{ accentMp3Url: 'us' }], ukProns: [{ accentMp3Url: 'uk' }] }, 'us'],
+    [
+      'the UK address when no US one has an address',
+      { usProns: [{ accentMp3Url: '' }, {}], ukProns: [{ accentMp3Url: 'uk' }] },
+      'uk',
+    ],
+    ['the UK address without a US list', { ukProns: [{ accentMp3Url: 'uk' }] }, 'uk'],
+    ['nothing without any address', { usProns: [], ukProns: [{ accentMp3Url: '' }] }, ''],
+  ])('takes %s', (_name, pronunciation, expected) => {
+    expect(CambridgeWordBrief.fromJson({ name: 'w', pronunciation }).accentMp3Url).toBe(expected);
+  });
+
+  it('writes its flat keys only, so that a written brief reads back without its audio', () => {
+    const read = CambridgeWordBrief.fromJson({
+      id: 3,
+      name: 'ripe',
+      recordedAt: '1767225600',
+      cefrLevel: 'B1',
+      actionType: 'FAVORITE',
+      pronunciation: { usProns: [{ accentMp3Url: 'us' }] },
+    });
+    expect([read.actionType, read.accentMp3Url, read.isSync]).toEqual([ActionType.FAVORITE, 'us', null]);
+    const written = read.toJson();
+    expect(Object.keys(written)).toEqual([
+      'id',
+      'name',
+      'recordedAt',
+      'accentMp3Url',
+      'cefrLevel',
+      'actionType',
+      'lessonKind',
+      'lessonId',
+      'position',
+    ]);
+    expect(CambridgeWordBrief.fromJson(written).accentMp3Url).toBe('');
+  });
+
+  it('fails a page whose brief names an unknown action', () => {
+    expect(() => UserWordResponse.fromJson({ total: 1, data: [{ name: 'w', actionType: 'SHOUT' }] })).toThrow(
+      /actionType/,
+    );
+  });
+});

@@ -1,0 +1,94 @@
+/**
+ * The word book's service calls on the "main" kind: pages of the learner's favourite and
+ * looked-up words, and the upload of dictionary actions as user-action events. The paths carry
+ * no learning-language prefix.
+ */
+import { ClientHolder } from '#/common/network/client_holder';
+import { pathInteger } from '#/common/network/path_integer';
+import { RetrofitStatic } from '#/common/network/quex_client';
+import { type HttpMethod, Request } from '#/common/network/request';
+import {
+  type UploadUserActionEventRequest,
+  UploadUserActionEventResponse,
+  USER_ACTION_EVENT_PATH,
+} from '#/model/user_action_event';
+import type { JsonMap } from '#/utils/json';
+import { type CambridgeWordBrief, UserWordResponse, WordBookListType } from '../model/cambridge_word_brief';
+
+/** Every caller pages through the lists 50 words at a time. */
+export const WORD_PAGE_SIZE = 50;
+
+interface JsonRecord<T> {
+  fromJson(map: JsonMap): T;
+}
+
+const READERS: ReadonlySet<JsonRecord<unknown>> = new Set<JsonRecord<unknown>>([
+  UserWordResponse,
+  UploadUserActionEventResponse,
+]);
+
+/** The answer of `type` read from a body; a type this client does not know fails. */
+export function fromJsonUtil<T>(type: JsonRecord<T>, json: JsonMap): T {
+  if (!READERS.has(type)) throw new Error("Map can't be parsed,Please check your model!");
+  return type.fromJson(json);
+}
+
+function listPath(base: string, page: number, pageSize: number, startAt: number): string {
+  return `${base}?page=${pathInteger(page)}&pageSize=${pathInteger(pageSize)}&startAt=${pathInteger(startAt)}`;
+}
+
+export class WordApi extends ClientHolder {
+  private static _impl: WordApi | null = null;
+
+  static get impl(): WordApi {
+    WordApi._impl ??= RetrofitStatic.create(new WordApi());
+    return WordApi._impl;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    WordApi._impl = null;
+  }
+
+  private async call<T>(
+    type: JsonRecord<T>,
+    method: HttpMethod,
+    path: string,
+    body: JsonMap = {},
+  ): Promise<T> {
+    return fromJsonUtil(type, await this.client.call(Request.of(method, path, body)));
+  }
+
+  history(page: number, pageSize: number, startAt: number): Promise<UserWordResponse> {
+    return this.call(
+      UserWordResponse,
+      'GET',
+      listPath('dictionary/user/lookup/history', page, pageSize, startAt),
+    );
+  }
+
+  favorite(page: number, pageSize: number, startAt: number): Promise<UserWordResponse> {
+    return this.call(UserWordResponse, 'GET', listPath('dictionary/user/favorites', page, pageSize, startAt));
+  }
+
+  userAction(request: UploadUserActionEventRequest): Promise<UploadUserActionEventResponse> {
+    return this.call(UploadUserActionEventResponse, 'POST', USER_ACTION_EVENT_PATH, request.toJson());
+  }
+
+  /**
+   * The whole list: page 1 first, then every further page at once. The further pages' words
+   * come first, in page order, then page 1's; an answer without a total gives no words.
+   */
+  static async getAll(type: WordBookListType, startAt = 0): Promise<CambridgeWordBrief[]> {
+    const api = WordApi.impl;
+    const page = (number: number) =>
+      type === WordBookListType.favorite
+        ? api.favorite(number, WORD_PAGE_SIZE, startAt)
+        : api.history(number, WORD_PAGE_SIZE, startAt);
+    const first = await page(1);
+    if (first.total === null) return [];
+    const pages = Math.floor(first.total / WORD_PAGE_SIZE) + 1;
+    const rest = await Promise.all(Array.from({ length: pages - 1 }, (_, index) => page(index + 2)));
+    return [...rest.flatMap((answer) => answer.data ?? []), ...(first.data ?? [])];
+  }
+}

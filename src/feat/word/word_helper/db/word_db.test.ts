@@ -1,0 +1,123 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ActionType, LessonKind, Position } from '#/model/user_action_event';
+import { PreferenceStore } from '#/toolkit/preference_store';
+import { demoUser, installHomeDialogEnv, signIn } from '../../../../../host/testing/home_dialog_env';
+import { CambridgeWordBrief } from '../../model/cambridge_word_brief';
+import { NoSignedInLoginError, WordDB } from './word_db';
+
+const brief = (name: string, fields: Partial<CambridgeWordBrief> = {}) =>
+  new CambridgeWordBrief({ name, ...fields });
+const FAVORITE_TABLE = '1001-user_word_brief.db/favorite_word_brief';
+
+beforeEach(async () => {
+  await installHomeDialogEnv();
+  signIn(demoUser(0));
+});
+
+describe('WordDB', () => {
+  it('keeps one database per login: another login closes the open one and the next request opens its own', async () => {
+    const first = await WordDB.favoriteDao;
+    await first.insert(brief('market'));
+    expect(await WordDB.favoriteDao).toBe(first);
+
+    signIn(demoUser(1));
+    await expect(first.queryAll()).rejects.toThrow(/signed-out login/);
+    const second = await WordDB.favoriteDao;
+    expect(await second.queryAll()).toEqual([]);
+
+    signIn(demoUser(0));
+    expect((await (await WordDB.favoriteDao).queryAll()).map((row) => row.name)).toEqual(['market']);
+  });
+
+  it('stays open when the same login arrives again, as after a token refresh', async () => {
+    const dao = await WordDB.historyDao;
+    signIn(demoUser(0, { accessToken: 'refreshed' }));
+    expect(await WordDB.historyDao).toBe(dao);
+    expect(await dao.queryAll()).toEqual([]);
+  });
+
+  it('fails without a signed-in login and opens once one signs in', async () => {
+    signIn(null);
+    await expect(WordDB.favoriteDao).rejects.toBeInstanceOf(NoSignedInLoginError);
+    signIn(demoUser(0));
+    expect(await (await WordDB.favoriteDao).queryAll()).toEqual([]);
+  });
+});
+
+describe('the word DAOs', () => {
+  it('store absent enumerations as their unknown members and read the sync flag as set only for 1', async () => {
+    const dao = await WordDB.favoriteDao;
+    await dao.insert(brief('market', { isSync: true }));
+    const stored = await dao.queryByName('market');
+    expect([stored?.actionType, stored?.lessonKind, stored?.position, stored?.isSync]).toEqual([
+      ActionType.UNKNOWN_ACTION_TYPE,
+      LessonKind.UNKNOWN_LESSON_KIND,
+      Position.UNKNOWN_POSITION,
+      true,
+    ]);
+
+    const store = await PreferenceStore.getInstance();
+    const rows = [
+      { isSync: 2, id: 1, name: 'two', actionType: 'FAVORITE', lessonKind: 'NOPE' },
+      { isSync: 1, id: 2, name: null, recordedAt: 5, actionType: 'NO_SUCH_ACTION', lessonKind: null },
+    ];
+    await store.setString(FAVORITE_TABLE, JSON.stringify({ seq: 2, rows }));
+    const read = await dao.queryAll();
+    expect(read.map((row) => [row.name, row.isSync, row.recordedAt, row.actionType, row.lessonKind])).toEqual(
+      [
+        ['two', false, null, ActionType.FAVORITE, LessonKind.UNKNOWN_LESSON_KIND],
+        [null, true, null, ActionType.UNKNOWN_ACTION_TYPE, null],
+      ],
+    );
+    expect((await dao.queryByIsSync()).map((row) => row.name)).toEqual(['two']);
+  });
+
+  it('find a name by its first row, update every row of it, and list only favourites or look-ups', async () => {
+    const favorites = await WordDB.favoriteDao;
+    expect(await favorites.insert(brief('ripe', { actionType: ActionType.FAVORITE }))).toBe(1);
+    expect(
+      await favorites.insert(brief('ripe', { lessonId: 'second', actionType: ActionType.FAVORITE })),
+    ).toBe(2);
+    expect((await favorites.queryByName('ripe'))?.id).toBe(1);
+    expect(await favorites.update(brief('ripe', { actionType: ActionType.UNFAVORITE }))).toBe(2);
+    expect(await favorites.queryFavorite()).toEqual([]);
+    expect((await favorites.queryAll()).map((row) => [row.id, row.actionType])).toEqual([
+      [1, ActionType.UNFAVORITE],
+      [2, ActionType.UNFAVORITE],
+    ]);
+
+    const history = await WordDB.historyDao;
+    await history.updateOrInsertListByName([
+      brief('basket', { actionType: ActionType.LOOKUP }),
+      brief('bargain', { actionType: ActionType.UNKNOWN_ACTION_TYPE }),
+      brief('basket', { actionType: ActionType.LOOKUP, lessonId: 'again' }),
+    ]);
+    expect((await history.queryHistory()).map((row) => [row.name, row.lessonId])).toEqual([
+      ['basket', 'again'],
+    ]);
+  });
+
+  it('give a row whose wanted key is taken the next free key, and never hand out a key twice', async () => {
+    const dao = await WordDB.favoriteDao;
+    expect(await dao.insert(brief('local'))).toBe(1);
+    expect(await dao.updateOrInsertByName(brief('downloaded', { id: 1 }))).toBe(2);
+    expect(await dao.updateOrInsertByName(brief('service', { id: 40 }))).toBe(40);
+    expect(await dao.insert(brief('next'))).toBe(41);
+    expect(await dao.updateList([])).toBe(0);
+    expect(await dao.updateList([brief('local', { isSync: true }), brief('absent')])).toBe(1);
+  });
+
+  it('fail a write the store refuses: an insert rejects, an update answers null and keeps the rows', async () => {
+    const dao = await WordDB.favoriteDao;
+    await dao.insert(brief('kept'));
+    const store = await PreferenceStore.getInstance();
+    const setString = store.setString.bind(store);
+    store.setString = async () => false;
+    await expect(dao.insert(brief('lost'))).rejects.toThrow(/could not be written/);
+    expect(await dao.update(brief('kept', { actionType: ActionType.FAVORITE }))).toBeNull();
+    store.setString = setString;
+    expect((await dao.queryAll()).map((row) => [row.name, row.actionType])).toEqual([
+      ['kept', ActionType.UNKNOWN_ACTION_TYPE],
+    ]);
+  });
+});

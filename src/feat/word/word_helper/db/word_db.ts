@@ -1,0 +1,89 @@
+/**
+ * The open word database of the signed-in login, with its two DAOs. It is opened on the first
+ * request and closed when another login signs in; the next request then opens that login's
+ * database. DAOs taken before the change keep the closed database and fail.
+ */
+import type { Subscription } from 'rxjs';
+import { PreferenceStore } from '#/toolkit/preference_store';
+import { UserManager } from '#/utils/user_manager';
+import { WordBookListType } from '../../model/cambridge_word_brief';
+import { type BaseWordDao, FavoriteWordDao, HistoryWordDao } from './base_word_dao';
+import { WordDatabase } from './word_database';
+
+export class NoSignedInLoginError extends Error {
+  constructor() {
+    super('The word book needs a signed-in login');
+    this.name = 'NoSignedInLoginError';
+  }
+}
+
+let opening: Promise<WordDB> | null = null;
+let openLogin: string | null = null;
+let openDb: WordDB | null = null;
+let userChanges: Subscription | null = null;
+
+export class WordDB {
+  private favorite: FavoriteWordDao | null = null;
+  private history: HistoryWordDao | null = null;
+
+  private constructor(readonly database: WordDatabase) {}
+
+  static get favoriteDao(): Promise<FavoriteWordDao> {
+    return WordDB.get().then((db) => {
+      db.favorite ??= new FavoriteWordDao(db.database);
+      return db.favorite;
+    });
+  }
+
+  static get historyDao(): Promise<HistoryWordDao> {
+    return WordDB.get().then((db) => {
+      db.history ??= new HistoryWordDao(db.database);
+      return db.history;
+    });
+  }
+
+  static getWordDaoByType(type: WordBookListType): Promise<BaseWordDao> {
+    return type === WordBookListType.favorite ? WordDB.favoriteDao : WordDB.historyDao;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    userChanges?.unsubscribe();
+    userChanges = null;
+    opening = null;
+    openLogin = null;
+    openDb = null;
+  }
+
+  /**
+   * One open shared by every request. Without a signed-in login the open fails and is
+   * forgotten, so a later request tries again instead of waiting for ever.
+   */
+  private static get(): Promise<WordDB> {
+    opening ??= WordDB.open().catch((error: unknown) => {
+      opening = null;
+      throw error;
+    });
+    return opening;
+  }
+
+  private static async open(): Promise<WordDB> {
+    const login = UserManager.get().user?.login;
+    if (!login) throw new NoSignedInLoginError();
+    openLogin = login;
+    const db = new WordDB(new WordDatabase(login, await PreferenceStore.getInstance()));
+    // Another login signed in while the store was coming up: this database is already history.
+    if (openLogin === login) openDb = db;
+    else db.database.close();
+    userChanges ??= UserManager.get().userStream.subscribe((user) => WordDB.userChanged(user.login));
+    return db;
+  }
+
+  private static userChanged(login: string | null): void {
+    if (login === openLogin || opening === null) return;
+    openDb?.database.close();
+    opening = null;
+    openLogin = null;
+    openDb = null;
+  }
+}

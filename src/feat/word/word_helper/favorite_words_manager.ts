@@ -1,0 +1,100 @@
+/**
+ * The learner's favourite words: favouriting and unfavouriting record the action in the
+ * favourite table and send it at once; a live count of favourites for the pages that show it;
+ * and the download of the service's favourites, once per login.
+ */
+import { SafeValueNotifier } from '#/common/base/safe_notifiers';
+import { ActionType } from '#/model/user_action_event';
+import { errorText } from '#/toolkit/error_hook';
+import { DateUtil } from '#/utils/date_util';
+import { Pvlog } from '#/utils/pvlog';
+import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { WordApi } from '../api/word_api';
+import { type CambridgeWordBrief, WordBookListType } from '../model/cambridge_word_brief';
+import type { FavoriteWordDao } from './db/base_word_dao';
+import { storeSyncDate, WORD_SYNC_TAG } from './word_sync_date';
+import type { WordUploader } from './word_uploader';
+
+/** When the favourites were last downloaded for the signed-in login, in epoch seconds. */
+export const FAVORITE_SYNC_DATE_KEY = 'word.string.sync_date.favourite';
+
+/** An update that changed nothing because the database refused it must not pass for a saved one. */
+async function saved(update: Promise<number | null>): Promise<void> {
+  if ((await update) === null) throw new Error('The word book could not save the word');
+}
+
+export class FavoriteWordsManager {
+  /** The number of favourite words. */
+  readonly favoriteCount = new SafeValueNotifier(0);
+
+  constructor(
+    readonly dao: FavoriteWordDao,
+    readonly uploader: WordUploader,
+    /** The login whose word book this is. */
+    readonly login: string,
+  ) {}
+
+  /** Unfavourites a favourite, favourites anything else; yields whether the word is now a favourite. */
+  favoriteOrNot(brief: CambridgeWordBrief): Promise<boolean> {
+    return brief.actionType === ActionType.FAVORITE ? this.unfavorite(brief) : this.favorite(brief);
+  }
+
+  favoriteWords(): Promise<CambridgeWordBrief[]> {
+    return this.dao.queryFavorite();
+  }
+
+  /** Recounts the favourites in the background. */
+  syncFavoriteCount(): void {
+    void this.syncFavoriteWordsCount().catch((error: unknown) =>
+      Pvlog.e('word', WORD_SYNC_TAG, `count favorite error: ${errorText(error)}`),
+    );
+  }
+
+  /** Recounts the favourites into `favoriteCount`. */
+  async syncFavoriteWordsCount(): Promise<void> {
+    this.favoriteCount.value = (await this.dao.queryFavorite()).length;
+  }
+
+  /** The first download of this login's favourites; later starts only recount. */
+  async syncFromNetwork(): Promise<void> {
+    if (AccountSharePreference.getInstance().containsKey(FAVORITE_SYNC_DATE_KEY)) {
+      this.syncFavoriteCount();
+      return;
+    }
+    try {
+      const briefs = await WordApi.getAll(WordBookListType.favorite);
+      for (const brief of briefs) brief.isSync = true;
+      // The words first and the date after: a download that could not be stored runs again.
+      await this.dao.updateOrInsertListByName(briefs);
+      await storeSyncDate(FAVORITE_SYNC_DATE_KEY, this.login);
+      this.syncFavoriteCount();
+    } catch (error) {
+      Pvlog.e('word', WORD_SYNC_TAG, `getAll favorite error: ${errorText(error)}`);
+    }
+  }
+
+  private async favorite(brief: CambridgeWordBrief): Promise<boolean> {
+    const stored = await this.dao.queryByName(brief.name ?? '');
+    brief.actionType = ActionType.FAVORITE;
+    brief.isSync = false;
+    brief.recordedAt = String(DateUtil.getCurrentTime());
+    if (stored === null) await this.dao.insert(brief);
+    else await saved(this.dao.update(brief));
+    await this.uploader.collectWord();
+    this.favoriteCount.value += 1;
+    return true;
+  }
+
+  private async unfavorite(brief: CambridgeWordBrief): Promise<boolean> {
+    const stored = await this.dao.queryByName(brief.name ?? '');
+    if (stored !== null) {
+      brief.actionType = ActionType.UNFAVORITE;
+      brief.isSync = false;
+      brief.recordedAt = String(DateUtil.getCurrentTime());
+      await saved(this.dao.update(brief));
+      await this.uploader.collectWord();
+    }
+    this.favoriteCount.value = Math.max(0, this.favoriteCount.value - 1);
+    return false;
+  }
+}

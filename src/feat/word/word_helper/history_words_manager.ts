@@ -1,0 +1,53 @@
+/**
+ * The words the learner looked up: each look-up is recorded in the history table and sent once
+ * enough are pending; the service's history is downloaded once per login.
+ */
+import { ActionType } from '#/model/user_action_event';
+import { errorText } from '#/toolkit/error_hook';
+import { DateUtil } from '#/utils/date_util';
+import { Pvlog } from '#/utils/pvlog';
+import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { WordApi } from '../api/word_api';
+import { type CambridgeWordBrief, WordBookListType } from '../model/cambridge_word_brief';
+import type { HistoryWordDao } from './db/base_word_dao';
+import { storeSyncDate, WORD_SYNC_TAG } from './word_sync_date';
+import type { WordUploader } from './word_uploader';
+
+/** When the looked-up words were last downloaded for the signed-in login, in epoch seconds. */
+export const HISTORY_SYNC_DATE_KEY = 'word.string.sync_date.history';
+
+export class HistoryWordsManager {
+  constructor(
+    readonly dao: HistoryWordDao,
+    readonly uploader: WordUploader,
+    /** The login whose word book this is. */
+    readonly login: string,
+  ) {}
+
+  /** Records a look-up of the word; its upload check runs in the background. */
+  async add(brief: CambridgeWordBrief): Promise<void> {
+    brief.recordedAt = String(DateUtil.getCurrentTime());
+    brief.actionType = ActionType.LOOKUP;
+    brief.isSync = false;
+    await this.dao.updateOrInsertByName(brief);
+    void this.uploader.searchWord();
+  }
+
+  historyWords(): Promise<CambridgeWordBrief[]> {
+    return this.dao.queryHistory();
+  }
+
+  /** The first download of this login's looked-up words; later starts do nothing. */
+  async syncFromNetwork(): Promise<void> {
+    if (AccountSharePreference.getInstance().containsKey(HISTORY_SYNC_DATE_KEY)) return;
+    try {
+      const briefs = await WordApi.getAll(WordBookListType.lookup);
+      for (const brief of briefs) brief.isSync = true;
+      // The words first and the date after: a download that could not be stored runs again.
+      await this.dao.updateOrInsertListByName(briefs);
+      await storeSyncDate(HISTORY_SYNC_DATE_KEY, this.login);
+    } catch (error) {
+      Pvlog.e('word', WORD_SYNC_TAG, `getAll lookup error: ${errorText(error)}`);
+    }
+  }
+}
