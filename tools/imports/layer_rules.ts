@@ -8,7 +8,7 @@
  * A file circle counts type imports: a run-time import whose target imports it back, if only for a
  * type, ties the two files into one unit, and a later value import turns it into a load-order
  * cycle. A circle of type imports alone is allowed: it is gone at run time, and two types that
- * name each other (a stack and its entries) are often the plainest design.
+ * name each other are sometimes the plainest design.
  */
 import type { ImportEdge, ImportGraph } from './import_graph';
 
