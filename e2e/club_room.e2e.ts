@@ -259,4 +259,35 @@ describe('a club room in two browsers', () => {
     await expect.poll(() => topRoute(guestFrame)).toBe('chat_hall');
     await expect.poll(() => leaves(guest)).toBe(3);
   }, 240_000);
+
+  it('refuses a learner whose credits of the day are spent with the credits toast, and takes them back to the hall', async () => {
+    const page = session.page;
+    const { frame } = await newLearner(page, 'spent');
+    // The day's three credits go on three talks joined elsewhere.
+    const refused = await page.evaluate(async (room) => {
+      const token = String(
+        (window as unknown as { e2eGuest: { accessToken?: unknown } }).e2eGuest.accessToken,
+      );
+      const join = (channelCode: string) =>
+        fetch('/svc/main/chat/v2/channel/user/join', {
+          method: 'POST',
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+          body: JSON.stringify({ channelCode, zoneCode: 'zone-en-beginner' }),
+        }).then((answer) => answer.status);
+      const spent = [await join(`${room}-1`), await join(`${room}-2`), await join(`${room}-3`)];
+      return [...spent, await join(`${room}-4`)];
+    }, `${ROOM}-spent`);
+    expect(refused).toEqual([200, 200, 200, 403]);
+
+    // A first visit announces the day's grant; the credits card says what is left of it.
+    await openFromPanel(page, frame, 'chat_hall');
+    await top(frame).locator('[data-chat-times-dialog="3"]').getByText('Accept').click();
+    await expect.poll(() => topRoute(frame)).toBe('chat_hall');
+    await top(frame).locator('[data-chat-credits]').filter({ hasText: 'Chat credits： 0' }).waitFor();
+    const route = `chat_room?source=list&zone_code=zone-en-beginner&level_code=A1&scene_code=TOPIC_CHAT&language=EN&channel_code=${ROOM}-refused`;
+    await openFromPanel(page, frame, route);
+    await frame.getByText('Failed to enter, your Chat credits run out.').waitFor({ timeout: 30_000 });
+    await expect.poll(() => topRoute(frame), { timeout: 30_000 }).toBe('chat_hall');
+    expect(await frame.locator('[data-club-room]').count()).toBe(0);
+  }, 90_000);
 });
