@@ -4,7 +4,11 @@
  */
 
 import type { ReactNode } from 'react';
-import type { ChannelAttrHandler, ChatEngine, ChatEventHandler } from '#/feat/zentoclub/engine/chat_engine';
+import type {
+  ChannelAttrHandler,
+  ChatEngine,
+  ChatEventHandler,
+} from '#/feat/zentoclub/engine/chat_engine_types';
 import {
   ChatChannelUserAttr,
   ChatEvent,

@@ -50,6 +50,7 @@ import { GptApi } from '#/feat/ai_mate/api/gpt_api';
 import { VoiceApi } from '#/feat/ai_mate/api/voice_api';
 import { AiMateAudioPlayer } from '#/feat/ai_mate/audio/ai_mate_audio_player';
 import { PromptRequestFactory } from '#/feat/ai_mate/pv_gpt_core/prompt_request';
+import { AIMateRoleListNotifier } from '#/feat/ai_mate/role_select/ai_mate_role_list_notifier';
 import { DynamicVoiceStrategy } from '#/feat/ai_mate/strategy/dynamic_voice_strategy';
 import { LocalTtsStrategy } from '#/feat/ai_mate/strategy/local_tts_strategy';
 import { PvTts } from '#/feat/ai_mate/strategy/pv_tts';
@@ -302,6 +303,7 @@ const resets: (() => void)[] = [
   () => TabNotifier.resetForTests(),
   () => RankNotifier.resetForTests(),
   () => AIMateEntranceNotifier.resetForTests(),
+  () => AIMateRoleListNotifier.resetForTests(),
   () => HomeFirstLoad.resetForTests(),
   () => CachePositionController.resetForTests(),
   () => ScholarshipNotifier.resetForTests(),

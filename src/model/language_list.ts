@@ -1,6 +1,7 @@
-/** The languages other than English that the module offers, in the order they are shown. */
+/** The offered languages as the learner sees them: flag, localised title and course. */
 import { tr } from '#/l10n/tr';
 import { type JsonMap, optionalObjectList, read, required } from '#/utils/json';
+import { OFFERED_LANGUAGES } from './offered_languages';
 
 /** One offerable language. */
 export class LanguageModel {
@@ -40,30 +41,11 @@ export class LearnLanguageList {
   }
 }
 
-/** Each language's title: its message key and English text. */
-const LANGUAGES: readonly (readonly [code: string, titleKey: string, english: string])[] = [
-  ['JA', 'japanese', 'Japanese'],
-  ['KO', 'korean', 'Korean'],
-  ['DE', 'german', 'German'],
-  ['FR', 'french', 'French'],
-  ['ES', 'spanish', 'Spanish'],
-];
-
-/** The codes of the offered languages, in the order they are shown. */
-export function offeredLanguageCodes(): string[] {
-  return LANGUAGES.map(([code]) => code);
-}
-
-/** Whether the module offers `code`; English is the main course line, not an offered language. */
-export function isOfferedLanguage(code: string): boolean {
-  return LANGUAGES.some(([offered]) => offered === code);
-}
-
 let languageList: LanguageModel[] | null = null;
 
 /** Built once, on first use, with the catalogue's titles of the locale then in force. */
 export function languageListOf(): readonly LanguageModel[] {
-  languageList ??= LANGUAGES.map(
+  languageList ??= OFFERED_LANGUAGES.map(
     ([code, key, english]) =>
       new LanguageModel(code, `images/ic_flag_${code.toLowerCase()}.png`, tr(key, english), true),
   );

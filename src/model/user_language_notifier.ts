@@ -6,7 +6,7 @@
 import { BaseChangeNotifier } from '#/common/base/base_change_notifier';
 import { errorText } from '#/toolkit/error_hook';
 import { Pvlog } from '#/utils/pvlog';
-import { isOfferedLanguage } from './language_list';
+import { isOfferedLanguage } from './offered_languages';
 import {
   LearnLanguageInfo,
   SelfSelectedLevel,

@@ -1,5 +1,4 @@
 import { type JsonMap, JsonTypeError, optionalObjectList, read, required } from '#/utils/json';
-import { type LanguageModel, languageListOf } from './language_list';
 
 export enum SelfSelectedLevel {
   UNKNOWN = 'UNKNOWN',
@@ -56,12 +55,6 @@ export class UserLearnLanguage {
   /** The self-selected level of the current language; UNSET when it has no entry. */
   get level(): SelfSelectedLevel {
     return this.langList.find((info) => info.lang === this.currLang)?.langLevel ?? SelfSelectedLevel.UNSET;
-  }
-
-  /** The offered language of the current code; Japanese when the code is not offered. */
-  get extraModel(): LanguageModel {
-    const list = languageListOf();
-    return list.find((model) => model.lang === this.currLang) ?? (list[0] as LanguageModel);
   }
 
   toJson(): JsonMap {

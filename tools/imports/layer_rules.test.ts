@@ -53,12 +53,21 @@ describe('layerViolations', () => {
     expect(layerViolations(graph)).toEqual([]);
   });
 
-  it('finds run-time file cycles only', () => {
+  it.each([
+    ['of run-time imports', [true, true, true], true],
+    ['closed by a type-only import', [true, true, false], true],
+    ['held by a single run-time import', [true, false, false], true],
+    ['of type-only imports', [false, false, false], false],
+  ])('finds a file cycle %s: %s', (_, runtime, found) => {
     const [a, b, c] = ['src/utils/a.ts', 'src/utils/b.ts', 'src/utils/c.ts'];
-    expect(layerViolations(graphOf(edge(a, b), edge(b, c), edge(c, a)))).toEqual([
-      { kind: 'file cycle', members: [a, b, c] },
-    ]);
-    expect(layerViolations(graphOf(edge(a, b), edge(b, c), edge(c, a, false)))).toEqual([]);
+    const graph = graphOf(edge(a, b, runtime[0]), edge(b, c, runtime[1]), edge(c, a, runtime[2]));
+    expect(layerViolations(graph)).toEqual(found ? [{ kind: 'file cycle', members: [a, b, c] }] : []);
+  });
+
+  it('judges a circle by the imports between its own files', () => {
+    const [a, b, c] = ['src/utils/a.ts', 'src/utils/b.ts', 'src/utils/c.ts'];
+    const graph = graphOf(edge(a, b, false), edge(b, a, false), edge(b, c), edge(c, 'src/utils/d.ts'));
+    expect(layerViolations(graph)).toEqual([]);
   });
 
   it('finds cycles between course lines and framework, and between framework folders', () => {

@@ -1,8 +1,14 @@
 /**
  * The layer rules of the module's sources:
  * `toolkit` → core (`channel`, `quex_network`, `utils`, `model`, `l10n`, `common`, …) → `feat/*` → `main`,
- * each importing only layers below it (type imports too); no run-time import cycle between files,
- * nor between the lesson's course lines and its framework, nor between the framework's folders.
+ * each importing only layers below it (type imports too); no import cycle between files that a
+ * run-time import takes part in, nor a run-time one between the lesson's course lines and its
+ * framework or between the framework's folders.
+ *
+ * A file circle counts type imports: a run-time import whose target imports it back, if only for a
+ * type, ties the two files into one unit, and a later value import turns it into a load-order
+ * cycle. A circle of type imports alone is allowed: it is gone at run time, and two types that
+ * name each other are sometimes the plainest design.
  */
 import type { ImportEdge, ImportGraph } from './import_graph';
 
@@ -86,8 +92,13 @@ export function layerViolations(graph: ImportGraph): Violation[] {
   for (const { from, to } of graph.edges) {
     if (layers.indexOf(layerOf(to)) > layers.indexOf(layerOf(from))) found.push({ kind: 'upward', from, to });
   }
+  for (const members of circles(graph.files, graph.edges)) {
+    const inside = new Set(members);
+    if (graph.edges.some((e) => e.runtime && inside.has(e.from) && inside.has(e.to))) {
+      found.push({ kind: 'file cycle', members });
+    }
+  }
   const runtime = graph.edges.filter((e) => e.runtime);
-  for (const members of circles(graph.files, runtime)) found.push({ kind: 'file cycle', members });
   for (const { parent, only } of acyclicFolders) {
     const edges = folderEdges(runtime, parent, only);
     const folders = [...new Set(edges.flatMap((e) => [e.from, e.to]))];

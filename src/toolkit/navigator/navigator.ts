@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../change_notifier';
-import type { Route, RouteSettings } from './route';
+import type { Route, RouteSettings, RouteStack } from './route';
 
 /** Sees every change of a navigator's stack. */
 export interface NavigatorObserver {
@@ -25,7 +25,7 @@ export interface ExitingRoute {
  * A stack of routes. `push` resolves with the popped result; popped routes leave the
  * stack at once and are drawn until their exit transition finishes.
  */
-export class NavigatorState extends ChangeNotifier {
+export class NavigatorState extends ChangeNotifier implements RouteStack {
   private readonly history: Route[] = [];
   private _exiting: ExitingRoute[] = [];
   private readonly entered = new Set<Route>();

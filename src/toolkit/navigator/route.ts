@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { NavigatorState } from './navigator';
 
 export interface RouteSettings {
   /** The route's name: for pages, the path with its query string. */
@@ -10,13 +9,23 @@ export interface RouteSettings {
 /** How a route enters and leaves: sliding in from the right or up from the bottom, fading, or at once. */
 export type RouteTransition = 'slide' | 'slideUp' | 'fade' | 'none';
 
+/** The navigator's stack as a route, and the views on it, reach it. */
+export interface RouteStack {
+  readonly routes: readonly Route[];
+  readonly currentRoute: Route | null;
+  /** Pops the current route with `result`; false when it is the only route. */
+  pop<R>(result?: R): boolean;
+  /** Takes `route` out of the stack wherever it stands, without a transition. */
+  removeRoute<R>(route: Route, result?: R): void;
+}
+
 let nextRouteId = 1;
 
 /** One entry of a navigator's stack. `popped` resolves with the result it was popped with. */
 export abstract class Route<T = unknown> {
   readonly id = nextRouteId++;
   readonly settings: RouteSettings;
-  navigator: NavigatorState | null = null;
+  navigator: RouteStack | null = null;
   readonly popped: Promise<T | undefined>;
   private resolvePopped!: (result: unknown) => void;
   private completed = false;

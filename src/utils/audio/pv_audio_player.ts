@@ -4,8 +4,14 @@
  */
 import { AudioPlayerChannel, type PlayerStateModel } from '#/channel/impl/audio_player_channel';
 import { Pvlog } from '../pvlog';
-import { PlayState } from './play_info';
-import type { Playable } from './playable';
+import { type PlayInfo, PlayState } from './play_info';
+
+/** What the registry needs of a playable: its id, its audio's path and its state to set. */
+export interface RegisteredPlayable {
+  readonly id: string;
+  readonly path: string;
+  value: PlayInfo;
+}
 
 const HOST_STATES: Readonly<Record<number, PlayState>> = {
   1: PlayState.PLAYING,
@@ -16,7 +22,7 @@ const HOST_STATES: Readonly<Record<number, PlayState>> = {
 
 export class PvAudioPlayer {
   private static _instance: PvAudioPlayer | null = null;
-  private readonly playables = new Map<string, Playable>();
+  private readonly playables = new Map<string, RegisteredPlayable>();
 
   private constructor() {}
 
@@ -37,12 +43,12 @@ export class PvAudioPlayer {
     PvAudioPlayer._instance = null;
   }
 
-  static attach(playable: Playable): void {
+  static attach(playable: RegisteredPlayable): void {
     Pvlog.d('', 'Audioplayer', `attach ${playable.id}`);
     PvAudioPlayer.get.playables.set(playable.id, playable);
   }
 
-  static detach(playable: Playable): void {
+  static detach(playable: RegisteredPlayable): void {
     Pvlog.d('', 'Audioplayer', `detach ${playable.id}`);
     PvAudioPlayer.get.playables.delete(playable.id);
   }

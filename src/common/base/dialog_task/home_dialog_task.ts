@@ -5,7 +5,7 @@
  */
 
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
-import { offeredLanguageCodes } from '#/model/language_list';
+import { offeredLanguageCodes } from '#/model/offered_languages';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { clock, DateUtil } from '#/utils/date_util';
 import { Pvlog } from '#/utils/pvlog';

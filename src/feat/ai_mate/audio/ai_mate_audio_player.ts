@@ -4,8 +4,14 @@
  */
 import { AudioPlayerChannel, type PlayerStateModel } from '#/channel/impl/audio_player_channel';
 import { Pvlog } from '#/utils/pvlog';
-import { AiMatePlayState } from './ai_mate_play_info';
-import type { AiMatePlayable } from './ai_mate_playable';
+import { type AiMatePlayInfo, AiMatePlayState } from './ai_mate_play_info';
+
+/** What the registry needs of an audio item: its id, its audio's path and its state to set. */
+export interface RegisteredAiMateItem {
+  readonly id: string;
+  readonly path: string;
+  value: AiMatePlayInfo;
+}
 
 const HOST_STATES: Readonly<Record<number, AiMatePlayState>> = {
   1: AiMatePlayState.PLAYING,
@@ -18,7 +24,7 @@ const TAG = 'AiMateAudioPlayer';
 
 export class AiMateAudioPlayer {
   private static _instance: AiMateAudioPlayer | null = null;
-  private readonly items = new Map<string, AiMatePlayable>();
+  private readonly items = new Map<string, RegisteredAiMateItem>();
 
   private constructor() {}
 
@@ -38,12 +44,12 @@ export class AiMateAudioPlayer {
     AiMateAudioPlayer._instance = null;
   }
 
-  attach(item: AiMatePlayable): void {
+  attach(item: RegisteredAiMateItem): void {
     Pvlog.d('', TAG, `attach ${item.id}`);
     this.items.set(item.id, item);
   }
 
-  detach(item: AiMatePlayable): void {
+  detach(item: RegisteredAiMateItem): void {
     Pvlog.d('', TAG, `detach ${item.id}`);
     this.items.delete(item.id);
   }

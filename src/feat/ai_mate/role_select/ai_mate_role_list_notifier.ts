@@ -1,10 +1,14 @@
-import { BaseChangeNotifier } from '#/common/base/base_change_notifier';
 import { AiMateApi } from '#/feat/home/api/ai_mate_api';
-import type { GetRoleResponse } from '#/feat/home/model/ai_mate_role_model';
+import { GetRoleResponse } from '#/feat/home/model/ai_mate_role_model';
+import { CacheValueNotifier } from '#/feat/home/notifier/cache_value_notifier';
 import { ignoreErrors } from '#/utils/exception/future_ext';
+import type { JsonMap } from '#/utils/json';
 
-/** The personas the service offers the learner; none after a failed update. Updates are single-flight. */
-export class AIMateRoleListNotifier extends BaseChangeNotifier<GetRoleResponse | null> {
+/**
+ * The personas the service offers the learner, kept per learner. A list without personas is none:
+ * nothing loaded yet, or the last load failed. Updates are single-flight and never fail.
+ */
+export class AIMateRoleListNotifier extends CacheValueNotifier<GetRoleResponse> {
   private static _instance: AIMateRoleListNotifier | null = null;
 
   static get instance(): AIMateRoleListNotifier {
@@ -17,14 +21,32 @@ export class AIMateRoleListNotifier extends BaseChangeNotifier<GetRoleResponse |
     AIMateRoleListNotifier._instance = null;
   }
 
-  private constructor() {
-    super(null);
+  get key(): string {
+    return 'ai_mate_role_list';
   }
 
+  defaultValue(): GetRoleResponse {
+    return new GetRoleResponse();
+  }
+
+  fromJson(map: JsonMap): GetRoleResponse {
+    return GetRoleResponse.fromJson(map);
+  }
+
+  /** The list, or null when it holds no persona. */
+  get roleList(): GetRoleResponse | null {
+    return this.value.role.length > 0 ? this.value : null;
+  }
+
+  /**
+   * Loads the list; a failed load stores none. Listeners are told either way, unless the learner
+   * or the learning language changed meanwhile: the answer was for the ones before.
+   */
   update(): Promise<void> {
     return this.avoidRepeatCall(async () => {
+      const scope = this.scope;
       const answer = await ignoreErrors(AiMateApi.impl.getRoleList(), { tag: 'AIMateRoleListNotifier' });
-      this.value = answer;
+      if (this.scope === scope) this.value = answer ?? this.defaultValue();
     });
   }
 }

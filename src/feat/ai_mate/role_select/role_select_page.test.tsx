@@ -126,4 +126,18 @@ describe('the role selection page', () => {
     });
     expect((((await info.json()) as JsonMap).role as JsonMap).code).toBe(COCO?.code);
   });
+  it('shows the error view when the list cannot load, forgets the stored list, and loads it on retry', async () => {
+    const user = users[1] as JsonMap & { accessToken: string };
+    await open(user);
+    expect(AIMateRoleListNotifier.instance.roleList).not.toBeNull();
+    await navigate(() => app.navigator.pop());
+    app.env.state.network.value = 'offline';
+    await navigate(() => app.navigator.pushNamed('ai_mate_role_select', null));
+    await until(() => page.error, 'the error view');
+    expect([page.roles, AIMateRoleListNotifier.instance.roleList]).toEqual([[], null]);
+    app.env.state.network.value = 'wifi';
+    await act(async () => screen.getByRole('button', { name: 'Retry' }).click());
+    await until(() => !page.loading && !page.error, 'the list');
+    expect(screen.getAllByTestId('role-carousel-item')).toHaveLength(7);
+  });
 });

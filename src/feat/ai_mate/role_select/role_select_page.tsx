@@ -93,7 +93,7 @@ export class RoleSelectPageState extends BasePageState<RoleSelectPage> {
 
   private roleListChanged(): void {
     if (!this.mounted) return;
-    const value = this.notifier.value;
+    const value = this.notifier.roleList;
     this.setState(() => {
       this.isRoleGuidance = value?.isRoleGuidance ?? false;
       this.loading = false;

@@ -9,10 +9,10 @@ import { errorText } from '#/toolkit/error_hook';
 import { decodeJsonMap, type JsonMap, optionalObjectList, read } from '#/utils/json';
 import { ChatApi } from '../api/chat_api';
 import { ChatConfig } from '../engine/chat_config';
-import { type ChannelAttributes, type ChatEngine, ChatEngines } from '../engine/chat_engine';
+import { ChatEngines } from '../engine/chat_engine';
+import type { ChannelAttributes, ChatEngine } from '../engine/chat_engine_types';
 import { ServerClock } from '../engine/server_clock';
 import {
-  type ChatChannelStatus,
   type ChatChannelType,
   ChatGameWordResultEnum,
   type EventType,
@@ -42,6 +42,7 @@ import { RoomPayloads } from '../model/room_payloads';
 import { ChatCache } from '../util/chat_cache';
 import { ChatLog } from '../util/chat_log';
 import { ChatUI } from '../util/chat_ui';
+import { ChannelInfo } from './channel_info';
 import { ChatAction } from './chat_action';
 
 export type AgoraChatRoomType = 'NORMAL' | 'FOREIGN';
@@ -56,21 +57,6 @@ export class ChatRoomException extends Error {
     super(message);
     this.name = 'ChatRoomException';
   }
-}
-
-export class ChannelInfo {
-  source = '';
-  zoneCode = '';
-  channelCode = '';
-  sessionCode = '';
-  sessionRound = 0;
-  round = 0;
-  levelCode = '';
-  sceneCode = '';
-  enterTime = 0;
-  notification: string | null = null;
-  channelStatus: ChatChannelStatus = 'UNKNOWN';
-  language = 'EN';
 }
 
 class Deferred {

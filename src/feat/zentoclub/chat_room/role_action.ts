@@ -21,10 +21,10 @@ import {
   EventVotePayload,
 } from '../model/chat_room_models';
 import { ChatLog } from '../util/chat_log';
-import type { IChatRoomViewModel } from '../view_model/chat_room_view_model';
+import type { IChatRoomViewModel, RoomAction } from '../view_model/chat_room_view_model';
 import { ChatAction } from './chat_action';
 
-export abstract class RoleAction<E = undefined> {
+export abstract class RoleAction<E = undefined> implements RoomAction<E> {
   protected abstract tryAction(viewModel: IChatRoomViewModel, extra: E | undefined): Promise<void>;
 
   /** Never fails: a failure is tracked and logged. */

@@ -10,7 +10,12 @@ import { isJsonMap } from '#/utils/json';
 import type { AccessChatChannelResponse } from '../model/chat_room_api_models';
 import { ChatEvent } from '../model/chat_room_models';
 import { ChatLog } from '../util/chat_log';
-import type { ChannelAttrHandler, ChannelAttributes, ChatEngine, ChatEventHandler } from './chat_engine';
+import type {
+  ChannelAttrHandler,
+  ChannelAttributes,
+  ChatEngine,
+  ChatEventHandler,
+} from './chat_engine_types';
 
 export const CLUB_ROOM_CHANNEL = 'com.parlova.club/room';
 export const CLUB_ROOM_EVENTS_CHANNEL = 'com.parlova.club/room_events';

@@ -4,8 +4,9 @@ import { PvCustomDialog } from '#/common/widget/dialog/pv_custom_dialog';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import type { BuildContext } from '#/toolkit/state';
 import { UserManager } from '#/utils/user_manager';
+import type { ChannelInfo } from '../chat_room/channel_info';
 import { ChatRoleType } from '../model/chat_enums';
-import type { IChatRoomViewModel } from '../view_model/chat_room_view_model';
+import type { ChatRoomMember } from '../model/chat_room_models';
 
 export const SHOW_CHAT_CHANNEL_CODE_KEY = 'admin.bool.show_chat_channel_code';
 
@@ -25,7 +26,13 @@ function DebugLines({ lines }: { lines: readonly (string | null)[] }): ReactNode
   );
 }
 
-export function showDebugDialog(context: BuildContext, viewModel: IChatRoomViewModel): Promise<unknown> {
+/** What the dialog shows of a room. */
+export interface DebuggedRoom {
+  readonly channelInfo: ChannelInfo;
+  readonly selfMemberNotifier: { readonly value: ChatRoomMember };
+}
+
+export function showDebugDialog(context: BuildContext, viewModel: DebuggedRoom): Promise<unknown> {
   const info = viewModel.channelInfo;
   const user = UserManager.get().user;
   const self = viewModel.selfMemberNotifier.value;

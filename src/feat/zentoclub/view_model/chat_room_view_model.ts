@@ -12,7 +12,6 @@ import { NetException } from '#/quex_network/net_exception';
 import { errorText } from '#/toolkit/error_hook';
 import { read } from '#/utils/json';
 import { AgoraChatRoom } from '../chat_room/agora_chat_room';
-import type { RoleAction } from '../chat_room/role_action';
 import type { ChatChannelStatus, ChatRoomExitReason } from '../model/chat_enums';
 import type {
   ChatChannelAttr,
@@ -27,6 +26,11 @@ import { ChatUI } from '../util/chat_ui';
 
 /** How long a room marked for exit waits for its release before it asks to be left. */
 export const WILL_EXIT_MILLIS = 10_000;
+
+/** Something the learner does in the room through its view model, such as a role action. */
+export interface RoomAction<E> {
+  performAction(viewModel: IChatRoomViewModel, extra?: E): Promise<void>;
+}
 
 export abstract class IChatRoomViewModel {
   abstract readonly chatRoom: AgoraChatRoom;
@@ -56,7 +60,7 @@ export abstract class IChatRoomViewModel {
   abstract release(): Promise<void>;
   abstract scTrack(properties: Record<string, string> | null): Record<string, unknown>;
 
-  performAction<E>(action: RoleAction<E>, extra?: E): Promise<void> {
+  performAction<E>(action: RoomAction<E>, extra?: E): Promise<void> {
     return action.performAction(this, extra);
   }
 

@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PvViewBinding } from '#/common/base/pv_view_binding';
@@ -22,6 +24,17 @@ const partner = (props: Partial<AiMateMessageBubbleProps> = {}) => (
     {...props}
   />
 );
+
+const PUBLIC_MODULE = join(__dirname, '../../../../../public/module');
+
+/** The packaged pictures on screen: image sources and background pictures. */
+function shownPictures(): string[] {
+  const sources = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+  const backgrounds = [...document.querySelectorAll<HTMLElement>('[style*="background-image"]')].map(
+    (element) => /url\("?([^")]+)"?\)/.exec(element.style.backgroundImage)?.[1] ?? '',
+  );
+  return [...sources, ...backgrounds].filter((source) => source.startsWith('images/'));
+}
 
 describe('the message bubble', () => {
   beforeEach(async () => {
@@ -120,5 +133,29 @@ describe('the message bubble', () => {
     render(partner({ state: 'failed' as AiMateMessageBubbleProps['state'], onTapRetry: retried }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /Re-try/ })));
     expect(retried).toHaveBeenCalledOnce();
+  });
+
+  // A picture the module does not ship leaves its button without a size, so it cannot be tapped.
+  it.each<[string, Partial<AiMateMessageBubbleProps>, string | null]>([
+    [
+      'its tools and the rate pop-up',
+      { audioUrl: 'https://x/a.mp3', translation: '你好', likeEnabled: true },
+      'Rate',
+    ],
+    ['a liked message', { likeEnabled: true, isLiked: true }, null],
+    ['a disliked message', { likeEnabled: true, isLiked: false }, null],
+    ['a shown translation', { translation: '你好' }, 'Translate'],
+    ['a failed message', { state: 'failed' as AiMateMessageBubbleProps['state'] }, null],
+  ])('ships every picture it shows for %s', async (_, props, tap) => {
+    render(
+      <>
+        {partner(props)}
+        <OverlayView overlay={AppBinding.instance.rootOverlay} />
+      </>,
+    );
+    if (tap) await act(async () => fireEvent.click(screen.getByRole('button', { name: tap })));
+    const pictures = shownPictures();
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(pictures.filter((picture) => !existsSync(join(PUBLIC_MODULE, picture)))).toEqual([]);
   });
 });

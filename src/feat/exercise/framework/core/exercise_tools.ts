@@ -5,14 +5,7 @@ import { ExerciseRecorder } from '../util/exercise_recorder';
 import { SoundEffect } from '../util/sound_effect';
 import { ExerciseRocket } from './exercise_rocket';
 import { ExerciseTracker } from './exercise_tracker';
-import type { LessonController } from './lesson_controller';
-import type { LessonLifecycle } from './lesson_lifecycle';
-
-/** What segments and players may do to the whole lesson run. */
-export interface PausableLesson extends LessonLifecycle {
-  pause(): void;
-  resume(): void;
-}
+import type { LessonRun, PausableLesson } from './lesson_lifecycle';
 
 /** Holds the whole lesson from a segment or a player. */
 export class PlayController {
@@ -35,14 +28,14 @@ export class ExerciseTools {
   readonly playController = new PlayController();
   readonly rocket = new ExerciseRocket();
   /** The lesson run, set right after it is created. */
-  controller: LessonController | null = null;
+  controller: LessonRun | null = null;
 
   constructor() {
     this.tracker.attachAudioPlayer(this.audioPlayer);
     this.tracker.attachRecorder(this.recorder);
   }
 
-  attach(controller: LessonController, basicInfo: BasicInfo): void {
+  attach(controller: LessonRun, basicInfo: BasicInfo): void {
     void this.tracker.attach(controller, basicInfo);
     this.audioPlayer.attach(controller);
     this.recorder.attach(controller);

@@ -25,7 +25,7 @@ import type { BasicInfo } from '../model/basic_info';
 import type { ExerciseAudioPlayer } from '../util/exercise_audio_player';
 import type { ExerciseRecorder, RecordStop } from '../util/exercise_recorder';
 import { ExerciseDataEventHelper } from './exercise_data_event_helper';
-import type { LessonController } from './lesson_controller';
+import type { LessonRun } from './lesson_lifecycle';
 
 const ACTIVITY_PAGE = 'ActivityExercise';
 const PAUSE_PAGE = 'CoursePause';
@@ -53,7 +53,7 @@ export class ExerciseTracker extends UserActionMixin(class {}) {
   suspendedAtMs = 0;
   viewStartMs = 0;
   activity: Activity | null = null;
-  controller: LessonController | null = null;
+  controller: LessonRun | null = null;
   basicInfo: BasicInfo | null = null;
   blockIndex = 0;
   /** One submit is recorded per answer step; a second tap or a second caller adds nothing. */
@@ -86,7 +86,7 @@ export class ExerciseTracker extends UserActionMixin(class {}) {
     });
   }
 
-  async attach(controller: LessonController, basicInfo: BasicInfo): Promise<void> {
+  async attach(controller: LessonRun, basicInfo: BasicInfo): Promise<void> {
     this.controller = controller;
     this.basicInfo = basicInfo;
     controller.lessonCallbacks.push({

@@ -17,8 +17,8 @@ import type { ChainState, ChainStateListener } from './chain_state';
 import type { ChainCountDown } from './exercise_adapter';
 import { ExerciseChain } from './exercise_chain';
 import { ExerciseSP } from './exercise_sp';
-import type { ExerciseTools, PausableLesson } from './exercise_tools';
-import type { LessonStateCallback } from './lesson_lifecycle';
+import type { ExerciseTools } from './exercise_tools';
+import type { LessonRun, LessonStateCallback } from './lesson_lifecycle';
 
 /** Lesson ids of the developer panel's custom lessons, which keep no progress. */
 const ADMIN_LESSON_IDS: ReadonlySet<string> = new Set([
@@ -43,7 +43,7 @@ export interface LessonViews {
   readonly problemOf: ActivityCheck;
 }
 
-export abstract class LessonController implements PausableLesson {
+export abstract class LessonController implements LessonRun {
   readonly lessonCallbacks: LessonStateCallback[] = [];
   readonly releaseCallbacks: (() => void)[] = [];
   readonly startListeners: ((basicInfo: BasicInfo) => void)[] = [];

@@ -1,8 +1,9 @@
 /** What the lesson's listeners and tools see of a lesson run. */
 import type { Activity } from '#/proto_gen/lq/course_pb';
-import type { ValueNotifier } from '#/toolkit/change_notifier';
+import type { Listenable, ValueNotifier } from '#/toolkit/change_notifier';
 import type { Answer } from '../model/answer/answer';
 import type { BasicInfo } from '../model/basic_info';
+import type { ChainStateListener } from './chain_state';
 
 export type ExerciseCallback = (
   position: number,
@@ -31,4 +32,19 @@ export interface LessonLifecycle {
   readonly lessonCallbacks: LessonStateCallback[];
   /** Run once when the run is released. */
   readonly releaseCallbacks: (() => void)[];
+}
+
+/** What segments and players may do to the whole lesson run. */
+export interface PausableLesson extends LessonLifecycle {
+  pause(): void;
+  resume(): void;
+}
+
+/** The lesson run as the tools of the run (tracker, recorder) follow it. */
+export interface LessonRun extends PausableLesson {
+  readonly activities: readonly Activity[];
+  /** Notifies when the run starts over from the first activity. */
+  readonly restartNotifier: Listenable;
+  /** Receive every chain state of every exercise. */
+  readonly stateObservers: ChainStateListener[];
 }

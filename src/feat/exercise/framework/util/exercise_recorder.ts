@@ -24,7 +24,7 @@ import type { ValueNotifier } from '#/toolkit/change_notifier';
 import { isJsonMap, type JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { PvScorer, type ScorerEvent } from '#/utils/scorer/pv_scorer';
-import type { LessonController } from '../core/lesson_controller';
+import type { LessonRun } from '../core/lesson_lifecycle';
 import { AnswerType } from '../model/answer/answer';
 import { ExerciseListenable } from './exercise_listenable';
 import { LessonAdminSwitches } from './lesson_admin_switches';
@@ -210,7 +210,7 @@ export class ExerciseRecorder extends ExerciseListenable<RecorderCallback> {
     this._sonorMessage = null;
   }
 
-  attach(controller: LessonController): void {
+  attach(controller: LessonRun): void {
     controller.restartNotifier.addListener(() => this.abandon());
     controller.isResume.addListener(() => {
       if (controller.isResume.value) this.resume();
