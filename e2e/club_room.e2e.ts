@@ -260,6 +260,29 @@ describe('a club room in two browsers', () => {
     await expect.poll(() => leaves(guest)).toBe(3);
   }, 240_000);
 
+  it('paints a custom room in its own colours', async () => {
+    const page = session.page;
+    const { frame } = await newLearner(page, 'custom');
+    const query = new URLSearchParams({
+      source: 'list',
+      zone_code: 'zone-en-beginner',
+      level_code: 'A1',
+      scene_code: 'TOPIC_CHAT',
+      language: 'EN',
+      channel_code: 'room-open-mic',
+      join_options: JSON.stringify({ channel_type: 'CUSTOM_CHAT' }),
+    });
+    await openFromPanel(page, frame, `chat_room?${query}`);
+    const header = top(frame).locator('[data-club-room="topic"] [data-topic-header]');
+    await header.waitFor({ timeout: 30_000 });
+    // The room's two colour stops, #26D07C and #A8EC3B, in place of the club's gradient.
+    const gradient = await header.evaluate((element) => getComputedStyle(element).backgroundImage);
+    expect(gradient.match(/rgba?\([^)]*\)/g)).toEqual(['rgb(38, 208, 124)', 'rgb(168, 236, 59)']);
+    await top(frame).getByRole('button', { name: 'Back' }).first().click();
+    await top(frame).getByRole('button', { name: 'Leave' }).click();
+    await frame.locator('[data-club-room]').waitFor({ state: 'detached' });
+  }, 90_000);
+
   it('refuses a learner whose credits of the day are spent with the credits toast, and takes them back to the hall', async () => {
     const page = session.page;
     const { frame } = await newLearner(page, 'spent');
