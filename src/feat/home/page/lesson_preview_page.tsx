@@ -105,7 +105,7 @@ function InfoCell({
           <span style={{ flex: 1, minWidth: 0 }}>{body}</span>
           <img
             alt=""
-            src={packagedAssetUrl('images/ic_arrow_right_black.png')}
+            src={packagedAssetUrl('images/learn_pc_card_arrow_right.png')}
             style={{ width: 16, height: 16 }}
           />
         </button>
