@@ -17,7 +17,7 @@ afterEach(() => stopTestApp());
 const openedRoutes = () =>
   app.env.state.logs
     .filter((line) => line.tag === 'onGenerateRoute')
-    .map((line) => line.msg.replace(/^.*route /, ''));
+    .map((line) => String(line.msg).replace(/^.*route /, ''));
 
 describe('the lesson preview of a premium-course lesson', () => {
   it("leads from its vocabulary cell to the unit's word list", async () => {
