@@ -206,6 +206,7 @@ function TeacherCard({
           </button>
           {showAudience && audience > 0 && (
             <span
+              role="img"
               aria-label="Listeners"
               style={{ paddingRight: 12, fontSize: 12, display: 'flex', alignItems: 'center', gap: 4 }}
             >
