@@ -7,7 +7,7 @@ import {
   RECORDED_PERSONAS,
 } from '../server/fixtures/ai_mate_recordings';
 import { browserSession } from './browser_session';
-import { openHost, restartModule, signInNewGuest } from './host_page';
+import { openHost, restartAsLearnerOf, signInNewGuest } from './host_page';
 
 const session = browserSession();
 const KNOWN_CODES = catalogue.roles.slice(0, 6).map((role) => role.code);
@@ -17,47 +17,11 @@ interface HostWindow {
   simulatedHost: { host: { calls: { channel: string; method: string; args: unknown }[] } };
 }
 
-/** The guest `signInNewGuest` made, kept in the page, and the host's signed-in user. */
-interface GuestWindow {
-  e2eGuest: { accessToken: string; nick: string; userInfoModel: Record<string, unknown> };
-  simulatedHost: { state: { user: { value: unknown } } };
-}
-
-/** A new guest learning `lang`, in the service and on the host. */
+/** A new guest learning `lang`, with a complete profile so that the home page does not ask for one. */
 async function newLearner(page: Page, lang: string): Promise<Frame> {
   // A device of its own each run, so that every run starts from a learner without a persona.
   await signInNewGuest(page, `e2e-ai-mate-onboarding-${lang}-${Date.now()}`);
-  // A complete profile (own nickname and picture), so that the home page does not ask for one.
-  await page.evaluate(async (code) => {
-    const w = window as unknown as GuestWindow;
-    const userLang = { currLang: code, langList: [{ lang: code, langLevel: 'UNSET' }] };
-    const profile = { nick: 'Minji', isDefaultAvatar: false };
-    await fetch('/svc/main/users/profile', {
-      method: 'PUT',
-      headers: { authorization: `Bearer ${w.e2eGuest.accessToken}`, 'content-type': 'application/json' },
-      body: JSON.stringify({ ...profile, userLang }),
-    });
-    w.e2eGuest.nick = profile.nick;
-    w.e2eGuest.userInfoModel = { ...w.e2eGuest.userInfoModel, ...profile, userLang };
-  }, lang);
-  // The module that ran before may still hand the host its older user and undo the change, so
-  // the swap is repeated until the restarted module shows the new language.
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await page.evaluate(() => {
-      const w = window as unknown as GuestWindow;
-      w.simulatedHost.state.user.value = w.e2eGuest;
-    });
-    const frame = await restartModule(page);
-    const shown = await expect
-      .poll(() => frame.getByTestId('learn-language-icon').getAttribute('data-lang'), { timeout: 15_000 })
-      .toBe(lang)
-      .then(
-        () => true,
-        () => false,
-      );
-    if (shown) return frame;
-  }
-  throw new Error(`The module would not start as a learner of ${lang}`);
+  return restartAsLearnerOf(page, lang, { nick: 'Minji', isDefaultAvatar: false });
 }
 
 /** The service calls the module made through the host, by path, with their bodies. */

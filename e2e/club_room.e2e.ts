@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { hostLogs, openFromPanel, openHost, topRoute, waitForLogs } from './host_page';
+import { hostLogs, openFromPanel, openHost, signInNewGuest, topRoute } from './host_page';
 
 const session = browserSession();
 const PATH = '/admin/club/room';
@@ -15,6 +15,19 @@ interface HostWindow {
       emit(channel: string, data: unknown): boolean;
     };
   };
+}
+
+/**
+ * A learner of the test's own: the chat credits its talks spend are nobody else's. The room
+ * names such an account by its login.
+ */
+async function newLearner(page: Page, name: string): Promise<{ frame: Frame; login: string }> {
+  await openHost(page);
+  const frame = await signInNewGuest(page, `e2e-club-room-${name}-${Date.now()}`);
+  const login = await page.evaluate(() =>
+    String((window as unknown as { e2eGuest: { login?: unknown } }).e2eGuest.login),
+  );
+  return { frame, login };
 }
 
 async function joinRoom(page: Page, frame: Frame, role: string): Promise<void> {
@@ -55,13 +68,11 @@ const top = (frame: Frame) => frame.locator('.pv-route').last();
 describe('a club room in two browsers', () => {
   it('holds a host and a participant through preparing, the start, a count-down, a forged kick and one leave', async () => {
     const master = session.page;
-    const masterFrame = await openHost(master);
+    const { frame: masterFrame } = await newLearner(master, 'master');
     await joinRoom(master, masterFrame, 'MASTER');
 
     const participant = await session.otherPage();
-    const participantFrame = await openHost(participant);
-    await participant.getByLabel('Signed-in user').selectOption({ label: 'Guest 2002 (2002)' });
-    await waitForLogs(participant, 'UserManager', 2);
+    const { frame: participantFrame } = await newLearner(participant, 'participant');
     await joinRoom(participant, participantFrame, 'PARTICIPANT');
     await expect.poll(() => masterFrame.getByLabel('Members').locator('li').count()).toBe(2);
 
@@ -120,7 +131,7 @@ describe('a club room in two browsers', () => {
 
   it('enters a room through the room route, shows its type selection once joined and leaves by its back button and the exit dialog', async () => {
     const page = session.page;
-    const frame = await openHost(page);
+    const { frame } = await newLearner(page, 'route');
     const room = `${ROOM}-route`;
     const route = `chat_room?source=list&zone_code=zone-en-beginner&level_code=A1&scene_code=TOPIC_CHAT&language=EN&channel_code=${room}`;
     await openFromPanel(page, frame, route);
@@ -136,7 +147,7 @@ describe('a club room in two browsers', () => {
     const QUICK =
       'chat_room?source=quick_start&zone_code=zone-en-advanced&level_code=EN_ADVANCED&scene_code=TOPIC_CHAT&language=EN';
     const host = session.page;
-    const hostFrame = await openHost(host);
+    const { frame: hostFrame } = await newLearner(host, 'host');
     // The host's pick at the end of the count-down is the topic talk.
     await hostFrame.evaluate(() => {
       Math.random = () => 0.1;
@@ -150,9 +161,7 @@ describe('a club room in two browsers', () => {
 
     // The guest comes from the hall, so that leaving takes them back to it.
     const guest = await session.otherPage();
-    const guestFrame = await openHost(guest);
-    await guest.getByLabel('Signed-in user').selectOption({ label: 'Guest 2002 (2002)' });
-    await waitForLogs(guest, 'UserManager', 2);
+    const { frame: guestFrame, login: guestLogin } = await newLearner(guest, 'guest');
     await openFromPanel(guest, guestFrame, 'chat_hall');
     await guestFrame.locator('[data-page="chat_hall"]').waitFor();
     await openFromPanel(guest, guestFrame, QUICK);
@@ -180,7 +189,15 @@ describe('a club room in two browsers', () => {
     await guestSeat.locator('[data-seat-mark="ic_chat_room_role_status_open_microphone.svg"]').waitFor();
 
     await guestSeat.getByRole('button').click();
-    await hostFrame.locator('[data-member-card]').getByText('Guest 2002').waitFor();
+    await hostFrame.locator('[data-member-card]').getByText(guestLogin, { exact: true }).waitFor();
+    await hostFrame.locator('.pv-sheet-outside').click({ position: { x: 10, y: 10 } });
+    await hostFrame.locator('[data-member-card]').waitFor({ state: 'detached' });
+    // The host's own card: the day's 3 credits less the one this talk took.
+    await seats.nth(0).getByRole('button').click();
+    await hostFrame
+      .locator('[data-member-card] [data-credits]')
+      .filter({ hasText: 'Chat credits： 2' })
+      .waitFor();
     await hostFrame.locator('.pv-sheet-outside').click({ position: { x: 10, y: 10 } });
     await hostFrame.locator('[data-member-card]').waitFor({ state: 'detached' });
 
@@ -193,7 +210,7 @@ describe('a club room in two browsers', () => {
     await top(guestFrame).getByRole('button', { name: 'Leave' }).click();
     await guestFrame.locator('[data-club-room]').waitFor({ state: 'detached' });
     await expect.poll(() => topRoute(guestFrame)).toBe('chat_hall');
-    await guestFrame.locator('[data-page="chat_hall"]').waitFor();
+    await top(guestFrame).locator('[data-chat-credits]').filter({ hasText: 'Chat credits： 2' }).waitFor();
     await expect
       .poll(async () =>
         (await hostLogs(guest)).some((line) => line.msg.includes('exit room, reason: RE_CONFIRM')),
@@ -242,4 +259,58 @@ describe('a club room in two browsers', () => {
     await expect.poll(() => topRoute(guestFrame)).toBe('chat_hall');
     await expect.poll(() => leaves(guest)).toBe(3);
   }, 240_000);
+
+  it('paints a custom room in its own colours', async () => {
+    const page = session.page;
+    const { frame } = await newLearner(page, 'custom');
+    const query = new URLSearchParams({
+      source: 'list',
+      zone_code: 'zone-en-beginner',
+      level_code: 'A1',
+      scene_code: 'TOPIC_CHAT',
+      language: 'EN',
+      channel_code: 'room-open-mic',
+      join_options: JSON.stringify({ channel_type: 'CUSTOM_CHAT' }),
+    });
+    await openFromPanel(page, frame, `chat_room?${query}`);
+    const header = top(frame).locator('[data-club-room="topic"] [data-topic-header]');
+    await header.waitFor({ timeout: 30_000 });
+    // The room's two colour stops, #26D07C and #A8EC3B, in place of the club's gradient.
+    const gradient = await header.evaluate((element) => getComputedStyle(element).backgroundImage);
+    expect(gradient.match(/rgba?\([^)]*\)/g)).toEqual(['rgb(38, 208, 124)', 'rgb(168, 236, 59)']);
+    await top(frame).getByRole('button', { name: 'Back' }).first().click();
+    await top(frame).getByRole('button', { name: 'Leave' }).click();
+    await frame.locator('[data-club-room]').waitFor({ state: 'detached' });
+  }, 90_000);
+
+  it('refuses a learner whose credits of the day are spent with the credits toast, and takes them back to the hall', async () => {
+    const page = session.page;
+    const { frame } = await newLearner(page, 'spent');
+    // The day's three credits go on three talks joined elsewhere.
+    const refused = await page.evaluate(async (room) => {
+      const token = String(
+        (window as unknown as { e2eGuest: { accessToken?: unknown } }).e2eGuest.accessToken,
+      );
+      const join = (channelCode: string) =>
+        fetch('/svc/main/chat/v2/channel/user/join', {
+          method: 'POST',
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+          body: JSON.stringify({ channelCode, zoneCode: 'zone-en-beginner' }),
+        }).then((answer) => answer.status);
+      const spent = [await join(`${room}-1`), await join(`${room}-2`), await join(`${room}-3`)];
+      return [...spent, await join(`${room}-4`)];
+    }, `${ROOM}-spent`);
+    expect(refused).toEqual([200, 200, 200, 403]);
+
+    // A first visit announces the day's grant; the credits card says what is left of it.
+    await openFromPanel(page, frame, 'chat_hall');
+    await top(frame).locator('[data-chat-times-dialog="3"]').getByText('Accept').click();
+    await expect.poll(() => topRoute(frame)).toBe('chat_hall');
+    await top(frame).locator('[data-chat-credits]').filter({ hasText: 'Chat credits： 0' }).waitFor();
+    const route = `chat_room?source=list&zone_code=zone-en-beginner&level_code=A1&scene_code=TOPIC_CHAT&language=EN&channel_code=${ROOM}-refused`;
+    await openFromPanel(page, frame, route);
+    await frame.getByText('Failed to enter, your Chat credits run out.').waitFor({ timeout: 30_000 });
+    await expect.poll(() => topRoute(frame), { timeout: 30_000 }).toBe('chat_hall');
+    expect(await frame.locator('[data-club-room]').count()).toBe(0);
+  }, 90_000);
 });

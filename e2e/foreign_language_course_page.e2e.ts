@@ -1,41 +1,15 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { openFromPanel, openHost, restartModule, signInNewGuest } from './host_page';
+import { openFromPanel, openHost, restartAsLearnerOf, signInNewGuest } from './host_page';
 import { tapWhenAnswerable } from './lesson_steps';
 
 const session = browserSession();
 
-interface HostUserWindow {
-  simulatedHost: {
-    state: {
-      user: { value: { accessToken: string; userInfoModel: Record<string, unknown> } };
-      logs: { msg: string }[];
-    };
-  };
-}
-
 /** A new guest learning Japanese, in the service and on the host. */
 async function newJapaneseLearner(page: Page): Promise<Frame> {
   await signInNewGuest(page, 'e2e-zento-course-page');
-  await page.evaluate(async () => {
-    const host = (window as unknown as HostUserWindow).simulatedHost;
-    const guest = host.state.user.value;
-    const userLang = { currLang: 'JA', langList: [{ lang: 'JA', langLevel: 'UNSET' }] };
-    await fetch('/svc/main/users/profile', {
-      method: 'PUT',
-      headers: { authorization: `Bearer ${guest.accessToken}`, 'content-type': 'application/json' },
-      body: JSON.stringify({ userLang }),
-    });
-    host.state.user.value = { ...guest, userInfoModel: { ...guest.userInfoModel, userLang } };
-  });
-  const frame = await restartModule(page);
-  await page.waitForFunction(() =>
-    (window as unknown as HostUserWindow).simulatedHost.state.logs.some((line) =>
-      String(line.msg).includes('UserLang(JA)'),
-    ),
-  );
-  return frame;
+  return restartAsLearnerOf(page, 'JA');
 }
 
 const coursePage = (frame: Frame) => frame.locator('.pv-route[data-route^="pc_zento_list"]').last();

@@ -12,12 +12,20 @@ const roomsOf = (zone: string, extra: boolean) =>
   call(`chat/v2/channels?zoneCode=${zone}&includeExtra=${extra}`);
 
 describe('the club hall endpoints of the demo service', () => {
-  it('grants the day’s free chats with the zones and tells the caller its credits left', async () => {
+  it('grants the day’s free chats with the zones and tells the caller the credits its talks left', async () => {
+    const creditsLeft = async () =>
+      (await call('chat/v2/member_profile', { userCodes: ['peer-aiko'] })).remainTimes;
     expect((await call('chat/v2/zone/list')).freeChatTimes).toBe(3);
     expect(await call('chat/v2/member_profile', { userCodes: ['peer-aiko'] })).toMatchObject({
       remainTimes: 3,
       profiles: [{ userCode: 'peer-aiko' }],
     });
+    const join = { channelCode: 'hall-credits', zoneCode: 'zone-en-beginner' };
+    await call('chat/v2/channel/user/join', join);
+    expect(await creditsLeft()).toBe(2);
+    // Coming back into the same room is no new talk.
+    await call('chat/v2/channel/user/join', join);
+    expect(await creditsLeft()).toBe(2);
   });
 
   it('answers an empty zone code for its default zone, with the extra data only when asked', async () => {

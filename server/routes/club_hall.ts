@@ -1,7 +1,7 @@
 /**
  * The club hall's endpoints: the zone list with the day's free chats, the rooms of a zone (the
  * fixture rooms as the room transport is running them now) and the member profiles with the
- * caller's chat credits left, all only for a signed-in caller.
+ * caller's chat credits left as the room registry counts them, all only for a signed-in caller.
  */
 import { AccountStore } from '../account/account_store';
 import { type Account, signedIn } from '../accounts';
@@ -126,7 +126,7 @@ export function clubHallRoutes(router: Router, rooms: ClubRooms): void {
         const profile = club.profiles[code];
         return profile === undefined ? [] : [profile];
       });
-      return { profiles, remainTimes: club.freeChatTimes };
+      return { profiles, remainTimes: rooms.creditsLeft(account.login, context.now()) };
     }),
   );
 }

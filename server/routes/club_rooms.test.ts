@@ -124,6 +124,7 @@ describe('ClubRooms', () => {
     for (let i = 1; i < DAILY_CHAT_CREDITS; i++) join(`r${i}`);
     expect(() => join('one-more')).toThrow(expect.objectContaining({ code: 24522 }));
     expect(rooms.creditsLeft('a1', NOW + 86_400_000)).toBe(DAILY_CHAT_CREDITS);
+    expect(rooms.creditsLeft('club.no-credits', NOW)).toBe(0);
   });
 
   it('starts a quick join in a room still gathering with a seat left, else in a room of its own', () => {

@@ -79,8 +79,9 @@ export const ROOM_REFUSALS: Readonly<Record<string, number>> = {
   'club.needs-upgrade': 24527,
   'club.banned': 24528,
 };
-/** Chat credits an account has each day; joining a talk spends one, listening none. */
-export const DAILY_CHAT_CREDITS = 50;
+/** Chat credits an account has each day, the zone list's free chats; joining a talk spends one, listening none. */
+export const DAILY_CHAT_CREDITS: number = clubFixture.freeChatTimes;
+const NO_CREDITS = 24522;
 const REFUSAL_TEXTS: Readonly<Record<number, string>> = {
   24522: 'You have no chat credits left today',
   24527: 'Please update the app to join this room',
@@ -161,8 +162,9 @@ export class ClubRooms {
   /** Credits left per login on the day they were counted. */
   private readonly credits = new Map<string, { readonly day: string; left: number }>();
 
-  /** The chat credits `login` has left today. */
+  /** The chat credits `login` has left today; none for the account kept without credits. */
   creditsLeft(login: string, now: number): number {
+    if (ROOM_REFUSALS[login] === NO_CREDITS) return 0;
     const day = new Date(now).toISOString().slice(0, 10);
     const entry = this.credits.get(login);
     return entry?.day === day ? entry.left : DAILY_CHAT_CREDITS;
@@ -170,7 +172,7 @@ export class ClubRooms {
 
   private spendCredit(login: string, now: number): void {
     const left = this.creditsLeft(login, now);
-    if (left <= 0) throw new ServiceError(403, 24522, REFUSAL_TEXTS[24522] ?? 'Refused');
+    if (left <= 0) throw new ServiceError(403, NO_CREDITS, REFUSAL_TEXTS[NO_CREDITS] ?? 'Refused');
     if (this.credits.size >= MAX_ROOMS * 10 && !this.credits.has(login)) this.credits.clear();
     this.credits.set(login, { day: new Date(now).toISOString().slice(0, 10), left: left - 1 });
   }

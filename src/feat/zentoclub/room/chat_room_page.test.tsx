@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
+import { UserManager } from '#/utils/user_manager';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { stopTestApp } from '../../../../host/testing/app_test_env';
-import { roomMember, seatRoom, showRoomView } from '../../../../host/testing/club_room_kit';
+import { roomMember, type Service, seatRoom, showRoomView } from '../../../../host/testing/club_room_kit';
 import { errorLines, settle } from '../../../../host/testing/module_test_env';
 import { resetProbes } from '../../../../host/testing/probe_page';
 import type { KickReason } from '../model/chat_enums';
@@ -25,6 +26,7 @@ import { reportBugText } from './report_bug_label';
 type Role = 'MASTER' | 'PARTICIPANT' | 'AUDIENCE';
 let viewModel: ChatRoomViewModel;
 let env: SimulatedEnvironment;
+let service: Service;
 let toasts: { mock: { calls: unknown[][] }; mockClear(): void };
 
 const me = (role: Role = 'PARTICIPANT') => roomMember('me', role, 'Me');
@@ -39,6 +41,7 @@ async function open(
   const shown = await showRoomView((model) => new ChatRoomPage(model).render());
   viewModel = shown.viewModel;
   env = shown.app.env;
+  service = shown.service;
   act(() => {
     viewModel.channelTypeNotifier.value = 'CHAT';
     viewModel.roomStatusNotifier.value = new EventChannelStatusChangedPayload('PENDING');
@@ -207,6 +210,32 @@ describe('the room page', () => {
     await settle();
     expect(document.querySelector('[data-popularity-intro]')).not.toBeNull();
   });
+
+  // The hall's holder starts empty (0 credits) and takes only what the service answers.
+  it.each<[string, [unknown, number?], number, number]>([
+    ['the count the service answers', [{ profiles: [{ userCode: 'me' }], remainTimes: 2 }], 2, 2],
+    ['the count the room has when the service fails', [{ code: 500, msg: '' }, 500], 3, 0],
+  ])(
+    'asks the service for the learner’s credits when their card opens, and shows %s',
+    async (_, answer, shown, held) => {
+      const self = me();
+      self.remainTimes = 3;
+      await open([host, self]);
+      fireEvent.click(seat('me'));
+      await settle();
+      const credits = () => document.querySelector('[data-member-card="me"] [data-credits]')?.textContent;
+      expect(credits()).toBe('Chat credits： 3');
+      const request = await service.next('chat/v2/member_profile');
+      expect(request.body).toEqual({ userCodes: [UserManager.get().user?.id] });
+      await act(async () => {
+        request.answer(...answer);
+        await settle();
+      });
+      expect(credits()).toBe(`Chat credits： ${shown}`);
+      expect(viewModel.selfMemberNotifier.value.remainTimes).toBe(shown);
+      expect(ChatCache.getCurrentProfileInfo().remainTimes).toBe(held);
+    },
+  );
 
   it('follows the number of listeners in the room’s bar', async () => {
     await open([host, me()]);

@@ -1,6 +1,7 @@
 /**
  * A member's card, opened from its seat: avatar, nickname and popularity; on the learner's own
- * card its chat credits left; on another's, the one action it offers.
+ * card its chat credits left, asked of the service again since joining this talk spent one; on
+ * another's, the one action it offers.
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
@@ -8,12 +9,18 @@ import { TapContainer } from '#/common/widget/button/tap_container';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
 import { tr } from '#/l10n/tr';
+import { errorText } from '#/toolkit/error_hook';
 import type { BuildContext } from '#/toolkit/state';
 import { statefulView } from '#/toolkit/state';
+import { UserManager } from '#/utils/user_manager';
+import { ChatApi } from '../api/chat_api';
 import { RoleActions } from '../chat_room/role_action';
 import { ChatFeedbackDialog } from '../hall/chat_feedback_dialog';
 import { ClubAvatarFrameWidget, PopularityIntroDialog, UserPopularityWidget } from '../hall/user_popularity';
+import { ChatMemberProfileRequest } from '../model/chat_room_api_models';
 import type { ChatRoomMember } from '../model/chat_room_models';
+import { ChatCache } from '../util/chat_cache';
+import { ChatLog } from '../util/chat_log';
 import { ChatUI } from '../util/chat_ui';
 import type { ChatRoomViewModel } from '../view_model/chat_room_view_model';
 import { AvatarImage } from './avatar_image';
@@ -49,8 +56,25 @@ class MemberInfoDialogState extends BaseState<MemberInfoDialogProps> {
 
   override initState(): void {
     super.initState();
-    if (this.isSelf) this.pvProfileButton = '';
+    if (this.isSelf) {
+      this.pvProfileButton = '';
+      void this.refreshCredits();
+    }
     this.widget.viewModel.scTrack({ pv_profile_button: this.pvProfileButton });
+  }
+
+  /** Until the service answers, or when it fails, the card shows the count the room last had. */
+  private async refreshCredits(): Promise<void> {
+    try {
+      const answer = await ChatApi.impl.profiles(
+        new ChatMemberProfileRequest([UserManager.get().user?.id ?? '']),
+      );
+      ChatCache.setCurrentProfileInfo(answer);
+      this.widget.viewModel.selfMemberNotifier.value.remainTimes = answer.remainTimes;
+      if (this.mounted) this.setState();
+    } catch (error) {
+      ChatLog.e(`member card credits ${errorText(error)}`);
+    }
   }
 
   private track(): void {

@@ -3,11 +3,13 @@
  * name, which is not unique: a lookup takes the first row in stored order, an update changes
  * every row of the name. Nothing is sorted; rows come in stored order.
  */
+
+import type { SqlValue } from 'sql.js';
 import { ActionType, LessonKind, Position } from '#/model/user_action_event';
 import { errorText } from '#/toolkit/error_hook';
 import { Pvlog } from '#/utils/pvlog';
 import { CambridgeWordBrief } from '../../model/cambridge_word_brief';
-import type { WordDatabase, WordRow, WordTable } from './word_database';
+import type { RunStatement, WordDatabase, WordRow } from './word_database';
 
 const TAG = 'WordDao';
 
@@ -17,11 +19,25 @@ function memberOf<E extends string>(text: string | null, members: Record<string,
   return Object.values(members).find((value) => value === text) ?? unknown;
 }
 
-/** The row of `brief` under key `id`; absent enumerations are stored as their unknown members. */
-export function createValues(brief: CambridgeWordBrief, id: number): WordRow {
+const COLUMNS = [
+  'isSync',
+  'id',
+  'name',
+  'recordedAt',
+  'accentMp3Url',
+  'cefrLevel',
+  'actionType',
+  'lessonKind',
+  'lessonId',
+  'position',
+] as const;
+const UPDATED_COLUMNS = COLUMNS.filter((column) => column !== 'id');
+
+/** The row of `brief`, by column; absent enumerations are stored as their unknown members. */
+export function createValues(brief: CambridgeWordBrief): Record<(typeof COLUMNS)[number], SqlValue> {
   return {
     isSync: brief.isSync === true ? 1 : 0,
-    id,
+    id: brief.id,
     name: brief.name,
     recordedAt: brief.recordedAt,
     accentMp3Url: brief.accentMp3Url,
@@ -33,64 +49,42 @@ export function createValues(brief: CambridgeWordBrief, id: number): WordRow {
   };
 }
 
+/** A column's text; NULL, or a value of another type stored into it, reads as absent. */
+function textOf(row: WordRow, column: string): string | null {
+  const value = row[column];
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : null;
+}
+
 export function writeValues(row: WordRow): CambridgeWordBrief {
   return new CambridgeWordBrief({
     isSync: row.isSync === 1,
-    id: row.id,
-    name: row.name,
-    recordedAt: row.recordedAt,
-    accentMp3Url: row.accentMp3Url,
-    cefrLevel: row.cefrLevel,
-    actionType: memberOf(row.actionType, ActionType, ActionType.UNKNOWN_ACTION_TYPE),
-    lessonKind: memberOf(row.lessonKind, LessonKind, LessonKind.UNKNOWN_LESSON_KIND),
-    lessonId: row.lessonId,
-    position: memberOf(row.position, Position, Position.UNKNOWN_POSITION),
+    id: Number(row.id),
+    name: textOf(row, 'name'),
+    recordedAt: textOf(row, 'recordedAt'),
+    accentMp3Url: textOf(row, 'accentMp3Url'),
+    cefrLevel: textOf(row, 'cefrLevel'),
+    actionType: memberOf(textOf(row, 'actionType'), ActionType, ActionType.UNKNOWN_ACTION_TYPE),
+    lessonKind: memberOf(textOf(row, 'lessonKind'), LessonKind, LessonKind.UNKNOWN_LESSON_KIND),
+    lessonId: textOf(row, 'lessonId'),
+    position: memberOf(textOf(row, 'position'), Position, Position.UNKNOWN_POSITION),
   });
 }
-
-/** One write step: the table after it and what it yields. */
-type Step = (table: WordTable, brief: CambridgeWordBrief) => { table: WordTable; result: number };
-
-/** The table with `brief` added, yielding its key. A key already in use is not taken again: the row gets the next one. */
-const inserted: Step = (table, brief) => {
-  const wanted = brief.id;
-  const free =
-    wanted !== null && Number.isSafeInteger(wanted) && !table.rows.some((row) => row.id === wanted);
-  const id = free ? wanted : table.seq + 1;
-  return {
-    table: { seq: Math.max(table.seq, id), rows: [...table.rows, createValues(brief, id)] },
-    result: id,
-  };
-};
-
-/** The table with every row of the brief's name rewritten from it, keys kept, yielding how many. */
-const updated: Step = (table, brief) => {
-  let changed = 0;
-  const rows = table.rows.map((row) => {
-    if (row.name !== brief.name) return row;
-    changed++;
-    return createValues(brief, row.id);
-  });
-  return { table: { seq: table.seq, rows }, result: changed };
-};
-
-const upserted: Step = (table, brief) =>
-  table.rows.some((row) => row.name === brief.name) ? updated(table, brief) : inserted(table, brief);
 
 export abstract class BaseWordDao {
   abstract get tableName(): string;
 
-  constructor(protected readonly db: WordDatabase) {}
+  constructor(readonly db: WordDatabase) {}
 
   /** Stores the brief's row; yields the row's key. */
   insert(brief: CambridgeWordBrief): Promise<number> {
-    return this.writeEach([brief], inserted);
+    return this.db.write((run) => this.insertRow(run, brief));
   }
 
   /** Rewrites every row of the brief's name; a failure is logged and yields null. */
   async update(brief: CambridgeWordBrief): Promise<number | null> {
     try {
-      return await this.writeEach([brief], updated);
+      return await this.db.write((run) => this.updateRows(run, brief));
     } catch (error) {
       Pvlog.e('word', TAG, `update ${this.tableName} error: ${errorText(error)}`);
       return null;
@@ -99,53 +93,65 @@ export abstract class BaseWordDao {
 
   /** An insert when no row has the brief's name, else an update; yields that one's result. */
   updateOrInsertByName(brief: CambridgeWordBrief): Promise<number> {
-    return this.writeEach([brief], upserted);
+    return this.db.write((run) => this.upsertRow(run, brief));
   }
 
-  /** `updateOrInsertByName` for each brief in turn, all written at once; yields the sum. */
+  /** `updateOrInsertByName` for each brief in turn, in one transaction; yields the sum. */
   updateOrInsertListByName(briefs: readonly CambridgeWordBrief[]): Promise<number> {
-    return this.writeEach(briefs, upserted);
+    return this.db.write((run) => briefs.reduce((sum, brief) => sum + this.upsertRow(run, brief), 0));
   }
 
-  /** One update per brief, written at once; yields the number of rows changed. */
+  /** One update per brief, committed at once; yields the number of rows changed. */
   async updateList(briefs: readonly CambridgeWordBrief[]): Promise<number> {
-    return briefs.length === 0 ? 0 : this.writeEach(briefs, updated);
+    if (briefs.length === 0) return 0;
+    return this.db.write((run) => briefs.reduce((sum, brief) => sum + this.updateRows(run, brief), 0));
   }
 
   async queryByName(name: string): Promise<CambridgeWordBrief | null> {
-    const row = this.table().rows.find((entry) => entry.name === name);
-    return row ? writeValues(row) : null;
+    return (await this.queryWhere('name = ? LIMIT 1', [name]))[0] ?? null;
   }
 
-  /** The rows that `matches` accepts. */
-  async queryWhere(matches: (row: WordRow) => boolean): Promise<CambridgeWordBrief[]> {
-    return this.table().rows.filter(matches).map(writeValues);
+  /** The rows matching `where`, whose values come only as `whereArgs`. */
+  async queryWhere(where: string, whereArgs: SqlValue[]): Promise<CambridgeWordBrief[]> {
+    return this.db.query(`SELECT * FROM ${this.tableName} WHERE ${where}`, whereArgs).map(writeValues);
   }
 
   /** The rows whose action has not reached the service. */
   queryByIsSync(): Promise<CambridgeWordBrief[]> {
-    return this.queryWhere((row) => row.isSync === 0);
+    return this.queryWhere('isSync = 0', []);
   }
 
-  queryAll(): Promise<CambridgeWordBrief[]> {
-    return this.queryWhere(() => true);
+  async queryAll(): Promise<CambridgeWordBrief[]> {
+    return this.db.query(`SELECT * FROM ${this.tableName}`).map(writeValues);
   }
 
-  private table(): WordTable {
-    return this.db.read(this.tableName);
+  /** A key already in use is not taken again: the row gets the next free one. */
+  private insertRow(run: RunStatement, brief: CambridgeWordBrief): number {
+    const values = createValues(brief);
+    if (
+      values.id !== null &&
+      this.db.query(`SELECT 1 FROM ${this.tableName} WHERE id = ?`, [values.id]).length > 0
+    )
+      values.id = null;
+    run(
+      `INSERT INTO ${this.tableName} (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`,
+      COLUMNS.map((column) => values[column]),
+    );
+    return this.db.lastInsertId();
   }
 
-  /** The steps applied in turn and written as one; yields the sum of their results. */
-  private async writeEach(briefs: readonly CambridgeWordBrief[], step: Step): Promise<number> {
-    let table = this.table();
-    let sum = 0;
-    for (const brief of briefs) {
-      const next = step(table, brief);
-      table = next.table;
-      sum += next.result;
-    }
-    await this.db.write(this.tableName, table);
-    return sum;
+  private updateRows(run: RunStatement, brief: CambridgeWordBrief): number {
+    const values = createValues(brief);
+    return run(
+      `UPDATE ${this.tableName} SET ${UPDATED_COLUMNS.map((column) => `${column} = ?`).join(', ')} WHERE name = ?`,
+      [...UPDATED_COLUMNS.map((column) => values[column]), brief.name],
+    );
+  }
+
+  private upsertRow(run: RunStatement, brief: CambridgeWordBrief): number {
+    const found =
+      this.db.query(`SELECT 1 FROM ${this.tableName} WHERE name = ? LIMIT 1`, [brief.name]).length > 0;
+    return found ? this.updateRows(run, brief) : this.insertRow(run, brief);
   }
 }
 
@@ -156,7 +162,7 @@ export class FavoriteWordDao extends BaseWordDao {
 
   /** The favourites; unfavourited words stay in the table and are not listed. */
   queryFavorite(): Promise<CambridgeWordBrief[]> {
-    return this.queryWhere((row) => row.actionType === ActionType.FAVORITE);
+    return this.queryWhere('actionType = ?', [ActionType.FAVORITE]);
   }
 }
 
@@ -166,6 +172,6 @@ export class HistoryWordDao extends BaseWordDao {
   }
 
   queryHistory(): Promise<CambridgeWordBrief[]> {
-    return this.queryWhere((row) => row.actionType === ActionType.LOOKUP);
+    return this.queryWhere('actionType = ?', [ActionType.LOOKUP]);
   }
 }

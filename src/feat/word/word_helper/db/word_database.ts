@@ -1,53 +1,28 @@
 /**
- * The word book's database of one login on the device. Each table is one entry of the platform
- * preference store, named after the database and the table, holding its rows in stored order and
- * the last key handed out; a write replaces the table's entry whole, so it lands complete or not
- * at all. Once closed (another login signed in) the database refuses every read and write.
+ * The word book's SQLite database of one login on the device. The engine holds it in memory;
+ * after every committed write its file is kept in the platform preference store under the
+ * database's name, so the next start opens it again. A write the store refuses is undone: the
+ * database goes back to the file last kept. Once closed (another login signed in) it refuses
+ * every read and write.
  */
+import type { Database, SqlValue } from 'sql.js';
+import { bytesToBase64 } from '#/channel/platform/host_file_system';
 import type { PreferenceStore } from '#/toolkit/preference_store';
-import { isJsonMap } from '#/utils/json';
+import { base64ToBytes } from '#/utils/base64_decode';
+import { sqlEngine } from './sql_engine';
 
 export const WORD_DB_SUFFIX = 'user_word_brief.db';
+const VERSION = 1;
+export const WORD_TABLES = ['favorite_word_brief', 'history_word_brief'] as const;
 
-/** One stored row: the table's columns, the sync flag as 1 or 0 and the enumerations as wire text. */
-export interface WordRow {
-  readonly isSync: number;
-  readonly id: number;
-  readonly name: string | null;
-  readonly recordedAt: string | null;
-  readonly accentMp3Url: string | null;
-  readonly cefrLevel: string | null;
-  readonly actionType: string | null;
-  readonly lessonKind: string | null;
-  readonly lessonId: string | null;
-  readonly position: string | null;
-}
+const createTable = (name: string) =>
+  `CREATE TABLE IF NOT EXISTS ${name} (isSync INTEGER, id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT, ` +
+  'recordedAt TEXT, accentMp3Url TEXT, cefrLevel TEXT, actionType TEXT, lessonKind TEXT, lessonId TEXT, position TEXT)';
 
-export interface WordTable {
-  /** The largest key handed out so far; new rows get the next one. */
-  readonly seq: number;
-  readonly rows: readonly WordRow[];
-}
+export type WordRow = Record<string, SqlValue>;
 
-const EMPTY: WordTable = { seq: 0, rows: [] };
-const TEXT_COLUMNS = [
-  'name',
-  'recordedAt',
-  'accentMp3Url',
-  'cefrLevel',
-  'actionType',
-  'lessonKind',
-  'lessonId',
-  'position',
-] as const;
-
-/** A text column holding anything but text reads as NULL, so one odd row never fails a query. */
-function rowOf(value: unknown): WordRow | null {
-  if (!isJsonMap(value) || !Number.isSafeInteger(value.id)) return null;
-  const row: Record<string, unknown> = { isSync: value.isSync === 1 ? 1 : 0, id: value.id };
-  for (const column of TEXT_COLUMNS) row[column] = typeof value[column] === 'string' ? value[column] : null;
-  return row as unknown as WordRow;
-}
+/** Runs one statement of a write; yields the number of rows it changed. */
+export type RunStatement = (sql: string, params?: SqlValue[]) => number;
 
 export class WordDatabaseClosedError extends Error {
   constructor() {
@@ -59,14 +34,40 @@ export class WordDatabaseClosedError extends Error {
 export class WordDatabase {
   private closed = false;
 
-  constructor(
+  private constructor(
     readonly login: string,
+    private db: Database,
     private readonly store: PreferenceStore,
   ) {}
 
+  /** Opens the login's database, creating it and its tables the first time. */
+  static async open(login: string, store: PreferenceStore): Promise<WordDatabase> {
+    const database = new WordDatabase(login, await WordDatabase.load(login, store), store);
+    if (database.userVersion() < VERSION) {
+      await database.write((run) => {
+        for (const table of WORD_TABLES) run(createTable(table));
+        run(`PRAGMA user_version = ${VERSION}`);
+      });
+    }
+    return database;
+  }
+
+  /** The kept file, or a new database; configured as every opening is. */
+  private static async load(login: string, store: PreferenceStore): Promise<Database> {
+    const SQL = await sqlEngine();
+    const kept = store.getString(WordDatabase.pathOf(login));
+    const db = kept ? new SQL.Database(base64ToBytes(kept)) : new SQL.Database();
+    db.run('PRAGMA foreign_keys = ON');
+    return db;
+  }
+
   /** The database's name: the login, a hyphen and the word-book suffix. */
+  static pathOf(login: string): string {
+    return `${login}-${WORD_DB_SUFFIX}`;
+  }
+
   get path(): string {
-    return `${this.login}-${WORD_DB_SUFFIX}`;
+    return WordDatabase.pathOf(this.login);
   }
 
   get isOpen(): boolean {
@@ -74,31 +75,61 @@ export class WordDatabase {
   }
 
   close(): void {
+    if (this.closed) return;
     this.closed = true;
+    this.db.close();
   }
 
-  /** The table as stored; a table never written is empty. */
-  read(table: string): WordTable {
+  /** The rows a query gives, in the order the engine gives them. */
+  query(sql: string, params: SqlValue[] = []): WordRow[] {
     this.checkOpen();
-    const text = this.store.getString(this.entryKey(table));
-    if (text === null) return EMPTY;
-    const stored: unknown = JSON.parse(text);
-    if (!isJsonMap(stored) || !Array.isArray(stored.rows))
-      throw new TypeError(`The word table ${table} is unreadable`);
-    const rows = stored.rows.map(rowOf).filter((row): row is WordRow => row !== null);
-    const seq = Number.isSafeInteger(stored.seq) ? (stored.seq as number) : 0;
-    return { seq: Math.max(seq, ...rows.map((row) => row.id)), rows };
+    const statement = this.db.prepare(sql, params);
+    try {
+      const rows: WordRow[] = [];
+      while (statement.step()) rows.push(statement.getAsObject());
+      return rows;
+    } finally {
+      statement.free();
+    }
   }
 
-  /** Replaces the table; fails when the store refuses the write. */
-  async write(table: string, next: WordTable): Promise<void> {
+  /** The key the last insert got. */
+  lastInsertId(): number {
+    return Number(this.query('SELECT last_insert_rowid() AS id')[0]?.id);
+  }
+
+  /**
+   * Runs `statements` as one transaction and keeps the file; a failure anywhere leaves the
+   * database as it was and fails the write.
+   */
+  async write<T>(statements: (run: RunStatement) => T): Promise<T> {
     this.checkOpen();
-    const written = await this.store.setString(this.entryKey(table), JSON.stringify(next));
-    if (!written) throw new Error(`The word table ${table} could not be written`);
+    const db = this.db;
+    let result: T;
+    db.run('BEGIN');
+    try {
+      result = statements((sql, params = []) => {
+        db.run(sql, params);
+        return db.getRowsModified();
+      });
+      db.run('COMMIT');
+    } catch (error) {
+      db.run('ROLLBACK');
+      throw error;
+    }
+    const file = db.export();
+    // Exporting opens the database anew, which leaves it unconfigured.
+    db.run('PRAGMA foreign_keys = ON');
+    if (!(await this.store.setString(this.path, bytesToBase64(file)))) {
+      db.close();
+      this.db = await WordDatabase.load(this.login, this.store);
+      throw new Error(`The word database ${this.path} could not be kept`);
+    }
+    return result;
   }
 
-  private entryKey(table: string): string {
-    return `${this.path}/${table}`;
+  private userVersion(): number {
+    return Number(this.query('PRAGMA user_version')[0]?.user_version ?? 0);
   }
 
   private checkOpen(): void {

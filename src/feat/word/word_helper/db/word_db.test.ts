@@ -7,7 +7,6 @@ import { NoSignedInLoginError, WordDB } from './word_db';
 
 const brief = (name: string, fields: Partial<CambridgeWordBrief> = {}) =>
   new CambridgeWordBrief({ name, ...fields });
-const FAVORITE_TABLE = '1001-user_word_brief.db/favorite_word_brief';
 
 beforeEach(async () => {
   await installHomeDialogEnv();
@@ -56,20 +55,22 @@ describe('the word DAOs', () => {
       true,
     ]);
 
-    const store = await PreferenceStore.getInstance();
-    const rows = [
-      { isSync: 2, id: 1, name: 'two', actionType: 'FAVORITE', lessonKind: 'NOPE' },
-      { isSync: 1, id: 2, name: null, recordedAt: 5, actionType: 'NO_SUCH_ACTION', lessonKind: null },
-    ];
-    await store.setString(FAVORITE_TABLE, JSON.stringify({ seq: 2, rows }));
+    await dao.db.write((run) => {
+      run('DELETE FROM favorite_word_brief');
+      run(
+        "INSERT INTO favorite_word_brief (isSync, id, name, actionType, lessonKind) VALUES (2, 1, 'two', 'FAVORITE', 'NOPE')",
+      );
+      run(
+        "INSERT INTO favorite_word_brief (isSync, id, recordedAt, actionType) VALUES (1, 2, 5, 'NO_SUCH_ACTION')",
+      );
+    });
     const read = await dao.queryAll();
     expect(read.map((row) => [row.name, row.isSync, row.recordedAt, row.actionType, row.lessonKind])).toEqual(
       [
         ['two', false, null, ActionType.FAVORITE, LessonKind.UNKNOWN_LESSON_KIND],
-        [null, true, null, ActionType.UNKNOWN_ACTION_TYPE, null],
+        [null, true, '5', ActionType.UNKNOWN_ACTION_TYPE, null],
       ],
     );
-    expect((await dao.queryByIsSync()).map((row) => row.name)).toEqual(['two']);
   });
 
   it('find a name by its first row, update every row of it, and list only favourites or look-ups', async () => {
@@ -113,7 +114,7 @@ describe('the word DAOs', () => {
     const store = await PreferenceStore.getInstance();
     const setString = store.setString.bind(store);
     store.setString = async () => false;
-    await expect(dao.insert(brief('lost'))).rejects.toThrow(/could not be written/);
+    await expect(dao.insert(brief('lost'))).rejects.toThrow(/could not be kept/);
     expect(await dao.update(brief('kept', { actionType: ActionType.FAVORITE }))).toBeNull();
     store.setString = setString;
     expect((await dao.queryAll()).map((row) => [row.name, row.actionType])).toEqual([

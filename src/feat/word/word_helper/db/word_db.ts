@@ -71,7 +71,7 @@ export class WordDB {
     const login = UserManager.get().user?.login;
     if (!login) throw new NoSignedInLoginError();
     openLogin = login;
-    const db = new WordDB(new WordDatabase(login, await PreferenceStore.getInstance()));
+    const db = new WordDB(await WordDatabase.open(login, await PreferenceStore.getInstance()));
     // Another login signed in while the store was coming up: this database is already history.
     if (openLogin === login) openDb = db;
     else db.database.close();
