@@ -17,17 +17,14 @@ interface HostWindow {
   };
 }
 
-/**
- * A learner of the test's own: the chat credits its talks spend are nobody else's. The room
- * names such an account by its login.
- */
-async function newLearner(page: Page, name: string): Promise<{ frame: Frame; login: string }> {
+/** A learner of the test's own: the chat credits its talks spend are nobody else's. */
+async function newLearner(page: Page, name: string): Promise<{ frame: Frame; nick: string }> {
   await openHost(page);
   const frame = await signInNewGuest(page, `e2e-club-room-${name}-${Date.now()}`);
-  const login = await page.evaluate(() =>
-    String((window as unknown as { e2eGuest: { login?: unknown } }).e2eGuest.login),
+  const nick = await page.evaluate(() =>
+    String((window as unknown as { e2eGuest: { nick?: unknown } }).e2eGuest.nick),
   );
-  return { frame, login };
+  return { frame, nick };
 }
 
 async function joinRoom(page: Page, frame: Frame, role: string): Promise<void> {
@@ -161,7 +158,7 @@ describe('a club room in two browsers', () => {
 
     // The guest comes from the hall, so that leaving takes them back to it.
     const guest = await session.otherPage();
-    const { frame: guestFrame, login: guestLogin } = await newLearner(guest, 'guest');
+    const { frame: guestFrame, nick: guestNick } = await newLearner(guest, 'guest');
     await openFromPanel(guest, guestFrame, 'chat_hall');
     await guestFrame.locator('[data-page="chat_hall"]').waitFor();
     await openFromPanel(guest, guestFrame, QUICK);
@@ -189,7 +186,7 @@ describe('a club room in two browsers', () => {
     await guestSeat.locator('[data-seat-mark="ic_chat_room_role_status_open_microphone.svg"]').waitFor();
 
     await guestSeat.getByRole('button').click();
-    await hostFrame.locator('[data-member-card]').getByText(guestLogin, { exact: true }).waitFor();
+    await hostFrame.locator('[data-member-card]').getByText(guestNick).waitFor();
     await hostFrame.locator('.pv-sheet-outside').click({ position: { x: 10, y: 10 } });
     await hostFrame.locator('[data-member-card]').waitFor({ state: 'detached' });
     // The host's own card: the day's 3 credits less the one this talk took.
