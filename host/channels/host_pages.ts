@@ -11,6 +11,8 @@ import { isJsonMap, type JsonMap } from '#/utils/json';
 import type { HostState, PermissionStatus } from '../host_state';
 import type { SimulatedHost } from '../sim_host';
 import { COMMON } from './common';
+import { homeLinkRequest } from './home_link';
+import { switchPage } from './host_events';
 import { jsonMethod, result } from './json_method';
 import { openRoute } from './navigation';
 import { openWebPage } from './web_page';
@@ -45,6 +47,8 @@ export function installHostPages(host: SimulatedHost, state: HostState): void {
   on('goParlovaLink', (arg) => {
     show('link', arg.result);
     openWebPage(host, state, arg.result);
+    const home = homeLinkRequest(arg.result);
+    if (home && host.isConnected) switchPage(host, home);
     return {};
   });
   on('goFeedback', (arg) => {

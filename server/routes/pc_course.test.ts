@@ -38,7 +38,11 @@ describe('the premium course of the demo service', () => {
       ['pc-speaking-mix', 'SUPPORT', 'LISTENING'],
     ]);
     expect((await call('pc/levels/pc-level-9', LEARNER))[0]).toBe(404);
-    for (const path of ['pc/levels', 'pc/levels/pc-level-1', 'pc/user_levels/pc-level-1']) {
+    const [, test] = await call('pc/lt/1/result', LEARNER);
+    expect(test).toEqual({ id: '', levelIndex: 1, parts: [], resultNum: 0, score: 0 });
+    for (const index of ['2', '-1', '1e0'])
+      expect((await call(`pc/lt/${index}/result`, LEARNER))[0], index).toBe(404);
+    for (const path of ['pc/levels', 'pc/levels/pc-level-1', 'pc/user_levels/pc-level-1', 'pc/lt/0/result']) {
       expect((await call(path, null))[0], path).toBe(401);
     }
   });

@@ -257,6 +257,14 @@ export function pcCourseRoutes(
   router.on('GET', 'main', 'datacenter/matrix/sp', skillPoints);
   router.on('GET', 'main', 'zento/:lang/datacenter/matrix/sp', skillPoints);
 
+  // The host gives the level tests, so no learner here has taken one: every level's result is empty.
+  router.on('GET', 'main', 'pc/lt/:index/result', (request, context) => {
+    signedIn(request, context);
+    const levelIndex = /^\d+$/.test(request.params.index ?? '') ? Number(request.params.index) : -1;
+    if (!LEVELS[levelIndex]) throw new ServiceError(404, 404, `No level ${request.params.index ?? ''}`);
+    return { id: '', levelIndex, parts: [], resultNum: 0, score: 0 };
+  });
+
   router.on('GET', 'main', 'pc/level/current', (request, context) => {
     const { progress } = PROGRESS.of(request, context);
     const highest = LEVELS.reduce((top, _, index) => (isUnlocked(progress, index) ? index : top), 0);

@@ -18,7 +18,7 @@ describe('PvTextStyle', () => {
       fontWeight: 700,
       color: '#000000',
       fontStyle: 'normal',
-      fontFamily: 'Outfit',
+      fontFamily: 'Outfit, sans-serif',
     });
     expect(PvTextStyle.gilroy(40, { weight: 500 }).fontWeight).toBe(500);
   });
@@ -32,7 +32,10 @@ describe('PvTextStyle', () => {
   it('makes descCaption_12 and buttonSmall equal, and fixes the colours of the fixed-colour styles', () => {
     expect(PvTextStyle.descCaption_12()).toEqual(PvTextStyle.buttonSmall());
     expect(PvTextStyle.descBody_10().color).toBe('#969AA3');
-    expect(PvTextStyle.chill_title_3()).toMatchObject({ fontFamily: 'ChillRoundGothic', color: '#1C2029' });
+    expect(PvTextStyle.chill_title_3()).toMatchObject({
+      fontFamily: 'ChillRoundGothic, sans-serif',
+      color: '#1C2029',
+    });
     expect(PvTextStyle.system_en_title_5().color).toBe('#FFFFFF');
   });
 });

@@ -22,8 +22,10 @@ const BLACK = '#000000';
 const WHITE = '#FFFFFF';
 const GREY = '#969AA3';
 const INK = '#1C2029';
-const CHILL = 'ChillRoundGothic';
-const OUTFIT = 'Outfit';
+// The app's own faces, with the platform's sans-serif where they are not installed: a bare family
+// name that the browser lacks falls back to its default serif face.
+const CHILL = 'ChillRoundGothic, sans-serif';
+const OUTFIT = 'Outfit, sans-serif';
 
 interface ColorOption {
   readonly color?: string;

@@ -15,6 +15,8 @@ import { contentMarkup } from '../util/content_markup';
 import { MovingArea, QuestionPartState, waitMillis } from './question_segments';
 
 const CAPTION_TEXT: TextStyle = { fontSize: 18, fontWeight: 500, color: '#000000' };
+/** The white frame around each picture. */
+const PADDING = 5;
 
 export interface MCQPicturePresenterSegmentProps extends ExerciseSegmentProps {
   /** Local picture files. */
@@ -35,15 +37,23 @@ class MCQPicturePresenterState extends QuestionPartState<MCQPicturePresenterSegm
         key={path}
         style={{
           height,
-          padding: 5,
+          padding: PADDING,
           background: '#FFFFFF',
           borderRadius: 16,
           boxShadow: '0 2px 0 rgba(0, 0, 0, 0.1)',
         }}
       >
+        {/* The picture fills the box inside its padding, as wide as its own proportions make it. */}
         <LocalImage
           path={path}
-          style={{ height, width: (height * 3) / 2, borderRadius: 16, display: 'block' }}
+          style={{
+            height: height - 2 * PADDING,
+            width: 'auto',
+            maxWidth: this.context.mediaQuery.size.width - 2 * sdp(24),
+            objectFit: 'contain',
+            borderRadius: 16,
+            display: 'block',
+          }}
         />
       </div>
     );

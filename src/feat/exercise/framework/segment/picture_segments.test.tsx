@@ -1,9 +1,11 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { HostFileSystem } from '#/channel/platform/host_file_system';
 import { MultiChoicePicture_AnswerSchema } from '#/proto_gen/core_course/core_course_pb';
 import { PBAssetSchema } from '#/proto_gen/core_course/shared_pb';
 import { FileManager } from '#/utils/file_manager';
+import { sdp } from '#/utils/scale_util';
 import {
   advance,
   renderSegment,
@@ -134,5 +136,21 @@ describe('the question pictures', () => {
     expect(rowOf(pictures[0] as Element)).not.toBe(rowOf(pictures[1] as Element));
     const words = rubyText('Which one is red?').querySelectorAll<HTMLElement>('.pv-ruby-base');
     expect([...words].map((word) => word.style.color)).toEqual(Array(words.length).fill('rgb(0, 0, 0)'));
+  });
+
+  it('fit each picture inside its white frame, as wide as the picture itself', async () => {
+    const path = '/lesson/square.png';
+    await HostFileSystem.createDirectory('/lesson');
+    await HostFileSystem.writeAsBytes(path, new Uint8Array([1, 2, 3]));
+    renderSegment(<MCQPicturePresenterSegment {...tests.env.base} data={[path]} text="What is it?" />);
+    await act(async () => {
+      await advance(0);
+    });
+    const picture = document.querySelector<HTMLElement>('img[data-image]');
+    const frame = picture?.parentElement;
+    expect(frame?.style.height).toBe(`${sdp(140)}px`);
+    expect(picture?.style.height).toBe(`${sdp(140) - 10}px`);
+    expect(picture?.style.width).toBe('auto');
+    expect(picture?.style.objectFit).toBe('contain');
   });
 });

@@ -236,7 +236,8 @@ export class SwitchLevelPageState extends PtScoreTableMixin(BaseState)<SwitchLev
           display: 'flex',
           flexDirection: 'column',
           padding: '0 16px',
-          background: `linear-gradient(${ThemeUtil.getColorByLevel(currentLevelIndex)}33, #FFFFFF)`,
+          // The tint lies on white: the page covers the star map under it.
+          background: `linear-gradient(${ThemeUtil.getColorByLevel(currentLevelIndex)}33, #FFFFFF) #FFFFFF`,
         }}
       >
         <style>

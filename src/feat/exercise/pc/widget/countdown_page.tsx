@@ -81,7 +81,7 @@ class CountdownPageState extends BeAutoPopPageMixin(BaseState<CountdownPageProps
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              fontFamily: 'Outfit',
+              fontFamily: 'Outfit, sans-serif',
               fontWeight: 700,
               fontSize: 96,
             }}

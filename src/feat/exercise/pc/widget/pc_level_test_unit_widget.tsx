@@ -164,7 +164,7 @@ class PCLevelTestUnitWidgetState extends UserActionMixin(BaseState)<PCLevelTestU
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  fontFamily: 'Outfit',
+                  fontFamily: 'Outfit, sans-serif',
                   fontWeight: 700,
                   fontSize: 16,
                   color: '#FFFFFF',

@@ -115,7 +115,7 @@ export function InformationToolTipWidget({ onRetry }: { readonly onRetry: () => 
         alignItems: 'center',
         padding: '10px 16px',
         background: 'rgba(0, 0, 0, 0.63)',
-        fontFamily: 'Outfit',
+        fontFamily: 'Outfit, sans-serif',
         fontSize: 14,
       }}
     >
@@ -127,7 +127,7 @@ export function InformationToolTipWidget({ onRetry }: { readonly onRetry: () => 
           border: 'none',
           background: 'none',
           color: '#00C685',
-          fontFamily: 'Outfit',
+          fontFamily: 'Outfit, sans-serif',
           fontSize: 14,
         }}
       >

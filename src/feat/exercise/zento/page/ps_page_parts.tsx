@@ -53,6 +53,8 @@ export function PsPillButton({ label, onTap }: { label: string; onTap: () => voi
         cursor: 'pointer',
         margin: '0 30px',
         display: 'block',
+        // A block button still shrinks to its label: the pill spans the page between its margins.
+        width: 'calc(100% - 60px)',
       }}
     >
       {label}
