@@ -17,17 +17,14 @@ interface HostWindow {
   };
 }
 
-/**
- * A learner of the test's own: the chat credits its talks spend are nobody else's. The room
- * names such an account by its login.
- */
-async function newLearner(page: Page, name: string): Promise<{ frame: Frame; login: string }> {
+/** A learner of the test's own: the chat credits its talks spend are nobody else's. */
+async function newLearner(page: Page, name: string): Promise<{ frame: Frame; nick: string }> {
   await openHost(page);
   const frame = await signInNewGuest(page, `e2e-club-room-${name}-${Date.now()}`);
-  const login = await page.evaluate(() =>
-    String((window as unknown as { e2eGuest: { login?: unknown } }).e2eGuest.login),
+  const nick = await page.evaluate(() =>
+    String((window as unknown as { e2eGuest: { nick?: unknown } }).e2eGuest.nick),
   );
-  return { frame, login };
+  return { frame, nick };
 }
 
 async function joinRoom(page: Page, frame: Frame, role: string): Promise<void> {
@@ -148,6 +145,12 @@ describe('a club room in two browsers', () => {
       'chat_room?source=quick_start&zone_code=zone-en-advanced&level_code=EN_ADVANCED&scene_code=TOPIC_CHAT&language=EN';
     const host = session.page;
     const { frame: hostFrame } = await newLearner(host, 'host');
+    // The guest waits in the hall, so that leaving takes them back to it.
+    const guest = await session.otherPage();
+    const { frame: guestFrame, nick: guestNick } = await newLearner(guest, 'guest');
+    await openFromPanel(guest, guestFrame, 'chat_hall');
+    await guestFrame.locator('[data-page="chat_hall"]').waitFor();
+
     // The host's pick at the end of the count-down is the topic talk.
     await hostFrame.evaluate(() => {
       Math.random = () => 0.1;
@@ -158,16 +161,15 @@ describe('a club room in two browsers', () => {
       .locator('[data-select-seconds]')
       .filter({ hasText: /^[1-5]$/ })
       .waitFor();
-
-    // The guest comes from the hall, so that leaving takes them back to it.
-    const guest = await session.otherPage();
-    const { frame: guestFrame, login: guestLogin } = await newLearner(guest, 'guest');
-    await openFromPanel(guest, guestFrame, 'chat_hall');
-    await guestFrame.locator('[data-page="chat_hall"]').waitFor();
+    // Watched from now on: on a slow machine the count-down may run out while the guest comes in.
+    const picked = hostFrame
+      .getByText('You have successfully entered Chat mode')
+      .waitFor({ timeout: 60_000 });
+    picked.catch(() => undefined);
     await openFromPanel(guest, guestFrame, QUICK);
 
     // The host's count-down runs out untouched: one pick, the topic talk, and both are in it.
-    await hostFrame.getByText('You have successfully entered Chat mode').waitFor({ timeout: 30_000 });
+    await picked;
     for (const frame of [hostFrame, guestFrame])
       await frame.locator('[data-club-room="topic"]').waitFor({ timeout: 30_000 });
     expect(await sent(host, 'type/select')).toEqual([expect.objectContaining({ type: 'CHAT' })]);
@@ -189,7 +191,7 @@ describe('a club room in two browsers', () => {
     await guestSeat.locator('[data-seat-mark="ic_chat_room_role_status_open_microphone.svg"]').waitFor();
 
     await guestSeat.getByRole('button').click();
-    await hostFrame.locator('[data-member-card]').getByText(guestLogin, { exact: true }).waitFor();
+    await hostFrame.locator('[data-member-card]').getByText(guestNick).waitFor();
     await hostFrame.locator('.pv-sheet-outside').click({ position: { x: 10, y: 10 } });
     await hostFrame.locator('[data-member-card]').waitFor({ state: 'detached' });
     // The host's own card: the day's 3 credits less the one this talk took.

@@ -352,25 +352,30 @@ const IPA_CLIP_WORDS = [
 const IPA_AUDIO_DIR = join(import.meta.dirname, '..', 'public', 'module', 'ipa_audio');
 
 const PERSONA_VIDEO_DIR = join(import.meta.dirname, '..', 'public', 'module', 'assets', 'nyra');
-/** File, persona name, card colour and caption of each persona video of the appearance page. */
+/**
+ * File, persona name, card colour, caption and size of each persona video: the appearance page's
+ * cards (0.675 aspect) and the sign-up flow's square welcome and recommendation clips.
+ */
 const PERSONA_VIDEOS = [
-  ['nyra_male_before.mp4', 'Nyra', '0x0C41A0', 'Meet Nyra'],
-  ['nyra_male_after.mp4', 'Nyra', '0x0C41A0', 'Your AI coach'],
-  ['nyra_female_before.mp4', 'Mirel', '0xB83280', 'Meet Mirel'],
-  ['nyra_female_after.mp4', 'Mirel', '0xB83280', 'Your AI coach'],
+  ['nyra_male_before.mp4', 'Nyra', '0x0C41A0', 'Meet Nyra', '270x400'],
+  ['nyra_male_after.mp4', 'Nyra', '0x0C41A0', 'Your AI coach', '270x400'],
+  ['nyra_female_before.mp4', 'Mirel', '0xB83280', 'Meet Mirel', '270x400'],
+  ['nyra_female_after.mp4', 'Mirel', '0xB83280', 'Your AI coach', '270x400'],
+  ['hello_mirel.mp4', 'Mirel', '0xB83280', 'Hello!', '330x330'],
+  ['recommend_mirel.mp4', 'Mirel', '0xB83280', 'Study with me', '330x330'],
 ] as const;
 const FONT = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
 
-/** Two seconds of a persona's card, its name bobbing over its caption, at the page's 0.675 aspect. */
-function personaClip(name: string, colour: string, caption: string, target: string): void {
+/** Two seconds of a persona's card, its name bobbing over its caption. */
+function personaClip(name: string, colour: string, caption: string, size: string, target: string): void {
   const text = (value: string, size: number, y: string) =>
     `drawtext=fontfile=${FONT}:text='${value}':fontcolor=white:fontsize=${size}:x=(w-text_w)/2:y=${y}`;
   execFileSync('ffmpeg', [
     ...FROM_LAVFI,
-    `color=c=${colour}:size=270x400:rate=12:duration=2`,
+    `color=c=${colour}:size=${size}:rate=12:duration=2`,
     '-vf',
     [
-      'drawbox=x=85:y=90:w=100:h=100:color=white@0.35:t=fill',
+      'drawbox=x=(iw-100)/2:y=ih/2-110:w=100:h=100:color=white@0.35:t=fill',
       text(name, 44, '(h/2)-20+8*sin(2*PI*t)'),
       text(caption, 20, '(h/2)+40'),
     ].join(','),
@@ -429,9 +434,9 @@ try {
     if (force || !existsSync(target)) speak(text, target, workDir, espeakVoice);
   }
   mkdirSync(PERSONA_VIDEO_DIR, { recursive: true });
-  for (const [file, name, colour, caption] of PERSONA_VIDEOS) {
+  for (const [file, name, colour, caption, size] of PERSONA_VIDEOS) {
     const target = join(PERSONA_VIDEO_DIR, file);
-    if (force || !existsSync(target)) personaClip(name, colour, caption, target);
+    if (force || !existsSync(target)) personaClip(name, colour, caption, size, target);
   }
 } finally {
   rmSync(workDir, { recursive: true, force: true });

@@ -165,6 +165,29 @@ describe('ClubRooms', () => {
     expect(JSON.parse(talk.room('r1')?.attributes.get('topic') ?? '{}')).toHaveProperty('titleTier2');
   });
 
+  it('names a member by the fixture nickname, else the nickname the account carries, else the login', () => {
+    const rooms = new ClubRooms();
+    const join = (who: Account) => rooms.join(who, { channelCode: 'r1', zoneCode: 'z' }, NOW, () => 4);
+    join(account('1001'));
+    join({ ...account('g7'), userInfoModel: { nick: 'Guest g7' } });
+    const last = join(account('a3')) as { access: { rtmToken: string } };
+    const changes = (
+      rooms.poll({ token: last.access.rtmToken, after: 0 }, NOW).messages as {
+        event?: Record<string, unknown>;
+      }[]
+    )
+      .map(
+        (message) =>
+          message.event?.memberChange as { members: { profile: { nickName: unknown } }[] } | undefined,
+      )
+      .filter((change) => change !== undefined);
+    expect(changes.at(-1)?.members.map((member) => member.profile.nickName)).toEqual([
+      'Mika',
+      'Guest g7',
+      'a3',
+    ]);
+  });
+
   it('ends a room its last talker leaves: its listeners are told by an empty room and none becomes host', () => {
     const { rooms, answers } = roomOf(1, ['a1', 'a2']);
     const token = (answers[1] as { access: { rtmToken: string } }).access.rtmToken;

@@ -7,6 +7,7 @@
  * own attributes. Rooms live in memory, a bounded number of them.
  */
 import { createHash, randomBytes } from 'node:crypto';
+import { AccountStore } from '../account/account_store';
 import { type Account, signedIn } from '../accounts';
 import clubFixture from '../fixtures/club.json';
 import users from '../fixtures/users.json';
@@ -89,13 +90,13 @@ const REFUSAL_TEXTS: Readonly<Record<number, string>> = {
   24529: 'Tutor lessons are not open to listeners',
 };
 
-function briefOf(member: { userCode: string; login: string }): Brief {
+function briefOf(member: { userCode: string; login: string; nickName?: string | null }): Brief {
   if (member.userCode === TUTOR.userCode) return { ...TUTOR };
   const fixture = (users as { login: string; id: string; nick: string; avatar: string }[]).find(
     (user) => user.login === member.login,
   );
   return {
-    nickName: fixture?.nick ?? member.login,
+    nickName: fixture?.nick ?? member.nickName ?? member.login,
     avatar: fixture?.avatar || null,
     login: member.login,
     userCode: member.userCode,
@@ -106,6 +107,8 @@ interface Member {
   readonly userCode: string;
   readonly login: string;
   readonly numericId: number;
+  /** The nickname the account service keeps for the account, if any. */
+  readonly nickName?: string | null;
   role: Role;
   /** A peer that tests or the host panel play. */
   readonly scripted: boolean;
@@ -321,7 +324,15 @@ export class ClubRooms {
             ? 'PARTICIPANT'
             : 'AUDIENCE';
       if (!tutorRoom && !scripted && role !== 'AUDIENCE') this.spendCredit(account.login, now);
-      member = { userCode, login: account.login, numericId, role, scripted };
+      const nickName = account.userInfoModel?.nick;
+      member = {
+        userCode,
+        login: account.login,
+        numericId,
+        nickName: typeof nickName === 'string' && nickName !== '' ? nickName : null,
+        role,
+        scripted,
+      };
       room.members.push(member);
       if (room.type === 'UNKNOWN') {
         // Each newcomer gives the host the full time again to choose with everyone in.
@@ -765,7 +776,13 @@ export function clubRoomRoutes(
     'POST',
     'main',
     'chat/v2/channel/user/join',
-    as((a, b, now) => rooms.join(a, b, now, limitOf)),
+    (request: ServiceRequest, context: ServiceContext) => {
+      const account = signedIn(request, context);
+      // An account the account service made keeps its nickname in that service's store.
+      const nick = new AccountStore(context.store).byLogin(account.login)?.nick;
+      const named = nick ? { ...account, userInfoModel: { ...account.userInfoModel, nick } } : account;
+      return rooms.join(named, request.body, context.now(), limitOf);
+    },
   );
   router.on(
     'PUT',

@@ -438,7 +438,9 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
                     'Please go to this email inbox to check the verification code',
                   )}
                 </div>
-                <div style={{ ...PvTextStyle.titleRegular(), textAlign: 'center' }}>{this.email}</div>
+                <div style={{ ...PvTextStyle.titleRegular(), textAlign: 'center', overflowWrap: 'anywhere' }}>
+                  {this.email}
+                </div>
                 {this.state === VerifyCodeState.send ? (
                   <PvButton
                     label={tr('login_get_code', 'Get verification code')}

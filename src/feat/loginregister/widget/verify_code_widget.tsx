@@ -170,7 +170,9 @@ class VerifyCodeViewState extends UserActionMixin(BaseState<VerifyCodeWidgetProp
         <div style={{ ...PvTextStyle.titleRegular(), textAlign: 'center', marginTop: 16 }}>
           {this.widget.title}
         </div>
-        <div style={{ ...PvTextStyle.bodySmall(), textAlign: 'center' }}>{this.widget.email}</div>
+        <div style={{ ...PvTextStyle.bodySmall(), textAlign: 'center', overflowWrap: 'anywhere' }}>
+          {this.widget.email}
+        </div>
         <PinVerifyCodeWidget
           pinKey={this.pinKey}
           length={6}

@@ -4,8 +4,11 @@
  */
 import { type ReactNode, type RefObject, useState } from 'react';
 import { GuideWidget } from '#/common/widget/guide_widget';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { ThemeUtil } from '#/feat/home/utils/theme_util';
 import { tr } from '#/l10n/tr';
 import { useValueListenable } from '#/toolkit/listenable_hooks';
+import { withOpacity } from '#/utils/argb_color';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { ForeignGuideKeys } from './foreign_guide_keys';
 import type { ForeignRoomViewModelImpl } from './foreign_room_view_model';
@@ -15,6 +18,8 @@ export const SHOWN_GUIDE_KEY = 'club.boolean.shown_guide';
 const STEPS = [
   {
     arrow: ForeignGuideKeys.voteArrowKey,
+    picture: 'images/bg_foreign_guide1.webp',
+    pictureOpacity: 0.03,
     title: () => tr('tl_classroom_tooltips_tt_compliments', 'Give compliments'),
     content: () =>
       tr(
@@ -24,15 +29,25 @@ const STEPS = [
   },
   {
     arrow: ForeignGuideKeys.recorderArrowKey,
+    picture: 'images/bg_foreign_guide2.webp',
+    pictureOpacity: 0.08,
     title: () => tr('tl_classroom_tooltips_tt_mic', 'Microphone'),
     content: () => tr('tl_classroom_tooltips_cc_mic', 'Mute or unmute your voice by one click.'),
   },
   {
     arrow: ForeignGuideKeys.messageArrowKey,
+    picture: 'images/bg_foreign_guide3.webp',
+    pictureOpacity: 0.03,
     title: () => tr('tl_classroom_tooltips_tt_discussion', 'Class discussion'),
     content: () => tr('tl_classroom_tooltips_cc_discussion', 'Join the discussion when others are talking!'),
   },
 ] as const;
+
+/** The cards' picture area: level 6's gradient, faint. */
+function pictureBackground(opacity: number): string {
+  const [from, to] = ThemeUtil.getGradientColorByLevel(6);
+  return `linear-gradient(90deg, ${withOpacity(from, opacity)}, ${withOpacity(to, opacity)})`;
+}
 
 /** A view found by its guide key whenever it is asked for. */
 function keyRef(key: string): RefObject<HTMLElement | null> {
@@ -65,12 +80,19 @@ export function ForeignGuideWidget({ viewModel }: { viewModel: ForeignRoomViewMo
       content={
         <div
           data-guide-step={step}
-          style={{ margin: '0 68px', background: '#fff', borderRadius: 12, padding: '12px 20px' }}
+          style={{ margin: '0 68px', background: '#fff', borderRadius: 12, overflow: 'hidden' }}
         >
-          <strong style={{ display: 'block', fontSize: 16, color: '#1F1F21' }}>{current.title()}</strong>
-          <span style={{ display: 'block', marginTop: 2, fontSize: 12, color: '#1F1F21' }}>
-            {current.content()}
-          </span>
+          <img
+            alt=""
+            src={packagedAssetUrl(current.picture)}
+            style={{ display: 'block', width: '100%', background: pictureBackground(current.pictureOpacity) }}
+          />
+          <div style={{ padding: '12px 20px' }}>
+            <strong style={{ display: 'block', fontSize: 16, color: '#1F1F21' }}>{current.title()}</strong>
+            <span style={{ display: 'block', marginTop: 2, fontSize: 12, color: '#1F1F21' }}>
+              {current.content()}
+            </span>
+          </div>
         </div>
       }
     />

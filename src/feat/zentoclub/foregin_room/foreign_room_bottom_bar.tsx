@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { useValueListenable } from '#/toolkit/listenable_hooks';
 import { useBuildContext } from '#/toolkit/state';
@@ -67,13 +68,16 @@ function DiscussionButton({
         position: 'relative',
         width: size,
         height: size,
+        padding: 0,
         border: 'none',
-        borderRadius: size / 2,
-        background: '#F2EAFF',
-        fontSize: size / 2,
+        background: 'none',
       }}
     >
-      💬
+      <img
+        alt=""
+        src={packagedAssetUrl('images/ic_foreign_comment.webp')}
+        style={{ width: size, height: size, display: 'block' }}
+      />
       {badge && (
         <span
           data-badge=""
@@ -190,13 +194,18 @@ export function ForeignRoomBottomBar({
                 style={{
                   width: 48,
                   height: 48,
+                  padding: 0,
                   border: 'none',
-                  borderRadius: 24,
-                  background: ownVote ? PURPLE : '#F2EAFF',
-                  fontSize: 22,
+                  background: 'none',
                 }}
               >
-                👍
+                <img
+                  alt=""
+                  src={packagedAssetUrl(
+                    ownVote ? 'images/ic_vote_pressed.webp' : 'images/ic_vote_normal.webp',
+                  )}
+                  style={{ width: 48, height: 48, display: 'block' }}
+                />
               </button>
             </ForeignScaleAnimation>
           </div>
@@ -211,12 +220,19 @@ export function ForeignRoomBottomBar({
               border: 'none',
               borderRadius: 20,
               background: PURPLE,
-              color: '#fff',
-              fontSize: 26,
               boxShadow: '0 4px 12px rgba(144,55,251,0.4)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
             }}
           >
-            {micOpen ? '🎙' : '🔇'}
+            <img
+              alt=""
+              src={packagedAssetUrl(
+                micOpen ? 'images/ic_foreign_mic_open.webp' : 'images/ic_foreign_mic_close.webp',
+              )}
+              style={{ width: 32, height: 32, display: 'block' }}
+            />
           </button>
           <span style={{ width: 32 }} />
           <DiscussionButton viewModel={viewModel} sensitiveEngine={sensitiveEngine} size={48} />

@@ -1,12 +1,12 @@
 /** The learners taking part in a tutor room: rows of up to 4 avatars with names and microphones. */
 import type { ReactNode } from 'react';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { useValueListenable } from '#/toolkit/listenable_hooks';
 import type { ChatRoomMember } from '../model/chat_room_models';
 import { type ForeignRoomViewModelImpl, VoteKeyNotifier } from './foreign_room_view_model';
 import { ForeignScaleAnimation } from './foreign_scale_animation';
 
 const ROW = 4;
-const PURPLE = '#9037FB';
 const PLACEHOLDER = 'rgba(193, 193, 193, 0.1)';
 
 /** Inspectors are left out; the rest in order, cut into rows of at most 4. */
@@ -17,29 +17,19 @@ export function participantRows(participants: readonly ChatRoomMember[]): ChatRo
   return rows;
 }
 
+/** The 28×28 microphone badge at an avatar's bottom right. */
 export function MicBadge({ open }: { open: boolean }): ReactNode {
   return (
-    <span
-      role="img"
+    <img
       data-mic={open ? 'open' : 'closed'}
-      aria-label={open ? 'Microphone on' : 'Microphone off'}
-      style={{
-        position: 'absolute',
-        right: 0,
-        bottom: 0,
-        width: 28,
-        height: 28,
-        borderRadius: 14,
-        background: open ? PURPLE : '#C1C1C1',
-        color: '#fff',
-        fontSize: 14,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {open ? '🎙' : '🔇'}
-    </span>
+      alt={open ? 'Microphone on' : 'Microphone off'}
+      src={packagedAssetUrl(
+        open
+          ? 'images/ic_chat_room_role_status_open_microphone.png'
+          : 'images/ic_chat_room_role_status_close_microphone.webp',
+      )}
+      style={{ position: 'absolute', right: 0, bottom: 0, width: 28, height: 28 }}
+    />
   );
 }
 

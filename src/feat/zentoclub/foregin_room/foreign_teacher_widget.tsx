@@ -8,6 +8,7 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { TimerAutoDisposeMixin } from '#/common/base/timer_auto_dispose_mixin';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { useValueListenable } from '#/toolkit/listenable_hooks';
 import { statefulView } from '#/toolkit/state';
@@ -204,8 +205,17 @@ function TeacherCard({
             ×
           </button>
           {showAudience && audience > 0 && (
-            <span role="img" aria-label="Listeners" style={{ paddingRight: 12, fontSize: 12 }}>
-              {`👥 ${audienceCountText(audience)}`}
+            <span
+              role="img"
+              aria-label="Listeners"
+              style={{ paddingRight: 12, fontSize: 12, display: 'flex', alignItems: 'center', gap: 4 }}
+            >
+              <img
+                alt=""
+                src={packagedAssetUrl('images/ic_chat_room_audience_count.webp')}
+                style={{ width: 16, height: 16 }}
+              />
+              {audienceCountText(audience)}
             </span>
           )}
         </div>
@@ -215,15 +225,11 @@ function TeacherCard({
               {teacher ? (
                 <Avatar address={teacher.brief?.avatar} size={100} />
               ) : (
-                <span
+                <img
                   data-teacher-placeholder=""
-                  style={{
-                    display: 'block',
-                    width: 100,
-                    height: 100,
-                    borderRadius: 8,
-                    background: 'rgba(255,255,255,0.2)',
-                  }}
+                  alt=""
+                  src={packagedAssetUrl('images/ic_foreign_teacher_avatar_placeholder.webp')}
+                  style={{ display: 'block', width: 100, height: 100, borderRadius: 8 }}
                 />
               )}
             </div>
