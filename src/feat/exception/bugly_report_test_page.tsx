@@ -5,20 +5,11 @@
  */
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
+import { PvAppbar } from '#/common/widget/pv_appbar';
 import { describe, ErrorDetails, ToolkitErrors } from '#/toolkit/error_hook';
 import type { NavigatorState } from '#/toolkit/navigator/navigator';
 import { type BuildContext, StatelessWidget } from '#/toolkit/state';
 import { ErrorTestUtils } from './error_test_utils';
-
-function TitleBar({ title }: { title: string }): ReactNode {
-  return (
-    <header
-      style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600 }}>{title}</h1>
-    </header>
-  );
-}
 
 interface ErrorCase {
   readonly title: string;
@@ -69,7 +60,7 @@ export function ErrorRenderPage(): ReactNode {
       className="pv-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
-      <TitleBar title="UI渲染异常" />
+      <PvAppbar titleString="UI渲染异常" />
       <main style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
         <div
           ref={row}
@@ -131,7 +122,7 @@ function BuglyReportTestView({ navigator }: { navigator: NavigatorState | null }
       className="pv-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fafafa' }}
     >
-      <TitleBar title="错误测试" />
+      <PvAppbar titleString="错误测试" />
       <main style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ margin: 20, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <h2 style={{ margin: 0, fontSize: 24, fontWeight: 'bold' }}>错误测试工具</h2>

@@ -73,6 +73,13 @@ describe('error pages', () => {
     expect(screen.getAllByText('UI渲染异常').length).toBeGreaterThan(1);
     await settle();
     expect(recorded()).toEqual([expect.stringContaining('A row overflowed by 500 pixels on the right.')]);
+
+    const backs = screen.getAllByRole('button', { name: 'Back' });
+    await act(async () => {
+      fireEvent.click(backs[backs.length - 1] as HTMLElement);
+      await settle();
+    });
+    expect(globalNavigatorKey.currentState?.currentRoute?.settings.name).toBe('bugly_report');
   });
 
   it('toasts the server message of a server error, and the network error text otherwise', async () => {

@@ -163,6 +163,33 @@ describe('the topic selection page', () => {
     expect(screen.queryByTestId('memory-guide')).toBeNull();
   });
 
+  it('lays the memory pointer over the icon in logical points while the root view is zoomed', async () => {
+    // The root view zooms the page by 1.04: the browser reports boxes zoomed, styles are laid out unzoomed.
+    const zoom = 1.04;
+    const boxes = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      if (this.classList.contains('pv-root')) return new DOMRect(0, 0, 390 * zoom, 844 * zoom);
+      if (this.getAttribute('aria-label') === 'Our Memories')
+        return new DOMRect(295 * zoom, 55 * zoom, 36 * zoom, 36 * zoom);
+      return new DOMRect(0, 0, 0, 0);
+    });
+    const widths = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.classList.contains('pv-root') ? 390 : 0;
+    });
+    try {
+      await open(MIKA as JsonMap);
+      await until(() => screen.queryByTestId('memory-guide') !== null, 'the memory guide');
+      const pointer = screen.getByTestId('memory-guide').querySelector('img') as HTMLImageElement;
+      expect([pointer.style.left, pointer.style.top, pointer.style.width]).toEqual(['295px', '55px', '36px']);
+    } finally {
+      boxes.mockRestore();
+      widths.mockRestore();
+    }
+  });
+
   it('starts a chat from the detail page only with the microphone, the chat taking its place', async () => {
     await open(SECOND as JsonMap);
     await until(() => titles().length === 5, 'the topics');

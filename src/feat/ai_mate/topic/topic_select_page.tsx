@@ -8,6 +8,7 @@ import { createRef, type ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { ArgumentsMixin } from '#/common/route/route_query_mixin';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
+import { globalRect } from '#/common/widget/layout/layout_box';
 import { NetworkErrorWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
@@ -255,8 +256,9 @@ export class TopicSelectPageState extends BasePageState<TopicSelectPage> {
     this.guideTimer = setTimeout(() => {
       this.guideTimer = null;
       if (!this.mounted) return;
-      const page = this.pageRef.current?.getBoundingClientRect();
-      const icon = this.memoryIconRef.current?.getBoundingClientRect();
+      // In logical points: the guide is laid out inside the root view's zoom.
+      const page = this.pageRef.current ? globalRect(this.pageRef.current) : null;
+      const icon = this.memoryIconRef.current ? globalRect(this.memoryIconRef.current) : null;
       const width = this.context.mediaQuery.size.width;
       const place =
         page && icon && icon.width > 0
