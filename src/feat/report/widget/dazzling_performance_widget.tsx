@@ -1,8 +1,13 @@
 /** The highlights card of a lesson: each figure of the run that is worth showing. */
 import type { ReactNode } from 'react';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { TintedPicture } from '#/common/widget/tinted_picture';
 import { tr } from '#/l10n/tr';
 import type { DazzlingPerformance } from '#/model/report/dazzling_performance';
 import { useReportEnvironment } from './report_environment';
+
+const CHAMPION_PICTURE = 'images/ic_lt_result_champion_trial.png';
+const BE_TINT = '#0C41A0';
 
 interface Figure {
   readonly key: string;
@@ -113,8 +118,12 @@ export function DazzlingPerformanceWidget({
           color: '#1C2029',
         }}
       >
-        <span aria-hidden="true" data-title-tint={isPc ? undefined : '#0C41A0'} style={{ fontSize: 28 }}>
-          🏆
+        <span aria-hidden="true" data-title-tint={isPc ? undefined : BE_TINT} style={{ lineHeight: 0 }}>
+          {isPc ? (
+            <img alt="" src={packagedAssetUrl(CHAMPION_PICTURE)} width={40} height={40} />
+          ) : (
+            <TintedPicture asset={CHAMPION_PICTURE} paint={BE_TINT} style={{ width: 40, height: 40 }} />
+          )}
         </span>
         {isTrial
           ? tr('trial_course_report_highlight', 'Highlights of your performance')

@@ -254,6 +254,29 @@ describe('the highlights card', () => {
     show(<DazzlingPerformanceWidget isPc performance={new DazzlingPerformance(0, 0, 90, 0, 0)} isTrial />);
     expect(screen.getByText('Highlights of your performance')).toBeTruthy();
   });
+
+  it.each([
+    [true, null],
+    [false, '#0C41A0'],
+  ])(
+    'heads the card with the champion picture, tinted only off the premium course (isPc %s)',
+    (isPc, tint) => {
+      show(
+        <DazzlingPerformanceWidget
+          isPc={isPc}
+          performance={new DazzlingPerformance(0, 0, 90, 0, 0)}
+          isTrial={false}
+        />,
+      );
+      const icon = document.querySelector('h3 > span') as HTMLElement;
+      expect(icon.getAttribute('data-title-tint')).toBe(tint);
+      const picture = icon.querySelector('img, [data-asset]');
+      expect(picture?.getAttribute('src') ?? picture?.getAttribute('data-asset')).toMatch(
+        /ic_lt_result_champion_trial\./,
+      );
+      expect(icon.textContent).toBe('');
+    },
+  );
 });
 
 describe('the core lesson report screen', () => {
