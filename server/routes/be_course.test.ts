@@ -27,7 +27,11 @@ describe('the business-English course of the demo service', () => {
       ['be-meeting-words', 'SUPPORT', 'VOCABULARY'],
       ['be-client-meeting', 'PRESENTATION', 'LISTENING'],
     ]);
-    expect(detail.units[0].nyraLesson).toEqual({ id: 'nyra-be-meetings', title: 'Meetings' });
+    expect(detail.units[0].nyraLesson).toEqual({
+      id: 'nyra-be-meetings',
+      coverUrl: expect.stringMatching(/^http:\/\/[^/]+\/.*nyra_cover_work\.png$/),
+      title: 'Meetings',
+    });
     expect((await call('be/milestones/detail/be-milestone-9', GUEST))[0]).toBe(404);
     expect((await call('be/milestones', null))[0]).toBe(401);
   });
@@ -41,8 +45,12 @@ describe('the business-English course of the demo service', () => {
       ),
     );
     expect(tutorLessons.map((detail) => detail.units[0].nyraLesson)).toEqual([
-      { id: 'nyra-be-email', title: 'E-mails' },
-      { id: 'nyra-be-negotiation', title: 'Negotiating' },
+      { id: 'nyra-be-email', coverUrl: expect.stringContaining('nyra_cover_work.png'), title: 'E-mails' },
+      {
+        id: 'nyra-be-negotiation',
+        coverUrl: expect.stringContaining('nyra_cover_work.png'),
+        title: 'Negotiating',
+      },
       { id: '' },
     ]);
   });

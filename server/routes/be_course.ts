@@ -8,9 +8,10 @@ import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/mode
 import { starCountOf, starThresholds } from '#/feat/exercise/framework/util/star_thresholds';
 import course from '../fixtures/be_course.json';
 import { LessonCatalogue } from '../fixtures/lesson_catalogue';
-import { type Json, type Router, ServiceError } from '../http/router';
+import { type Json, type Router, ServiceError, type ServiceRequest } from '../http/router';
 import { CourseProgress } from './course_progress';
 import { LessonPreviews, noLessonInUnit } from './lesson_previews';
+import { mediaBaseUrl } from './lessons';
 
 interface FixtureLesson {
   readonly id: string;
@@ -28,6 +29,13 @@ interface FixtureMilestone {
   readonly id: string;
   readonly hasMilestoneTest: boolean;
   readonly units: readonly FixtureUnit[];
+}
+
+/** A unit's tutor lesson, its cover (a lesson media file in the fixture) given as an address. */
+function nyraLessonJson(lesson: Json, request: ServiceRequest): Json {
+  if (typeof lesson !== 'object' || lesson === null || Array.isArray(lesson)) return lesson;
+  const cover = (lesson as { coverUrl?: unknown }).coverUrl;
+  return typeof cover === 'string' ? { ...lesson, coverUrl: `${mediaBaseUrl(request)}${cover}` } : lesson;
 }
 
 interface LessonProgress {
@@ -109,7 +117,7 @@ export function beCourseRoutes(
     hasMilestoneTest: milestone.hasMilestoneTest,
   });
 
-  const detailOf = (progress: Progress, id: string | undefined) => {
+  const detailOf = (progress: Progress, id: string | undefined, request: ServiceRequest) => {
     const { milestone, index } = milestoneOf(id);
     return {
       milestone: metaData(progress, milestone, index),
@@ -123,7 +131,7 @@ export function beCourseRoutes(
           localizedName: lesson.name,
           ...sessionOf(lesson),
         })),
-        nyraLesson: unit.nyraLesson,
+        nyraLesson: nyraLessonJson(unit.nyraLesson, request),
       })),
     };
   };
@@ -140,7 +148,7 @@ export function beCourseRoutes(
   });
 
   router.on('GET', 'main', 'be/milestones/detail/:id', (request, context) =>
-    detailOf(PROGRESS.of(request, context).progress, request.params.id),
+    detailOf(PROGRESS.of(request, context).progress, request.params.id, request),
   );
 
   router.on('GET', 'main', 'be/user_milestones/:id', (request, context) => {

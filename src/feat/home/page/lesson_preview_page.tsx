@@ -92,9 +92,22 @@ function InfoCell({
         <button
           type="button"
           onClick={onTap}
-          style={{ width: '100%', textAlign: 'left', border: 'none', background: 'none', padding: 0 }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            width: '100%',
+            textAlign: 'left',
+            border: 'none',
+            background: 'none',
+            padding: 0,
+          }}
         >
-          {body}
+          <span style={{ flex: 1, minWidth: 0 }}>{body}</span>
+          <img
+            alt=""
+            src={packagedAssetUrl('images/learn_pc_card_arrow_right.png')}
+            style={{ width: 16, height: 16 }}
+          />
         </button>
       ) : (
         body
@@ -197,6 +210,13 @@ export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
     });
   };
 
+  /** The unit's word list. */
+  private openKeyWords(preview: LessonPreview): void {
+    ScActionV2.trackButtonClick('click_word_list', new Map(), 'premium', 'lesson_preview');
+    const query = new URLSearchParams({ levelId: preview.levelId, unitId: preview.unitId });
+    void this.context.navigator?.pushNamed(`pc_glossaries?${query.toString()}`);
+  }
+
   private buildPreview(preview: LessonPreview): ReactNode {
     const model = this.target?.pageModel;
     const title =
@@ -245,6 +265,13 @@ export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
             <InfoCell
               title={tr('preview_activity_title', 'You will encounter')}
               lines={preview.activities.map((activity) => activity.localizedString)}
+            />
+          )}
+          {model?.planKind === PlanKindEnum.PREMIUM_COURSE && (
+            <InfoCell
+              title={tr('preview_pc_key_words', 'Vocabulary')}
+              lines={[tr('preview_pc_key_words_desc', 'Key Words of the Unit')]}
+              onTap={() => this.openKeyWords(preview)}
             />
           )}
           <div

@@ -60,6 +60,9 @@ export function covertUserMatrix(info: PCUserSPMatrixInfo | null): UserMatrix {
 }
 
 const LIST_PADDING = { top: 0, bottom: 0, left: 20, right: 20 };
+/** Where the ability card starts, below the top of the content, covering the foot of the radar view. */
+const ABILITY_CARD_TOP = 288;
+const LEVEL_ROW_HEIGHT = 28;
 
 export class PCDashboardPageState extends UserActionMixin(BasePageState)<PCDashboardPageProps> {
   levelIndex = -1;
@@ -211,7 +214,16 @@ export class PCDashboardPageState extends UserActionMixin(BasePageState)<PCDashb
             </span>
           )}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: -24 }}>
+        {/* The level row sits at the foot of the chart area, just above the ability card that covers the rest. */}
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            height: LEVEL_ROW_HEIGHT,
+            marginTop: sdp(ABILITY_CARD_TOP) - side - LEVEL_ROW_HEIGHT,
+          }}
+        >
           <span data-dashboard-level={levelName}>
             <GradientText
               text={`Level.${levelName}`}
@@ -241,7 +253,7 @@ export class PCDashboardPageState extends UserActionMixin(BasePageState)<PCDashb
       <div
         style={{
           position: 'absolute',
-          top: sdp(288),
+          top: sdp(ABILITY_CARD_TOP),
           left: 0,
           right: 0,
           bottom: 0,

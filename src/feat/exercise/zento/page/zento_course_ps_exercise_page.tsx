@@ -282,7 +282,7 @@ export class ZentoCoursePsExercisePageState extends BasePageState<ZentoCoursePsE
                   <img
                     alt=""
                     src={packagedAssetUrl('images/ic_arrow_right_black.png')}
-                    style={{ width: 24, height: 24, transform: 'scaleX(-1)' }}
+                    style={{ width: 24, height: 24 }}
                   />
                 </button>
               )

@@ -1,0 +1,38 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
+import { settle } from '../../../../host/testing/module_test_env';
+import { demoServiceForTests } from '../../../../host/testing/test_service';
+
+const service = demoServiceForTests();
+let app: TestApp;
+afterEach(() => stopTestApp());
+
+/** The routes the module generated, as their paths. */
+const openedRoutes = () =>
+  app.env.state.logs
+    .filter((line) => line.tag === 'onGenerateRoute')
+    .map((line) => String(line.msg).replace(/^.*route /, ''));
+
+describe('the lesson preview of a premium-course lesson', () => {
+  it("leads from its vocabulary cell to the unit's word list", async () => {
+    app = await startTestApp('/home', { serviceOrigin: service.origin });
+    signIn(demoUser(0));
+    app.env.state.user.value = demoUser(0).toJson();
+    await act(async () => {
+      void app.navigator.pushNamed(
+        'lesson_preview?plan_kind=PREMIUM_COURSE&lesson_id=pc-fruit-market&level_id=pc-level-1&unit_id=pc-unit-food',
+      );
+    });
+    const cell = await screen.findByText('Key Words of the Unit', {}, { timeout: 10_000 });
+    expect(screen.getByText('Vocabulary', { selector: 'div' })).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(cell);
+      await settle(20);
+    });
+    await waitFor(() =>
+      expect(openedRoutes()).toContain('pc_glossaries?levelId=pc-level-1&unitId=pc-unit-food'),
+    );
+  });
+});
