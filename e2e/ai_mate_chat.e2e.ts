@@ -113,7 +113,8 @@ describe("the partner's chat in the browser", () => {
       )
       .toBe(0);
     await pastTapFilter(frame);
-    await frame.getByTestId('role-bg').click({ position: { x: 20, y: 80 } });
+    // Between the app bar (below the status bar) and the sheet's top.
+    await frame.getByTestId('role-bg').click({ position: { x: 20, y: 124 } });
     await expect.poll(() => sheetSize(frame)).toBe('0.000');
 
     // The exit button and the back gesture both pause in the exit dialog, left with "Continue".

@@ -701,10 +701,11 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
             />
           </>
         )}
+        {/* The body runs behind the transparent app bar; the bar itself sits below the status bar. */}
         <header
           style={{
             position: 'absolute',
-            top: 0,
+            top: this.context.mediaQuery.padding.top,
             left: 0,
             right: 0,
             display: 'flex',
