@@ -30,7 +30,7 @@ import { TabNotifier } from '../utils/tab_notifier';
 import { EntranceBar } from '../widget/entrance_bar';
 import { LearnPageAppBar, NOTICE_ROUTE, trackNoticeTap } from '../widget/learn_page_app_bar';
 import { LearnProgress } from '../widget/learn_progress';
-import { PCCardType, PCCardWidget } from '../widget/pc_card_widget';
+import { BOTTOM_CARD_HEIGHT, PCCardType, PCCardWidget } from '../widget/pc_card_widget';
 import { HomeFirstLoad } from './home_first_load';
 
 const AiMateEntranceWidget = lazy(async () => ({
@@ -191,7 +191,8 @@ class LearnPageState extends TimerAutoDisposeMixin(BaseState)<LearnPageProps> im
                 <AiMateEntranceWidget />
               </Suspense>
             </section>
-            <div style={{ height: 50 }} />
+            {/* Room for the pinned bottom card and a margin, so that the last content clears it. */}
+            <div style={{ height: BOTTOM_CARD_HEIGHT + 16 }} />
           </div>
         </RefreshList>
         <LearnPageAppBar uiModel={this.uiModel} onOpenNotices={this.openNotices} />

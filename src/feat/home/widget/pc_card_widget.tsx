@@ -28,6 +28,9 @@ export enum PCCardType {
   BOTTOMCARD = 'BOTTOMCARD',
 }
 
+/** The pinned bottom card's height; the learn tab ends with room for it. */
+export const BOTTOM_CARD_HEIGHT = 76;
+
 const ENTRANCE_PICTURES: Readonly<Record<string, string>> = {
   JA: 'images/learn_course_entrance_ja.png',
   KO: 'images/learn_course_entrance_ko.png',
@@ -190,7 +193,7 @@ class PCCardState extends BaseState<PCCardWidgetProps> {
         style={{
           display: 'flex',
           alignItems: 'center',
-          height: 76,
+          height: BOTTOM_CARD_HEIGHT,
           padding: '0 16px',
           borderRadius: '16px 16px 0 0',
           background: '#FFFFFF',
