@@ -17,11 +17,9 @@ import { StateKey } from '#/toolkit/state_key';
 import { Pvlog } from '#/utils/pvlog';
 import { type RoleEnum, RoleStatus } from '../role/role_enum';
 import { ChatTipsWidget, type ChatTipsWidgetState } from '../widget/chat_control/chat_tips_widget';
+import { TIPS_BOTTOM, type TipsPlacement, tipsPlacement } from '../widget/chat_control/tips_placement';
 
 const TAG = 'RoleGuideActionWidget';
-const TIPS_BOTTOM = 162;
-const TIPS_RIGHT_UP = 20;
-const TIPS_RIGHT_DOWN = 70;
 const TIPS_HIDE_MILLIS = 500;
 const DIM = 'rgba(0, 0, 0, 0.75)';
 const HINT_TEXT = { fontSize: 16, fontWeight: 500, color: '#1A1A1A' } as const;
@@ -62,8 +60,8 @@ export class RoleGuideActionWidgetState extends TimerAutoDisposeMixin(BaseState<
   readonly rootRef = createRef<HTMLDivElement>();
   roleStatus = RoleStatus.INITIAL;
   stepIndex = 0;
-  tipsBottom = TIPS_BOTTOM;
-  tipsRight = TIPS_RIGHT_UP;
+  /** Resting height, raised side: the panel first shows where it rests, at the side it takes when raised. */
+  tipsAt: TipsPlacement = { bottom: TIPS_BOTTOM, right: tipsPlacement(true).right };
   tipsVisible = false;
   /** The one first-use overlay on screen, with where its button stands. */
   guide: { kind: GuideKind; target: GuideTarget } | null = null;
@@ -108,16 +106,14 @@ export class RoleGuideActionWidgetState extends TimerAutoDisposeMixin(BaseState<
 
   moveUp(): void {
     this.setState(() => {
-      this.tipsBottom = 308 + (this.widget.bottomInset ?? 0);
-      this.tipsRight = TIPS_RIGHT_UP;
+      this.tipsAt = tipsPlacement(true, this.widget.bottomInset);
     });
     this.tipsKey.currentState?.hideRightTriangle();
   }
 
   moveDown(): void {
     this.setState(() => {
-      this.tipsBottom = TIPS_BOTTOM;
-      this.tipsRight = TIPS_RIGHT_DOWN;
+      this.tipsAt = tipsPlacement(false);
     });
     this.tipsKey.currentState?.showRightTriangle();
   }
@@ -232,8 +228,8 @@ export class RoleGuideActionWidgetState extends TimerAutoDisposeMixin(BaseState<
               style={{
                 position: 'absolute',
                 left: 20,
-                right: this.tipsRight,
-                bottom: this.tipsBottom,
+                right: this.tipsAt.right,
+                bottom: this.tipsAt.bottom,
                 transition: 'right 500ms ease-in-out, bottom 500ms ease-in-out',
               }}
             >

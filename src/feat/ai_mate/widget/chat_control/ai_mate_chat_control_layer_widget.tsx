@@ -11,9 +11,7 @@ import { StateKey } from '#/toolkit/state_key';
 import { type RoleEnum, RoleStatus } from '../../role/role_enum';
 import { DynamicVoiceStrategy } from '../../strategy/dynamic_voice_strategy';
 import { ChatTipsWidget, type ChatTipsWidgetState } from './chat_tips_widget';
-
-export const TIPS_BOTTOM = 162;
-export const TIPS_RIGHT = 70;
+import { tipsPlacement } from './tips_placement';
 
 export interface AiMateChatControlLayerProps {
   readonly stateKey?: StateKey<AiMateChatControlLayerWidgetState>;
@@ -29,8 +27,7 @@ export interface AiMateChatControlLayerProps {
 export class AiMateChatControlLayerWidgetState extends BaseState<AiMateChatControlLayerProps> {
   readonly tipsKey = new StateKey<ChatTipsWidgetState>();
   status = RoleStatus.INITIAL;
-  tipsBottom = TIPS_BOTTOM;
-  tipsRight = TIPS_RIGHT;
+  tipsAt = tipsPlacement(false);
   tipsVisible = false;
   tipsLoading = false;
   tips: readonly ChatMessage[] = [];
@@ -69,16 +66,14 @@ export class AiMateChatControlLayerWidgetState extends BaseState<AiMateChatContr
 
   moveUp(): void {
     this.setState(() => {
-      this.tipsBottom = 308 + (this.widget.bottomInset ?? 0);
-      this.tipsRight = 20;
+      this.tipsAt = tipsPlacement(true, this.widget.bottomInset);
     });
     this.tipsKey.currentState?.hideRightTriangle();
   }
 
   moveDown(): void {
     this.setState(() => {
-      this.tipsBottom = TIPS_BOTTOM;
-      this.tipsRight = TIPS_RIGHT;
+      this.tipsAt = tipsPlacement(false);
     });
     this.tipsKey.currentState?.showRightTriangle();
   }
@@ -171,8 +166,8 @@ export class AiMateChatControlLayerWidgetState extends BaseState<AiMateChatContr
                   style={{
                     position: 'absolute',
                     left: 20,
-                    right: this.tipsRight,
-                    bottom: this.tipsBottom,
+                    right: this.tipsAt.right,
+                    bottom: this.tipsAt.bottom,
                     transition: 'right 500ms ease-in-out, bottom 500ms ease-in-out',
                   }}
                 >
