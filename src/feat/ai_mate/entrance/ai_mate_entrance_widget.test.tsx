@@ -6,7 +6,7 @@ import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { AIMateEntranceNotifier } from '#/feat/home/notifier/ai_mate_entrance_notifier';
 import { StatefulWidget } from '#/toolkit/state';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { changeLearningLanguage } from '../../../../host/testing/home_dialog_env';
 import { serveJson } from '../../../../host/testing/module_test_env';
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
