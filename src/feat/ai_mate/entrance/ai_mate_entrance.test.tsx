@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
-import { TopicPhase } from '#/feat/home/model/ai_mate_chat_model';
-import { Role } from '#/feat/home/model/ai_mate_role_model';
-import { Topic } from '#/feat/home/model/ai_mate_topic_model';
+import { TopicPhase } from '#/feat/ai_mate/model/ai_mate_chat_model';
+import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
+import { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { serveJson } from '../../../../host/testing/module_test_env';

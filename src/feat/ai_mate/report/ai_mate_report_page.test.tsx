@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ChatReport } from '#/feat/home/model/ai_mate_memory_model';
-import { Role } from '#/feat/home/model/ai_mate_role_model';
-import { Topic } from '#/feat/home/model/ai_mate_topic_model';
+import { ChatReport } from '#/feat/ai_mate/model/ai_mate_memory_model';
+import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
+import { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Role } from '#/feat/home/model/ai_mate_role_model';
-import { GetTopicListResponse } from '#/feat/home/model/ai_mate_topic_model';
+import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
+import { GetTopicListResponse } from '#/feat/ai_mate/model/ai_mate_topic_model';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';

@@ -1,6 +1,7 @@
 /** The app-skin resources kept on the device: what is in use and what waits for the next launch. */
+
+import { HomePageType } from '#/common/route/home_page_type';
 import { enumByName, isJsonMap, type JsonMap, JsonTypeError, optionalObject, read } from '#/utils/json';
-import { HomePageType } from '../utils/home_page_type';
 import { objectsOf, textOf, textsOf } from './app_skin_models';
 
 export enum ResourcePosition {

@@ -6,6 +6,7 @@
  */
 import { DownloaderChannel, DownloadItemModel } from '#/channel/impl/downloader_channel';
 import { HostFileSystem } from '#/channel/platform/host_file_system';
+import { HomePageType, TabTypeEnum } from '#/common/route/home_page_type';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
 import { clock } from '#/utils/date_util';
 import { FileManager } from '#/utils/file_manager';
@@ -25,7 +26,6 @@ import {
   ThemeResourceConfigData,
   ThemeResourceConfigDetail,
 } from '../model/theme_resource_config';
-import { HomePageType, TabTypeEnum } from '../utils/home_page_type';
 import { AppSkinNotifier } from './app_skin_notifier';
 
 export const THEME_CONFIG_KEY = 'theme.config';

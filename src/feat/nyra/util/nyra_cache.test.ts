@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { TopicNotifier } from '#/feat/home/notifier/topic_notifier';
+import { TopicNotifier } from '#/feat/nyra/notifier/topic_notifier';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { demoUser, installHomeDialogEnv, signIn } from '../../../../host/testing/home_dialog_env';

@@ -1,5 +1,5 @@
 /** The lesson list's first page, kept per learner so that the list opens at once on the next visit. */
-import { ChatLog } from '#/feat/zentoclub/util/chat_log';
+import { ChatLog } from '#/utils/chat_log';
 import { decodeJsonMap } from '#/utils/json';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { NyraLessonV2Response } from '../model/nyra_lesson';

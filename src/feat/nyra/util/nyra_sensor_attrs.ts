@@ -1,5 +1,5 @@
 /** The analytics properties of the tutor lesson list and its filter, and their values. */
-import { ExperienceFlag } from '#/feat/home/model/experience_flag';
+import { ExperienceFlag } from '#/model/experience_flag';
 import { keyedAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
 import {
   LearnStatus,

@@ -3,7 +3,7 @@
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
-import { LESSON_PREVIEW_PATH } from '#/feat/home/page/lesson_preview_route';
+import { LESSON_PREVIEW_PATH } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
 import { ReportType } from '#/model/report/course_report';
 import type { BuildContext } from '#/toolkit/state';

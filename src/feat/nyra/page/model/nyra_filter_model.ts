@@ -3,9 +3,9 @@
  * choices and labels of its four dimensions.
  */
 
-import { ExperienceFlag } from '#/feat/home/model/experience_flag';
-import { CacheValueNotifier } from '#/feat/home/notifier/cache_value_notifier';
+import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import { tr } from '#/l10n/tr';
+import { ExperienceFlag } from '#/model/experience_flag';
 import { enumByName, type JsonMap, requiredObject } from '#/utils/json';
 import {
   courseLabelOf,

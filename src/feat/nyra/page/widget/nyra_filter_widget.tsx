@@ -1,7 +1,7 @@
 /** The filter bar over the tutor lesson list: the difficulty menu and the button of the filter sheet. */
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import { TopicNotifier } from '#/feat/home/notifier/topic_notifier';
+import { TopicNotifier } from '#/feat/nyra/notifier/topic_notifier';
 import type { BuildContext } from '#/toolkit/state';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { NyraLessonV2Request } from '../../model/nyra_lesson';
