@@ -47,6 +47,8 @@ import { WebViewCounter } from '#/common/utils/web_view_counter';
 import { ImageCache } from '#/common/widget/image/image_cache';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { UserActivityApi } from '#/feat/activity/api/user_activity_api';
+import { AdApi } from '#/feat/ad/api/ad_api';
+import { ActivityBannerNotifier } from '#/feat/ad/notifier/activity_banner_notifier';
 import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
 import { GptApi } from '#/feat/ai_mate/api/gpt_api';
 import { VoiceApi } from '#/feat/ai_mate/api/voice_api';
@@ -67,6 +69,7 @@ import { EverydaySentenceApi } from '#/feat/everyday_sentence/api/everyday_sente
 import { BeCacheUtil } from '#/feat/exercise/be/util/be_cache_util';
 import { LessonCompleteNotifier, MilestoneTestCompleteNotifier } from '#/feat/exercise/be/util/be_notifiers';
 import { ExerciseDataEventHelper } from '#/feat/exercise/framework/core/exercise_data_event_helper';
+import { ReportApi } from '#/feat/exercise/framework/data/report_api';
 import { resetTapFilterForTests } from '#/feat/exercise/framework/util/lesson_tap_filter';
 import { PCApi } from '#/feat/exercise/pc/api/pc_api';
 import {
@@ -78,10 +81,8 @@ import { PCLevelTestScoreNotifier } from '#/feat/exercise/pc/notifier/pc_level_t
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
 import { BeRouteManager } from '#/feat/exercise/route_manager/be_route_manager';
 import { PSApi } from '#/feat/exercise/zento/api/ps_api';
-import { AdApi } from '#/feat/home/api/ad_api';
 import { FTPointCardApi } from '#/feat/home/api/ft_point_card_api';
 import { LessonPreviewApi } from '#/feat/home/api/lesson_preview_api';
-import { ActivityBannerNotifier } from '#/feat/home/notifier/activity_banner_notifier';
 import { AppSkinNotifier } from '#/feat/home/notifier/app_skin_notifier';
 import { BadgeCountNotifier, BadgeNotifier } from '#/feat/home/notifier/badge_notifiers';
 import { cachedHomeTabFacts } from '#/feat/home/notifier/cached_home_tab_facts';
@@ -116,7 +117,6 @@ import { NotifyApi } from '#/feat/notify/api/notify_api';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { MasterClassApi } from '#/feat/rc/api/master_class_api';
-import { ReportApi } from '#/feat/report/api/report_api';
 import { TTSApi } from '#/feat/report/api/tts_api';
 import { ReportUploader } from '#/feat/report/utils/report_uploader';
 import { WordApi } from '#/feat/word/api/word_api';

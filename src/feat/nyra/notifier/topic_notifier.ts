@@ -4,7 +4,7 @@
  */
 
 import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
-import { NyraTopicData, NyraTopicState } from '#/feat/nyra/model/nyra_lesson';
+import { NyraTopicData, NyraTopicState } from '#/feat/exercise/be/model/nyra_lesson';
 import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { LearnPlanApi } from '../api/learn_plan_api';

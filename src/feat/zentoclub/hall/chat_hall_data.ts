@@ -9,8 +9,8 @@
 
 import type { ReachabilityEnum } from '#/channel/model/reachability_model';
 import { Timer } from '#/common/base/timer';
-import type { BriefExpose } from '#/feat/home/model/ad_banner_models';
-import { ActivityBannerNotifier } from '#/feat/home/notifier/activity_banner_notifier';
+import type { BriefExpose } from '#/feat/ad/model/ad_banner_models';
+import { ActivityBannerNotifier } from '#/feat/ad/notifier/activity_banner_notifier';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { errorText } from '#/toolkit/error_hook';
 import { ChatLog } from '#/utils/chat_log';

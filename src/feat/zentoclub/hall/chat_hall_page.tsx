@@ -13,7 +13,7 @@ import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading } from '#/common/widget/pv_loading';
-import type { BriefExpose } from '#/feat/home/model/ad_banner_models';
+import type { BriefExpose } from '#/feat/ad/model/ad_banner_models';
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AppBinding } from '#/toolkit/binding';

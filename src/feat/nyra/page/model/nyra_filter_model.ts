@@ -4,16 +4,16 @@
  */
 
 import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
-import { tr } from '#/l10n/tr';
-import { ExperienceFlag } from '#/model/experience_flag';
-import { enumByName, type JsonMap, requiredObject } from '#/utils/json';
 import {
   courseLabelOf,
   LearnStatus,
   NyraCourseType,
   NyraFilterState,
   NyraLessonV2Request,
-} from '../../model/nyra_lesson';
+} from '#/feat/exercise/be/model/nyra_lesson';
+import { tr } from '#/l10n/tr';
+import { ExperienceFlag } from '#/model/experience_flag';
+import { enumByName, type JsonMap, requiredObject } from '#/utils/json';
 
 export class NyraFilterModel {
   constructor(
