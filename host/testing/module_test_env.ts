@@ -121,6 +121,7 @@ import { TTSApi } from '#/feat/report/api/tts_api';
 import { ReportUploader } from '#/feat/report/utils/report_uploader';
 import { WordApi } from '#/feat/word/api/word_api';
 import { WordDB } from '#/feat/word/word_helper/db/word_db';
+import { resetWordFilesForTests } from '#/feat/word/word_helper/db/word_file_store';
 import { WordsManager } from '#/feat/word/word_helper/words_manager';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import { AgoraChatRoom } from '#/feat/zentoclub/chat_room/agora_chat_room';
@@ -280,6 +281,7 @@ const resets: (() => void)[] = [
   () => WordCountNotify.resetForTests(),
   () => WordsManager.resetForTests(),
   () => WordDB.resetForTests(),
+  () => resetWordFilesForTests(),
   () => WordApi.resetForTests(),
   () => EverydaySentenceNotifier.resetForTests(),
   () => ModuleDisplayNotifier.resetForTests(),

@@ -25,6 +25,7 @@ import { WeekdayIndicator } from './weekday_indicator';
 const DARK = '#1C2029';
 
 const HEADER_PICTURES: Readonly<Record<string, readonly [goal: string, noGoal: string]>> = {
+  EN: ['images/bg_learn_header_uk.png', 'images/bg_learn_header_uk_big.png'],
   JA: ['images/bg_learn_header_japan.png', 'images/bg_learn_header_japan_big.png'],
   KO: ['images/bg_learn_header_korea.png', 'images/bg_learn_header_korea_big.png'],
   DE: ['images/bg_learn_header_germany.png', 'images/bg_learn_header_germany_big.png'],

@@ -32,12 +32,18 @@ export enum PCCardType {
 export const BOTTOM_CARD_HEIGHT = 76;
 
 const ENTRANCE_PICTURES: Readonly<Record<string, string>> = {
+  EN: 'images/learn_course_entrance_en.png',
   JA: 'images/learn_course_entrance_ja.png',
   KO: 'images/learn_course_entrance_ko.png',
   DE: 'images/learn_course_entrance_de.png',
   FR: 'images/learn_course_entrance_fr.png',
   ES: 'images/learn_course_entrance_sp.png',
 };
+
+/** The full card's picture: the learning language's flag on the catalogue's book. */
+export function coursePictureOf(lang: string): string {
+  return ENTRANCE_PICTURES[lang] ?? 'images/bg_learn_header_japan.png';
+}
 
 export interface PCCardWidgetProps {
   readonly recommend: PcRecommendResponse;
@@ -143,8 +149,7 @@ class PCCardState extends BaseState<PCCardWidgetProps> {
   }
 
   private buildFull(): ReactNode {
-    const picture =
-      ENTRANCE_PICTURES[UserLanguageNotifier.singleton.currLang] ?? 'images/bg_learn_header_japan.png';
+    const picture = coursePictureOf(UserLanguageNotifier.singleton.currLang);
     return (
       <button
         type="button"

@@ -44,7 +44,7 @@ export class HistoryWordsManager {
       const briefs = await WordApi.getAll(WordBookListType.lookup);
       for (const brief of briefs) brief.isSync = true;
       // The words first and the date after: a download that could not be stored runs again.
-      await this.dao.updateOrInsertListByName(briefs);
+      await this.dao.storeDownloaded(briefs);
       await storeSyncDate(HISTORY_SYNC_DATE_KEY, this.login);
     } catch (error) {
       Pvlog.e('word', WORD_SYNC_TAG, `getAll lookup error: ${errorText(error)}`);
