@@ -3,6 +3,7 @@
  * it, and its button leads home. Its texts are fixed English, like the log line of its path.
  */
 import type { ReactNode } from 'react';
+import { PvButton } from '#/common/widget/button/pv_button';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvColors } from '#/common/widget/pv_colors';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -37,21 +38,9 @@ function UnknownPage(): ReactNode {
         <p style={{ ...PvTextStyle.bodyRegular(), margin: 0, textAlign: 'center' }}>
           This page is not available in this version of the app.
         </p>
-        <button
-          type="button"
-          onClick={() => PvNavigator.goHome(context)}
-          style={{
-            ...PvTextStyle.buttonDefault({ color: PvColors.white }),
-            minWidth: 160,
-            height: 48,
-            padding: '0 24px',
-            border: 'none',
-            borderRadius: 24,
-            background: PvColors.green,
-          }}
-        >
-          Go to home
-        </button>
+        <div style={{ width: 200 }}>
+          <PvButton label="Go to home" radius={24} onPressed={() => PvNavigator.goHome(context)} />
+        </div>
       </main>
     </div>
   );
