@@ -278,6 +278,60 @@ export function recordBase<E extends Fields>(_fields: E): new () => FieldsOf<E> 
   return class {} as new () => FieldsOf<E>;
 }
 
+/** The statics that `recordClass` gives a record class. */
+export interface RecordStatics<E extends Fields> {
+  readonly fields: E;
+  /** Reads a JSON value into an instance of the class; fails with `JsonRecordError`. */
+  fromJson<T>(this: abstract new (...args: never[]) => T, json: unknown): T;
+  /** The schema that nests the class in another record's fields. */
+  schema<T>(this: abstract new (...args: never[]) => T): v.GenericSchema<unknown, T>;
+}
+
+/**
+ * The base of a record class that carries behaviour: instances have the fields' types,
+ * `X.fromJson(json)` reads one, `x.toJson()` writes it and `X.schema()` nests it. A new instance
+ * starts with every field's default (`withDefault`, `optional`, the loose numbers); required
+ * fields stay unset until the subclass's constructor sets them. Reads skip the constructor.
+ *
+ * `class SentenceReport extends recordClass('SentenceReport', { … }) { get score() { … } }`
+ */
+export function recordClass<E extends Fields>(name: string, fields: E) {
+  const records = new WeakMap<object, JsonRecord<object>>();
+  const recordOf = (cls: abstract new () => object): JsonRecord<object> => {
+    let record = records.get(cls);
+    if (!record) {
+      record = jsonRecord(name, fields, () => Object.create(cls.prototype) as FieldsOf<E>);
+      records.set(cls, record);
+    }
+    return record;
+  };
+  const defaults = Object.entries(fields).filter(([, field]) => !v.safeParse(field, undefined).issues) as [
+    string,
+    Field,
+  ][];
+  class JsonRecordBase {
+    static readonly fields = fields;
+    constructor() {
+      for (const [key, field] of defaults) {
+        (this as Record<string, unknown>)[key] = field['~run']({ value: undefined }, {}).value;
+      }
+    }
+    static fromJson<T>(this: abstract new (...args: never[]) => T, json: unknown): T {
+      // biome-ignore lint/complexity/noThisInStatic: the subclass it is called on, not this base.
+      return recordOf(this as abstract new () => object).read(json) as T;
+    }
+    static schema<T>(this: abstract new (...args: never[]) => T): v.GenericSchema<unknown, T> {
+      // biome-ignore lint/complexity/noThisInStatic: the subclass it is called on, not this base.
+      return recordOf(this as abstract new () => object).schema as v.GenericSchema<unknown, T>;
+    }
+    toJson(): JsonMap {
+      return recordOf(this.constructor as abstract new () => object).write(this);
+    }
+  }
+  return JsonRecordBase as unknown as RecordStatics<E> &
+    (abstract new () => FieldsOf<E> & { toJson(): JsonMap });
+}
+
 function pathOf(issue: v.BaseIssue<unknown>): string {
   let path = '';
   for (const item of issue.path ?? []) {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ADMIN_PREFETCH_URL_KEY, preloadAddresses } from '#/feat/home/page/home_engagement_refresh';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
 import {
@@ -15,7 +16,6 @@ import {
   signIn,
 } from '../../../../host/testing/home_dialog_env';
 import { serveJson } from '../../../../host/testing/module_test_env';
-import { ADMIN_PREFETCH_URL_KEY, preloadAddresses } from '../page/home_engagement_refresh';
 import { ActivityBannerNotifier, SCHOLARSHIP_ENTRANCE_KEY } from './activity_banner_notifier';
 
 const EXPOSES =
