@@ -116,9 +116,6 @@ function floorOf(file: string): number | undefined {
 
 const isShared = (file: string) => holder(file, sharedWithServer) !== undefined;
 
-/** The lesson's course lines, its framework and its loader. */
-const courseFolders = ['be', 'pc', 'pv', 'pc_trial_course', 'framework', 'lesson_loader'];
-
 /**
  * Sets of folders that must not import each other in a circle: for each file, the folder it
  * counts for, or undefined outside the set. Where `types` is set, type imports count too: between
@@ -130,14 +127,8 @@ const acyclicFolders: readonly {
 }[] = [
   { folderOf: (file) => holder(file, coreFloors.flat()), types: true },
   { folderOf: (file) => childOf(file, 'src/feat'), types: true },
-  {
-    folderOf: (file) => {
-      const child = childOf(file, 'src/feat/exercise');
-      return child !== undefined && courseFolders.includes(child.slice('src/feat/exercise/'.length))
-        ? child
-        : undefined;
-    },
-  },
+  // The lesson's folders: its course lines, the lesson loader, the framework and the pages between them.
+  { folderOf: (file) => childOf(file, 'src/feat/exercise') },
   { folderOf: (file) => childOf(file, 'src/feat/exercise/framework') },
 ];
 
