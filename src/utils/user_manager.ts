@@ -4,6 +4,7 @@
  * the device id.
  */
 import type { Observable } from 'rxjs';
+import { DeveloperKeys, developerValueOnceKnown } from '#/common/route/developer_keys';
 import { SignedInUser } from '#/model/signed_in_user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ignoreErrors } from '#/utils/exception/future_ext';
@@ -12,11 +13,7 @@ import { UserInfoChannel } from '../channel/impl/user_info_channel';
 import type { User } from '../model/user';
 import { errorText } from '../toolkit/error_hook';
 import { Pvlog } from './pvlog';
-import { PvSharedPreference } from './shared_preference/prefix_shared_preference';
 import { UserInfoApi } from './user_info_api';
-
-/** A developer's override of the device id, set in the developer panel; ignored in production. */
-export const UNIQUE_ID_OVERRIDE_KEY = 'admin.string.unique_id';
 
 export abstract class UserManager {
   private static _instance: UserManager | null = null;
@@ -37,9 +34,9 @@ export abstract class UserManager {
     const manager = UserManager.get();
     manager.user = await UserInfoChannel.get().getUserInfo();
     UserLanguageNotifier.adoptSignedInUser();
-    const override = PvSharedPreference.getInstance().getString(UNIQUE_ID_OVERRIDE_KEY);
-    const overrides = override !== null && !(await CommonChannel.getEnvironmentInfo()).isProd;
-    manager.deviceUniqueId = overrides ? override : (await CommonChannel.getDeviceInfo()).uniqueId;
+    // A developer's override of the device id, set in the developer panel.
+    const override = await developerValueOnceKnown(DeveloperKeys.uniqueId);
+    manager.deviceUniqueId = override ?? (await CommonChannel.getDeviceInfo()).uniqueId;
   }
 
   /** The signed-in user; null only before `init`. Setting it publishes it. */
