@@ -11,14 +11,14 @@ import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixi
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { BeNavigatorUtil } from '#/feat/exercise/be/util/be_navigator_util';
 import type { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
+import { ReportApi } from '#/feat/exercise/framework/data/report_api';
+import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
 import { PCCourseLessonPageState } from '#/feat/exercise/pc/page/pc_course_lesson_page_state';
 import { openNamed } from '#/feat/exercise/pc/util/pc_navigator_util';
-import { ReportApi } from '#/feat/report/api/report_api';
-import { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
 import { ReportType } from '#/model/report/course_report';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { type Activity, ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
