@@ -38,7 +38,7 @@ import { homeTabFacts } from '#/common/base/dialog_task/home_tab_facts';
 import { HomeTaskController } from '#/common/base/dialog_task/home_task_controller';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
 import { AloneUserAction } from '#/common/base/user_action_mixin';
-import { DeveloperKeys } from '#/common/route/developer_keys';
+import { DeveloperKeys, developerValueOnceKnown } from '#/common/route/developer_keys';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { PendingPopOption } from '#/common/route/pop_option';
@@ -357,6 +357,7 @@ export async function loadLocalization(locale: string, keyMode = false): Promise
   const preferences = PvSharedPreference.getInstance();
   if (keyMode) await preferences.setBool(DeveloperKeys.showI18nKey.name, true);
   else await preferences.remove(DeveloperKeys.showI18nKey.name);
+  PvLocalizationsDelegate.instance.keyMode = () => developerValueOnceKnown(DeveloperKeys.showI18nKey);
   await PvLocalizationsDelegate.instance.load(locale);
 }
 

@@ -1,5 +1,4 @@
 /** Loads the localisation for the app locale, in value mode or, for developers, in key mode. */
-import { DeveloperKeys, developerValueOnceKnown } from '../common/route/developer_keys';
 import type { LocalizationsDelegate } from '../toolkit/localizations_delegate';
 import { KeyLocalization } from './key_localizations';
 import type { PvLocalizations } from './pv_localization';
@@ -21,9 +20,11 @@ export class PvLocalizationsDelegate implements LocalizationsDelegate<PvLocaliza
     return true;
   }
 
-  /** Key mode is a developer switch: a production host, or one that cannot say what it is, shows texts. */
+  /** Whether texts show their message keys: a developer switch that start-up hands in. */
+  keyMode: () => Promise<boolean> = async () => false;
+
   async load(locale: string): Promise<PvLocalizations> {
-    const keyMode = await developerValueOnceKnown(DeveloperKeys.showI18nKey);
+    const keyMode = await this.keyMode();
     const localizations = keyMode ? await KeyLocalization.load(locale) : await ValueLocalization.load(locale);
     PvLocalizationUtils.store(localizations);
     return localizations;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DeveloperKeys } from '#/common/route/developer_keys';
+import { DeveloperKeys, developerValueOnceKnown } from '#/common/route/developer_keys';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { SelfSelectedLevel } from '#/model/user_learn_language';
 import { pushUser } from '../../host/channels/user_info';
@@ -58,7 +58,7 @@ describe('UserManager', () => {
     installTestHost({ serviceOrigin: origin });
     await PvSharedPreference.init();
     await PvSharedPreference.getInstance().setString(DeveloperKeys.uniqueId.name, 'dev-id');
-    await UserManager.init();
+    await UserManager.init(await developerValueOnceKnown(DeveloperKeys.uniqueId));
     expect(UserManager.get().user?.toJson().login).toBeNull();
     expect(UserManager.get().deviceUniqueId).toBe('dev-id');
   });
@@ -68,7 +68,7 @@ describe('UserManager', () => {
     env.state.environment = { environment: 'production', isCIPackage: false, packageType: 'release' };
     await PvSharedPreference.init();
     await PvSharedPreference.getInstance().setString(DeveloperKeys.uniqueId.name, 'dev-id');
-    await UserManager.init();
+    await UserManager.init(await developerValueOnceKnown(DeveloperKeys.uniqueId));
     expect(UserManager.get().deviceUniqueId).toBe(env.state.device.uniqueId);
   });
 

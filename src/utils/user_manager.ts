@@ -4,7 +4,6 @@
  * the device id.
  */
 import type { Observable } from 'rxjs';
-import { DeveloperKeys, developerValueOnceKnown } from '#/common/route/developer_keys';
 import { SignedInUser } from '#/model/signed_in_user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ignoreErrors } from '#/utils/exception/future_ext';
@@ -29,14 +28,12 @@ export abstract class UserManager {
     SignedInUser.resetForTests();
   }
 
-  /** Loads the signed-in user from the host, then the device id. Needs the global preferences. */
-  static async init(): Promise<void> {
+  /** Loads the signed-in user from the host, then the device id: a developer's override, else the host's. */
+  static async init(deviceIdOverride: string | null = null): Promise<void> {
     const manager = UserManager.get();
     manager.user = await UserInfoChannel.get().getUserInfo();
     UserLanguageNotifier.adoptSignedInUser();
-    // A developer's override of the device id, set in the developer panel.
-    const override = await developerValueOnceKnown(DeveloperKeys.uniqueId);
-    manager.deviceUniqueId = override ?? (await CommonChannel.getDeviceInfo()).uniqueId;
+    manager.deviceUniqueId = deviceIdOverride ?? (await CommonChannel.getDeviceInfo()).uniqueId;
   }
 
   /** The signed-in user; null only before `init`. Setting it publishes it. */
