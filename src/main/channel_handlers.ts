@@ -13,7 +13,7 @@ import { lessonContentSource } from '#/feat/exercise/lesson_content_source';
 import { ExerciseApi } from '#/feat/exercise/lesson_loader/exercise_api';
 import { TutorRoomOutcome } from '#/feat/zentoclub/foregin_room/tutor_room_outcome';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import { setDetachedFailureHandler } from '#/utils/exception/detached';
+import { setDetachedFailureHandler } from '#/utils/detached';
 import { ErrorHandler } from '#/utils/exception/error_handler';
 import { Pvlog } from '#/utils/pvlog';
 import { RoutePathConst } from './route/route_path_const';
