@@ -121,7 +121,7 @@ describe('a tutor room in the browser', () => {
     await expect.poll(async () => (await hostState(page)).screenAwake).toBe(false);
   }, 150_000);
 
-  it('opens no rating page off the deployment\'s hosts: the reservation code stays in the app', async () => {
+  it('opens no rating page off the deployment’s hosts: the reservation code stays in the app', async () => {
     const page = session.page;
     const outside: string[] = [];
     const origin = new URL(hostUrl()).origin;
