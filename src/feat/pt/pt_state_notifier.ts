@@ -1,12 +1,12 @@
 import { PTChannel } from '#/channel/impl/pt_channel';
 import { PTStatus } from '#/channel/model/pt_status';
+import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import { Timer } from '#/common/base/timer';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
 import { defaultStudyPlan, StudyPlanResponse } from '#/model/study_plan';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
 import { type JsonMap, read } from '#/utils/json';
-import { CacheValueNotifier } from './cache_value_notifier';
 
 /** How long after a plan change the week strip is told. */
 const PLAN_CHANGE_DELAY_MILLIS = 100;

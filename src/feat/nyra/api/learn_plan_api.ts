@@ -2,7 +2,7 @@
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
-import { GetNyraTopicResponse } from '#/feat/nyra/model/nyra_lesson';
+import { GetNyraTopicResponse } from '#/feat/exercise/be/model/nyra_lesson';
 
 export class LearnPlanApi extends ClientHolder {
   private static _impl: LearnPlanApi | null = null;

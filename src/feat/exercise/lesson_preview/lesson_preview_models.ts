@@ -6,8 +6,8 @@ import {
   sessionTypeFromJson,
 } from '#/feat/exercise/framework/model/session_enums';
 import { enumByName, type JsonMap, JsonTypeError, read, required } from '#/utils/json';
+import { SuggestKind } from '../framework/model/suggest_kind';
 import type { PlanKindEnum } from './learn_plan_models';
-import { SuggestKind } from './suggest_kind';
 
 export enum RecommendFlag {
   UNKNOWN = 'UNKNOWN',

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DeveloperKeys } from '#/common/route/developer_keys';
+import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
+import { preloadAddresses } from '#/feat/home/page/home_engagement_refresh';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
 import {
@@ -15,7 +18,6 @@ import {
   signIn,
 } from '../../../../host/testing/home_dialog_env';
 import { serveJson } from '../../../../host/testing/module_test_env';
-import { ADMIN_PREFETCH_URL_KEY, preloadAddresses } from '../page/home_engagement_refresh';
 import { ActivityBannerNotifier, SCHOLARSHIP_ENTRANCE_KEY } from './activity_banner_notifier';
 
 const EXPOSES =
@@ -181,7 +183,11 @@ describe('the pages the home page preloads', () => {
     async (zone, urls) => {
       PvTimeZoneManager.localTimezone = zone;
       Object.assign(env.state.webPages, { 'officialSite.prepaidCard': 'https://card.example/asia' });
-      await PvSharedPreference.getInstance().setString(ADMIN_PREFETCH_URL_KEY, 'https://dev.example/page');
+      await PvSharedPreference.getInstance().setString(
+        DeveloperKeys.prefetchUrl.name,
+        'https://dev.example/page',
+      );
+      await DeveloperPanelGate.init();
       await load([brief('one', { link: { uri: webPage('https://parlova.example/club-week') } })]);
       expect(await preloadAddresses()).toEqual(urls);
     },

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
-import { PlanKindEnum } from '../model/learn_plan_models';
-import { LessonPreviewResponse, RecommendFlag } from '../model/lesson_preview_models';
-import { SuggestKind } from '../model/suggest_kind';
+import { SuggestKind } from '../framework/model/suggest_kind';
+import { PlanKindEnum } from './learn_plan_models';
+import { LessonPreviewResponse, RecommendFlag } from './lesson_preview_models';
 import { previewTargetOf } from './lesson_preview_route';
 
 const query = (entries: Record<string, string>) => new Map(Object.entries(entries));

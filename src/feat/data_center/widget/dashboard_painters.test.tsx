@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
-import { viewPageRoute } from '../../../../../host/testing/view_page';
-import { UserMatrix } from '../../model/user_matrix';
+import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { viewPageRoute } from '../../../../host/testing/view_page';
+import { UserMatrix } from '../model/user_matrix';
 import { AbilityWidget, abilityValueText } from './ability_widget';
 import { DashboardRadar } from './dashboard_radar';
 import {

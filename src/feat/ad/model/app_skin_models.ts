@@ -1,6 +1,7 @@
 /** The app skins the advertising service sends: for each skin the images and colours of screen positions. */
+
+import { TabTypeEnum } from '#/common/route/home_page_type';
 import { enumByName, isJsonMap, type JsonMap, JsonTypeError, optionalObject, read } from '#/utils/json';
-import { TabTypeEnum } from '../utils/home_page_type';
 
 export enum AppSkinOptState {
   UNKNOWN_STATE = 'UNKNOWN_STATE',

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
 import type { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model';
 import { State, StatefulWidget } from '#/toolkit/state';
-import type { UserMatrix } from '../../model/user_matrix';
+import type { UserMatrix } from '../model/user_matrix';
 import { skillLabel } from './dashboard_radar';
 import type { Skill } from './dashboard_radar_painter';
 

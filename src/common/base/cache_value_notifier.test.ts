@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RecentMatrixData, StudyDuration } from '#/feat/data_center/model/recent_matrix_data';
+import { PcRecommendResponse } from '#/feat/home/model/pc_recommend_response';
+import { PcRecommendNotifier } from '#/feat/home/notifier/pc_recommend_notifier';
+import { RecentMatrixNotifier } from '#/feat/home/notifier/recent_matrix_notifier';
+import { ScholarshipData, ScholarshipNotifier } from '#/feat/home/notifier/scholarship_notifier';
 import { UserActivity } from '#/model/user_activity';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
+import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import {
   changeLearningLanguage,
   demoUser,
@@ -10,13 +15,8 @@ import {
   restoreClock,
   setNow,
   signIn,
-} from '../../../../host/testing/home_dialog_env';
-import { errorLines, learnLanguage, serveJson, settle } from '../../../../host/testing/module_test_env';
-import { PcRecommendResponse } from '../model/pc_recommend_response';
-import { RecentMatrixData, StudyDuration } from '../model/recent_matrix_data';
-import { PcRecommendNotifier } from './pc_recommend_notifier';
-import { RecentMatrixNotifier } from './recent_matrix_notifier';
-import { ScholarshipData, ScholarshipNotifier } from './scholarship_notifier';
+} from '../../../host/testing/home_dialog_env';
+import { errorLines, learnLanguage, serveJson, settle } from '../../../host/testing/module_test_env';
 
 /** The stores' keys carry "null_" while nobody is signed in. */
 const store = () => AccountSharePreference.getInstance();

@@ -2,11 +2,12 @@
  * The AI tutor's topics with the state of their loading, kept per learner. A list that loaded
  * once stays in use while it is fetched again, also when that fetch fails.
  */
-import { NyraTopicData, NyraTopicState } from '#/feat/nyra/model/nyra_lesson';
+
+import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
+import { NyraTopicData, NyraTopicState } from '#/feat/exercise/be/model/nyra_lesson';
 import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { LearnPlanApi } from '../api/learn_plan_api';
-import { CacheValueNotifier } from './cache_value_notifier';
 
 export class TopicNotifier extends CacheValueNotifier<NyraTopicData> {
   // biome-ignore lint/complexity/noUselessConstructor: the base class's constructor is protected

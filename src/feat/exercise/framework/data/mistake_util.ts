@@ -5,8 +5,6 @@ import {
   type PersistenceExerciseAnswer,
 } from '#/feat/exercise/framework/model/answer/persistence_answer';
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
-import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
-import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import {
   ActivityMistake,
   type MistakeActivityCategory,
@@ -16,7 +14,9 @@ import {
   MistakeState,
   UploadUserMistakesRequest,
   UserLessonMistake,
-} from '../model/user_mistakes_request';
+} from '#/feat/mistake/model/user_mistakes_request';
+import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
+import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 
 const CATEGORIES: ReadonlyMap<ActivityCategory_Enum, MistakeActivityCategory> = new Map([
   [ActivityCategory_Enum.PRESENTATION, 'PRESENTATION'],

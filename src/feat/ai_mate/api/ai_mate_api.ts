@@ -3,12 +3,13 @@
  * joining a chat, the chat credits, and a chat's report and rating. All on the client of the
  * base-URL kind "main"; failures arrive as `NetException`, never retried here.
  */
+
+import { ACKResponse } from '#/common/network/ack_response';
 import { ClientHolder } from '#/common/network/client_holder';
 import { pathInteger } from '#/common/network/path_integer';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { type HttpMethod, Request } from '#/common/network/request';
 import type { JsonMap } from '#/utils/json';
-import { ACKResponse } from '../model/ack_response';
 import { StartUserChatResponse } from '../model/ai_mate_chat_model';
 import { AiMateEntranceResponse } from '../model/ai_mate_entrance_model';
 import { GetGuidanceResponse, type UploadUserGuideInfoRequest } from '../model/ai_mate_guidance_model';

@@ -3,8 +3,9 @@
  * of the lesson list and the query that asks for it (also the stored form of the list's filter),
  * and the replies of the record and topic services.
  */
-import { EXPERIENCE_FLAGS, ExperienceFlag } from '#/feat/home/model/experience_flag';
+
 import { tr } from '#/l10n/tr';
+import { EXPERIENCE_FLAGS, ExperienceFlag } from '#/model/experience_flag';
 import {
   enumByName,
   isJsonMap,

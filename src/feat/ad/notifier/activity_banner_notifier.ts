@@ -7,6 +7,7 @@
  */
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { PremiumType } from '#/channel/model/premium_type';
+import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import { ParlovanLink } from '#/model/parlovan_link';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { DateUtil } from '#/utils/date_util';
@@ -26,7 +27,6 @@ import {
   timeOf,
 } from '../model/ad_banner_models';
 import { httpsUrlOf, isOpenableLink } from '../utils/uri_util';
-import { CacheValueNotifier } from './cache_value_notifier';
 
 export const SCHOLARSHIP_ENTRANCE_KEY = 'scholarship.entrance_content';
 const WEB_PAGE_LINK = 'sorrel://navigate/webview';

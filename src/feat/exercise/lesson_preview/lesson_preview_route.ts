@@ -2,9 +2,9 @@
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
-import { PlanKindEnum } from '../model/learn_plan_models';
-import { LessonPreviewPageModel, RecommendFlag } from '../model/lesson_preview_models';
-import { SuggestKind } from '../model/suggest_kind';
+import { SuggestKind } from '../framework/model/suggest_kind';
+import { PlanKindEnum } from './learn_plan_models';
+import { LessonPreviewPageModel, RecommendFlag } from './lesson_preview_models';
 
 export const LESSON_PREVIEW_PATH = 'lesson_preview';
 
