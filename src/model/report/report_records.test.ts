@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PcLevelResultModel } from '#/feat/report/model/pc_level_result_model';
+import { PcLevelResultModel } from '#/feat/exercise/framework/model/pc_level_result_model';
 import { ReportStatus, SentenceType, SonorWordScoreType } from '#/model/report_enums';
 import { JsonRecordError } from '#/utils/json_schema';
 import { BECourseReport, PremiumCourseReport } from './core_lesson_report_model';
