@@ -42,13 +42,19 @@ export const coreFloors: readonly (readonly string[])[] = [
     'src/utils/screenshot',
     'src/utils/sensors',
     'src/utils/tts',
-    'src/utils/user_manager.ts',
     'src/utils/video',
   ],
   ['src/common/network'],
-  ['src/utils/ab', 'src/utils/share', 'src/utils/user_info_api.ts'],
-  ['src/common/base', 'src/common/route', 'src/utils/permission', 'src/utils/scale_util.ts'],
-  ['src/common/widget', 'src/common/utils'],
+  ['src/utils/share', 'src/utils/user_info_api.ts', 'src/utils/user_manager.ts'],
+  [
+    'src/common/base',
+    'src/common/route',
+    'src/utils/ab',
+    'src/utils/audio',
+    'src/utils/permission',
+    'src/utils/scale_util.ts',
+  ],
+  ['src/common/widget', 'src/common/utils', 'src/utils/text_util.ts'],
 ];
 
 /**
