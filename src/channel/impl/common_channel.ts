@@ -6,7 +6,7 @@
 
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import type { BuildContext } from '#/toolkit/state';
-import { runDetached } from '#/utils/exception/detached';
+import { runDetached } from '#/utils/detached';
 import { isJsonMap, type JsonMap, JsonTypeError, read } from '#/utils/json';
 import type { LogModel } from '#/utils/log_model';
 import { CHANNEL_PREFIX, type ChannelArgument, PvMethodChannel } from '../channel_framework';
