@@ -11,7 +11,7 @@ import { HandshakeException, HttpException, SocketException } from '#/common/net
 import { NetException } from '#/quex_network/net_exception';
 import { ErrorDetails } from '#/toolkit/error_hook';
 import { SecretRedactor } from '#/utils/secret_redactor';
-import { runDetached } from './detached';
+import { runDetached } from '../detached';
 
 type ErrorClass = abstract new (...args: never[]) => Error;
 

@@ -8,7 +8,7 @@ import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvColors } from '#/common/widget/pv_colors';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { useBuildContext } from '#/toolkit/state';
-import { PvNavigator } from './pv_navigator';
+import { PvNavigator } from '../route/pv_navigator';
 
 function UnknownPage(): ReactNode {
   const context = useBuildContext();

@@ -1,6 +1,6 @@
+import { DialogShownPage } from '#/channel/model/dialog_types';
 import { clock, DateUtil } from '#/utils/date_util';
 import { UserManager } from '#/utils/user_manager';
-import { DialogShownPage } from '../dialog_types';
 import { HomeDialogTask } from '../home_dialog_task';
 
 /** When the profile-completion task last checked whether it is valid, in ms since the epoch. */

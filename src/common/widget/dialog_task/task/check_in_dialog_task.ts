@@ -1,5 +1,5 @@
+import { DialogShownPage } from '#/channel/model/dialog_types';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import { DialogShownPage } from '../dialog_types';
 import { HomeDialogTask } from '../home_dialog_task';
 import { homeTabFacts } from '../home_tab_facts';
 

@@ -3,7 +3,7 @@
  * pop-ups one at a time, smallest priority number first, only while the home page is in front
  * and only on a home page that is not suspended.
  */
-import { DialogShownPage } from './dialog_types';
+import { DialogShownPage } from '#/channel/model/dialog_types';
 import { type HomeDialogTask, logDialogTask } from './home_dialog_task';
 
 export enum ControllerState {

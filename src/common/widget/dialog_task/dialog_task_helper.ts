@@ -1,8 +1,12 @@
 /** How the home page fills and drives the pop-up queue. */
+
+import type { DialogType } from '#/channel/model/dialog_types';
+import type {
+  PopupSettingModel,
+  PopupSettingsResponseModel,
+} from '#/channel/model/popup_settings_response_model';
 import { DialogPriority } from './dialog_priority';
-import type { DialogType } from './dialog_types';
 import { HomeTaskController } from './home_task_controller';
-import type { PopupSettingModel, PopupSettingsResponseModel } from './popup_settings_response_model';
 import { BindEmailDialogTask } from './task/bind_email_dialog_task';
 import { CheckInDialogTask } from './task/check_in_dialog_task';
 import { CollectUserInfoDialogTask } from './task/collect_user_info_dialog_task';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NPS_BASE_TIME } from '#/channel/impl/premium_channel';
+import { DialogShownPage } from '#/channel/model/dialog_types';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { RecentMatrixData, StudyDuration } from '#/feat/data_center/model/recent_matrix_data';
 import { RecentMatrixNotifier } from '#/feat/home/notifier/recent_matrix_notifier';
@@ -19,7 +20,6 @@ import {
 } from '../../../../../host/testing/home_dialog_env';
 import { learnLanguage, settle } from '../../../../../host/testing/module_test_env';
 import { DialogTaskHelper } from '../dialog_task_helper';
-import { DialogShownPage } from '../dialog_types';
 import { homeTabFacts } from '../home_tab_facts';
 import { HomeTaskController } from '../home_task_controller';
 import { BindEmailDialogTask } from './bind_email_dialog_task';

@@ -4,13 +4,13 @@
  * its pop-up; a home task also remembers, per signed-in user, when and how often it appeared.
  */
 
+import { type DialogShownPage, DialogType } from '#/channel/model/dialog_types';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { offeredLanguageCodes } from '#/model/offered_languages';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { clock, DateUtil } from '#/utils/date_util';
 import { Pvlog } from '#/utils/pvlog';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { type DialogShownPage, DialogType } from './dialog_types';
 
 /** The priority of a task that names none. */
 export const DEFAULT_PRIORITY = 100_000_000n;

@@ -4,16 +4,16 @@
  * driver and hands it its life-cycle events; the driver owns the queue's timers.
  */
 import { RemoteDialogEventChannel } from '#/channel/impl/remote_dialog_event_channel';
+import { DialogShownPage } from '#/channel/model/dialog_types';
+import type { PopupSettingsResponseModel } from '#/channel/model/popup_settings_response_model';
 import { routePathOf } from '#/common/route/route_uri';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AppBinding } from '#/toolkit/binding';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { RouteHistoryObserver } from '../route_history_observer';
-import { Timer } from '../timer';
+import { RouteHistoryObserver } from '../../base/route_history_observer';
+import { Timer } from '../../base/timer';
 import { DialogTaskHelper } from './dialog_task_helper';
-import { DialogShownPage } from './dialog_types';
 import { ControllerState, HomeTaskController } from './home_task_controller';
-import type { PopupSettingsResponseModel } from './popup_settings_response_model';
 import { CheckInDialogTask } from './task/check_in_dialog_task';
 
 /** Set by the lesson report when the learner reached the day's goal: the check-in card is due. */

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DialogShownPage, DialogType } from '#/channel/model/dialog_types';
+import { PopupSettingsResponseModel } from '#/channel/model/popup_settings_response_model';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { NavigatorState } from '#/toolkit/navigator/navigator';
 import { PageRoute } from '#/toolkit/navigator/route';
@@ -8,10 +10,8 @@ import { installHomeDialogEnv, restoreClock, setNow } from '../../../../../host/
 import { learnLanguage, settle } from '../../../../../host/testing/module_test_env';
 import { DialogPriority } from '../dialog_priority';
 import { DialogTaskHelper } from '../dialog_task_helper';
-import { DialogShownPage, DialogType } from '../dialog_types';
 import { ControllerState, HomeTaskController } from '../home_task_controller';
 import type { PopupArgsModel } from '../popup_args_model';
-import { PopupSettingsResponseModel } from '../popup_settings_response_model';
 import type { RemotePopupDialogTask } from './remote_popup_dialog_task';
 
 const NOW_SECONDS = Math.floor(new Date(2026, 4, 6, 10, 0).getTime() / 1000);

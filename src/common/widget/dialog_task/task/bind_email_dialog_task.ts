@@ -1,6 +1,6 @@
+import { DialogShownPage } from '#/channel/model/dialog_types';
 import { DateUtil } from '#/utils/date_util';
 import { UserManager } from '#/utils/user_manager';
-import { DialogShownPage } from '../dialog_types';
 import { HomeDialogTask } from '../home_dialog_task';
 
 /** Asks a guest to bind an e-mail address: from the day after registering, once a day, ten times at most. */

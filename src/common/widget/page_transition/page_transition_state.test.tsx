@@ -12,7 +12,7 @@ import {
 } from '../../../../host/testing/app_test_env';
 import { settle } from '../../../../host/testing/module_test_env';
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
-import { RouteHistoryObserver } from '../route_history_observer';
+import { RouteHistoryObserver } from '../../base/route_history_observer';
 import { type PageAnimation, PageModel, type PageModelOptions } from './page_model';
 import { PageTransitionState } from './page_transition_state';
 

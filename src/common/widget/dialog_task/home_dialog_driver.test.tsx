@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogShownPage } from '#/channel/model/dialog_types';
 import { RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { RoutePathConst, type RouteRow } from '#/main/route/route_path_const';
 import { StatefulWidget } from '#/toolkit/state';
@@ -11,8 +12,7 @@ import {
 import { nextFrame, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
-import { BasePageState } from '../base_page_state';
-import { DialogShownPage } from './dialog_types';
+import { BasePageState } from '../../base/base_page_state';
 import { HomeDialogDriver, NEED_SHOW_CHECKIN_DIALOG } from './home_dialog_driver';
 import { HomeTaskController } from './home_task_controller';
 import { LAST_BOOTING_TIME_KEY } from './task/collect_user_info_dialog_task';

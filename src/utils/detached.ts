@@ -11,8 +11,11 @@ export function setDetachedFailureHandler(handler: DetachedFailureHandler): void
 }
 
 export function runDetached(task: Promise<unknown>): void {
-  task.catch((error: unknown) => {
-    if (onFailure === null) throw error;
-    onFailure(error, error instanceof Error ? (error.stack ?? null) : null);
-  });
+  task.catch(reportDetachedFailure);
+}
+
+/** Hands a failure that no caller can answer, such as one in an event listener, to the same handler. */
+export function reportDetachedFailure(error: unknown): void {
+  if (onFailure === null) throw error;
+  onFailure(error, error instanceof Error ? (error.stack ?? null) : null);
 }

@@ -11,7 +11,7 @@ import { AppBinding } from '#/toolkit/binding';
 import { errorText } from '#/toolkit/error_hook';
 import type { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
-import { BasePageState } from '../base_page_state';
+import { BasePageState } from '../../base/base_page_state';
 import type { PageModel } from './page_model';
 
 interface Completer {

@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DialogShownPage } from '#/channel/model/dialog_types';
+import { PopupSettingModel } from '#/channel/model/popup_settings_response_model';
 import { RoutePathConst, type RouteRow } from '#/main/route/route_path_const';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
 import { settle } from '../../../../../host/testing/module_test_env';
 import { probeRoutes, resetProbes } from '../../../../../host/testing/probe_page';
-import { DialogShownPage } from '../dialog_types';
 import { HomeTaskController } from '../home_task_controller';
 import { PopupArgsModel } from '../popup_args_model';
-import { PopupSettingModel } from '../popup_settings_response_model';
 import { PT_ENTRANCE_FROM_POPUP } from './pt_dialog';
 // The dialogs' own code is loaded ahead, so that opening one draws it in the same turn.
 import './collect_info_dialog';

@@ -4,6 +4,8 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
+import { DialogStyle } from '#/channel/model/dialog_types';
+import { PopupContentModel, PopupSettingModel } from '#/channel/model/popup_settings_response_model';
 import { BasePageState } from '#/common/base/base_page_state';
 import { ArgumentsMixin } from '#/common/route/route_query_mixin';
 import { CloseButton, CloseIcon } from '#/common/widget/close_icon';
@@ -17,9 +19,7 @@ import {
   PopupDialogPageCode,
   type SensorAttr,
 } from '#/utils/sensors/sensor_attr';
-import { DialogStyle } from '../dialog_types';
 import { PopupArgsModel } from '../popup_args_model';
-import { PopupContentModel, PopupSettingModel } from '../popup_settings_response_model';
 import { closeOwnRoute, HomeDialogBackdrop, pictureAddress } from './home_dialog_backdrop';
 
 const GENERAL_POP_SHOW = 'aEnglishCourse.b114.c615.view.GeneralPopShow';

@@ -1,4 +1,4 @@
-import type { PopupSettingModel } from './popup_settings_response_model';
+import type { PopupSettingModel } from '#/channel/model/popup_settings_response_model';
 
 /** What the server pop-up's page is opened with: the setting and the home page it opens on. */
 export class PopupArgsModel {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DialogType, DialogShownPage as Page } from '#/channel/model/dialog_types';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { installHomeDialogEnv, restoreClock, setNow } from '../../../../host/testing/home_dialog_env';
 import { learnLanguage, settle } from '../../../../host/testing/module_test_env';
-import { DialogType, DialogShownPage as Page } from './dialog_types';
 import { HomeDialogTask, type HomeDialogTaskOptions } from './home_dialog_task';
 import { ControllerState, HomeTaskController } from './home_task_controller';
 

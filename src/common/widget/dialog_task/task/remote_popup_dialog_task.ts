@@ -1,8 +1,8 @@
+import type { PopupSettingModel } from '#/channel/model/popup_settings_response_model';
 import { DateUtil } from '#/utils/date_util';
 import { HomeDialogTask } from '../home_dialog_task';
 import { HomeTaskController } from '../home_task_controller';
 import { PopupArgsModel } from '../popup_args_model';
-import type { PopupSettingModel } from '../popup_settings_response_model';
 
 export const REMOTE_POPUP_ROUTE = '/remote_popup_dialog?theme=transparent';
 

@@ -1,4 +1,4 @@
-import { DialogType } from './dialog_types';
+import { DialogType } from '#/channel/model/dialog_types';
 
 /** The largest signed 64-bit integer: a server pop-up of no known kind runs after every other task. */
 const LAST = 9_223_372_036_854_775_807n;
