@@ -33,7 +33,7 @@ export class LiveChatHallListNotifier extends CacheValueNotifier<GetChatChannelL
   }
 
   defaultValue(): GetChatChannelListResponse {
-    return new GetChatChannelListResponse(null, [], '');
+    return new GetChatChannelListResponse({ channels: [], zoneCode: '' });
   }
 
   fromJson(map: JsonMap): GetChatChannelListResponse {
@@ -109,7 +109,7 @@ export class UserProfileNotifier extends CacheValueNotifier<ChatMemberProfileRes
   update(): Promise<void> {
     const id = UserManager.get().user?.id ?? '';
     return this.refreshWith('UserProfileNotifier', () =>
-      ChatApi.impl.profiles(new ChatMemberProfileRequest([id])),
+      ChatApi.impl.profiles(new ChatMemberProfileRequest({ userCodes: [id] })),
     );
   }
 }

@@ -46,12 +46,11 @@ import {
 import { ChatCache } from '../util/chat_cache';
 import { replaceHallHost } from './static_web_host';
 
-interface JsonRecord<T> {
-  fromJson(map: JsonMap): T;
-}
+/** A record class of the club's answers. */
+type AnswerRecord<T> = (abstract new (...args: never[]) => T) & { fromJson(json: unknown): unknown };
 
 /** The records the club's answers are read into. */
-const READERS: ReadonlySet<JsonRecord<unknown>> = new Set<JsonRecord<unknown>>([
+const READERS: ReadonlySet<AnswerRecord<unknown>> = new Set<AnswerRecord<unknown>>([
   GetChatZoneInfoResponse,
   GetChatChannelsListResponse,
   AccessChatChannelResponse,
@@ -73,9 +72,9 @@ const READERS: ReadonlySet<JsonRecord<unknown>> = new Set<JsonRecord<unknown>>([
 ]);
 
 /** The record of `type` read from an answer body; a type the club does not know fails. */
-export function fromJsonUtil<T>(type: JsonRecord<T>, json: JsonMap): T {
+export function fromJsonUtil<T>(type: AnswerRecord<T>, json: JsonMap): T {
   if (!READERS.has(type)) throw new Error("Map can't be parsed,Please check your model!");
-  return type.fromJson(json);
+  return type.fromJson(json) as T;
 }
 
 const q = encodeURIComponent;
@@ -102,8 +101,13 @@ export class ChatApi extends ClientHolder {
     return this.client.call(Request.of(method, path, body));
   }
 
-  private async get<T>(type: JsonRecord<T>, path: string): Promise<T> {
-    return fromJsonUtil(type, await this.send('GET', path));
+  /** The answer read into `type`; an answer it refuses fails as a malformed one. */
+  private ask<T>(type: AnswerRecord<T>, method: HttpMethod, path: string, body: JsonMap = {}): Promise<T> {
+    return this.client.call(Request.of(method, path, body), (answer) => fromJsonUtil(type, answer));
+  }
+
+  private get<T>(type: AnswerRecord<T>, path: string): Promise<T> {
+    return this.ask(type, 'GET', path);
   }
 
   /** Credentials of the real-time service for a room; for developer engine tests. */
@@ -114,8 +118,8 @@ export class ChatApi extends ClientHolder {
   /** Joins a room, or any room of the zone when the request names none. */
   static async chatJoin(request: ChatChannelJoinRequest): Promise<ChatChannelJoinResponse> {
     const body = withoutNulls(request.toJson());
-    return ChatChannelJoinResponse.fromJson(
-      await ChatApi.impl.send('POST', 'chat/v2/channel/user/join', body),
+    return ChatApi.impl.client.call(Request.of('POST', 'chat/v2/channel/user/join', body), (answer) =>
+      ChatChannelJoinResponse.fromJson(answer),
     );
   }
 
@@ -123,18 +127,12 @@ export class ChatApi extends ClientHolder {
     await this.send('PUT', 'chat/v2/channel/user/leave', request.toJson());
   }
 
-  async putUserPrepareStatus(request: UserChatPrepareRequest): Promise<UserChatPrepareResponse> {
-    return fromJsonUtil(
-      UserChatPrepareResponse,
-      await this.send('PUT', 'chat/v2/channel/user/prepare', request.toJson()),
-    );
+  putUserPrepareStatus(request: UserChatPrepareRequest): Promise<UserChatPrepareResponse> {
+    return this.ask(UserChatPrepareResponse, 'PUT', 'chat/v2/channel/user/prepare', request.toJson());
   }
 
-  async kickout(request: KickOutUserRequest): Promise<KickOutUserResponse> {
-    return fromJsonUtil(
-      KickOutUserResponse,
-      await this.send('PUT', 'chat/v2/channel/user/kick_out', request.toJson()),
-    );
+  kickout(request: KickOutUserRequest): Promise<KickOutUserResponse> {
+    return this.ask(KickOutUserResponse, 'PUT', 'chat/v2/channel/user/kick_out', request.toJson());
   }
 
   async vote(request: ChannelVoteRequest): Promise<void> {
@@ -145,25 +143,16 @@ export class ChatApi extends ClientHolder {
     await this.send('PUT', 'chat/v2/channel/events', request.toJson());
   }
 
-  async guesserChange(request: ChatChannelCodeRequest): Promise<GuesserChangeResponse> {
-    return fromJsonUtil(
-      GuesserChangeResponse,
-      await this.send('POST', 'chat/v2/guesser/change', request.toJson()),
-    );
+  guesserChange(request: ChatChannelCodeRequest): Promise<GuesserChangeResponse> {
+    return this.ask(GuesserChangeResponse, 'POST', 'chat/v2/guesser/change', request.toJson());
   }
 
-  async typeSelect(request: SelectChatChannelTypeRequest): Promise<SelectChatChannelTypeResponse> {
-    return fromJsonUtil(
-      SelectChatChannelTypeResponse,
-      await this.send('POST', 'chat/v2/type/select', request.toJson()),
-    );
+  typeSelect(request: SelectChatChannelTypeRequest): Promise<SelectChatChannelTypeResponse> {
+    return this.ask(SelectChatChannelTypeResponse, 'POST', 'chat/v2/type/select', request.toJson());
   }
 
-  async profiles(request: ChatMemberProfileRequest): Promise<ChatMemberProfileResponse> {
-    return fromJsonUtil(
-      ChatMemberProfileResponse,
-      await this.send('POST', 'chat/v2/member_profile', request.toJson()),
-    );
+  profiles(request: ChatMemberProfileRequest): Promise<ChatMemberProfileResponse> {
+    return this.ask(ChatMemberProfileResponse, 'POST', 'chat/v2/member_profile', request.toJson());
   }
 
   channelList(zoneCode: string, includeExtra: boolean): Promise<GetChatChannelListResponse> {

@@ -226,7 +226,9 @@ export class AgoraChatRoom {
     if (this.released) return;
     try {
       ChatLog.i('ChatRoomDataSource join: begin');
-      const answer = await ChatApi.chatJoin(new ChatChannelJoinRequest(zoneCode, channelCode, joinOptions));
+      const answer = await ChatApi.chatJoin(
+        new ChatChannelJoinRequest({ zoneCode, channelCode, joinOptions }),
+      );
       const info = this.channelInfo;
       Object.assign(info, { source, levelCode, sceneCode, language });
       info.zoneCode = answer.zoneCode;
@@ -295,7 +297,7 @@ export class AgoraChatRoom {
     this.memberJoined = false;
     ChatLog.i('ChatRoomDataSource _memberLeaveIfNeed leaveFuture added');
     const leave = ChatApi.impl
-      .memberLeave(new ChatChannelCodeRequest(this.channelInfo.channelCode))
+      .memberLeave(new ChatChannelCodeRequest({ channelCode: this.channelInfo.channelCode }))
       .catch((error: unknown) => {
         ChatLog.e(`ChatRoomDataSource _memberLeaveIfNeed leaveFuture ${errorText(error)}\n${stackOf(error)}`);
       })

@@ -97,7 +97,11 @@ describe('a room over the loopback transport', () => {
     expect([kick.status, forgedStatus.status]).toEqual([403, 403]);
 
     await ChatApi.impl.channelEvent(
-      new ChatChannelEventRequest('room-loop', room.channelInfo.round, 'COMMUNICATING'),
+      new ChatChannelEventRequest({
+        channelCode: 'room-loop',
+        round: room.channelInfo.round,
+        status: 'COMMUNICATING',
+      }),
     );
     await until(
       () => room.roomStatusNotifier.value.channelStatus,
@@ -142,13 +146,13 @@ describe('a room over the loopback transport', () => {
       attributes: { topic: '{}' },
     });
     expect(write.status).toBe(403);
-    await ChatApi.impl.kickout(new KickOutUserRequest('room-keys', GUEST.id));
+    await ChatApi.impl.kickout(new KickOutUserRequest({ channelCode: 'room-keys', userCode: GUEST.id }));
     await until(
       () => room.members.length,
       (n) => n === 1,
       'the kick',
     );
     expect((await other.call('POST', 'club/transport/poll', { token, after: 0 })).status).toBe(401);
-    await ChatApi.impl.memberLeave(new ChatChannelCodeRequest('room-keys'));
+    await ChatApi.impl.memberLeave(new ChatChannelCodeRequest({ channelCode: 'room-keys' }));
   });
 });

@@ -266,14 +266,14 @@ export class ForeignRoomViewModelImpl extends ForeignRoomViewModel {
       .map(([code]) => code);
     void this.performAction(
       RoleActions.FOREIGN_VOTE,
-      new ChannelVoteRequest(
-        'VOTE',
-        this.channelInfo.channelCode,
-        this.selfMemberNotifier.value.player.userCode,
-        '',
-        'FOREIGN',
-        candidates,
-      ),
+      new ChannelVoteRequest({
+        type: 'VOTE',
+        channelCode: this.channelInfo.channelCode,
+        voterUserCode: this.selfMemberNotifier.value.player.userCode,
+        candidateUserCode: '',
+        channelType: 'FOREIGN',
+        candidateUserCodes: candidates,
+      }),
     );
   }
 

@@ -164,7 +164,10 @@ describe('club writers', () => {
       'type',
     ]);
     expect([json.status, json.type, json.channelSetting]).toEqual(['PENDING', 'GAME', null]);
-    expect(new SelectChatChannelTypeRequest('c1').toJson()).toEqual({ channelCode: 'c1', type: null });
+    expect(new SelectChatChannelTypeRequest({ channelCode: 'c1' }).toJson()).toEqual({
+      channelCode: 'c1',
+      type: null,
+    });
   });
 
   it('writes a text event with every payload key and only its text', () => {
@@ -183,7 +186,9 @@ describe('club writers', () => {
     );
     expect(payloads).toHaveLength(12);
     expect(payloads.filter(([, value]) => value !== null).map(([key]) => key)).toEqual(['channelText']);
-    expect(json.channelText).toEqual(new EventChannelTextPayload('CHANNEL', 'u1', null, 'hi').toJson());
+    expect(json.channelText).toEqual(
+      new EventChannelTextPayload({ type: 'CHANNEL', peerUserCode: 'u1', text: 'hi' }).toJson(),
+    );
   });
 
   it('players that differ only in the outside role are equal', () => {

@@ -107,7 +107,10 @@ export class ChatRoomTypeSelectPageState extends BasePageState<ChatRoomTypeSelec
     this.countDown.cancelPeriod();
     Timer.once(CHOICE_DELAY_MS, async () => {
       const chosen: ChatChannelType = type ?? (ChatRoomTypeSelectPageState.random() < 0.5 ? 'CHAT' : 'GAME');
-      const request = new SelectChatChannelTypeRequest(this.viewModel.channelInfo.channelCode, chosen);
+      const request = new SelectChatChannelTypeRequest({
+        channelCode: this.viewModel.channelInfo.channelCode,
+        type: chosen,
+      });
       const outcome = await ChatAction.call(() => ChatApi.impl.typeSelect(request));
       if (outcome.result === 'SUCCESS') return;
       ChatLog.e(`type select ${chosen} failed ${errorText(outcome.error)}\n${outcome.stackTrace}`);

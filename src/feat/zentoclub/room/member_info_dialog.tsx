@@ -67,7 +67,7 @@ class MemberInfoDialogState extends BaseState<MemberInfoDialogProps> {
   private async refreshCredits(): Promise<void> {
     try {
       const answer = await ChatApi.impl.profiles(
-        new ChatMemberProfileRequest([UserManager.get().user?.id ?? '']),
+        new ChatMemberProfileRequest({ userCodes: [UserManager.get().user?.id ?? ''] }),
       );
       ChatCache.setCurrentProfileInfo(answer);
       this.widget.viewModel.selfMemberNotifier.value.remainTimes = answer.remainTimes;

@@ -106,14 +106,13 @@ export class ChatEntranceHelper {
       if ((await ErrorAlertDialog.show(context, message)) !== null) await AppLink.appDetail();
     } else if (reason === 'BLACKLIST') {
       PvWidgetToast.clear();
-      const message = new ErrorAlertMessage(
-        tr(
+      const message = new ErrorAlertMessage({
+        localizedTitle: tr(
           'zentoclub_blacklist_notice',
           'Due to reports from many users, you are temporarily unable to enter Chat square. Please contact us if you have any questions.',
         ),
-        null,
-        tr('send_feedbacks', 'Send Feedbacks'),
-      );
+        localizedButtonText: tr('send_feedbacks', 'Send Feedbacks'),
+      });
       if ((await ErrorAlertDialog.show(context, message)) !== null) {
         await context.navigator?.pushNamed(ZENDESK_FEEDBACK_PATH, new ZendeskFeedbackPageArguments(true));
       }

@@ -147,7 +147,14 @@ describe('role actions', () => {
     viewModel.chatRoom.registerEventListener('FOREIGN_VOTE', (event) => votes.push(event.payload?.value));
     await viewModel.performAction(
       RoleActions.FOREIGN_VOTE,
-      new ChannelVoteRequest('VOTE', 'c1', SELF, '', 'FOREIGN', []),
+      new ChannelVoteRequest({
+        type: 'VOTE',
+        channelCode: 'c1',
+        voterUserCode: SELF,
+        candidateUserCode: '',
+        channelType: 'FOREIGN',
+        candidateUserCodes: [],
+      }),
     );
     await settle();
     expect(votes).toHaveLength(1);
