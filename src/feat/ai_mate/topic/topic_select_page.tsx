@@ -18,6 +18,7 @@ import { ApiUtil } from '#/feat/exception/api_util';
 import { AiMateApi } from '#/feat/home/api/ai_mate_api';
 import { Role } from '#/feat/home/model/ai_mate_role_model';
 import type { GetTopicListResponse, Topic } from '#/feat/home/model/ai_mate_topic_model';
+import { ShareAIMateDialog } from '#/feat/share/ai_mate/share_ai_mate_dialog';
 import { tr } from '#/l10n/tr';
 import { NetException } from '#/quex_network/net_exception';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
@@ -392,7 +393,10 @@ export class TopicSelectPageState extends BasePageState<TopicSelectPage> {
             </div>
           </TopicPanelColumn>
           <div style={{ paddingBottom: bottomInset, background: '#fff' }}>
-            <TopicBottomWidget count={this.count} onGetMore={() => this.shareAddCount()} />
+            <TopicBottomWidget
+              count={this.count}
+              onGetMore={ShareAIMateDialog.available ? () => this.shareAddCount() : null}
+            />
           </div>
         </TopicBgWidget>
       </>

@@ -3,6 +3,7 @@
  * enters, the entrance route's query, and, once the room has closed, why the learner left.
  */
 
+import { opensPage } from '#/common/route/page_builders';
 import { AppLink } from '#/common/utils/app_link';
 import { PvBerylDialog, PvBerylDialogColorTheme } from '#/common/widget/dialog/pv_beryl_dialog';
 import { PvDialogAction } from '#/common/widget/dialog/pv_dialog';
@@ -102,15 +103,17 @@ export class ChatEntranceHelper {
       if ((await ErrorAlertDialog.show(context, message)) !== null) await AppLink.appDetail();
     } else if (reason === 'BLACKLIST') {
       PvWidgetToast.clear();
+      // Without the feedback page the alert offers only its confirmation.
+      const feedback = opensPage(ZENDESK_FEEDBACK_PATH);
       const message = new ErrorAlertMessage(
         tr(
           'zentoclub_blacklist_notice',
           'Due to reports from many users, you are temporarily unable to enter Chat square. Please contact us if you have any questions.',
         ),
         null,
-        tr('send_feedbacks', 'Send Feedbacks'),
+        feedback ? tr('send_feedbacks', 'Send Feedbacks') : null,
       );
-      if ((await ErrorAlertDialog.show(context, message)) !== null) {
+      if ((await ErrorAlertDialog.show(context, message)) !== null && feedback) {
         await context.navigator?.pushNamed(ZENDESK_FEEDBACK_PATH, new ZendeskFeedbackPageArguments(true));
       }
     }
