@@ -33,7 +33,6 @@ export const coreFloors: readonly (readonly string[])[] = [
   ['src/channel', 'src/tts_plugin', 'src/speech_to_text_plugin', 'src/app_configuration/app_config_utils.ts'],
   [
     'src/quex_network',
-    'src/utils/audio',
     'src/utils/data_event',
     'src/utils/device_info',
     'src/utils/exception',
