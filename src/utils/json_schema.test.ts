@@ -18,6 +18,7 @@ import {
   optional,
   real,
   recordBase,
+  recordClass,
   text,
   textMap,
   transient,
@@ -194,5 +195,45 @@ describe('records', () => {
     );
     expect(() => Report.read([])).toThrow('Report: expected an object, got a list');
     expect(() => Report.read(null)).toThrow(JsonRecordError);
+  });
+});
+
+describe('record classes', () => {
+  class Word extends recordClass('Word', {
+    word: optional(text()),
+    overall: looseInt(),
+    parts: withDefault(listOf(text()), () => []),
+    focused: transient(() => false),
+    id: int(),
+  }) {
+    constructor(id = 1) {
+      super();
+      this.id = id;
+    }
+
+    get loud(): string {
+      return `${this.word ?? ''}!`;
+    }
+  }
+
+  class Line extends recordClass('Line', { words: listOf(Word.schema()) }) {}
+
+  it('starts a new instance with the defaults, each list its own', () => {
+    const [a, b] = [new Word(), new Word(2)];
+    expect(a).toMatchObject({ word: null, overall: 0, parts: [], focused: false, id: 1 });
+    expect(a.parts).not.toBe(b.parts);
+  });
+
+  it('reads instances of the class, nested ones too, and writes them back', () => {
+    const json = { words: [{ word: 'hi', overall: '9.5', parts: ['h'], focused: true, id: 3 }] };
+    const line = Line.fromJson(json);
+    const word = line.words[0]!;
+    expect(word).toBeInstanceOf(Word);
+    expect(word.loud).toBe('hi!');
+    expect(word.focused).toBe(false);
+    expect(line.toJson()).toEqual({ words: [{ word: 'hi', overall: 9, parts: ['h'], id: 3 }] });
+    expect(() => Line.fromJson({ words: [{ id: 'x' }] })).toThrow(
+      'Line.words[0].id: expected a number, got "x"',
+    );
   });
 });

@@ -53,11 +53,15 @@ export const int = () => v.pipe(v.number(expected('a number')), v.integer(expect
 export const real = () => v.number(expected('a number'));
 /** A JSON truth value. */
 export const bool = () => v.boolean(expected('a truth value'));
+/** Always null: a key the record writes but never fills. */
+export const nothing = () => v.null(expected('null'));
 /** Any JSON value, carried as read (a sub-document another reader takes apart later). */
 export const anyJson = () => v.unknown();
 
 /** A JSON list of `item`s. */
 export const listOf = <S extends Field>(item: S) => v.array(item, expected('a list'));
+/** A JSON object carried as read (a record another reader takes apart on demand). */
+export const jsonMap = () => v.custom<JsonMap>(isJsonMap, expected('an object'));
 /** A JSON object of texts by key. */
 export const textMap = () => v.record(v.string(), text(), expected('an object'));
 
@@ -201,6 +205,15 @@ export function transient<T>(initial: () => T) {
   return notWritten(v.optional(v.pipe(v.unknown(), v.transform(initial)), null));
 }
 
+/** A field the writer writes with `write` (never called with null, which is written as null). */
+export function writeWith<S extends Field>(
+  schema: S,
+  write: (value: NonNullable<v.InferOutput<S>>) => unknown,
+): S {
+  writers.set(schema, write as (value: never) => unknown);
+  return schema;
+}
+
 /** A field the writer leaves out while it holds null. */
 export function omitWhenNull<S extends Field>(schema: S): S {
   omittedWhenNull.add(schema);
@@ -276,6 +289,64 @@ export function jsonRecord<E extends Fields>(name: string, fields: E, make?: () 
  */
 export function recordBase<E extends Fields>(_fields: E): new () => FieldsOf<E> {
   return class {} as new () => FieldsOf<E>;
+}
+
+/** The statics that `recordClass` gives a record class. */
+export interface RecordStatics<E extends Fields> {
+  readonly fields: E;
+  /** Reads a JSON value into an instance of the class; fails with `JsonRecordError`. */
+  fromJson<T>(this: abstract new (...args: never[]) => T, json: unknown): T;
+  /** The schema that nests the class in another record's fields. */
+  schema<T>(this: abstract new (...args: never[]) => T): v.GenericSchema<unknown, T>;
+}
+
+/**
+ * The base of a record class that carries behaviour: instances have the fields' types,
+ * `X.fromJson(json)` reads one, `x.toJson()` writes it and `X.schema()` nests it. A new instance
+ * starts with every field's default (`withDefault`, `optional`, the loose numbers); required
+ * fields stay unset until the subclass's constructor sets them. Reads skip the constructor.
+ *
+ * `class SentenceReport extends recordClass('SentenceReport', { … }) { get score() { … } }`
+ */
+export function recordClass<E extends Fields>(name: string, fields: E) {
+  const records = new WeakMap<object, JsonRecord<object>>();
+  const recordOf = (cls: abstract new () => object): JsonRecord<object> => {
+    let record = records.get(cls);
+    if (!record) {
+      record = jsonRecord(name, fields, () => Object.create(cls.prototype) as FieldsOf<E>);
+      records.set(cls, record);
+    }
+    return record;
+  };
+  const defaults = Object.entries(fields).filter(([, field]) => !v.safeParse(field, undefined).issues) as [
+    string,
+    Field,
+  ][];
+  class JsonRecordBase {
+    static readonly fields = fields;
+    constructor(init?: object) {
+      for (const [key, field] of defaults) {
+        (this as Record<string, unknown>)[key] = field['~run']({ value: undefined }, {}).value;
+      }
+      if (init) Object.assign(this, init);
+    }
+    /** A getter, so that `X.fromJson` passed on unbound still reads into `X`. */
+    static get fromJson(): (json: unknown) => object {
+      // biome-ignore lint/complexity/noThisInStatic: the subclass it is called on, not this base.
+      return recordOf(this).read;
+    }
+    static schema<T>(this: abstract new (...args: never[]) => T): v.GenericSchema<unknown, T> {
+      // biome-ignore lint/complexity/noThisInStatic: the subclass it is called on, not this base.
+      return recordOf(this as abstract new () => object).schema as v.GenericSchema<unknown, T>;
+    }
+    toJson(): JsonMap {
+      return recordOf(this.constructor as abstract new () => object).write(this);
+    }
+  }
+  return JsonRecordBase as unknown as RecordStatics<E> &
+    (abstract new (
+      init?: Partial<FieldsOf<E>>,
+    ) => FieldsOf<E> & { toJson(): JsonMap });
 }
 
 function pathOf(issue: v.BaseIssue<unknown>): string {
