@@ -149,10 +149,10 @@ function queryOf(pairs: readonly (readonly [string, string])[]): string {
 }
 
 function sortedLevels(levels: PCGetLevelsResponse): PCGetLevelsResponse {
-  return new PCGetLevelsResponse(
-    [...levels.levels].sort((a, b) => a.index - b.index),
-    levels.maxUnlockLevel,
-  );
+  return new PCGetLevelsResponse({
+    levels: [...levels.levels].sort((a, b) => a.index - b.index),
+    maxUnlockLevel: levels.maxUnlockLevel,
+  });
 }
 
 function startIndexOf(config: PCStarMapLocatingConfig | null): number {
