@@ -6,6 +6,7 @@
 
 import { MODULE_VERSION } from '#/app_configuration/module_version';
 import { WebBridgeChannel } from '#/channel/impl/web_bridge_channel';
+import { FileManager } from '#/channel/platform/file_manager';
 import { DeveloperKeys, developerValueOnceKnown } from '#/common/route/developer_keys';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
@@ -22,7 +23,6 @@ import type { FrameCallback } from '../toolkit/scheduler';
 import { showSystemToast } from '../toolkit/system_toast';
 import { PvLocaleManager } from '../utils/device_info/pv_locale_manager';
 import { PvTimeZoneManager } from '../utils/device_info/pv_time_zone_manager';
-import { FileManager } from '../utils/file_manager';
 import {
   AccountSharePreference,
   PvSharedPreference,
