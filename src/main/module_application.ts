@@ -10,6 +10,7 @@ import { FileManager } from '#/channel/platform/file_manager';
 import { DeveloperKeys, developerValueOnceKnown } from '#/common/route/developer_keys';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
+import { getNativeLocale } from '#/utils/device_info/native_locale';
 import { Pvlog } from '#/utils/pvlog';
 import { CommonChannel } from '../channel/impl/common_channel';
 import { DeviceSettingChannel } from '../channel/impl/device_setting_channel';
@@ -82,7 +83,7 @@ export class ModuleApplication {
 
   /** The awaited services, one after the other (a failure ends start-up), then those nobody waits for. */
   async asyncCreate(): Promise<void> {
-    await PvLocaleManager.getNativeLocale();
+    await getNativeLocale();
     await PvSharedPreference.init();
     // The developer panel's device id, outside production only.
     await UserManager.init(await developerValueOnceKnown(DeveloperKeys.uniqueId));
