@@ -124,6 +124,7 @@ const floors: readonly (readonly string[])[] = [
 export const sharedWithServer: readonly string[] = [
   'src/proto_gen',
   'src/utils/json.ts',
+  'src/utils/json_schema.ts',
   'src/utils/safe_path.ts',
   'src/app_configuration/account_pool_defaults.ts',
   'src/feat/exercise/framework/model/session_enums.ts',

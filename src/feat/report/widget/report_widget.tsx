@@ -3,7 +3,9 @@
  * to improve, each a titled list of cards with the learner's recording, the model audio and,
  * for weak sounds, their model clip and an articulation tip.
  */
+
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { opensPage } from '#/common/route/page_builders';
 import { WORD_DETAIL_PATH } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
 import {
   FocusContainer,
@@ -257,11 +259,14 @@ function SectionTitle({
   );
 }
 
-/** Opens a word's look-up over the report and settles when it closes; the word stays highlighted meanwhile. */
+/**
+ * Opens a word's look-up over the report and settles when it closes; the word stays highlighted
+ * meanwhile. Words take no taps where the look-up page does not exist.
+ */
 function useWordLookUp(wordClickable: boolean): ((word: string) => Promise<unknown>) | null {
   const context = useBuildContext();
   const { lessonKind } = useReportEnvironment();
-  if (!wordClickable) return null;
+  if (!wordClickable || !opensPage(WORD_DETAIL_PATH)) return null;
   return (word) => context.navigator?.pushNamed(reportWordDetailRoute(word, lessonKind)) ?? Promise.resolve();
 }
 
