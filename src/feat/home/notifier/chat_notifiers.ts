@@ -3,10 +3,8 @@
 import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import { GetChatChannelListResponse } from '#/feat/zentoclub/model/chat_hall_models';
-import {
-  ChatMemberProfileRequest,
-  ChatMemberProfileResponse,
-} from '#/feat/zentoclub/model/chat_room_api_models';
+import { ChatMemberProfileResponse } from '#/feat/zentoclub/model/chat_room_api_models';
+import { ChatMemberProfileRequest } from '#/feat/zentoclub/model/club_requests';
 import { GetFTReservationListResponse } from '#/feat/zentoclub/model/ft_models';
 import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { recordClass } from '#/utils/json_schema';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { initPreferences, installTestHost, serveJson } from '../../../../host/testing/module_test_env';
@@ -7,13 +8,13 @@ import { startTestService, type TestService } from '../../../../host/testing/tes
 import {
   ChannelVoteRequest,
   ChatChannelCodeRequest,
+  ChatChannelEventRequest,
   ChatChannelJoinRequest,
   ChatMemberProfileRequest,
   KickOutUserRequest,
   SelectChatChannelTypeRequest,
   UserChatPrepareRequest,
-} from '../model/chat_room_api_models';
-import { ChatChannelEventRequest } from '../model/chat_room_models';
+} from '../model/club_requests';
 import { GetFTScheduleCodeRequest } from '../model/ft_models';
 import { ChatCache } from '../util/chat_cache';
 import { ChatApi, fromJsonUtil } from './chat_api';
@@ -207,14 +208,9 @@ describe('ChatApi paths', () => {
   });
 
   it('refuses to read a record it does not know', () => {
-    expect(() =>
-      fromJsonUtil(
-        class Unknown {
-          static fromJson = () => 1;
-        },
-        {},
-      ),
-    ).toThrow("Map can't be parsed,Please check your model!");
+    expect(() => fromJsonUtil(class Unknown extends recordClass('Unknown', {}) {}, {})).toThrow(
+      "Map can't be parsed,Please check your model!",
+    );
   });
 });
 

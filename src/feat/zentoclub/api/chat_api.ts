@@ -7,6 +7,7 @@ import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { type HttpMethod, Request } from '#/common/network/request';
 import type { JsonMap } from '#/utils/json';
+import type { Fields, RecordStatics } from '#/utils/json_schema';
 import {
   FOREIGN_TEACHER_LEVEL,
   GetChatChannelListResponse,
@@ -19,23 +20,25 @@ import {
 } from '../model/chat_hall_models';
 import {
   AccessChatChannelResponse,
-  type ChannelVoteRequest,
-  type ChatChannelCodeRequest,
-  type ChatChannelJoinRequest,
   ChatChannelJoinResponse,
-  type ChatMemberProfileRequest,
   ChatMemberProfileResponse,
   CustomChatListResponse,
   GuesserChangeResponse,
-  type KickOutUserRequest,
   KickOutUserResponse,
-  type SelectChatChannelTypeRequest,
   SelectChatChannelTypeResponse,
-  type UserChatPrepareRequest,
   UserChatPrepareResponse,
   withoutNulls,
 } from '../model/chat_room_api_models';
-import type { ChatChannelEventRequest } from '../model/chat_room_models';
+import type {
+  ChannelVoteRequest,
+  ChatChannelCodeRequest,
+  ChatChannelEventRequest,
+  ChatChannelJoinRequest,
+  ChatMemberProfileRequest,
+  KickOutUserRequest,
+  SelectChatChannelTypeRequest,
+  UserChatPrepareRequest,
+} from '../model/club_requests';
 import {
   GetFTReservationListResponse,
   type GetFTScheduleCodeRequest,
@@ -47,7 +50,7 @@ import { ChatCache } from '../util/chat_cache';
 import { replaceHallHost } from './static_web_host';
 
 /** A record class of the club's answers. */
-type AnswerRecord<T> = (abstract new (...args: never[]) => T) & { fromJson(json: unknown): unknown };
+type AnswerRecord<T> = Pick<RecordStatics<Fields>, 'fromJson'> & (abstract new (...args: never[]) => T);
 
 /** The records the club's answers are read into. */
 const READERS: ReadonlySet<AnswerRecord<unknown>> = new Set<AnswerRecord<unknown>>([
@@ -74,7 +77,7 @@ const READERS: ReadonlySet<AnswerRecord<unknown>> = new Set<AnswerRecord<unknown
 /** The record of `type` read from an answer body; a type the club does not know fails. */
 export function fromJsonUtil<T>(type: AnswerRecord<T>, json: JsonMap): T {
   if (!READERS.has(type)) throw new Error("Map can't be parsed,Please check your model!");
-  return type.fromJson(json) as T;
+  return type.fromJson(json);
 }
 
 const q = encodeURIComponent;

@@ -20,11 +20,7 @@ import {
   MicrophoneState,
   PrepareState,
 } from '../model/chat_enums';
-import {
-  type AccessChatChannelResponse,
-  ChatChannelCodeRequest,
-  ChatChannelJoinRequest,
-} from '../model/chat_room_api_models';
+import type { AccessChatChannelResponse } from '../model/chat_room_api_models';
 import {
   ChatChannelAttr,
   ChatChannelUserAttr,
@@ -39,6 +35,7 @@ import {
   MemberKickModel,
 } from '../model/chat_room_models';
 import { MembersNotifier, RoomStatusNotifier, SelfMemberNotifier } from '../model/chat_room_notifiers';
+import { ChatChannelCodeRequest, ChatChannelJoinRequest } from '../model/club_requests';
 import { RoomPayloads } from '../model/room_payloads';
 import { ChatCache } from '../util/chat_cache';
 import { ChatUI } from '../util/chat_ui';

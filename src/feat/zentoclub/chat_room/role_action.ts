@@ -9,18 +9,14 @@ import { clock } from '#/utils/date_util';
 import { ignoreErrors } from '#/utils/exception/future_ext';
 import { ChatApi } from '../api/chat_api';
 import type { ChatChannelStatus, PrepareState } from '../model/chat_enums';
+import { ChatEvent, type ChatRoomMember, EventVotePayload } from '../model/chat_room_models';
 import {
   type ChannelVoteRequest,
   ChatChannelCodeRequest,
+  ChatChannelEventRequest,
   KickOutUserRequest,
   UserChatPrepareRequest,
-} from '../model/chat_room_api_models';
-import {
-  ChatChannelEventRequest,
-  ChatEvent,
-  type ChatRoomMember,
-  EventVotePayload,
-} from '../model/chat_room_models';
+} from '../model/club_requests';
 import type { IChatRoomViewModel, RoomAction } from '../view_model/chat_room_view_model';
 import { ChatAction } from './chat_action';
 

@@ -5,8 +5,8 @@ import { startTestService, type TestService } from '../../../../host/testing/tes
 import users from '../../../../server/fixtures/users.json';
 import { ChatApi } from '../api/chat_api';
 import { AgoraChatRoom } from '../chat_room/agora_chat_room';
-import { ChatChannelCodeRequest, KickOutUserRequest } from '../model/chat_room_api_models';
-import { ChatChannelEventRequest, type ChatEvent } from '../model/chat_room_models';
+import type { ChatEvent } from '../model/chat_room_models';
+import { ChatChannelCodeRequest, ChatChannelEventRequest, KickOutUserRequest } from '../model/club_requests';
 
 const GUEST = users[1] as { accessToken: string; id: string };
 const LEARNER = users[0] as { id: string };

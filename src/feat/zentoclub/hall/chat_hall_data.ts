@@ -27,7 +27,8 @@ import {
   type GetChatChannelListResponse,
   type GetChatZoneListResponse,
 } from '../model/chat_hall_models';
-import { ChatMemberProfileRequest, ChatMemberProfileResponse } from '../model/chat_room_api_models';
+import { ChatMemberProfileResponse } from '../model/chat_room_api_models';
+import { ChatMemberProfileRequest } from '../model/club_requests';
 import { ChatCache } from '../util/chat_cache';
 import { ChatHallStatusCode } from '../util/chat_entrance_helper';
 import { ChatTimesRules } from './chat_times_rules';

@@ -5,9 +5,9 @@
  */
 import { UserBrief } from '#/model/user_brief';
 import type { JsonMap, JsonValue } from '#/utils/json';
-import { bool, int, listOf, optional, recordClass, text, textMap, withDefault } from '#/utils/json_schema';
+import { bool, int, listOf, optional, recordClass, text, withDefault } from '#/utils/json_schema';
 import { UserManager } from '#/utils/user_manager';
-import { ChannelType, ChatChannelType, CustomChatState, PrepareState, VoteType } from './chat_enums';
+import { CustomChatState } from './chat_enums';
 import {
   ChatPlayer,
   ChatPlayerProfile,
@@ -27,15 +27,6 @@ export class AccessChatChannelResponse extends recordClass('AccessChatChannelRes
 
 export class AccessChatChannelDetail extends recordClass('AccessChatChannelDetail', { round: int() }) {}
 
-export class ChatChannelJoinRequest extends recordClass('ChatChannelJoinRequest', {
-  /** None for a quick start. */
-  channelCode: optional(text()),
-  /** The service spells the key so. */
-  perferMember: withDefault(bool(), false),
-  zoneCode: text(),
-  joinOptions: optional(textMap()),
-}) {}
-
 export class ChatChannelJoinResponse extends recordClass('ChatChannelJoinResponse', {
   /** The room joined, also after a quick start. */
   channelCode: text(),
@@ -49,42 +40,6 @@ export class ChatChannelJoinResponse extends recordClass('ChatChannelJoinRespons
   sessionCode: text(),
   notification: optional(text()),
   sessionRound: withDefault(int(), 0),
-}) {}
-
-/** The body of the leave and guesser-change requests. */
-export class ChatChannelCodeRequest extends recordClass('ChatChannelCodeRequest', { channelCode: text() }) {}
-export {
-  ChatChannelCodeRequest as ChatChannelMemberLeaveRequest,
-  ChatChannelCodeRequest as GuesserChangeRequest,
-};
-
-export class KickOutUserRequest extends recordClass('KickOutUserRequest', {
-  channelCode: text(),
-  /** The member to remove. */
-  userCode: text(),
-}) {}
-
-export class UserChatPrepareRequest extends recordClass('UserChatPrepareRequest', {
-  prepareStatus: PrepareState.required(),
-  channelCode: text(),
-}) {}
-
-export class SelectChatChannelTypeRequest extends recordClass('SelectChatChannelTypeRequest', {
-  channelCode: text(),
-  type: ChatChannelType.optional(),
-}) {}
-
-export class ChatMemberProfileRequest extends recordClass('ChatMemberProfileRequest', {
-  userCodes: listOf(text()),
-}) {}
-
-export class ChannelVoteRequest extends recordClass('ChannelVoteRequest', {
-  type: VoteType.required(),
-  channelCode: text(),
-  voterUserCode: text(),
-  candidateUserCode: text(),
-  channelType: ChannelType.required(),
-  candidateUserCodes: withDefault(listOf(text()), () => []),
 }) {}
 
 /** Answers without fields: any body reads as them. */

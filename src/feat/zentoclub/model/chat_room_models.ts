@@ -356,13 +356,6 @@ export class ChatPlayerProfile extends recordClass('ChatPlayerProfile', {
   }
 }
 
-/** A change of the room status, sent by the host's role actions. */
-export class ChatChannelEventRequest extends recordClass('ChatChannelEventRequest', {
-  channelCode: text(),
-  round: int(),
-  status: ChatChannelStatus.required(),
-}) {}
-
 /** One member of a room. */
 export class ChatRoomMember {
   position = 0;

@@ -6,13 +6,9 @@ import {
   ChatLevelBlock,
   GetChatZoneListResponse,
 } from './chat_hall_models';
-import {
-  ChatChannelJoinResponse,
-  CustomChatData,
-  CustomChatListResponse,
-  SelectChatChannelTypeRequest,
-} from './chat_room_api_models';
+import { ChatChannelJoinResponse, CustomChatData, CustomChatListResponse } from './chat_room_api_models';
 import { ChatEvent, ChatPlayer, EventChannelTextPayload } from './chat_room_models';
+import { SelectChatChannelTypeRequest } from './club_requests';
 import {
   GetFTReservationListResponse,
   GetFTReservationResponse,

@@ -8,15 +8,13 @@ import {
   GetChatZoneListResponse,
 } from './chat_hall_models';
 import {
-  ChannelVoteRequest,
-  ChatChannelJoinRequest,
   ChatChannelJoinResponse,
   ChatMemberProfileResponse,
   CustomChatListResponse,
   RoomCacheModel,
-  UserChatPrepareRequest,
 } from './chat_room_api_models';
 import { ChatPlayer, EventChannelStatusChangedPayload } from './chat_room_models';
+import { ChannelVoteRequest, ChatChannelJoinRequest, UserChatPrepareRequest } from './club_requests';
 import {
   GetFTReservationListResponse,
   GetFTScheduleCodeResponse,

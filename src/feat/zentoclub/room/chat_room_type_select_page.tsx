@@ -17,7 +17,7 @@ import { ChatApi } from '../api/chat_api';
 import { ChatAction } from '../chat_room/chat_action';
 import type { ChatChannelType } from '../model/chat_enums';
 import { ChatDuration, ChatLocalMessage } from '../model/chat_local_message';
-import { SelectChatChannelTypeRequest } from '../model/chat_room_api_models';
+import { SelectChatChannelTypeRequest } from '../model/club_requests';
 import { ChatUI } from '../util/chat_ui';
 import { PeriodTask } from '../util/period_task_mixin';
 import type { ChatRoomViewModel } from '../view_model/chat_room_view_model';

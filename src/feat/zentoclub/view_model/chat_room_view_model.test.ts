@@ -6,8 +6,8 @@ import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { initPreferences, installTestHost, settle } from '../../../../host/testing/module_test_env';
 import { RoleAction, RoleActions } from '../chat_room/role_action';
 import { ChatEngines } from '../engine/chat_engine';
-import { ChannelVoteRequest } from '../model/chat_room_api_models';
 import { ChatChannelUserAttr, ChatPlayer, ChatRoomMember } from '../model/chat_room_models';
+import { ChannelVoteRequest } from '../model/club_requests';
 import { ChatUI } from '../util/chat_ui';
 import { ChatRoomViewModel, type IChatRoomViewModel } from './chat_room_view_model';
 
