@@ -56,6 +56,7 @@ import type {
   PvUnit,
 } from '../model/pv_course_models';
 import type { ZentoCourseListPageArgument } from '../model/zento_course_list_page_argument';
+import { continueClickParams, continueLessonInfo } from '../util/continue_lesson';
 import { PvCacheUtil } from '../util/pv_cache_util';
 import { AnimatedStarsWidget } from '../widget/animated_stars_widget';
 import { ZentoCourseCefrGuideDialog } from '../widget/zento_course_cefr_guide_dialog';
@@ -399,30 +400,8 @@ export class ZentoCourseListPageState extends PageState {
   private readonly continueLearning = () => {
     const lesson = this.continueLesson;
     if (!lesson) return;
-    ScActionV2.trackButtonClick(
-      'Continue',
-      new Map([
-        ['lesson_id', lesson.id],
-        ['unit_id', lesson.unitId],
-        ['level_id', lesson.levelId],
-        ['lesson_title', lesson.name],
-      ]),
-      CATEGORY,
-      PAGE,
-    );
-    const basicInfo = new BasicInfo({
-      exerciseType: new ExerciseType(ExerciseTypeEnum.PC_ZENTO),
-      milestoneId: lesson.levelId,
-      mileStoneIndex: lesson.levelIndex,
-      unitId: lesson.unitId,
-      unitIndex: lesson.unitIndex,
-      lessonId: lesson.id,
-      lessonTitle: lesson.name,
-      localizedLessonTitle: lesson.localizedName,
-      sessionKind: lesson.kind,
-      sessionType: lesson.type,
-    });
-    void PCNavigatorUtil.pushExercise(basicInfo, this.context);
+    ScActionV2.trackButtonClick('Continue', continueClickParams(lesson), CATEGORY, PAGE);
+    void PCNavigatorUtil.pushExercise(continueLessonInfo(lesson), this.context);
   };
 
   lessonComplete(result: PCLessonResult): void {

@@ -8,7 +8,7 @@
  */
 import type { TextStyle } from '#/common/widget/pv_text_style';
 import type { RawSentenceReport } from '#/model/raw_sentence_report';
-import { argbToCss } from '../argb_color';
+import { argbToCss } from '#/utils/argb_color';
 import { RubyParserState, RubyTextData } from './ruby_text_data';
 
 const SEPARATORS = new Set([
