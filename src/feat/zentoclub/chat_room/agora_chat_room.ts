@@ -153,6 +153,7 @@ export class AgoraChatRoom {
   private engineJoined = false;
   private initCompleter = new Deferred();
   private released = false;
+  private releasing: Promise<void> | null = null;
   private listeners = new Map<EventType, ChatEventListener[]>();
   private userAttrs: ChannelAttributes = {};
   private gotAttributes = false;
@@ -306,8 +307,13 @@ export class AgoraChatRoom {
     AgoraChatRoom.leaveQueue.add(leave);
   }
 
-  async release(): Promise<void> {
-    if (this.released) return;
+  /** One release per room, whoever asks first; a later or overlapping call shares it. */
+  release(): Promise<void> {
+    this.releasing ??= this.releaseOnce();
+    return this.releasing;
+  }
+
+  private async releaseOnce(): Promise<void> {
     this.memberLeaveIfNeed();
     this.listeners.clear();
     const engine = this.engine;
