@@ -314,11 +314,12 @@ export class AgoraChatRoom {
   }
 
   private async releaseOnce(): Promise<void> {
-    this.memberLeaveIfNeed();
     this.listeners.clear();
-    const engine = this.engine;
-    if (this.engineJoined && engine) {
-      await this.deleteAttrs([ChatConfig.getUserInfoKey(this.selfMember.player.userCode)]);
+    const engine = this.engineJoined ? this.engine : null;
+    // The learner's own attributes go while the learner is still a member: the leave ends the room token.
+    if (engine) await this.deleteAttrs([ChatConfig.getUserInfoKey(this.selfMember.player.userCode)]);
+    this.memberLeaveIfNeed();
+    if (engine) {
       engine.setHandlers(null, null);
       await engine
         .quit()
