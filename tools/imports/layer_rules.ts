@@ -47,7 +47,7 @@ export const coreFloors: readonly (readonly string[])[] = [
     'src/utils/sensors/sensor_attr.ts',
     'src/utils/shared_preference',
   ],
-  ['src/channel', 'src/tts_plugin', 'src/speech_to_text_plugin', 'src/app_configuration/app_config_utils.ts'],
+  ['src/channel', 'src/tts_plugin', 'src/speech_to_text_plugin'],
   [
     'src/quex_network',
     'src/utils/data_event',
@@ -56,7 +56,6 @@ export const coreFloors: readonly (readonly string[])[] = [
     'src/utils/scorer',
     'src/utils/screenshot',
     'src/utils/sensors',
-    'src/utils/tts',
     'src/utils/video',
   ],
   ['src/common/network'],
