@@ -13,7 +13,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { RetryErrorWidget, type RetryWidgetModel } from '#/common/widget/load_state_views';
 import { ApiUtil } from '#/feat/exception/api_util';
 import { PSApi } from '#/feat/exercise/zento/api/ps_api';
-import { languageListOf } from '#/model/language_list';
+import { languageListOf } from '#/l10n/language_list';
 import type { User } from '#/model/user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/model/user_learn_language';
