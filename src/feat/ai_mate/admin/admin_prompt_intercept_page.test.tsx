@@ -11,13 +11,18 @@ import { AdminPromptInterceptPage } from './admin_prompt_intercept_page';
 import { ADMIN_PROMPT_PATH, AdminPromptInterceptPageArgument } from './admin_prompt_intercept_page_argument';
 
 const role = (content: string) =>
-  new Role('r1', 'Emma', null, undefined, '', '', [], [], null, [
-    new Prompt(SceneEnum.UNKNOWN, 'persona', content),
-    new Prompt(SceneEnum.UNKNOWN, 'second', 'dropped'),
-  ]);
+  new Role({
+    code: 'r1',
+    name: 'Emma',
+    prompts: [new Prompt({ code: 'persona', content }), new Prompt({ code: 'second', content: 'dropped' })],
+  });
 const phase = (name: string, scene: SceneEnum | null, content = `${name} prompt`) =>
-  new TopicPhase(2, name, scene === null ? null : new Prompt(scene, `${name}-code`, content));
-const TOPIC = new Topic('t1', undefined, 'At the café');
+  new TopicPhase({
+    round: 2,
+    name,
+    prompt: scene === null ? null : new Prompt({ scene, code: `${name}-code`, content }),
+  });
+const TOPIC = new Topic({ code: 't1', title: 'At the café' });
 
 describe('the developer prompt page', () => {
   let app: TestApp;
