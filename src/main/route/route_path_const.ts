@@ -6,10 +6,18 @@
  */
 
 import type { PageBuilder } from '#/common/route/page_builders';
+import type { RouteDeclaration } from '#/common/route/route_declaration';
+import { BeLessonCongratulation } from '#/feat/exercise/be/page/be_lesson_congratulation_route';
+import { BusinessEnglish } from '#/feat/exercise/be/page/business_english_route';
+import { PcExercise } from '#/feat/exercise/pc/page/pc_exercise_route';
+import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route';
+import { PcZentoExercise } from '#/feat/exercise/pv/page/zento_exercise_route';
+import { CoreLessonReport } from '#/feat/report/page/core_lesson_report_route';
+import { PcTrialReport } from '#/feat/report/page/pc_trial_report_route';
 import { lazyPage } from './lazy_page';
+import { declaredRow as declared, type RouteRow } from './route_row';
 
-/** A path, the page view it opens, and the page's builder once the page exists. */
-export type RouteRow = readonly [path: string, page: string, build?: PageBuilder];
+export type { RouteRow } from './route_row';
 
 /** The sign-up pages share one chunk, loaded through one import. */
 const signupPages = () => import('#/feat/loginregister/page/signup_pages');
@@ -245,18 +253,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/collect/email', 'CollectEmailPage'],
   ['account_info', 'AccountInfoPage'],
   ['/profile/about', 'AboutPage'],
-  [
-    '/report/premium_course_trial',
-    'PCTrialReportPage',
-    lazyPage(async () => new (await reportPages()).PCTrialReportPage()),
-  ],
-  [
-    'core_lesson_report',
-    'CoreLessonReportPage',
-    lazyPage(
-      async () => new (await import('#/feat/report/page/core_lesson_report_page')).CoreLessonReportPage(),
-    ),
-  ],
+  declared(PcTrialReport, async () => (await reportPages()).PCTrialReportPage),
+  declared(
+    CoreLessonReport,
+    async () => (await import('#/feat/report/page/core_lesson_report_page')).CoreLessonReportPage,
+  ),
   [
     '/report/speak_course',
     'SpeakCourseReportPage',
@@ -271,14 +272,13 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/pt_report', 'PtReportPage'],
   ['pt_transfer', 'PtTransferPage'],
   // Course lines (premium course, foreign-language course, business English, AI tutor)
-  [
-    'pc_exercise',
-    'PCLessonExercise',
-    lazyPage(async () => new (await import('#/feat/exercise/pc/page/pc_lesson_exercise')).PCLessonExercise()),
-  ],
+  declared(
+    PcExercise,
+    async () => (await import('#/feat/exercise/pc/page/pc_lesson_exercise')).PCLessonExercise,
+  ),
   ['pc_star_map', 'PCMainPage', lazyPage(async () => new (await pcMainPages()).PCMainPage())],
   ['pc_dashboard', 'PCDashboardPage', lazyPage(async () => new (await pcMainPages()).PCDashboardRoutePage())],
-  ['pc_trial_exercise', 'PCTrialExercise', lazyPage(async () => new (await reportPages()).PCTrialExercise())],
+  declared(PcTrialExercise, async () => (await reportPages()).PCTrialExercise),
   [
     'pc_catalogue',
     'CataloguePageMux',
@@ -301,16 +301,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
       async () => new (await import('#/feat/exercise/pv/page/zento_course_list_page')).ZentoCourseListPage(),
     ),
   ],
-  [
-    'pc_zento_exercise',
-    'ZentoCourseLessonExercise',
-    lazyPage(
-      async () =>
-        new (
-          await import('#/feat/exercise/pv/page/zento_course_lesson_exercise')
-        ).ZentoCourseLessonExercise(),
-    ),
-  ],
+  declared(
+    PcZentoExercise,
+    async () =>
+      (await import('#/feat/exercise/pv/page/zento_course_lesson_exercise')).ZentoCourseLessonExercise,
+  ),
   [
     'pc_zento_ps_exercise',
     'ZentoCoursePsExercisePage',
@@ -326,24 +321,19 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'ZentoCoursePsStartPage',
     lazyPage(async () => new (await psPages()).ZentoCoursePsStartPage()),
   ],
-  [
-    'business_english',
-    'BELessonExercise',
-    lazyPage(async () => new (await import('#/feat/exercise/be/page/be_lesson_exercise')).BELessonExercise()),
-  ],
+  declared(
+    BusinessEnglish,
+    async () => (await import('#/feat/exercise/be/page/be_lesson_exercise')).BELessonExercise,
+  ),
   [
     'milestone_test',
     'MTLessonExercise',
     lazyPage(async () => new (await import('#/feat/exercise/be/page/mt_lesson_exercise')).MTLessonExercise()),
   ],
-  [
-    'be_lesson_congratulation',
-    'LessonCongratulationPage',
-    lazyPage(
-      async () =>
-        new (await import('#/feat/exercise/be/page/lesson_congratulation_page')).LessonCongratulationPage(),
-    ),
-  ],
+  declared(
+    BeLessonCongratulation,
+    async () => (await import('#/feat/exercise/be/page/lesson_congratulation_page')).LessonCongratulationPage,
+  ),
   [
     'milestone_test_result',
     'MilestoneTestResultPage',
@@ -554,6 +544,12 @@ export class RoutePathConst {
   /** The builder of a path whose page exists; undefined for any other path. */
   static builderOf(path: string): PageBuilder | undefined {
     return RoutePathConst.routePaths.get(path) ?? undefined;
+  }
+
+  /** The declarations of the table's pages that declare their route, in table order. */
+  // biome-ignore lint/suspicious/noExplicitAny: the table holds declarations of every input type
+  static get declarations(): readonly RouteDeclaration<any>[] {
+    return RoutePathConst.rows.flatMap(([, , , route]) => (route ? [route] : []));
   }
 
   /** @internal tests open pages of their own. */

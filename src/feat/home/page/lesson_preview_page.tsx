@@ -16,8 +16,8 @@ import { BeLessonPreview } from '#/feat/exercise/be/util/be_lesson_preview';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
+import { openCourseLesson } from '#/feat/exercise/lesson_opening';
 import { PCShownLessonModel, PCShownLessonNotifier } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
-import { PCNavigatorUtil } from '#/feat/exercise/pc/util/pc_navigator_util';
 import { tr } from '#/l10n/tr';
 import { errorText } from '#/toolkit/error_hook';
 import { StatefulWidget } from '#/toolkit/state';
@@ -204,7 +204,7 @@ export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
       null,
       info.unitIndex,
     );
-    await PCNavigatorUtil.pushExercise(info, this.context, {
+    await openCourseLesson(info, this.context, {
       replace: true,
       source: this.widget.query.get('source_from') ?? '',
     });

@@ -7,6 +7,7 @@ import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/
 import { PCShownLessonNotifier } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
 import type { RouteRow } from '#/main/route/route_path_const';
+import { declaredRow } from '#/main/route/route_row';
 import { CourseReport, ReportType } from '#/model/report/course_report';
 import { User } from '#/model/user';
 import type { JsonMap } from '#/utils/json';
@@ -22,12 +23,13 @@ import users from '../../../../server/fixtures/users.json';
 import { CoreLessonReportArguments } from '../model/core_lesson_report_arguments';
 import { ReportUploader } from '../utils/report_uploader';
 import { CoreLessonReportPage } from './core_lesson_report_page';
+import { CoreLessonReport } from './core_lesson_report_route';
 
 const LESSON = 'pc-fruit-market';
 const RECORDINGS = [1, 2].map((n) => `${FOLDERS.userFiles}/user_audio/s${n}.wav`);
 const ROUTES: RouteRow[] = [
   ...probeRoutes('home', 'unit_ending', 'level_ending', 'pc_exercise'),
-  ['core_lesson_report', 'CoreLessonReportPage', () => new CoreLessonReportPage()],
+  declaredRow(CoreLessonReport, CoreLessonReportPage),
 ];
 
 let service: TestService;

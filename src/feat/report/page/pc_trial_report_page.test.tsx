@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
-import { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import type { RouteRow } from '#/main/route/route_path_const';
-import { CourseReport } from '#/model/report/course_report';
+import { declaredRow } from '#/main/route/route_row';
+import { CourseReport, ReportType } from '#/model/report/course_report';
 import { User } from '#/model/user';
 import type { JsonMap } from '#/utils/json';
 import { ScAction } from '#/utils/sensors/sc_action';
@@ -18,6 +18,7 @@ import { RecordingNetwork } from '../../../../host/testing/recording_network';
 import { lessonMistakes } from '../../../../host/testing/report_fixtures';
 import { startTestService, type TestService } from '../../../../host/testing/test_service';
 import users from '../../../../server/fixtures/users.json';
+import { CoreLessonReportArguments } from '../model/core_lesson_report_arguments';
 import { ReportUploader } from '../utils/report_uploader';
 import {
   PCTrialReportPage,
@@ -25,11 +26,12 @@ import {
   TRIAL_REPORT_SHOWN_KEY,
   trialStarCount,
 } from './pc_trial_report_page';
+import { PcTrialReport } from './pc_trial_report_route';
 
 const LESSON = 'pc-fruit-market';
 const ROUTES: RouteRow[] = [
   ...probeRoutes('home', 'pc_trial_exercise'),
-  ['/report/premium_course_trial', 'PCTrialReportPage', () => new PCTrialReportPage()],
+  declaredRow(PcTrialReport, PCTrialReportPage),
 ];
 
 let service: TestService;
@@ -90,7 +92,11 @@ async function openReport(
   UserManager.get().user = User.fromJson(learner);
   learnLanguage(language);
   if (shownBefore) await AccountSharePreference.getInstance().setBool(TRIAL_REPORT_SHOWN_KEY, true);
-  const args = new ReportArguments(lessonMistakes(LESSON), report, basicInfo(), 'learning', null);
+  const upload = query === '?shouldUpload=true';
+  const args = new CoreLessonReportArguments(basicInfo(), upload, report, ReportType.PREMIUM_COURSE_TRIAL, {
+    mistake: lessonMistakes(LESSON),
+    reportSource: 'learning',
+  });
   await act(async () => void app.navigator.pushNamed(`/report/premium_course_trial${query}`, args));
   await waitFor(() => expect(document.querySelector('[data-trial-report]')).not.toBeNull());
 }

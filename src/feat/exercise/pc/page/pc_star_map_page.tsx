@@ -64,7 +64,6 @@ import {
   type PCLevelStateNotifier,
   type PCStarMapLocatingConfig,
 } from '../model/pc_main_page_argument';
-import { ReportArguments } from '../model/report_arguments';
 import {
   PCLevelsNotifier,
   PCShownLessonModel,
@@ -605,8 +604,7 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
       if (!this.mounted) return;
       void PCNavigatorUtil.pushReport(
         this.context,
-        false,
-        new ReportArguments(null, report, basicInfo, null, source),
+        PCNavigatorUtil.reportArguments(basicInfo, false, report, { source }),
       );
     } catch (error) {
       Pvlog.e('pc', TAG, `No stored report of ${basicInfo.lessonId}: ${String(error)}`);

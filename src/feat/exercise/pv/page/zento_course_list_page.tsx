@@ -28,7 +28,7 @@ import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionKindEnum } from '#/feat/exercise/framework/model/session_enums';
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
-import { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
+import { openCourseLesson } from '#/feat/exercise/lesson_opening';
 import { PCNavigatorUtil } from '#/feat/exercise/pc/util/pc_navigator_util';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { ReportApi } from '#/feat/report/api/report_api';
@@ -376,8 +376,7 @@ export class ZentoCourseListPageState extends PageState {
         PvLoading.hide(this.context);
         void PCNavigatorUtil.pushReport(
           this.context,
-          false,
-          new ReportArguments(null, report, basicInfo, null, this.source),
+          PCNavigatorUtil.reportArguments(basicInfo, false, report, { source: this.source }),
         );
         return;
       } catch {
@@ -390,7 +389,7 @@ export class ZentoCourseListPageState extends PageState {
       this.learningLessonId = lesson.id;
       this.continueLesson = lesson;
     });
-    await PCNavigatorUtil.pushExercise(basicInfo, this.context, { source: this.source });
+    await openCourseLesson(basicInfo, this.context, { source: this.source });
   }
 
   private readonly continueLearning = () => {
@@ -419,7 +418,7 @@ export class ZentoCourseListPageState extends PageState {
       sessionKind: lesson.kind,
       sessionType: lesson.type,
     });
-    void PCNavigatorUtil.pushExercise(basicInfo, this.context);
+    void openCourseLesson(basicInfo, this.context);
   };
 
   lessonComplete(result: PCLessonResult): void {

@@ -17,7 +17,6 @@ import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
 import { BasicInfo, BasicInfoEnterFrom } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
-import { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
 import { BeAutoPopPageMixin, BeRouteManager } from '#/feat/exercise/route_manager/be_route_manager';
 import { PlanKindEnum } from '#/feat/home/model/learn_plan_models';
 import { RecommendFlag } from '#/feat/home/model/lesson_preview_models';
@@ -325,7 +324,7 @@ export class MilestoneDetailPageState extends PageState {
     if (learned && ExerciseSP.getProgress(basicInfo.lessonId) === null) {
       void BeNavigatorUtil.pushBeReport(
         this.context,
-        new ReportArguments(null, null, basicInfo, null, this.forwardedSource),
+        BeNavigatorUtil.reportArguments(basicInfo, null, { source: this.forwardedSource }),
       );
       return;
     }
