@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { PopupArgsModel } from '#/common/base/dialog_task/popup_args_model';
+import { PopupSettingModel } from '#/common/base/dialog_task/popup_settings_response_model';
 import { declareRoute, type RouteDeclaration } from '#/common/route/route_declaration';
 import { parseRouteUri } from '#/common/route/route_uri';
+import { AiMateChatPageArguments } from '#/feat/ai_mate/chat/ai_mate_chat_page_arguments';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
+import { NyraCollectionDetailArugments } from '#/feat/nyra/model/nyra_collection';
 import { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
+import type { ChatRoomInput } from '#/feat/zentoclub/room/chat_room_route';
 import { ReportType } from '#/model/report/course_report';
 import { EMPTY_MEDIA_QUERY } from '#/toolkit/media_query';
 import type { StatefulWidget } from '#/toolkit/state';
@@ -159,6 +164,66 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     input: { lessonId: 'l1', shouldUpload: true, reportType: ReportType.PREMIUM_COURSE },
     facts: reportFacts,
     missing: [['be_lesson_congratulation'], ['be_lesson_congratulation', { courseReport: null }]],
+  },
+  '/remote_popup_dialog': {
+    page: 'RemotePupupDialog',
+    opened: '/remote_popup_dialog?theme=transparent',
+    args: new PopupArgsModel(new PopupSettingModel(), 'LEARN'),
+    input: 'LEARN',
+    facts: (input) => (input as PopupArgsModel).pageCode,
+    missing: [['/remote_popup_dialog?theme=transparent'], ['/remote_popup_dialog', { pageCode: 'LEARN' }]],
+  },
+  nyra_collection_detail: {
+    page: 'NyraCollectionDetailPage',
+    opened: 'nyra_collection_detail',
+    args: new NyraCollectionDetailArugments('lesson 1', 'Greetings', []),
+    input: 'lesson 1',
+    facts: (input) => (input as NyraCollectionDetailArugments).lessonId,
+    missing: [
+      ['nyra_collection_detail?lesson_id=l1'],
+      ['nyra_collection_detail', new NyraCollectionDetailArugments('', 'Greetings', [])],
+    ],
+  },
+  ai_mate_chat: {
+    page: 'AiMateChatPage',
+    opened: 'ai_mate_chat',
+    args: new AiMateChatPageArguments({} as never, {} as never, [], 'chat-1'),
+    input: 'chat-1',
+    facts: (input) => (input as AiMateChatPageArguments).chatCode,
+    missing: [['ai_mate_chat?chatCode=chat-1']],
+  },
+  chat_room: {
+    page: 'ChatRoomEntrancePage',
+    opened: 'chat_room?source=quick_start&zone_code=zone%20en%2Fbeginner',
+    input: { query: { source: 'quick_start', zone_code: 'zone en/beginner' }, video: null },
+    facts: (input) => {
+      const { query, video } = input as ChatRoomInput;
+      return { query: Object.fromEntries(query), video };
+    },
+    missing: [
+      ['chat_room'],
+      ['chat_room?zone_code=z1&source=%20'],
+      ['chat_room?source=list&schedule_code=s1'],
+    ],
+  },
+  foreign_chat_room: {
+    page: 'ForeignChatRoomPage',
+    opened:
+      'foreign_chat_room?channel_code=room%20tutor&schedule_code=s%2F1&rating_url=https%3A%2F%2Fr.test%2Fa%3Fb%3D1&zone_code=z1',
+    input: {
+      channelCode: 'room tutor',
+      scheduleCode: 's/1',
+      ratingUrl: 'https://r.test/a?b=1',
+      language: '',
+      source: 'unknown',
+      zoneCode: 'z1',
+    },
+    facts: (input) => input,
+    missing: [
+      ['foreign_chat_room'],
+      ['foreign_chat_room?channel_code=c1'],
+      ['foreign_chat_room?schedule_code=s1'],
+    ],
   },
 };
 

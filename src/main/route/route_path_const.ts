@@ -5,15 +5,20 @@
  * lands and its row gains a builder.
  */
 
+import { RemotePopupDialog } from '#/common/base/dialog_task/view/remote_popup_dialog_route';
 import type { PageBuilder } from '#/common/route/page_builders';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
+import { AiMateChat } from '#/feat/ai_mate/chat/ai_mate_chat_route';
 import { BeLessonCongratulation } from '#/feat/exercise/be/page/be_lesson_congratulation_route';
 import { BusinessEnglish } from '#/feat/exercise/be/page/business_english_route';
 import { PcExercise } from '#/feat/exercise/pc/page/pc_exercise_route';
 import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route';
 import { PcZentoExercise } from '#/feat/exercise/pv/page/zento_exercise_route';
+import { NyraCollectionDetail } from '#/feat/nyra/page/collection/nyra_collection_detail_route';
 import { CoreLessonReport } from '#/feat/report/page/core_lesson_report_route';
 import { PcTrialReport } from '#/feat/report/page/pc_trial_report_route';
+import { ForeignChatRoom } from '#/feat/zentoclub/foregin_room/foreign_chat_room_route';
+import { ChatRoom } from '#/feat/zentoclub/room/chat_room_route';
 import { lazyPage } from './lazy_page';
 import { declaredRow as declared, type RouteRow } from './route_row';
 
@@ -185,14 +190,10 @@ const ROUTE_ROWS: readonly RouteRow[] = [
         new (await import('#/common/base/dialog_task/view/collect_info_dialog')).CollectInfoDialog(),
     ),
   ],
-  [
-    '/remote_popup_dialog',
-    'RemotePupupDialog',
-    lazyPage(
-      async () =>
-        new (await import('#/common/base/dialog_task/view/remote_pupup_dialog')).RemotePupupDialog(),
-    ),
-  ],
+  declared(
+    RemotePopupDialog,
+    async () => (await import('#/common/base/dialog_task/view/remote_pupup_dialog')).RemotePupupDialog,
+  ),
   ['/collect/gender', 'CollectGenderPage'],
   ['/collect/age', 'CollectAgePage'],
   ['/collect/motivation', 'CollectMotivationPage'],
@@ -427,12 +428,8 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ],
   ['pc_glossaries', 'PCGlossariesPage'],
   ['chat_hall', 'ChatHallPage', lazyPage(async () => new (await clubPages()).ChatHallPage())],
-  ['chat_room', 'ChatRoomEntrancePage', lazyPage(async () => new (await clubPages()).ChatRoomEntrancePage())],
-  [
-    'foreign_chat_room',
-    'ForeignChatRoomPage',
-    lazyPage(async () => new (await clubPages()).ForeignChatRoomPage()),
-  ],
+  declared(ChatRoom, async () => (await clubPages()).ChatRoomEntrancePage),
+  declared(ForeignChatRoom, async () => (await clubPages()).ForeignChatRoomPage),
   ['/admin/club', 'AdminClub'],
   [
     '/admin/club/sensitive',
@@ -459,16 +456,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
         new (await import('#/feat/nyra/page/collection/nyra_collection_list_page')).NyraCollectionListPage(),
     ),
   ],
-  [
-    'nyra_collection_detail',
-    'NyraCollectionDetailPage',
-    lazyPage(
-      async () =>
-        new (
-          await import('#/feat/nyra/page/collection/nyra_collection_detail_page')
-        ).NyraCollectionDetailPage(),
-    ),
-  ],
+  declared(
+    NyraCollectionDetail,
+    async () =>
+      (await import('#/feat/nyra/page/collection/nyra_collection_detail_page')).NyraCollectionDetailPage,
+  ),
   [
     '/pc/course_list',
     'PCMainPage | ZentoCourseListPage',
@@ -506,11 +498,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'AiMateReportPage',
     lazyPage(async () => new (await import('#/feat/ai_mate/report/ai_mate_report_page')).AiMateReportPage()),
   ],
-  [
-    'ai_mate_chat',
-    'AiMateChatPage',
-    lazyPage(async () => new (await import('#/feat/ai_mate/chat/ai_mate_chat_page')).AiMateChatPage()),
-  ],
+  declared(AiMateChat, async () => (await import('#/feat/ai_mate/chat/ai_mate_chat_page')).AiMateChatPage),
   [
     '/admin/ai_mate/prompt',
     'AdminPromptInterceptPage',

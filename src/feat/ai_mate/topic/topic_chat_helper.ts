@@ -21,8 +21,8 @@ import {
   ADMIN_PROMPT_PATH,
   AdminPromptInterceptPageArgument,
 } from '../admin/admin_prompt_intercept_page_argument';
-import { AI_MATE_CHAT_PATH, AiMateChatPageArguments } from '../chat/ai_mate_chat_page_arguments';
-import { openNamed } from '../entrance/ai_mate_entrance_helper';
+import { AiMateChatPageArguments } from '../chat/ai_mate_chat_page_arguments';
+import { AiMateChat } from '../chat/ai_mate_chat_route';
 import { MEMORY_LIST_PATH, TOPIC_SELECT_PATH, TopicSelectArguments } from '../entrance/route_arguments';
 import { RoleID } from '../role/role_enum';
 import { MateResource } from '../utils/mate_resource';
@@ -45,7 +45,7 @@ export const TopicChatHelper = {
       joinChatSuccessCallback?.(answer.chatCode);
       const phases = answer.chatSceneMaterial?.phases ?? [];
       const args = new AiMateChatPageArguments(role, topic, phases, answer.chatCode, prevCount ?? null);
-      openNamed(context, AI_MATE_CHAT_PATH, args, true);
+      AiMateChat.open(context, args, { replace: true });
     } catch (error) {
       Pvlog.e('TopicChatHelper', 'joinChat', `AiMateApi joinChat error: ${String(error)}`);
       PvLoading.hide(context);
@@ -96,6 +96,6 @@ export const TopicChatHelperWithAdmin = {
       showSystemToast(AppBinding.instance.rootOverlay, 'Null argument');
       return;
     }
-    void navigator?.pushNamed(AI_MATE_CHAT_PATH, intercepted);
+    void AiMateChat.open(context, intercepted);
   },
 };

@@ -10,8 +10,8 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { DeviceFeedbackChannel } from '#/channel/impl/device_feedback_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { Timer } from '#/common/base/timer';
+import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { CommonLink } from '#/common/utils/common_link';
 import { closeDialog, PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
 import { PvAppbar } from '#/common/widget/pv_appbar';
@@ -19,10 +19,12 @@ import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AppBinding } from '#/toolkit/binding';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
-import { type BuildContext, StatefulWidget, useBuildContext } from '#/toolkit/state';
+import { type BuildContext, useBuildContext } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
+import { ChatRoom } from '../room/chat_room_route';
 import type { SensitiveEngine } from '../util/sensitive/sensitive_engine';
 import { SensitiveManager } from '../util/sensitive/sensitive_manager';
+import type { ForeignChatRoomInput } from './foreign_chat_room_route';
 import { ForeignGuideWidget } from './foreign_guide_widget';
 import { ForeignRoomBottomBar } from './foreign_room_bottom_bar';
 import { ForeignRoomChatBarrage, ForeignRoomNotification } from './foreign_room_chat_barrage';
@@ -35,7 +37,6 @@ import { TutorRoomOutcome } from './tutor_room_outcome';
 import './foreign_room_loading.css';
 
 const TAG = 'ForeignChatRoomPage';
-export const ENTRANCE_PATH = 'chat_room';
 
 function ExitDialogContent(): ReactNode {
   const context = useBuildContext();
@@ -100,7 +101,7 @@ export function ForeignRoomLoading(): ReactNode {
   return <span role="progressbar" aria-label="Joining the room" className="foreign-room-loading" />;
 }
 
-export class ForeignChatRoomPage extends RouteQueryMixin(StatefulWidget) {
+export class ForeignChatRoomPage extends InputPage<ForeignChatRoomInput> {
   createState(): ForeignChatRoomPageState {
     return new ForeignChatRoomPageState();
   }
@@ -109,8 +110,6 @@ export class ForeignChatRoomPage extends RouteQueryMixin(StatefulWidget) {
 export class ForeignChatRoomPageState extends BasePageState<ForeignChatRoomPage> implements ForeignRoomView {
   viewModel!: ForeignRoomViewModelImpl;
   joined = false;
-  private scheduleCode = '';
-  private ratingUrl = '';
   private production = true;
   private sensitiveEngine: SensitiveEngine | null = null;
   private voteTimer: Timer | null = null;
@@ -141,17 +140,14 @@ export class ForeignChatRoomPageState extends BasePageState<ForeignChatRoomPage>
   }
 
   private async join(): Promise<void> {
-    const query = this.widget.query;
-    this.scheduleCode = query.get('schedule_code') ?? '';
-    this.ratingUrl = query.get('rating_url') ?? '';
-    const language = query.get('language') || UserLanguageNotifier.singleton.currLang;
+    const room = this.widget.input;
     const joined = await this.viewModel.join(
-      query.get('channel_code') ?? null,
+      room.channelCode,
       this.context,
-      language,
-      this.scheduleCode,
-      query.get('source') ?? 'unknown',
-      query.get('zone_code') ?? '',
+      room.language || UserLanguageNotifier.singleton.currLang,
+      room.scheduleCode,
+      room.source,
+      room.zoneCode,
     );
     if (this.mounted) this.setState(() => (this.joined = joined));
   }
@@ -171,16 +167,17 @@ export class ForeignChatRoomPageState extends BasePageState<ForeignChatRoomPage>
     Pvlog.d('', TAG, `exit result:${finished} isParticipant:${isParticipant} code:${code}`);
     if (!this.mounted) return;
     TutorRoomOutcome.lastTutorRoomFinished = finished;
+    const { ratingUrl, scheduleCode } = this.widget.input;
     const address =
-      finished && isParticipant && this.ratingUrl !== ''
-        ? ratingAddress(this.ratingUrl, this.scheduleCode, code, this.production)
+      finished && isParticipant && ratingUrl !== ''
+        ? ratingAddress(ratingUrl, scheduleCode, code, this.production)
         : null;
     if (address) {
       Pvlog.d('', TAG, `ratingUrl:${address}`);
       void CommonChannel.goParlovaLink(CommonLink.webView(address));
     } else Pvlog.d('', TAG, 'pop');
     Pvlog.d('', TAG, 'pop foreign room page');
-    PvNavigator.popUntil(this.context, ENTRANCE_PATH);
+    PvNavigator.popUntil(this.context, ChatRoom.path);
     PvNavigator.pop(this.context);
   }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { declaredRow } from '#/main/route/route_row';
 import { NetException } from '#/quex_network/net_exception';
 import { VideoPlayerController } from '#/utils/video/video_player_controller';
 import { navigate, startTestApp, stopTestApp } from '../../../../host/testing/app_test_env';
@@ -22,6 +23,7 @@ import {
   parseJoinOptions,
   tutorZoneCode,
 } from './chat_room_entrance_page';
+import { ChatRoom } from './chat_room_route';
 
 const JOIN = 'chat/v2/channel/user/join';
 const LEAVE = 'chat/v2/channel/user/leave';
@@ -34,10 +36,7 @@ async function open(
   { fakeTimers = false, before = () => {}, video = null as VideoPlayerController | null } = {},
 ) {
   const app = await startTestApp('start', {
-    routes: [
-      ...probeRoutes('start'),
-      ['chat_room', 'ChatRoomEntrancePage', () => new ChatRoomEntrancePage()],
-    ],
+    routes: [...probeRoutes('start'), declaredRow(ChatRoom, ChatRoomEntrancePage)],
   });
   signIn(demoUser(0));
   service = new Service(app.env);

@@ -6,8 +6,8 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { Timer } from '#/common/base/timer';
+import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { SkeletonType, SkeletonView } from '#/common/widget/skeleton_view';
@@ -18,10 +18,11 @@ import { AppBinding } from '#/toolkit/binding';
 import { errorText } from '#/toolkit/error_hook';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { State, StatefulWidget } from '#/toolkit/state';
-import { VideoPlayerController } from '#/utils/video/video_player_controller';
+import type { VideoPlayerController } from '#/utils/video/video_player_controller';
 import { ChatApi } from '../api/chat_api';
 import { RoleActions } from '../chat_room/role_action';
 import { ForeignChatRoomPage } from '../foregin_room/foreign_chat_room_page';
+import { foreignChatRoomInput } from '../foregin_room/foreign_chat_room_route';
 import type { ChatRoomExitReason } from '../model/chat_enums';
 import type { ChatRoomCustomConfigModel } from '../model/chat_room_models';
 import { ChatCache } from '../util/chat_cache';
@@ -31,6 +32,7 @@ import { ChatUI } from '../util/chat_ui';
 import { ChatRoomViewModel } from '../view_model/chat_room_view_model';
 import { ChatLoadingWidget } from './chat_loading_widget';
 import { ChatRoomPage } from './chat_room_page';
+import type { ChatRoomInput } from './chat_room_route';
 
 export const JOIN_TIMEOUT_MILLIS = 20_000;
 const SHIMMER_DELAY_MILLIS = 100;
@@ -79,16 +81,7 @@ export function joinFailureReason(error: unknown): ChatRoomExitReason {
   }
 }
 
-/** The opener's looping video among the route's arguments; none for deep links and web pages. */
-function loadingVideoOf(page: ChatRoomEntrancePage): VideoPlayerController | null {
-  try {
-    return page.arguments instanceof VideoPlayerController ? page.arguments : null;
-  } catch {
-    return null;
-  }
-}
-
-export class ChatRoomEntrancePage extends ArgumentsMixin(RouteQueryMixin(StatefulWidget)) {
+export class ChatRoomEntrancePage extends InputPage<ChatRoomInput> {
   createState(): ChatRoomEntranceState {
     return new ChatRoomEntranceState();
   }
@@ -100,15 +93,13 @@ class ChatRoomEntranceState extends State<ChatRoomEntrancePage> {
 
   override initState(): void {
     super.initState();
-    const query = this.widget.query;
+    const { query, video } = this.widget.input;
     const zoneCode = tutorZoneCode();
     if (zoneCode !== null && query.has('schedule_code')) {
-      query.set('zone_code', zoneCode);
-      const tutorPage = new ForeignChatRoomPage();
-      for (const [key, value] of query) tutorPage.query.set(key, value);
-      this.page = tutorPage;
+      const tutorQuery = new Map(query).set('zone_code', zoneCode);
+      this.page = new ForeignChatRoomPage(foreignChatRoomInput({ query: tutorQuery, arguments: null }));
     } else {
-      this.page = new ChatRoomLoadingPage(new Map(query), loadingVideoOf(this.widget));
+      this.page = new ChatRoomLoadingPage(query, video);
     }
   }
 

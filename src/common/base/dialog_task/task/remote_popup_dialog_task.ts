@@ -3,8 +3,7 @@ import { HomeDialogTask } from '../home_dialog_task';
 import { HomeTaskController } from '../home_task_controller';
 import { PopupArgsModel } from '../popup_args_model';
 import type { PopupSettingModel } from '../popup_settings_response_model';
-
-export const REMOTE_POPUP_ROUTE = '/remote_popup_dialog?theme=transparent';
+import { RemotePopupDialog } from '../view/remote_popup_dialog_route';
 
 /** A pop-up the server configures: shown inside its time window, at most so often. */
 export class RemotePopupDialogTask extends HomeDialogTask {
@@ -39,8 +38,9 @@ export class RemotePopupDialogTask extends HomeDialogTask {
   /** Opens the pop-up and drops the other waiting server pop-ups of its kind. */
   async runTask(): Promise<boolean> {
     const controller = HomeTaskController.instance;
-    const pushed = this.pushRoute(REMOTE_POPUP_ROUTE, {
-      args: new PopupArgsModel(this.popupSetting, controller.currentPage),
+    const args = new PopupArgsModel(this.popupSetting, controller.currentPage);
+    const pushed = this.pushRoute(RemotePopupDialog.nameOf(args), {
+      args,
       logLine: `RemotePopupDialogTask ${this.code} runTask`,
     });
     if (pushed) controller.removeSameTypeTasks(this);

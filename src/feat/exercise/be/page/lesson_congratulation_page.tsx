@@ -16,7 +16,6 @@ import type { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_
 import { CoreLessonReport } from '#/feat/report/page/core_lesson_report_route';
 import { tr } from '#/l10n/tr';
 import { read } from '#/utils/json';
-import { BeNavigatorUtil } from '../util/be_navigator_util';
 import { COURSE_BLUE } from '../widget/be_dialogs';
 
 export const CONGRATULATION_AUTO_MILLIS = 6000;
