@@ -15,7 +15,8 @@ describe('learning settings routes', () => {
     services.push(service);
     const origin = await service.listen();
     return async (path: string, method = 'GET', body?: unknown, token = TOKEN) => {
-      const response = await fetch(`${origin}/svc/main/${path}`, {
+      const kind = path === 'duration_goal' ? 'default' : 'main';
+      const response = await fetch(`${origin}/svc/${kind}/${path}`, {
         method,
         headers: { Authorization: `Bearer ${token}` },
         body: body === undefined ? undefined : JSON.stringify(body),

@@ -104,7 +104,8 @@ export function settingsRoutes(router: Router): void {
     languageSettingsOf(context, signedIn(request, context).login, languageOf(request));
   router.on('GET', 'main', 'users/setting', getSettings);
   router.on('GET', 'main', 'zento/:lang/users/setting', getSettings);
-  router.on('PUT', 'main', 'duration_goal', (request, context) => {
+  // The client sends the goal on the host's default kind, outside its service client.
+  router.on('PUT', 'default', 'duration_goal', (request, context) => {
     const account = signedIn(request, context);
     const goal = wholeSeconds(request.body.studyDurationGoal, 'studyDurationGoal', 60, DAY_SECONDS);
     store(context, account.login, { studyDurationGoal: goal });

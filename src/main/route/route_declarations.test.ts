@@ -5,10 +5,10 @@ import { declareRoute, type RouteDeclaration } from '#/common/route/route_declar
 import { parseRouteUri } from '#/common/route/route_uri';
 import { AiMateChatPageArguments } from '#/feat/ai_mate/chat/ai_mate_chat_page_arguments';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
 import { NyraCollectionDetailArugments } from '#/feat/nyra/model/nyra_collection';
-import { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
 import type { ChatRoomInput } from '#/feat/zentoclub/room/chat_room_route';
 import { ReportType } from '#/model/report/course_report';
 import { EMPTY_MEDIA_QUERY } from '#/toolkit/media_query';

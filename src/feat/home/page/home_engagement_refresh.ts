@@ -4,10 +4,10 @@
  * screen, so the home page loads this module only when its first refresh starts.
  */
 import { CommonChannel } from '#/channel/impl/common_channel';
+import { ActivityBannerNotifier } from '#/feat/ad/notifier/activity_banner_notifier';
 import { ChatCache } from '#/feat/zentoclub/util/chat_cache';
 import { inAmerica } from '#/utils/device_info/in_america';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { ActivityBannerNotifier } from '../notifier/activity_banner_notifier';
 import { BadgeCountNotifier, BadgeNotifier } from '../notifier/badge_notifiers';
 import { FTPointCardNotifier } from '../notifier/chat_notifiers';
 import { EverydaySentenceNotifier } from '../notifier/everyday_sentence_notifier';

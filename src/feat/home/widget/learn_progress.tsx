@@ -9,13 +9,13 @@ import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/prese
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
+import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { tr } from '#/l10n/tr';
 import type { WeekDays } from '#/model/study_plan';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { statefulView } from '#/toolkit/state';
 import { ScActionV2 } from '#/utils/sensors/sc_action_v2';
 import { UserManager } from '#/utils/user_manager';
-import { PTStateNotifier } from '../notifier/pt_state_notifier';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
 import { ScholarshipNotifier } from '../notifier/scholarship_notifier';
 import type { LearnPageUIModel } from '../page/learn_page_ui_model';

@@ -18,6 +18,13 @@ import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { UploadMilestoneLessonRequest } from '#/feat/exercise/be/model/milestones_model';
 import { BeNavigatorUtil } from '#/feat/exercise/be/util/be_navigator_util';
 import { LevelEndingArugments, UnitEndingArugments } from '#/feat/exercise/ending/ending_arguments';
+import { ReportApi } from '#/feat/exercise/framework/data/report_api';
+import type { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
+import {
+  BusinessEnglish,
+  GetCourseReportRequest,
+  PremiumCourse,
+} from '#/feat/exercise/framework/model/get_course_report_request';
 import { PauseOnBack } from '#/feat/exercise/framework/widget/pause_on_back';
 import { openCourseLesson } from '#/feat/exercise/lesson_opening';
 import { PCProgressState, UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
@@ -38,9 +45,6 @@ import { type BuildContext, StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { ReportApi } from '../api/report_api';
-import type { CoreLessonReportArguments } from '../model/core_lesson_report_arguments';
-import { BusinessEnglish, GetCourseReportRequest, PremiumCourse } from '../model/get_course_report_request';
 import { UploadReportStateModel } from '../model/upload_report_state_model';
 import { IpaTipProvider } from '../utils/ipa_table';
 import { ReportUploader } from '../utils/report_uploader';

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { PcTrialReport } from '#/feat/exercise/lesson_report_routes';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import type { RouteRow } from '#/main/route/route_path_const';
 import { declaredRow } from '#/main/route/route_row';
@@ -18,7 +20,6 @@ import { RecordingNetwork } from '../../../../host/testing/recording_network';
 import { lessonMistakes } from '../../../../host/testing/report_fixtures';
 import { startTestService, type TestService } from '../../../../host/testing/test_service';
 import users from '../../../../server/fixtures/users.json';
-import { CoreLessonReportArguments } from '../model/core_lesson_report_arguments';
 import { ReportUploader } from '../utils/report_uploader';
 import {
   PCTrialReportPage,
@@ -26,7 +27,6 @@ import {
   TRIAL_REPORT_SHOWN_KEY,
   trialStarCount,
 } from './pc_trial_report_page';
-import { PcTrialReport } from './pc_trial_report_route';
 
 const LESSON = 'pc-fruit-market';
 const ROUTES: RouteRow[] = [

@@ -13,6 +13,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { BasicInfo, type BasicInfoEnterFrom } from '#/feat/exercise/framework/model/basic_info';
+import type { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
 import {
@@ -36,7 +37,6 @@ import { ScAction } from '#/utils/sensors/sc_action';
 import { SensorAttr } from '#/utils/sensors/sensor_attr';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { UserManager } from '#/utils/user_manager';
-import type { CoreLessonReportArguments } from '../model/core_lesson_report_arguments';
 import { UploadReportStateModel } from '../model/upload_report_state_model';
 import { IpaTipProvider } from '../utils/ipa_table';
 import { ReportUploader } from '../utils/report_uploader';

@@ -1,7 +1,7 @@
 /**
- * The word book's service calls on the "main" kind: pages of the learner's favourite and
- * looked-up words, and the upload of dictionary actions as user-action events. The paths carry
- * no learning-language prefix.
+ * The word feature's service calls on the "main" kind: the dictionary look-up, pages of the
+ * learner's favourite and looked-up words, and the upload of dictionary actions as user-action
+ * events. The paths carry no learning-language prefix.
  */
 import { ClientHolder } from '#/common/network/client_holder';
 import { pathInteger } from '#/common/network/path_integer';
@@ -13,6 +13,7 @@ import {
   USER_ACTION_EVENT_PATH,
 } from '#/model/user_action_event';
 import type { JsonMap } from '#/utils/json';
+import { DictionaryLookupResponse } from '../model/cambridge_dictionary';
 import { type CambridgeWordBrief, UserWordResponse, WordBookListType } from '../model/cambridge_word_brief';
 
 /** Every caller pages through the lists 50 words at a time. */
@@ -23,6 +24,7 @@ interface JsonRecord<T> {
 }
 
 const READERS: ReadonlySet<JsonRecord<unknown>> = new Set<JsonRecord<unknown>>([
+  DictionaryLookupResponse,
   UserWordResponse,
   UploadUserActionEventResponse,
 ]);
@@ -57,6 +59,11 @@ export class WordApi extends ClientHolder {
     body: JsonMap = {},
   ): Promise<T> {
     return fromJsonUtil(type, await this.client.call(Request.of(method, path, body)));
+  }
+
+  /** The dictionary's entries of `word`; the word is sent percent-encoded, so it never changes the query. */
+  getWordDetail(word: string): Promise<DictionaryLookupResponse> {
+    return this.call(DictionaryLookupResponse, 'GET', `dictionary/lookup?word[]=${encodeURIComponent(word)}`);
   }
 
   history(page: number, pageSize: number, startAt: number): Promise<UserWordResponse> {

@@ -59,6 +59,7 @@ export class FavoriteWordsManager {
   /** The first download of this login's favourites; later starts only recount. */
   async syncFromNetwork(): Promise<void> {
     if (AccountSharePreference.getInstance().containsKey(FAVORITE_SYNC_DATE_KEY)) {
+      Pvlog.i('word', WORD_SYNC_TAG, 'favorite list downloaded before');
       this.syncFavoriteCount();
       return;
     }

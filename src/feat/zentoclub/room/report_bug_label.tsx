@@ -5,10 +5,10 @@
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { ChatLog } from '#/utils/chat_log';
 import { DateUtil } from '#/utils/date_util';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { UserManager } from '#/utils/user_manager';
-import { ChatLog } from '../util/chat_log';
 import { SHOW_CHAT_CHANNEL_CODE_KEY } from '../util/room_debug_dialog';
 
 /** Moves shorter than this stay a tap. */

@@ -3,11 +3,11 @@
  * enters, the entrance route's query, and, once the room has closed, why the learner left.
  */
 
+import { BIND_EMAIL_PATH } from '#/common/route/login_paths';
 import { AppLink } from '#/common/utils/app_link';
 import { PvBerylDialog, PvBerylDialogColorTheme } from '#/common/widget/dialog/pv_beryl_dialog';
 import { PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
-import { BIND_EMAIL_PATH } from '#/feat/loginregister/page/login_paths';
 import {
   ZENDESK_FEEDBACK_PATH,
   ZendeskFeedbackPageArguments,

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NPS_BASE_TIME } from '#/channel/impl/premium_channel';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
-import { RecentMatrixData, StudyDuration } from '#/feat/home/model/recent_matrix_data';
-import { PTStateData, PTStateNotifier } from '#/feat/home/notifier/pt_state_notifier';
+import { RecentMatrixData, StudyDuration } from '#/feat/data_center/model/recent_matrix_data';
 import { RecentMatrixNotifier } from '#/feat/home/notifier/recent_matrix_notifier';
 import { ScholarshipData, ScholarshipNotifier } from '#/feat/home/notifier/scholarship_notifier';
+import { PTStateData, PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { UserActivity } from '#/model/user_activity';
 import { NavigatorState } from '#/toolkit/navigator/navigator';
 import { PageRoute } from '#/toolkit/navigator/route';

@@ -1,13 +1,13 @@
 /** Where the premium course's pages open: its lessons and its star map. */
 
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
-import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
-import { LESSON_PREVIEW_PATH } from '#/feat/home/page/lesson_preview_route';
 import {
   CoreLessonReportArguments,
   type ReportFacts,
-} from '#/feat/report/model/core_lesson_report_arguments';
-import { CoreLessonReport } from '#/feat/report/page/core_lesson_report_route';
+} from '#/feat/exercise/framework/model/core_lesson_report_arguments';
+import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { LESSON_PREVIEW_PATH } from '#/feat/exercise/lesson_preview/lesson_preview_route';
+import { CoreLessonReport } from '#/feat/exercise/lesson_report_routes';
 import { type CourseReport, ReportType } from '#/model/report/course_report';
 import type { BuildContext } from '#/toolkit/state';
 import type { PCMainPageArgument } from '../model/pc_main_page_argument';

@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { InputPage } from '#/common/route/input_page';
 import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
+import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import type { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
@@ -13,7 +14,6 @@ import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_facto
 import { LessonExercisePageState } from '#/feat/exercise/framework/widget/lesson_exercise_page';
 import { ExerciseApi } from '#/feat/exercise/lesson_loader/exercise_api';
 import { CountdownPage } from '#/feat/exercise/pc/widget/countdown_page';
-import { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
 import { ReportType } from '#/model/report/course_report';
 import { PCTrialNavigatorUtil } from '../util/pc_trial_navigator';
 import { PCTrialResultProcessor } from '../util/pc_trial_result_processor';

@@ -2,9 +2,9 @@
 
 import type { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import type { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
-import type { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
-import { PcTrialReport } from '#/feat/report/page/pc_trial_report_route';
+import { PcTrialReport } from '#/feat/exercise/lesson_report_routes';
 import type { BuildContext } from '#/toolkit/state';
 import { Permission } from '#/utils/permission/permission';
 import { PcTrialExercise } from '../page/pc_trial_exercise_route';

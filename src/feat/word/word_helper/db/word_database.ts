@@ -6,7 +6,7 @@
  * fails. A database that still lies in the preference store, where earlier versions kept it, is
  * moved out once. Once closed (another login signed in) it refuses every read and write.
  */
-import type { Database, SqlValue } from 'sql.js';
+import type { Database, SqlValue, Statement } from 'sql.js';
 import { errorText } from '#/toolkit/error_hook';
 import type { PreferenceStore } from '#/toolkit/preference_store';
 import { base64ToBytes } from '#/utils/base64_decode';
@@ -20,6 +20,10 @@ export const WORD_TABLES = ['favorite_word_brief', 'history_word_brief'] as cons
 const createTable = (name: string) =>
   `CREATE TABLE IF NOT EXISTS ${name} (isSync INTEGER, id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT, ` +
   'recordedAt TEXT, accentMp3Url TEXT, cefrLevel TEXT, actionType TEXT, lessonKind TEXT, lessonId TEXT, position TEXT)';
+
+/** Every look-up and update goes by name: without an index each one reads the whole table. */
+const NAME_INDEXES = WORD_TABLES.map((table) => `${table}_name`);
+const createNameIndex = (table: string) => `CREATE INDEX IF NOT EXISTS ${table}_name ON ${table} (name)`;
 
 export type WordRow = Record<string, SqlValue>;
 
@@ -50,6 +54,8 @@ async function databaseOf(file: Uint8Array | null): Promise<Database> {
 
 export class WordDatabase {
   private closed = false;
+  /** Prepared once and kept: a download runs the same few statements thousands of times. */
+  private readonly statements = new Map<string, Statement>();
 
   private constructor(
     readonly login: string,
@@ -68,9 +74,12 @@ export class WordDatabase {
     const path = WordDatabase.pathOf(login);
     const kept = await queuedOnFile(path, () => WordDatabase.keptFile(login, files, preferences));
     const database = new WordDatabase(login, await databaseOf(kept), kept, files);
-    if (database.userVersion() < VERSION) {
+    if (database.userVersion() < VERSION || !database.hasNameIndexes()) {
       await database.write((run) => {
-        for (const table of WORD_TABLES) run(createTable(table));
+        for (const table of WORD_TABLES) {
+          run(createTable(table));
+          run(createNameIndex(table));
+        }
         run(`PRAGMA user_version = ${VERSION}`);
       });
     }
@@ -121,19 +130,29 @@ export class WordDatabase {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    this.forgetStatements();
     this.db.close();
   }
 
   /** The rows a query gives, in the order the engine gives them. */
   query(sql: string, params: SqlValue[] = []): WordRow[] {
     this.checkOpen();
-    const statement = this.db.prepare(sql, params);
+    const statement = this.prepared(sql);
     try {
+      statement.bind(params);
+      const columns = statement.getColumnNames();
       const rows: WordRow[] = [];
-      while (statement.step()) rows.push(statement.getAsObject());
+      while (statement.step()) {
+        const values = statement.get();
+        const row: WordRow = {};
+        columns.forEach((column, index) => {
+          row[column] = values[index] ?? null;
+        });
+        rows.push(row);
+      }
       return rows;
     } finally {
-      statement.free();
+      statement.reset();
     }
   }
 
@@ -154,7 +173,7 @@ export class WordDatabase {
       db.run('BEGIN');
       try {
         result = statements((sql, params = []) => {
-          db.run(sql, params);
+          this.prepared(sql).run(params);
           return db.getRowsModified();
         });
         db.run('COMMIT');
@@ -162,6 +181,7 @@ export class WordDatabase {
         db.run('ROLLBACK');
         throw error;
       }
+      this.forgetStatements();
       const file = db.export();
       // Exporting opens the database anew, which leaves it unconfigured.
       db.run('PRAGMA foreign_keys = ON');
@@ -177,6 +197,28 @@ export class WordDatabase {
       this.kept = file;
       return result;
     });
+  }
+
+  private prepared(sql: string): Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  private forgetStatements(): void {
+    for (const statement of this.statements.values()) statement.free();
+    this.statements.clear();
+  }
+
+  private hasNameIndexes(): boolean {
+    const found = this.query(
+      `SELECT name FROM sqlite_master WHERE type = 'index' AND name IN (${NAME_INDEXES.map(() => '?').join(', ')})`,
+      NAME_INDEXES,
+    );
+    return found.length === NAME_INDEXES.length;
   }
 
   private userVersion(): number {

@@ -9,7 +9,7 @@ import type { RefreshState } from '#/common/base/load_state';
 import { SafeChangeNotifier } from '#/common/base/safe_notifiers';
 import { SingleDataLoader } from '#/common/base/single_data_loader';
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
-import { PlanKindEnum } from '#/feat/home/model/learn_plan_models';
+import { PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
 import { ignoreErrors } from '#/utils/exception/future_ext';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { BeMilestoneApi } from '../../api/be_milestone_api';
