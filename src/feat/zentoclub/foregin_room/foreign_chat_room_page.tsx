@@ -14,6 +14,7 @@ import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { CommonLink } from '#/common/utils/common_link';
 import { closeDialog, PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
+import { NetworkErrorWidget } from '#/common/widget/load_state_views';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
@@ -30,7 +31,12 @@ import { ForeignRoomBottomBar } from './foreign_room_bottom_bar';
 import { ForeignRoomChatBarrage, ForeignRoomNotification } from './foreign_room_chat_barrage';
 import { ForeignRoomTeacherDissolve, VoteAnimationMask } from './foreign_room_fades';
 import { ForeignRoomParticipants } from './foreign_room_participants';
-import { type ForeignRoomView, ForeignRoomViewModelImpl, VOTE_SHOW_MS } from './foreign_room_view_model';
+import {
+  type ForeignRoomView,
+  ForeignRoomViewModelImpl,
+  ScheduleRefused,
+  VOTE_SHOW_MS,
+} from './foreign_room_view_model';
 import { ForeignTeacherWidget } from './foreign_teacher_widget';
 import { ratingAddress } from './rating_address';
 import { TutorRoomOutcome } from './tutor_room_outcome';
@@ -110,6 +116,8 @@ export class ForeignChatRoomPage extends InputPage<ForeignChatRoomInput> {
 export class ForeignChatRoomPageState extends BasePageState<ForeignChatRoomPage> implements ForeignRoomView {
   viewModel!: ForeignRoomViewModelImpl;
   joined = false;
+  /** The service refused the lesson's schedule: the page shows its error view. */
+  refused = false;
   private production = true;
   private sensitiveEngine: SensitiveEngine | null = null;
   private voteTimer: Timer | null = null;
@@ -141,15 +149,25 @@ export class ForeignChatRoomPageState extends BasePageState<ForeignChatRoomPage>
 
   private async join(): Promise<void> {
     const room = this.widget.input;
-    const joined = await this.viewModel.join(
-      room.channelCode,
-      this.context,
-      room.language || UserLanguageNotifier.singleton.currLang,
-      room.scheduleCode,
-      room.source,
-      room.zoneCode,
-    );
-    if (this.mounted) this.setState(() => (this.joined = joined));
+    try {
+      const joined = await this.viewModel.join(
+        room.channelCode,
+        this.context,
+        room.language || UserLanguageNotifier.singleton.currLang,
+        room.scheduleCode,
+        room.source,
+        room.zoneCode,
+      );
+      if (this.mounted) this.setState(() => (this.joined = joined));
+    } catch (error) {
+      if (!(error instanceof ScheduleRefused)) throw error;
+      if (this.mounted) this.setState(() => (this.refused = true));
+    }
+  }
+
+  private retry(): void {
+    this.setState(() => (this.refused = false));
+    void this.join();
   }
 
   showExitDialog(): Promise<boolean> {
@@ -218,14 +236,21 @@ export class ForeignChatRoomPageState extends BasePageState<ForeignChatRoomPage>
 
   build(): ReactNode {
     return (
-      <PopScope canPop={false}>
+      <PopScope canPop={this.refused}>
         <div
           className="pv-page"
-          data-tutor-room={this.joined ? 'joined' : 'loading'}
+          data-tutor-room={this.joined ? 'joined' : this.refused ? 'refused' : 'loading'}
           style={{ height: '100%', background: '#fff' }}
         >
           {this.joined ? (
             this.body()
+          ) : this.refused ? (
+            <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+              <PvAppbar />
+              <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+                <NetworkErrorWidget onRetry={() => this.retry()} />
+              </div>
+            </div>
           ) : (
             <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
               <PvAppbar onBackTap={() => void this.viewModel.exitTips('OTHER_PASSIVE')} />

@@ -131,6 +131,27 @@ describe('the route of a club room', () => {
     expect(roomView()).toBeNull();
   });
 
+  it('shows its error view for a join answered 400, and joins again on Retry', async () => {
+    await open('source=quick_start&zone_code=z-unknown');
+    await act(async () => {
+      (await service.next(JOIN)).answer({ code: 400, msg: 'No such zone' }, 400);
+      await settle();
+    });
+    expect([roomView(), ChatEntranceHelper.lastExitReason]).toEqual(['refused', null]);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await settle();
+    });
+    expect(roomView()).toBe('loading');
+    const again = await service.next(JOIN);
+    expect(again.body).toMatchObject({ zoneCode: 'z-unknown' });
+    await act(async () => {
+      again.answer({ code: 400, msg: 'No such zone' }, 400);
+      await settle();
+    });
+    expect(roomView()).toBe('refused');
+  });
+
   it('gives up after 20 seconds and gives back a seat the late join takes', async () => {
     await open('source=quick_start', { fakeTimers: true });
     const join = pending(JOIN);

@@ -8,6 +8,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { Timer } from '#/common/base/timer';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { NetworkErrorWidget } from '#/common/widget/load_state_views';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { SkeletonType, SkeletonView } from '#/common/widget/skeleton_view';
@@ -87,6 +88,16 @@ export class ChatRoomEntrancePage extends InputPage<ChatRoomInput> {
   }
 }
 
+/** A 4xx answer whose code names none of the refusals the hall explains. */
+function isPlainRefusal(error: unknown): boolean {
+  return (
+    error instanceof NetException &&
+    error.httpCode >= 400 &&
+    error.httpCode < 500 &&
+    joinFailureReason(error) === 'OTHER_PASSIVE'
+  );
+}
+
 /** Decides once which page the route shows, so that a rebuild keeps that page's state. */
 class ChatRoomEntranceState extends State<ChatRoomEntrancePage> {
   private page!: StatefulWidget;
@@ -127,6 +138,8 @@ export class ChatRoomLoadingState extends BasePageState<ChatRoomLoadingPage> {
   joined = false;
   customConfig: ChatRoomCustomConfigModel | null = null;
   joinOptions: JoinOptions | null = null;
+  /** The join was answered 4xx for no reason the hall knows: the page shows its error view. */
+  refused = false;
   private timeoutTimer: Timer | null = null;
   private shimmerTimer: Timer | null = null;
   private left = false;
@@ -190,7 +203,8 @@ export class ChatRoomLoadingState extends BasePageState<ChatRoomLoadingPage> {
       if (!this.shown) return;
       ChatLog.e(`initChatRoom ${errorText(error)} ${error instanceof Error ? error.stack : ''}`);
       this.timeoutTimer?.cancel();
-      this.onExit(joinFailureReason(error));
+      if (isPlainRefusal(error)) this.setState(() => (this.refused = true));
+      else this.onExit(joinFailureReason(error));
       return;
     }
     if (!this.shown) {
@@ -281,8 +295,26 @@ export class ChatRoomLoadingState extends BasePageState<ChatRoomLoadingPage> {
     );
   }
 
+  private retry(): void {
+    this.setState(() => (this.refused = false));
+    void this.start();
+  }
+
   build(): ReactNode {
     if (this.joined && this.viewModel) return new ChatRoomPage(this.viewModel).render();
+    if (this.refused)
+      return (
+        <div
+          className="pv-page"
+          data-club-room="refused"
+          style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+        >
+          <PvAppbar />
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+            <NetworkErrorWidget onRetry={() => this.retry()} />
+          </div>
+        </div>
+      );
     const video = this.widget.video;
     return (
       <PopScope canPop={false}>
