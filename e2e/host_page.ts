@@ -10,6 +10,8 @@ export interface HostPageOptions {
   locale?: string;
   /** A test module page that the browser tests serve, as "/e2e/module.html", in place of the module. */
   module?: string;
+  /** The build environment the host reports; development unless stated. */
+  environment?: 'production' | 'beta' | 'development';
 }
 
 export function hostUrl(options: HostPageOptions = {}): string {
@@ -18,6 +20,7 @@ export function hostUrl(options: HostPageOptions = {}): string {
   if (options.route) url.searchParams.set('route', options.route);
   if (options.locale) url.searchParams.set('locale', options.locale);
   if (options.module) url.searchParams.set('module', options.module);
+  if (options.environment) url.searchParams.set('environment', options.environment);
   return url.toString();
 }
 

@@ -1,23 +1,22 @@
-import type { Browser, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchChromium } from './chromium';
+import type { Frame } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { browserSession } from './browser_session';
 import { crashReports, hostLogs, openFromPanel, openHost, topRoute } from './host_page';
 
-let browser: Browser;
-let page: Page;
+const session = browserSession();
 let frame: Frame;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(() => browser.close());
-
 beforeEach(async () => {
-  page = await browser.newPage({ viewport: { width: 1280, height: 1000 } });
   // On a path that opens nothing, so that each page opened here is alone above it.
-  frame = await openHost(page, { device: 'Phone', route: '/' });
+  frame = await openHost(session.page, { device: 'Phone', route: '/' });
 });
+
+/** Waits until the page opened above the first one has closed. */
+async function backOnFirstPage(): Promise<void> {
+  await frame.waitForFunction(() => document.querySelectorAll('.pv-route').length === 1);
+  expect(await topRoute(frame)).toBe('');
+  expect(await crashReports(session.page)).toEqual([]);
+}
 
 /** Pages that need a lesson, a report, a room or a pop-up to show, each opened by its bare path. */
 const PAGES = [
@@ -36,6 +35,7 @@ const PAGES = [
 
 describe('a page opened without its input', () => {
   it.each(PAGES)('%s shows its error page, reports no crash, and Back returns', async (path) => {
+    const page = session.page;
     await openFromPanel(page, frame, path);
     const error = frame.locator('.pv-route').last().locator('.pv-route-input-error');
     await error.waitFor();
@@ -45,16 +45,34 @@ describe('a page opened without its input', () => {
     expect(logged.map((line) => line.msg)).toEqual([expect.stringContaining(`${path}: `)]);
 
     await error.getByRole('button', { name: 'Back' }).click();
-    await frame.waitForFunction(() => document.querySelectorAll('.pv-route').length === 1);
-    expect(await topRoute(frame)).toBe('');
-    expect(await crashReports(page)).toEqual([]);
+    await backOnFirstPage();
   });
 
   it('leaves by its "Go back" button as well', async () => {
-    await openFromPanel(page, frame, 'pc_exercise?lessonId=');
-    const error = frame.locator('.pv-route-input-error');
-    await error.getByRole('button', { name: 'Go back' }).click();
-    await frame.waitForFunction(() => document.querySelectorAll('.pv-route').length === 1);
-    expect(await crashReports(page)).toEqual([]);
+    await openFromPanel(session.page, frame, 'pc_exercise?lessonId=');
+    await frame.locator('.pv-route-input-error').getByRole('button', { name: 'Go back' }).click();
+    await backOnFirstPage();
+  });
+});
+
+describe('a room the service refuses', () => {
+  it.each([
+    [
+      'a tutor room whose schedule is unknown',
+      'foreign_chat_room?channel_code=room-tutor-travel&schedule_code=sched-none&zone_code=zone-tutor',
+      '[data-tutor-room="refused"]',
+    ],
+    [
+      'a club room quick-started without its zone',
+      'chat_room?source=quick_start',
+      '[data-club-room="refused"]',
+    ],
+  ])('%s ends its spinner with the error view, which retries and goes back', async (_, path, refused) => {
+    await openFromPanel(session.page, frame, path);
+    const view = frame.locator(refused);
+    await view.getByRole('button', { name: 'Retry' }).click();
+    await view.getByRole('button', { name: 'Retry' }).waitFor();
+    await view.getByRole('button', { name: 'Back' }).click();
+    await backOnFirstPage();
   });
 });

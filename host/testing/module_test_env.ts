@@ -34,16 +34,17 @@ import { HostBinding } from '#/channel/platform/host_bridge';
 import { SystemChrome } from '#/channel/platform/system_chrome';
 import { PcReportUploadFinishNotifier, RecommendBeNotifier } from '#/channel/signal_notifiers';
 import { BasePageState } from '#/common/base/base_page_state';
-import { homeTabFacts } from '#/common/base/dialog_task/home_tab_facts';
-import { HomeTaskController } from '#/common/base/dialog_task/home_task_controller';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
 import { AloneUserAction } from '#/common/base/user_action_mixin';
+import { DeveloperKeys, developerValueOnceKnown } from '#/common/route/developer_keys';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { PendingPopOption } from '#/common/route/pop_option';
 import { RootTabController } from '#/common/route/root_tab_controller';
 import { HomeLearnRecord } from '#/common/utils/home_learn_record';
 import { WebViewCounter } from '#/common/utils/web_view_counter';
+import { homeTabFacts } from '#/common/widget/dialog_task/home_tab_facts';
+import { HomeTaskController } from '#/common/widget/dialog_task/home_task_controller';
 import { ImageCache } from '#/common/widget/image/image_cache';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { UserActivityApi } from '#/feat/activity/api/user_activity_api';
@@ -131,7 +132,7 @@ import { ChatEntranceHelper } from '#/feat/zentoclub/util/chat_entrance_helper';
 import { ChatLocalAudio } from '#/feat/zentoclub/util/chat_local_audio';
 import { SensitiveManager } from '#/feat/zentoclub/util/sensitive/sensitive_manager';
 import { resetMessagesForTests } from '#/l10n/messages_all';
-import { PvLocalizationsDelegate, SHOW_I18N_KEY } from '#/l10n/pv_localization_delegate';
+import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
 import { PvLocalizationUtils } from '#/l10n/pv_localization_utils';
 import { registerChannelHandlers } from '#/main/channel_handlers';
 import { FpsMonitor } from '#/main/fps_monitor';
@@ -354,8 +355,9 @@ export async function initPreferences(): Promise<void> {
  */
 export async function loadLocalization(locale: string, keyMode = false): Promise<void> {
   const preferences = PvSharedPreference.getInstance();
-  if (keyMode) await preferences.setBool(SHOW_I18N_KEY, true);
-  else await preferences.remove(SHOW_I18N_KEY);
+  if (keyMode) await preferences.setBool(DeveloperKeys.showI18nKey.name, true);
+  else await preferences.remove(DeveloperKeys.showI18nKey.name);
+  PvLocalizationsDelegate.instance.keyMode = () => developerValueOnceKnown(DeveloperKeys.showI18nKey);
   await PvLocalizationsDelegate.instance.load(locale);
 }
 

@@ -33,6 +33,17 @@ describe('learning settings routes', () => {
     await call('users/setting', 'PUT', { studyDailyRemind: true, studyDailyRemindAt: 52200 });
     await call('zento/JA/users/setting', 'PUT', { levelId: 'elementary' });
     await call('zento/JA/users/setting', 'PUT', { studyDailyRemind: false, studyDailyRemindAt: 600 });
+    // A key written as null is left as it was.
+    expect(
+      (
+        await call('zento/JA/users/setting', 'PUT', {
+          studyDurationGoal: null,
+          studyDailyRemind: null,
+          studyDailyRemindAt: null,
+          levelId: null,
+        })
+      ).body,
+    ).toEqual({ success: true });
     expect((await call('users/setting')).body).toEqual({
       studyDurationGoal: 900,
       studyDailyRemind: true,

@@ -1,9 +1,11 @@
 import { CommonChannel } from '#/channel/impl/common_channel';
+import { ExceptionChannel } from '#/channel/impl/exception_channel';
 import { ShareSuccess } from '#/channel/impl/share_module/share_success';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { SwitchPageEventChannel } from '#/channel/impl/switch_page_event_channel';
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
 import { WebBridgeChannel } from '#/channel/impl/web_bridge_channel';
+import { RouteHistoryObserver } from '#/common/base/route_history_observer';
 import { pageBuilders } from '#/common/route/page_builders';
 import { TabSwitchSource } from '#/common/route/tab_switch_source';
 import { HomeLearnRecord } from '#/common/utils/home_learn_record';
@@ -13,7 +15,7 @@ import { lessonContentSource } from '#/feat/exercise/lesson_content_source';
 import { ExerciseApi } from '#/feat/exercise/lesson_loader/exercise_api';
 import { TutorRoomOutcome } from '#/feat/zentoclub/foregin_room/tutor_room_outcome';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import { setDetachedFailureHandler } from '#/utils/exception/detached';
+import { setDetachedFailureHandler } from '#/utils/detached';
 import { ErrorHandler } from '#/utils/exception/error_handler';
 import { Pvlog } from '#/utils/pvlog';
 import { RoutePathConst } from './route/route_path_const';
@@ -30,6 +32,7 @@ export function registerChannelHandlers(): void {
     learningLanguage: () => UserLanguageNotifier.singleton.currLang,
   };
   setDetachedFailureHandler(ErrorHandler.zonedError);
+  ExceptionChannel.recentRoutes = () => RouteHistoryObserver.lastFiveRoutePath;
   CommonChannel.courseOpened = (planKind) => HomeLearnRecord.get().add(planKind);
   SwitchPageEventChannel.switchHandler = (model) => {
     TabSwitchSource.value = model.source;

@@ -1,8 +1,7 @@
 /**
- * The small JSON records of the profile client: the interest list and the account deletion. Each schema gives its record's type and reader; absent keys read
- * as null, and a record is written with every key in its declared order.
+ * The small JSON records of the profile client: the interest list and the account deletion.
  */
-import * as v from 'valibot';
+import { enumOf, jsonRecord, listOf, optional, text, transient } from '#/utils/json_schema';
 
 /** The interest catalogue versions; a name outside them reads as the unknown version. */
 export enum InterestVersion {
@@ -19,47 +18,33 @@ export enum DeleteAccountRecordStatus {
   DELETE_FAILED = 'DELETE_FAILED',
 }
 
-const optional = <S extends v.GenericSchema>(schema: S) => v.nullish(schema, null);
-
-const interestVersion = v.pipe(
-  v.string(),
-  v.transform(
-    (name) =>
-      Object.values(InterestVersion).find((member) => member === name) ??
-      InterestVersion.INTEREST_VERSION_UNKNOWN,
-  ),
-);
-
-export const InterestSchema = v.object({
-  id: optional(v.string()),
-  localizedName: optional(v.string()),
-  version: optional(interestVersion),
+export const InterestRecord = jsonRecord('Interest', {
+  id: optional(text()),
+  localizedName: optional(text()),
+  version: optional(enumOf(InterestVersion, InterestVersion.INTEREST_VERSION_UNKNOWN)),
+  /** The page's choice, not part of the JSON. */
+  selected: transient(() => false),
 });
+/** One interest the learner may choose. */
+export type Interest = ReturnType<typeof InterestRecord.read>;
 
-/** One interest the learner may choose; `selected` is the page's choice, not part of the JSON. */
-export type Interest = v.InferOutput<typeof InterestSchema> & { selected: boolean };
-
-export const InterestsResponseSchema = v.object({ interests: optional(v.array(InterestSchema)) });
-
-export interface InterestsResponse {
-  readonly interests: Interest[] | null;
-}
-
-export function readInterestsResponse(json: unknown): InterestsResponse {
-  const { interests } = v.parse(InterestsResponseSchema, json);
-  return { interests: interests?.map((interest) => ({ ...interest, selected: false })) ?? null };
-}
-
-export const DeleteAccountRecordSchema = v.object({
-  code: optional(v.string()),
-  status: optional(v.enum(DeleteAccountRecordStatus)),
-  submitAt: optional(v.string()),
-  deleteAt: optional(v.string()),
+export const InterestsResponseRecord = jsonRecord('InterestsResponse', {
+  interests: optional(listOf(InterestRecord.schema)),
 });
-export type DeleteAccountRecord = v.InferOutput<typeof DeleteAccountRecordSchema>;
+export type InterestsResponse = ReturnType<typeof InterestsResponseRecord.read>;
 
-export const DeleteAccountSubmitResponeSchema = v.object({ record: optional(DeleteAccountRecordSchema) });
-export type DeleteAccountSubmitRespone = v.InferOutput<typeof DeleteAccountSubmitResponeSchema>;
+export const DeleteAccountRecordRecord = jsonRecord('DeleteAccountRecord', {
+  code: optional(text()),
+  status: optional(enumOf(DeleteAccountRecordStatus, 'fail')),
+  submitAt: optional(text()),
+  deleteAt: optional(text()),
+});
+export type DeleteAccountRecord = ReturnType<typeof DeleteAccountRecordRecord.read>;
+
+export const DeleteAccountSubmitResponeRecord = jsonRecord('DeleteAccountSubmitRespone', {
+  record: optional(DeleteAccountRecordRecord.schema),
+});
+export type DeleteAccountSubmitRespone = ReturnType<typeof DeleteAccountSubmitResponeRecord.read>;
 
 /** The body of an account deletion: the device's account context, as a guest's initialisation sends it. */
 export interface DeleteAccountRequest {

@@ -53,11 +53,15 @@ export const int = () => v.pipe(v.number(expected('a number')), v.integer(expect
 export const real = () => v.number(expected('a number'));
 /** A JSON truth value. */
 export const bool = () => v.boolean(expected('a truth value'));
+/** Always null: a key the record writes but never fills. */
+export const nothing = () => v.null(expected('null'));
 /** Any JSON value, carried as read (a sub-document another reader takes apart later). */
 export const anyJson = () => v.unknown();
 
 /** A JSON list of `item`s. */
 export const listOf = <S extends Field>(item: S) => v.array(item, expected('a list'));
+/** A JSON object carried as read (a record another reader takes apart on demand). */
+export const jsonMap = () => v.custom<JsonMap>(isJsonMap, expected('an object'));
 /** A JSON object of texts by key. */
 export const textMap = () => v.record(v.string(), text(), expected('an object'));
 
@@ -201,6 +205,15 @@ export function transient<T>(initial: () => T) {
   return notWritten(v.optional(v.pipe(v.unknown(), v.transform(initial)), null));
 }
 
+/** A field the writer writes with `write` (never called with null, which is written as null). */
+export function writeWith<S extends Field>(
+  schema: S,
+  write: (value: NonNullable<v.InferOutput<S>>) => unknown,
+): S {
+  writers.set(schema, write as (value: never) => unknown);
+  return schema;
+}
+
 /** A field the writer leaves out while it holds null. */
 export function omitWhenNull<S extends Field>(schema: S): S {
   omittedWhenNull.add(schema);
@@ -311,14 +324,16 @@ export function recordClass<E extends Fields>(name: string, fields: E) {
   ][];
   class JsonRecordBase {
     static readonly fields = fields;
-    constructor() {
+    constructor(init?: object) {
       for (const [key, field] of defaults) {
         (this as Record<string, unknown>)[key] = field['~run']({ value: undefined }, {}).value;
       }
+      if (init) Object.assign(this, init);
     }
-    static fromJson<T>(this: abstract new (...args: never[]) => T, json: unknown): T {
+    /** A getter, so that `X.fromJson` passed on unbound still reads into `X`. */
+    static get fromJson(): (json: unknown) => object {
       // biome-ignore lint/complexity/noThisInStatic: the subclass it is called on, not this base.
-      return recordOf(this as abstract new () => object).read(json) as T;
+      return recordOf(this).read;
     }
     static schema<T>(this: abstract new (...args: never[]) => T): v.GenericSchema<unknown, T> {
       // biome-ignore lint/complexity/noThisInStatic: the subclass it is called on, not this base.
@@ -329,7 +344,9 @@ export function recordClass<E extends Fields>(name: string, fields: E) {
     }
   }
   return JsonRecordBase as unknown as RecordStatics<E> &
-    (abstract new () => FieldsOf<E> & { toJson(): JsonMap });
+    (abstract new (
+      init?: Partial<FieldsOf<E>>,
+    ) => FieldsOf<E> & { toJson(): JsonMap });
 }
 
 function pathOf(issue: v.BaseIssue<unknown>): string {

@@ -4,7 +4,6 @@
  * interests, the level, the reminder and the daily goal, and submitting an account deletion.
  */
 
-import * as v from 'valibot';
 import { showCallError } from '#/common/network/call_error_toast';
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
@@ -14,10 +13,10 @@ import { UserInfoModel } from '#/model/user_info_model';
 import {
   type DeleteAccountRequest,
   type DeleteAccountSubmitRespone,
-  DeleteAccountSubmitResponeSchema,
+  DeleteAccountSubmitResponeRecord,
   type InterestsResponse,
+  InterestsResponseRecord,
   type InterestVersion,
-  readInterestsResponse,
 } from '#/model/user_info_records';
 import type { UserLearnLanguageRequest } from '#/model/user_learn_language';
 import { NetException } from '#/quex_network/net_exception';
@@ -200,22 +199,25 @@ class UserInfoApiImpl extends UserInfoApi {
     return this.updateProfile({ interestIds: [...interestIds] });
   }
 
-  async interests(version1: InterestVersion, version2: InterestVersion): Promise<InterestsResponse> {
+  interests(version1: InterestVersion, version2: InterestVersion): Promise<InterestsResponse> {
     const query = [version1, version2].map((version) => `version[]=${encodeURIComponent(version)}`).join('&');
-    return readInterestsResponse(
-      await this.client.call(Request.of('GET', `metadata/user/interests?${query}`)),
+    return this.client.call(
+      Request.of('GET', `metadata/user/interests?${query}`),
+      InterestsResponseRecord.read,
     );
   }
 
-  async deleteAccount(request: DeleteAccountRequest): Promise<DeleteAccountSubmitRespone> {
+  deleteAccount(request: DeleteAccountRequest): Promise<DeleteAccountSubmitRespone> {
     const body: JsonMap = {
       appId: request.appId,
       clientPlatform: request.clientPlatform,
       poolId: request.poolId,
       contextData: { deviceId: request.contextData.deviceId },
     };
-    const answer = await this.client.call(Request.of('POST', 'account/delete/submit', body));
-    return v.parse(DeleteAccountSubmitResponeSchema, answer);
+    return this.client.call(
+      Request.of('POST', 'account/delete/submit', body),
+      DeleteAccountSubmitResponeRecord.read,
+    );
   }
 
   /** One write of "users/profile" with exactly `fields`, in their order. */

@@ -22,13 +22,39 @@ export type Violation =
   | { readonly kind: 'file cycle'; readonly members: readonly string[] }
   | { readonly kind: 'folder cycle'; readonly members: readonly string[] };
 
-/** The core's floors, bottom first: plain helpers and records, host channels, the network, page bases, shared views. */
+/**
+ * The core's floors, bottom first: plain helpers and records; the host's channels; the services
+ * over them (the signed-in user, files, analytics, errors, media, device facts) and the network
+ * dispatch; the service clients' base; the core's own service clients; page bases and routes;
+ * shared views. A service module of `utils` is named on its floor, above the helpers beside it.
+ */
 export const coreFloors: readonly (readonly string[])[] = [
   ['src/proto_gen', 'src/utils', 'src/model', 'src/l10n', 'src/app_configuration'],
-  ['src/channel', 'src/tts_plugin', 'src/speech_to_text_plugin'],
-  ['src/quex_network', 'src/common/network'],
-  ['src/common/base', 'src/common/route', 'src/common/utils'],
-  ['src/common/widget'],
+  ['src/channel', 'src/tts_plugin', 'src/speech_to_text_plugin', 'src/app_configuration/app_config_utils.ts'],
+  [
+    'src/quex_network',
+    'src/utils/audio',
+    'src/utils/data_event',
+    'src/utils/device_info',
+    'src/utils/exception',
+    'src/utils/file_manager.ts',
+    'src/utils/scorer',
+    'src/utils/screenshot',
+    'src/utils/sensors',
+    'src/utils/tts',
+    'src/utils/video',
+  ],
+  ['src/common/network'],
+  ['src/utils/share', 'src/utils/user_info_api.ts', 'src/utils/user_manager.ts'],
+  [
+    'src/common/base',
+    'src/common/route',
+    'src/utils/ab',
+    'src/utils/audio',
+    'src/utils/permission',
+    'src/utils/scale_util.ts',
+  ],
+  ['src/common/widget', 'src/common/utils', 'src/utils/text_util.ts'],
 ];
 
 /**

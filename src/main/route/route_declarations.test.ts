@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { PopupArgsModel } from '#/common/base/dialog_task/popup_args_model';
-import { PopupSettingModel } from '#/common/base/dialog_task/popup_settings_response_model';
+import { PopupSettingModel } from '#/channel/model/popup_settings_response_model';
 import { declareRoute, type RouteDeclaration } from '#/common/route/route_declaration';
 import { parseRouteUri } from '#/common/route/route_uri';
+import { PopupArgsModel } from '#/common/widget/dialog_task/popup_args_model';
 import { AiMateChatPageArguments } from '#/feat/ai_mate/chat/ai_mate_chat_page_arguments';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';

@@ -5,9 +5,9 @@
  * lands and its row gains a builder.
  */
 
-import { RemotePopupDialog } from '#/common/base/dialog_task/view/remote_popup_dialog_route';
 import type { PageBuilder } from '#/common/route/page_builders';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
+import { RemotePopupDialog } from '#/common/widget/dialog_task/view/remote_popup_dialog_route';
 import { AiMateChat } from '#/feat/ai_mate/chat/ai_mate_chat_route';
 import { BeLessonCongratulation } from '#/feat/exercise/be/page/be_lesson_congratulation_route';
 import { BusinessEnglish } from '#/feat/exercise/be/page/business_english_route';
@@ -179,19 +179,19 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   [
     '/pt_dialog',
     'PTDialog',
-    lazyPage(async () => new (await import('#/common/base/dialog_task/view/pt_dialog')).PTDialog()),
+    lazyPage(async () => new (await import('#/common/widget/dialog_task/view/pt_dialog')).PTDialog()),
   ],
   [
     '/collect_info_dialog',
     'CollectInfoDialog',
     lazyPage(
       async () =>
-        new (await import('#/common/base/dialog_task/view/collect_info_dialog')).CollectInfoDialog(),
+        new (await import('#/common/widget/dialog_task/view/collect_info_dialog')).CollectInfoDialog(),
     ),
   ],
   declared(
     RemotePopupDialog,
-    async () => (await import('#/common/base/dialog_task/view/remote_pupup_dialog')).RemotePupupDialog,
+    async () => (await import('#/common/widget/dialog_task/view/remote_pupup_dialog')).RemotePupupDialog,
   ),
   ['/collect/gender', 'CollectGenderPage'],
   ['/collect/age', 'CollectAgePage'],

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ADMIN_PREFETCH_URL_KEY, preloadAddresses } from '#/feat/home/page/home_engagement_refresh';
+import { DeveloperKeys } from '#/common/route/developer_keys';
+import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
+import { preloadAddresses } from '#/feat/home/page/home_engagement_refresh';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
 import {
@@ -181,7 +183,11 @@ describe('the pages the home page preloads', () => {
     async (zone, urls) => {
       PvTimeZoneManager.localTimezone = zone;
       Object.assign(env.state.webPages, { 'officialSite.prepaidCard': 'https://card.example/asia' });
-      await PvSharedPreference.getInstance().setString(ADMIN_PREFETCH_URL_KEY, 'https://dev.example/page');
+      await PvSharedPreference.getInstance().setString(
+        DeveloperKeys.prefetchUrl.name,
+        'https://dev.example/page',
+      );
+      await DeveloperPanelGate.init();
       await load([brief('one', { link: { uri: webPage('https://parlova.example/club-week') } })]);
       expect(await preloadAddresses()).toEqual(urls);
     },

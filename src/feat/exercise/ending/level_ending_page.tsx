@@ -106,13 +106,13 @@ export class LevelEndingPageState extends TrackedPageState {
       if (this.args.style === 'pc') return { kind: 'level', model };
       return {
         kind: 'milestone',
-        model: new MilestoneResultResponse(
-          model.learnTime,
-          model.totalLessons,
-          model.bestUnitId,
-          model.localizedName,
-          model.avgBestScore,
-        ),
+        model: new MilestoneResultResponse({
+          studyDurationSec: model.learnTime,
+          lessonCount: model.totalLessons,
+          bestUnitId: model.bestUnitId,
+          bestTopic: model.localizedName,
+          bestScore: model.avgBestScore ?? 0,
+        }),
       };
     } catch (error) {
       Pvlog.e('LevelResultPage', 'getLevelResult', String(error));

@@ -1,7 +1,7 @@
-import { BaseChangeNotifier } from '#/common/base/base_change_notifier';
 import { RootTabController } from '#/common/route/root_tab_controller';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import { GetFTChannelListResponse } from '#/feat/zentoclub/model/chat_hall_models';
+import { BaseChangeNotifier } from '#/utils/base_change_notifier';
 import { ignoreErrors } from '#/utils/exception/future_ext';
 import { ScAction } from '#/utils/sensors/sc_action';
 

@@ -72,7 +72,7 @@ describe('saving a plan with its settings', () => {
       {
         httpMethod: 'PUT',
         path: 'zento/ES/users/setting',
-        params: { studyDailyRemind: true, studyDailyRemindAt: 32400 },
+        params: { studyDurationGoal: null, studyDailyRemind: true, studyDailyRemindAt: 32400, levelId: null },
       },
       {
         httpMethod: 'PUT',

@@ -60,6 +60,14 @@ describe('WordApi.getAll', () => {
     );
   });
 
+  it('fails the whole list as a malformed answer when a word of a page is refused', async () => {
+    serveJson(env, { [page(1)]: { total: 1, data: [{ name: 'w', actionType: 'SHOUT' }] } });
+    await expect(WordApi.getAll(WordBookListType.favorite)).rejects.toMatchObject({
+      code: -1,
+      error: expect.stringMatching(/actionType/),
+    });
+  });
+
   it('asks the history for looked-up words', async () => {
     serveJson(env, {
       'dictionary/user/lookup/history?page=1&pageSize=50&startAt=9': { total: 1, data: words('seen') },

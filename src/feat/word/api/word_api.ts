@@ -19,18 +19,18 @@ import { type CambridgeWordBrief, UserWordResponse, WordBookListType } from '../
 /** Every caller pages through the lists 50 words at a time. */
 export const WORD_PAGE_SIZE = 50;
 
-interface JsonRecord<T> {
+interface AnswerModel<T> {
   fromJson(map: JsonMap): T;
 }
 
-const READERS: ReadonlySet<JsonRecord<unknown>> = new Set<JsonRecord<unknown>>([
+const READERS: ReadonlySet<AnswerModel<unknown>> = new Set<AnswerModel<unknown>>([
   DictionaryLookupResponse,
   UserWordResponse,
   UploadUserActionEventResponse,
 ]);
 
 /** The answer of `type` read from a body; a type this client does not know fails. */
-export function fromJsonUtil<T>(type: JsonRecord<T>, json: JsonMap): T {
+export function fromJsonUtil<T>(type: AnswerModel<T>, json: JsonMap): T {
   if (!READERS.has(type)) throw new Error("Map can't be parsed,Please check your model!");
   return type.fromJson(json);
 }
@@ -52,13 +52,9 @@ export class WordApi extends ClientHolder {
     WordApi._impl = null;
   }
 
-  private async call<T>(
-    type: JsonRecord<T>,
-    method: HttpMethod,
-    path: string,
-    body: JsonMap = {},
-  ): Promise<T> {
-    return fromJsonUtil(type, await this.client.call(Request.of(method, path, body)));
+  /** An answer its model refuses fails as a malformed answer, a `NetException` of the client. */
+  private call<T>(type: AnswerModel<T>, method: HttpMethod, path: string, body: JsonMap = {}): Promise<T> {
+    return this.client.call(Request.of(method, path, body), (answer) => fromJsonUtil(type, answer));
   }
 
   /** The dictionary's entries of `word`; the word is sent percent-encoded, so it never changes the query. */

@@ -1,10 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { CEFRLevel, DictionaryLookupResponse, getAccentMp3Url, Pos, Status } from './cambridge_dictionary';
+import {
+  CambridgeWordRecord,
+  CEFRLevel,
+  DictionaryLookupResponse,
+  getAccentMp3Url,
+  Pos,
+  Status,
+} from './cambridge_dictionary';
 
 const pron = (accentMp3Url: string | null) => ({ phonetics: ['x'], accentMp3Url });
 
 describe('the dictionary models', () => {
-  it('read every field as optional, unknown members as UNKNOWN, and hold every key in declared order', () => {
+  it('read every field as optional and unknown members as UNKNOWN, and write every key in declared order', () => {
     const answer = DictionaryLookupResponse.fromJson({
       data: [
         {
@@ -28,7 +35,8 @@ describe('the dictionary models', () => {
     expect(word?.posParts?.[0]?.pos).toEqual([Pos.NOUN, Pos.UNKNOWN]);
     expect(word?.posParts?.[0]?.definitions?.[0]?.definition?.cefrLevel).toBe(CEFRLevel.A2);
     expect(answer.keywordSpeechEntries).toBeNull();
-    expect(JSON.stringify(word)).toBe(
+    if (!word) throw new Error('no word');
+    expect(JSON.stringify(CambridgeWordRecord.write(word))).toBe(
       JSON.stringify({
         word: 'market',
         url: null,

@@ -7,6 +7,7 @@
  */
 import * as v from 'valibot';
 import type { JsonMap } from '#/utils/json';
+import { bool, enumOf, type JsonRecord, jsonRecord, listOf, optional, text } from '#/utils/json_schema';
 
 export enum CEFRLevel {
   UNKNOWN = 'UNKNOWN',
@@ -45,95 +46,93 @@ export enum Pos {
   INFINITIVE_MARKER = 'INFINITIVE_MARKER',
 }
 
-const optional = <S extends v.GenericSchema>(schema: S) => v.nullish(schema, null);
+/** A field's type as its record reads it. */
+type Read<R> = R extends JsonRecord<infer T> ? T : never;
 
-/** A wire text read as its member, or as `unknown` when it names none. */
-const memberOr = <E extends string>(members: Record<string, E>, unknown: E) =>
-  v.pipe(
-    v.string(),
-    v.transform((text): E => Object.values(members).find((member) => member === text) ?? unknown),
-  );
+const optionalText = () => optional(text());
 
-const text = optional(v.string());
-const list = <S extends v.GenericSchema>(item: S) => optional(v.array(item));
-
-export const PronunciationSchema = v.object({
-  phonetics: list(v.string()),
+export const PronunciationRecord = jsonRecord('Pronunciation', {
+  phonetics: optional(listOf(text())),
   /** The audio of this accent. */
-  accentMp3Url: text,
+  accentMp3Url: optionalText(),
 });
-export type Pronunciation = v.InferOutput<typeof PronunciationSchema>;
+export type Pronunciation = Read<typeof PronunciationRecord>;
 
-export const PronunciationPartSchema = v.object({
-  ukProns: list(PronunciationSchema),
-  usProns: list(PronunciationSchema),
+export const PronunciationPartRecord = jsonRecord('PronunciationPart', {
+  ukProns: optional(listOf(PronunciationRecord.schema)),
+  usProns: optional(listOf(PronunciationRecord.schema)),
 });
-export type PronunciationPart = v.InferOutput<typeof PronunciationPartSchema>;
+export type PronunciationPart = Read<typeof PronunciationPartRecord>;
 
-export const InflectionSchema = v.object({ word: text });
-export type Inflection = v.InferOutput<typeof InflectionSchema>;
+export const InflectionRecord = jsonRecord('Inflection', { word: optionalText() });
+export type Inflection = Read<typeof InflectionRecord>;
 
-export const DefinitionSchema = v.object({
-  cefrLevel: optional(memberOr(CEFRLevel, CEFRLevel.UNKNOWN)),
+export const DefinitionRecord = jsonRecord('Definition', {
+  cefrLevel: optional(enumOf(CEFRLevel, CEFRLevel.UNKNOWN)),
   /** In the dictionary's language. */
-  originalText: text,
+  originalText: optionalText(),
   /** In the learner's language. */
-  localizedText: text,
+  localizedText: optionalText(),
 });
-export type Definition = v.InferOutput<typeof DefinitionSchema>;
+export type Definition = Read<typeof DefinitionRecord>;
 
-export const ExampleSchema = v.object({ originalText: text, localizedText: text });
-export type Example = v.InferOutput<typeof ExampleSchema>;
-
-export const DefinitionPartSchema = v.object({
-  guideWord: text,
-  definition: optional(DefinitionSchema),
-  examples: list(ExampleSchema),
+export const ExampleRecord = jsonRecord('Example', {
+  originalText: optionalText(),
+  localizedText: optionalText(),
 });
-export type DefinitionPart = v.InferOutput<typeof DefinitionPartSchema>;
+export type Example = Read<typeof ExampleRecord>;
 
-export const PosPartSchema = v.object({
-  pos: list(memberOr(Pos, Pos.UNKNOWN)),
-  definitions: list(DefinitionPartSchema),
-  inflections: list(InflectionSchema),
-  pronunciation: optional(PronunciationPartSchema),
+export const DefinitionPartRecord = jsonRecord('DefinitionPart', {
+  guideWord: optionalText(),
+  definition: optional(DefinitionRecord.schema),
+  examples: optional(listOf(ExampleRecord.schema)),
 });
-export type PosPart = v.InferOutput<typeof PosPartSchema>;
+export type DefinitionPart = Read<typeof DefinitionPartRecord>;
 
-export const CambridgeWordSchema = v.object({
-  word: text,
-  url: text,
-  keyWord: text,
-  posParts: list(PosPartSchema),
-  cefrLevel: optional(memberOr(CEFRLevel, CEFRLevel.UNKNOWN)),
-  isOffensive: optional(v.boolean()),
-  pronunciation: optional(PronunciationPartSchema),
+export const PosPartRecord = jsonRecord('PosPart', {
+  pos: optional(listOf(enumOf(Pos, Pos.UNKNOWN))),
+  definitions: optional(listOf(DefinitionPartRecord.schema)),
+  inflections: optional(listOf(InflectionRecord.schema)),
+  pronunciation: optional(PronunciationPartRecord.schema),
 });
-export type CambridgeWord = v.InferOutput<typeof CambridgeWordSchema>;
+export type PosPart = Read<typeof PosPartRecord>;
 
-export const CambridgeDictionarySchema = v.object({
-  code: text,
-  words: optional(v.record(v.string(), CambridgeWordSchema)),
-  status: optional(memberOr(Status, Status.UNKNOWN)),
-  sourceLocale: text,
-  targetLocale: text,
+export const CambridgeWordRecord = jsonRecord('CambridgeWord', {
+  word: optionalText(),
+  url: optionalText(),
+  keyWord: optionalText(),
+  posParts: optional(listOf(PosPartRecord.schema)),
+  cefrLevel: optional(enumOf(CEFRLevel, CEFRLevel.UNKNOWN)),
+  isOffensive: optional(bool()),
+  pronunciation: optional(PronunciationPartRecord.schema),
 });
-export type CambridgeDictionary = v.InferOutput<typeof CambridgeDictionarySchema>;
+export type CambridgeWord = Read<typeof CambridgeWordRecord>;
 
-export const SpeechEntrySchema = v.object({ word: text, raw: text });
-export type SpeechEntry = v.InferOutput<typeof SpeechEntrySchema>;
-
-export const SpeechEntriesSchema = v.object({ speechEntries: list(SpeechEntrySchema) });
-export type SpeechEntries = v.InferOutput<typeof SpeechEntriesSchema>;
-
-export const DictionaryLookupResponseSchema = v.object({
-  data: list(CambridgeDictionarySchema),
-  keywordSpeechEntries: optional(v.record(v.string(), SpeechEntriesSchema)),
+export const CambridgeDictionaryRecord = jsonRecord('CambridgeDictionary', {
+  code: optionalText(),
+  words: optional(v.record(v.string(), CambridgeWordRecord.schema)),
+  status: optional(enumOf(Status, Status.UNKNOWN)),
+  sourceLocale: optionalText(),
+  targetLocale: optionalText(),
 });
-export type DictionaryLookupResponse = v.InferOutput<typeof DictionaryLookupResponseSchema>;
+export type CambridgeDictionary = Read<typeof CambridgeDictionaryRecord>;
+
+export const SpeechEntryRecord = jsonRecord('SpeechEntry', { word: optionalText(), raw: optionalText() });
+export type SpeechEntry = Read<typeof SpeechEntryRecord>;
+
+export const SpeechEntriesRecord = jsonRecord('SpeechEntries', {
+  speechEntries: optional(listOf(SpeechEntryRecord.schema)),
+});
+export type SpeechEntries = Read<typeof SpeechEntriesRecord>;
+
+export const DictionaryLookupResponseRecord = jsonRecord('DictionaryLookupResponse', {
+  data: optional(listOf(CambridgeDictionaryRecord.schema)),
+  keywordSpeechEntries: optional(v.record(v.string(), SpeechEntriesRecord.schema)),
+});
+export type DictionaryLookupResponse = Read<typeof DictionaryLookupResponseRecord>;
 
 export const DictionaryLookupResponse = {
-  fromJson: (map: JsonMap): DictionaryLookupResponse => v.parse(DictionaryLookupResponseSchema, map),
+  fromJson: (map: JsonMap): DictionaryLookupResponse => DictionaryLookupResponseRecord.read(map),
 };
 
 /** The audio the app plays for a word: the first US pronunciation that has one, else the first UK one, else "". */

@@ -32,8 +32,8 @@ class ReportApiClient extends ClientHolder {
 
   async latestReport(request: GetCourseReportRequest): Promise<CourseReport> {
     if (request.pcZento) request.pcZento.lang = this.langProvider();
-    return CourseReport.fromJson(
-      await this.client.call(Request.of('POST', this.path('report/latest'), request.toJson())),
+    return this.client.call(Request.of('POST', this.path('report/latest'), request.toJson()), (answer) =>
+      CourseReport.fromJson(answer),
     );
   }
 
@@ -41,7 +41,7 @@ class ReportApiClient extends ClientHolder {
     const lang = this.langProvider();
     const id = encodeURIComponent(levelId);
     const path = lang === 'EN' ? `pc/level/result/${id}` : `zento/${lang}/level/result/${id}?levelId=${id}`;
-    return PcLevelResultModel.fromJson(await this.client.call(Request.of('GET', path)));
+    return this.client.call(Request.of('GET', path), (answer) => PcLevelResultModel.fromJson(answer));
   }
 }
 

@@ -42,7 +42,7 @@ export class CoreLessonReportArguments {
       courseReport?.businessEnglish,
     ]) {
       if (report && (report.mistakeReport === null || report.mistakeReport === undefined)) {
-        report.mistakeReport = new MistakeReport(count).toJson();
+        report.mistakeReport = new MistakeReport({ mistakeCount: count }).toJson();
       }
     }
   }

@@ -1,65 +1,44 @@
 /** The request for the latest stored report of one lesson, keyed by its course line. */
 
-import type { ReportType } from '#/model/report/course_report';
-import type { JsonMap } from '#/utils/json';
+import { ReportType } from '#/model/report/course_report';
+import { enumOf, nothing, optional, recordClass, text } from '#/utils/json_schema';
 
 /** A level-and-unit lesson; `lang` is filled by the report client. */
-export class PremiumCourse {
-  constructor(
-    readonly levelId: string,
-    readonly unitId: string,
-    readonly lessonId: string,
-    public lang: string | null = null,
-  ) {}
-
-  toJson(): JsonMap {
-    return { levelId: this.levelId, unitId: this.unitId, lessonId: this.lessonId, lang: this.lang };
+export class PremiumCourse extends recordClass('PremiumCourse', {
+  levelId: text(),
+  unitId: text(),
+  lessonId: text(),
+  lang: optional(text()),
+}) {
+  constructor(levelId: string, unitId: string, lessonId: string, lang: string | null = null) {
+    super({ levelId, unitId, lessonId, lang });
   }
 }
 
-export class BusinessEnglish {
-  constructor(
-    readonly milestoneId: string,
-    readonly unitId: string,
-    readonly lessonId: string,
-  ) {}
-
-  toJson(): JsonMap {
-    return { milestoneId: this.milestoneId, unitId: this.unitId, lessonId: this.lessonId };
+export class BusinessEnglish extends recordClass('BusinessEnglish', {
+  milestoneId: text(),
+  unitId: text(),
+  lessonId: text(),
+}) {
+  constructor(milestoneId: string, unitId: string, lessonId: string) {
+    super({ milestoneId, unitId, lessonId });
   }
 }
 
-export class GetCourseReportRequest {
+/** Only the lesson key of the request's course line is filled; the other keys are written as null. */
+export class GetCourseReportRequest extends recordClass('GetCourseReportRequest', {
+  type: enumOf(ReportType, 'fail'),
+  premiumCourse: optional(PremiumCourse.schema()),
+  premiumCourseTrial: optional(nothing()),
+  pcZento: optional(PremiumCourse.schema()),
+  speakCourse: optional(nothing()),
+  videoCourse: optional(nothing()),
+  businessEnglish: optional(BusinessEnglish.schema()),
+}) {
   constructor(
-    readonly type: ReportType,
-    {
-      premiumCourse = null,
-      pcZento = null,
-      businessEnglish = null,
-    }: {
-      premiumCourse?: PremiumCourse | null;
-      pcZento?: PremiumCourse | null;
-      businessEnglish?: BusinessEnglish | null;
-    },
+    type: ReportType,
+    lesson: { premiumCourse?: PremiumCourse; pcZento?: PremiumCourse; businessEnglish?: BusinessEnglish },
   ) {
-    this.premiumCourse = premiumCourse;
-    this.pcZento = pcZento;
-    this.businessEnglish = businessEnglish;
-  }
-
-  readonly premiumCourse: PremiumCourse | null;
-  readonly pcZento: PremiumCourse | null;
-  readonly businessEnglish: BusinessEnglish | null;
-
-  toJson(): JsonMap {
-    return {
-      type: this.type,
-      premiumCourse: this.premiumCourse?.toJson() ?? null,
-      premiumCourseTrial: null,
-      pcZento: this.pcZento?.toJson() ?? null,
-      speakCourse: null,
-      videoCourse: null,
-      businessEnglish: this.businessEnglish?.toJson() ?? null,
-    };
+    super({ type, ...lesson });
   }
 }

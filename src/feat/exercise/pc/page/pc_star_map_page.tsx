@@ -77,9 +77,9 @@ import { PCLevelTestScoreNotifier } from '../notifier/pc_level_test_score_notifi
 import { finishPcLessonQuickly } from '../util/admin_finish_pc_lesson';
 import { PCCacheUtil } from '../util/pc_cache_util';
 import {
-  applyDeveloperTrims,
   checkIfLevelReallyUnlocked,
   chooseUnit,
+  developerTrimmed,
   getNextLearnLesson,
   mergeLevelInfoData,
   nextLevelOf,
@@ -346,11 +346,10 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     } catch (error) {
       Pvlog.e('PC', STATE_TAG, `cached level ${levelId} unreadable: ${String(error)}`);
     }
-    if (cached && !this.forceRefresh) return cached;
+    if (cached && !this.forceRefresh) return developerTrimmed(cached);
     const model = await PCApi.impl.getLevel(levelId);
-    applyDeveloperTrims(model);
     this.cache.updateInfoOfLevel(levelId, model);
-    return model;
+    return developerTrimmed(model);
   }
 
   handleLevelDataAndUserInfo(

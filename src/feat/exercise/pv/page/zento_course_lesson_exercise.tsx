@@ -16,6 +16,7 @@ import { ReportApi } from '#/feat/exercise/framework/data/report_api';
 import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
+import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import type { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
 import { CoreLessonReport } from '#/feat/exercise/lesson_report_routes';
 import { PCCourseLessonPageState } from '#/feat/exercise/pc/page/pc_course_lesson_page_state';
@@ -24,10 +25,8 @@ import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { type Activity, ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import { Pvlog } from '#/utils/pvlog';
 import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { AdminMarkedActivities } from '../util/admin_marked_activities';
 
-const ONLY_NEW_ACTIVITY_KEY = 'admin.string.key_only_new_activity';
 const NEW_TYPES: ReadonlySet<ActivityType_Enum> = new Set([
   ActivityType_Enum.SENTENCE_COMPLETION,
   ActivityType_Enum.READ_AFTER,
@@ -39,12 +38,7 @@ const NEW_TYPES: ReadonlySet<ActivityType_Enum> = new Set([
 
 /** The developer's only-new-activities switch, outside production only. */
 export function filterNewActivities(activities: readonly Activity[]): Activity[] {
-  if (
-    !DeveloperPanelGate.isOpen ||
-    PvSharedPreference.getInstance().getBool(ONLY_NEW_ACTIVITY_KEY) !== true
-  ) {
-    return [...activities];
-  }
+  if (!LessonAdminSwitches.onlyNewActivity) return [...activities];
   return activities.filter(
     (activity) => activity.category === ActivityCategory_Enum.PRESENTATION || NEW_TYPES.has(activity.type),
   );

@@ -46,16 +46,36 @@ export class IndexedDbWordFileStore implements WordFileStore {
   }
 
   private db(): Promise<IDBDatabase> {
-    this.opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = this.factory.open(DB_NAME, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(FILES);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error(`${DB_NAME} could not be opened`));
-    }).catch((error: unknown) => {
+    this.opening ??= this.open().catch((error: unknown) => {
       this.opening = null;
       throw error;
     });
     return this.opening;
+  }
+
+  /**
+   * The database with its one object store. A database of that name without the store (made by
+   * other code of the page) is upgraded to a version that adds it; another page's upgrade closes
+   * this connection, and the next task opens a new one.
+   */
+  private async open(version?: number): Promise<IDBDatabase> {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = this.factory.open(DB_NAME, version);
+      request.onupgradeneeded = () => {
+        if (!request.result.objectStoreNames.contains(FILES)) request.result.createObjectStore(FILES);
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error(`${DB_NAME} could not be opened`));
+    });
+    if (!db.objectStoreNames.contains(FILES)) {
+      db.close();
+      return this.open(db.version + 1);
+    }
+    db.onversionchange = () => {
+      db.close();
+      this.opening = null;
+    };
+    return db;
   }
 }
 
