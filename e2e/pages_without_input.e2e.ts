@@ -44,7 +44,7 @@ describe('a page opened without its input', () => {
     const logged = (await hostLogs(page)).filter((line) => line.tag === 'RouteInput');
     expect(logged.map((line) => line.msg)).toEqual([expect.stringContaining(`${path}: `)]);
 
-    await error.getByRole('button', { name: 'Back' }).click();
+    await error.getByRole('button', { name: 'Back', exact: true }).click();
     await backOnFirstPage();
   });
 
@@ -72,7 +72,7 @@ describe('a room the service refuses', () => {
     const view = frame.locator(refused);
     await view.getByRole('button', { name: 'Retry' }).click();
     await view.getByRole('button', { name: 'Retry' }).waitFor();
-    await view.getByRole('button', { name: 'Back' }).click();
+    await view.getByRole('button', { name: 'Back', exact: true }).click();
     await backOnFirstPage();
   });
 });

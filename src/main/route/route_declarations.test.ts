@@ -8,7 +8,7 @@ import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
-import { NyraCollectionDetailArugments } from '#/feat/nyra/model/nyra_collection';
+import { NyraCollectionDetailArugments } from '#/feat/nyra/model/nyra_collection_detail_arguments';
 import type { ChatRoomInput } from '#/feat/zentoclub/room/chat_room_route';
 import { ReportType } from '#/model/report/course_report';
 import { EMPTY_MEDIA_QUERY } from '#/toolkit/media_query';
@@ -27,10 +27,11 @@ function lessonArgument(type: ExerciseTypeEnum, lessonId = 'l1'): ExerciseArgume
   );
 }
 
+/** A lesson input's facts, whether pushed or named by the path. */
 const lessonFacts = (input: unknown) => {
-  const { basicInfo, source } = input as ExerciseArgument;
+  if (!(input instanceof ExerciseArgument)) return input;
+  const { basicInfo, source } = input;
   return {
-    type: basicInfo.exerciseType.type,
     lessonId: basicInfo.lessonId,
     levelId: basicInfo.milestoneId,
     unitId: basicInfo.unitId,
@@ -73,7 +74,6 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     opened:
       'pc_exercise?lessonId=pc%20fruit%2Fmarket&levelId=lv%261&unitId=u1&levelIndex=2&unitIndex=x&source=home',
     input: {
-      type: ExerciseTypeEnum.PC,
       lessonId: 'pc fruit/market',
       levelId: 'lv&1',
       unitId: 'u1',
@@ -93,7 +93,6 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     opened: 'pc_trial_exercise',
     args: lessonArgument(ExerciseTypeEnum.PC_TRIAL),
     input: {
-      type: ExerciseTypeEnum.PC_TRIAL,
       lessonId: 'l1',
       levelId: '',
       unitId: '',
@@ -108,7 +107,6 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     page: 'ZentoCourseLessonExercise',
     opened: 'pc_zento_exercise?lessonId=%E3%81%82&unitIndex=3',
     input: {
-      type: ExerciseTypeEnum.PC_ZENTO,
       lessonId: 'あ',
       levelId: '',
       unitId: '',
@@ -124,7 +122,6 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     opened: 'business_english',
     args: lessonArgument(ExerciseTypeEnum.BE, 'be 1'),
     input: {
-      type: ExerciseTypeEnum.BE,
       lessonId: 'be 1',
       levelId: '',
       unitId: '',

@@ -1,4 +1,8 @@
-/** How the lesson pages read their `ExerciseArgument` from their route. */
+/**
+ * How the lesson pages read their input from their route. The readers stay free of the lesson's
+ * records, which the route table would otherwise load at start-up: a lesson opened by path is
+ * read into a plain `LessonByPath`, which the page turns into its `ExerciseArgument`.
+ */
 import {
   argumentOf,
   queryText,
@@ -8,9 +12,20 @@ import {
   requiredArgument,
   requiredQueryText,
 } from '#/common/route/route_input';
-import { BasicInfo } from '../model/basic_info';
-import { ExerciseType, type ExerciseTypeEnum } from '../model/exercise_type';
 import { ExerciseArgument } from './exercise_argument';
+
+/** A lesson opened by path alone, as its query names it. */
+export interface LessonByPath {
+  readonly lessonId: string;
+  readonly levelId: string;
+  readonly unitId: string;
+  readonly levelIndex: number | null;
+  readonly unitIndex: number | null;
+  readonly source: string;
+}
+
+/** A lesson page's input: the argument its opener pushed, or the lesson its path names. */
+export type LessonInput = ExerciseArgument | LessonByPath;
 
 /** The pushed argument; fails without one, or when its lesson has no id. */
 export function pushedExerciseArgument(input: RouteInput): ExerciseArgument {
@@ -20,22 +35,17 @@ export function pushedExerciseArgument(input: RouteInput): ExerciseArgument {
 }
 
 /**
- * The pushed argument, else one of a lesson of `type` opened by path alone: "lessonId" (required),
- * "levelId", "unitId", "levelIndex", "unitIndex" and "source".
+ * The pushed argument, else the lesson its path names: "lessonId" (required), "levelId",
+ * "unitId", "levelIndex", "unitIndex" and "source".
  */
-export function exerciseArgumentOf(input: RouteInput, type: ExerciseTypeEnum): ExerciseArgument {
-  const pushed = argumentOf(input, ExerciseArgument);
-  if (pushed) return pushedExerciseArgument(input);
-  return new ExerciseArgument(
-    new BasicInfo({
-      exerciseType: new ExerciseType(type),
-      lessonId: requiredQueryText(input, 'lessonId'),
-      milestoneId: queryText(input, 'levelId'),
-      unitId: queryText(input, 'unitId'),
-      mileStoneIndex: queryWhole(input, 'levelIndex'),
-      unitIndex: queryWhole(input, 'unitIndex'),
-    }),
-    null,
-    queryText(input, 'source'),
-  );
+export function lessonInputOf(input: RouteInput): LessonInput {
+  if (argumentOf(input, ExerciseArgument)) return pushedExerciseArgument(input);
+  return {
+    lessonId: requiredQueryText(input, 'lessonId'),
+    levelId: queryText(input, 'levelId'),
+    unitId: queryText(input, 'unitId'),
+    levelIndex: queryWhole(input, 'levelIndex'),
+    unitIndex: queryWhole(input, 'unitIndex'),
+    source: queryText(input, 'source'),
+  };
 }

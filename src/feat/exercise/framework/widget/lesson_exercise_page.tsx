@@ -13,16 +13,25 @@ import type { LessonResultProcessor } from '#/feat/exercise/framework/data/lesso
 import type { BELessonController } from '../core/lesson_controller';
 import type { ExerciseDataSource } from '../data/exercise_data_source';
 import type { BasicInfo } from '../model/basic_info';
-import type { ExerciseArgument } from './exercise_argument';
+import { ExerciseArgument } from './exercise_argument';
+import type { LessonByPath, LessonInput } from './exercise_route_input';
 import { LessonExercise } from './lesson_exercise';
 
 export abstract class LessonExercisePageState<
-  W extends InputPage<ExerciseArgument> = InputPage<ExerciseArgument>,
+  W extends InputPage<LessonInput> = InputPage<LessonInput>,
 > extends BasePageState<W> {
+  private _argument: ExerciseArgument | null = null;
   private _dataSource: ExerciseDataSource | null = null;
 
   get argument(): ExerciseArgument {
-    return this.widget.input;
+    const input = this.widget.input;
+    this._argument ??= input instanceof ExerciseArgument ? input : this.argumentOfPath(input);
+    return this._argument;
+  }
+
+  /** The argument of a lesson opened by path; only the course lines whose lessons open by path make one. */
+  protected argumentOfPath(lesson: LessonByPath): ExerciseArgument {
+    throw new Error(`The lesson ${lesson.lessonId} cannot be opened by its path`);
   }
 
   get basicInfo(): BasicInfo {

@@ -8,16 +8,18 @@
 import type { InputPage } from '#/common/route/input_page';
 import type { BELessonController } from '#/feat/exercise/framework/core/lesson_controller';
 import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
-import type { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
-import type { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
+import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { ExerciseType, type ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
 import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
+import type { LessonByPath, LessonInput } from '#/feat/exercise/framework/widget/exercise_route_input';
 import { LessonExercisePageState } from '#/feat/exercise/framework/widget/lesson_exercise_page';
 import { ExerciseApi } from '#/feat/exercise/lesson_loader/exercise_api';
 import { PCLessonResultProcessor } from '../util/pc_lesson_result_processor';
 import { PerfEvent } from '../util/perf_event';
 
 export abstract class PCCourseLessonPageState<
-  W extends InputPage<ExerciseArgument>,
+  W extends InputPage<LessonInput>,
 > extends LessonExercisePageState<W> {
   readonly perfEvent = new PerfEvent();
   private processor: PCLessonResultProcessor | null = null;
@@ -33,6 +35,22 @@ export abstract class PCCourseLessonPageState<
   get lessonResultProcessor(): PCLessonResultProcessor {
     if (!this.processor) throw new Error('The lesson page has no result processor yet');
     return this.processor;
+  }
+
+  protected override argumentOfPath(lesson: LessonByPath): ExerciseArgument {
+    const { lessonId, levelId, unitId, levelIndex, unitIndex, source } = lesson;
+    return new ExerciseArgument(
+      new BasicInfo({
+        exerciseType: new ExerciseType(this.exerciseType),
+        lessonId,
+        milestoneId: levelId,
+        unitId,
+        mileStoneIndex: levelIndex,
+        unitIndex,
+      }),
+      null,
+      source,
+    );
   }
 
   dataSourceProvider(dataSource: ExerciseDataSource | null): void {

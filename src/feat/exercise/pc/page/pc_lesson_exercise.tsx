@@ -9,14 +9,14 @@ import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { InputPage } from '#/common/route/input_page';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
-import type { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
+import type { LessonInput } from '#/feat/exercise/framework/widget/exercise_route_input';
 import { LessonExercise } from '#/feat/exercise/framework/widget/lesson_exercise';
 import { filterMatchingActivities } from '../util/filter_matching_activities';
 import { PCNavigatorUtil } from '../util/pc_navigator_util';
 import { CountdownPage } from '../widget/countdown_page';
 import { PCCourseLessonPageState } from './pc_course_lesson_page_state';
 
-export class PCLessonExercise extends InputPage<ExerciseArgument> {
+export class PCLessonExercise extends InputPage<LessonInput> {
   createState(): PCLessonExerciseState {
     return new PCLessonExerciseState();
   }

@@ -17,7 +17,7 @@ import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
-import type { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
+import type { LessonInput } from '#/feat/exercise/framework/widget/exercise_route_input';
 import { CoreLessonReport } from '#/feat/exercise/lesson_report_routes';
 import { PCCourseLessonPageState } from '#/feat/exercise/pc/page/pc_course_lesson_page_state';
 import { ReportType } from '#/model/report/course_report';
@@ -44,7 +44,7 @@ export function filterNewActivities(activities: readonly Activity[]): Activity[]
   );
 }
 
-export class ZentoCourseLessonExercise extends InputPage<ExerciseArgument> {
+export class ZentoCourseLessonExercise extends InputPage<LessonInput> {
   createState(): ZentoCourseLessonExerciseState {
     return new ZentoCourseLessonExerciseState();
   }

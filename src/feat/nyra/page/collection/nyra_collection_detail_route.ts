@@ -1,6 +1,6 @@
 import { declareRoute } from '#/common/route/route_declaration';
 import { RouteInputError, requiredArgument } from '#/common/route/route_input';
-import { NyraCollectionDetailArugments } from '../../model/nyra_collection';
+import { NyraCollectionDetailArugments } from '../../model/nyra_collection_detail_arguments';
 
 /** The saved slides of one lesson; closes with true once none is left saved. */
 export const NyraCollectionDetail = declareRoute<NyraCollectionDetailArugments, boolean>({

@@ -16,7 +16,7 @@ import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { LessonTypeAttr, LevelIdAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
 import { NyraCollectionApi } from '../../api/nyra_collection_api';
-import { NyraCollectionDetailArugments } from '../../model/nyra_collection';
+import { NyraCollectionDetailArugments } from '../../model/nyra_collection_detail_arguments';
 import { BLUE_TO_VIOLET, NYRA_DARK, NYRA_GREY, webAddressOrNull } from '../../widget/nyra_styles';
 import { NyraCollectionAppBar } from './nyra_collection_app_bar';
 import { NyraCollectionDetail } from './nyra_collection_detail_route';
