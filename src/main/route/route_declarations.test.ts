@@ -3,7 +3,12 @@ import { PopupSettingModel } from '#/channel/model/popup_settings_response_model
 import { declareRoute, type RouteDeclaration } from '#/common/route/route_declaration';
 import { parseRouteUri } from '#/common/route/route_uri';
 import { PopupArgsModel } from '#/common/widget/dialog_task/popup_args_model';
+import { AdminPromptInterceptPageArgument } from '#/feat/ai_mate/admin/admin_prompt_intercept_page_argument';
 import { AiMateChatPageArguments } from '#/feat/ai_mate/chat/ai_mate_chat_page_arguments';
+import { TopicSelectArguments } from '#/feat/ai_mate/entrance/route_arguments';
+import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
+import { AiMateReportPageArguments } from '#/feat/ai_mate/report/ai_mate_report_page_arguments';
+import { MateResource } from '#/feat/ai_mate/utils/mate_resource';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
@@ -221,6 +226,47 @@ const CASES: Readonly<Record<string, RouteCase>> = {
       ['foreign_chat_room?channel_code=c1'],
       ['foreign_chat_room?schedule_code=s1'],
     ],
+  },
+  ai_mate_role_select: {
+    page: 'RoleSelectPage',
+    opened: 'ai_mate_role_select',
+    input: undefined,
+    facts: (input) => input,
+    missing: [],
+  },
+  ai_mate_topic_select: {
+    page: 'TopicSelectPage',
+    opened: 'ai_mate_topic_select',
+    args: new TopicSelectArguments(MateResource.ROLELIST, new Role('role-emma')),
+    input: 'role-emma',
+    // Without a persona the page shows its own error view, which offers Retry and Back.
+    facts: (input) => (input as TopicSelectArguments | null)?.role.code ?? null,
+    missing: [],
+  },
+  ai_mate_memory_list: {
+    page: 'MemoryListPage',
+    opened: 'ai_mate_memory_list',
+    args: new Role('role-emma'),
+    input: 'role-emma',
+    facts: (input) => (input as Role).code,
+    missing: [['ai_mate_memory_list?roleCode=role-emma'], ['ai_mate_memory_list', { code: 'role-emma' }]],
+  },
+  ai_mate_report: {
+    page: 'AiMateReportPage',
+    opened: 'ai_mate_report',
+    args: new AiMateReportPageArguments(null, 'chat 1', null, null, null, null),
+    input: 'chat 1',
+    facts: (input) => (input as AiMateReportPageArguments).chatCode,
+    missing: [['ai_mate_report?chatCode=chat%201']],
+  },
+  '/admin/ai_mate/prompt': {
+    page: 'AdminPromptInterceptPage',
+    opened: '/admin/ai_mate/prompt',
+    args: new AdminPromptInterceptPageArgument({} as never, {} as never, [], 'chat-1'),
+    input: 'chat-1',
+    // Without a chat to edit the page offers only its way back.
+    facts: (input) => (input as AdminPromptInterceptPageArgument | null)?.chatCode ?? null,
+    missing: [],
   },
 };
 

@@ -8,7 +8,12 @@
 import type { PageBuilder } from '#/common/route/page_builders';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
 import { RemotePopupDialog } from '#/common/widget/dialog_task/view/remote_popup_dialog_route';
+import { AdminPrompt } from '#/feat/ai_mate/admin/admin_prompt_route';
 import { AiMateChat } from '#/feat/ai_mate/chat/ai_mate_chat_route';
+import { MemoryList } from '#/feat/ai_mate/memory/memory_list_route';
+import { AiMateReport } from '#/feat/ai_mate/report/ai_mate_report_route';
+import { RoleSelect } from '#/feat/ai_mate/role_select/role_select_route';
+import { TopicSelect } from '#/feat/ai_mate/topic/topic_select_route';
 import { BeLessonCongratulation } from '#/feat/exercise/be/page/be_lesson_congratulation_route';
 import { BusinessEnglish } from '#/feat/exercise/be/page/business_english_route';
 import { CoreLessonReport, PcTrialReport } from '#/feat/exercise/lesson_report_routes';
@@ -470,11 +475,10 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'PtScoreTablePage',
     lazyPage(async () => new (await import('#/feat/pt/pt_score_table_page')).PtScoreTablePage()),
   ],
-  [
-    'ai_mate_role_select',
-    'RoleSelectPage',
-    lazyPage(async () => new (await import('#/feat/ai_mate/role_select/role_select_page')).RoleSelectPage()),
-  ],
+  declared(
+    RoleSelect,
+    async () => (await import('#/feat/ai_mate/role_select/role_select_page')).RoleSelectPage,
+  ),
   [
     'ai_mate_entrance',
     'AiMateEntrancePage',
@@ -482,30 +486,17 @@ const ROUTE_ROWS: readonly RouteRow[] = [
       async () => new (await import('#/feat/ai_mate/entrance/ai_mate_entrance_page')).AiMateEntrancePage(),
     ),
   ],
-  [
-    'ai_mate_memory_list',
-    'MemoryListPage',
-    lazyPage(async () => new (await import('#/feat/ai_mate/memory/memory_list_page')).MemoryListPage()),
-  ],
-  [
-    'ai_mate_topic_select',
-    'TopicSelectPage',
-    lazyPage(async () => new (await import('#/feat/ai_mate/topic/topic_select_page')).TopicSelectPage()),
-  ],
-  [
-    'ai_mate_report',
-    'AiMateReportPage',
-    lazyPage(async () => new (await import('#/feat/ai_mate/report/ai_mate_report_page')).AiMateReportPage()),
-  ],
+  declared(MemoryList, async () => (await import('#/feat/ai_mate/memory/memory_list_page')).MemoryListPage),
+  declared(TopicSelect, async () => (await import('#/feat/ai_mate/topic/topic_select_page')).TopicSelectPage),
+  declared(
+    AiMateReport,
+    async () => (await import('#/feat/ai_mate/report/ai_mate_report_page')).AiMateReportPage,
+  ),
   declared(AiMateChat, async () => (await import('#/feat/ai_mate/chat/ai_mate_chat_page')).AiMateChatPage),
-  [
-    '/admin/ai_mate/prompt',
-    'AdminPromptInterceptPage',
-    lazyPage(
-      async () =>
-        new (await import('#/feat/ai_mate/admin/admin_prompt_intercept_page')).AdminPromptInterceptPage(),
-    ),
-  ],
+  declared(
+    AdminPrompt,
+    async () => (await import('#/feat/ai_mate/admin/admin_prompt_intercept_page')).AdminPromptInterceptPage,
+  ),
   [
     'bugly_report',
     'BuglyReportTestPage',

@@ -25,7 +25,8 @@ import { Pvlog } from '#/utils/pvlog';
 import { UserManager } from '#/utils/user_manager';
 import type { ChatMessageObject } from '../pv_gpt_core/chat_strategy';
 import { PromptSessionError, PromptSessionErrorCode } from '../pv_gpt_core/prompt_session';
-import { AI_MATE_REPORT_PATH, AiMateReportPageArguments } from '../report/ai_mate_report_page_arguments';
+import { AiMateReportPageArguments } from '../report/ai_mate_report_page_arguments';
+import { AiMateReport } from '../report/ai_mate_report_route';
 import { RoleEnum, RoleEnumExtension, RoleID, RoleStatus, roleName } from '../role/role_enum';
 import { DynamicVoiceStrategy } from '../strategy/dynamic_voice_strategy';
 import { ServerTtsStrategy } from '../strategy/server_tts_strategy';
@@ -595,7 +596,7 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
       report,
       this.role,
     );
-    void navigator?.pushReplacement(navigator.routeFor({ name: AI_MATE_REPORT_PATH, arguments: args }));
+    void AiMateReport.open(context, args, { replace: true });
   }
 
   private onMessageError(error: PromptSessionError): void {
