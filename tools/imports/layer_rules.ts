@@ -23,25 +23,39 @@ export type Violation =
   | { readonly kind: 'folder cycle'; readonly members: readonly string[] };
 
 /**
- * The core's floors, bottom first: plain helpers and records; the host's channels; the services
- * over them (the signed-in user, files, analytics, errors, media, device facts) and the network
- * dispatch; the service clients' base; the core's own service clients; page bases and routes;
- * shared views. A service module of `utils` is named on its floor, above the helpers beside it.
+ * The core's floors, bottom first: plain helpers; records; messages; the helpers over the
+ * signed-in user and the learning language; the host's channels; the services over them (errors,
+ * media, device facts, the sending of events) and the network dispatch; the service clients'
+ * base; the core's own service clients; page bases and routes; shared views. A module of `utils`
+ * that stands higher than the plain helpers beside it is named on its floor.
  */
 export const coreFloors: readonly (readonly string[])[] = [
-  ['src/proto_gen', 'src/utils', 'src/model', 'src/l10n', 'src/app_configuration'],
-  ['src/channel', 'src/tts_plugin', 'src/speech_to_text_plugin', 'src/app_configuration/app_config_utils.ts'],
+  [
+    'src/proto_gen',
+    'src/utils',
+    'src/utils/device_info/locale.ts',
+    'src/utils/device_info/supported_i18n.ts',
+    'src/app_configuration',
+  ],
+  ['src/model'],
+  ['src/l10n'],
+  [
+    'src/utils/common_utils.ts',
+    'src/utils/date_util.ts',
+    'src/utils/device_info/pv_locale_manager.ts',
+    'src/utils/sensors/sc_action.ts',
+    'src/utils/sensors/sensor_attr.ts',
+    'src/utils/shared_preference',
+  ],
+  ['src/channel', 'src/tts_plugin', 'src/speech_to_text_plugin'],
   [
     'src/quex_network',
-    'src/utils/audio',
     'src/utils/data_event',
     'src/utils/device_info',
     'src/utils/exception',
-    'src/utils/file_manager.ts',
     'src/utils/scorer',
     'src/utils/screenshot',
     'src/utils/sensors',
-    'src/utils/tts',
     'src/utils/video',
   ],
   ['src/common/network'],
@@ -115,6 +129,7 @@ const floors: readonly (readonly string[])[] = [
 export const sharedWithServer: readonly string[] = [
   'src/proto_gen',
   'src/utils/json.ts',
+  'src/utils/json_schema.ts',
   'src/utils/safe_path.ts',
   'src/app_configuration/account_pool_defaults.ts',
   'src/feat/exercise/framework/model/session_enums.ts',

@@ -4,7 +4,7 @@
  * opening fills both before the page is first built. A page that declares its route
  * (`route_declaration.ts`) takes neither: it is built with its typed input.
  */
-import type { Constructor } from '#/common/base/constructor';
+import type { Constructor } from '#/utils/constructor';
 import type { RouteInput } from './route_input';
 
 const ROUTE_QUERY = Symbol('RouteQueryMixin');

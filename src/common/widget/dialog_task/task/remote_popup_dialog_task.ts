@@ -13,6 +13,8 @@ export class RemotePopupDialogTask extends HomeDialogTask {
   ) {
     const { rules } = popupSetting;
     super({
+      // The pop-up's route name does not depend on the page it is shown on.
+      route: RemotePopupDialog.nameOf(new PopupArgsModel(popupSetting, '')),
       code: popupSetting.code,
       pages: rules.pages,
       priority,
@@ -38,9 +40,8 @@ export class RemotePopupDialogTask extends HomeDialogTask {
   /** Opens the pop-up and drops the other waiting server pop-ups of its kind. */
   async runTask(): Promise<boolean> {
     const controller = HomeTaskController.instance;
-    const args = new PopupArgsModel(this.popupSetting, controller.currentPage);
-    const pushed = this.pushRoute(RemotePopupDialog.nameOf(args), {
-      args,
+    const pushed = this.pushRoute({
+      args: new PopupArgsModel(this.popupSetting, controller.currentPage),
       logLine: `RemotePopupDialogTask ${this.code} runTask`,
     });
     if (pushed) controller.removeSameTypeTasks(this);

@@ -1,4 +1,4 @@
-/** Where the premium course's pages open: its lessons and its star map. */
+/** Where the premium course's pages open: its lessons, its star map and the pages beside them. */
 
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import {
@@ -13,6 +13,10 @@ import type { BuildContext } from '#/toolkit/state';
 import type { PCMainPageArgument } from '../model/pc_main_page_argument';
 
 export const PC_STAR_MAP_PATH = 'pc_star_map';
+/** A unit's key words. */
+export const GLOSSARIES_PATH = 'pc_glossaries';
+/** A level's mistake book. */
+export const MISTAKE_LESSONS_PATH = 'mistake_lesson_list';
 
 /** Opens a named page above the current one, or in its place when `replace`. */
 export function openNamed<T>(
