@@ -13,9 +13,11 @@ import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
+import { PSResultArugments } from '#/feat/exercise/zento/model/ps_result_arguments';
 import { NyraCollectionDetailArugments } from '#/feat/nyra/model/nyra_collection_detail_arguments';
 import type { ChatRoomInput } from '#/feat/zentoclub/room/chat_room_route';
 import { ReportType } from '#/model/report/course_report';
+import { PSLevel } from '#/model/study_plan';
 import { EMPTY_MEDIA_QUERY } from '#/toolkit/media_query';
 import type { StatefulWidget } from '#/toolkit/state';
 import { LazyPage } from './lazy_page';
@@ -267,6 +269,29 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     // Without a chat to edit the page offers only its way back.
     facts: (input) => (input as AdminPromptInterceptPageArgument | null)?.chatCode ?? null,
     missing: [],
+  },
+  pc_zento_ps_start: {
+    page: 'ZentoCoursePsStartPage',
+    opened: 'pc_zento_ps_start?enteryFrom=Level%20Page',
+    input: { enterFrom: 'Level Page' },
+    facts: (input) => input,
+    // Without "enteryFrom" the survey is entered from an unknown place.
+    missing: [],
+  },
+  pc_zento_ps_exercise: {
+    page: 'ZentoCoursePsExercisePage',
+    opened: 'pc_zento_ps_exercise',
+    input: undefined,
+    facts: (input) => input,
+    missing: [],
+  },
+  pc_zento_ps_result: {
+    page: 'ZentoCoursePsResultPage',
+    opened: 'pc_zento_ps_result',
+    args: new PSResultArugments(72, PSLevel.BEGINNER, 1, false),
+    input: 72,
+    facts: (input) => (input as PSResultArugments).psScore,
+    missing: [['pc_zento_ps_result?psScore=72']],
   },
 };
 

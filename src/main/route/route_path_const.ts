@@ -20,6 +20,7 @@ import { CoreLessonReport, PcTrialReport } from '#/feat/exercise/lesson_report_r
 import { PcExercise } from '#/feat/exercise/pc/page/pc_exercise_route';
 import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route';
 import { PcZentoExercise } from '#/feat/exercise/pv/page/zento_exercise_route';
+import { PsExercise, PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
 import { NyraCollectionDetail } from '#/feat/nyra/page/collection/nyra_collection_detail_route';
 import { ForeignChatRoom } from '#/feat/zentoclub/foregin_room/foreign_chat_room_route';
 import { ChatRoom } from '#/feat/zentoclub/room/chat_room_route';
@@ -311,21 +312,9 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     async () =>
       (await import('#/feat/exercise/pv/page/zento_course_lesson_exercise')).ZentoCourseLessonExercise,
   ),
-  [
-    'pc_zento_ps_exercise',
-    'ZentoCoursePsExercisePage',
-    lazyPage(async () => new (await psPages()).ZentoCoursePsExercisePage()),
-  ],
-  [
-    'pc_zento_ps_result',
-    'ZentoCoursePsResultPage',
-    lazyPage(async () => new (await psPages()).ZentoCoursePsResultPage()),
-  ],
-  [
-    'pc_zento_ps_start',
-    'ZentoCoursePsStartPage',
-    lazyPage(async () => new (await psPages()).ZentoCoursePsStartPage()),
-  ],
+  declared(PsExercise, async () => (await psPages()).ZentoCoursePsExercisePage),
+  declared(PsResult, async () => (await psPages()).ZentoCoursePsResultPage),
+  declared(PsStart, async () => (await psPages()).ZentoCoursePsStartPage),
   declared(
     BusinessEnglish,
     async () => (await import('#/feat/exercise/be/page/be_lesson_exercise')).BELessonExercise,
