@@ -5,7 +5,7 @@
  */
 
 import { parseRouteUri } from '#/common/route/route_uri';
-import { buildUnknownPage } from '#/common/route/unknown_page';
+import { buildUnknownPage } from '#/common/widget/unknown_page';
 import { buildWidget } from '#/main/route/route_generator';
 import { RoutePathConst } from '#/main/route/route_path_const';
 import { EMPTY_MEDIA_QUERY } from '#/toolkit/media_query';

@@ -16,6 +16,7 @@ import { sensitiveBench } from './sensitive.bench';
 import { serviceBench } from './service.bench';
 import { starMapBench } from './star_map.bench';
 import { startUpBench } from './start_up.bench';
+import { wordBookBench } from './word_book.bench';
 
 const benches: [string, Bench][] = [
   ['entry bundle', bundleBench],
@@ -31,6 +32,7 @@ const benches: [string, Bench][] = [
   ['report upload queue', reportQueueBench],
   ['sensitive-word filter', sensitiveBench],
   ['AI partner chat', aiMateChatBench],
+  ['word book database', wordBookBench],
 ];
 
 for (const [title, bench] of benches) {

@@ -10,6 +10,8 @@ export interface HostPageOptions {
   locale?: string;
   /** A test module page that the browser tests serve, as "/e2e/module.html", in place of the module. */
   module?: string;
+  /** The build environment the host reports; development unless stated. */
+  environment?: 'production' | 'beta' | 'development';
 }
 
 export function hostUrl(options: HostPageOptions = {}): string {
@@ -18,6 +20,7 @@ export function hostUrl(options: HostPageOptions = {}): string {
   if (options.route) url.searchParams.set('route', options.route);
   if (options.locale) url.searchParams.set('locale', options.locale);
   if (options.module) url.searchParams.set('module', options.module);
+  if (options.environment) url.searchParams.set('environment', options.environment);
   return url.toString();
 }
 
@@ -115,8 +118,21 @@ export async function scriptScores(page: Page, scores: string): Promise<void> {
   await page.getByRole('button', { name: 'Script', exact: true }).click();
 }
 
-/** A guest account made by the demo service, signed in on the simulated host. */
-export async function signInNewGuest(page: Page, deviceId: string): Promise<Frame> {
+/** The guest `signInNewGuest` made, as the demo service answered it. */
+export interface NewGuest {
+  readonly login: string;
+  readonly accessToken: string;
+}
+
+/**
+ * A guest account made by the demo service, signed in on the simulated host; `beforeStart`
+ * runs once the service has made it and before the module first starts as it.
+ */
+export async function signInNewGuest(
+  page: Page,
+  deviceId: string,
+  beforeStart?: (guest: NewGuest) => Promise<void>,
+): Promise<Frame> {
   const login = await page.evaluate(
     async ([poolId, device]) => {
       const response = await fetch('/svc/accountV3/guest', {
@@ -135,6 +151,12 @@ export async function signInNewGuest(page: Page, deviceId: string): Promise<Fram
     },
     [DEFAULT_ACCOUNT_POOLS.development, deviceId] as const,
   );
+  if (beforeStart) {
+    const accessToken = await page.evaluate(() =>
+      String((window as unknown as GuestWindow).e2eGuest?.accessToken),
+    );
+    await beforeStart({ login, accessToken });
+  }
   // The running module may still hand the host its own user while it starts; such a late
   // update would undo the swap, so the swap is repeated until the restarted module runs as the guest.
   for (let attempt = 0; attempt < 3; attempt++) {

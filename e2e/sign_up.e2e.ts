@@ -14,6 +14,7 @@ const TAP_GAP_MILLIS = 550;
 interface Dispatch {
   path: string;
   httpMethod: string;
+  baseUrlType: string;
   params: Record<string, unknown> | null;
 }
 
@@ -103,6 +104,13 @@ describe('signing up', () => {
       }),
     ]);
     const plan = calls.filter((call) => ['duration_goal', 'zento/JA/users/setting'].includes(call.path));
+    // The daily goal goes on the host's default kind, the settings on the main one.
+    expect(plan.map((call) => [call.path, call.baseUrlType])).toEqual(
+      expect.arrayContaining([
+        ['duration_goal', ''],
+        ['zento/JA/users/setting', 'main'],
+      ]),
+    );
     expect(plan.map((call) => call.params)).toEqual(
       expect.arrayContaining([
         { studyDurationGoal: 900, unlimited: true },

@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { openFromPanel, openHost, signInNewGuest } from './host_page';
+import { hostUrl, openFromPanel, openHost, signInNewGuest } from './host_page';
 
 const session = browserSession();
 const stamp = Date.now().toString(36);
@@ -120,6 +120,29 @@ describe('a tutor room in the browser', () => {
     await expect.poll(async () => (await hostState(page)).bridgeAnswers).toEqual(['{"result":true}']);
     await expect.poll(async () => (await hostState(page)).screenAwake).toBe(false);
   }, 150_000);
+
+  it('opens no rating page off the deployment’s hosts: the reservation code stays in the app', async () => {
+    const page = session.page;
+    const outside: string[] = [];
+    const origin = new URL(hostUrl()).origin;
+    page.on('request', (request) => {
+      if (new URL(request.url()).origin !== origin) outside.push(request.url());
+    });
+    await openHost(page);
+    // A learner of each run's own, so that the room's first-time guide shows.
+    const run = Date.now().toString(36);
+    const frame = await signInNewGuest(page, `e2e-tutor-rating-${run}`);
+    const room = `room-tutor-rating-${run}`;
+    await joinRoom(page, frame, roomPath(room, 'https://rate.example/rating'));
+    for (const step of ['Give compliments', 'Microphone', 'Class discussion']) {
+      await frame.getByText(step, { exact: true }).click();
+    }
+    await tutorActs(page, room, 'end');
+    await frame.getByText('Failed to load, please try again later.').waitFor({ timeout: 30_000 });
+    await frame.locator('[data-tutor-room]').waitFor({ state: 'detached', timeout: 15_000 });
+    expect((await hostState(page)).links).toEqual([]);
+    expect(outside).toEqual([]);
+  }, 120_000);
 
   it('tells a learner the tutor is late, then to wear earphones', async () => {
     const page = session.page;

@@ -21,6 +21,7 @@ import { cloudStorageRoutes } from './routes/cloud_storage';
 import { clubRoutes, TUTOR_RATING_PAGE, tutorRatingPage, zoneLimit } from './routes/club';
 import { clubHallRoutes } from './routes/club_hall';
 import { ClubRooms, clubRoomRoutes } from './routes/club_rooms';
+import { dictionaryRoutes } from './routes/dictionary';
 import { featureRoutes } from './routes/features';
 import { homeRoutes } from './routes/home';
 import { homeEngagementRoutes } from './routes/home_engagement';
@@ -103,6 +104,7 @@ export function buildRouter(extra?: (router: Router) => void, production = false
   aiMateVoiceRoutes(router);
   wordSpeechRoutes(router);
   wordBookRoutes(router);
+  dictionaryRoutes(router);
   const clubRooms = new ClubRooms();
   clubRoutes(router);
   clubHallRoutes(router, clubRooms);

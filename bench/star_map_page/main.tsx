@@ -6,13 +6,13 @@
  */
 import type { ReactNode } from 'react';
 import { PvViewBinding } from '#/common/base/pv_view_binding';
+import { ThemeUtil } from '#/common/widget/theme_util';
 import { PCProgressState } from '#/feat/exercise/pc/model/pc_level_models';
 import { AnimatedUnderlinePageIndicator } from '#/feat/exercise/pc/widget/animated_underline_page_indicator';
 import { PCLessonItem } from '#/feat/exercise/pc/widget/pc_lesson_item';
 import { SectionHeader } from '#/feat/exercise/pc/widget/pc_star_map_views';
 import { PcUnitsWidget } from '#/feat/exercise/pc/widget/unit/pc_units_widget';
 import type { UnitNode } from '#/feat/exercise/pc/widget/unit/unit_configuration';
-import { ThemeUtil } from '#/feat/home/utils/theme_util';
 import { EMPTY_MEDIA_QUERY, MediaQuery } from '#/toolkit/media_query';
 import { FrameRecorder } from '../frame_recorder';
 

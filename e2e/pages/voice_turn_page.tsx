@@ -4,8 +4,8 @@
  * next turn reads the host's configuration again.
  */
 import { type ReactNode, useEffect, useState } from 'react';
+import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { DynamicVoiceStrategy } from '#/feat/ai_mate/strategy/dynamic_voice_strategy';
-import { Role } from '#/feat/home/model/ai_mate_role_model';
 import { type BuildContext, StatelessWidget } from '#/toolkit/state';
 import catalogue from '../../server/fixtures/ai_mate.json';
 

@@ -38,6 +38,15 @@ export const readingPresentation: ExerciseSteps = {
   outcomes: [],
 };
 
+/** The sides on which the element reaches past the clipping edges of its scrolling list. */
+function clippedSides(element: Element): string[] {
+  const list = element.closest('[data-positioned-list]');
+  if (!list) return ['no list'];
+  const box = element.getBoundingClientRect();
+  const clip = list.getBoundingClientRect();
+  return [...(box.left < clip.left ? ['left'] : []), ...(box.right > clip.right ? ['right'] : [])];
+}
+
 export const locating: ExerciseSteps = {
   async play(screen) {
     const { frame } = screen;
@@ -58,6 +67,12 @@ export const locating: ExerciseSteps = {
     expect(await sentence(3).evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
       'rgb(0, 199, 133)',
     );
+    // The sprung sentence stays whole inside the list's clipping edges.
+    await frame.waitForFunction(
+      (element) => getComputedStyle(element as Element).transform.startsWith('matrix(1.07'),
+      await sentence(3).locator('xpath=ancestor::*[@data-spring][1]').elementHandle(),
+    );
+    expect(await sentence(3).evaluate(clippedSides)).toEqual([]);
     await press(frame, 'Next');
   },
   answerTypes: [2, 1],

@@ -34,21 +34,27 @@ import { HostBinding } from '#/channel/platform/host_bridge';
 import { SystemChrome } from '#/channel/platform/system_chrome';
 import { PcReportUploadFinishNotifier, RecommendBeNotifier } from '#/channel/signal_notifiers';
 import { BasePageState } from '#/common/base/base_page_state';
-import { homeTabFacts } from '#/common/base/dialog_task/home_tab_facts';
-import { HomeTaskController } from '#/common/base/dialog_task/home_task_controller';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
 import { AloneUserAction } from '#/common/base/user_action_mixin';
+import { DeveloperKeys, developerValueOnceKnown } from '#/common/route/developer_keys';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { PendingPopOption } from '#/common/route/pop_option';
+import { RootTabController } from '#/common/route/root_tab_controller';
 import { HomeLearnRecord } from '#/common/utils/home_learn_record';
 import { WebViewCounter } from '#/common/utils/web_view_counter';
+import { homeTabFacts } from '#/common/widget/dialog_task/home_tab_facts';
+import { HomeTaskController } from '#/common/widget/dialog_task/home_task_controller';
 import { ImageCache } from '#/common/widget/image/image_cache';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { UserActivityApi } from '#/feat/activity/api/user_activity_api';
+import { AdApi } from '#/feat/ad/api/ad_api';
+import { ActivityBannerNotifier } from '#/feat/ad/notifier/activity_banner_notifier';
+import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
 import { GptApi } from '#/feat/ai_mate/api/gpt_api';
 import { VoiceApi } from '#/feat/ai_mate/api/voice_api';
 import { AiMateAudioPlayer } from '#/feat/ai_mate/audio/ai_mate_audio_player';
+import { AIMateEntranceNotifier } from '#/feat/ai_mate/entrance/ai_mate_entrance_notifier';
 import { PromptRequestFactory } from '#/feat/ai_mate/pv_gpt_core/prompt_request';
 import { AIMateRoleListNotifier } from '#/feat/ai_mate/role_select/ai_mate_role_list_notifier';
 import { DynamicVoiceStrategy } from '#/feat/ai_mate/strategy/dynamic_voice_strategy';
@@ -64,6 +70,7 @@ import { EverydaySentenceApi } from '#/feat/everyday_sentence/api/everyday_sente
 import { BeCacheUtil } from '#/feat/exercise/be/util/be_cache_util';
 import { LessonCompleteNotifier, MilestoneTestCompleteNotifier } from '#/feat/exercise/be/util/be_notifiers';
 import { ExerciseDataEventHelper } from '#/feat/exercise/framework/core/exercise_data_event_helper';
+import { ReportApi } from '#/feat/exercise/framework/data/report_api';
 import { resetTapFilterForTests } from '#/feat/exercise/framework/util/lesson_tap_filter';
 import { PCApi } from '#/feat/exercise/pc/api/pc_api';
 import {
@@ -75,12 +82,8 @@ import { PCLevelTestScoreNotifier } from '#/feat/exercise/pc/notifier/pc_level_t
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
 import { BeRouteManager } from '#/feat/exercise/route_manager/be_route_manager';
 import { PSApi } from '#/feat/exercise/zento/api/ps_api';
-import { AdApi } from '#/feat/home/api/ad_api';
-import { AiMateApi } from '#/feat/home/api/ai_mate_api';
 import { FTPointCardApi } from '#/feat/home/api/ft_point_card_api';
 import { LessonPreviewApi } from '#/feat/home/api/lesson_preview_api';
-import { ActivityBannerNotifier } from '#/feat/home/notifier/activity_banner_notifier';
-import { AIMateEntranceNotifier } from '#/feat/home/notifier/ai_mate_entrance_notifier';
 import { AppSkinNotifier } from '#/feat/home/notifier/app_skin_notifier';
 import { BadgeCountNotifier, BadgeNotifier } from '#/feat/home/notifier/badge_notifiers';
 import { cachedHomeTabFacts } from '#/feat/home/notifier/cached_home_tab_facts';
@@ -98,7 +101,6 @@ import { ModuleDisplayNotifier } from '#/feat/home/notifier/module_display_notif
 import { NotifyNotifier } from '#/feat/home/notifier/notify_notifier';
 import { PcRecommendNotifier } from '#/feat/home/notifier/pc_recommend_notifier';
 import { PerformanceNotifier } from '#/feat/home/notifier/performance_notifier';
-import { PTStateNotifier } from '#/feat/home/notifier/pt_state_notifier';
 import { RankNotifier } from '#/feat/home/notifier/rank_notifier';
 import { RecentMatrixNotifier } from '#/feat/home/notifier/recent_matrix_notifier';
 import { ScholarshipNotifier } from '#/feat/home/notifier/scholarship_notifier';
@@ -108,19 +110,19 @@ import { WeekdayIndicatorNotifier } from '#/feat/home/notifier/weekday_indicator
 import { WordCountNotify } from '#/feat/home/notifier/word_count_notify';
 import { HomeFirstLoad } from '#/feat/home/page/home_first_load';
 import { CachePositionController } from '#/feat/home/utils/cache_position_controller';
-import { RootTabController } from '#/feat/home/utils/root_tab_controller';
 import { TabNotifier } from '#/feat/home/utils/tab_notifier';
 import { LoginRegisterApi } from '#/feat/loginregister/api/login_register_api';
 import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_processor';
 import { resetRemainTimerForTests } from '#/feat/loginregister/utils/verify_code_value_notifier';
 import { NotifyApi } from '#/feat/notify/api/notify_api';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
+import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { MasterClassApi } from '#/feat/rc/api/master_class_api';
-import { ReportApi } from '#/feat/report/api/report_api';
 import { TTSApi } from '#/feat/report/api/tts_api';
 import { ReportUploader } from '#/feat/report/utils/report_uploader';
 import { WordApi } from '#/feat/word/api/word_api';
 import { WordDB } from '#/feat/word/word_helper/db/word_db';
+import { resetWordFilesForTests } from '#/feat/word/word_helper/db/word_file_store';
 import { WordsManager } from '#/feat/word/word_helper/words_manager';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import { AgoraChatRoom } from '#/feat/zentoclub/chat_room/agora_chat_room';
@@ -130,7 +132,7 @@ import { ChatEntranceHelper } from '#/feat/zentoclub/util/chat_entrance_helper';
 import { ChatLocalAudio } from '#/feat/zentoclub/util/chat_local_audio';
 import { SensitiveManager } from '#/feat/zentoclub/util/sensitive/sensitive_manager';
 import { resetMessagesForTests } from '#/l10n/messages_all';
-import { PvLocalizationsDelegate, SHOW_I18N_KEY } from '#/l10n/pv_localization_delegate';
+import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
 import { PvLocalizationUtils } from '#/l10n/pv_localization_utils';
 import { registerChannelHandlers } from '#/main/channel_handlers';
 import { FpsMonitor } from '#/main/fps_monitor';
@@ -280,6 +282,7 @@ const resets: (() => void)[] = [
   () => WordCountNotify.resetForTests(),
   () => WordsManager.resetForTests(),
   () => WordDB.resetForTests(),
+  () => resetWordFilesForTests(),
   () => WordApi.resetForTests(),
   () => EverydaySentenceNotifier.resetForTests(),
   () => ModuleDisplayNotifier.resetForTests(),
@@ -352,8 +355,9 @@ export async function initPreferences(): Promise<void> {
  */
 export async function loadLocalization(locale: string, keyMode = false): Promise<void> {
   const preferences = PvSharedPreference.getInstance();
-  if (keyMode) await preferences.setBool(SHOW_I18N_KEY, true);
-  else await preferences.remove(SHOW_I18N_KEY);
+  if (keyMode) await preferences.setBool(DeveloperKeys.showI18nKey.name, true);
+  else await preferences.remove(DeveloperKeys.showI18nKey.name);
+  PvLocalizationsDelegate.instance.keyMode = () => developerValueOnceKnown(DeveloperKeys.showI18nKey);
   await PvLocalizationsDelegate.instance.load(locale);
 }
 

@@ -219,4 +219,32 @@ describe('the account service', () => {
       await post('account', 'respond_to_auth_challenge', { challengeType: 'NOPE', session: 'x' }),
     ).toMatchObject({ status: 400 });
   });
+
+  it("submits the deletion of the bearer's own account only, and answers the same record again", async () => {
+    const request = (deviceId: string) => ({
+      appId: 'PARLOVA',
+      clientPlatform: 'ANDROID',
+      poolId: POOL,
+      contextData: { deviceId },
+    });
+    const tokenOf = async (deviceId: string) =>
+      String((await post('accountV3', 'guest', request(deviceId))).body.accessToken);
+    const [first, second] = [await tokenOf('d-del-1'), await tokenOf('d-del-2')];
+    const submitted = await post('accountV3', 'account/delete/submit', request('d-del-1'), first);
+    expect(submitted.status).toBe(200);
+    expect(submitted.body.code).toBeUndefined();
+    expect(submitted.body.record).toMatchObject({ status: 'SUBMITTED', code: expect.any(String) });
+    const record = submitted.body.record as Body;
+    expect(Number(record.deleteAt)).toBeGreaterThan(Number(record.submitAt));
+    expect((await post('accountV3', 'account/delete/submit', request('d-del-1'), first)).body.record).toEqual(
+      record,
+    );
+    const other = await post('accountV3', 'account/delete/submit', request('d-del-2'), second);
+    expect((other.body.record as Body).code).not.toBe(record.code);
+    expect((await post('accountV3', 'account/delete/submit', request('d-del-1'))).status).toBe(401);
+    expect(
+      (await post('accountV3', 'account/delete/submit', { ...request('d'), poolId: 'elsewhere' }, first))
+        .status,
+    ).toBe(401);
+  });
 });

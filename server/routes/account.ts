@@ -233,6 +233,25 @@ function respondToChallenge(request: ServiceRequest, context: ServiceContext): J
   throw badRequest(`Unknown challengeType ${challenge}`);
 }
 
+const DELETIONS = 'account_deletions';
+const DELETION_GRACE_SEC = 7 * 24 * 3600;
+
+/** The account's deletion request: submitted once, and the same record on every later submit. */
+function deletionOf(context: ServiceContext, login: string): Json {
+  const deletions = context.store.collection(DELETIONS);
+  const kept = deletions.get(login);
+  if (kept) return kept as Json;
+  const submitAt = Math.floor(context.now() / 1000);
+  const record = {
+    code: randomToken(12),
+    status: 'SUBMITTED',
+    submitAt: String(submitAt),
+    deleteAt: String(submitAt + DELETION_GRACE_SEC),
+  };
+  deletions.put(login, record);
+  return record;
+}
+
 function signedIn(request: ServiceRequest, accounts: AccountStore): Account {
   const account = accounts.byToken(request.token);
   if (!account) throw new ServiceError(401, 401, 'Not signed in');
@@ -279,6 +298,13 @@ export function accountRoutes(router: Router): void {
     accounts.save({ ...account, email }, account.email);
     storeProfile(context, account.login, { email });
     return {};
+  });
+  router.on('POST', 'accountV3', 'account/delete/submit', (request, context) => {
+    const account = signedIn(request, new AccountStore(context.store));
+    text(part(request.body, 'contextData'), 'deviceId');
+    if (!servedPools().has(text(request.body, 'poolId')))
+      throw new ServiceError(401, 40100, 'Unknown account pool');
+    return { record: deletionOf(context, account.login) };
   });
   router.on('GET', 'mailbox', 'messages/:address', (request, context) => {
     const email = address(request.params.address ?? '');

@@ -127,4 +127,22 @@ describe('the AI partner endpoints of the demo service', () => {
     expect((await join(MIKA, catalogue.topics.find((t) => t.roleCode === COCO)?.code)).status).toBe(400);
     expect((await call('GET', 'aimate/user/info', undefined, '')).status).toBe(401);
   });
+
+  it('translates the personas, topics and chats of the default learner into English', async () => {
+    const roles = (await call('GET', 'aimate/role/list')).body.role;
+    const topics = (await call('GET', `aimate/topic/list?page=1&pageSize=20&shuffle=false&roleCode=${EMMA}`))
+      .body;
+    const memories = (await call('GET', `aimate/memory/list?page=1&pageSize=20&roleCode=${EMMA}`)).body;
+    const localized = (value: unknown): string[] =>
+      Array.isArray(value)
+        ? value.flatMap(localized)
+        : value !== null && typeof value === 'object'
+          ? Object.entries(value).flatMap(([key, field]) =>
+              key.startsWith('localized') ? [field].flat().map(String) : localized(field),
+            )
+          : [];
+    const texts = localized([roles, topics, memories]);
+    expect(texts.filter((text) => text !== '')).not.toHaveLength(0);
+    expect(texts.filter((text) => !/^[\x20-\x7E\u2019]*$/.test(text))).toEqual([]);
+  });
 });

@@ -53,4 +53,29 @@ describe('profile routes', () => {
     const call = await start(now);
     expect((await call(token)).status).toBe(401);
   });
+
+  it("lists the interests of the versions asked for, and keeps a learner's choice of known ones only", async () => {
+    const service = createDemoService();
+    services.push(service);
+    const origin = await service.listen();
+    const token = users[0]?.accessToken as string;
+    const get = async (path: string) =>
+      (await fetch(`${origin}/svc/main/${path}`, { headers: { Authorization: `Bearer ${token}` } })).json();
+    const both = await get(
+      'metadata/user/interests?version[]=INTEREST_VERSION_1&version[]=INTEREST_VERSION_2',
+    );
+    expect(both.interests).toHaveLength(8);
+    const first = await get('metadata/user/interests?version[]=INTEREST_VERSION_1');
+    expect(first.interests.map((interest: { version: string }) => interest.version)).toEqual(
+      Array(4).fill('INTEREST_VERSION_1'),
+    );
+    const call = await start();
+    expect((await call(token, 'PUT', { interestIds: ['travel', 'food'] })).status).toBe(200);
+    expect((await call(token, 'PUT', { interestIds: ['travel', 'gambling'] })).status).toBe(400);
+    expect((await call(token, 'PUT', { interestIds: 'travel' })).status).toBe(400);
+    expect(((await (await call(token)).json()) as { interestIds: string[] }).interestIds).toEqual([
+      'travel',
+      'food',
+    ]);
+  });
 });

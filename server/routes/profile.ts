@@ -8,6 +8,19 @@ import { type Json, type Router, type ServiceContext, ServiceError } from '../ht
 
 type Profile = Record<string, Json>;
 
+/** The interests a learner may choose, by catalogue version. */
+const INTERESTS = [
+  { id: 'travel', localizedName: 'Travel', version: 'INTEREST_VERSION_1' },
+  { id: 'business', localizedName: 'Business', version: 'INTEREST_VERSION_1' },
+  { id: 'movies', localizedName: 'Movies and TV', version: 'INTEREST_VERSION_1' },
+  { id: 'music', localizedName: 'Music', version: 'INTEREST_VERSION_1' },
+  { id: 'food', localizedName: 'Food and cooking', version: 'INTEREST_VERSION_2' },
+  { id: 'sports', localizedName: 'Sports', version: 'INTEREST_VERSION_2' },
+  { id: 'technology', localizedName: 'Technology', version: 'INTEREST_VERSION_2' },
+  { id: 'culture', localizedName: 'Art and culture', version: 'INTEREST_VERSION_2' },
+] as const;
+const INTEREST_IDS = new Set<string>(INTERESTS.map((interest) => interest.id));
+
 /** The longest nickname a learner may choose. */
 const NICK_MAX_LENGTH = 40;
 
@@ -56,10 +69,23 @@ export function profileRoutes(router: Router): void {
       (typeof nick !== 'string' || nick.trim() === '' || [...nick].length > NICK_MAX_LENGTH)
     )
       throw new ServiceError(400, 400, `"nick" must be a name of 1 to ${NICK_MAX_LENGTH} characters`);
+    const interestIds = request.body.interestIds;
+    if (
+      interestIds !== undefined &&
+      (!Array.isArray(interestIds) ||
+        interestIds.length > INTERESTS.length ||
+        interestIds.some((id) => typeof id !== 'string' || !INTEREST_IDS.has(id)))
+    )
+      throw new ServiceError(400, 400, '"interestIds" must list known interests');
     for (const [field, value] of Object.entries(request.body)) {
       if (WRITABLE.has(field)) profile[field] = value as Json;
     }
     context.store.collection('profiles').put(account.login, profile);
     return { success: true };
+  });
+  router.on('GET', 'main', 'metadata/user/interests', (request, context) => {
+    signedIn(request, context);
+    const versions = new Set(request.query.getAll('version[]'));
+    return { interests: INTERESTS.filter((interest) => versions.has(interest.version)) };
   });
 }

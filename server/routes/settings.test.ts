@@ -15,7 +15,8 @@ describe('learning settings routes', () => {
     services.push(service);
     const origin = await service.listen();
     return async (path: string, method = 'GET', body?: unknown, token = TOKEN) => {
-      const response = await fetch(`${origin}/svc/main/${path}`, {
+      const kind = path === 'duration_goal' ? 'default' : 'main';
+      const response = await fetch(`${origin}/svc/${kind}/${path}`, {
         method,
         headers: { Authorization: `Bearer ${token}` },
         body: body === undefined ? undefined : JSON.stringify(body),
@@ -32,6 +33,17 @@ describe('learning settings routes', () => {
     await call('users/setting', 'PUT', { studyDailyRemind: true, studyDailyRemindAt: 52200 });
     await call('zento/JA/users/setting', 'PUT', { levelId: 'elementary' });
     await call('zento/JA/users/setting', 'PUT', { studyDailyRemind: false, studyDailyRemindAt: 600 });
+    // A key written as null is left as it was.
+    expect(
+      (
+        await call('zento/JA/users/setting', 'PUT', {
+          studyDurationGoal: null,
+          studyDailyRemind: null,
+          studyDailyRemindAt: null,
+          levelId: null,
+        })
+      ).body,
+    ).toEqual({ success: true });
     expect((await call('users/setting')).body).toEqual({
       studyDurationGoal: 900,
       studyDailyRemind: true,

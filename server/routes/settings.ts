@@ -74,21 +74,22 @@ function updateSettings(request: ServiceRequest, context: ServiceContext): Json 
   const lang = languageOf(request);
   const body = request.body;
   const change: Settings = {};
-  if (body.studyDurationGoal !== undefined)
+  // The module writes every key, a value it does not change as null.
+  if (body.studyDurationGoal != null)
     change.studyDurationGoal = wholeSeconds(body.studyDurationGoal, 'studyDurationGoal', 60, DAY_SECONDS);
-  if (body.studyDailyRemind !== undefined) {
+  if (body.studyDailyRemind != null) {
     if (typeof body.studyDailyRemind !== 'boolean')
       throw badRequest('"studyDailyRemind" must be true or false');
     change[perLanguage('studyDailyRemind', lang)] = body.studyDailyRemind;
   }
-  if (body.studyDailyRemindAt !== undefined)
+  if (body.studyDailyRemindAt != null)
     change[perLanguage('studyDailyRemindAt', lang)] = wholeSeconds(
       body.studyDailyRemindAt,
       'studyDailyRemindAt',
       0,
       DAY_SECONDS - 1,
     );
-  if (body.levelId !== undefined) {
+  if (body.levelId != null) {
     if (typeof body.levelId !== 'string' || !LEVEL_IDS.has(body.levelId))
       throw badRequest('Unknown "levelId"');
     change[`levelId.${lang}`] = body.levelId;
@@ -104,7 +105,8 @@ export function settingsRoutes(router: Router): void {
     languageSettingsOf(context, signedIn(request, context).login, languageOf(request));
   router.on('GET', 'main', 'users/setting', getSettings);
   router.on('GET', 'main', 'zento/:lang/users/setting', getSettings);
-  router.on('PUT', 'main', 'duration_goal', (request, context) => {
+  // The client sends the goal on the host's default kind, outside its service client.
+  router.on('PUT', 'default', 'duration_goal', (request, context) => {
     const account = signedIn(request, context);
     const goal = wholeSeconds(request.body.studyDurationGoal, 'studyDurationGoal', 60, DAY_SECONDS);
     store(context, account.login, { studyDurationGoal: goal });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { UserLearnLanguage } from '#/model/user_learn_language';
 import type { SimulatedEnvironment } from '../../host/create_simulated_host';
@@ -218,11 +219,14 @@ describe('the simplified-Chinese catalogue', () => {
     learn('ES');
     await loadLocalization('zh_Hans', true);
     expect(tr('everyday_english', 'Everyday English')).toBe('everyday_english_es');
+    // The module asks for its environment once a run: each environment is a new start.
     env.state.environment.environment = 'production';
+    DeveloperPanelGate.resetForTests();
     await loadLocalization('zh_Hans', true);
     expect(tr('everyday_english', 'Everyday English')).toBe('每日西语');
     env.state.environment.environment = 'development';
     env.host.script('com.parlova/common', 'getEnvironmentInfo', { error: { code: 'unavailable' } });
+    DeveloperPanelGate.resetForTests();
     await loadLocalization('zh_Hans', true);
     expect(tr('ability', 'Ability')).toBe('能力');
   });

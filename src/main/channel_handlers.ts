@@ -1,17 +1,21 @@
 import { CommonChannel } from '#/channel/impl/common_channel';
+import { ExceptionChannel } from '#/channel/impl/exception_channel';
 import { ShareSuccess } from '#/channel/impl/share_module/share_success';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { SwitchPageEventChannel } from '#/channel/impl/switch_page_event_channel';
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
 import { WebBridgeChannel } from '#/channel/impl/web_bridge_channel';
+import { RouteHistoryObserver } from '#/common/base/route_history_observer';
 import { pageBuilders } from '#/common/route/page_builders';
+import { TabSwitchSource } from '#/common/route/tab_switch_source';
 import { HomeLearnRecord } from '#/common/utils/home_learn_record';
 import { growSharingBadge } from '#/feat/badge/sharing_badge';
 import { courseLevelSource } from '#/feat/exercise/course_level_source';
-import { TabSwitchSource } from '#/feat/home/utils/tab_switch_source';
+import { lessonContentSource } from '#/feat/exercise/lesson_content_source';
+import { ExerciseApi } from '#/feat/exercise/lesson_loader/exercise_api';
 import { TutorRoomOutcome } from '#/feat/zentoclub/foregin_room/tutor_room_outcome';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import { setDetachedFailureHandler } from '#/utils/exception/detached';
+import { setDetachedFailureHandler } from '#/utils/detached';
 import { ErrorHandler } from '#/utils/exception/error_handler';
 import { Pvlog } from '#/utils/pvlog';
 import { RoutePathConst } from './route/route_path_const';
@@ -28,6 +32,7 @@ export function registerChannelHandlers(): void {
     learningLanguage: () => UserLanguageNotifier.singleton.currLang,
   };
   setDetachedFailureHandler(ErrorHandler.zonedError);
+  ExceptionChannel.recentRoutes = () => RouteHistoryObserver.lastFiveRoutePath;
   CommonChannel.courseOpened = (planKind) => HomeLearnRecord.get().add(planKind);
   SwitchPageEventChannel.switchHandler = (model) => {
     TabSwitchSource.value = model.source;
@@ -37,6 +42,7 @@ export function registerChannelHandlers(): void {
     (await import('#/feat/report/utils/video_course_upload')).uploadVideoCourse(work);
   ShareSuccess.handler = growSharingBadge;
   UserLevelChannel.levelSource = courseLevelSource;
+  ExerciseApi.contentSource = lessonContentSource;
   pageBuilders.lookup = (path) => RoutePathConst.builderOf(path);
   WebBridgeChannel.lastTutorRoomFinished = () => TutorRoomOutcome.lastTutorRoomFinished;
 }

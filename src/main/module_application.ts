@@ -6,7 +6,9 @@
 
 import { MODULE_VERSION } from '#/app_configuration/module_version';
 import { WebBridgeChannel } from '#/channel/impl/web_bridge_channel';
+import { DeveloperKeys, developerValueOnceKnown } from '#/common/route/developer_keys';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
+import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
 import { Pvlog } from '#/utils/pvlog';
 import { CommonChannel } from '../channel/impl/common_channel';
 import { DeviceSettingChannel } from '../channel/impl/device_setting_channel';
@@ -82,7 +84,9 @@ export class ModuleApplication {
   async asyncCreate(): Promise<void> {
     await PvLocaleManager.getNativeLocale();
     await PvSharedPreference.init();
-    await UserManager.init();
+    // The developer panel's device id, outside production only.
+    await UserManager.init(await developerValueOnceKnown(DeveloperKeys.uniqueId));
+    PvLocalizationsDelegate.instance.keyMode = () => developerValueOnceKnown(DeveloperKeys.showI18nKey);
     await AccountSharePreference.init();
     await FileManager.initResourceDirPath();
     await PvTimeZoneManager.init();

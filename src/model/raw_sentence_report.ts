@@ -1,135 +1,99 @@
 /** The speech scorer's result for one sentence, down to its phonemes. */
-import { intFromJsonWithDefault, type JsonMap, optionalObject, optionalObjectList, read } from '#/utils/json';
+import * as v from 'valibot';
+import {
+  listOf,
+  looseInt,
+  optional,
+  recordClass,
+  text,
+  transient,
+  withDefault,
+  writeWith,
+} from '#/utils/json_schema';
 import { ReportStatus } from './report_enums';
 
-export class PhonemeScore {
-  constructor(public pronunciation = 0) {}
-
-  static fromJson(map: JsonMap): PhonemeScore {
-    return new PhonemeScore(intFromJsonWithDefault(map.pronunciation));
-  }
-
-  toJson(): JsonMap {
-    return { pronunciation: this.pronunciation };
+export class PhonemeScore extends recordClass('PhonemeScore', { pronunciation: looseInt() }) {
+  constructor(pronunciation = 0) {
+    super();
+    this.pronunciation = pronunciation;
   }
 }
 
-export class Phoneme {
-  constructor(
-    public ipa: string | null = null,
-    public letters: string | null = null,
-    public phone: string | null = null,
-    public scores: PhonemeScore | null = null,
-  ) {}
+export class Phoneme extends recordClass('Phoneme', {
+  ipa: optional(text()),
+  letters: optional(text()),
+  phone: optional(text()),
+  scores: optional(PhonemeScore.schema()),
+}) {}
 
-  static fromJson(map: JsonMap): Phoneme {
-    return new Phoneme(
-      read.string(map, 'ipa'),
-      read.string(map, 'letters'),
-      read.string(map, 'phone'),
-      optionalObject(map, 'scores', PhonemeScore.fromJson),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { ipa: this.ipa, letters: this.letters, phone: this.phone, scores: this.scores?.toJson() ?? null };
+export class Syllable extends recordClass('Syllable', { phones: optional(listOf(Phoneme.schema())) }) {
+  constructor(phones: Phoneme[] | null = null) {
+    super();
+    this.phones = phones;
   }
 }
 
-export class Syllable {
-  constructor(public phones: Phoneme[] | null = null) {}
-
-  static fromJson(map: JsonMap): Syllable {
-    return new Syllable(optionalObjectList(map, 'phones', Phoneme.fromJson));
-  }
-
-  toJson(): JsonMap {
-    return { phones: this.phones?.map((phone) => phone.toJson()) ?? null };
+export class WordScore extends recordClass('WordScore', { overall: looseInt() }) {
+  constructor(overall = 0) {
+    super();
+    this.overall = overall;
   }
 }
 
-export class WordScore {
-  constructor(public overall = 0) {}
-
-  static fromJson(map: JsonMap): WordScore {
-    return new WordScore(intFromJsonWithDefault(map.overall));
-  }
-
-  toJson(): JsonMap {
-    return { overall: this.overall };
-  }
-}
-
-export class WordReport {
+const wordFields = {
   /** Fold state of the word's detail view; never written. */
-  status = ReportStatus.ITEM_OPEN;
+  status: transient((): ReportStatus => ReportStatus.ITEM_OPEN),
   /** Set while the word's detail pop-up is open; never written. */
-  focused = false;
+  focused: transient(() => false),
+  word: optional(text()),
+  scores: optional(WordScore.schema()),
+  syllables: optional(listOf(Syllable.schema())),
+};
 
+export class WordReport extends recordClass('WordReport', wordFields) {
   constructor(
-    public word: string | null = null,
-    public scores: WordScore | null = null,
-    public syllables: Syllable[] | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): WordReport {
-    return new WordReport(
-      read.string(map, 'word'),
-      optionalObject(map, 'scores', WordScore.fromJson),
-      optionalObjectList(map, 'syllables', Syllable.fromJson),
-    );
+    word: string | null = null,
+    scores: WordScore | null = null,
+    syllables: Syllable[] | null = null,
+  ) {
+    super();
+    this.word = word;
+    this.scores = scores;
+    this.syllables = syllables;
   }
 
   /** The phonemes of all syllables, in order. */
   get phonemes(): Phoneme[] {
     return (this.syllables ?? []).flatMap((syllable) => syllable.phones ?? []);
   }
-
-  /** A word without scores is not written; its sentence leaves it out. */
-  toJson(): JsonMap | null {
-    if (this.scores === null) return null;
-    return {
-      word: this.word,
-      scores: this.scores.toJson(),
-      syllables: this.syllables?.map((syllable) => syllable.toJson()) ?? null,
-    };
-  }
 }
 
-export class RawSentenceReport {
-  accuracy = 0;
-  fluency = 0;
-  pronunciation = 0;
-  tempo = 0;
-  integrity = 0;
-  overall = 0;
-  confidence = 0;
-  /** In sentence order. */
-  words: WordReport[] = [];
+/**
+ * The words of a report: a word without scores is written as null, and a null entry reads back
+ * as a word without scores, so a stored report keeps its list as written.
+ */
+export const reportWordList = () =>
+  writeWith(
+    listOf(
+      v.pipe(
+        v.nullable(WordReport.schema()),
+        v.transform((word) => word ?? new WordReport()),
+      ),
+    ),
+    (words: WordReport[]) => words.map((word) => (word.scores === null ? null : word.toJson())),
+  );
 
-  static fromJson(map: JsonMap): RawSentenceReport {
-    const report = new RawSentenceReport();
-    report.accuracy = intFromJsonWithDefault(map.accuracy);
-    report.fluency = intFromJsonWithDefault(map.fluency);
-    report.pronunciation = intFromJsonWithDefault(map.pronunciation);
-    report.tempo = intFromJsonWithDefault(map.tempo);
-    report.integrity = intFromJsonWithDefault(map.integrity);
-    report.overall = intFromJsonWithDefault(map.overall);
-    report.confidence = intFromJsonWithDefault(map.confidence);
-    report.words = optionalObjectList(map, 'words', WordReport.fromJson) ?? [];
-    return report;
-  }
-
-  toJson(): JsonMap {
-    return {
-      accuracy: this.accuracy,
-      fluency: this.fluency,
-      pronunciation: this.pronunciation,
-      tempo: this.tempo,
-      integrity: this.integrity,
-      overall: this.overall,
-      confidence: this.confidence,
-      words: this.words.flatMap((word) => word.toJson() ?? []),
-    };
-  }
-}
+export class RawSentenceReport extends recordClass('RawSentenceReport', {
+  accuracy: looseInt(),
+  fluency: looseInt(),
+  pronunciation: looseInt(),
+  tempo: looseInt(),
+  integrity: looseInt(),
+  overall: looseInt(),
+  confidence: looseInt(),
+  /** In sentence order; a word without scores is left out when written. */
+  words: writeWith(
+    withDefault(listOf(WordReport.schema()), () => []),
+    (words: WordReport[]) => words.flatMap((word) => (word.scores === null ? [] : [word.toJson()])),
+  ),
+}) {}

@@ -121,7 +121,7 @@ export class PCStudyPlanModel {
   }
 }
 
-/** The learning settings of a change; fields left absent stay as the service has them. */
+/** The learning settings of a change; every key is written, an absent one as null. */
 export class SettingsModel {
   constructor(
     readonly change: {
@@ -142,6 +142,12 @@ export class SettingsModel {
   }
 
   toJson(): JsonMap {
-    return withoutAbsent({ ...this.change });
+    const { studyDurationGoal, studyDailyRemind, studyDailyRemindAt, levelId } = this.change;
+    return {
+      studyDurationGoal: studyDurationGoal ?? null,
+      studyDailyRemind: studyDailyRemind ?? null,
+      studyDailyRemindAt: studyDailyRemindAt ?? null,
+      levelId: levelId ?? null,
+    };
   }
 }

@@ -3,8 +3,9 @@
  * log line. A change goes to the service first, then into the signed-in user and to the host,
  * and only then to listeners.
  */
-import { BaseChangeNotifier } from '#/common/base/base_change_notifier';
+
 import { errorText } from '#/toolkit/error_hook';
+import { BaseChangeNotifier } from '#/utils/base_change_notifier';
 import { Pvlog } from '#/utils/pvlog';
 import { isOfferedLanguage } from './offered_languages';
 import {

@@ -4,7 +4,7 @@
  * tokens never reach a line.
  */
 
-import { LogModel } from '../channel/model/log_model';
+import { LogModel } from './log_model';
 import { SecretRedactor } from './secret_redactor';
 
 export enum LogLevel {

@@ -1,14 +1,26 @@
 /**
  * The service client of the learner's profile and learning settings: reading the profile,
- * changing the learning language, the sign-up answers, the AI coach, the level, the reminder and
- * the daily goal.
+ * writing single profile fields, the learning language, the sign-up answers, the AI coach, the
+ * interests, the level, the reminder and the daily goal, and submitting an account deletion.
  */
+
+import { showCallError } from '#/common/network/call_error_toast';
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
 import { SettingsModel } from '#/model/study_plan';
 import { UserInfoModel } from '#/model/user_info_model';
+import {
+  type DeleteAccountRequest,
+  type DeleteAccountSubmitRespone,
+  DeleteAccountSubmitResponeRecord,
+  type InterestsResponse,
+  InterestsResponseRecord,
+  type InterestVersion,
+} from '#/model/user_info_records';
 import type { UserLearnLanguageRequest } from '#/model/user_learn_language';
+import { NetException } from '#/quex_network/net_exception';
+import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
 import { type JsonMap, read } from './json';
 
 /** The sign-up answers as the profile takes them, keys in the service's order. */
@@ -28,6 +40,7 @@ const successOf = (reply: JsonMap) => read.bool(reply, 'success') ?? false;
 
 export abstract class UserInfoApi extends ClientHolder {
   private static _impl: UserInfoApi | null = null;
+  private static _implV3: UserInfoApi | null = null;
 
   /** Bound to the client of base-URL kind "main". */
   static get impl(): UserInfoApi {
@@ -35,9 +48,21 @@ export abstract class UserInfoApi extends ClientHolder {
     return UserInfoApi._impl;
   }
 
+  /** Bound to the client of base-URL kind "accountV3", which takes the account deletion. */
+  static get implV3(): UserInfoApi {
+    UserInfoApi._implV3 ??= RetrofitStatic.hostV3Create(new UserInfoApiImpl());
+    return UserInfoApi._implV3;
+  }
+
   /** @internal */
   static resetForTests(): void {
     UserInfoApi._impl = null;
+    UserInfoApi._implV3 = null;
+  }
+
+  /** The toast of a failed profile write: only a failed service call shows one. */
+  static handError(error: unknown): void {
+    if (error instanceof NetException) showCallError(error);
   }
 
   abstract getUserProfile(): Promise<UserInfoModel>;
@@ -62,6 +87,30 @@ export abstract class UserInfoApi extends ClientHolder {
   abstract getSettings(): Promise<SettingsModel>;
 
   abstract updateUserNickname(nick: string): Promise<boolean>;
+
+  abstract updateCommonEmail(email: string): Promise<boolean>;
+
+  /** `ageRange` as its wire name, such as "A25_34". */
+  abstract updateUserProfleAge(ageRange: string): Promise<boolean>;
+
+  abstract updateUserProfleGender(gender: number): Promise<boolean>;
+
+  abstract updateUserProfleMarriage(marry: number, childBear: number): Promise<boolean>;
+
+  /** `motivation` as its wire name, such as "COMMUNICATION". */
+  abstract updateUserProfleMotivation(motivation: string): Promise<boolean>;
+
+  abstract updateAgeGenderMotivation(motivation: string, gender: number, ageRange: string): Promise<boolean>;
+
+  abstract updateProfession(profession: number): Promise<boolean>;
+
+  abstract updateUserInterests(interestIds: readonly string[]): Promise<boolean>;
+
+  /** The interests of the two catalogue versions. */
+  abstract interests(version1: InterestVersion, version2: InterestVersion): Promise<InterestsResponse>;
+
+  /** Submits the deletion of the signed-in account; only `implV3` reaches the service that takes it. */
+  abstract deleteAccount(request: DeleteAccountRequest): Promise<DeleteAccountSubmitRespone>;
 }
 
 class UserInfoApiImpl extends UserInfoApi {
@@ -92,9 +141,16 @@ class UserInfoApiImpl extends UserInfoApi {
     await this.client.call(Request.of('PUT', 'users/profile', { nyraTeacherName: name }));
   }
 
+  /** Straight through the host's dispatch on its default kind, outside the logged and tracked client. */
   async updateDurationGoal(goal: number): Promise<boolean> {
-    const body = { studyDurationGoal: goal, unlimited: true };
-    return successOf(await this.client.call(Request.of('PUT', 'duration_goal', body)));
+    const params = { studyDurationGoal: goal, unlimited: true };
+    return successOf(
+      await new PlatformHttpRequest().dispatchWithError('duration_goal', {
+        baseUrlType: '',
+        httpMethod: 'PUT',
+        params,
+      }),
+    );
   }
 
   async updateLevel(levelId: string): Promise<boolean> {
@@ -107,8 +163,66 @@ class UserInfoApiImpl extends UserInfoApi {
     return successOf(await this.client.call(Request.of('PUT', path, settings.toJson())));
   }
 
-  async updateUserNickname(nick: string): Promise<boolean> {
-    return successOf(await this.client.call(Request.of('PUT', 'users/profile', { nick })));
+  updateUserNickname(nick: string): Promise<boolean> {
+    return this.updateProfile({ nick });
+  }
+
+  updateCommonEmail(commonEmail: string): Promise<boolean> {
+    return this.updateProfile({ commonEmail });
+  }
+
+  updateUserProfleAge(ageRange: string): Promise<boolean> {
+    return this.updateProfile({ ageRange });
+  }
+
+  updateUserProfleGender(gender: number): Promise<boolean> {
+    return this.updateProfile({ gender });
+  }
+
+  updateUserProfleMarriage(marry: number, childBear: number): Promise<boolean> {
+    return this.updateProfile({ marry, childBear });
+  }
+
+  updateUserProfleMotivation(motivation: string): Promise<boolean> {
+    return this.updateProfile({ motivation });
+  }
+
+  updateAgeGenderMotivation(motivation: string, gender: number, ageRange: string): Promise<boolean> {
+    return this.updateProfile({ motivation, gender, ageRange });
+  }
+
+  updateProfession(profession: number): Promise<boolean> {
+    return this.updateProfile({ profession });
+  }
+
+  updateUserInterests(interestIds: readonly string[]): Promise<boolean> {
+    return this.updateProfile({ interestIds: [...interestIds] });
+  }
+
+  interests(version1: InterestVersion, version2: InterestVersion): Promise<InterestsResponse> {
+    const query = [version1, version2].map((version) => `version[]=${encodeURIComponent(version)}`).join('&');
+    return this.client.call(
+      Request.of('GET', `metadata/user/interests?${query}`),
+      InterestsResponseRecord.read,
+    );
+  }
+
+  deleteAccount(request: DeleteAccountRequest): Promise<DeleteAccountSubmitRespone> {
+    const body: JsonMap = {
+      appId: request.appId,
+      clientPlatform: request.clientPlatform,
+      poolId: request.poolId,
+      contextData: { deviceId: request.contextData.deviceId },
+    };
+    return this.client.call(
+      Request.of('POST', 'account/delete/submit', body),
+      DeleteAccountSubmitResponeRecord.read,
+    );
+  }
+
+  /** One write of "users/profile" with exactly `fields`, in their order. */
+  private async updateProfile(fields: JsonMap): Promise<boolean> {
+    return successOf(await this.client.call(Request.of('PUT', 'users/profile', fields)));
   }
 
   async getSettings(): Promise<SettingsModel> {

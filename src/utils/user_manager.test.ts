@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DeveloperKeys, developerValueOnceKnown } from '#/common/route/developer_keys';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { SelfSelectedLevel } from '#/model/user_learn_language';
 import { pushUser } from '../../host/channels/user_info';
@@ -9,7 +10,7 @@ import users from '../../server/fixtures/users.json';
 import type { User } from '../model/user';
 import type { JsonMap } from './json';
 import { PvSharedPreference } from './shared_preference/prefix_shared_preference';
-import { UNIQUE_ID_OVERRIDE_KEY, UserManager } from './user_manager';
+import { UserManager } from './user_manager';
 
 const USER_INFO = 'com.parlova/user_info';
 const learner = users[0] as JsonMap;
@@ -56,8 +57,8 @@ describe('UserManager', () => {
   it('gives an all-empty user when nobody is signed in, and takes the developer device id', async () => {
     installTestHost({ serviceOrigin: origin });
     await PvSharedPreference.init();
-    await PvSharedPreference.getInstance().setString(UNIQUE_ID_OVERRIDE_KEY, 'dev-id');
-    await UserManager.init();
+    await PvSharedPreference.getInstance().setString(DeveloperKeys.uniqueId.name, 'dev-id');
+    await UserManager.init(await developerValueOnceKnown(DeveloperKeys.uniqueId));
     expect(UserManager.get().user?.toJson().login).toBeNull();
     expect(UserManager.get().deviceUniqueId).toBe('dev-id');
   });
@@ -66,8 +67,8 @@ describe('UserManager', () => {
     const env = installTestHost({ serviceOrigin: origin });
     env.state.environment = { environment: 'production', isCIPackage: false, packageType: 'release' };
     await PvSharedPreference.init();
-    await PvSharedPreference.getInstance().setString(UNIQUE_ID_OVERRIDE_KEY, 'dev-id');
-    await UserManager.init();
+    await PvSharedPreference.getInstance().setString(DeveloperKeys.uniqueId.name, 'dev-id');
+    await UserManager.init(await developerValueOnceKnown(DeveloperKeys.uniqueId));
     expect(UserManager.get().deviceUniqueId).toBe(env.state.device.uniqueId);
   });
 

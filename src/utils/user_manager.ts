@@ -12,11 +12,7 @@ import { UserInfoChannel } from '../channel/impl/user_info_channel';
 import type { User } from '../model/user';
 import { errorText } from '../toolkit/error_hook';
 import { Pvlog } from './pvlog';
-import { PvSharedPreference } from './shared_preference/prefix_shared_preference';
 import { UserInfoApi } from './user_info_api';
-
-/** A developer's override of the device id, set in the developer panel; ignored in production. */
-export const UNIQUE_ID_OVERRIDE_KEY = 'admin.string.unique_id';
 
 export abstract class UserManager {
   private static _instance: UserManager | null = null;
@@ -32,14 +28,12 @@ export abstract class UserManager {
     SignedInUser.resetForTests();
   }
 
-  /** Loads the signed-in user from the host, then the device id. Needs the global preferences. */
-  static async init(): Promise<void> {
+  /** Loads the signed-in user from the host, then the device id: a developer's override, else the host's. */
+  static async init(deviceIdOverride: string | null = null): Promise<void> {
     const manager = UserManager.get();
     manager.user = await UserInfoChannel.get().getUserInfo();
     UserLanguageNotifier.adoptSignedInUser();
-    const override = PvSharedPreference.getInstance().getString(UNIQUE_ID_OVERRIDE_KEY);
-    const overrides = override !== null && !(await CommonChannel.getEnvironmentInfo()).isProd;
-    manager.deviceUniqueId = overrides ? override : (await CommonChannel.getDeviceInfo()).uniqueId;
+    manager.deviceUniqueId = deviceIdOverride ?? (await CommonChannel.getDeviceInfo()).uniqueId;
   }
 
   /** The signed-in user; null only before `init`. Setting it publishes it. */

@@ -5,10 +5,16 @@
 import type { Violation } from './layer_rules';
 
 function covers(allowed: Violation, found: Violation): boolean {
-  if (allowed.kind === 'upward') {
-    return found.kind === 'upward' && allowed.from === found.from && allowed.to === found.to;
+  switch (allowed.kind) {
+    case 'upward':
+    case 'server import':
+      return found.kind === allowed.kind && allowed.from === found.from && allowed.to === found.to;
+    case 'unplaced':
+      return found.kind === 'unplaced' && allowed.file === found.file;
+    case 'file cycle':
+    case 'folder cycle':
+      return found.kind === allowed.kind && found.members.every((m) => allowed.members.includes(m));
   }
-  return found.kind === allowed.kind && found.members.every((m) => allowed.members.includes(m));
 }
 
 export function checkAgainst(allowed: readonly Violation[], found: readonly Violation[]) {
@@ -19,6 +25,15 @@ export function checkAgainst(allowed: readonly Violation[], found: readonly Viol
 }
 
 export function describe(violation: Violation): string {
-  if (violation.kind === 'upward') return `upward import: ${violation.from} -> ${violation.to}`;
-  return `${violation.kind}: ${violation.members.join(' <-> ')}`;
+  switch (violation.kind) {
+    case 'upward':
+      return `upward import: ${violation.from} -> ${violation.to}`;
+    case 'server import':
+      return `import outside the modules shared with the demo service: ${violation.from} -> ${violation.to}`;
+    case 'unplaced':
+      return `no floor holds ${violation.file}: name its folder in tools/imports/layer_rules.ts`;
+    case 'file cycle':
+    case 'folder cycle':
+      return `${violation.kind}: ${violation.members.join(' <-> ')}`;
+  }
 }

@@ -1,6 +1,7 @@
 /**
- * Reads the import graph of the module's sources: which file imports which, and whether the
+ * Reads the import graph of the project's sources: which file imports which, and whether the
  * import survives compilation (a type-only import is gone at run time and cannot close a cycle).
+ * `#/` names the module's sources (`src/`) wherever it is written, as package.json's imports say.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, sep } from 'node:path';
@@ -33,15 +34,10 @@ function listSources(root: string, folder: string): string[] {
 }
 
 /** The source file a specifier names, or undefined for packages, assets and unknown paths. */
-function resolveSpecifier(
-  root: string,
-  from: string,
-  specifier: string,
-  aliasRoot: string,
-): string | undefined {
+function resolveSpecifier(root: string, from: string, specifier: string): string | undefined {
   let base: string;
   if (specifier.startsWith('.')) base = join(dirname(from), specifier);
-  else if (specifier.startsWith('#/')) base = join(aliasRoot, specifier.slice(2));
+  else if (specifier.startsWith('#/')) base = join('src', specifier.slice(2));
   else return undefined;
   for (const ending of candidates) {
     const path = base + ending;
@@ -72,13 +68,13 @@ export function importsOf(fileName: string, text: string): { specifier: string; 
   return found;
 }
 
-/** The graph of the sources under `folder` (tests left out), `#/` naming that folder. */
-export function readImportGraph(root: string, folder: string): ImportGraph {
-  const files = listSources(root, folder).sort();
+/** The graph of the sources under `folders` (tests left out). */
+export function readImportGraph(root: string, folders: readonly string[]): ImportGraph {
+  const files = folders.flatMap((folder) => listSources(root, folder)).sort();
   const edges = new Map<string, ImportEdge>();
   for (const from of files) {
     for (const { specifier, runtime } of importsOf(from, readFileSync(join(root, from), 'utf8'))) {
-      const to = resolveSpecifier(root, from, specifier, folder);
+      const to = resolveSpecifier(root, from, specifier);
       if (to === undefined || to === from) continue;
       const key = `${from}\n${to}`;
       edges.set(key, { from, to, runtime: runtime || edges.get(key)?.runtime === true });

@@ -38,19 +38,78 @@ describe('layerViolations', () => {
     ['core importing a feature', 'src/channel/impl/c.ts', 'src/feat/home/h.ts'],
     ['core importing main', 'src/common/widget/w.tsx', 'src/main/route/r.ts'],
     ['a feature importing main', 'src/feat/home/h.ts', 'src/main/main.ts'],
+    ['a plain helper importing a channel', 'src/utils/u.ts', 'src/channel/impl/c.ts'],
+    ['a channel importing the network', 'src/channel/impl/c.ts', 'src/common/network/n.ts'],
+    ['a page base importing a shared view', 'src/common/base/b.ts', 'src/common/widget/w.tsx'],
+    ['a shared service importing a course line', 'src/feat/word/w.ts', 'src/feat/exercise/pc/p.ts'],
+    ['a course line importing the home shell', 'src/feat/exercise/pc/p.ts', 'src/feat/home/h.ts'],
+    ['the home shell importing the developer panel', 'src/feat/home/h.ts', 'src/feat/admin/a.tsx'],
+    ['the module importing the simulated host', 'src/utils/u.ts', 'host/sim_host.ts'],
+    ['main importing the simulated host', 'src/main/main.ts', 'host/testing/env.ts'],
   ])('finds %s, type-only or not', (_, from, to) => {
     expect(layerViolations(graphOf(edge(from, to, false)))).toEqual([{ kind: 'upward', from, to }]);
   });
 
-  it('lets each layer import the layers below it and features import each other', () => {
+  it('lets each floor import the floors below it, and folders of one floor each other', () => {
     const graph = graphOf(
-      edge('src/main/main.ts', 'src/feat/home/h.ts'),
-      edge('src/feat/home/h.ts', 'src/feat/profile/p.ts'),
-      edge('src/feat/profile/p.ts', 'src/common/base/b.ts'),
-      edge('src/common/base/b.ts', 'src/utils/u.ts'),
-      edge('src/utils/u.ts', 'src/toolkit/t.ts'),
+      edge('host/sim_host.ts', 'src/main/main.ts'),
+      edge('src/main/main.ts', 'src/feat/admin/a.tsx'),
+      edge('src/feat/admin/a.tsx', 'src/feat/home/h.ts'),
+      edge('src/feat/home/h.ts', 'src/feat/ai_mate/m.ts'),
+      edge('src/feat/ai_mate/m.ts', 'src/feat/exercise/e.ts'),
+      edge('src/feat/exercise/e.ts', 'src/feat/word/w.ts'),
+      edge('src/feat/word/w.ts', 'src/feat/mistake/m.ts'),
+      edge('src/feat/mistake/m.ts', 'src/common/widget/w.tsx'),
+      edge('src/common/widget/w.tsx', 'src/common/base/b.ts'),
+      edge('src/common/base/b.ts', 'src/common/route/r.ts'),
+      edge('src/common/route/r.ts', 'src/common/network/n.ts'),
+      edge('src/common/network/n.ts', 'src/channel/c.ts'),
+      edge('src/channel/c.ts', 'src/utils/u.ts'),
+      edge('src/utils/u.ts', 'src/model/m.ts'),
+      edge('src/model/m.ts', 'src/toolkit/t.ts'),
     );
     expect(layerViolations(graph)).toEqual([]);
+  });
+
+  it.each([
+    ['a shared service and another', 'src/feat/word/a.ts', 'src/feat/mistake/b.ts'],
+    ['two course lines', 'src/feat/exercise/a.ts', 'src/feat/report/b.ts'],
+    ['page bases and routes', 'src/common/base/a.ts', 'src/common/route/b.ts'],
+    ['helpers and records', 'src/utils/a.ts', 'src/model/b.ts'],
+  ])('finds a folder cycle between %s, closed by a type import too', (_, a, b) => {
+    const folders = [a, b].map((file) => file.slice(0, file.lastIndexOf('/')));
+    expect(
+      layerViolations(graphOf(edge(a, b), edge(b.replace('b.ts', 'c.ts'), a.replace('a.ts', 'd.ts'), false))),
+    ).toEqual([{ kind: 'folder cycle', members: folders.sort() }]);
+  });
+
+  it.each([
+    ['a module service', 'server/routes/r.ts', 'src/feat/exercise/pc/util/pc_cache_util.ts'],
+    ['the simulated host', 'server/app.ts', 'host/sim_host.ts'],
+    ['a shared module importing one that is not', 'src/utils/safe_path.ts', 'src/utils/pvlog.ts'],
+  ])('finds the demo service reaching %s', (_, from, to) => {
+    expect(layerViolations(graphOf(edge(from, to)))).toEqual([{ kind: 'server import', from, to }]);
+  });
+
+  it('lets the demo service import the modules it shares with the module', () => {
+    const graph = graphOf(
+      edge('server/routes/pc_course.ts', 'src/feat/exercise/framework/util/star_thresholds.ts'),
+      edge(
+        'src/feat/exercise/framework/util/star_thresholds.ts',
+        'src/feat/exercise/framework/model/session_enums.ts',
+      ),
+      edge('src/feat/exercise/framework/model/session_enums.ts', 'src/proto_gen/core_course/enums_pb.ts'),
+      edge('server/fixtures/lesson_builder.ts', 'src/proto_gen/lq/course_pb.ts'),
+      edge('server/routes/media.ts', 'src/utils/safe_path.ts'),
+    );
+    expect(layerViolations(graph)).toEqual([]);
+  });
+
+  it.each([
+    ['a feature folder', 'src/feat/new_feature/a.ts'],
+    ['a top folder of the module', 'src/widgets/a.ts'],
+  ])('finds a file of %s that no floor names', (_, file) => {
+    expect(layerViolations({ files: [file], edges: [] })).toEqual([{ kind: 'unplaced', file }]);
   });
 
   it.each([
@@ -70,18 +129,18 @@ describe('layerViolations', () => {
     expect(layerViolations(graph)).toEqual([]);
   });
 
-  it('finds cycles between course lines and framework, and between framework folders', () => {
+  it('finds run-time cycles between course lines, loader and framework, and between framework folders', () => {
     const lesson = 'src/feat/exercise';
     const graph = graphOf(
-      edge(`${lesson}/pc/api/x.ts`, `${lesson}/framework/core/y.ts`),
-      edge(`${lesson}/framework/core/z.ts`, `${lesson}/pc/model/w.ts`),
+      edge(`${lesson}/pc/api/x.ts`, `${lesson}/lesson_loader/y.ts`),
+      edge(`${lesson}/lesson_loader/z.ts`, `${lesson}/pc/model/w.ts`),
+      edge(`${lesson}/be/api/x.ts`, `${lesson}/framework/core/y.ts`),
+      edge(`${lesson}/framework/core/z.ts`, `${lesson}/be/model/w.ts`, false),
       edge(`${lesson}/framework/mcq/m.tsx`, `${lesson}/framework/widget/v.tsx`),
       edge(`${lesson}/framework/widget/u.tsx`, `${lesson}/framework/mcq/n.tsx`),
-      edge(`${lesson}/content/a.ts`, `${lesson}/ending/b.ts`),
-      edge(`${lesson}/ending/c.ts`, `${lesson}/content/d.ts`),
     );
     expect(layerViolations(graph)).toEqual([
-      { kind: 'folder cycle', members: [`${lesson}/framework`, `${lesson}/pc`] },
+      { kind: 'folder cycle', members: [`${lesson}/lesson_loader`, `${lesson}/pc`] },
       { kind: 'folder cycle', members: [`${lesson}/framework/mcq`, `${lesson}/framework/widget`] },
     ]);
   });

@@ -1,9 +1,12 @@
 /**
- * The layer rules of the module's sources:
- * `toolkit` → core (`channel`, `quex_network`, `utils`, `model`, `l10n`, `common`, …) → `feat/*` → `main`,
- * each importing only layers below it (type imports too); no import cycle between files that a
- * run-time import takes part in, nor a run-time one between the lesson's course lines and its
- * framework or between the framework's folders.
+ * The layer rules of the project's sources. The module (`src/`) is an order of floors, bottom
+ * first: `toolkit`, the core's floors, the features' floors, `main`; above it the simulated host
+ * (`host/`), which may use the module but which the module never imports. The demo service
+ * (`server/`) stands apart: it imports only the pure modules it shares with the module.
+ *
+ * A file imports only its own floor and the floors below it, type imports included. Folders that
+ * share a floor may import each other, but not in a circle (`acyclicFolders`). No import cycle
+ * between files that a run-time import takes part in.
  *
  * A file circle counts type imports: a run-time import whose target imports it back, if only for a
  * type, ties the two files into one unit, and a later value import turns it into a load-order
@@ -14,23 +17,152 @@ import type { ImportEdge, ImportGraph } from './import_graph';
 
 export type Violation =
   | { readonly kind: 'upward'; readonly from: string; readonly to: string }
+  | { readonly kind: 'unplaced'; readonly file: string }
+  | { readonly kind: 'server import'; readonly from: string; readonly to: string }
   | { readonly kind: 'file cycle'; readonly members: readonly string[] }
   | { readonly kind: 'folder cycle'; readonly members: readonly string[] };
 
-const layers = ['toolkit', 'core', 'feat', 'main'] as const;
-type Layer = (typeof layers)[number];
+/**
+ * The core's floors, bottom first: plain helpers and records; the host's channels; the services
+ * over them (the signed-in user, files, analytics, errors, media, device facts) and the network
+ * dispatch; the service clients' base; the core's own service clients; page bases and routes;
+ * shared views. A service module of `utils` is named on its floor, above the helpers beside it.
+ */
+export const coreFloors: readonly (readonly string[])[] = [
+  ['src/proto_gen', 'src/utils', 'src/model', 'src/l10n', 'src/app_configuration'],
+  ['src/channel', 'src/tts_plugin', 'src/speech_to_text_plugin', 'src/app_configuration/app_config_utils.ts'],
+  [
+    'src/quex_network',
+    'src/utils/data_event',
+    'src/utils/device_info',
+    'src/utils/exception',
+    'src/utils/file_manager.ts',
+    'src/utils/scorer',
+    'src/utils/screenshot',
+    'src/utils/sensors',
+    'src/utils/tts',
+    'src/utils/video',
+  ],
+  ['src/common/network'],
+  ['src/utils/share', 'src/utils/user_info_api.ts', 'src/utils/user_manager.ts'],
+  [
+    'src/common/base',
+    'src/common/route',
+    'src/utils/ab',
+    'src/utils/audio',
+    'src/utils/permission',
+    'src/utils/scale_util.ts',
+  ],
+  ['src/common/widget', 'src/common/utils', 'src/utils/text_util.ts'],
+];
 
-function layerOf(file: string): Layer {
-  const top = file.split('/')[1];
-  if (top === 'toolkit' || top === 'feat' || top === 'main') return top;
-  return 'core';
+/**
+ * The features' floors, bottom first: the shared services that any feature may use; the course
+ * lines and the partners (lessons, reports, sign-in, club, tutor, AI partner); the home shell,
+ * which holds them together; the developer panel over all of them.
+ */
+export const featureFloors: readonly (readonly string[])[] = [
+  [
+    'activity',
+    'ad',
+    'badge',
+    'campaign',
+    'data_center',
+    'everyday_sentence',
+    'exception',
+    'mistake',
+    'notify',
+    'nps',
+    'pc_glossaries',
+    'profile',
+    'scholarship',
+    'share',
+    'webview',
+    'word',
+    'zendesk',
+  ],
+  [
+    'ai_mate',
+    'exercise',
+    'loginregister',
+    'newbie',
+    'nyra',
+    'premium_course',
+    'pt',
+    'rc',
+    'report',
+    'study_plan',
+    'test_master',
+    'zentoclub',
+  ],
+  ['home'],
+  ['admin'],
+].map((floor) => floor.map((name) => `src/feat/${name}`));
+
+const floors: readonly (readonly string[])[] = [
+  ['src/toolkit'],
+  ...coreFloors,
+  ...featureFloors,
+  ['src/main'],
+  ['host'],
+];
+
+/**
+ * What the demo service may import of the module: pure rule and record modules, free of services,
+ * so that the service grades and answers by the module's own tables. They import only each other.
+ */
+export const sharedWithServer: readonly string[] = [
+  'src/proto_gen',
+  'src/utils/json.ts',
+  'src/utils/safe_path.ts',
+  'src/app_configuration/account_pool_defaults.ts',
+  'src/feat/exercise/framework/model/session_enums.ts',
+  'src/feat/exercise/framework/util/star_thresholds.ts',
+];
+
+const inside = (file: string, folder: string) => file === folder || file.startsWith(`${folder}/`);
+
+/** The longest of `folders` that holds `file`. */
+function holder(file: string, folders: readonly string[]): string | undefined {
+  let found: string | undefined;
+  for (const folder of folders) {
+    if (inside(file, folder) && (found === undefined || folder.length > found.length)) found = folder;
+  }
+  return found;
 }
 
-/** Sets of folders that must not import each other in a circle, by the folder that holds them. */
-const acyclicFolders: readonly { readonly parent: string; readonly only?: readonly string[] }[] = [
-  { parent: 'src/feat/exercise', only: ['be', 'pc', 'pv', 'pc_trial_course', 'framework'] },
-  { parent: 'src/feat/exercise/framework' },
+const placed = floors.flat();
+
+/** The floor of a module or host file, or undefined where no floor names its folder. */
+function floorOf(file: string): number | undefined {
+  const folder = holder(file, placed);
+  return folder === undefined ? undefined : floors.findIndex((floor) => floor.includes(folder));
+}
+
+const isShared = (file: string) => holder(file, sharedWithServer) !== undefined;
+
+/**
+ * Sets of folders that must not import each other in a circle: for each file, the folder it
+ * counts for, or undefined outside the set. Where `types` is set, type imports count too: between
+ * the features, or the core's folders, a circle of types is as much a tangle as one of values.
+ */
+const acyclicFolders: readonly {
+  readonly folderOf: (file: string) => string | undefined;
+  readonly types?: boolean;
+}[] = [
+  { folderOf: (file) => holder(file, coreFloors.flat()), types: true },
+  { folderOf: (file) => childOf(file, 'src/feat'), types: true },
+  // The lesson's folders: its course lines, the lesson loader, the framework and the pages between them.
+  { folderOf: (file) => childOf(file, 'src/feat/exercise') },
+  { folderOf: (file) => childOf(file, 'src/feat/exercise/framework') },
 ];
+
+/** The child folder of `parent` that holds `file`, not counting files right in `parent`. */
+function childOf(file: string, parent: string): string | undefined {
+  if (!file.startsWith(`${parent}/`)) return undefined;
+  const rest = file.slice(parent.length + 1).split('/');
+  return rest.length < 2 ? undefined : `${parent}/${rest[0]}`;
+}
 
 /** Strongly connected groups of more than one node (Tarjan), each sorted, in a stable order. */
 export function circles(
@@ -71,39 +203,47 @@ export function circles(
   return found.sort((a, b) => a[0]!.localeCompare(b[0]!));
 }
 
-function folderEdges(edges: readonly ImportEdge[], parent: string, only?: readonly string[]) {
-  const folderOf = (file: string): string | undefined => {
-    if (!file.startsWith(`${parent}/`)) return undefined;
-    const rest = file.slice(parent.length + 1).split('/');
-    if (rest.length < 2) return undefined;
-    return only === undefined || only.includes(rest[0]!) ? rest[0] : undefined;
-  };
-  const found: { from: string; to: string }[] = [];
+function folderCycles(edges: readonly ImportEdge[], folderOf: (file: string) => string | undefined) {
+  const between: { from: string; to: string }[] = [];
   for (const edge of edges) {
     const from = folderOf(edge.from);
     const to = folderOf(edge.to);
-    if (from !== undefined && to !== undefined && from !== to) found.push({ from, to });
+    if (from !== undefined && to !== undefined && from !== to) between.push({ from, to });
+  }
+  return circles([...new Set(between.flatMap((e) => [e.from, e.to]))], between);
+}
+
+/** Where one import breaks the floors or the demo service's bounds, and files that no floor places. */
+function placementViolations(graph: ImportGraph): Violation[] {
+  const found: Violation[] = graph.files
+    .filter((file) => !file.startsWith('server/') && floorOf(file) === undefined)
+    .map((file) => ({ kind: 'unplaced', file }));
+  for (const { from, to } of graph.edges) {
+    if (from.startsWith('server/')) {
+      if (!to.startsWith('server/') && !isShared(to)) found.push({ kind: 'server import', from, to });
+      continue;
+    }
+    // A shared module that imports more would carry the rest of the module into the service.
+    if (isShared(from) && !isShared(to)) found.push({ kind: 'server import', from, to });
+    const below = floorOf(from);
+    const above = floorOf(to);
+    if (below !== undefined && above !== undefined && above > below) found.push({ kind: 'upward', from, to });
   }
   return found;
 }
 
 export function layerViolations(graph: ImportGraph): Violation[] {
-  const found: Violation[] = [];
-  for (const { from, to } of graph.edges) {
-    if (layers.indexOf(layerOf(to)) > layers.indexOf(layerOf(from))) found.push({ kind: 'upward', from, to });
-  }
+  const found = placementViolations(graph);
   for (const members of circles(graph.files, graph.edges)) {
-    const inside = new Set(members);
-    if (graph.edges.some((e) => e.runtime && inside.has(e.from) && inside.has(e.to))) {
+    const circle = new Set(members);
+    if (graph.edges.some((e) => e.runtime && circle.has(e.from) && circle.has(e.to))) {
       found.push({ kind: 'file cycle', members });
     }
   }
   const runtime = graph.edges.filter((e) => e.runtime);
-  for (const { parent, only } of acyclicFolders) {
-    const edges = folderEdges(runtime, parent, only);
-    const folders = [...new Set(edges.flatMap((e) => [e.from, e.to]))];
-    for (const members of circles(folders, edges)) {
-      found.push({ kind: 'folder cycle', members: members.map((m) => `${parent}/${m}`) });
+  for (const { folderOf, types } of acyclicFolders) {
+    for (const members of folderCycles(types ? graph.edges : runtime, folderOf)) {
+      found.push({ kind: 'folder cycle', members });
     }
   }
   return found;

@@ -2,13 +2,13 @@
  * The cloud-upload channel: the host uploads a local file under a key the module makes and
  * names the address of the stored file.
  */
+import { SignedInUser } from '#/model/signed_in_user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { clock, DateUtil } from '#/utils/date_util';
 import { type JsonMap, read } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { SensorAttr, TechTypeAttr } from '#/utils/sensors/sensor_attr';
-import { UserManager } from '#/utils/user_manager';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 
 /** Which kind of upload token the host uses: reports, comments and shares, or recordings for analysis. */
@@ -94,7 +94,7 @@ export class AwsChannel extends PvMethodChannel {
    */
   static getFileKey(extension: string, now: Date = new Date(clock.nowMillis())): string {
     const lang = UserLanguageNotifier.singleton.currLang;
-    const login = UserManager.get().user?.login ?? 'null';
+    const login = SignedInUser.get().user?.login ?? 'null';
     return `${lang === 'EN' ? '' : lang}_${login}_${DateUtil.yyyyMMddHHmmss(now)}_${crypto.randomUUID()}.${extension}`;
   }
 

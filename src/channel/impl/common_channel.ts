@@ -6,8 +6,9 @@
 
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import type { BuildContext } from '#/toolkit/state';
-import { runDetached } from '#/utils/exception/detached';
+import { runDetached } from '#/utils/detached';
 import { isJsonMap, type JsonMap, JsonTypeError, read } from '#/utils/json';
+import type { LogModel } from '#/utils/log_model';
 import { CHANNEL_PREFIX, type ChannelArgument, PvMethodChannel } from '../channel_framework';
 import { NyraLessonMessage, NyraNativeApi, NyraUrlMessage } from '../host_api_gen/nyra_native_api';
 import type { AppsFlyerModel } from '../model/apps_flyer_model';
@@ -15,7 +16,6 @@ import type { BuglyReportModel } from '../model/bugly_report_model';
 import { DeviceInfoModel } from '../model/device_info_model';
 import { EnvironmentInfoModel } from '../model/environment_info_model';
 import { FeedbackInfo } from '../model/feedback_info';
-import type { LogModel } from '../model/log_model';
 import type { NativePage } from '../model/native_page';
 import { PersistenceModel } from '../model/persistence_model';
 import type { PremiumType } from '../model/premium_type';

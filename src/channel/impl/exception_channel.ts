@@ -3,7 +3,6 @@
  * error handler passes on into tracked technical attributes and one error line in the host log.
  */
 
-import { RouteHistoryObserver } from '#/common/base/route_history_observer';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { diagnosticsText, type ErrorDetails } from '#/toolkit/error_hook';
 import { Pvlog } from '#/utils/pvlog';
@@ -21,6 +20,8 @@ const MAX_LINES = 5;
 const MAX_LENGTH = 65_536;
 
 export class ExceptionChannel {
+  /** The last routes shown, oldest first, for crash reports; start-up hands in the route history's. */
+  static recentRoutes: () => readonly string[] = () => [];
   private static _instance: ExceptionChannel | null = null;
 
   static get instance(): ExceptionChannel {
@@ -59,7 +60,7 @@ export class ExceptionChannel {
     const lines = details.informationCollector?.() ?? [];
     const information = lines.length > 0 ? lines.join('\n') : null;
     const context = contextText(details);
-    const routes = RouteHistoryObserver.lastFiveRoutePath;
+    const routes = ExceptionChannel.recentRoutes();
     const reason =
       `Route History: [${routes.join(', ')}]` +
       `;\nError Source: ${source}` +

@@ -1,8 +1,8 @@
 import { config } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DialogShownPage, DialogType } from '#/common/base/dialog_task/dialog_types';
-import type { PopupSettingsResponseModel } from '#/common/base/dialog_task/popup_settings_response_model';
-import { RootTabController } from '#/feat/home/utils/root_tab_controller';
+import { DialogShownPage, DialogType } from '#/channel/model/dialog_types';
+import type { PopupSettingsResponseModel } from '#/channel/model/popup_settings_response_model';
+import { RootTabController } from '#/common/route/root_tab_controller';
 import { type CourseReport, ReportType } from '#/model/report/course_report';
 import { EVENT_STREAMS, switchPage } from '../../../host/channels/host_events';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';

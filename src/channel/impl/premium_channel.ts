@@ -1,5 +1,6 @@
 /** The premium channel: study-plan changes for the host, and the time of the learner's last order. */
-import { ErrorHandler } from '#/utils/exception/error_handler';
+
+import { runDetached } from '#/utils/detached';
 import { read } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
@@ -36,7 +37,7 @@ export class PremiumChannel {
 
   /** Asks the host and returns 0 at once; the answer is stored under `NPS_BASE_TIME` when it comes. */
   static lastOrderTimeMs(): number {
-    ErrorHandler.detached(storeLastOrderTime());
+    runDetached(storeLastOrderTime());
     return 0;
   }
 

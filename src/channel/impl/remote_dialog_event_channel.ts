@@ -1,4 +1,4 @@
-import { PopupSettingsResponseModel } from '#/common/base/dialog_task/popup_settings_response_model';
+import { PopupSettingsResponseModel } from '#/channel/model/popup_settings_response_model';
 import { HostEventChannel } from '../host_event_channel';
 
 /** The remote pop-up settings the host pushes, which the home page queues. */

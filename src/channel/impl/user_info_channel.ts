@@ -5,7 +5,7 @@
 
 import { SignedInUser } from '#/model/signed_in_user';
 import { User } from '#/model/user';
-import { ErrorHandler } from '#/utils/exception/error_handler';
+import { runDetached } from '#/utils/detached';
 import { decodeJsonMap, type JsonMap } from '#/utils/json';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
@@ -76,7 +76,7 @@ export class UserInfoChannel extends PvMethodChannel {
     const preferences = PvSharedPreference.getInstance();
     void preferences.setBool('login.bool.check_privacy', false);
     void preferences.remove('in_collection');
-    ErrorHandler.detached(CommonChannel.persistenceClear(PROFILE_ANSWER_KEY));
+    runDetached(CommonChannel.persistenceClear(PROFILE_ANSWER_KEY));
     return this.invokeJsonMethod('logout');
   }
 }

@@ -7,7 +7,7 @@
 
 import { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import { ErrorHandler } from '#/utils/exception/error_handler';
+import { reportDetachedFailure, runDetached } from '#/utils/detached';
 import { decodeJsonMap, isJsonMap, JsonTypeError, read } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { SharedPreferenceKey } from '#/utils/shared_preference/shared_preference_key';
@@ -112,7 +112,7 @@ export class UserLevelChannel {
       try {
         this.onLevelEvent(event.data);
       } catch (error) {
-        ErrorHandler.zonedError(error, error instanceof Error ? (error.stack ?? null) : null);
+        reportDetachedFailure(error);
       }
     });
   }
@@ -129,7 +129,7 @@ export class UserLevelChannel {
     const held = this.notifier.value;
     if (held && held.highestLevelIndex === highest) return;
     this.notifier.value = new PCCurrentLevelModel(held?.levelIndex ?? -1, highest);
-    ErrorHandler.detached(this.writeCache());
+    runDetached(this.writeCache());
   }
 
   private async writeCache(): Promise<void> {

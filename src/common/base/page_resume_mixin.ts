@@ -1,6 +1,6 @@
 import type { Route } from '#/toolkit/navigator/route';
 import type { State } from '#/toolkit/state';
-import type { Constructor } from './constructor';
+import type { Constructor } from '#/utils/constructor';
 import { RouteHistoryObserver } from './route_history_observer';
 
 /**

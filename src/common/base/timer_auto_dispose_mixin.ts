@@ -1,5 +1,5 @@
 import type { State } from '#/toolkit/state';
-import type { Constructor } from './constructor';
+import type { Constructor } from '#/utils/constructor';
 import type { Timer } from './timer';
 
 /** Cancels, on dispose, every timer the state put in `timers` that is still active. */

@@ -5,7 +5,7 @@
  */
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { UmsModel } from '#/channel/model/ums_model';
-import type { Constructor } from './constructor';
+import type { Constructor } from '#/utils/constructor';
 
 export type TrackingParams = Readonly<Record<string, string>>;
 

@@ -1,3 +1,4 @@
+import { isOfferedLanguage } from '#/model/offered_languages';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import type { QuexClient } from './quex_client';
 
@@ -19,9 +20,14 @@ export abstract class ClientHolder {
     return UserLanguageNotifier.singleton.currLang;
   }
 
-  /** `path` as it is for English; for another learning language behind "zento/" and its code. */
+  /**
+   * `path` as it is for English; for another learning language behind "zento/" and its code.
+   * Only a code of the language list goes into a path: any other fails the call.
+   */
   protected languagePath(path: string): string {
     const lang = this.langProvider();
-    return lang === 'EN' ? path : `zento/${encodeURIComponent(lang)}/${path}`;
+    if (lang === 'EN') return path;
+    if (!isOfferedLanguage(lang)) throw new Error(`"${lang}" is not a learning language`);
+    return `zento/${lang}/${path}`;
   }
 }

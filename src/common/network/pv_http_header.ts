@@ -1,5 +1,5 @@
+import { SignedInUser } from '#/model/signed_in_user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import { UserManager } from '#/utils/user_manager';
 
 /**
  * The common headers of the one HTTP request the module makes itself (the sensitive-word list).
@@ -7,7 +7,7 @@ import { UserManager } from '#/utils/user_manager';
  */
 export class PvHttpHeader {
   static headers(now: Date = new Date()): Record<string, string> {
-    const user = UserManager.get().user;
+    const user = SignedInUser.get().user;
     const headers: Record<string, string> = {};
     if (user?.accessToken) headers.Authorization = `Bearer ${user.accessToken}`;
     headers['x-app-id'] = 'parlova2c';

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { NetException } from '#/quex_network/net_exception';
+import { int, jsonRecord, text } from '#/utils/json_schema';
 import { ScAction } from '#/utils/sensors/sc_action';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { installTestHost, settle } from '../../../host/testing/module_test_env';
@@ -70,6 +71,27 @@ describe('QuexClient against the demo service', () => {
     expect(String(logs()[0]?.msg)).toContain(
       'netState:isReachable: true, status: wifi NetException: test/expired 401 401',
     );
+  });
+
+  it('fails an answer its record refuses as a malformed answer, logged once', async () => {
+    const Time = jsonRecord('ServiceTime', { time: text() });
+    const api = RetrofitStatic.hostCreate(new TestApi());
+    const failure = await api.client
+      .call(Request.of('GET', 'api/pub/time'), Time.read)
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(NetException);
+    expect(failure).toMatchObject({
+      code: -1,
+      httpCode: 0,
+      path: 'api/pub/time',
+      error: 'JsonRecordError: ServiceTime.time: expected a text, got 1700000000',
+    });
+    await settle();
+    expect(logs()).toHaveLength(1);
+    const Good = jsonRecord('ServiceTime', { time: int() });
+    expect(await api.client.call(Request.of('GET', 'api/pub/time'), Good.read)).toEqual({
+      time: 1_700_000_000,
+    });
   });
 
   it('logs "null" as the state when the network-state query fails', async () => {

@@ -21,7 +21,14 @@ export abstract class NetworkClient {
 export const clientClock = { nowMillis: () => Date.now() };
 
 export class QuexClient extends NetworkClient {
-  async call(request: Request): Promise<JsonMap> {
+  /**
+   * The service's JSON answer, or with `read` the record read from it. An answer that `read`
+   * refuses is a malformed answer: it fails as the transport's own failures do, with
+   * `NetException` code -1 and the reader's error.
+   */
+  call(request: Request): Promise<JsonMap>;
+  call<T>(request: Request, read: (answer: JsonMap) => T): Promise<T>;
+  async call<T>(request: Request, read?: (answer: JsonMap) => T): Promise<JsonMap | T> {
     const start = clientClock.nowMillis();
     try {
       const answer = await new PlatformHttpRequest().dispatchWithError(request.path, {
@@ -30,12 +37,21 @@ export class QuexClient extends NetworkClient {
         heads: { ...this.headers, ...request.headers },
         params: request.params,
       });
+      const result = read ? readAnswer(request.path, answer, read) : answer;
       void track(request.path, start, null);
-      return answer;
+      return result;
     } catch (error) {
       void track(request.path, start, error);
       throw error;
     }
+  }
+}
+
+function readAnswer<T>(path: string, answer: JsonMap, read: (answer: JsonMap) => T): T {
+  try {
+    return read(answer);
+  } catch (error) {
+    throw new NetException(-1, 0, String(error), null, path);
   }
 }
 

@@ -3,6 +3,7 @@
  * is showing its first page and the host must act: it is asked to go back.
  */
 import { CommonChannel } from '#/channel/impl/common_channel';
+import { NativePage } from '#/channel/model/native_page';
 import type { Route } from '#/toolkit/navigator/route';
 import type { BuildContext } from '#/toolkit/state';
 import { PendingPopOption } from './pop_option';
@@ -48,6 +49,13 @@ export class PvNavigator {
 
   static popToHome(context: BuildContext): void {
     PvNavigator.popUntil(context, HOME_PATH);
+  }
+
+  /** Back to the home page: popped to where it is in the stack, else opened by the host. */
+  static goHome(context: BuildContext): void {
+    const routes = context.navigator?.routes ?? [];
+    if (routes.some((route) => pathOfNamed(route) === HOME_PATH)) PvNavigator.popToHome(context);
+    else void CommonChannel.openPage(new NativePage(NativePage.HOME));
   }
 
   /**

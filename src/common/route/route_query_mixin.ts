@@ -3,7 +3,7 @@
  * the route's name (`RouteQueryMixin`) and the route's arguments (`ArgumentsMixin`). Page
  * opening fills both before the page is first built.
  */
-import type { Constructor } from '#/common/base/constructor';
+import type { Constructor } from '#/utils/constructor';
 
 const ROUTE_QUERY = Symbol('RouteQueryMixin');
 const ARGUMENTS = Symbol('ArgumentsMixin');

@@ -1,14 +1,12 @@
 /** Counts of finished lessons per kind, from which the notifications notice is offered. */
 import { NotifyChannel } from '#/channel/impl/notify_channel';
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
+import { DeveloperKeys, developerValue } from '#/common/route/developer_keys';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
 import { PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
 import { NotificationNoticeDialogWidget } from '#/common/widget/notification_notice_dialog_widget';
 import type { BuildContext } from '#/toolkit/state';
-import {
-  AccountSharePreference,
-  PvSharedPreference,
-} from '#/utils/shared_preference/prefix_shared_preference';
+import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 
 export enum NotificationNoticeLessonType {
   PC = 'pc',
@@ -20,14 +18,13 @@ export enum NotificationNoticeLessonType {
 
 /** The notice's route name, so that it is never stacked. */
 export const NOTICE_ROUTE_NAME = 'NotificationNoticeHelper.showLessonFinishedDialogIfNeed';
-/** A developer's count of lessons between notices, overriding the kind's own. */
-const ADMIN_LESSON_COUNT_KEY = 'admin.int.notification_notice_lesson_count';
 
 const countKey = (type: NotificationNoticeLessonType) => `nn.int.${type}_finished_times`;
 
 /** Every how many finished lessons of a kind the notice is offered. */
 function noticeInterval(type: NotificationNoticeLessonType): number {
-  const admin = PvSharedPreference.getInstance().getInt(ADMIN_LESSON_COUNT_KEY);
+  // A developer's count of lessons between notices overrides the kind's own.
+  const admin = developerValue(DeveloperKeys.notificationNoticeLessonCount);
   if (admin !== null) return admin;
   return type === NotificationNoticeLessonType.CLUB || type === NotificationNoticeLessonType.TUTOR ? 2 : 5;
 }

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '#/toolkit/change_notifier';
 import { statefulView } from '#/toolkit/state';
-import { BaseChangeNotifier } from '../base/base_change_notifier';
+import { BaseChangeNotifier } from '#/utils/base_change_notifier';
 import { BaseState } from '../base/base_state';
 import { Timer } from '../base/timer';
 import { TimerAutoDisposeMixin } from '../base/timer_auto_dispose_mixin';

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import type { ChangeNotifier } from '#/toolkit/change_notifier';
 import { type BuildContext, statefulView } from '#/toolkit/state';
-import type { BaseChangeNotifier } from '../base/base_change_notifier';
+import type { BaseChangeNotifier } from '#/utils/base_change_notifier';
 import { BaseState } from '../base/base_state';
 
 export interface BaseChangeNotifierBuilderProps<T> {

@@ -5,7 +5,7 @@
  */
 import { nyraDisplayName } from '#/common/widget/nyra/nyra_persona';
 import { NyraText } from '#/common/widget/nyra/nyra_text';
-import { ThemeUtil } from '#/feat/home/utils/theme_util';
+import { ThemeUtil } from '#/common/widget/theme_util';
 import { tr } from '#/l10n/tr';
 import { clock } from '#/utils/clock';
 import { UserManager } from '#/utils/user_manager';

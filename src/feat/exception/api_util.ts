@@ -1,7 +1,4 @@
-import { tr } from '#/l10n/tr';
-import { NetException } from '#/quex_network/net_exception';
-import { AppBinding } from '#/toolkit/binding';
-import { showSystemToast } from '#/toolkit/system_toast';
+import { showCallError } from '#/common/network/call_error_toast';
 
 export const ApiUtil = {
   /**
@@ -9,10 +6,6 @@ export const ApiUtil = {
    * when the server sent the error, else the network error text.
    */
   handError(error: unknown): void {
-    const text =
-      error instanceof NetException && error.isFromServer === true
-        ? error.error
-        : tr('network_error_msg', 'Network Error');
-    showSystemToast(AppBinding.instance.rootOverlay, text, { gravity: 'center' });
+    showCallError(error);
   },
 };

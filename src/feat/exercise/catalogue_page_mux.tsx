@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { pageBuilderOf } from '#/common/route/page_builders';
 import { ArgumentsMixin, RouteQueryMixin, takesArguments } from '#/common/route/route_query_mixin';
-import { buildUnknownPage } from '#/common/route/unknown_page';
+import { buildUnknownPage } from '#/common/widget/unknown_page';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { StatefulWidget } from '#/toolkit/state';
 import { PCMainPageArgument, PCStarMapLocatingConfig } from './pc/model/pc_main_page_argument';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_ACCOUNT_POOLS } from '#/app_configuration/account_pool_defaults';
+import { DeveloperKeys } from '#/common/route/developer_keys';
 import { User } from '#/model/user';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
@@ -13,7 +14,7 @@ import {
   serveJson,
   settle,
 } from '../../../host/testing/module_test_env';
-import { poolId, signRequest, TEST_POOL_SWITCH_KEY } from './api/account_pool_id';
+import { poolId, signRequest } from './api/account_pool_id';
 import { LoginRegisterProcessor } from './login_register_processor';
 
 const USER_INFO = 'com.parlova/user_info';
@@ -60,7 +61,7 @@ describe('the account pool and the request signature', () => {
     ['development', false, DEFAULT_ACCOUNT_POOLS.development],
   ] as const)('%s with the test-pool switch %s signs in against its pool', async (environment, on, pool) => {
     env.state.environment = { environment, isCIPackage: false, packageType: 'debug' };
-    await PvSharedPreference.getInstance().setBool(TEST_POOL_SWITCH_KEY, on);
+    await PvSharedPreference.getInstance().setBool(DeveloperKeys.testAccountPool.name, on);
     expect(await poolId()).toBe(pool);
   });
 

@@ -3,7 +3,7 @@
  * matter by the device's time zone (Japan, Taiwan, elsewhere). Pages mix it in to show one level's
  * equivalents.
  */
-import type { Constructor } from '#/common/base/constructor';
+import type { Constructor } from '#/utils/constructor';
 import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
 
 /** One exam's band for one level. */

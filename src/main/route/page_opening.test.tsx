@@ -103,6 +103,30 @@ describe('page opening', () => {
     expect(app.env.state.logs.find((line) => line.tag === 'mainApp')?.level).toBe(4);
   });
 
+  it("leaves the not-found page by its Back, and by its way home to the home page below or the host's", async () => {
+    await navigate(() => app.navigator.pushNamed('/nowhere'));
+    await navigate(() => screen.getByRole('button', { name: 'Back' }).click());
+    expect(app.navigator.routes.map((route) => route.settings.name)).toEqual(['plain']);
+
+    await navigate(() => app.navigator.pushNamed('/home'));
+    await navigate(() => app.navigator.pushNamed('plain'));
+    await navigate(() => app.navigator.pushNamed('/nowhere'));
+    await navigate(() => screen.getByRole('button', { name: 'Go to home' }).click());
+    expect(app.navigator.routes.map((route) => route.settings.name)).toEqual(['plain', '/home']);
+
+    await navigate(() => app.navigator.pushNamed('/nowhere'));
+    await navigate(() => {
+      const home = app.navigator.routes[1];
+      if (home) app.navigator.removeRoute(home);
+    });
+    await navigate(() => screen.getByRole('button', { name: 'Go to home' }).click());
+    await act(async () => settle());
+    expect(app.env.host.callsOf('com.parlova/common', 'openPage').map((call) => call.args)).toEqual([
+      '{"page":"PAGE_HOME","payload":{}}',
+    ]);
+    expect(logsOf(app, 'mainApp')).toHaveLength(3);
+  });
+
   it('fails on a route name that is not a URI reference', () => {
     expect(() => generateRoute({ name: '/home?word=100%' })).toThrow(RouteFormatError);
   });

@@ -8,7 +8,7 @@ import { takesArguments, takesRouteQuery } from '#/common/route/route_query_mixi
 import { parseRouteUri } from '#/common/route/route_uri';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { TransparentRoute } from '#/common/route/transparent_route';
-import { buildUnknownPage } from '#/common/route/unknown_page';
+import { buildUnknownPage } from '#/common/widget/unknown_page';
 import type { Route, RouteSettings } from '#/toolkit/navigator/route';
 import type { BuildContext, StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';

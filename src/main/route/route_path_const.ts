@@ -167,14 +167,14 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   [
     '/pt_dialog',
     'PTDialog',
-    lazyPage(async () => new (await import('#/common/base/dialog_task/view/pt_dialog')).PTDialog()),
+    lazyPage(async () => new (await import('#/common/widget/dialog_task/view/pt_dialog')).PTDialog()),
   ],
   [
     '/collect_info_dialog',
     'CollectInfoDialog',
     lazyPage(
       async () =>
-        new (await import('#/common/base/dialog_task/view/collect_info_dialog')).CollectInfoDialog(),
+        new (await import('#/common/widget/dialog_task/view/collect_info_dialog')).CollectInfoDialog(),
     ),
   ],
   [
@@ -182,7 +182,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'RemotePupupDialog',
     lazyPage(
       async () =>
-        new (await import('#/common/base/dialog_task/view/remote_pupup_dialog')).RemotePupupDialog(),
+        new (await import('#/common/widget/dialog_task/view/remote_pupup_dialog')).RemotePupupDialog(),
     ),
   ],
   ['/collect/gender', 'CollectGenderPage'],

@@ -5,15 +5,8 @@
  * from, unchanged, and read into their records through `getPc`.
  */
 
-import { WordReport } from '#/model/raw_sentence_report';
-import {
-  enumByName,
-  type JsonMap,
-  read,
-  optionalObject as readRecord,
-  optionalObjectList as readRecordList,
-  required,
-} from '#/utils/json';
+import { reportWordList } from '#/model/raw_sentence_report';
+import { enumOf, int, jsonMap, listOf, optional, recordClass, text } from '#/utils/json_schema';
 import { PremiumCourseReport } from './core_lesson_report_model';
 import { SentenceReport } from './sentence_report';
 
@@ -33,162 +26,65 @@ export enum VideoWorkPricay {
   PRIVATE = 'PRIVATE',
 }
 
-const requiredInt = (map: JsonMap, key: string) => required(map, key, read.int);
-
 /** The sub-scores of a speaking-course or video-course work. */
-export class ScoreReport {
-  constructor(
-    public fluency: number,
-    public accuracy: number,
-    public confidence: number | null,
-    public integrity: number | null,
-    public pronunciation: number,
-    public tempo: number,
-    public score: number | null,
-  ) {}
+export class ScoreReport extends recordClass('ScoreReport', {
+  fluency: int(),
+  accuracy: int(),
+  confidence: optional(int()),
+  integrity: optional(int()),
+  pronunciation: int(),
+  tempo: int(),
+  score: optional(int()),
+}) {}
 
-  static fromJson(map: JsonMap): ScoreReport {
-    return new ScoreReport(
-      requiredInt(map, 'fluency'),
-      requiredInt(map, 'accuracy'),
-      read.int(map, 'confidence'),
-      read.int(map, 'integrity'),
-      requiredInt(map, 'pronunciation'),
-      requiredInt(map, 'tempo'),
-      read.int(map, 'score'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      fluency: this.fluency,
-      accuracy: this.accuracy,
-      confidence: this.confidence,
-      integrity: this.integrity,
-      pronunciation: this.pronunciation,
-      tempo: this.tempo,
-      score: this.score,
-    };
-  }
-}
-
-const sentencesOf = (map: JsonMap) => readRecordList(map, 'sentences', SentenceReport.fromJson);
-const wordsOf = (map: JsonMap) => readRecordList(map, 'sentenceWords', WordReport.fromJson);
+/** Absent lists stay absent; a word without scores is written as null. */
+const sentencesField = () => optional(listOf(SentenceReport.schema()));
+const wordsField = () => optional(reportWordList());
 
 /** A speaking-course lesson. Absent lists stay absent. */
-export class SpeakCourseReport {
-  courseId: string | null = null;
-  lessonId: string | null = null;
-  title: string | null = null;
-  localizedTitle: string | null = null;
-  audioPath: string | null = null;
-  audioUrl: string | null = null;
-  shareId: string | null = null;
-  sentences: SentenceReport[] | null = null;
-  scoreReport: ScoreReport | null = null;
-  sentenceWords: WordReport[] | null = null;
-
-  static fromJson(map: JsonMap): SpeakCourseReport {
-    const report = new SpeakCourseReport();
-    report.courseId = read.string(map, 'courseId');
-    report.lessonId = read.string(map, 'lessonId');
-    report.title = read.string(map, 'title');
-    report.localizedTitle = read.string(map, 'localizedTitle');
-    report.audioPath = read.string(map, 'audioPath');
-    report.audioUrl = read.string(map, 'audioUrl');
-    report.shareId = read.string(map, 'shareId');
-    report.sentences = sentencesOf(map);
-    report.scoreReport = readRecord(map, 'scoreReport', ScoreReport.fromJson);
-    report.sentenceWords = wordsOf(map);
-    return report;
-  }
-
-  toJson(): JsonMap {
-    return {
-      courseId: this.courseId,
-      lessonId: this.lessonId,
-      title: this.title,
-      localizedTitle: this.localizedTitle,
-      audioPath: this.audioPath,
-      audioUrl: this.audioUrl,
-      shareId: this.shareId,
-      sentences: this.sentences?.map((sentence) => sentence.toJson()) ?? null,
-      scoreReport: this.scoreReport?.toJson() ?? null,
-      sentenceWords: this.sentenceWords?.map((word) => word.toJson()) ?? null,
-    };
-  }
-}
+export class SpeakCourseReport extends recordClass('SpeakCourseReport', {
+  courseId: optional(text()),
+  lessonId: optional(text()),
+  title: optional(text()),
+  localizedTitle: optional(text()),
+  audioPath: optional(text()),
+  audioUrl: optional(text()),
+  shareId: optional(text()),
+  sentences: sentencesField(),
+  scoreReport: optional(ScoreReport.schema()),
+  sentenceWords: wordsField(),
+}) {}
 
 /** A dubbing work of the video course. Absent lists stay absent. */
-export class VideoCourseReport {
-  version: string | null = null;
-  courseId: string | null = null;
-  workId: string | null = null;
-  title: string | null = null;
-  localizedTitle: string | null = null;
-  sentences: SentenceReport[] | null = null;
-  scoreReport: ScoreReport | null = null;
-  sentenceWords: WordReport[] | null = null;
-  videoUrl: string | null = null;
-  vttUrl: string | null = null;
-  score: number | null = null;
-  duration: number | null = null;
-  privacy: VideoWorkPricay | null = null;
+export class VideoCourseReport extends recordClass('VideoCourseReport', {
+  version: optional(text()),
+  courseId: optional(text()),
+  workId: optional(text()),
+  title: optional(text()),
+  localizedTitle: optional(text()),
+  sentences: sentencesField(),
+  scoreReport: optional(ScoreReport.schema()),
+  sentenceWords: wordsField(),
+  videoUrl: optional(text()),
+  vttUrl: optional(text()),
+  score: optional(int()),
+  duration: optional(int()),
+  privacy: optional(enumOf(VideoWorkPricay, VideoWorkPricay.UNKNOWN)),
+}) {}
 
-  static fromJson(map: JsonMap): VideoCourseReport {
-    const report = new VideoCourseReport();
-    report.version = read.string(map, 'version');
-    report.courseId = read.string(map, 'courseId');
-    report.workId = read.string(map, 'workId');
-    report.title = read.string(map, 'title');
-    report.localizedTitle = read.string(map, 'localizedTitle');
-    report.sentences = sentencesOf(map);
-    report.scoreReport = readRecord(map, 'scoreReport', ScoreReport.fromJson);
-    report.sentenceWords = wordsOf(map);
-    report.videoUrl = read.string(map, 'videoUrl');
-    report.vttUrl = read.string(map, 'vttUrl');
-    report.score = read.int(map, 'score');
-    report.duration = read.int(map, 'duration');
-    report.privacy = enumByName(
-      Object.values(VideoWorkPricay),
-      map,
-      'privacy',
-      null,
-      VideoWorkPricay.UNKNOWN,
-    );
-    return report;
-  }
-
-  toJson(): JsonMap {
-    return {
-      version: this.version,
-      courseId: this.courseId,
-      workId: this.workId,
-      title: this.title,
-      localizedTitle: this.localizedTitle,
-      sentences: this.sentences?.map((sentence) => sentence.toJson()) ?? null,
-      scoreReport: this.scoreReport?.toJson() ?? null,
-      sentenceWords: this.sentenceWords?.map((word) => word.toJson()) ?? null,
-      videoUrl: this.videoUrl,
-      vttUrl: this.vttUrl,
-      score: this.score,
-      duration: this.duration,
-      privacy: this.privacy,
-    };
-  }
-}
-
-export class CourseReport {
-  type: ReportType | null = null;
-  videoCourse: VideoCourseReport | null = null;
-  speakCourse: SpeakCourseReport | null = null;
-  premiumCourse: JsonMap | null = null;
-  premiumCourseTrial: JsonMap | null = null;
-  pcZento: JsonMap | null = null;
-  businessEnglish: JsonMap | null = null;
+const courseReportFields = {
+  type: optional(enumOf(ReportType, ReportType.UNKNOWN)),
+  videoCourse: optional(VideoCourseReport.schema()),
+  speakCourse: optional(SpeakCourseReport.schema()),
+  premiumCourse: optional(jsonMap()),
+  premiumCourseTrial: optional(jsonMap()),
+  pcZento: optional(jsonMap()),
+  businessEnglish: optional(jsonMap()),
   /** Whole seconds since 1970, as decimal text. */
-  reportAt: string | null = null;
+  reportAt: optional(text()),
+};
 
+export class CourseReport extends recordClass('CourseReport', courseReportFields) {
   /** The key of the premium-course slot that `type` names, or none. */
   private get pcKey(): 'premiumCourse' | 'premiumCourseTrial' | 'pcZento' | null {
     switch (this.type) {
@@ -214,31 +110,5 @@ export class CourseReport {
   setPc(report: PremiumCourseReport): void {
     const key = this.pcKey;
     if (key) this[key] = report.toJson();
-  }
-
-  static fromJson(map: JsonMap): CourseReport {
-    const report = new CourseReport();
-    report.type = enumByName(Object.values(ReportType), map, 'type', null, ReportType.UNKNOWN);
-    report.videoCourse = readRecord(map, 'videoCourse', VideoCourseReport.fromJson);
-    report.speakCourse = readRecord(map, 'speakCourse', SpeakCourseReport.fromJson);
-    report.premiumCourse = read.map(map, 'premiumCourse');
-    report.premiumCourseTrial = read.map(map, 'premiumCourseTrial');
-    report.pcZento = read.map(map, 'pcZento');
-    report.businessEnglish = read.map(map, 'businessEnglish');
-    report.reportAt = read.string(map, 'reportAt');
-    return report;
-  }
-
-  toJson(): JsonMap {
-    return {
-      type: this.type,
-      videoCourse: this.videoCourse?.toJson() ?? null,
-      speakCourse: this.speakCourse?.toJson() ?? null,
-      premiumCourse: this.premiumCourse,
-      premiumCourseTrial: this.premiumCourseTrial,
-      pcZento: this.pcZento,
-      businessEnglish: this.businessEnglish,
-      reportAt: this.reportAt,
-    };
   }
 }

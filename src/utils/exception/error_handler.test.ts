@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostCallError } from '#/channel/platform/host_call_error';
-import { HandshakeException, HttpException, SocketException } from '#/common/network/io_errors';
 import { ErrorTestUtils } from '#/feat/exception/error_test_utils';
 import { PvError } from '#/feat/exception/pv_error';
 import { NetException } from '#/quex_network/net_exception';
 import { ErrorDetails, describe as note } from '#/toolkit/error_hook';
+import { HandshakeException, HttpException, SocketException } from '#/utils/exception/io_errors';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { installTestHost, settle, visitRoute } from '../../../host/testing/module_test_env';
 import { ErrorHandler } from './error_handler';

@@ -7,11 +7,11 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { ExceptionChannel } from '#/channel/impl/exception_channel';
 import { BuglyReportModel } from '#/channel/model/bugly_report_model';
 import { HostCallError } from '#/channel/platform/host_call_error';
-import { HandshakeException, HttpException, SocketException } from '#/common/network/io_errors';
 import { NetException } from '#/quex_network/net_exception';
 import { ErrorDetails } from '#/toolkit/error_hook';
+import { HandshakeException, HttpException, SocketException } from '#/utils/exception/io_errors';
 import { SecretRedactor } from '#/utils/secret_redactor';
-import { runDetached } from './detached';
+import { runDetached } from '../detached';
 
 type ErrorClass = abstract new (...args: never[]) => Error;
 

@@ -118,6 +118,11 @@ function NetworkPicture({ url, options }: { url: string; options: ImageWidgetOpt
   );
 }
 
+/** A member's or learner's avatar: its own picture, or the default avatar when it has none. */
+export function avatarUrl(address: string | null | undefined): string {
+  return address || packagedAssetUrl(DEFAULT_AVATAR);
+}
+
 export const SafeNetworkImage = {
   /** Nothing: the background; "images…": the packaged picture; otherwise the picture at the address. */
   imageWidget(url: string | null | undefined, options: ImageWidgetOptions = {}): ReactNode {
@@ -128,8 +133,7 @@ export const SafeNetworkImage = {
   },
 
   imageProvider(url: string | null | undefined): ImageProvider {
-    if (url) return { kind: 'network', src: url, scale: 1 };
-    return { kind: 'asset', src: packagedAssetUrl(DEFAULT_AVATAR), scale: 1 };
+    return { kind: url ? 'network' : 'asset', src: avatarUrl(url), scale: 1 };
   },
 
   /** The signed-in learner's avatar; the default avatar with nobody signed in or no avatar. */

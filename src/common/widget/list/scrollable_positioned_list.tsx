@@ -40,6 +40,8 @@ export interface ScrollablePositionedListProps {
   readonly itemBuilder: (index: number) => ReactNode;
   /** Empty room below the last item. */
   readonly trailing?: number;
+  /** Room on each side of the items, inside the list's clipping edge, for items that grow. */
+  readonly sideRoom?: number;
 }
 
 export function ScrollablePositionedList({
@@ -47,13 +49,21 @@ export function ScrollablePositionedList({
   itemCount,
   itemBuilder,
   trailing = 0,
+  sideRoom = 0,
 }: ScrollablePositionedListProps): ReactNode {
   return (
     <div
       ref={controller.scroll.ref}
       data-positioned-list
       // Items measure their offsets from the list itself.
-      style={{ position: 'relative', height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        padding: `0 ${sideRoom}px`,
+        boxSizing: 'border-box',
+      }}
     >
       {Array.from({ length: itemCount }, (_, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: an item is its index

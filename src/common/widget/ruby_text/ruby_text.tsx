@@ -4,12 +4,12 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { CourseScriptParser } from '#/common/widget/course_script/course_script_parser';
+import type { RubyTextData } from '#/common/widget/course_script/ruby_text_data';
 import type { RawSentenceReport } from '#/model/raw_sentence_report';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { statefulView } from '#/toolkit/state';
 import { argbToCss } from '#/utils/argb_color';
-import { CourseScriptParser } from '#/utils/course_script/course_script_parser';
-import type { RubyTextData } from '#/utils/course_script/ruby_text_data';
 import type { TextStyle } from '../pv_text_style';
 import { buildRubySpan } from './ruby_span';
 import { useRubyUIModel } from './ruby_ui_model';

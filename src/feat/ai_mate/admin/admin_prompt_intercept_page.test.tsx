@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
-import { TopicPhase } from '#/feat/home/model/ai_mate_chat_model';
-import { Prompt, Role, SceneEnum } from '#/feat/home/model/ai_mate_role_model';
-import { Topic } from '#/feat/home/model/ai_mate_topic_model';
+import { TopicPhase } from '#/feat/ai_mate/model/ai_mate_chat_model';
+import { Prompt, Role, SceneEnum } from '#/feat/ai_mate/model/ai_mate_role_model';
+import { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
 import { AiMateChatPageArguments } from '../chat/ai_mate_chat_page_arguments';

@@ -5,13 +5,14 @@
  */
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
+import { type DeveloperKey, DeveloperKeys, developerValue } from '#/common/route/developer_keys';
 import { ArgumentsMixin } from '#/common/route/route_query_mixin';
 import { AdminButton } from '#/common/widget/admin_button';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
-import { ChatSceneMaterial, TopicPhase } from '#/feat/home/model/ai_mate_chat_model';
-import { Prompt, Role, type SceneEnum } from '#/feat/home/model/ai_mate_role_model';
-import type { Topic } from '#/feat/home/model/ai_mate_topic_model';
+import { ChatSceneMaterial, TopicPhase } from '#/feat/ai_mate/model/ai_mate_chat_model';
+import { Prompt, Role, type SceneEnum } from '#/feat/ai_mate/model/ai_mate_role_model';
+import type { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
 import { StatefulWidget } from '#/toolkit/state';
 import { decodeJsonMap, type JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
@@ -19,18 +20,16 @@ import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_pref
 import { AiMateChatPageArguments } from '../chat/ai_mate_chat_page_arguments';
 import { AdminPromptInterceptPageArgument } from './admin_prompt_intercept_page_argument';
 
-export const DEBUG_ROLE_KEY = 'admin.string.ai_mate.debug.role';
-export const DEBUG_TOPIC_KEY = 'admin.string.ai_mate.debug.topic';
 const EMPTY_CHAT_CODE = 'test_empty';
 
 /** The stored edit under `key`, or null when there is none or it cannot be read. */
-function storedEdit<T>(key: string, read: (map: JsonMap) => T): T | null {
-  const text = PvSharedPreference.getInstance().getString(key);
+function storedEdit<T>(key: DeveloperKey<'text', null>, read: (map: JsonMap) => T): T | null {
+  const text = developerValue(key);
   if (text === null) return null;
   try {
     return read(decodeJsonMap(text));
   } catch (error) {
-    Pvlog.e('ai_mate', 'AdminPromptInterceptPage', `stored ${key} unreadable: ${String(error)}`);
+    Pvlog.e('ai_mate', 'AdminPromptInterceptPage', `stored ${key.name} unreadable: ${String(error)}`);
     return null;
   }
 }
@@ -55,8 +54,11 @@ export class AdminPromptInterceptPageState extends BasePageState<AdminPromptInte
     super.initState();
     const args = this.widget.arguments;
     const argument = args instanceof AdminPromptInterceptPageArgument ? args : null;
-    this.role = storedEdit(DEBUG_ROLE_KEY, Role.fromJson) ?? argument?.role ?? null;
-    this.phases = storedEdit(DEBUG_TOPIC_KEY, ChatSceneMaterial.fromJson)?.phases ?? argument?.phases ?? null;
+    this.role = storedEdit(DeveloperKeys.aiMateDebugRole, Role.fromJson) ?? argument?.role ?? null;
+    this.phases =
+      storedEdit(DeveloperKeys.aiMateDebugTopic, ChatSceneMaterial.fromJson)?.phases ??
+      argument?.phases ??
+      null;
     this.topic = argument?.topic ?? null;
     this.chatCode = argument?.chatCode ?? '';
     const first = this.role?.prompts[0]?.content ?? '';
@@ -96,8 +98,11 @@ export class AdminPromptInterceptPageState extends BasePageState<AdminPromptInte
       return new TopicPhase(phase.round, phase.name, new Prompt(prompt.scene, prompt.code, text));
     });
     const preferences = PvSharedPreference.getInstance();
-    void preferences.setString(DEBUG_ROLE_KEY, JSON.stringify(editedRole.toJson()));
-    void preferences.setString(DEBUG_TOPIC_KEY, JSON.stringify(new ChatSceneMaterial(editedPhases).toJson()));
+    void preferences.setString(DeveloperKeys.aiMateDebugRole.name, JSON.stringify(editedRole.toJson()));
+    void preferences.setString(
+      DeveloperKeys.aiMateDebugTopic.name,
+      JSON.stringify(new ChatSceneMaterial(editedPhases).toJson()),
+    );
     return new AiMateChatPageArguments(
       editedRole,
       topic,

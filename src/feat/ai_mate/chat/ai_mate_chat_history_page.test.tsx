@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PvViewBinding } from '#/common/base/pv_view_binding';
-import { Topic } from '#/feat/home/model/ai_mate_topic_model';
+import { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
 import { AppBinding } from '#/toolkit/binding';
 import { OverlayView } from '#/toolkit/overlay';
 import { StateKey } from '#/toolkit/state_key';

@@ -8,7 +8,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
-import type { Topic } from '#/feat/home/model/ai_mate_topic_model';
+import type { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
 import { tr } from '#/l10n/tr';
 import { AppBinding } from '#/toolkit/binding';
 import { statefulView } from '#/toolkit/state';

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TopicPhase } from '#/feat/home/model/ai_mate_chat_model';
-import { Prompt } from '#/feat/home/model/ai_mate_role_model';
+import { TopicPhase } from '#/feat/ai_mate/model/ai_mate_chat_model';
+import { Prompt } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
 import { SupportedI18n, SupportedI18nEx } from '#/utils/device_info/supported_i18n';

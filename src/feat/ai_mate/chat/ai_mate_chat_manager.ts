@@ -4,8 +4,8 @@
  * must be JSON objects, before the chat page sees them.
  */
 
-import type { TopicPhase } from '#/feat/home/model/ai_mate_chat_model';
-import { type Prompt, SceneEnum } from '#/feat/home/model/ai_mate_role_model';
+import type { TopicPhase } from '#/feat/ai_mate/model/ai_mate_chat_model';
+import { type Prompt, SceneEnum } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { tr } from '#/l10n/tr';
 import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
 import { Pvlog } from '#/utils/pvlog';

@@ -3,7 +3,7 @@
  * and the summary reply. Every field is optional; a value of another JSON type fails the read.
  */
 
-import { textList } from '#/feat/home/model/ai_mate_json';
+import { textList } from '#/feat/ai_mate/model/ai_mate_json';
 import { decodeJsonMap, type JsonMap, read } from '#/utils/json';
 
 export class AiMateChatTopicResponseModel {

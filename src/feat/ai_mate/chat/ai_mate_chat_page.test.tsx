@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { CommonChannel } from '#/channel/impl/common_channel';
-import { TopicPhase } from '#/feat/home/model/ai_mate_chat_model';
-import { Role } from '#/feat/home/model/ai_mate_role_model';
-import { Topic } from '#/feat/home/model/ai_mate_topic_model';
+import { TopicPhase } from '#/feat/ai_mate/model/ai_mate_chat_model';
+import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
+import { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';

@@ -1,6 +1,6 @@
-import type { TopicPhase } from '#/feat/home/model/ai_mate_chat_model';
-import type { Role } from '#/feat/home/model/ai_mate_role_model';
-import type { Topic } from '#/feat/home/model/ai_mate_topic_model';
+import type { TopicPhase } from '#/feat/ai_mate/model/ai_mate_chat_model';
+import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
+import type { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
 
 export const AI_MATE_CHAT_PATH = 'ai_mate_chat';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Prompt, SceneEnum } from '#/feat/home/model/ai_mate_role_model';
+import { Prompt, SceneEnum } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { modelAnswer } from '../../../../host/testing/model_replies';
 import { initPreferences, installTestHost } from '../../../../host/testing/module_test_env';
 

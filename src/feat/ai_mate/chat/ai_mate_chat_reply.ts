@@ -1,5 +1,5 @@
 /** The sample answers the model suggests to a partner line, on the learner's request. */
-import { SceneEnum } from '#/feat/home/model/ai_mate_role_model';
+import { SceneEnum } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { GptMessageObject } from '../pv_gpt_core/gpt_model';
 import { PromptModel, PromptType } from '../pv_gpt_core/prompt_model';
 import { AiMatePromptNotifier } from '../utils/ai_mate_prompt_notifier';

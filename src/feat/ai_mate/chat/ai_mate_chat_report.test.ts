@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LikeStateEnum, PartEnum } from '#/feat/home/model/ai_mate_guidance_model';
-import { PhaseEnum } from '#/feat/home/model/ai_mate_memory_model';
-import { Prompt, Role, SceneEnum } from '#/feat/home/model/ai_mate_role_model';
+import { LikeStateEnum, PartEnum } from '#/feat/ai_mate/model/ai_mate_guidance_model';
+import { PhaseEnum } from '#/feat/ai_mate/model/ai_mate_memory_model';
+import { Prompt, Role, SceneEnum } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { modelAnswer } from '../../../../host/testing/model_replies';
 import { initPreferences, installTestHost } from '../../../../host/testing/module_test_env';
 import type { ChatMessageObject } from '../pv_gpt_core/chat_strategy';

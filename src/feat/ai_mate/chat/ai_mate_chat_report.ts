@@ -10,9 +10,9 @@ import {
   PartEnum,
   Suggestion,
   UserBasicKeyWordsEnum,
-} from '#/feat/home/model/ai_mate_guidance_model';
-import { ChatReport, Phase, PhaseEnum } from '#/feat/home/model/ai_mate_memory_model';
-import { type Role, SceneEnum, TextAndText } from '#/feat/home/model/ai_mate_role_model';
+} from '#/feat/ai_mate/model/ai_mate_guidance_model';
+import { ChatReport, Phase, PhaseEnum } from '#/feat/ai_mate/model/ai_mate_memory_model';
+import { type Role, SceneEnum, TextAndText } from '#/feat/ai_mate/model/ai_mate_role_model';
 import type { ChatMessageObject } from '../pv_gpt_core/chat_strategy';
 import { GptMessageObject } from '../pv_gpt_core/gpt_model';
 import { PromptModel, PromptType } from '../pv_gpt_core/prompt_model';

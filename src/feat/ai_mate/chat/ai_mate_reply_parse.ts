@@ -3,7 +3,7 @@
  * sample answers and the advice on the learner's last line, or the closing evaluation. Free of
  * the page's services, so that a worker can run it.
  */
-import { SceneEnum } from '#/feat/home/model/ai_mate_role_model';
+import { SceneEnum } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { AiMateChatSummaryResponseModel, AiMateChatTopicResponseModel } from './ai_mate_chat_model';
 
 export type ParsedReply =

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ChatReport } from '#/feat/home/model/ai_mate_memory_model';
+import { ChatReport } from '#/feat/ai_mate/model/ai_mate_memory_model';
 import type { JsonMap } from '#/utils/json';
 import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';

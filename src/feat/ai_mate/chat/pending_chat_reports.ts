@@ -4,8 +4,8 @@
  * report lost on the way (no network, a timeout) is sent again later, so the chat still comes
  * back among the learner's memories. A report the service refuses is let go.
  */
-import { AiMateApi } from '#/feat/home/api/ai_mate_api';
-import { ChatReport, UploadUserChatReportRequest } from '#/feat/home/model/ai_mate_memory_model';
+import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
+import { ChatReport, UploadUserChatReportRequest } from '#/feat/ai_mate/model/ai_mate_memory_model';
 import { NetException } from '#/quex_network/net_exception';
 import { decodeJsonMap, isJsonMap, type JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';

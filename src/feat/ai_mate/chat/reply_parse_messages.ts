@@ -1,5 +1,5 @@
 /** What the chat page and its reply-parsing worker send each other. */
-import type { SceneEnum } from '#/feat/home/model/ai_mate_role_model';
+import type { SceneEnum } from '#/feat/ai_mate/model/ai_mate_role_model';
 import type { ParsedReply } from './ai_mate_reply_parse';
 
 export interface ParseRequest {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SceneEnum } from '#/feat/home/model/ai_mate_role_model';
+import { SceneEnum } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { parseReply } from './ai_mate_reply_parse';
 import type { ParseAnswer, ParseRequest } from './reply_parse_messages';
 import { ReplyParser } from './reply_parser';

@@ -2,7 +2,7 @@
  * Reads the partner's replies in a worker, so a long reply never holds up a frame. Where there
  * are no workers (tests) or the worker fails, a reply is read in place: none is ever lost.
  */
-import type { SceneEnum } from '#/feat/home/model/ai_mate_role_model';
+import type { SceneEnum } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { type ParsedReply, parseReply } from './ai_mate_reply_parse';
 import type { ParseAnswer, ParseRequest } from './reply_parse_messages';
 

@@ -1,6 +1,6 @@
 /** Sends the learner on from the partner's entrance: to role selection without a persona, else to its topics. */
 
-import type { AiMateEntranceResponse } from '#/feat/home/model/ai_mate_entrance_model';
+import type { AiMateEntranceResponse } from '#/feat/ai_mate/model/ai_mate_entrance_model';
 import type { BuildContext } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { RoleID, roleName } from '../role/role_enum';

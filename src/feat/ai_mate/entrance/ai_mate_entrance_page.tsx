@@ -8,7 +8,7 @@ import { NetworkErrorWidget } from '#/common/widget/load_state_views';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvColors } from '#/common/widget/pv_colors';
 import { PvLoading } from '#/common/widget/pv_loading';
-import { AiMateApi } from '#/feat/home/api/ai_mate_api';
+import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
 import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { RoleID, roleName } from '../role/role_enum';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BasePageState } from '#/common/base/base_page_state';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import { AIMateEntranceNotifier } from '#/feat/home/notifier/ai_mate_entrance_notifier';
+import { AIMateEntranceNotifier } from '#/feat/ai_mate/entrance/ai_mate_entrance_notifier';
 import { StatefulWidget } from '#/toolkit/state';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';

@@ -1,5 +1,5 @@
 /** The argument objects of the partner's routes. */
-import type { Role } from '#/feat/home/model/ai_mate_role_model';
+import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import type { MateResource } from '../utils/mate_resource';
 
 export const ROLE_SELECT_PATH = 'ai_mate_role_select';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Memory } from '#/feat/home/model/ai_mate_memory_model';
-import { Role } from '#/feat/home/model/ai_mate_role_model';
-import { TopicTypeEnum } from '#/feat/home/model/ai_mate_topic_model';
+import { Memory } from '#/feat/ai_mate/model/ai_mate_memory_model';
+import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
+import { TopicTypeEnum } from '#/feat/ai_mate/model/ai_mate_topic_model';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';

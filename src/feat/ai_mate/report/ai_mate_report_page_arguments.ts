@@ -1,6 +1,6 @@
-import type { ChatReport } from '#/feat/home/model/ai_mate_memory_model';
-import type { Role } from '#/feat/home/model/ai_mate_role_model';
-import type { Topic } from '#/feat/home/model/ai_mate_topic_model';
+import type { ChatReport } from '#/feat/ai_mate/model/ai_mate_memory_model';
+import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
+import type { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
 import type { MateResource } from '../utils/mate_resource';
 
 export const AI_MATE_REPORT_PATH = 'ai_mate_report';

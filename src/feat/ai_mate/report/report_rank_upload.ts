@@ -1,6 +1,6 @@
 /** Uploads the learner's rating of a chat when there is one and it is still open. */
-import { AiMateApi } from '#/feat/home/api/ai_mate_api';
-import { RankUserChatRequest } from '#/feat/home/model/ai_mate_memory_model';
+import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
+import { RankUserChatRequest } from '#/feat/ai_mate/model/ai_mate_memory_model';
 import { Pvlog } from '#/utils/pvlog';
 import { AiMateTrackingUtil } from '../utils/ai_mate_tracking_util';
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatMessage, PartEnum, Suggestion } from '#/feat/home/model/ai_mate_guidance_model';
-import { TextAndText } from '#/feat/home/model/ai_mate_role_model';
+import { ChatMessage, PartEnum, Suggestion } from '#/feat/ai_mate/model/ai_mate_guidance_model';
+import { TextAndText } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { GlobalKey } from '#/toolkit/global_key';
 import { StateKey } from '#/toolkit/state_key';
 import { initPreferences, installTestHost } from '../../../../host/testing/module_test_env';

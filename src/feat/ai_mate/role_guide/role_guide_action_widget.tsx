@@ -9,7 +9,7 @@ import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { TimerAutoDisposeMixin } from '#/common/base/timer_auto_dispose_mixin';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import type { ChatMessage } from '#/feat/home/model/ai_mate_guidance_model';
+import type { ChatMessage } from '#/feat/ai_mate/model/ai_mate_guidance_model';
 import { tr } from '#/l10n/tr';
 import { findRenderBox, type GlobalKey } from '#/toolkit/global_key';
 import { statefulView } from '#/toolkit/state';

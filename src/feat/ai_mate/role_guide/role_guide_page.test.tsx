@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
-import { ChatMessage, GetGuidanceResponse } from '#/feat/home/model/ai_mate_guidance_model';
-import { Role } from '#/feat/home/model/ai_mate_role_model';
+import { ChatMessage, GetGuidanceResponse } from '#/feat/ai_mate/model/ai_mate_guidance_model';
+import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
 import { DEFAULT_TAP_THRESHOLD_MS } from '#/utils/tap_filter_callback';

@@ -4,8 +4,8 @@ import {
   LikeStateEnum,
   PartEnum,
   UserBasicKeyWordsEnum,
-} from '#/feat/home/model/ai_mate_guidance_model';
-import { TextAndText } from '#/feat/home/model/ai_mate_role_model';
+} from '#/feat/ai_mate/model/ai_mate_guidance_model';
+import { TextAndText } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { AiMateMessageModel, MessageRoleEnum } from '../widget/chat_message_list_widget';
 import { userGuideInfo } from './role_guide_upload';
 

@@ -5,8 +5,8 @@ import {
   LikeStateEnum,
   PartEnum,
   UploadUserGuideInfoRequest,
-} from '#/feat/home/model/ai_mate_guidance_model';
-import { TextAndText } from '#/feat/home/model/ai_mate_role_model';
+} from '#/feat/ai_mate/model/ai_mate_guidance_model';
+import { TextAndText } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { type AiMateMessageModel, MessageRoleEnum } from '../widget/chat_message_list_widget';
 
 function likeStateOf(entries: readonly AiMateMessageModel[], text: string): LikeStateEnum {

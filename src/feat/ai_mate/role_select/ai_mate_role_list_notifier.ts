@@ -1,6 +1,6 @@
-import { AiMateApi } from '#/feat/home/api/ai_mate_api';
-import { GetRoleResponse } from '#/feat/home/model/ai_mate_role_model';
-import { CacheValueNotifier } from '#/feat/home/notifier/cache_value_notifier';
+import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
+import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
+import { GetRoleResponse } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { ignoreErrors } from '#/utils/exception/future_ext';
 import type { JsonMap } from '#/utils/json';
 

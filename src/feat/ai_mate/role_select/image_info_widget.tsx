@@ -1,7 +1,7 @@
 /** The persona card under the carousel: name, gender, age, occupation, label and introduction with Next; or "Coming soon". */
 import type { ReactNode } from 'react';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import { GenderEnum, type Role } from '#/feat/home/model/ai_mate_role_model';
+import { GenderEnum, type Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { tr } from '#/l10n/tr';
 import { RoleEnum, RoleID } from '../role/role_enum';
 

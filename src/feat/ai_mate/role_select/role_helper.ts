@@ -1,4 +1,4 @@
-import { Role } from '#/feat/home/model/ai_mate_role_model';
+import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { RoleID } from '../role/role_enum';
 
 export const RoleHelper = {

@@ -6,7 +6,7 @@
 import { createRef, type ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import type { Role } from '#/feat/home/model/ai_mate_role_model';
+import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { statefulView } from '#/toolkit/state';
 import { RoleEnumExtension, RoleID } from '../role/role_enum';
 

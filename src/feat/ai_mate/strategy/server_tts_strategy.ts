@@ -7,7 +7,7 @@
 import { AudioPlayerChannel, PlayerStateCode } from '#/channel/impl/audio_player_channel';
 import { FileManagerChannel } from '#/channel/impl/file_manager_channel';
 import { HostFileSystem } from '#/channel/platform/host_file_system';
-import type { Role } from '#/feat/home/model/ai_mate_role_model';
+import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { Encrypt } from '#/utils/encrypt';
 import { Pvlog } from '#/utils/pvlog';
 import { VoiceApi } from '../api/voice_api';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PvViewBinding } from '#/common/base/pv_view_binding';
-import { Role } from '#/feat/home/model/ai_mate_role_model';
+import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { AppBinding } from '#/toolkit/binding';
 import type { FakeAudioBackend } from '../../../../host/audio/fake_audio_backend';

@@ -1,5 +1,5 @@
 /** What the AI partner's screens need of a voice: recognition of the learner's speech and synthesis of the partner's. */
-import type { Role } from '#/feat/home/model/ai_mate_role_model';
+import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 
 export type VoidCallback = () => void;
 

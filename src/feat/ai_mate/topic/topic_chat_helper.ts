@@ -6,12 +6,12 @@
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { PvLoading } from '#/common/widget/pv_loading';
+import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
+import type { TopicPhase } from '#/feat/ai_mate/model/ai_mate_chat_model';
+import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
+import type { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
+import { ShareAIMateDialog, ShareAIMateDialogArguments } from '#/feat/ai_mate/share/share_ai_mate_dialog';
 import { ApiUtil } from '#/feat/exception/api_util';
-import { AiMateApi } from '#/feat/home/api/ai_mate_api';
-import type { TopicPhase } from '#/feat/home/model/ai_mate_chat_model';
-import type { Role } from '#/feat/home/model/ai_mate_role_model';
-import type { Topic } from '#/feat/home/model/ai_mate_topic_model';
-import { ShareAIMateDialog, ShareAIMateDialogArguments } from '#/feat/share/ai_mate/share_ai_mate_dialog';
 import { NetException } from '#/quex_network/net_exception';
 import { AppBinding } from '#/toolkit/binding';
 import type { BuildContext } from '#/toolkit/state';

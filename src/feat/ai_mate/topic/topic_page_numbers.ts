@@ -1,5 +1,5 @@
 /** Which topic page "Change Topics" asks for. */
-import type { GetTopicListResponse } from '#/feat/home/model/ai_mate_topic_model';
+import type { GetTopicListResponse } from '#/feat/ai_mate/model/ai_mate_topic_model';
 
 export const TOPIC_PAGE_SIZE = 5;
 

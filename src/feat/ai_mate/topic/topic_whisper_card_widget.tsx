@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
-import type { Topic } from '#/feat/home/model/ai_mate_topic_model';
+import type { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
 import { tr } from '#/l10n/tr';
 import { DateUtil } from '#/utils/date_util';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';

@@ -1,8 +1,8 @@
 /** The partner's common prompts (sample answers, memory, translation), kept per learner. */
 
-import { AiMateApi } from '#/feat/home/api/ai_mate_api';
-import { GetPromptResponse, type Prompt, type SceneEnum } from '#/feat/home/model/ai_mate_role_model';
-import { CacheValueNotifier } from '#/feat/home/notifier/cache_value_notifier';
+import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
+import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
+import { GetPromptResponse, type Prompt, type SceneEnum } from '#/feat/ai_mate/model/ai_mate_role_model';
 import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 

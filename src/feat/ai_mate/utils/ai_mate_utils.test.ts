@@ -6,7 +6,7 @@ import {
   learnLanguage,
   serveJson,
 } from '../../../../host/testing/module_test_env';
-import { SceneEnum } from '../../home/model/ai_mate_role_model';
+import { SceneEnum } from '../model/ai_mate_role_model';
 import { AiMatePromptNotifier } from './ai_mate_prompt_notifier';
 import { ChatTextHelper } from './chat_text_helper';
 

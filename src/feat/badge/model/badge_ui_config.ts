@@ -1,5 +1,5 @@
 /** The built-in look of a badge: its picture, titled level and what achieves it. */
-import type { Gradient } from '#/feat/home/utils/theme_util';
+import type { Gradient } from '#/common/widget/theme_util';
 
 export interface BadgeUIConfig {
   readonly pkgCode: string;

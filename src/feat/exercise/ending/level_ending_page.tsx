@@ -25,9 +25,9 @@ import { BeMilestoneApi } from '#/feat/exercise/be/api/be_milestone_api';
 import type { UserMilestoneResponse } from '#/feat/exercise/be/model/milestones_model';
 import { MilestoneResultPainter } from '#/feat/exercise/be/widget/milestone_result_painter';
 import { MilestoneResultResponse } from '#/feat/exercise/framework/data/milestone_result';
+import { ReportApi } from '#/feat/exercise/framework/data/report_api';
+import type { PcLevelResultModel } from '#/feat/exercise/framework/model/pc_level_result_model';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
-import { ReportApi } from '#/feat/report/api/report_api';
-import type { PcLevelResultModel } from '#/feat/report/model/pc_level_result_model';
 import { tr } from '#/l10n/tr';
 import { PvCommonUtil } from '#/model/pv_common_util';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
@@ -106,13 +106,13 @@ export class LevelEndingPageState extends TrackedPageState {
       if (this.args.style === 'pc') return { kind: 'level', model };
       return {
         kind: 'milestone',
-        model: new MilestoneResultResponse(
-          model.learnTime,
-          model.totalLessons,
-          model.bestUnitId,
-          model.localizedName,
-          model.avgBestScore,
-        ),
+        model: new MilestoneResultResponse({
+          studyDurationSec: model.learnTime,
+          lessonCount: model.totalLessons,
+          bestUnitId: model.bestUnitId,
+          bestTopic: model.localizedName,
+          bestScore: model.avgBestScore ?? 0,
+        }),
       };
     } catch (error) {
       Pvlog.e('LevelResultPage', 'getLevelResult', String(error));

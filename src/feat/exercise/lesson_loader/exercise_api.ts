@@ -3,8 +3,6 @@
  * endpoint, decodes the payload and keeps the activities that the engine can play.
  */
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
-import { BeMilestoneApi } from '#/feat/exercise/be/api/be_milestone_api';
-import { MilestoneTestApi } from '#/feat/exercise/be/api/milestone_test_api';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import {
   SessionKindEnum,
@@ -13,9 +11,6 @@ import {
   sessionTypeOf,
 } from '#/feat/exercise/framework/model/session_enums';
 import { isPlayable } from '#/feat/exercise/framework/util/exercise_view_kind';
-import { PCApi } from '#/feat/exercise/pc/api/pc_api';
-import { PCTrialApi } from '#/feat/exercise/pc_trial_course/api/pc_trial_api';
-import { ZentoCourseApi } from '#/feat/exercise/pv/api/zento_course_api';
 import { MistakeApi } from '#/feat/mistake/api/mistake_api';
 import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
 import {
@@ -28,7 +23,6 @@ import { BELessonActivitiesSchema } from '#/proto_gen/dovra/client/business_engl
 import { PCLessonActivitiesSchema } from '#/proto_gen/dovra/client/pc_model_pb';
 import { type Activity, ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import { NetException } from '#/quex_network/net_exception';
-import { read } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { decodeLessonPayload, LessonContentException, LessonContentFault } from './lesson_payload';
 
@@ -65,12 +59,27 @@ interface LessonPayload {
   kind: SessionKind_Enum;
 }
 
+/**
+ * The content texts of the course lines' lessons. The lines load their lessons through this
+ * loader, so it cannot import their clients: `registerChannelHandlers` hands them in.
+ */
+export interface LessonContentSource {
+  milestoneTest(mtIndex: number, mtPart: number): Promise<string | null | undefined>;
+  businessEnglish(lessonId: string): Promise<string | null | undefined>;
+  premiumCourse(lessonId: string): Promise<string | null | undefined>;
+  /** The lesson of the trial level `levelId`. */
+  trialCourse(levelId: string): Promise<string | null | undefined>;
+  foreignLanguage(lessonId: string): Promise<string | null | undefined>;
+}
+
 export interface MilestoneTestPart {
   readonly mtIndex?: number;
   readonly mtPart?: number;
 }
 
 export class ExerciseApi {
+  static contentSource: LessonContentSource | null = null;
+
   /**
    * The lesson `id` of course line `type` (for `PC_TRIAL` the trial level's id; for `MT` the
    * milestone index and part instead). Lines without a lesson endpoint give an empty lesson at
@@ -83,16 +92,14 @@ export class ExerciseApi {
   ): Promise<ExerciseModel> {
     switch (type) {
       case ExerciseTypeEnum.MT: {
-        const answer = await MilestoneTestApi.impl.getMilestones(mtIndex, mtPart);
-        const payload = decode(BEMilestoneTestActivitiesSchema, read.string(answer, 'pbString'));
+        const text = await source().milestoneTest(mtIndex, mtPart);
+        const payload = decode(BEMilestoneTestActivitiesSchema, text);
         return new ExerciseModel(SessionTypeEnum.PRESENTATION, SessionKindEnum.LISTENING, payload.activities);
       }
-      case ExerciseTypeEnum.BE: {
-        const answer = await BeMilestoneApi.impl.getMilestoneLessonDetail(id);
-        return modelOf(decode(BELessonActivitiesSchema, answer.pbString));
-      }
+      case ExerciseTypeEnum.BE:
+        return modelOf(decode(BELessonActivitiesSchema, await source().businessEnglish(id)));
       case ExerciseTypeEnum.PC:
-        return modelOf(decode(PCLessonActivitiesSchema, (await PCApi.impl.getLesson(id)).pbString));
+        return modelOf(decode(PCLessonActivitiesSchema, await source().premiumCourse(id)));
       case ExerciseTypeEnum.PC_MISTAKE: {
         const answer = await MistakeApi.impl.getLessonDetail('PC', id);
         return modelOf(decode(PCLessonActivitiesSchema, answer.pbString));
@@ -101,11 +108,8 @@ export class ExerciseApi {
         const answer = await MistakeApi.impl.getLessonDetail('BE', id);
         return modelOf(decode(BELessonActivitiesSchema, answer.pbString));
       }
-      case ExerciseTypeEnum.PC_TRIAL: {
-        const content = await PCTrialApi.impl.getTrialCourseContent();
-        const lesson = content.levels.find((level) => level.id === id)?.units[0]?.lessons[0];
-        return modelOf(decode(PCLessonActivitiesSchema, lesson?.pbString));
-      }
+      case ExerciseTypeEnum.PC_TRIAL:
+        return modelOf(decode(PCLessonActivitiesSchema, await source().trialCourse(id)));
       case ExerciseTypeEnum.PC_ZENTO:
         return ExerciseApi.getZentoLesson(id);
       case ExerciseTypeEnum.UNKNOWN:
@@ -144,7 +148,7 @@ export class ExerciseApi {
 
   private static async getZentoLesson(id: string): Promise<ExerciseModel> {
     try {
-      return modelOf(decode(PCLessonActivitiesSchema, (await ZentoCourseApi.impl.getLesson(id)).pbString));
+      return modelOf(decode(PCLessonActivitiesSchema, await source().foreignLanguage(id)));
     } catch (error) {
       if (error instanceof NetException) {
         const message = error.error.length > 0 ? error.error : 'Unknown error';
@@ -153,6 +157,11 @@ export class ExerciseApi {
       throw error;
     }
   }
+}
+
+function source(): LessonContentSource {
+  if (ExerciseApi.contentSource === null) throw new Error('No lesson content source is registered');
+  return ExerciseApi.contentSource;
 }
 
 /** The payload of a lesson's content text (absent counts as empty), without its unplayable activities. */

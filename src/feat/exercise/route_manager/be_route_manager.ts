@@ -2,9 +2,10 @@
  * The course pages that leave the navigation stack when a milestone detail page opens, so that
  * going back from it leaves the course instead of walking back through finished pages.
  */
-import type { Constructor } from '#/common/base/constructor';
+
 import type { Route } from '#/toolkit/navigator/route';
 import type { BuildContext, State } from '#/toolkit/state';
+import type { Constructor } from '#/utils/constructor';
 
 const pendingPopRoutes: Route[] = [];
 

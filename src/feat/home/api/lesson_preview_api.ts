@@ -2,7 +2,10 @@
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
-import { type LessonPreviewRequest, LessonPreviewResponse } from '../model/lesson_preview_models';
+import {
+  type LessonPreviewRequest,
+  LessonPreviewResponse,
+} from '#/feat/exercise/lesson_preview/lesson_preview_models';
 
 export class LessonPreviewApi extends ClientHolder {
   private static _impl: LessonPreviewApi | null = null;

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { AdBannerData, BriefExpose, ExtraBannerPayload } from './ad_banner_models';
+import { AdBannerData, BriefExpose, ExtraBannerPayload } from '#/feat/ad/model/ad_banner_models';
+import { StudyDuration, StudyDurationResponse } from '#/feat/data_center/model/recent_matrix_data';
+import { UserNyraMatrixResponse } from '#/feat/data_center/model/user_matrix';
+import { SuggestKind } from '#/feat/exercise/framework/model/suggest_kind';
+import { PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
 import { CustomSpeakListModel } from './custom_speak_models';
-import { PlanKindEnum } from './learn_plan_models';
 import { PcRecommendResponse } from './pc_recommend_response';
 import { PerformanceStatistics } from './performance_statistics';
 import { RankStudyDurationItem } from './rank_study_duration';
-import { StudyDuration, StudyDurationResponse } from './recent_matrix_data';
-import { SuggestKind } from './suggest_kind';
-import { UserNyraMatrixResponse } from './user_matrix';
 
 const pc = {
   levelId: 'l2',

@@ -1,7 +1,13 @@
 /** The premium-course lesson or level test recommended next. */
+
+import { SuggestKind } from '#/feat/exercise/framework/model/suggest_kind';
+import {
+  PCBriefInfo,
+  PCLTBriefInfo,
+  PLAN_KINDS,
+  PlanKindEnum,
+} from '#/feat/exercise/lesson_preview/learn_plan_models';
 import { enumByName, type JsonMap, optionalObject } from '#/utils/json';
-import { PCBriefInfo, PCLTBriefInfo, PLAN_KINDS, PlanKindEnum } from './learn_plan_models';
-import { SuggestKind } from './suggest_kind';
 
 const SUGGEST_KINDS: readonly SuggestKind[] = Object.values(SuggestKind);
 

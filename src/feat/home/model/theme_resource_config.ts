@@ -1,7 +1,8 @@
 /** The app-skin resources kept on the device: what is in use and what waits for the next launch. */
+
+import { HomePageType } from '#/common/route/home_page_type';
+import { objectsOf, textOf, textsOf } from '#/feat/ad/model/app_skin_models';
 import { enumByName, isJsonMap, type JsonMap, JsonTypeError, optionalObject, read } from '#/utils/json';
-import { HomePageType } from '../utils/home_page_type';
-import { objectsOf, textOf, textsOf } from './app_skin_models';
 
 export enum ResourcePosition {
   UNKNOWN = 'UNKNOWN',

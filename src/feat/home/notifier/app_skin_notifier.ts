@@ -1,9 +1,9 @@
+import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
+import { AdApi } from '#/feat/ad/api/ad_api';
+import { GetAppSkinResponse } from '#/feat/ad/model/app_skin_models';
 import { errorText } from '#/toolkit/error_hook';
 import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
-import { AdApi } from '../api/ad_api';
-import { GetAppSkinResponse } from '../model/app_skin_models';
-import { CacheValueNotifier } from './cache_value_notifier';
 
 const TAG = 'AppSkinNotifier';
 

@@ -1,12 +1,13 @@
 /** The learner's badges on the home screen: the newly achieved ones behind the me tab's red dot, and the count. */
-import { BaseChangeNotifier } from '#/common/base/base_change_notifier';
+
+import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import { BadgeApi } from '#/feat/badge/api/badge_api';
 import { BadgeUIConfigs } from '#/feat/badge/badge_ui_configs';
 import { BadgeListResponse, type UserBadge } from '#/feat/badge/model/badge_model';
+import { BaseChangeNotifier } from '#/utils/base_change_notifier';
 import { ignoreErrors } from '#/utils/exception/future_ext';
 import type { JsonMap } from '#/utils/json';
 import { TabNotifier } from '../utils/tab_notifier';
-import { CacheValueNotifier } from './cache_value_notifier';
 
 /** The achieved badges not yet acknowledged, with looks; the me tab's badge dialog keeps its flags here. */
 export class BadgeNotifier extends BaseChangeNotifier<readonly UserBadge[]> {

@@ -1,5 +1,5 @@
-import type { HomeTabFacts } from '#/common/base/dialog_task/home_tab_facts';
-import { PTStateNotifier } from './pt_state_notifier';
+import type { HomeTabFacts } from '#/common/widget/dialog_task/home_tab_facts';
+import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { RecentMatrixNotifier } from './recent_matrix_notifier';
 import { ScholarshipNotifier } from './scholarship_notifier';
 

@@ -1,4 +1,6 @@
 /** The club's figures that the home page and the me tab show from their stored copy first. */
+
+import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import { GetChatChannelListResponse } from '#/feat/zentoclub/model/chat_hall_models';
 import {
@@ -11,7 +13,6 @@ import { Pvlog } from '#/utils/pvlog';
 import { UserManager } from '#/utils/user_manager';
 import { FTPointCardApi } from '../api/ft_point_card_api';
 import { GetFTClassCouponResponse } from '../model/ft_class_coupon';
-import { CacheValueNotifier } from './cache_value_notifier';
 
 /** The live rooms; an empty list until the first answer. */
 export class LiveChatHallListNotifier extends CacheValueNotifier<GetChatChannelListResponse> {

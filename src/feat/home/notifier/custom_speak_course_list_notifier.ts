@@ -1,7 +1,7 @@
+import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import type { JsonMap } from '#/utils/json';
 import { HomeApi } from '../api/home_api';
 import { CustomSpeakListModel } from '../model/custom_speak_models';
-import { CacheValueNotifier } from './cache_value_notifier';
 
 /** The learner's custom speaking courses (the first page). */
 export class CustomSpeakCourseListNotifier extends CacheValueNotifier<CustomSpeakListModel> {

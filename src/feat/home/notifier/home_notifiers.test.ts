@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AIMateEntranceNotifier } from '#/feat/ai_mate/entrance/ai_mate_entrance_notifier';
+import { AiMateEntranceResponse } from '#/feat/ai_mate/model/ai_mate_entrance_model';
+import { UserMatrix } from '#/feat/data_center/model/user_matrix';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
+import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { PCStudyPlanModel, PSLevel, WeekDays } from '#/model/study_plan';
 import { PUB_TIME_DIFF_KEY } from '#/utils/date_util';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
@@ -12,11 +16,7 @@ import {
   serveJson,
   settle,
 } from '../../../../host/testing/module_test_env';
-import { AiMateEntranceResponse } from '../model/ai_mate_entrance_model';
-import { UserMatrix } from '../model/user_matrix';
-import { AIMateEntranceNotifier } from './ai_mate_entrance_notifier';
 import { PerformanceNotifier } from './performance_notifier';
-import { PTStateNotifier } from './pt_state_notifier';
 import { RankNotifier } from './rank_notifier';
 import { RecentMatrixNotifier } from './recent_matrix_notifier';
 import { TimeDiffNotifier } from './time_diff_notifier';

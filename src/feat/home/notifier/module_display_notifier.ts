@@ -1,5 +1,5 @@
-import { BaseChangeNotifier } from '#/common/base/base_change_notifier';
 import { BEEntranceUtil } from '#/feat/exercise/be/util/be_entrance_util';
+import { BaseChangeNotifier } from '#/utils/base_change_notifier';
 import { ignoreErrors } from '#/utils/exception/future_ext';
 
 /** Carries nothing: a new one after each refresh tells the listeners to look again. */

@@ -1,8 +1,8 @@
+import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import { NotifyApi } from '#/feat/notify/api/notify_api';
 import { UnreadResponse } from '#/feat/notify/model/unread_response';
 import type { JsonMap } from '#/utils/json';
 import { TabNotifier } from '../utils/tab_notifier';
-import { CacheValueNotifier } from './cache_value_notifier';
 
 /** The unread notifications; each answer also goes to the tab bar's unread counts. */
 export class NotifyNotifier extends CacheValueNotifier<UnreadResponse> {

@@ -1,7 +1,7 @@
+import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import type { JsonMap } from '#/utils/json';
 import { PcRecommendApi } from '../api/pc_recommend_api';
 import { PcRecommendResponse } from '../model/pc_recommend_response';
-import { CacheValueNotifier } from './cache_value_notifier';
 
 /** The premium-course lesson recommended next. */
 export class PcRecommendNotifier extends CacheValueNotifier<PcRecommendResponse> {

@@ -1,4 +1,4 @@
-import { BaseChangeNotifier } from '#/common/base/base_change_notifier';
+import { BaseChangeNotifier } from '#/utils/base_change_notifier';
 import { ignoreErrors } from '#/utils/exception/future_ext';
 import { PerformanceApi } from '../api/performance_api';
 import { PerformanceStatistics } from '../model/performance_statistics';

@@ -1,7 +1,7 @@
+import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import type { JsonMap } from '#/utils/json';
 import { RankStudyDurationApi } from '../api/rank_study_duration_api';
 import { RankStudyDurationEntrance } from '../model/rank_study_duration';
-import { CacheValueNotifier } from './cache_value_notifier';
 
 /** The learner's place on the study leaderboard, one copy per learning language. */
 export class RankNotifier extends CacheValueNotifier<RankStudyDurationEntrance> {

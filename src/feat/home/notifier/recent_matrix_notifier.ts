@@ -1,12 +1,12 @@
 import { StudyPlanMethodChannel } from '#/channel/impl/study_plan_method_channel';
+import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
+import { DataCenterApi } from '#/feat/data_center/api/data_center_api';
+import { RecentMatrixData, StudyDuration } from '#/feat/data_center/model/recent_matrix_data';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { clock, DateUtil } from '#/utils/date_util';
 import { ignoreErrors } from '#/utils/exception/future_ext';
 import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
-import { DataCenterApi } from '../api/data_center_api';
-import { RecentMatrixData, StudyDuration } from '../model/recent_matrix_data';
-import { CacheValueNotifier } from './cache_value_notifier';
 
 const TAG = 'RecentMatrixNotifier';
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HostFileSystem } from '#/channel/platform/host_file_system';
+import { HomePageType } from '#/common/route/home_page_type';
 import { FileManager } from '#/utils/file_manager';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { installHomeDialogEnv } from '../../../../host/testing/home_dialog_env';
@@ -13,7 +14,6 @@ import {
   ThemeResourceConfigData,
   ThemeResourceConfigDetail,
 } from '../model/theme_resource_config';
-import { HomePageType } from '../utils/home_page_type';
 import {
   resourceFileOf,
   THEME_CONFIG_KEY,

@@ -6,6 +6,8 @@
  */
 import { DownloaderChannel, DownloadItemModel } from '#/channel/impl/downloader_channel';
 import { HostFileSystem } from '#/channel/platform/host_file_system';
+import { HomePageType, TabTypeEnum } from '#/common/route/home_page_type';
+import { AppSkinPositionEnum, type AppSkinSource } from '#/feat/ad/model/app_skin_models';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
 import { clock } from '#/utils/date_util';
 import { FileManager } from '#/utils/file_manager';
@@ -13,7 +15,6 @@ import { isJsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { isInside, safeRelativeFolder } from '#/utils/safe_path';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { AppSkinPositionEnum, type AppSkinSource } from '../model/app_skin_models';
 import {
   CommonThemeResourceData,
   LiveTabTopResourceData,
@@ -25,7 +26,6 @@ import {
   ThemeResourceConfigData,
   ThemeResourceConfigDetail,
 } from '../model/theme_resource_config';
-import { HomePageType, TabTypeEnum } from '../utils/home_page_type';
 import { AppSkinNotifier } from './app_skin_notifier';
 
 export const THEME_CONFIG_KEY = 'theme.config';

@@ -1,6 +1,6 @@
-import { BaseChangeNotifier } from '#/common/base/base_change_notifier';
 import { AppLifecycleState } from '#/toolkit/app_lifecycle';
 import { AppBinding } from '#/toolkit/binding';
+import { BaseChangeNotifier } from '#/utils/base_change_notifier';
 import { clock, PUB_TIME_DIFF_KEY } from '#/utils/date_util';
 import { ignoreErrors } from '#/utils/exception/future_ext';
 import { read } from '#/utils/json';

@@ -1,8 +1,8 @@
+import { DataCenterApi } from '#/feat/data_center/api/data_center_api';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
 import { errorText } from '#/toolkit/error_hook';
 import { clock, DateUtil } from '#/utils/date_util';
-import { DataCenterApi } from '../api/data_center_api';
 import { CalendarItemModel } from '../model/calendar_item_model';
 
 /** Monday to Sunday; today reads "今". */

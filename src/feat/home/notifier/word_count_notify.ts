@@ -3,10 +3,10 @@
  * counted; `favoriteCount` follows the word book's live count between refreshes, for the me tab.
  */
 
+import { type CachedScalar, CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import type { FavoriteWordsManager } from '#/feat/word/word_helper/favorite_words_manager';
 import { WordsManager } from '#/feat/word/word_helper/words_manager';
 import { ignoreErrors } from '#/utils/exception/future_ext';
-import { type CachedScalar, CacheValueNotifier } from './cache_value_notifier';
 
 const TAG = 'WordCountNotify';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StudyDuration, StudyDurationResponse } from '../model/recent_matrix_data';
+import { StudyDuration, StudyDurationResponse } from '#/feat/data_center/model/recent_matrix_data';
 import {
   applyFigures,
   canGoNext,

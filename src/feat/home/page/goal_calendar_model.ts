@@ -1,6 +1,7 @@
 /** The goal calendar's month grid, its arrows and what a month's figures mark on it. */
+
+import type { StudyDurationResponse } from '#/feat/data_center/model/recent_matrix_data';
 import { DateUtil } from '#/utils/date_util';
-import type { StudyDurationResponse } from '../model/recent_matrix_data';
 
 /** One day cell of the month grid. */
 export class CalendarDayCell {

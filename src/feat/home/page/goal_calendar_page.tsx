@@ -13,6 +13,8 @@ import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { TintedPicture } from '#/common/widget/tinted_picture';
+import { DataCenterApi } from '#/feat/data_center/api/data_center_api';
+import { StudyDurationResponse } from '#/feat/data_center/model/recent_matrix_data';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
@@ -22,8 +24,6 @@ import { ignoreErrors } from '#/utils/exception/future_ext';
 import { isJsonMap, type JsonMap } from '#/utils/json';
 import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
 import { UserManager } from '#/utils/user_manager';
-import { DataCenterApi } from '../api/data_center_api';
-import { StudyDurationResponse } from '../model/recent_matrix_data';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
 import {
   applyFigures,

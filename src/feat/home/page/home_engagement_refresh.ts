@@ -4,10 +4,10 @@
  * screen, so the home page loads this module only when its first refresh starts.
  */
 import { CommonChannel } from '#/channel/impl/common_channel';
+import { DeveloperKeys, developerValue } from '#/common/route/developer_keys';
+import { ActivityBannerNotifier } from '#/feat/ad/notifier/activity_banner_notifier';
 import { ChatCache } from '#/feat/zentoclub/util/chat_cache';
 import { inAmerica } from '#/utils/device_info/in_america';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { ActivityBannerNotifier } from '../notifier/activity_banner_notifier';
 import { BadgeCountNotifier, BadgeNotifier } from '../notifier/badge_notifiers';
 import { FTPointCardNotifier } from '../notifier/chat_notifiers';
 import { EverydaySentenceNotifier } from '../notifier/everyday_sentence_notifier';
@@ -39,9 +39,6 @@ export function trackLive(): void {
   LiveNotifier.instance.track();
 }
 
-/** Set from the developer panel: one more page to preload. */
-export const ADMIN_PREFETCH_URL_KEY = 'admin.string.prefetch_url';
-
 /**
  * The web pages the learner is likely to open from home: the banners' pages, the tutor hall, the
  * prepaid-card and premium-live sites of the device's region, and the developer's page.
@@ -57,6 +54,7 @@ export async function preloadAddresses(): Promise<string[]> {
   const premiumLive = await field('officialWebsite.PremiumLive.US', 'officialWebsite.PremiumLive.Asia');
   for (const address of [hall, prepaidCard, premiumLive])
     if (!addresses.includes(address)) addresses.push(address);
-  addresses.push(PvSharedPreference.getInstance().getString(ADMIN_PREFETCH_URL_KEY) ?? '');
+  // Set from the developer panel: one more page to preload.
+  addresses.push(developerValue(DeveloperKeys.prefetchUrl) ?? '');
   return addresses.filter((address) => address !== '');
 }

@@ -1,7 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SwitchPageEventChannel } from '#/channel/impl/switch_page_event_channel';
+import { RecentMatrixData, StudyDuration } from '#/feat/data_center/model/recent_matrix_data';
+import { UserMatrix } from '#/feat/data_center/model/user_matrix';
 import { PCTrialCourseInfoNotifier } from '#/feat/exercise/pc_trial_course/notifier/pc_trial_course_info_notifier';
+import { PTStateData, PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { Route } from '#/toolkit/navigator/route';
@@ -17,9 +20,6 @@ import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../h
 import { errorLines, serveJson } from '../../../../host/testing/module_test_env';
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
 import users from '../../../../server/fixtures/users.json';
-import { RecentMatrixData, StudyDuration } from '../model/recent_matrix_data';
-import { UserMatrix } from '../model/user_matrix';
-import { PTStateData, PTStateNotifier } from '../notifier/pt_state_notifier';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
 import { CACHE_DAY_KEY, HomePage } from './home_page';
 import { SHOWN_DAY_KEY } from './update_prompt';

@@ -1,5 +1,7 @@
 /** The home tabs' builders: which page each tab shows, and its icon and label in the tab bar. */
 import type { ReactNode } from 'react';
+import { HomePageType } from '#/common/route/home_page_type';
+import type { HomeTabController } from '#/common/route/home_tab_controller';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
@@ -7,8 +9,6 @@ import { useListenable } from '#/toolkit/listenable_hooks';
 import { argbToCss } from '#/utils/argb_color';
 import { ResourcePosition } from '../model/theme_resource_config';
 import { resourceFileOf, ThemeResourceProvider } from '../notifier/theme_resource_provider';
-import { HomePageType } from '../utils/home_page_type';
-import type { HomeTabController } from '../utils/home_tab_controller';
 import { TabNotifier } from '../utils/tab_notifier';
 import { LearnPage } from './learn_page';
 import { MePage } from './me_page';

@@ -12,10 +12,15 @@ import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixi
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { ThemeUtil } from '#/common/widget/theme_util';
 import { BeLessonPreview } from '#/feat/exercise/be/util/be_lesson_preview';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
+import { SuggestKind } from '#/feat/exercise/framework/model/suggest_kind';
+import { PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
+import type { LessonPreview } from '#/feat/exercise/lesson_preview/lesson_preview_models';
+import { type PreviewTarget, previewTargetOf } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { PCShownLessonModel, PCShownLessonNotifier } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
 import { PCNavigatorUtil } from '#/feat/exercise/pc/util/pc_navigator_util';
 import { tr } from '#/l10n/tr';
@@ -24,11 +29,6 @@ import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
 import { LessonPreviewApi } from '../api/lesson_preview_api';
-import { PlanKindEnum } from '../model/learn_plan_models';
-import type { LessonPreview } from '../model/lesson_preview_models';
-import { SuggestKind } from '../model/suggest_kind';
-import { ThemeUtil } from '../utils/theme_util';
-import { type PreviewTarget, previewTargetOf } from './lesson_preview_route';
 
 const TAG = '_LessonPreviewPageState';
 const START_TAP_MILLIS = 500;

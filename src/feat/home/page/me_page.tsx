@@ -1,6 +1,7 @@
 /** The me tab: the signed-in learner, and where the account's own pages will open from. */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { statefulView } from '#/toolkit/state';
 import { UserManager } from '#/utils/user_manager';
@@ -33,7 +34,15 @@ class MePageState extends BaseState<{ readonly pageKey: TabPageKey }> implements
         ref={this.scrollController.ref}
         style={{ height: '100%', overflowY: 'auto', background: '#F1F1F1', padding: '72px 16px 16px' }}
       >
-        <div style={PvTextStyle.titleLarge()}>{user?.nick ?? ''}</div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <img
+            data-testid="me-avatar"
+            alt=""
+            src={SafeNetworkImage.avatarProvider().src}
+            style={{ width: 56, height: 56, borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
+          />
+          <div style={PvTextStyle.titleLarge()}>{user?.nick ?? ''}</div>
+        </div>
       </div>
     );
   }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { HomePageType } from './home_page_type';
-import { HomeTabController } from './home_tab_controller';
-import { RootTabController } from './root_tab_controller';
+import { HomePageType } from '#/common/route/home_page_type';
+import { HomeTabController } from '#/common/route/home_tab_controller';
+import { RootTabController } from '#/common/route/root_tab_controller';
+import { ThemeUtil } from '#/common/widget/theme_util';
 import { TabNotifier } from './tab_notifier';
-import { ThemeUtil } from './theme_util';
 
 beforeEach(() => {
   RootTabController.resetForTests();

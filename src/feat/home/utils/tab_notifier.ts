@@ -1,6 +1,7 @@
 /** The home tab bar's shared state: the tapped tab, the me tab's red dot and the unread notices. */
-import { BaseChangeNotifier } from '#/common/base/base_change_notifier';
-import { HomePageType } from './home_page_type';
+
+import { HomePageType } from '#/common/route/home_page_type';
+import { BaseChangeNotifier } from '#/utils/base_change_notifier';
 
 export class TabNotifierData {
   currentTab = HomePageType.page_learn;

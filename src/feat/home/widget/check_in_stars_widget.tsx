@@ -7,10 +7,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
 import type { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { type Gradient, ThemeUtil } from '#/common/widget/theme_util';
+import { DotPainter, HalfCirclePainter } from '#/feat/data_center/widget/dot_painters';
 import { tr } from '#/l10n/tr';
 import { State, StatefulWidget } from '#/toolkit/state';
-import { type Gradient, ThemeUtil } from '../utils/theme_util';
-import { DotPainter, HalfCirclePainter } from './dashboard/dot_painters';
 
 const STAR_PICTURE = 'images/pv_dashboard_star.png';
 const HEADER_PICTURE = 'images/check_in_pdf_icon.png';

@@ -10,6 +10,7 @@ import { CommonLink } from '#/common/utils/common_link';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
+import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { statefulView } from '#/toolkit/state';
@@ -17,7 +18,6 @@ import { ignoreErrors } from '#/utils/exception/future_ext';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { ScActionV2 } from '#/utils/sensors/sc_action_v2';
 import { NoticeTypeAttr } from '#/utils/sensors/sensor_attr';
-import { PTStateNotifier } from '../notifier/pt_state_notifier';
 
 const REQUIREMENT_ID = 136;
 const SURVEY_ROUTE = 'pc_zento_ps_start?enteryFrom=Learn';

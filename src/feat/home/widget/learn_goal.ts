@@ -1,6 +1,6 @@
 /** What the learn tab's goal header shows, from the home notifiers' values. */
-import type { RecentMatrixData } from '../model/recent_matrix_data';
-import type { PTStateData } from '../notifier/pt_state_notifier';
+import type { RecentMatrixData } from '#/feat/data_center/model/recent_matrix_data';
+import type { PTStateData } from '#/feat/pt/pt_state_notifier';
 import type { ScholarshipData } from '../notifier/scholarship_notifier';
 
 export interface LearnGoal {

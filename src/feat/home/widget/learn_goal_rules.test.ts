@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { RecentMatrixData, StudyDuration } from '#/feat/data_center/model/recent_matrix_data';
+import { PTStateData } from '#/feat/pt/pt_state_notifier';
 import { SettingsModel, WeekDays } from '#/model/study_plan';
 import { UserActivity } from '#/model/user_activity';
 import { learnLanguage } from '../../../../host/testing/module_test_env';
 import { CalendarItemModel } from '../model/calendar_item_model';
-import { RecentMatrixData, StudyDuration } from '../model/recent_matrix_data';
-import { PTStateData } from '../notifier/pt_state_notifier';
 import { ScholarshipData } from '../notifier/scholarship_notifier';
 import { LearnPageFlags, learnGoalOf, recordLearnGoal } from './learn_goal';
 import { StudyPlanEditorModel } from './study_plan_editor_model';

@@ -9,13 +9,13 @@ import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/prese
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
+import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { tr } from '#/l10n/tr';
 import type { WeekDays } from '#/model/study_plan';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { statefulView } from '#/toolkit/state';
 import { ScActionV2 } from '#/utils/sensors/sc_action_v2';
 import { UserManager } from '#/utils/user_manager';
-import { PTStateNotifier } from '../notifier/pt_state_notifier';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
 import { ScholarshipNotifier } from '../notifier/scholarship_notifier';
 import type { LearnPageUIModel } from '../page/learn_page_ui_model';
@@ -25,6 +25,7 @@ import { WeekdayIndicator } from './weekday_indicator';
 const DARK = '#1C2029';
 
 const HEADER_PICTURES: Readonly<Record<string, readonly [goal: string, noGoal: string]>> = {
+  EN: ['images/bg_learn_header_uk.png', 'images/bg_learn_header_uk_big.png'],
   JA: ['images/bg_learn_header_japan.png', 'images/bg_learn_header_japan_big.png'],
   KO: ['images/bg_learn_header_korea.png', 'images/bg_learn_header_korea_big.png'],
   DE: ['images/bg_learn_header_germany.png', 'images/bg_learn_header_germany_big.png'],

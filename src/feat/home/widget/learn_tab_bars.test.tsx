@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { PTStateData, PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { SelfSelectedLevel, UserLearnLanguage } from '#/model/user_learn_language';
 import { COMMON } from '../../../../host/channels/common';
@@ -13,7 +14,6 @@ import {
 } from '../../../../host/testing/app_test_env';
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
 import { viewPageRoute } from '../../../../host/testing/view_page';
-import { PTStateData, PTStateNotifier } from '../notifier/pt_state_notifier';
 import { LearnPageUIModel } from '../page/learn_page_ui_model';
 import { TabNotifier } from '../utils/tab_notifier';
 import { EntranceBar } from './entrance_bar';

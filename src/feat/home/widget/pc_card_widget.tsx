@@ -10,6 +10,9 @@ import type { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model
 import { BaseState } from '#/common/base/base_state';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
+import { LessonPreviewPageModel, RecommendFlag } from '#/feat/exercise/lesson_preview/lesson_preview_models';
+import { LESSON_PREVIEW_PATH } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { PCMainPageArgument, PCStarMapLocatingConfig } from '#/feat/exercise/pc/model/pc_main_page_argument';
 import type { PCShownLessonModel } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
 import { PCNavigatorUtil } from '#/feat/exercise/pc/util/pc_navigator_util';
@@ -18,10 +21,7 @@ import { PvCommonUtil } from '#/model/pv_common_util';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { statefulView } from '#/toolkit/state';
 import { ScActionV2 } from '#/utils/sensors/sc_action_v2';
-import { PlanKindEnum } from '../model/learn_plan_models';
-import { LessonPreviewPageModel, RecommendFlag } from '../model/lesson_preview_models';
 import type { PcRecommendResponse } from '../model/pc_recommend_response';
-import { LESSON_PREVIEW_PATH } from '../page/lesson_preview_route';
 
 export enum PCCardType {
   FULLCARD = 'FULLCARD',
@@ -32,12 +32,18 @@ export enum PCCardType {
 export const BOTTOM_CARD_HEIGHT = 76;
 
 const ENTRANCE_PICTURES: Readonly<Record<string, string>> = {
+  EN: 'images/learn_course_entrance_en.png',
   JA: 'images/learn_course_entrance_ja.png',
   KO: 'images/learn_course_entrance_ko.png',
   DE: 'images/learn_course_entrance_de.png',
   FR: 'images/learn_course_entrance_fr.png',
   ES: 'images/learn_course_entrance_sp.png',
 };
+
+/** The full card's picture: the learning language's flag on the catalogue's book. */
+export function coursePictureOf(lang: string): string {
+  return ENTRANCE_PICTURES[lang] ?? 'images/bg_learn_header_japan.png';
+}
 
 export interface PCCardWidgetProps {
   readonly recommend: PcRecommendResponse;
@@ -143,8 +149,7 @@ class PCCardState extends BaseState<PCCardWidgetProps> {
   }
 
   private buildFull(): ReactNode {
-    const picture =
-      ENTRANCE_PICTURES[UserLanguageNotifier.singleton.currLang] ?? 'images/bg_learn_header_japan.png';
+    const picture = coursePictureOf(UserLanguageNotifier.singleton.currLang);
     return (
       <button
         type="button"

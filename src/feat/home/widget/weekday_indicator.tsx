@@ -7,13 +7,13 @@ import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
+import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { statefulView } from '#/toolkit/state';
 import { clock, DateUtil } from '#/utils/date_util';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import type { CalendarItemModel } from '../model/calendar_item_model';
-import { PTStateNotifier } from '../notifier/pt_state_notifier';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
 import { defaultWeekDays, WeekdayIndicatorNotifier } from '../notifier/weekday_indicator_notifier';
 

@@ -4,19 +4,17 @@
  */
 import { ACCOUNT_POOLS } from '#/app_configuration/account_pool';
 import { CommonChannel } from '#/channel/impl/common_channel';
+import { DeveloperKeys, developerValueOnceKnown } from '#/common/route/developer_keys';
 import { DateUtil } from '#/utils/date_util';
 import { Encrypt } from '#/utils/encrypt';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 
-/** The developer switch that moves a development build onto the test pool. */
-export const TEST_POOL_SWITCH_KEY = 'admin.string.3min_pool_id';
-
-/** Asked anew each time: production always uses its own pool, whatever the developer switch says. */
+/** Production always uses its own pool; a development build the test pool while its switch is on. */
 export async function poolId(): Promise<string> {
   const environment = await CommonChannel.getEnvironmentInfo();
   if (environment.isProd) return ACCOUNT_POOLS.production;
-  if (PvSharedPreference.getInstance().getBool(TEST_POOL_SWITCH_KEY) === true) return ACCOUNT_POOLS.test;
-  return ACCOUNT_POOLS.development;
+  return (await developerValueOnceKnown(DeveloperKeys.testAccountPool))
+    ? ACCOUNT_POOLS.test
+    : ACCOUNT_POOLS.development;
 }
 
 export interface RequestSignature {

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { BIND_EMAIL_PATH, VERIFY_CODE_PATH } from '#/common/route/login_paths';
 import { PendingPopOption, PopOption } from '#/common/route/pop_option';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { RouteQueryMixin } from '#/common/route/route_query_mixin';
@@ -30,7 +31,6 @@ import { LoginRegisterApi } from '../api/login_register_api';
 import { SIGN_IN_REQUIREMENT_ID } from '../login_register_processor';
 import { AppBarPage } from '../widget/app_bar_page';
 import { dropSpaces, LoginTextField, type LoginTextFieldState, WidgetType } from '../widget/login_text_field';
-import { BIND_EMAIL_PATH, VERIFY_CODE_PATH } from './login_paths';
 
 /** The service's code for an address that another account has bound. */
 export const EMAIL_BOUND_ELSEWHERE = 24602;

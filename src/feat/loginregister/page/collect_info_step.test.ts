@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshState } from '#/common/base/load_state';
+import { DeveloperKeys } from '#/common/route/developer_keys';
+import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { ApiUtil } from '#/feat/exception/api_util';
 import { User } from '#/model/user';
@@ -128,7 +130,9 @@ describe('restoring the questions', () => {
   ])(
     'with the developer switch %s and the configuration %s asks for the e-mail: %s',
     async (pref, config, asked) => {
-      if (pref !== null) await PvSharedPreference.getInstance().setBool('admin.bool.collect_email', pref);
+      if (pref !== null)
+        await PvSharedPreference.getInstance().setBool(DeveloperKeys.collectEmail.name, pref);
+      await DeveloperPanelGate.init();
       if (config !== null)
         env.host.script('com.parlova/common', 'appConfigField', {
           result: JSON.stringify({ result: config }),

@@ -7,6 +7,7 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { AppsFlyerModel } from '#/channel/model/apps_flyer_model';
 import { RefreshState } from '#/common/base/load_state';
 import type { UserActionOptions } from '#/common/base/user_action_mixin';
+import { DeveloperKeys, developerValue } from '#/common/route/developer_keys';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
 import { type CollectItemModel, type CollectQuestion, CollectTrackingUtil } from '#/model/collect_question';
@@ -40,7 +41,6 @@ import type { LoginTextFieldState } from '../widget/login_text_field';
 import { SignupCompletion } from './signup_completion';
 import type { SignupFlowHost } from './signup_flow_host';
 
-export const COLLECT_EMAIL_SWITCH_KEY = 'admin.bool.collect_email';
 const LOG_MODULE = 'collect_base_profile';
 const STEP_SIGN = 'aParlovnaLogin.b342.pageview.InfoCollectShow';
 const REQUIREMENT_ID = 63;
@@ -114,7 +114,7 @@ export class CollectInfoStep {
         CommonChannel.persistenceGet(ANSWERS_KEY),
         CommonChannel.persistenceGet(LAST_INDEX_KEY),
       ]);
-      const emailSwitch = PvSharedPreference.getInstance().getBool(COLLECT_EMAIL_SWITCH_KEY);
+      const emailSwitch = developerValue(DeveloperKeys.collectEmail);
       const withEmail = emailSwitch ?? collectEmail === 'true';
       if (withEmail && !this.questions.some((question) => question.key === 'email'))
         this.questions.push(emailQuestion(this.variant));

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { FORGET_PASSWORD_PATH, LOADING_PATH } from '#/common/route/login_paths';
 import { ArgumentsMixin } from '#/common/route/route_query_mixin';
 import { PvButton } from '#/common/widget/button/pv_button';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
@@ -30,7 +31,6 @@ import { remainTimer } from '../utils/verify_code_value_notifier';
 import { AppBarPage } from '../widget/app_bar_page';
 import { dropSpaces, LoginTextField, type LoginTextFieldState, WidgetType } from '../widget/login_text_field';
 import { VerifyCodeWidget } from '../widget/verify_code_widget';
-import { FORGET_PASSWORD_PATH, LOADING_PATH } from './login_paths';
 
 const MODULE = 'login_register';
 const TAG = 'ForgetUidPage';

@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { SIGNUP_FLOW_PATH } from '#/common/route/login_paths';
 import { ArgumentsMixin } from '#/common/route/route_query_mixin';
 import { RetryErrorWidget, type RetryWidgetModel } from '#/common/widget/load_state_views';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -30,7 +31,6 @@ import { ErrorHandler } from '#/utils/exception/error_handler';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { SensorAttr } from '#/utils/sensors/sensor_attr';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { SIGNUP_FLOW_PATH } from './login_paths';
 
 /** The "process" every sign-in event of this page carries. */
 export const SIGN_IN_PROCESS = 'email_journey';

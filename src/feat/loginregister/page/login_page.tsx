@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { VERIFY_CODE_PATH } from '#/common/route/login_paths';
 import { RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { PvButton } from '#/common/widget/button/pv_button';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
@@ -29,7 +30,6 @@ import { StateKey } from '#/toolkit/state_key';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { IsLoginPageAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { VERIFY_CODE_PATH } from './login_paths';
 
 export class LoginPage extends RouteQueryMixin(StatefulWidget) {
   createState(): LoginPageState {

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { FORGET_UID_PATH, LOADING_PATH } from '#/common/route/login_paths';
 import { ArgumentsMixin } from '#/common/route/route_query_mixin';
 import { PvButton } from '#/common/widget/button/pv_button';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
@@ -24,7 +25,6 @@ import { openSignInHelp } from '../utils/sign_in_help';
 import { AppBarPage, BACK_ARROW, HelpAction } from '../widget/app_bar_page';
 import { LoginTextField, type LoginTextFieldState, WidgetType } from '../widget/login_text_field';
 import { consentBoxShown, NO_CONSENT_TOAST, PrivacyWidget } from '../widget/privacy_widget';
-import { FORGET_UID_PATH, LOADING_PATH } from './login_paths';
 
 export class LoginWithPasswordPage extends ArgumentsMixin(StatefulWidget) {
   createState(): LoginWithPasswordState {

@@ -6,9 +6,9 @@
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { NativePage } from '#/channel/model/native_page';
-import { PageModel } from '#/common/base/page_transition/page_model';
 import { StepAnimated } from '#/common/widget/animation/step_animated';
 import { StepAnimation } from '#/common/widget/animation/step_animation';
+import { PageModel } from '#/common/widget/page_transition/page_model';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import { sdp } from '#/utils/scale_util';

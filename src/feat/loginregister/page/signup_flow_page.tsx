@@ -5,11 +5,11 @@
  * left the first flow in the middle of the questions comes back to them.
  */
 import type { ReactNode } from 'react';
-import { PageModel } from '#/common/base/page_transition/page_model';
-import { PageTransitionState } from '#/common/base/page_transition/page_transition_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { ArgumentsMixin } from '#/common/route/route_query_mixin';
 import { StepAnimation } from '#/common/widget/animation/step_animation';
+import { PageModel } from '#/common/widget/page_transition/page_model';
+import { PageTransitionState } from '#/common/widget/page_transition/page_transition_state';
 import { StatefulWidget } from '#/toolkit/state';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import type { SignupVariant } from '../model/signup_questions';

@@ -10,6 +10,7 @@ import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { BIND_EMAIL_PATH, LOADING_PATH, LOGIN_WITH_PASSWORD_PATH } from '#/common/route/login_paths';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { PvButton } from '#/common/widget/button/pv_button';
@@ -49,7 +50,6 @@ import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { DialogButtonTypeAttr, DialogWindowStyleAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
 import { UserManager } from '#/utils/user_manager';
-import { BIND_EMAIL_PATH, LOADING_PATH, LOGIN_WITH_PASSWORD_PATH } from './login_paths';
 
 export enum VerifyCodeState {
   send = 'send',

@@ -5,9 +5,10 @@
  * on to the questions.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { PageModel } from '#/common/base/page_transition/page_model';
+import { LOGIN_PATH } from '#/common/route/login_paths';
 import { StepAnimated } from '#/common/widget/animation/step_animated';
 import { StepAnimation } from '#/common/widget/animation/step_animation';
+import { PageModel } from '#/common/widget/page_transition/page_model';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { GradientText } from '#/common/widget/rich_text/styled_texts';
@@ -21,7 +22,6 @@ import { LoginRegisterProcessor } from '../login_register_processor';
 import { EVER_SIGNUP_PREFIX } from '../utils/signup_keys';
 import { NO_CONSENT_TOAST, PrivacyWidget } from '../widget/privacy_widget';
 import { BRAND_GRADIENT } from './collect_info_screens';
-import { LOGIN_PATH } from './login_paths';
 import type { SignupFlowHost } from './signup_flow_host';
 import { SignupVideo } from './signup_video';
 

@@ -1,5 +1,5 @@
 /** The address of the last e-mail sign-in, kept in the global preferences for the sign-in pages. */
-import type { Constructor } from '#/common/base/constructor';
+import type { Constructor } from '#/utils/constructor';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 
 export const ACCOUNT_PERSIST_KEY = 'account_persist_Email';

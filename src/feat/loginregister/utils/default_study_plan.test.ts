@@ -58,7 +58,12 @@ describe('the default study plan', () => {
         { path: 'duration_goal', params: { studyDurationGoal: 900, unlimited: true } },
         {
           path: expect.stringMatching(/users\/setting$/),
-          params: { studyDailyRemind: true, studyDailyRemindAt: 52_200 },
+          params: {
+            studyDurationGoal: null,
+            studyDailyRemind: true,
+            studyDailyRemindAt: 52_200,
+            levelId: null,
+          },
         },
       ]);
     });

@@ -10,7 +10,7 @@ import { NativePage } from '#/channel/model/native_page';
 import { BaseState } from '#/common/base/base_state';
 import { PageResumeMixin } from '#/common/base/page_resume_mixin';
 import type { UserActionOptions } from '#/common/base/user_action_mixin';
-import { SHOW_I18N_KEY } from '#/l10n/pv_localization_delegate';
+import { DeveloperKeys, developerValue } from '#/common/route/developer_keys';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
 import { argbToCss } from '#/utils/argb_color';
@@ -79,7 +79,7 @@ export class PrivacyState extends PageResumeMixin(BaseState<PrivacyWidgetProps>)
     const text = this.boxShown
       ? tr('register_tip_forhuawei', 'By signing up, you agree to our %s and %s.', terms, privacy)
       : tr('silent_welcome_page_tos_tip', 'By proceeding, you agree to our %s and %s.', terms, privacy);
-    if (PvSharedPreference.getInstance().getBool(SHOW_I18N_KEY) === true) return <span>{text}</span>;
+    if (developerValue(DeveloperKeys.showI18nKey)) return <span>{text}</span>;
     const termsAt = text.indexOf(terms);
     const privacyAt = text.indexOf(privacy, termsAt < 0 ? 0 : termsAt + terms.length);
     if (termsAt < 0 || privacyAt < 0) return <span>{text}</span>;

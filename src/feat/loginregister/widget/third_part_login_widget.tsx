@@ -5,10 +5,10 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { LOADING_PATH } from '#/common/route/login_paths';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import type { LoadingParams } from '#/feat/loginregister/model/loading_params';
-import { LOADING_PATH } from '#/feat/loginregister/page/login_paths';
 import { LAST_LOGIN_CHANNEL_KEY } from '#/feat/loginregister/utils/last_login_channel';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';

@@ -7,7 +7,7 @@ import {
   NyraLessonRecordResponse,
   type NyraLessonV2Request,
   NyraLessonV2Response,
-} from '../model/nyra_lesson';
+} from '#/feat/exercise/be/model/nyra_lesson';
 
 export class NyraApi extends ClientHolder {
   private static _impl: NyraApi | null = null;

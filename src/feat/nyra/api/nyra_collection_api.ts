@@ -1,8 +1,9 @@
 /** The saved slides' service calls on the "main" kind: the lessons with slides, a lesson's slides, saving and removing one. */
+
+import { ACKResponse } from '#/common/network/ack_response';
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { type HttpMethod, Request } from '#/common/network/request';
-import { ACKResponse } from '#/feat/home/model/ack_response';
 import type { JsonMap } from '#/utils/json';
 import { GetNyraCollectListResponse, GetNyraSlideListResponse } from '../model/nyra_collection';
 

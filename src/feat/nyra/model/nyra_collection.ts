@@ -1,8 +1,8 @@
 /** The saved slides of tutor lessons: one slide, the slides of a lesson and the lessons with slides. */
 
+import { NyraLesson } from '#/feat/exercise/be/model/nyra_lesson';
 import { type JsonMap, optionalObjectList, read, required } from '#/utils/json';
 import type { SensorAttr } from '#/utils/sensors/sensor_attr';
-import { NyraLesson } from './nyra_lesson';
 
 export class NyraLessonSlide {
   constructor(

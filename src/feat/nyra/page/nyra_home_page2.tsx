@@ -21,10 +21,16 @@ import { LoadStateWidget, NetworkErrorWidget } from '#/common/widget/load_state_
 import { NyraText } from '#/common/widget/nyra/nyra_text';
 import { SkeletonType, SkeletonView } from '#/common/widget/skeleton_view';
 import { BeMilestoneApi } from '#/feat/exercise/be/api/be_milestone_api';
+import {
+  LearnStatus,
+  type NyraLesson,
+  NyraLessonRecordRequest,
+  type NyraLessonV2,
+} from '#/feat/exercise/be/model/nyra_lesson';
 import { showCourseUnlockDialog } from '#/feat/exercise/be/widget/be_dialogs';
-import { ExperienceFlag } from '#/feat/home/model/experience_flag';
-import { PlanKindEnum } from '#/feat/home/model/learn_plan_models';
+import { PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
 import { tr } from '#/l10n/tr';
+import { ExperienceFlag } from '#/model/experience_flag';
 import { DEFAULT_NYRA_TEACHER_NAME } from '#/model/user_info_model';
 import { ScrollController } from '#/toolkit/scroll_controller';
 import { StatefulWidget } from '#/toolkit/state';
@@ -33,12 +39,6 @@ import { ScAction } from '#/utils/sensors/sc_action';
 import { LessonTypeAttr } from '#/utils/sensors/sensor_attr';
 import { UserManager } from '#/utils/user_manager';
 import { NyraApi } from '../api/nyra_api';
-import {
-  LearnStatus,
-  type NyraLesson,
-  NyraLessonRecordRequest,
-  type NyraLessonV2,
-} from '../model/nyra_lesson';
 import { NyraCache } from '../util/nyra_cache';
 import { lessonClickAttrs, NYRA_REQUIREMENT_ID } from '../util/nyra_sensor_attrs';
 import { NYRA_APPBAR_HEIGHT, NyraAppbarWidget, NyraHeaderGreetingWidget } from '../widget/nyra_header';

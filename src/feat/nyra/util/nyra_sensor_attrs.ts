@@ -1,12 +1,13 @@
 /** The analytics properties of the tutor lesson list and its filter, and their values. */
-import { ExperienceFlag } from '#/feat/home/model/experience_flag';
-import { keyedAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
+
 import {
   LearnStatus,
   NyraCourseType,
   type NyraLessonV2,
   type NyraLessonV2Request,
-} from '../model/nyra_lesson';
+} from '#/feat/exercise/be/model/nyra_lesson';
+import { ExperienceFlag } from '#/model/experience_flag';
+import { keyedAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
 
 /** The analytics requirement of the lesson list and its filter. */
 export const NYRA_REQUIREMENT_ID = 90;

@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LearnStatus, NyraLesson } from '../model/nyra_lesson';
+import { LearnStatus, NyraLesson } from '#/feat/exercise/be/model/nyra_lesson';
 import { NyraItem } from './nyra_item';
 
 const NOW_SEC = 1_780_000_000;

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { GradientText } from '#/common/widget/rich_text/styled_texts';
+import { courseLabelOf, LearnStatus, type NyraLesson } from '#/feat/exercise/be/model/nyra_lesson';
 import { tr } from '#/l10n/tr';
-import { courseLabelOf, LearnStatus, type NyraLesson } from '../model/nyra_lesson';
 import { BLUE_TO_VIOLET, NYRA_DARK, NYRA_GREY, webAddressOrNull } from './nyra_styles';
 
 export const NYRA_ITEM_HEIGHT = 124;

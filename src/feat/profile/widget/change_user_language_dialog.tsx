@@ -5,9 +5,9 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
-import { HomeTaskController } from '#/common/base/dialog_task/home_task_controller';
 import { CollectItem } from '#/common/widget/collect_item';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
+import { HomeTaskController } from '#/common/widget/dialog_task/home_task_controller';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';

@@ -2,10 +2,11 @@
  * The client of the master-class endpoints. Paths carry no learning-language part; query values
  * are percent-encoded so that an id can never add or change a parameter.
  */
+
+import { ACKResponse } from '#/common/network/ack_response';
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { type HttpMethod, Request } from '#/common/network/request';
-import { ACKResponse } from '#/feat/home/model/ack_response';
 import type { JsonMap } from '#/utils/json';
 import {
   MCDetailResponse,

@@ -13,7 +13,7 @@ import { RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { FanPainter } from '#/common/widget/painting/painters';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
-import { ThemeUtil } from '#/feat/home/utils/theme_util';
+import { ThemeUtil } from '#/common/widget/theme_util';
 import { tr } from '#/l10n/tr';
 import { StatefulWidget } from '#/toolkit/state';
 import { withOpacity } from '#/utils/argb_color';

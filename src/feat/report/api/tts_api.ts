@@ -2,26 +2,20 @@
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
-import { type JsonMap, read, required } from '#/utils/json';
+import { recordClass, text } from '#/utils/json_schema';
 
-export class TTSUrlResponse {
-  constructor(readonly url: string) {}
-
-  static fromJson(json: JsonMap): TTSUrlResponse {
-    return new TTSUrlResponse(required(json, 'url', read.string));
-  }
-}
+export class TTSUrlResponse extends recordClass('TTSUrlResponse', { url: text() }) {}
 
 class TTSApiClient extends ClientHolder {
   async ttsUrl(text: string): Promise<TTSUrlResponse> {
-    return TTSUrlResponse.fromJson(await this.client.call(Request.of('POST', 'tts', { text })));
+    return this.client.call(Request.of('POST', 'tts', { text }), (answer) => TTSUrlResponse.fromJson(answer));
   }
 }
 
 let api: TTSApiClient | null = null;
 
 export class TTSApi {
-  /** The synthesised audio of `text`; fails with `NetException`, or a `JsonTypeError` without a "url". */
+  /** The synthesised audio of `text`; fails with `NetException`, an answer without a text "url" too. */
   static ttsUrl(text: string): Promise<TTSUrlResponse> {
     api ??= RetrofitStatic.tokyoCreate(new TTSApiClient());
     return api.ttsUrl(text);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import {
   ActivityMistake,
@@ -10,7 +11,6 @@ import {
   UploadUserMistakesRequest,
   UserLessonMistake,
 } from '#/feat/mistake/model/user_mistakes_request';
-import { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
 import { BECourseReport, PremiumCourseReport } from '#/model/report/core_lesson_report_model';
 import { CourseReport, ReportType } from '#/model/report/course_report';
 

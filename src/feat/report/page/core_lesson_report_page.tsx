@@ -10,14 +10,21 @@ import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { PCLessonResult } from '#/channel/model/pc_lesson_result';
 import { HostFileSystem } from '#/channel/platform/host_file_system';
 import { BasePageState } from '#/common/base/base_page_state';
-import { NEED_SHOW_CHECKIN_DIALOG } from '#/common/base/dialog_task/home_dialog_driver';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ArgumentsMixin } from '#/common/route/route_query_mixin';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
+import { NEED_SHOW_CHECKIN_DIALOG } from '#/common/widget/dialog_task/home_dialog_driver';
 import { UploadMilestoneLessonRequest } from '#/feat/exercise/be/model/milestones_model';
 import { BeNavigatorUtil } from '#/feat/exercise/be/util/be_navigator_util';
 import { LevelEndingArugments, UnitEndingArugments } from '#/feat/exercise/ending/ending_arguments';
+import { ReportApi } from '#/feat/exercise/framework/data/report_api';
+import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
+import {
+  BusinessEnglish,
+  GetCourseReportRequest,
+  PremiumCourse,
+} from '#/feat/exercise/framework/model/get_course_report_request';
 import { PauseOnBack } from '#/feat/exercise/framework/widget/pause_on_back';
 import { PCProgressState, UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
 import { PCShownLessonModel, PCShownLessonNotifier } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
@@ -38,9 +45,6 @@ import { type BuildContext, StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { ReportApi } from '../api/report_api';
-import { CoreLessonReportArguments } from '../model/core_lesson_report_arguments';
-import { BusinessEnglish, GetCourseReportRequest, PremiumCourse } from '../model/get_course_report_request';
 import { UploadReportStateModel } from '../model/upload_report_state_model';
 import { IpaTipProvider } from '../utils/ipa_table';
 import { ReportUploader } from '../utils/report_uploader';

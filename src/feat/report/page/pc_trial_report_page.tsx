@@ -144,7 +144,9 @@ export class PCTrialReportPageState extends UserActionMixin(BasePageState)<PCTri
       const trial = given.premiumCourseTrial ? PremiumCourseReport.fromJson(given.premiumCourseTrial) : null;
       if (trial) {
         if (!trial.mistakeReport)
-          trial.mistakeReport = new MistakeReport(this.args?.mistake?.lessonMistake.notMasteredCount ?? 0);
+          trial.mistakeReport = new MistakeReport({
+            mistakeCount: this.args?.mistake?.lessonMistake.notMasteredCount ?? 0,
+          });
         this.reportModel = trial;
       }
       const model = this.reportModel;

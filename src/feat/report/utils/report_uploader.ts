@@ -17,6 +17,7 @@ import {
   type UploadMilestoneLessonResponse,
 } from '#/feat/exercise/be/model/milestones_model';
 import { LessonCompleteNotifier } from '#/feat/exercise/be/util/be_notifiers';
+import { ReportApi } from '#/feat/exercise/framework/data/report_api';
 import { PCProgressState, UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
 import { MistakeApi } from '#/feat/mistake/api/mistake_api';
@@ -27,7 +28,6 @@ import { decodeJsonMap, isJsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { UserManager } from '#/utils/user_manager';
-import { ReportApi } from '../api/report_api';
 
 const TAG = 'ReportUploader';
 const REPORT_LIST = 'parlova.report.report_list';

@@ -1,7 +1,7 @@
 import { AwsChannel } from '#/channel/impl/aws_channel';
+import { ReportApi } from '#/feat/exercise/framework/data/report_api';
 import { CourseReport } from '#/model/report/course_report';
 import { decodeJsonMap } from '#/utils/json';
-import { ReportApi } from '../api/report_api';
 import { parseRawReport } from './report_util';
 
 /**

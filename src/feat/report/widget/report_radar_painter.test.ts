@@ -50,7 +50,15 @@ describe('the report radar chart', () => {
   });
 
   it('reads the chart values from a score report', () => {
-    const scores = new ScoreReport(70, 80, null, null, 90, 60, 512);
+    const scores = new ScoreReport({
+      fluency: 70,
+      accuracy: 80,
+      confidence: null,
+      integrity: null,
+      pronunciation: 90,
+      tempo: 60,
+      score: 512,
+    });
     expect(radarValuesOf(scores)).toEqual({
       pronunciation: 90,
       tempo: 60,

@@ -238,9 +238,18 @@ describe('the sentence report', () => {
 
 describe('the highlights card', () => {
   it.each([
-    [new DazzlingPerformance(0, 0, 69, 1, 59.9), []],
-    [new DazzlingPerformance(1, 2, 70, 2, 87.6), ['1', '2', '70', '2', '87%']],
-    [new DazzlingPerformance(0, 3, 0, 0, 60), ['3', '60%']],
+    [new DazzlingPerformance({ highestScore: 69, highestCombo: 1, correctRate: 59.9 }), []],
+    [
+      new DazzlingPerformance({
+        activeListening: 1,
+        activeRecording: 2,
+        highestScore: 70,
+        highestCombo: 2,
+        correctRate: 87.6,
+      }),
+      ['1', '2', '70', '2', '87%'],
+    ],
+    [new DazzlingPerformance({ activeRecording: 3, correctRate: 60 }), ['3', '60%']],
   ])('shows the figures past their thresholds (%o)', (performance, values) => {
     expect(shownFigures(performance, false).map((figure) => figure.value)).toEqual(values);
   });
@@ -249,12 +258,14 @@ describe('the highlights card', () => {
     const { container } = show(
       <DazzlingPerformanceWidget
         isPc
-        performance={new DazzlingPerformance(0, 0, 69, 1, 59.9)}
+        performance={new DazzlingPerformance({ highestScore: 69, highestCombo: 1, correctRate: 59.9 })}
         isTrial={false}
       />,
     );
     expect(container.innerHTML).toBe('');
-    show(<DazzlingPerformanceWidget isPc performance={new DazzlingPerformance(0, 0, 90, 0, 0)} isTrial />);
+    show(
+      <DazzlingPerformanceWidget isPc performance={new DazzlingPerformance({ highestScore: 90 })} isTrial />,
+    );
     expect(screen.getByText('Highlights of your performance')).toBeTruthy();
   });
 
@@ -267,7 +278,7 @@ describe('the highlights card', () => {
       show(
         <DazzlingPerformanceWidget
           isPc={isPc}
-          performance={new DazzlingPerformance(0, 0, 90, 0, 0)}
+          performance={new DazzlingPerformance({ highestScore: 90 })}
           isTrial={false}
         />,
       );

@@ -5,6 +5,17 @@
  */
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { WORD_DETAIL_PATH } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
+import {
+  FocusContainer,
+  ScorerColorfulSentence,
+} from '#/feat/exercise/framework/widgets/scorer_colorful_sentence';
+import {
+  DifficultSentenceRender,
+  DifficultWordRender,
+  ExcellentSentenceRender,
+  TextSpanView,
+  type WordRender,
+} from '#/feat/exercise/framework/widgets/word_render';
 import { tr } from '#/l10n/tr';
 import { PvCommonUtil } from '#/model/pv_common_util';
 import type { Phoneme, WordReport } from '#/model/raw_sentence_report';
@@ -35,14 +46,6 @@ import {
 } from './report_cards';
 import { useReportEnvironment } from './report_environment';
 import { playOnSpeaker, speakOnSpeaker } from './report_playback';
-import { FocusContainer, ScorerColorfulSentence } from './scorer_colorful_sentence';
-import {
-  DifficultSentenceRender,
-  DifficultWordRender,
-  ExcellentSentenceRender,
-  TextSpanView,
-  type WordRender,
-} from './word_render';
 
 export type TrackingCallback = (properties: Readonly<Record<string, string>>) => void;
 export const defaultTrackingCallback: TrackingCallback = () => {};

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PTStateNotifier } from '#/feat/home/notifier/pt_state_notifier';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
+import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { defaultStudyPlan, PSLevel, WeekDays } from '#/model/study_plan';
 import { User } from '#/model/user';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
@@ -72,7 +72,7 @@ describe('saving a plan with its settings', () => {
       {
         httpMethod: 'PUT',
         path: 'zento/ES/users/setting',
-        params: { studyDailyRemind: true, studyDailyRemindAt: 32400 },
+        params: { studyDurationGoal: null, studyDailyRemind: true, studyDailyRemindAt: 32400, levelId: null },
       },
       {
         httpMethod: 'PUT',

@@ -3,8 +3,8 @@
  * host's notice go out at once; the cached placement-test state takes the plan once it is stored.
  */
 import { PremiumChannel } from '#/channel/impl/premium_channel';
-import { PTStateNotifier } from '#/feat/home/notifier/pt_state_notifier';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
+import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import {
   defaultStudyPlan,
   PCStudyPlanModel,

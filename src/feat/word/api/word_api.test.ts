@@ -18,6 +18,23 @@ const words = (...names: string[]) => names.map((name) => ({ name }));
 const paths = () =>
   env.host.callsOf(NETWORK_CHANNEL, 'dispatch').map((call) => (call.args as { path: string }).path);
 
+describe('WordApi.getWordDetail', () => {
+  it.each([
+    ['market', 'market'],
+    ["don't", "don't"],
+    ['well-known', 'well-known'],
+    ['寿司', '%E5%AF%BF%E5%8F%B8'],
+    ['a&word[]=b', 'a%26word%5B%5D%3Db'],
+    ['100% #1', '100%25%20%231'],
+  ])('asks for %s percent-encoded, so the word never changes the query', async (word, encoded) => {
+    const path = `dictionary/lookup?word[]=${encoded}`;
+    serveJson(env, { [path]: { data: [{ words: { [word]: { word } } }] } });
+    const answer = await WordApi.impl.getWordDetail(word);
+    expect(answer.data?.[0]?.words?.[word]?.word).toBe(word);
+    expect(paths()).toEqual([path]);
+  });
+});
+
 describe('WordApi.getAll', () => {
   it.each([
     ['120 words: pages 2 and 3 first, then page 1', 120, [1, 2, 3], ['p2', 'p3', 'p1']],
@@ -41,6 +58,14 @@ describe('WordApi.getAll', () => {
     await expect(WordApi.getAll(WordBookListType.favorite)).rejects.toThrow(
       /no route dictionary\/user\/favorites\?page=2/,
     );
+  });
+
+  it('fails the whole list as a malformed answer when a word of a page is refused', async () => {
+    serveJson(env, { [page(1)]: { total: 1, data: [{ name: 'w', actionType: 'SHOUT' }] } });
+    await expect(WordApi.getAll(WordBookListType.favorite)).rejects.toMatchObject({
+      code: -1,
+      error: expect.stringMatching(/actionType/),
+    });
   });
 
   it('asks the history for looked-up words', async () => {

@@ -1,7 +1,7 @@
 /**
- * The word book's service calls on the "main" kind: pages of the learner's favourite and
- * looked-up words, and the upload of dictionary actions as user-action events. The paths carry
- * no learning-language prefix.
+ * The word feature's service calls on the "main" kind: the dictionary look-up, pages of the
+ * learner's favourite and looked-up words, and the upload of dictionary actions as user-action
+ * events. The paths carry no learning-language prefix.
  */
 import { ClientHolder } from '#/common/network/client_holder';
 import { pathInteger } from '#/common/network/path_integer';
@@ -13,22 +13,24 @@ import {
   USER_ACTION_EVENT_PATH,
 } from '#/model/user_action_event';
 import type { JsonMap } from '#/utils/json';
+import { DictionaryLookupResponse } from '../model/cambridge_dictionary';
 import { type CambridgeWordBrief, UserWordResponse, WordBookListType } from '../model/cambridge_word_brief';
 
 /** Every caller pages through the lists 50 words at a time. */
 export const WORD_PAGE_SIZE = 50;
 
-interface JsonRecord<T> {
+interface AnswerModel<T> {
   fromJson(map: JsonMap): T;
 }
 
-const READERS: ReadonlySet<JsonRecord<unknown>> = new Set<JsonRecord<unknown>>([
+const READERS: ReadonlySet<AnswerModel<unknown>> = new Set<AnswerModel<unknown>>([
+  DictionaryLookupResponse,
   UserWordResponse,
   UploadUserActionEventResponse,
 ]);
 
 /** The answer of `type` read from a body; a type this client does not know fails. */
-export function fromJsonUtil<T>(type: JsonRecord<T>, json: JsonMap): T {
+export function fromJsonUtil<T>(type: AnswerModel<T>, json: JsonMap): T {
   if (!READERS.has(type)) throw new Error("Map can't be parsed,Please check your model!");
   return type.fromJson(json);
 }
@@ -50,13 +52,14 @@ export class WordApi extends ClientHolder {
     WordApi._impl = null;
   }
 
-  private async call<T>(
-    type: JsonRecord<T>,
-    method: HttpMethod,
-    path: string,
-    body: JsonMap = {},
-  ): Promise<T> {
-    return fromJsonUtil(type, await this.client.call(Request.of(method, path, body)));
+  /** An answer its model refuses fails as a malformed answer, a `NetException` of the client. */
+  private call<T>(type: AnswerModel<T>, method: HttpMethod, path: string, body: JsonMap = {}): Promise<T> {
+    return this.client.call(Request.of(method, path, body), (answer) => fromJsonUtil(type, answer));
+  }
+
+  /** The dictionary's entries of `word`; the word is sent percent-encoded, so it never changes the query. */
+  getWordDetail(word: string): Promise<DictionaryLookupResponse> {
+    return this.call(DictionaryLookupResponse, 'GET', `dictionary/lookup?word[]=${encodeURIComponent(word)}`);
   }
 
   history(page: number, pageSize: number, startAt: number): Promise<UserWordResponse> {

@@ -1,7 +1,8 @@
 /**
  * The learner's favourite words: favouriting and unfavouriting record the action in the
- * favourite table and send it at once; a live count of favourites for the pages that show it;
- * and the download of the service's favourites, once per login.
+ * favourite table and send it at once; a live count of favourites for the pages that show it,
+ * recounted from the table after each change so that it never drifts from the rows; and the
+ * download of the service's favourites, once per login.
  */
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
 import { ActionType } from '#/model/user_action_event';
@@ -58,6 +59,7 @@ export class FavoriteWordsManager {
   /** The first download of this login's favourites; later starts only recount. */
   async syncFromNetwork(): Promise<void> {
     if (AccountSharePreference.getInstance().containsKey(FAVORITE_SYNC_DATE_KEY)) {
+      Pvlog.i('word', WORD_SYNC_TAG, 'favorite list downloaded before');
       this.syncFavoriteCount();
       return;
     }
@@ -65,7 +67,7 @@ export class FavoriteWordsManager {
       const briefs = await WordApi.getAll(WordBookListType.favorite);
       for (const brief of briefs) brief.isSync = true;
       // The words first and the date after: a download that could not be stored runs again.
-      await this.dao.updateOrInsertListByName(briefs);
+      await this.dao.storeDownloaded(briefs);
       await storeSyncDate(FAVORITE_SYNC_DATE_KEY, this.login);
       this.syncFavoriteCount();
     } catch (error) {
@@ -81,7 +83,7 @@ export class FavoriteWordsManager {
     if (stored === null) await this.dao.insert(brief);
     else await saved(this.dao.update(brief));
     await this.uploader.collectWord();
-    this.favoriteCount.value += 1;
+    await this.syncFavoriteWordsCount();
     return true;
   }
 
@@ -94,7 +96,7 @@ export class FavoriteWordsManager {
       await saved(this.dao.update(brief));
       await this.uploader.collectWord();
     }
-    this.favoriteCount.value = Math.max(0, this.favoriteCount.value - 1);
+    await this.syncFavoriteWordsCount();
     return false;
   }
 }

@@ -39,12 +39,15 @@ export class HistoryWordsManager {
 
   /** The first download of this login's looked-up words; later starts do nothing. */
   async syncFromNetwork(): Promise<void> {
-    if (AccountSharePreference.getInstance().containsKey(HISTORY_SYNC_DATE_KEY)) return;
+    if (AccountSharePreference.getInstance().containsKey(HISTORY_SYNC_DATE_KEY)) {
+      Pvlog.i('word', WORD_SYNC_TAG, 'lookup list downloaded before');
+      return;
+    }
     try {
       const briefs = await WordApi.getAll(WordBookListType.lookup);
       for (const brief of briefs) brief.isSync = true;
       // The words first and the date after: a download that could not be stored runs again.
-      await this.dao.updateOrInsertListByName(briefs);
+      await this.dao.storeDownloaded(briefs);
       await storeSyncDate(HISTORY_SYNC_DATE_KEY, this.login);
     } catch (error) {
       Pvlog.e('word', WORD_SYNC_TAG, `getAll lookup error: ${errorText(error)}`);

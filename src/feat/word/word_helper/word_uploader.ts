@@ -2,7 +2,8 @@
  * Sends the word book's actions that the service has not received as dictionary-action events:
  * every favourite change at once, look-ups once ten are pending, everything on a forced upload.
  * It asks for the signed-in login's database at every upload, and a failed upload leaves the
- * rows pending for the next one.
+ * rows pending for the next one. One upload runs at a time per list: a check that finds one
+ * running checks again once it has ended, so no action is sent twice.
  */
 import {
   ActionType,
@@ -43,6 +44,9 @@ function createEvent(brief: CambridgeWordBrief): UserActionEvent {
 }
 
 export class WordUploader {
+  /** The last check given per list; the next one runs after it. */
+  private readonly checks = new Map<WordBookListType, Promise<CambridgeWordBrief[]>>();
+
   /** Upload check of the favourites. */
   collectWord(): Promise<CambridgeWordBrief[]> {
     return this.uploadIfNeed(WordBookListType.favorite);
@@ -60,7 +64,16 @@ export class WordUploader {
   }
 
   /** The briefs sent, or none when nothing was due or the upload failed. */
-  private async uploadIfNeed(type: WordBookListType, force = false): Promise<CambridgeWordBrief[]> {
+  private uploadIfNeed(type: WordBookListType, force = false): Promise<CambridgeWordBrief[]> {
+    const check = (this.checks.get(type) ?? Promise.resolve([])).then(() => this.check(type, force));
+    this.checks.set(type, check);
+    void check.then(() => {
+      if (this.checks.get(type) === check) this.checks.delete(type);
+    });
+    return check;
+  }
+
+  private async check(type: WordBookListType, force: boolean): Promise<CambridgeWordBrief[]> {
     try {
       const pending = await (await WordDB.getWordDaoByType(type)).queryByIsSync();
       if (force ? pending.length === 0 : pending.length < THRESHOLD[type]) return [];

@@ -81,25 +81,28 @@ describe('FavoriteWordsManager', () => {
     expect(favorite.favoriteCount.value).toBe(0);
   });
 
-  it('unfavouriting a word it does not hold sends and stores nothing, and never counts below 0', async () => {
+  it('unfavouriting a word it does not hold sends and stores nothing, and counts what the table holds', async () => {
     const { favorite } = await managers();
     await favorite.favoriteOrNot(brief('ripe'));
     for (const name of ['never', 'seen']) {
       expect(await favorite.favoriteOrNot(brief(name, { actionType: ActionType.FAVORITE }))).toBe(false);
     }
-    expect(favorite.favoriteCount.value).toBe(0);
+    expect(favorite.favoriteCount.value).toBe(1);
     expect(uploads()).toEqual([['FAVORITE ripe']]);
     expect((await favorite.dao.queryAll()).map((entry) => entry.name)).toEqual(['ripe']);
   });
 
-  it('recounts the favourites from the table', async () => {
+  it('recounts the favourites from the table after each toggle, whatever the count held', async () => {
     const { favorite } = await managers();
+    favorite.favoriteCount.value = 7;
     await favorite.favoriteOrNot(brief('a'));
-    await favorite.favoriteOrNot(brief('b', { actionType: ActionType.FAVORITE }));
-    await favorite.favoriteOrNot(brief('never', { actionType: ActionType.FAVORITE }));
-    expect(favorite.favoriteCount.value).toBe(0);
-    await favorite.syncFavoriteWordsCount();
     expect(favorite.favoriteCount.value).toBe(1);
+    // Favouriting a word already favourite, as a page with a stale brief does, counts it once.
+    await favorite.favoriteOrNot(brief('a'));
+    expect(favorite.favoriteCount.value).toBe(1);
+    await favorite.favoriteOrNot(brief('b', { actionType: ActionType.FAVORITE }));
+    await favorite.favoriteOrNot(brief('a', { actionType: ActionType.FAVORITE }));
+    expect(favorite.favoriteCount.value).toBe(0);
   });
 });
 
@@ -119,6 +122,15 @@ describe('the upload of pending actions', () => {
     await settle();
     await (await WordsManager.get()).uploader.forceUpload();
     expect(uploads().at(-1)).toEqual(['LOOKUP x', 'LOOKUP y', 'LOOKUP z']);
+  });
+
+  it('runs one upload at a time per list: two quick checks of ten pending look-ups send them once', async () => {
+    const { history } = await managers();
+    for (let i = 1; i <= 10; i++)
+      await history.dao.insert(brief(`word${i}`, { actionType: ActionType.LOOKUP }));
+    const [first, second] = await Promise.all([history.uploader.searchWord(), history.uploader.searchWord()]);
+    expect([first.length, second.length]).toEqual([10, 0]);
+    expect(uploads()).toHaveLength(1);
   });
 
   it('keeps the actions of a failed upload pending and sends them with the next one', async () => {
@@ -206,6 +218,38 @@ describe('WordsManager', () => {
     const again = await managers();
     expect(listRequests()).toEqual([FAVORITES, HISTORY]);
     expect(again.favorite.favoriteCount.value).toBe(2);
+  });
+
+  it("writes a download in beside a row still pending upload, which keeps the learner's newer action", async () => {
+    serveJson(env, EMPTY_LISTS);
+    const { favorite, history } = await managers();
+    await history.dao.insert(brief('basket', { actionType: ActionType.LOOKUP, lessonId: 'on the device' }));
+    await favorite.dao.insert(brief('ripe', { actionType: ActionType.UNFAVORITE }));
+    const word = (id: number, name: string, actionType: string) => ({
+      id,
+      name,
+      actionType,
+      lessonId: 'service',
+    });
+    serveJson(env, {
+      [FAVORITES]: { total: 2, data: [word(4, 'ripe', 'FAVORITE'), word(5, 'market', 'FAVORITE')] },
+      [HISTORY]: { total: 2, data: [word(6, 'basket', 'LOOKUP'), word(7, 'bargain', 'LOOKUP')] },
+    });
+    await prefs().remove(FAVORITE_SYNC_DATE_KEY);
+    await prefs().remove(HISTORY_SYNC_DATE_KEY);
+    await favorite.syncFromNetwork();
+    await history.syncFromNetwork();
+    const rows = async (dao: typeof favorite.dao | typeof history.dao) =>
+      (await dao.queryAll()).map((row) => [row.name, row.actionType, row.lessonId, row.isSync]);
+    expect(await rows(history.dao)).toEqual([
+      ['basket', ActionType.LOOKUP, 'on the device', false],
+      ['bargain', ActionType.LOOKUP, 'service', true],
+    ]);
+    expect(await rows(favorite.dao)).toEqual([
+      ['ripe', ActionType.UNFAVORITE, null, false],
+      ['market', ActionType.FAVORITE, 'service', true],
+    ]);
+    expect(favorite.favoriteCount.value).toBe(1);
   });
 
   it('downloads again at the next start after a failed download', async () => {

@@ -6,6 +6,7 @@
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
 import { UserBrief } from '#/model/user_brief';
 import { errorText } from '#/toolkit/error_hook';
+import { ChatLog } from '#/utils/chat_log';
 import { decodeJsonMap, type JsonMap, optionalObjectList, read } from '#/utils/json';
 import { ChatApi } from '../api/chat_api';
 import { ChatConfig } from '../engine/chat_config';
@@ -40,7 +41,6 @@ import {
 import { MembersNotifier, RoomStatusNotifier, SelfMemberNotifier } from '../model/chat_room_notifiers';
 import { RoomPayloads } from '../model/room_payloads';
 import { ChatCache } from '../util/chat_cache';
-import { ChatLog } from '../util/chat_log';
 import { ChatUI } from '../util/chat_ui';
 import { ChannelInfo } from './channel_info';
 import { ChatAction } from './chat_action';

@@ -4,6 +4,7 @@
  * which; the service checks it again.
  */
 import { errorText } from '#/toolkit/error_hook';
+import { ChatLog } from '#/utils/chat_log';
 import { clock } from '#/utils/date_util';
 import { ignoreErrors } from '#/utils/exception/future_ext';
 import { ChatApi } from '../api/chat_api';
@@ -20,7 +21,6 @@ import {
   type ChatRoomMember,
   EventVotePayload,
 } from '../model/chat_room_models';
-import { ChatLog } from '../util/chat_log';
 import type { IChatRoomViewModel, RoomAction } from '../view_model/chat_room_view_model';
 import { ChatAction } from './chat_action';
 

@@ -6,10 +6,10 @@
 import type { Subscription } from 'rxjs';
 import { EventChannel } from '#/channel/platform/event_channel';
 import { MethodChannel } from '#/channel/platform/method_channel';
+import { ChatLog } from '#/utils/chat_log';
 import { isJsonMap } from '#/utils/json';
 import type { AccessChatChannelResponse } from '../model/chat_room_api_models';
 import { ChatEvent } from '../model/chat_room_models';
-import { ChatLog } from '../util/chat_log';
 import type {
   ChannelAttrHandler,
   ChannelAttributes,

@@ -10,11 +10,13 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { DeviceFeedbackChannel } from '#/channel/impl/device_feedback_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { Timer } from '#/common/base/timer';
+import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { CommonLink } from '#/common/utils/common_link';
 import { closeDialog, PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
 import { PvAppbar } from '#/common/widget/pv_appbar';
+import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AppBinding } from '#/toolkit/binding';
@@ -111,7 +113,6 @@ export class ForeignChatRoomPageState extends BasePageState<ForeignChatRoomPage>
   joined = false;
   private scheduleCode = '';
   private ratingUrl = '';
-  private production = true;
   private sensitiveEngine: SensitiveEngine | null = null;
   private voteTimer: Timer | null = null;
 
@@ -119,10 +120,6 @@ export class ForeignChatRoomPageState extends BasePageState<ForeignChatRoomPage>
     super.initState();
     void DeviceFeedbackChannel.keepScreenOn(true);
     this.viewModel = new ForeignRoomViewModelImpl(this);
-    void CommonChannel.getEnvironmentInfo().then(
-      (info) => (this.production = info.isProd),
-      () => undefined,
-    );
     void SensitiveManager.getEngine().then((engine) => {
       this.sensitiveEngine = engine;
       AppBinding.instance.scheduler.addPostFrameCallback(() => {
@@ -171,13 +168,20 @@ export class ForeignChatRoomPageState extends BasePageState<ForeignChatRoomPage>
     Pvlog.d('', TAG, `exit result:${finished} isParticipant:${isParticipant} code:${code}`);
     if (!this.mounted) return;
     TutorRoomOutcome.lastTutorRoomFinished = finished;
-    const address =
-      finished && isParticipant && this.ratingUrl !== ''
-        ? ratingAddress(this.ratingUrl, this.scheduleCode, code, this.production)
-        : null;
+    const rates = finished && isParticipant && this.ratingUrl !== '';
+    // The gate is open outside production only: there the demo service's page may be opened.
+    const address = rates
+      ? ratingAddress(this.ratingUrl, this.scheduleCode, code, !DeveloperPanelGate.isOpen)
+      : null;
     if (address) {
       Pvlog.d('', TAG, `ratingUrl:${address}`);
       void CommonChannel.goParlovaLink(CommonLink.webView(address));
+    } else if (rates) {
+      // An address off the deployment's pages never gets the reservation code.
+      Pvlog.w('', TAG, 'refused the rating address');
+      PvWidgetToast.toast(
+        tr('zentoclub_home_error_general_describe', 'Failed to load, please try again later.'),
+      );
     } else Pvlog.d('', TAG, 'pop');
     Pvlog.d('', TAG, 'pop foreign room page');
     PvNavigator.popUntil(this.context, ENTRANCE_PATH);

@@ -5,7 +5,7 @@
 import { type ReactNode, type RefObject, useState } from 'react';
 import { GuideWidget } from '#/common/widget/guide_widget';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import { ThemeUtil } from '#/feat/home/utils/theme_util';
+import { ThemeUtil } from '#/common/widget/theme_util';
 import { tr } from '#/l10n/tr';
 import { useValueListenable } from '#/toolkit/listenable_hooks';
 import { withOpacity } from '#/utils/argb_color';

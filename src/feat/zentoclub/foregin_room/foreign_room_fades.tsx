@@ -3,6 +3,7 @@
  * status, the mask that fades its child in once, and the tag that names who liked the learner.
  */
 import type { CSSProperties, ReactNode } from 'react';
+import { avatarUrl } from '#/common/widget/image/safe_network_image';
 import { tr } from '#/l10n/tr';
 import { useValueListenable } from '#/toolkit/listenable_hooks';
 import { clubPictureUrl } from '../hall/club_picture';
@@ -83,11 +84,11 @@ export function VoteInfoWidget({
         pointerEvents: 'none',
       }}
     >
-      {picture ? (
-        <img alt="" src={picture} style={{ width: 30, height: 30, borderRadius: 15, objectFit: 'cover' }} />
-      ) : (
-        <span style={{ width: 30, height: 30, borderRadius: 15, background: 'rgba(255, 255, 255, 0.2)' }} />
-      )}
+      <img
+        alt=""
+        src={avatarUrl(picture)}
+        style={{ width: 30, height: 30, borderRadius: 15, objectFit: 'cover' }}
+      />
       <span style={{ color: '#FFFFFF', fontSize: 13, paddingRight: 8 }}>
         {tr('zentoclub_room_ending_like_flyer_notice', '%s likes you', nickname)}
       </span>

@@ -1,5 +1,6 @@
 /** The learners taking part in a tutor room: rows of up to 4 avatars with names and microphones. */
 import type { ReactNode } from 'react';
+import { avatarUrl } from '#/common/widget/image/safe_network_image';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { useValueListenable } from '#/toolkit/listenable_hooks';
 import type { ChatRoomMember } from '../model/chat_room_models';
@@ -33,11 +34,20 @@ export function MicBadge({ open }: { open: boolean }): ReactNode {
   );
 }
 
+/** A tutor's or learner's avatar; the default avatar for one without a picture. */
 export function Avatar({ address, size }: { address: string | null | undefined; size: number }): ReactNode {
-  return address ? (
-    <img src={address} alt="" style={{ width: size, height: size, borderRadius: 8, objectFit: 'cover' }} />
-  ) : (
-    <span style={{ display: 'block', width: size, height: size, borderRadius: 8, background: PLACEHOLDER }} />
+  return (
+    <img
+      src={avatarUrl(address)}
+      alt=""
+      style={{
+        display: 'block',
+        width: size,
+        height: size,
+        borderRadius: 8,
+        objectFit: 'cover',
+      }}
+    />
   );
 }
 

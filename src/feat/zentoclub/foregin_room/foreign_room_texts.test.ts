@@ -52,16 +52,16 @@ describe('the rating page’s address', () => {
   const query = 'from=afterclass&webviewFitMode=immersion&navigationStyle=dark&bgColor=ffffff';
   it.each([
     [
-      'a secure page, its own query replaced',
-      'https://rate.example/r?x=1&from=other',
+      'a secure page of the deployment, its own query replaced',
+      'https://rate.parlova.example/r?x=1&from=other',
       false,
-      `https://rate.example/r?${query}&scheduleCode=s+1&code=r%261`,
+      `https://rate.parlova.example/r?${query}&scheduleCode=s+1&code=r%261`,
     ],
     [
-      'an encoded secure page',
-      encodeURIComponent('https://rate.example/r?x=1'),
+      'an encoded secure page of the deployment',
+      encodeURIComponent('https://parlova.example/r?x=1'),
       true,
-      `https://rate.example/r?${query}&scheduleCode=s+1&code=r%261`,
+      `https://parlova.example/r?${query}&scheduleCode=s+1&code=r%261`,
     ],
     [
       'the loopback page outside production',
@@ -70,7 +70,11 @@ describe('the rating page’s address', () => {
       `http://127.0.0.1:8080/club/tutor/rating?${query}&scheduleCode=s+1&code=r%261`,
     ],
     ['the loopback page in production', 'http://127.0.0.1:8080/club/tutor/rating', true, null],
-    ['a plain web page', 'http://rate.example/r', false, null],
+    ['a plain web page', 'http://rate.parlova.example/r', false, null],
+    ['a secure page on an outside host', 'https://rate.example/r', false, null],
+    ['a host that only ends like the deployment', 'https://evilparlova.example/r', true, null],
+    ['a page with a sign-in in its address', 'https://user:pw@parlova.example/r', true, null],
+    ['a broken encoding', '%E0%A4%A', false, null],
     ['a script address', 'javascript:alert(1)', false, null],
     ['no address at all', 'not a url', false, null],
   ])('%s', (_case, given, production, address) => {

@@ -168,7 +168,7 @@ describe('the room’s fades and like tag', () => {
     expect(container.innerHTML).toBe('<span data-child=""></span>');
   });
 
-  it('names who liked the learner beside their avatar, and draws an unsafe avatar text as nothing', () => {
+  it('names who liked the learner beside their avatar, and draws the default avatar for an unsafe avatar text', () => {
     const { container, rerender } = render(
       <VoteInfoWidget nickname="Nora" avatar="https://cdn.example/n.png" />,
     );
@@ -177,6 +177,6 @@ describe('the room’s fades and like tag', () => {
       'https://cdn.example/n.png',
     ]);
     rerender(<VoteInfoWidget nickname="Nora" avatar="../../etc/passwd" />);
-    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('images/default_avatar.svg');
   });
 });

@@ -4,10 +4,10 @@
  */
 import type { Observable, Subscription } from 'rxjs';
 import type { SafeValueNotifier } from '#/common/base/safe_notifiers';
+import { ChatLog } from '#/utils/chat_log';
 import { clock, DateUtil } from '#/utils/date_util';
 import type { ChatRoomExitReason, ForeignEventType } from '../model/chat_enums';
 import type { GetFTScheduleResponse } from '../model/ft_models';
-import { ChatLog } from '../util/chat_log';
 import type { IChatRoomViewModel } from '../view_model/chat_room_view_model';
 
 /** What the room tells its tracker, and what a test sends in its place. */

@@ -13,6 +13,7 @@ import {
 import { NetException } from '#/quex_network/net_exception';
 import { errorText } from '#/toolkit/error_hook';
 import type { BuildContext } from '#/toolkit/state';
+import { ChatLog } from '#/utils/chat_log';
 import { clock } from '#/utils/date_util';
 import { Permission } from '#/utils/permission/permission';
 import { UserManager } from '#/utils/user_manager';
@@ -30,7 +31,6 @@ import {
 } from '../model/chat_room_models';
 import type { GetFTScheduleResponse } from '../model/ft_models';
 import { ChatLocalAudio } from '../util/chat_local_audio';
-import { ChatLog } from '../util/chat_log';
 import { ChatUI } from '../util/chat_ui';
 import { IChatRoomViewModel } from '../view_model/chat_room_view_model';
 import { type ForeignEvent, ForeignRoomTracker } from './foreign_room_tracker';

@@ -1,10 +1,23 @@
 /**
- * The lesson rating page's address after a finished lesson. The route hands it in, so only a
- * secure page is opened, or the demo service's loopback page outside production; its query is
+ * The lesson rating page's address after a finished lesson. The route hands it in and the address
+ * carries the learner's reservation code, so only a page the in-app web page may open is opened
+ * (`safeWebPageUrl`), or the demo service's loopback page outside production; its query is
  * rebuilt from the lesson's own values alone.
  */
+import { safeWebPageUrl } from '#/utils/web_page_address';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function openable(address: string, production: boolean): URL | null {
+  const safe = safeWebPageUrl(address);
+  if (safe || production) return safe;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname) ? url : null;
+  } catch {
+    return null;
+  }
+}
 
 /** The address to open, or null when the given one may not be opened. */
 export function ratingAddress(
@@ -13,14 +26,14 @@ export function ratingAddress(
   reservationCode: string,
   production: boolean,
 ): string | null {
-  let url: URL;
+  let address: string;
   try {
-    url = new URL(decodeURIComponent(ratingUrl));
+    address = decodeURIComponent(ratingUrl);
   } catch {
     return null;
   }
-  const loopback = url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
-  if (url.protocol !== 'https:' && !(loopback && !production)) return null;
+  const url = openable(address, production);
+  if (!url) return null;
   url.search = new URLSearchParams({
     from: 'afterclass',
     webviewFitMode: 'immersion',

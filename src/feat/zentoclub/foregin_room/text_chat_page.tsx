@@ -4,6 +4,7 @@
  */
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Timer } from '#/common/base/timer';
+import { avatarUrl } from '#/common/widget/image/safe_network_image';
 import { tr } from '#/l10n/tr';
 import { useListenable, useValueListenable } from '#/toolkit/listenable_hooks';
 import { clock } from '#/utils/date_util';
@@ -44,11 +45,11 @@ function MessageItem({
   const isTeacher = teacherCode !== null && brief.userCode === teacherCode;
   return (
     <li data-message="" style={{ display: 'flex', gap: 12, marginBottom: 18, listStyle: 'none' }}>
-      {brief.avatar ? (
-        <img src={brief.avatar} alt="" style={{ width: 28, height: 28, borderRadius: 14 }} />
-      ) : (
-        <span style={{ width: 28, height: 28, borderRadius: 14, background: '#ECECEC', flex: 'none' }} />
-      )}
+      <img
+        src={avatarUrl(brief.avatar)}
+        alt=""
+        style={{ width: 28, height: 28, borderRadius: 14, flex: 'none' }}
+      />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
         <span data-sender="" style={{ fontSize: 14, fontWeight: 600, color: isTeacher ? PURPLE : INK }}>
           {brief.nickName || brief.login || ''}

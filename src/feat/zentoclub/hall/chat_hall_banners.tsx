@@ -7,8 +7,8 @@ import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { PremiumType } from '#/channel/model/premium_type';
 import { AutoScrollPageView } from '#/common/widget/auto_scroll/auto_scroll_page_view';
-import type { BriefExpose } from '#/feat/home/model/ad_banner_models';
-import { isOpenableLink, UriUtil } from '#/feat/home/utils/uri_util';
+import type { BriefExpose } from '#/feat/ad/model/ad_banner_models';
+import { isOpenableLink, UriUtil } from '#/feat/ad/utils/uri_util';
 import type { JoinOptions } from '../util/chat_entrance_helper';
 
 const PAGE_REST_MS = 5000;

@@ -9,13 +9,12 @@ import { TapContainer } from '#/common/widget/button/tap_container';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { argbToCss } from '#/utils/argb_color';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import type { ChatChannelType } from '../model/chat_enums';
 import type { ChatChannelInfo } from '../model/chat_hall_models';
 import type { ChatPlayerProfile } from '../model/chat_room_models';
 import { ChatHallUtil } from '../util/chat_entrance_helper';
 import { ChatUI } from '../util/chat_ui';
-import { SHOW_CHAT_CHANNEL_CODE_KEY } from '../util/room_debug_dialog';
+import { showsChannelCode } from '../util/room_debug_dialog';
 import { clubPictureUrl } from './club_picture';
 import { ClubAvatarFrameWidget } from './user_popularity';
 
@@ -233,7 +232,7 @@ export function ChatNormalItemWidget({
   onTap,
 }: ChatNormalItemProps): ReactNode {
   const model = roomCardModel(channel, maxPlayersCount);
-  const showCode = PvSharedPreference.getInstance().getBool(SHOW_CHAT_CHANNEL_CODE_KEY) === true;
+  const showCode = showsChannelCode();
   return (
     <TapContainer
       height="100%"

@@ -9,10 +9,11 @@
 
 import type { ReachabilityEnum } from '#/channel/model/reachability_model';
 import { Timer } from '#/common/base/timer';
-import type { BriefExpose } from '#/feat/home/model/ad_banner_models';
-import { ActivityBannerNotifier } from '#/feat/home/notifier/activity_banner_notifier';
+import type { BriefExpose } from '#/feat/ad/model/ad_banner_models';
+import { ActivityBannerNotifier } from '#/feat/ad/notifier/activity_banner_notifier';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { errorText } from '#/toolkit/error_hook';
+import { ChatLog } from '#/utils/chat_log';
 import { UserManager } from '#/utils/user_manager';
 import { ChatApi } from '../api/chat_api';
 import { ChatHallException } from '../chat_hall_exception';
@@ -29,7 +30,6 @@ import {
 import { ChatMemberProfileRequest, ChatMemberProfileResponse } from '../model/chat_room_api_models';
 import { ChatCache } from '../util/chat_cache';
 import { ChatHallStatusCode } from '../util/chat_entrance_helper';
-import { ChatLog } from '../util/chat_log';
 import { ChatTimesRules } from './chat_times_rules';
 
 /** The host's network state, by its wire text. */

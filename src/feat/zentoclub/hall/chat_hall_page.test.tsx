@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
-import { ActivityBannerNotifier } from '#/feat/home/notifier/activity_banner_notifier';
+import { ActivityBannerNotifier } from '#/feat/ad/notifier/activity_banner_notifier';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { clubExpose } from '../../../../host/testing/club_banner_kit';
 import { Service } from '../../../../host/testing/club_room_kit';

@@ -6,14 +6,14 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { HomePageType } from '#/common/route/home_page_type';
+import { RootTabController } from '#/common/route/root_tab_controller';
 import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading } from '#/common/widget/pv_loading';
-import type { BriefExpose } from '#/feat/home/model/ad_banner_models';
-import { HomePageType } from '#/feat/home/utils/home_page_type';
-import { RootTabController } from '#/feat/home/utils/root_tab_controller';
+import type { BriefExpose } from '#/feat/ad/model/ad_banner_models';
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AppBinding } from '#/toolkit/binding';

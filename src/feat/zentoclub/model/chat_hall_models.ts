@@ -2,7 +2,7 @@
  * The club hall as the service describes it: zones with their scenes and levels, the popularity
  * rule, the room lists with their extra data, and the hall sub-page that the app keeps itself.
  */
-import { BriefExpose, DailyRecommendInfo } from '#/feat/home/model/opaque_records';
+import { BriefExpose, DailyRecommendInfo } from '#/feat/ad/model/opaque_records';
 import { ParlovanLink } from '#/model/parlovan_link';
 import { TimeRange } from '#/model/time_range';
 import {

@@ -7,10 +7,14 @@ vi.mock('#/l10n/tr', () => ({ tr: (_key: string, english: string) => `${language
 /** A fresh process: nothing read yet. */
 async function freshHolders() {
   const backend = (await import('#/toolkit/preference_store')).PreferenceStore.backend;
+  const bridge = (await import('#/channel/platform/host_bridge')).HostBinding.bridge;
   vi.resetModules();
   (await import('#/toolkit/preference_store')).PreferenceStore.setBackend(backend);
   const { PvSharedPreference } = await import('#/utils/shared_preference/prefix_shared_preference');
   await PvSharedPreference.init();
+  // The switches act outside production only: the fresh gate asks the same host.
+  (await import('#/channel/platform/host_bridge')).HostBinding.install(bridge);
+  await (await import('#/common/route/developer_panel_gate')).DeveloperPanelGate.init();
   return { ...(await import('./chat_local_message')), preferences: PvSharedPreference.getInstance() };
 }
 

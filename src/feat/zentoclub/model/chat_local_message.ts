@@ -3,8 +3,8 @@
  * looked up the first time it is read and kept, so a later change of language leaves it as it
  * was; a length is read from its developer switch once per process.
  */
+import { type DeveloperKey, DeveloperKeys, developerValue } from '#/common/route/developer_keys';
 import { tr } from '#/l10n/tr';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 
 const lookups = {
   SHOW_SERVER_ERROR: () =>
@@ -76,18 +76,13 @@ function onceEach<K extends string, V>(
 /** `%s` in a notice is filled by its caller. */
 export const ChatLocalMessage = onceEach(lookups);
 
-/** The long length when the switch is on; read before the preferences are loaded, the normal one. */
-const bigWhen = (key: string, normal: number) => () => {
-  try {
-    return PvSharedPreference.getInstance().getBool(key) === true ? 30_000 : normal;
-  } catch {
-    return normal;
-  }
-};
+/** The long length while the developer switch is on. */
+const bigWhen = (key: DeveloperKey<'flag', boolean>, normal: number) => () =>
+  developerValue(key) ? 30_000 : normal;
 
 /** Milliseconds. */
 export const ChatDuration = onceEach({
-  SELECTING_TYPE_MS: bigWhen('admin.bool.big_selecting_type_time', 5_000),
-  GUESSING_TRANSITION_MS: bigWhen('admin.bool.big_game_transition_time', 3_000),
-  GUESSING_START_SOOM_MS: bigWhen('admin.bool.big_start_soon_time', 5_000),
+  SELECTING_TYPE_MS: bigWhen(DeveloperKeys.bigSelectingTypeTime, 5_000),
+  GUESSING_TRANSITION_MS: bigWhen(DeveloperKeys.bigGameTransitionTime, 3_000),
+  GUESSING_START_SOOM_MS: bigWhen(DeveloperKeys.bigStartSoonTime, 5_000),
 });

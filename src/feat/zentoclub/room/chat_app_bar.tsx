@@ -3,14 +3,9 @@ import type { ReactNode } from 'react';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { useValueListenable } from '#/toolkit/listenable_hooks';
 import { useBuildContext } from '#/toolkit/state';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { ChatUI } from '../util/chat_ui';
-import { SHOW_CHAT_CHANNEL_CODE_KEY } from '../util/room_debug_dialog';
+import { showsChannelCode } from '../util/room_debug_dialog';
 import type { ChatRoomViewModel } from '../view_model/chat_room_view_model';
-
-export function showsChannelCode(): boolean {
-  return PvSharedPreference.getInstance().getBool(SHOW_CHAT_CHANNEL_CODE_KEY) === true;
-}
 
 export function ChatAppBar({ viewModel, title }: { viewModel: ChatRoomViewModel; title: string }): ReactNode {
   const context = useBuildContext();

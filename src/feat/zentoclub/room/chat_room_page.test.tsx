@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DeveloperKeys } from '#/common/route/developer_keys';
+import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
@@ -18,7 +20,6 @@ import {
 import { ChatCache } from '../util/chat_cache';
 import { ChatEntranceHelper } from '../util/chat_entrance_helper';
 import { ChatUI } from '../util/chat_ui';
-import { SHOW_CHAT_CHANNEL_CODE_KEY } from '../util/room_debug_dialog';
 import type { ChatRoomViewModel } from '../view_model/chat_room_view_model';
 import { ChatRoomPage } from './chat_room_page';
 import { reportBugText } from './report_bug_label';
@@ -250,7 +251,8 @@ describe('the room page', () => {
   it('offers developers the "Report Bug" label, which copies the login and time and logs an error, and drags without copying', async () => {
     await open([host, me()]);
     expect(document.querySelector('[data-report-bug]')).toBeNull();
-    await PvSharedPreference.getInstance().setBool(SHOW_CHAT_CHANNEL_CODE_KEY, true);
+    await PvSharedPreference.getInstance().setBool(DeveloperKeys.showChatChannelCode.name, true);
+    await DeveloperPanelGate.init();
     act(() => {
       viewModel.channelTypeNotifier.value = 'GAME';
     });

@@ -11,6 +11,7 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { tr } from '#/l10n/tr';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { StatefulWidget } from '#/toolkit/state';
+import { ChatLog } from '#/utils/chat_log';
 import { Pvlog } from '#/utils/pvlog';
 import { UserManager } from '#/utils/user_manager';
 import { RoleActions } from '../chat_room/role_action';
@@ -21,7 +22,6 @@ import { ChatPlayerProfile, type ChatRoomMember } from '../model/chat_room_model
 import { ChatCache } from '../util/chat_cache';
 import { ChatEntranceHelper } from '../util/chat_entrance_helper';
 import { CHAT_SOUNDS, ChatLocalAudio, playSound } from '../util/chat_local_audio';
-import { ChatLog } from '../util/chat_log';
 import { ChatUI } from '../util/chat_ui';
 import type { ChatRoomViewModel } from '../view_model/chat_room_view_model';
 import { ChatRoomExitDialog } from './chat_room_frames';

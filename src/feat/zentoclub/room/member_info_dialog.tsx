@@ -12,6 +12,7 @@ import { tr } from '#/l10n/tr';
 import { errorText } from '#/toolkit/error_hook';
 import type { BuildContext } from '#/toolkit/state';
 import { statefulView } from '#/toolkit/state';
+import { ChatLog } from '#/utils/chat_log';
 import { UserManager } from '#/utils/user_manager';
 import { ChatApi } from '../api/chat_api';
 import { RoleActions } from '../chat_room/role_action';
@@ -20,7 +21,6 @@ import { ClubAvatarFrameWidget, PopularityIntroDialog, UserPopularityWidget } fr
 import { ChatMemberProfileRequest } from '../model/chat_room_api_models';
 import type { ChatRoomMember } from '../model/chat_room_models';
 import { ChatCache } from '../util/chat_cache';
-import { ChatLog } from '../util/chat_log';
 import { ChatUI } from '../util/chat_ui';
 import type { ChatRoomViewModel } from '../view_model/chat_room_view_model';
 import { AvatarImage } from './avatar_image';

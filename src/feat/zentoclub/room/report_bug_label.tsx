@@ -5,11 +5,10 @@
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { ChatLog } from '#/utils/chat_log';
 import { DateUtil } from '#/utils/date_util';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { UserManager } from '#/utils/user_manager';
-import { ChatLog } from '../util/chat_log';
-import { SHOW_CHAT_CHANNEL_CODE_KEY } from '../util/room_debug_dialog';
+import { showsChannelCode } from '../util/room_debug_dialog';
 
 /** Moves shorter than this stay a tap. */
 const DRAG_SLOP = 4;
@@ -31,7 +30,7 @@ export async function reportBug(): Promise<void> {
 export function ReportBugLabel(): ReactNode {
   const [offset, setOffset] = useState({ x: 0, y: 0 });
   const drag = useRef<{ x: number; y: number; from: { x: number; y: number }; moved: boolean } | null>(null);
-  if (PvSharedPreference.getInstance().getBool(SHOW_CHAT_CHANNEL_CODE_KEY) !== true) return null;
+  if (!showsChannelCode()) return null;
 
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
     event.currentTarget.setPointerCapture?.(event.pointerId);

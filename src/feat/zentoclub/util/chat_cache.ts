@@ -6,6 +6,7 @@
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { errorText } from '#/toolkit/error_hook';
+import { ChatLog } from '#/utils/chat_log';
 import { decodeJsonMap, type JsonMap, requiredObjectList } from '#/utils/json';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import {
@@ -20,7 +21,6 @@ import {
   PopularityRankRuleRange,
 } from '../model/chat_hall_models';
 import { ChatMemberProfileResponse, RoomCacheModel } from '../model/chat_room_api_models';
-import { ChatLog } from './chat_log';
 
 const HALL_PAGE_MODEL_KEY = 'HALL_PAGE_MODEL_KEY';
 const CHAT_ZONE_INFO_CACHE = 'CHAT_ZONE_INFO_CACHE';

@@ -1,9 +1,14 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import {
+  NotificationNoticeHelper,
+  NotificationNoticeLessonType,
+} from '#/common/utils/notification_notice_helper';
 import { UserManager } from '#/utils/user_manager';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser } from '../../../../host/testing/home_dialog_env';
 import { probeRoutes, probeState, resetProbes } from '../../../../host/testing/probe_page';
+import type { ChatRoomExitReason } from '../model/chat_enums';
 import { ChatChannelInfo } from '../model/chat_hall_models';
 import { ChatPlayerProfile } from '../model/chat_room_models';
 import { ChatEntranceHelper, ChatHallUtil, type JoinOptions } from './chat_entrance_helper';
@@ -93,6 +98,47 @@ describe('ChatEntranceHelper.showReasonDialog', () => {
     await navigate(async () => probeState('feedback').close());
     await navigate(async () => void ChatEntranceHelper.showReasonDialog(context, 'c1'));
     expect(screen.queryByText(BAN_TEXT)).toBeNull();
+  });
+});
+
+describe('ChatEntranceHelper.showReasonDialog after a room that ended otherwise', () => {
+  const notice = () => document.querySelector('[data-notification-notice]');
+
+  it.each<[string, ChatRoomExitReason | null]>([
+    ['the learner was removed', 'BE_KICKED'],
+    ['the room closed', 'OTHER_PASSIVE'],
+    ['the join failed, the network lost', 'SERVER_ERROR'],
+    ['no reason was noted', null],
+  ])('offers the notifications notice when a club visit is due: %s', async (_case, reason) => {
+    await start(false);
+    NotificationNoticeHelper.lessonFinishedDialogChangeNotifier.value = new Map();
+    NotificationNoticeHelper.addLessonFinishedTimes(NotificationNoticeLessonType.CLUB);
+    NotificationNoticeHelper.addLessonFinishedTimes(NotificationNoticeLessonType.CLUB);
+    ChatEntranceHelper.lastExitReason = reason;
+    await navigate(
+      async () => void ChatEntranceHelper.showReasonDialog(probeState('hall').buildContext, 'c1'),
+    );
+    await waitFor(() => expect(notice()).not.toBeNull());
+    expect(ChatEntranceHelper.lastExitReason).toBeNull();
+  });
+
+  it('offers no notice after a ban, whose dialog takes its place', async () => {
+    await start(false);
+    NotificationNoticeHelper.lessonFinishedDialogChangeNotifier.value = new Map();
+    NotificationNoticeHelper.addLessonFinishedTimes(NotificationNoticeLessonType.CLUB);
+    NotificationNoticeHelper.addLessonFinishedTimes(NotificationNoticeLessonType.CLUB);
+    ChatEntranceHelper.lastExitReason = 'BLACKLIST';
+    await navigate(
+      async () => void ChatEntranceHelper.showReasonDialog(probeState('hall').buildContext, 'c1'),
+    );
+    expect(screen.getByText(BAN_TEXT)).toBeTruthy();
+    // The visit's mark is left for a later check: the notice was never asked for.
+    expect(
+      NotificationNoticeHelper.lessonFinishedDialogChangeNotifier.value.get(
+        NotificationNoticeLessonType.CLUB,
+      ),
+    ).toBe(2);
+    expect(notice()).toBeNull();
   });
 });
 

@@ -3,11 +3,15 @@
  * enters, the entrance route's query, and, once the room has closed, why the learner left.
  */
 
+import { BIND_EMAIL_PATH } from '#/common/route/login_paths';
 import { AppLink } from '#/common/utils/app_link';
+import {
+  NotificationNoticeHelper,
+  NotificationNoticeLessonType,
+} from '#/common/utils/notification_notice_helper';
 import { PvBerylDialog, PvBerylDialogColorTheme } from '#/common/widget/dialog/pv_beryl_dialog';
 import { PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
-import { BIND_EMAIL_PATH } from '#/feat/loginregister/page/login_paths';
 import {
   ZENDESK_FEEDBACK_PATH,
   ZendeskFeedbackPageArguments,
@@ -113,6 +117,15 @@ export class ChatEntranceHelper {
       if ((await ErrorAlertDialog.show(context, message)) !== null) {
         await context.navigator?.pushNamed(ZENDESK_FEEDBACK_PATH, new ZendeskFeedbackPageArguments(true));
       }
+    } else {
+      // Any other end of a room is a finished club visit, which may be due for the notice.
+      await NotificationNoticeHelper.showLessonFinishedDialogIfNeed(
+        context,
+        NotificationNoticeLessonType.CLUB,
+        {
+          fromResume: true,
+        },
+      );
     }
   }
 }

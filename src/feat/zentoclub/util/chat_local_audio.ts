@@ -6,7 +6,7 @@ import { FileManagerChannel } from '#/channel/impl/file_manager_channel';
 import { HostFileSystem } from '#/channel/platform/host_file_system';
 import { errorText } from '#/toolkit/error_hook';
 import { Playable } from '#/utils/audio/playable';
-import { ChatLog } from './chat_log';
+import { ChatLog } from '#/utils/chat_log';
 
 export const CHAT_SOUNDS = {
   memberEnterRoom: 'chat_audio/member_enter_room.mp3',

@@ -3,8 +3,9 @@
  * calls its host on every tick and once when the end has been reached, and tells the time left.
  * A host runs at most one count-down at a time.
  */
-import type { Constructor } from '#/common/base/constructor';
+
 import { Timer } from '#/common/base/timer';
+import type { Constructor } from '#/utils/constructor';
 import { clock } from '#/utils/date_util';
 
 export type PeriodCallback = (timer: Timer) => void;

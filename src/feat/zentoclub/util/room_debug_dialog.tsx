@@ -1,5 +1,6 @@
 /** The developer dialog of a room: who and where the learner is. Opened from the room's title. */
 import type { ReactNode } from 'react';
+import { DeveloperKeys, developerValue } from '#/common/route/developer_keys';
 import { PvCustomDialog } from '#/common/widget/dialog/pv_custom_dialog';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import type { BuildContext } from '#/toolkit/state';
@@ -8,7 +9,10 @@ import type { ChannelInfo } from '../chat_room/channel_info';
 import { ChatRoleType } from '../model/chat_enums';
 import type { ChatRoomMember } from '../model/chat_room_models';
 
-export const SHOW_CHAT_CHANNEL_CODE_KEY = 'admin.bool.show_chat_channel_code';
+/** The developer switch that shows channel codes, the report label and this dialog. */
+export function showsChannelCode(): boolean {
+  return developerValue(DeveloperKeys.showChatChannelCode);
+}
 
 function DebugLines({ lines }: { lines: readonly (string | null)[] }): ReactNode {
   return (

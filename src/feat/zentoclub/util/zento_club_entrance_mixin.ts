@@ -1,6 +1,7 @@
 /** The small club entrance shown on other pages: a promotion line and three avatars. */
-import type { Constructor } from '#/common/base/constructor';
+
 import { tr } from '#/l10n/tr';
+import type { Constructor } from '#/utils/constructor';
 
 export const ZENTO_CLUB_PROMOTE_IMAGES: readonly string[] = Array.from(
   { length: 15 },

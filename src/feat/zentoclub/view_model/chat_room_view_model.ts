@@ -10,6 +10,7 @@ import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { NetException } from '#/quex_network/net_exception';
 import { errorText } from '#/toolkit/error_hook';
+import { ChatLog } from '#/utils/chat_log';
 import { read } from '#/utils/json';
 import { AgoraChatRoom } from '../chat_room/agora_chat_room';
 import type { ChatChannelStatus, ChatRoomExitReason } from '../model/chat_enums';
@@ -21,7 +22,6 @@ import type {
   ChatRoomMember,
 } from '../model/chat_room_models';
 import { ChatCache } from '../util/chat_cache';
-import { ChatLog } from '../util/chat_log';
 import { ChatUI } from '../util/chat_ui';
 
 /** How long a room marked for exit waits for its release before it asks to be left. */

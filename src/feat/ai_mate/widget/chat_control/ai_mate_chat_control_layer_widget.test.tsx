@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatMessage, PartEnum } from '#/feat/home/model/ai_mate_guidance_model';
-import { TextAndText } from '#/feat/home/model/ai_mate_role_model';
+import { ChatMessage, PartEnum } from '#/feat/ai_mate/model/ai_mate_guidance_model';
+import { TextAndText } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { StateKey } from '#/toolkit/state_key';
 import { AUDIO_PLAY } from '../../../../../host/channels/audio_player';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';

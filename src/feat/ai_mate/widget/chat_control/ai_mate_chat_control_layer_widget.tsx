@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import type { ChatMessage } from '#/feat/home/model/ai_mate_guidance_model';
+import type { ChatMessage } from '#/feat/ai_mate/model/ai_mate_guidance_model';
 import { statefulView } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
 import { type RoleEnum, RoleStatus } from '../../role/role_enum';

@@ -9,7 +9,7 @@ import { BaseState } from '#/common/base/base_state';
 import { PageResumeMixin } from '#/common/base/page_resume_mixin';
 import { Timer } from '#/common/base/timer';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import type { TextAndText } from '#/feat/home/model/ai_mate_role_model';
+import type { TextAndText } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { statefulView } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
 import { StringExt } from '#/utils/string_ext';

@@ -11,7 +11,7 @@ import { BaseState } from '#/common/base/base_state';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { globalRect } from '#/common/widget/layout/layout_box';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import { SceneEnum } from '#/feat/home/model/ai_mate_role_model';
+import { SceneEnum } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AppBinding } from '#/toolkit/binding';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Role } from '#/feat/home/model/ai_mate_role_model';
+import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { StateKey } from '#/toolkit/state_key';
 import { RoleEnum, RoleID } from '../../role/role_enum';
 import { EMOJI_RUN_MILLIS, emojiCopies, emojiFrame } from './emoji_anim_widget';

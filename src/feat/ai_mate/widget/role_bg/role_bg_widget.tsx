@@ -9,7 +9,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import type { Role } from '#/feat/home/model/ai_mate_role_model';
+import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { type GlobalKey, KeyedBox } from '#/toolkit/global_key';
 import { statefulView } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';

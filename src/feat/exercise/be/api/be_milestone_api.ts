@@ -5,10 +5,10 @@
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
+import { type NyraLessonRecordRequest, NyraLessonRecordResponse } from '#/feat/exercise/be/model/nyra_lesson';
 import { LessonResultProcessor } from '#/feat/exercise/framework/data/lesson_result_processor';
 import { MilestoneLessonDetailResponse } from '#/feat/exercise/framework/data/milestone_lesson_detail_response';
 import { MilestoneResultResponse } from '#/feat/exercise/framework/data/milestone_result';
-import { type NyraLessonRecordRequest, NyraLessonRecordResponse } from '#/feat/nyra/model/nyra_lesson';
 import type { JsonMap } from '#/utils/json';
 import {
   CurrentMilestoneResponse,

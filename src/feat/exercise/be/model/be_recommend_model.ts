@@ -1,6 +1,12 @@
 /** The course's recommended next step: a lesson or a milestone test, with the milestone it belongs to. */
-import { PCBriefInfo, PCLTBriefInfo, PLAN_KINDS, PlanKindEnum } from '#/feat/home/model/learn_plan_models';
-import { SuggestKind } from '#/feat/home/model/suggest_kind';
+
+import { SuggestKind } from '#/feat/exercise/framework/model/suggest_kind';
+import {
+  PCBriefInfo,
+  PCLTBriefInfo,
+  PLAN_KINDS,
+  PlanKindEnum,
+} from '#/feat/exercise/lesson_preview/learn_plan_models';
 import { type JsonMap, optionalObject, read, required } from '#/utils/json';
 import { MilestoneDetailResponse } from './milestones_model';
 

@@ -4,13 +4,13 @@
  * the fields the detail controller derives after reading are never written.
  */
 
+import { NyraLesson } from '#/feat/exercise/be/model/nyra_lesson';
 import {
   SessionKindEnum,
   SessionTypeEnum,
   sessionKindFromJson,
   sessionTypeFromJson,
 } from '#/feat/exercise/framework/model/session_enums';
-import { NyraLesson } from '#/feat/nyra/model/nyra_lesson';
 import { type JsonMap, optionalObject, optionalObjectList, read } from '#/utils/json';
 import { LessonUIStyle } from './lesson_ui_style';
 

@@ -12,8 +12,8 @@ import type { BELessonController } from '#/feat/exercise/framework/core/lesson_c
 import { BasicInfo, BasicInfoEnterFrom } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
+import { SuggestKind } from '#/feat/exercise/framework/model/suggest_kind';
 import { LessonExercise } from '#/feat/exercise/framework/widget/lesson_exercise';
-import { SuggestKind } from '#/feat/home/model/suggest_kind';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { StatefulWidget } from '#/toolkit/state';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';

@@ -4,11 +4,14 @@
  * start carries the same record as one opened straight from the course.
  */
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
-import { PlanKindEnum } from '#/feat/home/model/learn_plan_models';
-import { LessonPreviewPageModel, type RecommendFlag } from '#/feat/home/model/lesson_preview_models';
-import type { SuggestKind } from '#/feat/home/model/suggest_kind';
-import type { PreviewTarget } from '#/feat/home/page/lesson_preview_route';
-import { LESSON_PREVIEW_PATH } from '#/feat/home/page/lesson_preview_route';
+import type { SuggestKind } from '#/feat/exercise/framework/model/suggest_kind';
+import { PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
+import {
+  LessonPreviewPageModel,
+  type RecommendFlag,
+} from '#/feat/exercise/lesson_preview/lesson_preview_models';
+import type { PreviewTarget } from '#/feat/exercise/lesson_preview/lesson_preview_route';
+import { LESSON_PREVIEW_PATH } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import type { BuildContext } from '#/toolkit/state';
 import { ErrorHandler } from '#/utils/exception/error_handler';
 import { BeNavigatorUtil } from './be_navigator_util';

@@ -4,10 +4,10 @@
  */
 
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
 import type { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
 import { openNamed } from '#/feat/exercise/pc/util/pc_navigator_util';
-import { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
 import { ReportType } from '#/model/report/course_report';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import type { BuildContext } from '#/toolkit/state';

@@ -1,9 +1,10 @@
 /** The result of a business-English lesson: the course report of the type business English, and the mistakes. */
+
+import { LessonResult } from '#/feat/exercise/framework/data/lesson_result';
+import { MistakeUtil } from '#/feat/exercise/framework/data/mistake_util';
 import type { PersistenceExerciseAnswer } from '#/feat/exercise/framework/model/answer/persistence_answer';
 import { PCLessonResultProcessor } from '#/feat/exercise/pc/util/pc_lesson_result_processor';
 import { MistakeCourseType } from '#/feat/mistake/model/user_mistakes_request';
-import { MistakeUtil } from '#/feat/mistake/util/mistake_util';
-import { LessonResult } from '#/feat/report/model/lesson_result';
 import { BECourseReport } from '#/model/report/core_lesson_report_model';
 import { CourseReport, ReportType } from '#/model/report/course_report';
 

@@ -4,13 +4,13 @@
  * center measured between the lesson's start and its end.
  */
 
+import { DataCenterApi } from '#/feat/data_center/api/data_center_api';
 import {
   ExerciseSubTypeEnum,
   type ExerciseType,
   exerciseSubTypeName,
   exerciseTypeName,
 } from '#/feat/exercise/framework/model/exercise_type';
-import { DataCenterApi } from '#/feat/home/api/data_center_api';
 import { clock, DateUtil } from '#/utils/date_util';
 import {
   AccountSharePreference,

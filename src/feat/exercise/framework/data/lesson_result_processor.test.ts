@@ -1,10 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
+import { LessonResult } from '#/feat/exercise/framework/data/lesson_result';
 import { Answer, AnswerType } from '#/feat/exercise/framework/model/answer/answer';
 import { PresentationAnswer } from '#/feat/exercise/framework/model/answer/answer_details';
 import { PersistenceExerciseAnswer } from '#/feat/exercise/framework/model/answer/persistence_answer';
-import { LessonResult } from '#/feat/report/model/lesson_result';
 import { CourseReport } from '#/model/report/course_report';
 import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';

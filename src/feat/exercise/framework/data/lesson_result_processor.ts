@@ -8,6 +8,7 @@
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import type { BELessonController } from '#/feat/exercise/framework/core/lesson_controller';
+import type { LessonResult } from '#/feat/exercise/framework/data/lesson_result';
 import type { Answer } from '#/feat/exercise/framework/model/answer/answer';
 import {
   PersistenceExerciseAnswer,
@@ -15,7 +16,6 @@ import {
 } from '#/feat/exercise/framework/model/answer/persistence_answer';
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import { LessonScoreParser } from '#/feat/exercise/framework/util/lesson_score_parser';
-import type { LessonResult } from '#/feat/report/model/lesson_result';
 import { DazzlingPerformance } from '#/model/report/dazzling_performance';
 import type { SentenceReport } from '#/model/report/sentence_report';
 import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';

@@ -6,9 +6,9 @@
  */
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { MistakeUtil } from '#/feat/exercise/framework/data/mistake_util';
 import { ExerciseSubTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionKindEnum } from '#/feat/exercise/framework/model/session_enums';
-import { MistakeUtil } from '#/feat/mistake/util/mistake_util';
 import { tr } from '#/l10n/tr';
 import type { NavigatorState } from '#/toolkit/navigator/navigator';
 import type { BuildContext } from '#/toolkit/state';

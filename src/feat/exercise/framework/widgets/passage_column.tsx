@@ -4,6 +4,9 @@
  */
 import type { ReactNode } from 'react';
 
+/** The column's side margins, in points. */
+export const PASSAGE_SIDE_MARGIN = 20;
+
 export function PassageColumn({ children }: { readonly children: ReactNode }): ReactNode {
   return (
     <div
@@ -11,7 +14,7 @@ export function PassageColumn({ children }: { readonly children: ReactNode }): R
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        padding: '0 20px',
+        padding: `0 ${PASSAGE_SIDE_MARGIN}px`,
         boxSizing: 'border-box',
       }}
     >

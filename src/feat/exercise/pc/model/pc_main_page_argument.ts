@@ -1,5 +1,5 @@
 /** How the premium course's main page opens, and the level its views share. */
-import { BaseChangeNotifier } from '#/common/base/base_change_notifier';
+import { BaseChangeNotifier } from '#/utils/base_change_notifier';
 
 /** The level and unit at which the star map opens; none of either opens it where the learner is. */
 export class PCStarMapLocatingConfig {

@@ -4,7 +4,7 @@
  * most once at a time; a failed refresh is logged and keeps the value it had.
  */
 
-import { CacheValueNotifier } from '#/feat/home/notifier/cache_value_notifier';
+import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import { type JsonMap, read } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { PCApi } from '../api/pc_api';

@@ -1,5 +1,5 @@
 /** The learner's level-test score of the level last asked for; the level-test panel follows it. */
-import { BaseChangeNotifier } from '#/common/base/base_change_notifier';
+import { BaseChangeNotifier } from '#/utils/base_change_notifier';
 import { Pvlog } from '#/utils/pvlog';
 import { PCApi } from '../api/pc_api';
 import { PCCacheUtil } from '../util/pc_cache_util';

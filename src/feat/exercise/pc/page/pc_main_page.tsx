@@ -10,8 +10,8 @@ import type { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model
 import { BasePageState } from '#/common/base/base_page_state';
 import { BaseState } from '#/common/base/base_state';
 import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
-import { ThemeUtil } from '#/feat/home/utils/theme_util';
-import { ToggleSwitch } from '#/feat/nyra/widget/toggle_switch';
+import { ThemeUtil } from '#/common/widget/theme_util';
+import { ToggleSwitch } from '#/common/widget/toggle_switch';
 import { StatefulWidget } from '#/toolkit/state';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { LessonTypeAttr, SensorAttr } from '#/utils/sensors/sensor_attr';

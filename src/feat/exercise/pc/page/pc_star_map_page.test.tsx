@@ -10,8 +10,8 @@ import {
   NotificationNoticeLessonType,
 } from '#/common/utils/notification_notice_helper';
 import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
-import { ReportApi } from '#/feat/report/api/report_api';
-import type { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
+import { ReportApi } from '#/feat/exercise/framework/data/report_api';
+import type { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { CourseReport } from '#/model/report/course_report';
 import { User } from '#/model/user';
 import type { JsonMap } from '#/utils/json';

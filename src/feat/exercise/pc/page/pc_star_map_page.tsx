@@ -24,17 +24,20 @@ import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_
 import { PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading } from '#/common/widget/pv_loading';
+import { ThemeUtil } from '#/common/widget/theme_util';
 import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
+import { ReportApi } from '#/feat/exercise/framework/data/report_api';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import {
+  GetCourseReportRequest,
+  PremiumCourse,
+} from '#/feat/exercise/framework/model/get_course_report_request';
 import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { sessionKindName } from '#/feat/exercise/framework/model/session_kind_name';
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
-import { ThemeUtil } from '#/feat/home/utils/theme_util';
 import { MasterClassApi } from '#/feat/rc/api/master_class_api';
 import type { MCRecommendForUnit } from '#/feat/rc/model/master_class_models';
-import { ReportApi } from '#/feat/report/api/report_api';
-import { GetCourseReportRequest, PremiumCourse } from '#/feat/report/model/get_course_report_request';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import { GetFTScheduleCodeRequest, type GetFTScheduleCodeResponse } from '#/feat/zentoclub/model/ft_models';
 import { tr } from '#/l10n/tr';
@@ -75,9 +78,9 @@ import { PCLevelTestScoreNotifier } from '../notifier/pc_level_test_score_notifi
 import { finishPcLessonQuickly } from '../util/admin_finish_pc_lesson';
 import { PCCacheUtil } from '../util/pc_cache_util';
 import {
-  applyDeveloperTrims,
   checkIfLevelReallyUnlocked,
   chooseUnit,
+  developerTrimmed,
   getNextLearnLesson,
   mergeLevelInfoData,
   nextLevelOf,
@@ -350,11 +353,10 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     } catch (error) {
       Pvlog.e('PC', STATE_TAG, `cached level ${levelId} unreadable: ${String(error)}`);
     }
-    if (cached && !this.forceRefresh) return cached;
+    if (cached && !this.forceRefresh) return developerTrimmed(cached);
     const model = await PCApi.impl.getLevel(levelId);
-    applyDeveloperTrims(model);
     this.cache.updateInfoOfLevel(levelId, model);
-    return model;
+    return developerTrimmed(model);
   }
 
   handleLevelDataAndUserInfo(

@@ -5,9 +5,9 @@ import {
 } from '#/common/utils/notification_notice_helper';
 import { PersistenceExerciseAnswer } from '#/feat/exercise/framework/model/answer/persistence_answer';
 import { BasicInfo, type BasicInfoFields } from '#/feat/exercise/framework/model/basic_info';
+import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
-import { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
 import { ReportType } from '#/model/report/course_report';
 import { SentenceReport } from '#/model/report/sentence_report';
 import { SentenceType } from '#/model/report_enums';

@@ -8,7 +8,9 @@ import {
   NotificationNoticeLessonType,
 } from '#/common/utils/notification_notice_helper';
 import { ExerciseDataEventHelper } from '#/feat/exercise/framework/core/exercise_data_event_helper';
+import { LessonResult } from '#/feat/exercise/framework/data/lesson_result';
 import { LessonResultProcessor } from '#/feat/exercise/framework/data/lesson_result_processor';
+import { MistakeUtil } from '#/feat/exercise/framework/data/mistake_util';
 import {
   LessonAnswerKey,
   type PersistenceExerciseAnswer,
@@ -19,8 +21,6 @@ import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { sessionKindName } from '#/feat/exercise/framework/model/session_kind_name';
 import { LessonScoreParser } from '#/feat/exercise/framework/util/lesson_score_parser';
 import { MistakeCourseType } from '#/feat/mistake/model/user_mistakes_request';
-import { MistakeUtil } from '#/feat/mistake/util/mistake_util';
-import { LessonResult } from '#/feat/report/model/lesson_result';
 import { type CoreLessonReportModel, PremiumCourseReport } from '#/model/report/core_lesson_report_model';
 import { CourseReport, ReportType } from '#/model/report/course_report';
 import { SentenceType } from '#/model/report_enums';

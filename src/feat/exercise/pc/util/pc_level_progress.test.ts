@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DeveloperKeys } from '#/common/route/developer_keys';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import { User } from '#/model/user';
@@ -15,8 +16,8 @@ import {
 import { PCShownLessonModel } from '../notifier/pc_course_notifiers';
 import { PCCacheUtil } from './pc_cache_util';
 import {
-  applyDeveloperTrims,
   chooseUnit,
+  developerTrimmed,
   getNextLearnLesson,
   mergeLevelInfoData,
   pageOfLevelTest,
@@ -214,12 +215,14 @@ describe('the developer switches of the star map', () => {
     await initPreferences();
     await DeveloperPanelGate.init();
     const prefs = PvSharedPreference.getInstance();
-    await prefs.setInt('admin.int.key_unit_limit', 1);
-    await prefs.setString('admin.string.key_lesson_limit', '2');
-    await prefs.setBool('admin.string.key_be_unlock_all', true);
+    await prefs.setInt(DeveloperKeys.unitLimit.name, 1);
+    await prefs.setString(DeveloperKeys.lessonLimit.name, '2');
+    await prefs.setBool(DeveloperKeys.unlockAll.name, true);
     const model = content(0, 3, 3);
-    applyDeveloperTrims(model);
-    expect([model.units.length, model.units[0]?.lessons.length]).toEqual([units, lessons]);
+    const shown = developerTrimmed(model);
+    expect([shown.units.length, shown.units[0]?.lessons.length]).toEqual([units, lessons]);
+    // The level as loaded stays whole, for the cache.
+    expect([model.units.length, model.units[0]?.lessons.length]).toEqual([3, 3]);
     expect(LessonAdminSwitches.unlockAll).toBe(unlockAll);
   });
 });

@@ -9,7 +9,7 @@ import {
   type PCGetUserLevelResponse,
   PCLessonStatus,
   type PCLevelInfo,
-  type PCLevelInfoModel,
+  PCLevelInfoModel,
   PCLevelStatus,
   PCProgressState,
   type PCUnitInfo,
@@ -45,18 +45,21 @@ export function checkIfLevelReallyUnlocked(levels: PCGetLevelsResponse, level: P
   return level.unlocked || isForceUnlockedOfLevel(levels, level.index);
 }
 
-/** Drops units and lessons past the developer's limits. */
-export function applyDeveloperTrims(model: PCLevelInfoModel): void {
-  try {
-    const unitLimit = LessonAdminSwitches.unitLimit;
-    if (unitLimit !== null && unitLimit >= 0) model.units = model.units.slice(0, unitLimit);
-    const lessonLimit = LessonAdminSwitches.lessonLimit;
-    if (lessonLimit !== null && lessonLimit >= 0) {
-      for (const unit of model.units) unit.lessons = unit.lessons.slice(0, lessonLimit);
-    }
-  } catch {
-    // A switch that cannot be read leaves the level whole.
-  }
+/**
+ * The level without the units and lessons past the developer's limits: the level itself when
+ * there are none, else a trimmed copy, so that the whole level stays in the cache for a start
+ * without the limits.
+ */
+export function developerTrimmed(model: PCLevelInfoModel): PCLevelInfoModel {
+  const unitLimit = LessonAdminSwitches.unitLimit;
+  const lessonLimit = LessonAdminSwitches.lessonLimit;
+  const trimsUnits = unitLimit !== null && unitLimit >= 0;
+  const trimsLessons = lessonLimit !== null && lessonLimit >= 0;
+  if (!trimsUnits && !trimsLessons) return model;
+  const trimmed = PCLevelInfoModel.fromJson(model.toJson());
+  if (trimsUnits) trimmed.units = trimmed.units.slice(0, unitLimit);
+  if (trimsLessons) for (const unit of trimmed.units) unit.lessons = unit.lessons.slice(0, lessonLimit);
+  return trimmed;
 }
 
 /**

@@ -1,10 +1,10 @@
 /** Where the premium course's pages open: its lessons and its star map. */
 
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
-import { LESSON_PREVIEW_PATH } from '#/feat/home/page/lesson_preview_route';
-import { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
+import { LESSON_PREVIEW_PATH } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { ReportType } from '#/model/report/course_report';
 import type { BuildContext } from '#/toolkit/state';
 import { Permission } from '#/utils/permission/permission';

@@ -5,10 +5,10 @@
  */
 import { type ReactNode, useEffect, useRef } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
+import { HomePageType } from '#/common/route/home_page_type';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { RootTabController } from '#/common/route/root_tab_controller';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import { HomePageType } from '#/feat/home/utils/home_page_type';
-import { RootTabController } from '#/feat/home/utils/root_tab_controller';
 import { tr } from '#/l10n/tr';
 import { NyraTeacherName } from '#/model/user_info_model';
 import { type BuildContext, useBuildContext } from '#/toolkit/state';

@@ -5,8 +5,8 @@
 import type { ReactNode } from 'react';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { ThemeUtil } from '#/common/widget/theme_util';
 import { TintedPicture } from '#/common/widget/tinted_picture';
-import { ThemeUtil } from '#/feat/home/utils/theme_util';
 import { PCProgressState } from '../model/pc_level_models';
 
 /** A lesson holds at most four stars. */

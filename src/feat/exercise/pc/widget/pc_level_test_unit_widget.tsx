@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import { ThemeUtil } from '#/feat/home/utils/theme_util';
+import { ThemeUtil } from '#/common/widget/theme_util';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
 import { ScAction } from '#/utils/sensors/sc_action';

@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import { ThemeUtil } from '#/feat/home/utils/theme_util';
+import { ThemeUtil } from '#/common/widget/theme_util';
 import { tr } from '#/l10n/tr';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 

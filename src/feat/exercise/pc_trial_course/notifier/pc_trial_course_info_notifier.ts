@@ -1,4 +1,4 @@
-import { CacheValueNotifier } from '#/feat/home/notifier/cache_value_notifier';
+import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import type { JsonMap } from '#/utils/json';
 import { PCTrialApi } from '../api/pc_trial_api';
 import { PCTrialCourseContentResponse } from '../model/pc_trial_course_content';

@@ -5,11 +5,11 @@
  */
 
 import { ExerciseDataEventHelper } from '#/feat/exercise/framework/core/exercise_data_event_helper';
+import { LessonResult } from '#/feat/exercise/framework/data/lesson_result';
+import { MistakeUtil } from '#/feat/exercise/framework/data/mistake_util';
 import type { PersistenceExerciseAnswer } from '#/feat/exercise/framework/model/answer/persistence_answer';
 import { PCLessonResultProcessor } from '#/feat/exercise/pc/util/pc_lesson_result_processor';
 import { MistakeCourseType } from '#/feat/mistake/model/user_mistakes_request';
-import { MistakeUtil } from '#/feat/mistake/util/mistake_util';
-import { LessonResult } from '#/feat/report/model/lesson_result';
 import { ReportType } from '#/model/report/course_report';
 
 export class PCTrialResultProcessor extends PCLessonResultProcessor {

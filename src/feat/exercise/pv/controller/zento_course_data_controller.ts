@@ -6,9 +6,9 @@
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import type { PCLessonResult } from '#/channel/model/pc_lesson_result';
 import { SingleDataLoader } from '#/common/base/single_data_loader';
+import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import { PvCommonUtil } from '#/model/pv_common_util';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { ZentoCourseApi } from '../api/zento_course_api';
 import {
   type GetPvLevelResponse,
@@ -18,8 +18,6 @@ import {
 } from '../model/pv_course_models';
 import { PvCacheUtil } from '../util/pv_cache_util';
 
-const UNIT_LIMIT_KEY = 'admin.int.key_unit_limit';
-const LESSON_LIMIT_KEY = 'admin.string.key_lesson_limit';
 /** The stars a lesson needs before the next one opens. */
 const OPENING_STARS = 2;
 
@@ -40,7 +38,7 @@ export function applyUserStatus(level: GetPvLevelResponse, status: GetUserPvLeve
   level.finished = status.finished;
   level.stars = status.stars;
   const preLevel = PvCommonUtil.hasPreLevel && level.level.index === 0;
-  const unitLimit = PvSharedPreference.getInstance().getInt(UNIT_LIMIT_KEY) !== null;
+  const unitLimit = LessonAdminSwitches.unitLimit !== null;
   level.units.forEach((unit, i) => {
     unit.indexInLevel = i;
     unit.levelId = level.level.id;
@@ -80,9 +78,8 @@ export function applyUserStatus(level: GetPvLevelResponse, status: GetUserPvLeve
 
 /** Keeps the first units and lessons under the developer limits. */
 function applyAdminLimits(level: GetPvLevelResponse): void {
-  const preferences = PvSharedPreference.getInstance();
-  const unitLimit = preferences.getInt(UNIT_LIMIT_KEY);
-  const lessonLimit = preferences.getInt(LESSON_LIMIT_KEY);
+  const unitLimit = LessonAdminSwitches.unitLimit;
+  const lessonLimit = LessonAdminSwitches.lessonLimit;
   if (unitLimit !== null) level.units = level.units.slice(0, Math.max(0, unitLimit));
   if (lessonLimit !== null)
     for (const unit of level.units) unit.lessons = unit.lessons.slice(0, Math.max(0, lessonLimit));

@@ -7,29 +7,27 @@
  */
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { PCLessonResult } from '#/channel/model/pc_lesson_result';
-import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { BeNavigatorUtil } from '#/feat/exercise/be/util/be_navigator_util';
 import type { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
+import { ReportApi } from '#/feat/exercise/framework/data/report_api';
+import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
+import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
 import { PCCourseLessonPageState } from '#/feat/exercise/pc/page/pc_course_lesson_page_state';
 import { openNamed } from '#/feat/exercise/pc/util/pc_navigator_util';
-import { ReportApi } from '#/feat/report/api/report_api';
-import { CoreLessonReportArguments } from '#/feat/report/model/core_lesson_report_arguments';
 import { ReportType } from '#/model/report/course_report';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { type Activity, ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { AdminMarkedActivities } from '../util/admin_marked_activities';
 
 export const PC_ZENTO_EXERCISE_PATH = 'pc_zento_exercise';
-const ONLY_NEW_ACTIVITY_KEY = 'admin.string.key_only_new_activity';
 const NEW_TYPES: ReadonlySet<ActivityType_Enum> = new Set([
   ActivityType_Enum.SENTENCE_COMPLETION,
   ActivityType_Enum.READ_AFTER,
@@ -41,12 +39,7 @@ const NEW_TYPES: ReadonlySet<ActivityType_Enum> = new Set([
 
 /** The developer's only-new-activities switch, outside production only. */
 export function filterNewActivities(activities: readonly Activity[]): Activity[] {
-  if (
-    !DeveloperPanelGate.isOpen ||
-    PvSharedPreference.getInstance().getBool(ONLY_NEW_ACTIVITY_KEY) !== true
-  ) {
-    return [...activities];
-  }
+  if (!LessonAdminSwitches.onlyNewActivity) return [...activities];
   return activities.filter(
     (activity) => activity.category === ActivityCategory_Enum.PRESENTATION || NEW_TYPES.has(activity.type),
   );

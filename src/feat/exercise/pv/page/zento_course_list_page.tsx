@@ -24,15 +24,18 @@ import { BeDetailScaffold } from '#/feat/exercise/be/widget/be_detail_scaffold';
 import { BeRefreshStatusWidget, showCourseUnlockDialog } from '#/feat/exercise/be/widget/be_dialogs';
 import { MilestoneLessonItem } from '#/feat/exercise/be/widget/milestone_detail_items';
 import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
+import { ReportApi } from '#/feat/exercise/framework/data/report_api';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import {
+  GetCourseReportRequest,
+  PremiumCourse,
+} from '#/feat/exercise/framework/model/get_course_report_request';
 import { SessionKindEnum } from '#/feat/exercise/framework/model/session_enums';
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
 import { PCNavigatorUtil } from '#/feat/exercise/pc/util/pc_navigator_util';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
-import { ReportApi } from '#/feat/report/api/report_api';
-import { GetCourseReportRequest, PremiumCourse } from '#/feat/report/model/get_course_report_request';
 import { tr } from '#/l10n/tr';
 import { PvCommonUtil } from '#/model/pv_common_util';
 import { ReportType } from '#/model/report/course_report';

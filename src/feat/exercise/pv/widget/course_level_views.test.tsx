@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PTStateNotifier } from '#/feat/home/notifier/pt_state_notifier';
+import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { User } from '#/model/user';
 import { UserManager } from '#/utils/user_manager';
 import {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PTStateNotifier } from '#/feat/home/notifier/pt_state_notifier';
+import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { User } from '#/model/user';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { UserManager } from '#/utils/user_manager';

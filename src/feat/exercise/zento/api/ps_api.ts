@@ -7,7 +7,7 @@
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
-import { PTStateNotifier } from '#/feat/home/notifier/pt_state_notifier';
+import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { PSLevel } from '#/model/study_plan';
 import { ValueNotifier } from '#/toolkit/change_notifier';
 import { decodeJsonMap, enumByName, type JsonMap, read } from '#/utils/json';

@@ -23,6 +23,12 @@ import type {
   MilestoneUnit,
 } from '#/feat/exercise/be/model/milestones_model';
 import {
+  LearnStatus,
+  type NyraLesson,
+  NyraLessonRecordRequest,
+  type UserLessonRecord,
+} from '#/feat/exercise/be/model/nyra_lesson';
+import {
   BeRefreshStatusWidget,
   COURSE_BLUE,
   showCourseUnlockDialog,
@@ -31,12 +37,6 @@ import { tr } from '#/l10n/tr';
 import { ScrollController } from '#/toolkit/scroll_controller';
 import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
-import {
-  LearnStatus,
-  type NyraLesson,
-  NyraLessonRecordRequest,
-  type UserLessonRecord,
-} from '../../model/nyra_lesson';
 import { NyraOptionBottomSheet } from '../../widget/nyra_option_bottom_sheet';
 import { webAddressOrNull } from '../../widget/nyra_styles';
 import { orderUnits, rowStatus, startStatus } from './nyra_be_rows';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MilestoneUnit } from '#/feat/exercise/be/model/milestones_model';
-import { LearnStatus, NyraLesson, UserLessonRecord } from '../../model/nyra_lesson';
+import { LearnStatus, NyraLesson, UserLessonRecord } from '#/feat/exercise/be/model/nyra_lesson';
 import { orderUnits, rowStatus, startStatus } from './nyra_be_rows';
 
 const unit = (id: string, lessonId: string | null) =>

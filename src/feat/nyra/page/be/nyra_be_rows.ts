@@ -1,6 +1,6 @@
 /** The business-English tutor page's rules: the order of the units and the status each row shows. */
 import type { MilestoneUnit } from '#/feat/exercise/be/model/milestones_model';
-import { LearnStatus, type UserLessonRecord } from '../../model/nyra_lesson';
+import { LearnStatus, type UserLessonRecord } from '#/feat/exercise/be/model/nyra_lesson';
 
 /**
  * The units in their order with every unit of a not-ready lesson left out, except the first of

@@ -9,6 +9,7 @@ import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { PvLoading, PvLoadingStyle } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { GradientText } from '#/common/widget/rich_text/styled_texts';
+import type { NyraLesson } from '#/feat/exercise/be/model/nyra_lesson';
 import { tr } from '#/l10n/tr';
 import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
@@ -16,7 +17,6 @@ import { ScAction } from '#/utils/sensors/sc_action';
 import { LessonTypeAttr, LevelIdAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
 import { NyraCollectionApi } from '../../api/nyra_collection_api';
 import { NyraCollectionDetailArugments } from '../../model/nyra_collection';
-import type { NyraLesson } from '../../model/nyra_lesson';
 import { BLUE_TO_VIOLET, NYRA_DARK, NYRA_GREY, webAddressOrNull } from '../../widget/nyra_styles';
 import { NyraCollectionAppBar } from './nyra_collection_app_bar';
 

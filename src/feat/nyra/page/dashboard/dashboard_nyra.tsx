@@ -1,7 +1,7 @@
 /** The dashboard's figures card: fluent answers, key expressions and the average expressing score. */
 import { Fragment, type ReactNode } from 'react';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
-import type { UserNyraMatrixResponse } from '#/feat/home/model/user_matrix';
+import type { UserNyraMatrixResponse } from '#/feat/data_center/model/user_matrix';
 import { tr } from '#/l10n/tr';
 
 interface AbilityModel {

@@ -1,9 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  LearnStatus,
+  NyraCourseType,
+  NyraFilterState,
+  NyraLessonV2Request,
+} from '#/feat/exercise/be/model/nyra_lesson';
 import { attributeMap } from '#/utils/sensors/sensor_attr';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { demoUser, installHomeDialogEnv, signIn } from '../../../../../host/testing/home_dialog_env';
 import { learnLanguage } from '../../../../../host/testing/module_test_env';
-import { LearnStatus, NyraCourseType, NyraFilterState, NyraLessonV2Request } from '../../model/nyra_lesson';
 import { filterSubmitAttrs, NyraDifficultLevel } from '../../util/nyra_sensor_attrs';
 import { NyraFilterModel, NyraFilterNotifier } from './nyra_filter_model';
 

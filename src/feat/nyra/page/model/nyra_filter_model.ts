@@ -3,17 +3,17 @@
  * choices and labels of its four dimensions.
  */
 
-import { ExperienceFlag } from '#/feat/home/model/experience_flag';
-import { CacheValueNotifier } from '#/feat/home/notifier/cache_value_notifier';
-import { tr } from '#/l10n/tr';
-import { enumByName, type JsonMap, requiredObject } from '#/utils/json';
+import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import {
   courseLabelOf,
   LearnStatus,
   NyraCourseType,
   NyraFilterState,
   NyraLessonV2Request,
-} from '../../model/nyra_lesson';
+} from '#/feat/exercise/be/model/nyra_lesson';
+import { tr } from '#/l10n/tr';
+import { ExperienceFlag } from '#/model/experience_flag';
+import { enumByName, type JsonMap, requiredObject } from '#/utils/json';
 
 export class NyraFilterModel {
   constructor(

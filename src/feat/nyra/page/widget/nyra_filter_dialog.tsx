@@ -6,10 +6,10 @@ import type { ReactNode } from 'react';
 import { openDialog, PvDialogState, PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
 import { DismissArea } from '#/common/widget/dismiss_area';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import type { TopicNotifier } from '#/feat/home/notifier/topic_notifier';
+import { NyraLessonV2Request, NyraTopicState } from '#/feat/exercise/be/model/nyra_lesson';
+import type { TopicNotifier } from '#/feat/nyra/notifier/topic_notifier';
 import { tr } from '#/l10n/tr';
 import type { BuildContext } from '#/toolkit/state';
-import { NyraLessonV2Request, NyraTopicState } from '../../model/nyra_lesson';
 import { NYRA_OFF, SELECTED_LABEL } from '../../widget/nyra_styles';
 import {
   getCourseTypeLabel,

@@ -1,10 +1,10 @@
 /** The filter bar over the tutor lesson list: the difficulty menu and the button of the filter sheet. */
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import { TopicNotifier } from '#/feat/home/notifier/topic_notifier';
+import { NyraLessonV2Request } from '#/feat/exercise/be/model/nyra_lesson';
+import { TopicNotifier } from '#/feat/nyra/notifier/topic_notifier';
 import type { BuildContext } from '#/toolkit/state';
 import { ScAction } from '#/utils/sensors/sc_action';
-import { NyraLessonV2Request } from '../../model/nyra_lesson';
 import { filterSubmitAttrs, NYRA_REQUIREMENT_ID, NyraDifficultLevel } from '../../util/nyra_sensor_attrs';
 import { NyraPopupMenu } from '../../widget/nyra_popup_menu';
 import { NYRA_DARK, NYRA_GREY } from '../../widget/nyra_styles';

@@ -1,7 +1,8 @@
 /**
  * Reads and writes word-book briefs in one table of a login's word database. Words are found by
  * name, which is not unique: a lookup takes the first row in stored order, an update changes
- * every row of the name. Nothing is sorted; rows come in stored order.
+ * every row of the name. Nothing is sorted; rows come in stored order. Table names and
+ * conditions are constants of this file; every value is a bound argument.
  */
 
 import type { SqlValue } from 'sql.js';
@@ -9,7 +10,7 @@ import { ActionType, LessonKind, Position } from '#/model/user_action_event';
 import { errorText } from '#/toolkit/error_hook';
 import { Pvlog } from '#/utils/pvlog';
 import { CambridgeWordBrief } from '../../model/cambridge_word_brief';
-import type { RunStatement, WordDatabase, WordRow } from './word_database';
+import type { RunStatement, WORD_TABLES, WordDatabase, WordRow } from './word_database';
 
 const TAG = 'WordDao';
 
@@ -18,6 +19,18 @@ function memberOf<E extends string>(text: string | null, members: Record<string,
   if (text === null) return null;
   return Object.values(members).find((value) => value === text) ?? unknown;
 }
+
+type WordTable = (typeof WORD_TABLES)[number];
+
+/** The conditions rows are selected by; their values come only as bound arguments. */
+export const WHERE = {
+  name: 'name = ?',
+  pendingName: 'name = ? AND isSync = 0',
+  id: 'id = ?',
+  pending: 'isSync = 0',
+  action: 'actionType = ?',
+} as const;
+export type WordCondition = (typeof WHERE)[keyof typeof WHERE];
 
 const COLUMNS = [
   'isSync',
@@ -72,7 +85,7 @@ export function writeValues(row: WordRow): CambridgeWordBrief {
 }
 
 export abstract class BaseWordDao {
-  abstract get tableName(): string;
+  abstract get tableName(): WordTable;
 
   constructor(readonly db: WordDatabase) {}
 
@@ -101,6 +114,19 @@ export abstract class BaseWordDao {
     return this.db.write((run) => briefs.reduce((sum, brief) => sum + this.upsertRow(run, brief), 0));
   }
 
+  /**
+   * Writes in the briefs of a download as `updateOrInsertListByName` does, but leaves a word
+   * whose row holds an action still pending upload: the learner's newer action wins.
+   */
+  storeDownloaded(briefs: readonly CambridgeWordBrief[]): Promise<number> {
+    return this.db.write((run) =>
+      briefs.reduce(
+        (sum, brief) => (this.has(WHERE.pendingName, [brief.name]) ? sum : sum + this.upsertRow(run, brief)),
+        0,
+      ),
+    );
+  }
+
   /** One update per brief, committed at once; yields the number of rows changed. */
   async updateList(briefs: readonly CambridgeWordBrief[]): Promise<number> {
     if (briefs.length === 0) return 0;
@@ -108,17 +134,18 @@ export abstract class BaseWordDao {
   }
 
   async queryByName(name: string): Promise<CambridgeWordBrief | null> {
-    return (await this.queryWhere('name = ? LIMIT 1', [name]))[0] ?? null;
+    const rows = this.db.query(`SELECT * FROM ${this.tableName} WHERE ${WHERE.name} LIMIT 1`, [name]);
+    return rows.map(writeValues)[0] ?? null;
   }
 
   /** The rows matching `where`, whose values come only as `whereArgs`. */
-  async queryWhere(where: string, whereArgs: SqlValue[]): Promise<CambridgeWordBrief[]> {
+  async queryWhere(where: WordCondition, whereArgs: SqlValue[]): Promise<CambridgeWordBrief[]> {
     return this.db.query(`SELECT * FROM ${this.tableName} WHERE ${where}`, whereArgs).map(writeValues);
   }
 
   /** The rows whose action has not reached the service. */
   queryByIsSync(): Promise<CambridgeWordBrief[]> {
-    return this.queryWhere('isSync = 0', []);
+    return this.queryWhere(WHERE.pending, []);
   }
 
   async queryAll(): Promise<CambridgeWordBrief[]> {
@@ -128,11 +155,7 @@ export abstract class BaseWordDao {
   /** A key already in use is not taken again: the row gets the next free one. */
   private insertRow(run: RunStatement, brief: CambridgeWordBrief): number {
     const values = createValues(brief);
-    if (
-      values.id !== null &&
-      this.db.query(`SELECT 1 FROM ${this.tableName} WHERE id = ?`, [values.id]).length > 0
-    )
-      values.id = null;
+    if (values.id !== null && this.has(WHERE.id, [values.id])) values.id = null;
     run(
       `INSERT INTO ${this.tableName} (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`,
       COLUMNS.map((column) => values[column]),
@@ -143,35 +166,37 @@ export abstract class BaseWordDao {
   private updateRows(run: RunStatement, brief: CambridgeWordBrief): number {
     const values = createValues(brief);
     return run(
-      `UPDATE ${this.tableName} SET ${UPDATED_COLUMNS.map((column) => `${column} = ?`).join(', ')} WHERE name = ?`,
+      `UPDATE ${this.tableName} SET ${UPDATED_COLUMNS.map((column) => `${column} = ?`).join(', ')} WHERE ${WHERE.name}`,
       [...UPDATED_COLUMNS.map((column) => values[column]), brief.name],
     );
   }
 
   private upsertRow(run: RunStatement, brief: CambridgeWordBrief): number {
-    const found =
-      this.db.query(`SELECT 1 FROM ${this.tableName} WHERE name = ? LIMIT 1`, [brief.name]).length > 0;
-    return found ? this.updateRows(run, brief) : this.insertRow(run, brief);
+    return this.has(WHERE.name, [brief.name]) ? this.updateRows(run, brief) : this.insertRow(run, brief);
+  }
+
+  private has(where: WordCondition, whereArgs: SqlValue[]): boolean {
+    return this.db.query(`SELECT 1 FROM ${this.tableName} WHERE ${where} LIMIT 1`, whereArgs).length > 0;
   }
 }
 
 export class FavoriteWordDao extends BaseWordDao {
-  get tableName(): string {
+  get tableName(): WordTable {
     return 'favorite_word_brief';
   }
 
   /** The favourites; unfavourited words stay in the table and are not listed. */
   queryFavorite(): Promise<CambridgeWordBrief[]> {
-    return this.queryWhere('actionType = ?', [ActionType.FAVORITE]);
+    return this.queryWhere(WHERE.action, [ActionType.FAVORITE]);
   }
 }
 
 export class HistoryWordDao extends BaseWordDao {
-  get tableName(): string {
+  get tableName(): WordTable {
     return 'history_word_brief';
   }
 
   queryHistory(): Promise<CambridgeWordBrief[]> {
-    return this.queryWhere('actionType = ?', [ActionType.LOOKUP]);
+    return this.queryWhere(WHERE.action, [ActionType.LOOKUP]);
   }
 }

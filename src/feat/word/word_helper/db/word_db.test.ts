@@ -1,12 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { bytesToBase64 } from '#/channel/platform/host_file_system';
 import { ActionType, LessonKind, Position } from '#/model/user_action_event';
 import { PreferenceStore } from '#/toolkit/preference_store';
 import { demoUser, installHomeDialogEnv, signIn } from '../../../../../host/testing/home_dialog_env';
 import { CambridgeWordBrief } from '../../model/cambridge_word_brief';
-import { NoSignedInLoginError, WordDB } from './word_db';
+import { sqlEngine } from './sql_engine';
+import { NoSignedInLoginError, WordDatabase } from './word_database';
+import { WordDB } from './word_db';
+import { type MemoryWordFileStore, wordFileStore } from './word_file_store';
 
 const brief = (name: string, fields: Partial<CambridgeWordBrief> = {}) =>
   new CambridgeWordBrief({ name, ...fields });
+
+const files = () => wordFileStore() as MemoryWordFileStore;
+
+/** The process starts again: nothing is open, the kept files stay. */
+function restart(): void {
+  WordDB.resetForTests();
+}
 
 beforeEach(async () => {
   await installHomeDialogEnv();
@@ -33,6 +44,52 @@ describe('WordDB', () => {
     signIn(demoUser(0, { accessToken: 'refreshed' }));
     expect(await WordDB.historyDao).toBe(dao);
     expect(await dao.queryAll()).toEqual([]);
+  });
+
+  it("reopens each login's own rows after a restart, in files whose names no login can steer", async () => {
+    const logins = ['learner', '../learner', 'learner/../x', 'a-b', 'Learner'];
+    for (const login of logins) {
+      signIn(demoUser(0, { login }));
+      await (await WordDB.favoriteDao).insert(brief(`word of ${login}`));
+    }
+    expect([...files().files.keys()].every((name) => !name.includes('/'))).toBe(true);
+    expect(files().files.size).toBe(logins.length);
+    restart();
+    for (const login of [...logins].reverse()) {
+      signIn(demoUser(0, { login }));
+      expect((await (await WordDB.favoriteDao).queryAll()).map((row) => row.name)).toEqual([
+        `word of ${login}`,
+      ]);
+    }
+  });
+
+  it('moves a database still in the preference store into the file store once', async () => {
+    const SQL = await sqlEngine();
+    const old = new SQL.Database();
+    old.run(
+      'CREATE TABLE favorite_word_brief (isSync INTEGER, id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT, ' +
+        'recordedAt TEXT, accentMp3Url TEXT, cefrLevel TEXT, actionType TEXT, lessonKind TEXT, lessonId TEXT, position TEXT)',
+    );
+    old.run(
+      "INSERT INTO favorite_word_brief (isSync, name, actionType) VALUES (1, 'kept before', 'FAVORITE')",
+    );
+    old.run('PRAGMA user_version = 1');
+    const login = demoUser(0).login ?? '';
+    const legacyKey = `${login}-user_word_brief.db`;
+    const preferences = await PreferenceStore.getInstance();
+    await preferences.setString(legacyKey, bytesToBase64(old.export()));
+
+    const favorites = await WordDB.favoriteDao;
+    expect((await favorites.queryFavorite()).map((row) => row.name)).toEqual(['kept before']);
+    expect(preferences.getString(legacyKey)).toBeNull();
+    expect(files().files.has(WordDatabase.pathOf(login))).toBe(true);
+
+    await favorites.insert(brief('added after'));
+    restart();
+    expect((await (await WordDB.favoriteDao).queryAll()).map((row) => row.name)).toEqual([
+      'kept before',
+      'added after',
+    ]);
   });
 
   it('fails without a signed-in login and opens once one signs in', async () => {
@@ -111,14 +168,58 @@ describe('the word DAOs', () => {
   it('fail a write the store refuses: an insert rejects, an update answers null and keeps the rows', async () => {
     const dao = await WordDB.favoriteDao;
     await dao.insert(brief('kept'));
-    const store = await PreferenceStore.getInstance();
-    const setString = store.setString.bind(store);
-    store.setString = async () => false;
+    files().refusePut = () => true;
     await expect(dao.insert(brief('lost'))).rejects.toThrow(/could not be kept/);
     expect(await dao.update(brief('kept', { actionType: ActionType.FAVORITE }))).toBeNull();
-    store.setString = setString;
+    files().refusePut = () => false;
     expect((await dao.queryAll()).map((row) => [row.name, row.actionType])).toEqual([
       ['kept', ActionType.UNKNOWN_ACTION_TYPE],
     ]);
+  });
+
+  it('roll a refused write back to the file last kept, while the writes queued after it land in order', async () => {
+    const dao = await WordDB.historyDao;
+    let puts = 0;
+    files().refusePut = () => ++puts === 2;
+    const results = await Promise.allSettled(
+      ['first', 'refused', 'third', 'fourth'].map((name) => dao.insert(brief(name))),
+    );
+    expect(results.map((result) => result.status)).toEqual([
+      'fulfilled',
+      'rejected',
+      'fulfilled',
+      'fulfilled',
+    ]);
+    expect((await dao.queryAll()).map((row) => row.name)).toEqual(['first', 'third', 'fourth']);
+    restart();
+    expect((await (await WordDB.historyDao).queryAll()).map((row) => row.name)).toEqual([
+      'first',
+      'third',
+      'fourth',
+    ]);
+  });
+
+  it('bind every name, so that names SQL would misread or that differ only in case stay apart', async () => {
+    const names = [
+      "it's",
+      "'; DROP TABLE favorite_word_brief; --",
+      '100%',
+      '%',
+      'a_c',
+      'abc',
+      '--',
+      'Word',
+      'word',
+      '"quoted"',
+    ];
+    const dao = await WordDB.favoriteDao;
+    await dao.updateOrInsertListByName(names.map((name) => brief(name, { actionType: ActionType.FAVORITE })));
+    for (const name of names) expect((await dao.queryByName(name))?.name).toBe(name);
+    expect(await dao.update(brief('word', { actionType: ActionType.UNFAVORITE }))).toBe(1);
+    expect(await dao.update(brief('%', { actionType: ActionType.UNFAVORITE }))).toBe(1);
+    expect((await dao.queryFavorite()).map((row) => row.name)).toEqual(
+      names.filter((name) => name !== 'word' && name !== '%'),
+    );
+    expect(await dao.queryByName('WORD')).toBeNull();
   });
 });

@@ -8,14 +8,8 @@ import { PreferenceStore } from '#/toolkit/preference_store';
 import { UserManager } from '#/utils/user_manager';
 import { WordBookListType } from '../../model/cambridge_word_brief';
 import { type BaseWordDao, FavoriteWordDao, HistoryWordDao } from './base_word_dao';
-import { WordDatabase } from './word_database';
-
-export class NoSignedInLoginError extends Error {
-  constructor() {
-    super('The word book needs a signed-in login');
-    this.name = 'NoSignedInLoginError';
-  }
-}
+import { NoSignedInLoginError, WordDatabase } from './word_database';
+import { wordFileStore } from './word_file_store';
 
 let opening: Promise<WordDB> | null = null;
 let openLogin: string | null = null;
@@ -71,7 +65,9 @@ export class WordDB {
     const login = UserManager.get().user?.login;
     if (!login) throw new NoSignedInLoginError();
     openLogin = login;
-    const db = new WordDB(await WordDatabase.open(login, await PreferenceStore.getInstance()));
+    const db = new WordDB(
+      await WordDatabase.open(login, wordFileStore(), await PreferenceStore.getInstance()),
+    );
     // Another login signed in while the store was coming up: this database is already history.
     if (openLogin === login) openDb = db;
     else db.database.close();

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DeveloperKeys } from '#/common/route/developer_keys';
+import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { initPreferences, installTestHost } from '../../../../../../host/testing/module_test_env';
 import { LessonUIStyle } from '../../model/lesson_ui_style';
@@ -73,7 +75,8 @@ describe('MilestoneDetailController.sortMilestoneData', () => {
     [2, 2],
     [9, 5],
   ])('keeps the first units under the developer unit limit %i', async (limit, kept) => {
-    await PvSharedPreference.getInstance().setInt('admin.int.key_unit_limit', limit);
+    await PvSharedPreference.getInstance().setInt(DeveloperKeys.unitLimit.name, limit);
+    await DeveloperPanelGate.init();
     const response = detail({ a: ['1'], b: ['2'], c: ['3'], d: ['4'], e: ['5'] });
     MilestoneDetailController.sortMilestoneData(response);
     expect(response.units).toHaveLength(kept);

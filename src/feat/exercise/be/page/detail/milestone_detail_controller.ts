@@ -9,9 +9,9 @@ import type { RefreshState } from '#/common/base/load_state';
 import { SafeChangeNotifier } from '#/common/base/safe_notifiers';
 import { SingleDataLoader } from '#/common/base/single_data_loader';
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
-import { PlanKindEnum } from '#/feat/home/model/learn_plan_models';
+import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
+import { PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
 import { ignoreErrors } from '#/utils/exception/future_ext';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { BeMilestoneApi } from '../../api/be_milestone_api';
 import { BERecommendApi } from '../../api/be_recommend_api';
 import type { GetBeRecomsResponse } from '../../model/be_recommend_model';
@@ -25,9 +25,6 @@ import {
   type UserMilestoneResponse,
 } from '../../model/milestones_model';
 import { LessonCompleteNotifier, MilestoneTestCompleteNotifier } from '../../util/be_notifiers';
-
-const UNIT_LIMIT_KEY = 'admin.int.key_unit_limit';
-const LESSON_LIMIT_KEY = 'admin.string.key_lesson_limit';
 
 const TYPE_RANK: Readonly<Record<SessionTypeEnum, number>> = {
   [SessionTypeEnum.PRESENTATION]: 1,
@@ -50,12 +47,6 @@ const KIND_RANK: Partial<Record<SessionKindEnum, number>> = {
 };
 
 const kindRank = (lesson: MilestoneLesson) => KIND_RANK[lesson.kind] ?? 100;
-
-/** A developer limit of the global preferences; none when not set. */
-function adminLimit(key: string): number | null {
-  const value = PvSharedPreference.getInstance().getInt(key);
-  return value === null ? null : value;
-}
 
 /** One tab of the page: a unit, or the milestone test. */
 export class PageItemModel {
@@ -171,10 +162,10 @@ export class MilestoneDetailController extends SafeChangeNotifier {
   /** Orders (and, under developer limits, trims) units and lessons and splits each unit's lessons. */
   static sortMilestoneData(detail: MilestoneDetailResponse): void {
     let units = [...(detail.units ?? [])].sort((a, b) => (a.index ?? 0) - (b.index ?? 0));
-    const unitLimit = adminLimit(UNIT_LIMIT_KEY);
+    const unitLimit = LessonAdminSwitches.unitLimit;
     if (unitLimit !== null) units = units.slice(0, Math.max(0, unitLimit));
     detail.units = units;
-    const lessonLimit = adminLimit(LESSON_LIMIT_KEY);
+    const lessonLimit = LessonAdminSwitches.lessonLimit;
     for (const unit of units) {
       let lessons = [...(unit.lessons ?? [])].sort(
         (a, b) => TYPE_RANK[a.type] - TYPE_RANK[b.type] || kindRank(a) - kindRank(b),
@@ -199,7 +190,7 @@ export class MilestoneDetailController extends SafeChangeNotifier {
     detail.starCount = status.starCount ?? 0;
     detail.milestoneTestStatus = status.milestoneTestStatus;
     const unlocked = detail.milestone?.unlocked === true;
-    const unitLimit = adminLimit(UNIT_LIMIT_KEY) !== null;
+    const unitLimit = LessonAdminSwitches.unitLimit !== null;
     for (const unit of detail.units ?? []) {
       const lessons = unit.lessons ?? [];
       const unitStatus = status.unitsStatus?.find((entry) => entry.unitId === unit.unitId) ?? null;

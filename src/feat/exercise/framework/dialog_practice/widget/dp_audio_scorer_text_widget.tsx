@@ -1,6 +1,6 @@
 /** The learner's line in the review: the scored sentence, "My record" and, for a spoken line, "Correct Answer". */
 import type { ReactNode } from 'react';
-import { ScorerColorfulSentence } from '#/feat/report/widget/scorer_colorful_sentence';
+import { ScorerColorfulSentence } from '#/feat/exercise/framework/widgets/scorer_colorful_sentence';
 import { tr } from '#/l10n/tr';
 import type { DialogPracticeActionModel } from '../dialog_practice_action_model';
 import { AUDIO_ICON_COLOR, AudioIconWidget } from './audio_icon_widget';

@@ -5,7 +5,7 @@ import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { WrongShakeWidget } from '#/feat/exercise/framework/animation/feedback_animations';
 import { PvAnimationController } from '#/feat/exercise/framework/animation/pv_animation_controller';
 import { OralReadingRender } from '#/feat/exercise/framework/sr_or_ra/segment/oral_reading_render';
-import { ScorerColorfulSentence } from '#/feat/report/widget/scorer_colorful_sentence';
+import { ScorerColorfulSentence } from '#/feat/exercise/framework/widgets/scorer_colorful_sentence';
 import type { RawSentenceReport } from '#/model/raw_sentence_report';
 import type { SonorSubScore } from '#/model/report/sonor_report';
 import { AppBinding } from '#/toolkit/binding';

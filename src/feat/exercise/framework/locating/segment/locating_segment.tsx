@@ -30,7 +30,7 @@ import {
 } from '#/feat/exercise/framework/segment/read_question_segment';
 import { SecondGuideDialog } from '#/feat/exercise/framework/util/second_guide_dialog';
 import { BottomButtonType, BottomButtonWidget } from '#/feat/exercise/framework/widgets/bottom_button_widget';
-import { PassageColumn } from '#/feat/exercise/framework/widgets/passage_column';
+import { PASSAGE_SIDE_MARGIN, PassageColumn } from '#/feat/exercise/framework/widgets/passage_column';
 import { PassagePiece, type PieceLook, pieceLook } from '#/feat/exercise/framework/widgets/passage_piece';
 import { tr } from '#/l10n/tr';
 import { statefulView, useBuildContext } from '#/toolkit/state';
@@ -88,6 +88,8 @@ export class LocatingSegmentState extends ExerciseSegmentState<LocatingSegmentPr
     const controller = this.answerControllers[this.selectedIndex];
     if (!controller) return;
     await this.scrollTo(this.selectedIndex);
+    // Played afresh: a submit within the selection's shake would find the controller still forward.
+    controller.ready();
     controller.forward();
   }
 
@@ -187,12 +189,14 @@ export class LocatingSegmentState extends ExerciseSegmentState<LocatingSegmentPr
             playerType={AudioPlayerType.normal}
             audios={[new SimpleAudioModel(data.questionAudioId, data.questionAudioPath)]}
           />
-          <div style={{ flex: 1, minHeight: 0, marginTop: 12 }}>
+          {/* The list reaches into the side margins, so that the right sentence's spring is not clipped. */}
+          <div style={{ flex: 1, minHeight: 0, margin: `12px -${PASSAGE_SIDE_MARGIN}px 0` }}>
             <ScrollablePositionedList
               controller={this.scrollController}
               itemCount={data.totalSentences}
               itemBuilder={(number) => this.sentenceItem(number)}
               trailing={100}
+              sideRoom={PASSAGE_SIDE_MARGIN}
             />
           </div>
         </PassageColumn>

@@ -18,7 +18,7 @@ import {
 import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
 import { OralReadingRender } from '#/feat/exercise/framework/sr_or_ra/segment/oral_reading_render';
 import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
-import { ScorerColorfulSentence } from '#/feat/report/widget/scorer_colorful_sentence';
+import { ScorerColorfulSentence } from '#/feat/exercise/framework/widgets/scorer_colorful_sentence';
 import type { SonorSubScore } from '#/model/report/sonor_report';
 import { statefulView } from '#/toolkit/state';
 

@@ -15,7 +15,7 @@ import { type Answer, AnswerType } from '#/feat/exercise/framework/model/answer/
 import { type Option, shuffleInPlace } from '#/feat/exercise/framework/segment/option';
 import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
 import { OralReadingRender } from '#/feat/exercise/framework/sr_or_ra/segment/oral_reading_render';
-import { ScorerColorfulSentence } from '#/feat/report/widget/scorer_colorful_sentence';
+import { ScorerColorfulSentence } from '#/feat/exercise/framework/widgets/scorer_colorful_sentence';
 import type { SonorSubScore } from '#/model/report/sonor_report';
 import { statefulView } from '#/toolkit/state';
 import { sdp } from '#/utils/scale_util';

@@ -1,5 +1,5 @@
 /** The word colours of the spoken exercises: red below 40, dark grey below 80, green from 80. */
-import { BandWordRender } from '#/feat/report/widget/word_render';
+import { BandWordRender } from '#/feat/exercise/framework/widgets/word_render';
 
 export class OralReadingRender extends BandWordRender {
   constructor(fontSize: number) {

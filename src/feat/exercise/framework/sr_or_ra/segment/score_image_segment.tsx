@@ -23,7 +23,7 @@ import { SessionKindEnum } from '#/feat/exercise/framework/model/session_enums';
 import { WORD_DETAIL_PATH } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
 import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
 import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
-import { ScorerColorfulSentence } from '#/feat/report/widget/scorer_colorful_sentence';
+import { ScorerColorfulSentence } from '#/feat/exercise/framework/widgets/scorer_colorful_sentence';
 import { tr } from '#/l10n/tr';
 import type { RawSentenceReport } from '#/model/raw_sentence_report';
 import { statefulView } from '#/toolkit/state';

@@ -8,7 +8,7 @@
  */
 import { type CSSProperties, type ReactNode, useEffect, useId, useMemo, useState } from 'react';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import { ThemeUtil } from '#/feat/home/utils/theme_util';
+import { ThemeUtil } from '#/common/widget/theme_util';
 import { DESIGN_SIZE, type Point, UnitConfiguration, type UnitNode } from './unit_configuration';
 
 const { points, pointSize, pointShadowSize, flagSize } = UnitConfiguration;

@@ -1,0 +1,57 @@
+import { DialogShownPage } from '#/channel/model/dialog_types';
+import { UserActState } from '#/model/user_activity';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { DateUtil } from '#/utils/date_util';
+import { HomeDialogTask } from '../home_dialog_task';
+import { homeTabFacts } from '../home_tab_facts';
+
+const DAY_SECONDS = 86_400;
+const DEFAULT_ACTIVE_DAYS = 365;
+const DEFAULT_REDEEM_DAYS = 30;
+
+function integerOf(text: string | null): number | null {
+  return text !== null && /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+/** Offers the scholarship share card once a day, on a day the learner studied beyond the rule's daily time. */
+export class ScholarshipDialogTask extends HomeDialogTask {
+  static create(): ScholarshipDialogTask {
+    return new ScholarshipDialogTask();
+  }
+
+  private constructor() {
+    super({
+      code: 'id.home_scholarship_dialog',
+      pages: [DialogShownPage.LEARN, DialogShownPage.ME],
+      priority: 10_050n,
+      languages: ['EN'],
+    });
+  }
+
+  get debugLabel(): string {
+    return '奖学金';
+  }
+
+  preCheck(): boolean {
+    const facts = homeTabFacts.source;
+    const activity = facts?.scholarshipActivity ?? null;
+    const rule = activity?.scholarshipRule ?? null;
+    const dailyStudySec = integerOf(rule?.dailyStudySec ?? null);
+    if (facts === null || activity === null || dailyStudySec === null) return false;
+    const studiedToday = facts.todayDuration.studyDurationSec;
+    const signupAt = integerOf(activity.signupAt ?? '0') ?? 0;
+    const days = (rule?.userActDays ?? DEFAULT_ACTIVE_DAYS) + (rule?.userRedeemDays ?? DEFAULT_REDEEM_DAYS);
+    const deadline = signupAt + days * DAY_SECONDS;
+    if (!this.languages.includes(UserLanguageNotifier.singleton.currLang)) return false;
+    if (studiedToday <= dailyStudySec) return false;
+    const state = activity.userActState;
+    if (state !== UserActState.ONGOING && state !== UserActState.ACCOMPLISH) return false;
+    return deadline > DateUtil.getCurrentTime() && this.todayNotAppear;
+  }
+
+  async runTask(): Promise<boolean> {
+    return this.pushRoute('/scholarship/share?theme=transparent', {
+      logLine: 'ScholarshipDialogTask runTask',
+    });
+  }
+}

@@ -1,0 +1,197 @@
+/**
+ * A page that shows a fixed sequence of sub-pages inside one route and moves between them with
+ * the sub-pages' own animations. The concrete state sets `pages` (and `index`, to start
+ * elsewhere) before the base `initState` runs.
+ */
+import type { ReactNode } from 'react';
+import { PvNavigator } from '#/common/route/pv_navigator';
+import type { ArgumentsPage } from '#/common/route/route_query_mixin';
+import { PvLoading } from '#/common/widget/pv_loading';
+import { AppBinding } from '#/toolkit/binding';
+import { errorText } from '#/toolkit/error_hook';
+import type { StatefulWidget } from '#/toolkit/state';
+import { Pvlog } from '#/utils/pvlog';
+import { BasePageState } from '../../base/base_page_state';
+import type { PageModel } from './page_model';
+
+interface Completer {
+  readonly promise: Promise<void>;
+  readonly complete: () => void;
+  done: boolean;
+}
+
+function completer(): Completer {
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => {
+    resolve = done;
+  });
+  const entry: Completer = {
+    promise,
+    done: false,
+    complete: () => {
+      entry.done = true;
+      resolve();
+    },
+  };
+  return entry;
+}
+
+export abstract class PageTransitionState<W extends StatefulWidget & ArgumentsPage> extends BasePageState<W> {
+  pages: PageModel[] = [];
+  index = 0;
+  /** The sub-pages drawn now, bottom first. */
+  layers: PageModel[] = [];
+  private readonly _completers: Completer[] = [];
+
+  get currentPage(): PageModel {
+    return this.pages[this.index] as PageModel;
+  }
+
+  get nextPage(): PageModel {
+    return this.pages[this.index + 1] as PageModel;
+  }
+
+  get previousPage(): PageModel {
+    return this.pages[this.index - 1] as PageModel;
+  }
+
+  override initState(): void {
+    const first = this.currentPage;
+    const prepared = first.init(this.widget.arguments);
+    this.layers = [first];
+    super.initState();
+    prepared.then(
+      () => {
+        this.setState(() => first.willAnimate?.(true, true));
+        this.afterNextFrame(() => void first.enterForward().then(() => first.didAnimate?.(true, true)));
+      },
+      (error: unknown) => this.logFailedInit(error),
+    );
+  }
+
+  /** Moves to the next sub-page; resolves when that sub-page has been popped again. */
+  async push(): Promise<void> {
+    const current = this.currentPage;
+    const next = this.nextPage;
+    await this.prepare(next);
+    this.setState(() => {
+      current.willAnimate?.(false, true);
+      next.willAnimate?.(true, true);
+      if (current.nextAbove) this.layers.push(next);
+      else this.layers.unshift(next);
+    });
+    this.afterNextFrame(() => {
+      current.active = false;
+      next.active = true;
+      const leaving = current.leaveForward().then(() => current.didAnimate?.(false, true));
+      const entering = next.enterForward().then(() => next.didAnimate?.(true, true));
+      void Promise.all([leaving, entering]).then(() => {
+        this.index++;
+        this.setState(() => {
+          this.layers = [this.currentPage];
+        });
+      });
+    });
+    const pushed = completer();
+    this._completers.push(pushed);
+    return pushed.promise;
+  }
+
+  /** Moves back to the previous sub-page; on the first one, closes the container page. */
+  async pop(): Promise<void> {
+    if (this.index === 0) {
+      PvNavigator.pop(this.context);
+      return;
+    }
+    const current = this.currentPage;
+    const previous = this.previousPage;
+    await this.prepare(previous);
+    this.setState(() => {
+      current.willAnimate?.(true, false);
+      previous.willAnimate?.(false, false);
+      if (previous.nextAbove) this.layers.unshift(previous);
+      else this.layers.push(previous);
+    });
+    this.afterNextFrame(() => {
+      current.active = false;
+      previous.active = true;
+      const leaving = current.enterReverse().then(() => current.didAnimate?.(true, false));
+      const returning = previous.leaveReverse().then(() => previous.didAnimate?.(false, false));
+      void Promise.all([leaving, returning]).then(() => {
+        this.index--;
+        this.setState(() => {
+          this.layers = [this.currentPage];
+        });
+        this.answerNewestPush();
+      });
+    });
+  }
+
+  override onPageResume(): void {
+    this.currentPage.active = true;
+    super.onPageResume();
+  }
+
+  override onPagePause(): void {
+    this.currentPage.active = false;
+    super.onPagePause();
+  }
+
+  override dispose(): void {
+    for (const page of this.pages) {
+      if (!page.initialized) continue;
+      page.dispose?.();
+      page.initialized = false;
+    }
+    super.dispose();
+  }
+
+  /** Each sub-page keeps its place in the tree, so that its views keep their state across moves. */
+  build(): ReactNode {
+    return (
+      <div className="pv-page-transition" style={{ position: 'relative', width: '100%', height: '100%' }}>
+        {this.layers.map((page) => (
+          <div key={this.pages.indexOf(page)} style={{ position: 'absolute', inset: 0 }}>
+            {page.build(this.context)}
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  /**
+   * Prepares a sub-page under the loading overlay. The overlay comes down also when preparing
+   * fails; the move is then given up and the failure handed to the caller.
+   */
+  private async prepare(page: PageModel): Promise<void> {
+    PvLoading.show(this.context);
+    try {
+      await page.init();
+    } catch (error) {
+      this.logFailedInit(error);
+      throw error;
+    } finally {
+      PvLoading.hide(this.context);
+    }
+  }
+
+  private answerNewestPush(): void {
+    for (let i = this._completers.length - 1; i >= 0; i--) {
+      const pushed = this._completers[i] as Completer;
+      if (pushed.done) continue;
+      this._completers.splice(i + 1);
+      pushed.complete();
+      return;
+    }
+  }
+
+  private afterNextFrame(callback: () => void): void {
+    AppBinding.instance.scheduler.addPostFrameCallback(() => {
+      if (this.mounted) callback();
+    });
+  }
+
+  private logFailedInit(error: unknown): void {
+    Pvlog.e('PageTransition', this.constructor.name, `sub-page init failed: ${errorText(error)}`);
+  }
+}

@@ -1,0 +1,139 @@
+/**
+ * The AI partner's service: who the learner's partner is, roles, guidance, topics, memories,
+ * joining a chat, the chat credits, and a chat's report and rating. All on the client of the
+ * base-URL kind "main"; failures arrive as `NetException`, never retried here.
+ */
+
+import { ACKResponse } from '#/common/network/ack_response';
+import { ClientHolder } from '#/common/network/client_holder';
+import { pathInteger } from '#/common/network/path_integer';
+import { RetrofitStatic } from '#/common/network/quex_client';
+import { type HttpMethod, Request } from '#/common/network/request';
+import type { JsonMap } from '#/utils/json';
+import { StartUserChatResponse } from '../model/ai_mate_chat_model';
+import { AiMateEntranceResponse } from '../model/ai_mate_entrance_model';
+import { GetGuidanceResponse, type UploadUserGuideInfoRequest } from '../model/ai_mate_guidance_model';
+import {
+  GetMemoryListResponse,
+  GetMemoryResponse,
+  type RankUserChatRequest,
+  type UploadUserChatReportRequest,
+} from '../model/ai_mate_memory_model';
+import { GetPromptResponse, GetRoleResponse } from '../model/ai_mate_role_model';
+import { GetTopicListResponse } from '../model/ai_mate_topic_model';
+import { GetUserChatRemainsResponse } from '../model/ai_mate_user_times_model';
+
+/** A code in a query; codes are plain letters and digits, anything else is encoded so it stays one value. */
+const queryValue = (code: string) => encodeURIComponent(code);
+
+export abstract class AiMateApi extends ClientHolder {
+  private static _impl: AiMateApi | null = null;
+
+  static get impl(): AiMateApi {
+    AiMateApi._impl ??= RetrofitStatic.create(new AiMateApiImpl());
+    return AiMateApi._impl;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    AiMateApi._impl = null;
+  }
+
+  abstract getAiMateEntrance(): Promise<AiMateEntranceResponse>;
+  abstract prompt(): Promise<GetPromptResponse>;
+  abstract getRoleList(): Promise<GetRoleResponse>;
+  abstract setUserRole(roleCode: string): Promise<ACKResponse>;
+  abstract getGuideResponse(roleCode: string): Promise<GetGuidanceResponse>;
+  abstract uploadUserGuideInfo(request: UploadUserGuideInfoRequest): Promise<ACKResponse>;
+  abstract getTopicList(
+    page: number,
+    pageSize: number,
+    shuffle: boolean,
+    roleCode: string,
+  ): Promise<GetTopicListResponse>;
+  abstract getMemoryList(page: number, pageSize: number, roleCode: string): Promise<GetMemoryListResponse>;
+  abstract memoryDetail(chatCode: string): Promise<GetMemoryResponse>;
+  abstract joinChat(
+    roleCode: string,
+    topicCode: string,
+    continueChat: boolean,
+  ): Promise<StartUserChatResponse>;
+  abstract getUserTimes(): Promise<GetUserChatRemainsResponse>;
+  abstract shareAddTimes(channel: string): Promise<ACKResponse>;
+  abstract report(request: UploadUserChatReportRequest): Promise<ACKResponse>;
+  abstract chatRank(request: RankUserChatRequest): Promise<ACKResponse>;
+}
+
+class AiMateApiImpl extends AiMateApi {
+  private send(method: HttpMethod, path: string, body?: JsonMap): Promise<JsonMap> {
+    return this.client.call(Request.of(method, path, body));
+  }
+
+  async getAiMateEntrance(): Promise<AiMateEntranceResponse> {
+    return AiMateEntranceResponse.fromJson(await this.send('GET', 'aimate/user/info'));
+  }
+
+  async prompt(): Promise<GetPromptResponse> {
+    return GetPromptResponse.fromJson(await this.send('GET', 'aimate/prompt'));
+  }
+
+  async getRoleList(): Promise<GetRoleResponse> {
+    return GetRoleResponse.fromJson(await this.send('GET', 'aimate/role/list'));
+  }
+
+  async setUserRole(roleCode: string): Promise<ACKResponse> {
+    return ACKResponse.fromJson(await this.send('PUT', 'aimate/user/role/set', { roleCode }));
+  }
+
+  async getGuideResponse(roleCode: string): Promise<GetGuidanceResponse> {
+    return GetGuidanceResponse.fromJson(
+      await this.send('GET', `aimate/guidance?roleCode=${queryValue(roleCode)}`),
+    );
+  }
+
+  async uploadUserGuideInfo(request: UploadUserGuideInfoRequest): Promise<ACKResponse> {
+    return ACKResponse.fromJson(await this.send('POST', 'aimate/user/guidance/result', request.toJson()));
+  }
+
+  async getTopicList(
+    page: number,
+    pageSize: number,
+    shuffle: boolean,
+    roleCode: string,
+  ): Promise<GetTopicListResponse> {
+    const query = `page=${pathInteger(page)}&pageSize=${pathInteger(pageSize)}&shuffle=${shuffle}&roleCode=${queryValue(roleCode)}`;
+    return GetTopicListResponse.fromJson(await this.send('GET', `aimate/topic/list?${query}`));
+  }
+
+  async getMemoryList(page: number, pageSize: number, roleCode: string): Promise<GetMemoryListResponse> {
+    const query = `page=${pathInteger(page)}&pageSize=${pathInteger(pageSize)}&roleCode=${queryValue(roleCode)}`;
+    return GetMemoryListResponse.fromJson(await this.send('GET', `aimate/memory/list?${query}`));
+  }
+
+  async memoryDetail(chatCode: string): Promise<GetMemoryResponse> {
+    return GetMemoryResponse.fromJson(
+      await this.send('GET', `aimate/memory?chatCode=${queryValue(chatCode)}`),
+    );
+  }
+
+  async joinChat(roleCode: string, topicCode: string, continueChat: boolean): Promise<StartUserChatResponse> {
+    const body = { roleCode, topicCode, continueChat };
+    return StartUserChatResponse.fromJson(await this.send('POST', 'aimate/user/chat/join', body));
+  }
+
+  async getUserTimes(): Promise<GetUserChatRemainsResponse> {
+    return GetUserChatRemainsResponse.fromJson(await this.send('POST', 'aimate/user/times'));
+  }
+
+  async shareAddTimes(channel: string): Promise<ACKResponse> {
+    return ACKResponse.fromJson(await this.send('POST', 'aimate/user/times/share', { channel }));
+  }
+
+  async report(request: UploadUserChatReportRequest): Promise<ACKResponse> {
+    return ACKResponse.fromJson(await this.send('POST', 'aimate/user/chat/report', request.toJson()));
+  }
+
+  async chatRank(request: RankUserChatRequest): Promise<ACKResponse> {
+    return ACKResponse.fromJson(await this.send('POST', 'aimate/user/chat/rank', request.toJson()));
+  }
+}

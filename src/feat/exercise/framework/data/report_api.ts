@@ -1,0 +1,80 @@
+/** The report service: uploads of course reports and level results. English reports go to "report/…", others behind "zento/<lang>/". */
+import { ClientHolder } from '#/common/network/client_holder';
+import { RetrofitStatic } from '#/common/network/quex_client';
+import { Request } from '#/common/network/request';
+import type { UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
+import { CourseReport } from '#/model/report/course_report';
+import type { JsonMap } from '#/utils/json';
+import type { GetCourseReportRequest } from '../model/get_course_report_request';
+import { PcLevelResultModel } from '../model/pc_level_result_model';
+
+class ReportApiClient extends ClientHolder {
+  /**
+   * "report/upload" for English, "zento/JA/report/upload" for Japanese; `englishPrefix` goes in
+   * front of an English path only ("pc/lessons/…" against "zento/JA/lessons/…").
+   */
+  path(endpoint: string, englishPrefix = ''): string {
+    const lang = this.langProvider();
+    return lang === 'EN' ? `${englishPrefix}${endpoint}` : `zento/${lang}/${endpoint}`;
+  }
+
+  async uploadLessonResult(lessonId: string, request: UploadLessonResultRequest): Promise<void> {
+    await this.client.call(
+      Request.of('POST', this.path(`lessons/${encodeURIComponent(lessonId)}`, 'pc/'), request.toJson()),
+    );
+  }
+
+  async uploadReport(report: CourseReport): Promise<JsonMap> {
+    const lang = this.langProvider();
+    if (report.pcZento) report.pcZento.lang = lang;
+    return this.client.call(Request.of('POST', this.path('report/upload'), report.toJson()));
+  }
+
+  async latestReport(request: GetCourseReportRequest): Promise<CourseReport> {
+    if (request.pcZento) request.pcZento.lang = this.langProvider();
+    return this.client.call(Request.of('POST', this.path('report/latest'), request.toJson()), (answer) =>
+      CourseReport.fromJson(answer),
+    );
+  }
+
+  async getLevelResult(levelId: string): Promise<PcLevelResultModel> {
+    const lang = this.langProvider();
+    const id = encodeURIComponent(levelId);
+    const path = lang === 'EN' ? `pc/level/result/${id}` : `zento/${lang}/level/result/${id}?levelId=${id}`;
+    return this.client.call(Request.of('GET', path), (answer) => PcLevelResultModel.fromJson(answer));
+  }
+}
+
+let api: ReportApiClient | null = null;
+
+function client(): ReportApiClient {
+  api ??= RetrofitStatic.create(new ReportApiClient());
+  return api;
+}
+
+export class ReportApi {
+  /** Posts a finished lesson's score; fails with `NetException`. */
+  static uploadLessonResult(lessonId: string, request: UploadLessonResultRequest): Promise<void> {
+    return client().uploadLessonResult(lessonId, request);
+  }
+
+  /** Posts the report; resolves with the service's reply body, fails with `NetException`. */
+  static uploadReport(report: CourseReport): Promise<JsonMap> {
+    return client().uploadReport(report);
+  }
+
+  /** The latest stored report of the request's lesson; fails with `NetException`. */
+  static latestReport(request: GetCourseReportRequest): Promise<CourseReport> {
+    return client().latestReport(request);
+  }
+
+  /** The result of a finished level; fails with `NetException`. */
+  static getLevelResult(levelId: string): Promise<PcLevelResultModel> {
+    return client().getLevelResult(levelId);
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    api = null;
+  }
+}

@@ -1,0 +1,45 @@
+/** What a lesson's report is opened with: the lesson, its report and its mistakes. */
+import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import type { UploadUserMistakesRequest } from '#/feat/mistake/model/user_mistakes_request';
+import { MistakeReport } from '#/model/report/core_lesson_report_model';
+import type { CourseReport, ReportType } from '#/model/report/course_report';
+
+export class CoreLessonReportArguments {
+  readonly mistake: UploadUserMistakesRequest | null;
+  readonly reportSource: string | null;
+  readonly source: string | null;
+
+  /**
+   * A level-and-unit report without a mistake report gets one that counts the activities the
+   * given mistakes leave not mastered (0 without mistakes); a trial report gets none.
+   */
+  constructor(
+    readonly basicInfo: BasicInfo,
+    readonly shouldUpload: boolean,
+    readonly courseReport: CourseReport | null,
+    readonly reportType: ReportType,
+    {
+      mistake = null,
+      reportSource = null,
+      source = null,
+    }: {
+      mistake?: UploadUserMistakesRequest | null;
+      reportSource?: string | null;
+      source?: string | null;
+    } = {},
+  ) {
+    this.mistake = mistake;
+    this.reportSource = reportSource;
+    this.source = source;
+    const count = mistake?.lessonMistake.notMasteredCount ?? 0;
+    for (const report of [
+      courseReport?.premiumCourse,
+      courseReport?.pcZento,
+      courseReport?.businessEnglish,
+    ]) {
+      if (report && (report.mistakeReport === null || report.mistakeReport === undefined)) {
+        report.mistakeReport = new MistakeReport({ mistakeCount: count }).toJson();
+      }
+    }
+  }
+}

@@ -1,0 +1,22 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { offeredLanguageCodes } from '#/model/offered_languages';
+import { headerPictureOf } from './learn_progress';
+import { coursePictureOf } from './pc_card_widget';
+
+const LANGUAGES = ['EN', ...offeredLanguageCodes()];
+const shipped = (name: string) => existsSync(join('public/module', packagedAssetUrl(name)));
+
+describe("the learn tab's flag pictures", () => {
+  it.each([
+    ['course card', coursePictureOf],
+    ['header with a goal', (lang: string) => headerPictureOf(lang, true)],
+    ['header without a goal', (lang: string) => headerPictureOf(lang, false)],
+  ])("the %s shows each learning language's own flag, a picture the module ships", (_, pictureOf) => {
+    const pictures = LANGUAGES.map(pictureOf);
+    expect(new Set(pictures).size).toBe(LANGUAGES.length);
+    expect(pictures.filter((name) => !shipped(name))).toEqual([]);
+  });
+});

@@ -1,0 +1,43 @@
+/**
+ * The AI tutor's topics with the state of their loading, kept per learner. A list that loaded
+ * once stays in use while it is fetched again, also when that fetch fails.
+ */
+
+import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
+import { NyraTopicData, NyraTopicState } from '#/feat/exercise/be/model/nyra_lesson';
+import type { JsonMap } from '#/utils/json';
+import { Pvlog } from '#/utils/pvlog';
+import { LearnPlanApi } from '../api/learn_plan_api';
+
+export class TopicNotifier extends CacheValueNotifier<NyraTopicData> {
+  // biome-ignore lint/complexity/noUselessConstructor: the base class's constructor is protected
+  constructor() {
+    super();
+  }
+
+  get key(): string {
+    return 'nyra_v2_topic_1';
+  }
+
+  defaultValue(): NyraTopicData {
+    return new NyraTopicData();
+  }
+
+  fromJson(map: JsonMap): NyraTopicData {
+    return NyraTopicData.fromJson(map);
+  }
+
+  update(): Promise<void> {
+    if (this.value.state !== NyraTopicState.Success) this.value = new NyraTopicData(NyraTopicState.Loading);
+    return this.avoidRepeatCall(async () => {
+      try {
+        const answer = await LearnPlanApi.impl.nyraTopics();
+        this.value = new NyraTopicData(NyraTopicState.Success, answer.topics);
+      } catch (error) {
+        Pvlog.e('', 'TopicNotifier', `Get topic failed ${String(error)}`);
+        if (this.value.state !== NyraTopicState.Success) this.value = new NyraTopicData(NyraTopicState.Error);
+        else this.notifyListeners();
+      }
+    });
+  }
+}

@@ -1,0 +1,55 @@
+/**
+ * The small JSON records of the profile client: the interest list and the account deletion.
+ */
+import { enumOf, jsonRecord, listOf, optional, text, transient } from '#/utils/json_schema';
+
+/** The interest catalogue versions; a name outside them reads as the unknown version. */
+export enum InterestVersion {
+  INTEREST_VERSION_UNKNOWN = 'INTEREST_VERSION_UNKNOWN',
+  INTEREST_VERSION_1 = 'INTEREST_VERSION_1',
+  INTEREST_VERSION_2 = 'INTEREST_VERSION_2',
+}
+
+export enum DeleteAccountRecordStatus {
+  UNKNOWN_TASK_STATUS = 'UNKNOWN_TASK_STATUS',
+  SUBMITTED = 'SUBMITTED',
+  CONFIRMED = 'CONFIRMED',
+  DELETE_SUCCESS = 'DELETE_SUCCESS',
+  DELETE_FAILED = 'DELETE_FAILED',
+}
+
+export const InterestRecord = jsonRecord('Interest', {
+  id: optional(text()),
+  localizedName: optional(text()),
+  version: optional(enumOf(InterestVersion, InterestVersion.INTEREST_VERSION_UNKNOWN)),
+  /** The page's choice, not part of the JSON. */
+  selected: transient(() => false),
+});
+/** One interest the learner may choose. */
+export type Interest = ReturnType<typeof InterestRecord.read>;
+
+export const InterestsResponseRecord = jsonRecord('InterestsResponse', {
+  interests: optional(listOf(InterestRecord.schema)),
+});
+export type InterestsResponse = ReturnType<typeof InterestsResponseRecord.read>;
+
+export const DeleteAccountRecordRecord = jsonRecord('DeleteAccountRecord', {
+  code: optional(text()),
+  status: optional(enumOf(DeleteAccountRecordStatus, 'fail')),
+  submitAt: optional(text()),
+  deleteAt: optional(text()),
+});
+export type DeleteAccountRecord = ReturnType<typeof DeleteAccountRecordRecord.read>;
+
+export const DeleteAccountSubmitResponeRecord = jsonRecord('DeleteAccountSubmitRespone', {
+  record: optional(DeleteAccountRecordRecord.schema),
+});
+export type DeleteAccountSubmitRespone = ReturnType<typeof DeleteAccountSubmitResponeRecord.read>;
+
+/** The body of an account deletion: the device's account context, as a guest's initialisation sends it. */
+export interface DeleteAccountRequest {
+  readonly appId: string;
+  readonly clientPlatform: string;
+  readonly poolId: string;
+  readonly contextData: { readonly deviceId: string };
+}

@@ -1,0 +1,239 @@
+import { describe, expect, it } from 'vitest';
+import {
+  anyJson,
+  bool,
+  boolOrText,
+  enumOf,
+  epochDate,
+  int,
+  intOrText,
+  isoDate,
+  JsonRecordError,
+  jsonRecord,
+  listOf,
+  looseInt,
+  looseReal,
+  notWritten,
+  omitWhenNull,
+  optional,
+  real,
+  recordBase,
+  recordClass,
+  text,
+  textMap,
+  transient,
+  withDefault,
+} from './json_schema';
+
+enum Kind {
+  UNKNOWN = 'UNKNOWN',
+  GOOD = 'GOOD',
+  BAD = 'BAD',
+}
+
+const Score = jsonRecord('Score', { score: int(), kind: optional(enumOf(Kind, 'fail')) });
+
+const sentenceFields = {
+  kind: optional(enumOf(Kind, Kind.UNKNOWN)),
+  open: transient(() => true),
+  overall: looseInt(),
+  rate: looseReal(),
+  text: withDefault(text(), ''),
+  flag: optional(bool()),
+  scores: withDefault(listOf(Score.schema), () => []),
+  maybe: optional(listOf(optional(Score.schema))),
+};
+
+class Sentence extends recordBase(sentenceFields) {
+  get best(): number {
+    return Math.max(0, ...this.scores.map((s) => s.score));
+  }
+}
+
+const SentenceJson = jsonRecord('Sentence', sentenceFields, () => new Sentence());
+
+const Report = jsonRecord('Report', {
+  title: text(),
+  count: withDefault(int(), 0),
+  sentences: listOf(SentenceJson.schema),
+  extra: omitWhenNull(optional(text())),
+  readOnly: notWritten(optional(text())),
+});
+
+describe('field readers', () => {
+  const read = <S extends Parameters<typeof jsonRecord>[1]['x']>(field: S, json: Record<string, unknown>) =>
+    jsonRecord('R', { x: field }).read(json).x;
+  it.each([
+    ['text', text(), { x: 'a' }, 'a'],
+    ['int', int(), { x: 3 }, 3],
+    ['real takes an integer', real(), { x: 3 }, 3],
+    ['optional absent', optional(text()), {}, null],
+    ['optional null', optional(int()), { x: null }, null],
+    ['default absent', withDefault(int(), 7), {}, 7],
+    ['default null', withDefault(text(), ''), { x: null }, ''],
+    ['loose int of a text', looseInt(), { x: '72.6' }, 72],
+    ['loose int of a real', looseInt(), { x: 85.9 }, 85],
+    ['loose int of no number', looseInt(), { x: 'abc' }, 0],
+    ['loose int absent', looseInt(), {}, 0],
+    ['loose int of null', looseInt(), { x: null }, 0],
+    ['loose real of a text', looseReal(), { x: '0.5' }, 0.5],
+    ['int or text, a text', intOrText(), { x: '42' }, 42],
+    ['int or text, a number', intOrText(), { x: 42 }, 42],
+    ['bool or text', boolOrText(), { x: 'false' }, false],
+    ['bool or text, a truth value', boolOrText(), { x: true }, true],
+    ['enum known', enumOf(Kind, 'fail'), { x: 'GOOD' }, Kind.GOOD],
+    ['enum unknown to a constant', enumOf(Kind, Kind.UNKNOWN), { x: 'GREAT' }, Kind.UNKNOWN],
+    ['enum unknown kept', enumOf(Kind, 'keep'), { x: 'GREAT' }, 'GREAT'],
+    ['enum of a list of names', enumOf(['A', 'B'] as const, 'fail'), { x: 'B' }, 'B'],
+    ['text map', textMap(), { x: { a: 'b' } }, { a: 'b' }],
+    ['any JSON', anyJson(), { x: [1, { a: 2 }] }, [1, { a: 2 }]],
+    ['seconds text', epochDate('seconds', 'text'), { x: '1700000000' }, new Date(1_700_000_000_000)],
+    [
+      'milliseconds',
+      epochDate('milliseconds', 'number'),
+      { x: 1_700_000_000_123 },
+      new Date(1_700_000_000_123),
+    ],
+    ['ISO date', isoDate(), { x: '2026-03-01T10:00:00.000Z' }, new Date('2026-03-01T10:00:00.000Z')],
+  ])('%s', (_name, field, json, value) => {
+    expect(read(field, json)).toEqual(value);
+  });
+
+  it.each([
+    ['text', text(), { x: 5 }, 'R.x: expected a text, got 5'],
+    ['int of a real', int(), { x: 2.5 }, 'R.x: expected an integer, got 2.5'],
+    ['int of a text', int(), { x: '3' }, 'R.x: expected a number, got "3"'],
+    ['required absent', int(), {}, 'R.x: expected a value, got nothing'],
+    ['required null', text(), { x: null }, 'R.x: expected a text, got null'],
+    ['bool of a text', bool(), { x: 'yes' }, 'R.x: expected a truth value, got "yes"'],
+    ['bool or text', boolOrText(), { x: 'yes' }, 'R.x: expected a truth value, got "yes"'],
+    ['int or text', intOrText(), { x: '4.5' }, 'R.x: expected an integer, got "4.5"'],
+    ['list', listOf(int()), { x: { a: 1 } }, 'R.x: expected a list, got an object'],
+    [
+      'enum',
+      enumOf(Kind, 'fail'),
+      { x: 'GREAT' },
+      'R.x: `GREAT` is not one of the supported values: UNKNOWN, GOOD, BAD',
+    ],
+    ['time', epochDate('seconds', 'text'), { x: '12a' }, 'R.x: expected a time, got "12a"'],
+    ['date', isoDate(), { x: 'soon' }, 'R.x: expected a date, got "soon"'],
+    ['nested record of a list', Score.schema, { x: [] }, 'R.x: expected an object, got a list'],
+  ])('%s fails with its path', (_name, field, json, message) => {
+    expect(() => read(field, json)).toThrow(
+      new JsonRecordError('R', '.x', message.split(': ').slice(1).join(': ')),
+    );
+  });
+});
+
+describe('records', () => {
+  const answer = {
+    title: 'Fruit market',
+    count: 2,
+    ignored: 'not declared',
+    sentences: [
+      { overall: '72.6', kind: 'GOOD', scores: [{ score: 9, kind: 'BAD' }], maybe: [null, { score: 1 }] },
+      { text: 'Hi', flag: true, kind: 'NEW', open: false },
+    ],
+    extra: null,
+    readOnly: 'kept in memory',
+  };
+
+  it('reads into the declared fields, classes included', () => {
+    const report = Report.read(answer);
+    expect(Object.keys(report)).toEqual(['title', 'count', 'sentences', 'extra', 'readOnly']);
+    const [first, second] = report.sentences;
+    expect(first).toBeInstanceOf(Sentence);
+    expect(first?.best).toBe(9);
+    expect(first?.maybe).toEqual([null, { score: 1, kind: null }]);
+    expect(second).toMatchObject({ kind: Kind.UNKNOWN, open: true, overall: 0, text: 'Hi', scores: [] });
+    expect(report.readOnly).toBe('kept in memory');
+  });
+
+  it('writes the declared keys in order, leaving out what is not written', () => {
+    const written = Report.write(Report.read(answer));
+    expect(JSON.stringify(written)).toBe(
+      JSON.stringify({
+        title: 'Fruit market',
+        count: 2,
+        sentences: [
+          {
+            kind: 'GOOD',
+            overall: 72,
+            rate: 0,
+            text: '',
+            flag: null,
+            scores: [{ score: 9, kind: 'BAD' }],
+            maybe: [null, { score: 1, kind: null }],
+          },
+          { kind: 'UNKNOWN', overall: 0, rate: 0, text: 'Hi', flag: true, scores: [], maybe: null },
+        ],
+      }),
+    );
+    expect(Report.write({ ...Report.read(answer), extra: 'x' }).extra).toBe('x');
+  });
+
+  it('writes a kept unknown name and a time back in their read form', () => {
+    const Event = jsonRecord('Event', {
+      kind: enumOf(Kind, 'keep'),
+      at: epochDate('seconds', 'text'),
+      sentAt: epochDate('milliseconds', 'number'),
+      on: isoDate(),
+    });
+    const json = {
+      kind: 'LATER',
+      at: '1700000000',
+      sentAt: 1_700_000_000_123,
+      on: '2026-03-01T10:00:00.000Z',
+    };
+    expect(Event.write(Event.read(json))).toEqual(json);
+  });
+
+  it('names the record and the whole path of a refused value', () => {
+    const bad = { ...answer, sentences: [answer.sentences[0], { scores: [{ score: 1 }, { score: 'abc' }] }] };
+    expect(() => Report.read(bad)).toThrow(
+      'Report.sentences[1].scores[1].score: expected a number, got "abc"',
+    );
+    expect(() => Report.read([])).toThrow('Report: expected an object, got a list');
+    expect(() => Report.read(null)).toThrow(JsonRecordError);
+  });
+});
+
+describe('record classes', () => {
+  class Word extends recordClass('Word', {
+    word: optional(text()),
+    overall: looseInt(),
+    parts: withDefault(listOf(text()), () => []),
+    focused: transient(() => false),
+    id: int(),
+  }) {
+    constructor(id = 1) {
+      super();
+      this.id = id;
+    }
+
+    get loud(): string {
+      return `${this.word ?? ''}!`;
+    }
+  }
+
+  class Line extends recordClass('Line', { words: listOf(Word.schema()) }) {}
+
+  it('starts a new instance with the defaults, each list its own', () => {
+    const [a, b] = [new Word(), new Word(2)];
+    expect(a).toMatchObject({ word: null, overall: 0, parts: [], focused: false, id: 1 });
+    expect(a.parts).not.toBe(b.parts);
+  });
+
+  it('reads instances of the class, nested ones too, and writes them back', () => {
+    const json = { words: [{ word: 'hi', overall: '9.5', parts: ['h'], focused: true, id: 3 }] };
+    const line = Line.fromJson(json);
+    const word = line.words[0]!;
+    expect(word).toBeInstanceOf(Word);
+    expect(word.loud).toBe('hi!');
+    expect(word.focused).toBe(false);
+    expect(line.toJson()).toEqual({ words: [{ word: 'hi', overall: 9, parts: ['h'], id: 3 }] });
+    expect(() => Line.fromJson({ words: [{ id: 'x' }] })).toThrow(
+      'Line.words[0].id: expected a number, got "x"',
+    );
+  });
+});
