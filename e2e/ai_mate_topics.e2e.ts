@@ -57,7 +57,7 @@ describe("the partner's topics, reports and memories in the browser", () => {
     await frame.getByRole('button', { name: 'Complete this chat' }).click();
     await expect.poll(() => credits(frame), { timeout: 15_000 }).toBe('Credits for today: 1');
 
-    // Without credits the topics are grey and "Get More" leads to sharing.
+    // Without credits the topics are grey; "Get More" is offered only where its share page exists.
     await asLearner(page, 'POST', 'aimate/user/chat/join', {
       roleCode: EMMA,
       topicCode: 'topic-1-1',
@@ -73,18 +73,8 @@ describe("the partner's topics, reports and memories in the browser", () => {
     ).toBe('rgb(146, 146, 146)');
     const guide = top(frame).getByTestId('memory-guide');
     if (await guide.isVisible()) await guide.click();
-    await pastTapFilter(frame);
-    await top(frame).getByRole('button', { name: 'Get More' }).click();
-    await expect
-      .poll(async () =>
-        (await hostLogs(page)).some(
-          (line) => line.tag === 'onGenerateRoute' && line.msg.includes('share_ai_mate_page'),
-        ),
-      )
-      .toBe(true);
-    await expect.poll(() => topRoute(frame)).not.toBe('ai_mate_topic_select');
-    await frame.evaluate(() => history.back());
-    await expect.poll(() => topRoute(frame)).toBe('ai_mate_topic_select');
+    expect(await top(frame).getByRole('button', { name: 'Get More' }).count()).toBe(0);
+    expect((await hostLogs(page)).some((line) => line.msg.includes('onUnknownRoute'))).toBe(false);
 
     // The memory list reaches its end and opens a remembered report whose rating is locked.
     await top(frame).getByRole('button', { name: 'Our Memories' }).click();

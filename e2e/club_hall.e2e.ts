@@ -88,8 +88,7 @@ describe('the club hall in the browser', () => {
     await expect.poll(() => count(page, ROOMS), { timeout: 15_000 }).toBeGreaterThanOrEqual(before + 2);
 
     // Another page over the hall stops the loop; back on the hall it starts again.
-    await frame.getByRole('button', { name: 'Help' }).click();
-    await expect.poll(() => topRoute(frame)).not.toBe('chat_hall');
+    await openFromPanel(page, frame, 'bugly_report');
     await frame.evaluate(() => history.back());
     await expect.poll(() => topRoute(frame)).toBe('chat_hall');
     const back = await count(page, ROOMS);

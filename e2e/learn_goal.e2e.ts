@@ -44,8 +44,11 @@ describe('the learn tab’s daily goal', () => {
     await page.getByRole('button', { name: 'Switch' }).click();
     // The lesson's five minutes meet the goal, counted once however often its uploads were tried.
     await expect.poll(() => minutes(frame), { timeout: 30_000 }).toBe('5 / 5 mins');
-    await frame.getByTestId('weekday-check-in').waitFor({ state: 'attached', timeout: 30_000 });
-    expect(await frame.locator('[data-testid="weekday-indicator"] [data-achieved="true"]').count()).toBe(1);
+    await expect
+      .poll(() => frame.locator('[data-testid="weekday-indicator"] [data-achieved="true"]').count(), {
+        timeout: 30_000,
+      })
+      .toBe(1);
 
     await tapUntil(
       frame,

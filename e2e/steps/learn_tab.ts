@@ -2,16 +2,13 @@
 import type { Frame, Locator } from 'playwright-core';
 import { expect } from 'vitest';
 
-/**
- * Whether a home pop-up lies over the learn tab: the pop-ups open on transparent routes, and the
- * check-in card, which has no page yet, on the not-found page.
- */
+/** Whether a home pop-up lies over the learn tab: the pop-ups open on transparent routes. */
 const coveredByPopUp = (frame: Frame) =>
   frame.evaluate(() => {
     const routes = document.querySelectorAll('.pv-route');
     if (routes.length < 2) return false;
     const name = routes[routes.length - 1]?.getAttribute('data-route') ?? '';
-    return name === '' || name.includes('theme=transparent');
+    return name.includes('theme=transparent');
   });
 
 /**

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
-import type { RouteRow } from '#/main/route/route_path_const';
+import { RoutePathConst, type RouteRow } from '#/main/route/route_path_const';
 import type { BuildContext } from '#/toolkit/state';
 import { StatefulWidget } from '#/toolkit/state';
 
@@ -72,6 +72,20 @@ export function probeState(label: string): ProbePageState {
 /** Route rows opening a probe page named by the path's last segment. */
 export function probeRoutes(...paths: string[]): RouteRow[] {
   return paths.map((path) => [path, 'ProbePage', () => new ProbePage(path.split('/').pop() || path)]);
+}
+
+/**
+ * The module's own route table with a probe page at each of `paths`, as if those pages had
+ * landed; a path the table does not hold is added.
+ */
+export function routesWithProbes(...paths: string[]): RouteRow[] {
+  RoutePathConst.resetForTests();
+  const probes = new Map(probeRoutes(...paths).map((row) => [row[0], row]));
+  const rows: RouteRow[] = [...RoutePathConst.routePaths].map(
+    ([path, build]) => probes.get(path) ?? [path, 'Page', build ?? undefined],
+  );
+  for (const [path, row] of probes) if (!RoutePathConst.routePaths.has(path)) rows.push(row);
+  return rows;
 }
 
 export function resetProbes(): void {

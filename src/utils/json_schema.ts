@@ -80,12 +80,20 @@ export function withDefault<S extends Field, D extends v.InferInput<S>>(
 }
 
 /**
+ * The default of a field that reads an absent key itself (`v.optional(reader, readAbsent)`):
+ * valibot then runs the reader on null, and the field's type gains no null.
+ */
+export const readAbsent = () => null as never;
+
+/**
  * The service's forgiving number: any JSON value read through its JSON text as a decimal number
  * (so 72, 72.6 and "72.6" all count); anything else, and none, reads as 0.
  */
-export const looseReal = () => v.optional(v.pipe(v.unknown(), v.transform(realFromJsonWithDefault)), null);
+export const looseReal = () =>
+  v.optional(v.pipe(v.unknown(), v.transform(realFromJsonWithDefault)), readAbsent);
 /** As `looseReal`, truncated toward zero: the "int with default" of the service's scores. */
-export const looseInt = () => v.optional(v.pipe(v.unknown(), v.transform(intFromJsonWithDefault)), null);
+export const looseInt = () =>
+  v.optional(v.pipe(v.unknown(), v.transform(intFromJsonWithDefault)), readAbsent);
 
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 
@@ -202,7 +210,7 @@ export function notWritten<S extends Field>(schema: S): S {
 
 /** A field that JSON never holds: every read gives `initial()`, the writer leaves it out. */
 export function transient<T>(initial: () => T) {
-  return notWritten(v.optional(v.pipe(v.unknown(), v.transform(initial)), null));
+  return notWritten(v.optional(v.pipe(v.unknown(), v.transform(initial)), readAbsent));
 }
 
 /** A field the writer writes with `write` (never called with null, which is written as null). */

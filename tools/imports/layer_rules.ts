@@ -29,14 +29,24 @@ export type Violation =
  * shared views. A service module of `utils` is named on its floor, above the helpers beside it.
  */
 export const coreFloors: readonly (readonly string[])[] = [
-  ['src/proto_gen', 'src/utils', 'src/model', 'src/l10n', 'src/app_configuration'],
+  [
+    'src/proto_gen',
+    'src/utils',
+    'src/utils/device_info/locale.ts',
+    'src/utils/device_info/pv_locale_manager.ts',
+    'src/utils/device_info/supported_i18n.ts',
+    'src/utils/sensors/sc_action.ts',
+    'src/utils/sensors/sensor_attr.ts',
+    'src/model',
+    'src/l10n',
+    'src/app_configuration',
+  ],
   ['src/channel', 'src/tts_plugin', 'src/speech_to_text_plugin', 'src/app_configuration/app_config_utils.ts'],
   [
     'src/quex_network',
     'src/utils/data_event',
     'src/utils/device_info',
     'src/utils/exception',
-    'src/utils/file_manager.ts',
     'src/utils/scorer',
     'src/utils/screenshot',
     'src/utils/sensors',
@@ -114,6 +124,7 @@ const floors: readonly (readonly string[])[] = [
 export const sharedWithServer: readonly string[] = [
   'src/proto_gen',
   'src/utils/json.ts',
+  'src/utils/json_schema.ts',
   'src/utils/safe_path.ts',
   'src/app_configuration/account_pool_defaults.ts',
   'src/feat/exercise/framework/model/session_enums.ts',

@@ -6,6 +6,7 @@
 
 import { type DialogShownPage, DialogType } from '#/channel/model/dialog_types';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
+import { opensPage } from '#/common/route/page_builders';
 import { offeredLanguageCodes } from '#/model/offered_languages';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { clock, DateUtil } from '#/utils/date_util';
@@ -56,6 +57,8 @@ export interface HomeDialogTaskOptions {
   readonly perLanguage?: boolean;
   readonly languages?: readonly string[];
   readonly dialogType?: DialogType;
+  /** The route its pop-up opens, whose page must exist before the task is tried. */
+  readonly route?: string;
 }
 
 export abstract class HomeDialogTask extends BaseDialogTask implements Clearable {
@@ -68,6 +71,7 @@ export abstract class HomeDialogTask extends BaseDialogTask implements Clearable
   readonly perLanguage: boolean;
   readonly languages: readonly string[];
   readonly dialogType: DialogType;
+  readonly route: string | null;
   private _lastAppearanceMs: number | null = null;
   private _appearanceTimes: number | null = null;
 
@@ -82,6 +86,12 @@ export abstract class HomeDialogTask extends BaseDialogTask implements Clearable
     this.perLanguage = options.perLanguage ?? false;
     this.languages = options.languages ?? offeredLanguageCodes();
     this.dialogType = options.dialogType ?? DialogType.UNKNOWN_TYPE;
+    this.route = options.route ?? null;
+  }
+
+  /** False while the page of the task's route does not exist here: the task waits until it does. */
+  get pageExists(): boolean {
+    return this.route === null || opensPage(this.route);
   }
 
   protected get preferences(): AccountSharePreference {
@@ -135,14 +145,14 @@ export abstract class HomeDialogTask extends BaseDialogTask implements Clearable
   }
 
   /**
-   * Opens the pop-up's route on the root navigator, after writing `logLine`, without waiting for
-   * it to close. False when there is no root navigator, so that nothing is counted as shown.
+   * Opens the task's route on the root navigator, after writing `logLine`, without waiting for
+   * it to close. False when there is no root navigator or no route, so that nothing is counted as shown.
    */
-  protected pushRoute(name: string, { args, logLine }: { args?: unknown; logLine?: string } = {}): boolean {
+  protected pushRoute({ args, logLine }: { args?: unknown; logLine?: string } = {}): boolean {
     const navigator = globalNavigatorKey.currentState;
-    if (!navigator) return false;
+    if (!navigator || this.route === null) return false;
     if (logLine) logDialogTask(logLine);
-    void navigator.pushNamed(name, args);
+    void navigator.pushNamed(this.route, args);
     return true;
   }
 }

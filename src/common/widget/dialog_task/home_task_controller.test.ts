@@ -1,11 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DialogType, DialogShownPage as Page } from '#/channel/model/dialog_types';
+import { routePathOf } from '#/common/route/route_uri';
+import { RoutePathConst } from '#/main/route/route_path_const';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { installHomeDialogEnv, restoreClock, setNow } from '../../../../host/testing/home_dialog_env';
 import { learnLanguage, settle } from '../../../../host/testing/module_test_env';
+import { routesWithProbes } from '../../../../host/testing/probe_page';
 import { HomeDialogTask, type HomeDialogTaskOptions } from './home_dialog_task';
 import { ControllerState, HomeTaskController } from './home_task_controller';
+import { CheckInDialogTask } from './task/check_in_dialog_task';
+import { NpsDialogTask } from './task/nps_dialog_task';
+import { ScholarshipDialogTask } from './task/scholarship_dialog_task';
 
 /** Every task run, in order, by code. */
 let runs: string[];
@@ -116,6 +122,45 @@ describe('HomeTaskController order', () => {
       'return when me-only is duplicated',
     ]);
   });
+});
+
+describe('HomeTaskController and the pages of its tasks', () => {
+  afterEach(() => RoutePathConst.resetForTests());
+
+  it('holds back a task whose pop-up has no page, without trying its conditions, and shows it once the page exists', async () => {
+    let checked = 0;
+    const waiting = new FakeTask('nps', 1n, {
+      ...chained,
+      route: 'nps_collect_rate?theme=transparent',
+      check: () => ++checked > 0,
+    });
+    controller._addTask(waiting);
+    controller._addTask(new FakeTask('other', 2n, chained));
+    controller.start();
+    await settle(1);
+    expect([runs, checked, codes(controller.pendingTasks)]).toEqual([['other'], 0, ['nps']]);
+    expect(logLines(env)).toContain('_runTask nps waits for the page of nps_collect_rate?theme=transparent');
+
+    RoutePathConst.replaceRowsForTests(routesWithProbes('nps_collect_rate'));
+    controller.start();
+    await settle(1);
+    expect([runs, checked]).toEqual([['other', 'nps'], 1]);
+  });
+
+  it.each([
+    ['check-in', () => CheckInDialogTask.create()],
+    ['scholarship', () => ScholarshipDialogTask.create()],
+    ['rating survey', () => NpsDialogTask.create()],
+  ])(
+    'gives the %s pop-up the route it opens, so that it waits while that page does not exist',
+    (_, create) => {
+      const task = create();
+      expect(task.route).not.toBeNull();
+      expect(task.pageExists).toBe(RoutePathConst.builderOf(routePathOf(task.route)) !== undefined);
+      RoutePathConst.replaceRowsForTests(routesWithProbes(routePathOf(task.route)));
+      expect(task.pageExists).toBe(true);
+    },
+  );
 });
 
 describe('HomeTaskController states', () => {

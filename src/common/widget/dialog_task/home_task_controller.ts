@@ -153,6 +153,13 @@ export class HomeTaskController {
       this._loopTask();
       return;
     }
+    // Before the conditions, which may spend an appearance window, and kept for a later round.
+    if (!task.pageExists) {
+      logDialogTask(`_runTask ${task.code} waits for the page of ${task.route}`);
+      this.deferredTasks.push(task);
+      this._loopTask();
+      return;
+    }
     const onSuspendedPage = this.suspendPages.has(this.currentPage);
     if (!task.pages.includes(this.currentPage) || onSuspendedPage || !task.preCheck()) {
       logDialogTask(`_runTask skip ${task.code} while on suspend page:${onSuspendedPage}`);

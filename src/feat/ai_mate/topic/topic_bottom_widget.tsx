@@ -95,7 +95,8 @@ export const TopicTimesTips = statefulView(() => new TopicTimesTipsState(), 'Top
 
 interface TopicBottomWidgetProps {
   readonly count: number;
-  readonly onGetMore: () => void;
+  /** Without it, as where sharing does not exist, there is no "Get More". */
+  readonly onGetMore: (() => void) | null;
 }
 
 export class TopicBottomWidgetState extends BaseState<TopicBottomWidgetProps> {
@@ -122,22 +123,24 @@ export class TopicBottomWidgetState extends BaseState<TopicBottomWidgetProps> {
           <span style={{ flex: 1, fontSize: 14, color: '#929292' }}>
             {tr('aimate_credtis_left', 'Credits for today: %s', count)}
           </span>
-          <button
-            type="button"
-            onClick={TapFilterCallback.filter(onGetMore)}
-            style={{
-              height: 36,
-              padding: '0 16px',
-              borderRadius: 18,
-              border: `1px solid ${GREEN}`,
-              background: empty ? GREEN : 'transparent',
-              color: empty ? '#fff' : GREEN,
-              fontSize: 14,
-              fontWeight: 600,
-            }}
-          >
-            {tr('aimate_choose_topic_share_btn', 'Get More')}
-          </button>
+          {onGetMore && (
+            <button
+              type="button"
+              onClick={TapFilterCallback.filter(onGetMore)}
+              style={{
+                height: 36,
+                padding: '0 16px',
+                borderRadius: 18,
+                border: `1px solid ${GREEN}`,
+                background: empty ? GREEN : 'transparent',
+                color: empty ? '#fff' : GREEN,
+                fontSize: 14,
+                fontWeight: 600,
+              }}
+            >
+              {tr('aimate_choose_topic_share_btn', 'Get More')}
+            </button>
+          )}
         </div>
       </div>
     );

@@ -4,9 +4,11 @@
  * it. "Start" replaces the preview by the lesson. A preview that fails to load says so and offers
  * a retry.
  */
+
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
+import { opensPage } from '#/common/route/page_builders';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
@@ -22,7 +24,7 @@ import { PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
 import type { LessonPreview } from '#/feat/exercise/lesson_preview/lesson_preview_models';
 import { type PreviewTarget, previewTargetOf } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { PCShownLessonModel, PCShownLessonNotifier } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
-import { PCNavigatorUtil } from '#/feat/exercise/pc/util/pc_navigator_util';
+import { GLOSSARIES_PATH, PCNavigatorUtil } from '#/feat/exercise/pc/util/pc_navigator_util';
 import { tr } from '#/l10n/tr';
 import { errorText } from '#/toolkit/error_hook';
 import { StatefulWidget } from '#/toolkit/state';
@@ -214,7 +216,7 @@ export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
   private openKeyWords(preview: LessonPreview): void {
     ScActionV2.trackButtonClick('click_word_list', new Map(), 'premium', 'lesson_preview');
     const query = new URLSearchParams({ levelId: preview.levelId, unitId: preview.unitId });
-    void this.context.navigator?.pushNamed(`pc_glossaries?${query.toString()}`);
+    void this.context.navigator?.pushNamed(`${GLOSSARIES_PATH}?${query.toString()}`);
   }
 
   private buildPreview(preview: LessonPreview): ReactNode {
@@ -271,7 +273,7 @@ export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
             <InfoCell
               title={tr('preview_pc_key_words', 'Vocabulary')}
               lines={[tr('preview_pc_key_words_desc', 'Key Words of the Unit')]}
-              onTap={() => this.openKeyWords(preview)}
+              onTap={opensPage(GLOSSARIES_PATH) ? () => this.openKeyWords(preview) : undefined}
             />
           )}
           <div

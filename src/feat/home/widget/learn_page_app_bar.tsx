@@ -1,9 +1,10 @@
 /**
  * The learn tab's top bar: a blurred, translucent background that fades in over the first
- * scroll of the tab, and, always visible, the notice button with its unread badge, the
- * learning language's icon and the arrow that opens the language switch.
+ * scroll of the tab, and, always visible, the notice button with its unread badge (where the
+ * notification centre exists), the learning language's icon and the arrow that opens the language switch.
  */
 import type { ReactNode } from 'react';
+import { opensPage } from '#/common/route/page_builders';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { useListenable } from '#/toolkit/listenable_hooks';
@@ -150,7 +151,7 @@ export function LearnPageAppBar({
           alignItems: 'center',
         }}
       >
-        <NoticeButton onOpen={onOpenNotices} />
+        {opensPage(NOTICE_ROUTE) ? <NoticeButton onOpen={onOpenNotices} /> : null}
         <UserLanguageHomeIcon />
         <LanguageSwitchArrow />
       </div>

@@ -3,8 +3,10 @@
  * strip, and a tap opens the goal calendar. Without one: a greeting and "Set my goal", which opens
  * the study-plan editor as a bottom sheet.
  */
+
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { opensPage } from '#/common/route/page_builders';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -21,6 +23,8 @@ import { ScholarshipNotifier } from '../notifier/scholarship_notifier';
 import type { LearnPageUIModel } from '../page/learn_page_ui_model';
 import { learnGoalOf, recordLearnGoal } from './learn_goal';
 import { WeekdayIndicator } from './weekday_indicator';
+
+const SCHOLARSHIP_CALENDAR_PATH = '/scholarship/calendar';
 
 const DARK = '#1C2029';
 
@@ -78,9 +82,9 @@ class LearnProgressState extends BaseState<LearnProgressProps> {
 
   readonly onTap = (): void => {
     if (this.hasGoal) {
-      const path = ScholarshipNotifier.instance.value.inProgress
-        ? '/scholarship/calendar'
-        : 'home-goal-calendar';
+      // While a reward runs its own calendar shows the goal; until that page exists, the goal's calendar does.
+      const reward = ScholarshipNotifier.instance.value.inProgress && opensPage(SCHOLARSHIP_CALENDAR_PATH);
+      const path = reward ? SCHOLARSHIP_CALENDAR_PATH : 'home-goal-calendar';
       void this.context.navigator?.pushNamed(path);
       return;
     }

@@ -2,9 +2,11 @@
  * The learn tab's week strip: the goal-met day count, this week's days from Monday with the met
  * ones filled in the learning language's colour, and a check-in button once today is met.
  */
+
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
+import { opensPage } from '#/common/route/page_builders';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
@@ -41,6 +43,9 @@ export function isTodayAchieved(items: readonly CalendarItemModel[], todayKey: n
   return items.some((item) => item.dayKey === todayKey && item.achieved);
 }
 
+/** The day's check-in card to share. */
+const CHECK_IN_SHARE_PATH = '/share/checkin';
+
 class WeekdayIndicatorState extends BaseState<Record<string, never>> {
   private languageChanging = false;
   private readonly onMatrix = () => {
@@ -64,7 +69,7 @@ class WeekdayIndicatorState extends BaseState<Record<string, never>> {
   private readonly onCheckIn = TapFilterCallback.filter(() => this.openCheckIn());
 
   private openCheckIn(): void {
-    void this.context.navigator?.pushNamed('/share/checkin');
+    void this.context.navigator?.pushNamed(CHECK_IN_SHARE_PATH);
   }
 
   override initState(): void {
@@ -88,7 +93,7 @@ class WeekdayIndicatorState extends BaseState<Record<string, never>> {
     const now = new Date(clock.nowMillis());
     const own = WeekdayIndicatorNotifier.instance.expandList;
     const items = own.length > 0 ? own : defaultWeekDays(now);
-    const checkIn = isTodayAchieved(own, Number(DateUtil.yyyyMMdd(now)));
+    const checkIn = isTodayAchieved(own, Number(DateUtil.yyyyMMdd(now))) && opensPage(CHECK_IN_SHARE_PATH);
     const [from, to] = colors.checkIn;
     return (
       <div

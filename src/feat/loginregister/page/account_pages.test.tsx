@@ -13,6 +13,7 @@ import {
   type TestApp,
 } from '../../../../host/testing/app_test_env';
 import { serveJson } from '../../../../host/testing/module_test_env';
+import { routesWithProbes } from '../../../../host/testing/probe_page';
 import { ForgetType } from '../model/forget_models';
 import { VerifyUserActionModel } from '../model/verify_models';
 
@@ -134,22 +135,35 @@ describe('the e-mail binding', { timeout: VIEW_TEST_MILLIS }, () => {
     expect(requests('account/email/submit')).toEqual([{ email: ADDRESS }]);
   });
 
-  it('binds a free address with the mailed code and writes it into the profile', async () => {
-    app = await startTestApp('/home', emptyService);
-    guest();
-    serveJson(app.env, { 'account/email/submit': {}, 'account/email/confirm': {} });
-    await navigate(() => app.navigator.pushNamed('bind_email'));
-    await waitFor(() => document.querySelector('input') !== null, 'the page');
-    const field = screen.getByLabelText('Email') as HTMLInputElement;
-    expect(field.value).toBe('often@example.com');
-    fireEvent.change(field, { target: { value: ADDRESS } });
-    await press('Confirm');
-    await waitFor(() => screen.queryByLabelText('Verification code') !== null, 'the code page');
-    await waitFor(text(/Code has been sent/), 'the count-down');
-    expect(requests('initiate_auth')).toEqual([]);
-    fireEvent.change(screen.getByLabelText('Verification code'), { target: { value: '123456' } });
-    await waitFor(text('Not Now'), 'the success dialog');
-    expect(requests('account/email/confirm')).toEqual([{ email: ADDRESS, verifyCode: '123456' }]);
-    expect(UserManager.get().user?.userInfoModel?.email).toBe(ADDRESS);
-  });
+  it.each([
+    ['offers the nickname and avatar page', ['avatar_nickname'], 'Not Now'],
+    ['leads back to learning while that page does not exist', [], 'Start to learn'],
+  ])(
+    'binds a free address with the mailed code, writes it into the profile and %s',
+    async (_, pages, offer) => {
+      app = await startTestApp('/home', { routes: routesWithProbes(...pages), ...emptyService });
+      guest();
+      serveJson(app.env, { 'account/email/submit': {}, 'account/email/confirm': {} });
+      await navigate(() => app.navigator.pushNamed('bind_email'));
+      await waitFor(() => document.querySelector('input') !== null, 'the page');
+      const field = screen.getByLabelText('Email') as HTMLInputElement;
+      expect(field.value).toBe('often@example.com');
+      fireEvent.change(field, { target: { value: ADDRESS } });
+      await press('Confirm');
+      await waitFor(() => screen.queryByLabelText('Verification code') !== null, 'the code page');
+      await waitFor(text(/Code has been sent/), 'the count-down');
+      expect(requests('initiate_auth')).toEqual([]);
+      fireEvent.change(screen.getByLabelText('Verification code'), { target: { value: '123456' } });
+      await waitFor(text(offer), 'the success dialog');
+      expect(requests('account/email/confirm')).toEqual([{ email: ADDRESS, verifyCode: '123456' }]);
+      expect(UserManager.get().user?.userInfoModel?.email).toBe(ADDRESS);
+      if (pages.length > 0) {
+        await press('Continue');
+        await waitFor(
+          () => app.navigator.currentRoute?.settings.name === 'avatar_nickname',
+          'the avatar page',
+        );
+      }
+    },
+  );
 });

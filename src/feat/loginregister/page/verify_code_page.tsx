@@ -4,6 +4,7 @@
  * page. Scene "bind": the binding page has mailed the code; the page confirms it, writes the
  * address into the profile and offers the next step.
  */
+
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { UserInfoChannel } from '#/channel/impl/user_info_channel';
@@ -11,6 +12,7 @@ import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { BIND_EMAIL_PATH, LOADING_PATH, LOGIN_WITH_PASSWORD_PATH } from '#/common/route/login_paths';
+import { opensPage } from '#/common/route/page_builders';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { PvButton } from '#/common/widget/button/pv_button';
@@ -62,6 +64,8 @@ export enum VerifyCodeState {
 export const SOURCE_LOGIN = 'login';
 export const SOURCE_BIND = 'bind';
 const MODULE = 'login_register';
+/** Where a learner with the default nickname or avatar sets them after binding an e-mail. */
+const AVATAR_NICKNAME_PATH = 'avatar_nickname';
 const TAG = 'RegisterPage';
 const RESULT_MILLIS = 1000;
 
@@ -303,7 +307,9 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
       PvNavigator.popUntil(this.context, BIND_EMAIL_PATH);
       PvNavigator.pop(this.context);
     };
-    const complete = !profile.isDefaultAvatar && !user.nicknameIsDefault;
+    // Without the nickname and avatar page there is nothing to go on to: the learner goes back to learn.
+    const complete =
+      (!profile.isDefaultAvatar && !user.nicknameIsDefault) || !opensPage(AVATAR_NICKNAME_PATH);
     ScAction.trackAttr(
       [new DialogWindowStyleAttr(complete ? '1' : '2')],
       SIGN_IN_REQUIREMENT_ID,
@@ -329,7 +335,7 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
             title: tr('bind_succeed_page_continue', 'Continue'),
             callback: () => {
               click('2');
-              void this.context.navigator?.pushNamed('avatar_nickname');
+              void this.context.navigator?.pushNamed(AVATAR_NICKNAME_PATH);
             },
           },
           secondaryAction: {

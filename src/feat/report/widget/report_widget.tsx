@@ -3,7 +3,9 @@
  * to improve, each a titled list of cards with the learner's recording, the model audio and,
  * for weak sounds, their model clip and an articulation tip.
  */
+
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { opensPage } from '#/common/route/page_builders';
 import { WORD_DETAIL_PATH } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
 import {
   FocusContainer,
@@ -257,11 +259,14 @@ function SectionTitle({
   );
 }
 
-/** Opens a word's look-up over the report and settles when it closes; the word stays highlighted meanwhile. */
+/**
+ * Opens a word's look-up over the report and settles when it closes; the word stays highlighted
+ * meanwhile. Words take no taps where the look-up page does not exist.
+ */
 function useWordLookUp(wordClickable: boolean): ((word: string) => Promise<unknown>) | null {
   const context = useBuildContext();
   const { lessonKind } = useReportEnvironment();
-  if (!wordClickable) return null;
+  if (!wordClickable || !opensPage(WORD_DETAIL_PATH)) return null;
   return (word) => context.navigator?.pushNamed(reportWordDetailRoute(word, lessonKind)) ?? Promise.resolve();
 }
 
@@ -359,19 +364,53 @@ export function BadSentenceBlock({
                 data-weak-phoneme={trimIpa(phoneme.ipa ?? '')}
                 style={{ marginTop: 12 }}
               >
-                <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 14, fontWeight: 600 }}>
-                  <span>/{phoneme.ipa}/</span>
-                  <span style={{ color: '#72707B', fontWeight: 400 }}>
-                    {words.map((word) => word.word ?? '').join(', ')}
-                  </span>
-                  {isEnglish() && <IpaSpeaker ipa={phoneme.ipa ?? ''} />}
-                </div>
+                <SentenceDiagnosisWordWidget phoneme={phoneme} words={words} showSound={isEnglish()} />
                 {isEnglish() && <IpaSentenceWidget ipa={phoneme.ipa ?? ''} size={14} />}
               </div>
             ))}
         </>
       )}
     </ReportShadowContainer>
+  );
+}
+
+/**
+ * One weak sound of a sentence: the words it occurs in, comma after comma, with only its letters
+ * in the weak colour, then its symbol in the colour of its score and its sample clip.
+ */
+function SentenceDiagnosisWordWidget({
+  phoneme,
+  words,
+  showSound,
+}: {
+  readonly phoneme: Phoneme;
+  readonly words: readonly WordReport[];
+  readonly showSound: boolean;
+}): ReactNode {
+  const spans = words.flatMap((word, at) => [
+    ...word.phonemes.map((sound) =>
+      DifficultSentenceRender.normal(sound.letters ?? '', sound.ipa === phoneme.ipa ? 0 : 100),
+    ),
+    ...(at < words.length - 1 ? [DifficultSentenceRender.separator(', ')] : []),
+  ]);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <span data-weak-words="" style={{ flex: 1, minWidth: 0 }}>
+        {spans.map((span, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the letters of a sentence never move
+          <TextSpanView key={index} span={span} />
+        ))}
+      </span>
+      <span style={{ margin: '0 4px' }}>
+        <TextSpanView
+          span={DifficultSentenceRender.normal(
+            `[${phoneme.ipa ?? ''}]`,
+            phoneme.scores?.pronunciation ?? 100,
+          )}
+        />
+      </span>
+      {showSound && <IpaSpeaker ipa={phoneme.ipa ?? ''} />}
+    </div>
   );
 }
 

@@ -109,7 +109,8 @@ describe('AgoraChatRoom join, leave and release', () => {
 
   it('leaves, deletes its own attributes and quits once, however often it is released', async () => {
     const room = await joined();
-    await room.release();
+    // The leave button and the page going away ask at once; a later call asks again.
+    await Promise.all([room.release(), room.release()]);
     await room.release();
     await settle();
     expect(service.paths().filter((path) => path === LEAVE)).toHaveLength(1);

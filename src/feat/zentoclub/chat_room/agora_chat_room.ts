@@ -153,6 +153,7 @@ export class AgoraChatRoom {
   private engineJoined = false;
   private initCompleter = new Deferred();
   private released = false;
+  private releasing: Promise<void> | null = null;
   private listeners = new Map<EventType, ChatEventListener[]>();
   private userAttrs: ChannelAttributes = {};
   private gotAttributes = false;
@@ -306,13 +307,19 @@ export class AgoraChatRoom {
     AgoraChatRoom.leaveQueue.add(leave);
   }
 
-  async release(): Promise<void> {
-    if (this.released) return;
-    this.memberLeaveIfNeed();
+  /** One release per room, whoever asks first; a later or overlapping call shares it. */
+  release(): Promise<void> {
+    this.releasing ??= this.releaseOnce();
+    return this.releasing;
+  }
+
+  private async releaseOnce(): Promise<void> {
     this.listeners.clear();
-    const engine = this.engine;
-    if (this.engineJoined && engine) {
-      await this.deleteAttrs([ChatConfig.getUserInfoKey(this.selfMember.player.userCode)]);
+    const engine = this.engineJoined ? this.engine : null;
+    // The learner's own attributes go while the learner is still a member: the leave ends the room token.
+    if (engine) await this.deleteAttrs([ChatConfig.getUserInfoKey(this.selfMember.player.userCode)]);
+    this.memberLeaveIfNeed();
+    if (engine) {
       engine.setHandlers(null, null);
       await engine
         .quit()

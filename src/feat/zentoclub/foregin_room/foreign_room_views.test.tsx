@@ -6,6 +6,7 @@ import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { startTestApp, stopTestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { settle } from '../../../../host/testing/module_test_env';
+import { probeRoutes } from '../../../../host/testing/probe_page';
 import { viewPageRoute } from '../../../../host/testing/view_page';
 import { RoleActions } from '../chat_room/role_action';
 import { ChatChannelUserAttr, type ChatEvent, ChatPlayer, ChatRoomMember } from '../model/chat_room_models';
@@ -44,7 +45,8 @@ function as(role: 'PARTICIPANT' | 'AUDIENCE', outside: 'UNKNOWN' | 'INSPECTOR' =
 }
 
 async function show(view: () => React.ReactNode): Promise<void> {
-  await startTestApp('/view', { routes: [viewPageRoute('/view', view)] });
+  // The booking page a listener is invited to exists here.
+  await startTestApp('/view', { routes: [viewPageRoute('/view', view), ...probeRoutes('webview_page')] });
   signIn(demoUser(0));
   await settle();
 }

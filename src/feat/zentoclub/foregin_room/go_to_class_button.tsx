@@ -1,5 +1,6 @@
 /** The invitation to listeners of a tutor room to book tutor lessons themselves. */
 import type { ReactNode } from 'react';
+import { opensPage } from '#/common/route/page_builders';
 import { tr } from '#/l10n/tr';
 import { useBuildContext } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
@@ -13,13 +14,15 @@ export interface GoToClassButtonProps {
   readonly lessonEnd?: boolean;
 }
 
-/** Only for accounts of no organisation; nothing for the others. */
+const WEB_VIEW_PATH = 'webview_page';
+
+/** Only for accounts of no organisation, where the web page that books lessons exists; nothing otherwise. */
 export function GoToClassButton({ channelCode, schedule }: GoToClassButtonProps): ReactNode {
   const context = useBuildContext();
-  if (!UserManager.get().is2CAccount) return null;
+  if (!UserManager.get().is2CAccount || !opensPage(WEB_VIEW_PATH)) return null;
   const open = () => {
     Pvlog.i('', 'ForeignChatRoomPage', `go to class from ${channelCode} ${schedule?.code ?? ''}`);
-    void context.navigator?.pushNamed('webview_page', ChatCache.getFtInfo()?.ftHallUrl ?? null);
+    void context.navigator?.pushNamed(WEB_VIEW_PATH, ChatCache.getFtInfo()?.ftHallUrl ?? null);
   };
   return (
     <button

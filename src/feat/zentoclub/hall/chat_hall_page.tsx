@@ -3,10 +3,12 @@
  * learner's chat credits, the help entry, and the way into a room through the room entrance
  * "chat_room".
  */
+
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { HomePageType } from '#/common/route/home_page_type';
+import { opensPage } from '#/common/route/page_builders';
 import { RootTabController } from '#/common/route/root_tab_controller';
 import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
@@ -383,21 +385,25 @@ export class ChatHallPageState extends UserActionMixin(BasePageState<ChatHallPag
               {tr('live_tab_square_name', 'Chat square')}
             </span>
           }
-          actions={[
-            <button
-              key="help"
-              type="button"
-              aria-label="Help"
-              onClick={this.clickHelp}
-              style={{ border: 'none', background: 'none', padding: 8 }}
-            >
-              <img
-                alt=""
-                src={packagedAssetUrl('images/chat_hall_help_icon.png')}
-                style={{ width: 24, height: 24 }}
-              />
-            </button>,
-          ]}
+          actions={
+            opensPage(clubArticlesRoute())
+              ? [
+                  <button
+                    key="help"
+                    type="button"
+                    aria-label="Help"
+                    onClick={this.clickHelp}
+                    style={{ border: 'none', background: 'none', padding: 8 }}
+                  >
+                    <img
+                      alt=""
+                      src={packagedAssetUrl('images/chat_hall_help_icon.png')}
+                      style={{ width: 24, height: 24 }}
+                    />
+                  </button>,
+                ]
+              : []
+          }
         />
         {this.body()}
         {this.bottomArea()}

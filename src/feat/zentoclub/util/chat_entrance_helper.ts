@@ -4,6 +4,7 @@
  */
 
 import { BIND_EMAIL_PATH } from '#/common/route/login_paths';
+import { opensPage } from '#/common/route/page_builders';
 import { AppLink } from '#/common/utils/app_link';
 import {
   NotificationNoticeHelper,
@@ -106,15 +107,17 @@ export class ChatEntranceHelper {
       if ((await ErrorAlertDialog.show(context, message)) !== null) await AppLink.appDetail();
     } else if (reason === 'BLACKLIST') {
       PvWidgetToast.clear();
+      // Without the feedback page the alert offers only its confirmation.
+      const feedback = opensPage(ZENDESK_FEEDBACK_PATH);
       const message = new ErrorAlertMessage(
         tr(
           'zentoclub_blacklist_notice',
           'Due to reports from many users, you are temporarily unable to enter Chat square. Please contact us if you have any questions.',
         ),
         null,
-        tr('send_feedbacks', 'Send Feedbacks'),
+        feedback ? tr('send_feedbacks', 'Send Feedbacks') : null,
       );
-      if ((await ErrorAlertDialog.show(context, message)) !== null) {
+      if ((await ErrorAlertDialog.show(context, message)) !== null && feedback) {
         await context.navigator?.pushNamed(ZENDESK_FEEDBACK_PATH, new ZendeskFeedbackPageArguments(true));
       }
     } else {

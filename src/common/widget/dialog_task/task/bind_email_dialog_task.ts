@@ -11,6 +11,7 @@ export class BindEmailDialogTask extends HomeDialogTask {
 
   private constructor() {
     super({
+      route: 'bind_email_dialog?active=true&theme=transparent',
       code: 'id.home_bind_email_dialog',
       pages: [DialogShownPage.LEARN, DialogShownPage.ME],
       priority: 10_012n,
@@ -34,7 +35,7 @@ export class BindEmailDialogTask extends HomeDialogTask {
   }
 
   async runTask(): Promise<boolean> {
-    return this.pushRoute('bind_email_dialog?active=true&theme=transparent', {
+    return this.pushRoute({
       logLine: 'BindEmailDialogTask runTask',
     });
   }

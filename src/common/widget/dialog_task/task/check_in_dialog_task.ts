@@ -15,6 +15,7 @@ export class CheckInDialogTask extends HomeDialogTask {
   private constructor() {
     const lang = UserLanguageNotifier.singleton.currLang;
     super({
+      route: '/share/checkin?type=0&theme=transparent',
       code: lang === 'EN' ? CODE : `${CODE}_${lang}`,
       pages: [DialogShownPage.LEARN],
       priority: 10_100n,
@@ -35,7 +36,7 @@ export class CheckInDialogTask extends HomeDialogTask {
   }
 
   async runTask(): Promise<boolean> {
-    return this.pushRoute('/share/checkin?type=0&theme=transparent', {
+    return this.pushRoute({
       logLine: 'CheckInDialogTask runTask',
     });
   }

@@ -18,6 +18,7 @@ export class CollectUserInfoDialogTask extends HomeDialogTask {
 
   private constructor() {
     super({
+      route: '/collect_info_dialog?theme=transparent',
       code: 'id.home.collect_user_info',
       pages: [DialogShownPage.LEARN, DialogShownPage.ME],
       priority: 10_020n,
@@ -50,7 +51,7 @@ export class CollectUserInfoDialogTask extends HomeDialogTask {
   }
 
   async runTask(): Promise<boolean> {
-    return this.pushRoute('/collect_info_dialog?theme=transparent', {
+    return this.pushRoute({
       logLine: 'CollectUserInfoDialogTask runTask',
     });
   }

@@ -18,7 +18,12 @@ export class NpsDialogTask extends HomeDialogTask {
   }
 
   private constructor() {
-    super({ code: 'id.home_nps_dialog', pages: [DialogShownPage.LEARN], priority: 10_052n });
+    super({
+      route: 'nps_collect_rate?theme=transparent',
+      code: 'id.home_nps_dialog',
+      pages: [DialogShownPage.LEARN],
+      priority: 10_052n,
+    });
   }
 
   get debugLabel(): string {
@@ -50,6 +55,6 @@ export class NpsDialogTask extends HomeDialogTask {
   }
 
   async runTask(): Promise<boolean> {
-    return this.pushRoute('nps_collect_rate?theme=transparent', { logLine: 'NpsDialogTask runTask' });
+    return this.pushRoute({ logLine: 'NpsDialogTask runTask' });
   }
 }

@@ -14,6 +14,7 @@ export class PTDialogTask extends HomeDialogTask {
 
   private constructor() {
     super({
+      route: '/pt_dialog?theme=transparent',
       code: 'id.home_pt_dialog',
       pages: [DialogShownPage.LEARN, DialogShownPage.ME],
       priority: 21_001n,
@@ -37,6 +38,6 @@ export class PTDialogTask extends HomeDialogTask {
   async runTask(): Promise<boolean> {
     const status = await PTChannel.getPTInfo();
     if (status.everDone === true) return false;
-    return this.pushRoute('/pt_dialog?theme=transparent');
+    return this.pushRoute();
   }
 }

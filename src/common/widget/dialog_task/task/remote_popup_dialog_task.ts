@@ -14,6 +14,7 @@ export class RemotePopupDialogTask extends HomeDialogTask {
   ) {
     const { rules } = popupSetting;
     super({
+      route: REMOTE_POPUP_ROUTE,
       code: popupSetting.code,
       pages: rules.pages,
       priority,
@@ -39,7 +40,7 @@ export class RemotePopupDialogTask extends HomeDialogTask {
   /** Opens the pop-up and drops the other waiting server pop-ups of its kind. */
   async runTask(): Promise<boolean> {
     const controller = HomeTaskController.instance;
-    const pushed = this.pushRoute(REMOTE_POPUP_ROUTE, {
+    const pushed = this.pushRoute({
       args: new PopupArgsModel(this.popupSetting, controller.currentPage),
       logLine: `RemotePopupDialogTask ${this.code} runTask`,
     });

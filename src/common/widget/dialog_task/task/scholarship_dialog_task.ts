@@ -21,6 +21,7 @@ export class ScholarshipDialogTask extends HomeDialogTask {
 
   private constructor() {
     super({
+      route: '/scholarship/share?theme=transparent',
       code: 'id.home_scholarship_dialog',
       pages: [DialogShownPage.LEARN, DialogShownPage.ME],
       priority: 10_050n,
@@ -50,7 +51,7 @@ export class ScholarshipDialogTask extends HomeDialogTask {
   }
 
   async runTask(): Promise<boolean> {
-    return this.pushRoute('/scholarship/share?theme=transparent', {
+    return this.pushRoute({
       logLine: 'ScholarshipDialogTask runTask',
     });
   }

@@ -2,8 +2,11 @@
  * The engine's session type and kind of a lesson. Both lists have the names and the order of the
  * payload's enumerations, so a payload value maps to the value of the same number.
  */
+
+import * as v from 'valibot';
 import type { SessionKind_Enum, SessionType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { type JsonMap, JsonTypeError, read } from '#/utils/json';
+import { readAbsent, showJson, writeWith } from '#/utils/json_schema';
 
 export enum SessionTypeEnum {
   PRESENTATION,
@@ -67,3 +70,35 @@ export function sessionTypeFromJson(map: JsonMap, key: string): SessionTypeEnum 
 export function sessionKindFromJson(map: JsonMap, key: string): SessionKindEnum {
   return sessionEnumByName(SessionKindEnum, map, key, SessionKindEnum.LISTENING);
 }
+
+/**
+ * The field of a session enumeration, written by its name. Absent or null fails with a message
+ * listing the supported names; a name outside the list reads as `fallback`.
+ */
+function sessionEnumField<E extends number>(values: Record<string, string | number>, fallback: E) {
+  const names = Object.keys(values).filter((entry) => Number.isNaN(Number(entry)));
+  return writeWith(
+    v.optional(
+      v.pipe(
+        v.unknown(),
+        v.rawTransform(({ dataset, addIssue, NEVER }) => {
+          const name = dataset.value;
+          if (name === null || name === undefined) {
+            addIssue({ message: `A value must be provided. Supported values: ${names.join(', ')}` });
+            return NEVER;
+          }
+          if (typeof name !== 'string') {
+            addIssue({ message: `expected a text, got ${showJson(name)}` });
+            return NEVER;
+          }
+          return names.includes(name) ? (values[name] as E) : fallback;
+        }),
+      ),
+      readAbsent,
+    ),
+    (value: E) => values[value],
+  );
+}
+
+export const sessionTypeField = () => sessionEnumField(SessionTypeEnum, SessionTypeEnum.PRESENTATION);
+export const sessionKindField = () => sessionEnumField(SessionKindEnum, SessionKindEnum.LISTENING);

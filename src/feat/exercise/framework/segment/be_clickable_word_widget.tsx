@@ -3,7 +3,9 @@
  * playback pauses while the look-up is open. Japanese learners, and callers that ask for rich
  * text, see the sentence as ruby text without look-up.
  */
+
 import type { CSSProperties, ReactNode } from 'react';
+import { opensPage } from '#/common/route/page_builders';
 import type { TextStyle } from '#/common/widget/pv_text_style';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
@@ -97,7 +99,7 @@ export function BEClickableWordWidget({
       strutStyle={strutStyle}
       ignoreWords={IGNORED_WORDS}
       stateColor={stateColor}
-      clickable={basicInfo.exerciseType.type !== ExerciseTypeEnum.PC_ZENTO}
+      clickable={basicInfo.exerciseType.type !== ExerciseTypeEnum.PC_ZENTO && opensPage(WORD_DETAIL_PATH)}
       onWordTap={(word, done) => {
         playController?.pause();
         const closed = context.navigator?.pushNamed(wordDetailRoute(word, basicInfo)) ?? Promise.resolve();

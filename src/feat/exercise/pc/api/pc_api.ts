@@ -29,32 +29,35 @@ export class PCApi extends ClientHolder {
     PCApi._impl = null;
   }
 
-  private get(path: string): Promise<JsonMap> {
-    return this.client.call(Request.of('GET', path));
+  /** The answer at `path` read by `read`; an answer it refuses fails as a malformed one. */
+  private get<T>(path: string, read: (answer: JsonMap) => T): Promise<T> {
+    return this.client.call(Request.of('GET', path), read);
   }
 
   async getLevels(): Promise<PCGetLevelsResponse> {
-    return PCGetLevelsResponse.fromJson(await this.get('pc/levels'));
+    return this.get('pc/levels', (answer) => PCGetLevelsResponse.fromJson(answer));
   }
 
   async getLevel(id: string): Promise<PCLevelInfoModel> {
-    return PCLevelInfoModel.fromJson(await this.get(`pc/levels/${encodeURIComponent(id)}`));
+    return this.get(`pc/levels/${encodeURIComponent(id)}`, (answer) => PCLevelInfoModel.fromJson(answer));
   }
 
   async getUserLevels(id: string): Promise<PCGetUserLevelResponse> {
-    return PCGetUserLevelResponse.fromJson(await this.get(`pc/user_levels/${encodeURIComponent(id)}`));
+    return this.get(`pc/user_levels/${encodeURIComponent(id)}`, (answer) =>
+      PCGetUserLevelResponse.fromJson(answer),
+    );
   }
 
   async getCurrentLevel(): Promise<PCCurrentLevelModel> {
-    return PCCurrentLevelModel.fromJson(await this.get('pc/level/current'));
+    return this.get('pc/level/current', PCCurrentLevelModel.fromJson);
   }
 
   async getLevelTestResult(levelIndex: number): Promise<PCLevelTestResultModel> {
     if (!Number.isInteger(levelIndex)) throw new RangeError(`Not a level index: ${levelIndex}`);
-    return PCLevelTestResultModel.fromJson(await this.get(`pc/lt/${levelIndex}/result`));
+    return this.get(`pc/lt/${levelIndex}/result`, (answer) => PCLevelTestResultModel.fromJson(answer));
   }
 
   async getLesson(id: string): Promise<MilestoneLessonDetailResponse> {
-    return MilestoneLessonDetailResponse.fromJson(await this.get(`pc/lessons/${encodeURIComponent(id)}`));
+    return this.get(`pc/lessons/${encodeURIComponent(id)}`, MilestoneLessonDetailResponse.fromJson);
   }
 }

@@ -77,9 +77,21 @@ describe('premium-course records', () => {
       { units: [{ lessons: [{ id: 'a', kind: 'LISTENING' }] }] },
       /A value must be provided. Supported values: PRESENTATION, SUPPORT/,
     ],
-    ['a text where a number is expected', { units: [{ index: '1' }] }, /"index" must be an integer/],
-    ['a number with a fraction', { units: [{ index: 1.5 }] }, /"index" must be an integer/],
-    ['a list element that is no object', { units: [3] }, /items must be objects/],
+    [
+      'a text where a number is expected',
+      { units: [{ index: '1' }] },
+      'PCLevelInfoModel.units[0].index: expected a number, got "1"',
+    ],
+    [
+      'a number with a fraction',
+      { units: [{ index: 1.5 }] },
+      'PCLevelInfoModel.units[0].index: expected an integer, got 1.5',
+    ],
+    [
+      'a list element that is no object',
+      { units: [3] },
+      'PCLevelInfoModel.units[0]: expected an object, got 3',
+    ],
   ])('fails the whole read on %s', (_, json, message) => {
     expect(() => PCLevelInfoModel.fromJson(json)).toThrow(message);
   });

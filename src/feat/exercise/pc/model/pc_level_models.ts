@@ -4,13 +4,19 @@
  * default; a value of another JSON type fails the whole read.
  */
 
+import * as v from 'valibot';
+import { sessionKindField, sessionTypeField } from '#/feat/exercise/framework/model/session_enums';
 import {
-  SessionKindEnum,
-  SessionTypeEnum,
-  sessionKindFromJson,
-  sessionTypeFromJson,
-} from '#/feat/exercise/framework/model/session_enums';
-import { type JsonMap, JsonTypeError, optionalObject, optionalObjectList, read } from '#/utils/json';
+  bool,
+  int,
+  listOf,
+  optional,
+  recordClass,
+  text,
+  transient,
+  withDefault,
+  writeWith,
+} from '#/utils/json_schema';
 
 /** A lesson's or unit's state on the device, stored as its number. */
 export enum PCProgressState {
@@ -33,148 +39,51 @@ export interface PCProgressStates {
   getStateOfUnit(unitId: string): PCProgressState | null;
 }
 
-function list<T>(map: JsonMap, key: string, fromJson: (item: JsonMap) => T): T[] {
-  return optionalObjectList(map, key, fromJson) ?? [];
-}
+const id = () => withDefault(text(), '');
+const count = () => withDefault(int(), 0);
+const flag = () => withDefault(bool(), false);
+/** A position from 0; -1 until known. */
+const position = () => withDefault(int(), -1);
+const listField = <S extends Parameters<typeof listOf>[0]>(item: S) => withDefault(listOf(item), () => []);
 
-export class PCLevelInfo {
-  constructor(
-    public id = '',
-    public name = '',
-    /** Position in the course, from 0. */
-    public index = -1,
-    public unlocked = false,
-  ) {}
+export class PCLevelInfo extends recordClass('PCLevelInfo', {
+  id: id(),
+  name: id(),
+  /** Position in the course, from 0. */
+  index: position(),
+  unlocked: flag(),
+}) {}
 
-  static fromJson(map: JsonMap): PCLevelInfo {
-    return new PCLevelInfo(
-      read.string(map, 'id') ?? '',
-      read.string(map, 'name') ?? '',
-      read.int(map, 'index') ?? -1,
-      read.bool(map, 'unlocked') ?? false,
-    );
-  }
+export class PCGetLevelsResponse extends recordClass('PCGetLevelsResponse', {
+  levels: listField(PCLevelInfo.schema()),
+  maxUnlockLevel: optional(int()),
+}) {}
 
-  toJson(): JsonMap {
-    return { id: this.id, name: this.name, index: this.index, unlocked: this.unlocked };
-  }
-}
+export class PCLessonStatus extends recordClass('PCLessonStatus', {
+  id: id(),
+  bestScore: count(),
+  stars: count(),
+  reportExist: flag(),
+}) {}
 
-export class PCGetLevelsResponse {
-  constructor(
-    public levels: PCLevelInfo[] = [],
-    public maxUnlockLevel: number | null = null,
-  ) {}
+export class PCUnitStatus extends recordClass('PCUnitStatus', {
+  id: id(),
+  finished: flag(),
+  stars: count(),
+  lessonsStatus: listField(PCLessonStatus.schema()),
+}) {}
 
-  static fromJson(map: JsonMap): PCGetLevelsResponse {
-    return new PCGetLevelsResponse(
-      list(map, 'levels', PCLevelInfo.fromJson),
-      read.int(map, 'maxUnlockLevel'),
-    );
-  }
+export class PCLevelStatus extends recordClass('PCLevelStatus', { finished: flag(), stars: count() }) {}
 
-  toJson(): JsonMap {
-    return { levels: this.levels.map((level) => level.toJson()), maxUnlockLevel: this.maxUnlockLevel };
-  }
-}
-
-export class PCLessonStatus {
-  constructor(
-    public id = '',
-    public bestScore = 0,
-    public stars = 0,
-    public reportExist = false,
-  ) {}
-
-  static fromJson(map: JsonMap): PCLessonStatus {
-    return new PCLessonStatus(
-      read.string(map, 'id') ?? '',
-      read.int(map, 'bestScore') ?? 0,
-      read.int(map, 'stars') ?? 0,
-      read.bool(map, 'reportExist') ?? false,
-    );
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, bestScore: this.bestScore, stars: this.stars, reportExist: this.reportExist };
-  }
-}
-
-export class PCUnitStatus {
-  constructor(
-    public id = '',
-    public finished = false,
-    public stars = 0,
-    public lessonsStatus: PCLessonStatus[] = [],
-  ) {}
-
-  static fromJson(map: JsonMap): PCUnitStatus {
-    return new PCUnitStatus(
-      read.string(map, 'id') ?? '',
-      read.bool(map, 'finished') ?? false,
-      read.int(map, 'stars') ?? 0,
-      list(map, 'lessonsStatus', PCLessonStatus.fromJson),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      finished: this.finished,
-      stars: this.stars,
-      lessonsStatus: this.lessonsStatus.map((status) => status.toJson()),
-    };
-  }
-}
-
-export class PCLevelStatus {
-  constructor(
-    public finished = false,
-    public stars = 0,
-  ) {}
-
-  static fromJson(map: JsonMap): PCLevelStatus {
-    return new PCLevelStatus(read.bool(map, 'finished') ?? false, read.int(map, 'stars') ?? 0);
-  }
-
-  toJson(): JsonMap {
-    return { finished: this.finished, stars: this.stars };
-  }
-}
-
-export class PCLessonInfo {
-  constructor(
-    public id = '',
-    public name = '',
-    public localizedName = '',
-    public type = SessionTypeEnum.PRESENTATION,
-    public kind = SessionKindEnum.LISTENING,
-    /** The learner's result, present only when the service holds one. */
-    public status: PCLessonStatus | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): PCLessonInfo {
-    return new PCLessonInfo(
-      read.string(map, 'id') ?? '',
-      read.string(map, 'name') ?? '',
-      read.string(map, 'localizedName') ?? '',
-      sessionTypeFromJson(map, 'type'),
-      sessionKindFromJson(map, 'kind'),
-      optionalObject(map, 'status', PCLessonStatus.fromJson),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      name: this.name,
-      localizedName: this.localizedName,
-      type: SessionTypeEnum[this.type],
-      kind: SessionKindEnum[this.kind],
-      status: this.status?.toJson() ?? null,
-    };
-  }
-
+export class PCLessonInfo extends recordClass('PCLessonInfo', {
+  id: id(),
+  name: id(),
+  localizedName: id(),
+  type: sessionTypeField(),
+  kind: sessionKindField(),
+  /** The learner's result, present only when the service holds one. */
+  status: optional(PCLessonStatus.schema()),
+}) {
   /** Done when the service has a result for it, else when its stored state is `DONE`. */
   isDone(states: PCProgressStates): boolean {
     return this.status !== null || states.getStateOfLesson(this.id) === PCProgressState.DONE;
@@ -185,33 +94,13 @@ export class PCLessonInfo {
   }
 }
 
-export class PCUnitInfo {
-  constructor(
-    public id = '',
-    /** Position in the level, from 0. */
-    public index = -1,
-    public lessons: PCLessonInfo[] = [],
-    public status: PCUnitStatus | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): PCUnitInfo {
-    return new PCUnitInfo(
-      read.string(map, 'id') ?? '',
-      read.int(map, 'index') ?? -1,
-      list(map, 'lessons', PCLessonInfo.fromJson),
-      optionalObject(map, 'status', PCUnitStatus.fromJson),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      index: this.index,
-      lessons: this.lessons.map((lesson) => lesson.toJson()),
-      status: this.status?.toJson() ?? null,
-    };
-  }
-
+export class PCUnitInfo extends recordClass('PCUnitInfo', {
+  id: id(),
+  /** Position in the level, from 0. */
+  index: position(),
+  lessons: listField(PCLessonInfo.schema()),
+  status: optional(PCUnitStatus.schema()),
+}) {
   get firstLesson(): PCLessonInfo | null {
     return this.lessons[0] ?? null;
   }
@@ -232,43 +121,22 @@ export class PCUnitInfo {
   }
 
   getNextLessonOf(lessonId: string): PCLessonInfo | null {
-    const position = this.lessons.findIndex((lesson) => lesson.id === lessonId);
-    return position < 0 ? null : (this.lessons[position + 1] ?? null);
+    const at = this.lessons.findIndex((lesson) => lesson.id === lessonId);
+    return at < 0 ? null : (this.lessons[at + 1] ?? null);
   }
 }
 
 /** The stars each level's test asks for, by level index. */
 export const REQUIRED_STARS: readonly number[] = [160, 175, 159, 196, 96, 192, 0, 0];
 
-export class PCLevelInfoModel {
+export class PCLevelInfoModel extends recordClass('PCLevelInfoModel', {
+  levelId: id(),
+  hasLevelTest: flag(),
+  units: listField(PCUnitInfo.schema()),
+  status: optional(PCLevelStatus.schema()),
   /** Stars the level test asks for; set when the learner's progress is merged in, never in JSON. */
-  requiredStars = 0;
-
-  constructor(
-    public levelId = '',
-    public hasLevelTest = false,
-    public units: PCUnitInfo[] = [],
-    public status: PCLevelStatus | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): PCLevelInfoModel {
-    return new PCLevelInfoModel(
-      read.string(map, 'levelId') ?? '',
-      read.bool(map, 'hasLevelTest') ?? false,
-      list(map, 'units', PCUnitInfo.fromJson),
-      optionalObject(map, 'status', PCLevelStatus.fromJson),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      levelId: this.levelId,
-      hasLevelTest: this.hasLevelTest,
-      units: this.units.map((unit) => unit.toJson()),
-      status: this.status?.toJson() ?? null,
-    };
-  }
-
+  requiredStars: transient(() => 0),
+}) {
   /** The level test's place on the unit path: the first multiple of five not below the unit count. */
   get levelTestUnitIndex(): number {
     return Math.ceil(this.units.length / 5) * 5;
@@ -276,7 +144,7 @@ export class PCLevelInfoModel {
 
   /** A stand-in unit for the level test on the unit path. */
   get levelTestUnit(): PCUnitInfo {
-    return new PCUnitInfo('', this.levelTestUnitIndex);
+    return new PCUnitInfo({ index: this.levelTestUnitIndex });
   }
 
   levelTestState(states: PCProgressStates): PCLevelTestState {
@@ -304,126 +172,67 @@ export class PCLevelInfoModel {
   }
 }
 
-export class PCGetUserLevelResponse {
-  constructor(
-    public id = '',
-    public finished = false,
-    public stars = 0,
-    public unitsStatus: PCUnitStatus[] = [],
-  ) {}
+export class PCGetUserLevelResponse extends recordClass('PCGetUserLevelResponse', {
+  id: id(),
+  finished: flag(),
+  stars: count(),
+  unitsStatus: listField(PCUnitStatus.schema()),
+}) {}
 
-  static fromJson(map: JsonMap): PCGetUserLevelResponse {
-    return new PCGetUserLevelResponse(
-      read.string(map, 'id') ?? '',
-      read.bool(map, 'finished') ?? false,
-      read.int(map, 'stars') ?? 0,
-      list(map, 'unitsStatus', PCUnitStatus.fromJson),
-    );
-  }
+const LEVEL_INDEX = /^-?\d+$/;
 
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      finished: this.finished,
-      stars: this.stars,
-      unitsStatus: this.unitsStatus.map((status) => status.toJson()),
-    };
-  }
-}
+/** Level progress by level index: a JSON object keyed by the indexes in decimal; a null entry is none. */
+const levelMap = writeWith(
+  v.pipe(
+    v.record(v.string(), v.nullable(PCGetUserLevelResponse.schema())),
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      const levels = new Map<number, PCGetUserLevelResponse>();
+      for (const [key, level] of Object.entries(dataset.value)) {
+        if (!LEVEL_INDEX.test(key)) {
+          addIssue({ message: `expected level indexes in decimal, got ${JSON.stringify(key)}` });
+          return NEVER;
+        }
+        if (level !== null) levels.set(Number(key), level);
+      }
+      return levels;
+    }),
+  ),
+  (levels: Map<number, PCGetUserLevelResponse>) =>
+    Object.fromEntries([...levels].map(([index, level]) => [String(index), level.toJson()])),
+);
 
 /** The learner's progress per level index, as the device keeps it. */
-export class UserLevelInfoListModel {
-  constructor(public userLevelMap = new Map<number, PCGetUserLevelResponse>()) {}
+export class UserLevelInfoListModel extends recordClass('UserLevelInfoListModel', {
+  userLevelMap: withDefault(levelMap, () => ({})),
+}) {}
 
-  static fromJson(map: JsonMap): UserLevelInfoListModel {
-    const levels = new Map<number, PCGetUserLevelResponse>();
-    for (const [key, value] of Object.entries(read.map(map, 'userLevelMap') ?? {})) {
-      if (!/^-?\d+$/.test(key)) throw new JsonTypeError('Level indexes must be decimal integers', key);
-      if (value === null) continue;
-      if (typeof value !== 'object' || Array.isArray(value)) {
-        throw new JsonTypeError(`"userLevelMap.${key}" must be an object`, value);
-      }
-      levels.set(Number(key), PCGetUserLevelResponse.fromJson(value as JsonMap));
-    }
-    return new UserLevelInfoListModel(levels);
-  }
+export class PCLevelTestResultPart extends recordClass('PCLevelTestResultPart', {
+  part: count(),
+  resultNum: count(),
+  score: count(),
+}) {}
 
-  toJson(): JsonMap {
-    const levels: JsonMap = {};
-    for (const [index, level] of this.userLevelMap) levels[String(index)] = level.toJson();
-    return { userLevelMap: levels };
-  }
-}
-
-export class PCLevelTestResultPart {
-  constructor(
-    readonly part = 0,
-    readonly resultNum = 0,
-    readonly score = 0,
-  ) {}
-
-  static fromJson(map: JsonMap): PCLevelTestResultPart {
-    return new PCLevelTestResultPart(
-      read.int(map, 'part') ?? 0,
-      read.int(map, 'resultNum') ?? 0,
-      read.int(map, 'score') ?? 0,
-    );
-  }
-
-  toJson(): JsonMap {
-    return { part: this.part, resultNum: this.resultNum, score: this.score };
-  }
-}
-
-export class PCLevelTestResultModel {
-  constructor(
-    readonly id = '',
-    readonly levelIndex = 0,
-    readonly parts: PCLevelTestResultPart[] = [],
-    readonly resultNum = 0,
-    readonly score = 0,
-  ) {}
-
-  static fromJson(map: JsonMap): PCLevelTestResultModel {
-    return new PCLevelTestResultModel(
-      read.string(map, 'id') ?? '',
-      read.int(map, 'levelIndex') ?? 0,
-      list(map, 'parts', PCLevelTestResultPart.fromJson),
-      read.int(map, 'resultNum') ?? 0,
-      read.int(map, 'score') ?? 0,
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      levelIndex: this.levelIndex,
-      parts: this.parts.map((part) => part.toJson()),
-      resultNum: this.resultNum,
-      score: this.score,
-    };
-  }
-}
+export class PCLevelTestResultModel extends recordClass('PCLevelTestResultModel', {
+  id: id(),
+  levelIndex: count(),
+  parts: listField(PCLevelTestResultPart.schema()),
+  resultNum: count(),
+  score: count(),
+}) {}
 
 /** A finished lesson's score, as the upload queue sends it. */
-export class UploadLessonResultRequest {
+export class UploadLessonResultRequest extends recordClass('UploadLessonResultRequest', {
+  lessonId: optional(text()),
+  unitId: optional(text()),
+  levelId: optional(text()),
+  score: optional(int()),
+}) {
   constructor(
-    readonly lessonId: string | null = null,
-    readonly unitId: string | null = null,
-    readonly levelId: string | null = null,
-    readonly score: number | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): UploadLessonResultRequest {
-    return new UploadLessonResultRequest(
-      read.string(map, 'lessonId'),
-      read.string(map, 'unitId'),
-      read.string(map, 'levelId'),
-      read.int(map, 'score'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { lessonId: this.lessonId, unitId: this.unitId, levelId: this.levelId, score: this.score };
+    lessonId: string | null = null,
+    unitId: string | null = null,
+    levelId: string | null = null,
+    score: number | null = null,
+  ) {
+    super({ lessonId, unitId, levelId, score });
   }
 }

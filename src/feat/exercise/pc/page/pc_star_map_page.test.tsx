@@ -9,9 +9,11 @@ import {
   NotificationNoticeHelper,
   NotificationNoticeLessonType,
 } from '#/common/utils/notification_notice_helper';
+import { TOGGLE_SWITCH_FOOTPRINT } from '#/common/widget/toggle_switch';
 import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
 import { ReportApi } from '#/feat/exercise/framework/data/report_api';
 import type { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
+import type { RouteRow } from '#/main/route/route_path_const';
 import { CourseReport } from '#/model/report/course_report';
 import { User } from '#/model/user';
 import type { JsonMap } from '#/utils/json';
@@ -21,9 +23,11 @@ import { UserManager } from '#/utils/user_manager';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
 import { learnLanguage } from '../../../../../host/testing/module_test_env';
 import { pointerTap } from '../../../../../host/testing/presentation_lesson';
+import { routesWithProbes } from '../../../../../host/testing/probe_page';
 import { startTestService, type TestService } from '../../../../../host/testing/test_service';
 import users from '../../../../../server/fixtures/users.json';
 import { UploadLessonResultRequest } from '../model/pc_level_models';
+import { GLOSSARIES_PATH, MISTAKE_LESSONS_PATH } from '../util/pc_navigator_util';
 import { locatingConfigOf } from './pc_main_page';
 
 let service: TestService;
@@ -43,8 +47,8 @@ async function waitFor(condition: () => boolean, what: string): Promise<void> {
   throw new Error(`Timed out waiting for ${what}`);
 }
 
-async function start(user = 0): Promise<void> {
-  app = await startTestApp('/', { serviceOrigin: service.origin });
+async function start(user = 0, routes?: RouteRow[]): Promise<void> {
+  app = await startTestApp('/', { serviceOrigin: service.origin, routes });
   app.env.state.user.value = (users as JsonMap[])[user] as JsonMap;
   learnLanguage('EN');
 }
@@ -58,6 +62,12 @@ function lessons(): string[] {
   return [...document.querySelectorAll('[data-lesson-id]')].map(
     (row) => `${row.getAttribute('data-lesson-id')}:${row.getAttribute('data-lesson-state')}`,
   );
+}
+
+/** The height of the room that ends the list after `content`, so that the pinned page switch covers none of it. */
+function endRoomAfter(content: string): number {
+  const room = document.querySelector(content)?.parentElement?.lastElementChild as HTMLElement | null;
+  return room?.dataset.endRoom === undefined ? 0 : Number.parseFloat(room.style.height);
 }
 
 const shownLevel = () => document.querySelector('[data-star-map-level]')?.getAttribute('data-star-map-level');
@@ -203,11 +213,14 @@ describe('the premium-course star map', () => {
     pointerTap(screen.getByRole('button', { name: 'Got it' }));
     await waitFor(() => document.querySelector('[data-lock-tip]') === null, 'the tip to close');
 
+    expect(endRoomAfter('[data-unit-lessons]')).toBeGreaterThanOrEqual(TOGGLE_SWITCH_FOOTPRINT + 16);
+
     pointerTap(screen.getByRole('button', { name: 'Test' }));
     await waitFor(() => document.querySelector('[data-level-test-panel]') !== null, 'the level-test panel');
     expect(document.querySelector('[data-level-test-panel]')?.getAttribute('data-level-test-panel')).toBe(
       'UNITS_NOT_DONE',
     );
+    expect(endRoomAfter('[data-level-test-panel]')).toBeGreaterThanOrEqual(TOGGLE_SWITCH_FOOTPRINT + 16);
 
     CommonEventChannel.instance.notifier.value = new CommonEvent(CommonEventType.LT_RESULT_FINISH, {
       go_next: 'true',
@@ -241,8 +254,16 @@ describe('the premium-course star map', () => {
     expect(logged('Invalid user with pt: false')).toBe(true);
   }, 60_000);
 
-  it('leads to the unit’s key words, master class and tutor class and to the level’s mistakes, explaining a locked unit', async () => {
+  it('leaves out its key words and mistakes while their pages do not exist', async () => {
     await start();
+    await open();
+    await waitFor(() => document.querySelector('[data-unit-lessons]') !== null, 'the unit');
+    expect(document.querySelector('[data-glossary]')).toBeNull();
+    expect(document.querySelector('[data-mistake-book]')).toBeNull();
+  });
+
+  it('leads to the unit’s key words, master class and tutor class and to the level’s mistakes, explaining a locked unit', async () => {
+    await start(0, routesWithProbes(GLOSSARIES_PATH, MISTAKE_LESSONS_PATH));
     await open();
     await waitFor(() => document.querySelector('[data-ft-entrance]') !== null, 'the tutor entrance');
     const top = () => app.navigator.routes.at(-1)?.settings.name;
@@ -250,11 +271,7 @@ describe('the premium-course star map', () => {
       TapFilterCallback.resetForTests();
       pointerTap(element as HTMLElement);
       await waitFor(() => top() !== 'pc_star_map', 'the side page');
-      // A page still to come opens the not-found page, which logs the path it was asked for.
-      const unknown = app.env.state.logs.map((line) =>
-        /onUnknownRoute: RouteSettings\("([^"]*)"/.exec(String(line.msg)),
-      );
-      const opened = top() ?? unknown.filter((match) => match !== null).at(-1)?.[1];
+      const opened = top();
       await navigate(() => app.navigator.pop());
       return opened;
     };

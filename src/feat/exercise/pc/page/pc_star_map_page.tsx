@@ -14,6 +14,7 @@ import { type CommonEvent, CommonEventType } from '#/channel/model/common_event'
 import type { PCLessonResult } from '#/channel/model/pc_lesson_result';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { opensPage } from '#/common/route/page_builders';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { CommonLink } from '#/common/utils/common_link';
 import {
@@ -87,7 +88,7 @@ import {
   UNITS_PER_PAGE,
   unlockLessonsIfNeed,
 } from '../util/pc_level_progress';
-import { PCNavigatorUtil } from '../util/pc_navigator_util';
+import { GLOSSARIES_PATH, MISTAKE_LESSONS_PATH, PCNavigatorUtil } from '../util/pc_navigator_util';
 import { AnimatedUnderlinePageIndicator } from '../widget/animated_underline_page_indicator';
 import {
   ForeignTeacherEntrancePosition,
@@ -125,6 +126,11 @@ const LESSON_ROW_STYLE = {
   cursor: 'pointer',
 } as const;
 const STATE_TAG = '_PCStarMapPageState';
+/**
+ * The list ends, below a unit's lessons and below the level-test panel alike, with room for the
+ * page switch pinned over its bottom (`TOGGLE_SWITCH_FOOTPRINT`, in the main page) and a margin.
+ */
+export const END_ROOM = 120;
 
 export interface PCStarMapPageProps {
   /** Where the page was opened from; "push" marks lessons opened from a notification. */
@@ -148,10 +154,10 @@ function queryOf(pairs: readonly (readonly [string, string])[]): string {
 }
 
 function sortedLevels(levels: PCGetLevelsResponse): PCGetLevelsResponse {
-  return new PCGetLevelsResponse(
-    [...levels.levels].sort((a, b) => a.index - b.index),
-    levels.maxUnlockLevel,
-  );
+  return new PCGetLevelsResponse({
+    levels: [...levels.levels].sort((a, b) => a.index - b.index),
+    maxUnlockLevel: levels.maxUnlockLevel,
+  });
 }
 
 function startIndexOf(config: PCStarMapLocatingConfig | null): number {
@@ -657,7 +663,7 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
       return;
     }
     void this.context.navigator?.pushNamed(
-      `pc_glossaries${queryOf([
+      `${GLOSSARIES_PATH}${queryOf([
         ['levelId', level.id],
         ['unitId', unit.id],
       ])}`,
@@ -710,7 +716,7 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     if (!level) return;
     ScAction.trackAttr([FunctionNameAttr.MISTAKE, ...this.sideEntryAttrs(level)]);
     void this.context.navigator?.pushNamed(
-      `mistake_lesson_list${queryOf([
+      `${MISTAKE_LESSONS_PATH}${queryOf([
         ['courseType', 'PC'],
         ['levelId', level.id],
         ['levelIndex', String(level.index)],
@@ -963,11 +969,13 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
               title={tr('pc_title_unit_learning', 'Unit %s - Learning', String(shown.index + 1))}
               levelIndex={level.index}
               trailing={
-                <GlossaryButton
-                  levelIndex={level.index}
-                  locked={glossaryLocked}
-                  onTap={() => this.onTapGlossary(glossaryLocked)}
-                />
+                opensPage(GLOSSARIES_PATH) ? (
+                  <GlossaryButton
+                    levelIndex={level.index}
+                    locked={glossaryLocked}
+                    onTap={() => this.onTapGlossary(glossaryLocked)}
+                  />
+                ) : null
               }
             />
             {this.lessonRows(shown, SessionTypeEnum.PRESENTATION, level.index)}
@@ -978,7 +986,6 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
             {this.lessonRows(shown, SessionTypeEnum.SUPPORT, level.index)}
             {this.buildMasterClassIfNeed(level, shown)}
             {this.buildForeignTeacherEntranceIfNeed(shown)}
-            <div style={{ height: 120 }} />
           </div>
         ) : (
           model.hasLevelTest && (
@@ -993,6 +1000,7 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
             />
           )
         )}
+        <div data-end-room="" style={{ height: END_ROOM, background: '#FFFFFF' }} />
       </div>
     );
   }
@@ -1019,7 +1027,9 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
             colorBackIcon="#FFFFFF"
             title={loaded ? this.buildLevelSelectTitle(level) : undefined}
             actions={
-              loaded ? [<MistakeBookButton key="mistakes" onTap={() => this.onTapMistakeExercise()} />] : []
+              loaded && opensPage(MISTAKE_LESSONS_PATH)
+                ? [<MistakeBookButton key="mistakes" onTap={() => this.onTapMistakeExercise()} />]
+                : []
             }
           />
         </div>

@@ -99,7 +99,7 @@ describe('PCCacheUtil', () => {
   it('shows one learner none of another learner’s states, levels, pending marks or shown lesson', () => {
     cache().updateStateOfLesson('s1', PCProgressState.DONE);
     cache().updatePendingStateOfLesson('s2', PCProgressState.DONE);
-    cache().updateInfoOfLevel('L1', new PCLevelInfoModel('L1'));
+    cache().updateInfoOfLevel('L1', new PCLevelInfoModel({ levelId: 'L1' }));
     PCShownLessonNotifier.instance.value = new PCShownLessonModel(null, null, 's1', null, 0, true, 1);
     signIn('ben');
     expect(cache().getStateOfLesson('s1')).toBe(PCProgressState.LOCKED);

@@ -46,10 +46,13 @@ function content(index: number, units: number, lessons = 2, hasLevelTest = true)
 }
 
 function levels(unlocked: boolean[], maxUnlockLevel: number | null = null): PCGetLevelsResponse {
-  return new PCGetLevelsResponse(
-    unlocked.map((open, index) => new PCLevelInfo(`L${index}`, `Level ${index + 1}`, index, open)),
+  return new PCGetLevelsResponse({
+    levels: unlocked.map(
+      (open, index) =>
+        new PCLevelInfo({ id: `L${index}`, name: `Level ${index + 1}`, index, unlocked: open }),
+    ),
     maxUnlockLevel,
-  );
+  });
 }
 
 /** Progress with a result for each finished lesson id. */

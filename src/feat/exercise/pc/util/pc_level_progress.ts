@@ -110,7 +110,7 @@ export function mergeLevelInfoData(
   if (!record) return false;
   const requiredStars = REQUIRED_STARS[level.index];
   if (requiredStars === undefined) throw new RangeError(`No required stars for level index ${level.index}`);
-  model.status = new PCLevelStatus(record.finished, record.stars);
+  model.status = new PCLevelStatus({ finished: record.finished, stars: record.stars });
   for (const unit of model.units) {
     unit.status = record.unitsStatus.find((status) => status.id === unit.id) ?? null;
     for (const lesson of unit.lessons) {

@@ -1,4 +1,4 @@
-/** Where the premium course's pages open: its lessons and its star map. */
+/** Where the premium course's pages open: its lessons, its star map and the pages beside them. */
 
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
@@ -12,6 +12,10 @@ import type { PCMainPageArgument } from '../model/pc_main_page_argument';
 import type { ReportArguments } from '../model/report_arguments';
 
 export const PC_STAR_MAP_PATH = 'pc_star_map';
+/** A unit's key words. */
+export const GLOSSARIES_PATH = 'pc_glossaries';
+/** A level's mistake book. */
+export const MISTAKE_LESSONS_PATH = 'mistake_lesson_list';
 const PC_EXERCISE = 'pc_exercise';
 const PC_ZENTO_EXERCISE = 'pc_zento_exercise';
 const CORE_LESSON_REPORT = 'core_lesson_report';

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ZOOM_MILLIS } from '#/feat/exercise/framework/animation/feedback_animations';
 import {
   PvAnimationController,
@@ -7,8 +7,11 @@ import {
 } from '#/feat/exercise/framework/animation/pv_animation_controller';
 import { ChainState } from '#/feat/exercise/framework/core/chain_state';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { WORD_DETAIL_PATH } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
+import { RoutePathConst } from '#/main/route/route_path_const';
 import { RawSentenceReport } from '#/model/raw_sentence_report';
 import { learnLanguage } from '../../../../../../host/testing/module_test_env';
+import { routesWithProbes } from '../../../../../../host/testing/probe_page';
 import { advance, renderSegment, segmentEnvForTests } from '../../../../../../host/testing/segment_env';
 import { OralReadingRender } from './oral_reading_render';
 import { REVEAL_MILLIS, ScoreImageSegment } from './score_image_segment';
@@ -125,8 +128,18 @@ describe('ScoreImageSegment', () => {
     expect(screen.queryByText('Show text')).toBeNull();
   });
 
+  it('takes no taps on its words while the word look-up does not exist', async () => {
+    learnLanguage('EN');
+    drawCard({ report: report(80, ['hello', 90], ['world', 30]) });
+    const pause = vi.spyOn(ctx.env.tools.playController, 'pause');
+    await act(async () => fireEvent.click(document.querySelector('[data-word="world"]') as HTMLElement));
+    expect(pause).not.toHaveBeenCalled();
+  });
+
   it('opens a tapped word, except in the teacher response', async () => {
     learnLanguage('EN');
+    RoutePathConst.replaceRowsForTests(routesWithProbes(WORD_DETAIL_PATH));
+    onTestFinished(() => RoutePathConst.resetForTests());
     drawCard({ report: report(80, ['hello', 90], ['world', 30]) });
     const word = () => document.querySelector('[data-word="world"]') as HTMLElement;
     expect((word().firstElementChild as HTMLElement).style.color).toBe('rgb(255, 87, 61)');

@@ -4,7 +4,9 @@
  * word by word. The owning exercise uncovers the sentence through its reveal controller; while
  * covered, the picture lies over the sentence.
  */
+
 import type { ReactNode } from 'react';
+import { opensPage } from '#/common/route/page_builders';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
 import { ZOOM_MILLIS, ZoominWidget } from '#/feat/exercise/framework/animation/feedback_animations';
 import {
@@ -225,7 +227,7 @@ class ScoreImageSegmentState extends ExerciseSegmentState<ScoreImageSegmentProps
         rawReport={report}
         sentence={sentence}
         render={RENDER}
-        wordClickable={!this.widget.exerciseState.state.isTeacherResponse}
+        wordClickable={!this.widget.exerciseState.state.isTeacherResponse && opensPage(WORD_DETAIL_PATH)}
         onWordTap={(word) => this.onWordTap(word)}
       />
     );

@@ -1,0 +1,119 @@
+/**
+ * No entry leads to the not-found page: the default learner's openers on the learn tab, the star
+ * map, the lesson preview and the club hall either open their page or are not there, and the home
+ * pop-ups whose page does not exist wait. The not-found page itself is never the end of the road.
+ */
+import type { Frame, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserSession } from './browser_session';
+import { hostLogs, openFromPanel, openHost, topRoute } from './host_page';
+
+const session = browserSession();
+
+const unknownRoutes = async (page: Page) =>
+  (await hostLogs(page)).filter((line) => line.msg.includes('onUnknownRoute')).map((line) => line.msg);
+
+/**
+ * Taps the entry, when it is there and enabled, and answers the page it opened, after going back
+ * from it; "absent" or "disabled" otherwise.
+ */
+async function tapEntry(frame: Frame, entry: Locator): Promise<string> {
+  if ((await entry.count()) === 0) return 'absent';
+  if (await entry.first().isDisabled()) return 'disabled';
+  const before = await frame.locator('.pv-route').count();
+  await entry.first().click();
+  await frame.waitForFunction((count) => document.querySelectorAll('.pv-route').length > count, before);
+  const opened = (await topRoute(frame)) ?? '';
+  await frame.evaluate(() => history.back());
+  await frame.waitForFunction((count) => document.querySelectorAll('.pv-route').length === count, before);
+  return opened;
+}
+
+describe('no dead end', () => {
+  it('leaves the not-found page of a typed path by its Back and by its way home', async () => {
+    const page = session.page;
+    const frame = await openHost(page, { device: 'Phone' });
+    await openFromPanel(page, frame, '/no/such/page', '');
+    const notFound = frame.locator('.pv-route').last();
+    await notFound.getByText('This page is not available in this version of the app.').waitFor();
+    await notFound.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => topRoute(frame)).toBe('/home');
+
+    await openFromPanel(page, frame, 'chat_hall');
+    await openFromPanel(page, frame, '/no/such/page', '');
+    await frame.locator('.pv-route').last().getByRole('button', { name: 'Go to home' }).click();
+    await expect.poll(() => frame.locator('.pv-route').count()).toBe(1);
+    expect(await topRoute(frame)).toBe('/home');
+    expect(await unknownRoutes(page)).toHaveLength(2);
+  });
+
+  it('holds back the home pop-ups whose page does not exist and opens no missing page from the learn tab', async () => {
+    const page = session.page;
+    const frame = await openHost(page, { device: 'Phone' });
+    await frame.getByTestId('learn-progress-minutes').waitFor({ timeout: 30_000 });
+    // The queue tries the page of every task before its conditions: these three have none yet.
+    for (const code of ['id.home_checkin_dialog', 'id.home_scholarship_dialog', 'id.home_nps_dialog']) {
+      await expect
+        .poll(
+          async () =>
+            (await hostLogs(page)).some(
+              (line) =>
+                line.tag === 'HomeTaskController' &&
+                (line.msg.includes(`_runTask ${code} waits for the page of`) ||
+                  line.msg.includes(`_runTask real start ${code}`)),
+            ),
+          { timeout: 30_000 },
+        )
+        .toBe(true);
+    }
+
+    const entries = {
+      bell: await tapEntry(frame, frame.getByTestId('learn-notice')),
+      goal: await tapEntry(frame, frame.getByTestId('learn-progress-column')),
+      checkIn: await tapEntry(frame, frame.getByTestId('weekday-check-in')),
+    };
+    expect(Object.values(entries)).not.toContain('');
+    expect(await unknownRoutes(page)).toEqual([]);
+  }, 90_000);
+
+  it('opens no missing page from the star map, the lesson preview or the club hall', async () => {
+    const page = session.page;
+    const frame = await openHost(page, { device: 'Phone' });
+    const top = () => frame.locator('.pv-route').last();
+
+    await openFromPanel(page, frame, 'pc_star_map');
+    await top().locator('[data-unit-lessons]').waitFor({ timeout: 30_000 });
+    const starMap = {
+      keyWords: await tapEntry(frame, top().locator('[data-glossary="open"]')),
+      mistakes: await tapEntry(frame, top().locator('[data-mistake-book]')),
+    };
+
+    await openFromPanel(
+      page,
+      frame,
+      'lesson_preview?plan_kind=PREMIUM_COURSE&lesson_id=pc-fruit-market&level_id=pc-level-1&unit_id=pc-unit-food',
+    );
+    const vocabulary = top().getByText('Key Words of the Unit');
+    await vocabulary.waitFor({ timeout: 30_000 });
+    const preview = await tapEntry(frame, top().getByRole('button').filter({ has: vocabulary }));
+
+    await openFromPanel(page, frame, 'chat_hall');
+    const hall = frame.locator('.pv-route[data-route="chat_hall"]');
+    await hall.getByText('Chat square').waitFor({ timeout: 30_000 });
+    // A first visit brings the credits dialog over the hall.
+    await expect
+      .poll(
+        async () => {
+          const accept = frame.getByText('Accept');
+          if (await accept.isVisible()) await accept.click();
+          return topRoute(frame);
+        },
+        { timeout: 15_000 },
+      )
+      .toBe('chat_hall');
+    const help = await tapEntry(frame, hall.getByRole('button', { name: 'Help' }));
+
+    for (const opened of [...Object.values(starMap), preview, help]) expect(opened).not.toBe('');
+    expect(await unknownRoutes(page)).toEqual([]);
+  }, 90_000);
+});

@@ -1,0 +1,115 @@
+/**
+ * Entries that open a page are there only while their page exists: with the module's own table
+ * an entry whose page is still to come is absent, and it comes back once that page is in the table.
+ */
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LearnPageUIModel } from '#/feat/home/page/learn_page_ui_model';
+import { LearnPageAppBar } from '#/feat/home/widget/learn_page_app_bar';
+import { GoToClassButton } from '#/feat/zentoclub/foregin_room/go_to_class_button';
+import { ChatEntranceHelper } from '#/feat/zentoclub/util/chat_entrance_helper';
+import { useBuildContext } from '#/toolkit/state';
+import { startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { demoUser, signIn } from '../../../host/testing/home_dialog_env';
+import { settle } from '../../../host/testing/module_test_env';
+import { resetProbes, routesWithProbes } from '../../../host/testing/probe_page';
+import { viewPageRoute } from '../../../host/testing/view_page';
+import { RoutePathConst } from './route_path_const';
+
+let app: TestApp;
+
+afterEach(() => {
+  stopTestApp();
+  resetProbes();
+  ChatEntranceHelper.lastExitReason = null;
+});
+
+/** The club's notice after a ban, whose one button is its offer. */
+function BanNotice(): ReactNode {
+  const context = useBuildContext();
+  return (
+    <button type="button" onClick={() => void ChatEntranceHelper.showReasonDialog(context, null)}>
+      show the notice
+    </button>
+  );
+}
+
+interface Opener {
+  readonly view: () => ReactNode;
+  /** Brings the entry into view, where a view needs a step first. */
+  readonly reveal?: () => Promise<void>;
+  readonly entry: () => HTMLElement | null;
+  /** False where the entry hands its tap to its page, which opens the route. */
+  readonly opensItself?: false;
+}
+
+const OPENERS: readonly (readonly [name: string, path: string, opener: Opener])[] = [
+  [
+    'the learn tab’s bell',
+    '/notify/list',
+    {
+      view: () => <LearnPageAppBar uiModel={new LearnPageUIModel(0)} onOpenNotices={() => {}} />,
+      entry: () => screen.queryByTestId('learn-notice'),
+      opensItself: false,
+    },
+  ],
+  [
+    'the tutor room’s "Join the lesson"',
+    'webview_page',
+    {
+      view: () => <GoToClassButton channelCode="room-tutor-travel" schedule={null} />,
+      entry: () => screen.queryByRole('button', { name: 'Join the lesson' }),
+    },
+  ],
+  [
+    'the club’s "Send Feedbacks" after a ban',
+    '/zendesk/feedback',
+    {
+      view: () => <BanNotice />,
+      reveal: async () => {
+        ChatEntranceHelper.lastExitReason = 'BLACKLIST';
+        await act(async () => {
+          fireEvent.click(screen.getByRole('button', { name: 'show the notice' }));
+          await settle(5);
+        });
+      },
+      entry: () => screen.queryByRole('button', { name: 'Send Feedbacks' }),
+    },
+  ],
+];
+
+async function show(opener: Opener, landed: readonly string[]): Promise<void> {
+  app = await startTestApp('/view', {
+    routes: [viewPageRoute('/view', opener.view), ...routesWithProbes(...landed)],
+  });
+  signIn(demoUser(0));
+  await settle();
+  await opener.reveal?.();
+}
+
+describe('the entries that open a page', () => {
+  it.each(OPENERS)('%s is drawn only while its page exists', async (_, path, opener) => {
+    await show(opener, []);
+    const pageExists = RoutePathConst.builderOf(path) !== undefined;
+    const entry = opener.entry();
+    if (pageExists) expect(entry).not.toBeNull();
+    else expect(entry === null || (entry as HTMLButtonElement).disabled).toBe(true);
+    stopTestApp();
+
+    await show(opener, [path]);
+    expect(opener.entry()).not.toBeNull();
+  });
+
+  it.each(OPENERS.filter(([, , opener]) => opener.opensItself !== false))(
+    '%s opens its page once it exists',
+    async (_, path, opener) => {
+      await show(opener, [path]);
+      await act(async () => {
+        fireEvent.click(opener.entry() as HTMLElement);
+        await settle(5);
+      });
+      expect(app.navigator.currentRoute?.settings.name).toBe(path);
+    },
+  );
+});
