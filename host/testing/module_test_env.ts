@@ -148,6 +148,7 @@ import { AppBinding } from '#/toolkit/binding';
 import { ToolkitErrors } from '#/toolkit/error_hook';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { PreferenceStore } from '#/toolkit/preference_store';
+import { TtsHelper } from '#/tts_plugin/tts_helper';
 import { TtsPlugin } from '#/tts_plugin/tts_plugin';
 import { Experiments } from '#/utils/ab/experiments';
 import { FeatureApi } from '#/utils/ab/feature_api';
@@ -162,7 +163,6 @@ import {
   PvSharedPreference,
 } from '#/utils/shared_preference/prefix_shared_preference';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { TtsHelper } from '#/utils/tts/tts_helper';
 import { UserInfoApi } from '#/utils/user_info_api';
 import { UserManager } from '#/utils/user_manager';
 import {

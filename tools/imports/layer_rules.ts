@@ -1,7 +1,8 @@
 /**
  * The layer rules of the project's sources. The module (`src/`) is an order of floors, bottom
  * first: `toolkit`, the core's floors, the features' floors, `main`; above it the simulated host
- * (`host/`), which may use the module but which the module never imports. The demo service
+ * (`host/`), which may use the module but which the module never imports, and above that what runs
+ * the module from outside (browser tests, benchmarks, scripts, tools). The demo service
  * (`server/`) stands apart: it imports only the pure modules it shares with the module.
  *
  * A file imports only its own floor and the floors below it, type imports included. Folders that
@@ -47,7 +48,7 @@ export const coreFloors: readonly (readonly string[])[] = [
     'src/utils/sensors/sensor_attr.ts',
     'src/utils/shared_preference',
   ],
-  ['src/channel', 'src/tts_plugin', 'src/speech_to_text_plugin', 'src/app_configuration/app_config_utils.ts'],
+  ['src/channel', 'src/tts_plugin', 'src/speech_to_text_plugin'],
   [
     'src/quex_network',
     'src/utils/data_event',
@@ -56,7 +57,6 @@ export const coreFloors: readonly (readonly string[])[] = [
     'src/utils/scorer',
     'src/utils/screenshot',
     'src/utils/sensors',
-    'src/utils/tts',
     'src/utils/video',
   ],
   ['src/common/network'],
@@ -121,6 +121,8 @@ const floors: readonly (readonly string[])[] = [
   ...featureFloors,
   ['src/main'],
   ['host'],
+  // What runs the module from outside: browser tests, benchmarks, scripts and the project's tools.
+  ['e2e', 'bench', 'scripts', 'tools'],
 ];
 
 /**
@@ -130,6 +132,11 @@ const floors: readonly (readonly string[])[] = [
 export const sharedWithServer: readonly string[] = [
   'src/proto_gen',
   'src/utils/json.ts',
+  'src/utils/json_schema.ts',
+  'src/channel/model/wire_enum.ts',
+  'src/feat/zentoclub/model/club_enum.ts',
+  'src/feat/zentoclub/model/chat_enums.ts',
+  'src/feat/zentoclub/model/club_requests.ts',
   'src/utils/json_schema.ts',
   'src/utils/safe_path.ts',
   'src/app_configuration/account_pool_defaults.ts',

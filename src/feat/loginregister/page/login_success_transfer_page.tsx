@@ -5,7 +5,7 @@
  * default learning language and study plan.
  */
 import type { ReactNode } from 'react';
-import { AppConfigUtils } from '#/app_configuration/app_config_utils';
+import { AppConfigUtils } from '#/channel/app_config_utils';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { BasePageState } from '#/common/base/base_page_state';
