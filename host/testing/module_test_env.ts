@@ -132,6 +132,7 @@ import { ChatCache } from '#/feat/zentoclub/util/chat_cache';
 import { ChatEntranceHelper } from '#/feat/zentoclub/util/chat_entrance_helper';
 import { ChatLocalAudio } from '#/feat/zentoclub/util/chat_local_audio';
 import { SensitiveManager } from '#/feat/zentoclub/util/sensitive/sensitive_manager';
+import { resetLanguageListForTests } from '#/l10n/language_list';
 import { resetMessagesForTests } from '#/l10n/messages_all';
 import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
 import { PvLocalizationUtils } from '#/l10n/pv_localization_utils';
@@ -139,7 +140,6 @@ import { registerChannelHandlers } from '#/main/channel_handlers';
 import { FpsMonitor } from '#/main/fps_monitor';
 import { ModuleApplication } from '#/main/module_application';
 import { RoutePathConst } from '#/main/route/route_path_const';
-import { resetLanguageListForTests } from '#/model/language_list';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/model/user_learn_language';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
@@ -148,6 +148,7 @@ import { AppBinding } from '#/toolkit/binding';
 import { ToolkitErrors } from '#/toolkit/error_hook';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { PreferenceStore } from '#/toolkit/preference_store';
+import { TtsHelper } from '#/tts_plugin/tts_helper';
 import { TtsPlugin } from '#/tts_plugin/tts_plugin';
 import { Experiments } from '#/utils/ab/experiments';
 import { FeatureApi } from '#/utils/ab/feature_api';
@@ -162,7 +163,6 @@ import {
   PvSharedPreference,
 } from '#/utils/shared_preference/prefix_shared_preference';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { TtsHelper } from '#/utils/tts/tts_helper';
 import { UserInfoApi } from '#/utils/user_info_api';
 import { UserManager } from '#/utils/user_manager';
 import {

@@ -195,15 +195,23 @@ describe('the route of a club room', () => {
     stopTestApp();
     const cacheZones = () =>
       ChatCache.setZoneInfo(
-        new GetChatZoneListResponse(
-          [
-            new ChatSceneBlock('s1', 'S', [new ChatLevelBlock('EN_A', 'A', 'zone-en', null, 'EN')]),
-            new ChatSceneBlock('s2', 'S', [
-              new ChatLevelBlock('FOREIGN_TEACHER', 'T', 'zone-tutor', null, 'EN'),
-            ]),
+        new GetChatZoneListResponse({
+          scenes: [
+            new ChatSceneBlock({
+              code: 's1',
+              localizedText: 'S',
+              levels: [new ChatLevelBlock({ code: 'EN_A', localizedText: 'A', zoneCode: 'zone-en' })],
+            }),
+            new ChatSceneBlock({
+              code: 's2',
+              localizedText: 'S',
+              levels: [
+                new ChatLevelBlock({ code: 'FOREIGN_TEACHER', localizedText: 'T', zoneCode: 'zone-tutor' }),
+              ],
+            }),
           ],
-          ChatCache.defaultPopularityRule,
-        ),
+          popularityRule: ChatCache.defaultPopularityRule,
+        }),
       );
     // The tutor room loads the sensitive-word list, of which this service has none.
     vi.spyOn(SensitiveManager, 'getEngine').mockResolvedValue(null);
