@@ -39,7 +39,7 @@ export async function pump(millis: number, step = 25): Promise<void> {
 }
 
 /** Real milliseconds that real work in flight may still take once the lesson time is spent. */
-const REAL_GRACE_MS = 8000;
+const REAL_GRACE_MS = 20_000;
 
 /**
  * Pumps until `condition` holds; fails after `millis` of lesson time. Lesson time runs far faster

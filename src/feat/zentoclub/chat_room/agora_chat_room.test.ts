@@ -64,7 +64,7 @@ describe('AgoraChatRoom join, leave and release', () => {
   });
 
   it('gives the learner’s own record the chat credits the hall last heard of, kept when its role changes', async () => {
-    ChatCache.setCurrentProfileInfo(new ChatMemberProfileResponse([], 7));
+    ChatCache.setCurrentProfileInfo(new ChatMemberProfileResponse({ remainTimes: 7 }));
     const room = await joined('PARTICIPANT');
     expect(room.selfMemberNotifier.value.remainTimes).toBe(7);
     engine.deliverMembers([[SELF, 'MASTER', 'Me']]);

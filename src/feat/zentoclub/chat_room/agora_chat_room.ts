@@ -20,11 +20,7 @@ import {
   MicrophoneState,
   PrepareState,
 } from '../model/chat_enums';
-import {
-  type AccessChatChannelResponse,
-  ChatChannelCodeRequest,
-  ChatChannelJoinRequest,
-} from '../model/chat_room_api_models';
+import type { AccessChatChannelResponse } from '../model/chat_room_api_models';
 import {
   ChatChannelAttr,
   ChatChannelUserAttr,
@@ -39,6 +35,7 @@ import {
   MemberKickModel,
 } from '../model/chat_room_models';
 import { MembersNotifier, RoomStatusNotifier, SelfMemberNotifier } from '../model/chat_room_notifiers';
+import { ChatChannelCodeRequest, ChatChannelJoinRequest } from '../model/club_requests';
 import { RoomPayloads } from '../model/room_payloads';
 import { ChatCache } from '../util/chat_cache';
 import { ChatUI } from '../util/chat_ui';
@@ -227,7 +224,9 @@ export class AgoraChatRoom {
     if (this.released) return;
     try {
       ChatLog.i('ChatRoomDataSource join: begin');
-      const answer = await ChatApi.chatJoin(new ChatChannelJoinRequest(zoneCode, channelCode, joinOptions));
+      const answer = await ChatApi.chatJoin(
+        new ChatChannelJoinRequest({ zoneCode, channelCode, joinOptions }),
+      );
       const info = this.channelInfo;
       Object.assign(info, { source, levelCode, sceneCode, language });
       info.zoneCode = answer.zoneCode;
@@ -296,7 +295,7 @@ export class AgoraChatRoom {
     this.memberJoined = false;
     ChatLog.i('ChatRoomDataSource _memberLeaveIfNeed leaveFuture added');
     const leave = ChatApi.impl
-      .memberLeave(new ChatChannelCodeRequest(this.channelInfo.channelCode))
+      .memberLeave(new ChatChannelCodeRequest({ channelCode: this.channelInfo.channelCode }))
       .catch((error: unknown) => {
         ChatLog.e(`ChatRoomDataSource _memberLeaveIfNeed leaveFuture ${errorText(error)}\n${stackOf(error)}`);
       })

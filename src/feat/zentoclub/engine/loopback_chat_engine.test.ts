@@ -6,8 +6,8 @@ import { startTestService, type TestService } from '../../../../host/testing/tes
 import users from '../../../../server/fixtures/users.json';
 import { ChatApi } from '../api/chat_api';
 import { AgoraChatRoom } from '../chat_room/agora_chat_room';
-import { ChatChannelCodeRequest, KickOutUserRequest } from '../model/chat_room_api_models';
-import { ChatChannelEventRequest, type ChatEvent } from '../model/chat_room_models';
+import type { ChatEvent } from '../model/chat_room_models';
+import { ChatChannelCodeRequest, ChatChannelEventRequest, KickOutUserRequest } from '../model/club_requests';
 
 const GUEST = users[1] as { accessToken: string; id: string };
 const LEARNER = users[0] as { id: string };
@@ -99,7 +99,11 @@ describe('a room over the loopback transport', () => {
     expect([kick.status, forgedStatus.status]).toEqual([403, 403]);
 
     await ChatApi.impl.channelEvent(
-      new ChatChannelEventRequest('room-loop', room.channelInfo.round, 'COMMUNICATING'),
+      new ChatChannelEventRequest({
+        channelCode: 'room-loop',
+        round: room.channelInfo.round,
+        status: 'COMMUNICATING',
+      }),
     );
     await until(
       () => room.roomStatusNotifier.value.channelStatus,
@@ -144,14 +148,14 @@ describe('a room over the loopback transport', () => {
       attributes: { topic: '{}' },
     });
     expect(write.status).toBe(403);
-    await ChatApi.impl.kickout(new KickOutUserRequest('room-keys', GUEST.id));
+    await ChatApi.impl.kickout(new KickOutUserRequest({ channelCode: 'room-keys', userCode: GUEST.id }));
     await until(
       () => room.members.length,
       (n) => n === 1,
       'the kick',
     );
     expect((await other.call('POST', 'club/transport/poll', { token, after: 0 })).status).toBe(401);
-    await ChatApi.impl.memberLeave(new ChatChannelCodeRequest('room-keys'));
+    await ChatApi.impl.memberLeave(new ChatChannelCodeRequest({ channelCode: 'room-keys' }));
   });
   // The service lets each account join three talks a day: this one is the third of both.
   it('removes its own attributes without an error after the room has let the learner go', async () => {

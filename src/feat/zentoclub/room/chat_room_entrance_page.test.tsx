@@ -4,7 +4,7 @@ import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { declaredRow } from '#/main/route/route_row';
 import { NetException } from '#/quex_network/net_exception';
 import { VideoPlayerController } from '#/utils/video/video_player_controller';
-import { navigate, startTestApp, stopTestApp } from '../../../../host/testing/app_test_env';
+import { navigate, nextFrame, startTestApp, stopTestApp } from '../../../../host/testing/app_test_env';
 import { FakeEngine, joinAnswer, Service } from '../../../../host/testing/club_room_kit';
 import { FakeVideoElement } from '../../../../host/testing/fake_video_element';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
@@ -15,6 +15,7 @@ import { ChatLevelBlock, ChatSceneBlock, GetChatZoneListResponse } from '../mode
 import { ChatCache } from '../util/chat_cache';
 import { ChatEntranceHelper } from '../util/chat_entrance_helper';
 import { ChatUI } from '../util/chat_ui';
+import { SensitiveManager } from '../util/sensitive/sensitive_manager';
 import { CHAT_LOADING_VIDEO } from './chat_loading_widget';
 import {
   ChatRoomEntrancePage,
@@ -45,6 +46,9 @@ async function open(
   before();
   if (fakeTimers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   await navigate(() => app.navigator.pushNamed(`chat_room?${query}`, video ?? undefined));
+  // The page starts joining, and its time-out, from the frame after it is shown; frames run on
+  // the real clock, so the fake one stands still until that frame has been drawn.
+  await nextFrame();
   await (fakeTimers ? advance(0) : settle());
   return app;
 }
@@ -211,16 +215,26 @@ describe('the route of a club room', () => {
     stopTestApp();
     const cacheZones = () =>
       ChatCache.setZoneInfo(
-        new GetChatZoneListResponse(
-          [
-            new ChatSceneBlock('s1', 'S', [new ChatLevelBlock('EN_A', 'A', 'zone-en', null, 'EN')]),
-            new ChatSceneBlock('s2', 'S', [
-              new ChatLevelBlock('FOREIGN_TEACHER', 'T', 'zone-tutor', null, 'EN'),
-            ]),
+        new GetChatZoneListResponse({
+          scenes: [
+            new ChatSceneBlock({
+              code: 's1',
+              localizedText: 'S',
+              levels: [new ChatLevelBlock({ code: 'EN_A', localizedText: 'A', zoneCode: 'zone-en' })],
+            }),
+            new ChatSceneBlock({
+              code: 's2',
+              localizedText: 'S',
+              levels: [
+                new ChatLevelBlock({ code: 'FOREIGN_TEACHER', localizedText: 'T', zoneCode: 'zone-tutor' }),
+              ],
+            }),
           ],
-          ChatCache.defaultPopularityRule,
-        ),
+          popularityRule: ChatCache.defaultPopularityRule,
+        }),
       );
+    // The tutor room loads the sensitive-word list, of which this service has none.
+    vi.spyOn(SensitiveManager, 'getEngine').mockResolvedValue(null);
     await open('source=list&channel_code=room-tutor-1&schedule_code=s1&zone_code=z1', { before: cacheZones });
     expect(roomView()).toBeNull();
     expect(document.querySelector('[data-tutor-room]')).not.toBeNull();

@@ -212,8 +212,14 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     CommonEventChannel.instance.notifier.addListener(this.onCommonEvent);
     StudyReportChannel.get().lessonResultNotifier.addListener(this.onLessonFinished);
     const levelIndex = startIndexOf(this.widget.locatingConfig);
-    void this.loadAllInfoOfLevel(levelIndex, {
-      locateUnitIndex: this.widget.locatingConfig?.unitIndex ?? null,
+    // Right after this first build, not during it: the device's data, shown at once, tells the
+    // main page its level, and the main page must not change while this page is being drawn.
+    queueMicrotask(() => {
+      if (this.mounted) {
+        void this.loadAllInfoOfLevel(levelIndex, {
+          locateUnitIndex: this.widget.locatingConfig?.unitIndex ?? null,
+        });
+      }
     });
     this.doUserRoute('premium', 'stars_map', {
       params: { level: String(levelIndex + 1), source: this.widget.source },

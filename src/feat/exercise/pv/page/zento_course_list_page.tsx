@@ -477,9 +477,15 @@ export class ZentoCourseListPageState extends PageState {
 
   private lessonRows(unit: PvUnit): ReactNode {
     return unit.lessons.map((lesson, at) => {
-      const row = new MilestoneLesson(lesson.id, lesson.name, lesson.localizedName, lesson.type, lesson.kind);
-      row.starCount = lesson.stars;
-      row.lessonUIStyle = lesson.lessonUIStyle;
+      const row = new MilestoneLesson({
+        lessonId: lesson.id,
+        name: lesson.name,
+        localizedName: lesson.localizedName,
+        type: lesson.type,
+        kind: lesson.kind,
+        starCount: lesson.stars,
+        lessonUIStyle: lesson.lessonUIStyle,
+      });
       return (
         <MilestoneLessonItem
           key={lesson.id}

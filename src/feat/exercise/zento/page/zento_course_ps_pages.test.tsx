@@ -6,6 +6,7 @@ import { RouteHistoryObserver } from '#/common/base/route_history_observer';
 import { declaredRow } from '#/main/route/route_row';
 import { ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import { startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../../host/testing/home_dialog_env';
 import { sentJson, settle } from '../../../../../host/testing/module_test_env';
@@ -44,11 +45,19 @@ async function open(
   failing: string[] = [],
   below: string | null = null,
 ): Promise<void> {
+  const serve = (env: SimulatedEnvironment) =>
+    env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
+      const { path } = args as { path: string };
+      const failed = failing.includes(path) || !(path in bodies);
+      const body = failed ? { code: 500, error: 'refused' } : bodies[path];
+      return { code: 0, body: JSON.stringify(body), httpCode: failed ? 500 : 200, isFromServer: true };
+    });
   app = await startTestApp(
     '/home',
     below === null
-      ? {}
+      ? { prepare: serve }
       : {
+          prepare: serve,
           routes: [
             ...probeRoutes('/home', below),
             declaredRow(PsStart, ZentoCoursePsStartPage),
@@ -57,12 +66,6 @@ async function open(
           ],
         },
   );
-  app.env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
-    const { path } = args as { path: string };
-    const failed = failing.includes(path) || !(path in bodies);
-    const body = failed ? { code: 500, error: 'refused' } : bodies[path];
-    return { code: 0, body: JSON.stringify(body), httpCode: failed ? 500 : 200, isFromServer: true };
-  });
   const userLang = { currLang: 'ES', langList: [{ lang: 'ES', langLevel: 'BEGINNER' }] };
   signIn(demoUser(0, {}, { userLang }), 'ES');
   await act(async () => {
