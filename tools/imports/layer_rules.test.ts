@@ -47,6 +47,8 @@ describe('layerViolations', () => {
     ['the home shell importing the developer panel', 'src/feat/home/h.ts', 'src/feat/admin/a.tsx'],
     ['the module importing the simulated host', 'src/utils/u.ts', 'host/sim_host.ts'],
     ['main importing the simulated host', 'src/main/main.ts', 'host/testing/env.ts'],
+    ['the simulated host importing a browser test', 'host/testing/env.ts', 'e2e/pages/test_pages.ts'],
+    ['the module importing a benchmark', 'src/feat/home/h.ts', 'bench/bench_page.ts'],
   ])('finds %s, type-only or not', (_, from, to) => {
     expect(layerViolations(graphOf(edge(from, to, false)))).toEqual([{ kind: 'upward', from, to }]);
   });

@@ -1,7 +1,8 @@
 /**
  * The layer rules of the project's sources. The module (`src/`) is an order of floors, bottom
  * first: `toolkit`, the core's floors, the features' floors, `main`; above it the simulated host
- * (`host/`), which may use the module but which the module never imports. The demo service
+ * (`host/`), which may use the module but which the module never imports, and above that what runs
+ * the module from outside (browser tests, benchmarks, scripts, tools). The demo service
  * (`server/`) stands apart: it imports only the pure modules it shares with the module.
  *
  * A file imports only its own floor and the floors below it, type imports included. Folders that
@@ -120,6 +121,8 @@ const floors: readonly (readonly string[])[] = [
   ...featureFloors,
   ['src/main'],
   ['host'],
+  // What runs the module from outside: browser tests, benchmarks, scripts and the project's tools.
+  ['e2e', 'bench', 'scripts', 'tools'],
 ];
 
 /**
