@@ -293,6 +293,28 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     facts: (input) => (input as PSResultArugments).psScore,
     missing: [['pc_zento_ps_result?psScore=72']],
   },
+  milestone_test: {
+    page: 'MTLessonExercise',
+    opened: 'milestone_test?milestone_index=3&should_jump_part2=TRUE',
+    input: { milestoneIndex: 3, shouldJumpPart2: true, activities: null },
+    facts: (input) => input,
+    // Without "milestone_index" the test is the first milestone's.
+    missing: [],
+  },
+  milestone_test_part: {
+    page: 'MilestoneTestPartPage',
+    opened: 'milestone_test_part?milestone_index=2',
+    input: { milestoneIndex: 2 },
+    facts: (input) => input,
+    missing: [],
+  },
+  milestone_test_result: {
+    page: 'MilestoneTestResultPage',
+    opened: 'milestone_test_result?milestone_index=x',
+    input: { milestoneIndex: 0 },
+    facts: (input) => input,
+    missing: [],
+  },
 };
 
 function build(route: RouteDeclaration<unknown>, name: string, args: unknown = null): StatefulWidget {

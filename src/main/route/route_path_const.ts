@@ -16,6 +16,11 @@ import { RoleSelect } from '#/feat/ai_mate/role_select/role_select_route';
 import { TopicSelect } from '#/feat/ai_mate/topic/topic_select_route';
 import { BeLessonCongratulation } from '#/feat/exercise/be/page/be_lesson_congratulation_route';
 import { BusinessEnglish } from '#/feat/exercise/be/page/business_english_route';
+import {
+  MilestoneTest,
+  MilestoneTestPart,
+  MilestoneTestResult,
+} from '#/feat/exercise/be/page/milestone_test_routes';
 import { CoreLessonReport, PcTrialReport } from '#/feat/exercise/lesson_report_routes';
 import { PcExercise } from '#/feat/exercise/pc/page/pc_exercise_route';
 import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route';
@@ -319,31 +324,22 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     BusinessEnglish,
     async () => (await import('#/feat/exercise/be/page/be_lesson_exercise')).BELessonExercise,
   ),
-  [
-    'milestone_test',
-    'MTLessonExercise',
-    lazyPage(async () => new (await import('#/feat/exercise/be/page/mt_lesson_exercise')).MTLessonExercise()),
-  ],
+  declared(
+    MilestoneTest,
+    async () => (await import('#/feat/exercise/be/page/mt_lesson_exercise')).MTLessonExercise,
+  ),
   declared(
     BeLessonCongratulation,
     async () => (await import('#/feat/exercise/be/page/lesson_congratulation_page')).LessonCongratulationPage,
   ),
-  [
-    'milestone_test_result',
-    'MilestoneTestResultPage',
-    lazyPage(
-      async () =>
-        new (await import('#/feat/exercise/be/page/milestone_test_result_page')).MilestoneTestResultPage(),
-    ),
-  ],
-  [
-    'milestone_test_part',
-    'MilestoneTestPartPage',
-    lazyPage(
-      async () =>
-        new (await import('#/feat/exercise/be/page/milestone_test_part_page')).MilestoneTestPartPage(),
-    ),
-  ],
+  declared(
+    MilestoneTestResult,
+    async () => (await import('#/feat/exercise/be/page/milestone_test_result_page')).MilestoneTestResultPage,
+  ),
+  declared(
+    MilestoneTestPart,
+    async () => (await import('#/feat/exercise/be/page/milestone_test_part_page')).MilestoneTestPartPage,
+  ),
   [
     '/milestone/detail',
     'MilestoneEntrancePage',

@@ -23,6 +23,7 @@ import { PvDialog, PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { BeMilestoneApi } from '#/feat/exercise/be/api/be_milestone_api';
 import type { UserMilestoneResponse } from '#/feat/exercise/be/model/milestones_model';
+import { MilestoneTest } from '#/feat/exercise/be/page/milestone_test_routes';
 import { MilestoneResultPainter } from '#/feat/exercise/be/widget/milestone_result_painter';
 import { MilestoneResultResponse } from '#/feat/exercise/framework/data/milestone_result';
 import { ReportApi } from '#/feat/exercise/framework/data/report_api';
@@ -173,9 +174,7 @@ export class LevelEndingPageState extends TrackedPageState {
       void this.doUserAction('start_level_test', {
         params: { milestone_index: String(this.args.levelIndex) },
       });
-      void this.context.navigator?.pushReplacement(
-        this.context.navigator.routeFor({ name: `milestone_test?milestone_index=${this.args.levelIndex}` }),
-      );
+      void MilestoneTest.open(this.context, { milestoneIndex: this.args.levelIndex }, { replace: true });
       return;
     }
     void PvDialog.show(
