@@ -36,18 +36,16 @@ export const MilestoneTest = declareRoute<MilestoneTestInput>({
   arguments: ({ activities }) => activities ?? null,
 });
 
-export const MilestoneTestPart = declareRoute<MilestoneInput>({
-  path: 'milestone_test_part',
-  page: 'MilestoneTestPartPage',
-  read: milestoneOf,
-  query: ({ milestoneIndex }) => ({ milestone_index: milestoneIndex }),
-  arguments: () => null,
-});
+/** A page of the test that needs only its milestone. */
+const milestonePage = (path: string, page: string) =>
+  declareRoute<MilestoneInput>({
+    path,
+    page,
+    read: milestoneOf,
+    query: ({ milestoneIndex }) => ({ milestone_index: milestoneIndex }),
+    arguments: () => null,
+  });
 
-export const MilestoneTestResult = declareRoute<MilestoneInput>({
-  path: 'milestone_test_result',
-  page: 'MilestoneTestResultPage',
-  read: milestoneOf,
-  query: ({ milestoneIndex }) => ({ milestone_index: milestoneIndex }),
-  arguments: () => null,
-});
+export const MilestoneTestPart = milestonePage('milestone_test_part', 'MilestoneTestPartPage');
+
+export const MilestoneTestResult = milestonePage('milestone_test_result', 'MilestoneTestResultPage');
