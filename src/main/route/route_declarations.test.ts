@@ -9,6 +9,7 @@ import { TopicSelectArguments } from '#/feat/ai_mate/entrance/route_arguments';
 import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { AiMateReportPageArguments } from '#/feat/ai_mate/report/ai_mate_report_page_arguments';
 import { MateResource } from '#/feat/ai_mate/utils/mate_resource';
+import { type LevelEndingArugments, UnitEndingArugments } from '#/feat/exercise/ending/ending_arguments';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
@@ -313,6 +314,25 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     opened: 'milestone_test_result?milestone_index=x',
     input: { milestoneIndex: 0 },
     facts: (input) => input,
+    missing: [],
+  },
+  level_ending: {
+    page: 'LevelEndingPage',
+    opened: 'level_ending?levelId=ja%20level&levelIndex=2&style=pc_zento&lang=ja',
+    input: { levelIndex: 2, levelId: 'ja level', style: 'pc_zento', shareSource: 'PC_JA_LEVEL_RESULT' },
+    facts: (input) => {
+      const { levelIndex, levelId, style, shareSource } = input as LevelEndingArugments;
+      return { levelIndex, levelId, style, shareSource };
+    },
+    // A level ending named by no query is the first premium-course level's.
+    missing: [],
+  },
+  unit_ending: {
+    page: 'UnitEndingPage',
+    opened: 'unit_ending',
+    args: new UnitEndingArugments(1, 4, 'hexagon'),
+    input: { levelIndex: 1, unitIndex: 4, style: 'hexagon' },
+    facts: (input) => ({ ...(input as UnitEndingArugments) }),
     missing: [],
   },
 };

@@ -21,6 +21,7 @@ import {
   MilestoneTestPart,
   MilestoneTestResult,
 } from '#/feat/exercise/be/page/milestone_test_routes';
+import { LevelEnding, UnitEnding } from '#/feat/exercise/ending/ending_routes';
 import { CoreLessonReport, PcTrialReport } from '#/feat/exercise/lesson_report_routes';
 import { PcExercise } from '#/feat/exercise/pc/page/pc_exercise_route';
 import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route';
@@ -295,16 +296,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'CataloguePageMux',
     lazyPage(async () => new (await import('#/feat/exercise/catalogue_page_mux')).CataloguePageMux()),
   ],
-  [
-    'unit_ending',
-    'UnitEndingPage',
-    lazyPage(async () => new (await import('#/feat/exercise/ending/unit_ending_page')).UnitEndingPage()),
-  ],
-  [
-    'level_ending',
-    'LevelEndingPage',
-    lazyPage(async () => new (await import('#/feat/exercise/ending/level_ending_page')).LevelEndingPage()),
-  ],
+  declared(UnitEnding, async () => (await import('#/feat/exercise/ending/unit_ending_page')).UnitEndingPage),
+  declared(
+    LevelEnding,
+    async () => (await import('#/feat/exercise/ending/level_ending_page')).LevelEndingPage,
+  ),
   [
     'pc_zento_list',
     'ZentoCourseListPage',
