@@ -335,6 +335,35 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     facts: (input) => ({ ...(input as UnitEndingArugments) }),
     missing: [],
   },
+  '/nyra/home': {
+    page: 'NyraHomePage2',
+    opened: '/nyra/home?lesson_id=nyra%2F7&status=LEARNING',
+    input: { lessonId: 'nyra/7', status: 'LEARNING' },
+    facts: (input) => input,
+    // Without a lesson the list opens at its top, unfiltered.
+    missing: [],
+  },
+  '/nyra/be_home': {
+    page: 'NyraBEHomePage',
+    opened: '/nyra/be_home?unit_id=u%201&show_recommend=false&milestone_id=m1',
+    input: { unitId: 'u 1', milestoneId: 'm1', showRecommend: false, source: '' },
+    facts: (input) => input,
+    missing: [],
+  },
+  '/nyra_dashboard': {
+    page: 'NyraDashboardWidget',
+    opened: '/nyra_dashboard',
+    input: undefined,
+    facts: (input) => input,
+    missing: [],
+  },
+  nyra_change_appearance: {
+    page: 'NyraChangeAppearancePage',
+    opened: 'nyra_change_appearance',
+    input: undefined,
+    facts: (input) => input,
+    missing: [],
+  },
 };
 
 function build(route: RouteDeclaration<unknown>, name: string, args: unknown = null): StatefulWidget {

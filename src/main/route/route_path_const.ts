@@ -28,6 +28,7 @@ import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_e
 import { PcZentoExercise } from '#/feat/exercise/pv/page/zento_exercise_route';
 import { PsExercise, PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
 import { NyraCollectionDetail } from '#/feat/nyra/page/collection/nyra_collection_detail_route';
+import { NyraBeHome, NyraChangeAppearance, NyraDashboard, NyraHome } from '#/feat/nyra/page/nyra_routes';
 import { ForeignChatRoom } from '#/feat/zentoclub/foregin_room/foreign_chat_room_route';
 import { ChatRoom } from '#/feat/zentoclub/room/chat_room_route';
 import { lazyPage } from './lazy_page';
@@ -344,23 +345,12 @@ const ROUTE_ROWS: readonly RouteRow[] = [
         new (await import('#/feat/exercise/be/page/milestone_entrance_page')).MilestoneEntrancePage(),
     ),
   ],
-  [
-    '/nyra/be_home',
-    'NyraBEHomePage',
-    lazyPage(async () => new (await import('#/feat/nyra/page/be/nyra_be_home_page')).NyraBEHomePage()),
-  ],
-  [
-    '/nyra/home',
-    'NyraHomePage2',
-    lazyPage(async () => new (await import('#/feat/nyra/page/nyra_home_page2')).NyraHomePage2()),
-  ],
-  [
-    '/nyra_dashboard',
-    'NyraDashboardWidget',
-    lazyPage(
-      async () => new (await import('#/feat/nyra/page/dashboard/nyra_dashboard_page')).NyraDashboardWidget(),
-    ),
-  ],
+  declared(NyraBeHome, async () => (await import('#/feat/nyra/page/be/nyra_be_home_page')).NyraBEHomePage),
+  declared(NyraHome, async () => (await import('#/feat/nyra/page/nyra_home_page2')).NyraHomePage2),
+  declared(
+    NyraDashboard,
+    async () => (await import('#/feat/nyra/page/dashboard/nyra_dashboard_page')).NyraDashboardWidget,
+  ),
   // Check-in activity, me-tab pages, account deletion, mistakes and daily sentence, badges
   ['/check_in_activity/email', 'CheckInActivityEmailPage'],
   ['/check_in_activity/email_edit', 'CheckInActivityEmailEditPage'],
@@ -401,16 +391,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['admin_badge_list', 'AdminBadgeListPage'],
   ['admin_badge_progress', 'AdminBadgeProgressPage'],
   // AI tutor appearance, glossary, club rooms, leaderboard, web pages, course list, AI conversation partner
-  [
-    'nyra_change_appearance',
-    'NyraChangeAppearancePage',
-    lazyPage(
-      async () =>
-        new (
-          await import('#/feat/nyra/page/appearance/nyra_change_appearance_page')
-        ).NyraChangeAppearancePage(),
-    ),
-  ],
+  declared(
+    NyraChangeAppearance,
+    async () =>
+      (await import('#/feat/nyra/page/appearance/nyra_change_appearance_page')).NyraChangeAppearancePage,
+  ),
   ['pc_glossaries', 'PCGlossariesPage'],
   ['chat_hall', 'ChatHallPage', lazyPage(async () => new (await clubPages()).ChatHallPage())],
   declared(ChatRoom, async () => (await clubPages()).ChatRoomEntrancePage),
