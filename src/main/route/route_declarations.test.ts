@@ -364,6 +364,13 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     facts: (input) => input,
     missing: [],
   },
+  pt_score_table: {
+    page: 'PtScoreTablePage',
+    opened: 'pt_score_table',
+    input: undefined,
+    facts: (input) => input,
+    missing: [],
+  },
 };
 
 function build(route: RouteDeclaration<unknown>, name: string, args: unknown = null): StatefulWidget {

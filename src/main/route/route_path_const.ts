@@ -29,6 +29,7 @@ import { PcZentoExercise } from '#/feat/exercise/pv/page/zento_exercise_route';
 import { PsExercise, PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
 import { NyraCollectionDetail } from '#/feat/nyra/page/collection/nyra_collection_detail_route';
 import { NyraBeHome, NyraChangeAppearance, NyraDashboard, NyraHome } from '#/feat/nyra/page/nyra_routes';
+import { PtScoreTable } from '#/feat/pt/pt_score_table_route';
 import { ForeignChatRoom } from '#/feat/zentoclub/foregin_room/foreign_chat_room_route';
 import { ChatRoom } from '#/feat/zentoclub/room/chat_room_route';
 import { lazyPage } from './lazy_page';
@@ -436,11 +437,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'PCMainPage | ZentoCourseListPage',
     lazyPage(async () => new (await import('../../feat/exercise/catalogue_page_mux')).CataloguePageMux()),
   ],
-  [
-    'pt_score_table',
-    'PtScoreTablePage',
-    lazyPage(async () => new (await import('#/feat/pt/pt_score_table_page')).PtScoreTablePage()),
-  ],
+  declared(PtScoreTable, async () => (await import('#/feat/pt/pt_score_table_page')).PtScoreTablePage),
   declared(
     RoleSelect,
     async () => (await import('#/feat/ai_mate/role_select/role_select_page')).RoleSelectPage,
