@@ -39,7 +39,7 @@ describe('a new user on the simulated host', () => {
       await page.getByRole('button', { name: 'a lesson' }).tap();
       await frame.waitForFunction(() => {
         const routes = document.querySelectorAll<HTMLElement>('.pv-route');
-        return routes[routes.length - 1]?.dataset.route === 'pc_exercise?lessonId=pc-fruit-market';
+        return routes[routes.length - 1]?.dataset.route?.startsWith('pc_exercise?lessonId=pc-fruit-market&');
       });
     } finally {
       await phone.close();
@@ -79,7 +79,9 @@ describe('a new user on the simulated host', () => {
     await openHost(session.page, { route: '/' });
     await restAsked;
     const expected = [...firstLoadFiles(manifest)].map((file) => `/${file.replace(/index\.html$/, '')}`);
-    expect(fetched.filter((path) => path !== rest).sort()).toEqual(expected.sort());
+    // The not-found page's own picture, its app bar's back icon, comes with that page.
+    const ownPicture = '/module/images/ic_navigation_back_black.svg';
+    expect(fetched.filter((path) => path !== rest && path !== ownPicture).sort()).toEqual(expected.sort());
   });
 
   it('fetches the code of the lesson’s own exercise types, not of the others', async () => {
