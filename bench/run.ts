@@ -7,6 +7,7 @@ import { barrageBench } from './barrage.bench';
 import { bundleBench } from './bundle.bench';
 import { dragBench } from './drag.bench';
 import type { Bench } from './figure';
+import { jsonRecordsBench } from './json_records.bench';
 import { l10nBench } from './l10n.bench';
 import { lessonBench } from './lesson.bench';
 import { pagePushBench } from './page_push.bench';
@@ -25,6 +26,7 @@ const benches: [string, Bench][] = [
   ['lesson', lessonBench],
   ['page opening', pagePushBench],
   ['route table', routeTableBench],
+  ['JSON records', jsonRecordsBench],
   ['dragging', dragBench],
   ['star map', starMapBench],
   ['barrage', barrageBench],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { openFromPanel, openHost } from './host_page';
+import { moduleFrame, openFromPanel, openHost } from './host_page';
 
 const session = browserSession();
 
@@ -28,4 +28,28 @@ describe('the ending pages in the browser', () => {
     await unit.click();
     await frame.waitForFunction((count) => document.querySelectorAll('.pv-route').length < count, routes);
   }, 120_000);
+
+  it("keeps the milestone test result's button on a short phone's screen", async () => {
+    const { page } = session;
+    await openHost(page);
+    // A 375 × 667 screen, shorter than the host's phones: the result's lines must not push the button off it.
+    await page.locator('#module-frame').evaluate((frame: HTMLElement) => {
+      frame.style.width = '375px';
+      frame.style.height = '667px';
+    });
+    const frame = await moduleFrame(page);
+    await frame.waitForFunction(() => innerHeight === 667);
+    await openFromPanel(page, frame, 'milestone_test_result?milestone_index=2');
+    const button = frame.getByRole('button', { name: "Let's go" });
+    await button.waitFor({ timeout: 15_000 });
+    // Once it has risen into its place.
+    await button.evaluate((element) =>
+      Promise.all(
+        (element.closest('.pv-animated-text') as HTMLElement).getAnimations().map((rise) => rise.finished),
+      ),
+    );
+    const box = await button.evaluate((element) => element.getBoundingClientRect().toJSON());
+    expect(box.bottom).toBeLessThanOrEqual(667);
+    expect(box.top).toBeGreaterThanOrEqual(0);
+  }, 60_000);
 });

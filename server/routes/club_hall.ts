@@ -3,10 +3,12 @@
  * fixture rooms as the room transport is running them now) and the member profiles with the
  * caller's chat credits left as the room registry counts them, all only for a signed-in caller.
  */
+import { ChatMemberProfileRequest } from '#/feat/zentoclub/model/club_requests';
 import { AccountStore } from '../account/account_store';
 import { type Account, signedIn } from '../accounts';
 import clubFixture from '../fixtures/club.json';
 import users from '../fixtures/users.json';
+import { readBody } from '../http/record_body';
 import {
   type Json,
   type Router,
@@ -110,18 +112,14 @@ export function clubHallRoutes(router: Router, rooms: ClubRooms): void {
     'main',
     'chat/v2/member_profile',
     authorised((request, account, context) => {
-      const codes = request.body.userCodes;
-      if (
-        !Array.isArray(codes) ||
-        codes.some((code) => typeof code !== 'string') ||
-        codes.length > MAX_PROFILES
-      ) {
+      const codes = readBody(ChatMemberProfileRequest, request.body).userCodes;
+      if (codes.length > MAX_PROFILES) {
         throw new ServiceError(400, 400, `"userCodes" must be a list of at most ${MAX_PROFILES} texts`);
       }
       const own = ownBrief(account);
       // Accounts the account service made name themselves by the id it gave them.
       const accountId = new AccountStore(context.store).byLogin(account.login)?.id;
-      const profiles = (codes as string[]).flatMap((code) => {
+      const profiles = codes.flatMap((code) => {
         if (code === own.userCode || code === account.login || code === accountId) return [own as Json];
         const profile = club.profiles[code];
         return profile === undefined ? [] : [profile];

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ChannelVoteRequest } from '#/feat/zentoclub/model/club_requests';
 import type { Account } from '../accounts';
 import clubFixture from '../fixtures/club.json';
 import { ClubRooms, DAILY_CHAT_CREDITS, numericIdOf, ROOM_REFUSALS, SELECTING_TYPE_MS } from './club_rooms';
@@ -53,7 +54,17 @@ describe('ClubRooms', () => {
     ],
     [
       'a vote in another voter’s name',
-      (rooms) => rooms.vote(account('a2'), { channelCode: 'r1', voterUserCode: 'someone' }),
+      (rooms) =>
+        rooms.vote(
+          account('a2'),
+          new ChannelVoteRequest({
+            type: 'VOTE',
+            channelCode: 'r1',
+            voterUserCode: 'someone',
+            candidateUserCode: '',
+            channelType: 'FOREIGN',
+          }).toJson(),
+        ),
       403,
     ],
     [
@@ -66,6 +77,31 @@ describe('ClubRooms', () => {
     const { rooms } = roomOf(4, ['a1', 'a2']);
     expect(() => act(rooms)).toThrow(expect.objectContaining({ status }));
   });
+
+  it.each<[string, (rooms: ClubRooms) => unknown, string]>([
+    [
+      'a join without a zone',
+      (rooms) => rooms.join(account('a3'), { channelCode: 'r1' }, NOW, () => 4),
+      'ChatChannelJoinRequest.zoneCode: expected a value, got nothing',
+    ],
+    [
+      'a start whose round is a text',
+      (rooms) =>
+        rooms.channelEvent(account('a1'), { channelCode: 'r1', round: '1', status: 'COMMUNICATING' }, NOW),
+      'ChatChannelEventRequest.round: expected a number, got "1"',
+    ],
+    [
+      'a readiness of no known name',
+      (rooms) => rooms.prepare(account('a2'), { prepareStatus: 'READY', channelCode: 'r1' }),
+      'UserChatPrepareRequest.prepareStatus: `READY` is not one of the supported values: UNKNOWN, PREPARED, NOT_PREPARED',
+    ],
+  ])(
+    'reads the body as the module writes it: refuses %s as a bad request naming the field',
+    (_case, act, message) => {
+      const { rooms } = roomOf(4, ['a1', 'a2']);
+      expect(() => act(rooms)).toThrow(expect.objectContaining({ status: 400, message }));
+    },
+  );
 
   it('starts and then freezes a round with its times', () => {
     const { rooms } = roomOf(4, ['a1', 'a2']);

@@ -7,10 +7,20 @@
  * own attributes. Rooms live in memory, a bounded number of them.
  */
 import { createHash, randomBytes } from 'node:crypto';
+import {
+  ChannelVoteRequest,
+  ChatChannelCodeRequest,
+  ChatChannelEventRequest,
+  ChatChannelJoinRequest,
+  KickOutUserRequest,
+  SelectChatChannelTypeRequest,
+  UserChatPrepareRequest,
+} from '#/feat/zentoclub/model/club_requests';
 import { AccountStore } from '../account/account_store';
 import { type Account, signedIn } from '../accounts';
 import clubFixture from '../fixtures/club.json';
 import users from '../fixtures/users.json';
+import { readBody } from '../http/record_body';
 import {
   type Json,
   type Router,
@@ -279,11 +289,11 @@ export class ClubRooms {
     limitOf: (zone: string) => number,
     scripted = false,
   ): JsonObject {
-    const zoneCode = typeof body.zoneCode === 'string' ? body.zoneCode : '';
+    const request = readBody(ChatChannelJoinRequest, body);
+    const zoneCode = request.zoneCode;
     if (zoneCode === '') throw new ServiceError(400, 400, '"zoneCode" is required');
-    const asked = typeof body.channelCode === 'string' && body.channelCode !== '' ? body.channelCode : null;
-    const options = (body.joinOptions ?? {}) as Record<string, unknown>;
-    const type = options.channel_type === 'CUSTOM_CHAT' ? 'CUSTOM_CHAT' : 'UNKNOWN';
+    const asked = request.channelCode || null;
+    const type = request.joinOptions?.channel_type === 'CUSTOM_CHAT' ? 'CUSTOM_CHAT' : 'UNKNOWN';
     const limit = limitOf(zoneCode);
     const code =
       asked ??
@@ -553,24 +563,24 @@ export class ClubRooms {
   }
 
   leave(account: Account, body: Record<string, unknown>, now: number): JsonObject {
-    const { room, member } = this.memberOf(account, body.channelCode);
+    const { room, member } = this.memberOf(account, readBody(ChatChannelCodeRequest, body).channelCode);
     this.remove(room, member.userCode, now, false);
     return {};
   }
 
   kick(account: Account, body: Record<string, unknown>, now: number): JsonObject {
-    const room = this.hostOf(account, body.channelCode);
-    if (typeof body.userCode !== 'string') throw new ServiceError(400, 400, '"userCode" is required');
-    this.remove(room, body.userCode, now, true);
+    const request = readBody(KickOutUserRequest, body);
+    const room = this.hostOf(account, request.channelCode);
+    this.remove(room, request.userCode, now, true);
     return {};
   }
 
   channelEvent(account: Account, body: Record<string, unknown>, now: number): JsonObject {
-    const room = this.hostOf(account, body.channelCode);
-    if (body.round !== room.round) throw new ServiceError(409, 409, 'Not the current round');
-    if (typeof body.status !== 'string' || !STATUSES.has(body.status))
-      throw new ServiceError(400, 400, 'Unknown status');
-    if (body.status === 'COMMUNICATING' && room.status === 'PENDING') {
+    const request = readBody(ChatChannelEventRequest, body);
+    const room = this.hostOf(account, request.channelCode);
+    if (request.round !== room.round) throw new ServiceError(409, 409, 'Not the current round');
+    if (!STATUSES.has(request.status)) throw new ServiceError(400, 400, 'Unknown status');
+    if (request.status === 'COMMUNICATING' && room.status === 'PENDING') {
       room.status = 'COMMUNICATING';
       room.startAtMs = now;
       // A custom room's talk ends with the room, when that comes before the round's end.
@@ -583,7 +593,7 @@ export class ClubRooms {
         room.attributes.set('topic', JSON.stringify(TOPICS[room.round % TOPICS.length]));
         this.pushAttributes(room);
       }
-    } else if (body.status === 'FREEZING' && room.status === 'COMMUNICATING') {
+    } else if (request.status === 'FREEZING' && room.status === 'COMMUNICATING') {
       room.status = 'FREEZING';
       room.endAtMs = now;
     } else {
@@ -594,11 +604,11 @@ export class ClubRooms {
   }
 
   typeSelect(account: Account, body: Record<string, unknown>, now: number): JsonObject {
-    const room = this.hostOf(account, body.channelCode);
-    if (typeof body.type !== 'string' || !TYPES.has(body.type))
-      throw new ServiceError(400, 400, 'Unknown type');
+    const request = readBody(SelectChatChannelTypeRequest, body);
+    const room = this.hostOf(account, request.channelCode);
+    if (request.type === null || !TYPES.has(request.type)) throw new ServiceError(400, 400, 'Unknown type');
     if (room.status !== 'PENDING') throw new ServiceError(409, 409, `The room is ${room.status}`);
-    room.type = body.type;
+    room.type = request.type;
     room.attributes.delete('selectingEndAtMs');
     this.pushAttributes(room);
     this.event(room, now, 'CHANNEL_TYPE_CHANGE', 'channelTypeChange', { type: room.type });
@@ -606,7 +616,7 @@ export class ClubRooms {
   }
 
   guesserChange(account: Account, body: Record<string, unknown>, now: number): JsonObject {
-    const { room, member } = this.memberOf(account, body.channelCode);
+    const { room, member } = this.memberOf(account, readBody(ChatChannelCodeRequest, body).channelCode);
     if (room.type !== 'GAME') throw new ServiceError(409, 409, 'Not a word game');
     if (member.role !== 'MASTER' && room.guesser !== member.userCode)
       throw new ServiceError(403, 403, 'Only the guesser or the host');
@@ -634,16 +644,17 @@ export class ClubRooms {
   }
 
   prepare(account: Account, body: Record<string, unknown>): JsonObject {
-    this.memberOf(account, body.channelCode);
-    if (body.prepareStatus !== 'PREPARED' && body.prepareStatus !== 'NOT_PREPARED') {
-      throw new ServiceError(400, 400, 'Unknown prepare status');
-    }
+    const request = readBody(UserChatPrepareRequest, body);
+    this.memberOf(account, request.channelCode);
+    if (request.prepareStatus === 'UNKNOWN') throw new ServiceError(400, 400, 'Unknown prepare status');
     return {};
   }
 
   vote(account: Account, body: Record<string, unknown>): JsonObject {
-    const { member } = this.memberOf(account, body.channelCode);
-    if (body.voterUserCode !== member.userCode) throw new ServiceError(403, 403, 'The voter is the caller');
+    const request = readBody(ChannelVoteRequest, body);
+    const { member } = this.memberOf(account, request.channelCode);
+    if (request.voterUserCode !== member.userCode)
+      throw new ServiceError(403, 403, 'The voter is the caller');
     return {};
   }
 

@@ -6,9 +6,11 @@
 
 import { MODULE_VERSION } from '#/app_configuration/module_version';
 import { WebBridgeChannel } from '#/channel/impl/web_bridge_channel';
+import { FileManager } from '#/channel/platform/file_manager';
 import { DeveloperKeys, developerValueOnceKnown } from '#/common/route/developer_keys';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
+import { getNativeLocale } from '#/utils/device_info/native_locale';
 import { Pvlog } from '#/utils/pvlog';
 import { CommonChannel } from '../channel/impl/common_channel';
 import { DeviceSettingChannel } from '../channel/impl/device_setting_channel';
@@ -22,7 +24,6 @@ import type { FrameCallback } from '../toolkit/scheduler';
 import { showSystemToast } from '../toolkit/system_toast';
 import { PvLocaleManager } from '../utils/device_info/pv_locale_manager';
 import { PvTimeZoneManager } from '../utils/device_info/pv_time_zone_manager';
-import { FileManager } from '../utils/file_manager';
 import {
   AccountSharePreference,
   PvSharedPreference,
@@ -82,7 +83,7 @@ export class ModuleApplication {
 
   /** The awaited services, one after the other (a failure ends start-up), then those nobody waits for. */
   async asyncCreate(): Promise<void> {
-    await PvLocaleManager.getNativeLocale();
+    await getNativeLocale();
     await PvSharedPreference.init();
     // The developer panel's device id, outside production only.
     await UserManager.init(await developerValueOnceKnown(DeveloperKeys.uniqueId));

@@ -1,22 +1,8 @@
-import { type JsonMap, read } from '../utils/json';
+import { optional, recordClass, text } from '../utils/json_schema';
 
 /** A link as the service sends it: an address, or a value the link type gives meaning to. */
-export class ParlovanLink {
-  constructor(
-    readonly uri: string | null = null,
-    readonly linkValue: string | null = null,
-    readonly linkType: string | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): ParlovanLink {
-    return new ParlovanLink(
-      read.string(map, 'uri'),
-      read.string(map, 'linkValue'),
-      read.string(map, 'linkType'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { uri: this.uri, linkValue: this.linkValue, linkType: this.linkType };
-  }
-}
+export class ParlovanLink extends recordClass('ParlovanLink', {
+  uri: optional(text()),
+  linkValue: optional(text()),
+  linkType: optional(text()),
+}) {}

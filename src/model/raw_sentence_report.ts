@@ -1,8 +1,8 @@
 /** The speech scorer's result for one sentence, down to its phonemes. */
-import * as v from 'valibot';
 import {
   listOf,
   looseInt,
+  nullAs,
   optional,
   recordClass,
   text,
@@ -73,14 +73,8 @@ export class WordReport extends recordClass('WordReport', wordFields) {
  * as a word without scores, so a stored report keeps its list as written.
  */
 export const reportWordList = () =>
-  writeWith(
-    listOf(
-      v.pipe(
-        v.nullable(WordReport.schema()),
-        v.transform((word) => word ?? new WordReport()),
-      ),
-    ),
-    (words: WordReport[]) => words.map((word) => (word.scores === null ? null : word.toJson())),
+  writeWith(listOf(nullAs(WordReport.schema(), () => new WordReport())), (words: WordReport[]) =>
+    words.map((word) => (word.scores === null ? null : word.toJson())),
   );
 
 export class RawSentenceReport extends recordClass('RawSentenceReport', {

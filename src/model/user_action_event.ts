@@ -3,7 +3,7 @@
  * daily sentence's play, vote and vote withdrawal. Each event carries the payload of its kind
  * and null for every other.
  */
-import { clock } from '../utils/date_util';
+import { clock } from '../utils/clock';
 import type { JsonMap } from '../utils/json';
 
 export enum Kind {

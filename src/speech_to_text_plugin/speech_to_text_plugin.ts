@@ -2,7 +2,7 @@
  * The front of the host's speech-to-text plugin. Its set-up reads the recogniser's key and region
  * from the host's configuration at run time; without a key it reports the plugin as not ready.
  */
-import { AppConfigUtils } from '#/app_configuration/app_config_utils';
+import { AppConfigUtils } from '#/channel/app_config_utils';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { MethodChannelSpeechToTextPlugin } from './method_channel_speech_to_text_plugin';
 import type {

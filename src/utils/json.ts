@@ -114,6 +114,8 @@ const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 /** Any JSON value read through its JSON text as a decimal number; anything else, and none, is 0. */
 export function realFromJsonWithDefault(value: unknown): number {
   if (value === undefined || value === null) return 0;
+  // A finite number's JSON text reads back as itself (-0 as 0): the common case, without the text.
+  if (typeof value === 'number') return Number.isFinite(value) ? value + 0 : 0;
   const text = typeof value === 'string' ? value : JSON.stringify(value);
   if (!DECIMAL.test(text)) return 0;
   const number = Number(text);

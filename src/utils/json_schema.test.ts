@@ -103,7 +103,7 @@ describe('field readers', () => {
     ['text', text(), { x: 5 }, 'R.x: expected a text, got 5'],
     ['int of a real', int(), { x: 2.5 }, 'R.x: expected an integer, got 2.5'],
     ['int of a text', int(), { x: '3' }, 'R.x: expected a number, got "3"'],
-    ['required absent', int(), {}, 'R.x: expected a value, got nothing'],
+    ['required absent', int(), {}, 'R.x: expected a number, got nothing'],
     ['required null', text(), { x: null }, 'R.x: expected a text, got null'],
     ['bool of a text', bool(), { x: 'yes' }, 'R.x: expected a truth value, got "yes"'],
     ['bool or text', boolOrText(), { x: 'yes' }, 'R.x: expected a truth value, got "yes"'],

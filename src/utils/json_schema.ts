@@ -7,6 +7,11 @@
  * refuses fails the whole read with one `JsonRecordError` that names the record and the field path.
  * Writing writes the declared keys in their declared order, absent values as null, and leaves out
  * the fields marked `notWritten` (and `omitWhenNull` ones that hold nothing).
+ *
+ * Every field made here carries a plain reader besides its valibot schema (which gives its type
+ * and lets it nest in other valibot schemas): a record reads its fields through those readers in
+ * one loop, which keeps a read near the cost of a hand-written one. A valibot schema made
+ * elsewhere still nests; it is run as valibot runs it.
  */
 import * as v from 'valibot';
 import { intFromJsonWithDefault, isJsonMap, type JsonMap, realFromJsonWithDefault } from './json';
@@ -38,35 +43,163 @@ export function showJson(value: unknown): string {
   return typeof value === 'string' ? JSON.stringify(value) : String(value);
 }
 
-const expected =
-  (what: string) =>
-  (issue: v.BaseIssue<unknown>): string =>
-    `expected ${what}, got ${showJson(issue.input)}`;
+/** The problem of a value that is not `what`. */
+export const notA = (what: string, value: unknown): string => `expected ${what}, got ${showJson(value)}`;
+
+// ---- Readers --------------------------------------------------------------------------------------
+
+const REFUSED: unique symbol = Symbol('refused');
+type Refused = typeof REFUSED;
+/** A field's plain reader: its value, or `REFUSED` with the problem in `failure`. */
+type Read = (value: unknown) => unknown;
+
+/** The refused value's problem and its path, filled in from the field outward. */
+const failure: { problem: string; path: (string | number)[] } = { problem: '', path: [] };
+
+/** Refuses the value being read: the read fails with `problem` at the field's path. */
+function refuse(problem: string): Refused {
+  failure.problem = problem;
+  failure.path = [];
+  return REFUSED;
+}
+
+const readers = new WeakMap<Field, Read>();
+
+/** The plain reader of `field`; for a valibot schema made elsewhere, one that runs it. */
+function readerOf(field: Field): Read {
+  const read = readers.get(field);
+  if (read) return read;
+  return (value) => {
+    const dataset = field['~run']({ value }, { abortEarly: true });
+    if (!dataset.issues) return dataset.value;
+    const issue = dataset.issues[0] as v.BaseIssue<unknown>;
+    failure.problem = issue.message;
+    failure.path = (issue.path ?? []).map((item) => item.key as string | number);
+    return REFUSED;
+  };
+}
+
+/** `schema`, read by `read` when it is a record's field, and by the same rules when valibot runs it. */
+function withReader<S extends Field>(schema: S, read: Read): S {
+  const field = {
+    ...schema,
+    '~run'(dataset: { value: unknown; typed?: boolean; issues?: unknown[] }) {
+      const input = dataset.value;
+      const value = read(input);
+      if (value === REFUSED) {
+        dataset.typed = false;
+        const path = failure.path.map((key) => ({
+          type: typeof key === 'number' ? 'array' : 'object',
+          origin: 'value',
+          key,
+        }));
+        dataset.issues = [
+          {
+            kind: 'schema',
+            type: 'custom',
+            input,
+            expected: null,
+            received: showJson(input),
+            message: failure.problem,
+            path: path.length ? path : undefined,
+          },
+        ];
+      } else {
+        dataset.typed = true;
+        dataset.value = value;
+      }
+      return dataset;
+    },
+  } as S;
+  readers.set(field, read);
+  return field;
+}
+
+/**
+ * A field read by `read` in one step, every value included (undefined for an absent key).
+ * `read` gives `refuse(problem)` for a value it refuses, and the read fails with that problem.
+ */
+export function valueField<T>(
+  read: (value: unknown, refuse: (problem: string) => Refused) => T | Refused,
+): v.GenericSchema<unknown, T> {
+  return withReader(
+    v.pipe(
+      v.unknown(),
+      v.transform((value) => read(value, refuse) as T),
+    ),
+    read.length < 2 ? (read as Read) : (value) => read(value, refuse),
+  );
+}
 
 // ---- Values ---------------------------------------------------------------------------------------
 
 /** A JSON string. */
-export const text = () => v.string(expected('a text'));
+export const text = () =>
+  withReader(v.string(), (value) => (typeof value === 'string' ? value : refuse(notA('a text', value))));
 /** A JSON integer. */
-export const int = () => v.pipe(v.number(expected('a number')), v.integer(expected('an integer')));
+export const int = () =>
+  withReader(v.pipe(v.number(), v.integer()), (value) => {
+    if (typeof value !== 'number') return refuse(notA('a number', value));
+    return Number.isInteger(value) ? value : refuse(notA('an integer', value));
+  });
 /** Any JSON number; an integer is a real number too. */
-export const real = () => v.number(expected('a number'));
+export const real = () =>
+  withReader(v.number(), (value) => (typeof value === 'number' ? value : refuse(notA('a number', value))));
 /** A JSON truth value. */
-export const bool = () => v.boolean(expected('a truth value'));
+export const bool = () =>
+  withReader(v.boolean(), (value) =>
+    typeof value === 'boolean' ? value : refuse(notA('a truth value', value)),
+  );
 /** Always null: a key the record writes but never fills. */
-export const nothing = () => v.null(expected('null'));
+export const nothing = () =>
+  withReader(v.null(), (value) => (value === null ? value : refuse(notA('null', value))));
 /** Any JSON value, carried as read (a sub-document another reader takes apart later). */
-export const anyJson = () => v.unknown();
+export const anyJson = () => withReader(v.unknown(), (value) => value);
 
 /** A JSON list of `item`s. */
-export const listOf = <S extends Field>(item: S) => v.array(item, expected('a list'));
+export function listOf<S extends Field>(item: S) {
+  const readItem = readerOf(item);
+  return withReader(v.array(item), (value) => {
+    if (!Array.isArray(value)) return refuse(notA('a list', value));
+    const list = new Array(value.length);
+    for (let index = 0; index < value.length; index++) {
+      const read = readItem(value[index]);
+      if (read === REFUSED) {
+        failure.path.unshift(index);
+        return REFUSED;
+      }
+      list[index] = read;
+    }
+    return list;
+  });
+}
+
 /** A JSON object carried as read (a record another reader takes apart on demand). */
-export const jsonMap = () => v.custom<JsonMap>(isJsonMap, expected('an object'));
+export const jsonMap = () =>
+  withReader(v.custom<JsonMap>(isJsonMap), (value) =>
+    isJsonMap(value) ? value : refuse(notA('an object', value)),
+  );
 /** A JSON object of texts by key. */
-export const textMap = () => v.record(v.string(), text(), expected('an object'));
+export const textMap = () =>
+  withReader(v.record(v.string(), v.string()), (value) => {
+    if (!isJsonMap(value)) return refuse(notA('an object', value));
+    for (const key in value) {
+      if (typeof value[key] !== 'string') {
+        refuse(notA('a text', value[key]));
+        failure.path.unshift(key);
+        return REFUSED;
+      }
+    }
+    return value;
+  });
 
 /** Absent or null reads as null. */
-export const optional = <S extends Field>(schema: S) => v.nullish(schema, null);
+export function optional<S extends Field>(schema: S) {
+  const read = readerOf(schema);
+  return withReader(v.nullish(schema, null), (value) =>
+    value === undefined || value === null ? null : read(value),
+  );
+}
 
 /**
  * Absent or null reads as `value`; a function gives a fresh value each time (lists, records).
@@ -76,56 +209,48 @@ export function withDefault<S extends Field, D extends v.InferInput<S>>(
   schema: S,
   value: D | (() => D),
 ): v.NullishSchema<S, () => D> {
-  return v.nullish(schema, value as () => D);
+  const read = readerOf(schema);
+  const fallback = typeof value === 'function' ? (value as () => D) : () => value;
+  return withReader(v.nullish(schema, value as () => D), (given) =>
+    read(given === undefined || given === null ? fallback() : given),
+  );
 }
 
-/**
- * The default of a field that reads an absent key itself (`v.optional(reader, readAbsent)`):
- * valibot then runs the reader on null, and the field's type gains no null.
- */
-export const readAbsent = () => null as never;
+/** Absent or null reads as `make()`: a list entry written as null for a record without content. */
+export function nullAs<S extends Field>(schema: S, make: () => v.InferOutput<S>) {
+  const read = readerOf(schema);
+  return withReader(v.nullable(schema), (value) =>
+    value === undefined || value === null ? make() : read(value),
+  ) as unknown as v.GenericSchema<unknown, v.InferOutput<S>>;
+}
 
 /**
  * The service's forgiving number: any JSON value read through its JSON text as a decimal number
  * (so 72, 72.6 and "72.6" all count); anything else, and none, reads as 0.
  */
-export const looseReal = () =>
-  v.optional(v.pipe(v.unknown(), v.transform(realFromJsonWithDefault)), readAbsent);
+export const looseReal = () => valueField(realFromJsonWithDefault);
 /** As `looseReal`, truncated toward zero: the "int with default" of the service's scores. */
-export const looseInt = () =>
-  v.optional(v.pipe(v.unknown(), v.transform(intFromJsonWithDefault)), readAbsent);
+export const looseInt = () => valueField(intFromJsonWithDefault);
 
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 
 /** An integer, or a text holding one; none when absent or null. */
 export const intOrText = () =>
-  optional(
-    v.pipe(
-      v.union([v.number(), v.string()]),
-      v.rawTransform(({ dataset, addIssue, NEVER }) => {
-        const value = dataset.value;
-        if (typeof value === 'number' && Number.isInteger(value)) return value;
-        if (typeof value === 'string' && INTEGER_TEXT.test(value)) return Number.parseInt(value, 10);
-        addIssue({ message: expected('an integer') });
-        return NEVER;
-      }),
-    ),
-  );
+  valueField((value, refuse) => {
+    if (value === undefined || value === null) return null;
+    if (typeof value === 'number' && Number.isInteger(value)) return value;
+    if (typeof value === 'string' && INTEGER_TEXT.test(value)) return Number.parseInt(value, 10);
+    return refuse(notA('an integer', value));
+  });
 
 /** A truth value, or the text "true" or "false"; none when absent or null. */
 export const boolOrText = () =>
-  optional(
-    v.pipe(
-      v.union([v.boolean(), v.string()], expected('a truth value')),
-      v.rawTransform(({ dataset, addIssue, NEVER }) => {
-        const value = dataset.value;
-        if (typeof value === 'boolean') return value;
-        if (value === 'true' || value === 'false') return value === 'true';
-        addIssue({ message: expected('a truth value') });
-        return NEVER;
-      }),
-    ),
-  );
+  valueField((value, refuse) => {
+    if (value === undefined || value === null) return null;
+    if (typeof value === 'boolean') return value;
+    if (value === 'true' || value === 'false') return value === 'true';
+    return refuse(notA('a truth value', value));
+  });
 
 /** An enumeration's constants: a TypeScript string enum or a list of names. */
 type Names<E extends string> = Readonly<Record<string, E>> | readonly E[];
@@ -134,24 +259,20 @@ type Names<E extends string> = Readonly<Record<string, E>> | readonly E[];
  * A text naming one of `names`. A name outside the table fails the read (`'fail'`), reads as the
  * given constant, or (`'keep'`) is kept as read so that it is written back unchanged.
  */
-export function enumOf<E extends string>(names: Names<E>, unknown: 'fail' | E): v.GenericSchema<string, E>;
+export function enumOf<E extends string>(names: Names<E>, unknown: 'fail' | E): v.GenericSchema<unknown, E>;
 export function enumOf<E extends string>(
   names: Names<E>,
   unknown: 'keep',
-): v.GenericSchema<string, E | (string & {})>;
+): v.GenericSchema<unknown, E | (string & {})>;
 export function enumOf<E extends string>(names: Names<E>, unknown: 'fail' | 'keep' | E) {
   const list: readonly E[] = Array.isArray(names) ? names : Object.values(names);
   const known = new Set<string>(list);
-  return v.pipe(
-    v.string(expected('a text')),
-    v.rawTransform(({ dataset, addIssue, NEVER }) => {
-      const name = dataset.value;
-      if (known.has(name) || unknown === 'keep') return name;
-      if (unknown !== 'fail') return unknown;
-      addIssue({ message: `\`${name}\` is not one of the supported values: ${list.join(', ')}` });
-      return NEVER;
-    }),
-  );
+  return valueField((name, refuse) => {
+    if (typeof name !== 'string') return refuse(notA('a text', name));
+    if (known.has(name) || unknown === 'keep') return name;
+    if (unknown !== 'fail') return unknown;
+    return refuse(`\`${name}\` is not one of the supported values: ${list.join(', ')}`);
+  });
 }
 
 // ---- Dates ----------------------------------------------------------------------------------------
@@ -164,17 +285,15 @@ const writers = new WeakMap<Field, (value: never) => unknown>();
  */
 export function epochDate(unit: 'seconds' | 'milliseconds', form: 'number' | 'text') {
   const scale = unit === 'seconds' ? 1000 : 1;
-  const schema = v.pipe(
-    v.union([v.number(), v.string()], expected('a time')),
-    v.rawTransform(({ dataset, addIssue, NEVER }) => {
-      const value = dataset.value;
-      const number =
-        typeof value === 'number' ? value : INTEGER_TEXT.test(value) ? Number(value) : Number.NaN;
-      if (Number.isInteger(number)) return new Date(number * scale);
-      addIssue({ message: expected('a time') });
-      return NEVER;
-    }),
-  );
+  const schema = valueField((value, refuse) => {
+    const count =
+      typeof value === 'number'
+        ? value
+        : typeof value === 'string' && INTEGER_TEXT.test(value)
+          ? Number(value)
+          : Number.NaN;
+    return Number.isInteger(count) ? new Date(count * scale) : refuse(notA('a time', value));
+  });
   writers.set(schema, (date: Date) => {
     const count = Math.trunc(date.getTime() / scale);
     return form === 'number' ? count : String(count);
@@ -184,15 +303,10 @@ export function epochDate(unit: 'seconds' | 'milliseconds', form: 'number' | 'te
 
 /** A date and time as an ISO 8601 text, read into a `Date`; written back by `toISOString`. */
 export function isoDate() {
-  const schema = v.pipe(
-    v.string(expected('a date')),
-    v.rawTransform(({ dataset, addIssue, NEVER }) => {
-      const date = new Date(dataset.value);
-      if (!Number.isNaN(date.getTime())) return date;
-      addIssue({ message: expected('a date') });
-      return NEVER;
-    }),
-  );
+  const schema = valueField((value, refuse) => {
+    const date = typeof value === 'string' ? new Date(value) : null;
+    return date && !Number.isNaN(date.getTime()) ? date : refuse(notA('a date', value));
+  });
   writers.set(schema, (date: Date) => date.toISOString());
   return schema;
 }
@@ -210,7 +324,7 @@ export function notWritten<S extends Field>(schema: S): S {
 
 /** A field that JSON never holds: every read gives `initial()`, the writer leaves it out. */
 export function transient<T>(initial: () => T) {
-  return notWritten(v.optional(v.pipe(v.unknown(), v.transform(initial)), readAbsent));
+  return notWritten(valueField(() => initial()));
 }
 
 /** A field the writer writes with `write` (never called with null, which is written as null). */
@@ -230,23 +344,24 @@ export function omitWhenNull<S extends Field>(schema: S): S {
 
 // ---- Records --------------------------------------------------------------------------------------
 
-/** A JSON object of `fields`; a list or a value of another kind fails. */
-function jsonObject<E extends Fields>(fields: E) {
-  const schema = v.object(fields, expected('an object'));
-  const run = schema['~run'];
-  return {
-    ...schema,
-    '~run'(dataset, config) {
-      if (!Array.isArray(dataset.value)) return run.call(this, dataset, config);
-      // valibot takes a list for an object; JSON records never do.
-      const list = dataset.value;
-      const refused = run.call(this, { value: null }, config);
-      for (const issue of refused.issues ?? []) {
-        Object.assign(issue, { input: list, message: expected('an object')({ ...issue, input: list }) });
+/** A JSON object of `fields`, read into the object `make` gives; a list or a value of another kind fails. */
+function jsonObject<E extends Fields>(fields: E, make: () => object) {
+  const keys = Object.keys(fields);
+  const reads = keys.map((key) => readerOf(fields[key]!));
+  return withReader(v.object(fields), (input) => {
+    if (!isJsonMap(input)) return refuse(notA('an object', input));
+    const record = make() as Record<string, unknown>;
+    for (let at = 0; at < keys.length; at++) {
+      const key = keys[at]!;
+      const read = reads[at]!(input[key]);
+      if (read === REFUSED) {
+        failure.path.unshift(key);
+        return REFUSED;
       }
-      return refused;
-    },
-  } as typeof schema;
+      record[key] = read;
+    }
+    return record;
+  });
 }
 
 export interface JsonRecord<T> {
@@ -269,23 +384,21 @@ export function jsonRecord<E extends Fields, C extends FieldsOf<E>>(
   fields: E,
   make: () => C,
 ): JsonRecord<C>;
-export function jsonRecord<E extends Fields>(name: string, fields: E, make?: () => FieldsOf<E>) {
-  const object = jsonObject(fields);
-  const schema = make
-    ? v.pipe(
-        object,
-        v.transform((read) => Object.assign(make(), read)),
-      )
-    : object;
-  const write = writerOf(object);
+export function jsonRecord<E extends Fields>(
+  name: string,
+  fields: E,
+  make?: () => FieldsOf<E>,
+): JsonRecord<FieldsOf<E>> {
+  const schema = jsonObject(fields, make ?? (() => ({}))) as unknown as v.GenericSchema<unknown, FieldsOf<E>>;
+  const read = readerOf(schema);
+  const write = writerOf(schema);
   return {
     name,
     schema,
     read(json: unknown) {
-      const result = v.safeParse(schema, json, { abortEarly: true });
-      if (result.success) return result.output;
-      const issue = result.issues[0];
-      throw new JsonRecordError(name, pathOf(issue), problemOf(issue));
+      const record = read(json);
+      if (record === REFUSED) throw new JsonRecordError(name, pathText(failure.path), failure.problem);
+      return record as FieldsOf<E>;
     },
     write: (value: FieldsOf<E>) => write(value) as JsonMap,
   };
@@ -326,16 +439,13 @@ export function recordClass<E extends Fields>(name: string, fields: E) {
     }
     return record;
   };
-  const defaults = Object.entries(fields).filter(([, field]) => !v.safeParse(field, undefined).issues) as [
-    string,
-    Field,
-  ][];
+  const defaults = Object.entries(fields)
+    .map(([key, field]) => [key, readerOf(field)] as const)
+    .filter(([, read]) => read(undefined) !== REFUSED);
   class JsonRecordBase {
     static readonly fields = fields;
     constructor(init?: object) {
-      for (const [key, field] of defaults) {
-        (this as Record<string, unknown>)[key] = field['~run']({ value: undefined }, {}).value;
-      }
+      for (const [key, read] of defaults) (this as Record<string, unknown>)[key] = read(undefined);
       if (init) Object.assign(this, init);
     }
     /** A getter, so that `X.fromJson` passed on unbound still reads into `X`. */
@@ -357,18 +467,11 @@ export function recordClass<E extends Fields>(name: string, fields: E) {
     ) => FieldsOf<E> & { toJson(): JsonMap });
 }
 
-function pathOf(issue: v.BaseIssue<unknown>): string {
-  let path = '';
-  for (const item of issue.path ?? []) {
-    path += item.type === 'array' ? `[${String(item.key)}]` : `.${String(item.key)}`;
-  }
-  return path;
-}
-
-function problemOf(issue: v.BaseIssue<unknown>): string {
-  const last = issue.path?.[issue.path.length - 1];
-  if (last && 'origin' in last && last.origin === 'key') return 'expected a value, got nothing';
-  return issue.message;
+/** `.sentences[3].score` */
+function pathText(path: readonly (string | number)[]): string {
+  let text = '';
+  for (const key of path) text += typeof key === 'number' ? `[${key}]` : `.${key}`;
+  return text;
 }
 
 type Writer = (value: unknown) => unknown;

@@ -1,5 +1,5 @@
 /** Text operations on addresses, colour texts and phonetic transcriptions. */
-import { clock } from './date_util';
+import { clock } from './clock';
 
 const HEX = /^[0-9a-fA-F]+$/;
 

@@ -2,7 +2,7 @@
  * Swallows repeated taps. All filters share one time of the last accepted tap, so a tap on one
  * filtered control also blocks every other filtered control for the threshold.
  */
-import { clock } from './date_util';
+import { clock } from './clock';
 
 export const DEFAULT_TAP_THRESHOLD_MS = 500;
 

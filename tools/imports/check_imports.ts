@@ -14,7 +14,9 @@ const root = fileURLToPath(new URL('../../', import.meta.url));
 const allowListPath = 'tools/imports/allowed_violations.json';
 
 function main(args: readonly string[]): number {
-  const found = layerViolations(readImportGraph(root, ['src', 'host', 'server']));
+  const found = layerViolations(
+    readImportGraph(root, ['src', 'host', 'server', 'e2e', 'bench', 'scripts', 'tools']),
+  );
   if (args.includes('--list')) {
     console.log(JSON.stringify(found, null, 2));
     return 0;

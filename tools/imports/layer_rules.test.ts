@@ -39,6 +39,7 @@ describe('layerViolations', () => {
     ['core importing main', 'src/common/widget/w.tsx', 'src/main/route/r.ts'],
     ['a feature importing main', 'src/feat/home/h.ts', 'src/main/main.ts'],
     ['a plain helper importing a channel', 'src/utils/u.ts', 'src/channel/impl/c.ts'],
+    ['a plain helper importing a record', 'src/utils/u.ts', 'src/model/m.ts'],
     ['a channel importing the network', 'src/channel/impl/c.ts', 'src/common/network/n.ts'],
     ['a page base importing a shared view', 'src/common/base/b.ts', 'src/common/widget/w.tsx'],
     ['a shared service importing a course line', 'src/feat/word/w.ts', 'src/feat/exercise/pc/p.ts'],
@@ -46,6 +47,8 @@ describe('layerViolations', () => {
     ['the home shell importing the developer panel', 'src/feat/home/h.ts', 'src/feat/admin/a.tsx'],
     ['the module importing the simulated host', 'src/utils/u.ts', 'host/sim_host.ts'],
     ['main importing the simulated host', 'src/main/main.ts', 'host/testing/env.ts'],
+    ['the simulated host importing a browser test', 'host/testing/env.ts', 'e2e/pages/test_pages.ts'],
+    ['the module importing a benchmark', 'src/feat/home/h.ts', 'bench/bench_page.ts'],
   ])('finds %s, type-only or not', (_, from, to) => {
     expect(layerViolations(graphOf(edge(from, to, false)))).toEqual([{ kind: 'upward', from, to }]);
   });
@@ -64,9 +67,11 @@ describe('layerViolations', () => {
       edge('src/common/base/b.ts', 'src/common/route/r.ts'),
       edge('src/common/route/r.ts', 'src/common/network/n.ts'),
       edge('src/common/network/n.ts', 'src/channel/c.ts'),
-      edge('src/channel/c.ts', 'src/utils/u.ts'),
-      edge('src/utils/u.ts', 'src/model/m.ts'),
-      edge('src/model/m.ts', 'src/toolkit/t.ts'),
+      edge('src/channel/c.ts', 'src/utils/shared_preference/p.ts'),
+      edge('src/utils/shared_preference/p.ts', 'src/l10n/l.ts'),
+      edge('src/l10n/l.ts', 'src/model/m.ts'),
+      edge('src/model/m.ts', 'src/utils/u.ts'),
+      edge('src/utils/u.ts', 'src/toolkit/t.ts'),
     );
     expect(layerViolations(graph)).toEqual([]);
   });
@@ -75,7 +80,7 @@ describe('layerViolations', () => {
     ['a shared service and another', 'src/feat/word/a.ts', 'src/feat/mistake/b.ts'],
     ['two course lines', 'src/feat/exercise/a.ts', 'src/feat/report/b.ts'],
     ['page bases and routes', 'src/common/base/a.ts', 'src/common/route/b.ts'],
-    ['helpers and records', 'src/utils/a.ts', 'src/model/b.ts'],
+    ['shared views and shared helpers', 'src/common/widget/a.ts', 'src/common/utils/b.ts'],
   ])('finds a folder cycle between %s, closed by a type import too', (_, a, b) => {
     const folders = [a, b].map((file) => file.slice(0, file.lastIndexOf('/')));
     expect(

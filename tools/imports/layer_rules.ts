@@ -1,7 +1,8 @@
 /**
  * The layer rules of the project's sources. The module (`src/`) is an order of floors, bottom
  * first: `toolkit`, the core's floors, the features' floors, `main`; above it the simulated host
- * (`host/`), which may use the module but which the module never imports. The demo service
+ * (`host/`), which may use the module but which the module never imports, and above that what runs
+ * the module from outside (browser tests, benchmarks, scripts, tools). The demo service
  * (`server/`) stands apart: it imports only the pure modules it shares with the module.
  *
  * A file imports only its own floor and the floors below it, type imports included. Folders that
@@ -23,24 +24,39 @@ export type Violation =
   | { readonly kind: 'folder cycle'; readonly members: readonly string[] };
 
 /**
- * The core's floors, bottom first: plain helpers and records; the host's channels; the services
- * over them (the signed-in user, files, analytics, errors, media, device facts) and the network
- * dispatch; the service clients' base; the core's own service clients; page bases and routes;
- * shared views. A service module of `utils` is named on its floor, above the helpers beside it.
+ * The core's floors, bottom first: plain helpers; records; messages; the helpers over the
+ * signed-in user and the learning language; the host's channels; the services over them (errors,
+ * media, device facts, the sending of events) and the network dispatch; the service clients'
+ * base; the core's own service clients; page bases and routes; shared views. A module of `utils`
+ * that stands higher than the plain helpers beside it is named on its floor.
  */
 export const coreFloors: readonly (readonly string[])[] = [
-  ['src/proto_gen', 'src/utils', 'src/model', 'src/l10n', 'src/app_configuration'],
-  ['src/channel', 'src/tts_plugin', 'src/speech_to_text_plugin', 'src/app_configuration/app_config_utils.ts'],
+  [
+    'src/proto_gen',
+    'src/utils',
+    'src/utils/device_info/locale.ts',
+    'src/utils/device_info/supported_i18n.ts',
+    'src/app_configuration',
+  ],
+  ['src/model'],
+  ['src/l10n'],
+  [
+    'src/utils/common_utils.ts',
+    'src/utils/date_util.ts',
+    'src/utils/device_info/pv_locale_manager.ts',
+    'src/utils/sensors/sc_action.ts',
+    'src/utils/sensors/sensor_attr.ts',
+    'src/utils/shared_preference',
+  ],
+  ['src/channel', 'src/tts_plugin', 'src/speech_to_text_plugin'],
   [
     'src/quex_network',
     'src/utils/data_event',
     'src/utils/device_info',
     'src/utils/exception',
-    'src/utils/file_manager.ts',
     'src/utils/scorer',
     'src/utils/screenshot',
     'src/utils/sensors',
-    'src/utils/tts',
     'src/utils/video',
   ],
   ['src/common/network'],
@@ -105,6 +121,8 @@ const floors: readonly (readonly string[])[] = [
   ...featureFloors,
   ['src/main'],
   ['host'],
+  // What runs the module from outside: browser tests, benchmarks, scripts and the project's tools.
+  ['e2e', 'bench', 'scripts', 'tools'],
 ];
 
 /**
@@ -114,6 +132,11 @@ const floors: readonly (readonly string[])[] = [
 export const sharedWithServer: readonly string[] = [
   'src/proto_gen',
   'src/utils/json.ts',
+  'src/utils/json_schema.ts',
+  'src/channel/model/wire_enum.ts',
+  'src/feat/zentoclub/model/club_enum.ts',
+  'src/feat/zentoclub/model/chat_enums.ts',
+  'src/feat/zentoclub/model/club_requests.ts',
   'src/utils/json_schema.ts',
   'src/utils/safe_path.ts',
   'src/app_configuration/account_pool_defaults.ts',

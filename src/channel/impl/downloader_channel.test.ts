@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FileManager } from '#/utils/file_manager';
+import { FileManager } from '#/channel/platform/file_manager';
 import { DOWNLOADER } from '../../../host/channels/downloader';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { FOLDERS } from '../../../host/host_state';

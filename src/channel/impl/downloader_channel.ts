@@ -7,7 +7,7 @@
  * download whose id is still running waits for that one to end before it is sent, and one
  * completion ends exactly one download.
  */
-import { FileManager } from '#/utils/file_manager';
+import { FileManager } from '#/channel/platform/file_manager';
 import { decodeJsonMap, type JsonMap, JsonTypeError, read } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { joinUnder, safeFileName, safeRelativeFolder } from '#/utils/safe_path';

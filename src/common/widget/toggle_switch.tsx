@@ -3,6 +3,11 @@ import type { ReactNode } from 'react';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 
 const SHADOW = '0 0 16px rgba(0, 0, 0, 0.1)';
+const HEIGHT = 68;
+const MARGIN_BOTTOM = 15;
+
+/** How far a switch pinned to the bottom of a page reaches up: its height and the margin below it. */
+export const TOGGLE_SWITCH_FOOTPRINT = HEIGHT + MARGIN_BOTTOM;
 const OFF = '#C7C7C7';
 
 function Segment({
@@ -54,8 +59,8 @@ export function ToggleSwitch({
     <div
       style={{
         width: 176,
-        height: 68,
-        marginBottom: 15,
+        height: HEIGHT,
+        marginBottom: MARGIN_BOTTOM,
         boxSizing: 'border-box',
         background: '#FAFAFA',
         border: '4px solid #FFFFFF',

@@ -221,7 +221,7 @@ describe('report records: absent, null, wrong-typed and unknown fields', () => {
     ],
     [
       () => ScoreReport.fromJson({ fluency: 1, accuracy: 1, pronunciation: 1 }),
-      'ScoreReport.tempo: expected a value, got nothing',
+      'ScoreReport.tempo: expected a number, got nothing',
     ],
     [
       () => SonorSubScore.fromJson({ chooseScore: { type: 'MAYBE' } }),

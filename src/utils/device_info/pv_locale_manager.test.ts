@@ -56,13 +56,6 @@ describe('PvLocaleManager', () => {
     expect(delegates).toEqual([PvLocalizationsDelegate.instance]);
     expect(PvLocaleManager.localizationsDelegates).not.toBe(delegates);
   });
-
-  it('swallows a failing host when asking for the device facts', async () => {
-    const env = installTestHost();
-    env.host.script('com.parlova/common', 'getDeviceInfo', { notImplemented: true });
-    await expect(PvLocaleManager.getNativeLocale()).resolves.toBeUndefined();
-    expect(env.host.callsOf('com.parlova/common', 'getDeviceInfo')).toHaveLength(1);
-  });
 });
 
 describe('Locale and its names', () => {

@@ -3,7 +3,6 @@
  * the declared interface languages. Chinese is sorted into simplified or traditional script by
  * its script code, then by its region.
  */
-import { CommonChannel } from '#/channel/impl/common_channel';
 import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
 import type { LocalizationsDelegate } from '#/toolkit/localizations_delegate';
 import type { Locale } from './locale';
@@ -16,15 +15,6 @@ export class PvLocaleManager {
   static preferredLocales: Locale[] = [];
   /** The module's locale; null until the first resolution. */
   static currentLocale: Locale | null = null;
-
-  /** One round trip to the host for its device facts; the answer is not kept and failures are swallowed. */
-  static async getNativeLocale(): Promise<void> {
-    try {
-      await CommonChannel.getDeviceInfo();
-    } catch {
-      // Start-up goes on without the device facts.
-    }
-  }
 
   /**
    * The root view's localisation delegates, a new list on each read. The toolkit's own views

@@ -16,8 +16,8 @@ import {
   type WordScorerInputMessage,
   type ZevevuScorerInputMessage,
 } from '#/channel/host_api_gen/scorer_api';
+import { FileManager } from '#/channel/platform/file_manager';
 import { clock } from '../date_util';
-import { FileManager } from '../file_manager';
 import { Pvlog } from '../pvlog';
 import { joinUnder, UnsafePathError } from '../safe_path';
 

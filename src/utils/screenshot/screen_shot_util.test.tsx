@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FileManager } from '#/channel/platform/file_manager';
 import { FILE_SYSTEM_CHANNEL } from '#/channel/platform/host_file_system';
 import { GlobalKey, KeyedBox, RepaintBoundary } from '#/toolkit/global_key';
 import { FOLDERS } from '../../../host/host_state';
@@ -7,7 +8,6 @@ import { startTestApp, stopTestApp, type TestApp } from '../../../host/testing/a
 import { settle } from '../../../host/testing/module_test_env';
 import { probeRoutes, probeState, resetProbes } from '../../../host/testing/probe_page';
 import { clock } from '../date_util';
-import { FileManager } from '../file_manager';
 import { GlobalKeyExt, viewCapture } from './global_key_ext';
 import { ScreenShotUtil, SILENT_CAPTURE_ROUTE } from './screen_shot_util';
 import { type RasterImage, stackLayout, type ViewRasterizer } from './view_rasterizer';

@@ -7,13 +7,13 @@
  * batch still being written, and every path handed out names a file until the next batch.
  */
 import type { ReactNode } from 'react';
+import { FileManager } from '#/channel/platform/file_manager';
 import { HostFileSystem } from '#/channel/platform/host_file_system';
 import type { GlobalKey } from '#/toolkit/global_key';
 import { RepaintBoundary } from '#/toolkit/global_key';
 import { PageRoute } from '#/toolkit/navigator/route';
 import type { BuildContext } from '#/toolkit/state';
 import { clock } from '../date_util';
-import { FileManager } from '../file_manager';
 import { Pvlog } from '../pvlog';
 import { joinUnder } from '../safe_path';
 import { viewCapture } from './global_key_ext';

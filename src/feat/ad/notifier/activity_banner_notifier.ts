@@ -79,7 +79,7 @@ export function replaceHostIfNeed(brief: BriefExpose, [domestic, global]: HostPa
   inner.host = globalRegion ? global : domestic;
   const outer = new URL(brief.link.uri ?? '');
   outer.searchParams.set('url', inner.toString());
-  brief.link = new ParlovanLink(outer.toString(), brief.link.linkValue, brief.link.linkType);
+  brief.link = new ParlovanLink({ ...brief.link, uri: outer.toString() });
 }
 
 /** The list a brief belongs to, after fixing its places; null drops it. */

@@ -4,7 +4,7 @@
  * the next operation reads the configuration again. Callbacks set before the voice is built are
  * kept and handed to it.
  */
-import { AppConfigUtils } from '#/app_configuration/app_config_utils';
+import { AppConfigUtils } from '#/channel/app_config_utils';
 import { Pvlog } from '#/utils/pvlog';
 import { LocalVoiceStrategy } from './local_voice_strategy';
 import { ServerVoiceStrategy } from './server_voice_strategy';

@@ -2,7 +2,7 @@
  * The AI partner's cloud neural voice on the device, through its own text-to-speech plugin. The
  * speech key is read from the host's configuration when the voice is first set up.
  */
-import { AppConfigUtils } from '#/app_configuration/app_config_utils';
+import { AppConfigUtils } from '#/channel/app_config_utils';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { DEFAULT_SERVICE_REGION, TtsPlugin } from '#/tts_plugin/tts_plugin';
 import type { TtsCallbacks } from './voice_strategy';

@@ -14,7 +14,7 @@ export class RankStudyDurationItem {
 
   static fromJson(map: JsonMap): RankStudyDurationItem {
     return new RankStudyDurationItem(
-      optionalObject(map, 'userBrief', UserBrief.fromJson),
+      optionalObject(map, 'userBrief', (brief) => UserBrief.fromJson(brief)),
       read.string(map, 'durationSec'),
       read.int(map, 'todayRanking') ?? -1,
       read.int(map, 'yesterdayRanking') ?? -1,
@@ -42,7 +42,7 @@ export class RankStudyDurationEntrance {
     return new RankStudyDurationEntrance(
       optionalObject(map, 'me', RankStudyDurationItem.fromJson),
       read.int(map, 'total') ?? 0,
-      optionalObjectList(map, 'topList', UserBrief.fromJson) ?? [],
+      optionalObjectList(map, 'topList', (brief) => UserBrief.fromJson(brief)) ?? [],
     );
   }
 

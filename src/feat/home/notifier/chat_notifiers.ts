@@ -3,10 +3,8 @@
 import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import { GetChatChannelListResponse } from '#/feat/zentoclub/model/chat_hall_models';
-import {
-  ChatMemberProfileRequest,
-  ChatMemberProfileResponse,
-} from '#/feat/zentoclub/model/chat_room_api_models';
+import { ChatMemberProfileResponse } from '#/feat/zentoclub/model/chat_room_api_models';
+import { ChatMemberProfileRequest } from '#/feat/zentoclub/model/club_requests';
 import { GetFTReservationListResponse } from '#/feat/zentoclub/model/ft_models';
 import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
@@ -33,7 +31,7 @@ export class LiveChatHallListNotifier extends CacheValueNotifier<GetChatChannelL
   }
 
   defaultValue(): GetChatChannelListResponse {
-    return new GetChatChannelListResponse(null, [], '');
+    return new GetChatChannelListResponse({ channels: [], zoneCode: '' });
   }
 
   fromJson(map: JsonMap): GetChatChannelListResponse {
@@ -109,7 +107,7 @@ export class UserProfileNotifier extends CacheValueNotifier<ChatMemberProfileRes
   update(): Promise<void> {
     const id = UserManager.get().user?.id ?? '';
     return this.refreshWith('UserProfileNotifier', () =>
-      ChatApi.impl.profiles(new ChatMemberProfileRequest([id])),
+      ChatApi.impl.profiles(new ChatMemberProfileRequest({ userCodes: [id] })),
     );
   }
 }

@@ -20,7 +20,7 @@ export class LiveNotifier extends BaseChangeNotifier<GetFTChannelListResponse> {
   }
 
   private constructor() {
-    super(new GetFTChannelListResponse(1, 0));
+    super(new GetFTChannelListResponse({ page: 1, total: 0 }));
     void this.update();
     RootTabController.singleton.addListener(() => {
       void this.update();

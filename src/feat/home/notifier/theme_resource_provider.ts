@@ -5,12 +5,12 @@
  * and show their built-in look without it.
  */
 import { DownloaderChannel, DownloadItemModel } from '#/channel/impl/downloader_channel';
+import { FileManager } from '#/channel/platform/file_manager';
 import { HostFileSystem } from '#/channel/platform/host_file_system';
 import { HomePageType, TabTypeEnum } from '#/common/route/home_page_type';
 import { AppSkinPositionEnum, type AppSkinSource } from '#/feat/ad/model/app_skin_models';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
 import { clock } from '#/utils/date_util';
-import { FileManager } from '#/utils/file_manager';
 import { isJsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { isInside, safeRelativeFolder } from '#/utils/safe_path';

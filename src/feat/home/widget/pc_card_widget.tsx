@@ -1,8 +1,9 @@
 /**
  * The learn tab's ways into the course: the full card opens the course catalogue (the premium
  * course's star map for English, the course list for other languages); the bottom card shows
- * where the learner stands and "Start learning", which opens the recommended lesson's preview
- * over the star map once the learner has studied a lesson, else the star map.
+ * where the learner stands and "Start learning": for English the recommended lesson's preview over
+ * the star map once the learner has studied a lesson, else the star map; for other languages the
+ * lesson being learnt over its course list.
  */
 import type { ReactNode } from 'react';
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
@@ -10,16 +11,24 @@ import type { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model
 import { BaseState } from '#/common/base/base_state';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { ZENTO_COURSE_LIST_PATH } from '#/feat/exercise/catalogue_page_mux';
 import { PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
 import { LessonPreviewPageModel, RecommendFlag } from '#/feat/exercise/lesson_preview/lesson_preview_models';
 import { LESSON_PREVIEW_PATH } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { PCMainPageArgument, PCStarMapLocatingConfig } from '#/feat/exercise/pc/model/pc_main_page_argument';
 import type { PCShownLessonModel } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
 import { PCNavigatorUtil } from '#/feat/exercise/pc/util/pc_navigator_util';
+import type { PvLesson } from '#/feat/exercise/pv/model/pv_course_models';
+import { ZentoCourseListPageArgument } from '#/feat/exercise/pv/model/zento_course_list_page_argument';
+import { continueClickParams, continueLessonInfo } from '#/feat/exercise/pv/util/continue_lesson';
+import { PvCacheUtil } from '#/feat/exercise/pv/util/pv_cache_util';
+import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { tr } from '#/l10n/tr';
 import { PvCommonUtil } from '#/model/pv_common_util';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { statefulView } from '#/toolkit/state';
+import { read } from '#/utils/json';
+import { Pvlog } from '#/utils/pvlog';
 import { ScActionV2 } from '#/utils/sensors/sc_action_v2';
 import type { PcRecommendResponse } from '../model/pc_recommend_response';
 
@@ -53,14 +62,41 @@ export interface PCCardWidgetProps {
   readonly type: PCCardType;
 }
 
-/** "Lv.1: Unit 3" from the level and unit indexes; the first level and unit without a lesson. */
+/**
+ * "Lv.1: Unit 3" from the level and unit indexes, the first level and unit without a lesson; the
+ * alphabet level of Japanese and Korean by its name.
+ */
 export function bottomCardTitle(levelIndex: number | null, unitIndex: number | null): string {
   const unit = tr('nerin_pc_es_unit_index', 'Unit %s', (unitIndex ?? 0) + 1);
+  if (levelIndex === 0 && PvCommonUtil.hasPreLevel) {
+    const alphabet =
+      UserLanguageNotifier.singleton.currLang === 'JA'
+        ? tr('zento_course_levels_dialog_alphabet_title', 'Hiragana and Katakana')
+        : tr('zento_course_levels_dialog_alphabet_title_ko', 'Hangul Alphabet');
+    return `${alphabet} ${unit}`;
+  }
   return `Lv.${PvCommonUtil.showLevelIndex(levelIndex)}: ${unit}`;
+}
+
+/** The lesson the learner of another language studies: the cached one, else the course's first. */
+async function learningLessonOf(): Promise<PvLesson | null> {
+  const cached = PvCacheUtil.getLearningLesson();
+  if (cached && cached.levelId !== '' && cached.unitId !== '') return cached;
+  return PvCacheUtil.getHomeLearningLesson();
+}
+
+/** The level of the placement survey's result, when it gave one. */
+function placementLevelIndex(): number | null {
+  const result = PTStateNotifier.instance.value.psResult;
+  const index = result ? read.int(result, 'levelIndex') : null;
+  return index !== null && index >= 0 ? index : null;
 }
 
 class PCCardState extends BaseState<PCCardWidgetProps> {
   highestLevelIndex = -1;
+  /** Never loaded for English. */
+  learningLesson: PvLesson | null = null;
+  private readonly onLanguage = () => void this.fetchZentoCourse();
   private readonly onLevel = (level: PCCurrentLevelModel | null) => {
     if (!level || level.highestLevelIndex === this.highestLevelIndex) return;
     this.highestLevelIndex = level.highestLevelIndex;
@@ -69,23 +105,59 @@ class PCCardState extends BaseState<PCCardWidgetProps> {
 
   override initState(): void {
     super.initState();
+    void this.fetchZentoCourse();
     UserLevelChannel.instance.notifier.addListener(this.onLevel);
+    UserLanguageNotifier.singleton.addListener(this.onLanguage);
   }
 
   override dispose(): void {
     UserLevelChannel.instance.notifier.removeListener(this.onLevel);
+    UserLanguageNotifier.singleton.removeListener(this.onLanguage);
     super.dispose();
+  }
+
+  private async fetchZentoCourse(): Promise<void> {
+    if (this.english) return;
+    try {
+      const lesson = await learningLessonOf();
+      if (this.mounted) this.setState(() => (this.learningLesson = lesson));
+    } catch (error) {
+      Pvlog.e('pc', 'PCCardState', `fetch zento course failed: ${String(error)}`);
+    }
   }
 
   private get english(): boolean {
     return UserLanguageNotifier.singleton.currLang === 'EN';
   }
 
-  /** The course list of another learning language; false, doing nothing, for English. */
-  private goToPcZentoList(): boolean {
+  /**
+   * The course of another learning language: its list at the learner's level, or, to start
+   * learning, the lesson being learnt over its place in the list; false, doing nothing, for English.
+   */
+  private goToPcZentoExercise({ toList = false }: { toList?: boolean } = {}): boolean {
     if (this.english) return false;
-    const level = PvCommonUtil.defaultLevelIndex();
-    void this.context.navigator?.pushNamed(`pc_zento_list?levelIndex=${encodeURIComponent(String(level))}`);
+    const navigator = this.context.navigator;
+    const lesson = this.learningLesson;
+    if (toList) {
+      const levelIndex = lesson?.levelIndex ?? PvCommonUtil.defaultLevelIndex();
+      void navigator?.pushNamed(ZENTO_COURSE_LIST_PATH, new ZentoCourseListPageArgument({ levelIndex }));
+    } else if (lesson) {
+      void navigator?.pushNamed(
+        ZENTO_COURSE_LIST_PATH,
+        new ZentoCourseListPageArgument({
+          levelId: lesson.levelId,
+          unitId: lesson.unitId,
+          lessonId: lesson.id,
+        }),
+      );
+      void PCNavigatorUtil.pushExercise(continueLessonInfo(lesson), this.context);
+    } else {
+      const levelIndex = placementLevelIndex() ?? PvCommonUtil.defaultLevelIndex();
+      void navigator?.pushNamed(
+        ZENTO_COURSE_LIST_PATH,
+        new ZentoCourseListPageArgument({ levelIndex, unitIndex: 0, lessonIndex: 0 }),
+      );
+    }
     return true;
   }
 
@@ -97,7 +169,7 @@ class PCCardState extends BaseState<PCCardWidgetProps> {
   }
 
   readonly goPcStarMap = (): void => {
-    if (this.goToPcZentoList()) return;
+    if (this.goToPcZentoExercise({ toList: true })) return;
     const level = this.widget.shownLesson.levelIndex ?? this.highestLevelIndex;
     if (level >= 0) void this.jumpStarMap(level);
     else void this.jumpStarMap(-1, 0);
@@ -133,8 +205,10 @@ class PCCardState extends BaseState<PCCardWidgetProps> {
 
   private readonly onStart = () => {
     if (!this.english) {
-      ScActionV2.trackButtonClick('Learn', new Map(), 'Learn', 'Learn');
-      this.goToPcZentoList();
+      const lesson = this.learningLesson;
+      if (lesson) ScActionV2.trackButtonClick('Continue', continueClickParams(lesson), 'Learn', 'Learn');
+      else ScActionV2.trackButtonClick('Learn', new Map(), 'Learn', 'Learn');
+      this.goToPcZentoExercise();
     } else if (this.widget.lessonCount !== 0) this.goPcLesson();
     else this.goPcStarMap();
   };
@@ -191,7 +265,10 @@ class PCCardState extends BaseState<PCCardWidgetProps> {
 
   private buildBottom(): ReactNode {
     const { recommend } = this.widget;
-    const lesson = this.english ? recommend.pc : null;
+    const pc = this.english ? recommend.pc : null;
+    const lesson = this.english ? null : this.learningLesson;
+    const levelIndex = pc?.levelIndex ?? lesson?.levelIndex ?? null;
+    const unitIndex = pc?.unitIndex ?? lesson?.unitIndex ?? null;
     return (
       <div
         data-testid="learn-bottom-card"
@@ -207,7 +284,7 @@ class PCCardState extends BaseState<PCCardWidgetProps> {
       >
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={PvTextStyle.descCaption({ color: '#6B7280' })}>
-            {bottomCardTitle(lesson?.levelIndex ?? null, lesson?.unitIndex ?? null)}
+            {bottomCardTitle(levelIndex, unitIndex)}
           </div>
           <div
             data-testid="learn-bottom-lesson"
@@ -218,7 +295,7 @@ class PCCardState extends BaseState<PCCardWidgetProps> {
               textOverflow: 'ellipsis',
             }}
           >
-            {lesson?.lessonLocalizedName ?? ''}
+            {pc?.lessonLocalizedName ?? lesson?.localizedName ?? ''}
           </div>
         </div>
         <button

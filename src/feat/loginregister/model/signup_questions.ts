@@ -3,9 +3,10 @@
  * when the flow page is made. The first flow asks for the channel, the native flow for the marital
  * status; the e-mail question is appended when the e-mail switch is on.
  */
+
+import { languageListOf } from '#/l10n/language_list';
 import { tr } from '#/l10n/tr';
 import { CollectItemModel, CollectQuestion } from '#/model/collect_question';
-import { languageListOf } from '#/model/language_list';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 
 export type SignupVariant = 'first' | 'native';

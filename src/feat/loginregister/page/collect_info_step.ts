@@ -9,9 +9,9 @@ import { RefreshState } from '#/common/base/load_state';
 import type { UserActionOptions } from '#/common/base/user_action_mixin';
 import { DeveloperKeys, developerValue } from '#/common/route/developer_keys';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { languageListOf } from '#/l10n/language_list';
 import { tr } from '#/l10n/tr';
 import { type CollectItemModel, type CollectQuestion, CollectTrackingUtil } from '#/model/collect_question';
-import { languageListOf } from '#/model/language_list';
 import { AgeRange, ageRangeFromString } from '#/model/user_info_model';
 import {
   LearnLanguageInfo,

@@ -5,7 +5,7 @@
  * default learning language and study plan.
  */
 import type { ReactNode } from 'react';
-import { AppConfigUtils } from '#/app_configuration/app_config_utils';
+import { AppConfigUtils } from '#/channel/app_config_utils';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { BasePageState } from '#/common/base/base_page_state';
@@ -13,7 +13,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { RetryErrorWidget, type RetryWidgetModel } from '#/common/widget/load_state_views';
 import { ApiUtil } from '#/feat/exception/api_util';
 import { PSApi } from '#/feat/exercise/zento/api/ps_api';
-import { languageListOf } from '#/model/language_list';
+import { languageListOf } from '#/l10n/language_list';
 import type { User } from '#/model/user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/model/user_learn_language';

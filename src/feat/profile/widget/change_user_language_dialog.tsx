@@ -10,8 +10,8 @@ import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/prese
 import { HomeTaskController } from '#/common/widget/dialog_task/home_task_controller';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { languageListOf } from '#/l10n/language_list';
 import { tr } from '#/l10n/tr';
-import { languageListOf } from '#/model/language_list';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { SelfSelectedLevel } from '#/model/user_learn_language';
 import { errorText } from '#/toolkit/error_hook';

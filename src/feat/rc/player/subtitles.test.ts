@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FileManager } from '#/utils/file_manager';
+import { FileManager } from '#/channel/platform/file_manager';
 import { DOWNLOADER } from '../../../../host/channels/downloader';
 import { installTestHost } from '../../../../host/testing/module_test_env';
 import { startTestService, type TestService } from '../../../../host/testing/test_service';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { FileManager } from '#/channel/platform/file_manager';
 import type { RouteRow } from '#/main/route/route_path_const';
 import { User } from '#/model/user';
-import { FileManager } from '#/utils/file_manager';
 import type { JsonMap } from '#/utils/json';
 import { UserManager } from '#/utils/user_manager';
 import { FOLDERS } from '../../../../host/host_state';

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CommonChannel } from '#/channel/impl/common_channel';
-import { FileManager } from '#/utils/file_manager';
+import { FileManager } from '#/channel/platform/file_manager';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { FOLDERS } from '../../../../host/host_state';
 import { errorLines, installTestHost, learnLanguage } from '../../../../host/testing/module_test_env';

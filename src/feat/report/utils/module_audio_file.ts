@@ -1,5 +1,5 @@
 /** Which local files a report page may send to the cloud. Kept apart so that start-up loads none of it. */
-import { FileManager } from '#/utils/file_manager';
+import { FileManager } from '#/channel/platform/file_manager';
 import { isInside } from '#/utils/safe_path';
 
 /**

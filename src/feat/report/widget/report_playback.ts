@@ -4,9 +4,9 @@
  * playing or loading when nothing plays (an empty path, no synthesis voice).
  */
 import { AudioPlayerChannel, PlayerStateCode } from '#/channel/impl/audio_player_channel';
+import { TtsHelper } from '#/tts_plugin/tts_helper';
 import type { TtsPlugin } from '#/tts_plugin/tts_plugin';
 import { Pvlog } from '#/utils/pvlog';
-import { TtsHelper } from '#/utils/tts/tts_helper';
 import { NetWorkAudioButtonStateEnum, type UpdateButtonState } from './report_audio';
 
 const ENDED: readonly number[] = [PlayerStateCode.ended, PlayerStateCode.failed, PlayerStateCode.paused];

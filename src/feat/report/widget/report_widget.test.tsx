@@ -122,6 +122,57 @@ describe('the sentence report', () => {
     expect(tints).toEqual([tint, null]);
   });
 
+  it("draws the words of a sentence's weak sound with only its letters in the weak colour", () => {
+    const word = (text: string, phones: [string, string, number][]) => ({
+      word: text,
+      scores: { overall: 50 },
+      syllables: [
+        {
+          phones: phones.map(([ipa, letters, pronunciation]) => ({
+            ipa,
+            letters,
+            scores: { pronunciation },
+          })),
+        },
+      ],
+    });
+    const bad = sentence('BAD', 'She sells shells', {
+      rawSentenceReport: {
+        words: [
+          word('She', [
+            ['ʃ', 'Sh', 30],
+            ['iː', 'e', 90],
+          ]),
+          word('sells', [
+            ['s', 's', 90],
+            ['ɛ', 'e', 90],
+            ['lz', 'lls', 90],
+          ]),
+          word('shells', [
+            ['ʃ', 'sh', 40],
+            ['ɛ', 'e', 90],
+            ['lz', 'lls', 90],
+          ]),
+        ],
+      },
+    });
+    show(<ReportWidget sentences={[bad]} words={[]} />);
+    const row = document.querySelector('[data-weak-phoneme="ʃ"]') as Element;
+    const drawn = [...row.querySelectorAll<HTMLElement>('[data-weak-words] span')].map((span) => [
+      span.textContent,
+      span.style.color,
+    ]);
+    expect(drawn).toEqual([
+      ['Sh', RED],
+      ['e', DARK],
+      [', ', RED],
+      ['sh', RED],
+      ['e', DARK],
+      ['lls', DARK],
+    ]);
+    expect(row.textContent).toContain('[ʃ]');
+  });
+
   it('colours a word sound by sound and shows the tip and clip of its weak sound', () => {
     show(<ReportWidget sentences={[]} words={[shop(50)]} />);
     const card = document.querySelector('[data-word-card="shop"]') as Element;

@@ -26,9 +26,9 @@ import { ReportStatus, SentenceType } from '#/model/report_enums';
 import { LessonKind } from '#/model/user_action_event';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { useBuildContext } from '#/toolkit/state';
+import { TtsHelper } from '#/tts_plugin/tts_helper';
 import { argbToCss } from '#/utils/argb_color';
 import { Pvlog } from '#/utils/pvlog';
-import { TtsHelper } from '#/utils/tts/tts_helper';
 import { CachedWordAudioHelper } from '../utils/cached_word_audio_helper';
 import { getIpaAudio } from '../utils/ipa_table';
 import { badWordFilter, lowerPhone, trimIpa } from '../utils/report_util';
@@ -364,19 +364,53 @@ export function BadSentenceBlock({
                 data-weak-phoneme={trimIpa(phoneme.ipa ?? '')}
                 style={{ marginTop: 12 }}
               >
-                <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 14, fontWeight: 600 }}>
-                  <span>/{phoneme.ipa}/</span>
-                  <span style={{ color: '#72707B', fontWeight: 400 }}>
-                    {words.map((word) => word.word ?? '').join(', ')}
-                  </span>
-                  {isEnglish() && <IpaSpeaker ipa={phoneme.ipa ?? ''} />}
-                </div>
+                <SentenceDiagnosisWordWidget phoneme={phoneme} words={words} showSound={isEnglish()} />
                 {isEnglish() && <IpaSentenceWidget ipa={phoneme.ipa ?? ''} size={14} />}
               </div>
             ))}
         </>
       )}
     </ReportShadowContainer>
+  );
+}
+
+/**
+ * One weak sound of a sentence: the words it occurs in, comma after comma, with only its letters
+ * in the weak colour, then its symbol in the colour of its score and its sample clip.
+ */
+function SentenceDiagnosisWordWidget({
+  phoneme,
+  words,
+  showSound,
+}: {
+  readonly phoneme: Phoneme;
+  readonly words: readonly WordReport[];
+  readonly showSound: boolean;
+}): ReactNode {
+  const spans = words.flatMap((word, at) => [
+    ...word.phonemes.map((sound) =>
+      DifficultSentenceRender.normal(sound.letters ?? '', sound.ipa === phoneme.ipa ? 0 : 100),
+    ),
+    ...(at < words.length - 1 ? [DifficultSentenceRender.separator(', ')] : []),
+  ]);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <span data-weak-words="" style={{ flex: 1, minWidth: 0 }}>
+        {spans.map((span, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the letters of a sentence never move
+          <TextSpanView key={index} span={span} />
+        ))}
+      </span>
+      <span style={{ margin: '0 4px' }}>
+        <TextSpanView
+          span={DifficultSentenceRender.normal(
+            `[${phoneme.ipa ?? ''}]`,
+            phoneme.scores?.pronunciation ?? 100,
+          )}
+        />
+      </span>
+      {showSound && <IpaSpeaker ipa={phoneme.ipa ?? ''} />}
+    </div>
   );
 }
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { recordClass } from '#/utils/json_schema';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { initPreferences, installTestHost, serveJson } from '../../../../host/testing/module_test_env';
@@ -7,13 +8,13 @@ import { startTestService, type TestService } from '../../../../host/testing/tes
 import {
   ChannelVoteRequest,
   ChatChannelCodeRequest,
+  ChatChannelEventRequest,
   ChatChannelJoinRequest,
   ChatMemberProfileRequest,
   KickOutUserRequest,
   SelectChatChannelTypeRequest,
   UserChatPrepareRequest,
-} from '../model/chat_room_api_models';
-import { ChatChannelEventRequest } from '../model/chat_room_models';
+} from '../model/club_requests';
 import { GetFTScheduleCodeRequest } from '../model/ft_models';
 import { ChatCache } from '../util/chat_cache';
 import { ChatApi, fromJsonUtil } from './chat_api';
@@ -52,41 +53,67 @@ describe('ChatApi paths', () => {
   const api = () => ChatApi.impl;
   it.each<[string, () => Promise<unknown>, string, string]>([
     ['access', () => api().chatAccess('c 1&x'), 'GET', 'chat/access?channelCode=c%201%26x'],
-    ['leave', () => api().memberLeave(new ChatChannelCodeRequest('c1')), 'PUT', 'chat/v2/channel/user/leave'],
+    [
+      'leave',
+      () => api().memberLeave(new ChatChannelCodeRequest({ channelCode: 'c1' })),
+      'PUT',
+      'chat/v2/channel/user/leave',
+    ],
     [
       'prepare',
-      () => api().putUserPrepareStatus(new UserChatPrepareRequest('PREPARED', 'c1')),
+      () =>
+        api().putUserPrepareStatus(
+          new UserChatPrepareRequest({ prepareStatus: 'PREPARED', channelCode: 'c1' }),
+        ),
       'PUT',
       'chat/v2/channel/user/prepare',
     ],
-    ['kick', () => api().kickout(new KickOutUserRequest('c1', 'u2')), 'PUT', 'chat/v2/channel/user/kick_out'],
+    [
+      'kick',
+      () => api().kickout(new KickOutUserRequest({ channelCode: 'c1', userCode: 'u2' })),
+      'PUT',
+      'chat/v2/channel/user/kick_out',
+    ],
     [
       'vote',
-      () => api().vote(new ChannelVoteRequest('VOTE', 'c1', 'u1', 'u2', 'FOREIGN', ['u2'])),
+      () =>
+        api().vote(
+          new ChannelVoteRequest({
+            type: 'VOTE',
+            channelCode: 'c1',
+            voterUserCode: 'u1',
+            candidateUserCode: 'u2',
+            channelType: 'FOREIGN',
+            candidateUserCodes: ['u2'],
+          }),
+        ),
       'POST',
       'chat/v2/channel/user/vote',
     ],
     [
       'event',
-      () => api().channelEvent(new ChatChannelEventRequest('c1', 3, 'COMMUNICATING')),
+      () =>
+        api().channelEvent(
+          new ChatChannelEventRequest({ channelCode: 'c1', round: 3, status: 'COMMUNICATING' }),
+        ),
       'PUT',
       'chat/v2/channel/events',
     ],
     [
       'guesser',
-      () => api().guesserChange(new ChatChannelCodeRequest('c1')),
+      () => api().guesserChange(new ChatChannelCodeRequest({ channelCode: 'c1' })),
       'POST',
       'chat/v2/guesser/change',
     ],
     [
       'type',
-      () => api().typeSelect(new SelectChatChannelTypeRequest('c1', 'GAME')),
+      () => api().typeSelect(new SelectChatChannelTypeRequest({ channelCode: 'c1', type: 'GAME' })),
       'POST',
       'chat/v2/type/select',
     ],
     [
       'profiles',
-      () => api().profiles(new ChatMemberProfileRequest(['u1'])),
+      () => api().profiles(new ChatMemberProfileRequest({ userCodes: ['u1'] })),
       'POST',
       'chat/v2/member_profile',
     ],
@@ -152,12 +179,16 @@ describe('ChatApi paths', () => {
   it.each([
     [
       'a quick start sends no room code and no options',
-      new ChatChannelJoinRequest('z1'),
+      new ChatChannelJoinRequest({ zoneCode: 'z1' }),
       { perferMember: false, zoneCode: 'z1' },
     ],
     [
       'a room with options sends both',
-      new ChatChannelJoinRequest('z1', 'c1', { channel_type: 'CUSTOM_CHAT' }),
+      new ChatChannelJoinRequest({
+        zoneCode: 'z1',
+        channelCode: 'c1',
+        joinOptions: { channel_type: 'CUSTOM_CHAT' },
+      }),
       {
         channelCode: 'c1',
         perferMember: false,
@@ -173,11 +204,11 @@ describe('ChatApi paths', () => {
 
   it('fails a join whose answer lacks a required key', async () => {
     serveJson(env, { 'chat/v2/channel/user/join': { channelCode: 'c1' } });
-    await expect(ChatApi.chatJoin(new ChatChannelJoinRequest('z1'))).rejects.toThrow(/access/);
+    await expect(ChatApi.chatJoin(new ChatChannelJoinRequest({ zoneCode: 'z1' }))).rejects.toThrow(/access/);
   });
 
   it('refuses to read a record it does not know', () => {
-    expect(() => fromJsonUtil({ fromJson: () => 1 }, {})).toThrow(
+    expect(() => fromJsonUtil(class Unknown extends recordClass('Unknown', {}) {}, {})).toThrow(
       "Map can't be parsed,Please check your model!",
     );
   });
@@ -244,7 +275,9 @@ describe('ChatApi against the demo service', () => {
     const custom = await ChatApi.impl.chatCustomList(['room-open-mic']);
     expect(custom.buildModel('room-open-mic')?.roomConfig.playerLimit).toBe(6);
     const own = demoUser(0).id as string;
-    const profiles = await ChatApi.impl.profiles(new ChatMemberProfileRequest([own, 'peer-aiko', 'nobody']));
+    const profiles = await ChatApi.impl.profiles(
+      new ChatMemberProfileRequest({ userCodes: [own, 'peer-aiko', 'nobody'] }),
+    );
     expect(profiles.profiles.map((p) => p.nickName)).toEqual(['Mika', 'Aiko']);
     const schedules = await ChatApi.impl.ftScheduleList('0', '0', 5, ['ON_GOING']);
     expect(schedules.scheduleList.map((s) => s.ftStatus)).toEqual(['ON_GOING']);

@@ -7,6 +7,7 @@ import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { type HttpMethod, Request } from '#/common/network/request';
 import type { JsonMap } from '#/utils/json';
+import type { Fields, RecordStatics } from '#/utils/json_schema';
 import {
   FOREIGN_TEACHER_LEVEL,
   GetChatChannelListResponse,
@@ -19,23 +20,25 @@ import {
 } from '../model/chat_hall_models';
 import {
   AccessChatChannelResponse,
-  type ChannelVoteRequest,
-  type ChatChannelCodeRequest,
-  type ChatChannelJoinRequest,
   ChatChannelJoinResponse,
-  type ChatMemberProfileRequest,
   ChatMemberProfileResponse,
   CustomChatListResponse,
   GuesserChangeResponse,
-  type KickOutUserRequest,
   KickOutUserResponse,
-  type SelectChatChannelTypeRequest,
   SelectChatChannelTypeResponse,
-  type UserChatPrepareRequest,
   UserChatPrepareResponse,
   withoutNulls,
 } from '../model/chat_room_api_models';
-import type { ChatChannelEventRequest } from '../model/chat_room_models';
+import type {
+  ChannelVoteRequest,
+  ChatChannelCodeRequest,
+  ChatChannelEventRequest,
+  ChatChannelJoinRequest,
+  ChatMemberProfileRequest,
+  KickOutUserRequest,
+  SelectChatChannelTypeRequest,
+  UserChatPrepareRequest,
+} from '../model/club_requests';
 import {
   GetFTReservationListResponse,
   type GetFTScheduleCodeRequest,
@@ -46,12 +49,11 @@ import {
 import { ChatCache } from '../util/chat_cache';
 import { replaceHallHost } from './static_web_host';
 
-interface JsonRecord<T> {
-  fromJson(map: JsonMap): T;
-}
+/** A record class of the club's answers. */
+type AnswerRecord<T> = Pick<RecordStatics<Fields>, 'fromJson'> & (abstract new (...args: never[]) => T);
 
 /** The records the club's answers are read into. */
-const READERS: ReadonlySet<JsonRecord<unknown>> = new Set<JsonRecord<unknown>>([
+const READERS: ReadonlySet<AnswerRecord<unknown>> = new Set<AnswerRecord<unknown>>([
   GetChatZoneInfoResponse,
   GetChatChannelsListResponse,
   AccessChatChannelResponse,
@@ -73,7 +75,7 @@ const READERS: ReadonlySet<JsonRecord<unknown>> = new Set<JsonRecord<unknown>>([
 ]);
 
 /** The record of `type` read from an answer body; a type the club does not know fails. */
-export function fromJsonUtil<T>(type: JsonRecord<T>, json: JsonMap): T {
+export function fromJsonUtil<T>(type: AnswerRecord<T>, json: JsonMap): T {
   if (!READERS.has(type)) throw new Error("Map can't be parsed,Please check your model!");
   return type.fromJson(json);
 }
@@ -102,8 +104,13 @@ export class ChatApi extends ClientHolder {
     return this.client.call(Request.of(method, path, body));
   }
 
-  private async get<T>(type: JsonRecord<T>, path: string): Promise<T> {
-    return fromJsonUtil(type, await this.send('GET', path));
+  /** The answer read into `type`; an answer it refuses fails as a malformed one. */
+  private ask<T>(type: AnswerRecord<T>, method: HttpMethod, path: string, body: JsonMap = {}): Promise<T> {
+    return this.client.call(Request.of(method, path, body), (answer) => fromJsonUtil(type, answer));
+  }
+
+  private get<T>(type: AnswerRecord<T>, path: string): Promise<T> {
+    return this.ask(type, 'GET', path);
   }
 
   /** Credentials of the real-time service for a room; for developer engine tests. */
@@ -114,8 +121,8 @@ export class ChatApi extends ClientHolder {
   /** Joins a room, or any room of the zone when the request names none. */
   static async chatJoin(request: ChatChannelJoinRequest): Promise<ChatChannelJoinResponse> {
     const body = withoutNulls(request.toJson());
-    return ChatChannelJoinResponse.fromJson(
-      await ChatApi.impl.send('POST', 'chat/v2/channel/user/join', body),
+    return ChatApi.impl.client.call(Request.of('POST', 'chat/v2/channel/user/join', body), (answer) =>
+      ChatChannelJoinResponse.fromJson(answer),
     );
   }
 
@@ -123,18 +130,12 @@ export class ChatApi extends ClientHolder {
     await this.send('PUT', 'chat/v2/channel/user/leave', request.toJson());
   }
 
-  async putUserPrepareStatus(request: UserChatPrepareRequest): Promise<UserChatPrepareResponse> {
-    return fromJsonUtil(
-      UserChatPrepareResponse,
-      await this.send('PUT', 'chat/v2/channel/user/prepare', request.toJson()),
-    );
+  putUserPrepareStatus(request: UserChatPrepareRequest): Promise<UserChatPrepareResponse> {
+    return this.ask(UserChatPrepareResponse, 'PUT', 'chat/v2/channel/user/prepare', request.toJson());
   }
 
-  async kickout(request: KickOutUserRequest): Promise<KickOutUserResponse> {
-    return fromJsonUtil(
-      KickOutUserResponse,
-      await this.send('PUT', 'chat/v2/channel/user/kick_out', request.toJson()),
-    );
+  kickout(request: KickOutUserRequest): Promise<KickOutUserResponse> {
+    return this.ask(KickOutUserResponse, 'PUT', 'chat/v2/channel/user/kick_out', request.toJson());
   }
 
   async vote(request: ChannelVoteRequest): Promise<void> {
@@ -145,25 +146,16 @@ export class ChatApi extends ClientHolder {
     await this.send('PUT', 'chat/v2/channel/events', request.toJson());
   }
 
-  async guesserChange(request: ChatChannelCodeRequest): Promise<GuesserChangeResponse> {
-    return fromJsonUtil(
-      GuesserChangeResponse,
-      await this.send('POST', 'chat/v2/guesser/change', request.toJson()),
-    );
+  guesserChange(request: ChatChannelCodeRequest): Promise<GuesserChangeResponse> {
+    return this.ask(GuesserChangeResponse, 'POST', 'chat/v2/guesser/change', request.toJson());
   }
 
-  async typeSelect(request: SelectChatChannelTypeRequest): Promise<SelectChatChannelTypeResponse> {
-    return fromJsonUtil(
-      SelectChatChannelTypeResponse,
-      await this.send('POST', 'chat/v2/type/select', request.toJson()),
-    );
+  typeSelect(request: SelectChatChannelTypeRequest): Promise<SelectChatChannelTypeResponse> {
+    return this.ask(SelectChatChannelTypeResponse, 'POST', 'chat/v2/type/select', request.toJson());
   }
 
-  async profiles(request: ChatMemberProfileRequest): Promise<ChatMemberProfileResponse> {
-    return fromJsonUtil(
-      ChatMemberProfileResponse,
-      await this.send('POST', 'chat/v2/member_profile', request.toJson()),
-    );
+  profiles(request: ChatMemberProfileRequest): Promise<ChatMemberProfileResponse> {
+    return this.ask(ChatMemberProfileResponse, 'POST', 'chat/v2/member_profile', request.toJson());
   }
 
   channelList(zoneCode: string, includeExtra: boolean): Promise<GetChatChannelListResponse> {

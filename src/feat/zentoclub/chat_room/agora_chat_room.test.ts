@@ -64,7 +64,7 @@ describe('AgoraChatRoom join, leave and release', () => {
   });
 
   it('gives the learner’s own record the chat credits the hall last heard of, kept when its role changes', async () => {
-    ChatCache.setCurrentProfileInfo(new ChatMemberProfileResponse([], 7));
+    ChatCache.setCurrentProfileInfo(new ChatMemberProfileResponse({ remainTimes: 7 }));
     const room = await joined('PARTICIPANT');
     expect(room.selfMemberNotifier.value.remainTimes).toBe(7);
     engine.deliverMembers([[SELF, 'MASTER', 'Me']]);
@@ -109,7 +109,8 @@ describe('AgoraChatRoom join, leave and release', () => {
 
   it('leaves, deletes its own attributes and quits once, however often it is released', async () => {
     const room = await joined();
-    await room.release();
+    // The leave button and the page going away ask at once; a later call asks again.
+    await Promise.all([room.release(), room.release()]);
     await room.release();
     await settle();
     expect(service.paths().filter((path) => path === LEAVE)).toHaveLength(1);

@@ -20,11 +20,7 @@ import {
   MicrophoneState,
   PrepareState,
 } from '../model/chat_enums';
-import {
-  type AccessChatChannelResponse,
-  ChatChannelCodeRequest,
-  ChatChannelJoinRequest,
-} from '../model/chat_room_api_models';
+import type { AccessChatChannelResponse } from '../model/chat_room_api_models';
 import {
   ChatChannelAttr,
   ChatChannelUserAttr,
@@ -39,6 +35,7 @@ import {
   MemberKickModel,
 } from '../model/chat_room_models';
 import { MembersNotifier, RoomStatusNotifier, SelfMemberNotifier } from '../model/chat_room_notifiers';
+import { ChatChannelCodeRequest, ChatChannelJoinRequest } from '../model/club_requests';
 import { RoomPayloads } from '../model/room_payloads';
 import { ChatCache } from '../util/chat_cache';
 import { ChatUI } from '../util/chat_ui';
@@ -153,6 +150,7 @@ export class AgoraChatRoom {
   private engineJoined = false;
   private initCompleter = new Deferred();
   private released = false;
+  private releasing: Promise<void> | null = null;
   private listeners = new Map<EventType, ChatEventListener[]>();
   private userAttrs: ChannelAttributes = {};
   private gotAttributes = false;
@@ -226,7 +224,9 @@ export class AgoraChatRoom {
     if (this.released) return;
     try {
       ChatLog.i('ChatRoomDataSource join: begin');
-      const answer = await ChatApi.chatJoin(new ChatChannelJoinRequest(zoneCode, channelCode, joinOptions));
+      const answer = await ChatApi.chatJoin(
+        new ChatChannelJoinRequest({ zoneCode, channelCode, joinOptions }),
+      );
       const info = this.channelInfo;
       Object.assign(info, { source, levelCode, sceneCode, language });
       info.zoneCode = answer.zoneCode;
@@ -295,7 +295,7 @@ export class AgoraChatRoom {
     this.memberJoined = false;
     ChatLog.i('ChatRoomDataSource _memberLeaveIfNeed leaveFuture added');
     const leave = ChatApi.impl
-      .memberLeave(new ChatChannelCodeRequest(this.channelInfo.channelCode))
+      .memberLeave(new ChatChannelCodeRequest({ channelCode: this.channelInfo.channelCode }))
       .catch((error: unknown) => {
         ChatLog.e(`ChatRoomDataSource _memberLeaveIfNeed leaveFuture ${errorText(error)}\n${stackOf(error)}`);
       })
@@ -306,13 +306,19 @@ export class AgoraChatRoom {
     AgoraChatRoom.leaveQueue.add(leave);
   }
 
-  async release(): Promise<void> {
-    if (this.released) return;
-    this.memberLeaveIfNeed();
+  /** One release per room, whoever asks first; a later or overlapping call shares it. */
+  release(): Promise<void> {
+    this.releasing ??= this.releaseOnce();
+    return this.releasing;
+  }
+
+  private async releaseOnce(): Promise<void> {
     this.listeners.clear();
-    const engine = this.engine;
-    if (this.engineJoined && engine) {
-      await this.deleteAttrs([ChatConfig.getUserInfoKey(this.selfMember.player.userCode)]);
+    const engine = this.engineJoined ? this.engine : null;
+    // The learner's own attributes go while the learner is still a member: the leave ends the room token.
+    if (engine) await this.deleteAttrs([ChatConfig.getUserInfoKey(this.selfMember.player.userCode)]);
+    this.memberLeaveIfNeed();
+    if (engine) {
       engine.setHandlers(null, null);
       await engine
         .quit()

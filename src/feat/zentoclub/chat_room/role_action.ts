@@ -9,18 +9,14 @@ import { clock } from '#/utils/date_util';
 import { ignoreErrors } from '#/utils/exception/future_ext';
 import { ChatApi } from '../api/chat_api';
 import type { ChatChannelStatus, PrepareState } from '../model/chat_enums';
+import { ChatEvent, type ChatRoomMember, EventVotePayload } from '../model/chat_room_models';
 import {
   type ChannelVoteRequest,
   ChatChannelCodeRequest,
+  ChatChannelEventRequest,
   KickOutUserRequest,
   UserChatPrepareRequest,
-} from '../model/chat_room_api_models';
-import {
-  ChatChannelEventRequest,
-  ChatEvent,
-  type ChatRoomMember,
-  EventVotePayload,
-} from '../model/chat_room_models';
+} from '../model/club_requests';
 import type { IChatRoomViewModel, RoomAction } from '../view_model/chat_room_view_model';
 import { ChatAction } from './chat_action';
 
@@ -55,7 +51,12 @@ class PrepareStateAction extends RoleAction {
     attr.prepareState = this.state;
     await viewModel.addOrUpdateAttr(null, [attr]);
     void ChatApi.impl
-      .putUserPrepareStatus(new UserChatPrepareRequest(this.state, viewModel.channelInfo.channelCode))
+      .putUserPrepareStatus(
+        new UserChatPrepareRequest({
+          prepareStatus: this.state,
+          channelCode: viewModel.channelInfo.channelCode,
+        }),
+      )
       .catch(() => undefined);
   }
 }
@@ -81,7 +82,13 @@ class StatusAction extends RoleAction {
   protected async tryAction(viewModel: IChatRoomViewModel): Promise<void> {
     const info = viewModel.channelInfo;
     const outcome = await ChatAction.call(() =>
-      ChatApi.impl.channelEvent(new ChatChannelEventRequest(info.channelCode, info.round, this.status)),
+      ChatApi.impl.channelEvent(
+        new ChatChannelEventRequest({
+          channelCode: info.channelCode,
+          round: info.round,
+          status: this.status,
+        }),
+      ),
     );
     if (outcome.result === 'FAILURE')
       ChatLog.e(`${this.name} fail ${errorText(outcome.error)}\n${outcome.stackTrace}`);
@@ -100,7 +107,7 @@ export class FreezingAction extends StatusAction {
 
 export class GuesserChangeAction extends RoleAction {
   protected async tryAction(viewModel: IChatRoomViewModel): Promise<void> {
-    const request = new ChatChannelCodeRequest(viewModel.channelInfo.channelCode);
+    const request = new ChatChannelCodeRequest({ channelCode: viewModel.channelInfo.channelCode });
     const outcome = await ChatAction.call(() => ChatApi.impl.guesserChange(request));
     if (outcome.result === 'FAILURE') {
       ChatLog.e(`GuesserChangeAction fail ${errorText(outcome.error)}\n${outcome.stackTrace}`);
@@ -116,7 +123,12 @@ export class KickUserAction extends RoleAction<readonly ChatRoomMember[]> {
     const member = members[0];
     if (!member) return;
     await ChatApi.impl
-      .kickout(new KickOutUserRequest(viewModel.channelInfo.channelCode, member.player.userCode))
+      .kickout(
+        new KickOutUserRequest({
+          channelCode: viewModel.channelInfo.channelCode,
+          userCode: member.player.userCode,
+        }),
+      )
       .catch(() => undefined);
   }
 }
@@ -154,12 +166,12 @@ export class ForeignVoteAction extends RoleAction<ChannelVoteRequest> {
   protected async tryAction(viewModel: IChatRoomViewModel, request?: ChannelVoteRequest): Promise<void> {
     if (!request) throw new Error('A vote needs its request');
     const offset = viewModel.chatRoom.serverClock?.offset ?? 0;
-    const vote = new EventVotePayload(
-      request.voterUserCode,
-      viewModel.selfMemberNotifier.value.brief?.nickName ?? '',
-      request.candidateUserCodes,
-      clock.nowMillis() - offset,
-    );
+    const vote = new EventVotePayload({
+      from: request.voterUserCode,
+      fromName: viewModel.selfMemberNotifier.value.brief?.nickName ?? '',
+      to: request.candidateUserCodes,
+      timestamp: clock.nowMillis() - offset,
+    });
     await viewModel.sendChat(ChatEvent.vote(vote));
     if (request.candidateUserCodes.length > 0) void ignoreErrors(ChatApi.impl.vote(request), { tag: 'vote' });
   }

@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
-import { initPreferences, installTestHost } from '../../../../host/testing/module_test_env';
+import { errorLines, initPreferences, installTestHost } from '../../../../host/testing/module_test_env';
 import { startTestService, type TestService } from '../../../../host/testing/test_service';
 import users from '../../../../server/fixtures/users.json';
 import { ChatApi } from '../api/chat_api';
 import { AgoraChatRoom } from '../chat_room/agora_chat_room';
-import { ChatChannelCodeRequest, KickOutUserRequest } from '../model/chat_room_api_models';
-import { ChatChannelEventRequest, type ChatEvent } from '../model/chat_room_models';
+import type { ChatEvent } from '../model/chat_room_models';
+import { ChatChannelCodeRequest, ChatChannelEventRequest, KickOutUserRequest } from '../model/club_requests';
 
 const GUEST = users[1] as { accessToken: string; id: string };
 const LEARNER = users[0] as { id: string };
@@ -39,8 +40,9 @@ function peer() {
   return { call };
 }
 
+let env: SimulatedEnvironment;
 beforeEach(async () => {
-  const env = installTestHost({ serviceOrigin: service.origin });
+  env = installTestHost({ serviceOrigin: service.origin });
   await initPreferences();
   signIn(demoUser(0));
   env.state.user.value = demoUser(0).toJson();
@@ -97,7 +99,11 @@ describe('a room over the loopback transport', () => {
     expect([kick.status, forgedStatus.status]).toEqual([403, 403]);
 
     await ChatApi.impl.channelEvent(
-      new ChatChannelEventRequest('room-loop', room.channelInfo.round, 'COMMUNICATING'),
+      new ChatChannelEventRequest({
+        channelCode: 'room-loop',
+        round: room.channelInfo.round,
+        status: 'COMMUNICATING',
+      }),
     );
     await until(
       () => room.roomStatusNotifier.value.channelStatus,
@@ -142,13 +148,31 @@ describe('a room over the loopback transport', () => {
       attributes: { topic: '{}' },
     });
     expect(write.status).toBe(403);
-    await ChatApi.impl.kickout(new KickOutUserRequest('room-keys', GUEST.id));
+    await ChatApi.impl.kickout(new KickOutUserRequest({ channelCode: 'room-keys', userCode: GUEST.id }));
     await until(
       () => room.members.length,
       (n) => n === 1,
       'the kick',
     );
     expect((await other.call('POST', 'club/transport/poll', { token, after: 0 })).status).toBe(401);
-    await ChatApi.impl.memberLeave(new ChatChannelCodeRequest('room-keys'));
+    await ChatApi.impl.memberLeave(new ChatChannelCodeRequest({ channelCode: 'room-keys' }));
+  });
+  // The service lets each account join three talks a day: this one is the third of both.
+  it('removes its own attributes without an error after the room has let the learner go', async () => {
+    const other = peer();
+    await other.call('POST', 'chat/v2/channel/user/join', {
+      channelCode: 'room-attrs',
+      zoneCode: 'zone-en-beginner',
+    });
+    const room = new AgoraChatRoom('NORMAL');
+    await room.join('room-attrs', null, 'EN', 'L', 'S', 'list', 'zone-en-beginner');
+    expect(room.selfMember.player.roleType).toBe('PARTICIPANT');
+    const kick = await other.call('PUT', 'chat/v2/channel/user/kick_out', {
+      channelCode: 'room-attrs',
+      userCode: LEARNER.id,
+    });
+    expect(kick.status).toBe(200);
+    await room.release();
+    expect(errorLines(env, 'chat', 'chat').filter((line) => line.includes('deleteAttrs'))).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@
  */
 import type { Subscription } from 'rxjs';
 import { EventChannel } from '#/channel/platform/event_channel';
+import { HostCallError } from '#/channel/platform/host_call_error';
 import { MethodChannel } from '#/channel/platform/method_channel';
 import { ChatLog } from '#/utils/chat_log';
 import { isJsonMap } from '#/utils/json';
@@ -19,6 +20,8 @@ import type {
 
 export const CLUB_ROOM_CHANNEL = 'com.parlova.club/room';
 export const CLUB_ROOM_EVENTS_CHANNEL = 'com.parlova.club/room_events';
+/** The transport's answer to a room token it no longer honours. */
+const ROOM_TOKEN_REFUSED = '401';
 
 export class LoopbackChatEngine implements ChatEngine {
   private readonly channel = new MethodChannel(CLUB_ROOM_CHANNEL);
@@ -66,7 +69,13 @@ export class LoopbackChatEngine implements ChatEngine {
   }
 
   async removeAttrByKeys(_keys: readonly string[]): Promise<void> {
-    await this.channel.invokeMethod('removeAttributes', {});
+    try {
+      await this.channel.invokeMethod('removeAttributes', {});
+    } catch (error) {
+      // The room no longer knows the learner (removed, or the room is gone): its attributes went too.
+      if (error instanceof HostCallError && error.code === ROOM_TOKEN_REFUSED) return;
+      throw error;
+    }
   }
 
   async sendChannelMessage(event: ChatEvent): Promise<void> {

@@ -87,7 +87,12 @@ async function joined(
 }
 
 const text = (from: string, words: string) =>
-  engine.deliver('TEXT_CHAT', 'channelText', new EventChannelTextPayload('CHANNEL', from, null, words), from);
+  engine.deliver(
+    'TEXT_CHAT',
+    'channelText',
+    new EventChannelTextPayload({ type: 'CHANNEL', peerUserCode: from, text: words }),
+    from,
+  );
 
 describe('ForeignRoomViewModelImpl joining', () => {
   it.each([
@@ -176,7 +181,12 @@ describe('ForeignRoomViewModelImpl room events', () => {
   it('shows one like at a time: a second one while the first is shown is dropped', async () => {
     const viewModel = await joined();
     const like = (from: string) =>
-      engine.deliver('FOREIGN_VOTE', 'voteInfo', new EventVotePayload(from, from, [SELF], 1), from);
+      engine.deliver(
+        'FOREIGN_VOTE',
+        'voteInfo',
+        new EventVotePayload({ from, fromName: from, to: [SELF], timestamp: 1 }),
+        from,
+      );
     like(TUTOR);
     like('peer');
     expect(viewModel.voteKeyNotifier.value?.from).toBe(TUTOR);
@@ -232,7 +242,12 @@ describe('ForeignRoomViewModelImpl room events', () => {
     engine.deliver(
       'CHANNEL_TEXT',
       'channelText',
-      new EventChannelTextPayload('CHANNEL', TUTOR, null, 'x', { en: 'Open your books' }),
+      new EventChannelTextPayload({
+        type: 'CHANNEL',
+        peerUserCode: TUTOR,
+        text: 'x',
+        textI18n: { en: 'Open your books' },
+      }),
     );
     expect(viewModel.noticeNotifier.value).toBe('Open your books');
   });

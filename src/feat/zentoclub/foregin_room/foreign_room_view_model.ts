@@ -22,13 +22,13 @@ import { AgoraChatRoom } from '../chat_room/agora_chat_room';
 import { RoleActions } from '../chat_room/role_action';
 import type { ChatRoomExitReason } from '../model/chat_enums';
 import { ChatLocalMessage } from '../model/chat_local_message';
-import { ChannelVoteRequest } from '../model/chat_room_api_models';
 import {
   type ChatEvent,
   ChatMessage,
   type ChatRoomMember,
   type EventVotePayload,
 } from '../model/chat_room_models';
+import { ChannelVoteRequest } from '../model/club_requests';
 import type { GetFTScheduleResponse } from '../model/ft_models';
 import { ChatLocalAudio } from '../util/chat_local_audio';
 import { ChatUI } from '../util/chat_ui';
@@ -266,14 +266,14 @@ export class ForeignRoomViewModelImpl extends ForeignRoomViewModel {
       .map(([code]) => code);
     void this.performAction(
       RoleActions.FOREIGN_VOTE,
-      new ChannelVoteRequest(
-        'VOTE',
-        this.channelInfo.channelCode,
-        this.selfMemberNotifier.value.player.userCode,
-        '',
-        'FOREIGN',
-        candidates,
-      ),
+      new ChannelVoteRequest({
+        type: 'VOTE',
+        channelCode: this.channelInfo.channelCode,
+        voterUserCode: this.selfMemberNotifier.value.player.userCode,
+        candidateUserCode: '',
+        channelType: 'FOREIGN',
+        candidateUserCodes: candidates,
+      }),
     );
   }
 

@@ -122,7 +122,10 @@ export class TextChatSender {
     const own = this.viewModel.selfMemberNotifier.value.player.userCode;
     const event = new ChatEvent(
       'TEXT_CHAT',
-      { key: 'channelText', value: new EventChannelTextPayload('CHANNEL', own, null, outgoing, {}) },
+      {
+        key: 'channelText',
+        value: new EventChannelTextPayload({ type: 'CHANNEL', peerUserCode: own, text: outgoing }),
+      },
       null,
       '',
       own,

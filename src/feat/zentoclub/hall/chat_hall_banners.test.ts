@@ -10,8 +10,8 @@ const banner = (code: string, positionV2: string, uri: string | null, clubZoneCo
   BriefExpose.fromJson(clubExpose(code, positionV2, uri, clubZoneCode));
 
 const levels = (...zones: string[]) => {
-  const blocks = zones.map((zone) => new ChatLevelBlock(zone, zone, zone, null, 'EN'));
-  const scene = new ChatSceneBlock('TOPIC', 'Topic', blocks, null);
+  const blocks = zones.map((zone) => new ChatLevelBlock({ code: zone, localizedText: zone, zoneCode: zone }));
+  const scene = new ChatSceneBlock({ code: 'TOPIC', localizedText: 'Topic', levels: blocks });
   return blocks.map((block, index) => new ChatHallSubPageModel(index, scene, block));
 };
 

@@ -27,7 +27,8 @@ import {
   type GetChatChannelListResponse,
   type GetChatZoneListResponse,
 } from '../model/chat_hall_models';
-import { ChatMemberProfileRequest, ChatMemberProfileResponse } from '../model/chat_room_api_models';
+import { ChatMemberProfileResponse } from '../model/chat_room_api_models';
+import { ChatMemberProfileRequest } from '../model/club_requests';
 import { ChatCache } from '../util/chat_cache';
 import { ChatHallStatusCode } from '../util/chat_entrance_helper';
 import { ChatTimesRules } from './chat_times_rules';
@@ -171,8 +172,11 @@ export class ChatHallData {
     if (kept.length === 0 && !first.zoneCode) {
       throw fail('sceneBlock!.levels.isEmpty && sceneBlock!.zoneCode?.isNotEmpty != true');
     }
-    const levels = kept.length > 0 ? kept : [new ChatLevelBlock('', '', first.zoneCode ?? '', null, 'EN')];
-    const scene = new ChatSceneBlock(first.code, first.localizedText, kept, first.zoneCode);
+    const levels =
+      kept.length > 0
+        ? kept
+        : [new ChatLevelBlock({ code: '', localizedText: '', zoneCode: first.zoneCode ?? '' })];
+    const scene = new ChatSceneBlock({ ...first, levels: kept });
     const expectedZone =
       this.sourceType === 'LIVE_TAB' ? requestedZone : (levels[0] as ChatLevelBlock).zoneCode;
     if (expectedZone !== rooms.zoneCode) throw fail('levelBlock?.zoneCode != channelListRes.zoneCode');
@@ -324,7 +328,7 @@ export class ChatHallData {
   async getProfilesInfo(): Promise<void> {
     const userId = UserManager.get().user?.id ?? '';
     try {
-      const answer = await ChatApi.impl.profiles(new ChatMemberProfileRequest([userId]));
+      const answer = await ChatApi.impl.profiles(new ChatMemberProfileRequest({ userCodes: [userId] }));
       if (answer.profiles.length > 0) {
         this.profile = answer;
         this.host.redraw();
@@ -353,14 +357,7 @@ export class ChatHallData {
     if (last === null || current === null) return;
     current.channels = current.channels.map((channel) =>
       channel.channelCode === last.channelCode
-        ? new ChatChannelInfo(
-            channel.channelCode,
-            channel.title,
-            last.members,
-            channel.status,
-            channel.channelSetting,
-            channel.type,
-          )
+        ? new ChatChannelInfo({ ...channel, players: last.members })
         : channel,
     );
     this.host.redraw();

@@ -104,14 +104,17 @@ describe('a room card', () => {
 
 describe('popularity ranks', () => {
   const rule = (ranges: [string, string][]) =>
-    new ChatUserPopularityRule(
-      't',
-      's',
-      ranges.map(
+    new ChatUserPopularityRule({
+      localizedTitle: 't',
+      localizedSubtitle: 's',
+      popularityRankRules: ranges.map(
         ([min, max], i) =>
-          new PopularityRankRule(new PopularityRankRuleRange(min, max), `https://cdn/${i}.png`),
+          new PopularityRankRule({
+            range: new PopularityRankRuleRange({ min, max }),
+            rankIcon: `https://cdn/${i}.png`,
+          }),
       ),
-    );
+    });
 
   it.each([
     [-5, 'images/zento_heart_1.png'],
@@ -178,7 +181,7 @@ describe('the chat credits card', () => {
     [-3, '0'],
   ])('shows %i credits left as %s, the number in green', (remain, shown) => {
     const { container } = render(
-      <ChatHallUserInfoWidget profile={new ChatMemberProfileResponse([], remain)} />,
+      <ChatHallUserInfoWidget profile={new ChatMemberProfileResponse({ remainTimes: remain })} />,
     );
     expect(container.textContent).toBe(`Chat credits： ${shown}`);
     expect(container.querySelectorAll('span')[1]?.textContent).toBe(shown);

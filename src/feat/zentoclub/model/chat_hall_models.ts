@@ -2,493 +2,189 @@
  * The club hall as the service describes it: zones with their scenes and levels, the popularity
  * rule, the room lists with their extra data, and the hall sub-page that the app keeps itself.
  */
+import * as v from 'valibot';
 import { BriefExpose, DailyRecommendInfo } from '#/feat/ad/model/opaque_records';
 import { ParlovanLink } from '#/model/parlovan_link';
 import { TimeRange } from '#/model/time_range';
+import type { JsonMap } from '#/utils/json';
 import {
-  type JsonMap,
-  optionalObject,
-  optionalObjectList,
-  read,
-  required,
-  requiredObject,
-  requiredObjectList,
-} from '#/utils/json';
+  bool,
+  int,
+  jsonMap,
+  listOf,
+  optional,
+  real,
+  recordClass,
+  text,
+  transient,
+  withDefault,
+  writeWith,
+} from '#/utils/json_schema';
 import { ChatChannelStatus, ChatChannelType, ChatHallChannelsStatus } from './chat_enums';
 import { ChatPlayerProfile, ChatTopic } from './chat_room_models';
 
 export const FOREIGN_TEACHER_LEVEL = 'FOREIGN_TEACHER';
 
+/** A record of another service that keeps its own reader and writer. */
+function foreignRecord<T extends { toJson(): JsonMap }>(fromJson: (map: JsonMap) => T) {
+  return writeWith(
+    v.pipe(
+      jsonMap(),
+      v.transform((map) => fromJson(map)),
+    ),
+    (record: T) => record.toJson(),
+  );
+}
+
 /** One level tab of a scene; the level "FOREIGN_TEACHER" is the tutor hall. */
-export class ChatLevelBlock {
-  constructor(
-    readonly code: string,
-    readonly localizedText: string,
-    readonly zoneCode: string,
-    public ftHallUrl: string | null = null,
-    /** The learning language the level belongs to. */
-    readonly language = 'EN',
-    readonly ftRatingUrl: string | null = null,
-  ) {}
+export class ChatLevelBlock extends recordClass('ChatLevelBlock', {
+  code: text(),
+  localizedText: text(),
+  zoneCode: text(),
+  ftHallUrl: optional(text()),
+  /** The learning language the level belongs to. */
+  language: withDefault(text(), 'EN'),
+  ftRatingUrl: optional(text()),
+}) {}
 
-  static fromJson(map: JsonMap): ChatLevelBlock {
-    return new ChatLevelBlock(
-      required(map, 'code', read.string),
-      required(map, 'localizedText', read.string),
-      required(map, 'zoneCode', read.string),
-      read.string(map, 'ftHallUrl'),
-      read.string(map, 'language') ?? 'EN',
-      read.string(map, 'ftRatingUrl'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      code: this.code,
-      localizedText: this.localizedText,
-      zoneCode: this.zoneCode,
-      ftHallUrl: this.ftHallUrl,
-      language: this.language,
-      ftRatingUrl: this.ftRatingUrl,
-    };
-  }
-}
-
-export class ChatSceneBlock {
-  constructor(
-    readonly code: string,
-    readonly localizedText: string,
-    readonly levels: ChatLevelBlock[],
-    /** The zone of a scene without levels. */
-    readonly zoneCode: string | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): ChatSceneBlock {
-    return new ChatSceneBlock(
-      required(map, 'code', read.string),
-      required(map, 'localizedText', read.string),
-      requiredObjectList(map, 'levels', ChatLevelBlock.fromJson),
-      read.string(map, 'zoneCode'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      code: this.code,
-      localizedText: this.localizedText,
-      levels: this.levels.map((level) => level.toJson()),
-      zoneCode: this.zoneCode,
-    };
-  }
-}
+export class ChatSceneBlock extends recordClass('ChatSceneBlock', {
+  code: text(),
+  localizedText: text(),
+  levels: listOf(ChatLevelBlock.schema()),
+  /** The zone of a scene without levels. */
+  zoneCode: optional(text()),
+}) {}
 
 /** Bounds of a rank: whole numbers as text, or "-inf" / "+inf" for an open end. */
-export class PopularityRankRuleRange {
-  constructor(
-    readonly min: string,
-    readonly max: string,
-  ) {}
+export class PopularityRankRuleRange extends recordClass('PopularityRankRuleRange', {
+  min: text(),
+  max: text(),
+}) {}
 
-  static fromJson(map: JsonMap): PopularityRankRuleRange {
-    return new PopularityRankRuleRange(required(map, 'min', read.string), required(map, 'max', read.string));
-  }
-
-  toJson(): JsonMap {
-    return { min: this.min, max: this.max };
-  }
-}
-
-export class PopularityRankRule {
+export class PopularityRankRule extends recordClass('PopularityRankRule', {
+  range: PopularityRankRuleRange.schema(),
+  /** A network address or the path of an asset picture. */
+  rankIcon: text(),
   /** The asset heart of the rule's rank, set by the popularity badge; never read or written. */
-  localRankIcon = '';
+  localRankIcon: transient(() => ''),
+}) {}
 
-  constructor(
-    readonly range: PopularityRankRuleRange,
-    /** A network address or the path of an asset picture. */
-    readonly rankIcon: string,
-  ) {}
+export class ChatUserPopularityRule extends recordClass('ChatUserPopularityRule', {
+  localizedTitle: text(),
+  localizedSubtitle: text(),
+  /** In rank order. */
+  popularityRankRules: listOf(PopularityRankRule.schema()),
+}) {}
 
-  static fromJson(map: JsonMap): PopularityRankRule {
-    return new PopularityRankRule(
-      requiredObject(map, 'range', PopularityRankRuleRange.fromJson),
-      required(map, 'rankIcon', read.string),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { range: this.range.toJson(), rankIcon: this.rankIcon };
-  }
-}
-
-export class ChatUserPopularityRule {
-  constructor(
-    readonly localizedTitle: string,
-    readonly localizedSubtitle: string,
-    /** In rank order. */
-    readonly popularityRankRules: PopularityRankRule[],
-  ) {}
-
-  static fromJson(map: JsonMap): ChatUserPopularityRule {
-    return new ChatUserPopularityRule(
-      required(map, 'localizedTitle', read.string),
-      required(map, 'localizedSubtitle', read.string),
-      requiredObjectList(map, 'popularityRankRules', PopularityRankRule.fromJson),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      localizedTitle: this.localizedTitle,
-      localizedSubtitle: this.localizedSubtitle,
-      popularityRankRules: this.popularityRankRules.map((rule) => rule.toJson()),
-    };
-  }
-}
-
-export class GetChatZoneListResponse {
-  constructor(
-    /** The hall and the tutor pages use the first scene only. */
-    readonly scenes: ChatSceneBlock[],
-    readonly popularityRule: ChatUserPopularityRule,
-    /** The chat credits granted for the day. */
-    readonly freeChatTimes = 0,
-  ) {}
-
-  static fromJson(map: JsonMap): GetChatZoneListResponse {
-    return new GetChatZoneListResponse(
-      requiredObjectList(map, 'scenes', ChatSceneBlock.fromJson),
-      requiredObject(map, 'popularityRule', ChatUserPopularityRule.fromJson),
-      read.int(map, 'freeChatTimes') ?? 0,
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      scenes: this.scenes.map((scene) => scene.toJson()),
-      popularityRule: this.popularityRule.toJson(),
-      freeChatTimes: this.freeChatTimes,
-    };
-  }
-}
+export class GetChatZoneListResponse extends recordClass('GetChatZoneListResponse', {
+  /** The hall and the tutor pages use the first scene only. */
+  scenes: listOf(ChatSceneBlock.schema()),
+  popularityRule: ChatUserPopularityRule.schema(),
+  /** The chat credits granted for the day. */
+  freeChatTimes: withDefault(int(), 0),
+}) {}
 
 /** The texts of an alert; all optional. */
-export class ErrorAlertMessage {
-  constructor(
-    readonly localizedTitle: string | null = null,
-    readonly localizedSubtitle: string | null = null,
-    readonly localizedButtonText: string | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): ErrorAlertMessage {
-    return new ErrorAlertMessage(
-      read.string(map, 'localizedTitle'),
-      read.string(map, 'localizedSubtitle'),
-      read.string(map, 'localizedButtonText'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      localizedTitle: this.localizedTitle,
-      localizedSubtitle: this.localizedSubtitle,
-      localizedButtonText: this.localizedButtonText,
-    };
-  }
-}
+export class ErrorAlertMessage extends recordClass('ErrorAlertMessage', {
+  localizedTitle: optional(text()),
+  localizedSubtitle: optional(text()),
+  localizedButtonText: optional(text()),
+}) {}
 
 /** Settings of a zone's hall. */
-export class ChatZoneExtraData {
-  constructor(
-    readonly helpUri: ParlovanLink,
-    /** Seconds between the hall's silent refreshes. */
-    readonly refreshIntervalSec: number,
-    /** Players per room in this zone. */
-    readonly maxPlayersCount: number,
-    readonly localizedTitle: string,
-    readonly localizedDesc: string,
-    readonly bgImageUrl: string,
-    /** Shown when the service refuses entry because the app must be upgraded. */
-    readonly errorMsg: ErrorAlertMessage | null = null,
-  ) {}
+export class ChatZoneExtraData extends recordClass('ChatZoneExtraData', {
+  helpUri: ParlovanLink.schema(),
+  /** Seconds between the hall's silent refreshes. */
+  refreshIntervalSec: int(),
+  /** Players per room in this zone. */
+  maxPlayersCount: int(),
+  localizedTitle: text(),
+  localizedDesc: text(),
+  bgImageUrl: text(),
+  /** Shown when the service refuses entry because the app must be upgraded. */
+  errorMsg: optional(ErrorAlertMessage.schema()),
+}) {}
 
-  static fromJson(map: JsonMap): ChatZoneExtraData {
-    return new ChatZoneExtraData(
-      requiredObject(map, 'helpUri', ParlovanLink.fromJson),
-      required(map, 'refreshIntervalSec', read.int),
-      required(map, 'maxPlayersCount', read.int),
-      required(map, 'localizedTitle', read.string),
-      required(map, 'localizedDesc', read.string),
-      required(map, 'bgImageUrl', read.string),
-      optionalObject(map, 'errorMsg', ErrorAlertMessage.fromJson),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      helpUri: this.helpUri.toJson(),
-      refreshIntervalSec: this.refreshIntervalSec,
-      maxPlayersCount: this.maxPlayersCount,
-      localizedTitle: this.localizedTitle,
-      localizedDesc: this.localizedDesc,
-      bgImageUrl: this.bgImageUrl,
-      errorMsg: this.errorMsg?.toJson() ?? null,
-    };
-  }
-}
-
-export class ChatChannelSetting {
-  constructor(
-    /** The room's own player limit. */
-    readonly maxPlayersCount: number | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): ChatChannelSetting {
-    return new ChatChannelSetting(read.int(map, 'maxPlayersCount'));
-  }
-
-  toJson(): JsonMap {
-    return { maxPlayersCount: this.maxPlayersCount };
-  }
-}
+export class ChatChannelSetting extends recordClass('ChatChannelSetting', {
+  /** The room's own player limit. */
+  maxPlayersCount: optional(int()),
+}) {}
 
 /** One room in a list. */
-export class ChatChannelInfo {
-  constructor(
-    readonly channelCode: string,
-    readonly title: string,
-    /** The audience included. */
-    readonly players: ChatPlayerProfile[],
-    readonly status: ChatChannelStatus,
-    readonly channelSetting: ChatChannelSetting | null = null,
-    readonly type: ChatChannelType = 'UNKNOWN',
-  ) {}
-
-  static fromJson(map: JsonMap): ChatChannelInfo {
-    return new ChatChannelInfo(
-      required(map, 'channelCode', read.string),
-      required(map, 'title', read.string),
-      requiredObjectList(map, 'players', ChatPlayerProfile.fromJson),
-      ChatChannelStatus.readRequiredOr(map.status, 'UNKNOWN'),
-      optionalObject(map, 'channelSetting', ChatChannelSetting.fromJson),
-      ChatChannelType.readOr(map.type, 'UNKNOWN'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      channelCode: this.channelCode,
-      title: this.title,
-      players: this.players.map((player) => player.toJson()),
-      status: this.status,
-      channelSetting: this.channelSetting?.toJson() ?? null,
-      type: this.type,
-    };
-  }
-}
+export class ChatChannelInfo extends recordClass('ChatChannelInfo', {
+  channelCode: text(),
+  title: text(),
+  /** The audience included. */
+  players: listOf(ChatPlayerProfile.schema()),
+  status: ChatChannelStatus.requiredOr('UNKNOWN'),
+  channelSetting: optional(ChatChannelSetting.schema()),
+  type: ChatChannelType.or('UNKNOWN'),
+}) {}
 
 /** The room list and the live room list. */
-export class GetChatChannelListResponse {
-  constructor(
-    /** Present when the list was asked for with its extra data. */
-    readonly extraData: ChatZoneExtraData | null,
-    readonly channels: ChatChannelInfo[],
-    readonly zoneCode: string,
-  ) {}
-
-  static fromJson(map: JsonMap): GetChatChannelListResponse {
-    return new GetChatChannelListResponse(
-      optionalObject(map, 'extraData', ChatZoneExtraData.fromJson),
-      requiredObjectList(map, 'channels', ChatChannelInfo.fromJson),
-      required(map, 'zoneCode', read.string),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      extraData: this.extraData?.toJson() ?? null,
-      channels: this.channels.map((channel) => channel.toJson()),
-      zoneCode: this.zoneCode,
-    };
-  }
-}
+export class GetChatChannelListResponse extends recordClass('GetChatChannelListResponse', {
+  /** Present when the list was asked for with its extra data. */
+  extraData: optional(ChatZoneExtraData.schema()),
+  channels: listOf(ChatChannelInfo.schema()),
+  zoneCode: text(),
+}) {}
 
 /** The tutor room list; the home page only asks whether `total` is non-zero. */
-export class GetFTChannelListResponse {
-  constructor(
-    readonly page: number,
-    readonly total: number,
-  ) {}
-
-  static fromJson(map: JsonMap): GetFTChannelListResponse {
-    return new GetFTChannelListResponse(required(map, 'page', read.int), required(map, 'total', read.int));
-  }
-
-  toJson(): JsonMap {
-    return { page: this.page, total: this.total };
-  }
-}
+export class GetFTChannelListResponse extends recordClass('GetFTChannelListResponse', {
+  page: int(),
+  total: int(),
+}) {}
 
 /** The state of one level tab of the hall, kept by the app only. */
-export class ChatHallSubPageModel {
-  extraData: ChatZoneExtraData | null = null;
+export class ChatHallSubPageModel extends recordClass('ChatHallSubPageModel', {
+  index: withDefault(int(), 0),
+  sceneBlock: ChatSceneBlock.schema(),
+  levelBlock: ChatLevelBlock.schema(),
+  extraData: optional(ChatZoneExtraData.schema()),
   /** The tab's last content height. */
-  height = 300;
-  channels: ChatChannelInfo[] = [];
-  banners: BriefExpose[] = [];
-  status: ChatHallChannelsStatus = 'UNKNOWN';
+  height: withDefault(real(), 300),
+  channels: withDefault(listOf(ChatChannelInfo.schema()), () => []),
+  banners: withDefault(listOf(foreignRecord(BriefExpose.fromJson)), () => []),
+  status: ChatHallChannelsStatus.requiredOr('UNKNOWN'),
   /** True on the tab that was open. */
-  selected = false;
-
-  constructor(
-    readonly index: number,
-    readonly sceneBlock: ChatSceneBlock,
-    readonly levelBlock: ChatLevelBlock,
-  ) {}
-
-  static fromJson(map: JsonMap): ChatHallSubPageModel {
-    const model = new ChatHallSubPageModel(
-      read.int(map, 'index') ?? 0,
-      requiredObject(map, 'sceneBlock', ChatSceneBlock.fromJson),
-      requiredObject(map, 'levelBlock', ChatLevelBlock.fromJson),
-    );
-    model.extraData = optionalObject(map, 'extraData', ChatZoneExtraData.fromJson);
-    model.height = read.double(map, 'height') ?? 300;
-    model.channels = optionalObjectList(map, 'channels', ChatChannelInfo.fromJson) ?? [];
-    model.banners = optionalObjectList(map, 'banners', BriefExpose.fromJson) ?? [];
-    model.status = ChatHallChannelsStatus.readRequiredOr(map.status, 'UNKNOWN');
-    model.selected = required(map, 'selected', read.bool);
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      index: this.index,
-      sceneBlock: this.sceneBlock.toJson(),
-      levelBlock: this.levelBlock.toJson(),
-      extraData: this.extraData?.toJson() ?? null,
-      height: this.height,
-      channels: this.channels.map((channel) => channel.toJson()),
-      banners: this.banners.map((banner) => banner.toJson()),
-      status: this.status,
-      selected: this.selected,
-    };
+  selected: bool(),
+}) {
+  /** A tab as the hall makes it: not selected, not loaded. */
+  constructor(index: number, sceneBlock: ChatSceneBlock, levelBlock: ChatLevelBlock) {
+    super({ index, sceneBlock, levelBlock, status: 'UNKNOWN', selected: false });
   }
 }
 
-export class GetChatChannelsListResponse {
-  constructor(
-    readonly page: number,
-    readonly total: number,
-    readonly channels: ChatChannelInfo[],
-    readonly recommend: DailyRecommendInfo | null = null,
-  ) {}
+export class GetChatChannelsListResponse extends recordClass('GetChatChannelsListResponse', {
+  page: int(),
+  total: int(),
+  channels: listOf(ChatChannelInfo.schema()),
+  recommend: optional(foreignRecord(DailyRecommendInfo.fromJson)),
+}) {}
 
-  static fromJson(map: JsonMap): GetChatChannelsListResponse {
-    return new GetChatChannelsListResponse(
-      required(map, 'page', read.int),
-      required(map, 'total', read.int),
-      requiredObjectList(map, 'channels', ChatChannelInfo.fromJson),
-      optionalObject(map, 'recommend', DailyRecommendInfo.fromJson),
-    );
-  }
+export class ChatSetting extends recordClass('ChatSetting', {
+  title: text(),
+  localizedDesc: text(),
+  helpUri: ParlovanLink.schema(),
+  timeRanges: listOf(TimeRange.schema()),
+  refreshIntervalSec: int(),
+  maxPlayersCount: int(),
+  openAllDay: optional(bool()),
+  bgImageUrl: optional(text()),
+  entranceBgImageUrl: optional(text()),
+}) {}
 
-  toJson(): JsonMap {
-    return {
-      page: this.page,
-      total: this.total,
-      channels: this.channels.map((channel) => channel.toJson()),
-      recommend: this.recommend?.toJson() ?? null,
-    };
-  }
-}
+export class GetChatZoneInfoResponse extends recordClass('GetChatZoneInfoResponse', {
+  chatSetting: ChatSetting.schema(),
+  isEnable: withDefault(bool(), true),
+}) {}
 
-export class ChatSetting {
-  constructor(
-    readonly title: string,
-    readonly localizedDesc: string,
-    readonly helpUri: ParlovanLink,
-    readonly timeRanges: TimeRange[],
-    readonly refreshIntervalSec: number,
-    readonly maxPlayersCount: number,
-    readonly openAllDay: boolean | null = null,
-    readonly bgImageUrl: string | null = null,
-    readonly entranceBgImageUrl: string | null = null,
-  ) {}
+export class GetChatTopicResponse extends recordClass('GetChatTopicResponse', {
+  topic: ChatTopic.schema(),
+}) {}
 
-  static fromJson(map: JsonMap): ChatSetting {
-    return new ChatSetting(
-      required(map, 'title', read.string),
-      required(map, 'localizedDesc', read.string),
-      requiredObject(map, 'helpUri', ParlovanLink.fromJson),
-      requiredObjectList(map, 'timeRanges', TimeRange.fromJson),
-      required(map, 'refreshIntervalSec', read.int),
-      required(map, 'maxPlayersCount', read.int),
-      read.bool(map, 'openAllDay'),
-      read.string(map, 'bgImageUrl'),
-      read.string(map, 'entranceBgImageUrl'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      title: this.title,
-      localizedDesc: this.localizedDesc,
-      helpUri: this.helpUri.toJson(),
-      timeRanges: this.timeRanges.map((range) => range.toJson()),
-      refreshIntervalSec: this.refreshIntervalSec,
-      maxPlayersCount: this.maxPlayersCount,
-      openAllDay: this.openAllDay,
-      bgImageUrl: this.bgImageUrl,
-      entranceBgImageUrl: this.entranceBgImageUrl,
-    };
-  }
-}
-
-export class GetChatZoneInfoResponse {
-  constructor(
-    readonly chatSetting: ChatSetting,
-    readonly isEnable = true,
-  ) {}
-
-  static fromJson(map: JsonMap): GetChatZoneInfoResponse {
-    return new GetChatZoneInfoResponse(
-      requiredObject(map, 'chatSetting', ChatSetting.fromJson),
-      read.bool(map, 'isEnable') ?? true,
-    );
-  }
-
-  toJson(): JsonMap {
-    return { chatSetting: this.chatSetting.toJson(), isEnable: this.isEnable };
-  }
-}
-
-export class GetChatTopicResponse {
-  constructor(readonly topic: ChatTopic) {}
-
-  static fromJson(map: JsonMap): GetChatTopicResponse {
-    return new GetChatTopicResponse(requiredObject(map, 'topic', ChatTopic.fromJson));
-  }
-
-  toJson(): JsonMap {
-    return { topic: this.topic.toJson() };
-  }
-}
-
-export class GetChatV2ChannelDetailResponse {
-  constructor(
-    /** The service spells the key so. */
-    readonly channleCode: string,
-    readonly status: ChatChannelStatus,
-  ) {}
-
-  static fromJson(map: JsonMap): GetChatV2ChannelDetailResponse {
-    return new GetChatV2ChannelDetailResponse(
-      required(map, 'channleCode', read.string),
-      ChatChannelStatus.readRequiredOr(map.status, 'UNKNOWN'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { channleCode: this.channleCode, status: this.status };
-  }
-}
+export class GetChatV2ChannelDetailResponse extends recordClass('GetChatV2ChannelDetailResponse', {
+  /** The service spells the key so. */
+  channleCode: text(),
+  status: ChatChannelStatus.requiredOr('UNKNOWN'),
+}) {}

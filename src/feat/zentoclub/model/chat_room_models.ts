@@ -5,15 +5,8 @@
 import { UserBrief } from '#/model/user_brief';
 import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
 import { SupportedI18n, SupportedI18nEx } from '#/utils/device_info/supported_i18n';
-import {
-  isJsonMap,
-  type JsonMap,
-  type JsonValue,
-  optionalObject,
-  read,
-  required,
-  requiredObject,
-} from '#/utils/json';
+import { isJsonMap, type JsonMap, read } from '#/utils/json';
+import { anyJson, int, listOf, optional, recordClass, text, textMap, withDefault } from '#/utils/json_schema';
 import { UserManager } from '#/utils/user_manager';
 import {
   ChannelTextType,
@@ -34,108 +27,50 @@ const sameMap = (a: Record<string, string>, b: Record<string, string>) =>
   JSON.stringify(a) === JSON.stringify(b);
 
 /** The text of a room's channel; a learner's own text has the type `CHANNEL` and no translations. */
-export class EventChannelTextPayload {
-  constructor(
-    readonly type: ChannelTextType,
-    /** The sender. */
-    readonly peerUserCode: string,
-    readonly targetUserCode: string | null = null,
-    readonly text: string | null = null,
-    readonly textI18n: Record<string, string> = {},
-  ) {}
-
-  static fromJson(map: JsonMap): EventChannelTextPayload {
-    return new EventChannelTextPayload(
-      ChannelTextType.readOr(map.type, 'UNKNOWN'),
-      read.string(map, 'peerUserCode') ?? '',
-      read.string(map, 'targetUserCode'),
-      read.string(map, 'text'),
-      read.stringMap(map, 'textI18n') ?? {},
-    );
-  }
-
+export class EventChannelTextPayload extends recordClass('EventChannelTextPayload', {
+  type: ChannelTextType.or('UNKNOWN'),
+  /** The sender. */
+  peerUserCode: withDefault(text(), ''),
+  targetUserCode: optional(text()),
+  text: optional(text()),
+  textI18n: withDefault(textMap(), () => ({})),
+}) {
   /** The translation into the interface language; "" when there is none. */
   get localizedText(): string {
     const code = (PvLocaleManager.currentLocale ?? SupportedI18nEx.locale(SupportedI18n.en)).languageCode;
     return Object.entries(this.textI18n).find(([language]) => language === code)?.[1] ?? '';
   }
-
-  toJson(): JsonMap {
-    return {
-      type: this.type,
-      peerUserCode: this.peerUserCode,
-      targetUserCode: this.targetUserCode,
-      text: this.text,
-      textI18n: { ...this.textI18n },
-    };
-  }
 }
 
 /** A vote in a tutor room; `timestamp` is the service's time in milliseconds. */
-export class EventVotePayload {
-  constructor(
-    readonly from: string,
-    readonly fromName: string,
-    readonly to: readonly string[],
-    readonly timestamp: number,
-  ) {}
+export class EventVotePayload extends recordClass('EventVotePayload', {
+  from: withDefault(text(), ''),
+  fromName: withDefault(text(), ''),
+  to: withDefault(listOf(text()), () => []),
+  timestamp: withDefault(int(), 0),
+}) {}
 
-  static fromJson(map: JsonMap): EventVotePayload {
-    return new EventVotePayload(
-      read.string(map, 'from') ?? '',
-      read.string(map, 'fromName') ?? '',
-      read.stringList(map, 'to') ?? [],
-      read.int(map, 'timestamp') ?? 0,
-    );
-  }
-
-  toJson(): JsonMap {
-    return { from: this.from, fromName: this.fromName, to: [...this.to], timestamp: this.timestamp };
-  }
-}
+/** A decimal text of milliseconds, "0" when unknown. */
+const timeText = () => withDefault(text(), '0');
 
 /** The room's status; its times are decimal texts of milliseconds, "0" when unknown. */
-export class EventChannelStatusChangedPayload {
-  constructor(
-    readonly channelStatus: ChatChannelStatus = 'UNKNOWN',
-    readonly playedAt = '0',
-    readonly happendAt = '0',
-    readonly playedAtMs = '0',
-    readonly happendAtMs = '0',
-    readonly endAtMs = '0',
-    readonly startAtMs = '0',
-    readonly extraInfo: JsonValue = null,
-  ) {}
-
-  static fromJson(map: JsonMap): EventChannelStatusChangedPayload {
-    const text = (key: string) => read.string(map, key) ?? '0';
-    return new EventChannelStatusChangedPayload(
-      ChatChannelStatus.readOr(map.channelStatus, 'UNKNOWN'),
-      text('playedAt'),
-      text('happendAt'),
-      text('playedAtMs'),
-      text('happendAtMs'),
-      text('endAtMs'),
-      text('startAtMs'),
-      (map.extraInfo ?? null) as JsonValue,
-    );
+export class EventChannelStatusChangedPayload extends recordClass('EventChannelStatusChangedPayload', {
+  channelStatus: ChatChannelStatus.or('UNKNOWN'),
+  playedAt: timeText(),
+  happendAt: timeText(),
+  playedAtMs: timeText(),
+  happendAtMs: timeText(),
+  endAtMs: timeText(),
+  startAtMs: timeText(),
+  extraInfo: optional(anyJson()),
+}) {
+  /** A status with every time unknown. */
+  constructor(channelStatus: ChatChannelStatus = 'UNKNOWN') {
+    super({ channelStatus });
   }
 
   equals(other: EventChannelStatusChangedPayload): boolean {
     return JSON.stringify(this.toJson()) === JSON.stringify(other.toJson());
-  }
-
-  toJson(): JsonMap {
-    return {
-      channelStatus: this.channelStatus,
-      playedAt: this.playedAt,
-      happendAt: this.happendAt,
-      playedAtMs: this.playedAtMs,
-      happendAtMs: this.happendAtMs,
-      endAtMs: this.endAtMs,
-      startAtMs: this.startAtMs,
-      extraInfo: this.extraInfo,
-    };
   }
 }
 
@@ -213,7 +148,7 @@ export class ChatEvent {
     text: string,
     nowMillis: number,
   ) {
-    const payload = new EventChannelTextPayload('CHANNEL', userCode, null, text);
+    const payload = new EventChannelTextPayload({ type: 'CHANNEL', peerUserCode: userCode, text });
     return new ChatEvent(
       eventType,
       { key: 'channelText', value: payload },
@@ -250,23 +185,12 @@ export class ChatEvent {
 }
 
 /** A topic of a chat room. */
-export class ChatTopic {
-  constructor(
-    readonly code: string,
-    readonly category: string,
-    readonly titleTier2: string,
-    readonly titleTier2I18n: Record<string, string>,
-  ) {}
-
-  static fromJson(map: JsonMap): ChatTopic {
-    return new ChatTopic(
-      required(map, 'code', read.string),
-      required(map, 'category', read.string),
-      required(map, 'titleTier2', read.string),
-      required(map, 'titleTier2I18n', read.stringMap),
-    );
-  }
-
+export class ChatTopic extends recordClass('ChatTopic', {
+  code: text(),
+  category: text(),
+  titleTier2: text(),
+  titleTier2I18n: textMap(),
+}) {
   equals(other: ChatTopic | null): boolean {
     return (
       other !== null &&
@@ -275,15 +199,6 @@ export class ChatTopic {
       this.titleTier2 === other.titleTier2 &&
       sameMap(this.titleTier2I18n, other.titleTier2I18n)
     );
-  }
-
-  toJson(): JsonMap {
-    return {
-      code: this.code,
-      category: this.category,
-      titleTier2: this.titleTier2,
-      titleTier2I18n: { ...this.titleTier2I18n },
-    };
   }
 }
 
@@ -406,21 +321,19 @@ export class ChatChannelUserAttr {
 }
 
 /** A player of a room; `outsideRoleType` takes no part in equality. */
-export class ChatPlayer {
+export class ChatPlayer extends recordClass('ChatPlayer', {
+  userCode: text(),
+  roleType: ChatRoleType.required(),
+  playerStatus: ChatPlayerStatus.required(),
+  outsideRoleType: ChatOutsideRole.or('UNKNOWN'),
+}) {
   constructor(
-    readonly userCode: string,
-    readonly roleType: ChatRoleType,
-    readonly playerStatus: ChatPlayerStatus,
-    readonly outsideRoleType: ChatOutsideRole = 'UNKNOWN',
-  ) {}
-
-  static fromJson(map: JsonMap): ChatPlayer {
-    return new ChatPlayer(
-      required(map, 'userCode', read.string),
-      ChatRoleType.read(map.roleType),
-      ChatPlayerStatus.read(map.playerStatus),
-      ChatOutsideRole.readOr(map.outsideRoleType, 'UNKNOWN'),
-    );
+    userCode: string,
+    roleType: ChatRoleType,
+    playerStatus: ChatPlayerStatus,
+    outsideRoleType: ChatOutsideRole = 'UNKNOWN',
+  ) {
+    super({ userCode, roleType, playerStatus, outsideRoleType });
   }
 
   equals(other: ChatPlayer): boolean {
@@ -431,54 +344,15 @@ export class ChatPlayer {
   get hashKey(): string {
     return JSON.stringify([this.userCode, this.roleType, this.playerStatus]);
   }
-
-  toJson(): JsonMap {
-    return {
-      userCode: this.userCode,
-      roleType: this.roleType,
-      playerStatus: this.playerStatus,
-      outsideRoleType: this.outsideRoleType,
-    };
-  }
 }
 
-export class ChatPlayerProfile {
-  constructor(
-    readonly player: ChatPlayer,
-    readonly profile: UserBrief | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): ChatPlayerProfile {
-    return new ChatPlayerProfile(
-      requiredObject(map, 'player', ChatPlayer.fromJson),
-      optionalObject(map, 'profile', UserBrief.fromJson),
-    );
-  }
-
+export class ChatPlayerProfile extends recordClass('ChatPlayerProfile', {
+  player: ChatPlayer.schema(),
+  profile: optional(UserBrief.schema()),
+}) {
   /** Equal players and the same profile record. */
   equals(other: ChatPlayerProfile): boolean {
     return this.player.equals(other.player) && this.profile === other.profile;
-  }
-
-  toJson(): JsonMap {
-    return { player: this.player.toJson(), profile: this.profile?.toJson() ?? null };
-  }
-}
-
-/** A change of the room status, sent by the host's role actions. */
-export class ChatChannelEventRequest {
-  constructor(
-    readonly channelCode: string,
-    readonly round: number,
-    readonly status: ChatChannelStatus,
-  ) {}
-
-  toJson(): JsonMap {
-    return {
-      channelCode: this.channelCode,
-      round: this.round,
-      status: ChatChannelStatus.toWire(this.status),
-    };
   }
 }
 

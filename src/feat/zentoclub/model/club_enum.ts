@@ -1,4 +1,5 @@
 /** The club's enumerations: constants that travel in JSON by their own names. */
+import * as v from 'valibot';
 import { WireEnum } from '#/channel/model/wire_enum';
 
 export type EnumValue<E> = E extends ClubEnum<infer T> ? T : never;
@@ -17,5 +18,43 @@ export class ClubEnum<const T extends string> extends WireEnum<T> {
   /** Absent, null or unrecognised texts read as `fallback`. */
   readOr(value: unknown, fallback: T): T {
     return typeof value === 'string' && (this.values as string[]).includes(value) ? (value as T) : fallback;
+  }
+
+  /** A record field read as `read` does, which sees an absent key as null; its failure names the field. */
+  private field<R>(read: (value: unknown) => R) {
+    return v.optional(
+      v.pipe(
+        v.unknown(),
+        v.rawTransform(({ dataset, addIssue, NEVER }) => {
+          try {
+            return read(dataset.value);
+          } catch (error) {
+            addIssue({ message: (error as Error).message });
+            return NEVER;
+          }
+        }),
+      ),
+      null,
+    );
+  }
+
+  /** A record field that must hold one of the names. */
+  required() {
+    return this.field((value) => this.read(value));
+  }
+
+  /** A record field that may be absent or null; a text outside the names still fails. */
+  optional() {
+    return this.field((value) => this.readOptional(value));
+  }
+
+  /** A required record field whose unrecognised texts read as `fallback`. */
+  requiredOr(fallback: T) {
+    return this.field((value) => this.readRequiredOr(value, fallback));
+  }
+
+  /** A record field whose absent, null or unrecognised values read as `fallback`. */
+  or(fallback: T) {
+    return this.field((value) => this.readOr(value, fallback));
   }
 }

@@ -6,13 +6,9 @@ import {
   ChatLevelBlock,
   GetChatZoneListResponse,
 } from './chat_hall_models';
-import {
-  ChatChannelJoinResponse,
-  CustomChatData,
-  CustomChatListResponse,
-  SelectChatChannelTypeRequest,
-} from './chat_room_api_models';
+import { ChatChannelJoinResponse, CustomChatData, CustomChatListResponse } from './chat_room_api_models';
 import { ChatEvent, ChatPlayer, EventChannelTextPayload } from './chat_room_models';
+import { SelectChatChannelTypeRequest } from './club_requests';
 import {
   GetFTReservationListResponse,
   GetFTReservationResponse,
@@ -164,7 +160,10 @@ describe('club writers', () => {
       'type',
     ]);
     expect([json.status, json.type, json.channelSetting]).toEqual(['PENDING', 'GAME', null]);
-    expect(new SelectChatChannelTypeRequest('c1').toJson()).toEqual({ channelCode: 'c1', type: null });
+    expect(new SelectChatChannelTypeRequest({ channelCode: 'c1' }).toJson()).toEqual({
+      channelCode: 'c1',
+      type: null,
+    });
   });
 
   it('writes a text event with every payload key and only its text', () => {
@@ -183,7 +182,9 @@ describe('club writers', () => {
     );
     expect(payloads).toHaveLength(12);
     expect(payloads.filter(([, value]) => value !== null).map(([key]) => key)).toEqual(['channelText']);
-    expect(json.channelText).toEqual(new EventChannelTextPayload('CHANNEL', 'u1', null, 'hi').toJson());
+    expect(json.channelText).toEqual(
+      new EventChannelTextPayload({ type: 'CHANNEL', peerUserCode: 'u1', text: 'hi' }).toJson(),
+    );
   });
 
   it('players that differ only in the outside role are equal', () => {

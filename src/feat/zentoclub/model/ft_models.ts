@@ -2,18 +2,20 @@
  * The tutor side of the club: scheduled tutor classes, the schedule codes offered after a unit
  * of the premium course, and the learner's reservations.
  */
+import * as v from 'valibot';
 import { UserBrief } from '#/model/user_brief';
 import { clock } from '#/utils/date_util';
 import {
-  type JsonMap,
-  JsonTypeError,
-  optionalObject,
-  optionalObjectList,
-  read,
-  required,
-  requiredObject,
-  requiredObjectList,
-} from '#/utils/json';
+  enumOf,
+  int,
+  listOf,
+  optional,
+  recordClass,
+  text,
+  textMap,
+  withDefault,
+  writeWith,
+} from '#/utils/json_schema';
 import { ClubEnum, type EnumValue } from './club_enum';
 
 export const FtClassStatus = new ClubEnum('FtClassStatus', [
@@ -39,45 +41,32 @@ function secondsTextToMillis(text: string | null): number {
   return (seconds ?? Math.floor(clock.nowMillis() / 1000)) * 1000;
 }
 
-/** One scheduled tutor class; its times are whole seconds since the epoch as text. */
-export class Schedule {
-  code = '';
-  teacherName = '';
-  i18nTopic: Record<string, string> = {};
-  enTopic = '';
-  localizedTopic = '';
-  quota = 0;
-  subscribe = 0;
-  channelCode = '';
-  startAt: string | null = null;
-  endAt: string | null = null;
-  teacherAvatar = '';
-  roomNumbers = 0;
-  ftStatus: FtClassStatus = 'UNKNOWN';
-  teacherLoginId = '';
-  topicId = '';
-  ftScheduleStatus: FtClassStatus[] = [];
+const emptyText = () => withDefault(text(), '');
+const zero = () => withDefault(int(), 0);
+const status = () => enumOf(FtClassStatus.values, 'fail');
 
-  static fromJson(map: JsonMap): Schedule {
-    const s = new Schedule();
-    s.code = read.string(map, 'code') ?? '';
-    s.teacherName = read.string(map, 'teacherName') ?? '';
-    s.i18nTopic = read.stringMap(map, 'i18nTopic') ?? {};
-    s.enTopic = read.string(map, 'enTopic') ?? '';
-    s.localizedTopic = read.string(map, 'localizedTopic') ?? '';
-    s.quota = read.int(map, 'quota') ?? 0;
-    s.subscribe = read.int(map, 'subscribe') ?? 0;
-    s.channelCode = read.string(map, 'channelCode') ?? '';
-    s.startAt = read.string(map, 'startAt');
-    s.endAt = read.string(map, 'endAt');
-    s.teacherAvatar = read.string(map, 'teacherAvatar') ?? '';
-    s.roomNumbers = read.int(map, 'roomNumbers') ?? 0;
-    s.ftStatus =
-      map.ftStatus === undefined || map.ftStatus === null ? 'UNKNOWN' : FtClassStatus.read(map.ftStatus);
-    s.teacherLoginId = required(map, 'teacherLoginId', read.string);
-    s.topicId = required(map, 'topicId', read.string);
-    s.ftScheduleStatus = (read.list(map, 'ftScheduleStatus') ?? []).map((value) => FtClassStatus.read(value));
-    return s;
+/** One scheduled tutor class; its times are whole seconds since the epoch as text. */
+export class Schedule extends recordClass('Schedule', {
+  code: emptyText(),
+  teacherName: emptyText(),
+  i18nTopic: withDefault(textMap(), () => ({})),
+  enTopic: emptyText(),
+  localizedTopic: emptyText(),
+  quota: zero(),
+  subscribe: zero(),
+  channelCode: emptyText(),
+  startAt: optional(text()),
+  endAt: optional(text()),
+  teacherAvatar: emptyText(),
+  roomNumbers: zero(),
+  ftStatus: withDefault(status(), 'UNKNOWN'),
+  teacherLoginId: text(),
+  topicId: text(),
+  ftScheduleStatus: withDefault(listOf(status()), () => []),
+}) {
+  /** A schedule with every text empty. */
+  constructor() {
+    super({ teacherLoginId: '', topicId: '' });
   }
 
   /** A present time that is no whole number counts as absent. */
@@ -97,204 +86,78 @@ export class Schedule {
   get endAtDateTime(): Date {
     return this.endAt === null ? new Date(clock.nowMillis()) : new Date(this.endAtMs);
   }
-
-  toJson(): JsonMap {
-    return {
-      code: this.code,
-      teacherName: this.teacherName,
-      i18nTopic: { ...this.i18nTopic },
-      enTopic: this.enTopic,
-      localizedTopic: this.localizedTopic,
-      quota: this.quota,
-      subscribe: this.subscribe,
-      channelCode: this.channelCode,
-      startAt: this.startAt,
-      endAt: this.endAt,
-      teacherAvatar: this.teacherAvatar,
-      roomNumbers: this.roomNumbers,
-      ftStatus: this.ftStatus,
-      teacherLoginId: this.teacherLoginId,
-      topicId: this.topicId,
-      ftScheduleStatus: [...this.ftScheduleStatus],
-    };
-  }
 }
 
 /** The schedule offered for a unit. */
-export class FTScheduleInfo {
-  constructor(
-    readonly code: string | null = null,
-    readonly title: string | null = null,
-    readonly localizedTitle: string | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): FTScheduleInfo {
-    return new FTScheduleInfo(
-      read.string(map, 'code'),
-      read.string(map, 'title'),
-      read.string(map, 'localizedTitle'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { code: this.code, title: this.title, localizedTitle: this.localizedTitle };
-  }
-}
+export class FTScheduleInfo extends recordClass('FTScheduleInfo', {
+  code: optional(text()),
+  title: optional(text()),
+  localizedTitle: optional(text()),
+}) {}
 
 /** Which tutor schedules fit some premium-course units; sent as a query. */
-export class GetFTScheduleCodeRequest {
-  constructor(
-    readonly pcUnitIds: readonly string[] = [],
-    readonly option: FTScheduleCodeRequestOption = 'UNKNOWN',
-    readonly nyraLessonId = '0',
-  ) {}
-
-  toJson(): JsonMap {
-    return {
-      pcUnitIds: [...this.pcUnitIds],
-      nyraLessonId: this.nyraLessonId,
-      option: FTScheduleCodeRequestOption.toWire(this.option),
-    };
+export class GetFTScheduleCodeRequest extends recordClass('GetFTScheduleCodeRequest', {
+  pcUnitIds: withDefault(listOf(text()), () => []),
+  nyraLessonId: withDefault(text(), '0'),
+  option: FTScheduleCodeRequestOption.required(),
+}) {
+  constructor(pcUnitIds: string[] = [], option: FTScheduleCodeRequestOption = 'UNKNOWN', nyraLessonId = '0') {
+    super({ pcUnitIds, option, nyraLessonId });
   }
 }
 
-export class GetFTScheduleCodeResponse {
-  constructor(
-    /** By unit id. */
-    readonly scheduleEntries: Record<string, FTScheduleInfo> = {},
-  ) {}
+export class GetFTScheduleCodeResponse extends recordClass('GetFTScheduleCodeResponse', {
+  /** By unit id. */
+  scheduleEntries: withDefault(
+    writeWith(v.record(v.string(), FTScheduleInfo.schema()), (entries) =>
+      Object.fromEntries(Object.entries(entries).map(([unitId, info]) => [unitId, info.toJson()])),
+    ),
+    () => ({}),
+  ),
+}) {}
 
-  static fromJson(map: JsonMap): GetFTScheduleCodeResponse {
-    const entries = read.map(map, 'scheduleEntries') ?? {};
-    const read_ = Object.entries(entries).map(([unitId, value]) => {
-      const info = optionalObject({ value }, 'value', FTScheduleInfo.fromJson);
-      if (info === null) throw new JsonTypeError(`"scheduleEntries.${unitId}" must be an object`, value);
-      return [unitId, info] as const;
-    });
-    return new GetFTScheduleCodeResponse(Object.fromEntries(read_));
-  }
+export class GetFTScheduleListResponse extends recordClass('GetFTScheduleListResponse', {
+  scheduleList: listOf(Schedule.schema()),
+}) {}
 
-  toJson(): JsonMap {
-    return {
-      scheduleEntries: Object.fromEntries(
-        Object.entries(this.scheduleEntries).map(([k, v]) => [k, v.toJson()]),
-      ),
-    };
-  }
-}
+export class UserReservationBrief extends recordClass('UserReservationBrief', { code: emptyText() }) {}
 
-export class GetFTScheduleListResponse {
-  constructor(readonly scheduleList: Schedule[]) {}
-
-  static fromJson(map: JsonMap): GetFTScheduleListResponse {
-    return new GetFTScheduleListResponse(requiredObjectList(map, 'scheduleList', Schedule.fromJson));
-  }
-
-  toJson(): JsonMap {
-    return { scheduleList: this.scheduleList.map((schedule) => schedule.toJson()) };
-  }
-}
-
-export class UserReservationBrief {
-  constructor(readonly code = '') {}
-
-  static fromJson(map: JsonMap): UserReservationBrief {
-    return new UserReservationBrief(read.string(map, 'code') ?? '');
-  }
-
-  toJson(): JsonMap {
-    return { code: this.code };
-  }
-}
-
-export class GetFTScheduleResponse {
-  constructor(
-    readonly schedule: Schedule = new Schedule(),
-    readonly teacher: UserBrief = new UserBrief(),
-    /** Present when the learner has reserved this class. */
-    readonly reservation: UserReservationBrief | null = new UserReservationBrief(),
-  ) {}
-
-  static fromJson(map: JsonMap): GetFTScheduleResponse {
-    return new GetFTScheduleResponse(
-      requiredObject(map, 'schedule', Schedule.fromJson),
-      requiredObject(map, 'teacher', UserBrief.fromJson),
-      optionalObject(map, 'reservation', UserReservationBrief.fromJson),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      schedule: this.schedule.toJson(),
-      teacher: this.teacher.toJson(),
-      reservation: this.reservation?.toJson() ?? null,
-    };
+export class GetFTScheduleResponse extends recordClass('GetFTScheduleResponse', {
+  schedule: Schedule.schema(),
+  teacher: UserBrief.schema(),
+  /** Present when the learner has reserved this class. */
+  reservation: optional(UserReservationBrief.schema()),
+}) {
+  /** An empty schedule and teacher, and a reservation without a code. */
+  constructor() {
+    super({ schedule: new Schedule(), teacher: new UserBrief(), reservation: new UserReservationBrief() });
   }
 }
 
 /** One reservation; its times are whole seconds since the epoch as text. */
-export class GetFTReservationResponse {
-  code = '';
-  scheduleCode = '';
-  enTopic = '';
-  localizedTopic = '';
-  startAt = '';
-  endAt = '';
-  cancelTimes = 0;
-  channelCode = '';
-
-  static fromJson(map: JsonMap): GetFTReservationResponse {
-    const r = new GetFTReservationResponse();
-    r.code = read.string(map, 'code') ?? '';
-    r.scheduleCode = read.string(map, 'scheduleCode') ?? '';
-    r.enTopic = read.string(map, 'enTopic') ?? '';
-    r.localizedTopic = read.string(map, 'localizedTopic') ?? '';
-    r.startAt = read.string(map, 'startAt') ?? '';
-    r.endAt = read.string(map, 'endAt') ?? '';
-    r.cancelTimes = read.int(map, 'cancelTimes') ?? 0;
-    r.channelCode = read.string(map, 'channelCode') ?? '';
-    return r;
-  }
-
+export class GetFTReservationResponse extends recordClass('GetFTReservationResponse', {
+  code: emptyText(),
+  scheduleCode: emptyText(),
+  enTopic: emptyText(),
+  localizedTopic: emptyText(),
+  startAt: emptyText(),
+  endAt: emptyText(),
+  cancelTimes: zero(),
+  channelCode: emptyText(),
+}) {
   /** The end's whole seconds; 0 when it is not a whole number. */
   endAtToInt(): number {
     return WHOLE.test(this.endAt) ? Number.parseInt(this.endAt, 10) : 0;
   }
-
-  toJson(): JsonMap {
-    return {
-      code: this.code,
-      scheduleCode: this.scheduleCode,
-      enTopic: this.enTopic,
-      localizedTopic: this.localizedTopic,
-      startAt: this.startAt,
-      endAt: this.endAt,
-      cancelTimes: this.cancelTimes,
-      channelCode: this.channelCode,
-    };
-  }
 }
 
-export class GetFTReservationListResponse {
-  constructor(
-    readonly total = 0,
-    readonly reservations: GetFTReservationResponse[] = [],
-    readonly page = 0,
-  ) {}
-
-  static fromJson(map: JsonMap): GetFTReservationListResponse {
-    return new GetFTReservationListResponse(
-      required(map, 'total', read.int),
-      optionalObjectList(map, 'reservations', GetFTReservationResponse.fromJson) ?? [],
-      read.int(map, 'page') ?? 0,
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      page: this.page,
-      total: this.total,
-      reservations: this.reservations.map((reservation) => reservation.toJson()),
-    };
+export class GetFTReservationListResponse extends recordClass('GetFTReservationListResponse', {
+  page: zero(),
+  total: int(),
+  reservations: withDefault(listOf(GetFTReservationResponse.schema()), () => []),
+}) {
+  /** No reservations: page 0 of none. */
+  constructor() {
+    super({ total: 0 });
   }
 }

@@ -8,7 +8,8 @@
  * - `CHANNEL_CLEAR` {}: the round is over and the room starts again.
  * - channel attribute "word" {"key", "guesserUserCode"}: the word game's current word and guesser.
  */
-import { type JsonMap, optionalObjectList, read } from '#/utils/json';
+import { type JsonMap, read } from '#/utils/json';
+import { int, jsonRecord, listOf, withDefault } from '#/utils/json_schema';
 import { ChatChannelType, KickReason } from './chat_enums';
 import { type ChatEvent, ChatPlayerProfile, type EventChannelStatusChangedPayload } from './chat_room_models';
 
@@ -19,14 +20,16 @@ function payloadOf(event: ChatEvent, key: string): JsonMap | null {
     : null;
 }
 
+const MemberChange = jsonRecord('MemberChange', {
+  members: withDefault(listOf(ChatPlayerProfile.schema()), () => []),
+  audienceCount: withDefault(int(), 0),
+});
+
 export const RoomPayloads = {
   members(event: ChatEvent): { members: ChatPlayerProfile[]; audienceCount: number } | null {
     const map = payloadOf(event, 'memberChange');
     if (map === null) return null;
-    return {
-      members: optionalObjectList(map, 'members', ChatPlayerProfile.fromJson) ?? [],
-      audienceCount: read.int(map, 'audienceCount') ?? 0,
-    };
+    return MemberChange.read(map);
   },
 
   userCode(event: ChatEvent, key: 'memberLeave' | 'memberKick' | 'memberDenied'): string | null {

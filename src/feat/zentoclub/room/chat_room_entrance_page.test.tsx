@@ -191,15 +191,23 @@ describe('the route of a club room', () => {
     stopTestApp();
     const cacheZones = () =>
       ChatCache.setZoneInfo(
-        new GetChatZoneListResponse(
-          [
-            new ChatSceneBlock('s1', 'S', [new ChatLevelBlock('EN_A', 'A', 'zone-en', null, 'EN')]),
-            new ChatSceneBlock('s2', 'S', [
-              new ChatLevelBlock('FOREIGN_TEACHER', 'T', 'zone-tutor', null, 'EN'),
-            ]),
+        new GetChatZoneListResponse({
+          scenes: [
+            new ChatSceneBlock({
+              code: 's1',
+              localizedText: 'S',
+              levels: [new ChatLevelBlock({ code: 'EN_A', localizedText: 'A', zoneCode: 'zone-en' })],
+            }),
+            new ChatSceneBlock({
+              code: 's2',
+              localizedText: 'S',
+              levels: [
+                new ChatLevelBlock({ code: 'FOREIGN_TEACHER', localizedText: 'T', zoneCode: 'zone-tutor' }),
+              ],
+            }),
           ],
-          ChatCache.defaultPopularityRule,
-        ),
+          popularityRule: ChatCache.defaultPopularityRule,
+        }),
       );
     await open('source=list&channel_code=room-tutor-1&schedule_code=s1&zone_code=z1', { before: cacheZones });
     expect(roomView()).toBeNull();

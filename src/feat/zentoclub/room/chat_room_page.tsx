@@ -220,10 +220,12 @@ export class ChatRoomPageState extends BasePageState<ChatRoomPage> {
     Pvlog.i('chat_room', '', `exit room, reason: ${reason}`);
     ChatEntranceHelper.lastExitReason = reason;
     ChatCache.setRoomInfo(
-      new RoomCacheModel(
-        viewModel.channelInfo.channelCode,
-        viewModel.membersNotifier.value.map((member) => new ChatPlayerProfile(member.player, member.brief)),
-      ),
+      new RoomCacheModel({
+        channelCode: viewModel.channelInfo.channelCode,
+        members: viewModel.membersNotifier.value.map(
+          (member) => new ChatPlayerProfile({ player: member.player, profile: member.brief }),
+        ),
+      }),
     );
     void viewModel.performAction(RoleActions.EXIT_ACTION);
     PvNavigator.popUntil(this.context, HALL_PATH);

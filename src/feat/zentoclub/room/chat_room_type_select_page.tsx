@@ -17,7 +17,7 @@ import { ChatApi } from '../api/chat_api';
 import { ChatAction } from '../chat_room/chat_action';
 import type { ChatChannelType } from '../model/chat_enums';
 import { ChatDuration, ChatLocalMessage } from '../model/chat_local_message';
-import { SelectChatChannelTypeRequest } from '../model/chat_room_api_models';
+import { SelectChatChannelTypeRequest } from '../model/club_requests';
 import { ChatUI } from '../util/chat_ui';
 import { PeriodTask } from '../util/period_task_mixin';
 import type { ChatRoomViewModel } from '../view_model/chat_room_view_model';
@@ -107,7 +107,10 @@ export class ChatRoomTypeSelectPageState extends BasePageState<ChatRoomTypeSelec
     this.countDown.cancelPeriod();
     Timer.once(CHOICE_DELAY_MS, async () => {
       const chosen: ChatChannelType = type ?? (ChatRoomTypeSelectPageState.random() < 0.5 ? 'CHAT' : 'GAME');
-      const request = new SelectChatChannelTypeRequest(this.viewModel.channelInfo.channelCode, chosen);
+      const request = new SelectChatChannelTypeRequest({
+        channelCode: this.viewModel.channelInfo.channelCode,
+        type: chosen,
+      });
       const outcome = await ChatAction.call(() => ChatApi.impl.typeSelect(request));
       if (outcome.result === 'SUCCESS') return;
       ChatLog.e(`type select ${chosen} failed ${errorText(outcome.error)}\n${outcome.stackTrace}`);

@@ -27,16 +27,9 @@ const NOW = 1_800_000_000_000;
 type Role = 'MASTER' | 'PARTICIPANT' | 'AUDIENCE' | 'UNKNOWN';
 
 function setStatus(viewModel: ChatRoomViewModel, status: ChatChannelStatus, endAtMs = NOW + 600_000) {
-  viewModel.roomStatusNotifier.value = new EventChannelStatusChangedPayload(
-    status,
-    '0',
-    '0',
-    '0',
-    '0',
-    String(endAtMs),
-    '0',
-    null,
-  );
+  const payload = new EventChannelStatusChangedPayload(status);
+  payload.endAtMs = String(endAtMs);
+  viewModel.roomStatusNotifier.value = payload;
 }
 
 /** The learner of `role` with `others` members beside it, of whom `ready` are prepared. */
@@ -205,7 +198,13 @@ describe('the seats', () => {
 });
 
 describe('the topic card', () => {
-  const topic = (code: string) => new ChatTopic(code, 'daily', `Title ${code}`, { en: `English ${code}` });
+  const topic = (code: string) =>
+    new ChatTopic({
+      code,
+      category: 'daily',
+      titleTier2: `Title ${code}`,
+      titleTier2I18n: { en: `English ${code}` },
+    });
   async function card(role: Role) {
     const toasts = vi.spyOn(ChatUI, 'showToast');
     const { viewModel } = await showRoomView((model) => <ChatRoomTopicWidget viewModel={model} />);

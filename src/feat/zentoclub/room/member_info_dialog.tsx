@@ -18,8 +18,8 @@ import { ChatApi } from '../api/chat_api';
 import { RoleActions } from '../chat_room/role_action';
 import { ChatFeedbackDialog } from '../hall/chat_feedback_dialog';
 import { ClubAvatarFrameWidget, PopularityIntroDialog, UserPopularityWidget } from '../hall/user_popularity';
-import { ChatMemberProfileRequest } from '../model/chat_room_api_models';
 import type { ChatRoomMember } from '../model/chat_room_models';
+import { ChatMemberProfileRequest } from '../model/club_requests';
 import { ChatCache } from '../util/chat_cache';
 import { ChatUI } from '../util/chat_ui';
 import type { ChatRoomViewModel } from '../view_model/chat_room_view_model';
@@ -67,7 +67,7 @@ class MemberInfoDialogState extends BaseState<MemberInfoDialogProps> {
   private async refreshCredits(): Promise<void> {
     try {
       const answer = await ChatApi.impl.profiles(
-        new ChatMemberProfileRequest([UserManager.get().user?.id ?? '']),
+        new ChatMemberProfileRequest({ userCodes: [UserManager.get().user?.id ?? ''] }),
       );
       ChatCache.setCurrentProfileInfo(answer);
       this.widget.viewModel.selfMemberNotifier.value.remainTimes = answer.remainTimes;

@@ -18,12 +18,13 @@ import {
 import { RoomCacheModel } from '../model/chat_room_api_models';
 import { ChatCache } from './chat_cache';
 
+const scene = (levels: ChatLevelBlock[]) => new ChatSceneBlock({ code: 's', localizedText: 'S', levels });
 const level = (code: string, language: string) =>
-  new ChatLevelBlock(code, code, `zone-${code}`, null, language);
+  new ChatLevelBlock({ code, localizedText: code, zoneCode: `zone-${code}`, language });
 const zones = (...levels: ChatLevelBlock[]) =>
-  new GetChatZoneListResponse([new ChatSceneBlock('s', 'S', levels)], ChatCache.defaultPopularityRule);
+  new GetChatZoneListResponse({ scenes: [scene(levels)], popularityRule: ChatCache.defaultPopularityRule });
 const page = (index: number, selected: boolean) => {
-  const model = new ChatHallSubPageModel(index, new ChatSceneBlock('s', 'S', []), level(`L${index}`, 'EN'));
+  const model = new ChatHallSubPageModel(index, scene([]), level(`L${index}`, 'EN'));
   model.selected = selected;
   return model;
 };
@@ -58,7 +59,9 @@ describe('ChatCache', () => {
   });
 
   it('finds nothing in a zone list without scenes', () => {
-    ChatCache.setZoneInfo(new GetChatZoneListResponse([], ChatCache.defaultPopularityRule));
+    ChatCache.setZoneInfo(
+      new GetChatZoneListResponse({ scenes: [], popularityRule: ChatCache.defaultPopularityRule }),
+    );
     expect([ChatCache.getFtInfo(), ChatCache.getCurrentLangZoneCode()]).toEqual([null, null]);
   });
 
@@ -71,7 +74,9 @@ describe('ChatCache', () => {
 
   it('files the live list per learning language', () => {
     learnLanguage('EN');
-    ChatCache.setLiveChatChannelListModels(new GetChatChannelListResponse(null, [], 'zone-live'));
+    ChatCache.setLiveChatChannelListModels(
+      new GetChatChannelListResponse({ channels: [], zoneCode: 'zone-live' }),
+    );
     learnLanguage('JA');
     expect(ChatCache.getLiveChatChannelListModels()).toBeNull();
     learnLanguage('EN');
@@ -86,8 +91,10 @@ describe('ChatCache', () => {
   it('clears the hall but keeps the live list and the last room', () => {
     ChatCache.setZoneInfo(zones(level('EN_A', 'EN')));
     ChatCache.setHallPageModels([page(0, true)]);
-    ChatCache.setLiveChatChannelListModels(new GetChatChannelListResponse(null, [], 'zone-live'));
-    ChatCache.setRoomInfo(new RoomCacheModel('room-1', []));
+    ChatCache.setLiveChatChannelListModels(
+      new GetChatChannelListResponse({ channels: [], zoneCode: 'zone-live' }),
+    );
+    ChatCache.setRoomInfo(new RoomCacheModel({ channelCode: 'room-1', members: [] }));
     ChatCache.clear();
     expect(ChatCache.cacheCleared).toBe(true);
     expect([ChatCache.getZoneInfo(), ChatCache.getHallCurrentPageModel()]).toEqual([null, null]);
@@ -98,7 +105,7 @@ describe('ChatCache', () => {
   });
 
   it('keeps each login apart', () => {
-    ChatCache.setRoomInfo(new RoomCacheModel('room-1', []));
+    ChatCache.setRoomInfo(new RoomCacheModel({ channelCode: 'room-1', members: [] }));
     signIn(demoUser(1));
     expect(ChatCache.getRoomInfo()).toBeNull();
     signIn(demoUser(0));

@@ -7,7 +7,8 @@ import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { errorText } from '#/toolkit/error_hook';
 import { ChatLog } from '#/utils/chat_log';
-import { decodeJsonMap, type JsonMap, requiredObjectList } from '#/utils/json';
+import { decodeJsonMap, type JsonMap } from '#/utils/json';
+import { jsonRecord, listOf } from '#/utils/json_schema';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import {
   ChatHallSubPageModel,
@@ -35,6 +36,9 @@ const DEFAULT_RANKS: readonly [string, string, string][] = [
   ['501', '1000', 'images/zento_heart_4.png'],
   ['1001', '+inf', 'images/zento_heart_5.png'],
 ];
+
+/** The hall's sub-pages as they are stored. */
+const StoredHallPages = jsonRecord('HallPageModels', { value: listOf(ChatHallSubPageModel.schema()) });
 
 function store(): AccountSharePreference {
   return AccountSharePreference.getInstance();
@@ -75,14 +79,12 @@ export class ChatCache {
 
   static setHallPageModels(models: readonly ChatHallSubPageModel[]): void {
     attempt('ChatCache setHallPageModel failed. ', ' ', undefined, () =>
-      write(HALL_PAGE_MODEL_KEY, { value: models.map((model) => model.toJson()) }),
+      write(HALL_PAGE_MODEL_KEY, StoredHallPages.write({ value: [...models] })),
     );
   }
 
   static getHallPageModels(): ChatHallSubPageModel[] {
-    return attempt('ChatCache getHallPageModel failed. ', '  ', [], () =>
-      requiredObjectList(readMap(HALL_PAGE_MODEL_KEY), 'value', ChatHallSubPageModel.fromJson),
-    );
+    return attempt('ChatCache getHallPageModel failed. ', '  ', [], storedPages);
   }
 
   static getHallCurrentPageModel(): ChatHallSubPageModel | null {
@@ -141,16 +143,17 @@ export class ChatCache {
   }
 
   static get defaultPopularityRule(): ChatUserPopularityRule {
-    return new ChatUserPopularityRule(
-      tr('zentoclub_aura_indication_popup_title', 'Popularity'),
-      tr(
+    return new ChatUserPopularityRule({
+      localizedTitle: tr('zentoclub_aura_indication_popup_title', 'Popularity'),
+      localizedSubtitle: tr(
         'zentoclub_aura_indication_popup_subtitle',
         "Popularity measures a user's popularity in Chat square, which can be improved by receiving likes from other users.",
       ),
-      DEFAULT_RANKS.map(
-        ([min, max, icon]) => new PopularityRankRule(new PopularityRankRuleRange(min, max), icon),
+      popularityRankRules: DEFAULT_RANKS.map(
+        ([min, max, icon]) =>
+          new PopularityRankRule({ range: new PopularityRankRuleRange({ min, max }), rankIcon: icon }),
       ),
-    );
+    });
   }
 
   static setCurrentProfileInfo(response: ChatMemberProfileResponse): void {
@@ -176,7 +179,7 @@ export class ChatCache {
     return attempt('ChatCache getLiveChatChannelListModels failed. ', '  ', null, () => {
       const entry = readMap(LIVE_CHAT_CHANNEL_SAVE_KEY)[UserLanguageNotifier.singleton.currLang];
       if (entry === undefined || entry === null) return null;
-      return GetChatChannelListResponse.fromJson(decodeJsonMap(JSON.stringify(entry)));
+      return GetChatChannelListResponse.fromJson(entry);
     });
   }
 
@@ -216,7 +219,10 @@ function storedZone(): GetChatZoneListResponse {
   return GetChatZoneListResponse.fromJson(readMap(CHAT_ZONE_INFO_CACHE));
 }
 
+function storedPages(): ChatHallSubPageModel[] {
+  return StoredHallPages.read(readMap(HALL_PAGE_MODEL_KEY)).value;
+}
+
 function currentPage(): ChatHallSubPageModel | null {
-  const pages = requiredObjectList(readMap(HALL_PAGE_MODEL_KEY), 'value', ChatHallSubPageModel.fromJson);
-  return pages.find((page) => page.selected) ?? null;
+  return storedPages().find((page) => page.selected) ?? null;
 }

@@ -23,14 +23,13 @@ const players = (roles: string[]) =>
     ChatPlayerProfile.fromJson({ player: { userCode: `u${i}`, roleType, playerStatus: 'ONLINE' } }),
   );
 const room = (status: string, type = 'CHAT', roles: string[] = ['MASTER']) =>
-  new ChatChannelInfo(
-    'c1',
-    'Room',
-    players(roles),
-    status as ChatChannelInfo['status'],
-    null,
-    type as ChatChannelInfo['type'],
-  );
+  new ChatChannelInfo({
+    channelCode: 'c1',
+    title: 'Room',
+    players: players(roles),
+    status: status as ChatChannelInfo['status'],
+    type: type as ChatChannelInfo['type'],
+  });
 
 let app: TestApp;
 afterEach(() => {

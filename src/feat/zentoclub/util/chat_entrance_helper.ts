@@ -109,14 +109,13 @@ export class ChatEntranceHelper {
       PvWidgetToast.clear();
       // Without the feedback page the alert offers only its confirmation.
       const feedback = opensPage(ZENDESK_FEEDBACK_PATH);
-      const message = new ErrorAlertMessage(
-        tr(
+      const message = new ErrorAlertMessage({
+        localizedTitle: tr(
           'zentoclub_blacklist_notice',
           'Due to reports from many users, you are temporarily unable to enter Chat square. Please contact us if you have any questions.',
         ),
-        null,
-        feedback ? tr('send_feedbacks', 'Send Feedbacks') : null,
-      );
+        localizedButtonText: feedback ? tr('send_feedbacks', 'Send Feedbacks') : null,
+      });
       if ((await ErrorAlertDialog.show(context, message)) !== null && feedback) {
         await context.navigator?.pushNamed(ZENDESK_FEEDBACK_PATH, new ZendeskFeedbackPageArguments(true));
       }

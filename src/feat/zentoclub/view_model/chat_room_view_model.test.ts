@@ -6,8 +6,8 @@ import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { initPreferences, installTestHost, settle } from '../../../../host/testing/module_test_env';
 import { RoleAction, RoleActions } from '../chat_room/role_action';
 import { ChatEngines } from '../engine/chat_engine';
-import { ChannelVoteRequest } from '../model/chat_room_api_models';
 import { ChatChannelUserAttr, ChatPlayer, ChatRoomMember } from '../model/chat_room_models';
+import { ChannelVoteRequest } from '../model/club_requests';
 import { ChatUI } from '../util/chat_ui';
 import { ChatRoomViewModel, type IChatRoomViewModel } from './chat_room_view_model';
 
@@ -147,7 +147,14 @@ describe('role actions', () => {
     viewModel.chatRoom.registerEventListener('FOREIGN_VOTE', (event) => votes.push(event.payload?.value));
     await viewModel.performAction(
       RoleActions.FOREIGN_VOTE,
-      new ChannelVoteRequest('VOTE', 'c1', SELF, '', 'FOREIGN', []),
+      new ChannelVoteRequest({
+        type: 'VOTE',
+        channelCode: 'c1',
+        voterUserCode: SELF,
+        candidateUserCode: '',
+        channelType: 'FOREIGN',
+        candidateUserCodes: [],
+      }),
     );
     await settle();
     expect(votes).toHaveLength(1);

@@ -132,91 +132,96 @@ export class MilestoneTestResultState extends PageState {
               </button>
             )}
           </div>
-          <div style={{ position: 'relative', flex: 'none', height: sdpOnlySmallScreen(303) }}>
-            <div
-              style={{
-                position: 'absolute',
-                top: sdpOnlySmallScreen(43),
-                left: '50%',
-                width: ring,
-                height: ring,
-                marginLeft: -ring / 2,
-              }}
-            >
-              <MilestoneResultPainter strokeWidth={2} progress={progress} transition={timing} />
-            </div>
-            <img
-              alt=""
-              data-mt-badge={progress}
-              src={packagedAssetUrl('images/bg_be_mt_result.png')}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: '50%',
-                width: badge,
-                height: badge,
-                marginLeft: -badge / 2,
-                // Grows from nothing while it makes half a turn, onto the top of the ring.
-                transform: `rotate(${180 + 180 * progress}deg) scale(${progress})`,
-                transition: `transform ${timing}`,
-              }}
-            />
-            <div
-              style={{
-                position: 'absolute',
-                top: sdpOnlySmallScreen(43),
-                left: '50%',
-                width: 260,
-                height: ring,
-                marginLeft: -130,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                textAlign: 'center',
-                opacity: progress,
-                transition: `opacity ${timing}`,
-              }}
-            >
-              <div style={{ fontSize: 36, fontWeight: 800 }}>
-                {PvGradientMask.whiteOpicty5(tr('mt_result_level_title', 'Milestone %s', number))}
+          {/* The bottom part lies over the top part, so that a short screen keeps "Let's go" on it. */}
+          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <div style={{ position: 'relative', height: sdpOnlySmallScreen(303) }}>
+              <div
+                style={{
+                  position: 'absolute',
+                  top: sdpOnlySmallScreen(43),
+                  left: '50%',
+                  width: ring,
+                  height: ring,
+                  marginLeft: -ring / 2,
+                }}
+              >
+                <MilestoneResultPainter strokeWidth={2} progress={progress} transition={timing} />
               </div>
-              <div style={{ fontSize: 26 }}>
-                {PvGradientMask.whiteOpicty5(tr('learn_completed', 'Completed'))}
-              </div>
-            </div>
-          </div>
-          {score !== null && (
-            <div
-              style={{
-                flex: 1,
-                display: 'flex',
-                flexDirection: 'column',
-                justifyContent: 'flex-end',
-                padding: '0 40px 30px',
-              }}
-            >
-              <AnimatedText delayMillis={1200}>
-                <div data-mt-score={score} style={{ fontSize: 72, fontWeight: 900 }}>
-                  {PvGradientMask.whiteOpicty3(String(score))}
+              <img
+                alt=""
+                data-mt-badge={progress}
+                src={packagedAssetUrl('images/bg_be_mt_result.png')}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: '50%',
+                  width: badge,
+                  height: badge,
+                  marginLeft: -badge / 2,
+                  // Grows from nothing while it makes half a turn, onto the top of the ring.
+                  transform: `rotate(${180 + 180 * progress}deg) scale(${progress})`,
+                  transition: `transform ${timing}`,
+                }}
+              />
+              <div
+                style={{
+                  position: 'absolute',
+                  top: sdpOnlySmallScreen(43),
+                  left: '50%',
+                  width: 260,
+                  height: ring,
+                  marginLeft: -130,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  textAlign: 'center',
+                  opacity: progress,
+                  transition: `opacity ${timing}`,
+                }}
+              >
+                <div style={{ fontSize: 36, fontWeight: 800 }}>
+                  {PvGradientMask.whiteOpicty5(tr('mt_result_level_title', 'Milestone %s', number))}
                 </div>
-              </AnimatedText>
-              <AnimatedText delayMillis={1800}>
-                <div style={{ fontSize: 32, fontWeight: 900 }}>{MTScoreHelper.comment(score)}</div>
-              </AnimatedText>
-              <AnimatedText delayMillis={2400}>
-                <p style={{ fontSize: 16, fontWeight: 900, margin: '8px 0 0' }}>
-                  {tr(
-                    'mt_result_congratulations',
-                    'Congratulations for completing Ms.%s test, upgrade to the next milestone.',
-                    number,
-                  )}
-                </p>
-              </AnimatedText>
-              <div style={{ height: 23 }} />
-              <AnimatedText delayMillis={3000}>{this.control()}</AnimatedText>
+                <div style={{ fontSize: 26 }}>
+                  {PvGradientMask.whiteOpicty5(tr('learn_completed', 'Completed'))}
+                </div>
+              </div>
             </div>
-          )}
+            {score !== null && (
+              <div
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  bottom: 0,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  padding: '0 40px 30px',
+                }}
+              >
+                <AnimatedText delayMillis={1200}>
+                  <div data-mt-score={score} style={{ fontSize: 72, fontWeight: 900 }}>
+                    {PvGradientMask.whiteOpicty3(String(score))}
+                  </div>
+                </AnimatedText>
+                <AnimatedText delayMillis={1800}>
+                  <div style={{ fontSize: 32, fontWeight: 900 }}>{MTScoreHelper.comment(score)}</div>
+                </AnimatedText>
+                <AnimatedText delayMillis={2400}>
+                  <p style={{ fontSize: 16, fontWeight: 900, margin: '8px 0 0' }}>
+                    {tr(
+                      'mt_result_congratulations',
+                      'Congratulations for completing Ms.%s test, upgrade to the next milestone.',
+                      number,
+                    )}
+                  </p>
+                </AnimatedText>
+                <div style={{ height: 23 }} />
+                <AnimatedText delayMillis={3000}>{this.control()}</AnimatedText>
+              </div>
+            )}
+          </div>
         </div>
       </PopScope>
     );

@@ -10,8 +10,8 @@ import {
   DownloadItemModel,
   DownloadScorerResourceModel,
 } from '#/channel/impl/downloader_channel';
+import { FileManager } from '#/channel/platform/file_manager';
 import type { Activity } from '#/proto_gen/lq/course_pb';
-import { FileManager } from '#/utils/file_manager';
 import { Pvlog } from '#/utils/pvlog';
 import { joinFolderUnder, joinUnder, safeFileName } from '#/utils/safe_path';
 import { ActivityExtension } from '../util/be_pb_extension';

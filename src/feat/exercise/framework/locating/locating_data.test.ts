@@ -1,9 +1,9 @@
 import { create } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FileManager } from '#/channel/platform/file_manager';
 import { LocatingSchema, PBCompActivitySchema } from '#/proto_gen/core_course/core_course_pb';
 import { PBAssetSchema } from '#/proto_gen/core_course/shared_pb';
 import { ActivityCategory_Enum, ActivityContentSchema, ActivitySchema } from '#/proto_gen/lq/course_pb';
-import { FileManager } from '#/utils/file_manager';
 import { installTestHost, resetModule } from '../../../../../host/testing/module_test_env';
 import { LocatingData } from './locating_data';
 import { locatingContentProblem } from './locating_exercise';

@@ -3,10 +3,9 @@
  * payload's enumerations, so a payload value maps to the value of the same number.
  */
 
-import * as v from 'valibot';
 import type { SessionKind_Enum, SessionType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { type JsonMap, JsonTypeError, read } from '#/utils/json';
-import { readAbsent, showJson, writeWith } from '#/utils/json_schema';
+import { notA, valueField, writeWith } from '#/utils/json_schema';
 
 export enum SessionTypeEnum {
   PRESENTATION,
@@ -78,24 +77,13 @@ export function sessionKindFromJson(map: JsonMap, key: string): SessionKindEnum 
 function sessionEnumField<E extends number>(values: Record<string, string | number>, fallback: E) {
   const names = Object.keys(values).filter((entry) => Number.isNaN(Number(entry)));
   return writeWith(
-    v.optional(
-      v.pipe(
-        v.unknown(),
-        v.rawTransform(({ dataset, addIssue, NEVER }) => {
-          const name = dataset.value;
-          if (name === null || name === undefined) {
-            addIssue({ message: `A value must be provided. Supported values: ${names.join(', ')}` });
-            return NEVER;
-          }
-          if (typeof name !== 'string') {
-            addIssue({ message: `expected a text, got ${showJson(name)}` });
-            return NEVER;
-          }
-          return names.includes(name) ? (values[name] as E) : fallback;
-        }),
-      ),
-      readAbsent,
-    ),
+    valueField((name, refuse) => {
+      if (name === null || name === undefined) {
+        return refuse(`A value must be provided. Supported values: ${names.join(', ')}`);
+      }
+      if (typeof name !== 'string') return refuse(notA('a text', name));
+      return names.includes(name) ? (values[name] as E) : fallback;
+    }),
     (value: E) => values[value],
   );
 }

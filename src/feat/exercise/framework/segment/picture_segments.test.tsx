@@ -1,10 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { FileManager } from '#/channel/platform/file_manager';
 import { HostFileSystem } from '#/channel/platform/host_file_system';
 import { MultiChoicePicture_AnswerSchema } from '#/proto_gen/core_course/core_course_pb';
 import { PBAssetSchema } from '#/proto_gen/core_course/shared_pb';
-import { FileManager } from '#/utils/file_manager';
 import { sdp } from '#/utils/scale_util';
 import {
   advance,

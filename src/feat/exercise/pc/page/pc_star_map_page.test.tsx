@@ -9,6 +9,7 @@ import {
   NotificationNoticeHelper,
   NotificationNoticeLessonType,
 } from '#/common/utils/notification_notice_helper';
+import { TOGGLE_SWITCH_FOOTPRINT } from '#/common/widget/toggle_switch';
 import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
 import { ReportApi } from '#/feat/exercise/framework/data/report_api';
 import type { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
@@ -61,6 +62,12 @@ function lessons(): string[] {
   return [...document.querySelectorAll('[data-lesson-id]')].map(
     (row) => `${row.getAttribute('data-lesson-id')}:${row.getAttribute('data-lesson-state')}`,
   );
+}
+
+/** The height of the room that ends the list after `content`, so that the pinned page switch covers none of it. */
+function endRoomAfter(content: string): number {
+  const room = document.querySelector(content)?.parentElement?.lastElementChild as HTMLElement | null;
+  return room?.dataset.endRoom === undefined ? 0 : Number.parseFloat(room.style.height);
 }
 
 const shownLevel = () => document.querySelector('[data-star-map-level]')?.getAttribute('data-star-map-level');
@@ -206,11 +213,14 @@ describe('the premium-course star map', () => {
     pointerTap(screen.getByRole('button', { name: 'Got it' }));
     await waitFor(() => document.querySelector('[data-lock-tip]') === null, 'the tip to close');
 
+    expect(endRoomAfter('[data-unit-lessons]')).toBeGreaterThanOrEqual(TOGGLE_SWITCH_FOOTPRINT + 16);
+
     pointerTap(screen.getByRole('button', { name: 'Test' }));
     await waitFor(() => document.querySelector('[data-level-test-panel]') !== null, 'the level-test panel');
     expect(document.querySelector('[data-level-test-panel]')?.getAttribute('data-level-test-panel')).toBe(
       'UNITS_NOT_DONE',
     );
+    expect(endRoomAfter('[data-level-test-panel]')).toBeGreaterThanOrEqual(TOGGLE_SWITCH_FOOTPRINT + 16);
 
     CommonEventChannel.instance.notifier.value = new CommonEvent(CommonEventType.LT_RESULT_FINISH, {
       go_next: 'true',

@@ -126,6 +126,11 @@ const LESSON_ROW_STYLE = {
   cursor: 'pointer',
 } as const;
 const STATE_TAG = '_PCStarMapPageState';
+/**
+ * The list ends, below a unit's lessons and below the level-test panel alike, with room for the
+ * page switch pinned over its bottom (`TOGGLE_SWITCH_FOOTPRINT`, in the main page) and a margin.
+ */
+export const END_ROOM = 120;
 
 export interface PCStarMapPageProps {
   /** Where the page was opened from; "push" marks lessons opened from a notification. */
@@ -975,7 +980,6 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
             {this.lessonRows(shown, SessionTypeEnum.SUPPORT, level.index)}
             {this.buildMasterClassIfNeed(level, shown)}
             {this.buildForeignTeacherEntranceIfNeed(shown)}
-            <div style={{ height: 120 }} />
           </div>
         ) : (
           model.hasLevelTest && (
@@ -990,6 +994,7 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
             />
           )
         )}
+        <div data-end-room="" style={{ height: END_ROOM, background: '#FFFFFF' }} />
       </div>
     );
   }

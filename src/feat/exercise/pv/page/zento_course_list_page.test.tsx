@@ -14,23 +14,24 @@ const level = (id: string, index: number) => ({
     { id: `${id}-u`, available: true, lessons: [{ id: `${id}-l`, index: 0, localizedName: `Lesson ${id}` }] },
   ],
 });
-const COURSE = {
-  'zento/ES/levels': {
+const courseOf = (lang: string) => ({
+  [`zento/${lang}/levels`]: {
     levels: [
       { id: 'a', index: 0, cefrLevel: 'A1' },
       { id: 'b', index: 1, cefrLevel: 'A2' },
     ],
   },
-  'zento/ES/levels/a': level('a', 0),
-  'zento/ES/levels/b': level('b', 1),
-  'zento/ES/user_levels/a': { id: 'a' },
-  'zento/ES/user_levels/b': { id: 'b' },
-};
+  [`zento/${lang}/levels/a`]: level('a', 0),
+  [`zento/${lang}/levels/b`]: level('b', 1),
+  [`zento/${lang}/user_levels/a`]: { id: 'a' },
+  [`zento/${lang}/user_levels/b`]: { id: 'b' },
+});
+const COURSE = courseOf('ES');
 
-async function open(route: string, answers: Record<string, unknown>): Promise<void> {
+async function open(route: string, answers: Record<string, unknown>, lang = 'ES'): Promise<void> {
   app = await startTestApp('/home');
   UserManager.get().user = User.fromJson({ login: 'amy' });
-  learnLanguage('ES');
+  learnLanguage(lang);
   serveJson(app.env, answers);
   await act(async () => {
     void app.navigator.pushNamed(route);
@@ -62,4 +63,28 @@ describe('the course list page', () => {
     await open(`pc_zento_list?${query}`, COURSE);
     await waitFor(() => expect(shownLevel()).toBe(index));
   });
+
+  it.each([
+    ['ES', false],
+    ['JA', true],
+  ])(
+    "ends a %s unit's lessons with room for the floating buttons (alphabet button: %s)",
+    async (lang, alphabet) => {
+      await open('pc_zento_list?level_index=1', courseOf(lang), lang);
+      await waitFor(() => expect(shownLevel()).toBe('1'));
+      const room = Number.parseFloat(
+        (document.querySelector('[data-unit-lessons] [data-end-room]') as HTMLElement).style.height,
+      );
+      const card = document.querySelector('[data-continue-card]') as HTMLElement;
+      expect(room).toBeGreaterThanOrEqual(Number.parseFloat(card.style.bottom) + 72);
+      const button = document.querySelector<HTMLElement>('[data-zento-course-list] button[style*="bottom"]');
+      expect(button !== null).toBe(alphabet);
+      if (button) {
+        const top =
+          Number.parseFloat(button.style.bottom) +
+          Number(button.querySelector('img')?.getAttribute('height'));
+        expect(room).toBeGreaterThanOrEqual(top);
+      }
+    },
+  );
 });

@@ -56,6 +56,7 @@ import type {
   PvUnit,
 } from '../model/pv_course_models';
 import type { ZentoCourseListPageArgument } from '../model/zento_course_list_page_argument';
+import { continueClickParams, continueLessonInfo } from '../util/continue_lesson';
 import { PvCacheUtil } from '../util/pv_cache_util';
 import { AnimatedStarsWidget } from '../widget/animated_stars_widget';
 import { ZentoCourseCefrGuideDialog } from '../widget/zento_course_cefr_guide_dialog';
@@ -79,6 +80,24 @@ const PAGE = 'LevelPage';
 const DARK = '#1C2029';
 /** The redraw after a tab switch on resume waits this long. */
 const PENDING_TAB_REDRAW_MILLIS = 1000;
+/** The room below a unit's lessons for the bottom card. */
+const CARD_ROOM = 88;
+/** The alphabet button floats at the right, this far above the bottom. */
+const ALPHABET_BUTTON_BOTTOM = 105;
+const ALPHABET_BUTTON_SIZE = 64;
+
+/**
+ * The room that ends a unit's lessons: the bottom card's, or, while the alphabet button floats
+ * above it, up to that button and a margin, so that neither covers the last rows.
+ */
+export function unitEndRoom(alphabetButtonShown: boolean): number {
+  return alphabetButtonShown ? ALPHABET_BUTTON_BOTTOM + ALPHABET_BUTTON_SIZE + 16 : CARD_ROOM;
+}
+
+/** Whether the level shows the floating button into the alphabet: the first three levels of a script. */
+function alphabetButtonShown(level: GetPvLevelResponse): boolean {
+  return PvCommonUtil.hasPreLevel && PvCommonUtil.showLevelIndex(level.level.index) <= 3;
+}
 
 export class ZentoCourseListPage extends ArgumentsMixin(RouteQueryMixin(StatefulWidget)) {
   createState(): ZentoCourseListPageState {
@@ -399,30 +418,8 @@ export class ZentoCourseListPageState extends PageState {
   private readonly continueLearning = () => {
     const lesson = this.continueLesson;
     if (!lesson) return;
-    ScActionV2.trackButtonClick(
-      'Continue',
-      new Map([
-        ['lesson_id', lesson.id],
-        ['unit_id', lesson.unitId],
-        ['level_id', lesson.levelId],
-        ['lesson_title', lesson.name],
-      ]),
-      CATEGORY,
-      PAGE,
-    );
-    const basicInfo = new BasicInfo({
-      exerciseType: new ExerciseType(ExerciseTypeEnum.PC_ZENTO),
-      milestoneId: lesson.levelId,
-      mileStoneIndex: lesson.levelIndex,
-      unitId: lesson.unitId,
-      unitIndex: lesson.unitIndex,
-      lessonId: lesson.id,
-      lessonTitle: lesson.name,
-      localizedLessonTitle: lesson.localizedName,
-      sessionKind: lesson.kind,
-      sessionType: lesson.type,
-    });
-    void PCNavigatorUtil.pushExercise(basicInfo, this.context);
+    ScActionV2.trackButtonClick('Continue', continueClickParams(lesson), CATEGORY, PAGE);
+    void PCNavigatorUtil.pushExercise(continueLessonInfo(lesson), this.context);
   };
 
   lessonComplete(result: PCLessonResult): void {
@@ -556,7 +553,7 @@ export class ZentoCourseListPageState extends PageState {
         pageBuilder={(index) => (
           <div data-unit-lessons={index}>
             {this.lessonRows(units[index] as PvUnit)}
-            <div style={{ height: 88 }} />
+            <div data-end-room="" style={{ height: unitEndRoom(alphabetButtonShown(level)) }} />
           </div>
         )}
         onTabChanged={(index) => this.update(() => (this.unitIndex = index))}
@@ -666,7 +663,7 @@ export class ZentoCourseListPageState extends PageState {
         </div>
       );
     }
-    const showPreButton = PvCommonUtil.hasPreLevel && PvCommonUtil.showLevelIndex(level.level.index) <= 3;
+    const showPreButton = alphabetButtonShown(level);
     const lang = UserLanguageNotifier.singleton.currLang;
     return (
       <div style={{ position: 'relative', height: '100%' }}>
@@ -676,12 +673,18 @@ export class ZentoCourseListPageState extends PageState {
             type="button"
             aria-label={alphabetTitle()}
             onClick={this.openPreLevel}
-            style={{ all: 'unset', position: 'absolute', right: 8, bottom: 105, cursor: 'pointer' }}
+            style={{
+              all: 'unset',
+              position: 'absolute',
+              right: 8,
+              bottom: ALPHABET_BUTTON_BOTTOM,
+              cursor: 'pointer',
+            }}
           >
             <img
               alt=""
-              width={64}
-              height={64}
+              width={ALPHABET_BUTTON_SIZE}
+              height={ALPHABET_BUTTON_SIZE}
               src={packagedAssetUrl(`images/pv_level0_alphabet_${lang === 'JA' ? 'ja' : 'ko'}.png`)}
             />
           </button>

@@ -1,7 +1,8 @@
 /** Switches of the host's app configuration: on only for the exact text "true". */
-import { CommonChannel } from '../channel/impl/common_channel';
-import { Pvlog } from '../utils/pvlog';
-import { SecretRedactor } from '../utils/secret_redactor';
+
+import { Pvlog } from '#/utils/pvlog';
+import { SecretRedactor } from '#/utils/secret_redactor';
+import { CommonChannel } from './impl/common_channel';
 
 async function isOn(field: string): Promise<boolean> {
   const value = await CommonChannel.appConfigField(field);

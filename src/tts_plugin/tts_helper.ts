@@ -6,7 +6,7 @@
 import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { TtsPlugin } from '#/tts_plugin/tts_plugin';
-import { Pvlog } from '../pvlog';
+import { Pvlog } from '#/utils/pvlog';
 
 let plugin: TtsPlugin | null = null;
 

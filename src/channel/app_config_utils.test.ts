@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SimulatedEnvironment } from '../../host/create_simulated_host';
 import { installTestHost, settle } from '../../host/testing/module_test_env';
-import { CommonChannel } from '../channel/impl/common_channel';
 import { AppConfigUtils } from './app_config_utils';
+import { CommonChannel } from './impl/common_channel';
 
 describe('AppConfigUtils', () => {
   let env: SimulatedEnvironment;

@@ -1,7 +1,7 @@
 /** The offered languages as the learner sees them: flag, localised title and course. */
 import { tr } from '#/l10n/tr';
+import { OFFERED_LANGUAGES } from '#/model/offered_languages';
 import { type JsonMap, optionalObjectList, read, required } from '#/utils/json';
-import { OFFERED_LANGUAGES } from './offered_languages';
 
 /** One offerable language. */
 export class LanguageModel {

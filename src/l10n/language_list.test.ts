@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { isOfferedLanguage } from '#/model/offered_languages';
 import { initPreferences, installTestHost, loadLocalization } from '../../host/testing/module_test_env';
 import { languageListOf } from './language_list';
-import { isOfferedLanguage } from './offered_languages';
 
 describe('the offered learning languages', () => {
   beforeEach(async () => {

@@ -2,8 +2,8 @@
  * The folders the host sets aside for the module, named once at start-up. Lesson resources,
  * downloads, screenshots and recordings are addressed by paths under them.
  */
-import { FileManagerChannel } from '../channel/impl/file_manager_channel';
-import { HostFileSystem } from '../channel/platform/host_file_system';
+import { FileManagerChannel } from '../impl/file_manager_channel';
+import { HostFileSystem } from './host_file_system';
 
 let downloadRoot: string | null = null;
 let screenShotRoot: string | null = null;

@@ -1,0 +1,10 @@
+import { CommonChannel } from '#/channel/impl/common_channel';
+
+/** One round trip to the host for its device facts; the answer is not kept and failures are swallowed. */
+export async function getNativeLocale(): Promise<void> {
+  try {
+    await CommonChannel.getDeviceInfo();
+  } catch {
+    // Start-up goes on without the device facts.
+  }
+}
