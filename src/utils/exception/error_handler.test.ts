@@ -41,6 +41,7 @@ describe('ErrorHandler', () => {
 
   it.each([
     ['another channel error', new HostCallError('channel-error', 'Other message')],
+    ['an error', new Error('boom')],
     ['a type error', new TypeError('x is undefined')],
     ['a thrown text', 'just text'],
     ['a thrown object', { code: 1 }],
@@ -58,6 +59,18 @@ describe('ErrorHandler', () => {
       'Route History: [/a, /b, c, /a, /b];\nError Source: zonedError;\nError Reason: null;\n',
     );
     expect(msg).toContain('Error Infomation: null;\nError Lang: JA;\n');
+  });
+
+  it('records an error when a build has renamed the ignored classes to names every error starts with', async () => {
+    const built = Object.getOwnPropertyDescriptor(SocketException, 'name')!;
+    Object.defineProperty(SocketException, 'name', { value: 'E' });
+    try {
+      ErrorHandler.zonedError(new Error('boom'), null);
+      await settle();
+    } finally {
+      Object.defineProperty(SocketException, 'name', built);
+    }
+    expect(errorLines()).toHaveLength(1);
   });
 
   it('sends every toolkit error to the crash reporter, ignored kinds included', async () => {

@@ -21,7 +21,18 @@ const IGNORED_TYPES: readonly ErrorClass[] = [
   NetException,
   HandshakeException,
 ];
-const IGNORED_TYPE_PREFIXES: readonly string[] = ['ClientSocketException'];
+/**
+ * The same, by the start of an error's name, for errors of those kinds made elsewhere. Written
+ * out: a production build renames classes, and a short class name would be the start of every
+ * error's name.
+ */
+const IGNORED_TYPE_PREFIXES: readonly string[] = [
+  'SocketException',
+  'HttpException',
+  'NetException',
+  'HandshakeException',
+  'ClientSocketException',
+];
 
 export const ZONED_ERROR_SOURCE = 'zonedError';
 export const FRAMEWORK_ERROR_SOURCE = 'frameworkError';
@@ -33,10 +44,8 @@ function typeName(error: unknown): string {
 }
 
 function isIgnored(error: unknown): boolean {
+  if (IGNORED_TYPES.some((type) => error instanceof type)) return true;
   const name = typeName(error);
-  for (const type of IGNORED_TYPES) {
-    if (error instanceof type || name.startsWith(type.name)) return true;
-  }
   if (IGNORED_TYPE_PREFIXES.some((prefix) => name.startsWith(prefix))) return true;
   if (error instanceof HostCallError && error.constructor === HostCallError) {
     if (error.code === 'VideoError') return true;
