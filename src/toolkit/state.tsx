@@ -31,6 +31,8 @@ export abstract class State<P extends object = Record<string, never>> {
   private _widget!: P;
   private _context!: BuildContext;
   private _mounted = false;
+  private _committed = false;
+  private _rebuildOnCommit = false;
   private _rebuild: (() => void) | null = null;
 
   get widget(): P {
@@ -54,11 +56,16 @@ export abstract class State<P extends object = Record<string, never>> {
 
   dispose(): void {}
 
-  /** Runs `fn` and rebuilds. Calling it after `dispose` is an error. */
+  /**
+   * Runs `fn` and rebuilds. Calling it after `dispose` is an error. Before the first build has
+   * reached the screen (an owner may hold the state by then, and a rendering paused between build
+   * and commit lets callbacks run), the rebuild waits for the commit, as the view cannot take it yet.
+   */
   setState(fn?: () => void): void {
     if (!this._mounted) throw new Error(`setState() called on ${this.constructor.name} after dispose()`);
     fn?.();
-    this._rebuild?.();
+    if (this._committed) this._rebuild?.();
+    else this._rebuildOnCommit = true;
   }
 
   abstract build(): ReactNode;
@@ -78,6 +85,14 @@ export abstract class State<P extends object = Record<string, never>> {
     const old = this._widget;
     this._widget = widget;
     return old;
+  }
+
+  /** @internal The first build is on the screen: a rebuild asked for before it runs now. */
+  _commit(): void {
+    this._committed = true;
+    if (!this._rebuildOnCommit) return;
+    this._rebuildOnCommit = false;
+    this._rebuild?.();
   }
 
   /** @internal */
@@ -113,6 +128,7 @@ function useStateObject<P extends object>(widget: P, createState: () => State<P>
   }
   useLayoutEffect(() => {
     const mounted = holder.current as State<P>;
+    mounted._commit();
     mounted.didMount();
     return () => mounted._unmount();
   }, []);

@@ -39,6 +39,18 @@ describe('ErrorHandler', () => {
     expect(errorLines()).toEqual([]);
   });
 
+  it('records an error whatever a minified build names the ignored kinds', async () => {
+    const named = Object.getOwnPropertyDescriptor(SocketException, 'name');
+    Object.defineProperty(SocketException, 'name', { value: 'E', configurable: true });
+    try {
+      ErrorHandler.zonedError(new Error('thrown in a handler'), null);
+      await settle();
+    } finally {
+      if (named) Object.defineProperty(SocketException, 'name', named);
+    }
+    expect(errorLines()).toHaveLength(1);
+  });
+
   it.each([
     ['another channel error', new HostCallError('channel-error', 'Other message')],
     ['an error', new Error('boom')],
@@ -59,18 +71,6 @@ describe('ErrorHandler', () => {
       'Route History: [/a, /b, c, /a, /b];\nError Source: zonedError;\nError Reason: null;\n',
     );
     expect(msg).toContain('Error Infomation: null;\nError Lang: JA;\n');
-  });
-
-  it('records an error when a build has renamed the ignored classes to names every error starts with', async () => {
-    const built = Object.getOwnPropertyDescriptor(SocketException, 'name')!;
-    Object.defineProperty(SocketException, 'name', { value: 'E' });
-    try {
-      ErrorHandler.zonedError(new Error('boom'), null);
-      await settle();
-    } finally {
-      Object.defineProperty(SocketException, 'name', built);
-    }
-    expect(errorLines()).toHaveLength(1);
   });
 
   it('sends every toolkit error to the crash reporter, ignored kinds included', async () => {

@@ -22,9 +22,8 @@ const IGNORED_TYPES: readonly ErrorClass[] = [
   HandshakeException,
 ];
 /**
- * The same, by the start of an error's name, for errors of those kinds made elsewhere. Written
- * out: a production build renames classes, and a short class name would be the start of every
- * error's name.
+ * Names of kinds from elsewhere, spelled out: a minified build renames the classes above, and
+ * a renamed class could be a prefix of any name ("Error" starts with "E").
  */
 const IGNORED_TYPE_PREFIXES: readonly string[] = [
   'SocketException',
@@ -44,8 +43,8 @@ function typeName(error: unknown): string {
 }
 
 function isIgnored(error: unknown): boolean {
-  if (IGNORED_TYPES.some((type) => error instanceof type)) return true;
   const name = typeName(error);
+  if (IGNORED_TYPES.some((type) => error instanceof type)) return true;
   if (IGNORED_TYPE_PREFIXES.some((prefix) => name.startsWith(prefix))) return true;
   if (error instanceof HostCallError && error.constructor === HostCallError) {
     if (error.code === 'VideoError') return true;

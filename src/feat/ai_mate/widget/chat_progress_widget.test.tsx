@@ -1,5 +1,5 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   AiMateChatProgressObject,
   AiMateChatProgressWidget,
@@ -48,6 +48,35 @@ describe('the chat progress bar', () => {
     expect(fillWidth(4, 8, 300)).toBe(158);
     expect(fillWidth(8, 8, 300)).toBe(300);
     expect(fillWidth(12, 8, 300)).toBe(300);
+  });
+
+  it('follows the width of its track when the window is resized or turned', () => {
+    const observed: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(readonly callback: () => void) {}
+        observe() {
+          observed.push(this.callback);
+        }
+        disconnect() {}
+      },
+    );
+    let trackWidth = 300;
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(() => trackWidth);
+    try {
+      render(<AiMateChatProgressWidget current={4} phases={phases(4, 4)} />);
+      const fill = () => screen.getByTestId('chat-progress-fill').style.width;
+      expect(fill()).toBe('158px');
+      trackWidth = 600;
+      act(() => {
+        for (const resized of observed) resized();
+      });
+      expect(fill()).toBe('308px');
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
   });
 
   it('reads the rounds done out of all, and shows no bar for phases without rounds', () => {

@@ -1,9 +1,10 @@
 /**
  * The chat page's progress bar: rounds done out of all rounds of the topic chat, with a dot and a
  * label where each phase begins. Phases that add up to no rounds show no bar, and the fill never
- * runs past the track.
+ * runs past the track. The bar follows its width: a rotated or resized window draws it anew.
  */
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useLayoutSize } from '#/common/widget/layout/use_layout_size';
 
 export class AiMateChatProgressObject {
   constructor(
@@ -52,18 +53,19 @@ export function fillWidth(current: number | null, total: number, width: number):
 
 const LABEL: React.CSSProperties = { color: '#fff', fontSize: 12, fontWeight: 600, whiteSpace: 'nowrap' };
 
-export function AiMateChatProgressWidget({
-  current,
-  phases,
-}: {
-  current: number | null;
-  phases: readonly AiMateChatProgressObject[];
-}): ReactNode {
-  const bar = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => setWidth(bar.current?.clientWidth ?? 0), []);
+interface ProgressProps {
+  readonly current: number | null;
+  readonly phases: readonly AiMateChatProgressObject[];
+}
+
+export function AiMateChatProgressWidget({ current, phases }: ProgressProps): ReactNode {
+  return totalRounds(phases) > 0 ? <ProgressBar current={current} phases={phases} /> : null;
+}
+
+function ProgressBar({ current, phases }: ProgressProps): ReactNode {
+  const [bar, size] = useLayoutSize<HTMLDivElement>();
+  const width = size?.width ?? 0;
   const total = totalRounds(phases);
-  if (total <= 0) return null;
   const marks = phaseMarks(phases, current, width);
   const place = (fraction: number) => ({
     left: `${fraction * 100}%`,
