@@ -216,6 +216,17 @@ export function withDefault<S extends Field, D extends v.InferInput<S>>(
   );
 }
 
+/**
+ * A nested record still read and written by hand (`X.fromJson`, `x.toJson()`): a JSON object read
+ * by `fromJson`, whose own failures end the read as they are thrown.
+ */
+export function handWritten<T extends { toJson(): unknown }>(fromJson: (map: JsonMap) => T) {
+  return writeWith(
+    valueField((value, refuse) => (isJsonMap(value) ? fromJson(value) : refuse(notA('an object', value)))),
+    (record: T) => record.toJson(),
+  );
+}
+
 /** Absent or null reads as `make()`: a list entry written as null for a record without content. */
 export function nullAs<S extends Field>(schema: S, make: () => v.InferOutput<S>) {
   const read = readerOf(schema);

@@ -24,6 +24,7 @@ import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { SuggestKind } from '#/feat/exercise/framework/model/suggest_kind';
+import { openCourseLesson } from '#/feat/exercise/lesson_opening';
 import { PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
 import type { LessonPreview } from '#/feat/exercise/lesson_preview/lesson_preview_models';
 import { type PreviewTarget, previewTargetOf } from '#/feat/exercise/lesson_preview/lesson_preview_route';
@@ -211,7 +212,7 @@ export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
       null,
       info.unitIndex,
     );
-    await PCNavigatorUtil.pushExercise(info, this.context, {
+    await openCourseLesson(info, this.context, {
       replace: true,
       source: this.widget.query.get('source_from') ?? '',
     });

@@ -38,7 +38,7 @@ export class GetBeRecomsResponse {
       optionalObject(map, 'be', BEBriefInfo.fromJson),
       optionalObject(map, 'beMt', BEMTBriefInfo.fromJson),
       nameOf(Object.values(SuggestKind), map, 'suggestKind', SuggestKind.REGULAR),
-      optionalObject(map, 'recomMTResp', MilestoneDetailResponse.fromJson),
+      optionalObject(map, 'recomMTResp', (detail) => MilestoneDetailResponse.fromJson(detail)),
     );
   }
 

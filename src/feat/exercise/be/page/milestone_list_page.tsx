@@ -48,7 +48,7 @@ export class MilestoneListState extends BeAutoPopPageMixin(BaseState<MilestoneLi
     this.loader = new SingleDataLoader<MilestonesResponse>({ data: cachedList() });
     this.loader.setProvider(async () => {
       const answer = await BeMilestoneApi.impl.getMilestones();
-      const sorted = new MilestonesResponse(sortedByIndex(answer.milestones ?? []));
+      const sorted = new MilestonesResponse({ milestones: sortedByIndex(answer.milestones ?? []) });
       void AccountSharePreference.getInstance().setString(
         MILESTONE_LIST_KEY,
         JSON.stringify(sorted.toJson()),

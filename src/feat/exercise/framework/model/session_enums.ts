@@ -88,5 +88,7 @@ function sessionEnumField<E extends number>(values: Record<string, string | numb
   );
 }
 
-export const sessionTypeField = () => sessionEnumField(SessionTypeEnum, SessionTypeEnum.PRESENTATION);
-export const sessionKindField = () => sessionEnumField(SessionKindEnum, SessionKindEnum.LISTENING);
+export const sessionTypeField = () =>
+  sessionEnumField<SessionTypeEnum>(SessionTypeEnum, SessionTypeEnum.PRESENTATION);
+export const sessionKindField = () =>
+  sessionEnumField<SessionKindEnum>(SessionKindEnum, SessionKindEnum.LISTENING);
