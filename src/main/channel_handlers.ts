@@ -13,8 +13,10 @@ import { growSharingBadge } from '#/feat/badge/sharing_badge';
 import { courseLevelSource } from '#/feat/exercise/course_level_source';
 import { lessonContentSource } from '#/feat/exercise/lesson_content_source';
 import { ExerciseApi } from '#/feat/exercise/lesson_loader/exercise_api';
+import { askToSignIn } from '#/feat/loginregister/utils/sign_in_prompt';
 import { TutorRoomOutcome } from '#/feat/zentoclub/foregin_room/tutor_room_outcome';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
 import { setDetachedFailureHandler } from '#/utils/detached';
 import { ErrorHandler } from '#/utils/exception/error_handler';
 import { Pvlog } from '#/utils/pvlog';
@@ -45,4 +47,5 @@ export function registerChannelHandlers(): void {
   ExerciseApi.contentSource = lessonContentSource;
   pageBuilders.lookup = (path) => RoutePathConst.builderOf(path);
   WebBridgeChannel.lastTutorRoomFinished = () => TutorRoomOutcome.lastTutorRoomFinished;
+  PlatformHttpRequest.onUnauthorized = askToSignIn;
 }
