@@ -6,12 +6,15 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ScholarshipData, ScholarshipNotifier } from '#/feat/home/notifier/scholarship_notifier';
+import { defaultWeekDays, WeekdayIndicatorNotifier } from '#/feat/home/notifier/weekday_indicator_notifier';
 import { LearnPageUIModel } from '#/feat/home/page/learn_page_ui_model';
 import { LearnPageAppBar } from '#/feat/home/widget/learn_page_app_bar';
 import { LearnProgress } from '#/feat/home/widget/learn_progress';
+import { WeekdayIndicator } from '#/feat/home/widget/weekday_indicator';
 import { GoToClassButton } from '#/feat/zentoclub/foregin_room/go_to_class_button';
 import { ChatEntranceHelper } from '#/feat/zentoclub/util/chat_entrance_helper';
 import { useBuildContext } from '#/toolkit/state';
+import { clock, DateUtil } from '#/utils/date_util';
 import { startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../host/testing/home_dialog_env';
 import { learnLanguage, settle } from '../../../host/testing/module_test_env';
@@ -67,6 +70,24 @@ const OPENERS: readonly (readonly [name: string, path: string, opener: Opener])[
       entry: () => screen.queryByTestId('learn-progress-column'),
       // Without the reward's calendar the header opens the goal's own calendar.
       fallback: 'home-goal-calendar',
+    },
+  ],
+  [
+    'the week strip’s "Check In" once the day’s goal is met',
+    '/share/checkin',
+    {
+      view: () => <WeekdayIndicator />,
+      reveal: async () => {
+        await act(async () => {
+          const days = defaultWeekDays(new Date(clock.nowMillis()));
+          const today = Number(DateUtil.yyyyMMdd(new Date(clock.nowMillis())));
+          WeekdayIndicatorNotifier.instance.updateExpandList(
+            days.map((day) => (day.dayKey === today ? day.withAchieved(true) : day)),
+          );
+          await settle(2);
+        });
+      },
+      entry: () => screen.queryByTestId('weekday-check-in'),
     },
   ],
   [
