@@ -6,6 +6,8 @@ export default defineConfig({
   plugins: [react()],
   test: {
     restoreMocks: true,
+    // Fails a test that asks a network nobody answers or logs to the console unexpectedly.
+    setupFiles: ['host/testing/unit_setup.ts'],
     // Lesson-driven tests pump many seconds of lesson time in small real ticks; on a loaded
     // machine that outlasts the default 5 s without anything being wrong.
     testTimeout: 20_000,
@@ -16,9 +18,12 @@ export default defineConfig({
       },
       {
         extends: true,
-        // Lesson views run on a fake clock beside real HTTP and module loading; when the machine
-        // is saturated the two can drift apart, so a failed view test gets one more run.
-        test: { name: 'views', include: ['{src,host}/**/*.test.tsx'], environment: 'jsdom', retry: 1 },
+        test: {
+          name: 'views',
+          include: ['{src,host}/**/*.test.tsx'],
+          environment: 'jsdom',
+          setupFiles: ['host/testing/view_setup.ts'],
+        },
       },
     ],
   },

@@ -12,7 +12,9 @@ export default defineConfig({
     // Every file drives its own Chromium page against the one demo service: more at once than
     // this starves the pages' timers and the service alike.
     maxWorkers: 3,
-    // A page's timers run on the real clock; one more run absorbs a stall of the machine.
+    // A page's timers run on the real clock; one more run absorbs a stall of the machine, and the
+    // summary's last line names every test that needed it, so that it is mended.
     retry: 1,
+    reporters: ['default', './e2e/retry_summary_reporter.ts'],
   },
 });

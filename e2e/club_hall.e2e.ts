@@ -1,7 +1,14 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { openFromPanel, openHost, restartModule, topRoute, waitForLogs } from './host_page';
+import {
+  openFromPanel,
+  openHost,
+  restartAsLearnerOf,
+  restartModule,
+  signInNewGuest,
+  topRoute,
+} from './host_page';
 
 const session = browserSession();
 const ROOMS = 'chat/v2/channels?zoneCode=zone-en-beginner&includeExtra=false';
@@ -33,10 +40,11 @@ const tipsShownLongAgo = (frame: Frame) =>
 describe('the club hall in the browser', () => {
   it('loads the rooms, announces the credits, refreshes while shown, enters a room and opens from the cache', async () => {
     const page = session.page;
-    let frame = await openHost(page);
-    // A learner with no e-mail to bind; the road leaves none of its data changed for good.
-    await page.getByLabel('Signed-in user').selectOption({ label: 'Learner 3003 (3003)' });
-    await waitForLogs(page, 'UserManager', 2);
+    await openHost(page);
+    // A learner of its own, as entering a room spends the day's chat credits; with an e-mail
+    // address, which a guest must have before entering.
+    await signInNewGuest(page, `e2e-club-hall-${Date.now()}`);
+    let frame = await restartAsLearnerOf(page, 'EN', { email: 'club.hall@example.com' });
 
     // A lost network shows the failure view; Refresh loads the hall once it is back.
     await page.getByLabel('Network').selectOption('offline');
@@ -112,7 +120,8 @@ describe('the club hall in the browser', () => {
     expect(await count(page, 'chat/v2/zone/list')).toBe(zoneLists);
     await hall.getByText("We've sent you 3 Chat credits of today.").waitFor();
     await hall.locator('[data-chat-times-tips="open"]').waitFor();
-    await hall.locator('[data-chat-times-tips="closed"]').waitFor({ timeout: 10_000 });
+    // Closed, the tips fold to no height: present, but not visible.
+    await hall.locator('[data-chat-times-tips="closed"]').waitFor({ state: 'attached', timeout: 10_000 });
   }, 120_000);
 });
 

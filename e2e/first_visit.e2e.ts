@@ -39,7 +39,7 @@ describe('a new user on the simulated host', () => {
       await page.getByRole('button', { name: 'a lesson' }).tap();
       await frame.waitForFunction(() => {
         const routes = document.querySelectorAll<HTMLElement>('.pv-route');
-        return routes[routes.length - 1]?.dataset.route === 'pc_exercise?lessonId=pc-fruit-market';
+        return routes[routes.length - 1]?.dataset.route?.startsWith('pc_exercise?lessonId=pc-fruit-market&');
       });
     } finally {
       await phone.close();
@@ -67,19 +67,19 @@ describe('a new user on the simulated host', () => {
   });
 
   it('fetches exactly the files of the first-load budget before the root view is in the page', async () => {
-    const fetched: string[] = [];
-    session.page.on('request', (request) => {
-      if (request.frame() !== session.page.mainFrame()) fetched.push(new URL(request.url()).pathname);
-    });
     // The start route's own page and pictures load after the root view: open a path without a page.
     const manifest = readManifest();
-    // The rest of the English catalogue is asked for once the root view is in the page.
-    const rest = `/${manifest['src/l10n/gen/messages_en.json']?.file}`;
-    const restAsked = session.page.waitForRequest((request) => new URL(request.url()).pathname === rest);
-    await openHost(session.page, { route: '/' });
-    await restAsked;
+    const frame = await openHost(session.page, { route: '/' });
+    // What the frame fetched before the mark of the root view in the page, by the frame's own clock:
+    // what comes after it (the rest of the catalogue, the page's pictures) races with the mark.
+    const fetched = await frame.evaluate(() => {
+      const attached =
+        performance.getEntriesByName('pv-root-attached')[0]?.startTime ?? Number.POSITIVE_INFINITY;
+      const loaded = performance.getEntriesByType('resource').filter((entry) => entry.startTime < attached);
+      return [location.pathname, ...loaded.map((entry) => new URL(entry.name).pathname)];
+    });
     const expected = [...firstLoadFiles(manifest)].map((file) => `/${file.replace(/index\.html$/, '')}`);
-    expect(fetched.filter((path) => path !== rest).sort()).toEqual(expected.sort());
+    expect(fetched.sort()).toEqual(expected.sort());
   });
 
   it('fetches the code of the lesson’s own exercise types, not of the others', async () => {

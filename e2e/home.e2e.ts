@@ -1,7 +1,7 @@
 import type { Frame, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { openFromPanel, openHost, restartModule, signInNewGuest } from './host_page';
+import { openFromPanel, openHost, restartModule, signInNewGuest, waitForLogs } from './host_page';
 import { tapUntil } from './steps/learn_tab';
 
 const session = browserSession();
@@ -58,6 +58,20 @@ describe('the home page', () => {
     await again.getByTestId('learn-page').waitFor();
     expect(await again.getByTestId('learn-skeleton').count()).toBe(0);
     await holdAgain();
+  });
+
+  it("shows the AI partner to the README's learner of Japanese and to no learner of English", async () => {
+    const page = session.page;
+    const frame = await openHost(page);
+    await frame.getByTestId('learn-page').waitFor();
+    await frame.getByTestId('ai-mate-entrance-placeholder').waitFor({ state: 'detached' });
+    expect(await frame.getByTestId('ai-mate-entrance').count()).toBe(0);
+
+    await page.getByLabel('Signed-in user').selectOption({ label: 'Guest 2002 (2002)' });
+    await waitForLogs(page, 'UserManager', 2);
+    const card = (await restartModule(page)).getByTestId('ai-mate-entrance');
+    await card.waitFor({ timeout: 20_000 });
+    expect(await card.textContent()).toContain('Find your AI Mate');
   });
 
   it('refreshes on every resume, the first batch before the second, on a pull, marks new badges and follows the host’s tab switch', async () => {

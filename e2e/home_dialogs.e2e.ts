@@ -26,13 +26,14 @@ describe('home pop-ups opened by path', () => {
     expect(await hostCalls(session.page)).toContain('com.parlova/common#doUserAction');
   });
 
-  it('keeps the server pop-up open on a tap beside it and closes it by its icon', async () => {
+  // The server pop-up needs the setting its task hands over (its view test opens it with one):
+  // opened by path alone it shows the page's error with a way back, never an empty pop-up.
+  it('shows the server pop-up opened without its setting as not to be opened, and closes it by Back', async () => {
     const frame = await openHost(session.page, { device: 'Phone' });
     await openRoute(frame, '/remote_popup_dialog?theme=transparent', 2);
-    await frame.locator('.pv-remote-popup-style-1').waitFor();
-    await frame.locator('.pv-home-dialog-backdrop').click({ position: { x: 10, y: 10 } });
-    expect(await routeCount(frame)).toBe(2);
-    await frame.getByRole('button', { name: 'Close' }).click();
+    await frame.locator('.pv-route-input-error').waitFor();
+    expect(await frame.locator('.pv-remote-popup-style-1').count()).toBe(0);
+    await frame.getByRole('button', { name: 'Back', exact: true }).click();
     await frame.waitForFunction(() => document.querySelectorAll('.pv-route').length === 1);
   });
 

@@ -164,8 +164,17 @@ export async function signInNewGuest(
       const w = window as unknown as GuestWindow;
       w.simulatedHost.state.user.value = w.e2eGuest;
     });
+    const asked = await userReads(page);
     const frame = await restartModule(page);
-    await page.waitForTimeout(500);
+    // The restarted module has read its user from the host: a late update of the module before
+    // it, if any, has come by then.
+    await page.waitForFunction(
+      (before) =>
+        (window as unknown as UserReadsWindow).simulatedHost.host.calls.filter(
+          (call) => call.method === 'getUserInfo',
+        ).length > before,
+      asked,
+    );
     const current = await page.evaluate(
       () => (window as unknown as GuestWindow).simulatedHost.state.user.value?.login,
     );
@@ -222,6 +231,19 @@ export async function restartAsLearnerOf(
   }
   throw new Error(`The module would not start as a learner of ${lang}`);
 }
+
+interface UserReadsWindow {
+  simulatedHost: { host: { calls: { method: string }[] } };
+}
+
+/** How often the module has asked the host for its user. */
+const userReads = (page: Page): Promise<number> =>
+  page.evaluate(
+    () =>
+      (window as unknown as UserReadsWindow).simulatedHost.host.calls.filter(
+        (call) => call.method === 'getUserInfo',
+      ).length,
+  );
 
 interface GuestWindow {
   e2eGuest: { login?: unknown; accessToken?: string; userInfoModel?: Record<string, unknown> } | null;

@@ -62,10 +62,11 @@ describe('the error test page', () => {
 describe('page opening in the browser', () => {
   it('opens a path with a query string', async () => {
     await openFromPanel(page, frame, '/admin/exception?x=1');
-    expect(await topPage()).toEqual({ name: '/admin/exception?x=1', text: 'ExceptionPageExceptionPage' });
-    expect((await hostLogs(page)).map((line) => line.msg)).toContainEqual(
-      expect.stringContaining('route /admin/exception?x=1'),
-    );
+    // The route is in place before its lazily loaded page has drawn.
+    await expect.poll(topPage).toEqual({ name: '/admin/exception?x=1', text: 'ExceptionPageExceptionPage' });
+    await expect
+      .poll(async () => (await hostLogs(page)).map((line) => line.msg))
+      .toContainEqual(expect.stringContaining('route /admin/exception?x=1'));
   });
 
   it('fades a transparent route in over the page below, which stays in view', async () => {
@@ -87,7 +88,7 @@ describe('page opening in the browser', () => {
 
   it('logs an unknown path and shows the not-found page', async () => {
     await openFromPanel(page, frame, '/no/such/page', '');
-    expect((await topPage()).text).toContain('Page Not Found!');
+    await expect.poll(async () => (await topPage()).text).toContain('Page Not Found!');
     // The first line is the host's initial route "/", which opens nothing either.
     const [, line] = await waitForLogs(page, 'mainApp', 2);
     expect(line).toMatchObject({ level: 4, module: 'main' });

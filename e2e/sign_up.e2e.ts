@@ -114,7 +114,13 @@ describe('signing up', () => {
     expect(plan.map((call) => call.params)).toEqual(
       expect.arrayContaining([
         { studyDurationGoal: 900, unlimited: true },
-        { studyDailyRemind: true, studyDailyRemindAt: expect.any(Number) },
+        // The settings write sends every key, one it does not change as null.
+        {
+          studyDailyRemind: true,
+          studyDailyRemindAt: expect.any(Number),
+          studyDurationGoal: null,
+          levelId: null,
+        },
         { levelId: 'elementary' },
       ]),
     );

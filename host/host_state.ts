@@ -67,6 +67,9 @@ export const DUMMY_SPEECH_KEYS: Readonly<Record<(typeof SPEECH_KEY_FIELDS)[numbe
   ttsSpeechSubscriptionKey: 'simulated-speech-key-'.padEnd(84, '0'),
 };
 
+/** The origin of a host given no service: nothing listens on port 0. */
+export const NO_SERVICE_ORIGIN = 'http://127.0.0.1:0';
+
 export class HostState {
   device: DeviceProfile = {
     deviceId: 'sim-device-0001',
@@ -78,7 +81,7 @@ export class HostState {
     volume: 0.6,
   };
   /** The demo service's origin: the base of every base-URL kind. */
-  serviceOrigin = 'http://127.0.0.1:0';
+  serviceOrigin = NO_SERVICE_ORIGIN;
   environment: EnvironmentProfile = { environment: 'development', isCIPackage: false, packageType: 'debug' };
   /** Remote configuration fields, as texts; the speech keys are dummies that the stand-ins check. */
   appConfig: Record<string, string> = { ...DUMMY_SPEECH_KEYS };

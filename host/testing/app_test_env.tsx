@@ -12,7 +12,7 @@ import { RoutePathConst, type RouteRow } from '#/main/route/route_path_const';
 import { AppBinding } from '#/toolkit/binding';
 import type { NavigatorState } from '#/toolkit/navigator/navigator';
 import type { SimulatedEnvironment, SimulatedHostOptions } from '../create_simulated_host';
-import { initPreferences, installTestHost } from './module_test_env';
+import { initPreferences, installTestHost, serveJson } from './module_test_env';
 
 export interface TestApp {
   readonly env: SimulatedEnvironment;
@@ -23,11 +23,20 @@ export interface TestApp {
 export interface TestAppOptions extends SimulatedHostOptions {
   /** Replaces the route table, for pages of the test's own. */
   readonly routes?: readonly RouteRow[];
+  /** Runs on the fresh host before the module starts: the answers its start-up asks for. */
+  readonly prepare?: (env: SimulatedEnvironment) => void;
 }
+
+/**
+ * A service that has nothing for the learner: every request gets its not-found error. For tests
+ * of a page opened over the home page, whose own requests the test is not about.
+ */
+export const emptyService: TestAppOptions = { prepare: (env) => serveJson(env, {}) };
 
 /** The module showing `initialRoute`, with the route history followed as at start-up. */
 export async function startTestApp(initialRoute: string, options: TestAppOptions = {}): Promise<TestApp> {
   const env = installTestHost(options);
+  options.prepare?.(env);
   if (options.routes) RoutePathConst.replaceRowsForTests(options.routes);
   const container = document.createElement('div');
   document.body.appendChild(container);

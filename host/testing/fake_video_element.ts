@@ -6,6 +6,9 @@ import type { VideoElement } from '#/utils/video/video_player_controller';
 
 const TICK_MILLIS = 250;
 
+/** Elements whose clock is running, so that none keeps ticking past its test. */
+const playing = new Set<FakeVideoElement>();
+
 export class FakeVideoElement extends EventTarget implements VideoElement {
   preload = '';
   private source = '';
@@ -21,6 +24,11 @@ export class FakeVideoElement extends EventTarget implements VideoElement {
 
   constructor(readonly durationMs = 3000) {
     super();
+  }
+
+  /** Stops every element's clock, as the end of a test does: its document is about to go. */
+  static stopAll(): void {
+    for (const element of playing) element.stopTicker();
   }
 
   get src(): string {
@@ -72,6 +80,7 @@ export class FakeVideoElement extends EventTarget implements VideoElement {
     this.playingSince = Date.now();
     this.actions.push(`play ${this.playbackRate}`);
     this.ticker = setInterval(() => this.tick(), TICK_MILLIS);
+    playing.add(this);
     this.dispatchEvent(new Event('play'));
   }
 
@@ -104,5 +113,6 @@ export class FakeVideoElement extends EventTarget implements VideoElement {
   private stopTicker(): void {
     if (this.ticker) clearInterval(this.ticker);
     this.ticker = null;
+    playing.delete(this);
   }
 }

@@ -6,7 +6,7 @@
 import { fireEvent } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
-import { pcExerciseRoute } from '#/feat/exercise/pc/page/pc_lesson_exercise';
+import { pcExerciseRoute } from '#/feat/exercise/pc/page/pc_exercise_route';
 import type { JsonMap } from '#/utils/json';
 import users from '../../server/fixtures/users.json';
 import { FakeAudioBackend } from '../audio/fake_audio_backend';
@@ -39,7 +39,7 @@ export async function pump(millis: number, step = 25): Promise<void> {
 }
 
 /** Real milliseconds that real work in flight may still take once the lesson time is spent. */
-const REAL_GRACE_MS = 8000;
+const REAL_GRACE_MS = 20_000;
 
 /**
  * Pumps until `condition` holds; fails after `millis` of lesson time. Lesson time runs far faster

@@ -409,8 +409,17 @@ export function errorLines(env: SimulatedEnvironment, module: string, tag: strin
 export function serveJson(env: SimulatedEnvironment, bodies: Record<string, unknown>): void {
   env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
     const { path } = args as { path: string };
-    const found = Object.hasOwn(bodies, path);
-    const body = found ? bodies[path] : { code: 404, error: `no route ${path}` };
-    return { code: 0, body: JSON.stringify(body), httpCode: found ? 200 : 404, isFromServer: true };
+    if (!Object.hasOwn(bodies, path)) return notFound(path);
+    return { code: 0, body: JSON.stringify(bodies[path]), httpCode: 200, isFromServer: true };
   });
+}
+
+/** The network dispatch's answer for a path the service does not know. */
+export function notFound(path: string) {
+  return {
+    code: 0,
+    body: JSON.stringify({ code: 404, error: `no route ${path}` }),
+    httpCode: 404,
+    isFromServer: true,
+  };
 }

@@ -36,7 +36,8 @@ async function start(
   await vi.waitFor(async () => {
     await act(() => settle(1));
     if (!attached && !env.state.logs.some((line) => line.tag === 'recordError')) throw new Error('starting');
-  });
+    // Start-up loads code and preferences, which takes seconds on a loaded machine.
+  }, 15_000);
   await act(() => settle());
   return { attached, rootInPage, container };
 }

@@ -1,9 +1,11 @@
 /**
  * The two ways pages take their input from the route that opens them: the query parameters of
  * the route's name (`RouteQueryMixin`) and the route's arguments (`ArgumentsMixin`). Page
- * opening fills both before the page is first built.
+ * opening fills both before the page is first built. A page that declares its route
+ * (`route_declaration.ts`) takes neither: it is built with its typed input.
  */
 import type { Constructor } from '#/utils/constructor';
+import type { RouteInput } from './route_input';
 
 const ROUTE_QUERY = Symbol('RouteQueryMixin');
 const ARGUMENTS = Symbol('ArgumentsMixin');
@@ -61,4 +63,11 @@ export function takesRouteQuery(page: object): page is RouteQueryPage {
 
 export function takesArguments(page: object): page is ArgumentsPage {
   return ARGUMENTS in page;
+}
+
+/** Hands `page` the route's query and arguments, as far as it takes them. */
+export function handRouteInput<P extends object>(page: P, input: RouteInput): P {
+  if (takesRouteQuery(page)) for (const [key, value] of input.query) page.query.set(key, value);
+  if (takesArguments(page)) page.arguments = input.arguments;
+  return page;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BuildContext } from '#/toolkit/state';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { emptyService, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { settle } from '../../../host/testing/module_test_env';
 import {
   NotificationNoticeLessonType as Kind,
@@ -12,7 +12,7 @@ import {
 
 let app: TestApp;
 beforeEach(async () => {
-  app = await startTestApp('/home');
+  app = await startTestApp('/home', emptyService);
   NotificationNoticeHelper.lessonFinishedDialogChangeNotifier.value = new Map();
 });
 afterEach(() => stopTestApp());

@@ -116,11 +116,20 @@ describe('MultiWebPrefetcher', () => {
       'WebPrefetcher_https://a.example/1?purpose=prefetch',
       '20260506',
     );
+    // Every frame ever added, since a real frame may come at any moment of the fake clock.
+    const added: (string | null)[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => [...record.addedNodes])) {
+        if (node instanceof HTMLIFrameElement) added.push(node.getAttribute('src'));
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
     render(<MultiWebPrefetcher urls={['https://a.example/1', 'https://b.example/2']} />);
     await advance(8000);
-    expect(frames()).toEqual([]);
     await settleFrames();
+    observer.disconnect();
     expect(frameUrls()).toEqual(['https://b.example/2?purpose=prefetch']);
+    expect(added).toEqual(['https://b.example/2?purpose=prefetch']);
     expect(reported.map(([name, attributes]) => [name, attributes.t_url])).toEqual([
       ['WebPrefetchStart', 'https://b.example/2?purpose=prefetch'],
     ]);

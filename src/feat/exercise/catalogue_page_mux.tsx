@@ -6,8 +6,8 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
-import { pageBuilderOf } from '#/common/route/page_builders';
-import { ArgumentsMixin, RouteQueryMixin, takesArguments } from '#/common/route/route_query_mixin';
+import { buildPage, pageBuilderOf } from '#/common/route/page_builders';
+import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { buildUnknownPage } from '#/common/widget/unknown_page';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { StatefulWidget } from '#/toolkit/state';
@@ -53,8 +53,6 @@ class CataloguePageMuxState extends BaseState<CataloguePageMux> {
       : new ZentoCourseListPageArgument({ levelIndex });
     const builder = pageBuilderOf(path);
     if (!builder) return buildUnknownPage();
-    const page = builder(this.context);
-    if (takesArguments(page)) page.arguments = argument;
-    return page.render(path);
+    return buildPage(builder, this.context, { query: new Map(), arguments: argument }).render(path);
   }
 }

@@ -1,21 +1,18 @@
 /**
  * A page of the route table whose code loads when it is first opened, so that the pages do not
- * all land in the entry bundle. It takes the route's query and arguments like any page and hands
- * them to the loaded page before that page is first built.
+ * all land in the entry bundle. Its loader hands the loaded page its input before it is first
+ * built.
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
-import {
-  ArgumentsMixin,
-  RouteQueryMixin,
-  takesArguments,
-  takesRouteQuery,
-} from '#/common/route/route_query_mixin';
+import type { PageBuilder } from '#/common/route/page_builders';
+import { NO_ROUTE_INPUT } from '#/common/route/route_input';
+import { handRouteInput } from '#/common/route/route_query_mixin';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { type State, StatefulWidget } from '#/toolkit/state';
 import { ErrorHandler } from '#/utils/exception/error_handler';
 
-export class LazyPage extends ArgumentsMixin(RouteQueryMixin(StatefulWidget)) {
+export class LazyPage extends StatefulWidget {
   constructor(readonly load: () => Promise<StatefulWidget>) {
     super();
   }
@@ -31,8 +28,6 @@ class LazyPageState extends BaseState<LazyPage> {
   override initState(): void {
     ErrorHandler.detached(
       this.widget.load().then((page) => {
-        if (takesRouteQuery(page)) for (const [key, value] of this.widget.query) page.query.set(key, value);
-        if (takesArguments(page)) page.arguments = this.widget.arguments;
         this.setState(() => {
           this.page = page;
         });
@@ -50,7 +45,7 @@ class LazyPageState extends BaseState<LazyPage> {
   }
 }
 
-/** A route-table builder of a page that loads on first use. */
-export function lazyPage(load: () => Promise<StatefulWidget>): () => StatefulWidget {
-  return () => new LazyPage(load);
+/** A route-table builder of a page that loads on first use and takes its query and arguments by hand. */
+export function lazyPage(load: () => Promise<StatefulWidget>): PageBuilder {
+  return (_context, input = NO_ROUTE_INPUT) => new LazyPage(async () => handRouteInput(await load(), input));
 }

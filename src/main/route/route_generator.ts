@@ -4,7 +4,8 @@
  */
 
 import { DeveloperPanelGate, isDeveloperPath } from '#/common/route/developer_panel_gate';
-import { takesArguments, takesRouteQuery } from '#/common/route/route_query_mixin';
+import { buildPage } from '#/common/route/page_builders';
+import type { RouteInput } from '#/common/route/route_input';
 import { parseRouteUri } from '#/common/route/route_uri';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { TransparentRoute } from '#/common/route/transparent_route';
@@ -44,10 +45,8 @@ export function buildWidget(
   const builder = RoutePathConst.builderOf(path);
   if (!builder) throw new Error(`No page is built for the path "${path}"`);
   if (path.startsWith('/welcome')) sendReturningLearnerToSignIn(context);
-  const page = builder(context);
-  if (takesRouteQuery(page)) for (const [key, value] of query) page.query.set(key, value);
-  if (takesArguments(page)) page.arguments = settings.arguments ?? null;
-  return page;
+  const input: RouteInput = { query, arguments: settings.arguments ?? null };
+  return buildPage(builder, context, input);
 }
 
 /**

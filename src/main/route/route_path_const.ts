@@ -6,10 +6,28 @@
  */
 
 import type { PageBuilder } from '#/common/route/page_builders';
+import type { RouteDeclaration } from '#/common/route/route_declaration';
+import { RemotePopupDialog } from '#/common/widget/dialog_task/view/remote_popup_dialog_route';
+import { AdminPrompt } from '#/feat/ai_mate/admin/admin_prompt_route';
+import { AiMateChat } from '#/feat/ai_mate/chat/ai_mate_chat_route';
+import { MemoryList } from '#/feat/ai_mate/memory/memory_list_route';
+import { AiMateReport } from '#/feat/ai_mate/report/ai_mate_report_route';
+import { RoleSelect } from '#/feat/ai_mate/role_select/role_select_route';
+import { TopicSelect } from '#/feat/ai_mate/topic/topic_select_route';
+import { BeLessonCongratulation } from '#/feat/exercise/be/page/be_lesson_congratulation_route';
+import { BusinessEnglish } from '#/feat/exercise/be/page/business_english_route';
+import { CoreLessonReport, PcTrialReport } from '#/feat/exercise/lesson_report_routes';
+import { PcExercise } from '#/feat/exercise/pc/page/pc_exercise_route';
+import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route';
+import { PcZentoExercise } from '#/feat/exercise/pv/page/zento_exercise_route';
+import { PsExercise, PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
+import { NyraCollectionDetail } from '#/feat/nyra/page/collection/nyra_collection_detail_route';
+import { ForeignChatRoom } from '#/feat/zentoclub/foregin_room/foreign_chat_room_route';
+import { ChatRoom } from '#/feat/zentoclub/room/chat_room_route';
 import { lazyPage } from './lazy_page';
+import { declaredRow as declared, type RouteRow } from './route_row';
 
-/** A path, the page view it opens, and the page's builder once the page exists. */
-export type RouteRow = readonly [path: string, page: string, build?: PageBuilder];
+export type { RouteRow } from './route_row';
 
 /** The sign-up pages share one chunk, loaded through one import. */
 const signupPages = () => import('#/feat/loginregister/page/signup_pages');
@@ -177,14 +195,10 @@ const ROUTE_ROWS: readonly RouteRow[] = [
         new (await import('#/common/widget/dialog_task/view/collect_info_dialog')).CollectInfoDialog(),
     ),
   ],
-  [
-    '/remote_popup_dialog',
-    'RemotePupupDialog',
-    lazyPage(
-      async () =>
-        new (await import('#/common/widget/dialog_task/view/remote_pupup_dialog')).RemotePupupDialog(),
-    ),
-  ],
+  declared(
+    RemotePopupDialog,
+    async () => (await import('#/common/widget/dialog_task/view/remote_pupup_dialog')).RemotePupupDialog,
+  ),
   ['/collect/gender', 'CollectGenderPage'],
   ['/collect/age', 'CollectAgePage'],
   ['/collect/motivation', 'CollectMotivationPage'],
@@ -245,18 +259,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/collect/email', 'CollectEmailPage'],
   ['account_info', 'AccountInfoPage'],
   ['/profile/about', 'AboutPage'],
-  [
-    '/report/premium_course_trial',
-    'PCTrialReportPage',
-    lazyPage(async () => new (await reportPages()).PCTrialReportPage()),
-  ],
-  [
-    'core_lesson_report',
-    'CoreLessonReportPage',
-    lazyPage(
-      async () => new (await import('#/feat/report/page/core_lesson_report_page')).CoreLessonReportPage(),
-    ),
-  ],
+  declared(PcTrialReport, async () => (await reportPages()).PCTrialReportPage),
+  declared(
+    CoreLessonReport,
+    async () => (await import('#/feat/report/page/core_lesson_report_page')).CoreLessonReportPage,
+  ),
   [
     '/report/speak_course',
     'SpeakCourseReportPage',
@@ -271,14 +278,13 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/pt_report', 'PtReportPage'],
   ['pt_transfer', 'PtTransferPage'],
   // Course lines (premium course, foreign-language course, business English, AI tutor)
-  [
-    'pc_exercise',
-    'PCLessonExercise',
-    lazyPage(async () => new (await import('#/feat/exercise/pc/page/pc_lesson_exercise')).PCLessonExercise()),
-  ],
+  declared(
+    PcExercise,
+    async () => (await import('#/feat/exercise/pc/page/pc_lesson_exercise')).PCLessonExercise,
+  ),
   ['pc_star_map', 'PCMainPage', lazyPage(async () => new (await pcMainPages()).PCMainPage())],
   ['pc_dashboard', 'PCDashboardPage', lazyPage(async () => new (await pcMainPages()).PCDashboardRoutePage())],
-  ['pc_trial_exercise', 'PCTrialExercise', lazyPage(async () => new (await reportPages()).PCTrialExercise())],
+  declared(PcTrialExercise, async () => (await reportPages()).PCTrialExercise),
   [
     'pc_catalogue',
     'CataloguePageMux',
@@ -301,49 +307,27 @@ const ROUTE_ROWS: readonly RouteRow[] = [
       async () => new (await import('#/feat/exercise/pv/page/zento_course_list_page')).ZentoCourseListPage(),
     ),
   ],
-  [
-    'pc_zento_exercise',
-    'ZentoCourseLessonExercise',
-    lazyPage(
-      async () =>
-        new (
-          await import('#/feat/exercise/pv/page/zento_course_lesson_exercise')
-        ).ZentoCourseLessonExercise(),
-    ),
-  ],
-  [
-    'pc_zento_ps_exercise',
-    'ZentoCoursePsExercisePage',
-    lazyPage(async () => new (await psPages()).ZentoCoursePsExercisePage()),
-  ],
-  [
-    'pc_zento_ps_result',
-    'ZentoCoursePsResultPage',
-    lazyPage(async () => new (await psPages()).ZentoCoursePsResultPage()),
-  ],
-  [
-    'pc_zento_ps_start',
-    'ZentoCoursePsStartPage',
-    lazyPage(async () => new (await psPages()).ZentoCoursePsStartPage()),
-  ],
-  [
-    'business_english',
-    'BELessonExercise',
-    lazyPage(async () => new (await import('#/feat/exercise/be/page/be_lesson_exercise')).BELessonExercise()),
-  ],
+  declared(
+    PcZentoExercise,
+    async () =>
+      (await import('#/feat/exercise/pv/page/zento_course_lesson_exercise')).ZentoCourseLessonExercise,
+  ),
+  declared(PsExercise, async () => (await psPages()).ZentoCoursePsExercisePage),
+  declared(PsResult, async () => (await psPages()).ZentoCoursePsResultPage),
+  declared(PsStart, async () => (await psPages()).ZentoCoursePsStartPage),
+  declared(
+    BusinessEnglish,
+    async () => (await import('#/feat/exercise/be/page/be_lesson_exercise')).BELessonExercise,
+  ),
   [
     'milestone_test',
     'MTLessonExercise',
     lazyPage(async () => new (await import('#/feat/exercise/be/page/mt_lesson_exercise')).MTLessonExercise()),
   ],
-  [
-    'be_lesson_congratulation',
-    'LessonCongratulationPage',
-    lazyPage(
-      async () =>
-        new (await import('#/feat/exercise/be/page/lesson_congratulation_page')).LessonCongratulationPage(),
-    ),
-  ],
+  declared(
+    BeLessonCongratulation,
+    async () => (await import('#/feat/exercise/be/page/lesson_congratulation_page')).LessonCongratulationPage,
+  ),
   [
     'milestone_test_result',
     'MilestoneTestResultPage',
@@ -437,12 +421,8 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ],
   ['pc_glossaries', 'PCGlossariesPage'],
   ['chat_hall', 'ChatHallPage', lazyPage(async () => new (await clubPages()).ChatHallPage())],
-  ['chat_room', 'ChatRoomEntrancePage', lazyPage(async () => new (await clubPages()).ChatRoomEntrancePage())],
-  [
-    'foreign_chat_room',
-    'ForeignChatRoomPage',
-    lazyPage(async () => new (await clubPages()).ForeignChatRoomPage()),
-  ],
+  declared(ChatRoom, async () => (await clubPages()).ChatRoomEntrancePage),
+  declared(ForeignChatRoom, async () => (await clubPages()).ForeignChatRoomPage),
   ['/admin/club', 'AdminClub'],
   [
     '/admin/club/sensitive',
@@ -469,16 +449,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
         new (await import('#/feat/nyra/page/collection/nyra_collection_list_page')).NyraCollectionListPage(),
     ),
   ],
-  [
-    'nyra_collection_detail',
-    'NyraCollectionDetailPage',
-    lazyPage(
-      async () =>
-        new (
-          await import('#/feat/nyra/page/collection/nyra_collection_detail_page')
-        ).NyraCollectionDetailPage(),
-    ),
-  ],
+  declared(
+    NyraCollectionDetail,
+    async () =>
+      (await import('#/feat/nyra/page/collection/nyra_collection_detail_page')).NyraCollectionDetailPage,
+  ),
   [
     '/pc/course_list',
     'PCMainPage | ZentoCourseListPage',
@@ -489,11 +464,10 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'PtScoreTablePage',
     lazyPage(async () => new (await import('#/feat/pt/pt_score_table_page')).PtScoreTablePage()),
   ],
-  [
-    'ai_mate_role_select',
-    'RoleSelectPage',
-    lazyPage(async () => new (await import('#/feat/ai_mate/role_select/role_select_page')).RoleSelectPage()),
-  ],
+  declared(
+    RoleSelect,
+    async () => (await import('#/feat/ai_mate/role_select/role_select_page')).RoleSelectPage,
+  ),
   [
     'ai_mate_entrance',
     'AiMateEntrancePage',
@@ -501,34 +475,17 @@ const ROUTE_ROWS: readonly RouteRow[] = [
       async () => new (await import('#/feat/ai_mate/entrance/ai_mate_entrance_page')).AiMateEntrancePage(),
     ),
   ],
-  [
-    'ai_mate_memory_list',
-    'MemoryListPage',
-    lazyPage(async () => new (await import('#/feat/ai_mate/memory/memory_list_page')).MemoryListPage()),
-  ],
-  [
-    'ai_mate_topic_select',
-    'TopicSelectPage',
-    lazyPage(async () => new (await import('#/feat/ai_mate/topic/topic_select_page')).TopicSelectPage()),
-  ],
-  [
-    'ai_mate_report',
-    'AiMateReportPage',
-    lazyPage(async () => new (await import('#/feat/ai_mate/report/ai_mate_report_page')).AiMateReportPage()),
-  ],
-  [
-    'ai_mate_chat',
-    'AiMateChatPage',
-    lazyPage(async () => new (await import('#/feat/ai_mate/chat/ai_mate_chat_page')).AiMateChatPage()),
-  ],
-  [
-    '/admin/ai_mate/prompt',
-    'AdminPromptInterceptPage',
-    lazyPage(
-      async () =>
-        new (await import('#/feat/ai_mate/admin/admin_prompt_intercept_page')).AdminPromptInterceptPage(),
-    ),
-  ],
+  declared(MemoryList, async () => (await import('#/feat/ai_mate/memory/memory_list_page')).MemoryListPage),
+  declared(TopicSelect, async () => (await import('#/feat/ai_mate/topic/topic_select_page')).TopicSelectPage),
+  declared(
+    AiMateReport,
+    async () => (await import('#/feat/ai_mate/report/ai_mate_report_page')).AiMateReportPage,
+  ),
+  declared(AiMateChat, async () => (await import('#/feat/ai_mate/chat/ai_mate_chat_page')).AiMateChatPage),
+  declared(
+    AdminPrompt,
+    async () => (await import('#/feat/ai_mate/admin/admin_prompt_intercept_page')).AdminPromptInterceptPage,
+  ),
   [
     'bugly_report',
     'BuglyReportTestPage',
@@ -554,6 +511,12 @@ export class RoutePathConst {
   /** The builder of a path whose page exists; undefined for any other path. */
   static builderOf(path: string): PageBuilder | undefined {
     return RoutePathConst.routePaths.get(path) ?? undefined;
+  }
+
+  /** The declarations of the table's pages that declare their route, in table order. */
+  // biome-ignore lint/suspicious/noExplicitAny: the table holds declarations of every input type
+  static get declarations(): readonly RouteDeclaration<any>[] {
+    return RoutePathConst.rows.flatMap(([, , , route]) => (route ? [route] : []));
   }
 
   /** @internal tests open pages of their own. */

@@ -141,6 +141,10 @@ describe('Experiments', () => {
     ]);
     expect(global().getInt(groupKey(Experiments.loginFlow.config))).toBe(1);
     await vi.waitFor(() => expect(storedGroups('device_groups', 'sim-device-0001')).toEqual({ [LOGIN]: 1 }));
+    // The device learns that the service took it only once the answer is back.
+    await vi.waitFor(() =>
+      expect(global().containsKey(pendingKey(Experiments.loginFlow.config))).toBe(false),
+    );
 
     signIn(1);
     restart();

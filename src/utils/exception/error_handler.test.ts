@@ -39,8 +39,21 @@ describe('ErrorHandler', () => {
     expect(errorLines()).toEqual([]);
   });
 
+  it('records an error whatever a minified build names the ignored kinds', async () => {
+    const named = Object.getOwnPropertyDescriptor(SocketException, 'name');
+    Object.defineProperty(SocketException, 'name', { value: 'E', configurable: true });
+    try {
+      ErrorHandler.zonedError(new Error('thrown in a handler'), null);
+      await settle();
+    } finally {
+      if (named) Object.defineProperty(SocketException, 'name', named);
+    }
+    expect(errorLines()).toHaveLength(1);
+  });
+
   it.each([
     ['another channel error', new HostCallError('channel-error', 'Other message')],
+    ['an error', new Error('boom')],
     ['a type error', new TypeError('x is undefined')],
     ['a thrown text', 'just text'],
     ['a thrown object', { code: 1 }],

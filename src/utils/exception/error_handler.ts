@@ -21,7 +21,17 @@ const IGNORED_TYPES: readonly ErrorClass[] = [
   NetException,
   HandshakeException,
 ];
-const IGNORED_TYPE_PREFIXES: readonly string[] = ['ClientSocketException'];
+/**
+ * Names of kinds from elsewhere, spelled out: a minified build renames the classes above, and
+ * a renamed class could be a prefix of any name ("Error" starts with "E").
+ */
+const IGNORED_TYPE_PREFIXES: readonly string[] = [
+  'SocketException',
+  'HttpException',
+  'NetException',
+  'HandshakeException',
+  'ClientSocketException',
+];
 
 export const ZONED_ERROR_SOURCE = 'zonedError';
 export const FRAMEWORK_ERROR_SOURCE = 'frameworkError';
@@ -34,9 +44,7 @@ function typeName(error: unknown): string {
 
 function isIgnored(error: unknown): boolean {
   const name = typeName(error);
-  for (const type of IGNORED_TYPES) {
-    if (error instanceof type || name.startsWith(type.name)) return true;
-  }
+  if (IGNORED_TYPES.some((type) => error instanceof type)) return true;
   if (IGNORED_TYPE_PREFIXES.some((prefix) => name.startsWith(prefix))) return true;
   if (error instanceof HostCallError && error.constructor === HostCallError) {
     if (error.code === 'VideoError') return true;

@@ -9,7 +9,13 @@ import {
   AccountSharePreference,
   PvSharedPreference,
 } from '#/utils/shared_preference/prefix_shared_preference';
-import { nextFrame, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import {
+  emptyService,
+  nextFrame,
+  startTestApp,
+  stopTestApp,
+  type TestApp,
+} from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
 import { BasePageState } from '../../base/base_page_state';
@@ -141,7 +147,8 @@ function remoteSettings(): string {
 beforeEach(async () => {
   resetProbes();
   home = null;
-  app = await startTestApp('start', { routes: routes() });
+  // The pop-ups' level-test state asks for a study plan this learner has not made.
+  app = await startTestApp('start', { routes: routes(), ...emptyService });
   await PvSharedPreference.init();
   await AccountSharePreference.init();
   app.env.state.ptStatus = { everDone: false };

@@ -4,11 +4,13 @@ import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { TopicPhase } from '#/feat/ai_mate/model/ai_mate_chat_model';
 import { Prompt, Role, SceneEnum } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
+import { declaredRow } from '#/main/route/route_row';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
 import { AiMateChatPageArguments } from '../chat/ai_mate_chat_page_arguments';
 import { AdminPromptInterceptPage } from './admin_prompt_intercept_page';
-import { ADMIN_PROMPT_PATH, AdminPromptInterceptPageArgument } from './admin_prompt_intercept_page_argument';
+import { AdminPromptInterceptPageArgument } from './admin_prompt_intercept_page_argument';
+import { AdminPrompt } from './admin_prompt_route';
 
 const role = (content: string) =>
   new Role('r1', 'Emma', null, undefined, '', '', [], [], null, [
@@ -25,10 +27,7 @@ describe('the developer prompt page', () => {
 
   beforeEach(async () => {
     app = await startTestApp('/home', {
-      routes: [
-        ...probeRoutes('/home'),
-        [ADMIN_PROMPT_PATH, 'AdminPromptInterceptPage', () => new AdminPromptInterceptPage()],
-      ],
+      routes: [...probeRoutes('/home'), declaredRow(AdminPrompt, AdminPromptInterceptPage)],
     });
     await DeveloperPanelGate.init();
   });
@@ -39,7 +38,7 @@ describe('the developer prompt page', () => {
 
   async function open(argument: AdminPromptInterceptPageArgument | null): Promise<void> {
     await navigate(() => {
-      result = app.navigator.pushNamed(ADMIN_PROMPT_PATH, argument);
+      result = app.navigator.pushNamed(AdminPrompt.path, argument);
     });
   }
   const edit = (label: string, text: string) =>

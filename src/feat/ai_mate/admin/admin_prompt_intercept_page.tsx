@@ -6,19 +6,18 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { type DeveloperKey, DeveloperKeys, developerValue } from '#/common/route/developer_keys';
-import { ArgumentsMixin } from '#/common/route/route_query_mixin';
+import { InputPage } from '#/common/route/input_page';
 import { AdminButton } from '#/common/widget/admin_button';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { ChatSceneMaterial, TopicPhase } from '#/feat/ai_mate/model/ai_mate_chat_model';
 import { Prompt, Role, type SceneEnum } from '#/feat/ai_mate/model/ai_mate_role_model';
 import type { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
-import { StatefulWidget } from '#/toolkit/state';
 import { decodeJsonMap, type JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { AiMateChatPageArguments } from '../chat/ai_mate_chat_page_arguments';
-import { AdminPromptInterceptPageArgument } from './admin_prompt_intercept_page_argument';
+import type { AdminPromptInterceptPageArgument } from './admin_prompt_intercept_page_argument';
 
 const EMPTY_CHAT_CODE = 'test_empty';
 
@@ -34,7 +33,7 @@ function storedEdit<T>(key: DeveloperKey<'text', null>, read: (map: JsonMap) => 
   }
 }
 
-export class AdminPromptInterceptPage extends ArgumentsMixin(StatefulWidget) {
+export class AdminPromptInterceptPage extends InputPage<AdminPromptInterceptPageArgument | null> {
   createState(): AdminPromptInterceptPageState {
     return new AdminPromptInterceptPageState();
   }
@@ -52,8 +51,7 @@ export class AdminPromptInterceptPageState extends BasePageState<AdminPromptInte
 
   override initState(): void {
     super.initState();
-    const args = this.widget.arguments;
-    const argument = args instanceof AdminPromptInterceptPageArgument ? args : null;
+    const argument = this.widget.input;
     this.role = storedEdit(DeveloperKeys.aiMateDebugRole, Role.fromJson) ?? argument?.role ?? null;
     this.phases =
       storedEdit(DeveloperKeys.aiMateDebugTopic, ChatSceneMaterial.fromJson)?.phases ??

@@ -2,8 +2,6 @@ import type { TopicPhase } from '#/feat/ai_mate/model/ai_mate_chat_model';
 import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import type { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
 
-export const ADMIN_PROMPT_PATH = '/admin/ai_mate/prompt';
-
 /** What the developer's prompt page edits before a chat; it closes with chat arguments or nothing. */
 export class AdminPromptInterceptPageArgument {
   constructor(

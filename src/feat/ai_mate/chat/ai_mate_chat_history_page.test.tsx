@@ -112,7 +112,7 @@ describe('the chat history sheet', () => {
   it('cannot be closed once shown for good at the end of the chat', async () => {
     mount(null);
     await show([reply('Bye!')], false);
-    act(() => sheet().hide());
+    act(() => void sheet().hide());
     await run(SHEET_ANIMATION_MILLIS);
     expect([sheet().isCanClose, sheet().sheetKey.currentState?.size, events]).toEqual([false, 0.83, []]);
   });

@@ -4,6 +4,7 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { TopicPhase } from '#/feat/ai_mate/model/ai_mate_chat_model';
 import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
+import { declaredRow } from '#/main/route/route_row';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
@@ -24,7 +25,8 @@ import {
   AiMateBubbleType,
 } from './ai_mate_bubble_message_data';
 import { AiMateChatPage, type AiMateChatPageState } from './ai_mate_chat_page';
-import { AI_MATE_CHAT_PATH, AiMateChatPageArguments } from './ai_mate_chat_page_arguments';
+import { AiMateChatPageArguments } from './ai_mate_chat_page_arguments';
+import { AiMateChat } from './ai_mate_chat_route';
 
 const USER = users[0] as JsonMap & { accessToken: string };
 const ROLE = Role.fromJson(catalogue.roles[0] as JsonMap);
@@ -58,10 +60,7 @@ let app: TestApp;
 async function openChat(speakReplies: boolean, stub: (voice: DynamicVoiceStrategy) => void): Promise<void> {
   app = await startTestApp('/home', {
     serviceOrigin: service.origin,
-    routes: [
-      ...probeRoutes('/home', 'ai_mate_report'),
-      [AI_MATE_CHAT_PATH, 'AiMateChatPage', () => new ChatPageUnderTest()],
-    ],
+    routes: [...probeRoutes('/home', 'ai_mate_report'), declaredRow(AiMateChat, ChatPageUnderTest)],
   });
   app.env.state.user.value = USER;
   vi.spyOn(DynamicVoiceStrategy.instance, 'initialize').mockResolvedValue();
@@ -70,7 +69,7 @@ async function openChat(speakReplies: boolean, stub: (voice: DynamicVoiceStrateg
   stub(DynamicVoiceStrategy.instance);
   await navigate(() =>
     app.navigator.pushNamed(
-      AI_MATE_CHAT_PATH,
+      AiMateChat.path,
       new AiMateChatPageArguments(ROLE, TOPIC, PHASES, 'chat-1', null, speakReplies),
     ),
   );
@@ -129,8 +128,8 @@ describe('the partner chat page without spoken replies', () => {
   });
 
   it.each<[string, 'Continue' | 'Quit', string[], string]>([
-    ['the exit button', 'Continue', ['pause', 'continue'], AI_MATE_CHAT_PATH],
-    ['the back gesture', 'Continue', ['pause', 'continue'], AI_MATE_CHAT_PATH],
+    ['the exit button', 'Continue', ['pause', 'continue'], AiMateChat.path],
+    ['the back gesture', 'Continue', ['pause', 'continue'], AiMateChat.path],
     ['the exit button', 'Quit', ['pause', 'back'], 'ai_mate_report'],
     ['the back gesture', 'Quit', ['pause', 'back'], 'ai_mate_report'],
   ])(

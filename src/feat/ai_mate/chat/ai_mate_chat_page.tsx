@@ -9,7 +9,7 @@ import type { ReactNode } from 'react';
 import { CommonChannel, PermissionKind, PermissionResult } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { Timer } from '#/common/base/timer';
-import { ArgumentsMixin } from '#/common/route/route_query_mixin';
+import { InputPage } from '#/common/route/input_page';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import type { TopicPhase } from '#/feat/ai_mate/model/ai_mate_chat_model';
@@ -19,14 +19,14 @@ import { type Role, type SceneEnum, TextAndText } from '#/feat/ai_mate/model/ai_
 import { type Topic, TopicTypeEnum } from '#/feat/ai_mate/model/ai_mate_topic_model';
 import { tr } from '#/l10n/tr';
 import { AppBinding } from '#/toolkit/binding';
-import { StatefulWidget } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
 import { showSystemToast } from '#/toolkit/system_toast';
 import { Pvlog } from '#/utils/pvlog';
 import { UserManager } from '#/utils/user_manager';
 import type { ChatMessageObject } from '../pv_gpt_core/chat_strategy';
 import { PromptSessionError, PromptSessionErrorCode } from '../pv_gpt_core/prompt_session';
-import { AI_MATE_REPORT_PATH, AiMateReportPageArguments } from '../report/ai_mate_report_page_arguments';
+import { AiMateReportPageArguments } from '../report/ai_mate_report_page_arguments';
+import { AiMateReport } from '../report/ai_mate_report_route';
 import { RoleEnum, RoleEnumExtension, RoleID, RoleStatus, roleName } from '../role/role_enum';
 import { DynamicVoiceStrategy } from '../strategy/dynamic_voice_strategy';
 import { ServerTtsStrategy } from '../strategy/server_tts_strategy';
@@ -56,7 +56,7 @@ import {
 } from './ai_mate_bubble_message_data';
 import { AiMateChatHistoryPage, type AiMateChatHistoryPageState } from './ai_mate_chat_history_page';
 import { AiMateChatManager } from './ai_mate_chat_manager';
-import { AiMateChatPageArguments } from './ai_mate_chat_page_arguments';
+import type { AiMateChatPageArguments } from './ai_mate_chat_page_arguments';
 import { AiMateChatPageTrack, type ChatTrackContext } from './ai_mate_chat_page_track';
 import { fetchSampleAnswers } from './ai_mate_chat_reply';
 import { generateChatReport } from './ai_mate_chat_report';
@@ -88,7 +88,7 @@ const DEVICE_VOICES: Readonly<Record<RoleEnum, string>> = {
   [RoleEnum.Takumi]: 'ja-JP-DaichiNeural',
 };
 
-export class AiMateChatPage extends ArgumentsMixin(StatefulWidget) {
+export class AiMateChatPage extends InputPage<AiMateChatPageArguments> {
   createState(): AiMateChatPageState {
     return new AiMateChatPageState();
   }
@@ -144,15 +144,13 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
   override initState(): void {
     super.initState();
     void this.voice.initialize().then(() => this.voiceReady());
-    const args = this.widget.arguments;
-    if (args instanceof AiMateChatPageArguments) {
-      this.role = args.role;
-      this.topic = args.topic;
-      this.phases = args.phases;
-      this.chatCode = args.chatCode;
-      this.prevCount = args.prevCount ?? 1;
-      this.speakReplies = args.speakReplies !== false;
-    }
+    const args = this.widget.input;
+    this.role = args.role;
+    this.topic = args.topic;
+    this.phases = args.phases;
+    this.chatCode = args.chatCode;
+    this.prevCount = args.prevCount ?? 1;
+    this.speakReplies = args.speakReplies !== false;
     this.manager = new AiMateChatManager(
       (error) => this.onMessageError(error),
       (message) => void this.onMessageReceived(message),
@@ -598,7 +596,7 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
       report,
       this.role,
     );
-    void navigator?.pushReplacement(navigator.routeFor({ name: AI_MATE_REPORT_PATH, arguments: args }));
+    void AiMateReport.open(context, args, { replace: true });
   }
 
   private onMessageError(error: PromptSessionError): void {

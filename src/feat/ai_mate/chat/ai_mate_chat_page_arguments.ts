@@ -2,8 +2,6 @@ import type { TopicPhase } from '#/feat/ai_mate/model/ai_mate_chat_model';
 import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import type { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
 
-export const AI_MATE_CHAT_PATH = 'ai_mate_chat';
-
 /** What the chat page is opened with: the persona, the topic and the joined chat. */
 export class AiMateChatPageArguments {
   constructor(

@@ -4,23 +4,12 @@ import type { AiMateEntranceResponse } from '#/feat/ai_mate/model/ai_mate_entran
 import type { BuildContext } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { RoleID, roleName } from '../role/role_enum';
+import { RoleSelect } from '../role_select/role_select_route';
+import { TopicSelect } from '../topic/topic_select_route';
 import type { MateResource } from '../utils/mate_resource';
-import {
-  ROLE_SELECT_PATH,
-  RoleSelectArguments,
-  TOPIC_SELECT_PATH,
-  TopicSelectArguments,
-} from './route_arguments';
+import { TopicSelectArguments } from './route_arguments';
 
 const TAG = 'AiMateEntranceHelper';
-
-/** Pushes `name`, or with `needPop` puts it in place of the current route. */
-export function openNamed(context: BuildContext, name: string, args: unknown, needPop: boolean): void {
-  const navigator = context.navigator;
-  if (!navigator) return;
-  const route = navigator.routeFor({ name, arguments: args });
-  void (needPop ? navigator.pushReplacement(route) : navigator.push(route));
-}
 
 export const AiMateEntranceHelper = {
   jumpNextPage(
@@ -32,14 +21,14 @@ export const AiMateEntranceHelper = {
     const role = entrance?.role ?? null;
     if (!role) {
       Pvlog.i('ai_mate', TAG, 'jumpNextPage  no role selected');
-      openNamed(context, ROLE_SELECT_PATH, new RoleSelectArguments(), needPop);
+      void RoleSelect.open(context, { replace: needPop });
       return;
     }
     Pvlog.i('ai_mate', TAG, `jumpNextPage  role:${roleName(RoleID.roleEnum(role.code))}`);
-    openNamed(context, TOPIC_SELECT_PATH, new TopicSelectArguments(resource, role), needPop);
+    void TopicSelect.open(context, new TopicSelectArguments(resource, role), { replace: needPop });
   },
 
   switchRole(context: BuildContext): void {
-    void context.navigator?.pushNamed(ROLE_SELECT_PATH, new RoleSelectArguments());
+    void RoleSelect.open(context);
   },
 };

@@ -49,8 +49,8 @@ async function start(language: string, entrance: unknown): Promise<void> {
       ['/card', 'CardHost', () => new CardHost()],
       ...probeRoutes('/home', 'ai_mate_role_select', 'ai_mate_topic_select'),
     ],
+    prepare: (env) => serveJson(env, { 'aimate/user/info': entrance }),
   });
-  serveJson(app.env, { 'aimate/user/info': entrance });
   await changeLearningLanguage(language);
   // As the home page does when it comes back to the screen.
   await act(() => AIMateEntranceNotifier.instance.update());

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Memory } from '#/feat/ai_mate/model/ai_mate_memory_model';
 import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { TopicTypeEnum } from '#/feat/ai_mate/model/ai_mate_topic_model';
+import { declaredRow } from '#/main/route/route_row';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
@@ -12,6 +13,7 @@ import { AiMateReportPageArguments } from '../report/ai_mate_report_page_argumen
 import { MateResource } from '../utils/mate_resource';
 import { memoryDate, memoryHearts } from './memory_item';
 import { MemoryListPage } from './memory_list_page';
+import { MemoryList } from './memory_list_route';
 
 const EMMA = new Role('01GZR7VWT129MBQ3MEZZHD4N7S', 'Emma');
 
@@ -59,10 +61,7 @@ describe('the memory list', () => {
   /** Serves `count` memories page by page, with or without their total. */
   async function open(count: number, { withTotal = true, withTopic = true } = {}): Promise<void> {
     app = await startTestApp('/home', {
-      routes: [
-        ['ai_mate_memory_list', 'MemoryListPage', () => new MemoryListPage()],
-        ...probeRoutes('/home', 'ai_mate_report'),
-      ],
+      routes: [declaredRow(MemoryList, MemoryListPage), ...probeRoutes('/home', 'ai_mate_report')],
     });
     app.env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
       const { path } = args as { path: string };

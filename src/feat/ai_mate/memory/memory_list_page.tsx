@@ -4,8 +4,8 @@
  */
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
+import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { ArgumentsMixin } from '#/common/route/route_query_mixin';
 import { NetworkErrorWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
@@ -14,14 +14,14 @@ import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
 import type { Memory } from '#/feat/ai_mate/model/ai_mate_memory_model';
-import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
+import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { CustomButton } from '#/feat/loginregister/widget/custom_button';
 import { tr } from '#/l10n/tr';
-import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { PendingChatReports } from '../chat/pending_chat_reports';
-import { AI_MATE_REPORT_PATH, AiMateReportPageArguments } from '../report/ai_mate_report_page_arguments';
+import { AiMateReportPageArguments } from '../report/ai_mate_report_page_arguments';
+import { AiMateReport } from '../report/ai_mate_report_route';
 import { type RoleEnum, RoleID } from '../role/role_enum';
 import { AiMateAvatarAttr, MateResourceAttr, MateTopicTimesAttr } from '../utils/ai_mate_attrs';
 import { AiMateTrackingUtil } from '../utils/ai_mate_tracking_util';
@@ -38,7 +38,7 @@ const HEADER_HEIGHT = 154;
 const SCROLLER = 'memory-scroll';
 const HEART_SLOTS = Array.from({ length: MAX_HEARTS }, (_, slot) => slot);
 
-export class MemoryListPage extends ArgumentsMixin(StatefulWidget) {
+export class MemoryListPage extends InputPage<Role> {
   createState(): MemoryListPageState {
     return new MemoryListPageState();
   }
@@ -54,7 +54,7 @@ export class MemoryListPageState extends BasePageState<MemoryListPage> {
   memories: readonly Memory[] = [];
 
   get role(): Role {
-    return this.widget.arguments instanceof Role ? this.widget.arguments : new Role();
+    return this.widget.input;
   }
 
   private get persona(): RoleEnum {
@@ -129,7 +129,7 @@ export class MemoryListPageState extends BasePageState<MemoryListPage> {
       this.role,
       true,
     );
-    await this.context.navigator?.pushNamed(AI_MATE_REPORT_PATH, args);
+    await AiMateReport.open(this.context, args);
     if (!this.mounted) return;
     this.setState(() => void this.initData());
   }

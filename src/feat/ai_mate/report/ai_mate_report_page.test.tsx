@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ChatReport } from '#/feat/ai_mate/model/ai_mate_memory_model';
 import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
+import { declaredRow } from '#/main/route/route_row';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
@@ -15,6 +16,7 @@ import { MateResource } from '../utils/mate_resource';
 import { AiMateReportPage, appBarOpacity, totalRound } from './ai_mate_report_page';
 import { AiMateReportPageArguments } from './ai_mate_report_page_arguments';
 import { rankAfterTap, stepPicture } from './ai_mate_report_rate_widget';
+import { AiMateReport } from './ai_mate_report_route';
 
 const [MIKA, SECOND, THIRD] = users as (JsonMap & { accessToken: string })[];
 const EMMA = Role.fromJson(catalogue.roles[0] as JsonMap);
@@ -83,7 +85,7 @@ describe('the chat report page', () => {
     app = await startTestApp('/home', {
       serviceOrigin: service.origin,
       routes: [
-        ['ai_mate_report', 'AiMateReportPage', () => new AiMateReportPage()],
+        declaredRow(AiMateReport, AiMateReportPage),
         ...probeRoutes('/home', 'ai_mate_topic_select', 'ai_mate_chat', 'share_ai_mate_page'),
       ],
     });
@@ -230,7 +232,7 @@ describe('the chat report page', () => {
   it('shows the error view for a remembered chat the service does not know', async () => {
     app = await startTestApp('/home', {
       serviceOrigin: service.origin,
-      routes: [['ai_mate_report', 'AiMateReportPage', () => new AiMateReportPage()], ...probeRoutes('/home')],
+      routes: [declaredRow(AiMateReport, AiMateReportPage), ...probeRoutes('/home')],
     });
     app.env.state.user.value = MIKA as JsonMap;
     await navigate(() =>

@@ -7,8 +7,8 @@
  */
 import { createRef, type ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
+import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { ArgumentsMixin } from '#/common/route/route_query_mixin';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { PvBerylDialog, PvBerylDialogColorTheme } from '#/common/widget/dialog/pv_beryl_dialog';
 import { PvDialogAction } from '#/common/widget/dialog/pv_dialog';
@@ -27,7 +27,6 @@ import { AppBarUINotifier, AppBarUINotifierProvider } from '#/feat/loginregister
 import { tr } from '#/l10n/tr';
 import { AppBinding } from '#/toolkit/binding';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
-import { StatefulWidget } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
 import { showSystemToast } from '#/toolkit/system_toast';
 import { Pvlog } from '#/utils/pvlog';
@@ -58,7 +57,7 @@ import {
   AiMateMessageHeaderWidget,
 } from '../widget/message_bubble/ai_mate_message_bubble_widget';
 import { TopShadowGradient } from '../widget/top_shadow_gradient';
-import { AiMateReportPageArguments } from './ai_mate_report_page_arguments';
+import type { AiMateReportPageArguments } from './ai_mate_report_page_arguments';
 import { AiMateReportRateWidget } from './ai_mate_report_rate_widget';
 import { ChatEvaluationWidget, type ChatEvaluationWidgetState } from './chat_evaluation_widget';
 import { chatRankApi, REPORT_TAG, uploadRankIfNeed } from './report_rank_upload';
@@ -84,7 +83,7 @@ export function appBarOpacity(offset: number): number | null {
   return offset >= 0 && offset < 300 ? Math.min(1, offset / 100) : null;
 }
 
-export class AiMateReportPage extends ArgumentsMixin(StatefulWidget) {
+export class AiMateReportPage extends InputPage<AiMateReportPageArguments> {
   createState(): AiMateReportPageState {
     return new AiMateReportPageState();
   }
@@ -111,15 +110,15 @@ export class AiMateReportPageState extends BasePageState<AiMateReportPage> {
 
   override initState(): void {
     super.initState();
-    const args = this.widget.arguments instanceof AiMateReportPageArguments ? this.widget.arguments : null;
-    this.role = args?.role ?? null;
-    this.topic = args?.topic ?? null;
-    this.resource = args?.resource ?? null;
-    this.count = args?.count ?? null;
-    this.report = args?.report ?? null;
-    this.showBackArrow = args?.showBackArrow ?? null;
+    const args = this.widget.input;
+    this.role = args.role;
+    this.topic = args.topic;
+    this.resource = args.resource;
+    this.count = args.count;
+    this.report = args.report;
+    this.showBackArrow = args.showBackArrow;
     this.localMode = this.report !== null;
-    this.chatCode = args?.chatCode ?? null;
+    this.chatCode = args.chatCode;
     log.i(`Report load mode: ${this.localMode}.`);
     void this.loadData();
     AiMateTrackingUtil.trackReportShow();

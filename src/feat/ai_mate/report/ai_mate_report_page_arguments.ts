@@ -3,8 +3,6 @@ import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import type { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
 import type { MateResource } from '../utils/mate_resource';
 
-export const AI_MATE_REPORT_PATH = 'ai_mate_report';
-
 /**
  * What the chat report page shows: the report a chat has just built, or, without one, the
  * remembered chat it loads by its code.

@@ -17,15 +17,15 @@ import { AppBinding } from '#/toolkit/binding';
 import type { BuildContext } from '#/toolkit/state';
 import { showSystemToast } from '#/toolkit/system_toast';
 import { Pvlog } from '#/utils/pvlog';
-import {
-  ADMIN_PROMPT_PATH,
-  AdminPromptInterceptPageArgument,
-} from '../admin/admin_prompt_intercept_page_argument';
-import { AI_MATE_CHAT_PATH, AiMateChatPageArguments } from '../chat/ai_mate_chat_page_arguments';
-import { openNamed } from '../entrance/ai_mate_entrance_helper';
-import { MEMORY_LIST_PATH, TOPIC_SELECT_PATH, TopicSelectArguments } from '../entrance/route_arguments';
+import { AdminPromptInterceptPageArgument } from '../admin/admin_prompt_intercept_page_argument';
+import { AdminPrompt } from '../admin/admin_prompt_route';
+import { AiMateChatPageArguments } from '../chat/ai_mate_chat_page_arguments';
+import { AiMateChat } from '../chat/ai_mate_chat_route';
+import { TopicSelectArguments } from '../entrance/route_arguments';
+import { MemoryList } from '../memory/memory_list_route';
 import { RoleID } from '../role/role_enum';
 import { MateResource } from '../utils/mate_resource';
+import { TopicSelect } from './topic_select_route';
 
 export const TopicChatHelper = {
   async joinChat(
@@ -45,7 +45,7 @@ export const TopicChatHelper = {
       joinChatSuccessCallback?.(answer.chatCode);
       const phases = answer.chatSceneMaterial?.phases ?? [];
       const args = new AiMateChatPageArguments(role, topic, phases, answer.chatCode, prevCount ?? null);
-      openNamed(context, AI_MATE_CHAT_PATH, args, true);
+      AiMateChat.open(context, args, { replace: true });
     } catch (error) {
       Pvlog.e('TopicChatHelper', 'joinChat', `AiMateApi joinChat error: ${String(error)}`);
       PvLoading.hide(context);
@@ -54,13 +54,12 @@ export const TopicChatHelper = {
   },
 
   jumpTopicList(context: BuildContext, resource: MateResource, role: Role): void {
-    const navigator = context.navigator;
     PvNavigator.popToHome(context);
-    void navigator?.pushNamed(TOPIC_SELECT_PATH, new TopicSelectArguments(resource, role));
+    void TopicSelect.open(context, new TopicSelectArguments(resource, role));
   },
 
   jumpToMemoryList(context: BuildContext, role: Role): void {
-    void context.navigator?.pushNamed(MEMORY_LIST_PATH, role);
+    void MemoryList.open(context, role);
   },
 
   shareAddCount(context: BuildContext, credits: number, role: Role): Promise<void> {
@@ -87,15 +86,14 @@ export const TopicChatHelperWithAdmin = {
       Pvlog.w('ai_mate', 'TopicChatHelperWithAdmin', 'The prompt page opens only outside production');
       return;
     }
-    const navigator = context.navigator;
-    const intercepted = await navigator?.pushNamed<AiMateChatPageArguments>(
-      ADMIN_PROMPT_PATH,
+    const intercepted = await AdminPrompt.open(
+      context,
       new AdminPromptInterceptPageArgument(role, topic, phases, DEBUG_CHAT_CODE),
     );
     if (!(intercepted instanceof AiMateChatPageArguments)) {
       showSystemToast(AppBinding.instance.rootOverlay, 'Null argument');
       return;
     }
-    void navigator?.pushNamed(AI_MATE_CHAT_PATH, intercepted);
+    void AiMateChat.open(context, intercepted);
   },
 };

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { GetTopicListResponse } from '#/feat/ai_mate/model/ai_mate_topic_model';
+import { declaredRow } from '#/main/route/route_row';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
@@ -17,6 +18,7 @@ import { MateResource } from '../utils/mate_resource';
 import { TipPhase, TopicBottomWidget } from './topic_bottom_widget';
 import { nextTopicPage, whisperTime } from './topic_page_numbers';
 import { SHOW_MEMORY_GUIDE, TopicSelectPage } from './topic_select_page';
+import { TopicSelect } from './topic_select_route';
 
 const [MIKA, SECOND, THIRD] = users as (JsonMap & { accessToken: string })[];
 const EMMA = Role.fromJson(catalogue.roles[0] as JsonMap);
@@ -75,7 +77,7 @@ describe('the topic selection page', () => {
     app = await startTestApp('/home', {
       serviceOrigin: service.origin,
       routes: [
-        ['ai_mate_topic_select', 'TopicSelectPage', () => new TopicSelectPage()],
+        declaredRow(TopicSelect, TopicSelectPage),
         ...probeRoutes(
           '/home',
           'ai_mate_memory_list',

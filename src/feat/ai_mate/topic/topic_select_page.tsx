@@ -6,7 +6,7 @@
  */
 import { createRef, type ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
-import { ArgumentsMixin } from '#/common/route/route_query_mixin';
+import { InputPage } from '#/common/route/input_page';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { globalRect } from '#/common/widget/layout/layout_box';
 import { NetworkErrorWidget } from '#/common/widget/load_state_views';
@@ -22,13 +22,12 @@ import { tr } from '#/l10n/tr';
 import { NetException } from '#/quex_network/net_exception';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { PageRoute } from '#/toolkit/navigator/route';
-import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { PendingChatReports } from '../chat/pending_chat_reports';
 import { AiMateEntranceHelper } from '../entrance/ai_mate_entrance_helper';
-import { TopicSelectArguments } from '../entrance/route_arguments';
+import type { TopicSelectArguments } from '../entrance/route_arguments';
 import { RoleEnum, RoleID } from '../role/role_enum';
 import { ShareAIMateDialog } from '../share/share_ai_mate_dialog';
 import { AiMateAvatarAttr, MateLeftCreditsAttr, MateResourceAttr } from '../utils/ai_mate_attrs';
@@ -47,7 +46,7 @@ export const MEMORY_GUIDE_DELAY_MILLIS = 300;
 const NEAR_BLACK = '#1C1C1C';
 const GREY = '#929292';
 
-export class TopicSelectPage extends ArgumentsMixin(StatefulWidget) {
+export class TopicSelectPage extends InputPage<TopicSelectArguments | null> {
   createState(): TopicSelectPageState {
     return new TopicSelectPageState();
   }
@@ -74,8 +73,7 @@ export class TopicSelectPageState extends BasePageState<TopicSelectPage> {
   private guideTimer: ReturnType<typeof setTimeout> | null = null;
 
   get topicArguments(): TopicSelectArguments | null {
-    const args = this.widget.arguments;
-    return args instanceof TopicSelectArguments ? args : null;
+    return this.widget.input;
   }
 
   /** The persona; a page opened without its arguments is failed and stands in Emma's place. */

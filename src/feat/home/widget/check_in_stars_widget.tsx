@@ -102,7 +102,8 @@ export class CheckInStarsState extends State<CheckInStarsWidget> {
       top: n === 2 ? 85 : 5,
       fontSize: 14,
       fontWeight: 700,
-      background: gradient,
+      // Not the shorthand: React warns when it changes beside the clip it would reset.
+      backgroundImage: gradient,
       WebkitBackgroundClip: 'text',
       backgroundClip: 'text',
       color: 'transparent',

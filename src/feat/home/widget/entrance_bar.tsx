@@ -10,6 +10,7 @@ import { CommonLink } from '#/common/utils/common_link';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
+import { PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
@@ -20,7 +21,6 @@ import { ScActionV2 } from '#/utils/sensors/sc_action_v2';
 import { NoticeTypeAttr } from '#/utils/sensors/sensor_attr';
 
 const REQUIREMENT_ID = 136;
-const SURVEY_ROUTE = 'pc_zento_ps_start?enteryFrom=Learn';
 
 /** The card's text for the learning language and the test's state. */
 export function entranceTextOf(lang: string, inProgress: boolean): string {
@@ -59,7 +59,7 @@ class EntranceBarState extends BaseState<object> {
     ScActionV2.trackButtonClick('PlacementSurvey', new Map(), 'Learn', 'Learn');
     if (UserLanguageNotifier.singleton.currLang === 'EN')
       void ignoreErrors(CommonChannel.goParlovaLink(CommonLink.ptExercise('learn')), { tag: 'EntranceBar' });
-    else void this.context.navigator?.pushNamed(SURVEY_ROUTE);
+    else void PsStart.open(this.context, { enterFrom: 'Learn' });
   };
 
   build(): ReactNode {

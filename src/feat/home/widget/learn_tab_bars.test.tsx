@@ -5,7 +5,13 @@ import { PTStateData, PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { SelfSelectedLevel, UserLearnLanguage } from '#/model/user_learn_language';
 import { COMMON } from '../../../../host/channels/common';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import {
+  emptyService,
+  navigate,
+  startTestApp,
+  stopTestApp,
+  type TestApp,
+} from '../../../../host/testing/app_test_env';
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
 import { viewPageRoute } from '../../../../host/testing/view_page';
 import { LearnPageUIModel } from '../page/learn_page_ui_model';
@@ -16,8 +22,10 @@ import { LearnPageAppBar, noticeBadgeText } from './learn_page_app_bar';
 let app: TestApp;
 
 async function open(view: () => ReactNode): Promise<void> {
+  // The level-test entrance asks for a study plan this learner has not made.
   app = await startTestApp('home', {
     routes: [...probeRoutes('home', '/notify/list'), viewPageRoute('view', view)],
+    ...emptyService,
   });
   await navigate(() => app.navigator.pushNamed('view'));
 }

@@ -12,6 +12,7 @@ import { BaseState } from '#/common/base/base_state';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { ZENTO_COURSE_LIST_PATH } from '#/feat/exercise/catalogue_page_mux';
+import { openCourseLesson } from '#/feat/exercise/lesson_opening';
 import { PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
 import { LessonPreviewPageModel, RecommendFlag } from '#/feat/exercise/lesson_preview/lesson_preview_models';
 import { LESSON_PREVIEW_PATH } from '#/feat/exercise/lesson_preview/lesson_preview_route';
@@ -150,7 +151,7 @@ class PCCardState extends BaseState<PCCardWidgetProps> {
           lessonId: lesson.id,
         }),
       );
-      void PCNavigatorUtil.pushExercise(continueLessonInfo(lesson), this.context);
+      void openCourseLesson(continueLessonInfo(lesson), this.context);
     } else {
       const levelIndex = placementLevelIndex() ?? PvCommonUtil.defaultLevelIndex();
       void navigator?.pushNamed(

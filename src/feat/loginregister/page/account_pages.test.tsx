@@ -5,6 +5,7 @@ import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
 import { UserManager } from '#/utils/user_manager';
 import {
+  emptyService,
   navigate,
   nextFrame,
   startTestApp,
@@ -33,8 +34,7 @@ async function waitFor(condition: () => boolean, what: string): Promise<void> {
 }
 
 async function open(route: string, bodies: Record<string, unknown>, args?: unknown): Promise<void> {
-  app = await startTestApp('/home');
-  serveJson(app.env, bodies);
+  app = await startTestApp('/home', { prepare: (env) => serveJson(env, bodies) });
   await navigate(() => app.navigator.pushNamed(route, args));
   await waitFor(() => document.querySelector('input') !== null, 'the page');
   await nextFrame();
@@ -141,7 +141,7 @@ describe('the e-mail binding', { timeout: VIEW_TEST_MILLIS }, () => {
   ])(
     'binds a free address with the mailed code, writes it into the profile and %s',
     async (_, pages, offer) => {
-      app = await startTestApp('/home', { routes: routesWithProbes(...pages) });
+      app = await startTestApp('/home', { routes: routesWithProbes(...pages), ...emptyService });
       guest();
       serveJson(app.env, { 'account/email/submit': {}, 'account/email/confirm': {} });
       await navigate(() => app.navigator.pushNamed('bind_email'));

@@ -6,6 +6,7 @@ import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
 import type { JsonMap } from '#/utils/json';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import {
+  emptyService,
   navigate,
   nextFrame,
   startTestApp,
@@ -29,7 +30,7 @@ async function waitFor(condition: () => boolean, what: string, rounds = 1000): P
 }
 
 async function start(route: string, stored: Record<string, string> = {}, args?: unknown): Promise<void> {
-  app = await startTestApp('/home');
+  app = await startTestApp('/home', emptyService);
   for (const [key, value] of Object.entries(stored))
     await PvSharedPreference.getInstance().setString(key, value);
   await navigate(() => app.navigator.pushNamed(route, args));
@@ -91,7 +92,7 @@ describe('the e-mail sign-in page', { timeout: VIEW_TEST_MILLIS }, () => {
   });
 
   it('goes on only with the consent box ticked where the box is shown', async () => {
-    app = await startTestApp('/home');
+    app = await startTestApp('/home', emptyService);
     PvTimeZoneManager.localTimezone = 'Asia/Shanghai';
     app.env.host.script('com.parlova/common', 'isHuaWei', () => JSON.stringify({ result: true }));
     await navigate(() => app.navigator.pushNamed('/login'));

@@ -88,6 +88,8 @@ describe('the welcome step', () => {
     expect(step.pulsing).toBe(false);
     await vi.advanceTimersByTimeAsync(500);
     expect(step.pulsing).toBe(true);
+    // A start signs the guest up, which the service refuses here.
+    serveJson(env, {});
     step.onStart();
     expect(step.pulsing).toBe(false);
 

@@ -2,7 +2,6 @@
 
 import { NyraLesson } from '#/feat/exercise/be/model/nyra_lesson';
 import { type JsonMap, optionalObjectList, read, required } from '#/utils/json';
-import type { SensorAttr } from '#/utils/sensors/sensor_attr';
 
 export class NyraLessonSlide {
   constructor(
@@ -42,13 +41,4 @@ export class GetNyraCollectListResponse {
   toJson(): JsonMap {
     return { data: this.data.map((lesson) => lesson.toJson()) };
   }
-}
-
-/** The detail page's route argument, built by the list page. */
-export class NyraCollectionDetailArugments {
-  constructor(
-    readonly lessonId: string,
-    readonly title: string,
-    readonly trackAttrs: readonly SensorAttr[],
-  ) {}
 }

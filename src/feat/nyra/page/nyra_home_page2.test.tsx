@@ -29,8 +29,7 @@ const cards = () =>
   [...document.querySelectorAll('[data-nyra-lesson]')].map((card) => card.getAttribute('data-nyra-lesson'));
 
 async function open(route: string, bodies: Record<string, unknown>): Promise<void> {
-  app = await startTestApp('/home');
-  serveJson(app.env, bodies);
+  app = await startTestApp('/home', { prepare: (env) => serveJson(env, bodies) });
   await act(async () => {
     void app.navigator.pushNamed(route);
   });

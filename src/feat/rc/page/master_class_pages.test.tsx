@@ -23,8 +23,10 @@ async function open(
   level: PCCurrentLevelModel | null,
   answers?: Record<string, unknown>,
 ): Promise<void> {
-  app = await startTestApp('/home', answers ? {} : { serviceOrigin: service.origin });
-  if (answers) serveJson(app.env, answers);
+  app = await startTestApp(
+    '/home',
+    answers ? { prepare: (env) => serveJson(env, answers) } : { serviceOrigin: service.origin },
+  );
   signIn(demoUser(0));
   app.env.state.user.value = demoUser(0).toJson();
   UserLevelChannel.instance.notifier.value = level;

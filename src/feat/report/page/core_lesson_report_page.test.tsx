@@ -5,9 +5,11 @@ import { LessonCompleteNotifier } from '#/feat/exercise/be/util/be_notifiers';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { CoreLessonReport } from '#/feat/exercise/lesson_report_routes';
 import { PCShownLessonNotifier } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
 import type { RouteRow } from '#/main/route/route_path_const';
+import { declaredRow } from '#/main/route/route_row';
 import { CourseReport, ReportType } from '#/model/report/course_report';
 import { User } from '#/model/user';
 import type { JsonMap } from '#/utils/json';
@@ -27,7 +29,7 @@ const LESSON = 'pc-fruit-market';
 const RECORDINGS = [1, 2].map((n) => `${FOLDERS.userFiles}/user_audio/s${n}.wav`);
 const ROUTES: RouteRow[] = [
   ...probeRoutes('home', 'unit_ending', 'level_ending', 'pc_exercise'),
-  ['core_lesson_report', 'CoreLessonReportPage', () => new CoreLessonReportPage()],
+  declaredRow(CoreLessonReport, CoreLessonReportPage),
 ];
 
 let service: TestService;

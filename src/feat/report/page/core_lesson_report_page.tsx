@@ -11,25 +11,25 @@ import { PCLessonResult } from '#/channel/model/pc_lesson_result';
 import { HostFileSystem } from '#/channel/platform/host_file_system';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { ArgumentsMixin } from '#/common/route/route_query_mixin';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { NEED_SHOW_CHECKIN_DIALOG } from '#/common/widget/dialog_task/home_dialog_driver';
 import { UploadMilestoneLessonRequest } from '#/feat/exercise/be/model/milestones_model';
 import { BeNavigatorUtil } from '#/feat/exercise/be/util/be_navigator_util';
 import { LevelEndingArugments, UnitEndingArugments } from '#/feat/exercise/ending/ending_arguments';
 import { ReportApi } from '#/feat/exercise/framework/data/report_api';
-import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
+import type { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import {
   BusinessEnglish,
   GetCourseReportRequest,
   PremiumCourse,
 } from '#/feat/exercise/framework/model/get_course_report_request';
 import { PauseOnBack } from '#/feat/exercise/framework/widget/pause_on_back';
+import { openCourseLesson } from '#/feat/exercise/lesson_opening';
 import { PCProgressState, UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
 import { PCShownLessonModel, PCShownLessonNotifier } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
-import { PCNavigatorUtil } from '#/feat/exercise/pc/util/pc_navigator_util';
 import { PvCacheUtil } from '#/feat/exercise/pv/util/pv_cache_util';
 import { tr } from '#/l10n/tr';
 import {
@@ -54,7 +54,6 @@ import { LostReportDialog } from '../widget/lost_report_dialog';
 import { type ReportEnvironment, ReportEnvironmentProvider } from '../widget/report_environment';
 import { ReportUploadProgressWidget } from '../widget/report_upload_progress_widget';
 
-export const CORE_LESSON_REPORT_PATH = 'core_lesson_report';
 const TAG = 'CoreLessonReportPage';
 const ADMIN_LESSONS = ['ADMIN_CUSTOM_ACTIVITY_LESSON_ID', 'ADMIN_CUSTOM_ACTIVITIES_LESSON_ID'];
 const ZENTO_LEVEL_SOURCES: Readonly<Record<string, SocialShareSource>> = {
@@ -72,14 +71,13 @@ function stackOf(error: unknown): string {
   return (error instanceof Error ? error.stack : undefined) ?? '';
 }
 
-export class CoreLessonReportPage extends ArgumentsMixin(StatefulWidget) {
+export class CoreLessonReportPage extends InputPage<CoreLessonReportArguments> {
   createState(): CoreLessonReportPageState {
     return new CoreLessonReportPageState();
   }
 }
 
 export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<CoreLessonReportPage> {
-  arg!: CoreLessonReportArguments;
   reportToUpload: CourseReport | null = null;
   reportModel: CoreLessonReportModel | null = null;
   isLoading = true;
@@ -92,11 +90,11 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
 
   override initState(): void {
     super.initState();
-    const args = this.widget.arguments;
-    if (!(args instanceof CoreLessonReportArguments))
-      throw new TypeError('The report page needs its arguments');
-    this.arg = args;
     this.queued = this.start();
+  }
+
+  get arg(): CoreLessonReportArguments {
+    return this.widget.input;
   }
 
   get isAdminLesson(): boolean {
@@ -327,7 +325,7 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
     }
     ScActionV2.trackButtonClick('VerifyAgain', new Map(), 'PC', 'LearnReport');
     if (this.mounted)
-      void PCNavigatorUtil.pushExercise(info, this.context, { replace: true, source: this.arg.source ?? '' });
+      void openCourseLesson(info, this.context, { replace: true, source: this.arg.source ?? '' });
   }
 
   async showUploadProgressDialog(): Promise<void> {

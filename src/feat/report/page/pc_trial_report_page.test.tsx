@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
-import { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
+import { PcTrialReport } from '#/feat/exercise/lesson_report_routes';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import type { RouteRow } from '#/main/route/route_path_const';
-import { CourseReport } from '#/model/report/course_report';
+import { declaredRow } from '#/main/route/route_row';
+import { CourseReport, ReportType } from '#/model/report/course_report';
 import { User } from '#/model/user';
 import type { JsonMap } from '#/utils/json';
 import { ScAction } from '#/utils/sensors/sc_action';
@@ -29,7 +31,7 @@ import {
 const LESSON = 'pc-fruit-market';
 const ROUTES: RouteRow[] = [
   ...probeRoutes('home', 'pc_trial_exercise'),
-  ['/report/premium_course_trial', 'PCTrialReportPage', () => new PCTrialReportPage()],
+  declaredRow(PcTrialReport, PCTrialReportPage),
 ];
 
 let service: TestService;
@@ -90,7 +92,11 @@ async function openReport(
   UserManager.get().user = User.fromJson(learner);
   learnLanguage(language);
   if (shownBefore) await AccountSharePreference.getInstance().setBool(TRIAL_REPORT_SHOWN_KEY, true);
-  const args = new ReportArguments(lessonMistakes(LESSON), report, basicInfo(), 'learning', null);
+  const upload = query === '?shouldUpload=true';
+  const args = new CoreLessonReportArguments(basicInfo(), upload, report, ReportType.PREMIUM_COURSE_TRIAL, {
+    mistake: lessonMistakes(LESSON),
+    reportSource: 'learning',
+  });
   await act(async () => void app.navigator.pushNamed(`/report/premium_course_trial${query}`, args));
   await waitFor(() => expect(document.querySelector('[data-trial-report]')).not.toBeNull());
 }

@@ -10,12 +10,12 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { HostFileSystem } from '#/channel/platform/host_file_system';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { BasicInfo, type BasicInfoEnterFrom } from '#/feat/exercise/framework/model/basic_info';
+import type { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
-import { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
 import {
   ForeignTeacherEntrancePosition,
   ForeignTeacherEntranceWidget,
@@ -32,7 +32,6 @@ import type { SentenceReport } from '#/model/report/sentence_report';
 import { LessonKind } from '#/model/user_action_event';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { useRoute } from '#/toolkit/navigator/navigator_view';
-import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { SensorAttr } from '#/utils/sensors/sensor_attr';
@@ -89,7 +88,7 @@ function UploadOnBack({ onBack, children }: { onBack: () => void; children: Reac
   return children;
 }
 
-export class PCTrialReportPage extends ArgumentsMixin(RouteQueryMixin(StatefulWidget)) {
+export class PCTrialReportPage extends InputPage<CoreLessonReportArguments> {
   createState(): PCTrialReportPageState {
     return new PCTrialReportPageState();
   }
@@ -114,18 +113,17 @@ export class PCTrialReportPageState extends UserActionMixin(BasePageState)<PCTri
   };
   private readonly onBack = () => void this.uploadReportAsync();
 
-  private get args(): ReportArguments | null {
-    const args = this.widget.arguments;
-    return args instanceof ReportArguments ? args : null;
+  private get args(): CoreLessonReportArguments {
+    return this.widget.input;
   }
 
   override initState(): void {
     super.initState();
-    this.shouldUpload = this.widget.query.get('shouldUpload') === 'true';
+    this.shouldUpload = this.args.shouldUpload;
     const preferences = AccountSharePreference.getInstance();
     this.hasShownReport = preferences.getBool(TRIAL_REPORT_SHOWN_KEY) ?? false;
     if (!this.hasShownReport) void preferences.setBool(TRIAL_REPORT_SHOWN_KEY, true);
-    this.basicInfo = this.args?.basicInfo ?? this.basicInfo;
+    this.basicInfo = this.args.basicInfo;
     this.ready = this.getReportModel();
     void this.initData();
   }
@@ -139,13 +137,13 @@ export class PCTrialReportPageState extends UserActionMixin(BasePageState)<PCTri
 
   private async getReportModel(): Promise<void> {
     try {
-      const given = this.args?.courseReport;
+      const given = this.args.courseReport;
       if (!given) throw new TypeError('The trial report needs its course report');
       const trial = given.premiumCourseTrial ? PremiumCourseReport.fromJson(given.premiumCourseTrial) : null;
       if (trial) {
         if (!trial.mistakeReport)
           trial.mistakeReport = new MistakeReport({
-            mistakeCount: this.args?.mistake?.lessonMistake.notMasteredCount ?? 0,
+            mistakeCount: this.args.mistake?.lessonMistake.notMasteredCount ?? 0,
           });
         this.reportModel = trial;
       }
@@ -253,7 +251,7 @@ export class PCTrialReportPageState extends UserActionMixin(BasePageState)<PCTri
       this.reportModel.score,
     );
     state.umsModel = this.cloneUmsModel();
-    state.mistakeRequest = this.args?.mistake ?? null;
+    state.mistakeRequest = this.args.mistake;
     state.reportProvider = () => this.courseReport ?? new CourseReport();
     this.uploadState ??= state;
     return this.uploadState;

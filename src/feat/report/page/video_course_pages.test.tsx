@@ -5,7 +5,7 @@ import type { JsonMap } from '#/utils/json';
 import { EVENT_STREAMS } from '../../../../host/channels/host_events';
 import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { userActions } from '../../../../host/testing/lesson_driver';
-import { learnLanguage } from '../../../../host/testing/module_test_env';
+import { learnLanguage, serveJson } from '../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { VideoCourseReportPage } from './video_course_report_page';
 import { encouragementOf, shareScoreOf, VideoCourseSharePage } from './video_course_share_page';
@@ -33,7 +33,8 @@ function videoReport(workId: string, version: string | null): JsonMap {
 }
 
 async function open(route: string, courseModel: JsonMap | null = null): Promise<void> {
-  app = await startTestApp('home', { routes: ROUTES });
+  // The report's level-test banner asks for a study plan this learner has not made.
+  app = await startTestApp('home', { routes: ROUTES, prepare: (env) => serveJson(env, {}) });
   learnLanguage('EN');
   app.env.reports.courseModel = courseModel;
   await act(async () => void app.navigator.pushNamed(route));

@@ -13,6 +13,7 @@ import {
   installTestHost,
   learnLanguage,
   loadLocalization,
+  serveJson,
   settle,
 } from '../../../../host/testing/module_test_env';
 import { getIpaTips, IpaTipProvider } from '../utils/ipa_table';
@@ -68,6 +69,8 @@ function show(view: React.ReactNode, lessonKind?: LessonKind) {
 
 beforeEach(async () => {
   env = installTestHost();
+  // A word card fetches its word's spoken audio.
+  serveJson(env, { tts: { url: 'https://tts.example/word.mp3' } });
   await initPreferences();
   await loadLocalization('en');
   learnLanguage('EN');

@@ -6,19 +6,23 @@ import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { showKeyboard, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
-import { errorLines, sentJson, settle } from '../../../../host/testing/module_test_env';
+import { errorLines, notFound, sentJson, settle } from '../../../../host/testing/module_test_env';
 import { PCStudyPlanPreviewWidget } from './pc_study_plan_preview_widget';
 
 let app: TestApp;
 afterEach(() => stopTestApp());
 
 async function open(failing: string[] = []): Promise<void> {
-  app = await startTestApp('/home');
-  app.env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
-    const { path } = args as { path: string };
-    const failed = failing.includes(path);
-    const body = failed ? { code: 500, error: 'refused' } : { success: true };
-    return { code: 0, body: JSON.stringify(body), httpCode: failed ? 500 : 200, isFromServer: true };
+  // The card's saves are taken (unless failing); the home page below finds nothing.
+  app = await startTestApp('/home', {
+    prepare: (env) =>
+      env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
+        const { path, httpMethod } = args as { path: string; httpMethod: string };
+        const failed = failing.includes(path);
+        if (httpMethod === 'GET') return notFound(path);
+        const body = failed ? { code: 500, error: 'refused' } : { success: true };
+        return { code: 0, body: JSON.stringify(body), httpCode: failed ? 500 : 200, isFromServer: true };
+      }),
   });
   const user = demoUser(0);
   signIn(user, 'EN');

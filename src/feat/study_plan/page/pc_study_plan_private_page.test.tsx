@@ -9,7 +9,7 @@ import { AppBinding } from '#/toolkit/binding';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
-import { sentJson, settle } from '../../../../host/testing/module_test_env';
+import { notFound, sentJson, settle } from '../../../../host/testing/module_test_env';
 
 vi.mock('../model/goal_survey_rules', async (original) => ({
   ...(await original<typeof import('../model/goal_survey_rules')>()),
@@ -29,15 +29,20 @@ async function open(
   loads = true,
   stored: Record<string, unknown> | null = null,
 ): Promise<void> {
-  app = await startTestApp('/home');
+  // The survey's reads answer from `bodies` and its saves are taken (unless failing); the home
+  // page below finds nothing.
+  app = await startTestApp('/home', {
+    prepare: (env) =>
+      env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
+        const { path, httpMethod } = args as { path: string; httpMethod: string };
+        const failed = failing.includes(path);
+        if (!failed && httpMethod === 'GET' && !Object.hasOwn(bodies, path)) return notFound(path);
+        const body = failed ? { code: 500, error: 'refused' } : (bodies[path] ?? { success: true });
+        return { code: 0, body: JSON.stringify(body), httpCode: failed ? 500 : 200, isFromServer: true };
+      }),
+  });
   if (stored)
     await PvSharedPreference.getInstance().setString(DEFAULT_STUDY_PLAN_KEY, JSON.stringify(stored));
-  app.env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
-    const { path } = args as { path: string };
-    const failed = failing.includes(path);
-    const body = failed ? { code: 500, error: 'refused' } : (bodies[path] ?? { success: true });
-    return { code: 0, body: JSON.stringify(body), httpCode: failed ? 500 : 200, isFromServer: true };
-  });
   const userLang = { currLang: lang, langList: [{ lang, langLevel: 'BEGINNER' }] };
   signIn(demoUser(0, {}, { userLang }), lang);
   await act(async () => {

@@ -11,33 +11,40 @@ import { DeviceFeedbackChannel } from '#/channel/impl/device_feedback_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { Timer } from '#/common/base/timer';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
+import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { CommonLink } from '#/common/utils/common_link';
 import { closeDialog, PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
+import { NetworkErrorWidget } from '#/common/widget/load_state_views';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AppBinding } from '#/toolkit/binding';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
-import { type BuildContext, StatefulWidget, useBuildContext } from '#/toolkit/state';
+import { type BuildContext, useBuildContext } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
+import { ChatRoom } from '../room/chat_room_route';
 import type { SensitiveEngine } from '../util/sensitive/sensitive_engine';
 import { SensitiveManager } from '../util/sensitive/sensitive_manager';
+import type { ForeignChatRoomInput } from './foreign_chat_room_route';
 import { ForeignGuideWidget } from './foreign_guide_widget';
 import { ForeignRoomBottomBar } from './foreign_room_bottom_bar';
 import { ForeignRoomChatBarrage, ForeignRoomNotification } from './foreign_room_chat_barrage';
 import { ForeignRoomTeacherDissolve, VoteAnimationMask } from './foreign_room_fades';
 import { ForeignRoomParticipants } from './foreign_room_participants';
-import { type ForeignRoomView, ForeignRoomViewModelImpl, VOTE_SHOW_MS } from './foreign_room_view_model';
+import {
+  type ForeignRoomView,
+  ForeignRoomViewModelImpl,
+  ScheduleRefused,
+  VOTE_SHOW_MS,
+} from './foreign_room_view_model';
 import { ForeignTeacherWidget } from './foreign_teacher_widget';
 import { ratingAddress } from './rating_address';
 import { TutorRoomOutcome } from './tutor_room_outcome';
 import './foreign_room_loading.css';
 
 const TAG = 'ForeignChatRoomPage';
-export const ENTRANCE_PATH = 'chat_room';
 
 function ExitDialogContent(): ReactNode {
   const context = useBuildContext();
@@ -102,7 +109,7 @@ export function ForeignRoomLoading(): ReactNode {
   return <span role="progressbar" aria-label="Joining the room" className="foreign-room-loading" />;
 }
 
-export class ForeignChatRoomPage extends RouteQueryMixin(StatefulWidget) {
+export class ForeignChatRoomPage extends InputPage<ForeignChatRoomInput> {
   createState(): ForeignChatRoomPageState {
     return new ForeignChatRoomPageState();
   }
@@ -111,8 +118,8 @@ export class ForeignChatRoomPage extends RouteQueryMixin(StatefulWidget) {
 export class ForeignChatRoomPageState extends BasePageState<ForeignChatRoomPage> implements ForeignRoomView {
   viewModel!: ForeignRoomViewModelImpl;
   joined = false;
-  private scheduleCode = '';
-  private ratingUrl = '';
+  /** The service refused the lesson's schedule: the page shows its error view. */
+  refused = false;
   private sensitiveEngine: SensitiveEngine | null = null;
   private voteTimer: Timer | null = null;
 
@@ -138,19 +145,26 @@ export class ForeignChatRoomPageState extends BasePageState<ForeignChatRoomPage>
   }
 
   private async join(): Promise<void> {
-    const query = this.widget.query;
-    this.scheduleCode = query.get('schedule_code') ?? '';
-    this.ratingUrl = query.get('rating_url') ?? '';
-    const language = query.get('language') || UserLanguageNotifier.singleton.currLang;
-    const joined = await this.viewModel.join(
-      query.get('channel_code') ?? null,
-      this.context,
-      language,
-      this.scheduleCode,
-      query.get('source') ?? 'unknown',
-      query.get('zone_code') ?? '',
-    );
-    if (this.mounted) this.setState(() => (this.joined = joined));
+    const room = this.widget.input;
+    try {
+      const joined = await this.viewModel.join(
+        room.channelCode,
+        this.context,
+        room.language || UserLanguageNotifier.singleton.currLang,
+        room.scheduleCode,
+        room.source,
+        room.zoneCode,
+      );
+      if (this.mounted) this.setState(() => (this.joined = joined));
+    } catch (error) {
+      if (!(error instanceof ScheduleRefused)) throw error;
+      if (this.mounted) this.setState(() => (this.refused = true));
+    }
+  }
+
+  private retry(): void {
+    this.setState(() => (this.refused = false));
+    void this.join();
   }
 
   showExitDialog(): Promise<boolean> {
@@ -168,11 +182,10 @@ export class ForeignChatRoomPageState extends BasePageState<ForeignChatRoomPage>
     Pvlog.d('', TAG, `exit result:${finished} isParticipant:${isParticipant} code:${code}`);
     if (!this.mounted) return;
     TutorRoomOutcome.lastTutorRoomFinished = finished;
-    const rates = finished && isParticipant && this.ratingUrl !== '';
+    const { ratingUrl, scheduleCode } = this.widget.input;
+    const rates = finished && isParticipant && ratingUrl !== '';
     // The gate is open outside production only: there the demo service's page may be opened.
-    const address = rates
-      ? ratingAddress(this.ratingUrl, this.scheduleCode, code, !DeveloperPanelGate.isOpen)
-      : null;
+    const address = rates ? ratingAddress(ratingUrl, scheduleCode, code, !DeveloperPanelGate.isOpen) : null;
     if (address) {
       Pvlog.d('', TAG, `ratingUrl:${address}`);
       void CommonChannel.goParlovaLink(CommonLink.webView(address));
@@ -184,7 +197,7 @@ export class ForeignChatRoomPageState extends BasePageState<ForeignChatRoomPage>
       );
     } else Pvlog.d('', TAG, 'pop');
     Pvlog.d('', TAG, 'pop foreign room page');
-    PvNavigator.popUntil(this.context, ENTRANCE_PATH);
+    PvNavigator.popUntil(this.context, ChatRoom.path);
     PvNavigator.pop(this.context);
   }
 
@@ -225,14 +238,21 @@ export class ForeignChatRoomPageState extends BasePageState<ForeignChatRoomPage>
 
   build(): ReactNode {
     return (
-      <PopScope canPop={false}>
+      <PopScope canPop={this.refused}>
         <div
           className="pv-page"
-          data-tutor-room={this.joined ? 'joined' : 'loading'}
+          data-tutor-room={this.joined ? 'joined' : this.refused ? 'refused' : 'loading'}
           style={{ height: '100%', background: '#fff' }}
         >
           {this.joined ? (
             this.body()
+          ) : this.refused ? (
+            <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+              <PvAppbar />
+              <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+                <NetworkErrorWidget onRetry={() => this.retry()} />
+              </div>
+            </div>
           ) : (
             <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
               <PvAppbar onBackTap={() => void this.viewModel.exitTips('OTHER_PASSIVE')} />

@@ -13,7 +13,7 @@ import {
   EventVotePayload,
 } from '../model/chat_room_models';
 import { ChatUI } from '../util/chat_ui';
-import { type ForeignRoomView, ForeignRoomViewModelImpl } from './foreign_room_view_model';
+import { type ForeignRoomView, ForeignRoomViewModelImpl, ScheduleRefused } from './foreign_room_view_model';
 
 const JOIN = 'chat/v2/channel/user/join';
 const SCHEDULE = 'foreign_teacher/schedule?scheduleCode=s1';
@@ -122,6 +122,17 @@ describe('ForeignRoomViewModelImpl joining', () => {
       [[false, false, 'resv-1']],
     ]);
   });
+
+  it.each([404, 400])(
+    'fails with the refusal when the schedule is answered %i, and goes on without ending the visit',
+    async (status) => {
+      const viewModel = new ForeignRoomViewModelImpl(page);
+      const done = viewModel.join('c1', page.context, 'EN', 's1', 'list', 'zone-tutor');
+      (await service.next(SCHEDULE)).answer({ code: status, msg: 'No such schedule' }, status);
+      await expect(done).rejects.toBeInstanceOf(ScheduleRefused);
+      expect([service.paths().includes(JOIN), toasts, page.exits]).toEqual([false, [], []]);
+    },
+  );
 
   it('ends the visit silently when the microphone is refused, asking the service nothing', async () => {
     vi.mocked(Permission.microphone).mockResolvedValue(false);

@@ -92,6 +92,14 @@ const REFUSALS: Readonly<Record<number, ChatRoomExitReason>> = {
   24529: 'AUDIENCE_DENY',
 };
 
+/** The schedule the service refused with a 4xx answer: the lesson is not there to join. */
+export class ScheduleRefused extends Error {
+  constructor(readonly refusal: NetException) {
+    super(`The schedule was refused: ${refusal.toString()}`);
+    this.name = 'ScheduleRefused';
+  }
+}
+
 /** The reason a failed join ends the visit with. */
 export function joinFailureReason(error: unknown): ChatRoomExitReason {
   return (error instanceof NetException && REFUSALS[error.code]) || 'SERVER_ERROR';
@@ -226,6 +234,10 @@ export class ForeignRoomViewModelImpl extends ForeignRoomViewModel {
     }
   }
 
+  /**
+   * Joins the lesson's room: true once in, false when the visit ended instead. Fails with
+   * `ScheduleRefused` when the service refuses the lesson's schedule, and the visit goes on.
+   */
   async join(
     channelCode: string | null,
     context: BuildContext,
@@ -239,7 +251,11 @@ export class ForeignRoomViewModelImpl extends ForeignRoomViewModel {
       return false;
     }
     try {
-      this.scheduleNotifier.value = await ChatApi.impl.scheduleInfo(scheduleCode);
+      this.scheduleNotifier.value = await ChatApi.impl.scheduleInfo(scheduleCode).catch((error: unknown) => {
+        if (error instanceof NetException && error.httpCode >= 400 && error.httpCode < 500)
+          throw new ScheduleRefused(error);
+        throw error;
+      });
       await this.chatRoom.join(channelCode, {}, language, '', '', source, zoneCode);
       this.noticeNotifier.value = this.channelInfo.notification;
       this.foreignEvents.next({ type: 'INIT_SUCCESS' });
@@ -247,6 +263,8 @@ export class ForeignRoomViewModelImpl extends ForeignRoomViewModel {
       return true;
     } catch (error) {
       ChatLog.e(`${errorText(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+      // The page shows its error view, with a retry and a way back, for a lesson the service does not give.
+      if (error instanceof ScheduleRefused) throw error;
       await this.exitTips(joinFailureReason(error));
       return false;
     }

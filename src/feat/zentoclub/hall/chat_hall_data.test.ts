@@ -84,13 +84,15 @@ async function loaded(zones: unknown = zoneList(), list: unknown = roomList('z-e
 
 beforeEach(async () => {
   env = installTestHost();
+  service = new Service(env);
   await initPreferences();
   signIn(demoUser(0));
   ChatApi.resetForTests();
   ChatCache.resetForTests();
-  service = new Service(env);
 });
 afterEach(() => {
+  // The hall's page is gone with its test: loads still under way must not reach the next test.
+  if (host) host.alive = false;
   data?.dispose();
   vi.useRealTimers();
   restoreClock();

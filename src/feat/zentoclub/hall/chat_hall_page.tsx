@@ -23,6 +23,7 @@ import { StatefulWidget } from '#/toolkit/state';
 import { Permission } from '#/utils/permission/permission';
 import type { ChatChannelInfo, ChatHallSubPageModel } from '../model/chat_hall_models';
 import { ChatLocalMessage } from '../model/chat_local_message';
+import { ChatRoom } from '../room/chat_room_route';
 import { ChatCache } from '../util/chat_cache';
 import { ChatEntranceHelper, type JoinOptions } from '../util/chat_entrance_helper';
 import { ChatUI } from '../util/chat_ui';
@@ -182,7 +183,7 @@ export class ChatHallPageState extends UserActionMixin(BasePageState<ChatHallPag
     if (!(await Permission.microphone(this.context))) return;
     ChatCache.setHallPageModels(this.data.models);
     const query = entranceQuery(this.data.currentSubPageModel, channelCode, joinOptions);
-    await this.context.navigator?.pushNamed(`chat_room?${query}`);
+    await ChatRoom.open(this.context, { query: new Map(query), video: null });
     if (!this.mounted) return;
     void this.data.getBanners();
     this.data.applyLastRoom();

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { declaredRow } from '#/main/route/route_row';
 import { NetException } from '#/quex_network/net_exception';
 import { VideoPlayerController } from '#/utils/video/video_player_controller';
-import { navigate, startTestApp, stopTestApp } from '../../../../host/testing/app_test_env';
+import { navigate, nextFrame, startTestApp, stopTestApp } from '../../../../host/testing/app_test_env';
 import { FakeEngine, joinAnswer, Service } from '../../../../host/testing/club_room_kit';
 import { FakeVideoElement } from '../../../../host/testing/fake_video_element';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
@@ -14,6 +15,7 @@ import { ChatLevelBlock, ChatSceneBlock, GetChatZoneListResponse } from '../mode
 import { ChatCache } from '../util/chat_cache';
 import { ChatEntranceHelper } from '../util/chat_entrance_helper';
 import { ChatUI } from '../util/chat_ui';
+import { SensitiveManager } from '../util/sensitive/sensitive_manager';
 import { CHAT_LOADING_VIDEO } from './chat_loading_widget';
 import {
   ChatRoomEntrancePage,
@@ -22,6 +24,7 @@ import {
   parseJoinOptions,
   tutorZoneCode,
 } from './chat_room_entrance_page';
+import { ChatRoom } from './chat_room_route';
 
 const JOIN = 'chat/v2/channel/user/join';
 const LEAVE = 'chat/v2/channel/user/leave';
@@ -34,10 +37,7 @@ async function open(
   { fakeTimers = false, before = () => {}, video = null as VideoPlayerController | null } = {},
 ) {
   const app = await startTestApp('start', {
-    routes: [
-      ...probeRoutes('start'),
-      ['chat_room', 'ChatRoomEntrancePage', () => new ChatRoomEntrancePage()],
-    ],
+    routes: [...probeRoutes('start'), declaredRow(ChatRoom, ChatRoomEntrancePage)],
   });
   signIn(demoUser(0));
   service = new Service(app.env);
@@ -46,6 +46,9 @@ async function open(
   before();
   if (fakeTimers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   await navigate(() => app.navigator.pushNamed(`chat_room?${query}`, video ?? undefined));
+  // The page starts joining, and its time-out, from the frame after it is shown; frames run on
+  // the real clock, so the fake one stands still until that frame has been drawn.
+  await nextFrame();
   await (fakeTimers ? advance(0) : settle());
   return app;
 }
@@ -132,6 +135,27 @@ describe('the route of a club room', () => {
     expect(roomView()).toBeNull();
   });
 
+  it('shows its error view for a join answered 400, and joins again on Retry', async () => {
+    await open('source=quick_start&zone_code=z-unknown');
+    await act(async () => {
+      (await service.next(JOIN)).answer({ code: 400, msg: 'No such zone' }, 400);
+      await settle();
+    });
+    expect([roomView(), ChatEntranceHelper.lastExitReason]).toEqual(['refused', null]);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await settle();
+    });
+    expect(roomView()).toBe('loading');
+    const again = await service.next(JOIN);
+    expect(again.body).toMatchObject({ zoneCode: 'z-unknown' });
+    await act(async () => {
+      again.answer({ code: 400, msg: 'No such zone' }, 400);
+      await settle();
+    });
+    expect(roomView()).toBe('refused');
+  });
+
   it('gives up after 20 seconds and gives back a seat the late join takes', async () => {
     await open('source=quick_start', { fakeTimers: true });
     const join = pending(JOIN);
@@ -209,6 +233,8 @@ describe('the route of a club room', () => {
           popularityRule: ChatCache.defaultPopularityRule,
         }),
       );
+    // The tutor room loads the sensitive-word list, of which this service has none.
+    vi.spyOn(SensitiveManager, 'getEngine').mockResolvedValue(null);
     await open('source=list&channel_code=room-tutor-1&schedule_code=s1&zone_code=z1', { before: cacheZones });
     expect(roomView()).toBeNull();
     expect(document.querySelector('[data-tutor-room]')).not.toBeNull();

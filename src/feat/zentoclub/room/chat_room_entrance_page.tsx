@@ -6,8 +6,9 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { Timer } from '#/common/base/timer';
+import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
+import { NetworkErrorWidget } from '#/common/widget/load_state_views';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { SkeletonType, SkeletonView } from '#/common/widget/skeleton_view';
@@ -19,10 +20,11 @@ import { errorText } from '#/toolkit/error_hook';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { State, StatefulWidget } from '#/toolkit/state';
 import { ChatLog } from '#/utils/chat_log';
-import { VideoPlayerController } from '#/utils/video/video_player_controller';
+import type { VideoPlayerController } from '#/utils/video/video_player_controller';
 import { ChatApi } from '../api/chat_api';
 import { RoleActions } from '../chat_room/role_action';
 import { ForeignChatRoomPage } from '../foregin_room/foreign_chat_room_page';
+import { foreignChatRoomInput } from '../foregin_room/foreign_chat_room_route';
 import type { ChatRoomExitReason } from '../model/chat_enums';
 import type { ChatRoomCustomConfigModel } from '../model/chat_room_models';
 import { ChatCache } from '../util/chat_cache';
@@ -31,6 +33,7 @@ import { ChatUI } from '../util/chat_ui';
 import { ChatRoomViewModel } from '../view_model/chat_room_view_model';
 import { ChatLoadingWidget } from './chat_loading_widget';
 import { ChatRoomPage } from './chat_room_page';
+import type { ChatRoomInput } from './chat_room_route';
 
 export const JOIN_TIMEOUT_MILLIS = 20_000;
 const SHIMMER_DELAY_MILLIS = 100;
@@ -79,19 +82,20 @@ export function joinFailureReason(error: unknown): ChatRoomExitReason {
   }
 }
 
-/** The opener's looping video among the route's arguments; none for deep links and web pages. */
-function loadingVideoOf(page: ChatRoomEntrancePage): VideoPlayerController | null {
-  try {
-    return page.arguments instanceof VideoPlayerController ? page.arguments : null;
-  } catch {
-    return null;
-  }
-}
-
-export class ChatRoomEntrancePage extends ArgumentsMixin(RouteQueryMixin(StatefulWidget)) {
+export class ChatRoomEntrancePage extends InputPage<ChatRoomInput> {
   createState(): ChatRoomEntranceState {
     return new ChatRoomEntranceState();
   }
+}
+
+/** A 4xx answer whose code names none of the refusals the hall explains. */
+function isPlainRefusal(error: unknown): boolean {
+  return (
+    error instanceof NetException &&
+    error.httpCode >= 400 &&
+    error.httpCode < 500 &&
+    joinFailureReason(error) === 'OTHER_PASSIVE'
+  );
 }
 
 /** Decides once which page the route shows, so that a rebuild keeps that page's state. */
@@ -100,15 +104,13 @@ class ChatRoomEntranceState extends State<ChatRoomEntrancePage> {
 
   override initState(): void {
     super.initState();
-    const query = this.widget.query;
+    const { query, video } = this.widget.input;
     const zoneCode = tutorZoneCode();
     if (zoneCode !== null && query.has('schedule_code')) {
-      query.set('zone_code', zoneCode);
-      const tutorPage = new ForeignChatRoomPage();
-      for (const [key, value] of query) tutorPage.query.set(key, value);
-      this.page = tutorPage;
+      const tutorQuery = new Map(query).set('zone_code', zoneCode);
+      this.page = new ForeignChatRoomPage(foreignChatRoomInput({ query: tutorQuery, arguments: null }));
     } else {
-      this.page = new ChatRoomLoadingPage(new Map(query), loadingVideoOf(this.widget));
+      this.page = new ChatRoomLoadingPage(query, video);
     }
   }
 
@@ -136,6 +138,8 @@ export class ChatRoomLoadingState extends BasePageState<ChatRoomLoadingPage> {
   joined = false;
   customConfig: ChatRoomCustomConfigModel | null = null;
   joinOptions: JoinOptions | null = null;
+  /** The join was answered 4xx for no reason the hall knows: the page shows its error view. */
+  refused = false;
   private timeoutTimer: Timer | null = null;
   private shimmerTimer: Timer | null = null;
   private left = false;
@@ -199,7 +203,8 @@ export class ChatRoomLoadingState extends BasePageState<ChatRoomLoadingPage> {
       if (!this.shown) return;
       ChatLog.e(`initChatRoom ${errorText(error)} ${error instanceof Error ? error.stack : ''}`);
       this.timeoutTimer?.cancel();
-      this.onExit(joinFailureReason(error));
+      if (isPlainRefusal(error)) this.setState(() => (this.refused = true));
+      else this.onExit(joinFailureReason(error));
       return;
     }
     if (!this.shown) {
@@ -290,8 +295,26 @@ export class ChatRoomLoadingState extends BasePageState<ChatRoomLoadingPage> {
     );
   }
 
+  private retry(): void {
+    this.setState(() => (this.refused = false));
+    void this.start();
+  }
+
   build(): ReactNode {
     if (this.joined && this.viewModel) return new ChatRoomPage(this.viewModel).render();
+    if (this.refused)
+      return (
+        <div
+          className="pv-page"
+          data-club-room="refused"
+          style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+        >
+          <PvAppbar />
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+            <NetworkErrorWidget onRetry={() => this.retry()} />
+          </div>
+        </div>
+      );
     const video = this.widget.video;
     return (
       <PopScope canPop={false}>

@@ -18,7 +18,7 @@ import {
   setNow,
   signIn,
 } from '../../../../../host/testing/home_dialog_env';
-import { learnLanguage, settle } from '../../../../../host/testing/module_test_env';
+import { learnLanguage, serveJson, settle } from '../../../../../host/testing/module_test_env';
 import { DialogTaskHelper } from '../dialog_task_helper';
 import { homeTabFacts } from '../home_tab_facts';
 import { HomeTaskController } from '../home_task_controller';
@@ -39,6 +39,8 @@ let env: SimulatedEnvironment;
 
 beforeEach(async () => {
   env = await installHomeDialogEnv();
+  // The level-test state asks for the study plan once it is first read; this learner has none.
+  serveJson(env, {});
   setNow(NOW);
 });
 

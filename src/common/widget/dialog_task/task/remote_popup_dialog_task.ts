@@ -3,8 +3,7 @@ import { DateUtil } from '#/utils/date_util';
 import { HomeDialogTask } from '../home_dialog_task';
 import { HomeTaskController } from '../home_task_controller';
 import { PopupArgsModel } from '../popup_args_model';
-
-export const REMOTE_POPUP_ROUTE = '/remote_popup_dialog?theme=transparent';
+import { RemotePopupDialog } from '../view/remote_popup_dialog_route';
 
 /** A pop-up the server configures: shown inside its time window, at most so often. */
 export class RemotePopupDialogTask extends HomeDialogTask {
@@ -14,7 +13,8 @@ export class RemotePopupDialogTask extends HomeDialogTask {
   ) {
     const { rules } = popupSetting;
     super({
-      route: REMOTE_POPUP_ROUTE,
+      // The pop-up's route name does not depend on the page it is shown on.
+      route: RemotePopupDialog.nameOf(new PopupArgsModel(popupSetting, '')),
       code: popupSetting.code,
       pages: rules.pages,
       priority,

@@ -5,13 +5,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { DialogStyle } from '#/channel/model/dialog_types';
-import { PopupContentModel, PopupSettingModel } from '#/channel/model/popup_settings_response_model';
+import { PopupContentModel, type PopupSettingModel } from '#/channel/model/popup_settings_response_model';
 import { BasePageState } from '#/common/base/base_page_state';
-import { ArgumentsMixin } from '#/common/route/route_query_mixin';
+import { InputPage } from '#/common/route/input_page';
 import { CloseButton, CloseIcon } from '#/common/widget/close_icon';
 import { PvColors } from '#/common/widget/pv_colors';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
-import { StatefulWidget } from '#/toolkit/state';
 import { ScAction } from '#/utils/sensors/sc_action';
 import {
   PopupDialogConfigId,
@@ -19,7 +18,7 @@ import {
   PopupDialogPageCode,
   type SensorAttr,
 } from '#/utils/sensors/sensor_attr';
-import { PopupArgsModel } from '../popup_args_model';
+import type { PopupArgsModel } from '../popup_args_model';
 import { closeOwnRoute, HomeDialogBackdrop, pictureAddress } from './home_dialog_backdrop';
 
 const GENERAL_POP_SHOW = 'aEnglishCourse.b114.c615.view.GeneralPopShow';
@@ -27,15 +26,16 @@ const GENERAL_POP_CLICK = 'aEnglishCourse.b114.c615.click.GeneralPopClick';
 const EVENT_NUMBER = 87;
 const GREEN = '#00C785';
 
-export class RemotePupupDialog extends ArgumentsMixin(StatefulWidget) {
+export class RemotePupupDialog extends InputPage<PopupArgsModel> {
   createState(): RemotePupupDialogState {
     return new RemotePupupDialogState();
   }
 }
 
 export class RemotePupupDialogState extends BasePageState<RemotePupupDialog> {
-  /** The route's argument; a route opened without one shows an empty pop-up. */
-  model!: PopupArgsModel;
+  get model(): PopupArgsModel {
+    return this.widget.input;
+  }
 
   get popupSettingModel(): PopupSettingModel {
     return this.model.popupSettingModel;
@@ -43,8 +43,6 @@ export class RemotePupupDialogState extends BasePageState<RemotePupupDialog> {
 
   override initState(): void {
     super.initState();
-    const args = this.widget.arguments;
-    this.model = args instanceof PopupArgsModel ? args : new PopupArgsModel(new PopupSettingModel(), '');
     ScAction.trackAttr(this.attributes(), EVENT_NUMBER, GENERAL_POP_SHOW);
   }
 

@@ -10,6 +10,7 @@ import {
 import { ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
+import { takeConsoleLines } from '../../../../../host/testing/console_guard';
 import { installTestHost, learnLanguage } from '../../../../../host/testing/module_test_env';
 import { DebugActivityApi } from './debug_activity_api';
 
@@ -114,7 +115,8 @@ describe('DebugActivityApi.getActivity in another learning language', () => {
     ]);
   });
 
-  it('gives none when the request fails', async () => {
+  it('gives none when the request fails, and warns of the failure', async () => {
     await expect(DebugActivityApi.getActivity({ activityId: 'broken' })).resolves.toBeNull();
+    expect(takeConsoleLines()).toEqual([expect.stringMatching(/^console\.warn: NetException: down/)]);
   });
 });

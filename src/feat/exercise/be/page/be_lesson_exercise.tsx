@@ -5,20 +5,19 @@
  * goes on to its congratulation page first, every other lesson straight to its report.
  */
 import type { ReactNode } from 'react';
-import { ArgumentsMixin } from '#/common/route/route_query_mixin';
+import { InputPage } from '#/common/route/input_page';
 import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
+import type { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
 import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
 import { LessonExercisePageState } from '#/feat/exercise/framework/widget/lesson_exercise_page';
 import { ExerciseApi } from '#/feat/exercise/lesson_loader/exercise_api';
-import { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
 import { CountdownPage } from '#/feat/exercise/pc/widget/countdown_page';
-import { StatefulWidget } from '#/toolkit/state';
 import { BeNavigatorUtil } from '../util/be_navigator_util';
 import { BusinessEnglishResultProcessor } from '../util/business_english_result_processor';
 
-export class BELessonExercise extends ArgumentsMixin(StatefulWidget) {
+export class BELessonExercise extends InputPage<ExerciseArgument> {
   createState(): BELessonExerciseState {
     return new BELessonExerciseState();
   }
@@ -64,7 +63,11 @@ export class BELessonExerciseState extends LessonExercisePageState<BELessonExerc
   private async finishLesson(): Promise<void> {
     const result = await this.lessonResultProcessor.result;
     const info = this.basicInfo;
-    const args = new ReportArguments(result.mistake, result.report, info, 'learning', this.argument.source);
+    const args = BeNavigatorUtil.reportArguments(info, result.report, {
+      mistake: result.mistake,
+      reportSource: 'learning',
+      source: this.argument.source,
+    });
     if (!this.mounted) return;
     if (info.sessionType === SessionTypeEnum.PRESENTATION) {
       void BeNavigatorUtil.replaceBeLessonCongratulation(this.context, args);

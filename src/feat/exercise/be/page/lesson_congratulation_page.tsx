@@ -8,16 +8,14 @@ import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
-import { ArgumentsMixin } from '#/common/route/route_query_mixin';
-import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
+import { InputPage } from '#/common/route/input_page';
+import type { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { LessonScoreParser } from '#/feat/exercise/framework/util/lesson_score_parser';
-import { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
+import { CoreLessonReport } from '#/feat/exercise/lesson_report_routes';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { tr } from '#/l10n/tr';
-import { StatefulWidget } from '#/toolkit/state';
 import { read } from '#/utils/json';
-import { BeNavigatorUtil } from '../util/be_navigator_util';
 import { COURSE_BLUE } from '../widget/be_dialogs';
 
 export const CONGRATULATION_AUTO_MILLIS = 6000;
@@ -35,7 +33,7 @@ export function starComment(stars: number): string {
   return comments[Math.min(Math.max(stars, 0), 4)] as string;
 }
 
-export class LessonCongratulationPage extends ArgumentsMixin(StatefulWidget) {
+export class LessonCongratulationPage extends InputPage<CoreLessonReportArguments> {
   createState(): LessonCongratulationPageState {
     return new LessonCongratulationPageState();
   }
@@ -44,17 +42,12 @@ export class LessonCongratulationPage extends ArgumentsMixin(StatefulWidget) {
 const PageState = BeAutoPopPageMixin(UserActionMixin(BaseState<LessonCongratulationPage>));
 
 export class LessonCongratulationPageState extends PageState {
-  args!: ReportArguments;
   buttonShown = false;
   private readonly timers: Timer[] = [];
   private left = false;
 
   override initState(): void {
     super.initState();
-    const args = this.widget.arguments;
-    if (!(args instanceof ReportArguments))
-      throw new Error('The congratulation page needs its report arguments');
-    this.args = args;
     if (this.premium) this.doUserRoute('premium_learn', 'lesson_congratulation');
     else this.doUserRoute('premium_learn_be', 'pl_congratulation');
     this.timers.push(Timer.once(BUTTON_DELAY_MILLIS, () => this.setState(() => (this.buttonShown = true))));
@@ -70,8 +63,12 @@ export class LessonCongratulationPageState extends PageState {
     super.dispose();
   }
 
+  get args(): CoreLessonReportArguments {
+    return this.widget.input;
+  }
+
   get premium(): boolean {
-    const type = this.args.basicInfo?.exerciseType.type;
+    const type = this.args.basicInfo.exerciseType.type;
     return type === ExerciseTypeEnum.PC || type === ExerciseTypeEnum.PC_ZENTO;
   }
 
@@ -89,7 +86,6 @@ export class LessonCongratulationPageState extends PageState {
 
   get stars(): number {
     const info = this.args.basicInfo;
-    if (!info) return 0;
     return LessonScoreParser.starCount(
       this.score,
       info.mileStoneIndex,
@@ -104,25 +100,7 @@ export class LessonCongratulationPageState extends PageState {
     if (this.left || !this.mounted) return;
     this.left = true;
     void this.doUserAction('tap_to_continue', { params: { is_initiative_click: initiative ? '1' : '0' } });
-    if (!this.premium) {
-      void BeNavigatorUtil.replaceBeReport(this.context, this.args);
-      return;
-    }
-    const info = this.args.basicInfo;
-    const navigator = this.context.navigator;
-    if (!info || !navigator || !this.args.courseReport?.type) return;
-    const report = new CoreLessonReportArguments(
-      info,
-      true,
-      this.args.courseReport,
-      this.args.courseReport.type,
-      {
-        mistake: this.args.mistake,
-        reportSource: this.args.reportSource,
-        source: this.args.source,
-      },
-    );
-    void navigator.pushReplacement(navigator.routeFor({ name: 'core_lesson_report', arguments: report }));
+    void CoreLessonReport.open(this.context, this.args, { replace: true });
   }
 
   build(): ReactNode {

@@ -24,8 +24,9 @@ const titles = () =>
 
 /** Opens the list over the page of milestone m-1, with the service's answer and the stored list. */
 async function openList(answer: unknown, stored?: string) {
-  app = await startTestApp('/home');
-  serveJson(app.env, answer === undefined ? {} : { 'be/milestones': answer });
+  app = await startTestApp('/home', {
+    prepare: (env) => serveJson(env, answer === undefined ? {} : { 'be/milestones': answer }),
+  });
   if (stored !== undefined) await AccountSharePreference.getInstance().setString(MILESTONE_LIST_KEY, stored);
   const chosen = vi.fn<(milestone: MilestoneMetaData) => void>();
   const page = new MilestoneListPage('m-1', (_, milestone) => chosen(milestone));

@@ -9,6 +9,7 @@ import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
+import { takeConsoleLines } from '../../../../../host/testing/console_guard';
 import { learnLanguage } from '../../../../../host/testing/module_test_env';
 import { startTestService, type TestService } from '../../../../../host/testing/test_service';
 import users from '../../../../../server/fixtures/users.json';
@@ -64,5 +65,8 @@ describe('the milestone test result page', () => {
     await waitFor(() => expect(document.querySelector('[data-mt-result="failed"]')).not.toBeNull(), LONG);
     expect(rising().at(-1)).toBe(control);
     expect(control.textContent).toBe("Let's go");
+    expect(takeConsoleLines()).toEqual([
+      expect.stringMatching(/^console\.warn: NetException: The milestone test is locked/),
+    ]);
   });
 });

@@ -4,7 +4,6 @@
  */
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
-import { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
 import { REPORT_VERSION } from '#/feat/exercise/pc/util/pc_lesson_result_processor';
 import { BECourseReport } from '#/model/report/core_lesson_report_model';
 import { CourseReport, ReportType } from '#/model/report/course_report';
@@ -39,7 +38,10 @@ export const AdminFinishLessonQuicklyPage = {
     if (type !== ExerciseTypeEnum.BE || !basicInfo) return Promise.resolve(undefined);
     return BeNavigatorUtil.pushBeReport(
       context,
-      new ReportArguments(null, emptyBeCourseReport(basicInfo), basicInfo, 'learning', 'admin'),
+      BeNavigatorUtil.reportArguments(basicInfo, emptyBeCourseReport(basicInfo), {
+        reportSource: 'learning',
+        source: 'admin',
+      }),
     );
   },
 };

@@ -4,40 +4,46 @@
  */
 
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
-import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
+import {
+  CoreLessonReportArguments,
+  type ReportFacts,
+} from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
-import type { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
+import { CoreLessonReport } from '#/feat/exercise/lesson_report_routes';
 import { openNamed } from '#/feat/exercise/pc/util/pc_navigator_util';
-import { ReportType } from '#/model/report/course_report';
+import { type CourseReport, ReportType } from '#/model/report/course_report';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import type { BuildContext } from '#/toolkit/state';
 import { Permission } from '#/utils/permission/permission';
+import { BeLessonCongratulation } from '../page/be_lesson_congratulation_route';
+import { BusinessEnglish } from '../page/business_english_route';
 
-export const BUSINESS_ENGLISH_PATH = 'business_english';
-export const BE_LESSON_CONGRATULATION_PATH = 'be_lesson_congratulation';
 export const MILESTONE_TEST_PATH = 'milestone_test';
 export const MILESTONE_TEST_PART_PATH = 'milestone_test_part';
 export const MILESTONE_TEST_RESULT_PATH = 'milestone_test_result';
-const CORE_LESSON_REPORT_PATH = 'core_lesson_report';
-
-function reportArguments(args: ReportArguments): CoreLessonReportArguments {
-  if (!args.basicInfo) throw new Error('A business-English report needs the lesson');
-  return new CoreLessonReportArguments(
-    args.basicInfo,
-    args.courseReport !== null,
-    args.courseReport,
-    ReportType.BUSINESS_ENGLISH,
-    { mistake: args.mistake, reportSource: args.reportSource, source: args.source },
-  );
-}
 
 export const BeNavigatorUtil = {
-  pushBeReport<T>(context: BuildContext, args: ReportArguments): Promise<T | undefined> {
-    return openNamed<T>(context, CORE_LESSON_REPORT_PATH, reportArguments(args), false);
+  /** The report arguments of a business-English lesson; a report with a course report is queued and sent. */
+  reportArguments(
+    basicInfo: BasicInfo,
+    courseReport: CourseReport | null,
+    facts: ReportFacts = {},
+  ): CoreLessonReportArguments {
+    return new CoreLessonReportArguments(
+      basicInfo,
+      courseReport !== null,
+      courseReport,
+      ReportType.BUSINESS_ENGLISH,
+      facts,
+    );
   },
 
-  replaceBeReport<T>(context: BuildContext, args: ReportArguments): Promise<T | undefined> {
-    return openNamed<T>(context, CORE_LESSON_REPORT_PATH, reportArguments(args), true);
+  pushBeReport<T>(context: BuildContext, args: CoreLessonReportArguments): Promise<T | undefined> {
+    return CoreLessonReport.open<T>(context, args);
+  },
+
+  replaceBeReport<T>(context: BuildContext, args: CoreLessonReportArguments): Promise<T | undefined> {
+    return CoreLessonReport.open<T>(context, args, { replace: true });
   },
 
   /** Opens the lesson in place of the current page once the microphone is granted; else nothing. */
@@ -47,11 +53,14 @@ export const BeNavigatorUtil = {
     source = '',
   ): Promise<T | undefined> {
     if (!(await Permission.microphone(context))) return undefined;
-    return openNamed<T>(context, BUSINESS_ENGLISH_PATH, new ExerciseArgument(basicInfo, null, source), true);
+    return BusinessEnglish.open<T>(context, new ExerciseArgument(basicInfo, null, source), { replace: true });
   },
 
-  replaceBeLessonCongratulation<T>(context: BuildContext, args: ReportArguments): Promise<T | undefined> {
-    return openNamed<T>(context, BE_LESSON_CONGRATULATION_PATH, args, true);
+  replaceBeLessonCongratulation<T>(
+    context: BuildContext,
+    args: CoreLessonReportArguments,
+  ): Promise<T | undefined> {
+    return BeLessonCongratulation.open<T>(context, args, { replace: true });
   },
 
   pushToTestPage<T>(

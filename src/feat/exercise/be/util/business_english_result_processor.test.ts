@@ -12,6 +12,7 @@ import {
   initPreferences,
   installTestHost,
   loadLocalization,
+  serveJson,
 } from '../../../../../host/testing/module_test_env';
 import { BusinessEnglishResultProcessor } from './business_english_result_processor';
 
@@ -49,7 +50,8 @@ function resultOf(fields: Partial<BasicInfoFields>, answers: PersistenceExercise
 }
 
 beforeEach(async () => {
-  installTestHost();
+  // The lesson's end asks the data center for today's study time, which it has none of.
+  serveJson(installTestHost(), {});
   await initPreferences();
   await loadLocalization('en');
 });

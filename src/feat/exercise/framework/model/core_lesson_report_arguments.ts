@@ -1,8 +1,20 @@
-/** What a lesson's report is opened with: the lesson, its report and its mistakes. */
+/**
+ * What a lesson's report is opened with, by every course line and by the congratulation page
+ * before it: the lesson, its report and its mistakes, whether it is to be queued and sent, and
+ * which kind of report it is.
+ */
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import type { UploadUserMistakesRequest } from '#/feat/mistake/model/user_mistakes_request';
 import { MistakeReport } from '#/model/report/core_lesson_report_model';
 import type { CourseReport, ReportType } from '#/model/report/course_report';
+
+/** The report's facts besides the lesson and the course report. */
+export interface ReportFacts {
+  readonly mistake?: UploadUserMistakesRequest | null;
+  /** Analytics source of the report: "learning" after a lesson run. */
+  readonly reportSource?: string | null;
+  readonly source?: string | null;
+}
 
 export class CoreLessonReportArguments {
   readonly mistake: UploadUserMistakesRequest | null;
@@ -18,15 +30,7 @@ export class CoreLessonReportArguments {
     readonly shouldUpload: boolean,
     readonly courseReport: CourseReport | null,
     readonly reportType: ReportType,
-    {
-      mistake = null,
-      reportSource = null,
-      source = null,
-    }: {
-      mistake?: UploadUserMistakesRequest | null;
-      reportSource?: string | null;
-      source?: string | null;
-    } = {},
+    { mistake = null, reportSource = null, source = null }: ReportFacts = {},
   ) {
     this.mistake = mistake;
     this.reportSource = reportSource;

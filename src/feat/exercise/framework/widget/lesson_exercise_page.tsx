@@ -1,30 +1,37 @@
 /**
- * The base of every course line's lesson page: it reads the page's `ExerciseArgument`, has the
+ * The base of every course line's lesson page: it is built with its `ExerciseArgument`, has the
  * course line's data source download the lesson, and hands the downloaded lesson to the lesson
  * view. The course line supplies the data source, the result processor and the lesson callbacks.
  */
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
+import type { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { DownloadWidget } from '#/common/widget/download_widget';
 import type { LessonResultProcessor } from '#/feat/exercise/framework/data/lesson_result_processor';
-import type { StatefulWidget } from '#/toolkit/state';
 import type { BELessonController } from '../core/lesson_controller';
 import type { ExerciseDataSource } from '../data/exercise_data_source';
 import type { BasicInfo } from '../model/basic_info';
 import { ExerciseArgument } from './exercise_argument';
+import type { LessonByPath, LessonInput } from './exercise_route_input';
 import { LessonExercise } from './lesson_exercise';
 
 export abstract class LessonExercisePageState<
-  W extends StatefulWidget = StatefulWidget,
+  W extends InputPage<LessonInput> = InputPage<LessonInput>,
 > extends BasePageState<W> {
   private _argument: ExerciseArgument | null = null;
   private _dataSource: ExerciseDataSource | null = null;
 
   get argument(): ExerciseArgument {
-    if (!this._argument) throw new Error('LessonExercisePageState argument == null');
+    const input = this.widget.input;
+    this._argument ??= input instanceof ExerciseArgument ? input : this.argumentOfPath(input);
     return this._argument;
+  }
+
+  /** The argument of a lesson opened by path; only the course lines whose lessons open by path make one. */
+  protected argumentOfPath(lesson: LessonByPath): ExerciseArgument {
+    throw new Error(`The lesson ${lesson.lessonId} cannot be opened by its path`);
   }
 
   get basicInfo(): BasicInfo {
@@ -54,19 +61,10 @@ export abstract class LessonExercisePageState<
   /** Called when the last activity ends. */
   abstract get onLessonFinish(): () => void;
 
-  /** The page's argument; null when the route carried none. */
-  protected readArgument(): ExerciseArgument | null {
-    const page = this.widget as unknown as { arguments?: unknown };
-    return page.arguments instanceof ExerciseArgument ? page.arguments : null;
-  }
-
   override initState(): void {
     super.initState();
     void CommonChannel.setStatusBarHidden(true).catch(() => {});
-    const argument = this.readArgument();
-    if (!argument) throw new Error('LessonExercisePageState argument == null');
-    this._argument = argument;
-    this.dataSourceProvider(argument.dataSource);
+    this.dataSourceProvider(this.argument.dataSource);
     if (!this.dataSource.loading) void this.dataSource.download();
   }
 

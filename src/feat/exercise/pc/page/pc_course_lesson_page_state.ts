@@ -1,28 +1,25 @@
 /**
  * The base of the premium course's and the foreign-language courses' lesson pages: the lesson
- * comes with the pushed argument or, opened by path alone, from the route's query; it is fetched
+ * comes with the pushed argument or, opened by path alone, from the route's query
+ * (`exerciseArgumentOf`); it is fetched
  * from the course line's lesson endpoint, its result is made by the course's processor and the
  * run's performance events are reported. The course line supplies how the lesson ends.
  */
-import type { RouteQueryPage } from '#/common/route/route_query_mixin';
+import type { InputPage } from '#/common/route/input_page';
 import type { BELessonController } from '#/feat/exercise/framework/core/lesson_controller';
 import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, type ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
 import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
+import type { LessonByPath, LessonInput } from '#/feat/exercise/framework/widget/exercise_route_input';
 import { LessonExercisePageState } from '#/feat/exercise/framework/widget/lesson_exercise_page';
 import { ExerciseApi } from '#/feat/exercise/lesson_loader/exercise_api';
-import type { StatefulWidget } from '#/toolkit/state';
 import { PCLessonResultProcessor } from '../util/pc_lesson_result_processor';
 import { PerfEvent } from '../util/perf_event';
 
-function whole(text: string | undefined): number | null {
-  return text !== undefined && /^\d{1,6}$/.test(text) ? Number(text) : null;
-}
-
 export abstract class PCCourseLessonPageState<
-  W extends StatefulWidget & RouteQueryPage,
+  W extends InputPage<LessonInput>,
 > extends LessonExercisePageState<W> {
   readonly perfEvent = new PerfEvent();
   private processor: PCLessonResultProcessor | null = null;
@@ -40,24 +37,19 @@ export abstract class PCCourseLessonPageState<
     return this.processor;
   }
 
-  /** The pushed argument, else one made of the route's query ("lessonId", "levelId", "unitId", "levelIndex", "unitIndex"). */
-  protected override readArgument(): ExerciseArgument | null {
-    const pushed = super.readArgument();
-    if (pushed) return pushed;
-    const query = this.widget.query;
-    const lessonId = query.get('lessonId');
-    if (!lessonId) return null;
+  protected override argumentOfPath(lesson: LessonByPath): ExerciseArgument {
+    const { lessonId, levelId, unitId, levelIndex, unitIndex, source } = lesson;
     return new ExerciseArgument(
       new BasicInfo({
         exerciseType: new ExerciseType(this.exerciseType),
         lessonId,
-        milestoneId: query.get('levelId') ?? '',
-        unitId: query.get('unitId') ?? '',
-        mileStoneIndex: whole(query.get('levelIndex')),
-        unitIndex: whole(query.get('unitIndex')),
+        milestoneId: levelId,
+        unitId,
+        mileStoneIndex: levelIndex,
+        unitIndex,
       }),
       null,
-      query.get('source') ?? '',
+      source,
     );
   }
 

@@ -6,25 +6,17 @@
  */
 import type { ReactNode } from 'react';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
-import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
+import { InputPage } from '#/common/route/input_page';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
+import type { LessonInput } from '#/feat/exercise/framework/widget/exercise_route_input';
 import { LessonExercise } from '#/feat/exercise/framework/widget/lesson_exercise';
-import { StatefulWidget } from '#/toolkit/state';
-import { ReportArguments } from '../model/report_arguments';
 import { filterMatchingActivities } from '../util/filter_matching_activities';
 import { PCNavigatorUtil } from '../util/pc_navigator_util';
 import { CountdownPage } from '../widget/countdown_page';
 import { PCCourseLessonPageState } from './pc_course_lesson_page_state';
 
-export const PC_EXERCISE_PATH = 'pc_exercise';
-
-/** The route name that opens a premium-course lesson by its id. */
-export function pcExerciseRoute(lessonId: string): string {
-  return `${PC_EXERCISE_PATH}?lessonId=${encodeURIComponent(lessonId)}`;
-}
-
-export class PCLessonExercise extends ArgumentsMixin(RouteQueryMixin(StatefulWidget)) {
+export class PCLessonExercise extends InputPage<LessonInput> {
   createState(): PCLessonExerciseState {
     return new PCLessonExerciseState();
   }
@@ -48,9 +40,13 @@ export class PCLessonExerciseState extends PCCourseLessonPageState<PCLessonExerc
     const info = this.basicInfo;
     await StudyReportChannel.get().premiumCleanCache(info.milestoneId, info.unitId, info.lessonId);
     if (!this.mounted) return;
-    const args = new ReportArguments(result.mistake, result.report, info, 'learning', this.argument.source);
     const courseLesson = info.milestoneId !== '' && info.unitId !== '';
-    void PCNavigatorUtil.pushReport(this.context, courseLesson, args, { replace: true });
+    const report = PCNavigatorUtil.reportArguments(info, courseLesson, result.report, {
+      mistake: result.mistake,
+      reportSource: 'learning',
+      source: this.argument.source,
+    });
+    void PCNavigatorUtil.pushReport(this.context, report, { replace: true });
   }
 
   protected override lessonView(): ReactNode {

@@ -68,7 +68,6 @@ import {
   type PCLevelStateNotifier,
   type PCStarMapLocatingConfig,
 } from '../model/pc_main_page_argument';
-import { ReportArguments } from '../model/report_arguments';
 import {
   PCLevelsNotifier,
   PCShownLessonModel,
@@ -213,8 +212,14 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     CommonEventChannel.instance.notifier.addListener(this.onCommonEvent);
     StudyReportChannel.get().lessonResultNotifier.addListener(this.onLessonFinished);
     const levelIndex = startIndexOf(this.widget.locatingConfig);
-    void this.loadAllInfoOfLevel(levelIndex, {
-      locateUnitIndex: this.widget.locatingConfig?.unitIndex ?? null,
+    // Right after this first build, not during it: the device's data, shown at once, tells the
+    // main page its level, and the main page must not change while this page is being drawn.
+    queueMicrotask(() => {
+      if (this.mounted) {
+        void this.loadAllInfoOfLevel(levelIndex, {
+          locateUnitIndex: this.widget.locatingConfig?.unitIndex ?? null,
+        });
+      }
     });
     this.doUserRoute('premium', 'stars_map', {
       params: { level: String(levelIndex + 1), source: this.widget.source },
@@ -613,8 +618,7 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
       if (!this.mounted) return;
       void PCNavigatorUtil.pushReport(
         this.context,
-        false,
-        new ReportArguments(null, report, basicInfo, null, source),
+        PCNavigatorUtil.reportArguments(basicInfo, false, report, { source }),
       );
     } catch (error) {
       Pvlog.e('pc', TAG, `No stored report of ${basicInfo.lessonId}: ${String(error)}`);

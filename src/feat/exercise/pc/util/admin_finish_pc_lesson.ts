@@ -4,7 +4,6 @@
  */
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import type { BuildContext } from '#/toolkit/state';
-import { ReportArguments } from '../model/report_arguments';
 import { PCLessonResultProcessor } from './pc_lesson_result_processor';
 import { PCNavigatorUtil } from './pc_navigator_util';
 
@@ -14,7 +13,10 @@ export async function finishPcLessonQuickly(context: BuildContext, basicInfo: Ba
   const result = await processor.result;
   return PCNavigatorUtil.pushReport(
     context,
-    true,
-    new ReportArguments(result.mistake, result.report, basicInfo, 'learning', 'admin'),
+    PCNavigatorUtil.reportArguments(basicInfo, true, result.report, {
+      mistake: result.mistake,
+      reportSource: 'learning',
+      source: 'admin',
+    }),
   );
 }

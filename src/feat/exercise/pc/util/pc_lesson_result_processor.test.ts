@@ -17,6 +17,7 @@ import {
   initPreferences,
   installTestHost,
   loadLocalization,
+  serveJson,
 } from '../../../../../host/testing/module_test_env';
 import { PCLessonResultProcessor } from './pc_lesson_result_processor';
 
@@ -50,7 +51,8 @@ async function resultOf(basicInfo: BasicInfo, answers: PersistenceExerciseAnswer
 }
 
 beforeEach(async () => {
-  installTestHost();
+  // The lesson's end asks the data center for today's study time, which it has none of.
+  serveJson(installTestHost(), {});
   await initPreferences();
   await loadLocalization('en');
 });

@@ -1,24 +1,22 @@
 /** Where the premium course's pages open: its lessons, its star map and the pages beside them. */
 
-import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
-import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
-import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
-import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
+import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import {
+  CoreLessonReportArguments,
+  type ReportFacts,
+} from '#/feat/exercise/framework/model/core_lesson_report_arguments';
+import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { LESSON_PREVIEW_PATH } from '#/feat/exercise/lesson_preview/lesson_preview_route';
-import { ReportType } from '#/model/report/course_report';
+import { CoreLessonReport } from '#/feat/exercise/lesson_report_routes';
+import { type CourseReport, ReportType } from '#/model/report/course_report';
 import type { BuildContext } from '#/toolkit/state';
-import { Permission } from '#/utils/permission/permission';
 import type { PCMainPageArgument } from '../model/pc_main_page_argument';
-import type { ReportArguments } from '../model/report_arguments';
 
 export const PC_STAR_MAP_PATH = 'pc_star_map';
 /** A unit's key words. */
 export const GLOSSARIES_PATH = 'pc_glossaries';
 /** A level's mistake book. */
 export const MISTAKE_LESSONS_PATH = 'mistake_lesson_list';
-const PC_EXERCISE = 'pc_exercise';
-const PC_ZENTO_EXERCISE = 'pc_zento_exercise';
-const CORE_LESSON_REPORT = 'core_lesson_report';
 
 /** Opens a named page above the current one, or in its place when `replace`. */
 export function openNamed<T>(
@@ -34,39 +32,27 @@ export function openNamed<T>(
 }
 
 export const PCNavigatorUtil = {
-  /**
-   * Opens the lesson once the microphone is granted, and resolves with the page's result when it
-   * closes; without the microphone nothing opens and the result is none.
-   */
-  async pushExercise<T = unknown>(
-    basicInfo: BasicInfo,
-    context: BuildContext,
-    { replace = false, source = '' }: { replace?: boolean; source?: string } = {},
-  ): Promise<T | undefined> {
-    if (!(await Permission.microphone(context))) return undefined;
-    const path = basicInfo.exerciseType.type === ExerciseTypeEnum.PC_ZENTO ? PC_ZENTO_EXERCISE : PC_EXERCISE;
-    return openNamed<T>(context, path, new ExerciseArgument(basicInfo, null, source), replace);
-  },
-
   /** Opens the lesson's report; `shouldUpload` when it comes from the lesson just run, so it is queued and sent. */
   pushReport<T = unknown>(
     context: BuildContext,
-    shouldUpload: boolean,
-    args: ReportArguments,
+    report: CoreLessonReportArguments,
     { replace = false }: { replace?: boolean } = {},
   ): Promise<T | undefined> {
-    const basicInfo =
-      args.basicInfo ?? new BasicInfo({ exerciseType: new ExerciseType(ExerciseTypeEnum.PC) });
+    return CoreLessonReport.open<T>(context, report, { replace });
+  },
+
+  /** The report arguments of a premium-course or foreign-language lesson; queued and sent when `shouldUpload`. */
+  reportArguments(
+    basicInfo: BasicInfo,
+    shouldUpload: boolean,
+    courseReport: CourseReport | null,
+    facts: ReportFacts = {},
+  ): CoreLessonReportArguments {
     const type =
       basicInfo.exerciseType.type === ExerciseTypeEnum.PC_ZENTO
         ? ReportType.PC_ZENTO
         : ReportType.PREMIUM_COURSE;
-    const report = new CoreLessonReportArguments(basicInfo, shouldUpload, args.courseReport, type, {
-      mistake: args.mistake,
-      reportSource: args.reportSource,
-      source: args.source,
-    });
-    return openNamed<T>(context, CORE_LESSON_REPORT, report, replace);
+    return new CoreLessonReportArguments(basicInfo, shouldUpload, courseReport, type, facts);
   },
 
   /** Opens the lesson's preview, which starts the lesson; every value of its query is percent-encoded. */

@@ -4,20 +4,21 @@
  * support lesson, and gives way to the trial report at the end.
  */
 import type { ReactNode } from 'react';
-import { ArgumentsMixin } from '#/common/route/route_query_mixin';
+import { InputPage } from '#/common/route/input_page';
 import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
+import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
+import type { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
 import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
 import { LessonExercisePageState } from '#/feat/exercise/framework/widget/lesson_exercise_page';
 import { ExerciseApi } from '#/feat/exercise/lesson_loader/exercise_api';
-import { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
 import { CountdownPage } from '#/feat/exercise/pc/widget/countdown_page';
-import { StatefulWidget } from '#/toolkit/state';
+import { ReportType } from '#/model/report/course_report';
 import { PCTrialNavigatorUtil } from '../util/pc_trial_navigator';
 import { PCTrialResultProcessor } from '../util/pc_trial_result_processor';
 
-export class PCTrialExercise extends ArgumentsMixin(StatefulWidget) {
+export class PCTrialExercise extends InputPage<ExerciseArgument> {
   createState(): PCTrialExerciseState {
     return new PCTrialExerciseState();
   }
@@ -55,7 +56,13 @@ export class PCTrialExerciseState extends LessonExercisePageState<PCTrialExercis
   private async finishLesson(): Promise<void> {
     const result = await this.lessonResultProcessor.result;
     if (!this.mounted) return;
-    const args = new ReportArguments(result.mistake, result.report, this.basicInfo, 'learning', null);
+    const args = new CoreLessonReportArguments(
+      this.basicInfo,
+      true,
+      result.report,
+      ReportType.PREMIUM_COURSE_TRIAL,
+      { mistake: result.mistake, reportSource: 'learning' },
+    );
     void PCTrialNavigatorUtil.pushPCTrialReport(this.context, args);
   }
 

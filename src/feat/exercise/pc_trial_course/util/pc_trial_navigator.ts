@@ -2,14 +2,12 @@
 
 import type { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import type { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
-import type { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
-import { openNamed } from '#/feat/exercise/pc/util/pc_navigator_util';
+import { PcTrialReport } from '#/feat/exercise/lesson_report_routes';
 import type { BuildContext } from '#/toolkit/state';
 import { Permission } from '#/utils/permission/permission';
-
-export const PC_TRIAL_EXERCISE_PATH = 'pc_trial_exercise';
-export const PC_TRIAL_REPORT_PATH = '/report/premium_course_trial';
+import { PcTrialExercise } from '../page/pc_trial_exercise_route';
 
 async function openLesson(
   context: BuildContext,
@@ -18,7 +16,7 @@ async function openLesson(
   replace: boolean,
 ): Promise<unknown> {
   if (!(await Permission.microphone(context))) return undefined;
-  return openNamed(context, PC_TRIAL_EXERCISE_PATH, new ExerciseArgument(basicInfo, dataSource), replace);
+  return PcTrialExercise.open(context, new ExerciseArgument(basicInfo, dataSource), { replace });
 }
 
 export const PCTrialNavigatorUtil = {
@@ -37,7 +35,7 @@ export const PCTrialNavigatorUtil = {
   },
 
   /** The report of the trial lesson just run, in the lesson's place; it is queued and sent. */
-  pushPCTrialReport(context: BuildContext, args: ReportArguments): Promise<unknown> {
-    return openNamed(context, `${PC_TRIAL_REPORT_PATH}?shouldUpload=true`, args, true);
+  pushPCTrialReport(context: BuildContext, args: CoreLessonReportArguments): Promise<unknown> {
+    return PcTrialReport.open(context, args, { replace: true });
   },
 };

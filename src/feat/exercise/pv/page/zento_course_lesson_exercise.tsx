@@ -7,7 +7,8 @@
  */
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { PCLessonResult } from '#/channel/model/pc_lesson_result';
-import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
+import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
+import { InputPage } from '#/common/route/input_page';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { BeNavigatorUtil } from '#/feat/exercise/be/util/be_navigator_util';
 import type { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
@@ -16,18 +17,16 @@ import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
-import { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
+import type { LessonInput } from '#/feat/exercise/framework/widget/exercise_route_input';
+import { CoreLessonReport } from '#/feat/exercise/lesson_report_routes';
 import { PCCourseLessonPageState } from '#/feat/exercise/pc/page/pc_course_lesson_page_state';
-import { openNamed } from '#/feat/exercise/pc/util/pc_navigator_util';
 import { ReportType } from '#/model/report/course_report';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { type Activity, ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
-import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
 import { AdminMarkedActivities } from '../util/admin_marked_activities';
 
-export const PC_ZENTO_EXERCISE_PATH = 'pc_zento_exercise';
 const NEW_TYPES: ReadonlySet<ActivityType_Enum> = new Set([
   ActivityType_Enum.SENTENCE_COMPLETION,
   ActivityType_Enum.READ_AFTER,
@@ -45,7 +44,7 @@ export function filterNewActivities(activities: readonly Activity[]): Activity[]
   );
 }
 
-export class ZentoCourseLessonExercise extends ArgumentsMixin(RouteQueryMixin(StatefulWidget)) {
+export class ZentoCourseLessonExercise extends InputPage<LessonInput> {
   createState(): ZentoCourseLessonExerciseState {
     return new ZentoCourseLessonExerciseState();
   }
@@ -107,7 +106,6 @@ export class ZentoCourseLessonExerciseState extends PCCourseLessonPageState<Zent
   private async finishLesson(): Promise<void> {
     const result = await this.lessonResultProcessor.result;
     const info = this.basicInfo;
-    const args = new ReportArguments(result.mistake, result.report, info, 'learning', this.argument.source);
     try {
       await ReportApi.uploadReport(result.report);
       StudyReportChannel.get().lessonResultNotifier.value = new PCLessonResult(
@@ -120,15 +118,13 @@ export class ZentoCourseLessonExerciseState extends PCCourseLessonPageState<Zent
       Pvlog.e('report', 'PC_ZENTO', `upload report error: ${String(error)}`);
     }
     if (!this.mounted) return;
-    if (info.sessionType === SessionTypeEnum.PRESENTATION) {
-      void BeNavigatorUtil.replaceBeLessonCongratulation(this.context, args);
-      return;
-    }
     const report = new CoreLessonReportArguments(info, true, result.report, ReportType.PC_ZENTO, {
       mistake: result.mistake,
       reportSource: 'learning',
       source: this.argument.source,
     });
-    void openNamed(this.context, 'core_lesson_report', report, true);
+    if (info.sessionType === SessionTypeEnum.PRESENTATION)
+      void BeNavigatorUtil.replaceBeLessonCongratulation(this.context, report);
+    else void CoreLessonReport.open(this.context, report, { replace: true });
   }
 }

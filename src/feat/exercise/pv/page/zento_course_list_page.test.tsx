@@ -2,7 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { User } from '#/model/user';
 import { UserManager } from '#/utils/user_manager';
-import { startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
+import {
+  emptyService,
+  startTestApp,
+  stopTestApp,
+  type TestApp,
+} from '../../../../../host/testing/app_test_env';
 import { learnLanguage, serveJson, settle } from '../../../../../host/testing/module_test_env';
 
 let app: TestApp;
@@ -29,7 +34,7 @@ const courseOf = (lang: string) => ({
 const COURSE = courseOf('ES');
 
 async function open(route: string, answers: Record<string, unknown>, lang = 'ES'): Promise<void> {
-  app = await startTestApp('/home');
+  app = await startTestApp('/home', emptyService);
   UserManager.get().user = User.fromJson({ login: 'amy' });
   learnLanguage(lang);
   serveJson(app.env, answers);

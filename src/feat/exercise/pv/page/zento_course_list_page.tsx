@@ -33,7 +33,7 @@ import {
 } from '#/feat/exercise/framework/model/get_course_report_request';
 import { SessionKindEnum } from '#/feat/exercise/framework/model/session_enums';
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
-import { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
+import { openCourseLesson } from '#/feat/exercise/lesson_opening';
 import { PCNavigatorUtil } from '#/feat/exercise/pc/util/pc_navigator_util';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { tr } from '#/l10n/tr';
@@ -398,8 +398,7 @@ export class ZentoCourseListPageState extends PageState {
         PvLoading.hide(this.context);
         void PCNavigatorUtil.pushReport(
           this.context,
-          false,
-          new ReportArguments(null, report, basicInfo, null, this.source),
+          PCNavigatorUtil.reportArguments(basicInfo, false, report, { source: this.source }),
         );
         return;
       } catch {
@@ -412,14 +411,14 @@ export class ZentoCourseListPageState extends PageState {
       this.learningLessonId = lesson.id;
       this.continueLesson = lesson;
     });
-    await PCNavigatorUtil.pushExercise(basicInfo, this.context, { source: this.source });
+    await openCourseLesson(basicInfo, this.context, { source: this.source });
   }
 
   private readonly continueLearning = () => {
     const lesson = this.continueLesson;
     if (!lesson) return;
     ScActionV2.trackButtonClick('Continue', continueClickParams(lesson), CATEGORY, PAGE);
-    void PCNavigatorUtil.pushExercise(continueLessonInfo(lesson), this.context);
+    void openCourseLesson(continueLessonInfo(lesson), this.context);
   };
 
   lessonComplete(result: PCLessonResult): void {

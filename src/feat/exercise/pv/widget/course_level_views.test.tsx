@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { User } from '#/model/user';
 import { UserManager } from '#/utils/user_manager';
-import { initPreferences, installTestHost, learnLanguage } from '../../../../../host/testing/module_test_env';
+import {
+  initPreferences,
+  installTestHost,
+  learnLanguage,
+  serveJson,
+} from '../../../../../host/testing/module_test_env';
 import { AbilityInfo, CEFRLevelEnum, CEFRLevelInfo, PvLevel } from '../model/pv_course_models';
 import { getShowLevelIndex, LevelDetailView, levelRange } from './level_detail_view';
 import { cefrGuideShowedKey, guideRows, shouldShowCefrGuide } from './zento_course_cefr_guide_dialog';
@@ -12,7 +17,8 @@ import { cefrGroupLabel, levelsByCefr, levelTitle } from './zento_course_levels_
 const { A1, A2, B1, UNKNOWN } = CEFRLevelEnum;
 
 beforeEach(async () => {
-  installTestHost();
+  // The level-test state asks for a study plan this learner has not made.
+  serveJson(installTestHost(), {});
   await initPreferences();
   UserManager.get().user = User.fromJson({ login: 'amy' });
   PTStateNotifier.resetForTests();

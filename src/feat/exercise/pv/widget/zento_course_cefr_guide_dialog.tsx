@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { tr } from '#/l10n/tr';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
@@ -19,7 +20,6 @@ import type { PvLevel } from '../model/pv_course_models';
 import { closeOwnRoute, SheetCloseButton } from './sheet_controls';
 
 export const CEFR_GUIDE_ROUTE = 'zento_course_cefr_guide_dialog';
-export const PS_START_PATH = 'pc_zento_ps_start?enteryFrom=LevelPage';
 /** "I'm not sure": the survey instead of a level. */
 const NOT_SURE = -1;
 
@@ -75,15 +75,15 @@ class GuideState extends BaseState<GuideProps> {
   private readonly onClose = () => this.close();
 
   selectLevel(position: number, levelIndex: number): void {
-    const navigator = this.context.navigator;
     if (levelIndex === NOT_SURE) {
       ScAction.trackAttr(
         [SensorAttr.create('ps_entry_location', 'guide')],
         80,
         'aSpanishCourse.b588.c594.click.PSEntryClick',
       );
+      const context = this.context;
       this.close();
-      void navigator?.pushNamed(PS_START_PATH);
+      void PsStart.open(context, { enterFrom: 'LevelPage' });
       return;
     }
     this.widget.onSelect(this.widget.levels.find((level) => level.index === levelIndex) ?? null);

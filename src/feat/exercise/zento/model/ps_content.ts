@@ -4,7 +4,6 @@
  */
 import { fromBinary } from '@bufbuild/protobuf';
 import { base64Decode } from '@bufbuild/protobuf/wire';
-import type { PSLevel, StudyPlanResponse } from '#/model/study_plan';
 import { ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { type GetPsContentResponse, PsResultOption, PsResultPart } from '../api/ps_api';
 
@@ -93,24 +92,4 @@ export function answeredPartOf(survey: PsSurveyContent): PsResultPart {
   const part = nextPartOf(survey);
   if (part && part.questions.length > 0) return new PsResultPart(part.index, part.questions.map(optionOf));
   return new PsResultPart(0, [optionOf(survey.previewQuestion)]);
-}
-
-/** What the result page is opened with. */
-export class PSResultArugments {
-  constructor(
-    readonly psScore: number,
-    readonly psLevel: PSLevel,
-    readonly levelIndex: number,
-    /** The learner has a plan of their own. */
-    readonly hasStudyPlan: boolean,
-  ) {}
-
-  static of(result: { score: number | null; psLevel: PSLevel; levelIndex: number }, plan: StudyPlanResponse) {
-    return new PSResultArugments(
-      result.score ?? 0,
-      result.psLevel,
-      result.levelIndex,
-      plan.isDefault === false,
-    );
-  }
 }

@@ -25,17 +25,17 @@ import { type GetPsContentResponse, PSApi, UploadPsResultRequest } from '../api/
 import {
   answeredPartOf,
   nextPartOf,
-  PSResultArugments,
   type PsContentOption,
   type PsContentQuestion,
   type PsSurveyContent,
   surveyOf,
 } from '../model/ps_content';
+import { PSResultArugments } from '../model/ps_result_arguments';
 import './ps_pages.css';
+import { PsResult, PsStart } from './placement_survey_routes';
 import { PS_BACKGROUND, PS_CATEGORY, PsTitleBar } from './ps_page_parts';
-import { PS_REQUIREMENT_ID, PS_START_PATH } from './zento_course_ps_start_page';
+import { PS_REQUIREMENT_ID } from './zento_course_ps_start_page';
 
-export const PS_RESULT_PATH = 'pc_zento_ps_result';
 /** The pause between a chosen answer and the next step. */
 export const ANSWER_PAUSE_MILLIS = 200;
 const PAGE = 'LevelSurvey';
@@ -253,8 +253,8 @@ export class ZentoCoursePsExercisePageState extends BasePageState<ZentoCoursePsE
     const at = history.indexOf(own);
     const below = history[at - 1];
     const replaced: Route[] = [own];
-    if (below && routePathOf(below.settings.name) === PS_START_PATH) replaced.push(below);
-    void navigator.pushNamed(PS_RESULT_PATH, args);
+    if (below && routePathOf(below.settings.name) === PsStart.path) replaced.push(below);
+    void PsResult.open(this.context, args);
     for (const route of replaced) navigator.removeRoute(route);
   }
 

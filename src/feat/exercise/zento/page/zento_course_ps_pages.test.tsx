@@ -3,12 +3,15 @@ import { base64Encode } from '@bufbuild/protobuf/wire';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
+import { declaredRow } from '#/main/route/route_row';
 import { ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import { startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../../host/testing/home_dialog_env';
 import { sentJson, settle } from '../../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../../host/testing/probe_page';
+import { PsResult, PsStart } from './placement_survey_routes';
 import { ZentoCoursePsExercisePage, ZentoCoursePsResultPage, ZentoCoursePsStartPage } from './ps_pages';
 
 let app: TestApp;
@@ -42,25 +45,27 @@ async function open(
   failing: string[] = [],
   below: string | null = null,
 ): Promise<void> {
+  const serve = (env: SimulatedEnvironment) =>
+    env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
+      const { path } = args as { path: string };
+      const failed = failing.includes(path) || !(path in bodies);
+      const body = failed ? { code: 500, error: 'refused' } : bodies[path];
+      return { code: 0, body: JSON.stringify(body), httpCode: failed ? 500 : 200, isFromServer: true };
+    });
   app = await startTestApp(
     '/home',
     below === null
-      ? {}
+      ? { prepare: serve }
       : {
+          prepare: serve,
           routes: [
             ...probeRoutes('/home', below),
-            ['pc_zento_ps_start', 'ZentoCoursePsStartPage', () => new ZentoCoursePsStartPage()],
+            declaredRow(PsStart, ZentoCoursePsStartPage),
             ['pc_zento_ps_exercise', 'ZentoCoursePsExercisePage', () => new ZentoCoursePsExercisePage()],
-            ['pc_zento_ps_result', 'ZentoCoursePsResultPage', () => new ZentoCoursePsResultPage()],
+            declaredRow(PsResult, ZentoCoursePsResultPage),
           ],
         },
   );
-  app.env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
-    const { path } = args as { path: string };
-    const failed = failing.includes(path) || !(path in bodies);
-    const body = failed ? { code: 500, error: 'refused' } : bodies[path];
-    return { code: 0, body: JSON.stringify(body), httpCode: failed ? 500 : 200, isFromServer: true };
-  });
   const userLang = { currLang: 'ES', langList: [{ lang: 'ES', langLevel: 'BEGINNER' }] };
   signIn(demoUser(0, {}, { userLang }), 'ES');
   await act(async () => {

@@ -6,19 +6,18 @@ import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
+import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { ArgumentsMixin } from '#/common/route/route_query_mixin';
 import { routePathOf } from '#/common/route/route_uri';
 import { CommonLink } from '#/common/utils/common_link';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { PSLevel } from '#/model/study_plan';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import { StatefulWidget } from '#/toolkit/state';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
 import { SensorAttr } from '#/utils/sensors/sensor_attr';
-import { PSResultArugments } from '../model/ps_content';
+import type { PSResultArugments } from '../model/ps_result_arguments';
 import { PS_BACKGROUND, PS_CATEGORY, PS_GREEN, PsPillButton, PsTitleBar } from './ps_page_parts';
 import { PS_REQUIREMENT_ID } from './zento_course_ps_start_page';
 
@@ -59,7 +58,7 @@ function recommendText(): string {
   }
 }
 
-export class ZentoCoursePsResultPage extends ArgumentsMixin(StatefulWidget) {
+export class ZentoCoursePsResultPage extends InputPage<PSResultArugments> {
   createState(): ZentoCoursePsResultPageState {
     return new ZentoCoursePsResultPageState();
   }
@@ -67,8 +66,7 @@ export class ZentoCoursePsResultPage extends ArgumentsMixin(StatefulWidget) {
 
 class ZentoCoursePsResultPageState extends BasePageState<ZentoCoursePsResultPage> {
   get arg(): PSResultArugments {
-    const args = this.widget.arguments;
-    return args instanceof PSResultArugments ? args : new PSResultArugments(0, PSLevel.BEGINNER, 0, true);
+    return this.widget.input;
   }
 
   override initState(): void {

@@ -1,23 +1,21 @@
 /** The placement survey's start page: what the survey is for, and "Start". */
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
+import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
-import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
 import { PSApi } from '../api/ps_api';
+import { PsExercise, type PsStartInput } from './placement_survey_routes';
 import { PS_BACKGROUND, PS_CATEGORY, PsPillButton, PsTitleBar } from './ps_page_parts';
 
-export const PS_START_PATH = 'pc_zento_ps_start';
-export const PS_EXERCISE_PATH = 'pc_zento_ps_exercise';
 export const PS_REQUIREMENT_ID = 80;
 const PAGE = 'LevelSurvey';
 
-export class ZentoCoursePsStartPage extends RouteQueryMixin(StatefulWidget) {
+export class ZentoCoursePsStartPage extends InputPage<PsStartInput> {
   createState(): ZentoCoursePsStartPageState {
     return new ZentoCoursePsStartPageState();
   }
@@ -28,7 +26,7 @@ class ZentoCoursePsStartPageState extends BasePageState<ZentoCoursePsStartPage> 
 
   override initState(): void {
     super.initState();
-    this.enterFrom = this.widget.query.get('enteryFrom') ?? 'unknown';
+    this.enterFrom = this.widget.input.enterFrom;
     // Fills the question cache before the learner goes on.
     PSApi.impl.getPSContent().catch((error: unknown) => Pvlog.w('', 'ZentoCoursePsStartPage', String(error)));
     ScAction.trackAttr([], PS_REQUIREMENT_ID, 'aSpanishCourse.b603.view.PSStartPageShow');
@@ -37,7 +35,7 @@ class ZentoCoursePsStartPageState extends BasePageState<ZentoCoursePsStartPage> 
 
   private start(): void {
     ScActionV2.trackButtonClick('StartSurvey', new Map(), PS_CATEGORY, PAGE);
-    void this.context.navigator?.pushNamed(PS_EXERCISE_PATH);
+    void PsExercise.open(this.context);
   }
 
   build(): ReactNode {

@@ -48,8 +48,7 @@ const paths = () =>
   app.env.host.callsOf(NETWORK_CHANNEL, 'dispatch').map((call) => (call.args as { path: string }).path);
 
 async function open(query: string, answers: Record<string, unknown> = ANSWERS): Promise<void> {
-  app = await startTestApp('/home');
-  serveJson(app.env, answers);
+  app = await startTestApp('/home', { prepare: (env) => serveJson(env, answers) });
   await act(async () => {
     void app.navigator.pushNamed(`/nyra/be_home?${query}`);
   });
@@ -103,8 +102,7 @@ describe('the business-English tutor page', () => {
   });
 
   it('offers a retry after a failed first load', async () => {
-    app = await startTestApp('/home');
-    serveJson(app.env, {});
+    app = await startTestApp('/home', { prepare: (env) => serveJson(env, {}) });
     await act(async () => {
       void app.navigator.pushNamed('/nyra/be_home?milestone_id=m-0');
     });

@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
-import { ArgumentsMixin } from '#/common/route/route_query_mixin';
+import { InputPage } from '#/common/route/input_page';
 import { PvBerylDialog, PvBerylDialogColorTheme } from '#/common/widget/dialog/pv_beryl_dialog';
 import { PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
@@ -13,13 +13,13 @@ import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading, PvLoadingStyle } from '#/common/widget/pv_loading';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
-import { StatefulWidget } from '#/toolkit/state';
 import { DateUtil } from '#/utils/date_util';
 import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { SensorAttr } from '#/utils/sensors/sensor_attr';
 import { NyraCollectionApi } from '../../api/nyra_collection_api';
-import { NyraCollectionDetailArugments, type NyraLessonSlide } from '../../model/nyra_collection';
+import type { NyraLessonSlide } from '../../model/nyra_collection';
+import type { NyraCollectionDetailArugments } from '../../model/nyra_collection_detail_arguments';
 import { NYRA_GREY, webAddressOrNull } from '../../widget/nyra_styles';
 import { NyraCollectionAppBar } from './nyra_collection_app_bar';
 import { COLLECTION_REQUIREMENT_ID, failureText } from './nyra_collection_list_page';
@@ -30,7 +30,7 @@ export function formatTime(time: string): string {
   return DateUtil.format(new Date(Number(time) * 1000), 'MMM dd, yyyy HH:mm:ss');
 }
 
-export class NyraCollectionDetailPage extends ArgumentsMixin(StatefulWidget) {
+export class NyraCollectionDetailPage extends InputPage<NyraCollectionDetailArugments> {
   createState(): NyraCollectionDetailPageState {
     return new NyraCollectionDetailPageState();
   }
@@ -45,10 +45,7 @@ export class NyraCollectionDetailPageState extends BasePageState<NyraCollectionD
   saved = new Map<number, boolean>();
 
   get args(): NyraCollectionDetailArugments {
-    const args = this.widget.arguments;
-    return args instanceof NyraCollectionDetailArugments
-      ? args
-      : new NyraCollectionDetailArugments('', '', []);
+    return this.widget.input;
   }
 
   override initState(): void {

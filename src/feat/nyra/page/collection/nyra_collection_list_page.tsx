@@ -16,13 +16,13 @@ import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { LessonTypeAttr, LevelIdAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
 import { NyraCollectionApi } from '../../api/nyra_collection_api';
-import { NyraCollectionDetailArugments } from '../../model/nyra_collection';
+import { NyraCollectionDetailArugments } from '../../model/nyra_collection_detail_arguments';
 import { BLUE_TO_VIOLET, NYRA_DARK, NYRA_GREY, webAddressOrNull } from '../../widget/nyra_styles';
 import { NyraCollectionAppBar } from './nyra_collection_app_bar';
+import { NyraCollectionDetail } from './nyra_collection_detail_route';
 
 /** The analytics requirement of the saved slides. */
 export const COLLECTION_REQUIREMENT_ID = 187;
-export const NYRA_COLLECTION_DETAIL = 'nyra_collection_detail';
 
 export const failureText = (error: unknown) =>
   `${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`;
@@ -86,8 +86,8 @@ export class NyraCollectionListPageState extends BasePageState<NyraCollectionLis
       COLLECTION_REQUIREMENT_ID,
       'aParlovanme.b201.c696.d704.click.FavoratePageCardClick',
     );
-    const removedAll = await this.context.navigator?.pushNamed<boolean>(
-      NYRA_COLLECTION_DETAIL,
+    const removedAll = await NyraCollectionDetail.open(
+      this.context,
       new NyraCollectionDetailArugments(lesson.id ?? '', lesson.title ?? '', attrs),
     );
     if (removedAll === true && this.mounted) {

@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
+import {
+  emptyService,
+  startTestApp,
+  stopTestApp,
+  type TestApp,
+} from '../../../../../host/testing/app_test_env';
 import { settle } from '../../../../../host/testing/module_test_env';
 import { formatTime } from './nyra_collection_detail_page';
 
@@ -52,7 +57,7 @@ const slides = () =>
   [...document.querySelectorAll('[data-slide]')].map((entry) => entry.getAttribute('data-slide'));
 
 async function openList(answers: Record<string, Answer>): Promise<void> {
-  app = await startTestApp('/home');
+  app = await startTestApp('/home', emptyService);
   serve(answers);
   await act(async () => {
     void app.navigator.pushNamed('nyra_collection_list');

@@ -1,7 +1,12 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
+import {
+  emptyService,
+  startTestApp,
+  stopTestApp,
+  type TestApp,
+} from '../../../../../host/testing/app_test_env';
 import { settle } from '../../../../../host/testing/module_test_env';
 import { talkMinutes } from './nyra_dashboard_page';
 
@@ -31,7 +36,7 @@ describe('the tutor dashboard', () => {
       .filter((path) => path.includes('datacenter/matrix/nyra'));
 
   async function open(answer: unknown): Promise<void> {
-    app = await startTestApp('/home');
+    app = await startTestApp('/home', emptyService);
     app.env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
       const { path } = args as { path: string };
       const found = path.includes('datacenter/matrix/nyra');

@@ -20,7 +20,6 @@ import { SuggestKind } from '#/feat/exercise/framework/model/suggest_kind';
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import { PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
 import { RecommendFlag } from '#/feat/exercise/lesson_preview/lesson_preview_models';
-import { ReportArguments } from '#/feat/exercise/pc/model/report_arguments';
 import { BeAutoPopPageMixin, BeRouteManager } from '#/feat/exercise/route_manager/be_route_manager';
 import { tr } from '#/l10n/tr';
 import { type BuildContext, StatefulWidget } from '#/toolkit/state';
@@ -325,7 +324,7 @@ export class MilestoneDetailPageState extends PageState {
     if (learned && ExerciseSP.getProgress(basicInfo.lessonId) === null) {
       void BeNavigatorUtil.pushBeReport(
         this.context,
-        new ReportArguments(null, null, basicInfo, null, this.forwardedSource),
+        BeNavigatorUtil.reportArguments(basicInfo, null, { source: this.forwardedSource }),
       );
       return;
     }

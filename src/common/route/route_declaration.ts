@@ -1,0 +1,89 @@
+/**
+ * A page's route, declared beside the page: its path, the typed input it reads from the route's
+ * query and arguments, and how it is opened. The route table is assembled from these
+ * declarations, and callers open a page through its declaration, so that no path is spelled
+ * twice and a page's input is read and checked once, at the route.
+ *
+ * A declaration imports nothing of its page, so that opening a page never ties the caller to
+ * the page's code: the route table, above every feature, loads it.
+ */
+import type { BuildContext } from '#/toolkit/state';
+import { NO_ROUTE_INPUT, type RouteInput } from './route_input';
+
+/** A query value as a declaration writes it into a route's name; absent ones are left out. */
+export type QueryValue = string | number | boolean | null | undefined;
+
+export interface RouteSpec<I> {
+  readonly path: string;
+  /** The name of the page view the path opens. */
+  readonly page: string;
+  /** Reads the page's input; fails with a `RouteInputError` on a missing or wrong one. `noInput` for a page without input. */
+  readonly read: (input: RouteInput) => I;
+  /** The query of the route's name that opens `input`; none by default. */
+  readonly query?: (input: I) => Readonly<Record<string, QueryValue>>;
+  /** The arguments pushed with the route that opens `input`; the input itself by default. */
+  readonly arguments?: (input: I) => unknown;
+  /** Opened on a fading route over the page below ("theme=transparent"). */
+  readonly transparent?: boolean;
+}
+
+export interface OpenOptions {
+  /** Opens the page in the place of the current one, which closes. */
+  readonly replace?: boolean;
+}
+
+/** The input arguments of `open`: none for a page without input. */
+type InputArgs<I> = [I] extends [void] ? [] : [input: I];
+
+export class RouteDeclaration<I = void, R = unknown> {
+  constructor(private readonly spec: RouteSpec<I>) {}
+
+  get path(): string {
+    return this.spec.path;
+  }
+
+  get page(): string {
+    return this.spec.page;
+  }
+
+  /** The page's typed input of a route's query and arguments; fails with a `RouteInputError`. */
+  read(input: RouteInput = NO_ROUTE_INPUT): I {
+    return this.spec.read(input);
+  }
+
+  /** The route name that opens `input`: the path and its query, every value percent-encoded. */
+  nameOf(...[input]: InputArgs<I>): string {
+    const query = new URLSearchParams();
+    for (const [key, value] of Object.entries(this.spec.query?.(input as I) ?? {}))
+      if (value !== null && value !== undefined) query.set(key, String(value));
+    if (this.spec.transparent) query.set('theme', 'transparent');
+    const text = query.toString().replaceAll('+', '%20');
+    return text === '' ? this.path : `${this.path}?${text}`;
+  }
+
+  /** Opens the page; resolves with its result when it closes. */
+  open<T = R>(
+    context: BuildContext,
+    ...args: [...InputArgs<I>, options?: OpenOptions]
+  ): Promise<T | undefined> {
+    const navigator = context.navigator;
+    if (!navigator) return Promise.resolve(undefined);
+    const takesInput = (this.spec.read as unknown) !== noInput;
+    const input = (takesInput ? args[0] : undefined) as I;
+    const options = (takesInput ? args[1] : args[0]) as OpenOptions | undefined;
+    const name = this.nameOf(...([input] as InputArgs<I>));
+    const pushed = this.spec.arguments ? this.spec.arguments(input) : (input ?? null);
+    if (!options?.replace) return navigator.pushNamed<T>(name, pushed);
+    return navigator.pushReplacement(navigator.routeFor({ name, arguments: pushed })) as Promise<
+      T | undefined
+    >;
+  }
+}
+
+/** Declares a page's route. */
+export function declareRoute<I = void, R = unknown>(spec: RouteSpec<I>): RouteDeclaration<I, R> {
+  return new RouteDeclaration<I, R>(spec);
+}
+
+/** The reader of a page that takes no input. */
+export function noInput(): void {}

@@ -1,0 +1,26 @@
+import { declareRoute } from '#/common/route/route_declaration';
+import { argumentOf, RouteInputError } from '#/common/route/route_input';
+import { VideoPlayerController } from '#/utils/video/video_player_controller';
+import { foreignChatRoomInput } from '../foregin_room/foreign_chat_room_route';
+
+/** The way into a club room: the room's query, and the opener's looping video, if any. */
+export interface ChatRoomInput {
+  /** "source" (how the room is entered) or "channel_code" (which room) at least. */
+  readonly query: ReadonlyMap<string, string>;
+  readonly video: VideoPlayerController | null;
+}
+
+export const ChatRoom = declareRoute<ChatRoomInput>({
+  path: 'chat_room',
+  page: 'ChatRoomEntrancePage',
+  read: (input) => {
+    const named = (key: string) => (input.query.get(key) ?? '').trim() !== '';
+    if (!named('source') && !named('channel_code'))
+      throw new RouteInputError('neither "source" nor "channel_code" is given');
+    // A booked lesson goes on to the tutor room, which needs its room and schedule.
+    if (input.query.has('schedule_code')) foreignChatRoomInput(input);
+    return { query: input.query, video: argumentOf(input, VideoPlayerController) };
+  },
+  query: ({ query }) => Object.fromEntries(query),
+  arguments: ({ video }) => video,
+});

@@ -1,0 +1,344 @@
+import { describe, expect, it } from 'vitest';
+import { PopupSettingModel } from '#/channel/model/popup_settings_response_model';
+import { declareRoute, type RouteDeclaration } from '#/common/route/route_declaration';
+import { parseRouteUri } from '#/common/route/route_uri';
+import { PopupArgsModel } from '#/common/widget/dialog_task/popup_args_model';
+import { AdminPromptInterceptPageArgument } from '#/feat/ai_mate/admin/admin_prompt_intercept_page_argument';
+import { AiMateChatPageArguments } from '#/feat/ai_mate/chat/ai_mate_chat_page_arguments';
+import { TopicSelectArguments } from '#/feat/ai_mate/entrance/route_arguments';
+import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
+import { AiMateReportPageArguments } from '#/feat/ai_mate/report/ai_mate_report_page_arguments';
+import { MateResource } from '#/feat/ai_mate/utils/mate_resource';
+import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
+import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
+import { PSResultArugments } from '#/feat/exercise/zento/model/ps_result_arguments';
+import { NyraCollectionDetailArugments } from '#/feat/nyra/model/nyra_collection_detail_arguments';
+import type { ChatRoomInput } from '#/feat/zentoclub/room/chat_room_route';
+import { ReportType } from '#/model/report/course_report';
+import { PSLevel } from '#/model/study_plan';
+import { EMPTY_MEDIA_QUERY } from '#/toolkit/media_query';
+import type { StatefulWidget } from '#/toolkit/state';
+import { LazyPage } from './lazy_page';
+import { RouteInputErrorPage } from './route_input_error_page';
+import { RoutePathConst } from './route_path_const';
+
+const context = { navigator: null, route: null, mediaQuery: EMPTY_MEDIA_QUERY };
+
+function lessonArgument(type: ExerciseTypeEnum, lessonId = 'l1'): ExerciseArgument {
+  return new ExerciseArgument(
+    new BasicInfo({ exerciseType: new ExerciseType(type), lessonId }),
+    null,
+    'star_map',
+  );
+}
+
+/** A lesson input's facts, whether pushed or named by the path. */
+const lessonFacts = (input: unknown) => {
+  if (!(input instanceof ExerciseArgument)) return input;
+  const { basicInfo, source } = input;
+  return {
+    lessonId: basicInfo.lessonId,
+    levelId: basicInfo.milestoneId,
+    unitId: basicInfo.unitId,
+    levelIndex: basicInfo.mileStoneIndex,
+    unitIndex: basicInfo.unitIndex,
+    source,
+  };
+};
+
+interface RouteCase {
+  /** The page view the path opens, by class name. */
+  readonly page: string;
+  /** A route name opening the page, with percent-encoded values where it reads a query. */
+  readonly opened: string;
+  readonly args?: unknown;
+  /** What the page's input holds, as `facts` reads it. */
+  readonly input: unknown;
+  readonly facts: (input: unknown) => unknown;
+  /** Routes without a required value (a name, and its arguments): each opens the input error page. */
+  readonly missing: readonly (readonly [name: string, args?: unknown])[];
+}
+
+function report(shouldUpload = true): CoreLessonReportArguments {
+  return new CoreLessonReportArguments(
+    lessonArgument(ExerciseTypeEnum.PC).basicInfo,
+    shouldUpload,
+    null,
+    ReportType.PREMIUM_COURSE,
+  );
+}
+
+const reportFacts = (input: unknown) => {
+  const { basicInfo, shouldUpload, reportType } = input as CoreLessonReportArguments;
+  return { lessonId: basicInfo.lessonId, shouldUpload, reportType };
+};
+
+const CASES: Readonly<Record<string, RouteCase>> = {
+  pc_exercise: {
+    page: 'PCLessonExercise',
+    opened:
+      'pc_exercise?lessonId=pc%20fruit%2Fmarket&levelId=lv%261&unitId=u1&levelIndex=2&unitIndex=x&source=home',
+    input: {
+      lessonId: 'pc fruit/market',
+      levelId: 'lv&1',
+      unitId: 'u1',
+      levelIndex: 2,
+      unitIndex: null,
+      source: 'home',
+    },
+    facts: lessonFacts,
+    missing: [
+      ['pc_exercise'],
+      ['pc_exercise?lessonId=%20'],
+      ['pc_exercise', lessonArgument(ExerciseTypeEnum.PC, '')],
+    ],
+  },
+  pc_trial_exercise: {
+    page: 'PCTrialExercise',
+    opened: 'pc_trial_exercise',
+    args: lessonArgument(ExerciseTypeEnum.PC_TRIAL),
+    input: {
+      lessonId: 'l1',
+      levelId: '',
+      unitId: '',
+      levelIndex: null,
+      unitIndex: null,
+      source: 'star_map',
+    },
+    facts: lessonFacts,
+    missing: [['pc_trial_exercise?lessonId=l1'], ['pc_trial_exercise', { basicInfo: {} }]],
+  },
+  pc_zento_exercise: {
+    page: 'ZentoCourseLessonExercise',
+    opened: 'pc_zento_exercise?lessonId=%E3%81%82&unitIndex=3',
+    input: {
+      lessonId: 'あ',
+      levelId: '',
+      unitId: '',
+      levelIndex: null,
+      unitIndex: 3,
+      source: '',
+    },
+    facts: lessonFacts,
+    missing: [['pc_zento_exercise?levelId=lv1']],
+  },
+  business_english: {
+    page: 'BELessonExercise',
+    opened: 'business_english',
+    args: lessonArgument(ExerciseTypeEnum.BE, 'be 1'),
+    input: {
+      lessonId: 'be 1',
+      levelId: '',
+      unitId: '',
+      levelIndex: null,
+      unitIndex: null,
+      source: 'star_map',
+    },
+    facts: lessonFacts,
+    missing: [
+      ['business_english?lessonId=be1'],
+      ['business_english', lessonArgument(ExerciseTypeEnum.BE, '')],
+    ],
+  },
+  core_lesson_report: {
+    page: 'CoreLessonReportPage',
+    opened: 'core_lesson_report',
+    args: report(),
+    input: { lessonId: 'l1', shouldUpload: true, reportType: ReportType.PREMIUM_COURSE },
+    facts: reportFacts,
+    missing: [
+      ['core_lesson_report?lessonId=l1'],
+      ['core_lesson_report', lessonArgument(ExerciseTypeEnum.PC)],
+    ],
+  },
+  '/report/premium_course_trial': {
+    page: 'PCTrialReportPage',
+    opened: '/report/premium_course_trial?shouldUpload=true',
+    args: report(false),
+    input: { lessonId: 'l1', shouldUpload: false, reportType: ReportType.PREMIUM_COURSE },
+    facts: reportFacts,
+    missing: [['/report/premium_course_trial?shouldUpload=true']],
+  },
+  be_lesson_congratulation: {
+    page: 'LessonCongratulationPage',
+    opened: 'be_lesson_congratulation',
+    args: report(),
+    input: { lessonId: 'l1', shouldUpload: true, reportType: ReportType.PREMIUM_COURSE },
+    facts: reportFacts,
+    missing: [['be_lesson_congratulation'], ['be_lesson_congratulation', { courseReport: null }]],
+  },
+  '/remote_popup_dialog': {
+    page: 'RemotePupupDialog',
+    opened: '/remote_popup_dialog?theme=transparent',
+    args: new PopupArgsModel(new PopupSettingModel(), 'LEARN'),
+    input: 'LEARN',
+    facts: (input) => (input as PopupArgsModel).pageCode,
+    missing: [['/remote_popup_dialog?theme=transparent'], ['/remote_popup_dialog', { pageCode: 'LEARN' }]],
+  },
+  nyra_collection_detail: {
+    page: 'NyraCollectionDetailPage',
+    opened: 'nyra_collection_detail',
+    args: new NyraCollectionDetailArugments('lesson 1', 'Greetings', []),
+    input: 'lesson 1',
+    facts: (input) => (input as NyraCollectionDetailArugments).lessonId,
+    missing: [
+      ['nyra_collection_detail?lesson_id=l1'],
+      ['nyra_collection_detail', new NyraCollectionDetailArugments('', 'Greetings', [])],
+    ],
+  },
+  ai_mate_chat: {
+    page: 'AiMateChatPage',
+    opened: 'ai_mate_chat',
+    args: new AiMateChatPageArguments({} as never, {} as never, [], 'chat-1'),
+    input: 'chat-1',
+    facts: (input) => (input as AiMateChatPageArguments).chatCode,
+    missing: [['ai_mate_chat?chatCode=chat-1']],
+  },
+  chat_room: {
+    page: 'ChatRoomEntrancePage',
+    opened: 'chat_room?source=quick_start&zone_code=zone%20en%2Fbeginner',
+    input: { query: { source: 'quick_start', zone_code: 'zone en/beginner' }, video: null },
+    facts: (input) => {
+      const { query, video } = input as ChatRoomInput;
+      return { query: Object.fromEntries(query), video };
+    },
+    missing: [
+      ['chat_room'],
+      ['chat_room?zone_code=z1&source=%20'],
+      ['chat_room?source=list&schedule_code=s1'],
+    ],
+  },
+  foreign_chat_room: {
+    page: 'ForeignChatRoomPage',
+    opened:
+      'foreign_chat_room?channel_code=room%20tutor&schedule_code=s%2F1&rating_url=https%3A%2F%2Fr.test%2Fa%3Fb%3D1&zone_code=z1',
+    input: {
+      channelCode: 'room tutor',
+      scheduleCode: 's/1',
+      ratingUrl: 'https://r.test/a?b=1',
+      language: '',
+      source: 'unknown',
+      zoneCode: 'z1',
+    },
+    facts: (input) => input,
+    missing: [
+      ['foreign_chat_room'],
+      ['foreign_chat_room?channel_code=c1'],
+      ['foreign_chat_room?schedule_code=s1'],
+    ],
+  },
+  ai_mate_role_select: {
+    page: 'RoleSelectPage',
+    opened: 'ai_mate_role_select',
+    input: undefined,
+    facts: (input) => input,
+    missing: [],
+  },
+  ai_mate_topic_select: {
+    page: 'TopicSelectPage',
+    opened: 'ai_mate_topic_select',
+    args: new TopicSelectArguments(MateResource.ROLELIST, new Role('role-emma')),
+    input: 'role-emma',
+    // Without a persona the page shows its own error view, which offers Retry and Back.
+    facts: (input) => (input as TopicSelectArguments | null)?.role.code ?? null,
+    missing: [],
+  },
+  ai_mate_memory_list: {
+    page: 'MemoryListPage',
+    opened: 'ai_mate_memory_list',
+    args: new Role('role-emma'),
+    input: 'role-emma',
+    facts: (input) => (input as Role).code,
+    missing: [['ai_mate_memory_list?roleCode=role-emma'], ['ai_mate_memory_list', { code: 'role-emma' }]],
+  },
+  ai_mate_report: {
+    page: 'AiMateReportPage',
+    opened: 'ai_mate_report',
+    args: new AiMateReportPageArguments(null, 'chat 1', null, null, null, null),
+    input: 'chat 1',
+    facts: (input) => (input as AiMateReportPageArguments).chatCode,
+    missing: [['ai_mate_report?chatCode=chat%201']],
+  },
+  '/admin/ai_mate/prompt': {
+    page: 'AdminPromptInterceptPage',
+    opened: '/admin/ai_mate/prompt',
+    args: new AdminPromptInterceptPageArgument({} as never, {} as never, [], 'chat-1'),
+    input: 'chat-1',
+    // Without a chat to edit the page offers only its way back.
+    facts: (input) => (input as AdminPromptInterceptPageArgument | null)?.chatCode ?? null,
+    missing: [],
+  },
+  pc_zento_ps_start: {
+    page: 'ZentoCoursePsStartPage',
+    opened: 'pc_zento_ps_start?enteryFrom=Level%20Page',
+    input: { enterFrom: 'Level Page' },
+    facts: (input) => input,
+    // Without "enteryFrom" the survey is entered from an unknown place.
+    missing: [],
+  },
+  pc_zento_ps_exercise: {
+    page: 'ZentoCoursePsExercisePage',
+    opened: 'pc_zento_ps_exercise',
+    input: undefined,
+    facts: (input) => input,
+    missing: [],
+  },
+  pc_zento_ps_result: {
+    page: 'ZentoCoursePsResultPage',
+    opened: 'pc_zento_ps_result',
+    args: new PSResultArugments(72, PSLevel.BEGINNER, 1, false),
+    input: 72,
+    facts: (input) => (input as PSResultArugments).psScore,
+    missing: [['pc_zento_ps_result?psScore=72']],
+  },
+};
+
+function build(route: RouteDeclaration<unknown>, name: string, args: unknown = null): StatefulWidget {
+  const { path, queryParameters } = parseRouteUri(name);
+  expect(path).toBe(route.path);
+  const builder = RoutePathConst.builderOf(path);
+  if (!builder) throw new Error(`${path} has no builder`);
+  return builder(context, { query: queryParameters, arguments: args });
+}
+
+describe('the route declarations', () => {
+  const declared = RoutePathConst.declarations;
+
+  it('each has its case below, and its row of the table under its own path', () => {
+    expect(declared.map((route) => route.path).sort()).toEqual(Object.keys(CASES).sort());
+    for (const route of declared) expect(RoutePathConst.routePaths.get(route.path)).toBeTypeOf('function');
+  });
+
+  it.each(declared.map((route) => [route.path, route] as const))(
+    '%s builds its page with the input it reads',
+    async (path, route) => {
+      const { page, opened, args, input, facts, missing } = CASES[path] as RouteCase;
+      expect(route.page).toBe(page);
+      const built = build(route, opened, args);
+      expect(built).toBeInstanceOf(LazyPage);
+      const loaded = await (built as LazyPage).load();
+      expect(loaded.constructor.name).toBe(page);
+      expect(facts((loaded as unknown as { input: unknown }).input)).toEqual(input);
+      for (const [name, missingArgs] of missing)
+        expect(build(route, name, missingArgs)).toBeInstanceOf(RouteInputErrorPage);
+    },
+  );
+});
+
+describe('route names of a declaration', () => {
+  it('percent-encode every query value, leave out absent ones and mark a fading route', () => {
+    const route = declareRoute<{ word: string; level?: number }>({
+      path: '/word/detail',
+      page: 'WordDetailPage',
+      read: () => ({ word: '' }),
+      query: ({ word, level }) => ({ word, level }),
+      transparent: true,
+    });
+    expect(route.nameOf({ word: 'good morning & a+b/ä' })).toBe(
+      '/word/detail?word=good%20morning%20%26%20a%2Bb%2F%C3%A4&theme=transparent',
+    );
+    expect(parseRouteUri(route.nameOf({ word: 'a b', level: 2 })).queryParameters.get('word')).toBe('a b');
+  });
+});

@@ -1,0 +1,66 @@
+/**
+ * The page shown in place of a page whose route came without the input it needs, or with a
+ * wrong one: the standard app bar with Back, a line saying the page cannot be opened and a
+ * button back. The route logs what was missing once, when it is built.
+ */
+import type { ReactNode } from 'react';
+import { PvNavigator } from '#/common/route/pv_navigator';
+import { PvButton } from '#/common/widget/button/pv_button';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PvAppbar } from '#/common/widget/pv_appbar';
+import { PvColors } from '#/common/widget/pv_colors';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { tr } from '#/l10n/tr';
+import { type BuildContext, StatelessWidget } from '#/toolkit/state';
+import { Pvlog } from '#/utils/pvlog';
+
+export class RouteInputErrorPage extends StatelessWidget {
+  constructor(
+    /** The path whose page could not be opened. */
+    readonly path: string,
+    /** What was missing or wrong. */
+    readonly problem: string,
+  ) {
+    super();
+    Pvlog.e('main', 'RouteInput', `${path}: ${problem}`);
+  }
+
+  build(context: BuildContext): ReactNode {
+    return (
+      <div
+        className="pv-route-input-error"
+        data-path={this.path}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PvColors.white }}
+      >
+        <PvAppbar />
+        <div
+          role="alert"
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 16,
+            padding: '0 32px 56px',
+          }}
+        >
+          <img src={packagedAssetUrl('images/ic_comm_error.png')} alt="" width={100} height={100} />
+          <div style={{ ...PvTextStyle.titleLarge(), textAlign: 'center' }}>
+            {tr('route_input_error_title', 'This page cannot be opened')}
+          </div>
+          <div style={{ ...PvTextStyle.titleRegular(), textAlign: 'center' }}>
+            {tr('route_input_error_message', 'It was opened without what it needs to show.')}
+          </div>
+          <div style={{ width: 200, marginTop: 8 }}>
+            <PvButton
+              label={tr('route_input_error_back', 'Go back')}
+              radius={24}
+              onPressed={() => PvNavigator.pop(context)}
+            />
+          </div>
+        </div>
+      </div>
+    );
+  }
+}

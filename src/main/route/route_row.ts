@@ -1,0 +1,53 @@
+/**
+ * The rows of the route table. The row of a page that declares its route reads the page's typed
+ * input once, at the route, and builds the page, loaded on first use, with it; an input the
+ * declaration cannot read opens the input error page instead.
+ */
+import type { PageBuilder } from '#/common/route/page_builders';
+import type { RouteDeclaration } from '#/common/route/route_declaration';
+import { NO_ROUTE_INPUT, RouteInputError } from '#/common/route/route_input';
+import { StatefulWidget } from '#/toolkit/state';
+import { LazyPage } from './lazy_page';
+import { RouteInputErrorPage } from './route_input_error_page';
+
+/** A page class built with its route's input. */
+export type InputPageClass<I> = new (input: I) => StatefulWidget;
+
+/**
+ * A path, the page view it opens, the page's builder once the page exists, and the page's route
+ * declaration once it declares one.
+ */
+export type RouteRow = readonly [
+  path: string,
+  page: string,
+  build?: PageBuilder,
+  // biome-ignore lint/suspicious/noExplicitAny: the table holds declarations of every input type
+  route?: RouteDeclaration<any>,
+];
+
+function isPageClass<I>(
+  page: InputPageClass<I> | (() => Promise<InputPageClass<I>>),
+): page is InputPageClass<I> {
+  return page.prototype instanceof StatefulWidget;
+}
+
+/**
+ * The row of a page that declares its route: the page class itself, or its loader, which loads
+ * it when first opened.
+ */
+export function declaredRow<I>(
+  route: RouteDeclaration<I>,
+  page: InputPageClass<I> | (() => Promise<InputPageClass<I>>),
+): RouteRow {
+  const build: PageBuilder = (_context, input = NO_ROUTE_INPUT) => {
+    let value: I;
+    try {
+      value = route.read(input);
+    } catch (error) {
+      if (error instanceof RouteInputError) return new RouteInputErrorPage(route.path, error.message);
+      throw error;
+    }
+    return isPageClass(page) ? new page(value) : new LazyPage(async () => new (await page())(value));
+  };
+  return [route.path, route.page, build, route];
+}
