@@ -39,7 +39,7 @@ describe('a new user on the simulated host', () => {
       await page.getByRole('button', { name: 'a lesson' }).tap();
       await frame.waitForFunction(() => {
         const routes = document.querySelectorAll<HTMLElement>('.pv-route');
-        return routes[routes.length - 1]?.dataset.route === 'pc_exercise?lessonId=pc-fruit-market';
+        return routes[routes.length - 1]?.dataset.route?.startsWith('pc_exercise?lessonId=pc-fruit-market&');
       });
     } finally {
       await phone.close();

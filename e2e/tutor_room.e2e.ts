@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { hostUrl, openFromPanel, openHost, signInNewGuest } from './host_page';
+import { hostCalls, hostLogs, hostUrl, openFromPanel, openHost, signInNewGuest } from './host_page';
 
 const session = browserSession();
 const stamp = Date.now().toString(36);
@@ -119,6 +119,15 @@ describe('a tutor room in the browser', () => {
     // The rating page asks the script bridge how the lesson ended.
     await expect.poll(async () => (await hostState(page)).bridgeAnswers).toEqual(['{"result":true}']);
     await expect.poll(async () => (await hostState(page)).screenAwake).toBe(false);
+    // The learner's own attributes went before the leave, then the room was quit: nothing refused them.
+    await expect
+      .poll(async () => {
+        const calls = await hostCalls(page);
+        const removed = calls.indexOf('com.parlova.club/room#removeAttributes');
+        return removed >= 0 && calls.lastIndexOf('com.parlova.club/room#quit') > removed;
+      })
+      .toBe(true);
+    expect((await hostLogs(page)).filter((line) => String(line.msg).includes('deleteAttrs'))).toEqual([]);
   }, 150_000);
 
   it('opens no rating page off the deployment’s hosts: the reservation code stays in the app', async () => {

@@ -19,8 +19,15 @@ import { openWebPage } from './web_page';
 
 export const NYRA_NATIVE_API = `${HOST_API_PREFIX}NyraNativeApi`;
 const HOME_PAGE = 'PAGE_HOME';
-/** The route the host opens the module on. */
+/** The route the host opens the module on for a signed-in learner. */
 export const HOME_ROUTE = '/home';
+/** The route the host opens the module on while nobody is signed in: the welcome and sign-up flow. */
+export const WELCOME_ROUTE = '/welcome';
+
+/** The page the module starts on, as the host app chooses it. */
+export function startRouteFor(state: HostState): string {
+  return state.user.value ? HOME_ROUTE : WELCOME_ROUTE;
+}
 
 const REQUEST_RESULTS: Record<PermissionStatus, number> = {
   notAsked: 0,

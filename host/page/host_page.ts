@@ -8,7 +8,7 @@ import type { JsonMap } from '#/utils/json';
 import users from '../../server/fixtures/users.json';
 import { BrowserAudioBackend } from '../audio/browser_audio_backend';
 import { switchPage } from '../channels/host_events';
-import { HOME_ROUTE } from '../channels/host_pages';
+import { startRouteFor } from '../channels/host_pages';
 import { openRoute } from '../channels/navigation';
 import { baseUrlFor } from '../channels/network';
 import { pushUser } from '../channels/user_info';
@@ -47,13 +47,10 @@ const env = createSimulatedHost({
 const { host, state } = env;
 installTutorLessonScreen(host, state);
 
+// Nobody signed in is kept too ("null"); a first visit signs the first demo account in.
 const savedUser = store.get('host.user');
-state.user.value = savedUser ? (JSON.parse(savedUser) as JsonMap) : (users[0] as JsonMap);
-state.user.addListener(() => {
-  const user = state.user.value;
-  if (user) store.set('host.user', JSON.stringify(user));
-  else store.remove('host.user');
-});
+state.user.value = savedUser === null ? (users[0] as JsonMap) : (JSON.parse(savedUser) as JsonMap | null);
+state.user.addListener(() => store.set('host.user', JSON.stringify(state.user.value)));
 state.device.timeZone = store.get('host.timeZone') ?? state.device.timeZone;
 state.network.value = (store.get('host.network') as NetworkKind | null) ?? 'wifi';
 state.network.addListener(() => store.set('host.network', state.network.value));
@@ -103,7 +100,8 @@ const root = document.getElementById('host') as HTMLElement;
 renderPanel(root, {
   devices: DEVICES,
   initialDevice: deviceIndex,
-  initialRoute: params.get('route') ?? HOME_ROUTE,
+  initialRoute: params.get('route') ?? '',
+  startRoute: () => startRouteFor(state),
   users: users as JsonMap[],
   env,
   moduleAddress,

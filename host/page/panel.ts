@@ -6,7 +6,6 @@
 import type { JsonMap } from '#/utils/json';
 import type { ScriptedModelReply } from '../../server/routes/ai_mate_model';
 import type { PeerAction, TutorAction } from '../../server/routes/club_rooms';
-import { HOME_ROUTE } from '../channels/host_pages';
 import type { SimulatedEnvironment } from '../create_simulated_host';
 import type { NetworkKind, PermissionAnswer } from '../host_state';
 import type { ScorerFailure } from '../scorer/scorer_stand_in';
@@ -16,7 +15,10 @@ import type { DeviceFrame, InterfaceLocale } from './device_frame';
 export interface PanelOptions {
   readonly devices: readonly DeviceFrame[];
   readonly initialDevice: number;
+  /** The route typed in at the start; empty for the start page. */
   readonly initialRoute: string;
+  /** The page the host starts the module on when no route is typed in. */
+  startRoute(): string;
   readonly users: readonly JsonMap[];
   readonly env: SimulatedEnvironment;
   moduleAddress(device: DeviceFrame, route: string): string;
@@ -60,7 +62,10 @@ const PEER_ACTIONS: readonly PeerAction[] = ['join', 'prepare', 'unprepare', 'gu
 const TUTOR_ACTIONS: readonly TutorAction[] = ['arrive', 'speak', 'like', 'notice', 'mic', 'end'];
 /** Pages a first visitor may try from the panel beside the home page. */
 const TRY_ROUTES: readonly (readonly [label: string, route: string])[] = [
-  ['a lesson', 'pc_exercise?lessonId=pc-fruit-market'],
+  [
+    'a lesson',
+    'pc_exercise?lessonId=pc-fruit-market&levelId=pc-level-1&unitId=pc-unit-food&levelIndex=0&unitIndex=0',
+  ],
   ['every exercise type', 'pc_exercise?lessonId=pc-every-type'],
 ];
 
@@ -73,6 +78,14 @@ function el<K extends keyof HTMLElementTagNameMap>(
   for (const [name, value] of Object.entries(attrs)) node.setAttribute(name, value);
   node.append(...children);
   return node;
+}
+
+/** A control under its visible label, whose text is the name the control was made with. */
+function field(control: HTMLElement): HTMLLabelElement {
+  const text = control.getAttribute('aria-label') ?? '';
+  control.removeAttribute('aria-label');
+  const kind = control instanceof HTMLInputElement && control.type === 'checkbox' ? 'field check' : 'field';
+  return el('label', { class: kind }, el('span', { class: 'field-label' }, text), control);
 }
 
 function section(title: string, ...children: (Node | string)[]): HTMLElement {
@@ -112,12 +125,13 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
   deviceSelect.value = String(options.initialDevice);
   deviceSelect.addEventListener('change', () => {
     device = options.devices[Number(deviceSelect.value)] as DeviceFrame;
-    load(routeInput.value || HOME_ROUTE);
+    load(routeInput.value || options.startRoute());
   });
 
   const routeInput = el('input', {
     type: 'text',
     value: options.initialRoute,
+    placeholder: 'the start page: /home, /welcome for nobody',
     'aria-label': 'Route path',
     spellcheck: 'false',
   });
@@ -139,7 +153,7 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     tryHint.append(...(i > 0 ? [' or '] : []), tryButton);
   }
   const restartButton = el('button', { type: 'button' }, 'Restart module');
-  restartButton.addEventListener('click', () => load(routeInput.value || HOME_ROUTE));
+  restartButton.addEventListener('click', () => load(routeInput.value || options.startRoute()));
 
   const userSelect = el('select', { 'aria-label': 'Signed-in user' });
   userSelect.append(el('option', { value: '' }, 'Nobody signed in'));
@@ -166,7 +180,7 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
   zoneSelect.value = env.state.device.timeZone;
   zoneSelect.addEventListener('change', () => {
     options.changeTimeZone(zoneSelect.value);
-    load(routeInput.value || HOME_ROUTE);
+    load(routeInput.value || options.startRoute());
   });
 
   const localeSelect = el('select', { 'aria-label': 'Interface locale' });
@@ -174,7 +188,7 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
   localeSelect.value = options.initialLocale;
   localeSelect.addEventListener('change', () => {
     options.changeLocale(localeSelect.value);
-    load(routeInput.value || HOME_ROUTE);
+    load(routeInput.value || options.startRoute());
   });
 
   const networkSelect = el('select', { 'aria-label': 'Network' });
@@ -400,49 +414,51 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     el('h1', {}, 'Simulated host'),
     section(
       'Device',
-      deviceSelect,
-      restartButton,
+      el('div', { class: 'row' }, field(deviceSelect), restartButton),
       el('label', { class: 'row' }, 'Media volume', volumeInput),
     ),
-    section('Time zone (read at start-up)', zoneSelect),
-    section('Interface locale (read at start-up)', localeSelect),
-    section('Open a page', el('div', { class: 'row' }, routeInput, openButton), routeStatus, tryHint),
-    section('Home tab', el('div', { class: 'row' }, tabSelect, tabRoute, tabButton), tabStatus),
-    section('Account', userSelect),
-    section('Network', networkSelect),
-    section('Permissions and help desk', el('div', { class: 'row' }, permissionSelect, helpDeskRefuses)),
+    section('Time zone (read at start-up)', field(zoneSelect)),
+    section('Interface locale (read at start-up)', field(localeSelect)),
+    section('Open a page', el('div', { class: 'row' }, field(routeInput), openButton), routeStatus, tryHint),
+    section('Home tab', el('div', { class: 'row' }, field(tabSelect), field(tabRoute), tabButton), tabStatus),
+    section('Account', field(userSelect)),
+    section('Network', field(networkSelect)),
+    section(
+      'Permissions and help desk',
+      el('div', { class: 'row' }, field(permissionSelect), field(helpDeskRefuses)),
+    ),
     section('Notifications', el('label', { class: 'row' }, notifyBox, 'System allows notifications')),
     section(
       'Mailbox (codes the demo service sent)',
-      el('div', { class: 'row' }, mailInput, mailButton),
+      el('div', { class: 'row' }, field(mailInput), mailButton),
       mailStatus,
     ),
     section(
       'Scorer',
-      el('div', { class: 'row' }, scoreInput, scoreButton),
-      el('div', { class: 'row' }, failureSelect, failButton, stopButton, clearButton),
+      el('div', { class: 'row' }, field(scoreInput), scoreButton),
+      el('div', { class: 'row' }, field(failureSelect), failButton, stopButton, clearButton),
       scorerStatus,
     ),
     section(
       'AI partner model',
-      el('div', { class: 'row' }, modelSelect, modelButton, modelClearButton),
+      el('div', { class: 'row' }, field(modelSelect), modelButton, modelClearButton),
       modelStatus,
     ),
     section(
       'Club room peers',
-      el('div', { class: 'row' }, peerRoom, peerLogin),
-      el('div', { class: 'row' }, peerAction, peerButton),
+      el('div', { class: 'row' }, field(peerRoom), field(peerLogin)),
+      el('div', { class: 'row' }, field(peerAction), peerButton),
       peerStatus,
     ),
     section(
       'Tutor room',
-      el('div', { class: 'row' }, tutorRoom, tutorText),
-      el('div', { class: 'row' }, tutorAction, tutorButton),
+      el('div', { class: 'row' }, field(tutorRoom), field(tutorText)),
+      el('div', { class: 'row' }, field(tutorAction), tutorButton),
       tutorStatus,
     ),
     section(
       'Host calls',
-      filter,
+      field(filter),
       el(
         'table',
         { class: 'call-log' },
@@ -463,5 +479,5 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     ),
   );
   root.append(el('main', { class: 'host-layout' }, el('div', { class: 'device' }, screen), panel));
-  load(options.initialRoute);
+  load(options.initialRoute || options.startRoute());
 }

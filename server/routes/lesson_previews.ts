@@ -1,7 +1,8 @@
 /**
  * "lesson/preview/detail": a lesson before it starts. The course line named in the query's
  * "kind" finds the lesson of the query's level, unit and lesson ids; a kind without previews is
- * not found.
+ * not found. "learn/plan/recommend/feedback" takes a learner's "not this one" on a recommended
+ * lesson; the demo's recommendations do not change for it.
  */
 import { signedIn } from '../accounts';
 import { type Json, type Router, ServiceError } from '../http/router';
@@ -56,6 +57,16 @@ export class LessonPreviews {
           localizedReviewRecommendReason: '',
         },
       };
+    });
+    // The feedback on a recommended lesson, answered once its fields are of their kinds.
+    router.on('POST', 'main', 'learn/plan/recommend/feedback', (request, context) => {
+      signedIn(request, context);
+      const { lessonId, levelIndex, planKind, kind, option } = request.body;
+      if (typeof lessonId !== 'string' || !Number.isInteger(levelIndex))
+        throw new ServiceError(400, 400, 'The feedback names a lesson and its level');
+      if (typeof planKind !== 'string' || typeof kind !== 'string' || option !== 'NEGATIVE')
+        throw new ServiceError(400, 400, 'The feedback takes a plan kind, a suggest kind and NEGATIVE');
+      return {};
     });
   }
 

@@ -12,9 +12,11 @@ import { HomeLearnRecord } from '#/common/utils/home_learn_record';
 import { growSharingBadge } from '#/feat/badge/sharing_badge';
 import { courseLevelSource } from '#/feat/exercise/course_level_source';
 import { lessonContentSource } from '#/feat/exercise/lesson_content_source';
-import { ExerciseApi } from '#/feat/exercise/lesson_loader/exercise_api';
+import { lessonContent } from '#/feat/exercise/lesson_loader/lesson_content';
+import { askToSignIn } from '#/feat/loginregister/utils/sign_in_prompt';
 import { TutorRoomOutcome } from '#/feat/zentoclub/foregin_room/tutor_room_outcome';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
 import { setDetachedFailureHandler } from '#/utils/detached';
 import { ErrorHandler } from '#/utils/exception/error_handler';
 import { Pvlog } from '#/utils/pvlog';
@@ -42,7 +44,8 @@ export function registerChannelHandlers(): void {
     (await import('#/feat/report/utils/video_course_upload')).uploadVideoCourse(work);
   ShareSuccess.handler = growSharingBadge;
   UserLevelChannel.levelSource = courseLevelSource;
-  ExerciseApi.contentSource = lessonContentSource;
+  lessonContent.source = lessonContentSource;
   pageBuilders.lookup = (path) => RoutePathConst.builderOf(path);
   WebBridgeChannel.lastTutorRoomFinished = () => TutorRoomOutcome.lastTutorRoomFinished;
+  PlatformHttpRequest.onUnauthorized = askToSignIn;
 }

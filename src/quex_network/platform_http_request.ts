@@ -77,8 +77,23 @@ function serviceMessage(body: JsonMap, answer: JsonMap): string {
 }
 
 export class PlatformHttpRequest {
+  /**
+   * Told of every answer of HTTP status 401 (no sign-in, or one that ran out); start-up hands it
+   * what leads the learner to the sign-in page.
+   */
+  static onUnauthorized: (() => void) | null = null;
+
   /** The service's JSON object (a list comes as {"items": list}); any failure is a `NetException`. */
   async dispatchWithError(path: string, options: DispatchOptions = {}): Promise<JsonMap> {
+    try {
+      return await this.exchange(path, options);
+    } catch (error) {
+      if (error instanceof NetException && error.httpCode === 401) PlatformHttpRequest.onUnauthorized?.();
+      throw error;
+    }
+  }
+
+  private async exchange(path: string, options: DispatchOptions): Promise<JsonMap> {
     try {
       const reply = await netWorkChannelManager().callNativeAsync(requestMap(path, options));
       if (!isJsonMap(reply)) throw new ExchangeError('the host reply is not a map');

@@ -174,6 +174,34 @@ export function listOf<S extends Field>(item: S) {
   });
 }
 
+/** A JSON object of `item`s by key, read into a `Map` in the object's order and written back as one. */
+export function mapOf<S extends Field>(item: S) {
+  const readItem = readerOf(item);
+  const writeItem = (value: unknown) => writerOf(item)(value);
+  const schema = withReader(
+    v.pipe(
+      v.record(v.string(), item),
+      v.transform((entries) => new Map(Object.entries(entries))),
+    ),
+    (value) => {
+      if (!isJsonMap(value)) return refuse(notA('an object', value));
+      const map = new Map<string, v.InferOutput<S>>();
+      for (const key in value) {
+        const read = readItem(value[key]);
+        if (read === REFUSED) {
+          failure.path.unshift(key);
+          return REFUSED;
+        }
+        map.set(key, read as v.InferOutput<S>);
+      }
+      return map;
+    },
+  );
+  return writeWith(schema, (map: Map<string, v.InferOutput<S>>) =>
+    Object.fromEntries([...map].map(([key, value]) => [key, writeItem(value)])),
+  );
+}
+
 /** A JSON object carried as read (a record another reader takes apart on demand). */
 export const jsonMap = () =>
   withReader(v.custom<JsonMap>(isJsonMap), (value) =>

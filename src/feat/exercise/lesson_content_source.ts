@@ -1,5 +1,5 @@
 import { read } from '#/utils/json';
-import type { LessonContentSource } from './lesson_loader/exercise_api';
+import type { LessonContentSource } from './lesson_loader/lesson_content';
 
 /**
  * The course lines' lesson endpoints, for the one lesson loader. Each client loads when a lesson

@@ -5,18 +5,25 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ScholarshipData, ScholarshipNotifier } from '#/feat/home/notifier/scholarship_notifier';
+import { defaultWeekDays, WeekdayIndicatorNotifier } from '#/feat/home/notifier/weekday_indicator_notifier';
 import { LearnPageUIModel } from '#/feat/home/page/learn_page_ui_model';
 import { LearnPageAppBar } from '#/feat/home/widget/learn_page_app_bar';
+import { LearnProgress } from '#/feat/home/widget/learn_progress';
+import { WeekdayIndicator } from '#/feat/home/widget/weekday_indicator';
 import { GoToClassButton } from '#/feat/zentoclub/foregin_room/go_to_class_button';
 import { ChatEntranceHelper } from '#/feat/zentoclub/util/chat_entrance_helper';
 import { useBuildContext } from '#/toolkit/state';
+import { clock, DateUtil } from '#/utils/date_util';
 import { startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../host/testing/home_dialog_env';
-import { settle } from '../../../host/testing/module_test_env';
+import { learnLanguage, settle } from '../../../host/testing/module_test_env';
 import { resetProbes, routesWithProbes } from '../../../host/testing/probe_page';
+import { demoServiceForTests } from '../../../host/testing/test_service';
 import { viewPageRoute } from '../../../host/testing/view_page';
 import { RoutePathConst } from './route_path_const';
 
+const service = demoServiceForTests();
 let app: TestApp;
 
 afterEach(() => {
@@ -42,9 +49,47 @@ interface Opener {
   readonly entry: () => HTMLElement | null;
   /** False where the entry hands its tap to its page, which opens the route. */
   readonly opensItself?: false;
+  /** The page the entry opens instead while its own does not exist. */
+  readonly fallback?: string;
 }
 
 const OPENERS: readonly (readonly [name: string, path: string, opener: Opener])[] = [
+  [
+    'the goal header while a reward runs',
+    '/scholarship/calendar',
+    {
+      view: () => <LearnProgress uiModel={new LearnPageUIModel(0)} onHeightChanged={() => {}} />,
+      reveal: async () => {
+        await act(async () => {
+          learnLanguage('EN');
+          ScholarshipNotifier.instance.value = ScholarshipData.fromJson({
+            activity: { userActState: 'ONGOING' },
+          });
+        });
+      },
+      entry: () => screen.queryByTestId('learn-progress-column'),
+      // Without the reward's calendar the header opens the goal's own calendar.
+      fallback: 'home-goal-calendar',
+    },
+  ],
+  [
+    'the week strip’s "Check In" once the day’s goal is met',
+    '/share/checkin',
+    {
+      view: () => <WeekdayIndicator />,
+      reveal: async () => {
+        await act(async () => {
+          const days = defaultWeekDays(new Date(clock.nowMillis()));
+          const today = Number(DateUtil.yyyyMMdd(new Date(clock.nowMillis())));
+          WeekdayIndicatorNotifier.instance.updateExpandList(
+            days.map((day) => (day.dayKey === today ? day.withAchieved(true) : day)),
+          );
+          await settle(2);
+        });
+      },
+      entry: () => screen.queryByTestId('weekday-check-in'),
+    },
+  ],
   [
     'the learn tab’s bell',
     '/notify/list',
@@ -79,9 +124,22 @@ const OPENERS: readonly (readonly [name: string, path: string, opener: Opener])[
   ],
 ];
 
+/** Taps the entry and answers the route name on top then. */
+async function tapped(entry: HTMLElement | null): Promise<string | null | undefined> {
+  await act(async () => {
+    fireEvent.click(entry as HTMLElement);
+    await settle(5);
+  });
+  return app.navigator.currentRoute?.settings.name;
+}
+
 async function show(opener: Opener, landed: readonly string[]): Promise<void> {
   app = await startTestApp('/view', {
-    routes: [viewPageRoute('/view', opener.view), ...routesWithProbes(...landed)],
+    serviceOrigin: service.origin,
+    routes: [
+      viewPageRoute('/view', opener.view),
+      ...routesWithProbes(...landed, ...(opener.fallback ? [opener.fallback] : [])),
+    ],
   });
   signIn(demoUser(0));
   await settle();
@@ -94,6 +152,7 @@ describe('the entries that open a page', () => {
     const pageExists = RoutePathConst.builderOf(path) !== undefined;
     const entry = opener.entry();
     if (pageExists) expect(entry).not.toBeNull();
+    else if (opener.fallback) expect(await tapped(entry)).toBe(opener.fallback);
     else expect(entry === null || (entry as HTMLButtonElement).disabled).toBe(true);
     stopTestApp();
 

@@ -9,6 +9,7 @@ import { TopicSelectArguments } from '#/feat/ai_mate/entrance/route_arguments';
 import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { AiMateReportPageArguments } from '#/feat/ai_mate/report/ai_mate_report_page_arguments';
 import { MateResource } from '#/feat/ai_mate/utils/mate_resource';
+import { type LevelEndingArugments, UnitEndingArugments } from '#/feat/exercise/ending/ending_arguments';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
@@ -239,7 +240,7 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   ai_mate_topic_select: {
     page: 'TopicSelectPage',
     opened: 'ai_mate_topic_select',
-    args: new TopicSelectArguments(MateResource.ROLELIST, new Role('role-emma')),
+    args: new TopicSelectArguments(MateResource.ROLELIST, new Role({ code: 'role-emma' })),
     input: 'role-emma',
     // Without a persona the page shows its own error view, which offers Retry and Back.
     facts: (input) => (input as TopicSelectArguments | null)?.role.code ?? null,
@@ -248,7 +249,7 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   ai_mate_memory_list: {
     page: 'MemoryListPage',
     opened: 'ai_mate_memory_list',
-    args: new Role('role-emma'),
+    args: new Role({ code: 'role-emma' }),
     input: 'role-emma',
     facts: (input) => (input as Role).code,
     missing: [['ai_mate_memory_list?roleCode=role-emma'], ['ai_mate_memory_list', { code: 'role-emma' }]],
@@ -292,6 +293,83 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     input: 72,
     facts: (input) => (input as PSResultArugments).psScore,
     missing: [['pc_zento_ps_result?psScore=72']],
+  },
+  milestone_test: {
+    page: 'MTLessonExercise',
+    opened: 'milestone_test?milestone_index=3&should_jump_part2=TRUE',
+    input: { milestoneIndex: 3, shouldJumpPart2: true, activities: null },
+    facts: (input) => input,
+    // Without "milestone_index" the test is the first milestone's.
+    missing: [],
+  },
+  milestone_test_part: {
+    page: 'MilestoneTestPartPage',
+    opened: 'milestone_test_part?milestone_index=2',
+    input: { milestoneIndex: 2 },
+    facts: (input) => input,
+    missing: [],
+  },
+  milestone_test_result: {
+    page: 'MilestoneTestResultPage',
+    opened: 'milestone_test_result?milestone_index=x',
+    input: { milestoneIndex: 0 },
+    facts: (input) => input,
+    missing: [],
+  },
+  level_ending: {
+    page: 'LevelEndingPage',
+    opened: 'level_ending?levelId=ja%20level&levelIndex=2&style=pc_zento&lang=ja',
+    input: { levelIndex: 2, levelId: 'ja level', style: 'pc_zento', shareSource: 'PC_JA_LEVEL_RESULT' },
+    facts: (input) => {
+      const { levelIndex, levelId, style, shareSource } = input as LevelEndingArugments;
+      return { levelIndex, levelId, style, shareSource };
+    },
+    // A level ending named by no query is the first premium-course level's.
+    missing: [],
+  },
+  unit_ending: {
+    page: 'UnitEndingPage',
+    opened: 'unit_ending',
+    args: new UnitEndingArugments(1, 4, 'hexagon'),
+    input: { levelIndex: 1, unitIndex: 4, style: 'hexagon' },
+    facts: (input) => ({ ...(input as UnitEndingArugments) }),
+    missing: [],
+  },
+  '/nyra/home': {
+    page: 'NyraHomePage2',
+    opened: '/nyra/home?lesson_id=nyra%2F7&status=LEARNING',
+    input: { lessonId: 'nyra/7', status: 'LEARNING' },
+    facts: (input) => input,
+    // Without a lesson the list opens at its top, unfiltered.
+    missing: [],
+  },
+  '/nyra/be_home': {
+    page: 'NyraBEHomePage',
+    opened: '/nyra/be_home?unit_id=u%201&show_recommend=false&milestone_id=m1',
+    input: { unitId: 'u 1', milestoneId: 'm1', showRecommend: false, source: '' },
+    facts: (input) => input,
+    missing: [],
+  },
+  '/nyra_dashboard': {
+    page: 'NyraDashboardWidget',
+    opened: '/nyra_dashboard',
+    input: undefined,
+    facts: (input) => input,
+    missing: [],
+  },
+  nyra_change_appearance: {
+    page: 'NyraChangeAppearancePage',
+    opened: 'nyra_change_appearance',
+    input: undefined,
+    facts: (input) => input,
+    missing: [],
+  },
+  pt_score_table: {
+    page: 'PtScoreTablePage',
+    opened: 'pt_score_table',
+    input: undefined,
+    facts: (input) => input,
+    missing: [],
   },
 };
 

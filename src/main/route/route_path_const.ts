@@ -16,12 +16,20 @@ import { RoleSelect } from '#/feat/ai_mate/role_select/role_select_route';
 import { TopicSelect } from '#/feat/ai_mate/topic/topic_select_route';
 import { BeLessonCongratulation } from '#/feat/exercise/be/page/be_lesson_congratulation_route';
 import { BusinessEnglish } from '#/feat/exercise/be/page/business_english_route';
+import {
+  MilestoneTest,
+  MilestoneTestPart,
+  MilestoneTestResult,
+} from '#/feat/exercise/be/page/milestone_test_routes';
+import { LevelEnding, UnitEnding } from '#/feat/exercise/ending/ending_routes';
 import { CoreLessonReport, PcTrialReport } from '#/feat/exercise/lesson_report_routes';
 import { PcExercise } from '#/feat/exercise/pc/page/pc_exercise_route';
 import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route';
 import { PcZentoExercise } from '#/feat/exercise/pv/page/zento_exercise_route';
 import { PsExercise, PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
 import { NyraCollectionDetail } from '#/feat/nyra/page/collection/nyra_collection_detail_route';
+import { NyraBeHome, NyraChangeAppearance, NyraDashboard, NyraHome } from '#/feat/nyra/page/nyra_routes';
+import { PtScoreTable } from '#/feat/pt/pt_score_table_route';
 import { ForeignChatRoom } from '#/feat/zentoclub/foregin_room/foreign_chat_room_route';
 import { ChatRoom } from '#/feat/zentoclub/room/chat_room_route';
 import { lazyPage } from './lazy_page';
@@ -290,16 +298,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'CataloguePageMux',
     lazyPage(async () => new (await import('#/feat/exercise/catalogue_page_mux')).CataloguePageMux()),
   ],
-  [
-    'unit_ending',
-    'UnitEndingPage',
-    lazyPage(async () => new (await import('#/feat/exercise/ending/unit_ending_page')).UnitEndingPage()),
-  ],
-  [
-    'level_ending',
-    'LevelEndingPage',
-    lazyPage(async () => new (await import('#/feat/exercise/ending/level_ending_page')).LevelEndingPage()),
-  ],
+  declared(UnitEnding, async () => (await import('#/feat/exercise/ending/unit_ending_page')).UnitEndingPage),
+  declared(
+    LevelEnding,
+    async () => (await import('#/feat/exercise/ending/level_ending_page')).LevelEndingPage,
+  ),
   [
     'pc_zento_list',
     'ZentoCourseListPage',
@@ -319,31 +322,22 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     BusinessEnglish,
     async () => (await import('#/feat/exercise/be/page/be_lesson_exercise')).BELessonExercise,
   ),
-  [
-    'milestone_test',
-    'MTLessonExercise',
-    lazyPage(async () => new (await import('#/feat/exercise/be/page/mt_lesson_exercise')).MTLessonExercise()),
-  ],
+  declared(
+    MilestoneTest,
+    async () => (await import('#/feat/exercise/be/page/mt_lesson_exercise')).MTLessonExercise,
+  ),
   declared(
     BeLessonCongratulation,
     async () => (await import('#/feat/exercise/be/page/lesson_congratulation_page')).LessonCongratulationPage,
   ),
-  [
-    'milestone_test_result',
-    'MilestoneTestResultPage',
-    lazyPage(
-      async () =>
-        new (await import('#/feat/exercise/be/page/milestone_test_result_page')).MilestoneTestResultPage(),
-    ),
-  ],
-  [
-    'milestone_test_part',
-    'MilestoneTestPartPage',
-    lazyPage(
-      async () =>
-        new (await import('#/feat/exercise/be/page/milestone_test_part_page')).MilestoneTestPartPage(),
-    ),
-  ],
+  declared(
+    MilestoneTestResult,
+    async () => (await import('#/feat/exercise/be/page/milestone_test_result_page')).MilestoneTestResultPage,
+  ),
+  declared(
+    MilestoneTestPart,
+    async () => (await import('#/feat/exercise/be/page/milestone_test_part_page')).MilestoneTestPartPage,
+  ),
   [
     '/milestone/detail',
     'MilestoneEntrancePage',
@@ -352,23 +346,12 @@ const ROUTE_ROWS: readonly RouteRow[] = [
         new (await import('#/feat/exercise/be/page/milestone_entrance_page')).MilestoneEntrancePage(),
     ),
   ],
-  [
-    '/nyra/be_home',
-    'NyraBEHomePage',
-    lazyPage(async () => new (await import('#/feat/nyra/page/be/nyra_be_home_page')).NyraBEHomePage()),
-  ],
-  [
-    '/nyra/home',
-    'NyraHomePage2',
-    lazyPage(async () => new (await import('#/feat/nyra/page/nyra_home_page2')).NyraHomePage2()),
-  ],
-  [
-    '/nyra_dashboard',
-    'NyraDashboardWidget',
-    lazyPage(
-      async () => new (await import('#/feat/nyra/page/dashboard/nyra_dashboard_page')).NyraDashboardWidget(),
-    ),
-  ],
+  declared(NyraBeHome, async () => (await import('#/feat/nyra/page/be/nyra_be_home_page')).NyraBEHomePage),
+  declared(NyraHome, async () => (await import('#/feat/nyra/page/nyra_home_page2')).NyraHomePage2),
+  declared(
+    NyraDashboard,
+    async () => (await import('#/feat/nyra/page/dashboard/nyra_dashboard_page')).NyraDashboardWidget,
+  ),
   // Check-in activity, me-tab pages, account deletion, mistakes and daily sentence, badges
   ['/check_in_activity/email', 'CheckInActivityEmailPage'],
   ['/check_in_activity/email_edit', 'CheckInActivityEmailEditPage'],
@@ -409,16 +392,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['admin_badge_list', 'AdminBadgeListPage'],
   ['admin_badge_progress', 'AdminBadgeProgressPage'],
   // AI tutor appearance, glossary, club rooms, leaderboard, web pages, course list, AI conversation partner
-  [
-    'nyra_change_appearance',
-    'NyraChangeAppearancePage',
-    lazyPage(
-      async () =>
-        new (
-          await import('#/feat/nyra/page/appearance/nyra_change_appearance_page')
-        ).NyraChangeAppearancePage(),
-    ),
-  ],
+  declared(
+    NyraChangeAppearance,
+    async () =>
+      (await import('#/feat/nyra/page/appearance/nyra_change_appearance_page')).NyraChangeAppearancePage,
+  ),
   ['pc_glossaries', 'PCGlossariesPage'],
   ['chat_hall', 'ChatHallPage', lazyPage(async () => new (await clubPages()).ChatHallPage())],
   declared(ChatRoom, async () => (await clubPages()).ChatRoomEntrancePage),
@@ -459,11 +437,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'PCMainPage | ZentoCourseListPage',
     lazyPage(async () => new (await import('../../feat/exercise/catalogue_page_mux')).CataloguePageMux()),
   ],
-  [
-    'pt_score_table',
-    'PtScoreTablePage',
-    lazyPage(async () => new (await import('#/feat/pt/pt_score_table_page')).PtScoreTablePage()),
-  ],
+  declared(PtScoreTable, async () => (await import('#/feat/pt/pt_score_table_page')).PtScoreTablePage),
   declared(
     RoleSelect,
     async () => (await import('#/feat/ai_mate/role_select/role_select_page')).RoleSelectPage,

@@ -53,6 +53,7 @@ describe('ErrorHandler', () => {
 
   it.each([
     ['another channel error', new HostCallError('channel-error', 'Other message')],
+    ['an error', new Error('boom')],
     ['a type error', new TypeError('x is undefined')],
     ['a thrown text', 'just text'],
     ['a thrown object', { code: 1 }],

@@ -4,6 +4,7 @@
  * and the foreign-language course (an animated badge, the best topic, two figures and the next
  * step), loaded from the service.
  */
+
 import type { CSSProperties, ReactNode } from 'react';
 import { SocialShareChannel } from '#/channel/impl/share_module/social_share_channel';
 import {
@@ -16,13 +17,15 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
 import { SingleDataLoader } from '#/common/base/single_data_loader';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { InputPage } from '#/common/route/input_page';
+import { opensPage } from '#/common/route/page_builders';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { PvDialog, PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { BeMilestoneApi } from '#/feat/exercise/be/api/be_milestone_api';
 import type { UserMilestoneResponse } from '#/feat/exercise/be/model/milestones_model';
+import { MilestoneTest } from '#/feat/exercise/be/page/milestone_test_routes';
 import { MilestoneResultPainter } from '#/feat/exercise/be/widget/milestone_result_painter';
 import { MilestoneResultResponse } from '#/feat/exercise/framework/data/milestone_result';
 import { ReportApi } from '#/feat/exercise/framework/data/report_api';
@@ -32,13 +35,11 @@ import { tr } from '#/l10n/tr';
 import { PvCommonUtil } from '#/model/pv_common_util';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { GlobalKey, RepaintBoundary } from '#/toolkit/global_key';
-import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { ScreenShotUtil } from '#/utils/screenshot/screen_shot_util';
-import { LevelEndingArugments, levelEndingArgumentsOf } from './ending_arguments';
+import { type LevelEndingArugments, levelEndingArgumentsOf } from './ending_arguments';
 import { learnDurationText } from './learn_duration_text';
 
-export const LEVEL_ENDING_PATH = 'level_ending';
 const SHARE_V2_PATH = 'share_v2_page?theme=transparent';
 const ANIMATION_MILLIS = 1000;
 const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
@@ -48,7 +49,7 @@ export function levelGradient(level: number): readonly [string, string] {
   return level === 3 ? ['#FFCC00', '#FFF7D8'] : ['#0EBD66', '#F0FCF2'];
 }
 
-export class LevelEndingPage extends ArgumentsMixin(RouteQueryMixin(StatefulWidget)) {
+export class LevelEndingPage extends InputPage<LevelEndingArugments> {
   createState(): LevelEndingPageState {
     return new LevelEndingPageState();
   }
@@ -71,8 +72,7 @@ export class LevelEndingPageState extends TrackedPageState {
 
   override initState(): void {
     super.initState();
-    const pushed = this.widget.arguments;
-    this.args = pushed instanceof LevelEndingArugments ? pushed : levelEndingArgumentsOf(this.widget.query);
+    this.args = this.widget.input;
     this.loader.setProvider(() => (this.args.style === 'be' ? this.loadMilestone() : this.loadLevel()));
     this.loader.addListener(this.onLoad);
     void this.loader.loadInitial();
@@ -173,9 +173,7 @@ export class LevelEndingPageState extends TrackedPageState {
       void this.doUserAction('start_level_test', {
         params: { milestone_index: String(this.args.levelIndex) },
       });
-      void this.context.navigator?.pushReplacement(
-        this.context.navigator.routeFor({ name: `milestone_test?milestone_index=${this.args.levelIndex}` }),
-      );
+      void MilestoneTest.open(this.context, { milestoneIndex: this.args.levelIndex }, { replace: true });
       return;
     }
     void PvDialog.show(
@@ -329,18 +327,20 @@ export class LevelEndingPageState extends TrackedPageState {
         </div>
         {withButtons ? (
           <>
-            <button
-              type="button"
-              aria-label="Share"
-              onClick={() => void this.share()}
-              style={{ width: 48, height: 48, borderRadius: 24, border: 'none', background: '#FFFFFF' }}
-            >
-              <img
-                src={packagedAssetUrl('images/ic_be_share_more.png')}
-                alt=""
-                style={{ width: 24, height: 24 }}
-              />
-            </button>
+            {opensPage(SHARE_V2_PATH) && (
+              <button
+                type="button"
+                aria-label="Share"
+                onClick={() => void this.share()}
+                style={{ width: 48, height: 48, borderRadius: 24, border: 'none', background: '#FFFFFF' }}
+              >
+                <img
+                  src={packagedAssetUrl('images/ic_be_share_more.png')}
+                  alt=""
+                  style={{ width: 24, height: 24 }}
+                />
+              </button>
+            )}
             <button
               type="button"
               onClick={() => {

@@ -8,18 +8,16 @@ import type { ReactNode } from 'react';
 import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
+import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { tr } from '#/l10n/tr';
-import { StatefulWidget } from '#/toolkit/state';
 import { sdp } from '#/utils/scale_util';
 import { ScreenUtil } from '#/utils/screen_util';
-import { UnitEndingArugments, unitEndingArgumentsOf } from './ending_arguments';
+import { type UnitEndingArugments, unitEndingArgumentsOf } from './ending_arguments';
 import './unit_ending_page.css';
 
-export const UNIT_ENDING_PATH = 'unit_ending';
 export const HEXAGON_CLOSE_MILLIS = 6000;
 const UNIT_SOUND = 'lesson_completed/unit_completed.mp3';
 const DESIGN_HEIGHT = 813;
@@ -30,7 +28,7 @@ export function circleGaps(screenHeight: number): readonly [number, number, numb
   return [240 * factor, 168 * factor, 190 * factor];
 }
 
-export class UnitEndingPage extends ArgumentsMixin(RouteQueryMixin(StatefulWidget)) {
+export class UnitEndingPage extends InputPage<UnitEndingArugments> {
   createState(): UnitEndingPageState {
     return new UnitEndingPageState();
   }
@@ -63,8 +61,7 @@ export class UnitEndingPageState extends BeAutoPopPageMixin(BaseState<UnitEnding
 
   override initState(): void {
     super.initState();
-    const pushed = this.widget.arguments;
-    this.args = pushed instanceof UnitEndingArugments ? pushed : unitEndingArgumentsOf(this.widget.query);
+    this.args = this.widget.input;
     if (this.args.style !== 'hexagon') return;
     this.timers.push(Timer.once(1000, () => this.setState(() => (this.numberShown = true))));
     this.timers.push(Timer.once(2000, () => this.setState(() => (this.buttonShown = true))));

@@ -24,6 +24,7 @@ import { PCLessonActivitiesSchema } from '#/proto_gen/dovra/client/pc_model_pb';
 import { type Activity, ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import { NetException } from '#/quex_network/net_exception';
 import { Pvlog } from '#/utils/pvlog';
+import { type LessonContentSource, lessonContent } from './lesson_content';
 import { decodeLessonPayload, LessonContentException, LessonContentFault } from './lesson_payload';
 
 const TAG = 'ExerciseApi';
@@ -59,27 +60,12 @@ interface LessonPayload {
   kind: SessionKind_Enum;
 }
 
-/**
- * The content texts of the course lines' lessons. The lines load their lessons through this
- * loader, so it cannot import their clients: `registerChannelHandlers` hands them in.
- */
-export interface LessonContentSource {
-  milestoneTest(mtIndex: number, mtPart: number): Promise<string | null | undefined>;
-  businessEnglish(lessonId: string): Promise<string | null | undefined>;
-  premiumCourse(lessonId: string): Promise<string | null | undefined>;
-  /** The lesson of the trial level `levelId`. */
-  trialCourse(levelId: string): Promise<string | null | undefined>;
-  foreignLanguage(lessonId: string): Promise<string | null | undefined>;
-}
-
 export interface MilestoneTestPart {
   readonly mtIndex?: number;
   readonly mtPart?: number;
 }
 
 export class ExerciseApi {
-  static contentSource: LessonContentSource | null = null;
-
   /**
    * The lesson `id` of course line `type` (for `PC_TRIAL` the trial level's id; for `MT` the
    * milestone index and part instead). Lines without a lesson endpoint give an empty lesson at
@@ -160,8 +146,8 @@ export class ExerciseApi {
 }
 
 function source(): LessonContentSource {
-  if (ExerciseApi.contentSource === null) throw new Error('No lesson content source is registered');
-  return ExerciseApi.contentSource;
+  if (lessonContent.source === null) throw new Error('No lesson content source is registered');
+  return lessonContent.source;
 }
 
 /** The payload of a lesson's content text (absent counts as empty), without its unplayable activities. */

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { RecommendBeNotifier } from '#/channel/signal_notifiers';
 import type { RouteRow } from '#/main/route/route_path_const';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
-import { settle } from '../../../../host/testing/module_test_env';
+import { errorLines, settle } from '../../../../host/testing/module_test_env';
 import { routesWithProbes } from '../../../../host/testing/probe_page';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
 
@@ -46,5 +48,70 @@ describe('the lesson preview of a premium-course lesson', () => {
     const cell = await openPreview();
     expect(cell.closest('button')).toBeNull();
     expect(screen.getByText('Vocabulary', { selector: 'div' })).toBeTruthy();
+  });
+});
+
+describe('the lesson preview of a recommended review', () => {
+  const feedback = () =>
+    app.env.host
+      .callsOf(NETWORK_CHANNEL, 'dispatch')
+      .map((call) => call.args as { path: string; params: unknown })
+      .filter((request) => request.path === 'learn/plan/recommend/feedback')
+      .map(({ path, params }) => ({ path, params }));
+
+  const openReview = async () => {
+    app = await startTestApp('/home', { serviceOrigin: service.origin });
+    signIn(demoUser(0));
+    app.env.state.user.value = demoUser(0).toJson();
+    await act(async () => {
+      void app.navigator.pushNamed(
+        'lesson_preview?plan_kind=PREMIUM_COURSE&lesson_id=pc-fruit-market&level_id=pc-level-1&unit_id=pc-unit-food&suggest_kind=REVIEW',
+      );
+    });
+    const bar = await screen.findByTestId('lesson-preview-review-bar', {}, { timeout: 10_000 });
+    await act(async () => {
+      fireEvent.click(bar);
+      await settle(10);
+    });
+    return screen.findByText("I don't want to review this lesson");
+  };
+
+  it("takes the review off today's recommendation and closes the preview", async () => {
+    const remove = await openReview();
+    const reloads: boolean[] = [];
+    RecommendBeNotifier.instance.notifier.addListener(() => reloads.push(true));
+    await act(async () => {
+      fireEvent.click(remove);
+      await settle(20);
+    });
+    await waitFor(() => expect(screen.queryByTestId('lesson-preview-page')).toBeNull());
+    expect(feedback()).toEqual([
+      {
+        path: 'learn/plan/recommend/feedback',
+        params: {
+          lessonId: 'pc-fruit-market',
+          levelIndex: 0,
+          planKind: 'PREMIUM_COURSE',
+          kind: 'REVIEW',
+          option: 'NEGATIVE',
+          recommendFlag: 'LATEST',
+        },
+      },
+    ]);
+    expect(reloads).toEqual([true]);
+  });
+
+  it('keeps the sheet and the preview when the feedback fails', async () => {
+    const remove = await openReview();
+    app.env.host.script(NETWORK_CHANNEL, 'dispatch', { error: { code: 'NETWORK', message: 'offline' } });
+    await act(async () => {
+      fireEvent.click(remove);
+      await settle(20);
+    });
+    await waitFor(() =>
+      expect(errorLines(app.env, '_LessonPreviewPageState', 'deleleReview')).toHaveLength(1),
+    );
+    expect(screen.getByText("I don't want to review this lesson")).toBeTruthy();
+    expect(screen.getByTestId('lesson-preview-page')).toBeTruthy();
   });
 });

@@ -1,18 +1,22 @@
 /**
  * The step between choosing a premium-course lesson and running it, at "lesson_preview": the
  * lesson's cover, title, length and kind, its type and activities, and how many learners are on
- * it. "Start" replaces the preview by the lesson. A preview that fails to load says so and offers
- * a retry.
+ * it. "Start" replaces the preview by the lesson. A recommended review can be taken off today's
+ * recommendation from the bar under its cover. A preview that fails to load says so and offers a
+ * retry.
  */
 
 import type { ReactNode } from 'react';
+import { RecommendBeNotifier } from '#/channel/signal_notifiers';
 import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
 import { opensPage } from '#/common/route/page_builders';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
+import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { ThemeUtil } from '#/common/widget/theme_util';
 import { BeLessonPreview } from '#/feat/exercise/be/util/be_lesson_preview';
@@ -28,9 +32,10 @@ import { PCShownLessonModel, PCShownLessonNotifier } from '#/feat/exercise/pc/no
 import { GLOSSARIES_PATH, PCNavigatorUtil } from '#/feat/exercise/pc/util/pc_navigator_util';
 import { tr } from '#/l10n/tr';
 import { errorText } from '#/toolkit/error_hook';
-import { StatefulWidget } from '#/toolkit/state';
+import { StatefulWidget, useBuildContext } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
+import { DiscoverMoreApi } from '../api/discover_more_api';
 import { LessonPreviewApi } from '../api/lesson_preview_api';
 
 const TAG = '_LessonPreviewPageState';
@@ -213,6 +218,48 @@ export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
     });
   };
 
+  /** The review bar's sheet: "I don't want to review this lesson" takes it off today's recommendation. */
+  private readonly openReviewFeedback = (preview: LessonPreview): void => {
+    ScActionV2.trackButtonClick('click_change_review', new Map(), 'premium', 'lesson_preview');
+    void PresentedPage.show(
+      this.context,
+      <ReviewDeletionSheet onDelete={(closeSheet) => this.deleteReview(preview, closeSheet)} />,
+      new PresentedPageConfig({
+        title: (
+          <h2 style={{ margin: 0, ...PvTextStyle.titleLarge() }}>
+            {tr('preview_review_change_title', 'Feedback')}
+          </h2>
+        ),
+        backgroundColor: '#FAFAFA',
+        onDismiss: () =>
+          ScActionV2.trackButtonClick('change_review_close', new Map(), 'premium', 'lesson_preview'),
+      }),
+    );
+  };
+
+  private async deleteReview(preview: LessonPreview, closeSheet: () => void): Promise<void> {
+    const model = this.target?.pageModel;
+    if (!model) return;
+    ScActionV2.trackButtonClick('change_review_delete', new Map(), 'premium', 'lesson_preview');
+    PvLoading.show(this.context);
+    try {
+      await DiscoverMoreApi.impl.recommendFeedback(
+        preview.lessonId,
+        preview.levelIndex,
+        model.planKind,
+        preview.suggestKind,
+      );
+    } catch (error) {
+      PvLoading.hide(this.context);
+      Pvlog.e(TAG, 'deleleReview', `${errorText(error)}, ${error instanceof Error ? error.stack : ''}`);
+      return;
+    }
+    RecommendBeNotifier.instance.update();
+    PvLoading.hide(this.context);
+    closeSheet();
+    if (this.mounted) PvNavigator.pop(this.context);
+  }
+
   /** The unit's word list. */
   private openKeyWords(preview: LessonPreview): void {
     ScActionV2.trackButtonClick('click_word_list', new Map(), 'premium', 'lesson_preview');
@@ -256,6 +303,9 @@ export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
                 {`${tr('dashboard_study_time_count', '%s min', Math.floor(preview.durationSec / 60))} • ${kindName(preview.kind)}`}
               </div>
             </div>
+            {preview.suggestKind === SuggestKind.REVIEW && (
+              <ReviewBar onTap={() => this.openReviewFeedback(preview)} />
+            )}
           </div>
           {preview.suggestKind === SuggestKind.REVIEW && preview.localizedReviewRecommendReason !== '' && (
             <InfoCell
@@ -376,4 +426,73 @@ export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
       </div>
     );
   }
+}
+
+/** Along the bottom of a review's cover: "Review", and a way to say no to it. */
+function ReviewBar({ onTap }: { readonly onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid="lesson-preview-review-bar"
+      onClick={onTap}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: 46,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        padding: '0 20px',
+        border: 'none',
+        backdropFilter: 'blur(10px)',
+        background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0.3), rgba(0, 0, 0, 0.1))',
+      }}
+    >
+      <span aria-hidden style={{ width: 14, height: 14, borderRadius: 7, border: '1.5px solid #FFFFFF' }} />
+      <span style={{ flex: 1, textAlign: 'left', ...PvTextStyle.titleSmall({ color: '#FFFFFF' }) }}>
+        {tr('recommend_review_type', 'Review')}
+      </span>
+      <span aria-hidden style={{ ...PvTextStyle.titleSmall({ color: '#FFFFFF' }) }}>
+        ⋯
+      </span>
+    </button>
+  );
+}
+
+/** The review bar's sheet; `onDelete` is handed the way to close it. */
+function ReviewDeletionSheet({
+  onDelete,
+}: {
+  readonly onDelete: (closeSheet: () => void) => void;
+}): ReactNode {
+  const { navigator, route } = useBuildContext();
+  const closeSheet = () => {
+    if (route?.isCurrent) navigator?.pop();
+    else if (route) navigator?.removeRoute(route);
+  };
+  return (
+    <div style={{ height: 200, paddingTop: 50, boxSizing: 'border-box' }}>
+      <button
+        type="button"
+        onClick={() => onDelete(closeSheet)}
+        style={{
+          display: 'block',
+          width: 'calc(100% - 60px)',
+          height: 48,
+          margin: '0 30px',
+          border: 'none',
+          borderRadius: 24,
+          background: 'linear-gradient(to right, rgba(254, 46, 51, 0.1), rgba(255, 123, 60, 0.1))',
+          ...PvTextStyle.buttonDefault({ color: '#FF4B37' }),
+        }}
+      >
+        {tr('preview_review_delete', "I don't want to review this lesson")}
+      </button>
+      <div style={{ marginTop: 24, textAlign: 'center', ...PvTextStyle.bodySmall({ color: GREY }) }}>
+        {tr('preview_review_delete_tip', "It will be deleted from today's recommendation")}
+      </div>
+    </div>
+  );
 }

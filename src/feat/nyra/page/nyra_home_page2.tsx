@@ -10,7 +10,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { LoadMoreState, RefreshState } from '#/common/base/load_state';
 import { PagingDataSource, PagingResult } from '#/common/base/paging_data_source';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
-import { RouteQueryMixin } from '#/common/route/route_query_mixin';
+import { InputPage } from '#/common/route/input_page';
 import { CommonLink } from '#/common/utils/common_link';
 import { HomeLearnRecord } from '#/common/utils/home_learn_record';
 import {
@@ -33,7 +33,6 @@ import { tr } from '#/l10n/tr';
 import { ExperienceFlag } from '#/model/experience_flag';
 import { DEFAULT_NYRA_TEACHER_NAME } from '#/model/user_info_model';
 import { ScrollController } from '#/toolkit/scroll_controller';
-import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { LessonTypeAttr } from '#/utils/sensors/sensor_attr';
@@ -44,6 +43,7 @@ import { lessonClickAttrs, NYRA_REQUIREMENT_ID } from '../util/nyra_sensor_attrs
 import { NYRA_APPBAR_HEIGHT, NyraAppbarWidget, NyraHeaderGreetingWidget } from '../widget/nyra_header';
 import { NYRA_ITEM_HEIGHT, NyraItem } from '../widget/nyra_item';
 import { NyraFilterNotifier } from './model/nyra_filter_model';
+import type { NyraHomeInput } from './nyra_routes';
 import { NyraFilterWidget } from './widget/nyra_filter_widget';
 
 /** A page shorter than this is the last one. */
@@ -111,7 +111,7 @@ function keyOf(entry: NyraLessonV2): number {
 const failureOf = (error: unknown) =>
   `${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`;
 
-export class NyraHomePage2 extends RouteQueryMixin(StatefulWidget) {
+export class NyraHomePage2 extends InputPage<NyraHomeInput> {
   createState(): NyraHomePage2State {
     return new NyraHomePage2State();
   }
@@ -134,8 +134,8 @@ export class NyraHomePage2State extends UserActionMixin(BasePageState<NyraHomePa
   override initState(): void {
     super.initState();
     ScAction.trackAttr([LessonTypeAttr.NYRA]);
-    this.lessonId = this.widget.query.get('lesson_id') ?? '';
-    this.status = this.widget.query.get('status') ?? '';
+    this.lessonId = this.widget.input.lessonId;
+    this.status = this.widget.input.status;
     this.firstPageData = [...(NyraCache.getNyraListInfo()?.data ?? [])];
     this.filterNotifier = new NyraFilterNotifier();
     this.filterNotifier.addListener(this.onFilter);

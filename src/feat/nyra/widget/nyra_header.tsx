@@ -13,6 +13,7 @@ import type { ScrollController } from '#/toolkit/scroll_controller';
 import type { BuildContext } from '#/toolkit/state';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { UserManager } from '#/utils/user_manager';
+import { NyraChangeAppearance, NyraDashboard } from '../page/nyra_routes';
 import { NYRA_REQUIREMENT_ID } from '../util/nyra_sensor_attrs';
 import { NyraPopupMenu } from './nyra_popup_menu';
 import { BLUE_TO_VIOLET, NYRA_DARK, VIOLET_TO_BLUE } from './nyra_styles';
@@ -69,7 +70,7 @@ export function NyraAppbarWidget({
   const changeCoach = async () => {
     setMenuOpen(false);
     track('aEnglishCourse.b151.c624.d625.click.NyraAICoachChangeClick');
-    await context.navigator?.pushNamed('nyra_change_appearance');
+    await NyraChangeAppearance.open(context);
     onCoachChanged();
   };
 
@@ -166,7 +167,7 @@ export function NyraHeaderGreetingWidget({ context }: { context: BuildContext })
           data-nyra-achievements=""
           onClick={() => {
             track('aEnglishCourse.b151.d619.click.NyraAchievementClick');
-            void context.navigator?.pushNamed('/nyra_dashboard');
+            void NyraDashboard.open(context);
           }}
           style={{
             marginTop: 16,

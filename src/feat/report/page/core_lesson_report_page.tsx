@@ -18,6 +18,7 @@ import { NEED_SHOW_CHECKIN_DIALOG } from '#/common/widget/dialog_task/home_dialo
 import { UploadMilestoneLessonRequest } from '#/feat/exercise/be/model/milestones_model';
 import { BeNavigatorUtil } from '#/feat/exercise/be/util/be_navigator_util';
 import { LevelEndingArugments, UnitEndingArugments } from '#/feat/exercise/ending/ending_arguments';
+import { LevelEnding, UnitEnding } from '#/feat/exercise/ending/ending_routes';
 import { ReportApi } from '#/feat/exercise/framework/data/report_api';
 import type { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import {
@@ -383,8 +384,6 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
     const info = this.arg.basicInfo;
     if (!info.isLastLessonOfUnit || info.hasLearnedBefore) return this.backToCatalogue();
     const levelIndex = info.mileStoneIndex ?? 0;
-    const navigator = this.context.navigator;
-    if (!navigator) return;
     const [style, buttonType, unitStyle, source] =
       this.type === ReportType.PREMIUM_COURSE
         ? (['pc', 'levelTest', 'circle', 'PC_LEVEL_RESULT'] as const)
@@ -396,20 +395,14 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
               ZENTO_LEVEL_SOURCES[UserLanguageNotifier.singleton.currLang] ?? 'PC_ES_LEVEL_RESULT',
             ] as const)
           : (['be', 'levelTest', 'hexagon', 'BE_LEVEL_RESULT'] as const);
-    const [name, args] = info.isOtherUnitsFinished
-      ? [
-          'level_ending',
-          new LevelEndingArugments(
-            levelIndex,
-            info.milestoneId,
-            style,
-            this.type === ReportType.BUSINESS_ENGLISH ? 'blue' : 'yellow',
-            buttonType,
-            source,
-          ),
-        ]
-      : ['unit_ending', new UnitEndingArugments(levelIndex, info.unitIndex ?? 0, unitStyle)];
-    void navigator.pushReplacement(navigator.routeFor({ name, arguments: args }));
+    if (info.isOtherUnitsFinished) {
+      const color = this.type === ReportType.BUSINESS_ENGLISH ? 'blue' : 'yellow';
+      const args = new LevelEndingArugments(levelIndex, info.milestoneId, style, color, buttonType, source);
+      void LevelEnding.open(this.context, args, { replace: true });
+    } else {
+      const args = new UnitEndingArugments(levelIndex, info.unitIndex ?? 0, unitStyle);
+      void UnitEnding.open(this.context, args, { replace: true });
+    }
   }
 
   private async backToCatalogue(): Promise<void> {

@@ -1,85 +1,74 @@
 /** Where a learner stands in the course: the last lesson opened per milestone, and the latest place overall. */
 import { SessionKindEnum } from '#/feat/exercise/framework/model/session_enums';
-import { isJsonMap, type JsonMap, read } from '#/utils/json';
+import {
+  int,
+  mapOf,
+  notA,
+  optional,
+  recordClass,
+  text,
+  valueField,
+  withDefault,
+  writeWith,
+} from '#/utils/json_schema';
 
-export class LearningRecord {
+export class LearningRecord extends recordClass('LearningRecord', {
+  milestoneId: optional(text()),
+  unitId: optional(text()),
+  lessonId: optional(text()),
+}) {
   constructor(
-    readonly milestoneId: string | null,
-    readonly unitId: string | null = null,
-    readonly lessonId: string | null = null,
-  ) {}
+    milestoneId: string | null = null,
+    unitId: string | null = null,
+    lessonId: string | null = null,
+  ) {
+    super({ milestoneId, unitId, lessonId });
+  }
 
   /** The last thing opened in the milestone was its test: no unit and no lesson. */
   get isLevelTest(): boolean {
     return !this.unitId && !this.lessonId;
   }
-
-  static fromJson(map: JsonMap): LearningRecord {
-    return new LearningRecord(
-      read.string(map, 'milestoneId'),
-      read.string(map, 'unitId'),
-      read.string(map, 'lessonId'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { milestoneId: this.milestoneId, unitId: this.unitId, lessonId: this.lessonId };
-  }
 }
 
-export class LearningRecordModel {
-  constructor(readonly records: Map<string, LearningRecord> = new Map()) {}
+export class LearningRecordModel extends recordClass('LearningRecordModel', {
+  /** By milestone id. */
+  records: withDefault(mapOf(LearningRecord.schema()), () => ({})),
+}) {}
 
-  static fromJson(map: JsonMap): LearningRecordModel {
-    const records = new Map<string, LearningRecord>();
-    for (const [id, record] of Object.entries(read.map(map, 'records') ?? {})) {
-      if (!isJsonMap(record)) throw new TypeError(`The learning record of ${id} is not an object`);
-      records.set(id, LearningRecord.fromJson(record));
-    }
-    return new LearningRecordModel(records);
-  }
+const KIND_NAMES = Object.keys(SessionKindEnum).filter((name) => Number.isNaN(Number(name)));
 
-  toJson(): JsonMap {
-    return { records: Object.fromEntries([...this.records].map(([id, record]) => [id, record.toJson()])) };
-  }
-}
+/** A session kind by its name; a name outside the list reads as none. */
+const lessonKind = () =>
+  writeWith(
+    valueField((name, refuse) => {
+      if (name === undefined || name === null) return null;
+      if (typeof name !== 'string') return refuse(notA('a text', name));
+      return KIND_NAMES.includes(name) ? SessionKindEnum[name as keyof typeof SessionKindEnum] : null;
+    }),
+    (kind: SessionKindEnum) => SessionKindEnum[kind],
+  );
 
-export class LatestLearningRecord {
+export class LatestLearningRecord extends recordClass('LatestLearningRecord', {
+  milestoneId: optional(text()),
+  milestoneIndex: optional(int()),
+  unitId: optional(text()),
+  unitIndex: optional(int()),
+  topic: optional(text()),
+  lessonId: optional(text()),
+  lessonName: optional(text()),
+  lessonKind: lessonKind(),
+}) {
   constructor(
-    readonly milestoneId: string | null,
-    readonly milestoneIndex: number | null,
-    readonly unitId: string | null = null,
-    readonly unitIndex: number | null = null,
-    readonly topic: string | null = null,
-    readonly lessonId: string | null = null,
-    readonly lessonName: string | null = null,
-    readonly lessonKind: SessionKindEnum | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): LatestLearningRecord {
-    const kind = read.string(map, 'lessonKind');
-    return new LatestLearningRecord(
-      read.string(map, 'milestoneId'),
-      read.int(map, 'milestoneIndex'),
-      read.string(map, 'unitId'),
-      read.int(map, 'unitIndex'),
-      read.string(map, 'topic'),
-      read.string(map, 'lessonId'),
-      read.string(map, 'lessonName'),
-      kind !== null && kind in SessionKindEnum ? SessionKindEnum[kind as keyof typeof SessionKindEnum] : null,
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      milestoneId: this.milestoneId,
-      milestoneIndex: this.milestoneIndex,
-      unitId: this.unitId,
-      unitIndex: this.unitIndex,
-      topic: this.topic,
-      lessonId: this.lessonId,
-      lessonName: this.lessonName,
-      lessonKind: this.lessonKind === null ? null : SessionKindEnum[this.lessonKind],
-    };
+    milestoneId: string | null = null,
+    milestoneIndex: number | null = null,
+    unitId: string | null = null,
+    unitIndex: number | null = null,
+    topic: string | null = null,
+    lessonId: string | null = null,
+    lessonName: string | null = null,
+    lessonKind: SessionKindEnum | null = null,
+  ) {
+    super({ milestoneId, milestoneIndex, unitId, unitIndex, topic, lessonId, lessonName, lessonKind });
   }
 }

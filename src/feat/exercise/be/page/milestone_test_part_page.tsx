@@ -5,22 +5,21 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
-import { RouteQueryMixin } from '#/common/route/route_query_mixin';
+import { InputPage } from '#/common/route/input_page';
 import { PvDialog, PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import type { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { tr } from '#/l10n/tr';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
-import { StatefulWidget } from '#/toolkit/state';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { IsTestAttr, LessonTypeAttr, SimpleSensorAttr } from '#/utils/sensors/sensor_attr';
 import { BeNavigatorUtil } from '../util/be_navigator_util';
 import { COURSE_BLUE } from '../widget/be_dialogs';
 import { MTDownload, milestoneTestDataSource } from '../widget/milestone_test_views';
-import { queryIndex } from './mt_lesson_exercise';
+import type { MilestoneInput } from './milestone_test_routes';
 
-export class MilestoneTestPartPage extends RouteQueryMixin(StatefulWidget) {
+export class MilestoneTestPartPage extends InputPage<MilestoneInput> {
   createState(): MilestoneTestPartState {
     return new MilestoneTestPartState();
   }
@@ -37,7 +36,7 @@ export class MilestoneTestPartState extends BeAutoPopPageMixin(
 
   override initState(): void {
     super.initState();
-    this.milestoneIndex = queryIndex(this.widget.query.get('milestone_index')) ?? 0;
+    this.milestoneIndex = this.widget.input.milestoneIndex;
     this.dataSource = milestoneTestDataSource(this.milestoneIndex, 2);
     this.dataSource.addListener(this.onData);
     ScAction.trackAttr([new SimpleSensorAttr('part_id', '1'), LessonTypeAttr.BE, IsTestAttr.TRUE]);

@@ -7,8 +7,8 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { PvGradientMask } from '#/common/widget/decoration/decorations';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -16,7 +16,6 @@ import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { tr } from '#/l10n/tr';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
-import { StatefulWidget } from '#/toolkit/state';
 import { ErrorHandler } from '#/utils/exception/error_handler';
 import { sdpOnlySmallScreen } from '#/utils/scale_util';
 import { MilestoneTestResultProcessor, MTScoreHelper } from '../util/milestone_test_result_processor';
@@ -24,11 +23,11 @@ import { AnimatedText } from '../widget/animated_text';
 import { COURSE_BLUE } from '../widget/be_dialogs';
 import { MilestoneResultPainter } from '../widget/milestone_result_painter';
 import { MilestoneDetailNavigator } from './detail/milestone_detail_page';
-import { queryIndex } from './mt_lesson_exercise';
+import type { MilestoneInput } from './milestone_test_routes';
 
 const PROGRESS_MILLIS = 1200;
 
-export class MilestoneTestResultPage extends RouteQueryMixin(StatefulWidget) {
+export class MilestoneTestResultPage extends InputPage<MilestoneInput> {
   createState(): MilestoneTestResultState {
     return new MilestoneTestResultState();
   }
@@ -48,7 +47,7 @@ export class MilestoneTestResultState extends PageState {
 
   override initState(): void {
     super.initState();
-    this.milestoneIndex = queryIndex(this.widget.query.get('milestone_index')) ?? 0;
+    this.milestoneIndex = this.widget.input.milestoneIndex;
     this.processor = new MilestoneTestResultProcessor(this.milestoneIndex, 2);
     void this.processor.getScore().then((score) => this.setState(() => (this.score = score)));
     void this.uploadTestResult();

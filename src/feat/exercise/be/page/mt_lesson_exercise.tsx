@@ -6,8 +6,8 @@
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BaseState } from '#/common/base/base_state';
+import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
 import type { BELessonController } from '#/feat/exercise/framework/core/lesson_controller';
 import { BasicInfo, BasicInfoEnterFrom } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
@@ -15,7 +15,6 @@ import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { SuggestKind } from '#/feat/exercise/framework/model/suggest_kind';
 import { LessonExercise } from '#/feat/exercise/framework/widget/lesson_exercise';
 import type { Activity } from '#/proto_gen/lq/course_pb';
-import { StatefulWidget } from '#/toolkit/state';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { BeNavigatorUtil } from '../util/be_navigator_util';
 import {
@@ -24,13 +23,9 @@ import {
   SPBusinessEnglish,
 } from '../util/milestone_test_result_processor';
 import { MilestoneCountdown, MilestoneTestLanding } from '../widget/milestone_test_views';
+import type { MilestoneTestInput } from './milestone_test_routes';
 
-/** A decimal query value, or none. */
-export function queryIndex(text: string | undefined): number | null {
-  return text !== undefined && /^\d{1,6}$/.test(text) ? Number(text) : null;
-}
-
-export class MTLessonExercise extends ArgumentsMixin(RouteQueryMixin(StatefulWidget)) {
+export class MTLessonExercise extends InputPage<MilestoneTestInput> {
   createState(): MTLessonExerciseState {
     return new MTLessonExerciseState();
   }
@@ -43,16 +38,15 @@ export class MTLessonExerciseState extends BaseState<MTLessonExercise> {
   private finished = false;
 
   get milestoneIndex(): number {
-    return queryIndex(this.widget.query.get('milestone_index')) ?? 0;
+    return this.widget.input.milestoneIndex;
   }
 
   get shouldJumpPart2(): boolean {
-    return this.widget.query.get('should_jump_part2')?.toLowerCase() === 'true';
+    return this.widget.input.shouldJumpPart2 === true;
   }
 
-  private get activities(): Activity[] | null {
-    const args = this.widget.arguments;
-    return Array.isArray(args) ? (args as Activity[]) : null;
+  private get activities(): readonly Activity[] | null {
+    return this.widget.input.activities ?? null;
   }
 
   override initState(): void {

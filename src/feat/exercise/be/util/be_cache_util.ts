@@ -49,8 +49,10 @@ export class BeCacheUtil {
       if (user.login === BeCacheUtil.login) return;
       BeCacheUtil.login = user.login;
       BeCacheUtil.learningRecordModel =
-        stored(LEARNING_RECORD_KEY, LearningRecordModel.fromJson) ?? new LearningRecordModel();
-      BeCacheUtil.latestLearningRecord = stored(LATEST_LEARNING_RECORD_KEY, LatestLearningRecord.fromJson);
+        stored(LEARNING_RECORD_KEY, (map) => LearningRecordModel.fromJson(map)) ?? new LearningRecordModel();
+      BeCacheUtil.latestLearningRecord = stored(LATEST_LEARNING_RECORD_KEY, (map) =>
+        LatestLearningRecord.fromJson(map),
+      );
     });
   }
 

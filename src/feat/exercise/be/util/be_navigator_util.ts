@@ -17,10 +17,7 @@ import type { BuildContext } from '#/toolkit/state';
 import { Permission } from '#/utils/permission/permission';
 import { BeLessonCongratulation } from '../page/be_lesson_congratulation_route';
 import { BusinessEnglish } from '../page/business_english_route';
-
-export const MILESTONE_TEST_PATH = 'milestone_test';
-export const MILESTONE_TEST_PART_PATH = 'milestone_test_part';
-export const MILESTONE_TEST_RESULT_PATH = 'milestone_test_result';
+import { MilestoneTest, MilestoneTestPart, MilestoneTestResult } from '../page/milestone_test_routes';
 
 export const BeNavigatorUtil = {
   /** The report arguments of a business-English lesson; a report with a course report is queued and sent. */
@@ -69,25 +66,14 @@ export const BeNavigatorUtil = {
     activities: readonly Activity[] | null,
     shouldJumpPart2: boolean,
   ): Promise<T | undefined> {
-    const name = `${MILESTONE_TEST_PATH}?milestone_index=${milestoneIndex}&should_jump_part2=${shouldJumpPart2}`;
-    return openNamed<T>(context, name, activities, true);
+    return MilestoneTest.open<T>(context, { milestoneIndex, shouldJumpPart2, activities }, { replace: true });
   },
 
   pushToPartPage<T>(context: BuildContext, milestoneIndex: number): Promise<T | undefined> {
-    return openNamed<T>(
-      context,
-      `${MILESTONE_TEST_PART_PATH}?milestone_index=${milestoneIndex}`,
-      undefined,
-      true,
-    );
+    return MilestoneTestPart.open<T>(context, { milestoneIndex }, { replace: true });
   },
 
   pushToResultPage<T>(context: BuildContext, milestoneIndex: number): Promise<T | undefined> {
-    return openNamed<T>(
-      context,
-      `${MILESTONE_TEST_RESULT_PATH}?milestone_index=${milestoneIndex}`,
-      undefined,
-      true,
-    );
+    return MilestoneTestResult.open<T>(context, { milestoneIndex }, { replace: true });
   },
 };

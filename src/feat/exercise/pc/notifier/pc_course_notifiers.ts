@@ -5,7 +5,8 @@
  */
 
 import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
-import { type JsonMap, read } from '#/utils/json';
+import type { JsonMap } from '#/utils/json';
+import { bool, int, optional, recordClass, text } from '#/utils/json_schema';
 import { Pvlog } from '#/utils/pvlog';
 import { PCApi } from '../api/pc_api';
 import { PCGetLevelsResponse, UserLevelInfoListModel } from '../model/pc_level_models';
@@ -109,39 +110,25 @@ export class PcUserLevelNotifier extends CacheValueNotifier<UserLevelInfoListMod
 }
 
 /** The premium-course lesson the home course card shows. */
-export class PCShownLessonModel {
+export class PCShownLessonModel extends recordClass('PCShownLessonModel', {
+  kindName: optional(text()),
+  lessonIndex: optional(int()),
+  lessonId: optional(text()),
+  lessonName: optional(text()),
+  levelIndex: optional(int()),
+  studying: optional(bool()),
+  unitIndex: optional(int()),
+}) {
   constructor(
-    readonly kindName: string | null = null,
-    readonly lessonIndex: number | null = null,
-    readonly lessonId: string | null = null,
-    readonly lessonName: string | null = null,
-    readonly levelIndex: number | null = null,
-    readonly studying: boolean | null = null,
-    readonly unitIndex: number | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): PCShownLessonModel {
-    return new PCShownLessonModel(
-      read.string(map, 'kindName'),
-      read.int(map, 'lessonIndex'),
-      read.string(map, 'lessonId'),
-      read.string(map, 'lessonName'),
-      read.int(map, 'levelIndex'),
-      read.bool(map, 'studying'),
-      read.int(map, 'unitIndex'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      kindName: this.kindName,
-      lessonIndex: this.lessonIndex,
-      lessonId: this.lessonId,
-      lessonName: this.lessonName,
-      levelIndex: this.levelIndex,
-      studying: this.studying,
-      unitIndex: this.unitIndex,
-    };
+    kindName: string | null = null,
+    lessonIndex: number | null = null,
+    lessonId: string | null = null,
+    lessonName: string | null = null,
+    levelIndex: number | null = null,
+    studying: boolean | null = null,
+    unitIndex: number | null = null,
+  ) {
+    super({ kindName, lessonIndex, lessonId, lessonName, levelIndex, studying, unitIndex });
   }
 }
 

@@ -17,6 +17,7 @@ import { GradientText } from '#/common/widget/rich_text/styled_texts';
 import { ThemeUtil } from '#/common/widget/theme_util';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { PtScoreTableMixin } from '#/feat/pt/pt_score_table_mixin';
+import { PtScoreTable } from '#/feat/pt/pt_score_table_route';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
 import { ScAction } from '#/utils/sensors/sc_action';
@@ -65,7 +66,7 @@ export class SwitchLevelPageState extends PtScoreTableMixin(BaseState)<SwitchLev
       243,
       'aEnglishCourse.b150.c152.d155.click.ClickTestTable',
     );
-    void this.context.navigator?.pushNamed('pt_score_table');
+    void PtScoreTable.open(this.context);
   }
 
   private comparisonTableEntrance(levelIndex: number): ReactNode {

@@ -4,7 +4,8 @@
  * continue. Memory copies stand in front of the per-user preferences; they belong to the user
  * they were read for and are dropped when another user signs in, pending marks included.
  */
-import { decodeJsonMap, type JsonMap, read, required } from '#/utils/json';
+import { decodeJsonMap, type JsonMap } from '#/utils/json';
+import { bool, int, optional, recordClass, text } from '#/utils/json_schema';
 import { AccountSharePreference, loginText } from '#/utils/shared_preference/prefix_shared_preference';
 import { PCLevelInfoModel, PCProgressState, type PCProgressStates } from '../model/pc_level_models';
 
@@ -16,36 +17,23 @@ const PT_LEVEL = 'pc.int.cache.pt.level';
 const CONTINUE_LESSON = 'pc.json.study.continue_lesson';
 
 /** The lesson the learner last opened or finished. */
-export class PCCacheLearningLesson {
+export class PCCacheLearningLesson extends recordClass('PCCacheLearningLesson', {
+  levelId: text(),
+  unitId: optional(text()),
+  lessonId: optional(text()),
+  isLevelTest: optional(bool()),
+  levelIndex: optional(int()),
+  unitIndex: optional(int()),
+}) {
   constructor(
-    readonly levelId: string,
-    readonly unitId: string | null = null,
-    readonly lessonId: string | null = null,
-    readonly isLevelTest: boolean | null = null,
-    readonly levelIndex: number | null = null,
-    readonly unitIndex: number | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): PCCacheLearningLesson {
-    return new PCCacheLearningLesson(
-      required(map, 'levelId', read.string),
-      read.string(map, 'unitId'),
-      read.string(map, 'lessonId'),
-      read.bool(map, 'isLevelTest'),
-      read.int(map, 'levelIndex'),
-      read.int(map, 'unitIndex'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      levelId: this.levelId,
-      unitId: this.unitId,
-      lessonId: this.lessonId,
-      isLevelTest: this.isLevelTest,
-      levelIndex: this.levelIndex,
-      unitIndex: this.unitIndex,
-    };
+    levelId = '',
+    unitId: string | null = null,
+    lessonId: string | null = null,
+    isLevelTest: boolean | null = null,
+    levelIndex: number | null = null,
+    unitIndex: number | null = null,
+  ) {
+    super({ levelId, unitId, lessonId, isLevelTest, levelIndex, unitIndex });
   }
 }
 

@@ -9,8 +9,8 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
 import { SingleDataLoader } from '#/common/base/single_data_loader';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { NyraText } from '#/common/widget/nyra/nyra_text';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -35,17 +35,17 @@ import {
 } from '#/feat/exercise/be/widget/be_dialogs';
 import { tr } from '#/l10n/tr';
 import { ScrollController } from '#/toolkit/scroll_controller';
-import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { NyraOptionBottomSheet } from '../../widget/nyra_option_bottom_sheet';
 import { webAddressOrNull } from '../../widget/nyra_styles';
+import type { NyraBeHomeInput } from '../nyra_routes';
 import { orderUnits, rowStatus, startStatus } from './nyra_be_rows';
 
 const ROW_HEIGHT = 180;
 const easeInCubic = (t: number) => t * t * t;
 const NEW_TAG = { colors: ['#3535E0', '#BD31FF'] };
 
-export class NyraBEHomePage extends RouteQueryMixin(StatefulWidget) {
+export class NyraBEHomePage extends InputPage<NyraBeHomeInput> {
   createState(): NyraBEHomePageState {
     return new NyraBEHomePageState();
   }
@@ -68,11 +68,11 @@ export class NyraBEHomePageState extends UserActionMixin(BasePageState<NyraBEHom
 
   override initState(): void {
     super.initState();
-    const query = this.widget.query;
-    this.unitId = query.get('unit_id') ?? '';
-    this.showRecommend = query.get('show_recommend') !== 'false';
-    this.doUserRoute('nyra', 'nyra_be_list', { params: { source: query.get('source') ?? '' } });
-    this.showMilestone(query.get('milestone_id') ?? '');
+    const { unitId, showRecommend, source, milestoneId } = this.widget.input;
+    this.unitId = unitId;
+    this.showRecommend = showRecommend;
+    this.doUserRoute('nyra', 'nyra_be_list', { params: { source } });
+    this.showMilestone(milestoneId);
     void this.getMileStoneList().catch(() => undefined);
   }
 

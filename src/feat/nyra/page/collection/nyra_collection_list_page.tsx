@@ -18,6 +18,7 @@ import { LessonTypeAttr, LevelIdAttr, SensorAttr } from '#/utils/sensors/sensor_
 import { NyraCollectionApi } from '../../api/nyra_collection_api';
 import { NyraCollectionDetailArugments } from '../../model/nyra_collection_detail_arguments';
 import { BLUE_TO_VIOLET, NYRA_DARK, NYRA_GREY, webAddressOrNull } from '../../widget/nyra_styles';
+import { NyraHome } from '../nyra_routes';
 import { NyraCollectionAppBar } from './nyra_collection_app_bar';
 import { NyraCollectionDetail } from './nyra_collection_detail_route';
 
@@ -150,11 +151,7 @@ export class NyraCollectionListPageState extends BasePageState<NyraCollectionLis
         </div>
         <button
           type="button"
-          onClick={() =>
-            void this.context.navigator?.pushReplacement(
-              this.context.navigator.routeFor({ name: '/nyra/home' }),
-            )
-          }
+          onClick={() => void NyraHome.open(this.context, { lessonId: '', status: '' }, { replace: true })}
           style={{
             height: 40,
             padding: '0 32px',

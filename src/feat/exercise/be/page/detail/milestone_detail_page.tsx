@@ -38,7 +38,7 @@ import {
 import { AdminFinishLessonQuicklyPage } from '../../util/admin_finish_lesson';
 import { BeCacheUtil } from '../../util/be_cache_util';
 import { BeLessonPreview, BeLessonPreviewPageModel } from '../../util/be_lesson_preview';
-import { BeNavigatorUtil, MILESTONE_TEST_PATH } from '../../util/be_navigator_util';
+import { BeNavigatorUtil } from '../../util/be_navigator_util';
 import { LessonCompleteNotifier, MilestoneTestCompleteNotifier } from '../../util/be_notifiers';
 import { BEUnlockCondition } from '../../util/be_unlock_condition';
 import { BeDetailScaffold } from '../../widget/be_detail_scaffold';
@@ -50,6 +50,7 @@ import {
   MilestoneNyraItem,
 } from '../../widget/milestone_detail_items';
 import { MilestoneListPage } from '../milestone_list_page';
+import { MilestoneTest } from '../milestone_test_routes';
 import { MilestoneDetailController, type PageItemModel } from './milestone_detail_controller';
 
 const TEXT = '#294783';
@@ -373,7 +374,7 @@ export class MilestoneDetailPageState extends PageState {
       ),
     );
     HomeLearnRecord.get().add(`PlanKindEnum.${PlanKindEnum.BUSINESS_ENGLISH_MILESTONE_TEST}`);
-    await this.context.navigator?.pushNamed(`${MILESTONE_TEST_PATH}?milestone_index=${this.milestoneIndex}`);
+    await MilestoneTest.open(this.context, { milestoneIndex: this.milestoneIndex });
   }
 
   private async recomBeClick(): Promise<void> {
@@ -420,9 +421,7 @@ export class MilestoneDetailPageState extends PageState {
       ),
     );
     HomeLearnRecord.get().add(`PlanKindEnum.${PlanKindEnum.BUSINESS_ENGLISH_MILESTONE_TEST}`);
-    await this.context.navigator?.pushNamed(
-      `${MILESTONE_TEST_PATH}?milestone_index=${milestone?.index ?? 0}`,
-    );
+    await MilestoneTest.open(this.context, { milestoneIndex: milestone?.index ?? 0 });
   }
 
   private tabLabel(item: PageItemModel, selected: boolean): ReactNode {

@@ -1,0 +1,41 @@
+/**
+ * Nobody signed in: the host starts the module on the welcome page, and a service call refused
+ * for want of a sign-in later leads to the sign-in page once, not to a page of silent failures.
+ */
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserSession } from './browser_session';
+import { hostLogs, openFromPanel, openHost, restartModule, topRoute } from './host_page';
+
+const session = browserSession();
+
+/** The failed service calls the module logged that the service refused with 401. */
+const refused = async (page: Page) =>
+  (await hostLogs(page)).filter((line) => /NetException: \S+ 401 /.test(line.msg)).length;
+
+describe('signed out', () => {
+  it('starts on the welcome page, whose calls need no sign-in', async () => {
+    const page = session.page;
+    await openHost(page, { device: 'Phone' });
+    await page.getByLabel('Signed-in user').selectOption({ label: 'Nobody signed in' });
+    const frame = await restartModule(page);
+    await expect.poll(() => topRoute(frame)).toBe('/welcome');
+    await frame.getByText("I'm new here, start now").waitFor({ timeout: 20_000 });
+    expect(await refused(page)).toBe(0);
+    expect(await frame.locator('.pv-route[data-route="/login"]').count()).toBe(0);
+  });
+
+  it('leads to the sign-in page once when calls are refused later', async () => {
+    const page = session.page;
+    const frame = await openHost(page, { device: 'Phone' });
+    await frame.getByTestId('learn-progress-minutes').waitFor({ timeout: 30_000 });
+    // The home data is fetched again for the new account: refused, it leads to the sign-in page.
+    await page.getByLabel('Signed-in user').selectOption({ label: 'Nobody signed in' });
+    await expect.poll(() => topRoute(frame), { timeout: 15_000 }).toBe('/login');
+    const before = await refused(page);
+    // Another page's refused calls lead nowhere more.
+    await openFromPanel(page, frame, 'chat_hall');
+    await expect.poll(() => refused(page), { timeout: 15_000 }).toBeGreaterThan(before);
+    expect(await frame.locator('.pv-route[data-route="/login"]').count()).toBe(1);
+  });
+});
