@@ -1,6 +1,5 @@
 /** Finished chats (memories) with their reports, and the requests that store a report and a rating. */
-import * as v from 'valibot';
-import { enumOf, int, listOf, optional, recordClass, text } from '#/utils/json_schema';
+import { int, listOf, optional, recordClass, text, valueField } from '#/utils/json_schema';
 import { ChatMessage } from './ai_mate_guidance_model';
 import { emptyText, enumOr, listOrEmpty } from './ai_mate_role_model';
 import { Topic, TopicTypeEnum } from './ai_mate_topic_model';
@@ -28,19 +27,17 @@ export class ChatReport extends recordClass('ChatReport', {
   memoryFeature: optional(text()),
 }) {}
 
-/** The one required enumeration of the partner's records: absent or null fails, naming the texts. */
+const TOPIC_TYPES: readonly string[] = Object.values(TopicTypeEnum);
+
+/** The one required enumeration of the partner's records: absent, null or unknown fails, naming the texts. */
 const requiredTopicType = () =>
-  v.optional(
-    v.pipe(
-      v.unknown(),
-      v.check(
-        (value) => value !== null && value !== undefined,
-        `A value must be provided. Supported values: ${Object.values(TopicTypeEnum).join(', ')}`,
-      ),
-      enumOf(TopicTypeEnum, 'fail'),
-    ),
-    null,
-  );
+  valueField((value, refuse) => {
+    if (value === undefined || value === null) {
+      return refuse(`A value must be provided. Supported values: ${TOPIC_TYPES.join(', ')}`);
+    }
+    if (typeof value === 'string' && TOPIC_TYPES.includes(value)) return value as TopicTypeEnum;
+    return refuse(`\`${String(value)}\` is not one of the supported values: ${TOPIC_TYPES.join(', ')}`);
+  });
 
 /** One finished chat; its topic type is the one required field of the partner's records. */
 export class Memory extends recordClass('Memory', {
