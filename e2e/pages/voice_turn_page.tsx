@@ -9,7 +9,7 @@ import { DynamicVoiceStrategy } from '#/feat/ai_mate/strategy/dynamic_voice_stra
 import { type BuildContext, StatelessWidget } from '#/toolkit/state';
 import catalogue from '../../server/fixtures/ai_mate.json';
 
-const ROLE = new Role(catalogue.roles[0]?.code, catalogue.roles[0]?.name);
+const ROLE = new Role({ code: catalogue.roles[0]?.code, name: catalogue.roles[0]?.name });
 const CLOUD_VOICE = 'en-US-MonicaNeural';
 const ssmlOf = (text: string) =>
   `<speak version="1.0" xml:lang="en-US"><voice name="${CLOUD_VOICE}">${text}</voice></speak>`;

@@ -7,7 +7,7 @@ import {
 
 /** An answer whose one choice says `content`. */
 export function modelAnswer(content: string): GptResponseModel {
-  return new GptResponseModel(undefined, undefined, undefined, undefined, undefined, [
-    new GptResponseChoicebject(new GptMessageObject('assistant', content)),
-  ]);
+  return new GptResponseModel({
+    choices: [new GptResponseChoicebject({ message: new GptMessageObject('assistant', content) })],
+  });
 }

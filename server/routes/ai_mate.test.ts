@@ -98,6 +98,34 @@ describe('the AI partner endpoints of the demo service', () => {
     expect((await call('GET', `aimate/memory?chatCode=${chatCode}`)).body.memory.chatReport.rank).toBe(5);
   });
 
+  it.each<[string, string, object, string]>([
+    [
+      'a report of a phase of no known name',
+      'aimate/user/chat/report',
+      { chatCode: 'c', chatReport: { phases: [{ phase: 'CHAT' }] } },
+      'UploadUserChatReportRequest.chatReport.phases[0].phase: `CHAT` is not one of the supported values',
+    ],
+    [
+      'a rating given as a text',
+      'aimate/user/chat/rank',
+      { chatCode: 'c', rank: '5', evaluation: '' },
+      'RankUserChatRequest.rank: expected a number, got "5"',
+    ],
+    [
+      'guidance answers that are no list',
+      'aimate/user/guidance/result',
+      { roleCode: EMMA, results: {} },
+      'UploadUserGuideInfoRequest.results: expected a list, got an object',
+    ],
+  ])(
+    'reads bodies as the module writes them: refuses %s, naming the field',
+    async (_case, path, body, message) => {
+      const reply = await call('POST', path, body);
+      expect(reply.status).toBe(400);
+      expect(JSON.stringify(reply.body)).toContain(message.replaceAll('"', '\\"'));
+    },
+  );
+
   it('continues only a topic the learner has chatted on', async () => {
     const continued = (topicCode: string) =>
       call('POST', 'aimate/user/chat/join', { roleCode: EMMA, topicCode, continueChat: true });

@@ -4,9 +4,12 @@
  * join spends one and is refused without one. Chats belong to the learner who joined them.
  */
 import { randomUUID } from 'node:crypto';
+import { UploadUserGuideInfoRequest } from '#/feat/ai_mate/model/ai_mate_guidance_model';
+import { RankUserChatRequest, UploadUserChatReportRequest } from '#/feat/ai_mate/model/ai_mate_memory_model';
 import { signedIn } from '../accounts';
 import { AI_MATE, type FixtureRole, type FixtureTopic } from '../fixtures/ai_mate_catalogue';
 import { introRecording, questionRecording, RECORDED_PERSONAS } from '../fixtures/ai_mate_recordings';
+import { readBody } from '../http/record_body';
 import {
   type Json,
   type Router,
@@ -206,14 +209,14 @@ export function aiMateRoutes(router: Router): void {
 
   router.on('POST', 'main', 'aimate/user/guidance/result', (request, context) => {
     const login = signedIn(request, context).login;
-    const role = roleOf(request.body.roleCode);
-    const results = request.body.results;
-    if (!Array.isArray(results) || results.length > MAX_RESULTS) {
+    const { roleCode, results } = readBody(UploadUserGuideInfoRequest, request.body);
+    const role = roleOf(roleCode);
+    if (results.length > MAX_RESULTS) {
       throw new ServiceError(400, 400, `"results" must be a list of at most ${MAX_RESULTS} lines`);
     }
     context.store
       .collection('ai_mate_guidance')
-      .put(login, { roleCode: role.code, results: results as Json });
+      .put(login, { roleCode: role.code, results: results.map((line) => line.toJson()) as Json });
     saveLearner(login, { ...learnerOf(login, context), guided: true, roleCode: role.code }, context);
     return {};
   });
@@ -309,32 +312,24 @@ export function aiMateRoutes(router: Router): void {
 
   router.on('POST', 'main', 'aimate/user/chat/report', (request, context) => {
     const login = signedIn(request, context).login;
-    const chatCode = request.body.chatCode;
+    const { chatCode, chatReport } = readBody(UploadUserChatReportRequest, request.body);
     const chat = ownedChat(login, chatCode, context);
-    const report = request.body.chatReport;
-    if (typeof report !== 'object' || report === null || Array.isArray(report)) {
-      throw new ServiceError(400, 400, '"chatReport" must be an object');
-    }
+    if (chatReport === null) throw new ServiceError(400, 400, '"chatReport" must be an object');
     context.store
       .collection('ai_mate_chats')
-      .put(chatKey(login, chatCode as string), { ...chat, chatReport: report as Json });
+      .put(chatKey(login, chatCode), { ...chat, chatReport: chatReport.toJson() as Json });
     return {};
   });
 
   router.on('POST', 'main', 'aimate/user/chat/rank', (request, context) => {
     const login = signedIn(request, context).login;
-    const chatCode = request.body.chatCode;
+    const { chatCode, rank, evaluation } = readBody(RankUserChatRequest, request.body);
     const chat = ownedChat(login, chatCode, context);
-    const { rank, evaluation } = request.body;
-    if (typeof rank !== 'number' || !Number.isInteger(rank) || rank < 1 || rank > 5) {
-      throw new ServiceError(400, 400, '"rank" must be a whole number from 1 to 5');
-    }
-    if (typeof evaluation !== 'string' || evaluation.length > MAX_EVALUATION) {
+    if (rank < 1 || rank > 5) throw new ServiceError(400, 400, '"rank" must be a whole number from 1 to 5');
+    if (evaluation.length > MAX_EVALUATION) {
       throw new ServiceError(400, 400, `"evaluation" must be a text of at most ${MAX_EVALUATION} characters`);
     }
-    context.store
-      .collection('ai_mate_chats')
-      .put(chatKey(login, chatCode as string), { ...chat, rank, evaluation });
+    context.store.collection('ai_mate_chats').put(chatKey(login, chatCode), { ...chat, rank, evaluation });
     return {};
   });
 }

@@ -7,8 +7,10 @@
  * requests per learner. Tests and the host panel script the next replies of a learner.
  */
 
+import { GptRequestModel } from '#/feat/ai_mate/pv_gpt_core/gpt_model';
 import { signedIn } from '../accounts';
 import { sceneOfSystemText } from '../fixtures/ai_mate_catalogue';
+import { readBody } from '../http/record_body';
 import {
   type Json,
   type Router,
@@ -40,14 +42,13 @@ interface Message {
   readonly content: string;
 }
 
-function readMessages(body: Record<string, unknown>): Message[] {
+function readMessages(body: GptRequestModel): Message[] {
   const messages = body.messages;
-  if (!Array.isArray(messages) || messages.length === 0 || messages.length > MAX_MESSAGES) {
+  if (messages.length === 0 || messages.length > MAX_MESSAGES) {
     throw new ServiceError(400, 400, `"messages" must be a list of 1 to ${MAX_MESSAGES} messages`);
   }
-  return messages.map((message: unknown) => {
-    const m = message as Partial<Message> | null;
-    if (!m || !['system', 'user', 'assistant'].includes(m.role as string) || typeof m.content !== 'string') {
+  return messages.map((m) => {
+    if (!['system', 'user', 'assistant'].includes(m.role)) {
       throw new ServiceError(
         400,
         400,
@@ -58,15 +59,10 @@ function readMessages(body: Record<string, unknown>): Message[] {
   });
 }
 
-function checkBudget(body: Record<string, unknown>): number {
+function checkBudget(body: GptRequestModel): number {
   if (body.model !== MODEL_NAME) throw new ServiceError(400, 400, `Only the model ${MODEL_NAME} is served`);
   const maxTokens = body.max_tokens;
-  if (
-    typeof maxTokens !== 'number' ||
-    !Number.isInteger(maxTokens) ||
-    maxTokens < 1 ||
-    maxTokens > MAX_TOKENS_CAP
-  ) {
+  if (maxTokens < 1 || maxTokens > MAX_TOKENS_CAP) {
     throw new ServiceError(400, 400, `"max_tokens" must be a whole number from 1 to ${MAX_TOKENS_CAP}`);
   }
   return maxTokens;
@@ -137,8 +133,9 @@ async function complete(
   state: StandInState,
 ): Promise<Json> {
   const login = signedIn(request, context).login;
-  const maxTokens = checkBudget(request.body);
-  const messages = readMessages(request.body);
+  const body = readBody(GptRequestModel, request.body);
+  const maxTokens = checkBudget(body);
+  const messages = readMessages(body);
   countRequest(state.windows, login, context);
   const script = state.scripts.get(login)?.shift();
   if (script?.kind === 'error') throw new ServiceError(script.status, script.status, script.message);

@@ -82,7 +82,7 @@ describe('ClubRooms', () => {
     [
       'a join without a zone',
       (rooms) => rooms.join(account('a3'), { channelCode: 'r1' }, NOW, () => 4),
-      'ChatChannelJoinRequest.zoneCode: expected a value, got nothing',
+      'ChatChannelJoinRequest.zoneCode: expected a text, got nothing',
     ],
     [
       'a start whose round is a text',

@@ -240,7 +240,7 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   ai_mate_topic_select: {
     page: 'TopicSelectPage',
     opened: 'ai_mate_topic_select',
-    args: new TopicSelectArguments(MateResource.ROLELIST, new Role('role-emma')),
+    args: new TopicSelectArguments(MateResource.ROLELIST, new Role({ code: 'role-emma' })),
     input: 'role-emma',
     // Without a persona the page shows its own error view, which offers Retry and Back.
     facts: (input) => (input as TopicSelectArguments | null)?.role.code ?? null,
@@ -249,7 +249,7 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   ai_mate_memory_list: {
     page: 'MemoryListPage',
     opened: 'ai_mate_memory_list',
-    args: new Role('role-emma'),
+    args: new Role({ code: 'role-emma' }),
     input: 'role-emma',
     facts: (input) => (input as Role).code,
     missing: [['ai_mate_memory_list?roleCode=role-emma'], ['ai_mate_memory_list', { code: 'role-emma' }]],

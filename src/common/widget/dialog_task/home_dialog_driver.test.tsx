@@ -75,7 +75,7 @@ class HomeProbeState extends BasePageState<HomeProbe> {
   }
 }
 
-/** The module's table, with the home probe and probes for the pop-ups of pages still to come. */
+/** The module's table, with the home probe and probes for the pop-ups, and the pages they lead to, still to come. */
 function routes(): RouteRow[] {
   const real = [...RoutePathConst.routePaths].flatMap(([path, build]): RouteRow[] =>
     build ? [[path, path, build]] : [],
@@ -86,6 +86,7 @@ function routes(): RouteRow[] {
     '/scholarship/share',
     '/share/checkin',
     'nps_collect_rate',
+    '/profile/edit',
   );
   return [...real, ...pending, ['/home', 'HomePage', () => new HomeProbe()]];
 }

@@ -59,6 +59,8 @@ export interface HomeDialogTaskOptions {
   readonly dialogType?: DialogType;
   /** The route its pop-up opens, whose page must exist before the task is tried. */
   readonly route?: string;
+  /** The pages the pop-up's own buttons lead to, which must exist too. */
+  readonly leadsTo?: readonly string[];
 }
 
 export abstract class HomeDialogTask extends BaseDialogTask implements Clearable {
@@ -72,6 +74,7 @@ export abstract class HomeDialogTask extends BaseDialogTask implements Clearable
   readonly languages: readonly string[];
   readonly dialogType: DialogType;
   readonly route: string | null;
+  readonly leadsTo: readonly string[];
   private _lastAppearanceMs: number | null = null;
   private _appearanceTimes: number | null = null;
 
@@ -87,11 +90,12 @@ export abstract class HomeDialogTask extends BaseDialogTask implements Clearable
     this.languages = options.languages ?? offeredLanguageCodes();
     this.dialogType = options.dialogType ?? DialogType.UNKNOWN_TYPE;
     this.route = options.route ?? null;
+    this.leadsTo = options.leadsTo ?? [];
   }
 
-  /** False while the page of the task's route does not exist here: the task waits until it does. */
+  /** False while a page the task's pop-up opens or leads to does not exist here: the task waits until it does. */
   get pageExists(): boolean {
-    return this.route === null || opensPage(this.route);
+    return [...(this.route === null ? [] : [this.route]), ...this.leadsTo].every(opensPage);
   }
 
   protected get preferences(): AccountSharePreference {

@@ -10,6 +10,7 @@ import { routesWithProbes } from '../../../../host/testing/probe_page';
 import { HomeDialogTask, type HomeDialogTaskOptions } from './home_dialog_task';
 import { ControllerState, HomeTaskController } from './home_task_controller';
 import { CheckInDialogTask } from './task/check_in_dialog_task';
+import { CollectUserInfoDialogTask, PROFILE_EDIT_PATH } from './task/collect_user_info_dialog_task';
 import { NpsDialogTask } from './task/nps_dialog_task';
 import { ScholarshipDialogTask } from './task/scholarship_dialog_task';
 
@@ -145,6 +146,13 @@ describe('HomeTaskController and the pages of its tasks', () => {
     controller.start();
     await settle(1);
     expect([runs, checked]).toEqual([['other', 'nps'], 1]);
+  });
+
+  it('holds back the profile prompt until the profile editor its button leads to exists', () => {
+    const task = CollectUserInfoDialogTask.create();
+    expect(task.pageExists).toBe(RoutePathConst.builderOf(PROFILE_EDIT_PATH) !== undefined);
+    RoutePathConst.replaceRowsForTests(routesWithProbes(PROFILE_EDIT_PATH));
+    expect(task.pageExists).toBe(true);
   });
 
   it.each([

@@ -13,13 +13,18 @@ import { AdminPromptInterceptPageArgument } from './admin_prompt_intercept_page_
 import { AdminPrompt } from './admin_prompt_route';
 
 const role = (content: string) =>
-  new Role('r1', 'Emma', null, undefined, '', '', [], [], null, [
-    new Prompt(SceneEnum.UNKNOWN, 'persona', content),
-    new Prompt(SceneEnum.UNKNOWN, 'second', 'dropped'),
-  ]);
+  new Role({
+    code: 'r1',
+    name: 'Emma',
+    prompts: [new Prompt({ code: 'persona', content }), new Prompt({ code: 'second', content: 'dropped' })],
+  });
 const phase = (name: string, scene: SceneEnum | null, content = `${name} prompt`) =>
-  new TopicPhase(2, name, scene === null ? null : new Prompt(scene, `${name}-code`, content));
-const TOPIC = new Topic('t1', undefined, 'At the café');
+  new TopicPhase({
+    round: 2,
+    name,
+    prompt: scene === null ? null : new Prompt({ scene, code: `${name}-code`, content }),
+  });
+const TOPIC = new Topic({ code: 't1', title: 'At the café' });
 
 describe('the developer prompt page', () => {
   let app: TestApp;

@@ -52,9 +52,10 @@ export class AdminPromptInterceptPageState extends BasePageState<AdminPromptInte
   override initState(): void {
     super.initState();
     const argument = this.widget.input;
-    this.role = storedEdit(DeveloperKeys.aiMateDebugRole, Role.fromJson) ?? argument?.role ?? null;
+    this.role =
+      storedEdit(DeveloperKeys.aiMateDebugRole, (json) => Role.fromJson(json)) ?? argument?.role ?? null;
     this.phases =
-      storedEdit(DeveloperKeys.aiMateDebugTopic, ChatSceneMaterial.fromJson)?.phases ??
+      storedEdit(DeveloperKeys.aiMateDebugTopic, (json) => ChatSceneMaterial.fromJson(json))?.phases ??
       argument?.phases ??
       null;
     this.topic = argument?.topic ?? null;
@@ -77,29 +78,18 @@ export class AdminPromptInterceptPageState extends BasePageState<AdminPromptInte
     const editedRole =
       this.rolePrompt === null || !first
         ? role
-        : new Role(
-            role.code,
-            role.name,
-            role.age,
-            role.gender,
-            role.occupation,
-            role.localizedOccupation,
-            role.characterLabel,
-            role.localizedLabel,
-            role.introduction,
-            [new Prompt(first.scene, first.code, this.rolePrompt)],
-          );
+        : new Role({ ...role, prompts: [new Prompt({ ...first, content: this.rolePrompt })] });
     const editedPhases = phases.map((phase) => {
       const prompt = phase.prompt;
       const text = prompt ? this.scenePrompts.get(prompt.scene) : undefined;
       if (!prompt || text === undefined) return phase;
-      return new TopicPhase(phase.round, phase.name, new Prompt(prompt.scene, prompt.code, text));
+      return new TopicPhase({ ...phase, prompt: new Prompt({ ...prompt, content: text }) });
     });
     const preferences = PvSharedPreference.getInstance();
     void preferences.setString(DeveloperKeys.aiMateDebugRole.name, JSON.stringify(editedRole.toJson()));
     void preferences.setString(
       DeveloperKeys.aiMateDebugTopic.name,
-      JSON.stringify(new ChatSceneMaterial(editedPhases).toJson()),
+      JSON.stringify(new ChatSceneMaterial({ phases: editedPhases }).toJson()),
     );
     return new AiMateChatPageArguments(
       editedRole,

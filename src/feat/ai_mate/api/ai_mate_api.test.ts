@@ -32,7 +32,10 @@ describe('AiMateApi', () => {
     ['guidance', (api) => api.getGuideResponse('R1'), 'GET', 'aimate/guidance?roleCode=R1', {}],
     [
       'guide answers',
-      (api) => api.uploadUserGuideInfo(new UploadUserGuideInfoRequest('R1', [new ChatMessage()])),
+      (api) =>
+        api.uploadUserGuideInfo(
+          new UploadUserGuideInfoRequest({ roleCode: 'R1', results: [new ChatMessage()] }),
+        ),
       'POST',
       'aimate/user/guidance/result',
       { roleCode: 'R1', results: [new ChatMessage().toJson()] },
@@ -63,14 +66,14 @@ describe('AiMateApi', () => {
     ['share', (api) => api.shareAddTimes('WECHAT'), 'POST', 'aimate/user/times/share', { channel: 'WECHAT' }],
     [
       'report',
-      (api) => api.report(new UploadUserChatReportRequest('C1', new ChatReport())),
+      (api) => api.report(new UploadUserChatReportRequest({ chatCode: 'C1', chatReport: new ChatReport() })),
       'POST',
       'aimate/user/chat/report',
       { chatCode: 'C1', chatReport: new ChatReport().toJson() },
     ],
     [
       'rating',
-      (api) => api.chatRank(new RankUserChatRequest('C1', 4, '')),
+      (api) => api.chatRank(new RankUserChatRequest({ chatCode: 'C1', rank: 4, evaluation: '' })),
       'POST',
       'aimate/user/chat/rank',
       { chatCode: 'C1', rank: 4, evaluation: '' },
@@ -97,7 +100,11 @@ describe('AiMateApi', () => {
     body = { remains: 3 };
     expect((await AiMateApi.impl.getUserTimes()).remains).toBe(3);
     body = { dialogueCount: '2' };
-    await expect(AiMateApi.impl.getAiMateEntrance()).rejects.toThrow(/"dialogueCount" must be an integer/);
+    // A misread reply fails as a malformed answer, naming the record's field.
+    await expect(AiMateApi.impl.getAiMateEntrance()).rejects.toMatchObject({
+      code: -1,
+      message: expect.stringContaining('AiMateEntranceResponse.dialogueCount: expected a number, got "2"'),
+    });
     body = { code: 40301, error: 'no credits left' };
     await expect(AiMateApi.impl.joinChat('R1', 'T1', false)).rejects.toBeInstanceOf(NetException);
   });

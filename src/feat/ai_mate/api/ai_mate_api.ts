@@ -65,75 +65,100 @@ export abstract class AiMateApi extends ClientHolder {
 }
 
 class AiMateApiImpl extends AiMateApi {
-  private send(method: HttpMethod, path: string, body?: JsonMap): Promise<JsonMap> {
-    return this.client.call(Request.of(method, path, body));
+  /** The answer read by `read`; an answer it refuses fails as a malformed one. */
+  private ask<T>(read: (answer: JsonMap) => T, method: HttpMethod, path: string, body?: JsonMap): Promise<T> {
+    return this.client.call(Request.of(method, path, body), read);
   }
 
-  async getAiMateEntrance(): Promise<AiMateEntranceResponse> {
-    return AiMateEntranceResponse.fromJson(await this.send('GET', 'aimate/user/info'));
+  getAiMateEntrance(): Promise<AiMateEntranceResponse> {
+    return this.ask((answer) => AiMateEntranceResponse.fromJson(answer), 'GET', 'aimate/user/info');
   }
 
-  async prompt(): Promise<GetPromptResponse> {
-    return GetPromptResponse.fromJson(await this.send('GET', 'aimate/prompt'));
+  prompt(): Promise<GetPromptResponse> {
+    return this.ask((answer) => GetPromptResponse.fromJson(answer), 'GET', 'aimate/prompt');
   }
 
-  async getRoleList(): Promise<GetRoleResponse> {
-    return GetRoleResponse.fromJson(await this.send('GET', 'aimate/role/list'));
+  getRoleList(): Promise<GetRoleResponse> {
+    return this.ask((answer) => GetRoleResponse.fromJson(answer), 'GET', 'aimate/role/list');
   }
 
-  async setUserRole(roleCode: string): Promise<ACKResponse> {
-    return ACKResponse.fromJson(await this.send('PUT', 'aimate/user/role/set', { roleCode }));
+  setUserRole(roleCode: string): Promise<ACKResponse> {
+    return this.ask((answer) => ACKResponse.fromJson(answer), 'PUT', 'aimate/user/role/set', { roleCode });
   }
 
-  async getGuideResponse(roleCode: string): Promise<GetGuidanceResponse> {
-    return GetGuidanceResponse.fromJson(
-      await this.send('GET', `aimate/guidance?roleCode=${queryValue(roleCode)}`),
+  getGuideResponse(roleCode: string): Promise<GetGuidanceResponse> {
+    return this.ask(
+      (answer) => GetGuidanceResponse.fromJson(answer),
+      'GET',
+      `aimate/guidance?roleCode=${queryValue(roleCode)}`,
     );
   }
 
-  async uploadUserGuideInfo(request: UploadUserGuideInfoRequest): Promise<ACKResponse> {
-    return ACKResponse.fromJson(await this.send('POST', 'aimate/user/guidance/result', request.toJson()));
+  uploadUserGuideInfo(request: UploadUserGuideInfoRequest): Promise<ACKResponse> {
+    return this.ask(
+      (answer) => ACKResponse.fromJson(answer),
+      'POST',
+      'aimate/user/guidance/result',
+      request.toJson(),
+    );
   }
 
-  async getTopicList(
+  getTopicList(
     page: number,
     pageSize: number,
     shuffle: boolean,
     roleCode: string,
   ): Promise<GetTopicListResponse> {
     const query = `page=${pathInteger(page)}&pageSize=${pathInteger(pageSize)}&shuffle=${shuffle}&roleCode=${queryValue(roleCode)}`;
-    return GetTopicListResponse.fromJson(await this.send('GET', `aimate/topic/list?${query}`));
+    return this.ask((answer) => GetTopicListResponse.fromJson(answer), 'GET', `aimate/topic/list?${query}`);
   }
 
-  async getMemoryList(page: number, pageSize: number, roleCode: string): Promise<GetMemoryListResponse> {
+  getMemoryList(page: number, pageSize: number, roleCode: string): Promise<GetMemoryListResponse> {
     const query = `page=${pathInteger(page)}&pageSize=${pathInteger(pageSize)}&roleCode=${queryValue(roleCode)}`;
-    return GetMemoryListResponse.fromJson(await this.send('GET', `aimate/memory/list?${query}`));
+    return this.ask((answer) => GetMemoryListResponse.fromJson(answer), 'GET', `aimate/memory/list?${query}`);
   }
 
-  async memoryDetail(chatCode: string): Promise<GetMemoryResponse> {
-    return GetMemoryResponse.fromJson(
-      await this.send('GET', `aimate/memory?chatCode=${queryValue(chatCode)}`),
+  memoryDetail(chatCode: string): Promise<GetMemoryResponse> {
+    return this.ask(
+      (answer) => GetMemoryResponse.fromJson(answer),
+      'GET',
+      `aimate/memory?chatCode=${queryValue(chatCode)}`,
     );
   }
 
-  async joinChat(roleCode: string, topicCode: string, continueChat: boolean): Promise<StartUserChatResponse> {
+  joinChat(roleCode: string, topicCode: string, continueChat: boolean): Promise<StartUserChatResponse> {
     const body = { roleCode, topicCode, continueChat };
-    return StartUserChatResponse.fromJson(await this.send('POST', 'aimate/user/chat/join', body));
+    return this.ask(
+      (answer) => StartUserChatResponse.fromJson(answer),
+      'POST',
+      'aimate/user/chat/join',
+      body,
+    );
   }
 
-  async getUserTimes(): Promise<GetUserChatRemainsResponse> {
-    return GetUserChatRemainsResponse.fromJson(await this.send('POST', 'aimate/user/times'));
+  getUserTimes(): Promise<GetUserChatRemainsResponse> {
+    return this.ask((answer) => GetUserChatRemainsResponse.fromJson(answer), 'POST', 'aimate/user/times');
   }
 
-  async shareAddTimes(channel: string): Promise<ACKResponse> {
-    return ACKResponse.fromJson(await this.send('POST', 'aimate/user/times/share', { channel }));
+  shareAddTimes(channel: string): Promise<ACKResponse> {
+    return this.ask((answer) => ACKResponse.fromJson(answer), 'POST', 'aimate/user/times/share', { channel });
   }
 
-  async report(request: UploadUserChatReportRequest): Promise<ACKResponse> {
-    return ACKResponse.fromJson(await this.send('POST', 'aimate/user/chat/report', request.toJson()));
+  report(request: UploadUserChatReportRequest): Promise<ACKResponse> {
+    return this.ask(
+      (answer) => ACKResponse.fromJson(answer),
+      'POST',
+      'aimate/user/chat/report',
+      request.toJson(),
+    );
   }
 
-  async chatRank(request: RankUserChatRequest): Promise<ACKResponse> {
-    return ACKResponse.fromJson(await this.send('POST', 'aimate/user/chat/rank', request.toJson()));
+  chatRank(request: RankUserChatRequest): Promise<ACKResponse> {
+    return this.ask(
+      (answer) => ACKResponse.fromJson(answer),
+      'POST',
+      'aimate/user/chat/rank',
+      request.toJson(),
+    );
   }
 }

@@ -19,9 +19,10 @@ export class GptApi extends ClientHolder {
     GptApi._impl = null;
   }
 
-  async chatCompletion(request: GptRequestModel): Promise<GptResponseModel> {
-    return GptResponseModel.fromJson(
-      await this.client.call(Request.of('POST', CHAT_COMPLETION_PATH, request.toJson())),
+  /** A reply the record refuses fails as a malformed answer. */
+  chatCompletion(request: GptRequestModel): Promise<GptResponseModel> {
+    return this.client.call(Request.of('POST', CHAT_COMPLETION_PATH, request.toJson()), (answer) =>
+      GptResponseModel.fromJson(answer),
     );
   }
 }

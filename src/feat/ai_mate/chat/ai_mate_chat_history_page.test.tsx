@@ -63,10 +63,10 @@ describe('the chat history sheet', () => {
 
   it.each([
     ['no topic', null, null],
-    ['a topic without a title', new Topic('t1'), null],
+    ['a topic without a title', new Topic({ code: 't1' }), null],
     [
       'a titled topic',
-      new Topic('t1', undefined, 'At the café', '', [], undefined, [], null, '', '', '在咖啡馆'),
+      new Topic({ code: 't1', title: 'At the café', localizedTitle: '在咖啡馆' }),
       'At the café在咖啡馆',
     ],
   ])('heads the list for %s', async (_, topic, header) => {

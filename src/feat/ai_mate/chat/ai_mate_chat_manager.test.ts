@@ -103,7 +103,10 @@ describe('a fixture topic through the chat manager and the model stand-in', () =
   });
 
   it('opens a phase of round 0 and hands the next learner text to the phase after it', async () => {
-    const zero = [new TopicPhase(0, 'Warm-up', PHASES[0]?.prompt), PHASES[2] as TopicPhase];
+    const zero = [
+      new TopicPhase({ round: 0, name: 'Warm-up', prompt: PHASES[0]?.prompt }),
+      PHASES[2] as TopicPhase,
+    ];
     const chat = new Chat(zero);
     await chat.manager.start();
     await chat.manager.call({ message: 'Hello' });
@@ -197,13 +200,19 @@ describe('the chat manager', () => {
 
   it('joins the role prompt and the phase prompt, with the display language for every "##lang##"', () => {
     PvLocaleManager.currentLocale = SupportedI18nEx.locale(SupportedI18n.zh_Hans);
-    const phase = new TopicPhase(
-      2,
-      'Warm-up',
-      new Prompt(PHASES[0]?.prompt?.scene, 'p', 'Say ##lang## then ##lang##.'),
-    );
-    const manager = new Chat([phase, new TopicPhase(1, 'No prompt')], new Prompt(undefined, 'r', 'Be Emma.'))
-      .manager;
+    const phase = new TopicPhase({
+      round: 2,
+      name: 'Warm-up',
+      prompt: new Prompt({
+        scene: PHASES[0]?.prompt?.scene,
+        code: 'p',
+        content: 'Say ##lang## then ##lang##.',
+      }),
+    });
+    const manager = new Chat(
+      [phase, new TopicPhase({ round: 1, name: 'No prompt' })],
+      new Prompt({ code: 'r', content: 'Be Emma.' }),
+    ).manager;
     expect(manager.sessions).toHaveLength(1);
     expect(manager.sessions[0]?.model.systems[0]?.combinePrompt()).toBe('Be Emma.Say zh then zh.');
     expect(manager.sessions[0]?.name).toBe('WARMUP');
@@ -211,8 +220,10 @@ describe('the chat manager', () => {
   });
 
   it('counts the turns through the first phase with rounds left', () => {
-    const manager = new Chat([new TopicPhase(3, 'A', ROLE_PROMPT), new TopicPhase(4, 'B', ROLE_PROMPT)])
-      .manager;
+    const manager = new Chat([
+      new TopicPhase({ round: 3, name: 'A', prompt: ROLE_PROMPT }),
+      new TopicPhase({ round: 4, name: 'B', prompt: ROLE_PROMPT }),
+    ]).manager;
     const [first, second] = manager.sessions;
     if (!first || !second) throw new Error('two sessions');
     first.count = 3;

@@ -115,7 +115,7 @@ export class AiMateChatManager extends ChatStrategyMixin(ChatManagerBase) {
   }
 
   get errorTopicMessage(): GptMessageObject {
-    let samples: readonly string[] = [];
+    let samples: string[] = [];
     const last = this.lastAiMessage?.message.message;
     if (last) {
       try {
@@ -125,18 +125,18 @@ export class AiMateChatManager extends ChatStrategyMixin(ChatManagerBase) {
       }
     }
     const text = tr('aimate_texterror', CLARIFY_TEXT);
-    const reply = new AiMateChatTopicResponseModel(
-      text,
-      null,
+    const reply = new AiMateChatTopicResponseModel({
+      response: text,
       samples,
-      null,
-      tr('aimate_texterrortrans', CLARIFY_TEXT),
-    );
+      translation: tr('aimate_texterrortrans', CLARIFY_TEXT),
+    });
     return new GptMessageObject(PromptType.assistant, JSON.stringify(reply.toJson()));
   }
 
   get errorSummarizeMessage(): GptMessageObject {
-    const reply = new AiMateChatSummaryResponseModel(tr('aimate_end_conversation', CLOSING_TEXT), null);
+    const reply = new AiMateChatSummaryResponseModel({
+      response: tr('aimate_end_conversation', CLOSING_TEXT),
+    });
     return new GptMessageObject(PromptType.assistant, JSON.stringify(reply.toJson()));
   }
 

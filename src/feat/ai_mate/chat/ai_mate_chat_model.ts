@@ -3,62 +3,28 @@
  * and the summary reply. Every field is optional; a value of another JSON type fails the read.
  */
 
-import { textList } from '#/feat/ai_mate/model/ai_mate_json';
-import { decodeJsonMap, type JsonMap, read } from '#/utils/json';
+import { decodeJsonMap } from '#/utils/json';
+import { listOf, optional, recordClass, text } from '#/utils/json_schema';
 
-export class AiMateChatTopicResponseModel {
-  constructor(
-    readonly response: string | null = null,
-    readonly advice: string | null = null,
-    readonly samples: readonly string[] | null = null,
-    readonly evaluation: string | null = null,
-    readonly translation: string | null = null,
-    readonly emoji: string | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): AiMateChatTopicResponseModel {
-    return new AiMateChatTopicResponseModel(
-      read.string(map, 'response'),
-      read.string(map, 'advice'),
-      textList(map, 'samples'),
-      read.string(map, 'evaluation'),
-      read.string(map, 'translation'),
-      read.string(map, 'emoji'),
-    );
-  }
-
+export class AiMateChatTopicResponseModel extends recordClass('AiMateChatTopicResponseModel', {
+  response: optional(text()),
+  advice: optional(text()),
+  samples: optional(listOf(text())),
+  evaluation: optional(text()),
+  translation: optional(text()),
+  emoji: optional(text()),
+}) {
   /** Fails unless the text is a JSON object of this shape. */
   static fromString(text: string): AiMateChatTopicResponseModel {
     return AiMateChatTopicResponseModel.fromJson(decodeJsonMap(text));
   }
-
-  toJson(): JsonMap {
-    return {
-      response: this.response,
-      advice: this.advice,
-      samples: this.samples === null ? null : [...this.samples],
-      evaluation: this.evaluation,
-      translation: this.translation,
-      emoji: this.emoji,
-    };
-  }
 }
 
-export class AiMateChatSummaryResponseModel {
-  constructor(
-    readonly response: string | null = null,
-    readonly evaluation: string | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): AiMateChatSummaryResponseModel {
-    return new AiMateChatSummaryResponseModel(read.string(map, 'response'), read.string(map, 'evaluation'));
-  }
-
+export class AiMateChatSummaryResponseModel extends recordClass('AiMateChatSummaryResponseModel', {
+  response: optional(text()),
+  evaluation: optional(text()),
+}) {
   static fromString(text: string): AiMateChatSummaryResponseModel {
     return AiMateChatSummaryResponseModel.fromJson(decodeJsonMap(text));
-  }
-
-  toJson(): JsonMap {
-    return { response: this.response, evaluation: this.evaluation };
   }
 }

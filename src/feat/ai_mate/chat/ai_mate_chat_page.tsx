@@ -431,7 +431,8 @@ export class AiMateChatPageState extends BasePageState<AiMateChatPage> {
 
   private showTips(samples: readonly string[], options: { visible: boolean }): void {
     const tips = samples.map(
-      (sample) => new ChatMessage(PartEnum.ASSISTANT, new TextAndText(sample, '', '')),
+      (sample) =>
+        new ChatMessage({ part: PartEnum.ASSISTANT, message: new TextAndText({ content: sample }) }),
     );
     this.controlKey.currentState?.updateTips({ tips, visible: options.visible });
   }

@@ -40,7 +40,11 @@ describe('the sample answers to a partner line', () => {
     installTestHost();
     await initPreferences();
     vi.spyOn(AiMatePromptNotifier.instance, 'get').mockReturnValue(
-      new Prompt(SceneEnum.SAMPLE_ANSWER, 's1', 'Answer ##content## twice: ##content##'),
+      new Prompt({
+        scene: SceneEnum.SAMPLE_ANSWER,
+        code: 's1',
+        content: 'Answer ##content## twice: ##content##',
+      }),
     );
   });
   afterEach(() => vi.restoreAllMocks());

@@ -82,7 +82,7 @@ describe('the chat report', () => {
 });
 
 describe('the chat report with its memory', () => {
-  const role = new Role('EMMA-CODE', 'Emma');
+  const role = new Role({ code: 'EMMA-CODE', name: 'Emma' });
   const history = ['Hi!', 'Hello'].map(
     (content, i) =>
       ({
@@ -118,7 +118,7 @@ describe('the chat report with its memory', () => {
 
   it('asks for the memory with the whole conversation and the prompt last, and fails on an empty one', async () => {
     vi.spyOn(AiMatePromptNotifier.instance, 'get').mockReturnValue(
-      new Prompt(SceneEnum.MEMORY_FEATURE, 'm1', 'Remember this chat.'),
+      new Prompt({ scene: SceneEnum.MEMORY_FEATURE, code: 'm1', content: 'Remember this chat.' }),
     );
     const asked = vi
       .spyOn(PvPromptRequest.prototype, 'autoRetry')

@@ -30,7 +30,7 @@ const PHASES: Readonly<Record<string, PhaseEnum>> = {
   WARMUP: PhaseEnum.WARMUP,
 };
 
-const text = (content: string) => new TextAndText(content, '', '');
+const text = (content: string) => new TextAndText({ content });
 
 function likeState(liked: boolean | null): LikeStateEnum {
   if (liked === null) return LikeStateEnum.LIKE_UNKNOWN;
@@ -39,14 +39,15 @@ function likeState(liked: boolean | null): LikeStateEnum {
 
 function reportLine(bubble: AiMateBubbleMessageData): ChatMessage {
   const learner = bubble.direction === AiMateBubbleDirection.right;
-  return new ChatMessage(
-    learner ? PartEnum.USER : PartEnum.ASSISTANT,
-    text(bubble.message),
-    learner ? new Suggestion(bubble.score ?? 0, [text(bubble.advice ?? '')]) : null,
-    likeState(bubble.isLiked),
-    UserBasicKeyWordsEnum.UNKNOWN,
-    bubble.timestamp,
-  );
+  return new ChatMessage({
+    part: learner ? PartEnum.USER : PartEnum.ASSISTANT,
+    message: text(bubble.message),
+    suggestion: learner
+      ? new Suggestion({ score: bubble.score ?? 0, advice: [text(bubble.advice ?? '')] })
+      : null,
+    likeState: likeState(bubble.isLiked),
+    timestamp: bubble.timestamp,
+  });
 }
 
 /** The phases of `messages`; lines before the first header belong to none and are left out. */
@@ -61,7 +62,7 @@ export function reportPhases(messages: readonly AiMateBubbleMessageData[]): Phas
       current?.messages.push(reportLine(bubble));
     }
   }
-  return phases.map((phase) => new Phase(phase.phase, phase.phaseName, phase.messages));
+  return phases.map((phase) => new Phase(phase));
 }
 
 /**
@@ -90,11 +91,10 @@ export interface ChatReportInput {
 /** The report of the chat; fails when the memory cannot be had. */
 export async function generateChatReport(input: ChatReportInput): Promise<ChatReport> {
   const memoryFeature = await generateMemoryFeature(input.history);
-  return new ChatReport(
-    input.evaluation?.message ?? '',
-    null,
-    input.role?.code ?? '',
-    reportPhases(input.messages),
+  return new ChatReport({
+    overAll: input.evaluation?.message ?? '',
+    roleCode: input.role?.code ?? '',
+    phases: reportPhases(input.messages),
     memoryFeature,
-  );
+  });
 }

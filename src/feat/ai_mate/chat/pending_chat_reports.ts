@@ -40,7 +40,7 @@ async function writePending(storedKey: string, pending: Map<string, JsonMap>): P
 /** Sends one report; true when it no longer needs keeping (taken, or refused by the service). */
 async function send(chatCode: string, report: ChatReport): Promise<boolean> {
   try {
-    await AiMateApi.impl.report(new UploadUserChatReportRequest(chatCode, report));
+    await AiMateApi.impl.report(new UploadUserChatReportRequest({ chatCode, chatReport: report }));
     return true;
   } catch (error) {
     // The service's refusal of this report (a 4xx answer) will not change; anything else may pass later.

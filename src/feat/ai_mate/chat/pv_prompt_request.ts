@@ -101,6 +101,6 @@ export class PvPromptRequest extends BasePromptRequest {
   private async _request(messages: readonly GptMessageObject[]): Promise<GptResponseModel> {
     const field = await CommonChannel.appConfigField(PROMPT_TIMEOUT_FIELD).catch(() => null);
     const seconds = promptTimeoutSeconds(field);
-    return withTimeout(GptApi.impl.chatCompletion(new GptRequestModel(messages)), seconds);
+    return withTimeout(GptApi.impl.chatCompletion(new GptRequestModel([...messages])), seconds);
   }
 }

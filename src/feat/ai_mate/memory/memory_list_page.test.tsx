@@ -15,7 +15,7 @@ import { memoryDate, memoryHearts } from './memory_item';
 import { MemoryListPage } from './memory_list_page';
 import { MemoryList } from './memory_list_route';
 
-const EMMA = new Role('01GZR7VWT129MBQ3MEZZHD4N7S', 'Emma');
+const EMMA = new Role({ code: '01GZR7VWT129MBQ3MEZZHD4N7S', name: 'Emma' });
 
 describe('a remembered chat in the list', () => {
   const local = (y: number, m: number, d: number) => String(new Date(y, m - 1, d, 12).getTime() / 1000);

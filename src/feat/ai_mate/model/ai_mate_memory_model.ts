@@ -1,7 +1,7 @@
 /** Finished chats (memories) with their reports, and the requests that store a report and a rating. */
-import { type JsonMap, optionalObject, optionalObjectList, read } from '#/utils/json';
+import { int, listOf, optional, recordClass, text, valueField } from '#/utils/json_schema';
 import { ChatMessage } from './ai_mate_guidance_model';
-import { enumField, objectList, requiredEnumField } from './ai_mate_json';
+import { emptyText, enumOr, listOrEmpty } from './ai_mate_role_model';
 import { Topic, TopicTypeEnum } from './ai_mate_topic_model';
 
 export enum PhaseEnum {
@@ -12,132 +12,60 @@ export enum PhaseEnum {
 }
 
 /** One phase of a chat report. */
-export class Phase {
-  constructor(
-    readonly phase = PhaseEnum.PHASE_UNKNOWN,
-    readonly phaseName = '',
-    readonly messages: readonly ChatMessage[] = [],
-  ) {}
+export class Phase extends recordClass('Phase', {
+  phase: enumOr(PhaseEnum, PhaseEnum.PHASE_UNKNOWN),
+  phaseName: emptyText(),
+  messages: listOrEmpty(ChatMessage.schema()),
+}) {}
 
-  static fromJson(map: JsonMap): Phase {
-    return new Phase(
-      enumField(PhaseEnum, map, 'phase', PhaseEnum.PHASE_UNKNOWN),
-      read.string(map, 'phaseName') ?? '',
-      objectList(map, 'messages', ChatMessage.fromJson),
-    );
-  }
+export class ChatReport extends recordClass('ChatReport', {
+  overAll: emptyText(),
+  rank: optional(int()),
+  roleCode: emptyText(),
+  /** Unlike other lists, none when the service sends none. */
+  phases: optional(listOf(Phase.schema())),
+  memoryFeature: optional(text()),
+}) {}
 
-  toJson(): JsonMap {
-    return { phase: this.phase, phaseName: this.phaseName, messages: this.messages.map((m) => m.toJson()) };
-  }
-}
+const TOPIC_TYPES: readonly string[] = Object.values(TopicTypeEnum);
 
-export class ChatReport {
-  constructor(
-    readonly overAll = '',
-    readonly rank: number | null = null,
-    readonly roleCode = '',
-    /** Unlike other lists, none when the service sends none. */
-    readonly phases: readonly Phase[] | null = null,
-    readonly memoryFeature: string | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): ChatReport {
-    return new ChatReport(
-      read.string(map, 'overAll') ?? '',
-      read.int(map, 'rank'),
-      read.string(map, 'roleCode') ?? '',
-      optionalObjectList(map, 'phases', Phase.fromJson),
-      read.string(map, 'memoryFeature'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      overAll: this.overAll,
-      rank: this.rank,
-      roleCode: this.roleCode,
-      phases: this.phases?.map((phase) => phase.toJson()) ?? null,
-      memoryFeature: this.memoryFeature,
-    };
-  }
-}
+/** The one required enumeration of the partner's records: absent, null or unknown fails, naming the texts. */
+const requiredTopicType = () =>
+  valueField((value, refuse) => {
+    if (value === undefined || value === null) {
+      return refuse(`A value must be provided. Supported values: ${TOPIC_TYPES.join(', ')}`);
+    }
+    if (typeof value === 'string' && TOPIC_TYPES.includes(value)) return value as TopicTypeEnum;
+    return refuse(`\`${String(value)}\` is not one of the supported values: ${TOPIC_TYPES.join(', ')}`);
+  });
 
 /** One finished chat; its topic type is the one required field of the partner's records. */
-export class Memory {
-  constructor(
-    readonly chatCode: string,
-    readonly topicType: TopicTypeEnum,
-    readonly topicChat: Topic | null = null,
-    readonly chatReport: ChatReport | null = null,
-    /** Seconds since the epoch, in decimal. */
-    readonly createdAt: string | null = null,
-  ) {}
+export class Memory extends recordClass('Memory', {
+  chatCode: emptyText(),
+  topicType: requiredTopicType(),
+  topicChat: optional(Topic.schema()),
+  chatReport: optional(ChatReport.schema()),
+  /** Seconds since the epoch, in decimal. */
+  createdAt: optional(text()),
+}) {}
 
-  static fromJson(map: JsonMap): Memory {
-    return new Memory(
-      read.string(map, 'chatCode') ?? '',
-      requiredEnumField(TopicTypeEnum, map, 'topicType'),
-      optionalObject(map, 'topicChat', Topic.fromJson),
-      optionalObject(map, 'chatReport', ChatReport.fromJson),
-      read.string(map, 'createdAt'),
-    );
-  }
+export class GetMemoryResponse extends recordClass('GetMemoryResponse', {
+  memory: optional(Memory.schema()),
+}) {}
 
-  toJson(): JsonMap {
-    return {
-      chatCode: this.chatCode,
-      topicType: this.topicType,
-      topicChat: this.topicChat?.toJson() ?? null,
-      chatReport: this.chatReport?.toJson() ?? null,
-      createdAt: this.createdAt,
-    };
-  }
-}
+export class GetMemoryListResponse extends recordClass('GetMemoryListResponse', {
+  currentPage: optional(int()),
+  total: optional(int()),
+  memories: listOrEmpty(Memory.schema()),
+}) {}
 
-export class GetMemoryResponse {
-  constructor(readonly memory: Memory | null = null) {}
+export class UploadUserChatReportRequest extends recordClass('UploadUserChatReportRequest', {
+  chatCode: text(),
+  chatReport: optional(ChatReport.schema()),
+}) {}
 
-  static fromJson(map: JsonMap): GetMemoryResponse {
-    return new GetMemoryResponse(optionalObject(map, 'memory', Memory.fromJson));
-  }
-}
-
-export class GetMemoryListResponse {
-  constructor(
-    readonly currentPage: number | null = null,
-    readonly total: number | null = null,
-    readonly memories: readonly Memory[] = [],
-  ) {}
-
-  static fromJson(map: JsonMap): GetMemoryListResponse {
-    return new GetMemoryListResponse(
-      read.int(map, 'currentPage'),
-      read.int(map, 'total'),
-      objectList(map, 'memories', Memory.fromJson),
-    );
-  }
-}
-
-export class UploadUserChatReportRequest {
-  constructor(
-    readonly chatCode: string,
-    readonly chatReport: ChatReport | null,
-  ) {}
-
-  toJson(): JsonMap {
-    return { chatCode: this.chatCode, chatReport: this.chatReport?.toJson() ?? null };
-  }
-}
-
-export class RankUserChatRequest {
-  constructor(
-    readonly chatCode: string,
-    readonly rank: number,
-    readonly evaluation: string,
-  ) {}
-
-  toJson(): JsonMap {
-    return { chatCode: this.chatCode, rank: this.rank, evaluation: this.evaluation };
-  }
-}
+export class RankUserChatRequest extends recordClass('RankUserChatRequest', {
+  chatCode: text(),
+  rank: int(),
+  evaluation: text(),
+}) {}

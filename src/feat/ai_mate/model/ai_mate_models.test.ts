@@ -38,12 +38,16 @@ describe('AI partner records', () => {
 
   it.each<[string, () => unknown, RegExp]>([
     ['a gender in lower case', () => Role.fromJson({ gender: 'female' }), /`female` is not one of .*FEMALE/],
-    ['an age that is a text', () => Role.fromJson({ age: '12' }), /"age" must be an integer/],
-    ['a null inside prompts', () => Role.fromJson({ prompts: [null] }), /"prompts" items must be objects/],
+    ['an age that is a text', () => Role.fromJson({ age: '12' }), /^Role.age: expected a number, got "12"$/],
+    [
+      'a null inside prompts',
+      () => Role.fromJson({ prompts: [null] }),
+      /^Role.prompts\[0\]: expected an object, got null$/,
+    ],
     [
       'a label that is a number',
       () => Role.fromJson({ localizedLabel: [3] }),
-      /"localizedLabel" items must be texts/,
+      /^Role.localizedLabel\[0\]: expected a text, got 3$/,
     ],
     [
       'a topic of an unknown category, in a list',
@@ -53,7 +57,7 @@ describe('AI partner records', () => {
     [
       'a memory without its topic type, in a list',
       () => GetMemoryListResponse.fromJson({ memories: [{ chatCode: 'm1' }] }),
-      /"topicType".*TYPE_UNKNOWN, TOPIC_CHAT, WHISPER_CHAT/,
+      /^GetMemoryListResponse.memories\[0\].topicType: A value must be provided. Supported values: TYPE_UNKNOWN, TOPIC_CHAT, WHISPER_CHAT$/,
     ],
     [
       'a key word with a capital L',
@@ -61,7 +65,11 @@ describe('AI partner records', () => {
       /`ENGLISH_LEVEL` is not one of/,
     ],
     ['an unknown part', () => ChatMessage.fromJson({ part: 'TEACHER' }), /`TEACHER` is not one of/],
-    ['a rank that is real', () => ChatReport.fromJson({ rank: 4.5 }), /"rank" must be an integer/],
+    [
+      'a rank that is real',
+      () => ChatReport.fromJson({ rank: 4.5 }),
+      /^ChatReport.rank: expected an integer, got 4.5$/,
+    ],
   ])('fails the whole read on %s', (_name, readIt, message) => {
     expect(readIt).toThrow(message);
   });

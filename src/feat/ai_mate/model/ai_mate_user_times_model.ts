@@ -1,14 +1,6 @@
-import { type JsonMap, read } from '#/utils/json';
+import { int, optional, recordClass } from '#/utils/json_schema';
 
 /** The chat credits left; none when the service does not say, which is not zero. */
-export class GetUserChatRemainsResponse {
-  constructor(readonly remains: number | null = null) {}
-
-  static fromJson(map: JsonMap): GetUserChatRemainsResponse {
-    return new GetUserChatRemainsResponse(read.int(map, 'remains'));
-  }
-
-  toJson(): JsonMap {
-    return { remains: this.remains };
-  }
-}
+export class GetUserChatRemainsResponse extends recordClass('GetUserChatRemainsResponse', {
+  remains: optional(int()),
+}) {}

@@ -22,10 +22,9 @@ class ScriptedFactory extends PromptRequestFactory {
           throw new Error('service down');
         }
         const reply = new GptMessageObject('assistant', `${model.name} reply ${factory.sent.length}`);
-        return new GptResponseModel('', '', 0, '', null, [
-          new GptResponseChoicebject(null),
-          new GptResponseChoicebject(reply),
-        ]);
+        return new GptResponseModel({
+          choices: [new GptResponseChoicebject(), new GptResponseChoicebject({ message: reply })],
+        });
       }
     })(model);
   }

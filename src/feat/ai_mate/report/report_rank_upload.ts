@@ -7,7 +7,7 @@ import { AiMateTrackingUtil } from '../utils/ai_mate_tracking_util';
 export const REPORT_TAG = 'AiMateReport';
 
 export function chatRankApi(chatCode: string, evaluation: string | null, rank: number): Promise<unknown> {
-  return AiMateApi.impl.chatRank(new RankUserChatRequest(chatCode, rank, evaluation ?? ''));
+  return AiMateApi.impl.chatRank(new RankUserChatRequest({ chatCode, rank, evaluation: evaluation ?? '' }));
 }
 
 /** Sends the rating without waiting; a failure is only logged, so leaving the report goes on. */

@@ -10,16 +10,13 @@ import { DynamicVoiceStrategy } from '../strategy/dynamic_voice_strategy';
 import { RoleGuideActionWidget, type RoleGuideActionWidgetState } from './role_guide_action_widget';
 
 const step = (content: string, ...advice: string[]) =>
-  new ChatMessage(
-    PartEnum.ASSISTANT,
-    new TextAndText(content),
-    advice.length
-      ? new Suggestion(
-          0,
-          advice.map((text) => new TextAndText(text)),
-        )
+  new ChatMessage({
+    part: PartEnum.ASSISTANT,
+    message: new TextAndText({ content }),
+    suggestion: advice.length
+      ? new Suggestion({ advice: advice.map((text) => new TextAndText({ content: text })) })
       : null,
-  );
+  });
 
 /** Lays every element out at the rectangle of its aria label; the layer itself spans the screen. */
 function layOut(boxes: Record<string, { left: number; top: number; width: number; height: number }>) {

@@ -21,16 +21,16 @@ const USER = users[1] as JsonMap & { accessToken: string };
 const HAN = Role.fromJson(catalogue.roles[2] as JsonMap);
 
 /** Two steps whose recordings cannot be played: one without an address, one that is no web address. */
-const GUIDE = new GetGuidanceResponse(
-  [
+const GUIDE = new GetGuidanceResponse({
+  guidance: [
     { part: 'ASSISTANT', message: { content: 'What is your name?', audioUrl: '' }, keyWords: 'NAME' },
     {
       part: 'ASSISTANT',
       message: { content: 'Why Korean?', audioUrl: 'file:///etc/x.mp3' },
       keyWords: 'REASON',
     },
-  ].map((json) => ChatMessage.fromJson(json as JsonMap)),
-);
+  ].map((json) => ChatMessage.fromJson(json)),
+});
 
 let page: RoleGuidePageState;
 class RoleGuidePageUnderTest extends RoleGuidePage {

@@ -10,13 +10,12 @@ import { AiMateMessageModel, MessageRoleEnum } from '../widget/chat_message_list
 import { userGuideInfo } from './role_guide_upload';
 
 const line = (content: string, keyWords: UserBasicKeyWordsEnum) =>
-  new ChatMessage(
-    PartEnum.ASSISTANT,
-    new TextAndText(content, 'tr', 'https://cdn/x.mp3'),
-    null,
-    LikeStateEnum.LIKE_UNKNOWN,
+  new ChatMessage({
+    part: PartEnum.ASSISTANT,
+    message: new TextAndText({ content, localizedContent: 'tr', audioUrl: 'https://cdn/x.mp3' }),
+    likeState: LikeStateEnum.LIKE_UNKNOWN,
     keyWords,
-  );
+  });
 const GUIDANCE = [
   line('Name?', UserBasicKeyWordsEnum.NAME),
   line('Level?', UserBasicKeyWordsEnum.ENGlISH_LEVEL),

@@ -25,13 +25,12 @@ export function userGuideInfo(
 ): ChatMessage[] {
   const learnerLines = guidance.map(
     (line, i) =>
-      new ChatMessage(
-        PartEnum.USER,
-        new TextAndText(answers[i] ?? ''),
-        null,
-        likeStateOf(entries, line.message?.content ?? ''),
-        line.keyWords,
-      ),
+      new ChatMessage({
+        part: PartEnum.USER,
+        message: new TextAndText({ content: answers[i] ?? '' }),
+        likeState: likeStateOf(entries, line.message?.content ?? ''),
+        keyWords: line.keyWords,
+      }),
   );
   return [...guidance, ...learnerLines];
 }
@@ -42,5 +41,5 @@ export function guideUploadRequest(
   answers: readonly string[],
   entries: readonly AiMateMessageModel[],
 ): UploadUserGuideInfoRequest {
-  return new UploadUserGuideInfoRequest(roleCode, userGuideInfo(guidance, answers, entries));
+  return new UploadUserGuideInfoRequest({ roleCode, results: userGuideInfo(guidance, answers, entries) });
 }

@@ -16,8 +16,8 @@ import { RoleHelper } from './role_helper';
 import { RoleSelectPage, type RoleSelectPageState } from './role_select_page';
 import { carouselScale, initialPage } from './role_select_widget';
 
-const [EMMA, COCO, HAN] = RoleID.ids.map((code) => new Role(code));
-const STRANGER = new Role('01K0NEWPERSONA0000000000000');
+const [EMMA, COCO, HAN] = RoleID.ids.map((code) => new Role({ code }));
+const STRANGER = new Role({ code: '01K0NEWPERSONA0000000000000' });
 
 describe('the carousel entries', () => {
   it.each<[string, Role[], string[]]>([
@@ -26,7 +26,7 @@ describe('the carousel entries', () => {
       [HAN, STRANGER, EMMA] as Role[],
       [HAN, EMMA].map((r) => r?.code ?? ''),
     ],
-    ['no known persona', [STRANGER, new Role('01h2qqvshb69ketaj99erdm1e9')], []],
+    ['no known persona', [STRANGER, new Role({ code: '01h2qqvshb69ketaj99erdm1e9' })], []],
     ['none at all', [], []],
   ])('from %s end with the coming-soon entry', (_name, roles, codes) => {
     expect(RoleHelper.realRoleList(roles).map((role) => role.code)).toEqual([...codes, '']);

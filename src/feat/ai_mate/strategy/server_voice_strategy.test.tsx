@@ -77,8 +77,8 @@ describe('ServerVoiceStrategy', () => {
   });
 
   describe('synthesis', () => {
-    const emma = new Role(RoleID.code(RoleEnum.Emma), 'Emma');
-    const coco = new Role(RoleID.code(RoleEnum.Coco), 'Coco');
+    const emma = new Role({ code: RoleID.code(RoleEnum.Emma), name: 'Emma' });
+    const coco = new Role({ code: RoleID.code(RoleEnum.Coco), name: 'Coco' });
 
     it.each([
       ['no role', null, null, '', '-17.0%', 'ad9fa6fa53acd7b4e2f6c4cb6f8c88ad'],

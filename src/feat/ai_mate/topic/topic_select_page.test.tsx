@@ -26,11 +26,11 @@ const EMMA = Role.fromJson(catalogue.roles[0] as JsonMap);
 describe('topic page numbers', () => {
   it.each<[string, number, GetTopicListResponse | null]>([
     ['none on screen', 1, null],
-    ['page 1 of 12', 2, new GetTopicListResponse(1, 12)],
-    ['page 2 of 12', 3, new GetTopicListResponse(2, 12)],
-    ['the last page of 12', 1, new GetTopicListResponse(3, 12)],
-    ['exactly one full page', 1, new GetTopicListResponse(1, 5)],
-    ['a reply without its page', 1, new GetTopicListResponse(0, 12)],
+    ['page 1 of 12', 2, new GetTopicListResponse({ currentPage: 1, total: 12 })],
+    ['page 2 of 12', 3, new GetTopicListResponse({ currentPage: 2, total: 12 })],
+    ['the last page of 12', 1, new GetTopicListResponse({ currentPage: 3, total: 12 })],
+    ['exactly one full page', 1, new GetTopicListResponse({ currentPage: 1, total: 5 })],
+    ['a reply without its page', 1, new GetTopicListResponse({ currentPage: 0, total: 12 })],
   ])('"Change Topics" after %s asks page %i', (_name, page, onScreen) => {
     expect(nextTopicPage(onScreen)).toBe(page);
   });

@@ -78,7 +78,7 @@ export class TopicSelectPageState extends BasePageState<TopicSelectPage> {
 
   /** The persona; a page opened without its arguments is failed and stands in Emma's place. */
   get role(): Role {
-    return this.topicArguments?.role ?? new Role(RoleID.code(RoleEnum.Emma));
+    return this.topicArguments?.role ?? new Role({ code: RoleID.code(RoleEnum.Emma) });
   }
 
   private get roleEnum(): RoleEnum {

@@ -4,6 +4,7 @@
  * and the foreign-language course (an animated badge, the best topic, two figures and the next
  * step), loaded from the service.
  */
+
 import type { CSSProperties, ReactNode } from 'react';
 import { SocialShareChannel } from '#/channel/impl/share_module/social_share_channel';
 import {
@@ -17,6 +18,7 @@ import { RefreshState } from '#/common/base/load_state';
 import { SingleDataLoader } from '#/common/base/single_data_loader';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
+import { opensPage } from '#/common/route/page_builders';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { PvDialog, PvDialogAction } from '#/common/widget/dialog/pv_dialog';
@@ -325,18 +327,20 @@ export class LevelEndingPageState extends TrackedPageState {
         </div>
         {withButtons ? (
           <>
-            <button
-              type="button"
-              aria-label="Share"
-              onClick={() => void this.share()}
-              style={{ width: 48, height: 48, borderRadius: 24, border: 'none', background: '#FFFFFF' }}
-            >
-              <img
-                src={packagedAssetUrl('images/ic_be_share_more.png')}
-                alt=""
-                style={{ width: 24, height: 24 }}
-              />
-            </button>
+            {opensPage(SHARE_V2_PATH) && (
+              <button
+                type="button"
+                aria-label="Share"
+                onClick={() => void this.share()}
+                style={{ width: 48, height: 48, borderRadius: 24, border: 'none', background: '#FFFFFF' }}
+              >
+                <img
+                  src={packagedAssetUrl('images/ic_be_share_more.png')}
+                  alt=""
+                  style={{ width: 24, height: 24 }}
+                />
+              </button>
+            )}
             <button
               type="button"
               onClick={() => {

@@ -184,7 +184,7 @@ describe('AIMateEntranceNotifier', () => {
     serveJson(env, { 'aimate/user/info': { dialogueCount: 3 } });
     const seen: (number | null)[] = [];
     const notifier = AIMateEntranceNotifier.instance;
-    notifier.value = new AiMateEntranceResponse(1);
+    notifier.value = new AiMateEntranceResponse({ dialogueCount: 1 });
     notifier.addListener(() => seen.push(notifier.value?.dialogueCount ?? null));
     learnLanguage('JA');
     await notifier.update();

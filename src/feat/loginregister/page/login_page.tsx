@@ -13,7 +13,7 @@ import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { AccountPersistMixin } from '#/feat/loginregister/utils/account_persist_mixin';
 import { EMAIL_CHANNELS, LAST_LOGIN_CHANNEL_KEY } from '#/feat/loginregister/utils/last_login_channel';
-import { openSignInHelp } from '#/feat/loginregister/utils/sign_in_help';
+import { openSignInHelp, signInHelpExists } from '#/feat/loginregister/utils/sign_in_help';
 import { AppBarPage, HelpAction } from '#/feat/loginregister/widget/app_bar_page';
 import {
   dropSpaces,
@@ -107,7 +107,11 @@ export class LoginPageState extends AccountPersistMixin(UserActionMixin(BasePage
       >
         <AppBarPage
           backCallback={() => void this.doUserAction('click_back', { isFacebook: true })}
-          actions={[<HelpAction key="help" onTap={() => openSignInHelp(this.context.navigator)} />]}
+          actions={
+            signInHelpExists()
+              ? [<HelpAction key="help" onTap={() => openSignInHelp(this.context.navigator)} />]
+              : []
+          }
         />
         <div
           style={{ flex: 1, minHeight: 0 }}

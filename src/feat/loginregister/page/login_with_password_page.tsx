@@ -21,7 +21,7 @@ import { ForgetType } from '../model/forget_models';
 import { LOGIN_TYPE_PASSWORD, type LoadingParams } from '../model/loading_params';
 import { VerifyUserActionModel } from '../model/verify_models';
 import { AccountPersistMixin } from '../utils/account_persist_mixin';
-import { openSignInHelp } from '../utils/sign_in_help';
+import { openSignInHelp, signInHelpExists } from '../utils/sign_in_help';
 import { AppBarPage, BACK_ARROW, HelpAction } from '../widget/app_bar_page';
 import { LoginTextField, type LoginTextFieldState, WidgetType } from '../widget/login_text_field';
 import { consentBoxShown, NO_CONSENT_TOAST, PrivacyWidget } from '../widget/privacy_widget';
@@ -130,7 +130,11 @@ export class LoginWithPasswordState extends AccountPersistMixin(
               <img src={packagedAssetUrl(BACK_ARROW)} alt="" style={{ width: '100%', height: '100%' }} />
             </button>
           }
-          actions={[<HelpAction key="help" onTap={() => openSignInHelp(this.context.navigator)} />]}
+          actions={
+            signInHelpExists()
+              ? [<HelpAction key="help" onTap={() => openSignInHelp(this.context.navigator)} />]
+              : []
+          }
         />
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           <KeyboardAvoider

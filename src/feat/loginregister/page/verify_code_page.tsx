@@ -33,7 +33,7 @@ import { LOGIN_TYPE_CODE, type LoadingParams } from '#/feat/loginregister/model/
 import { VerifyModel, VerifyUserActionModel } from '#/feat/loginregister/model/verify_models';
 import { AccountPersistMixin } from '#/feat/loginregister/utils/account_persist_mixin';
 import { failureParams } from '#/feat/loginregister/utils/failure_params';
-import { openSignInHelp } from '#/feat/loginregister/utils/sign_in_help';
+import { openSignInHelp, signInHelpExists } from '#/feat/loginregister/utils/sign_in_help';
 import { COUNT_DOWN_SECONDS, remainTimer } from '#/feat/loginregister/utils/verify_code_value_notifier';
 import { AppBarPage, HelpAction } from '#/feat/loginregister/widget/app_bar_page';
 import {
@@ -416,7 +416,11 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
           backCallback={() =>
             void this.doUserAction('click_back', { params: { type: this.source }, isFacebook: true })
           }
-          actions={[<HelpAction key="help" onTap={() => openSignInHelp(this.context.navigator)} />]}
+          actions={
+            signInHelpExists()
+              ? [<HelpAction key="help" onTap={() => openSignInHelp(this.context.navigator)} />]
+              : []
+          }
         />
         <div style={{ flex: 1, minHeight: 0 }}>
           <KeyboardAvoider

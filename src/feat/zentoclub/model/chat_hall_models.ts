@@ -2,15 +2,13 @@
  * The club hall as the service describes it: zones with their scenes and levels, the popularity
  * rule, the room lists with their extra data, and the hall sub-page that the app keeps itself.
  */
-import * as v from 'valibot';
 import { BriefExpose, DailyRecommendInfo } from '#/feat/ad/model/opaque_records';
 import { ParlovanLink } from '#/model/parlovan_link';
 import { TimeRange } from '#/model/time_range';
-import type { JsonMap } from '#/utils/json';
 import {
   bool,
+  handWritten,
   int,
-  jsonMap,
   listOf,
   optional,
   real,
@@ -18,23 +16,11 @@ import {
   text,
   transient,
   withDefault,
-  writeWith,
 } from '#/utils/json_schema';
 import { ChatChannelStatus, ChatChannelType, ChatHallChannelsStatus } from './chat_enums';
 import { ChatPlayerProfile, ChatTopic } from './chat_room_models';
 
 export const FOREIGN_TEACHER_LEVEL = 'FOREIGN_TEACHER';
-
-/** A record of another service that keeps its own reader and writer. */
-function foreignRecord<T extends { toJson(): JsonMap }>(fromJson: (map: JsonMap) => T) {
-  return writeWith(
-    v.pipe(
-      jsonMap(),
-      v.transform((map) => fromJson(map)),
-    ),
-    (record: T) => record.toJson(),
-  );
-}
 
 /** One level tab of a scene; the level "FOREIGN_TEACHER" is the tutor hall. */
 export class ChatLevelBlock extends recordClass('ChatLevelBlock', {
@@ -144,7 +130,7 @@ export class ChatHallSubPageModel extends recordClass('ChatHallSubPageModel', {
   /** The tab's last content height. */
   height: withDefault(real(), 300),
   channels: withDefault(listOf(ChatChannelInfo.schema()), () => []),
-  banners: withDefault(listOf(foreignRecord(BriefExpose.fromJson)), () => []),
+  banners: withDefault(listOf(handWritten(BriefExpose.fromJson)), () => []),
   status: ChatHallChannelsStatus.requiredOr('UNKNOWN'),
   /** True on the tab that was open. */
   selected: bool(),
@@ -159,7 +145,7 @@ export class GetChatChannelsListResponse extends recordClass('GetChatChannelsLis
   page: int(),
   total: int(),
   channels: listOf(ChatChannelInfo.schema()),
-  recommend: optional(foreignRecord(DailyRecommendInfo.fromJson)),
+  recommend: optional(handWritten(DailyRecommendInfo.fromJson)),
 }) {}
 
 export class ChatSetting extends recordClass('ChatSetting', {

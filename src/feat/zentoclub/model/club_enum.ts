@@ -1,6 +1,6 @@
 /** The club's enumerations: constants that travel in JSON by their own names. */
-import * as v from 'valibot';
 import { WireEnum } from '#/channel/model/wire_enum';
+import { valueField } from '#/utils/json_schema';
 
 export type EnumValue<E> = E extends ClubEnum<infer T> ? T : never;
 
@@ -20,22 +20,15 @@ export class ClubEnum<const T extends string> extends WireEnum<T> {
     return typeof value === 'string' && (this.values as string[]).includes(value) ? (value as T) : fallback;
   }
 
-  /** A record field read as `read` does, which sees an absent key as null; its failure names the field. */
+  /** A record field read as `read` does, which sees an absent key as undefined; its failure names the field. */
   private field<R>(read: (value: unknown) => R) {
-    return v.optional(
-      v.pipe(
-        v.unknown(),
-        v.rawTransform(({ dataset, addIssue, NEVER }) => {
-          try {
-            return read(dataset.value);
-          } catch (error) {
-            addIssue({ message: (error as Error).message });
-            return NEVER;
-          }
-        }),
-      ),
-      null,
-    );
+    return valueField((value, refuse) => {
+      try {
+        return read(value);
+      } catch (error) {
+        return refuse((error as Error).message);
+      }
+    });
   }
 
   /** A record field that must hold one of the names. */

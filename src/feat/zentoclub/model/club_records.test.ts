@@ -248,7 +248,7 @@ describe('club records: absent, null, wrong-typed and unknown values', () => {
     [
       'a reservation list without a total',
       () => GetFTReservationListResponse.fromJson({ page: 1 }),
-      'GetFTReservationListResponse.total: expected a value, got nothing',
+      'GetFTReservationListResponse.total: expected a number, got nothing',
     ],
     [
       'a join round that is a text',

@@ -6,6 +6,8 @@ import { HomeDialogTask } from '../home_dialog_task';
 /** When the profile-completion task last checked whether it is valid, in ms since the epoch. */
 export const LAST_BOOTING_TIME_KEY = 'lastBootingTime';
 const MAX_APPEARANCES = 5;
+/** Where the prompt's button leads: the profile editor. */
+export const PROFILE_EDIT_PATH = '/profile/edit';
 
 /**
  * Asks a learner with the default nickname or avatar to complete the profile. The first home
@@ -19,6 +21,7 @@ export class CollectUserInfoDialogTask extends HomeDialogTask {
   private constructor() {
     super({
       route: '/collect_info_dialog?theme=transparent',
+      leadsTo: [PROFILE_EDIT_PATH],
       code: 'id.home.collect_user_info',
       pages: [DialogShownPage.LEARN, DialogShownPage.ME],
       priority: 10_020n,

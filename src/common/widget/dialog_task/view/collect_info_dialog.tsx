@@ -10,6 +10,7 @@ import { ScAction } from '#/utils/sensors/sc_action';
 import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
 import { InfoDialogBtnCode } from '#/utils/sensors/sensor_attr';
 import { HomeTaskController } from '../home_task_controller';
+import { PROFILE_EDIT_PATH } from '../task/collect_user_info_dialog_task';
 import { closeOwnRoute, HomeDialogBackdrop } from './home_dialog_backdrop';
 
 const EVENT_NUMBER = 63;
@@ -42,7 +43,7 @@ export class CollectInfoDialogState extends UserActionMixin(BasePageState)<Colle
   private readonly editProfile = () => {
     ScAction.trackAttr([new InfoDialogBtnCode('1')], EVENT_NUMBER, WINDOW_CLICK);
     ScActionV2.trackButtonClick('EditNow', new Map([['page_from', this.pageFrom]]), CATEGORY, PAGE);
-    const editor = this.context.navigator?.pushNamed('/profile/edit');
+    const editor = this.context.navigator?.pushNamed(PROFILE_EDIT_PATH);
     void editor?.then(() => closeOwnRoute(this.context));
   };
 

@@ -15,7 +15,7 @@ import {
 import { TRIANGLE_DELAY_MILLIS } from './chat_tips_widget';
 
 const tip = (content: string, audioUrl = '') =>
-  new ChatMessage(PartEnum.ASSISTANT, new TextAndText(content, '', audioUrl));
+  new ChatMessage({ part: PartEnum.ASSISTANT, message: new TextAndText({ content, audioUrl }) });
 
 describe('the chat control layer and its tips', () => {
   let env: SimulatedEnvironment;

@@ -23,7 +23,7 @@ describe('the persona scene', () => {
     render(
       <RoleBgWidget
         stateKey={key}
-        role={new Role(code)}
+        role={new Role({ code })}
         bgMaxScale={1.5}
         roleMaxScale={1.5}
         durationMillis={ZOOM_MILLIS}
@@ -141,7 +141,7 @@ describe('the emoji rain', () => {
     render(
       <RoleBgWidget
         stateKey={key}
-        role={new Role(RoleID.code(RoleEnum.Emma))}
+        role={new Role({ code: RoleID.code(RoleEnum.Emma) })}
         bgMaxScale={1.5}
         roleMaxScale={1.5}
         durationMillis={500}

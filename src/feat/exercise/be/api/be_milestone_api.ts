@@ -27,33 +27,34 @@ export class BeMilestoneApi extends ClientHolder {
     return BeMilestoneApi._impl;
   }
 
-  private get(path: string): Promise<JsonMap> {
-    return this.client.call(Request.of('GET', path));
+  /** The answer at `path` read by `read`; an answer it refuses fails as a malformed one. */
+  private get<T>(path: string, read: (answer: JsonMap) => T): Promise<T> {
+    return this.client.call(Request.of('GET', path), read);
   }
 
   async getMilestones(): Promise<MilestonesResponse> {
-    return MilestonesResponse.fromJson(await this.get('be/milestones'));
+    return this.get('be/milestones', (answer) => MilestonesResponse.fromJson(answer));
   }
 
   async getCurrentMilestone(): Promise<CurrentMilestoneResponse> {
-    return CurrentMilestoneResponse.fromJson(await this.get('be/milestones/current'));
+    return this.get('be/milestones/current', (answer) => CurrentMilestoneResponse.fromJson(answer));
   }
 
   async getMilestoneDetail(milestoneId: string): Promise<MilestoneDetailResponse> {
-    return MilestoneDetailResponse.fromJson(
-      await this.get(`be/milestones/detail/${encodeURIComponent(milestoneId)}`),
+    return this.get(`be/milestones/detail/${encodeURIComponent(milestoneId)}`, (answer) =>
+      MilestoneDetailResponse.fromJson(answer),
     );
   }
 
   async getMilestoneLessonDetail(lessonId: string): Promise<MilestoneLessonDetailResponse> {
-    return MilestoneLessonDetailResponse.fromJson(
-      await this.get(`be/milestones/lessons/detail/${encodeURIComponent(lessonId)}`),
+    return this.get(`be/milestones/lessons/detail/${encodeURIComponent(lessonId)}`, (answer) =>
+      MilestoneLessonDetailResponse.fromJson(answer),
     );
   }
 
   async getUserMilestoneStatus(milestoneId: string): Promise<UserMilestoneResponse> {
-    return UserMilestoneResponse.fromJson(
-      await this.get(`be/user_milestones/${encodeURIComponent(milestoneId)}`),
+    return this.get(`be/user_milestones/${encodeURIComponent(milestoneId)}`, (answer) =>
+      UserMilestoneResponse.fromJson(answer),
     );
   }
 
@@ -62,20 +63,20 @@ export class BeMilestoneApi extends ClientHolder {
     request: UploadMilestoneLessonRequest,
   ): Promise<UploadMilestoneLessonResponse> {
     const path = `be/user_milestones/lessons/${encodeURIComponent(lessonId)}`;
-    return UploadMilestoneLessonResponse.fromJson(
-      await this.client.call(Request.of('POST', path, request.toJson())),
+    return this.client.call(Request.of('POST', path, request.toJson()), (answer) =>
+      UploadMilestoneLessonResponse.fromJson(answer),
     );
   }
 
   async getNyraLessonStatus(request: NyraLessonRecordRequest): Promise<NyraLessonRecordResponse> {
-    return NyraLessonRecordResponse.fromJson(
-      await this.client.call(Request.of('POST', 'nyra/record/list', request.toJson())),
+    return this.client.call(Request.of('POST', 'nyra/record/list', request.toJson()), (answer) =>
+      NyraLessonRecordResponse.fromJson(answer),
     );
   }
 
   async getMilestoneResult(milestoneId: string): Promise<MilestoneResultResponse> {
-    return MilestoneResultResponse.fromJson(
-      await this.get(`be/milestone/result/${encodeURIComponent(milestoneId)}`),
+    return this.get(`be/milestone/result/${encodeURIComponent(milestoneId)}`, (answer) =>
+      MilestoneResultResponse.fromJson(answer),
     );
   }
 

@@ -58,6 +58,8 @@ export class PCApi extends ClientHolder {
   }
 
   async getLesson(id: string): Promise<MilestoneLessonDetailResponse> {
-    return this.get(`pc/lessons/${encodeURIComponent(id)}`, MilestoneLessonDetailResponse.fromJson);
+    return this.get(`pc/lessons/${encodeURIComponent(id)}`, (answer) =>
+      MilestoneLessonDetailResponse.fromJson(answer),
+    );
   }
 }

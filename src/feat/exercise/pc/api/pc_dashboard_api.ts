@@ -16,8 +16,8 @@ export class PCDashboardApi extends ClientHolder {
   /** The accumulated skills and the growth of each day between two yyyyMMdd day keys, both included. */
   async getPcDashboard(since: number, until: number): Promise<PCUserSPMatrixResponse> {
     const path = `datacenter/matrix/sp?since=${pathInteger(since)}&until=${pathInteger(until)}`;
-    return PCUserSPMatrixResponse.fromJson(
-      await this.client.call(Request.of('GET', this.languagePath(path))),
+    return this.client.call(Request.of('GET', this.languagePath(path)), (answer) =>
+      PCUserSPMatrixResponse.fromJson(answer),
     );
   }
 }
