@@ -4,6 +4,12 @@ import { UploadMilestoneLessonRequest } from './be/model/milestones_model';
 import { SessionKindEnum } from './framework/model/session_enums';
 import { PCShownLessonModel } from './pc/notifier/pc_course_notifiers';
 import { PCCacheLearningLesson } from './pc/util/pc_cache_util';
+import {
+  GetPvLevelResponse,
+  GetPvLevelsResponse,
+  LessonUIStyle,
+  PvLesson,
+} from './pv/model/pv_course_models';
 import stored from './testdata/stored_course_records.json';
 
 type AnyRecord = { fromJson(json: unknown): { toJson(): unknown } };
@@ -15,6 +21,9 @@ describe('course records kept on the device', () => {
     ['PCCacheLearningLesson', PCCacheLearningLesson, stored.PCCacheLearningLesson],
     ['PCShownLessonModel', PCShownLessonModel, stored.PCShownLessonModel],
     ['UploadMilestoneLessonRequest', UploadMilestoneLessonRequest, stored.UploadMilestoneLessonRequest],
+    ['GetPvLevelsResponse', GetPvLevelsResponse, stored.GetPvLevelsResponse],
+    ['GetPvLevelResponse', GetPvLevelResponse, stored.GetPvLevelResponse],
+    ['PvLesson', PvLesson, stored.PvLesson],
   ] as const)('a stored %s reads back the same', (_name, record: AnyRecord, json) => {
     expect(JSON.stringify(record.fromJson(JSON.parse(JSON.stringify(json))).toJson())).toBe(
       JSON.stringify(json),
@@ -34,6 +43,8 @@ describe('course records kept on the device', () => {
   it.each([
     [() => LatestLearningRecord.fromJson({ lessonKind: 'DANCE' }).lessonKind, null],
     [() => LatestLearningRecord.fromJson({ lessonKind: '3' }).lessonKind, null],
+    [() => PvLesson.fromJson({ index: 0, lessonUIStyle: 'SHINY' }).lessonUIStyle, LessonUIStyle.LOCKED],
+    [() => PvLesson.fromJson({ index: 0, type: null }).toJson().type, 'PRESENTATION'],
     [
       () => new PCShownLessonModel().toJson(),
       {

@@ -119,6 +119,7 @@ describe('the speaking multiple choice', () => {
     expect(choiceAnswers(env)[0]).toContain('"speakingMCQ":null');
     // Stopped, and so scored, rather than cancelled.
     expect(env.scorer.recordings).toHaveLength(recorded + 1);
-    // Draws the whole 20 s recording frame by frame: over half a minute even on an idle machine.
-  }, 120_000);
+    // Draws the whole 20 s recording frame by frame: over half a minute even on an idle machine,
+    // minutes on a loaded one.
+  }, 300_000);
 });

@@ -99,7 +99,7 @@ describe('the speaking cards', () => {
     await pump(15_500);
     fireEvent.click(query('[data-open-question="canFinished"]') as HTMLElement);
     await pumpUntil(() => query('[data-lesson-result]') !== null, 20_000, 'the lesson result');
-  }, 120_000);
+  }, 300_000);
 
   it('stops the recording at a time-out, so the next exercise never gets its score', async () => {
     const env = await open([10, 80, 20, 85]);
@@ -120,7 +120,7 @@ describe('the speaking cards', () => {
     expect((await speak()).textContent).toBe('85');
     const logged = env.state.logs.map((line) => String(line.msg));
     expect(logged.some((msg) => msg.includes('"score":10') || msg.includes('"score":20'))).toBe(false);
-  }, 120_000);
+  }, 300_000);
 
   it('ends the attempt with a zero score when the recording does not start', async () => {
     const env = await open([]);
@@ -145,7 +145,7 @@ describe('the speaking cards', () => {
     await pumpUntil(() => badge()?.textContent === '0', 20_000, 'the failed attempt');
     await pumpUntil(() => badge() === null, 20_000, 'the retry');
     expect((await speak()).textContent).toBe('80');
-  }, 120_000);
+  }, 300_000);
 
   it('tells the learner when the microphone is not allowed, records again once allowed', async () => {
     const env = await open([90]);

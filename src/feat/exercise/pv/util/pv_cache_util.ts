@@ -37,7 +37,7 @@ export const PvCacheUtil = {
   },
 
   getLevelsCacheResponse(): GetPvLevelsResponse | null {
-    return readStored(levelsKey(), GetPvLevelsResponse.fromJson);
+    return readStored(levelsKey(), (map) => GetPvLevelsResponse.fromJson(map));
   },
 
   saveLevelsCacheResponse(levels: GetPvLevelsResponse | null): void {
@@ -45,7 +45,7 @@ export const PvCacheUtil = {
   },
 
   getLevelCacheResponse(levelId: string): GetPvLevelResponse | null {
-    return readStored(levelKey(levelId), GetPvLevelResponse.fromJson);
+    return readStored(levelKey(levelId), (map) => GetPvLevelResponse.fromJson(map));
   },
 
   saveLevelCacheResponse(level: GetPvLevelResponse): void {
@@ -53,7 +53,7 @@ export const PvCacheUtil = {
   },
 
   getLearningLesson(): PvLesson | null {
-    return readStored(learningLessonKey(), PvLesson.fromJson);
+    return readStored(learningLessonKey(), (map) => PvLesson.fromJson(map));
   },
 
   saveLearningLesson(lesson: PvLesson): void {
