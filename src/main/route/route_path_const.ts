@@ -30,6 +30,7 @@ import { PsExercise, PsResult, PsStart } from '#/feat/exercise/zento/page/placem
 import { NyraCollectionDetail } from '#/feat/nyra/page/collection/nyra_collection_detail_route';
 import { NyraBeHome, NyraChangeAppearance, NyraDashboard, NyraHome } from '#/feat/nyra/page/nyra_routes';
 import { PtScoreTable } from '#/feat/pt/pt_score_table_route';
+import { WordDetail } from '#/feat/word/page/word_detail_route';
 import { ForeignChatRoom } from '#/feat/zentoclub/foregin_room/foreign_chat_room_route';
 import { ChatRoom } from '#/feat/zentoclub/room/chat_room_route';
 import { lazyPage } from './lazy_page';
@@ -120,7 +121,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/zendesk/feedback', 'ZendeskFeedbackPage'],
   ['/zendesk/call_center', 'ZendeskCallCenterPage'],
   ['zendesk/request_list', 'ZendeskRequestPage'],
-  ['/word/detail', 'WordDetailPage'],
+  declared(WordDetail, async () => (await import('#/feat/word/page/word_detail_page')).WordDetailPage),
   ['/word/list', 'WordBookListPage'],
   ['pronunciation_strategy', 'PronunciationPracticePage'],
   ['/notify/list', 'NotificationCenterPage'],
