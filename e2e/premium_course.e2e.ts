@@ -46,9 +46,7 @@ describe('the premium course in the browser', () => {
     const stars = frame.locator('.pv-route:last-child [data-lesson-id="pc-fruit-market"] [data-stars]');
     expect(await stars.getAttribute('data-stars')).toBe('4');
 
-    // The unit's side entries: its tutor class is offered.
     const top = frame.locator('.pv-route:last-child');
-    await top.locator('[data-ft-entrance="sched-food"]').waitFor({ timeout: 20_000 });
 
     // The level chooser explains the level not yet open and stays, then closes.
     await top.locator('.pc-level-title').click();

@@ -34,8 +34,6 @@ describe('the trial course in the browser', () => {
       'Exceed 100.0% of same level learners!',
     );
     expect(await frame.locator('[data-trial-stars]').getAttribute('data-trial-stars')).toBe('4');
-    // The unit has a tutor class, to which the report invites the learner.
-    await frame.locator('[data-ft-entrance="sched-market"]').waitFor({ timeout: 10_000 });
 
     // The first trial report hides its close button, which still closes it and sends the report.
     const close = frame.locator('[data-close-visible="false"]');

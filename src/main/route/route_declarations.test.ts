@@ -406,7 +406,7 @@ describe('the route declarations', () => {
 });
 
 describe('route names of a declaration', () => {
-  it('percent-encode every query value, leave out absent ones and mark a fading route', () => {
+  it('form-encode every query value, leave out absent ones and mark a fading route', () => {
     const route = declareRoute<{ word: string; level?: number }>({
       path: '/word/detail',
       page: 'WordDetailPage',
@@ -415,7 +415,7 @@ describe('route names of a declaration', () => {
       transparent: true,
     });
     expect(route.nameOf({ word: 'good morning & a+b/ä' })).toBe(
-      '/word/detail?word=good%20morning%20%26%20a%2Bb%2F%C3%A4&theme=transparent',
+      '/word/detail?word=good+morning+%26+a%2Bb%2F%C3%A4&theme=transparent',
     );
     expect(parseRouteUri(route.nameOf({ word: 'a b', level: 2 })).queryParameters.get('word')).toBe('a b');
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { WEB_VIEW_PATH } from '#/common/route/web_view_path';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
@@ -30,7 +31,7 @@ import {
 
 const LESSON = 'pc-fruit-market';
 const ROUTES: RouteRow[] = [
-  ...probeRoutes('home', 'pc_trial_exercise'),
+  ...probeRoutes('home', 'pc_trial_exercise', WEB_VIEW_PATH),
   declaredRow(PcTrialReport, PCTrialReportPage),
 ];
 

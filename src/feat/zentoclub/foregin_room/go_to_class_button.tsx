@@ -1,6 +1,8 @@
 /** The invitation to listeners of a tutor room to book tutor lessons themselves. */
+
 import type { ReactNode } from 'react';
 import { opensPage } from '#/common/route/page_builders';
+import { WEB_VIEW_PATH } from '#/common/route/web_view_path';
 import { tr } from '#/l10n/tr';
 import { useBuildContext } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
@@ -13,8 +15,6 @@ export interface GoToClassButtonProps {
   readonly schedule: Schedule | null;
   readonly lessonEnd?: boolean;
 }
-
-const WEB_VIEW_PATH = 'webview_page';
 
 /** Only for accounts of no organisation, where the web page that books lessons exists; nothing otherwise. */
 export function GoToClassButton({ channelCode, schedule }: GoToClassButtonProps): ReactNode {

@@ -5,6 +5,7 @@ import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
 import { CommonEvent, CommonEventType } from '#/channel/model/common_event';
 import { PCLessonResult } from '#/channel/model/pc_lesson_result';
+import { WEB_VIEW_PATH } from '#/common/route/web_view_path';
 import {
   NotificationNoticeHelper,
   NotificationNoticeLessonType,
@@ -254,16 +255,17 @@ describe('the premium-course star map', () => {
     expect(logged('Invalid user with pt: false')).toBe(true);
   }, 60_000);
 
-  it('leaves out its key words and mistakes while their pages do not exist', async () => {
+  it('leaves out its key words, mistakes and tutor class while their pages do not exist', async () => {
     await start();
     await open();
     await waitFor(() => document.querySelector('[data-unit-lessons]') !== null, 'the unit');
     expect(document.querySelector('[data-glossary]')).toBeNull();
     expect(document.querySelector('[data-mistake-book]')).toBeNull();
+    expect(document.querySelector('[data-ft-entrance]')).toBeNull();
   });
 
   it('leads to the unit’s key words, master class and tutor class and to the level’s mistakes, explaining a locked unit', async () => {
-    await start(0, routesWithProbes(GLOSSARIES_PATH, MISTAKE_LESSONS_PATH));
+    await start(0, routesWithProbes(GLOSSARIES_PATH, MISTAKE_LESSONS_PATH, WEB_VIEW_PATH));
     await open();
     await waitFor(() => document.querySelector('[data-ft-entrance]') !== null, 'the tutor entrance');
     const top = () => app.navigator.routes.at(-1)?.settings.name;

@@ -1,11 +1,14 @@
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { WEB_VIEW_PATH } from '#/common/route/web_view_path';
+import { RoutePathConst } from '#/main/route/route_path_const';
 import { User } from '#/model/user';
 import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { UserManager } from '#/utils/user_manager';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import { installTestHost, resetModule } from '../../../../../host/testing/module_test_env';
+import { routesWithProbes } from '../../../../../host/testing/probe_page';
 import {
   ForeignTeacherEntrancePosition,
   ForeignTeacherEntranceWidget,
@@ -97,10 +100,19 @@ describe('the schedule’s detail address', () => {
 });
 
 describe('the tutor card', () => {
+  it('is left out while the web page its lesson opens in does not exist', () => {
+    const { container } = render(
+      <ForeignTeacherEntranceWidget code="c" title="Food" position={PC_STAR_MAP} />,
+    );
+    expect(container.querySelector('[data-ft-entrance]')).toBeNull();
+  });
+
   it.each([
     ['nyra', 'images/bg_foreign_teacher_nyra_avatar.png'],
     ['mirel', 'images/bg_foreign_teacher_mirel_avatar.png'],
   ])('shows the picture of the persona "%s"', (persona, picture) => {
+    RoutePathConst.replaceRowsForTests(routesWithProbes(WEB_VIEW_PATH));
+    onTestFinished(() => RoutePathConst.resetForTests());
     UserManager.get().user = User.fromJson({ login: 'amy', userInfoModel: { nyraTeacherName: persona } });
     const { container } = render(
       <ForeignTeacherEntranceWidget code="c" title="Food" localizedTitle="Food" position={PC_STAR_MAP} />,

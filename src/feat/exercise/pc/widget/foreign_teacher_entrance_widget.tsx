@@ -3,11 +3,14 @@
  * tutor's picture. A tap opens the schedule's detail page in the club hall; the card counts one
  * show each time it comes into view.
  */
+
 import { type ReactNode, useEffect, useRef } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { HomePageType } from '#/common/route/home_page_type';
+import { opensPage } from '#/common/route/page_builders';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { RootTabController } from '#/common/route/root_tab_controller';
+import { WEB_VIEW_PATH } from '#/common/route/web_view_path';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { NyraTeacherName } from '#/model/user_info_model';
@@ -115,7 +118,7 @@ async function openScheduleDetail(context: BuildContext, code: string): Promise<
   if (!address) return;
   PvNavigator.popToHome(context);
   RootTabController.singleton.switchTo(HomePageType.page_chat_hall);
-  void context.navigator?.pushNamed('webview_page', address);
+  void context.navigator?.pushNamed(WEB_VIEW_PATH, address);
 }
 
 function avatarOf(): string {
@@ -173,6 +176,8 @@ export function ForeignTeacherEntranceWidget({
     void openScheduleDetail(context, code);
   };
   const tap = TapFilterCallback.filter(onTapButton);
+  // The lesson's page opens in the in-app web page; without it there is no tutor card.
+  if (!opensPage(WEB_VIEW_PATH)) return null;
   return (
     <div ref={ref} data-key={widgetKeyOf(position)} style={{ padding: '12px 16px', background: '#FFFFFF' }}>
       <button
