@@ -90,3 +90,8 @@ export function declareRoute<I = void, R = unknown>(spec: RouteSpec<I>): RouteDe
 
 /** The reader of a page that takes no input. */
 export function noInput(): void {}
+
+/** Declares the route of a page that needs nothing to open. */
+export function declarePlainRoute(path: string, page: string): RouteDeclaration {
+  return declareRoute({ path, page, read: noInput });
+}
