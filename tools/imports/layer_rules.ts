@@ -139,6 +139,8 @@ export const sharedWithServer: readonly string[] = [
   'src/feat/zentoclub/model/club_requests.ts',
   'src/feat/ai_mate/model',
   'src/feat/ai_mate/pv_gpt_core/gpt_model.ts',
+  'src/feat/loginregister/model/account_records.ts',
+  'src/model/user_info_records.ts',
   'src/utils/safe_path.ts',
   'src/app_configuration/account_pool_defaults.ts',
   'src/feat/exercise/framework/model/session_enums.ts',
