@@ -365,6 +365,8 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   ai_mate_entrance: withoutInput('AiMateEntrancePage', 'ai_mate_entrance'),
   '/admin/club/sensitive': withoutInput('SensitiveWordCheckPage', '/admin/club/sensitive'),
   '/admin/club/room': withoutInput('RoomTestPage', '/admin/club/room'),
+  '/pt_dialog': withoutInput('PTDialog', '/pt_dialog?theme=transparent'),
+  '/collect_info_dialog': withoutInput('CollectInfoDialog', '/collect_info_dialog?theme=transparent'),
 };
 
 function build(route: RouteDeclaration<unknown>, name: string, args: unknown = null): StatefulWidget {

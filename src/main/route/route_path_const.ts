@@ -7,6 +7,7 @@
 
 import type { PageBuilder } from '#/common/route/page_builders';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
+import { CollectInfoDialog, PtDialog } from '#/common/widget/dialog_task/view/home_dialog_routes';
 import { RemotePopupDialog } from '#/common/widget/dialog_task/view/remote_popup_dialog_route';
 import { AdminPrompt } from '#/feat/ai_mate/admin/admin_prompt_route';
 import { AiMateChat } from '#/feat/ai_mate/chat/ai_mate_chat_route';
@@ -197,19 +198,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     lazyPage(async () => new (await signupPages()).NativeSignupFlowPage()),
   ],
   // Home dialogs, profile questions and home
-  [
-    '/pt_dialog',
-    'PTDialog',
-    lazyPage(async () => new (await import('#/common/widget/dialog_task/view/pt_dialog')).PTDialog()),
-  ],
-  [
-    '/collect_info_dialog',
-    'CollectInfoDialog',
-    lazyPage(
-      async () =>
-        new (await import('#/common/widget/dialog_task/view/collect_info_dialog')).CollectInfoDialog(),
-    ),
-  ],
+  declared(PtDialog, async () => (await import('#/common/widget/dialog_task/view/pt_dialog')).PTDialog),
+  declared(
+    CollectInfoDialog,
+    async () => (await import('#/common/widget/dialog_task/view/collect_info_dialog')).CollectInfoDialog,
+  ),
   declared(
     RemotePopupDialog,
     async () => (await import('#/common/widget/dialog_task/view/remote_pupup_dialog')).RemotePupupDialog,
