@@ -145,6 +145,7 @@ export const sharedWithServer: readonly string[] = [
   'src/app_configuration/account_pool_defaults.ts',
   'src/feat/exercise/framework/model/session_enums.ts',
   'src/feat/exercise/framework/util/star_thresholds.ts',
+  'src/feat/exercise/pc/model/pc_level_models.ts',
 ];
 
 const inside = (file: string, folder: string) => file === folder || file.startsWith(`${folder}/`);

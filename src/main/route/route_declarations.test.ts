@@ -403,8 +403,11 @@ describe('the route declarations', () => {
       const loaded = await (built as LazyPage).load();
       expect(loaded.constructor.name).toBe(page);
       expect(facts((loaded as unknown as { input: unknown }).input)).toEqual(input);
-      for (const [name, missingArgs] of missing)
-        expect(build(route, name, missingArgs)).toBeInstanceOf(RouteInputErrorPage);
+      for (const [name, missingArgs] of missing) {
+        const refused = build(route, name, missingArgs);
+        expect(refused).toBeInstanceOf(LazyPage);
+        expect(await (refused as LazyPage).load()).toBeInstanceOf(RouteInputErrorPage);
+      }
     },
   );
 });
