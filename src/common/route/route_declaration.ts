@@ -90,3 +90,12 @@ export function declareRoute<I = void, R = unknown>(spec: RouteSpec<I>): RouteDe
 
 /** The reader of a page that takes no input. */
 export function noInput(): void {}
+
+/** Declares the route of a page that needs nothing to open; `transparent` for a pop-up over the page below. */
+export function declarePlainRoute(
+  path: string,
+  page: string,
+  { transparent = false } = {},
+): RouteDeclaration {
+  return declareRoute({ path, page, read: noInput, transparent });
+}

@@ -4,6 +4,7 @@ import { UploadMilestoneLessonRequest } from './be/model/milestones_model';
 import { SessionKindEnum } from './framework/model/session_enums';
 import { PCShownLessonModel } from './pc/notifier/pc_course_notifiers';
 import { PCCacheLearningLesson } from './pc/util/pc_cache_util';
+import { PCTrialCourseContentResponse } from './pc_trial_course/model/pc_trial_course_content';
 import {
   GetPvLevelResponse,
   GetPvLevelsResponse,
@@ -24,6 +25,7 @@ describe('course records kept on the device', () => {
     ['GetPvLevelsResponse', GetPvLevelsResponse, stored.GetPvLevelsResponse],
     ['GetPvLevelResponse', GetPvLevelResponse, stored.GetPvLevelResponse],
     ['PvLesson', PvLesson, stored.PvLesson],
+    ['PCTrialCourseContentResponse', PCTrialCourseContentResponse, stored.PCTrialCourseContentResponse],
   ] as const)('a stored %s reads back the same', (_name, record: AnyRecord, json) => {
     expect(JSON.stringify(record.fromJson(JSON.parse(JSON.stringify(json))).toJson())).toBe(
       JSON.stringify(json),

@@ -76,6 +76,15 @@ const reportFacts = (input: unknown) => {
   return { lessonId: basicInfo.lessonId, shouldUpload, reportType };
 };
 
+/** The case of a page that needs nothing to open. */
+const withoutInput = (page: string, opened: string): RouteCase => ({
+  page,
+  opened,
+  input: undefined,
+  facts: (input) => input,
+  missing: [],
+});
+
 const CASES: Readonly<Record<string, RouteCase>> = {
   pc_exercise: {
     page: 'PCLessonExercise',
@@ -299,13 +308,7 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     // Without "enteryFrom" the survey is entered from an unknown place.
     missing: [],
   },
-  pc_zento_ps_exercise: {
-    page: 'ZentoCoursePsExercisePage',
-    opened: 'pc_zento_ps_exercise',
-    input: undefined,
-    facts: (input) => input,
-    missing: [],
-  },
+  pc_zento_ps_exercise: withoutInput('ZentoCoursePsExercisePage', 'pc_zento_ps_exercise'),
   pc_zento_ps_result: {
     page: 'ZentoCoursePsResultPage',
     opened: 'pc_zento_ps_result',
@@ -370,25 +373,26 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     facts: (input) => input,
     missing: [],
   },
-  '/nyra_dashboard': {
-    page: 'NyraDashboardWidget',
-    opened: '/nyra_dashboard',
-    input: undefined,
+  '/nyra_dashboard': withoutInput('NyraDashboardWidget', '/nyra_dashboard'),
+  nyra_change_appearance: withoutInput('NyraChangeAppearancePage', 'nyra_change_appearance'),
+  pt_score_table: withoutInput('PtScoreTablePage', 'pt_score_table'),
+  '/admin/exception': withoutInput('ExceptionPage', '/admin/exception?x=1'),
+  bugly_report: withoutInput('BuglyReportTestPage', 'bugly_report'),
+  'home-dashboard-info': withoutInput('DashboardInfoPage', 'home-dashboard-info'),
+  'home-goal-calendar': withoutInput('GoalCalendarPage', 'home-goal-calendar'),
+  '/pc/study_plan_common': withoutInput('PCStudyPlanCommonPage', '/pc/study_plan_common'),
+  nyra_collection_list: withoutInput('NyraCollectionListPage', 'nyra_collection_list'),
+  ai_mate_entrance: withoutInput('AiMateEntrancePage', 'ai_mate_entrance'),
+  '/admin/club/sensitive': withoutInput('SensitiveWordCheckPage', '/admin/club/sensitive'),
+  '/admin/club/room': withoutInput('RoomTestPage', '/admin/club/room'),
+  '/pt_dialog': withoutInput('PTDialog', '/pt_dialog?theme=transparent'),
+  '/collect_info_dialog': withoutInput('CollectInfoDialog', '/collect_info_dialog?theme=transparent'),
+  pc_trial_course_entrance: {
+    page: 'PCTrialCourseEntrancePage',
+    opened: 'pc_trial_course_entrance?trial_course_from=PC_LEARN',
+    input: { from: 'PC_LEARN' },
     facts: (input) => input,
-    missing: [],
-  },
-  nyra_change_appearance: {
-    page: 'NyraChangeAppearancePage',
-    opened: 'nyra_change_appearance',
-    input: undefined,
-    facts: (input) => input,
-    missing: [],
-  },
-  pt_score_table: {
-    page: 'PtScoreTablePage',
-    opened: 'pt_score_table',
-    input: undefined,
-    facts: (input) => input,
+    // Entered from nowhere the host names, the entrance still shows its levels.
     missing: [],
   },
 };
@@ -419,8 +423,11 @@ describe('the route declarations', () => {
       const loaded = await (built as LazyPage).load();
       expect(loaded.constructor.name).toBe(page);
       expect(facts((loaded as unknown as { input: unknown }).input)).toEqual(input);
-      for (const [name, missingArgs] of missing)
-        expect(build(route, name, missingArgs)).toBeInstanceOf(RouteInputErrorPage);
+      for (const [name, missingArgs] of missing) {
+        const refused = build(route, name, missingArgs);
+        expect(refused).toBeInstanceOf(LazyPage);
+        expect(await (refused as LazyPage).load()).toBeInstanceOf(RouteInputErrorPage);
+      }
     },
   );
 });

@@ -7,13 +7,16 @@
 
 import type { PageBuilder } from '#/common/route/page_builders';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
+import { CollectInfoDialog, PtDialog } from '#/common/widget/dialog_task/view/home_dialog_routes';
 import { RemotePopupDialog } from '#/common/widget/dialog_task/view/remote_popup_dialog_route';
 import { AdminPrompt } from '#/feat/ai_mate/admin/admin_prompt_route';
 import { AiMateChat } from '#/feat/ai_mate/chat/ai_mate_chat_route';
+import { AiMateEntrance } from '#/feat/ai_mate/entrance/ai_mate_entrance_route';
 import { MemoryList } from '#/feat/ai_mate/memory/memory_list_route';
 import { AiMateReport } from '#/feat/ai_mate/report/ai_mate_report_route';
 import { RoleSelect } from '#/feat/ai_mate/role_select/role_select_route';
 import { TopicSelect } from '#/feat/ai_mate/topic/topic_select_route';
+import { BuglyReport, ExceptionRoute } from '#/feat/exception/exception_routes';
 import { BeLessonCongratulation } from '#/feat/exercise/be/page/be_lesson_congratulation_route';
 import { BusinessEnglish } from '#/feat/exercise/be/page/business_english_route';
 import {
@@ -24,13 +27,23 @@ import {
 import { LevelEnding, UnitEnding } from '#/feat/exercise/ending/ending_routes';
 import { CoreLessonReport, PcTrialReport } from '#/feat/exercise/lesson_report_routes';
 import { PcExercise } from '#/feat/exercise/pc/page/pc_exercise_route';
+import { PcTrialCourseEntrance } from '#/feat/exercise/pc_trial_course/page/pc_trial_course_entrance_route';
 import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route';
 import { PcZentoExercise } from '#/feat/exercise/pv/page/zento_exercise_route';
 import { PsExercise, PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
+import { DashboardInfo, GoalCalendar } from '#/feat/home/page/home_routes';
 import { NyraCollectionDetail } from '#/feat/nyra/page/collection/nyra_collection_detail_route';
-import { NyraBeHome, NyraChangeAppearance, NyraDashboard, NyraHome } from '#/feat/nyra/page/nyra_routes';
+import {
+  NyraBeHome,
+  NyraChangeAppearance,
+  NyraCollectionList,
+  NyraDashboard,
+  NyraHome,
+} from '#/feat/nyra/page/nyra_routes';
 import { PtScoreTable } from '#/feat/pt/pt_score_table_route';
+import { StudyPlanCommon } from '#/feat/study_plan/page/study_plan_routes';
 import { WordDetail } from '#/feat/word/page/word_detail_route';
+import { RoomTest, SensitiveWordCheck } from '#/feat/zentoclub/admin/admin_club_routes';
 import { ForeignChatRoom } from '#/feat/zentoclub/foregin_room/foreign_chat_room_route';
 import { ChatRoom } from '#/feat/zentoclub/room/chat_room_route';
 import { lazyPage } from './lazy_page';
@@ -109,11 +122,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['webview_entrance', 'AdminWebViewEntrancePage'],
   ['/admin/ruby_text', 'AdminRubyText'],
   ['/admin/user_info', 'UserInfoPage'],
-  [
-    '/admin/exception',
-    'ExceptionPage',
-    lazyPage(async () => new (await import('#/feat/exception/exception_page')).ExceptionPage()),
-  ],
+  declared(ExceptionRoute, async () => (await import('#/feat/exception/exception_page')).ExceptionPage),
   // Help centre, words and notifications
   ['/zendesk/categories', 'ZendeskCategoriesPage'],
   ['/zendesk/articles', 'ZendeskArticlesPage'],
@@ -191,19 +200,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     lazyPage(async () => new (await signupPages()).NativeSignupFlowPage()),
   ],
   // Home dialogs, profile questions and home
-  [
-    '/pt_dialog',
-    'PTDialog',
-    lazyPage(async () => new (await import('#/common/widget/dialog_task/view/pt_dialog')).PTDialog()),
-  ],
-  [
-    '/collect_info_dialog',
-    'CollectInfoDialog',
-    lazyPage(
-      async () =>
-        new (await import('#/common/widget/dialog_task/view/collect_info_dialog')).CollectInfoDialog(),
-    ),
-  ],
+  declared(PtDialog, async () => (await import('#/common/widget/dialog_task/view/pt_dialog')).PTDialog),
+  declared(
+    CollectInfoDialog,
+    async () => (await import('#/common/widget/dialog_task/view/collect_info_dialog')).CollectInfoDialog,
+  ),
   declared(
     RemotePopupDialog,
     async () => (await import('#/common/widget/dialog_task/view/remote_pupup_dialog')).RemotePupupDialog,
@@ -219,16 +220,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['avatar_nickname', 'AvatarNicknamePage'],
   ['/collect/marriage', 'CollectMarriagePage'],
   ['/home', 'HomePage', lazyPage(async () => new (await import('#/feat/home/page/home_page')).HomePage())],
-  [
-    'home-dashboard-info',
-    'DashboardInfoPage',
-    lazyPage(async () => new (await import('#/feat/home/page/dashboard_info_page')).DashboardInfoPage()),
-  ],
-  [
-    'home-goal-calendar',
-    'GoalCalendarPage',
-    lazyPage(async () => new (await import('#/feat/home/page/goal_calendar_page')).GoalCalendarPage()),
-  ],
+  declared(
+    DashboardInfo,
+    async () => (await import('#/feat/home/page/dashboard_info_page')).DashboardInfoPage,
+  ),
+  declared(GoalCalendar, async () => (await import('#/feat/home/page/goal_calendar_page')).GoalCalendarPage),
   [
     'lesson_preview',
     'LessonPreviewPage',
@@ -240,16 +236,8 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'PCStudyPlanPrivatePage',
     lazyPage(async () => new (await studyPlanPages()).PCStudyPlanPrivatePage()),
   ],
-  [
-    '/pc/study_plan_common',
-    'PCStudyPlanCommonPage',
-    lazyPage(async () => new (await studyPlanPages()).PCStudyPlanCommonPage()),
-  ],
-  [
-    'pc_trial_course_entrance',
-    'PCTrialCourseEntrancePage',
-    lazyPage(async () => new (await reportPages()).PCTrialCourseEntrancePage()),
-  ],
+  declared(StudyPlanCommon, async () => (await studyPlanPages()).PCStudyPlanCommonPage),
+  declared(PcTrialCourseEntrance, async () => (await reportPages()).PCTrialCourseEntrancePage),
   ['/share/checkin', 'CheckInSharePage'],
   ['/scholarship/share', 'ScholarshipSharePage'],
   ['/scholarship/calendar', 'CalendarPage'],
@@ -403,31 +391,20 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(ChatRoom, async () => (await clubPages()).ChatRoomEntrancePage),
   declared(ForeignChatRoom, async () => (await clubPages()).ForeignChatRoomPage),
   ['/admin/club', 'AdminClub'],
-  [
-    '/admin/club/sensitive',
-    'SensitiveWordCheckPage',
-    lazyPage(
-      async () =>
-        new (await import('#/feat/zentoclub/admin/sensitive_word_check_page')).SensitiveWordCheckPage(),
-    ),
-  ],
-  [
-    '/admin/club/room',
-    'RoomTestPage',
-    lazyPage(async () => new (await import('#/feat/zentoclub/admin/room_test_page')).RoomTestPage()),
-  ],
+  declared(
+    SensitiveWordCheck,
+    async () => (await import('#/feat/zentoclub/admin/sensitive_word_check_page')).SensitiveWordCheckPage,
+  ),
+  declared(RoomTest, async () => (await import('#/feat/zentoclub/admin/room_test_page')).RoomTestPage),
   ['rank_study_duration', 'RankStudyDurationPage'],
   ['rank_date_picker', 'RankDatePicker'],
   ['faq_page', 'FAQPage'],
   ['webview_page', 'WebViewPage'],
-  [
-    'nyra_collection_list',
-    'NyraCollectionListPage',
-    lazyPage(
-      async () =>
-        new (await import('#/feat/nyra/page/collection/nyra_collection_list_page')).NyraCollectionListPage(),
-    ),
-  ],
+  declared(
+    NyraCollectionList,
+    async () =>
+      (await import('#/feat/nyra/page/collection/nyra_collection_list_page')).NyraCollectionListPage,
+  ),
   declared(
     NyraCollectionDetail,
     async () =>
@@ -443,13 +420,10 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     RoleSelect,
     async () => (await import('#/feat/ai_mate/role_select/role_select_page')).RoleSelectPage,
   ),
-  [
-    'ai_mate_entrance',
-    'AiMateEntrancePage',
-    lazyPage(
-      async () => new (await import('#/feat/ai_mate/entrance/ai_mate_entrance_page')).AiMateEntrancePage(),
-    ),
-  ],
+  declared(
+    AiMateEntrance,
+    async () => (await import('#/feat/ai_mate/entrance/ai_mate_entrance_page')).AiMateEntrancePage,
+  ),
   declared(MemoryList, async () => (await import('#/feat/ai_mate/memory/memory_list_page')).MemoryListPage),
   declared(TopicSelect, async () => (await import('#/feat/ai_mate/topic/topic_select_page')).TopicSelectPage),
   declared(
@@ -461,11 +435,10 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     AdminPrompt,
     async () => (await import('#/feat/ai_mate/admin/admin_prompt_intercept_page')).AdminPromptInterceptPage,
   ),
-  [
-    'bugly_report',
-    'BuglyReportTestPage',
-    lazyPage(async () => new (await import('#/feat/exception/bugly_report_test_page')).BuglyReportTestPage()),
-  ],
+  declared(
+    BuglyReport,
+    async () => (await import('#/feat/exception/bugly_report_test_page')).BuglyReportTestPage,
+  ),
 ];
 
 /** The pages the table names that are still to come, in table order. */
