@@ -367,6 +367,14 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/admin/club/room': withoutInput('RoomTestPage', '/admin/club/room'),
   '/pt_dialog': withoutInput('PTDialog', '/pt_dialog?theme=transparent'),
   '/collect_info_dialog': withoutInput('CollectInfoDialog', '/collect_info_dialog?theme=transparent'),
+  pc_trial_course_entrance: {
+    page: 'PCTrialCourseEntrancePage',
+    opened: 'pc_trial_course_entrance?trial_course_from=PC_LEARN',
+    input: { from: 'PC_LEARN' },
+    facts: (input) => input,
+    // Entered from nowhere the host names, the entrance still shows its levels.
+    missing: [],
+  },
 };
 
 function build(route: RouteDeclaration<unknown>, name: string, args: unknown = null): StatefulWidget {

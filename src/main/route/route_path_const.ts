@@ -27,6 +27,7 @@ import {
 import { LevelEnding, UnitEnding } from '#/feat/exercise/ending/ending_routes';
 import { CoreLessonReport, PcTrialReport } from '#/feat/exercise/lesson_report_routes';
 import { PcExercise } from '#/feat/exercise/pc/page/pc_exercise_route';
+import { PcTrialCourseEntrance } from '#/feat/exercise/pc_trial_course/page/pc_trial_course_entrance_route';
 import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route';
 import { PcZentoExercise } from '#/feat/exercise/pv/page/zento_exercise_route';
 import { PsExercise, PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
@@ -235,11 +236,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     lazyPage(async () => new (await studyPlanPages()).PCStudyPlanPrivatePage()),
   ],
   declared(StudyPlanCommon, async () => (await studyPlanPages()).PCStudyPlanCommonPage),
-  [
-    'pc_trial_course_entrance',
-    'PCTrialCourseEntrancePage',
-    lazyPage(async () => new (await reportPages()).PCTrialCourseEntrancePage()),
-  ],
+  declared(PcTrialCourseEntrance, async () => (await reportPages()).PCTrialCourseEntrancePage),
   ['/share/checkin', 'CheckInSharePage'],
   ['/scholarship/share', 'ScholarshipSharePage'],
   ['/scholarship/calendar', 'CalendarPage'],
