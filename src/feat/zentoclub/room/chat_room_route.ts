@@ -1,7 +1,7 @@
 import { declareRoute } from '#/common/route/route_declaration';
 import { argumentWhere, RouteInputError } from '#/common/route/route_input';
 import type { VideoPlayerController } from '#/utils/video/video_player_controller';
-import { isVideoPlayer } from '#/utils/video/video_player_mark';
+import { hasVideoPlayerMark } from '#/utils/video/video_player_mark';
 import { foreignChatRoomInput } from '../foregin_room/foreign_chat_room_route';
 
 /** The way into a club room: the room's query, and the opener's looping video, if any. */
@@ -10,6 +10,9 @@ export interface ChatRoomInput {
   readonly query: ReadonlyMap<string, string>;
   readonly video: VideoPlayerController | null;
 }
+
+/** The opener's player, told by its mark: the player's code stays out of the first load. */
+const isVideoPlayer = (value: unknown): value is VideoPlayerController => hasVideoPlayerMark(value);
 
 export const ChatRoom = declareRoute<ChatRoomInput>({
   path: 'chat_room',
