@@ -187,6 +187,26 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     facts: (input) => (input as PopupArgsModel).pageCode,
     missing: [['/remote_popup_dialog?theme=transparent'], ['/remote_popup_dialog', { pageCode: 'LEARN' }]],
   },
+  '/word/detail': {
+    page: 'WordDetailPage',
+    opened:
+      '/word/detail?style=popup&word=a%26b%3Dc%23d%25&theme=transparent&hierarchy=2&source=PREMIUM_COURSE&position=LEARN_PROGRESS&release_player=false&key_level_id=lv1&key_unit_id=u1&lessonId=l1',
+    input: {
+      word: 'a&b=c#d%',
+      style: 'popup',
+      source: 'PREMIUM_COURSE',
+      position: 'LEARN_PROGRESS',
+      lessonId: 'l1',
+      keyLevelId: 'lv1',
+      keyUnitId: 'u1',
+      hierarchy: 2,
+      fromWordBook: false,
+      releasePlayer: false,
+      brief: null,
+    },
+    facts: (input) => input,
+    missing: [['/word/detail?style=full'], ['/word/detail?word=%20']],
+  },
   nyra_collection_detail: {
     page: 'NyraCollectionDetailPage',
     opened: 'nyra_collection_detail',

@@ -42,6 +42,7 @@ import {
 } from '#/feat/nyra/page/nyra_routes';
 import { PtScoreTable } from '#/feat/pt/pt_score_table_route';
 import { StudyPlanCommon } from '#/feat/study_plan/page/study_plan_routes';
+import { WordDetail } from '#/feat/word/page/word_detail_route';
 import { RoomTest, SensitiveWordCheck } from '#/feat/zentoclub/admin/admin_club_routes';
 import { ForeignChatRoom } from '#/feat/zentoclub/foregin_room/foreign_chat_room_route';
 import { ChatRoom } from '#/feat/zentoclub/room/chat_room_route';
@@ -129,7 +130,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/zendesk/feedback', 'ZendeskFeedbackPage'],
   ['/zendesk/call_center', 'ZendeskCallCenterPage'],
   ['zendesk/request_list', 'ZendeskRequestPage'],
-  ['/word/detail', 'WordDetailPage'],
+  declared(WordDetail, async () => (await import('#/feat/word/page/word_detail_page')).WordDetailPage),
   ['/word/list', 'WordBookListPage'],
   ['pronunciation_strategy', 'PronunciationPracticePage'],
   ['/notify/list', 'NotificationCenterPage'],
