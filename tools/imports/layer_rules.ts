@@ -133,6 +133,7 @@ export const sharedWithServer: readonly string[] = [
   'src/proto_gen',
   'src/utils/json.ts',
   'src/utils/json_schema.ts',
+  'src/utils/ab/join_feature.ts',
   'src/channel/model/wire_enum.ts',
   'src/feat/zentoclub/model/club_enum.ts',
   'src/feat/zentoclub/model/chat_enums.ts',

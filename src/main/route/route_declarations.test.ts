@@ -187,6 +187,26 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     facts: (input) => (input as PopupArgsModel).pageCode,
     missing: [['/remote_popup_dialog?theme=transparent'], ['/remote_popup_dialog', { pageCode: 'LEARN' }]],
   },
+  '/word/detail': {
+    page: 'WordDetailPage',
+    opened:
+      '/word/detail?style=popup&word=a%26b%3Dc%23d%25&theme=transparent&hierarchy=2&source=PREMIUM_COURSE&position=LEARN_PROGRESS&release_player=false&key_level_id=lv1&key_unit_id=u1&lessonId=l1',
+    input: {
+      word: 'a&b=c#d%',
+      style: 'popup',
+      source: 'PREMIUM_COURSE',
+      position: 'LEARN_PROGRESS',
+      lessonId: 'l1',
+      keyLevelId: 'lv1',
+      keyUnitId: 'u1',
+      hierarchy: 2,
+      fromWordBook: false,
+      releasePlayer: false,
+      brief: null,
+    },
+    facts: (input) => input,
+    missing: [['/word/detail?style=full'], ['/word/detail?word=%20']],
+  },
   nyra_collection_detail: {
     page: 'NyraCollectionDetailPage',
     opened: 'nyra_collection_detail',
@@ -367,6 +387,14 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/admin/club/room': withoutInput('RoomTestPage', '/admin/club/room'),
   '/pt_dialog': withoutInput('PTDialog', '/pt_dialog?theme=transparent'),
   '/collect_info_dialog': withoutInput('CollectInfoDialog', '/collect_info_dialog?theme=transparent'),
+  pc_trial_course_entrance: {
+    page: 'PCTrialCourseEntrancePage',
+    opened: 'pc_trial_course_entrance?trial_course_from=PC_LEARN',
+    input: { from: 'PC_LEARN' },
+    facts: (input) => input,
+    // Entered from nowhere the host names, the entrance still shows its levels.
+    missing: [],
+  },
 };
 
 function build(route: RouteDeclaration<unknown>, name: string, args: unknown = null): StatefulWidget {
@@ -395,8 +423,11 @@ describe('the route declarations', () => {
       const loaded = await (built as LazyPage).load();
       expect(loaded.constructor.name).toBe(page);
       expect(facts((loaded as unknown as { input: unknown }).input)).toEqual(input);
-      for (const [name, missingArgs] of missing)
-        expect(build(route, name, missingArgs)).toBeInstanceOf(RouteInputErrorPage);
+      for (const [name, missingArgs] of missing) {
+        const refused = build(route, name, missingArgs);
+        expect(refused).toBeInstanceOf(LazyPage);
+        expect(await (refused as LazyPage).load()).toBeInstanceOf(RouteInputErrorPage);
+      }
     },
   );
 });

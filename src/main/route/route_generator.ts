@@ -9,13 +9,13 @@ import type { RouteInput } from '#/common/route/route_input';
 import { parseRouteUri } from '#/common/route/route_uri';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { TransparentRoute } from '#/common/route/transparent_route';
-import { buildUnknownPage } from '#/common/widget/unknown_page';
 import type { Route, RouteSettings } from '#/toolkit/navigator/route';
 import type { BuildContext, StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { IsLoginPageAttr } from '#/utils/sensors/sensor_attr';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { LazyPage } from './lazy_page';
 import { RoutePathConst } from './route_path_const';
 
 /**
@@ -68,6 +68,13 @@ function sendReturningLearnerToSignIn(context: BuildContext): void {
 export function unknownRoute(settings: RouteSettings): Route {
   Pvlog.e('main', 'mainApp', `onUnknownRoute: ${describeSettings(settings)}`);
   return new SlideRightRoute(buildUnknownPage, { name: null }, true);
+}
+
+/** The not-found page, loaded when first shown, so that its widgets stay out of the first load. */
+function buildUnknownPage() {
+  return new LazyPage(
+    async () => new (await import('#/common/widget/unknown_page')).UnknownPageWidget(),
+  ).render();
 }
 
 function describeSettings(settings: RouteSettings): string {

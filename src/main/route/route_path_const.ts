@@ -27,6 +27,7 @@ import {
 import { LevelEnding, UnitEnding } from '#/feat/exercise/ending/ending_routes';
 import { CoreLessonReport, PcTrialReport } from '#/feat/exercise/lesson_report_routes';
 import { PcExercise } from '#/feat/exercise/pc/page/pc_exercise_route';
+import { PcTrialCourseEntrance } from '#/feat/exercise/pc_trial_course/page/pc_trial_course_entrance_route';
 import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route';
 import { PcZentoExercise } from '#/feat/exercise/pv/page/zento_exercise_route';
 import { PsExercise, PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
@@ -41,6 +42,7 @@ import {
 } from '#/feat/nyra/page/nyra_routes';
 import { PtScoreTable } from '#/feat/pt/pt_score_table_route';
 import { StudyPlanCommon } from '#/feat/study_plan/page/study_plan_routes';
+import { WordDetail } from '#/feat/word/page/word_detail_route';
 import { RoomTest, SensitiveWordCheck } from '#/feat/zentoclub/admin/admin_club_routes';
 import { ForeignChatRoom } from '#/feat/zentoclub/foregin_room/foreign_chat_room_route';
 import { ChatRoom } from '#/feat/zentoclub/room/chat_room_route';
@@ -128,7 +130,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/zendesk/feedback', 'ZendeskFeedbackPage'],
   ['/zendesk/call_center', 'ZendeskCallCenterPage'],
   ['zendesk/request_list', 'ZendeskRequestPage'],
-  ['/word/detail', 'WordDetailPage'],
+  declared(WordDetail, async () => (await import('#/feat/word/page/word_detail_page')).WordDetailPage),
   ['/word/list', 'WordBookListPage'],
   ['pronunciation_strategy', 'PronunciationPracticePage'],
   ['/notify/list', 'NotificationCenterPage'],
@@ -235,11 +237,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     lazyPage(async () => new (await studyPlanPages()).PCStudyPlanPrivatePage()),
   ],
   declared(StudyPlanCommon, async () => (await studyPlanPages()).PCStudyPlanCommonPage),
-  [
-    'pc_trial_course_entrance',
-    'PCTrialCourseEntrancePage',
-    lazyPage(async () => new (await reportPages()).PCTrialCourseEntrancePage()),
-  ],
+  declared(PcTrialCourseEntrance, async () => (await reportPages()).PCTrialCourseEntrancePage),
   ['/share/checkin', 'CheckInSharePage'],
   ['/scholarship/share', 'ScholarshipSharePage'],
   ['/scholarship/calendar', 'CalendarPage'],
