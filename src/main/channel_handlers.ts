@@ -14,9 +14,6 @@ import { courseLevelSource } from '#/feat/exercise/course_level_source';
 import { lessonContentSource } from '#/feat/exercise/lesson_content_source';
 import { lessonContent } from '#/feat/exercise/lesson_loader/lesson_content';
 import { askToSignIn } from '#/feat/loginregister/utils/sign_in_prompt';
-import { getIpaAudio } from '#/feat/report/utils/ipa_table';
-import { trimIpa } from '#/feat/report/utils/report_util';
-import { phonemeSamples } from '#/feat/word/util/word_practice_score';
 import { TutorRoomOutcome } from '#/feat/zentoclub/foregin_room/tutor_room_outcome';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
@@ -51,5 +48,4 @@ export function registerChannelHandlers(): void {
   pageBuilders.lookup = (path) => RoutePathConst.builderOf(path);
   WebBridgeChannel.lastTutorRoomFinished = () => TutorRoomOutcome.lastTutorRoomFinished;
   PlatformHttpRequest.onUnauthorized = askToSignIn;
-  phonemeSamples.of = (ipa) => getIpaAudio(ipa === null ? null : trimIpa(ipa));
 }

@@ -68,6 +68,21 @@ import { declaredRow as declared, type RouteRow } from './route_row';
 
 export type { RouteRow } from './route_row';
 
+/**
+ * The word page scores a practice against the reports' phoneme samples, which the word feature
+ * cannot import: they load with the page and are handed to it here.
+ */
+async function wordDetailPage() {
+  const [{ WordDetailPage }, { phonemeSamples }, { getIpaAudio }, { trimIpa }] = await Promise.all([
+    import('#/feat/word/page/word_detail_page'),
+    import('#/feat/word/util/word_practice_score'),
+    import('#/feat/report/utils/ipa_table'),
+    import('#/feat/report/utils/report_util'),
+  ]);
+  phonemeSamples.of = (ipa) => getIpaAudio(ipa === null ? null : trimIpa(ipa));
+  return WordDetailPage;
+}
+
 /** The sign-up pages share one chunk, loaded through one import. */
 const signupPages = () => import('#/feat/loginregister/page/signup_pages');
 /** The course's main page and its dashboard alone share one chunk, loaded through one import. */
@@ -146,7 +161,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/zendesk/feedback', 'ZendeskFeedbackPage'],
   ['/zendesk/call_center', 'ZendeskCallCenterPage'],
   ['zendesk/request_list', 'ZendeskRequestPage'],
-  declared(WordDetail, async () => (await import('#/feat/word/page/word_detail_page')).WordDetailPage),
+  declared(WordDetail, wordDetailPage),
   ['/word/list', 'WordBookListPage'],
   ['pronunciation_strategy', 'PronunciationPracticePage'],
   ['/notify/list', 'NotificationCenterPage'],

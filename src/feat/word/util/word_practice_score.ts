@@ -7,7 +7,7 @@
 import { tr } from '#/l10n/tr';
 import type { Phoneme, WordReport } from '#/model/raw_sentence_report';
 
-/** The model sample of a phoneme, when it has one; the reports hand in their table at start-up. */
+/** The model sample of a phoneme, when it has one; the reports' table is handed in as the word page loads. */
 export const phonemeSamples: { of: (ipa: string | null) => string | null } = { of: () => null };
 
 /** The first of the lowest-scoring phonemes that have a sample; none when none has. */
