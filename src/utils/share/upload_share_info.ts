@@ -12,4 +12,6 @@ export class UploadShareInfoRequest extends recordClass('UploadShareInfoRequest'
 }
 
 /** The registered share record: its identifier, which shares carry as their share id. */
-export class UploadShareInfoResponse extends recordClass('UploadShareInfoResponse', { uid: optional(text()) }) {}
+export class UploadShareInfoResponse extends recordClass('UploadShareInfoResponse', {
+  uid: optional(text()),
+}) {}
