@@ -10,7 +10,7 @@ import {
   queryWhole,
   requiredQueryText,
 } from '#/common/route/route_input';
-import { LessonKind, Position } from '#/model/user_action_event';
+import { LessonKind, Position } from '#/model/action_origin';
 import type { CambridgeWordBrief } from '../model/cambridge_word_brief';
 import { hasWordBriefMark } from '../model/word_brief_mark';
 
