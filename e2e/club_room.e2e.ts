@@ -172,7 +172,11 @@ describe('a club room in two browsers', () => {
     await picked;
     for (const frame of [hostFrame, guestFrame])
       await frame.locator('[data-club-room="topic"]').waitFor({ timeout: 30_000 });
-    expect(await sent(host, 'type/select')).toEqual([expect.objectContaining({ type: 'CHAT' })]);
+    // The body as the type choice writes it, keys in their order.
+    const typeBodies = (await sent(host, 'type/select')) as Record<string, unknown>[];
+    expect(typeBodies.map((body) => [Object.keys(body), body.type])).toEqual([
+      [['channelCode', 'type'], 'CHAT'],
+    ]);
     expect(await sent(guest, 'type/select')).toEqual([]);
     const seats = hostFrame.locator('[data-seat]');
     await expect

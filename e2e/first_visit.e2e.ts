@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { firstLoadFiles, readManifest } from '../scripts/first_load';
+import { firstLoadFiles, readManifest, staticClosure } from '../scripts/first_load';
 import { browserSession } from './browser_session';
 import { hostLogs, hostUrl, moduleFrame, openFromPanel, openHost, topRoute } from './host_page';
 
@@ -58,7 +58,7 @@ describe('a new user on the simulated host', () => {
     }, shown);
     expect(await topRoute(frame)).toBe(shown);
     if (shown === '') {
-      expect(await frame.textContent('body')).toContain('Page Not Found!');
+      await frame.getByText('Page Not Found!').waitFor();
       const logged = (await hostLogs(session.page)).map((line) => line.msg);
       expect(logged).toContainEqual(
         expect.stringContaining('onUnknownRoute: RouteSettings("%E0%A4%A", null)'),
@@ -78,8 +78,19 @@ describe('a new user on the simulated host', () => {
       const loaded = performance.getEntriesByType('resource').filter((entry) => entry.startTime < attached);
       return [location.pathname, ...loaded.map((entry) => new URL(entry.name).pathname)];
     });
-    const expected = [...firstLoadFiles(manifest)].map((file) => `/${file.replace(/index\.html$/, '')}`);
-    expect(fetched.sort()).toEqual(expected.sort());
+    const firstLoad = firstLoadFiles(manifest);
+    const expected = [...firstLoad].map((file) => `/${file.replace(/index\.html$/, '')}`);
+    // The start route's own page, here the not-found page of "/", loads on demand as every page
+    // does, and races with the mark: it is no part of the first load.
+    const notFoundPage = Object.keys(manifest).filter((key) =>
+      manifest[key]?.file.startsWith('assets/unknown_page-'),
+    );
+    const ownPage = new Set(
+      [...staticClosure(manifest, notFoundPage)]
+        .filter((file) => !firstLoad.has(file))
+        .map((file) => `/${file}`),
+    );
+    expect(fetched.filter((path) => !ownPage.has(path)).sort()).toEqual(expected.sort());
   });
 
   it('fetches the code of the lesson’s own exercise types, not of the others', async () => {

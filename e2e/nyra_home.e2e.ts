@@ -2,6 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { openFromPanel, openHost } from './host_page';
+import { expectBody } from './steps/request_bodies';
 
 const session = browserSession();
 
@@ -152,7 +153,7 @@ describe('the tutor home page in the browser', () => {
     await frame.locator('[data-filter-option="Travel"]').click();
     await frame.locator('[data-sheet-confirm]').click();
     const queries = await waitForQueries(page, 4);
-    expect(queries[3]).toEqual({
+    expectBody(queries[3], {
       page: 1,
       pageSize: 20,
       level: 'beginner',

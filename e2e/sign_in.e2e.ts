@@ -6,6 +6,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { hostLogs, openHost, signInNewGuest } from './host_page';
+import { expectBody, sentBodies } from './steps/request_bodies';
 
 const session = browserSession();
 const RETURNING = 'mika@example.com';
@@ -81,6 +82,15 @@ describe('signing in', () => {
     await enterAddress(frame, RETURNING);
     await top(frame).getByRole('button', { name: 'Get verification code' }).click();
     await top(frame).getByText('Code has been sent, please check').waitFor();
+    // The code request as its record gives its keys: the pool right after the flow.
+    expectBody((await sentBodies(page, 'initiate_auth')).at(-1), {
+      authFlow: 'LOGIN_BY_CODE',
+      poolId: expect.any(String),
+      clientPlatform: 'ANDROID',
+      deviceId: expect.any(String),
+      isSignup: false,
+      codeParams: { email: RETURNING, sig: expect.any(String), timestampSec: expect.any(String) },
+    });
     const code = await mailedCode(page, RETURNING);
     await typeCode(frame, code);
     await signedInAt(page, frame, '1001');

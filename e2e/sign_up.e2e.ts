@@ -7,6 +7,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { hostCalls, hostUrl, moduleFrame, openFromPanel, openHost } from './host_page';
+import { expectBody } from './steps/request_bodies';
 
 const session = browserSession();
 const TAP_GAP_MILLIS = 550;
@@ -111,18 +112,18 @@ describe('signing up', () => {
         ['zento/JA/users/setting', 'main'],
       ]),
     );
-    expect(plan.map((call) => call.params)).toEqual(
-      expect.arrayContaining([
-        { studyDurationGoal: 900, unlimited: true },
-        // The settings write sends every key, one it does not change as null.
-        {
-          studyDailyRemind: true,
-          studyDailyRemindAt: expect.any(Number),
-          studyDurationGoal: null,
-          levelId: null,
-        },
-        { levelId: 'elementary' },
-      ]),
+    const body = (path: string, key: string) =>
+      plan.find((call) => call.path === path && call.params !== null && key in call.params)?.params;
+    expectBody(body('duration_goal', 'unlimited'), { studyDurationGoal: 900, unlimited: true });
+    // The settings write sends every key, one it does not change as null.
+    expectBody(body('zento/JA/users/setting', 'studyDailyRemind'), {
+      studyDurationGoal: null,
+      studyDailyRemind: true,
+      studyDailyRemindAt: expect.any(Number),
+      levelId: null,
+    });
+    expect(plan.map((call) => JSON.stringify(call.params))).toContain(
+      JSON.stringify({ levelId: 'elementary' }),
     );
     const host = await hostCalls(page);
     for (const call of ['updateStudyPlan', 'updateLevel', 'updateUserInfo'])

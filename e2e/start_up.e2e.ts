@@ -33,6 +33,8 @@ describe('the module on the simulated host', () => {
     expect(startUpCallsOf(await hostCalls(session.page)).slice(0, START_UP_CALLS.length)).toEqual(
       START_UP_CALLS,
     );
+    // The not-found page of the host's "/" loads after the root view, as every page does.
+    await frame.getByText('Page Not Found!').waitFor();
     const metrics = await rootMetrics(frame);
     expect(metrics.width).toBe('375px');
     expect(metrics.zoom).toBe('1.04');

@@ -9,7 +9,6 @@ import {
 } from '#/feat/zentoclub/foregin_room/foreign_room_chat_barrage';
 import { ChatMessage } from '#/feat/zentoclub/model/chat_room_models';
 import { Barrage, BarrageController } from '#/feat/zentoclub/widget/barrage';
-import { UserBrief } from '#/model/user_brief';
 
 interface BarrageBench {
   fly(count: number): void;
@@ -28,11 +27,7 @@ const COLORS = ['#F6D42780', '#FFDEC6FF', '#A8EC3B66', '#9037FB66'];
 window.barrageBench = {
   fly(count) {
     for (let i = 0; i < count; i++) {
-      const message = new ChatMessage(
-        new UserBrief(),
-        `Message ${i + 1}: shall we practise the past tense?`,
-        '0',
-      );
+      const message = new ChatMessage({ text: `Message ${i + 1}: shall we practise the past tense?` });
       message.color = [COLORS[i % COLORS.length] ?? '#ccc'];
       controller.addBarrage(
         <ForeignTeacherMessageWidget message={message} />,

@@ -220,6 +220,34 @@ describe('the account service', () => {
     ).toMatchObject({ status: 400 });
   });
 
+  it.each([
+    [
+      'a code request without its device',
+      'initiate_auth',
+      { ...base, deviceId: 7, authFlow: 'LOGIN_BY_CODE', codeParams: {} },
+      'GetCode.deviceId: expected a text, got 7',
+    ],
+    [
+      'a code answer whose code is a number',
+      'respond_to_auth_challenge',
+      {
+        ...base,
+        challengeType: 'VERIFY_CODE',
+        session: 's',
+        clientPlatform: 'ANDROID',
+        codeResp: { code: 1234, uid: 'a@b.co' },
+      },
+      'VerifyCode.codeResp.code: expected a text, got 1234',
+    ],
+  ])(
+    "reads the body of %s with the module's record, and names the field it refuses",
+    async (_name, path, body, message) => {
+      const answer = await post('account', path, body);
+      expect(answer.status).toBe(400);
+      expect(JSON.stringify(answer.body)).toContain(message);
+    },
+  );
+
   it("submits the deletion of the bearer's own account only, and answers the same record again", async () => {
     const request = (deviceId: string) => ({
       appId: 'PARLOVA',

@@ -4,6 +4,17 @@
  * to the demo mailbox ("/svc/mailbox/messages/<address>"), for each address and purpose at most
  * one a minute and five an hour, whatever the client counts.
  */
+import {
+  AccountBindEmailConfirmRequest,
+  AccountBindEmailSubmitRequest,
+  ForgetGetCodeParams,
+  GetCode,
+  InitGuestRequest,
+  LoginParams,
+  VerifyCode,
+  VerifyPassword,
+} from '#/feat/loginregister/model/account_records';
+import { DeleteAccountRequest } from '#/model/user_info_records';
 import { ACCOUNT_LIMIT, type Account, AccountStore, type AuthSession } from '../account/account_store';
 import {
   hashPassword,
@@ -13,6 +24,7 @@ import {
   servedPools,
   signatureHolds,
 } from '../account/credentials';
+import { readBody } from '../http/record_body';
 import type { Json, Router, ServiceContext, ServiceRequest } from '../http/router';
 import { ServiceError } from '../http/router';
 import { storeProfile } from './profile';
@@ -27,18 +39,16 @@ export const EMAIL_BOUND_ELSEWHERE = 24602;
 
 const badRequest = (message: string) => new ServiceError(400, 400, message);
 
-function text(body: Record<string, unknown>, key: string): string {
-  const value = body[key];
-  if (typeof value !== 'string' || value.length === 0 || value.length > 320)
-    throw badRequest(`"${key}" must be a text`);
+/** A text the service takes: not empty, and short enough to store. */
+function bounded(value: string, key: string): string {
+  if (value.length === 0 || value.length > 320) throw badRequest(`"${key}" must be a text`);
   return value;
 }
 
-function part(body: Record<string, unknown>, key: string): Record<string, unknown> {
+function text(body: Record<string, unknown>, key: string): string {
   const value = body[key];
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    throw badRequest(`"${key}" must be an object`);
-  return value as Record<string, unknown>;
+  if (typeof value !== 'string') throw badRequest(`"${key}" must be a text`);
+  return bounded(value, key);
 }
 
 function address(value: string): string {
@@ -48,12 +58,11 @@ function address(value: string): string {
 
 /** The pool must be one this service serves, and the signature must hold over `value`. */
 function checkSigned(
-  body: Record<string, unknown>,
-  signed: Record<string, unknown>,
+  pool: string,
+  signed: { readonly timestampSec: string; readonly sig: string },
   value: string,
   context: ServiceContext,
 ): void {
-  const pool = text(body, 'poolId');
   const nowSec = Math.floor(context.now() / 1000);
   if (!servedPools().has(pool) || !signatureHolds(pool, signed.timestampSec, value, signed.sig, nowSec))
     throw new ServiceError(401, 40100, 'The request signature does not hold');
@@ -164,9 +173,9 @@ function initiateAuth(request: ServiceRequest, context: ServiceContext): Json {
   const body = request.body;
   const flow = text(body, 'authFlow');
   if (flow === 'LOGIN_BY_CODE' || flow === 'RESET_PWD') {
-    const params = part(body, 'codeParams');
-    const email = address(text(params, 'email'));
-    checkSigned(body, params, text(params, 'email'), context);
+    const { poolId, codeParams } = readBody(flow === 'LOGIN_BY_CODE' ? GetCode : ForgetGetCodeParams, body);
+    const email = address(bounded(codeParams.email, 'email'));
+    checkSigned(poolId, codeParams, codeParams.email, context);
     const existing = accounts.byEmail(email);
     // A reset for an unknown address gets a session all the same, so answers tell no addresses apart.
     const session =
@@ -176,10 +185,10 @@ function initiateAuth(request: ServiceRequest, context: ServiceContext): Json {
     return { session };
   }
   if (flow === 'LOGIN_BY_PWD') {
-    const params = part(body, 'pwdParams');
-    const password = text(params, 'pwd');
-    checkSigned(body, params, password, context);
-    const account = accounts.byEmail(address(text(params, 'uid')));
+    const { poolId, pwdParams } = readBody(LoginParams, body);
+    const password = bounded(pwdParams.pwd, 'pwd');
+    checkSigned(poolId, pwdParams, password, context);
+    const account = accounts.byEmail(address(bounded(pwdParams.uid, 'uid')));
     if (!account || !passwordMatches(password, account.passwordHash))
       throw new ServiceError(401, 40101, 'Wrong e-mail address or password');
     return { authenticationResult: accountJson(account, false) };
@@ -194,10 +203,10 @@ function respondToChallenge(request: ServiceRequest, context: ServiceContext): J
   const id = text(body, 'session');
   const now = context.now();
   if (challenge === 'VERIFY_CODE') {
-    const resp = part(body, 'codeResp');
-    const email = address(text(resp, 'uid'));
+    const { codeResp } = readBody(VerifyCode, body);
+    const email = address(bounded(codeResp.uid, 'uid'));
     const flow = accounts.session(id)?.flow === 'reset' ? 'reset' : 'login';
-    const session = checkCode(accounts, context, id, flow, text(resp, 'code'), email);
+    const session = checkCode(accounts, context, id, flow, bounded(codeResp.code, 'code'), email);
     const verified = randomToken();
     accounts.putSession(
       verified,
@@ -210,13 +219,8 @@ function respondToChallenge(request: ServiceRequest, context: ServiceContext): J
     const session = accounts.session(id);
     if (!session || session.stage !== 'verified' || session.expiresAt < now)
       throw new ServiceError(400, 40005, 'The sign-in has expired; ask for a new verification code');
-    const resp = part(body, 'pwdResp');
-    const password = resp.password;
-    if (
-      password !== null &&
-      password !== undefined &&
-      (typeof password !== 'string' || password.length < 6 || password.length > 32)
-    )
+    const { password } = readBody(VerifyPassword, body).pwdResp;
+    if (password !== null && (password.length < 6 || password.length > 32))
       throw badRequest('The password must have 6 to 32 characters');
     accounts.endSession(id);
     let account = accounts.byEmail(session.email);
@@ -263,19 +267,19 @@ export function accountRoutes(router: Router): void {
   router.on('POST', 'account', 'respond_to_auth_challenge', respondToChallenge);
   router.on('POST', 'accountV3', 'guest', (request, context) => {
     const accounts = new AccountStore(context.store);
-    const deviceId = text(part(request.body, 'contextData'), 'deviceId');
-    if (!servedPools().has(text(request.body, 'poolId')))
-      throw new ServiceError(401, 40100, 'Unknown account pool');
+    const guest = readBody(InitGuestRequest, request.body);
+    const deviceId = bounded(guest.contextData.deviceId, 'deviceId');
+    if (!servedPools().has(guest.poolId)) throw new ServiceError(401, 40100, 'Unknown account pool');
     const account = newAccount(accounts, context, { isGuest: true, deviceId });
-    const guest = { ...account, nick: `Guest ${account.login}` };
-    accounts.save(guest);
-    const { isFullNewRegister: _, ...json } = accountJson(guest, true) as Record<string, Json>;
+    const named = { ...account, nick: `Guest ${account.login}` };
+    accounts.save(named);
+    const { isFullNewRegister: _, ...json } = accountJson(named, true) as Record<string, Json>;
     return { ...json, isNewRegister: true };
   });
   router.on('POST', 'accountV3', 'account/email/submit', (request, context) => {
     const accounts = new AccountStore(context.store);
     const account = signedIn(request, accounts);
-    const email = address(text(request.body, 'email'));
+    const email = address(bounded(readBody(AccountBindEmailSubmitRequest, request.body).email, 'email'));
     const holder = accounts.byEmail(email);
     if (holder && holder.login !== account.login)
       throw new ServiceError(409, EMAIL_BOUND_ELSEWHERE, 'This e-mail address is bound to another account');
@@ -291,8 +295,16 @@ export function accountRoutes(router: Router): void {
   router.on('POST', 'accountV3', 'account/email/confirm', (request, context) => {
     const accounts = new AccountStore(context.store);
     const account = signedIn(request, accounts);
-    const email = address(text(request.body, 'email'));
-    checkCode(accounts, context, `bind:${account.login}`, 'bind', text(request.body, 'verifyCode'), email);
+    const confirm = readBody(AccountBindEmailConfirmRequest, request.body);
+    const email = address(bounded(confirm.email, 'email'));
+    checkCode(
+      accounts,
+      context,
+      `bind:${account.login}`,
+      'bind',
+      bounded(confirm.verifyCode, 'verifyCode'),
+      email,
+    );
     if (accounts.byEmail(email)?.login !== undefined && accounts.byEmail(email)?.login !== account.login)
       throw new ServiceError(409, EMAIL_BOUND_ELSEWHERE, 'This e-mail address is bound to another account');
     accounts.save({ ...account, email }, account.email);
@@ -301,9 +313,9 @@ export function accountRoutes(router: Router): void {
   });
   router.on('POST', 'accountV3', 'account/delete/submit', (request, context) => {
     const account = signedIn(request, new AccountStore(context.store));
-    text(part(request.body, 'contextData'), 'deviceId');
-    if (!servedPools().has(text(request.body, 'poolId')))
-      throw new ServiceError(401, 40100, 'Unknown account pool');
+    const deletion = readBody(DeleteAccountRequest, request.body);
+    bounded(deletion.contextData.deviceId, 'deviceId');
+    if (!servedPools().has(deletion.poolId)) throw new ServiceError(401, 40100, 'Unknown account pool');
     return { record: deletionOf(context, account.login) };
   });
   router.on('GET', 'mailbox', 'messages/:address', (request, context) => {

@@ -36,3 +36,41 @@ describe("the demo service's dictionary", () => {
     expect((await service.call(lookup('market'), null))[0]).toBe(401);
   });
 });
+
+describe("the demo service's dictionary entries", () => {
+  const service = mainService();
+
+  it('gives every part of speech, one accent where the word has one, and speech entries where it has them', async () => {
+    const [, answer] = await service.call(lookup('run', 'colour'), LEARNER);
+    const [dictionary] = answer.data;
+    expect(dictionary.words.run.posParts.map((part: { pos: string[] }) => part.pos)).toEqual([
+      ['VERB'],
+      ['NOUN'],
+      ['PHRASAL_VERB'],
+    ]);
+    expect(dictionary.words.run.posParts[0].definitions[0].examples.length).toBeGreaterThan(3);
+    expect(dictionary.words.colour.pronunciation).toMatchObject({
+      usProns: null,
+      ukProns: [{ phonetics: ['ˈkʌl.ər'] }],
+    });
+    expect(answer.keywordSpeechEntries).toEqual({
+      run: { speechEntries: [{ word: 'run', raw: 'run\tr|u|n\tr|ʌ|n' }] },
+    });
+  });
+
+  it('reports a word under maintenance as an unavailable dictionary', async () => {
+    const [, answer] = await service.call(lookup('maintained'), LEARNER);
+    expect(answer.data[0].status).toBe('UNAVAILABLE');
+  });
+
+  it('holds a word of every level', async () => {
+    const [, answer] = await service.call(
+      lookup('run', 'market', 'well-known', '寿司', 'meticulous', 'ubiquitous'),
+      LEARNER,
+    );
+    const levels = Object.values(answer.data[0].words).map(
+      (word) => (word as { cefrLevel: string }).cefrLevel,
+    );
+    expect(levels.sort()).toEqual(['A1', 'A2', 'B1', 'B2', 'C1', 'C2']);
+  });
+});

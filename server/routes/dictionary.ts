@@ -1,7 +1,8 @@
 /**
  * The dictionary: each asked word ("word[]", repeatable) looked up by its exact decoded text in the
  * fixture, and answered as one dictionary holding the words it knows, with their pronunciations in
- * the two accents. A word it does not know is simply absent from the answer.
+ * the accents it has and the speech entries of those that have them. A word it does not know is
+ * simply absent from the answer; a word under maintenance makes the dictionary "UNAVAILABLE".
  */
 import { signedIn } from '../accounts';
 import fixture from '../fixtures/dictionary.json';
@@ -21,45 +22,60 @@ interface Sense {
   readonly examples: readonly (readonly string[])[];
 }
 
-interface Entry {
-  readonly cefrLevel: string;
+interface Part {
   readonly pos: readonly string[];
+  readonly senses: readonly Sense[];
+}
+
+interface Entry extends Part {
+  readonly cefrLevel: string;
   readonly uk: string;
   readonly us: string;
+  /** The one accent the word has; both when absent. */
+  readonly accents?: 'uk' | 'us';
   readonly inflections: readonly string[];
-  readonly senses: readonly Sense[];
+  /** Further parts of speech, after the first. */
+  readonly more?: readonly Part[];
+  /** Scorer dictionary lines: the word, its letters and its phonemes. */
+  readonly speech?: readonly string[];
+  readonly maintenance?: boolean;
 }
 
 const ENTRIES = new Map(Object.entries(fixture as Record<string, Entry>));
 
-function wordOf(name: string, entry: Entry, audio: string): Json {
-  const pronunciation = {
-    ukProns: [{ phonetics: [entry.uk], accentMp3Url: audio }],
-    usProns: [{ phonetics: [entry.us], accentMp3Url: audio }],
+function posPartOf(part: Part, entry: Entry, pronunciation: Json): Json {
+  return {
+    pos: [...part.pos],
+    definitions: part.senses.map((sense) => ({
+      guideWord: sense.guideWord,
+      definition: {
+        cefrLevel: sense.cefrLevel,
+        originalText: sense.definition,
+        localizedText: sense.localized,
+      },
+      examples: sense.examples.map(([originalText, localizedText]) => ({
+        originalText: originalText ?? null,
+        localizedText: localizedText ?? null,
+      })),
+    })),
+    inflections: entry.inflections.map((word) => ({ word })),
+    pronunciation,
   };
+}
+
+function wordOf(name: string, entry: Entry, audio: string): Json {
+  const accent = (phonetics: string, kind: 'uk' | 'us') =>
+    entry.accents === undefined || entry.accents === kind
+      ? [{ phonetics: [phonetics], accentMp3Url: audio }]
+      : null;
+  const pronunciation = { ukProns: accent(entry.uk, 'uk'), usProns: accent(entry.us, 'us') };
   return {
     word: name,
     url: null,
     keyWord: name,
-    posParts: [
-      {
-        pos: [...entry.pos],
-        definitions: entry.senses.map((sense) => ({
-          guideWord: sense.guideWord,
-          definition: {
-            cefrLevel: sense.cefrLevel,
-            originalText: sense.definition,
-            localizedText: sense.localized,
-          },
-          examples: sense.examples.map(([originalText, localizedText]) => ({
-            originalText: originalText ?? null,
-            localizedText: localizedText ?? null,
-          })),
-        })),
-        inflections: entry.inflections.map((word) => ({ word })),
-        pronunciation,
-      },
-    ],
+    posParts: [entry, ...(entry.more ?? [])]
+      .filter((part) => part.senses.length > 0)
+      .map((part) => posPartOf(part, entry, pronunciation)),
     cefrLevel: entry.cefrLevel,
     isOffensive: false,
     pronunciation,
@@ -76,13 +92,18 @@ export function dictionaryRoutes(router: Router): void {
       throw new ServiceError(400, 400, `A word has 1 to ${MAX_WORD} characters`);
     const audio = `${mediaFilesUrl(request)}${WORD_SPEECH_CLIP}`;
     const words: Record<string, Json> = {};
+    const speech: Record<string, Json> = {};
+    let status = 'ONLINE';
     for (const name of asked) {
       const entry = ENTRIES.get(name);
-      if (entry) words[name] = wordOf(name, entry, audio);
+      if (!entry) continue;
+      words[name] = wordOf(name, entry, audio);
+      if (entry.maintenance) status = 'UNAVAILABLE';
+      if (entry.speech) speech[name] = { speechEntries: entry.speech.map((raw) => ({ word: name, raw })) };
     }
     return {
-      data: [{ code: 'cambridge-en-ja', words, status: 'ONLINE', sourceLocale: 'en', targetLocale: 'ja' }],
-      keywordSpeechEntries: {},
+      data: [{ code: 'cambridge-en-ja', words, status, sourceLocale: 'en', targetLocale: 'ja' }],
+      keywordSpeechEntries: speech,
     };
   });
 }

@@ -3,8 +3,10 @@
  * and keeps the groups that devices drew and reported, per learner or per device. A learner
  * reports groups only for the device the token was issued to.
  */
+import { JoinFeatureRequest, type JoinResult, UploadDeviceABRequest } from '#/utils/ab/join_feature';
 import { signedIn } from '../accounts';
 import features from '../fixtures/features.json';
+import { readBody } from '../http/record_body';
 import {
   type Json,
   type Router,
@@ -22,25 +24,12 @@ const FEATURES = features as Record<string, Feature>;
 
 type Groups = Record<string, number>;
 
-function texts(value: unknown, what: string): string[] {
-  if (!Array.isArray(value) || value.some((item) => typeof item !== 'string'))
-    throw new ServiceError(400, 400, `${what} must be a list of texts`);
-  return value as string[];
-}
-
-function reported(value: unknown): { featureCode: string; featureKind: string; result: number }[] {
-  if (!Array.isArray(value)) throw new ServiceError(400, 400, '"results" must be a list');
-  return value.map((item) => {
-    const entry = item as Record<string, unknown> | null;
-    if (
-      !entry ||
-      typeof entry.featureCode !== 'string' ||
-      typeof entry.featureKind !== 'string' ||
-      !Number.isInteger(entry.result)
-    ) {
-      throw new ServiceError(400, 400, 'A result needs "featureCode", "featureKind" and an integer "result"');
-    }
-    return { featureCode: entry.featureCode, featureKind: entry.featureKind, result: entry.result as number };
+/** The groups a device reports: each names its feature and its group. */
+function reported(results: readonly JoinResult[]): { featureCode: string; result: number }[] {
+  return results.map(({ featureCode, result }) => {
+    if (featureCode === null || result === null)
+      throw new ServiceError(400, 400, 'A result needs "featureCode" and an integer "result"');
+    return { featureCode, result };
   });
 }
 
@@ -53,12 +42,10 @@ function assign(login: string, code: string, feature: Feature): number {
 
 function join(request: ServiceRequest, context: ServiceContext): Json {
   const login = signedIn(request, context).login;
-  const codes = texts(request.body.featureCodes, '"featureCodes"');
+  const { featureCodes: codes, results: sent } = readBody(JoinFeatureRequest, request.body);
   const store = context.store.collection('feature_groups');
   const groups = (store.get(login) as Groups | null) ?? {};
-  if (request.body.results !== null && request.body.results !== undefined) {
-    for (const result of reported(request.body.results)) groups[result.featureCode] = result.result;
-  }
+  if (sent !== null) for (const result of reported(sent)) groups[result.featureCode] = result.result;
   const results: Json[] = [];
   for (const code of codes) {
     const feature = FEATURES[code];
@@ -72,24 +59,15 @@ function join(request: ServiceRequest, context: ServiceContext): Json {
 
 function deviceUpload(request: ServiceRequest, context: ServiceContext): Json {
   const account = signedIn(request, context);
-  const abs = request.body.abs;
-  if (!Array.isArray(abs)) throw new ServiceError(400, 400, '"abs" must be a list');
+  const { abs } = readBody(UploadDeviceABRequest, request.body);
   const store = context.store.collection('device_groups');
-  for (const item of abs) {
-    const ab = item as Record<string, unknown> | null;
-    if (
-      !ab ||
-      typeof ab.deviceId !== 'string' ||
-      ab.deviceId.length === 0 ||
-      typeof ab.featureCode !== 'string'
-    )
+  for (const ab of abs) {
+    if (ab.deviceId.length === 0)
       throw new ServiceError(400, 400, 'An entry needs "deviceId" and "featureCode"');
-    if (typeof ab.featureKind !== 'string' || !Number.isInteger(ab.result))
-      throw new ServiceError(400, 400, 'An entry needs "featureKind" and an integer "result"');
     if (ab.deviceId !== account.deviceId)
       throw new ServiceError(403, 403, 'Groups may be reported only for the signed-in device');
     const groups = (store.get(ab.deviceId) as Groups | null) ?? {};
-    groups[ab.featureCode] = ab.result as number;
+    groups[ab.featureCode] = ab.result;
     store.put(ab.deviceId, groups);
   }
   return {};

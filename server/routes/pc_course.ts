@@ -10,9 +10,11 @@
  */
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { starCountOf, starThresholds } from '#/feat/exercise/framework/util/star_thresholds';
+import { UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
 import { signedIn } from '../accounts';
 import { LessonCatalogue } from '../fixtures/lesson_catalogue';
 import course from '../fixtures/pc_course.json';
+import { readBody } from '../http/record_body';
 import {
   type Json,
   type Router,
@@ -273,14 +275,14 @@ export function pcCourseRoutes(
 
   router.on('POST', 'main', 'pc/lessons/:id', (request, context) => {
     const id = request.params.id ?? '';
-    const { levelId, unitId, score } = request.body;
-    const { level, index } = levelOf(typeof levelId === 'string' ? levelId : undefined);
+    const { lessonId, levelId, unitId, score } = readBody(UploadLessonResultRequest, request.body);
+    const { level, index } = levelOf(levelId ?? undefined);
     const unit = level.units.find((entry) => entry.id === unitId);
     const lesson = unit?.lessons.find((entry) => entry.id === id);
-    if (!lesson || request.body.lessonId !== id) {
+    if (!lesson || lessonId !== id) {
       throw new ServiceError(404, 404, `No lesson ${id} in unit ${String(unitId)} of level ${level.id}`);
     }
-    if (typeof score !== 'number' || !Number.isInteger(score) || score < 0 || score > 100) {
+    if (score === null || score < 0 || score > 100) {
       throw new ServiceError(400, 400, 'The score must be an integer from 0 to 100');
     }
     const { login, progress } = PROGRESS.of(request, context);

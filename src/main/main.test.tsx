@@ -71,7 +71,7 @@ describe('start-up', () => {
       height: `${Math.round(((844 * 375) / 390) * 1e6) / 1e6}px`,
       zoom: '1.04',
     });
-    expect(container.textContent).toContain('Page Not Found!');
+    await vi.waitFor(() => expect(container.textContent).toContain('Page Not Found!'));
     expect(ModuleApplication.refreshRate).toBe(60);
     expect(ModuleApplication.frameInterval).toBe(16_666);
   });

@@ -56,7 +56,7 @@ describe('start-up', () => {
     expect(document.body.querySelector('.pv-root')).toBeNull();
     expect(env.host.callsOf('com.parlova/file_manager')).toEqual([]);
     const lines = env.state.logs.filter((line) => line.tag === 'recordError').map((line) => String(line.msg));
-    expect(lines).toEqual([expect.stringContaining('"login" must be a text')]);
+    expect(lines).toEqual([expect.stringContaining('User.login: expected a text, got 1001')]);
   });
 
   it('publishes a user change the host pushes, and per-user keys follow it', async () => {

@@ -2,7 +2,20 @@
  * The learner's study plan as the host keeps it, and the learning settings the service takes.
  * Absent fields are left out of the JSON, so that a stored plan says only what was set.
  */
-import { enumByName, type JsonMap, JsonTypeError, read, required } from '#/utils/json';
+import type { JsonMap } from '#/utils/json';
+import {
+  bool,
+  enumOf,
+  type Field,
+  int,
+  listOf,
+  notA,
+  omitWhenNull,
+  optional,
+  recordClass,
+  text,
+  valueField,
+} from '#/utils/json_schema';
 
 export enum PSLevel {
   UNKNOWN = 'UNKNOWN',
@@ -22,78 +35,52 @@ export enum WeekDays {
   SUN = 'SUN',
 }
 
-function withoutAbsent(map: Record<string, unknown>): JsonMap {
-  return Object.fromEntries(Object.entries(map).filter(([, value]) => value !== undefined)) as JsonMap;
-}
+const PS_LEVELS: readonly string[] = Object.values(PSLevel);
 
-const WEEK_DAYS: readonly WeekDays[] = Object.values(WeekDays);
-const PS_LEVELS: readonly PSLevel[] = Object.values(PSLevel);
-const absentIfNull = <T>(value: T | null): T | undefined => value ?? undefined;
+/** A key the plan leaves out while it holds nothing, so that a stored plan says only what was set. */
+const ifSet = <S extends Field>(field: S) => omitWhenNull(optional(field));
 
-function weekdaysOf(map: JsonMap): WeekDays[] | undefined {
-  const list = read.list(map, 'weekdays');
-  if (list === null) return undefined;
-  return list.map((day) => {
-    const found = WEEK_DAYS.find((name) => name === day);
-    if (!found) throw new JsonTypeError('"weekdays" must list day names', day);
-    return found;
-  });
-}
+/** An integer the service's plan always holds, which a plan being put together may lack. */
+const requiredInt = () =>
+  omitWhenNull(
+    valueField<number | null>((value, refuse) =>
+      Number.isInteger(value) ? (value as number) : refuse(notA('an integer', value)),
+    ),
+  );
 
-export class StudyPlanResponse {
-  /** A plan as the service answers it: "goalLevelIndex" and "isDefault" must be there. */
-  static fromJson(map: JsonMap): StudyPlanResponse {
-    const plan = new StudyPlanResponse();
-    plan.studyDailyRemind = absentIfNull(read.bool(map, 'studyDailyRemind'));
-    plan.studyDailyRemindAt = absentIfNull(read.int(map, 'studyDailyRemindAt'));
-    plan.studyDurationGoal = absentIfNull(read.int(map, 'studyDurationGoal'));
-    plan.goalLevelIndex = required(map, 'goalLevelIndex', read.int);
-    plan.originalLevelIndex = absentIfNull(read.int(map, 'originalLevelIndex'));
-    plan.weekdays = weekdaysOf(map);
-    plan.studyPlanAllowChangeAt = absentIfNull(read.int(map, 'studyPlanAllowChangeAt'));
-    plan.isDefault = required(map, 'isDefault', read.bool);
-    plan.originalPsLevel = enumByName(PS_LEVELS, map, 'originalPsLevel', PSLevel.BEGINNER, PSLevel.BEGINNER);
-    plan.goalPsLevel = enumByName(PS_LEVELS, map, 'goalPsLevel', PSLevel.NATIVE, PSLevel.NATIVE);
-    return plan;
-  }
+/** A placement level: absent, null or a name outside the table reads as `fallback`; none is left out. */
+const psLevel = (fallback: PSLevel) =>
+  omitWhenNull(
+    valueField<PSLevel | null>((value, refuse) => {
+      if (value === undefined || value === null) return fallback;
+      if (typeof value !== 'string') return refuse(notA('a text', value));
+      return PS_LEVELS.includes(value) ? (value as PSLevel) : fallback;
+    }),
+  );
 
-  studyDailyRemind?: boolean;
+/** The study plan; a new one has goal level 0, counts as the default plan and runs from beginner to native. */
+export class StudyPlanResponse extends recordClass('StudyPlanResponse', {
+  studyDailyRemind: ifSet(bool()),
   /** Seconds after local midnight. */
-  studyDailyRemindAt?: number;
+  studyDailyRemindAt: ifSet(int()),
   /** Seconds a day. */
-  studyDurationGoal?: number;
-  goalLevelIndex?: number;
-  originalLevelIndex?: number;
-  weekdays?: WeekDays[];
-  studyPlanAllowChangeAt?: number;
-  isDefault?: boolean;
-  originalPsLevel?: PSLevel;
-  goalPsLevel?: PSLevel;
-
-  toJson(): JsonMap {
-    return withoutAbsent({
-      studyDailyRemind: this.studyDailyRemind,
-      studyDailyRemindAt: this.studyDailyRemindAt,
-      studyDurationGoal: this.studyDurationGoal,
-      goalLevelIndex: this.goalLevelIndex,
-      originalLevelIndex: this.originalLevelIndex,
-      weekdays: this.weekdays ? [...this.weekdays] : undefined,
-      studyPlanAllowChangeAt: this.studyPlanAllowChangeAt,
-      isDefault: this.isDefault,
-      originalPsLevel: this.originalPsLevel,
-      goalPsLevel: this.goalPsLevel,
-    });
+  studyDurationGoal: ifSet(int()),
+  goalLevelIndex: requiredInt(),
+  originalLevelIndex: ifSet(int()),
+  weekdays: ifSet(listOf(enumOf(WeekDays, 'fail'))),
+  studyPlanAllowChangeAt: ifSet(int()),
+  isDefault: bool(),
+  originalPsLevel: psLevel(PSLevel.BEGINNER),
+  goalPsLevel: psLevel(PSLevel.NATIVE),
+}) {
+  constructor(init?: Partial<StudyPlanResponse>) {
+    super({ goalLevelIndex: 0, isDefault: true, ...init });
   }
 }
 
 /** The plan of a learner who never set one: from beginner towards native. */
 export function defaultStudyPlan(): StudyPlanResponse {
-  const plan = new StudyPlanResponse();
-  plan.goalLevelIndex = 0;
-  plan.isDefault = true;
-  plan.originalPsLevel = PSLevel.BEGINNER;
-  plan.goalPsLevel = PSLevel.NATIVE;
-  return plan;
+  return new StudyPlanResponse();
 }
 
 /** A plan as the learner sends it to the service; every key travels, null where unset. */
@@ -122,32 +109,9 @@ export class PCStudyPlanModel {
 }
 
 /** The learning settings of a change; every key is written, an absent one as null. */
-export class SettingsModel {
-  constructor(
-    readonly change: {
-      readonly studyDurationGoal?: number;
-      readonly studyDailyRemind?: boolean;
-      readonly studyDailyRemindAt?: number;
-      readonly levelId?: string;
-    },
-  ) {}
-
-  static fromJson(map: JsonMap): SettingsModel {
-    return new SettingsModel({
-      studyDurationGoal: absentIfNull(read.int(map, 'studyDurationGoal')),
-      studyDailyRemind: absentIfNull(read.bool(map, 'studyDailyRemind')),
-      studyDailyRemindAt: absentIfNull(read.int(map, 'studyDailyRemindAt')),
-      levelId: absentIfNull(read.string(map, 'levelId')),
-    });
-  }
-
-  toJson(): JsonMap {
-    const { studyDurationGoal, studyDailyRemind, studyDailyRemindAt, levelId } = this.change;
-    return {
-      studyDurationGoal: studyDurationGoal ?? null,
-      studyDailyRemind: studyDailyRemind ?? null,
-      studyDailyRemindAt: studyDailyRemindAt ?? null,
-      levelId: levelId ?? null,
-    };
-  }
-}
+export class SettingsModel extends recordClass('SettingsModel', {
+  studyDurationGoal: optional(int()),
+  studyDailyRemind: optional(bool()),
+  studyDailyRemindAt: optional(int()),
+  levelId: optional(text()),
+}) {}

@@ -5,7 +5,8 @@
 
 import { errorText } from '../toolkit/error_hook';
 import { clock } from '../utils/clock';
-import { isJsonMap, type JsonMap, read } from '../utils/json';
+import { isJsonMap } from '../utils/json';
+import { bool, optional, recordClass, text, valueField, writeWith } from '../utils/json_schema';
 import { Pvlog } from '../utils/pvlog';
 import { UserInfoModel } from './user_info_model';
 
@@ -29,45 +30,38 @@ function logIdError(error: unknown): void {
   Pvlog.e('user', 'user', `getAgoraId error ${errorText(error)}`);
 }
 
-export class User {
-  accessToken: string | null = null;
-  expiresAtSec: string | null = null;
-  refreshToken: string | null = null;
-  nick: string | null = null;
-  avatar: string | null = null;
-  login: string | null = null;
-  id: string | null = null;
-  /** Registration time in epoch seconds as text; "null" when the host gave none. */
-  registerAtSec: string | null = null;
-  mobile: string | null = null;
-  appId: string | null = null;
-  deviceId: string | null = null;
-  isFullNewRegister: boolean | null = null;
-  setToken: boolean | null = null;
-  pwdExist: boolean | null = null;
-  userInfoModel: UserInfoModel | null = null;
+/** Whatever the JSON holds, as its text: a number becomes its digits, an absent key "null". */
+const registerAtSec = () =>
+  writeWith(
+    valueField((value) => (value === undefined ? 'null' : String(value))),
+    (text: string) => (DECIMAL_INTEGER.test(text) ? Number.parseInt(text, 10) : 0),
+  );
 
-  static fromJson(map: JsonMap): User {
-    const user = new User();
-    user.accessToken = read.string(map, 'accessToken');
-    user.expiresAtSec = read.string(map, 'expiresAtSec');
-    user.refreshToken = read.string(map, 'refreshToken');
-    user.nick = read.string(map, 'nick');
-    user.avatar = read.string(map, 'avatar');
-    user.login = read.string(map, 'login');
-    user.id = read.string(map, 'id');
-    user.registerAtSec = map.registerAtSec === undefined ? 'null' : String(map.registerAtSec);
-    user.mobile = read.string(map, 'mobile');
-    user.appId = read.string(map, 'appId');
-    user.deviceId = read.string(map, 'deviceId');
-    user.isFullNewRegister = read.bool(map, 'isFullNewRegister');
-    user.setToken = read.bool(map, 'setToken');
-    user.pwdExist = read.bool(map, 'pwdExist');
-    const profile = map.userInfoModel;
-    user.userInfoModel = isJsonMap(profile) ? UserInfoModel.fromJson(profile) : null;
-    return user;
-  }
+/** The profile, read only when the key holds an object. */
+const profile = () =>
+  writeWith(
+    valueField((value) => (isJsonMap(value) ? UserInfoModel.fromJson(value) : null)),
+    (model: UserInfoModel) => model.toJson(),
+  );
 
+export class User extends recordClass('User', {
+  accessToken: optional(text()),
+  expiresAtSec: optional(text()),
+  refreshToken: optional(text()),
+  nick: optional(text()),
+  avatar: optional(text()),
+  login: optional(text()),
+  id: optional(text()),
+  /** Registration time in epoch seconds as text; "null" when the host gave none. Written as an integer, 0 when none. */
+  registerAtSec: registerAtSec(),
+  mobile: optional(text()),
+  appId: optional(text()),
+  deviceId: optional(text()),
+  isFullNewRegister: optional(bool()),
+  setToken: optional(bool()),
+  pwdExist: optional(bool()),
+  userInfoModel: profile(),
+}) {
   /** The user's number for the real-time voice service, from a Base64 user id; 0 when it has none. */
   static getAgoraId(id: string): number {
     try {
@@ -111,27 +105,5 @@ export class User {
         ? Number.parseInt(text, 10)
         : Math.floor(clock.nowMillis() / 1000);
     return seconds * 1000;
-  }
-
-  toJson(): JsonMap {
-    const text = this.registerAtSec ?? '';
-    const registerAt = DECIMAL_INTEGER.test(text) ? Number.parseInt(text, 10) : 0;
-    return {
-      accessToken: this.accessToken,
-      expiresAtSec: this.expiresAtSec,
-      refreshToken: this.refreshToken,
-      nick: this.nick,
-      avatar: this.avatar,
-      login: this.login,
-      id: this.id,
-      registerAtSec: registerAt,
-      mobile: this.mobile,
-      appId: this.appId,
-      deviceId: this.deviceId,
-      isFullNewRegister: this.isFullNewRegister,
-      setToken: this.setToken,
-      pwdExist: this.pwdExist,
-      userInfoModel: this.userInfoModel?.toJson() ?? null,
-    };
   }
 }

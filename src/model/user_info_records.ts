@@ -47,9 +47,10 @@ export const DeleteAccountSubmitResponeRecord = jsonRecord('DeleteAccountSubmitR
 export type DeleteAccountSubmitRespone = ReturnType<typeof DeleteAccountSubmitResponeRecord.read>;
 
 /** The body of an account deletion: the device's account context, as a guest's initialisation sends it. */
-export interface DeleteAccountRequest {
-  readonly appId: string;
-  readonly clientPlatform: string;
-  readonly poolId: string;
-  readonly contextData: { readonly deviceId: string };
-}
+export const DeleteAccountRequest = jsonRecord('DeleteAccountRequest', {
+  appId: text(),
+  clientPlatform: text(),
+  poolId: text(),
+  contextData: jsonRecord('ContextData', { deviceId: text() }).schema,
+});
+export type DeleteAccountRequest = ReturnType<typeof DeleteAccountRequest.read>;

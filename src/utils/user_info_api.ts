@@ -11,7 +11,7 @@ import { Request } from '#/common/network/request';
 import { SettingsModel } from '#/model/study_plan';
 import { UserInfoModel } from '#/model/user_info_model';
 import {
-  type DeleteAccountRequest,
+  DeleteAccountRequest,
   type DeleteAccountSubmitRespone,
   DeleteAccountSubmitResponeRecord,
   type InterestsResponse,
@@ -208,14 +208,8 @@ class UserInfoApiImpl extends UserInfoApi {
   }
 
   deleteAccount(request: DeleteAccountRequest): Promise<DeleteAccountSubmitRespone> {
-    const body: JsonMap = {
-      appId: request.appId,
-      clientPlatform: request.clientPlatform,
-      poolId: request.poolId,
-      contextData: { deviceId: request.contextData.deviceId },
-    };
     return this.client.call(
-      Request.of('POST', 'account/delete/submit', body),
+      Request.of('POST', 'account/delete/submit', DeleteAccountRequest.write(request)),
       DeleteAccountSubmitResponeRecord.read,
     );
   }

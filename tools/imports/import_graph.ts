@@ -11,6 +11,8 @@ export interface ImportEdge {
   readonly from: string;
   readonly to: string;
   readonly runtime: boolean;
+  /** A static import that stays at run time: the imported file loads with the importer. */
+  readonly eager: boolean;
 }
 
 /** Files by their path from the repository root, with '/' separators. */
@@ -48,22 +50,31 @@ function resolveSpecifier(root: string, from: string, specifier: string): string
   return undefined;
 }
 
-/** Every import of one source text: its specifier and whether it stays at run time. */
-export function importsOf(fileName: string, text: string): { specifier: string; runtime: boolean }[] {
+interface SourceImport {
+  readonly specifier: string;
+  /** Stays at run time: not a type-only import. */
+  readonly runtime: boolean;
+  /** An `import(…)` call, which loads the file when it runs. */
+  readonly dynamic: boolean;
+}
+
+/** Every import of one source text: its specifier, whether it stays at run time, whether it is dynamic. */
+export function importsOf(fileName: string, text: string): SourceImport[] {
   const { module } = parseSync(fileName, text, { lang: fileName.endsWith('.tsx') ? 'tsx' : 'ts' });
-  const found: { specifier: string; runtime: boolean }[] = [];
+  const found: SourceImport[] = [];
   for (const statement of module.staticImports) {
     const typeOnly = statement.entries.length > 0 && statement.entries.every((e) => e.isType);
-    found.push({ specifier: statement.moduleRequest.value, runtime: !typeOnly });
+    found.push({ specifier: statement.moduleRequest.value, runtime: !typeOnly, dynamic: false });
   }
   for (const statement of module.staticExports) {
     for (const entry of statement.entries) {
-      if (entry.moduleRequest) found.push({ specifier: entry.moduleRequest.value, runtime: !entry.isType });
+      if (entry.moduleRequest)
+        found.push({ specifier: entry.moduleRequest.value, runtime: !entry.isType, dynamic: false });
     }
   }
   for (const call of module.dynamicImports) {
     const literal = /^(['"`])([^'"`]*)\1$/.exec(text.slice(call.moduleRequest.start, call.moduleRequest.end));
-    if (literal?.[2] !== undefined) found.push({ specifier: literal[2], runtime: true });
+    if (literal?.[2] !== undefined) found.push({ specifier: literal[2], runtime: true, dynamic: true });
   }
   return found;
 }
@@ -73,11 +84,17 @@ export function readImportGraph(root: string, folders: readonly string[]): Impor
   const files = folders.flatMap((folder) => listSources(root, folder)).sort();
   const edges = new Map<string, ImportEdge>();
   for (const from of files) {
-    for (const { specifier, runtime } of importsOf(from, readFileSync(join(root, from), 'utf8'))) {
+    for (const { specifier, runtime, dynamic } of importsOf(from, readFileSync(join(root, from), 'utf8'))) {
       const to = resolveSpecifier(root, from, specifier);
       if (to === undefined || to === from) continue;
       const key = `${from}\n${to}`;
-      edges.set(key, { from, to, runtime: runtime || edges.get(key)?.runtime === true });
+      const known = edges.get(key);
+      edges.set(key, {
+        from,
+        to,
+        runtime: runtime || known?.runtime === true,
+        eager: (runtime && !dynamic) || known?.eager === true,
+      });
     }
   }
   return { files, edges: [...edges.values()] };

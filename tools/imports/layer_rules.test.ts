@@ -3,14 +3,14 @@ import { checkAgainst } from './allow_list';
 import { importsOf } from './import_graph';
 import { layerViolations, type Violation } from './layer_rules';
 
-const edge = (from: string, to: string, runtime = true) => ({ from, to, runtime });
+const edge = (from: string, to: string, runtime = true) => ({ from, to, runtime, eager: runtime });
 const graphOf = (...edges: ReturnType<typeof edge>[]) => ({
   files: [...new Set(edges.flatMap((e) => [e.from, e.to]))],
   edges,
 });
 
 describe('importsOf', () => {
-  it('tells run-time imports from type-only ones', () => {
+  it('tells run-time imports from type-only ones, and dynamic ones from static ones', () => {
     const text = [
       "import type { A } from './a';",
       "import { type B, C } from './b';",
@@ -21,13 +21,13 @@ describe('importsOf', () => {
       "import './h';",
     ].join('\n');
     expect(importsOf('x.tsx', text)).toEqual([
-      { specifier: './a', runtime: false },
-      { specifier: './b', runtime: true },
-      { specifier: './d', runtime: false },
-      { specifier: './h', runtime: true },
-      { specifier: './e', runtime: true },
-      { specifier: './f', runtime: false },
-      { specifier: './g', runtime: true },
+      { specifier: './a', runtime: false, dynamic: false },
+      { specifier: './b', runtime: true, dynamic: false },
+      { specifier: './d', runtime: false, dynamic: false },
+      { specifier: './h', runtime: true, dynamic: false },
+      { specifier: './e', runtime: true, dynamic: false },
+      { specifier: './f', runtime: false, dynamic: false },
+      { specifier: './g', runtime: true, dynamic: true },
     ]);
   });
 });

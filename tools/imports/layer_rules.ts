@@ -133,16 +133,20 @@ export const sharedWithServer: readonly string[] = [
   'src/proto_gen',
   'src/utils/json.ts',
   'src/utils/json_schema.ts',
+  'src/utils/ab/join_feature.ts',
   'src/channel/model/wire_enum.ts',
   'src/feat/zentoclub/model/club_enum.ts',
   'src/feat/zentoclub/model/chat_enums.ts',
   'src/feat/zentoclub/model/club_requests.ts',
   'src/feat/ai_mate/model',
   'src/feat/ai_mate/pv_gpt_core/gpt_model.ts',
+  'src/feat/loginregister/model/account_records.ts',
+  'src/model/user_info_records.ts',
   'src/utils/safe_path.ts',
   'src/app_configuration/account_pool_defaults.ts',
   'src/feat/exercise/framework/model/session_enums.ts',
   'src/feat/exercise/framework/util/star_thresholds.ts',
+  'src/feat/exercise/pc/model/pc_level_models.ts',
 ];
 
 const inside = (file: string, folder: string) => file === folder || file.startsWith(`${folder}/`);

@@ -32,7 +32,7 @@ const isEnglish = () => UserLanguageNotifier.singleton.currLang === 'EN';
 /** Where the level comes from: the service for English, the foreign-language course's cache otherwise. */
 export interface CourseLevelSource {
   englishLevel(): Promise<{ readonly levelIndex: number; readonly highestLevelIndex: number }>;
-  foreignLevel(): number;
+  foreignLevel(): Promise<number>;
 }
 
 export class UserLevelChannel {
@@ -75,7 +75,7 @@ export class UserLevelChannel {
       if (isEnglish()) {
         ({ levelIndex, highestLevelIndex } = await source.englishLevel());
       } else {
-        levelIndex = highestLevelIndex = source.foreignLevel();
+        levelIndex = highestLevelIndex = await source.foreignLevel();
       }
       const held = this.notifier.value;
       if (held && held.levelIndex === levelIndex && held.highestLevelIndex === highestLevelIndex) return;

@@ -51,13 +51,16 @@ export class RouteDeclaration<I = void, R = unknown> {
     return this.spec.read(input);
   }
 
-  /** The route name that opens `input`: the path and its query, every value percent-encoded. */
+  /**
+   * The route name that opens `input`: the path and its query, form-encoded as the openers
+   * always wrote it (a space as "+", every other reserved character percent-encoded).
+   */
   nameOf(...[input]: InputArgs<I>): string {
     const query = new URLSearchParams();
     for (const [key, value] of Object.entries(this.spec.query?.(input as I) ?? {}))
       if (value !== null && value !== undefined) query.set(key, String(value));
     if (this.spec.transparent) query.set('theme', 'transparent');
-    const text = query.toString().replaceAll('+', '%20');
+    const text = query.toString();
     return text === '' ? this.path : `${this.path}?${text}`;
   }
 
@@ -87,3 +90,12 @@ export function declareRoute<I = void, R = unknown>(spec: RouteSpec<I>): RouteDe
 
 /** The reader of a page that takes no input. */
 export function noInput(): void {}
+
+/** Declares the route of a page that needs nothing to open; `transparent` for a pop-up over the page below. */
+export function declarePlainRoute(
+  path: string,
+  page: string,
+  { transparent = false } = {},
+): RouteDeclaration {
+  return declareRoute({ path, page, read: noInput, transparent });
+}

@@ -50,6 +50,11 @@ export function argumentOf<T>(input: RouteInput, type: abstract new (...args: ne
   return input.arguments instanceof type ? (input.arguments as T) : null;
 }
 
+/** The arguments when `is` accepts them, else null: for a kind whose class stays out of the first load. */
+export function argumentWhere<T>(input: RouteInput, is: (value: unknown) => value is T): T | null {
+  return is(input.arguments) ? input.arguments : null;
+}
+
 /** The arguments when they are an instance of `type`; fails otherwise. */
 export function requiredArgument<T>(input: RouteInput, type: abstract new (...args: never[]) => T): T {
   const found = argumentOf(input, type);

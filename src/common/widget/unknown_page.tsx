@@ -7,7 +7,7 @@ import { PvButton } from '#/common/widget/button/pv_button';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvColors } from '#/common/widget/pv_colors';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
-import { useBuildContext } from '#/toolkit/state';
+import { StatelessWidget, useBuildContext } from '#/toolkit/state';
 import { PvNavigator } from '../route/pv_navigator';
 
 function UnknownPage(): ReactNode {
@@ -49,4 +49,11 @@ function UnknownPage(): ReactNode {
 /** The not-found page, for a route or for a page that has nothing to draw in its place. */
 export function buildUnknownPage(): ReactNode {
   return <UnknownPage />;
+}
+
+/** The not-found page as a widget, for a route that loads it when first shown. */
+export class UnknownPageWidget extends StatelessWidget {
+  build(): ReactNode {
+    return buildUnknownPage();
+  }
 }

@@ -1,11 +1,10 @@
 import type { CourseLevelSource } from '#/channel/impl/user_level_channel';
-import { PvCacheUtil } from './pv/util/pv_cache_util';
 
 /**
  * The learner's level: the premium course's service for English, the foreign-language course's
- * cache otherwise. The premium course's client loads when first asked, outside the first load.
+ * cache otherwise. Each course's code loads when first asked, outside the first load.
  */
 export const courseLevelSource: CourseLevelSource = {
   englishLevel: async () => (await import('./pc/api/pc_api')).PCApi.impl.getCurrentLevel(),
-  foreignLevel: () => PvCacheUtil.getCurrentLevel(),
+  foreignLevel: async () => (await import('./pv/util/pv_cache_util')).PvCacheUtil.getCurrentLevel(),
 };

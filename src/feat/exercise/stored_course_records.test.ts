@@ -4,6 +4,7 @@ import { UploadMilestoneLessonRequest } from './be/model/milestones_model';
 import { SessionKindEnum } from './framework/model/session_enums';
 import { PCShownLessonModel } from './pc/notifier/pc_course_notifiers';
 import { PCCacheLearningLesson } from './pc/util/pc_cache_util';
+import { PCTrialCourseContentResponse } from './pc_trial_course/model/pc_trial_course_content';
 import {
   GetPvLevelResponse,
   GetPvLevelsResponse,
@@ -11,6 +12,7 @@ import {
   PvLesson,
 } from './pv/model/pv_course_models';
 import stored from './testdata/stored_course_records.json';
+import { GetPsContentResponse, GetPsResultResponse } from './zento/api/ps_api';
 
 type AnyRecord = { fromJson(json: unknown): { toJson(): unknown } };
 
@@ -24,6 +26,8 @@ describe('course records kept on the device', () => {
     ['GetPvLevelsResponse', GetPvLevelsResponse, stored.GetPvLevelsResponse],
     ['GetPvLevelResponse', GetPvLevelResponse, stored.GetPvLevelResponse],
     ['PvLesson', PvLesson, stored.PvLesson],
+    ['PCTrialCourseContentResponse', PCTrialCourseContentResponse, stored.PCTrialCourseContentResponse],
+    ['GetPsContentResponse', GetPsContentResponse, stored.GetPsContentResponse],
   ] as const)('a stored %s reads back the same', (_name, record: AnyRecord, json) => {
     expect(JSON.stringify(record.fromJson(JSON.parse(JSON.stringify(json))).toJson())).toBe(
       JSON.stringify(json),
@@ -38,6 +42,13 @@ describe('course records kept on the device', () => {
       SessionKindEnum.DIALOG,
     );
     expect(PCCacheLearningLesson.fromJson(stored.PCCacheLearningLesson).levelId).toBe('pc-level-1');
+    // The stored placement result keeps no level id nor score: both read as their defaults, as before.
+    expect(GetPsResultResponse.fromJson(stored.GetPsResultResponse)).toMatchObject({
+      psLevel: 'INTERMEDIATE',
+      levelId: '',
+      levelIndex: 2,
+      score: 0,
+    });
   });
 
   it.each([

@@ -173,7 +173,7 @@ export class PTStateNotifier extends CacheValueNotifier<PTStateData> {
       : defaultStudyPlan();
     plan.goalLevelIndex = model.goalLevelIndex ?? 0;
     plan.weekdays = model.weekdays === null ? [] : [...model.weekdays];
-    plan.originalLevelIndex = model.originalLevelIndex ?? undefined;
+    plan.originalLevelIndex = model.originalLevelIndex ?? null;
     this.updateImmediately({ studyPlan: plan });
   }
 

@@ -96,7 +96,7 @@ describe('page opening', () => {
     ['another case', '/Home'],
   ])('shows the not-found page for %s and logs it', async (_name, name) => {
     await navigate(() => app.navigator.pushNamed(name));
-    expect(screen.getByText('Page Not Found!')).toBeTruthy();
+    expect(await screen.findByText('Page Not Found!')).toBeTruthy();
     expect(app.navigator.currentRoute?.settings.name).toBeNull();
     expect(logsOf(app, 'onGenerateRoute')).toContain(`UserLang(JA): route ${name}`);
     expect(logsOf(app, 'mainApp')).toEqual([`UserLang(JA): onUnknownRoute: RouteSettings("${name}", null)`]);
@@ -105,13 +105,15 @@ describe('page opening', () => {
 
   it("leaves the not-found page by its Back, and by its way home to the home page below or the host's", async () => {
     await navigate(() => app.navigator.pushNamed('/nowhere'));
-    await navigate(() => screen.getByRole('button', { name: 'Back' }).click());
+    const back = await screen.findByRole('button', { name: 'Back' });
+    await navigate(() => back.click());
     expect(app.navigator.routes.map((route) => route.settings.name)).toEqual(['plain']);
 
     await navigate(() => app.navigator.pushNamed('/home'));
     await navigate(() => app.navigator.pushNamed('plain'));
     await navigate(() => app.navigator.pushNamed('/nowhere'));
-    await navigate(() => screen.getByRole('button', { name: 'Go to home' }).click());
+    const home = await screen.findByRole('button', { name: 'Go to home' });
+    await navigate(() => home.click());
     expect(app.navigator.routes.map((route) => route.settings.name)).toEqual(['plain', '/home']);
 
     await navigate(() => app.navigator.pushNamed('/nowhere'));
@@ -119,7 +121,8 @@ describe('page opening', () => {
       const home = app.navigator.routes[1];
       if (home) app.navigator.removeRoute(home);
     });
-    await navigate(() => screen.getByRole('button', { name: 'Go to home' }).click());
+    const hostHome = await screen.findByRole('button', { name: 'Go to home' });
+    await navigate(() => hostHome.click());
     await act(async () => settle());
     expect(app.env.host.callsOf('com.parlova/common', 'openPage').map((call) => call.args)).toEqual([
       '{"page":"PAGE_HOME","payload":{}}',
@@ -133,7 +136,7 @@ describe('page opening', () => {
 
   it('opens developer-panel paths only when the host is not in production', async () => {
     await navigate(() => app.navigator.pushNamed('/admin/tool'));
-    expect(screen.getByText('Page Not Found!')).toBeTruthy();
+    expect(await screen.findByText('Page Not Found!')).toBeTruthy();
 
     await DeveloperPanelGate.init();
     await navigate(() => app.navigator.pushNamed('/admin/tool'));
@@ -144,7 +147,7 @@ describe('page opening', () => {
     app.env.state.environment.environment = 'production';
     await DeveloperPanelGate.init();
     await navigate(() => app.navigator.pushNamed('/admin/tool'));
-    expect(screen.getByText('Page Not Found!')).toBeTruthy();
+    expect(await screen.findByText('Page Not Found!')).toBeTruthy();
   });
 });
 

@@ -15,6 +15,8 @@ import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
 import { PSResultArugments } from '#/feat/exercise/zento/model/ps_result_arguments';
+import { ForgetType, Session } from '#/feat/loginregister/model/forget_models';
+import { VerifyUserActionModel } from '#/feat/loginregister/model/verify_models';
 import { NyraCollectionDetailArugments } from '#/feat/nyra/model/nyra_collection_detail_arguments';
 import type { ChatRoomInput } from '#/feat/zentoclub/room/chat_room_route';
 import { ReportType } from '#/model/report/course_report';
@@ -75,6 +77,15 @@ const reportFacts = (input: unknown) => {
   const { basicInfo, shouldUpload, reportType } = input as CoreLessonReportArguments;
   return { lessonId: basicInfo.lessonId, shouldUpload, reportType };
 };
+
+/** The case of a page that needs nothing to open. */
+const withoutInput = (page: string, opened: string): RouteCase => ({
+  page,
+  opened,
+  input: undefined,
+  facts: (input) => input,
+  missing: [],
+});
 
 const CASES: Readonly<Record<string, RouteCase>> = {
   pc_exercise: {
@@ -178,6 +189,26 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     facts: (input) => (input as PopupArgsModel).pageCode,
     missing: [['/remote_popup_dialog?theme=transparent'], ['/remote_popup_dialog', { pageCode: 'LEARN' }]],
   },
+  '/word/detail': {
+    page: 'WordDetailPage',
+    opened:
+      '/word/detail?style=popup&word=a%26b%3Dc%23d%25&theme=transparent&hierarchy=2&source=PREMIUM_COURSE&position=LEARN_PROGRESS&release_player=false&key_level_id=lv1&key_unit_id=u1&lessonId=l1',
+    input: {
+      word: 'a&b=c#d%',
+      style: 'popup',
+      source: 'PREMIUM_COURSE',
+      position: 'LEARN_PROGRESS',
+      lessonId: 'l1',
+      keyLevelId: 'lv1',
+      keyUnitId: 'u1',
+      hierarchy: 2,
+      fromWordBook: false,
+      releasePlayer: false,
+      brief: null,
+    },
+    facts: (input) => input,
+    missing: [['/word/detail?style=full'], ['/word/detail?word=%20']],
+  },
   nyra_collection_detail: {
     page: 'NyraCollectionDetailPage',
     opened: 'nyra_collection_detail',
@@ -279,13 +310,7 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     // Without "enteryFrom" the survey is entered from an unknown place.
     missing: [],
   },
-  pc_zento_ps_exercise: {
-    page: 'ZentoCoursePsExercisePage',
-    opened: 'pc_zento_ps_exercise',
-    input: undefined,
-    facts: (input) => input,
-    missing: [],
-  },
+  pc_zento_ps_exercise: withoutInput('ZentoCoursePsExercisePage', 'pc_zento_ps_exercise'),
   pc_zento_ps_result: {
     page: 'ZentoCoursePsResultPage',
     opened: 'pc_zento_ps_result',
@@ -350,25 +375,103 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     facts: (input) => input,
     missing: [],
   },
-  '/nyra_dashboard': {
-    page: 'NyraDashboardWidget',
-    opened: '/nyra_dashboard',
-    input: undefined,
+  '/nyra_dashboard': withoutInput('NyraDashboardWidget', '/nyra_dashboard'),
+  nyra_change_appearance: withoutInput('NyraChangeAppearancePage', 'nyra_change_appearance'),
+  pt_score_table: withoutInput('PtScoreTablePage', 'pt_score_table'),
+  '/admin/exception': withoutInput('ExceptionPage', '/admin/exception?x=1'),
+  bugly_report: withoutInput('BuglyReportTestPage', 'bugly_report'),
+  '/home': {
+    page: 'HomePage',
+    opened:
+      '/home?tab_name=page_me&target_route=pc_star_map%3Flevel%3D2&dialog_task_start_after_page_resume=true',
+    input: { tabName: 'page_me', targetRoute: 'pc_star_map?level=2', startDialogsAfterResume: true },
+    facts: (input) => input,
+    // Without a tab home shows the learn tab, and the pop-up queue starts on its first resume.
+    missing: [],
+  },
+  'home-dashboard-info': withoutInput('DashboardInfoPage', 'home-dashboard-info'),
+  'home-goal-calendar': withoutInput('GoalCalendarPage', 'home-goal-calendar'),
+  '/pc/study_plan_common': withoutInput('PCStudyPlanCommonPage', '/pc/study_plan_common'),
+  nyra_collection_list: withoutInput('NyraCollectionListPage', 'nyra_collection_list'),
+  ai_mate_entrance: withoutInput('AiMateEntrancePage', 'ai_mate_entrance'),
+  '/admin/club/sensitive': withoutInput('SensitiveWordCheckPage', '/admin/club/sensitive'),
+  '/admin/club/room': withoutInput('RoomTestPage', '/admin/club/room'),
+  '/pt_dialog': withoutInput('PTDialog', '/pt_dialog?theme=transparent'),
+  '/collect_info_dialog': withoutInput('CollectInfoDialog', '/collect_info_dialog?theme=transparent'),
+  '/login': {
+    page: 'LoginPage',
+    opened: '/login?init_account=a%2Bb%40mail.test',
+    input: { initAccount: 'a+b@mail.test' },
+    facts: (input) => input,
+    // Without an address the page fills in the remembered one.
+    missing: [],
+  },
+  bind_email: {
+    page: 'BindLoginEmailPage',
+    opened: 'bind_email?popOption=go%20learn',
+    input: { popOption: 'go learn' },
     facts: (input) => input,
     missing: [],
   },
-  nyra_change_appearance: {
-    page: 'NyraChangeAppearancePage',
-    opened: 'nyra_change_appearance',
-    input: undefined,
+  bind_email_dialog: {
+    page: 'BindEmailDialog',
+    opened: 'bind_email_dialog?active=true&theme=transparent',
+    input: { active: true },
     facts: (input) => input,
     missing: [],
   },
-  pt_score_table: {
-    page: 'PtScoreTablePage',
-    opened: 'pt_score_table',
-    input: undefined,
+  '/loading': {
+    page: 'LoginLoadingPage',
+    opened: '/loading',
+    args: { forgetPwdParam: { type: 'EmailPassword', uid: 'a@mail.test' } },
+    input: { forgetPwdParam: { type: 'EmailPassword', uid: 'a@mail.test' } },
     facts: (input) => input,
+    // Without a sign-in to perform the page goes on as signed in.
+    missing: [],
+  },
+  '/verify_code': {
+    page: 'VerifyCodePage',
+    opened: '/verify_code?source=bind',
+    args: 'a b@mail.test',
+    input: { source: 'bind', email: 'a b@mail.test' },
+    facts: (input) => input,
+    missing: [],
+  },
+  '/login_with_password': {
+    page: 'LoginWithPasswordPage',
+    opened: '/login_with_password?theme=transparent',
+    args: new VerifyUserActionModel('a@mail.test', null),
+    input: 'a@mail.test',
+    facts: (input) => (input as VerifyUserActionModel | null)?.email ?? null,
+    missing: [],
+  },
+  '/forget/uid': {
+    page: 'ForgetUidPage',
+    opened: '/forget/uid',
+    args: new ForgetType('EmailPassword', 'Reset', 'a@mail.test'),
+    input: { type: 'EmailPassword', title: 'Reset', email: 'a@mail.test' },
+    facts: (input) => ({ ...(input as ForgetType) }),
+    // Without one it resets an e-mail password with no address filled in.
+    missing: [],
+  },
+  '/forget/password': {
+    page: 'ForgetPasswordPage',
+    opened: '/forget/password',
+    args: new Session('EmailPassword', 's-1'),
+    input: { type: 'EmailPassword', session: 's-1' },
+    facts: (input) => ({ ...(input as Session) }),
+    missing: [],
+  },
+  '/welcome': withoutInput('SignupFlowPage', '/welcome'),
+  signup_flow: withoutInput('SignupFlowPage', 'signup_flow'),
+  '/login_success_transfer': withoutInput('LoginSuccessTransferPage', '/login_success_transfer'),
+  '/native_signup_flow': withoutInput('NativeSignupFlowPage', '/native_signup_flow'),
+  pc_trial_course_entrance: {
+    page: 'PCTrialCourseEntrancePage',
+    opened: 'pc_trial_course_entrance?trial_course_from=PC_LEARN',
+    input: { from: 'PC_LEARN' },
+    facts: (input) => input,
+    // Entered from nowhere the host names, the entrance still shows its levels.
     missing: [],
   },
 };
@@ -399,14 +502,17 @@ describe('the route declarations', () => {
       const loaded = await (built as LazyPage).load();
       expect(loaded.constructor.name).toBe(page);
       expect(facts((loaded as unknown as { input: unknown }).input)).toEqual(input);
-      for (const [name, missingArgs] of missing)
-        expect(build(route, name, missingArgs)).toBeInstanceOf(RouteInputErrorPage);
+      for (const [name, missingArgs] of missing) {
+        const refused = build(route, name, missingArgs);
+        expect(refused).toBeInstanceOf(LazyPage);
+        expect(await (refused as LazyPage).load()).toBeInstanceOf(RouteInputErrorPage);
+      }
     },
   );
 });
 
 describe('route names of a declaration', () => {
-  it('percent-encode every query value, leave out absent ones and mark a fading route', () => {
+  it('form-encode every query value, leave out absent ones and mark a fading route', () => {
     const route = declareRoute<{ word: string; level?: number }>({
       path: '/word/detail',
       page: 'WordDetailPage',
@@ -415,7 +521,7 @@ describe('route names of a declaration', () => {
       transparent: true,
     });
     expect(route.nameOf({ word: 'good morning & a+b/ä' })).toBe(
-      '/word/detail?word=good%20morning%20%26%20a%2Bb%2F%C3%A4&theme=transparent',
+      '/word/detail?word=good+morning+%26+a%2Bb%2F%C3%A4&theme=transparent',
     );
     expect(parseRouteUri(route.nameOf({ word: 'a b', level: 2 })).queryParameters.get('word')).toBe('a b');
   });

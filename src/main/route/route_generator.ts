@@ -9,13 +9,14 @@ import type { RouteInput } from '#/common/route/route_input';
 import { parseRouteUri } from '#/common/route/route_uri';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { TransparentRoute } from '#/common/route/transparent_route';
-import { buildUnknownPage } from '#/common/widget/unknown_page';
+import { Login, Welcome } from '#/feat/loginregister/page/sign_in_routes';
 import type { Route, RouteSettings } from '#/toolkit/navigator/route';
 import type { BuildContext, StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { IsLoginPageAttr } from '#/utils/sensors/sensor_attr';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { LazyPage } from './lazy_page';
 import { RoutePathConst } from './route_path_const';
 
 /**
@@ -44,7 +45,7 @@ export function buildWidget(
 ): StatefulWidget {
   const builder = RoutePathConst.builderOf(path);
   if (!builder) throw new Error(`No page is built for the path "${path}"`);
-  if (path.startsWith('/welcome')) sendReturningLearnerToSignIn(context);
+  if (path === Welcome.path) sendReturningLearnerToSignIn(context);
   const input: RouteInput = { query, arguments: settings.arguments ?? null };
   return buildPage(builder, context, input);
 }
@@ -60,7 +61,7 @@ function sendReturningLearnerToSignIn(context: BuildContext): void {
   if (typeof preferences.get('last_login_channel') !== 'string') return;
   setTimeout(() => {
     ScAction.trackAttr([new IsLoginPageAttr('1')]);
-    void context.navigator?.pushNamed('/login');
+    void Login.open(context, { initAccount: null });
   }, 0);
 }
 
@@ -68,6 +69,13 @@ function sendReturningLearnerToSignIn(context: BuildContext): void {
 export function unknownRoute(settings: RouteSettings): Route {
   Pvlog.e('main', 'mainApp', `onUnknownRoute: ${describeSettings(settings)}`);
   return new SlideRightRoute(buildUnknownPage, { name: null }, true);
+}
+
+/** The not-found page, loaded when first shown, so that its widgets stay out of the first load. */
+function buildUnknownPage() {
+  return new LazyPage(
+    async () => new (await import('#/common/widget/unknown_page')).UnknownPageWidget(),
+  ).render();
 }
 
 function describeSettings(settings: RouteSettings): string {

@@ -12,17 +12,13 @@ import { PvColors } from '#/common/widget/pv_colors';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import { type BuildContext, StatelessWidget } from '#/toolkit/state';
-import { Pvlog } from '#/utils/pvlog';
 
 export class RouteInputErrorPage extends StatelessWidget {
   constructor(
     /** The path whose page could not be opened. */
     readonly path: string,
-    /** What was missing or wrong. */
-    readonly problem: string,
   ) {
     super();
-    Pvlog.e('main', 'RouteInput', `${path}: ${problem}`);
   }
 
   build(context: BuildContext): ReactNode {

@@ -5,15 +5,23 @@
  * lands and its row gains a builder.
  */
 
+import { BindLoginEmail } from '#/common/route/bind_login_email_route';
 import type { PageBuilder } from '#/common/route/page_builders';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
+import {
+  BindEmailDialog,
+  CollectInfoDialog,
+  PtDialog,
+} from '#/common/widget/dialog_task/view/home_dialog_routes';
 import { RemotePopupDialog } from '#/common/widget/dialog_task/view/remote_popup_dialog_route';
 import { AdminPrompt } from '#/feat/ai_mate/admin/admin_prompt_route';
 import { AiMateChat } from '#/feat/ai_mate/chat/ai_mate_chat_route';
+import { AiMateEntrance } from '#/feat/ai_mate/entrance/ai_mate_entrance_route';
 import { MemoryList } from '#/feat/ai_mate/memory/memory_list_route';
 import { AiMateReport } from '#/feat/ai_mate/report/ai_mate_report_route';
 import { RoleSelect } from '#/feat/ai_mate/role_select/role_select_route';
 import { TopicSelect } from '#/feat/ai_mate/topic/topic_select_route';
+import { BuglyReport, ExceptionRoute } from '#/feat/exception/exception_routes';
 import { BeLessonCongratulation } from '#/feat/exercise/be/page/be_lesson_congratulation_route';
 import { BusinessEnglish } from '#/feat/exercise/be/page/business_english_route';
 import {
@@ -24,12 +32,35 @@ import {
 import { LevelEnding, UnitEnding } from '#/feat/exercise/ending/ending_routes';
 import { CoreLessonReport, PcTrialReport } from '#/feat/exercise/lesson_report_routes';
 import { PcExercise } from '#/feat/exercise/pc/page/pc_exercise_route';
+import { PcTrialCourseEntrance } from '#/feat/exercise/pc_trial_course/page/pc_trial_course_entrance_route';
 import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route';
 import { PcZentoExercise } from '#/feat/exercise/pv/page/zento_exercise_route';
 import { PsExercise, PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
+import { DashboardInfo, GoalCalendar, Home } from '#/feat/home/page/home_routes';
+import {
+  ForgetPassword,
+  ForgetUid,
+  Login,
+  LoginLoading,
+  LoginSuccessTransfer,
+  LoginWithPassword,
+  NativeSignupFlow,
+  SignupFlow,
+  VerifyCode,
+  Welcome,
+} from '#/feat/loginregister/page/sign_in_routes';
 import { NyraCollectionDetail } from '#/feat/nyra/page/collection/nyra_collection_detail_route';
-import { NyraBeHome, NyraChangeAppearance, NyraDashboard, NyraHome } from '#/feat/nyra/page/nyra_routes';
+import {
+  NyraBeHome,
+  NyraChangeAppearance,
+  NyraCollectionList,
+  NyraDashboard,
+  NyraHome,
+} from '#/feat/nyra/page/nyra_routes';
 import { PtScoreTable } from '#/feat/pt/pt_score_table_route';
+import { StudyPlanCommon } from '#/feat/study_plan/page/study_plan_routes';
+import { WordDetail } from '#/feat/word/page/word_detail_route';
+import { RoomTest, SensitiveWordCheck } from '#/feat/zentoclub/admin/admin_club_routes';
 import { ForeignChatRoom } from '#/feat/zentoclub/foregin_room/foreign_chat_room_route';
 import { ChatRoom } from '#/feat/zentoclub/room/chat_room_route';
 import { lazyPage } from './lazy_page';
@@ -37,9 +68,23 @@ import { declaredRow as declared, type RouteRow } from './route_row';
 
 export type { RouteRow } from './route_row';
 
+/**
+ * The word page scores a practice against the reports' phoneme samples, which the word feature
+ * cannot import: they load with the page and are handed to it here.
+ */
+async function wordDetailPage() {
+  const [{ WordDetailPage }, { phonemeSamples }, { getIpaAudio }, { trimIpa }] = await Promise.all([
+    import('#/feat/word/page/word_detail_page'),
+    import('#/feat/word/util/word_practice_score'),
+    import('#/feat/report/utils/ipa_table'),
+    import('#/feat/report/utils/report_util'),
+  ]);
+  phonemeSamples.of = (ipa) => getIpaAudio(ipa === null ? null : trimIpa(ipa));
+  return WordDetailPage;
+}
+
 /** The sign-up pages share one chunk, loaded through one import. */
 const signupPages = () => import('#/feat/loginregister/page/signup_pages');
-const signupFlow = lazyPage(async () => new (await signupPages()).SignupFlowPage());
 /** The course's main page and its dashboard alone share one chunk, loaded through one import. */
 const pcMainPages = () => import('#/feat/exercise/pc/page/pc_main_page');
 /** The trial course's pages and the other report pages share one import. */
@@ -108,11 +153,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['webview_entrance', 'AdminWebViewEntrancePage'],
   ['/admin/ruby_text', 'AdminRubyText'],
   ['/admin/user_info', 'UserInfoPage'],
-  [
-    '/admin/exception',
-    'ExceptionPage',
-    lazyPage(async () => new (await import('#/feat/exception/exception_page')).ExceptionPage()),
-  ],
+  declared(ExceptionRoute, async () => (await import('#/feat/exception/exception_page')).ExceptionPage),
   // Help centre, words and notifications
   ['/zendesk/categories', 'ZendeskCategoriesPage'],
   ['/zendesk/articles', 'ZendeskArticlesPage'],
@@ -120,7 +161,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/zendesk/feedback', 'ZendeskFeedbackPage'],
   ['/zendesk/call_center', 'ZendeskCallCenterPage'],
   ['zendesk/request_list', 'ZendeskRequestPage'],
-  ['/word/detail', 'WordDetailPage'],
+  declared(WordDetail, wordDetailPage),
   ['/word/list', 'WordBookListPage'],
   ['pronunciation_strategy', 'PronunciationPracticePage'],
   ['/notify/list', 'NotificationCenterPage'],
@@ -130,79 +171,42 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/newbie/set_target_level', 'NewbieSetTargetLevelPage'],
   ['/newbie/study_plan_settings', 'NewbieStudyPlanSettingsPage'],
   ['/newbie/study_plan_preview', 'NebieStudyPlanPreviewPage'],
-  [
-    '/login',
-    'LoginPage',
-    lazyPage(async () => new (await import('#/feat/loginregister/page/login_page')).LoginPage()),
-  ],
-  [
-    'bind_email',
-    'BindLoginEmailPage',
-    lazyPage(
-      async () => new (await import('#/feat/loginregister/page/bind_email_pages')).BindLoginEmailPage(),
-    ),
-  ],
-  [
-    '/loading',
-    'LoginLoadingPage',
-    lazyPage(
-      async () => new (await import('#/feat/loginregister/page/login_loading_page')).LoginLoadingPage(),
-    ),
-  ],
-  [
-    '/forget/uid',
-    'ForgetUidPage',
-    lazyPage(async () => new (await import('#/feat/loginregister/page/forget_pages')).ForgetUidPage()),
-  ],
-  [
-    '/forget/password',
-    'ForgetPasswordPage',
-    lazyPage(async () => new (await import('#/feat/loginregister/page/forget_pages')).ForgetPasswordPage()),
-  ],
-  ['/welcome', 'SignupFlowPage', signupFlow],
-  ['signup_flow', 'SignupFlowPage', signupFlow],
-  [
-    '/verify_code',
-    'VerifyCodePage',
-    lazyPage(async () => new (await import('#/feat/loginregister/page/verify_code_page')).VerifyCodePage()),
-  ],
-  [
-    '/login_with_password',
-    'LoginWithPasswordPage',
-    lazyPage(
-      async () =>
-        new (await import('#/feat/loginregister/page/login_with_password_page')).LoginWithPasswordPage(),
-    ),
-  ],
-  [
-    'bind_email_dialog',
-    'BindEmailDialog',
-    lazyPage(async () => new (await import('#/feat/loginregister/page/bind_email_pages')).BindEmailDialog()),
-  ],
-  [
-    '/login_success_transfer',
-    'LoginSuccessTransferPage',
-    lazyPage(async () => new (await signupPages()).LoginSuccessTransferPage()),
-  ],
-  [
-    '/native_signup_flow',
-    'NativeSignupFlowPage',
-    lazyPage(async () => new (await signupPages()).NativeSignupFlowPage()),
-  ],
+  declared(Login, async () => (await import('#/feat/loginregister/page/login_page')).LoginPage),
+  declared(
+    BindLoginEmail,
+    async () => (await import('#/feat/loginregister/page/bind_email_pages')).BindLoginEmailPage,
+  ),
+  declared(
+    LoginLoading,
+    async () => (await import('#/feat/loginregister/page/login_loading_page')).LoginLoadingPage,
+  ),
+  declared(ForgetUid, async () => (await import('#/feat/loginregister/page/forget_pages')).ForgetUidPage),
+  declared(
+    ForgetPassword,
+    async () => (await import('#/feat/loginregister/page/forget_pages')).ForgetPasswordPage,
+  ),
+  declared(Welcome, async () => (await signupPages()).SignupFlowPage),
+  declared(SignupFlow, async () => (await signupPages()).SignupFlowPage),
+  declared(
+    VerifyCode,
+    async () => (await import('#/feat/loginregister/page/verify_code_page')).VerifyCodePage,
+  ),
+  declared(
+    LoginWithPassword,
+    async () => (await import('#/feat/loginregister/page/login_with_password_page')).LoginWithPasswordPage,
+  ),
+  declared(
+    BindEmailDialog,
+    async () => (await import('#/feat/loginregister/page/bind_email_pages')).BindEmailDialog,
+  ),
+  declared(LoginSuccessTransfer, async () => (await signupPages()).LoginSuccessTransferPage),
+  declared(NativeSignupFlow, async () => (await signupPages()).NativeSignupFlowPage),
   // Home dialogs, profile questions and home
-  [
-    '/pt_dialog',
-    'PTDialog',
-    lazyPage(async () => new (await import('#/common/widget/dialog_task/view/pt_dialog')).PTDialog()),
-  ],
-  [
-    '/collect_info_dialog',
-    'CollectInfoDialog',
-    lazyPage(
-      async () =>
-        new (await import('#/common/widget/dialog_task/view/collect_info_dialog')).CollectInfoDialog(),
-    ),
-  ],
+  declared(PtDialog, async () => (await import('#/common/widget/dialog_task/view/pt_dialog')).PTDialog),
+  declared(
+    CollectInfoDialog,
+    async () => (await import('#/common/widget/dialog_task/view/collect_info_dialog')).CollectInfoDialog,
+  ),
   declared(
     RemotePopupDialog,
     async () => (await import('#/common/widget/dialog_task/view/remote_pupup_dialog')).RemotePupupDialog,
@@ -217,17 +221,12 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/collect/interests', 'InterestPage'],
   ['avatar_nickname', 'AvatarNicknamePage'],
   ['/collect/marriage', 'CollectMarriagePage'],
-  ['/home', 'HomePage', lazyPage(async () => new (await import('#/feat/home/page/home_page')).HomePage())],
-  [
-    'home-dashboard-info',
-    'DashboardInfoPage',
-    lazyPage(async () => new (await import('#/feat/home/page/dashboard_info_page')).DashboardInfoPage()),
-  ],
-  [
-    'home-goal-calendar',
-    'GoalCalendarPage',
-    lazyPage(async () => new (await import('#/feat/home/page/goal_calendar_page')).GoalCalendarPage()),
-  ],
+  declared(Home, async () => (await import('#/feat/home/page/home_page')).HomePage),
+  declared(
+    DashboardInfo,
+    async () => (await import('#/feat/home/page/dashboard_info_page')).DashboardInfoPage,
+  ),
+  declared(GoalCalendar, async () => (await import('#/feat/home/page/goal_calendar_page')).GoalCalendarPage),
   [
     'lesson_preview',
     'LessonPreviewPage',
@@ -239,16 +238,8 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     'PCStudyPlanPrivatePage',
     lazyPage(async () => new (await studyPlanPages()).PCStudyPlanPrivatePage()),
   ],
-  [
-    '/pc/study_plan_common',
-    'PCStudyPlanCommonPage',
-    lazyPage(async () => new (await studyPlanPages()).PCStudyPlanCommonPage()),
-  ],
-  [
-    'pc_trial_course_entrance',
-    'PCTrialCourseEntrancePage',
-    lazyPage(async () => new (await reportPages()).PCTrialCourseEntrancePage()),
-  ],
+  declared(StudyPlanCommon, async () => (await studyPlanPages()).PCStudyPlanCommonPage),
+  declared(PcTrialCourseEntrance, async () => (await reportPages()).PCTrialCourseEntrancePage),
   ['/share/checkin', 'CheckInSharePage'],
   ['/scholarship/share', 'ScholarshipSharePage'],
   ['/scholarship/calendar', 'CalendarPage'],
@@ -402,31 +393,20 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(ChatRoom, async () => (await clubPages()).ChatRoomEntrancePage),
   declared(ForeignChatRoom, async () => (await clubPages()).ForeignChatRoomPage),
   ['/admin/club', 'AdminClub'],
-  [
-    '/admin/club/sensitive',
-    'SensitiveWordCheckPage',
-    lazyPage(
-      async () =>
-        new (await import('#/feat/zentoclub/admin/sensitive_word_check_page')).SensitiveWordCheckPage(),
-    ),
-  ],
-  [
-    '/admin/club/room',
-    'RoomTestPage',
-    lazyPage(async () => new (await import('#/feat/zentoclub/admin/room_test_page')).RoomTestPage()),
-  ],
+  declared(
+    SensitiveWordCheck,
+    async () => (await import('#/feat/zentoclub/admin/sensitive_word_check_page')).SensitiveWordCheckPage,
+  ),
+  declared(RoomTest, async () => (await import('#/feat/zentoclub/admin/room_test_page')).RoomTestPage),
   ['rank_study_duration', 'RankStudyDurationPage'],
   ['rank_date_picker', 'RankDatePicker'],
   ['faq_page', 'FAQPage'],
   ['webview_page', 'WebViewPage'],
-  [
-    'nyra_collection_list',
-    'NyraCollectionListPage',
-    lazyPage(
-      async () =>
-        new (await import('#/feat/nyra/page/collection/nyra_collection_list_page')).NyraCollectionListPage(),
-    ),
-  ],
+  declared(
+    NyraCollectionList,
+    async () =>
+      (await import('#/feat/nyra/page/collection/nyra_collection_list_page')).NyraCollectionListPage,
+  ),
   declared(
     NyraCollectionDetail,
     async () =>
@@ -442,13 +422,10 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     RoleSelect,
     async () => (await import('#/feat/ai_mate/role_select/role_select_page')).RoleSelectPage,
   ),
-  [
-    'ai_mate_entrance',
-    'AiMateEntrancePage',
-    lazyPage(
-      async () => new (await import('#/feat/ai_mate/entrance/ai_mate_entrance_page')).AiMateEntrancePage(),
-    ),
-  ],
+  declared(
+    AiMateEntrance,
+    async () => (await import('#/feat/ai_mate/entrance/ai_mate_entrance_page')).AiMateEntrancePage,
+  ),
   declared(MemoryList, async () => (await import('#/feat/ai_mate/memory/memory_list_page')).MemoryListPage),
   declared(TopicSelect, async () => (await import('#/feat/ai_mate/topic/topic_select_page')).TopicSelectPage),
   declared(
@@ -460,11 +437,10 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     AdminPrompt,
     async () => (await import('#/feat/ai_mate/admin/admin_prompt_intercept_page')).AdminPromptInterceptPage,
   ),
-  [
-    'bugly_report',
-    'BuglyReportTestPage',
-    lazyPage(async () => new (await import('#/feat/exception/bugly_report_test_page')).BuglyReportTestPage()),
-  ],
+  declared(
+    BuglyReport,
+    async () => (await import('#/feat/exception/bugly_report_test_page')).BuglyReportTestPage,
+  ),
 ];
 
 /** The pages the table names that are still to come, in table order. */

@@ -1,14 +1,15 @@
 /**
  * The rows of the route table. The row of a page that declares its route reads the page's typed
  * input once, at the route, and builds the page, loaded on first use, with it; an input the
- * declaration cannot read opens the input error page instead.
+ * declaration cannot read is logged once and opens the input error page, also loaded on first
+ * use, instead.
  */
 import type { PageBuilder } from '#/common/route/page_builders';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
 import { NO_ROUTE_INPUT, RouteInputError } from '#/common/route/route_input';
 import { StatefulWidget } from '#/toolkit/state';
+import { Pvlog } from '#/utils/pvlog';
 import { LazyPage } from './lazy_page';
-import { RouteInputErrorPage } from './route_input_error_page';
 
 /** A page class built with its route's input. */
 export type InputPageClass<I> = new (input: I) => StatefulWidget;
@@ -44,8 +45,11 @@ export function declaredRow<I>(
     try {
       value = route.read(input);
     } catch (error) {
-      if (error instanceof RouteInputError) return new RouteInputErrorPage(route.path, error.message);
-      throw error;
+      if (!(error instanceof RouteInputError)) throw error;
+      Pvlog.e('main', 'RouteInput', `${route.path}: ${error.message}`);
+      return new LazyPage(
+        async () => new (await import('./route_input_error_page')).RouteInputErrorPage(route.path),
+      );
     }
     return isPageClass(page) ? new page(value) : new LazyPage(async () => new (await page())(value));
   };

@@ -1,5 +1,16 @@
 /** Enrolment in the service's features and experiments, and the groups the device reports. */
-import { type JsonMap, JsonTypeError, read } from '#/utils/json';
+import { JsonTypeError } from '#/utils/json';
+import {
+  bool,
+  enumOf,
+  int,
+  jsonRecord,
+  listOf,
+  optional,
+  recordClass,
+  text,
+  withDefault,
+} from '#/utils/json_schema';
 
 /** The service's feature kinds; the wire names are the member names. */
 export enum FeatureKind {
@@ -36,61 +47,56 @@ export function featureKindFromString(text: string): FeatureKind {
   return KINDS.has(text) ? (text as FeatureKind) : FeatureKind.UNKNOWN_KIND;
 }
 
-export class JoinResult {
+/** A feature kind as the service names it: none and a name outside the table read as `UNKNOWN_KIND`. */
+const featureKind = () =>
+  withDefault(enumOf(FeatureKind, FeatureKind.UNKNOWN_KIND), FeatureKind.UNKNOWN_KIND);
+
+export class JoinResult extends recordClass('JoinResult', {
+  featureCode: optional(text()),
+  featureKind: featureKind(),
+  /** The group id. */
+  result: optional(int()),
+}) {
   constructor(
-    readonly featureCode: string | null = null,
-    readonly featureKind: FeatureKind = FeatureKind.UNKNOWN_KIND,
-    /** The group id. */
-    readonly result: number | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): JoinResult {
-    const kind = read.string(map, 'featureKind');
-    return new JoinResult(
-      read.string(map, 'featureCode'),
-      kind === null ? FeatureKind.UNKNOWN_KIND : featureKindFromString(kind),
-      read.int(map, 'result'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { featureCode: this.featureCode, featureKind: this.featureKind, result: this.result };
+    featureCode: string | null = null,
+    featureKind: FeatureKind = FeatureKind.UNKNOWN_KIND,
+    result: number | null = null,
+  ) {
+    super({ featureCode, featureKind, result });
   }
 }
 
-export class JoinFeatureRequest {
-  constructor(
-    readonly kind: FeatureKind | null,
-    readonly featureCodes: readonly string[],
-    readonly results: readonly JoinResult[] | null = null,
-  ) {}
-
-  toJson(): JsonMap {
-    return {
-      kind: this.kind,
-      featureCodes: [...this.featureCodes],
-      results: this.results === null ? null : this.results.map((result) => result.toJson()),
-    };
+export class JoinFeatureRequest extends recordClass('JoinFeatureRequest', {
+  kind: optional(enumOf(FeatureKind, FeatureKind.UNKNOWN_KIND)),
+  featureCodes: listOf(text()),
+  results: optional(listOf(JoinResult.schema())),
+}) {
+  constructor(kind: FeatureKind | null, featureCodes: string[], results: JoinResult[] | null = null) {
+    super({ kind, featureCodes, results });
   }
 }
 
-export class JoinFeatureResponse {
-  constructor(
-    readonly enable: boolean | null = null,
-    readonly results: readonly JoinResult[] | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): JoinFeatureResponse {
-    const results = read.list(map, 'results');
-    return new JoinFeatureResponse(
-      read.bool(map, 'enable'),
-      results === null
-        ? null
-        : results.map((item) => {
-            if (typeof item !== 'object' || item === null || Array.isArray(item))
-              throw new JsonTypeError('A join result must be an object', item);
-            return JoinResult.fromJson(item as JsonMap);
-          }),
-    );
+export class JoinFeatureResponse extends recordClass('JoinFeatureResponse', {
+  enable: optional(bool()),
+  results: optional(listOf(JoinResult.schema())),
+}) {
+  constructor(enable: boolean | null = null, results: JoinResult[] | null = null) {
+    super({ enable, results });
   }
 }
+
+/** A group drawn for the installation, reported for the device. */
+export class UploadDeviceAB extends recordClass('UploadDeviceAB', {
+  deviceId: text(),
+  featureCode: text(),
+  featureKind: text(),
+  result: int(),
+}) {
+  constructor(deviceId: string, featureCode: string, featureKind: string, result: number) {
+    super({ deviceId, featureCode, featureKind, result });
+  }
+}
+
+export const UploadDeviceABRequest = jsonRecord('UploadDeviceABRequest', {
+  abs: listOf(UploadDeviceAB.schema()),
+});

@@ -8,6 +8,7 @@
 import { HostFileSystem } from '#/channel/platform/host_file_system';
 import { ValueNotifier } from '#/toolkit/change_notifier';
 import { base64ToBytes } from '#/utils/base64_decode';
+import { VIDEO_PLAYER } from './video_player_mark';
 
 /** The part of the browser's video element the player drives. */
 export interface VideoElement extends EventTarget {
@@ -89,6 +90,10 @@ export class VideoLoadError extends Error {
 }
 
 export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
+  /** On the prototype, so that copies and comparisons of an instance never see it. */
+  get [VIDEO_PLAYER](): true {
+    return true;
+  }
   private address: string | null = null;
   private disposed = false;
   private readonly onEvent = () => this.follow();

@@ -14,17 +14,19 @@ import { NpsDialogTask } from './task/nps_dialog_task';
 import { PTDialogTask } from './task/pt_dialog_task';
 import { RemotePopupDialogTask } from './task/remote_popup_dialog_task';
 import { ScholarshipDialogTask } from './task/scholarship_dialog_task';
+import { BindEmailDialog, CollectInfoDialog, PtDialog } from './view/home_dialog_routes';
+import { RemotePopupDialog } from './view/remote_popup_dialog_route';
 
 export class DialogTaskHelper {
   /** The paths of the queue's own pop-ups: the home page stays active beneath them. */
   static readonly PageRoutes: readonly string[] = [
-    '/remote_popup_dialog',
+    RemotePopupDialog.path,
     '/scholarship/share',
     '/share/checkin',
-    '/pt_dialog',
-    'bind_email_dialog',
+    PtDialog.path,
+    BindEmailDialog.path,
     'nps_collect_rate',
-    '/collect_info_dialog',
+    CollectInfoDialog.path,
   ];
 
   /** Offers one task of each local kind; does not start the queue. */

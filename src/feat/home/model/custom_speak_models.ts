@@ -1,32 +1,12 @@
 /** The learner's custom speaking courses and the custom level unlock of the premium course. */
-import { type JsonMap, read } from '#/utils/json';
+import { anyJson, bool, int, listOf, optional, recordClass, withDefault } from '#/utils/json_schema';
 
-export class CustomSpeakListModel {
-  constructor(
-    readonly total = 0,
-    readonly data: readonly unknown[] = [],
-  ) {}
+export class CustomSpeakListModel extends recordClass('CustomSpeakListModel', {
+  total: withDefault(int(), 0),
+  data: withDefault(listOf(anyJson()), () => []),
+}) {}
 
-  static fromJson(map: JsonMap): CustomSpeakListModel {
-    return new CustomSpeakListModel(read.int(map, 'total') ?? 0, read.list(map, 'data') ?? []);
-  }
-
-  toJson(): JsonMap {
-    return { total: this.total, data: [...this.data] };
-  }
-}
-
-export class GetCustomizeUnlockResponse {
-  constructor(
-    readonly levelIndex: number | null = null,
-    readonly isDefault: boolean | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): GetCustomizeUnlockResponse {
-    return new GetCustomizeUnlockResponse(read.int(map, 'levelIndex'), read.bool(map, 'isDefault'));
-  }
-
-  toJson(): JsonMap {
-    return { levelIndex: this.levelIndex, isDefault: this.isDefault };
-  }
-}
+export class GetCustomizeUnlockResponse extends recordClass('GetCustomizeUnlockResponse', {
+  levelIndex: optional(int()),
+  isDefault: optional(bool()),
+}) {}

@@ -5,6 +5,7 @@ import { UserNyraMatrixResponse } from '#/feat/data_center/model/user_matrix';
 import { SuggestKind } from '#/feat/exercise/framework/model/suggest_kind';
 import { PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
 import { CustomSpeakListModel } from './custom_speak_models';
+import { GetFTClassCouponResponse } from './ft_class_coupon';
 import { PcRecommendResponse } from './pc_recommend_response';
 import { PerformanceStatistics } from './performance_statistics';
 import { RankStudyDurationItem } from './rank_study_duration';
@@ -70,7 +71,18 @@ describe('home models', () => {
   });
 
   it('fails performance whose total is a number', () => {
-    expect(() => PerformanceStatistics.fromJson({ totalDuration: 3600 })).toThrow();
+    expect(() => PerformanceStatistics.fromJson({ totalDuration: 3600 })).toThrow(
+      'PerformanceStatistics.totalDuration: expected a text, got 3600',
+    );
+  });
+
+  it('reads a stored custom-course list of the format written so far, and the point card, writing both back unchanged', () => {
+    const stored = '{"total":2,"data":[{"courseId":"c1","title":"Ordering"},"c2"]}';
+    expect(JSON.stringify(CustomSpeakListModel.fromJson(JSON.parse(stored)).toJson())).toBe(stored);
+    expect(GetFTClassCouponResponse.fromJson({ validTimes: null }).toJson()).toEqual({ validTimes: 0 });
+    expect(() => GetFTClassCouponResponse.fromJson({ validTimes: '3' })).toThrow(
+      'GetFTClassCouponResponse.validTimes: expected a number, got "3"',
+    );
   });
 
   it('reads the optional answers from nothing with their defaults', () => {

@@ -1,41 +1,24 @@
 /** The learner's overall learning figures. */
-import { type JsonMap, JsonTypeError, read } from '#/utils/json';
+import { int, notA, optional, real, recordClass, valueField } from '#/utils/json_schema';
 
 /** The total arrives as a decimal text; an unreadable text counts as 0, a number fails the read. */
-function totalDurationOf(map: JsonMap): number {
-  const value = map.totalDuration;
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== 'string') throw new JsonTypeError('"totalDuration" must be a text', value);
-  return /^[+-]?\d+$/.test(value.trim()) ? Number.parseInt(value, 10) : 0;
-}
+const totalDuration = () =>
+  valueField((value, refuse) => {
+    if (value === undefined || value === null) return 0;
+    if (typeof value !== 'string') return refuse(notA('a text', value));
+    return /^[+-]?\d+$/.test(value.trim()) ? Number.parseInt(value, 10) : 0;
+  });
 
-export class PerformanceStatistics {
-  constructor(
-    readonly daysCount: number | null = 0,
-    readonly lessonsCount: number | null = 0,
-    readonly starsCount: number | null = 0,
-    readonly averageSkillProgress: number | null = 0,
-    /** Seconds. */
-    readonly totalDuration = 0,
-  ) {}
-
-  static fromJson(map: JsonMap): PerformanceStatistics {
-    return new PerformanceStatistics(
-      read.int(map, 'daysCount'),
-      read.int(map, 'lessonsCount'),
-      read.int(map, 'starsCount'),
-      read.double(map, 'averageSkillProgress'),
-      totalDurationOf(map),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      daysCount: this.daysCount,
-      lessonsCount: this.lessonsCount,
-      starsCount: this.starsCount,
-      averageSkillProgress: this.averageSkillProgress,
-      totalDuration: this.totalDuration,
-    };
+export class PerformanceStatistics extends recordClass('PerformanceStatistics', {
+  daysCount: optional(int()),
+  lessonsCount: optional(int()),
+  starsCount: optional(int()),
+  averageSkillProgress: optional(real()),
+  /** Seconds. */
+  totalDuration: totalDuration(),
+}) {
+  /** Figures not known yet: 0 everywhere. */
+  constructor() {
+    super({ daysCount: 0, lessonsCount: 0, starsCount: 0, averageSkillProgress: 0 });
   }
 }

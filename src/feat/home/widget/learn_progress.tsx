@@ -20,6 +20,7 @@ import { ScActionV2 } from '#/utils/sensors/sc_action_v2';
 import { UserManager } from '#/utils/user_manager';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
 import { ScholarshipNotifier } from '../notifier/scholarship_notifier';
+import { GoalCalendar } from '../page/home_routes';
 import type { LearnPageUIModel } from '../page/learn_page_ui_model';
 import { learnGoalOf, recordLearnGoal } from './learn_goal';
 import { WeekdayIndicator } from './weekday_indicator';
@@ -84,8 +85,8 @@ class LearnProgressState extends BaseState<LearnProgressProps> {
     if (this.hasGoal) {
       // While a reward runs its own calendar shows the goal; until that page exists, the goal's calendar does.
       const reward = ScholarshipNotifier.instance.value.inProgress && opensPage(SCHOLARSHIP_CALENDAR_PATH);
-      const path = reward ? SCHOLARSHIP_CALENDAR_PATH : 'home-goal-calendar';
-      void this.context.navigator?.pushNamed(path);
+      if (reward) void this.context.navigator?.pushNamed(SCHOLARSHIP_CALENDAR_PATH);
+      else void GoalCalendar.open(this.context);
       return;
     }
     const pt = PTStateNotifier.instance.value;

@@ -68,15 +68,15 @@ export class StudyPlanEditorModel extends ChangeNotifier {
   /** The plan for the host, with the learner's reminder settings. */
   hostPlanFor(ptEverDone: boolean, settings: SettingsModel): StudyPlanResponse {
     const plan = new StudyPlanResponse();
-    plan.studyDailyRemind = settings.change.studyDailyRemind;
-    plan.studyDailyRemindAt = settings.change.studyDailyRemindAt;
+    plan.studyDailyRemind = settings.studyDailyRemind;
+    plan.studyDailyRemindAt = settings.studyDailyRemindAt;
     plan.studyDurationGoal = this.minutes * 60;
     plan.goalLevelIndex = 0;
     plan.weekdays = [...this.selectedWeekdays];
     plan.isDefault = true;
     plan.goalPsLevel = PSLevel.NATIVE;
-    plan.originalLevelIndex = ptEverDone ? undefined : 0;
-    plan.originalPsLevel = ptEverDone ? undefined : PSLevel.BEGINNER;
+    plan.originalLevelIndex = ptEverDone ? null : 0;
+    plan.originalPsLevel = ptEverDone ? null : PSLevel.BEGINNER;
     return plan;
   }
 }

@@ -5,16 +5,18 @@
  */
 
 import {
-  type ForgetGetCodeParams,
-  type ForgetVerifyCodeParams,
-  type GetCode,
+  AccountBindEmailConfirmRequest,
+  AccountBindEmailSubmitRequest,
+  ForgetGetCodeParams,
+  ForgetVerifyCodeParams,
+  GetCode,
   GetCodeResponse,
-  type InitGuestRequest,
+  InitGuestRequest,
   InitGuestResponse,
-  type LoginParams,
-  type ResetPwdParams,
-  type VerifyCode,
-  type VerifyPassword,
+  LoginParams,
+  ResetPwdParams,
+  VerifyCode,
+  VerifyPassword,
 } from '#/feat/loginregister/model/account_records';
 import { User } from '#/model/user';
 import type { UserInfoModel } from '#/model/user_info_model';
@@ -36,16 +38,16 @@ export class MissingAccountError extends TypeError {
 
 let http: PlatformHttpRequest | null = null;
 
-function post(path: string, baseUrlType: string, params: object): Promise<JsonMap> {
+function post(path: string, baseUrlType: string, params: JsonMap): Promise<JsonMap> {
   http ??= new PlatformHttpRequest();
   return http.dispatchWithError(path, {
     baseUrlType,
     httpMethod: 'POST',
-    params: params as Record<string, unknown>,
+    params,
   });
 }
 
-async function signedInUser(path: string, params: object): Promise<User> {
+async function signedInUser(path: string, params: JsonMap): Promise<User> {
   const account = (await post(path, ACCOUNT, params)).authenticationResult;
   if (!isJsonMap(account)) throw new MissingAccountError(path);
   return User.fromJson(account);
@@ -53,45 +55,51 @@ async function signedInUser(path: string, params: object): Promise<User> {
 
 export const LoginRegisterApi = {
   async getCode(request: GetCode): Promise<GetCodeResponse> {
-    return GetCodeResponse.fromJson(await post(INITIATE_AUTH, ACCOUNT, request));
+    return GetCodeResponse.fromJson(await post(INITIATE_AUTH, ACCOUNT, GetCode.write(request)));
   },
 
   async verifyCode(request: VerifyCode): Promise<GetCodeResponse> {
-    return GetCodeResponse.fromJson(await post(RESPOND_TO_CHALLENGE, ACCOUNT, request));
+    return GetCodeResponse.fromJson(await post(RESPOND_TO_CHALLENGE, ACCOUNT, VerifyCode.write(request)));
   },
 
   login(request: LoginParams): Promise<User> {
-    return signedInUser(INITIATE_AUTH, request);
+    return signedInUser(INITIATE_AUTH, LoginParams.write(request));
   },
 
   verifyPassword(request: VerifyPassword): Promise<User> {
-    return signedInUser(RESPOND_TO_CHALLENGE, request);
+    return signedInUser(RESPOND_TO_CHALLENGE, VerifyPassword.write(request));
   },
 
   async forgetGetCode(request: ForgetGetCodeParams): Promise<GetCodeResponse> {
-    return GetCodeResponse.fromJson(await post(INITIATE_AUTH, ACCOUNT, request));
+    return GetCodeResponse.fromJson(await post(INITIATE_AUTH, ACCOUNT, ForgetGetCodeParams.write(request)));
   },
 
   async forgetVerifyCode(request: ForgetVerifyCodeParams): Promise<GetCodeResponse> {
-    return GetCodeResponse.fromJson(await post(RESPOND_TO_CHALLENGE, ACCOUNT, request));
+    return GetCodeResponse.fromJson(
+      await post(RESPOND_TO_CHALLENGE, ACCOUNT, ForgetVerifyCodeParams.write(request)),
+    );
   },
 
   /** A reset that names no account fails: an empty user must never reach the host. */
   forgetResetPasswordCode(request: ResetPwdParams): Promise<User> {
-    return signedInUser(RESPOND_TO_CHALLENGE, request);
+    return signedInUser(RESPOND_TO_CHALLENGE, ResetPwdParams.write(request));
   },
 
   async postGuest(request: InitGuestRequest): Promise<InitGuestResponse> {
-    return InitGuestResponse.fromJson(await post('guest', ACCOUNT_V3, request));
+    return InitGuestResponse.fromJson(await post('guest', ACCOUNT_V3, InitGuestRequest.write(request)));
   },
 
   /** Mails a code to the address; any accepted answer is success. */
   async accountBindEmailSubmit(email: string): Promise<void> {
-    await post('account/email/submit', ACCOUNT_V3, { email });
+    await post('account/email/submit', ACCOUNT_V3, AccountBindEmailSubmitRequest.write({ email }));
   },
 
   async accountBindEmailConfirm(email: string, verifyCode: string): Promise<void> {
-    await post('account/email/confirm', ACCOUNT_V3, { email, verifyCode });
+    await post(
+      'account/email/confirm',
+      ACCOUNT_V3,
+      AccountBindEmailConfirmRequest.write({ email, verifyCode }),
+    );
   },
 
   /** The dispatch's whole result, a failure included; never fails. */

@@ -1,8 +1,9 @@
 /**
  * The records of the account service. Each request record is its own JSON: every key is
- * present, an absent value is null, and enumerations travel as their member names.
+ * present in the declared order, an absent value is null, and enumerations travel as their
+ * member names. A request record's name is also its type: `GetCode.write(request)`.
  */
-import { type JsonMap, read } from '#/utils/json';
+import { bool, enumOf, jsonRecord, optional, recordClass, text, valueField } from '#/utils/json_schema';
 
 export enum AuthConstants {
   LOGIN_BY_CODE = 'LOGIN_BY_CODE',
@@ -29,140 +30,148 @@ export enum Kind {
 /** The platform text of every sign-in request but the guest one. */
 export const CLIENT_PLATFORM_TEXT = 'ANDROID';
 
-/** What every pool-bound request carries besides its own part. */
-interface PoolRequest {
-  readonly poolId: string;
-  readonly clientPlatform: string;
-  readonly deviceId: string;
-  readonly isSignup: boolean;
-}
+const authConstant = () => enumOf(AuthConstants, 'fail');
 
-export interface CodeParams {
-  readonly email: string;
-  readonly sig: string;
-  readonly timestampSec: string;
-}
+export const CodeParams = jsonRecord('CodeParams', { email: text(), sig: text(), timestampSec: text() });
+export type CodeParams = ReturnType<typeof CodeParams.read>;
 
-export interface GetCode extends PoolRequest {
-  readonly authFlow: AuthConstants;
-  readonly codeParams: CodeParams;
-}
+export const GetCode = jsonRecord('GetCode', {
+  authFlow: authConstant(),
+  poolId: text(),
+  clientPlatform: text(),
+  deviceId: text(),
+  isSignup: bool(),
+  codeParams: CodeParams.schema,
+});
+export type GetCode = ReturnType<typeof GetCode.read>;
 
-export interface CodeResp {
-  readonly code: string;
-  readonly uid: string;
-}
+export const CodeResp = jsonRecord('CodeResp', { code: text(), uid: text() });
+export type CodeResp = ReturnType<typeof CodeResp.read>;
 
-export interface VerifyCode extends PoolRequest {
-  readonly challengeType: AuthConstants;
-  readonly session: string;
-  readonly codeResp: CodeResp;
-}
+export const VerifyCode = jsonRecord('VerifyCode', {
+  challengeType: authConstant(),
+  poolId: text(),
+  deviceId: text(),
+  isSignup: bool(),
+  session: text(),
+  clientPlatform: text(),
+  codeResp: CodeResp.schema,
+});
+export type VerifyCode = ReturnType<typeof VerifyCode.read>;
 
-export interface ForgetCodeParams extends CodeParams {
-  readonly mobile: string | null;
-}
+export const ForgetCodeParams = jsonRecord('ForgetCodeParams', {
+  email: text(),
+  mobile: optional(text()),
+  sig: text(),
+  timestampSec: text(),
+});
+export type ForgetCodeParams = ReturnType<typeof ForgetCodeParams.read>;
 
-export interface ForgetGetCodeParams extends PoolRequest {
-  readonly authFlow: AuthConstants;
-  readonly codeParams: ForgetCodeParams;
-}
+export const ForgetGetCodeParams = jsonRecord('ForgetGetCodeParams', {
+  authFlow: authConstant(),
+  poolId: text(),
+  clientPlatform: text(),
+  deviceId: text(),
+  isSignup: bool(),
+  codeParams: ForgetCodeParams.schema,
+});
+export type ForgetGetCodeParams = ReturnType<typeof ForgetGetCodeParams.read>;
 
-export type ForgetCodeResp = CodeResp;
+export const ForgetCodeResp = jsonRecord('ForgetCodeResp', { code: text(), uid: text() });
+export type ForgetCodeResp = ReturnType<typeof ForgetCodeResp.read>;
 
-export interface ForgetVerifyCodeParams extends PoolRequest {
-  readonly challengeType: AuthConstants;
-  readonly session: string;
-  readonly codeResp: ForgetCodeResp;
-}
+export const ForgetVerifyCodeParams = jsonRecord('ForgetVerifyCodeParams', {
+  challengeType: authConstant(),
+  poolId: text(),
+  clientPlatform: text(),
+  session: text(),
+  deviceId: text(),
+  isSignup: bool(),
+  codeResp: ForgetCodeResp.schema,
+});
+export type ForgetVerifyCodeParams = ReturnType<typeof ForgetVerifyCodeParams.read>;
 
-export interface ForgetPwdResp {
-  readonly password: string;
-}
+export const ForgetPwdResp = jsonRecord('ForgetPwdResp', { password: text() });
+export type ForgetPwdResp = ReturnType<typeof ForgetPwdResp.read>;
 
-export interface ResetPwdParams extends PoolRequest {
-  readonly challengeType: AuthConstants;
-  readonly session: string;
-  readonly pwdResp: ForgetPwdResp;
-}
+export const ResetPwdParams = jsonRecord('ResetPwdParams', {
+  challengeType: authConstant(),
+  poolId: text(),
+  clientPlatform: text(),
+  session: text(),
+  deviceId: text(),
+  isSignup: bool(),
+  pwdResp: ForgetPwdResp.schema,
+});
+export type ResetPwdParams = ReturnType<typeof ResetPwdParams.read>;
 
-export interface PwdParams {
-  readonly pwd: string;
-  readonly sig: string;
-  readonly timestampSec: string;
-  readonly uid: string;
-}
+export const PwdParams = jsonRecord('PwdParams', {
+  pwd: text(),
+  sig: text(),
+  timestampSec: text(),
+  uid: text(),
+});
+export type PwdParams = ReturnType<typeof PwdParams.read>;
 
-export interface LoginParams extends PoolRequest {
-  readonly authFlow: AuthConstants;
-  readonly pwdParams: PwdParams;
-}
+export const LoginParams = jsonRecord('LoginParams', {
+  authFlow: authConstant(),
+  poolId: text(),
+  clientPlatform: text(),
+  deviceId: text(),
+  isSignup: bool(),
+  pwdParams: PwdParams.schema,
+});
+export type LoginParams = ReturnType<typeof LoginParams.read>;
 
-export interface PwdResp {
-  /** Null for the code sign-in, which sets no password. */
-  readonly password: string | null;
-}
+/** `password` is null for the code sign-in, which sets no password. */
+export const PwdResp = jsonRecord('PwdResp', { password: optional(text()) });
+export type PwdResp = ReturnType<typeof PwdResp.read>;
 
-export interface VerifyPassword extends PoolRequest {
-  readonly challengeType: AuthConstants;
-  readonly session: string;
-  readonly pwdResp: PwdResp;
-}
+export const VerifyPassword = jsonRecord('VerifyPassword', {
+  challengeType: authConstant(),
+  poolId: text(),
+  deviceId: text(),
+  isSignup: bool(),
+  session: text(),
+  clientPlatform: text(),
+  pwdResp: PwdResp.schema,
+});
+export type VerifyPassword = ReturnType<typeof VerifyPassword.read>;
 
-export interface ContextData {
-  readonly deviceId: string;
-}
+export const ContextData = jsonRecord('ContextData', { deviceId: text() });
+export type ContextData = ReturnType<typeof ContextData.read>;
 
-export interface InitGuestRequest {
-  readonly appId: Kind;
-  readonly clientPlatform: ClientPlatform;
-  readonly poolId: string;
-  readonly contextData: ContextData;
-}
+export const InitGuestRequest = jsonRecord('InitGuestRequest', {
+  appId: enumOf(Kind, 'fail'),
+  clientPlatform: enumOf(ClientPlatform, 'fail'),
+  poolId: text(),
+  contextData: ContextData.schema,
+});
+export type InitGuestRequest = ReturnType<typeof InitGuestRequest.read>;
+
+export const AccountBindEmailSubmitRequest = jsonRecord('AccountBindEmailSubmitRequest', { email: text() });
+export const AccountBindEmailConfirmRequest = jsonRecord('AccountBindEmailConfirmRequest', {
+  email: text(),
+  verifyCode: text(),
+});
 
 /** The session that ties the next challenge answer to this one. */
-export class GetCodeResponse {
-  constructor(readonly session: string | null) {}
+export class GetCodeResponse extends recordClass('GetCodeResponse', { session: optional(text()) }) {}
 
-  static fromJson(map: JsonMap): GetCodeResponse {
-    return new GetCodeResponse(read.string(map, 'session'));
-  }
-}
+/** Any JSON value but null as its text, so that a number of seconds reads as its digits. */
+const anyAsText = () => valueField((value) => (value === undefined || value === null ? null : String(value)));
 
-const GUEST_TEXT_KEYS = [
-  'accessToken',
-  'login',
-  'expiresAtSec',
-  'refreshToken',
-  'nick',
-  'avatar',
-  'id',
-  'registerAtSec',
-  'appId',
-  'deviceId',
-] as const;
-
-type GuestText = (typeof GUEST_TEXT_KEYS)[number];
-
-/** A new guest account; every field is optional. */
-export class InitGuestResponse {
-  constructor(
-    readonly texts: Readonly<Record<GuestText, string | null>>,
-    readonly isNewRegister: boolean | null,
-  ) {}
-
-  /** Texts are read as texts whatever their JSON type. */
-  static fromJson(map: JsonMap): InitGuestResponse {
-    const texts = Object.fromEntries(
-      GUEST_TEXT_KEYS.map((key) => {
-        const value = map[key];
-        return [key, value === undefined || value === null ? null : String(value)];
-      }),
-    ) as Record<GuestText, string | null>;
-    return new InitGuestResponse(texts, read.bool(map, 'isNewRegister'));
-  }
-
-  toJson(): JsonMap {
-    return { ...this.texts, isNewRegister: this.isNewRegister };
-  }
-}
+/** A new guest account; every field is optional, the texts read as texts whatever their JSON type. */
+export class InitGuestResponse extends recordClass('InitGuestResponse', {
+  accessToken: anyAsText(),
+  login: anyAsText(),
+  expiresAtSec: anyAsText(),
+  refreshToken: anyAsText(),
+  nick: anyAsText(),
+  avatar: anyAsText(),
+  id: anyAsText(),
+  registerAtSec: anyAsText(),
+  appId: anyAsText(),
+  deviceId: anyAsText(),
+  isNewRegister: optional(bool()),
+}) {}

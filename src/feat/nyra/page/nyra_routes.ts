@@ -1,5 +1,5 @@
 /** The routes of the AI tutor's pages. */
-import { declareRoute, noInput } from '#/common/route/route_declaration';
+import { declarePlainRoute, declareRoute } from '#/common/route/route_declaration';
 import { queryText, type RouteInput } from '#/common/route/route_input';
 
 /** The tutor's lesson list, scrolled to a lesson and filtered by a status when the route names them. */
@@ -40,14 +40,9 @@ export const NyraBeHome = declareRoute<NyraBeHomeInput>({
   }),
 });
 
-export const NyraDashboard = declareRoute({
-  path: '/nyra_dashboard',
-  page: 'NyraDashboardWidget',
-  read: noInput,
-});
+export const NyraDashboard = declarePlainRoute('/nyra_dashboard', 'NyraDashboardWidget');
 
-export const NyraChangeAppearance = declareRoute({
-  path: 'nyra_change_appearance',
-  page: 'NyraChangeAppearancePage',
-  read: noInput,
-});
+/** The lessons whose slides the learner saved. */
+export const NyraCollectionList = declarePlainRoute('nyra_collection_list', 'NyraCollectionListPage');
+
+export const NyraChangeAppearance = declarePlainRoute('nyra_change_appearance', 'NyraChangeAppearancePage');

@@ -280,9 +280,9 @@ describe('the sentence report', () => {
     await waitFor(() => expect(model.getAttribute('data-button-state')).toBe('normal'));
   });
 
-  it('percent-encodes the word of the look-up route', () => {
+  it('form-encodes the word of the look-up route', () => {
     expect(reportWordDetailRoute('rock & roll?', LessonKind.PREMIUM_COURSE)).toBe(
-      '/word/detail?style=popup&word=rock%20%26%20roll%3F&theme=transparent&source=PREMIUM_COURSE&position=LESSON_REPORT',
+      '/word/detail?style=popup&word=rock+%26+roll%3F&theme=transparent&source=PREMIUM_COURSE&position=LESSON_REPORT',
     );
   });
 });

@@ -18,12 +18,13 @@ import {
   TextSpanView,
   type WordRender,
 } from '#/feat/exercise/framework/widgets/word_render';
+import { WordDetail } from '#/feat/word/page/word_detail_route';
 import { tr } from '#/l10n/tr';
 import { PvCommonUtil } from '#/model/pv_common_util';
 import type { Phoneme, WordReport } from '#/model/raw_sentence_report';
 import type { SentenceReport } from '#/model/report/sentence_report';
 import { ReportStatus, SentenceType } from '#/model/report_enums';
-import { LessonKind } from '#/model/user_action_event';
+import { LessonKind, Position } from '#/model/user_action_event';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { useBuildContext } from '#/toolkit/state';
 import { TtsHelper } from '#/tts_plugin/tts_helper';
@@ -60,16 +61,9 @@ const WordAudioContext = createContext<CachedWordAudioHelper | null>(null);
 
 const isEnglish = () => UserLanguageNotifier.singleton.currLang === 'EN';
 
-/** The pop-up look-up of a report's word; every value of the query is percent-encoded. */
+/** The pop-up look-up of a report's word. */
 export function reportWordDetailRoute(word: string, kind: LessonKind): string {
-  const query: [string, string][] = [
-    ['style', 'popup'],
-    ['word', word],
-    ['theme', 'transparent'],
-    ['source', kind],
-    ['position', 'LESSON_REPORT'],
-  ];
-  return `${WORD_DETAIL_PATH}?${query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`;
+  return WordDetail.nameOf({ style: 'popup', word, source: kind, position: Position.LESSON_REPORT });
 }
 
 function hasText(sentence: SentenceReport, type: SentenceType): boolean {

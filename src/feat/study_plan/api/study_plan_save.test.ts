@@ -92,7 +92,7 @@ describe('saving a plan with its settings', () => {
     const cached = PTStateNotifier.instance.value;
     expect(cached.hasStudyPlan).toBe(true);
     expect(cached.studyPlan?.studyDurationGoal).toBe(600);
-    expect(cached.studyPlan?.originalLevelIndex).toBeUndefined();
+    expect(cached.studyPlan?.originalLevelIndex).toBeNull();
     expect(cached.studyPlan?.weekdays).toEqual([WeekDays.TUE, WeekDays.THUR]);
   });
 
@@ -118,7 +118,7 @@ describe('saving a plan with its settings', () => {
 
   it('writes a plan without weekdays or level as nulls', async () => {
     const plan = defaultStudyPlan();
-    plan.goalLevelIndex = undefined;
+    plan.goalLevelIndex = null;
     await updatePlanAndSettings(plan);
     expect(requests()[1]?.params).toMatchObject({
       weekdays: null,

@@ -20,7 +20,7 @@ function storedPlanOf(sent: StudyPlanResponse, cached: StudyPlanResponse | null)
   plan.studyDurationGoal = sent.studyDurationGoal;
   plan.goalLevelIndex = sent.goalLevelIndex ?? 0;
   plan.weekdays = sent.weekdays ? [...sent.weekdays] : [];
-  plan.originalLevelIndex = undefined;
+  plan.originalLevelIndex = null;
   plan.originalPsLevel = PSLevel.BEGINNER;
   plan.goalPsLevel = sent.goalPsLevel ?? PSLevel.NATIVE;
   plan.studyDailyRemind = sent.studyDailyRemind;

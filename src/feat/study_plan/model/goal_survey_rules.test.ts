@@ -13,7 +13,7 @@ import {
   toggleWeekday,
 } from './goal_survey_rules';
 
-function englishPlan(original: number | undefined, goal: number): StudyPlanResponse {
+function englishPlan(original: number | null, goal: number): StudyPlanResponse {
   const plan = defaultStudyPlan();
   plan.originalLevelIndex = original;
   plan.goalLevelIndex = goal;
@@ -31,7 +31,7 @@ describe('the target levels offered', () => {
   it.each([
     ['English at level 3 aiming at level 2', englishPlan(2, 1), true, { first: 3, count: 5, selected: 0 }, 3],
     ['English at level 1 aiming at level 4', englishPlan(0, 3), true, { first: 1, count: 7, selected: 2 }, 3],
-    ['English without a level', englishPlan(undefined, 0), true, { first: 1, count: 7, selected: 0 }, 1],
+    ['English without a level', englishPlan(null, 0), true, { first: 1, count: 7, selected: 0 }, 1],
     ['English at the top level', englishPlan(7, 7), true, { first: 7, count: 1, selected: 0 }, 7],
     [
       'Beginner aiming at Intermediate',
@@ -88,7 +88,7 @@ describe('the target levels offered', () => {
 
 describe('daily minutes and weekdays', () => {
   it.each([
-    [undefined, 0, 300],
+    [null, 0, 300],
     [900, 2, 900],
     [930, 2, 930],
     [1200, 3, 1200],

@@ -46,19 +46,19 @@ export function offerLevels(plan: StudyPlanResponse, english: boolean): OfferedL
   if (!english) {
     plan.goalLevelIndex = PS_ORDER.indexOf(plan.goalPsLevel ?? PSLevel.NATIVE) - 1;
     plan.originalLevelIndex =
-      plan.originalPsLevel === undefined ? undefined : PS_ORDER.indexOf(plan.originalPsLevel) - 1;
+      plan.originalPsLevel === null ? null : PS_ORDER.indexOf(plan.originalPsLevel) - 1;
   }
   const last = english ? 7 : 3;
   const first = Math.min((plan.originalLevelIndex ?? 0) + 1, last);
   if ((plan.goalLevelIndex ?? 0) < first) plan.goalLevelIndex = first;
-  if (!english) plan.goalPsLevel = PS_ORDER[(plan.goalLevelIndex ?? first) + 1];
+  if (!english) plan.goalPsLevel = PS_ORDER[(plan.goalLevelIndex ?? first) + 1] ?? null;
   return { first, count: last - first + 1, selected: (plan.goalLevelIndex ?? first) - first };
 }
 
 export function chooseLevel(plan: StudyPlanResponse, english: boolean, levelIndex: number): void {
   if (english) plan.goalLevelIndex = levelIndex;
   else {
-    plan.goalPsLevel = PS_ORDER[levelIndex + 1];
+    plan.goalPsLevel = PS_ORDER[levelIndex + 1] ?? null;
     plan.goalLevelIndex = levelIndex;
   }
 }

@@ -107,7 +107,7 @@ describe('the common plan', () => {
   it('saves a plan without levels, days or minutes, counting them as 0, and hands English learners to the learn tab', async () => {
     await open();
     const plan = defaultStudyPlan();
-    plan.goalLevelIndex = undefined;
+    plan.goalLevelIndex = null;
     await act(async () => {
       void app.navigator.push(
         new PageRoute(() => <PCStudyPlanPreviewWidget plan={plan} source="test" />, { name: 'card' }),

@@ -132,7 +132,7 @@ export class PCStudyPlanPrivatePageState extends TrackedPageState {
 
   private async loadLastChoices(): Promise<void> {
     try {
-      const settings = (await UserInfoApi.impl.getSettings()).change;
+      const settings = await UserInfoApi.impl.getSettings();
       const stored = StudyPlanResponse.fromJson(
         decodeJsonMap(PvSharedPreference.getInstance().getString(DEFAULT_STUDY_PLAN_KEY) ?? ''),
       );

@@ -2,12 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { StudyPlanResponse, WeekDays } from '#/model/study_plan';
 import { getComparisonModelsOf, getDaysByStudyPlan } from './study_days';
 
-function plan(
-  from: number | undefined,
-  to: number,
-  dailySec: number | undefined,
-  days: number,
-): StudyPlanResponse {
+function plan(from: number | null, to: number, dailySec: number | null, days: number): StudyPlanResponse {
   const made = new StudyPlanResponse();
   made.originalLevelIndex = from;
   made.goalLevelIndex = to;
@@ -22,7 +17,7 @@ describe('days to the goal', () => {
     ['the same at an hour on 5 days a week', plan(0, 1, 3600, 5), 56],
     ['two levels, rounded up', plan(1, 3, 1800, 3), Math.ceil((140 * 2 * 7) / 3)],
     ['no study days', plan(0, 3, 600, 0), 0],
-    ['no current level', plan(undefined, 3, 600, 5), 0],
+    ['no current level', plan(null, 3, 600, 5), 0],
     ['no daily goal', plan(0, 3, 0, 5), 0],
   ])('%s', (_name, studyPlan, days) => {
     expect(getDaysByStudyPlan(studyPlan)).toBe(days);

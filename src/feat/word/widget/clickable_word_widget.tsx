@@ -1,54 +1,76 @@
 /**
- * A text whose words the learner can tap to look them up. The tap handler receives the word and
- * a callback to call once the look-up has closed; meanwhile the word stays marked.
+ * A text whose words the learner can tap to look them up. A tapped word lights up until its owner
+ * resets the text (as a rule once the look-up has closed); tapping a lit word again unlights it
+ * and tells the owner again.
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import type { TextStyle } from '#/common/widget/pv_text_style';
 import { statefulView } from '#/toolkit/state';
 
-export type WordTapCallback = (word: string, done: () => void) => void;
+/** Told the tapped word as it stands in the text, and a reset that unlights every word. */
+export type WordTapCallback = (word: string, reset: () => void) => void;
 
 export interface ClickableWordWidgetProps {
   readonly text: string;
   readonly textStyle: TextStyle;
   readonly onWordTap: WordTapCallback;
   readonly isAlignCenter?: boolean;
+  /** A trailing label after " | "; never tappable. */
+  readonly appendEndText?: string | null;
   readonly strutStyle?: Pick<CSSProperties, 'lineHeight'> | null;
-  /** Words never offered for look-up. */
+  /** Pieces never offered for look-up, such as a blank's marker. */
   readonly ignoreWords?: readonly string[];
-  /** Marks the word whose look-up is open. */
+  /** Colours a piece's text by its highlight. */
   readonly stateColor?: boolean;
   readonly clickable?: boolean;
 }
 
-const MARK_COLOR = '#0EBD66';
+export interface TextPiece {
+  readonly text: string;
+  readonly tappable: boolean;
+}
 
-/** The text cut into words (letters, digits, apostrophes and inner hyphens) and what lies between. */
-export function splitWords(text: string): { readonly text: string; readonly isWord: boolean }[] {
-  const parts: { text: string; isWord: boolean }[] = [];
-  const word = /[\p{L}\p{N}_]+(?:['’-][\p{L}\p{N}_]+)*/gu;
-  let last = 0;
-  for (const match of text.matchAll(word)) {
-    const at = match.index ?? 0;
-    if (at > last) parts.push({ text: text.slice(last, at), isWord: false });
-    parts.push({ text: match[0], isWord: true });
-    last = at + match[0].length;
+/** Only these separate words: of the white space, the space character alone. */
+const SEPARATORS = new Set(' ,.!/:;"~?{}[]()');
+
+const HIGHLIGHT = '#00C785';
+const TEXT = '#1F1F21';
+
+/**
+ * The text cut into its words and the runs of separators between them; the pieces join back to
+ * the text. A number the text begins with is never tappable, wherever it stands, since it numbers
+ * the sentence.
+ */
+export function splitWords(
+  text: string,
+  options: { readonly ignoreWords?: readonly string[]; readonly clickable?: boolean } = {},
+): TextPiece[] {
+  const runs: { text: string; word: boolean }[] = [];
+  for (const char of text) {
+    const word = !SEPARATORS.has(char);
+    const last = runs[runs.length - 1];
+    if (last?.word === word) last.text += char;
+    else runs.push({ text: char, word });
   }
-  if (last < text.length) parts.push({ text: text.slice(last), isWord: false });
-  return parts;
+  const leadingNumber = runs[0]?.word && /^\d+$/.test(runs[0].text) ? runs[0].text : null;
+  const ignored = new Set(options.ignoreWords ?? []);
+  const clickable = options.clickable ?? true;
+  return runs.map((run) => ({
+    text: run.text,
+    tappable: run.word && clickable && !ignored.has(run.text) && run.text !== leadingNumber,
+  }));
 }
 
 class ClickableWordState extends BaseState<ClickableWordWidgetProps> {
-  /** The index of the word whose look-up is open. */
-  private open: number | null = null;
+  private highlighted = new Set<number>();
+  private shownText: string | null = null;
 
   private tap(index: number, word: string): void {
-    if (this.open !== null) return;
     this.setState(() => {
-      this.open = index;
+      if (!this.highlighted.delete(index)) this.highlighted.add(index);
     });
-    this.widget.onWordTap(word, () => this.setState(() => (this.open = null)));
+    this.widget.onWordTap(word, () => this.setState(() => this.highlighted.clear()));
   }
 
   build(): ReactNode {
@@ -57,14 +79,18 @@ class ClickableWordState extends BaseState<ClickableWordWidgetProps> {
       textStyle,
       isAlignCenter = true,
       strutStyle,
-      ignoreWords = [],
-      clickable = true,
+      appendEndText,
+      stateColor = true,
     } = this.widget;
-    const ignored = new Set(ignoreWords);
-    const stateColor = this.widget.stateColor ?? true;
+    // New settings clear every highlight.
+    if (this.shownText !== text) {
+      this.shownText = text;
+      this.highlighted = new Set();
+    }
+    const pieces = splitWords(text, this.widget);
     return (
       <p
-        data-clickable-words={clickable ? 'on' : 'off'}
+        data-clickable-words={this.widget.clickable === false ? 'off' : 'on'}
         style={{
           margin: 0,
           ...textStyle,
@@ -73,22 +99,35 @@ class ClickableWordState extends BaseState<ClickableWordWidgetProps> {
           overflowWrap: 'break-word',
         }}
       >
-        {splitWords(text).map((part, index) => {
-          const key = `${index}:${part.text}`;
-          if (!part.isWord || !clickable || ignored.has(part.text)) return <span key={key}>{part.text}</span>;
-          const marked = stateColor && this.open === index;
+        {pieces.map((piece, index) => {
+          const key = `${index}:${piece.text}`;
+          const lit = this.highlighted.has(index);
+          const style: CSSProperties = {
+            borderRadius: 3,
+            background: lit ? HIGHLIGHT : 'transparent',
+            color: stateColor ? (lit ? '#FFFFFF' : TEXT) : undefined,
+            whiteSpace: 'pre-wrap',
+          };
+          if (!piece.tappable)
+            return (
+              <span key={key} style={style}>
+                {piece.text}
+              </span>
+            );
           return (
             <button
               key={key}
               type="button"
-              data-word={part.text}
-              onClick={() => this.tap(index, part.text)}
-              style={{ all: 'unset', cursor: 'pointer', color: marked ? MARK_COLOR : undefined }}
+              data-word={piece.text}
+              data-highlighted={lit ? 'true' : undefined}
+              onClick={() => this.tap(index, piece.text)}
+              style={{ all: 'unset', cursor: 'pointer', ...style }}
             >
-              {part.text}
+              {piece.text}
             </button>
           );
         })}
+        {appendEndText ? <span>{` | ${appendEndText}`}</span> : null}
       </p>
     );
   }

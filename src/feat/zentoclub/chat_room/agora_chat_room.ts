@@ -4,32 +4,23 @@
  * the room screens, and hands the room's events to the listeners registered for their type.
  */
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
-import { UserBrief } from '#/model/user_brief';
 import { errorText } from '#/toolkit/error_hook';
 import { ChatLog } from '#/utils/chat_log';
-import { decodeJsonMap, type JsonMap, optionalObjectList, read } from '#/utils/json';
+import { decodeJsonMap, type JsonMap } from '#/utils/json';
 import { ChatApi } from '../api/chat_api';
 import { ChatConfig } from '../engine/chat_config';
 import { ChatEngines } from '../engine/chat_engine';
 import type { ChannelAttributes, ChatEngine } from '../engine/chat_engine_types';
 import { ServerClock } from '../engine/server_clock';
-import {
-  type ChatChannelType,
-  ChatGameWordResultEnum,
-  type EventType,
-  MicrophoneState,
-  PrepareState,
-} from '../model/chat_enums';
+import type { ChatChannelType, EventType } from '../model/chat_enums';
 import type { AccessChatChannelResponse } from '../model/chat_room_api_models';
 import {
   ChatChannelAttr,
   ChatChannelUserAttr,
   type ChatEvent,
-  ChatMessage,
   ChatMessageAttr,
   type ChatRoomMember,
   ChatTopic,
-  ChatUserWordGameAttr,
   EventChannelStatusChangedPayload,
   ChatRoomMember as Member,
   MemberKickModel,
@@ -85,21 +76,7 @@ class Deferred {
 const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? '') : '');
 
 function userAttrOf(text: string): ChatChannelUserAttr {
-  const map = decodeJsonMap(text);
-  const attr = ChatChannelUserAttr.create(read.string(map, 'userCode') ?? '');
-  attr.votedInfo = new Set(read.stringList(map, 'votedInfo') ?? []);
-  attr.micState = MicrophoneState.readOr(map.micState, 'UNKNOWN');
-  attr.prepareState = PrepareState.readOr(map.prepareState, 'UNKNOWN');
-  const game = read.map(map, 'gameAttr');
-  attr.gameAttr = game
-    ? new ChatUserWordGameAttr(
-        read.bool(game, 'guessed') ?? false,
-        read.int(game, 'score'),
-        ChatGameWordResultEnum.readOr(game.result, 'UNKNOWN'),
-      )
-    : null;
-  attr.connected = read.bool(map, 'connected') ?? true;
-  return attr;
+  return ChatChannelUserAttr.fromJson(decodeJsonMap(text));
 }
 
 function channelAttrOf(attributes: ChannelAttributes): ChatChannelAttr {
@@ -113,18 +90,7 @@ function channelAttrOf(attributes: ChannelAttributes): ChatChannelAttr {
   return new ChatChannelAttr(
     topic ? ChatTopic.fromJson(topic) : null,
     json('word'),
-    messages
-      ? new ChatMessageAttr(
-          (optionalObjectList(messages, 'messages', (m) => m) ?? []).map(
-            (m) =>
-              new ChatMessage(
-                UserBrief.fromJson(read.map(m, 'userBrief') ?? {}),
-                read.string(m, 'text') ?? '',
-                read.string(m, 'sendAt') ?? '0',
-              ),
-          ),
-        )
-      : null,
+    messages ? ChatMessageAttr.fromJson(messages) : null,
     Number.isSafeInteger(selecting) ? selecting : 0,
   );
 }

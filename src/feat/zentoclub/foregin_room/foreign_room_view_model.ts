@@ -187,7 +187,11 @@ export class ForeignRoomViewModelImpl extends ForeignRoomViewModel {
     if (!payload?.text) return;
     const sender = this.chatRoom.members.find((member) => member.player.userCode === event.userCode);
     if (!sender?.brief) return;
-    const message = new ChatMessage(sender.brief, payload.text, event.eventAtMsec);
+    const message = new ChatMessage({
+      userBrief: sender.brief,
+      text: payload.text,
+      sendAt: event.eventAtMsec,
+    });
     message.color = this.colorsFor(sender.player.userCode);
     this.messagesNotifier.value.push(message);
     this.messagesNotifier.notifyListeners();

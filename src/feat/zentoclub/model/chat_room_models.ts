@@ -6,7 +6,22 @@ import { UserBrief } from '#/model/user_brief';
 import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
 import { SupportedI18n, SupportedI18nEx } from '#/utils/device_info/supported_i18n';
 import { isJsonMap, type JsonMap, read } from '#/utils/json';
-import { anyJson, int, listOf, optional, recordClass, text, textMap, withDefault } from '#/utils/json_schema';
+import {
+  anyJson,
+  bool,
+  int,
+  listOf,
+  notA,
+  nullAs,
+  optional,
+  recordClass,
+  text,
+  textMap,
+  transient,
+  valueField,
+  withDefault,
+  writeWith,
+} from '#/utils/json_schema';
 import { UserManager } from '#/utils/user_manager';
 import {
   ChannelTextType,
@@ -18,8 +33,8 @@ import {
   ChatRoleType,
   EventType,
   type KickReason,
-  type MicrophoneState,
-  type PrepareState,
+  MicrophoneState,
+  PrepareState,
   SourceType,
 } from './chat_enums';
 
@@ -203,28 +218,18 @@ export class ChatTopic extends recordClass('ChatTopic', {
 }
 
 /** One message of a room's message board; `color` is the bubble's colours, chosen by the screen. */
-export class ChatMessage {
-  color: string[] = [];
+export class ChatMessage extends recordClass('ChatMessage', {
+  /** An absent sender reads as an empty profile. */
+  userBrief: nullAs(UserBrief.schema(), () => new UserBrief()),
+  text: withDefault(text(), ''),
+  /** Milliseconds since the epoch as text. */
+  sendAt: withDefault(text(), '0'),
+  color: transient((): string[] => []),
+}) {}
 
-  constructor(
-    readonly userBrief: UserBrief,
-    readonly text: string,
-    /** Milliseconds since the epoch as text. */
-    readonly sendAt: string,
-  ) {}
-
-  toJson(): JsonMap {
-    return { userBrief: this.userBrief.toJson(), text: this.text, sendAt: this.sendAt };
-  }
-}
-
-export class ChatMessageAttr {
-  constructor(readonly messages: readonly ChatMessage[]) {}
-
-  toJson(): JsonMap {
-    return { messages: this.messages.map((message) => message.toJson()) };
-  }
-}
+export class ChatMessageAttr extends recordClass('ChatMessageAttr', {
+  messages: withDefault(listOf(ChatMessage.schema()), () => []),
+}) {}
 
 /** The attributes of the channel. */
 export class ChatChannelAttr {
@@ -257,13 +262,11 @@ export class ChatChannelAttr {
   }
 }
 
-export class ChatUserWordGameAttr {
-  constructor(
-    readonly guessed = false,
-    readonly score: number | null = null,
-    readonly result: ChatGameWordResultEnum = 'UNKNOWN',
-  ) {}
-
+export class ChatUserWordGameAttr extends recordClass('ChatUserWordGameAttr', {
+  guessed: withDefault(bool(), false),
+  score: optional(int()),
+  result: ChatGameWordResultEnum.or('UNKNOWN'),
+}) {
   equals(other: ChatUserWordGameAttr | null): boolean {
     return (
       other !== null &&
@@ -272,26 +275,33 @@ export class ChatUserWordGameAttr {
       this.result === other.result
     );
   }
-
-  toJson(): JsonMap {
-    return { guessed: this.guessed, score: this.score, result: ChatGameWordResultEnum.toWire(this.result) };
-  }
 }
 
-/** What each member keeps on the channel. */
-export class ChatChannelUserAttr {
-  votedInfo: Set<string> = new Set();
-  micState: MicrophoneState = 'UNKNOWN';
-  prepareState: PrepareState = 'UNKNOWN';
-  gameAttr: ChatUserWordGameAttr | null = null;
-  connected = true;
-  userCode = '';
+/** The user codes a member voted for, kept as a set and written as a list; none when absent. */
+const votedSet = () =>
+  withDefault(
+    writeWith(
+      valueField((value, refuse) =>
+        Array.isArray(value) && value.every((code) => typeof code === 'string')
+          ? new Set<string>(value)
+          : refuse(notA('a list of texts', value)),
+      ),
+      (voted: Set<string>) => [...voted],
+    ),
+    () => [],
+  );
 
+/** What each member keeps on the channel. */
+export class ChatChannelUserAttr extends recordClass('ChatChannelUserAttr', {
+  votedInfo: votedSet(),
+  micState: MicrophoneState.or('UNKNOWN'),
+  prepareState: PrepareState.or('UNKNOWN'),
+  gameAttr: optional(ChatUserWordGameAttr.schema()),
+  connected: withDefault(bool(), true),
+  userCode: withDefault(text(), ''),
+}) {
   static create(userCode: string): ChatChannelUserAttr {
-    const attr = new ChatChannelUserAttr();
-    attr.userCode = userCode;
-    attr.gameAttr = new ChatUserWordGameAttr(false, null, 'UNKNOWN');
-    return attr;
+    return new ChatChannelUserAttr({ userCode, gameAttr: new ChatUserWordGameAttr() });
   }
 
   /** The same voted set, not merely equal sets. */
@@ -306,17 +316,6 @@ export class ChatChannelUserAttr {
       this.connected === other.connected &&
       this.userCode === other.userCode
     );
-  }
-
-  toJson(): JsonMap {
-    return {
-      votedInfo: [...this.votedInfo],
-      micState: this.micState,
-      prepareState: this.prepareState,
-      gameAttr: this.gameAttr?.toJson() ?? null,
-      connected: this.connected,
-      userCode: this.userCode,
-    };
   }
 }
 

@@ -13,7 +13,12 @@ import {
   CustomChatListResponse,
   RoomCacheModel,
 } from './chat_room_api_models';
-import { ChatPlayer, EventChannelStatusChangedPayload } from './chat_room_models';
+import {
+  ChatChannelUserAttr,
+  ChatMessageAttr,
+  ChatPlayer,
+  EventChannelStatusChangedPayload,
+} from './chat_room_models';
 import { ChannelVoteRequest, ChatChannelJoinRequest, UserChatPrepareRequest } from './club_requests';
 import {
   GetFTReservationListResponse,
@@ -180,6 +185,37 @@ describe('club records: a service answer reads and writes back in declared order
     ],
   ])('%s', (_name, read, answer) => {
     same(read(answer).toJson(), answer);
+  });
+});
+
+describe('room attributes as the transport keeps them', () => {
+  it('reads and writes a member attribute, its votes as a set', () => {
+    const json = {
+      votedInfo: ['u2', 'u3'],
+      micState: 'OPENED',
+      prepareState: 'PREPARED',
+      gameAttr: { guessed: true, score: 2, result: 'RIGHT' },
+      connected: false,
+      userCode: 'u1',
+    };
+    const attr = ChatChannelUserAttr.fromJson(json);
+    expect(attr.votedInfo).toEqual(new Set(['u2', 'u3']));
+    same(attr.toJson(), json);
+    expect(ChatChannelUserAttr.fromJson({ micState: 'HUMMING', gameAttr: null })).toMatchObject({
+      micState: 'UNKNOWN',
+      gameAttr: null,
+      connected: true,
+      userCode: '',
+    });
+    expect(() => ChatChannelUserAttr.fromJson({ votedInfo: [1] })).toThrow(
+      'ChatChannelUserAttr.votedInfo: expected a list of texts, got a list',
+    );
+  });
+
+  it('reads the message board, a message without its sender as an empty profile', () => {
+    const board = ChatMessageAttr.fromJson({ messages: [{ text: 'Hi', sendAt: '5' }] });
+    expect(board.messages[0]).toMatchObject({ text: 'Hi', sendAt: '5', color: [] });
+    expect(board.messages[0]?.userBrief.nickName).toBeNull();
   });
 });
 

@@ -72,11 +72,10 @@ export const UnvisibleTimerWidget = statefulView(
 function clearedResults(viewModel: ChatRoomViewModel, markGuessed: string | null): ChatChannelUserAttr[] {
   return viewModel.membersNotifier.attrs.map((attr) => {
     const game = attr.gameAttr;
-    attr.gameAttr = new ChatUserWordGameAttr(
-      attr.userCode === markGuessed ? true : (game?.guessed ?? false),
-      game?.score ?? null,
-      'UNKNOWN',
-    );
+    attr.gameAttr = new ChatUserWordGameAttr({
+      guessed: attr.userCode === markGuessed ? true : (game?.guessed ?? false),
+      score: game?.score ?? null,
+    });
     return attr;
   });
 }
@@ -165,7 +164,7 @@ class ChatRoomGameMemberWidgetState extends ChatRoomGameStatusChangeWidgetState 
     const attr = this.self.userAttr;
     const game = attr?.gameAttr;
     if (!attr || !game || game.result !== 'UNKNOWN') return;
-    attr.gameAttr = new ChatUserWordGameAttr(game.guessed, game.score, result);
+    attr.gameAttr = new ChatUserWordGameAttr({ ...game, result });
     void this.viewModel.addOrUpdateAttr(null, [attr]);
   }
 

@@ -21,7 +21,7 @@ const START_SOON_MS = 5_000;
 
 function player(code: string, guessed: boolean, result: ChatGameWordResultEnum = 'UNKNOWN'): ChatRoomMember {
   return roomMember(code, code === 'me' ? 'MASTER' : 'PARTICIPANT', code, {
-    gameAttr: new ChatUserWordGameAttr(guessed, 2, result),
+    gameAttr: new ChatUserWordGameAttr({ guessed, score: 2, result }),
   });
 }
 

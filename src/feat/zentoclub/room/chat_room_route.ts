@@ -1,6 +1,7 @@
 import { declareRoute } from '#/common/route/route_declaration';
-import { argumentOf, RouteInputError } from '#/common/route/route_input';
-import { VideoPlayerController } from '#/utils/video/video_player_controller';
+import { argumentWhere, RouteInputError } from '#/common/route/route_input';
+import type { VideoPlayerController } from '#/utils/video/video_player_controller';
+import { hasVideoPlayerMark } from '#/utils/video/video_player_mark';
 import { foreignChatRoomInput } from '../foregin_room/foreign_chat_room_route';
 
 /** The way into a club room: the room's query, and the opener's looping video, if any. */
@@ -9,6 +10,9 @@ export interface ChatRoomInput {
   readonly query: ReadonlyMap<string, string>;
   readonly video: VideoPlayerController | null;
 }
+
+/** The opener's player, told by its mark: the player's code stays out of the first load. */
+const isVideoPlayer = (value: unknown): value is VideoPlayerController => hasVideoPlayerMark(value);
 
 export const ChatRoom = declareRoute<ChatRoomInput>({
   path: 'chat_room',
@@ -19,7 +23,7 @@ export const ChatRoom = declareRoute<ChatRoomInput>({
       throw new RouteInputError('neither "source" nor "channel_code" is given');
     // A booked lesson goes on to the tutor room, which needs its room and schedule.
     if (input.query.has('schedule_code')) foreignChatRoomInput(input);
-    return { query: input.query, video: argumentOf(input, VideoPlayerController) };
+    return { query: input.query, video: argumentWhere(input, isVideoPlayer) };
   },
   query: ({ query }) => Object.fromEntries(query),
   arguments: ({ video }) => video,

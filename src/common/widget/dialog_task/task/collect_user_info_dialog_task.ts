@@ -2,6 +2,7 @@ import { DialogShownPage } from '#/channel/model/dialog_types';
 import { clock, DateUtil } from '#/utils/date_util';
 import { UserManager } from '#/utils/user_manager';
 import { HomeDialogTask } from '../home_dialog_task';
+import { CollectInfoDialog } from '../view/home_dialog_routes';
 
 /** When the profile-completion task last checked whether it is valid, in ms since the epoch. */
 export const LAST_BOOTING_TIME_KEY = 'lastBootingTime';
@@ -20,7 +21,7 @@ export class CollectUserInfoDialogTask extends HomeDialogTask {
 
   private constructor() {
     super({
-      route: '/collect_info_dialog?theme=transparent',
+      route: CollectInfoDialog.nameOf(),
       leadsTo: [PROFILE_EDIT_PATH],
       code: 'id.home.collect_user_info',
       pages: [DialogShownPage.LEARN, DialogShownPage.ME],

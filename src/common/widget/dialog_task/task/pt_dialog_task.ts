@@ -3,6 +3,7 @@ import { DialogShownPage } from '#/channel/model/dialog_types';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { HomeDialogTask } from '../home_dialog_task';
 import { homeTabFacts } from '../home_tab_facts';
+import { PtDialog } from '../view/home_dialog_routes';
 
 const MAX_APPEARANCES = 3;
 
@@ -14,7 +15,7 @@ export class PTDialogTask extends HomeDialogTask {
 
   private constructor() {
     super({
-      route: '/pt_dialog?theme=transparent',
+      route: PtDialog.nameOf(),
       code: 'id.home_pt_dialog',
       pages: [DialogShownPage.LEARN, DialogShownPage.ME],
       priority: 21_001n,

@@ -9,14 +9,15 @@ import { opensPage } from '#/common/route/page_builders';
 import type { TextStyle } from '#/common/widget/pv_text_style';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import { WordDetail } from '#/feat/word/page/word_detail_route';
 import { ClickableWordWidget } from '#/feat/word/widget/clickable_word_widget';
-import { LessonKind } from '#/model/user_action_event';
+import { LessonKind, Position } from '#/model/user_action_event';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { useBuildContext } from '#/toolkit/state';
 import type { PlayController } from '../core/exercise_tools';
 import type { BasicInfo } from '../model/basic_info';
 
-export const WORD_DETAIL_PATH = '/word/detail';
+export const WORD_DETAIL_PATH = WordDetail.path;
 const SENTENCE_STYLE: TextStyle = { color: '#333333', fontSize: 18, fontWeight: 500 };
 /** The blank of gap texts. */
 const IGNORED_WORDS = ['____'];
@@ -54,18 +55,16 @@ export function lessonKindOf(type: ExerciseTypeEnum): LessonKind {
 
 /** The look-up route of `word` from the lesson `info`. */
 export function wordDetailRoute(word: string, info: BasicInfo): string {
-  const query: [string, string][] = [
-    ['style', 'popup'],
-    ['word', word],
-    ['theme', 'transparent'],
-    ['source', lessonKindOf(info.exerciseType.type)],
-    ['position', 'LEARN_PROGRESS'],
-    ['release_player', 'false'],
-    ['key_level_id', info.milestoneId],
-    ['key_unit_id', info.unitId],
-    ['lessonId', info.lessonId],
-  ];
-  return `${WORD_DETAIL_PATH}?${query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`;
+  return WordDetail.nameOf({
+    style: 'popup',
+    word,
+    source: lessonKindOf(info.exerciseType.type),
+    position: Position.LEARN_PROGRESS,
+    releasePlayer: false,
+    keyLevelId: info.milestoneId,
+    keyUnitId: info.unitId,
+    lessonId: info.lessonId,
+  });
 }
 
 export function BEClickableWordWidget({

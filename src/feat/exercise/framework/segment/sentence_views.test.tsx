@@ -54,7 +54,7 @@ describe('the clickable sentence', () => {
     await act(async () => {});
     expect(pause).toHaveBeenCalledTimes(1);
     expect(app.navigator.routes.at(-1)?.settings.name).toBe(
-      '/word/detail?style=popup&word=Fill&theme=transparent&source=BUSINESS_ENGLISH&position=LEARN_PROGRESS&release_player=false&key_level_id=m%2F1&key_unit_id=u1&lessonId=l%201',
+      '/word/detail?style=popup&word=Fill&theme=transparent&source=BUSINESS_ENGLISH&position=LEARN_PROGRESS&release_player=false&key_level_id=m%2F1&key_unit_id=u1&lessonId=l+1',
     );
     expect(resume).not.toHaveBeenCalled();
     await navigate(() => app.navigator.pop());

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PTStatus } from '#/channel/model/pt_status';
 import type { RouteRow } from '#/main/route/route_path_const';
+import { declaredRow } from '#/main/route/route_row';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/model/user_learn_language';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
@@ -13,10 +14,11 @@ import users from '../../../../../server/fixtures/users.json';
 import { PCTrialLevel } from '../model/pc_trial_course_content';
 import { PCTrialCourseInfoNotifier } from '../notifier/pc_trial_course_info_notifier';
 import { PCTrialCourseEntrancePage, suitableLevel, TRIAL_LESSON_KEY } from './pc_trial_course_entrance_page';
+import { PcTrialCourseEntrance } from './pc_trial_course_entrance_route';
 
 const ROUTES: RouteRow[] = [
   ...probeRoutes('home', 'pc_star_map', 'pc_trial_exercise'),
-  ['pc_trial_course_entrance', 'PCTrialCourseEntrancePage', () => new PCTrialCourseEntrancePage()],
+  declaredRow(PcTrialCourseEntrance, PCTrialCourseEntrancePage),
 ];
 /** How often the trial course was fetched. */
 let fetched = 0;

@@ -7,8 +7,8 @@ import type { ReactNode } from 'react';
 import { PTChannel } from '#/channel/impl/pt_channel';
 import type { PTStatus } from '#/channel/model/pt_status';
 import { BasePageState } from '#/common/base/base_page_state';
+import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
@@ -22,7 +22,6 @@ import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { SelfSelectedLevel } from '#/model/user_learn_language';
 import { PCLessonActivitiesSchema } from '#/proto_gen/dovra/client/pc_model_pb';
-import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { SensorAttr } from '#/utils/sensors/sensor_attr';
@@ -41,6 +40,7 @@ import {
 } from '../model/pc_trial_course_content';
 import { PCTrialCourseInfoNotifier } from '../notifier/pc_trial_course_info_notifier';
 import { PCTrialNavigatorUtil } from '../util/pc_trial_navigator';
+import type { TrialCourseEntranceInput } from './pc_trial_course_entrance_route';
 import { TrialCarousel } from './trial_carousel';
 
 export const TRIAL_LESSON_KEY = 'pc.string.study.trial_lesson';
@@ -61,8 +61,8 @@ export function trialCourseFromAttr(from: BasicInfoEnterFrom | null): SensorAttr
 }
 
 /** The enter-from value named exactly by `name`, or none. */
-function enterFromByName(name: string | undefined): BasicInfoEnterFrom | null {
-  if (name === undefined || !(name in BasicInfoEnterFrom) || /^\d/.test(name)) return null;
+function enterFromByName(name: string): BasicInfoEnterFrom | null {
+  if (!(name in BasicInfoEnterFrom) || /^\d/.test(name)) return null;
   return BasicInfoEnterFrom[name as keyof typeof BasicInfoEnterFrom];
 }
 
@@ -86,7 +86,7 @@ export function suitableLevel(
   return found;
 }
 
-export class PCTrialCourseEntrancePage extends RouteQueryMixin(StatefulWidget) {
+export class PCTrialCourseEntrancePage extends InputPage<TrialCourseEntranceInput> {
   createState(): PCTrialCourseEntrancePageState {
     return new PCTrialCourseEntrancePageState();
   }
@@ -105,7 +105,7 @@ export class PCTrialCourseEntrancePageState extends BasePageState<PCTrialCourseE
   override initState(): void {
     super.initState();
     this.enterTime = Date.now();
-    this.enterFrom = enterFromByName(this.widget.query.get('trial_course_from'));
+    this.enterFrom = enterFromByName(this.widget.input.from);
     void new Promise<void>((resolve) => setTimeout(resolve, 0))
       .then(() => this.loadLessonInfo())
       .finally(() => this.mounted && this.setState(() => (this.settled = true)));

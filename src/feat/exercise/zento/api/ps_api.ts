@@ -10,111 +10,71 @@ import { Request } from '#/common/network/request';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { PSLevel } from '#/model/study_plan';
 import { ValueNotifier } from '#/toolkit/change_notifier';
-import { decodeJsonMap, enumByName, type JsonMap, read } from '#/utils/json';
+import { decodeJsonMap } from '#/utils/json';
+import { enumOf, int, listOf, optional, recordClass, text, withDefault } from '#/utils/json_schema';
 import { SharedPreferenceKey } from '#/utils/shared_preference/shared_preference_key';
 import { UserManager } from '#/utils/user_manager';
 
 export { PSLevel };
 
-const PS_LEVELS: readonly PSLevel[] = Object.values(PSLevel);
-const text = (map: JsonMap, key: string) => read.string(map, key) ?? '';
-const int = (map: JsonMap, key: string) => read.int(map, key) ?? 0;
-const texts = (map: JsonMap, key: string) => read.stringList(map, key) ?? [];
-const psLevelOf = (map: JsonMap) => enumByName(PS_LEVELS, map, 'psLevel', PSLevel.BEGINNER, PSLevel.BEGINNER);
+const psText = () => withDefault(text(), '');
+const psTexts = () => withDefault(listOf(text()), () => []);
 
 /** The survey's questions, each a base64 `Activity`. */
-export class GetPsContentResponse {
-  constructor(
-    readonly partPreviewPbString = '',
-    /** Carried and kept, never shown. */
-    readonly part1PbStrings: readonly string[] = [],
-    readonly part2PbStrings: readonly string[] = [],
-    readonly part3PbStrings: readonly string[] = [],
-  ) {}
+export class GetPsContentResponse extends recordClass('GetPsContentResponse', {
+  partPreviewPbString: psText(),
+  /** Carried and kept, never shown. */
+  part1PbStrings: psTexts(),
+  part2PbStrings: psTexts(),
+  part3PbStrings: psTexts(),
+}) {}
 
-  static fromJson(map: JsonMap): GetPsContentResponse {
-    return new GetPsContentResponse(
-      text(map, 'partPreviewPbString'),
-      texts(map, 'part1PbStrings'),
-      texts(map, 'part2PbStrings'),
-      texts(map, 'part3PbStrings'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      partPreviewPbString: this.partPreviewPbString,
-      part1PbStrings: [...this.part1PbStrings],
-      part2PbStrings: [...this.part2PbStrings],
-      part3PbStrings: [...this.part3PbStrings],
-    };
+export class PsResultOption extends recordClass('PsResultOption', {
+  /** The chosen answer's position in its question. */
+  index: int(),
+  score: int(),
+}) {
+  constructor(index: number, score: number) {
+    super({ index, score });
   }
 }
 
-export class PsResultOption {
-  constructor(
-    /** The chosen answer's position in its question. */
-    readonly index: number,
-    readonly score: number,
-  ) {}
-
-  toJson(): JsonMap {
-    return { index: this.index, score: this.score };
+export class PsResultPart extends recordClass('PsResultPart', {
+  index: int(),
+  options: listOf(PsResultOption.schema()),
+}) {
+  constructor(index: number, options: PsResultOption[]) {
+    super({ index, options });
   }
 }
 
-export class PsResultPart {
-  constructor(
-    readonly index: number,
-    readonly options: readonly PsResultOption[],
-  ) {}
-
-  toJson(): JsonMap {
-    return { index: this.index, options: this.options.map((option) => option.toJson()) };
-  }
-}
-
-export class UploadPsResultRequest {
-  constructor(readonly part: PsResultPart) {}
-
-  toJson(): JsonMap {
-    return { part: this.part.toJson() };
+export class UploadPsResultRequest extends recordClass('UploadPsResultRequest', {
+  part: PsResultPart.schema(),
+}) {
+  constructor(part: PsResultPart) {
+    super({ part });
   }
 }
 
 /** The graded result, as uploaded or as stored. */
-export class GetPsResultResponse {
+export class GetPsResultResponse extends recordClass('GetPsResultResponse', {
+  /** Absent or unknown: `BEGINNER`. */
+  psLevel: withDefault(enumOf(PSLevel, PSLevel.BEGINNER), PSLevel.BEGINNER),
+  levelId: withDefault(optional(text()), ''),
+  levelIndex: withDefault(int(), 0),
+  score: withDefault(optional(int()), 0),
+}) {
   constructor(
-    readonly psLevel = PSLevel.BEGINNER,
-    readonly levelId: string | null = '',
-    readonly levelIndex = 0,
-    readonly score: number | null = 0,
-  ) {}
-
-  static fromJson(map: JsonMap): GetPsResultResponse {
-    return new GetPsResultResponse(
-      psLevelOf(map),
-      text(map, 'levelId'),
-      int(map, 'levelIndex'),
-      int(map, 'score'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { psLevel: this.psLevel, levelId: this.levelId, levelIndex: this.levelIndex, score: this.score };
+    psLevel = PSLevel.BEGINNER,
+    levelId: string | null = '',
+    levelIndex = 0,
+    score: number | null = 0,
+  ) {
+    super({ psLevel, levelId, levelIndex, score });
   }
 }
 
-export class UploadPsResultResponse extends GetPsResultResponse {
-  static override fromJson(map: JsonMap): UploadPsResultResponse {
-    return new UploadPsResultResponse(
-      psLevelOf(map),
-      text(map, 'levelId'),
-      int(map, 'levelIndex'),
-      int(map, 'score'),
-    );
-  }
-}
+export class UploadPsResultResponse extends GetPsResultResponse {}
 
 /** The last result the learner uploaded; the course page follows it to the level it names. */
 export class ZentoCoursePsCompleteNotifier extends ValueNotifier<UploadPsResultResponse | null> {
@@ -173,8 +133,8 @@ export class PSApi extends ClientHolder {
   /** Fetches the survey of the current learning language and keeps it for the next visit. */
   async getPSContent(): Promise<GetPsContentResponse> {
     const key = contentCacheKey();
-    const content = GetPsContentResponse.fromJson(
-      await this.client.call(Request.of('GET', this.path('ps/content'))),
+    const content = await this.client.call(Request.of('GET', this.path('ps/content')), (answer) =>
+      GetPsContentResponse.fromJson(answer),
     );
     await key.set(JSON.stringify(content.toJson())).catch(() => false);
     return content;
@@ -182,8 +142,9 @@ export class PSApi extends ClientHolder {
 
   /** Uploads the answers of one part; the graded result reaches the course and the placement-test state first. */
   async uploadPSResult(request: UploadPsResultRequest): Promise<UploadPsResultResponse> {
-    const result = UploadPsResultResponse.fromJson(
-      await this.client.call(Request.of('POST', this.path('ps/result'), request.toJson())),
+    const result = await this.client.call(
+      Request.of('POST', this.path('ps/result'), request.toJson()),
+      (answer) => UploadPsResultResponse.fromJson(answer),
     );
     ZentoCoursePsCompleteNotifier.getInstance().complete(result);
     PTStateNotifier.instance.updateImmediately({
@@ -194,6 +155,8 @@ export class PSApi extends ClientHolder {
   }
 
   async getPSResult(): Promise<GetPsResultResponse> {
-    return GetPsResultResponse.fromJson(await this.client.call(Request.of('GET', this.path('ps/result'))));
+    return this.client.call(Request.of('GET', this.path('ps/result')), (answer) =>
+      GetPsResultResponse.fromJson(answer),
+    );
   }
 }

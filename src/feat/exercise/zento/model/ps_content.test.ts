@@ -15,12 +15,12 @@ function activity(text: string, answers: readonly string[]): string {
 }
 
 const three = (name: string) => activity(name, ['a', 'b', 'c']);
-const CONTENT = new GetPsContentResponse(
-  activity('How well?', ['not at all', 'a little', 'well']),
-  [three('never shown')],
-  [three('1.1'), three('1.2'), three('1.3')],
-  [three('2.1')],
-);
+const CONTENT = new GetPsContentResponse({
+  partPreviewPbString: activity('How well?', ['not at all', 'a little', 'well']),
+  part1PbStrings: [three('never shown')],
+  part2PbStrings: [three('1.1'), three('1.2'), three('1.3')],
+  part3PbStrings: [three('2.1')],
+});
 
 /** The upload after choosing the opening answer and then, in its part, the answers at `chosen`. */
 function uploaded(opening: number, chosen: readonly number[]) {

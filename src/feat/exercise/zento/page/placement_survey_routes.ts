@@ -1,5 +1,5 @@
 /** The routes of the placement survey: its start, its questions and its result. */
-import { declareRoute, noInput } from '#/common/route/route_declaration';
+import { declarePlainRoute, declareRoute } from '#/common/route/route_declaration';
 import { queryText, requiredArgument } from '#/common/route/route_input';
 import { PSResultArugments } from '../model/ps_result_arguments';
 
@@ -15,11 +15,7 @@ export const PsStart = declareRoute<PsStartInput>({
   query: ({ enterFrom }) => ({ enteryFrom: enterFrom }),
 });
 
-export const PsExercise = declareRoute({
-  path: 'pc_zento_ps_exercise',
-  page: 'ZentoCoursePsExercisePage',
-  read: noInput,
-});
+export const PsExercise = declarePlainRoute('pc_zento_ps_exercise', 'ZentoCoursePsExercisePage');
 
 /** The survey's result, opened with the score and level the service gave. */
 export const PsResult = declareRoute<PSResultArugments>({

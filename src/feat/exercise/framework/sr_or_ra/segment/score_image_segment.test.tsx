@@ -130,6 +130,8 @@ describe('ScoreImageSegment', () => {
 
   it('takes no taps on its words while the word look-up does not exist', async () => {
     learnLanguage('EN');
+    RoutePathConst.replaceRowsForTests(routesWithProbes().filter(([path]) => path !== WORD_DETAIL_PATH));
+    onTestFinished(() => RoutePathConst.resetForTests());
     drawCard({ report: report(80, ['hello', 90], ['world', 30]) });
     const pause = vi.spyOn(ctx.env.tools.playController, 'pause');
     await act(async () => fireEvent.click(document.querySelector('[data-word="world"]') as HTMLElement));

@@ -26,8 +26,10 @@ import { WORD_DETAIL_PATH } from '#/feat/exercise/framework/segment/be_clickable
 import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
 import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
 import { ScorerColorfulSentence } from '#/feat/exercise/framework/widgets/scorer_colorful_sentence';
+import { WordDetail } from '#/feat/word/page/word_detail_route';
 import { tr } from '#/l10n/tr';
 import type { RawSentenceReport } from '#/model/raw_sentence_report';
+import { LessonKind, Position } from '#/model/user_action_event';
 import { statefulView } from '#/toolkit/state';
 import { argbToCss } from '#/utils/argb_color';
 import { ScAction } from '#/utils/sensors/sc_action';
@@ -173,7 +175,12 @@ class ScoreImageSegmentState extends ExerciseSegmentState<ScoreImageSegmentProps
   private onWordTap(word: string): Promise<unknown> {
     const players = this.widget.tools.playController;
     players.pause();
-    const route = `${WORD_DETAIL_PATH}?style=popup&word=${encodeURIComponent(word)}&theme=transparent&source=BUSINESS_ENGLISH&position=LEARN_PROGRESS`;
+    const route = WordDetail.nameOf({
+      style: 'popup',
+      word,
+      source: LessonKind.BUSINESS_ENGLISH,
+      position: Position.LEARN_PROGRESS,
+    });
     const closed = this.context.navigator?.pushNamed(route) ?? Promise.resolve();
     return closed.finally(() => players.resume());
   }

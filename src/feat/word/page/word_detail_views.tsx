@@ -1,0 +1,624 @@
+/**
+ * The views of the word detail page by its shown style: the loading views with the retry bar, the
+ * popup and full not-found views, and the content: the word's summary (accent, favourite, level,
+ * audio chips, definitions in short) and the tabbed definitions and practice.
+ */
+import { type ReactNode, useState } from 'react';
+import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
+import { ActivityIndicator } from '#/common/widget/activity_indicator';
+import { PvAppbar } from '#/common/widget/pv_appbar';
+import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { tr } from '#/l10n/tr';
+import { ActionType } from '#/model/user_action_event';
+import { type CambridgeWord, CEFRLevel, type Pronunciation } from '../model/cambridge_dictionary';
+import type { CambridgeWordBrief } from '../model/cambridge_word_brief';
+import { WordUtil } from '../util/word_util';
+import { isPlayableAudio } from '../widget/practice_audio_buttons';
+import { WordGuideWidget } from '../widget/word_guide_widget';
+import { PronuncationStyle, WordPronunciationPractice } from '../widget/word_pronunciation_practice';
+import type { WordDetailInput } from './word_detail_route';
+import { type Accent, calculateOffset, PRON_US, Style, WordTab } from './word_detail_state';
+
+/** What the views read of the page's state and the page operations they run. */
+export interface WordDetailModel {
+  readonly input: WordDetailInput;
+  readonly word: string;
+  readonly pageStyle: Style;
+  readonly style: Style;
+  readonly hierarchy: number;
+  readonly errorMessage: string | null;
+  readonly maintenance: boolean;
+  readonly cambridgeWord: CambridgeWord | null;
+  readonly speechEntries: readonly string[] | null;
+  readonly accent: Accent | null;
+  readonly favState: ActionType;
+  readonly currentTab: WordTab;
+  practiceStarted: boolean;
+  readonly showGuide: boolean;
+  readonly canRecord: boolean;
+  readonly originalAudio: string;
+  track(action: string, params?: Readonly<Record<string, string>>, isFacebook?: boolean): void;
+  retry(): void;
+  finish(): void;
+  clickFavIcon(options?: { wordBrief?: CambridgeWordBrief }): Promise<void>;
+  switchAccent(): void;
+  backToTop(): Promise<void>;
+  viewDetails(): void;
+  selectTab(tab: WordTab): void;
+  checkFavoriteGuide(): void;
+  closeGuide(): void;
+}
+
+type PageProps = { readonly page: WordDetailModel };
+
+const BACKDROP = 'rgba(0,0,0,0.5)';
+const GREEN = '#00C785';
+const GREY = '#8C8C98';
+const DARK = '#1F1F21';
+const SHEET = { background: '#FFFFFF', borderRadius: '16px 16px 0 0' } as const;
+
+export function WordDetailViews({ page }: PageProps): ReactNode {
+  const popup = page.pageStyle === Style.POPUP;
+  switch (page.style) {
+    case Style.LOADING:
+      return popup ? <PopupLoading page={page} /> : <FullLoading page={page} />;
+    case Style.ERROR:
+      return popup ? <PopupError page={page} /> : <FullError page={page} />;
+    case Style.FULL:
+      return <FullContent page={page} />;
+    default:
+      return <PopupContent page={page} />;
+  }
+}
+
+function Backdrop({ page, children }: PageProps & { readonly children: ReactNode }): ReactNode {
+  return (
+    <div
+      data-word-detail={page.style}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: BACKDROP }}
+    >
+      {page.errorMessage !== null ? (
+        <div style={{ marginTop: 40 }}>
+          <RetryBar page={page} />
+        </div>
+      ) : null}
+      <button
+        type="button"
+        data-word-backdrop=""
+        aria-label="close"
+        onClick={() => {
+          page.track('click_overlay', { style: page.style });
+          page.finish();
+        }}
+        style={{ all: 'unset', flex: 1, minHeight: 0 }}
+      />
+      {children}
+    </div>
+  );
+}
+
+function RetryBar({ page }: PageProps): ReactNode {
+  return (
+    <div
+      data-word-retry-bar=""
+      style={{
+        margin: '0 12px',
+        padding: '10px 16px',
+        display: 'flex',
+        justifyContent: 'space-between',
+        background: '#282828',
+        borderRadius: 4,
+      }}
+    >
+      <span style={{ color: '#FFFFFF' }}>{page.errorMessage}</span>
+      <button
+        type="button"
+        onClick={() => page.retry()}
+        style={{ all: 'unset', color: GREEN, cursor: 'pointer' }}
+      >
+        {tr('retry_btn', 'Retry')}
+      </button>
+    </div>
+  );
+}
+
+function PopupLoading({ page }: PageProps): ReactNode {
+  return (
+    <Backdrop page={page}>
+      <div style={{ ...SHEET, height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ActivityIndicator radius={12} brightness="dark" />
+      </div>
+    </Backdrop>
+  );
+}
+
+function FullLoading({ page }: PageProps): ReactNode {
+  return (
+    <div
+      data-word-detail={page.style}
+      style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}
+    >
+      <PvAppbar titleString="" />
+      {page.errorMessage !== null ? <RetryBar page={page} /> : null}
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ActivityIndicator radius={12} brightness="dark" />
+      </div>
+    </div>
+  );
+}
+
+function PopupError({ page }: PageProps): ReactNode {
+  return (
+    <Backdrop page={page}>
+      <div
+        data-word-not-found={page.maintenance ? 'maintenance' : 'missing'}
+        style={{ ...SHEET, height: 200, padding: 20, boxSizing: 'border-box' }}
+      >
+        <div style={{ fontSize: 28, fontWeight: 700 }}>{page.word}</div>
+        <div style={{ color: '#72707B', marginTop: 8 }}>
+          {page.maintenance
+            ? tr(
+                'word_content_maintain_status',
+                'Sorry, we are trying our best to maintain the quality of the content',
+              )
+            : tr('no_word', 'Sorry, this word is not in the dictionary')}
+        </div>
+        <button
+          type="button"
+          data-word-report=""
+          onClick={() => {
+            page.track('click_report', { word: page.word });
+            PvWidgetToast.toast(tr('thanks_for_reporting', 'Thanks for reporting'));
+          }}
+          style={{
+            all: 'unset',
+            marginTop: 16,
+            padding: '6px 12px',
+            borderRadius: 16,
+            background: '#F5F5F5',
+            cursor: 'pointer',
+          }}
+        >
+          {tr('report', 'Report')}
+        </button>
+      </div>
+    </Backdrop>
+  );
+}
+
+function BackBar({ page }: PageProps): ReactNode {
+  return (
+    <PvAppbar
+      elevation={0}
+      backgroundColor="#FFFFFF"
+      onBackTap={() => {
+        page.finish();
+        page.track('click_back', { style: page.style });
+      }}
+    />
+  );
+}
+
+function FavButton({
+  selected,
+  onTap,
+}: {
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      data-word-fav={selected ? 'selected' : 'unselected'}
+      aria-label={tr('collect', 'Favorite')}
+      onClick={onTap}
+      style={{
+        all: 'unset',
+        width: 44,
+        height: 44,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        fontSize: 24,
+        color: selected ? '#FFC820' : GREY,
+      }}
+    >
+      {selected ? '★' : '☆'}
+    </button>
+  );
+}
+
+function AccentFlag({
+  accent,
+  onTap,
+}: {
+  readonly accent: string | null;
+  readonly onTap?: () => void;
+}): ReactNode {
+  if (accent === null) return null;
+  return (
+    <button
+      type="button"
+      data-word-accent={accent}
+      onClick={onTap}
+      style={{
+        all: 'unset',
+        width: 44,
+        height: 44,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: onTap ? 'pointer' : 'default',
+        fontWeight: 700,
+      }}
+    >
+      {accent === PRON_US ? 'US' : 'UK'}
+    </button>
+  );
+}
+
+function FullError({ page }: PageProps): ReactNode {
+  const brief = page.input.brief ?? null;
+  return (
+    <div
+      data-word-detail={page.style}
+      data-word-not-found="full"
+      style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}
+    >
+      <BackBar page={page} />
+      <div style={{ display: 'flex', alignItems: 'center', padding: '0 20px' }}>
+        <div
+          style={{
+            flex: 1,
+            fontSize: 28,
+            fontWeight: 700,
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {page.word}
+        </div>
+        <AccentFlag accent={page.accent ?? PRON_US} />
+        {brief ? (
+          <FavButton
+            selected={brief.actionType === ActionType.FAVORITE}
+            onTap={() => {
+              brief.actionType = page.favState;
+              void page.clickFavIcon({ wordBrief: brief }).then(() => (brief.actionType = page.favState));
+            }}
+          />
+        ) : null}
+      </div>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 20,
+          textAlign: 'center',
+          color: '#72707B',
+        }}
+      >
+        {tr(
+          'vocabulary_no_detail_tip',
+          'Sorry, there is no detailed information because this word is not in the dictionary. ',
+        )}
+      </div>
+    </div>
+  );
+}
+
+function AudioChip({ page, pron }: PageProps & { readonly pron: Pronunciation }): ReactNode {
+  const [playing, setPlaying] = useState(false);
+  const audio = pron.accentMp3Url;
+  const playable = isPlayableAudio(audio);
+  return (
+    <button
+      type="button"
+      data-word-audio-chip={playable ? 'audio' : 'silent'}
+      data-playing={playing ? 'true' : undefined}
+      onClick={() => {
+        if (!isPlayableAudio(audio)) return;
+        page.track('click_play', { pron: (page.accent ?? PRON_US).toLowerCase(), style: page.style });
+        void AudioPlayerChannel.get().play(audio);
+        setPlaying(true);
+        setTimeout(() => setPlaying(false), 2000);
+      }}
+      style={{
+        all: 'unset',
+        background: '#F5F5F5',
+        borderRadius: 14,
+        padding: '4px 10px',
+        marginRight: 8,
+        marginTop: 8,
+        cursor: playable ? 'pointer' : 'default',
+        fontSize: 13,
+        color: GREY,
+        fontFamily: 'segoeui, sans-serif',
+      }}
+    >
+      {playable ? <span style={{ marginRight: 4 }}>{playing ? '🔊' : '🔈'}</span> : null}
+      {WordUtil.getPhoneticsStr(pron.phonetics)}
+    </button>
+  );
+}
+
+function MainView({ page }: PageProps): ReactNode {
+  const word = page.cambridgeWord;
+  const level = word?.cefrLevel;
+  const prons = page.accent === PRON_US ? word?.pronunciation?.usProns : word?.pronunciation?.ukProns;
+  const parts = word?.posParts ?? [];
+  const shown = page.style === Style.POPUP ? parts.slice(0, 2) : parts;
+  return (
+    <div data-word-summary="" style={{ padding: '0 20px' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div
+          data-word-title=""
+          style={{
+            flex: 1,
+            fontSize: 32,
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {word?.word}
+        </div>
+        <AccentFlag accent={page.accent} onTap={() => page.switchAccent()} />
+        <FavButton selected={page.favState === ActionType.FAVORITE} onTap={() => void page.clickFavIcon()} />
+      </div>
+      {level && level !== CEFRLevel.UNKNOWN ? (
+        <span
+          data-word-level={level}
+          style={{
+            display: 'inline-block',
+            background: DARK,
+            color: '#FFFFFF',
+            borderRadius: 10,
+            padding: '2px 8px',
+            fontSize: 12,
+          }}
+        >
+          {`CEFR ${level}`}
+        </span>
+      ) : null}
+      <div style={{ display: 'flex', flexWrap: 'wrap' }}>
+        {(prons ?? []).map((pron, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the entries of one answer never reorder
+          <AudioChip key={`${index}:${pron.phonetics?.join('') ?? ''}`} page={page} pron={pron} />
+        ))}
+      </div>
+      {shown.map((part, index) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the entries of one answer never reorder
+          key={`${index}:${part.pos?.join('') ?? ''}`}
+          data-word-pos-summary=""
+          style={{
+            marginTop: 8,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          <span style={{ color: GREY }}>{`${WordUtil.getPosPartStr(part.pos)} `}</span>
+          <span style={{ color: DARK }}>{WordUtil.getDefinitionStr(part)}</span>
+        </div>
+      ))}
+      {page.style === Style.POPUP ? (
+        <>
+          <button
+            type="button"
+            data-word-view-details=""
+            onClick={() => page.viewDetails()}
+            style={{
+              all: 'unset',
+              display: 'block',
+              width: '100%',
+              textAlign: 'center',
+              color: GREY,
+              padding: '10px 0',
+              margin: '10px 0',
+              borderTop: '0.5px solid #F1F1F1',
+              borderBottom: '0.5px solid #F1F1F1',
+              cursor: 'pointer',
+            }}
+          >
+            {tr('view_details', 'View details')}
+          </button>
+          <WordPronunciationPractice
+            word={word?.word ?? null}
+            dictTextList={page.speechEntries}
+            originalAudio={page.originalAudio}
+            style={PronuncationStyle.RECORD_TOP}
+            track={(action, params) => page.track(action, params)}
+            onStart={() => (page.practiceStarted = true)}
+          />
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+function TabbedView({ page, withAppBar }: PageProps & { readonly withAppBar: boolean }): ReactNode {
+  const [posIndex, setPosIndex] = useState(0);
+  const parts = page.cambridgeWord?.posParts ?? [];
+  const showRecord = page.canRecord && page.originalAudio !== '';
+  const tab = showRecord ? page.currentTab : WordTab.DEFINITION;
+  const part = parts[Math.min(posIndex, parts.length - 1)];
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {withAppBar ? (
+        <div style={{ position: 'sticky', top: 0, zIndex: 2 }}>
+          <BackBar page={page} />
+        </div>
+      ) : null}
+      <MainView page={page} />
+      {showRecord ? (
+        <div
+          data-word-tabs=""
+          style={{
+            position: 'sticky',
+            top: 0,
+            zIndex: 1,
+            background: '#FFFFFF',
+            height: 80,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {[
+            [WordTab.DEFINITION, tr('word_meaning_tab', 'Definition')],
+            [WordTab.PRACTICE, tr('pronunciation_practice_tab', 'Practice')],
+          ].map(([item, label]) => (
+            <button
+              key={item}
+              type="button"
+              data-word-tab={item}
+              aria-pressed={tab === item}
+              onClick={() => page.selectTab(item as WordTab)}
+              style={{
+                all: 'unset',
+                padding: '6px 20px',
+                borderRadius: 16,
+                cursor: 'pointer',
+                background: tab === item ? DARK : '#F5F5F5',
+                color: tab === item ? '#FFFFFF' : DARK,
+              }}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      ) : null}
+      {tab === WordTab.DEFINITION ? (
+        <>
+          <div
+            data-word-pos-tabs=""
+            style={{ height: 40, display: 'flex', overflowX: 'auto', borderBottom: '0.5px solid #F1F1F1' }}
+          >
+            {parts.map((entry, index) => (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: the entries of one answer never reorder
+                key={`${index}:${entry.pos?.join('') ?? ''}`}
+                type="button"
+                onClick={() => {
+                  setPosIndex(index);
+                  page.track('click_pos', { pos: String(index) });
+                }}
+                style={{
+                  all: 'unset',
+                  padding: '0 16px',
+                  cursor: 'pointer',
+                  color: index === posIndex ? GREEN : GREY,
+                  borderBottom: index === posIndex ? `2px solid ${GREEN}` : undefined,
+                }}
+              >
+                {WordUtil.getPosPartStr(entry.pos)}
+              </button>
+            ))}
+          </div>
+          {part ? (
+            <WordGuideWidget
+              definitions={part.definitions ?? []}
+              hierarchy={page.hierarchy + 1}
+              backToTop={() => page.backToTop()}
+            />
+          ) : null}
+        </>
+      ) : (
+        <div style={{ paddingTop: 40 }}>
+          <WordPronunciationPractice
+            word={page.cambridgeWord?.word ?? null}
+            dictTextList={page.speechEntries}
+            originalAudio={page.originalAudio}
+            style={PronuncationStyle.RECORD_BOTTOM}
+            track={(action, params) => page.track(action, params)}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function FavoriteGuide({ page }: PageProps): ReactNode {
+  const width = typeof window === 'undefined' ? 375 : window.innerWidth;
+  const anchor =
+    typeof document === 'undefined'
+      ? null
+      : document.querySelector('[data-word-fav]')?.getBoundingClientRect();
+  const x = anchor?.left ?? width - 44;
+  const top = (anchor?.top ?? 80) + (anchor?.height ?? 44);
+  return (
+    <button
+      type="button"
+      data-favorite-guide=""
+      onClick={() => page.closeGuide()}
+      style={{ all: 'unset', position: 'fixed', inset: 0, zIndex: 10 }}
+    >
+      <span
+        style={{
+          position: 'absolute',
+          left: calculateOffset(x, width),
+          top: top + 6,
+          width: 270,
+          boxSizing: 'border-box',
+          padding: '16px 24px',
+          background: '#FFFFFF',
+          borderRadius: 8,
+          boxShadow: '0 0 16px rgba(0,0,0,0.07)',
+          color: '#1C1C1C',
+        }}
+      >
+        {tr('popup_collect_word', "Click here to collect this word to 'Word Book'")}
+      </span>
+    </button>
+  );
+}
+
+function PopupContent({ page }: PageProps): ReactNode {
+  page.checkFavoriteGuide();
+  const expanded = page.style === Style.POPUP_EXPAND;
+  const height = `calc(100% - ${6 * page.hierarchy + 80}px)`;
+  return (
+    <Backdrop page={page}>
+      <div
+        data-word-sheet={page.style}
+        style={{
+          ...SHEET,
+          paddingTop: 16,
+          paddingBottom: 10,
+          display: 'flex',
+          flexDirection: 'column',
+          ...(expanded ? { height } : { maxHeight: 'calc(100% - 66px)', overflowY: 'auto' }),
+        }}
+      >
+        {expanded ? <TabbedView page={page} withAppBar={false} /> : <MainView page={page} />}
+      </div>
+      {page.showGuide ? <FavoriteGuide page={page} /> : null}
+    </Backdrop>
+  );
+}
+
+function FullContent({ page }: PageProps): ReactNode {
+  return (
+    <div
+      data-word-detail={page.style}
+      style={{
+        height: '100%',
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        paddingBottom: 10,
+        boxSizing: 'border-box',
+      }}
+    >
+      <TabbedView page={page} withAppBar />
+    </div>
+  );
+}

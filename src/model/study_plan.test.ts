@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { JsonRecordError } from '#/utils/json_schema';
+import { defaultStudyPlan, PSLevel, SettingsModel, StudyPlanResponse, WeekDays } from './study_plan';
+
+const wire = (json: unknown) => JSON.stringify(json);
+
+describe('the study plan', () => {
+  it('reads the default plan a new account stored, and writes it back unchanged', () => {
+    // As the sign-up stored it before the plan was declared: only the keys it set, in this order.
+    const stored =
+      '{"studyDailyRemindAt":73800,"studyDurationGoal":900,"goalLevelIndex":6,"weekdays":["TUE","WED","THUR","FRI","SUN"],"isDefault":true,"originalPsLevel":"BEGINNER","goalPsLevel":"NATIVE"}';
+    const plan = StudyPlanResponse.fromJson(JSON.parse(stored));
+    expect(plan).toMatchObject({
+      studyDailyRemind: null,
+      studyDailyRemindAt: 73800,
+      weekdays: [WeekDays.TUE, WeekDays.WED, WeekDays.THUR, WeekDays.FRI, WeekDays.SUN],
+      originalLevelIndex: null,
+    });
+    expect(wire(plan.toJson())).toBe(stored);
+  });
+
+  it('reads a service plan with every key, and writes the keys in declared order', () => {
+    const answer = {
+      studyDailyRemind: true,
+      studyDailyRemindAt: 72000,
+      studyDurationGoal: 600,
+      goalLevelIndex: 3,
+      originalLevelIndex: 1,
+      weekdays: ['MON'],
+      studyPlanAllowChangeAt: 1700000000,
+      isDefault: false,
+      originalPsLevel: 'INTERMEDIATE',
+      goalPsLevel: 'ADVANCED',
+    };
+    expect(wire(StudyPlanResponse.fromJson({ extra: 1, ...answer }).toJson())).toBe(wire(answer));
+  });
+
+  it.each([
+    ['absent', {}, PSLevel.BEGINNER, PSLevel.NATIVE],
+    ['null', { originalPsLevel: null, goalPsLevel: null }, PSLevel.BEGINNER, PSLevel.NATIVE],
+    ['unknown', { originalPsLevel: 'FLUENT', goalPsLevel: 'EXPERT' }, PSLevel.BEGINNER, PSLevel.NATIVE],
+  ])('reads %s placement levels as beginner towards native', (_name, levels, original, goal) => {
+    const plan = StudyPlanResponse.fromJson({ goalLevelIndex: 0, isDefault: true, ...levels });
+    expect([plan.originalPsLevel, plan.goalPsLevel]).toEqual([original, goal]);
+  });
+
+  it.each([
+    [{ isDefault: true }, 'StudyPlanResponse.goalLevelIndex: expected an integer, got nothing'],
+    [{ goalLevelIndex: 0 }, 'StudyPlanResponse.isDefault: expected a truth value, got nothing'],
+    [
+      { goalLevelIndex: 0, isDefault: true, weekdays: ['MONDAY'] },
+      'StudyPlanResponse.weekdays[0]: `MONDAY` is not one of',
+    ],
+    [
+      { goalLevelIndex: '1', isDefault: true },
+      'StudyPlanResponse.goalLevelIndex: expected an integer, got "1"',
+    ],
+  ])('refuses %j with one error naming the field', (json, message) => {
+    expect(() => StudyPlanResponse.fromJson(json)).toThrow(JsonRecordError);
+    expect(() => StudyPlanResponse.fromJson(json)).toThrow(message);
+  });
+
+  it('starts a new plan at goal level 0 as the default plan, and leaves out what it does not hold', () => {
+    expect(wire(defaultStudyPlan().toJson())).toBe(
+      '{"goalLevelIndex":0,"isDefault":true,"originalPsLevel":"BEGINNER","goalPsLevel":"NATIVE"}',
+    );
+  });
+
+  it('writes every settings key, an unset one as null', () => {
+    expect(wire(new SettingsModel({ studyDailyRemind: true }).toJson())).toBe(
+      '{"studyDurationGoal":null,"studyDailyRemind":true,"studyDailyRemindAt":null,"levelId":null}',
+    );
+  });
+});
