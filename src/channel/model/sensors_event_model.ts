@@ -1,17 +1,12 @@
-import { type JsonMap, read } from '#/utils/json';
+import type { JsonMap } from '#/utils/json';
+import { jsonMap, optional, recordClass, text } from '#/utils/json_schema';
 
 /** An analytics event with named properties. */
-export class SensorsEventModel {
-  constructor(
-    readonly action: string | null = null,
-    readonly params: JsonMap | null = {},
-  ) {}
-
-  static fromJson(map: JsonMap): SensorsEventModel {
-    return new SensorsEventModel(read.string(map, 'action'), read.map(map, 'params'));
-  }
-
-  toJson(): JsonMap {
-    return { action: this.action, params: this.params };
+export class SensorsEventModel extends recordClass('SensorsEventModel', {
+  action: optional(text()),
+  params: optional(jsonMap()),
+}) {
+  constructor(action: string | null = null, params: JsonMap | null = {}) {
+    super({ action, params });
   }
 }

@@ -15,6 +15,8 @@ import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
 import { PSResultArugments } from '#/feat/exercise/zento/model/ps_result_arguments';
+import { ForgetType, Session } from '#/feat/loginregister/model/forget_models';
+import { VerifyUserActionModel } from '#/feat/loginregister/model/verify_models';
 import { NyraCollectionDetailArugments } from '#/feat/nyra/model/nyra_collection_detail_arguments';
 import type { ChatRoomInput } from '#/feat/zentoclub/room/chat_room_route';
 import { ReportType } from '#/model/report/course_report';
@@ -378,6 +380,15 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   pt_score_table: withoutInput('PtScoreTablePage', 'pt_score_table'),
   '/admin/exception': withoutInput('ExceptionPage', '/admin/exception?x=1'),
   bugly_report: withoutInput('BuglyReportTestPage', 'bugly_report'),
+  '/home': {
+    page: 'HomePage',
+    opened:
+      '/home?tab_name=page_me&target_route=pc_star_map%3Flevel%3D2&dialog_task_start_after_page_resume=true',
+    input: { tabName: 'page_me', targetRoute: 'pc_star_map?level=2', startDialogsAfterResume: true },
+    facts: (input) => input,
+    // Without a tab home shows the learn tab, and the pop-up queue starts on its first resume.
+    missing: [],
+  },
   'home-dashboard-info': withoutInput('DashboardInfoPage', 'home-dashboard-info'),
   'home-goal-calendar': withoutInput('GoalCalendarPage', 'home-goal-calendar'),
   '/pc/study_plan_common': withoutInput('PCStudyPlanCommonPage', '/pc/study_plan_common'),
@@ -387,6 +398,74 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/admin/club/room': withoutInput('RoomTestPage', '/admin/club/room'),
   '/pt_dialog': withoutInput('PTDialog', '/pt_dialog?theme=transparent'),
   '/collect_info_dialog': withoutInput('CollectInfoDialog', '/collect_info_dialog?theme=transparent'),
+  '/login': {
+    page: 'LoginPage',
+    opened: '/login?init_account=a%2Bb%40mail.test',
+    input: { initAccount: 'a+b@mail.test' },
+    facts: (input) => input,
+    // Without an address the page fills in the remembered one.
+    missing: [],
+  },
+  bind_email: {
+    page: 'BindLoginEmailPage',
+    opened: 'bind_email?popOption=go%20learn',
+    input: { popOption: 'go learn' },
+    facts: (input) => input,
+    missing: [],
+  },
+  bind_email_dialog: {
+    page: 'BindEmailDialog',
+    opened: 'bind_email_dialog?active=true&theme=transparent',
+    input: { active: true },
+    facts: (input) => input,
+    missing: [],
+  },
+  '/loading': {
+    page: 'LoginLoadingPage',
+    opened: '/loading',
+    args: { forgetPwdParam: { type: 'EmailPassword', uid: 'a@mail.test' } },
+    input: { forgetPwdParam: { type: 'EmailPassword', uid: 'a@mail.test' } },
+    facts: (input) => input,
+    // Without a sign-in to perform the page goes on as signed in.
+    missing: [],
+  },
+  '/verify_code': {
+    page: 'VerifyCodePage',
+    opened: '/verify_code?source=bind',
+    args: 'a b@mail.test',
+    input: { source: 'bind', email: 'a b@mail.test' },
+    facts: (input) => input,
+    missing: [],
+  },
+  '/login_with_password': {
+    page: 'LoginWithPasswordPage',
+    opened: '/login_with_password?theme=transparent',
+    args: new VerifyUserActionModel('a@mail.test', null),
+    input: 'a@mail.test',
+    facts: (input) => (input as VerifyUserActionModel | null)?.email ?? null,
+    missing: [],
+  },
+  '/forget/uid': {
+    page: 'ForgetUidPage',
+    opened: '/forget/uid',
+    args: new ForgetType('EmailPassword', 'Reset', 'a@mail.test'),
+    input: { type: 'EmailPassword', title: 'Reset', email: 'a@mail.test' },
+    facts: (input) => ({ ...(input as ForgetType) }),
+    // Without one it resets an e-mail password with no address filled in.
+    missing: [],
+  },
+  '/forget/password': {
+    page: 'ForgetPasswordPage',
+    opened: '/forget/password',
+    args: new Session('EmailPassword', 's-1'),
+    input: { type: 'EmailPassword', session: 's-1' },
+    facts: (input) => ({ ...(input as Session) }),
+    missing: [],
+  },
+  '/welcome': withoutInput('SignupFlowPage', '/welcome'),
+  signup_flow: withoutInput('SignupFlowPage', 'signup_flow'),
+  '/login_success_transfer': withoutInput('LoginSuccessTransferPage', '/login_success_transfer'),
+  '/native_signup_flow': withoutInput('NativeSignupFlowPage', '/native_signup_flow'),
   pc_trial_course_entrance: {
     page: 'PCTrialCourseEntrancePage',
     opened: 'pc_trial_course_entrance?trial_course_from=PC_LEARN',

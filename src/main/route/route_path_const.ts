@@ -5,9 +5,14 @@
  * lands and its row gains a builder.
  */
 
+import { BindLoginEmail } from '#/common/route/bind_login_email_route';
 import type { PageBuilder } from '#/common/route/page_builders';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
-import { CollectInfoDialog, PtDialog } from '#/common/widget/dialog_task/view/home_dialog_routes';
+import {
+  BindEmailDialog,
+  CollectInfoDialog,
+  PtDialog,
+} from '#/common/widget/dialog_task/view/home_dialog_routes';
 import { RemotePopupDialog } from '#/common/widget/dialog_task/view/remote_popup_dialog_route';
 import { AdminPrompt } from '#/feat/ai_mate/admin/admin_prompt_route';
 import { AiMateChat } from '#/feat/ai_mate/chat/ai_mate_chat_route';
@@ -31,7 +36,19 @@ import { PcTrialCourseEntrance } from '#/feat/exercise/pc_trial_course/page/pc_t
 import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route';
 import { PcZentoExercise } from '#/feat/exercise/pv/page/zento_exercise_route';
 import { PsExercise, PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
-import { DashboardInfo, GoalCalendar } from '#/feat/home/page/home_routes';
+import { DashboardInfo, GoalCalendar, Home } from '#/feat/home/page/home_routes';
+import {
+  ForgetPassword,
+  ForgetUid,
+  Login,
+  LoginLoading,
+  LoginSuccessTransfer,
+  LoginWithPassword,
+  NativeSignupFlow,
+  SignupFlow,
+  VerifyCode,
+  Welcome,
+} from '#/feat/loginregister/page/sign_in_routes';
 import { NyraCollectionDetail } from '#/feat/nyra/page/collection/nyra_collection_detail_route';
 import {
   NyraBeHome,
@@ -68,7 +85,6 @@ async function wordDetailPage() {
 
 /** The sign-up pages share one chunk, loaded through one import. */
 const signupPages = () => import('#/feat/loginregister/page/signup_pages');
-const signupFlow = lazyPage(async () => new (await signupPages()).SignupFlowPage());
 /** The course's main page and its dashboard alone share one chunk, loaded through one import. */
 const pcMainPages = () => import('#/feat/exercise/pc/page/pc_main_page');
 /** The trial course's pages and the other report pages share one import. */
@@ -155,65 +171,36 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/newbie/set_target_level', 'NewbieSetTargetLevelPage'],
   ['/newbie/study_plan_settings', 'NewbieStudyPlanSettingsPage'],
   ['/newbie/study_plan_preview', 'NebieStudyPlanPreviewPage'],
-  [
-    '/login',
-    'LoginPage',
-    lazyPage(async () => new (await import('#/feat/loginregister/page/login_page')).LoginPage()),
-  ],
-  [
-    'bind_email',
-    'BindLoginEmailPage',
-    lazyPage(
-      async () => new (await import('#/feat/loginregister/page/bind_email_pages')).BindLoginEmailPage(),
-    ),
-  ],
-  [
-    '/loading',
-    'LoginLoadingPage',
-    lazyPage(
-      async () => new (await import('#/feat/loginregister/page/login_loading_page')).LoginLoadingPage(),
-    ),
-  ],
-  [
-    '/forget/uid',
-    'ForgetUidPage',
-    lazyPage(async () => new (await import('#/feat/loginregister/page/forget_pages')).ForgetUidPage()),
-  ],
-  [
-    '/forget/password',
-    'ForgetPasswordPage',
-    lazyPage(async () => new (await import('#/feat/loginregister/page/forget_pages')).ForgetPasswordPage()),
-  ],
-  ['/welcome', 'SignupFlowPage', signupFlow],
-  ['signup_flow', 'SignupFlowPage', signupFlow],
-  [
-    '/verify_code',
-    'VerifyCodePage',
-    lazyPage(async () => new (await import('#/feat/loginregister/page/verify_code_page')).VerifyCodePage()),
-  ],
-  [
-    '/login_with_password',
-    'LoginWithPasswordPage',
-    lazyPage(
-      async () =>
-        new (await import('#/feat/loginregister/page/login_with_password_page')).LoginWithPasswordPage(),
-    ),
-  ],
-  [
-    'bind_email_dialog',
-    'BindEmailDialog',
-    lazyPage(async () => new (await import('#/feat/loginregister/page/bind_email_pages')).BindEmailDialog()),
-  ],
-  [
-    '/login_success_transfer',
-    'LoginSuccessTransferPage',
-    lazyPage(async () => new (await signupPages()).LoginSuccessTransferPage()),
-  ],
-  [
-    '/native_signup_flow',
-    'NativeSignupFlowPage',
-    lazyPage(async () => new (await signupPages()).NativeSignupFlowPage()),
-  ],
+  declared(Login, async () => (await import('#/feat/loginregister/page/login_page')).LoginPage),
+  declared(
+    BindLoginEmail,
+    async () => (await import('#/feat/loginregister/page/bind_email_pages')).BindLoginEmailPage,
+  ),
+  declared(
+    LoginLoading,
+    async () => (await import('#/feat/loginregister/page/login_loading_page')).LoginLoadingPage,
+  ),
+  declared(ForgetUid, async () => (await import('#/feat/loginregister/page/forget_pages')).ForgetUidPage),
+  declared(
+    ForgetPassword,
+    async () => (await import('#/feat/loginregister/page/forget_pages')).ForgetPasswordPage,
+  ),
+  declared(Welcome, async () => (await signupPages()).SignupFlowPage),
+  declared(SignupFlow, async () => (await signupPages()).SignupFlowPage),
+  declared(
+    VerifyCode,
+    async () => (await import('#/feat/loginregister/page/verify_code_page')).VerifyCodePage,
+  ),
+  declared(
+    LoginWithPassword,
+    async () => (await import('#/feat/loginregister/page/login_with_password_page')).LoginWithPasswordPage,
+  ),
+  declared(
+    BindEmailDialog,
+    async () => (await import('#/feat/loginregister/page/bind_email_pages')).BindEmailDialog,
+  ),
+  declared(LoginSuccessTransfer, async () => (await signupPages()).LoginSuccessTransferPage),
+  declared(NativeSignupFlow, async () => (await signupPages()).NativeSignupFlowPage),
   // Home dialogs, profile questions and home
   declared(PtDialog, async () => (await import('#/common/widget/dialog_task/view/pt_dialog')).PTDialog),
   declared(
@@ -234,7 +221,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/collect/interests', 'InterestPage'],
   ['avatar_nickname', 'AvatarNicknamePage'],
   ['/collect/marriage', 'CollectMarriagePage'],
-  ['/home', 'HomePage', lazyPage(async () => new (await import('#/feat/home/page/home_page')).HomePage())],
+  declared(Home, async () => (await import('#/feat/home/page/home_page')).HomePage),
   declared(
     DashboardInfo,
     async () => (await import('#/feat/home/page/dashboard_info_page')).DashboardInfoPage,
