@@ -63,14 +63,6 @@ const CHECKS: Record<string, (page: Page, frame: Frame, path: string) => Promise
     await openFromPanel(page, frame, path);
     await expect.poll(() => top(frame).getByRole('button', { name: '触发错误' }).count()).toBe(4);
   },
-  pc_zento_ps_start: async (page, frame, path) => {
-    await page.getByLabel('Signed-in user').selectOption({ label: 'Learner 3003 (3003)' });
-    await openFromPanel(page, frame, path);
-    await top(frame).getByRole('button', { name: 'Start' }).click();
-    await expect
-      .poll(() => frame.getByTestId('ps-question').textContent(), { timeout: 20_000 })
-      .toBe('How well do you know the language?');
-  },
   '/pc/study_plan_common': async (page, frame, path) => {
     await openFromPanel(page, frame, path);
     await top(frame).locator('[data-page="study_plan_preview"]').waitFor({ timeout: 20_000 });
@@ -81,16 +73,22 @@ const CHECKS: Record<string, (page: Page, frame: Frame, path: string) => Promise
   },
 };
 
+/**
+ * Examples that another file opens as written: the study plan's test takes a Spanish learner
+ * through the survey from its README path.
+ */
+const CHECKED_ELSEWHERE: Record<string, string> = { pc_zento_ps_start: 'e2e/study_plan.e2e.ts' };
+
 describe('the README’s examples', () => {
   const paths = readmePaths();
+  const checked = (path: string) =>
+    [...Object.keys(CHECKS), ...Object.keys(CHECKED_ELSEWHERE)].find((start) => path.startsWith(start));
 
   it('name a check for every example of the table', () => {
-    expect(paths.map((path) => Object.keys(CHECKS).find((start) => path.startsWith(start)))).not.toContain(
-      undefined,
-    );
+    expect(paths.map(checked)).not.toContain(undefined);
   });
 
-  it.each(paths)(
+  it.each(paths.filter((path) => !Object.keys(CHECKED_ELSEWHERE).some((start) => path.startsWith(start))))(
     '%s shows what the README says',
     async (path) => {
       const page = session.page;

@@ -380,6 +380,15 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   pt_score_table: withoutInput('PtScoreTablePage', 'pt_score_table'),
   '/admin/exception': withoutInput('ExceptionPage', '/admin/exception?x=1'),
   bugly_report: withoutInput('BuglyReportTestPage', 'bugly_report'),
+  '/home': {
+    page: 'HomePage',
+    opened:
+      '/home?tab_name=page_me&target_route=pc_star_map%3Flevel%3D2&dialog_task_start_after_page_resume=true',
+    input: { tabName: 'page_me', targetRoute: 'pc_star_map?level=2', startDialogsAfterResume: true },
+    facts: (input) => input,
+    // Without a tab home shows the learn tab, and the pop-up queue starts on its first resume.
+    missing: [],
+  },
   'home-dashboard-info': withoutInput('DashboardInfoPage', 'home-dashboard-info'),
   'home-goal-calendar': withoutInput('GoalCalendarPage', 'home-goal-calendar'),
   '/pc/study_plan_common': withoutInput('PCStudyPlanCommonPage', '/pc/study_plan_common'),

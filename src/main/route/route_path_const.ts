@@ -36,7 +36,7 @@ import { PcTrialCourseEntrance } from '#/feat/exercise/pc_trial_course/page/pc_t
 import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route';
 import { PcZentoExercise } from '#/feat/exercise/pv/page/zento_exercise_route';
 import { PsExercise, PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
-import { DashboardInfo, GoalCalendar } from '#/feat/home/page/home_routes';
+import { DashboardInfo, GoalCalendar, Home } from '#/feat/home/page/home_routes';
 import {
   ForgetPassword,
   ForgetUid,
@@ -221,7 +221,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/collect/interests', 'InterestPage'],
   ['avatar_nickname', 'AvatarNicknamePage'],
   ['/collect/marriage', 'CollectMarriagePage'],
-  ['/home', 'HomePage', lazyPage(async () => new (await import('#/feat/home/page/home_page')).HomePage())],
+  declared(Home, async () => (await import('#/feat/home/page/home_page')).HomePage),
   declared(
     DashboardInfo,
     async () => (await import('#/feat/home/page/dashboard_info_page')).DashboardInfoPage,
