@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { hostLogs, openFromPanel, openHost } from './host_page';
+import { hostLogs, openFromPanel, openHost, restartModule } from './host_page';
 import { answerEach } from './lesson_steps';
 
 const session = browserSession();
@@ -63,6 +63,21 @@ const CHECKS: Record<string, (page: Page, frame: Frame, path: string) => Promise
     await openFromPanel(page, frame, path);
     await expect.poll(() => top(frame).getByRole('button', { name: '触发错误' }).count()).toBe(4);
   },
+  pc_zento_ps_start: async (page, frame, path) => {
+    // As the README says: the account is chosen, then the module restarted, once it has started
+    // (a module still starting hands the host its own user back).
+    await frame.getByTestId('learn-progress-minutes').waitFor({ timeout: 30_000 });
+    await page.getByLabel('Signed-in user').selectOption({ label: 'Learner 3003 (3003)' });
+    const restarted = await restartModule(page);
+    await expect
+      .poll(() => restarted.getByTestId('learn-language-icon').getAttribute('data-lang'), { timeout: 15_000 })
+      .toBe('ES');
+    await openFromPanel(page, restarted, path);
+    await top(restarted).getByRole('button', { name: 'Start' }).click();
+    await expect
+      .poll(() => restarted.getByTestId('ps-question').textContent(), { timeout: 20_000 })
+      .toBe('How well do you know the language?');
+  },
   '/pc/study_plan_common': async (page, frame, path) => {
     await openFromPanel(page, frame, path);
     await top(frame).locator('[data-page="study_plan_preview"]').waitFor({ timeout: 20_000 });
@@ -73,11 +88,8 @@ const CHECKS: Record<string, (page: Page, frame: Frame, path: string) => Promise
   },
 };
 
-/**
- * Examples that another file opens as written: the study plan's test takes a Spanish learner
- * through the survey from its README path.
- */
-const CHECKED_ELSEWHERE: Record<string, string> = { pc_zento_ps_start: 'e2e/study_plan.e2e.ts' };
+/** Examples that another file opens as written. */
+const CHECKED_ELSEWHERE: Record<string, string> = {};
 
 describe('the README’s examples', () => {
   const paths = readmePaths();
