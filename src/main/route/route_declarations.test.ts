@@ -14,6 +14,7 @@ import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
+import type { LessonPreviewInput } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { PSResultArugments } from '#/feat/exercise/zento/model/ps_result_arguments';
 import { ForgetType, Session } from '#/feat/loginregister/model/forget_models';
 import { VerifyUserActionModel } from '#/feat/loginregister/model/verify_models';
@@ -387,6 +388,18 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     input: { tabName: 'page_me', targetRoute: 'pc_star_map?level=2', startDialogsAfterResume: true },
     facts: (input) => input,
     // Without a tab home shows the learn tab, and the pop-up queue starts on its first resume.
+    missing: [],
+  },
+  lesson_preview: {
+    page: 'LessonPreviewPage',
+    opened:
+      'lesson_preview?plan_kind=PREMIUM_COURSE&lesson_id=pc%20fruit%2Fmarket&level_index=2&source_from=push+message',
+    input: { lessonId: 'pc fruit/market', levelIndex: 2, sourceFrom: 'push message' },
+    facts: (input) => {
+      const { target, sourceFrom } = input as LessonPreviewInput;
+      return { lessonId: target?.pageModel.lessonId, levelIndex: target?.pageModel.levelIndex, sourceFrom };
+    },
+    // Naming no lesson with a preview, the page shows its own error state.
     missing: [],
   },
   'home-dashboard-info': withoutInput('DashboardInfoPage', 'home-dashboard-info'),

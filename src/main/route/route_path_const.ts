@@ -30,6 +30,7 @@ import {
   MilestoneTestResult,
 } from '#/feat/exercise/be/page/milestone_test_routes';
 import { LevelEnding, UnitEnding } from '#/feat/exercise/ending/ending_routes';
+import { LessonPreview } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { CoreLessonReport, PcTrialReport } from '#/feat/exercise/lesson_report_routes';
 import { PcExercise } from '#/feat/exercise/pc/page/pc_exercise_route';
 import { PcTrialCourseEntrance } from '#/feat/exercise/pc_trial_course/page/pc_trial_course_entrance_route';
@@ -227,11 +228,10 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     async () => (await import('#/feat/home/page/dashboard_info_page')).DashboardInfoPage,
   ),
   declared(GoalCalendar, async () => (await import('#/feat/home/page/goal_calendar_page')).GoalCalendarPage),
-  [
-    'lesson_preview',
-    'LessonPreviewPage',
-    lazyPage(async () => new (await import('#/feat/home/page/lesson_preview_page')).LessonPreviewPage()),
-  ],
+  declared(
+    LessonPreview,
+    async () => (await import('#/feat/home/page/lesson_preview_page')).LessonPreviewPage,
+  ),
   // Study plan, trial course, rewards, sharing, profile and reports
   [
     '/pc/study_plan_private',
