@@ -402,6 +402,29 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     // Naming no lesson with a preview, the page shows its own error state.
     missing: [],
   },
+  '/report/speak_course': {
+    page: 'SpeakCourseReportPage',
+    opened: '/report/speak_course?source=native&is_tob_custom_course=%20TRUE%20',
+    input: { source: 'NATIVE', tobCustomCourse: true },
+    facts: (input) => input,
+    // Named from nowhere the report's source is unknown.
+    missing: [],
+  },
+  '/report/video_course': {
+    page: 'VideoCourseReportPage',
+    opened: '/report/video_course?source=network',
+    input: { source: 'NETWORK' },
+    facts: (input) => input,
+    missing: [],
+  },
+  '/share/video_course': {
+    page: 'VideoCourseSharePage',
+    opened: '/share/video_course?score=%2B87',
+    input: { score: 87 },
+    facts: (input) => input,
+    // Without a whole-number score the card shows 0.
+    missing: [],
+  },
   'home-dashboard-info': withoutInput('DashboardInfoPage', 'home-dashboard-info'),
   'home-goal-calendar': withoutInput('GoalCalendarPage', 'home-goal-calendar'),
   '/pc/study_plan_common': withoutInput('PCStudyPlanCommonPage', '/pc/study_plan_common'),

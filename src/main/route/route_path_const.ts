@@ -59,6 +59,11 @@ import {
   NyraHome,
 } from '#/feat/nyra/page/nyra_routes';
 import { PtScoreTable } from '#/feat/pt/pt_score_table_route';
+import {
+  SpeakCourseReport,
+  VideoCourseReport,
+  VideoCourseShare,
+} from '#/feat/report/page/host_report_routes';
 import { StudyPlanCommon } from '#/feat/study_plan/page/study_plan_routes';
 import { WordDetail } from '#/feat/word/page/word_detail_route';
 import { RoomTest, SensitiveWordCheck } from '#/feat/zentoclub/admin/admin_club_routes';
@@ -246,11 +251,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/scholarship/join_line', 'JoinLinePage'],
   ['/scholarship/calendar180', 'CalendarAchievedPage'],
   ['/scholarship/entrance_alert', 'ScholarshipEntranceAlertPage'],
-  [
-    '/share/video_course',
-    'VideoCourseSharePage',
-    lazyPage(async () => new (await reportPages()).VideoCourseSharePage()),
-  ],
+  declared(VideoCourseShare, async () => (await reportPages()).VideoCourseSharePage),
   ['share_v2_page', 'ShareV2Dialog'],
   ['share_ai_mate_page', 'ShareAIMateDialog'],
   ['/profile/edit', 'EditProfilePage'],
@@ -263,16 +264,8 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     CoreLessonReport,
     async () => (await import('#/feat/report/page/core_lesson_report_page')).CoreLessonReportPage,
   ),
-  [
-    '/report/speak_course',
-    'SpeakCourseReportPage',
-    lazyPage(async () => new (await reportPages()).SpeakCourseReportPage()),
-  ],
-  [
-    '/report/video_course',
-    'VideoCourseReportPage',
-    lazyPage(async () => new (await reportPages()).VideoCourseReportPage()),
-  ],
+  declared(SpeakCourseReport, async () => (await reportPages()).SpeakCourseReportPage),
+  declared(VideoCourseReport, async () => (await reportPages()).VideoCourseReportPage),
   ['/campaign/luckybag', 'LuckyBagPage'],
   ['/pt_report', 'PtReportPage'],
   ['pt_transfer', 'PtTransferPage'],
