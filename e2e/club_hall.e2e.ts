@@ -98,7 +98,6 @@ describe('the club hall in the browser', () => {
     await frame.getByRole('tab').nth(2).click();
     await frame.locator('[data-level-zone="zone-ja"]').waitFor();
     await frame.locator('[data-level-zone="zone-ja"]').getByText('Start Now').click();
-    // The query's values are percent-encoded, a space as "%20".
     const entrance = new URLSearchParams({
       source: 'quick_start',
       zone_code: 'zone-ja',
@@ -108,7 +107,7 @@ describe('the club hall in the browser', () => {
       join_options: '{}',
       pv_page_location: 'chat hall',
     });
-    await expect.poll(() => topRoute(frame)).toBe(`chat_room?${String(entrance).replaceAll('+', '%20')}`);
+    await expect.poll(() => topRoute(frame)).toBe(`chat_room?${entrance}`);
     expect(await hostCallsNamed(page, 'requestPermission')).toBe(1);
 
     // A later day in a new process: the hall opens from the cache and shows the tips instead.

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { hostLogs, openFromPanel, openHost } from './host_page';
+import { hostLogs, openFromPanel, openHost, restartModule } from './host_page';
 import { answerEach } from './lesson_steps';
 
 const session = browserSession();
@@ -64,11 +64,18 @@ const CHECKS: Record<string, (page: Page, frame: Frame, path: string) => Promise
     await expect.poll(() => top(frame).getByRole('button', { name: '触发错误' }).count()).toBe(4);
   },
   pc_zento_ps_start: async (page, frame, path) => {
+    // As the README says: the account is chosen, then the module restarted, once it has started
+    // (a module still starting hands the host its own user back).
+    await frame.getByTestId('learn-progress-minutes').waitFor({ timeout: 30_000 });
     await page.getByLabel('Signed-in user').selectOption({ label: 'Learner 3003 (3003)' });
-    await openFromPanel(page, frame, path);
-    await top(frame).getByRole('button', { name: 'Start' }).click();
+    const restarted = await restartModule(page);
     await expect
-      .poll(() => frame.getByTestId('ps-question').textContent(), { timeout: 20_000 })
+      .poll(() => restarted.getByTestId('learn-language-icon').getAttribute('data-lang'), { timeout: 15_000 })
+      .toBe('ES');
+    await openFromPanel(page, restarted, path);
+    await top(restarted).getByRole('button', { name: 'Start' }).click();
+    await expect
+      .poll(() => restarted.getByTestId('ps-question').textContent(), { timeout: 20_000 })
       .toBe('How well do you know the language?');
   },
   '/pc/study_plan_common': async (page, frame, path) => {
@@ -81,16 +88,19 @@ const CHECKS: Record<string, (page: Page, frame: Frame, path: string) => Promise
   },
 };
 
+/** Examples that another file opens as written. */
+const CHECKED_ELSEWHERE: Record<string, string> = {};
+
 describe('the README’s examples', () => {
   const paths = readmePaths();
+  const checked = (path: string) =>
+    [...Object.keys(CHECKS), ...Object.keys(CHECKED_ELSEWHERE)].find((start) => path.startsWith(start));
 
   it('name a check for every example of the table', () => {
-    expect(paths.map((path) => Object.keys(CHECKS).find((start) => path.startsWith(start)))).not.toContain(
-      undefined,
-    );
+    expect(paths.map(checked)).not.toContain(undefined);
   });
 
-  it.each(paths)(
+  it.each(paths.filter((path) => !Object.keys(CHECKED_ELSEWHERE).some((start) => path.startsWith(start))))(
     '%s shows what the README says',
     async (path) => {
       const page = session.page;

@@ -3,7 +3,7 @@
  * and keeps the groups that devices drew and reported, per learner or per device. A learner
  * reports groups only for the device the token was issued to.
  */
-import { JoinFeatureRequest, type JoinResult } from '#/utils/ab/join_feature';
+import { JoinFeatureRequest, type JoinResult, UploadDeviceABRequest } from '#/utils/ab/join_feature';
 import { signedIn } from '../accounts';
 import features from '../fixtures/features.json';
 import { readBody } from '../http/record_body';
@@ -59,24 +59,15 @@ function join(request: ServiceRequest, context: ServiceContext): Json {
 
 function deviceUpload(request: ServiceRequest, context: ServiceContext): Json {
   const account = signedIn(request, context);
-  const abs = request.body.abs;
-  if (!Array.isArray(abs)) throw new ServiceError(400, 400, '"abs" must be a list');
+  const { abs } = readBody(UploadDeviceABRequest, request.body);
   const store = context.store.collection('device_groups');
-  for (const item of abs) {
-    const ab = item as Record<string, unknown> | null;
-    if (
-      !ab ||
-      typeof ab.deviceId !== 'string' ||
-      ab.deviceId.length === 0 ||
-      typeof ab.featureCode !== 'string'
-    )
+  for (const ab of abs) {
+    if (ab.deviceId.length === 0)
       throw new ServiceError(400, 400, 'An entry needs "deviceId" and "featureCode"');
-    if (typeof ab.featureKind !== 'string' || !Number.isInteger(ab.result))
-      throw new ServiceError(400, 400, 'An entry needs "featureKind" and an integer "result"');
     if (ab.deviceId !== account.deviceId)
       throw new ServiceError(403, 403, 'Groups may be reported only for the signed-in device');
     const groups = (store.get(ab.deviceId) as Groups | null) ?? {};
-    groups[ab.featureCode] = ab.result as number;
+    groups[ab.featureCode] = ab.result;
     store.put(ab.deviceId, groups);
   }
   return {};

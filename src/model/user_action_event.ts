@@ -5,6 +5,9 @@
  */
 import { clock } from '../utils/clock';
 import type { JsonMap } from '../utils/json';
+import type { LessonKind, Position } from './action_origin';
+
+export { LessonKind, Position } from './action_origin';
 
 export enum Kind {
   UNKNOWN = 'UNKNOWN',
@@ -20,29 +23,6 @@ export enum ActionType {
   LOOKUP = 'LOOKUP',
   FAVORITE = 'FAVORITE',
   UNFAVORITE = 'UNFAVORITE',
-}
-
-/** The course a word came from. */
-export enum LessonKind {
-  UNKNOWN_LESSON_KIND = 'UNKNOWN_LESSON_KIND',
-  VIDEO_COURSE = 'VIDEO_COURSE',
-  SPEAK_COURSE = 'SPEAK_COURSE',
-  PREMIUM_COURSE = 'PREMIUM_COURSE',
-  DICTIONARY_KIND = 'DICTIONARY_KIND',
-  OTHER = 'OTHER',
-  BUSINESS_ENGLISH = 'BUSINESS_ENGLISH',
-  PC_MISTAKE = 'PC_MISTAKE',
-  BE_MISTAKE = 'BE_MISTAKE',
-  PC_GLOSSARY = 'PC_GLOSSARY',
-}
-
-/** Where in the app an action happened. */
-export enum Position {
-  UNKNOWN_POSITION = 'UNKNOWN_POSITION',
-  LESSON_DETAIL = 'LESSON_DETAIL',
-  LEARN_PROGRESS = 'LEARN_PROGRESS',
-  LESSON_REPORT = 'LESSON_REPORT',
-  DICT_DETAIL = 'DICT_DETAIL',
 }
 
 export class DictionaryUserAction {

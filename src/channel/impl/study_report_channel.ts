@@ -4,7 +4,7 @@
  * and the notifier through which the courses learn that a lesson has finished.
  */
 import type { PCLessonResult } from '#/channel/model/pc_lesson_result';
-import { CourseReport } from '#/model/report/course_report';
+import type { CourseReport } from '#/model/report/course_report';
 import { decodeJsonMap, type JsonMap, JsonTypeError, read } from '#/utils/json';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 import { EventNotifier } from '../event_notifier';
@@ -116,9 +116,13 @@ export class StudyReportChannel extends PvMethodChannel {
     await this.invokeJsonMethod('speakCourseUploadShareData');
   }
 
-  /** The report the host holds. */
+  /** The report the host holds; its records load with the first one asked for. */
   async getCourseModel(): Promise<CourseReport> {
-    return CourseReport.fromJson(await this.invokeJsonMethod('getCourseModel'));
+    const [{ CourseReport }, json] = await Promise.all([
+      import('#/model/report/course_report'),
+      this.invokeJsonMethod('getCourseModel'),
+    ]);
+    return CourseReport.fromJson(json);
   }
 
   async showEmojiFeedback(): Promise<void> {

@@ -1,4 +1,4 @@
-import { type JsonMap, read } from '#/utils/json';
+import { enumOf, optional, recordClass, textMap } from '#/utils/json_schema';
 
 export enum CommonEventType {
   UNKNOWN = 'UNKNOWN',
@@ -9,25 +9,14 @@ export enum CommonEventType {
   LT_RESULT_FINISH = 'LT_RESULT_FINISH',
 }
 
-const TYPES = new Set<string>(Object.values(CommonEventType));
-
 /** An event of the host's common event stream. */
-export class CommonEvent {
-  constructor(
-    readonly type: CommonEventType | null,
-    readonly message: Record<string, string> | null = null,
-  ) {}
-
-  /** A missing type reads as none; a text that names no member as UNKNOWN. Message values must be texts. */
-  static fromJson(map: JsonMap): CommonEvent {
-    const type = read.string(map, 'type');
-    return new CommonEvent(
-      type === null ? null : TYPES.has(type) ? (type as CommonEventType) : CommonEventType.UNKNOWN,
-      read.stringMap(map, 'message'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { type: this.type, message: this.message };
+export class CommonEvent extends recordClass('CommonEvent', {
+  /** A missing type reads as none; a text that names no member as UNKNOWN. */
+  type: optional(enumOf(CommonEventType, CommonEventType.UNKNOWN)),
+  /** Message values must be texts. */
+  message: optional(textMap()),
+}) {
+  constructor(type: CommonEventType | null, message: Record<string, string> | null = null) {
+    super({ type, message });
   }
 }

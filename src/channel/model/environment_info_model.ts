@@ -1,21 +1,13 @@
-import { type JsonMap, JsonTypeError, read } from '#/utils/json';
+import { bool, recordClass, text } from '#/utils/json_schema';
 
 /** The host's build environment; all three keys are required. */
-export class EnvironmentInfoModel {
-  constructor(
-    readonly environment: string,
-    readonly isCIPackage: boolean,
-    readonly packageType: string,
-  ) {}
-
-  static fromJson(map: JsonMap): EnvironmentInfoModel {
-    const environment = read.string(map, 'environment');
-    const isCIPackage = read.bool(map, 'isCIPackage');
-    const packageType = read.string(map, 'packageType');
-    if (environment === null) throw new JsonTypeError('"environment" is required', map.environment);
-    if (isCIPackage === null) throw new JsonTypeError('"isCIPackage" is required', map.isCIPackage);
-    if (packageType === null) throw new JsonTypeError('"packageType" is required', map.packageType);
-    return new EnvironmentInfoModel(environment, isCIPackage, packageType);
+export class EnvironmentInfoModel extends recordClass('EnvironmentInfoModel', {
+  environment: text(),
+  isCIPackage: bool(),
+  packageType: text(),
+}) {
+  constructor(environment: string, isCIPackage: boolean, packageType: string) {
+    super({ environment, isCIPackage, packageType });
   }
 
   get isProd(): boolean {
@@ -24,9 +16,5 @@ export class EnvironmentInfoModel {
 
   get isBeta(): boolean {
     return this.environment === 'beta';
-  }
-
-  toJson(): JsonMap {
-    return { environment: this.environment, isCIPackage: this.isCIPackage, packageType: this.packageType };
   }
 }

@@ -1,4 +1,4 @@
-import { type JsonMap, read } from '#/utils/json';
+import { enumOf, recordClass, withDefault } from '#/utils/json_schema';
 
 /** The network state the host pushes; "UNKOWN" is spelt so on the wire. */
 export enum ReachabilityEnum {
@@ -8,21 +8,12 @@ export enum ReachabilityEnum {
   WWAN = 'WWAN',
 }
 
-const VALUES = new Set<string>(Object.values(ReachabilityEnum));
-
 /** One reachability event. It has no equality of its own: two events are two values. */
-export class ReachabilityModel {
-  constructor(readonly value: ReachabilityEnum = ReachabilityEnum.UNKOWN) {}
-
+export class ReachabilityModel extends recordClass('ReachabilityModel', {
   /** A missing value or a text that names no member reads as UNKOWN. */
-  static fromJson(map: JsonMap): ReachabilityModel {
-    const value = read.string(map, 'value');
-    return new ReachabilityModel(
-      value !== null && VALUES.has(value) ? (value as ReachabilityEnum) : ReachabilityEnum.UNKOWN,
-    );
-  }
-
-  toJson(): JsonMap {
-    return { value: this.value };
+  value: withDefault(enumOf(ReachabilityEnum, ReachabilityEnum.UNKOWN), ReachabilityEnum.UNKOWN),
+}) {
+  constructor(value: ReachabilityEnum = ReachabilityEnum.UNKOWN) {
+    super({ value });
   }
 }

@@ -61,3 +61,14 @@ export function requiredArgument<T>(input: RouteInput, type: abstract new (...ar
   if (found === null) throw new RouteInputError(`the page's ${type.name} is missing`);
   return found;
 }
+
+/** The arguments when `is` accepts them; fails naming the page's `kind` of arguments otherwise. */
+export function requiredArgumentWhere<T>(
+  input: RouteInput,
+  is: (value: unknown) => value is T,
+  kind: string,
+): T {
+  const found = argumentWhere(input, is);
+  if (found === null) throw new RouteInputError(`the page's ${kind} is missing`);
+  return found;
+}

@@ -4,20 +4,29 @@
  * the course lines can open them.
  */
 import { declareRoute } from '#/common/route/route_declaration';
-import { requiredArgument } from '#/common/route/route_input';
-import { CoreLessonReportArguments } from './framework/model/core_lesson_report_arguments';
+import { type RouteInput, requiredArgumentWhere } from '#/common/route/route_input';
+import type { CoreLessonReportArguments } from './framework/model/core_lesson_report_arguments';
+import { hasReportArgumentsMark } from './framework/model/core_lesson_report_mark';
+
+/** A report's arguments, told by their mark: the report records stay out of the first load. */
+export const readReportArguments = (input: RouteInput): CoreLessonReportArguments =>
+  requiredArgumentWhere(
+    input,
+    (value): value is CoreLessonReportArguments => hasReportArgumentsMark(value),
+    'CoreLessonReportArguments',
+  );
 
 /** A lesson's report: the one just run (queued and sent) or a stored one. */
 export const CoreLessonReport = declareRoute<CoreLessonReportArguments>({
   path: 'core_lesson_report',
   page: 'CoreLessonReportPage',
-  read: (input) => requiredArgument(input, CoreLessonReportArguments),
+  read: readReportArguments,
 });
 
 /** The report of the trial lesson just run; "shouldUpload=true" in its name when it is to be sent. */
 export const PcTrialReport = declareRoute<CoreLessonReportArguments>({
   path: '/report/premium_course_trial',
   page: 'PCTrialReportPage',
-  read: (input) => requiredArgument(input, CoreLessonReportArguments),
+  read: readReportArguments,
   query: (args) => ({ shouldUpload: args.shouldUpload ? true : undefined }),
 });

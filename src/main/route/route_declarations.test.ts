@@ -14,7 +14,10 @@ import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
+import type { LessonPreviewInput } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { PSResultArugments } from '#/feat/exercise/zento/model/ps_result_arguments';
+import { ForgetType, Session } from '#/feat/loginregister/model/forget_models';
+import { VerifyUserActionModel } from '#/feat/loginregister/model/verify_models';
 import { NyraCollectionDetailArugments } from '#/feat/nyra/model/nyra_collection_detail_arguments';
 import type { ChatRoomInput } from '#/feat/zentoclub/room/chat_room_route';
 import { ReportType } from '#/model/report/course_report';
@@ -378,6 +381,50 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   pt_score_table: withoutInput('PtScoreTablePage', 'pt_score_table'),
   '/admin/exception': withoutInput('ExceptionPage', '/admin/exception?x=1'),
   bugly_report: withoutInput('BuglyReportTestPage', 'bugly_report'),
+  '/home': {
+    page: 'HomePage',
+    opened:
+      '/home?tab_name=page_me&target_route=pc_star_map%3Flevel%3D2&dialog_task_start_after_page_resume=true',
+    input: { tabName: 'page_me', targetRoute: 'pc_star_map?level=2', startDialogsAfterResume: true },
+    facts: (input) => input,
+    // Without a tab home shows the learn tab, and the pop-up queue starts on its first resume.
+    missing: [],
+  },
+  lesson_preview: {
+    page: 'LessonPreviewPage',
+    opened:
+      'lesson_preview?plan_kind=PREMIUM_COURSE&lesson_id=pc%20fruit%2Fmarket&level_index=2&source_from=push+message',
+    input: { lessonId: 'pc fruit/market', levelIndex: 2, sourceFrom: 'push message' },
+    facts: (input) => {
+      const { target, sourceFrom } = input as LessonPreviewInput;
+      return { lessonId: target?.pageModel.lessonId, levelIndex: target?.pageModel.levelIndex, sourceFrom };
+    },
+    // Naming no lesson with a preview, the page shows its own error state.
+    missing: [],
+  },
+  '/report/speak_course': {
+    page: 'SpeakCourseReportPage',
+    opened: '/report/speak_course?source=native&is_tob_custom_course=%20TRUE%20',
+    input: { source: 'NATIVE', tobCustomCourse: true },
+    facts: (input) => input,
+    // Named from nowhere the report's source is unknown.
+    missing: [],
+  },
+  '/report/video_course': {
+    page: 'VideoCourseReportPage',
+    opened: '/report/video_course?source=network',
+    input: { source: 'NETWORK' },
+    facts: (input) => input,
+    missing: [],
+  },
+  '/share/video_course': {
+    page: 'VideoCourseSharePage',
+    opened: '/share/video_course?score=%2B87',
+    input: { score: 87 },
+    facts: (input) => input,
+    // Without a whole-number score the card shows 0.
+    missing: [],
+  },
   'home-dashboard-info': withoutInput('DashboardInfoPage', 'home-dashboard-info'),
   'home-goal-calendar': withoutInput('GoalCalendarPage', 'home-goal-calendar'),
   '/pc/study_plan_common': withoutInput('PCStudyPlanCommonPage', '/pc/study_plan_common'),
@@ -387,6 +434,74 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/admin/club/room': withoutInput('RoomTestPage', '/admin/club/room'),
   '/pt_dialog': withoutInput('PTDialog', '/pt_dialog?theme=transparent'),
   '/collect_info_dialog': withoutInput('CollectInfoDialog', '/collect_info_dialog?theme=transparent'),
+  '/login': {
+    page: 'LoginPage',
+    opened: '/login?init_account=a%2Bb%40mail.test',
+    input: { initAccount: 'a+b@mail.test' },
+    facts: (input) => input,
+    // Without an address the page fills in the remembered one.
+    missing: [],
+  },
+  bind_email: {
+    page: 'BindLoginEmailPage',
+    opened: 'bind_email?popOption=go%20learn',
+    input: { popOption: 'go learn' },
+    facts: (input) => input,
+    missing: [],
+  },
+  bind_email_dialog: {
+    page: 'BindEmailDialog',
+    opened: 'bind_email_dialog?active=true&theme=transparent',
+    input: { active: true },
+    facts: (input) => input,
+    missing: [],
+  },
+  '/loading': {
+    page: 'LoginLoadingPage',
+    opened: '/loading',
+    args: { forgetPwdParam: { type: 'EmailPassword', uid: 'a@mail.test' } },
+    input: { forgetPwdParam: { type: 'EmailPassword', uid: 'a@mail.test' } },
+    facts: (input) => input,
+    // Without a sign-in to perform the page goes on as signed in.
+    missing: [],
+  },
+  '/verify_code': {
+    page: 'VerifyCodePage',
+    opened: '/verify_code?source=bind',
+    args: 'a b@mail.test',
+    input: { source: 'bind', email: 'a b@mail.test' },
+    facts: (input) => input,
+    missing: [],
+  },
+  '/login_with_password': {
+    page: 'LoginWithPasswordPage',
+    opened: '/login_with_password?theme=transparent',
+    args: new VerifyUserActionModel('a@mail.test', null),
+    input: 'a@mail.test',
+    facts: (input) => (input as VerifyUserActionModel | null)?.email ?? null,
+    missing: [],
+  },
+  '/forget/uid': {
+    page: 'ForgetUidPage',
+    opened: '/forget/uid',
+    args: new ForgetType('EmailPassword', 'Reset', 'a@mail.test'),
+    input: { type: 'EmailPassword', title: 'Reset', email: 'a@mail.test' },
+    facts: (input) => ({ ...(input as ForgetType) }),
+    // Without one it resets an e-mail password with no address filled in.
+    missing: [],
+  },
+  '/forget/password': {
+    page: 'ForgetPasswordPage',
+    opened: '/forget/password',
+    args: new Session('EmailPassword', 's-1'),
+    input: { type: 'EmailPassword', session: 's-1' },
+    facts: (input) => ({ ...(input as Session) }),
+    missing: [],
+  },
+  '/welcome': withoutInput('SignupFlowPage', '/welcome'),
+  signup_flow: withoutInput('SignupFlowPage', 'signup_flow'),
+  '/login_success_transfer': withoutInput('LoginSuccessTransferPage', '/login_success_transfer'),
+  '/native_signup_flow': withoutInput('NativeSignupFlowPage', '/native_signup_flow'),
   pc_trial_course_entrance: {
     page: 'PCTrialCourseEntrancePage',
     opened: 'pc_trial_course_entrance?trial_course_from=PC_LEARN',

@@ -9,6 +9,7 @@ import type { RouteInput } from '#/common/route/route_input';
 import { parseRouteUri } from '#/common/route/route_uri';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { TransparentRoute } from '#/common/route/transparent_route';
+import { Login, Welcome } from '#/feat/loginregister/page/sign_in_routes';
 import type { Route, RouteSettings } from '#/toolkit/navigator/route';
 import type { BuildContext, StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
@@ -44,7 +45,7 @@ export function buildWidget(
 ): StatefulWidget {
   const builder = RoutePathConst.builderOf(path);
   if (!builder) throw new Error(`No page is built for the path "${path}"`);
-  if (path.startsWith('/welcome')) sendReturningLearnerToSignIn(context);
+  if (path === Welcome.path) sendReturningLearnerToSignIn(context);
   const input: RouteInput = { query, arguments: settings.arguments ?? null };
   return buildPage(builder, context, input);
 }
@@ -60,7 +61,7 @@ function sendReturningLearnerToSignIn(context: BuildContext): void {
   if (typeof preferences.get('last_login_channel') !== 'string') return;
   setTimeout(() => {
     ScAction.trackAttr([new IsLoginPageAttr('1')]);
-    void context.navigator?.pushNamed('/login');
+    void Login.open(context, { initAccount: null });
   }, 0);
 }
 

@@ -5,9 +5,14 @@
  * lands and its row gains a builder.
  */
 
+import { BindLoginEmail } from '#/common/route/bind_login_email_route';
 import type { PageBuilder } from '#/common/route/page_builders';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
-import { CollectInfoDialog, PtDialog } from '#/common/widget/dialog_task/view/home_dialog_routes';
+import {
+  BindEmailDialog,
+  CollectInfoDialog,
+  PtDialog,
+} from '#/common/widget/dialog_task/view/home_dialog_routes';
 import { RemotePopupDialog } from '#/common/widget/dialog_task/view/remote_popup_dialog_route';
 import { AdminPrompt } from '#/feat/ai_mate/admin/admin_prompt_route';
 import { AiMateChat } from '#/feat/ai_mate/chat/ai_mate_chat_route';
@@ -25,13 +30,26 @@ import {
   MilestoneTestResult,
 } from '#/feat/exercise/be/page/milestone_test_routes';
 import { LevelEnding, UnitEnding } from '#/feat/exercise/ending/ending_routes';
+import { LessonPreview } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { CoreLessonReport, PcTrialReport } from '#/feat/exercise/lesson_report_routes';
 import { PcExercise } from '#/feat/exercise/pc/page/pc_exercise_route';
 import { PcTrialCourseEntrance } from '#/feat/exercise/pc_trial_course/page/pc_trial_course_entrance_route';
 import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route';
 import { PcZentoExercise } from '#/feat/exercise/pv/page/zento_exercise_route';
 import { PsExercise, PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
-import { DashboardInfo, GoalCalendar } from '#/feat/home/page/home_routes';
+import { DashboardInfo, GoalCalendar, Home } from '#/feat/home/page/home_routes';
+import {
+  ForgetPassword,
+  ForgetUid,
+  Login,
+  LoginLoading,
+  LoginSuccessTransfer,
+  LoginWithPassword,
+  NativeSignupFlow,
+  SignupFlow,
+  VerifyCode,
+  Welcome,
+} from '#/feat/loginregister/page/sign_in_routes';
 import { NyraCollectionDetail } from '#/feat/nyra/page/collection/nyra_collection_detail_route';
 import {
   NyraBeHome,
@@ -41,6 +59,11 @@ import {
   NyraHome,
 } from '#/feat/nyra/page/nyra_routes';
 import { PtScoreTable } from '#/feat/pt/pt_score_table_route';
+import {
+  SpeakCourseReport,
+  VideoCourseReport,
+  VideoCourseShare,
+} from '#/feat/report/page/host_report_routes';
 import { StudyPlanCommon } from '#/feat/study_plan/page/study_plan_routes';
 import { WordDetail } from '#/feat/word/page/word_detail_route';
 import { RoomTest, SensitiveWordCheck } from '#/feat/zentoclub/admin/admin_club_routes';
@@ -68,7 +91,6 @@ async function wordDetailPage() {
 
 /** The sign-up pages share one chunk, loaded through one import. */
 const signupPages = () => import('#/feat/loginregister/page/signup_pages');
-const signupFlow = lazyPage(async () => new (await signupPages()).SignupFlowPage());
 /** The course's main page and its dashboard alone share one chunk, loaded through one import. */
 const pcMainPages = () => import('#/feat/exercise/pc/page/pc_main_page');
 /** The trial course's pages and the other report pages share one import. */
@@ -155,65 +177,36 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/newbie/set_target_level', 'NewbieSetTargetLevelPage'],
   ['/newbie/study_plan_settings', 'NewbieStudyPlanSettingsPage'],
   ['/newbie/study_plan_preview', 'NebieStudyPlanPreviewPage'],
-  [
-    '/login',
-    'LoginPage',
-    lazyPage(async () => new (await import('#/feat/loginregister/page/login_page')).LoginPage()),
-  ],
-  [
-    'bind_email',
-    'BindLoginEmailPage',
-    lazyPage(
-      async () => new (await import('#/feat/loginregister/page/bind_email_pages')).BindLoginEmailPage(),
-    ),
-  ],
-  [
-    '/loading',
-    'LoginLoadingPage',
-    lazyPage(
-      async () => new (await import('#/feat/loginregister/page/login_loading_page')).LoginLoadingPage(),
-    ),
-  ],
-  [
-    '/forget/uid',
-    'ForgetUidPage',
-    lazyPage(async () => new (await import('#/feat/loginregister/page/forget_pages')).ForgetUidPage()),
-  ],
-  [
-    '/forget/password',
-    'ForgetPasswordPage',
-    lazyPage(async () => new (await import('#/feat/loginregister/page/forget_pages')).ForgetPasswordPage()),
-  ],
-  ['/welcome', 'SignupFlowPage', signupFlow],
-  ['signup_flow', 'SignupFlowPage', signupFlow],
-  [
-    '/verify_code',
-    'VerifyCodePage',
-    lazyPage(async () => new (await import('#/feat/loginregister/page/verify_code_page')).VerifyCodePage()),
-  ],
-  [
-    '/login_with_password',
-    'LoginWithPasswordPage',
-    lazyPage(
-      async () =>
-        new (await import('#/feat/loginregister/page/login_with_password_page')).LoginWithPasswordPage(),
-    ),
-  ],
-  [
-    'bind_email_dialog',
-    'BindEmailDialog',
-    lazyPage(async () => new (await import('#/feat/loginregister/page/bind_email_pages')).BindEmailDialog()),
-  ],
-  [
-    '/login_success_transfer',
-    'LoginSuccessTransferPage',
-    lazyPage(async () => new (await signupPages()).LoginSuccessTransferPage()),
-  ],
-  [
-    '/native_signup_flow',
-    'NativeSignupFlowPage',
-    lazyPage(async () => new (await signupPages()).NativeSignupFlowPage()),
-  ],
+  declared(Login, async () => (await import('#/feat/loginregister/page/login_page')).LoginPage),
+  declared(
+    BindLoginEmail,
+    async () => (await import('#/feat/loginregister/page/bind_email_pages')).BindLoginEmailPage,
+  ),
+  declared(
+    LoginLoading,
+    async () => (await import('#/feat/loginregister/page/login_loading_page')).LoginLoadingPage,
+  ),
+  declared(ForgetUid, async () => (await import('#/feat/loginregister/page/forget_pages')).ForgetUidPage),
+  declared(
+    ForgetPassword,
+    async () => (await import('#/feat/loginregister/page/forget_pages')).ForgetPasswordPage,
+  ),
+  declared(Welcome, async () => (await signupPages()).SignupFlowPage),
+  declared(SignupFlow, async () => (await signupPages()).SignupFlowPage),
+  declared(
+    VerifyCode,
+    async () => (await import('#/feat/loginregister/page/verify_code_page')).VerifyCodePage,
+  ),
+  declared(
+    LoginWithPassword,
+    async () => (await import('#/feat/loginregister/page/login_with_password_page')).LoginWithPasswordPage,
+  ),
+  declared(
+    BindEmailDialog,
+    async () => (await import('#/feat/loginregister/page/bind_email_pages')).BindEmailDialog,
+  ),
+  declared(LoginSuccessTransfer, async () => (await signupPages()).LoginSuccessTransferPage),
+  declared(NativeSignupFlow, async () => (await signupPages()).NativeSignupFlowPage),
   // Home dialogs, profile questions and home
   declared(PtDialog, async () => (await import('#/common/widget/dialog_task/view/pt_dialog')).PTDialog),
   declared(
@@ -234,17 +227,16 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/collect/interests', 'InterestPage'],
   ['avatar_nickname', 'AvatarNicknamePage'],
   ['/collect/marriage', 'CollectMarriagePage'],
-  ['/home', 'HomePage', lazyPage(async () => new (await import('#/feat/home/page/home_page')).HomePage())],
+  declared(Home, async () => (await import('#/feat/home/page/home_page')).HomePage),
   declared(
     DashboardInfo,
     async () => (await import('#/feat/home/page/dashboard_info_page')).DashboardInfoPage,
   ),
   declared(GoalCalendar, async () => (await import('#/feat/home/page/goal_calendar_page')).GoalCalendarPage),
-  [
-    'lesson_preview',
-    'LessonPreviewPage',
-    lazyPage(async () => new (await import('#/feat/home/page/lesson_preview_page')).LessonPreviewPage()),
-  ],
+  declared(
+    LessonPreview,
+    async () => (await import('#/feat/home/page/lesson_preview_page')).LessonPreviewPage,
+  ),
   // Study plan, trial course, rewards, sharing, profile and reports
   [
     '/pc/study_plan_private',
@@ -259,11 +251,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/scholarship/join_line', 'JoinLinePage'],
   ['/scholarship/calendar180', 'CalendarAchievedPage'],
   ['/scholarship/entrance_alert', 'ScholarshipEntranceAlertPage'],
-  [
-    '/share/video_course',
-    'VideoCourseSharePage',
-    lazyPage(async () => new (await reportPages()).VideoCourseSharePage()),
-  ],
+  declared(VideoCourseShare, async () => (await reportPages()).VideoCourseSharePage),
   ['share_v2_page', 'ShareV2Dialog'],
   ['share_ai_mate_page', 'ShareAIMateDialog'],
   ['/profile/edit', 'EditProfilePage'],
@@ -276,16 +264,8 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     CoreLessonReport,
     async () => (await import('#/feat/report/page/core_lesson_report_page')).CoreLessonReportPage,
   ),
-  [
-    '/report/speak_course',
-    'SpeakCourseReportPage',
-    lazyPage(async () => new (await reportPages()).SpeakCourseReportPage()),
-  ],
-  [
-    '/report/video_course',
-    'VideoCourseReportPage',
-    lazyPage(async () => new (await reportPages()).VideoCourseReportPage()),
-  ],
+  declared(SpeakCourseReport, async () => (await reportPages()).SpeakCourseReportPage),
+  declared(VideoCourseReport, async () => (await reportPages()).VideoCourseReportPage),
   ['/campaign/luckybag', 'LuckyBagPage'],
   ['/pt_report', 'PtReportPage'],
   ['pt_transfer', 'PtTransferPage'],

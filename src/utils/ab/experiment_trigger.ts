@@ -6,7 +6,7 @@
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { Pvlog } from '../pvlog';
 import type { ISharedPreference } from '../shared_preference/prefix_shared_preference';
-import { ABApi, UploadDeviceAB } from './ab_api';
+import { ABApi } from './ab_api';
 import {
   type ExperimentConfig,
   type ExperimentGroup,
@@ -16,7 +16,7 @@ import {
   TriggerType,
 } from './experiment_config';
 import { FeatureApi } from './feature_api';
-import { featureKindFromString, JoinFeatureRequest, JoinResult } from './join_feature';
+import { featureKindFromString, JoinFeatureRequest, JoinResult, UploadDeviceAB } from './join_feature';
 
 /** The uniform random source of local draws, in [0, 1); tests replace it. */
 export const experimentRandom = { next: (): number => Math.random() };

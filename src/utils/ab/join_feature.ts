@@ -1,6 +1,16 @@
 /** Enrolment in the service's features and experiments, and the groups the device reports. */
 import { JsonTypeError } from '#/utils/json';
-import { bool, enumOf, int, listOf, optional, recordClass, text, withDefault } from '#/utils/json_schema';
+import {
+  bool,
+  enumOf,
+  int,
+  jsonRecord,
+  listOf,
+  optional,
+  recordClass,
+  text,
+  withDefault,
+} from '#/utils/json_schema';
 
 /** The service's feature kinds; the wire names are the member names. */
 export enum FeatureKind {
@@ -74,3 +84,19 @@ export class JoinFeatureResponse extends recordClass('JoinFeatureResponse', {
     super({ enable, results });
   }
 }
+
+/** A group drawn for the installation, reported for the device. */
+export class UploadDeviceAB extends recordClass('UploadDeviceAB', {
+  deviceId: text(),
+  featureCode: text(),
+  featureKind: text(),
+  result: int(),
+}) {
+  constructor(deviceId: string, featureCode: string, featureKind: string, result: number) {
+    super({ deviceId, featureCode, featureKind, result });
+  }
+}
+
+export const UploadDeviceABRequest = jsonRecord('UploadDeviceABRequest', {
+  abs: listOf(UploadDeviceAB.schema()),
+});

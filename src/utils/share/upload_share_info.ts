@@ -1,22 +1,17 @@
-import { type JsonMap, read } from '#/utils/json';
+import type { JsonMap } from '#/utils/json';
+import { jsonMap, optional, recordClass, text } from '#/utils/json_schema';
 
 /** A share record to register with the service. */
-export class UploadShareInfoRequest {
-  constructor(
-    public data: JsonMap | null = null,
-    readonly type: string | null = null,
-  ) {}
-
-  toJson(): JsonMap {
-    return { data: this.data, type: this.type };
+export class UploadShareInfoRequest extends recordClass('UploadShareInfoRequest', {
+  data: optional(jsonMap()),
+  type: optional(text()),
+}) {
+  constructor(data: JsonMap | null = null, type: string | null = null) {
+    super({ data, type });
   }
 }
 
 /** The registered share record: its identifier, which shares carry as their share id. */
-export class UploadShareInfoResponse {
-  constructor(readonly uid: string | null = null) {}
-
-  static fromJson(map: JsonMap): UploadShareInfoResponse {
-    return new UploadShareInfoResponse(read.string(map, 'uid'));
-  }
-}
+export class UploadShareInfoResponse extends recordClass('UploadShareInfoResponse', {
+  uid: optional(text()),
+}) {}

@@ -90,7 +90,10 @@ export class VideoLoadError extends Error {
 }
 
 export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
-  readonly [VIDEO_PLAYER] = true;
+  /** On the prototype, so that copies and comparisons of an instance never see it. */
+  get [VIDEO_PLAYER](): true {
+    return true;
+  }
   private address: string | null = null;
   private disposed = false;
   private readonly onEvent = () => this.follow();

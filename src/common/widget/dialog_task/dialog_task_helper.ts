@@ -14,7 +14,7 @@ import { NpsDialogTask } from './task/nps_dialog_task';
 import { PTDialogTask } from './task/pt_dialog_task';
 import { RemotePopupDialogTask } from './task/remote_popup_dialog_task';
 import { ScholarshipDialogTask } from './task/scholarship_dialog_task';
-import { CollectInfoDialog, PtDialog } from './view/home_dialog_routes';
+import { BindEmailDialog, CollectInfoDialog, PtDialog } from './view/home_dialog_routes';
 import { RemotePopupDialog } from './view/remote_popup_dialog_route';
 
 export class DialogTaskHelper {
@@ -24,7 +24,7 @@ export class DialogTaskHelper {
     '/scholarship/share',
     '/share/checkin',
     PtDialog.path,
-    'bind_email_dialog',
+    BindEmailDialog.path,
     'nps_collect_rate',
     CollectInfoDialog.path,
   ];

@@ -15,11 +15,10 @@ import { Timer } from '../../base/timer';
 import { DialogTaskHelper } from './dialog_task_helper';
 import { ControllerState, HomeTaskController } from './home_task_controller';
 import { CheckInDialogTask } from './task/check_in_dialog_task';
+import { START_AFTER_PAGE_RESUME } from './view/home_dialog_routes';
 
 /** Set by the lesson report when the learner reached the day's goal: the check-in card is due. */
 export const NEED_SHOW_CHECKIN_DIALOG = 'NEED_SHOW_CHECKIN_DIALOG';
-/** The home page's query parameter that starts the queue on a later resume instead of the first. */
-export const START_AFTER_PAGE_RESUME = 'dialog_task_start_after_page_resume';
 
 const FIRST_START_DELAY_MS = 2000;
 const CHECK_IN_DELAY_MS = 500;

@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import type { ArgumentsPage } from '#/common/route/route_query_mixin';
+import { takesArguments } from '#/common/route/route_query_mixin';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { AppBinding } from '#/toolkit/binding';
 import { errorText } from '#/toolkit/error_hook';
@@ -36,7 +36,7 @@ function completer(): Completer {
   return entry;
 }
 
-export abstract class PageTransitionState<W extends StatefulWidget & ArgumentsPage> extends BasePageState<W> {
+export abstract class PageTransitionState<W extends StatefulWidget> extends BasePageState<W> {
   pages: PageModel[] = [];
   index = 0;
   /** The sub-pages drawn now, bottom first. */
@@ -57,7 +57,8 @@ export abstract class PageTransitionState<W extends StatefulWidget & ArgumentsPa
 
   override initState(): void {
     const first = this.currentPage;
-    const prepared = first.init(this.widget.arguments);
+    // A page that takes the route's arguments hands them to its first sub-page.
+    const prepared = first.init(takesArguments(this.widget) ? this.widget.arguments : null);
     this.layers = [first];
     super.initState();
     prepared.then(

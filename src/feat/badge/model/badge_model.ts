@@ -1,110 +1,70 @@
 /** The badge records of the badge service, with the look the module attaches to a badge. */
-import { type JsonMap, optionalObject, read, requiredObjectList } from '#/utils/json';
+import { int, listOf, optional, recordClass, text, transient } from '#/utils/json_schema';
 import type { BadgeUIConfig } from './badge_ui_config';
 
-export class Badge {
+export class Badge extends recordClass('Badge', {
+  code: optional(text()),
+  name: optional(text()),
+  priority: optional(int()),
   /** The built-in look, attached by the looks filter; never written. */
-  uiConfig: BadgeUIConfig | null = null;
-
-  constructor(
-    readonly code: string | null = null,
-    readonly name: string | null = null,
-    readonly priority: number | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): Badge {
-    return new Badge(read.string(map, 'code'), read.string(map, 'name'), read.int(map, 'priority'));
-  }
-
-  toJson(): JsonMap {
-    return { code: this.code, name: this.name, priority: this.priority };
+  uiConfig: transient<BadgeUIConfig | null>(() => null),
+}) {
+  constructor(code: string | null = null, name: string | null = null, priority: number | null = null) {
+    super({ code, name, priority });
   }
 }
 
-export class BadgeProgress {
-  constructor(
-    readonly current: number | null = null,
-    readonly total: number | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): BadgeProgress {
-    return new BadgeProgress(read.int(map, 'current'), read.int(map, 'total'));
-  }
-
-  toJson(): JsonMap {
-    return { current: this.current, total: this.total };
+export class BadgeProgress extends recordClass('BadgeProgress', {
+  current: optional(int()),
+  total: optional(int()),
+}) {
+  constructor(current: number | null = null, total: number | null = null) {
+    super({ current, total });
   }
 }
 
 /** One badge with the learner's standing on it; two are equal when their badge codes are. */
-export class UserBadge {
+export class UserBadge extends recordClass('UserBadge', {
+  badge: optional(Badge.schema()),
+  progress: optional(BadgeProgress.schema()),
+  /** Seconds since the epoch, as decimal text. */
+  achievedAt: optional(text()),
+  createdAt: optional(text()),
+  updatedAt: optional(text()),
   /** Marks a badge that has just been inserted into a list; never written. */
-  isNew = false;
-
+  isNew: transient(() => false),
+}) {
   constructor(
-    readonly badge: Badge | null = null,
-    readonly progress: BadgeProgress | null = null,
-    /** Seconds since the epoch, as decimal text. */
-    readonly achievedAt: string | null = null,
-    readonly createdAt: string | null = null,
-    readonly updatedAt: string | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): UserBadge {
-    return new UserBadge(
-      optionalObject(map, 'badge', Badge.fromJson),
-      optionalObject(map, 'progress', BadgeProgress.fromJson),
-      read.string(map, 'achievedAt'),
-      read.string(map, 'createdAt'),
-      read.string(map, 'updatedAt'),
-    );
+    badge: Badge | null = null,
+    progress: BadgeProgress | null = null,
+    achievedAt: string | null = null,
+    createdAt: string | null = null,
+    updatedAt: string | null = null,
+  ) {
+    super({ badge, progress, achievedAt, createdAt, updatedAt });
   }
 
   equals(other: unknown): boolean {
     return other instanceof UserBadge && other.badge?.code === this.badge?.code;
   }
-
-  toJson(): JsonMap {
-    return {
-      badge: this.badge?.toJson() ?? null,
-      progress: this.progress?.toJson() ?? null,
-      achievedAt: this.achievedAt,
-      createdAt: this.createdAt,
-      updatedAt: this.updatedAt,
-    };
-  }
 }
 
 /** One page of a badge list; `total` counts the whole list. */
-export class BadgeListResponse {
-  constructor(
-    readonly page: number | null,
-    readonly total: number | null,
-    readonly badges: readonly UserBadge[],
-  ) {}
-
-  static fromJson(map: JsonMap): BadgeListResponse {
-    return new BadgeListResponse(
-      read.int(map, 'page'),
-      read.int(map, 'total'),
-      requiredObjectList(map, 'badges', UserBadge.fromJson),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { page: this.page, total: this.total, badges: this.badges.map((badge) => badge.toJson()) };
+export class BadgeListResponse extends recordClass('BadgeListResponse', {
+  page: optional(int()),
+  total: optional(int()),
+  badges: listOf(UserBadge.schema()),
+}) {
+  constructor(page: number | null, total: number | null, badges: UserBadge[]) {
+    super({ page, total, badges });
   }
 }
 
 /** The badges achieved and not yet acknowledged. */
-export class BadgeAchievedRecentListResponse {
-  constructor(readonly badges: readonly UserBadge[]) {}
-
-  static fromJson(map: JsonMap): BadgeAchievedRecentListResponse {
-    return new BadgeAchievedRecentListResponse(requiredObjectList(map, 'badges', UserBadge.fromJson));
-  }
-
-  toJson(): JsonMap {
-    return { badges: this.badges.map((badge) => badge.toJson()) };
+export class BadgeAchievedRecentListResponse extends recordClass('BadgeAchievedRecentListResponse', {
+  badges: listOf(UserBadge.schema()),
+}) {
+  constructor(badges: UserBadge[]) {
+    super({ badges });
   }
 }

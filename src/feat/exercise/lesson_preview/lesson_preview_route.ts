@@ -1,12 +1,12 @@
-/** What "lesson_preview" previews: the host's path, a caller's page model, or a query naming a lesson. */
+/** The lesson preview's route: what it previews is the host's path, a caller's page model, or a query naming a lesson. */
+import { declareRoute, type QueryValue } from '#/common/route/route_declaration';
+import { queryText, type RouteInput } from '#/common/route/route_input';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { SuggestKind } from '../framework/model/suggest_kind';
 import { PlanKindEnum } from './learn_plan_models';
 import { LessonPreviewPageModel, RecommendFlag } from './lesson_preview_models';
-
-export const LESSON_PREVIEW_PATH = 'lesson_preview';
 
 const wholeOr0 = (text: string | undefined) => {
   const value = Number.parseInt(text ?? '', 10);
@@ -25,6 +25,45 @@ export interface PreviewTarget {
   readonly pageModel: LessonPreviewPageModel;
   /** Set by the host's path, where the lesson is known before its preview arrives. */
   readonly basicInfo: BasicInfo | null;
+}
+
+/** The preview of a premium-course lesson the host's course page names by its path. */
+export function nativePreviewTarget(basicInfo: BasicInfo): PreviewTarget {
+  return {
+    basicInfo,
+    pageModel: new LessonPreviewPageModel(
+      false,
+      false,
+      PlanKindEnum.PREMIUM_COURSE,
+      SuggestKind.REGULAR,
+      RecommendFlag.UNKNOWN,
+      basicInfo.milestoneId,
+      basicInfo.unitId,
+      basicInfo.lessonId,
+      basicInfo.mileStoneIndex ?? 0,
+      basicInfo.unitIndex ?? 0,
+      basicInfo.isFirstLessonOfUnit,
+    ),
+  };
+}
+
+/** The query that names a lesson the way the host's course page does. */
+function nativeQueryOf(basicInfo: BasicInfo): Record<string, QueryValue> {
+  return {
+    lesson_id: basicInfo.lessonId,
+    unit_id: basicInfo.unitId,
+    level_id: basicInfo.milestoneId,
+    level_index: basicInfo.mileStoneIndex ?? 0,
+    title: basicInfo.lessonTitle ?? '',
+    unit_index: basicInfo.unitIndex ?? 0,
+    session_type: basicInfo.sessionType ?? 0,
+    session_kind: basicInfo.sessionKind ?? 0,
+    is_last_lesson_of_unit: basicInfo.isLastLessonOfUnit,
+    is_other_units_finished: basicInfo.isOtherUnitsFinished,
+    has_learned_before: basicInfo.hasLearnedBefore,
+    fromNativePc: true,
+    is_first_lesson_of_unit: basicInfo.isFirstLessonOfUnit,
+  };
 }
 
 /** None when neither the arguments nor the query name a lesson of a course line with previews. */
@@ -48,22 +87,7 @@ export function previewTargetOf(args: unknown, query: ReadonlyMap<string, string
       isRecommend: false,
       suggestKind: SuggestKind.REGULAR,
     });
-    return {
-      basicInfo,
-      pageModel: new LessonPreviewPageModel(
-        false,
-        false,
-        PlanKindEnum.PREMIUM_COURSE,
-        SuggestKind.REGULAR,
-        RecommendFlag.UNKNOWN,
-        basicInfo.milestoneId,
-        basicInfo.unitId,
-        basicInfo.lessonId,
-        basicInfo.mileStoneIndex ?? 0,
-        basicInfo.unitIndex ?? 0,
-        basicInfo.isFirstLessonOfUnit,
-      ),
-    };
+    return nativePreviewTarget(basicInfo);
   }
   if (args instanceof LessonPreviewPageModel) return { pageModel: args, basicInfo: null };
   const planKind = query.get('plan_kind');
@@ -92,3 +116,28 @@ export function previewTargetOf(args: unknown, query: ReadonlyMap<string, string
     ),
   };
 }
+
+export interface LessonPreviewInput {
+  /** None when the route names no lesson with a preview: the page shows its error state. */
+  readonly target: PreviewTarget | null;
+  /** Travels on to the lesson as its source ("source_from"). */
+  readonly sourceFrom: string;
+}
+
+/**
+ * A lesson named by its record travels in the query, as the host names it; one named by a
+ * caller's page model travels as the route's arguments.
+ */
+export const LessonPreview = declareRoute<LessonPreviewInput>({
+  path: 'lesson_preview',
+  page: 'LessonPreviewPage',
+  read: (input: RouteInput) => ({
+    target: previewTargetOf(input.arguments, input.query),
+    sourceFrom: queryText(input, 'source_from'),
+  }),
+  query: ({ target, sourceFrom }) =>
+    target?.basicInfo
+      ? { ...nativeQueryOf(target.basicInfo), source_from: sourceFrom }
+      : { source_from: sourceFrom === '' ? null : sourceFrom },
+  arguments: ({ target }) => (target?.basicInfo ? null : (target?.pageModel ?? null)),
+});

@@ -5,6 +5,7 @@ import { RecentMatrixData, StudyDuration } from '#/feat/data_center/model/recent
 import { UserMatrix } from '#/feat/data_center/model/user_matrix';
 import { PCTrialCourseInfoNotifier } from '#/feat/exercise/pc_trial_course/notifier/pc_trial_course_info_notifier';
 import { PTStateData, PTStateNotifier } from '#/feat/pt/pt_state_notifier';
+import { declaredRow } from '#/main/route/route_row';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { Route } from '#/toolkit/navigator/route';
@@ -22,6 +23,7 @@ import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
 import users from '../../../../server/fixtures/users.json';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
 import { CACHE_DAY_KEY, HomePage } from './home_page';
+import { Home } from './home_routes';
 import { SHOWN_DAY_KEY } from './update_prompt';
 
 /** Wednesday 6 May 2026, 10:00 local time. */
@@ -69,7 +71,7 @@ let app: TestApp;
 /** The module on another page, the service answering with `answers`, then the home page opened. */
 async function start(answers: Record<string, unknown>, before?: () => Promise<void>): Promise<void> {
   app = await startTestApp('pc_exercise', {
-    routes: [['/home', 'HomePage', () => new HomePage()], ...probeRoutes('pc_exercise')],
+    routes: [declaredRow(Home, HomePage), ...probeRoutes('pc_exercise')],
   });
   serveJson(app.env, answers);
   await before?.();

@@ -17,9 +17,9 @@ import { Timer } from '#/common/base/timer';
 import { TimerAutoDisposeMixin } from '#/common/base/timer_auto_dispose_mixin';
 import { analyticsNameOf, HomePageType, hostTabCodeOf } from '#/common/route/home_page_type';
 import { HomeTabController } from '#/common/route/home_tab_controller';
+import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { RootTabController } from '#/common/route/root_tab_controller';
-import { RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { HomeDialogDriver } from '#/common/widget/dialog_task/home_dialog_driver';
 import { homeTabFacts } from '#/common/widget/dialog_task/home_tab_facts';
 import { MultiWebPrefetcher } from '#/common/widget/web_prefetcher';
@@ -32,7 +32,6 @@ import { ReportType } from '#/model/report/course_report';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AppBinding } from '#/toolkit/binding';
 import { useListenable } from '#/toolkit/listenable_hooks';
-import { StatefulWidget } from '#/toolkit/state';
 import { clock, DateUtil } from '#/utils/date_util';
 import { ignoreErrors } from '#/utils/exception/future_ext';
 import { Pvlog } from '#/utils/pvlog';
@@ -53,6 +52,7 @@ import { TimeDiffNotifier } from '../notifier/time_diff_notifier';
 import { WeekdayIndicatorNotifier } from '../notifier/weekday_indicator_notifier';
 import { HomeFirstLoad } from './home_first_load';
 import { type HomePageBuilder, pageBuilder } from './home_page_builder';
+import type { HomeInput } from './home_routes';
 import { showUpdatePromptIfDue } from './update_prompt';
 
 const TAG = 'home';
@@ -80,7 +80,7 @@ function dialogPageOf(type: HomePageType): DialogShownPage {
   }
 }
 
-export class HomePage extends RouteQueryMixin(StatefulWidget) {
+export class HomePage extends InputPage<HomeInput> {
   /** Completed once the day's home data is there; the learn tab waits on it. */
   static get firstCompleter() {
     return HomeFirstLoad.completer;
@@ -173,7 +173,7 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
     void WeekdayIndicatorNotifier.instance.update();
     // The queue runs only under this page; its local pop-ups decide on this page's cached data.
     homeTabFacts.source = cachedHomeTabFacts;
-    this.driver = HomeDialogDriver.fromQuery(this.widget.query);
+    this.driver = new HomeDialogDriver(this.widget.input.startDialogsAfterResume);
     UserLanguageNotifier.singleton.addLanguageListener(this.onLanguageChange);
   }
 
@@ -293,10 +293,10 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
     const root = RootTabController.singleton;
     root.init(this.tabController, TAB_TYPES);
     root.addListener(this.onTabChange);
-    const tabName = this.widget.query.get('tab_name') ?? HomePageType.page_learn;
+    const tabName = this.widget.input.tabName ?? HomePageType.page_learn;
     const matched = TAB_TYPES.find((type) => type === tabName);
     if (matched) root.switchTo(matched);
-    const target = this.widget.query.get('target_route');
+    const target = this.widget.input.targetRoute;
     if (target) this.afterFrame(() => void this.context.navigator?.pushNamed(target));
     void ignoreErrors(CommonChannel.clickTab(hostTabCodeOf(matched ?? HomePageType.page_learn)), {
       tag: TAG,

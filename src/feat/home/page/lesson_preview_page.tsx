@@ -10,9 +10,9 @@ import type { ReactNode } from 'react';
 import { RecommendBeNotifier } from '#/channel/signal_notifiers';
 import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
+import { InputPage } from '#/common/route/input_page';
 import { opensPage } from '#/common/route/page_builders';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -27,12 +27,12 @@ import { SuggestKind } from '#/feat/exercise/framework/model/suggest_kind';
 import { openCourseLesson } from '#/feat/exercise/lesson_opening';
 import { PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
 import type { LessonPreview } from '#/feat/exercise/lesson_preview/lesson_preview_models';
-import { type PreviewTarget, previewTargetOf } from '#/feat/exercise/lesson_preview/lesson_preview_route';
+import type { LessonPreviewInput, PreviewTarget } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { PCShownLessonModel, PCShownLessonNotifier } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
 import { GLOSSARIES_PATH, PCNavigatorUtil } from '#/feat/exercise/pc/util/pc_navigator_util';
 import { tr } from '#/l10n/tr';
 import { errorText } from '#/toolkit/error_hook';
-import { StatefulWidget, useBuildContext } from '#/toolkit/state';
+import { useBuildContext } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
 import { DiscoverMoreApi } from '../api/discover_more_api';
@@ -69,7 +69,7 @@ function kindName(kind: SessionKindEnum): string {
     .join(' ');
 }
 
-export class LessonPreviewPage extends ArgumentsMixin(RouteQueryMixin(StatefulWidget)) {
+export class LessonPreviewPage extends InputPage<LessonPreviewInput> {
   createState(): LessonPreviewPageState {
     return new LessonPreviewPageState();
   }
@@ -133,7 +133,7 @@ export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
 
   override initState(): void {
     super.initState();
-    this.target = previewTargetOf(this.widget.arguments, this.widget.query);
+    this.target = this.widget.input.target;
     this.basicInfo = this.target?.basicInfo ?? null;
     const model = this.target?.pageModel;
     if (model) {
@@ -200,7 +200,7 @@ export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
     if (now - this.lastStartTap < START_TAP_MILLIS) return;
     this.lastStartTap = now;
     const info = this.basicInfo;
-    if (BeLessonPreview.start(this.context, this.target, info, this.widget.query)) return;
+    if (BeLessonPreview.start(this.context, this.target, info, this.widget.input.sourceFrom)) return;
     if (!info || this.target?.pageModel.planKind !== PlanKindEnum.PREMIUM_COURSE) return;
     ScActionV2.trackButtonClick('click_start_learn', new Map(), 'premium', 'lesson_preview');
     PCShownLessonNotifier.instance.value = new PCShownLessonModel(
@@ -214,7 +214,7 @@ export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
     );
     await openCourseLesson(info, this.context, {
       replace: true,
-      source: this.widget.query.get('source_from') ?? '',
+      source: this.widget.input.sourceFrom,
     });
   };
 

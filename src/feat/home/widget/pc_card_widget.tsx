@@ -15,7 +15,7 @@ import { ZENTO_COURSE_LIST_PATH } from '#/feat/exercise/catalogue_page_mux';
 import { openCourseLesson } from '#/feat/exercise/lesson_opening';
 import { PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
 import { LessonPreviewPageModel, RecommendFlag } from '#/feat/exercise/lesson_preview/lesson_preview_models';
-import { LESSON_PREVIEW_PATH } from '#/feat/exercise/lesson_preview/lesson_preview_route';
+import { LessonPreview } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { PCMainPageArgument, PCStarMapLocatingConfig } from '#/feat/exercise/pc/model/pc_main_page_argument';
 import type { PCShownLessonModel } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
 import { PCNavigatorUtil } from '#/feat/exercise/pc/util/pc_navigator_util';
@@ -186,22 +186,20 @@ class PCCardState extends BaseState<PCCardWidgetProps> {
     const pc = recommend.pc;
     if (recommend.kind !== PlanKindEnum.PREMIUM_COURSE || !pc) return;
     this.goPcStarMap();
-    void this.context.navigator?.pushNamed(
-      LESSON_PREVIEW_PATH,
-      new LessonPreviewPageModel(
-        true,
-        false,
-        PlanKindEnum.PREMIUM_COURSE,
-        recommend.suggestKind,
-        RecommendFlag.LATEST,
-        pc.levelId,
-        pc.unitId,
-        pc.lessonId,
-        pc.levelIndex,
-        pc.unitIndex,
-        false,
-      ),
+    const pageModel = new LessonPreviewPageModel(
+      true,
+      false,
+      PlanKindEnum.PREMIUM_COURSE,
+      recommend.suggestKind,
+      RecommendFlag.LATEST,
+      pc.levelId,
+      pc.unitId,
+      pc.lessonId,
+      pc.levelIndex,
+      pc.unitIndex,
+      false,
     );
+    void LessonPreview.open(this.context, { target: { pageModel, basicInfo: null }, sourceFrom: '' });
   };
 
   private readonly onStart = () => {

@@ -5,10 +5,10 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
-import { BIND_EMAIL_PATH, VERIFY_CODE_PATH } from '#/common/route/login_paths';
+import { BindLoginEmail } from '#/common/route/bind_login_email_route';
+import { InputPage } from '#/common/route/input_page';
 import { PendingPopOption, PopOption } from '#/common/route/pop_option';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { PvButton } from '#/common/widget/button/pv_button';
 import { PvBerylDialog, PvBerylDialogColorTheme } from '#/common/widget/dialog/pv_beryl_dialog';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
@@ -21,7 +21,6 @@ import { tr } from '#/l10n/tr';
 import { NetException } from '#/quex_network/net_exception';
 import { errorText } from '#/toolkit/error_hook';
 import { FocusNode } from '#/toolkit/focus_node';
-import { StatefulWidget } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
 import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
@@ -31,6 +30,7 @@ import { LoginRegisterApi } from '../api/login_register_api';
 import { SIGN_IN_REQUIREMENT_ID } from '../login_register_processor';
 import { AppBarPage } from '../widget/app_bar_page';
 import { dropSpaces, LoginTextField, type LoginTextFieldState, WidgetType } from '../widget/login_text_field';
+import { VerifyCode } from './sign_in_routes';
 
 /** The service's code for an address that another account has bound. */
 export const EMAIL_BOUND_ELSEWHERE = 24602;
@@ -39,7 +39,7 @@ function track(sign: string, button?: string): void {
   ScAction.trackAttr(button ? [new DialogButtonTypeAttr(button)] : [], SIGN_IN_REQUIREMENT_ID, sign);
 }
 
-export class BindEmailDialog extends RouteQueryMixin(StatefulWidget) {
+export class BindEmailDialog extends InputPage<{ readonly active: boolean }> {
   createState(): BindEmailDialogState {
     return new BindEmailDialogState();
   }
@@ -47,7 +47,7 @@ export class BindEmailDialog extends RouteQueryMixin(StatefulWidget) {
 
 class BindEmailDialogState extends BasePageState<BindEmailDialog> {
   private get active(): boolean {
-    return this.widget.query.get('active') === 'true';
+    return this.widget.input.active;
   }
 
   override initState(): void {
@@ -111,8 +111,7 @@ class BindEmailDialogState extends BasePageState<BindEmailDialog> {
             label={tr('bind_email_stop_popup_continue', 'Continue')}
             onPressed={() => {
               this.click('2');
-              const navigator = this.context.navigator;
-              if (navigator) void navigator.pushReplacement(navigator.routeFor({ name: BIND_EMAIL_PATH }));
+              void BindLoginEmail.open(this.context, { popOption: null }, { replace: true });
             }}
           />
           <PvButton
@@ -131,7 +130,7 @@ class BindEmailDialogState extends BasePageState<BindEmailDialog> {
   }
 }
 
-export class BindLoginEmailPage extends RouteQueryMixin(StatefulWidget) {
+export class BindLoginEmailPage extends InputPage<{ readonly popOption: string | null }> {
   createState(): BindLoginEmailPageState {
     return new BindLoginEmailPageState();
   }
@@ -144,7 +143,7 @@ export class BindLoginEmailPageState extends UserActionMixin(BasePageState<BindL
   override initState(): void {
     super.initState();
     this.doUserRoute('login_register', 'email_register', { isFacebook: true });
-    if (this.widget.query.get('popOption') === PopOption.goToLearnPage)
+    if (this.widget.input.popOption === PopOption.goToLearnPage)
       PendingPopOption.value = PopOption.goToLearnPage;
     track('aParlovnaLogin.b513.view.BindLoginEmailVerifyCodePageShow');
   }
@@ -163,7 +162,7 @@ export class BindLoginEmailPageState extends UserActionMixin(BasePageState<BindL
     try {
       await LoginRegisterApi.accountBindEmailSubmit(answer.value);
       PvLoading.hide(this.context);
-      void this.context.navigator?.pushNamed(`${VERIFY_CODE_PATH}?source=bind`, answer.value);
+      void VerifyCode.open(this.context, { source: 'bind', email: answer.value });
     } catch (error) {
       PvLoading.hide(this.context);
       Pvlog.i('login_register', 'RegisterPage', `register get code error : ${errorText(error)}`);

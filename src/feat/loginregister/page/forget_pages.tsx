@@ -7,8 +7,7 @@ import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
-import { FORGET_PASSWORD_PATH, LOADING_PATH } from '#/common/route/login_paths';
-import { ArgumentsMixin } from '#/common/route/route_query_mixin';
+import { InputPage } from '#/common/route/input_page';
 import { PvButton } from '#/common/widget/button/pv_button';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -17,7 +16,6 @@ import { tr } from '#/l10n/tr';
 import { NetException } from '#/quex_network/net_exception';
 import { errorText } from '#/toolkit/error_hook';
 import { FocusNode } from '#/toolkit/focus_node';
-import { StatefulWidget } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
 import { Pvlog } from '#/utils/pvlog';
 import { poolId, signRequest } from '../api/account_pool_id';
@@ -31,6 +29,7 @@ import { remainTimer } from '../utils/verify_code_value_notifier';
 import { AppBarPage } from '../widget/app_bar_page';
 import { dropSpaces, LoginTextField, type LoginTextFieldState, WidgetType } from '../widget/login_text_field';
 import { VerifyCodeWidget } from '../widget/verify_code_widget';
+import { ForgetPassword, LoginLoading } from './sign_in_routes';
 
 const MODULE = 'login_register';
 const TAG = 'ForgetUidPage';
@@ -46,7 +45,7 @@ function Page({ children }: { readonly children: ReactNode }): ReactNode {
   );
 }
 
-export class ForgetUidPage extends ArgumentsMixin(StatefulWidget) {
+export class ForgetUidPage extends InputPage<ForgetType> {
   createState(): ForgetUidPageState {
     return new ForgetUidPageState();
   }
@@ -61,8 +60,7 @@ export class ForgetUidPageState extends UserActionMixin(BasePageState<ForgetUidP
 
   override initState(): void {
     super.initState();
-    const argument = this.widget.arguments;
-    if (argument instanceof ForgetType) this.forgetType = argument;
+    this.forgetType = this.widget.input;
     this.userRoute();
   }
 
@@ -151,7 +149,7 @@ export class ForgetUidPageState extends UserActionMixin(BasePageState<ForgetUidP
   private successCallback(): void {
     const navigator = this.context.navigator;
     navigator?.pop();
-    void navigator?.pushNamed(FORGET_PASSWORD_PATH, new Session('EmailPassword', this.verifiedSession ?? ''));
+    void ForgetPassword.open(this.context, new Session('EmailPassword', this.verifiedSession ?? ''));
   }
 
   build(): ReactNode {
@@ -182,7 +180,7 @@ export class ForgetUidPageState extends UserActionMixin(BasePageState<ForgetUidP
   }
 }
 
-export class ForgetPasswordPage extends ArgumentsMixin(StatefulWidget) {
+export class ForgetPasswordPage extends InputPage<Session> {
   createState(): ForgetPasswordPageState {
     return new ForgetPasswordPageState();
   }
@@ -195,8 +193,7 @@ export class ForgetPasswordPageState extends UserActionMixin(BasePageState<Forge
 
   override initState(): void {
     super.initState();
-    const argument = this.widget.arguments;
-    if (argument instanceof Session) this.session = argument;
+    this.session = this.widget.input;
     this.doUserRoute('login_register', 'reset_pwd_page', { isFacebook: true });
   }
 
@@ -211,7 +208,7 @@ export class ForgetPasswordPageState extends UserActionMixin(BasePageState<Forge
     const params: LoadingParams = {
       forgetPwdParam: { password: field.getInputText().text, session: this.session.session, type: 'Email' },
     };
-    void this.context.navigator?.pushNamed(LOADING_PATH, params).then(() => this.redoUserRoute());
+    void LoginLoading.open(this.context, params).then(() => this.redoUserRoute());
   }
 
   build(): ReactNode {

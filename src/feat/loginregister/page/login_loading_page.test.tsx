@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LoadingParams } from '#/feat/loginregister/model/loading_params';
 import { ACCOUNT_PERSIST_KEY } from '#/feat/loginregister/utils/account_persist_mixin';
+import { declaredRow } from '#/main/route/route_row';
 import type { JsonMap } from '#/utils/json';
 import {
   AccountSharePreference,
@@ -17,6 +18,7 @@ import {
 import { sentJson, serveJson } from '../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { LoginLoadingPage } from './login_loading_page';
+import { LoginLoading } from './sign_in_routes';
 
 const ADDRESS = 'mika@example.com';
 const returning = { accessToken: 't-1', login: '9009', isFullNewRegister: false };
@@ -48,7 +50,7 @@ const codeSignIn: LoadingParams = {
 
 async function open(params: LoadingParams, bodies: Record<string, unknown>): Promise<void> {
   app = await startTestApp('/login', {
-    routes: [...probeRoutes('/login'), ['/loading', 'LoginLoadingPage', () => new LoginLoadingPage()]],
+    routes: [...probeRoutes('/login'), declaredRow(LoginLoading, LoginLoadingPage)],
   });
   await nextFrame();
   await AccountSharePreference.getInstance().setString('word.string.sync_date.history', 'x');

@@ -7,8 +7,7 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
-import { SIGNUP_FLOW_PATH } from '#/common/route/login_paths';
-import { ArgumentsMixin } from '#/common/route/route_query_mixin';
+import { InputPage } from '#/common/route/input_page';
 import { RetryErrorWidget, type RetryWidgetModel } from '#/common/widget/load_state_views';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { ApiUtil } from '#/feat/exception/api_util';
@@ -26,16 +25,16 @@ import { COLLECTION_FROM_SIGN_IN_KEY, IN_COLLECTION_KEY } from '#/feat/loginregi
 import { SignInWaitingView, showRefreshFailure } from '#/feat/loginregister/widget/sign_in_waiting_view';
 import { tr } from '#/l10n/tr';
 import type { User } from '#/model/user';
-import { StatefulWidget } from '#/toolkit/state';
 import { ErrorHandler } from '#/utils/exception/error_handler';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { SensorAttr } from '#/utils/sensors/sensor_attr';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { SignupFlow } from './sign_in_routes';
 
 /** The "process" every sign-in event of this page carries. */
 export const SIGN_IN_PROCESS = 'email_journey';
 
-export class LoginLoadingPage extends ArgumentsMixin(StatefulWidget) {
+export class LoginLoadingPage extends InputPage<LoadingParams | null> {
   createState(): LoginLoadingPageState {
     return new LoginLoadingPageState();
   }
@@ -46,10 +45,6 @@ interface SignInStep {
   readonly source: string;
   readonly channel: string;
   readonly run: () => Promise<User>;
-}
-
-function isLoadingParams(value: unknown): value is LoadingParams {
-  return typeof value === 'object' && value !== null;
 }
 
 export class LoginLoadingPageState extends AccountPersistMixin(
@@ -80,8 +75,8 @@ export class LoginLoadingPageState extends AccountPersistMixin(
   }
 
   private chooseStep(): SignInStep | null {
-    const params: unknown = this.widget.arguments;
-    if (!isLoadingParams(params)) return null;
+    const params = this.widget.input;
+    if (!params) return null;
     if ('loginSuccParam' in params) {
       const param = params.loginSuccParam;
       return param.type === LOGIN_TYPE_PASSWORD
@@ -167,8 +162,7 @@ export class LoginLoadingPageState extends AccountPersistMixin(
     if (user.isFullNewRegister === true) {
       await preferences.setBool(IN_COLLECTION_KEY, true);
       await preferences.setBool(COLLECTION_FROM_SIGN_IN_KEY, true);
-      const navigator = this.mounted ? this.context.navigator : null;
-      if (navigator) void navigator.pushReplacement(navigator.routeFor({ name: SIGNUP_FLOW_PATH }));
+      if (this.mounted) void SignupFlow.open(this.context, { replace: true });
       return;
     }
     await LoginRegisterProcessor.goHomeAfterSignup();

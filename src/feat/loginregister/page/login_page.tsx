@@ -5,8 +5,7 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
-import { VERIFY_CODE_PATH } from '#/common/route/login_paths';
-import { RouteQueryMixin } from '#/common/route/route_query_mixin';
+import { InputPage } from '#/common/route/input_page';
 import { PvButton } from '#/common/widget/button/pv_button';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -25,13 +24,13 @@ import { NO_CONSENT_TOAST } from '#/feat/loginregister/widget/privacy_widget';
 import { ThirdPartLoginWidget } from '#/feat/loginregister/widget/third_part_login_widget';
 import { tr } from '#/l10n/tr';
 import { FocusNode } from '#/toolkit/focus_node';
-import { StatefulWidget } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { IsLoginPageAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { VerifyCode } from './sign_in_routes';
 
-export class LoginPage extends RouteQueryMixin(StatefulWidget) {
+export class LoginPage extends InputPage<{ readonly initAccount: string | null }> {
   createState(): LoginPageState {
     return new LoginPageState();
   }
@@ -61,7 +60,7 @@ export class LoginPageState extends AccountPersistMixin(UserActionMixin(BasePage
   private initialAddress(): string {
     const channel = PvSharedPreference.getInstance().getString(LAST_LOGIN_CHANNEL_KEY);
     if (channel === null || !EMAIL_CHANNELS.has(channel)) return '';
-    return this.widget.query.get('init_account') ?? this.getUid() ?? '';
+    return this.widget.input.initAccount ?? this.getUid() ?? '';
   }
 
   private onLogin(): void {
@@ -73,7 +72,7 @@ export class LoginPageState extends AccountPersistMixin(UserActionMixin(BasePage
     const answer = this.fieldKey.currentState?.verifyInputText(true);
     if (answer?.validateResult !== true) return;
     void this.doUserAction('click_login', { params: { register_channel: 'email' } });
-    void this.context.navigator?.pushNamed(`${VERIFY_CODE_PATH}?source=login`, answer.value);
+    void VerifyCode.open(this.context, { source: 'login', email: answer.value });
   }
 
   private body(): ReactNode {

@@ -28,10 +28,10 @@ import { sendDefaultStudyPlan } from '../utils/default_study_plan';
 import { COLLECTION_FROM_SIGN_IN_KEY } from '../utils/signup_keys';
 import { SignInWaitingView, showRefreshFailure } from '../widget/sign_in_waiting_view';
 import { HOME_AFTER_SIGNUP } from './presale_guide_step';
+import { NativeSignupFlow } from './sign_in_routes';
 
 const MODULE = 'loginregister';
 const TAG = 'LoginSuccessTransferPage';
-export const NATIVE_SIGNUP_FLOW_PATH = '/native_signup_flow';
 /** The daily goal of a default plan made here, in seconds. */
 const DEFAULT_GOAL_SECONDS = 300;
 
@@ -77,8 +77,7 @@ export class LoginSuccessTransferPageState extends UserActionMixin(BasePageState
         await this.setUpProfile();
       } else {
         Pvlog.i(MODULE, TAG, '展示引导');
-        const navigator = this.context.navigator;
-        if (navigator) void navigator.pushReplacement(navigator.routeFor({ name: NATIVE_SIGNUP_FLOW_PATH }));
+        void NativeSignupFlow.open(this.context, { replace: true });
       }
       return;
     }

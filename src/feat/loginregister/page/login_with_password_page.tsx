@@ -5,8 +5,7 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
-import { FORGET_UID_PATH, LOADING_PATH } from '#/common/route/login_paths';
-import { ArgumentsMixin } from '#/common/route/route_query_mixin';
+import { InputPage } from '#/common/route/input_page';
 import { PvButton } from '#/common/widget/button/pv_button';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -14,19 +13,19 @@ import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
 import { FocusNode } from '#/toolkit/focus_node';
-import { StatefulWidget } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
 import { CommonUtils } from '#/utils/common_utils';
 import { ForgetType } from '../model/forget_models';
 import { LOGIN_TYPE_PASSWORD, type LoadingParams } from '../model/loading_params';
-import { VerifyUserActionModel } from '../model/verify_models';
+import type { VerifyUserActionModel } from '../model/verify_models';
 import { AccountPersistMixin } from '../utils/account_persist_mixin';
 import { openSignInHelp, signInHelpExists } from '../utils/sign_in_help';
 import { AppBarPage, BACK_ARROW, HelpAction } from '../widget/app_bar_page';
 import { LoginTextField, type LoginTextFieldState, WidgetType } from '../widget/login_text_field';
 import { consentBoxShown, NO_CONSENT_TOAST, PrivacyWidget } from '../widget/privacy_widget';
+import { ForgetUid, LoginLoading } from './sign_in_routes';
 
-export class LoginWithPasswordPage extends ArgumentsMixin(StatefulWidget) {
+export class LoginWithPasswordPage extends InputPage<VerifyUserActionModel | null> {
   createState(): LoginWithPasswordState {
     return new LoginWithPasswordState();
   }
@@ -45,8 +44,8 @@ export class LoginWithPasswordState extends AccountPersistMixin(
 
   override initState(): void {
     super.initState();
-    const argument = this.widget.arguments;
-    if (argument instanceof VerifyUserActionModel) {
+    const argument = this.widget.input;
+    if (argument) {
       this.email = argument.email;
       this.codePage = argument.userAction;
     }
@@ -81,16 +80,13 @@ export class LoginWithPasswordState extends AccountPersistMixin(
         email: this.email,
       },
     };
-    void this.context.navigator?.pushNamed(LOADING_PATH, params);
+    void LoginLoading.open(this.context, params);
   }
 
   private onForgot(): void {
     void this.codePage?.doUserAction('click_forgot', { isFacebook: true });
     const title = tr('mail_reset_pwd_verify_title', 'Verify Email to Reset Password');
-    void this.context.navigator?.pushNamed(
-      FORGET_UID_PATH,
-      new ForgetType('EmailPassword', title, this.email),
-    );
+    void ForgetUid.open(this.context, new ForgetType('EmailPassword', title, this.email));
   }
 
   private onSwitch(): void {

@@ -6,7 +6,6 @@
  */
 import type { ReactNode } from 'react';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
-import { ArgumentsMixin } from '#/common/route/route_query_mixin';
 import { StepAnimation } from '#/common/widget/animation/step_animation';
 import { PageModel } from '#/common/widget/page_transition/page_model';
 import { PageTransitionState } from '#/common/widget/page_transition/page_transition_state';
@@ -19,13 +18,13 @@ import { CollectInfoStep } from './collect_info_step';
 import { PresaleGuideStep } from './presale_guide_step';
 import { WelcomeStep } from './welcome_step';
 
-export class SignupFlowPage extends ArgumentsMixin(StatefulWidget) {
+export class SignupFlowPage extends StatefulWidget {
   createState(): SignupFlowPageState {
     return new SignupFlowPageState('first');
   }
 }
 
-export class NativeSignupFlowPage extends ArgumentsMixin(StatefulWidget) {
+export class NativeSignupFlowPage extends StatefulWidget {
   createState(): SignupFlowPageState {
     return new SignupFlowPageState('native');
   }

@@ -11,10 +11,10 @@ import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
-import { BIND_EMAIL_PATH, LOADING_PATH, LOGIN_WITH_PASSWORD_PATH } from '#/common/route/login_paths';
+import { BindLoginEmail } from '#/common/route/bind_login_email_route';
+import { InputPage } from '#/common/route/input_page';
 import { opensPage } from '#/common/route/page_builders';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { PvButton } from '#/common/widget/button/pv_button';
 import { PvBerylDialog, PvBerylDialogColorTheme } from '#/common/widget/dialog/pv_beryl_dialog';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
@@ -46,12 +46,12 @@ import {
 import { tr } from '#/l10n/tr';
 import { AppBinding } from '#/toolkit/binding';
 import { errorText } from '#/toolkit/error_hook';
-import { StatefulWidget } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
 import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { DialogButtonTypeAttr, DialogWindowStyleAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
 import { UserManager } from '#/utils/user_manager';
+import { LoginLoading, LoginWithPassword, type VerifyCodeInput } from './sign_in_routes';
 
 export enum VerifyCodeState {
   send = 'send',
@@ -61,7 +61,6 @@ export enum VerifyCodeState {
   error = 'error',
 }
 
-export const SOURCE_LOGIN = 'login';
 export const SOURCE_BIND = 'bind';
 const MODULE = 'login_register';
 /** Where a learner with the default nickname or avatar sets them after binding an e-mail. */
@@ -77,7 +76,7 @@ const PIN_LOOKS: Readonly<Record<VerifyCodeState, PinVerifyState>> = {
   error: PinVerifyState.ERROR,
 };
 
-export class VerifyCodePage extends ArgumentsMixin(RouteQueryMixin(StatefulWidget)) {
+export class VerifyCodePage extends InputPage<VerifyCodeInput> {
   createState(): VerifyCodePageState {
     return new VerifyCodePageState();
   }
@@ -113,9 +112,7 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
 
   override initState(): void {
     super.initState();
-    this.source = this.widget.query.get('source') ?? SOURCE_LOGIN;
-    const argument = this.widget.arguments;
-    this.email = typeof argument === 'string' ? argument : '';
+    ({ source: this.source, email: this.email } = this.widget.input);
     this.doUserRoute('login_register', 'code_verify_page', { params: { source: this.source } });
     if (this.isBind) {
       ScAction.trackAttr(
@@ -284,9 +281,8 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
           email: this.email,
         },
       };
-      const navigator = this.context.navigator;
-      if (!navigator) return;
-      await navigator.pushReplacement(navigator.routeFor({ name: LOADING_PATH, arguments: params }));
+      if (!this.context.navigator) return;
+      await LoginLoading.open(this.context, params, { replace: true });
       this.redoUserRoute();
       return;
     }
@@ -304,7 +300,7 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
         'aParlovnaLogin.b517.c522.click.DialogWindowClick',
       );
     const leave = () => {
-      PvNavigator.popUntil(this.context, BIND_EMAIL_PATH);
+      PvNavigator.popUntil(this.context, BindLoginEmail.path);
       PvNavigator.pop(this.context);
     };
     // Without the nickname and avatar page there is nothing to go on to: the learner goes back to learn.
@@ -400,10 +396,7 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
   private onPasswordTap(): void {
     const step = this.state === VerifyCodeState.send ? 'send_code' : 'input_code';
     void this.doUserAction('click_switch', { params: { type: 'password', step }, isFacebook: true });
-    void this.context.navigator?.pushNamed(
-      `${LOGIN_WITH_PASSWORD_PATH}?theme=transparent`,
-      new VerifyUserActionModel(this.email, this),
-    );
+    void LoginWithPassword.open(this.context, new VerifyUserActionModel(this.email, this));
   }
 
   build(): ReactNode {

@@ -5,7 +5,6 @@
  * on to the questions.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { LOGIN_PATH } from '#/common/route/login_paths';
 import { StepAnimated } from '#/common/widget/animation/step_animated';
 import { StepAnimation } from '#/common/widget/animation/step_animation';
 import { PageModel } from '#/common/widget/page_transition/page_model';
@@ -22,6 +21,7 @@ import { LoginRegisterProcessor } from '../login_register_processor';
 import { EVER_SIGNUP_PREFIX } from '../utils/signup_keys';
 import { NO_CONSENT_TOAST, PrivacyWidget } from '../widget/privacy_widget';
 import { BRAND_GRADIENT } from './collect_info_screens';
+import { Login } from './sign_in_routes';
 import type { SignupFlowHost } from './signup_flow_host';
 import { SignupVideo } from './signup_video';
 
@@ -152,7 +152,7 @@ export class WelcomeStep {
 
   onSignIn(): void {
     ScAction.trackAttr([], REQUIREMENT_ID, LOGIN_SIGN);
-    void this.host.context.navigator?.pushNamed(LOGIN_PATH);
+    void Login.open(this.host.context, { initAccount: null });
   }
 
   private motion(): { mascot: () => CSSProperties; card: () => CSSProperties; whole: () => CSSProperties } {

@@ -4,34 +4,40 @@
  * one), however many calls fail with it, and never over a sign-in or sign-up page; a change of
  * account may ask again.
  */
+
+import { BindLoginEmail } from '#/common/route/bind_login_email_route';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
-import {
-  BIND_EMAIL_PATH,
-  FORGET_PASSWORD_PATH,
-  FORGET_UID_PATH,
-  LOADING_PATH,
-  LOGIN_PATH,
-  LOGIN_WITH_PASSWORD_PATH,
-  SIGNUP_FLOW_PATH,
-  VERIFY_CODE_PATH,
-} from '#/common/route/login_paths';
 import { routePathOf } from '#/common/route/route_uri';
 import { Pvlog } from '#/utils/pvlog';
 import { UserManager } from '#/utils/user_manager';
+import {
+  ForgetPassword,
+  ForgetUid,
+  Login,
+  LoginLoading,
+  LoginSuccessTransfer,
+  LoginWithPassword,
+  NativeSignupFlow,
+  SignupFlow,
+  VerifyCode,
+  Welcome,
+} from '../page/sign_in_routes';
 
-const SIGN_IN_PAGES: ReadonlySet<string> = new Set([
-  LOGIN_PATH,
-  LOADING_PATH,
-  SIGNUP_FLOW_PATH,
-  VERIFY_CODE_PATH,
-  LOGIN_WITH_PASSWORD_PATH,
-  FORGET_UID_PATH,
-  FORGET_PASSWORD_PATH,
-  BIND_EMAIL_PATH,
-  '/welcome',
-  '/native_signup_flow',
-  '/login_success_transfer',
-]);
+const SIGN_IN_PAGES: ReadonlySet<string> = new Set(
+  [
+    Login,
+    LoginLoading,
+    SignupFlow,
+    VerifyCode,
+    LoginWithPassword,
+    ForgetUid,
+    ForgetPassword,
+    BindLoginEmail,
+    Welcome,
+    NativeSignupFlow,
+    LoginSuccessTransfer,
+  ].map((route) => route.path),
+);
 
 /** The account the sign-in page was last opened for; undefined before the first time. */
 let askedFor: string | undefined;
@@ -47,8 +53,8 @@ export function askToSignIn(): void {
   if (!navigator) return;
   if (SIGN_IN_PAGES.has(routePathOf(navigator.currentRoute?.settings.name))) return;
   askedFor = account;
-  Pvlog.i('login_register', 'SignInPrompt', `401 for "${account}": open ${LOGIN_PATH}`);
-  void navigator.pushNamed(LOGIN_PATH);
+  Pvlog.i('login_register', 'SignInPrompt', `401 for "${account}": open ${Login.path}`);
+  void navigator.pushNamed(Login.path);
 }
 
 /** @internal */

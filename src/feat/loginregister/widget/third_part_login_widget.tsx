@@ -5,7 +5,6 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
-import { LOADING_PATH } from '#/common/route/login_paths';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import type { LoadingParams } from '#/feat/loginregister/model/loading_params';
@@ -15,6 +14,7 @@ import { statefulView } from '#/toolkit/state';
 import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
 import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { LoginLoading } from '../page/sign_in_routes';
 import { type ActionOwner, PrivacyWidget } from './privacy_widget';
 
 export enum Provider {
@@ -65,9 +65,7 @@ class ThirdPartLoginState extends BaseState<ThirdPartLoginWidgetProps> {
     const name = Provider[provider].toLowerCase();
     void this.widget.owner.doUserAction('click_3rd_party', { params: { type: name }, isFacebook: true });
     const params: LoadingParams = { thirdPartParam: {} };
-    void this.context.navigator
-      ?.pushNamed(LOADING_PATH, params)
-      .then(() => this.widget.owner.redoUserRoute());
+    void LoginLoading.open(this.context, params).then(() => this.widget.owner.redoUserRoute());
   }
 
   private button(provider: Provider): ReactNode {

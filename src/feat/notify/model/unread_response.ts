@@ -1,20 +1,11 @@
-import { type JsonMap, read, required } from '#/utils/json';
+import { int, recordClass } from '#/utils/json_schema';
 
 /** The learner's unread notifications: official ones and all others. */
-export class UnreadResponse {
-  constructor(
-    readonly unreadOfficialNum = 0,
-    readonly unreadOtherNum = 0,
-  ) {}
-
-  static fromJson(map: JsonMap): UnreadResponse {
-    return new UnreadResponse(
-      required(map, 'unreadOfficialNum', read.int),
-      required(map, 'unreadOtherNum', read.int),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { unreadOfficialNum: this.unreadOfficialNum, unreadOtherNum: this.unreadOtherNum };
+export class UnreadResponse extends recordClass('UnreadResponse', {
+  unreadOfficialNum: int(),
+  unreadOtherNum: int(),
+}) {
+  constructor(unreadOfficialNum = 0, unreadOtherNum = 0) {
+    super({ unreadOfficialNum, unreadOtherNum });
   }
 }

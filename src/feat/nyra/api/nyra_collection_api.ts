@@ -57,7 +57,7 @@ export class NyraCollectionApi extends ClientHolder {
 
   /** The id is percent-encoded, so that it can never add or change a parameter. */
   getSlideList(lessonId: string): Promise<GetNyraSlideListResponse> {
-    return this.call(
+    return this.call<GetNyraSlideListResponse>(
       GetNyraSlideListResponse,
       'GET',
       `nyra/slide/list?lessonId=${encodeURIComponent(lessonId)}`,
@@ -65,7 +65,7 @@ export class NyraCollectionApi extends ClientHolder {
   }
 
   getLessonList(): Promise<GetNyraCollectListResponse> {
-    return this.call(GetNyraCollectListResponse, 'GET', 'nyra/collect/list');
+    return this.call<GetNyraCollectListResponse>(GetNyraCollectListResponse, 'GET', 'nyra/collect/list');
   }
 
   changeCollection(slideUrl: string, collectType: CollectType, lessonId: string): Promise<ACKResponse> {

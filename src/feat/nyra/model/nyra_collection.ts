@@ -1,44 +1,18 @@
 /** The saved slides of tutor lessons: one slide, the slides of a lesson and the lessons with slides. */
 
 import { NyraLesson } from '#/feat/exercise/be/model/nyra_lesson';
-import { type JsonMap, optionalObjectList, read, required } from '#/utils/json';
+import { handWritten, listOf, recordClass, text, withDefault } from '#/utils/json_schema';
 
-export class NyraLessonSlide {
-  constructor(
-    readonly url: string,
-    /** Whole seconds since the epoch, as decimal text. */
-    readonly time: string,
-  ) {}
+export class NyraLessonSlide extends recordClass('NyraLessonSlide', {
+  url: text(),
+  /** Whole seconds since the epoch, as decimal text. */
+  time: text(),
+}) {}
 
-  static fromJson(map: JsonMap): NyraLessonSlide {
-    return new NyraLessonSlide(required(map, 'url', read.string), required(map, 'time', read.string));
-  }
+export class GetNyraSlideListResponse extends recordClass('GetNyraSlideListResponse', {
+  data: withDefault(listOf(NyraLessonSlide.schema()), () => []),
+}) {}
 
-  toJson(): JsonMap {
-    return { url: this.url, time: this.time };
-  }
-}
-
-export class GetNyraSlideListResponse {
-  constructor(readonly data: NyraLessonSlide[] = []) {}
-
-  static fromJson(map: JsonMap): GetNyraSlideListResponse {
-    return new GetNyraSlideListResponse(optionalObjectList(map, 'data', NyraLessonSlide.fromJson) ?? []);
-  }
-
-  toJson(): JsonMap {
-    return { data: this.data.map((slide) => slide.toJson()) };
-  }
-}
-
-export class GetNyraCollectListResponse {
-  constructor(readonly data: NyraLesson[] = []) {}
-
-  static fromJson(map: JsonMap): GetNyraCollectListResponse {
-    return new GetNyraCollectListResponse(optionalObjectList(map, 'data', NyraLesson.fromJson) ?? []);
-  }
-
-  toJson(): JsonMap {
-    return { data: this.data.map((lesson) => lesson.toJson()) };
-  }
-}
+export class GetNyraCollectListResponse extends recordClass('GetNyraCollectListResponse', {
+  data: withDefault(listOf(handWritten(NyraLesson.fromJson)), () => []),
+}) {}

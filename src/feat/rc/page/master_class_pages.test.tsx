@@ -4,6 +4,7 @@ import { USER_LEVEL_EVENT_CHANNEL, UserLevelChannel } from '#/channel/impl/user_
 import { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { serveJson, settle } from '../../../../host/testing/module_test_env';
@@ -23,12 +24,19 @@ async function open(
   level: PCCurrentLevelModel | null,
   answers?: Record<string, unknown>,
 ): Promise<void> {
-  app = await startTestApp(
-    '/home',
-    answers ? { prepare: (env) => serveJson(env, answers) } : { serviceOrigin: service.origin },
-  );
+  // The courses compute the test's level: a recomputation at start-up or on signing in keeps it,
+  // so that the page does not load again for a level that changed under it.
+  const prepare = (env: SimulatedEnvironment) => {
+    UserLevelChannel.levelSource = level && {
+      englishLevel: async () => level,
+      foreignLevel: async () => level.levelIndex,
+    };
+    if (answers) serveJson(env, answers);
+  };
+  app = await startTestApp('/home', answers ? { prepare } : { prepare, serviceOrigin: service.origin });
   signIn(demoUser(0));
   app.env.state.user.value = demoUser(0).toJson();
+  await act(() => UserLevelChannel.instance.update());
   UserLevelChannel.instance.notifier.value = level;
   await act(async () => {
     void app.navigator.pushNamed(route);

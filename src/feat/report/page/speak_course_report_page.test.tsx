@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
 import type { RouteRow } from '#/main/route/route_path_const';
+import { declaredRow } from '#/main/route/route_row';
 import { User } from '#/model/user';
 import type { JsonMap } from '#/utils/json';
 import { UserManager } from '#/utils/user_manager';
@@ -14,15 +15,13 @@ import { RecordingNetwork } from '../../../../host/testing/recording_network';
 import { startTestService, type TestService } from '../../../../host/testing/test_service';
 import users from '../../../../server/fixtures/users.json';
 import { getAudioFormatTime } from '../widget/speak_course_player_widget';
-import { isTobCustomCourse, SpeakCourseReportPage } from './speak_course_report_page';
+import { isTobCustomCourse, SpeakCourseReport } from './host_report_routes';
+import { SpeakCourseReportPage } from './speak_course_report_page';
 
 const RECORDING = `${FOLDERS.userFiles}/user_audio/speak1.wav`;
 const MODEL = `${FOLDERS.download}/speak/model1.mp3`;
 const FOREIGN = '/data/other_app/secret.mp3';
-const ROUTES: RouteRow[] = [
-  ...probeRoutes('home'),
-  ['/report/speak_course', 'SpeakCourseReportPage', () => new SpeakCourseReportPage()],
-];
+const ROUTES: RouteRow[] = [...probeRoutes('home'), declaredRow(SpeakCourseReport, SpeakCourseReportPage)];
 
 let service: TestService;
 let app: TestApp;

@@ -20,7 +20,7 @@ import {
 import { HostFileSystem } from '#/channel/platform/host_file_system';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
-import { RouteQueryMixin } from '#/common/route/route_query_mixin';
+import { InputPage } from '#/common/route/input_page';
 import { tr } from '#/l10n/tr';
 import { CourseReport, ReportType, type SpeakCourseReport } from '#/model/report/course_report';
 import { LessonKind } from '#/model/user_action_event';
@@ -39,9 +39,7 @@ import {
   feedbackRecord,
   InlineShare,
   ReportScoreCard,
-  ReportSource,
   ReportTitleWidget,
-  reportSourceOf,
 } from '../widget/host_report_views';
 import { LostReportDialog } from '../widget/lost_report_dialog';
 import { BANNER_LAYER, PtBannerWidget } from '../widget/pt_banner_widget';
@@ -50,6 +48,7 @@ import { ReportRadarChart, radarValuesOf } from '../widget/report_radar_painter'
 import { ReportUploadProgressWidget } from '../widget/report_upload_progress_widget';
 import { ReportWidget } from '../widget/report_widget';
 import { SpeakCoursePlayerWidget } from '../widget/speak_course_player_widget';
+import { ReportSource, type SpeakCourseReportInput } from './host_report_routes';
 
 const TAG = 'SpeakReportWidget';
 const GREEN = '#00C785';
@@ -67,12 +66,7 @@ function stackOf(error: unknown): string {
   return (error instanceof Error ? error.stack : undefined) ?? '';
 }
 
-/** The query's to-B custom course flag: "true" in any case, blanks around it ignored. */
-export function isTobCustomCourse(query: ReadonlyMap<string, string>): boolean {
-  return query.get('is_tob_custom_course')?.trim().toLowerCase() === 'true';
-}
-
-export class SpeakCourseReportPage extends RouteQueryMixin(StatefulWidget) {
+export class SpeakCourseReportPage extends InputPage<SpeakCourseReportInput> {
   createState(): SpeakCourseReportState {
     return new SpeakCourseReportState();
   }
@@ -97,8 +91,7 @@ export class SpeakCourseReportState extends UserActionMixin(BasePageState)<Speak
 
   override initState(): void {
     super.initState();
-    this.source = reportSourceOf(this.widget.query);
-    this.tobCustomCourse = isTobCustomCourse(this.widget.query);
+    ({ source: this.source, tobCustomCourse: this.tobCustomCourse } = this.widget.input);
     this.loaded = this.getCourseData();
     void this.getUploadShareData();
   }

@@ -1,19 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RouteRow } from '#/main/route/route_path_const';
+import { declaredRow } from '#/main/route/route_row';
 import type { JsonMap } from '#/utils/json';
 import { EVENT_STREAMS } from '../../../../host/channels/host_events';
 import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { userActions } from '../../../../host/testing/lesson_driver';
 import { learnLanguage, serveJson } from '../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
+import { shareScoreOf, VideoCourseReport, VideoCourseShare } from './host_report_routes';
 import { VideoCourseReportPage } from './video_course_report_page';
-import { encouragementOf, shareScoreOf, VideoCourseSharePage } from './video_course_share_page';
+import { encouragementOf, VideoCourseSharePage } from './video_course_share_page';
 
 const ROUTES: RouteRow[] = [
   ...probeRoutes('home'),
-  ['/report/video_course', 'VideoCourseReportPage', () => new VideoCourseReportPage()],
-  ['/share/video_course', 'VideoCourseSharePage', () => new VideoCourseSharePage()],
+  declaredRow(VideoCourseReport, VideoCourseReportPage),
+  declaredRow(VideoCourseShare, VideoCourseSharePage),
 ];
 
 let app: TestApp;

@@ -8,8 +8,8 @@ import { ReportEventChannel } from '#/channel/impl/report_event_channel';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { tr } from '#/l10n/tr';
 import type { CourseReport, VideoCourseReport } from '#/model/report/course_report';
 import { LessonKind } from '#/model/user_action_event';
@@ -22,14 +22,13 @@ import {
   FeedbackLine,
   feedbackRecord,
   ReportScoreCard,
-  ReportSource,
   ReportTitleWidget,
-  reportSourceOf,
 } from '../widget/host_report_views';
 import { BANNER_LAYER, PtBannerWidget } from '../widget/pt_banner_widget';
 import { type ReportEnvironment, ReportEnvironmentProvider } from '../widget/report_environment';
 import { radarValuesOf } from '../widget/report_radar_painter';
 import { ReportWidget } from '../widget/report_widget';
+import { ReportSource } from './host_report_routes';
 
 const TAG = 'VideoCourseReportWidget';
 const SIMPLE_VERSION = '2.7.0';
@@ -39,7 +38,7 @@ function stackOf(error: unknown): string {
   return (error instanceof Error ? error.stack : undefined) ?? '';
 }
 
-export class VideoCourseReportPage extends RouteQueryMixin(StatefulWidget) {
+export class VideoCourseReportPage extends InputPage<{ readonly source: ReportSource }> {
   createState(): VideoCourseReportState {
     return new VideoCourseReportState();
   }
@@ -70,7 +69,7 @@ export class VideoCourseReportState extends UserActionMixin(BasePageState)<Video
 
   override initState(): void {
     super.initState();
-    this.source = reportSourceOf(this.widget.query);
+    this.source = this.widget.input.source;
     this.loaded = this.getCourseData();
     ReportEventChannel.instance.notifier.addListener(this.onReportEvent);
   }

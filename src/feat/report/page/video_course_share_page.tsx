@@ -7,8 +7,8 @@ import type { SocialSharePlatform } from '#/channel/impl/share_module/social_sha
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { tr } from '#/l10n/tr';
 import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
@@ -27,12 +27,6 @@ const SHARES: readonly [SocialSharePlatform, action: string | null, name: string
   ['MORE_SHARE', 'share_others', 'more_share'],
 ];
 
-/** The query's score: 0 when it is absent or not an integer. */
-export function shareScoreOf(query: ReadonlyMap<string, string>): number {
-  const text = query.get('score') ?? '0';
-  return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : 0;
-}
-
 export function encouragementOf(score: number): string {
   if (score < 60) return tr('vc_encourage_text_1', 'Congratulations for completing the dubbing!');
   if (score < 75) return tr('vc_encourage_text_2', 'Keep up the good work!');
@@ -40,7 +34,7 @@ export function encouragementOf(score: number): string {
   return tr('vc_encourage_text_4', 'Dubbing Master!');
 }
 
-export class VideoCourseSharePage extends RouteQueryMixin(StatefulWidget) {
+export class VideoCourseSharePage extends InputPage<{ readonly score: number }> {
   createState(): VideoCourseShareState {
     return new VideoCourseShareState();
   }
@@ -52,7 +46,7 @@ export class VideoCourseShareState extends UserActionMixin(BasePageState)<VideoC
 
   override initState(): void {
     super.initState();
-    this.score = shareScoreOf(this.widget.query);
+    this.score = this.widget.input.score;
     this.doUserRoute('zentovideo', 'video_share_high_score');
   }
 

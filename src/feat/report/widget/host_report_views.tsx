@@ -11,22 +11,6 @@ import { tr } from '#/l10n/tr';
 import { useReportEnvironment } from './report_environment';
 import { type RadarValues, ReportRadarChart } from './report_radar_painter';
 
-/** Where a host-produced report came from: made just now, or loaded from the service. */
-export enum ReportSource {
-  UNKNOWN = 'UNKNOWN',
-  NATIVE = 'NATIVE',
-  NETWORK = 'NETWORK',
-}
-
-export function reportSourceOf(query: ReadonlyMap<string, string>): ReportSource {
-  const source = query.get('source');
-  return source === 'native'
-    ? ReportSource.NATIVE
-    : source === 'network'
-      ? ReportSource.NETWORK
-      : ReportSource.UNKNOWN;
-}
-
 /** The page's record with the report's title for the feedback screen; "null" when there is none. */
 export function feedbackRecord(record: UmsModel, title: string | null | undefined): UmsModel {
   record.params.set('course_title', String(title ?? null));

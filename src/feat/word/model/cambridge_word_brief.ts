@@ -4,6 +4,7 @@
  */
 import { ActionType, LessonKind, Position } from '#/model/user_action_event';
 import { isJsonMap, type JsonMap, JsonTypeError, read } from '#/utils/json';
+import { WORD_BRIEF } from './word_brief_mark';
 
 /** The two lists of the word book; the favourites come first. */
 export enum WordBookListType {
@@ -36,6 +37,10 @@ function accentMp3UrlOf(map: JsonMap): string {
 }
 
 export class CambridgeWordBrief {
+  /** On the prototype, so that copies and comparisons of an instance never see it. */
+  get [WORD_BRIEF](): true {
+    return true;
+  }
   /** The row key on the device; the service's id when read from the service. */
   id: number | null = null;
   /** The word: the word book finds words by it. */

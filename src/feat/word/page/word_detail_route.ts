@@ -3,9 +3,16 @@
  * the query, the word book's row (when opened from the word book) as the argument.
  */
 import { declareRoute } from '#/common/route/route_declaration';
-import { argumentOf, queryFlag, queryText, queryWhole, requiredQueryText } from '#/common/route/route_input';
-import { LessonKind, Position } from '#/model/user_action_event';
-import { CambridgeWordBrief } from '../model/cambridge_word_brief';
+import {
+  argumentWhere,
+  queryFlag,
+  queryText,
+  queryWhole,
+  requiredQueryText,
+} from '#/common/route/route_input';
+import { LessonKind, Position } from '#/model/action_origin';
+import type { CambridgeWordBrief } from '../model/cambridge_word_brief';
+import { hasWordBriefMark } from '../model/word_brief_mark';
 
 export interface WordDetailInput {
   /** The word as the opener has it. */
@@ -29,6 +36,9 @@ export interface WordDetailInput {
   readonly brief?: CambridgeWordBrief | null;
 }
 
+/** The word book's row, told by its mark: its record's code stays out of the first load. */
+const isWordBrief = (value: unknown): value is CambridgeWordBrief => hasWordBriefMark(value);
+
 const orAbsent = (text: string) => (text === '' ? undefined : text);
 
 export const WordDetail = declareRoute<WordDetailInput>({
@@ -45,7 +55,7 @@ export const WordDetail = declareRoute<WordDetailInput>({
     hierarchy: queryWhole(input, 'hierarchy') ?? 0,
     fromWordBook: queryFlag(input, 'fromWordBook'),
     releasePlayer: input.query.get('release_player') !== 'false',
-    brief: argumentOf(input, CambridgeWordBrief),
+    brief: argumentWhere(input, isWordBrief),
   }),
   // In the openers' order; a popup fades in over the page it was opened from.
   query: (input) => ({

@@ -3,7 +3,7 @@
  * enters, the entrance route's query, and, once the room has closed, why the learner left.
  */
 
-import { BIND_EMAIL_PATH } from '#/common/route/login_paths';
+import { BindLoginEmail } from '#/common/route/bind_login_email_route';
 import { opensPage } from '#/common/route/page_builders';
 import { AppLink } from '#/common/utils/app_link';
 import {
@@ -90,7 +90,7 @@ export class ChatEntranceHelper {
       colorTheme: PvBerylDialogColorTheme.beryl,
       showClose: false,
       primaryAction: new PvDialogAction(tr('bind_email_stop_popup_continue', 'Continue'), () => {
-        void context.navigator?.pushNamed(BIND_EMAIL_PATH).then(close);
+        if (context.navigator) void BindLoginEmail.open(context, { popOption: null }).then(close);
       }),
       secondaryAction: new PvDialogAction(tr('bind_email_stop_popup_skip', 'Not Now'), close),
     }).show();

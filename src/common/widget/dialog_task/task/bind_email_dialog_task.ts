@@ -2,6 +2,7 @@ import { DialogShownPage } from '#/channel/model/dialog_types';
 import { DateUtil } from '#/utils/date_util';
 import { UserManager } from '#/utils/user_manager';
 import { HomeDialogTask } from '../home_dialog_task';
+import { BindEmailDialog } from '../view/home_dialog_routes';
 
 /** Asks a guest to bind an e-mail address: from the day after registering, once a day, ten times at most. */
 export class BindEmailDialogTask extends HomeDialogTask {
@@ -11,7 +12,7 @@ export class BindEmailDialogTask extends HomeDialogTask {
 
   private constructor() {
     super({
-      route: 'bind_email_dialog?active=true&theme=transparent',
+      route: BindEmailDialog.nameOf({ active: true }),
       code: 'id.home_bind_email_dialog',
       pages: [DialogShownPage.LEARN, DialogShownPage.ME],
       priority: 10_012n,

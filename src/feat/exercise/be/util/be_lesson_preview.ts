@@ -11,7 +11,7 @@ import {
   type RecommendFlag,
 } from '#/feat/exercise/lesson_preview/lesson_preview_models';
 import type { PreviewTarget } from '#/feat/exercise/lesson_preview/lesson_preview_route';
-import { LESSON_PREVIEW_PATH } from '#/feat/exercise/lesson_preview/lesson_preview_route';
+import { LessonPreview } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import type { BuildContext } from '#/toolkit/state';
 import { ErrorHandler } from '#/utils/exception/error_handler';
 import { BeNavigatorUtil } from './be_navigator_util';
@@ -42,11 +42,9 @@ export class BeLessonPreviewPageModel extends LessonPreviewPageModel {
 export const BeLessonPreview = {
   /** Opens the lesson's preview; `source` travels on to the lesson as "source_from". */
   push(context: BuildContext, model: BeLessonPreviewPageModel, source = ''): void {
-    const name =
-      source === ''
-        ? LESSON_PREVIEW_PATH
-        : `${LESSON_PREVIEW_PATH}?source_from=${encodeURIComponent(source)}`;
-    ErrorHandler.detached(context.navigator?.pushNamed(name, model) ?? Promise.resolve());
+    ErrorHandler.detached(
+      LessonPreview.open(context, { target: { pageModel: model, basicInfo: null }, sourceFrom: source }),
+    );
   },
 
   /**
@@ -58,15 +56,12 @@ export const BeLessonPreview = {
     context: BuildContext,
     target: PreviewTarget | null,
     previewInfo: BasicInfo | null,
-    query: ReadonlyMap<string, string>,
+    source: string,
   ): boolean {
     const model = target?.pageModel;
     if (model?.planKind !== PlanKindEnum.BUSINESS_ENGLISH_COURSE) return false;
     const info = model instanceof BeLessonPreviewPageModel ? model.basicInfo : previewInfo;
-    if (info)
-      ErrorHandler.detached(
-        BeNavigatorUtil.replaceBeExerciseWithBasicInfo(context, info, query.get('source_from') ?? ''),
-      );
+    if (info) ErrorHandler.detached(BeNavigatorUtil.replaceBeExerciseWithBasicInfo(context, info, source));
     return true;
   },
 };

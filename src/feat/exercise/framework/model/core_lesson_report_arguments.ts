@@ -7,6 +7,7 @@ import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import type { UploadUserMistakesRequest } from '#/feat/mistake/model/user_mistakes_request';
 import { MistakeReport } from '#/model/report/core_lesson_report_model';
 import type { CourseReport, ReportType } from '#/model/report/course_report';
+import { CORE_LESSON_REPORT_ARGUMENTS } from './core_lesson_report_mark';
 
 /** The report's facts besides the lesson and the course report. */
 export interface ReportFacts {
@@ -17,6 +18,11 @@ export interface ReportFacts {
 }
 
 export class CoreLessonReportArguments {
+  /** On the prototype, so that copies and comparisons of an instance never see it. */
+  get [CORE_LESSON_REPORT_ARGUMENTS](): true {
+    return true;
+  }
+
   readonly mistake: UploadUserMistakesRequest | null;
   readonly reportSource: string | null;
   readonly source: string | null;

@@ -6,7 +6,7 @@ import {
   type ReportFacts,
 } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
-import { LESSON_PREVIEW_PATH } from '#/feat/exercise/lesson_preview/lesson_preview_route';
+import { LessonPreview, nativePreviewTarget } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { CoreLessonReport } from '#/feat/exercise/lesson_report_routes';
 import { type CourseReport, ReportType } from '#/model/report/course_report';
 import type { BuildContext } from '#/toolkit/state';
@@ -55,26 +55,9 @@ export const PCNavigatorUtil = {
     return new CoreLessonReportArguments(basicInfo, shouldUpload, courseReport, type, facts);
   },
 
-  /** Opens the lesson's preview, which starts the lesson; every value of its query is percent-encoded. */
+  /** Opens the lesson's preview, which starts the lesson, naming the lesson in the query as the host does. */
   pushLessonPreview(context: BuildContext, basicInfo: BasicInfo, source: string): Promise<unknown> {
-    const query: [string, string | number | boolean][] = [
-      ['lesson_id', basicInfo.lessonId],
-      ['unit_id', basicInfo.unitId],
-      ['level_id', basicInfo.milestoneId],
-      ['level_index', basicInfo.mileStoneIndex ?? 0],
-      ['title', basicInfo.lessonTitle ?? ''],
-      ['unit_index', basicInfo.unitIndex ?? 0],
-      ['session_type', basicInfo.sessionType ?? 0],
-      ['session_kind', basicInfo.sessionKind ?? 0],
-      ['is_last_lesson_of_unit', basicInfo.isLastLessonOfUnit],
-      ['is_other_units_finished', basicInfo.isOtherUnitsFinished],
-      ['has_learned_before', basicInfo.hasLearnedBefore],
-      ['fromNativePc', true],
-      ['is_first_lesson_of_unit', basicInfo.isFirstLessonOfUnit],
-      ['source_from', source],
-    ];
-    const pairs = query.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`);
-    return openNamed(context, `${LESSON_PREVIEW_PATH}?${pairs.join('&')}`, null, false);
+    return LessonPreview.open(context, { target: nativePreviewTarget(basicInfo), sourceFrom: source });
   },
 
   pushPCStarMap<T = unknown>(context: BuildContext, argument: PCMainPageArgument): Promise<T | undefined> {
