@@ -1,4 +1,5 @@
 /** The host side of "com.parlova/common": logs, analytics, the key-value store, device and config facts. */
+import { PersistenceModel } from '#/channel/model/persistence_model';
 import type { JsonMap } from '#/utils/json';
 import type { HostState } from '../host_state';
 import type { SimulatedHost } from '../sim_host';
@@ -37,7 +38,8 @@ export function installCommonChannel(host: SimulatedHost, state: HostState, stor
     return content === null ? null : { key: String(arg.result), content };
   });
   on('persistenceSet', (arg) => {
-    store.set(persisted(arg.key), String(arg.content));
+    const { key, content } = PersistenceModel.fromJson(arg);
+    store.set(persisted(key), content);
     return result(true);
   });
   on('persistenceContains', (arg) => result(store.get(persisted(arg.result)) !== null));

@@ -58,19 +58,21 @@ class RecorderState extends PageResumeMixin(BaseState)<PronunciationPracticeReco
       this.asking = false;
     });
     if (!granted || !this.mounted) return;
-    const input = WordScorerInputMessage.create({
-      word: this.widget.word,
-      dictTextList: [...(this.widget.dictTextList ?? [])],
-      playbackAudioPath: wordAudioPath(),
-    });
-    PvScorer.instance
-      .startRecordWithWordScorer(input, (...event) => this.onEvent(event))
-      .catch((error: unknown) => {
-        Pvlog.e('word', 'PronunciationPracticeRecorder', `start word scorer error: ${errorText(error)}`);
-        this.onRecordStop(null);
+    const started = (async () => {
+      const input = WordScorerInputMessage.create({
+        word: this.widget.word,
+        dictTextList: [...(this.widget.dictTextList ?? [])],
+        playbackAudioPath: wordAudioPath(),
       });
+      await PvScorer.instance.startRecordWithWordScorer(input, (...event) => this.onEvent(event));
+    })();
     this.widget.onStartRecord();
     this.setState(() => (this.recording = true));
+    // A start the host refuses ends the recording at once.
+    started.catch((error: unknown) => {
+      Pvlog.e('word', 'PronunciationPracticeRecorder', `start word scorer error: ${errorText(error)}`);
+      this.onRecordStop(null);
+    });
   }
 
   private onEvent([name, message]: ScorerEvent): void {
