@@ -19,6 +19,7 @@ import { PSResultArugments } from '#/feat/exercise/zento/model/ps_result_argumen
 import { ForgetType, Session } from '#/feat/loginregister/model/forget_models';
 import { VerifyUserActionModel } from '#/feat/loginregister/model/verify_models';
 import { NyraCollectionDetailArugments } from '#/feat/nyra/model/nyra_collection_detail_arguments';
+import { ChatHallPageArgument } from '#/feat/zentoclub/hall/chat_hall_route';
 import type { ChatRoomInput } from '#/feat/zentoclub/room/chat_room_route';
 import { ReportType } from '#/model/report/course_report';
 import { PSLevel } from '#/model/study_plan';
@@ -423,6 +424,15 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     input: { score: 87 },
     facts: (input) => input,
     // Without a whole-number score the card shows 0.
+    missing: [],
+  },
+  chat_hall: {
+    page: 'ChatHallPage',
+    opened: 'chat_hall',
+    args: new ChatHallPageArgument(),
+    input: { source: 'LIVE_TAB' },
+    facts: (input) => input,
+    // Opened by its path alone, the hall counts as entered from nowhere in particular.
     missing: [],
   },
   'home-dashboard-info': withoutInput('DashboardInfoPage', 'home-dashboard-info'),

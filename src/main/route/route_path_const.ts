@@ -68,6 +68,7 @@ import { StudyPlanCommon } from '#/feat/study_plan/page/study_plan_routes';
 import { WordDetail } from '#/feat/word/page/word_detail_route';
 import { RoomTest, SensitiveWordCheck } from '#/feat/zentoclub/admin/admin_club_routes';
 import { ForeignChatRoom } from '#/feat/zentoclub/foregin_room/foreign_chat_room_route';
+import { ChatHall } from '#/feat/zentoclub/hall/chat_hall_route';
 import { ChatRoom } from '#/feat/zentoclub/room/chat_room_route';
 import { lazyPage } from './lazy_page';
 import { declaredRow as declared, type RouteRow } from './route_row';
@@ -382,7 +383,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
       (await import('#/feat/nyra/page/appearance/nyra_change_appearance_page')).NyraChangeAppearancePage,
   ),
   ['pc_glossaries', 'PCGlossariesPage'],
-  ['chat_hall', 'ChatHallPage', lazyPage(async () => new (await clubPages()).ChatHallPage())],
+  declared(ChatHall, async () => (await clubPages()).ChatHallPage),
   declared(ChatRoom, async () => (await clubPages()).ChatRoomEntrancePage),
   declared(ForeignChatRoom, async () => (await clubPages()).ForeignChatRoomPage),
   ['/admin/club', 'AdminClub'],

@@ -45,7 +45,7 @@ const hallState = () => hall as ChatHallPageState;
 
 /** The hall page, keeping its state within reach of the test. */
 function hallPage(): ChatHallPage {
-  const page = new ChatHallPage();
+  const page = new ChatHallPage({ source: 'DEFAULT' });
   const create = page.createState.bind(page);
   page.createState = () => {
     hall = create();

@@ -8,9 +8,9 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { HomePageType } from '#/common/route/home_page_type';
+import { InputPage } from '#/common/route/input_page';
 import { opensPage } from '#/common/route/page_builders';
 import { RootTabController } from '#/common/route/root_tab_controller';
-import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
@@ -33,9 +33,6 @@ import { ChatHallData, type ChatHallSourceType } from './chat_hall_data';
 import { ChatHallUserInfoWidget, ChatTimesDialog, ChatTimesTips } from './chat_times_views';
 import { ClubPillButton } from './club_pill_button';
 import { PageScrollView } from './page_scroll_view';
-
-/** The argument with which the club tab opens the hall. */
-export class ChatHallPageArgument {}
 
 /** The help-centre article list of the club. */
 export function clubArticlesRoute(): string {
@@ -113,7 +110,7 @@ function CardGrid({ cards }: { cards: readonly ReactNode[] }): ReactNode {
   );
 }
 
-export class ChatHallPage extends ArgumentsMixin(RouteQueryMixin(StatefulWidget)) {
+export class ChatHallPage extends InputPage<{ readonly source: ChatHallSourceType }> {
   createState(): ChatHallPageState {
     return new ChatHallPageState();
   }
@@ -130,12 +127,7 @@ export class ChatHallPageState extends UserActionMixin(BasePageState<ChatHallPag
   override initState(): void {
     super.initState();
     this.doUserRoute('zentoclub', 'club_home');
-    let source: ChatHallSourceType = 'DEFAULT';
-    try {
-      if (this.widget.arguments instanceof ChatHallPageArgument) source = 'LIVE_TAB';
-    } catch {
-      // Opened by its path alone: no argument.
-    }
+    const { source } = this.widget.input;
     const page = this;
     this.data = new ChatHallData(
       {

@@ -15,6 +15,7 @@ import { ChatLog } from '#/utils/chat_log';
 import { Pvlog } from '#/utils/pvlog';
 import { UserManager } from '#/utils/user_manager';
 import { RoleActions } from '../chat_room/role_action';
+import { ChatHall } from '../hall/chat_hall_route';
 import type { ChatRoomExitReason } from '../model/chat_enums';
 import { ChatLocalMessage } from '../model/chat_local_message';
 import { RoomCacheModel } from '../model/chat_room_api_models';
@@ -30,7 +31,6 @@ import { ChatRoomTypeSelectPage } from './chat_room_type_select_page';
 import { MemberInfoDialog } from './member_info_dialog';
 import { ReportBugLabel } from './report_bug_label';
 
-export const HALL_PATH = 'chat_hall';
 const nickName = (member: ChatRoomMember | null | undefined) => member?.brief?.nickName ?? '';
 
 export class ChatRoomPage extends StatefulWidget {
@@ -228,7 +228,7 @@ export class ChatRoomPageState extends BasePageState<ChatRoomPage> {
       }),
     );
     void viewModel.performAction(RoleActions.EXIT_ACTION);
-    PvNavigator.popUntil(this.context, HALL_PATH);
+    PvNavigator.popUntil(this.context, ChatHall.path);
   }
 
   private screen(): ReactNode {
