@@ -15,6 +15,7 @@ import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
 import type { LessonPreviewInput } from '#/feat/exercise/lesson_preview/lesson_preview_route';
+import { previewTargetOf } from '#/feat/exercise/lesson_preview/lesson_preview_target';
 import { PSResultArugments } from '#/feat/exercise/zento/model/ps_result_arguments';
 import { ForgetType, Session } from '#/feat/loginregister/model/forget_models';
 import { VerifyUserActionModel } from '#/feat/loginregister/model/verify_models';
@@ -397,7 +398,8 @@ const CASES: Readonly<Record<string, RouteCase>> = {
       'lesson_preview?plan_kind=PREMIUM_COURSE&lesson_id=pc%20fruit%2Fmarket&level_index=2&source_from=push+message',
     input: { lessonId: 'pc fruit/market', levelIndex: 2, sourceFrom: 'push message' },
     facts: (input) => {
-      const { target, sourceFrom } = input as LessonPreviewInput;
+      const { named, sourceFrom } = input as LessonPreviewInput;
+      const target = named ? previewTargetOf(named.arguments, named.query) : null;
       return { lessonId: target?.pageModel.lessonId, levelIndex: target?.pageModel.levelIndex, sourceFrom };
     },
     // Naming no lesson with a preview, the page shows its own error state.

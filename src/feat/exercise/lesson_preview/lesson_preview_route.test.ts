@@ -3,7 +3,7 @@ import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/mode
 import { SuggestKind } from '../framework/model/suggest_kind';
 import { PlanKindEnum } from './learn_plan_models';
 import { LessonPreviewResponse, RecommendFlag } from './lesson_preview_models';
-import { previewTargetOf } from './lesson_preview_route';
+import { previewTargetOf } from './lesson_preview_target';
 
 const query = (entries: Record<string, string>) => new Map(Object.entries(entries));
 

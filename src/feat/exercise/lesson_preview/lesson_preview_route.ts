@@ -1,51 +1,8 @@
 /** The lesson preview's route: what it previews is the host's path, a caller's page model, or a query naming a lesson. */
 import { declareRoute, type QueryValue } from '#/common/route/route_declaration';
 import { queryText, type RouteInput } from '#/common/route/route_input';
-import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
-import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
-import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
-import { SuggestKind } from '../framework/model/suggest_kind';
-import { PlanKindEnum } from './learn_plan_models';
-import { LessonPreviewPageModel, RecommendFlag } from './lesson_preview_models';
-
-const wholeOr0 = (text: string | undefined) => {
-  const value = Number.parseInt(text ?? '', 10);
-  return Number.isNaN(value) ? 0 : value;
-};
-
-/** A position in an enumeration's declaration order, kept to the positions it has. */
-function positionIn<E extends number>(values: Record<string, string | number>, text: string | undefined): E {
-  const count = Object.values(values).filter((value) => typeof value === 'number').length;
-  return Math.min(count - 1, Math.max(0, wholeOr0(text))) as E;
-}
-
-const truthy = (text: string | undefined) => text?.toLowerCase() === 'true';
-
-export interface PreviewTarget {
-  readonly pageModel: LessonPreviewPageModel;
-  /** Set by the host's path, where the lesson is known before its preview arrives. */
-  readonly basicInfo: BasicInfo | null;
-}
-
-/** The preview of a premium-course lesson the host's course page names by its path. */
-export function nativePreviewTarget(basicInfo: BasicInfo): PreviewTarget {
-  return {
-    basicInfo,
-    pageModel: new LessonPreviewPageModel(
-      false,
-      false,
-      PlanKindEnum.PREMIUM_COURSE,
-      SuggestKind.REGULAR,
-      RecommendFlag.UNKNOWN,
-      basicInfo.milestoneId,
-      basicInfo.unitId,
-      basicInfo.lessonId,
-      basicInfo.mileStoneIndex ?? 0,
-      basicInfo.unitIndex ?? 0,
-      basicInfo.isFirstLessonOfUnit,
-    ),
-  };
-}
+import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import type { PreviewTarget } from './lesson_preview_target';
 
 /** The query that names a lesson the way the host's course page does. */
 function nativeQueryOf(basicInfo: BasicInfo): Record<string, QueryValue> {
@@ -66,60 +23,14 @@ function nativeQueryOf(basicInfo: BasicInfo): Record<string, QueryValue> {
   };
 }
 
-/** None when neither the arguments nor the query name a lesson of a course line with previews. */
-export function previewTargetOf(args: unknown, query: ReadonlyMap<string, string>): PreviewTarget | null {
-  if (query.get('fromNativePc') === 'true') {
-    const basicInfo = new BasicInfo({
-      exerciseType: new ExerciseType(ExerciseTypeEnum.PC),
-      lessonId: query.get('lesson_id') ?? '',
-      milestoneId: query.get('level_id') ?? '',
-      unitId: query.get('unit_id') ?? '',
-      lessonTitle: query.get('title') ?? null,
-      localizedLessonTitle: query.get('localized_title') ?? null,
-      mileStoneIndex: wholeOr0(query.get('level_index')),
-      unitIndex: wholeOr0(query.get('unit_index')),
-      sessionType: positionIn<SessionTypeEnum>(SessionTypeEnum, query.get('session_type')),
-      sessionKind: positionIn<SessionKindEnum>(SessionKindEnum, query.get('session_kind')),
-      isLastLessonOfUnit: truthy(query.get('is_last_lesson_of_unit')),
-      isOtherUnitsFinished: truthy(query.get('is_other_units_finished')),
-      hasLearnedBefore: truthy(query.get('has_learned_before')),
-      isFirstLessonOfUnit: truthy(query.get('is_first_lesson_of_unit')),
-      isRecommend: false,
-      suggestKind: SuggestKind.REGULAR,
-    });
-    return nativePreviewTarget(basicInfo);
-  }
-  if (args instanceof LessonPreviewPageModel) return { pageModel: args, basicInfo: null };
-  const planKind = query.get('plan_kind');
-  const lessonId = query.get('lesson_id') ?? '';
-  if (
-    (planKind !== PlanKindEnum.PREMIUM_COURSE && planKind !== PlanKindEnum.BUSINESS_ENGLISH_COURSE) ||
-    lessonId === ''
-  )
-    return null;
-  const suggestKind =
-    Object.values(SuggestKind).find((kind) => kind === query.get('suggest_kind')) ?? SuggestKind.UNKNOWN;
-  return {
-    basicInfo: null,
-    pageModel: new LessonPreviewPageModel(
-      query.get('from_recommend') === 'true',
-      query.get('today_finished') === 'true',
-      planKind,
-      suggestKind,
-      RecommendFlag.UNKNOWN,
-      query.get('level_id') ?? '',
-      query.get('unit_id') ?? '',
-      lessonId,
-      wholeOr0(query.get('level_index')),
-      wholeOr0(query.get('unit_index')),
-      query.get('is_first_lesson_of_unit') === 'true',
-    ),
-  };
-}
-
 export interface LessonPreviewInput {
-  /** None when the route names no lesson with a preview: the page shows its error state. */
-  readonly target: PreviewTarget | null;
+  /** What an opener previews. */
+  readonly target?: PreviewTarget;
+  /**
+   * The route's query and arguments, which the page reads into its target as it loads
+   * (`previewTargetOf`); naming no lesson with a preview, the page shows its error state.
+   */
+  readonly named?: RouteInput;
   /** Travels on to the lesson as its source ("source_from"). */
   readonly sourceFrom: string;
 }
@@ -131,10 +42,7 @@ export interface LessonPreviewInput {
 export const LessonPreview = declareRoute<LessonPreviewInput>({
   path: 'lesson_preview',
   page: 'LessonPreviewPage',
-  read: (input: RouteInput) => ({
-    target: previewTargetOf(input.arguments, input.query),
-    sourceFrom: queryText(input, 'source_from'),
-  }),
+  read: (input: RouteInput) => ({ named: input, sourceFrom: queryText(input, 'source_from') }),
   query: ({ target, sourceFrom }) =>
     target?.basicInfo
       ? { ...nativeQueryOf(target.basicInfo), source_from: sourceFrom }

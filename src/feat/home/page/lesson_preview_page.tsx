@@ -27,7 +27,8 @@ import { SuggestKind } from '#/feat/exercise/framework/model/suggest_kind';
 import { openCourseLesson } from '#/feat/exercise/lesson_opening';
 import { PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
 import type { LessonPreview } from '#/feat/exercise/lesson_preview/lesson_preview_models';
-import type { LessonPreviewInput, PreviewTarget } from '#/feat/exercise/lesson_preview/lesson_preview_route';
+import type { LessonPreviewInput } from '#/feat/exercise/lesson_preview/lesson_preview_route';
+import { type PreviewTarget, previewTargetOf } from '#/feat/exercise/lesson_preview/lesson_preview_target';
 import { PCShownLessonModel, PCShownLessonNotifier } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
 import { GLOSSARIES_PATH, PCNavigatorUtil } from '#/feat/exercise/pc/util/pc_navigator_util';
 import { tr } from '#/l10n/tr';
@@ -133,7 +134,8 @@ export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
 
   override initState(): void {
     super.initState();
-    this.target = this.widget.input.target;
+    const { target, named } = this.widget.input;
+    this.target = named ? previewTargetOf(named.arguments, named.query) : (target ?? null);
     this.basicInfo = this.target?.basicInfo ?? null;
     const model = this.target?.pageModel;
     if (model) {

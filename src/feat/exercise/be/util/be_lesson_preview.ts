@@ -10,8 +10,8 @@ import {
   LessonPreviewPageModel,
   type RecommendFlag,
 } from '#/feat/exercise/lesson_preview/lesson_preview_models';
-import type { PreviewTarget } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { LessonPreview } from '#/feat/exercise/lesson_preview/lesson_preview_route';
+import type { PreviewTarget } from '#/feat/exercise/lesson_preview/lesson_preview_target';
 import type { BuildContext } from '#/toolkit/state';
 import { ErrorHandler } from '#/utils/exception/error_handler';
 import { BeNavigatorUtil } from './be_navigator_util';

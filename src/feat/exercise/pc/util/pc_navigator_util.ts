@@ -6,7 +6,8 @@ import {
   type ReportFacts,
 } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
-import { LessonPreview, nativePreviewTarget } from '#/feat/exercise/lesson_preview/lesson_preview_route';
+import { LessonPreview } from '#/feat/exercise/lesson_preview/lesson_preview_route';
+import { nativePreviewTarget } from '#/feat/exercise/lesson_preview/lesson_preview_target';
 import { CoreLessonReport } from '#/feat/exercise/lesson_report_routes';
 import { type CourseReport, ReportType } from '#/model/report/course_report';
 import type { BuildContext } from '#/toolkit/state';
