@@ -26,7 +26,10 @@ async function open(
 ): Promise<void> {
   // The courses compute the test's level: a recomputation at start-up or on signing in keeps it,
   // so that the page does not load again for a level that changed under it.
+  // The host's user is set before start-up, so that no request goes out under another account
+  // (whose refusal would send the learner to sign-in).
   const prepare = (env: SimulatedEnvironment) => {
+    env.state.user.value = demoUser(0).toJson();
     UserLevelChannel.levelSource = level && {
       englishLevel: async () => level,
       foreignLevel: async () => level.levelIndex,
@@ -35,7 +38,6 @@ async function open(
   };
   app = await startTestApp('/home', answers ? { prepare } : { prepare, serviceOrigin: service.origin });
   signIn(demoUser(0));
-  app.env.state.user.value = demoUser(0).toJson();
   await act(() => UserLevelChannel.instance.update());
   UserLevelChannel.instance.notifier.value = level;
   await act(async () => {
