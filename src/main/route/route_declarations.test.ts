@@ -437,6 +437,14 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     // Opened by its path alone, the hall counts as entered from nowhere in particular.
     missing: [],
   },
+  '/pc/study_plan_private': {
+    page: 'PCStudyPlanPrivatePage',
+    opened: '/pc/study_plan_private?enteryFrom=Level+Page',
+    input: { enterFrom: 'Level Page' },
+    facts: (input) => input,
+    // Entered from an unnamed place, its analytics say "unknown".
+    missing: [],
+  },
   'home-dashboard-info': withoutInput('DashboardInfoPage', 'home-dashboard-info'),
   'home-goal-calendar': withoutInput('GoalCalendarPage', 'home-goal-calendar'),
   '/pc/study_plan_common': withoutInput('PCStudyPlanCommonPage', '/pc/study_plan_common'),

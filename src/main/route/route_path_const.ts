@@ -64,7 +64,7 @@ import {
   VideoCourseReport,
   VideoCourseShare,
 } from '#/feat/report/page/host_report_routes';
-import { StudyPlanCommon } from '#/feat/study_plan/page/study_plan_routes';
+import { StudyPlanCommon, StudyPlanPrivate } from '#/feat/study_plan/page/study_plan_routes';
 import { WordDetail } from '#/feat/word/page/word_detail_route';
 import { RoomTest, SensitiveWordCheck } from '#/feat/zentoclub/admin/admin_club_routes';
 import { ForeignChatRoom } from '#/feat/zentoclub/foregin_room/foreign_chat_room_route';
@@ -239,11 +239,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     async () => (await import('#/feat/home/page/lesson_preview_page')).LessonPreviewPage,
   ),
   // Study plan, trial course, rewards, sharing, profile and reports
-  [
-    '/pc/study_plan_private',
-    'PCStudyPlanPrivatePage',
-    lazyPage(async () => new (await studyPlanPages()).PCStudyPlanPrivatePage()),
-  ],
+  declared(StudyPlanPrivate, async () => (await studyPlanPages()).PCStudyPlanPrivatePage),
   declared(StudyPlanCommon, async () => (await studyPlanPages()).PCStudyPlanCommonPage),
   declared(PcTrialCourseEntrance, async () => (await reportPages()).PCTrialCourseEntrancePage),
   ['/share/checkin', 'CheckInSharePage'],

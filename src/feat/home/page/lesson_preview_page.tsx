@@ -30,7 +30,7 @@ import type { LessonPreview } from '#/feat/exercise/lesson_preview/lesson_previe
 import type { LessonPreviewInput } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { type PreviewTarget, previewTargetOf } from '#/feat/exercise/lesson_preview/lesson_preview_target';
 import { PCShownLessonModel, PCShownLessonNotifier } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
-import { GLOSSARIES_PATH, PCNavigatorUtil } from '#/feat/exercise/pc/util/pc_navigator_util';
+import { GLOSSARIES_PATH } from '#/feat/exercise/pc/util/pc_navigator_util';
 import { tr } from '#/l10n/tr';
 import { errorText } from '#/toolkit/error_hook';
 import { useBuildContext } from '#/toolkit/state';

@@ -25,7 +25,6 @@ import { tr } from '#/l10n/tr';
 import { CourseReport, ReportType, type SpeakCourseReport } from '#/model/report/course_report';
 import { LessonKind } from '#/model/user_action_event';
 import { GlobalKey, RepaintBoundary } from '#/toolkit/global_key';
-import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { ScreenShotUtil } from '#/utils/screenshot/screen_shot_util';
 import { EnterFromAttr } from '#/utils/sensors/sensor_attr';

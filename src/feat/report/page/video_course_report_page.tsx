@@ -13,7 +13,6 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { tr } from '#/l10n/tr';
 import type { CourseReport, VideoCourseReport } from '#/model/report/course_report';
 import { LessonKind } from '#/model/user_action_event';
-import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { EnterFromAttr } from '#/utils/sensors/sensor_attr';
 import { IpaTipProvider } from '../utils/ipa_table';

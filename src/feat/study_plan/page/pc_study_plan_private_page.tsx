@@ -8,7 +8,7 @@ import type { PointerEvent, ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
-import { RouteQueryMixin } from '#/common/route/route_query_mixin';
+import { InputPage } from '#/common/route/input_page';
 import { CommonLink, DEEP_LINK_BASE } from '#/common/utils/common_link';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
@@ -20,7 +20,6 @@ import { tr } from '#/l10n/tr';
 import { defaultStudyPlan, StudyPlanResponse } from '#/model/study_plan';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import type { BuildContext } from '#/toolkit/state';
-import { StatefulWidget } from '#/toolkit/state';
 import { decodeJsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
@@ -51,11 +50,10 @@ import {
   STUDY_PLAN_GREEN,
 } from '../widget/study_plan_animations';
 
-export const STUDY_PLAN_PRIVATE_PATH = '/pc/study_plan_private';
 const NEXT_TAP_FILTER_MILLIS = 1000;
 const TAG = '_PCStudyPlanPrivatePageState';
 
-export class PCStudyPlanPrivatePage extends RouteQueryMixin(StatefulWidget) {
+export class PCStudyPlanPrivatePage extends InputPage<{ readonly enterFrom: string | undefined }> {
   createState(): PCStudyPlanPrivatePageState {
     return new PCStudyPlanPrivatePageState();
   }
@@ -89,7 +87,7 @@ export class PCStudyPlanPrivatePageState extends TrackedPageState {
 
   override initState(): void {
     super.initState();
-    this.enterFrom = this.widget.query.get('enteryFrom');
+    this.enterFrom = this.widget.input.enterFrom;
     void this.load();
   }
 

@@ -19,7 +19,6 @@ import type { BriefExpose } from '#/feat/ad/model/ad_banner_models';
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AppBinding } from '#/toolkit/binding';
-import { StatefulWidget } from '#/toolkit/state';
 import { Permission } from '#/utils/permission/permission';
 import type { ChatChannelInfo, ChatHallSubPageModel } from '../model/chat_hall_models';
 import { ChatLocalMessage } from '../model/chat_local_message';
