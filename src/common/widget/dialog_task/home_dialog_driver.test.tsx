@@ -22,6 +22,7 @@ import { BasePageState } from '../../base/base_page_state';
 import { HomeDialogDriver, NEED_SHOW_CHECKIN_DIALOG } from './home_dialog_driver';
 import { HomeTaskController } from './home_task_controller';
 import { LAST_BOOTING_TIME_KEY } from './task/collect_user_info_dialog_task';
+import { START_AFTER_PAGE_RESUME } from './view/home_dialog_routes';
 // The dialogs' own code is loaded ahead, so that opening one draws it in the same turn.
 import './view/collect_info_dialog';
 import './view/remote_pupup_dialog';
@@ -46,7 +47,7 @@ class HomeProbeState extends BasePageState<HomeProbe> {
 
   override initState(): void {
     super.initState();
-    this.driver = HomeDialogDriver.fromQuery(this.widget.query);
+    this.driver = new HomeDialogDriver(this.widget.query.get(START_AFTER_PAGE_RESUME) === 'true');
     home = this;
   }
 

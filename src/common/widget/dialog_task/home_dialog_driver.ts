@@ -15,7 +15,6 @@ import { Timer } from '../../base/timer';
 import { DialogTaskHelper } from './dialog_task_helper';
 import { ControllerState, HomeTaskController } from './home_task_controller';
 import { CheckInDialogTask } from './task/check_in_dialog_task';
-import { START_AFTER_PAGE_RESUME } from './view/home_dialog_routes';
 
 /** Set by the lesson report when the learner reached the day's goal: the check-in card is due. */
 export const NEED_SHOW_CHECKIN_DIALOG = 'NEED_SHOW_CHECKIN_DIALOG';
@@ -45,10 +44,6 @@ export class HomeDialogDriver {
     if (controller.state === ControllerState.RELEASE) controller.clear();
     RemoteDialogEventChannel.instance.notifier.addListener(this.onRemoteSettings);
     UserLanguageNotifier.singleton.addLanguageListener(this.onLanguageChange);
-  }
-
-  static fromQuery(query: ReadonlyMap<string, string>): HomeDialogDriver {
-    return new HomeDialogDriver(query.get(START_AFTER_PAGE_RESUME) === 'true');
   }
 
   /** The home page came to the front showing the tab of `visiblePage` (ME, CHAT_HALL or LEARN). */
