@@ -43,6 +43,10 @@ describe('the first load', () => {
     expect(chainsOf(pages)).toEqual([]);
   });
 
+  it('holds no generated message code, which brings the protobuf runtime with it', () => {
+    expect(chainsOf([...loaded.keys()].filter((file) => file.startsWith('src/proto_gen/')))).toEqual([]);
+  });
+
   it('holds nothing that the code loads on demand, which would make that import load nothing', () => {
     const onDemand = new Set(
       graph.edges.filter((edge) => edge.runtime && !edge.eager).map((edge) => edge.to),
