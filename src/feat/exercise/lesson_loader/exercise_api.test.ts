@@ -153,7 +153,7 @@ describe('ExerciseApi against the demo service', () => {
   it('fails a mistake lesson whose answer has no content', async () => {
     env.host.script(NETWORK_CHANNEL, 'dispatch', { result: { code: 0, body: '{}', httpCode: 200 } });
     await expect(ExerciseApi.get(ExerciseTypeEnum.BE_MISTAKE, 'be-client-meeting')).rejects.toThrow(
-      '"pbString" is required',
+      'MistakeLessonContentResponse.pbString: expected a text, got nothing',
     );
   });
 
