@@ -18,10 +18,13 @@ describe('signed out', () => {
     const page = session.page;
     await openHost(page, { device: 'Phone' });
     await page.getByLabel('Signed-in user').selectOption({ label: 'Nobody signed in' });
+    // The module that ran before may have had calls refused for the account just left; only the
+    // restarted one's calls count.
     const frame = await restartModule(page);
+    const before = await refused(page);
     await expect.poll(() => topRoute(frame)).toBe('/welcome');
     await frame.getByText("I'm new here, start now").waitFor({ timeout: 20_000 });
-    expect(await refused(page)).toBe(0);
+    expect(await refused(page)).toBe(before);
     expect(await frame.locator('.pv-route[data-route="/login"]').count()).toBe(0);
   });
 
