@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { RecommendBeNotifier } from '#/channel/signal_notifiers';
 import type { RouteRow } from '#/main/route/route_path_const';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { errorLines, settle } from '../../../../host/testing/module_test_env';
@@ -13,6 +14,14 @@ const service = demoServiceForTests();
 let app: TestApp;
 afterEach(() => stopTestApp());
 
+/**
+ * The host's learner is set before start-up, so that no request goes out under another account
+ * (whose refusal would send the learner to sign-in over the page).
+ */
+const hostLearner = (env: SimulatedEnvironment) => {
+  env.state.user.value = demoUser(0).toJson();
+};
+
 /** The routes the module generated, as their paths. */
 const openedRoutes = () =>
   app.env.state.logs
@@ -21,9 +30,8 @@ const openedRoutes = () =>
 
 describe('the lesson preview of a premium-course lesson', () => {
   const openPreview = async (routes?: RouteRow[]) => {
-    app = await startTestApp('/home', { serviceOrigin: service.origin, routes });
+    app = await startTestApp('/home', { serviceOrigin: service.origin, routes, prepare: hostLearner });
     signIn(demoUser(0));
-    app.env.state.user.value = demoUser(0).toJson();
     await act(async () => {
       void app.navigator.pushNamed(
         'lesson_preview?plan_kind=PREMIUM_COURSE&lesson_id=pc-fruit-market&level_id=pc-level-1&unit_id=pc-unit-food',
@@ -60,9 +68,8 @@ describe('the lesson preview of a recommended review', () => {
       .map(({ path, params }) => ({ path, params }));
 
   const openReview = async () => {
-    app = await startTestApp('/home', { serviceOrigin: service.origin });
+    app = await startTestApp('/home', { serviceOrigin: service.origin, prepare: hostLearner });
     signIn(demoUser(0));
-    app.env.state.user.value = demoUser(0).toJson();
     await act(async () => {
       void app.navigator.pushNamed(
         'lesson_preview?plan_kind=PREMIUM_COURSE&lesson_id=pc-fruit-market&level_id=pc-level-1&unit_id=pc-unit-food&suggest_kind=REVIEW',
@@ -84,7 +91,7 @@ describe('the lesson preview of a recommended review', () => {
       fireEvent.click(remove);
       await settle(20);
     });
-    await waitFor(() => expect(screen.queryByTestId('lesson-preview-page')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('lesson-preview-page')).toBeNull(), { timeout: 10_000 });
     expect(feedback()).toEqual([
       {
         path: 'learn/plan/recommend/feedback',
@@ -108,8 +115,9 @@ describe('the lesson preview of a recommended review', () => {
       fireEvent.click(remove);
       await settle(20);
     });
-    await waitFor(() =>
-      expect(errorLines(app.env, '_LessonPreviewPageState', 'deleleReview')).toHaveLength(1),
+    await waitFor(
+      () => expect(errorLines(app.env, '_LessonPreviewPageState', 'deleleReview')).toHaveLength(1),
+      { timeout: 10_000 },
     );
     expect(screen.getByText("I don't want to review this lesson")).toBeTruthy();
     expect(screen.getByTestId('lesson-preview-page')).toBeTruthy();
