@@ -80,13 +80,18 @@ export type ForgetGetCodeParams = ReturnType<typeof ForgetGetCodeParams.read>;
 export const ForgetCodeResp = jsonRecord('ForgetCodeResp', { code: text(), uid: text() });
 export type ForgetCodeResp = ReturnType<typeof ForgetCodeResp.read>;
 
-export const ForgetVerifyCodeParams = jsonRecord('ForgetVerifyCodeParams', {
+/** The leading fields of a challenge answered within a sign-in session, in their wire order. */
+const sessionChallenge = {
   challengeType: authConstant(),
   poolId: text(),
   clientPlatform: text(),
   session: text(),
   deviceId: text(),
   isSignup: bool(),
+};
+
+export const ForgetVerifyCodeParams = jsonRecord('ForgetVerifyCodeParams', {
+  ...sessionChallenge,
   codeResp: ForgetCodeResp.schema,
 });
 export type ForgetVerifyCodeParams = ReturnType<typeof ForgetVerifyCodeParams.read>;
@@ -95,12 +100,7 @@ export const ForgetPwdResp = jsonRecord('ForgetPwdResp', { password: text() });
 export type ForgetPwdResp = ReturnType<typeof ForgetPwdResp.read>;
 
 export const ResetPwdParams = jsonRecord('ResetPwdParams', {
-  challengeType: authConstant(),
-  poolId: text(),
-  clientPlatform: text(),
-  session: text(),
-  deviceId: text(),
-  isSignup: bool(),
+  ...sessionChallenge,
   pwdResp: ForgetPwdResp.schema,
 });
 export type ResetPwdParams = ReturnType<typeof ResetPwdParams.read>;
