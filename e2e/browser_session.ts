@@ -1,6 +1,6 @@
 /** One headless chromium per test file, with the page the file's tests drive. */
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, onTestFailed } from 'vitest';
 import { launchChromium } from './chromium';
 
 export interface SessionOptions {
@@ -62,7 +62,10 @@ export function browserSession(options: SessionOptions = {}): BrowserSession {
         : [],
     );
   });
-  beforeEach(openPage);
+  beforeEach(async () => {
+    await openPage();
+    onTestFailed(({ task }) => describeFailure(task.name, page));
+  });
   afterAll(() => browser?.close());
   return {
     get page() {
@@ -79,6 +82,43 @@ export function browserSession(options: SessionOptions = {}): BrowserSession {
       return other.newPage();
     },
   };
+}
+
+/**
+ * Prints what the module showed when a test failed: its routes, its last log lines and host
+ * calls, so that a failure seen only in CI can be read from CI's output.
+ */
+async function describeFailure(test: string, page: Page | undefined): Promise<void> {
+  if (!page || page.isClosed()) return;
+  const seen = await page
+    .evaluate(() => {
+      const frame = document.querySelector<HTMLIFrameElement>('#module-frame');
+      const routes = [...(frame?.contentDocument?.querySelectorAll<HTMLElement>('.pv-route') ?? [])].map(
+        (route) => route.dataset.route,
+      );
+      const host = (
+        window as unknown as {
+          simulatedHost?: {
+            host: { calls: { channel: string; method: string; args: unknown }[] };
+            state: { logs: { tag: string; msg: string }[] };
+          };
+        }
+      ).simulatedHost;
+      return {
+        routes,
+        logs: host?.state.logs.slice(-25).map((line) => `${line.tag}: ${line.msg}`) ?? [],
+        calls:
+          host?.host.calls
+            .filter((call) => call.method !== 'log')
+            .slice(-15)
+            .map((call) => {
+              const path = (call.args as { path?: string } | null)?.path;
+              return `${call.channel}#${call.method}${path ? ` ${path}` : ''}`;
+            }) ?? [],
+      };
+    })
+    .catch((error: unknown) => ({ unreadable: String(error) }));
+  process.stderr.write(`The page when "${test}" failed: ${JSON.stringify(seen, null, 1)}\n`);
 }
 
 /** Runs in the module frame: shrinks its visual viewport by `keyboard` while an input is focused. */
