@@ -59,6 +59,7 @@ import {
   NyraHome,
 } from '#/feat/nyra/page/nyra_routes';
 import { PtScoreTable } from '#/feat/pt/pt_score_table_route';
+import { MasterClassDetail, MasterClassEntrance, MasterClassList } from '#/feat/rc/page/master_class_routes';
 import {
   SpeakCourseReport,
   VideoCourseReport,
@@ -340,23 +341,18 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/check_in_activity/success', 'CheckInActivitySuccessPage'],
   ['/social_media', 'SocialMediaPage'],
   ['/questionaire', 'QuestionairePage'],
-  [
-    '/master_class/list',
-    'MasterClassListPage',
-    lazyPage(async () => new (await import('#/feat/rc/page/master_class_list_page')).MasterClassListPage()),
-  ],
-  [
-    '/master_class/entrance',
-    'MasterClassEntrance',
-    lazyPage(async () => (await import('#/feat/rc/page/master_class_entrance')).masterClassEntrancePage()),
-  ],
-  [
-    '/master_class/detail',
-    'MasterClassDetailPage',
-    lazyPage(
-      async () => new (await import('#/feat/rc/page/master_class_detail_page')).MasterClassDetailPage(),
-    ),
-  ],
+  declared(
+    MasterClassList,
+    async () => (await import('#/feat/rc/page/master_class_list_page')).MasterClassListPage,
+  ),
+  declared(
+    MasterClassEntrance,
+    async () => (await import('#/feat/rc/page/master_class_entrance')).MasterClassEntrance,
+  ),
+  declared(
+    MasterClassDetail,
+    async () => (await import('#/feat/rc/page/master_class_detail_page')).MasterClassDetailPage,
+  ),
   ['nps_collect_rate', 'NpsCollectRatePage'],
   ['delete_account_intro', 'DeleteAccountIntroPage'],
   ['delete_account_questionaire', 'DeleteAccountQuestionairePage'],
