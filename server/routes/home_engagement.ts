@@ -87,7 +87,10 @@ export function homeEngagementRoutes(router: Router): void {
     if (request.query.get('actCode') !== fixture.inviteActivityCode)
       throw new ServiceError(404, 404, 'No such activity');
     return {
-      userActivity: { code: `invite-${account.login}`, userActState: 'ONGOING' },
+      userActivity: {
+        userActivity: { code: `invite-${account.login}`, userActState: 'ONGOING' },
+        activityAward: null,
+      },
       invitedFriend: { total: fixture.invitedFriends.length, invitedFriends: fixture.invitedFriends },
     };
   });
