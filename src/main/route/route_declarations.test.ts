@@ -530,6 +530,14 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     // Entered from nowhere the host names, the entrance still shows its levels.
     missing: [],
   },
+  '/milestone/detail': {
+    page: 'MilestoneEntrancePage',
+    opened: '/milestone/detail?milestone_index=2&unit_index=x&source_from=push%20message',
+    input: { milestoneIndex: 2, unitIndex: 0, source: 'push message' },
+    facts: (input) => input,
+    // Naming no milestone, the entrance opens the first.
+    missing: [],
+  },
   '/master_class/list': {
     page: 'MasterClassListPage',
     opened: '/master_class/list?levelId=pc%20level%2F1&unitId=u%261&levelIndex=2&unitIndex=x',

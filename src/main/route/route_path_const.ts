@@ -24,6 +24,7 @@ import { TopicSelect } from '#/feat/ai_mate/topic/topic_select_route';
 import { BuglyReport, ExceptionRoute } from '#/feat/exception/exception_routes';
 import { BeLessonCongratulation } from '#/feat/exercise/be/page/be_lesson_congratulation_route';
 import { BusinessEnglish } from '#/feat/exercise/be/page/business_english_route';
+import { MilestoneEntrance } from '#/feat/exercise/be/page/milestone_entrance_route';
 import {
   MilestoneTest,
   MilestoneTestPart,
@@ -320,14 +321,10 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     MilestoneTestPart,
     async () => (await import('#/feat/exercise/be/page/milestone_test_part_page')).MilestoneTestPartPage,
   ),
-  [
-    '/milestone/detail',
-    'MilestoneEntrancePage',
-    lazyPage(
-      async () =>
-        new (await import('#/feat/exercise/be/page/milestone_entrance_page')).MilestoneEntrancePage(),
-    ),
-  ],
+  declared(
+    MilestoneEntrance,
+    async () => (await import('#/feat/exercise/be/page/milestone_entrance_page')).MilestoneEntrancePage,
+  ),
   declared(NyraBeHome, async () => (await import('#/feat/nyra/page/be/nyra_be_home_page')).NyraBEHomePage),
   declared(NyraHome, async () => (await import('#/feat/nyra/page/nyra_home_page2')).NyraHomePage2),
   declared(
