@@ -80,7 +80,7 @@ export function buildRouter(extra?: (router: Router) => void, production = false
   timeRoutes(router);
   cloudStorageRoutes(router);
   mediaRoutes(router);
-  mistakeRoutes(router);
+
   profileRoutes(router);
   settingsRoutes(router);
   placementSurveyRoutes(router);
@@ -88,6 +88,7 @@ export function buildRouter(extra?: (router: Router) => void, production = false
   const catalogue = LessonCatalogue.load();
   reportRoutes(router, catalogue);
   lessonRoutes(router, catalogue);
+  mistakeRoutes(router, catalogue);
   const previews = new LessonPreviews(router);
   pcCourseRoutes(router, catalogue, previews);
   masterClassRoutes(router);
