@@ -32,6 +32,7 @@ import { levelResultRoutes } from './routes/level_results';
 import { masterClassRoutes } from './routes/master_class';
 import { mediaRoutes } from './routes/media';
 import { mistakeRoutes } from './routes/mistakes';
+import { notificationRoutes } from './routes/notifications';
 import { nyraRoutes, TOVIRA_LESSON_PAGE, toviraLessonPage } from './routes/nyra';
 import { pcCourseRoutes } from './routes/pc_course';
 import { placementSurveyRoutes } from './routes/placement_survey';
@@ -97,6 +98,7 @@ export function buildRouter(extra?: (router: Router) => void, production = false
   featureRoutes(router);
   homeRoutes(router);
   homeEngagementRoutes(router);
+  notificationRoutes(router);
   adRoutes(router);
   studyRoutes(router);
   userActionRoutes(router);
