@@ -387,7 +387,43 @@ export function omitWhenNull<S extends Field>(schema: S): S {
 function jsonObject<E extends Fields>(fields: E, make: () => object) {
   const keys = Object.keys(fields);
   const reads = keys.map((key) => readerOf(fields[key]!));
-  return withReader(v.object(fields), (input) => {
+  return withReader(
+    v.object(fields),
+    compiledObjectReader(keys, reads, make) ?? loopReader(keys, reads, make),
+  );
+}
+
+/** The reader's parts that its compiled form is given, by these names. */
+const OBJECT_READER_PARTS = ['reads', 'make', 'refuse', 'notA', 'REFUSED', 'failure'] as const;
+
+/**
+ * The object reader as a function of its own, one line per key. A loop over the keys shares one
+ * property access between every record, which the engine can then only do the slow way; here each
+ * record's accesses name their key and stay as fast as hand-written ones. Only the declared keys,
+ * quoted by `JSON.stringify`, reach the code. None where the page forbids compiling code.
+ */
+function compiledObjectReader(keys: readonly string[], reads: readonly Read[], make: () => object) {
+  let body = 'return function (input) {\n';
+  body +=
+    '  if (typeof input !== "object" || input === null || Array.isArray(input)) return refuse(notA("an object", input));\n';
+  body += '  const record = make();\n';
+  keys.forEach((key, at) => {
+    const name = JSON.stringify(key);
+    body += `  const v${at} = reads[${at}](input[${name}]);\n`;
+    body += `  if (v${at} === REFUSED) { failure.path.unshift(${name}); return REFUSED; }\n`;
+    body += `  record[${name}] = v${at};\n`;
+  });
+  body += '  return record;\n};';
+  try {
+    return new Function(...OBJECT_READER_PARTS, body)(reads, make, refuse, notA, REFUSED, failure) as Read;
+  } catch {
+    return null;
+  }
+}
+
+/** The object reader as one loop over the keys. */
+function loopReader(keys: readonly string[], reads: readonly Read[], make: () => object): Read {
+  return (input) => {
     if (!isJsonMap(input)) return refuse(notA('an object', input));
     const record = make() as Record<string, unknown>;
     for (let at = 0; at < keys.length; at++) {
@@ -400,7 +436,7 @@ function jsonObject<E extends Fields>(fields: E, make: () => object) {
       record[key] = read;
     }
     return record;
-  });
+  };
 }
 
 export interface JsonRecord<T> {

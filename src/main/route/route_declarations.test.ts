@@ -530,6 +530,45 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     // Entered from nowhere the host names, the entrance still shows its levels.
     missing: [],
   },
+  '/milestone/detail': {
+    page: 'MilestoneEntrancePage',
+    opened: '/milestone/detail?milestone_index=2&unit_index=x&source_from=push%20message',
+    input: { milestoneIndex: 2, unitIndex: 0, source: 'push message' },
+    facts: (input) => input,
+    // Naming no milestone, the entrance opens the first.
+    missing: [],
+  },
+  '/master_class/list': {
+    page: 'MasterClassListPage',
+    opened: '/master_class/list?levelId=pc%20level%2F1&unitId=u%261&levelIndex=2&unitIndex=x',
+    input: { levelId: 'pc level/1', unitId: 'u&1', levelIndex: 2, unitIndex: 0 },
+    facts: (input) => input,
+    // Naming no unit, the list shows the one the service chooses.
+    missing: [],
+  },
+  '/master_class/entrance': {
+    page: 'MasterClassEntrance',
+    opened: '/master_class/entrance?levelId=l1&unitId=u%201&levelIndex=1&unitIndex=3',
+    input: { levelId: 'l1', unitId: 'u 1', levelIndex: 1, unitIndex: 3 },
+    facts: (input) => input,
+    missing: [],
+  },
+  '/master_class/detail': {
+    page: 'MasterClassDetailPage',
+    opened:
+      '/master_class/detail?levelId=l1&unitId=u1&levelIndex=1&unitIndex=3&jumpToListOnClose=true&lessonId=mc%20a%2Fb&lessonPos=2',
+    input: {
+      levelId: 'l1',
+      unitId: 'u1',
+      levelIndex: 1,
+      unitIndex: 3,
+      lessonId: 'mc a/b',
+      lessonPos: '2',
+      leaveToList: true,
+    },
+    facts: (input) => input,
+    missing: [['/master_class/detail?levelId=l1&unitId=u1'], ['/master_class/detail?lessonId=%20']],
+  },
 };
 
 function build(route: RouteDeclaration<unknown>, name: string, args: unknown = null): StatefulWidget {

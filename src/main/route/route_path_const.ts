@@ -24,6 +24,7 @@ import { TopicSelect } from '#/feat/ai_mate/topic/topic_select_route';
 import { BuglyReport, ExceptionRoute } from '#/feat/exception/exception_routes';
 import { BeLessonCongratulation } from '#/feat/exercise/be/page/be_lesson_congratulation_route';
 import { BusinessEnglish } from '#/feat/exercise/be/page/business_english_route';
+import { MilestoneEntrance } from '#/feat/exercise/be/page/milestone_entrance_route';
 import {
   MilestoneTest,
   MilestoneTestPart,
@@ -59,6 +60,7 @@ import {
   NyraHome,
 } from '#/feat/nyra/page/nyra_routes';
 import { PtScoreTable } from '#/feat/pt/pt_score_table_route';
+import { MasterClassDetail, MasterClassEntrance, MasterClassList } from '#/feat/rc/page/master_class_routes';
 import {
   SpeakCourseReport,
   VideoCourseReport,
@@ -319,14 +321,10 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     MilestoneTestPart,
     async () => (await import('#/feat/exercise/be/page/milestone_test_part_page')).MilestoneTestPartPage,
   ),
-  [
-    '/milestone/detail',
-    'MilestoneEntrancePage',
-    lazyPage(
-      async () =>
-        new (await import('#/feat/exercise/be/page/milestone_entrance_page')).MilestoneEntrancePage(),
-    ),
-  ],
+  declared(
+    MilestoneEntrance,
+    async () => (await import('#/feat/exercise/be/page/milestone_entrance_page')).MilestoneEntrancePage,
+  ),
   declared(NyraBeHome, async () => (await import('#/feat/nyra/page/be/nyra_be_home_page')).NyraBEHomePage),
   declared(NyraHome, async () => (await import('#/feat/nyra/page/nyra_home_page2')).NyraHomePage2),
   declared(
@@ -340,23 +338,18 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/check_in_activity/success', 'CheckInActivitySuccessPage'],
   ['/social_media', 'SocialMediaPage'],
   ['/questionaire', 'QuestionairePage'],
-  [
-    '/master_class/list',
-    'MasterClassListPage',
-    lazyPage(async () => new (await import('#/feat/rc/page/master_class_list_page')).MasterClassListPage()),
-  ],
-  [
-    '/master_class/entrance',
-    'MasterClassEntrance',
-    lazyPage(async () => (await import('#/feat/rc/page/master_class_entrance')).masterClassEntrancePage()),
-  ],
-  [
-    '/master_class/detail',
-    'MasterClassDetailPage',
-    lazyPage(
-      async () => new (await import('#/feat/rc/page/master_class_detail_page')).MasterClassDetailPage(),
-    ),
-  ],
+  declared(
+    MasterClassList,
+    async () => (await import('#/feat/rc/page/master_class_list_page')).MasterClassListPage,
+  ),
+  declared(
+    MasterClassEntrance,
+    async () => (await import('#/feat/rc/page/master_class_entrance')).MasterClassEntrance,
+  ),
+  declared(
+    MasterClassDetail,
+    async () => (await import('#/feat/rc/page/master_class_detail_page')).MasterClassDetailPage,
+  ),
   ['nps_collect_rate', 'NpsCollectRatePage'],
   ['delete_account_intro', 'DeleteAccountIntroPage'],
   ['delete_account_questionaire', 'DeleteAccountQuestionairePage'],
