@@ -23,6 +23,7 @@ import { clubHallRoutes } from './routes/club_hall';
 import { ClubRooms, clubRoomRoutes } from './routes/club_rooms';
 import { dictionaryRoutes } from './routes/dictionary';
 import { featureRoutes } from './routes/features';
+import { helpCentreRoutes } from './routes/help_centre';
 import { homeRoutes } from './routes/home';
 import { homeEngagementRoutes } from './routes/home_engagement';
 import { LessonPreviews } from './routes/lesson_previews';
@@ -80,7 +81,7 @@ export function buildRouter(extra?: (router: Router) => void, production = false
   timeRoutes(router);
   cloudStorageRoutes(router);
   mediaRoutes(router);
-  mistakeRoutes(router);
+
   profileRoutes(router);
   settingsRoutes(router);
   placementSurveyRoutes(router);
@@ -88,6 +89,7 @@ export function buildRouter(extra?: (router: Router) => void, production = false
   const catalogue = LessonCatalogue.load();
   reportRoutes(router, catalogue);
   lessonRoutes(router, catalogue);
+  mistakeRoutes(router, catalogue);
   const previews = new LessonPreviews(router);
   pcCourseRoutes(router, catalogue, previews);
   masterClassRoutes(router);
@@ -113,6 +115,7 @@ export function buildRouter(extra?: (router: Router) => void, production = false
   clubRoomRoutes(router, clubRooms, zoneLimit, !production);
   sensitiveWordRoutes(router);
   nyraRoutes(router);
+  helpCentreRoutes(router, !production);
   return router;
 }
 
