@@ -174,30 +174,37 @@ export function listOf<S extends Field>(item: S) {
   });
 }
 
-/** A JSON object of `item`s by key, read into a `Map` in the object's order and written back as one. */
-export function mapOf<S extends Field>(item: S) {
+/**
+ * A JSON object of `item`s by key, read into a `Map` in the object's order and written back as one.
+ * With `keys`, a key outside them fails the read.
+ */
+export function mapOf<S extends Field, K extends string = string>(item: S, keys?: Names<K>) {
   const readItem = readerOf(item);
   const writeItem = (value: unknown) => writerOf(item)(value);
+  const known = keys && new Set<string>(Array.isArray(keys) ? keys : Object.values(keys));
   const schema = withReader(
     v.pipe(
       v.record(v.string(), item),
-      v.transform((entries) => new Map(Object.entries(entries))),
+      v.transform((entries) => new Map(Object.entries(entries) as [K, v.InferOutput<S>][])),
     ),
     (value) => {
       if (!isJsonMap(value)) return refuse(notA('an object', value));
-      const map = new Map<string, v.InferOutput<S>>();
+      const map = new Map<K, v.InferOutput<S>>();
       for (const key in value) {
-        const read = readItem(value[key]);
+        const read =
+          known && !known.has(key)
+            ? refuse(`\`${key}\` is not one of the supported keys: ${[...known].join(', ')}`)
+            : readItem(value[key]);
         if (read === REFUSED) {
           failure.path.unshift(key);
           return REFUSED;
         }
-        map.set(key, read as v.InferOutput<S>);
+        map.set(key as K, read as v.InferOutput<S>);
       }
       return map;
     },
   );
-  return writeWith(schema, (map: Map<string, v.InferOutput<S>>) =>
+  return writeWith(schema, (map: Map<K, v.InferOutput<S>>) =>
     Object.fromEntries([...map].map(([key, value]) => [key, writeItem(value)])),
   );
 }
