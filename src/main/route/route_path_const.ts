@@ -7,6 +7,7 @@
 
 import { BindLoginEmail } from '#/common/route/bind_login_email_route';
 import { StudyPlanPrivate } from '#/common/route/goal_survey_route';
+import { Home } from '#/common/route/home_route';
 import type { PageBuilder } from '#/common/route/page_builders';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
 import {
@@ -46,7 +47,7 @@ import { PcTrialCourseEntrance } from '#/feat/exercise/pc_trial_course/page/pc_t
 import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route';
 import { PcZentoExercise } from '#/feat/exercise/pv/page/zento_exercise_route';
 import { PsExercise, PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
-import { DashboardInfo, GoalCalendar, Home } from '#/feat/home/page/home_routes';
+import { DashboardInfo, GoalCalendar } from '#/feat/home/page/home_routes';
 import {
   ForgetPassword,
   ForgetUid,
