@@ -30,6 +30,7 @@ import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { SwitchPageEventChannel } from '#/channel/impl/switch_page_event_channel';
 import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
+import { ZendeskChannel } from '#/channel/impl/zendesk_channel';
 import { FileManager } from '#/channel/platform/file_manager';
 import { HostBinding } from '#/channel/platform/host_bridge';
 import { SystemChrome } from '#/channel/platform/system_chrome';
@@ -125,6 +126,8 @@ import { WordApi } from '#/feat/word/api/word_api';
 import { WordDB } from '#/feat/word/word_helper/db/word_db';
 import { resetWordFilesForTests } from '#/feat/word/word_helper/db/word_file_store';
 import { WordsManager } from '#/feat/word/word_helper/words_manager';
+import { ZendeskNotifier } from '#/feat/zendesk/zendesk_notifier';
+import { ZendeskVisited } from '#/feat/zendesk/zendesk_visited';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import { AgoraChatRoom } from '#/feat/zentoclub/chat_room/agora_chat_room';
 import { ChatEngines } from '#/feat/zentoclub/engine/chat_engine';
@@ -326,6 +329,9 @@ const resets: (() => void)[] = [
   () => AiMateTrackingUtil.resetForTests(),
   () => SystemChrome.resetForTests(),
   () => ImageCache.resetForTests(),
+  () => ZendeskChannel.resetForTests(),
+  () => ZendeskNotifier.resetForTests(),
+  () => ZendeskVisited.resetForTests(),
 ];
 
 export function resetModule(): void {

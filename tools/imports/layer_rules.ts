@@ -140,6 +140,7 @@ export const sharedWithServer: readonly string[] = [
   'src/feat/zentoclub/model/club_requests.ts',
   'src/feat/ai_mate/model',
   'src/feat/ai_mate/pv_gpt_core/gpt_model.ts',
+  'src/feat/mistake/model',
   'src/feat/loginregister/model/account_records.ts',
   'src/model/user_info_records.ts',
   'src/utils/safe_path.ts',

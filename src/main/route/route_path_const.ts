@@ -6,6 +6,7 @@
  */
 
 import { BindLoginEmail } from '#/common/route/bind_login_email_route';
+import { StudyPlanPrivate } from '#/common/route/goal_survey_route';
 import type { PageBuilder } from '#/common/route/page_builders';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
 import {
@@ -24,11 +25,19 @@ import { TopicSelect } from '#/feat/ai_mate/topic/topic_select_route';
 import { BuglyReport, ExceptionRoute } from '#/feat/exception/exception_routes';
 import { BeLessonCongratulation } from '#/feat/exercise/be/page/be_lesson_congratulation_route';
 import { BusinessEnglish } from '#/feat/exercise/be/page/business_english_route';
+import { MilestoneEntrance } from '#/feat/exercise/be/page/milestone_entrance_route';
 import {
   MilestoneTest,
   MilestoneTestPart,
   MilestoneTestResult,
 } from '#/feat/exercise/be/page/milestone_test_routes';
+import {
+  PcCatalogue,
+  PcCourseList,
+  PcDashboard,
+  PcStarMap,
+  ZentoCourseList,
+} from '#/feat/exercise/course_list_routes';
 import { LevelEnding, UnitEnding } from '#/feat/exercise/ending/ending_routes';
 import { LessonPreview } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { CoreLessonReport, PcTrialReport } from '#/feat/exercise/lesson_report_routes';
@@ -59,18 +68,18 @@ import {
   NyraHome,
 } from '#/feat/nyra/page/nyra_routes';
 import { PtScoreTable } from '#/feat/pt/pt_score_table_route';
+import { MasterClassDetail, MasterClassEntrance, MasterClassList } from '#/feat/rc/page/master_class_routes';
 import {
   SpeakCourseReport,
   VideoCourseReport,
   VideoCourseShare,
 } from '#/feat/report/page/host_report_routes';
-import { StudyPlanCommon, StudyPlanPrivate } from '#/feat/study_plan/page/study_plan_routes';
+import { StudyPlanCommon } from '#/feat/study_plan/page/study_plan_routes';
 import { WordDetail } from '#/feat/word/page/word_detail_route';
 import { RoomTest, SensitiveWordCheck } from '#/feat/zentoclub/admin/admin_club_routes';
 import { ForeignChatRoom } from '#/feat/zentoclub/foregin_room/foreign_chat_room_route';
 import { ChatHall } from '#/feat/zentoclub/hall/chat_hall_route';
 import { ChatRoom } from '#/feat/zentoclub/room/chat_room_route';
-import { lazyPage } from './lazy_page';
 import { declaredRow as declared, type RouteRow } from './route_row';
 
 export type { RouteRow } from './route_row';
@@ -96,6 +105,8 @@ const signupPages = () => import('#/feat/loginregister/page/signup_pages');
 const pcMainPages = () => import('#/feat/exercise/pc/page/pc_main_page');
 /** The trial course's pages and the other report pages share one import. */
 const reportPages = () => import('#/feat/report/page/report_pages');
+/** The catalogue, under either of its paths. */
+const cataloguePage = async () => (await import('#/feat/exercise/catalogue_page_mux')).CataloguePageMux;
 /** The placement survey's pages share one chunk. */
 const psPages = () => import('#/feat/exercise/zento/page/ps_pages');
 /** The club's hall, room entrance and tutor room share one chunk. */
@@ -271,26 +282,19 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     PcExercise,
     async () => (await import('#/feat/exercise/pc/page/pc_lesson_exercise')).PCLessonExercise,
   ),
-  ['pc_star_map', 'PCMainPage', lazyPage(async () => new (await pcMainPages()).PCMainPage())],
-  ['pc_dashboard', 'PCDashboardPage', lazyPage(async () => new (await pcMainPages()).PCDashboardRoutePage())],
+  declared(PcStarMap, async () => (await pcMainPages()).PCMainPage),
+  declared(PcDashboard, async () => (await pcMainPages()).PCDashboardRoutePage),
   declared(PcTrialExercise, async () => (await reportPages()).PCTrialExercise),
-  [
-    'pc_catalogue',
-    'CataloguePageMux',
-    lazyPage(async () => new (await import('#/feat/exercise/catalogue_page_mux')).CataloguePageMux()),
-  ],
+  declared(PcCatalogue, cataloguePage),
   declared(UnitEnding, async () => (await import('#/feat/exercise/ending/unit_ending_page')).UnitEndingPage),
   declared(
     LevelEnding,
     async () => (await import('#/feat/exercise/ending/level_ending_page')).LevelEndingPage,
   ),
-  [
-    'pc_zento_list',
-    'ZentoCourseListPage',
-    lazyPage(
-      async () => new (await import('#/feat/exercise/pv/page/zento_course_list_page')).ZentoCourseListPage(),
-    ),
-  ],
+  declared(
+    ZentoCourseList,
+    async () => (await import('#/feat/exercise/pv/page/zento_course_list_page')).ZentoCourseListPage,
+  ),
   declared(
     PcZentoExercise,
     async () =>
@@ -319,14 +323,10 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     MilestoneTestPart,
     async () => (await import('#/feat/exercise/be/page/milestone_test_part_page')).MilestoneTestPartPage,
   ),
-  [
-    '/milestone/detail',
-    'MilestoneEntrancePage',
-    lazyPage(
-      async () =>
-        new (await import('#/feat/exercise/be/page/milestone_entrance_page')).MilestoneEntrancePage(),
-    ),
-  ],
+  declared(
+    MilestoneEntrance,
+    async () => (await import('#/feat/exercise/be/page/milestone_entrance_page')).MilestoneEntrancePage,
+  ),
   declared(NyraBeHome, async () => (await import('#/feat/nyra/page/be/nyra_be_home_page')).NyraBEHomePage),
   declared(NyraHome, async () => (await import('#/feat/nyra/page/nyra_home_page2')).NyraHomePage2),
   declared(
@@ -340,23 +340,18 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/check_in_activity/success', 'CheckInActivitySuccessPage'],
   ['/social_media', 'SocialMediaPage'],
   ['/questionaire', 'QuestionairePage'],
-  [
-    '/master_class/list',
-    'MasterClassListPage',
-    lazyPage(async () => new (await import('#/feat/rc/page/master_class_list_page')).MasterClassListPage()),
-  ],
-  [
-    '/master_class/entrance',
-    'MasterClassEntrance',
-    lazyPage(async () => (await import('#/feat/rc/page/master_class_entrance')).masterClassEntrancePage()),
-  ],
-  [
-    '/master_class/detail',
-    'MasterClassDetailPage',
-    lazyPage(
-      async () => new (await import('#/feat/rc/page/master_class_detail_page')).MasterClassDetailPage(),
-    ),
-  ],
+  declared(
+    MasterClassList,
+    async () => (await import('#/feat/rc/page/master_class_list_page')).MasterClassListPage,
+  ),
+  declared(
+    MasterClassEntrance,
+    async () => (await import('#/feat/rc/page/master_class_entrance')).MasterClassEntrance,
+  ),
+  declared(
+    MasterClassDetail,
+    async () => (await import('#/feat/rc/page/master_class_detail_page')).MasterClassDetailPage,
+  ),
   ['nps_collect_rate', 'NpsCollectRatePage'],
   ['delete_account_intro', 'DeleteAccountIntroPage'],
   ['delete_account_questionaire', 'DeleteAccountQuestionairePage'],
@@ -402,11 +397,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     async () =>
       (await import('#/feat/nyra/page/collection/nyra_collection_detail_page')).NyraCollectionDetailPage,
   ),
-  [
-    '/pc/course_list',
-    'PCMainPage | ZentoCourseListPage',
-    lazyPage(async () => new (await import('../../feat/exercise/catalogue_page_mux')).CataloguePageMux()),
-  ],
+  declared(PcCourseList, cataloguePage),
   declared(PtScoreTable, async () => (await import('#/feat/pt/pt_score_table_page')).PtScoreTablePage),
   declared(
     RoleSelect,

@@ -410,9 +410,7 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
             void this.doUserAction('click_back', { params: { type: this.source }, isFacebook: true })
           }
           actions={
-            signInHelpExists()
-              ? [<HelpAction key="help" onTap={() => openSignInHelp(this.context.navigator)} />]
-              : []
+            signInHelpExists() ? [<HelpAction key="help" onTap={() => openSignInHelp(this.context)} />] : []
           }
         />
         <div style={{ flex: 1, minHeight: 0 }}>

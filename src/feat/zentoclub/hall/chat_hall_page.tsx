@@ -16,6 +16,7 @@ import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading } from '#/common/widget/pv_loading';
 import type { BriefExpose } from '#/feat/ad/model/ad_banner_models';
+import { ZendeskArticleLists, ZendeskArticles } from '#/feat/zendesk/zendesk_routes';
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AppBinding } from '#/toolkit/binding';
@@ -35,11 +36,7 @@ import { PageScrollView } from './page_scroll_view';
 
 /** The help-centre article list of the club. */
 export function clubArticlesRoute(): string {
-  const query = new URLSearchParams({
-    name: tr('club_home_zentoclub_title', 'Live Member'),
-    id: '8174143604505',
-  });
-  return `/zendesk/articles?${query}`;
+  return ZendeskArticles.nameOf(ZendeskArticleLists.club(tr('club_home_zentoclub_title', 'Live Member')));
 }
 
 /** The room entrance's query for a room of the current level, or a quick start without a code. */

@@ -92,7 +92,7 @@ describe('ChatEntranceHelper.showReasonDialog', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(app.navigator.currentRoute?.settings).toMatchObject({
       name: '/zendesk/feedback',
-      arguments: { clubBan: true },
+      arguments: { isBlacklistAppeal: true },
     });
     await navigate(async () => probeState('feedback').close());
     await navigate(async () => void ChatEntranceHelper.showReasonDialog(context, 'c1'));

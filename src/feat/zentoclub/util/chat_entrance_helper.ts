@@ -13,10 +13,7 @@ import {
 import { PvBerylDialog, PvBerylDialogColorTheme } from '#/common/widget/dialog/pv_beryl_dialog';
 import { PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
-import {
-  ZENDESK_FEEDBACK_PATH,
-  ZendeskFeedbackPageArguments,
-} from '#/feat/zendesk/zendesk_feedback_page_arguments';
+import { ZendeskFeedback } from '#/feat/zendesk/zendesk_routes';
 import { tr } from '#/l10n/tr';
 import type { BuildContext } from '#/toolkit/state';
 import { UserManager } from '#/utils/user_manager';
@@ -108,7 +105,7 @@ export class ChatEntranceHelper {
     } else if (reason === 'BLACKLIST') {
       PvWidgetToast.clear();
       // Without the feedback page the alert offers only its confirmation.
-      const feedback = opensPage(ZENDESK_FEEDBACK_PATH);
+      const feedback = opensPage(ZendeskFeedback.path);
       const message = new ErrorAlertMessage({
         localizedTitle: tr(
           'zentoclub_blacklist_notice',
@@ -117,7 +114,13 @@ export class ChatEntranceHelper {
         localizedButtonText: feedback ? tr('send_feedbacks', 'Send Feedbacks') : null,
       });
       if ((await ErrorAlertDialog.show(context, message)) !== null && feedback) {
-        await context.navigator?.pushNamed(ZENDESK_FEEDBACK_PATH, new ZendeskFeedbackPageArguments(true));
+        await ZendeskFeedback.open(context, {
+          categoryId: '',
+          category: '',
+          pageName: '',
+          questionType: null,
+          isBlacklistAppeal: true,
+        });
       }
     } else {
       // Any other end of a room is a finished club visit, which may be due for the notice.

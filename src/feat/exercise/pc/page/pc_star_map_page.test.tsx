@@ -33,9 +33,9 @@ import { pointerTap } from '../../../../../host/testing/presentation_lesson';
 import { routesWithProbes } from '../../../../../host/testing/probe_page';
 import { startTestService, type TestService } from '../../../../../host/testing/test_service';
 import users from '../../../../../server/fixtures/users.json';
+import { locatingConfigOf } from '../../course_list_routes';
 import { UploadLessonResultRequest } from '../model/pc_level_models';
 import { GLOSSARIES_PATH, MISTAKE_LESSONS_PATH } from '../util/pc_navigator_util';
-import { locatingConfigOf } from './pc_main_page';
 
 let service: TestService;
 let app: TestApp;

@@ -39,6 +39,7 @@ import { sessionKindName } from '#/feat/exercise/framework/model/session_kind_na
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import { MasterClassApi } from '#/feat/rc/api/master_class_api';
 import type { MCRecommendForUnit } from '#/feat/rc/model/master_class_models';
+import { MasterClassDetail, MasterClassList } from '#/feat/rc/page/master_class_routes';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import { GetFTScheduleCodeRequest, type GetFTScheduleCodeResponse } from '#/feat/zentoclub/model/ft_models';
 import { tr } from '#/l10n/tr';
@@ -691,20 +692,18 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
       );
       return;
     }
-    const pairs: [string, string][] = [
-      ['levelId', level.id],
-      ['unitId', unit.id],
-      ['levelIndex', String(level.index)],
-      ['unitIndex', String(unit.index)],
-    ];
+    const place = { levelId: level.id, unitId: unit.id, levelIndex: level.index, unitIndex: unit.index };
     const { lesson, userLesson } = recommend;
-    let path = '/master_class/list';
     if (lesson && userLesson) {
-      path = '/master_class/detail';
-      pairs.push(['jumpToListOnClose', 'true']);
-      if (lesson.id) pairs.push(['lessonId', lesson.id]);
+      await MasterClassDetail.open(this.context, {
+        ...place,
+        lessonId: lesson.id ?? '',
+        lessonPos: '',
+        leaveToList: true,
+      });
+    } else {
+      await MasterClassList.open(this.context, place);
     }
-    await this.context.navigator?.pushNamed(`${path}${queryOf(pairs)}`);
     if (!this.mounted) return;
     void this.loadAllInfoOfLevel(level.index, { locateUnitIndex: unit.index, resetLoadStatus: false });
   }

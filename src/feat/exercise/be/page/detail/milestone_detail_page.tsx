@@ -9,7 +9,6 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { HomeLearnRecord } from '#/common/utils/home_learn_record';
 import { PvLoading } from '#/common/widget/pv_loading';
@@ -56,7 +55,7 @@ import { MilestoneDetailController, type PageItemModel } from './milestone_detai
 const TEXT = '#294783';
 const NOTE = '#7387AD';
 
-export class MilestoneDetailPage extends RouteQueryMixin(StatefulWidget) {
+export class MilestoneDetailPage extends StatefulWidget {
   constructor(
     readonly milestoneId: string,
     readonly milestoneIndex: number,
