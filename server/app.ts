@@ -36,6 +36,7 @@ import { notificationRoutes } from './routes/notifications';
 import { nyraRoutes, TOVIRA_LESSON_PAGE, toviraLessonPage } from './routes/nyra';
 import { pcCourseRoutes } from './routes/pc_course';
 import { placementSurveyRoutes } from './routes/placement_survey';
+import { placementTestRoutes } from './routes/placement_test';
 import { profileRoutes } from './routes/profile';
 import { reportRoutes } from './routes/report';
 import { sensitiveWordRoutes } from './routes/sensitive_words';
@@ -102,6 +103,7 @@ export function buildRouter(extra?: (router: Router) => void, production = false
   notificationRoutes(router);
   adRoutes(router);
   studyRoutes(router);
+  placementTestRoutes(router, !production);
   userActionRoutes(router);
   aiMateRoutes(router);
   aiMateModelRoutes(router);

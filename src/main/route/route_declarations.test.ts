@@ -9,6 +9,7 @@ import { TopicSelectArguments } from '#/feat/ai_mate/entrance/route_arguments';
 import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { AiMateReportPageArguments } from '#/feat/ai_mate/report/ai_mate_report_page_arguments';
 import { MateResource } from '#/feat/ai_mate/utils/mate_resource';
+import type { ZentoCourseListInput } from '#/feat/exercise/course_list_routes';
 import { type LevelEndingArugments, UnitEndingArugments } from '#/feat/exercise/ending/ending_arguments';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
@@ -17,6 +18,7 @@ import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argu
 import type { LessonPreviewInput } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { previewTargetOf } from '#/feat/exercise/lesson_preview/lesson_preview_target';
 import { MistakeReportArguments, type MistakeResultInput } from '#/feat/exercise/mistake_routes';
+import type { PCMainPageArgument } from '#/feat/exercise/pc/model/pc_main_page_argument';
 import { PSResultArugments } from '#/feat/exercise/zento/model/ps_result_arguments';
 import { ForgetType, Session } from '#/feat/loginregister/model/forget_models';
 import { VerifyUserActionModel } from '#/feat/loginregister/model/verify_models';
@@ -588,6 +590,48 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     input: { from: 'PC_LEARN' },
     facts: (input) => input,
     // Entered from nowhere the host names, the entrance still shows its levels.
+    missing: [],
+  },
+  pc_star_map: {
+    page: 'PCMainPage',
+    opened: 'pc_star_map?level_index=2&unit_index=x&source_from=push%20message',
+    input: {
+      sourceFrom: 'push message',
+      locatingConfig: { levelIndex: 2, unitIndex: null },
+      showDashboard: false,
+    },
+    facts: (input) => {
+      const { sourceFrom, locatingConfig, showDashboard } = input as PCMainPageArgument;
+      return { sourceFrom, locatingConfig: locatingConfig && { ...locatingConfig }, showDashboard };
+    },
+    // Naming no level, the star map opens where the learner is.
+    missing: [],
+  },
+  pc_dashboard: withoutInput('PCDashboardRoutePage', 'pc_dashboard'),
+  pc_zento_list: {
+    page: 'ZentoCourseListPage',
+    opened: 'pc_zento_list?level_index=3&unit_index=%2B1&source_from=push',
+    input: { place: { levelIndex: 3, unitIndex: 1 }, source: 'push' },
+    facts: (input) => {
+      const { place, source } = input as ZentoCourseListInput;
+      return { place: place.fields, source };
+    },
+    // Naming no level, the list opens at the first.
+    missing: [],
+  },
+  pc_catalogue: {
+    page: 'CataloguePageMux',
+    opened: 'pc_catalogue?level_index=%2B4',
+    input: { levelIndex: 4 },
+    facts: (input) => input,
+    missing: [],
+  },
+  '/pc/course_list': {
+    page: 'CataloguePageMux',
+    opened: '/pc/course_list',
+    args: { level_index: '2' },
+    input: { levelIndex: 2 },
+    facts: (input) => input,
     missing: [],
   },
   '/milestone/detail': {

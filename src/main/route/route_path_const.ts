@@ -6,6 +6,8 @@
  */
 
 import { BindLoginEmail } from '#/common/route/bind_login_email_route';
+import { StudyPlanPrivate } from '#/common/route/goal_survey_route';
+import { Home } from '#/common/route/home_route';
 import type { PageBuilder } from '#/common/route/page_builders';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
 import {
@@ -30,6 +32,13 @@ import {
   MilestoneTestPart,
   MilestoneTestResult,
 } from '#/feat/exercise/be/page/milestone_test_routes';
+import {
+  PcCatalogue,
+  PcCourseList,
+  PcDashboard,
+  PcStarMap,
+  ZentoCourseList,
+} from '#/feat/exercise/course_list_routes';
 import { LevelEnding, UnitEnding } from '#/feat/exercise/ending/ending_routes';
 import { LessonPreview } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { CoreLessonReport, PcTrialReport } from '#/feat/exercise/lesson_report_routes';
@@ -44,7 +53,7 @@ import { PcTrialCourseEntrance } from '#/feat/exercise/pc_trial_course/page/pc_t
 import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route';
 import { PcZentoExercise } from '#/feat/exercise/pv/page/zento_exercise_route';
 import { PsExercise, PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
-import { DashboardInfo, GoalCalendar, Home } from '#/feat/home/page/home_routes';
+import { DashboardInfo, GoalCalendar } from '#/feat/home/page/home_routes';
 import {
   ForgetPassword,
   ForgetUid,
@@ -72,13 +81,12 @@ import {
   VideoCourseReport,
   VideoCourseShare,
 } from '#/feat/report/page/host_report_routes';
-import { StudyPlanCommon, StudyPlanPrivate } from '#/feat/study_plan/page/study_plan_routes';
+import { StudyPlanCommon } from '#/feat/study_plan/page/study_plan_routes';
 import { WordDetail } from '#/feat/word/page/word_detail_route';
 import { RoomTest, SensitiveWordCheck } from '#/feat/zentoclub/admin/admin_club_routes';
 import { ForeignChatRoom } from '#/feat/zentoclub/foregin_room/foreign_chat_room_route';
 import { ChatHall } from '#/feat/zentoclub/hall/chat_hall_route';
 import { ChatRoom } from '#/feat/zentoclub/room/chat_room_route';
-import { lazyPage } from './lazy_page';
 import { declaredRow as declared, type RouteRow } from './route_row';
 
 export type { RouteRow } from './route_row';
@@ -104,6 +112,8 @@ const signupPages = () => import('#/feat/loginregister/page/signup_pages');
 const pcMainPages = () => import('#/feat/exercise/pc/page/pc_main_page');
 /** The trial course's pages and the other report pages share one import. */
 const reportPages = () => import('#/feat/report/page/report_pages');
+/** The catalogue, under either of its paths. */
+const cataloguePage = async () => (await import('#/feat/exercise/catalogue_page_mux')).CataloguePageMux;
 /** The placement survey's pages share one chunk. */
 const psPages = () => import('#/feat/exercise/zento/page/ps_pages');
 /** The club's hall, room entrance and tutor room share one chunk. */
@@ -281,26 +291,19 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     PcExercise,
     async () => (await import('#/feat/exercise/pc/page/pc_lesson_exercise')).PCLessonExercise,
   ),
-  ['pc_star_map', 'PCMainPage', lazyPage(async () => new (await pcMainPages()).PCMainPage())],
-  ['pc_dashboard', 'PCDashboardPage', lazyPage(async () => new (await pcMainPages()).PCDashboardRoutePage())],
+  declared(PcStarMap, async () => (await pcMainPages()).PCMainPage),
+  declared(PcDashboard, async () => (await pcMainPages()).PCDashboardRoutePage),
   declared(PcTrialExercise, async () => (await reportPages()).PCTrialExercise),
-  [
-    'pc_catalogue',
-    'CataloguePageMux',
-    lazyPage(async () => new (await import('#/feat/exercise/catalogue_page_mux')).CataloguePageMux()),
-  ],
+  declared(PcCatalogue, cataloguePage),
   declared(UnitEnding, async () => (await import('#/feat/exercise/ending/unit_ending_page')).UnitEndingPage),
   declared(
     LevelEnding,
     async () => (await import('#/feat/exercise/ending/level_ending_page')).LevelEndingPage,
   ),
-  [
-    'pc_zento_list',
-    'ZentoCourseListPage',
-    lazyPage(
-      async () => new (await import('#/feat/exercise/pv/page/zento_course_list_page')).ZentoCourseListPage(),
-    ),
-  ],
+  declared(
+    ZentoCourseList,
+    async () => (await import('#/feat/exercise/pv/page/zento_course_list_page')).ZentoCourseListPage,
+  ),
   declared(
     PcZentoExercise,
     async () =>
@@ -403,11 +406,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     async () =>
       (await import('#/feat/nyra/page/collection/nyra_collection_detail_page')).NyraCollectionDetailPage,
   ),
-  [
-    '/pc/course_list',
-    'PCMainPage | ZentoCourseListPage',
-    lazyPage(async () => new (await import('../../feat/exercise/catalogue_page_mux')).CataloguePageMux()),
-  ],
+  declared(PcCourseList, cataloguePage),
   declared(PtScoreTable, async () => (await import('#/feat/pt/pt_score_table_page')).PtScoreTablePage),
   declared(
     RoleSelect,

@@ -14,19 +14,20 @@ afterEach(() => stopTestApp());
 
 async function open(failing: string[] = []): Promise<void> {
   // The card's saves are taken (unless failing); the home page below finds nothing.
+  const user = demoUser(0);
   app = await startTestApp('/home', {
-    prepare: (env) =>
+    prepare: (env) => {
+      env.state.user.value = user.toJson();
       env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
         const { path, httpMethod } = args as { path: string; httpMethod: string };
         const failed = failing.includes(path);
         if (httpMethod === 'GET') return notFound(path);
         const body = failed ? { code: 500, error: 'refused' } : { success: true };
         return { code: 0, body: JSON.stringify(body), httpCode: failed ? 500 : 200, isFromServer: true };
-      }),
+      });
+    },
   });
-  const user = demoUser(0);
   signIn(user, 'EN');
-  app.env.state.user.value = user.toJson();
   await act(async () => {
     void app.navigator.pushNamed('/pc/study_plan_common');
   });
