@@ -14,10 +14,17 @@ const service = demoServiceForTests();
 let app: TestApp;
 afterEach(() => stopTestApp());
 
-async function open(input: WordDetailInput): Promise<void> {
-  app = await startTestApp('/home', { serviceOrigin: service.origin });
+/** Starts the module signed in as the demo learner, set on the host before start-up. */
+async function start(): Promise<void> {
+  app = await startTestApp('/home', {
+    serviceOrigin: service.origin,
+    prepare: (env) => (env.state.user.value = demoUser(0).toJson()),
+  });
   signIn(demoUser(0));
-  app.env.state.user.value = demoUser(0).toJson();
+}
+
+async function open(input: WordDetailInput): Promise<void> {
+  await start();
   await act(async () => {
     void app.navigator.pushNamed(WordDetail.nameOf(input), input.brief ?? null);
   });
@@ -91,10 +98,8 @@ describe('the word detail page', () => {
     expect(await history()).toEqual([]);
   });
 
-  it('shows the retry bar on a failed look-up, and a retry recovers', async () => {
-    app = await startTestApp('/home', { serviceOrigin: service.origin });
-    signIn(demoUser(0));
-    app.env.state.user.value = demoUser(0).toJson();
+  it('shows the retry bar with the network error while offline, and a retry recovers', async () => {
+    await start();
     app.env.state.network.value = 'offline';
     await act(async () => {
       void app.navigator.pushNamed(WordDetail.nameOf({ style: 'popup', word: 'market' }));
@@ -102,8 +107,7 @@ describe('the word detail page', () => {
     await waitFor(() => expect(document.querySelector('[data-word-retry-bar]')).not.toBeNull(), {
       timeout: 10_000,
     });
-    // The simulated host answers an offline request with its own code, not the network error's -2.
-    expect(document.querySelector('[data-word-retry-bar]')?.textContent).toContain('Loading failed');
+    expect(document.querySelector('[data-word-retry-bar]')?.textContent).toContain('Network Error');
     expect(actions('snackbar')).toHaveLength(1);
     app.env.state.network.value = 'wifi';
     await act(async () =>
