@@ -16,7 +16,7 @@ import { ActionType } from '#/model/user_action_event';
 import { type CambridgeWord, CEFRLevel, type Pronunciation } from '../model/cambridge_dictionary';
 import type { CambridgeWordBrief } from '../model/cambridge_word_brief';
 import { WordUtil } from '../util/word_util';
-import { isPlayableAudio } from '../widget/practice_audio_buttons';
+import { isWebAudio } from '../widget/practice_audio_buttons';
 import { WordGuideWidget } from '../widget/word_guide_widget';
 import { PronuncationStyle, WordPronunciationPractice } from '../widget/word_pronunciation_practice';
 import type { WordDetailInput } from './word_detail_route';
@@ -306,13 +306,13 @@ function FullError({ page }: PageProps): ReactNode {
 function AudioChip({ page, pron }: PageProps & { readonly pron: Pronunciation }): ReactNode {
   const [controller] = useState(() => new FrameAnimationController());
   const audio = pron.accentMp3Url;
-  const playable = isPlayableAudio(audio);
+  const playable = isWebAudio(audio);
   return (
     <button
       type="button"
       data-word-audio-chip={playable ? 'audio' : 'silent'}
       onClick={() => {
-        if (!isPlayableAudio(audio)) return;
+        if (!isWebAudio(audio)) return;
         page.track('click_play', { pron: (page.accent ?? PRON_US).toLowerCase(), style: page.style });
         void AudioPlayerChannel.get().play(audio);
         controller.start({ timeOutMillis: 2000 });
