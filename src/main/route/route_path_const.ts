@@ -65,6 +65,7 @@ import {
   VideoCourseShare,
 } from '#/feat/report/page/host_report_routes';
 import { StudyPlanCommon, StudyPlanPrivate } from '#/feat/study_plan/page/study_plan_routes';
+import { WordBookList } from '#/feat/word/page/word_book_list_route';
 import { WordDetail } from '#/feat/word/page/word_detail_route';
 import { RoomTest, SensitiveWordCheck } from '#/feat/zentoclub/admin/admin_club_routes';
 import { ForeignChatRoom } from '#/feat/zentoclub/foregin_room/foreign_chat_room_route';
@@ -169,7 +170,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/zendesk/call_center', 'ZendeskCallCenterPage'],
   ['zendesk/request_list', 'ZendeskRequestPage'],
   declared(WordDetail, wordDetailPage),
-  ['/word/list', 'WordBookListPage'],
+  declared(WordBookList, async () => (await import('#/feat/word/page/word_book_list_page')).WordBookListPage),
   ['pronunciation_strategy', 'PronunciationPracticePage'],
   ['/notify/list', 'NotificationCenterPage'],
   ['/notify/setting', 'NotifySettingPage'],
