@@ -212,6 +212,7 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     facts: (input) => input,
     missing: [['/word/detail?style=full'], ['/word/detail?word=%20']],
   },
+  '/word/list': withoutInput('WordBookListPage', '/word/list'),
   nyra_collection_detail: {
     page: 'NyraCollectionDetailPage',
     opened: 'nyra_collection_detail',
