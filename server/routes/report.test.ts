@@ -49,7 +49,12 @@ describe('report and mistake routes', () => {
   });
 
   it.each([
-    ['a lesson of the premium course', { courseType: 'PC', pcLesson: { lessonId: 'a' } }, [], 200],
+    [
+      'a lesson of the premium course',
+      { courseType: 'PC', pcLesson: { lessonId: 'a', type: 'PRESENTATION', kind: 'LISTENING' } },
+      [],
+      200,
+    ],
     ['no course type', { pcLesson: { lessonId: 'a' } }, [], 400],
     ['no lesson id', { courseType: 'PC', pcLesson: {} }, [], 400],
     ['no answers', { courseType: 'BE', beLesson: { lessonId: 'a' } }, null, 400],

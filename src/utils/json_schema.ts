@@ -158,46 +158,63 @@ export const anyJson = () => withReader(v.unknown(), (value) => value);
 
 /** A JSON list of `item`s. */
 export function listOf<S extends Field>(item: S) {
-  const readItem = readerOf(item);
-  return withReader(v.array(item), (value) => {
+  return withReader(v.array(item), listReader(readerOf(item), false));
+}
+
+/** A JSON list of `item`s whose null entries are left out. */
+export function listWithoutNulls<S extends Field>(item: S) {
+  return withReader(v.array(item), listReader(readerOf(item), true));
+}
+
+function listReader(readItem: Read, dropNulls: boolean): Read {
+  return (value) => {
     if (!Array.isArray(value)) return refuse(notA('a list', value));
-    const list = new Array(value.length);
+    const list = [];
     for (let index = 0; index < value.length; index++) {
-      const read = readItem(value[index]);
+      const entry = value[index];
+      if (dropNulls && entry === null) continue;
+      const read = readItem(entry);
       if (read === REFUSED) {
         failure.path.unshift(index);
         return REFUSED;
       }
-      list[index] = read;
+      list.push(read);
     }
     return list;
-  });
+  };
 }
 
-/** A JSON object of `item`s by key, read into a `Map` in the object's order and written back as one. */
-export function mapOf<S extends Field>(item: S) {
+/**
+ * A JSON object of `item`s by key, read into a `Map` in the object's order and written back as one.
+ * With `keys`, a key outside them fails the read.
+ */
+export function mapOf<S extends Field, K extends string = string>(item: S, keys?: Names<K>) {
   const readItem = readerOf(item);
   const writeItem = (value: unknown) => writerOf(item)(value);
+  const known = keys && new Set<string>(Array.isArray(keys) ? keys : Object.values(keys));
   const schema = withReader(
     v.pipe(
       v.record(v.string(), item),
-      v.transform((entries) => new Map(Object.entries(entries))),
+      v.transform((entries) => new Map(Object.entries(entries) as [K, v.InferOutput<S>][])),
     ),
     (value) => {
       if (!isJsonMap(value)) return refuse(notA('an object', value));
-      const map = new Map<string, v.InferOutput<S>>();
+      const map = new Map<K, v.InferOutput<S>>();
       for (const key in value) {
-        const read = readItem(value[key]);
+        const read =
+          known && !known.has(key)
+            ? refuse(`\`${key}\` is not one of the supported keys: ${[...known].join(', ')}`)
+            : readItem(value[key]);
         if (read === REFUSED) {
           failure.path.unshift(key);
           return REFUSED;
         }
-        map.set(key, read as v.InferOutput<S>);
+        map.set(key as K, read as v.InferOutput<S>);
       }
       return map;
     },
   );
-  return writeWith(schema, (map: Map<string, v.InferOutput<S>>) =>
+  return writeWith(schema, (map: Map<K, v.InferOutput<S>>) =>
     Object.fromEntries([...map].map(([key, value]) => [key, writeItem(value)])),
   );
 }
@@ -372,6 +389,14 @@ export function writeWith<S extends Field>(
   write: (value: NonNullable<v.InferOutput<S>>) => unknown,
 ): S {
   writers.set(schema, write as (value: never) => unknown);
+  return schema;
+}
+
+const nullWritten = new WeakMap<Field, unknown>();
+
+/** A field whose null (or absent value) the writer writes as `value`. */
+export function writeNullAs<S extends Field>(schema: S, value: unknown): S {
+  nullWritten.set(schema, value);
   return schema;
 }
 
@@ -563,6 +588,15 @@ function writerOf(schema: Field): Writer {
 const same: Writer = (value) => value ?? null;
 
 function compile(schema: Field): Writer {
+  if (nullWritten.has(schema)) {
+    const write = compileValue(schema);
+    const none = nullWritten.get(schema);
+    return (value) => (value === null || value === undefined ? none : write(value));
+  }
+  return compileValue(schema);
+}
+
+function compileValue(schema: Field): Writer {
   const custom = writers.get(schema) as Writer | undefined;
   if (custom) return (value) => (value === null || value === undefined ? null : custom(value));
   const s = schema as { type: string; entries?: Fields; item?: Field; wrapped?: Field };

@@ -16,6 +16,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { Timer } from '#/common/base/timer';
 import { TimerAutoDisposeMixin } from '#/common/base/timer_auto_dispose_mixin';
 import { analyticsNameOf, HomePageType, hostTabCodeOf } from '#/common/route/home_page_type';
+import type { HomeInput } from '#/common/route/home_route';
 import { HomeTabController } from '#/common/route/home_tab_controller';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
@@ -52,7 +53,6 @@ import { TimeDiffNotifier } from '../notifier/time_diff_notifier';
 import { WeekdayIndicatorNotifier } from '../notifier/weekday_indicator_notifier';
 import { HomeFirstLoad } from './home_first_load';
 import { type HomePageBuilder, pageBuilder } from './home_page_builder';
-import type { HomeInput } from './home_routes';
 import { showUpdatePromptIfDue } from './update_prompt';
 
 const TAG = 'home';

@@ -15,7 +15,7 @@ import { User } from '#/model/user';
 import type { JsonMap } from '#/utils/json';
 import { UserManager } from '#/utils/user_manager';
 import { FOLDERS } from '../../../../host/host_state';
-import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { learnLanguage } from '../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { RecordingNetwork } from '../../../../host/testing/recording_network';
@@ -79,9 +79,13 @@ function info(
 /** The module showing the report of `args` over the home probe, with a learner signed in and the recordings on disk. */
 async function openReport(args: CoreLessonReportArguments, fresh = new RecordingNetwork()): Promise<void> {
   network = fresh;
-  app = await startTestApp('home', { routes: ROUTES, serviceOrigin: service.origin, fetch: network.fetch });
   const learner = users[0] as JsonMap;
-  app.env.state.user.value = learner;
+  app = await startTestApp('home', {
+    routes: ROUTES,
+    serviceOrigin: service.origin,
+    fetch: network.fetch,
+    prepare: hostUser(learner),
+  });
   UserManager.get().user = User.fromJson(learner);
   learnLanguage('EN');
   app.env.fs.createDirectory(`${FOLDERS.userFiles}/user_audio`, true);

@@ -14,7 +14,7 @@ import type { JsonMap } from '#/utils/json';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { UserManager } from '#/utils/user_manager';
-import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { learnLanguage } from '../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { RecordingNetwork } from '../../../../host/testing/recording_network';
@@ -84,12 +84,16 @@ async function openReport(
 ): Promise<void> {
   network = new RecordingNetwork();
   if (failing) network.failing.add(failing);
-  app = await startTestApp('home', { routes: ROUTES, serviceOrigin: service.origin, fetch: network.fetch });
   const base = users[0] as JsonMap;
   const learner = orgCode
     ? { ...base, userInfoModel: { ...(base.userInfoModel as JsonMap), orgCode } }
     : base;
-  app.env.state.user.value = learner;
+  app = await startTestApp('home', {
+    routes: ROUTES,
+    serviceOrigin: service.origin,
+    fetch: network.fetch,
+    prepare: hostUser(learner),
+  });
   UserManager.get().user = User.fromJson(learner);
   learnLanguage(language);
   if (shownBefore) await AccountSharePreference.getInstance().setBool(TRIAL_REPORT_SHOWN_KEY, true);

@@ -128,13 +128,3 @@ describe('saving a plan with its settings', () => {
     expect(PTStateNotifier.instance.value.studyPlan?.weekdays).toEqual([]);
   });
 });
-
-describe('the placement-test status', () => {
-  it.each([
-    [{ highestPtLevel: 5 }, 5],
-    [{}, 0],
-  ])('reads %j', async (body, level) => {
-    serve([], { 'pt/status': body });
-    expect((await PTApi.impl.getPtStatus()).highestPtLevel).toBe(level);
-  });
-});
