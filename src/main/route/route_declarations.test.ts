@@ -28,7 +28,7 @@ import { ZendeskFeedbackPageArguments } from '#/feat/zendesk/zendesk_feedback_pa
 import { ChatHallPageArgument } from '#/feat/zentoclub/hall/chat_hall_route';
 import type { ChatRoomInput } from '#/feat/zentoclub/room/chat_room_route';
 import { ReportType } from '#/model/report/course_report';
-import { PSLevel } from '#/model/study_plan';
+import { PSLevel, StudyPlanResponse } from '#/model/study_plan';
 import { EMPTY_MEDIA_QUERY } from '#/toolkit/media_query';
 import type { StatefulWidget } from '#/toolkit/state';
 import { lessonMistakes } from '../../../host/testing/report_fixtures';
@@ -507,6 +507,33 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     input: { enterFrom: 'Level Page' },
     facts: (input) => input,
     // Entered from an unnamed place, its analytics say "unknown".
+    missing: [],
+  },
+  '/newbie/set_target_level': {
+    page: 'NewbieSetTargetLevelPage',
+    opened: '/newbie/set_target_level?type=from_newbie&originalLevelIndex=2',
+    input: { originalLevelIndex: 2 },
+    facts: (input) => input,
+    // A missing or unreadable level starts at level 0: nothing is refused.
+    missing: [],
+  },
+  '/newbie/study_plan_settings': {
+    page: 'NewbieStudyPlanSettingsPage',
+    opened: '/newbie/study_plan_settings',
+    args: new StudyPlanResponse({ goalLevelIndex: 5, originalLevelIndex: 0 }),
+    input: { goalLevelIndex: 5, originalLevelIndex: 0 },
+    facts: (input) => {
+      const { plan } = input as { plan: StudyPlanResponse | null };
+      return plan && { goalLevelIndex: plan.goalLevelIndex, originalLevelIndex: plan.originalLevelIndex };
+    },
+    // The developer panel opens the pages without a plan; they open all the same.
+    missing: [],
+  },
+  '/newbie/study_plan_preview': {
+    page: 'NebieStudyPlanPreviewPage',
+    opened: '/newbie/study_plan_preview',
+    input: { plan: null },
+    facts: (input) => input,
     missing: [],
   },
   'home-dashboard-info': withoutInput('DashboardInfoPage', 'home-dashboard-info'),

@@ -8,6 +8,11 @@
 import { BindLoginEmail } from '#/common/route/bind_login_email_route';
 import { StudyPlanPrivate } from '#/common/route/goal_survey_route';
 import { Home } from '#/common/route/home_route';
+import {
+  NewbieSetTargetLevel,
+  NewbieStudyPlanPreview,
+  NewbieStudyPlanSettings,
+} from '#/common/route/newbie_plan_routes';
 import type { PageBuilder } from '#/common/route/page_builders';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
 import {
@@ -134,6 +139,8 @@ const ticketListPage = async () => (await helpCentrePages()).ZendeskRequestPage;
 const mistakePages = () => import('#/feat/mistake_book/mistake_pages');
 /** The goal survey and the plan card share one chunk. */
 const studyPlanPages = () => import('#/feat/study_plan/page/study_plan_pages');
+/** The newcomer plan's three pages share one chunk. */
+const newbiePages = () => import('#/feat/newbie/newbie_pages');
 
 const ROUTE_ROWS: readonly RouteRow[] = [
   // Developer panel
@@ -207,9 +214,9 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/notify/setting', 'NotifySettingPage'],
   ['/notify/notice/dialog', 'NotificationNoticeDialogPage'],
   // Newcomer plan, sign-in and sign-up
-  ['/newbie/set_target_level', 'NewbieSetTargetLevelPage'],
-  ['/newbie/study_plan_settings', 'NewbieStudyPlanSettingsPage'],
-  ['/newbie/study_plan_preview', 'NebieStudyPlanPreviewPage'],
+  declared(NewbieSetTargetLevel, async () => (await newbiePages()).NewbieSetTargetLevelPage),
+  declared(NewbieStudyPlanSettings, async () => (await newbiePages()).NewbieStudyPlanSettingsPage),
+  declared(NewbieStudyPlanPreview, async () => (await newbiePages()).NebieStudyPlanPreviewPage),
   declared(Login, async () => (await import('#/feat/loginregister/page/login_page')).LoginPage),
   declared(
     BindLoginEmail,
