@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { PCLessonResult } from '#/channel/model/pc_lesson_result';
+import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { UserManager } from '#/utils/user_manager';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import {
   initPreferences,

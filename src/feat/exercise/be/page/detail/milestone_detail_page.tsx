@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { Permission } from '#/common/permission/permission';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { HomeLearnRecord } from '#/common/utils/home_learn_record';
@@ -23,7 +24,6 @@ import { BeAutoPopPageMixin, BeRouteManager } from '#/feat/exercise/route_manage
 import { tr } from '#/l10n/tr';
 import { type BuildContext, StatefulWidget } from '#/toolkit/state';
 import { ErrorHandler } from '#/utils/exception/error_handler';
-import { Permission } from '#/utils/permission/permission';
 import { BeMilestoneApi } from '../../api/be_milestone_api';
 import { LatestLearningRecord, LearningRecord } from '../../model/learning_record';
 import { LessonUIStyle } from '../../model/lesson_ui_style';
