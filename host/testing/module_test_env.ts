@@ -122,6 +122,7 @@ import { TabNotifier } from '#/feat/home/utils/tab_notifier';
 import { LoginRegisterApi } from '#/feat/loginregister/api/login_register_api';
 import { LoginRegisterProcessor } from '#/feat/loginregister/login_register_processor';
 import { resetRemainTimerForTests } from '#/feat/loginregister/utils/verify_code_value_notifier';
+import { MistakeRefreshNotifier } from '#/feat/mistake/util/mistake_refresh_notifier';
 import { NotifyApi } from '#/feat/notify/api/notify_api';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
@@ -231,6 +232,7 @@ const resets: (() => void)[] = [
   () => ReportApi.resetForTests(),
   () => TTSApi.resetForTests(),
   () => ReportUploader.resetForTests(),
+  () => MistakeRefreshNotifier.resetForTests(),
   () => ReachabilityEventChannel.resetForTests(),
   () => CommonEventChannel.resetForTests(),
   () => RemoteDialogEventChannel.resetForTests(),

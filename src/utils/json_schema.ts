@@ -158,20 +158,30 @@ export const anyJson = () => withReader(v.unknown(), (value) => value);
 
 /** A JSON list of `item`s. */
 export function listOf<S extends Field>(item: S) {
-  const readItem = readerOf(item);
-  return withReader(v.array(item), (value) => {
+  return withReader(v.array(item), listReader(readerOf(item), false));
+}
+
+/** A JSON list of `item`s whose null entries are left out. */
+export function listWithoutNulls<S extends Field>(item: S) {
+  return withReader(v.array(item), listReader(readerOf(item), true));
+}
+
+function listReader(readItem: Read, dropNulls: boolean): Read {
+  return (value) => {
     if (!Array.isArray(value)) return refuse(notA('a list', value));
-    const list = new Array(value.length);
+    const list = [];
     for (let index = 0; index < value.length; index++) {
-      const read = readItem(value[index]);
+      const entry = value[index];
+      if (dropNulls && entry === null) continue;
+      const read = readItem(entry);
       if (read === REFUSED) {
         failure.path.unshift(index);
         return REFUSED;
       }
-      list[index] = read;
+      list.push(read);
     }
     return list;
-  });
+  };
 }
 
 /**
@@ -382,6 +392,14 @@ export function writeWith<S extends Field>(
   return schema;
 }
 
+const nullWritten = new WeakMap<Field, unknown>();
+
+/** A field whose null (or absent value) the writer writes as `value`. */
+export function writeNullAs<S extends Field>(schema: S, value: unknown): S {
+  nullWritten.set(schema, value);
+  return schema;
+}
+
 /** A field the writer leaves out while it holds null. */
 export function omitWhenNull<S extends Field>(schema: S): S {
   omittedWhenNull.add(schema);
@@ -570,6 +588,15 @@ function writerOf(schema: Field): Writer {
 const same: Writer = (value) => value ?? null;
 
 function compile(schema: Field): Writer {
+  if (nullWritten.has(schema)) {
+    const write = compileValue(schema);
+    const none = nullWritten.get(schema);
+    return (value) => (value === null || value === undefined ? none : write(value));
+  }
+  return compileValue(schema);
+}
+
+function compileValue(schema: Field): Writer {
   const custom = writers.get(schema) as Writer | undefined;
   if (custom) return (value) => (value === null || value === undefined ? null : custom(value));
   const s = schema as { type: string; entries?: Fields; item?: Field; wrapped?: Field };

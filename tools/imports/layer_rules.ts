@@ -94,6 +94,7 @@ export const featureFloors: readonly (readonly string[])[] = [
     'ai_mate',
     'exercise',
     'loginregister',
+    'mistake_book',
     'newbie',
     'nyra',
     'premium_course',

@@ -17,6 +17,7 @@ import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
 import type { LessonPreviewInput } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { previewTargetOf } from '#/feat/exercise/lesson_preview/lesson_preview_target';
+import { MistakeReportArguments, type MistakeResultInput } from '#/feat/exercise/mistake_routes';
 import type { PCMainPageArgument } from '#/feat/exercise/pc/model/pc_main_page_argument';
 import { PSResultArugments } from '#/feat/exercise/zento/model/ps_result_arguments';
 import { ForgetType, Session } from '#/feat/loginregister/model/forget_models';
@@ -25,9 +26,10 @@ import { NyraCollectionDetailArugments } from '#/feat/nyra/model/nyra_collection
 import { ChatHallPageArgument } from '#/feat/zentoclub/hall/chat_hall_route';
 import type { ChatRoomInput } from '#/feat/zentoclub/room/chat_room_route';
 import { ReportType } from '#/model/report/course_report';
-import { PSLevel } from '#/model/study_plan';
+import { PSLevel, StudyPlanResponse } from '#/model/study_plan';
 import { EMPTY_MEDIA_QUERY } from '#/toolkit/media_query';
 import type { StatefulWidget } from '#/toolkit/state';
+import { lessonMistakes } from '../../../host/testing/report_fixtures';
 import { LazyPage } from './lazy_page';
 import { RouteInputErrorPage } from './route_input_error_page';
 import { RoutePathConst } from './route_path_const';
@@ -157,6 +159,64 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     missing: [
       ['business_english?lessonId=be1'],
       ['business_english', lessonArgument(ExerciseTypeEnum.BE, '')],
+    ],
+  },
+  mistake_lesson_list: {
+    page: 'MistakeLessonListPage',
+    opened: 'mistake_lesson_list?courseType=BE&levelId=be%20m%261&levelIndex=-1',
+    input: { courseType: 'BE', levelId: 'be m&1', levelIndex: -1 },
+    facts: (input) => input,
+    missing: [['mistake_lesson_list?courseType=XX&levelId=a'], ['mistake_lesson_list?levelId=a']],
+  },
+  pc_mistake_lesson: {
+    page: 'PCMistakeLessonExercise',
+    opened: 'pc_mistake_lesson',
+    args: lessonArgument(ExerciseTypeEnum.PC_MISTAKE),
+    input: { lessonId: 'l1', levelId: '', unitId: '', levelIndex: null, unitIndex: null, source: 'star_map' },
+    facts: lessonFacts,
+    missing: [
+      ['pc_mistake_lesson?lessonId=l1'],
+      ['pc_mistake_lesson', lessonArgument(ExerciseTypeEnum.PC_MISTAKE, '')],
+    ],
+  },
+  be_mistake_lesson: {
+    page: 'BEMistakeLessonExercise',
+    opened: 'be_mistake_lesson',
+    args: lessonArgument(ExerciseTypeEnum.BE_MISTAKE),
+    input: { lessonId: 'l1', levelId: '', unitId: '', levelIndex: null, unitIndex: null, source: 'star_map' },
+    facts: lessonFacts,
+    missing: [['be_mistake_lesson?lessonId=l1']],
+  },
+  mistake_result: {
+    page: 'MistakeResultPage',
+    opened: 'mistake_result?courseType=PC&notMastered=3',
+    args: new MistakeReportArguments(
+      lessonMistakes('l1'),
+      lessonArgument(ExerciseTypeEnum.PC_MISTAKE).basicInfo,
+    ),
+    input: { courseType: 'PC', notMastered: 3, lessonId: 'l1', answers: 1 },
+    facts: (input) => {
+      const { courseType, notMastered, basicInfo, request } = input as MistakeResultInput;
+      return {
+        courseType,
+        notMastered,
+        lessonId: basicInfo.lessonId,
+        answers: request.lessonMistake.actAnswers.length,
+      };
+    },
+    missing: [
+      ['mistake_result?courseType=PC&notMastered=3'],
+      [
+        'mistake_result?courseType=UNKNOWN',
+        new MistakeReportArguments(
+          lessonMistakes('l1'),
+          lessonArgument(ExerciseTypeEnum.PC_MISTAKE).basicInfo,
+        ),
+      ],
+      [
+        'mistake_result?courseType=BE',
+        new MistakeReportArguments(null, lessonArgument(ExerciseTypeEnum.BE_MISTAKE).basicInfo),
+      ],
     ],
   },
   core_lesson_report: {
@@ -445,6 +505,33 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     input: { enterFrom: 'Level Page' },
     facts: (input) => input,
     // Entered from an unnamed place, its analytics say "unknown".
+    missing: [],
+  },
+  '/newbie/set_target_level': {
+    page: 'NewbieSetTargetLevelPage',
+    opened: '/newbie/set_target_level?type=from_newbie&originalLevelIndex=2',
+    input: { originalLevelIndex: 2 },
+    facts: (input) => input,
+    // A missing or unreadable level starts at level 0: nothing is refused.
+    missing: [],
+  },
+  '/newbie/study_plan_settings': {
+    page: 'NewbieStudyPlanSettingsPage',
+    opened: '/newbie/study_plan_settings',
+    args: new StudyPlanResponse({ goalLevelIndex: 5, originalLevelIndex: 0 }),
+    input: { goalLevelIndex: 5, originalLevelIndex: 0 },
+    facts: (input) => {
+      const { plan } = input as { plan: StudyPlanResponse | null };
+      return plan && { goalLevelIndex: plan.goalLevelIndex, originalLevelIndex: plan.originalLevelIndex };
+    },
+    // The developer panel opens the pages without a plan; they open all the same.
+    missing: [],
+  },
+  '/newbie/study_plan_preview': {
+    page: 'NebieStudyPlanPreviewPage',
+    opened: '/newbie/study_plan_preview',
+    input: { plan: null },
+    facts: (input) => input,
     missing: [],
   },
   'home-dashboard-info': withoutInput('DashboardInfoPage', 'home-dashboard-info'),

@@ -8,6 +8,11 @@
 import { BindLoginEmail } from '#/common/route/bind_login_email_route';
 import { StudyPlanPrivate } from '#/common/route/goal_survey_route';
 import { Home } from '#/common/route/home_route';
+import {
+  NewbieSetTargetLevel,
+  NewbieStudyPlanPreview,
+  NewbieStudyPlanSettings,
+} from '#/common/route/newbie_plan_routes';
 import type { PageBuilder } from '#/common/route/page_builders';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
 import {
@@ -42,6 +47,12 @@ import {
 import { LevelEnding, UnitEnding } from '#/feat/exercise/ending/ending_routes';
 import { LessonPreview } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { CoreLessonReport, PcTrialReport } from '#/feat/exercise/lesson_report_routes';
+import {
+  BeMistakeLesson,
+  MistakeLessonList,
+  MistakeResult,
+  PcMistakeLesson,
+} from '#/feat/exercise/mistake_routes';
 import { PcExercise } from '#/feat/exercise/pc/page/pc_exercise_route';
 import { PcTrialCourseEntrance } from '#/feat/exercise/pc_trial_course/page/pc_trial_course_entrance_route';
 import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route';
@@ -112,8 +123,12 @@ const cataloguePage = async () => (await import('#/feat/exercise/catalogue_page_
 const psPages = () => import('#/feat/exercise/zento/page/ps_pages');
 /** The club's hall, room entrance and tutor room share one chunk. */
 const clubPages = () => import('#/feat/zentoclub/club_pages');
+/** The mistake book's list, redo and result share one chunk. */
+const mistakePages = () => import('#/feat/mistake_book/mistake_pages');
 /** The goal survey and the plan card share one chunk. */
 const studyPlanPages = () => import('#/feat/study_plan/page/study_plan_pages');
+/** The newcomer plan's three pages share one chunk. */
+const newbiePages = () => import('#/feat/newbie/newbie_pages');
 
 const ROUTE_ROWS: readonly RouteRow[] = [
   // Developer panel
@@ -187,9 +202,9 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/notify/setting', 'NotifySettingPage'],
   ['/notify/notice/dialog', 'NotificationNoticeDialogPage'],
   // Newcomer plan, sign-in and sign-up
-  ['/newbie/set_target_level', 'NewbieSetTargetLevelPage'],
-  ['/newbie/study_plan_settings', 'NewbieStudyPlanSettingsPage'],
-  ['/newbie/study_plan_preview', 'NebieStudyPlanPreviewPage'],
+  declared(NewbieSetTargetLevel, async () => (await newbiePages()).NewbieSetTargetLevelPage),
+  declared(NewbieStudyPlanSettings, async () => (await newbiePages()).NewbieStudyPlanSettingsPage),
+  declared(NewbieStudyPlanPreview, async () => (await newbiePages()).NebieStudyPlanPreviewPage),
   declared(Login, async () => (await import('#/feat/loginregister/page/login_page')).LoginPage),
   declared(
     BindLoginEmail,
@@ -358,10 +373,10 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['delete_account_questionaire', 'DeleteAccountQuestionairePage'],
   ['delete_account_email', 'DeleteAccountEmailPage'],
   ['delete_account_success', 'DeleteAccountSuccessPage'],
-  ['mistake_lesson_list', 'MistakeLessonListPage'],
-  ['mistake_result', 'MistakeResultPage'],
-  ['pc_mistake_lesson', 'PCMistakeLessonExercise'],
-  ['be_mistake_lesson', 'BEMistakeLessonExercise'],
+  declared(MistakeLessonList, async () => (await mistakePages()).MistakeLessonListPage),
+  declared(MistakeResult, async () => (await mistakePages()).MistakeResultPage),
+  declared(PcMistakeLesson, async () => (await mistakePages()).PCMistakeLessonExercise),
+  declared(BeMistakeLesson, async () => (await mistakePages()).BEMistakeLessonExercise),
   ['everyday_sentence_detail', 'EverydaySentenceDetailPage'],
   ['everyday_sentence_history', 'EverydaySentenceHistoryPage'],
   ['badge_list', 'BadgeListPage'],

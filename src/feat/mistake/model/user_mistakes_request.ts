@@ -1,21 +1,9 @@
 /** The mistakes of one lesson as the mistake book uploads them: every answered activity, mastered or not. */
 import { SessionKind_Enum, SessionType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { bool, enumOf, int, listOf, optional, recordClass, text, withDefault } from '#/utils/json_schema';
+import { MistakeCourseType } from './mistake_course_type';
 
-export enum MistakeCourseType {
-  UNKNOWN = 'UNKNOWN',
-  PC = 'PC',
-  BE = 'BE',
-}
-
-export const MistakeCourseTypeParser = {
-  /** The wire name, also the "courseType" of the mistake pages' queries. */
-  typeToString: (type: MistakeCourseType): string => type,
-
-  /** "PC" or "BE"; any other text is `UNKNOWN`. */
-  typeFromString: (text: string | null | undefined): MistakeCourseType =>
-    text === MistakeCourseType.PC || text === MistakeCourseType.BE ? text : MistakeCourseType.UNKNOWN,
-};
+export { MistakeCourseType, MistakeCourseTypeParser } from './mistake_course_type';
 
 export enum MistakeState {
   UNKNOWN = 'UNKNOWN',

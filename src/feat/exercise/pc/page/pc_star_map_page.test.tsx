@@ -264,12 +264,11 @@ describe('the premium-course star map', () => {
     expect(logged('Invalid user with pt: false')).toBe(true);
   }, 60_000);
 
-  it('leaves out its key words, mistakes and tutor class while their pages do not exist', async () => {
+  it('leaves out its key words and tutor class while their pages do not exist', async () => {
     await start();
     await open();
     await waitFor(() => document.querySelector('[data-unit-lessons]') !== null, 'the unit');
     expect(document.querySelector('[data-glossary]')).toBeNull();
-    expect(document.querySelector('[data-mistake-book]')).toBeNull();
     expect(document.querySelector('[data-ft-entrance]')).toBeNull();
   });
 
