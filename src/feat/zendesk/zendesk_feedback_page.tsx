@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { Permission } from '#/common/permission/permission';
 import { HomePageType } from '#/common/route/home_page_type';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
@@ -19,7 +20,6 @@ import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
 import { errorText } from '#/toolkit/error_hook';
 import { useBuildContext } from '#/toolkit/state';
-import { Permission } from '#/utils/permission/permission';
 import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { SensorAttr } from '#/utils/sensors/sensor_attr';
