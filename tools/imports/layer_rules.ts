@@ -60,16 +60,9 @@ export const coreFloors: readonly (readonly string[])[] = [
     'src/utils/video',
   ],
   ['src/common/network'],
-  ['src/utils/share', 'src/utils/user_info_api.ts', 'src/utils/user_manager.ts'],
-  [
-    'src/common/base',
-    'src/common/route',
-    'src/utils/ab',
-    'src/utils/audio',
-    'src/utils/permission',
-    'src/utils/scale_util.ts',
-  ],
-  ['src/common/widget', 'src/common/utils', 'src/utils/text_util.ts'],
+  ['src/common/share', 'src/common/user'],
+  ['src/common/ab', 'src/common/audio', 'src/common/base', 'src/common/permission', 'src/common/route'],
+  ['src/common/widget', 'src/common/utils'],
 ];
 
 /**
@@ -134,7 +127,7 @@ export const sharedWithServer: readonly string[] = [
   'src/proto_gen',
   'src/utils/json.ts',
   'src/utils/json_schema.ts',
-  'src/utils/ab/join_feature.ts',
+  'src/common/ab/join_feature.ts',
   'src/channel/model/wire_enum.ts',
   'src/feat/zentoclub/model/club_enum.ts',
   'src/feat/zentoclub/model/chat_enums.ts',

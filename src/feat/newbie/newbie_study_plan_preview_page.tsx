@@ -11,6 +11,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import type { NewbiePlanInput } from '#/common/route/newbie_plan_routes';
+import { UserInfoApi } from '#/common/user/user_info_api';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading } from '#/common/widget/pv_loading';
@@ -20,7 +21,6 @@ import { SettingsModel, type StudyPlanResponse } from '#/model/study_plan';
 import { NetException } from '#/quex_network/net_exception';
 import { errorText } from '#/toolkit/error_hook';
 import { Pvlog } from '#/utils/pvlog';
-import { UserInfoApi } from '#/utils/user_info_api';
 
 const CATEGORY = 'login_register';
 const GREEN = '#00C785';
