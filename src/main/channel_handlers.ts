@@ -13,9 +13,7 @@ import { growSharingBadge } from '#/feat/badge/sharing_badge';
 import { courseLevelSource } from '#/feat/exercise/course_level_source';
 import { lessonContentSource } from '#/feat/exercise/lesson_content_source';
 import { lessonContent } from '#/feat/exercise/lesson_loader/lesson_content';
-import { TabNotifier } from '#/feat/home/utils/tab_notifier';
 import { askToSignIn } from '#/feat/loginregister/utils/sign_in_prompt';
-import { supportReplyFlag } from '#/feat/zendesk/support_reply_flag';
 import { TutorRoomOutcome } from '#/feat/zentoclub/foregin_room/tutor_room_outcome';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
@@ -50,8 +48,4 @@ export function registerChannelHandlers(): void {
   pageBuilders.lookup = (path) => RoutePathConst.builderOf(path);
   WebBridgeChannel.lastTutorRoomFinished = () => TutorRoomOutcome.lastTutorRoomFinished;
   PlatformHttpRequest.onUnauthorized = askToSignIn;
-  supportReplyFlag.show = (hasReply) => {
-    TabNotifier.instance.value.hasSupportReply = hasReply;
-    TabNotifier.instance.update();
-  };
 }

@@ -6,8 +6,11 @@ import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { errorLines, installTestHost, serveJson, settle } from '../../../host/testing/module_test_env';
 import { startTestService, type TestService } from '../../../host/testing/test_service';
 import users from '../../../server/fixtures/users.json';
-import { AccountSharePreference, PvSharedPreference } from '../shared_preference/prefix_shared_preference';
-import { UserManager } from '../user_manager';
+import {
+  AccountSharePreference,
+  PvSharedPreference,
+} from '../../utils/shared_preference/prefix_shared_preference';
+import { UserManager } from '../user/user_manager';
 import { Experiment } from './experiment';
 import { ExperimentGroup, groupKey, pendingKey, pendingResultKey, TriggerType } from './experiment_config';
 import { experimentRandom } from './experiment_trigger';

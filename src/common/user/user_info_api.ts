@@ -21,7 +21,7 @@ import {
 import type { UserLearnLanguageRequest } from '#/model/user_learn_language';
 import { NetException } from '#/quex_network/net_exception';
 import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
-import { type JsonMap, read } from './json';
+import { type JsonMap, read } from '../../utils/json';
 
 /** The sign-up answers as the profile takes them, keys in the service's order. */
 export interface CollectionUpdate {

@@ -3,7 +3,7 @@
  * phone they stay as given. Both factors are fixed by the screen at their first use.
  */
 import { PvViewBinding } from '#/common/base/pv_view_binding';
-import { ScreenUtil } from './screen_util';
+import { ScreenUtil } from '../../utils/screen_util';
 
 let scale: number | null = null;
 let smallScreen: boolean | null = null;

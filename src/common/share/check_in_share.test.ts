@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { NetException } from '#/quex_network/net_exception';
 import { Locale } from '#/utils/device_info/locale';
 import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
-import { UserManager } from '#/utils/user_manager';
 import { AWS } from '../../../host/channels/aws';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { installTestHost, learnLanguage, serveJson } from '../../../host/testing/module_test_env';

@@ -3,7 +3,7 @@
  * report reaches every live playable of that path.
  */
 import { AudioPlayerChannel, type PlayerStateModel } from '#/channel/impl/audio_player_channel';
-import { Pvlog } from '../pvlog';
+import { Pvlog } from '../../utils/pvlog';
 import { type PlayInfo, PlayState } from './play_info';
 
 /** What the registry needs of a playable: its id, its audio's path and its state to set. */

@@ -7,11 +7,11 @@ import type { Observable } from 'rxjs';
 import { SignedInUser } from '#/model/signed_in_user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ignoreErrors } from '#/utils/exception/future_ext';
-import { CommonChannel } from '../channel/impl/common_channel';
-import { UserInfoChannel } from '../channel/impl/user_info_channel';
-import type { User } from '../model/user';
-import { errorText } from '../toolkit/error_hook';
-import { Pvlog } from './pvlog';
+import { CommonChannel } from '../../channel/impl/common_channel';
+import { UserInfoChannel } from '../../channel/impl/user_info_channel';
+import type { User } from '../../model/user';
+import { errorText } from '../../toolkit/error_hook';
+import { Pvlog } from '../../utils/pvlog';
 import { UserInfoApi } from './user_info_api';
 
 export abstract class UserManager {

@@ -1,6 +1,7 @@
 /** Measuring a text as the page lays it out. */
-import type { TextStyle } from '../common/widget/pv_text_style';
-import type { Size } from '../toolkit/geometry';
+
+import type { Size } from '../../toolkit/geometry';
+import type { TextStyle } from './pv_text_style';
 
 export const TextUtil = {
   /**
