@@ -80,6 +80,6 @@ describe('the home engagement figures of the demo service', () => {
   });
 
   it('answers nobody who is not signed in', async () => {
-    expect((await service.call('messages/unread', null))[0]).toBe(401);
+    expect((await service.call('foreign_teacher/user_point_card/overview', null))[0]).toBe(401);
   });
 });

@@ -1,6 +1,6 @@
 /**
  * The home screen's engagement figures: the learner's badges (the fixture's achieved ones, recent
- * until the learner acknowledges them), unread notices, the invite campaign, the daily sentence,
+ * until the learner acknowledges them), the invite campaign, the daily sentence,
  * the tutor point card, the number of open tutor rooms and the learners' scholarships.
  */
 import { signedIn } from '../accounts';
@@ -78,16 +78,15 @@ export function homeEngagementRoutes(router: Router): void {
     context.store.collection(BADGE_CHECKS).put(login, { codes: [...checked].slice(0, MAX_CHECKED) });
     return {};
   });
-  router.on('GET', 'main', 'messages/unread', (request, context) => {
-    signedIn(request, context);
-    return fixture.unread;
-  });
   router.on('GET', 'main', 'user_activity/invite_friends', (request, context) => {
     const account = signedIn(request, context);
     if (request.query.get('actCode') !== fixture.inviteActivityCode)
       throw new ServiceError(404, 404, 'No such activity');
     return {
-      userActivity: { code: `invite-${account.login}`, userActState: 'ONGOING' },
+      userActivity: {
+        userActivity: { code: `invite-${account.login}`, userActState: 'ONGOING' },
+        activityAward: null,
+      },
       invitedFriend: { total: fixture.invitedFriends.length, invitedFriends: fixture.invitedFriends },
     };
   });

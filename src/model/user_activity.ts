@@ -1,95 +1,102 @@
 /**
- * The learner's record of a study activity (the scholarship), read by the home screen and its
- * pop-ups. The record is kept whole, so that storing it loses nothing that is not read here.
+ * The learner's part in a time-limited activity of the service (the study scholarship, the
+ * invite campaign), as the activity service sends it and the home screen stores it. Times stay
+ * the texts the service sends.
  */
-import { enumByName, isJsonMap, type JsonMap, read } from '#/utils/json';
+import { ParlovanLink } from '#/model/parlovan_link';
+import { enumOf, int, optional, recordClass, text } from '#/utils/json_schema';
+
+export enum ActState {
+  UNKNOWN_ACT_STATE = 'UNKNOWN_ACT_STATE',
+  PENDING = 'PENDING',
+  ONGOING = 'ONGOING',
+  FINISHED = 'FINISHED',
+}
 
 export enum UserActState {
   UNKNOWN_USER_ACT_STATE = 'UNKNOWN_USER_ACT_STATE',
+  PENDING = 'PENDING',
   ONGOING = 'ONGOING',
   ACCOMPLISH = 'ACCOMPLISH',
+  REDEEMED = 'REDEEMED',
 }
 
 /** The kinds of scholarship: counted in achieved weeks (`AM_MX`) or in achieved days (`JAPAN`). */
-export const SCHOLAR_TYPES = ['AM_MX', 'JAPAN'] as const;
+export const SCHOLAR_TYPES = ['JAPAN', 'AM_MX'] as const;
 export type ScholarType = (typeof SCHOLAR_TYPES)[number];
 
 /** The rule of a scholarship: how long to study a day, for how many days, and how long to redeem. */
-export class ScholarshipRule {
-  constructor(private readonly map: JsonMap) {}
+export class ScholarshipRule extends recordClass('ScholarshipRule', {
+  achieveDays: optional(int()),
+  userActDays: optional(int()),
+  /** Seconds to study a day, as decimal text. */
+  dailyStudySec: optional(text()),
+  userRedeemDays: optional(int()),
+  ruleLink: optional(text()),
+  nativeOnelink: optional(text()),
+  achieveDaysPerWeek: optional(int()),
+  achieveWeeks: optional(int()),
+  /** A kind this module does not know makes the whole answer unreadable, not silently another kind. */
+  type: optional(enumOf(SCHOLAR_TYPES, 'fail')),
+  cashBack: optional(text()),
+}) {}
 
-  /** Fails on a kind this module does not know. */
-  get type(): ScholarType | null {
-    return enumByName(SCHOLAR_TYPES, this.map, 'type', null, 'fail');
-  }
+export class AwardRulePackage extends recordClass('AwardRulePackage', {
+  scholarshipRule: optional(ScholarshipRule.schema()),
+}) {}
 
-  get achieveDays(): number | null {
-    return read.int(this.map, 'achieveDays');
-  }
+/** How an activity presents itself. */
+export class ActivityContext extends recordClass('ActivityContext', {
+  backgroundImageUrl: optional(text()),
+  themeColour: optional(text()),
+  entryTitle: optional(text()),
+}) {}
 
-  get achieveWeeks(): number | null {
-    return read.int(this.map, 'achieveWeeks');
-  }
+/** An activity as the service defines it (not the lesson content's activity). */
+export class Activity extends recordClass('Activity', {
+  code: optional(text()),
+  name: optional(text()),
+  actStartAt: optional(text()),
+  actEndAt: optional(text()),
+  actKind: optional(text()),
+  activityState: optional(enumOf(ActState, ActState.UNKNOWN_ACT_STATE)),
+  awardRulePkg: optional(AwardRulePackage.schema()),
+  appLink: optional(ParlovanLink.schema()),
+  activityContext: optional(ActivityContext.schema()),
+  version: optional(int()),
+}) {}
 
-  /** Seconds to study a day, as text. */
-  get dailyStudySec(): string | null {
-    return read.string(this.map, 'dailyStudySec');
-  }
+/** How far the learner has come in the scholarship. */
+export class ScholarshipContext extends recordClass('ScholarshipContext', {
+  achievedDays: optional(int()),
+  achievedDaysCurWeek: optional(int()),
+  achievedWeeks: optional(int()),
+  ruleLink: optional(text()),
+}) {}
 
-  get userActDays(): number | null {
-    return read.int(this.map, 'userActDays');
-  }
+export class UserActContext extends recordClass('UserActContext', {
+  scholarshipContext: optional(ScholarshipContext.schema()),
+  actKind: optional(text()),
+}) {}
 
-  get userRedeemDays(): number | null {
-    return read.int(this.map, 'userRedeemDays');
-  }
-}
-
-export class UserActivity {
-  constructor(private readonly map: JsonMap) {}
-
-  static fromJson(map: JsonMap): UserActivity {
-    return new UserActivity(map);
-  }
-
-  /** The sign-up time in seconds since the epoch, as text. */
-  get signupAt(): string | null {
-    return read.string(this.map, 'signupAt');
-  }
-
-  /** The learner's state in the activity; an unknown name reads as the unknown state. */
-  get userActState(): UserActState {
-    const name = read.string(this.map, 'userActState');
-    return Object.values(UserActState).find((state) => state === name) ?? UserActState.UNKNOWN_USER_ACT_STATE;
-  }
-
+/** The learner's participation in one activity. */
+export class UserActivity extends recordClass('UserActivity', {
+  userActState: optional(enumOf(UserActState, UserActState.UNKNOWN_USER_ACT_STATE)),
+  code: optional(text()),
+  activity: optional(Activity.schema()),
+  userActContext: optional(UserActContext.schema()),
+  createdAt: optional(text()),
+  updatedAt: optional(text()),
+  /** When the learner joined: seconds since the epoch, as text. */
+  signupAt: optional(text()),
+  accomplishAt: optional(text()),
+  redeemedAt: optional(text()),
+}) {
   get scholarshipRule(): ScholarshipRule | null {
-    const activity = this.map.activity;
-    const rulePackage = isJsonMap(activity) ? activity.awardRulePkg : null;
-    const rule = isJsonMap(rulePackage) ? rulePackage.scholarshipRule : null;
-    return isJsonMap(rule) ? new ScholarshipRule(rule) : null;
+    return this.activity?.awardRulePkg?.scholarshipRule ?? null;
   }
 
-  /** How far the learner has come: achieved days and weeks. */
   get scholarshipContext(): ScholarshipContext | null {
-    const context = this.map.userActContext;
-    const scholarship = isJsonMap(context) ? context.scholarshipContext : null;
-    return isJsonMap(scholarship) ? new ScholarshipContext(scholarship) : null;
-  }
-
-  toJson(): JsonMap {
-    return this.map;
-  }
-}
-
-export class ScholarshipContext {
-  constructor(private readonly map: JsonMap) {}
-
-  get achievedDays(): number | null {
-    return read.int(this.map, 'achievedDays');
-  }
-
-  get achievedWeeks(): number | null {
-    return read.int(this.map, 'achievedWeeks');
+    return this.userActContext?.scholarshipContext ?? null;
   }
 }

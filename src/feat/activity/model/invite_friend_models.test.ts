@@ -8,23 +8,41 @@ describe('the invite-a-friend records', () => {
     expect(new InvitedFriendData().toJson()).toEqual({ total: 0, url: '', joined: true });
   });
 
-  it('read an answer and write it back in declared order, the participation as it came', () => {
+  it('read an answer and write it back in declared order, absent values as null', () => {
     const answer = {
-      userActivity: { activityCode: 'invite', state: 'ONGOING' },
+      userActivity: { userActivity: { userActState: 'ONGOING', code: 'invite-1001' } },
       invitedFriend: {
         total: 1,
         invitedFriends: [{ iconUrl: 'a.png', nickname: 'Mika', invitedAt: '1700000000' }],
       },
     };
-    expect(JSON.stringify(UserInviteFriendActivityResponse.fromJson(answer).toJson())).toBe(
-      JSON.stringify(answer),
-    );
+    const written = UserInviteFriendActivityResponse.fromJson(answer).toJson();
+    expect(written.invitedFriend).toEqual(answer.invitedFriend);
+    expect(written.userActivity).toMatchObject({
+      userActivity: { userActState: 'ONGOING', code: 'invite-1001', activity: null, signupAt: null },
+      activityAward: null,
+    });
+    expect(UserInviteFriendActivityResponse.fromJson(written).toJson()).toEqual(written);
   });
 
   it.each([
     [{ total: 1, url: 'u' }, 'InvitedFriendData.joined: expected a truth value, got nothing'],
     [{ total: null, url: 'u', joined: true }, 'InvitedFriendData.total: expected a number, got null'],
-  ])('refuse %j, naming the field', (json, message) => {
+    [{ total: 1, url: 'https://[', joined: true }, 'InvitedFriendData.url: expected a URL, got "https://["'],
+  ])('refuse the state %j, naming the field', (json, message) => {
     expect(() => InvitedFriendData.fromJson(json)).toThrow(message);
+  });
+
+  it.each([
+    [{ userActivity: {}, invitedFriend: { invitedFriends: [] } }, '.invitedFriend.total'],
+    [
+      { userActivity: {}, invitedFriend: { total: 1, invitedFriends: [{ iconUrl: '', nickname: '' }] } },
+      '.invitedFriend.invitedFriends[0].invitedAt',
+    ],
+    [{ invitedFriend: { total: 0, invitedFriends: [] } }, '.userActivity'],
+  ])('refuse an answer missing a required field: %j', (json, path) => {
+    expect(() => UserInviteFriendActivityResponse.fromJson(json)).toThrow(
+      `UserInviteFriendActivityResponse${path}:`,
+    );
   });
 });

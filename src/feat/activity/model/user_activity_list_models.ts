@@ -1,40 +1,43 @@
-/** The answer of the activity list: the learner's participation in each activity asked for. */
+/** The answer of the activity list: the learner's participation in each activity asked for, with its award. */
 import { UserActivity } from '#/model/user_activity';
-import { type JsonMap, optionalObject, optionalObjectList } from '#/utils/json';
+import { enumOf, int, listOf, optional, recordClass, text } from '#/utils/json_schema';
 
-export class UserActivityInfo {
-  constructor(
-    readonly userActivity: UserActivity | null,
-    /** The learner's award, kept as it came: nothing here reads it. */
-    readonly activityAward: JsonMap | null,
-  ) {}
-
-  static fromJson(map: JsonMap): UserActivityInfo {
-    const userActivity = optionalObject(map, 'userActivity', UserActivity.fromJson);
-    // A scholarship kind this module does not know makes the answer unreadable, not silently another kind.
-    void userActivity?.scholarshipRule?.type;
-    return new UserActivityInfo(
-      userActivity,
-      optionalObject(map, 'activityAward', (award) => structuredClone(award)),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { userActivity: this.userActivity?.toJson() ?? null, activityAward: this.activityAward };
-  }
+export enum ActivityAwardKind {
+  UNKNOWN_KIND = 'UNKNOWN_KIND',
+  GIFT_SKU = 'GIFT_SKU',
+  CASH_BACK = 'CASH_BACK',
 }
 
-export class BatchGetUserActivityInfoResponse {
+export enum ActivityAwardState {
+  UNKNOWN_STATE = 'UNKNOWN_STATE',
+  VOID = 'VOID',
+  RESERVE = 'RESERVE',
+  GRANT = 'GRANT',
+  OWN = 'OWN',
+}
+
+export class ActivityAward extends recordClass('ActivityAward', {
+  code: optional(text()),
+  name: optional(text()),
+  kind: optional(enumOf(ActivityAwardKind, ActivityAwardKind.UNKNOWN_KIND)),
+  amount: optional(int()),
+  remainAmount: optional(int()),
+  state: optional(enumOf(ActivityAwardState, ActivityAwardState.UNKNOWN_STATE)),
+  createdAt: optional(text()),
+  updatedAt: optional(text()),
+  belongsToUserNeoId: optional(text()),
+  userActivityCode: optional(text()),
+  activityCode: optional(text()),
+  redeemStartAt: optional(text()),
+  redeemEndAt: optional(text()),
+}) {}
+
+export class UserActivityInfo extends recordClass('UserActivityInfo', {
+  userActivity: optional(UserActivity.schema()),
+  activityAward: optional(ActivityAward.schema()),
+}) {}
+
+export class BatchGetUserActivityInfoResponse extends recordClass('BatchGetUserActivityInfoResponse', {
   /** Absent, not empty, when the answer has no list. */
-  constructor(readonly userActivities: readonly UserActivityInfo[] | null) {}
-
-  static fromJson(map: JsonMap): BatchGetUserActivityInfoResponse {
-    return new BatchGetUserActivityInfoResponse(
-      optionalObjectList(map, 'userActivities', UserActivityInfo.fromJson),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { userActivities: this.userActivities?.map((info) => info.toJson()) ?? null };
-  }
-}
+  userActivities: optional(listOf(UserActivityInfo.schema())),
+}) {}

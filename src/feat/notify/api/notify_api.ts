@@ -2,7 +2,11 @@
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
+import { GetMessagesResponse, type MessageListType, NotificationSetting } from '../model/notify_model';
 import { UnreadResponse } from '../model/unread_response';
+
+/** The service's page size of message lists, whatever a caller asks for. */
+export const NOTIFY_PAGE_SIZE = 10;
 
 export class NotifyApi extends ClientHolder {
   private static _impl: NotifyApi | null = null;
@@ -19,5 +23,25 @@ export class NotifyApi extends ClientHolder {
 
   async hasUnread(): Promise<UnreadResponse> {
     return UnreadResponse.fromJson(await this.client.call(Request.of('GET', 'messages/unread')));
+  }
+
+  async getNotifySetting(): Promise<NotificationSetting> {
+    return NotificationSetting.fromJson(await this.client.call(Request.of('GET', 'notification/setting')));
+  }
+
+  /** Sends the whole setting as held, the per-type states it came with included. */
+  async updateNotifySetting(setting: NotificationSetting): Promise<void> {
+    await this.client.call(Request.of('POST', 'notification/setting', setting.toJson()));
+  }
+
+  /** Page `pageIndex` (from 1) of the list `type`; always of 10 entries. */
+  async getNotifyList(pageIndex: number, type: MessageListType): Promise<GetMessagesResponse> {
+    const path = `messages?pageIndex=${pageIndex}&pageSize=${NOTIFY_PAGE_SIZE}&type=${type}`;
+    return GetMessagesResponse.fromJson(await this.client.call(Request.of('GET', path)));
+  }
+
+  /** Marks every message of `type` read. */
+  async updateNotifyMessageRead(type: MessageListType): Promise<void> {
+    await this.client.call(Request.of('POST', 'messages/read', { type, readAll: true }));
   }
 }

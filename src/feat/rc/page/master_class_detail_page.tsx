@@ -8,8 +8,8 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -17,7 +17,6 @@ import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
 import { AppBinding } from '#/toolkit/binding';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
-import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { VideoPlayer } from '#/utils/video/video_player';
 import { MasterClassApi } from '../api/master_class_api';
@@ -28,23 +27,11 @@ import { CoursePlayerControls } from '../player/course_player_controls';
 import { PlayerMonitor } from '../player/player_monitor';
 import { SafeVideoPlayerController } from '../player/safe_video_player_controller';
 import { ClipFollower } from './clip_follower';
+import { type MasterClassLesson, MasterClassList } from './master_class_routes';
 import { McCloseButton, McLoadingLayer } from './mc_page_parts';
-
-export const MASTER_CLASS_DETAIL_PATH = '/master_class/detail';
-export const MASTER_CLASS_LIST_PATH = '/master_class/list';
 
 /** What the page returns when it pops: the clip statuses when the upload succeeded, and the deleted flag. */
 export type DetailResult = [readonly UserMCClipProgress[] | null, boolean];
-
-/** A route query of `keys` from `query`, values percent-encoded. */
-export function routeWithQuery(
-  path: string,
-  query: ReadonlyMap<string, string>,
-  keys: readonly string[],
-): string {
-  const params = keys.map((key) => `${key}=${encodeURIComponent(query.get(key) ?? '')}`);
-  return `${path}?${params.join('&')}`;
-}
 
 const minutes = (ms: number): number => Math.trunc(ms / 60_000);
 
@@ -54,7 +41,7 @@ export function clipCountText(count: number): string {
     : tr('master_class_list_clip_plural', '%s clips', count);
 }
 
-export class MasterClassDetailPage extends RouteQueryMixin(StatefulWidget) {
+export class MasterClassDetailPage extends InputPage<MasterClassLesson> {
   createState(): MasterClassDetailPageState {
     return new MasterClassDetailPageState();
   }
@@ -76,22 +63,18 @@ export class MasterClassDetailPageState extends TrackedPageState {
   private stayMs = 0;
   private leaving = false;
 
-  private q(key: string): string {
-    return this.widget.query.get(key) ?? '';
-  }
-
-  get leaveToList(): boolean {
-    return this.widget.query.get('jumpToListOnClose') === 'true';
+  private get lesson(): MasterClassLesson {
+    return this.widget.input;
   }
 
   override initState(): void {
     super.initState();
     this.doUserRoute('premium', 'master_class_content', {
       params: {
-        level: String((Number.parseInt(this.q('levelIndex'), 10) || 0) + 1),
-        unit: String((Number.parseInt(this.q('unitIndex'), 10) || 0) + 1),
-        lesson_id: this.q('lessonId'),
-        lesson_pos: this.q('lessonPos'),
+        level: String(this.lesson.levelIndex + 1),
+        unit: String(this.lesson.unitIndex + 1),
+        lesson_id: this.lesson.lessonId,
+        lesson_pos: this.lesson.lessonPos,
       },
     });
     void this.load();
@@ -118,7 +101,7 @@ export class MasterClassDetailPageState extends TrackedPageState {
   async load(): Promise<void> {
     let answer: Awaited<ReturnType<MasterClassApi['getDetail']>>;
     try {
-      answer = await MasterClassApi.impl.getDetail(this.q('lessonId'));
+      answer = await MasterClassApi.impl.getDetail(this.lesson.lessonId);
     } catch (error) {
       Pvlog.e('master detail page', 'loadData', String(error));
       if (this.mounted) this.setState(() => (this.refreshState = RefreshState.FAILED));
@@ -181,7 +164,7 @@ export class MasterClassDetailPageState extends TrackedPageState {
     try {
       await MasterClassApi.impl.postProgress(
         new MCUserStatusUploadRequest(
-          this.q('lessonId'),
+          this.lesson.lessonId,
           this.statuses,
           Math.trunc(controller.value.positionMs),
         ),
@@ -203,17 +186,12 @@ export class MasterClassDetailPageState extends TrackedPageState {
     const uploaded = await this.uploadProgress();
     PvLoading.hide(this.context);
     const navigator = this.context.navigator;
-    if (!this.leaveToList && navigator?.canPop()) {
+    if (!this.lesson.leaveToList && navigator?.canPop()) {
       const result: DetailResult = [uploaded ? [...this.statuses] : null, this.deleted];
       navigator.pop(result);
     } else if (navigator) {
-      const name = routeWithQuery(MASTER_CLASS_LIST_PATH, this.widget.query, [
-        'levelId',
-        'unitId',
-        'levelIndex',
-        'unitIndex',
-      ]);
-      void navigator.pushReplacement(navigator.routeFor({ name }));
+      const { levelId, unitId, levelIndex, unitIndex } = this.lesson;
+      void MasterClassList.open(this.context, { levelId, unitId, levelIndex, unitIndex }, { replace: true });
     } else {
       PvNavigator.backToHost();
     }
@@ -294,7 +272,7 @@ export class MasterClassDetailPageState extends TrackedPageState {
           fullScreen={this.fullScreen}
           onToggleFullScreen={() => this.setState(() => (this.fullScreen = !this.fullScreen))}
           subtitleUrl={model.subtitleUrl}
-          levelId={this.q('levelId')}
+          levelId={this.lesson.levelId}
           clipNotifier={follower.clipNotifier}
           onPlay={() => void this.doUserAction('play_video')}
           onPause={() => void this.doUserAction('pause_video')}

@@ -8,35 +8,29 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { FanPainter } from '#/common/widget/painting/painters';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { ThemeUtil } from '#/common/widget/theme_util';
 import { tr } from '#/l10n/tr';
-import { StatefulWidget } from '#/toolkit/state';
 import { withOpacity } from '#/utils/argb_color';
 import { Pvlog } from '#/utils/pvlog';
 import { MasterClassApi } from '../api/master_class_api';
 import { MCRecommendForUnit } from '../model/master_class_models';
-import {
-  clipCountText,
-  type DetailResult,
-  MASTER_CLASS_DETAIL_PATH,
-  routeWithQuery,
-} from './master_class_detail_page';
+import { clipCountText, type DetailResult } from './master_class_detail_page';
+import { MasterClassDetail, type MasterClassUnit } from './master_class_routes';
 import { applyReturnedStatuses, type MCLessonBriefModel, recommendationOf, rowsOf } from './mc_list_model';
 import { McCloseButton, McLoadingLayer } from './mc_page_parts';
 
-export class MasterClassListPage extends RouteQueryMixin(StatefulWidget) {
+export class MasterClassListPage extends InputPage<MasterClassUnit> {
   createState(): MasterClassListPageState {
     return new MasterClassListPageState();
   }
 }
 
 const TrackedPageState = UserActionMixin(BasePageState<MasterClassListPage>);
-const index = (text: string | undefined): number => Number.parseInt(text ?? '', 10) || 0;
 
 export class MasterClassListPageState extends TrackedPageState {
   levelId = '';
@@ -53,11 +47,12 @@ export class MasterClassListPageState extends TrackedPageState {
 
   override initState(): void {
     super.initState();
-    const query = this.widget.query;
-    this.levelId = query.get('levelId') ?? '';
-    this.unitId = query.get('unitId') ?? '';
-    this.levelIndex = index(query.get('levelIndex'));
-    this.unitIndex = index(query.get('unitIndex'));
+    ({
+      levelId: this.levelId,
+      unitId: this.unitId,
+      levelIndex: this.levelIndex,
+      unitIndex: this.unitIndex,
+    } = this.widget.input);
     void this.loadData();
     this.doUserRoute('premium', 'master_class_list', {
       params: { level: String(this.levelIndex + 1), unit: String(this.unitIndex + 1) },
@@ -121,19 +116,16 @@ export class MasterClassListPageState extends TrackedPageState {
 
   async lessonClicked(at: number): Promise<void> {
     const row = this.rows?.[at];
-    const navigator = this.context.navigator;
-    if (!row || !navigator) return;
-    const query = new Map([
-      ['levelId', this.levelId],
-      ['unitId', this.unitId],
-      ['levelIndex', String(this.levelIndex)],
-      ['unitIndex', String(this.unitIndex)],
-      ['lessonId', row.brief.id ?? ''],
-      ['lessonPos', String(at + 1)],
-    ]);
-    const result = await navigator.pushNamed<DetailResult>(
-      routeWithQuery(MASTER_CLASS_DETAIL_PATH, query, [...query.keys()]),
-    );
+    if (!row || !this.context.navigator) return;
+    const result = await MasterClassDetail.open<DetailResult>(this.context, {
+      levelId: this.levelId,
+      unitId: this.unitId,
+      levelIndex: this.levelIndex,
+      unitIndex: this.unitIndex,
+      lessonId: row.brief.id ?? '',
+      lessonPos: String(at + 1),
+      leaveToList: false,
+    });
     if (!this.mounted || !Array.isArray(result) || (result as readonly unknown[]).length === 0) return;
     const [statuses, deleted] = result;
     if (deleted === true) {

@@ -16,6 +16,7 @@ import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import { StatefulWidget } from '#/toolkit/state';
 import { MasterClassListPage } from './master_class_list_page';
+import { NO_MASTER_CLASS_UNIT } from './master_class_routes';
 
 export class RecordCoursePtPage extends StatefulWidget {
   createState(): RecordCoursePtPageState {
@@ -38,7 +39,7 @@ export class RecordCoursePtPageState extends TrackedPageState {
     if (level.highestLevelIndex < 0 || this.replaced) return;
     this.replaced = true;
     void this.context.navigator?.pushReplacement(
-      new SlideRightRoute(() => new MasterClassListPage().render()),
+      new SlideRightRoute(() => new MasterClassListPage(NO_MASTER_CLASS_UNIT).render()),
     );
   };
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { settle } from '../../../../host/testing/module_test_env';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
@@ -16,7 +16,7 @@ afterEach(() => stopTestApp());
 async function open(): Promise<void> {
   app = await startTestApp('/home', {
     serviceOrigin: service.origin,
-    prepare: (env) => (env.state.user.value = demoUser(0).toJson()),
+    prepare: hostUser(demoUser(0).toJson()),
   });
   signIn(demoUser(0));
   // The learner's lists come down once the word book is set up.

@@ -15,6 +15,7 @@ import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_targe
 import { FloatingHeaderListView } from '#/common/widget/list/floating_header_list_view';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { TintedPicture } from '#/common/widget/tinted_picture';
 import { tr } from '#/l10n/tr';
 import { LessonKind, Position } from '#/model/action_origin';
 import { StatefulWidget } from '#/toolkit/state';
@@ -305,7 +306,11 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
             paddingBottom: 100,
           }}
         >
-          <AssetPicture asset="images/ic_no_request.png" width={100} style={{ opacity: 0.08 }} />
+          <TintedPicture
+            asset="images/ic_no_request.png"
+            paint="#EBEBEB"
+            style={{ width: 100, height: 100 }}
+          />
           <div style={{ margin: '17px 40px 0', textAlign: 'center', color: '#1F1F21' }}>
             {this.listType === WordBookListType.favorite
               ? tr(

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
 import { LessonKind, Position } from '#/model/user_action_event';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { settle } from '../../../../host/testing/module_test_env';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
@@ -12,14 +12,11 @@ import { WordDetail, type WordDetailInput } from './word_detail_route';
 
 const service = demoServiceForTests();
 let app: TestApp;
+const learner = hostUser(demoUser(0).toJson());
 afterEach(() => stopTestApp());
 
-/** Starts the module signed in as the demo learner, set on the host before start-up. */
 async function start(): Promise<void> {
-  app = await startTestApp('/home', {
-    serviceOrigin: service.origin,
-    prepare: (env) => (env.state.user.value = demoUser(0).toJson()),
-  });
+  app = await startTestApp('/home', { serviceOrigin: service.origin, prepare: learner });
   signIn(demoUser(0));
 }
 
@@ -118,7 +115,8 @@ describe('the word detail page', () => {
   });
 
   it('toggles the favourite, and keeps the accent for the next word', async () => {
-    await open({ style: 'full', word: 'market' });
+    // Not one of the learner's favourites, which arrive from the service at start-up at a time of their own.
+    await open({ style: 'full', word: 'meticulous' });
     const fav = () => document.querySelector('[data-word-fav]') as HTMLElement;
     await act(async () => fireEvent.click(fav()));
     await waitFor(() => expect(fav().getAttribute('data-word-fav')).toBe('selected'));

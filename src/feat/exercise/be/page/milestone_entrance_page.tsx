@@ -4,30 +4,17 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { AppBinding } from '#/toolkit/binding';
-import { StatefulWidget } from '#/toolkit/state';
 import { ErrorHandler } from '#/utils/exception/error_handler';
 import { COURSE_BLUE } from '../widget/be_dialogs';
 import { BackMark } from '../widget/be_icons';
 import { MilestoneDetailNavigator } from './detail/milestone_detail_page';
+import type { MilestoneEntranceInput } from './milestone_entrance_route';
 
-/** A decimal query value; 0 when absent or not a whole number. */
-function indexOf(text: string | undefined): number {
-  return text !== undefined && /^\d{1,6}$/.test(text) ? Number(text) : 0;
-}
-
-export class MilestoneEntrancePage extends RouteQueryMixin(StatefulWidget) {
-  get milestoneIndex(): number {
-    return indexOf(this.query.get('milestone_index'));
-  }
-
-  get unitIndex(): number {
-    return indexOf(this.query.get('unit_index'));
-  }
-
+export class MilestoneEntrancePage extends InputPage<MilestoneEntranceInput> {
   createState(): MilestoneEntrancePageState {
     return new MilestoneEntrancePageState();
   }
@@ -37,12 +24,12 @@ export class MilestoneEntrancePageState extends BeAutoPopPageMixin(BaseState<Mil
   override initState(): void {
     super.initState();
     AppBinding.instance.scheduler.addPostFrameCallback(() => {
-      const page = this.widget;
+      const { milestoneIndex, unitIndex, source } = this.widget.input;
       ErrorHandler.detached(
-        MilestoneDetailNavigator.pushMilestoneDetailPageByIndex(this.context, page.milestoneIndex, {
+        MilestoneDetailNavigator.pushMilestoneDetailPageByIndex(this.context, milestoneIndex, {
           animating: false,
-          initUnitIndex: page.unitIndex,
-          source: page.query.get('source_from') ?? null,
+          initUnitIndex: unitIndex,
+          source,
         }),
       );
     });
