@@ -67,6 +67,7 @@ import {
   VideoCourseShare,
 } from '#/feat/report/page/host_report_routes';
 import { StudyPlanCommon, StudyPlanPrivate } from '#/feat/study_plan/page/study_plan_routes';
+import { WebView } from '#/feat/webview/web_view_route';
 import { WordDetail } from '#/feat/word/page/word_detail_route';
 import { RoomTest, SensitiveWordCheck } from '#/feat/zentoclub/admin/admin_club_routes';
 import { ForeignChatRoom } from '#/feat/zentoclub/foregin_room/foreign_chat_room_route';
@@ -373,6 +374,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ),
   ['pc_glossaries', 'PCGlossariesPage'],
   declared(ChatHall, async () => (await clubPages()).ChatHallPage),
+  declared(WebView, async () => (await import('#/feat/webview/web_view_page')).WebViewPage),
   declared(ChatRoom, async () => (await clubPages()).ChatRoomEntrancePage),
   declared(ForeignChatRoom, async () => (await clubPages()).ForeignChatRoomPage),
   ['/admin/club', 'AdminClub'],
@@ -384,7 +386,6 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['rank_study_duration', 'RankStudyDurationPage'],
   ['rank_date_picker', 'RankDatePicker'],
   ['faq_page', 'FAQPage'],
-  ['webview_page', 'WebViewPage'],
   declared(
     NyraCollectionList,
     async () =>
