@@ -7,7 +7,7 @@ import {
   RECORDED_PERSONAS,
 } from '../server/fixtures/ai_mate_recordings';
 import { browserSession } from './browser_session';
-import { openHost, restartAsLearnerOf, signInNewGuest } from './host_page';
+import { learnerOf, openHost, signInNewGuest } from './host_page';
 
 const session = browserSession();
 const KNOWN_CODES = catalogue.roles.slice(0, 6).map((role) => role.code);
@@ -20,8 +20,11 @@ interface HostWindow {
 /** A new guest learning `lang`, with a complete profile so that the home page does not ask for one. */
 async function newLearner(page: Page, lang: string): Promise<Frame> {
   // A device of its own each run, so that every run starts from a learner without a persona.
-  await signInNewGuest(page, `e2e-ai-mate-onboarding-${lang}-${Date.now()}`);
-  return restartAsLearnerOf(page, lang, { nick: 'Minji', isDefaultAvatar: false });
+  return signInNewGuest(
+    page,
+    `e2e-ai-mate-onboarding-${lang}-${Date.now()}`,
+    learnerOf(page, lang, { nick: 'Minji', isDefaultAvatar: false }),
+  );
 }
 
 /** The service calls the module made through the host, by path, with their bodies. */

@@ -1,14 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import {
-  openFromPanel,
-  openHost,
-  restartAsLearnerOf,
-  restartModule,
-  signInNewGuest,
-  topRoute,
-} from './host_page';
+import { learnerOf, openFromPanel, openHost, restartModule, signInNewGuest, topRoute } from './host_page';
 
 const session = browserSession();
 const ROOMS = 'chat/v2/channels?zoneCode=zone-en-beginner&includeExtra=false';
@@ -43,8 +36,11 @@ describe('the club hall in the browser', () => {
     await openHost(page);
     // A learner of its own, as entering a room spends the day's chat credits; with an e-mail
     // address, which a guest must have before entering.
-    await signInNewGuest(page, `e2e-club-hall-${Date.now()}`);
-    let frame = await restartAsLearnerOf(page, 'EN', { email: 'club.hall@example.com' });
+    let frame = await signInNewGuest(
+      page,
+      `e2e-club-hall-${Date.now()}`,
+      learnerOf(page, 'EN', { email: 'club.hall@example.com' }),
+    );
 
     // A lost network shows the failure view; Refresh loads the hall once it is back.
     await page.getByLabel('Network').selectOption('offline');

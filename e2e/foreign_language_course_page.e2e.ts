@@ -1,15 +1,14 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { openFromPanel, openHost, restartAsLearnerOf, signInNewGuest } from './host_page';
+import { learnerOf, openFromPanel, openHost, signInNewGuest } from './host_page';
 import { tapWhenAnswerable } from './lesson_steps';
 
 const session = browserSession();
 
 /** A new guest learning Japanese, in the service and on the host. */
 async function newJapaneseLearner(page: Page): Promise<Frame> {
-  await signInNewGuest(page, 'e2e-zento-course-page');
-  return restartAsLearnerOf(page, 'JA');
+  return signInNewGuest(page, `e2e-zento-course-page-${Date.now()}`, learnerOf(page, 'JA'));
 }
 
 const coursePage = (frame: Frame) => frame.locator('.pv-route[data-route^="pc_zento_list"]').last();

@@ -184,52 +184,32 @@ export async function signInNewGuest(
 }
 
 /**
- * Gives the guest `signInNewGuest` made a profile of its own in the service (learning `lang`, with
- * the `profile` fields) and restarts the module as that learner. The module that ran before may
- * still hand the host the guest's older profile and undo the change, so the swap is repeated until
- * the restarted module's learn tab shows the language.
+ * A `beforeStart` of `signInNewGuest` that makes the guest a learner of `lang`, with the `profile`
+ * fields, in the service and on the host before the module first runs as them. Changed later, a
+ * module still starting as the guest could write its own choice of language over the change.
  */
-export async function restartAsLearnerOf(
+export function learnerOf(
   page: Page,
   lang: string,
   profile: Record<string, unknown> = {},
-): Promise<Frame> {
-  await page.evaluate(
-    async ([code, fields]) => {
-      const w = window as unknown as GuestWindow;
-      const guest = w.e2eGuest;
-      if (!guest) throw new Error('No guest has signed in');
-      const userLang = { currLang: code, langList: [{ lang: code, langLevel: 'UNSET' }] };
-      const response = await fetch('/svc/main/users/profile', {
-        method: 'PUT',
-        headers: { authorization: `Bearer ${guest.accessToken}`, 'content-type': 'application/json' },
-        body: JSON.stringify({ ...fields, userLang }),
-      });
-      if (!response.ok) throw new Error(`The profile was refused: ${response.status}`);
-      w.e2eGuest = { ...guest, ...fields, userInfoModel: { ...guest.userInfoModel, ...fields, userLang } };
-    },
-    [lang, profile] as const,
-  );
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await page.evaluate(() => {
-      const w = window as unknown as GuestWindow;
-      w.simulatedHost.state.user.value = w.e2eGuest;
-    });
-    const frame = await restartModule(page);
-    const shown = await frame
-      .waitForFunction(
-        (code) =>
-          document.querySelector('[data-testid="learn-language-icon"]')?.getAttribute('data-lang') === code,
-        lang,
-        { timeout: 15_000 },
-      )
-      .then(
-        () => true,
-        () => false,
-      );
-    if (shown) return frame;
-  }
-  throw new Error(`The module would not start as a learner of ${lang}`);
+): (guest: NewGuest) => Promise<void> {
+  return () =>
+    page.evaluate(
+      async ([code, fields]) => {
+        const w = window as unknown as GuestWindow;
+        const guest = w.e2eGuest;
+        if (!guest) throw new Error('No guest has signed in');
+        const userLang = { currLang: code, langList: [{ lang: code, langLevel: 'UNSET' }] };
+        const response = await fetch('/svc/main/users/profile', {
+          method: 'PUT',
+          headers: { authorization: `Bearer ${guest.accessToken}`, 'content-type': 'application/json' },
+          body: JSON.stringify({ ...fields, userLang }),
+        });
+        if (!response.ok) throw new Error(`The profile was refused: ${response.status}`);
+        w.e2eGuest = { ...guest, ...fields, userInfoModel: { ...guest.userInfoModel, ...fields, userLang } };
+      },
+      [lang, profile] as const,
+    );
 }
 
 interface UserReadsWindow {

@@ -6,7 +6,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { openFromPanel, openHost, restartModule, signInNewGuest } from './host_page';
+import { learnerOf, openFromPanel, openHost, signInNewGuest } from './host_page';
 
 const session = browserSession();
 
@@ -28,47 +28,6 @@ const calls = (page: Page): Promise<string[]> =>
       },
     ),
   );
-
-/** Makes the signed-in guest a learner of Spanish, on the service and on the host, and restarts. */
-async function learnSpanish(page: Page): Promise<Frame> {
-  await page.evaluate(async () => {
-    const w = window as unknown as {
-      e2eGuest: { accessToken: string; userInfoModel: Record<string, unknown> };
-    };
-    const userLang = { currLang: 'ES', langList: [{ lang: 'ES', langLevel: 'UNSET' }] };
-    await fetch('/svc/main/users/profile', {
-      method: 'PUT',
-      headers: { Authorization: `Bearer ${w.e2eGuest.accessToken}`, 'content-type': 'application/json' },
-      body: JSON.stringify({ userLang }),
-    });
-    w.e2eGuest.userInfoModel = { ...w.e2eGuest.userInfoModel, userLang };
-  });
-  // A module still starting may hand the host its older user and undo the change: it is tried again.
-  for (let attempt = 0; ; attempt++) {
-    await page.evaluate(() => {
-      const w = window as unknown as {
-        e2eGuest: unknown;
-        simulatedHost: { state: { user: { value: unknown } } };
-      };
-      w.simulatedHost.state.user.value = w.e2eGuest;
-    });
-    const frame = await restartModule(page);
-    const spanish = await page
-      .waitForFunction(
-        () =>
-          (
-            window as unknown as { simulatedHost: { state: { logs: { msg: string }[] } } }
-          ).simulatedHost.state.logs.some((line) => String(line.msg).includes('UserLang(ES)')),
-        undefined,
-        { timeout: 15_000 },
-      )
-      .then(
-        () => true,
-        () => false,
-      );
-    if (spanish || attempt === 2) return frame;
-  }
-}
 
 const top = (frame: Frame) => frame.locator('.pv-route').last();
 
@@ -96,8 +55,7 @@ describe('the study plan in the browser', () => {
   it('takes a Spanish learner from the placement survey through the goal survey to a saved plan', async () => {
     const { page } = session;
     await openHost(page);
-    await signInNewGuest(page, 'e2e-study-plan');
-    const frame = await learnSpanish(page);
+    const frame = await signInNewGuest(page, `e2e-study-plan-${Date.now()}`, learnerOf(page, 'ES'));
 
     await openFromPanel(page, frame, 'pc_zento_ps_start?enteryFrom=Learn');
     await top(frame).getByRole('button', { name: 'Start' }).click();

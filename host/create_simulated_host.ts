@@ -11,7 +11,6 @@ import { installCommonChannel } from './channels/common';
 import { SimDataEventHost } from './channels/data_event';
 import { SimDownloader } from './channels/downloader';
 import { installFileManagerChannel, installFileSystemChannel } from './channels/file_manager';
-import { installHelpCentreChannel } from './channels/help_centre';
 import { installEventChannels } from './channels/host_events';
 import { installHostPages } from './channels/host_pages';
 import { installNetworkChannel } from './channels/network';
@@ -22,6 +21,7 @@ import { installShareChannels } from './channels/share';
 import { SimSpeechToText } from './channels/speech_to_text';
 import { installTtsChannel, type TtsSettings } from './channels/tts';
 import { installLoginBindChannel, installUserInfoChannel } from './channels/user_info';
+import { type HelpDesk, installZendeskChannel } from './channels/zendesk';
 import { HostState, SPEECH_KEY_FIELDS } from './host_state';
 import { type RecordingSource, WavRecordingSource } from './scorer/recording_source';
 import { ScorerStandIn } from './scorer/scorer_stand_in';
@@ -66,6 +66,7 @@ export interface SimulatedEnvironment {
   readonly dataEvents: SimDataEventHost;
   readonly speechToText: SimSpeechToText;
   readonly recorder: SimAudioRecorder;
+  readonly helpDesk: HelpDesk;
 }
 
 export function createSimulatedHost(options: SimulatedHostOptions = {}): SimulatedEnvironment {
@@ -82,13 +83,13 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Simulat
   installNotifyChannel(host, state);
   installPtPremiumChannels(host, state);
   installShareChannels(host, state);
-  installHelpCentreChannel(host, state);
   installUserInfoChannel(host, state);
   installLoginBindChannel(host, state);
   installFileManagerChannel(host, fs);
   installFileSystemChannel(host, fs);
   const service = { serviceOrigin: state.serviceOrigin, fetch: options.fetch };
   installNetworkChannel(host, state, service);
+  const helpDesk = installZendeskChannel(host, state, fs, service);
   installClubRoomChannel(host, state, service);
   installAwsChannel(host, state, fs, service);
   installEventChannels(host, state);
@@ -122,5 +123,6 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Simulat
     dataEvents,
     speechToText,
     recorder,
+    helpDesk,
   };
 }

@@ -103,8 +103,7 @@ export class HostState {
   /** Whether the module asked to keep the screen on; the haptic ticks it asked for, oldest first. */
   screenAwake = false;
   readonly haptics: string[] = [];
-  /** The help-desk tickets the module filed, oldest first, and whether the desk refuses new ones. */
-  readonly helpTickets: { id: string; subject: string; description: string; fields: JsonMap }[] = [];
+  /** Whether the help desk refuses new tickets. */
   helpDeskRefuses = false;
   homeTab: string | null = null;
   nativeDialogsEnabled = false;

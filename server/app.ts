@@ -23,6 +23,7 @@ import { clubHallRoutes } from './routes/club_hall';
 import { ClubRooms, clubRoomRoutes } from './routes/club_rooms';
 import { dictionaryRoutes } from './routes/dictionary';
 import { featureRoutes } from './routes/features';
+import { helpCentreRoutes } from './routes/help_centre';
 import { homeRoutes } from './routes/home';
 import { homeEngagementRoutes } from './routes/home_engagement';
 import { LessonPreviews } from './routes/lesson_previews';
@@ -35,6 +36,7 @@ import { notificationRoutes } from './routes/notifications';
 import { nyraRoutes, TOVIRA_LESSON_PAGE, toviraLessonPage } from './routes/nyra';
 import { pcCourseRoutes } from './routes/pc_course';
 import { placementSurveyRoutes } from './routes/placement_survey';
+import { placementTestRoutes } from './routes/placement_test';
 import { profileRoutes } from './routes/profile';
 import { reportRoutes } from './routes/report';
 import { sensitiveWordRoutes } from './routes/sensitive_words';
@@ -80,7 +82,7 @@ export function buildRouter(extra?: (router: Router) => void, production = false
   timeRoutes(router);
   cloudStorageRoutes(router);
   mediaRoutes(router);
-  mistakeRoutes(router);
+
   profileRoutes(router);
   settingsRoutes(router);
   placementSurveyRoutes(router);
@@ -88,6 +90,7 @@ export function buildRouter(extra?: (router: Router) => void, production = false
   const catalogue = LessonCatalogue.load();
   reportRoutes(router, catalogue);
   lessonRoutes(router, catalogue);
+  mistakeRoutes(router, catalogue);
   const previews = new LessonPreviews(router);
   pcCourseRoutes(router, catalogue, previews);
   masterClassRoutes(router);
@@ -100,6 +103,7 @@ export function buildRouter(extra?: (router: Router) => void, production = false
   notificationRoutes(router);
   adRoutes(router);
   studyRoutes(router);
+  placementTestRoutes(router, !production);
   userActionRoutes(router);
   aiMateRoutes(router);
   aiMateModelRoutes(router);
@@ -113,6 +117,7 @@ export function buildRouter(extra?: (router: Router) => void, production = false
   clubRoomRoutes(router, clubRooms, zoneLimit, !production);
   sensitiveWordRoutes(router);
   nyraRoutes(router);
+  helpCentreRoutes(router, !production);
   return router;
 }
 

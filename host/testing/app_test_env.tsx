@@ -11,6 +11,7 @@ import { mainApp } from '#/main/main_app';
 import { RoutePathConst, type RouteRow } from '#/main/route/route_path_const';
 import { AppBinding } from '#/toolkit/binding';
 import type { NavigatorState } from '#/toolkit/navigator/navigator';
+import type { JsonMap } from '#/utils/json';
 import type { SimulatedEnvironment, SimulatedHostOptions } from '../create_simulated_host';
 import { initPreferences, installTestHost, serveJson } from './module_test_env';
 
@@ -32,6 +33,16 @@ export interface TestAppOptions extends SimulatedHostOptions {
  * of a page opened over the home page, whose own requests the test is not about.
  */
 export const emptyService: TestAppOptions = { prepare: (env) => serveJson(env, {}) };
+
+/**
+ * A `prepare` making `user` the host's signed-in user (null: nobody) before start-up, so that no
+ * request goes out under another account, whose refusal would send the learner to sign-in.
+ */
+export function hostUser(user: JsonMap | null): (env: SimulatedEnvironment) => void {
+  return (env) => {
+    env.state.user.value = user;
+  };
+}
 
 /** The module showing `initialRoute`, with the route history followed as at start-up. */
 export async function startTestApp(initialRoute: string, options: TestAppOptions = {}): Promise<TestApp> {

@@ -210,6 +210,30 @@ describe('the account service', () => {
     ).toMatchObject({ body: { code: 24602 } });
   });
 
+  it("never gives a made account a fixture learner's login, whose profile it would share", async () => {
+    const fresh = createDemoService({ now: () => clock });
+    const freshOrigin = await fresh.listen();
+    try {
+      const logins: string[] = [];
+      for (const deviceId of ['d-4', 'd-5', 'd-6', 'd-7']) {
+        const response = await fetch(`${freshOrigin}/svc/accountV3/guest`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({
+            appId: 'PARLOVA',
+            clientPlatform: 'ANDROID',
+            poolId: POOL,
+            contextData: { deviceId },
+          }),
+        });
+        logins.push(String(((await response.json()) as Body).login));
+      }
+      expect(logins).toEqual(['3001', '3002', '3004', '3005']);
+    } finally {
+      await fresh.close();
+    }
+  });
+
   it('answers a malformed request with a JSON error', async () => {
     expect(await post('account', 'initiate_auth', { authFlow: 'LOGIN_BY_CODE' })).toMatchObject({
       status: 400,

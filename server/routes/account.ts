@@ -86,7 +86,11 @@ function accountJson(account: Account, isFullNewRegister: boolean): Json {
 
 function newAccount(accounts: AccountStore, context: ServiceContext, fields: Partial<Account>): Account {
   if (accounts.count >= ACCOUNT_LIMIT) throw new ServiceError(503, 503, 'No more accounts can be made');
-  const login = String(3000 + accounts.count + 1);
+  // A fixture learner holds its login without being stored: a made account skips it, or the
+  // two would share one profile.
+  let number = 3000 + accounts.count + 1;
+  while (accounts.byLogin(String(number))) number++;
+  const login = String(number);
   const account: Account = {
     login,
     email: null,

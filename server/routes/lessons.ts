@@ -20,7 +20,7 @@ export function mediaBaseUrl(request: ServiceRequest): string {
   return `http://${host}${LESSON_MEDIA_PATH}`;
 }
 
-function requiredQuery(request: ServiceRequest, name: string): string {
+export function requiredQuery(request: ServiceRequest, name: string): string {
   const value = request.query.get(name);
   if (value === null || value === '')
     throw new ServiceError(400, 400, `The query parameter "${name}" is required`);
@@ -41,8 +41,8 @@ function integerParam(request: ServiceRequest, name: string): number {
 }
 
 export function lessonRoutes(router: Router, catalogue: LessonCatalogue = LessonCatalogue.load()): void {
-  const lesson = (request: ServiceRequest, key: LessonKey, onlyPractice = false) => {
-    const pbString = catalogue.pbString(key, mediaBaseUrl(request), onlyPractice);
+  const lesson = (request: ServiceRequest, key: LessonKey) => {
+    const pbString = catalogue.pbString(key, mediaBaseUrl(request));
     if (pbString === undefined) throw new ServiceError(404, 404, 'No such lesson');
     return pbString;
   };
@@ -62,14 +62,6 @@ export function lessonRoutes(router: Router, catalogue: LessonCatalogue = Lesson
       if (part !== 1 && part !== 2)
         throw new ServiceError(400, 400, 'A milestone test has the parts 1 and 2');
       return { milestoneIndex, part, pbString: lesson(request, { line: 'MT', milestoneIndex, part }) };
-    })
-    .on('GET', 'main', 'user_mistakes/lesson', (request) => {
-      const courseType = requiredQuery(request, 'courseType');
-      if (courseType !== 'PC' && courseType !== 'BE') {
-        throw new ServiceError(400, 400, 'The course type must be PC or BE');
-      }
-      const id = requiredQuery(request, 'lessonId');
-      return { pbString: lesson(request, { line: courseType, id }, true) };
     })
     .on('GET', 'main', 'trial_course/pc/content', (request) =>
       catalogue.trialCourseContent(

@@ -81,7 +81,6 @@ describe('the study plan and study days of the demo service', () => {
     expect(spanish).toMatchObject({ isDefault: false, goalPsLevel: 'ADVANCED', studyDailyRemind: true });
     expect(spanish.studyDailyRemindAt).toBe(32400);
     expect([english.goalPsLevel, english.studyDailyRemind]).toEqual(['NATIVE', false]);
-    expect(await call('GET', 'main/pt/status')).toEqual([200, { highestPtLevel: 0 }]);
   });
 
   it('adds a lesson’s run to the day once, however often its report comes, which then meets its goal', async () => {

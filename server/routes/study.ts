@@ -183,9 +183,4 @@ export function studyRoutes(router: Router): void {
   router.on('GET', 'main', 'zento/:lang/plan', getPlan);
   router.on('PUT', 'main', 'plan', putPlan);
   router.on('PUT', 'main', 'zento/:lang/plan', putPlan);
-  // No placement test is taken against this service: every learner stands before level 1.
-  router.on('GET', 'main', 'pt/status', (request, context) => {
-    signedIn(request, context);
-    return { highestPtLevel: 0 };
-  });
 }

@@ -17,6 +17,7 @@ import { SettingChannel } from '../channel/impl/setting_channel';
 import { StudyReportChannel } from '../channel/impl/study_report_channel';
 import { UserInfoChannel } from '../channel/impl/user_info_channel';
 import { RouteHistoryObserver } from '../common/base/route_history_observer';
+import { UserManager } from '../common/user/user_manager';
 import { AppBinding } from '../toolkit/binding';
 import { ToolkitErrors } from '../toolkit/error_hook';
 import type { FrameCallback } from '../toolkit/scheduler';
@@ -27,7 +28,6 @@ import {
   AccountSharePreference,
   PvSharedPreference,
 } from '../utils/shared_preference/prefix_shared_preference';
-import { UserManager } from '../utils/user_manager';
 import { DEFAULT_REFRESH_RATE, DisplayRate } from './display_rate';
 import { FpsMonitor } from './fps_monitor';
 import { pageErrorHandle } from './page_error_handle';

@@ -1,16 +1,15 @@
 /**
  * The learner's study plan as the host keeps it, and the learning settings the service takes.
- * Absent fields are left out of the JSON, so that a stored plan says only what was set.
+ * Both are written with every key, an absent value as null: the host, the service and the stored
+ * copy read the same form.
  */
 import type { JsonMap } from '#/utils/json';
 import {
   bool,
   enumOf,
-  type Field,
   int,
   listOf,
   notA,
-  omitWhenNull,
   optional,
   recordClass,
   text,
@@ -37,38 +36,31 @@ export enum WeekDays {
 
 const PS_LEVELS: readonly string[] = Object.values(PSLevel);
 
-/** A key the plan leaves out while it holds nothing, so that a stored plan says only what was set. */
-const ifSet = <S extends Field>(field: S) => omitWhenNull(optional(field));
-
 /** An integer the service's plan always holds, which a plan being put together may lack. */
 const requiredInt = () =>
-  omitWhenNull(
-    valueField<number | null>((value, refuse) =>
-      Number.isInteger(value) ? (value as number) : refuse(notA('an integer', value)),
-    ),
+  valueField<number | null>((value, refuse) =>
+    Number.isInteger(value) ? (value as number) : refuse(notA('an integer', value)),
   );
 
-/** A placement level: absent, null or a name outside the table reads as `fallback`; none is left out. */
+/** A placement level: absent, null or a name outside the table reads as `fallback`; none is written as null. */
 const psLevel = (fallback: PSLevel) =>
-  omitWhenNull(
-    valueField<PSLevel | null>((value, refuse) => {
-      if (value === undefined || value === null) return fallback;
-      if (typeof value !== 'string') return refuse(notA('a text', value));
-      return PS_LEVELS.includes(value) ? (value as PSLevel) : fallback;
-    }),
-  );
+  valueField<PSLevel | null>((value, refuse) => {
+    if (value === undefined || value === null) return fallback;
+    if (typeof value !== 'string') return refuse(notA('a text', value));
+    return PS_LEVELS.includes(value) ? (value as PSLevel) : fallback;
+  });
 
 /** The study plan; a new one has goal level 0, counts as the default plan and runs from beginner to native. */
 export class StudyPlanResponse extends recordClass('StudyPlanResponse', {
-  studyDailyRemind: ifSet(bool()),
+  studyDailyRemind: optional(bool()),
   /** Seconds after local midnight. */
-  studyDailyRemindAt: ifSet(int()),
+  studyDailyRemindAt: optional(int()),
   /** Seconds a day. */
-  studyDurationGoal: ifSet(int()),
+  studyDurationGoal: optional(int()),
   goalLevelIndex: requiredInt(),
-  originalLevelIndex: ifSet(int()),
-  weekdays: ifSet(listOf(enumOf(WeekDays, 'fail'))),
-  studyPlanAllowChangeAt: ifSet(int()),
+  originalLevelIndex: optional(int()),
+  weekdays: optional(listOf(enumOf(WeekDays, 'fail'))),
+  studyPlanAllowChangeAt: optional(int()),
   isDefault: bool(),
   originalPsLevel: psLevel(PSLevel.BEGINNER),
   goalPsLevel: psLevel(PSLevel.NATIVE),

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   anyJson,
   bool,
@@ -52,13 +52,14 @@ class Sentence extends recordBase(sentenceFields) {
 
 const SentenceJson = jsonRecord('Sentence', sentenceFields, () => new Sentence());
 
-const Report = jsonRecord('Report', {
+const reportFields = {
   title: text(),
   count: withDefault(int(), 0),
   sentences: listOf(SentenceJson.schema),
   extra: omitWhenNull(optional(text())),
   readOnly: notWritten(optional(text())),
-});
+};
+const Report = jsonRecord('Report', reportFields);
 
 describe('field readers', () => {
   const read = <S extends Parameters<typeof jsonRecord>[1]['x']>(field: S, json: Record<string, unknown>) =>
@@ -195,6 +196,24 @@ describe('records', () => {
     );
     expect(() => Report.read([])).toThrow('Report: expected an object, got a list');
     expect(() => Report.read(null)).toThrow(JsonRecordError);
+  });
+
+  it('reads and fails the same where the page forbids compiling code', () => {
+    vi.stubGlobal('Function', () => {
+      throw new EvalError('compiling code is refused');
+    });
+    const Forbidden = (() => {
+      try {
+        return jsonRecord('Report', reportFields);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    })();
+    expect(Forbidden.write(Forbidden.read(answer))).toEqual(Report.write(Report.read(answer)));
+    const bad = { ...answer, sentences: [{ scores: [{ score: 'abc' }] }] };
+    expect(() => Forbidden.read(bad)).toThrow(
+      'Report.sentences[0].scores[0].score: expected a number, got "abc"',
+    );
   });
 });
 

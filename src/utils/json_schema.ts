@@ -158,46 +158,63 @@ export const anyJson = () => withReader(v.unknown(), (value) => value);
 
 /** A JSON list of `item`s. */
 export function listOf<S extends Field>(item: S) {
-  const readItem = readerOf(item);
-  return withReader(v.array(item), (value) => {
+  return withReader(v.array(item), listReader(readerOf(item), false));
+}
+
+/** A JSON list of `item`s whose null entries are left out. */
+export function listWithoutNulls<S extends Field>(item: S) {
+  return withReader(v.array(item), listReader(readerOf(item), true));
+}
+
+function listReader(readItem: Read, dropNulls: boolean): Read {
+  return (value) => {
     if (!Array.isArray(value)) return refuse(notA('a list', value));
-    const list = new Array(value.length);
+    const list = [];
     for (let index = 0; index < value.length; index++) {
-      const read = readItem(value[index]);
+      const entry = value[index];
+      if (dropNulls && entry === null) continue;
+      const read = readItem(entry);
       if (read === REFUSED) {
         failure.path.unshift(index);
         return REFUSED;
       }
-      list[index] = read;
+      list.push(read);
     }
     return list;
-  });
+  };
 }
 
-/** A JSON object of `item`s by key, read into a `Map` in the object's order and written back as one. */
-export function mapOf<S extends Field>(item: S) {
+/**
+ * A JSON object of `item`s by key, read into a `Map` in the object's order and written back as one.
+ * With `keys`, a key outside them fails the read.
+ */
+export function mapOf<S extends Field, K extends string = string>(item: S, keys?: Names<K>) {
   const readItem = readerOf(item);
   const writeItem = (value: unknown) => writerOf(item)(value);
+  const known = keys && new Set<string>(Array.isArray(keys) ? keys : Object.values(keys));
   const schema = withReader(
     v.pipe(
       v.record(v.string(), item),
-      v.transform((entries) => new Map(Object.entries(entries))),
+      v.transform((entries) => new Map(Object.entries(entries) as [K, v.InferOutput<S>][])),
     ),
     (value) => {
       if (!isJsonMap(value)) return refuse(notA('an object', value));
-      const map = new Map<string, v.InferOutput<S>>();
+      const map = new Map<K, v.InferOutput<S>>();
       for (const key in value) {
-        const read = readItem(value[key]);
+        const read =
+          known && !known.has(key)
+            ? refuse(`\`${key}\` is not one of the supported keys: ${[...known].join(', ')}`)
+            : readItem(value[key]);
         if (read === REFUSED) {
           failure.path.unshift(key);
           return REFUSED;
         }
-        map.set(key, read as v.InferOutput<S>);
+        map.set(key as K, read as v.InferOutput<S>);
       }
       return map;
     },
   );
-  return writeWith(schema, (map: Map<string, v.InferOutput<S>>) =>
+  return writeWith(schema, (map: Map<K, v.InferOutput<S>>) =>
     Object.fromEntries([...map].map(([key, value]) => [key, writeItem(value)])),
   );
 }
@@ -375,6 +392,14 @@ export function writeWith<S extends Field>(
   return schema;
 }
 
+const nullWritten = new WeakMap<Field, unknown>();
+
+/** A field whose null (or absent value) the writer writes as `value`. */
+export function writeNullAs<S extends Field>(schema: S, value: unknown): S {
+  nullWritten.set(schema, value);
+  return schema;
+}
+
 /** A field the writer leaves out while it holds null. */
 export function omitWhenNull<S extends Field>(schema: S): S {
   omittedWhenNull.add(schema);
@@ -387,7 +412,43 @@ export function omitWhenNull<S extends Field>(schema: S): S {
 function jsonObject<E extends Fields>(fields: E, make: () => object) {
   const keys = Object.keys(fields);
   const reads = keys.map((key) => readerOf(fields[key]!));
-  return withReader(v.object(fields), (input) => {
+  return withReader(
+    v.object(fields),
+    compiledObjectReader(keys, reads, make) ?? loopReader(keys, reads, make),
+  );
+}
+
+/** The reader's parts that its compiled form is given, by these names. */
+const OBJECT_READER_PARTS = ['reads', 'make', 'refuse', 'notA', 'REFUSED', 'failure'] as const;
+
+/**
+ * The object reader as a function of its own, one line per key. A loop over the keys shares one
+ * property access between every record, which the engine can then only do the slow way; here each
+ * record's accesses name their key and stay as fast as hand-written ones. Only the declared keys,
+ * quoted by `JSON.stringify`, reach the code. None where the page forbids compiling code.
+ */
+function compiledObjectReader(keys: readonly string[], reads: readonly Read[], make: () => object) {
+  let body = 'return function (input) {\n';
+  body +=
+    '  if (typeof input !== "object" || input === null || Array.isArray(input)) return refuse(notA("an object", input));\n';
+  body += '  const record = make();\n';
+  keys.forEach((key, at) => {
+    const name = JSON.stringify(key);
+    body += `  const v${at} = reads[${at}](input[${name}]);\n`;
+    body += `  if (v${at} === REFUSED) { failure.path.unshift(${name}); return REFUSED; }\n`;
+    body += `  record[${name}] = v${at};\n`;
+  });
+  body += '  return record;\n};';
+  try {
+    return new Function(...OBJECT_READER_PARTS, body)(reads, make, refuse, notA, REFUSED, failure) as Read;
+  } catch {
+    return null;
+  }
+}
+
+/** The object reader as one loop over the keys. */
+function loopReader(keys: readonly string[], reads: readonly Read[], make: () => object): Read {
+  return (input) => {
     if (!isJsonMap(input)) return refuse(notA('an object', input));
     const record = make() as Record<string, unknown>;
     for (let at = 0; at < keys.length; at++) {
@@ -400,7 +461,7 @@ function jsonObject<E extends Fields>(fields: E, make: () => object) {
       record[key] = read;
     }
     return record;
-  });
+  };
 }
 
 export interface JsonRecord<T> {
@@ -527,6 +588,15 @@ function writerOf(schema: Field): Writer {
 const same: Writer = (value) => value ?? null;
 
 function compile(schema: Field): Writer {
+  if (nullWritten.has(schema)) {
+    const write = compileValue(schema);
+    const none = nullWritten.get(schema);
+    return (value) => (value === null || value === undefined ? none : write(value));
+  }
+  return compileValue(schema);
+}
+
+function compileValue(schema: Field): Writer {
   const custom = writers.get(schema) as Writer | undefined;
   if (custom) return (value) => (value === null || value === undefined ? null : custom(value));
   const s = schema as { type: string; entries?: Fields; item?: Field; wrapped?: Field };

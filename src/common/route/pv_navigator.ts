@@ -6,10 +6,9 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { NativePage } from '#/channel/model/native_page';
 import type { Route } from '#/toolkit/navigator/route';
 import type { BuildContext } from '#/toolkit/state';
+import { Home } from './home_route';
 import { PendingPopOption } from './pop_option';
 import { routePathOf } from './route_uri';
-
-const HOME_PATH = '/home';
 
 export interface PopOptions {
   /** The popped route's result. */
@@ -43,18 +42,18 @@ export class PvNavigator {
     }
     navigator.popUntil((route) => {
       const routePath = pathOfNamed(route);
-      return routePath === path || routePath === HOME_PATH;
+      return routePath === path || routePath === Home.path;
     });
   }
 
   static popToHome(context: BuildContext): void {
-    PvNavigator.popUntil(context, HOME_PATH);
+    PvNavigator.popUntil(context, Home.path);
   }
 
   /** Back to the home page: popped to where it is in the stack, else opened by the host. */
   static goHome(context: BuildContext): void {
     const routes = context.navigator?.routes ?? [];
-    if (routes.some((route) => pathOfNamed(route) === HOME_PATH)) PvNavigator.popToHome(context);
+    if (routes.some((route) => pathOfNamed(route) === Home.path)) PvNavigator.popToHome(context);
     else void CommonChannel.openPage(new NativePage(NativePage.HOME));
   }
 

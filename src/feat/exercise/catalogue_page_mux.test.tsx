@@ -6,7 +6,8 @@ import { ArgumentsMixin } from '#/common/route/route_query_mixin';
 import { RoutePathConst } from '#/main/route/route_path_const';
 import { StatefulWidget } from '#/toolkit/state';
 import { installTestHost, learnLanguage } from '../../../host/testing/module_test_env';
-import { CataloguePageMux, catalogueLevelIndex } from './catalogue_page_mux';
+import { CataloguePageMux } from './catalogue_page_mux';
+import { catalogueLevelIndex } from './course_list_routes';
 import { FeedbackEntrance } from './feedback_entrance';
 import type { PCMainPageArgument } from './pc/model/pc_main_page_argument';
 import type { ZentoCourseListPageArgument } from './pv/model/zento_course_list_page_argument';
@@ -39,11 +40,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function open(query: Record<string, string>, args: unknown = null) {
-  const mux = new CataloguePageMux();
-  for (const [key, value] of Object.entries(query)) mux.query.set(key, value);
-  mux.arguments = args;
-  render(mux.render());
+function open(levelIndex: number | null) {
+  render(new CataloguePageMux({ levelIndex }).render());
 }
 
 describe('the catalogue route', () => {
@@ -55,12 +53,12 @@ describe('the catalogue route', () => {
     [{}, { level_index: 5 }, null],
     [{}, null, null],
   ])('reads the level of query %j and arguments %j as %s', (query, args, level) => {
-    expect(catalogueLevelIndex(new Map(Object.entries(query)), args)).toBe(level);
+    expect(catalogueLevelIndex({ query: new Map(Object.entries(query)), arguments: args })).toBe(level);
   });
 
   it('opens the premium course for English and the level list otherwise, following a change of language', () => {
     learnLanguage('EN');
-    open({ level_index: '3' });
+    open(3);
     expect(screen.getByText('premium course at 3')).toBeDefined();
     act(() => learnLanguage('JA'));
     expect(screen.getByText('level list at 3')).toBeDefined();

@@ -6,29 +6,18 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { InputPage } from '#/common/route/input_page';
 import { buildPage, pageBuilderOf } from '#/common/route/page_builders';
-import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { buildUnknownPage } from '#/common/widget/unknown_page';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import { StatefulWidget } from '#/toolkit/state';
+import { type CatalogueInput, PcStarMap, ZentoCourseList } from './course_list_routes';
 import { PCMainPageArgument, PCStarMapLocatingConfig } from './pc/model/pc_main_page_argument';
-import { PC_STAR_MAP_PATH } from './pc/util/pc_navigator_util';
 import { ZentoCourseListPageArgument } from './pv/model/zento_course_list_page_argument';
 
-export const ZENTO_COURSE_LIST_PATH = 'pc_zento_list';
-
-export class CataloguePageMux extends ArgumentsMixin(RouteQueryMixin(StatefulWidget)) {
+export class CataloguePageMux extends InputPage<CatalogueInput> {
   createState(): CataloguePageMuxState {
     return new CataloguePageMuxState();
   }
-}
-
-/** The query's "level_index", else the arguments' one; a text that is no decimal integer gives none. */
-export function catalogueLevelIndex(query: ReadonlyMap<string, string>, args: unknown): number | null {
-  const fromArgs =
-    args !== null && typeof args === 'object' ? (args as Record<string, unknown>).level_index : undefined;
-  const text = query.get('level_index') ?? (typeof fromArgs === 'string' ? fromArgs : '');
-  return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : null;
 }
 
 class CataloguePageMuxState extends BaseState<CataloguePageMux> {
@@ -45,9 +34,9 @@ class CataloguePageMuxState extends BaseState<CataloguePageMux> {
   }
 
   build(): ReactNode {
-    const levelIndex = catalogueLevelIndex(this.widget.query, this.widget.arguments);
+    const { levelIndex } = this.widget.input;
     const english = UserLanguageNotifier.singleton.currLang === 'EN';
-    const path = english ? PC_STAR_MAP_PATH : ZENTO_COURSE_LIST_PATH;
+    const path = english ? PcStarMap.path : ZentoCourseList.path;
     const argument = english
       ? new PCMainPageArgument('', new PCStarMapLocatingConfig(levelIndex, null), false)
       : new ZentoCourseListPageArgument({ levelIndex });

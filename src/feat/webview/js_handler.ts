@@ -3,13 +3,14 @@
  * answers by running the page function the message names, with null and the result as JSON.
  */
 import { CommonChannel } from '#/channel/impl/common_channel';
+import { Permission, PermissionCode } from '#/common/permission/permission';
+import { UserManager } from '#/common/user/user_manager';
 import { CommonLink } from '#/common/utils/common_link';
+import { ZendeskArticles } from '#/feat/zendesk/zendesk_routes';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import type { BuildContext } from '#/toolkit/state';
 import type { JsonMap } from '#/utils/json';
-import { Permission, PermissionCode } from '#/utils/permission/permission';
 import { Pvlog } from '#/utils/pvlog';
-import { UserManager } from '#/utils/user_manager';
 import {
   JsBridgeModel,
   JsCallbackModel,
@@ -21,9 +22,6 @@ import { WebPageBridgeFacts } from './web_page_bridge_facts';
 
 const TAG = 'JsHandler';
 const log = (message: string) => Pvlog.i('', TAG, message);
-
-/** The help centre's article list, opened for the premium questions. */
-const ARTICLES_PATH = '/zendesk/articles';
 
 /** The web content as the bridge reaches it. */
 export interface WebPageController {
@@ -194,7 +192,7 @@ export class JsHandler {
       path === '/chat_channel' && WebPageBridgeFacts.chatRoomPath !== ''
         ? `${WebPageBridgeFacts.chatRoomPath}${encodedQuery(param)}`
         : path === '/premium_faq'
-          ? `${ARTICLES_PATH}${encodedQuery(param)}`
+          ? `${ZendeskArticles.path}${encodedQuery(param)}`
           : null;
     if (opened === null || !navigator) {
       if (closeWebview) this.page.closeWebPage();

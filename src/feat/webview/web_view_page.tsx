@@ -9,6 +9,7 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { UserManager } from '#/common/user/user_manager';
 import {
   NotificationNoticeHelper,
   NotificationNoticeLessonType,
@@ -24,7 +25,6 @@ import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
 import { ErrorHandler } from '#/utils/exception/error_handler';
 import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
-import { UserManager } from '#/utils/user_manager';
 import { isOwnSiteOrigin, openableWebPageUrl } from '#/utils/web_page_address';
 import { JsHandler, type WebPageController } from './js_handler';
 import { LoadingTracker } from './loading_tracker';

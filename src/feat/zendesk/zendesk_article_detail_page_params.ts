@@ -1,10 +1,8 @@
-/** The route argument of the help-centre article page "/zendesk/article_detail". */
-export const ZENDESK_ARTICLE_DETAIL_PATH = '/zendesk/article_detail';
-
+/** The route argument of the help-centre article page: the article, and the category it was listed in. */
 export class ZendeskArticleDetailPageParams {
   constructor(
+    /** 0 when no category is known. */
+    readonly categoryId: number,
     readonly articleId: number,
-    readonly sectionId: number,
-    readonly isClose: boolean,
   ) {}
 }

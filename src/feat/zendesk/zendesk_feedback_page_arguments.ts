@@ -1,9 +1,4 @@
-/** The route and argument of the support feedback page "/zendesk/feedback". */
-export const ZENDESK_FEEDBACK_PATH = '/zendesk/feedback';
-
+/** The feedback page's route argument: given at all, the page runs as the club blacklisting's appeal. */
 export class ZendeskFeedbackPageArguments {
-  constructor(
-    /** The learner is barred from the club: the page preselects that question type. */
-    readonly clubBan = false,
-  ) {}
+  constructor(readonly isBlacklistAppeal = true) {}
 }

@@ -1,13 +1,9 @@
 /**
  * A page of the route table whose code loads when it is first opened, so that the pages do not
- * all land in the entry bundle. Its loader hands the loaded page its input before it is first
- * built.
+ * all land in the entry bundle.
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
-import type { PageBuilder } from '#/common/route/page_builders';
-import { NO_ROUTE_INPUT } from '#/common/route/route_input';
-import { handRouteInput } from '#/common/route/route_query_mixin';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { type State, StatefulWidget } from '#/toolkit/state';
 import { ErrorHandler } from '#/utils/exception/error_handler';
@@ -43,9 +39,4 @@ class LazyPageState extends BaseState<LazyPage> {
       </div>
     );
   }
-}
-
-/** A route-table builder of a page that loads on first use and takes its query and arguments by hand. */
-export function lazyPage(load: () => Promise<StatefulWidget>): PageBuilder {
-  return (_context, input = NO_ROUTE_INPUT) => new LazyPage(async () => handRouteInput(await load(), input));
 }

@@ -9,6 +9,7 @@ import { TopicSelectArguments } from '#/feat/ai_mate/entrance/route_arguments';
 import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { AiMateReportPageArguments } from '#/feat/ai_mate/report/ai_mate_report_page_arguments';
 import { MateResource } from '#/feat/ai_mate/utils/mate_resource';
+import type { ZentoCourseListInput } from '#/feat/exercise/course_list_routes';
 import { type LevelEndingArugments, UnitEndingArugments } from '#/feat/exercise/ending/ending_arguments';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
@@ -16,16 +17,21 @@ import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
 import type { LessonPreviewInput } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { previewTargetOf } from '#/feat/exercise/lesson_preview/lesson_preview_target';
+import { MistakeReportArguments, type MistakeResultInput } from '#/feat/exercise/mistake_routes';
+import type { PCMainPageArgument } from '#/feat/exercise/pc/model/pc_main_page_argument';
 import { PSResultArugments } from '#/feat/exercise/zento/model/ps_result_arguments';
 import { ForgetType, Session } from '#/feat/loginregister/model/forget_models';
 import { VerifyUserActionModel } from '#/feat/loginregister/model/verify_models';
 import { NyraCollectionDetailArugments } from '#/feat/nyra/model/nyra_collection_detail_arguments';
+import { ZendeskArticleDetailPageParams } from '#/feat/zendesk/zendesk_article_detail_page_params';
+import { ZendeskFeedbackPageArguments } from '#/feat/zendesk/zendesk_feedback_page_arguments';
 import { ChatHallPageArgument } from '#/feat/zentoclub/hall/chat_hall_route';
 import type { ChatRoomInput } from '#/feat/zentoclub/room/chat_room_route';
 import { ReportType } from '#/model/report/course_report';
-import { PSLevel } from '#/model/study_plan';
+import { PSLevel, StudyPlanResponse } from '#/model/study_plan';
 import { EMPTY_MEDIA_QUERY } from '#/toolkit/media_query';
 import type { StatefulWidget } from '#/toolkit/state';
+import { lessonMistakes } from '../../../host/testing/report_fixtures';
 import { LazyPage } from './lazy_page';
 import { RouteInputErrorPage } from './route_input_error_page';
 import { RoutePathConst } from './route_path_const';
@@ -155,6 +161,64 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     missing: [
       ['business_english?lessonId=be1'],
       ['business_english', lessonArgument(ExerciseTypeEnum.BE, '')],
+    ],
+  },
+  mistake_lesson_list: {
+    page: 'MistakeLessonListPage',
+    opened: 'mistake_lesson_list?courseType=BE&levelId=be%20m%261&levelIndex=-1',
+    input: { courseType: 'BE', levelId: 'be m&1', levelIndex: -1 },
+    facts: (input) => input,
+    missing: [['mistake_lesson_list?courseType=XX&levelId=a'], ['mistake_lesson_list?levelId=a']],
+  },
+  pc_mistake_lesson: {
+    page: 'PCMistakeLessonExercise',
+    opened: 'pc_mistake_lesson',
+    args: lessonArgument(ExerciseTypeEnum.PC_MISTAKE),
+    input: { lessonId: 'l1', levelId: '', unitId: '', levelIndex: null, unitIndex: null, source: 'star_map' },
+    facts: lessonFacts,
+    missing: [
+      ['pc_mistake_lesson?lessonId=l1'],
+      ['pc_mistake_lesson', lessonArgument(ExerciseTypeEnum.PC_MISTAKE, '')],
+    ],
+  },
+  be_mistake_lesson: {
+    page: 'BEMistakeLessonExercise',
+    opened: 'be_mistake_lesson',
+    args: lessonArgument(ExerciseTypeEnum.BE_MISTAKE),
+    input: { lessonId: 'l1', levelId: '', unitId: '', levelIndex: null, unitIndex: null, source: 'star_map' },
+    facts: lessonFacts,
+    missing: [['be_mistake_lesson?lessonId=l1']],
+  },
+  mistake_result: {
+    page: 'MistakeResultPage',
+    opened: 'mistake_result?courseType=PC&notMastered=3',
+    args: new MistakeReportArguments(
+      lessonMistakes('l1'),
+      lessonArgument(ExerciseTypeEnum.PC_MISTAKE).basicInfo,
+    ),
+    input: { courseType: 'PC', notMastered: 3, lessonId: 'l1', answers: 1 },
+    facts: (input) => {
+      const { courseType, notMastered, basicInfo, request } = input as MistakeResultInput;
+      return {
+        courseType,
+        notMastered,
+        lessonId: basicInfo.lessonId,
+        answers: request.lessonMistake.actAnswers.length,
+      };
+    },
+    missing: [
+      ['mistake_result?courseType=PC&notMastered=3'],
+      [
+        'mistake_result?courseType=UNKNOWN',
+        new MistakeReportArguments(
+          lessonMistakes('l1'),
+          lessonArgument(ExerciseTypeEnum.PC_MISTAKE).basicInfo,
+        ),
+      ],
+      [
+        'mistake_result?courseType=BE',
+        new MistakeReportArguments(null, lessonArgument(ExerciseTypeEnum.BE_MISTAKE).basicInfo),
+      ],
     ],
   },
   core_lesson_report: {
@@ -452,6 +516,33 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     // Entered from an unnamed place, its analytics say "unknown".
     missing: [],
   },
+  '/newbie/set_target_level': {
+    page: 'NewbieSetTargetLevelPage',
+    opened: '/newbie/set_target_level?type=from_newbie&originalLevelIndex=2',
+    input: { originalLevelIndex: 2 },
+    facts: (input) => input,
+    // A missing or unreadable level starts at level 0: nothing is refused.
+    missing: [],
+  },
+  '/newbie/study_plan_settings': {
+    page: 'NewbieStudyPlanSettingsPage',
+    opened: '/newbie/study_plan_settings',
+    args: new StudyPlanResponse({ goalLevelIndex: 5, originalLevelIndex: 0 }),
+    input: { goalLevelIndex: 5, originalLevelIndex: 0 },
+    facts: (input) => {
+      const { plan } = input as { plan: StudyPlanResponse | null };
+      return plan && { goalLevelIndex: plan.goalLevelIndex, originalLevelIndex: plan.originalLevelIndex };
+    },
+    // The developer panel opens the pages without a plan; they open all the same.
+    missing: [],
+  },
+  '/newbie/study_plan_preview': {
+    page: 'NebieStudyPlanPreviewPage',
+    opened: '/newbie/study_plan_preview',
+    input: { plan: null },
+    facts: (input) => input,
+    missing: [],
+  },
   'home-dashboard-info': withoutInput('DashboardInfoPage', 'home-dashboard-info'),
   'home-goal-calendar': withoutInput('GoalCalendarPage', 'home-goal-calendar'),
   '/pc/study_plan_common': withoutInput('PCStudyPlanCommonPage', '/pc/study_plan_common'),
@@ -537,6 +628,48 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     // Entered from nowhere the host names, the entrance still shows its levels.
     missing: [],
   },
+  pc_star_map: {
+    page: 'PCMainPage',
+    opened: 'pc_star_map?level_index=2&unit_index=x&source_from=push%20message',
+    input: {
+      sourceFrom: 'push message',
+      locatingConfig: { levelIndex: 2, unitIndex: null },
+      showDashboard: false,
+    },
+    facts: (input) => {
+      const { sourceFrom, locatingConfig, showDashboard } = input as PCMainPageArgument;
+      return { sourceFrom, locatingConfig: locatingConfig && { ...locatingConfig }, showDashboard };
+    },
+    // Naming no level, the star map opens where the learner is.
+    missing: [],
+  },
+  pc_dashboard: withoutInput('PCDashboardRoutePage', 'pc_dashboard'),
+  pc_zento_list: {
+    page: 'ZentoCourseListPage',
+    opened: 'pc_zento_list?level_index=3&unit_index=%2B1&source_from=push',
+    input: { place: { levelIndex: 3, unitIndex: 1 }, source: 'push' },
+    facts: (input) => {
+      const { place, source } = input as ZentoCourseListInput;
+      return { place: place.fields, source };
+    },
+    // Naming no level, the list opens at the first.
+    missing: [],
+  },
+  pc_catalogue: {
+    page: 'CataloguePageMux',
+    opened: 'pc_catalogue?level_index=%2B4',
+    input: { levelIndex: 4 },
+    facts: (input) => input,
+    missing: [],
+  },
+  '/pc/course_list': {
+    page: 'CataloguePageMux',
+    opened: '/pc/course_list',
+    args: { level_index: '2' },
+    input: { levelIndex: 2 },
+    facts: (input) => input,
+    missing: [],
+  },
   '/milestone/detail': {
     page: 'MilestoneEntrancePage',
     opened: '/milestone/detail?milestone_index=2&unit_index=x&source_from=push%20message',
@@ -576,6 +709,40 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     facts: (input) => input,
     missing: [['/master_class/detail?levelId=l1&unitId=u1'], ['/master_class/detail?lessonId=%20']],
   },
+  '/zendesk/categories': withoutInput('ZendeskCategoriesPage', '/zendesk/categories'),
+  '/zendesk/articles': {
+    page: 'ZendeskArticlesPage',
+    opened: '/zendesk/articles?name=Account+%26+Login%3D%23%25&id=8174143604505',
+    input: { name: 'Account & Login=#%', id: 8174143604505 },
+    facts: (input) => input,
+    missing: [['/zendesk/articles?id=1'], ['/zendesk/articles?name=a&id=x'], ['/zendesk/articles?name=a']],
+  },
+  '/zendesk/article_detail': {
+    page: 'ZendeskArticleDetailPage',
+    opened: '/zendesk/article_detail',
+    args: new ZendeskArticleDetailPageParams(360000101, 360000301),
+    input: { categoryId: 360000101, articleId: 360000301 },
+    facts: (input) => ({ ...(input as object) }),
+    missing: [['/zendesk/article_detail'], ['/zendesk/article_detail', { articleId: 1 }]],
+  },
+  '/zendesk/feedback': {
+    page: 'ZendeskFeedbackPage',
+    opened: '/zendesk/feedback?category=me&page_name=article&categoryId=4408894566553&question_type=bug',
+    args: new ZendeskFeedbackPageArguments(),
+    input: {
+      categoryId: '4408894566553',
+      category: 'me',
+      pageName: 'article',
+      questionType: 'bug',
+      isBlacklistAppeal: true,
+    },
+    facts: (input) => input,
+    // Opened bare, the form files ordinary feedback from nowhere in particular.
+    missing: [],
+  },
+  '/zendesk/call_center': withoutInput('ZendeskCallCenterPage', '/zendesk/call_center'),
+  'zendesk/request_list': withoutInput('ZendeskRequestPage', 'zendesk/request_list'),
+  '/admin/zendesk': withoutInput('ZendeskRequestPage', '/admin/zendesk'),
 };
 
 function build(route: RouteDeclaration<unknown>, name: string, args: unknown = null): StatefulWidget {

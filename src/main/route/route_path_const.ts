@@ -6,6 +6,13 @@
  */
 
 import { BindLoginEmail } from '#/common/route/bind_login_email_route';
+import { StudyPlanPrivate } from '#/common/route/goal_survey_route';
+import { Home } from '#/common/route/home_route';
+import {
+  NewbieSetTargetLevel,
+  NewbieStudyPlanPreview,
+  NewbieStudyPlanSettings,
+} from '#/common/route/newbie_plan_routes';
 import type { PageBuilder } from '#/common/route/page_builders';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
 import {
@@ -30,15 +37,28 @@ import {
   MilestoneTestPart,
   MilestoneTestResult,
 } from '#/feat/exercise/be/page/milestone_test_routes';
+import {
+  PcCatalogue,
+  PcCourseList,
+  PcDashboard,
+  PcStarMap,
+  ZentoCourseList,
+} from '#/feat/exercise/course_list_routes';
 import { LevelEnding, UnitEnding } from '#/feat/exercise/ending/ending_routes';
 import { LessonPreview } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { CoreLessonReport, PcTrialReport } from '#/feat/exercise/lesson_report_routes';
+import {
+  BeMistakeLesson,
+  MistakeLessonList,
+  MistakeResult,
+  PcMistakeLesson,
+} from '#/feat/exercise/mistake_routes';
 import { PcExercise } from '#/feat/exercise/pc/page/pc_exercise_route';
 import { PcTrialCourseEntrance } from '#/feat/exercise/pc_trial_course/page/pc_trial_course_entrance_route';
 import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route';
 import { PcZentoExercise } from '#/feat/exercise/pv/page/zento_exercise_route';
 import { PsExercise, PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
-import { DashboardInfo, GoalCalendar, Home } from '#/feat/home/page/home_routes';
+import { DashboardInfo, GoalCalendar } from '#/feat/home/page/home_routes';
 import {
   ForgetPassword,
   ForgetUid,
@@ -66,14 +86,22 @@ import {
   VideoCourseReport,
   VideoCourseShare,
 } from '#/feat/report/page/host_report_routes';
-import { StudyPlanCommon, StudyPlanPrivate } from '#/feat/study_plan/page/study_plan_routes';
+import { StudyPlanCommon } from '#/feat/study_plan/page/study_plan_routes';
 import { WebView } from '#/feat/webview/web_view_route';
 import { WordDetail } from '#/feat/word/page/word_detail_route';
+import {
+  AdminZendesk,
+  ZendeskArticleDetail,
+  ZendeskArticles,
+  ZendeskCallCenter,
+  ZendeskCategories,
+  ZendeskFeedback,
+  ZendeskRequestList,
+} from '#/feat/zendesk/zendesk_routes';
 import { RoomTest, SensitiveWordCheck } from '#/feat/zentoclub/admin/admin_club_routes';
 import { ForeignChatRoom } from '#/feat/zentoclub/foregin_room/foreign_chat_room_route';
 import { ChatHall } from '#/feat/zentoclub/hall/chat_hall_route';
 import { ChatRoom } from '#/feat/zentoclub/room/chat_room_route';
-import { lazyPage } from './lazy_page';
 import { declaredRow as declared, type RouteRow } from './route_row';
 
 export type { RouteRow } from './route_row';
@@ -99,12 +127,21 @@ const signupPages = () => import('#/feat/loginregister/page/signup_pages');
 const pcMainPages = () => import('#/feat/exercise/pc/page/pc_main_page');
 /** The trial course's pages and the other report pages share one import. */
 const reportPages = () => import('#/feat/report/page/report_pages');
+/** The catalogue, under either of its paths. */
+const cataloguePage = async () => (await import('#/feat/exercise/catalogue_page_mux')).CataloguePageMux;
 /** The placement survey's pages share one chunk. */
 const psPages = () => import('#/feat/exercise/zento/page/ps_pages');
 /** The club's hall, room entrance and tutor room share one chunk. */
 const clubPages = () => import('#/feat/zentoclub/club_pages');
+/** The help centre's pages share one chunk; the ticket list opens under two paths. */
+const helpCentrePages = () => import('#/feat/zendesk/help_centre_pages');
+const ticketListPage = async () => (await helpCentrePages()).ZendeskRequestPage;
+/** The mistake book's list, redo and result share one chunk. */
+const mistakePages = () => import('#/feat/mistake_book/mistake_pages');
 /** The goal survey and the plan card share one chunk. */
 const studyPlanPages = () => import('#/feat/study_plan/page/study_plan_pages');
+/** The newcomer plan's three pages share one chunk. */
+const newbiePages = () => import('#/feat/newbie/newbie_pages');
 
 const ROUTE_ROWS: readonly RouteRow[] = [
   // Developer panel
@@ -148,7 +185,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/admin/mock/home', 'MockHomePage'],
   ['/admin/mock/interface', 'MockInterfacePage'],
   ['/admin/mock/firebase_abtest', 'AbTestPage'],
-  ['/admin/zendesk', 'ZendeskRequestPage'],
+  declared(AdminZendesk, ticketListPage),
   ['/admin/word/home', 'WordHomePage'],
   ['/admin/word/lookup', 'AdminWordLookupPage'],
   ['/admin/exercise/fast', 'AdminFastExercisePage'],
@@ -165,12 +202,12 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/admin/user_info', 'UserInfoPage'],
   declared(ExceptionRoute, async () => (await import('#/feat/exception/exception_page')).ExceptionPage),
   // Help centre, words and notifications
-  ['/zendesk/categories', 'ZendeskCategoriesPage'],
-  ['/zendesk/articles', 'ZendeskArticlesPage'],
-  ['/zendesk/article_detail', 'ZendeskArticleDetailPage'],
-  ['/zendesk/feedback', 'ZendeskFeedbackPage'],
-  ['/zendesk/call_center', 'ZendeskCallCenterPage'],
-  ['zendesk/request_list', 'ZendeskRequestPage'],
+  declared(ZendeskCategories, async () => (await helpCentrePages()).ZendeskCategoriesPage),
+  declared(ZendeskArticles, async () => (await helpCentrePages()).ZendeskArticlesPage),
+  declared(ZendeskArticleDetail, async () => (await helpCentrePages()).ZendeskArticleDetailPage),
+  declared(ZendeskFeedback, async () => (await helpCentrePages()).ZendeskFeedbackPage),
+  declared(ZendeskCallCenter, async () => (await helpCentrePages()).ZendeskCallCenterPage),
+  declared(ZendeskRequestList, ticketListPage),
   declared(WordDetail, wordDetailPage),
   ['/word/list', 'WordBookListPage'],
   ['pronunciation_strategy', 'PronunciationPracticePage'],
@@ -178,9 +215,9 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/notify/setting', 'NotifySettingPage'],
   ['/notify/notice/dialog', 'NotificationNoticeDialogPage'],
   // Newcomer plan, sign-in and sign-up
-  ['/newbie/set_target_level', 'NewbieSetTargetLevelPage'],
-  ['/newbie/study_plan_settings', 'NewbieStudyPlanSettingsPage'],
-  ['/newbie/study_plan_preview', 'NebieStudyPlanPreviewPage'],
+  declared(NewbieSetTargetLevel, async () => (await newbiePages()).NewbieSetTargetLevelPage),
+  declared(NewbieStudyPlanSettings, async () => (await newbiePages()).NewbieStudyPlanSettingsPage),
+  declared(NewbieStudyPlanPreview, async () => (await newbiePages()).NebieStudyPlanPreviewPage),
   declared(Login, async () => (await import('#/feat/loginregister/page/login_page')).LoginPage),
   declared(
     BindLoginEmail,
@@ -274,26 +311,19 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     PcExercise,
     async () => (await import('#/feat/exercise/pc/page/pc_lesson_exercise')).PCLessonExercise,
   ),
-  ['pc_star_map', 'PCMainPage', lazyPage(async () => new (await pcMainPages()).PCMainPage())],
-  ['pc_dashboard', 'PCDashboardPage', lazyPage(async () => new (await pcMainPages()).PCDashboardRoutePage())],
+  declared(PcStarMap, async () => (await pcMainPages()).PCMainPage),
+  declared(PcDashboard, async () => (await pcMainPages()).PCDashboardRoutePage),
   declared(PcTrialExercise, async () => (await reportPages()).PCTrialExercise),
-  [
-    'pc_catalogue',
-    'CataloguePageMux',
-    lazyPage(async () => new (await import('#/feat/exercise/catalogue_page_mux')).CataloguePageMux()),
-  ],
+  declared(PcCatalogue, cataloguePage),
   declared(UnitEnding, async () => (await import('#/feat/exercise/ending/unit_ending_page')).UnitEndingPage),
   declared(
     LevelEnding,
     async () => (await import('#/feat/exercise/ending/level_ending_page')).LevelEndingPage,
   ),
-  [
-    'pc_zento_list',
-    'ZentoCourseListPage',
-    lazyPage(
-      async () => new (await import('#/feat/exercise/pv/page/zento_course_list_page')).ZentoCourseListPage(),
-    ),
-  ],
+  declared(
+    ZentoCourseList,
+    async () => (await import('#/feat/exercise/pv/page/zento_course_list_page')).ZentoCourseListPage,
+  ),
   declared(
     PcZentoExercise,
     async () =>
@@ -356,10 +386,10 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['delete_account_questionaire', 'DeleteAccountQuestionairePage'],
   ['delete_account_email', 'DeleteAccountEmailPage'],
   ['delete_account_success', 'DeleteAccountSuccessPage'],
-  ['mistake_lesson_list', 'MistakeLessonListPage'],
-  ['mistake_result', 'MistakeResultPage'],
-  ['pc_mistake_lesson', 'PCMistakeLessonExercise'],
-  ['be_mistake_lesson', 'BEMistakeLessonExercise'],
+  declared(MistakeLessonList, async () => (await mistakePages()).MistakeLessonListPage),
+  declared(MistakeResult, async () => (await mistakePages()).MistakeResultPage),
+  declared(PcMistakeLesson, async () => (await mistakePages()).PCMistakeLessonExercise),
+  declared(BeMistakeLesson, async () => (await mistakePages()).BEMistakeLessonExercise),
   ['everyday_sentence_detail', 'EverydaySentenceDetailPage'],
   ['everyday_sentence_history', 'EverydaySentenceHistoryPage'],
   ['badge_list', 'BadgeListPage'],
@@ -396,11 +426,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     async () =>
       (await import('#/feat/nyra/page/collection/nyra_collection_detail_page')).NyraCollectionDetailPage,
   ),
-  [
-    '/pc/course_list',
-    'PCMainPage | ZentoCourseListPage',
-    lazyPage(async () => new (await import('../../feat/exercise/catalogue_page_mux')).CataloguePageMux()),
-  ],
+  declared(PcCourseList, cataloguePage),
   declared(PtScoreTable, async () => (await import('#/feat/pt/pt_score_table_page')).PtScoreTablePage),
   declared(
     RoleSelect,

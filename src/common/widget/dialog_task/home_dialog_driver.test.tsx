@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogShownPage } from '#/channel/model/dialog_types';
+import { START_AFTER_PAGE_RESUME } from '#/common/route/home_route';
 import { RouteQueryMixin } from '#/common/route/route_query_mixin';
 import { RoutePathConst, type RouteRow } from '#/main/route/route_path_const';
 import { StatefulWidget } from '#/toolkit/state';
@@ -22,7 +23,6 @@ import { BasePageState } from '../../base/base_page_state';
 import { HomeDialogDriver, NEED_SHOW_CHECKIN_DIALOG } from './home_dialog_driver';
 import { HomeTaskController } from './home_task_controller';
 import { LAST_BOOTING_TIME_KEY } from './task/collect_user_info_dialog_task';
-import { START_AFTER_PAGE_RESUME } from './view/home_dialog_routes';
 // The dialogs' own code is loaded ahead, so that opening one draws it in the same turn.
 import './view/collect_info_dialog';
 import './view/remote_pupup_dialog';

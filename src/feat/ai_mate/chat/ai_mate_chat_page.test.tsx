@@ -7,7 +7,7 @@ import { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
 import { declaredRow } from '#/main/route/route_row';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
-import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { hostUser, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { servePagesForTests, until } from '../../../../host/testing/served_pages';
 import catalogue from '../../../../server/fixtures/ai_mate.json';
@@ -61,8 +61,8 @@ async function openChat(speakReplies: boolean, stub: (voice: DynamicVoiceStrateg
   app = await startTestApp('/home', {
     serviceOrigin: service.origin,
     routes: [...probeRoutes('/home', 'ai_mate_report'), declaredRow(AiMateChat, ChatPageUnderTest)],
+    prepare: hostUser(USER),
   });
-  app.env.state.user.value = USER;
   vi.spyOn(DynamicVoiceStrategy.instance, 'initialize').mockResolvedValue();
   vi.spyOn(DynamicVoiceStrategy.instance, 'setVoice').mockResolvedValue();
   vi.spyOn(DynamicVoiceStrategy.instance, 'dispose').mockResolvedValue();

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ChatReport } from '#/feat/ai_mate/model/ai_mate_memory_model';
 import type { JsonMap } from '#/utils/json';
-import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { startTestService, type TestService } from '../../../../host/testing/test_service';
 import catalogue from '../../../../server/fixtures/ai_mate.json';
@@ -41,8 +41,11 @@ describe('chat reports kept on the device', () => {
   }
 
   it('keeps a report lost on the way under its learner and sends it again once it can', async () => {
-    app = await startTestApp('/home', { serviceOrigin: service.origin, routes: probeRoutes('/home') });
-    app.env.state.user.value = MIKA as JsonMap;
+    app = await startTestApp('/home', {
+      serviceOrigin: service.origin,
+      routes: probeRoutes('/home'),
+      prepare: hostUser(MIKA as JsonMap),
+    });
     const chatCode = await joined(MIKA as JsonMap);
     app.env.state.network.value = 'offline';
     expect(await PendingChatReports.upload(chatCode, REPORT)).toBe(false);
@@ -58,8 +61,11 @@ describe('chat reports kept on the device', () => {
   });
 
   it('lets go of a report the service refuses', async () => {
-    app = await startTestApp('/home', { serviceOrigin: service.origin, routes: probeRoutes('/home') });
-    app.env.state.user.value = MIKA as JsonMap;
+    app = await startTestApp('/home', {
+      serviceOrigin: service.origin,
+      routes: probeRoutes('/home'),
+      prepare: hostUser(MIKA as JsonMap),
+    });
     expect(await PendingChatReports.upload('not-a-chat-of-mika', REPORT)).toBe(true);
     expect(PendingChatReports.held()).toEqual([]);
   });

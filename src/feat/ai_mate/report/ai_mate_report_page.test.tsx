@@ -6,7 +6,7 @@ import { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
 import { declaredRow } from '#/main/route/route_row';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
-import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { hostUser, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { servePagesForTests, until } from '../../../../host/testing/served_pages';
 import catalogue from '../../../../server/fixtures/ai_mate.json';
@@ -88,8 +88,8 @@ describe('the chat report page', () => {
         declaredRow(AiMateReport, AiMateReportPage),
         ...probeRoutes('/home', 'ai_mate_topic_select', 'ai_mate_chat', 'share_ai_mate_page'),
       ],
+      prepare: hostUser(user),
     });
-    app.env.state.user.value = user;
     await navigate(() => app.navigator.pushNamed('ai_mate_report', args));
     await until(() => screen.queryByText('How do you feel this time?') !== null, 'the report');
   }
@@ -233,8 +233,8 @@ describe('the chat report page', () => {
     app = await startTestApp('/home', {
       serviceOrigin: service.origin,
       routes: [declaredRow(AiMateReport, AiMateReportPage), ...probeRoutes('/home')],
+      prepare: hostUser(MIKA as JsonMap),
     });
-    app.env.state.user.value = MIKA as JsonMap;
     await navigate(() =>
       app.navigator.pushNamed(
         'ai_mate_report',

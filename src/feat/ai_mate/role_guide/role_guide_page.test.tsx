@@ -7,7 +7,7 @@ import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
 import { DEFAULT_TAP_THRESHOLD_MS } from '#/utils/tap_filter_callback';
 import type { FakeAudioBackend } from '../../../../host/audio/fake_audio_backend';
-import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { hostUser, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { servePagesForTests, until as untilSteps } from '../../../../host/testing/served_pages';
 import catalogue from '../../../../server/fixtures/ai_mate.json';
@@ -49,8 +49,8 @@ describe('the role guide page', () => {
     app = await startTestApp('/home', {
       serviceOrigin: service.origin,
       routes: probeRoutes('/home', 'ai_mate_topic_select'),
+      prepare: hostUser(USER),
     });
-    app.env.state.user.value = USER;
     const guide = new RoleGuidePageUnderTest(HAN, GUIDE);
     await navigate(() => app.navigator.push(new SlideRightRoute(() => guide.render())));
   });

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
-import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { hostUser, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { servePagesForTests, until } from '../../../../host/testing/served_pages';
 import catalogue from '../../../../server/fixtures/ai_mate.json';
@@ -82,8 +82,8 @@ describe('the role selection page', () => {
         ['ai_mate_role_select', 'RoleSelectPage', () => new RoleSelectPageUnderTest()],
         ...probeRoutes('/home', 'ai_mate_topic_select'),
       ],
+      prepare: hostUser(user),
     });
-    app.env.state.user.value = user;
     app.env.state.device.volume = volume;
     await navigate(() => app.navigator.pushNamed('ai_mate_role_select', null));
     await until(() => !page.loading, 'the role list');

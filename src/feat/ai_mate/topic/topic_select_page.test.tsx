@@ -7,7 +7,7 @@ import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { hostUser, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { servePagesForTests, until } from '../../../../host/testing/served_pages';
 import catalogue from '../../../../server/fixtures/ai_mate.json';
@@ -86,8 +86,8 @@ describe('the topic selection page', () => {
           'ai_mate_chat',
         ),
       ],
+      prepare: hostUser(user),
     });
-    app.env.state.user.value = user;
     await navigate(() => app.navigator.pushNamed('ai_mate_topic_select', args));
   }
 

@@ -2,7 +2,13 @@ import { act, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BeRouteManager } from '#/feat/exercise/route_manager/be_route_manager';
 import type { JsonMap } from '#/utils/json';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import {
+  hostUser,
+  navigate,
+  startTestApp,
+  stopTestApp,
+  type TestApp,
+} from '../../../../host/testing/app_test_env';
 import { pump, pumpUntil } from '../../../../host/testing/lesson_driver';
 import { learnLanguage } from '../../../../host/testing/module_test_env';
 import { pointerTap } from '../../../../host/testing/presentation_lesson';
@@ -23,8 +29,10 @@ afterEach(() => {
 });
 
 async function open(route: string, lang = 'EN'): Promise<void> {
-  app = await startTestApp('/', { serviceOrigin: service.origin });
-  app.env.state.user.value = (users as JsonMap[])[0] as JsonMap;
+  app = await startTestApp('/', {
+    serviceOrigin: service.origin,
+    prepare: hostUser((users as JsonMap[])[0] as JsonMap),
+  });
   learnLanguage(lang);
   await navigate(() => app.navigator.pushNamed(route));
 }

@@ -2,15 +2,30 @@ import { create } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
+import { MistakeApi } from '#/feat/mistake/api/mistake_api';
+import {
+  ActivityMistake,
+  MistakeCourseType,
+  MistakeLessonInfo,
+  MistakeLessonRelation,
+  MistakeState,
+  UploadUserMistakesRequest,
+  UserLessonMistake,
+} from '#/feat/mistake/model/user_mistakes_request';
 import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum, ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { NetException } from '#/quex_network/net_exception';
+import type { JsonMap } from '#/utils/json';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { installTestHost, learnLanguage, settle } from '../../../../host/testing/module_test_env';
 import { createDemoService, type DemoService } from '../../../../server/app';
+import users from '../../../../server/fixtures/users.json';
 import { ExerciseApi } from './exercise_api';
+
+const learner = users[0] as JsonMap;
+
 import { LessonContentException, LessonContentFault } from './lesson_payload';
 
 describe('ExerciseApi against the demo service', () => {
@@ -66,20 +81,6 @@ describe('ExerciseApi against the demo service', () => {
   it.each([
     [ExerciseTypeEnum.BE, 'be-client-meeting', {}, 'be/milestones/lessons/detail/be-client-meeting', 2],
     [ExerciseTypeEnum.MT, 'ignored', { mtIndex: 1, mtPart: 2 }, 'be/mt/1?part=2', 1],
-    [
-      ExerciseTypeEnum.PC_MISTAKE,
-      'pc-fruit-market',
-      {},
-      'user_mistakes/lesson?courseType=PC&lessonId=pc-fruit-market',
-      5,
-    ],
-    [
-      ExerciseTypeEnum.BE_MISTAKE,
-      'be-client-meeting',
-      {},
-      'user_mistakes/lesson?courseType=BE&lessonId=be-client-meeting',
-      2,
-    ],
     [ExerciseTypeEnum.PC_TRIAL, 'trial-level-1', {}, 'trial_course/pc/content?includeLessonContent=true', 5],
     [ExerciseTypeEnum.PC_TRIAL, 'no-such-level', {}, 'trial_course/pc/content?includeLessonContent=true', 0],
   ])('fetches course line %s lesson %s from its endpoint', async (type, id, part, path, count) => {
@@ -87,6 +88,26 @@ describe('ExerciseApi against the demo service', () => {
     expect(requestedPaths()).toEqual([path]);
     expect(model.activities).toHaveLength(count);
   });
+
+  it.each([
+    [ExerciseTypeEnum.PC_MISTAKE, MistakeCourseType.PC, 'pc-fruit-market', ['3000002', '3000005']],
+    [ExerciseTypeEnum.BE_MISTAKE, MistakeCourseType.BE, 'be-client-meeting', ['4000002']],
+  ])(
+    'fetches a mistake lesson of course line %s holding only what the learner has to redo',
+    async (type, course, id, left) => {
+      env.state.user.value = learner;
+      const mistakes = [...left, '1'].map(
+        (activityId) => new ActivityMistake(activityId, MistakeState.NOT_MASTERED, 'COMPREHENSION', 'CLOZE'),
+      );
+      const relation = new MistakeLessonRelation(course, new MistakeLessonInfo(0, 'u', 0, 'l', id, null));
+      await MistakeApi.impl.uploadMistake(
+        new UploadUserMistakesRequest(new UserLessonMistake(relation, mistakes)),
+      );
+      const model = await ExerciseApi.get(type, id);
+      expect(requestedPaths().at(-1)).toBe(`user_mistakes/lesson?courseType=${course}&lessonId=${id}`);
+      expect(model.activities.map((activity) => BigInt.asUintN(64, activity.id).toString())).toEqual(left);
+    },
+  );
 
   it('gives a milestone test the first session type and kind whatever its payload', async () => {
     const model = await ExerciseApi.get(ExerciseTypeEnum.MT, '', { mtIndex: 1, mtPart: 1 });
@@ -123,6 +144,7 @@ describe('ExerciseApi against the demo service', () => {
   });
 
   it('percent-encodes lesson ids in paths and queries', async () => {
+    env.state.user.value = learner;
     await expect(ExerciseApi.get(ExerciseTypeEnum.PC, '../a b?c=1')).rejects.toBeInstanceOf(NetException);
     await expect(ExerciseApi.get(ExerciseTypeEnum.PC_MISTAKE, 'x&courseType=BE')).rejects.toMatchObject({
       httpCode: 404,

@@ -25,15 +25,18 @@ const ICON = 'theme/theme_resource_ResourcePosition.HOME_TABBAR_ICON_HomePageTyp
 
 function tabIcons(state: ResourceActiveState): ThemeResourceConfigDetail {
   const icons = new Map([
-    [HomePageType.page_learn, new CommonThemeResourceData('https://cdn/learn.svg', '', ICON)],
+    [
+      HomePageType.page_learn,
+      new CommonThemeResourceData({ url: 'https://cdn/learn.svg', relativePath: ICON }),
+    ],
   ]);
-  return new ThemeResourceConfigDetail(
-    ResourcePosition.HOME_TABBAR_ICON,
-    state,
-    ResourceActivePolicy.NEXT_LAUNCH,
-    new ThemeResourceConfigData(new TabIconThemeResourceData(icons)),
-    'skin-1',
-  );
+  return new ThemeResourceConfigDetail({
+    position: ResourcePosition.HOME_TABBAR_ICON,
+    activeState: state,
+    activePolicy: ResourceActivePolicy.NEXT_LAUNCH,
+    data: new ThemeResourceConfigData({ tabIcon: new TabIconThemeResourceData({ icons }) }),
+    skinId: 'skin-1',
+  });
 }
 
 async function stored(config: ThemeResourceConfig): Promise<ThemeResourceProvider> {
@@ -51,7 +54,9 @@ describe('ThemeResourceProvider', () => {
     const file = resourceFileOf(ICON) as string;
     await HostFileSystem.createDirectory(file.slice(0, file.lastIndexOf('/')), true);
     await HostFileSystem.writeAsBytes(file, new TextEncoder().encode('<svg/>'));
-    const provider = await stored(new ThemeResourceConfig([], [tabIcons(ResourceActiveState.NOT_ACTIVATED)]));
+    const provider = await stored(
+      new ThemeResourceConfig({ pendingList: [tabIcons(ResourceActiveState.NOT_ACTIVATED)] }),
+    );
     expect(provider.getConfig(ResourcePosition.HOME_TABBAR_ICON)).toBeNull();
     await provider.handleConfigForNextLaunch();
     expect(provider.getConfig(ResourcePosition.HOME_TABBAR_ICON)?.skinId).toBe('skin-1');
@@ -66,7 +71,9 @@ describe('ThemeResourceProvider', () => {
     const file = resourceFileOf(ICON) as string;
     await HostFileSystem.createDirectory(file.slice(0, file.lastIndexOf('/')), true);
     await HostFileSystem.writeAsBytes(file, new TextEncoder().encode('<svg/>'));
-    const provider = await stored(new ThemeResourceConfig([tabIcons(ResourceActiveState.ACTIVATED)], []));
+    const provider = await stored(
+      new ThemeResourceConfig({ activatedList: [tabIcons(ResourceActiveState.ACTIVATED)] }),
+    );
     await provider.preloadAll([]);
     expect(provider.config.pendingList.map((entry) => [entry.position, entry.activeState])).toEqual([
       [ResourcePosition.LEARN_TOP_BG, ResourceActiveState.EXPIRED],

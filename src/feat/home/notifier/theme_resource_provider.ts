@@ -80,11 +80,11 @@ function entryFor(source: AppSkinSource, skinId: string): ThemeResourceConfigDet
   switch (source.position) {
     case AppSkinPositionEnum.LEARN_TOP_BG:
       position = ResourcePosition.LEARN_TOP_BG;
-      data.learnBg = new CommonThemeResourceData(source.learnTopBg?.imageUrl ?? '');
+      data.learnBg = new CommonThemeResourceData({ url: source.learnTopBg?.imageUrl ?? '' });
       break;
     case AppSkinPositionEnum.ME_AVATAR_FRAME:
       position = ResourcePosition.ME_AVATAR_FRAME;
-      data.meAvatarFrame = new CommonThemeResourceData(source.meAvatarFrame?.imageUrl ?? '');
+      data.meAvatarFrame = new CommonThemeResourceData({ url: source.meAvatarFrame?.imageUrl ?? '' });
       break;
     case AppSkinPositionEnum.HOME_TABBAR_ICON: {
       position = ResourcePosition.HOME_TABBAR_ICON;
@@ -93,35 +93,37 @@ function entryFor(source: AppSkinSource, skinId: string): ThemeResourceConfigDet
       for (const tab of bar?.tabs ?? [])
         icons.set(
           TAB_TYPES[tab.type],
-          new CommonThemeResourceData(tab.imageUrl, tab.unImageUrl, '', '', bar?.color),
+          new CommonThemeResourceData({
+            url: tab.imageUrl,
+            unSelectUrl: tab.unImageUrl,
+            color: bar?.color ?? null,
+          }),
         );
-      data.tabIcon = new TabIconThemeResourceData(icons);
+      data.tabIcon = new TabIconThemeResourceData({ icons });
       break;
     }
     case AppSkinPositionEnum.LIVE_TOP: {
       position = ResourcePosition.LIVE_TOP;
       const live = source.liveTop;
-      data.liveTop = new LiveTabTopResourceData(
-        live?.bgImageUrl ?? '',
-        '',
-        [...(live?.bgColorStop ?? [])],
-        live?.cardMaskUrl ?? '',
-        '',
-        [...(live?.cardColorStop ?? [])],
-        live?.cardBtnText ?? '',
-      );
+      data.liveTop = new LiveTabTopResourceData({
+        bgImageUrl: live?.bgImageUrl ?? '',
+        bgColorStop: [...(live?.bgColorStop ?? [])],
+        cardMaskUrl: live?.cardMaskUrl ?? '',
+        cardColorStop: [...(live?.cardColorStop ?? [])],
+        cardBtnText: live?.cardBtnText ?? '',
+      });
       break;
     }
     default:
       return null;
   }
-  return new ThemeResourceConfigDetail(
+  return new ThemeResourceConfigDetail({
     position,
-    ResourceActiveState.NOT_ACTIVATED,
-    ResourceActivePolicy.NEXT_LAUNCH,
+    activeState: ResourceActiveState.NOT_ACTIVATED,
+    activePolicy: ResourceActivePolicy.NEXT_LAUNCH,
     data,
     skinId,
-  );
+  });
 }
 
 async function fileExists(relativePath: string): Promise<boolean> {
@@ -272,11 +274,11 @@ export class ThemeResourceProvider extends ChangeNotifier {
     for (const position of POSITIONS) {
       if (list.some((entry) => entry.position === position)) continue;
       this.config.pendingList.push(
-        new ThemeResourceConfigDetail(
+        new ThemeResourceConfigDetail({
           position,
-          ResourceActiveState.EXPIRED,
-          ResourceActivePolicy.NEXT_LAUNCH,
-        ),
+          activeState: ResourceActiveState.EXPIRED,
+          activePolicy: ResourceActivePolicy.NEXT_LAUNCH,
+        }),
       );
       Pvlog.i('', TAG, `Theme resource ${positionText(position)} will be expired.`);
     }

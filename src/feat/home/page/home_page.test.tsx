@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SwitchPageEventChannel } from '#/channel/impl/switch_page_event_channel';
+import { Home } from '#/common/route/home_route';
 import { RecentMatrixData, StudyDuration } from '#/feat/data_center/model/recent_matrix_data';
 import { UserMatrix } from '#/feat/data_center/model/user_matrix';
 import { PCTrialCourseInfoNotifier } from '#/feat/exercise/pc_trial_course/notifier/pc_trial_course_info_notifier';
@@ -23,7 +24,6 @@ import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
 import users from '../../../../server/fixtures/users.json';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
 import { CACHE_DAY_KEY, HomePage } from './home_page';
-import { Home } from './home_routes';
 import { SHOWN_DAY_KEY } from './update_prompt';
 
 /** Wednesday 6 May 2026, 10:00 local time. */

@@ -3,8 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { RecommendBeNotifier } from '#/channel/signal_notifiers';
 import type { RouteRow } from '#/main/route/route_path_const';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { errorLines, settle } from '../../../../host/testing/module_test_env';
 import { routesWithProbes } from '../../../../host/testing/probe_page';
@@ -14,13 +13,7 @@ const service = demoServiceForTests();
 let app: TestApp;
 afterEach(() => stopTestApp());
 
-/**
- * The host's learner is set before start-up, so that no request goes out under another account
- * (whose refusal would send the learner to sign-in over the page).
- */
-const hostLearner = (env: SimulatedEnvironment) => {
-  env.state.user.value = demoUser(0).toJson();
-};
+const hostLearner = hostUser(demoUser(0).toJson());
 
 /** The routes the module generated, as their paths. */
 const openedRoutes = () =>

@@ -11,14 +11,13 @@ import type { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model
 import { BaseState } from '#/common/base/base_state';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
-import { ZENTO_COURSE_LIST_PATH } from '#/feat/exercise/catalogue_page_mux';
+import { PcStarMap, ZentoCourseList } from '#/feat/exercise/course_list_routes';
 import { openCourseLesson } from '#/feat/exercise/lesson_opening';
 import { PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
 import { LessonPreviewPageModel, RecommendFlag } from '#/feat/exercise/lesson_preview/lesson_preview_models';
 import { LessonPreview } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { PCMainPageArgument, PCStarMapLocatingConfig } from '#/feat/exercise/pc/model/pc_main_page_argument';
 import type { PCShownLessonModel } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
-import { PCNavigatorUtil } from '#/feat/exercise/pc/util/pc_navigator_util';
 import type { PvLesson } from '#/feat/exercise/pv/model/pv_course_models';
 import { ZentoCourseListPageArgument } from '#/feat/exercise/pv/model/zento_course_list_page_argument';
 import { continueClickParams, continueLessonInfo } from '#/feat/exercise/pv/util/continue_lesson';
@@ -137,33 +136,31 @@ class PCCardState extends BaseState<PCCardWidgetProps> {
    */
   private goToPcZentoExercise({ toList = false }: { toList?: boolean } = {}): boolean {
     if (this.english) return false;
-    const navigator = this.context.navigator;
     const lesson = this.learningLesson;
     if (toList) {
       const levelIndex = lesson?.levelIndex ?? PvCommonUtil.defaultLevelIndex();
-      void navigator?.pushNamed(ZENTO_COURSE_LIST_PATH, new ZentoCourseListPageArgument({ levelIndex }));
+      void ZentoCourseList.open(this.context, {
+        place: new ZentoCourseListPageArgument({ levelIndex }),
+        source: '',
+      });
     } else if (lesson) {
-      void navigator?.pushNamed(
-        ZENTO_COURSE_LIST_PATH,
-        new ZentoCourseListPageArgument({
-          levelId: lesson.levelId,
-          unitId: lesson.unitId,
-          lessonId: lesson.id,
-        }),
-      );
+      const place = new ZentoCourseListPageArgument({
+        levelId: lesson.levelId,
+        unitId: lesson.unitId,
+        lessonId: lesson.id,
+      });
+      void ZentoCourseList.open(this.context, { place, source: '' });
       void openCourseLesson(continueLessonInfo(lesson), this.context);
     } else {
       const levelIndex = placementLevelIndex() ?? PvCommonUtil.defaultLevelIndex();
-      void navigator?.pushNamed(
-        ZENTO_COURSE_LIST_PATH,
-        new ZentoCourseListPageArgument({ levelIndex, unitIndex: 0, lessonIndex: 0 }),
-      );
+      const place = new ZentoCourseListPageArgument({ levelIndex, unitIndex: 0, lessonIndex: 0 });
+      void ZentoCourseList.open(this.context, { place, source: '' });
     }
     return true;
   }
 
   private jumpStarMap(levelIndex: number | null, unitIndex: number | null = null): Promise<unknown> {
-    return PCNavigatorUtil.pushPCStarMap(
+    return PcStarMap.open(
       this.context,
       new PCMainPageArgument('study_plan', new PCStarMapLocatingConfig(levelIndex, unitIndex), false),
     );

@@ -107,9 +107,7 @@ export class LoginPageState extends AccountPersistMixin(UserActionMixin(BasePage
         <AppBarPage
           backCallback={() => void this.doUserAction('click_back', { isFacebook: true })}
           actions={
-            signInHelpExists()
-              ? [<HelpAction key="help" onTap={() => openSignInHelp(this.context.navigator)} />]
-              : []
+            signInHelpExists() ? [<HelpAction key="help" onTap={() => openSignInHelp(this.context)} />] : []
           }
         />
         <div

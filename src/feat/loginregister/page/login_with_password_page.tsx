@@ -127,9 +127,7 @@ export class LoginWithPasswordState extends AccountPersistMixin(
             </button>
           }
           actions={
-            signInHelpExists()
-              ? [<HelpAction key="help" onTap={() => openSignInHelp(this.context.navigator)} />]
-              : []
+            signInHelpExists() ? [<HelpAction key="help" onTap={() => openSignInHelp(this.context)} />] : []
           }
         />
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>

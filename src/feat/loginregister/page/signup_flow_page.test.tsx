@@ -1,10 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { UserManager } from '#/utils/user_manager';
 import { VideoPlayerController } from '#/utils/video/video_player_controller';
 import {
+  hostUser,
   navigate,
   nextFrame,
   startTestApp,
@@ -46,8 +47,8 @@ const heading = (name: string) => () => screen.queryByRole('heading', { name }) 
 async function openFlow(before: () => Promise<void> = async () => {}): Promise<void> {
   app = await startTestApp('plain', {
     routes: [...probeRoutes('plain', '/login'), ['/welcome', 'SignupFlowPage', () => new SignupFlowPage()]],
+    prepare: hostUser(null),
   });
-  app.env.state.user.value = null;
   await before();
   serveJson(app.env, { guest: { ...guest, isNewRegister: true }, 'users/profile': {} });
   await nextFrame();

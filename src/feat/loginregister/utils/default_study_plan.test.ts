@@ -42,10 +42,13 @@ describe('the default study plan', () => {
         PvSharedPreference.getInstance().getString(DEFAULT_STUDY_PLAN_KEY) ?? '{}',
       );
       expect(storedPlan).toEqual({
+        studyDailyRemind: null,
         studyDailyRemindAt: 52_200,
         studyDurationGoal: 900,
         goalLevelIndex: 6,
+        originalLevelIndex: null,
         weekdays: ['TUE', 'WED', 'THUR', 'FRI', 'SUN'],
+        studyPlanAllowChangeAt: null,
         isDefault: true,
         originalPsLevel: 'BEGINNER',
         goalPsLevel: 'NATIVE',

@@ -1,15 +1,9 @@
 /** The mistakes of one lesson as the mistake book uploads them: every answered activity, mastered or not. */
-import { type JsonMap, JsonTypeError, read, required } from '#/utils/json';
+import { SessionKind_Enum, SessionType_Enum } from '#/proto_gen/core_course/enums_pb';
+import { bool, enumOf, int, listOf, optional, recordClass, text, withDefault } from '#/utils/json_schema';
+import { MistakeCourseType } from './mistake_course_type';
 
-function oneOf<T extends string>(values: Record<string, T>, value: string | null, absent: T): T {
-  return Object.values(values).includes(value as T) ? (value as T) : absent;
-}
-
-export enum MistakeCourseType {
-  UNKNOWN = 'UNKNOWN',
-  PC = 'PC',
-  BE = 'BE',
-}
+export { MistakeCourseType, MistakeCourseTypeParser } from './mistake_course_type';
 
 export enum MistakeState {
   UNKNOWN = 'UNKNOWN',
@@ -20,140 +14,109 @@ export enum MistakeState {
 const CATEGORIES = ['UNKNOWN', 'PRESENTATION', 'COMPREHENSION', 'PLACEMENT_TEST', 'LEVEL_TEST'] as const;
 export type MistakeActivityCategory = (typeof CATEGORIES)[number];
 
-export class MistakeLessonInfo {
+/** The names of a numeric enumeration of the lesson content. */
+function namesOf<E extends Record<string, string | number>>(values: E): (keyof E & string)[] {
+  return Object.keys(values).filter((key) => Number.isNaN(Number(key))) as (keyof E & string)[];
+}
+
+export type MistakeSessionType = keyof typeof SessionType_Enum;
+export type MistakeSessionKind = keyof typeof SessionKind_Enum;
+
+/** Where a mistake lesson sits in its course; its session type and kind are required, an unknown one reads as the first. */
+export class MistakeLessonInfo extends recordClass('MistakeLessonInfo', {
+  unitIndex: optional(int()),
+  unitId: optional(text()),
+  levelIndex: optional(int()),
+  levelId: optional(text()),
+  lessonId: optional(text()),
+  lessonName: optional(text()),
+  type: enumOf(namesOf(SessionType_Enum), 'PRESENTATION'),
+  kind: enumOf(namesOf(SessionKind_Enum), 'LISTENING'),
+}) {
   constructor(
-    readonly unitIndex: number | null,
-    readonly unitId: string | null,
-    readonly levelIndex: number | null,
-    readonly levelId: string | null,
-    readonly lessonId: string | null,
-    readonly lessonName: string | null,
-    /** The session type and kind are sent at their defaults, whatever the lesson's are. */
-    readonly type = 'PRESENTATION',
-    readonly kind = 'LISTENING',
-  ) {}
-
-  static fromJson(map: JsonMap): MistakeLessonInfo {
-    return new MistakeLessonInfo(
-      read.int(map, 'unitIndex'),
-      read.string(map, 'unitId'),
-      read.int(map, 'levelIndex'),
-      read.string(map, 'levelId'),
-      read.string(map, 'lessonId'),
-      read.string(map, 'lessonName'),
-      read.string(map, 'type') ?? 'PRESENTATION',
-      read.string(map, 'kind') ?? 'LISTENING',
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      unitIndex: this.unitIndex,
-      unitId: this.unitId,
-      levelIndex: this.levelIndex,
-      levelId: this.levelId,
-      lessonId: this.lessonId,
-      lessonName: this.lessonName,
-      type: this.type,
-      kind: this.kind,
-    };
+    unitIndex: number | null,
+    unitId: string | null,
+    levelIndex: number | null,
+    levelId: string | null,
+    lessonId: string | null,
+    lessonName: string | null,
+    type: MistakeSessionType = 'PRESENTATION',
+    kind: MistakeSessionKind = 'LISTENING',
+  ) {
+    super({ unitIndex, unitId, levelIndex, levelId, lessonId, lessonName, type, kind });
   }
 }
 
-export class MistakeLessonRelation {
-  constructor(
-    readonly courseType: MistakeCourseType,
-    readonly lesson: MistakeLessonInfo,
-  ) {}
-
-  /** The lesson sits under "pcLesson" or "beLesson", by the course type. */
-  static fromJson(map: JsonMap): MistakeLessonRelation {
-    const courseType = oneOf(MistakeCourseType, read.string(map, 'courseType'), MistakeCourseType.UNKNOWN);
-    const lesson = read.map(map, 'pcLesson') ?? read.map(map, 'beLesson');
-    if (lesson === null) throw new JsonTypeError('A mistake relation needs its lesson', map);
-    return new MistakeLessonRelation(courseType, MistakeLessonInfo.fromJson(lesson));
+/** A lesson of one course line: the lesson info sits under "pcLesson" or "beLesson", by the course type. */
+export class MistakeLessonRelation extends recordClass('MistakeLessonRelation', {
+  courseType: optional(enumOf(MistakeCourseType, 'fail')),
+  pcLesson: optional(MistakeLessonInfo.schema()),
+  beLesson: optional(MistakeLessonInfo.schema()),
+}) {
+  constructor(courseType: MistakeCourseType | null, lesson: MistakeLessonInfo | null = null) {
+    super({ courseType });
+    this.lesson = lesson;
   }
 
-  toJson(): JsonMap {
-    const lesson = this.lesson.toJson();
-    return {
-      courseType: this.courseType,
-      pcLesson: this.courseType === MistakeCourseType.PC ? lesson : null,
-      beLesson: this.courseType === MistakeCourseType.BE ? lesson : null,
-    };
-  }
-}
-
-export class ActivityMistake {
-  constructor(
-    /** Unsigned decimal. */
-    readonly activityId: string | null,
-    readonly mistakeState: MistakeState,
-    readonly activityCategory: MistakeActivityCategory,
-    /** The exercise type's name in the lesson content, such as "CLOZE". */
-    readonly activityType: string,
-  ) {}
-
-  static fromJson(map: JsonMap): ActivityMistake {
-    const category = read.string(map, 'activityCategory');
-    return new ActivityMistake(
-      read.string(map, 'activityId'),
-      oneOf(MistakeState, read.string(map, 'mistakeState'), MistakeState.UNKNOWN),
-      CATEGORIES.includes(category as MistakeActivityCategory)
-        ? (category as MistakeActivityCategory)
-        : 'UNKNOWN',
-      read.string(map, 'activityType') ?? '',
-    );
+  /** The lesson info of the relation's course type; none for no known course type. */
+  get lesson(): MistakeLessonInfo | null {
+    if (this.courseType === MistakeCourseType.PC) return this.pcLesson;
+    if (this.courseType === MistakeCourseType.BE) return this.beLesson;
+    return null;
   }
 
-  toJson(): JsonMap {
-    return {
-      activityId: this.activityId,
-      mistakeState: this.mistakeState,
-      activityCategory: this.activityCategory,
-      activityType: this.activityType,
-    };
+  /** Stored under the field of the course type; nothing happens for no known course type. */
+  set lesson(lesson: MistakeLessonInfo | null) {
+    if (this.courseType === MistakeCourseType.PC) this.pcLesson = lesson;
+    else if (this.courseType === MistakeCourseType.BE) this.beLesson = lesson;
   }
 }
 
-export class UserLessonMistake {
+export class ActivityMistake extends recordClass('ActivityMistake', {
+  /** Unsigned decimal. */
+  activityId: optional(text()),
+  mistakeState: optional(enumOf(MistakeState, 'fail')),
+  activityCategory: optional(enumOf(CATEGORIES, 'fail')),
+  /** The exercise type's name in the lesson content, such as "CLOZE". */
+  activityType: optional(text()),
+}) {
   constructor(
-    readonly relation: MistakeLessonRelation,
-    readonly actAnswers: readonly ActivityMistake[],
-  ) {}
+    activityId: string | null,
+    mistakeState: MistakeState | null,
+    activityCategory: MistakeActivityCategory | null,
+    activityType: string | null,
+  ) {
+    super({ activityId, mistakeState, activityCategory, activityType });
+  }
+}
 
-  static fromJson(map: JsonMap): UserLessonMistake {
-    const answers = read.list(map, 'actAnswers') ?? [];
-    return new UserLessonMistake(
-      MistakeLessonRelation.fromJson(required(map, 'relation', read.map)),
-      answers.map((answer) => ActivityMistake.fromJson(answer as JsonMap)),
-    );
+export class UserLessonMistake extends recordClass('UserLessonMistake', {
+  relation: MistakeLessonRelation.schema(),
+  actAnswers: withDefault(listOf(ActivityMistake.schema()), () => []),
+}) {
+  constructor(relation: MistakeLessonRelation, actAnswers: ActivityMistake[]) {
+    super({ relation, actAnswers });
   }
 
   get notMasteredCount(): number {
     return this.actAnswers.filter((answer) => answer.mistakeState === MistakeState.NOT_MASTERED).length;
   }
-
-  toJson(): JsonMap {
-    return { relation: this.relation.toJson(), actAnswers: this.actAnswers.map((answer) => answer.toJson()) };
-  }
 }
 
-export class UploadUserMistakesRequest {
-  constructor(readonly lessonMistake: UserLessonMistake) {}
-
-  static fromJson(map: JsonMap): UploadUserMistakesRequest {
-    return new UploadUserMistakesRequest(
-      UserLessonMistake.fromJson(required(map, 'lessonMistake', read.map)),
-    );
+export class UploadUserMistakesRequest extends recordClass('UploadUserMistakesRequest', {
+  lessonMistake: UserLessonMistake.schema(),
+}) {
+  constructor(lessonMistake: UserLessonMistake) {
+    super({ lessonMistake });
   }
 
   /** Whether the lesson left any activity not mastered. */
   get hasMistake(): boolean {
     return this.lessonMistake.notMasteredCount > 0;
   }
-
-  toJson(): JsonMap {
-    return { lessonMistake: this.lessonMistake.toJson() };
-  }
 }
+
+/** The service's answer to an upload; "success" false is a refused upload. */
+export class UploadUserMistakesResponse extends recordClass('UploadUserMistakesResponse', {
+  success: optional(bool()),
+}) {}

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ACKResponse } from '#/common/network/ack_response';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { recordClass } from '#/utils/json_schema';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { initPreferences, installTestHost, serveJson } from '../../../../host/testing/module_test_env';
@@ -63,7 +64,7 @@ describe('MasterClassApi requests', () => {
 
   it('reads only the answer types of the master classes', () => {
     expect(masterClassFromJson(ACKResponse, { anything: 1 })).toBeInstanceOf(ACKResponse);
-    expect(() => masterClassFromJson({ fromJson: () => 1 }, {})).toThrow(
+    expect(() => masterClassFromJson(class Unknown extends recordClass('Unknown', {}) {}, {})).toThrow(
       "Map can't be parsed,Please check your model!",
     );
   });

@@ -15,11 +15,10 @@ import {
   type MCUserStatusUploadRequest,
 } from '../model/master_class_models';
 
-interface JsonRecord<T> {
-  fromJson(map: JsonMap): T;
-}
+/** A record class of the master classes' answers. */
+type AnswerRecord<T> = { fromJson(json: JsonMap): unknown } & (abstract new (...args: never[]) => T);
 
-const READERS: ReadonlySet<JsonRecord<unknown>> = new Set<JsonRecord<unknown>>([
+const READERS: ReadonlySet<AnswerRecord<unknown>> = new Set<AnswerRecord<unknown>>([
   MCRecommendResponse,
   MCListResponse,
   MCDetailResponse,
@@ -27,9 +26,9 @@ const READERS: ReadonlySet<JsonRecord<unknown>> = new Set<JsonRecord<unknown>>([
 ]);
 
 /** The answer of `type` read from a body; a type this client does not know fails. */
-export function masterClassFromJson<T>(type: JsonRecord<T>, json: JsonMap): T {
+export function masterClassFromJson<T>(type: AnswerRecord<T>, json: JsonMap): T {
   if (!READERS.has(type)) throw new Error("Map can't be parsed,Please check your model!");
-  return type.fromJson(json);
+  return type.fromJson(json) as T;
 }
 
 const q = encodeURIComponent;
@@ -47,13 +46,8 @@ export class MasterClassApi extends ClientHolder {
     MasterClassApi._impl = null;
   }
 
-  private async call<T>(
-    type: JsonRecord<T>,
-    method: HttpMethod,
-    path: string,
-    body: JsonMap = {},
-  ): Promise<T> {
-    return masterClassFromJson(type, await this.client.call(Request.of(method, path, body)));
+  private call<T>(type: AnswerRecord<T>, method: HttpMethod, path: string, body: JsonMap = {}): Promise<T> {
+    return this.client.call(Request.of(method, path, body), (answer) => masterClassFromJson(type, answer));
   }
 
   /** The list of a unit the service chooses. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  MCDetailResponse,
   MCListResponse,
   MCRecommendForUnit,
   UserMCClipProgress,
@@ -37,5 +38,20 @@ describe('master-class records', () => {
       },
       lessonNum: 3,
     });
+  });
+
+  it('reads a lesson with its resource and fails a knowledge point whose children are no integers', () => {
+    const node = { content: 'Ordering', index: [1], parentIndex: -1 };
+    const lesson = {
+      id: 'l',
+      resource: { knowledgePoints: { KPNodes: [node] }, videos: [{ totalMsec: 9000 }] },
+    };
+    const detail = MCDetailResponse.fromJson({ lesson, userLesson: null });
+    expect(detail.lesson?.resource?.knowledgePoints?.KPNodes?.[0]).toMatchObject(node);
+    expect(detail.lesson?.resource?.videos?.[0]?.recordedVideoClips).toBeNull();
+    const bad = { lesson: { resource: { knowledgePoints: { KPNodes: [{ ...node, index: [1.5] }] } } } };
+    expect(() => MCDetailResponse.fromJson(bad)).toThrow(
+      'MCDetailResponse.lesson.resource.knowledgePoints.KPNodes[0].index[0]: expected an integer, got 1.5',
+    );
   });
 });

@@ -3,327 +3,208 @@
  * learner's status, and the one in which the module uploads watching progress. Every key is
  * optional on reading except the statuses; writers write every key, null for none.
  */
-import { type JsonMap, optionalObject, optionalObjectList, read } from '#/utils/json';
+import { bool, int, listOf, notA, optional, recordClass, text, valueField } from '#/utils/json_schema';
 
 export const USER_MASTER_CLASS_STATUSES = ['UNKNOWN', 'UNLEARN', 'LEARNING', 'COMPLETED'] as const;
 export type UserMasterClassStatusEnum = (typeof USER_MASTER_CLASS_STATUSES)[number];
 
 /** A required status: none fails the read; a text of none of the four reads as `UNKNOWN`. */
-function readStatus(map: JsonMap, key: string): UserMasterClassStatusEnum {
-  const value = read.string(map, key);
-  if (value === null) {
-    throw new TypeError(
-      `A value must be provided. Supported values: ${USER_MASTER_CLASS_STATUSES.join(', ')}`,
-    );
-  }
-  return (USER_MASTER_CLASS_STATUSES as readonly string[]).includes(value)
-    ? (value as UserMasterClassStatusEnum)
-    : 'UNKNOWN';
-}
+const status = () =>
+  valueField((value, refuse): UserMasterClassStatusEnum | ReturnType<typeof refuse> => {
+    if (value === undefined || value === null) {
+      return refuse(`A value must be provided. Supported values: ${USER_MASTER_CLASS_STATUSES.join(', ')}`);
+    }
+    if (typeof value !== 'string') return refuse(notA('a text', value));
+    return (USER_MASTER_CLASS_STATUSES as readonly string[]).includes(value)
+      ? (value as UserMasterClassStatusEnum)
+      : 'UNKNOWN';
+  });
+const optionalText = () => optional(text());
+const optionalInt = () => optional(int());
 
-export class PCIndexLevel {
-  constructor(readonly id: string | null) {}
-  static fromJson(map: JsonMap): PCIndexLevel {
-    return new PCIndexLevel(read.string(map, 'id'));
-  }
-  toJson(): JsonMap {
-    return { id: this.id };
-  }
-}
+export class PCIndexLevel extends recordClass('PCIndexLevel', { id: optionalText() }) {}
 
-export class PCIndexUnit {
-  constructor(readonly id: string | null) {}
-  static fromJson(map: JsonMap): PCIndexUnit {
-    return new PCIndexUnit(read.string(map, 'id'));
-  }
-  toJson(): JsonMap {
-    return { id: this.id };
-  }
-}
+export class PCIndexUnit extends recordClass('PCIndexUnit', { id: optionalText() }) {}
 
-export class MasterClassPCRelation {
+export class MasterClassPCRelation extends recordClass('MasterClassPCRelation', {
+  level: optional(PCIndexLevel.schema()),
+  unit: optional(PCIndexUnit.schema()),
+}) {}
+
+export class MasterClassLessonBrief extends recordClass('MasterClassLessonBrief', {
+  id: optionalText(),
+  localizedTitle: optionalText(),
+  title: optionalText(),
+  coverUrl: optionalText(),
+  clipNum: optionalInt(),
+  videosMsec: optionalInt(),
+  /** Whole seconds since the epoch, as text. */
+  publishedAt: optionalText(),
+  pcRelations: optional(listOf(MasterClassPCRelation.schema())),
+}) {
   constructor(
-    readonly level: PCIndexLevel | null,
-    readonly unit: PCIndexUnit | null,
-  ) {}
-  static fromJson(map: JsonMap): MasterClassPCRelation {
-    return new MasterClassPCRelation(
-      optionalObject(map, 'level', PCIndexLevel.fromJson),
-      optionalObject(map, 'unit', PCIndexUnit.fromJson),
-    );
+    id: string | null,
+    localizedTitle: string | null,
+    title: string | null,
+    coverUrl: string | null,
+    clipNum: number | null,
+    videosMsec: number | null,
+    publishedAt: string | null,
+    pcRelations: MasterClassPCRelation[] | null,
+  ) {
+    super({ id, localizedTitle, title, coverUrl, clipNum, videosMsec, publishedAt, pcRelations });
   }
-  toJson(): JsonMap {
-    return { level: this.level?.toJson() ?? null, unit: this.unit?.toJson() ?? null };
-  }
-}
 
-export class MasterClassLessonBrief {
-  constructor(
-    readonly id: string | null,
-    readonly localizedTitle: string | null,
-    readonly title: string | null,
-    readonly coverUrl: string | null,
-    readonly clipNum: number | null,
-    readonly videosMsec: number | null,
-    /** Whole seconds since the epoch, as text. */
-    readonly publishedAt: string | null,
-    readonly pcRelations: readonly MasterClassPCRelation[] | null,
-  ) {}
-  static fromJson(map: JsonMap): MasterClassLessonBrief {
-    return new MasterClassLessonBrief(
-      read.string(map, 'id'),
-      read.string(map, 'localizedTitle'),
-      read.string(map, 'title'),
-      read.string(map, 'coverUrl'),
-      read.int(map, 'clipNum'),
-      read.int(map, 'videosMsec'),
-      read.string(map, 'publishedAt'),
-      optionalObjectList(map, 'pcRelations', MasterClassPCRelation.fromJson),
-    );
-  }
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      localizedTitle: this.localizedTitle,
-      title: this.title,
-      coverUrl: this.coverUrl,
-      clipNum: this.clipNum,
-      videosMsec: this.videosMsec,
-      publishedAt: this.publishedAt,
-      pcRelations: this.pcRelations?.map((relation) => relation.toJson()) ?? null,
-    };
-  }
   /** The localized title, or the title when that is empty. */
   get shownTitle(): string {
     return this.localizedTitle || this.title || '';
   }
 }
 
-export class UserMCClipProgress {
-  constructor(
-    /** The `code` of a clip. */
-    readonly clipId: string | null,
-    public status: UserMasterClassStatusEnum = 'UNKNOWN',
-  ) {}
-  static fromJson(map: JsonMap): UserMCClipProgress {
-    return new UserMCClipProgress(read.string(map, 'clipId'), readStatus(map, 'status'));
-  }
-  toJson(): JsonMap {
-    return { clipId: this.clipId, status: this.status };
+export class UserMCClipProgress extends recordClass('UserMCClipProgress', {
+  /** The `code` of a clip. */
+  clipId: optionalText(),
+  status: status(),
+}) {
+  constructor(clipId: string | null, status: UserMasterClassStatusEnum = 'UNKNOWN') {
+    super({ clipId, status });
   }
 }
 
-export class UserMCLessonStatus {
+export class UserMCLessonStatus extends recordClass('UserMCLessonStatus', {
+  lessonId: optionalText(),
+  lessonStatus: status(),
+  videoWatchAtMsec: optionalInt(),
+  clipsProgress: optional(listOf(UserMCClipProgress.schema())),
+}) {
   constructor(
-    readonly lessonId: string | null,
-    readonly lessonStatus: UserMasterClassStatusEnum,
-    readonly videoWatchAtMsec: number | null,
-    readonly clipsProgress: readonly UserMCClipProgress[] | null,
-  ) {}
-  static fromJson(map: JsonMap): UserMCLessonStatus {
-    return new UserMCLessonStatus(
-      read.string(map, 'lessonId'),
-      readStatus(map, 'lessonStatus'),
-      read.int(map, 'videoWatchAtMsec'),
-      optionalObjectList(map, 'clipsProgress', UserMCClipProgress.fromJson),
-    );
-  }
-  toJson(): JsonMap {
-    return {
-      lessonId: this.lessonId,
-      lessonStatus: this.lessonStatus,
-      videoWatchAtMsec: this.videoWatchAtMsec,
-      clipsProgress: this.clipsProgress?.map((clip) => clip.toJson()) ?? null,
-    };
+    lessonId: string | null,
+    lessonStatus: UserMasterClassStatusEnum,
+    videoWatchAtMsec: number | null,
+    clipsProgress: UserMCClipProgress[] | null,
+  ) {
+    super({ lessonId, lessonStatus, videoWatchAtMsec, clipsProgress });
   }
 }
 
-export class MCListResponse {
+export class MCListResponse extends recordClass('MCListResponse', {
+  lessons: optional(listOf(MasterClassLessonBrief.schema())),
+  userLessons: optional(listOf(UserMCLessonStatus.schema())),
+  isFinal: optional(bool()),
+}) {
   constructor(
-    readonly lessons: readonly MasterClassLessonBrief[] | null,
-    readonly userLessons: readonly UserMCLessonStatus[] | null,
-    readonly isFinal: boolean | null,
-  ) {}
-  static fromJson(map: JsonMap): MCListResponse {
-    return new MCListResponse(
-      optionalObjectList(map, 'lessons', MasterClassLessonBrief.fromJson),
-      optionalObjectList(map, 'userLessons', UserMCLessonStatus.fromJson),
-      read.bool(map, 'isFinal'),
-    );
+    lessons: MasterClassLessonBrief[] | null,
+    userLessons: UserMCLessonStatus[] | null,
+    isFinal: boolean | null,
+  ) {
+    super({ lessons, userLessons, isFinal });
   }
 }
 
 /** The lesson recommended in one unit; the list page fills one to hand to the host. */
-export class MCRecommendForUnit {
+export class MCRecommendForUnit extends recordClass('MCRecommendForUnit', {
+  lesson: optional(MasterClassLessonBrief.schema()),
+  userLesson: optional(UserMCLessonStatus.schema()),
+  lessonNum: optionalInt(),
+}) {
   constructor(
-    public lesson: MasterClassLessonBrief | null = null,
-    public userLesson: UserMCLessonStatus | null = null,
-    public lessonNum: number | null = null,
-  ) {}
-  static fromJson(map: JsonMap): MCRecommendForUnit {
-    return new MCRecommendForUnit(
-      optionalObject(map, 'lesson', MasterClassLessonBrief.fromJson),
-      optionalObject(map, 'userLesson', UserMCLessonStatus.fromJson),
-      read.int(map, 'lessonNum'),
-    );
-  }
-  toJson(): JsonMap {
-    return {
-      lesson: this.lesson?.toJson() ?? null,
-      userLesson: this.userLesson?.toJson() ?? null,
-      lessonNum: this.lessonNum,
-    };
+    lesson: MasterClassLessonBrief | null = null,
+    userLesson: UserMCLessonStatus | null = null,
+    lessonNum: number | null = null,
+  ) {
+    super({ lesson, userLesson, lessonNum });
   }
 }
 
-export class MCRecommendResponse {
-  constructor(readonly lessons: readonly MCRecommendForUnit[] | null) {}
-  static fromJson(map: JsonMap): MCRecommendResponse {
-    return new MCRecommendResponse(optionalObjectList(map, 'lessons', MCRecommendForUnit.fromJson));
+export class MCRecommendResponse extends recordClass('MCRecommendResponse', {
+  lessons: optional(listOf(MCRecommendForUnit.schema())),
+}) {
+  constructor(lessons: MCRecommendForUnit[] | null) {
+    super({ lessons });
   }
 }
 
-export class RecordedVideoClip {
+export class RecordedVideoClip extends recordClass('RecordedVideoClip', {
+  code: optionalText(),
+  name: optionalText(),
+  startMsec: optionalInt(),
+  endMsec: optionalInt(),
+  coverUrl: optionalText(),
+}) {
   constructor(
-    readonly code: string | null,
-    readonly name: string | null,
-    readonly startMsec: number | null,
-    readonly endMsec: number | null,
-    readonly coverUrl: string | null,
-  ) {}
-  static fromJson(map: JsonMap): RecordedVideoClip {
-    return new RecordedVideoClip(
-      read.string(map, 'code'),
-      read.string(map, 'name'),
-      read.int(map, 'startMsec'),
-      read.int(map, 'endMsec'),
-      read.string(map, 'coverUrl'),
-    );
+    code: string | null,
+    name: string | null,
+    startMsec: number | null,
+    endMsec: number | null,
+    coverUrl: string | null,
+  ) {
+    super({ code, name, startMsec, endMsec, coverUrl });
   }
 }
 
-export class RecordedVideo {
-  constructor(
-    readonly localizedVideoUrl: string | null,
-    readonly totalMsec: number | null,
-    readonly recordedVideoClips: readonly RecordedVideoClip[] | null,
-    readonly localizedSubtitleUrl: string | null,
-  ) {}
-  static fromJson(map: JsonMap): RecordedVideo {
-    return new RecordedVideo(
-      read.string(map, 'localizedVideoUrl'),
-      read.int(map, 'totalMsec'),
-      optionalObjectList(map, 'recordedVideoClips', RecordedVideoClip.fromJson),
-      read.string(map, 'localizedSubtitleUrl'),
-    );
+export class RecordedVideo extends recordClass('RecordedVideo', {
+  localizedVideoUrl: optionalText(),
+  totalMsec: optionalInt(),
+  recordedVideoClips: optional(listOf(RecordedVideoClip.schema())),
+  localizedSubtitleUrl: optionalText(),
+}) {}
+
+export class KPNode extends recordClass('KPNode', {
+  content: optionalText(),
+  /** Positions of the children in the same node list. */
+  index: optional(listOf(int())),
+  /** Position of the parent; -1 for a top-level node. */
+  parentIndex: optionalInt(),
+}) {
+  constructor(content: string | null, index: number[] | null, parentIndex: number | null) {
+    super({ content, index, parentIndex });
   }
 }
 
-export class KPNode {
-  constructor(
-    readonly content: string | null,
-    /** Positions of the children in the same node list. */
-    readonly index: readonly number[] | null,
-    /** Position of the parent; -1 for a top-level node. */
-    readonly parentIndex: number | null,
-  ) {}
-  static fromJson(map: JsonMap): KPNode {
-    const index = read.list(map, 'index');
-    if (index?.some((item) => !Number.isInteger(item)))
-      throw new TypeError('"index" must be a list of integers');
-    return new KPNode(read.string(map, 'content'), index as number[] | null, read.int(map, 'parentIndex'));
+export class KPTree extends recordClass('KPTree', {
+  KPNodes: optional(listOf(KPNode.schema())),
+}) {}
+
+export class MCWordModel extends recordClass('MCWordModel', {
+  word: optionalText(),
+  property: optionalText(),
+  paraphrase: optionalText(),
+}) {}
+
+export class RecordedResource extends recordClass('RecordedResource', {
+  videos: optional(listOf(RecordedVideo.schema())),
+  localizedKnowledgePoints: optional(KPTree.schema()),
+  knowledgePoints: optional(KPTree.schema()),
+  localizedKeyVocabularies: optional(listOf(MCWordModel.schema())),
+  keyVocabularies: optional(listOf(MCWordModel.schema())),
+}) {}
+
+export class MasterClassLesson extends recordClass('MasterClassLesson', {
+  id: optionalText(),
+  localizedTitle: optionalText(),
+  title: optionalText(),
+  localizedBrief: optionalText(),
+  brief: optionalText(),
+  coverUrl: optionalText(),
+  resource: optional(RecordedResource.schema()),
+}) {}
+
+export class MCDetailResponse extends recordClass('MCDetailResponse', {
+  lesson: optional(MasterClassLesson.schema()),
+  userLesson: optional(UserMCLessonStatus.schema()),
+}) {
+  constructor(lesson: MasterClassLesson | null, userLesson: UserMCLessonStatus | null) {
+    super({ lesson, userLesson });
   }
 }
 
-export class KPTree {
-  constructor(readonly KPNodes: readonly KPNode[] | null) {}
-  static fromJson(map: JsonMap): KPTree {
-    return new KPTree(optionalObjectList(map, 'KPNodes', KPNode.fromJson));
-  }
-}
-
-export class MCWordModel {
-  constructor(
-    readonly word: string | null,
-    readonly property: string | null,
-    readonly paraphrase: string | null,
-  ) {}
-  static fromJson(map: JsonMap): MCWordModel {
-    return new MCWordModel(
-      read.string(map, 'word'),
-      read.string(map, 'property'),
-      read.string(map, 'paraphrase'),
-    );
-  }
-}
-
-export class RecordedResource {
-  constructor(
-    readonly videos: readonly RecordedVideo[] | null,
-    readonly localizedKnowledgePoints: KPTree | null,
-    readonly knowledgePoints: KPTree | null,
-    readonly localizedKeyVocabularies: readonly MCWordModel[] | null,
-    readonly keyVocabularies: readonly MCWordModel[] | null,
-  ) {}
-  static fromJson(map: JsonMap): RecordedResource {
-    return new RecordedResource(
-      optionalObjectList(map, 'videos', RecordedVideo.fromJson),
-      optionalObject(map, 'localizedKnowledgePoints', KPTree.fromJson),
-      optionalObject(map, 'knowledgePoints', KPTree.fromJson),
-      optionalObjectList(map, 'localizedKeyVocabularies', MCWordModel.fromJson),
-      optionalObjectList(map, 'keyVocabularies', MCWordModel.fromJson),
-    );
-  }
-}
-
-export class MasterClassLesson {
-  constructor(
-    readonly id: string | null,
-    readonly localizedTitle: string | null,
-    readonly title: string | null,
-    readonly localizedBrief: string | null,
-    readonly brief: string | null,
-    readonly coverUrl: string | null,
-    readonly resource: RecordedResource | null,
-  ) {}
-  static fromJson(map: JsonMap): MasterClassLesson {
-    return new MasterClassLesson(
-      read.string(map, 'id'),
-      read.string(map, 'localizedTitle'),
-      read.string(map, 'title'),
-      read.string(map, 'localizedBrief'),
-      read.string(map, 'brief'),
-      read.string(map, 'coverUrl'),
-      optionalObject(map, 'resource', RecordedResource.fromJson),
-    );
-  }
-}
-
-export class MCDetailResponse {
-  constructor(
-    readonly lesson: MasterClassLesson | null,
-    readonly userLesson: UserMCLessonStatus | null,
-  ) {}
-  static fromJson(map: JsonMap): MCDetailResponse {
-    return new MCDetailResponse(
-      optionalObject(map, 'lesson', MasterClassLesson.fromJson),
-      optionalObject(map, 'userLesson', UserMCLessonStatus.fromJson),
-    );
-  }
-}
-
-export class MCUserStatusUploadRequest {
-  constructor(
-    readonly lessonId: string,
-    /** One per clip of the lesson, in clip order. */
-    readonly clips: readonly UserMCClipProgress[],
-    readonly videoWatchAtMsec: number,
-  ) {}
-  toJson(): JsonMap {
-    return {
-      lessonId: this.lessonId,
-      clips: this.clips.map((clip) => clip.toJson()),
-      videoWatchAtMsec: this.videoWatchAtMsec,
-    };
+export class MCUserStatusUploadRequest extends recordClass('MCUserStatusUploadRequest', {
+  lessonId: text(),
+  /** One per clip of the lesson, in clip order. */
+  clips: listOf(UserMCClipProgress.schema()),
+  videoWatchAtMsec: int(),
+}) {
+  constructor(lessonId: string, clips: UserMCClipProgress[], videoWatchAtMsec: number) {
+    super({ lessonId, clips, videoWatchAtMsec });
   }
 }

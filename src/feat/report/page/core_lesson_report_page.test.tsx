@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
+import { UserManager } from '#/common/user/user_manager';
 import { LessonCompleteNotifier } from '#/feat/exercise/be/util/be_notifiers';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
@@ -13,9 +14,8 @@ import { declaredRow } from '#/main/route/route_row';
 import { CourseReport, ReportType } from '#/model/report/course_report';
 import { User } from '#/model/user';
 import type { JsonMap } from '#/utils/json';
-import { UserManager } from '#/utils/user_manager';
 import { FOLDERS } from '../../../../host/host_state';
-import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { learnLanguage } from '../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { RecordingNetwork } from '../../../../host/testing/recording_network';
@@ -79,9 +79,13 @@ function info(
 /** The module showing the report of `args` over the home probe, with a learner signed in and the recordings on disk. */
 async function openReport(args: CoreLessonReportArguments, fresh = new RecordingNetwork()): Promise<void> {
   network = fresh;
-  app = await startTestApp('home', { routes: ROUTES, serviceOrigin: service.origin, fetch: network.fetch });
   const learner = users[0] as JsonMap;
-  app.env.state.user.value = learner;
+  app = await startTestApp('home', {
+    routes: ROUTES,
+    serviceOrigin: service.origin,
+    fetch: network.fetch,
+    prepare: hostUser(learner),
+  });
   UserManager.get().user = User.fromJson(learner);
   learnLanguage('EN');
   app.env.fs.createDirectory(`${FOLDERS.userFiles}/user_audio`, true);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WEB_VIEW_PATH } from '#/common/route/web_view_path';
+import { UserManager } from '#/common/user/user_manager';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
@@ -13,8 +14,7 @@ import { User } from '#/model/user';
 import type { JsonMap } from '#/utils/json';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { UserManager } from '#/utils/user_manager';
-import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { learnLanguage } from '../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { RecordingNetwork } from '../../../../host/testing/recording_network';
@@ -84,12 +84,16 @@ async function openReport(
 ): Promise<void> {
   network = new RecordingNetwork();
   if (failing) network.failing.add(failing);
-  app = await startTestApp('home', { routes: ROUTES, serviceOrigin: service.origin, fetch: network.fetch });
   const base = users[0] as JsonMap;
   const learner = orgCode
     ? { ...base, userInfoModel: { ...(base.userInfoModel as JsonMap), orgCode } }
     : base;
-  app.env.state.user.value = learner;
+  app = await startTestApp('home', {
+    routes: ROUTES,
+    serviceOrigin: service.origin,
+    fetch: network.fetch,
+    prepare: hostUser(learner),
+  });
   UserManager.get().user = User.fromJson(learner);
   learnLanguage(language);
   if (shownBefore) await AccountSharePreference.getInstance().setBool(TRIAL_REPORT_SHOWN_KEY, true);

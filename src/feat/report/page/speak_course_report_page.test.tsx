@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
+import { UserManager } from '#/common/user/user_manager';
 import type { RouteRow } from '#/main/route/route_path_const';
 import { declaredRow } from '#/main/route/route_row';
 import { User } from '#/model/user';
 import type { JsonMap } from '#/utils/json';
-import { UserManager } from '#/utils/user_manager';
 import { FOLDERS } from '../../../../host/host_state';
-import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { userActions } from '../../../../host/testing/lesson_driver';
 import { learnLanguage } from '../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
@@ -59,9 +59,13 @@ const speakReport = {
 
 async function openReport(source: string): Promise<void> {
   network = new RecordingNetwork();
-  app = await startTestApp('home', { routes: ROUTES, serviceOrigin: service.origin, fetch: network.fetch });
   const learner = users[0] as JsonMap;
-  app.env.state.user.value = learner;
+  app = await startTestApp('home', {
+    routes: ROUTES,
+    serviceOrigin: service.origin,
+    fetch: network.fetch,
+    prepare: hostUser(learner),
+  });
   UserManager.get().user = User.fromJson(learner);
   learnLanguage('EN');
   await FileManager.initResourceDirPath();

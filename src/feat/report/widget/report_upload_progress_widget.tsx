@@ -9,14 +9,17 @@ import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { SpeakCourseReportStateModel, StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { BaseState } from '#/common/base/base_state';
-import { PauseOnBack } from '#/feat/exercise/framework/widget/pause_on_back';
 import { ReportType } from '#/model/report/course_report';
-import { PageRoute } from '#/toolkit/navigator/route';
 import { type BuildContext, StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import type { UploadReportStateModel } from '../model/upload_report_state_model';
 import { ReportUploader } from '../utils/report_uploader';
-import { UploadErrorWidget, UploadProgressWidget } from './upload_progress_widget';
+import {
+  replaceUploadDialog,
+  UploadErrorWidget,
+  UploadProgressWidget,
+  uploadDialogRoute,
+} from './upload_progress_widget';
 
 const TAG = 'ReportUploadWidget';
 const CORE_TYPES: readonly ReportType[] = [
@@ -24,48 +27,6 @@ const CORE_TYPES: readonly ReportType[] = [
   ReportType.BUSINESS_ENGLISH,
   ReportType.PC_ZENTO,
 ];
-
-/** The upload dialogs outlast the back action: only their own buttons and the upload close them. */
-const stayOpen = () => {};
-
-/** A dialog route over the page: black at 54 %, not closed by a tap beside it, fading in over 150 ms. */
-function dialogRoute(name: string, content: StatefulWidget, background: string): PageRoute {
-  return new PageRoute(
-    () => (
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <PauseOnBack onBack={stayOpen}>{content.render()}</PauseOnBack>
-      </div>
-    ),
-    { name },
-    {
-      opaque: false,
-      transition: 'fade',
-      transitionMillis: 150,
-      transitionEasing: 'ease-out',
-      barrierColor: 'rgba(0, 0, 0, 0.54)',
-    },
-  );
-}
-
-/** Replaces the dialog of `context` by `route`, or opens `route` when the dialog is not on top. */
-function replaceDialog(context: BuildContext, route: PageRoute): void {
-  const { navigator, route: own } = context;
-  if (!navigator) return;
-  if (own?.isCurrent) void navigator.pushReplacement(route);
-  else {
-    if (own) navigator.removeRoute(own);
-    void navigator.push(route);
-  }
-}
 
 function track(
   model: UploadReportStateModel,
@@ -87,7 +48,11 @@ export class ReportUploadProgressWidget extends StatefulWidget {
   /** Opens the progress dialog on the caller's navigator. */
   static showReportProgressDialog(context: BuildContext, model: UploadReportStateModel): void {
     void context.navigator?.push(
-      dialogRoute('report_upload_progress', new ReportUploadProgressWidget(model), 'rgba(0, 0, 0, 0.54)'),
+      uploadDialogRoute(
+        'report_upload_progress',
+        new ReportUploadProgressWidget(model),
+        'rgba(0, 0, 0, 0.54)',
+      ),
     );
   }
 
@@ -220,9 +185,9 @@ export class ReportUploadErrorWidget extends StatefulWidget {
 
   /** Puts the error dialog in the place of the dialog of `context`. */
   static showUploadErrorDialog(context: BuildContext, model: UploadReportStateModel): void {
-    replaceDialog(
+    replaceUploadDialog(
       context,
-      dialogRoute('report_upload_error', new ReportUploadErrorWidget(model), 'transparent'),
+      uploadDialogRoute('report_upload_error', new ReportUploadErrorWidget(model), 'transparent'),
     );
   }
 
@@ -239,9 +204,13 @@ export class ReportUploadErrorState extends BaseState<ReportUploadErrorWidget> {
     this.leaving = true;
     const model = this.widget.model;
     void track(model, 'upload_dialog_retry');
-    replaceDialog(
+    replaceUploadDialog(
       this.context,
-      dialogRoute('report_upload_progress', new ReportUploadProgressWidget(model), 'rgba(0, 0, 0, 0.54)'),
+      uploadDialogRoute(
+        'report_upload_progress',
+        new ReportUploadProgressWidget(model),
+        'rgba(0, 0, 0, 0.54)',
+      ),
     );
   }
 

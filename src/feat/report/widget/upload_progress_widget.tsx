@@ -1,10 +1,13 @@
 /**
  * The two plain views of an upload a learner waits for: its progress card, and the card that
- * offers to try again or to go on without saving when it failed.
+ * offers to try again or to go on without saving when it failed, and the dialog routes that hold them.
  */
 import type { ReactNode } from 'react';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PauseOnBack } from '#/feat/exercise/framework/widget/pause_on_back';
 import { tr } from '#/l10n/tr';
+import { PageRoute } from '#/toolkit/navigator/route';
+import type { BuildContext, StatefulWidget } from '#/toolkit/state';
 import { ScreenUtil } from '#/utils/screen_util';
 
 /** A white card as wide as the screen less 48 points. */
@@ -90,4 +93,46 @@ export function UploadErrorWidget({ retry, quit }: { retry: () => void; quit: ()
       </button>
     </div>
   );
+}
+
+/** The upload dialogs outlast the back action: only their own buttons and the upload close them. */
+const stayOpen = () => {};
+
+/** A dialog route over the page: black at 54 %, not closed by a tap beside it, fading in over 150 ms. */
+export function uploadDialogRoute(name: string, content: StatefulWidget, background: string): PageRoute {
+  return new PageRoute(
+    () => (
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <PauseOnBack onBack={stayOpen}>{content.render()}</PauseOnBack>
+      </div>
+    ),
+    { name },
+    {
+      opaque: false,
+      transition: 'fade',
+      transitionMillis: 150,
+      transitionEasing: 'ease-out',
+      barrierColor: 'rgba(0, 0, 0, 0.54)',
+    },
+  );
+}
+
+/** Replaces the dialog of `context` by `route`, or opens `route` when the dialog is not on top. */
+export function replaceUploadDialog(context: BuildContext, route: PageRoute): void {
+  const { navigator, route: own } = context;
+  if (!navigator) return;
+  if (own?.isCurrent) void navigator.pushReplacement(route);
+  else {
+    if (own) navigator.removeRoute(own);
+    void navigator.push(route);
+  }
 }

@@ -14,19 +14,20 @@ afterEach(() => stopTestApp());
 
 async function open(failing: string[] = []): Promise<void> {
   // The card's saves are taken (unless failing); the home page below finds nothing.
+  const user = demoUser(0);
   app = await startTestApp('/home', {
-    prepare: (env) =>
+    prepare: (env) => {
+      env.state.user.value = user.toJson();
       env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
         const { path, httpMethod } = args as { path: string; httpMethod: string };
         const failed = failing.includes(path);
         if (httpMethod === 'GET') return notFound(path);
         const body = failed ? { code: 500, error: 'refused' } : { success: true };
         return { code: 0, body: JSON.stringify(body), httpCode: failed ? 500 : 200, isFromServer: true };
-      }),
+      });
+    },
   });
-  const user = demoUser(0);
   signIn(user, 'EN');
-  app.env.state.user.value = user.toJson();
   await act(async () => {
     void app.navigator.pushNamed('/pc/study_plan_common');
   });
@@ -59,6 +60,11 @@ const requested = (path: string) =>
     const request = call.args as { path: string; httpMethod: string };
     return request.path === path && request.httpMethod === 'PUT';
   });
+/** The profile writes of a nickname: the home page below may write the learning language at a time of its own. */
+const nicknameSaves = () =>
+  requested('users/profile').filter(
+    (call) => 'nick' in ((call.args as { params: object | null }).params ?? {}),
+  );
 const links = () => sentJson(app.env, 'com.parlova/common', 'goParlovaLink');
 
 describe('the common plan', () => {
@@ -78,7 +84,7 @@ describe('the common plan', () => {
     await go();
     await waitFor(() => expect(links()).toHaveLength(1));
     expect(actions()).toEqual(['0']);
-    expect(requested('users/profile')).toEqual([]);
+    expect(nicknameSaves()).toEqual([]);
     expect(requested('plan')).toHaveLength(1);
   });
 
@@ -91,7 +97,7 @@ describe('the common plan', () => {
     await go();
     await waitFor(() => expect(links()).toHaveLength(1));
     expect(actions()).toEqual([changed]);
-    expect(requested('users/profile')).toHaveLength(saves);
+    expect(nicknameSaves()).toHaveLength(saves);
     expect(sentJson(app.env, 'com.parlova/user_info', 'updateUserInfo')).toHaveLength(saves);
   });
 

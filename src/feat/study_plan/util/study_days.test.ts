@@ -13,14 +13,33 @@ function plan(from: number | null, to: number, dailySec: number | null, days: nu
 
 describe('days to the goal', () => {
   it.each([
-    ['one level of 40 hours at an hour every day', plan(0, 1, 3600, 7), 40],
-    ['the same at an hour on 5 days a week', plan(0, 1, 3600, 5), 56],
-    ['two levels, rounded up', plan(1, 3, 1800, 3), Math.ceil((140 * 2 * 7) / 3)],
-    ['no study days', plan(0, 3, 600, 0), 0],
-    ['no current level', plan(null, 3, 600, 5), 0],
-    ['no daily goal', plan(0, 3, 0, 5), 0],
+    ['254 hours over 150 minutes a week, rounded up', plan(0, 4, 1800, 5), 712],
+    ['206 hours over 420 minutes a week, exactly', plan(3, 7, 3600, 7), 206],
+    ['a goal below the start, not clamped', plan(6, 4, 1800, 5), -159],
+    // Divided first, then times 7 and 60: 16 / 420 × 7 × 60 lands just above 16.
+    ['the first level alone, in the stated order of operations', plan(0, 0, 3600, 7), 17],
+    ['a minute and a half a day, with no rounding of the minutes', plan(0, 0, 90, 1), 4480],
+    ['no study days, whatever else', plan(0, 7, 3600, 0), 0],
+    ['a daily goal of 0 seconds', plan(0, 7, 0, 5), 0],
+    ['a start level below 0', plan(-1, 7, 3600, 5), 0],
+    ['a plan without a start level', plan(null, 4, 1800, 5), 0],
+    ['a plan without a daily goal', plan(0, 4, null, 5), 0],
   ])('%s', (_name, studyPlan, days) => {
     expect(getDaysByStudyPlan(studyPlan)).toBe(days);
+  });
+
+  it('counts a plan without weekdays as none', () => {
+    const made = plan(0, 4, 1800, 5);
+    made.weekdays = null;
+    expect(getDaysByStudyPlan(made)).toBe(0);
+  });
+
+  it.each([
+    ['a goal above the table', plan(0, 8, 1800, 5)],
+    ['a start above the table', plan(9, 7, 1800, 5)],
+    ['a goal below the table', plan(0, -2, 1800, 5)],
+  ])('refuses %s', (_name, studyPlan) => {
+    expect(() => getDaysByStudyPlan(studyPlan)).toThrow(RangeError);
   });
 });
 

@@ -1,23 +1,38 @@
 /** How long a plan takes to reach its goal, and what its target level means in public exams. */
 import type { StudyPlanResponse } from '#/model/study_plan';
 
-/** Hours of study that take a learner through each level, lowest first. */
-const STUDY_HOURS_PER_LEVEL = [40, 60, 80, 100, 130, 160, 200, 240] as const;
-const DAYS_A_WEEK = 7;
+/** Cumulative hours of study that finish every level up to and including each level index; -1 is the start. */
+export const timeCostMap: ReadonlyMap<number, number> = new Map([
+  [-1, 0],
+  [0, 16],
+  [1, 69],
+  [2, 133],
+  [3, 193],
+  [4, 254],
+  [5, 311],
+  [6, 325],
+  [7, 339],
+]);
+
+function hoursTo(levelIndex: number): number {
+  const hours = timeCostMap.get(levelIndex);
+  if (hours === undefined) throw new RangeError(`No study hours are known for level index ${levelIndex}`);
+  return hours;
+}
 
 /**
- * Calendar days from the plan's current level to its goal at its minutes a day and days a
- * week, rounded up; 0 for a plan without study days, current level or daily goal.
+ * Days from the plan's current level to its goal at its minutes a day and days a week, rounded
+ * up; 0 for a plan without study days, current level or daily goal (a missing one counts as
+ * none, so that the plans of the surveys' analytics never fail). A goal below the start gives a
+ * negative count. Fails for a level index outside `timeCostMap`.
  */
 export function getDaysByStudyPlan(plan: StudyPlanResponse): number {
-  const days = plan.weekdays?.length ?? 0;
-  const from = plan.originalLevelIndex ?? -1;
-  const dailySec = plan.studyDurationGoal ?? 0;
-  if (days === 0 || from < 0 || dailySec < 1) return 0;
-  const to = Math.min(plan.goalLevelIndex ?? 0, STUDY_HOURS_PER_LEVEL.length);
-  let hours = 0;
-  for (let level = from; level < to; level++) hours += STUDY_HOURS_PER_LEVEL[level] ?? 0;
-  return Math.ceil((hours * 3600 * DAYS_A_WEEK) / (dailySec * days));
+  const { weekdays, originalLevelIndex, studyDurationGoal } = plan;
+  if (weekdays === null || originalLevelIndex === null || studyDurationGoal === null) return 0;
+  if (weekdays.length === 0 || originalLevelIndex < 0 || studyDurationGoal < 1) return 0;
+  const hours = hoursTo(plan.goalLevelIndex ?? 0) - hoursTo(originalLevelIndex - 1);
+  const minutesPerWeek = (studyDurationGoal / 60.0) * weekdays.length;
+  return Math.ceil((hours / minutesPerWeek) * 7.0 * 60.0);
 }
 
 export interface ScoreComparisonModel {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
 import { LessonKind, Position } from '#/model/user_action_event';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { settle } from '../../../../host/testing/module_test_env';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
@@ -12,12 +12,12 @@ import { WordDetail, type WordDetailInput } from './word_detail_route';
 
 const service = demoServiceForTests();
 let app: TestApp;
+const learner = hostUser(demoUser(0).toJson());
 afterEach(() => stopTestApp());
 
 async function open(input: WordDetailInput): Promise<void> {
-  app = await startTestApp('/home', { serviceOrigin: service.origin });
+  app = await startTestApp('/home', { serviceOrigin: service.origin, prepare: learner });
   signIn(demoUser(0));
-  app.env.state.user.value = demoUser(0).toJson();
   await act(async () => {
     void app.navigator.pushNamed(WordDetail.nameOf(input), input.brief ?? null);
   });
@@ -92,9 +92,8 @@ describe('the word detail page', () => {
   });
 
   it('shows the retry bar on a failed look-up, and a retry recovers', async () => {
-    app = await startTestApp('/home', { serviceOrigin: service.origin });
+    app = await startTestApp('/home', { serviceOrigin: service.origin, prepare: learner });
     signIn(demoUser(0));
-    app.env.state.user.value = demoUser(0).toJson();
     app.env.state.network.value = 'offline';
     await act(async () => {
       void app.navigator.pushNamed(WordDetail.nameOf({ style: 'popup', word: 'market' }));
@@ -114,7 +113,8 @@ describe('the word detail page', () => {
   });
 
   it('toggles the favourite, and keeps the accent for the next word', async () => {
-    await open({ style: 'full', word: 'market' });
+    // Not one of the learner's favourites, which arrive from the service at start-up at a time of their own.
+    await open({ style: 'full', word: 'meticulous' });
     const fav = () => document.querySelector('[data-word-fav]') as HTMLElement;
     await act(async () => fireEvent.click(fav()));
     await waitFor(() => expect(fav().getAttribute('data-word-fav')).toBe('selected'));

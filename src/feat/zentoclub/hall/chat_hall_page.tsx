@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { Permission } from '#/common/permission/permission';
 import { HomePageType } from '#/common/route/home_page_type';
 import { InputPage } from '#/common/route/input_page';
 import { opensPage } from '#/common/route/page_builders';
@@ -16,10 +17,10 @@ import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading } from '#/common/widget/pv_loading';
 import type { BriefExpose } from '#/feat/ad/model/ad_banner_models';
+import { ZendeskArticleLists, ZendeskArticles } from '#/feat/zendesk/zendesk_routes';
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AppBinding } from '#/toolkit/binding';
-import { Permission } from '#/utils/permission/permission';
 import type { ChatChannelInfo, ChatHallSubPageModel } from '../model/chat_hall_models';
 import { ChatLocalMessage } from '../model/chat_local_message';
 import { ChatRoom } from '../room/chat_room_route';
@@ -35,11 +36,7 @@ import { PageScrollView } from './page_scroll_view';
 
 /** The help-centre article list of the club. */
 export function clubArticlesRoute(): string {
-  const query = new URLSearchParams({
-    name: tr('club_home_zentoclub_title', 'Live Member'),
-    id: '8174143604505',
-  });
-  return `/zendesk/articles?${query}`;
+  return ZendeskArticles.nameOf(ZendeskArticleLists.club(tr('club_home_zentoclub_title', 'Live Member')));
 }
 
 /** The room entrance's query for a room of the current level, or a quick start without a code. */

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
+import { ScriptedHelpDesk } from '../../../../host/testing/help_desk_kit';
 import { initPreferences, installTestHost } from '../../../../host/testing/module_test_env';
 import { ChatReportForm, reportedUserCodes, submitReport } from './chat_report';
 
 let env: SimulatedEnvironment;
+let desk: ScriptedHelpDesk;
 let tracked: Record<string, string>[];
 const subject = (reported: string) => ({
   reported,
@@ -20,6 +22,7 @@ const formOf = (positions: number[], text = '') => {
 
 beforeEach(async () => {
   env = installTestHost();
+  desk = new ScriptedHelpDesk(env);
   await initPreferences();
   tracked = [];
 });
@@ -48,23 +51,27 @@ describe('the report form', () => {
 describe('sending a report', () => {
   it('files one ticket per member with its fields, and tells a repeat apart', async () => {
     expect(await submitReport(formOf([1], 'loud'), subject('u9'))).toBe('sent');
-    expect(env.state.helpTickets).toEqual([
-      {
-        id: 'ticket-1',
-        subject: '【语聊房用户举报】',
-        description: 'Harrassment, Others, \nloud',
-        fields: {
-          type: 'others',
-          course_type: 'ZENTOCLUB',
-          priority: 'Urgent',
-          user_be_accused: 'u9',
-          user_code: 'me',
-        },
+    const [ticket] = desk.tickets;
+    expect(desk.tickets).toHaveLength(1);
+    expect(ticket).toEqual({
+      subject: '【语聊房用户举报】',
+      description: 'Harrassment, Others, \nloud',
+      tags: null,
+      metaData: null,
+      customField: {
+        '360036707394': 'others',
+        '360036091494': 'ZENTOCLUB',
+        '360037291014': 'Urgent',
+        '4413795144089': 'u9',
+        '4414564382745': 'me',
+        '360050923433': expect.stringMatching(/^[0-9a-f-]{36}$/),
       },
-    ]);
+      imagePaths: null,
+    });
+    expect(Object.keys(ticket?.customField ?? {}).at(-1)).toBe('360050923433');
     expect(tracked).toEqual([{ pv_report_content: '2,5, loud', pv_act_user: 'me', pv_be_act_user: 'u9' }]);
     expect(await submitReport(formOf([0]), subject('u9'))).toBe('repeated');
-    expect([env.state.helpTickets.length, tracked.length, reportedUserCodes()]).toEqual([1, 1, ['u9']]);
+    expect([desk.tickets.length, tracked.length, reportedUserCodes()]).toEqual([1, 1, ['u9']]);
   });
 
   it('counts a member as reported only once the help desk took the ticket', async () => {

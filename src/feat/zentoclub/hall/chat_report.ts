@@ -4,9 +4,15 @@
  * counts as reported only once the desk has accepted the ticket, so a failed one can be sent
  * again.
  */
-import { ZendeskField, ZendeskRequestHelper } from '#/feat/zendesk/zendesk_request_helper';
+import {
+  ZendeskField_CourseType,
+  ZendeskField_Priority,
+  ZendeskField_Type,
+  ZendeskField_UserBeAccused,
+  ZendeskField_UserCode,
+} from '#/feat/zendesk/zendesk_field';
+import { ZendeskRequestHelper } from '#/feat/zendesk/zendesk_request_helper';
 import { tr } from '#/l10n/tr';
-import { errorText } from '#/toolkit/error_hook';
 import { Pvlog } from '#/utils/pvlog';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 
@@ -109,20 +115,19 @@ export async function submitReport(form: ChatReportForm, subject: ReportSubject)
     pv_act_user: subject.reporter,
     pv_be_act_user: subject.reported,
   });
-  try {
-    await ZendeskRequestHelper.createRequest(
-      form.description,
-      {
-        [ZendeskField.Type]: 'others',
-        [ZendeskField.CourseType]: 'ZENTOCLUB',
-        [ZendeskField.Priority]: 'Urgent',
-        [ZendeskField.UserBeAccused]: subject.reported,
-        [ZendeskField.UserCode]: subject.reporter,
-      },
-      SUBJECT,
-    );
-  } catch (error) {
-    Pvlog.e('chat', 'ChatFeedback', `report failed ${errorText(error)}`);
+  const taken = await ZendeskRequestHelper.createRequest(
+    form.description,
+    [
+      ZendeskField_Type.OTHERS,
+      ZendeskField_CourseType.ZENTO_CLUB,
+      ZendeskField_Priority.URGENT,
+      new ZendeskField_UserBeAccused(subject.reported),
+      new ZendeskField_UserCode(subject.reporter),
+    ],
+    SUBJECT,
+  );
+  if (!taken) {
+    Pvlog.e('chat', 'ChatFeedback', 'report failed: the help desk did not take the ticket');
     return 'failed';
   }
   // Read again: another report may have been stored while this ticket was on its way.

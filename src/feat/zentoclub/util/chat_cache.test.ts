@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '#/utils/json';
+import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import {
@@ -41,7 +42,7 @@ beforeEach(async () => {
 });
 
 describe('ChatCache', () => {
-  it('answers its failure values when nothing is stored, and logs each read', async () => {
+  it('answers its failure values without a log when nothing is stored', async () => {
     expect(ChatCache.getFtInfo()).toBeNull();
     expect(ChatCache.getCurrentLangZoneCode()).toBe('');
     const rule = ChatCache.getPopularityRule();
@@ -54,8 +55,27 @@ describe('ChatCache', () => {
     ]);
     expect(ChatCache.getCurrentProfileInfo().profiles).toEqual([]);
     expect(ChatCache.getHallPageModels()).toEqual([]);
+    expect([
+      ChatCache.getZoneInfo(),
+      ChatCache.getRoomInfo(),
+      ChatCache.getLiveChatChannelListModels(),
+    ]).toEqual([null, null, null]);
+    expect(ChatCache.getFreeChatTimes()).toBe(0);
     await settle();
-    expect(errors(env).some((msg) => msg.includes('ChatCache getFtInfo failed. '))).toBe(true);
+    expect(errors(env)).toEqual([]);
+  });
+
+  it.each([
+    ['an empty text', '', []],
+    ['a write cut short', '{"scenes":[{"code":"s","lev', ['ChatCache getFtInfo failed. SyntaxError']],
+  ])('reads %s as nothing stored, and the next zone list is stored anew', async (_, text, logged) => {
+    await AccountSharePreference.getInstance().setString('CHAT_ZONE_INFO_CACHE', text);
+    expect([ChatCache.getFtInfo(), ChatCache.getZoneInfo()]).toEqual([null, null]);
+    expect(ChatCache.getCurrentLangZoneCode()).toBe('');
+    await settle();
+    expect(errors(env).map((msg) => logged.find((text) => msg.includes(text)) ?? msg)).toEqual(logged);
+    ChatCache.setZoneInfo(zones(level('FOREIGN_TEACHER', 'EN')));
+    expect(ChatCache.getFtInfo()?.zoneCode).toBe('zone-FOREIGN_TEACHER');
   });
 
   it('finds nothing in a zone list without scenes', () => {

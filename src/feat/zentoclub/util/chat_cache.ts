@@ -1,7 +1,8 @@
 /**
  * The club's last known state, kept per account in the per-user preferences, so that the hall
  * opens at once and other pages can read club settings without a request. Nothing expires.
- * Every operation absorbs its own failures: it logs them and answers its failure value.
+ * Every operation absorbs its own failures: it logs them and answers its failure value. An entry
+ * never written (or left empty) is simply absent: it answers the failure value without a log.
  */
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
@@ -58,9 +59,19 @@ function attempt<T>(message: string, separator: ' ' | '  ', failed: T, run: () =
   }
 }
 
-/** An absent key reads as an empty text, which is no JSON. */
-function readMap(key: string): JsonMap {
-  return decodeJsonMap(store().getString(key) ?? '');
+/**
+ * The stored map of `key`, null when nothing is stored. A text that is no JSON map (a write cut
+ * short) fails the read once: it is removed, so that the next write stores the entry anew.
+ */
+function readMap(key: string): JsonMap | null {
+  const text = store().getString(key);
+  if (text === null || text.trim() === '') return null;
+  try {
+    return decodeJsonMap(text);
+  } catch (error) {
+    void store().remove(key);
+    throw error;
+  }
 }
 
 function write(key: string, json: JsonMap): void {
@@ -114,6 +125,7 @@ export class ChatCache {
   static getFtInfo(): ChatLevelBlock | null {
     return attempt('ChatCache getFtInfo failed. ', '  ', null, () => {
       const zone = storedZone();
+      if (zone === null) return null;
       return firstScene(zone).levels.find((level) => level.code === FOREIGN_TEACHER_LEVEL) ?? null;
     });
   }
@@ -121,16 +133,15 @@ export class ChatCache {
   /** The zone of the first scene's level in the learning language; "" when none matches or nothing is stored. */
   static getCurrentLangZoneCode(): string | null {
     return attempt('ChatCache getCurrentLangZoneCode failed. ', '  ', null, () => {
-      if (store().getString(CHAT_ZONE_INFO_CACHE) === null) return '';
+      const zone = storedZone();
+      if (zone === null) return '';
       const lang = UserLanguageNotifier.singleton.currLang;
-      return firstScene(storedZone()).levels.find((level) => level.language === lang)?.zoneCode ?? '';
+      return firstScene(zone).levels.find((level) => level.language === lang)?.zoneCode ?? '';
     });
   }
 
   static getFreeChatTimes(): number {
-    return attempt('ChatCache getFreeChatTimes failed. ', '  ', 0, () =>
-      store().getString(CHAT_ZONE_INFO_CACHE) === null ? 0 : storedZone().freeChatTimes,
-    );
+    return attempt('ChatCache getFreeChatTimes failed. ', '  ', 0, () => storedZone()?.freeChatTimes ?? 0);
   }
 
   static getPopularityRule(): ChatUserPopularityRule {
@@ -138,7 +149,7 @@ export class ChatCache {
       'ChatCache getPopularityRule failed. ',
       '  ',
       ChatCache.defaultPopularityRule,
-      () => storedZone().popularityRule,
+      () => storedZone()?.popularityRule ?? ChatCache.defaultPopularityRule,
     );
   }
 
@@ -163,9 +174,10 @@ export class ChatCache {
   }
 
   static getCurrentProfileInfo(): ChatMemberProfileResponse {
-    return attempt('ChatCache getCurrentProfileInfo failed. ', '  ', new ChatMemberProfileResponse(), () =>
-      ChatMemberProfileResponse.fromJson(readMap(CHAT_PROFILE_INFO_CACHE)),
-    );
+    return attempt('ChatCache getCurrentProfileInfo failed. ', '  ', new ChatMemberProfileResponse(), () => {
+      const stored = readMap(CHAT_PROFILE_INFO_CACHE);
+      return stored === null ? new ChatMemberProfileResponse() : ChatMemberProfileResponse.fromJson(stored);
+    });
   }
 
   /** Filed under the current learning language; entries of other languages are dropped. */
@@ -177,7 +189,7 @@ export class ChatCache {
 
   static getLiveChatChannelListModels(): GetChatChannelListResponse | null {
     return attempt('ChatCache getLiveChatChannelListModels failed. ', '  ', null, () => {
-      const entry = readMap(LIVE_CHAT_CHANNEL_SAVE_KEY)[UserLanguageNotifier.singleton.currLang];
+      const entry = readMap(LIVE_CHAT_CHANNEL_SAVE_KEY)?.[UserLanguageNotifier.singleton.currLang];
       if (entry === undefined || entry === null) return null;
       return GetChatChannelListResponse.fromJson(entry);
     });
@@ -190,9 +202,10 @@ export class ChatCache {
   }
 
   static getRoomInfo(): RoomCacheModel | null {
-    return attempt('ChatCache getRoomMemberInfo failed. ', '  ', null, () =>
-      RoomCacheModel.fromJson(readMap(CHAT_ROOM_MEMBER_INFO_CACHE)),
-    );
+    return attempt('ChatCache getRoomMemberInfo failed. ', '  ', null, () => {
+      const stored = readMap(CHAT_ROOM_MEMBER_INFO_CACHE);
+      return stored === null ? null : RoomCacheModel.fromJson(stored);
+    });
   }
 
   static removeRoomInfo(): void {
@@ -215,12 +228,14 @@ export class ChatCache {
   }
 }
 
-function storedZone(): GetChatZoneListResponse {
-  return GetChatZoneListResponse.fromJson(readMap(CHAT_ZONE_INFO_CACHE));
+function storedZone(): GetChatZoneListResponse | null {
+  const stored = readMap(CHAT_ZONE_INFO_CACHE);
+  return stored === null ? null : GetChatZoneListResponse.fromJson(stored);
 }
 
 function storedPages(): ChatHallSubPageModel[] {
-  return StoredHallPages.read(readMap(HALL_PAGE_MODEL_KEY)).value;
+  const stored = readMap(HALL_PAGE_MODEL_KEY);
+  return stored === null ? [] : StoredHallPages.read(stored).value;
 }
 
 function currentPage(): ChatHallSubPageModel | null {

@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { UserManager } from '#/common/user/user_manager';
 import {
   NotificationNoticeHelper,
   NotificationNoticeLessonType,
 } from '#/common/utils/notification_notice_helper';
-import { UserManager } from '#/utils/user_manager';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser } from '../../../../host/testing/home_dialog_env';
 import { probeRoutes, probeState, resetProbes } from '../../../../host/testing/probe_page';
@@ -92,7 +92,7 @@ describe('ChatEntranceHelper.showReasonDialog', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(app.navigator.currentRoute?.settings).toMatchObject({
       name: '/zendesk/feedback',
-      arguments: { clubBan: true },
+      arguments: { isBlacklistAppeal: true },
     });
     await navigate(async () => probeState('feedback').close());
     await navigate(async () => void ChatEntranceHelper.showReasonDialog(context, 'c1'));

@@ -5,6 +5,7 @@
 
 import { BindLoginEmail } from '#/common/route/bind_login_email_route';
 import { opensPage } from '#/common/route/page_builders';
+import { UserManager } from '#/common/user/user_manager';
 import { AppLink } from '#/common/utils/app_link';
 import {
   NotificationNoticeHelper,
@@ -13,13 +14,9 @@ import {
 import { PvBerylDialog, PvBerylDialogColorTheme } from '#/common/widget/dialog/pv_beryl_dialog';
 import { PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
-import {
-  ZENDESK_FEEDBACK_PATH,
-  ZendeskFeedbackPageArguments,
-} from '#/feat/zendesk/zendesk_feedback_page_arguments';
+import { ZendeskFeedback } from '#/feat/zendesk/zendesk_routes';
 import { tr } from '#/l10n/tr';
 import type { BuildContext } from '#/toolkit/state';
-import { UserManager } from '#/utils/user_manager';
 import type { ChatRoomExitReason } from '../model/chat_enums';
 import { type ChatChannelInfo, ErrorAlertMessage } from '../model/chat_hall_models';
 import { ChatCache } from './chat_cache';
@@ -108,7 +105,7 @@ export class ChatEntranceHelper {
     } else if (reason === 'BLACKLIST') {
       PvWidgetToast.clear();
       // Without the feedback page the alert offers only its confirmation.
-      const feedback = opensPage(ZENDESK_FEEDBACK_PATH);
+      const feedback = opensPage(ZendeskFeedback.path);
       const message = new ErrorAlertMessage({
         localizedTitle: tr(
           'zentoclub_blacklist_notice',
@@ -117,7 +114,13 @@ export class ChatEntranceHelper {
         localizedButtonText: feedback ? tr('send_feedbacks', 'Send Feedbacks') : null,
       });
       if ((await ErrorAlertDialog.show(context, message)) !== null && feedback) {
-        await context.navigator?.pushNamed(ZENDESK_FEEDBACK_PATH, new ZendeskFeedbackPageArguments(true));
+        await ZendeskFeedback.open(context, {
+          categoryId: '',
+          category: '',
+          pageName: '',
+          questionType: null,
+          isBlacklistAppeal: true,
+        });
       }
     } else {
       // Any other end of a room is a finished club visit, which may be due for the notice.

@@ -1,9 +1,6 @@
 /** The routes of the home pop-ups. */
 import { declarePlainRoute, declareRoute } from '#/common/route/route_declaration';
 
-/** The home page's query parameter that starts the queue on a later resume instead of the first. */
-export const START_AFTER_PAGE_RESUME = 'dialog_task_start_after_page_resume';
-
 /** The placement-test invitation. */
 export const PtDialog = declarePlainRoute('/pt_dialog', 'PTDialog', { transparent: true });
 

@@ -6,13 +6,12 @@
  */
 import type { ReactNode } from 'react';
 import { InputPage } from '#/common/route/input_page';
-import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
+import type { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import type { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
-import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
 import { LessonExercisePageState } from '#/feat/exercise/framework/widget/lesson_exercise_page';
-import { ExerciseApi } from '#/feat/exercise/lesson_loader/exercise_api';
+import { lessonDataSource } from '#/feat/exercise/lesson_loader/lesson_data_source';
 import { CountdownPage } from '#/feat/exercise/pc/widget/countdown_page';
 import { BeNavigatorUtil } from '../util/be_navigator_util';
 import { BusinessEnglishResultProcessor } from '../util/business_english_result_processor';
@@ -39,21 +38,7 @@ export class BELessonExerciseState extends LessonExercisePageState<BELessonExerc
   dataSourceProvider(dataSource: ExerciseDataSource | null): void {
     const info = this.basicInfo;
     if (!info.lessonId) throw new Error('A business-English lesson needs its id');
-    this.dataSource =
-      dataSource ??
-      new ExerciseDataSource(
-        info.lessonId,
-        async () => {
-          const lesson = await ExerciseApi.get(ExerciseTypeEnum.BE, info.lessonId);
-          info.sessionType = lesson.sessionType;
-          info.sessionKind = lesson.sessionKind;
-          const activities = lesson.requireActivities();
-          info.totalActivityCount = activities.length;
-          return activities;
-        },
-        undefined,
-        ExerciseFactory,
-      );
+    this.dataSource = dataSource ?? lessonDataSource(info, ExerciseTypeEnum.BE);
   }
 
   get onLessonFinish(): () => void {

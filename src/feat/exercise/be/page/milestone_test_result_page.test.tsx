@@ -8,7 +8,13 @@ import { LessonScoreParser } from '#/feat/exercise/framework/util/lesson_score_p
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import type { JsonMap } from '#/utils/json';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
+import {
+  hostUser,
+  navigate,
+  startTestApp,
+  stopTestApp,
+  type TestApp,
+} from '../../../../../host/testing/app_test_env';
 import { takeConsoleLines } from '../../../../../host/testing/console_guard';
 import { learnLanguage } from '../../../../../host/testing/module_test_env';
 import { startTestService, type TestService } from '../../../../../host/testing/test_service';
@@ -36,8 +42,10 @@ const answer = (id: string) =>
 
 describe('the milestone test result page', () => {
   it('turns its badge into place and lets its lines rise one after another, the control last, which a refused upload keeps in place', async () => {
-    app = await startTestApp('/', { serviceOrigin: service.origin });
-    app.env.state.user.value = (users as JsonMap[])[0] as JsonMap;
+    app = await startTestApp('/', {
+      serviceOrigin: service.origin,
+      prepare: hostUser((users as JsonMap[])[0] as JsonMap),
+    });
     learnLanguage('EN');
     await new PersistenceLessonAnswer([answer('a')]).save('lesson_answer_0_1');
     await new PersistenceLessonAnswer([answer('b')]).save('lesson_answer_0_2');

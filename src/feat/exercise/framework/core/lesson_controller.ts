@@ -151,7 +151,9 @@ export class BELessonController extends LessonController {
     if (!this.ignoreIndexChange) void ExerciseSP.setProgress(this.index, this.basicInfo.lessonId);
   }
 
+  /** A run that keeps no progress leaves alone what the lesson's own runs keep under its id. */
   removeCurrentIndex(): Promise<boolean> {
+    if (this.ignoreIndexChange) return Promise.resolve(true);
     return ExerciseSP.clearProgress(this.basicInfo.lessonId);
   }
 

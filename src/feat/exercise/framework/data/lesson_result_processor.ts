@@ -88,6 +88,11 @@ export abstract class LessonResultProcessor {
     preAnswers: PersistenceExerciseAnswer[],
   ): void | Promise<void>;
 
+  /** Whether the run's stored answers are forgotten once its result is built. */
+  protected get clearsAnswersAtEnd(): boolean {
+    return true;
+  }
+
   /** Told the lesson id when the processor is attached. */
   protected onLessonId(_lessonId: string): void {}
 
@@ -129,7 +134,7 @@ export abstract class LessonResultProcessor {
     await LessonAdminSwitches.ready();
     this.adminLogAnswers(exerciseAnswers, preAnswers);
     await this.publishLessonResult(exerciseAnswers, preAnswers);
-    void PersistenceLessonAnswer.clear(this.persistenceKey);
+    if (this.clearsAnswersAtEnd) void PersistenceLessonAnswer.clear(this.persistenceKey);
   }
 
   /** The first result is kept; a later one is ignored. */

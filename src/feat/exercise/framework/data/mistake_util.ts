@@ -3,8 +3,10 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import {
   LessonAnswerKey,
   type PersistenceExerciseAnswer,
+  PersistenceLessonAnswer,
 } from '#/feat/exercise/framework/model/answer/persistence_answer';
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
+import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import {
   ActivityMistake,
   type MistakeActivityCategory,
@@ -17,6 +19,11 @@ import {
 } from '#/feat/mistake/model/user_mistakes_request';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
+import { isJsonMap, type JsonMap } from '#/utils/json';
+import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+
+/** The level whose mistake lesson was opened last (per user). */
+export const MISTAKE_CURRENT_LEVEL_ID_KEY = 'mistake.current_level_id';
 
 const CATEGORIES: ReadonlyMap<ActivityCategory_Enum, MistakeActivityCategory> = new Map([
   [ActivityCategory_Enum.PRESENTATION, 'PRESENTATION'],
@@ -25,10 +32,53 @@ const CATEGORIES: ReadonlyMap<ActivityCategory_Enum, MistakeActivityCategory> = 
   [ActivityCategory_Enum.LEVEL_TEST, 'LEVEL_TEST'],
 ]);
 
+/** The course line of a lesson's mistakes, by the lesson's exercise type. */
+export function mistakeCourseTypeOf(type: ExerciseTypeEnum): MistakeCourseType {
+  switch (type) {
+    case ExerciseTypeEnum.BE:
+    case ExerciseTypeEnum.BE_MISTAKE:
+      return MistakeCourseType.BE;
+    case ExerciseTypeEnum.PC:
+    case ExerciseTypeEnum.PC_TRIAL:
+    case ExerciseTypeEnum.PC_MISTAKE:
+      return MistakeCourseType.PC;
+    default:
+      return MistakeCourseType.UNKNOWN;
+  }
+}
+
+/**
+ * The stored outcome reader takes an outcome without a verdict for a right one; a redo counts
+ * only the verdicts it really holds, so those outcomes lose theirs again.
+ */
+function withStoredVerdicts(stored: JsonMap, answers: PersistenceLessonAnswer): PersistenceLessonAnswer {
+  const entries = Array.isArray(stored.exerciseAnswers) ? stored.exerciseAnswers.filter(isJsonMap) : [];
+  answers.exerciseAnswers.forEach((answer, index) => {
+    if (typeof entries[index]?.right !== 'boolean') answer.right = null;
+  });
+  return answers;
+}
+
 export const MistakeUtil = {
+  /** The stored answers of a mistake lesson's run; empty when none, or none readable, are stored. */
+  async getPersistentAnswers(lessonId: string): Promise<PersistenceLessonAnswer> {
+    try {
+      const stored = (await CommonChannel.persistenceGet(LessonAnswerKey.mistakeLesson(lessonId))) ?? {};
+      return withStoredVerdicts(stored, PersistenceLessonAnswer.fromJson(stored));
+    } catch {
+      return new PersistenceLessonAnswer();
+    }
+  },
+
   /** Asks the host to forget them; nothing is awaited or reported. */
   removePersistentAnswers(lessonId: string): void {
     void CommonChannel.persistenceClear(LessonAnswerKey.mistakeLesson(lessonId)).catch(() => undefined);
+  },
+
+  setCurrentLevelId(levelId: string): void {
+    void AccountSharePreference.getInstance()
+      .setString(MISTAKE_CURRENT_LEVEL_ID_KEY, levelId)
+      .catch(() => undefined);
   },
 
   /**

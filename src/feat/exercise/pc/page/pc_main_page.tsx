@@ -1,15 +1,14 @@
 /**
  * The premium course's main page ("pc_star_map"): the star map and the dashboard of the level shown,
- * with a switch between them; both stay alive while hidden. It opens at the level and unit of its
- * `PCMainPageArgument` or, when opened by path, of the query's "level_index" and "unit_index", and
- * shows the course's skeleton until the learner's current level is known.
+ * with a switch between them; both stay alive while hidden. It opens at the level and unit its
+ * route reads, and shows the course's skeleton until the learner's current level is known.
  */
 import type { ReactNode } from 'react';
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
 import type { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model';
 import { BasePageState } from '#/common/base/base_page_state';
 import { BaseState } from '#/common/base/base_state';
-import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
+import { InputPage } from '#/common/route/input_page';
 import { ThemeUtil } from '#/common/widget/theme_util';
 import { ToggleSwitch } from '#/common/widget/toggle_switch';
 import { StatefulWidget } from '#/toolkit/state';
@@ -17,7 +16,7 @@ import { ScAction } from '#/utils/sensors/sc_action';
 import { LessonTypeAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
 import {
   PCLevelStateNotifier,
-  PCMainPageArgument,
+  type PCMainPageArgument,
   PCStarMapLocatingConfig,
 } from '../model/pc_main_page_argument';
 import { PCSkeletonWidget } from '../widget/pc_skeleton_widget';
@@ -32,17 +31,7 @@ async function loadDashboard(): Promise<DashboardView> {
   return dashboardView;
 }
 
-function decimalOf(text: string | undefined): number | null {
-  return text !== undefined && /^\d{1,4}$/.test(text) ? Number(text) : null;
-}
-
-/** How a page opened by path locates: only a "level_index" makes the query locate, its unit then too. */
-export function locatingConfigOf(query: ReadonlyMap<string, string>): PCStarMapLocatingConfig | null {
-  if (!query.has('level_index')) return null;
-  return new PCStarMapLocatingConfig(decimalOf(query.get('level_index')), decimalOf(query.get('unit_index')));
-}
-
-export class PCMainPage extends ArgumentsMixin(RouteQueryMixin(StatefulWidget)) {
+export class PCMainPage extends InputPage<PCMainPageArgument> {
   createState(): PCMainPageState {
     return new PCMainPageState();
   }
@@ -76,15 +65,10 @@ class PCMainPageState extends BasePageState<PCMainPage> {
 
   override initState(): void {
     super.initState();
-    const pushed = this.widget.arguments;
-    if (pushed instanceof PCMainPageArgument) {
-      this.locatingConfig = pushed.locatingConfig;
-      this.sourceFrom = pushed.sourceFrom;
-      this.showLessons = !pushed.showDashboard;
-    } else {
-      this.locatingConfig = locatingConfigOf(this.widget.query);
-      this.sourceFrom = this.widget.query.get('source_from') ?? '';
-    }
+    const { locatingConfig, sourceFrom, showDashboard } = this.widget.input;
+    this.locatingConfig = locatingConfig;
+    this.sourceFrom = sourceFrom;
+    this.showLessons = !showDashboard;
     this.levelIndex = this.locatingConfig?.levelIndex ?? -1;
     this.levelStateNotifier.addListener(this.onLevelState);
     const channel = UserLevelChannel.instance;

@@ -6,6 +6,7 @@ import { UserLevelChannel } from '#/channel/impl/user_level_channel';
 import { CommonEvent, CommonEventType } from '#/channel/model/common_event';
 import { PCLessonResult } from '#/channel/model/pc_lesson_result';
 import { WEB_VIEW_PATH } from '#/common/route/web_view_path';
+import { UserManager } from '#/common/user/user_manager';
 import {
   NotificationNoticeHelper,
   NotificationNoticeLessonType,
@@ -20,16 +21,21 @@ import { User } from '#/model/user';
 import type { JsonMap } from '#/utils/json';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { UserManager } from '#/utils/user_manager';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
+import {
+  hostUser,
+  navigate,
+  startTestApp,
+  stopTestApp,
+  type TestApp,
+} from '../../../../../host/testing/app_test_env';
 import { learnLanguage } from '../../../../../host/testing/module_test_env';
 import { pointerTap } from '../../../../../host/testing/presentation_lesson';
 import { routesWithProbes } from '../../../../../host/testing/probe_page';
 import { startTestService, type TestService } from '../../../../../host/testing/test_service';
 import users from '../../../../../server/fixtures/users.json';
+import { locatingConfigOf } from '../../course_list_routes';
 import { UploadLessonResultRequest } from '../model/pc_level_models';
 import { GLOSSARIES_PATH, MISTAKE_LESSONS_PATH } from '../util/pc_navigator_util';
-import { locatingConfigOf } from './pc_main_page';
 
 let service: TestService;
 let app: TestApp;
@@ -49,8 +55,11 @@ async function waitFor(condition: () => boolean, what: string): Promise<void> {
 }
 
 async function start(user = 0, routes?: RouteRow[]): Promise<void> {
-  app = await startTestApp('/', { serviceOrigin: service.origin, routes });
-  app.env.state.user.value = (users as JsonMap[])[user] as JsonMap;
+  app = await startTestApp('/', {
+    serviceOrigin: service.origin,
+    routes,
+    prepare: hostUser((users as JsonMap[])[user] as JsonMap),
+  });
   learnLanguage('EN');
 }
 
@@ -255,12 +264,11 @@ describe('the premium-course star map', () => {
     expect(logged('Invalid user with pt: false')).toBe(true);
   }, 60_000);
 
-  it('leaves out its key words, mistakes and tutor class while their pages do not exist', async () => {
+  it('leaves out its key words and tutor class while their pages do not exist', async () => {
     await start();
     await open();
     await waitFor(() => document.querySelector('[data-unit-lessons]') !== null, 'the unit');
     expect(document.querySelector('[data-glossary]')).toBeNull();
-    expect(document.querySelector('[data-mistake-book]')).toBeNull();
     expect(document.querySelector('[data-ft-entrance]')).toBeNull();
   });
 

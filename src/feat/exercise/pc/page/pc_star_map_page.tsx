@@ -16,6 +16,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { opensPage } from '#/common/route/page_builders';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { UserManager } from '#/common/user/user_manager';
 import { CommonLink } from '#/common/utils/common_link';
 import {
   NotificationNoticeHelper,
@@ -37,6 +38,8 @@ import {
 import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { sessionKindName } from '#/feat/exercise/framework/model/session_kind_name';
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
+import { MistakeLessonList } from '#/feat/exercise/mistake_routes';
+import { MistakeCourseType } from '#/feat/mistake/model/mistake_course_type';
 import { MasterClassApi } from '#/feat/rc/api/master_class_api';
 import type { MCRecommendForUnit } from '#/feat/rc/model/master_class_models';
 import { MasterClassDetail, MasterClassList } from '#/feat/rc/page/master_class_routes';
@@ -52,7 +55,6 @@ import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { FunctionNameAttr, LessonTypeAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { UserManager } from '#/utils/user_manager';
 import { PCApi } from '../api/pc_api';
 import {
   PCGetLevelsResponse,
@@ -88,7 +90,7 @@ import {
   UNITS_PER_PAGE,
   unlockLessonsIfNeed,
 } from '../util/pc_level_progress';
-import { GLOSSARIES_PATH, MISTAKE_LESSONS_PATH, PCNavigatorUtil } from '../util/pc_navigator_util';
+import { GLOSSARIES_PATH, PCNavigatorUtil } from '../util/pc_navigator_util';
 import { AnimatedUnderlinePageIndicator } from '../widget/animated_underline_page_indicator';
 import {
   ForeignTeacherEntrancePosition,
@@ -712,13 +714,11 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     const level = this.currentLevel;
     if (!level) return;
     ScAction.trackAttr([FunctionNameAttr.MISTAKE, ...this.sideEntryAttrs(level)]);
-    void this.context.navigator?.pushNamed(
-      `${MISTAKE_LESSONS_PATH}${queryOf([
-        ['courseType', 'PC'],
-        ['levelId', level.id],
-        ['levelIndex', String(level.index)],
-      ])}`,
-    );
+    void MistakeLessonList.open(this.context, {
+      courseType: MistakeCourseType.PC,
+      levelId: level.id,
+      levelIndex: level.index,
+    });
   }
 
   private buildMasterClassIfNeed(level: PCLevelInfo, unit: PCUnitInfo): ReactNode {
@@ -1024,7 +1024,7 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
             colorBackIcon="#FFFFFF"
             title={loaded ? this.buildLevelSelectTitle(level) : undefined}
             actions={
-              loaded && opensPage(MISTAKE_LESSONS_PATH)
+              loaded && opensPage(MistakeLessonList.path)
                 ? [<MistakeBookButton key="mistakes" onTap={() => this.onTapMistakeExercise()} />]
                 : []
             }

@@ -9,15 +9,14 @@ import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type'
 import { LessonPreview } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { nativePreviewTarget } from '#/feat/exercise/lesson_preview/lesson_preview_target';
 import { CoreLessonReport } from '#/feat/exercise/lesson_report_routes';
+import { MistakeLessonList } from '#/feat/exercise/mistake_routes';
 import { type CourseReport, ReportType } from '#/model/report/course_report';
 import type { BuildContext } from '#/toolkit/state';
-import type { PCMainPageArgument } from '../model/pc_main_page_argument';
 
-export const PC_STAR_MAP_PATH = 'pc_star_map';
 /** A unit's key words. */
 export const GLOSSARIES_PATH = 'pc_glossaries';
 /** A level's mistake book. */
-export const MISTAKE_LESSONS_PATH = 'mistake_lesson_list';
+export const MISTAKE_LESSONS_PATH = MistakeLessonList.path;
 
 /** Opens a named page above the current one, or in its place when `replace`. */
 export function openNamed<T>(
@@ -59,9 +58,5 @@ export const PCNavigatorUtil = {
   /** Opens the lesson's preview, which starts the lesson, naming the lesson in the query as the host does. */
   pushLessonPreview(context: BuildContext, basicInfo: BasicInfo, source: string): Promise<unknown> {
     return LessonPreview.open(context, { target: nativePreviewTarget(basicInfo), sourceFrom: source });
-  },
-
-  pushPCStarMap<T = unknown>(context: BuildContext, argument: PCMainPageArgument): Promise<T | undefined> {
-    return openNamed<T>(context, PC_STAR_MAP_PATH, argument, false);
   },
 };

@@ -1,11 +1,11 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { WEB_VIEW_PATH } from '#/common/route/web_view_path';
+import { UserManager } from '#/common/user/user_manager';
 import { RoutePathConst } from '#/main/route/route_path_const';
 import { User } from '#/model/user';
 import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
 import { ScAction } from '#/utils/sensors/sc_action';
-import { UserManager } from '#/utils/user_manager';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import { installTestHost, resetModule } from '../../../../../host/testing/module_test_env';
 import { routesWithProbes } from '../../../../../host/testing/probe_page';

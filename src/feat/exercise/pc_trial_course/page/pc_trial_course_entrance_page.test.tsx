@@ -6,7 +6,7 @@ import { declaredRow } from '#/main/route/route_row';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/model/user_learn_language';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
+import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
 import { learnLanguage } from '../../../../../host/testing/module_test_env';
 import { probeRoutes, probeStates } from '../../../../../host/testing/probe_page';
 import { startTestService, type TestService } from '../../../../../host/testing/test_service';
@@ -40,9 +40,13 @@ afterEach(() => {
 
 async function openEntrance(language: string, query = ''): Promise<void> {
   fetched = 0;
-  app = await startTestApp('home', { routes: ROUTES, serviceOrigin: service.origin, fetch: countingFetch });
+  app = await startTestApp('home', {
+    routes: ROUTES,
+    serviceOrigin: service.origin,
+    fetch: countingFetch,
+    prepare: hostUser(users[0] as Record<string, unknown>),
+  });
   app.env.state.ptStatus = { everDone: false };
-  app.env.state.user.value = users[0] as Record<string, unknown>;
   learnLanguage(language);
   await act(async () => void app.navigator.pushNamed(`pc_trial_course_entrance${query}`));
 }

@@ -11,13 +11,13 @@ import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { PcStarMap } from '#/feat/exercise/course_list_routes';
 import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
 import { BasicInfo, BasicInfoEnterFrom } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
 import { decodeLessonPayload } from '#/feat/exercise/lesson_loader/lesson_payload';
 import { PCMainPageArgument, PCStarMapLocatingConfig } from '#/feat/exercise/pc/model/pc_main_page_argument';
-import { PCNavigatorUtil } from '#/feat/exercise/pc/util/pc_navigator_util';
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { SelfSelectedLevel } from '#/model/user_learn_language';
@@ -223,7 +223,7 @@ export class PCTrialCourseEntrancePageState extends BasePageState<PCTrialCourseE
     await AccountSharePreference.getInstance().setString(TRIAL_LESSON_KEY, JSON.stringify(info.toJson()));
     if (!this.mounted) return;
     const context = this.context;
-    void PCNavigatorUtil.pushPCStarMap(
+    void PcStarMap.open(
       context,
       new PCMainPageArgument('study_plan', new PCStarMapLocatingConfig(0, 0), false),
     );

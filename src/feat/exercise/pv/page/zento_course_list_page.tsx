@@ -11,7 +11,8 @@ import type { PCLessonResult } from '#/channel/model/pc_lesson_result';
 import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
-import { ArgumentsMixin, RouteQueryMixin } from '#/common/route/route_query_mixin';
+import { Permission } from '#/common/permission/permission';
+import { InputPage } from '#/common/route/input_page';
 import {
   NotificationNoticeHelper,
   NotificationNoticeLessonType,
@@ -41,11 +42,11 @@ import { PvCommonUtil } from '#/model/pv_common_util';
 import { ReportType } from '#/model/report/course_report';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { StatefulWidget } from '#/toolkit/state';
-import { Permission } from '#/utils/permission/permission';
 import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
 import { LessonTypeAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
+import type { ZentoCourseListInput } from '../../course_list_routes';
 import { ZentoCoursePsCompleteNotifier } from '../../zento/api/ps_api';
 import { ZentoCourseDataController } from '../controller/zento_course_data_controller';
 import type {
@@ -67,7 +68,6 @@ import {
   firstLevelId,
   initLessonId,
   initUnitIndex,
-  listArgumentOf,
   nextLearningLesson,
   nextLessonIn,
   type PvLearningLesson,
@@ -99,7 +99,7 @@ function alphabetButtonShown(level: GetPvLevelResponse): boolean {
   return PvCommonUtil.hasPreLevel && PvCommonUtil.showLevelIndex(level.level.index) <= 3;
 }
 
-export class ZentoCourseListPage extends ArgumentsMixin(RouteQueryMixin(StatefulWidget)) {
+export class ZentoCourseListPage extends InputPage<ZentoCourseListInput> {
   createState(): ZentoCourseListPageState {
     return new ZentoCourseListPageState();
   }
@@ -131,7 +131,7 @@ export class ZentoCourseListPageState extends PageState {
   };
 
   override initState(): void {
-    this.argument = listArgumentOf(this.widget.arguments, this.widget.query);
+    this.argument = this.widget.input.place;
     this.loadInitialData();
     ZentoCoursePsCompleteNotifier.getInstance().addListener(this.onPsComplete);
     void this.fetchZentoCourse();
@@ -327,7 +327,7 @@ export class ZentoCourseListPageState extends PageState {
   }
 
   private get source(): string {
-    return this.widget.query.get('source_from') === 'push' ? 'be_detail_push' : '';
+    return this.widget.input.source === 'push' ? 'be_detail_push' : '';
   }
 
   async clickLesson(unit: PvUnit, lesson: PvLesson): Promise<void> {

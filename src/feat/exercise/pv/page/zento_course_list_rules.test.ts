@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PCLessonResult } from '#/channel/model/pc_lesson_result';
+import { listArgumentOf } from '../../course_list_routes';
 import { GetPvLevelResponse, LessonUIStyle, PvLesson, PvLevel } from '../model/pv_course_models';
 import { ZentoCourseListPageArgument } from '../model/zento_course_list_page_argument';
 import {
@@ -8,7 +9,6 @@ import {
   firstLevelId,
   initLessonId,
   initUnitIndex,
-  listArgumentOf,
   nextLearningLesson,
   nextLessonIn,
   PvLearningLesson,
@@ -65,7 +65,7 @@ describe('the course page rules', () => {
     ['numbers', { level_index: '2', unit_index: '1' }, 2, 1],
     ['no numbers', { level_index: 'two', unit_index: '1.5' }, 0, 0],
   ])('reads the query with %s', (_name, query, levelIndex, unitIndex) => {
-    const argument = listArgumentOf(null, new Map(Object.entries(query)));
+    const argument = listArgumentOf({ query: new Map(Object.entries(query)), arguments: null });
     expect([argument.fields.levelIndex, argument.fields.unitIndex]).toEqual([levelIndex, unitIndex]);
   });
 

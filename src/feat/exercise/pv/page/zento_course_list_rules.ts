@@ -10,7 +10,7 @@ import {
   type PvLevel,
   type PvUnit,
 } from '../model/pv_course_models';
-import { ZentoCourseListPageArgument } from '../model/zento_course_list_page_argument';
+import type { ZentoCourseListPageArgument } from '../model/zento_course_list_page_argument';
 
 /** The element at `position`; none for an empty list or a position out of range. */
 export function valueOfIndex<T>(list: readonly T[], position: number | null | undefined): T | null {
@@ -25,23 +25,6 @@ export class PvLearningLesson {
     readonly unitId = '',
     readonly lessonId = '',
   ) {}
-}
-
-const decimal = (text: string | undefined): number => {
-  const value = text !== undefined && /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : Number.NaN;
-  return Number.isSafeInteger(value) ? value : 0;
-};
-
-/** The route argument, or one from the query's "level_index" and "unit_index" (0 when missing or no number). */
-export function listArgumentOf(
-  args: unknown,
-  query: ReadonlyMap<string, string>,
-): ZentoCourseListPageArgument {
-  if (args instanceof ZentoCourseListPageArgument) return args;
-  return new ZentoCourseListPageArgument({
-    levelIndex: decimal(query.get('level_index')),
-    unitIndex: decimal(query.get('unit_index')),
-  });
 }
 
 /** The level to open first: the argument's index, else the learning lesson's level, else the first regular level. */

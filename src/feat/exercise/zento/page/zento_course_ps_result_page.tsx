@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
+import { StudyPlanPrivate } from '#/common/route/goal_survey_route';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { routePathOf } from '#/common/route/route_uri';
@@ -14,16 +15,15 @@ import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { PSLevel } from '#/model/study_plan';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import type { Route } from '#/toolkit/navigator/route';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
 import { SensorAttr } from '#/utils/sensors/sensor_attr';
+import { ZentoCourseList } from '../../course_list_routes';
 import type { PSResultArugments } from '../model/ps_result_arguments';
 import { PS_BACKGROUND, PS_CATEGORY, PS_GREEN, PsPillButton, PsTitleBar } from './ps_page_parts';
 import { PS_REQUIREMENT_ID } from './zento_course_ps_start_page';
 
-/** The course list page, to which "Start Learning" returns when the survey was opened from it. */
-const COURSE_LIST_PATH = 'pc_zento_list';
-const GOAL_SURVEY_PATH = '/pc/study_plan_private';
 const BARS: readonly PSLevel[] = [PSLevel.BEGINNER, PSLevel.INTERMEDIATE, PSLevel.ADVANCED];
 
 export function levelNameOf(level: PSLevel): string {
@@ -98,16 +98,14 @@ class ZentoCoursePsResultPageState extends BasePageState<ZentoCoursePsResultPage
       'LevelSurvey',
     );
     if (hasStudyPlan) this.goToCataloguePage();
-    else void this.context.navigator?.pushNamed(GOAL_SURVEY_PATH);
+    else void StudyPlanPrivate.open(this.context, { enterFrom: undefined });
   }
 
-  /** Back to the course list when it is below, else the host's catalogue at the recommended level. */
+  /** Back to the course list when the survey was opened from it, else the host's catalogue at the recommended level. */
   goToCataloguePage(): void {
-    const onCourseList = RouteHistoryObserver.navigationHistory.history.some(
-      (route) => routePathOf(route.settings.name) === COURSE_LIST_PATH,
-    );
-    if (onCourseList)
-      this.context.navigator?.popUntil((route) => routePathOf(route.settings.name) === COURSE_LIST_PATH);
+    const isCourseList = (route: Route) => routePathOf(route.settings.name) === ZentoCourseList.path;
+    if (RouteHistoryObserver.navigationHistory.history.some(isCourseList))
+      this.context.navigator?.popUntil(isCourseList);
     else void CommonChannel.goParlovaLink(CommonLink.pcCatalogue(this.arg.levelIndex));
   }
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
-import { UserManager } from '#/utils/user_manager';
 import { VideoPlayerController } from '#/utils/video/video_player_controller';
-import { startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
+import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
 import { FakeVideoElement } from '../../../../../host/testing/fake_video_element';
 import { RecordingNetwork } from '../../../../../host/testing/recording_network';
 import { startTestService, type TestService } from '../../../../../host/testing/test_service';
@@ -45,13 +45,16 @@ async function open(
 ): Promise<void> {
   elements = new Map();
   network = fresh;
-  app = await startTestApp('/', { serviceOrigin: service.origin, fetch: network.fetch });
   const learner = users[learnerAt] as JsonMap;
   const user = User.fromJson({
     ...learner,
     userInfoModel: { ...(learner.userInfoModel as JsonMap), ...profile },
   });
-  app.env.state.user.value = user.toJson();
+  app = await startTestApp('/', {
+    serviceOrigin: service.origin,
+    fetch: network.fetch,
+    prepare: hostUser(user.toJson()),
+  });
   UserManager.get().user = user;
   await act(async () => void app.navigator.pushNamed('nyra_change_appearance'));
 }

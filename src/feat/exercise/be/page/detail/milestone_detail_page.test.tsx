@@ -7,6 +7,7 @@ import type { Route } from '#/toolkit/navigator/route';
 import type { JsonMap } from '#/utils/json';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import {
+  hostUser,
   navigate,
   startTestApp,
   stopTestApp,
@@ -40,8 +41,10 @@ const named = (name: string) => () => (top()?.settings.name === name ? top() : n
 
 /** The course's second unit of the first milestone as learner 1001 has it, with its lesson rows. */
 async function openUnitOfCalls(): Promise<void> {
-  app = await startTestApp('/', { serviceOrigin: service.origin });
-  app.env.state.user.value = (users as JsonMap[])[0] as JsonMap;
+  app = await startTestApp('/', {
+    serviceOrigin: service.origin,
+    prepare: hostUser((users as JsonMap[])[0] as JsonMap),
+  });
   learnLanguage('EN');
   await navigate(() => app.navigator.pushNamed('/milestone/detail?milestone_index=0&unit_index=1'));
   await waitFor(() => document.querySelector('[data-lesson-id="be-call-dialog"]'), 'the lesson rows');

@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { Permission } from '#/common/permission/permission';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { HomeLearnRecord } from '#/common/utils/home_learn_record';
@@ -19,11 +20,12 @@ import { SuggestKind } from '#/feat/exercise/framework/model/suggest_kind';
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import { PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
 import { RecommendFlag } from '#/feat/exercise/lesson_preview/lesson_preview_models';
+import { MistakeLessonList } from '#/feat/exercise/mistake_routes';
 import { BeAutoPopPageMixin, BeRouteManager } from '#/feat/exercise/route_manager/be_route_manager';
+import { MistakeCourseType } from '#/feat/mistake/model/mistake_course_type';
 import { tr } from '#/l10n/tr';
 import { type BuildContext, StatefulWidget } from '#/toolkit/state';
 import { ErrorHandler } from '#/utils/exception/error_handler';
-import { Permission } from '#/utils/permission/permission';
 import { BeMilestoneApi } from '../../api/be_milestone_api';
 import { LatestLearningRecord, LearningRecord } from '../../model/learning_record';
 import { LessonUIStyle } from '../../model/lesson_ui_style';
@@ -352,9 +354,11 @@ export class MilestoneDetailPageState extends PageState {
 
   private gotoMistake(): void {
     void this.doUserAction('click_be_mistake');
-    void this.context.navigator?.pushNamed(
-      `mistake_lesson_list?courseType=BE&levelId=${encodeURIComponent(this.milestoneId)}&levelIndex=${this.milestoneIndex}`,
-    );
+    void MistakeLessonList.open(this.context, {
+      courseType: MistakeCourseType.BE,
+      levelId: this.milestoneId,
+      levelIndex: this.milestoneIndex,
+    });
   }
 
   private async jumpMilestoneTest(): Promise<void> {

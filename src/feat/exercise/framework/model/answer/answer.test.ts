@@ -115,6 +115,30 @@ describe('stored outcomes', () => {
     expect(String(outcome)).toBe('answer{type: 1001, category: 1, realScore: null,right: null,}');
   });
 
+  it('reads a stored lesson of the format kept so far and writes it back unchanged', () => {
+    const outcome = {
+      score: 4.2,
+      realScore: 82,
+      right: false,
+      sentences: [null],
+      activityId: '9',
+      type: ActivityType_Enum.READ_AFTER,
+      category: ActivityCategory_Enum.COMPREHENSION,
+      activeListening: 1,
+      activeRecording: 2,
+    };
+    const presentation = { ...outcome, score: null, realScore: 0, right: null, sentences: null };
+    const stored = { exerciseAnswers: [outcome], preAnswers: [presentation] };
+    const read = PersistenceLessonAnswer.fromJson(stored);
+    expect(read.preAnswers[0]?.right).toBe(true);
+    read.preAnswers[0]!.right = null;
+    read.preAnswers[0]!.score = null;
+    expect(JSON.stringify(read.toJson())).toBe(JSON.stringify(stored));
+    expect(() => PersistenceLessonAnswer.fromJson({ exerciseAnswers: [{ type: 1.5 }] })).toThrow(
+      'PersistenceLessonAnswer.exerciseAnswers[0].type: expected an integer, got 1.5',
+    );
+  });
+
   it('drops null entries of a stored lesson and reads an absent list as empty', () => {
     const lesson = PersistenceLessonAnswer.fromJson({
       exerciseAnswers: [null, { score: 8, type: 3 }],

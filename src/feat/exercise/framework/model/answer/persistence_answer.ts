@@ -7,90 +7,85 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { SentenceReport } from '#/model/report/sentence_report';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
-import { isJsonMap, type JsonMap, JsonTypeError, read, realFromJsonWithDefault } from '#/utils/json';
+import { realFromJsonWithDefault } from '#/utils/json';
+import {
+  int,
+  listOf,
+  listWithoutNulls,
+  notA,
+  optional,
+  recordClass,
+  text,
+  valueField,
+  withDefault,
+  writeNullAs,
+} from '#/utils/json_schema';
 
-function enumFrom<E extends number>(values: Record<number, string>, value: number | null): E | null {
-  const number = value ?? 0;
-  return Object.hasOwn(values, number) ? (number as E) : null;
-}
+/** An enumeration's number; none or null reads as 0, a number outside `values` as none. */
+const enumNumber = <E extends number>(values: Record<number, string>) =>
+  valueField((value, refuse): E | null | ReturnType<typeof refuse> => {
+    const number = value ?? 0;
+    if (typeof number !== 'number' || !Number.isInteger(number)) return refuse(notA('an integer', value));
+    return Object.hasOwn(values, number) ? (number as E) : null;
+  });
+/** The forgiving number of the stored scores: absent, null or unreadable reads as 0. */
+const score = () => valueField((value): number | null => realFromJsonWithDefault(value));
 
-/** The stored outcome of one activity. */
-export class PersistenceExerciseAnswer {
+/** A truth value that the writer may write as null; absent or null reads as true. */
+const rightOrNone = () =>
+  valueField((value, refuse): boolean | null | ReturnType<typeof refuse> => {
+    if (value === undefined || value === null) return true;
+    return typeof value === 'boolean' ? value : refuse(notA('a truth value', value));
+  });
+
+/** The stored outcome of one activity; the keys in the order the device has kept them. */
+export class PersistenceExerciseAnswer extends recordClass('PersistenceExerciseAnswer', {
+  /** Points earned; none for presentations. */
+  score: score(),
+  /** Best speaking score 0 to 100. */
+  realScore: writeNullAs(score(), 0),
+  /** Some answer of the activity was right; none for presentations. Absent reads as right. */
+  right: rightOrNone(),
+  /** The speaking sentences of the last answer; an entry may be absent, kept and written as null. */
+  sentences: optional(listOf(optional(SentenceReport.schema()))),
+  /** The activity's id as an unsigned decimal number. */
+  activityId: optional(text()),
+  type: enumNumber<ActivityType_Enum>(ActivityType_Enum),
+  category: enumNumber<ActivityCategory_Enum>(ActivityCategory_Enum),
+  activeListening: withDefault(int(), 0),
+  activeRecording: withDefault(int(), 0),
+}) {
   constructor(
-    /** The activity's id as an unsigned decimal number. */
-    public activityId: string | null,
-    public type: ActivityType_Enum | null,
-    public category: ActivityCategory_Enum | null,
-    /** Points earned; none for presentations. */
-    public score: number | null = null,
-    /** Best speaking score 0 to 100. */
-    public realScore: number | null = null,
-    /** Some answer of the activity was right; none for presentations. */
-    public right: boolean | null = null,
-    /** The speaking sentences of the last answer; an entry may be absent. */
-    public sentences: (SentenceReport | null)[] | null = null,
-    public activeListening = 0,
-    public activeRecording = 0,
-  ) {}
-
-  static fromJson(map: JsonMap): PersistenceExerciseAnswer {
-    // The writer writes an absent sentence as null, so null reads back as an absent sentence.
-    const sentences = read.list(map, 'sentences')?.map((entry) => {
-      if (entry === null) return null;
-      if (!isJsonMap(entry)) throw new JsonTypeError('"sentences" entries must be objects', entry);
-      return SentenceReport.fromJson(entry);
-    });
-    return new PersistenceExerciseAnswer(
-      read.string(map, 'activityId'),
-      enumFrom<ActivityType_Enum>(ActivityType_Enum, read.int(map, 'type')),
-      enumFrom<ActivityCategory_Enum>(ActivityCategory_Enum, read.int(map, 'category')),
-      realFromJsonWithDefault(map.score),
-      realFromJsonWithDefault(map.realScore),
-      read.bool(map, 'right') ?? true,
-      sentences ?? null,
-      read.int(map, 'activeListening') ?? 0,
-      read.int(map, 'activeRecording') ?? 0,
-    );
+    activityId: string | null,
+    type: ActivityType_Enum | null,
+    category: ActivityCategory_Enum | null,
+    score: number | null = null,
+    realScore: number | null = null,
+    right: boolean | null = null,
+    sentences: (SentenceReport | null)[] | null = null,
+  ) {
+    super({ activityId, type, category, score, realScore, right, sentences });
   }
 
-  toJson(): JsonMap {
-    return {
-      score: this.score,
-      realScore: this.realScore ?? 0,
-      right: this.right,
-      sentences: this.sentences?.map((sentence) => sentence?.toJson() ?? null) ?? null,
-      activityId: this.activityId,
-      type: this.type,
-      category: this.category,
-      activeListening: this.activeListening,
-      activeRecording: this.activeRecording,
-    };
-  }
-
-  toString(): string {
+  override toString(): string {
     return `answer{type: ${this.type}, category: ${this.category}, realScore: ${this.realScore},right: ${this.right},}`;
   }
 }
 
-function outcomes(map: JsonMap, key: string): PersistenceExerciseAnswer[] {
-  return (read.list(map, key) ?? []).flatMap((entry) => {
-    if (entry === null) return [];
-    if (!isJsonMap(entry)) throw new JsonTypeError(`"${key}" entries must be objects`, entry);
-    return [PersistenceExerciseAnswer.fromJson(entry)];
-  });
-}
+const outcomes = () => withDefault(listWithoutNulls(PersistenceExerciseAnswer.schema()), () => []);
 
-/** The stored outcomes of one lesson run. */
-export class PersistenceLessonAnswer {
+/** The stored outcomes of one lesson run; null entries of the lists are left out. */
+export class PersistenceLessonAnswer extends recordClass('PersistenceLessonAnswer', {
+  /** Outcomes of the practice activities. */
+  exerciseAnswers: outcomes(),
+  /** Outcomes of the presentations. */
+  preAnswers: outcomes(),
+}) {
   constructor(
-    /** Outcomes of the practice activities. */
-    public exerciseAnswers: PersistenceExerciseAnswer[] = [],
-    /** Outcomes of the presentations. */
-    public preAnswers: PersistenceExerciseAnswer[] = [],
-  ) {}
-
-  static fromJson(map: JsonMap): PersistenceLessonAnswer {
-    return new PersistenceLessonAnswer(outcomes(map, 'exerciseAnswers'), outcomes(map, 'preAnswers'));
+    exerciseAnswers: PersistenceExerciseAnswer[] = [],
+    preAnswers: PersistenceExerciseAnswer[] = [],
+  ) {
+    super({ exerciseAnswers, preAnswers });
   }
 
   /** The answers stored under `key`; empty when none are stored or they cannot be read. */
@@ -114,13 +109,6 @@ export class PersistenceLessonAnswer {
     } catch {
       // The next run's first write replaces the value.
     }
-  }
-
-  toJson(): JsonMap {
-    return {
-      exerciseAnswers: this.exerciseAnswers.map((answer) => answer.toJson()),
-      preAnswers: this.preAnswers.map((answer) => answer.toJson()),
-    };
   }
 }
 
