@@ -310,6 +310,13 @@ const CASES: Readonly<Record<string, RouteCase>> = {
       ['chat_room?source=list&schedule_code=s1'],
     ],
   },
+  webview_page: {
+    page: 'WebViewPage',
+    opened: 'webview_page?url=https%3A%2F%2Fparlova.example%2Fa%3Fb%3D1&showAppBar=true',
+    input: { url: 'https://parlova.example/a?b=1', urlFrom: 'routeQuery', showAppBar: true },
+    facts: (input) => input,
+    missing: [],
+  },
   foreign_chat_room: {
     page: 'ForeignChatRoomPage',
     opened:

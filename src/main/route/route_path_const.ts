@@ -87,6 +87,7 @@ import {
   VideoCourseShare,
 } from '#/feat/report/page/host_report_routes';
 import { StudyPlanCommon } from '#/feat/study_plan/page/study_plan_routes';
+import { WebView } from '#/feat/webview/web_view_route';
 import { WordBookList } from '#/feat/word/page/word_book_list_route';
 import { WordDetail } from '#/feat/word/page/word_detail_route';
 import {
@@ -404,6 +405,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ),
   ['pc_glossaries', 'PCGlossariesPage'],
   declared(ChatHall, async () => (await clubPages()).ChatHallPage),
+  declared(WebView, async () => (await import('#/feat/webview/web_view_page')).WebViewPage),
   declared(ChatRoom, async () => (await clubPages()).ChatRoomEntrancePage),
   declared(ForeignChatRoom, async () => (await clubPages()).ForeignChatRoomPage),
   ['/admin/club', 'AdminClub'],
@@ -415,7 +417,6 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['rank_study_duration', 'RankStudyDurationPage'],
   ['rank_date_picker', 'RankDatePicker'],
   ['faq_page', 'FAQPage'],
-  ['webview_page', 'WebViewPage'],
   declared(
     NyraCollectionList,
     async () =>
