@@ -23,10 +23,12 @@ import { PSResultArugments } from '#/feat/exercise/zento/model/ps_result_argumen
 import { ForgetType, Session } from '#/feat/loginregister/model/forget_models';
 import { VerifyUserActionModel } from '#/feat/loginregister/model/verify_models';
 import { NyraCollectionDetailArugments } from '#/feat/nyra/model/nyra_collection_detail_arguments';
+import { ZendeskArticleDetailPageParams } from '#/feat/zendesk/zendesk_article_detail_page_params';
+import { ZendeskFeedbackPageArguments } from '#/feat/zendesk/zendesk_feedback_page_arguments';
 import { ChatHallPageArgument } from '#/feat/zentoclub/hall/chat_hall_route';
 import type { ChatRoomInput } from '#/feat/zentoclub/room/chat_room_route';
 import { ReportType } from '#/model/report/course_report';
-import { PSLevel } from '#/model/study_plan';
+import { PSLevel, StudyPlanResponse } from '#/model/study_plan';
 import { EMPTY_MEDIA_QUERY } from '#/toolkit/media_query';
 import type { StatefulWidget } from '#/toolkit/state';
 import { lessonMistakes } from '../../../host/testing/report_fixtures';
@@ -274,6 +276,7 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     facts: (input) => input,
     missing: [['/word/detail?style=full'], ['/word/detail?word=%20']],
   },
+  '/word/list': withoutInput('WordBookListPage', '/word/list'),
   nyra_collection_detail: {
     page: 'NyraCollectionDetailPage',
     opened: 'nyra_collection_detail',
@@ -306,6 +309,13 @@ const CASES: Readonly<Record<string, RouteCase>> = {
       ['chat_room?zone_code=z1&source=%20'],
       ['chat_room?source=list&schedule_code=s1'],
     ],
+  },
+  webview_page: {
+    page: 'WebViewPage',
+    opened: 'webview_page?url=https%3A%2F%2Fparlova.example%2Fa%3Fb%3D1&showAppBar=true',
+    input: { url: 'https://parlova.example/a?b=1', urlFrom: 'routeQuery', showAppBar: true },
+    facts: (input) => input,
+    missing: [],
   },
   foreign_chat_room: {
     page: 'ForeignChatRoomPage',
@@ -507,6 +517,33 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     // Entered from an unnamed place, its analytics say "unknown".
     missing: [],
   },
+  '/newbie/set_target_level': {
+    page: 'NewbieSetTargetLevelPage',
+    opened: '/newbie/set_target_level?type=from_newbie&originalLevelIndex=2',
+    input: { originalLevelIndex: 2 },
+    facts: (input) => input,
+    // A missing or unreadable level starts at level 0: nothing is refused.
+    missing: [],
+  },
+  '/newbie/study_plan_settings': {
+    page: 'NewbieStudyPlanSettingsPage',
+    opened: '/newbie/study_plan_settings',
+    args: new StudyPlanResponse({ goalLevelIndex: 5, originalLevelIndex: 0 }),
+    input: { goalLevelIndex: 5, originalLevelIndex: 0 },
+    facts: (input) => {
+      const { plan } = input as { plan: StudyPlanResponse | null };
+      return plan && { goalLevelIndex: plan.goalLevelIndex, originalLevelIndex: plan.originalLevelIndex };
+    },
+    // The developer panel opens the pages without a plan; they open all the same.
+    missing: [],
+  },
+  '/newbie/study_plan_preview': {
+    page: 'NebieStudyPlanPreviewPage',
+    opened: '/newbie/study_plan_preview',
+    input: { plan: null },
+    facts: (input) => input,
+    missing: [],
+  },
   'home-dashboard-info': withoutInput('DashboardInfoPage', 'home-dashboard-info'),
   'home-goal-calendar': withoutInput('GoalCalendarPage', 'home-goal-calendar'),
   '/pc/study_plan_common': withoutInput('PCStudyPlanCommonPage', '/pc/study_plan_common'),
@@ -673,6 +710,40 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     facts: (input) => input,
     missing: [['/master_class/detail?levelId=l1&unitId=u1'], ['/master_class/detail?lessonId=%20']],
   },
+  '/zendesk/categories': withoutInput('ZendeskCategoriesPage', '/zendesk/categories'),
+  '/zendesk/articles': {
+    page: 'ZendeskArticlesPage',
+    opened: '/zendesk/articles?name=Account+%26+Login%3D%23%25&id=8174143604505',
+    input: { name: 'Account & Login=#%', id: 8174143604505 },
+    facts: (input) => input,
+    missing: [['/zendesk/articles?id=1'], ['/zendesk/articles?name=a&id=x'], ['/zendesk/articles?name=a']],
+  },
+  '/zendesk/article_detail': {
+    page: 'ZendeskArticleDetailPage',
+    opened: '/zendesk/article_detail',
+    args: new ZendeskArticleDetailPageParams(360000101, 360000301),
+    input: { categoryId: 360000101, articleId: 360000301 },
+    facts: (input) => ({ ...(input as object) }),
+    missing: [['/zendesk/article_detail'], ['/zendesk/article_detail', { articleId: 1 }]],
+  },
+  '/zendesk/feedback': {
+    page: 'ZendeskFeedbackPage',
+    opened: '/zendesk/feedback?category=me&page_name=article&categoryId=4408894566553&question_type=bug',
+    args: new ZendeskFeedbackPageArguments(),
+    input: {
+      categoryId: '4408894566553',
+      category: 'me',
+      pageName: 'article',
+      questionType: 'bug',
+      isBlacklistAppeal: true,
+    },
+    facts: (input) => input,
+    // Opened bare, the form files ordinary feedback from nowhere in particular.
+    missing: [],
+  },
+  '/zendesk/call_center': withoutInput('ZendeskCallCenterPage', '/zendesk/call_center'),
+  'zendesk/request_list': withoutInput('ZendeskRequestPage', 'zendesk/request_list'),
+  '/admin/zendesk': withoutInput('ZendeskRequestPage', '/admin/zendesk'),
 };
 
 function build(route: RouteDeclaration<unknown>, name: string, args: unknown = null): StatefulWidget {

@@ -138,7 +138,9 @@ describe('SocialShareChannel', () => {
     env.host.script(SOCIAL_SHARE, 'setShareMeta', hostError, 1);
     expect(await SocialShareChannel.setCurrentShare(meta())).toBe(false);
     env.host.script(SOCIAL_SHARE, 'getShareMeta', reply({}), 1);
-    await expect(SocialShareChannel.getCurrentShare()).rejects.toThrow(ArgumentError);
+    await expect(SocialShareChannel.getCurrentShare()).rejects.toThrow(
+      'SocialShareMetaModel.shareType: A value must be provided. Supported values: MIX, LINK, IMAGE',
+    );
   });
 
   it('grows the sharing badge once after a successful share', async () => {
@@ -173,7 +175,7 @@ describe('SocialShareChannel', () => {
   it('fails a share whose outcome is outside its table', async () => {
     env.host.script(SOCIAL_SHARE, 'shareTo', reply({ result: 'NOT_SUPPORT' }));
     await expect(SocialShareChannel.shareTo(SocialShareChannelModel.twitter('LINK'))).rejects.toThrow(
-      ArgumentError,
+      'SocialShareResultModel.result: `NOT_SUPPORT` is not one of the supported values: SUCCESS, FAILURE, NOAPP, CANCEL',
     );
     await settle();
     expect(badgeCalls()).toEqual([]);

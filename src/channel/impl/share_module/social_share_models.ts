@@ -5,7 +5,18 @@
  */
 
 import { WireEnum } from '#/channel/model/wire_enum';
-import { type JsonMap, JsonTypeError, optionalObjectList, read, required } from '#/utils/json';
+import { isJsonMap } from '#/utils/json';
+import {
+  bool,
+  listOf,
+  notA,
+  optional,
+  recordClass,
+  text,
+  valueField,
+  withDefault,
+  writeWith,
+} from '#/utils/json_schema';
 
 function constants<T extends string>(wire: WireEnum<T>): { readonly [K in T]: K } {
   return Object.fromEntries(wire.values.map((value) => [value, value])) as { readonly [K in T]: K };
@@ -165,24 +176,12 @@ export const SocialShareResultWire = new WireEnum<SocialShareResult>('SocialShar
 export const SocialShareResult = constants(SocialShareResultWire);
 
 /** Where a share starts: a source of the table, or a free name. */
-export class SocialShareShareSourceModel {
-  constructor(
-    readonly defined: SocialShareSource | null = null,
-    readonly custom: string | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): SocialShareShareSourceModel {
-    return new SocialShareShareSourceModel(
-      SocialShareSourceWire.readOptional(map.defined),
-      read.string(map, 'custom'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      defined: this.defined === null ? null : SocialShareSourceWire.toWire(this.defined),
-      custom: this.custom,
-    };
+export class SocialShareShareSourceModel extends recordClass('SocialShareShareSourceModel', {
+  defined: SocialShareSourceWire.optional(),
+  custom: optional(text()),
+}) {
+  constructor(defined: SocialShareSource | null = null, custom: string | null = null) {
+    super({ defined, custom });
   }
 }
 
@@ -192,75 +191,55 @@ export const SocialShareSourceToModel = {
   },
 };
 
+/** Texts by key, a key's text may be null; written as a copy. */
+const nullableTexts = () =>
+  writeWith(
+    valueField((value, refuse): Record<string, string | null> | null | ReturnType<typeof refuse> => {
+      if (value === undefined || value === null) return null;
+      if (!isJsonMap(value)) return refuse(notA('an object', value));
+      for (const key in value) {
+        const entry = value[key];
+        if (entry !== null && typeof entry !== 'string')
+          return refuse(`${key}: ${notA('a text or null', entry)}`);
+      }
+      return value as Record<string, string | null>;
+    }),
+    (texts) => ({ ...texts }),
+  );
+
 /** The content of a share; the share sheet sets `imgPath` and adds to `ums` in place. */
-export class SocialShareDataModel {
-  linkUrl: string | null = null;
-  linkTitle: string | null = null;
-  linkHashtag: string | null = null;
-  appendUrlToTitle = true;
-  copyTip: string | null = null;
-  imgPath: string | null = null;
-  imgPaths: string[] | null = null;
-  shareId: string | null = null;
-  channelCoverUrl: string | null = null;
+export class SocialShareDataModel extends recordClass('SocialShareDataModel', {
+  linkUrl: optional(text()),
+  linkTitle: optional(text()),
+  linkHashtag: optional(text()),
+  appendUrlToTitle: withDefault(bool(), true),
+  copyTip: optional(text()),
+  imgPath: optional(text()),
+  imgPaths: optional(listOf(text())),
+  shareId: optional(text()),
+  channelCoverUrl: optional(text()),
   /** None counts as true for the share sheet. */
-  isShowZentoscore: boolean | null = null;
-  ums: Record<string, string | null> | null = null;
-
-  constructor(fields: Partial<SocialShareDataModel> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(map: JsonMap): SocialShareDataModel {
-    const imgPaths = read.list(map, 'imgPaths');
-    if (imgPaths?.some((path) => typeof path !== 'string')) {
-      throw new JsonTypeError('"imgPaths" must be a list of texts', imgPaths);
-    }
-    const ums = read.map(map, 'ums');
-    if (ums && Object.values(ums).some((value) => value !== null && typeof value !== 'string')) {
-      throw new JsonTypeError('"ums" must map texts to texts', ums);
-    }
-    return new SocialShareDataModel({
-      linkUrl: read.string(map, 'linkUrl'),
-      linkTitle: read.string(map, 'linkTitle'),
-      linkHashtag: read.string(map, 'linkHashtag'),
-      appendUrlToTitle: read.bool(map, 'appendUrlToTitle') ?? true,
-      copyTip: read.string(map, 'copyTip'),
-      imgPath: read.string(map, 'imgPath'),
-      imgPaths: imgPaths as string[] | null,
-      shareId: read.string(map, 'shareId'),
-      channelCoverUrl: read.string(map, 'channelCoverUrl'),
-      isShowZentoscore: read.bool(map, 'isShowZentoscore'),
-      ums: ums as Record<string, string | null> | null,
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      linkUrl: this.linkUrl,
-      linkTitle: this.linkTitle,
-      linkHashtag: this.linkHashtag,
-      appendUrlToTitle: this.appendUrlToTitle,
-      copyTip: this.copyTip,
-      imgPath: this.imgPath,
-      imgPaths: this.imgPaths === null ? null : [...this.imgPaths],
-      shareId: this.shareId,
-      channelCoverUrl: this.channelCoverUrl,
-      isShowZentoscore: this.isShowZentoscore,
-      ums: this.ums === null ? null : { ...this.ums },
-    };
-  }
-}
+  isShowZentoscore: optional(bool()),
+  ums: nullableTexts(),
+}) {}
 
 /** One channel offered or chosen, optionally with content, campaign and source of its own. */
-export class SocialShareChannelModel {
+export class SocialShareChannelModel extends recordClass('SocialShareChannelModel', {
+  shareType: SocialShareTypeWire.required(),
+  shareChannel: SocialSharePlatformWire.required(),
+  shareData: optional(SocialShareDataModel.schema()),
+  shareCampaign: SocialShareCampaignWire.optional(),
+  shareSource: optional(SocialShareShareSourceModel.schema()),
+}) {
   constructor(
-    readonly shareType: SocialShareType,
-    readonly shareChannel: SocialSharePlatform,
-    readonly shareData: SocialShareDataModel | null = null,
-    readonly shareCampaign: SocialShareCampaign | null = null,
-    readonly shareSource: SocialShareShareSourceModel | null = null,
-  ) {}
+    shareType: SocialShareType,
+    shareChannel: SocialSharePlatform,
+    shareData: SocialShareDataModel | null = null,
+    shareCampaign: SocialShareCampaign | null = null,
+    shareSource: SocialShareShareSourceModel | null = null,
+  ) {
+    super({ shareType, shareChannel, shareData, shareCampaign, shareSource });
+  }
 
   static more_share(type: SocialShareType): SocialShareChannelModel {
     return new SocialShareChannelModel(type, 'MORE_SHARE');
@@ -297,70 +276,32 @@ export class SocialShareChannelModel {
   static facebook_story(type: SocialShareType): SocialShareChannelModel {
     return new SocialShareChannelModel(type, 'FACEBOOK_STORY');
   }
-
-  static fromJson(map: JsonMap): SocialShareChannelModel {
-    const data = read.map(map, 'shareData');
-    const source = read.map(map, 'shareSource');
-    return new SocialShareChannelModel(
-      SocialShareTypeWire.read(map.shareType),
-      SocialSharePlatformWire.read(map.shareChannel),
-      data === null ? null : SocialShareDataModel.fromJson(data),
-      SocialShareCampaignWire.readOptional(map.shareCampaign),
-      source === null ? null : SocialShareShareSourceModel.fromJson(source),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      shareType: SocialShareTypeWire.toWire(this.shareType),
-      shareChannel: SocialSharePlatformWire.toWire(this.shareChannel),
-      shareData: this.shareData?.toJson() ?? null,
-      shareCampaign: this.shareCampaign === null ? null : SocialShareCampaignWire.toWire(this.shareCampaign),
-      shareSource: this.shareSource?.toJson() ?? null,
-    };
-  }
 }
 
 /** The current share as a whole: kind, campaign, source, content and the channels offered. */
-export class SocialShareMetaModel {
+export class SocialShareMetaModel extends recordClass('SocialShareMetaModel', {
+  shareType: SocialShareTypeWire.required(),
+  shareCampaign: SocialShareCampaignWire.required(),
+  shareSource: SocialShareShareSourceModel.schema(),
+  shareData: SocialShareDataModel.schema(),
+  shareChannels: optional(listOf(SocialShareChannelModel.schema())),
+}) {
   constructor(
-    readonly shareType: SocialShareType,
-    readonly shareCampaign: SocialShareCampaign,
-    readonly shareSource: SocialShareShareSourceModel,
-    readonly shareData: SocialShareDataModel,
-    readonly shareChannels: SocialShareChannelModel[] | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): SocialShareMetaModel {
-    return new SocialShareMetaModel(
-      SocialShareTypeWire.read(map.shareType),
-      SocialShareCampaignWire.read(map.shareCampaign),
-      SocialShareShareSourceModel.fromJson(required(map, 'shareSource', read.map)),
-      SocialShareDataModel.fromJson(required(map, 'shareData', read.map)),
-      optionalObjectList(map, 'shareChannels', SocialShareChannelModel.fromJson),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      shareType: SocialShareTypeWire.toWire(this.shareType),
-      shareCampaign: SocialShareCampaignWire.toWire(this.shareCampaign),
-      shareSource: this.shareSource.toJson(),
-      shareData: this.shareData.toJson(),
-      shareChannels: this.shareChannels?.map((channel) => channel.toJson()) ?? null,
-    };
+    shareType: SocialShareType,
+    shareCampaign: SocialShareCampaign,
+    shareSource: SocialShareShareSourceModel,
+    shareData: SocialShareDataModel,
+    shareChannels: SocialShareChannelModel[] | null = null,
+  ) {
+    super({ shareType, shareCampaign, shareSource, shareData, shareChannels });
   }
 }
 
 /** The host's outcome of a share; none when it gives none. */
-export class SocialShareResultModel {
-  constructor(readonly result: SocialShareResult | null = null) {}
-
-  static fromJson(map: JsonMap): SocialShareResultModel {
-    return new SocialShareResultModel(SocialShareResultWire.readOptional(map.result));
-  }
-
-  toJson(): JsonMap {
-    return { result: this.result === null ? null : SocialShareResultWire.toWire(this.result) };
+export class SocialShareResultModel extends recordClass('SocialShareResultModel', {
+  result: SocialShareResultWire.optional(),
+}) {
+  constructor(result: SocialShareResult | null = null) {
+    super({ result });
   }
 }

@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { Permission } from '#/common/permission/permission';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
@@ -28,7 +29,6 @@ import type { MistakeLessonSummary } from '#/feat/mistake/model/mistake_summary'
 import { MistakeRefreshNotifier } from '#/feat/mistake/util/mistake_refresh_notifier';
 import { tr } from '#/l10n/tr';
 import { AppBinding } from '#/toolkit/binding';
-import { Permission } from '#/utils/permission/permission';
 import { MistakeNavigatorUtil } from '../util/mistake_navigator_util';
 
 const SPINNER_COLOR = '#00C785';

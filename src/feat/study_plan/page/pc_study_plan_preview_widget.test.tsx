@@ -60,6 +60,11 @@ const requested = (path: string) =>
     const request = call.args as { path: string; httpMethod: string };
     return request.path === path && request.httpMethod === 'PUT';
   });
+/** The profile writes of a nickname: the home page below may write the learning language at a time of its own. */
+const nicknameSaves = () =>
+  requested('users/profile').filter(
+    (call) => 'nick' in ((call.args as { params: object | null }).params ?? {}),
+  );
 const links = () => sentJson(app.env, 'com.parlova/common', 'goParlovaLink');
 
 describe('the common plan', () => {
@@ -79,7 +84,7 @@ describe('the common plan', () => {
     await go();
     await waitFor(() => expect(links()).toHaveLength(1));
     expect(actions()).toEqual(['0']);
-    expect(requested('users/profile')).toEqual([]);
+    expect(nicknameSaves()).toEqual([]);
     expect(requested('plan')).toHaveLength(1);
   });
 
@@ -92,7 +97,7 @@ describe('the common plan', () => {
     await go();
     await waitFor(() => expect(links()).toHaveLength(1));
     expect(actions()).toEqual([changed]);
-    expect(requested('users/profile')).toHaveLength(saves);
+    expect(nicknameSaves()).toHaveLength(saves);
     expect(sentJson(app.env, 'com.parlova/user_info', 'updateUserInfo')).toHaveLength(saves);
   });
 

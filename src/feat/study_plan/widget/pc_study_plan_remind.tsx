@@ -196,16 +196,23 @@ class PCStudyPlanRemindState extends PageResumeMixin(UserActionMixin(BaseState<S
 const range = (count: number) => Array.from({ length: count }, (_, value) => value);
 
 /** The sheet with the hour and minute wheels; only confirming changes the plan. */
-function TimePicker({
+export function TimePicker({
   start,
   onCancel,
   onConfirm,
+  onPick,
 }: {
   start: ClockTime;
   onCancel: () => void;
   onConfirm: (time: ClockTime) => void;
+  /** Each turn of a wheel, with the time it shows now. */
+  onPick?: (time: ClockTime) => void;
 }): ReactNode {
   const picked = useRef(start);
+  const pick = (time: ClockTime) => {
+    picked.current = time;
+    onPick?.(time);
+  };
   const wheel = (label: string, count: number, value: number, set: (value: number) => void) => (
     <select
       aria-label={label}
@@ -257,8 +264,8 @@ function TimePicker({
           </button>
         </div>
         <div style={{ display: 'flex', height: 216, alignItems: 'center' }}>
-          {wheel('Hour', 24, start.hour, (hour) => (picked.current = { ...picked.current, hour }))}
-          {wheel('Minute', 60, start.minute, (minute) => (picked.current = { ...picked.current, minute }))}
+          {wheel('Hour', 24, start.hour, (hour) => pick({ ...picked.current, hour }))}
+          {wheel('Minute', 60, start.minute, (minute) => pick({ ...picked.current, minute }))}
         </div>
       </div>
     </div>

@@ -1,6 +1,5 @@
 /** The club's enumerations: constants that travel in JSON by their own names. */
 import { WireEnum } from '#/channel/model/wire_enum';
-import { valueField } from '#/utils/json_schema';
 
 export type EnumValue<E> = E extends ClubEnum<infer T> ? T : never;
 
@@ -17,28 +16,7 @@ export class ClubEnum<const T extends string> extends WireEnum<T> {
 
   /** Absent, null or unrecognised texts read as `fallback`. */
   readOr(value: unknown, fallback: T): T {
-    return typeof value === 'string' && (this.values as string[]).includes(value) ? (value as T) : fallback;
-  }
-
-  /** A record field read as `read` does, which sees an absent key as undefined; its failure names the field. */
-  private field<R>(read: (value: unknown) => R) {
-    return valueField((value, refuse) => {
-      try {
-        return read(value);
-      } catch (error) {
-        return refuse((error as Error).message);
-      }
-    });
-  }
-
-  /** A record field that must hold one of the names. */
-  required() {
-    return this.field((value) => this.read(value));
-  }
-
-  /** A record field that may be absent or null; a text outside the names still fails. */
-  optional() {
-    return this.field((value) => this.readOptional(value));
+    return this.constantOf(value) ?? fallback;
   }
 
   /** A required record field whose unrecognised texts read as `fallback`. */

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { PCLessonResult } from '#/channel/model/pc_lesson_result';
+import { DeveloperKeys } from '#/common/route/developer_keys';
+import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
+import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { UserManager } from '#/utils/user_manager';
+import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import {
   initPreferences,
@@ -217,6 +220,46 @@ describe('ZentoCourseDataController', () => {
     await settle(10);
     expect(completed).toEqual(['l00']);
     expect(loaded).toBe(before + 1);
+  });
+
+  it('shows the level under the developer limits while the level cache keeps it as served', async () => {
+    const served = {
+      level: { id: 'a', index: 1, cefrLevel: 'A1' },
+      units: ['u0', 'u1'].map((id) => ({
+        id,
+        available: true,
+        lessons: [0, 1].map((index) => ({ id: `${id}-l${index}`, index })),
+      })),
+    };
+    serveJson(env, { 'zento/ES/levels/a': served, 'zento/ES/user_levels/a': { id: 'a' } });
+    await PvSharedPreference.getInstance().setInt(DeveloperKeys.unitLimit.name, 1);
+    await PvSharedPreference.getInstance().setInt(DeveloperKeys.lessonLimit.name, 1);
+    await DeveloperPanelGate.init();
+    const lessons = (level: GetPvLevelResponse | null | undefined) =>
+      level?.units.map((unit) => unit.lessons.map((lesson) => lesson.id));
+    controller = new ZentoCourseDataController();
+    const shown: (string[][] | undefined)[] = [];
+    controller.addLoadLevelListener((level) => shown.push(lessons(level)));
+    controller.loadLevel('a', () => {});
+    await settle(10);
+    StudyReportChannel.get().lessonResultNotifier.value = new PCLessonResult('a', 'u0', 'u0-l0', 3);
+    await settle(10);
+    expect(shown).toEqual([[['u0-l0']], [['u0-l0']]]);
+    const cached = [
+      ['u0-l0', 'u0-l1'],
+      ['u1-l0', 'u1-l1'],
+    ];
+    expect(lessons(PvCacheUtil.getLevelCacheResponse('a'))).toEqual(cached);
+
+    // Opened again, the cached level is shown under the limits too.
+    controller.dispose();
+    serveJson(env, {});
+    controller = new ZentoCourseDataController();
+    controller.addLoadLevelListener((level) => shown.push(lessons(level)));
+    controller.loadLevel('a', () => {});
+    await settle(10);
+    expect(shown.at(-1)).toEqual([['u0-l0']]);
+    expect(lessons(PvCacheUtil.getLevelCacheResponse('a'))).toEqual(cached);
   });
 
   it.each([

@@ -11,7 +11,7 @@ import { PvCommonUtil } from '#/model/pv_common_util';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ZentoCourseApi } from '../api/zento_course_api';
 import {
-  type GetPvLevelResponse,
+  GetPvLevelResponse,
   GetPvLevelsResponse,
   type GetUserPvLevelResponse,
   LessonUIStyle,
@@ -33,8 +33,13 @@ function addOnce<T>(list: T[], item: T): void {
   if (!list.includes(item)) list.push(item);
 }
 
-/** Sets stars, results and lock states of `level` from `status`, in place. */
+/** Sets stars, results and lock states of `level` from `status`, in place, and stores it. */
 export function applyUserStatus(level: GetPvLevelResponse, status: GetUserPvLevelResponse): void {
+  markUserStatus(level, status);
+  PvCacheUtil.saveLevelCacheResponse(level);
+}
+
+function markUserStatus(level: GetPvLevelResponse, status: GetUserPvLevelResponse): void {
   level.finished = status.finished;
   level.stars = status.stars;
   const preLevel = PvCommonUtil.hasPreLevel && level.level.index === 0;
@@ -73,21 +78,38 @@ export function applyUserStatus(level: GetPvLevelResponse, status: GetUserPvLeve
       ? unit.lessons.every((lesson) => lesson.stars >= OPENING_STARS)
       : (unitStatus?.finished ?? false);
   });
-  PvCacheUtil.saveLevelCacheResponse(level);
 }
 
-/** Keeps the first units and lessons under the developer limits. */
-function applyAdminLimits(level: GetPvLevelResponse): void {
+/**
+ * The level as shown under the developer limits, its first units and lessons: the level itself
+ * without limits, else a trimmed copy, so that the level cache keeps the course as served.
+ */
+function withinAdminLimits(level: GetPvLevelResponse): GetPvLevelResponse {
   const unitLimit = LessonAdminSwitches.unitLimit;
   const lessonLimit = LessonAdminSwitches.lessonLimit;
-  if (unitLimit !== null) level.units = level.units.slice(0, Math.max(0, unitLimit));
+  if (unitLimit === null && lessonLimit === null) return level;
+  const shown = GetPvLevelResponse.fromJson(JSON.parse(JSON.stringify(level.toJson())));
+  if (unitLimit !== null) shown.units = shown.units.slice(0, Math.max(0, unitLimit));
   if (lessonLimit !== null)
-    for (const unit of level.units) unit.lessons = unit.lessons.slice(0, Math.max(0, lessonLimit));
+    for (const unit of shown.units) unit.lessons = unit.lessons.slice(0, Math.max(0, lessonLimit));
+  return shown;
+}
+
+/** Applies `status` to the served level, which is stored, and to the level shown, when that is a trimmed copy. */
+function applyToBoth(
+  served: GetPvLevelResponse,
+  shown: GetPvLevelResponse,
+  status: GetUserPvLevelResponse,
+): void {
+  applyUserStatus(served, status);
+  if (shown !== served) markUserStatus(shown, status);
 }
 
 export class ZentoCourseDataController {
   private levelsLoader: SingleDataLoader<GetPvLevelsResponse | null> | null = null;
   private levelLoader: SingleDataLoader<GetPvLevelResponse | null> | null = null;
+  /** The open level as the service gave it; the loader holds it as shown. */
+  private servedLevel: GetPvLevelResponse | null = null;
   userStatus: GetUserPvLevelResponse | null = null;
   currentLevelId = '';
   private readonly lessonCompleteListeners: ((result: PCLessonResult) => void)[] = [];
@@ -156,8 +178,10 @@ export class ZentoCourseDataController {
   loadLevel(levelId: string, onLoaded: () => void): void {
     this.levelLoader?.dispose();
     this.currentLevelId = levelId;
+    const cached = PvCacheUtil.getLevelCacheResponse(levelId);
+    this.servedLevel = cached;
     const loader = new SingleDataLoader<GetPvLevelResponse | null>({
-      data: PvCacheUtil.getLevelCacheResponse(levelId),
+      data: cached && withinAdminLimits(cached),
     });
     loader.setProvider(async () => {
       try {
@@ -165,10 +189,11 @@ export class ZentoCourseDataController {
           ZentoCourseApi.impl.getLevel(levelId),
           ZentoCourseApi.impl.getStatus(levelId),
         ]);
-        applyAdminLimits(level);
         this.userStatus = status;
-        applyUserStatus(level, status);
-        return level;
+        const shown = withinAdminLimits(level);
+        applyToBoth(level, shown, status);
+        if (this.levelLoader === loader) this.servedLevel = level;
+        return shown;
       } catch (error) {
         console.debug(error);
         if (this.levelLoader === loader) this.failed();
@@ -193,7 +218,8 @@ export class ZentoCourseDataController {
       const level = loader?.data;
       if (!loader || !level || status.id !== this.currentLevelId) return;
       this.userStatus = status;
-      applyUserStatus(level, status);
+      const served = this.servedLevel?.level.id === level.level.id ? this.servedLevel : level;
+      applyToBoth(served, level, status);
       loader.notifyListeners();
     });
     for (const listener of this.lessonCompleteListeners) listener(result);
