@@ -3,6 +3,7 @@
  * the test's making, a learning language, and a clock the test sets.
  */
 
+import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { clock } from '#/utils/date_util';
@@ -11,7 +12,6 @@ import {
   AccountSharePreference,
   PvSharedPreference,
 } from '#/utils/shared_preference/prefix_shared_preference';
-import { UserManager } from '#/utils/user_manager';
 import users from '../../server/fixtures/users.json';
 import type { SimulatedEnvironment } from '../create_simulated_host';
 import { installTestHost, learnLanguage } from './module_test_env';

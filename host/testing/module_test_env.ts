@@ -35,6 +35,9 @@ import { FileManager } from '#/channel/platform/file_manager';
 import { HostBinding } from '#/channel/platform/host_bridge';
 import { SystemChrome } from '#/channel/platform/system_chrome';
 import { PcReportUploadFinishNotifier, RecommendBeNotifier } from '#/channel/signal_notifiers';
+import { Experiments } from '#/common/ab/experiments';
+import { FeatureApi } from '#/common/ab/feature_api';
+import { PvAudioPlayer } from '#/common/audio/pv_audio_player';
 import { BasePageState } from '#/common/base/base_page_state';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
 import { AloneUserAction } from '#/common/base/user_action_mixin';
@@ -43,6 +46,9 @@ import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { PendingPopOption } from '#/common/route/pop_option';
 import { RootTabController } from '#/common/route/root_tab_controller';
+import { ShareApi } from '#/common/share/share_api';
+import { UserInfoApi } from '#/common/user/user_info_api';
+import { UserManager } from '#/common/user/user_manager';
 import { HomeLearnRecord } from '#/common/utils/home_learn_record';
 import { WebViewCounter } from '#/common/utils/web_view_counter';
 import { homeTabFacts } from '#/common/widget/dialog_task/home_tab_facts';
@@ -127,6 +133,7 @@ import { WordApi } from '#/feat/word/api/word_api';
 import { WordDB } from '#/feat/word/word_helper/db/word_db';
 import { resetWordFilesForTests } from '#/feat/word/word_helper/db/word_file_store';
 import { WordsManager } from '#/feat/word/word_helper/words_manager';
+import { supportReplyFlag } from '#/feat/zendesk/support_reply_flag';
 import { ZendeskNotifier } from '#/feat/zendesk/zendesk_notifier';
 import { ZendeskVisited } from '#/feat/zendesk/zendesk_visited';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
@@ -154,21 +161,15 @@ import { PageRoute } from '#/toolkit/navigator/route';
 import { PreferenceStore } from '#/toolkit/preference_store';
 import { TtsHelper } from '#/tts_plugin/tts_helper';
 import { TtsPlugin } from '#/tts_plugin/tts_plugin';
-import { Experiments } from '#/utils/ab/experiments';
-import { FeatureApi } from '#/utils/ab/feature_api';
-import { PvAudioPlayer } from '#/utils/audio/pv_audio_player';
 import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
 import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
 import { PvScorer } from '#/utils/scorer/pv_scorer';
 import { SecretRedactor } from '#/utils/secret_redactor';
-import { ShareApi } from '#/utils/share/share_api';
 import {
   AccountSharePreference,
   PvSharedPreference,
 } from '#/utils/shared_preference/prefix_shared_preference';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { UserInfoApi } from '#/utils/user_info_api';
-import { UserManager } from '#/utils/user_manager';
 import {
   createSimulatedHost,
   type SimulatedEnvironment,
@@ -334,6 +335,7 @@ const resets: (() => void)[] = [
   () => ZendeskChannel.resetForTests(),
   () => ZendeskNotifier.resetForTests(),
   () => ZendeskVisited.resetForTests(),
+  () => supportReplyFlag.resetForTests(),
 ];
 
 export function resetModule(): void {

@@ -8,6 +8,7 @@ import { act, cleanup, fireEvent, type RenderResult, render } from '@testing-lib
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { PvViewBinding } from '#/common/base/pv_view_binding';
+import { resetScaleForTests } from '#/common/base/scale_util';
 import { ChainState } from '#/feat/exercise/framework/core/chain_state';
 import type { ExerciseSegment, ExerciseState } from '#/feat/exercise/framework/core/exercise_state';
 import { ExerciseTools } from '#/feat/exercise/framework/core/exercise_tools';
@@ -15,7 +16,6 @@ import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ActivityConfig } from '#/feat/exercise/framework/util/activity_config';
 import { EMPTY_MEDIA_QUERY, MediaQuery } from '#/toolkit/media_query';
-import { resetScaleForTests } from '#/utils/scale_util';
 import { FakeAudioBackend } from '../audio/fake_audio_backend';
 import { installTestHost, resetModule } from './module_test_env';
 

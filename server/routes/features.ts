@@ -3,7 +3,7 @@
  * and keeps the groups that devices drew and reported, per learner or per device. A learner
  * reports groups only for the device the token was issued to.
  */
-import { JoinFeatureRequest, type JoinResult, UploadDeviceABRequest } from '#/utils/ab/join_feature';
+import { JoinFeatureRequest, type JoinResult, UploadDeviceABRequest } from '#/common/ab/join_feature';
 import { signedIn } from '../accounts';
 import features from '../fixtures/features.json';
 import { readBody } from '../http/record_body';

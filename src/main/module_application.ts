@@ -5,7 +5,6 @@
  */
 
 import { MODULE_VERSION } from '#/app_configuration/module_version';
-import { WebBridgeChannel } from '#/channel/impl/web_bridge_channel';
 import { FileManager } from '#/channel/platform/file_manager';
 import { DeveloperKeys, developerValueOnceKnown } from '#/common/route/developer_keys';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
@@ -18,6 +17,7 @@ import { SettingChannel } from '../channel/impl/setting_channel';
 import { StudyReportChannel } from '../channel/impl/study_report_channel';
 import { UserInfoChannel } from '../channel/impl/user_info_channel';
 import { RouteHistoryObserver } from '../common/base/route_history_observer';
+import { UserManager } from '../common/user/user_manager';
 import { AppBinding } from '../toolkit/binding';
 import { ToolkitErrors } from '../toolkit/error_hook';
 import type { FrameCallback } from '../toolkit/scheduler';
@@ -28,7 +28,6 @@ import {
   AccountSharePreference,
   PvSharedPreference,
 } from '../utils/shared_preference/prefix_shared_preference';
-import { UserManager } from '../utils/user_manager';
 import { DEFAULT_REFRESH_RATE, DisplayRate } from './display_rate';
 import { FpsMonitor } from './fps_monitor';
 import { pageErrorHandle } from './page_error_handle';
@@ -113,7 +112,6 @@ export class ModuleApplication {
   /** The host channels and screen-wide hooks; nothing here is awaited. */
   onCreate(): void {
     UserInfoChannel.get();
-    WebBridgeChannel.listen();
     ToolkitErrors.errorViewBuilder = pageErrorHandle;
     DeviceSettingChannel.get();
     CommonChannel.getScreenRefreshRate().then(

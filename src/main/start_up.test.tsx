@@ -6,11 +6,11 @@ import type { SimulatedEnvironment } from '../../host/create_simulated_host';
 import { installTestHost, resetModule, settle } from '../../host/testing/module_test_env';
 import { startModule, stopModule } from '../../host/testing/start_module';
 import users from '../../server/fixtures/users.json';
+import { UserManager } from '../common/user/user_manager';
 import { NetException } from '../quex_network/net_exception';
 import { PreferenceStore } from '../toolkit/preference_store';
 import type { JsonMap } from '../utils/json';
 import { AccountSharePreference } from '../utils/shared_preference/prefix_shared_preference';
-import { UserManager } from '../utils/user_manager';
 
 const [learner, guest] = users as JsonMap[];
 

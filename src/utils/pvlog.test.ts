@@ -4,10 +4,10 @@ import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/model
 import type { SimulatedEnvironment } from '../../host/create_simulated_host';
 import { installTestHost, settle } from '../../host/testing/module_test_env';
 import users from '../../server/fixtures/users.json';
+import { UserManager } from '../common/user/user_manager';
 import { User } from '../model/user';
 import { Pvlog } from './pvlog';
 import { SecretRedactor } from './secret_redactor';
-import { UserManager } from './user_manager';
 
 describe('Pvlog', () => {
   let env: SimulatedEnvironment;

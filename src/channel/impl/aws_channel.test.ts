@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { UserLearnLanguage } from '#/model/user_learn_language';
 import type { JsonMap } from '#/utils/json';
 import { ScAction } from '#/utils/sensors/sc_action';
-import { UserManager } from '#/utils/user_manager';
 import { AWS } from '../../../host/channels/aws';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { FOLDERS } from '../../../host/host_state';

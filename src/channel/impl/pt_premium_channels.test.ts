@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { UserLearnLanguage } from '#/model/user_learn_language';
-import { UserManager } from '#/utils/user_manager';
 import { LUCKY_BAG, PREMIUM, PT, STUDY_PLAN_METHOD } from '../../../host/channels/pt_premium';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import {

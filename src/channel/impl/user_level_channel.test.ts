@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserManager } from '#/common/user/user_manager';
 import { PvCacheUtil } from '#/feat/exercise/pv/util/pv_cache_util';
 import { User } from '#/model/user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { UserLearnLanguage } from '#/model/user_learn_language';
 import { PreferenceStore } from '#/toolkit/preference_store';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { UserManager } from '#/utils/user_manager';
 import { emitUserLevel } from '../../../host/channels/user_level';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import {

@@ -3,12 +3,13 @@
  * level and the line saying what achieves a badge live here, and badges the table does not know
  * are never shown.
  */
+
+import { UserManager } from '#/common/user/user_manager';
 import { nyraDisplayName } from '#/common/widget/nyra/nyra_persona';
 import { NyraText } from '#/common/widget/nyra/nyra_text';
 import { ThemeUtil } from '#/common/widget/theme_util';
 import { tr } from '#/l10n/tr';
 import { clock } from '#/utils/clock';
-import { UserManager } from '#/utils/user_manager';
 import type { UserBadge } from './model/badge_model';
 import type { BadgeUIConfig } from './model/badge_ui_config';
 

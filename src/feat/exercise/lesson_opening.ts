@@ -1,7 +1,7 @@
 /** Opening a lesson of the premium course or of a foreign-language course, by its course line. */
 
+import { Permission } from '#/common/permission/permission';
 import type { BuildContext } from '#/toolkit/state';
-import { Permission } from '#/utils/permission/permission';
 import type { BasicInfo } from './framework/model/basic_info';
 import { ExerciseTypeEnum } from './framework/model/exercise_type';
 import { ExerciseArgument } from './framework/widget/exercise_argument';

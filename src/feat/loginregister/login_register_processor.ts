@@ -8,6 +8,8 @@
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { NativePage } from '#/channel/model/native_page';
+import { UserInfoApi } from '#/common/user/user_info_api';
+import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { errorText } from '#/toolkit/error_hook';
@@ -15,8 +17,6 @@ import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { SensorAttr } from '#/utils/sensors/sensor_attr';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { UserInfoApi } from '#/utils/user_info_api';
-import { UserManager } from '#/utils/user_manager';
 import { poolId, signRequest } from './api/account_pool_id';
 import { LoginRegisterApi } from './api/login_register_api';
 import { AuthConstants, CLIENT_PLATFORM_TEXT, ClientPlatform, Kind } from './model/account_records';

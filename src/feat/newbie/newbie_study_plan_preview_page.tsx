@@ -12,6 +12,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { InputPage } from '#/common/route/input_page';
 import type { NewbiePlanInput } from '#/common/route/newbie_plan_routes';
+import { UserInfoApi } from '#/common/user/user_info_api';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PV_LOADING_ROUTE, PvLoading } from '#/common/widget/pv_loading';
@@ -22,7 +23,6 @@ import { NetException } from '#/quex_network/net_exception';
 import { errorText } from '#/toolkit/error_hook';
 import type { BuildContext } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
-import { UserInfoApi } from '#/utils/user_info_api';
 
 const CATEGORY = 'login_register';
 const GREEN = '#00C785';

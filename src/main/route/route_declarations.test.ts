@@ -23,6 +23,8 @@ import { PSResultArugments } from '#/feat/exercise/zento/model/ps_result_argumen
 import { ForgetType, Session } from '#/feat/loginregister/model/forget_models';
 import { VerifyUserActionModel } from '#/feat/loginregister/model/verify_models';
 import { NyraCollectionDetailArugments } from '#/feat/nyra/model/nyra_collection_detail_arguments';
+import { ZendeskArticleDetailPageParams } from '#/feat/zendesk/zendesk_article_detail_page_params';
+import { ZendeskFeedbackPageArguments } from '#/feat/zendesk/zendesk_feedback_page_arguments';
 import { ChatHallPageArgument } from '#/feat/zentoclub/hall/chat_hall_route';
 import type { ChatRoomInput } from '#/feat/zentoclub/room/chat_room_route';
 import { ReportType } from '#/model/report/course_report';
@@ -274,6 +276,7 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     facts: (input) => input,
     missing: [['/word/detail?style=full'], ['/word/detail?word=%20']],
   },
+  '/word/list': withoutInput('WordBookListPage', '/word/list'),
   nyra_collection_detail: {
     page: 'NyraCollectionDetailPage',
     opened: 'nyra_collection_detail',
@@ -306,6 +309,13 @@ const CASES: Readonly<Record<string, RouteCase>> = {
       ['chat_room?zone_code=z1&source=%20'],
       ['chat_room?source=list&schedule_code=s1'],
     ],
+  },
+  webview_page: {
+    page: 'WebViewPage',
+    opened: 'webview_page?url=https%3A%2F%2Fparlova.example%2Fa%3Fb%3D1&showAppBar=true',
+    input: { url: 'https://parlova.example/a?b=1', urlFrom: 'routeQuery', showAppBar: true },
+    facts: (input) => input,
+    missing: [],
   },
   foreign_chat_room: {
     page: 'ForeignChatRoomPage',
@@ -700,6 +710,40 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     facts: (input) => input,
     missing: [['/master_class/detail?levelId=l1&unitId=u1'], ['/master_class/detail?lessonId=%20']],
   },
+  '/zendesk/categories': withoutInput('ZendeskCategoriesPage', '/zendesk/categories'),
+  '/zendesk/articles': {
+    page: 'ZendeskArticlesPage',
+    opened: '/zendesk/articles?name=Account+%26+Login%3D%23%25&id=8174143604505',
+    input: { name: 'Account & Login=#%', id: 8174143604505 },
+    facts: (input) => input,
+    missing: [['/zendesk/articles?id=1'], ['/zendesk/articles?name=a&id=x'], ['/zendesk/articles?name=a']],
+  },
+  '/zendesk/article_detail': {
+    page: 'ZendeskArticleDetailPage',
+    opened: '/zendesk/article_detail',
+    args: new ZendeskArticleDetailPageParams(360000101, 360000301),
+    input: { categoryId: 360000101, articleId: 360000301 },
+    facts: (input) => ({ ...(input as object) }),
+    missing: [['/zendesk/article_detail'], ['/zendesk/article_detail', { articleId: 1 }]],
+  },
+  '/zendesk/feedback': {
+    page: 'ZendeskFeedbackPage',
+    opened: '/zendesk/feedback?category=me&page_name=article&categoryId=4408894566553&question_type=bug',
+    args: new ZendeskFeedbackPageArguments(),
+    input: {
+      categoryId: '4408894566553',
+      category: 'me',
+      pageName: 'article',
+      questionType: 'bug',
+      isBlacklistAppeal: true,
+    },
+    facts: (input) => input,
+    // Opened bare, the form files ordinary feedback from nowhere in particular.
+    missing: [],
+  },
+  '/zendesk/call_center': withoutInput('ZendeskCallCenterPage', '/zendesk/call_center'),
+  'zendesk/request_list': withoutInput('ZendeskRequestPage', 'zendesk/request_list'),
+  '/admin/zendesk': withoutInput('ZendeskRequestPage', '/admin/zendesk'),
 };
 
 function build(route: RouteDeclaration<unknown>, name: string, args: unknown = null): StatefulWidget {

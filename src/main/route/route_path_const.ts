@@ -87,7 +87,18 @@ import {
   VideoCourseShare,
 } from '#/feat/report/page/host_report_routes';
 import { StudyPlanCommon } from '#/feat/study_plan/page/study_plan_routes';
+import { WebView } from '#/feat/webview/web_view_route';
+import { WordBookList } from '#/feat/word/page/word_book_list_route';
 import { WordDetail } from '#/feat/word/page/word_detail_route';
+import {
+  AdminZendesk,
+  ZendeskArticleDetail,
+  ZendeskArticles,
+  ZendeskCallCenter,
+  ZendeskCategories,
+  ZendeskFeedback,
+  ZendeskRequestList,
+} from '#/feat/zendesk/zendesk_routes';
 import { RoomTest, SensitiveWordCheck } from '#/feat/zentoclub/admin/admin_club_routes';
 import { ForeignChatRoom } from '#/feat/zentoclub/foregin_room/foreign_chat_room_route';
 import { ChatHall } from '#/feat/zentoclub/hall/chat_hall_route';
@@ -123,6 +134,9 @@ const cataloguePage = async () => (await import('#/feat/exercise/catalogue_page_
 const psPages = () => import('#/feat/exercise/zento/page/ps_pages');
 /** The club's hall, room entrance and tutor room share one chunk. */
 const clubPages = () => import('#/feat/zentoclub/club_pages');
+/** The help centre's pages share one chunk; the ticket list opens under two paths. */
+const helpCentrePages = () => import('#/feat/zendesk/help_centre_pages');
+const ticketListPage = async () => (await helpCentrePages()).ZendeskRequestPage;
 /** The mistake book's list, redo and result share one chunk. */
 const mistakePages = () => import('#/feat/mistake_book/mistake_pages');
 /** The goal survey and the plan card share one chunk. */
@@ -172,7 +186,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/admin/mock/home', 'MockHomePage'],
   ['/admin/mock/interface', 'MockInterfacePage'],
   ['/admin/mock/firebase_abtest', 'AbTestPage'],
-  ['/admin/zendesk', 'ZendeskRequestPage'],
+  declared(AdminZendesk, ticketListPage),
   ['/admin/word/home', 'WordHomePage'],
   ['/admin/word/lookup', 'AdminWordLookupPage'],
   ['/admin/exercise/fast', 'AdminFastExercisePage'],
@@ -189,14 +203,14 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/admin/user_info', 'UserInfoPage'],
   declared(ExceptionRoute, async () => (await import('#/feat/exception/exception_page')).ExceptionPage),
   // Help centre, words and notifications
-  ['/zendesk/categories', 'ZendeskCategoriesPage'],
-  ['/zendesk/articles', 'ZendeskArticlesPage'],
-  ['/zendesk/article_detail', 'ZendeskArticleDetailPage'],
-  ['/zendesk/feedback', 'ZendeskFeedbackPage'],
-  ['/zendesk/call_center', 'ZendeskCallCenterPage'],
-  ['zendesk/request_list', 'ZendeskRequestPage'],
+  declared(ZendeskCategories, async () => (await helpCentrePages()).ZendeskCategoriesPage),
+  declared(ZendeskArticles, async () => (await helpCentrePages()).ZendeskArticlesPage),
+  declared(ZendeskArticleDetail, async () => (await helpCentrePages()).ZendeskArticleDetailPage),
+  declared(ZendeskFeedback, async () => (await helpCentrePages()).ZendeskFeedbackPage),
+  declared(ZendeskCallCenter, async () => (await helpCentrePages()).ZendeskCallCenterPage),
+  declared(ZendeskRequestList, ticketListPage),
   declared(WordDetail, wordDetailPage),
-  ['/word/list', 'WordBookListPage'],
+  declared(WordBookList, async () => (await import('#/feat/word/page/word_book_list_page')).WordBookListPage),
   ['pronunciation_strategy', 'PronunciationPracticePage'],
   ['/notify/list', 'NotificationCenterPage'],
   ['/notify/setting', 'NotifySettingPage'],
@@ -391,6 +405,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ),
   ['pc_glossaries', 'PCGlossariesPage'],
   declared(ChatHall, async () => (await clubPages()).ChatHallPage),
+  declared(WebView, async () => (await import('#/feat/webview/web_view_page')).WebViewPage),
   declared(ChatRoom, async () => (await clubPages()).ChatRoomEntrancePage),
   declared(ForeignChatRoom, async () => (await clubPages()).ForeignChatRoomPage),
   ['/admin/club', 'AdminClub'],
@@ -402,7 +417,6 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['rank_study_duration', 'RankStudyDurationPage'],
   ['rank_date_picker', 'RankDatePicker'],
   ['faq_page', 'FAQPage'],
-  ['webview_page', 'WebViewPage'],
   declared(
     NyraCollectionList,
     async () =>

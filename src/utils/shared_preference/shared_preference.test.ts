@@ -4,9 +4,9 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/model/user_learn_language';
 import { PreferenceStore } from '#/toolkit/preference_store';
 import { installTestHost, resetModule } from '../../../host/testing/module_test_env';
+import { UserManager } from '../../common/user/user_manager';
 import { Locale } from '../device_info/locale';
 import { PvLocaleManager } from '../device_info/pv_locale_manager';
-import { UserManager } from '../user_manager';
 import { AccountSharePreference, PvSharedPreference } from './prefix_shared_preference';
 import { SharedPreferenceKey } from './shared_preference_key';
 

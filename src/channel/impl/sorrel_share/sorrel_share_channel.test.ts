@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ArgumentError } from '#/channel/model/wire_enum';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { SHARE, SORREL_SHARE } from '../../../../host/channels/share';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
@@ -60,7 +59,9 @@ describe('SorrelShareChannel', () => {
   it('fails on an outcome outside its table', async () => {
     env.host.script(SORREL_SHARE, 'shareTo', reply({ result: 'LATER' }));
     const meta = new SorrelShareMetaModel('WECHAT_MOMENTS', new SorrelShareContentModel('', '', '/p.png'));
-    await expect(SorrelShareChannel.shareTo(meta)).rejects.toThrow(ArgumentError);
+    await expect(SorrelShareChannel.shareTo(meta)).rejects.toThrow(
+      'SorrelShareResultModel.result: `LATER` is not one of the supported values',
+    );
   });
 
   it('saves pictures to the gallery under the two channels’ own method names', async () => {

@@ -1,7 +1,7 @@
 /** The models of the China-market share channel: what to share where, and the host's outcome. */
 
 import { WireEnum } from '#/channel/model/wire_enum';
-import type { JsonMap } from '#/utils/json';
+import { recordClass, text } from '#/utils/json_schema';
 
 export type SorrelShareType = 'IMAGE' | 'TEXT';
 export const SorrelShareTypeWire = new WireEnum<SorrelShareType>('SorrelShareType', {
@@ -25,54 +25,44 @@ export const SorrelShareResultWire = new WireEnum<SorrelShareResult>('SorrelShar
   NOT_SUPPORT: 'NOT_SUPPORT',
 });
 
-export class SorrelShareContentModel {
-  constructor(
-    readonly title: string,
-    readonly content: string,
-    readonly imgPath: string,
-  ) {}
-
-  toJson(): JsonMap {
-    return { title: this.title, content: this.content, imgPath: this.imgPath };
+export class SorrelShareContentModel extends recordClass('SorrelShareContentModel', {
+  title: text(),
+  content: text(),
+  imgPath: text(),
+}) {
+  constructor(title: string, content: string, imgPath: string) {
+    super({ title, content, imgPath });
   }
 }
 
-export class SorrelShareMetaModel {
+export class SorrelShareMetaModel extends recordClass('SorrelShareMetaModel', {
+  shareType: SorrelShareTypeWire.required(),
+  sharePlatform: SorrelSharePlatformWire.required(),
+  shareContent: SorrelShareContentModel.schema(),
+}) {
   constructor(
-    readonly sharePlatform: SorrelSharePlatform,
-    readonly shareContent: SorrelShareContentModel,
-    readonly shareType: SorrelShareType = 'IMAGE',
-  ) {}
-
-  toJson(): JsonMap {
-    return {
-      shareType: SorrelShareTypeWire.toWire(this.shareType),
-      sharePlatform: SorrelSharePlatformWire.toWire(this.sharePlatform),
-      shareContent: this.shareContent.toJson(),
-    };
+    sharePlatform: SorrelSharePlatform,
+    shareContent: SorrelShareContentModel,
+    shareType: SorrelShareType = 'IMAGE',
+  ) {
+    super({ shareType, sharePlatform, shareContent });
   }
 }
 
-export class SorrelShareResultModel {
-  constructor(readonly result: SorrelShareResult | null = null) {}
-
-  static fromJson(map: JsonMap): SorrelShareResultModel {
-    return new SorrelShareResultModel(SorrelShareResultWire.readOptional(map.result));
-  }
-
-  toJson(): JsonMap {
-    return { result: this.result === null ? null : SorrelShareResultWire.toWire(this.result) };
+export class SorrelShareResultModel extends recordClass('SorrelShareResultModel', {
+  result: SorrelShareResultWire.optional(),
+}) {
+  constructor(result: SorrelShareResult | null = null) {
+    super({ result });
   }
 }
 
 /** An invite link request: the asking feature and where the invite leads. */
-export class InviteFriend {
-  constructor(
-    readonly fromSource: string,
-    readonly redirectUrl: string,
-  ) {}
-
-  toJson(): JsonMap {
-    return { fromSource: this.fromSource, redirectUrl: this.redirectUrl };
+export class InviteFriend extends recordClass('InviteFriend', {
+  fromSource: text(),
+  redirectUrl: text(),
+}) {
+  constructor(fromSource: string, redirectUrl: string) {
+    super({ fromSource, redirectUrl });
   }
 }

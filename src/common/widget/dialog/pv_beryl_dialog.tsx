@@ -3,8 +3,8 @@
  * opened as a custom dialog. `onClose` hears the route's result once, however it was closed.
  */
 import type { CSSProperties, ReactNode } from 'react';
+import { sdp } from '#/common/base/scale_util';
 import { type BuildContext, useBuildContext } from '#/toolkit/state';
-import { sdp } from '#/utils/scale_util';
 import { CloseButton, CloseIcon } from '../close_icon';
 import { PvColors } from '../pv_colors';
 import { PvTextStyle } from '../pv_text_style';

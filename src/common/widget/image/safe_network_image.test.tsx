@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
-import { UserManager } from '#/utils/user_manager';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { errorLines, installTestHost, settle } from '../../../../host/testing/module_test_env';
 import { SafeNetworkImage } from './safe_network_image';

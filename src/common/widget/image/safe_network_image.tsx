@@ -3,9 +3,9 @@
  * or when they fail; and the sources of pictures and of the learner's avatar.
  */
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { UserManager } from '#/common/user/user_manager';
 import { Pvlog } from '#/utils/pvlog';
 import { QiniuAdapter } from '#/utils/qiniu_adapter';
-import { UserManager } from '#/utils/user_manager';
 import { isPackagedAsset, packagedAssetUrl } from '../packaged_asset';
 import { ImageCache } from './image_cache';
 

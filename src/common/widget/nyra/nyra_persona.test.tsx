@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
-import { UserManager } from '#/utils/user_manager';
 import { installTestHost } from '../../../../host/testing/module_test_env';
 import { NyraImage } from './nyra_image';
 import { NyraText } from './nyra_text';

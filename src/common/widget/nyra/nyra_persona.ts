@@ -1,5 +1,5 @@
+import { UserManager } from '#/common/user/user_manager';
 import { NyraTeacherName } from '#/model/user_info_model';
-import { UserManager } from '#/utils/user_manager';
 
 /** The AI tutor's persona in use: the signed-in learner's choice, Nyra when nobody's profile is known. */
 export function nyraPersona(): NyraTeacherName {

@@ -4,9 +4,9 @@
  * `START_GUARD_MS` after `play`, the item gives up as `TIMEOUT` and stops the host player.
  */
 import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
+import { idMicros } from '#/common/audio/playable';
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
 import { Timer } from '#/common/base/timer';
-import { idMicros } from '#/utils/audio/playable';
 import { Pvlog } from '#/utils/pvlog';
 import { AiMateAudioPlayer } from './ai_mate_audio_player';
 import { AiMatePlayInfo, AiMatePlayState } from './ai_mate_play_info';

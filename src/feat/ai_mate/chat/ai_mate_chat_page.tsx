@@ -10,6 +10,7 @@ import { CommonChannel, PermissionKind, PermissionResult } from '#/channel/impl/
 import { BasePageState } from '#/common/base/base_page_state';
 import { Timer } from '#/common/base/timer';
 import { InputPage } from '#/common/route/input_page';
+import { UserManager } from '#/common/user/user_manager';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import type { TopicPhase } from '#/feat/ai_mate/model/ai_mate_chat_model';
@@ -22,7 +23,6 @@ import { AppBinding } from '#/toolkit/binding';
 import { StateKey } from '#/toolkit/state_key';
 import { showSystemToast } from '#/toolkit/system_toast';
 import { Pvlog } from '#/utils/pvlog';
-import { UserManager } from '#/utils/user_manager';
 import type { ChatMessageObject } from '../pv_gpt_core/chat_strategy';
 import { PromptSessionError, PromptSessionErrorCode } from '../pv_gpt_core/prompt_session';
 import { AiMateReportPageArguments } from '../report/ai_mate_report_page_arguments';

@@ -10,6 +10,7 @@ import { CommonChannel, PermissionKind, PermissionResult } from '#/channel/impl/
 import { BasePageState } from '#/common/base/base_page_state';
 import { Timer } from '#/common/base/timer';
 import { TimerAutoDisposeMixin } from '#/common/base/timer_auto_dispose_mixin';
+import { UserManager } from '#/common/user/user_manager';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
@@ -26,7 +27,6 @@ import { StateKey } from '#/toolkit/state_key';
 import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { StringExt } from '#/utils/string_ext';
-import { UserManager } from '#/utils/user_manager';
 import { AiMatePlayState } from '../audio/ai_mate_play_info';
 import { AiMatePlayable } from '../audio/ai_mate_playable';
 import { AiMateBubbleMessageState } from '../chat/ai_mate_bubble_message_data';

@@ -5,12 +5,12 @@
  */
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
+import { Permission } from '#/common/permission/permission';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import type { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
 import { tr } from '#/l10n/tr';
 import { StatefulWidget } from '#/toolkit/state';
-import { Permission } from '#/utils/permission/permission';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { RoleID } from '../role/role_enum';

@@ -7,13 +7,13 @@
 import type { ReactNode } from 'react';
 import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
 import { BaseState } from '#/common/base/base_state';
+import { sdp } from '#/common/base/scale_util';
 import { Timer } from '#/common/base/timer';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { tr } from '#/l10n/tr';
-import { sdp } from '#/utils/scale_util';
 import { ScreenUtil } from '#/utils/screen_util';
 import { type UnitEndingArugments, unitEndingArgumentsOf } from './ending_arguments';
 import './unit_ending_page.css';

@@ -1,6 +1,7 @@
 /** The club's figures that the home page and the me tab show from their stored copy first. */
 
 import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
+import { UserManager } from '#/common/user/user_manager';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import { GetChatChannelListResponse } from '#/feat/zentoclub/model/chat_hall_models';
 import { ChatMemberProfileResponse } from '#/feat/zentoclub/model/chat_room_api_models';
@@ -8,7 +9,6 @@ import { ChatMemberProfileRequest } from '#/feat/zentoclub/model/club_requests';
 import { GetFTReservationListResponse } from '#/feat/zentoclub/model/ft_models';
 import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
-import { UserManager } from '#/utils/user_manager';
 import { FTPointCardApi } from '../api/ft_point_card_api';
 import { GetFTClassCouponResponse } from '../model/ft_class_coupon';
 

@@ -9,6 +9,7 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { SettingChannel, SettingPage } from '#/channel/impl/setting_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { UserManager } from '#/common/user/user_manager';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -23,7 +24,6 @@ import { clock, DateUtil } from '#/utils/date_util';
 import { ignoreErrors } from '#/utils/exception/future_ext';
 import { isJsonMap, type JsonMap } from '#/utils/json';
 import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
-import { UserManager } from '#/utils/user_manager';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
 import {
   applyFigures,

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
-import { UserManager } from '#/utils/user_manager';
 import { initPreferences, installTestHost } from '../../../../host/testing/module_test_env';
 import { MePage } from './me_page';
 import { TabPageKey } from './tab_page_key';

@@ -1,10 +1,10 @@
 /** The me tab: the signed-in learner, and where the account's own pages will open from. */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { UserManager } from '#/common/user/user_manager';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { statefulView } from '#/toolkit/state';
-import { UserManager } from '#/utils/user_manager';
 import { CachePositionController } from '../utils/cache_position_controller';
 import type { ReTappable, TabPageKey } from './tab_page_key';
 

@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { opensPage } from '#/common/route/page_builders';
+import { UserManager } from '#/common/user/user_manager';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -17,7 +18,6 @@ import type { WeekDays } from '#/model/study_plan';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { statefulView } from '#/toolkit/state';
 import { ScActionV2 } from '#/utils/sensors/sc_action_v2';
-import { UserManager } from '#/utils/user_manager';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
 import { ScholarshipNotifier } from '../notifier/scholarship_notifier';
 import { GoalCalendar } from '../page/home_routes';

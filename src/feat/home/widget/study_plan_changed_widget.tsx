@@ -8,6 +8,7 @@ import { PremiumChannel } from '#/channel/impl/premium_channel';
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
 import { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model';
 import { BaseState } from '#/common/base/base_state';
+import { UserInfoApi } from '#/common/user/user_info_api';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -18,7 +19,6 @@ import { errorText } from '#/toolkit/error_hook';
 import { statefulView } from '#/toolkit/state';
 import { ignoreErrors } from '#/utils/exception/future_ext';
 import { Pvlog } from '#/utils/pvlog';
-import { UserInfoApi } from '#/utils/user_info_api';
 import { MINUTE_OPTIONS, StudyPlanEditorModel } from './study_plan_editor_model';
 
 const GREEN = '#0EBD66';

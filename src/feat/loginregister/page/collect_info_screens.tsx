@@ -5,6 +5,8 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { RefreshState } from '#/common/base/load_state';
+import { sdp } from '#/common/base/scale_util';
+import { UserManager } from '#/common/user/user_manager';
 import { StepAnimated } from '#/common/widget/animation/step_animated';
 import type { StepAnimation } from '#/common/widget/animation/step_animation';
 import { SingleTouch } from '#/common/widget/button/single_touch';
@@ -17,9 +19,7 @@ import { GradientText } from '#/common/widget/rich_text/styled_texts';
 import { tr } from '#/l10n/tr';
 import type { CollectQuestion } from '#/model/collect_question';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
-import { sdp } from '#/utils/scale_util';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { UserManager } from '#/utils/user_manager';
 import { AgePicker } from '../widget/age_picker';
 import { CustomButton } from '../widget/custom_button';
 import { dropSpaces, LoginTextField, PvTextFieldStyle, WidgetType } from '../widget/login_text_field';

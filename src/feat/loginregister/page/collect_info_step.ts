@@ -8,6 +8,7 @@ import { AppsFlyerModel } from '#/channel/model/apps_flyer_model';
 import { RefreshState } from '#/common/base/load_state';
 import type { UserActionOptions } from '#/common/base/user_action_mixin';
 import { DeveloperKeys, developerValue } from '#/common/route/developer_keys';
+import { UserManager } from '#/common/user/user_manager';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { languageListOf } from '#/l10n/language_list';
 import { tr } from '#/l10n/tr';
@@ -29,7 +30,6 @@ import { ScAction } from '#/utils/sensors/sc_action';
 import { ScActionV2 } from '#/utils/sensors/sc_action_v2';
 import { SensorAttr } from '#/utils/sensors/sensor_attr';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { UserManager } from '#/utils/user_manager';
 import { emailQuestion, type SignupVariant, signupQuestions } from '../model/signup_questions';
 import {
   ANSWERS_KEY,

@@ -6,12 +6,12 @@
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { NativePage } from '#/channel/model/native_page';
+import { sdp } from '#/common/base/scale_util';
 import { StepAnimated } from '#/common/widget/animation/step_animated';
 import { StepAnimation } from '#/common/widget/animation/step_animation';
 import { PageModel } from '#/common/widget/page_transition/page_model';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
-import { sdp } from '#/utils/scale_util';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { ScActionV2 } from '#/utils/sensors/sc_action_v2';
 import { VideoPlayer } from '#/utils/video/video_player';

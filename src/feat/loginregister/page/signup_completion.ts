@@ -8,6 +8,8 @@
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { NativePage } from '#/channel/model/native_page';
+import { type CollectionUpdate, UserInfoApi } from '#/common/user/user_info_api';
+import { UserManager } from '#/common/user/user_manager';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { ApiUtil } from '#/feat/exception/api_util';
@@ -21,8 +23,6 @@ import { errorText } from '#/toolkit/error_hook';
 import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { type CollectionUpdate, UserInfoApi } from '#/utils/user_info_api';
-import { UserManager } from '#/utils/user_manager';
 import { LoginRegisterProcessor } from '../login_register_processor';
 import type { SignupVariant } from '../model/signup_questions';
 import { sendDefaultStudyPlan } from '../utils/default_study_plan';

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { UserManager } from '#/utils/user_manager';
 import { VideoPlayerController } from '#/utils/video/video_player_controller';
 import {
   hostUser,

@@ -15,6 +15,7 @@ import { BindLoginEmail } from '#/common/route/bind_login_email_route';
 import { InputPage } from '#/common/route/input_page';
 import { opensPage } from '#/common/route/page_builders';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { UserManager } from '#/common/user/user_manager';
 import { PvButton } from '#/common/widget/button/pv_button';
 import { PvBerylDialog, PvBerylDialogColorTheme } from '#/common/widget/dialog/pv_beryl_dialog';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
@@ -50,7 +51,6 @@ import { StateKey } from '#/toolkit/state_key';
 import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { DialogButtonTypeAttr, DialogWindowStyleAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
-import { UserManager } from '#/utils/user_manager';
 import { LoginLoading, LoginWithPassword, type VerifyCodeInput } from './sign_in_routes';
 
 export enum VerifyCodeState {

@@ -5,6 +5,8 @@
  * on to the questions.
  */
 import type { CSSProperties, ReactNode } from 'react';
+import { sdp } from '#/common/base/scale_util';
+import { UserManager } from '#/common/user/user_manager';
 import { StepAnimated } from '#/common/widget/animation/step_animated';
 import { StepAnimation } from '#/common/widget/animation/step_animation';
 import { PageModel } from '#/common/widget/page_transition/page_model';
@@ -12,10 +14,8 @@ import { PvLoading } from '#/common/widget/pv_loading';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { GradientText } from '#/common/widget/rich_text/styled_texts';
 import { tr } from '#/l10n/tr';
-import { sdp } from '#/utils/scale_util';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { UserManager } from '#/utils/user_manager';
 import { VideoPlayer } from '#/utils/video/video_player';
 import { LoginRegisterProcessor } from '../login_register_processor';
 import { EVER_SIGNUP_PREFIX } from '../utils/signup_keys';

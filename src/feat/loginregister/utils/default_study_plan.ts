@@ -4,10 +4,10 @@
  * global preferences, sent to the service as the daily goal and reminder, and handed to the host.
  */
 import { UserInfoChannel } from '#/channel/impl/user_info_channel';
+import { UserInfoApi } from '#/common/user/user_info_api';
 import { PSLevel, SettingsModel, StudyPlanResponse, WeekDays } from '#/model/study_plan';
 import { clock } from '#/utils/date_util';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { UserInfoApi } from '#/utils/user_info_api';
 
 export const DEFAULT_STUDY_PLAN_KEY = 'studyplan.string_default_studyplan';
 

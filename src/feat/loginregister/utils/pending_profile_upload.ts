@@ -4,12 +4,12 @@
  * until the service takes them.
  */
 import { CommonChannel } from '#/channel/impl/common_channel';
+import { type CollectionUpdate, UserInfoApi } from '#/common/user/user_info_api';
+import { UserManager } from '#/common/user/user_manager';
 import { errorText } from '#/toolkit/error_hook';
 import { isJsonMap, type JsonMap, read } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { type CollectionUpdate, UserInfoApi } from '#/utils/user_info_api';
-import { UserManager } from '#/utils/user_manager';
 import { PENDING_PROFILE_FLAG } from './signup_keys';
 
 export const PENDING_PROFILE_KEY = 'collect_base_profile_pending_upload';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UserManager } from '#/common/user/user_manager';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
-import { UserManager } from '#/utils/user_manager';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { settle } from '../../../../host/testing/module_test_env';

@@ -8,8 +8,8 @@
 import { BindLoginEmail } from '#/common/route/bind_login_email_route';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { routePathOf } from '#/common/route/route_uri';
+import { UserManager } from '#/common/user/user_manager';
 import { Pvlog } from '#/utils/pvlog';
-import { UserManager } from '#/utils/user_manager';
 import {
   ForgetPassword,
   ForgetUid,

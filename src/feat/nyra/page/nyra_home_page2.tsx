@@ -11,6 +11,7 @@ import { LoadMoreState, RefreshState } from '#/common/base/load_state';
 import { PagingDataSource, PagingResult } from '#/common/base/paging_data_source';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
+import { UserManager } from '#/common/user/user_manager';
 import { CommonLink } from '#/common/utils/common_link';
 import { HomeLearnRecord } from '#/common/utils/home_learn_record';
 import {
@@ -36,7 +37,6 @@ import { ScrollController } from '#/toolkit/scroll_controller';
 import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { LessonTypeAttr } from '#/utils/sensors/sensor_attr';
-import { UserManager } from '#/utils/user_manager';
 import { NyraApi } from '../api/nyra_api';
 import { NyraCache } from '../util/nyra_cache';
 import { lessonClickAttrs, NYRA_REQUIREMENT_ID } from '../util/nyra_sensor_attrs';

@@ -4,6 +4,7 @@
  */
 import { type ReactNode, useEffect, useState } from 'react';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { UserManager } from '#/common/user/user_manager';
 import { NyraImage } from '#/common/widget/nyra/nyra_image';
 import { NyraText } from '#/common/widget/nyra/nyra_text';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -12,7 +13,6 @@ import { tr } from '#/l10n/tr';
 import type { ScrollController } from '#/toolkit/scroll_controller';
 import type { BuildContext } from '#/toolkit/state';
 import { ScAction } from '#/utils/sensors/sc_action';
-import { UserManager } from '#/utils/user_manager';
 import { NyraChangeAppearance, NyraDashboard } from '../page/nyra_routes';
 import { NYRA_REQUIREMENT_ID } from '../util/nyra_sensor_attrs';
 import { NyraPopupMenu } from './nyra_popup_menu';

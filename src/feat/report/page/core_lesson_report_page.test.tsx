@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
+import { UserManager } from '#/common/user/user_manager';
 import { LessonCompleteNotifier } from '#/feat/exercise/be/util/be_notifiers';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
@@ -13,7 +14,6 @@ import { declaredRow } from '#/main/route/route_row';
 import { CourseReport, ReportType } from '#/model/report/course_report';
 import { User } from '#/model/user';
 import type { JsonMap } from '#/utils/json';
-import { UserManager } from '#/utils/user_manager';
 import { FOLDERS } from '../../../../host/host_state';
 import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { learnLanguage } from '../../../../host/testing/module_test_env';

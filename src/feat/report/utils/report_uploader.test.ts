@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { UserManager } from '#/common/user/user_manager';
 import { UploadMilestoneLessonRequest } from '#/feat/exercise/be/model/milestones_model';
 import { LessonCompleteNotifier } from '#/feat/exercise/be/util/be_notifiers';
 import { PCProgressState, UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
@@ -7,7 +8,6 @@ import { CourseReport, ReportType } from '#/model/report/course_report';
 import { User } from '#/model/user';
 import { MemoryPreferenceBackend, PreferenceStore } from '#/toolkit/preference_store';
 import type { JsonMap } from '#/utils/json';
-import { UserManager } from '#/utils/user_manager';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { FOLDERS } from '../../../../host/host_state';
 import {

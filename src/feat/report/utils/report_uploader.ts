@@ -11,6 +11,7 @@
 import { AwsChannel } from '#/channel/impl/aws_channel';
 import { HostFileSystem } from '#/channel/platform/host_file_system';
 import { PcReportUploadFinishNotifier } from '#/channel/signal_notifiers';
+import { UserManager } from '#/common/user/user_manager';
 import { BeMilestoneApi } from '#/feat/exercise/be/api/be_milestone_api';
 import {
   UploadMilestoneLessonRequest,
@@ -27,7 +28,6 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { decodeJsonMap, isJsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { UserManager } from '#/utils/user_manager';
 
 const TAG = 'ReportUploader';
 const REPORT_LIST = 'parlova.report.report_list';

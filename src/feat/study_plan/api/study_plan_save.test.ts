@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { UserInfoApi } from '#/common/user/user_info_api';
+import { UserManager } from '#/common/user/user_manager';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { defaultStudyPlan, PSLevel, WeekDays } from '#/model/study_plan';
 import { User } from '#/model/user';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { UserInfoApi } from '#/utils/user_info_api';
-import { UserManager } from '#/utils/user_manager';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import {
   initPreferences,

@@ -3,6 +3,7 @@
  * host's notice go out at once; the cached placement-test state takes the plan once it is stored.
  */
 import { PremiumChannel } from '#/channel/impl/premium_channel';
+import { UserInfoApi } from '#/common/user/user_info_api';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import {
@@ -12,7 +13,6 @@ import {
   SettingsModel,
   StudyPlanResponse,
 } from '#/model/study_plan';
-import { UserInfoApi } from '#/utils/user_info_api';
 
 /** The plan as the service now holds it: the learner's own, from the beginning level. */
 function storedPlanOf(sent: StudyPlanResponse, cached: StudyPlanResponse | null): StudyPlanResponse {

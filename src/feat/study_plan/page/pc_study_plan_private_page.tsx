@@ -9,6 +9,7 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
+import { UserInfoApi } from '#/common/user/user_info_api';
 import { CommonLink, DEEP_LINK_BASE } from '#/common/utils/common_link';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
@@ -26,7 +27,6 @@ import { ScAction } from '#/utils/sensors/sc_action';
 import { ScActionV2 } from '#/utils/sensors/sc_action_v2';
 import { SensorAttr } from '#/utils/sensors/sensor_attr';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { UserInfoApi } from '#/utils/user_info_api';
 import { PTApi } from '../api/pt_api';
 import { updatePlanAndSettings } from '../api/study_plan_save';
 import {

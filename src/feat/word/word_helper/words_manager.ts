@@ -4,7 +4,7 @@
  * their word-book work. The set-up runs once per login: when another login signs in, the next
  * `get` sets the word book up again for it, so no manager ever works on another learner's words.
  */
-import { UserManager } from '#/utils/user_manager';
+import { UserManager } from '#/common/user/user_manager';
 import { WordDB } from './db/word_db';
 import { FavoriteWordsManager } from './favorite_words_manager';
 import { HistoryWordsManager } from './history_words_manager';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Permission } from '#/common/permission/permission';
 import type { BuildContext } from '#/toolkit/state';
-import { Permission } from '#/utils/permission/permission';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { FakeEngine, joinAnswer, SELF, Service } from '../../../../host/testing/club_room_kit';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';

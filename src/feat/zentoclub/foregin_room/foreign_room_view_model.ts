@@ -6,6 +6,8 @@
 import { Subject } from 'rxjs';
 import { DeviceFeedbackChannel } from '#/channel/impl/device_feedback_channel';
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
+import { Permission } from '#/common/permission/permission';
+import { UserManager } from '#/common/user/user_manager';
 import {
   NotificationNoticeHelper,
   NotificationNoticeLessonType,
@@ -15,8 +17,6 @@ import { errorText } from '#/toolkit/error_hook';
 import type { BuildContext } from '#/toolkit/state';
 import { ChatLog } from '#/utils/chat_log';
 import { clock } from '#/utils/date_util';
-import { Permission } from '#/utils/permission/permission';
-import { UserManager } from '#/utils/user_manager';
 import { ChatApi } from '../api/chat_api';
 import { AgoraChatRoom } from '../chat_room/agora_chat_room';
 import { RoleActions } from '../chat_room/role_action';

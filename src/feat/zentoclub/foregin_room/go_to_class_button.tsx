@@ -3,10 +3,10 @@
 import type { ReactNode } from 'react';
 import { opensPage } from '#/common/route/page_builders';
 import { WEB_VIEW_PATH } from '#/common/route/web_view_path';
+import { UserManager } from '#/common/user/user_manager';
 import { tr } from '#/l10n/tr';
 import { useBuildContext } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
-import { UserManager } from '#/utils/user_manager';
 import type { Schedule } from '../model/ft_models';
 import { ChatCache } from '../util/chat_cache';
 

@@ -9,12 +9,12 @@
 
 import type { ReachabilityEnum } from '#/channel/model/reachability_model';
 import { Timer } from '#/common/base/timer';
+import { UserManager } from '#/common/user/user_manager';
 import type { BriefExpose } from '#/feat/ad/model/ad_banner_models';
 import { ActivityBannerNotifier } from '#/feat/ad/notifier/activity_banner_notifier';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { errorText } from '#/toolkit/error_hook';
 import { ChatLog } from '#/utils/chat_log';
-import { UserManager } from '#/utils/user_manager';
 import { ChatApi } from '../api/chat_api';
 import { ChatHallException } from '../chat_hall_exception';
 import {

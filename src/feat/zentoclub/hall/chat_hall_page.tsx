@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { Permission } from '#/common/permission/permission';
 import { HomePageType } from '#/common/route/home_page_type';
 import { InputPage } from '#/common/route/input_page';
 import { opensPage } from '#/common/route/page_builders';
@@ -20,7 +21,6 @@ import { ZendeskArticleLists, ZendeskArticles } from '#/feat/zendesk/zendesk_rou
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AppBinding } from '#/toolkit/binding';
-import { Permission } from '#/utils/permission/permission';
 import type { ChatChannelInfo, ChatHallSubPageModel } from '../model/chat_hall_models';
 import { ChatLocalMessage } from '../model/chat_local_message';
 import { ChatRoom } from '../room/chat_room_route';

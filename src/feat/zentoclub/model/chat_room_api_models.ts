@@ -3,10 +3,11 @@
  * type choice, member profiles), the requests the app sends, the settings of custom rooms and the
  * last room that the app keeps.
  */
+
+import { UserManager } from '#/common/user/user_manager';
 import { UserBrief } from '#/model/user_brief';
 import type { JsonMap, JsonValue } from '#/utils/json';
 import { bool, int, listOf, optional, recordClass, text, withDefault } from '#/utils/json_schema';
-import { UserManager } from '#/utils/user_manager';
 import { CustomChatState } from './chat_enums';
 import {
   ChatPlayer,

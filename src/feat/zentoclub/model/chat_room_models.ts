@@ -2,6 +2,8 @@
  * The records of a joined club room: the events of its channel with their payloads, the
  * attributes that the channel and each member keep, and the players and members with their roles.
  */
+
+import { UserManager } from '#/common/user/user_manager';
 import { UserBrief } from '#/model/user_brief';
 import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
 import { SupportedI18n, SupportedI18nEx } from '#/utils/device_info/supported_i18n';
@@ -22,7 +24,6 @@ import {
   withDefault,
   writeWith,
 } from '#/utils/json_schema';
-import { UserManager } from '#/utils/user_manager';
 import {
   ChannelTextType,
   ChatChannelStatus,

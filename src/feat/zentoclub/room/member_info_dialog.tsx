@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { UserManager } from '#/common/user/user_manager';
 import { TapContainer } from '#/common/widget/button/tap_container';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
@@ -13,7 +14,6 @@ import { errorText } from '#/toolkit/error_hook';
 import type { BuildContext } from '#/toolkit/state';
 import { statefulView } from '#/toolkit/state';
 import { ChatLog } from '#/utils/chat_log';
-import { UserManager } from '#/utils/user_manager';
 import { ChatApi } from '../api/chat_api';
 import { RoleActions } from '../chat_room/role_action';
 import { ChatFeedbackDialog } from '../hall/chat_feedback_dialog';

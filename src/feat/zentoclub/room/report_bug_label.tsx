@@ -4,10 +4,10 @@
  */
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
+import { UserManager } from '#/common/user/user_manager';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { ChatLog } from '#/utils/chat_log';
 import { DateUtil } from '#/utils/date_util';
-import { UserManager } from '#/utils/user_manager';
 import { showsChannelCode } from '../util/room_debug_dialog';
 
 /** Moves shorter than this stay a tap. */

@@ -5,6 +5,7 @@
 
 import { BindLoginEmail } from '#/common/route/bind_login_email_route';
 import { opensPage } from '#/common/route/page_builders';
+import { UserManager } from '#/common/user/user_manager';
 import { AppLink } from '#/common/utils/app_link';
 import {
   NotificationNoticeHelper,
@@ -16,7 +17,6 @@ import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { ZendeskFeedback } from '#/feat/zendesk/zendesk_routes';
 import { tr } from '#/l10n/tr';
 import type { BuildContext } from '#/toolkit/state';
-import { UserManager } from '#/utils/user_manager';
 import type { ChatRoomExitReason } from '../model/chat_enums';
 import { type ChatChannelInfo, ErrorAlertMessage } from '../model/chat_hall_models';
 import { ChatCache } from './chat_cache';

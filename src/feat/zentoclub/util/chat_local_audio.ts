@@ -4,8 +4,8 @@
  */
 import { FileManagerChannel } from '#/channel/impl/file_manager_channel';
 import { HostFileSystem } from '#/channel/platform/host_file_system';
+import { Playable } from '#/common/audio/playable';
 import { errorText } from '#/toolkit/error_hook';
-import { Playable } from '#/utils/audio/playable';
 import { ChatLog } from '#/utils/chat_log';
 
 export const CHAT_SOUNDS = {

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { UserManager } from '#/utils/user_manager';
+import { UserManager } from '#/common/user/user_manager';
 import { navigate, startTestApp, stopTestApp } from '../../../../host/testing/app_test_env';
 import { demoUser } from '../../../../host/testing/home_dialog_env';
 import { probeRoutes, probeState, resetProbes } from '../../../../host/testing/probe_page';

@@ -1,10 +1,10 @@
 /** The developer dialog of a room: who and where the learner is. Opened from the room's title. */
 import type { ReactNode } from 'react';
 import { DeveloperKeys, developerValue } from '#/common/route/developer_keys';
+import { UserManager } from '#/common/user/user_manager';
 import { PvCustomDialog } from '#/common/widget/dialog/pv_custom_dialog';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import type { BuildContext } from '#/toolkit/state';
-import { UserManager } from '#/utils/user_manager';
 import type { ChannelInfo } from '../chat_room/channel_info';
 import { ChatRoleType } from '../model/chat_enums';
 import type { ChatRoomMember } from '../model/chat_room_models';

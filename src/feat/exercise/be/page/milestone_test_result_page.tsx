@@ -6,6 +6,7 @@
  */
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
+import { sdpOnlySmallScreen } from '#/common/base/scale_util';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
@@ -17,7 +18,6 @@ import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manag
 import { tr } from '#/l10n/tr';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { ErrorHandler } from '#/utils/exception/error_handler';
-import { sdpOnlySmallScreen } from '#/utils/scale_util';
 import { MilestoneTestResultProcessor, MTScoreHelper } from '../util/milestone_test_result_processor';
 import { AnimatedText } from '../widget/animated_text';
 import { COURSE_BLUE } from '../widget/be_dialogs';

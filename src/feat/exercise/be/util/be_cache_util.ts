@@ -3,10 +3,10 @@
  * milestone and the latest place in the whole course, in memory and in the per-user preferences.
  */
 import type { Subscription } from 'rxjs';
+import { UserManager } from '#/common/user/user_manager';
 import { decodeJsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { UserManager } from '#/utils/user_manager';
 import { BeMilestoneApi } from '../api/be_milestone_api';
 import { LatestLearningRecord, type LearningRecord, LearningRecordModel } from '../model/learning_record';
 import { LessonUIStyle } from '../model/lesson_ui_style';

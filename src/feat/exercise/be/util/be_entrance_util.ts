@@ -1,6 +1,6 @@
 /** Whether the signed-in learner registered after the business-English course was released. */
 import { CommonChannel } from '#/channel/impl/common_channel';
-import { UserManager } from '#/utils/user_manager';
+import { UserManager } from '#/common/user/user_manager';
 
 const RELEASE_TIME_FIELD = 'beReleaseTime';
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;

@@ -3,6 +3,7 @@
  * pages. Opening a milestone detail page lives with that page (`MilestoneDetailNavigator`).
  */
 
+import { Permission } from '#/common/permission/permission';
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import {
   CoreLessonReportArguments,
@@ -14,7 +15,6 @@ import { openNamed } from '#/feat/exercise/pc/util/pc_navigator_util';
 import { type CourseReport, ReportType } from '#/model/report/course_report';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import type { BuildContext } from '#/toolkit/state';
-import { Permission } from '#/utils/permission/permission';
 import { BeLessonCongratulation } from '../page/be_lesson_congratulation_route';
 import { BusinessEnglish } from '../page/business_english_route';
 import { MilestoneTest, MilestoneTestPart, MilestoneTestResult } from '../page/milestone_test_routes';

@@ -4,13 +4,13 @@
  * response shows the right answers alone.
  */
 import type { ReactNode } from 'react';
+import { sdp } from '#/common/base/scale_util';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
 import { tr } from '#/l10n/tr';
 import { AppBinding } from '#/toolkit/binding';
 import type { ValueNotifier } from '#/toolkit/change_notifier';
 import { statefulView } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
-import { sdp } from '#/utils/scale_util';
 import { Curves } from '../animation/curves';
 import { ExplodeConfig, ExplodeWidget } from '../animation/explode_widget';
 import { WrongShakeWidget } from '../animation/feedback_animations';

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { UserManager } from '#/common/user/user_manager';
 import { UserMatrix } from '#/feat/data_center/model/user_matrix';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { User } from '#/model/user';
@@ -8,7 +9,6 @@ import {
   AccountSharePreference,
   PvSharedPreference,
 } from '#/utils/shared_preference/prefix_shared_preference';
-import { UserManager } from '#/utils/user_manager';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import {
   initPreferences,

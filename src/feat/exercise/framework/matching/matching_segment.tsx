@@ -5,6 +5,7 @@
  * in its row and replays the audio blocks.
  */
 import { type ReactNode, useLayoutEffect } from 'react';
+import { sdp } from '#/common/base/scale_util';
 import { Timer } from '#/common/base/timer';
 import { FrameAnimation } from '#/common/widget/animation/frame_animation';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
@@ -20,7 +21,6 @@ import { AppBinding } from '#/toolkit/binding';
 import { findRenderBox, GlobalKey, KeyedBox } from '#/toolkit/global_key';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { statefulView } from '#/toolkit/state';
-import { sdp } from '#/utils/scale_util';
 import { WrongShakeWidget } from '../animation/feedback_animations';
 import { PvAnimationController } from '../animation/pv_animation_controller';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';

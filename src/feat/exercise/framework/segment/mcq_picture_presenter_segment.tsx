@@ -4,11 +4,11 @@
  */
 
 import type { ReactNode } from 'react';
+import { sdp } from '#/common/base/scale_util';
 import type { TextStyle } from '#/common/widget/pv_text_style';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
 import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
 import { statefulView } from '#/toolkit/state';
-import { sdp } from '#/utils/scale_util';
 import { SPRING_MILLIS, SpringAppearWidget } from '../animation/feedback_animations';
 import type { ExerciseSegmentProps } from '../core/exercise_state';
 import { contentMarkup } from '../util/content_markup';

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
 import { HostFileSystem } from '#/channel/platform/host_file_system';
+import { sdp } from '#/common/base/scale_util';
 import { MultiChoicePicture_AnswerSchema } from '#/proto_gen/core_course/core_course_pb';
 import { PBAssetSchema } from '#/proto_gen/core_course/shared_pb';
-import { sdp } from '#/utils/scale_util';
 import {
   advance,
   renderSegment,

@@ -4,11 +4,11 @@
  */
 
 import type { ReactNode } from 'react';
+import { sdp } from '#/common/base/scale_util';
 import { Timer } from '#/common/base/timer';
 import type { TextStyle } from '#/common/widget/pv_text_style';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
 import { statefulView } from '#/toolkit/state';
-import { sdp } from '#/utils/scale_util';
 import { Curves } from '../animation/curves';
 import { SpringAppearWidget } from '../animation/feedback_animations';
 import { PvAnimationController } from '../animation/pv_animation_controller';

@@ -4,12 +4,12 @@
  * hear them again, at normal or slow speed, as the activity's configuration allows.
  */
 import type { ReactNode } from 'react';
+import { PlayState } from '#/common/audio/play_info';
 import { FrameAnimation } from '#/common/widget/animation/frame_animation';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { statefulView } from '#/toolkit/state';
-import { PlayState } from '#/utils/audio/play_info';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import type { Answer } from '../model/answer/answer';
 

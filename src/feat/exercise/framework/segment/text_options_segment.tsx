@@ -6,10 +6,10 @@
  */
 
 import type { ReactNode } from 'react';
+import { sdp } from '#/common/base/scale_util';
 import type { TextStyle } from '#/common/widget/pv_text_style';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
 import { statefulView } from '#/toolkit/state';
-import { sdp } from '#/utils/scale_util';
 import { SpringRightWidget, WrongShakeWidget } from '../animation/feedback_animations';
 import { PvAnimationController } from '../animation/pv_animation_controller';
 import { AnswerCompleter } from '../core/answer_completer';

@@ -6,13 +6,13 @@
  */
 
 import type { ReactElement, ReactNode } from 'react';
+import { sdp } from '#/common/base/scale_util';
 import type { TextStyle } from '#/common/widget/pv_text_style';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
 import { tr } from '#/l10n/tr';
 import { findRenderBox, GlobalKey, KeyedBox, type RenderBox } from '#/toolkit/global_key';
 import { statefulView } from '#/toolkit/state';
-import { sdp } from '#/utils/scale_util';
 import { ExplodeWidget } from '../animation/explode_widget';
 import { WrongShakeWidget, ZoominWidget } from '../animation/feedback_animations';
 import { PvAnimationController, PvAnimationState } from '../animation/pv_animation_controller';

@@ -11,6 +11,7 @@
  */
 import type { ReactNode, PointerEvent as ReactPointerEvent } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { sdp } from '#/common/base/scale_util';
 import type { TextStyle } from '#/common/widget/pv_text_style';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
 import { RubyUIModel, RubyUIModelProvider } from '#/common/widget/ruby_text/ruby_ui_model';
@@ -19,7 +20,6 @@ import type { GlobalStateKey } from '#/toolkit/global_key';
 import type { PointerEventData } from '#/toolkit/pointer';
 import { followPointer, layoutScaleOf, localPosition } from '#/toolkit/pointer_tracking';
 import { statefulView } from '#/toolkit/state';
-import { sdp } from '#/utils/scale_util';
 import { SpringAppearWidget, SpringRightWidget, WrongShakeWidget } from '../animation/feedback_animations';
 import { type PvAnimationController, PvAnimationState } from '../animation/pv_animation_controller';
 import { type Option, shuffleInPlace } from '../segment/option';

@@ -2,11 +2,12 @@
  * What a speaking exercise does when a recording failed and the microphone is not allowed: tell
  * the learner, who either allows it (and records again) or skips the speaking exercises.
  */
+
+import { Permission, PermissionCode } from '#/common/permission/permission';
+import { openPermissionAlert } from '#/common/permission/permission_alert';
+import { PERMISSION_GREEN } from '#/common/permission/permission_dialog_compat';
 import { tr } from '#/l10n/tr';
 import type { BuildContext } from '#/toolkit/state';
-import { Permission, PermissionCode } from '#/utils/permission/permission';
-import { openPermissionAlert } from '#/utils/permission/permission_alert';
-import { PERMISSION_GREEN } from '#/utils/permission/permission_dialog_compat';
 
 export const MICROPHONE_PROMPT_ROUTE = 'MicrophonePrompt';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PvAudioPlayer } from '#/common/audio/pv_audio_player';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { ValueNotifier } from '#/toolkit/change_notifier';
-import { PvAudioPlayer } from '#/utils/audio/pv_audio_player';
 import type { FakeAudioBackend } from '../../../../../host/audio/fake_audio_backend';
 import { AUDIO_PLAY } from '../../../../../host/channels/audio_player';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';

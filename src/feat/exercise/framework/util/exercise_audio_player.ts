@@ -4,10 +4,10 @@
  * plays, the lesson's pause and resume followed, and the audio stopped at every activity's end.
  */
 
+import { PlayState } from '#/common/audio/play_info';
+import { Playable } from '#/common/audio/playable';
+import { PvAudioPlayer } from '#/common/audio/pv_audio_player';
 import type { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
-import { PlayState } from '#/utils/audio/play_info';
-import { Playable } from '#/utils/audio/playable';
-import { PvAudioPlayer } from '#/utils/audio/pv_audio_player';
 import type { LessonLifecycle } from '../core/lesson_lifecycle';
 import { BELog } from './be_log';
 import { ExerciseListenable } from './exercise_listenable';

@@ -17,12 +17,12 @@ import {
   type ReactNode,
 } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { sdp } from '#/common/base/scale_util';
 import { Timer } from '#/common/base/timer';
 import type { PointerEventData } from '#/toolkit/pointer';
 import { followPointer, localPosition } from '#/toolkit/pointer_tracking';
 import { ScrollController } from '#/toolkit/scroll_controller';
 import { statefulView } from '#/toolkit/state';
-import { sdp } from '#/utils/scale_util';
 import { cubicBezier } from '../animation/curves';
 import { Timeline } from '../animation/timeline';
 

@@ -1,9 +1,9 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PvViewBinding } from '#/common/base/pv_view_binding';
+import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import { DateUtil } from '#/utils/date_util';
-import { UserManager } from '#/utils/user_manager';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import {
   errorLines,

@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { PTChannel } from '#/channel/impl/pt_channel';
 import { BasePageState } from '#/common/base/base_page_state';
+import { sdp } from '#/common/base/scale_util';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
@@ -21,7 +22,6 @@ import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
 import { clock, DateUtil } from '#/utils/date_util';
 import { Pvlog } from '#/utils/pvlog';
-import { sdp } from '#/utils/scale_util';
 import { PCDashboardApi } from '../api/pc_dashboard_api';
 import type { PCLevelStateNotifier } from '../model/pc_main_page_argument';
 import type { PCUserSPMatrixInfo, PCUserSPMatrixResponse } from '../model/pc_user_sp_matrix';

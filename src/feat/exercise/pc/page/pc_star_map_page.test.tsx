@@ -6,6 +6,7 @@ import { UserLevelChannel } from '#/channel/impl/user_level_channel';
 import { CommonEvent, CommonEventType } from '#/channel/model/common_event';
 import { PCLessonResult } from '#/channel/model/pc_lesson_result';
 import { WEB_VIEW_PATH } from '#/common/route/web_view_path';
+import { UserManager } from '#/common/user/user_manager';
 import {
   NotificationNoticeHelper,
   NotificationNoticeLessonType,
@@ -20,7 +21,6 @@ import { User } from '#/model/user';
 import type { JsonMap } from '#/utils/json';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { UserManager } from '#/utils/user_manager';
 import {
   hostUser,
   navigate,

@@ -16,6 +16,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { opensPage } from '#/common/route/page_builders';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { UserManager } from '#/common/user/user_manager';
 import { CommonLink } from '#/common/utils/common_link';
 import {
   NotificationNoticeHelper,
@@ -54,7 +55,6 @@ import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { FunctionNameAttr, LessonTypeAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { UserManager } from '#/utils/user_manager';
 import { PCApi } from '../api/pc_api';
 import {
   PCGetLevelsResponse,

@@ -11,6 +11,7 @@ import { opensPage } from '#/common/route/page_builders';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { RootTabController } from '#/common/route/root_tab_controller';
 import { WEB_VIEW_PATH } from '#/common/route/web_view_path';
+import { UserManager } from '#/common/user/user_manager';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { NyraTeacherName } from '#/model/user_info_model';
@@ -20,7 +21,6 @@ import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { SensorAttr } from '#/utils/sensors/sensor_attr';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
-import { UserManager } from '#/utils/user_manager';
 import { safeWebPageUrl } from '#/utils/web_page_address';
 
 export enum ForeignTeacherEntrancePosition {

@@ -1,13 +1,13 @@
 /** The course's loading page: a back arrow over the level's gradient with a shimmering picture. */
 import type { ReactNode } from 'react';
 import { PvViewBinding } from '#/common/base/pv_view_binding';
+import { sdp } from '#/common/base/scale_util';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { SkeletonType, SkeletonView } from '#/common/widget/skeleton_view';
 import { ThemeUtil } from '#/common/widget/theme_util';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { useBuildContext } from '#/toolkit/state';
-import { sdp } from '#/utils/scale_util';
 import { ScreenUtil } from '#/utils/screen_util';
 
 const SHIMMER =

@@ -1,12 +1,12 @@
 /** Where the trial course's lesson and report pages open. */
 
+import { Permission } from '#/common/permission/permission';
 import type { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
 import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import type { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
 import { PcTrialReport } from '#/feat/exercise/lesson_report_routes';
 import type { BuildContext } from '#/toolkit/state';
-import { Permission } from '#/utils/permission/permission';
 import { PcTrialExercise } from '../page/pc_trial_exercise_route';
 
 async function openLesson(

@@ -11,6 +11,7 @@ import type { PCLessonResult } from '#/channel/model/pc_lesson_result';
 import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { Permission } from '#/common/permission/permission';
 import { InputPage } from '#/common/route/input_page';
 import {
   NotificationNoticeHelper,
@@ -41,7 +42,6 @@ import { PvCommonUtil } from '#/model/pv_common_util';
 import { ReportType } from '#/model/report/course_report';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { StatefulWidget } from '#/toolkit/state';
-import { Permission } from '#/utils/permission/permission';
 import { Pvlog } from '#/utils/pvlog';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';

@@ -1,8 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import { statefulView } from '#/toolkit/state';
-import { UserManager } from '#/utils/user_manager';
 import { initPreferences, installTestHost, learnLanguage } from '../../../../../host/testing/module_test_env';
 import { AnimatedStarsWidgetState, animatedStarsKey } from './animated_stars_widget';
 

@@ -1,8 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UserManager } from '#/common/user/user_manager';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { User } from '#/model/user';
-import { UserManager } from '#/utils/user_manager';
 import {
   initPreferences,
   installTestHost,

@@ -7,13 +7,13 @@
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
+import { UserManager } from '#/common/user/user_manager';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { PSLevel } from '#/model/study_plan';
 import { ValueNotifier } from '#/toolkit/change_notifier';
 import { decodeJsonMap } from '#/utils/json';
 import { enumOf, int, listOf, optional, recordClass, text, withDefault } from '#/utils/json_schema';
 import { SharedPreferenceKey } from '#/utils/shared_preference/shared_preference_key';
-import { UserManager } from '#/utils/user_manager';
 
 export { PSLevel };
 

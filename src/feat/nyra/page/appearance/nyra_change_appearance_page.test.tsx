@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
-import { UserManager } from '#/utils/user_manager';
 import { VideoPlayerController } from '#/utils/video/video_player_controller';
 import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
 import { FakeVideoElement } from '../../../../../host/testing/fake_video_element';

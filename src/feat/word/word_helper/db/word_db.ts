@@ -4,8 +4,8 @@
  * database. DAOs taken before the change keep the closed database and fail.
  */
 import type { Subscription } from 'rxjs';
+import { UserManager } from '#/common/user/user_manager';
 import { PreferenceStore } from '#/toolkit/preference_store';
-import { UserManager } from '#/utils/user_manager';
 import { WordBookListType } from '../../model/cambridge_word_brief';
 import { type BaseWordDao, FavoriteWordDao, HistoryWordDao } from './base_word_dao';
 import { NoSignedInLoginError, WordDatabase } from './word_database';

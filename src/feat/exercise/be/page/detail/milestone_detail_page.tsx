@@ -8,9 +8,11 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { RefreshState } from '#/common/base/load_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { Permission } from '#/common/permission/permission';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { HomeLearnRecord } from '#/common/utils/home_learn_record';
+import { IconTapTarget } from '#/common/widget/icon/icon_tap_target';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
 import { BasicInfo, BasicInfoEnterFrom } from '#/feat/exercise/framework/model/basic_info';
@@ -25,7 +27,6 @@ import { MistakeCourseType } from '#/feat/mistake/model/mistake_course_type';
 import { tr } from '#/l10n/tr';
 import { type BuildContext, StatefulWidget } from '#/toolkit/state';
 import { ErrorHandler } from '#/utils/exception/error_handler';
-import { Permission } from '#/utils/permission/permission';
 import { BeMilestoneApi } from '../../api/be_milestone_api';
 import { LatestLearningRecord, LearningRecord } from '../../model/learning_record';
 import { LessonUIStyle } from '../../model/lesson_ui_style';
@@ -658,23 +659,13 @@ export class MilestoneDetailPageState extends PageState {
           </button>
         )}
         {loaded ? (
-          <button
-            type="button"
-            aria-label={tr('report_mistake_title', 'My Mistakes')}
-            onClick={() => this.gotoMistake()}
-            style={{
-              all: 'unset',
-              width: 44,
-              height: 44,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: '#FFFFFF',
-              cursor: 'pointer',
-            }}
+          <IconTapTarget
+            label={tr('report_mistake_title', 'My Mistakes')}
+            onTap={() => this.gotoMistake()}
+            color="#FFFFFF"
           >
             <ArrowMark size={28} color="#FFFFFF" />
-          </button>
+          </IconTapTarget>
         ) : (
           <span style={{ width: 44 }} />
         )}

@@ -4,11 +4,11 @@
  * beside it. A tap anywhere closes it.
  */
 import type { ReactNode } from 'react';
+import { sdp } from '#/common/base/scale_util';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { GuideTouchPicture } from '#/feat/exercise/framework/widgets/exercise_pictures';
 import { GuideOverlayPage } from '#/feat/exercise/framework/widgets/guide_overlay';
 import type { RenderBox } from '#/toolkit/global_key';
-import { sdp } from '#/utils/scale_util';
 
 export interface CADFirstGuideProps {
   readonly target: RenderBox | null;

@@ -3,9 +3,9 @@
  * or taken back (part 2), the options below, and the hand on the word to tap.
  */
 import type { ReactNode } from 'react';
+import { sdp } from '#/common/base/scale_util';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { GuideTouchPicture } from '#/feat/exercise/framework/widgets/exercise_pictures';
-import { sdp } from '#/utils/scale_util';
 
 function Blank(): ReactNode {
   return (

@@ -5,12 +5,12 @@
  */
 import type { ReactNode } from 'react';
 import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
+import { PlayState } from '#/common/audio/play_info';
+import { Playable } from '#/common/audio/playable';
 import { ExerciseSegmentState } from '#/feat/exercise/framework/core/exercise_state';
 import { BEBorder } from '#/feat/exercise/framework/segment/be_border';
 import { PrePlayButton } from '#/feat/exercise/framework/segment/presentation/pre_play_button';
 import { statefulView } from '#/toolkit/state';
-import { PlayState } from '#/utils/audio/play_info';
-import { Playable } from '#/utils/audio/playable';
 import { formatPlayTime } from '../pre_reading_data';
 import type { PreReadingSegmentProps } from './pre_reading_segment_props';
 

@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import type { ScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
+import { sdp } from '#/common/base/scale_util';
 import { Timer } from '#/common/base/timer';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import {
@@ -27,7 +28,6 @@ import type {
 } from '#/proto_gen/core_course/core_course_pb';
 import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
 import { statefulView } from '#/toolkit/state';
-import { sdp } from '#/utils/scale_util';
 import { ScreenUtil } from '#/utils/screen_util';
 import { BEBorder } from '../be_border';
 import { BEClickableWordWidget } from '../be_clickable_word_widget';

@@ -3,8 +3,8 @@
  * blocks, the first lifted as if held, with the hand and the arrows of a sideways drag.
  */
 import type { ReactNode } from 'react';
+import { sdp } from '#/common/base/scale_util';
 import { GuideArrowPicture, GuideTouchPicture } from '#/feat/exercise/framework/widgets/exercise_pictures';
-import { sdp } from '#/utils/scale_util';
 
 /** The inner bars' widths of the blocks, row by row. */
 const ROWS = [

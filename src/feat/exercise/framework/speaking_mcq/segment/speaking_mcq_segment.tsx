@@ -4,6 +4,7 @@
  * places, and the teacher response keeps only the right option, moved to the top.
  */
 import type { ReactNode } from 'react';
+import { sdp } from '#/common/base/scale_util';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { WrongShakeWidget } from '#/feat/exercise/framework/animation/feedback_animations';
 import { PvAnimationController } from '#/feat/exercise/framework/animation/pv_animation_controller';
@@ -18,7 +19,6 @@ import { OralReadingRender } from '#/feat/exercise/framework/sr_or_ra/segment/or
 import { ScorerColorfulSentence } from '#/feat/exercise/framework/widgets/scorer_colorful_sentence';
 import type { SonorSubScore } from '#/model/report/sonor_report';
 import { statefulView } from '#/toolkit/state';
-import { sdp } from '#/utils/scale_util';
 
 export const OPTION_MOVE_MILLIS = 200;
 export const RIGHT_HOLD_MILLIS = 1000;

@@ -3,13 +3,13 @@
  * first lifted as if held, with the hand and the arrows that show the drag up and down.
  */
 import type { ReactNode } from 'react';
+import { sdp } from '#/common/base/scale_util';
 import {
   DragHandlePicture,
   GuideArrowPicture,
   GuideTouchPicture,
 } from '#/feat/exercise/framework/widgets/exercise_pictures';
 import { useMediaQuery } from '#/toolkit/media_query';
-import { sdp } from '#/utils/scale_util';
 
 function PlaceholderBar({ width }: { width: number }): ReactNode {
   return <div style={{ width, height: sdp(16), margin: '6px 0', borderRadius: 11, background: '#F5F5F5' }} />;

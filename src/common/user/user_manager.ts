@@ -1,0 +1,116 @@
+/**
+ * The front of the signed-in user (`SignedInUser` holds it): loaded from the host at start-up,
+ * replaced when the host pushes a change, refreshed from the service on request. It also holds
+ * the device id.
+ */
+import type { Observable } from 'rxjs';
+import { SignedInUser } from '#/model/signed_in_user';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { ignoreErrors } from '#/utils/exception/future_ext';
+import { CommonChannel } from '../../channel/impl/common_channel';
+import { UserInfoChannel } from '../../channel/impl/user_info_channel';
+import type { User } from '../../model/user';
+import { errorText } from '../../toolkit/error_hook';
+import { Pvlog } from '../../utils/pvlog';
+import { UserInfoApi } from './user_info_api';
+
+export abstract class UserManager {
+  private static _instance: UserManager | null = null;
+
+  static get(): UserManager {
+    UserManager._instance ??= new UserManagerImpl();
+    return UserManager._instance;
+  }
+
+  /** @internal */
+  static resetForTests(): void {
+    UserManager._instance = null;
+    SignedInUser.resetForTests();
+  }
+
+  /** Loads the signed-in user from the host, then the device id: a developer's override, else the host's. */
+  static async init(deviceIdOverride: string | null = null): Promise<void> {
+    const manager = UserManager.get();
+    manager.user = await UserInfoChannel.get().getUserInfo();
+    UserLanguageNotifier.adoptSignedInUser();
+    manager.deviceUniqueId = deviceIdOverride ?? (await CommonChannel.getDeviceInfo()).uniqueId;
+  }
+
+  /** The signed-in user; null only before `init`. Setting it publishes it. */
+  abstract get user(): User | null;
+  abstract set user(user: User | null);
+
+  abstract deviceUniqueId: string;
+
+  /** Every user set from now on, starting with the current one. */
+  abstract get userStream(): Observable<User>;
+
+  /** The current user, or the first one that arrives. */
+  abstract get userFuture(): Promise<User>;
+
+  /** Refreshes the profile from the service; failures are logged and otherwise ignored. */
+  abstract updateUser(): Promise<void>;
+
+  /** A consumer account: no organisation code (or no profile at all). */
+  get is2CAccount(): boolean {
+    return !this.user?.userInfoModel?.orgCode;
+  }
+}
+
+class UserManagerImpl extends UserManager {
+  deviceUniqueId = '';
+
+  constructor() {
+    super();
+    UserLanguageNotifier.setSession({
+      profileLanguage: () => this.user?.userInfoModel?.userLang ?? null,
+      send: (request) => UserInfoApi.impl.updateLearnLanguage(request),
+      storeInUser: async (language) => {
+        const user = this.user;
+        if (!user) return;
+        if (user.userInfoModel) user.userInfoModel.userLang = language;
+        await UserInfoChannel.get().updateUser(user);
+        void this.updateUser();
+      },
+    });
+  }
+
+  get user(): User | null {
+    return SignedInUser.get().user;
+  }
+
+  set user(user: User | null) {
+    SignedInUser.get().user = user;
+  }
+
+  get userStream(): Observable<User> {
+    return SignedInUser.get().userStream;
+  }
+
+  get userFuture(): Promise<User> {
+    return SignedInUser.get().userFuture;
+  }
+
+  async updateUser(): Promise<void> {
+    await ignoreErrors(this.refreshProfile(), { tag: 'UserManager updateUser' });
+  }
+
+  private async refreshProfile(): Promise<void> {
+    const asked = this.user?.login;
+    const profile = await UserInfoApi.impl.getUserProfile();
+    const user = this.user;
+    // A profile that arrives after another learner signed in is not theirs: handing it on would
+    // give the host the new learner with the old one's profile and learning language.
+    if (!user || user.login !== asked) return;
+    user.avatar = profile.avatar;
+    user.nick = profile.nick;
+    user.userInfoModel = profile;
+    await UserInfoChannel.get().updateUser(user);
+    const lang = profile.userLang?.currLang ?? '';
+    if (!UserLanguageNotifier.isSupportLanguage(lang)) {
+      UserLanguageNotifier.singleton
+        .update({ lang: 'EN' })
+        .catch((error: unknown) => Pvlog.e('', 'UserManager', errorText(error)));
+    }
+  }
+}

@@ -1,0 +1,208 @@
+/**
+ * One help-centre article ("/zendesk/article_detail"): its title, its sanitised body, the row in
+ * which the learner says whether it solved the question (an up or down vote, or taking it back)
+ * and the bar to the feedback form.
+ */
+import type { ReactNode } from 'react';
+import { ZendeskChannel } from '#/channel/impl/zendesk_channel';
+import { BasePageState } from '#/common/base/base_page_state';
+import { RefreshState } from '#/common/base/load_state';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { InputPage } from '#/common/route/input_page';
+import { PvNavigator } from '#/common/route/pv_navigator';
+import { RefreshStateWidget } from '#/common/widget/load_state_views';
+import { PvAppbar } from '#/common/widget/pv_appbar';
+import { PvColors } from '#/common/widget/pv_colors';
+import { tr } from '#/l10n/tr';
+import { errorText } from '#/toolkit/error_hook';
+import { Pvlog } from '#/utils/pvlog';
+import { ArticleBody } from './article_body';
+import { type ArticleNode, sanitizeArticleHtml } from './article_html';
+import { SendFeedBackView } from './send_feedback_view';
+import type { ZendeskArticleDetailPageParams } from './zendesk_article_detail_page_params';
+import { ZendeskFeedback } from './zendesk_routes';
+
+export class ZendeskArticleDetailPage extends InputPage<ZendeskArticleDetailPageParams> {
+  createState(): ZendeskArticleDetailState {
+    return new ZendeskArticleDetailState();
+  }
+}
+
+const TrackedState = UserActionMixin(BasePageState<ZendeskArticleDetailPage>);
+
+function VoteHalf({
+  label,
+  text,
+  on,
+  thumb,
+  onTap,
+}: {
+  label: string;
+  text: string;
+  on: boolean;
+  thumb: string;
+  onTap: () => void;
+}): ReactNode {
+  const color = on ? PvColors.green : PvColors.grey;
+  return (
+    <button
+      type="button"
+      data-vote={label}
+      aria-pressed={on}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        height: 48,
+        border: 'none',
+        background: 'none',
+        color,
+        fontSize: 15,
+        fontWeight: 600,
+      }}
+    >
+      <span aria-hidden="true" style={{ marginRight: 6 }}>
+        {thumb}
+      </span>
+      {text}
+    </button>
+  );
+}
+
+export class ZendeskArticleDetailState extends TrackedState {
+  title = '';
+  body: readonly ArticleNode[] = [];
+  loadState = RefreshState.LOADING;
+  solved = false;
+  unsolved = false;
+  upVoteId = 0;
+  downVoteId = 0;
+  /** Votes of this article go to the desk one after the other, so a take-back knows its vote's id. */
+  private votes: Promise<void> = Promise.resolve();
+
+  override initState(): void {
+    this.doUserRoute('me', 'article', { isFacebook: true });
+    super.initState();
+    void this.load();
+  }
+
+  private get articleId(): number {
+    return this.widget.input.articleId;
+  }
+
+  async load(): Promise<void> {
+    try {
+      const article = await ZendeskChannel.get.getArticle(this.articleId);
+      this.setState(() => {
+        this.title = article.title ?? '';
+        this.body = sanitizeArticleHtml(article.body ?? '');
+        this.loadState = RefreshState.SUCCESS;
+      });
+    } catch (error) {
+      Pvlog.e('', 'ZendeskArticle', `getArticle ${this.articleId}: ${errorText(error)}`);
+      this.setState(() => (this.loadState = RefreshState.FAILED));
+    }
+  }
+
+  private readonly retry = () => {
+    this.setState(() => (this.loadState = RefreshState.LOADING));
+    void this.load();
+  };
+
+  private vote(job: () => Promise<void>): void {
+    this.votes = this.votes.then(job).catch((error: unknown) => {
+      Pvlog.e('', 'ZendeskArticle', `vote: ${errorText(error)}`);
+    });
+  }
+
+  readonly tapSolved = () => {
+    this.setState(() => {
+      this.solved = !this.solved;
+      if (this.solved) this.unsolved = false;
+    });
+    const channel = ZendeskChannel.get;
+    if (this.solved) {
+      void this.doUserAction('click_solved', { isFacebook: true });
+      this.vote(async () => {
+        const vote = await channel.upvoteArticle(this.articleId);
+        if (vote.id !== null) this.upVoteId = vote.id;
+      });
+    } else {
+      this.vote(async () => void (await channel.deleteVote(this.upVoteId)));
+    }
+  };
+
+  readonly tapUnsolved = () => {
+    this.setState(() => {
+      this.unsolved = !this.unsolved;
+      if (this.unsolved) this.solved = false;
+    });
+    const channel = ZendeskChannel.get;
+    if (this.unsolved) {
+      void this.doUserAction('click_unsolved', { isFacebook: true });
+      this.vote(async () => {
+        const vote = await channel.downvoteArticle(this.articleId);
+        if (vote.id !== null) this.downVoteId = vote.id;
+      });
+    } else {
+      this.vote(async () => void (await channel.deleteVote(this.downVoteId)));
+    }
+  };
+
+  private readonly sendFeedback = () => {
+    void this.doUserAction('click_send_feedback');
+    void ZendeskFeedback.open(this.context, {
+      category: 'me',
+      pageName: 'article',
+      categoryId: String(this.widget.input.categoryId),
+      questionType: null,
+      isBlacklistAppeal: false,
+    });
+  };
+
+  private readonly back = () => {
+    void this.doUserAction('click_back');
+    PvNavigator.pop(this.context);
+  };
+
+  build(): ReactNode {
+    return (
+      <div
+        data-article={this.articleId}
+        data-article-state={this.loadState}
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PvColors.white }}
+      >
+        <PvAppbar onBackTap={this.back} />
+        <div style={{ flex: 1, overflowY: 'auto', padding: '0 20px 24px' }}>
+          <h1 style={{ margin: '8px 0 16px', textAlign: 'center', fontSize: 22, fontWeight: 700 }}>
+            {this.title}
+          </h1>
+          {this.loadState === RefreshState.SUCCESS ? (
+            <ArticleBody nodes={this.body} />
+          ) : (
+            <RefreshStateWidget state={this.loadState} onRetry={this.retry} />
+          )}
+          <div style={{ height: 24 }} />
+          <div style={{ height: 1, background: '#F0F0F0' }} />
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <VoteHalf
+              label="solved"
+              text={tr('solved', 'Solved')}
+              thumb="👍"
+              on={this.solved}
+              onTap={this.tapSolved}
+            />
+            <div style={{ width: 1, height: 24, background: '#E0E0E0' }} />
+            <VoteHalf
+              label="unsolved"
+              text={tr('unsolved', 'Unresolved')}
+              thumb="👎"
+              on={this.unsolved}
+              onTap={this.tapUnsolved}
+            />
+          </div>
+        </div>
+        <SendFeedBackView blurred onTap={this.sendFeedback} />
+      </div>
+    );
+  }
+}
