@@ -1,7 +1,7 @@
 import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { ErrorHandler } from '#/utils/exception/error_handler';
+import { ErrorHandler } from '#/services/exception/error_handler';
 import { handleHostNavigation } from '../channel/platform/navigation_channel';
 import { canonicalizedLocale } from '../l10n/locale_names';
 import { deferEnglishTexts, initializeMessages, loadDeferredMessages } from '../l10n/messages_all';

@@ -6,9 +6,9 @@
  */
 
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { ignoreErrors } from '#/services/exception/future_ext';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
 import { DateUtil } from '#/utils/date_util';
-import { ignoreErrors } from '#/utils/exception/future_ext';
 import { isJsonMap, type JsonMap } from '#/utils/json';
 import { AccountSharePreference, loginText } from '#/utils/shared_preference/prefix_shared_preference';
 

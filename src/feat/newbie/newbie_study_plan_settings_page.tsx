@@ -22,7 +22,7 @@ import {
 import { TimePicker } from '#/feat/study_plan/widget/pc_study_plan_remind';
 import { tr } from '#/l10n/tr';
 import { WeekDays } from '#/model/study_plan';
-import { ignoreErrors } from '#/utils/exception/future_ext';
+import { ignoreErrors } from '#/services/exception/future_ext';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 
 const CATEGORY = 'login_register';

@@ -1,7 +1,7 @@
 import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import { type ScholarType, UserActivity, UserActState } from '#/model/user_activity';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import { ignoreErrors } from '#/utils/exception/future_ext';
+import { ignoreErrors } from '#/services/exception/future_ext';
 import { isJsonMap, type JsonMap } from '#/utils/json';
 import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 

@@ -1,8 +1,8 @@
+import { ignoreErrors } from '#/services/exception/future_ext';
 import { AppLifecycleState } from '#/toolkit/app_lifecycle';
 import { AppBinding } from '#/toolkit/binding';
 import { BaseChangeNotifier } from '#/utils/base_change_notifier';
 import { clock, PUB_TIME_DIFF_KEY } from '#/utils/date_util';
-import { ignoreErrors } from '#/utils/exception/future_ext';
 import { read } from '#/utils/json';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { HomeApi } from '../api/home_api';

@@ -25,7 +25,7 @@ import { COLLECTION_FROM_SIGN_IN_KEY, IN_COLLECTION_KEY } from '#/feat/loginregi
 import { SignInWaitingView, showRefreshFailure } from '#/feat/loginregister/widget/sign_in_waiting_view';
 import { tr } from '#/l10n/tr';
 import type { User } from '#/model/user';
-import { ErrorHandler } from '#/utils/exception/error_handler';
+import { ErrorHandler } from '#/services/exception/error_handler';
 import { ScAction } from '#/utils/sensors/sc_action';
 import { SensorAttr } from '#/utils/sensors/sensor_attr';
 import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';

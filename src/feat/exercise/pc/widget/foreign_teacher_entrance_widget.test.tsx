@@ -4,7 +4,7 @@ import { WEB_VIEW_PATH } from '#/common/route/web_view_path';
 import { UserManager } from '#/common/user/user_manager';
 import { RoutePathConst } from '#/main/route/route_path_const';
 import { User } from '#/model/user';
-import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
+import { PvTimeZoneManager } from '#/services/device_info/pv_time_zone_manager';
 import { ScAction } from '#/utils/sensors/sc_action';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import { installTestHost, resetModule } from '../../../../../host/testing/module_test_env';
