@@ -162,12 +162,12 @@ import { PageRoute } from '#/toolkit/navigator/route';
 import { PreferenceStore } from '#/toolkit/preference_store';
 import { TtsHelper } from '#/tts_plugin/tts_helper';
 import { TtsPlugin } from '#/tts_plugin/tts_plugin';
-import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
-import { SecretRedactor } from '#/utils/secret_redactor';
+import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import {
   AccountSharePreference,
   PvSharedPreference,
-} from '#/utils/shared_preference/prefix_shared_preference';
+} from '#/user_context/shared_preference/prefix_shared_preference';
+import { SecretRedactor } from '#/utils/secret_redactor';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import {
   createSimulatedHost,

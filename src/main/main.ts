@@ -10,7 +10,7 @@ import { attachBrowserBack } from '../toolkit/browser_back';
 import { ToolkitErrors } from '../toolkit/error_hook';
 import { type GuardedZone, runGuarded } from '../toolkit/guarded_zone';
 import { loadLocalizations } from '../toolkit/localizations_delegate';
-import { PvLocaleManager } from '../utils/device_info/pv_locale_manager';
+import { PvLocaleManager } from '../user_context/pv_locale_manager';
 import { registerChannelHandlers } from './channel_handlers';
 import { FpsMonitor } from './fps_monitor';
 import { appLocale, browserLocales, mainApp, type PreferredLocales } from './main_app';

@@ -24,11 +24,11 @@ import { AppBinding } from '../toolkit/binding';
 import { ToolkitErrors } from '../toolkit/error_hook';
 import type { FrameCallback } from '../toolkit/scheduler';
 import { showSystemToast } from '../toolkit/system_toast';
-import { PvLocaleManager } from '../utils/device_info/pv_locale_manager';
+import { PvLocaleManager } from '../user_context/pv_locale_manager';
 import {
   AccountSharePreference,
   PvSharedPreference,
-} from '../utils/shared_preference/prefix_shared_preference';
+} from '../user_context/shared_preference/prefix_shared_preference';
 import { DEFAULT_REFRESH_RATE, DisplayRate } from './display_rate';
 import { FpsMonitor } from './fps_monitor';
 import { pageErrorHandle } from './page_error_handle';

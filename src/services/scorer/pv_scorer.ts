@@ -17,7 +17,7 @@ import {
   type ZevevuScorerInputMessage,
 } from '#/channel/host_api_gen/scorer_api';
 import { FileManager } from '#/channel/platform/file_manager';
-import { clock } from '../../utils/date_util';
+import { clock } from '../../user_context/date_util';
 import { Pvlog } from '../../utils/pvlog';
 import { joinUnder, UnsafePathError } from '../../utils/safe_path';
 

@@ -13,7 +13,7 @@ import type { GlobalKey } from '#/toolkit/global_key';
 import { RepaintBoundary } from '#/toolkit/global_key';
 import { PageRoute } from '#/toolkit/navigator/route';
 import type { BuildContext } from '#/toolkit/state';
-import { clock } from '../../utils/date_util';
+import { clock } from '../../user_context/date_util';
 import { Pvlog } from '../../utils/pvlog';
 import { joinUnder } from '../../utils/safe_path';
 import { viewCapture } from './global_key_ext';

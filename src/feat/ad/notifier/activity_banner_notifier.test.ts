@@ -7,7 +7,7 @@ import { PvTimeZoneManager } from '#/services/device_info/pv_time_zone_manager';
 import {
   AccountSharePreference,
   PvSharedPreference,
-} from '#/utils/shared_preference/prefix_shared_preference';
+} from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import {
   changeLearningLanguage,

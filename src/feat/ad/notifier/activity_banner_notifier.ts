@@ -12,9 +12,9 @@ import { ParlovanLink } from '#/model/parlovan_link';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { inAmerica } from '#/services/device_info/in_america';
 import { ignoreErrors } from '#/services/exception/future_ext';
-import { DateUtil } from '#/utils/date_util';
+import { DateUtil } from '#/user_context/date_util';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { decodeJsonMap, type JsonMap } from '#/utils/json';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { AdApi } from '../api/ad_api';
 import {
   AdBanner,

@@ -5,8 +5,8 @@ import { InvitedFriendData } from '#/feat/activity/model/invite_friend_models';
 import { NetException } from '#/quex_network/net_exception';
 import { inAmerica } from '#/services/device_info/in_america';
 import { ignoreErrors } from '#/services/exception/future_ext';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 
 const INVITE_ACTIVITY_CODE = '01G6QT7K6VBXEQ6Q4RPG815VFW';
 export const INVITE_NUM_KEY = 'int.invite_num';

@@ -4,7 +4,7 @@ import { DataCenterApi } from '#/feat/data_center/api/data_center_api';
 import { RecentMatrixData, StudyDuration } from '#/feat/data_center/model/recent_matrix_data';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ignoreErrors } from '#/services/exception/future_ext';
-import { clock, DateUtil } from '#/utils/date_util';
+import { clock, DateUtil } from '#/user_context/date_util';
 import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 

@@ -22,7 +22,7 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { ScActionV2, SensorsActionType } from '#/services/sensors/sc_action_v2';
 import { StatefulWidget } from '#/toolkit/state';
-import { clock, DateUtil } from '#/utils/date_util';
+import { clock, DateUtil } from '#/user_context/date_util';
 import { isJsonMap, type JsonMap } from '#/utils/json';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
 import {

@@ -17,8 +17,8 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { ScActionV2 } from '#/services/sensors/sc_action_v2';
 import { statefulView } from '#/toolkit/state';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { NoticeTypeAttr } from '#/utils/sensors/sensor_attr';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { NoticeTypeAttr } from '#/user_context/sensors/sensor_attr';
 
 const REQUIREMENT_ID = 136;
 

@@ -21,8 +21,8 @@ import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/model
 import { ErrorHandler } from '#/services/exception/error_handler';
 import { errorText } from '#/toolkit/error_hook';
 import { StatefulWidget } from '#/toolkit/state';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { LoginRegisterProcessor } from '../login_register_processor';
 import { sendDefaultStudyPlan } from '../utils/default_study_plan';
 import { COLLECTION_FROM_SIGN_IN_KEY } from '../utils/signup_keys';

@@ -14,7 +14,7 @@ import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import { ScActionV2 } from '#/services/sensors/sc_action_v2';
 import { VideoPlayer } from '#/services/video/video_player';
-import { ScAction } from '#/utils/sensors/sc_action';
+import { ScAction } from '#/user_context/sensors/sc_action';
 import type { SignupVariant } from '../model/signup_questions';
 import { CustomButton } from '../widget/custom_button';
 import { BRAND_GRADIENT } from './collect_info_screens';

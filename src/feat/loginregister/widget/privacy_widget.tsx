@@ -14,8 +14,8 @@ import { DeveloperKeys, developerValue } from '#/common/route/developer_keys';
 import { tr } from '#/l10n/tr';
 import { PvTimeZoneManager } from '#/services/device_info/pv_time_zone_manager';
 import { statefulView } from '#/toolkit/state';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { argbToCss } from '#/utils/argb_color';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 
 export const CHECK_PRIVACY_KEY = 'login.bool.check_privacy';
 /** The text an owner shows when the learner presses on without consent. */

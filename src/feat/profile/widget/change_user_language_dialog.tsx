@@ -17,9 +17,9 @@ import { SelfSelectedLevel } from '#/model/user_learn_language';
 import { ScActionV2, SensorsActionType } from '#/services/sensors/sc_action_v2';
 import { errorText } from '#/toolkit/error_hook';
 import { type BuildContext, statefulView } from '#/toolkit/state';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { TechTypeAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { TechTypeAttr } from '#/utils/sensors/sensor_attr';
 
 export enum LanguageDialogType {
   LANGUAGE = 'LANGUAGE',

@@ -27,8 +27,8 @@ import { CourseReport, ReportType, type SpeakCourseReport } from '#/model/report
 import { LessonKind } from '#/model/user_action_event';
 import { ScreenShotUtil } from '#/services/screenshot/screen_shot_util';
 import { GlobalKey, RepaintBoundary } from '#/toolkit/global_key';
+import { EnterFromAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
-import { EnterFromAttr } from '#/utils/sensors/sensor_attr';
 import { UploadReportStateModel } from '../model/upload_report_state_model';
 import { IpaTipProvider } from '../utils/ipa_table';
 import { isModuleAudioFile } from '../utils/module_audio_file';

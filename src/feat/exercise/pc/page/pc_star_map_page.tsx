@@ -51,9 +51,9 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ErrorHandler } from '#/services/exception/error_handler';
 import { AppBinding } from '#/toolkit/binding';
 import { statefulView } from '#/toolkit/state';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { FunctionNameAttr, LessonTypeAttr, SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { FunctionNameAttr, LessonTypeAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { PCApi } from '../api/pc_api';
 import {

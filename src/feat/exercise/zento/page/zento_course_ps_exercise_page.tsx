@@ -18,9 +18,9 @@ import { ScActionV2, SensorsActionType } from '#/services/sensors/sc_action_v2';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
 import type { Route } from '#/toolkit/navigator/route';
 import { StatefulWidget } from '#/toolkit/state';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { SensorAttr } from '#/utils/sensors/sensor_attr';
 import { type GetPsContentResponse, PSApi, UploadPsResultRequest } from '../api/ps_api';
 import {
   answeredPartOf,
