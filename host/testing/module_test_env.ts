@@ -133,6 +133,7 @@ import { WordApi } from '#/feat/word/api/word_api';
 import { WordDB } from '#/feat/word/word_helper/db/word_db';
 import { resetWordFilesForTests } from '#/feat/word/word_helper/db/word_file_store';
 import { WordsManager } from '#/feat/word/word_helper/words_manager';
+import { supportReplyFlag } from '#/feat/zendesk/support_reply_flag';
 import { ZendeskNotifier } from '#/feat/zendesk/zendesk_notifier';
 import { ZendeskVisited } from '#/feat/zendesk/zendesk_visited';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
@@ -334,6 +335,7 @@ const resets: (() => void)[] = [
   () => ZendeskChannel.resetForTests(),
   () => ZendeskNotifier.resetForTests(),
   () => ZendeskVisited.resetForTests(),
+  () => supportReplyFlag.resetForTests(),
 ];
 
 export function resetModule(): void {

@@ -64,7 +64,7 @@ export class ZendeskNotifier extends ChangeNotifier {
       return;
     }
     this.state = REQUEST_STATE.REQUESTED;
-    supportReplyFlag.show?.(this.total >= 1);
+    supportReplyFlag.show(this.total >= 1);
     this.notifyListeners();
   }
 }

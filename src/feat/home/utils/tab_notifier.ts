@@ -1,6 +1,7 @@
 /** The home tab bar's shared state: the tapped tab, the me tab's red dot and the unread notices. */
 
 import { HomePageType } from '#/common/route/home_page_type';
+import { supportReplyFlag } from '#/feat/zendesk/support_reply_flag';
 import { BaseChangeNotifier } from '#/utils/base_change_notifier';
 
 export class TabNotifierData {
@@ -37,6 +38,11 @@ export class TabNotifier extends BaseChangeNotifier<TabNotifierData> {
 
   private constructor() {
     super(new TabNotifierData());
+    this.value.hasSupportReply = supportReplyFlag.hasReply;
+    supportReplyFlag.listener = (hasReply) => {
+      this.value.hasSupportReply = hasReply;
+      this.update();
+    };
   }
 
   get showRedDot(): boolean {
