@@ -1,12 +1,16 @@
 /**
  * Set-up of the view tests: a view waited for may take seconds to appear on a loaded machine
- * (lazily loaded pages, real HTTP), so `waitFor` and `findBy…` wait up to 10 s for it; and no
- * fake video plays on past the end of its test.
+ * (lazily loaded pages, real HTTP), so `waitFor` and `findBy…` wait up to 10 s for it; no
+ * fake video plays on past the end of its test; and what jsdom lacks answers as it would, without
+ * its "Not implemented" line: a canvas has no 2D context, a media element's pause does nothing.
  */
 import { configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { FakeVideoElement } from './fake_video_element';
 
 configure({ asyncUtilTimeout: 10_000 });
+
+HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+HTMLMediaElement.prototype.pause = () => {};
 
 afterEach(() => FakeVideoElement.stopAll());

@@ -49,6 +49,25 @@ describe('report and mistake routes', () => {
   });
 
   it.each([
+    ['no type', { premiumCourse: {} }, 'A report needs its "type"'],
+    ['a type that is no text', { type: 7 }, 'CourseReport.type: expected a text, got 7'],
+    [
+      'a time that is no text',
+      { ...report(60), reportAt: 1767225600 },
+      'CourseReport.reportAt: expected a text',
+    ],
+    [
+      'a lesson slot that is no object',
+      { type: 'PREMIUM_COURSE', premiumCourse: [] },
+      'CourseReport.premiumCourse',
+    ],
+  ])('refuses a report with %s, naming it', async (_name, body, message) => {
+    const call = await start();
+    const answer = await call('report/upload', body);
+    expect([answer.status, answer.body.msg]).toEqual([400, expect.stringContaining(message)]);
+  });
+
+  it.each([
     [
       'a lesson of the premium course',
       { courseType: 'PC', pcLesson: { lessonId: 'a', type: 'PRESENTATION', kind: 'LISTENING' } },

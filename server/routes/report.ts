@@ -8,8 +8,10 @@
  * ("reportAt") tell such a repeat, which is answered like the first and changes nothing.
  */
 import { randomUUID } from 'node:crypto';
+import { CourseReport } from '#/model/report/course_report';
 import { signedIn } from '../accounts';
 import type { LessonCatalogue } from '../fixtures/lesson_catalogue';
+import { readBody } from '../http/record_body';
 import type { Handler, Json, Router, ServiceContext, ServiceRequest } from '../http/router';
 import { ServiceError } from '../http/router';
 import { addLesson } from './study';
@@ -23,8 +25,10 @@ const REPORT_BODY_LIMIT = 1024 * 1024;
 /** Learning languages other than English. */
 const LANGS = new Set(['JA', 'KO', 'DE', 'FR', 'ES']);
 
+type LessonSlot = 'premiumCourse' | 'premiumCourseTrial' | 'pcZento' | 'businessEnglish';
+
 /** The slot of each report type that names its lesson. */
-const LESSON_SLOTS: Readonly<Record<string, string>> = {
+const LESSON_SLOTS: Readonly<Record<string, LessonSlot>> = {
   PREMIUM_COURSE: 'premiumCourse',
   PREMIUM_COURSE_TRIAL: 'premiumCourseTrial',
   PC_ZENTO: 'pcZento',
@@ -38,20 +42,20 @@ function langOf(request: ServiceRequest, fixedLang: string | null): string {
 }
 
 /** The stored key of a report's lesson, or null when the report names none. */
-function lessonKey(login: string, lang: string, body: Record<string, unknown>): string | null {
-  const type = body.type;
-  const slotName = typeof type === 'string' ? LESSON_SLOTS[type] : undefined;
-  const slot = slotName ? body[slotName] : undefined;
-  const lessonId =
-    slot !== null && typeof slot === 'object' ? (slot as Record<string, unknown>).lessonId : null;
+function lessonKey(login: string, lang: string, report: CourseReport): string | null {
+  const slotName = report.type === null ? undefined : LESSON_SLOTS[report.type];
+  return report.type && slotName ? keyOf(login, lang, report.type, report[slotName]?.lessonId) : null;
+}
+
+function keyOf(login: string, lang: string, type: string, lessonId: unknown): string | null {
   if (typeof lessonId !== 'string' || lessonId === '' || lessonId.length > 200) return null;
   return JSON.stringify([login, lang, type, lessonId]);
 }
 
-/** Whether `body` is the stored report again: the same run of the same lesson. */
-function isRepeat(stored: Record<string, unknown>, body: Record<string, unknown>): boolean {
-  const at = body.reportAt;
-  return typeof at === 'string' && at !== '' && stored.reportAt === at;
+/** Whether `report` is the stored report again: the same run of the same lesson. */
+function isRepeat(stored: Record<string, unknown>, report: CourseReport): boolean {
+  const at = report.reportAt;
+  return at !== null && at !== '' && stored.reportAt === at;
 }
 
 /** Whether the learner keeps a report of the lesson, as "report/latest" would answer it. */
@@ -62,8 +66,7 @@ export function hasLatestReport(
   type: string,
   lessonId: string,
 ): boolean {
-  const slot = LESSON_SLOTS[type];
-  const key = slot ? lessonKey(login, lang, { type, [slot]: { lessonId } }) : null;
+  const key = LESSON_SLOTS[type] ? keyOf(login, lang, type, lessonId) : null;
   return key !== null && context.store.collection(LATEST_REPORTS).get(key) !== null;
 }
 
@@ -74,12 +77,14 @@ export function reportRoutes(router: Router, catalogue: LessonCatalogue | null =
     (request, context) => {
       const login = signedIn(request, context).login;
       const lang = langOf(request, fixedLang);
-      if (typeof request.body.type !== 'string')
-        throw new ServiceError(400, 400, 'A report needs its "type"');
-      const key = lessonKey(login, lang, request.body);
+      // Read by the module's own record, so a malformed report is refused naming its field; the
+      // report is kept as sent.
+      const report = readBody(CourseReport, request.body);
+      if (report.type === null) throw new ServiceError(400, 400, 'A report needs its "type"');
+      const key = lessonKey(login, lang, report);
       const latestReports = context.store.collection(LATEST_REPORTS);
       const stored = key === null ? null : latestReports.get(key);
-      if (stored !== null && isRepeat(stored.report as Record<string, unknown>, request.body))
+      if (stored !== null && isRepeat(stored.report as Record<string, unknown>, report))
         return { id: stored.id as string };
       const id = randomUUID();
       context.store
@@ -96,7 +101,7 @@ export function reportRoutes(router: Router, catalogue: LessonCatalogue | null =
     (fixedLang: string | null): Handler =>
     (request, context) => {
       const login = signedIn(request, context).login;
-      const key = lessonKey(login, langOf(request, fixedLang), request.body);
+      const key = lessonKey(login, langOf(request, fixedLang), readBody(CourseReport, request.body));
       if (key === null) throw new ServiceError(400, 400, 'The request names no lesson');
       const stored = context.store.collection(LATEST_REPORTS).get(key);
       if (stored === null) throw new ServiceError(404, 404, 'No report of this lesson');

@@ -5,7 +5,6 @@
  */
 
 import { MODULE_VERSION } from '#/app_configuration/module_version';
-import { WebBridgeChannel } from '#/channel/impl/web_bridge_channel';
 import { FileManager } from '#/channel/platform/file_manager';
 import { DeveloperKeys, developerValueOnceKnown } from '#/common/route/developer_keys';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
@@ -113,7 +112,6 @@ export class ModuleApplication {
   /** The host channels and screen-wide hooks; nothing here is awaited. */
   onCreate(): void {
     UserInfoChannel.get();
-    WebBridgeChannel.listen();
     ToolkitErrors.errorViewBuilder = pageErrorHandle;
     DeviceSettingChannel.get();
     CommonChannel.getScreenRefreshRate().then(

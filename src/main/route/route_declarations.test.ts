@@ -276,6 +276,7 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     facts: (input) => input,
     missing: [['/word/detail?style=full'], ['/word/detail?word=%20']],
   },
+  '/word/list': withoutInput('WordBookListPage', '/word/list'),
   nyra_collection_detail: {
     page: 'NyraCollectionDetailPage',
     opened: 'nyra_collection_detail',
@@ -308,6 +309,13 @@ const CASES: Readonly<Record<string, RouteCase>> = {
       ['chat_room?zone_code=z1&source=%20'],
       ['chat_room?source=list&schedule_code=s1'],
     ],
+  },
+  webview_page: {
+    page: 'WebViewPage',
+    opened: 'webview_page?url=https%3A%2F%2Fparlova.example%2Fa%3Fb%3D1&showAppBar=true',
+    input: { url: 'https://parlova.example/a?b=1', urlFrom: 'routeQuery', showAppBar: true },
+    facts: (input) => input,
+    missing: [],
   },
   foreign_chat_room: {
     page: 'ForeignChatRoomPage',

@@ -89,6 +89,8 @@ import {
 } from '#/feat/report/page/host_report_routes';
 import { StudyPlanCommon } from '#/feat/study_plan/page/study_plan_routes';
 import { Questionaire } from '#/feat/test_master/questionaire_route';
+import { WebView } from '#/feat/webview/web_view_route';
+import { WordBookList } from '#/feat/word/page/word_book_list_route';
 import { WordDetail } from '#/feat/word/page/word_detail_route';
 import {
   AdminZendesk,
@@ -210,7 +212,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(ZendeskCallCenter, async () => (await helpCentrePages()).ZendeskCallCenterPage),
   declared(ZendeskRequestList, ticketListPage),
   declared(WordDetail, wordDetailPage),
-  ['/word/list', 'WordBookListPage'],
+  declared(WordBookList, async () => (await import('#/feat/word/page/word_book_list_page')).WordBookListPage),
   ['pronunciation_strategy', 'PronunciationPracticePage'],
   ['/notify/list', 'NotificationCenterPage'],
   ['/notify/setting', 'NotifySettingPage'],
@@ -405,6 +407,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ),
   ['pc_glossaries', 'PCGlossariesPage'],
   declared(ChatHall, async () => (await clubPages()).ChatHallPage),
+  declared(WebView, async () => (await import('#/feat/webview/web_view_page')).WebViewPage),
   declared(ChatRoom, async () => (await clubPages()).ChatRoomEntrancePage),
   declared(ForeignChatRoom, async () => (await clubPages()).ForeignChatRoomPage),
   ['/admin/club', 'AdminClub'],
@@ -416,7 +419,6 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['rank_study_duration', 'RankStudyDurationPage'],
   ['rank_date_picker', 'RankDatePicker'],
   ['faq_page', 'FAQPage'],
-  ['webview_page', 'WebViewPage'],
   declared(
     NyraCollectionList,
     async () =>

@@ -139,10 +139,9 @@ export class WordDetailState extends UserActionMixin(BasePageState<WordDetailPag
       }
     } catch (error) {
       if (error instanceof NetException) {
-        this.errorMessage =
-          error.code === -2
-            ? tr('network_error_msg', 'Network Error')
-            : tr('loading_failed', 'Loading failed');
+        this.errorMessage = error.isNoNetwork
+          ? tr('network_error_msg', 'Network Error')
+          : tr('loading_failed', 'Loading failed');
         Pvlog.e('word', TAG, `get word exception: ${error.message}`);
         this.track('snackbar', { error: this.errorMessage }, false);
       }

@@ -100,7 +100,9 @@ describe('the schedule’s detail address', () => {
 });
 
 describe('the tutor card', () => {
-  it('is left out while the web page its lesson opens in does not exist', () => {
+  it('is left out while the web page its lesson opens in cannot be opened', () => {
+    RoutePathConst.replaceRowsForTests(routesWithProbes().filter(([path]) => path !== WEB_VIEW_PATH));
+    onTestFinished(() => RoutePathConst.resetForTests());
     const { container } = render(
       <ForeignTeacherEntranceWidget code="c" title="Food" position={PC_STAR_MAP} />,
     );
