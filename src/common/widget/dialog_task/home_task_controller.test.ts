@@ -132,7 +132,7 @@ describe('HomeTaskController and the pages of its tasks', () => {
     let checked = 0;
     const waiting = new FakeTask('nps', 1n, {
       ...chained,
-      route: 'nps_collect_rate?theme=transparent',
+      route: 'coming_popup?theme=transparent',
       check: () => ++checked > 0,
     });
     controller._addTask(waiting);
@@ -140,9 +140,9 @@ describe('HomeTaskController and the pages of its tasks', () => {
     controller.start();
     await settle(1);
     expect([runs, checked, codes(controller.pendingTasks)]).toEqual([['other'], 0, ['nps']]);
-    expect(logLines(env)).toContain('_runTask nps waits for the page of nps_collect_rate?theme=transparent');
+    expect(logLines(env)).toContain('_runTask nps waits for the page of coming_popup?theme=transparent');
 
-    RoutePathConst.replaceRowsForTests(routesWithProbes('nps_collect_rate'));
+    RoutePathConst.replaceRowsForTests(routesWithProbes('coming_popup'));
     controller.start();
     await settle(1);
     expect([runs, checked]).toEqual([['other', 'nps'], 1]);
