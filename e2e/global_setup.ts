@@ -1,6 +1,8 @@
 /**
  * Builds the module and the host page when needed and the tests' own module page always, and
  * starts the demo service on a free loopback port with a fresh data folder for the browser tests.
+ * The web pages the in-app web page shows are served on two more origins: one of this device's
+ * own names, which the module treats as its own site outside production, and one it does not.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -9,10 +11,15 @@ import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { createDemoService } from '../server/app';
 import { buildTestPages, TEST_PAGES_DIR } from './pages/build_test_pages';
+import { serveWebPages } from './web_pages/serve_web_pages';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The origin of the web pages the module answers over its script bridge. */
+    webPagesOrigin: string;
+    /** The origin of the same pages on a loopback address the module does not count as its own. */
+    strangerPagesOrigin: string;
   }
 }
 
@@ -25,7 +32,12 @@ export default async function setup(project: TestProject) {
   const service = createDemoService({ dataDir, staticDir: 'dist', testPagesDir: TEST_PAGES_DIR });
   const baseUrl = await service.listen();
   project.provide('baseUrl', baseUrl);
+  const webPages = await serveWebPages('127.0.0.1');
+  const strangerPages = await serveWebPages('127.0.0.2');
+  project.provide('webPagesOrigin', webPages.origin);
+  project.provide('strangerPagesOrigin', strangerPages.origin);
   return async () => {
+    await Promise.all([webPages.close(), strangerPages.close()]);
     await service.close();
     rmSync(dataDir, { recursive: true, force: true });
   };

@@ -11,32 +11,11 @@ import {
   topRoute,
 } from './host_page';
 import { press } from './steps/pointer';
-import { stopRecording, waitForExercise } from './steps/speaking';
+import { finishOpenQuestion, speakUntilNext, waitForExercise } from './steps/speaking';
 
 const session = browserSession();
 const RED = 'rgb(255, 87, 61)';
 const GREEN = 'rgb(14, 189, 102)';
-
-/** Records until the exercise moves on: a weak score may bring another try first. */
-async function speakUntilNext(frame: Frame): Promise<void> {
-  for (let attempt = 0; attempt < 4; attempt++) {
-    await stopRecording(frame);
-    const next = await frame.waitForFunction(
-      () => {
-        if (document.querySelector('[data-record-again="shown"]')) return 'again';
-        if (document.querySelector('[data-recording-panel]')) return 'record';
-        const slid = [...document.querySelectorAll('[data-slid-in="true"] button')];
-        return slid.some((button) => button.textContent?.includes('Next')) ? 'next' : false;
-      },
-      undefined,
-      { timeout: 30_000 },
-    );
-    const state = await next.jsonValue();
-    if (state === 'next') return press(frame, 'Next');
-    if (state === 'again') await frame.getByRole('button', { name: 'Please record again' }).click();
-  }
-  throw new Error('The exercise never moved on');
-}
 
 /**
  * Passes the host's calls to the demo service through, noting each one the service accepted, up to
@@ -110,11 +89,7 @@ describe('the lesson report screen in the browser', () => {
       await waitForExercise(frame, type);
       await speakUntilNext(frame);
     }
-    await waitForExercise(frame, 'OpenQuestionExercise');
-    await frame.getByRole('button', { name: 'Record' }).click();
-    await frame.locator('[data-open-question="canFinished"]').first().waitFor({ timeout: 20_000 });
-    await frame.locator('[data-open-question="canFinished"]').first().click();
-    await frame.locator('[data-lesson-result]').waitFor({ timeout: 30_000 });
+    await finishOpenQuestion(frame);
 
     // The well-read sentence first, green word by word; the weak ones after it, in red.
     const good = frame.locator('[data-sentence-type="GOOD"]');

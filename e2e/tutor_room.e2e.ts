@@ -12,7 +12,7 @@ interface HostWindow {
       screenAwake: boolean;
       haptics: string[];
       hostScreens: { kind: string; detail: unknown }[];
-      webViews: { url: string; bridgeAnswer: string | null }[];
+      webViews: { url: string }[];
     };
   };
 }
@@ -38,7 +38,7 @@ const hostState = (page: Page) =>
     return {
       screenAwake,
       haptics: [...haptics],
-      bridgeAnswers: webViews.map((view) => view.bridgeAnswer),
+      webViews: webViews.map((view) => view.url),
       links: hostScreens.filter((s) => s.kind === 'link').map((s) => s.detail),
     };
   });
@@ -116,8 +116,10 @@ describe('a tutor room in the browser', () => {
       rating.searchParams.get('scheduleCode'),
       rating.searchParams.get('code'),
     ]).toEqual(['afterclass', 'sched-travel', 'resv-1']);
-    // The rating page asks the script bridge how the lesson ended.
-    await expect.poll(async () => (await hostState(page)).bridgeAnswers).toEqual(['{"result":true}']);
+    // The host's own web view shows the rating page.
+    await expect
+      .poll(async () => (await hostState(page)).webViews)
+      .toEqual([new URL(String(link)).searchParams.get('url')]);
     await expect.poll(async () => (await hostState(page)).screenAwake).toBe(false);
     // The learner's own attributes went before the leave, then the room was quit: nothing refused them.
     await expect

@@ -98,8 +98,8 @@ export class HostState {
   ttsLanguages: string[] = ['en-US', 'en-GB', 'ja-JP', 'ko-KR', 'zh-CN', 'fr-FR', 'es-ES', 'de-DE'];
   /** Host screens opened and module views closed, oldest first. */
   readonly hostScreens: HostScreen[] = [];
-  /** The in-app web pages opened, oldest first, each with what the module's script bridge answered it. */
-  readonly webViews: { url: string; bridgeAnswer: string | null }[] = [];
+  /** The addresses of the host's own web pages opened, oldest first. */
+  readonly webViews: { url: string }[] = [];
   /** Whether the module asked to keep the screen on; the haptic ticks it asked for, oldest first. */
   screenAwake = false;
   readonly haptics: string[] = [];

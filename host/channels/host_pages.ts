@@ -53,7 +53,7 @@ export function installHostPages(host: SimulatedHost, state: HostState): void {
   });
   on('goParlovaLink', (arg) => {
     show('link', arg.result);
-    openWebPage(host, state, arg.result);
+    openWebPage(state, arg.result);
     const home = homeLinkRequest(arg.result);
     if (home && host.isConnected) switchPage(host, home);
     return {};

@@ -4,7 +4,6 @@ import { ShareSuccess } from '#/channel/impl/share_module/share_success';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { SwitchPageEventChannel } from '#/channel/impl/switch_page_event_channel';
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
-import { WebBridgeChannel } from '#/channel/impl/web_bridge_channel';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
 import { pageBuilders } from '#/common/route/page_builders';
 import { TabSwitchSource } from '#/common/route/tab_switch_source';
@@ -14,11 +13,14 @@ import { courseLevelSource } from '#/feat/exercise/course_level_source';
 import { lessonContentSource } from '#/feat/exercise/lesson_content_source';
 import { lessonContent } from '#/feat/exercise/lesson_loader/lesson_content';
 import { askToSignIn } from '#/feat/loginregister/utils/sign_in_prompt';
+import { WebPageBridgeFacts } from '#/feat/webview/web_page_bridge_facts';
 import { TutorRoomOutcome } from '#/feat/zentoclub/foregin_room/tutor_room_outcome';
+import { ChatRoom } from '#/feat/zentoclub/room/chat_room_route';
+import { ChatCache } from '#/feat/zentoclub/util/chat_cache';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
+import { ErrorHandler } from '#/services/exception/error_handler';
 import { setDetachedFailureHandler } from '#/utils/detached';
-import { ErrorHandler } from '#/utils/exception/error_handler';
 import { Pvlog } from '#/utils/pvlog';
 import { RoutePathConst } from './route/route_path_const';
 
@@ -46,6 +48,8 @@ export function registerChannelHandlers(): void {
   UserLevelChannel.levelSource = courseLevelSource;
   lessonContent.source = lessonContentSource;
   pageBuilders.lookup = (path) => RoutePathConst.builderOf(path);
-  WebBridgeChannel.lastTutorRoomFinished = () => TutorRoomOutcome.lastTutorRoomFinished;
+  WebPageBridgeFacts.tutorHallZoneCode = () => ChatCache.getFtInfo()?.zoneCode ?? '';
+  WebPageBridgeFacts.lastTutorRoomEnded = () => TutorRoomOutcome.lastTutorRoomFinished;
+  WebPageBridgeFacts.chatRoomPath = ChatRoom.path;
   PlatformHttpRequest.onUnauthorized = askToSignIn;
 }

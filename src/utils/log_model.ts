@@ -1,15 +1,13 @@
-import type { JsonMap } from '#/utils/json';
+import { int, recordClass, text } from '#/utils/json_schema';
 
 /** One line for the host's log; level 0 verbose .. 4 error. */
-export class LogModel {
-  constructor(
-    readonly level: number,
-    readonly tag: string,
-    readonly msg: string,
-    readonly module: string,
-  ) {}
-
-  toJson(): JsonMap {
-    return { level: this.level, tag: this.tag, msg: this.msg, module: this.module };
+export class LogModel extends recordClass('LogModel', {
+  level: int(),
+  tag: text(),
+  msg: text(),
+  module: text(),
+}) {
+  constructor(level: number, tag: string, msg: string, module: string) {
+    super({ level, tag, msg, module });
   }
 }

@@ -23,3 +23,30 @@ export function safeWebPageUrl(address: string | null | undefined, hosts = WEB_P
   const host = url.hostname.toLowerCase();
   return hosts.some((allowed) => host === allowed || host.endsWith(`.${allowed}`)) ? url : null;
 }
+
+/** The names of this device itself, which development builds may open over plain http. */
+export const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function isLoopbackHttp(url: URL): boolean {
+  return (
+    url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname) && url.username === '' && url.password === ''
+  );
+}
+
+/** As `safeWebPageUrl`, and outside production a plain-http page of this device too. */
+export function openableWebPageUrl(address: string | null | undefined, production: boolean): URL | null {
+  const safe = safeWebPageUrl(address);
+  if (safe || production || !address) return safe;
+  try {
+    const url = new URL(address);
+    return isLoopbackHttp(url) ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether a page of `origin` (as a message event names it) is one of the app's own sites. */
+export function isOwnSiteOrigin(origin: string, production: boolean): boolean {
+  const url = origin === 'null' ? null : openableWebPageUrl(`${origin}/`, production);
+  return url !== null && url.origin === origin;
+}

@@ -1,41 +1,26 @@
-import { type JsonMap, JsonTypeError, read } from '#/utils/json';
+import { optional, recordClass, text, textMap } from '#/utils/json_schema';
 
 /** A page to open by its route path, with its query. */
-export class PageRouteModel {
-  constructor(
-    readonly routePath: string,
-    readonly queryParams: Record<string, string> | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): PageRouteModel {
-    const routePath = read.string(map, 'routePath');
-    if (routePath === null) throw new JsonTypeError('"routePath" is required', map.routePath);
-    return new PageRouteModel(routePath, read.stringMap(map, 'queryParams'));
-  }
-
-  toJson(): JsonMap {
-    return { routePath: this.routePath, queryParams: this.queryParams };
+export class PageRouteModel extends recordClass('PageRouteModel', {
+  routePath: text(),
+  queryParams: optional(textMap()),
+}) {
+  constructor(routePath: string, queryParams: Record<string, string> | null = null) {
+    super({ routePath, queryParams });
   }
 }
 
 /** The host's request to switch the home tab or open a page. */
-export class SwitchPageModel {
+export class SwitchPageModel extends recordClass('SwitchPageModel', {
+  tab: optional(text()),
+  source: optional(text()),
+  pageRouteModel: optional(PageRouteModel.schema()),
+}) {
   constructor(
-    readonly tab: string | null = null,
-    readonly source: string | null = null,
-    readonly pageRouteModel: PageRouteModel | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): SwitchPageModel {
-    const route = read.map(map, 'pageRouteModel');
-    return new SwitchPageModel(
-      read.string(map, 'tab'),
-      read.string(map, 'source'),
-      route === null ? null : PageRouteModel.fromJson(route),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { tab: this.tab, source: this.source, pageRouteModel: this.pageRouteModel?.toJson() ?? null };
+    tab: string | null = null,
+    source: string | null = null,
+    pageRouteModel: PageRouteModel | null = null,
+  ) {
+    super({ tab, source, pageRouteModel });
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CommonChannel } from '#/channel/impl/common_channel';
-import { clock } from '#/utils/date_util';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { clock } from '#/user_context/date_util';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { installTestHost } from '../../../host/testing/module_test_env';
 import { AppLink } from './app_link';
@@ -102,16 +102,18 @@ describe('WebViewCounter', () => {
     expect(counts(WebViewCounter.increase('k'))).toEqual([4, 1, 1]);
   });
 
-  it('stops each count at 255 and fails on a record it cannot read, leaving it', async () => {
+  it('stops each count at 255 and counts a record it cannot read afresh, replacing it', async () => {
     on(5);
     const prefs = PvSharedPreference.getInstance();
     await prefs.setString('full', JSON.stringify({ count: [255, 255, 254], date: '20240305' }));
     WebViewCounter.increase('other');
     WebViewCounter.increase('full');
     expect(counts(WebViewCounter.increase('full'))).toEqual([255, 255, 2]);
-    await prefs.setString('bad', '{"count":[1,2]}');
-    expect(() => WebViewCounter.increase('bad')).toThrow();
-    expect(prefs.getString('bad')).toBe('{"count":[1,2]}');
+    for (const unreadable of ['{"count":[1,2]}', 'not json', '{"count":[1,2,3]}']) {
+      await prefs.setString('bad', unreadable);
+      expect(counts(WebViewCounter.increase('bad'))).toEqual([1, 1, 1]);
+      expect(JSON.parse(prefs.getString('bad') ?? '')).toEqual({ count: [1, 1, 1], date: '20240305' });
+    }
   });
 
   it('keys a page by host and path, so two queries share a counter', () => {

@@ -3,9 +3,8 @@
  * reads the three counts from one number: total × 65536 + today × 256 + this run, each count
  * stopping at 255.
  */
-import { clock, DateUtil } from '#/utils/date_util';
-import { JsonTypeError } from '#/utils/json';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { clock, DateUtil } from '#/user_context/date_util';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 
 const MAX_COUNT = 255;
 
@@ -16,17 +15,23 @@ interface CountModel {
   date: string;
 }
 
-function readRecord(text: string): CountModel {
-  const record: unknown = JSON.parse(text);
+/** The stored record, or none when there is none or it cannot be read (it is then counted afresh). */
+function readRecord(text: string | null): CountModel | null {
+  if (text === null) return null;
+  let record: unknown;
+  try {
+    record = JSON.parse(text);
+  } catch {
+    return null;
+  }
   const { count, date } = (record ?? {}) as Partial<CountModel>;
   if (
     !Array.isArray(count) ||
     count.length !== 3 ||
     !count.every(Number.isInteger) ||
     typeof date !== 'string'
-  ) {
-    throw new JsonTypeError('A view count record needs "count" (three integers) and "date"', record);
-  }
+  )
+    return null;
   return { count: [count[0], count[1], count[2]], date };
 }
 
@@ -38,17 +43,17 @@ export const WebViewCounter = {
     return `webview_count_${url.host}${url.pathname}`;
   },
 
-  /** Counts one more open of `key`; fails, leaving the record, when the stored record cannot be read. */
+  /** Counts one more open of `key`; a record that cannot be read is replaced by a first count. */
   increase(key: string): number {
     const prefs = PvSharedPreference.getInstance();
     const today = DateUtil.yyyyMMdd(new Date(clock.nowMillis()));
-    const stored = prefs.getString(key);
+    const stored = readRecord(prefs.getString(key));
     let record: CountModel;
     if (stored === null) {
       record = { count: [1, 1, 1], date: today };
       viewedSinceBooting.add(key);
     } else {
-      record = readRecord(stored);
+      record = stored;
       if (record.date !== today) {
         record = { count: [record.count[0], 0, 0], date: today };
       } else if (!viewedSinceBooting.has(key)) {

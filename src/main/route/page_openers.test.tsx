@@ -23,7 +23,7 @@ import { ChatEntranceHelper } from '#/feat/zentoclub/util/chat_entrance_helper';
 import { SentenceReport } from '#/model/report/sentence_report';
 import { LessonKind } from '#/model/user_action_event';
 import { useBuildContext } from '#/toolkit/state';
-import { clock, DateUtil } from '#/utils/date_util';
+import { clock, DateUtil } from '#/user_context/date_util';
 import {
   hostUser,
   navigate,

@@ -4,20 +4,7 @@
  * (`safeWebPageUrl`), or the demo service's loopback page outside production; its query is
  * rebuilt from the lesson's own values alone.
  */
-import { safeWebPageUrl } from '#/utils/web_page_address';
-
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-function openable(address: string, production: boolean): URL | null {
-  const safe = safeWebPageUrl(address);
-  if (safe || production) return safe;
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname) ? url : null;
-  } catch {
-    return null;
-  }
-}
+import { openableWebPageUrl } from '#/utils/web_page_address';
 
 /** The address to open, or null when the given one may not be opened. */
 export function ratingAddress(
@@ -32,7 +19,7 @@ export function ratingAddress(
   } catch {
     return null;
   }
-  const url = openable(address, production);
+  const url = openableWebPageUrl(address, production);
   if (!url) return null;
   url.search = new URLSearchParams({
     from: 'afterclass',

@@ -4,8 +4,8 @@ import { WEB_VIEW_PATH } from '#/common/route/web_view_path';
 import { UserManager } from '#/common/user/user_manager';
 import { RoutePathConst } from '#/main/route/route_path_const';
 import { User } from '#/model/user';
-import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
-import { ScAction } from '#/utils/sensors/sc_action';
+import { PvTimeZoneManager } from '#/services/device_info/pv_time_zone_manager';
+import { ScAction } from '#/user_context/sensors/sc_action';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import { installTestHost, resetModule } from '../../../../../host/testing/module_test_env';
 import { routesWithProbes } from '../../../../../host/testing/probe_page';
@@ -100,7 +100,9 @@ describe('the schedule’s detail address', () => {
 });
 
 describe('the tutor card', () => {
-  it('is left out while the web page its lesson opens in does not exist', () => {
+  it('is left out while the web page its lesson opens in cannot be opened', () => {
+    RoutePathConst.replaceRowsForTests(routesWithProbes().filter(([path]) => path !== WEB_VIEW_PATH));
+    onTestFinished(() => RoutePathConst.resetForTests());
     const { container } = render(
       <ForeignTeacherEntranceWidget code="c" title="Food" position={PC_STAR_MAP} />,
     );

@@ -1,0 +1,154 @@
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { browserSession } from './browser_session';
+import { hostLogs, type NewGuest, openFromPanel, openHost, signInNewGuest, topRoute } from './host_page';
+
+const session = browserSession();
+
+interface BridgePageWindow {
+  answers: [name: string, error: unknown, result: unknown][];
+  answerTo(name: string): void;
+  send(eventName: string, args?: unknown): void;
+  ParlovaBridge: { postMessage(text: string): void };
+}
+
+/** The frame of the in-app web page once its page, from `origin`, has loaded. */
+async function webPageFrame(page: Page, origin: string): Promise<Frame> {
+  let found: Frame | undefined;
+  await expect
+    .poll(async () => {
+      found = page.frames().find((frame) => frame.url().startsWith(origin));
+      return found ? found.evaluate(() => document.readyState === 'complete' && 'answers' in window) : false;
+    })
+    .toBe(true);
+  return found as Frame;
+}
+
+/** Sends a bridge message from the web page with an answer function of `name`, and waits for its answer. */
+async function ask(
+  web: Frame,
+  eventName: string,
+  args: Record<string, unknown>,
+  name: string,
+): Promise<unknown> {
+  const before = await web.evaluate(() => (window as unknown as BridgePageWindow).answers.length);
+  await web.evaluate(
+    ([event, given, answer]) => {
+      const w = window as unknown as BridgePageWindow;
+      w.answerTo(answer);
+      w.send(event, given);
+    },
+    [eventName, args, name] as const,
+  );
+  await web.waitForFunction(
+    ([count, answer]) =>
+      (window as unknown as BridgePageWindow).answers.slice(count).some(([called]) => called === answer),
+    [before, name] as const,
+  );
+  const answers = await web.evaluate(() => (window as unknown as BridgePageWindow).answers);
+  return answers.slice(before).find(([called]) => called === name)?.[2];
+}
+
+/** The system back gesture, as the browser's back action reaches the module. */
+async function backGesture(frame: Frame): Promise<void> {
+  await frame.evaluate(() => history.back());
+}
+
+describe('the in-app web page', () => {
+  it('loads the completed address of an own site, answers its bridge, opens the club room for it, takes its back gesture, and answers a stranger nothing', async () => {
+    const page = session.page;
+    let guest: NewGuest | undefined;
+    await openHost(page);
+    const frame = await signInNewGuest(page, `e2e-web-page-${Date.now()}`, async (made) => {
+      guest = made;
+    });
+    const origin = inject('webPagesOrigin');
+    const address = `${origin}/bridge_test.html?token=old&a=1`;
+    const route = `webview_page?url=${encodeURIComponent(address)}`;
+    await openFromPanel(page, frame, route);
+    const web = await webPageFrame(page, origin);
+
+    const loaded = new URL(web.url());
+    const count = Number(loaded.searchParams.get('viewCount'));
+    expect([...loaded.searchParams.keys()]).toEqual([
+      'statusBarHeight',
+      'viewCount',
+      'study_language',
+      'token',
+      'a',
+    ]);
+    expect(loaded.searchParams.get('token')).toBe(guest?.accessToken);
+    expect([count % 256, Math.floor(count / 256) % 256 >= 1, loaded.searchParams.get('a')]).toEqual([
+      1,
+      true,
+      '1',
+    ]);
+    const studyLanguage = loaded.searchParams.get('study_language');
+
+    expect(await ask(web, 'getUserInfo', { permission: 0, success: 'onUser' }, 'onUser')).toMatchObject({
+      id: guest?.login,
+      userType: '2C',
+      studyLanguage,
+    });
+    expect(await ask(web, 'hasPermission', { permission: 7, success: 'onPermission' }, 'onPermission')).toBe(
+      false,
+    );
+    expect(await ask(web, 'getAuthData', { permission: 0, success: 'onAuth' }, 'onAuth')).toMatchObject({
+      token: guest?.accessToken,
+      appId: 'parlova2c',
+    });
+    expect(await ask(web, 'getZoneCode', { permission: 0, success: 'onZone' }, 'onZone')).toEqual({
+      zoneCode: '',
+    });
+
+    // The club room's entrance opens over the web page, its query encoded, and its closing is
+    // answered: no tutor room was left in this run. Quick-started without a zone, it is refused.
+    const navigated = ask(
+      web,
+      'navigate',
+      {
+        url: '/chat_channel',
+        closeWebview: false,
+        success: 'onNavigate',
+        param: { source: 'quick_start', from: 'a&b=c' },
+      },
+      'onNavigate',
+    );
+    const refused = frame.locator('[data-club-room="refused"]');
+    await refused.waitFor({ timeout: 30_000 });
+    expect(await topRoute(frame)).toBe('chat_room?source=quick_start&from=a%26b%3Dc');
+    await refused.getByRole('button', { name: 'Back', exact: true }).click();
+    expect(await navigated).toEqual({ result: null });
+    await expect.poll(() => topRoute(frame)).toBe(route);
+
+    // A page that takes the back gesture keeps the web page open. Messages are handled in order, so
+    // once a later one is answered the listener is in place.
+    await web.evaluate(() => {
+      const w = window as unknown as BridgePageWindow;
+      w.answerTo('onBack');
+      w.send('onClose', { listener: 'onBack' });
+    });
+    await ask(web, 'getZoneCode', { permission: 0, success: 'onZoneAgain' }, 'onZoneAgain');
+    await backGesture(frame);
+    await web.waitForFunction(() =>
+      (window as unknown as BridgePageWindow).answers.some(([name]) => name === 'onBack'),
+    );
+    expect(await topRoute(frame)).toBe(route);
+
+    // The frame's page turns into a page of a site that is not the app's: it is answered nothing.
+    const stranger = inject('strangerPagesOrigin');
+    await web.evaluate((next) => location.replace(next), `${stranger}/bridge_test.html`);
+    const strangerPage = await webPageFrame(page, stranger);
+    await strangerPage.evaluate(() => {
+      const w = window as unknown as BridgePageWindow;
+      w.answerTo('onUser');
+      w.send('getUserInfo', { permission: 0, success: 'onUser' });
+    });
+    await expect
+      .poll(async () =>
+        (await hostLogs(page)).some((line) => line.msg.includes(`bridge message of ${stranger}`)),
+      )
+      .toBe(true);
+    expect(await strangerPage.evaluate(() => (window as unknown as BridgePageWindow).answers)).toEqual([]);
+  }, 120_000);
+});

@@ -1,0 +1,334 @@
+/**
+ * The in-app web page: one page of the app's own sites in a frame, its address completed with the
+ * learner's context, talking to the app over the script bridge. The frame is of another origin:
+ * its page posts bridge messages to this window and the answers go back to that origin only, to
+ * the frame's current page, and only while it is one of the app's own sites.
+ */
+import type { ReactNode } from 'react';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { BasePageState } from '#/common/base/base_page_state';
+import { InputPage } from '#/common/route/input_page';
+import { PvNavigator } from '#/common/route/pv_navigator';
+import { UserManager } from '#/common/user/user_manager';
+import {
+  NotificationNoticeHelper,
+  NotificationNoticeLessonType,
+} from '#/common/utils/notification_notice_helper';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PvAppbar } from '#/common/widget/pv_appbar';
+import { PvLoading, PvLoadingStyle } from '#/common/widget/pv_loading';
+import { tr } from '#/l10n/tr';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { ErrorHandler } from '#/services/exception/error_handler';
+import { AppBinding } from '#/toolkit/binding';
+import { PopScope } from '#/toolkit/navigator/pop_scope';
+import { PvLocaleManager } from '#/user_context/pv_locale_manager';
+import type { JsonMap } from '#/utils/json';
+import { Pvlog } from '#/utils/pvlog';
+import { isOwnSiteOrigin, openableWebPageUrl } from '#/utils/web_page_address';
+import { JsHandler, type WebPageController } from './js_handler';
+import { LoadingTracker } from './loading_tracker';
+import { completeAddress, WebViewBetaHost, withoutToken } from './web_view_address';
+import type { WebViewInput } from './web_view_route';
+
+/** The name the bridge's messages and answers carry, shared with the web pages' bridge script. */
+export const WEB_BRIDGE_NAME = 'ParlovaBridge';
+
+const TAG = 'WebViewPage';
+const log = (message: string) => Pvlog.i('', TAG, message);
+const logError = (message: string) => Pvlog.e('', TAG, message);
+
+enum PageStatus {
+  LOADING = 'LOADING',
+  SUCCESS = 'SUCCESS',
+  FAILURE = 'FAILURE',
+}
+
+/** A bridge message as the page's bridge script posts it. */
+function bridgeText(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { bridge, message } = data as { bridge?: unknown; message?: unknown };
+  return bridge === WEB_BRIDGE_NAME && typeof message === 'string' ? message : null;
+}
+
+export class WebViewPage extends InputPage<WebViewInput> {
+  createState(): WebViewPageState {
+    return new WebViewPageState();
+  }
+}
+
+export class WebViewPageState extends BasePageState<WebViewPage> {
+  private frame: HTMLIFrameElement | null = null;
+  handler!: JsHandler;
+  url = '';
+  status = PageStatus.LOADING;
+  userAgent = '';
+  statusBarHeight = 0;
+  readonly tracker = new LoadingTracker();
+  showAppBar = false;
+  /** Until the host says otherwise, the rules of production hold. */
+  private production = true;
+  /** Bumped to load a new address in a new frame, so that no history entry is added. */
+  private frameKey = 0;
+  /** The origin of the frame's page that last spoke over the bridge: answers go there only. */
+  private bridgeOrigin: string | null = null;
+  private readonly onMessage = (event: MessageEvent) => this.receive(event);
+
+  override initState(): void {
+    super.initState();
+    const { url, urlFrom, showAppBar } = this.widget.input;
+    this.url = url;
+    this.showAppBar = showAppBar;
+    if (urlFrom !== null)
+      log(`WebView initState url:${url} from ${urlFrom === 'arguments' ? 'arugments' : 'routeQuery'}.`);
+    log(`WebView initState showAppBar:${showAppBar} from routeQuery.`);
+    this.handler = new JsHandler({
+      context: this.context,
+      mayOpen: (address) => openableWebPageUrl(address, this.production) !== null,
+      closeWebPage: () => this.closeWebPage(),
+      onLoadingSuccess: (figures: JsonMap) => this.tracker.frontSuccess(figures),
+    });
+    if (this.url === '') {
+      this.status = PageStatus.FAILURE;
+      log('WebView url isEmpty');
+      return;
+    }
+    if (!this.validateUrl()) return;
+    window.addEventListener('message', this.onMessage);
+    AppBinding.instance.scheduler.addPostFrameCallback(() => ErrorHandler.detached(this.setUp()));
+  }
+
+  /** A page opened without a scheme, or at an address that does not parse, closes at once. */
+  private validateUrl(): boolean {
+    let scheme: string;
+    try {
+      scheme = new URL(this.url).protocol;
+    } catch (error) {
+      if (/^[a-z][a-z\d+.-]*:/i.test(this.url)) logError(`FormatException: ${String(error)}`);
+      else logError(`Missing scheme in URL string: ${this.url}`);
+      this.closeWebPage();
+      return false;
+    }
+    return scheme !== '';
+  }
+
+  private async setUp(): Promise<void> {
+    const environment = await CommonChannel.getEnvironmentInfo().catch(() => null);
+    this.production = environment?.isProd ?? true;
+    if (environment?.isBeta) this.url = WebViewBetaHost.replace(this.url);
+    if (!openableWebPageUrl(this.url, this.production)) {
+      logError(`Not one of the app's own pages: ${withoutToken(this.url)}`);
+      this.closeWebPage();
+      return;
+    }
+    this.userAgent = await CommonChannel.getWebViewUserAgent().catch(() => '');
+    log(`webUA: ${this.userAgent}`);
+    this.statusBarHeight = Math.ceil(this.context.mediaQuery.padding.top);
+    log(`statusBarHeight:${this.statusBarHeight}`);
+    this.appendQueryParam();
+    this.setState();
+  }
+
+  private appendQueryParam(): void {
+    try {
+      this.url = completeAddress(this.url, {
+        languageCode: PvLocaleManager.parseLanguageCode(),
+        statusBarHeight: this.statusBarHeight,
+        studyLanguage: UserLanguageNotifier.singleton.currLang,
+        accessToken: UserManager.get().user?.accessToken ?? null,
+        production: this.production,
+      });
+      log(`appendQueryParam url: ${withoutToken(this.url)}`);
+    } catch (error) {
+      log(`appendQueryParam error: ${String(error)}`);
+    }
+  }
+
+  private receive(event: MessageEvent): void {
+    const frameWindow = this.frame?.contentWindow;
+    if (!frameWindow || event.source !== frameWindow) return;
+    const text = bridgeText(event.data);
+    if (text === null) return;
+    if (!isOwnSiteOrigin(event.origin, this.production)) {
+      Pvlog.w('', TAG, `A bridge message of ${event.origin} is not answered`);
+      return;
+    }
+    this.bridgeOrigin = event.origin;
+    ErrorHandler.detached(this.handler.receive(text));
+  }
+
+  private readonly controller: WebPageController = {
+    callFunction: (name, params) => {
+      const origin = this.bridgeOrigin;
+      if (origin)
+        this.frame?.contentWindow?.postMessage({ bridge: WEB_BRIDGE_NAME, call: name, params }, origin);
+    },
+  };
+
+  private readonly attachFrame = (frame: HTMLIFrameElement | null) => {
+    this.frame = frame;
+    if (!frame) return;
+    this.handler.controller = this.controller;
+    this.tracker.startLoading(this.url);
+    log(`Page started loading: ${withoutToken(this.url)}`);
+  };
+
+  private readonly onFrameLoad = () => {
+    this.tracker.clientSuccess();
+    log(`Page finished loading: ${withoutToken(this.url)}`);
+    this.setState(() => {
+      this.status = PageStatus.SUCCESS;
+    });
+  };
+
+  /** Removes this page, wherever it stands; the host goes back when it is the only one. */
+  private closeWebPage(): void {
+    const navigator = this.context.navigator;
+    const route = this.context.route;
+    if (navigator && route && navigator.routes.length > 1 && navigator.routes.includes(route))
+      navigator.removeRoute(route);
+    else PvNavigator.pop(this.context);
+  }
+
+  /** The back gesture: a page that asked for it takes it; otherwise the page closes. */
+  private readonly onBack = () => {
+    if (!this.frame) return;
+    const listener = this.handler.interceptCloseListener;
+    if (listener !== null) this.handler.evaluateJavascript(listener);
+    else this.closeWebPage();
+  };
+
+  private refresh(): void {
+    if (this.url === '') return;
+    this.setState(() => {
+      this.status = PageStatus.LOADING;
+      this.frameKey += 1;
+    });
+  }
+
+  override onPagePause(): void {
+    const listener = this.handler.suspendListener;
+    if (listener !== null) this.handler.evaluateJavascript(listener);
+    super.onPagePause();
+  }
+
+  override onPageResume(): void {
+    ErrorHandler.detached(
+      NotificationNoticeHelper.showLessonFinishedDialogIfNeed(
+        this.context,
+        NotificationNoticeLessonType.TUTOR,
+        {
+          fromResume: true,
+        },
+      ),
+    );
+    const listener = this.handler.activeListener;
+    if (listener !== null) this.handler.evaluateJavascript(listener);
+    super.onPageResume();
+  }
+
+  override dispose(): void {
+    log('WebView dispose');
+    window.removeEventListener('message', this.onMessage);
+    this.handler.controller = null;
+    this.tracker.release();
+    super.dispose();
+  }
+
+  private appBar(): ReactNode {
+    return <PvAppbar />;
+  }
+
+  build(): ReactNode {
+    const layer = (status: PageStatus, content: ReactNode) => (
+      <div
+        data-web-view-status={status}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#FFFFFF',
+          visibility: this.status === status ? 'visible' : 'hidden',
+        }}
+      >
+        {content}
+      </div>
+    );
+    return (
+      <PopScope canPop={false} onPopInvoked={this.onBack}>
+        <div data-page="webview_page" style={{ position: 'relative', width: '100%', height: '100%' }}>
+          {layer(
+            PageStatus.SUCCESS,
+            <>
+              {this.showAppBar && this.appBar()}
+              <div style={{ flex: 1, minHeight: 0 }}>{this.webView()}</div>
+            </>,
+          )}
+          {layer(
+            PageStatus.LOADING,
+            <>
+              {this.appBar()}
+              <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                {/* The page's own guard decides what a back gesture does. */}
+                <PvLoading
+                  style={PvLoadingStyle.dark}
+                  canPop
+                  animating={this.status === PageStatus.LOADING}
+                />
+              </div>
+            </>,
+          )}
+          {layer(PageStatus.FAILURE, this.errorView())}
+        </div>
+      </PopScope>
+    );
+  }
+
+  /** Built once the host gave its user agent and the address is complete. */
+  private webView(): ReactNode {
+    if (this.userAgent === '' || this.url === '') return null;
+    return (
+      <iframe
+        key={this.frameKey}
+        ref={this.attachFrame}
+        title="web page"
+        data-web-view=""
+        src={this.url}
+        referrerPolicy="no-referrer"
+        sandbox="allow-scripts allow-same-origin allow-forms"
+        allow=""
+        onLoad={this.onFrameLoad}
+        style={{ border: 'none', width: '100%', height: '100%', display: 'block' }}
+      />
+    );
+  }
+
+  private errorView(): ReactNode {
+    return (
+      <>
+        {this.appBar()}
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 16,
+          }}
+        >
+          <img
+            alt=""
+            src={packagedAssetUrl('images/loading_error.png')}
+            style={{ width: 120, height: 120 }}
+          />
+          <span>{tr('network_error_msg', 'Network Error')}</span>
+          <button type="button" onClick={() => this.refresh()}>
+            {tr('zentoclub_home_error_refresh_button', 'Refresh')}
+          </button>
+        </div>
+      </>
+    );
+  }
+}
