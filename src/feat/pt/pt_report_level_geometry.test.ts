@@ -45,7 +45,7 @@ describe('the level chart on a 375-point phone', () => {
   it('rises in dots 8 apart from 220 to the first one above the wave', () => {
     for (const column of levelColumns(W, H, K, 2)) {
       expect(column.dots[0]).toBe(220);
-      column.dots.forEach((y, at) => expect(y).toBe(220 - 8 * at));
+      expect(column.dots).toEqual(column.dots.map((_, at) => 220 - 8 * at));
       const last = column.dots.at(-1) as number;
       expect(last).toBeLessThan(column.onWave.y);
       expect(column.dots.slice(0, -1).every((y) => y >= column.onWave.y)).toBe(true);
@@ -59,7 +59,7 @@ describe('the level chart on a 375-point phone', () => {
     const xs = columns.map((column) => column.onWave.x);
     for (let j = 1; j < xs.length; j++) expect(xs[j]).toBeGreaterThan(xs[j - 1] as number);
     // Along the curve from (0, 160) the path is longer than its x: the points lie left of the measured distance.
-    columns.forEach((column) => expect(column.onWave.x).toBeLessThan(column.slot.centre + 42));
+    for (const column of columns) expect(column.onWave.x).toBeLessThan(column.slot.centre + 42);
     expect(pointAlongWave(W, H, K, 0)).toEqual({ x: 0, y: 160 });
   });
 

@@ -10,7 +10,8 @@ import { tr } from '#/l10n/tr';
 import { useBuildContext } from '#/toolkit/state';
 import { levelColumns, wavePath } from './pt_report_level_geometry';
 
-const WAVE_OPACITIES = [1, 0.7, 0.6, 0.5, 0.4, 0.3, 0, 0] as const;
+/** The wave's white, evenly spaced from its top-left corner. */
+const WAVE_STOPS = [1, 0.7, 0.6, 0.5, 0.4, 0.3, 0, 0].map((opacity, at) => ({ offset: at / 7, opacity }));
 
 export function PtReportLevelWidget({ levelIndex }: { levelIndex: number }): ReactNode {
   const context = useBuildContext();
@@ -20,7 +21,13 @@ export function PtReportLevelWidget({ levelIndex }: { levelIndex: number }): Rea
   const h = 320 * k;
   const columns = levelColumns(w, h, k, levelIndex);
   return (
-    <svg data-testid="pt-level-chart" width={w} height={h} style={{ display: 'block', overflow: 'visible' }}>
+    <svg
+      data-testid="pt-level-chart"
+      aria-hidden="true"
+      width={w}
+      height={h}
+      style={{ display: 'block', overflow: 'visible' }}
+    >
       <defs>
         <linearGradient
           id={ids.wave}
@@ -31,8 +38,8 @@ export function PtReportLevelWidget({ levelIndex }: { levelIndex: number }): Rea
           y2={h}
           spreadMethod="reflect"
         >
-          {WAVE_OPACITIES.map((opacity, at) => (
-            <stop key={`${opacity}-${at / 7}`} offset={at / 7} stopColor="#FFFFFF" stopOpacity={opacity} />
+          {WAVE_STOPS.map(({ offset, opacity }) => (
+            <stop key={offset} offset={offset} stopColor="#FFFFFF" stopOpacity={opacity} />
           ))}
         </linearGradient>
         <linearGradient
