@@ -14,7 +14,7 @@ import { WeekdayIndicator } from '#/feat/home/widget/weekday_indicator';
 import { GoToClassButton } from '#/feat/zentoclub/foregin_room/go_to_class_button';
 import { ChatEntranceHelper } from '#/feat/zentoclub/util/chat_entrance_helper';
 import { useBuildContext } from '#/toolkit/state';
-import { clock, DateUtil } from '#/utils/date_util';
+import { clock, DateUtil } from '#/user_context/date_util';
 import { startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../host/testing/home_dialog_env';
 import { learnLanguage, settle } from '../../../host/testing/module_test_env';

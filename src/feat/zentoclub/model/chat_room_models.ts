@@ -5,8 +5,7 @@
 
 import { UserManager } from '#/common/user/user_manager';
 import { UserBrief } from '#/model/user_brief';
-import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
-import { SupportedI18n, SupportedI18nEx } from '#/utils/device_info/supported_i18n';
+import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import type { JsonMap } from '#/utils/json';
 import {
   anyJson,
@@ -27,6 +26,7 @@ import {
   withDefault,
   writeWith,
 } from '#/utils/json_schema';
+import { SupportedI18n, SupportedI18nEx } from '#/utils/locale/supported_i18n';
 import {
   ChannelTextType,
   ChatChannelStatus,

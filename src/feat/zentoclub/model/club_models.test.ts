@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clock } from '#/utils/date_util';
+import { clock } from '#/user_context/date_util';
 import {
   ChatChannelInfo,
   ChatHallSubPageModel,

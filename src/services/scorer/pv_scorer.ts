@@ -17,9 +17,9 @@ import {
   type ZevevuScorerInputMessage,
 } from '#/channel/host_api_gen/scorer_api';
 import { FileManager } from '#/channel/platform/file_manager';
-import { clock } from '../date_util';
-import { Pvlog } from '../pvlog';
-import { joinUnder, UnsafePathError } from '../safe_path';
+import { clock } from '../../user_context/date_util';
+import { Pvlog } from '../../utils/pvlog';
+import { joinUnder, UnsafePathError } from '../../utils/safe_path';
 
 /** An event of a recording with its message; the event name tells the message's type. */
 export type ScorerEvent =

@@ -13,9 +13,9 @@ import type { GlobalKey } from '#/toolkit/global_key';
 import { RepaintBoundary } from '#/toolkit/global_key';
 import { PageRoute } from '#/toolkit/navigator/route';
 import type { BuildContext } from '#/toolkit/state';
-import { clock } from '../date_util';
-import { Pvlog } from '../pvlog';
-import { joinUnder } from '../safe_path';
+import { clock } from '../../user_context/date_util';
+import { Pvlog } from '../../utils/pvlog';
+import { joinUnder } from '../../utils/safe_path';
 import { viewCapture } from './global_key_ext';
 import { stackLayout } from './view_rasterizer';
 

@@ -4,8 +4,8 @@
  * "Locale_<name>.User_<login>.UserLang_<code>.<name>[.Suffix_<suffix>]".
  */
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import { PvLocaleManager } from '../device_info/pv_locale_manager';
-import { LocaleEx, SupportedI18n, SupportedI18nEx } from '../device_info/supported_i18n';
+import { LocaleEx, SupportedI18n, SupportedI18nEx } from '../../utils/locale/supported_i18n';
+import { PvLocaleManager } from '../pv_locale_manager';
 import { AccountSharePreference, loginText, PvSharedPreference } from './prefix_shared_preference';
 
 export type SharedPreferenceKeyValue = boolean | number | string;

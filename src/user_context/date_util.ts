@@ -5,7 +5,7 @@
  */
 import { tr } from '../l10n/tr';
 import { SignedInUser } from '../model/signed_in_user';
-import { clock } from './clock';
+import { clock } from '../utils/clock';
 import { PvSharedPreference } from './shared_preference/prefix_shared_preference';
 
 const HOUR_MILLIS = 3_600_000;

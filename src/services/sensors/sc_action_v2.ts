@@ -6,9 +6,9 @@
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { ExceptionChannel } from '#/channel/impl/exception_channel';
 import { SensorsEventModel } from '#/channel/model/sensors_event_model';
-import { Pvlog } from '../pvlog';
-import { SecretRedactor } from '../secret_redactor';
-import { attributeMap, type SensorAttr } from './sensor_attr';
+import { attributeMap, type SensorAttr } from '../../user_context/sensors/sensor_attr';
+import { Pvlog } from '../../utils/pvlog';
+import { SecretRedactor } from '../../utils/secret_redactor';
 
 export enum SensorsActionType {
   ActivityAnswer = 'ActivityAnswer',

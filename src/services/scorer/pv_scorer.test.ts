@@ -6,8 +6,8 @@ import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { FOLDERS } from '../../../host/host_state';
 import { SCORER_MODULE_CHANNEL, SCORER_NATIVE_CHANNEL } from '../../../host/scorer/scorer_stand_in';
 import { errorLines, installTestHost, settle } from '../../../host/testing/module_test_env';
-import { clock } from '../date_util';
-import { UnsafePathError } from '../safe_path';
+import { clock } from '../../user_context/date_util';
+import { UnsafePathError } from '../../utils/safe_path';
 import { PvScorer, type RecorderCallback } from './pv_scorer';
 
 const done = { result: { result: null } };

@@ -3,8 +3,7 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/model/user_learn_language';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { installTestHost, settle } from '../../../host/testing/module_test_env';
-import { ScAction } from './sc_action';
-import { ScActionV2, SensorsActionType } from './sc_action_v2';
+import { ScAction } from '../../user_context/sensors/sc_action';
 import {
   FunctionNameAttr,
   IsTestAttr,
@@ -13,7 +12,8 @@ import {
   NpsReasonAttr,
   SensorAttr,
   TechTypeAttr,
-} from './sensor_attr';
+} from '../../user_context/sensors/sensor_attr';
+import { ScActionV2, SensorsActionType } from './sc_action_v2';
 
 describe('ScActionV2', () => {
   let env: SimulatedEnvironment;

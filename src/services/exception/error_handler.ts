@@ -8,10 +8,10 @@ import { ExceptionChannel } from '#/channel/impl/exception_channel';
 import { BuglyReportModel } from '#/channel/model/bugly_report_model';
 import { HostCallError } from '#/channel/platform/host_call_error';
 import { NetException } from '#/quex_network/net_exception';
+import { HandshakeException, HttpException, SocketException } from '#/services/exception/io_errors';
 import { ErrorDetails } from '#/toolkit/error_hook';
-import { HandshakeException, HttpException, SocketException } from '#/utils/exception/io_errors';
 import { SecretRedactor } from '#/utils/secret_redactor';
-import { runDetached } from '../detached';
+import { runDetached } from '../../utils/detached';
 
 type ErrorClass = abstract new (...args: never[]) => Error;
 

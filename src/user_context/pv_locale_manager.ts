@@ -5,8 +5,8 @@
  */
 import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
 import type { LocalizationsDelegate } from '#/toolkit/localizations_delegate';
-import type { Locale } from './locale';
-import { LocaleEx, SupportedI18n, SupportedI18nEx } from './supported_i18n';
+import type { Locale } from '../utils/locale/locale';
+import { LocaleEx, SupportedI18n, SupportedI18nEx } from '../utils/locale/supported_i18n';
 
 const SIMPLIFIED_CHINESE_REGIONS = new Set(['cn', 'my', 'sg']);
 

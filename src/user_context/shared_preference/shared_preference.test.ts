@@ -5,8 +5,8 @@ import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/model
 import { PreferenceStore } from '#/toolkit/preference_store';
 import { installTestHost, resetModule } from '../../../host/testing/module_test_env';
 import { UserManager } from '../../common/user/user_manager';
-import { Locale } from '../device_info/locale';
-import { PvLocaleManager } from '../device_info/pv_locale_manager';
+import { Locale } from '../../utils/locale/locale';
+import { PvLocaleManager } from '../pv_locale_manager';
 import { AccountSharePreference, PvSharedPreference } from './prefix_shared_preference';
 import { SharedPreferenceKey } from './shared_preference_key';
 

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/model/user_learn_language';
 import { installTestHost } from '../../host/testing/module_test_env';
+import { enumDecode, enumDecodeNullable, intFromJsonWithDefault } from '../utils/json';
 import { CommonUtils, QueryParameter } from './common_utils';
-import { enumDecode, enumDecodeNullable, intFromJsonWithDefault } from './json';
 
 describe('CommonUtils', () => {
   beforeEach(() => {

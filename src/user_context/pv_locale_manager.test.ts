@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
-import { installTestHost } from '../../../host/testing/module_test_env';
-import { Locale } from './locale';
+import { installTestHost } from '../../host/testing/module_test_env';
+import { PvTimeZoneManager } from '../services/device_info/pv_time_zone_manager';
+import { Locale } from '../utils/locale/locale';
+import { LocaleEx, SupportedI18nEx } from '../utils/locale/supported_i18n';
 import { PvLocaleManager } from './pv_locale_manager';
-import { PvTimeZoneManager } from './pv_time_zone_manager';
-import { LocaleEx, SupportedI18nEx } from './supported_i18n';
 
 const resolve = (...tags: string[]) =>
   PvLocaleManager.localeListResolutionCallback(tags.map((tag) => Locale.parse(tag))).toString();

@@ -7,7 +7,7 @@ import { FOLDERS } from '../../../host/host_state';
 import { startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { settle } from '../../../host/testing/module_test_env';
 import { probeRoutes, probeState, resetProbes } from '../../../host/testing/probe_page';
-import { clock } from '../date_util';
+import { clock } from '../../user_context/date_util';
 import { GlobalKeyExt, viewCapture } from './global_key_ext';
 import { ScreenShotUtil, SILENT_CAPTURE_ROUTE } from './screen_shot_util';
 import { type RasterImage, stackLayout, type ViewRasterizer } from './view_rasterizer';
