@@ -71,6 +71,7 @@ import {
   VerifyCode,
   Welcome,
 } from '#/feat/loginregister/page/sign_in_routes';
+import { NpsCollectRate } from '#/feat/nps/nps_route';
 import { NyraCollectionDetail } from '#/feat/nyra/page/collection/nyra_collection_detail_route';
 import {
   NyraBeHome,
@@ -87,6 +88,7 @@ import {
   VideoCourseShare,
 } from '#/feat/report/page/host_report_routes';
 import { StudyPlanCommon } from '#/feat/study_plan/page/study_plan_routes';
+import { Questionaire } from '#/feat/test_master/questionaire_route';
 import { WebView } from '#/feat/webview/web_view_route';
 import { WordBookList } from '#/feat/word/page/word_book_list_route';
 import { WordDetail } from '#/feat/word/page/word_detail_route';
@@ -369,7 +371,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/check_in_activity/rule', 'CheckInActivityRulePage'],
   ['/check_in_activity/success', 'CheckInActivitySuccessPage'],
   ['/social_media', 'SocialMediaPage'],
-  ['/questionaire', 'QuestionairePage'],
+  declared(Questionaire, async () => (await import('#/feat/test_master/questionaire_page')).QuestionairePage),
   declared(
     MasterClassList,
     async () => (await import('#/feat/rc/page/master_class_list_page')).MasterClassListPage,
@@ -382,7 +384,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     MasterClassDetail,
     async () => (await import('#/feat/rc/page/master_class_detail_page')).MasterClassDetailPage,
   ),
-  ['nps_collect_rate', 'NpsCollectRatePage'],
+  declared(NpsCollectRate, async () => (await import('#/feat/nps/nps_collect_rate_page')).NpsCollectRatePage),
   ['delete_account_intro', 'DeleteAccountIntroPage'],
   ['delete_account_questionaire', 'DeleteAccountQuestionairePage'],
   ['delete_account_email', 'DeleteAccountEmailPage'],
