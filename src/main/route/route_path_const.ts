@@ -71,6 +71,7 @@ import {
   VerifyCode,
   Welcome,
 } from '#/feat/loginregister/page/sign_in_routes';
+import { NotificationCenter, NotifySetting } from '#/feat/notify/notify_routes';
 import { NyraCollectionDetail } from '#/feat/nyra/page/collection/nyra_collection_detail_route';
 import {
   NyraBeHome,
@@ -211,8 +212,6 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(WordDetail, wordDetailPage),
   ['/word/list', 'WordBookListPage'],
   ['pronunciation_strategy', 'PronunciationPracticePage'],
-  ['/notify/list', 'NotificationCenterPage'],
-  ['/notify/setting', 'NotifySettingPage'],
   ['/notify/notice/dialog', 'NotificationNoticeDialogPage'],
   // Newcomer plan, sign-in and sign-up
   declared(NewbieSetTargetLevel, async () => (await newbiePages()).NewbieSetTargetLevelPage),
@@ -405,6 +404,14 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['pc_glossaries', 'PCGlossariesPage'],
   declared(ChatHall, async () => (await clubPages()).ChatHallPage),
   declared(WebView, async () => (await import('#/feat/webview/web_view_page')).WebViewPage),
+  declared(
+    NotificationCenter,
+    async () => (await import('#/feat/notify/page/notification_center_page')).NotificationCenterPage,
+  ),
+  declared(
+    NotifySetting,
+    async () => (await import('#/feat/notify/page/notify_setting_page')).NotifySettingPage,
+  ),
   declared(ChatRoom, async () => (await clubPages()).ChatRoomEntrancePage),
   declared(ForeignChatRoom, async () => (await clubPages()).ForeignChatRoomPage),
   ['/admin/club', 'AdminClub'],
