@@ -1,34 +1,21 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { hostLogs, openFromPanel, openHost, restartModule, scriptScores, signInNewGuest } from './host_page';
+import {
+  hostLogs,
+  openFromPanel,
+  openHost,
+  restartModule,
+  scriptScores,
+  signInNewGuest,
+  topRoute,
+} from './host_page';
 import { press } from './steps/pointer';
-import { stopRecording, waitForExercise } from './steps/speaking';
+import { finishOpenQuestion, speakUntilNext, waitForExercise } from './steps/speaking';
 
 const session = browserSession();
 const RED = 'rgb(255, 87, 61)';
 const GREEN = 'rgb(14, 189, 102)';
-
-/** Records until the exercise moves on: a weak score may bring another try first. */
-async function speakUntilNext(frame: Frame): Promise<void> {
-  for (let attempt = 0; attempt < 4; attempt++) {
-    await stopRecording(frame);
-    const next = await frame.waitForFunction(
-      () => {
-        if (document.querySelector('[data-record-again="shown"]')) return 'again';
-        if (document.querySelector('[data-recording-panel]')) return 'record';
-        const slid = [...document.querySelectorAll('[data-slid-in="true"] button')];
-        return slid.some((button) => button.textContent?.includes('Next')) ? 'next' : false;
-      },
-      undefined,
-      { timeout: 30_000 },
-    );
-    const state = await next.jsonValue();
-    if (state === 'next') return press(frame, 'Next');
-    if (state === 'again') await frame.getByRole('button', { name: 'Please record again' }).click();
-  }
-  throw new Error('The exercise never moved on');
-}
 
 /**
  * Passes the host's calls to the demo service through, noting each one the service accepted, up to
@@ -89,7 +76,7 @@ describe('the lesson report screen in the browser', () => {
   it('shows the best and weakest sentences in their colours, a weak sound with its tip, plays both voices, and saves through a network failure', async () => {
     const { page } = session;
     await openHost(page);
-    const frame = await signInNewGuest(page, 'e2e-lesson-report-screen');
+    const frame = await signInNewGuest(page, `e2e-lesson-report-screen-${Date.now().toString(36)}`);
     await scriptScores(page, '95, 40, 40, 40, 40, 40, 40');
     // Opened as a lesson of the course, so that its report is analysed and queued.
     await openFromPanel(
@@ -102,11 +89,7 @@ describe('the lesson report screen in the browser', () => {
       await waitForExercise(frame, type);
       await speakUntilNext(frame);
     }
-    await waitForExercise(frame, 'OpenQuestionExercise');
-    await frame.getByRole('button', { name: 'Record' }).click();
-    await frame.locator('[data-open-question="canFinished"]').first().waitFor({ timeout: 20_000 });
-    await frame.locator('[data-open-question="canFinished"]').first().click();
-    await frame.locator('[data-lesson-result]').waitFor({ timeout: 30_000 });
+    await finishOpenQuestion(frame);
 
     // The well-read sentence first, green word by word; the weak ones after it, in red.
     const good = frame.locator('[data-sentence-type="GOOD"]');
@@ -123,6 +106,17 @@ describe('the lesson report screen in the browser', () => {
     expect(await colourOf(good, 'apple')).toBe(GREEN);
     const weakWord = (await bad.first().locator('[data-word]').first().getAttribute('data-word')) ?? '';
     expect(await colourOf(bad.first(), weakWord)).toBe(RED);
+
+    // A word of the report opens its look-up over the report (the demo dictionary has no
+    // "apple": the look-up says so), which closes back onto it.
+    const routes = frame.locator('.pv-route');
+    const shown = await routes.count();
+    await good.locator('[data-word="apple"]').first().click();
+    await routes.last().locator('[data-word-not-found]').waitFor({ timeout: 10_000 });
+    expect(await topRoute(frame)).toMatch(/^\/word\/detail\?style=popup&word=apple/);
+    await frame.evaluate(() => history.back());
+    await expect.poll(() => routes.count()).toBe(shown);
+    expect((await hostLogs(page)).filter((line) => line.msg.includes('onUnknownRoute'))).toEqual([]);
 
     // A weak sound of a difficult word: its letters and symbol, its model clip and one tip.
     const sound = frame.locator('[data-word-card] [data-weak-phoneme]').first();

@@ -21,8 +21,8 @@ import { ChatRoom } from '#/feat/zentoclub/room/chat_room_route';
 import { ChatCache } from '#/feat/zentoclub/util/chat_cache';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
+import { ErrorHandler } from '#/services/exception/error_handler';
 import { setDetachedFailureHandler } from '#/utils/detached';
-import { ErrorHandler } from '#/utils/exception/error_handler';
 import { Pvlog } from '#/utils/pvlog';
 import { RoutePathConst } from './route/route_path_const';
 

@@ -1,3 +1,9 @@
+/**
+ * The codes with which hosts report a device without network: -2, and -1009, the code of a
+ * request that found no connection (as the simulated host answers while offline).
+ */
+const NO_NETWORK_CODES: ReadonlySet<number> = new Set([-2, -1009]);
+
 /** The error of a failed service call. */
 export class NetException extends Error {
   constructor(
@@ -10,6 +16,11 @@ export class NetException extends Error {
   ) {
     super(error);
     this.name = 'NetException';
+  }
+
+  /** The host found no network for the call; the service never saw it. */
+  get isNoNetwork(): boolean {
+    return NO_NETWORK_CODES.has(this.code);
   }
 
   override toString(): string {

@@ -276,6 +276,7 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     facts: (input) => input,
     missing: [['/word/detail?style=full'], ['/word/detail?word=%20']],
   },
+  '/word/list': withoutInput('WordBookListPage', '/word/list'),
   nyra_collection_detail: {
     page: 'NyraCollectionDetailPage',
     opened: 'nyra_collection_detail',
@@ -751,6 +752,15 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/zendesk/call_center': withoutInput('ZendeskCallCenterPage', '/zendesk/call_center'),
   'zendesk/request_list': withoutInput('ZendeskRequestPage', 'zendesk/request_list'),
   '/admin/zendesk': withoutInput('ZendeskRequestPage', '/admin/zendesk'),
+  '/questionaire': withoutInput('QuestionairePage', '/questionaire'),
+  nps_collect_rate: {
+    page: 'NpsCollectRatePage',
+    opened: 'nps_collect_rate?from=ME',
+    input: { from: 'ME' },
+    facts: (input) => input,
+    // Opened by the home queue without a source, the survey counts as the app's own.
+    missing: [],
+  },
 };
 
 function build(route: RouteDeclaration<unknown>, name: string, args: unknown = null): StatefulWidget {

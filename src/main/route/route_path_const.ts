@@ -72,6 +72,7 @@ import {
   Welcome,
 } from '#/feat/loginregister/page/sign_in_routes';
 import { NotificationCenter, NotifySetting } from '#/feat/notify/notify_routes';
+import { NpsCollectRate } from '#/feat/nps/nps_route';
 import { NyraCollectionDetail } from '#/feat/nyra/page/collection/nyra_collection_detail_route';
 import {
   NyraBeHome,
@@ -88,7 +89,9 @@ import {
   VideoCourseShare,
 } from '#/feat/report/page/host_report_routes';
 import { StudyPlanCommon } from '#/feat/study_plan/page/study_plan_routes';
+import { Questionaire } from '#/feat/test_master/questionaire_route';
 import { WebView } from '#/feat/webview/web_view_route';
+import { WordBookList } from '#/feat/word/page/word_book_list_route';
 import { WordDetail } from '#/feat/word/page/word_detail_route';
 import {
   AdminZendesk,
@@ -210,7 +213,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(ZendeskCallCenter, async () => (await helpCentrePages()).ZendeskCallCenterPage),
   declared(ZendeskRequestList, ticketListPage),
   declared(WordDetail, wordDetailPage),
-  ['/word/list', 'WordBookListPage'],
+  declared(WordBookList, async () => (await import('#/feat/word/page/word_book_list_page')).WordBookListPage),
   ['pronunciation_strategy', 'PronunciationPracticePage'],
   ['/notify/notice/dialog', 'NotificationNoticeDialogPage'],
   // Newcomer plan, sign-in and sign-up
@@ -367,7 +370,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/check_in_activity/rule', 'CheckInActivityRulePage'],
   ['/check_in_activity/success', 'CheckInActivitySuccessPage'],
   ['/social_media', 'SocialMediaPage'],
-  ['/questionaire', 'QuestionairePage'],
+  declared(Questionaire, async () => (await import('#/feat/test_master/questionaire_page')).QuestionairePage),
   declared(
     MasterClassList,
     async () => (await import('#/feat/rc/page/master_class_list_page')).MasterClassListPage,
@@ -380,7 +383,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     MasterClassDetail,
     async () => (await import('#/feat/rc/page/master_class_detail_page')).MasterClassDetailPage,
   ),
-  ['nps_collect_rate', 'NpsCollectRatePage'],
+  declared(NpsCollectRate, async () => (await import('#/feat/nps/nps_collect_rate_page')).NpsCollectRatePage),
   ['delete_account_intro', 'DeleteAccountIntroPage'],
   ['delete_account_questionaire', 'DeleteAccountQuestionairePage'],
   ['delete_account_email', 'DeleteAccountEmailPage'],

@@ -1,8 +1,13 @@
-/** A bottom list of options with a check mark on the selected one and a cancel row; its caller puts it in a sheet. */
+/**
+ * A bottom list of options with a check mark on the selected one and a cancel row; its caller
+ * puts it in a sheet, or opens it in one of its own with `showOptionSheet`.
+ */
 import type { ReactNode } from 'react';
 import { tr } from '#/l10n/tr';
-import { useBuildContext } from '#/toolkit/state';
+import { type BuildContext, useBuildContext } from '#/toolkit/state';
+import { DismissArea, OverDismissArea } from '../dismiss_area';
 import { PvTextStyle } from '../pv_text_style';
+import { openDialog, PvDialogState, PvDialogWidget } from './pv_dialog_widget';
 
 export class OptionItem {
   constructor(
@@ -88,4 +93,47 @@ export function CommonOptionList({ options, selected, onSelected }: CommonOption
       </div>
     </div>
   );
+}
+
+class OptionSheet extends PvDialogWidget {
+  constructor(
+    readonly options: readonly OptionItem[],
+    readonly selected: OptionItem | null,
+    readonly onSelected: (option: OptionItem) => void,
+  ) {
+    super();
+  }
+
+  createState(): OptionSheetState {
+    return new OptionSheetState();
+  }
+}
+
+class OptionSheetState extends PvDialogState<OptionSheet> {
+  build(): ReactNode {
+    const { options, selected, onSelected } = this.widget;
+    return (
+      <div data-option-sheet="" style={{ position: 'absolute', inset: 0 }}>
+        <DismissArea className="pv-option-barrier" onTap={() => this.context.navigator?.pop()} />
+        <OverDismissArea justifyContent="flex-end">
+          <div role="dialog" style={{ pointerEvents: 'auto' }}>
+            <CommonOptionList options={options} selected={selected} onSelected={onSelected} />
+          </div>
+        </OverDismissArea>
+      </div>
+    );
+  }
+}
+
+/** Opens the option list in a sheet over a dimmed screen; `onSelected` is told of the choice as the sheet closes. */
+export function showOptionSheet(
+  context: BuildContext,
+  options: readonly OptionItem[],
+  selected: OptionItem | null,
+  onSelected: (option: OptionItem) => void,
+): Promise<unknown> {
+  return openDialog(context, new OptionSheet(options, selected, onSelected), 'CommonOptionList', {
+    barrierColor: 'rgba(0, 0, 0, 0.5)',
+    transition: 'slideUp',
+  });
 }

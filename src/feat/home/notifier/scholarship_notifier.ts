@@ -1,9 +1,9 @@
 import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import { type ScholarType, UserActivity, UserActState } from '#/model/user_activity';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import { ignoreErrors } from '#/utils/exception/future_ext';
+import { ignoreErrors } from '#/services/exception/future_ext';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { isJsonMap, type JsonMap } from '#/utils/json';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 
 /** The scholarship's daily goal in seconds, kept for the learner while a scholarship runs. */
 export const SCHOLARSHIP_DAILY_STUDY_SEC_KEY = 'scholarship.daily_study_sec';

@@ -9,11 +9,11 @@ import { opensPage } from '#/common/route/page_builders';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { NotificationCenter } from '#/feat/notify/notify_routes';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { ignoreErrors } from '#/services/exception/future_ext';
+import { ScActionV2 } from '#/services/sensors/sc_action_v2';
 import { useListenable } from '#/toolkit/listenable_hooks';
 import { type BuildContext, useBuildContext } from '#/toolkit/state';
-import { ignoreErrors } from '#/utils/exception/future_ext';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { ScActionV2 } from '#/utils/sensors/sc_action_v2';
+import { ScAction } from '#/user_context/sensors/sc_action';
 import type { LearnPageUIModel } from '../page/learn_page_ui_model';
 import { TabNotifier } from '../utils/tab_notifier';
 

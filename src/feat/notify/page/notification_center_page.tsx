@@ -23,9 +23,9 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AppBinding } from '#/toolkit/binding';
 import { ScrollController } from '#/toolkit/scroll_controller';
 import { StatefulWidget } from '#/toolkit/state';
+import { ScAction } from '#/user_context/sensors/sc_action';
 import { clock } from '#/utils/clock';
 import { Pvlog } from '#/utils/pvlog';
-import { ScAction } from '#/utils/sensors/sc_action';
 import { NOTIFY_PAGE_SIZE, NotifyApi } from '../api/notify_api';
 import {
   GetMessagesResponse,

@@ -1,5 +1,5 @@
 /** The analytics properties of one notification: its sending task and its code. */
-import { keyedAttr, type SensorAttr } from '#/utils/sensors/sensor_attr';
+import { keyedAttr, type SensorAttr } from '#/user_context/sensors/sensor_attr';
 import type { NotificationMessage } from '../model/notify_model';
 
 export class PvNotificationNameAttr extends keyedAttr<string>('pv_notification_name') {}

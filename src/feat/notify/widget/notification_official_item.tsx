@@ -14,7 +14,7 @@ import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
 import { StatefulWidget } from '#/toolkit/state';
-import { ScAction } from '#/utils/sensors/sc_action';
+import { ScAction } from '#/user_context/sensors/sc_action';
 import type { NotificationMessage } from '../model/notify_model';
 import { notificationAttrs } from './notification_attrs';
 

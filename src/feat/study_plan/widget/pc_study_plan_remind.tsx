@@ -13,8 +13,8 @@ import { PvSwitch } from '#/common/widget/pv_switch';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { keyedAttr } from '#/utils/sensors/sensor_attr';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { keyedAttr } from '#/user_context/sensors/sensor_attr';
 import {
   type ClockTime,
   clockOf,

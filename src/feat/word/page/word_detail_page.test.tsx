@@ -15,9 +15,13 @@ let app: TestApp;
 const learner = hostUser(demoUser(0).toJson());
 afterEach(() => stopTestApp());
 
-async function open(input: WordDetailInput): Promise<void> {
+async function start(): Promise<void> {
   app = await startTestApp('/home', { serviceOrigin: service.origin, prepare: learner });
   signIn(demoUser(0));
+}
+
+async function open(input: WordDetailInput): Promise<void> {
+  await start();
   await act(async () => {
     void app.navigator.pushNamed(WordDetail.nameOf(input), input.brief ?? null);
   });
@@ -91,9 +95,8 @@ describe('the word detail page', () => {
     expect(await history()).toEqual([]);
   });
 
-  it('shows the retry bar on a failed look-up, and a retry recovers', async () => {
-    app = await startTestApp('/home', { serviceOrigin: service.origin, prepare: learner });
-    signIn(demoUser(0));
+  it('shows the retry bar with the network error while offline, and a retry recovers', async () => {
+    await start();
     app.env.state.network.value = 'offline';
     await act(async () => {
       void app.navigator.pushNamed(WordDetail.nameOf({ style: 'popup', word: 'market' }));
@@ -101,8 +104,7 @@ describe('the word detail page', () => {
     await waitFor(() => expect(document.querySelector('[data-word-retry-bar]')).not.toBeNull(), {
       timeout: 10_000,
     });
-    // The simulated host answers an offline request with its own code, not the network error's -2.
-    expect(document.querySelector('[data-word-retry-bar]')?.textContent).toContain('Loading failed');
+    expect(document.querySelector('[data-word-retry-bar]')?.textContent).toContain('Network Error');
     expect(actions('snackbar')).toHaveLength(1);
     app.env.state.network.value = 'wifi';
     await act(async () =>

@@ -15,12 +15,12 @@ import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
 import { ActionType, LessonKind, Position } from '#/model/user_action_event';
 import { NetException } from '#/quex_network/net_exception';
+import { ignoreErrors } from '#/services/exception/future_ext';
 import { errorText } from '#/toolkit/error_hook';
 import { StatefulWidget } from '#/toolkit/state';
-import { DateUtil } from '#/utils/date_util';
-import { ignoreErrors } from '#/utils/exception/future_ext';
+import { DateUtil } from '#/user_context/date_util';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { WordApi } from '../api/word_api';
 import { type CambridgeWord, getAccentMp3Url } from '../model/cambridge_dictionary';
 import { CambridgeWordBrief } from '../model/cambridge_word_brief';
@@ -139,10 +139,9 @@ export class WordDetailState extends UserActionMixin(BasePageState<WordDetailPag
       }
     } catch (error) {
       if (error instanceof NetException) {
-        this.errorMessage =
-          error.code === -2
-            ? tr('network_error_msg', 'Network Error')
-            : tr('loading_failed', 'Loading failed');
+        this.errorMessage = error.isNoNetwork
+          ? tr('network_error_msg', 'Network Error')
+          : tr('loading_failed', 'Loading failed');
         Pvlog.e('word', TAG, `get word exception: ${error.message}`);
         this.track('snackbar', { error: this.errorMessage }, false);
       }

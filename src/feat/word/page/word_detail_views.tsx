@@ -6,6 +6,9 @@
 import { type ReactNode, useState } from 'react';
 import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
+import { FrameAnimation } from '#/common/widget/animation/frame_animation';
+import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
@@ -13,7 +16,7 @@ import { ActionType } from '#/model/user_action_event';
 import { type CambridgeWord, CEFRLevel, type Pronunciation } from '../model/cambridge_dictionary';
 import type { CambridgeWordBrief } from '../model/cambridge_word_brief';
 import { WordUtil } from '../util/word_util';
-import { isPlayableAudio } from '../widget/practice_audio_buttons';
+import { isWebAudio } from '../widget/practice_audio_buttons';
 import { WordGuideWidget } from '../widget/word_guide_widget';
 import { PronuncationStyle, WordPronunciationPractice } from '../widget/word_pronunciation_practice';
 import type { WordDetailInput } from './word_detail_route';
@@ -179,6 +182,11 @@ function PopupError({ page }: PageProps): ReactNode {
             cursor: 'pointer',
           }}
         >
+          <AssetPicture
+            asset={REPORT}
+            width={16}
+            style={{ display: 'inline-block', verticalAlign: 'middle', marginRight: 4 }}
+          />
           {tr('report', 'Report')}
         </button>
       </div>
@@ -199,6 +207,15 @@ function BackBar({ page }: PageProps): ReactNode {
   );
 }
 
+const FAV_SELECT = 'images/ic_word_fav_select.png';
+const FAV_UNSELECT = 'images/ic_word_fav_unselect.png';
+const US_FLAG = 'images/ic_word_us_flag.png';
+const UK_FLAG = 'images/ic_word_uk_flag.png';
+const MORE = 'images/ic_word_more.png';
+const REPORT = 'images/ic_report.png';
+/** The speaker's frames: at rest it shows the first. */
+const AUDIO_FRAMES = ['images/ic_word_audio.png', 'images/ic_word_audio_0.png', 'images/ic_word_audio_1.png'];
+
 function FavButton({
   selected,
   onTap,
@@ -207,25 +224,13 @@ function FavButton({
   readonly onTap: () => void;
 }): ReactNode {
   return (
-    <button
-      type="button"
+    <IconTapTarget
+      label={tr('collect', 'Favorite')}
       data-word-fav={selected ? 'selected' : 'unselected'}
-      aria-label={tr('collect', 'Favorite')}
-      onClick={onTap}
-      style={{
-        all: 'unset',
-        width: 44,
-        height: 44,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        fontSize: 24,
-        color: selected ? '#FFC820' : GREY,
-      }}
+      onTap={onTap}
     >
-      {selected ? '★' : '☆'}
-    </button>
+      <AssetPicture asset={selected ? FAV_SELECT : FAV_UNSELECT} width={24} />
+    </IconTapTarget>
   );
 }
 
@@ -237,24 +242,11 @@ function AccentFlag({
   readonly onTap?: () => void;
 }): ReactNode {
   if (accent === null) return null;
+  const us = accent === PRON_US;
   return (
-    <button
-      type="button"
-      data-word-accent={accent}
-      onClick={onTap}
-      style={{
-        all: 'unset',
-        width: 44,
-        height: 44,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: onTap ? 'pointer' : 'default',
-        fontWeight: 700,
-      }}
-    >
-      {accent === PRON_US ? 'US' : 'UK'}
-    </button>
+    <IconTapTarget label={us ? 'US' : 'UK'} data-word-accent={accent} onTap={onTap}>
+      <AssetPicture asset={us ? US_FLAG : UK_FLAG} width={28} height={20} />
+    </IconTapTarget>
   );
 }
 
@@ -312,23 +304,24 @@ function FullError({ page }: PageProps): ReactNode {
 }
 
 function AudioChip({ page, pron }: PageProps & { readonly pron: Pronunciation }): ReactNode {
-  const [playing, setPlaying] = useState(false);
+  const [controller] = useState(() => new FrameAnimationController());
   const audio = pron.accentMp3Url;
-  const playable = isPlayableAudio(audio);
+  const playable = isWebAudio(audio);
   return (
     <button
       type="button"
       data-word-audio-chip={playable ? 'audio' : 'silent'}
-      data-playing={playing ? 'true' : undefined}
       onClick={() => {
-        if (!isPlayableAudio(audio)) return;
+        if (!isWebAudio(audio)) return;
         page.track('click_play', { pron: (page.accent ?? PRON_US).toLowerCase(), style: page.style });
         void AudioPlayerChannel.get().play(audio);
-        setPlaying(true);
-        setTimeout(() => setPlaying(false), 2000);
+        controller.start({ timeOutMillis: 2000 });
       }}
       style={{
         all: 'unset',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
         background: '#F5F5F5',
         borderRadius: 14,
         padding: '4px 10px',
@@ -336,11 +329,17 @@ function AudioChip({ page, pron }: PageProps & { readonly pron: Pronunciation })
         marginTop: 8,
         cursor: playable ? 'pointer' : 'default',
         fontSize: 13,
+        fontWeight: 400,
         color: GREY,
         fontFamily: 'segoeui, sans-serif',
       }}
     >
-      {playable ? <span style={{ marginRight: 4 }}>{playing ? '🔊' : '🔈'}</span> : null}
+      {playable ? (
+        <FrameAnimation
+          controller={controller}
+          frames={AUDIO_FRAMES.map((frame) => <AssetPicture key={frame} asset={frame} width={20} />)}
+        />
+      ) : null}
       {WordUtil.getPhoneticsStr(pron.phonetics)}
     </button>
   );
@@ -429,6 +428,11 @@ function MainView({ page }: PageProps): ReactNode {
             }}
           >
             {tr('view_details', 'View details')}
+            <AssetPicture
+              asset={MORE}
+              width={16}
+              style={{ display: 'inline-block', verticalAlign: 'middle' }}
+            />
           </button>
           <WordPronunciationPractice
             word={word?.word ?? null}

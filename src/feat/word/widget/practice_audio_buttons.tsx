@@ -17,6 +17,11 @@ export function isPlayableAudio(source: string | null | undefined): source is st
   return typeof source === 'string' && /^(https?:\/\/|\/)/i.test(source);
 }
 
+/** The dictionary's audio comes from the web: an address of any other kind is no audio. */
+export function isWebAudio(source: string | null | undefined): source is string {
+  return typeof source === 'string' && /^https?:\/\//i.test(source);
+}
+
 function usePlaying(): [boolean, () => void] {
   const [playing, setPlaying] = useState(false);
   return [
@@ -68,7 +73,13 @@ function AudioButton(props: {
 }
 
 export function OriginalAudio(props: { readonly url: string; readonly track: PracticeTracker }): ReactNode {
-  return <AudioButton kind="origin" source={props.url} onTap={() => props.track('click_origin_audio')} />;
+  return (
+    <AudioButton
+      kind="origin"
+      source={isWebAudio(props.url) ? props.url : null}
+      onTap={() => props.track('click_origin_audio')}
+    />
+  );
 }
 
 const MASKS: Readonly<Record<string, string>> = {

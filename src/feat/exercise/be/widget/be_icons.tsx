@@ -1,5 +1,6 @@
 /** The course's small drawn marks: the lock, the stars, the arrows and the white back button. */
 import type { ReactNode } from 'react';
+import { IconTapTarget } from '#/common/widget/icon/icon_tap_target';
 import { tr } from '#/l10n/tr';
 
 export function LockMark({ size = 40, color = '#294783' }: { size?: number; color?: string }): ReactNode {
@@ -46,23 +47,10 @@ export function ArrowMark({
 
 export function BackMark({ onTap }: { onTap: () => void }): ReactNode {
   return (
-    <button
-      type="button"
-      aria-label={tr('back', 'Back')}
-      onClick={onTap}
-      style={{
-        all: 'unset',
-        width: 44,
-        height: 44,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
-    >
+    <IconTapTarget label={tr('back', 'Back')} onTap={onTap}>
       <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
         <path d="M15 5l-7 7 7 7" fill="none" stroke="#FFFFFF" strokeWidth={2.5} />
       </svg>
-    </button>
+    </IconTapTarget>
   );
 }

@@ -12,6 +12,7 @@ import { Permission } from '#/common/permission/permission';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { HomeLearnRecord } from '#/common/utils/home_learn_record';
+import { IconTapTarget } from '#/common/widget/icon/icon_tap_target';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
 import { BasicInfo, BasicInfoEnterFrom } from '#/feat/exercise/framework/model/basic_info';
@@ -24,8 +25,8 @@ import { MistakeLessonList } from '#/feat/exercise/mistake_routes';
 import { BeAutoPopPageMixin, BeRouteManager } from '#/feat/exercise/route_manager/be_route_manager';
 import { MistakeCourseType } from '#/feat/mistake/model/mistake_course_type';
 import { tr } from '#/l10n/tr';
+import { ErrorHandler } from '#/services/exception/error_handler';
 import { type BuildContext, StatefulWidget } from '#/toolkit/state';
-import { ErrorHandler } from '#/utils/exception/error_handler';
 import { BeMilestoneApi } from '../../api/be_milestone_api';
 import { LatestLearningRecord, LearningRecord } from '../../model/learning_record';
 import { LessonUIStyle } from '../../model/lesson_ui_style';
@@ -658,23 +659,13 @@ export class MilestoneDetailPageState extends PageState {
           </button>
         )}
         {loaded ? (
-          <button
-            type="button"
-            aria-label={tr('report_mistake_title', 'My Mistakes')}
-            onClick={() => this.gotoMistake()}
-            style={{
-              all: 'unset',
-              width: 44,
-              height: 44,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: '#FFFFFF',
-              cursor: 'pointer',
-            }}
+          <IconTapTarget
+            label={tr('report_mistake_title', 'My Mistakes')}
+            onTap={() => this.gotoMistake()}
+            color="#FFFFFF"
           >
             <ArrowMark size={28} color="#FFFFFF" />
-          </button>
+          </IconTapTarget>
         ) : (
           <span style={{ width: 44 }} />
         )}

@@ -1,0 +1,401 @@
+/**
+ * The word book ("/word/list"): the learner's favourite or looked-up words in collapsible
+ * sections by time, first letter or level, the list and the order kept per user. A row plays the
+ * word or opens its full detail, after which the list is read again.
+ */
+import type { ReactNode } from 'react';
+import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
+import { BasePageState } from '#/common/base/base_page_state';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { ActivityIndicator } from '#/common/widget/activity_indicator';
+import { FrameAnimation } from '#/common/widget/animation/frame_animation';
+import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import { OptionItem, showOptionSheet } from '#/common/widget/dialog/common_option_list';
+import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
+import { FloatingHeaderListView } from '#/common/widget/list/floating_header_list_view';
+import { PvAppbar } from '#/common/widget/pv_appbar';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { TintedPicture } from '#/common/widget/tinted_picture';
+import { tr } from '#/l10n/tr';
+import { LessonKind, Position } from '#/model/action_origin';
+import { StatefulWidget } from '#/toolkit/state';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import { clock } from '#/utils/clock';
+import { type CambridgeWordBrief, WordBookListType } from '../model/cambridge_word_brief';
+import {
+  buildSections,
+  calendarDaysAgo,
+  recordedAtOf,
+  SORT_TYPES,
+  timeSectionOf,
+  WordBookListSortTpye,
+  type WordBookSection,
+} from '../util/word_book_sections';
+import { isWebAudio } from '../widget/practice_audio_buttons';
+import { WordsManager } from '../word_helper/words_manager';
+import { WordDetail } from './word_detail_route';
+
+/** Per user, both holding the member's index although the keys say "string". */
+export const BOOK_TYPE_KEY = 'word.string.word_book_type';
+export const BOOK_SORT_KEY = 'word.string.word_book_sort_type';
+
+const LIST_TYPES = [WordBookListType.favorite, WordBookListType.lookup] as const;
+const AUDIO_FRAMES = ['images/ic_word_audio.png', 'images/ic_word_audio_0.png', 'images/ic_word_audio_1.png'];
+const BACKGROUND = '#F5F5F5';
+const DIVIDER = '#E7E7E9';
+const GREY = '#8C8C98';
+const ROW = 64;
+
+function stored<T>(key: string, members: readonly T[]): T {
+  const index = AccountSharePreference.getInstance().getInt(key) ?? 0;
+  return members[index] ?? (members[0] as T);
+}
+
+const listTitle = (type: WordBookListType) =>
+  type === WordBookListType.favorite
+    ? tr('collected_words', 'Collected words')
+    : tr('searched_words', 'Searched words');
+
+export class WordBookListPage extends StatefulWidget {
+  createState(): WordBookListState {
+    return new WordBookListState();
+  }
+}
+
+export class WordBookListState extends UserActionMixin(BasePageState<WordBookListPage>) {
+  words: CambridgeWordBrief[] = [];
+  sections: WordBookSection[] | null = null;
+  loading = true;
+  offset = 0;
+  listType: WordBookListType = WordBookListType.favorite;
+  sortType: WordBookListSortTpye = WordBookListSortTpye.recorded_time;
+  private readonly players = new Map<string, FrameAnimationController>();
+  /** The load whose words are shown: a later load replaces an earlier one still running. */
+  private loads = 0;
+
+  override initState(): void {
+    super.initState();
+    void AudioPlayerChannel.get().init();
+    this.sortType = stored(BOOK_SORT_KEY, SORT_TYPES);
+    this.listType = stored(BOOK_TYPE_KEY, LIST_TYPES);
+    void this.getWords();
+    this.userRoute();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    void AudioPlayerChannel.get().release();
+  }
+
+  private userRoute(): void {
+    this.doUserRoute('word', 'word_book', {
+      params: { sort_type: this.sortType, book_type: this.listType },
+    });
+  }
+
+  private track(action: string, params: Readonly<Record<string, string>> = {}): void {
+    void this.doUserAction(action, { params });
+  }
+
+  async getWords(): Promise<void> {
+    const load = ++this.loads;
+    this.loading = true;
+    const manager = await WordsManager.get();
+    const words =
+      this.listType === WordBookListType.favorite
+        ? await manager.favoriteWordsManager?.favoriteWords()
+        : await manager.historyWordsManager?.historyWords();
+    if (!this.mounted || load !== this.loads) return;
+    this.words = words ?? [];
+    this.track('total_count', { count: String(this.words.length) });
+    this.convertWordsToModels();
+    this.loading = false;
+    this.setState();
+  }
+
+  private convertWordsToModels(): void {
+    this.sections = buildSections(this.words, this.sortType, this.sections ?? [], clock.nowMillis());
+    this.setState();
+  }
+
+  private toggle(section: WordBookSection): void {
+    if (section.collapsed) this.track('click_section', { section: this.sectionLabel(section) });
+    section.collapsed = !section.collapsed;
+    this.setState();
+  }
+
+  /** The section's English label for analytics, whatever the display language. */
+  private sectionLabel(section: WordBookSection): string {
+    if (this.sortType !== WordBookListSortTpye.recorded_time) return section.title;
+    const first = section.words[0];
+    const now = clock.nowMillis();
+    const at = first ? recordedAtOf(first, Math.floor(now / 1000)) : now / 1000;
+    return timeSectionOf(calendarDaysAgo(at, now)) ?? section.title;
+  }
+
+  private playerOf(name: string): FrameAnimationController {
+    let player = this.players.get(name);
+    if (!player) {
+      player = new FrameAnimationController();
+      this.players.set(name, player);
+    }
+    return player;
+  }
+
+  private play(word: CambridgeWordBrief): void {
+    const url = word.accentMp3Url;
+    if (!isWebAudio(url)) return;
+    void AudioPlayerChannel.get().play(url);
+    this.track('click_play', { word: word.name ?? '' });
+    this.playerOf(word.name ?? '').start({ timeOutMillis: 2000 });
+  }
+
+  private async openWord(word: CambridgeWordBrief): Promise<void> {
+    const name = word.name ?? '';
+    this.track('click_word', { word: name });
+    await WordDetail.open(this.context, {
+      style: 'full',
+      word: name,
+      source: LessonKind.DICTIONARY_KIND,
+      position: Position.DICT_DETAIL,
+      fromWordBook: true,
+      brief: word,
+    });
+    if (!this.mounted) return;
+    this.userRoute();
+    void this.getWords();
+    void AudioPlayerChannel.get().init();
+  }
+
+  private chooseSort(): void {
+    this.track('click_sort');
+    const options = [
+      new OptionItem(tr('time_order', 'In chronological order'), 0),
+      new OptionItem(tr('alphabet_order', 'In alphabetical order'), 1),
+      new OptionItem(tr('cefr_level_order', 'Words ordered by difficulty'), 2),
+    ];
+    void showOptionSheet(
+      this.context,
+      options,
+      options[SORT_TYPES.indexOf(this.sortType)] ?? null,
+      (option) => {
+        this.sortType = SORT_TYPES[option.id] ?? WordBookListSortTpye.recorded_time;
+        void AccountSharePreference.getInstance().setInt(BOOK_SORT_KEY, option.id);
+        this.track('click_sort_ensure', { click_sort_type: this.sortType });
+        this.userRoute();
+        this.offset = 0;
+        this.convertWordsToModels();
+      },
+    );
+  }
+
+  private chooseType(): void {
+    this.track('click_type');
+    const options = LIST_TYPES.map((type, index) => new OptionItem(listTitle(type), index));
+    void showOptionSheet(
+      this.context,
+      options,
+      options[LIST_TYPES.indexOf(this.listType)] ?? null,
+      (option) => {
+        this.listType = LIST_TYPES[option.id] ?? WordBookListType.favorite;
+        void AccountSharePreference.getInstance().setInt(BOOK_TYPE_KEY, option.id);
+        this.track('click_type_ensure', { click_book_type: this.listType });
+        this.userRoute();
+        this.offset = 0;
+        void this.getWords();
+      },
+    );
+  }
+
+  private header(section: WordBookSection): ReactNode {
+    return (
+      <button
+        type="button"
+        data-word-section={section.title}
+        data-collapsed={section.collapsed ? 'true' : 'false'}
+        onClick={() => this.toggle(section)}
+        style={{ all: 'unset', display: 'block', width: '100%', background: '#FFFFFF', cursor: 'pointer' }}
+      >
+        <span style={{ height: ROW, padding: '0 24px', display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span style={{ ...PvTextStyle.titleSmall({ color: GREY }), flex: 1 }}>{section.title}</span>
+          <span style={{ color: GREY }}>{section.words.length}</span>
+          <AssetPicture
+            asset={section.collapsed ? 'images/word_expand_down.png' : 'images/word_expand_up.png'}
+            width={28}
+          />
+        </span>
+        {section.collapsed ? (
+          <span style={{ display: 'block', height: 8, background: BACKGROUND }} />
+        ) : (
+          <span style={{ display: 'block', height: 1, margin: '0 24px', background: DIVIDER }} />
+        )}
+      </button>
+    );
+  }
+
+  private row(word: CambridgeWordBrief, last: boolean): ReactNode {
+    const name = word.name ?? '';
+    const audio = isWebAudio(word.accentMp3Url);
+    return (
+      <div data-word-row={name} style={{ background: '#FFFFFF' }}>
+        <div style={{ height: ROW, padding: '0 24px', display: 'flex', alignItems: 'center' }}>
+          <IconTapTarget
+            label={tr('play', 'Play')}
+            size={28}
+            data-word-row-audio={audio ? 'audio' : 'none'}
+            onTap={audio ? () => this.play(word) : undefined}
+          >
+            {audio ? (
+              <FrameAnimation
+                controller={this.playerOf(name)}
+                frames={AUDIO_FRAMES.map((frame) => <AssetPicture key={frame} asset={frame} width={20} />)}
+              />
+            ) : (
+              <AssetPicture asset="images/word_disable_pronounce_icon.png" width={20} />
+            )}
+          </IconTapTarget>
+          <button
+            type="button"
+            data-word-open={name}
+            onClick={() => void this.openWord(word)}
+            style={{
+              all: 'unset',
+              flex: 1,
+              marginLeft: 8,
+              height: ROW,
+              display: 'flex',
+              alignItems: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            <span style={{ ...PvTextStyle.titleRegular({ color: '#1F1F21' }), flex: 1 }}>{name}</span>
+            <AssetPicture asset="images/word_right_beryl.png" width={28} />
+          </button>
+        </div>
+        {last ? (
+          <div style={{ height: 8, background: BACKGROUND }} />
+        ) : (
+          <div style={{ height: 1, margin: '0 24px 0 54px', background: DIVIDER }} />
+        )}
+      </div>
+    );
+  }
+
+  private body(): ReactNode {
+    if (this.loading) {
+      return (
+        <div
+          data-word-book="loading"
+          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <ActivityIndicator radius={14} />
+        </div>
+      );
+    }
+    const sections = this.sections ?? [];
+    if (sections.length === 0) {
+      return (
+        <div
+          data-word-book="empty"
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            paddingBottom: 100,
+          }}
+        >
+          <TintedPicture
+            asset="images/ic_no_request.png"
+            paint="#EBEBEB"
+            style={{ width: 100, height: 100 }}
+          />
+          <div style={{ margin: '17px 40px 0', textAlign: 'center', color: '#1F1F21' }}>
+            {this.listType === WordBookListType.favorite
+              ? tr(
+                  'no_word_yet',
+                  'You have no word collected yet. You can click any words during the study and collect them. Collected words would show up in here.',
+                )
+              : tr(
+                  'no_word_search',
+                  'You have no searching history. You can click any words to see the definition during the study. Searched words would show up in here.',
+                )}
+          </div>
+        </div>
+      );
+    }
+    return (
+      <div data-word-book="sections" style={{ flex: 1, minHeight: 0 }}>
+        <FloatingHeaderListView
+          numberOfSections={sections.length}
+          rowCountAtSection={(index) => {
+            const section = sections[index];
+            return !section || section.collapsed ? 0 : section.words.length;
+          }}
+          sectionHeaderBuilder={(_context, index) => {
+            const section = sections[index];
+            return section ? this.header(section) : null;
+          }}
+          sectionHeaderHeight={(_context, index) => (sections[index]?.collapsed ? ROW + 8 : ROW + 1)}
+          cellBuilder={(_context, index, row) => {
+            const section = sections[index];
+            const word = section?.words[row];
+            return section && word ? this.row(word, row === section.words.length - 1) : null;
+          }}
+          cellHeight={(_context, index, row) => {
+            const section = sections[index];
+            return section && row === section.words.length - 1 ? ROW + 8 : ROW + 1;
+          }}
+          backgroundColor={BACKGROUND}
+          initialOffset={this.offset}
+          onScroll={(offset) => (this.offset = offset)}
+        />
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <div
+        data-word-book-type={this.listType}
+        data-word-book-sort={this.sortType}
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      >
+        <PvAppbar
+          title={
+            <button
+              type="button"
+              data-word-book-title=""
+              onClick={() => this.chooseType()}
+              style={{
+                all: 'unset',
+                display: 'flex',
+                alignItems: 'center',
+                gap: 4,
+                color: '#1E1E1E',
+                fontSize: 16,
+                fontWeight: 700,
+                cursor: 'pointer',
+              }}
+            >
+              {listTitle(this.listType)}
+              <AssetPicture asset="images/word_title_down.png" width={16} />
+            </button>
+          }
+          actions={[
+            <IconTapTarget
+              key="sort"
+              label={tr('sort', 'Sort')}
+              data-word-book-sort-button=""
+              onTap={() => this.chooseSort()}
+            >
+              <AssetPicture asset="images/word_sort_icon.png" width={24} />
+            </IconTapTarget>,
+          ]}
+        />
+        {this.body()}
+      </div>
+    );
+  }
+}
