@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEVICE_FEEDBACK_CHANNEL } from '#/channel/impl/device_feedback_channel';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { ScriptedHelpDesk } from '../../../host/testing/help_desk_kit';
 import { serveJson, settle } from '../../../host/testing/module_test_env';

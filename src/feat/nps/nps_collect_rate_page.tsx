@@ -26,9 +26,9 @@ import {
 } from '#/feat/zendesk/zendesk_field';
 import { ZendeskRequestHelper } from '#/feat/zendesk/zendesk_request_helper';
 import { tr } from '#/l10n/tr';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { NpsReasonAttr } from '#/utils/sensors/sensor_attr';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { NpsReasonAttr } from '#/user_context/sensors/sensor_attr';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { LikeRateSliderWidget } from './like_rate_slider';
 import { answerLabel, NpsData, NpsScoreAttr, NpsScoreTypeAttr, PartIdAttr } from './nps_data';
 import type { NpsInput } from './nps_route';

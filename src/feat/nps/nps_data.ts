@@ -5,7 +5,7 @@ import {
   QuestionairePartModel,
 } from '#/common/widget/questionaire/questionaire_models';
 import { tr } from '#/l10n/tr';
-import { keyedAttr } from '#/utils/sensors/sensor_attr';
+import { keyedAttr } from '#/user_context/sensors/sensor_attr';
 
 /** The score of the survey, as text. */
 export class NpsScoreAttr extends keyedAttr<string>('nps_score') {}

@@ -20,9 +20,9 @@ import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
 import { errorText } from '#/toolkit/error_hook';
 import { useBuildContext } from '#/toolkit/state';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { SensorAttr } from '#/utils/sensors/sensor_attr';
 import {
   ACCOUNT_TYPE_INDEX,
   courseTypeList,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DialogType, DialogShownPage as Page } from '#/channel/model/dialog_types';
 import { routePathOf } from '#/common/route/route_uri';
 import { RoutePathConst } from '#/main/route/route_path_const';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { installHomeDialogEnv, restoreClock, setNow } from '../../../../host/testing/home_dialog_env';
 import { learnLanguage, settle } from '../../../../host/testing/module_test_env';

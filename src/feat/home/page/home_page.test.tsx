@@ -10,12 +10,12 @@ import { declaredRow } from '#/main/route/route_row';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { Route } from '#/toolkit/navigator/route';
-import { clock } from '#/utils/date_util';
-import type { JsonMap } from '#/utils/json';
+import { clock } from '#/user_context/date_util';
 import {
   AccountSharePreference,
   PvSharedPreference,
-} from '#/utils/shared_preference/prefix_shared_preference';
+} from '#/user_context/shared_preference/prefix_shared_preference';
+import type { JsonMap } from '#/utils/json';
 import { switchPage } from '../../../../host/channels/host_events';
 import { USER_INFO } from '../../../../host/channels/user_info';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';

@@ -26,10 +26,10 @@ import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { tr } from '#/l10n/tr';
 import { PvCommonUtil } from '#/model/pv_common_util';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { ScActionV2 } from '#/services/sensors/sc_action_v2';
 import { statefulView } from '#/toolkit/state';
 import { read } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
-import { ScActionV2 } from '#/utils/sensors/sc_action_v2';
 import type { PcRecommendResponse } from '../model/pc_recommend_response';
 
 export enum PCCardType {

@@ -10,8 +10,8 @@ import { MistakeCourseType } from '#/feat/mistake/model/mistake_course_type';
 import { MistakeRefreshNotifier } from '#/feat/mistake/util/mistake_refresh_notifier';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import {
   hostUser,
   navigate,

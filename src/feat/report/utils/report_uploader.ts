@@ -25,9 +25,9 @@ import { MistakeApi } from '#/feat/mistake/api/mistake_api';
 import { UploadUserMistakesRequest } from '#/feat/mistake/model/user_mistakes_request';
 import { CourseReport, ReportType } from '#/model/report/course_report';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { decodeJsonMap, isJsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 
 const TAG = 'ReportUploader';
 const REPORT_LIST = 'parlova.report.report_list';

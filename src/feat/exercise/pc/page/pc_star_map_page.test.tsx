@@ -18,8 +18,8 @@ import type { CoreLessonReportArguments } from '#/feat/exercise/framework/model/
 import type { RouteRow } from '#/main/route/route_path_const';
 import { CourseReport } from '#/model/report/course_report';
 import { User } from '#/model/user';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import {
   hostUser,

@@ -48,12 +48,12 @@ import { GetFTScheduleCodeRequest, type GetFTScheduleCodeResponse } from '#/feat
 import { tr } from '#/l10n/tr';
 import { ReportType } from '#/model/report/course_report';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { ErrorHandler } from '#/services/exception/error_handler';
 import { AppBinding } from '#/toolkit/binding';
 import { statefulView } from '#/toolkit/state';
-import { ErrorHandler } from '#/utils/exception/error_handler';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { FunctionNameAttr, LessonTypeAttr, SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { FunctionNameAttr, LessonTypeAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { PCApi } from '../api/pc_api';
 import {

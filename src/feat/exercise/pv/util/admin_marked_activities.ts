@@ -2,9 +2,10 @@
  * The activities a tester marked in the developer panel's course regression tool, kept in the
  * global preferences as JSON. A lesson opened from the tool's marked list plays only these.
  */
+
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { decodeJsonMap } from '#/utils/json';
 import { listOf, notA, recordClass, text, valueField } from '#/utils/json_schema';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 
 export const ADMIN_ACTIVITIES_KEY = 'AdminZentoCoursePage_Activities_Key';
 
