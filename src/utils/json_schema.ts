@@ -246,6 +246,12 @@ export function optional<S extends Field>(schema: S) {
   );
 }
 
+/** A JSON object read by `schema`; a value of any other kind, none included, reads as null. */
+export function objectOrNull<S extends Field>(schema: S) {
+  const read = readerOf(schema);
+  return withReader(v.nullable(schema), (value) => (isJsonMap(value) ? read(value) : null));
+}
+
 /**
  * Absent or null reads as `value`; a function gives a fresh value each time (lists, records).
  * Written back as the value it holds.

@@ -187,6 +187,38 @@ describe('club writers', () => {
     );
   });
 
+  it('reads an event by its first object payload and writes it back in its key order', () => {
+    const sent = {
+      sourceType: 'DOVRA',
+      eventType: 'CHANNEL_STATUS_CHANGED',
+      channelCode: 'c1',
+      userCode: 'u1',
+      round: 2,
+      sessionRound: 1,
+      eventAtMsec: '1767225600000',
+      memberChange: 'not an object',
+      channelStatusChanged: { channelStatus: 'COMMUNICATING' },
+      voteInfo: { from: 'u2' },
+    };
+    const event = ChatEvent.fromJson(sent);
+    expect([event.payload?.key, event.sourceType, event.round]).toEqual(['channelStatusChanged', 'DOVRA', 2]);
+    const json = event.toJson();
+    expect(Object.keys(json).slice(0, 9)).toEqual([
+      ...Object.keys(sent).slice(0, 7),
+      'memberChange',
+      'channelStatusChanged',
+    ]);
+    expect([json.memberChange, json.voteInfo]).toEqual([null, null]);
+    expect(ChatEvent.fromJson({ sourceType: 3, eventType: 'LATER' })).toMatchObject({
+      sourceType: null,
+      eventType: 'UNKNOWN',
+      payload: null,
+    });
+    expect(() => ChatEvent.fromJson({ channelText: { textI18n: { de: 1 } } })).toThrow(
+      'ChatEvent.channelText.textI18n.de: expected a text, got 1',
+    );
+  });
+
   it('players that differ only in the outside role are equal', () => {
     const a = ChatPlayer.fromJson(player);
     const b = ChatPlayer.fromJson({ ...player, outsideRoleType: 'INSPECTOR' });
