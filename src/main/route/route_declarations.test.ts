@@ -310,6 +310,14 @@ const CASES: Readonly<Record<string, RouteCase>> = {
       ['chat_room?source=list&schedule_code=s1'],
     ],
   },
+  '/notify/list': withoutInput('NotificationCenterPage', '/notify/list'),
+  '/notify/setting': {
+    page: 'NotifySettingPage',
+    opened: '/notify/setting?enable=true',
+    input: { showDetailedTypes: true },
+    facts: (input) => input,
+    missing: [],
+  },
   webview_page: {
     page: 'WebViewPage',
     opened: 'webview_page?url=https%3A%2F%2Fparlova.example%2Fa%3Fb%3D1&showAppBar=true',

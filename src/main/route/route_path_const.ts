@@ -71,6 +71,7 @@ import {
   VerifyCode,
   Welcome,
 } from '#/feat/loginregister/page/sign_in_routes';
+import { NotificationCenter, NotifySetting } from '#/feat/notify/notify_routes';
 import { NpsCollectRate } from '#/feat/nps/nps_route';
 import { NyraCollectionDetail } from '#/feat/nyra/page/collection/nyra_collection_detail_route';
 import {
@@ -214,8 +215,6 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(WordDetail, wordDetailPage),
   declared(WordBookList, async () => (await import('#/feat/word/page/word_book_list_page')).WordBookListPage),
   ['pronunciation_strategy', 'PronunciationPracticePage'],
-  ['/notify/list', 'NotificationCenterPage'],
-  ['/notify/setting', 'NotifySettingPage'],
   ['/notify/notice/dialog', 'NotificationNoticeDialogPage'],
   // Newcomer plan, sign-in and sign-up
   declared(NewbieSetTargetLevel, async () => (await newbiePages()).NewbieSetTargetLevelPage),
@@ -408,6 +407,14 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['pc_glossaries', 'PCGlossariesPage'],
   declared(ChatHall, async () => (await clubPages()).ChatHallPage),
   declared(WebView, async () => (await import('#/feat/webview/web_view_page')).WebViewPage),
+  declared(
+    NotificationCenter,
+    async () => (await import('#/feat/notify/page/notification_center_page')).NotificationCenterPage,
+  ),
+  declared(
+    NotifySetting,
+    async () => (await import('#/feat/notify/page/notify_setting_page')).NotifySettingPage,
+  ),
   declared(ChatRoom, async () => (await clubPages()).ChatRoomEntrancePage),
   declared(ForeignChatRoom, async () => (await clubPages()).ForeignChatRoomPage),
   ['/admin/club', 'AdminClub'],
