@@ -89,7 +89,9 @@ const CHECKS: Record<string, (page: Page, frame: Frame, path: string) => Promise
 };
 
 /** Examples that another file opens as written. */
-const CHECKED_ELSEWHERE: Record<string, string> = {};
+const CHECKED_ELSEWHERE: Record<string, string> = {
+  '/newbie/set_target_level': 'newbie_study_plan.e2e.ts',
+};
 
 describe('the README’s examples', () => {
   const paths = readmePaths();
