@@ -105,27 +105,3 @@ export class UserMilestoneResponse extends recordClass('UserMilestoneResponse', 
     return this.milestoneTestStatus?.unlocked === true;
   }
 }
-
-const lessonResult = {
-  lessonId: optional(text()),
-  unitId: optional(text()),
-  milestoneId: optional(text()),
-  score: optional(int()),
-};
-
-/** The result of one finished lesson, as sent to the service. */
-export class UploadMilestoneLessonRequest extends recordClass('UploadMilestoneLessonRequest', lessonResult) {
-  constructor(
-    lessonId: string | null = null,
-    unitId: string | null = null,
-    milestoneId: string | null = null,
-    score: number | null = null,
-  ) {
-    super({ lessonId, unitId, milestoneId, score });
-  }
-}
-
-export class UploadMilestoneLessonResponse extends recordClass('UploadMilestoneLessonResponse', {
-  ...lessonResult,
-  starCount: optional(int()),
-}) {}
