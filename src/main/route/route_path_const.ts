@@ -83,6 +83,7 @@ import {
 } from '#/feat/nyra/page/nyra_routes';
 import { PtReport } from '#/feat/pt/pt_report_route';
 import { PtScoreTable } from '#/feat/pt/pt_score_table_route';
+import { PtTransfer } from '#/feat/pt/pt_transfer_route';
 import { MasterClassDetail, MasterClassEntrance, MasterClassList } from '#/feat/rc/page/master_class_routes';
 import {
   SpeakCourseReport,
@@ -308,7 +309,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(VideoCourseReport, async () => (await reportPages()).VideoCourseReportPage),
   ['/campaign/luckybag', 'LuckyBagPage'],
   declared(PtReport, async () => (await import('#/feat/pt/pt_report_page')).PtReportPage),
-  ['pt_transfer', 'PtTransferPage'],
+  declared(PtTransfer, async () => (await import('#/feat/pt/pt_transfer_page')).PtTransferPage),
   // Course lines (premium course, foreign-language course, business English, AI tutor)
   declared(
     PcExercise,
