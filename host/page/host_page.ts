@@ -22,6 +22,7 @@ import { BrowserSpeechBackend, elementClipPlayer } from '../tts/browser_speech_b
 import { ClipSpeechBackend } from '../tts/clip_speech_backend';
 import type { DeviceFrame, InterfaceLocale } from './device_frame';
 import { type MailboxMessage, renderPanel } from './panel';
+import { installSupportConversationScreen } from './support_conversation_screen';
 import { installTutorLessonScreen } from './tutor_lesson_screen';
 import './host_page.css';
 
@@ -46,6 +47,7 @@ const env = createSimulatedHost({
 });
 const { host, state } = env;
 installTutorLessonScreen(host, state);
+installSupportConversationScreen(env.helpDesk);
 
 // Nobody signed in is kept too ("null"); a first visit signs the first demo account in.
 const savedUser = store.get('host.user');

@@ -211,6 +211,27 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
   helpDeskRefuses.addEventListener('change', () => {
     env.state.helpDeskRefuses = helpDeskRefuses.checked;
   });
+  // The help desk's reply to one of the signed-in learner's tickets.
+  const ticketInput = el('input', { type: 'text', 'aria-label': 'Ticket', placeholder: 'ticket id' });
+  const replyInput = el('input', {
+    type: 'text',
+    'aria-label': 'Reply text',
+    value: 'Thanks, we are looking into it.',
+  });
+  const replyStatus = el('span', { class: 'status', 'data-testid': 'help-desk-status' });
+  const replyButton = el('button', { type: 'button' }, 'Reply');
+  replyButton.addEventListener('click', () => {
+    const ticket = ticketInput.value.trim();
+    replyStatus.textContent = '';
+    env.helpDesk.reply(ticket, replyInput.value).then(
+      () => {
+        replyStatus.textContent = `replied to ${ticket}`;
+      },
+      (error: unknown) => {
+        replyStatus.textContent = String(error);
+      },
+    );
+  });
   // The system's permission: set here, and turned over in the system settings the module opens.
   const notifyBox = el('input', { type: 'checkbox', 'aria-label': 'System allows notifications' });
   notifyBox.checked = env.state.notificationsAllowed;
@@ -426,6 +447,8 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     section(
       'Permissions and help desk',
       el('div', { class: 'row' }, field(permissionSelect), field(helpDeskRefuses)),
+      el('div', { class: 'row' }, field(ticketInput), field(replyInput), replyButton),
+      replyStatus,
     ),
     section('Notifications', el('label', { class: 'row' }, notifyBox, 'System allows notifications')),
     section(
