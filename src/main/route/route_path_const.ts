@@ -14,6 +14,7 @@ import {
   NewbieStudyPlanSettings,
 } from '#/common/route/newbie_plan_routes';
 import type { PageBuilder } from '#/common/route/page_builders';
+import { PsExercise } from '#/common/route/placement_survey_exercise_route';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
 import {
   BindEmailDialog,
@@ -57,7 +58,7 @@ import { PcExercise } from '#/feat/exercise/pc/page/pc_exercise_route';
 import { PcTrialCourseEntrance } from '#/feat/exercise/pc_trial_course/page/pc_trial_course_entrance_route';
 import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route';
 import { PcZentoExercise } from '#/feat/exercise/pv/page/zento_exercise_route';
-import { PsExercise, PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
+import { PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
 import { DashboardInfo, GoalCalendar } from '#/feat/home/page/home_routes';
 import {
   ForgetPassword,
