@@ -127,6 +127,7 @@ export const sharedWithServer: readonly string[] = [
   'src/feat/exercise/framework/model/session_enums.ts',
   'src/feat/exercise/framework/util/star_thresholds.ts',
   'src/feat/exercise/pc/model/pc_level_models.ts',
+  'src/feat/exercise/framework/model/lesson_result_requests.ts',
 ];
 
 const inside = (file: string, folder: string) => file === folder || file.startsWith(`${folder}/`);

@@ -81,6 +81,7 @@ import {
   NyraDashboard,
   NyraHome,
 } from '#/feat/nyra/page/nyra_routes';
+import { PtReport } from '#/feat/pt/pt_report_route';
 import { PtScoreTable } from '#/feat/pt/pt_score_table_route';
 import { MasterClassDetail, MasterClassEntrance, MasterClassList } from '#/feat/rc/page/master_class_routes';
 import {
@@ -306,7 +307,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(SpeakCourseReport, async () => (await reportPages()).SpeakCourseReportPage),
   declared(VideoCourseReport, async () => (await reportPages()).VideoCourseReportPage),
   ['/campaign/luckybag', 'LuckyBagPage'],
-  ['/pt_report', 'PtReportPage'],
+  declared(PtReport, async () => (await import('#/feat/pt/pt_report_page')).PtReportPage),
   ['pt_transfer', 'PtTransferPage'],
   // Course lines (premium course, foreign-language course, business English, AI tutor)
   declared(

@@ -5,6 +5,7 @@
  * when the learner leaves the page. English learners outside an organisation are also invited to
  * a tutor class of the lesson's unit when the service schedules one.
  */
+
 import { type ReactNode, useLayoutEffect } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { HostFileSystem } from '#/channel/platform/host_file_system';
@@ -16,7 +17,7 @@ import { UserManager } from '#/common/user/user_manager';
 import { BasicInfo, type BasicInfoEnterFrom } from '#/feat/exercise/framework/model/basic_info';
 import type { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
-import { UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
+import { UploadLessonResultRequest } from '#/feat/exercise/framework/model/lesson_result_requests';
 import {
   ForeignTeacherEntrancePosition,
   ForeignTeacherEntranceWidget,

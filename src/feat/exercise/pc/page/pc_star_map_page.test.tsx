@@ -15,6 +15,7 @@ import { TOGGLE_SWITCH_FOOTPRINT } from '#/common/widget/toggle_switch';
 import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
 import { ReportApi } from '#/feat/exercise/framework/data/report_api';
 import type { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
+import { UploadLessonResultRequest } from '#/feat/exercise/framework/model/lesson_result_requests';
 import type { RouteRow } from '#/main/route/route_path_const';
 import { CourseReport } from '#/model/report/course_report';
 import { User } from '#/model/user';
@@ -34,7 +35,6 @@ import { routesWithProbes } from '../../../../../host/testing/probe_page';
 import { startTestService, type TestService } from '../../../../../host/testing/test_service';
 import users from '../../../../../server/fixtures/users.json';
 import { locatingConfigOf } from '../../course_list_routes';
-import { UploadLessonResultRequest } from '../model/pc_level_models';
 import { GLOSSARIES_PATH, MISTAKE_LESSONS_PATH } from '../util/pc_navigator_util';
 
 let service: TestService;
