@@ -138,6 +138,8 @@ const cataloguePage = async () => (await import('#/feat/exercise/catalogue_page_
 const psPages = () => import('#/feat/exercise/zento/page/ps_pages');
 /** The club's hall, room entrance and tutor room share one chunk. */
 const clubPages = () => import('#/feat/zentoclub/club_pages');
+
+const notifyPages = () => import('#/feat/notify/page/notify_pages');
 /** The help centre's pages share one chunk; the ticket list opens under two paths. */
 const helpCentrePages = () => import('#/feat/zendesk/help_centre_pages');
 const ticketListPage = async () => (await helpCentrePages()).ZendeskRequestPage;
@@ -408,14 +410,8 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['pc_glossaries', 'PCGlossariesPage'],
   declared(ChatHall, async () => (await clubPages()).ChatHallPage),
   declared(WebView, async () => (await import('#/feat/webview/web_view_page')).WebViewPage),
-  declared(
-    NotificationCenter,
-    async () => (await import('#/feat/notify/page/notification_center_page')).NotificationCenterPage,
-  ),
-  declared(
-    NotifySetting,
-    async () => (await import('#/feat/notify/page/notify_setting_page')).NotifySettingPage,
-  ),
+  declared(NotificationCenter, async () => (await notifyPages()).NotificationCenterPage),
+  declared(NotifySetting, async () => (await notifyPages()).NotifySettingPage),
   declared(ChatRoom, async () => (await clubPages()).ChatRoomEntrancePage),
   declared(ForeignChatRoom, async () => (await clubPages()).ForeignChatRoomPage),
   ['/admin/club', 'AdminClub'],
