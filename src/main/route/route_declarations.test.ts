@@ -525,6 +525,14 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     // Entered from an unnamed place, its analytics say "unknown".
     missing: [],
   },
+  '/pt_report': {
+    page: 'PtReportPage',
+    opened: '/pt_report?ptTimestampUsec=1767225600123456&enterFrom=pt%20done&duration=x',
+    input: { ptTimestampUsec: 1767225600123456, enterFrom: 'pt done', duration: 0 },
+    facts: (input) => input,
+    // A test without its digits asks for the test 0, whose refusal the page's retry shows.
+    missing: [],
+  },
   '/newbie/set_target_level': {
     page: 'NewbieSetTargetLevelPage',
     opened: '/newbie/set_target_level?type=from_newbie&originalLevelIndex=2',

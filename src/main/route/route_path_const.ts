@@ -81,6 +81,7 @@ import {
   NyraDashboard,
   NyraHome,
 } from '#/feat/nyra/page/nyra_routes';
+import { PtReport } from '#/feat/pt/pt_report_route';
 import { PtScoreTable } from '#/feat/pt/pt_score_table_route';
 import { MasterClassDetail, MasterClassEntrance, MasterClassList } from '#/feat/rc/page/master_class_routes';
 import {
@@ -137,6 +138,8 @@ const cataloguePage = async () => (await import('#/feat/exercise/catalogue_page_
 const psPages = () => import('#/feat/exercise/zento/page/ps_pages');
 /** The club's hall, room entrance and tutor room share one chunk. */
 const clubPages = () => import('#/feat/zentoclub/club_pages');
+
+const notifyPages = () => import('#/feat/notify/page/notify_pages');
 /** The help centre's pages share one chunk; the ticket list opens under two paths. */
 const helpCentrePages = () => import('#/feat/zendesk/help_centre_pages');
 const ticketListPage = async () => (await helpCentrePages()).ZendeskRequestPage;
@@ -306,7 +309,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(SpeakCourseReport, async () => (await reportPages()).SpeakCourseReportPage),
   declared(VideoCourseReport, async () => (await reportPages()).VideoCourseReportPage),
   ['/campaign/luckybag', 'LuckyBagPage'],
-  ['/pt_report', 'PtReportPage'],
+  declared(PtReport, async () => (await import('#/feat/pt/pt_report_page')).PtReportPage),
   ['pt_transfer', 'PtTransferPage'],
   // Course lines (premium course, foreign-language course, business English, AI tutor)
   declared(
@@ -407,14 +410,8 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['pc_glossaries', 'PCGlossariesPage'],
   declared(ChatHall, async () => (await clubPages()).ChatHallPage),
   declared(WebView, async () => (await import('#/feat/webview/web_view_page')).WebViewPage),
-  declared(
-    NotificationCenter,
-    async () => (await import('#/feat/notify/page/notification_center_page')).NotificationCenterPage,
-  ),
-  declared(
-    NotifySetting,
-    async () => (await import('#/feat/notify/page/notify_setting_page')).NotifySettingPage,
-  ),
+  declared(NotificationCenter, async () => (await notifyPages()).NotificationCenterPage),
+  declared(NotifySetting, async () => (await notifyPages()).NotifySettingPage),
   declared(ChatRoom, async () => (await clubPages()).ChatRoomEntrancePage),
   declared(ForeignChatRoom, async () => (await clubPages()).ForeignChatRoomPage),
   ['/admin/club', 'AdminClub'],
