@@ -86,6 +86,13 @@ const CHECKS: Record<string, (page: Page, frame: Frame, path: string) => Promise
     await openFromPanel(page, frame, path);
     await top(frame).getByText('Chat square').waitFor({ timeout: 20_000 });
   },
+  // The demo learners' books hold what other tests answered wrongly, or nothing.
+  mistake_lesson_list: async (page, frame, path) => {
+    await openFromPanel(page, frame, path);
+    await top(frame)
+      .locator('[data-mistake-list="lessons"], [data-mistake-list="empty"]')
+      .waitFor({ timeout: 20_000 });
+  },
 };
 
 /** Examples that another file opens as written. */

@@ -461,6 +461,7 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/nyra_dashboard': withoutInput('NyraDashboardWidget', '/nyra_dashboard'),
   nyra_change_appearance: withoutInput('NyraChangeAppearancePage', 'nyra_change_appearance'),
   pt_score_table: withoutInput('PtScoreTablePage', 'pt_score_table'),
+  pt_transfer: withoutInput('PtTransferPage', 'pt_transfer'),
   '/admin/exception': withoutInput('ExceptionPage', '/admin/exception?x=1'),
   bugly_report: withoutInput('BuglyReportTestPage', 'bugly_report'),
   '/home': {
@@ -523,6 +524,14 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     input: { enterFrom: 'Level Page' },
     facts: (input) => input,
     // Entered from an unnamed place, its analytics say "unknown".
+    missing: [],
+  },
+  '/pt_report': {
+    page: 'PtReportPage',
+    opened: '/pt_report?ptTimestampUsec=1767225600123456&enterFrom=pt%20done&duration=x',
+    input: { ptTimestampUsec: 1767225600123456, enterFrom: 'pt done', duration: 0 },
+    facts: (input) => input,
+    // A test without its digits asks for the test 0, whose refusal the page's retry shows.
     missing: [],
   },
   '/newbie/set_target_level': {

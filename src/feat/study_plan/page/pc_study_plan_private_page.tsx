@@ -17,6 +17,7 @@ import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { filterTap } from '#/feat/exercise/framework/util/lesson_tap_filter';
 import { PSApi } from '#/feat/exercise/zento/api/ps_api';
 import { DEFAULT_STUDY_PLAN_KEY } from '#/feat/loginregister/utils/default_study_plan';
+import { PTApi } from '#/feat/pt/api/pt_api';
 import { tr } from '#/l10n/tr';
 import { defaultStudyPlan, StudyPlanResponse } from '#/model/study_plan';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
@@ -27,7 +28,6 @@ import { SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { decodeJsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
-import { PTApi } from '../api/pt_api';
 import { updatePlanAndSettings } from '../api/study_plan_save';
 import {
   clockOf,
