@@ -16,6 +16,7 @@ import {
 import type { PageBuilder } from '#/common/route/page_builders';
 import { PsExercise } from '#/common/route/placement_survey_exercise_route';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
+import { ShareV2 } from '#/common/route/share_v2_route';
 import {
   BindEmailDialog,
   CollectInfoDialog,
@@ -296,7 +297,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/scholarship/calendar180', 'CalendarAchievedPage'],
   ['/scholarship/entrance_alert', 'ScholarshipEntranceAlertPage'],
   declared(VideoCourseShare, async () => (await reportPages()).VideoCourseSharePage),
-  ['share_v2_page', 'ShareV2Dialog'],
+  declared(ShareV2, async () => (await import('#/feat/share/share_v2_dialog')).ShareV2Dialog),
   ['share_ai_mate_page', 'ShareAIMateDialog'],
   ['/profile/edit', 'EditProfilePage'],
   ['/profile/settings', 'SettingPage'],
