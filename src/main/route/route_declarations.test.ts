@@ -461,6 +461,7 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/nyra_dashboard': withoutInput('NyraDashboardWidget', '/nyra_dashboard'),
   nyra_change_appearance: withoutInput('NyraChangeAppearancePage', 'nyra_change_appearance'),
   pt_score_table: withoutInput('PtScoreTablePage', 'pt_score_table'),
+  pt_transfer: withoutInput('PtTransferPage', 'pt_transfer'),
   '/admin/exception': withoutInput('ExceptionPage', '/admin/exception?x=1'),
   bugly_report: withoutInput('BuglyReportTestPage', 'bugly_report'),
   '/home': {

@@ -14,6 +14,7 @@ import {
   NewbieStudyPlanSettings,
 } from '#/common/route/newbie_plan_routes';
 import type { PageBuilder } from '#/common/route/page_builders';
+import { PsExercise } from '#/common/route/placement_survey_exercise_route';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
 import {
   BindEmailDialog,
@@ -57,7 +58,7 @@ import { PcExercise } from '#/feat/exercise/pc/page/pc_exercise_route';
 import { PcTrialCourseEntrance } from '#/feat/exercise/pc_trial_course/page/pc_trial_course_entrance_route';
 import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route';
 import { PcZentoExercise } from '#/feat/exercise/pv/page/zento_exercise_route';
-import { PsExercise, PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
+import { PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
 import { DashboardInfo, GoalCalendar } from '#/feat/home/page/home_routes';
 import {
   ForgetPassword,
@@ -83,6 +84,7 @@ import {
 } from '#/feat/nyra/page/nyra_routes';
 import { PtReport } from '#/feat/pt/pt_report_route';
 import { PtScoreTable } from '#/feat/pt/pt_score_table_route';
+import { PtTransfer } from '#/feat/pt/pt_transfer_route';
 import { MasterClassDetail, MasterClassEntrance, MasterClassList } from '#/feat/rc/page/master_class_routes';
 import {
   SpeakCourseReport,
@@ -138,6 +140,8 @@ const cataloguePage = async () => (await import('#/feat/exercise/catalogue_page_
 const psPages = () => import('#/feat/exercise/zento/page/ps_pages');
 /** The club's hall, room entrance and tutor room share one chunk. */
 const clubPages = () => import('#/feat/zentoclub/club_pages');
+
+const notifyPages = () => import('#/feat/notify/page/notify_pages');
 /** The help centre's pages share one chunk; the ticket list opens under two paths. */
 const helpCentrePages = () => import('#/feat/zendesk/help_centre_pages');
 const ticketListPage = async () => (await helpCentrePages()).ZendeskRequestPage;
@@ -308,7 +312,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(VideoCourseReport, async () => (await reportPages()).VideoCourseReportPage),
   ['/campaign/luckybag', 'LuckyBagPage'],
   declared(PtReport, async () => (await import('#/feat/pt/pt_report_page')).PtReportPage),
-  ['pt_transfer', 'PtTransferPage'],
+  declared(PtTransfer, async () => (await import('#/feat/pt/pt_transfer_page')).PtTransferPage),
   // Course lines (premium course, foreign-language course, business English, AI tutor)
   declared(
     PcExercise,
@@ -408,14 +412,8 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['pc_glossaries', 'PCGlossariesPage'],
   declared(ChatHall, async () => (await clubPages()).ChatHallPage),
   declared(WebView, async () => (await import('#/feat/webview/web_view_page')).WebViewPage),
-  declared(
-    NotificationCenter,
-    async () => (await import('#/feat/notify/page/notification_center_page')).NotificationCenterPage,
-  ),
-  declared(
-    NotifySetting,
-    async () => (await import('#/feat/notify/page/notify_setting_page')).NotifySettingPage,
-  ),
+  declared(NotificationCenter, async () => (await notifyPages()).NotificationCenterPage),
+  declared(NotifySetting, async () => (await notifyPages()).NotifySettingPage),
   declared(ChatRoom, async () => (await clubPages()).ChatRoomEntrancePage),
   declared(ForeignChatRoom, async () => (await clubPages()).ForeignChatRoomPage),
   ['/admin/club', 'AdminClub'],

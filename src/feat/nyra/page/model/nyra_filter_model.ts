@@ -14,12 +14,12 @@ import {
 import { tr } from '#/l10n/tr';
 import { ExperienceFlag } from '#/model/experience_flag';
 import type { JsonMap } from '#/utils/json';
-import { enumOf, handWritten, recordClass, withDefault } from '#/utils/json_schema';
+import { enumOf, recordClass, withDefault } from '#/utils/json_schema';
 
 export class NyraFilterModel extends recordClass('NyraFilterModel', {
   /** Absent or null reads as `Idle`; a name outside the table fails. */
   state: withDefault(enumOf(NyraFilterState, 'fail'), NyraFilterState.Idle),
-  data: handWritten(NyraLessonV2Request.fromJson),
+  data: NyraLessonV2Request.schema(),
 }) {
   constructor(state: NyraFilterState, data: NyraLessonV2Request) {
     super({ state, data });
