@@ -133,7 +133,7 @@ const signupPages = () => import('#/feat/loginregister/page/signup_pages');
 /** The course's main page and its dashboard alone share one chunk, loaded through one import. */
 const pcMainPages = () => import('#/feat/exercise/pc/page/pc_main_page');
 /** The trial course's pages and the other report pages share one import. */
-const reportPages = () => import('#/feat/report/page/report_pages');
+const reportPages = () => import('./report_pages');
 /** The catalogue, under either of its paths. */
 const cataloguePage = async () => (await import('#/feat/exercise/catalogue_page_mux')).CataloguePageMux;
 /** The placement survey's pages share one chunk. */

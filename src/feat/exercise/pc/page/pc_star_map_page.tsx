@@ -55,6 +55,10 @@ import { ScAction } from '#/user_context/sensors/sc_action';
 import { FunctionNameAttr, LessonTypeAttr, SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
+import {
+  ForeignTeacherEntrancePosition,
+  ForeignTeacherEntranceWidget,
+} from '../../foreign_teacher_entrance_widget';
 import { PCApi } from '../api/pc_api';
 import {
   PCGetLevelsResponse,
@@ -92,10 +96,6 @@ import {
 } from '../util/pc_level_progress';
 import { GLOSSARIES_PATH, PCNavigatorUtil } from '../util/pc_navigator_util';
 import { AnimatedUnderlinePageIndicator } from '../widget/animated_underline_page_indicator';
-import {
-  ForeignTeacherEntrancePosition,
-  ForeignTeacherEntranceWidget,
-} from '../widget/foreign_teacher_entrance_widget';
 import { LevelSelectionTitleView, SWITCH_LEVEL_ROUTE } from '../widget/level_selection_title_view';
 import { MasterClassItem } from '../widget/master_class_item';
 import { PCLessonItem } from '../widget/pc_lesson_item';
