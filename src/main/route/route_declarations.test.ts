@@ -277,6 +277,14 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     missing: [['/word/detail?style=full'], ['/word/detail?word=%20']],
   },
   '/word/list': withoutInput('WordBookListPage', '/word/list'),
+  pc_glossaries: {
+    page: 'PCGlossariesPage',
+    opened: 'pc_glossaries?levelId=lv%261&unitId=u%3D1',
+    input: { levelId: 'lv&1', unitId: 'u=1' },
+    facts: (input) => input,
+    // Without its ids the page reports the fault itself and loads nothing.
+    missing: [],
+  },
   nyra_collection_detail: {
     page: 'NyraCollectionDetailPage',
     opened: 'nyra_collection_detail',

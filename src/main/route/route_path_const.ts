@@ -79,6 +79,7 @@ import {
   NyraDashboard,
   NyraHome,
 } from '#/feat/nyra/page/nyra_routes';
+import { PcGlossaries } from '#/feat/pc_glossaries/page/pc_glossaries_route';
 import { PtScoreTable } from '#/feat/pt/pt_score_table_route';
 import { MasterClassDetail, MasterClassEntrance, MasterClassList } from '#/feat/rc/page/master_class_routes';
 import {
@@ -120,6 +121,16 @@ async function wordDetailPage() {
   ]);
   phonemeSamples.of = (ipa) => getIpaAudio(ipa === null ? null : trimIpa(ipa));
   return WordDetailPage;
+}
+
+/** The glossary keeps its audio in the reports' word audio cache, handed to it here. */
+async function glossaryPage() {
+  const [{ PCGlossariesPage, glossaryAudio }, { CachedWordAudioHelper }] = await Promise.all([
+    import('#/feat/pc_glossaries/page/pc_glossaries_page'),
+    import('#/feat/report/utils/cached_word_audio_helper'),
+  ]);
+  glossaryAudio.make = () => new CachedWordAudioHelper(false);
+  return PCGlossariesPage;
 }
 
 /** The sign-up pages share one chunk, loaded through one import. */
@@ -403,7 +414,10 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     async () =>
       (await import('#/feat/nyra/page/appearance/nyra_change_appearance_page')).NyraChangeAppearancePage,
   ),
-  ['pc_glossaries', 'PCGlossariesPage'],
+  declared(
+    PcGlossaries,
+    async () => (await import('#/feat/pc_glossaries/page/pc_glossaries_page')).PCGlossariesPage,
+  ),
   declared(ChatHall, async () => (await clubPages()).ChatHallPage),
   declared(WebView, async () => (await import('#/feat/webview/web_view_page')).WebViewPage),
   declared(ChatRoom, async () => (await clubPages()).ChatRoomEntrancePage),

@@ -264,12 +264,12 @@ describe('the premium-course star map', () => {
     expect(logged('Invalid user with pt: false')).toBe(true);
   }, 60_000);
 
-  it('leaves out its key words and tutor class while their pages do not exist', async () => {
+  it('offers its key words and tutor class once their pages exist', async () => {
     await start();
     await open();
     await waitFor(() => document.querySelector('[data-unit-lessons]') !== null, 'the unit');
-    expect(document.querySelector('[data-glossary]')).toBeNull();
-    expect(document.querySelector('[data-ft-entrance]')).toBeNull();
+    expect(document.querySelector('[data-glossary]')).not.toBeNull();
+    expect(document.querySelector('[data-ft-entrance]')).not.toBeNull();
   });
 
   it('leads to the unit’s key words, master class and tutor class and to the level’s mistakes, explaining a locked unit', async () => {
