@@ -67,6 +67,8 @@ describe('the course glossary page', () => {
     await act(async () => fireEvent.click(heart('apple')));
     await waitFor(() => expect(heart('apple').getAttribute('data-glossary-fav')).toBe('selected'));
     expect(await favorites()).toContain('apple');
+    // The heart keeps its tap: the row does not open the word.
+    expect(document.querySelector('[data-word-detail]')).toBeNull();
 
     await act(async () => fireEvent.click(page().querySelector('[data-glossary-style]') as HTMLElement));
     expect(page().getAttribute('data-glossary-page')).toBe('cards');

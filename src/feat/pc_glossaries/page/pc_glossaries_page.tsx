@@ -3,7 +3,7 @@
  * word's class, definition, transcription and audio, the cards' examples with their audio, and a
  * heart that keeps the word in the word book. A word opens its full detail.
  */
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { PlayState } from '#/common/audio/play_info';
 import { Playable } from '#/common/audio/playable';
 import { BasePageState } from '#/common/base/base_page_state';
@@ -355,8 +355,7 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
         type="button"
         aria-label={tr('play', 'Play')}
         data-glossary-speaker={playing ? 'playing' : 'still'}
-        onClick={(event) => {
-          event.stopPropagation();
+        onClick={() => {
           if (url === '') return;
           this.track('play_word');
           this.playOrPause(url);
@@ -392,7 +391,10 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
     return {
       role: 'button',
       tabIndex: 0,
-      onClick: () => this.openWord(word),
+      // The heart, the speaker and the examples inside keep their own taps.
+      onClick: (event: MouseEvent) => {
+        if (!(event.target as Element).closest('button')) this.openWord(word);
+      },
       onKeyDown: (event: KeyboardEvent) => {
         if (event.key === 'Enter') this.openWord(word);
       },
@@ -482,8 +484,7 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
               key={exampleIndex}
               type="button"
               data-glossary-example={playing ? 'playing' : 'still'}
-              onClick={(event) => {
-                event.stopPropagation();
+              onClick={() => {
                 this.track('play_example');
                 this.playOrPause(example.url);
               }}
