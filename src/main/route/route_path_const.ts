@@ -89,6 +89,7 @@ import {
 } from '#/feat/report/page/host_report_routes';
 import { StudyPlanCommon } from '#/feat/study_plan/page/study_plan_routes';
 import { WebView } from '#/feat/webview/web_view_route';
+import { PronunciationPractice } from '#/feat/word/page/pronunciation_practice_route';
 import { WordBookList } from '#/feat/word/page/word_book_list_route';
 import { WordDetail } from '#/feat/word/page/word_detail_route';
 import {
@@ -109,19 +110,26 @@ import { declaredRow as declared, type RouteRow } from './route_row';
 export type { RouteRow } from './route_row';
 
 /**
- * The word page scores a practice against the reports' phoneme samples, which the word feature
- * cannot import: they load with the page and are handed to it here.
+ * The word pages score a practice against the reports' phoneme samples and tips, which the word
+ * feature cannot import: they load with the page and are handed to it here.
  */
-async function wordDetailPage() {
-  const [{ WordDetailPage }, { phonemeSamples }, { getIpaAudio }, { trimIpa }] = await Promise.all([
-    import('#/feat/word/page/word_detail_page'),
-    import('#/feat/word/util/word_practice_score'),
-    import('#/feat/report/utils/ipa_table'),
-    import('#/feat/report/utils/report_util'),
-  ]);
+async function withPhonemeTables<P>(page: Promise<P>): Promise<P> {
+  const [loaded, { phonemeSamples, phonemeTips }, { getIpaAudio, getIpaTips }, { trimIpa }] =
+    await Promise.all([
+      page,
+      import('#/feat/word/util/word_practice_score'),
+      import('#/feat/report/utils/ipa_table'),
+      import('#/feat/report/utils/report_util'),
+    ]);
   phonemeSamples.of = (ipa) => getIpaAudio(ipa === null ? null : trimIpa(ipa));
-  return WordDetailPage;
+  phonemeTips.of = (ipa) => getIpaTips(trimIpa(ipa));
+  return loaded;
 }
+
+const wordDetailPage = async () =>
+  (await withPhonemeTables(import('#/feat/word/page/word_detail_page'))).WordDetailPage;
+const practicePage = async () =>
+  (await withPhonemeTables(import('#/feat/word/page/pronunciation_practice_page'))).PronunciationPracticePage;
 
 /** The glossary keeps its audio in the reports' word audio cache, handed to it here. */
 async function glossaryPage() {
@@ -222,7 +230,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(ZendeskRequestList, ticketListPage),
   declared(WordDetail, wordDetailPage),
   declared(WordBookList, async () => (await import('#/feat/word/page/word_book_list_page')).WordBookListPage),
-  ['pronunciation_strategy', 'PronunciationPracticePage'],
+  declared(PronunciationPractice, practicePage),
   ['/notify/list', 'NotificationCenterPage'],
   ['/notify/setting', 'NotifySettingPage'],
   ['/notify/notice/dialog', 'NotificationNoticeDialogPage'],
