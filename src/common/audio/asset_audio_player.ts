@@ -13,8 +13,7 @@ export interface AssetAudioPort {
 type AudioContextClass = new () => AudioContext;
 
 function audioContextClass(): AudioContextClass | null {
-  if (typeof window === 'undefined') return null;
-  const scope = window as unknown as {
+  const scope = globalThis as unknown as {
     AudioContext?: AudioContextClass;
     webkitAudioContext?: AudioContextClass;
   };
@@ -38,7 +37,7 @@ export class WebAudioAssetPlayer implements AssetAudioPort {
   private clip(context: AudioContext, asset: string): Promise<AudioBuffer> {
     let clip = this.clips.get(asset);
     if (!clip) {
-      const url = new URL(asset, document.baseURI).href;
+      const url = typeof document === 'undefined' ? asset : new URL(asset, document.baseURI).href;
       clip = this.fetchClip(url).then((bytes) => context.decodeAudioData(bytes));
       // A clip that failed to load is asked for again next time.
       clip.catch(() => this.clips.delete(asset));
