@@ -40,7 +40,7 @@ afterEach(() => vi.unstubAllGlobals());
 describe('the asset audio player', () => {
   it('decodes a clip once, and a new play stops the one before', async () => {
     const { sources, decoded } = installAudio();
-    const fetchClip = vi.fn(async () => new ArrayBuffer(4));
+    const fetchClip = vi.fn(async (_url: string) => new ArrayBuffer(4));
     const player = new WebAudioAssetPlayer(fetchClip);
     await player.play('ipa_audio/ipa_3.mp3');
     await player.play('ipa_audio/ipa_3.mp3');
