@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
 import { tr } from '#/l10n/tr';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { launchChromium } from '../e2e/chromium';
 import { firstLoadFiles, firstLoadKb, gzippedSize, readManifest } from '../scripts/first_load';
 import { buildBenchPage, serveDir } from './bench_page';

@@ -1,7 +1,15 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { hostLogs, openFromPanel, openHost, restartModule, scriptScores, signInNewGuest } from './host_page';
+import {
+  hostLogs,
+  openFromPanel,
+  openHost,
+  restartModule,
+  scriptScores,
+  signInNewGuest,
+  topRoute,
+} from './host_page';
 import { press } from './steps/pointer';
 import { finishOpenQuestion, speakUntilNext, waitForExercise } from './steps/speaking';
 
@@ -68,7 +76,7 @@ describe('the lesson report screen in the browser', () => {
   it('shows the best and weakest sentences in their colours, a weak sound with its tip, plays both voices, and saves through a network failure', async () => {
     const { page } = session;
     await openHost(page);
-    const frame = await signInNewGuest(page, 'e2e-lesson-report-screen');
+    const frame = await signInNewGuest(page, `e2e-lesson-report-screen-${Date.now().toString(36)}`);
     await scriptScores(page, '95, 40, 40, 40, 40, 40, 40');
     // Opened as a lesson of the course, so that its report is analysed and queued.
     await openFromPanel(
@@ -98,6 +106,17 @@ describe('the lesson report screen in the browser', () => {
     expect(await colourOf(good, 'apple')).toBe(GREEN);
     const weakWord = (await bad.first().locator('[data-word]').first().getAttribute('data-word')) ?? '';
     expect(await colourOf(bad.first(), weakWord)).toBe(RED);
+
+    // A word of the report opens its look-up over the report (the demo dictionary has no
+    // "apple": the look-up says so), which closes back onto it.
+    const routes = frame.locator('.pv-route');
+    const shown = await routes.count();
+    await good.locator('[data-word="apple"]').first().click();
+    await routes.last().locator('[data-word-not-found]').waitFor({ timeout: 10_000 });
+    expect(await topRoute(frame)).toMatch(/^\/word\/detail\?style=popup&word=apple/);
+    await frame.evaluate(() => history.back());
+    await expect.poll(() => routes.count()).toBe(shown);
+    expect((await hostLogs(page)).filter((line) => line.msg.includes('onUnknownRoute'))).toEqual([]);
 
     // A weak sound of a difficult word: its letters and symbol, its model clip and one tip.
     const sound = frame.locator('[data-word-card] [data-weak-phoneme]').first();

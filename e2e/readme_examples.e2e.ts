@@ -86,10 +86,19 @@ const CHECKS: Record<string, (page: Page, frame: Frame, path: string) => Promise
     await openFromPanel(page, frame, path);
     await top(frame).getByText('Chat square').waitFor({ timeout: 20_000 });
   },
+  // The demo learners' books hold what other tests answered wrongly, or nothing.
+  mistake_lesson_list: async (page, frame, path) => {
+    await openFromPanel(page, frame, path);
+    await top(frame)
+      .locator('[data-mistake-list="lessons"], [data-mistake-list="empty"]')
+      .waitFor({ timeout: 20_000 });
+  },
 };
 
 /** Examples that another file opens as written. */
-const CHECKED_ELSEWHERE: Record<string, string> = {};
+const CHECKED_ELSEWHERE: Record<string, string> = {
+  '/newbie/set_target_level': 'newbie_study_plan.e2e.ts',
+};
 
 describe('the README’s examples', () => {
   const paths = readmePaths();

@@ -11,6 +11,7 @@ import { switchPage } from '../channels/host_events';
 import { startRouteFor } from '../channels/host_pages';
 import { openRoute } from '../channels/navigation';
 import { baseUrlFor } from '../channels/network';
+import { finishPlacementTest } from '../channels/pt_premium';
 import { pushUser } from '../channels/user_info';
 import { createSimulatedHost, SAMPLE_RECORDING } from '../create_simulated_host';
 import type { EnvironmentProfile, NetworkKind } from '../host_state';
@@ -22,6 +23,7 @@ import { BrowserSpeechBackend, elementClipPlayer } from '../tts/browser_speech_b
 import { ClipSpeechBackend } from '../tts/clip_speech_backend';
 import type { DeviceFrame, InterfaceLocale } from './device_frame';
 import { type MailboxMessage, renderPanel } from './panel';
+import { installSupportConversationScreen } from './support_conversation_screen';
 import { installTutorLessonScreen } from './tutor_lesson_screen';
 import './host_page.css';
 
@@ -46,6 +48,7 @@ const env = createSimulatedHost({
 });
 const { host, state } = env;
 installTutorLessonScreen(host, state);
+installSupportConversationScreen(env.helpDesk);
 
 // Nobody signed in is kept too ("null"); a first visit signs the first demo account in.
 const savedUser = store.get('host.user');
@@ -165,6 +168,11 @@ renderPanel(root, {
     );
     if (!response.ok) throw new Error(`The mailbox did not answer (${response.status})`);
     return ((await response.json()) as { messages: MailboxMessage[] }).messages;
+  },
+  finishPlacementTest: async (level) => {
+    const route = await finishPlacementTest(state, location.origin, level);
+    await openRoute(host, route);
+    return route;
   },
 });
 

@@ -42,6 +42,11 @@ export interface PanelOptions {
   scriptTutor(channelCode: string, action: TutorAction, text: string): Promise<void>;
   /** The codes the demo service has mailed to an address, oldest first. */
   readMailbox(address: string): Promise<readonly MailboxMessage[]>;
+  /**
+   * Ends the placement test the module opened at `level` (1 to 8), as the host's test would: the
+   * service keeps the result, the host its new status, and the report opens; answers the report's route.
+   */
+  finishPlacementTest(level: number): Promise<string>;
 }
 
 /** One mail of the demo service's mailbox. */
@@ -211,6 +216,27 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
   helpDeskRefuses.addEventListener('change', () => {
     env.state.helpDeskRefuses = helpDeskRefuses.checked;
   });
+  // The help desk's reply to one of the signed-in learner's tickets.
+  const ticketInput = el('input', { type: 'text', 'aria-label': 'Ticket', placeholder: 'ticket id' });
+  const replyInput = el('input', {
+    type: 'text',
+    'aria-label': 'Reply text',
+    value: 'Thanks, we are looking into it.',
+  });
+  const replyStatus = el('span', { class: 'status', 'data-testid': 'help-desk-status' });
+  const replyButton = el('button', { type: 'button' }, 'Reply');
+  replyButton.addEventListener('click', () => {
+    const ticket = ticketInput.value.trim();
+    replyStatus.textContent = '';
+    env.helpDesk.reply(ticket, replyInput.value).then(
+      () => {
+        replyStatus.textContent = `replied to ${ticket}`;
+      },
+      (error: unknown) => {
+        replyStatus.textContent = String(error);
+      },
+    );
+  });
   // The system's permission: set here, and turned over in the system settings the module opens.
   const notifyBox = el('input', { type: 'checkbox', 'aria-label': 'System allows notifications' });
   notifyBox.checked = env.state.notificationsAllowed;
@@ -364,6 +390,23 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     );
   });
 
+  const ptLevel = el('select', { 'aria-label': 'Placement-test level' });
+  for (let level = 1; level <= 8; level++)
+    ptLevel.append(el('option', { value: String(level) }, `Level ${level}`));
+  const ptStatus = el('span', { class: 'status', 'data-testid': 'pt-status' });
+  const ptButton = el('button', { type: 'button' }, 'Finish the test');
+  ptButton.addEventListener('click', () => {
+    ptStatus.textContent = '';
+    options.finishPlacementTest(Number(ptLevel.value)).then(
+      (route) => {
+        ptStatus.textContent = `finished: ${route}`;
+      },
+      (error: unknown) => {
+        ptStatus.textContent = String(error);
+      },
+    );
+  });
+
   const logBody = el('tbody');
   const filter = el('input', {
     type: 'search',
@@ -426,6 +469,8 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     section(
       'Permissions and help desk',
       el('div', { class: 'row' }, field(permissionSelect), field(helpDeskRefuses)),
+      el('div', { class: 'row' }, field(ticketInput), field(replyInput), replyButton),
+      replyStatus,
     ),
     section('Notifications', el('label', { class: 'row' }, notifyBox, 'System allows notifications')),
     section(
@@ -455,6 +500,11 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
       el('div', { class: 'row' }, field(tutorRoom), field(tutorText)),
       el('div', { class: 'row' }, field(tutorAction), tutorButton),
       tutorStatus,
+    ),
+    section(
+      'Placement test (the test the module opens runs here)',
+      el('div', { class: 'row' }, field(ptLevel), ptButton),
+      ptStatus,
     ),
     section(
       'Host calls',

@@ -2,7 +2,7 @@
  * A video element for view tests, where the document plays no media: it "plays" by the clock
  * (fake timers move it), reports the events a browser's element sends, and ends at its duration.
  */
-import type { VideoElement } from '#/utils/video/video_player_controller';
+import type { VideoElement } from '#/services/video/video_player_controller';
 
 const TICK_MILLIS = 250;
 

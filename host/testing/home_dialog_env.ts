@@ -6,12 +6,12 @@
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import { clock } from '#/utils/date_util';
-import type { JsonMap } from '#/utils/json';
+import { clock } from '#/user_context/date_util';
 import {
   AccountSharePreference,
   PvSharedPreference,
-} from '#/utils/shared_preference/prefix_shared_preference';
+} from '#/user_context/shared_preference/prefix_shared_preference';
+import type { JsonMap } from '#/utils/json';
 import users from '../../server/fixtures/users.json';
 import type { SimulatedEnvironment } from '../create_simulated_host';
 import { installTestHost, learnLanguage } from './module_test_env';

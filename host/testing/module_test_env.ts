@@ -154,6 +154,8 @@ import { RoutePathConst } from '#/main/route/route_path_const';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { LearnLanguageInfo, SelfSelectedLevel, UserLearnLanguage } from '#/model/user_learn_language';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { PvTimeZoneManager } from '#/services/device_info/pv_time_zone_manager';
+import { PvScorer } from '#/services/scorer/pv_scorer';
 import { SpeechToTextPlugin } from '#/speech_to_text_plugin/speech_to_text_plugin';
 import { AppBinding } from '#/toolkit/binding';
 import { ToolkitErrors } from '#/toolkit/error_hook';
@@ -161,14 +163,12 @@ import { PageRoute } from '#/toolkit/navigator/route';
 import { PreferenceStore } from '#/toolkit/preference_store';
 import { TtsHelper } from '#/tts_plugin/tts_helper';
 import { TtsPlugin } from '#/tts_plugin/tts_plugin';
-import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
-import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
-import { PvScorer } from '#/utils/scorer/pv_scorer';
-import { SecretRedactor } from '#/utils/secret_redactor';
+import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import {
   AccountSharePreference,
   PvSharedPreference,
-} from '#/utils/shared_preference/prefix_shared_preference';
+} from '#/user_context/shared_preference/prefix_shared_preference';
+import { SecretRedactor } from '#/utils/secret_redactor';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import {
   createSimulatedHost,

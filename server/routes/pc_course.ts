@@ -8,9 +8,9 @@
  * five skills: a skill grows by twice the rise of its lessons' best scores, up to 1000, and each
  * day keeps its own growth.
  */
+import { UploadLessonResultRequest } from '#/feat/exercise/framework/model/lesson_result_requests';
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { starCountOf, starThresholds } from '#/feat/exercise/framework/util/star_thresholds';
-import { UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
 import { signedIn } from '../accounts';
 import { LessonCatalogue } from '../fixtures/lesson_catalogue';
 import course from '../fixtures/pc_course.json';

@@ -16,4 +16,11 @@ export const PvSystemOverlay = {
     statusBarBrightness: 'light',
     statusBarIconBrightness: 'dark',
   }),
+  /** Light status-bar content, for a page whose header is dark or coloured. */
+  light: Object.freeze<SystemUiOverlayStyle>({
+    systemNavigationBarColor: 0xffffffff,
+    systemNavigationBarIconBrightness: 'dark',
+    statusBarBrightness: 'dark',
+    statusBarIconBrightness: 'light',
+  }),
 };

@@ -16,11 +16,10 @@ import { askToSignIn } from '#/feat/loginregister/utils/sign_in_prompt';
 import { WebPageBridgeFacts } from '#/feat/webview/web_page_bridge_facts';
 import { TutorRoomOutcome } from '#/feat/zentoclub/foregin_room/tutor_room_outcome';
 import { ChatRoom } from '#/feat/zentoclub/room/chat_room_route';
-import { ChatCache } from '#/feat/zentoclub/util/chat_cache';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
+import { ErrorHandler } from '#/services/exception/error_handler';
 import { setDetachedFailureHandler } from '#/utils/detached';
-import { ErrorHandler } from '#/utils/exception/error_handler';
 import { Pvlog } from '#/utils/pvlog';
 import { RoutePathConst } from './route/route_path_const';
 
@@ -48,8 +47,11 @@ export function registerChannelHandlers(): void {
   UserLevelChannel.levelSource = courseLevelSource;
   lessonContent.source = lessonContentSource;
   pageBuilders.lookup = (path) => RoutePathConst.builderOf(path);
-  WebPageBridgeFacts.tutorHallZoneCode = () => ChatCache.getFtInfo()?.zoneCode ?? '';
+  // The club's cache loads with the first question for it, not with the module.
+  WebPageBridgeFacts.tutorHallZoneCode = async () =>
+    (await import('#/feat/zentoclub/util/chat_cache')).ChatCache.getFtInfo()?.zoneCode ?? '';
   WebPageBridgeFacts.lastTutorRoomEnded = () => TutorRoomOutcome.lastTutorRoomFinished;
   WebPageBridgeFacts.chatRoomPath = ChatRoom.path;
+
   PlatformHttpRequest.onUnauthorized = askToSignIn;
 }

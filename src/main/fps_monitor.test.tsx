@@ -3,8 +3,8 @@ import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { installTestHost, visitRoute } from '../../host/testing/module_test_env';
 import { RouteHistoryObserver } from '../common/base/route_history_observer';
 import type { FrameTiming } from '../toolkit/scheduler';
-import { ScAction } from '../utils/sensors/sc_action';
-import { PvSharedPreference } from '../utils/shared_preference/prefix_shared_preference';
+import { ScAction } from '../user_context/sensors/sc_action';
+import { PvSharedPreference } from '../user_context/shared_preference/prefix_shared_preference';
 import { FpsMonitor, PAGE_RECORD_KEY, SAVE_INTERVAL_MILLIS, SLOW_PAGE_RECORD_KEY } from './fps_monitor';
 import { ModuleApplication } from './module_application';
 

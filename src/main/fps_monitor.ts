@@ -6,10 +6,10 @@
  */
 import { RouteHistoryObserver } from '../common/base/route_history_observer';
 import type { FrameTiming } from '../toolkit/scheduler';
+import { ScAction } from '../user_context/sensors/sc_action';
+import { SensorAttr } from '../user_context/sensors/sensor_attr';
+import { PvSharedPreference } from '../user_context/shared_preference/prefix_shared_preference';
 import { decodeJsonMap } from '../utils/json';
-import { ScAction } from '../utils/sensors/sc_action';
-import { SensorAttr } from '../utils/sensors/sensor_attr';
-import { PvSharedPreference } from '../utils/shared_preference/prefix_shared_preference';
 import { DEFAULT_REFRESH_RATE, DisplayRate } from './display_rate';
 
 /** [build µs, raster µs, frame intervals (a frame rate once stored), frames]. */

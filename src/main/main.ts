@@ -1,7 +1,7 @@
 import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { ErrorHandler } from '#/utils/exception/error_handler';
+import { ErrorHandler } from '#/services/exception/error_handler';
 import { handleHostNavigation } from '../channel/platform/navigation_channel';
 import { canonicalizedLocale } from '../l10n/locale_names';
 import { deferEnglishTexts, initializeMessages, loadDeferredMessages } from '../l10n/messages_all';
@@ -10,7 +10,7 @@ import { attachBrowserBack } from '../toolkit/browser_back';
 import { ToolkitErrors } from '../toolkit/error_hook';
 import { type GuardedZone, runGuarded } from '../toolkit/guarded_zone';
 import { loadLocalizations } from '../toolkit/localizations_delegate';
-import { PvLocaleManager } from '../utils/device_info/pv_locale_manager';
+import { PvLocaleManager } from '../user_context/pv_locale_manager';
 import { registerChannelHandlers } from './channel_handlers';
 import { FpsMonitor } from './fps_monitor';
 import { appLocale, browserLocales, mainApp, type PreferredLocales } from './main_app';

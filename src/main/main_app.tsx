@@ -20,8 +20,8 @@ import { NavigatorView } from '../toolkit/navigator/navigator_view';
 import type { Route } from '../toolkit/navigator/route';
 import { OverlayView } from '../toolkit/overlay';
 import type { PlatformView } from '../toolkit/platform_view';
-import { Locale } from '../utils/device_info/locale';
-import { PvLocaleManager } from '../utils/device_info/pv_locale_manager';
+import { PvLocaleManager } from '../user_context/pv_locale_manager';
+import { Locale } from '../utils/locale/locale';
 import { generateRoute, unknownRoute } from './route/route_generator';
 
 /** 375 over the shorter side on a phone; 1 on a tablet or before the view has a size. */

@@ -9,7 +9,7 @@ import { FileManager } from '#/channel/platform/file_manager';
 import { DeveloperKeys, developerValueOnceKnown } from '#/common/route/developer_keys';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { PvLocalizationsDelegate } from '#/l10n/pv_localization_delegate';
-import { getNativeLocale } from '#/utils/device_info/native_locale';
+import { getNativeLocale } from '#/services/device_info/native_locale';
 import { Pvlog } from '#/utils/pvlog';
 import { CommonChannel } from '../channel/impl/common_channel';
 import { DeviceSettingChannel } from '../channel/impl/device_setting_channel';
@@ -18,16 +18,16 @@ import { StudyReportChannel } from '../channel/impl/study_report_channel';
 import { UserInfoChannel } from '../channel/impl/user_info_channel';
 import { RouteHistoryObserver } from '../common/base/route_history_observer';
 import { UserManager } from '../common/user/user_manager';
+import { PvTimeZoneManager } from '../services/device_info/pv_time_zone_manager';
 import { AppBinding } from '../toolkit/binding';
 import { ToolkitErrors } from '../toolkit/error_hook';
 import type { FrameCallback } from '../toolkit/scheduler';
 import { showSystemToast } from '../toolkit/system_toast';
-import { PvLocaleManager } from '../utils/device_info/pv_locale_manager';
-import { PvTimeZoneManager } from '../utils/device_info/pv_time_zone_manager';
+import { PvLocaleManager } from '../user_context/pv_locale_manager';
 import {
   AccountSharePreference,
   PvSharedPreference,
-} from '../utils/shared_preference/prefix_shared_preference';
+} from '../user_context/shared_preference/prefix_shared_preference';
 import { DEFAULT_REFRESH_RATE, DisplayRate } from './display_rate';
 import { FpsMonitor } from './fps_monitor';
 import { pageErrorHandle } from './page_error_handle';

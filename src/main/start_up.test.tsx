@@ -9,8 +9,8 @@ import users from '../../server/fixtures/users.json';
 import { UserManager } from '../common/user/user_manager';
 import { NetException } from '../quex_network/net_exception';
 import { PreferenceStore } from '../toolkit/preference_store';
+import { AccountSharePreference } from '../user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '../utils/json';
-import { AccountSharePreference } from '../utils/shared_preference/prefix_shared_preference';
 
 const [learner, guest] = users as JsonMap[];
 

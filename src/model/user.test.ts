@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SimulatedEnvironment } from '../../host/create_simulated_host';
 import { installTestHost, settle } from '../../host/testing/module_test_env';
-import { clock, DateUtil } from '../utils/date_util';
+import { clock, DateUtil } from '../user_context/date_util';
 import { TimeRange } from './time_range';
 import { User } from './user';
 import { UserBrief } from './user_brief';

@@ -5,7 +5,8 @@
  */
 import { clock } from '../utils/clock';
 import type { JsonMap } from '../utils/json';
-import type { LessonKind, Position } from './action_origin';
+import { enumOf, int, recordClass, text } from '../utils/json_schema';
+import { LessonKind, Position } from './action_origin';
 
 export { LessonKind, Position } from './action_origin';
 
@@ -25,52 +26,48 @@ export enum ActionType {
   UNFAVORITE = 'UNFAVORITE',
 }
 
-export class DictionaryUserAction {
+export class DictionaryUserAction extends recordClass('DictionaryUserAction', {
+  actionType: enumOf(ActionType, 'fail'),
+  word: text(),
+  lessonKind: enumOf(LessonKind, 'fail'),
+  lessonId: text(),
+  position: enumOf(Position, 'fail'),
+}) {
   constructor(
-    readonly actionType: ActionType,
-    readonly word: string,
-    readonly lessonKind: LessonKind,
-    readonly lessonId: string,
-    readonly position: Position,
-  ) {}
-
-  toJson(): JsonMap {
-    return {
-      actionType: this.actionType,
-      word: this.word,
-      lessonKind: this.lessonKind,
-      lessonId: this.lessonId,
-      position: this.position,
-    };
+    actionType: ActionType,
+    word: string,
+    lessonKind: LessonKind,
+    lessonId: string,
+    position: Position,
+  ) {
+    super({ actionType, word, lessonKind, lessonId, position });
   }
 }
 
-export class EverydaySentencePlay {
-  constructor(
-    readonly dayKey: number,
-    /** The learning-language code. */
-    readonly lang: string,
-  ) {}
-
-  toJson(): JsonMap {
-    return { dayKey: this.dayKey, lang: this.lang };
+export class EverydaySentencePlay extends recordClass('EverydaySentencePlay', {
+  dayKey: int(),
+  /** The learning-language code. */
+  lang: text(),
+}) {
+  constructor(dayKey: number, lang: string) {
+    super({ dayKey, lang });
   }
 }
 
-/** The code of the sentence or comment voted on. */
-export class EverydaySentenceVote {
-  constructor(readonly code: string) {}
+const voteFields = {
+  /** The code of the sentence or comment voted on. */
+  code: text(),
+};
 
-  toJson(): JsonMap {
-    return { code: this.code };
+export class EverydaySentenceVote extends recordClass('EverydaySentenceVote', voteFields) {
+  constructor(code: string) {
+    super({ code });
   }
 }
 
-export class EverydaySentenceUnVote {
-  constructor(readonly code: string) {}
-
-  toJson(): JsonMap {
-    return { code: this.code };
+export class EverydaySentenceUnVote extends recordClass('EverydaySentenceUnVote', voteFields) {
+  constructor(code: string) {
+    super({ code });
   }
 }
 

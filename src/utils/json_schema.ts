@@ -19,6 +19,8 @@ import { intFromJsonWithDefault, isJsonMap, type JsonMap, realFromJsonWithDefaul
 // biome-ignore lint/suspicious/noExplicitAny: a field's schema may read any input into any value.
 export type Field = v.GenericSchema<any, any>;
 export type Fields = Record<string, Field>;
+/** The value that a field reads into. */
+export type ValueOf<S extends Field> = v.InferOutput<S>;
 /** The record type that a set of fields reads into. */
 export type FieldsOf<E extends Fields> = v.InferOutput<v.ObjectSchema<E, undefined>>;
 
@@ -244,6 +246,12 @@ export function optional<S extends Field>(schema: S) {
   return withReader(v.nullish(schema, null), (value) =>
     value === undefined || value === null ? null : read(value),
   );
+}
+
+/** A JSON object read by `schema`; a value of any other kind, none included, reads as null. */
+export function objectOrNull<S extends Field>(schema: S) {
+  const read = readerOf(schema);
+  return withReader(v.nullable(schema), (value) => (isJsonMap(value) ? read(value) : null));
 }
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clock } from './date_util';
+import { clock } from '../user_context/date_util';
 import { gradientPaint } from './gradient_paint';
 import { range } from './range';
 import { StringExt } from './string_ext';

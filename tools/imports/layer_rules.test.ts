@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkAgainst } from './allow_list';
 import { importsOf } from './import_graph';
-import { layerViolations, type Violation } from './layer_rules';
+import { coreFloors, layerViolations, type Violation } from './layer_rules';
 
 const edge = (from: string, to: string, runtime = true) => ({ from, to, runtime, eager: runtime });
 const graphOf = (...edges: ReturnType<typeof edge>[]) => ({
@@ -40,6 +40,8 @@ describe('layerViolations', () => {
     ['a feature importing main', 'src/feat/home/h.ts', 'src/main/main.ts'],
     ['a plain helper importing a channel', 'src/utils/u.ts', 'src/channel/impl/c.ts'],
     ['a plain helper importing a record', 'src/utils/u.ts', 'src/model/m.ts'],
+    ['a plain helper importing a helper over the user', 'src/utils/u.ts', 'src/user_context/d.ts'],
+    ['a channel importing a service over it', 'src/channel/impl/c.ts', 'src/services/exception/e.ts'],
     ['a channel importing the network', 'src/channel/impl/c.ts', 'src/common/network/n.ts'],
     ['a page base importing a shared view', 'src/common/base/b.ts', 'src/common/widget/w.tsx'],
     ['a shared service importing a course line', 'src/feat/word/w.ts', 'src/feat/exercise/pc/p.ts'],
@@ -51,6 +53,10 @@ describe('layerViolations', () => {
     ['the module importing a benchmark', 'src/feat/home/h.ts', 'bench/bench_page.ts'],
   ])('finds %s, type-only or not', (_, from, to) => {
     expect(layerViolations(graphOf(edge(from, to, false)))).toEqual([{ kind: 'upward', from, to }]);
+  });
+
+  it('places whole folders of the core on its floors', () => {
+    expect(coreFloors.flat().filter((folder) => /\.tsx?$/.test(folder))).toEqual([]);
   });
 
   it('lets each floor import the floors below it, and folders of one floor each other', () => {
@@ -67,8 +73,10 @@ describe('layerViolations', () => {
       edge('src/common/base/b.ts', 'src/common/route/r.ts'),
       edge('src/common/route/r.ts', 'src/common/network/n.ts'),
       edge('src/common/network/n.ts', 'src/channel/c.ts'),
-      edge('src/channel/c.ts', 'src/utils/shared_preference/p.ts'),
-      edge('src/utils/shared_preference/p.ts', 'src/l10n/l.ts'),
+      edge('src/common/network/n.ts', 'src/services/exception/e.ts'),
+      edge('src/services/exception/e.ts', 'src/channel/c.ts'),
+      edge('src/channel/c.ts', 'src/user_context/shared_preference/p.ts'),
+      edge('src/user_context/shared_preference/p.ts', 'src/l10n/l.ts'),
       edge('src/l10n/l.ts', 'src/model/m.ts'),
       edge('src/model/m.ts', 'src/utils/u.ts'),
       edge('src/utils/u.ts', 'src/toolkit/t.ts'),

@@ -27,38 +27,16 @@ export type Violation =
  * The core's floors, bottom first: plain helpers; records; messages; the helpers over the
  * signed-in user and the learning language; the host's channels; the services over them (errors,
  * media, device facts, the sending of events) and the network dispatch; the service clients'
- * base; the core's own service clients; page bases and routes; shared views. A module of `utils`
- * that stands higher than the plain helpers beside it is named on its floor.
+ * base; the core's own service clients; page bases and routes; shared views. Each names whole
+ * folders: a module that stands higher than the folder it is in moves to its floor's folder.
  */
 export const coreFloors: readonly (readonly string[])[] = [
-  [
-    'src/proto_gen',
-    'src/utils',
-    'src/utils/device_info/locale.ts',
-    'src/utils/device_info/supported_i18n.ts',
-    'src/app_configuration',
-  ],
+  ['src/proto_gen', 'src/utils', 'src/app_configuration'],
   ['src/model'],
   ['src/l10n'],
-  [
-    'src/utils/common_utils.ts',
-    'src/utils/date_util.ts',
-    'src/utils/device_info/pv_locale_manager.ts',
-    'src/utils/sensors/sc_action.ts',
-    'src/utils/sensors/sensor_attr.ts',
-    'src/utils/shared_preference',
-  ],
+  ['src/user_context'],
   ['src/channel', 'src/tts_plugin', 'src/speech_to_text_plugin'],
-  [
-    'src/quex_network',
-    'src/utils/data_event',
-    'src/utils/device_info',
-    'src/utils/exception',
-    'src/utils/scorer',
-    'src/utils/screenshot',
-    'src/utils/sensors',
-    'src/utils/video',
-  ],
+  ['src/quex_network', 'src/services'],
   ['src/common/network'],
   ['src/common/share', 'src/common/user'],
   ['src/common/ab', 'src/common/audio', 'src/common/base', 'src/common/permission', 'src/common/route'],
@@ -149,6 +127,7 @@ export const sharedWithServer: readonly string[] = [
   'src/feat/exercise/framework/model/session_enums.ts',
   'src/feat/exercise/framework/util/star_thresholds.ts',
   'src/feat/exercise/pc/model/pc_level_models.ts',
+  'src/feat/exercise/framework/model/lesson_result_requests.ts',
 ];
 
 const inside = (file: string, folder: string) => file === folder || file.startsWith(`${folder}/`);

@@ -4,11 +4,11 @@
  */
 import { SignedInUser } from '#/model/signed_in_user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import { clock, DateUtil } from '#/utils/date_util';
+import { clock, DateUtil } from '#/user_context/date_util';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { SensorAttr, TechTypeAttr } from '#/user_context/sensors/sensor_attr';
 import { type JsonMap, read } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { SensorAttr, TechTypeAttr } from '#/utils/sensors/sensor_attr';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 
 /** Which kind of upload token the host uses: reports, comments and shares, or recordings for analysis. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorDetails, describe as note } from '#/toolkit/error_hook';
-import { ScAction } from '#/utils/sensors/sc_action';
+import { ScAction } from '#/user_context/sensors/sc_action';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { installTestHost, settle, visitRoute } from '../../../host/testing/module_test_env';
 import { ExceptionChannel } from './exception_channel';

@@ -5,8 +5,7 @@
 
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { diagnosticsText, type ErrorDetails } from '#/toolkit/error_hook';
-import { Pvlog } from '#/utils/pvlog';
-import { ScAction } from '#/utils/sensors/sc_action';
+import { ScAction } from '#/user_context/sensors/sc_action';
 import {
   TechCrashInfoAttr,
   TechExceptionDescAttr,
@@ -14,7 +13,8 @@ import {
   TechExceptionReasonAttr,
   TechExceptionSourceAttr,
   TechRouteNameAttr,
-} from '#/utils/sensors/sensor_attr';
+} from '#/user_context/sensors/sensor_attr';
+import { Pvlog } from '#/utils/pvlog';
 
 const MAX_LINES = 5;
 const MAX_LENGTH = 65_536;

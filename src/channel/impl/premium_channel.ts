@@ -1,9 +1,9 @@
 /** The premium channel: study-plan changes for the host, and the time of the learner's last order. */
 
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { runDetached } from '#/utils/detached';
 import { read } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 import { HostCallError } from '../platform/host_call_error';
 

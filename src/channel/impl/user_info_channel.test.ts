@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { COMMON } from '../../../host/channels/common';
 import { LOGIN_BIND, USER_INFO } from '../../../host/channels/user_info';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';

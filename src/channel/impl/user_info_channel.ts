@@ -5,9 +5,9 @@
 
 import { SignedInUser } from '#/model/signed_in_user';
 import { User } from '#/model/user';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { runDetached } from '#/utils/detached';
 import { decodeJsonMap, type JsonMap } from '#/utils/json';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 import { SingleStringChannelModel } from '../simple_channel_model';
 import { CommonChannel } from './common_channel';

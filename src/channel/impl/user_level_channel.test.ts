@@ -5,7 +5,7 @@ import { User } from '#/model/user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { UserLearnLanguage } from '#/model/user_learn_language';
 import { PreferenceStore } from '#/toolkit/preference_store';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { emitUserLevel } from '../../../host/channels/user_level';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import {

@@ -7,10 +7,10 @@
 
 import { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { SharedPreferenceKey } from '#/user_context/shared_preference/shared_preference_key';
 import { reportDetachedFailure, runDetached } from '#/utils/detached';
 import { decodeJsonMap, isJsonMap, JsonTypeError, read } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
-import { SharedPreferenceKey } from '#/utils/shared_preference/shared_preference_key';
 import { CHANNEL_PREFIX } from '../channel_framework';
 import { EventNotifier } from '../event_notifier';
 import { EventChannel } from '../platform/event_channel';

@@ -7,7 +7,7 @@ import {
   AccountSharePreference,
   type ISharedPreference,
   PvSharedPreference,
-} from '../../utils/shared_preference/prefix_shared_preference';
+} from '../../user_context/shared_preference/prefix_shared_preference';
 import {
   type ExperimentConfig,
   type ExperimentGroup,

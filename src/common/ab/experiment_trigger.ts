@@ -4,8 +4,8 @@
  * has not seen. Every failure is logged and ends in null.
  */
 import { CommonChannel } from '#/channel/impl/common_channel';
+import type { ISharedPreference } from '../../user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '../../utils/pvlog';
-import type { ISharedPreference } from '../../utils/shared_preference/prefix_shared_preference';
 import { ABApi } from './ab_api';
 import {
   type ExperimentConfig,

@@ -9,7 +9,7 @@ import users from '../../../server/fixtures/users.json';
 import {
   AccountSharePreference,
   PvSharedPreference,
-} from '../../utils/shared_preference/prefix_shared_preference';
+} from '../../user_context/shared_preference/prefix_shared_preference';
 import { UserManager } from '../user/user_manager';
 import { Experiment } from './experiment';
 import { ExperimentGroup, groupKey, pendingKey, pendingResultKey, TriggerType } from './experiment_config';

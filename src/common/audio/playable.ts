@@ -7,7 +7,7 @@
 import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
 import { Timer } from '#/common/base/timer';
-import { clock } from '../../utils/date_util';
+import { clock } from '../../user_context/date_util';
 import { Pvlog } from '../../utils/pvlog';
 import { PlayInfo, PlayState } from './play_info';
 import { PvAudioPlayer } from './pv_audio_player';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScAction } from '#/utils/sensors/sc_action';
+import { ScAction } from '#/user_context/sensors/sc_action';
 import {
   navigate,
   nextFrame,

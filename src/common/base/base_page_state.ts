@@ -1,7 +1,7 @@
 import { AppBinding } from '#/toolkit/binding';
 import type { BuildContext } from '#/toolkit/state';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { SensorAttr } from '#/utils/sensors/sensor_attr';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { BaseState } from './base_state';
 import { PageResumeMixin } from './page_resume_mixin';
 import type { PageSubscription } from './pausable_subscription';

@@ -6,7 +6,7 @@ import { RecentMatrixNotifier } from '#/feat/home/notifier/recent_matrix_notifie
 import { ScholarshipData, ScholarshipNotifier } from '#/feat/home/notifier/scholarship_notifier';
 import { UserActivity } from '#/model/user_activity';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import {
   changeLearningLanguage,

@@ -6,11 +6,11 @@
  */
 
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { ignoreErrors } from '#/services/exception/future_ext';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
-import { DateUtil } from '#/utils/date_util';
-import { ignoreErrors } from '#/utils/exception/future_ext';
+import { DateUtil } from '#/user_context/date_util';
+import { AccountSharePreference, loginText } from '#/user_context/shared_preference/prefix_shared_preference';
 import { isJsonMap, type JsonMap } from '#/utils/json';
-import { AccountSharePreference, loginText } from '#/utils/shared_preference/prefix_shared_preference';
 
 const KEY_PREFIX = 'key.cached_notifier.';
 

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { NetException } from '#/quex_network/net_exception';
+import { ScAction } from '#/user_context/sensors/sc_action';
 import { int, jsonRecord, text } from '#/utils/json_schema';
-import { ScAction } from '#/utils/sensors/sc_action';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { installTestHost, settle } from '../../../host/testing/module_test_env';
 import { createDemoService, type DemoService } from '../../../server/app';

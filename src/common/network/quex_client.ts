@@ -6,10 +6,10 @@
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { NetException } from '#/quex_network/net_exception';
 import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { SensorAttr } from '#/user_context/sensors/sensor_attr';
 import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { SensorAttr } from '#/utils/sensors/sensor_attr';
 import type { Request } from './request';
 
 export abstract class NetworkClient {

@@ -2,8 +2,8 @@
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { NotifyChannel } from '#/channel/impl/notify_channel';
 import { tr } from '#/l10n/tr';
+import { ErrorHandler } from '#/services/exception/error_handler';
 import type { BuildContext } from '#/toolkit/state';
-import { ErrorHandler } from '#/utils/exception/error_handler';
 import { PermissionDialogCompat } from './permission_dialog_compat';
 import {
   CameraPermissionRequester,

@@ -1,8 +1,8 @@
 /** The dialog shown when the learner has refused a permission for good: it leads to the system settings. */
 import { AppSettings } from '#/channel/platform/app_settings';
 import { tr } from '#/l10n/tr';
+import { ErrorHandler } from '#/services/exception/error_handler';
 import type { BuildContext } from '#/toolkit/state';
-import { ErrorHandler } from '#/utils/exception/error_handler';
 import { type AlertHandle, openPermissionAlert } from './permission_alert';
 
 export const PERMISSION_DIALOG_ROUTE = 'PermissionDialogCompat';

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { initPreferences, installTestHost } from '../../../host/testing/module_test_env';
 import { type DeveloperKey, DeveloperKeys, developerValue, developerValueOnceKnown } from './developer_keys';

@@ -5,7 +5,7 @@
  * production value whatever is stored. Nothing stored is removed: a later developer start reads it
  * again. The key names are read and written only through this table.
  */
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { DeveloperPanelGate } from './developer_panel_gate';
 
 interface KindValues {

@@ -2,7 +2,7 @@
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
-import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
+import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import { UploadShareInfoRequest, UploadShareInfoResponse } from './upload_share_info';
 
 /** The format version of the share records this module writes. */

@@ -8,8 +8,8 @@ import { installTestHost, settle } from '../../../host/testing/module_test_env';
 import { createDemoService, type DemoService } from '../../../server/app';
 import users from '../../../server/fixtures/users.json';
 import type { User } from '../../model/user';
+import { PvSharedPreference } from '../../user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '../../utils/json';
-import { PvSharedPreference } from '../../utils/shared_preference/prefix_shared_preference';
 import { UserManager } from './user_manager';
 
 const USER_INFO = 'com.parlova/user_info';

@@ -6,7 +6,7 @@
 import type { Observable } from 'rxjs';
 import { SignedInUser } from '#/model/signed_in_user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import { ignoreErrors } from '#/utils/exception/future_ext';
+import { ignoreErrors } from '#/services/exception/future_ext';
 import { CommonChannel } from '../../channel/impl/common_channel';
 import { UserInfoChannel } from '../../channel/impl/user_info_channel';
 import type { User } from '../../model/user';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CommonChannel } from '#/channel/impl/common_channel';
-import { clock } from '#/utils/date_util';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { clock } from '#/user_context/date_util';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { installTestHost } from '../../../host/testing/module_test_env';
 import { AppLink } from './app_link';

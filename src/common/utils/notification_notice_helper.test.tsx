@@ -1,7 +1,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BuildContext } from '#/toolkit/state';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { emptyService, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { settle } from '../../../host/testing/module_test_env';
 import {

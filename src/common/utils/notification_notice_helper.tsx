@@ -6,7 +6,7 @@ import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_
 import { PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
 import { NotificationNoticeDialogWidget } from '#/common/widget/notification_notice_dialog_widget';
 import type { BuildContext } from '#/toolkit/state';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 
 export enum NotificationNoticeLessonType {
   PC = 'pc',

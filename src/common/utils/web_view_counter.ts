@@ -3,8 +3,8 @@
  * reads the three counts from one number: total × 65536 + today × 256 + this run, each count
  * stopping at 255.
  */
-import { clock, DateUtil } from '#/utils/date_util';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { clock, DateUtil } from '#/user_context/date_util';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 
 const MAX_COUNT = 255;
 

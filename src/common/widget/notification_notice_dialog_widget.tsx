@@ -4,8 +4,8 @@ import { NotifyChannel } from '#/channel/impl/notify_channel';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { tr } from '#/l10n/tr';
 import { useBuildContext } from '#/toolkit/state';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { SensorAttr } from '#/utils/sensors/sensor_attr';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { CloseButton, CloseIcon } from './close_icon';
 import { PvTextStyle } from './pv_text_style';
 

@@ -106,14 +106,4 @@ export const PvLoading = Object.assign(PvLoadingView, {
     if (RouteHistoryObserver.navigationHistory.top?.settings.name !== PV_LOADING_ROUTE) return;
     rootNavigator(context)?.pop();
   },
-
-  /**
-   * Closes the overlay wherever it stands: for a task during which the host may open a page of
-   * the module over it, after which `hide` would find another page on top.
-   */
-  dismiss(context: BuildContext): void {
-    const navigator = rootNavigator(context);
-    const overlay = navigator?.routes.findLast((route) => route.settings.name === PV_LOADING_ROUTE);
-    if (overlay) navigator?.removeRoute(overlay);
-  },
 });

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebViewBridge } from '#/channel/platform/web_view_bridge';
-import { inAmerica } from '#/utils/device_info/in_america';
-import { Locale } from '#/utils/device_info/locale';
-import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
-import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { inAmerica } from '#/services/device_info/in_america';
+import { PvTimeZoneManager } from '#/services/device_info/pv_time_zone_manager';
+import { PvLocaleManager } from '#/user_context/pv_locale_manager';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import { Locale } from '#/utils/locale/locale';
 import { nextFrame, startTestApp, stopTestApp } from '../../../host/testing/app_test_env';
 import { probeRoutes, resetProbes } from '../../../host/testing/probe_page';
 import { MultiWebPrefetcher, prefetchAddress } from './web_prefetcher';

@@ -8,11 +8,11 @@
 import type { ReactNode } from 'react';
 import { AppBinding } from '#/toolkit/binding';
 import { statefulView } from '#/toolkit/state';
-import { DateUtil } from '#/utils/date_util';
-import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { SensorAttr } from '#/utils/sensors/sensor_attr';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { DateUtil } from '#/user_context/date_util';
+import { PvLocaleManager } from '#/user_context/pv_locale_manager';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { SensorAttr } from '#/user_context/sensors/sensor_attr';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { BaseState } from '../base/base_state';
 import { Timer } from '../base/timer';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { UploadMilestoneLessonRequest } from '#/feat/exercise/framework/model/lesson_result_requests';
 import { LatestLearningRecord, LearningRecordModel } from './be/model/learning_record';
-import { UploadMilestoneLessonRequest } from './be/model/milestones_model';
 import { SessionKindEnum } from './framework/model/session_enums';
 import { PCShownLessonModel } from './pc/notifier/pc_course_notifiers';
 import { PCCacheLearningLesson } from './pc/util/pc_cache_util';

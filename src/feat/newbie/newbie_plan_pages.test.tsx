@@ -4,7 +4,7 @@ import { DEFAULT_STUDY_PLAN_KEY } from '#/feat/loginregister/utils/default_study
 import { StudyPlanResponse, WeekDays } from '#/model/study_plan';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { Route } from '#/toolkit/navigator/route';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { demoUser } from '../../../host/testing/home_dialog_env';
 import { learnLanguage, notFound, sentJson, settle } from '../../../host/testing/module_test_env';

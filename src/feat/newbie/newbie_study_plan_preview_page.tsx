@@ -9,17 +9,19 @@ import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { NativePage } from '#/channel/model/native_page';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { InputPage } from '#/common/route/input_page';
 import type { NewbiePlanInput } from '#/common/route/newbie_plan_routes';
 import { UserInfoApi } from '#/common/user/user_info_api';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
-import { PvLoading } from '#/common/widget/pv_loading';
+import { PV_LOADING_ROUTE, PvLoading } from '#/common/widget/pv_loading';
 import { ApiUtil } from '#/feat/exception/api_util';
 import { tr } from '#/l10n/tr';
 import { SettingsModel, type StudyPlanResponse } from '#/model/study_plan';
 import { NetException } from '#/quex_network/net_exception';
 import { errorText } from '#/toolkit/error_hook';
+import type { BuildContext } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 
 const CATEGORY = 'login_register';
@@ -102,8 +104,7 @@ class StudyPlanPreviewState extends UserActionMixin(BasePageState<NebieStudyPlan
       if (error instanceof NetException) ApiUtil.handError(error);
       Pvlog.e('', TAG, `save failed ${errorText(error)}`);
     } finally {
-      // The host's home may lie over the page by now, so the overlay is closed wherever it is.
-      PvLoading.dismiss(context);
+      closeOverlay(context);
       this.saving = false;
     }
     await CommonChannel.goBack();
@@ -210,6 +211,16 @@ class StudyPlanPreviewState extends UserActionMixin(BasePageState<NebieStudyPlan
       </div>
     );
   }
+}
+
+/**
+ * Closes the loading overlay wherever it stands: the host's home, which the save opens, may lie
+ * over it by now, and `PvLoading.hide` closes it only from the top.
+ */
+function closeOverlay(context: BuildContext): void {
+  const navigator = globalNavigatorKey.currentState ?? context.navigator;
+  const overlay = navigator?.routes.findLast((route) => route.settings.name === PV_LOADING_ROUTE);
+  if (overlay) navigator?.removeRoute(overlay);
 }
 
 function FigureCard({ testId, figure, unit }: { testId: string; figure: number; unit: string }): ReactNode {

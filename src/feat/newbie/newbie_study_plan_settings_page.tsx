@@ -22,8 +22,8 @@ import {
 import { TimePicker } from '#/feat/study_plan/widget/pc_study_plan_remind';
 import { tr } from '#/l10n/tr';
 import { WeekDays } from '#/model/study_plan';
-import { ignoreErrors } from '#/utils/exception/future_ext';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { ignoreErrors } from '#/services/exception/future_ext';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 
 const CATEGORY = 'login_register';
 const GREEN = '#00C785';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
+import { PvTimeZoneManager } from '#/services/device_info/pv_time_zone_manager';
 import { comparisonNames, getComparisonModelsOf, simpleComparisonNames } from './pt_score_table_mixin';
 
 afterEach(() => {

@@ -3,8 +3,9 @@
  * matter by the device's time zone (Japan, Taiwan, elsewhere). Pages mix it in to show one level's
  * equivalents.
  */
+
+import { PvTimeZoneManager } from '#/services/device_info/pv_time_zone_manager';
 import type { Constructor } from '#/utils/constructor';
-import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
 
 /** One exam's band for one level. */
 export class ScoreComparisonModel {

@@ -6,9 +6,9 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { tr } from '#/l10n/tr';
+import { ignoreErrors } from '#/services/exception/future_ext';
 import { StatefulWidget } from '#/toolkit/state';
-import { ignoreErrors } from '#/utils/exception/future_ext';
-import { ScAction } from '#/utils/sensors/sc_action';
+import { ScAction } from '#/user_context/sensors/sc_action';
 
 /** The picture's own width; it is drawn at half its pixels, as at scale 2. */
 const PICTURE_WIDTH = 730;

@@ -3,8 +3,8 @@ import { WebViewCounter } from '#/common/utils/web_view_counter';
 import { SignedInUser } from '#/model/signed_in_user';
 import { User } from '#/model/user';
 import type { BuildContext } from '#/toolkit/state';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { installTestHost } from '../../../host/testing/module_test_env';
 import { JsHandler, type WebPageHost } from './js_handler';
@@ -52,7 +52,7 @@ describe('the script bridge', () => {
   it('answers the learner, the auth data and the tutor zone to the function the arguments name, never the callback', async () => {
     const { calls, send } = handlerWithPage();
     env.state.device.deviceId = 'dev-1';
-    WebPageBridgeFacts.tutorHallZoneCode = () => '';
+    WebPageBridgeFacts.tutorHallZoneCode = async () => '';
     await send('getUserInfo', { permission: 0, success: 'onUser' }, 'cb');
     await send('getAuthData', { permission: 0, success: 'onAuth' });
     await send('getZoneCode', { permission: 0, success: 'onZone' });

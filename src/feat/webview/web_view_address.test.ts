@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebViewCounter } from '#/common/utils/web_view_counter';
-import { clock } from '#/utils/date_util';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { clock } from '#/user_context/date_util';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { installTestHost } from '../../../host/testing/module_test_env';
 import { completeAddress, type WebPageContext, WebViewBetaHost, withoutToken } from './web_view_address';
 

@@ -5,8 +5,8 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
+import { ErrorHandler } from '#/services/exception/error_handler';
 import { type State, StatefulWidget } from '#/toolkit/state';
-import { ErrorHandler } from '#/utils/exception/error_handler';
 
 export class LazyPage extends StatefulWidget {
   constructor(readonly load: () => Promise<StatefulWidget>) {

@@ -2,20 +2,35 @@
  * Entries that open a page are there only while their page exists: with the module's own table
  * an entry whose page is still to come is absent, and it comes back once that page is in the table.
  */
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { routePathOf } from '#/common/route/route_uri';
+import { WORD_DETAIL_PATH } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
+import { GLOSSARIES_PATH, MISTAKE_LESSONS_PATH } from '#/feat/exercise/pc/util/pc_navigator_util';
 import { ScholarshipData, ScholarshipNotifier } from '#/feat/home/notifier/scholarship_notifier';
 import { defaultWeekDays, WeekdayIndicatorNotifier } from '#/feat/home/notifier/weekday_indicator_notifier';
 import { LearnPageUIModel } from '#/feat/home/page/learn_page_ui_model';
 import { LearnPageAppBar } from '#/feat/home/widget/learn_page_app_bar';
 import { LearnProgress } from '#/feat/home/widget/learn_progress';
 import { WeekdayIndicator } from '#/feat/home/widget/weekday_indicator';
+import { IpaTipProvider } from '#/feat/report/utils/ipa_table';
+import { ReportEnvironmentProvider } from '#/feat/report/widget/report_environment';
+import { ReportWidget } from '#/feat/report/widget/report_widget';
 import { GoToClassButton } from '#/feat/zentoclub/foregin_room/go_to_class_button';
+import { clubArticlesRoute } from '#/feat/zentoclub/hall/chat_hall_page';
 import { ChatEntranceHelper } from '#/feat/zentoclub/util/chat_entrance_helper';
+import { SentenceReport } from '#/model/report/sentence_report';
+import { LessonKind } from '#/model/user_action_event';
 import { useBuildContext } from '#/toolkit/state';
-import { clock, DateUtil } from '#/utils/date_util';
-import { startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { clock, DateUtil } from '#/user_context/date_util';
+import {
+  hostUser,
+  navigate,
+  startTestApp,
+  stopTestApp,
+  type TestApp,
+} from '../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../host/testing/home_dialog_env';
 import { learnLanguage, settle } from '../../../host/testing/module_test_env';
 import { resetProbes, routesWithProbes } from '../../../host/testing/probe_page';
@@ -43,7 +58,8 @@ function BanNotice(): ReactNode {
 }
 
 interface Opener {
-  readonly view: () => ReactNode;
+  /** The view that holds the entry, or the route of the module's page that does. */
+  readonly view: (() => ReactNode) | string;
   /** Brings the entry into view, where a view needs a step first. */
   readonly reveal?: () => Promise<void>;
   readonly entry: () => HTMLElement | null;
@@ -51,7 +67,17 @@ interface Opener {
   readonly opensItself?: false;
   /** The page the entry opens instead while its own does not exist. */
   readonly fallback?: string;
+  /** True where the entry stays drawn as plain text while its page does not exist: a tap opens nothing. */
+  readonly plain?: true;
 }
+
+/** Waits for the element of `selector` that a page draws once it has loaded. */
+const drawn = (selector: string) => async () => {
+  await waitFor(() => expect(document.querySelector(selector)).not.toBeNull());
+};
+
+/** The button around the text `text`, if the text is drawn as one. */
+const buttonOf = (text: string) => screen.queryByText(text)?.closest('button') ?? null;
 
 const OPENERS: readonly (readonly [name: string, path: string, opener: Opener])[] = [
   [
@@ -122,6 +148,77 @@ const OPENERS: readonly (readonly [name: string, path: string, opener: Opener])[
       entry: () => screen.queryByRole('button', { name: 'Send Feedbacks' }),
     },
   ],
+  [
+    'the star map’s "Key words"',
+    GLOSSARIES_PATH,
+    {
+      view: 'pc_star_map',
+      reveal: drawn('[data-unit-lessons]'),
+      entry: () => document.querySelector('[data-glossary="open"]'),
+    },
+  ],
+  [
+    'the star map’s "Mistakes"',
+    MISTAKE_LESSONS_PATH,
+    {
+      view: 'pc_star_map',
+      reveal: drawn('[data-unit-lessons]'),
+      entry: () => document.querySelector('[data-mistake-book]'),
+    },
+  ],
+  [
+    'the lesson preview’s "Vocabulary"',
+    GLOSSARIES_PATH,
+    {
+      view: 'lesson_preview?plan_kind=PREMIUM_COURSE&lesson_id=pc-fruit-market&level_id=pc-level-1&unit_id=pc-unit-food',
+      reveal: async () => {
+        await screen.findByText('Key Words of the Unit');
+      },
+      entry: () => buttonOf('Key Words of the Unit'),
+    },
+  ],
+  [
+    'the club hall’s help icon',
+    routePathOf(clubArticlesRoute()),
+    {
+      view: 'chat_hall',
+      reveal: async () => {
+        await screen.findByText('Chat square');
+      },
+      entry: () => screen.queryByRole('button', { name: 'Help' }),
+    },
+  ],
+  [
+    'a word of a lesson report',
+    WORD_DETAIL_PATH,
+    {
+      view: () => (
+        <ReportEnvironmentProvider
+          value={{
+            ipaTipProvider: new IpaTipProvider(() => 1),
+            lessonKind: LessonKind.PREMIUM_COURSE,
+            doUserAction: () => {},
+            themeColor: '#26D07C',
+          }}
+        >
+          <ReportWidget
+            sentences={[
+              SentenceReport.fromJson({
+                type: 'GOOD',
+                sentence: 'An apple',
+                rawSentenceReport: {
+                  words: ['An', 'apple'].map((word) => ({ word, scores: { overall: 90 } })),
+                },
+              }),
+            ]}
+            words={[]}
+          />
+        </ReportEnvironmentProvider>
+      ),
+      entry: () => document.querySelector('[data-word="apple"]'),
+      plain: true,
+    },
+  ],
 ];
 
 /** Taps the entry and answers the route name on top then. */
@@ -133,15 +230,23 @@ async function tapped(entry: HTMLElement | null): Promise<string | null | undefi
   return app.navigator.currentRoute?.settings.name;
 }
 
+/** The page holding the entry. */
+const holderOf = (opener: Opener) => (typeof opener.view === 'string' ? opener.view : '/view');
+
 async function show(opener: Opener, landed: readonly string[]): Promise<void> {
-  app = await startTestApp('/view', {
+  const { view } = opener;
+  app = await startTestApp('/start', {
     serviceOrigin: service.origin,
+    prepare: hostUser(demoUser(0).toJson()),
     routes: [
-      viewPageRoute('/view', opener.view),
+      viewPageRoute('/start', () => null),
+      viewPageRoute('/view', typeof view === 'string' ? () => null : view),
       ...routesWithProbes(...landed, ...(opener.fallback ? [opener.fallback] : [])),
     ],
   });
+  // The holder is drawn in the learner's language.
   signIn(demoUser(0));
+  await navigate(() => app.navigator.pushNamed(holderOf(opener)));
   await settle();
   await opener.reveal?.();
 }
@@ -153,6 +258,7 @@ describe('the entries that open a page', () => {
     const entry = opener.entry();
     if (pageExists) expect(entry).not.toBeNull();
     else if (opener.fallback) expect(await tapped(entry)).toBe(opener.fallback);
+    else if (opener.plain) expect(await tapped(entry)).toBe(holderOf(opener));
     else expect(entry === null || (entry as HTMLButtonElement).disabled).toBe(true);
     stopTestApp();
 
@@ -168,7 +274,7 @@ describe('the entries that open a page', () => {
         fireEvent.click(opener.entry() as HTMLElement);
         await settle(5);
       });
-      expect(app.navigator.currentRoute?.settings.name).toBe(path);
+      expect(routePathOf(app.navigator.currentRoute?.settings.name ?? '')).toBe(path);
     },
   );
 });

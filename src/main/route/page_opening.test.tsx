@@ -7,8 +7,8 @@ import { RouteFormatError } from '#/common/route/route_uri';
 import { SlideRightRoute } from '#/common/route/slide_right_route';
 import { TransparentRoute } from '#/common/route/transparent_route';
 import { ROUTE_FIRST_FRAME_MARK } from '#/toolkit/navigator/navigator_view';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import {
   navigate,
   nextFrame,

@@ -326,6 +326,14 @@ const CASES: Readonly<Record<string, RouteCase>> = {
       ['chat_room?source=list&schedule_code=s1'],
     ],
   },
+  '/notify/list': withoutInput('NotificationCenterPage', '/notify/list'),
+  '/notify/setting': {
+    page: 'NotifySettingPage',
+    opened: '/notify/setting?enable=true',
+    input: { showDetailedTypes: true },
+    facts: (input) => input,
+    missing: [],
+  },
   webview_page: {
     page: 'WebViewPage',
     opened: 'webview_page?url=https%3A%2F%2Fparlova.example%2Fa%3Fb%3D1&showAppBar=true',
@@ -469,6 +477,7 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/nyra_dashboard': withoutInput('NyraDashboardWidget', '/nyra_dashboard'),
   nyra_change_appearance: withoutInput('NyraChangeAppearancePage', 'nyra_change_appearance'),
   pt_score_table: withoutInput('PtScoreTablePage', 'pt_score_table'),
+  pt_transfer: withoutInput('PtTransferPage', 'pt_transfer'),
   '/admin/exception': withoutInput('ExceptionPage', '/admin/exception?x=1'),
   bugly_report: withoutInput('BuglyReportTestPage', 'bugly_report'),
   '/home': {
@@ -531,6 +540,14 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     input: { enterFrom: 'Level Page' },
     facts: (input) => input,
     // Entered from an unnamed place, its analytics say "unknown".
+    missing: [],
+  },
+  '/pt_report': {
+    page: 'PtReportPage',
+    opened: '/pt_report?ptTimestampUsec=1767225600123456&enterFrom=pt%20done&duration=x',
+    input: { ptTimestampUsec: 1767225600123456, enterFrom: 'pt done', duration: 0 },
+    facts: (input) => input,
+    // A test without its digits asks for the test 0, whose refusal the page's retry shows.
     missing: [],
   },
   '/newbie/set_target_level': {
@@ -760,6 +777,15 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/zendesk/call_center': withoutInput('ZendeskCallCenterPage', '/zendesk/call_center'),
   'zendesk/request_list': withoutInput('ZendeskRequestPage', 'zendesk/request_list'),
   '/admin/zendesk': withoutInput('ZendeskRequestPage', '/admin/zendesk'),
+  '/questionaire': withoutInput('QuestionairePage', '/questionaire'),
+  nps_collect_rate: {
+    page: 'NpsCollectRatePage',
+    opened: 'nps_collect_rate?from=ME',
+    input: { from: 'ME' },
+    facts: (input) => input,
+    // Opened by the home queue without a source, the survey counts as the app's own.
+    missing: [],
+  },
 };
 
 function build(route: RouteDeclaration<unknown>, name: string, args: unknown = null): StatefulWidget {

@@ -12,10 +12,10 @@ import { TransparentRoute } from '#/common/route/transparent_route';
 import { Login, Welcome } from '#/feat/loginregister/page/sign_in_routes';
 import type { Route, RouteSettings } from '#/toolkit/navigator/route';
 import type { BuildContext, StatefulWidget } from '#/toolkit/state';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { IsLoginPageAttr } from '#/user_context/sensors/sensor_attr';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { IsLoginPageAttr } from '#/utils/sensors/sensor_attr';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { LazyPage } from './lazy_page';
 import { RoutePathConst } from './route_path_const';
 

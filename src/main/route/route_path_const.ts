@@ -14,6 +14,7 @@ import {
   NewbieStudyPlanSettings,
 } from '#/common/route/newbie_plan_routes';
 import type { PageBuilder } from '#/common/route/page_builders';
+import { PsExercise } from '#/common/route/placement_survey_exercise_route';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
 import {
   BindEmailDialog,
@@ -57,7 +58,7 @@ import { PcExercise } from '#/feat/exercise/pc/page/pc_exercise_route';
 import { PcTrialCourseEntrance } from '#/feat/exercise/pc_trial_course/page/pc_trial_course_entrance_route';
 import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route';
 import { PcZentoExercise } from '#/feat/exercise/pv/page/zento_exercise_route';
-import { PsExercise, PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
+import { PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
 import { DashboardInfo, GoalCalendar } from '#/feat/home/page/home_routes';
 import {
   ForgetPassword,
@@ -71,6 +72,8 @@ import {
   VerifyCode,
   Welcome,
 } from '#/feat/loginregister/page/sign_in_routes';
+import { NotificationCenter, NotifySetting } from '#/feat/notify/notify_routes';
+import { NpsCollectRate } from '#/feat/nps/nps_route';
 import { NyraCollectionDetail } from '#/feat/nyra/page/collection/nyra_collection_detail_route';
 import {
   NyraBeHome,
@@ -80,7 +83,9 @@ import {
   NyraHome,
 } from '#/feat/nyra/page/nyra_routes';
 import { PcGlossaries } from '#/feat/pc_glossaries/page/pc_glossaries_route';
+import { PtReport } from '#/feat/pt/pt_report_route';
 import { PtScoreTable } from '#/feat/pt/pt_score_table_route';
+import { PtTransfer } from '#/feat/pt/pt_transfer_route';
 import { MasterClassDetail, MasterClassEntrance, MasterClassList } from '#/feat/rc/page/master_class_routes';
 import {
   SpeakCourseReport,
@@ -88,6 +93,7 @@ import {
   VideoCourseShare,
 } from '#/feat/report/page/host_report_routes';
 import { StudyPlanCommon } from '#/feat/study_plan/page/study_plan_routes';
+import { Questionaire } from '#/feat/test_master/questionaire_route';
 import { WebView } from '#/feat/webview/web_view_route';
 import { PronunciationPractice } from '#/feat/word/page/pronunciation_practice_route';
 import { WordBookList } from '#/feat/word/page/word_book_list_route';
@@ -153,6 +159,8 @@ const cataloguePage = async () => (await import('#/feat/exercise/catalogue_page_
 const psPages = () => import('#/feat/exercise/zento/page/ps_pages');
 /** The club's hall, room entrance and tutor room share one chunk. */
 const clubPages = () => import('#/feat/zentoclub/club_pages');
+
+const notifyPages = () => import('#/feat/notify/page/notify_pages');
 /** The help centre's pages share one chunk; the ticket list opens under two paths. */
 const helpCentrePages = () => import('#/feat/zendesk/help_centre_pages');
 const ticketListPage = async () => (await helpCentrePages()).ZendeskRequestPage;
@@ -231,8 +239,6 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(WordDetail, wordDetailPage),
   declared(WordBookList, async () => (await import('#/feat/word/page/word_book_list_page')).WordBookListPage),
   declared(PronunciationPractice, practicePage),
-  ['/notify/list', 'NotificationCenterPage'],
-  ['/notify/setting', 'NotifySettingPage'],
   ['/notify/notice/dialog', 'NotificationNoticeDialogPage'],
   // Newcomer plan, sign-in and sign-up
   declared(NewbieSetTargetLevel, async () => (await newbiePages()).NewbieSetTargetLevelPage),
@@ -324,8 +330,8 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(SpeakCourseReport, async () => (await reportPages()).SpeakCourseReportPage),
   declared(VideoCourseReport, async () => (await reportPages()).VideoCourseReportPage),
   ['/campaign/luckybag', 'LuckyBagPage'],
-  ['/pt_report', 'PtReportPage'],
-  ['pt_transfer', 'PtTransferPage'],
+  declared(PtReport, async () => (await import('#/feat/pt/pt_report_page')).PtReportPage),
+  declared(PtTransfer, async () => (await import('#/feat/pt/pt_transfer_page')).PtTransferPage),
   // Course lines (premium course, foreign-language course, business English, AI tutor)
   declared(
     PcExercise,
@@ -388,7 +394,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/check_in_activity/rule', 'CheckInActivityRulePage'],
   ['/check_in_activity/success', 'CheckInActivitySuccessPage'],
   ['/social_media', 'SocialMediaPage'],
-  ['/questionaire', 'QuestionairePage'],
+  declared(Questionaire, async () => (await import('#/feat/test_master/questionaire_page')).QuestionairePage),
   declared(
     MasterClassList,
     async () => (await import('#/feat/rc/page/master_class_list_page')).MasterClassListPage,
@@ -401,7 +407,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     MasterClassDetail,
     async () => (await import('#/feat/rc/page/master_class_detail_page')).MasterClassDetailPage,
   ),
-  ['nps_collect_rate', 'NpsCollectRatePage'],
+  declared(NpsCollectRate, async () => (await import('#/feat/nps/nps_collect_rate_page')).NpsCollectRatePage),
   ['delete_account_intro', 'DeleteAccountIntroPage'],
   ['delete_account_questionaire', 'DeleteAccountQuestionairePage'],
   ['delete_account_email', 'DeleteAccountEmailPage'],
@@ -422,12 +428,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     async () =>
       (await import('#/feat/nyra/page/appearance/nyra_change_appearance_page')).NyraChangeAppearancePage,
   ),
-  declared(
-    PcGlossaries,
-    async () => (await import('#/feat/pc_glossaries/page/pc_glossaries_page')).PCGlossariesPage,
-  ),
+  declared(PcGlossaries, glossaryPage),
   declared(ChatHall, async () => (await clubPages()).ChatHallPage),
   declared(WebView, async () => (await import('#/feat/webview/web_view_page')).WebViewPage),
+  declared(NotificationCenter, async () => (await notifyPages()).NotificationCenterPage),
+  declared(NotifySetting, async () => (await notifyPages()).NotifySettingPage),
   declared(ChatRoom, async () => (await clubPages()).ChatRoomEntrancePage),
   declared(ForeignChatRoom, async () => (await clubPages()).ForeignChatRoomPage),
   ['/admin/club', 'AdminClub'],

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { statefulView } from '#/toolkit/state';
-import { DateUtil } from '#/utils/date_util';
+import { DateUtil } from '#/user_context/date_util';
 import { packagedAssetUrl } from '../packaged_asset';
 
 export enum CountdownBoardStyle {

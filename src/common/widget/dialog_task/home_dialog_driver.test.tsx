@@ -9,7 +9,7 @@ import { StatefulWidget } from '#/toolkit/state';
 import {
   AccountSharePreference,
   PvSharedPreference,
-} from '#/utils/shared_preference/prefix_shared_preference';
+} from '#/user_context/shared_preference/prefix_shared_preference';
 import {
   emptyService,
   nextFrame,

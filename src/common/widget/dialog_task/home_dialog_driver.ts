@@ -9,7 +9,7 @@ import type { PopupSettingsResponseModel } from '#/channel/model/popup_settings_
 import { routePathOf } from '#/common/route/route_uri';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { AppBinding } from '#/toolkit/binding';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { RouteHistoryObserver } from '../../base/route_history_observer';
 import { Timer } from '../../base/timer';
 import { DialogTaskHelper } from './dialog_task_helper';

@@ -9,9 +9,9 @@ import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { opensPage } from '#/common/route/page_builders';
 import { offeredLanguageCodes } from '#/model/offered_languages';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import { clock, DateUtil } from '#/utils/date_util';
+import { clock, DateUtil } from '#/user_context/date_util';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 
 /** The priority of a task that names none. */
 export const DEFAULT_PRIORITY = 100_000_000n;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DialogType, DialogShownPage as Page } from '#/channel/model/dialog_types';
 import { routePathOf } from '#/common/route/route_uri';
 import { RoutePathConst } from '#/main/route/route_path_const';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { installHomeDialogEnv, restoreClock, setNow } from '../../../../host/testing/home_dialog_env';
 import { learnLanguage, settle } from '../../../../host/testing/module_test_env';
@@ -132,7 +132,7 @@ describe('HomeTaskController and the pages of its tasks', () => {
     let checked = 0;
     const waiting = new FakeTask('nps', 1n, {
       ...chained,
-      route: 'nps_collect_rate?theme=transparent',
+      route: 'coming_popup?theme=transparent',
       check: () => ++checked > 0,
     });
     controller._addTask(waiting);
@@ -140,9 +140,9 @@ describe('HomeTaskController and the pages of its tasks', () => {
     controller.start();
     await settle(1);
     expect([runs, checked, codes(controller.pendingTasks)]).toEqual([['other'], 0, ['nps']]);
-    expect(logLines(env)).toContain('_runTask nps waits for the page of nps_collect_rate?theme=transparent');
+    expect(logLines(env)).toContain('_runTask nps waits for the page of coming_popup?theme=transparent');
 
-    RoutePathConst.replaceRowsForTests(routesWithProbes('nps_collect_rate'));
+    RoutePathConst.replaceRowsForTests(routesWithProbes('coming_popup'));
     controller.start();
     await settle(1);
     expect([runs, checked]).toEqual([['other', 'nps'], 1]);

@@ -5,9 +5,9 @@
  */
 import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { ignoreErrors } from '#/services/exception/future_ext';
 import type { ScrollController } from '#/toolkit/scroll_controller';
 import { statefulView } from '#/toolkit/state';
-import { ignoreErrors } from '#/utils/exception/future_ext';
 import {
   PvRefreshHeader,
   REFRESH_HEADER_EXTENT,

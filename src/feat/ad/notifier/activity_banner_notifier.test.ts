@@ -3,11 +3,11 @@ import { DeveloperKeys } from '#/common/route/developer_keys';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { preloadAddresses } from '#/feat/home/page/home_engagement_refresh';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
+import { PvTimeZoneManager } from '#/services/device_info/pv_time_zone_manager';
 import {
   AccountSharePreference,
   PvSharedPreference,
-} from '#/utils/shared_preference/prefix_shared_preference';
+} from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import {
   changeLearningLanguage,

@@ -10,11 +10,11 @@ import { PremiumType } from '#/channel/model/premium_type';
 import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import { ParlovanLink } from '#/model/parlovan_link';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import { DateUtil } from '#/utils/date_util';
-import { inAmerica } from '#/utils/device_info/in_america';
-import { ignoreErrors } from '#/utils/exception/future_ext';
+import { inAmerica } from '#/services/device_info/in_america';
+import { ignoreErrors } from '#/services/exception/future_ext';
+import { DateUtil } from '#/user_context/date_util';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { decodeJsonMap, type JsonMap } from '#/utils/json';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { AdApi } from '../api/ad_api';
 import {
   AdBanner,

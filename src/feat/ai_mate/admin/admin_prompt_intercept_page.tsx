@@ -13,9 +13,9 @@ import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { ChatSceneMaterial, TopicPhase } from '#/feat/ai_mate/model/ai_mate_chat_model';
 import { Prompt, Role, type SceneEnum } from '#/feat/ai_mate/model/ai_mate_role_model';
 import type { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { decodeJsonMap, type JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { AiMateChatPageArguments } from '../chat/ai_mate_chat_page_arguments';
 import type { AdminPromptInterceptPageArgument } from './admin_prompt_intercept_page_argument';
 

@@ -2,9 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { TopicPhase } from '#/feat/ai_mate/model/ai_mate_chat_model';
 import { Prompt } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
-import { SupportedI18n, SupportedI18nEx } from '#/utils/device_info/supported_i18n';
+import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import type { JsonMap } from '#/utils/json';
+import { SupportedI18n, SupportedI18nEx } from '#/utils/locale/supported_i18n';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { installTestHost } from '../../../../host/testing/module_test_env';
 import { startTestService, type TestService } from '../../../../host/testing/test_service';

@@ -7,7 +7,7 @@
 import type { TopicPhase } from '#/feat/ai_mate/model/ai_mate_chat_model';
 import { type Prompt, SceneEnum } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { tr } from '#/l10n/tr';
-import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
+import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import { Pvlog } from '#/utils/pvlog';
 import {
   type ChatMessageObject,

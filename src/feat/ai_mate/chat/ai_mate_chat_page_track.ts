@@ -2,8 +2,8 @@
  * The chat page's result events: a failed reply, a finished chat and a refused message (which the
  * role guide sends too, from its own location).
  */
-import { ScAction } from '#/utils/sensors/sc_action';
-import { ErrorCodeAttr, SimpleSensorAttr } from '#/utils/sensors/sensor_attr';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { ErrorCodeAttr, SimpleSensorAttr } from '#/user_context/sensors/sensor_attr';
 import type { RoleEnum } from '../role/role_enum';
 import {
   AiMateAvatarAttr,

@@ -7,9 +7,9 @@
 import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
 import { ChatReport, UploadUserChatReportRequest } from '#/feat/ai_mate/model/ai_mate_memory_model';
 import { NetException } from '#/quex_network/net_exception';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { decodeJsonMap, isJsonMap, type JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 
 const TAG = 'PendingChatReports';
 export const PENDING_CHAT_REPORTS = 'ai_mate.string.pending_chat_reports';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { NetException } from '#/quex_network/net_exception';
-import { ScAction } from '#/utils/sensors/sc_action';
-import type { SensorAttr } from '#/utils/sensors/sensor_attr';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import type { SensorAttr } from '#/user_context/sensors/sensor_attr';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { installTestHost } from '../../../../host/testing/module_test_env';
 import { GptMessageObject } from '../pv_gpt_core/gpt_model';

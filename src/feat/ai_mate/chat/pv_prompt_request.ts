@@ -4,9 +4,9 @@
  * about each request.
  */
 import { CommonChannel } from '#/channel/impl/common_channel';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { SensorAttr } from '#/utils/sensors/sensor_attr';
 import { GptApi } from '../api/gpt_api';
 import { type GptMessageObject, GptRequestModel, type GptResponseModel } from '../pv_gpt_core/gpt_model';
 import { BasePromptRequest } from '../pv_gpt_core/prompt_request';

@@ -1,6 +1,6 @@
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { ignoreErrors } from '#/services/exception/future_ext';
 import { BaseChangeNotifier } from '#/utils/base_change_notifier';
-import { ignoreErrors } from '#/utils/exception/future_ext';
 import { AiMateApi } from '../api/ai_mate_api';
 import type { AiMateEntranceResponse } from '../model/ai_mate_entrance_model';
 

@@ -12,9 +12,9 @@ import { AIMateEntranceNotifier } from '#/feat/ai_mate/entrance/ai_mate_entrance
 import type { AiMateEntranceResponse } from '#/feat/ai_mate/model/ai_mate_entrance_model';
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { ScActionV2 } from '#/services/sensors/sc_action_v2';
 import { statefulView } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
-import { ScActionV2 } from '#/utils/sensors/sc_action_v2';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { RoleEnumExtension, RoleID } from '../role/role_enum';
 import { AiMateTrackingUtil } from '../utils/ai_mate_tracking_util';

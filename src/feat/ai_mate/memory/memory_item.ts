@@ -1,6 +1,6 @@
 /** How a remembered chat is written in the memory list: its date and its rating as hearts. */
 import type { Memory } from '#/feat/ai_mate/model/ai_mate_memory_model';
-import { DateUtil } from '#/utils/date_util';
+import { DateUtil } from '#/user_context/date_util';
 
 export const MAX_HEARTS = 5;
 

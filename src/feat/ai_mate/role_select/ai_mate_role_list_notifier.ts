@@ -1,7 +1,7 @@
 import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import { AiMateApi } from '#/feat/ai_mate/api/ai_mate_api';
 import { GetRoleResponse } from '#/feat/ai_mate/model/ai_mate_role_model';
-import { ignoreErrors } from '#/utils/exception/future_ext';
+import { ignoreErrors } from '#/services/exception/future_ext';
 import type { JsonMap } from '#/utils/json';
 
 /**

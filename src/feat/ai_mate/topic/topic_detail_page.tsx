@@ -11,7 +11,7 @@ import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import type { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
 import { tr } from '#/l10n/tr';
 import { StatefulWidget } from '#/toolkit/state';
-import { ScAction } from '#/utils/sensors/sc_action';
+import { ScAction } from '#/user_context/sensors/sc_action';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { RoleID } from '../role/role_enum';
 import {

@@ -4,7 +4,7 @@ import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import type { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
 import { tr } from '#/l10n/tr';
-import { DateUtil } from '#/utils/date_util';
+import { DateUtil } from '#/user_context/date_util';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 
 const GREEN = '#0EBD66';

@@ -1,5 +1,5 @@
 /** The analytics properties of the AI partner, one class per fixed key. */
-import { keyedAttr } from '#/utils/sensors/sensor_attr';
+import { keyedAttr } from '#/user_context/sensors/sensor_attr';
 import { type RoleEnum, roleAvatarValue } from '../role/role_enum';
 import { MateResource } from './mate_resource';
 

@@ -6,7 +6,7 @@
 
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { SelfSelectedLevel } from '#/model/user_learn_language';
-import { type EventParams, ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
+import { type EventParams, ScActionV2, SensorsActionType } from '#/services/sensors/sc_action_v2';
 import { type RoleEnum, roleName } from '../role/role_enum';
 
 const CATEGORY = 'AiMate';

@@ -3,7 +3,7 @@ import { ClientHolder } from '#/common/network/client_holder';
 import { pathInteger } from '#/common/network/path_integer';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
-import { DateUtil } from '#/utils/date_util';
+import { DateUtil } from '#/user_context/date_util';
 import type { JsonMap } from '#/utils/json';
 import { StudyDurationResponse } from '../model/recent_matrix_data';
 import {

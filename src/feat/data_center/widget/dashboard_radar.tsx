@@ -1,8 +1,8 @@
 /** The five-skill radar in white, for a coloured dashboard card. */
 import { type ReactNode, useId } from 'react';
 import { tr } from '#/l10n/tr';
-import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
-import { LocaleEx } from '#/utils/device_info/supported_i18n';
+import { PvLocaleManager } from '#/user_context/pv_locale_manager';
+import { LocaleEx } from '#/utils/locale/supported_i18n';
 import { DashboardRadarPainter, SKILLS, type Skill, type SkillValues } from './dashboard_radar_painter';
 
 export function skillLabel(skill: Skill): string {

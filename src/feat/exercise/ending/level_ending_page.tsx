@@ -34,9 +34,9 @@ import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manag
 import { tr } from '#/l10n/tr';
 import { PvCommonUtil } from '#/model/pv_common_util';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { ScreenShotUtil } from '#/services/screenshot/screen_shot_util';
 import { GlobalKey, RepaintBoundary } from '#/toolkit/global_key';
 import { Pvlog } from '#/utils/pvlog';
-import { ScreenShotUtil } from '#/utils/screenshot/screen_shot_util';
 import { type LevelEndingArugments, levelEndingArgumentsOf } from './ending_arguments';
 import { learnDurationText } from './learn_duration_text';
 

@@ -7,40 +7,17 @@ import {
   PLAN_KINDS,
   PlanKindEnum,
 } from '#/feat/exercise/lesson_preview/learn_plan_models';
-import { enumByName, type JsonMap, optionalObject } from '#/utils/json';
+import { enumOf, optional, recordClass } from '#/utils/json_schema';
 
-const SUGGEST_KINDS: readonly SuggestKind[] = Object.values(SuggestKind);
-
-/** The enumeration named under `key`, which must be present; an unknown name reads as `unknown`. */
-function decoded<T extends string>(names: readonly T[], map: JsonMap, key: string, unknown: T): T {
-  const value = enumByName(names, map, key, null, unknown);
-  if (value === null) throw new TypeError(`"${key}" is required`);
-  return value;
-}
-
-export class PcRecommendResponse {
-  constructor(
-    readonly kind: PlanKindEnum = PlanKindEnum.UNKNOWN,
-    readonly suggestKind: SuggestKind = SuggestKind.UNKNOWN,
-    readonly pc: PCBriefInfo | null = null,
-    readonly pcLt: PCLTBriefInfo | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): PcRecommendResponse {
-    return new PcRecommendResponse(
-      decoded(PLAN_KINDS, map, 'kind', PlanKindEnum.UNKNOWN),
-      decoded(SUGGEST_KINDS, map, 'suggestKind', SuggestKind.UNKNOWN),
-      optionalObject(map, 'pc', PCBriefInfo.fromJson),
-      optionalObject(map, 'pcLt', PCLTBriefInfo.fromJson),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      kind: this.kind,
-      suggestKind: this.suggestKind,
-      pc: this.pc?.toJson() ?? null,
-      pcLt: this.pcLt?.toJson() ?? null,
-    };
+/** Both kinds are required; a name outside their table reads as `UNKNOWN`. */
+export class PcRecommendResponse extends recordClass('PcRecommendResponse', {
+  kind: enumOf(PLAN_KINDS, PlanKindEnum.UNKNOWN),
+  suggestKind: enumOf(SuggestKind, SuggestKind.UNKNOWN),
+  pc: optional(PCBriefInfo.schema()),
+  pcLt: optional(PCLTBriefInfo.schema()),
+}) {
+  /** No recommendation. */
+  constructor() {
+    super({ kind: PlanKindEnum.UNKNOWN, suggestKind: SuggestKind.UNKNOWN });
   }
 }

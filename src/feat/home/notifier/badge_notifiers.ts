@@ -4,8 +4,8 @@ import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import { BadgeApi } from '#/feat/badge/api/badge_api';
 import { BadgeUIConfigs } from '#/feat/badge/badge_ui_configs';
 import { BadgeListResponse, type UserBadge } from '#/feat/badge/model/badge_model';
+import { ignoreErrors } from '#/services/exception/future_ext';
 import { BaseChangeNotifier } from '#/utils/base_change_notifier';
-import { ignoreErrors } from '#/utils/exception/future_ext';
 import type { JsonMap } from '#/utils/json';
 import { TabNotifier } from '../utils/tab_notifier';
 

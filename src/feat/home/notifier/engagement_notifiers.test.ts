@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserBadge } from '#/feat/badge/model/badge_model';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import {
   changeLearningLanguage,

@@ -1,9 +1,9 @@
 import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import { EverydaySentenceApi } from '#/feat/everyday_sentence/api/everyday_sentence_api';
 import { EverydaySentenceDetailResponse } from '#/feat/everyday_sentence/model/everyday_sentence_detail';
+import { ignoreErrors } from '#/services/exception/future_ext';
+import { DateUtil } from '#/user_context/date_util';
 import { clock } from '#/utils/clock';
-import { DateUtil } from '#/utils/date_util';
-import { ignoreErrors } from '#/utils/exception/future_ext';
 import type { JsonMap } from '#/utils/json';
 
 /**

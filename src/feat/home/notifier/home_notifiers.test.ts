@@ -5,8 +5,8 @@ import { UserMatrix } from '#/feat/data_center/model/user_matrix';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { PCStudyPlanModel, PSLevel, WeekDays } from '#/model/study_plan';
-import { PUB_TIME_DIFF_KEY } from '#/utils/date_util';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { PUB_TIME_DIFF_KEY } from '#/user_context/date_util';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { installHomeDialogEnv, restoreClock, setNow } from '../../../../host/testing/home_dialog_env';
 import {

@@ -3,10 +3,10 @@ import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import { UserActivityApi } from '#/feat/activity/api/user_activity_api';
 import { InvitedFriendData } from '#/feat/activity/model/invite_friend_models';
 import { NetException } from '#/quex_network/net_exception';
-import { inAmerica } from '#/utils/device_info/in_america';
-import { ignoreErrors } from '#/utils/exception/future_ext';
+import { inAmerica } from '#/services/device_info/in_america';
+import { ignoreErrors } from '#/services/exception/future_ext';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 
 const INVITE_ACTIVITY_CODE = '01G6QT7K6VBXEQ6Q4RPG815VFW';
 export const INVITE_NUM_KEY = 'int.invite_num';

@@ -1,9 +1,9 @@
 import { RootTabController } from '#/common/route/root_tab_controller';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import { GetFTChannelListResponse } from '#/feat/zentoclub/model/chat_hall_models';
+import { ignoreErrors } from '#/services/exception/future_ext';
+import { ScAction } from '#/user_context/sensors/sc_action';
 import { BaseChangeNotifier } from '#/utils/base_change_notifier';
-import { ignoreErrors } from '#/utils/exception/future_ext';
-import { ScAction } from '#/utils/sensors/sc_action';
 
 /** Whether a tutor room is open; looked at again on every tab change. */
 export class LiveNotifier extends BaseChangeNotifier<GetFTChannelListResponse> {

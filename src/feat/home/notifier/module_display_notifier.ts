@@ -1,6 +1,6 @@
 import { BEEntranceUtil } from '#/feat/exercise/be/util/be_entrance_util';
+import { ignoreErrors } from '#/services/exception/future_ext';
 import { BaseChangeNotifier } from '#/utils/base_change_notifier';
-import { ignoreErrors } from '#/utils/exception/future_ext';
 
 /** Carries nothing: a new one after each refresh tells the listeners to look again. */
 export class ModuleDisplay {}

@@ -1,5 +1,5 @@
+import { ignoreErrors } from '#/services/exception/future_ext';
 import { BaseChangeNotifier } from '#/utils/base_change_notifier';
-import { ignoreErrors } from '#/utils/exception/future_ext';
 import { PerformanceApi } from '../api/performance_api';
 import { PerformanceStatistics } from '../model/performance_statistics';
 

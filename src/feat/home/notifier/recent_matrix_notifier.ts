@@ -3,8 +3,8 @@ import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import { DataCenterApi } from '#/feat/data_center/api/data_center_api';
 import { RecentMatrixData, StudyDuration } from '#/feat/data_center/model/recent_matrix_data';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import { clock, DateUtil } from '#/utils/date_util';
-import { ignoreErrors } from '#/utils/exception/future_ext';
+import { ignoreErrors } from '#/services/exception/future_ext';
+import { clock, DateUtil } from '#/user_context/date_util';
 import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 

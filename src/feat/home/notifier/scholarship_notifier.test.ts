@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { installHomeDialogEnv, restoreClock } from '../../../../host/testing/home_dialog_env';
 import { errorLines, learnLanguage, serveJson } from '../../../../host/testing/module_test_env';
-import { SCHOLARSHIP_DAILY_STUDY_SEC_KEY, ScholarshipNotifier } from './scholarship_notifier';
+import {
+  SCHOLARSHIP_DAILY_STUDY_SEC_KEY,
+  ScholarshipData,
+  ScholarshipNotifier,
+} from './scholarship_notifier';
 
 const LIST = 'user_activity/list?actCodes[]=01EDDQLDCBKIJLXXXXCGSRDJPG&actCodes[]=01F8CTNQF6J4VGS1QT1FAM2FBQ';
 
@@ -99,5 +103,16 @@ describe('ScholarshipNotifier.update', () => {
     await ScholarshipNotifier.instance.update();
     expect([ScholarshipNotifier.instance.value.inProgress, storedGoal(), told]).toEqual([true, 900, 1]);
     expect(errorLines(env, '', 'ScholarshipNotifier')).toHaveLength(1);
+  });
+});
+
+describe('the kept scholarship', () => {
+  it('reads a kept activity back as written, and a kept value that is no object as none', () => {
+    const kept = ScholarshipData.fromJson({
+      activity: activity('ONGOING', { type: 'JAPAN', achieveDays: 60 }),
+    });
+    expect(ScholarshipData.fromJson(kept.toJson()).toJson()).toEqual(kept.toJson());
+    expect(kept.activity?.userActState).toBe('ONGOING');
+    expect(ScholarshipData.fromJson({ activity: 'gone' }).activity).toBeNull();
   });
 });

@@ -1,9 +1,10 @@
 import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import { type ScholarType, UserActivity, UserActState } from '#/model/user_activity';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import { ignoreErrors } from '#/utils/exception/future_ext';
-import { isJsonMap, type JsonMap } from '#/utils/json';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { ignoreErrors } from '#/services/exception/future_ext';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import type { JsonMap } from '#/utils/json';
+import { objectOrNull, recordClass } from '#/utils/json_schema';
 
 /** The scholarship's daily goal in seconds, kept for the learner while a scholarship runs. */
 export const SCHOLARSHIP_DAILY_STUDY_SEC_KEY = 'scholarship.daily_study_sec';
@@ -14,11 +15,12 @@ const TAG = 'ScholarshipNotifier';
  * The learner's scholarship activity, if any, and what follows from it. Only English has a
  * scholarship, so the language-bound values follow the current learning language.
  */
-export class ScholarshipData {
-  constructor(readonly activity: UserActivity | null = null) {}
-
-  static fromJson(map: JsonMap): ScholarshipData {
-    return new ScholarshipData(isJsonMap(map.activity) ? UserActivity.fromJson(map.activity) : null);
+export class ScholarshipData extends recordClass('ScholarshipData', {
+  /** A kept value that is no object reads as none. */
+  activity: objectOrNull(UserActivity.schema()),
+}) {
+  constructor(activity: UserActivity | null = null) {
+    super({ activity });
   }
 
   get everJoin(): boolean {
@@ -56,10 +58,6 @@ export class ScholarshipData {
   get achievementCount(): number {
     const context = this.activity?.scholarshipContext ?? null;
     return (this.scholarshipType === 'JAPAN' ? context?.achievedDays : context?.achievedWeeks) ?? 0;
-  }
-
-  toJson(): JsonMap {
-    return { activity: this.activity?.toJson() ?? null };
   }
 }
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
 import { HostFileSystem } from '#/channel/platform/host_file_system';
 import { HomePageType } from '#/common/route/home_page_type';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { installHomeDialogEnv } from '../../../../host/testing/home_dialog_env';
 import {
   CommonThemeResourceData,

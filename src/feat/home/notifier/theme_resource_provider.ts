@@ -10,11 +10,11 @@ import { HostFileSystem } from '#/channel/platform/host_file_system';
 import { HomePageType, TabTypeEnum } from '#/common/route/home_page_type';
 import { AppSkinPositionEnum, type AppSkinSource } from '#/feat/ad/model/app_skin_models';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
-import { clock } from '#/utils/date_util';
+import { clock } from '#/user_context/date_util';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { isJsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
 import { isInside, safeRelativeFolder } from '#/utils/safe_path';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import {
   CommonThemeResourceData,
   LiveTabTopResourceData,

@@ -1,10 +1,10 @@
+import { ignoreErrors } from '#/services/exception/future_ext';
 import { AppLifecycleState } from '#/toolkit/app_lifecycle';
 import { AppBinding } from '#/toolkit/binding';
+import { clock, PUB_TIME_DIFF_KEY } from '#/user_context/date_util';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { BaseChangeNotifier } from '#/utils/base_change_notifier';
-import { clock, PUB_TIME_DIFF_KEY } from '#/utils/date_util';
-import { ignoreErrors } from '#/utils/exception/future_ext';
 import { read } from '#/utils/json';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { HomeApi } from '../api/home_api';
 
 /**

@@ -2,7 +2,7 @@ import { DataCenterApi } from '#/feat/data_center/api/data_center_api';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
 import { errorText } from '#/toolkit/error_hook';
-import { clock, DateUtil } from '#/utils/date_util';
+import { clock, DateUtil } from '#/user_context/date_util';
 import { CalendarItemModel } from '../model/calendar_item_model';
 
 /** Monday to Sunday; today reads "今". */

@@ -6,7 +6,7 @@
 import { type CachedScalar, CacheValueNotifier } from '#/common/base/cache_value_notifier';
 import type { FavoriteWordsManager } from '#/feat/word/word_helper/favorite_words_manager';
 import { WordsManager } from '#/feat/word/word_helper/words_manager';
-import { ignoreErrors } from '#/utils/exception/future_ext';
+import { ignoreErrors } from '#/services/exception/future_ext';
 
 const TAG = 'WordCountNotify';
 

@@ -1,7 +1,7 @@
 /** The goal calendar's month grid, its arrows and what a month's figures mark on it. */
 
 import type { StudyDurationResponse } from '#/feat/data_center/model/recent_matrix_data';
-import { DateUtil } from '#/utils/date_util';
+import { DateUtil } from '#/user_context/date_util';
 
 /** One day cell of the month grid. */
 export class CalendarDayCell {

@@ -19,11 +19,11 @@ import { StudyDurationResponse } from '#/feat/data_center/model/recent_matrix_da
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { ignoreErrors } from '#/services/exception/future_ext';
+import { ScActionV2, SensorsActionType } from '#/services/sensors/sc_action_v2';
 import { StatefulWidget } from '#/toolkit/state';
-import { clock, DateUtil } from '#/utils/date_util';
-import { ignoreErrors } from '#/utils/exception/future_ext';
+import { clock, DateUtil } from '#/user_context/date_util';
 import { isJsonMap, type JsonMap } from '#/utils/json';
-import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
 import {
   applyFigures,

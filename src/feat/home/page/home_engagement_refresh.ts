@@ -7,7 +7,7 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { DeveloperKeys, developerValue } from '#/common/route/developer_keys';
 import { ActivityBannerNotifier } from '#/feat/ad/notifier/activity_banner_notifier';
 import { ChatCache } from '#/feat/zentoclub/util/chat_cache';
-import { inAmerica } from '#/utils/device_info/in_america';
+import { inAmerica } from '#/services/device_info/in_america';
 import { BadgeCountNotifier, BadgeNotifier } from '../notifier/badge_notifiers';
 import { FTPointCardNotifier } from '../notifier/chat_notifiers';
 import { EverydaySentenceNotifier } from '../notifier/everyday_sentence_notifier';

@@ -33,10 +33,10 @@ import { PCShownLessonModel, PCShownLessonNotifier } from '#/feat/exercise/pc/no
 import { GLOSSARIES_PATH } from '#/feat/exercise/pc/util/pc_navigator_util';
 import { PcGlossaries } from '#/feat/pc_glossaries/page/pc_glossaries_route';
 import { tr } from '#/l10n/tr';
+import { ScActionV2, SensorsActionType } from '#/services/sensors/sc_action_v2';
 import { errorText } from '#/toolkit/error_hook';
 import { useBuildContext } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
-import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
 import { DiscoverMoreApi } from '../api/discover_more_api';
 import { LessonPreviewApi } from '../api/lesson_preview_api';
 

@@ -11,9 +11,9 @@ import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_
 import { dialogNavigator } from '#/common/widget/dialog/pv_dialog_widget';
 import { AppBinding } from '#/toolkit/binding';
 import type { BuildContext } from '#/toolkit/state';
-import { clock, DateUtil } from '#/utils/date_util';
+import { clock, DateUtil } from '#/user_context/date_util';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { dateOfDayKey, isVersionGreaterThan, promptDue } from '../utils/update_prompt_rules';
 import { UpgradeDialog } from '../widget/upgrade_dialog';
 

@@ -14,11 +14,11 @@ import { PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { ignoreErrors } from '#/services/exception/future_ext';
+import { ScActionV2 } from '#/services/sensors/sc_action_v2';
 import { statefulView } from '#/toolkit/state';
-import { ignoreErrors } from '#/utils/exception/future_ext';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { ScActionV2 } from '#/utils/sensors/sc_action_v2';
-import { NoticeTypeAttr } from '#/utils/sensors/sensor_attr';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { NoticeTypeAttr } from '#/user_context/sensors/sensor_attr';
 
 const REQUIREMENT_ID = 136;
 

@@ -3,19 +3,21 @@
  * scroll of the tab, and, always visible, the notice button with its unread badge (where the
  * notification centre exists), the learning language's icon and the arrow that opens the language switch.
  */
+
 import type { ReactNode } from 'react';
 import { opensPage } from '#/common/route/page_builders';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { NotificationCenter } from '#/feat/notify/notify_routes';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { ignoreErrors } from '#/services/exception/future_ext';
+import { ScActionV2 } from '#/services/sensors/sc_action_v2';
 import { useListenable } from '#/toolkit/listenable_hooks';
 import { type BuildContext, useBuildContext } from '#/toolkit/state';
-import { ignoreErrors } from '#/utils/exception/future_ext';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { ScActionV2 } from '#/utils/sensors/sc_action_v2';
+import { ScAction } from '#/user_context/sensors/sc_action';
 import type { LearnPageUIModel } from '../page/learn_page_ui_model';
 import { TabNotifier } from '../utils/tab_notifier';
 
-export const NOTICE_ROUTE = '/notify/list';
+export const NOTICE_ROUTE = NotificationCenter.path;
 
 /** The badge's text for `count` unread notices: none for 0, "9+" above 9. */
 export function noticeBadgeText(count: number): string | null {

@@ -16,11 +16,14 @@ import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { tr } from '#/l10n/tr';
 import type { WeekDays } from '#/model/study_plan';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { ScActionV2 } from '#/services/sensors/sc_action_v2';
 import { statefulView } from '#/toolkit/state';
-import { ScActionV2 } from '#/utils/sensors/sc_action_v2';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
 import { ScholarshipNotifier } from '../notifier/scholarship_notifier';
 import { GoalCalendar } from '../page/home_routes';
+import { learnPageActions } from '../page/learn_page_actions';
 import type { LearnPageUIModel } from '../page/learn_page_ui_model';
 import { learnGoalOf, recordLearnGoal } from './learn_goal';
 import { WeekdayIndicator } from './weekday_indicator';
@@ -48,6 +51,15 @@ export interface LearnProgressProps {
   readonly uiModel: LearnPageUIModel;
   /** Told when the header changes between its goal and no-goal layouts. */
   readonly onHeightChanged: () => void;
+}
+
+const GOAL_REQUIREMENT_ID = 81;
+const GOAL_CLICK_SIGN = 'aEnglishCourse.b114.c608.d609.click.StudyGoalClick';
+const GOAL_SET_SIGN = 'aEnglishCourse.b114.c608.result.StudyGoalSet';
+
+/** The goal header's record: whether the learner had a goal (or has just set one). */
+function trackGoal(done: boolean, trackSign: string): void {
+  ScAction.trackAttr([SensorAttr.create('goal_done', done ? 1 : 0)], GOAL_REQUIREMENT_ID, trackSign);
 }
 
 class LearnProgressState extends BaseState<LearnProgressProps> {
@@ -87,10 +99,14 @@ class LearnProgressState extends BaseState<LearnProgressProps> {
       const reward = ScholarshipNotifier.instance.value.inProgress && opensPage(SCHOLARSHIP_CALENDAR_PATH);
       if (reward) void this.context.navigator?.pushNamed(SCHOLARSHIP_CALENDAR_PATH);
       else void GoalCalendar.open(this.context);
+      void learnPageActions.doUserAction('new_learn_click_jump', { params: { jump_to: 'calender' } });
+      trackGoal(true, GOAL_CLICK_SIGN);
       return;
     }
     const pt = PTStateNotifier.instance.value;
     if (pt.everDone === null || this.editorShown) return;
+    void learnPageActions.doUserAction('new_learn_click_jump', { params: { jump_to: 'plan' } });
+    trackGoal(false, GOAL_CLICK_SIGN);
     ScActionV2.trackButtonClick('SetGoal', new Map(), 'Learn', 'Learn');
     this.editorShown = true;
     void this.showStudyPlanEditor(pt.ptStatus?.everDone ?? false).finally(() => {
@@ -101,7 +117,9 @@ class LearnProgressState extends BaseState<LearnProgressProps> {
   private async showStudyPlanEditor(ptEverDone: boolean): Promise<void> {
     const { StudyPlanChangedWidget } = await import('./study_plan_changed_widget');
     if (!this.mounted) return;
-    const onSubmit = (minutesText: string, weekdays: readonly WeekDays[]) =>
+    const onSubmit = (minutesText: string, weekdays: readonly WeekDays[]) => {
+      void learnPageActions.doUserAction('new_learn_save_plan');
+      trackGoal(true, GOAL_SET_SIGN);
       ScActionV2.trackButtonClick(
         'GoalSubmit',
         new Map([
@@ -111,6 +129,7 @@ class LearnProgressState extends BaseState<LearnProgressProps> {
         'Learn',
         'GoalSet',
       );
+    };
     await PresentedPage.show(
       this.context,
       <StudyPlanChangedWidget ptEverDone={ptEverDone} onSubmit={onSubmit} />,

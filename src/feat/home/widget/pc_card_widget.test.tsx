@@ -2,11 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PCShownLessonModel } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
 import { PvLesson } from '#/feat/exercise/pv/model/pv_course_models';
-import type { ZentoCourseListPageArgument } from '#/feat/exercise/pv/model/zento_course_list_page_argument';
 import { PvCacheUtil } from '#/feat/exercise/pv/util/pv_cache_util';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import {
+  emptyService,
+  navigate,
+  startTestApp,
+  stopTestApp,
+  type TestApp,
+} from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
-import { learnLanguage, settle } from '../../../../host/testing/module_test_env';
+import { learnLanguage, sentJson, settle } from '../../../../host/testing/module_test_env';
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
 import { viewPageRoute } from '../../../../host/testing/view_page';
 import { PcRecommendResponse } from '../model/pc_recommend_response';
@@ -35,8 +40,9 @@ function lesson(levelIndex: number, unitIndex: number): PvLesson {
 
 async function showBottomCard(language: string, learning: PvLesson): Promise<void> {
   app = await startTestApp('/start', {
+    ...emptyService,
     routes: [
-      ...probeRoutes('/start', 'pc_zento_list', 'pc_zento_exercise'),
+      ...probeRoutes('/start', 'pc_zento_list', 'pc_zento_exercise', 'pc_star_map'),
       viewPageRoute('/view', () => (
         <PCCardWidget
           recommend={PcRecommendResponse.fromJson({ kind: 'PREMIUM_COURSE', suggestKind: 'REGULAR' })}
@@ -87,5 +93,19 @@ describe('the bottom course card of another learning language', () => {
         arguments: { basicInfo: { milestoneId: 'level-1', lessonId: 'es-lesson-7' } },
       },
     ]);
+  });
+});
+
+describe('the English bottom card', () => {
+  it('sends the learn tab\'s "click_pc", with no page name of its own, as it opens the star map', async () => {
+    await showBottomCard('EN', lesson(0, 0));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('learn-start'));
+      await settle(5);
+    });
+    expect(app.navigator.currentRoute?.settings.name).toBe('pc_star_map');
+    expect(sentJson(app.env, 'com.parlova/common', 'doUserAction')).toContainEqual(
+      expect.objectContaining({ action: 'click_pc', pageName: '', category: '' }),
+    );
   });
 });

@@ -12,6 +12,7 @@ import { BaseState } from '#/common/base/base_state';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PcStarMap, ZentoCourseList } from '#/feat/exercise/course_list_routes';
+import { SuggestKind } from '#/feat/exercise/framework/model/suggest_kind';
 import { openCourseLesson } from '#/feat/exercise/lesson_opening';
 import { PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
 import { LessonPreviewPageModel, RecommendFlag } from '#/feat/exercise/lesson_preview/lesson_preview_models';
@@ -26,16 +27,22 @@ import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { tr } from '#/l10n/tr';
 import { PvCommonUtil } from '#/model/pv_common_util';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { ScActionV2 } from '#/services/sensors/sc_action_v2';
 import { statefulView } from '#/toolkit/state';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { LessonTypeAttr, SensorAttr, TrackSignAttr } from '#/user_context/sensors/sensor_attr';
 import { read } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
-import { ScActionV2 } from '#/utils/sensors/sc_action_v2';
 import type { PcRecommendResponse } from '../model/pc_recommend_response';
+import { learnPageActions } from '../page/learn_page_actions';
 
 export enum PCCardType {
   FULLCARD = 'FULLCARD',
   BOTTOMCARD = 'BOTTOMCARD',
 }
+
+const ENTRANCE_REQUIREMENT_ID = 123;
+const LESSON_CLICK_SIGN = 'aEnglishCourse.b114.c129.d139_17190.click.LessonClick';
 
 /** The pinned bottom card's height; the learn tab ends with room for it. */
 export const BOTTOM_CARD_HEIGHT = 76;
@@ -150,6 +157,7 @@ class PCCardState extends BaseState<PCCardWidgetProps> {
         lessonId: lesson.id,
       });
       void ZentoCourseList.open(this.context, { place, source: '' });
+      ScAction.trackAttr([new TrackSignAttr(LESSON_CLICK_SIGN), LessonTypeAttr.PC_ZENTO]);
       void openCourseLesson(continueLessonInfo(lesson), this.context);
     } else {
       const levelIndex = placementLevelIndex() ?? PvCommonUtil.defaultLevelIndex();
@@ -169,6 +177,7 @@ class PCCardState extends BaseState<PCCardWidgetProps> {
   readonly goPcStarMap = (): void => {
     if (this.goToPcZentoExercise({ toList: true })) return;
     const level = this.widget.shownLesson.levelIndex ?? this.highestLevelIndex;
+    void learnPageActions.doUserAction('click_pc');
     if (level >= 0) void this.jumpStarMap(level);
     else void this.jumpStarMap(-1, 0);
   };
@@ -176,6 +185,13 @@ class PCCardState extends BaseState<PCCardWidgetProps> {
   /** The recommended target: a level test's level on the star map, or a lesson's preview over it. */
   readonly goPcLesson = (): void => {
     const { recommend } = this.widget;
+    void learnPageActions.doUserAction('click_pc');
+    ScAction.trackAttr([
+      new TrackSignAttr(LESSON_CLICK_SIGN),
+      LessonTypeAttr.PC,
+      SensorAttr.create('is_recommend', true),
+      SensorAttr.create('is_review', recommend.suggestKind === SuggestKind.REVIEW),
+    ]);
     if (recommend.kind === PlanKindEnum.PREMIUM_COURSE_LEVEL_TEST && recommend.pcLt) {
       void this.jumpStarMap(recommend.pcLt.level - 1);
       return;
@@ -210,6 +226,11 @@ class PCCardState extends BaseState<PCCardWidgetProps> {
   };
 
   private readonly onCatalogue = () => {
+    ScAction.trackAttr(
+      [this.english ? LessonTypeAttr.PC : LessonTypeAttr.PC_ZENTO],
+      ENTRANCE_REQUIREMENT_ID,
+      'aEnglishCourse.b114.c129.d149.click.LearnPageEntranceClick',
+    );
     ScActionV2.trackButtonClick('EnterCourseList', new Map(), 'Learn', 'Learn');
     this.goPcStarMap();
   };

@@ -15,9 +15,9 @@ import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
 import { tr } from '#/l10n/tr';
 import { WeekDays } from '#/model/study_plan';
+import { ignoreErrors } from '#/services/exception/future_ext';
 import { errorText } from '#/toolkit/error_hook';
 import { statefulView } from '#/toolkit/state';
-import { ignoreErrors } from '#/utils/exception/future_ext';
 import { Pvlog } from '#/utils/pvlog';
 import { MINUTE_OPTIONS, StudyPlanEditorModel } from './study_plan_editor_model';
 

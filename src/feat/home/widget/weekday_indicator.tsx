@@ -13,7 +13,7 @@ import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { statefulView } from '#/toolkit/state';
-import { clock, DateUtil } from '#/utils/date_util';
+import { clock, DateUtil } from '#/user_context/date_util';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import type { CalendarItemModel } from '../model/calendar_item_model';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';

@@ -5,7 +5,7 @@
 import { ACCOUNT_POOLS } from '#/app_configuration/account_pool';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { DeveloperKeys, developerValueOnceKnown } from '#/common/route/developer_keys';
-import { DateUtil } from '#/utils/date_util';
+import { DateUtil } from '#/user_context/date_util';
 import { Encrypt } from '#/utils/encrypt';
 
 /** Production always uses its own pool; a development build the test pool while its switch is on. */

@@ -20,16 +20,16 @@ import {
   selfSelectedLevelFromString,
   UserLearnLanguage,
 } from '#/model/user_learn_language';
+import { ScActionV2 } from '#/services/sensors/sc_action_v2';
 import { errorText } from '#/toolkit/error_hook';
 import { FocusNode } from '#/toolkit/focus_node';
 import type { BuildContext } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { SensorAttr } from '#/user_context/sensors/sensor_attr';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap, JsonValue } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { ScActionV2 } from '#/utils/sensors/sc_action_v2';
-import { SensorAttr } from '#/utils/sensors/sensor_attr';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { emailQuestion, type SignupVariant, signupQuestions } from '../model/signup_questions';
 import {
   ANSWERS_KEY,

@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { LoadingParams } from '#/feat/loginregister/model/loading_params';
 import { ACCOUNT_PERSIST_KEY } from '#/feat/loginregister/utils/account_persist_mixin';
 import { declaredRow } from '#/main/route/route_row';
-import type { JsonMap } from '#/utils/json';
 import {
   AccountSharePreference,
   PvSharedPreference,
-} from '#/utils/shared_preference/prefix_shared_preference';
+} from '#/user_context/shared_preference/prefix_shared_preference';
+import type { JsonMap } from '#/utils/json';
 import {
   navigate,
   nextFrame,

@@ -25,10 +25,10 @@ import { COLLECTION_FROM_SIGN_IN_KEY, IN_COLLECTION_KEY } from '#/feat/loginregi
 import { SignInWaitingView, showRefreshFailure } from '#/feat/loginregister/widget/sign_in_waiting_view';
 import { tr } from '#/l10n/tr';
 import type { User } from '#/model/user';
-import { ErrorHandler } from '#/utils/exception/error_handler';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { SensorAttr } from '#/utils/sensors/sensor_attr';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { ErrorHandler } from '#/services/exception/error_handler';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { SensorAttr } from '#/user_context/sensors/sensor_attr';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { SignupFlow } from './sign_in_routes';
 
 /** The "process" every sign-in event of this page carries. */

@@ -25,9 +25,9 @@ import { ThirdPartLoginWidget } from '#/feat/loginregister/widget/third_part_log
 import { tr } from '#/l10n/tr';
 import { FocusNode } from '#/toolkit/focus_node';
 import { StateKey } from '#/toolkit/state_key';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { IsLoginPageAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { IsLoginPageAttr, SensorAttr } from '#/user_context/sensors/sensor_attr';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { VerifyCode } from './sign_in_routes';
 
 export class LoginPage extends InputPage<{ readonly initAccount: string | null }> {

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ACCOUNT_PERSIST_KEY } from '#/feat/loginregister/utils/account_persist_mixin';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
+import { PvTimeZoneManager } from '#/services/device_info/pv_time_zone_manager';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import {
   emptyService,
   navigate,

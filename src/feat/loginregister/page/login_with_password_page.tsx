@@ -14,7 +14,7 @@ import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
 import { FocusNode } from '#/toolkit/focus_node';
 import { StateKey } from '#/toolkit/state_key';
-import { CommonUtils } from '#/utils/common_utils';
+import { CommonUtils } from '#/user_context/common_utils';
 import { ForgetType } from '../model/forget_models';
 import { LOGIN_TYPE_PASSWORD, type LoadingParams } from '../model/loading_params';
 import type { VerifyUserActionModel } from '../model/verify_models';

@@ -20,9 +20,9 @@ import { AgeRange, ChannelCollection, Motivation } from '#/model/user_info_model
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import type { UserLearnLanguage } from '#/model/user_learn_language';
 import { errorText } from '#/toolkit/error_hook';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { LoginRegisterProcessor } from '../login_register_processor';
 import type { SignupVariant } from '../model/signup_questions';
 import { sendDefaultStudyPlan } from '../utils/default_study_plan';

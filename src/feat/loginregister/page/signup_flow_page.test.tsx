@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { VideoPlayerController } from '#/utils/video/video_player_controller';
+import { VideoPlayerController } from '#/services/video/video_player_controller';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import {
   hostUser,
   navigate,

@@ -10,7 +10,7 @@ import { StepAnimation } from '#/common/widget/animation/step_animation';
 import { PageModel } from '#/common/widget/page_transition/page_model';
 import { PageTransitionState } from '#/common/widget/page_transition/page_transition_state';
 import { StatefulWidget } from '#/toolkit/state';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SignupVariant } from '../model/signup_questions';
 import { IN_COLLECTION_KEY } from '../utils/signup_keys';
 import { firstCollectScreen, nativeCollectScreen } from './collect_info_screens';

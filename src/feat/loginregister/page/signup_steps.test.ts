@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { User } from '#/model/user';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { VideoPlayerController } from '#/utils/video/video_player_controller';
+import { VideoPlayerController } from '#/services/video/video_player_controller';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { FakeVideoElement } from '../../../../host/testing/fake_video_element';
 import {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { VideoPlayerController } from '#/utils/video/video_player_controller';
+import type { VideoPlayerController } from '#/services/video/video_player_controller';
 import { SignupVideo, VIDEO_WAIT_MILLIS } from './signup_video';
 
 function controller(initialize: () => Promise<void>): VideoPlayerController {

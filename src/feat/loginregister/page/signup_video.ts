@@ -3,9 +3,10 @@
  * but a video that cannot load, or takes too long, counts as ready: the step then shows without
  * it, and the flow never blocks on a video.
  */
+
+import { VideoPlayerController } from '#/services/video/video_player_controller';
 import { errorText } from '#/toolkit/error_hook';
 import { Pvlog } from '#/utils/pvlog';
-import { VideoPlayerController } from '#/utils/video/video_player_controller';
 
 export const VIDEO_WAIT_MILLIS = 3000;
 

@@ -48,9 +48,9 @@ import { tr } from '#/l10n/tr';
 import { AppBinding } from '#/toolkit/binding';
 import { errorText } from '#/toolkit/error_hook';
 import { StateKey } from '#/toolkit/state_key';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { DialogButtonTypeAttr, DialogWindowStyleAttr, SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { DialogButtonTypeAttr, DialogWindowStyleAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
 import { LoginLoading, LoginWithPassword, type VerifyCodeInput } from './sign_in_routes';
 
 export enum VerifyCodeState {

@@ -1,6 +1,7 @@
 /** The address of the last e-mail sign-in, kept in the global preferences for the sign-in pages. */
+
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { Constructor } from '#/utils/constructor';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 
 export const ACCOUNT_PERSIST_KEY = 'account_persist_Email';
 

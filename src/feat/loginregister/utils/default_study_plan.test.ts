@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { clock } from '#/utils/date_util';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { clock } from '#/user_context/date_util';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { initPreferences, installTestHost, sentJson } from '../../../../host/testing/module_test_env';
 import { DEFAULT_STUDY_PLAN_KEY, reminderSecondsOf, sendDefaultStudyPlan } from './default_study_plan';

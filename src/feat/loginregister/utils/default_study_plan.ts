@@ -6,8 +6,8 @@
 import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { UserInfoApi } from '#/common/user/user_info_api';
 import { PSLevel, SettingsModel, StudyPlanResponse, WeekDays } from '#/model/study_plan';
-import { clock } from '#/utils/date_util';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { clock } from '#/user_context/date_util';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 
 export const DEFAULT_STUDY_PLAN_KEY = 'studyplan.string_default_studyplan';
 

@@ -7,9 +7,9 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { type CollectionUpdate, UserInfoApi } from '#/common/user/user_info_api';
 import { UserManager } from '#/common/user/user_manager';
 import { errorText } from '#/toolkit/error_hook';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { isJsonMap, type JsonMap, read } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { PENDING_PROFILE_FLAG } from './signup_keys';
 
 export const PENDING_PROFILE_KEY = 'collect_base_profile_pending_upload';

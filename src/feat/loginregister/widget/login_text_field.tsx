@@ -11,8 +11,8 @@ import { tr } from '#/l10n/tr';
 import type { FocusNode } from '#/toolkit/focus_node';
 import { statefulView } from '#/toolkit/state';
 import type { StateKey } from '#/toolkit/state_key';
+import { CommonUtils, type ValidationResult } from '#/user_context/common_utils';
 import { argbToCss } from '#/utils/argb_color';
-import { CommonUtils, type ValidationResult } from '#/utils/common_utils';
 import { DecorationPainter } from './decoration_painter';
 
 export enum WidgetType {

@@ -12,10 +12,10 @@ import { PageResumeMixin } from '#/common/base/page_resume_mixin';
 import type { UserActionOptions } from '#/common/base/user_action_mixin';
 import { DeveloperKeys, developerValue } from '#/common/route/developer_keys';
 import { tr } from '#/l10n/tr';
+import { PvTimeZoneManager } from '#/services/device_info/pv_time_zone_manager';
 import { statefulView } from '#/toolkit/state';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { argbToCss } from '#/utils/argb_color';
-import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 
 export const CHECK_PRIVACY_KEY = 'login.bool.check_privacy';
 /** The text an owner shows when the learner presses on without consent. */

@@ -10,10 +10,10 @@ import { PvTextStyle } from '#/common/widget/pv_text_style';
 import type { LoadingParams } from '#/feat/loginregister/model/loading_params';
 import { LAST_LOGIN_CHANNEL_KEY } from '#/feat/loginregister/utils/last_login_channel';
 import { tr } from '#/l10n/tr';
+import { PvTimeZoneManager } from '#/services/device_info/pv_time_zone_manager';
 import { statefulView } from '#/toolkit/state';
-import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
-import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { PvLocaleManager } from '#/user_context/pv_locale_manager';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { LoginLoading } from '../page/sign_in_routes';
 import { type ActionOwner, PrivacyWidget } from './privacy_widget';
 

@@ -28,6 +28,7 @@ import { MistakeCourseType } from '#/feat/mistake/model/mistake_course_type';
 import type { MistakeLessonSummary } from '#/feat/mistake/model/mistake_summary';
 import { MistakeRefreshNotifier } from '#/feat/mistake/util/mistake_refresh_notifier';
 import { tr } from '#/l10n/tr';
+import { AppBinding } from '#/toolkit/binding';
 import { MistakeNavigatorUtil } from '../util/mistake_navigator_util';
 
 const SPINNER_COLOR = '#00C785';
@@ -75,12 +76,12 @@ export class MistakeLessonListState extends PageState {
     this.doUserRoute('wrong_question_set', 'wrong_question_set_secondary', {
       params: { from: this.input.courseType },
     });
-  }
-
-  override didMount(): void {
-    super.didMount();
-    MistakeRefreshNotifier.instance.addObserver(this, () => void this.load());
-    void this.load();
+    // After the page's first frame, so that a failure's toast has the page to show on.
+    AppBinding.instance.scheduler.addPostFrameCallback(() => {
+      if (!this.mounted) return;
+      MistakeRefreshNotifier.instance.addObserver(this, () => void this.load());
+      void this.load();
+    });
   }
 
   override dispose(): void {

@@ -1,7 +1,7 @@
 /** The saved slides of tutor lessons: one slide, the slides of a lesson and the lessons with slides. */
 
 import { NyraLesson } from '#/feat/exercise/be/model/nyra_lesson';
-import { handWritten, listOf, recordClass, text, withDefault } from '#/utils/json_schema';
+import { listOf, recordClass, text, withDefault } from '#/utils/json_schema';
 
 export class NyraLessonSlide extends recordClass('NyraLessonSlide', {
   url: text(),
@@ -14,5 +14,5 @@ export class GetNyraSlideListResponse extends recordClass('GetNyraSlideListRespo
 }) {}
 
 export class GetNyraCollectListResponse extends recordClass('GetNyraCollectListResponse', {
-  data: withDefault(listOf(handWritten(NyraLesson.fromJson)), () => []),
+  data: withDefault(listOf(NyraLesson.schema()), () => []),
 }) {}

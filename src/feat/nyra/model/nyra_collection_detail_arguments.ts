@@ -1,4 +1,4 @@
-import type { SensorAttr } from '#/utils/sensors/sensor_attr';
+import type { SensorAttr } from '#/user_context/sensors/sensor_attr';
 
 /** The saved-slides page's route argument, built by the list page. */
 export class NyraCollectionDetailArugments {

@@ -1,9 +1,9 @@
 /** The lesson list's first page, kept per learner so that the list opens at once on the next visit. */
 
 import { NyraLessonV2Response } from '#/feat/exercise/be/model/nyra_lesson';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { ChatLog } from '#/utils/chat_log';
 import { decodeJsonMap } from '#/utils/json';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 
 const KEY = 'NYRA_LIST_FIRST_PAGE_INFO_CACHE';
 

@@ -7,7 +7,7 @@ import {
   type NyraLessonV2Request,
 } from '#/feat/exercise/be/model/nyra_lesson';
 import { ExperienceFlag } from '#/model/experience_flag';
-import { keyedAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
+import { keyedAttr, SensorAttr } from '#/user_context/sensors/sensor_attr';
 
 /** The analytics requirement of the lesson list and its filter. */
 export const NYRA_REQUIREMENT_ID = 90;

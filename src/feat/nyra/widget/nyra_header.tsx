@@ -12,7 +12,7 @@ import { GradientText } from '#/common/widget/rich_text/styled_texts';
 import { tr } from '#/l10n/tr';
 import type { ScrollController } from '#/toolkit/scroll_controller';
 import type { BuildContext } from '#/toolkit/state';
-import { ScAction } from '#/utils/sensors/sc_action';
+import { ScAction } from '#/user_context/sensors/sc_action';
 import { NyraChangeAppearance, NyraDashboard } from '../page/nyra_routes';
 import { NYRA_REQUIREMENT_ID } from '../util/nyra_sensor_attrs';
 import { NyraPopupMenu } from './nyra_popup_menu';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CambridgeWordBrief } from '#/feat/word/model/cambridge_word_brief';
 import { WordsManager } from '#/feat/word/word_helper/words_manager';
 import { ActionType, LessonKind } from '#/model/user_action_event';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { settle } from '../../../../host/testing/module_test_env';

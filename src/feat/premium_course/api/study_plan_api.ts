@@ -4,8 +4,8 @@ import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
 import { type PCStudyPlanModel, StudyPlanResponse } from '#/model/study_plan';
+import { ignoreErrors } from '#/services/exception/future_ext';
 import { ChangeNotifier } from '#/toolkit/change_notifier';
-import { ignoreErrors } from '#/utils/exception/future_ext';
 
 /** Told after the service has taken a plan the learner set; holds the last one. */
 export class StudyPlanSaved extends ChangeNotifier {

@@ -14,12 +14,12 @@ import { languageListOf } from '#/l10n/language_list';
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { SelfSelectedLevel } from '#/model/user_learn_language';
+import { ScActionV2, SensorsActionType } from '#/services/sensors/sc_action_v2';
 import { errorText } from '#/toolkit/error_hook';
 import { type BuildContext, statefulView } from '#/toolkit/state';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { TechTypeAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
-import { TechTypeAttr } from '#/utils/sensors/sensor_attr';
 
 export enum LanguageDialogType {
   LANGUAGE = 'LANGUAGE',

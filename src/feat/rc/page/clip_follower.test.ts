@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '#/utils/date_util';
+import { clock } from '#/user_context/date_util';
 import { RecordedVideoClip, UserMCClipProgress } from '../model/master_class_models';
 import type { SafeVideoPlayerController } from '../player/safe_video_player_controller';
 import { ClipFollower } from './clip_follower';

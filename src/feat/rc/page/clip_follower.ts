@@ -5,7 +5,7 @@
  * seek has completed (and at least 500 ms), so the tapped clip is never completed by a stale position.
  */
 import { ValueNotifier } from '#/toolkit/change_notifier';
-import { clock } from '#/utils/date_util';
+import { clock } from '#/user_context/date_util';
 import type { RecordedVideoClip, UserMCClipProgress } from '../model/master_class_models';
 import type { SafeVideoPlayerController } from '../player/safe_video_player_controller';
 

@@ -9,7 +9,7 @@ import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import type { ValueNotifier } from '#/toolkit/change_notifier';
 import { useValueListenable } from '#/toolkit/listenable_hooks';
-import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
+import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import { Pvlog } from '#/utils/pvlog';
 import type { RecordedVideoClip } from '../model/master_class_models';
 import { CENTRED_FILL } from './centred_fill';

@@ -9,8 +9,8 @@ import { PvDialog, PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { dialogNavigator } from '#/common/widget/dialog/pv_dialog_widget';
 import { tr } from '#/l10n/tr';
 import type { BuildContext } from '#/toolkit/state';
-import { clock, DateUtil } from '#/utils/date_util';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { clock, DateUtil } from '#/user_context/date_util';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 
 export const TODY_SHOWED_ALERT = 'TODY_SHOWED_ALERT';

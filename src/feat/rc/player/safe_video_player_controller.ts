@@ -2,7 +2,7 @@
  * The video player of a page (made with `network(url)`), guarded: once the page that owns it is gone, every control
  * call does nothing and completes at once, so late steps of a chain cannot reach a disposed player.
  */
-import { VideoPlayerController } from '#/utils/video/video_player_controller';
+import { VideoPlayerController } from '#/services/video/video_player_controller';
 
 export interface PlayerOwner {
   readonly mounted: boolean;

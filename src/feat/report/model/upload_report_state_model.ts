@@ -4,9 +4,12 @@
  * A recording's upload runs once per model, so a retry joins an upload a closed dialog started
  * instead of storing the file again.
  */
+
 import type { UmsModel } from '#/channel/model/ums_model';
-import type { UploadMilestoneLessonRequest } from '#/feat/exercise/be/model/milestones_model';
-import type { UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
+import type {
+  UploadLessonResultRequest,
+  UploadMilestoneLessonRequest,
+} from '#/feat/exercise/framework/model/lesson_result_requests';
 import type { UploadUserMistakesRequest } from '#/feat/mistake/model/user_mistakes_request';
 import { type CourseReport, ReportType } from '#/model/report/course_report';
 import type { BuildContext } from '#/toolkit/state';

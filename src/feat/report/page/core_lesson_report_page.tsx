@@ -4,6 +4,7 @@
  * result, report and mistakes queued before anything is sent; leaving opens the upload dialog,
  * then leads to the unit or level ending page or back to the course.
  */
+
 import type { ReactNode } from 'react';
 import type { SocialShareSource } from '#/channel/impl/share_module/social_share_models';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
@@ -15,8 +16,6 @@ import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { NEED_SHOW_CHECKIN_DIALOG } from '#/common/widget/dialog_task/home_dialog_driver';
-import { UploadMilestoneLessonRequest } from '#/feat/exercise/be/model/milestones_model';
-import { BeNavigatorUtil } from '#/feat/exercise/be/util/be_navigator_util';
 import { LevelEndingArugments, UnitEndingArugments } from '#/feat/exercise/ending/ending_arguments';
 import { LevelEnding, UnitEnding } from '#/feat/exercise/ending/ending_routes';
 import { ReportApi } from '#/feat/exercise/framework/data/report_api';
@@ -26,12 +25,13 @@ import {
   GetCourseReportRequest,
   PremiumCourse,
 } from '#/feat/exercise/framework/model/get_course_report_request';
+import {
+  UploadLessonResultRequest,
+  UploadMilestoneLessonRequest,
+} from '#/feat/exercise/framework/model/lesson_result_requests';
 import { PauseOnBack } from '#/feat/exercise/framework/widget/pause_on_back';
 import { openCourseLesson } from '#/feat/exercise/lesson_opening';
-import { PCProgressState, UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
-import { PCShownLessonModel, PCShownLessonNotifier } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
-import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
-import { PvCacheUtil } from '#/feat/exercise/pv/util/pv_cache_util';
+import { CourseLessonResults, LessonRetry } from '#/feat/exercise/lesson_results';
 import { tr } from '#/l10n/tr';
 import {
   BECourseReport,
@@ -42,10 +42,10 @@ import { type CourseReport, ReportType } from '#/model/report/course_report';
 import type { SentenceReport } from '#/model/report/sentence_report';
 import { LessonKind } from '#/model/user_action_event';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { ScActionV2, SensorsActionType } from '#/services/sensors/sc_action_v2';
 import { type BuildContext, StatefulWidget } from '#/toolkit/state';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
-import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { UploadReportStateModel } from '../model/upload_report_state_model';
 import { IpaTipProvider } from '../utils/ipa_table';
 import { ReportUploader } from '../utils/report_uploader';
@@ -206,8 +206,7 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
     const lessonId = this.arg.basicInfo.lessonId;
     try {
       if (isPc(this.type)) {
-        if (this.type === ReportType.PREMIUM_COURSE)
-          PCCacheUtil.instance.updatePendingStateOfLesson(lessonId, PCProgressState.DONE);
+        if (this.type === ReportType.PREMIUM_COURSE) CourseLessonResults.waitsToBeSent(lessonId);
         const request = this.lessonResultRequest();
         await uploader.savePCResult(lessonId, request);
         if (!this.isAdminLesson) void uploader.uploadPC(lessonId, request);
@@ -302,28 +301,11 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
     if (!this.mounted || this.leaving) return;
     const info = this.arg.basicInfo;
     if (this.type === ReportType.BUSINESS_ENGLISH) {
-      void BeNavigatorUtil.replaceBeExerciseWithBasicInfo(this.context, info);
+      void LessonRetry.openBusinessEnglish(this.context, info);
       return;
     }
-    if (this.type === ReportType.PREMIUM_COURSE) {
-      PCShownLessonNotifier.instance.value = new PCShownLessonModel(
-        null,
-        null,
-        model.lessonId,
-        null,
-        model.levelIndex,
-        null,
-        model.unitIndex,
-      );
-      try {
-        await StudyReportChannel.get().premiumCourseTryAgain(info.lessonId);
-      } catch (error) {
-        Pvlog.e('', TAG, `premiumCourseTryAgain ${String(error)}`);
-      }
-    } else {
-      const lesson = PvCacheUtil.getLesson(info.milestoneId, info.unitId, info.lessonId);
-      if (lesson) PvCacheUtil.saveLearningLesson(lesson);
-    }
+    if (this.type === ReportType.PREMIUM_COURSE) await LessonRetry.readyPremiumCourse(info.lessonId, model);
+    else LessonRetry.readyForeignCourse(info);
     ScActionV2.trackButtonClick('VerifyAgain', new Map(), 'PC', 'LearnReport');
     if (this.mounted)
       void openCourseLesson(info, this.context, { replace: true, source: this.arg.source ?? '' });
@@ -421,8 +403,7 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
         if (beRequest) await uploader.uploadBE(beRequest.lessonId ?? '', beRequest);
         if (!request) return;
         await uploader.uploadPC(request.lessonId ?? '', request);
-        if (this.type === ReportType.PREMIUM_COURSE)
-          PCCacheUtil.instance.updatePendingStateOfLesson(request.lessonId ?? '', null);
+        if (this.type === ReportType.PREMIUM_COURSE) CourseLessonResults.sent(request.lessonId ?? '');
       },
       async () => model.mistakeRequest && uploader.uploadMistake(model.itemId, model.mistakeRequest),
       async () => {

@@ -5,6 +5,7 @@
  * when the learner leaves the page. English learners outside an organisation are also invited to
  * a tutor class of the lesson's unit when the service schedules one.
  */
+
 import { type ReactNode, useLayoutEffect } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { HostFileSystem } from '#/channel/platform/host_file_system';
@@ -16,7 +17,7 @@ import { UserManager } from '#/common/user/user_manager';
 import { BasicInfo, type BasicInfoEnterFrom } from '#/feat/exercise/framework/model/basic_info';
 import type { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
-import { UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
+import { UploadLessonResultRequest } from '#/feat/exercise/framework/model/lesson_result_requests';
 import {
   ForeignTeacherEntrancePosition,
   ForeignTeacherEntranceWidget,
@@ -33,10 +34,10 @@ import type { SentenceReport } from '#/model/report/sentence_report';
 import { LessonKind } from '#/model/user_action_event';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { useRoute } from '#/toolkit/navigator/navigator_view';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { SensorAttr } from '#/user_context/sensors/sensor_attr';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { SensorAttr } from '#/utils/sensors/sensor_attr';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { UploadReportStateModel } from '../model/upload_report_state_model';
 import { IpaTipProvider } from '../utils/ipa_table';
 import { ReportUploader } from '../utils/report_uploader';

@@ -13,8 +13,8 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { tr } from '#/l10n/tr';
 import type { CourseReport, VideoCourseReport } from '#/model/report/course_report';
 import { LessonKind } from '#/model/user_action_event';
+import { EnterFromAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
-import { EnterFromAttr } from '#/utils/sensors/sensor_attr';
 import { IpaTipProvider } from '../utils/ipa_table';
 import { parseRawReport } from '../utils/report_util';
 import {

@@ -6,8 +6,8 @@
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { DownloaderChannel, DownloadItemModel } from '#/channel/impl/downloader_channel';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { ignoreErrors } from '#/services/exception/future_ext';
 import { Encrypt } from '#/utils/encrypt';
-import { ignoreErrors } from '#/utils/exception/future_ext';
 import { TTSApi } from '../api/tts_api';
 
 const TAG = 'CachedWordAudioHelper';

@@ -1,8 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
-import { UploadMilestoneLessonRequest } from '#/feat/exercise/be/model/milestones_model';
 import { LessonCompleteNotifier } from '#/feat/exercise/be/util/be_notifiers';
-import { PCProgressState, UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
+import {
+  UploadLessonResultRequest,
+  UploadMilestoneLessonRequest,
+} from '#/feat/exercise/framework/model/lesson_result_requests';
+import { PCProgressState } from '#/feat/exercise/pc/model/pc_level_models';
 import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
 import { CourseReport, ReportType } from '#/model/report/course_report';
 import { User } from '#/model/user';

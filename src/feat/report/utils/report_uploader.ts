@@ -8,26 +8,25 @@
  * language when it starts, so an upload that ends after a switch removes its entry from the
  * list it came from and never writes into another learner's or language's list.
  */
+
 import { AwsChannel } from '#/channel/impl/aws_channel';
 import { HostFileSystem } from '#/channel/platform/host_file_system';
 import { PcReportUploadFinishNotifier } from '#/channel/signal_notifiers';
 import { UserManager } from '#/common/user/user_manager';
-import { BeMilestoneApi } from '#/feat/exercise/be/api/be_milestone_api';
+import { ReportApi } from '#/feat/exercise/framework/data/report_api';
 import {
+  UploadLessonResultRequest,
   UploadMilestoneLessonRequest,
   type UploadMilestoneLessonResponse,
-} from '#/feat/exercise/be/model/milestones_model';
-import { LessonCompleteNotifier } from '#/feat/exercise/be/util/be_notifiers';
-import { ReportApi } from '#/feat/exercise/framework/data/report_api';
-import { PCProgressState, UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
-import { PCCacheUtil } from '#/feat/exercise/pc/util/pc_cache_util';
+} from '#/feat/exercise/framework/model/lesson_result_requests';
+import { CourseLessonResults } from '#/feat/exercise/lesson_results';
 import { MistakeApi } from '#/feat/mistake/api/mistake_api';
 import { UploadUserMistakesRequest } from '#/feat/mistake/model/user_mistakes_request';
 import { CourseReport, ReportType } from '#/model/report/course_report';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { decodeJsonMap, isJsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 
 const TAG = 'ReportUploader';
 const REPORT_LIST = 'parlova.report.report_list';
@@ -271,7 +270,7 @@ export class ReportUploader {
         const record = list.record(id);
         if (record === null) continue;
         const request = UploadLessonResultRequest.fromJson(decodeJsonMap(record));
-        PCCacheUtil.instance.updatePendingStateOfLesson(id, PCProgressState.DONE);
+        CourseLessonResults.waitsToBeSent(id);
         void this.sendPC(list, id, request);
       } catch (error) {
         Pvlog.e('report', TAG, `upload record ${String(error)}`);
@@ -459,9 +458,9 @@ export class ReportUploader {
     request: UploadMilestoneLessonRequest,
   ): Promise<UploadMilestoneLessonResponse> {
     return this.once(list.storedRecordKey(lessonId), async () => {
-      const answer = await BeMilestoneApi.impl.uploadMilestoneLessonResult(lessonId, request);
+      const answer = await CourseLessonResults.sendMilestoneLesson(lessonId, request);
       await list.remove(lessonId);
-      LessonCompleteNotifier.getInstance().value = answer;
+      CourseLessonResults.milestoneLessonAccepted(answer);
       return answer;
     });
   }
@@ -476,7 +475,7 @@ export class ReportUploader {
         return false;
       }
       await list.remove(lessonId);
-      PCCacheUtil.instance.updatePendingStateOfLesson(lessonId, null);
+      CourseLessonResults.sent(lessonId);
       PcReportUploadFinishNotifier.instance.update();
       return true;
     });

@@ -16,9 +16,9 @@ import { tr } from '#/l10n/tr';
 import type { StudyPlanResponse } from '#/model/study_plan';
 import { LessonKind } from '#/model/user_action_event';
 import { statefulView } from '#/toolkit/state';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import type { EnterFromAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
-import { ScAction } from '#/utils/sensors/sc_action';
-import type { EnterFromAttr } from '#/utils/sensors/sensor_attr';
 import { useReportEnvironment } from './report_environment';
 
 export enum BannerPtStatus {

@@ -6,7 +6,7 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { tr } from '#/l10n/tr';
 import type { ScoreReport } from '#/model/report/course_report';
-import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
+import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 
 const GREEN = '#00C785';
 const TRANSLUCENT_GREEN = 'rgba(0, 199, 133, 0.0784)';

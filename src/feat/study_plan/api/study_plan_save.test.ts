@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { UserInfoApi } from '#/common/user/user_info_api';
 import { UserManager } from '#/common/user/user_manager';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
+import { PTApi } from '#/feat/pt/api/pt_api';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { defaultStudyPlan, PSLevel, WeekDays } from '#/model/study_plan';
 import { User } from '#/model/user';
@@ -14,7 +15,6 @@ import {
   sentJson,
   settle,
 } from '../../../../host/testing/module_test_env';
-import { PTApi } from './pt_api';
 import { updatePlanAndSettings } from './study_plan_save';
 
 let env: SimulatedEnvironment;

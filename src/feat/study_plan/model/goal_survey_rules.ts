@@ -1,6 +1,6 @@
 /** The goal survey's rules that need no screen: levels offered, study time, weekdays, reminder time and swipes. */
 import { PSLevel, type StudyPlanResponse, WeekDays } from '#/model/study_plan';
-import { DateUtil } from '#/utils/date_util';
+import { DateUtil } from '#/user_context/date_util';
 
 /** The loading view stays at least this long from the page's start. */
 export const MIN_LOADING_MILLIS = 3300;

@@ -60,10 +60,18 @@ const requested = (path: string) =>
     const request = call.args as { path: string; httpMethod: string };
     return request.path === path && request.httpMethod === 'PUT';
   });
-/** The profile writes of a nickname: the home page below may write the learning language at a time of its own. */
+/**
+ * The nicknames written to the profile and handed to the host: the home page below may write the
+ * learning language, and hand the host the user with it, at a time of its own.
+ */
 const nicknameSaves = () =>
-  requested('users/profile').filter(
-    (call) => 'nick' in ((call.args as { params: object | null }).params ?? {}),
+  requested('users/profile').flatMap((call) => {
+    const nick = (call.args as { params: { nick?: unknown } | null }).params?.nick;
+    return typeof nick === 'string' ? [nick] : [];
+  });
+const nicknamesToHost = () =>
+  (sentJson(app.env, 'com.parlova/user_info', 'updateUserInfo') as { nick?: unknown }[]).map(
+    (user) => user.nick,
   );
 const links = () => sentJson(app.env, 'com.parlova/common', 'goParlovaLink');
 
@@ -97,8 +105,9 @@ describe('the common plan', () => {
     await go();
     await waitFor(() => expect(links()).toHaveLength(1));
     expect(actions()).toEqual([changed]);
-    expect(nicknameSaves()).toHaveLength(saves);
-    expect(sentJson(app.env, 'com.parlova/user_info', 'updateUserInfo')).toHaveLength(saves);
+    const name = typed.trim();
+    expect(nicknameSaves().filter((nick) => nick === name)).toHaveLength(saves);
+    expect(nicknamesToHost().filter((nick) => nick === name)).toHaveLength(saves);
   });
 
   it('keeps the learner on the card when the plan is not saved', async () => {

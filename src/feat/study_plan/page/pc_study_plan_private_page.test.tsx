@@ -6,7 +6,7 @@ import { DEFAULT_STUDY_PLAN_KEY } from '#/feat/loginregister/utils/default_study
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { AppLifecycleState } from '#/toolkit/app_lifecycle';
 import { AppBinding } from '#/toolkit/binding';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { notFound, sentJson, settle } from '../../../../host/testing/module_test_env';

@@ -17,17 +17,17 @@ import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { filterTap } from '#/feat/exercise/framework/util/lesson_tap_filter';
 import { PSApi } from '#/feat/exercise/zento/api/ps_api';
 import { DEFAULT_STUDY_PLAN_KEY } from '#/feat/loginregister/utils/default_study_plan';
+import { PTApi } from '#/feat/pt/api/pt_api';
 import { tr } from '#/l10n/tr';
 import { defaultStudyPlan, StudyPlanResponse } from '#/model/study_plan';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { ScActionV2 } from '#/services/sensors/sc_action_v2';
 import type { BuildContext } from '#/toolkit/state';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { SensorAttr } from '#/user_context/sensors/sensor_attr';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { decodeJsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { ScActionV2 } from '#/utils/sensors/sc_action_v2';
-import { SensorAttr } from '#/utils/sensors/sensor_attr';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
-import { PTApi } from '../api/pt_api';
 import { updatePlanAndSettings } from '../api/study_plan_save';
 import {
   clockOf,

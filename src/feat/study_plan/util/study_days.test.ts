@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StudyPlanResponse, WeekDays } from '#/model/study_plan';
-import { getComparisonModelsOf, getDaysByStudyPlan } from './study_days';
+import { getDaysByStudyPlan } from './study_days';
 
 function plan(from: number | null, to: number, dailySec: number | null, days: number): StudyPlanResponse {
   const made = new StudyPlanResponse();
@@ -40,24 +40,5 @@ describe('days to the goal', () => {
     ['a goal below the table', plan(0, -2, 1800, 5)],
   ])('refuses %s', (_name, studyPlan) => {
     expect(() => getDaysByStudyPlan(studyPlan)).toThrow(RangeError);
-  });
-});
-
-describe('the score comparison table', () => {
-  it.each([
-    ['Asia/Tokyo', ['CEFR', 'TOEIC', 'EIKEN', 'TOEFL iBT', 'IELTS']],
-    ['Asia/Taipei', ['CEFR', 'GEPT', 'TOEIC', 'IELTS', 'TOEFL iBT']],
-    ['Europe/Berlin', ['CEFR', 'TOEFL iBT', 'IELTS']],
-  ])('lists the exams known in %s', (zone, exams) => {
-    expect(getComparisonModelsOf(3, zone).map((row) => row.exam)).toEqual(exams);
-  });
-
-  it('gives an empty band where an exam has none', () => {
-    expect(getComparisonModelsOf(0, 'Europe/Berlin')).toEqual([
-      { exam: 'CEFR', score: 'Pre-A1' },
-      { exam: 'TOEFL iBT', score: '' },
-      { exam: 'IELTS', score: '' },
-    ]);
-    expect(getComparisonModelsOf(8, 'Europe/Berlin').every((row) => row.score === '')).toBe(true);
   });
 });

@@ -9,11 +9,12 @@ import { BaseState } from '#/common/base/base_state';
 import { PageResumeMixin } from '#/common/base/page_resume_mixin';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PvSwitch } from '#/common/widget/pv_switch';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { keyedAttr } from '#/utils/sensors/sensor_attr';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { keyedAttr } from '#/user_context/sensors/sensor_attr';
 import {
   type ClockTime,
   clockOf,
@@ -140,35 +141,12 @@ class PCStudyPlanRemindState extends PageResumeMixin(UserActionMixin(BaseState<S
           <span style={{ ...text, maxWidth: '66%', whiteSpace: 'nowrap', overflow: 'hidden' }}>
             {tr('pc_study_plan_daily_remind', 'Daily reminder')}
           </span>
-          <button
-            type="button"
-            role="switch"
-            aria-checked={on}
-            aria-label={tr('pc_study_plan_daily_remind', 'Daily reminder')}
-            onClick={() => this.toggle(!on)}
-            style={{
-              all: 'unset',
-              width: 51,
-              height: 31,
-              borderRadius: 16,
-              background: on ? STUDY_PLAN_GREEN : '#D7DAE0',
-              position: 'relative',
-              cursor: 'pointer',
-            }}
-          >
-            <span
-              style={{
-                position: 'absolute',
-                top: 2,
-                left: on ? 22 : 2,
-                width: 27,
-                height: 27,
-                borderRadius: '50%',
-                background: on ? '#FFFFFF' : '#F5F5F5',
-                transition: 'left 200ms',
-              }}
-            />
-          </button>
+          <PvSwitch
+            value={on}
+            label={tr('pc_study_plan_daily_remind', 'Daily reminder')}
+            activeColor={STUDY_PLAN_GREEN}
+            onChanged={(value) => this.toggle(value)}
+          />
         </div>
         <button
           type="button"

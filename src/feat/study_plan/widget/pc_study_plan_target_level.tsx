@@ -7,12 +7,12 @@ import { BaseState } from '#/common/base/base_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { getComparisonModelsOf } from '#/feat/pt/pt_score_table_mixin';
 import { tr } from '#/l10n/tr';
 import type { StudyPlanResponse } from '#/model/study_plan';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { statefulView } from '#/toolkit/state';
 import { chooseLevel, offerLevels } from '../model/goal_survey_rules';
-import { getComparisonModelsOf } from '../util/study_days';
 import { OptionStrip } from './option_strip';
 import {
   captionStyle,
@@ -167,9 +167,9 @@ function ScoreTable({ levelIndex }: { levelIndex: number }): ReactNode {
       <table style={{ borderSpacing: 0 }}>
         <tbody>
           {getComparisonModelsOf(levelIndex).map((row) => (
-            <tr key={row.exam}>
+            <tr key={row.name}>
               <th style={{ textAlign: 'left', fontSize: 16, fontWeight: 700, padding: '8px 20px 8px 0' }}>
-                {row.exam}
+                {row.name}
               </th>
               <td style={{ fontSize: 14, fontWeight: 400 }}>{row.score}</td>
             </tr>

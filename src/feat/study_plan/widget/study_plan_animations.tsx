@@ -6,7 +6,7 @@
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
-import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
+import { ScActionV2, SensorsActionType } from '#/services/sensors/sc_action_v2';
 import './study_plan_animations.css';
 
 export const STUDY_PLAN_GREEN = '#0EBD66';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { RawSentenceReport } from '#/model/raw_sentence_report';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { wordResult } from '../../../../host/scorer/scorer_results';
 import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser } from '../../../../host/testing/home_dialog_env';

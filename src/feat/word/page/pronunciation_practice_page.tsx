@@ -20,7 +20,7 @@ import { PvAppbar } from '#/common/widget/pv_appbar';
 import { tr } from '#/l10n/tr';
 import type { Phoneme, WordReport } from '#/model/raw_sentence_report';
 import { StatefulWidget } from '#/toolkit/state';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import {
   phonemeSamples,
   phonemeTips,

@@ -19,8 +19,8 @@ import { TintedPicture } from '#/common/widget/tinted_picture';
 import { tr } from '#/l10n/tr';
 import { LessonKind, Position } from '#/model/action_origin';
 import { StatefulWidget } from '#/toolkit/state';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { clock } from '#/utils/clock';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { type CambridgeWordBrief, WordBookListType } from '../model/cambridge_word_brief';
 import {
   buildSections,

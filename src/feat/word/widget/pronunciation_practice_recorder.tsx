@@ -13,11 +13,11 @@ import { PageResumeMixin } from '#/common/base/page_resume_mixin';
 import { Permission } from '#/common/permission/permission';
 import { tr } from '#/l10n/tr';
 import { RawSentenceReport } from '#/model/raw_sentence_report';
+import type { ScorerEvent } from '#/services/scorer/pv_scorer';
+import { PvScorer } from '#/services/scorer/pv_scorer';
 import { errorText } from '#/toolkit/error_hook';
 import { statefulView } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
-import type { ScorerEvent } from '#/utils/scorer/pv_scorer';
-import { PvScorer } from '#/utils/scorer/pv_scorer';
 import type { PracticeTracker } from './practice_audio_buttons';
 
 /** One scored word recording. */

@@ -7,9 +7,9 @@
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
 import { ActionType } from '#/model/user_action_event';
 import { errorText } from '#/toolkit/error_hook';
-import { DateUtil } from '#/utils/date_util';
+import { DateUtil } from '#/user_context/date_util';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { WordApi } from '../api/word_api';
 import { type CambridgeWordBrief, WordBookListType } from '../model/cambridge_word_brief';
 import type { FavoriteWordDao } from './db/base_word_dao';

@@ -1,6 +1,6 @@
 /** The per-login dates of the word book's one-time downloads; the sign-in flow removes them. */
-import { DateUtil } from '#/utils/date_util';
-import { AccountSharePreference, loginText } from '#/utils/shared_preference/prefix_shared_preference';
+import { DateUtil } from '#/user_context/date_util';
+import { AccountSharePreference, loginText } from '#/user_context/shared_preference/prefix_shared_preference';
 
 export const WORD_SYNC_TAG = 'WordSynchronizer';
 

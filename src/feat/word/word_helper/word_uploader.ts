@@ -14,7 +14,7 @@ import {
   UserActionEvent,
 } from '#/model/user_action_event';
 import { errorText } from '#/toolkit/error_hook';
-import { DateUtil } from '#/utils/date_util';
+import { DateUtil } from '#/user_context/date_util';
 import { Pvlog } from '#/utils/pvlog';
 import { WordApi } from '../api/word_api';
 import { type CambridgeWordBrief, WordBookListType } from '../model/cambridge_word_brief';

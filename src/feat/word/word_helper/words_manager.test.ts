@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ActionType } from '#/model/user_action_event';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { demoUser, installHomeDialogEnv, signIn } from '../../../../host/testing/home_dialog_env';
 import { errorLines, serveJson, settle } from '../../../../host/testing/module_test_env';

@@ -9,7 +9,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { errorText } from '#/toolkit/error_hook';
 import { StatefulWidget } from '#/toolkit/state';
-import { clock } from '#/utils/date_util';
+import { clock } from '#/user_context/date_util';
 import { RoleActions } from '../chat_room/role_action';
 import { PeriodTask } from '../util/period_task_mixin';
 import { ChatRoomViewModel } from '../view_model/chat_room_view_model';

@@ -3,10 +3,11 @@
  * hand on the guess, kick, switch the microphone, leave, vote. The screens decide who may run
  * which; the service checks it again.
  */
+
+import { ignoreErrors } from '#/services/exception/future_ext';
 import { errorText } from '#/toolkit/error_hook';
+import { clock } from '#/user_context/date_util';
 import { ChatLog } from '#/utils/chat_log';
-import { clock } from '#/utils/date_util';
-import { ignoreErrors } from '#/utils/exception/future_ext';
 import { ChatApi } from '../api/chat_api';
 import type { ChatChannelStatus, PrepareState } from '../model/chat_enums';
 import { ChatEvent, type ChatRoomMember, EventVotePayload } from '../model/chat_room_models';

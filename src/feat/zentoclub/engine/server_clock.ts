@@ -1,5 +1,5 @@
 /** How far the local clock runs ahead of the service's, from the times the service stamps on events. */
-import { clock } from '#/utils/date_util';
+import { clock } from '#/user_context/date_util';
 import type { ChatEvent } from '../model/chat_room_models';
 
 export class ServerClock {

@@ -8,8 +8,8 @@ import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { ThemeUtil } from '#/common/widget/theme_util';
 import { tr } from '#/l10n/tr';
 import { useValueListenable } from '#/toolkit/listenable_hooks';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { withOpacity } from '#/utils/argb_color';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { ForeignGuideKeys } from './foreign_guide_keys';
 import type { ForeignRoomViewModelImpl } from './foreign_room_view_model';
 

@@ -9,7 +9,7 @@ import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { useValueListenable } from '#/toolkit/listenable_hooks';
 import { useBuildContext } from '#/toolkit/state';
-import { DateUtil } from '#/utils/date_util';
+import { DateUtil } from '#/user_context/date_util';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { RoleActions } from '../chat_room/role_action';
 import type { SensitiveEngine } from '../util/sensitive/sensitive_engine';

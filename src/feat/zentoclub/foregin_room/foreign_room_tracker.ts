@@ -4,8 +4,8 @@
  */
 import type { Observable, Subscription } from 'rxjs';
 import type { SafeValueNotifier } from '#/common/base/safe_notifiers';
+import { clock, DateUtil } from '#/user_context/date_util';
 import { ChatLog } from '#/utils/chat_log';
-import { clock, DateUtil } from '#/utils/date_util';
 import type { ChatRoomExitReason, ForeignEventType } from '../model/chat_enums';
 import type { GetFTScheduleResponse } from '../model/ft_models';
 import type { IChatRoomViewModel } from '../view_model/chat_room_view_model';

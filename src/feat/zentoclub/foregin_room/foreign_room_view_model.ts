@@ -15,8 +15,8 @@ import {
 import { NetException } from '#/quex_network/net_exception';
 import { errorText } from '#/toolkit/error_hook';
 import type { BuildContext } from '#/toolkit/state';
+import { clock } from '#/user_context/date_util';
 import { ChatLog } from '#/utils/chat_log';
-import { clock } from '#/utils/date_util';
 import { ChatApi } from '../api/chat_api';
 import { AgoraChatRoom } from '../chat_room/agora_chat_room';
 import { RoleActions } from '../chat_room/role_action';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '#/toolkit/state';
-import { clock } from '#/utils/date_util';
+import { clock } from '#/user_context/date_util';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { startTestApp, stopTestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';

@@ -2,9 +2,9 @@
 import { SafeChangeNotifier } from '#/common/base/safe_notifiers';
 import { Timer } from '#/common/base/timer';
 import { tr } from '#/l10n/tr';
-import { clock } from '#/utils/date_util';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { SensorAttr } from '#/utils/sensors/sensor_attr';
+import { clock } from '#/user_context/date_util';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { ChatEvent, EventChannelTextPayload } from '../model/chat_room_models';
 import { ChatUI } from '../util/chat_ui';
 import { PeriodTaskMixin } from '../util/period_task_mixin';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReachabilityEnum } from '#/channel/model/reachability_model';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { Service } from '../../../../host/testing/club_room_kit';
 import { demoUser, restoreClock, setNow, signIn } from '../../../../host/testing/home_dialog_env';

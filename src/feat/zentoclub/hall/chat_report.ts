@@ -13,8 +13,8 @@ import {
 } from '#/feat/zendesk/zendesk_field';
 import { ZendeskRequestHelper } from '#/feat/zendesk/zendesk_request_helper';
 import { tr } from '#/l10n/tr';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 
 export const REPORTED_USER_CODES_KEY = 'club.string.chat_reported_user_code';
 const SUBJECT = '【语聊房用户举报】';

@@ -2,8 +2,8 @@
  * When the hall announces the day's chat credits: the dialog once per account, and the tips on
  * later service days, each day at most once.
  */
-import { DateUtil } from '#/utils/date_util';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { DateUtil } from '#/user_context/date_util';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 
 export const CHAT_TIMES_DIALOG_SHOW_KEY = 'club.bool.chat_times_dialog_show';
 export const CHAT_TIMES_TIPS_DATE_KEY = 'club.string.chat_times_tips_date';

@@ -10,7 +10,7 @@ async function freshHolders() {
   const bridge = (await import('#/channel/platform/host_bridge')).HostBinding.bridge;
   vi.resetModules();
   (await import('#/toolkit/preference_store')).PreferenceStore.setBackend(backend);
-  const { PvSharedPreference } = await import('#/utils/shared_preference/prefix_shared_preference');
+  const { PvSharedPreference } = await import('#/user_context/shared_preference/prefix_shared_preference');
   await PvSharedPreference.init();
   // The switches act outside production only: the fresh gate asks the same host.
   (await import('#/channel/platform/host_bridge')).HostBinding.install(bridge);

@@ -5,16 +5,18 @@
 
 import { UserManager } from '#/common/user/user_manager';
 import { UserBrief } from '#/model/user_brief';
-import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
-import { SupportedI18n, SupportedI18nEx } from '#/utils/device_info/supported_i18n';
-import { isJsonMap, type JsonMap, read } from '#/utils/json';
+import { PvLocaleManager } from '#/user_context/pv_locale_manager';
+import type { JsonMap } from '#/utils/json';
 import {
   anyJson,
   bool,
   int,
+  jsonMap,
+  jsonRecord,
   listOf,
   notA,
   nullAs,
+  objectOrNull,
   optional,
   recordClass,
   text,
@@ -24,6 +26,7 @@ import {
   withDefault,
   writeWith,
 } from '#/utils/json_schema';
+import { SupportedI18n, SupportedI18nEx } from '#/utils/locale/supported_i18n';
 import {
   ChannelTextType,
   ChatChannelStatus,
@@ -117,6 +120,39 @@ export type ChatEventPayload =
       readonly value: JsonMap;
     };
 
+/** A source when the event names one as a text; an unrecognised one reads as `UNKNOWN`. */
+const sourceField = () =>
+  valueField((value): SourceType | null =>
+    typeof value === 'string' ? SourceType.readOr(value, 'UNKNOWN') : null,
+  );
+
+/** A payload the transport alone lays out, carried as it came; a value that is no object is none. */
+const opaquePayload = () => objectOrNull(jsonMap());
+
+/** An event as it travels, with every payload key; an event fills the key of its payload only. */
+const ChatEventJson = jsonRecord('ChatEvent', {
+  sourceType: sourceField(),
+  eventType: EventType.or('UNKNOWN'),
+  channelCode: withDefault(text(), ''),
+  userCode: withDefault(text(), ''),
+  round: withDefault(int(), 0),
+  sessionRound: withDefault(int(), 0),
+  /** Milliseconds since the epoch as decimal text. */
+  eventAtMsec: withDefault(text(), '0'),
+  memberChange: opaquePayload(),
+  channelStatusChanged: objectOrNull(EventChannelStatusChangedPayload.schema()),
+  channelActionSync: opaquePayload(),
+  channelText: objectOrNull(EventChannelTextPayload.schema()),
+  channelClear: opaquePayload(),
+  userAudioTrack: opaquePayload(),
+  memberLeave: opaquePayload(),
+  memberKick: opaquePayload(),
+  memberDenied: opaquePayload(),
+  channelTypeChange: opaquePayload(),
+  memberGuesserChange: opaquePayload(),
+  voteInfo: objectOrNull(EventVotePayload.schema()),
+});
+
 /** One event of a room's channel. */
 export class ChatEvent {
   constructor(
@@ -133,27 +169,19 @@ export class ChatEvent {
 
   /** An event as the transport delivers it; the first payload key present is its payload. */
   static fromJson(map: JsonMap): ChatEvent {
-    const key = PAYLOAD_KEYS.find((name) => isJsonMap(map[name]));
-    const value = key ? (map[key] as JsonMap) : null;
-    let payload: ChatEventPayload | null = null;
-    if (key === 'channelText' && value) {
-      payload = { key, value: EventChannelTextPayload.fromJson(value) };
-    } else if (key === 'voteInfo' && value) {
-      payload = { key, value: EventVotePayload.fromJson(value) };
-    } else if (key === 'channelStatusChanged' && value) {
-      payload = { key, value: EventChannelStatusChangedPayload.fromJson(value) };
-    } else if (key && value) {
-      payload = { key, value } as ChatEventPayload;
-    }
+    const json = ChatEventJson.read(map);
+    const key = PAYLOAD_KEYS.find((name) => json[name] !== null);
+    const payload = key ? ({ key, value: json[key] } as ChatEventPayload) : null;
+    const { eventType, sourceType, channelCode, userCode, round, sessionRound, eventAtMsec } = json;
     return new ChatEvent(
-      EventType.readOr(map.eventType, 'UNKNOWN'),
+      eventType,
       payload,
-      typeof map.sourceType === 'string' ? SourceType.readOr(map.sourceType, 'UNKNOWN') : null,
-      read.string(map, 'channelCode') ?? '',
-      read.string(map, 'userCode') ?? '',
-      read.int(map, 'round') ?? 0,
-      read.int(map, 'sessionRound') ?? 0,
-      read.string(map, 'eventAtMsec') ?? '0',
+      sourceType,
+      channelCode,
+      userCode,
+      round,
+      sessionRound,
+      eventAtMsec,
     );
   }
 
@@ -183,20 +211,10 @@ export class ChatEvent {
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {
-      sourceType: this.sourceType,
-      eventType: this.eventType,
-      channelCode: this.channelCode,
-      userCode: this.userCode,
-      round: this.round,
-      sessionRound: this.sessionRound,
-      eventAtMsec: this.eventAtMsec,
-    };
-    for (const key of PAYLOAD_KEYS) {
-      const value = this.payload?.key === key ? this.payload.value : null;
-      json[key] = value === null ? null : 'toJson' in value ? (value.toJson as () => JsonMap)() : value;
-    }
-    return json;
+    const payloads = Object.fromEntries(
+      PAYLOAD_KEYS.map((key) => [key, this.payload?.key === key ? this.payload.value : null]),
+    ) as Record<PayloadKey, null>;
+    return ChatEventJson.write({ ...this, ...payloads });
   }
 }
 
@@ -232,16 +250,23 @@ export class ChatMessageAttr extends recordClass('ChatMessageAttr', {
   messages: withDefault(listOf(ChatMessage.schema()), () => []),
 }) {}
 
-/** The attributes of the channel. */
-export class ChatChannelAttr {
+/** The attributes of the channel; the transport keeps each as a JSON text of its own. */
+export class ChatChannelAttr extends recordClass('ChatChannelAttr', {
+  topic: optional(ChatTopic.schema()),
+  /** The word-game attribute, as the transport delivers it. */
+  word: optional(jsonMap()),
+  messages: optional(ChatMessageAttr.schema()),
+  /** The service time at which the choice of the room type ends. */
+  selectingEndAtMs: withDefault(int(), 0),
+}) {
   constructor(
-    readonly topic: ChatTopic | null = null,
-    /** The word-game attribute, as the transport delivers it. */
-    readonly word: JsonMap | null = null,
-    readonly messages: ChatMessageAttr | null = null,
-    /** The service time at which the choice of the room type ends. */
-    readonly selectingEndAtMs = 0,
-  ) {}
+    topic: ChatTopic | null = null,
+    word: JsonMap | null = null,
+    messages: ChatMessageAttr | null = null,
+    selectingEndAtMs = 0,
+  ) {
+    super({ topic, word, messages, selectingEndAtMs });
+  }
 
   equals(other: ChatChannelAttr): boolean {
     const sameTopic = this.topic === null ? other.topic === null : this.topic.equals(other.topic);
@@ -251,15 +276,6 @@ export class ChatChannelAttr {
       this.messages === other.messages &&
       this.selectingEndAtMs === other.selectingEndAtMs
     );
-  }
-
-  toJson(): JsonMap {
-    return {
-      topic: this.topic?.toJson() ?? null,
-      word: this.word,
-      messages: this.messages?.toJson() ?? null,
-      selectingEndAtMs: this.selectingEndAtMs,
-    };
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clock } from '#/utils/date_util';
+import { clock } from '#/user_context/date_util';
 import {
   ChatChannelInfo,
   ChatHallSubPageModel,
@@ -184,6 +184,38 @@ describe('club writers', () => {
     expect(payloads.filter(([, value]) => value !== null).map(([key]) => key)).toEqual(['channelText']);
     expect(json.channelText).toEqual(
       new EventChannelTextPayload({ type: 'CHANNEL', peerUserCode: 'u1', text: 'hi' }).toJson(),
+    );
+  });
+
+  it('reads an event by its first object payload and writes it back in its key order', () => {
+    const sent = {
+      sourceType: 'DOVRA',
+      eventType: 'CHANNEL_STATUS_CHANGED',
+      channelCode: 'c1',
+      userCode: 'u1',
+      round: 2,
+      sessionRound: 1,
+      eventAtMsec: '1767225600000',
+      memberChange: 'not an object',
+      channelStatusChanged: { channelStatus: 'COMMUNICATING' },
+      voteInfo: { from: 'u2' },
+    };
+    const event = ChatEvent.fromJson(sent);
+    expect([event.payload?.key, event.sourceType, event.round]).toEqual(['channelStatusChanged', 'DOVRA', 2]);
+    const json = event.toJson();
+    expect(Object.keys(json).slice(0, 9)).toEqual([
+      ...Object.keys(sent).slice(0, 7),
+      'memberChange',
+      'channelStatusChanged',
+    ]);
+    expect([json.memberChange, json.voteInfo]).toEqual([null, null]);
+    expect(ChatEvent.fromJson({ sourceType: 3, eventType: 'LATER' })).toMatchObject({
+      sourceType: null,
+      eventType: 'UNKNOWN',
+      payload: null,
+    });
+    expect(() => ChatEvent.fromJson({ channelText: { textI18n: { de: 1 } } })).toThrow(
+      'ChatEvent.channelText.textI18n.de: expected a text, got 1',
     );
   });
 

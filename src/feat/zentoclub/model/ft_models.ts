@@ -4,7 +4,7 @@
  */
 import * as v from 'valibot';
 import { UserBrief } from '#/model/user_brief';
-import { clock } from '#/utils/date_util';
+import { clock } from '#/user_context/date_util';
 import {
   enumOf,
   int,

@@ -5,9 +5,9 @@
  */
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { VideoPlayer } from '#/services/video/video_player';
+import type { VideoPlayerController } from '#/services/video/video_player_controller';
 import { statefulView } from '#/toolkit/state';
-import { VideoPlayer } from '#/utils/video/video_player';
-import type { VideoPlayerController } from '#/utils/video/video_player_controller';
 
 export const CHAT_LOADING_VIDEO = 'assets/chat_video/chat_loading.mp4';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { declaredRow } from '#/main/route/route_row';
 import { NetException } from '#/quex_network/net_exception';
-import { VideoPlayerController } from '#/utils/video/video_player_controller';
+import { VideoPlayerController } from '#/services/video/video_player_controller';
 import { navigate, nextFrame, startTestApp, stopTestApp } from '../../../../host/testing/app_test_env';
 import { FakeEngine, joinAnswer, Service } from '../../../../host/testing/club_room_kit';
 import { FakeVideoElement } from '../../../../host/testing/fake_video_element';

@@ -4,7 +4,7 @@ import { DeveloperKeys } from '#/common/route/developer_keys';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { UserManager } from '#/common/user/user_manager';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { stopTestApp } from '../../../../host/testing/app_test_env';

@@ -1,7 +1,7 @@
 import { declareRoute } from '#/common/route/route_declaration';
 import { argumentWhere, RouteInputError } from '#/common/route/route_input';
-import type { VideoPlayerController } from '#/utils/video/video_player_controller';
-import { hasVideoPlayerMark } from '#/utils/video/video_player_mark';
+import type { VideoPlayerController } from '#/services/video/video_player_controller';
+import { hasVideoPlayerMark } from '#/services/video/video_player_mark';
 import { foreignChatRoomInput } from '../foregin_room/foreign_chat_room_route';
 
 /** The way into a club room: the room's query, and the opener's looping video, if any. */

@@ -7,10 +7,10 @@
 import type { ReactNode } from 'react';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
+import { clock } from '#/user_context/date_util';
+import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import { argbToCss } from '#/utils/argb_color';
-import { clock } from '#/utils/date_util';
-import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
-import { SupportedI18n, SupportedI18nEx } from '#/utils/device_info/supported_i18n';
+import { SupportedI18n, SupportedI18nEx } from '#/utils/locale/supported_i18n';
 import { ChatLocalMessage } from '../model/chat_local_message';
 import type { ChatRoomCustomConfigModel, ChatTopic } from '../model/chat_room_models';
 import { ChatUI } from '../util/chat_ui';

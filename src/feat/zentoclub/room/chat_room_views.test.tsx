@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
-import { Locale } from '#/utils/device_info/locale';
-import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
+import { PvLocaleManager } from '#/user_context/pv_locale_manager';
+import { Locale } from '#/utils/locale/locale';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { stopTestApp } from '../../../../host/testing/app_test_env';
 import { roomMember, seatRoom, showRoomView } from '../../../../host/testing/club_room_kit';

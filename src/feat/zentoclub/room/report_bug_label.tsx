@@ -6,8 +6,8 @@ import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { UserManager } from '#/common/user/user_manager';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { DateUtil } from '#/user_context/date_util';
 import { ChatLog } from '#/utils/chat_log';
-import { DateUtil } from '#/utils/date_util';
 import { showsChannelCode } from '../util/room_debug_dialog';
 
 /** Moves shorter than this stay a tap. */

@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
-import { clock } from '#/utils/date_util';
+import { clock } from '#/user_context/date_util';
 import type { ChatRoomWordGameStatus } from '../model/chat_enums';
 import type { ChatRoomMember, EventChannelStatusChangedPayload } from '../model/chat_room_models';
 import { ChatLocalAudio } from '../util/chat_local_audio';

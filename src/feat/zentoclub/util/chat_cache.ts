@@ -7,10 +7,10 @@
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { errorText } from '#/toolkit/error_hook';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { ChatLog } from '#/utils/chat_log';
 import { decodeJsonMap, type JsonMap } from '#/utils/json';
 import { jsonRecord, listOf } from '#/utils/json_schema';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import {
   ChatHallSubPageModel,
   type ChatLevelBlock,

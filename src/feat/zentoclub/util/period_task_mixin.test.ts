@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '#/utils/date_util';
+import { clock } from '#/user_context/date_util';
 import { PeriodTaskMixin } from './period_task_mixin';
 
 class CountDown extends PeriodTaskMixin(class {}) {

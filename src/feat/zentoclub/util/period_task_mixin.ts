@@ -5,8 +5,8 @@
  */
 
 import { Timer } from '#/common/base/timer';
+import { clock } from '#/user_context/date_util';
 import type { Constructor } from '#/utils/constructor';
-import { clock } from '#/utils/date_util';
 
 export type PeriodCallback = (timer: Timer) => void;
 

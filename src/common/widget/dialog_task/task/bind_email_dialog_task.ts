@@ -1,6 +1,6 @@
 import { DialogShownPage } from '#/channel/model/dialog_types';
 import { UserManager } from '#/common/user/user_manager';
-import { DateUtil } from '#/utils/date_util';
+import { DateUtil } from '#/user_context/date_util';
 import { HomeDialogTask } from '../home_dialog_task';
 import { BindEmailDialog } from '../view/home_dialog_routes';
 

@@ -1,6 +1,6 @@
 import { DialogShownPage } from '#/channel/model/dialog_types';
 import { UserManager } from '#/common/user/user_manager';
-import { clock, DateUtil } from '#/utils/date_util';
+import { clock, DateUtil } from '#/user_context/date_util';
 import { HomeDialogTask } from '../home_dialog_task';
 import { CollectInfoDialog } from '../view/home_dialog_routes';
 

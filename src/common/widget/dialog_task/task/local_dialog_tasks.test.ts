@@ -9,7 +9,7 @@ import { PTStateData, PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { UserActivity } from '#/model/user_activity';
 import { NavigatorState } from '#/toolkit/navigator/navigator';
 import { PageRoute } from '#/toolkit/navigator/route';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import {
   demoUser,

@@ -1,6 +1,6 @@
 import { NPS_BASE_TIME, PremiumChannel } from '#/channel/impl/premium_channel';
 import { DialogShownPage } from '#/channel/model/dialog_types';
-import { clock } from '#/utils/date_util';
+import { clock } from '#/user_context/date_util';
 import { HomeDialogTask } from '../home_dialog_task';
 
 export const NPS_FIRST_SHOW = 'npsFirstShow';

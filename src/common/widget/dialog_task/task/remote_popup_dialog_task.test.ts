@@ -4,8 +4,8 @@ import { PopupSettingsResponseModel } from '#/channel/model/popup_settings_respo
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
 import { NavigatorState } from '#/toolkit/navigator/navigator';
 import { PageRoute } from '#/toolkit/navigator/route';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { installHomeDialogEnv, restoreClock, setNow } from '../../../../../host/testing/home_dialog_env';
 import { learnLanguage, settle } from '../../../../../host/testing/module_test_env';
 import { DialogPriority } from '../dialog_priority';

@@ -1,5 +1,5 @@
 import type { PopupSettingModel } from '#/channel/model/popup_settings_response_model';
-import { DateUtil } from '#/utils/date_util';
+import { DateUtil } from '#/user_context/date_util';
 import { HomeDialogTask } from '../home_dialog_task';
 import { HomeTaskController } from '../home_task_controller';
 import { PopupArgsModel } from '../popup_args_model';

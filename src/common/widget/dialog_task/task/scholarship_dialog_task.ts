@@ -1,7 +1,7 @@
 import { DialogShownPage } from '#/channel/model/dialog_types';
 import { UserActState } from '#/model/user_activity';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import { DateUtil } from '#/utils/date_util';
+import { DateUtil } from '#/user_context/date_util';
 import { HomeDialogTask } from '../home_dialog_task';
 import { homeTabFacts } from '../home_tab_facts';
 

@@ -8,7 +8,7 @@ import { PvColors } from '#/common/widget/pv_colors';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import { StatefulWidget } from '#/toolkit/state';
-import { ScAction } from '#/utils/sensors/sc_action';
+import { ScAction } from '#/user_context/sensors/sc_action';
 import { HomeTaskController } from '../home_task_controller';
 import { closeOwnRoute, HomeDialogBackdrop } from './home_dialog_backdrop';
 

@@ -11,13 +11,13 @@ import { InputPage } from '#/common/route/input_page';
 import { CloseButton, CloseIcon } from '#/common/widget/close_icon';
 import { PvColors } from '#/common/widget/pv_colors';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
-import { ScAction } from '#/utils/sensors/sc_action';
+import { ScAction } from '#/user_context/sensors/sc_action';
 import {
   PopupDialogConfigId,
   PopupDialogGroupId,
   PopupDialogPageCode,
   type SensorAttr,
-} from '#/utils/sensors/sensor_attr';
+} from '#/user_context/sensors/sensor_attr';
 import type { PopupArgsModel } from '../popup_args_model';
 import { closeOwnRoute, HomeDialogBackdrop, pictureAddress } from './home_dialog_backdrop';
 

@@ -4,7 +4,7 @@
  * first, so that none can hide a listed word or slip past the script check; the cleaned text is
  * the one that is checked and sent.
  */
-import { CommonUtils } from '#/utils/common_utils';
+import { CommonUtils } from '#/user_context/common_utils';
 
 export const MAX_CHAT_MESSAGE_LENGTH = 500;
 

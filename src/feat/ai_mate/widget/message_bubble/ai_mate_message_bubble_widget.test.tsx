@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { AppBinding } from '#/toolkit/binding';
 import { OverlayView } from '#/toolkit/overlay';
-import { Locale } from '#/utils/device_info/locale';
-import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
+import { PvLocaleManager } from '#/user_context/pv_locale_manager';
+import { Locale } from '#/utils/locale/locale';
 import { initPreferences, installTestHost, learnLanguage } from '../../../../../host/testing/module_test_env';
 import { AiMateBubbleDirection, AiMateBubbleType } from '../../chat/ai_mate_bubble_message_data';
 import {

@@ -18,8 +18,8 @@ import { AppBinding } from '#/toolkit/binding';
 import { OverlayEntry } from '#/toolkit/overlay';
 import { statefulView } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
-import { PvLocaleManager } from '#/utils/device_info/pv_locale_manager';
-import { LocaleEx, SupportedI18n, SupportedI18nEx } from '#/utils/device_info/supported_i18n';
+import { PvLocaleManager } from '#/user_context/pv_locale_manager';
+import { LocaleEx, SupportedI18n, SupportedI18nEx } from '#/utils/locale/supported_i18n';
 import { Pvlog } from '#/utils/pvlog';
 import { StringExt } from '#/utils/string_ext';
 import {

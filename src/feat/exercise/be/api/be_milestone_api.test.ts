@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { UploadMilestoneLessonRequest } from '#/feat/exercise/framework/model/lesson_result_requests';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import {
@@ -7,7 +8,6 @@ import {
   learnLanguage,
   serveJson,
 } from '../../../../../host/testing/module_test_env';
-import { UploadMilestoneLessonRequest } from '../model/milestones_model';
 import { BeMilestoneApi } from './be_milestone_api';
 
 let env: SimulatedEnvironment;

@@ -2,6 +2,7 @@
  * The business-English course's service calls on the "main" kind: milestones, units, lessons,
  * the learner's progress and lesson-result uploads. Ids go into the paths percent-encoded.
  */
+
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
@@ -9,13 +10,15 @@ import { type NyraLessonRecordRequest, NyraLessonRecordResponse } from '#/feat/e
 import { LessonResultProcessor } from '#/feat/exercise/framework/data/lesson_result_processor';
 import { MilestoneLessonDetailResponse } from '#/feat/exercise/framework/data/milestone_lesson_detail_response';
 import { MilestoneResultResponse } from '#/feat/exercise/framework/data/milestone_result';
+import {
+  type UploadMilestoneLessonRequest,
+  UploadMilestoneLessonResponse,
+} from '#/feat/exercise/framework/model/lesson_result_requests';
 import type { JsonMap } from '#/utils/json';
 import {
   CurrentMilestoneResponse,
   MilestoneDetailResponse,
   MilestonesResponse,
-  type UploadMilestoneLessonRequest,
-  UploadMilestoneLessonResponse,
   UserMilestoneResponse,
 } from '../model/milestones_model';
 

@@ -1,28 +1,23 @@
 /** What the developer panel asks the service for when it fetches one lesson activity. */
-import type { JsonMap } from '#/utils/json';
+import { int, nothing, optional, recordClass, text, withDefault } from '#/utils/json_schema';
 
-export class DebugPCActivityRequest {
-  readonly appId = 'PARLOVA_2C';
-  readonly contentType = 'pbString';
-
+export class DebugPCActivityRequest extends recordClass('DebugPCActivityRequest', {
+  appId: withDefault(text(), 'PARLOVA_2C'),
+  type: optional(int()),
+  kind: optional(int()),
+  displayFormat: optional(text()),
+  contentType: withDefault(text(), 'pbString'),
+  /** The service's own spelling. */
+  acitivityId: optional(nothing()),
+  compId: optional(nothing()),
+  resourceId: optional(text()),
+}) {
   constructor(
-    readonly type: number | null = null,
-    readonly kind: number | null = null,
-    readonly displayFormat: string | null = null,
-    readonly resourceId: string | null = null,
-  ) {}
-
-  toJson(): JsonMap {
-    return {
-      appId: this.appId,
-      type: this.type,
-      kind: this.kind,
-      displayFormat: this.displayFormat,
-      contentType: this.contentType,
-      // The service's own spelling.
-      acitivityId: null,
-      compId: null,
-      resourceId: this.resourceId,
-    };
+    type: number | null = null,
+    kind: number | null = null,
+    displayFormat: string | null = null,
+    resourceId: string | null = null,
+  ) {
+    super({ type, kind, displayFormat, resourceId });
   }
 }

@@ -6,7 +6,7 @@
 
 import { NyraLesson } from '#/feat/exercise/be/model/nyra_lesson';
 import { sessionKindField, sessionTypeField } from '#/feat/exercise/framework/model/session_enums';
-import { bool, handWritten, int, listOf, optional, recordClass, text, transient } from '#/utils/json_schema';
+import { bool, int, listOf, optional, recordClass, text, transient } from '#/utils/json_schema';
 import { LessonUIStyle } from './lesson_ui_style';
 
 export class MilestoneMetaData extends recordClass('MilestoneMetaData', {
@@ -52,7 +52,7 @@ export class MilestoneUnit extends recordClass('MilestoneUnit', {
   index: optional(int()),
   localizedTopic: optional(text()),
   lessons: optional(listOf(MilestoneLesson.schema())),
-  nyraLesson: optional(handWritten(NyraLesson.fromJson)),
+  nyraLesson: optional(NyraLesson.schema()),
   finished: transient((): boolean | null => false),
   presentationLessons: transient((): MilestoneLesson[] | null => null),
   supportLessons: transient((): MilestoneLesson[] | null => null),
@@ -105,27 +105,3 @@ export class UserMilestoneResponse extends recordClass('UserMilestoneResponse', 
     return this.milestoneTestStatus?.unlocked === true;
   }
 }
-
-const lessonResult = {
-  lessonId: optional(text()),
-  unitId: optional(text()),
-  milestoneId: optional(text()),
-  score: optional(int()),
-};
-
-/** The result of one finished lesson, as sent to the service. */
-export class UploadMilestoneLessonRequest extends recordClass('UploadMilestoneLessonRequest', lessonResult) {
-  constructor(
-    lessonId: string | null = null,
-    unitId: string | null = null,
-    milestoneId: string | null = null,
-    score: number | null = null,
-  ) {
-    super({ lessonId, unitId, milestoneId, score });
-  }
-}
-
-export class UploadMilestoneLessonResponse extends recordClass('UploadMilestoneLessonResponse', {
-  ...lessonResult,
-  starCount: optional(int()),
-}) {}

@@ -12,8 +12,8 @@ import type { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { tr } from '#/l10n/tr';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { IsTestAttr, LessonTypeAttr, SimpleSensorAttr } from '#/utils/sensors/sensor_attr';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { IsTestAttr, LessonTypeAttr, SimpleSensorAttr } from '#/user_context/sensors/sensor_attr';
 import { BeNavigatorUtil } from '../util/be_navigator_util';
 import { COURSE_BLUE } from '../widget/be_dialogs';
 import { MTDownload, milestoneTestDataSource } from '../widget/milestone_test_views';

@@ -15,7 +15,7 @@ import { SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { SuggestKind } from '#/feat/exercise/framework/model/suggest_kind';
 import { LessonExercise } from '#/feat/exercise/framework/widget/lesson_exercise';
 import type { Activity } from '#/proto_gen/lq/course_pb';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { BeNavigatorUtil } from '../util/be_navigator_util';
 import {
   identifier,

@@ -4,7 +4,7 @@ import { User } from '#/model/user';
 import {
   AccountSharePreference,
   PvSharedPreference,
-} from '#/utils/shared_preference/prefix_shared_preference';
+} from '#/user_context/shared_preference/prefix_shared_preference';
 import {
   initPreferences,
   installTestHost,

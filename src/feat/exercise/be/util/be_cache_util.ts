@@ -4,9 +4,9 @@
  */
 import type { Subscription } from 'rxjs';
 import { UserManager } from '#/common/user/user_manager';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { decodeJsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { BeMilestoneApi } from '../api/be_milestone_api';
 import { LatestLearningRecord, type LearningRecord, LearningRecordModel } from '../model/learning_record';
 import { LessonUIStyle } from '../model/lesson_ui_style';

@@ -12,8 +12,8 @@ import {
 } from '#/feat/exercise/lesson_preview/lesson_preview_models';
 import { LessonPreview } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import type { PreviewTarget } from '#/feat/exercise/lesson_preview/lesson_preview_target';
+import { ErrorHandler } from '#/services/exception/error_handler';
 import type { BuildContext } from '#/toolkit/state';
-import { ErrorHandler } from '#/utils/exception/error_handler';
 import { BeNavigatorUtil } from './be_navigator_util';
 
 export class BeLessonPreviewPageModel extends LessonPreviewPageModel {

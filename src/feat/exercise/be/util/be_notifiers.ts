@@ -1,7 +1,7 @@
 /** Process-wide notices of the course: an uploaded lesson result and an accepted milestone-test result. */
+import type { UploadMilestoneLessonResponse } from '#/feat/exercise/framework/model/lesson_result_requests';
 import { ValueNotifier } from '#/toolkit/change_notifier';
 import type { UploadBEMilestoneTestResultResponse } from '../model/milestone_test_model';
-import type { UploadMilestoneLessonResponse } from '../model/milestones_model';
 
 export class LessonCompleteNotifier extends ValueNotifier<UploadMilestoneLessonResponse | null> {
   private static instance: LessonCompleteNotifier | null = null;

@@ -16,8 +16,8 @@ import { LessonScoreParser } from '#/feat/exercise/framework/util/lesson_score_p
 import { tr } from '#/l10n/tr';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { BeMilestoneApi } from '../api/be_milestone_api';
 import { MilestoneTestApi } from '../api/milestone_test_api';
 import {

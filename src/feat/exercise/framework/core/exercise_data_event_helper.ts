@@ -11,11 +11,11 @@ import {
   exerciseSubTypeName,
   exerciseTypeName,
 } from '#/feat/exercise/framework/model/exercise_type';
-import { clock, DateUtil } from '#/utils/date_util';
+import { clock, DateUtil } from '#/user_context/date_util';
 import {
   AccountSharePreference,
   PvSharedPreference,
-} from '#/utils/shared_preference/prefix_shared_preference';
+} from '#/user_context/shared_preference/prefix_shared_preference';
 
 type Index = number | null | undefined;
 

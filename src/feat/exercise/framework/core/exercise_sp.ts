@@ -2,7 +2,7 @@
  * The per-user lesson progress: the index of the activity last shown, so that an interrupted
  * lesson reopens there, and the random cut some course lines keep per lesson.
  */
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 
 const PROGRESS_KEY = 'be.int.lesson_learning_index';
 

@@ -8,7 +8,7 @@ import { type Activity, ActivityCategory_Enum, ActivitySchema } from '#/proto_ge
 import {
   AccountSharePreference,
   PvSharedPreference,
-} from '#/utils/shared_preference/prefix_shared_preference';
+} from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import {
   errorLines,

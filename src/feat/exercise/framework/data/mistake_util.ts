@@ -19,8 +19,8 @@ import {
 } from '#/feat/mistake/model/user_mistakes_request';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { isJsonMap, type JsonMap } from '#/utils/json';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 
 /** The level whose mistake lesson was opened last (per user). */
 export const MISTAKE_CURRENT_LEVEL_ID_KEY = 'mistake.current_level_id';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
+import { UploadLessonResultRequest } from '#/feat/exercise/framework/model/lesson_result_requests';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import { installTestHost, learnLanguage, serveJson } from '../../../../../host/testing/module_test_env';

@@ -1,8 +1,9 @@
 /** The report service: uploads of course reports and level results. English reports go to "report/…", others behind "zento/<lang>/". */
+
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
-import type { UploadLessonResultRequest } from '#/feat/exercise/pc/model/pc_level_models';
+import type { UploadLessonResultRequest } from '#/feat/exercise/framework/model/lesson_result_requests';
 import { CourseReport } from '#/model/report/course_report';
 import type { JsonMap } from '#/utils/json';
 import type { GetCourseReportRequest } from '../model/get_course_report_request';

@@ -10,7 +10,7 @@ import { ReportStatus } from '#/model/report_enums';
 import type { RolePlay_Speaker } from '#/proto_gen/core_course/core_course_pb';
 import type { PBAudio, PBPicture } from '#/proto_gen/core_course/shared_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';
-import { clock } from '#/utils/date_util';
+import { clock } from '#/user_context/date_util';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { RolePlayAnswer, RolePlaySentenceAnswer } from '../model/answer/answer_details';
 import { ActivityExtension } from '../util/be_pb_extension';

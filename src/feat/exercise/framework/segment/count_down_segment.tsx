@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import { statefulView } from '#/toolkit/state';
-import { DateUtil } from '#/utils/date_util';
+import { DateUtil } from '#/user_context/date_util';
 import { AnswerCompleter } from '../core/answer_completer';
 import type { ChainCountDown } from '../core/exercise_adapter';
 import { Answer } from '../model/answer/answer';

@@ -9,7 +9,7 @@ import { PageRoute } from '#/toolkit/navigator/route';
 import {
   AccountSharePreference,
   PvSharedPreference,
-} from '#/utils/shared_preference/prefix_shared_preference';
+} from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import { installTestHost, learnLanguage, sentJson } from '../../../../../host/testing/module_test_env';
 import { ChainState, type ChainStateListener } from '../core/chain_state';

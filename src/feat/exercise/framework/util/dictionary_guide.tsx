@@ -10,7 +10,7 @@ import { tr } from '#/l10n/tr';
 import { AppBinding } from '#/toolkit/binding';
 import type { GlobalKey } from '#/toolkit/global_key';
 import { statefulView } from '#/toolkit/state';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 
 export const DICTIONARY_GUIDE_SHOWN_KEY = 'guide.bool.shown_dictionary_guide';
 

@@ -9,9 +9,9 @@ import {
 } from '#/channel/host_api_gen/scorer_api';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { SonorChooseScoreType } from '#/model/report_enums';
+import { PvScorer } from '#/services/scorer/pv_scorer';
 import { ValueNotifier } from '#/toolkit/change_notifier';
-import { PvScorer } from '#/utils/scorer/pv_scorer';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import { FOLDERS } from '../../../../../host/host_state';
 import { WavRecordingSource } from '../../../../../host/scorer/recording_source';

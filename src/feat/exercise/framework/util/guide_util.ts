@@ -4,7 +4,7 @@ import { PvCommonUtil } from '#/model/pv_common_util';
 import {
   SharedPreferenceKey,
   type SharedPreferenceKeyValue,
-} from '#/utils/shared_preference/shared_preference_key';
+} from '#/user_context/shared_preference/shared_preference_key';
 
 /** A guide's counter at this value shows it no more. */
 export const GUIDE_NEVER_AGAIN = 4;

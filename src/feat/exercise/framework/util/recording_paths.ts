@@ -2,7 +2,7 @@
  * Where the learner's recording of a lesson audio is kept. Content names the audio; an id that
  * is missing or names no plain file gives no path rather than failing the exercise.
  */
-import { PvScorer } from '#/utils/scorer/pv_scorer';
+import { PvScorer } from '#/services/scorer/pv_scorer';
 
 function pathOr(
   fallback: string | null,

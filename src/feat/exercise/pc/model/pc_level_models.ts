@@ -219,20 +219,3 @@ export class PCLevelTestResultModel extends recordClass('PCLevelTestResultModel'
   resultNum: count(),
   score: count(),
 }) {}
-
-/** A finished lesson's score, as the upload queue sends it. */
-export class UploadLessonResultRequest extends recordClass('UploadLessonResultRequest', {
-  lessonId: optional(text()),
-  unitId: optional(text()),
-  levelId: optional(text()),
-  score: optional(int()),
-}) {
-  constructor(
-    lessonId: string | null = null,
-    unitId: string | null = null,
-    levelId: string | null = null,
-    score: number | null = null,
-  ) {
-    super({ lessonId, unitId, levelId, score });
-  }
-}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { UploadLessonResultRequest } from '#/feat/exercise/framework/model/lesson_result_requests';
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { JsonRecordError } from '#/utils/json_schema';
 import {
@@ -6,7 +7,6 @@ import {
   PCGetUserLevelResponse,
   PCLevelInfoModel,
   PCLevelTestResultModel,
-  UploadLessonResultRequest,
   UserLevelInfoListModel,
 } from './pc_level_models';
 import stored from './testdata/stored_pc_records.json';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PvViewBinding } from '#/common/base/pv_view_binding';
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
-import { DateUtil } from '#/utils/date_util';
+import { DateUtil } from '#/user_context/date_util';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import {
   errorLines,

@@ -20,7 +20,7 @@ import { DashboardRadar } from '#/feat/data_center/widget/dashboard_radar';
 import type { SkillValues } from '#/feat/data_center/widget/dashboard_radar_painter';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
-import { clock, DateUtil } from '#/utils/date_util';
+import { clock, DateUtil } from '#/user_context/date_util';
 import { Pvlog } from '#/utils/pvlog';
 import { PCDashboardApi } from '../api/pc_dashboard_api';
 import type { PCLevelStateNotifier } from '../model/pc_main_page_argument';

@@ -12,8 +12,8 @@ import { InputPage } from '#/common/route/input_page';
 import { ThemeUtil } from '#/common/widget/theme_util';
 import { ToggleSwitch } from '#/common/widget/toggle_switch';
 import { StatefulWidget } from '#/toolkit/state';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { LessonTypeAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { LessonTypeAttr, SensorAttr } from '#/user_context/sensors/sensor_attr';
 import {
   PCLevelStateNotifier,
   type PCMainPageArgument,

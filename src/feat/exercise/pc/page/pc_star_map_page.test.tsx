@@ -15,11 +15,12 @@ import { TOGGLE_SWITCH_FOOTPRINT } from '#/common/widget/toggle_switch';
 import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
 import { ReportApi } from '#/feat/exercise/framework/data/report_api';
 import type { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
+import { UploadLessonResultRequest } from '#/feat/exercise/framework/model/lesson_result_requests';
 import type { RouteRow } from '#/main/route/route_path_const';
 import { CourseReport } from '#/model/report/course_report';
 import { User } from '#/model/user';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import {
   hostUser,
@@ -28,13 +29,12 @@ import {
   stopTestApp,
   type TestApp,
 } from '../../../../../host/testing/app_test_env';
-import { learnLanguage } from '../../../../../host/testing/module_test_env';
+import { learnLanguage, sentJson } from '../../../../../host/testing/module_test_env';
 import { pointerTap } from '../../../../../host/testing/presentation_lesson';
 import { routesWithProbes } from '../../../../../host/testing/probe_page';
 import { startTestService, type TestService } from '../../../../../host/testing/test_service';
 import users from '../../../../../server/fixtures/users.json';
 import { locatingConfigOf } from '../../course_list_routes';
-import { UploadLessonResultRequest } from '../model/pc_level_models';
 import { GLOSSARIES_PATH, MISTAKE_LESSONS_PATH } from '../util/pc_navigator_util';
 
 let service: TestService;
@@ -66,6 +66,12 @@ async function start(user = 0, routes?: RouteRow[]): Promise<void> {
 async function open(route = 'pc_star_map'): Promise<void> {
   await navigate(() => app.navigator.pushNamed(route));
 }
+
+/** The page's actions sent so far, with their parameters. */
+const sentActions = () =>
+  (sentJson(app.env, 'com.parlova/common', 'doUserAction') as { action: string; params: unknown }[]).map(
+    ({ action, params }) => ({ action, params }),
+  );
 
 /** The lessons of the selected unit with their states. */
 function lessons(): string[] {
@@ -230,6 +236,15 @@ describe('the premium-course star map', () => {
     expect(document.querySelector('[data-level-test-panel]')?.getAttribute('data-level-test-panel')).toBe(
       'UNITS_NOT_DONE',
     );
+    expect(sentActions()).toEqual(
+      expect.arrayContaining([
+        { action: 'click_level_test_point', params: expect.objectContaining({ is_unlock: '0', level: '1' }) },
+        {
+          action: 'show_level_test',
+          params: expect.objectContaining({ level_test_status: 'unfinished_course' }),
+        },
+      ]),
+    );
     expect(endRoomAfter('[data-level-test-panel]')).toBeGreaterThanOrEqual(TOGGLE_SWITCH_FOOTPRINT + 16);
 
     CommonEventChannel.instance.notifier.value = new CommonEvent(CommonEventType.LT_RESULT_FINISH, {
@@ -264,12 +279,16 @@ describe('the premium-course star map', () => {
     expect(logged('Invalid user with pt: false')).toBe(true);
   }, 60_000);
 
-  it('offers its key words and tutor class once their pages exist', async () => {
-    await start();
+  it('leaves out its key words and tutor class while their pages do not exist', async () => {
+    // Both pages exist: the table is taken as before they landed.
+    await start(
+      0,
+      routesWithProbes().filter(([path]) => path !== WEB_VIEW_PATH && path !== GLOSSARIES_PATH),
+    );
     await open();
     await waitFor(() => document.querySelector('[data-unit-lessons]') !== null, 'the unit');
-    expect(document.querySelector('[data-glossary]')).not.toBeNull();
-    expect(document.querySelector('[data-ft-entrance]')).not.toBeNull();
+    expect(document.querySelector('[data-glossary]')).toBeNull();
+    expect(document.querySelector('[data-ft-entrance]')).toBeNull();
   });
 
   it('leads to the unit’s key words, master class and tutor class and to the level’s mistakes, explaining a locked unit', async () => {
@@ -296,6 +315,10 @@ describe('the premium-course star map', () => {
     // The second unit's first lesson is still locked: its key words and master class explain why.
     pointerTap(screen.getByRole('button', { name: '2' }));
     await waitFor(() => document.querySelector('[data-glossary="locked"]') !== null, 'the locked unit');
+    expect(sentActions()).toContainEqual({
+      action: 'exposure_master_class',
+      params: expect.objectContaining({ level: '1', unit: '2' }),
+    });
     expect(document.querySelector('[data-ft-entrance]')).toBeNull();
     for (const entry of ['[data-glossary="locked"]', '[data-master-class="locked"]']) {
       TapFilterCallback.resetForTests();

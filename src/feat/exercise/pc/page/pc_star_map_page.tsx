@@ -49,12 +49,12 @@ import { GetFTScheduleCodeRequest, type GetFTScheduleCodeResponse } from '#/feat
 import { tr } from '#/l10n/tr';
 import { ReportType } from '#/model/report/course_report';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { ErrorHandler } from '#/services/exception/error_handler';
 import { AppBinding } from '#/toolkit/binding';
 import { statefulView } from '#/toolkit/state';
-import { ErrorHandler } from '#/utils/exception/error_handler';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { FunctionNameAttr, LessonTypeAttr, SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { FunctionNameAttr, LessonTypeAttr, SensorAttr } from '#/utils/sensors/sensor_attr';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { PCApi } from '../api/pc_api';
 import {
@@ -162,6 +162,14 @@ function startIndexOf(config: PCStarMapLocatingConfig | null): number {
   const index = config?.levelIndex;
   return index !== null && index !== undefined && index >= 0 ? index : 0;
 }
+
+/** The "show_level_test" status of each level-test state. */
+const LEVEL_TEST_STATUS: Readonly<Record<PCLevelTestState, string>> = {
+  [PCLevelTestState.UNITS_NOT_DONE]: 'unfinished_course',
+  [PCLevelTestState.STARS_NOT_ENOUGH]: 'no_enough_star',
+  [PCLevelTestState.UNFINISHED]: 'ready_to_start',
+  [PCLevelTestState.FINISHED]: 'finished',
+};
 
 export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMapPageProps> {
   currentLevel: PCLevelInfo | null = null;
@@ -787,12 +795,15 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     const target = position >= model.units.length ? model.levelTestUnit : model.units[position];
     if (!target) return;
     const levelParam = String(level.index + 1);
-    if (target === model.levelTestUnit || position >= model.units.length) {
+    const levelTest = target === model.levelTestUnit || position >= model.units.length;
+    this.trackLessonListShowIfNeed(level.index, position, levelTest);
+    if (levelTest) {
       const state = model.levelTestState(this.cache);
       const open = state === PCLevelTestState.UNFINISHED || state === PCLevelTestState.FINISHED;
       void this.doUserAction('click_level_test_point', {
         params: { is_unlock: open ? '1' : '0', level: levelParam },
       });
+      void this.doUserAction('show_level_test', { params: { level_test_status: LEVEL_TEST_STATUS[state] } });
     } else {
       void this.doUserAction('click_unit_point', {
         params: { unit: String(target.index + 1), level: levelParam },
@@ -800,6 +811,20 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     }
     this.widget.onUnitSelected?.(target.index);
     this.setState(() => (this.currentUnit = target));
+  }
+
+  /** A lesson list coming into view: its record, and the master class's exposure where the unit has one. */
+  private trackLessonListShowIfNeed(levelIndex: number, unitIndex: number, levelTest: boolean): void {
+    if (levelIndex === this.currentLevel?.index && unitIndex === this.currentUnit?.index) return;
+    ScAction.trackAttr([
+      LessonTypeAttr.PC,
+      SensorAttr.create('level_id', levelIndex + 1),
+      ...(levelTest ? [] : [SensorAttr.create('unit_id', unitIndex + 1)]),
+    ]);
+    if (levelTest || (this.mcRecommends[unitIndex]?.lessonNum ?? 0) <= 0) return;
+    void this.doUserAction('exposure_master_class', {
+      params: { level: String(levelIndex + 1), unit: String(unitIndex + 1) },
+    });
   }
 
   private onTapPage(page: number): void {

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CommonEventChannel } from '#/channel/impl/common_event_channel';
 import { CommonEvent, CommonEventType } from '#/channel/model/common_event';
-import { PvTimeZoneManager } from '#/utils/device_info/pv_time_zone_manager';
+import { PvTimeZoneManager } from '#/services/device_info/pv_time_zone_manager';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import { installTestHost, resetModule, settle } from '../../../../../host/testing/module_test_env';
 import { SwitchLevelPage } from './switch_level_page';

@@ -20,8 +20,8 @@ import { PtScoreTableMixin } from '#/feat/pt/pt_score_table_mixin';
 import { PtScoreTable } from '#/feat/pt/pt_score_table_route';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { SensorAttr } from '#/utils/sensors/sensor_attr';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { SensorAttr } from '#/user_context/sensors/sensor_attr';
 
 export interface SwitchLevelPageProps {
   readonly currentLevelIndex: number;

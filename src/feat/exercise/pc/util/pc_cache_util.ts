@@ -4,9 +4,10 @@
  * continue. Memory copies stand in front of the per-user preferences; they belong to the user
  * they were read for and are dropped when another user signs in, pending marks included.
  */
+
+import { AccountSharePreference, loginText } from '#/user_context/shared_preference/prefix_shared_preference';
 import { decodeJsonMap, type JsonMap } from '#/utils/json';
 import { bool, int, optional, recordClass, text } from '#/utils/json_schema';
-import { AccountSharePreference, loginText } from '#/utils/shared_preference/prefix_shared_preference';
 import { PCLevelInfoModel, PCProgressState, type PCProgressStates } from '../model/pc_level_models';
 
 const LESSON_STATE = 'pc.int.lesson_state';

@@ -4,7 +4,7 @@ import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { UserManager } from '#/common/user/user_manager';
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import { User } from '#/model/user';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { initPreferences, installTestHost } from '../../../../../host/testing/module_test_env';
 import {
   PCGetLevelsResponse,

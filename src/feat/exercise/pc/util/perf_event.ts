@@ -10,7 +10,7 @@ import type { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import type { ExerciseAudioPlayer } from '#/feat/exercise/framework/util/exercise_audio_player';
 import type { ExerciseRecorder } from '#/feat/exercise/framework/util/exercise_recorder';
 import type { Activity } from '#/proto_gen/lq/course_pb';
-import type { JsonMap } from '#/utils/json';
+import { int, real, recordClass, text, withDefault } from '#/utils/json_schema';
 
 enum PerfAction {
   AUDIO_PLAY = 1,
@@ -24,70 +24,58 @@ enum PerfFlag {
   END = 2,
 }
 
-export class PerformanceModel {
-  constructor(
-    readonly id: string,
-    readonly performanceId: string,
-    readonly levelId: string,
-    readonly unitId: string,
-    readonly lessonId: string,
-    readonly lessonType: number,
-    readonly lessonKind: number,
-  ) {}
-
+export class PerformanceModel extends recordClass('PerformanceModel', {
+  id: text(),
+  performanceId: text(),
+  blockKind: withDefault(int(), 1),
+  levelId: text(),
+  unitId: text(),
+  lessonId: text(),
+  lessonType: int(),
+  lessonKind: int(),
+}) {
   static of(basicInfo: BasicInfo): PerformanceModel {
     const { milestoneId, unitId, lessonId } = basicInfo;
-    return new PerformanceModel(
-      crypto.randomUUID(),
-      `1${milestoneId}${unitId}${lessonId}`,
-      milestoneId,
+    return new PerformanceModel({
+      id: crypto.randomUUID(),
+      performanceId: `1${milestoneId}${unitId}${lessonId}`,
+      levelId: milestoneId,
       unitId,
       lessonId,
-      basicInfo.sessionType ?? 0,
-      basicInfo.sessionKind ?? 0,
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      performanceId: this.performanceId,
-      blockKind: 1,
-      levelId: this.levelId,
-      unitId: this.unitId,
-      lessonId: this.lessonId,
-      lessonType: this.lessonType,
-      lessonKind: this.lessonKind,
-    };
+      lessonType: basicInfo.sessionType ?? 0,
+      lessonKind: basicInfo.sessionKind ?? 0,
+    });
   }
 }
 
-export class ActivityEventModel {
-  constructor(
-    readonly performanceId: string,
-    readonly groupId: string,
-    readonly activity: Activity,
-    readonly action: number,
-    readonly flag: number,
-    readonly id = crypto.randomUUID(),
-    readonly createdAtMs = Date.now(),
-  ) {}
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      performanceId: this.performanceId,
-      preId: '',
-      groupId: this.groupId,
-      activityId: BigInt.asUintN(64, this.activity.id).toString(),
-      activityType: this.activity.type,
-      activityCategory: this.activity.category,
-      type: 2,
-      action: this.action,
-      flag: this.flag,
-      createdAtMs: this.createdAtMs,
-      score: 0.0,
-    };
+export class ActivityEventModel extends recordClass('ActivityEventModel', {
+  id: text(),
+  performanceId: text(),
+  preId: withDefault(text(), ''),
+  groupId: text(),
+  /** The activity's id as an unsigned decimal number. */
+  activityId: text(),
+  activityType: int(),
+  activityCategory: int(),
+  type: withDefault(int(), 2),
+  action: int(),
+  flag: int(),
+  createdAtMs: int(),
+  score: withDefault(real(), 0),
+}) {
+  /** The event of `activity` made now, with an id of its own. */
+  static of(performanceId: string, groupId: string, activity: Activity, action: number, flag: number) {
+    return new ActivityEventModel({
+      id: crypto.randomUUID(),
+      performanceId,
+      groupId,
+      activityId: BigInt.asUintN(64, activity.id).toString(),
+      activityType: activity.type,
+      activityCategory: activity.category,
+      action,
+      flag,
+      createdAtMs: Date.now(),
+    });
   }
 }
 
@@ -147,7 +135,7 @@ export class PerfEvent {
     if (!performance || !activity) return;
     const groupId = flag === PerfFlag.START ? crypto.randomUUID() : this.groups[group];
     this.groups[group] = flag === PerfFlag.START ? groupId : '';
-    const model = new ActivityEventModel(performance.performanceId, groupId, activity, action, flag);
+    const model = ActivityEventModel.of(performance.performanceId, groupId, activity, action, flag);
     void DataEventChannel.performanceEventElement(model.toJson()).catch(() => {});
   }
 }

@@ -15,11 +15,11 @@ import { UserManager } from '#/common/user/user_manager';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { NyraTeacherName } from '#/model/user_info_model';
+import { inAmerica } from '#/services/device_info/in_america';
 import { type BuildContext, useBuildContext } from '#/toolkit/state';
-import { inAmerica } from '#/utils/device_info/in_america';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { SensorAttr } from '#/utils/sensors/sensor_attr';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { safeWebPageUrl } from '#/utils/web_page_address';
 

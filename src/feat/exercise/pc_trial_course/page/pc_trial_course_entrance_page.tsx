@@ -22,10 +22,10 @@ import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { SelfSelectedLevel } from '#/model/user_learn_language';
 import { PCLessonActivitiesSchema } from '#/proto_gen/dovra/client/pc_model_pb';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { SensorAttr } from '#/user_context/sensors/sensor_attr';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { SensorAttr } from '#/utils/sensors/sensor_attr';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
 import {
   courseGradeDescription,
   PCCourseGrade,

@@ -22,30 +22,33 @@ export class ZentoCourseApi extends ClientHolder {
     return ZentoCourseApi._impl;
   }
 
-  async getLevels(): Promise<GetPvLevelsResponse> {
-    return GetPvLevelsResponse.fromJson(await this.get('levels'));
+  getLevels(): Promise<GetPvLevelsResponse> {
+    return this.get('levels', (answer) => GetPvLevelsResponse.fromJson(answer));
   }
 
-  async getLevel(levelId: string): Promise<GetPvLevelResponse> {
-    return GetPvLevelResponse.fromJson(await this.get(`levels/${encodeURIComponent(levelId)}`));
+  getLevel(levelId: string): Promise<GetPvLevelResponse> {
+    return this.get(`levels/${encodeURIComponent(levelId)}`, (answer) => GetPvLevelResponse.fromJson(answer));
   }
 
-  async getStatus(levelId: string): Promise<GetUserPvLevelResponse> {
-    return GetUserPvLevelResponse.fromJson(await this.get(`user_levels/${encodeURIComponent(levelId)}`));
+  getStatus(levelId: string): Promise<GetUserPvLevelResponse> {
+    return this.get(`user_levels/${encodeURIComponent(levelId)}`, (answer) =>
+      GetUserPvLevelResponse.fromJson(answer),
+    );
   }
 
   /** The CEFR bands that the level guide describes. */
-  async getLevelQuestion(): Promise<GetLevelQuestionResponse> {
-    return GetLevelQuestionResponse.fromJson(await this.get('level_question'));
+  getLevelQuestion(): Promise<GetLevelQuestionResponse> {
+    return this.get('level_question', (answer) => GetLevelQuestionResponse.fromJson(answer));
   }
 
-  private get(path: string): Promise<JsonMap> {
-    return this.client.call(Request.of('GET', `${this.coursePath()}/${path}`));
+  /** The answer under `path` read by `read`; a malformed one fails as a service error. */
+  private get<T>(path: string, read: (answer: JsonMap) => T): Promise<T> {
+    return this.client.call(Request.of('GET', `${this.coursePath()}/${path}`), read);
   }
 
-  async getLesson(lessonId: string): Promise<GetPvLessonResponse> {
+  getLesson(lessonId: string): Promise<GetPvLessonResponse> {
     const path = `${this.coursePath()}/lessons/${encodeURIComponent(lessonId)}`;
-    return GetPvLessonResponse.fromJson(await this.client.call(Request.of('GET', path)));
+    return this.client.call(Request.of('GET', path), (answer) => GetPvLessonResponse.fromJson(answer));
   }
 
   private coursePath(): string {

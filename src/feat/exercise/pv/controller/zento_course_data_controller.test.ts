@@ -6,7 +6,7 @@ import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import {
   initPreferences,

@@ -8,9 +8,9 @@ import { openDialog, PvDialogWidget } from '#/common/widget/dialog/pv_dialog_wid
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading, PvLoadingStyle } from '#/common/widget/pv_loading';
 import { tr } from '#/l10n/tr';
+import { ScActionV2, SensorsActionType } from '#/services/sensors/sc_action_v2';
 import type { BuildContext } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
-import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
 import { ZentoCourseApi } from '../api/zento_course_api';
 import type { GetLevelQuestionResponse } from '../model/pv_course_models';
 import { LevelDetailView } from '../widget/level_detail_view';

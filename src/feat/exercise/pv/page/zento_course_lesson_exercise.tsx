@@ -23,8 +23,8 @@ import { PCCourseLessonPageState } from '#/feat/exercise/pc/page/pc_course_lesso
 import { ReportType } from '#/model/report/course_report';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { type Activity, ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
+import { ScActionV2, SensorsActionType } from '#/services/sensors/sc_action_v2';
 import { Pvlog } from '#/utils/pvlog';
-import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
 import { AdminMarkedActivities } from '../util/admin_marked_activities';
 
 const NEW_TYPES: ReadonlySet<ActivityType_Enum> = new Set([

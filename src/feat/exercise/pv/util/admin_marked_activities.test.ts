@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { initPreferences, installTestHost } from '../../../../../host/testing/module_test_env';
-import { ADMIN_ACTIVITIES_KEY, AdminMarkedActivities } from './admin_marked_activities';
+import { ADMIN_ACTIVITIES_KEY, AdminMarkedActivities, AdminSaveActivities } from './admin_marked_activities';
 
 const store = (value: unknown) =>
   PvSharedPreference.getInstance().setString(
@@ -39,5 +39,10 @@ describe('the marked activities', () => {
     if (value !== null) await store(value);
     expect(AdminMarkedActivities.getActivities().activities).toEqual([]);
     expect(AdminMarkedActivities.keepMarked([{ id: 1n }])).toEqual([]);
+  });
+
+  it('write a kept list back as it was stored', () => {
+    const kept = { activities: [marked('l', '2', 'wrong audio'), marked('l', '3')] };
+    expect(JSON.stringify(AdminSaveActivities.fromJson(kept).toJson())).toBe(JSON.stringify(kept));
   });
 });

@@ -2,48 +2,36 @@
  * The activities a tester marked in the developer panel's course regression tool, kept in the
  * global preferences as JSON. A lesson opened from the tool's marked list plays only these.
  */
-import { decodeJsonMap, isJsonMap, type JsonMap, JsonTypeError, read, required } from '#/utils/json';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import { decodeJsonMap } from '#/utils/json';
+import { listOf, notA, recordClass, text, valueField } from '#/utils/json_schema';
 
 export const ADMIN_ACTIVITIES_KEY = 'AdminZentoCoursePage_Activities_Key';
 
-export class AdminSaveActivity {
-  constructor(
-    readonly lessonId: string,
-    /** The activity's id as an unsigned decimal number. */
-    readonly activityId: string,
-    readonly text: string | null,
-  ) {}
+/** A text that may be null, under a key that must be there. */
+const presentText = () =>
+  valueField((value, refuse): string | null | ReturnType<typeof refuse> => {
+    if (value === null || typeof value === 'string') return value;
+    return refuse(notA('a text or null', value));
+  });
 
-  static fromJson(map: JsonMap): AdminSaveActivity {
-    if (!('text' in map)) throw new JsonTypeError('"text" is required', map);
-    return new AdminSaveActivity(
-      required(map, 'lessonId', read.string),
-      required(map, 'activityId', read.string),
-      read.string(map, 'text'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { lessonId: this.lessonId, activityId: this.activityId, text: this.text };
+export class AdminSaveActivity extends recordClass('AdminSaveActivity', {
+  lessonId: text(),
+  /** The activity's id as an unsigned decimal number. */
+  activityId: text(),
+  text: presentText(),
+}) {
+  constructor(lessonId: string, activityId: string, text: string | null) {
+    super({ lessonId, activityId, text });
   }
 }
 
-export class AdminSaveActivities {
-  constructor(readonly activities: readonly AdminSaveActivity[] = []) {}
-
-  static fromJson(map: JsonMap): AdminSaveActivities {
-    const list = required(map, 'activities', read.list);
-    return new AdminSaveActivities(
-      list.map((item) => {
-        if (!isJsonMap(item)) throw new JsonTypeError('"activities" must hold objects', item);
-        return AdminSaveActivity.fromJson(item);
-      }),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { activities: this.activities.map((activity) => activity.toJson()) };
+export class AdminSaveActivities extends recordClass('AdminSaveActivities', {
+  activities: listOf(AdminSaveActivity.schema()),
+}) {
+  constructor(activities: AdminSaveActivity[] = []) {
+    super({ activities });
   }
 }
 

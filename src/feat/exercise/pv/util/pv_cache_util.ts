@@ -1,7 +1,7 @@
 /** What the foreign-language course keeps on the device for the signed-in user and learning language. */
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
+import { SharedPreferenceKey } from '#/user_context/shared_preference/shared_preference_key';
 import { decodeJsonMap, type JsonMap } from '#/utils/json';
-import { SharedPreferenceKey } from '#/utils/shared_preference/shared_preference_key';
 import { ZentoCourseApi } from '../api/zento_course_api';
 import { GetPvLevelResponse, GetPvLevelsResponse, PvLesson, type PvUnit } from '../model/pv_course_models';
 

@@ -10,7 +10,7 @@ import { PageResumeMixin } from '#/common/base/page_resume_mixin';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { statefulView } from '#/toolkit/state';
-import { SharedPreferenceKey } from '#/utils/shared_preference/shared_preference_key';
+import { SharedPreferenceKey } from '#/user_context/shared_preference/shared_preference_key';
 
 export interface AnimatedStarsWidgetProps {
   readonly stars: number;

@@ -10,8 +10,8 @@ import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { PvCommonUtil } from '#/model/pv_common_util';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { ScActionV2, SensorsActionType } from '#/services/sensors/sc_action_v2';
 import { type BuildContext, statefulView } from '#/toolkit/state';
-import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
 import { CEFRLevelEnum, type PvLevel } from '../model/pv_course_models';
 import { closeOwnRoute, SheetCloseButton } from './sheet_controls';
 

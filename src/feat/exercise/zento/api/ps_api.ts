@@ -11,9 +11,9 @@ import { UserManager } from '#/common/user/user_manager';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
 import { PSLevel } from '#/model/study_plan';
 import { ValueNotifier } from '#/toolkit/change_notifier';
+import { SharedPreferenceKey } from '#/user_context/shared_preference/shared_preference_key';
 import { decodeJsonMap } from '#/utils/json';
 import { enumOf, int, listOf, optional, recordClass, text, withDefault } from '#/utils/json_schema';
-import { SharedPreferenceKey } from '#/utils/shared_preference/shared_preference_key';
 
 export { PSLevel };
 

@@ -14,13 +14,13 @@ import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
 import { tr } from '#/l10n/tr';
+import { ScActionV2, SensorsActionType } from '#/services/sensors/sc_action_v2';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
 import type { Route } from '#/toolkit/navigator/route';
 import { StatefulWidget } from '#/toolkit/state';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { ScActionV2, SensorsActionType } from '#/utils/sensors/sc_action_v2';
-import { SensorAttr } from '#/utils/sensors/sensor_attr';
 import { type GetPsContentResponse, PSApi, UploadPsResultRequest } from '../api/ps_api';
 import {
   answeredPartOf,

@@ -19,12 +19,12 @@ import { PvLoading } from '#/common/widget/pv_loading';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
 import { NyraTeacherName } from '#/model/user_info_model';
+import { MeTrackingUtil } from '#/services/sensors/me_tracking_util';
+import { VideoPlayer } from '#/services/video/video_player';
+import { VideoPlayerController } from '#/services/video/video_player_controller';
 import { errorText } from '#/toolkit/error_hook';
 import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
-import { MeTrackingUtil } from '#/utils/sensors/me_tracking_util';
-import { VideoPlayer } from '#/utils/video/video_player';
-import { VideoPlayerController } from '#/utils/video/video_player_controller';
 import './nyra_change_appearance_page.css';
 
 const LOG_MODULE = '_NyraChangeAppearancePageState';

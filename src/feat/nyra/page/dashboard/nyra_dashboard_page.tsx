@@ -16,7 +16,7 @@ import { DataCenterApi } from '#/feat/data_center/api/data_center_api';
 import type { UserNyraMatrixResponse } from '#/feat/data_center/model/user_matrix';
 import { tr } from '#/l10n/tr';
 import { StatefulWidget } from '#/toolkit/state';
-import { DateUtil } from '#/utils/date_util';
+import { DateUtil } from '#/user_context/date_util';
 import { Pvlog } from '#/utils/pvlog';
 import { DashboardNyra } from './dashboard_nyra';
 

@@ -5,8 +5,8 @@ import {
   NyraFilterState,
   NyraLessonV2Request,
 } from '#/feat/exercise/be/model/nyra_lesson';
-import { attributeMap } from '#/utils/sensors/sensor_attr';
-import { AccountSharePreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { attributeMap } from '#/user_context/sensors/sensor_attr';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { demoUser, installHomeDialogEnv, signIn } from '../../../../../host/testing/home_dialog_env';
 import { learnLanguage } from '../../../../../host/testing/module_test_env';
 import { filterSubmitAttrs, NyraDifficultLevel } from '../../util/nyra_sensor_attrs';

@@ -13,23 +13,16 @@ import {
 } from '#/feat/exercise/be/model/nyra_lesson';
 import { tr } from '#/l10n/tr';
 import { ExperienceFlag } from '#/model/experience_flag';
-import { enumByName, type JsonMap, requiredObject } from '#/utils/json';
+import type { JsonMap } from '#/utils/json';
+import { enumOf, recordClass, withDefault } from '#/utils/json_schema';
 
-export class NyraFilterModel {
-  constructor(
-    readonly state: NyraFilterState,
-    readonly data: NyraLessonV2Request,
-  ) {}
-
-  static fromJson(map: JsonMap): NyraFilterModel {
-    return new NyraFilterModel(
-      enumByName(Object.values(NyraFilterState), map, 'state', NyraFilterState.Idle, 'fail'),
-      requiredObject(map, 'data', NyraLessonV2Request.fromJson),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { state: this.state, data: this.data.toJson() };
+export class NyraFilterModel extends recordClass('NyraFilterModel', {
+  /** Absent or null reads as `Idle`; a name outside the table fails. */
+  state: withDefault(enumOf(NyraFilterState, 'fail'), NyraFilterState.Idle),
+  data: NyraLessonV2Request.schema(),
+}) {
+  constructor(state: NyraFilterState, data: NyraLessonV2Request) {
+    super({ state, data });
   }
 }
 

@@ -4,7 +4,7 @@ import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { NyraLessonV2Request } from '#/feat/exercise/be/model/nyra_lesson';
 import { TopicNotifier } from '#/feat/nyra/notifier/topic_notifier';
 import type { BuildContext } from '#/toolkit/state';
-import { ScAction } from '#/utils/sensors/sc_action';
+import { ScAction } from '#/user_context/sensors/sc_action';
 import { filterSubmitAttrs, NYRA_REQUIREMENT_ID, NyraDifficultLevel } from '../../util/nyra_sensor_attrs';
 import { NyraPopupMenu } from '../../widget/nyra_popup_menu';
 import { NYRA_DARK, NYRA_GREY } from '../../widget/nyra_styles';

@@ -3,7 +3,7 @@
  * full answer's validators are kept for the next request, stored only once the caller says the
  * list has been stored, so that they never outlive a list that did not reach the device.
  */
-import type { ISharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import type { ISharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 
 export const SENSITIVE_LAST_MODIFY_KEY = 'club.string.sensitive_last_modify';
 export const SENSITIVE_ETAG_KEY = 'club.string.sensitive_etag';

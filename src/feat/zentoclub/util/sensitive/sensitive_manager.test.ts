@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FILE_SYSTEM_CHANNEL } from '#/channel/platform/host_file_system';
 import { MemoryPreferenceBackend, PreferenceStore } from '#/toolkit/preference_store';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import { SimFileSystem } from '../../../../../host/storage/sim_file_system';
 import { initPreferences, installTestHost } from '../../../../../host/testing/module_test_env';

@@ -6,8 +6,8 @@
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { PvHttpHeader } from '#/common/network/pv_http_header';
 import { errorText } from '#/toolkit/error_hook';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import { SensitiveCacheInterceptor } from './sensitive_cache_interceptor';
 import { SensitiveEngine } from './sensitive_engine';
 import { SensitiveFiles } from './sensitive_files';

@@ -11,7 +11,7 @@ import { SingleDataLoader } from '#/common/base/single_data_loader';
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import { PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
-import { ignoreErrors } from '#/utils/exception/future_ext';
+import { ignoreErrors } from '#/services/exception/future_ext';
 import { BeMilestoneApi } from '../../api/be_milestone_api';
 import { BERecommendApi } from '../../api/be_recommend_api';
 import type { GetBeRecomsResponse } from '../../model/be_recommend_model';

@@ -4,8 +4,8 @@ import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
 import type { Route } from '#/toolkit/navigator/route';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
-import { PvSharedPreference } from '#/utils/shared_preference/prefix_shared_preference';
 import {
   hostUser,
   navigate,

@@ -3,184 +3,172 @@
  * its keys, in order, an absent value as null.
  */
 
-import type { SentenceReport } from '#/model/report/sentence_report';
-import type { JsonMap, JsonValue } from '#/utils/json';
-
-interface Writable {
-  toJson(): JsonMap;
-}
-
-function writeAll(items: readonly Writable[] | null): JsonMap[] | null {
-  return items?.map((item) => item.toJson()) ?? null;
-}
+import { SentenceReport } from '#/model/report/sentence_report';
+import {
+  bool,
+  type Field,
+  int,
+  listOf,
+  nothing,
+  optional,
+  real,
+  recordClass,
+  text,
+  type ValueOf,
+  withDefault,
+} from '#/utils/json_schema';
 
 /** One answered item of a gap, drag or spot exercise. */
-export class AnswerDetail {
-  constructor(
-    public text: string | null = null,
-    public correct: boolean | null = null,
-  ) {}
-
-  toJson(): JsonMap {
-    return { text: this.text, correct: this.correct };
+export class AnswerDetail extends recordClass('AnswerDetail', {
+  text: optional(text()),
+  correct: optional(bool()),
+}) {
+  constructor(text: string | null = null, correct: boolean | null = null) {
+    super({ text, correct });
   }
 }
 
 /** The items of one dictated sentence. */
-export class NestedAnswerDetail {
-  constructor(public nestedAnswer: AnswerDetail[] | null = null) {}
-
-  toJson(): JsonMap {
-    return { nestedAnswer: writeAll(this.nestedAnswer) };
+export class NestedAnswerDetail extends recordClass('NestedAnswerDetail', {
+  nestedAnswer: optional(listOf(AnswerDetail.schema())),
+}) {
+  constructor(nestedAnswer: AnswerDetail[] | null = null) {
+    super({ nestedAnswer });
   }
 }
 
-export class PresentationAnswer {
-  constructor(
-    public activeListening = 0,
-    public activeRecording = 0,
-  ) {}
-
-  toJson(): JsonMap {
-    return { answers: null, activeListening: this.activeListening, activeRecording: this.activeRecording };
+export class PresentationAnswer extends recordClass('PresentationAnswer', {
+  answers: optional(nothing()),
+  activeListening: withDefault(int(), 0),
+  activeRecording: withDefault(int(), 0),
+}) {
+  constructor(activeListening = 0, activeRecording = 0) {
+    super({ activeListening, activeRecording });
   }
 }
 
 /** Which choice screen produced a multiple-choice answer. */
 export type MultiChoiceAnswerType = 1 | 2 | 3;
 
-export class MultiChoiceQuestionAnswer {
+export class MultiChoiceQuestionAnswer extends recordClass('MultiChoiceQuestionAnswer', {
+  /** The chosen option. */
+  answer: optional(text()),
+  answerType: optional(int()),
+  correct: optional(bool()),
+}) {
   constructor(
-    /** The chosen option. */
-    public answer: string | null = null,
-    public answerType: MultiChoiceAnswerType | null = null,
-    public correct: boolean | null = null,
-  ) {}
-
-  toJson(): JsonMap {
-    return { answer: this.answer, answerType: this.answerType, correct: this.correct };
+    answer: string | null = null,
+    answerType: MultiChoiceAnswerType | null = null,
+    correct: boolean | null = null,
+  ) {
+    super({ answer, answerType, correct });
   }
 }
 
-/** An answer made of items in the learner's order, with one judgement of the whole. */
-abstract class ItemsAnswer<Item> {
-  constructor(
-    public answers: Item[] | null = null,
-    public correct: boolean | null = null,
-  ) {}
-
-  protected abstract writeItems(): JsonValue[] | null;
-
-  toJson(): JsonMap {
-    return { answers: this.writeItems(), correct: this.correct };
-  }
+/** The record class of an answer made of `item`s in the learner's order, with one judgement of the whole. */
+function itemsAnswer<S extends Field>(name: string, item: S) {
+  return class extends recordClass(name, { answers: optional(listOf(item)), correct: optional(bool()) }) {
+    constructor(answers: ValueOf<S>[] | null = null, correct: boolean | null = null) {
+      super({ answers, correct } as never);
+    }
+  };
 }
 
-abstract class DetailItemsAnswer<Item extends Writable> extends ItemsAnswer<Item> {
-  protected writeItems(): JsonValue[] | null {
-    return writeAll(this.answers) as JsonValue[] | null;
-  }
-}
-
-abstract class TextItemsAnswer extends ItemsAnswer<string> {
-  protected writeItems(): JsonValue[] | null {
-    return this.answers === null ? null : [...this.answers];
-  }
-}
-
-export class ClickAndDragAnswer extends DetailItemsAnswer<AnswerDetail> {}
-export class ClozeAnswer extends DetailItemsAnswer<AnswerDetail> {}
-export class MultiChoiceQuestion7Answer extends DetailItemsAnswer<AnswerDetail> {}
-export class SpotErrorsAnswer extends DetailItemsAnswer<AnswerDetail> {}
+export class ClickAndDragAnswer extends itemsAnswer('ClickAndDragAnswer', AnswerDetail.schema()) {}
+export class ClozeAnswer extends itemsAnswer('ClozeAnswer', AnswerDetail.schema()) {}
+export class MultiChoiceQuestion7Answer extends itemsAnswer(
+  'MultiChoiceQuestion7Answer',
+  AnswerDetail.schema(),
+) {}
+export class SpotErrorsAnswer extends itemsAnswer('SpotErrorsAnswer', AnswerDetail.schema()) {}
 /** One entry per sentence. */
-export class DictationAnswer extends DetailItemsAnswer<NestedAnswerDetail> {}
+export class DictationAnswer extends itemsAnswer('DictationAnswer', NestedAnswerDetail.schema()) {}
 /** The items in the learner's order. */
-export class TextSequenceAnswer extends TextItemsAnswer {}
+export class TextSequenceAnswer extends itemsAnswer('TextSequenceAnswer', text()) {}
 /** The fragments in the learner's order. */
-export class SentenceFragmentAnswer extends TextItemsAnswer {}
+export class SentenceFragmentAnswer extends itemsAnswer('SentenceFragmentAnswer', text()) {}
 
-/** A single choice with its judgement. */
-abstract class ChoiceAnswer<Choice> {
-  constructor(
-    public answer: Choice | null = null,
-    public correct: boolean | null = null,
-  ) {}
-
-  toJson(): JsonMap {
-    return { answer: this.answer as JsonValue | null, correct: this.correct };
-  }
+/** The record class of a single choice with its judgement. */
+function choiceAnswer<S extends Field>(name: string, choice: S) {
+  return class extends recordClass(name, { answer: optional(choice), correct: optional(bool()) }) {
+    constructor(answer: ValueOf<S> | null = null, correct: boolean | null = null) {
+      super({ answer, correct } as never);
+    }
+  };
 }
 
 /** The located item. */
-export class LocatingAnswer extends ChoiceAnswer<string> {}
+export class LocatingAnswer extends choiceAnswer('LocatingAnswer', text()) {}
 /** Whether the learner chose "YES". */
-export class AudioMatchingAnswer extends ChoiceAnswer<boolean> {}
+export class AudioMatchingAnswer extends choiceAnswer('AudioMatchingAnswer', bool()) {}
 
-/** A scored speaking attempt: the score 0 to 100 and the scored sentences. */
-abstract class SpeakingAnswer {
+const sentences = () => optional(listOf(SentenceReport.schema()));
+
+/** The record class of a scored speaking attempt: the score 0 to 100 and the scored sentences. */
+function speakingAnswer(name: string) {
+  return class extends recordClass(name, { score: optional(real()), sentences: sentences() }) {
+    constructor(score: number | null = null, sentences: SentenceReport[] | null = null) {
+      super({ score, sentences });
+    }
+  };
+}
+
+export class SentenceRepetitionAnswer extends speakingAnswer('SentenceRepetitionAnswer') {}
+export class OralReadingAnswer extends speakingAnswer('OralReadingAnswer') {}
+export class SentenceCompletionAnswer extends speakingAnswer('SentenceCompletionAnswer') {}
+
+const judgedSpeakingFields = { correct: optional(bool()), score: optional(real()), sentences: sentences() };
+
+/** The record class of a scored speaking attempt that is also judged right or wrong. */
+function judgedSpeakingAnswer(name: string) {
+  return class extends recordClass(name, judgedSpeakingFields) {
+    constructor(
+      correct: boolean | null = null,
+      score: number | null = null,
+      sentences: SentenceReport[] | null = null,
+    ) {
+      super({ correct, score, sentences });
+    }
+  };
+}
+
+export class DialoguePracticeAnswer extends judgedSpeakingAnswer('DialoguePracticeAnswer') {}
+export class ReadAfterAnswer extends judgedSpeakingAnswer('ReadAfterAnswer') {}
+
+export class SpeakingMCQAnswer extends recordClass('SpeakingMCQAnswer', {
+  ...judgedSpeakingFields,
+  userAnswer: optional(text()),
+}) {
   constructor(
-    public score: number | null = null,
-    public sentences: SentenceReport[] | null = null,
-  ) {}
-
-  toJson(): JsonMap {
-    return { score: this.score, sentences: writeAll(this.sentences) };
+    correct: boolean | null = null,
+    score: number | null = null,
+    sentences: SentenceReport[] | null = null,
+  ) {
+    super({ correct, score, sentences });
   }
 }
 
-export class SentenceRepetitionAnswer extends SpeakingAnswer {}
-export class OralReadingAnswer extends SpeakingAnswer {}
-export class SentenceCompletionAnswer extends SpeakingAnswer {}
-
-/** A scored speaking attempt that is also judged right or wrong. */
-abstract class JudgedSpeakingAnswer {
+export class RolePlaySentenceAnswer extends recordClass('RolePlaySentenceAnswer', {
+  /** The recording's id. */
+  audioId: optional(text()),
+  rawScore: optional(real()),
+  sentenceReport: optional(SentenceReport.schema()),
+}) {
   constructor(
-    public correct: boolean | null = null,
-    public score: number | null = null,
-    public sentences: SentenceReport[] | null = null,
-  ) {}
-
-  toJson(): JsonMap {
-    return { correct: this.correct, score: this.score, sentences: writeAll(this.sentences) };
+    audioId: string | null = null,
+    rawScore: number | null = null,
+    sentenceReport: SentenceReport | null = null,
+  ) {
+    super({ audioId, rawScore, sentenceReport });
   }
 }
 
-export class DialoguePracticeAnswer extends JudgedSpeakingAnswer {}
-export class ReadAfterAnswer extends JudgedSpeakingAnswer {}
-
-export class SpeakingMCQAnswer extends JudgedSpeakingAnswer {
-  userAnswer: string | null = null;
-
-  override toJson(): JsonMap {
-    return { ...super.toJson(), userAnswer: this.userAnswer };
-  }
-}
-
-export class RolePlaySentenceAnswer {
-  constructor(
-    /** The recording's id. */
-    public audioId: string | null = null,
-    public rawScore: number | null = null,
-    public sentenceReport: SentenceReport | null = null,
-  ) {}
-
-  toJson(): JsonMap {
-    return {
-      audioId: this.audioId,
-      rawScore: this.rawScore,
-      sentenceReport: this.sentenceReport?.toJson() ?? null,
-    };
-  }
-}
-
-export class RolePlayAnswer {
-  constructor(
-    public answers: RolePlaySentenceAnswer[] | null = null,
-    /** The mean score of the learner's lines. */
-    public score: number | null = null,
-  ) {}
-
-  toJson(): JsonMap {
-    return { answers: writeAll(this.answers), score: this.score };
+export class RolePlayAnswer extends recordClass('RolePlayAnswer', {
+  answers: optional(listOf(RolePlaySentenceAnswer.schema())),
+  /** The mean score of the learner's lines. */
+  score: optional(real()),
+}) {
+  constructor(answers: RolePlaySentenceAnswer[] | null = null, score: number | null = null) {
+    super({ answers, score });
   }
 }

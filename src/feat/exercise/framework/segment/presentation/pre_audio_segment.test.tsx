@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ExerciseTools } from '#/feat/exercise/framework/core/exercise_tools';
-import { SharedPreferenceKey } from '#/utils/shared_preference/shared_preference_key';
+import { SharedPreferenceKey } from '#/user_context/shared_preference/shared_preference_key';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import type { FakeAudioBackend } from '../../../../../../host/audio/fake_audio_backend';
 import { pump, pumpUntil, SelfEndingAudio } from '../../../../../../host/testing/lesson_driver';

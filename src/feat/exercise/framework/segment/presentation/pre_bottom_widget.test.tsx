@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BELessonController } from '#/feat/exercise/framework/core/lesson_controller';
-import { SharedPreferenceKey } from '#/utils/shared_preference/shared_preference_key';
+import { SharedPreferenceKey } from '#/user_context/shared_preference/shared_preference_key';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { startTestApp, stopTestApp } from '../../../../../../host/testing/app_test_env';
 import { pump, pumpUntil, SelfEndingAudio } from '../../../../../../host/testing/lesson_driver';

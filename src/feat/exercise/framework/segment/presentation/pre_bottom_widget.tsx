@@ -25,7 +25,7 @@ import { AppBinding } from '#/toolkit/binding';
 import { GlobalKey, KeyedBox } from '#/toolkit/global_key';
 import type { PageRoute } from '#/toolkit/navigator/route';
 import { statefulView } from '#/toolkit/state';
-import { SharedPreferenceKey } from '#/utils/shared_preference/shared_preference_key';
+import { SharedPreferenceKey } from '#/user_context/shared_preference/shared_preference_key';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { WaveWidget } from '../wave_widget';
 import type { PlayFinishedNotifier } from './play_finished_notifier';

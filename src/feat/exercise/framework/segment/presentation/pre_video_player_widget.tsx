@@ -6,10 +6,10 @@ import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
 import type { ExerciseTools } from '#/feat/exercise/framework/core/exercise_tools';
+import { VideoPlayer } from '#/services/video/video_player';
+import type { VideoPlayerController } from '#/services/video/video_player_controller';
 import type { ValueNotifier } from '#/toolkit/change_notifier';
 import { statefulView } from '#/toolkit/state';
-import { VideoPlayer } from '#/utils/video/video_player';
-import type { VideoPlayerController } from '#/utils/video/video_player_controller';
 import { BEBorder } from '../be_border';
 import { PrePlayButton } from './pre_play_button';
 

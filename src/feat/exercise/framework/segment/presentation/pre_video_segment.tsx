@@ -17,10 +17,10 @@ import { ActivityExtension, PBAssetExtension } from '#/feat/exercise/framework/u
 import { tr } from '#/l10n/tr';
 import type { PBPreActivity } from '#/proto_gen/core_course/core_course_pb';
 import type { PBAsset, PBVideo, PBVideoClip } from '#/proto_gen/core_course/shared_pb';
+import { type VideoElement, VideoPlayerController } from '#/services/video/video_player_controller';
 import { ValueNotifier } from '#/toolkit/change_notifier';
 import { statefulView } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
-import { type VideoElement, VideoPlayerController } from '#/utils/video/video_player_controller';
 import { BEClickableWordWidget } from '../be_clickable_word_widget';
 import { PlayFinishedNotifier } from './play_finished_notifier';
 import { PreAudioPlayerType } from './pre_audio_player_widget';

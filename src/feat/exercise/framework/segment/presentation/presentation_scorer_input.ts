@@ -2,8 +2,8 @@
 import { ScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
 import { BeResourceManager } from '#/feat/exercise/framework/data/be_resource_manager';
 import type { PBAudio } from '#/proto_gen/core_course/shared_pb';
+import { PvScorer } from '#/services/scorer/pv_scorer';
 import { UnsafePathError } from '#/utils/safe_path';
-import { PvScorer } from '#/utils/scorer/pv_scorer';
 
 export interface RecordableItem {
   readonly resourceId: string;

@@ -31,9 +31,9 @@ import { tr } from '#/l10n/tr';
 import type { RawSentenceReport } from '#/model/raw_sentence_report';
 import { LessonKind, Position } from '#/model/user_action_event';
 import { statefulView } from '#/toolkit/state';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { argbToCss } from '#/utils/argb_color';
-import { ScAction } from '#/utils/sensors/sc_action';
-import { SensorAttr } from '#/utils/sensors/sensor_attr';
 import { OralReadingRender } from './oral_reading_render';
 import { AllowShowText } from './sentence_repetition_ui_model';
 

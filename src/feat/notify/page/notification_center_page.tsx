@@ -1,0 +1,529 @@
+/**
+ * The notification centre ("/notify/list"): the official notifications, shown as a conversation
+ * with the newest at the bottom, and the other messages (likes and the like) as a list. A tab
+ * with nothing unread shows its cached first page at once; a tab's messages are marked read on
+ * the service once it was shown with its data, at most once per type and visit; a message's
+ * link opens through the host when it fits the learning language.
+ */
+import type { ReactNode } from 'react';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { BaseState } from '#/common/base/base_state';
+import { LoadMoreState } from '#/common/base/load_state';
+import { PagingDataSource, PagingResult } from '#/common/base/paging_data_source';
+import { PvNavigator } from '#/common/route/pv_navigator';
+import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { LoadStateWidget } from '#/common/widget/load_state_views';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PvLoading, PvLoadingStyle } from '#/common/widget/pv_loading';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { tr } from '#/l10n/tr';
+import { SignedInUser } from '#/model/signed_in_user';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { AppBinding } from '#/toolkit/binding';
+import { ScrollController } from '#/toolkit/scroll_controller';
+import { StatefulWidget } from '#/toolkit/state';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { clock } from '#/utils/clock';
+import { Pvlog } from '#/utils/pvlog';
+import { NOTIFY_PAGE_SIZE, NotifyApi } from '../api/notify_api';
+import {
+  GetMessagesResponse,
+  type MessageListType,
+  MessageType,
+  type NotificationMessage,
+  NotifyState,
+} from '../model/notify_model';
+import { NotifyUnread } from '../notify_unread';
+import { notificationAttrs } from '../widget/notification_attrs';
+import { NotificationOfficialItem, NotificationUIModel } from '../widget/notification_official_item';
+import { labelOfficial, labelOther } from './notification_time';
+
+const MODULE = 'NotificationCenter';
+const logError = (message: string, error: unknown) =>
+  Pvlog.e(MODULE, '', `${message}${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+
+const NEAR_BLACK = '#1A1A1A';
+const LIGHT_GREY = '#B3B3B3';
+/** The list reaches for older messages this close to its top. */
+const LOAD_OLDER_EXTENT = 188;
+
+/** Opened only with the app's own scheme or https. */
+const OPENABLE_LINK = /^(?:sorrel:\/\/|https:\/\/)/i;
+
+type Source = PagingDataSource<NotificationMessage>;
+
+export class NotificationCenterPage extends StatefulWidget {
+  createState(): NotificationCenterPageState {
+    return new NotificationCenterPageState();
+  }
+}
+
+export class NotificationCenterPageState extends BaseState<NotificationCenterPage> {
+  tabIndex = 0;
+  readonly officialScrollController = new ScrollController();
+  readonly otherScrollController = new ScrollController();
+  readonly officialDataSource = this.makeSource('OFFICIAL', () => this.processOfficialData());
+  readonly otherDataSource = this.makeSource('OTHER', () => this.processOtherData());
+  officialReversed = false;
+  officialClear = NotifyUnread.count('OFFICIAL') === 0;
+  otherClear = NotifyUnread.count('OTHER') === 0;
+  messageTabVisited = false;
+  messageTabLeft = false;
+  readonly uiModel = new NotificationUIModel();
+  private nowAt: Date | null = null;
+  private readonly login = SignedInUser.get().user?.login ?? '';
+  readonly officialCacheKey = `${this.login}NotificationCenter_official`;
+  readonly otherCacheKey = `${this.login}NotificationCenter_other`;
+  private stopOtherScroll: (() => void) | null = null;
+  private measuring = 0;
+
+  /** The reference time of every label of this visit. */
+  get now(): Date {
+    this.nowAt ??= new Date(clock.nowMillis());
+    return this.nowAt;
+  }
+
+  private makeSource(type: MessageListType, listener: () => void): Source {
+    const source = new PagingDataSource<NotificationMessage>();
+    source.setProvider(async (page) => {
+      const answer = await NotifyApi.impl.getNotifyList(page, type);
+      // The last page is told by what the service sent, before entries without content are dropped.
+      const isEnd = answer.message.length < NOTIFY_PAGE_SIZE;
+      return new PagingResult(
+        page,
+        isEnd,
+        answer.message.filter((entry) => entry.message !== null),
+      );
+    });
+    source.addListener(listener);
+    return source;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.stopOtherScroll = this.otherDataSource.listenScroll(this.otherScrollController);
+    this.officialScrollController.addListener(this.onOfficialScroll);
+    void this.startTab(this.officialDataSource, this.officialCacheKey, 'OFFICIAL', 0);
+    void this.startTab(this.otherDataSource, this.otherCacheKey, 'OTHER', 1);
+    ScAction.trackAttr([], 169, 'aParlovanme.b201.c677.d687.pageview');
+  }
+
+  override dispose(): void {
+    this.stopOtherScroll?.();
+    this.officialScrollController.removeListener(this.onOfficialScroll);
+    this.officialDataSource.dispose();
+    this.otherDataSource.dispose();
+    super.dispose();
+  }
+
+  private async startTab(source: Source, key: string, type: MessageListType, tab: number): Promise<void> {
+    const unread = NotifyUnread.count(type) !== 0;
+    await this.loadFirstPage(source, key, !unread, { useRemoteForNoCache: false });
+    if (this.mounted && this.tabIndex === tab) this.markRead(type);
+    await this.loadFirstPage(source, key, false);
+  }
+
+  /** Shows the cached first page when asked to; else, or without one, fetches it and keeps it. */
+  async loadFirstPage(
+    source: Source,
+    key: string,
+    useCache: boolean,
+    { useRemoteForNoCache = true } = {},
+  ): Promise<void> {
+    if (useCache) {
+      source.loadMoreState = LoadMoreState.LOADING;
+      let cached: GetMessagesResponse | null = null;
+      try {
+        const stored = await CommonChannel.persistenceGet(key);
+        cached = stored ? GetMessagesResponse.fromJson(stored) : null;
+      } catch (error) {
+        logError('loadFirstPage get cached error. ', error);
+      }
+      if (cached) {
+        source.result = new PagingResult(1, false, cached.message);
+        source.loadMoreState = LoadMoreState.SUCCESS;
+        if (key === this.officialCacheKey) this.processOfficialData();
+        else this.processOtherData();
+        return;
+      }
+    }
+    if (useCache && !useRemoteForNoCache) return;
+    source.loadMoreState = LoadMoreState.IDLE;
+    await source.loadInitial();
+    const page = new GetMessagesResponse({ message: [...source.result.items] });
+    void CommonChannel.persistenceSet(key, page.toJson()).catch((error: unknown) =>
+      logError('loadFirstPage request error. ', error),
+    );
+  }
+
+  processOfficialData(): void {
+    const entries = this.officialDataSource.result.items;
+    const images = this.uiModel.imageList;
+    images.clear();
+    for (let index = entries.length - 1; index >= 0; index--) {
+      const message = entries[index]?.message;
+      if (message?.isPictureOnly) {
+        images.urls.push(message.picUrl);
+        images.ratios.push(1);
+        images.createdAts.push(message.createdAt);
+      }
+    }
+    labelOfficial(entries, this.now, Math.floor(clock.nowMillis() / 1000));
+    const pass = ++this.measuring;
+    void Promise.all(images.urls.map((url, index) => this.measure(url, index))).then(() => {
+      if (pass !== this.measuring || !this.mounted) return;
+      this.setState();
+      this.checkMarkRead();
+      if (!this.officialReversed)
+        AppBinding.instance.scheduler.addPostFrameCallback(() => this.checkReversal());
+    });
+    this.setState();
+    this.checkMarkRead();
+  }
+
+  private measure(url: string, index: number): Promise<void> {
+    return new Promise<void>((done) => {
+      const image = new Image();
+      image.onload = () => {
+        try {
+          this.uiModel.updateRatio(index, image.naturalWidth / image.naturalHeight);
+        } catch (error) {
+          logError('getImageSize failed. ', error);
+        }
+        done();
+      };
+      image.onerror = () => {
+        Pvlog.e(MODULE, '', `load image failed. ${url}`);
+        done();
+      };
+      image.src = url;
+    });
+  }
+
+  /** A conversation that overflows the screen is laid out from the bottom for the rest of the visit. */
+  private checkReversal(): void {
+    if (this.officialReversed || !this.mounted || !this.officialScrollController.hasClients) return;
+    if (this.officialScrollController.position.maxScrollExtent > 0) {
+      this.setState(() => {
+        this.officialReversed = true;
+      });
+      AppBinding.instance.scheduler.addPostFrameCallback(() => {
+        if (this.officialScrollController.hasClients)
+          this.officialScrollController.jumpTo(this.officialScrollController.position.maxScrollExtent);
+      });
+    }
+  }
+
+  private readonly onOfficialScroll = () => {
+    if (!this.officialReversed || !this.officialScrollController.hasClients) return;
+    if (this.officialScrollController.position.pixels <= LOAD_OLDER_EXTENT)
+      void this.officialDataSource.loadNextPage();
+  };
+
+  processOtherData(): void {
+    labelOther(this.otherDataSource.result.items, this.now);
+    this.setState();
+    this.checkMarkRead();
+  }
+
+  /** A type is marked read once its tab is shown with its first page loaded. */
+  private checkMarkRead(): void {
+    if (!this.mounted) return;
+    const loaded = (source: Source) =>
+      source.loadMoreState === LoadMoreState.SUCCESS || source.loadMoreState === LoadMoreState.END;
+    if (this.tabIndex === 0 && !this.officialClear && loaded(this.officialDataSource))
+      this.markRead('OFFICIAL');
+    else if (this.tabIndex === 1 && !this.otherClear && loaded(this.otherDataSource)) this.markRead('OTHER');
+  }
+
+  /** Acts only the first time in a visit: the red dot goes, the home count is cleared, the service told. */
+  markRead(type: MessageListType): void {
+    if (type === 'OFFICIAL' ? this.officialClear : this.otherClear) return;
+    this.setState(() => {
+      if (type === 'OFFICIAL') this.officialClear = true;
+      else this.otherClear = true;
+    });
+    NotifyUnread.clear(type);
+    NotifyApi.impl
+      .updateNotifyMessageRead(type)
+      .catch((error: unknown) =>
+        logError(type === 'OFFICIAL' ? 'updateNotifyMessageRead failed. ' : 'otherClear failed. ', error),
+      );
+  }
+
+  selectTab(index: number): void {
+    this.setState(() => {
+      this.tabIndex = index;
+      if (index === 1) this.messageTabVisited = true;
+      if (this.messageTabVisited && index === 0) this.messageTabLeft = true;
+    });
+    this.checkMarkRead();
+  }
+
+  /** Opens a message's link through the host when it fits the learning language. */
+  viewDetail(entry: NotificationMessage): void {
+    const uri = entry.message?.appLink?.uri;
+    if (!uri) return;
+    const code = UserLanguageNotifier.singleton.currLang;
+    const lower = uri.toLowerCase();
+    const fits =
+      lower.includes(`study_language=${code.toLowerCase()}`) ||
+      (!lower.includes('study_language=') && code === 'EN');
+    if (!fits) {
+      PvWidgetToast.toast(
+        tr(
+          'message_box_tooltips_change_language',
+          'Please change your current learning language then read the mesage.',
+        ),
+        { gravity: 'center' },
+      );
+    } else if (OPENABLE_LINK.test(uri)) {
+      void CommonChannel.goParlovaLink(uri).catch((error: unknown) =>
+        logError('goParlovaLink failed. ', error),
+      );
+    } else {
+      Pvlog.w(MODULE, '', `A link of the scheme "${uri.split(':')[0]}" is not opened`);
+    }
+    ScAction.trackAttr(
+      notificationAttrs(entry),
+      169,
+      'aParlovanme.b201.c677.d687.click.clicknotificaitonmessage',
+    );
+  }
+
+  build(): ReactNode {
+    const top = this.context.mediaQuery.padding.top;
+    return (
+      <div
+        data-page="notification_center"
+        style={{ position: 'relative', height: '100%', background: '#F5F5F5', overflow: 'hidden' }}
+      >
+        <div style={{ position: 'absolute', inset: 0 }}>
+          {this.tabIndex === 0 ? this.officialTab(top) : this.otherTab(top)}
+        </div>
+        {this.appBar(top)}
+      </div>
+    );
+  }
+
+  private appBar(top: number): ReactNode {
+    return (
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          paddingTop: top,
+          display: 'flex',
+          alignItems: 'center',
+          background: 'rgba(255, 255, 255, 0.8)',
+          backdropFilter: 'blur(20px)',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="Back"
+          onClick={() => PvNavigator.pop(this.context)}
+          style={{
+            all: 'unset',
+            width: 56,
+            height: 56,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <img
+            alt=""
+            src={packagedAssetUrl('images/ic_navigation_back_black.png')}
+            style={{ width: 24, height: 24 }}
+          />
+        </button>
+        <div role="tablist" style={{ flex: 1, display: 'flex', justifyContent: 'center', gap: 12 }}>
+          {this.tabTitle(0, tr('notification_center', 'Notifications'), !this.officialClear)}
+          {this.tabTitle(1, tr('tab_message', 'Message'), !this.otherClear)}
+        </div>
+        <div style={{ width: 56 }} />
+      </div>
+    );
+  }
+
+  private tabTitle(index: number, title: string, redDot: boolean): ReactNode {
+    const selected = this.tabIndex === index;
+    return (
+      <button
+        type="button"
+        role="tab"
+        aria-selected={selected}
+        onClick={() => this.selectTab(index)}
+        style={{
+          all: 'unset',
+          cursor: 'pointer',
+          height: 50,
+          display: 'flex',
+          alignItems: 'center',
+          position: 'relative',
+        }}
+      >
+        <span
+          style={
+            selected
+              ? PvTextStyle.titleRegular({ color: NEAR_BLACK })
+              : PvTextStyle.titleSmall({ color: LIGHT_GREY })
+          }
+        >
+          {title}
+        </span>
+        {redDot && (
+          <span
+            data-red-dot=""
+            style={{
+              position: 'absolute',
+              top: 12,
+              right: -8,
+              width: 7,
+              height: 7,
+              borderRadius: '50%',
+              background: '#FF3B30',
+              border: '1px solid #FFFFFF',
+            }}
+          />
+        )}
+      </button>
+    );
+  }
+
+  private emptyContent(source: Source, clear: boolean, text: string): ReactNode {
+    const loading =
+      source.loadMoreState === LoadMoreState.LOADING ||
+      (source.loadMoreState === LoadMoreState.IDLE && !clear);
+    if (loading) return <PvLoading style={PvLoadingStyle.dark} canPop />;
+    return (
+      <div style={{ height: '100%', display: 'flex', justifyContent: 'center' }}>
+        <span style={{ marginTop: '40%', ...PvTextStyle.titleSmall({ color: LIGHT_GREY }) }}>{text}</span>
+      </div>
+    );
+  }
+
+  private footer(source: Source): ReactNode {
+    return (
+      <div style={{ paddingBottom: 20 }}>
+        <LoadStateWidget
+          state={source.loadMoreState}
+          onRetry={() => void source.loadNextPage({ force: true })}
+        />
+      </div>
+    );
+  }
+
+  private officialTab(top: number): ReactNode {
+    const source = this.officialDataSource;
+    const entries = source.result.items;
+    if (entries.length === 0)
+      return this.emptyContent(
+        source,
+        this.officialClear,
+        tr('tab_notifications_tips', 'No any notifications currently.'),
+      );
+    const tap = (entry: NotificationMessage) => this.viewDetail(entry);
+    return (
+      <div
+        ref={this.officialScrollController.ref}
+        data-official-list={this.officialReversed ? 'from-bottom' : 'from-top'}
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          paddingTop: 80 + top,
+          paddingBottom: 80,
+          boxSizing: 'border-box',
+        }}
+      >
+        {this.officialReversed && this.footer(source)}
+        {[...entries].reverse().map((entry, index) => (
+          <div key={entry.code ?? `at-${index}`}>
+            {new NotificationOfficialItem(this.uiModel, entry, tap).render()}
+          </div>
+        ))}
+        {!this.officialReversed && this.footer(source)}
+      </div>
+    );
+  }
+
+  private otherTab(top: number): ReactNode {
+    const source = this.otherDataSource;
+    const entries = source.result.items;
+    if (entries.length === 0)
+      return this.emptyContent(source, this.otherClear, tr('tab_message_tips', 'No any messages currently.'));
+    return (
+      <div
+        ref={this.otherScrollController.ref}
+        data-other-list=""
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          paddingTop: 56 + top,
+          boxSizing: 'border-box',
+          background: '#FFFFFF',
+        }}
+      >
+        {entries.map((entry, index) => this.messageRow(entry, index))}
+        {this.footer(source)}
+      </div>
+    );
+  }
+
+  private messageRow(entry: NotificationMessage, index: number): ReactNode {
+    const message = entry.message;
+    if (!message) return null;
+    const highlighted = entry.state === NotifyState.UNREAD && !this.messageTabLeft;
+    return (
+      <button
+        type="button"
+        key={entry.code ?? `at-${index}`}
+        data-message-row={highlighted ? 'unread' : 'read'}
+        onClick={() => this.viewDetail(entry)}
+        style={{
+          all: 'unset',
+          display: 'flex',
+          width: '100%',
+          boxSizing: 'border-box',
+          padding: '16px 16px 0',
+          background: highlighted ? '#EAFBF2' : 'transparent',
+          cursor: 'pointer',
+        }}
+      >
+        <div style={{ position: 'relative', width: 60, height: 44, flexShrink: 0 }}>
+          <div
+            style={{
+              width: 44,
+              height: 44,
+              borderRadius: 22,
+              overflow: 'hidden',
+              border: '2px solid #FFFFFF',
+            }}
+          >
+            {SafeNetworkImage.imageWidget(message.iconUrl, { width: 44, height: 44, fit: 'cover' })}
+          </div>
+          {message.typ === MessageType.LIKE && (
+            <img
+              alt=""
+              src={packagedAssetUrl('images/notify_praise.png')}
+              style={{ position: 'absolute', left: 34, top: 25, width: 20, height: 20 }}
+            />
+          )}
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={PvTextStyle.titleSmall({ color: NEAR_BLACK })}>{message.sender.name}</div>
+          <div style={{ height: 4 }} />
+          <div style={{ fontSize: 14, fontWeight: 500, color: NEAR_BLACK }}>{message.body}</div>
+          <div style={{ height: 4 }} />
+          <div style={{ fontSize: 12, fontWeight: 500, color: LIGHT_GREY }}>{message.displayTime ?? ''}</div>
+          <div style={{ height: 16 }} />
+          <div style={{ height: 1, background: '#F0F0F0' }} />
+        </div>
+      </button>
+    );
+  }
+}
