@@ -40,6 +40,7 @@ import { sessionKindName } from '#/feat/exercise/framework/model/session_kind_na
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import { MistakeLessonList } from '#/feat/exercise/mistake_routes';
 import { MistakeCourseType } from '#/feat/mistake/model/mistake_course_type';
+import { PcGlossaries } from '#/feat/pc_glossaries/page/pc_glossaries_route';
 import { MasterClassApi } from '#/feat/rc/api/master_class_api';
 import type { MCRecommendForUnit } from '#/feat/rc/model/master_class_models';
 import { MasterClassDetail, MasterClassList } from '#/feat/rc/page/master_class_routes';
@@ -148,11 +149,6 @@ interface LoadOptions {
   /** The unit path animates towards the unit shown, now or when the page is next visible. */
   readonly showAnimation?: boolean;
   readonly useCache?: boolean;
-}
-
-/** A route query of service values, each percent-encoded. */
-function queryOf(pairs: readonly (readonly [string, string])[]): string {
-  return `?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`;
 }
 
 function sortedLevels(levels: PCGetLevelsResponse): PCGetLevelsResponse {
@@ -671,12 +667,7 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
       );
       return;
     }
-    void this.context.navigator?.pushNamed(
-      `${GLOSSARIES_PATH}${queryOf([
-        ['levelId', level.id],
-        ['unitId', unit.id],
-      ])}`,
-    );
+    void PcGlossaries.open(this.context, { levelId: level.id, unitId: unit.id });
   }
 
   private async onTapMasterClass(recommend: MCRecommendForUnit, locked: boolean): Promise<void> {
