@@ -21,18 +21,18 @@ import { USER_INFO } from '../../../../host/channels/user_info';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { errorLines, sentJson, serveJson } from '../../../../host/testing/module_test_env';
 
+import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
+import users from '../../../../server/fixtures/users.json';
+import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
+import { CACHE_DAY_KEY, HomePage } from './home_page';
+import { SHOWN_DAY_KEY } from './update_prompt';
+
 interface UmsJson {
   readonly action: string;
   readonly category: string;
   readonly pageName: string;
   readonly params: Record<string, string>;
 }
-
-import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
-import users from '../../../../server/fixtures/users.json';
-import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
-import { CACHE_DAY_KEY, HomePage } from './home_page';
-import { SHOWN_DAY_KEY } from './update_prompt';
 
 /** Wednesday 6 May 2026, 10:00 local time. */
 const NOW = new Date(2026, 4, 6, 10, 0).getTime();
