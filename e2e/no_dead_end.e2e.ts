@@ -24,6 +24,12 @@ async function tapEntry(frame: Frame, entry: Locator): Promise<string> {
   await entry.first().click();
   await frame.waitForFunction((count) => document.querySelectorAll('.pv-route').length > count, before);
   const opened = (await topRoute(frame)) ?? '';
+  // A page's loading spinner keeps the route on a back action until the page has loaded.
+  await frame.waitForFunction(
+    () => ![...document.querySelectorAll('.pv-route')].at(-1)?.querySelector('.pv-loading'),
+    undefined,
+    { timeout: 20_000 },
+  );
   await frame.evaluate(() => history.back());
   await frame.waitForFunction((count) => document.querySelectorAll('.pv-route').length === count, before);
   return opened;
@@ -51,7 +57,8 @@ describe('no dead end', () => {
     const page = session.page;
     const frame = await openHost(page, { device: 'Phone' });
     await frame.getByTestId('learn-progress-minutes').waitFor({ timeout: 30_000 });
-    // The queue tries the page of every task before its conditions: these three have none yet.
+    // The queue tries the page of every task before its conditions: a task whose page is missing
+    // waits for it, one whose page exists goes on to its conditions.
     for (const code of ['id.home_checkin_dialog', 'id.home_scholarship_dialog', 'id.home_nps_dialog']) {
       await expect
         .poll(
@@ -60,6 +67,8 @@ describe('no dead end', () => {
               (line) =>
                 line.tag === 'HomeTaskController' &&
                 (line.msg.includes(`_runTask ${code} waits for the page of`) ||
+                  line.msg.includes(`_runTask ${code} isInvalid & abandon`) ||
+                  line.msg.includes(`_runTask skip ${code} `) ||
                   line.msg.includes(`_runTask real start ${code}`)),
             ),
           { timeout: 30_000 },
@@ -100,17 +109,13 @@ describe('no dead end', () => {
     await openFromPanel(page, frame, 'chat_hall');
     const hall = frame.locator('.pv-route[data-route="chat_hall"]');
     await hall.getByText('Chat square').waitFor({ timeout: 30_000 });
-    // A first visit brings the credits dialog over the hall.
-    await expect
-      .poll(
-        async () => {
-          const accept = frame.getByText('Accept');
-          if (await accept.isVisible()) await accept.click();
-          return topRoute(frame);
-        },
-        { timeout: 15_000 },
-      )
-      .toBe('chat_hall');
+    // A first visit on a device brings the credits dialog over the hall once the hall is loaded;
+    // tapped before it, an entry would be covered, or the dialog would open over the way back.
+    const accept = frame.locator('[data-chat-times-dialog]').getByText('Accept');
+    await accept.waitFor({ timeout: 30_000 });
+    await accept.click();
+    await accept.waitFor({ state: 'detached' });
+    await expect.poll(() => topRoute(frame)).toBe('chat_hall');
     const help = await tapEntry(frame, hall.getByRole('button', { name: 'Help' }));
 
     for (const opened of [...Object.values(starMap), preview, help]) expect(opened).not.toBe('');

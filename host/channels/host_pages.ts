@@ -15,6 +15,7 @@ import { homeLinkRequest } from './home_link';
 import { switchPage } from './host_events';
 import { jsonMethod, result } from './json_method';
 import { openRoute } from './navigation';
+import { PT_EXERCISE_LINK } from './pt_premium';
 import { openWebPage } from './web_page';
 
 export const NYRA_NATIVE_API = `${HOST_API_PREFIX}NyraNativeApi`;
@@ -53,6 +54,8 @@ export function installHostPages(host: SimulatedHost, state: HostState): void {
   });
   on('goParlovaLink', (arg) => {
     show('link', arg.result);
+    // The placement test runs in the host until the panel finishes it.
+    if (String(arg.result).startsWith(PT_EXERCISE_LINK)) state.ptInProgress = true;
     openWebPage(state, arg.result);
     const home = homeLinkRequest(arg.result);
     if (home && host.isConnected) switchPage(host, home);

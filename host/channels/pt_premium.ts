@@ -6,6 +6,7 @@ import type { JsonMap } from '#/utils/json';
 import type { HostState } from '../host_state';
 import type { SimulatedHost } from '../sim_host';
 import { acceptReady, jsonMethod, result } from './json_method';
+import { baseUrlFor } from './network';
 
 export const PT = 'com.parlova/pt';
 export const STUDY_PLAN_METHOD = 'com.parlova/study_plan_method';
@@ -32,4 +33,41 @@ export function installPtPremiumChannels(host: SimulatedHost, state: HostState):
     state.luckyDraws.push(record);
     return {};
   });
+}
+
+/** The deep link with which the module opens the host's placement test. */
+export const PT_EXERCISE_LINK = 'sorrel://navigate/internal/pt_exercise';
+
+/**
+ * Ends the placement test at `level` (1 to 8) as the host's test would: the service records the
+ * result, the host keeps the standing the service then gives, and the route of the test's report
+ * is answered.
+ */
+export async function finishPlacementTest(
+  state: HostState,
+  serviceOrigin: string,
+  level: number,
+): Promise<string> {
+  const token = state.user.value?.accessToken;
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    ...(token ? { Authorization: `Bearer ${String(token)}` } : {}),
+  };
+  const main = baseUrlFor(serviceOrigin, 'main');
+  const finished = await fetch(`${main}pt/results`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ level }),
+  });
+  if (!finished.ok) throw new Error(`The service refused the test's result (${finished.status})`);
+  const { result: finishedResult } = (await finished.json()) as { result: { ptTimestampUsec: string } };
+  const status = await fetch(`${main}pt/status`, { headers });
+  if (!status.ok) throw new Error(`The service gave no placement-test status (${status.status})`);
+  state.ptStatus = (await status.json()) as JsonMap;
+  state.ptInProgress = false;
+  const query = new URLSearchParams({
+    ptTimestampUsec: finishedResult.ptTimestampUsec,
+    enterFrom: 'pt_exercise',
+  });
+  return `/pt_report?${query}`;
 }

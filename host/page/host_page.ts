@@ -11,6 +11,7 @@ import { switchPage } from '../channels/host_events';
 import { startRouteFor } from '../channels/host_pages';
 import { openRoute } from '../channels/navigation';
 import { baseUrlFor } from '../channels/network';
+import { finishPlacementTest } from '../channels/pt_premium';
 import { pushUser } from '../channels/user_info';
 import { createSimulatedHost, SAMPLE_RECORDING } from '../create_simulated_host';
 import type { EnvironmentProfile, NetworkKind } from '../host_state';
@@ -167,6 +168,11 @@ renderPanel(root, {
     );
     if (!response.ok) throw new Error(`The mailbox did not answer (${response.status})`);
     return ((await response.json()) as { messages: MailboxMessage[] }).messages;
+  },
+  finishPlacementTest: async (level) => {
+    const route = await finishPlacementTest(state, location.origin, level);
+    await openRoute(host, route);
+    return route;
   },
 });
 

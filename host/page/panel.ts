@@ -42,6 +42,11 @@ export interface PanelOptions {
   scriptTutor(channelCode: string, action: TutorAction, text: string): Promise<void>;
   /** The codes the demo service has mailed to an address, oldest first. */
   readMailbox(address: string): Promise<readonly MailboxMessage[]>;
+  /**
+   * Ends the placement test the module opened at `level` (1 to 8), as the host's test would: the
+   * service keeps the result, the host its new status, and the report opens; answers the report's route.
+   */
+  finishPlacementTest(level: number): Promise<string>;
 }
 
 /** One mail of the demo service's mailbox. */
@@ -385,6 +390,23 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     );
   });
 
+  const ptLevel = el('select', { 'aria-label': 'Placement-test level' });
+  for (let level = 1; level <= 8; level++)
+    ptLevel.append(el('option', { value: String(level) }, `Level ${level}`));
+  const ptStatus = el('span', { class: 'status', 'data-testid': 'pt-status' });
+  const ptButton = el('button', { type: 'button' }, 'Finish the test');
+  ptButton.addEventListener('click', () => {
+    ptStatus.textContent = '';
+    options.finishPlacementTest(Number(ptLevel.value)).then(
+      (route) => {
+        ptStatus.textContent = `finished: ${route}`;
+      },
+      (error: unknown) => {
+        ptStatus.textContent = String(error);
+      },
+    );
+  });
+
   const logBody = el('tbody');
   const filter = el('input', {
     type: 'search',
@@ -478,6 +500,11 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
       el('div', { class: 'row' }, field(tutorRoom), field(tutorText)),
       el('div', { class: 'row' }, field(tutorAction), tutorButton),
       tutorStatus,
+    ),
+    section(
+      'Placement test (the test the module opens runs here)',
+      el('div', { class: 'row' }, field(ptLevel), ptButton),
+      ptStatus,
     ),
     section(
       'Host calls',

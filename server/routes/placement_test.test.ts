@@ -114,6 +114,17 @@ describe('the placement tests of the demo service', () => {
     expect((await call('POST', 'pt/results', token, { level }))[0]).toBe(400);
   });
 
+  it('starts a fixture learner with the fixtures’ test, which the host’s status names', async () => {
+    const mika = 'demo-token-learner-1001';
+    expect((await call('GET', 'pt/status', mika))[1]).toMatchObject({
+      everDone: true,
+      highestPtLevel: 3,
+      highestPtTimestampUsec: '1735689600000000',
+    });
+    const [status, read] = await call('GET', 'pt/results/1735689600000000?appId=8', mika);
+    expect([status, (read.result as { level: number }).level]).toEqual([200, 3]);
+  });
+
   it('answers only a signed-in learner', async () => {
     expect((await call('GET', 'pt/status', null))[0]).toBe(401);
     expect((await call('GET', 'pt/results/1?appId=8', null))[0]).toBe(401);

@@ -2,9 +2,11 @@
  * Each learner's placement tests: the results of the tests they finished and the standing they
  * add up to. A test is identified by the microsecond it was finished at, written as digits. The
  * test itself runs in the host; outside production a developer route records a finished test
- * at a chosen level, as the host's test would.
+ * at a chosen level, as the host's test would. Fixture learners start with the tests of the
+ * fixtures (Mika with the one of level 3 that the simulated host's status names).
  */
 import { signedIn } from '../accounts';
+import fixtures from '../fixtures/placement_tests.json';
 import { type Json, type Router, type ServiceContext, ServiceError } from '../http/router';
 
 const RESULTS = 'pt_results';
@@ -26,7 +28,7 @@ export interface PtResult {
 
 function resultsOf(context: ServiceContext, login: string): PtResult[] {
   const stored = context.store.collection(RESULTS).get(login) as { results: PtResult[] } | null;
-  return stored?.results ?? [];
+  return stored?.results ?? (fixtures as Record<string, PtResult[]>)[login] ?? [];
 }
 
 /** The standing of a learner: before any test, level 0 and every test still to take. */

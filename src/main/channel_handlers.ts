@@ -12,13 +12,10 @@ import { growSharingBadge } from '#/feat/badge/sharing_badge';
 import { courseLevelSource } from '#/feat/exercise/course_level_source';
 import { lessonContentSource } from '#/feat/exercise/lesson_content_source';
 import { lessonContent } from '#/feat/exercise/lesson_loader/lesson_content';
-import { TabNotifier } from '#/feat/home/utils/tab_notifier';
 import { askToSignIn } from '#/feat/loginregister/utils/sign_in_prompt';
-import { NotifyUnread } from '#/feat/notify/notify_unread';
 import { WebPageBridgeFacts } from '#/feat/webview/web_page_bridge_facts';
 import { TutorRoomOutcome } from '#/feat/zentoclub/foregin_room/tutor_room_outcome';
 import { ChatRoom } from '#/feat/zentoclub/room/chat_room_route';
-import { ChatCache } from '#/feat/zentoclub/util/chat_cache';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
 import { ErrorHandler } from '#/services/exception/error_handler';
@@ -50,16 +47,11 @@ export function registerChannelHandlers(): void {
   UserLevelChannel.levelSource = courseLevelSource;
   lessonContent.source = lessonContentSource;
   pageBuilders.lookup = (path) => RoutePathConst.builderOf(path);
-  WebPageBridgeFacts.tutorHallZoneCode = () => ChatCache.getFtInfo()?.zoneCode ?? '';
+  // The club's cache loads with the first question for it, not with the module.
+  WebPageBridgeFacts.tutorHallZoneCode = async () =>
+    (await import('#/feat/zentoclub/util/chat_cache')).ChatCache.getFtInfo()?.zoneCode ?? '';
   WebPageBridgeFacts.lastTutorRoomEnded = () => TutorRoomOutcome.lastTutorRoomFinished;
   WebPageBridgeFacts.chatRoomPath = ChatRoom.path;
-  NotifyUnread.count = (type) =>
-    type === 'OFFICIAL'
-      ? TabNotifier.instance.value.unreadOfficialCount
-      : TabNotifier.instance.value.unreadOtherCount;
-  NotifyUnread.clear = (type) => {
-    if (type === 'OFFICIAL') TabNotifier.instance.value.unreadOfficialCount = 0;
-    else TabNotifier.instance.value.unreadOtherCount = 0;
-  };
+
   PlatformHttpRequest.onUnauthorized = askToSignIn;
 }

@@ -1,6 +1,7 @@
 /**
  * The home screen's unread counts, which the notification centre reads when it opens and clears
- * when it marks a type read. The home shell holds them and hands them in at start-up.
+ * when it marks a type read. The home shell holds them and hands them in when it makes them;
+ * before that nothing is unread.
  */
 import type { MessageListType } from './model/notify_model';
 

@@ -52,7 +52,7 @@ describe('the script bridge', () => {
   it('answers the learner, the auth data and the tutor zone to the function the arguments name, never the callback', async () => {
     const { calls, send } = handlerWithPage();
     env.state.device.deviceId = 'dev-1';
-    WebPageBridgeFacts.tutorHallZoneCode = () => '';
+    WebPageBridgeFacts.tutorHallZoneCode = async () => '';
     await send('getUserInfo', { permission: 0, success: 'onUser' }, 'cb');
     await send('getAuthData', { permission: 0, success: 'onAuth' });
     await send('getZoneCode', { permission: 0, success: 'onZone' });

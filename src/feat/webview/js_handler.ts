@@ -143,7 +143,7 @@ export class JsHandler {
         return;
       case 'getZoneCode': {
         const { success } = JsCallbackModel.fromJson(args);
-        const zone = { zoneCode: WebPageBridgeFacts.tutorHallZoneCode() };
+        const zone = { zoneCode: await WebPageBridgeFacts.tutorHallZoneCode() };
         log(`getZoneCode: ${JSON.stringify(zone)}`);
         this.answer(success, zone);
         return;

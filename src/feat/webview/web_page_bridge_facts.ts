@@ -4,7 +4,7 @@
  */
 export const WebPageBridgeFacts = {
   /** The zone code of the tutor hall in the cached club zones; empty when none is cached. */
-  tutorHallZoneCode: (): string => '',
+  tutorHallZoneCode: async (): Promise<string> => '',
   /** Whether the tutor room left last had already ended; null when none was left in this run. */
   lastTutorRoomEnded: (): boolean | null => null,
   /** The path of the club room's entrance page. */

@@ -173,6 +173,19 @@ describe('an article', () => {
     ]);
   });
 
+  it('offers a retry when the article fails to load, its vote row still working', async () => {
+    await open('/zendesk/article_detail?article_id=301', (desk) =>
+      desk.fail('getArticle').answer('upvoteArticle', { id: 7 }),
+    );
+    await shown('[data-article-state="RefreshState.FAILED"]');
+    await tap(document.querySelector('[data-vote="solved"]') as Element);
+    expect(desk.sent('upvoteArticle')).toEqual([{ result: 301 }]);
+    desk.answer('getArticle', { title: 'Back again', body: '<p>ok</p>' });
+    await tap(screen.getByText('Retry'));
+    await shown('[data-article-state="RefreshState.SUCCESS"]');
+    expect(screen.getByText('Back again')).toBeTruthy();
+  });
+
   it('opens article 0 for an id that is no number', async () => {
     await openArticle('/zendesk/article_detail?article_id=abc');
     expect(desk.sent('getArticle')).toEqual([{ result: 0 }]);
@@ -217,6 +230,29 @@ describe('the ticket list', () => {
       ['click_request', { un_read: '1' }],
       ['click_request', { un_read: '0' }],
     ]);
+  });
+
+  it('offers a retry when the first load fails, and keeps the list when a later answer lacks a list', async () => {
+    await open('zendesk/request_list', (desk) =>
+      desk.fail('getAllRequests').answer('getRequestUnread', { result: [] }),
+    );
+    await shown('[data-ticket-list="RefreshState.FAILED"]');
+    desk.answer('getAllRequests', {
+      replied: [],
+      unreplied: [{ requestId: '9', requestDescription: 'waiting' }],
+    });
+    await tap(screen.getByText('Retry'));
+    await shown('[data-ticket="9"]');
+    desk.answer('getAllRequests', { replied: [] });
+    await act(async () => {
+      // A page above and back: the list resumes and loads again.
+      void app.navigator.pushNamed('/zendesk/call_center');
+      await settle(5);
+      app.navigator.pop();
+      await settle(10);
+    });
+    expect(desk.sent('getAllRequests')).toHaveLength(3);
+    expect(document.querySelector('[data-ticket="9"]')).not.toBeNull();
   });
 
   it('invites feedback without tickets, and loads again when the form closes', async () => {

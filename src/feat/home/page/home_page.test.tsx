@@ -19,12 +19,20 @@ import type { JsonMap } from '#/utils/json';
 import { switchPage } from '../../../../host/channels/host_events';
 import { USER_INFO } from '../../../../host/channels/user_info';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
-import { errorLines, serveJson } from '../../../../host/testing/module_test_env';
+import { errorLines, sentJson, serveJson } from '../../../../host/testing/module_test_env';
+
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
 import users from '../../../../server/fixtures/users.json';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
 import { CACHE_DAY_KEY, HomePage } from './home_page';
 import { SHOWN_DAY_KEY } from './update_prompt';
+
+interface UmsJson {
+  readonly action: string;
+  readonly category: string;
+  readonly pageName: string;
+  readonly params: Record<string, string>;
+}
 
 /** Wednesday 6 May 2026, 10:00 local time. */
 const NOW = new Date(2026, 4, 6, 10, 0).getTime();
@@ -219,9 +227,9 @@ describe('the home page', () => {
   });
 
   it.each([
-    ['page_me', 'me-page', []],
-    ['page_chat_hall', 'learn-page', ["can't find tab page_chat_hall"]],
-  ])('selects the tab the host names (%s)', async (tab, page, errors) => {
+    ['page_me', 'me-page', [], ['learn', 'me']],
+    ['page_chat_hall', 'learn-page', ["can't find tab page_chat_hall"], ['learn']],
+  ])('selects the tab the host names (%s)', async (tab, page, errors, shownTabs) => {
     await start(bodies(5));
     await waitFor(() => shown('learn-page'), 'the learn tab');
     await act(async () => {
@@ -229,6 +237,12 @@ describe('the home page', () => {
     });
     await waitFor(() => shown(page), page);
     expect(errorLines(app.env, '', 'home').map((line) => line.replace(/^.*: /, ''))).toEqual(errors);
+    const tabActions = (sentJson(app.env, 'com.parlova/common', 'doUserAction') as UmsJson[]).filter(
+      (action) => action.action === 'click_tab',
+    );
+    expect(tabActions.map((action) => [action.category, action.pageName, action.params.tab_type])).toEqual(
+      shownTabs.map((name) => ['app', 'app_home', name]),
+    );
   });
 
   it('pushes the page a switch names without changing the tab', async () => {

@@ -15,6 +15,7 @@ import type { SwitchPageModel } from '#/channel/model/switch_page_model';
 import { BasePageState } from '#/common/base/base_page_state';
 import { Timer } from '#/common/base/timer';
 import { TimerAutoDisposeMixin } from '#/common/base/timer_auto_dispose_mixin';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { analyticsNameOf, HomePageType, hostTabCodeOf } from '#/common/route/home_page_type';
 import type { HomeInput } from '#/common/route/home_route';
 import { HomeTabController } from '#/common/route/home_tab_controller';
@@ -37,6 +38,8 @@ import { ScActionV2, SensorsActionType } from '#/services/sensors/sc_action_v2';
 import { AppBinding } from '#/toolkit/binding';
 import { useListenable } from '#/toolkit/listenable_hooks';
 import { clock, DateUtil } from '#/user_context/date_util';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
@@ -56,6 +59,19 @@ import { type HomePageBuilder, pageBuilder } from './home_page_builder';
 import { showUpdatePromptIfDue } from './update_prompt';
 
 const TAG = 'home';
+
+/** The home page's analytics record: category "app", page "app_home"; its tab switches are its actions. */
+class HomeActions extends UserActionMixin(class {}) {
+  constructor() {
+    super();
+    this.umsModel.category = 'app';
+    this.umsModel.pageName = 'app_home';
+  }
+
+  tabShown(type: HomePageType): void {
+    void this.doUserAction('click_tab', { params: { tab_type: analyticsNameOf(type) } });
+  }
+}
 /** The day (yyyyMMdd) on which the first parallel refresh last finished, per learner. */
 export const CACHE_DAY_KEY = 'string.home.cache_day';
 /** Followed by the learning-language code: the day the week strip was last forced to reload. */
@@ -127,6 +143,7 @@ function HomeTabBar({
 }
 
 export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage> {
+  private readonly actions = new HomeActions();
   tabController!: HomeTabController;
   builders: HomePageBuilder[] = [];
   current!: HomePageBuilder;
@@ -290,6 +307,7 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
       pageBuilder(type, this.tabController, position, () => this.refreshData()),
     );
     this.current = this.builders[0] as HomePageBuilder;
+    this.actions.tabShown(TAB_TYPES[0] as HomePageType);
     const root = RootTabController.singleton;
     root.init(this.tabController, TAB_TYPES);
     root.addListener(this.onTabChange);
@@ -310,9 +328,11 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
       'Home',
       'Home',
     );
+    ScAction.trackAttr([SensorAttr.create('target_tab', analyticsNameOf(type))]);
     const builder = this.builders[position];
     if (!builder) return;
     this.current = builder;
+    this.actions.tabShown(type);
     builder.onTap();
     void ignoreErrors(CommonChannel.clickTab(hostTabCodeOf(type)), { tag: TAG });
     this.driver?.onTabChange(dialogPageOf(type));

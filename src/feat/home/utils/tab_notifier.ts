@@ -1,6 +1,7 @@
 /** The home tab bar's shared state: the tapped tab, the me tab's red dot and the unread notices. */
 
 import { HomePageType } from '#/common/route/home_page_type';
+import { NotifyUnread } from '#/feat/notify/notify_unread';
 import { supportReplyFlag } from '#/feat/zendesk/support_reply_flag';
 import { BaseChangeNotifier } from '#/utils/base_change_notifier';
 
@@ -42,6 +43,13 @@ export class TabNotifier extends BaseChangeNotifier<TabNotifierData> {
     supportReplyFlag.listener = (hasReply) => {
       this.value.hasSupportReply = hasReply;
       this.update();
+    };
+    // The notification centre reads the unread counts kept here and clears the type it marks read.
+    NotifyUnread.count = (type) =>
+      type === 'OFFICIAL' ? this.value.unreadOfficialCount : this.value.unreadOtherCount;
+    NotifyUnread.clear = (type) => {
+      if (type === 'OFFICIAL') this.value.unreadOfficialCount = 0;
+      else this.value.unreadOtherCount = 0;
     };
   }
 

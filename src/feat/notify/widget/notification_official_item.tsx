@@ -6,7 +6,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
-import { ImageGalleryPage } from '#/common/widget/image/image_gallery_page';
 import { type BoxFit, SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { NyraImage } from '#/common/widget/nyra/nyra_image';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -163,17 +162,25 @@ export class NotificationOfficialItemState extends BaseState<NotificationOfficia
       : ratio < 0.5
         ? { width: maxHeight * ratio, height: maxHeight }
         : { width: maxWidth, height: maxWidth / ratio };
-    const open = () =>
-      void PvCustomDialog.show(
+    const open = async () => {
+      // The gallery's pager loads with the first picture opened.
+      const { ImageGalleryPage } = await import('#/common/widget/image/image_gallery_page');
+      const gallery = new ImageGalleryPage(
+        Math.max(index, 0),
+        [...imageList.urls],
+        [...imageList.createdAts],
+      );
+      await PvCustomDialog.show(
         this.context,
-        new ImageGalleryPage(Math.max(index, 0), [...imageList.urls], [...imageList.createdAts]).render(),
+        gallery.render(),
         new PvCustomDialogConfig({ showClose: false, tapOutsideToClose: true }),
       );
+    };
     return (
       <button
         type="button"
         data-picture-only={tag}
-        onClick={open}
+        onClick={() => void open()}
         style={{ all: 'unset', cursor: 'pointer', borderRadius: 8, overflow: 'hidden', ...style }}
       >
         {SafeNetworkImage.imageWidget(url, {

@@ -9,8 +9,6 @@ import { StatefulWidget } from '#/toolkit/state';
 import type { SensitiveEngine } from '../util/sensitive/sensitive_engine';
 import { SensitiveManager } from '../util/sensitive/sensitive_manager';
 
-export const SENSITIVE_WORD_CHECK_PATH = '/admin/club/sensitive';
-
 type Filter =
   { readonly state: 'loading' } | { readonly state: 'ready'; readonly engine: SensitiveEngine | null };
 

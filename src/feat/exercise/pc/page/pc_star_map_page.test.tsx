@@ -29,7 +29,7 @@ import {
   stopTestApp,
   type TestApp,
 } from '../../../../../host/testing/app_test_env';
-import { learnLanguage } from '../../../../../host/testing/module_test_env';
+import { learnLanguage, sentJson } from '../../../../../host/testing/module_test_env';
 import { pointerTap } from '../../../../../host/testing/presentation_lesson';
 import { routesWithProbes } from '../../../../../host/testing/probe_page';
 import { startTestService, type TestService } from '../../../../../host/testing/test_service';
@@ -66,6 +66,12 @@ async function start(user = 0, routes?: RouteRow[]): Promise<void> {
 async function open(route = 'pc_star_map'): Promise<void> {
   await navigate(() => app.navigator.pushNamed(route));
 }
+
+/** The page's actions sent so far, with their parameters. */
+const sentActions = () =>
+  (sentJson(app.env, 'com.parlova/common', 'doUserAction') as { action: string; params: unknown }[]).map(
+    ({ action, params }) => ({ action, params }),
+  );
 
 /** The lessons of the selected unit with their states. */
 function lessons(): string[] {
@@ -230,6 +236,15 @@ describe('the premium-course star map', () => {
     expect(document.querySelector('[data-level-test-panel]')?.getAttribute('data-level-test-panel')).toBe(
       'UNITS_NOT_DONE',
     );
+    expect(sentActions()).toEqual(
+      expect.arrayContaining([
+        { action: 'click_level_test_point', params: expect.objectContaining({ is_unlock: '0', level: '1' }) },
+        {
+          action: 'show_level_test',
+          params: expect.objectContaining({ level_test_status: 'unfinished_course' }),
+        },
+      ]),
+    );
     expect(endRoomAfter('[data-level-test-panel]')).toBeGreaterThanOrEqual(TOGGLE_SWITCH_FOOTPRINT + 16);
 
     CommonEventChannel.instance.notifier.value = new CommonEvent(CommonEventType.LT_RESULT_FINISH, {
@@ -265,7 +280,11 @@ describe('the premium-course star map', () => {
   }, 60_000);
 
   it('leaves out its key words and tutor class while their pages do not exist', async () => {
-    await start();
+    // Both pages exist: the table is taken as before they landed.
+    await start(
+      0,
+      routesWithProbes().filter(([path]) => path !== WEB_VIEW_PATH && path !== GLOSSARIES_PATH),
+    );
     await open();
     await waitFor(() => document.querySelector('[data-unit-lessons]') !== null, 'the unit');
     expect(document.querySelector('[data-glossary]')).toBeNull();
@@ -296,6 +315,10 @@ describe('the premium-course star map', () => {
     // The second unit's first lesson is still locked: its key words and master class explain why.
     pointerTap(screen.getByRole('button', { name: '2' }));
     await waitFor(() => document.querySelector('[data-glossary="locked"]') !== null, 'the locked unit');
+    expect(sentActions()).toContainEqual({
+      action: 'exposure_master_class',
+      params: expect.objectContaining({ level: '1', unit: '2' }),
+    });
     expect(document.querySelector('[data-ft-entrance]')).toBeNull();
     for (const entry of ['[data-glossary="locked"]', '[data-master-class="locked"]']) {
       TapFilterCallback.resetForTests();

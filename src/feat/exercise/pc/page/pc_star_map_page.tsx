@@ -40,6 +40,7 @@ import { sessionKindName } from '#/feat/exercise/framework/model/session_kind_na
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import { MistakeLessonList } from '#/feat/exercise/mistake_routes';
 import { MistakeCourseType } from '#/feat/mistake/model/mistake_course_type';
+import { PcGlossaries } from '#/feat/pc_glossaries/page/pc_glossaries_route';
 import { MasterClassApi } from '#/feat/rc/api/master_class_api';
 import type { MCRecommendForUnit } from '#/feat/rc/model/master_class_models';
 import { MasterClassDetail, MasterClassList } from '#/feat/rc/page/master_class_routes';
@@ -55,6 +56,10 @@ import { ScAction } from '#/user_context/sensors/sc_action';
 import { FunctionNameAttr, LessonTypeAttr, SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
+import {
+  ForeignTeacherEntrancePosition,
+  ForeignTeacherEntranceWidget,
+} from '../../foreign_teacher_entrance_widget';
 import { PCApi } from '../api/pc_api';
 import {
   PCGetLevelsResponse,
@@ -92,10 +97,6 @@ import {
 } from '../util/pc_level_progress';
 import { GLOSSARIES_PATH, PCNavigatorUtil } from '../util/pc_navigator_util';
 import { AnimatedUnderlinePageIndicator } from '../widget/animated_underline_page_indicator';
-import {
-  ForeignTeacherEntrancePosition,
-  ForeignTeacherEntranceWidget,
-} from '../widget/foreign_teacher_entrance_widget';
 import { LevelSelectionTitleView, SWITCH_LEVEL_ROUTE } from '../widget/level_selection_title_view';
 import { MasterClassItem } from '../widget/master_class_item';
 import { PCLessonItem } from '../widget/pc_lesson_item';
@@ -150,11 +151,6 @@ interface LoadOptions {
   readonly useCache?: boolean;
 }
 
-/** A route query of service values, each percent-encoded. */
-function queryOf(pairs: readonly (readonly [string, string])[]): string {
-  return `?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`;
-}
-
 function sortedLevels(levels: PCGetLevelsResponse): PCGetLevelsResponse {
   return new PCGetLevelsResponse({
     levels: [...levels.levels].sort((a, b) => a.index - b.index),
@@ -166,6 +162,14 @@ function startIndexOf(config: PCStarMapLocatingConfig | null): number {
   const index = config?.levelIndex;
   return index !== null && index !== undefined && index >= 0 ? index : 0;
 }
+
+/** The "show_level_test" status of each level-test state. */
+const LEVEL_TEST_STATUS: Readonly<Record<PCLevelTestState, string>> = {
+  [PCLevelTestState.UNITS_NOT_DONE]: 'unfinished_course',
+  [PCLevelTestState.STARS_NOT_ENOUGH]: 'no_enough_star',
+  [PCLevelTestState.UNFINISHED]: 'ready_to_start',
+  [PCLevelTestState.FINISHED]: 'finished',
+};
 
 export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMapPageProps> {
   currentLevel: PCLevelInfo | null = null;
@@ -663,12 +667,7 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
       );
       return;
     }
-    void this.context.navigator?.pushNamed(
-      `${GLOSSARIES_PATH}${queryOf([
-        ['levelId', level.id],
-        ['unitId', unit.id],
-      ])}`,
-    );
+    void PcGlossaries.open(this.context, { levelId: level.id, unitId: unit.id });
   }
 
   private async onTapMasterClass(recommend: MCRecommendForUnit, locked: boolean): Promise<void> {
@@ -796,12 +795,15 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     const target = position >= model.units.length ? model.levelTestUnit : model.units[position];
     if (!target) return;
     const levelParam = String(level.index + 1);
-    if (target === model.levelTestUnit || position >= model.units.length) {
+    const levelTest = target === model.levelTestUnit || position >= model.units.length;
+    this.trackLessonListShowIfNeed(level.index, position, levelTest);
+    if (levelTest) {
       const state = model.levelTestState(this.cache);
       const open = state === PCLevelTestState.UNFINISHED || state === PCLevelTestState.FINISHED;
       void this.doUserAction('click_level_test_point', {
         params: { is_unlock: open ? '1' : '0', level: levelParam },
       });
+      void this.doUserAction('show_level_test', { params: { level_test_status: LEVEL_TEST_STATUS[state] } });
     } else {
       void this.doUserAction('click_unit_point', {
         params: { unit: String(target.index + 1), level: levelParam },
@@ -809,6 +811,20 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     }
     this.widget.onUnitSelected?.(target.index);
     this.setState(() => (this.currentUnit = target));
+  }
+
+  /** A lesson list coming into view: its record, and the master class's exposure where the unit has one. */
+  private trackLessonListShowIfNeed(levelIndex: number, unitIndex: number, levelTest: boolean): void {
+    if (levelIndex === this.currentLevel?.index && unitIndex === this.currentUnit?.index) return;
+    ScAction.trackAttr([
+      LessonTypeAttr.PC,
+      SensorAttr.create('level_id', levelIndex + 1),
+      ...(levelTest ? [] : [SensorAttr.create('unit_id', unitIndex + 1)]),
+    ]);
+    if (levelTest || (this.mcRecommends[unitIndex]?.lessonNum ?? 0) <= 0) return;
+    void this.doUserAction('exposure_master_class', {
+      params: { level: String(levelIndex + 1), unit: String(unitIndex + 1) },
+    });
   }
 
   private onTapPage(page: number): void {

@@ -1,5 +1,5 @@
 /** The routes of the placement survey: its start, its questions and its result. */
-import { declarePlainRoute, declareRoute } from '#/common/route/route_declaration';
+import { declareRoute } from '#/common/route/route_declaration';
 import { queryText, requiredArgument } from '#/common/route/route_input';
 import { PSResultArugments } from '../model/ps_result_arguments';
 
@@ -14,8 +14,6 @@ export const PsStart = declareRoute<PsStartInput>({
   read: (input) => ({ enterFrom: queryText(input, 'enteryFrom', 'unknown') }),
   query: ({ enterFrom }) => ({ enteryFrom: enterFrom }),
 });
-
-export const PsExercise = declarePlainRoute('pc_zento_ps_exercise', 'ZentoCoursePsExercisePage');
 
 /** The survey's result, opened with the score and level the service gave. */
 export const PsResult = declareRoute<PSResultArugments>({

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { InputPage } from '#/common/route/input_page';
+import { PsExercise } from '#/common/route/placement_survey_exercise_route';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
@@ -9,7 +10,7 @@ import { ScActionV2, SensorsActionType } from '#/services/sensors/sc_action_v2';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { Pvlog } from '#/utils/pvlog';
 import { PSApi } from '../api/ps_api';
-import { PsExercise, type PsStartInput } from './placement_survey_routes';
+import type { PsStartInput } from './placement_survey_routes';
 import { PS_BACKGROUND, PS_CATEGORY, PsPillButton, PsTitleBar } from './ps_page_parts';
 
 export const PS_REQUIREMENT_ID = 80;
