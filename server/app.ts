@@ -35,6 +35,7 @@ import { mistakeRoutes } from './routes/mistakes';
 import { notificationRoutes } from './routes/notifications';
 import { nyraRoutes, TOVIRA_LESSON_PAGE, toviraLessonPage } from './routes/nyra';
 import { pcCourseRoutes } from './routes/pc_course';
+import { pcGlossaryRoutes } from './routes/pc_glossary';
 import { placementSurveyRoutes } from './routes/placement_survey';
 import { placementTestRoutes } from './routes/placement_test';
 import { profileRoutes } from './routes/profile';
@@ -111,6 +112,7 @@ export function buildRouter(extra?: (router: Router) => void, production = false
   wordSpeechRoutes(router);
   wordBookRoutes(router);
   dictionaryRoutes(router);
+  pcGlossaryRoutes(router);
   const clubRooms = new ClubRooms();
   clubRoutes(router);
   clubHallRoutes(router, clubRooms);

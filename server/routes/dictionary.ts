@@ -27,7 +27,7 @@ interface Part {
   readonly senses: readonly Sense[];
 }
 
-interface Entry extends Part {
+export interface Entry extends Part {
   readonly cefrLevel: string;
   readonly uk: string;
   readonly us: string;
@@ -41,7 +41,7 @@ interface Entry extends Part {
   readonly maintenance?: boolean;
 }
 
-const ENTRIES = new Map(Object.entries(fixture as Record<string, Entry>));
+export const ENTRIES = new Map(Object.entries(fixture as Record<string, Entry>));
 
 function posPartOf(part: Part, entry: Entry, pronunciation: Json): Json {
   return {
@@ -63,7 +63,8 @@ function posPartOf(part: Part, entry: Entry, pronunciation: Json): Json {
   };
 }
 
-function wordOf(name: string, entry: Entry, audio: string): Json {
+/** The dictionary's word `name` of `entry`, every accent with `audio`. */
+export function wordOf(name: string, entry: Entry, audio: string): Json {
   const accent = (phonetics: string, kind: 'uk' | 'us') =>
     entry.accents === undefined || entry.accents === kind
       ? [{ phonetics: [phonetics], accentMp3Url: audio }]

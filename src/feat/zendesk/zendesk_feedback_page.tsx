@@ -12,6 +12,7 @@ import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { RootTabController } from '#/common/route/root_tab_controller';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
+import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvColors } from '#/common/widget/pv_colors';
@@ -439,40 +440,50 @@ export class ZendeskFeedbackState extends TrackedState {
           }}
           style={{ flex: 1, overflowY: 'auto', padding: '0 16px 96px' }}
         >
-          {this.typeList()}
-          {this.courseList()}
-          {heading(
-            tr('description', 'Description (required)'),
-            `${perceivedLength(this.description)}/${MAX_DESCRIPTION}`,
-          )}
-          <textarea
-            ref={(field) => {
-              this.descriptionField = field;
-            }}
-            aria-label={tr('description', 'Description (required)')}
-            value={this.description}
-            placeholder={hint}
-            rows={5}
-            onChange={(event) => {
-              const text = event.target.value;
-              if (perceivedLength(text) > MAX_DESCRIPTION) return;
-              this.setState(() => (this.description = text));
-            }}
-            style={{
-              width: '100%',
-              minHeight: 120,
-              maxHeight: 400,
-              padding: 12,
-              border: 'none',
-              borderRadius: 8,
-              background: '#F6F6F6',
-              fontSize: 14,
-              resize: 'vertical',
-              boxSizing: 'border-box',
-            }}
+          <KeyboardAvoider
+            autoScroll
+            durationMillis={100}
+            curve="ease-out"
+            focusPadding={12}
+            child={
+              <>
+                {this.typeList()}
+                {this.courseList()}
+                {heading(
+                  tr('description', 'Description (required)'),
+                  `${perceivedLength(this.description)}/${MAX_DESCRIPTION}`,
+                )}
+                <textarea
+                  ref={(field) => {
+                    this.descriptionField = field;
+                  }}
+                  aria-label={tr('description', 'Description (required)')}
+                  value={this.description}
+                  placeholder={hint}
+                  rows={5}
+                  onChange={(event) => {
+                    const text = event.target.value;
+                    if (perceivedLength(text) > MAX_DESCRIPTION) return;
+                    this.setState(() => (this.description = text));
+                  }}
+                  style={{
+                    width: '100%',
+                    minHeight: 120,
+                    maxHeight: 400,
+                    padding: 12,
+                    border: 'none',
+                    borderRadius: 8,
+                    background: '#F6F6F6',
+                    fontSize: 14,
+                    resize: 'vertical',
+                    boxSizing: 'border-box',
+                  }}
+                />
+                {heading(tr('image', 'Images (optional)'), `${this.pictures.length}/${MAX_PICTURES}`)}
+                {this.pictureSlots()}
+              </>
+            }
           />
-          {heading(tr('image', 'Images (optional)'), `${this.pictures.length}/${MAX_PICTURES}`)}
-          {this.pictureSlots()}
         </div>
         <div style={{ position: 'absolute', left: 16, right: 16, bottom: 16 }}>
           <button

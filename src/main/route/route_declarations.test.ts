@@ -277,6 +277,22 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     missing: [['/word/detail?style=full'], ['/word/detail?word=%20']],
   },
   '/word/list': withoutInput('WordBookListPage', '/word/list'),
+  pronunciation_strategy: {
+    page: 'PronunciationPracticePage',
+    opened: 'pronunciation_strategy?arg_source=word_detail',
+    input: { source: 'word_detail', sentence: null },
+    facts: (input) => input,
+    // The developer panel opens it with neither; the page then waits on its first step.
+    missing: [],
+  },
+  pc_glossaries: {
+    page: 'PCGlossariesPage',
+    opened: 'pc_glossaries?levelId=lv%261&unitId=u%3D1',
+    input: { levelId: 'lv&1', unitId: 'u=1' },
+    facts: (input) => input,
+    // Without its ids the page reports the fault itself and loads nothing.
+    missing: [],
+  },
   nyra_collection_detail: {
     page: 'NyraCollectionDetailPage',
     opened: 'nyra_collection_detail',
@@ -462,6 +478,7 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   nyra_change_appearance: withoutInput('NyraChangeAppearancePage', 'nyra_change_appearance'),
   pt_score_table: withoutInput('PtScoreTablePage', 'pt_score_table'),
   pt_transfer: withoutInput('PtTransferPage', 'pt_transfer'),
+  share_v2_page: withoutInput('ShareV2Dialog', 'share_v2_page?theme=transparent'),
   '/admin/exception': withoutInput('ExceptionPage', '/admin/exception?x=1'),
   bugly_report: withoutInput('BuglyReportTestPage', 'bugly_report'),
   '/home': {

@@ -16,6 +16,7 @@ import {
 import type { PageBuilder } from '#/common/route/page_builders';
 import { PsExercise } from '#/common/route/placement_survey_exercise_route';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
+import { ShareV2 } from '#/common/route/share_v2_route';
 import {
   BindEmailDialog,
   CollectInfoDialog,
@@ -82,6 +83,7 @@ import {
   NyraDashboard,
   NyraHome,
 } from '#/feat/nyra/page/nyra_routes';
+import { PcGlossaries } from '#/feat/pc_glossaries/page/pc_glossaries_route';
 import { PtReport } from '#/feat/pt/pt_report_route';
 import { PtScoreTable } from '#/feat/pt/pt_score_table_route';
 import { PtTransfer } from '#/feat/pt/pt_transfer_route';
@@ -94,6 +96,7 @@ import {
 import { StudyPlanCommon } from '#/feat/study_plan/page/study_plan_routes';
 import { Questionaire } from '#/feat/test_master/questionaire_route';
 import { WebView } from '#/feat/webview/web_view_route';
+import { PronunciationPractice } from '#/feat/word/page/pronunciation_practice_route';
 import { WordBookList } from '#/feat/word/page/word_book_list_route';
 import { WordDetail } from '#/feat/word/page/word_detail_route';
 import {
@@ -114,18 +117,35 @@ import { declaredRow as declared, type RouteRow } from './route_row';
 export type { RouteRow } from './route_row';
 
 /**
- * The word page scores a practice against the reports' phoneme samples, which the word feature
- * cannot import: they load with the page and are handed to it here.
+ * The word pages score a practice against the reports' phoneme samples and tips, which the word
+ * feature cannot import: they load with the page and are handed to it here.
  */
-async function wordDetailPage() {
-  const [{ WordDetailPage }, { phonemeSamples }, { getIpaAudio }, { trimIpa }] = await Promise.all([
-    import('#/feat/word/page/word_detail_page'),
-    import('#/feat/word/util/word_practice_score'),
-    import('#/feat/report/utils/ipa_table'),
-    import('#/feat/report/utils/report_util'),
-  ]);
+async function withPhonemeTables<P>(page: Promise<P>): Promise<P> {
+  const [loaded, { phonemeSamples, phonemeTips }, { getIpaAudio, getIpaTips }, { trimIpa }] =
+    await Promise.all([
+      page,
+      import('#/feat/word/util/word_practice_score'),
+      import('#/feat/report/utils/ipa_table'),
+      import('#/feat/report/utils/report_util'),
+    ]);
   phonemeSamples.of = (ipa) => getIpaAudio(ipa === null ? null : trimIpa(ipa));
-  return WordDetailPage;
+  phonemeTips.of = (ipa) => getIpaTips(trimIpa(ipa));
+  return loaded;
+}
+
+const wordDetailPage = async () =>
+  (await withPhonemeTables(import('#/feat/word/page/word_detail_page'))).WordDetailPage;
+const practicePage = async () =>
+  (await withPhonemeTables(import('#/feat/word/page/pronunciation_practice_page'))).PronunciationPracticePage;
+
+/** The glossary keeps its audio in the reports' word audio cache, handed to it here. */
+async function glossaryPage() {
+  const [{ PCGlossariesPage, glossaryAudio }, { CachedWordAudioHelper }] = await Promise.all([
+    import('#/feat/pc_glossaries/page/pc_glossaries_page'),
+    import('#/feat/report/utils/cached_word_audio_helper'),
+  ]);
+  glossaryAudio.make = () => new CachedWordAudioHelper(false);
+  return PCGlossariesPage;
 }
 
 /** The sign-up pages share one chunk, loaded through one import. */
@@ -133,7 +153,7 @@ const signupPages = () => import('#/feat/loginregister/page/signup_pages');
 /** The course's main page and its dashboard alone share one chunk, loaded through one import. */
 const pcMainPages = () => import('#/feat/exercise/pc/page/pc_main_page');
 /** The trial course's pages and the other report pages share one import. */
-const reportPages = () => import('#/feat/report/page/report_pages');
+const reportPages = () => import('./report_pages');
 /** The catalogue, under either of its paths. */
 const cataloguePage = async () => (await import('#/feat/exercise/catalogue_page_mux')).CataloguePageMux;
 /** The placement survey's pages share one chunk. */
@@ -219,7 +239,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(ZendeskRequestList, ticketListPage),
   declared(WordDetail, wordDetailPage),
   declared(WordBookList, async () => (await import('#/feat/word/page/word_book_list_page')).WordBookListPage),
-  ['pronunciation_strategy', 'PronunciationPracticePage'],
+  declared(PronunciationPractice, practicePage),
   ['/notify/notice/dialog', 'NotificationNoticeDialogPage'],
   // Newcomer plan, sign-in and sign-up
   declared(NewbieSetTargetLevel, async () => (await newbiePages()).NewbieSetTargetLevelPage),
@@ -296,7 +316,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/scholarship/calendar180', 'CalendarAchievedPage'],
   ['/scholarship/entrance_alert', 'ScholarshipEntranceAlertPage'],
   declared(VideoCourseShare, async () => (await reportPages()).VideoCourseSharePage),
-  ['share_v2_page', 'ShareV2Dialog'],
+  declared(ShareV2, async () => (await import('#/feat/share/share_v2_dialog')).ShareV2Dialog),
   ['share_ai_mate_page', 'ShareAIMateDialog'],
   ['/profile/edit', 'EditProfilePage'],
   ['/profile/settings', 'SettingPage'],
@@ -409,7 +429,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     async () =>
       (await import('#/feat/nyra/page/appearance/nyra_change_appearance_page')).NyraChangeAppearancePage,
   ),
-  ['pc_glossaries', 'PCGlossariesPage'],
+  declared(PcGlossaries, glossaryPage),
   declared(ChatHall, async () => (await clubPages()).ChatHallPage),
   declared(WebView, async () => (await import('#/feat/webview/web_view_page')).WebViewPage),
   declared(NotificationCenter, async () => (await notifyPages()).NotificationCenterPage),

@@ -45,10 +45,9 @@ describe('the lesson preview of a premium-course lesson', () => {
     );
   });
 
-  it('shows its vocabulary cell as a plain line while the word list does not exist', async () => {
+  it('offers its vocabulary cell once the word list exists', async () => {
     const cell = await openPreview();
-    expect(cell.closest('button')).toBeNull();
-    expect(screen.getByText('Vocabulary', { selector: 'div' })).toBeTruthy();
+    expect(cell.closest('button')).not.toBeNull();
   });
 });
 

@@ -31,6 +31,7 @@ import type { LessonPreviewInput } from '#/feat/exercise/lesson_preview/lesson_p
 import { type PreviewTarget, previewTargetOf } from '#/feat/exercise/lesson_preview/lesson_preview_target';
 import { PCShownLessonModel, PCShownLessonNotifier } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
 import { GLOSSARIES_PATH } from '#/feat/exercise/pc/util/pc_navigator_util';
+import { PcGlossaries } from '#/feat/pc_glossaries/page/pc_glossaries_route';
 import { tr } from '#/l10n/tr';
 import { ScActionV2, SensorsActionType } from '#/services/sensors/sc_action_v2';
 import { errorText } from '#/toolkit/error_hook';
@@ -265,8 +266,7 @@ export class LessonPreviewPageState extends BasePageState<LessonPreviewPage> {
   /** The unit's word list. */
   private openKeyWords(preview: LessonPreview): void {
     ScActionV2.trackButtonClick('click_word_list', new Map(), 'premium', 'lesson_preview');
-    const query = new URLSearchParams({ levelId: preview.levelId, unitId: preview.unitId });
-    void this.context.navigator?.pushNamed(`${GLOSSARIES_PATH}?${query.toString()}`);
+    void PcGlossaries.open(this.context, { levelId: preview.levelId, unitId: preview.unitId });
   }
 
   private buildPreview(preview: LessonPreview): ReactNode {

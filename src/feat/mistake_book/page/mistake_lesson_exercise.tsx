@@ -36,7 +36,6 @@ export abstract class MistakeLessonExerciseState extends LessonExercisePageState
   }
 
   dataSourceProvider(dataSource: ExerciseDataSource | null): void {
-    const info = this.basicInfo;
     const type =
       this.courseType === MistakeCourseType.PC ? ExerciseTypeEnum.PC_MISTAKE : ExerciseTypeEnum.BE_MISTAKE;
     this.dataSource = dataSource ?? lessonDataSource(this.basicInfo, type);

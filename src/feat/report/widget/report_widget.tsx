@@ -5,6 +5,7 @@
  */
 
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { assetAudio } from '#/common/audio/asset_audio_player';
 import { opensPage } from '#/common/route/page_builders';
 import { WORD_DETAIL_PATH } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
 import {
@@ -436,7 +437,7 @@ function WordText({ report }: { readonly report: WordReport }): ReactNode {
   );
 }
 
-/** The model clip of a sound, played from the module's assets. */
+/** The model clip of a sound, played from the module's assets at low latency. */
 function IpaSpeaker({ ipa }: { readonly ipa: string }): ReactNode {
   const { doUserAction } = useReportEnvironment();
   const [playing, setPlaying] = useState(false);
@@ -446,9 +447,7 @@ function IpaSpeaker({ ipa }: { readonly ipa: string }): ReactNode {
     const clip = getIpaAudio(trimIpa(ipa));
     if (!clip) return;
     setPlaying(true);
-    playOnSpeaker(new URL(clip, document.baseURI).href, (state) => {
-      if (state === NetWorkAudioButtonStateEnum.normal) setPlaying(false);
-    });
+    void assetAudio.play(clip);
     setTimeout(() => setPlaying(false), 1000);
   };
   return (

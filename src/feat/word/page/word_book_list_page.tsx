@@ -370,6 +370,8 @@ export class WordBookListState extends UserActionMixin(BasePageState<WordBookLis
               onClick={() => this.chooseType()}
               style={{
                 all: 'unset',
+                // The app bar lets taps through its title's area.
+                pointerEvents: 'auto',
                 display: 'flex',
                 alignItems: 'center',
                 gap: 4,

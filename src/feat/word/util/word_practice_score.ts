@@ -10,6 +10,9 @@ import type { Phoneme, WordReport } from '#/model/raw_sentence_report';
 /** The model sample of a phoneme, when it has one; the reports' table is handed in as the word page loads. */
 export const phonemeSamples: { of: (ipa: string | null) => string | null } = { of: () => null };
 
+/** The practice tips of a phoneme, when it has some; handed in as the practice page loads. */
+export const phonemeTips: { of: (ipa: string) => readonly string[] | null } = { of: () => null };
+
 /** The first of the lowest-scoring phonemes that have a sample; none when none has. */
 export function worstPhoneme(report: WordReport | null): Phoneme | null {
   let worst: Phoneme | null = null;

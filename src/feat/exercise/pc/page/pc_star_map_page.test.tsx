@@ -280,10 +280,10 @@ describe('the premium-course star map', () => {
   }, 60_000);
 
   it('leaves out its key words and tutor class while their pages do not exist', async () => {
-    // The in-app web page of the tutor class exists: the table is taken as before it landed.
+    // Both pages exist: the table is taken as before they landed.
     await start(
       0,
-      routesWithProbes().filter(([path]) => path !== WEB_VIEW_PATH),
+      routesWithProbes().filter(([path]) => path !== WEB_VIEW_PATH && path !== GLOSSARIES_PATH),
     );
     await open();
     await waitFor(() => document.querySelector('[data-unit-lessons]') !== null, 'the unit');

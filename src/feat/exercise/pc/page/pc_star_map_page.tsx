@@ -40,6 +40,7 @@ import { sessionKindName } from '#/feat/exercise/framework/model/session_kind_na
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import { MistakeLessonList } from '#/feat/exercise/mistake_routes';
 import { MistakeCourseType } from '#/feat/mistake/model/mistake_course_type';
+import { PcGlossaries } from '#/feat/pc_glossaries/page/pc_glossaries_route';
 import { MasterClassApi } from '#/feat/rc/api/master_class_api';
 import type { MCRecommendForUnit } from '#/feat/rc/model/master_class_models';
 import { MasterClassDetail, MasterClassList } from '#/feat/rc/page/master_class_routes';
@@ -55,6 +56,10 @@ import { ScAction } from '#/user_context/sensors/sc_action';
 import { FunctionNameAttr, LessonTypeAttr, SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
+import {
+  ForeignTeacherEntrancePosition,
+  ForeignTeacherEntranceWidget,
+} from '../../foreign_teacher_entrance_widget';
 import { PCApi } from '../api/pc_api';
 import {
   PCGetLevelsResponse,
@@ -92,10 +97,6 @@ import {
 } from '../util/pc_level_progress';
 import { GLOSSARIES_PATH, PCNavigatorUtil } from '../util/pc_navigator_util';
 import { AnimatedUnderlinePageIndicator } from '../widget/animated_underline_page_indicator';
-import {
-  ForeignTeacherEntrancePosition,
-  ForeignTeacherEntranceWidget,
-} from '../widget/foreign_teacher_entrance_widget';
 import { LevelSelectionTitleView, SWITCH_LEVEL_ROUTE } from '../widget/level_selection_title_view';
 import { MasterClassItem } from '../widget/master_class_item';
 import { PCLessonItem } from '../widget/pc_lesson_item';
@@ -148,11 +149,6 @@ interface LoadOptions {
   /** The unit path animates towards the unit shown, now or when the page is next visible. */
   readonly showAnimation?: boolean;
   readonly useCache?: boolean;
-}
-
-/** A route query of service values, each percent-encoded. */
-function queryOf(pairs: readonly (readonly [string, string])[]): string {
-  return `?${pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`;
 }
 
 function sortedLevels(levels: PCGetLevelsResponse): PCGetLevelsResponse {
@@ -671,12 +667,7 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
       );
       return;
     }
-    void this.context.navigator?.pushNamed(
-      `${GLOSSARIES_PATH}${queryOf([
-        ['levelId', level.id],
-        ['unitId', unit.id],
-      ])}`,
-    );
+    void PcGlossaries.open(this.context, { levelId: level.id, unitId: unit.id });
   }
 
   private async onTapMasterClass(recommend: MCRecommendForUnit, locked: boolean): Promise<void> {

@@ -10,11 +10,12 @@ import { LessonPreview } from '#/feat/exercise/lesson_preview/lesson_preview_rou
 import { nativePreviewTarget } from '#/feat/exercise/lesson_preview/lesson_preview_target';
 import { CoreLessonReport } from '#/feat/exercise/lesson_report_routes';
 import { MistakeLessonList } from '#/feat/exercise/mistake_routes';
+import { PcGlossaries } from '#/feat/pc_glossaries/page/pc_glossaries_route';
 import { type CourseReport, ReportType } from '#/model/report/course_report';
 import type { BuildContext } from '#/toolkit/state';
 
 /** A unit's key words. */
-export const GLOSSARIES_PATH = 'pc_glossaries';
+export const GLOSSARIES_PATH = PcGlossaries.path;
 /** A level's mistake book. */
 export const MISTAKE_LESSONS_PATH = MistakeLessonList.path;
 

@@ -38,6 +38,7 @@ import {
   type PCTrialLevel,
   type PCTrialUnit,
 } from '../model/pc_trial_course_content';
+import { trialCourseFromAttr } from '../model/trial_course_from';
 import { PCTrialCourseInfoNotifier } from '../notifier/pc_trial_course_info_notifier';
 import { PCTrialNavigatorUtil } from '../util/pc_trial_navigator';
 import type { TrialCourseEntranceInput } from './pc_trial_course_entrance_route';
@@ -46,19 +47,6 @@ import { TrialCarousel } from './trial_carousel';
 export const TRIAL_LESSON_KEY = 'pc.string.study.trial_lesson';
 const TAG = 'PCTrialCourseEntrancePage';
 const GRADIENT = 'linear-gradient(90deg, #00C785, #A8EC3B)';
-
-/** The analytics value of where the learner came from. */
-export function trialCourseFromAttr(from: BasicInfoEnterFrom | null): SensorAttr {
-  const value =
-    from === BasicInfoEnterFrom.SIGNUP
-      ? 'signup'
-      : from === BasicInfoEnterFrom.LEARN
-        ? 'home'
-        : from === BasicInfoEnterFrom.ADS
-          ? 'ads'
-          : 'default';
-  return SensorAttr.create('trialcoursefrom', value);
-}
 
 /** The enter-from value named exactly by `name`, or none. */
 function enterFromByName(name: string): BasicInfoEnterFrom | null {

@@ -1,0 +1,115 @@
+import { act, fireEvent, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FileManager } from '#/channel/platform/file_manager';
+import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
+import { RawSentenceReport } from '#/model/raw_sentence_report';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import { wordResult } from '../../../../host/scorer/scorer_results';
+import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { demoUser } from '../../../../host/testing/home_dialog_env';
+import { demoServiceForTests } from '../../../../host/testing/test_service';
+import type { ScorerSentence } from '../widget/pronunciation_practice_recorder';
+import { WORD_PLASTER_KEY } from './pronunciation_practice_page';
+import { PronunciationPractice } from './pronunciation_practice_route';
+
+const service = demoServiceForTests();
+const learner = hostUser(demoUser(0).toJson());
+let app: TestApp;
+afterEach(() => {
+  stopTestApp();
+  DeveloperPanelGate.resetForTests();
+});
+
+const DICTIONARY = ['market\tm|ar|k|e|t\tm|ɑː|k|ɪ|t'];
+
+function scored(overall: number): ScorerSentence {
+  return {
+    report: RawSentenceReport.fromJson(wordResult('market', DICTIONARY, { overall })),
+    userAudioPath: '',
+    word: 'market',
+  };
+}
+
+/** Opens the practice with a recording scored `overall`; answers what the page closes with. */
+async function open(
+  sentence: ScorerSentence | null,
+  environment: 'development' | 'production' = 'development',
+  plaster = false,
+): Promise<{ closed: Promise<unknown> }> {
+  app = await startTestApp('/home', {
+    serviceOrigin: service.origin,
+    prepare: (env) => {
+      learner(env);
+      env.state.environment = { ...env.state.environment, environment };
+      env.state.permissions[3] = 'granted';
+    },
+  });
+  await FileManager.initResourceDirPath();
+  await DeveloperPanelGate.init();
+  await PvSharedPreference.getInstance().setBool(WORD_PLASTER_KEY, plaster);
+  let closed: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    closed = app.navigator.pushNamed(
+      PronunciationPractice.nameOf({ source: 'word_detail', sentence }),
+      sentence,
+    );
+  });
+  await waitFor(() => expect(document.querySelector('[data-practice-page]')).not.toBeNull(), {
+    timeout: 10_000,
+  });
+  return { closed };
+}
+
+const step = () => document.querySelector('[data-practice-page]')?.getAttribute('data-practice-page');
+const text = (selector: string) => document.querySelector(selector)?.textContent ?? null;
+
+async function record(): Promise<void> {
+  await act(async () => fireEvent.click(document.querySelector('[data-practice-record]') as HTMLElement));
+  await waitFor(() => expect(step()).toBe('3'));
+  await waitFor(() => expect(app.env.scorer.isRecording).toBe(true));
+  await act(async () => fireEvent.click(document.querySelector('[data-practice-wave]') as HTMLElement));
+}
+
+describe('the pronunciation practice page', () => {
+  it('hears, instructs, records and shows the result, closing with the new recording', async () => {
+    const { closed } = await open(scored(45));
+    await waitFor(() => expect(step()).toBe('2'));
+    expect(text('[data-practice-tip]')).toBe('Instruction about the pronunciation:');
+    expect(text('[data-worst-ipa]')).toMatch(/^\/.+\/ need more practice\. $/);
+    expect(document.querySelector('[data-practice-sample]')).not.toBeNull();
+
+    app.env.scorer.scriptScores([90]);
+    await record();
+    await waitFor(() => expect(step()).toBe('4'));
+    expect(text('[data-practice-score]')).toContain('90');
+    expect(text('[data-practice-step-verdict]')).toBe('Excellent!');
+    await act(async () => fireEvent.click(document.querySelector('[data-practice-finish]') as HTMLElement));
+    const sentence = (await closed) as ScorerSentence;
+    expect(sentence.report.words[0]?.scores?.overall).toBe(90);
+  });
+
+  it('returns to the instruction with the earlier tips when the recording fails', async () => {
+    await open(scored(45));
+    await waitFor(() => expect(step()).toBe('2'));
+    const tips = text('[data-worst-ipa]');
+    app.env.scorer.scriptFailure('scoring');
+    await record();
+    await waitFor(() => expect(step()).toBe('2'));
+    expect(text('[data-worst-ipa]')).toBe(tips);
+  });
+
+  it('opens without a recording on its first step with an empty word', async () => {
+    await open(null);
+    expect(step()).toBe('1');
+    expect(text('[data-practice-word]')).toBe('');
+    expect(document.querySelector('[data-practice-record]')).toBeNull();
+  });
+
+  it.each([
+    ['development', true],
+    ['production', false],
+  ] as const)('in %s shows the report over the page when switched on: %s', async (environment, shown) => {
+    await open(scored(45), environment, true);
+    expect(document.querySelector('[data-plaster]') !== null).toBe(shown);
+  });
+});

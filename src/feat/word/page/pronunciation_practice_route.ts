@@ -1,0 +1,40 @@
+/**
+ * The practice of a scored word sound by sound, "pronunciation_strategy": where it was opened from
+ * in the query ("arg_source"), the scored recording as the argument; the page closes with the
+ * latest recording.
+ */
+import { declareRoute } from '#/common/route/route_declaration';
+import { argumentWhere, queryText } from '#/common/route/route_input';
+import type { ScorerSentence } from '../widget/pronunciation_practice_recorder';
+
+export interface PronunciationPracticeInput {
+  /** Where the practice was opened from; empty when the opener did not say. */
+  readonly source: string;
+  /** The scored recording; none opens the page on its first step with an empty word. */
+  readonly sentence: ScorerSentence | null;
+}
+
+/** Told by its shape: the report's record class stays out of the first load. */
+function isScorerSentence(value: unknown): value is ScorerSentence {
+  const sentence = value as Partial<ScorerSentence> | null;
+  return (
+    typeof sentence === 'object' &&
+    sentence !== null &&
+    typeof sentence.report === 'object' &&
+    sentence.report !== null &&
+    Array.isArray(sentence.report.words) &&
+    typeof sentence.userAudioPath === 'string' &&
+    typeof sentence.word === 'string'
+  );
+}
+
+export const PronunciationPractice = declareRoute<PronunciationPracticeInput, ScorerSentence | null>({
+  path: 'pronunciation_strategy',
+  page: 'PronunciationPracticePage',
+  read: (input) => ({
+    source: queryText(input, 'arg_source'),
+    sentence: argumentWhere(input, isScorerSentence),
+  }),
+  query: (input) => ({ arg_source: input.source || undefined }),
+  arguments: (input) => input.sentence,
+});
