@@ -155,10 +155,8 @@ describe('the placement-test report', () => {
         timeout: 10_000,
       },
     );
-    const [share] = sentJson(app.env, 'com.parlova/social_share', 'setShareMeta') as Record<
-      string,
-      unknown
-    >[];
+    const shares = sentJson(app.env, 'com.parlova/social_share', 'setShareMeta') as Record<string, unknown>[];
+    const share = shares[0] ?? {};
     expect(share).toMatchObject({
       shareType: 'MIX',
       shareCampaign: 'PT_INVITE_FRIEND',
