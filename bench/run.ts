@@ -18,6 +18,7 @@ import { serviceBench } from './service.bench';
 import { starMapBench } from './star_map.bench';
 import { startUpBench } from './start_up.bench';
 import { wordBookBench } from './word_book.bench';
+import { wordBookSectionsBench } from './word_book_sections.bench';
 
 const benches: [string, Bench][] = [
   ['entry bundle', bundleBench],
@@ -35,6 +36,7 @@ const benches: [string, Bench][] = [
   ['sensitive-word filter', sensitiveBench],
   ['AI partner chat', aiMateChatBench],
   ['word book database', wordBookBench],
+  ['word book list', wordBookSectionsBench],
 ];
 
 for (const [title, bench] of benches) {
