@@ -106,7 +106,8 @@ export class WebViewPageState extends BasePageState<WebViewPage> {
     } catch (error) {
       if (/^[a-z][a-z\d+.-]*:/i.test(this.url)) logError(`FormatException: ${String(error)}`);
       else logError(`Missing scheme in URL string: ${this.url}`);
-      this.closeWebPage();
+      // Not while the page is being built: the navigator would change under the build.
+      AppBinding.instance.scheduler.addPostFrameCallback(() => this.closeWebPage());
       return false;
     }
     return scheme !== '';
