@@ -107,12 +107,11 @@ describe('the lesson report screen in the browser', () => {
     const weakWord = (await bad.first().locator('[data-word]').first().getAttribute('data-word')) ?? '';
     expect(await colourOf(bad.first(), weakWord)).toBe(RED);
 
-    // A word of the report opens its look-up over the report (the demo dictionary has no
-    // "apple": the look-up says so), which closes back onto it.
+    // A word of the report opens its look-up over the report, which closes back onto it.
     const routes = frame.locator('.pv-route');
     const shown = await routes.count();
     await good.locator('[data-word="apple"]').first().click();
-    await routes.last().locator('[data-word-not-found]').waitFor({ timeout: 10_000 });
+    await routes.last().locator('[data-word-view-details]').waitFor({ timeout: 10_000 });
     expect(await topRoute(frame)).toMatch(/^\/word\/detail\?style=popup&word=apple/);
     await frame.evaluate(() => history.back());
     await expect.poll(() => routes.count()).toBe(shown);

@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { UserInfoChannel } from '#/channel/impl/user_info_channel';
+import { SignedInUser } from '#/model/signed_in_user';
 import type { JsonMap } from '#/utils/json';
 import users from '../../server/fixtures/users.json';
 import { installTestHost } from '../testing/module_test_env';
-import { USER_INFO } from './user_info';
+import { FIXTURE_AVATARS, USER_INFO } from './user_info';
 
 const learner = users[0] as JsonMap;
 const guest = users[1] as JsonMap;
@@ -19,5 +21,17 @@ describe('the host side of the user channel', () => {
     env.state.user.value = null;
     await env.host.receiveCall(USER_INFO, 'updateUserInfo', JSON.stringify(learner));
     expect(signedIn()?.login).toBe(learner.login);
+  });
+
+  it("runs the photo flow: the next fixture picture becomes the user's avatar and is pushed to the module", async () => {
+    const env = installTestHost();
+    env.state.user.value = guest;
+    UserInfoChannel.get();
+    await env.host.receiveCall(USER_INFO, 'updatePhoto', JSON.stringify({}));
+    await vi.waitFor(() => expect(SignedInUser.get().user?.avatar).toBe(FIXTURE_AVATARS[0]));
+    expect(SignedInUser.get().user?.userInfoModel?.avatar).toBe(FIXTURE_AVATARS[0]);
+    expect(env.state.hostScreens.map((screen) => screen.kind)).toEqual(['photo']);
+    await env.host.receiveCall(USER_INFO, 'updatePhoto', JSON.stringify({}));
+    await vi.waitFor(() => expect(env.state.user.value?.avatar).toBe(FIXTURE_AVATARS[1]));
   });
 });

@@ -2,7 +2,7 @@
  * The host side of "com.parlova/user_info" and "com.parlova/login_bind": the host owns the
  * account, pushes its changes and runs the phone and WeChat binding flows.
  */
-import type { JsonMap } from '#/utils/json';
+import { isJsonMap, type JsonMap } from '#/utils/json';
 import type { HostState } from '../host_state';
 import type { SimulatedHost } from '../sim_host';
 import { acceptReady, jsonMethod } from './json_method';
@@ -39,8 +39,20 @@ export function installUserInfoChannel(host: SimulatedHost, state: HostState): v
     state.userLevel = typeof arg.result === 'string' ? arg.result : null;
     return {};
   });
+  // The host's photo flow: the learner "picks" the next fixture picture, which the host then
+  // publishes as the user's new avatar.
   on('updatePhoto', () => {
     state.hostScreens.push({ kind: 'photo', detail: null });
+    const user = state.user.value;
+    if (!user) return {};
+    const avatar = nextFixtureAvatar(typeof user.avatar === 'string' ? user.avatar : null);
+    const profile = isJsonMap(user.userInfoModel) ? { ...user.userInfoModel, avatar } : user.userInfoModel;
+    setTimeout(() => {
+      if (state.user.value?.login === user.login)
+        void pushUser(host, state, { ...state.user.value, avatar, userInfoModel: profile ?? null }).catch(
+          () => {},
+        );
+    }, 0);
     return {};
   });
   on('logout', () => {
@@ -79,6 +91,16 @@ export function installLoginBindChannel(host: SimulatedHost, state: HostState): 
     state.wechatBound = false;
     return null;
   });
+}
+
+/** The pictures the simulated photo flow offers, in turn. */
+export const FIXTURE_AVATARS = [
+  '/module/images/ic_zentoclub_avatar_default_2.svg',
+  '/module/images/ic_zentoclub_avatar_default_4.svg',
+] as const;
+
+function nextFixtureAvatar(current: string | null): string {
+  return current === FIXTURE_AVATARS[0] ? FIXTURE_AVATARS[1] : FIXTURE_AVATARS[0];
 }
 
 /** Signs another account in (or nobody out) and tells the module, as the host app does. */

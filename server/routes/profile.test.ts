@@ -47,6 +47,52 @@ describe('profile routes', () => {
   });
 
   it.each([
+    ['gender', 4],
+    ['gender', 1.5],
+    ['gender', '1'],
+    ['profession', 6],
+    ['profession', -1],
+    ['marry', 3],
+    ['childBear', 3],
+    ['childBear', null],
+    ['ageRange', 'A18_25'],
+    ['ageRange', 3],
+    ['motivation', 'travel'],
+    ['interestIds', ['travel', 7]],
+    ['interestIds', ['travel', 'gambling']],
+    ['interestIds', Array(9).fill('travel')],
+    ['interestIds', 'travel'],
+  ])('refuses %s %j and stores nothing of the write', async (field, value) => {
+    const call = await start();
+    const token = users[0]?.accessToken as string;
+    const before = await (await call(token)).json();
+    expect((await call(token, 'PUT', { nick: 'Changed', gender: 2, [field]: value })).status).toBe(400);
+    expect(await (await call(token)).json()).toEqual(before);
+  });
+
+  it('takes the whole record on the "JUDT" kind through the same allow-list and checks', async () => {
+    const service = createDemoService();
+    services.push(service);
+    const origin = await service.listen();
+    const user = users[1] as (typeof users)[number];
+    const put = (body: unknown) =>
+      fetch(`${origin}/svc/JUDT/users/profile`, {
+        method: 'PUT',
+        headers: { Authorization: `Bearer ${user.accessToken}` },
+        body: JSON.stringify(body),
+      });
+    const record = { ...user.userInfoModel, nick: 'Kaito', gender: 1, interestIds: null, isGuest: false };
+    expect((await put(record)).status).toBe(200);
+    expect((await put({ ...record, gender: 9, nick: 'Other' })).status).toBe(400);
+    const stored = await (
+      await fetch(`${origin}/svc/main/users/profile`, {
+        headers: { Authorization: `Bearer ${user.accessToken}` },
+      })
+    ).json();
+    expect(stored).toEqual({ ...user.userInfoModel, nick: 'Kaito', gender: 1 });
+  });
+
+  it.each([
     ['an unknown token', 'nobody', () => Date.now()],
     ['an expired token', users[0]?.accessToken as string, () => Date.UTC(2101, 0, 1)],
   ])('refuses %s', async (_name, token, now) => {

@@ -1,7 +1,9 @@
 /**
  * The learner's profile, read and written by the signed-in account. A write merges the fields
  * the profile has into the stored one; other fields, and those the service alone decides (the
- * organisation, the guest and staff flags, the popularity), are left out.
+ * organisation, the guest and staff flags, the popularity), are left out. A write with one bad
+ * value stores nothing. The "JUDT" kind takes the whole profile record at once: the same
+ * fields, where a null stands for a field the record does not hold.
  */
 import { type Account, signedIn } from '../accounts';
 import { type Json, type Router, type ServiceContext, ServiceError } from '../http/router';
@@ -23,6 +25,43 @@ const INTEREST_IDS = new Set<string>(INTERESTS.map((interest) => interest.id));
 
 /** The longest nickname a learner may choose. */
 const NICK_MAX_LENGTH = 40;
+
+const AGE_RANGES = new Set(['UNKNOWN_AGE', 'A0_17', 'A18_24', 'A25_34', 'A35_44', 'A45_54', 'A55_LG']);
+const MOTIVATIONS = new Set([
+  'UNKNOWN',
+  'COMMUNICATION',
+  'TEST_PREPARATION',
+  'CAREER_DEMANDS',
+  'SELF_IMPROVEMENT',
+  'LANGUAGE_LOVER',
+  'HOBBY',
+  'TRAVLING',
+]);
+
+const wholeIn = (low: number, high: number) => (value: Json) =>
+  Number.isInteger(value) && (value as number) >= low && (value as number) <= high;
+const nameIn = (names: ReadonlySet<string>) => (value: Json) => typeof value === 'string' && names.has(value);
+
+/** The checked fields: what each must hold, and what the refusal says. */
+const CHECKS: Readonly<Record<string, readonly [(value: Json) => boolean, string]>> = {
+  nick: [
+    (nick) => typeof nick === 'string' && nick.trim() !== '' && [...nick].length <= NICK_MAX_LENGTH,
+    `"nick" must be a name of 1 to ${NICK_MAX_LENGTH} characters`,
+  ],
+  gender: [wholeIn(0, 3), '"gender" must be 0 to 3'],
+  profession: [wholeIn(0, 5), '"profession" must be 0 to 5'],
+  marry: [wholeIn(0, 2), '"marry" must be 0 to 2'],
+  childBear: [wholeIn(0, 2), '"childBear" must be 0 to 2'],
+  ageRange: [nameIn(AGE_RANGES), '"ageRange" must name an age range'],
+  motivation: [nameIn(MOTIVATIONS), '"motivation" must name a motivation'],
+  interestIds: [
+    (ids) =>
+      Array.isArray(ids) &&
+      ids.length <= INTERESTS.length &&
+      ids.every((id) => typeof id === 'string' && INTEREST_IDS.has(id)),
+    '"interestIds" must list known interests',
+  ],
+};
 
 const WRITABLE = new Set([
   'nick',
@@ -60,28 +99,23 @@ export function profileRoutes(router: Router): void {
   router.on('GET', 'main', 'users/profile', (request, context) =>
     profileOf(signedIn(request, context), context),
   );
-  router.on('PUT', 'main', 'users/profile', (request, context) => {
-    const account = signedIn(request, context);
+  const write = (fields: Profile, account: Account, context: ServiceContext) => {
     const profile = profileOf(account, context);
-    const nick = request.body.nick;
-    if (
-      nick !== undefined &&
-      (typeof nick !== 'string' || nick.trim() === '' || [...nick].length > NICK_MAX_LENGTH)
-    )
-      throw new ServiceError(400, 400, `"nick" must be a name of 1 to ${NICK_MAX_LENGTH} characters`);
-    const interestIds = request.body.interestIds;
-    if (
-      interestIds !== undefined &&
-      (!Array.isArray(interestIds) ||
-        interestIds.length > INTERESTS.length ||
-        interestIds.some((id) => typeof id !== 'string' || !INTEREST_IDS.has(id)))
-    )
-      throw new ServiceError(400, 400, '"interestIds" must list known interests');
-    for (const [field, value] of Object.entries(request.body)) {
-      if (WRITABLE.has(field)) profile[field] = value as Json;
+    const taken = Object.entries(fields).filter(([field]) => WRITABLE.has(field));
+    for (const [field, value] of taken) {
+      const check = CHECKS[field];
+      if (check && !check[0](value)) throw new ServiceError(400, 400, check[1]);
     }
+    for (const [field, value] of taken) profile[field] = value;
     context.store.collection('profiles').put(account.login, profile);
     return { success: true };
+  };
+  router.on('PUT', 'main', 'users/profile', (request, context) =>
+    write(request.body as Profile, signedIn(request, context), context),
+  );
+  router.on('PUT', 'JUDT', 'users/profile', (request, context) => {
+    const held = Object.entries(request.body as Profile).filter(([, value]) => value !== null);
+    return write(Object.fromEntries(held), signedIn(request, context), context);
   });
   router.on('GET', 'main', 'metadata/user/interests', (request, context) => {
     signedIn(request, context);

@@ -7,7 +7,8 @@
  * channel forwards to them.
  */
 import type { SoundEffectType } from '#/channel/model/sound_effect_type';
-import { decodeJsonMap, type JsonMap, JsonTypeError, read } from '#/utils/json';
+import { decodeJsonMap, type JsonMap, read } from '#/utils/json';
+import { int, nothing, optional, real, recordClass, text } from '#/utils/json_schema';
 import { Pvlog } from '#/utils/pvlog';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 
@@ -22,34 +23,24 @@ export const PlayerStateCode = {
 
 export const GUARD_EXTRA_MS = 2000;
 
-export class PlayerPlayModel {
-  constructor(
-    readonly url: string,
-    readonly seekToMs: number,
-    readonly rate: number,
-  ) {}
-
-  toJson(): JsonMap {
-    return { url: this.url, seekToMs: this.seekToMs, rate: this.rate, playError: null };
+export class PlayerPlayModel extends recordClass('PlayerPlayModel', {
+  url: text(),
+  seekToMs: int(),
+  rate: real(),
+  playError: optional(nothing()),
+}) {
+  constructor(url: string, seekToMs: number, rate: number) {
+    super({ url, seekToMs, rate });
   }
 }
 
-export class PlayerStateModel {
-  constructor(
-    readonly url = '',
-    readonly state = 0,
-  ) {}
-
-  static fromJson(map: JsonMap): PlayerStateModel {
-    const url = read.string(map, 'url');
-    const state = read.int(map, 'state');
-    if (url === null || state === null)
-      throw new JsonTypeError('A player state needs "url" and "state"', map);
-    return new PlayerStateModel(url, state);
-  }
-
-  toJson(): JsonMap {
-    return { url: this.url, state: this.state };
+/** A state report of the host; both keys are required. */
+export class PlayerStateModel extends recordClass('PlayerStateModel', {
+  url: text(),
+  state: int(),
+}) {
+  constructor(url = '', state = 0) {
+    super({ url, state });
   }
 }
 

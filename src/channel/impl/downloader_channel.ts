@@ -8,7 +8,8 @@
  * completion ends exactly one download.
  */
 import { FileManager } from '#/channel/platform/file_manager';
-import { decodeJsonMap, type JsonMap, JsonTypeError, read } from '#/utils/json';
+import { decodeJsonMap, type JsonMap } from '#/utils/json';
+import { int, recordClass, text } from '#/utils/json_schema';
 import { Pvlog } from '#/utils/pvlog';
 import { joinUnder, safeFileName, safeRelativeFolder } from '#/utils/safe_path';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
@@ -65,23 +66,12 @@ export class DownloadScorerResourceModel {
   }
 }
 
-export class DownloadProgressModel {
-  constructor(
-    readonly id = '',
-    readonly progress = 0,
-    readonly totalCount = 0,
-  ) {}
-
-  static fromJson(map: JsonMap): DownloadProgressModel {
-    const id = read.string(map, 'id');
-    const progress = read.int(map, 'progress');
-    const totalCount = read.int(map, 'totalCount');
-    if (id === null || progress === null || totalCount === null) {
-      throw new JsonTypeError('A download report needs "id", "progress" and "totalCount"', map);
-    }
-    return new DownloadProgressModel(id, progress, totalCount);
-  }
-}
+/** A download's report; every key is required. */
+export class DownloadProgressModel extends recordClass('DownloadProgressModel', {
+  id: text(),
+  progress: int(),
+  totalCount: int(),
+}) {}
 
 let downloaderChannel: PvMethodChannel | null = null;
 const downloadCallbackMap = new Map<string, DownloadCallback[]>();

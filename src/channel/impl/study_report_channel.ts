@@ -5,45 +5,29 @@
  */
 import type { PCLessonResult } from '#/channel/model/pc_lesson_result';
 import type { CourseReport } from '#/model/report/course_report';
-import { decodeJsonMap, type JsonMap, JsonTypeError, read } from '#/utils/json';
+import { decodeJsonMap, type JsonMap, read } from '#/utils/json';
+import { bool, recordClass, text } from '#/utils/json_schema';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 import { EventNotifier } from '../event_notifier';
 import type { UmsModel } from '../model/ums_model';
 import type { SocialShareChannelModel } from './share_module/social_share_models';
 
-export class SpeakCourseReportStateModel {
-  constructor(
-    /** "" when the caller has none. */
-    readonly lessonId: string,
-    /** True when the report reached the service, false when the learner gave up after a failed upload. */
-    readonly reportSucc: boolean,
-  ) {}
-
-  toJson(): JsonMap {
-    return { lessonId: this.lessonId, reportSucc: this.reportSucc };
+export class SpeakCourseReportStateModel extends recordClass('SpeakCourseReportStateModel', {
+  /** "" when the caller has none. */
+  lessonId: text(),
+  /** True when the report reached the service, false when the learner gave up after a failed upload. */
+  reportSucc: bool(),
+}) {
+  constructor(lessonId: string, reportSucc: boolean) {
+    super({ lessonId, reportSucc });
   }
 }
 
-/** The share data of a speaking-course work, from the host. */
-export class SpeakCourseShareModel {
-  constructor(
-    readonly shareId = '',
-    readonly audioUrl = '',
-  ) {}
-
-  static fromJson(map: JsonMap): SpeakCourseShareModel {
-    const shareId = read.string(map, 'shareId');
-    const audioUrl = read.string(map, 'audioUrl');
-    if (shareId === null || audioUrl === null) {
-      throw new JsonTypeError('Share data needs "shareId" and "audioUrl"', map);
-    }
-    return new SpeakCourseShareModel(shareId, audioUrl);
-  }
-
-  toJson(): JsonMap {
-    return { shareId: this.shareId, audioUrl: this.audioUrl };
-  }
-}
+/** The share data of a speaking-course work, from the host; both keys are required. */
+export class SpeakCourseShareModel extends recordClass('SpeakCourseShareModel', {
+  shareId: text(),
+  audioUrl: text(),
+}) {}
 
 export type SpeakCourseShareCallback = (share: SpeakCourseShareModel) => void;
 

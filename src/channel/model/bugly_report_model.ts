@@ -1,13 +1,11 @@
-import type { JsonMap } from '#/utils/json';
+import { recordClass, text } from '#/utils/json_schema';
 
 /** A crash report for the host's crash reporter. */
-export class BuglyReportModel {
-  constructor(
-    readonly message: string,
-    readonly stack: string,
-  ) {}
-
-  toJson(): JsonMap {
-    return { message: this.message, stack: this.stack };
+export class BuglyReportModel extends recordClass('BuglyReportModel', {
+  message: text(),
+  stack: text(),
+}) {
+  constructor(message: string, stack: string) {
+    super({ message, stack });
   }
 }

@@ -1,13 +1,11 @@
-import type { JsonMap } from '#/utils/json';
+import { mapOf, recordClass, text } from '#/utils/json_schema';
 
 /** A request to open the host's feedback form: where it comes from and the page's analytics context. */
-export class FeedbackInfo {
-  constructor(
-    readonly result: string,
-    readonly params: ReadonlyMap<string, string>,
-  ) {}
-
-  toJson(): JsonMap {
-    return { result: this.result, params: Object.fromEntries(this.params) };
+export class FeedbackInfo extends recordClass('FeedbackInfo', {
+  result: text(),
+  params: mapOf(text()),
+}) {
+  constructor(result: string, params: Map<string, string>) {
+    super({ result, params });
   }
 }

@@ -1,17 +1,15 @@
-import type { JsonMap } from '#/utils/json';
+import { recordClass, text, textMap, withDefault } from '#/utils/json_schema';
 
 /** A page of the host app to open, with its texts. */
-export class NativePage {
+export class NativePage extends recordClass('NativePage', {
+  page: text(),
+  payload: withDefault(textMap(), () => ({})),
+}) {
   static readonly HOME = 'PAGE_HOME';
   static readonly PRIVACY = 'PAGE_PRIVACY';
   static readonly TERMS = 'PAGE_TERMS';
 
-  constructor(
-    readonly page: string,
-    readonly payload: Readonly<Record<string, string>> = {},
-  ) {}
-
-  toJson(): JsonMap {
-    return { page: this.page, payload: { ...this.payload } };
+  constructor(page: string, payload: Record<string, string> = {}) {
+    super({ page, payload });
   }
 }

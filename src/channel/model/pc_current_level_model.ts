@@ -1,20 +1,11 @@
-import { type JsonMap, read } from '#/utils/json';
+import { int, recordClass, withDefault } from '#/utils/json_schema';
 
 /** The premium course's current level and the highest level reached; -1 when not known. */
-export class PCCurrentLevelModel {
-  constructor(
-    readonly levelIndex: number = -1,
-    readonly highestLevelIndex: number = -1,
-  ) {}
-
-  static fromJson(map: JsonMap): PCCurrentLevelModel {
-    return new PCCurrentLevelModel(
-      read.int(map, 'levelIndex') ?? -1,
-      read.int(map, 'highestLevelIndex') ?? -1,
-    );
-  }
-
-  toJson(): JsonMap {
-    return { levelIndex: this.levelIndex, highestLevelIndex: this.highestLevelIndex };
+export class PCCurrentLevelModel extends recordClass('PCCurrentLevelModel', {
+  levelIndex: withDefault(int(), -1),
+  highestLevelIndex: withDefault(int(), -1),
+}) {
+  constructor(levelIndex = -1, highestLevelIndex = -1) {
+    super({ levelIndex, highestLevelIndex });
   }
 }

@@ -1,13 +1,11 @@
-import type { JsonMap } from '#/utils/json';
+import { int, recordClass, text } from '#/utils/json_schema';
 
 /** One host setting to write: its type code and its value as text. */
-export class SettingChannelModel {
-  constructor(
-    readonly type: number,
-    readonly data: string,
-  ) {}
-
-  toJson(): JsonMap {
-    return { type: this.type, data: this.data };
+export class SettingChannelModel extends recordClass('SettingChannelModel', {
+  type: int(),
+  data: text(),
+}) {
+  constructor(type: number, data: string) {
+    super({ type, data });
   }
 }

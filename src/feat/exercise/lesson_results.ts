@@ -1,7 +1,8 @@
 /**
- * What the course lines take from the report of a finished lesson, and how the report readies a
- * lesson to be learnt again: the course lines' face to the report, which reads nothing else of
- * their insides.
+ * What the course lines take from the report of a finished lesson, how the report readies a
+ * lesson to be learnt again, and what the trial course's report takes of the trial: the course
+ * lines' face to the report, which reads nothing else of their insides (besides their records,
+ * their routes and the tutor entrance beside this module).
  */
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import type { BuildContext } from '#/toolkit/state';
@@ -17,6 +18,9 @@ import type {
 import { PCProgressState } from './pc/model/pc_level_models';
 import { PCShownLessonModel, PCShownLessonNotifier } from './pc/notifier/pc_course_notifiers';
 import { PCCacheUtil } from './pc/util/pc_cache_util';
+import { trialCourseLevelAttr } from './pc_trial_course/model/pc_trial_basic_info';
+import { trialCourseFromAttr } from './pc_trial_course/model/trial_course_from';
+import { PCTrialNavigatorUtil } from './pc_trial_course/util/pc_trial_navigator';
 import { PvCacheUtil } from './pv/util/pv_cache_util';
 
 export const CourseLessonResults = {
@@ -79,5 +83,16 @@ export const LessonRetry = {
   readyForeignCourse(info: BasicInfo): void {
     const lesson = PvCacheUtil.getLesson(info.milestoneId, info.unitId, info.lessonId);
     if (lesson) PvCacheUtil.saveLearningLesson(lesson);
+  },
+};
+
+export const TrialLessonReport = {
+  /** The analytics value of the trial lesson's grade. */
+  levelAttr: trialCourseLevelAttr,
+  /** The analytics value of where the learner came to the trial from. */
+  fromAttr: trialCourseFromAttr,
+  /** Opens the trial lesson again in place of its report. */
+  retry(context: BuildContext, basicInfo: BasicInfo): Promise<unknown> {
+    return PCTrialNavigatorUtil.replacePCTrialExercise(context, basicInfo);
   },
 };

@@ -16,6 +16,7 @@ import {
 import type { PageBuilder } from '#/common/route/page_builders';
 import { PsExercise } from '#/common/route/placement_survey_exercise_route';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
+import { ShareV2 } from '#/common/route/share_v2_route';
 import {
   BindEmailDialog,
   CollectInfoDialog,
@@ -152,7 +153,7 @@ const signupPages = () => import('#/feat/loginregister/page/signup_pages');
 /** The course's main page and its dashboard alone share one chunk, loaded through one import. */
 const pcMainPages = () => import('#/feat/exercise/pc/page/pc_main_page');
 /** The trial course's pages and the other report pages share one import. */
-const reportPages = () => import('#/feat/report/page/report_pages');
+const reportPages = () => import('./report_pages');
 /** The catalogue, under either of its paths. */
 const cataloguePage = async () => (await import('#/feat/exercise/catalogue_page_mux')).CataloguePageMux;
 /** The placement survey's pages share one chunk. */
@@ -315,7 +316,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/scholarship/calendar180', 'CalendarAchievedPage'],
   ['/scholarship/entrance_alert', 'ScholarshipEntranceAlertPage'],
   declared(VideoCourseShare, async () => (await reportPages()).VideoCourseSharePage),
-  ['share_v2_page', 'ShareV2Dialog'],
+  declared(ShareV2, async () => (await import('#/feat/share/share_v2_dialog')).ShareV2Dialog),
   ['share_ai_mate_page', 'ShareAIMateDialog'],
   ['/profile/edit', 'EditProfilePage'],
   ['/profile/settings', 'SettingPage'],

@@ -81,13 +81,12 @@ describe('the chat report page', () => {
     return chatCode as string;
   }
 
-  async function open(user: JsonMap, args: AiMateReportPageArguments): Promise<void> {
+  const PAGES = ['/home', 'ai_mate_topic_select', 'ai_mate_chat', 'share_ai_mate_page'];
+
+  async function open(user: JsonMap, args: AiMateReportPageArguments, pages = PAGES): Promise<void> {
     app = await startTestApp('/home', {
       serviceOrigin: service.origin,
-      routes: [
-        declaredRow(AiMateReport, AiMateReportPage),
-        ...probeRoutes('/home', 'ai_mate_topic_select', 'ai_mate_chat', 'share_ai_mate_page'),
-      ],
+      routes: [declaredRow(AiMateReport, AiMateReportPage), ...probeRoutes(...pages)],
       prepare: hostUser(user),
     });
     await navigate(() => app.navigator.pushNamed('ai_mate_report', args));
@@ -227,6 +226,23 @@ describe('the chat report page', () => {
     expect(app.navigator.currentRoute?.settings.arguments).toEqual(
       new ShareAIMateDialogArguments(1, MateResource.REPORTPAGR, 0),
     );
+  });
+
+  it('tells a learner without credits the count instead of offering sharing while the share page does not exist', async () => {
+    const chatCode = await endedChat(THIRD as JsonMap);
+    await endedChat(THIRD as JsonMap);
+    await open(
+      THIRD as JsonMap,
+      new AiMateReportPageArguments(TOPIC, chatCode, MateResource.CHAT, 2, REPORT, EMMA),
+      PAGES.filter((page) => page !== 'share_ai_mate_page'),
+    );
+    fireEvent.click(screen.getByText('Continue to chat'));
+    await until(
+      () => document.querySelector('.pv-system-toast')?.textContent === 'Credits for today: 0',
+      'the credits toast',
+    );
+    expect(screen.queryByText('Get more credits')).toBeNull();
+    expect(routeNames()).toEqual(['/home', 'ai_mate_report']);
   });
 
   it('shows the error view for a remembered chat the service does not know', async () => {

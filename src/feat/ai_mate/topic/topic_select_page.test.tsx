@@ -73,19 +73,16 @@ describe('the topic selection page', () => {
   const service = servePagesForTests(() => TapFilterCallback.resetForTests());
   let app: TestApp;
 
-  async function open(user: JsonMap, args: unknown = new TopicSelectArguments(MateResource.ROLELIST, EMMA)) {
+  const PAGES = ['/home', 'ai_mate_memory_list', 'share_ai_mate_page', 'ai_mate_role_select', 'ai_mate_chat'];
+
+  async function open(
+    user: JsonMap,
+    args: unknown = new TopicSelectArguments(MateResource.ROLELIST, EMMA),
+    pages = PAGES,
+  ) {
     app = await startTestApp('/home', {
       serviceOrigin: service.origin,
-      routes: [
-        declaredRow(TopicSelect, TopicSelectPage),
-        ...probeRoutes(
-          '/home',
-          'ai_mate_memory_list',
-          'share_ai_mate_page',
-          'ai_mate_role_select',
-          'ai_mate_chat',
-        ),
-      ],
+      routes: [declaredRow(TopicSelect, TopicSelectPage), ...probeRoutes(...pages)],
       prepare: hostUser(user),
     });
     await navigate(() => app.navigator.pushNamed('ai_mate_topic_select', args));
@@ -147,6 +144,16 @@ describe('the topic selection page', () => {
     expect(app.navigator.currentRoute?.settings.arguments).toEqual(
       new ShareAIMateDialogArguments(1, MateResource.TOPICLIST, 0),
     );
+  });
+
+  it('leaves out "Get More" while the share page does not exist', async () => {
+    await open(
+      THIRD as JsonMap,
+      undefined,
+      PAGES.filter((page) => page !== 'share_ai_mate_page'),
+    );
+    await until(() => screen.queryByText(/^Credits for today: /) !== null, 'the credits');
+    expect(screen.queryByRole('button', { name: 'Get More' })).toBeNull();
   });
 
   it('points once per account at the memory list when a past chat exists; back closes only the pointer', async () => {

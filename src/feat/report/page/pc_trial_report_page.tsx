@@ -14,17 +14,15 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserManager } from '#/common/user/user_manager';
+import {
+  ForeignTeacherEntrancePosition,
+  ForeignTeacherEntranceWidget,
+} from '#/feat/exercise/foreign_teacher_entrance_widget';
 import { BasicInfo, type BasicInfoEnterFrom } from '#/feat/exercise/framework/model/basic_info';
 import type { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { UploadLessonResultRequest } from '#/feat/exercise/framework/model/lesson_result_requests';
-import {
-  ForeignTeacherEntrancePosition,
-  ForeignTeacherEntranceWidget,
-} from '#/feat/exercise/pc/widget/foreign_teacher_entrance_widget';
-import { trialCourseLevelAttr } from '#/feat/exercise/pc_trial_course/model/pc_trial_basic_info';
-import { trialCourseFromAttr } from '#/feat/exercise/pc_trial_course/page/pc_trial_course_entrance_page';
-import { PCTrialNavigatorUtil } from '#/feat/exercise/pc_trial_course/util/pc_trial_navigator';
+import { TrialLessonReport } from '#/feat/exercise/lesson_results';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import { GetFTScheduleCodeRequest, type GetFTScheduleCodeResponse } from '#/feat/zentoclub/model/ft_models';
 import { tr } from '#/l10n/tr';
@@ -278,8 +276,8 @@ export class PCTrialReportPageState extends UserActionMixin(BasePageState)<PCTri
       [
         SensorAttr.create('CourseType', 'pc'),
         SensorAttr.create('FinishShowType', this.hasShownReport ? 'other' : 'first'),
-        SensorAttr.create('TrialCourseLevel', trialCourseLevelAttr(this.basicInfo.trialInfo?.grade)),
-        trialCourseFromAttr(from),
+        SensorAttr.create('TrialCourseLevel', TrialLessonReport.levelAttr(this.basicInfo.trialInfo?.grade)),
+        TrialLessonReport.fromAttr(from),
         SensorAttr.create('lesson_id', this.basicInfo.lessonId),
       ],
       133,
@@ -307,8 +305,7 @@ export class PCTrialReportPageState extends UserActionMixin(BasePageState)<PCTri
     void this.doUserAction('click_try_again', { isFacebook: false });
     this.trackCommonEvent('aParlovanTrial.b478.c485.click.TrialCourseAgainClick');
     const confirmed = await LostReportDialog.show(this.context);
-    if (confirmed && this.mounted)
-      void PCTrialNavigatorUtil.replacePCTrialExercise(this.context, this.basicInfo);
+    if (confirmed && this.mounted) void TrialLessonReport.retry(this.context, this.basicInfo);
   }
 
   private header(): ReactNode {

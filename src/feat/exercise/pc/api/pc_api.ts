@@ -49,7 +49,7 @@ export class PCApi extends ClientHolder {
   }
 
   async getCurrentLevel(): Promise<PCCurrentLevelModel> {
-    return this.get('pc/level/current', PCCurrentLevelModel.fromJson);
+    return this.get('pc/level/current', (answer) => PCCurrentLevelModel.fromJson(answer));
   }
 
   async getLevelTestResult(levelIndex: number): Promise<PCLevelTestResultModel> {

@@ -27,6 +27,7 @@ import { PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { ThemeUtil } from '#/common/widget/theme_util';
+import type { PCStarMapLocatingConfig } from '#/feat/exercise/course_list_routes';
 import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
 import { ReportApi } from '#/feat/exercise/framework/data/report_api';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
@@ -56,6 +57,10 @@ import { ScAction } from '#/user_context/sensors/sc_action';
 import { FunctionNameAttr, LessonTypeAttr, SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
+import {
+  ForeignTeacherEntrancePosition,
+  ForeignTeacherEntranceWidget,
+} from '../../foreign_teacher_entrance_widget';
 import { PCApi } from '../api/pc_api';
 import {
   PCGetLevelsResponse,
@@ -67,11 +72,7 @@ import {
   PCProgressState,
   type PCUnitInfo,
 } from '../model/pc_level_models';
-import {
-  PCLevelStateModel,
-  type PCLevelStateNotifier,
-  type PCStarMapLocatingConfig,
-} from '../model/pc_main_page_argument';
+import { PCLevelStateModel, type PCLevelStateNotifier } from '../model/pc_level_state';
 import {
   PCLevelsNotifier,
   PCShownLessonModel,
@@ -93,10 +94,6 @@ import {
 } from '../util/pc_level_progress';
 import { GLOSSARIES_PATH, PCNavigatorUtil } from '../util/pc_navigator_util';
 import { AnimatedUnderlinePageIndicator } from '../widget/animated_underline_page_indicator';
-import {
-  ForeignTeacherEntrancePosition,
-  ForeignTeacherEntranceWidget,
-} from '../widget/foreign_teacher_entrance_widget';
 import { LevelSelectionTitleView, SWITCH_LEVEL_ROUTE } from '../widget/level_selection_title_view';
 import { MasterClassItem } from '../widget/master_class_item';
 import { PCLessonItem } from '../widget/pc_lesson_item';

@@ -4,7 +4,7 @@
  */
 export { PCTrialCourseEntrancePage } from '#/feat/exercise/pc_trial_course/page/pc_trial_course_entrance_page';
 export { PCTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise';
-export { PCTrialReportPage } from './pc_trial_report_page';
-export { SpeakCourseReportPage } from './speak_course_report_page';
-export { VideoCourseReportPage } from './video_course_report_page';
-export { VideoCourseSharePage } from './video_course_share_page';
+export { PCTrialReportPage } from '#/feat/report/page/pc_trial_report_page';
+export { SpeakCourseReportPage } from '#/feat/report/page/speak_course_report_page';
+export { VideoCourseReportPage } from '#/feat/report/page/video_course_report_page';
+export { VideoCourseSharePage } from '#/feat/report/page/video_course_share_page';
