@@ -31,7 +31,7 @@ import {
   PCCourseGrade,
   PCTrialBasicInfo,
   trialCourseLevelAttr,
-} from '../model/pc_trial_basic_info';
+} from '../../framework/model/pc_trial_basic_info';
 import {
   type PCTrialLesson,
   PCTrialLessonInfo,
