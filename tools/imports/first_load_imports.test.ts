@@ -56,8 +56,6 @@ const RECORDS_OF_DECLARATIONS = [
   'src/feat/exercise/ending/ending_arguments.ts',
   'src/feat/exercise/framework/widget/exercise_argument.ts',
   'src/feat/exercise/framework/widget/exercise_route_input.ts',
-  'src/feat/exercise/pc/model/pc_main_page_argument.ts',
-  'src/feat/exercise/pv/model/zento_course_list_page_argument.ts',
   'src/feat/exercise/zento/model/ps_result_arguments.ts',
   'src/feat/mistake/model/mistake_course_type.ts',
   'src/feat/nyra/model/nyra_collection_detail_arguments.ts',
