@@ -51,7 +51,6 @@ const RECORDS_OF_DECLARATIONS = [
   'src/feat/ai_mate/admin/admin_prompt_intercept_page_argument.ts',
   'src/feat/ai_mate/chat/ai_mate_chat_page_arguments.ts',
   'src/feat/ai_mate/entrance/route_arguments.ts',
-  'src/feat/ai_mate/model/ai_mate_role_model.ts',
   'src/feat/ai_mate/report/ai_mate_report_page_arguments.ts',
   'src/feat/exercise/ending/ending_arguments.ts',
   'src/feat/exercise/framework/widget/exercise_argument.ts',
