@@ -52,7 +52,6 @@ const RECORDS_OF_DECLARATIONS = [
   'src/feat/ai_mate/chat/ai_mate_chat_page_arguments.ts',
   'src/feat/ai_mate/entrance/route_arguments.ts',
   'src/feat/ai_mate/report/ai_mate_report_page_arguments.ts',
-  'src/feat/exercise/ending/ending_arguments.ts',
   'src/feat/exercise/framework/widget/exercise_argument.ts',
   'src/feat/exercise/framework/widget/exercise_route_input.ts',
   'src/feat/exercise/zento/model/ps_result_arguments.ts',
