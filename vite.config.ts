@@ -12,6 +12,12 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     manifest: true,
+    modulePreload: {
+      // A lazy page's loader lists what it preloads in the entry: every chunk below it, so the lists
+      // grew with each page and outweighed the route table. Its style sheets stay listed, so the page
+      // is never drawn unstyled; its scripts load as the page's chunk imports them.
+      resolveDependencies: (_file, dependencies) => dependencies.filter((file) => file.endsWith('.css')),
+    },
     rollupOptions: {
       input: {
         host: resolve(import.meta.dirname, 'index.html'),

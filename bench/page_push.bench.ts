@@ -19,7 +19,7 @@ type HostWindow = {
 };
 
 /** The host's clock when it sends the push, in milliseconds since the epoch. */
-function push(page: Page, route: string): Promise<number> {
+export function push(page: Page, route: string): Promise<number> {
   return page.evaluate(
     async ([channel, name]) => {
       const sent = performance.timeOrigin + performance.now();
@@ -31,7 +31,7 @@ function push(page: Page, route: string): Promise<number> {
 }
 
 /** The module's clock when it painted the route's first frame, in milliseconds since the epoch. */
-async function firstFrame(frame: Frame, route: string): Promise<number> {
+export async function firstFrame(frame: Frame, route: string): Promise<number> {
   const handle = await frame.waitForFunction(
     ([mark, name]) => {
       const entry = performance
@@ -44,7 +44,7 @@ async function firstFrame(frame: Frame, route: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-async function popToFirst(page: Page, frame: Frame): Promise<void> {
+export async function popToFirst(page: Page, frame: Frame): Promise<void> {
   await page.evaluate(
     (channel) => (window as unknown as HostWindow).simulatedHost.host.callModule(channel, 'popRoute', null),
     NAVIGATION_CHANNEL,

@@ -18,6 +18,8 @@ import { serviceBench } from './service.bench';
 import { starMapBench } from './star_map.bench';
 import { startUpBench } from './start_up.bench';
 import { wordBookBench } from './word_book.bench';
+import { wordBookListBench } from './word_book_list.bench';
+import { wordBookSectionsBench } from './word_book_sections.bench';
 
 const benches: [string, Bench][] = [
   ['entry bundle', bundleBench],
@@ -35,6 +37,7 @@ const benches: [string, Bench][] = [
   ['sensitive-word filter', sensitiveBench],
   ['AI partner chat', aiMateChatBench],
   ['word book database', wordBookBench],
+  ['word book list', async () => [...(await wordBookSectionsBench()), ...(await wordBookListBench())]],
 ];
 
 for (const [title, bench] of benches) {

@@ -42,6 +42,7 @@ import { profileRoutes } from './routes/profile';
 import { reportRoutes } from './routes/report';
 import { sensitiveWordRoutes } from './routes/sensitive_words';
 import { settingsRoutes } from './routes/settings';
+import { shareRoutes } from './routes/shares';
 import { studyRoutes } from './routes/study';
 import { timeRoutes } from './routes/time';
 import { userActionRoutes } from './routes/user_actions';
@@ -105,6 +106,7 @@ export function buildRouter(extra?: (router: Router) => void, production = false
   adRoutes(router);
   studyRoutes(router);
   placementTestRoutes(router, !production);
+  shareRoutes(router);
   userActionRoutes(router);
   aiMateRoutes(router);
   aiMateModelRoutes(router);

@@ -240,6 +240,23 @@ export const textMap = () =>
     return value;
   });
 
+/** A JSON object of texts or nulls by key, written back as a copy. */
+export const nullableTextMap = () =>
+  writeWith(
+    withReader(v.record(v.string(), v.nullable(v.string())), (value) => {
+      if (!isJsonMap(value)) return refuse(notA('an object', value));
+      for (const key in value) {
+        if (value[key] !== null && typeof value[key] !== 'string') {
+          refuse(notA('a text or null', value[key]));
+          failure.path.unshift(key);
+          return REFUSED;
+        }
+      }
+      return value;
+    }),
+    (texts: Record<string, string | null>) => ({ ...texts }),
+  );
+
 /** Absent or null reads as null. */
 export function optional<S extends Field>(schema: S) {
   const read = readerOf(schema);

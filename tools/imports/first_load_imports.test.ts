@@ -11,12 +11,16 @@ const root = fileURLToPath(new URL('../../', import.meta.url));
 const ENTRY = 'src/main/index.ts';
 const graph = readImportGraph(root, ['src']);
 
-/** The files loaded with `entry`, each with the chain of static imports that reaches it first. */
-function eagerlyLoaded(entry: string): Map<string, readonly string[]> {
+/**
+ * The files loaded with `entry`, each with the chain of static imports that reaches it first;
+ * with `without`, as if that file imported nothing.
+ */
+function eagerlyLoaded(entry: string, without?: string): Map<string, readonly string[]> {
   const reached = new Map<string, readonly string[]>([[entry, [entry]]]);
   const queue = [entry];
   for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
     const chain = reached.get(file) ?? [];
+    if (file === without) continue;
     for (const edge of graph.edges) {
       if (edge.from !== file || !edge.eager || reached.has(edge.to)) continue;
       reached.set(edge.to, [...chain, edge.to]);
@@ -33,6 +37,31 @@ const chainsOf = (files: Iterable<string>) => [...files].map((file) => loaded.ge
 const PAGE = /_page\.tsx$|_pages\.tsx?$/;
 const ROUTE_PLUMBING = new Set(['src/common/route/route_page.tsx', 'src/main/route/lazy_page.tsx']);
 
+const ROUTE_TABLE = 'src/main/route/route_path_const.ts';
+/**
+ * What the route table may bring into the first load: the pages' route declarations, the marks
+ * they tell a page's arguments by, and the table's rows. A declaration's records and helpers
+ * load with its page.
+ */
+const ROUTE_TABLE_PART = /_routes?\.ts$|_mark\.ts$|^src\/main\/route\/route_row\.ts$/;
+/** Records that route declarations still bring into the first load: this list only shrinks. */
+const RECORDS_OF_DECLARATIONS = [
+  'src/common/route/web_view_path.ts',
+  'src/common/widget/dialog_task/popup_args_model.ts',
+  'src/feat/ai_mate/admin/admin_prompt_intercept_page_argument.ts',
+  'src/feat/ai_mate/chat/ai_mate_chat_page_arguments.ts',
+  'src/feat/ai_mate/entrance/route_arguments.ts',
+  'src/feat/ai_mate/report/ai_mate_report_page_arguments.ts',
+  'src/feat/exercise/framework/widget/exercise_argument.ts',
+  'src/feat/exercise/framework/widget/exercise_route_input.ts',
+  'src/feat/exercise/zento/model/ps_result_arguments.ts',
+  'src/feat/mistake/model/mistake_course_type.ts',
+  'src/feat/nyra/model/nyra_collection_detail_arguments.ts',
+  'src/feat/zendesk/zendesk_article_detail_page_params.ts',
+  'src/feat/zendesk/zendesk_feedback_page_arguments.ts',
+  'src/model/action_origin.ts',
+];
+
 describe('the first load', () => {
   it('starts from the entry and reaches the route table', () => {
     expect(loaded.has('src/main/route/route_path_const.ts')).toBe(true);
@@ -41,6 +70,16 @@ describe('the first load', () => {
   it('holds no page: the route table, its route declarations and the not-found page load them on demand', () => {
     const pages = [...loaded.keys()].filter((file) => PAGE.test(file) && !ROUTE_PLUMBING.has(file));
     expect(chainsOf(pages)).toEqual([]);
+  });
+
+  it('holds, of what the route table alone brings, only route declarations and their marks', () => {
+    const withoutTable = eagerlyLoaded(ENTRY, ROUTE_TABLE);
+    const records = [...loaded.keys()].filter(
+      (file) => !withoutTable.has(file) && !ROUTE_TABLE_PART.test(file),
+    );
+    expect(chainsOf(records.filter((file) => !RECORDS_OF_DECLARATIONS.includes(file)))).toEqual([]);
+    // A record that no longer loads with the table leaves the list.
+    expect(RECORDS_OF_DECLARATIONS.filter((file) => !records.includes(file))).toEqual([]);
   });
 
   it('holds no generated message code, which brings the protobuf runtime with it', () => {

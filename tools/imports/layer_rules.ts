@@ -124,6 +124,7 @@ export const sharedWithServer: readonly string[] = [
   'src/model/report/core_lesson_report_model.ts',
   'src/model/report/course_report.ts',
   'src/utils/safe_path.ts',
+  'src/utils/class_mark.ts',
   'src/app_configuration/account_pool_defaults.ts',
   'src/feat/exercise/framework/model/session_enums.ts',
   'src/feat/exercise/framework/util/star_thresholds.ts',

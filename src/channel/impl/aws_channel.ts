@@ -7,33 +7,32 @@ import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { clock, DateUtil } from '#/user_context/date_util';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { SensorAttr, TechTypeAttr } from '#/user_context/sensors/sensor_attr';
-import { type JsonMap, read } from '#/utils/json';
+import { read } from '#/utils/json';
+import { enumOf, recordClass, text } from '#/utils/json_schema';
 import { Pvlog } from '#/utils/pvlog';
 import { CHANNEL_PREFIX, PvMethodChannel } from '../channel_framework';
 
 /** Which kind of upload token the host uses: reports, comments and shares, or recordings for analysis. */
 export type AwsTokenType = 'common' | 'analysis';
 
-export class AwsUpload {
-  constructor(
-    readonly filePath: string,
-    readonly key: string,
-    readonly tokenType: AwsTokenType,
-  ) {}
+const tokenType = () => enumOf<AwsTokenType>(['common', 'analysis'], 'fail');
 
-  toJson(): JsonMap {
-    return { filePath: this.filePath, key: this.key, tokenType: this.tokenType };
+export class AwsUpload extends recordClass('AwsUpload', {
+  filePath: text(),
+  key: text(),
+  tokenType: tokenType(),
+}) {
+  constructor(filePath: string, key: string, tokenType: AwsTokenType) {
+    super({ filePath, key, tokenType });
   }
 }
 
-export class AwsURL {
-  constructor(
-    readonly key: string,
-    readonly tokenType: AwsTokenType,
-  ) {}
-
-  toJson(): JsonMap {
-    return { key: this.key, tokenType: this.tokenType };
+export class AwsURL extends recordClass('AwsURL', {
+  key: text(),
+  tokenType: tokenType(),
+}) {
+  constructor(key: string, tokenType: AwsTokenType) {
+    super({ key, tokenType });
   }
 }
 

@@ -1,13 +1,11 @@
-import type { JsonMap } from '#/utils/json';
+import { nullableTextMap, recordClass, text } from '#/utils/json_schema';
 
 /** An attribution event for the host. */
-export class AppsFlyerModel {
-  constructor(
-    readonly action: string,
-    readonly params: Record<string, string | null>,
-  ) {}
-
-  toJson(): JsonMap {
-    return { action: this.action, params: this.params };
+export class AppsFlyerModel extends recordClass('AppsFlyerModel', {
+  action: text(),
+  params: nullableTextMap(),
+}) {
+  constructor(action: string, params: Record<string, string | null>) {
+    super({ action, params });
   }
 }

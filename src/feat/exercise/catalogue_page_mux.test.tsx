@@ -7,10 +7,12 @@ import { RoutePathConst } from '#/main/route/route_path_const';
 import { StatefulWidget } from '#/toolkit/state';
 import { installTestHost, learnLanguage } from '../../../host/testing/module_test_env';
 import { CataloguePageMux } from './catalogue_page_mux';
-import { catalogueLevelIndex } from './course_list_routes';
+import {
+  catalogueLevelIndex,
+  type PCMainPageArgument,
+  type ZentoCourseListPageArgument,
+} from './course_list_routes';
 import { FeedbackEntrance } from './feedback_entrance';
-import type { PCMainPageArgument } from './pc/model/pc_main_page_argument';
-import type { ZentoCourseListPageArgument } from './pv/model/zento_course_list_page_argument';
 
 /** A course page that shows what it was opened with. */
 class CoursePage extends ArgumentsMixin(StatefulWidget) {

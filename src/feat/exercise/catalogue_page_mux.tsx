@@ -4,15 +4,21 @@
  * the level the route names. The choice is made at every build, so the page follows a change of
  * the learning language.
  */
+
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { InputPage } from '#/common/route/input_page';
 import { buildPage, pageBuilderOf } from '#/common/route/page_builders';
 import { buildUnknownPage } from '#/common/widget/unknown_page';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
-import { type CatalogueInput, PcStarMap, ZentoCourseList } from './course_list_routes';
-import { PCMainPageArgument, PCStarMapLocatingConfig } from './pc/model/pc_main_page_argument';
-import { ZentoCourseListPageArgument } from './pv/model/zento_course_list_page_argument';
+import {
+  type CatalogueInput,
+  PCMainPageArgument,
+  PCStarMapLocatingConfig,
+  PcStarMap,
+  ZentoCourseList,
+  ZentoCourseListPageArgument,
+} from './course_list_routes';
 
 export class CataloguePageMux extends InputPage<CatalogueInput> {
   createState(): CataloguePageMuxState {

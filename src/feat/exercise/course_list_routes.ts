@@ -1,13 +1,43 @@
 /**
- * The routes of the courses' main pages: the premium course's star map and dashboard, the
- * foreign-language course's level list, and the catalogue that opens the one of the learner's
- * language. They are declared here, above the course lines, where each course line and the
- * placement survey between them can open them.
+ * The routes of the courses' main pages, with the arguments they open with: the premium
+ * course's star map and dashboard, the foreign-language course's level list, and the catalogue
+ * that opens the one of the learner's language. They are declared here, beside the course lines
+ * and taking nothing of them, where each course line and the placement survey between them can
+ * open them.
  */
 import { declarePlainRoute, declareRoute } from '#/common/route/route_declaration';
 import { argumentOf, queryText, type RouteInput } from '#/common/route/route_input';
-import { PCMainPageArgument, PCStarMapLocatingConfig } from './pc/model/pc_main_page_argument';
-import { ZentoCourseListPageArgument } from './pv/model/zento_course_list_page_argument';
+
+/** The level and unit at which the star map opens; none of either opens it where the learner is. */
+export class PCStarMapLocatingConfig {
+  constructor(
+    readonly levelIndex: number | null = null,
+    readonly unitIndex: number | null = null,
+  ) {}
+}
+
+export class PCMainPageArgument {
+  constructor(
+    /** Where the learner came from, such as "study_plan". */
+    readonly sourceFrom: string,
+    readonly locatingConfig: PCStarMapLocatingConfig | null,
+    readonly showDashboard: boolean,
+  ) {}
+}
+
+/** Where the foreign-language course's level list opens; every field is optional. */
+export class ZentoCourseListPageArgument {
+  constructor(
+    readonly fields: {
+      readonly levelId?: string;
+      readonly levelIndex?: number | null;
+      readonly unitId?: string;
+      readonly unitIndex?: number | null;
+      readonly lessonId?: string;
+      readonly lessonIndex?: number | null;
+    } = {},
+  ) {}
+}
 
 function decimalOf(text: string | undefined): number | null {
   return text !== undefined && /^\d{1,4}$/.test(text) ? Number(text) : null;

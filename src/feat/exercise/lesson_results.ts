@@ -15,10 +15,10 @@ import type {
   UploadMilestoneLessonRequest,
   UploadMilestoneLessonResponse,
 } from './framework/model/lesson_result_requests';
+import { trialCourseLevelAttr } from './framework/model/pc_trial_basic_info';
 import { PCProgressState } from './pc/model/pc_level_models';
 import { PCShownLessonModel, PCShownLessonNotifier } from './pc/notifier/pc_course_notifiers';
 import { PCCacheUtil } from './pc/util/pc_cache_util';
-import { trialCourseLevelAttr } from './pc_trial_course/model/pc_trial_basic_info';
 import { trialCourseFromAttr } from './pc_trial_course/model/trial_course_from';
 import { PCTrialNavigatorUtil } from './pc_trial_course/util/pc_trial_navigator';
 import { PvCacheUtil } from './pv/util/pv_cache_util';

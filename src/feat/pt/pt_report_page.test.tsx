@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { FileManager } from '#/channel/platform/file_manager';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { demoUser } from '../../../host/testing/home_dialog_env';
@@ -136,5 +137,55 @@ describe('the placement-test report', () => {
     });
     await report();
     expect(screen.getByTestId('pt-level').textContent).toBe('Level 4');
+  });
+
+  it('shares once on two quick taps: the cards to the host with the test’s share, then the share dialog', async () => {
+    await open(`/pt_report?ptTimestampUsec=${ID}`, 4, true);
+    await report();
+    // The cards are written where the host's directories say.
+    await FileManager.initResourceDirPath();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+      await settle(5);
+    });
+    await waitFor(
+      () => expect(sentJson(app.env, 'com.parlova/social_share', 'setShareMeta')).toHaveLength(1),
+      {
+        timeout: 10_000,
+      },
+    );
+    const shares = sentJson(app.env, 'com.parlova/social_share', 'setShareMeta') as Record<string, unknown>[];
+    const share = shares[0] ?? {};
+    expect(share).toMatchObject({
+      shareType: 'MIX',
+      shareCampaign: 'PT_INVITE_FRIEND',
+      shareSource: { defined: 'PT_INVITE_FRIEND' },
+      shareData: {
+        linkUrl: '',
+        linkTitle: 'Find out your English level at Parlova with me! >>',
+        appendUrlToTitle: true,
+        copyTip: 'English Test link copied to the clipboard',
+      },
+    });
+    expect(
+      (share.shareChannels as { shareChannel: string; shareType: string }[]).map((channel) => [
+        channel.shareChannel,
+        channel.shareType,
+      ]),
+    ).toEqual([
+      ['facebook', 'LINK'],
+      ['twitter', 'IMAGE'],
+      ['instagram', 'IMAGE'],
+      ['save_pic', 'IMAGE'],
+      ['more_share', 'IMAGE'],
+    ]);
+    await waitFor(
+      () => expect(app.navigator.routes.at(-1)?.settings.name).toBe('share_v2_page?theme=transparent'),
+      {
+        timeout: 10_000,
+      },
+    );
+    expect(actions().filter((action) => action.action === 'click_share')).toHaveLength(1);
   });
 });

@@ -7,6 +7,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { PvSystemOverlay } from '#/app_configuration/pv_system_overlay';
 import { CommonChannel } from '#/channel/impl/common_channel';
+import { SocialShareChannel } from '#/channel/impl/share_module/social_share_channel';
+import {
+  SocialShareChannelModel,
+  SocialShareDataModel,
+  SocialShareMetaModel,
+  SocialShareShareSourceModel,
+} from '#/channel/impl/share_module/social_share_models';
 import { SystemChrome } from '#/channel/platform/system_chrome';
 import { BasePageState } from '#/common/base/base_page_state';
 import { PagingDataSource, PagingResult } from '#/common/base/paging_data_source';
@@ -22,11 +29,15 @@ import { PvAppbar } from '#/common/widget/pv_appbar';
 import { ThemeUtil } from '#/common/widget/theme_util';
 import { DashboardRadar } from '#/feat/data_center/widget/dashboard_radar';
 import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
+import { ScreenShotContainer } from '#/feat/share/screen_shot_container';
+import { ShareV2Dialog } from '#/feat/share/share_v2_dialog';
 import { tr } from '#/l10n/tr';
 import type { StudyPlanResponse } from '#/model/study_plan';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ignoreErrors } from '#/services/exception/future_ext';
+import { ScreenShotUtil } from '#/services/screenshot/screen_shot_util';
 import { errorText } from '#/toolkit/error_hook';
+import { GlobalKey } from '#/toolkit/global_key';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { LessonTypeAttr, SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
@@ -67,8 +78,11 @@ export class PtReportPage extends InputPage<PtReportInput> {
 class PtReportPageState extends UserActionMixin(BasePageState<PtReportPage>) {
   result: PTResultModel | null = null;
   plan: StudyPlanResponse | null = null;
+  /** False while a share runs: a second tap starts none. */
+  shareIdle = true;
   private readonly dataSource = new PagingDataSource<never>();
   private readonly rebuild = () => this.setState();
+  private readonly cardKeys = { level: new GlobalKey(), ability: new GlobalKey(), moment: new GlobalKey() };
 
   override initState(): void {
     super.initState();
@@ -148,6 +162,79 @@ class PtReportPageState extends UserActionMixin(BasePageState<PtReportPage>) {
       isFacebook: true,
       params: { button_type: 'StartLearning', source: 'StartLearning' },
     });
+  }
+
+  /** Captures the three cards, hands the host the share and shows the share dialog until it closes. */
+  async share(): Promise<void> {
+    const result = this.result;
+    if (!this.shareIdle || !result) return;
+    this.setState(() => (this.shareIdle = false));
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      void this.doUserAction('click_share');
+      const level = result.level ?? 1;
+      const colors = ThemeUtil.getGradientColorByLevel(level);
+      const card = (child: ReactNode, title: string) => (
+        <ScreenShotContainer child={child} title={title} gradientColors={colors} />
+      );
+      const width = this.context.mediaQuery.size.width;
+      const views = new Map<GlobalKey, ReactNode>([
+        [
+          this.cardKeys.level,
+          card(
+            <LevelView level={level} top={80} bottom={10} />,
+            tr('pt_share_level_desc', 'I just figured out my English proficiency.'),
+          ),
+        ],
+        [
+          this.cardKeys.ability,
+          card(
+            <AbilityView result={result} size={width * 0.75} />,
+            tr('pt_share_finish_desc', 'I just finished an English Proficiency Test.'),
+          ),
+        ],
+        [
+          this.cardKeys.moment,
+          card(
+            <img
+              alt=""
+              src={packagedAssetUrl('images/pt_screenshot.png')}
+              style={{ position: 'absolute', left: '50%', bottom: 74, transform: 'translateX(-50%)' }}
+            />,
+            tr('pt_share_moment_desc', 'This is one of the brilliant exercises I just took.'),
+          ),
+        ],
+      ]);
+      const paths = (await ScreenShotUtil.silentCapture(views, this.context)).filter(
+        (path): path is string => path !== null,
+      );
+      await SocialShareChannel.setCurrentShare(
+        new SocialShareMetaModel(
+          'MIX',
+          'PT_INVITE_FRIEND',
+          new SocialShareShareSourceModel('PT_INVITE_FRIEND'),
+          new SocialShareDataModel({
+            linkUrl: '',
+            linkTitle: tr('pt_share_text_default', 'Find out your English level at Parlova with me! >>'),
+            appendUrlToTitle: true,
+            copyTip: tr('pt_share_link_copied', 'English Test link copied to the clipboard'),
+            imgPaths: paths,
+          }),
+          [
+            SocialShareChannelModel.facebook('LINK'),
+            SocialShareChannelModel.twitter('IMAGE'),
+            SocialShareChannelModel.instagram('IMAGE'),
+            SocialShareChannelModel.save_pic(),
+            SocialShareChannelModel.more_share('IMAGE'),
+          ],
+        ),
+      );
+      await ShareV2Dialog.show(this.context);
+    } catch (error) {
+      Pvlog.e('pt_report', 'share', errorText(error));
+    } finally {
+      this.setState(() => (this.shareIdle = true));
+    }
   }
 
   build(): ReactNode {
@@ -244,6 +331,26 @@ class PtReportPageState extends UserActionMixin(BasePageState<PtReportPage>) {
           }}
         >
           <img alt="" src={packagedAssetUrl('images/ic_close.png')} style={{ width: 32, height: 32 }} />
+        </button>
+        <button
+          type="button"
+          aria-label="Share"
+          data-share-idle={this.shareIdle}
+          onClick={() => void this.share()}
+          style={{
+            position: 'absolute',
+            right: 12,
+            top: top + 8,
+            border: 'none',
+            background: 'none',
+            padding: 0,
+          }}
+        >
+          <img
+            alt=""
+            src={packagedAssetUrl('images/ic_badge_list_share.webp')}
+            style={{ width: 32, height: 32 }}
+          />
         </button>
       </div>
     );

@@ -80,7 +80,9 @@ export class WebViewPageState extends BasePageState<WebViewPage> {
     this.url = url;
     this.showAppBar = showAppBar;
     if (urlFrom !== null)
-      log(`WebView initState url:${url} from ${urlFrom === 'arguments' ? 'arugments' : 'routeQuery'}.`);
+      log(
+        `WebView initState url:${withoutToken(url)} from ${urlFrom === 'arguments' ? 'arugments' : 'routeQuery'}.`,
+      );
     log(`WebView initState showAppBar:${showAppBar} from routeQuery.`);
     this.handler = new JsHandler({
       context: this.context,
@@ -100,16 +102,12 @@ export class WebViewPageState extends BasePageState<WebViewPage> {
 
   /** A page opened without a scheme, or at an address that does not parse, closes at once. */
   private validateUrl(): boolean {
-    let scheme: string;
-    try {
-      scheme = new URL(this.url).protocol;
-    } catch (error) {
-      if (/^[a-z][a-z\d+.-]*:/i.test(this.url)) logError(`FormatException: ${String(error)}`);
-      else logError(`Missing scheme in URL string: ${this.url}`);
-      this.closeWebPage();
-      return false;
-    }
-    return scheme !== '';
+    if (URL.canParse(this.url)) return true;
+    if (/^[a-z][a-z\d+.-]*:/i.test(this.url)) logError(`FormatException: ${withoutToken(this.url)}`);
+    else logError(`Missing scheme in URL string: ${withoutToken(this.url)}`);
+    // Not while the page is being built: the navigator would change under the build.
+    AppBinding.instance.scheduler.addPostFrameCallback(() => this.closeWebPage());
+    return false;
   }
 
   private async setUp(): Promise<void> {
@@ -183,6 +181,7 @@ export class WebViewPageState extends BasePageState<WebViewPage> {
 
   /** Removes this page, wherever it stands; the host goes back when it is the only one. */
   private closeWebPage(): void {
+    if (!this.mounted) return;
     const navigator = this.context.navigator;
     const route = this.context.route;
     if (navigator && route && navigator.routes.length > 1 && navigator.routes.includes(route))

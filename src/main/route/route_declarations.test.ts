@@ -9,7 +9,7 @@ import { TopicSelectArguments } from '#/feat/ai_mate/entrance/route_arguments';
 import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { AiMateReportPageArguments } from '#/feat/ai_mate/report/ai_mate_report_page_arguments';
 import { MateResource } from '#/feat/ai_mate/utils/mate_resource';
-import type { ZentoCourseListInput } from '#/feat/exercise/course_list_routes';
+import type { PCMainPageArgument, ZentoCourseListInput } from '#/feat/exercise/course_list_routes';
 import { type LevelEndingArugments, UnitEndingArugments } from '#/feat/exercise/ending/ending_arguments';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
@@ -18,7 +18,6 @@ import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argu
 import type { LessonPreviewInput } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { previewTargetOf } from '#/feat/exercise/lesson_preview/lesson_preview_target';
 import { MistakeReportArguments, type MistakeResultInput } from '#/feat/exercise/mistake_routes';
-import type { PCMainPageArgument } from '#/feat/exercise/pc/model/pc_main_page_argument';
 import { PSResultArugments } from '#/feat/exercise/zento/model/ps_result_arguments';
 import { ForgetType, Session } from '#/feat/loginregister/model/forget_models';
 import { VerifyUserActionModel } from '#/feat/loginregister/model/verify_models';

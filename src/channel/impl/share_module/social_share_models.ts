@@ -5,18 +5,7 @@
  */
 
 import { WireEnum } from '#/channel/model/wire_enum';
-import { isJsonMap } from '#/utils/json';
-import {
-  bool,
-  listOf,
-  notA,
-  optional,
-  recordClass,
-  text,
-  valueField,
-  withDefault,
-  writeWith,
-} from '#/utils/json_schema';
+import { bool, listOf, nullableTextMap, optional, recordClass, text, withDefault } from '#/utils/json_schema';
 
 function constants<T extends string>(wire: WireEnum<T>): { readonly [K in T]: K } {
   return Object.fromEntries(wire.values.map((value) => [value, value])) as { readonly [K in T]: K };
@@ -191,22 +180,6 @@ export const SocialShareSourceToModel = {
   },
 };
 
-/** Texts by key, a key's text may be null; written as a copy. */
-const nullableTexts = () =>
-  writeWith(
-    valueField((value, refuse): Record<string, string | null> | null | ReturnType<typeof refuse> => {
-      if (value === undefined || value === null) return null;
-      if (!isJsonMap(value)) return refuse(notA('an object', value));
-      for (const key in value) {
-        const entry = value[key];
-        if (entry !== null && typeof entry !== 'string')
-          return refuse(`${key}: ${notA('a text or null', entry)}`);
-      }
-      return value as Record<string, string | null>;
-    }),
-    (texts) => ({ ...texts }),
-  );
-
 /** The content of a share; the share sheet sets `imgPath` and adds to `ums` in place. */
 export class SocialShareDataModel extends recordClass('SocialShareDataModel', {
   linkUrl: optional(text()),
@@ -220,7 +193,7 @@ export class SocialShareDataModel extends recordClass('SocialShareDataModel', {
   channelCoverUrl: optional(text()),
   /** None counts as true for the share sheet. */
   isShowZentoscore: optional(bool()),
-  ums: nullableTexts(),
+  ums: optional(nullableTextMap()),
 }) {}
 
 /** One channel offered or chosen, optionally with content, campaign and source of its own. */

@@ -5,22 +5,27 @@
  * the star map once the learner has studied a lesson, else the star map; for other languages the
  * lesson being learnt over its course list.
  */
+
 import type { ReactNode } from 'react';
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
 import type { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model';
 import { BaseState } from '#/common/base/base_state';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
-import { PcStarMap, ZentoCourseList } from '#/feat/exercise/course_list_routes';
+import {
+  PCMainPageArgument,
+  PCStarMapLocatingConfig,
+  PcStarMap,
+  ZentoCourseList,
+  ZentoCourseListPageArgument,
+} from '#/feat/exercise/course_list_routes';
 import { SuggestKind } from '#/feat/exercise/framework/model/suggest_kind';
 import { openCourseLesson } from '#/feat/exercise/lesson_opening';
 import { PlanKindEnum } from '#/feat/exercise/lesson_preview/learn_plan_models';
 import { LessonPreviewPageModel, RecommendFlag } from '#/feat/exercise/lesson_preview/lesson_preview_models';
 import { LessonPreview } from '#/feat/exercise/lesson_preview/lesson_preview_route';
-import { PCMainPageArgument, PCStarMapLocatingConfig } from '#/feat/exercise/pc/model/pc_main_page_argument';
 import type { PCShownLessonModel } from '#/feat/exercise/pc/notifier/pc_course_notifiers';
 import type { PvLesson } from '#/feat/exercise/pv/model/pv_course_models';
-import { ZentoCourseListPageArgument } from '#/feat/exercise/pv/model/zento_course_list_page_argument';
 import { continueClickParams, continueLessonInfo } from '#/feat/exercise/pv/util/continue_lesson';
 import { PvCacheUtil } from '#/feat/exercise/pv/util/pv_cache_util';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';

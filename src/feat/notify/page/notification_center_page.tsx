@@ -17,6 +17,7 @@ import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading, PvLoadingStyle } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { RefreshList } from '#/common/widget/refresh/refresh_list';
 import { tr } from '#/l10n/tr';
 import { SignedInUser } from '#/model/signed_in_user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
@@ -456,21 +457,18 @@ export class NotificationCenterPageState extends BaseState<NotificationCenterPag
     const entries = source.result.items;
     if (entries.length === 0)
       return this.emptyContent(source, this.otherClear, tr('tab_message_tips', 'No any messages currently.'));
+    // Pulling the list down fetches its first page again and keeps it.
     return (
-      <div
-        ref={this.otherScrollController.ref}
-        data-other-list=""
-        style={{
-          height: '100%',
-          overflowY: 'auto',
-          paddingTop: 56 + top,
-          boxSizing: 'border-box',
-          background: '#FFFFFF',
-        }}
+      <RefreshList
+        onRefresh={() => this.loadFirstPage(source, this.otherCacheKey, false)}
+        scrollController={this.otherScrollController}
+        style={{ paddingTop: 56 + top, boxSizing: 'border-box', background: '#FFFFFF' }}
       >
-        {entries.map((entry, index) => this.messageRow(entry, index))}
-        {this.footer(source)}
-      </div>
+        <div data-other-list="">
+          {entries.map((entry, index) => this.messageRow(entry, index))}
+          {this.footer(source)}
+        </div>
+      </RefreshList>
     );
   }
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser } from '../../../../host/testing/home_dialog_env';
-import { settle } from '../../../../host/testing/module_test_env';
+import { errorLines, settle } from '../../../../host/testing/module_test_env';
 import { NotifySetting } from '../notify_routes';
 
 let app: TestApp;
@@ -20,8 +20,8 @@ const SETTING = {
   ],
 };
 
-/** The page with the service's `setting` and the device's permission `allowed`. */
-async function open(showDetailedTypes: boolean, allowed: boolean): Promise<void> {
+/** The page with the service's `setting` (none: the service fails) and the device's permission `allowed`. */
+async function open(showDetailedTypes: boolean, allowed: boolean, setting: unknown = SETTING): Promise<void> {
   app = await startTestApp('/view', {
     prepare: (env) => {
       hostUser(demoUser(0).toJson())(env);
@@ -30,7 +30,10 @@ async function open(showDetailedTypes: boolean, allowed: boolean): Promise<void>
   });
   app.env.host.script(NETWORK_CHANNEL, 'dispatch', (args) => {
     const { path } = args as { path: string };
-    if (path === 'notification/setting') return { code: 0, body: JSON.stringify(SETTING), httpCode: 200 };
+    if (path === 'notification/setting')
+      return setting === null
+        ? { code: 0, body: JSON.stringify({ code: 500, error: 'down' }), httpCode: 500 }
+        : { code: 0, body: JSON.stringify(setting), httpCode: 200 };
     return { code: 0, body: '{}', httpCode: 200 };
   });
   await act(async () => {
@@ -106,5 +109,15 @@ describe('the notification settings page', () => {
     // The learner allowed notifications there; the master switch was on, so nothing else changes.
     await waitFor(() => expect(switches()[0]).toEqual(['Enable notifications', 'true']));
     expect(saved()).toEqual([]);
+  });
+
+  it('changes nothing while the settings have not come, so that no empty record replaces them', async () => {
+    await open(true, true, null);
+    expect(switches()).toEqual([['Enable notifications', 'false']]);
+    await tap('Enable notifications');
+    await act(() => settle(5));
+    expect(saved()).toEqual([]);
+    expect(app.env.state.notifyEnabled).toBe(false);
+    expect(errorLines(app.env, 'notify', 'requestNotifySetting')).toHaveLength(1);
   });
 });

@@ -36,13 +36,15 @@ export function recordedAtOf(brief: CambridgeWordBrief, nowSeconds: number): num
   return Number.isFinite(seconds) ? Math.trunc(seconds) : nowSeconds;
 }
 
+/** The number of the device's calendar day that holds the instant `millis`. */
+function localDayOf(millis: number): number {
+  const date = new Date(millis);
+  return Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86_400_000;
+}
+
 /** Calendar days from the day of `seconds` to today, on the device's clock; negative for a later day. */
 export function calendarDaysAgo(seconds: number, nowMillis: number): number {
-  const day = (millis: number) => {
-    const date = new Date(millis);
-    return Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86_400_000;
-  };
-  return day(nowMillis) - day(seconds * 1000);
+  return localDayOf(nowMillis) - localDayOf(seconds * 1000);
 }
 
 export enum TimeSection {
@@ -110,8 +112,9 @@ function group(words: readonly CambridgeWordBrief[], sort: WordBookListSortTpye,
   if (sort === WordBookListSortTpye.recorded_time) {
     const timed = named.map((word) => ({ word, at: recordedAtOf(word, now) })).sort((a, b) => b.at - a.at);
     const firstTimes = new Map<string, number>();
+    const today = localDayOf(nowMillis);
     for (const { word, at } of timed) {
-      const section = timeSectionOf(calendarDaysAgo(at, nowMillis));
+      const section = timeSectionOf(today - localDayOf(at * 1000));
       if (section === null) continue;
       const title = timeSectionTitle(section);
       if (!firstTimes.has(title)) firstTimes.set(title, at);

@@ -1,7 +1,7 @@
 /** Identity and context of the lesson being played; the engine writes `config` and `nextKind`. */
 
+import type { PCTrialBasicInfo } from '#/feat/exercise/framework/model/pc_trial_basic_info';
 import { SuggestKind } from '#/feat/exercise/framework/model/suggest_kind';
-import type { PCTrialBasicInfo } from '#/feat/exercise/pc_trial_course/model/pc_trial_basic_info';
 import { PvCommonUtil } from '#/model/pv_common_util';
 import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';

@@ -4,7 +4,6 @@
  */
 
 import type { SessionKind_Enum, SessionType_Enum } from '#/proto_gen/core_course/enums_pb';
-import { type JsonMap, JsonTypeError, read } from '#/utils/json';
 import { notA, valueField, writeWith } from '#/utils/json_schema';
 
 export enum SessionTypeEnum {
@@ -42,32 +41,6 @@ export function sessionTypeOf(value: SessionType_Enum): SessionTypeEnum {
 /** The payload's session kind; a number the engine does not know reads as the first value. */
 export function sessionKindOf(value: SessionKind_Enum): SessionKindEnum {
   return value in SessionKindEnum ? (value as number as SessionKindEnum) : SessionKindEnum.LISTENING;
-}
-
-/**
- * A session enumeration read from its JSON name: the key is required (a missing name fails,
- * listing the supported names); a name outside the list reads as `fallback`.
- */
-function sessionEnumByName<E extends number>(
-  values: Record<string, string | number>,
-  map: JsonMap,
-  key: string,
-  fallback: E,
-): E {
-  const name = read.string(map, key);
-  const names = Object.keys(values).filter((entry) => Number.isNaN(Number(entry)));
-  if (name === null) {
-    throw new JsonTypeError(`A value must be provided. Supported values: ${names.join(', ')}`, map[key]);
-  }
-  return names.includes(name) ? (values[name] as E) : fallback;
-}
-
-export function sessionTypeFromJson(map: JsonMap, key: string): SessionTypeEnum {
-  return sessionEnumByName(SessionTypeEnum, map, key, SessionTypeEnum.PRESENTATION);
-}
-
-export function sessionKindFromJson(map: JsonMap, key: string): SessionKindEnum {
-  return sessionEnumByName(SessionKindEnum, map, key, SessionKindEnum.LISTENING);
 }
 
 /**

@@ -14,7 +14,7 @@ import {
   serveJson,
   settle,
 } from '../../../../../host/testing/module_test_env';
-import { PCLevelStateModel, PCLevelStateNotifier } from '../model/pc_main_page_argument';
+import { PCLevelStateModel, PCLevelStateNotifier } from '../model/pc_level_state';
 import { PcUserLevelNotifier } from '../notifier/pc_course_notifiers';
 import { PCDashboardPage } from './pc_dashboard_page';
 

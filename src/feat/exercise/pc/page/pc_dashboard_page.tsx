@@ -23,7 +23,7 @@ import { statefulView } from '#/toolkit/state';
 import { clock, DateUtil } from '#/user_context/date_util';
 import { Pvlog } from '#/utils/pvlog';
 import { PCDashboardApi } from '../api/pc_dashboard_api';
-import type { PCLevelStateNotifier } from '../model/pc_main_page_argument';
+import type { PCLevelStateNotifier } from '../model/pc_level_state';
 import type { PCUserSPMatrixInfo, PCUserSPMatrixResponse } from '../model/pc_user_sp_matrix';
 import { PcUserLevelNotifier } from '../notifier/pc_course_notifiers';
 import { PcFAQ } from '../widget/pc_faq';

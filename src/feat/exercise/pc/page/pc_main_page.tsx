@@ -3,6 +3,7 @@
  * with a switch between them; both stay alive while hidden. It opens at the level and unit its
  * route reads, and shows the course's skeleton until the learner's current level is known.
  */
+
 import type { ReactNode } from 'react';
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
 import type { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model';
@@ -11,14 +12,11 @@ import { BaseState } from '#/common/base/base_state';
 import { InputPage } from '#/common/route/input_page';
 import { ThemeUtil } from '#/common/widget/theme_util';
 import { ToggleSwitch } from '#/common/widget/toggle_switch';
+import { type PCMainPageArgument, PCStarMapLocatingConfig } from '#/feat/exercise/course_list_routes';
 import { StatefulWidget } from '#/toolkit/state';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { LessonTypeAttr, SensorAttr } from '#/user_context/sensors/sensor_attr';
-import {
-  PCLevelStateNotifier,
-  type PCMainPageArgument,
-  PCStarMapLocatingConfig,
-} from '../model/pc_main_page_argument';
+import { PCLevelStateNotifier } from '../model/pc_level_state';
 import { PCSkeletonWidget } from '../widget/pc_skeleton_widget';
 import { PCStarMapPage } from './pc_star_map_page';
 

@@ -27,6 +27,7 @@ import { PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { ThemeUtil } from '#/common/widget/theme_util';
+import type { PCStarMapLocatingConfig } from '#/feat/exercise/course_list_routes';
 import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
 import { ReportApi } from '#/feat/exercise/framework/data/report_api';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
@@ -71,11 +72,7 @@ import {
   PCProgressState,
   type PCUnitInfo,
 } from '../model/pc_level_models';
-import {
-  PCLevelStateModel,
-  type PCLevelStateNotifier,
-  type PCStarMapLocatingConfig,
-} from '../model/pc_main_page_argument';
+import { PCLevelStateModel, type PCLevelStateNotifier } from '../model/pc_level_state';
 import {
   PCLevelsNotifier,
   PCShownLessonModel,

@@ -5,7 +5,7 @@ import {
   installTestHost,
   loadLocalization,
 } from '../../../../../host/testing/module_test_env';
-import { courseGradeDescription, PCCourseGrade } from './pc_trial_basic_info';
+import { courseGradeDescription, PCCourseGrade } from '../../framework/model/pc_trial_basic_info';
 import {
   PCTrialCourseContentResponse,
   type PCTrialLesson,

@@ -12,7 +12,7 @@ import {
   withDefault,
   writeWith,
 } from '#/utils/json_schema';
-import { courseGradeByName, PCCourseGrade } from './pc_trial_basic_info';
+import { courseGradeByName, PCCourseGrade } from '../../framework/model/pc_trial_basic_info';
 
 /** A grade by its name; an unrecognised name reads as `UNKNOWN`, none as none. */
 const grade = () =>

@@ -3,6 +3,7 @@
  * carousel, the level that suits the learner in the middle, and the start of the chosen lesson
  * above the premium course's main page.
  */
+
 import type { ReactNode } from 'react';
 import { PTChannel } from '#/channel/impl/pt_channel';
 import type { PTStatus } from '#/channel/model/pt_status';
@@ -11,13 +12,12 @@ import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
-import { PcStarMap } from '#/feat/exercise/course_list_routes';
+import { PCMainPageArgument, PCStarMapLocatingConfig, PcStarMap } from '#/feat/exercise/course_list_routes';
 import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
 import { BasicInfo, BasicInfoEnterFrom } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ExerciseFactory } from '#/feat/exercise/framework/widget/exercise_factory';
 import { decodeLessonPayload } from '#/feat/exercise/lesson_loader/lesson_payload';
-import { PCMainPageArgument, PCStarMapLocatingConfig } from '#/feat/exercise/pc/model/pc_main_page_argument';
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { SelfSelectedLevel } from '#/model/user_learn_language';
@@ -31,7 +31,7 @@ import {
   PCCourseGrade,
   PCTrialBasicInfo,
   trialCourseLevelAttr,
-} from '../model/pc_trial_basic_info';
+} from '../../framework/model/pc_trial_basic_info';
 import {
   type PCTrialLesson,
   PCTrialLessonInfo,

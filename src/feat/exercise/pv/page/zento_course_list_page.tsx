@@ -46,7 +46,7 @@ import { StatefulWidget } from '#/toolkit/state';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { LessonTypeAttr, SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
-import type { ZentoCourseListInput } from '../../course_list_routes';
+import type { ZentoCourseListInput, ZentoCourseListPageArgument } from '../../course_list_routes';
 import { ZentoCoursePsCompleteNotifier } from '../../zento/api/ps_api';
 import { ZentoCourseDataController } from '../controller/zento_course_data_controller';
 import type {
@@ -56,7 +56,6 @@ import type {
   PvLevel,
   PvUnit,
 } from '../model/pv_course_models';
-import type { ZentoCourseListPageArgument } from '../model/zento_course_list_page_argument';
 import { continueClickParams, continueLessonInfo } from '../util/continue_lesson';
 import { PvCacheUtil } from '../util/pv_cache_util';
 import { AnimatedStarsWidget } from '../widget/animated_stars_widget';

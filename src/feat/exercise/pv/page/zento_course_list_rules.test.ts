@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PCLessonResult } from '#/channel/model/pc_lesson_result';
-import { listArgumentOf } from '../../course_list_routes';
+import { listArgumentOf, ZentoCourseListPageArgument } from '../../course_list_routes';
 import { GetPvLevelResponse, LessonUIStyle, PvLesson, PvLevel } from '../model/pv_course_models';
-import { ZentoCourseListPageArgument } from '../model/zento_course_list_page_argument';
 import {
   applyCompletion,
   finishesLevel,

@@ -2,7 +2,9 @@
  * The course list page's choices, apart from its view: which level opens first, which unit tab and
  * lesson it shows, what a completed lesson changes and which lesson is to be learned next.
  */
+
 import type { PCLessonResult } from '#/channel/model/pc_lesson_result';
+import type { ZentoCourseListPageArgument } from '#/feat/exercise/course_list_routes';
 import {
   type GetPvLevelResponse,
   LessonUIStyle,
@@ -10,7 +12,6 @@ import {
   type PvLevel,
   type PvUnit,
 } from '../model/pv_course_models';
-import type { ZentoCourseListPageArgument } from '../model/zento_course_list_page_argument';
 
 /** The element at `position`; none for an empty list or a position out of range. */
 export function valueOfIndex<T>(list: readonly T[], position: number | null | undefined): T | null {

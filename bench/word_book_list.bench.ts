@@ -1,0 +1,171 @@
+/**
+ * The word book list in headless chromium on the simulated host page, for a guest whose
+ * favourites, as many as the demo service keeps, came down into the device's word book: from the
+ * host pushing "/word/list" to the route's first painted frame, and to its sections shown.
+ */
+import type { Frame, Page } from 'playwright-core';
+import { DEFAULT_ACCOUNT_POOLS } from '#/app_configuration/account_pool_defaults';
+import { launchChromium } from '../e2e/chromium';
+import { MAX_WORDS } from '../server/routes/word_book';
+import { median, serveBuilt } from './build';
+import type { Figure } from './figure';
+import { firstFrame, popToFirst, push } from './page_push.bench';
+
+/** As many favourites as the demo service keeps a list (the device's own 10,000 are the sections bench's). */
+const WORDS = MAX_WORDS;
+/** Events an upload carries: the service's limits on their number and on a body's size hold. */
+const BATCH = 200;
+const RUNS = 10;
+const WARM_UP = 2;
+
+type HostWindow = {
+  simulatedHost: { state: { user: { value: unknown }; logs: { tag: string }[] } };
+  benchGuest?: { login: string; accessToken: string };
+};
+
+async function moduleStarted(page: Page): Promise<Frame> {
+  const frame = await (await page.waitForSelector('#module-frame')).contentFrame();
+  if (!frame) throw new Error('no module frame');
+  await frame.waitForFunction(() => document.documentElement.dataset.moduleStarted === 'true');
+  return frame;
+}
+
+/** A new guest with `WORDS` favourites on the service, signed in on the host. */
+async function guestWithFavourites(page: Page): Promise<void> {
+  await page.evaluate(
+    async ([poolId, words, batch]) => {
+      const response = await fetch('/svc/accountV3/guest', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          appId: 'PARLOVA',
+          clientPlatform: 'ANDROID',
+          poolId,
+          contextData: { deviceId: `bench-word-book-${Date.now()}` },
+        }),
+      });
+      const guest = await response.json();
+      for (let start = 0; start < words; start += batch) {
+        const events = Array.from({ length: Math.min(batch, words - start) }, (_, offset) => {
+          const index = start + offset;
+          return {
+            code: `bench-${guest.login}-${index}`,
+            kind: 'DICTIONARY_ACTION',
+            eventAt: 1_767_300_000 + index * 60,
+            timeOffset: 0,
+            dictionaryUserAction: {
+              actionType: 'FAVORITE',
+              word: `${String.fromCharCode(97 + (index % 26))}word${index}`,
+              lessonKind: 'DICTIONARY_KIND',
+              lessonId: '',
+              position: 'DICT_DETAIL',
+            },
+          };
+        });
+        const uploaded = await fetch('/svc/main/users/action/event', {
+          method: 'POST',
+          headers: { authorization: `Bearer ${guest.accessToken}`, 'content-type': 'application/json' },
+          body: JSON.stringify({ events }),
+        });
+        if (!uploaded.ok) throw new Error(`the favourites were refused: ${uploaded.status}`);
+      }
+      (window as unknown as HostWindow).simulatedHost.state.user.value = guest;
+    },
+    [DEFAULT_ACCOUNT_POOLS.development, WORDS, BATCH] as const,
+  );
+}
+
+/**
+ * Restarts the module as the guest; the module before may hand the host its own user while the
+ * next one starts, so the swap is repeated until the guest stays signed in.
+ */
+async function restartAsGuest(page: Page): Promise<Frame> {
+  const login = await page.evaluate(() => {
+    const w = window as unknown as HostWindow;
+    w.benchGuest = w.simulatedHost.state.user.value as HostWindow['benchGuest'];
+    return w.benchGuest?.login;
+  });
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await page.evaluate(() => {
+      const w = window as unknown as HostWindow;
+      w.simulatedHost.state.user.value = w.benchGuest;
+    });
+    await page.getByRole('button', { name: 'Restart module' }).click();
+    const frame = await moduleStarted(page);
+    const current = await page.evaluate(
+      () =>
+        ((window as unknown as HostWindow).simulatedHost.state.user.value as { login?: string } | null)
+          ?.login,
+    );
+    if (current === login) return frame;
+  }
+  throw new Error('the host would not keep the guest signed in');
+}
+
+/** Opens the list once and answers how many words its sections hold. */
+async function listedWords(page: Page, frame: Frame): Promise<number> {
+  await push(page, '/word/list?count=1');
+  const handle = await frame.waitForFunction(
+    () => {
+      const book = document.querySelector('.pv-route:last-child [data-word-book]');
+      const state = book?.getAttribute('data-word-book');
+      if (state === 'empty') return { words: 0 };
+      if (state !== 'sections') return false;
+      const counts = [
+        ...document.querySelectorAll('.pv-route:last-child [data-word-section] span span:nth-child(2)'),
+      ];
+      return { words: counts.reduce((sum, count) => sum + Number(count.textContent), 0) };
+    },
+    undefined,
+    { timeout: 60_000 },
+  );
+  const { words } = (await handle.jsonValue()) as { words: number };
+  await popToFirst(page, frame);
+  return words;
+}
+
+export async function wordBookListBench(): Promise<Figure[]> {
+  const served = await serveBuilt();
+  const browser = await launchChromium();
+  const painted: number[] = [];
+  const shown: number[] = [];
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 1000 } });
+    await page.goto(`${served.url}/`);
+    await moduleStarted(page);
+    await guestWithFavourites(page);
+    const frame = await restartAsGuest(page);
+    // The lists come down in the background: the list is opened until it holds every favourite.
+    for (let attempt = 0; (await listedWords(page, frame)) < WORDS; attempt++)
+      if (attempt > 100) throw new Error('the favourites never came down');
+    await page.getByLabel('Filter calls').fill('no call matches this');
+    for (let run = 0; run < WARM_UP + RUNS; run++) {
+      const route = `/word/list?run=${run}`;
+      const sent = await push(page, route);
+      const first = await firstFrame(frame, route);
+      await frame.waitForFunction(
+        () => document.querySelector('.pv-route:last-child [data-word-book="sections"]') !== null,
+        undefined,
+        { timeout: 60_000 },
+      );
+      const sections = await frame.evaluate(() => performance.timeOrigin + performance.now());
+      if (run >= WARM_UP) {
+        painted.push(first - sent);
+        shown.push(sections - sent);
+      }
+      await popToFirst(page, frame);
+    }
+  } finally {
+    await browser.close();
+    await served.close();
+  }
+  return [
+    {
+      name: `push to first frame, ${WORDS} favourites (median of ${RUNS})`,
+      value: median(painted),
+      unit: 'ms',
+      goal: '< 16 ms',
+    },
+    { name: `push to sections shown (median of ${RUNS})`, value: median(shown), unit: 'ms' },
+  ];
+}

@@ -1,0 +1,88 @@
+/**
+ * The square frame that turns a report view into a share picture: the view on the frame's
+ * gradient, the app's mask over the top edge, and along the bottom the learner's avatar with the
+ * card's title and the learner's nickname.
+ */
+import type { ReactNode } from 'react';
+import { UserManager } from '#/common/user/user_manager';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { useBuildContext } from '#/toolkit/state';
+
+export interface ScreenShotContainerProps {
+  readonly child: ReactNode;
+  readonly title: string;
+  readonly gradientColors: readonly string[];
+}
+
+export function ScreenShotContainer({ child, title, gradientColors }: ScreenShotContainerProps): ReactNode {
+  const width = useBuildContext().mediaQuery.size.width;
+  const user = UserManager.get().user;
+  return (
+    <div
+      data-testid="share-card"
+      style={{
+        position: 'relative',
+        width,
+        height: width,
+        overflow: 'hidden',
+        background: `linear-gradient(to right, ${gradientColors.join(', ')})`,
+      }}
+    >
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 56, bottom: 0 }}>{child}</div>
+      <img
+        alt=""
+        src={packagedAssetUrl('images/share_logo_mask.png')}
+        style={{ position: 'absolute', left: 0, top: 0, width: '100%' }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: 74,
+          background: 'rgba(0, 0, 0, 0.06)',
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 20px',
+          gap: 15,
+        }}
+      >
+        <span
+          style={{
+            width: 40,
+            height: 40,
+            boxSizing: 'border-box',
+            borderRadius: 20,
+            border: '4px solid rgba(0, 0, 0, 0.06)',
+            overflow: 'hidden',
+            flexShrink: 0,
+            background: '#FFFFFF',
+          }}
+        >
+          {user?.avatar ? <img alt="" src={user.avatar} style={{ width: '100%', height: '100%' }} /> : null}
+        </span>
+        <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+          <span
+            data-testid="share-card-title"
+            style={{
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              fontWeight: 700,
+              background: 'linear-gradient(to right, #FFFFFF, #FFFFFF80, #FFFFFF, #FFFFFF80)',
+              WebkitBackgroundClip: 'text',
+              backgroundClip: 'text',
+              color: 'transparent',
+            }}
+          >
+            {title}
+          </span>
+          <span style={{ color: '#FFFFFF', fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+            {user?.nick ?? ''}
+          </span>
+        </span>
+      </div>
+    </div>
+  );
+}

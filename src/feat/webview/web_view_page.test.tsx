@@ -1,0 +1,62 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { errorLines, settle } from '../../../host/testing/module_test_env';
+import { routesWithProbes } from '../../../host/testing/probe_page';
+import { WebView } from './web_view_route';
+
+let app: TestApp;
+afterEach(() => stopTestApp());
+
+async function open(name: string, pushed: unknown = null): Promise<void> {
+  app = await startTestApp('/first', {
+    routes: routesWithProbes('/first'),
+    prepare: (env) => {
+      env.state.environment = { ...env.state.environment, environment: 'production' };
+    },
+  });
+  await act(async () => {
+    void app.navigator.pushNamed(name, pushed);
+  });
+  await act(() => settle(10));
+}
+
+const status = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-web-view-status]')].find(
+    (layer) => layer.style.visibility === 'visible',
+  )?.dataset.webViewStatus;
+const routes = () => app.navigator.routes.map((route) => route.settings.name);
+
+describe('the in-app web page', () => {
+  it('shows the network error without an address, and Refresh keeps it', async () => {
+    await open(WebView.path);
+    await waitFor(() => expect(status()).toBe('FAILURE'));
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(status()).toBe('FAILURE');
+    expect(screen.getByText('Network Error')).toBeTruthy();
+  });
+
+  it.each([
+    ['an address without a scheme', 'parlova.example/x', 'Missing scheme in URL string: parlova.example/x'],
+    ['a plain-http page in production', 'http://127.0.0.1:9/x?token=t', 'Not one of the app'],
+    ['a site that is not the app’s', 'https://elsewhere.example/x', 'Not one of the app'],
+  ])('closes at once on %s', async (_name, address, logged) => {
+    await open(WebView.nameOf({ url: '', urlFrom: null, showAppBar: false }), address);
+    await waitFor(() => expect(routes()).toEqual(['/first']));
+    expect(errorLines(app.env, '', 'WebViewPage').some((line) => line.includes(logged))).toBe(true);
+    expect(errorLines(app.env, '', 'WebViewPage').some((line) => line.includes('token=t'))).toBe(false);
+  });
+
+  it('builds the frame of an own site once the host gave its user agent, without a referrer', async () => {
+    await open(WebView.nameOf({ url: '', urlFrom: null, showAppBar: true }), 'https://parlova.example/p?a=1');
+    const frame = await waitFor(() => {
+      const found = document.querySelector<HTMLIFrameElement>('iframe[data-web-view]');
+      expect(found).not.toBeNull();
+      return found as HTMLIFrameElement;
+    });
+    expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
+    expect(new URL(frame.src).searchParams.get('a')).toBe('1');
+    expect(status()).toBe('LOADING');
+    expect(document.querySelectorAll('[data-web-view-status="SUCCESS"] [aria-label="Back"]')).toHaveLength(1);
+  });
+});
