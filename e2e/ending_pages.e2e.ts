@@ -13,6 +13,12 @@ describe('the ending pages in the browser', () => {
     await level.waitFor({ timeout: 15_000 });
     expect(await level.getByRole('heading').last().textContent()).toBe('Level 1');
     expect(await level.locator('[data-study-time]').last().textContent()).toBe('2 hours');
+    // Its share opens the share dialog over it, which the dark layer closes.
+    await level.getByRole('button', { name: 'Share' }).last().click();
+    const share = frame.locator('[data-page="share_v2"]');
+    await share.waitFor({ timeout: 15_000 });
+    await share.getByRole('button', { name: 'Close the share' }).click({ position: { x: 10, y: 10 } });
+    await share.waitFor({ state: 'detached', timeout: 15_000 });
 
     await openFromPanel(page, frame, 'level_ending?levelId=be-milestone-3&levelIndex=2&style=be');
     const milestone = frame.locator('[data-level-ending="milestone"]');

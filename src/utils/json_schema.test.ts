@@ -198,6 +198,13 @@ describe('records', () => {
     expect(() => Report.read(null)).toThrow(JsonRecordError);
   });
 
+  it('reads keys that are no names, quotes and line breaks included, by their exact text', () => {
+    const Odd = jsonRecord('Odd', { 'a"b': int(), 'line\nbreak': text(), 'ü-key': optional(bool()) });
+    const json = { 'a"b': 1, 'line\nbreak': 'x', 'ü-key': true };
+    expect(Odd.write(Odd.read(json))).toEqual(json);
+    expect(() => Odd.read({ ...json, 'a"b': 'one' })).toThrow('Odd.a"b: expected a number, got "one"');
+  });
+
   it('reads and fails the same where the page forbids compiling code', () => {
     vi.stubGlobal('Function', () => {
       throw new EvalError('compiling code is refused');

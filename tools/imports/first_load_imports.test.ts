@@ -51,13 +51,9 @@ const RECORDS_OF_DECLARATIONS = [
   'src/feat/ai_mate/admin/admin_prompt_intercept_page_argument.ts',
   'src/feat/ai_mate/chat/ai_mate_chat_page_arguments.ts',
   'src/feat/ai_mate/entrance/route_arguments.ts',
-  'src/feat/ai_mate/model/ai_mate_role_model.ts',
   'src/feat/ai_mate/report/ai_mate_report_page_arguments.ts',
-  'src/feat/exercise/ending/ending_arguments.ts',
   'src/feat/exercise/framework/widget/exercise_argument.ts',
   'src/feat/exercise/framework/widget/exercise_route_input.ts',
-  'src/feat/exercise/pc/model/pc_main_page_argument.ts',
-  'src/feat/exercise/pv/model/zento_course_list_page_argument.ts',
   'src/feat/exercise/zento/model/ps_result_arguments.ts',
   'src/feat/mistake/model/mistake_course_type.ts',
   'src/feat/nyra/model/nyra_collection_detail_arguments.ts',
@@ -78,10 +74,12 @@ describe('the first load', () => {
 
   it('holds, of what the route table alone brings, only route declarations and their marks', () => {
     const withoutTable = eagerlyLoaded(ENTRY, ROUTE_TABLE);
-    const brought = [...loaded.keys()].filter((file) => !withoutTable.has(file)).sort();
-    expect(chainsOf(brought.filter((file) => !ROUTE_TABLE_PART.test(file)))).toEqual(
-      chainsOf(RECORDS_OF_DECLARATIONS),
+    const records = [...loaded.keys()].filter(
+      (file) => !withoutTable.has(file) && !ROUTE_TABLE_PART.test(file),
     );
+    expect(chainsOf(records.filter((file) => !RECORDS_OF_DECLARATIONS.includes(file)))).toEqual([]);
+    // A record that no longer loads with the table leaves the list.
+    expect(RECORDS_OF_DECLARATIONS.filter((file) => !records.includes(file))).toEqual([]);
   });
 
   it('holds no generated message code, which brings the protobuf runtime with it', () => {

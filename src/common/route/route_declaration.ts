@@ -17,8 +17,12 @@ export interface RouteSpec<I> {
   readonly path: string;
   /** The name of the page view the path opens. */
   readonly page: string;
-  /** Reads the page's input; fails with a `RouteInputError` on a missing or wrong one. `noInput` for a page without input. */
-  readonly read: (input: RouteInput) => I;
+  /**
+   * Reads the page's input; fails with a `RouteInputError` on a missing or wrong one. `noInput` for
+   * a page without input. A reader that needs records or helpers of its own imports them and
+   * answers a promise, so that they load with the page rather than with the route table.
+   */
+  readonly read: (input: RouteInput) => I | Promise<I>;
   /** The query of the route's name that opens `input`; none by default. */
   readonly query?: (input: I) => Readonly<Record<string, QueryValue>>;
   /** The arguments pushed with the route that opens `input`; the input itself by default. */
@@ -47,7 +51,7 @@ export class RouteDeclaration<I = void, R = unknown> {
   }
 
   /** The page's typed input of a route's query and arguments; fails with a `RouteInputError`. */
-  read(input: RouteInput = NO_ROUTE_INPUT): I {
+  read(input: RouteInput = NO_ROUTE_INPUT): I | Promise<I> {
     return this.spec.read(input);
   }
 

@@ -15,12 +15,14 @@ describe('PageView', () => {
   function pager(scrollable = true, initialPage = 0) {
     const controller = new PageController({ initialPage });
     const onPageChanged = vi.fn();
+    const onDragPastEnd = vi.fn();
     const { container } = render(
       <PageView
         controller={controller}
         itemCount={3}
         itemBuilder={(index) => <span>{`page ${index}`}</span>}
         onPageChanged={onPageChanged}
+        onDragPastEnd={onDragPastEnd}
         scrollable={scrollable}
       />,
     );
@@ -38,7 +40,7 @@ describe('PageView', () => {
       fireEvent.pointerMove(view, { pointerId: 1, clientX: to, clientY: 10, timeStamp: millis });
       fireEvent.pointerUp(view, { pointerId: 1, clientX: to, clientY: 10, timeStamp: millis });
     };
-    return { controller, onPageChanged, swipe, container };
+    return { controller, onPageChanged, onDragPastEnd, swipe, container };
   }
 
   it('turns the page after a swipe past half its width, and builds only its neighbours', () => {
@@ -54,11 +56,19 @@ describe('PageView', () => {
   });
 
   it('stays on the page after a short slow swipe and at the first page when pulled back', () => {
-    const { controller, swipe } = pager();
+    const { controller, onDragPastEnd, swipe } = pager();
     swipe(200, 150, 1000);
     expect(controller.page).toBe(0);
+    expect(onDragPastEnd).not.toHaveBeenCalled();
     swipe(50, 280);
     expect(controller.page).toBe(0);
+    expect(onDragPastEnd).toHaveBeenLastCalledWith('first');
+  });
+
+  it('tells when the last page is dragged beyond its end', () => {
+    const { onDragPastEnd, swipe } = pager(true, 2);
+    swipe(250, 20);
+    expect(onDragPastEnd).toHaveBeenLastCalledWith('last');
   });
 
   it('ignores swipes while it is held still', () => {

@@ -95,6 +95,8 @@ export interface PageViewProps {
   readonly itemBuilder: (index: number) => ReactNode;
   /** Called with the page a swipe or a controller move brings into view. */
   readonly onPageChanged?: (page: number) => void;
+  /** Told while the first page is dragged beyond its start, or the last beyond its end. */
+  readonly onDragPastEnd?: (end: 'first' | 'last') => void;
   /** False holds the pages still under the learner's drags. */
   readonly scrollable?: boolean;
   readonly style?: CSSProperties;
@@ -124,6 +126,7 @@ export function PageView({
   itemCount,
   itemBuilder,
   onPageChanged,
+  onDragPastEnd,
   scrollable = true,
   style,
 }: PageViewProps): ReactNode {
@@ -185,6 +188,8 @@ export function PageView({
     current.lastTime = now;
     const atStart = page <= 0 && dx > 0;
     const atEnd = page >= itemCount - 1 && dx < 0;
+    if (atStart) onDragPastEnd?.('first');
+    else if (atEnd) onDragPastEnd?.('last');
     // Clamped at both ends: no pulling past the first or the last page.
     setDragOffset(atStart || atEnd ? 0 : dx);
   };

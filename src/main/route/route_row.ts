@@ -2,7 +2,7 @@
  * The rows of the route table. The row of a page that declares its route reads the page's typed
  * input once, at the route, and builds the page, loaded on first use, with it; an input the
  * declaration cannot read is logged once and opens the input error page, also loaded on first
- * use, instead.
+ * use, instead. A reader that answers later reads while the page's code loads.
  */
 import type { PageBuilder } from '#/common/route/page_builders';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
@@ -41,17 +41,47 @@ export function declaredRow<I>(
   page: InputPageClass<I> | (() => Promise<InputPageClass<I>>),
 ): RouteRow {
   const build: PageBuilder = (_context, input = NO_ROUTE_INPUT) => {
-    let value: I;
+    let value: I | Promise<I>;
     try {
       value = route.read(input);
     } catch (error) {
       if (!(error instanceof RouteInputError)) throw error;
-      Pvlog.e('main', 'RouteInput', `${route.path}: ${error.message}`);
-      return new LazyPage(
-        async () => new (await import('./route_input_error_page')).RouteInputErrorPage(route.path),
-      );
+      logRefusal(route.path, error);
+      return new LazyPage(() => inputErrorPage(route.path));
     }
-    return isPageClass(page) ? new page(value) : new LazyPage(async () => new (await page())(value));
+    if (value instanceof Promise) return readingPage(route.path, value, page);
+    const read = value;
+    return isPageClass(page) ? new page(read) : new LazyPage(async () => new (await page())(read));
   };
   return [route.path, route.page, build, route];
+}
+
+/** The page of an input that its reader answers later: the page's code loads meanwhile. */
+function readingPage<I>(
+  path: string,
+  reading: Promise<I>,
+  page: InputPageClass<I> | (() => Promise<InputPageClass<I>>),
+): LazyPage {
+  // Settled at once, so that a refused input is no unhandled rejection while the page waits to be shown.
+  const outcome = reading.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+  return new LazyPage(async () => {
+    const loading = isPageClass(page) ? Promise.resolve(page) : page();
+    const read = await outcome;
+    if ('value' in read) return new (await loading)(read.value);
+    loading.catch(() => undefined);
+    if (!(read.error instanceof RouteInputError)) throw read.error;
+    logRefusal(path, read.error);
+    return inputErrorPage(path);
+  });
+}
+
+function logRefusal(path: string, error: RouteInputError): void {
+  Pvlog.e('main', 'RouteInput', `${path}: ${error.message}`);
+}
+
+async function inputErrorPage(path: string): Promise<StatefulWidget> {
+  return new (await import('./route_input_error_page')).RouteInputErrorPage(path);
 }

@@ -25,11 +25,11 @@ const OPENERS: readonly (readonly [string, (word: string) => string])[] = [
 ];
 
 describe('every opener of the word detail page', () => {
-  it.each(OPENERS)('keeps the word of %s whole', (_name, open) => {
+  it.each(OPENERS)('keeps the word of %s whole', async (_name, open) => {
     for (const word of ['a&b', 'x=y', 'c#', '100%', 'rock & roll?']) {
       const uri = parseRouteUri(open(word));
       expect(uri.path).toBe('/word/detail');
-      expect(WordDetail.read({ query: uri.queryParameters, arguments: null }).word).toBe(word);
+      expect((await WordDetail.read({ query: uri.queryParameters, arguments: null })).word).toBe(word);
     }
   });
 });

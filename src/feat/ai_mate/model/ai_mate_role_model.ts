@@ -1,5 +1,7 @@
 /** The AI partner's personas as the service describes them, and its common prompts. */
+
 import { bool, enumOf, int, listOf, optional, recordClass, text, withDefault } from '#/utils/json_schema';
+import { ROLE } from './role_mark';
 
 export enum GenderEnum {
   UNKNOWN = 'UNKNOWN',
@@ -55,7 +57,12 @@ export class Role extends recordClass('Role', {
   localizedLabel: listOrEmpty(text()),
   introduction: optional(TextAndText.schema()),
   prompts: listOrEmpty(Prompt.schema()),
-}) {}
+}) {
+  /** On the prototype, so that copies and comparisons of an instance never see it. */
+  get [ROLE](): true {
+    return true;
+  }
+}
 
 export class GetRoleResponse extends recordClass('GetRoleResponse', {
   role: listOrEmpty(Role.schema()),

@@ -17,6 +17,7 @@ import { RefreshStateWidget } from '#/common/widget/load_state_views';
 import { PageController, PageView } from '#/common/widget/page_view';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading } from '#/common/widget/pv_loading';
+import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { CambridgeWordBrief } from '#/feat/word/model/cambridge_word_brief';
 import { WordDetail } from '#/feat/word/page/word_detail_route';
 import { WordsManager } from '#/feat/word/word_helper/words_manager';
@@ -104,6 +105,7 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
   loadFailed = false;
   cardStyle = false;
   guideShown = false;
+  private indexTipShown = false;
   playingUrl = '';
   pageController: PageController | null = null;
   private styleStart: number | null = null;
@@ -242,6 +244,14 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
       initialPage: firstCard(stored, this.words.length),
       viewportFraction: 1 - 80 / Math.max(this.context.mediaQuery.size.width, 160),
     });
+  }
+
+  /** One first- or last-card toast at a time, then none for 2 seconds. */
+  private showIndexChangeTip(text: string): void {
+    if (this.indexTipShown) return;
+    this.indexTipShown = true;
+    PvWidgetToast.toast(text);
+    this.later(2000, () => (this.indexTipShown = false));
   }
 
   private cardChanged(index: number): void {
@@ -531,6 +541,13 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
             return word ? this.card(word, index) : null;
           }}
           onPageChanged={(index) => this.cardChanged(index)}
+          onDragPastEnd={(end) =>
+            this.showIndexChangeTip(
+              end === 'first'
+                ? tr('glossary_firstone_tips', 'This is the first one')
+                : tr('glossary_lastone_tips', 'This is the last one'),
+            )
+          }
           style={{ height: '100%' }}
         />
       </div>

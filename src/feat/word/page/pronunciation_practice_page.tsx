@@ -68,13 +68,11 @@ export function scoreOf(sentence: ScorerSentence | null): number | null {
   return wordReportOf(sentence)?.scores?.overall ?? null;
 }
 
-/** A tween from 0 to 1 over `millis`, restarted whenever `key` changes, in the `from`..1 part of its time. */
-function useTween(key: string, millis: number, from = 0): number {
+/** A tween from 0 to 1 over `millis` from the view's mounting, run in the `from`..1 part of its time. */
+function useTween(millis: number, from = 0): number {
   const [value, setValue] = useState(1);
   useEffect(() => {
     if (typeof requestAnimationFrame !== 'function') return;
-    // The key names the step whose change restarts the tween.
-    void key;
     const start = performance.now();
     let frame = 0;
     const step = (now: number) => {
@@ -85,13 +83,13 @@ function useTween(key: string, millis: number, from = 0): number {
     setValue(0);
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [key, millis, from]);
+  }, [millis, from]);
   return value;
 }
 
 /** The tips area: a fade over the last 40 % of the switch, grown from its centre without clipping. */
-function TipsSwitch({ step, children }: { readonly step: number; readonly children: ReactNode }): ReactNode {
-  const value = useTween(`ipa-tips-${step}`, SWITCH_MILLIS, 0.6);
+function TipsSwitch({ children }: { readonly children: ReactNode }): ReactNode {
+  const value = useTween(SWITCH_MILLIS, 0.6);
   return (
     <div style={{ opacity: value }}>
       <SizeTransitionNotClip value={value}>{children}</SizeTransitionNotClip>
@@ -422,7 +420,7 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
               </Switched>
               <div style={{ height: 10 }} />
               <Switched switchKey={`ipa-step-${step}`}>{this.phonemeLine()}</Switched>
-              <TipsSwitch step={step}>{this.tipsArea()}</TipsSwitch>
+              <TipsSwitch key={`ipa-tips-${step}`}>{this.tipsArea()}</TipsSwitch>
               <div style={{ height: 200 }} />
             </div>
           </Plaster>

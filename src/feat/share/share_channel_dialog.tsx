@@ -1,0 +1,162 @@
+/**
+ * The China-market share sheet: WeChat Moments, WeChat friends, the note app and saving the
+ * picture. A choice is handed to the caller and the sheet closes; the sharing or saving goes on
+ * after it. A tap above the sheet, its close icon and "Cancel" close it without a choice; the
+ * system back action leaves it open.
+ */
+import type { ReactNode } from 'react';
+import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { tr } from '#/l10n/tr';
+import { PopScope } from '#/toolkit/navigator/pop_scope';
+import { type BuildContext, useBuildContext } from '#/toolkit/state';
+import { TapFilterCallback } from '#/utils/tap_filter_callback';
+
+export type ShareChannel = 'wechatMoments' | 'wechatFriends' | 'redbook' | 'saveImage';
+export const SHARE_CHANNELS: readonly ShareChannel[] = [
+  'wechatMoments',
+  'wechatFriends',
+  'redbook',
+  'saveImage',
+];
+
+export const ShareChannelExt = {
+  text(channel: ShareChannel): string {
+    switch (channel) {
+      case 'wechatMoments':
+        return tr('ic_share_wechat_moments', 'moments');
+      case 'wechatFriends':
+        return tr('ic_share_wechat', 'wechat');
+      case 'redbook':
+        return tr('ic_share_redbook', 'redbook');
+      case 'saveImage':
+        return tr('save_image', 'Save image');
+    }
+  },
+
+  icon(channel: ShareChannel): string {
+    const names = {
+      wechatMoments: 'ic_share_friends',
+      wechatFriends: 'ic_share_wechat',
+      redbook: 'ic_share_redbook',
+      saveImage: 'ic_share_save',
+    } as const;
+    return `images/${names[channel]}.png`;
+  },
+};
+
+/** One choice: its icon in a round area over its label; taps filtered by the default threshold. */
+export function ShareChannelButton({
+  channel,
+  onTap,
+}: {
+  channel: ShareChannel;
+  onTap: () => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      data-share-choice={channel}
+      onClick={TapFilterCallback.filter(onTap)}
+      style={{
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 8,
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          width: 56,
+          height: 56,
+          borderRadius: 28,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img alt="" src={packagedAssetUrl(ShareChannelExt.icon(channel))} style={{ width: 40, height: 40 }} />
+      </span>
+      <span style={{ fontSize: 12, color: '#8A8A8F' }}>{ShareChannelExt.text(channel)}</span>
+    </button>
+  );
+}
+
+function ShareChannelSheet({ onChannel }: { onChannel: (channel: ShareChannel) => void }): ReactNode {
+  const context = useBuildContext();
+  const close = () => context.navigator?.pop();
+  return (
+    <PopScope canPop={false}>
+      <div
+        data-testid="share-channel-sheet"
+        style={{ background: '#FFFFFF', borderRadius: 20, paddingTop: 16, paddingBottom: 28 }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            padding: '0 24px',
+          }}
+        >
+          <span style={{ color: '#8A8A8F' }}>{tr('share', 'Share')}</span>
+          <button
+            type="button"
+            aria-label="Close"
+            onClick={close}
+            style={{ border: 'none', background: 'none', padding: 0 }}
+          >
+            <img alt="" src={packagedAssetUrl('images/icon_close.png')} style={{ width: 24, height: 24 }} />
+          </button>
+        </div>
+        <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 32, rowGap: 24, padding: '24px 24px' }}>
+          {SHARE_CHANNELS.map((channel) => (
+            <ShareChannelButton
+              key={channel}
+              channel={channel}
+              onTap={() => {
+                onChannel(channel);
+                close();
+              }}
+            />
+          ))}
+        </div>
+        <div style={{ borderTop: '1px solid #F0F0F2' }}>
+          <button
+            type="button"
+            onClick={close}
+            style={{
+              width: '100%',
+              border: 'none',
+              background: 'none',
+              padding: '16px 0',
+              color: '#8A8A8F',
+              fontSize: 16,
+            }}
+          >
+            {tr('cancel', 'Cancel')}
+          </button>
+        </div>
+      </div>
+    </PopScope>
+  );
+}
+
+export const ShareChannelDialog = {
+  /** Presents the sheet; resolves when it closes. */
+  async show(context: BuildContext, onChannel: (channel: ShareChannel) => void): Promise<void> {
+    await PresentedPage.show(
+      context,
+      <ShareChannelSheet onChannel={onChannel} />,
+      new PresentedPageConfig({
+        showTitleBar: false,
+        tapBackgroundToClose: true,
+        backgroundColor: '#FFFFFF',
+      }),
+    );
+  },
+};

@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { declareRoute } from '#/common/route/route_declaration';
+import { type RouteInput, requiredQueryText } from '#/common/route/route_input';
+import { EMPTY_MEDIA_QUERY } from '#/toolkit/media_query';
+import { StatefulWidget } from '#/toolkit/state';
+import { Pvlog } from '#/utils/pvlog';
+import { LazyPage } from './lazy_page';
+import { RouteInputErrorPage } from './route_input_error_page';
+import { declaredRow } from './route_row';
+
+const context = { navigator: null, route: null, mediaQuery: EMPTY_MEDIA_QUERY };
+
+class WordPage extends StatefulWidget {
+  constructor(readonly input: string) {
+    super();
+  }
+
+  createState(): never {
+    throw new Error('not drawn here');
+  }
+}
+
+const readWord = (input: RouteInput) => requiredQueryText(input, 'word');
+const READERS = [
+  ['at once', readWord],
+  ['later', async (input: RouteInput) => readWord(input)],
+] as const;
+
+function build(read: (input: RouteInput) => string | Promise<string>, query: Record<string, string>) {
+  const route = declareRoute<string>({ path: '/word', page: 'WordPage', read });
+  const [, , builder] = declaredRow(route, async () => WordPage);
+  return builder?.(context, { query: new Map(Object.entries(query)), arguments: null });
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('a declared row', () => {
+  it.each(READERS)('whose reader answers %s builds its page with the input read', async (_when, read) => {
+    const built = build(read, { word: 'rock & roll' });
+    expect(built).toBeInstanceOf(LazyPage);
+    const page = await (built as LazyPage).load();
+    expect(page).toBeInstanceOf(WordPage);
+    expect((page as WordPage).input).toBe('rock & roll');
+  });
+
+  it.each(READERS)(
+    'whose reader answers %s opens the input error page once refused, logged once',
+    async (_when, read) => {
+      const logged = vi.spyOn(Pvlog, 'e');
+      const built = build(read, {});
+      expect(await (built as LazyPage).load()).toBeInstanceOf(RouteInputErrorPage);
+      expect(logged.mock.calls).toEqual([['main', 'RouteInput', '/word: "word" is missing']]);
+    },
+  );
+
+  it('passes on a reader failure that is no refusal', async () => {
+    const fault = new TypeError('broken reader');
+    expect(() =>
+      build(() => {
+        throw fault;
+      }, {}),
+    ).toThrow(fault);
+    await expect((build(async () => Promise.reject(fault), {}) as LazyPage).load()).rejects.toBe(fault);
+  });
+});
