@@ -24,9 +24,16 @@ async function tapEntry(frame: Frame, entry: Locator): Promise<string> {
   await entry.first().click();
   await frame.waitForFunction((count) => document.querySelectorAll('.pv-route').length > count, before);
   const opened = (await topRoute(frame)) ?? '';
-  // A page's loading spinner keeps the route on a back action until the page has loaded.
+  // A loading spinner, in the page or over it, keeps the route on a back action until the page
+  // has loaded: only spinners of the routes below may remain.
   await frame.waitForFunction(
-    () => ![...document.querySelectorAll('.pv-route')].at(-1)?.querySelector('.pv-loading'),
+    () => {
+      const top = [...document.querySelectorAll('.pv-route')].at(-1);
+      return [...document.querySelectorAll('.pv-loading')].every((spinner) => {
+        const route = spinner.closest('.pv-route');
+        return route !== null && route !== top;
+      });
+    },
     undefined,
     { timeout: 20_000 },
   );
