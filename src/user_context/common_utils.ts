@@ -19,6 +19,7 @@ const PASSWORD = new RegExp(
 );
 const PHONE = /^\+[1-9]{1}[0-9]{3,14}$/;
 const EMAIL = /\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*/;
+const WHOLE_EMAIL = new RegExp(`^${EMAIL.source}$`);
 
 const CHAT_MESSAGE: Readonly<Record<string, RegExp>> = {
   EN: /^[\u0020-\u007E\u2000-\u206F\u3000-\u303F\uFF01-\uFF5E]+$/,
@@ -51,6 +52,11 @@ export const CommonUtils = {
   /** Whether the text holds an address anywhere. */
   validateEmail(text: string): boolean {
     return EMAIL.test(text);
+  },
+
+  /** Whether the trimmed text is one address as a whole, not merely holds one. */
+  validateWholeEmail(text: string): boolean {
+    return WHOLE_EMAIL.test(text.trim());
   },
 
   /**

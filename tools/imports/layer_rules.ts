@@ -76,6 +76,7 @@ export const featureFloors: readonly (readonly string[])[] = [
     'newbie',
     'nyra',
     'premium_course',
+    'profile_collect',
     'pt',
     'rc',
     'report',

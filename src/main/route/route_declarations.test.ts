@@ -577,6 +577,39 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     facts: (input) => input,
     missing: [],
   },
+  ...Object.fromEntries(
+    [
+      ['/collect/gender', 'CollectGenderPage'],
+      ['/collect/age', 'CollectAgePage'],
+      ['/collect/motivation', 'CollectMotivationPage'],
+      ['/collect/interests', 'InterestPage'],
+    ].map(([path = '', page = '']) => [
+      path,
+      {
+        page,
+        opened: `${path}?type=from_newbie`,
+        input: { fromNewbie: true },
+        facts: (input: unknown) => input,
+        // Any other type, or none, opens the settings mode.
+        missing: [],
+      } satisfies RouteCase,
+    ]),
+  ),
+  '/collect/level': withoutInput('CollectLevelPage', '/collect/level?type=from_newbie'),
+  '/collect/profession': withoutInput('CollectProfessionPage', '/collect/profession'),
+  '/collect/marriage': withoutInput('CollectMarriagePage', '/collect/marriage'),
+  '/collect/email': withoutInput('CollectEmailPage', '/collect/email'),
+  '/collect/nick_name': withoutInput('NickNamePage', '/collect/nick_name'),
+  avatar_nickname: withoutInput('AvatarNicknamePage', 'avatar_nickname'),
+  '/collect/nick': {
+    page: 'CollectNickPage',
+    opened: '/collect/nick',
+    args: 'Mika',
+    input: { nick: 'Mika' },
+    facts: (input) => input,
+    // Without a nickname the field starts empty.
+    missing: [],
+  },
   'home-dashboard-info': withoutInput('DashboardInfoPage', 'home-dashboard-info'),
   'home-goal-calendar': withoutInput('GoalCalendarPage', 'home-goal-calendar'),
   '/pc/study_plan_common': withoutInput('PCStudyPlanCommonPage', '/pc/study_plan_common'),

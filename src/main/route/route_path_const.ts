@@ -15,6 +15,19 @@ import {
 } from '#/common/route/newbie_plan_routes';
 import type { PageBuilder } from '#/common/route/page_builders';
 import { PsExercise } from '#/common/route/placement_survey_exercise_route';
+import {
+  AvatarNickname,
+  CollectAge,
+  CollectEmail,
+  CollectGender,
+  CollectInterests,
+  CollectLevel,
+  CollectMarriage,
+  CollectMotivation,
+  CollectNick,
+  CollectProfession,
+  NickName,
+} from '#/common/route/profile_question_routes';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
 import { ShareV2 } from '#/common/route/share_v2_route';
 import {
@@ -150,6 +163,7 @@ async function glossaryPage() {
 
 /** The sign-up pages share one chunk, loaded through one import. */
 const signupPages = () => import('#/feat/loginregister/page/signup_pages');
+const profileQuestionPages = () => import('#/feat/profile_collect/profile_question_pages');
 /** The course's main page and its dashboard alone share one chunk, loaded through one import. */
 const pcMainPages = () => import('#/feat/exercise/pc/page/pc_main_page');
 /** The trial course's pages and the other report pages share one import. */
@@ -285,16 +299,16 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     RemotePopupDialog,
     async () => (await import('#/common/widget/dialog_task/view/remote_pupup_dialog')).RemotePupupDialog,
   ),
-  ['/collect/gender', 'CollectGenderPage'],
-  ['/collect/age', 'CollectAgePage'],
-  ['/collect/motivation', 'CollectMotivationPage'],
-  ['/collect/level', 'CollectLevelPage'],
-  ['/collect/profession', 'CollectProfessionPage'],
-  ['/collect/nick', 'CollectNickPage'],
-  ['/collect/nick_name', 'NickNamePage'],
-  ['/collect/interests', 'InterestPage'],
-  ['avatar_nickname', 'AvatarNicknamePage'],
-  ['/collect/marriage', 'CollectMarriagePage'],
+  declared(CollectGender, async () => (await profileQuestionPages()).CollectGenderPage),
+  declared(CollectAge, async () => (await profileQuestionPages()).CollectAgePage),
+  declared(CollectMotivation, async () => (await profileQuestionPages()).CollectMotivationPage),
+  declared(CollectLevel, async () => (await profileQuestionPages()).CollectLevelPage),
+  declared(CollectProfession, async () => (await profileQuestionPages()).CollectProfessionPage),
+  declared(CollectNick, async () => (await profileQuestionPages()).CollectNickPage),
+  declared(NickName, async () => (await profileQuestionPages()).NickNamePage),
+  declared(CollectInterests, async () => (await profileQuestionPages()).InterestPage),
+  declared(AvatarNickname, async () => (await profileQuestionPages()).AvatarNicknamePage),
+  declared(CollectMarriage, async () => (await profileQuestionPages()).CollectMarriagePage),
   declared(Home, async () => (await import('#/feat/home/page/home_page')).HomePage),
   declared(
     DashboardInfo,
@@ -320,7 +334,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['share_ai_mate_page', 'ShareAIMateDialog'],
   ['/profile/edit', 'EditProfilePage'],
   ['/profile/settings', 'SettingPage'],
-  ['/collect/email', 'CollectEmailPage'],
+  declared(CollectEmail, async () => (await profileQuestionPages()).CollectEmailPage),
   ['account_info', 'AccountInfoPage'],
   ['/profile/about', 'AboutPage'],
   declared(PcTrialReport, async () => (await reportPages()).PCTrialReportPage),

@@ -148,6 +148,7 @@ export class IsLoginPageAttr extends textAttr('is_login_page') {}
 export class DialogWindowStyleAttr extends textAttr('dialog_window_style') {}
 /** The dialog button pressed: "1", "2" or "3" from the sign-in pages. */
 export class DialogButtonTypeAttr extends textAttr('dialog_button_type') {}
+export class AvatarNickChangeWhichAttr extends textAttr('avatar_nick_change_which') {}
 export class SettingNotificationAllowAttr extends textAttr('notification_allow_result') {
   static readonly ON = new SettingNotificationAllowAttr('on');
   static readonly OFF = new SettingNotificationAllowAttr('off');

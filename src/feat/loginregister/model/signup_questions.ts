@@ -1,7 +1,8 @@
 /**
  * The sign-up questions of the two flows, in their order, with the catalogue's texts as they are
  * when the flow page is made. The first flow asks for the channel, the native flow for the marital
- * status; the e-mail question is appended when the e-mail switch is on.
+ * status; the e-mail question is appended when the e-mail switch is on. The profile's own question
+ * pages ask the same questions in a third look.
  */
 
 import { languageListOf } from '#/l10n/language_list';
@@ -10,6 +11,8 @@ import { CollectItemModel, CollectQuestion } from '#/model/collect_question';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 
 export type SignupVariant = 'first' | 'native';
+/** The profile pages show the native flow's icons and order with the first flow's analytics words. */
+type QuestionLook = SignupVariant | 'profile';
 
 const PERSONAL_SUBTITLE = () =>
   tr('signup_personal_info_subtitle', 'To help us make personalized recommendation');
@@ -26,13 +29,13 @@ interface OptionSpec {
   readonly nativeIcon?: string;
 }
 
-function options(variant: SignupVariant, specs: readonly OptionSpec[]): CollectItemModel[] {
+function options(look: QuestionLook, specs: readonly OptionSpec[]): CollectItemModel[] {
   return specs.map(
     (spec) =>
       new CollectItemModel(spec.title, spec.value, {
         subTitle: spec.subTitle ?? null,
-        icon: (variant === 'first' ? spec.firstIcon : spec.nativeIcon) ?? null,
-        eventTrackValue: variant === 'first' ? spec.firstWord : spec.nativeWord,
+        icon: (look === 'first' ? spec.firstIcon : spec.nativeIcon) ?? null,
+        eventTrackValue: look === 'native' ? spec.nativeWord : spec.firstWord,
       }),
   );
 }
@@ -48,7 +51,7 @@ function languageOptions(variant: SignupVariant): CollectItemModel[] {
   );
 }
 
-function motivationOptions(variant: SignupVariant): CollectItemModel[] {
+function motivationOptions(variant: QuestionLook): CollectItemModel[] {
   const daily: OptionSpec = {
     title: tr('info_collect_motivation_daily', 'Daily conversation'),
     value: 'COMMUNICATION',
@@ -95,7 +98,7 @@ function motivationOptions(variant: SignupVariant): CollectItemModel[] {
   );
 }
 
-function genderOptions(variant: SignupVariant): CollectItemModel[] {
+function genderOptions(variant: QuestionLook): CollectItemModel[] {
   const gender = (
     title: string,
     value: number,
@@ -116,7 +119,7 @@ function genderOptions(variant: SignupVariant): CollectItemModel[] {
   ]);
 }
 
-function ageOptions(variant: SignupVariant): CollectItemModel[] {
+function ageOptions(variant: QuestionLook): CollectItemModel[] {
   const rows: readonly (readonly [string, string, string, string])[] = [
     ['< 18', 'A0_17', '18以下', '<18'],
     ['18 ~ 24', 'A18_24', '18到24', '18-24'],
@@ -131,7 +134,7 @@ function ageOptions(variant: SignupVariant): CollectItemModel[] {
   );
 }
 
-function professionOptions(variant: SignupVariant): CollectItemModel[] {
+function professionOptions(variant: QuestionLook): CollectItemModel[] {
   return options(variant, [
     {
       title: tr('login_profession_worker', 'Office Worker'),
@@ -315,6 +318,57 @@ export function signupQuestions(variant: SignupVariant): CollectQuestion[] {
     marital,
     age,
   ];
+}
+
+/** The questions of the profile's own pages. */
+export type ProfileQuestionKey = 'gender' | 'age' | 'motivation' | 'profession' | 'maritalStatus';
+
+export function profileQuestion(key: ProfileQuestionKey): CollectQuestion {
+  switch (key) {
+    case 'gender':
+      return personal(
+        tr('signup_gender_select_title', 'Select your gender'),
+        genderOptions('profile'),
+        key,
+        '',
+        '',
+      );
+    case 'age':
+      return personal(
+        tr('signup_age_select_title', 'Select your age range'),
+        ageOptions('profile'),
+        key,
+        '',
+        '',
+      );
+    case 'profession':
+      return personal(
+        tr('signup_profession_select_title', 'Select your profession'),
+        professionOptions('profile'),
+        key,
+        '',
+        '',
+      );
+    case 'maritalStatus':
+      return personal(
+        tr('signup_marital_select_title', 'What is your current marital and childbearing status?'),
+        [],
+        key,
+        '',
+        '',
+      );
+    case 'motivation':
+      return new CollectQuestion(
+        tr('user_info_select_motivation', 'Why are you learning this language?'),
+        tr(
+          'signup_motivation_select_subtitle',
+          'Learners with motivations are more likely to stay on track.',
+        ),
+        motivationOptions('profile'),
+        key,
+        true,
+      );
+  }
 }
 
 export function emailQuestion(variant: SignupVariant): CollectQuestion {

@@ -118,10 +118,10 @@ describe('the password reset', { timeout: VIEW_TEST_MILLIS }, () => {
 });
 
 describe('the e-mail binding', { timeout: VIEW_TEST_MILLIS }, () => {
-  function guest(): void {
+  function guest(nick = 'Guest 2002'): void {
     UserManager.get().user = User.fromJson({
       login: '2002',
-      nick: 'Guest 2002',
+      nick,
       userInfoModel: { isGuest: true, commonEmail: 'often@example.com' },
     });
   }
@@ -136,13 +136,17 @@ describe('the e-mail binding', { timeout: VIEW_TEST_MILLIS }, () => {
   });
 
   it.each([
-    ['offers the nickname and avatar page', ['avatar_nickname'], 'Not Now'],
-    ['leads back to learning while that page does not exist', [], 'Start to learn'],
+    ['offers the nickname and avatar page', 'Guest 2002', 'Not Now'],
+    ['leads back to learning when the nickname and avatar are already their own', 'Kaito', 'Start to learn'],
   ])(
     'binds a free address with the mailed code, writes it into the profile and %s',
-    async (_, pages, offer) => {
-      app = await startTestApp('/home', { routes: routesWithProbes(...pages), ...emptyService });
-      guest();
+    async (_, nick, offer) => {
+      const offered = offer === 'Not Now';
+      app = await startTestApp('/home', {
+        routes: routesWithProbes(...(offered ? ['avatar_nickname'] : [])),
+        ...emptyService,
+      });
+      guest(nick);
       serveJson(app.env, { 'account/email/submit': {}, 'account/email/confirm': {} });
       await navigate(() => app.navigator.pushNamed('bind_email'));
       await waitFor(() => document.querySelector('input') !== null, 'the page');
@@ -157,7 +161,7 @@ describe('the e-mail binding', { timeout: VIEW_TEST_MILLIS }, () => {
       await waitFor(text(offer), 'the success dialog');
       expect(requests('account/email/confirm')).toEqual([{ email: ADDRESS, verifyCode: '123456' }]);
       expect(UserManager.get().user?.userInfoModel?.email).toBe(ADDRESS);
-      if (pages.length > 0) {
+      if (offered) {
         await press('Continue');
         await waitFor(
           () => app.navigator.currentRoute?.settings.name === 'avatar_nickname',

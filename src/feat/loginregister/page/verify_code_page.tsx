@@ -14,6 +14,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { BindLoginEmail } from '#/common/route/bind_login_email_route';
 import { InputPage } from '#/common/route/input_page';
 import { opensPage } from '#/common/route/page_builders';
+import { AvatarNickname } from '#/common/route/profile_question_routes';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserManager } from '#/common/user/user_manager';
 import { PvButton } from '#/common/widget/button/pv_button';
@@ -64,7 +65,6 @@ export enum VerifyCodeState {
 export const SOURCE_BIND = 'bind';
 const MODULE = 'login_register';
 /** Where a learner with the default nickname or avatar sets them after binding an e-mail. */
-const AVATAR_NICKNAME_PATH = 'avatar_nickname';
 const TAG = 'RegisterPage';
 const RESULT_MILLIS = 1000;
 
@@ -304,8 +304,7 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
       PvNavigator.pop(this.context);
     };
     // Without the nickname and avatar page there is nothing to go on to: the learner goes back to learn.
-    const complete =
-      (!profile.isDefaultAvatar && !user.nicknameIsDefault) || !opensPage(AVATAR_NICKNAME_PATH);
+    const complete = (!profile.isDefaultAvatar && !user.nicknameIsDefault) || !opensPage(AvatarNickname.path);
     ScAction.trackAttr(
       [new DialogWindowStyleAttr(complete ? '1' : '2')],
       SIGN_IN_REQUIREMENT_ID,
@@ -331,7 +330,7 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
             title: tr('bind_succeed_page_continue', 'Continue'),
             callback: () => {
               click('2');
-              void this.context.navigator?.pushNamed(AVATAR_NICKNAME_PATH);
+              void AvatarNickname.open(this.context);
             },
           },
           secondaryAction: {

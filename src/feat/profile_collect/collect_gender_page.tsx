@@ -1,0 +1,88 @@
+/**
+ * The gender question. A newcomer's answer goes with the user to the host and the age question
+ * follows; from the settings it is saved to the service and the page closes.
+ */
+import type { ReactNode } from 'react';
+import { UserInfoChannel } from '#/channel/impl/user_info_channel';
+import { BasePageState } from '#/common/base/base_page_state';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { InputPage } from '#/common/route/input_page';
+import { CollectAge, type CollectModeInput } from '#/common/route/profile_question_routes';
+import { UserInfoApi } from '#/common/user/user_info_api';
+import { profileQuestion } from '#/feat/loginregister/model/signup_questions';
+import { User } from '#/model/user';
+import { OptionQuestionPage, saveButton } from './collect_page_frame';
+import { profileOf, requestUserInfo, saveAnswerAndPop } from './collect_save';
+
+const TAG = 'CollectGenderPage';
+
+export class CollectGenderPage extends InputPage<CollectModeInput> {
+  createState(): CollectGenderState {
+    return new CollectGenderState();
+  }
+}
+
+export class CollectGenderState extends UserActionMixin(BasePageState<CollectGenderPage>) {
+  readonly question = profileQuestion('gender');
+  user = new User();
+  gender = 0;
+
+  get isFromNewbie(): boolean {
+    return this.widget.input.fromNewbie;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.doUserRoute('login_register', 'user_info_gender', {
+      params: { type: this.isFromNewbie ? 'from_newbie' : 'from_settings' },
+    });
+    void requestUserInfo(TAG).then((user) => {
+      if (user && this.mounted)
+        this.setState(() => {
+          this.user = user;
+          this.gender = user.userInfoModel?.gender ?? 0;
+        });
+    });
+  }
+
+  private async save(): Promise<void> {
+    const gender = this.gender;
+    if (this.isFromNewbie) {
+      profileOf(this.user).gender = gender;
+      await UserInfoChannel.get().updateUser(this.user);
+      void CollectAge.open(this.context, { fromNewbie: true });
+      return;
+    }
+    await saveAnswerAndPop(
+      this.context,
+      TAG,
+      this.user,
+      () => UserInfoApi.impl.updateUserProfleGender(gender),
+      () => {
+        profileOf(this.user).gender = gender;
+      },
+    );
+  }
+
+  private skip(): void {
+    void this.doUserAction('click_skip');
+    void CollectAge.open(this.context, { fromNewbie: true });
+  }
+
+  build(): ReactNode {
+    const newbie = this.isFromNewbie;
+    return (
+      <OptionQuestionPage
+        question={this.question}
+        page="collect_gender"
+        step={newbie ? '1/3' : null}
+        onSkip={newbie ? () => this.skip() : null}
+        onBack={() => void this.doUserAction('click_back')}
+        newcomerHeading={newbie}
+        button={saveButton(this.gender !== 0, () => void this.save())}
+        selected={this.gender}
+        onTap={(item) => this.setState(() => (this.gender = Number(item.value)))}
+      />
+    );
+  }
+}

@@ -1,0 +1,305 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import type { JsonMap } from '#/utils/json';
+import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { demoUser } from '../../../host/testing/home_dialog_env';
+import { learnLanguage, notFound, settle } from '../../../host/testing/module_test_env';
+import { InterestsService } from './interests_service';
+
+const USER_INFO = 'com.parlova/user_info';
+const VIEW_TEST_MILLIS = 20_000;
+const INTERESTS = [
+  { id: 'travel', localizedName: 'Travel', version: 'INTEREST_VERSION_1' },
+  { id: 'music', localizedName: 'Music', version: 'INTEREST_VERSION_1' },
+  { id: 'food', localizedName: 'Food and cooking', version: 'INTEREST_VERSION_2' },
+  { id: 'sports', localizedName: 'Sports', version: 'INTEREST_VERSION_2' },
+  { id: 'odd', localizedName: 'Unversioned', version: 'INTEREST_VERSION_UNKNOWN' },
+];
+
+let app: TestApp;
+afterEach(() => {
+  stopTestApp();
+  InterestsService.resetForTests();
+});
+
+interface Service {
+  /** The answer of a write, by path: taken unless the test says. */
+  readonly writes?: Record<string, 'refused' | 'not taken'>;
+  readonly profile?: JsonMap;
+}
+
+/** The module over the home page for Mika with `profile`, then `route` pushed on it. */
+async function open(route: string, profile: JsonMap = {}, service: Service = {}, args?: unknown) {
+  app = await startTestApp('/home', {
+    prepare: (env) => {
+      learnLanguage('EN');
+      env.state.user.value = demoUser(0, {}, profile).toJson();
+      env.host.script(NETWORK_CHANNEL, 'dispatch', (call) => {
+        const { path, httpMethod } = call as { path: string; httpMethod: string };
+        const answer = (body: unknown, httpCode = 200) => ({
+          code: 0,
+          body: JSON.stringify(body),
+          httpCode,
+          isFromServer: true,
+        });
+        if (path.startsWith('metadata/user/interests')) return answer({ interests: INTERESTS });
+        if (path === 'users/profile' && httpMethod === 'GET') return answer(service.profile ?? {});
+        if (httpMethod !== 'PUT') return notFound(path);
+        const write = service.writes?.[path];
+        if (write === 'refused') return answer({ code: 500, error: 'Refused by the service' }, 500);
+        return answer({ success: write !== 'not taken' });
+      });
+    },
+  });
+  await navigate(() => app.navigator.pushNamed(route, args));
+}
+
+async function onPage(name: string): Promise<void> {
+  await waitFor(() => expect(document.querySelector(`[data-page="${name}"]`)).not.toBeNull(), {
+    timeout: 10_000,
+  });
+  await act(() => settle(5));
+}
+
+const writes = (path = 'users/profile') =>
+  app.env.host
+    .callsOf(NETWORK_CHANNEL, 'dispatch')
+    .map((call) => call.args as { path: string; httpMethod: string; params: JsonMap })
+    .filter((request) => request.path === path && request.httpMethod === 'PUT')
+    .map((request) => request.params);
+const hostProfiles = () =>
+  app.env.host
+    .callsOf(USER_INFO, 'updateUserInfo')
+    .map((call) => (JSON.parse(call.args as string) as { userInfoModel: JsonMap }).userInfoModel);
+const topName = () => app.navigator.routes.at(-1)?.settings.name;
+const press = (name: string | RegExp) =>
+  act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
+    await settle(5);
+  });
+const pressed = () =>
+  screen
+    .getAllByRole('button')
+    .filter((button) => button.getAttribute('aria-pressed') === 'true')
+    .map((button) => button.textContent);
+
+describe('the profile questions from the settings', { timeout: VIEW_TEST_MILLIS }, () => {
+  it.each([
+    ['/collect/gender', 'collect_gender', { gender: 2 }, ['Female'], 'Others', { gender: 3 }],
+    [
+      '/collect/profession',
+      'collect_profession',
+      { profession: 4 },
+      ['University Student'],
+      'Freelancer',
+      { profession: 3 },
+    ],
+    [
+      '/collect/motivation?type=settings',
+      'collect_motivation',
+      { motivation: 'HOBBY' },
+      ['Hobby'],
+      'Traveling',
+      { motivation: 'TRAVLING' },
+    ],
+  ])(
+    '%s preselects the stored answer and saves the tapped one',
+    async (route, page, stored, shown, tapped, sent) => {
+      await open(route, stored);
+      await onPage(page);
+      await waitFor(() => expect(pressed()).toEqual(shown));
+      await press(tapped);
+      expect(writes()).toEqual([]);
+      await press('Save');
+      await waitFor(() => expect(topName()).toBe('/home'));
+      expect(writes()).toEqual([sent]);
+      expect(hostProfiles().at(-1)).toMatchObject(sent);
+    },
+  );
+
+  it.each([
+    ['/collect/profession', 'collect_profession', 'School Student', { profession: 1 }],
+    ['/collect/motivation', 'collect_motivation', 'Career development', { motivation: 'CAREER_DEMANDS' }],
+  ])('%s without a stored answer saves the first tap at once', async (route, page, tapped, sent) => {
+    await open(route, { profession: 0, motivation: 'UNKNOWN' });
+    await onPage(page);
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    await press(tapped);
+    await waitFor(() => expect(topName()).toBe('/home'));
+    expect(writes()).toEqual([sent]);
+  });
+
+  it('saves the stored age range, or 18 to 24 without one', async () => {
+    await open('/collect/age', { ageRange: 'A35_44' });
+    await onPage('collect_age');
+    await press('Completed');
+    await waitFor(() => expect(topName()).toBe('/home'));
+    expect(writes()).toEqual([{ ageRange: 'A35_44' }]);
+    stopTestApp();
+    await open('/collect/age', { ageRange: 'UNKNOWN_AGE' });
+    await onPage('collect_age');
+    await press('Completed');
+    await waitFor(() => expect(writes()).toEqual([{ ageRange: 'A18_24' }]));
+  });
+
+  it('asks both parts of the marital status before it saves them as a pair', async () => {
+    await open('/collect/marriage', { marry: 0, childBear: 0 });
+    await onPage('collect_marriage');
+    const save = () => screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement;
+    expect(save().disabled).toBe(true);
+    await press('Married');
+    expect(save().disabled).toBe(true);
+    await press('parent');
+    await press('Save');
+    await waitFor(() => expect(topName()).toBe('/home'));
+    expect(writes()).toEqual([{ marry: 2, childBear: 2 }]);
+    expect(hostProfiles().at(-1)).toMatchObject({ marry: 2, childBear: 2 });
+  });
+
+  it.each([
+    ['refused', 'refused'],
+    ['answered without success', 'not taken'],
+  ] as const)('keeps a motivation the service %s from the host and stays', async (_name, write) => {
+    await open('/collect/motivation', { motivation: 'UNKNOWN' }, { writes: { 'users/profile': write } });
+    await onPage('collect_motivation');
+    await press('Hobby');
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    await act(() => settle(10));
+    expect(topName()).toBe('/collect/motivation');
+    expect(hostProfiles()).toEqual([]);
+  });
+});
+
+describe('the interests', { timeout: VIEW_TEST_MILLIS }, () => {
+  it('keep earlier-catalogue interests shown and saved first, and enable Save at three', async () => {
+    await open('/collect/interests', { interestIds: ['music', 'travel', 'gone'] });
+    await onPage('collect_interests');
+    await waitFor(() =>
+      expect(screen.getByTestId('interests-tip').textContent).toBe('Select at least three 2/3'),
+    );
+    expect(screen.queryByText('Unversioned')).toBeNull();
+    expect(screen.getByText("Selected(Can't Edit)")).toBeTruthy();
+    const save = () => screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement;
+    expect(save().disabled).toBe(true);
+    expect((screen.getByRole('button', { name: 'Travel' }) as HTMLButtonElement).disabled).toBe(true);
+    await press('Sports');
+    expect(save().disabled).toBe(false);
+    await press('Save');
+    await waitFor(() => expect(topName()).toBe('/home'));
+    expect(writes()).toEqual([{ interestIds: ['travel', 'music', 'sports'] }]);
+    expect(hostProfiles().at(-1)?.interestIds).toEqual(['travel', 'music', 'sports']);
+  });
+
+  it('close after a success that follows a failed save', async () => {
+    const answers: Record<string, 'refused' | 'not taken'> = { 'users/profile': 'not taken' };
+    await open('/collect/interests', { interestIds: ['travel', 'music'] }, { writes: answers });
+    await onPage('collect_interests');
+    await waitFor(() => expect(pressed()).toEqual(['Travel', 'Music']));
+    await press('Food and cooking');
+    await press('Save');
+    await waitFor(() => expect(screen.getByText('Loading failed')).toBeTruthy());
+    expect(topName()).toBe('/collect/interests');
+    expect(hostProfiles()).toEqual([]);
+    delete answers['users/profile'];
+    await press('Save');
+    await waitFor(() => expect(topName()).toBe('/home'));
+    expect(writes()).toHaveLength(2);
+  });
+
+  it('forget unsaved taps at the next opening and fetch the catalogue once per login', async () => {
+    await open('/collect/interests', { interestIds: ['food'] });
+    await onPage('collect_interests');
+    await press('Sports');
+    await press('Food and cooking');
+    await press('Food and cooking');
+    expect((screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement).disabled).toBe(true);
+    await navigate(() => app.navigator.pop());
+    await navigate(() => app.navigator.pushNamed('/collect/interests'));
+    await onPage('collect_interests');
+    // The unsaved taps are gone: the profile holds food alone.
+    await waitFor(() => expect(pressed()).toEqual(['Food and cooking']));
+    const catalogueReads = app.env.host
+      .callsOf(NETWORK_CHANNEL, 'dispatch')
+      .filter((call) => (call.args as { path: string }).path.startsWith('metadata/user/interests'));
+    expect(catalogueReads).toHaveLength(1);
+  });
+});
+
+describe('the newcomer level', { timeout: VIEW_TEST_MILLIS }, () => {
+  it('unselects a card whose save failed, so that it can be tapped again', async () => {
+    await open('/collect/level?type=from_newbie', {}, { writes: { 'users/setting': 'refused' } });
+    await onPage('collect_level');
+    await press(/Intermediate/);
+    await waitFor(() => expect(writes('users/setting')).toEqual([{ levelId: 'intermediate' }]));
+    await waitFor(() => expect(pressed()).toEqual([]));
+    await press(/Intermediate/);
+    await waitFor(() => expect(writes('users/setting')).toHaveLength(2));
+    await act(() => settle(10));
+    expect(topName()).toBe('/collect/level?type=from_newbie');
+    expect(app.env.host.callsOf(USER_INFO, 'updateLevel')).toEqual([]);
+  });
+
+  it('tells the host the saved level and opens its target level', async () => {
+    await open('/collect/level?type=from_newbie');
+    await onPage('collect_level');
+    await press(/Elementary/);
+    await waitFor(() => expect(topName()).toBe('/newbie/set_target_level?originalLevelIndex=1'));
+    expect(
+      app.env.host.callsOf(USER_INFO, 'updateLevel').map((call) => JSON.parse(call.args as string)),
+    ).toEqual([{ result: 'elementary' }]);
+  });
+});
+
+describe('the frequently-used e-mail', { timeout: VIEW_TEST_MILLIS }, () => {
+  const offer = () => screen.queryByTestId('collect-email-dialog');
+
+  it('offers the account address once per user, whatever the answer', async () => {
+    const profile = { email: 'mika@example.com', commonEmail: null };
+    await open('/collect/email', { commonEmail: null }, { profile });
+    await onPage('collect_email');
+    await waitFor(() => expect(offer()).not.toBeNull());
+    await press('No, fill in again');
+    await waitFor(() => expect(offer()).toBeNull());
+    const reads = () =>
+      app.env.host
+        .callsOf(NETWORK_CHANNEL, 'dispatch')
+        .map((call) => call.args as { path: string; httpMethod: string })
+        .filter((request) => request.path === 'users/profile' && request.httpMethod === 'GET').length;
+    const before = reads();
+    await navigate(() => app.navigator.pop());
+    await navigate(() => app.navigator.pushNamed('/collect/email'));
+    await onPage('collect_email');
+    await waitFor(() => expect(reads()).toBeGreaterThan(before));
+    await act(() => settle(10));
+    expect(offer()).toBeNull();
+  });
+
+  it("takes the dialog's Yes as the address, hands it to the host and closes both", async () => {
+    await open('/collect/email', { commonEmail: '' }, { profile: { email: 'mika@example.com' } });
+    await onPage('collect_email');
+    await waitFor(() => expect(offer()).not.toBeNull());
+    await press('Yes');
+    await waitFor(() => expect(topName()).toBe('/home'));
+    expect(writes()).toEqual([{ commonEmail: 'mika@example.com' }]);
+    expect(hostProfiles().at(-1)?.commonEmail).toBe('mika@example.com');
+  });
+
+  it.each([
+    ['text around an address', '<mika@example.com>', []],
+    ['an address alone', 'often@example.com', [{ commonEmail: 'often@example.com' }]],
+  ])('submits %s only when the whole text is one', async (_name, typed, sent) => {
+    await open(
+      '/collect/email',
+      { commonEmail: 'old@example.com' },
+      { profile: { commonEmail: 'old@example.com' } },
+    );
+    await onPage('collect_email');
+    const field = screen.getByRole('textbox') as HTMLInputElement;
+    expect(field.value).toBe('old@example.com');
+    fireEvent.change(field, { target: { value: typed } });
+    await press('Submit');
+    await act(() => settle(10));
+    expect(writes()).toEqual(sent);
+  });
+});
