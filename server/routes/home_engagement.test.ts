@@ -59,7 +59,6 @@ describe('the home engagement figures of the demo service', () => {
   it.each([
     ['a check without a code list', 'badge/user/achieved/check', { lang: 'EN' }, 400],
     ['another activity', 'user_activity/invite_friends?actCode=other', undefined, 404],
-    ['a day that is no number', 'everyday_sentence/detail?lang=EN&dayKey=today', undefined, 400],
   ])('refuses %s', async (_name, path, body, status) => {
     expect((await service.call(path, LEARNER, body))[0]).toBe(status);
   });
@@ -91,15 +90,6 @@ describe('the home engagement figures of the demo service', () => {
         )
       )[0],
     ).toBe(400);
-  });
-
-  it("answers the day's sentence of a course language and none of another", async () => {
-    const [, english] = await service.call('everyday_sentence/detail?lang=EN&dayKey=20260506', LEARNER);
-    const [, other] = await service.call(
-      'everyday_sentence/detail?lang=constructor&dayKey=20260506',
-      LEARNER,
-    );
-    expect([english.sentence.dayKey, other.sentence]).toEqual([20260506, null]);
   });
 
   it('answers the exposes of the places asked for', async () => {

@@ -1,8 +1,8 @@
 /**
  * The home screen's engagement figures: the learner's badges (the fixture's achieved ones and
  * those of its packages that the learner grew far enough, recent until the learner acknowledges
- * them; the rest in progress), the invite campaign, the daily sentence,
- * the tutor point card, the number of open tutor rooms and the learners' scholarships.
+ * them; the rest in progress), the invite campaign, the tutor point
+ * card, the number of open tutor rooms and the learners' scholarships.
  */
 import { signedIn } from '../accounts';
 import fixture from '../fixtures/home_engagement.json';
@@ -123,14 +123,6 @@ export function homeEngagementRoutes(router: Router): void {
       },
       invitedFriend: { total: fixture.invitedFriends.length, invitedFriends: fixture.invitedFriends },
     };
-  });
-  router.on('GET', 'main', 'everyday_sentence/detail', (request, context) => {
-    signedIn(request, context);
-    const dayKey = integerOf(request, 'dayKey');
-    const sentences: Record<string, Record<string, Json>> = fixture.sentences;
-    const lang = request.query.get('lang') ?? '';
-    const sentence: Json = Object.hasOwn(sentences, lang) ? { ...sentences[lang], dayKey } : null;
-    return { sentence };
   });
   router.on('GET', 'main', 'foreign_teacher/user_point_card/overview', (request, context) => {
     signedIn(request, context);
