@@ -77,7 +77,9 @@ describe('the badge list', () => {
     await frame.locator('[data-testid="badge-ball"]').first().click();
     await frame.locator('[data-testid="badge-preview"]').waitFor();
     await frame.locator('[data-testid="badge-save-image"]').click();
-    await expect.poll(() => hostCalls(page), { timeout: 15_000 }).toContain('com.parlova/share#savePicToGallary');
+    await expect
+      .poll(() => hostCalls(page), { timeout: 15_000 })
+      .toContain('com.parlova/share#savePicToGallary');
     await frame.locator('[data-testid="badge-preview"]').waitFor({ state: 'detached' });
   });
 });
