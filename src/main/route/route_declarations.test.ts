@@ -9,6 +9,7 @@ import { TopicSelectArguments } from '#/feat/ai_mate/entrance/route_arguments';
 import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { AiMateReportPageArguments } from '#/feat/ai_mate/report/ai_mate_report_page_arguments';
 import { MateResource } from '#/feat/ai_mate/utils/mate_resource';
+import { Badge, UserBadge } from '#/feat/badge/model/badge_model';
 import type { PCMainPageArgument, ZentoCourseListInput } from '#/feat/exercise/course_list_routes';
 import { type LevelEndingArugments, UnitEndingArugments } from '#/feat/exercise/ending/ending_arguments';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
@@ -373,6 +374,15 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     input: 'role-emma',
     // Without a persona the page shows its own error view, which offers Retry and Back.
     facts: (input) => (input as TopicSelectArguments | null)?.role.code ?? null,
+    missing: [],
+  },
+  badge_list: {
+    page: 'BadgeListPage',
+    opened: 'badge_list',
+    args: [new UserBadge(new Badge('good_start_lvl1'))],
+    input: ['good_start_lvl1'],
+    facts: (input) => (input as UserBadge[]).map((entry) => entry.badge?.code),
+    // The developer panel opens it without arguments: no recent badges.
     missing: [],
   },
   ai_mate_memory_list: {

@@ -52,6 +52,7 @@ import { MemoryList } from '#/feat/ai_mate/memory/memory_list_route';
 import { AiMateReport } from '#/feat/ai_mate/report/ai_mate_report_route';
 import { RoleSelect } from '#/feat/ai_mate/role_select/role_select_route';
 import { TopicSelect } from '#/feat/ai_mate/topic/topic_select_route';
+import { BadgeList } from '#/feat/badge/page/badge_list_route';
 import { BuglyReport, ExceptionRoute } from '#/feat/exception/exception_routes';
 import { BeLessonCongratulation } from '#/feat/exercise/be/page/be_lesson_congratulation_route';
 import { BusinessEnglish } from '#/feat/exercise/be/page/business_english_route';
@@ -444,7 +445,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(BeMistakeLesson, async () => (await mistakePages()).BEMistakeLessonExercise),
   ['everyday_sentence_detail', 'EverydaySentenceDetailPage'],
   ['everyday_sentence_history', 'EverydaySentenceHistoryPage'],
-  ['badge_list', 'BadgeListPage'],
+  declared(BadgeList, async () => (await import('#/feat/badge/page/badge_list_page')).BadgeListPage),
   ['admin_badge', 'AdminBadgePage'],
   ['admin_badge_list', 'AdminBadgeListPage'],
   ['admin_badge_progress', 'AdminBadgeProgressPage'],
