@@ -22,6 +22,7 @@ import { clubRoutes, TUTOR_RATING_PAGE, tutorRatingPage, zoneLimit } from './rou
 import { clubHallRoutes } from './routes/club_hall';
 import { ClubRooms, clubRoomRoutes } from './routes/club_rooms';
 import { dictionaryRoutes } from './routes/dictionary';
+import { everydaySentenceRoutes } from './routes/everyday_sentence';
 import { featureRoutes } from './routes/features';
 import { helpCentreRoutes } from './routes/help_centre';
 import { homeRoutes } from './routes/home';
@@ -102,6 +103,7 @@ export function buildRouter(extra?: (router: Router) => void, production = false
   featureRoutes(router);
   homeRoutes(router);
   homeEngagementRoutes(router);
+  everydaySentenceRoutes(router);
   notificationRoutes(router);
   adRoutes(router);
   studyRoutes(router);

@@ -3,13 +3,14 @@ import { mainService } from '../testing/main_service';
 
 const LEARNER = 'demo-token-learner-1001';
 const GUEST = 'demo-token-guest-2002';
+const LEARNER_3003 = 'demo-token-learner-3003';
 
 describe('the home engagement figures of the demo service', () => {
   const service = mainService();
 
   it('keeps achieved badges recent until the learner acknowledges them, for that learner only', async () => {
     const [, list] = await service.call('badge/user/list?lang=EN&achieved=true&page=0&pageSize=1', LEARNER);
-    expect([list.total, list.badges.length]).toEqual([2, 1]);
+    expect([list.total, list.badges.length]).toEqual([4, 1]);
     const recentOf = async (token: string) =>
       (await service.call('badge/user/achieved/recent?lang=EN', token))[1].badges.map(
         (entry: { badge: { code: string } }) => entry.badge.code,
@@ -24,10 +25,40 @@ describe('the home engagement figures of the demo service', () => {
     expect(await recentOf(GUEST)).toHaveLength(2);
   });
 
+  it('pages both lists, and moves a badge in progress to the achieved and recent ones once its package grew enough', async () => {
+    const codes = async (achieved: boolean) => {
+      const [, page] = await service.call(
+        `badge/user/list?lang=EN&achieved=${achieved}&page=1&pageSize=30`,
+        LEARNER_3003,
+      );
+      return page.badges.map((entry: { badge: { code: string } | null }) => entry.badge?.code ?? null);
+    };
+    expect(await codes(true)).toEqual([
+      'good_start_lvl1',
+      'amazing_study_time_lvl1',
+      'amazing_study_time_lvl4',
+      null,
+    ]);
+    expect(await codes(false)).toContain('willing_to_share_lvl1');
+    await service.call('badge/achieve', LEARNER_3003, { badgePkgCode: 'willing_to_share', growthValue: 1 });
+    expect(await codes(false)).not.toContain('willing_to_share_lvl1');
+    expect(await codes(false)).toContain('willing_to_share_lvl2');
+    expect((await codes(true))[2]).toBe('willing_to_share_lvl1');
+    const [, recent] = await service.call('badge/user/achieved/recent?lang=EN', LEARNER_3003);
+    expect(recent.badges.at(-1)).toMatchObject({
+      badge: { code: 'willing_to_share_lvl1' },
+      progress: { current: 1, total: 1 },
+    });
+    const [, later] = await service.call(
+      'badge/user/list?lang=EN&achieved=false&page=2&pageSize=3',
+      LEARNER_3003,
+    );
+    expect([later.total, later.badges.length]).toEqual([4, 1]);
+  });
+
   it.each([
     ['a check without a code list', 'badge/user/achieved/check', { lang: 'EN' }, 400],
     ['another activity', 'user_activity/invite_friends?actCode=other', undefined, 404],
-    ['a day that is no number', 'everyday_sentence/detail?lang=EN&dayKey=today', undefined, 400],
   ])('refuses %s', async (_name, path, body, status) => {
     expect((await service.call(path, LEARNER, body))[0]).toBe(status);
   });
@@ -59,15 +90,6 @@ describe('the home engagement figures of the demo service', () => {
         )
       )[0],
     ).toBe(400);
-  });
-
-  it("answers the day's sentence of a course language and none of another", async () => {
-    const [, english] = await service.call('everyday_sentence/detail?lang=EN&dayKey=20260506', LEARNER);
-    const [, other] = await service.call(
-      'everyday_sentence/detail?lang=constructor&dayKey=20260506',
-      LEARNER,
-    );
-    expect([english.sentence.dayKey, other.sentence]).toEqual([20260506, null]);
   });
 
   it('answers the exposes of the places asked for', async () => {

@@ -1,12 +1,13 @@
 /**
  * The learner's action events (dictionary actions, daily-sentence plays and votes), kept per
  * account as a list of their own rows; one upload takes at most `MAX_EVENTS` of them. Dictionary
- * actions also change the learner's word book.
+ * actions also change the learner's word book, daily-sentence plays and votes the sentence's figures.
  */
 import { randomUUID } from 'node:crypto';
 import { signedIn } from '../accounts';
 import type { Router } from '../http/router';
 import { ServiceError } from '../http/router';
+import { applyEverydaySentenceEvents } from './everyday_sentence';
 import { applyDictionaryActions } from './word_book';
 
 export const USER_ACTION_EVENTS = 'user_action_events';
@@ -40,6 +41,7 @@ export function userActionRoutes(router: Router): void {
       list.add(login, { id: randomUUID(), at: context.now(), body: event });
     }
     applyDictionaryActions(context, login, events);
+    applyEverydaySentenceEvents(context, login, events);
     return {};
   });
 }

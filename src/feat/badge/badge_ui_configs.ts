@@ -157,11 +157,10 @@ function rows(): Row[] {
   ];
 }
 
-/** Registered less than three days ago; a missing or non-numeric registration time fails. */
+/** Registered less than three days ago; nobody signed in, or no usable registration time, is no newcomer. */
 function isNewlyRegistered(): boolean {
-  const user = UserManager.get().user;
-  const text = user?.registerAtSec ?? '';
-  if (!/^-?\d+$/.test(text)) throw new TypeError(`No registration time to judge a newcomer by: ${text}`);
+  const text = UserManager.get().user?.registerAtSec ?? '';
+  if (!/^-?\d+$/.test(text)) return false;
   return NEW_REGISTER_DAYS * DAY_SECONDS > clock.nowMillis() / 1000 - Number.parseInt(text, 10);
 }
 
@@ -193,14 +192,12 @@ export class BadgeUIConfigs {
   /**
    * Attaches its look to each badge (in place) and answers the badges that have one, in order;
    * unless told otherwise, the newcomer badge is dropped for learners registered three days ago
-   * or earlier. The given list keeps all its entries.
+   * or earlier. A badge without a code has no look. The given list keeps all its entries.
    */
   fillUIConfig(badges: readonly UserBadge[], removeNewComer = true): UserBadge[] {
     const looks = this.config;
     for (const { badge } of badges) {
-      if (!badge) continue;
-      if (badge.code === null) throw new TypeError('A badge without a code has no look');
-      badge.uiConfig = looks.get(badge.code) ?? null;
+      if (badge) badge.uiConfig = badge.code === null ? null : (looks.get(badge.code) ?? null);
     }
     const shown = badges.filter((entry) => entry.badge?.uiConfig);
     if (!removeNewComer || isNewlyRegistered()) return shown;

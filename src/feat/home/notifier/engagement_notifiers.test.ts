@@ -50,7 +50,12 @@ describe('BadgeNotifier', () => {
   it('keeps the known badges, drops the newcomer badge of an older learner, and sets the red dot', async () => {
     serveJson(env, {
       [RECENT]: {
-        badges: [badge('good_start_lvl1'), badge('no_such_badge'), badge('excellent_newcomer_lvl1')],
+        badges: [
+          badge('good_start_lvl1'),
+          badge('no_such_badge'),
+          badge(null),
+          badge('excellent_newcomer_lvl1'),
+        ],
       },
     });
     await BadgeNotifier.instance.update();
@@ -93,7 +98,7 @@ describe('BadgeNotifier', () => {
   it('keeps its list when the answer cannot be read or the acknowledgement fails', async () => {
     serveJson(env, { [RECENT]: { badges: [badge('good_start_lvl1')] } });
     await BadgeNotifier.instance.update();
-    serveJson(env, { [RECENT]: { badges: [badge(null)] } });
+    serveJson(env, { [RECENT]: { badges: [{ badge: { code: 'star_hunter_lvl1', priority: 'high' } }] } });
     await BadgeNotifier.instance.update();
     await BadgeNotifier.instance.check();
     expect(BadgeNotifier.instance.value).toHaveLength(1);
