@@ -6,6 +6,8 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { APP_LINK_PREFIX } from '#/feat/share/share_footer_widget';
+import { readQrModules } from '../host/testing/qr_reader';
 import { browserSession } from './browser_session';
 import { hostCalls, openFromPanel, openHost, signInNewGuest, topRoute } from './host_page';
 
@@ -23,6 +25,57 @@ const requests = (page: Page): Promise<string[]> =>
         return `${request.httpMethod} ${request.path}`;
       }),
   );
+
+/**
+ * The text of the QR code on the captured card at `path` in the host's files, read from its
+ * pixels: the code's black modules lie in the right half of the card's bottom bar (74 points at
+ * the capture's 2 pixels a point), and its finders reach its edges. The grid is sampled at the
+ * module centres for each size a short address may need; the reader takes the one that reads.
+ */
+async function scanCard(page: Page, path: string): Promise<string> {
+  const grids = await page.evaluate(async (file) => {
+    const host = (
+      window as unknown as { simulatedHost: { fs: { readFile(path: string): Uint8Array | null } } }
+    ).simulatedHost;
+    const bytes = host.fs.readFile(file);
+    if (!bytes) throw new Error(`no file at ${file}`);
+    const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no 2D drawing');
+    context.drawImage(bitmap, 0, 0);
+    const { data, width, height } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    const black = (x: number, y: number) => {
+      const at = (Math.floor(y) * width + Math.floor(x)) * 4;
+      return (data[at] ?? 255) < 96 && (data[at + 1] ?? 255) < 96 && (data[at + 2] ?? 255) < 96;
+    };
+    let [left, top, right, bottom] = [width, height, -1, -1];
+    for (let y = height - 148; y < height; y++)
+      for (let x = Math.floor(width / 2); x < width; x++)
+        if (black(x, y))
+          [left, top, right, bottom] = [
+            Math.min(left, x),
+            Math.min(top, y),
+            Math.max(right, x),
+            Math.max(bottom, y),
+          ];
+    if (right < 0) return [];
+    return [21, 25, 29, 33, 37].map((count) => {
+      const [w, h] = [(right - left + 1) / count, (bottom - top + 1) / count];
+      return Array.from({ length: count }, (_, row) =>
+        Array.from({ length: count }, (_, col) => black(left + (col + 0.5) * w, top + (row + 0.5) * h)),
+      );
+    });
+  }, path);
+  for (const grid of grids) {
+    try {
+      return readQrModules(grid);
+    } catch {
+      // Not this size.
+    }
+  }
+  throw new Error(`no QR code reads on the card at ${path}`);
+}
 
 describe('the placement test in the browser', () => {
   it('invites an English learner to the test, and reports the level the host finished it at', async () => {
@@ -74,6 +127,10 @@ describe('the placement test in the browser', () => {
     const dialog = frame.locator('[data-page="share_v2"]');
     await dialog.waitFor({ timeout: 20_000 });
     await expect.poll(() => dialog.locator('[data-preview]').count(), { timeout: 20_000 }).toBe(3);
+    // Every card carries the code of the app link, as its picture shows it.
+    for (const card of await dialog.locator('[data-preview] img').all()) {
+      expect(await scanCard(page, String(await card.getAttribute('src')))).toBe(APP_LINK_PREFIX);
+    }
     const shares = () =>
       page.evaluate(() => {
         const w = window as unknown as {

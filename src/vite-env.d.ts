@@ -11,4 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_STATIC_WEB_HOST?: string;
   /** Comma-separated domains whose https pages the in-app web page may open from outside addresses. */
   readonly VITE_WEB_PAGE_HOSTS?: string;
+  /** The host of the app links that share cards carry as QR codes. */
+  readonly VITE_APP_LINK_HOST?: string;
 }

@@ -178,19 +178,28 @@ export function seatRoom(
 }
 
 /**
- * Shows `view` of a fresh, unjoined room of code "c1" on a page under the hall, with the
- * learner signed in and the service answering only what the test answers.
+ * Shows `view` of a fresh, unjoined room of code "c1" on a page over the hall, or over the
+ * probe page `opener` over the hall, with the learner signed in and the service answering only
+ * what the test answers. `closed` settles when the room's page closes.
  */
 export async function showRoomView(
   view: (viewModel: ChatRoomViewModel) => ReactNode,
-): Promise<{ viewModel: ChatRoomViewModel; service: Service; app: TestApp }> {
+  { opener }: { opener?: string } = {},
+): Promise<{ viewModel: ChatRoomViewModel; service: Service; app: TestApp; closed: Promise<unknown> }> {
   const viewModel = new ChatRoomViewModel();
   viewModel.channelInfo.channelCode = 'c1';
   const app = await startTestApp('chat_hall', {
-    routes: [...probeRoutes('chat_hall'), viewPageRoute('/room', () => view(viewModel))],
+    routes: [
+      ...probeRoutes('chat_hall', ...(opener === undefined ? [] : [opener])),
+      viewPageRoute('/room', () => view(viewModel)),
+    ],
   });
   signIn(demoUser(0));
   const service = new Service(app.env);
-  await navigate(() => app.navigator.pushNamed('/room'));
-  return { viewModel, service, app };
+  if (opener !== undefined) await navigate(() => app.navigator.pushNamed(opener));
+  let closed: Promise<unknown> = Promise.resolve();
+  await navigate(() => {
+    closed = app.navigator.pushNamed('/room');
+  });
+  return { viewModel, service, app, closed };
 }

@@ -8,11 +8,13 @@ import { RouteHistoryObserver } from '#/common/base/route_history_observer';
 import { pageBuilders } from '#/common/route/page_builders';
 import { TabSwitchSource } from '#/common/route/tab_switch_source';
 import { HomeLearnRecord } from '#/common/utils/home_learn_record';
+import { featurePopupPaths } from '#/common/widget/dialog_task/feature_popup_paths';
 import { growSharingBadge } from '#/feat/badge/sharing_badge';
 import { courseLevelSource } from '#/feat/exercise/course_level_source';
 import { lessonContentSource } from '#/feat/exercise/lesson_content_source';
 import { lessonContent } from '#/feat/exercise/lesson_loader/lesson_content';
 import { askToSignIn } from '#/feat/loginregister/utils/sign_in_prompt';
+import { NpsCollectRate } from '#/feat/nps/nps_route';
 import { WebPageBridgeFacts } from '#/feat/webview/web_page_bridge_facts';
 import { TutorRoomOutcome } from '#/feat/zentoclub/foregin_room/tutor_room_outcome';
 import { ChatRoom } from '#/feat/zentoclub/room/chat_room_route';
@@ -47,6 +49,7 @@ export function registerChannelHandlers(): void {
   UserLevelChannel.levelSource = courseLevelSource;
   lessonContent.source = lessonContentSource;
   pageBuilders.lookup = (path) => RoutePathConst.builderOf(path);
+  featurePopupPaths.npsSurvey = NpsCollectRate.path;
   // The club's cache loads with the first question for it, not with the module.
   WebPageBridgeFacts.tutorHallZoneCode = async () =>
     (await import('#/feat/zentoclub/util/chat_cache')).ChatCache.getFtInfo()?.zoneCode ?? '';

@@ -10,8 +10,14 @@ const english = new Map(
 );
 
 const STRING = String.raw`(?:'(?:\\.|[^'\\])*'|"(?:\\.|[^"\\])*"|\x60(?:\\.|[^\x60\\$])*\x60)`;
-/** A lookup with a literal key and English default: `tr('key', 'text'` or a `['key', 'text']` row of a table. */
-const LOOKUP = new RegExp(String.raw`(?:\b(?:tr|named)\(|\[)\s*(${STRING})\s*,\s*(${STRING})\s*[,)\]]`, 'g');
+/**
+ * A lookup with a literal key and English default: `tr('key', 'text'` or a `['key', 'text']` row of
+ * a table. A list assigned as it stands (`= ['beginner', 'elementary']`) is no row.
+ */
+const LOOKUP = new RegExp(
+  String.raw`(?:\b(?:tr|named)\(|(?<!=\s*)\[)\s*(${STRING})\s*,\s*(${STRING})\s*[,)\]]`,
+  'g',
+);
 
 /** The value of a JavaScript string literal without substitutions. */
 function literal(text: string): string {

@@ -33,6 +33,18 @@ export class PvNavigator {
     else PvNavigator.backToHost(options.routeConst);
   }
 
+  /**
+   * Closes the page of `context` and whatever covers it (its dialogs), so that the page that
+   * opened it is shown again; on the module's first page the host is asked to go back. A page
+   * whose route has gone already closes nothing more.
+   */
+  static popOwnRoute(context: BuildContext, options: PopOptions = {}): void {
+    const { navigator, route } = context;
+    if (navigator && route && !navigator.routes.includes(route)) return;
+    if (navigator && route) navigator.popUntil((top) => top === route);
+    PvNavigator.pop(context, options);
+  }
+
   /** Pops until the top route's path is `path` or "/home"; unnamed routes never stop it. */
   static popUntil(context: BuildContext, path: string): void {
     const navigator = context.navigator;

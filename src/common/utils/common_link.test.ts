@@ -34,8 +34,6 @@ describe('CommonLink', () => {
       CommonLink.pcLevelTest('2', 'lv_01', '3'),
       'sorrel://navigate/internal/pc_level_test?level=2&level_id=lv_01&star_count=3',
     ],
-    [CommonLink.pcCatalogue(), 'sorrel://navigate/home/learn?url=pc_catalogue'],
-    [CommonLink.pcCatalogue(2), 'sorrel://navigate/home/learn?url=pc_catalogue?level_index=2'],
   ])('builds %s', (link, expected) => {
     expect(link).toBe(expected);
   });

@@ -48,12 +48,6 @@ export const CommonLink = {
     ])}`;
   },
 
-  /** The learn tab on the catalogue; its inner "?" and "=" are the host's own and stay as they are. */
-  pcCatalogue(levelIndex: number | null = null): string {
-    const level = levelIndex === null ? '' : `?level_index=${encodeURIComponent(String(levelIndex))}`;
-    return `${DEEP_LINK_BASE}home/learn?url=pc_catalogue${level}`;
-  },
-
   /** The host's web view on `url`, counted as one more view of its page. */
   webView(url: string): string {
     let counted = url;

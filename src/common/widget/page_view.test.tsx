@@ -15,19 +15,19 @@ describe('PageView', () => {
   function pager(scrollable = true, initialPage = 0) {
     const controller = new PageController({ initialPage });
     const onPageChanged = vi.fn();
-    const onDragPastEnd = vi.fn();
+    const onSwipePastEnd = vi.fn();
     const { container } = render(
       <PageView
         controller={controller}
         itemCount={3}
         itemBuilder={(index) => <span>{`page ${index}`}</span>}
         onPageChanged={onPageChanged}
-        onDragPastEnd={onDragPastEnd}
+        onSwipePastEnd={onSwipePastEnd}
         scrollable={scrollable}
       />,
     );
     const view = container.querySelector('.pv-page-view') as HTMLElement;
-    const swipe = (from: number, to: number, millis = 400) => {
+    const swipe = (from: number, to: number, millis = 400, release = true) => {
       const stamps = [0, millis / 2, millis, millis];
       vi.spyOn(Event.prototype, 'timeStamp', 'get').mockImplementation(() => stamps.shift() ?? millis);
       fireEvent.pointerDown(view, { pointerId: 1, clientX: from, clientY: 10, timeStamp: 0 });
@@ -38,9 +38,9 @@ describe('PageView', () => {
         timeStamp: millis / 2,
       });
       fireEvent.pointerMove(view, { pointerId: 1, clientX: to, clientY: 10, timeStamp: millis });
-      fireEvent.pointerUp(view, { pointerId: 1, clientX: to, clientY: 10, timeStamp: millis });
+      if (release) fireEvent.pointerUp(view, { pointerId: 1, clientX: to, clientY: 10, timeStamp: millis });
     };
-    return { controller, onPageChanged, onDragPastEnd, swipe, container };
+    return { controller, onPageChanged, onSwipePastEnd, swipe, container, view };
   }
 
   it('turns the page after a swipe past half its width, and builds only its neighbours', () => {
@@ -55,20 +55,24 @@ describe('PageView', () => {
     expect(onPageChanged).toHaveBeenCalledWith(1);
   });
 
-  it('stays on the page after a short slow swipe and at the first page when pulled back', () => {
-    const { controller, onDragPastEnd, swipe } = pager();
+  it('stays on the page after a short slow swipe, and tells a swipe beyond the first page as it ends', () => {
+    const { controller, onSwipePastEnd, swipe, view } = pager();
     swipe(200, 150, 1000);
+    swipe(50, 90, 1000);
     expect(controller.page).toBe(0);
-    expect(onDragPastEnd).not.toHaveBeenCalled();
-    swipe(50, 280);
+    expect(onSwipePastEnd).not.toHaveBeenCalled();
+    swipe(50, 280, 400, false);
+    expect(onSwipePastEnd).not.toHaveBeenCalled();
+    fireEvent.pointerUp(view, { pointerId: 1, clientX: 280, clientY: 10 });
     expect(controller.page).toBe(0);
-    expect(onDragPastEnd).toHaveBeenLastCalledWith('first');
+    expect(onSwipePastEnd.mock.calls).toEqual([['first']]);
   });
 
-  it('tells when the last page is dragged beyond its end', () => {
-    const { onDragPastEnd, swipe } = pager(true, 2);
-    swipe(250, 20);
-    expect(onDragPastEnd).toHaveBeenLastCalledWith('last');
+  it('tells a swipe beyond the last page, slow and long or short and fast', () => {
+    const { onSwipePastEnd, swipe } = pager(true, 2);
+    swipe(250, 20, 2000);
+    swipe(250, 200, 40);
+    expect(onSwipePastEnd.mock.calls).toEqual([['last'], ['last']]);
   });
 
   it('ignores swipes while it is held still', () => {

@@ -95,8 +95,8 @@ export interface PageViewProps {
   readonly itemBuilder: (index: number) => ReactNode;
   /** Called with the page a swipe or a controller move brings into view. */
   readonly onPageChanged?: (page: number) => void;
-  /** Told while the first page is dragged beyond its start, or the last beyond its end. */
-  readonly onDragPastEnd?: (end: 'first' | 'last') => void;
+  /** Told when a swipe that would turn the page ends on the first page towards its start, or on the last towards its end. */
+  readonly onSwipePastEnd?: (end: 'first' | 'last') => void;
   /** False holds the pages still under the learner's drags. */
   readonly scrollable?: boolean;
   readonly style?: CSSProperties;
@@ -126,7 +126,7 @@ export function PageView({
   itemCount,
   itemBuilder,
   onPageChanged,
-  onDragPastEnd,
+  onSwipePastEnd,
   scrollable = true,
   style,
 }: PageViewProps): ReactNode {
@@ -188,8 +188,6 @@ export function PageView({
     current.lastTime = now;
     const atStart = page <= 0 && dx > 0;
     const atEnd = page >= itemCount - 1 && dx < 0;
-    if (atStart) onDragPastEnd?.('first');
-    else if (atEnd) onDragPastEnd?.('last');
     // Clamped at both ends: no pulling past the first or the last page.
     setDragOffset(atStart || atEnd ? 0 : dx);
   };
@@ -199,11 +197,13 @@ export function PageView({
     if (!current || current.pointer !== event.pointerId) return;
     drag.current = null;
     if (!current.active) return;
-    const turn =
-      Math.abs(dragOffset) > pageWidth * TURN_SHARE || Math.abs(current.velocity) > FLING_VELOCITY
-        ? -Math.sign(dragOffset)
-        : 0;
-    const target = Math.min(itemCount - 1, Math.max(0, page + turn));
+    // The pointer's own way, also where the pages stood still at an end.
+    const dx = current.lastX - current.startX;
+    const swiped = Math.abs(dx) > pageWidth * TURN_SHARE || Math.abs(current.velocity) > FLING_VELOCITY;
+    const wanted = swiped ? page - Math.sign(dx) : page;
+    if (wanted < 0) onSwipePastEnd?.('first');
+    else if (wanted > itemCount - 1) onSwipePastEnd?.('last');
+    const target = Math.min(itemCount - 1, Math.max(0, wanted));
     if (target !== page) {
       controller.animateToPage(target, SETTLE);
       return;

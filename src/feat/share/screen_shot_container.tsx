@@ -1,12 +1,13 @@
 /**
  * The square frame that turns a report view into a share picture: the view on the frame's
  * gradient, the app's mask over the top edge, and along the bottom the learner's avatar with the
- * card's title and the learner's nickname.
+ * card's title and the learner's nickname, and the QR code of the app's link for whoever sees it.
  */
 import type { ReactNode } from 'react';
 import { UserManager } from '#/common/user/user_manager';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { useBuildContext } from '#/toolkit/state';
+import { ShareQrBlock } from './share_footer_widget';
 
 export interface ScreenShotContainerProps {
   readonly child: ReactNode;
@@ -62,7 +63,7 @@ export function ScreenShotContainer({ child, title, gradientColors }: ScreenShot
         >
           {user?.avatar ? <img alt="" src={user.avatar} style={{ width: '100%', height: '100%' }} /> : null}
         </span>
-        <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
           <span
             data-testid="share-card-title"
             style={{
@@ -82,6 +83,7 @@ export function ScreenShotContainer({ child, title, gradientColors }: ScreenShot
             {user?.nick ?? ''}
           </span>
         </span>
+        <ShareQrBlock qrSize={48} qrPadding={3} />
       </div>
     </div>
   );

@@ -9,6 +9,7 @@ import { TopicSelectArguments } from '#/feat/ai_mate/entrance/route_arguments';
 import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { AiMateReportPageArguments } from '#/feat/ai_mate/report/ai_mate_report_page_arguments';
 import { MateResource } from '#/feat/ai_mate/utils/mate_resource';
+import { Badge, UserBadge } from '#/feat/badge/model/badge_model';
 import type { PCMainPageArgument, ZentoCourseListInput } from '#/feat/exercise/course_list_routes';
 import { type LevelEndingArugments, UnitEndingArugments } from '#/feat/exercise/ending/ending_arguments';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
@@ -375,6 +376,15 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     facts: (input) => (input as TopicSelectArguments | null)?.role.code ?? null,
     missing: [],
   },
+  badge_list: {
+    page: 'BadgeListPage',
+    opened: 'badge_list',
+    args: [new UserBadge(new Badge('good_start_lvl1'))],
+    input: ['good_start_lvl1'],
+    facts: (input) => (input as UserBadge[]).map((entry) => entry.badge?.code),
+    // The developer panel opens it without arguments: no recent badges.
+    missing: [],
+  },
   ai_mate_memory_list: {
     page: 'MemoryListPage',
     opened: 'ai_mate_memory_list',
@@ -626,6 +636,13 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   ai_mate_entrance: withoutInput('AiMateEntrancePage', 'ai_mate_entrance'),
   '/admin/club/sensitive': withoutInput('SensitiveWordCheckPage', '/admin/club/sensitive'),
   '/admin/club/room': withoutInput('RoomTestPage', '/admin/club/room'),
+  '/admin': withoutInput('AdminPage', '/admin'),
+  '/admin/page': withoutInput('AdminPageList', '/admin/page'),
+  '/admin/page/other': withoutInput('AdminOther', '/admin/page/other'),
+  '/admin/page/user': withoutInput('AdminUser', '/admin/page/user'),
+  '/admin/page/login_register': withoutInput('AdminLoginRegister', '/admin/page/login_register'),
+  '/admin/newbie': withoutInput('AdminNewbiePage', '/admin/newbie'),
+  '/admin/user_info': withoutInput('UserInfoPage', '/admin/user_info'),
   '/pt_dialog': withoutInput('PTDialog', '/pt_dialog?theme=transparent'),
   '/collect_info_dialog': withoutInput('CollectInfoDialog', '/collect_info_dialog?theme=transparent'),
   '/login': {

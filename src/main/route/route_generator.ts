@@ -3,7 +3,7 @@
  * with the route's query parameters and arguments handed to the page before it is first built.
  */
 
-import { DeveloperPanelGate, isDeveloperPath } from '#/common/route/developer_panel_gate';
+import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { buildPage } from '#/common/route/page_builders';
 import type { RouteInput } from '#/common/route/route_input';
 import { parseRouteUri } from '#/common/route/route_uri';
@@ -16,6 +16,7 @@ import { ScAction } from '#/user_context/sensors/sc_action';
 import { IsLoginPageAttr } from '#/user_context/sensors/sensor_attr';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
+import { isDeveloperPath } from './developer_paths';
 import { LazyPage } from './lazy_page';
 import { RoutePathConst } from './route_path_const';
 

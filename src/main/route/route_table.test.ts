@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { isDeveloperPath } from '#/common/route/developer_panel_gate';
 import { parseRouteUri, RouteFormatError, routePathOf } from '#/common/route/route_uri';
 import { BuglyReportTestPage } from '#/feat/exception/bugly_report_test_page';
 import { ExceptionPage } from '#/feat/exception/exception_page';
 import { EMPTY_MEDIA_QUERY } from '#/toolkit/media_query';
+import { isDeveloperPath } from './developer_paths';
 import { LazyPage } from './lazy_page';
 import { PENDING_PAGES, RoutePathConst } from './route_path_const';
 
@@ -56,6 +56,7 @@ describe('the route table', () => {
     ['/admin/ai_mate/prompt', true],
     ['admin_badge_list', true],
     ['webview_entrance', true],
+    ['bugly_report', true],
     ['/administrator', false],
     ['zendesk/request_list', false],
     ['/home', false],

@@ -6,6 +6,7 @@ import type {
   PopupSettingsResponseModel,
 } from '#/channel/model/popup_settings_response_model';
 import { DialogPriority } from './dialog_priority';
+import { featurePopupPaths } from './feature_popup_paths';
 import { HomeTaskController } from './home_task_controller';
 import { BindEmailDialogTask } from './task/bind_email_dialog_task';
 import { CheckInDialogTask } from './task/check_in_dialog_task';
@@ -19,15 +20,17 @@ import { RemotePopupDialog } from './view/remote_popup_dialog_route';
 
 export class DialogTaskHelper {
   /** The paths of the queue's own pop-ups: the home page stays active beneath them. */
-  static readonly PageRoutes: readonly string[] = [
-    RemotePopupDialog.path,
-    '/scholarship/share',
-    '/share/checkin',
-    PtDialog.path,
-    BindEmailDialog.path,
-    'nps_collect_rate',
-    CollectInfoDialog.path,
-  ];
+  static get PageRoutes(): readonly string[] {
+    return [
+      RemotePopupDialog.path,
+      '/scholarship/share',
+      '/share/checkin',
+      PtDialog.path,
+      BindEmailDialog.path,
+      featurePopupPaths.npsSurvey,
+      CollectInfoDialog.path,
+    ];
+  }
 
   /** Offers one task of each local kind; does not start the queue. */
   static addLocalTasks(): void {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { PvSystemOverlay } from '#/app_configuration/pv_system_overlay';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { MISTAKE_CURRENT_LEVEL_ID_KEY } from '#/feat/exercise/framework/data/mistake_util';
 import { PersistenceExerciseAnswer } from '#/feat/exercise/framework/model/answer/persistence_answer';
@@ -97,6 +98,7 @@ describe('the mistake lesson list', () => {
       ['route', { from: 'PC' }],
       ['data_refresh', { from: 'PC', level_index: '0', status: '2' }],
     ]);
+    expect(app.env.state.systemUiStyle).toEqual({ ...PvSystemOverlay.dark });
   });
 
   it('opens the redo of a tapped lesson, and the result of a redo left half-way without starting it', async () => {

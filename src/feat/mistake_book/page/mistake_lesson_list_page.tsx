@@ -4,6 +4,8 @@
  * was left half-way, that redo's result. The list reloads when an upload changed the book.
  */
 import type { ReactNode } from 'react';
+import { PvSystemOverlay } from '#/app_configuration/pv_system_overlay';
+import { SystemChrome } from '#/channel/platform/system_chrome';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { Permission } from '#/common/permission/permission';
@@ -28,9 +30,11 @@ import { MistakeCourseType } from '#/feat/mistake/model/mistake_course_type';
 import type { MistakeLessonSummary } from '#/feat/mistake/model/mistake_summary';
 import { MistakeRefreshNotifier } from '#/feat/mistake/util/mistake_refresh_notifier';
 import { tr } from '#/l10n/tr';
+import { ignoreErrors } from '#/services/exception/future_ext';
 import { AppBinding } from '#/toolkit/binding';
 import { MistakeNavigatorUtil } from '../util/mistake_navigator_util';
 
+const TAG = 'MistakeLessonListPage';
 const SPINNER_COLOR = '#00C785';
 const BE_BLUE = '#0C41A0';
 
@@ -314,6 +318,7 @@ export class MistakeLessonListState extends PageState {
   }
 
   build(): ReactNode {
+    void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), { tag: TAG });
     const [from, to] = this.gradient;
     return (
       <div

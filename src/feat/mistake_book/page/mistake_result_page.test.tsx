@@ -78,9 +78,12 @@ const basicInfo = () =>
 const resultState = () =>
   document.querySelector('[data-mistake-result]')?.getAttribute('data-mistake-result');
 const figure = (name: string) => document.querySelector(`[data-figure="${name}"]`)?.textContent;
+/** The title, drawn with its shimmer. */
+const title = () => document.querySelector('h1 [data-shimmer-text]')?.textContent;
 const top = () => app.navigator.routes.at(-1)?.settings.name;
 const stored = () => CommonChannel.persistenceContains(STORED);
-const uploads = () => network.count('user_mistakes/upload');
+const UPLOAD = 'user_mistakes/upload';
+const uploads = () => network.count(UPLOAD);
 
 /** The result of a redo of `notMastered` activities whose answers ended in `states`, over a page below. */
 async function openResult(
@@ -116,10 +119,11 @@ const tap = (name: string) => act(async () => fireEvent.click(screen.getByRole('
 describe('the mistake result page', () => {
   it('counts what is mastered and left, uploads it on exit, forgets the stored answers and reloads the lists', async () => {
     const { refreshed } = await openResult(3, [ACHIEVED, NOT_MASTERED, ACHIEVED]);
-    expect([resultState(), figure('mastered'), figure('not-mastered')]).toEqual([
+    expect([resultState(), figure('mastered'), figure('not-mastered'), title()]).toEqual([
       'practised',
       '2Mastered',
       '1Not Mastered',
+      'Practice complete!',
     ]);
     expect(pageEvents(app.env, PAGE)[0]).toEqual([
       'route',
@@ -142,7 +146,11 @@ describe('the mistake result page', () => {
 
   it('shows the all-mastered view, whose exit completes the set', async () => {
     await openResult(2, [ACHIEVED, ACHIEVED]);
-    expect([resultState(), figure('not-mastered')]).toEqual(['all-mastered', undefined]);
+    expect([resultState(), figure('not-mastered'), title()]).toEqual([
+      'all-mastered',
+      undefined,
+      'Congratulations!',
+    ]);
     expect(screen.queryByRole('button', { name: 'Continue practice' })).toBeNull();
     await tap('Exit');
     await waitFor(() => top() === 'below', 'the page below');
@@ -168,22 +176,29 @@ describe('the mistake result page', () => {
     }
   });
 
-  it('keeps everything when the upload fails, and goes on as after a success once a retry is accepted', async () => {
-    const { refreshed } = await openResult(3, [ACHIEVED, NOT_MASTERED, NOT_MASTERED]);
-    network.failing.add('user_mistakes/upload');
-    await tap('Continue practice');
-    await waitFor(() => screen.queryByRole('button', { name: 'Try again' }) !== null, 'the error dialog');
-    expect([await stored(), refreshed()]).toEqual([true, 0]);
-    network.failing.delete('user_mistakes/upload');
-    await tap('Try again');
-    await waitFor(() => top() === 'pc_mistake_lesson', 'the redo again');
-    expect([uploads(), refreshed(), await stored()]).toEqual([1, 1, false]);
-    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
-  });
+  it.each([
+    ['cannot reach the service', () => network.failing.add(UPLOAD)],
+    ['is refused', () => network.answering.set(UPLOAD, { success: false })],
+  ])(
+    'keeps everything when the upload %s, and goes on as after a success once a retry is accepted',
+    async (_, fail) => {
+      const { refreshed } = await openResult(3, [ACHIEVED, NOT_MASTERED, NOT_MASTERED]);
+      fail();
+      await tap('Continue practice');
+      await waitFor(() => screen.queryByRole('button', { name: 'Try again' }) !== null, 'the error dialog');
+      expect([await stored(), refreshed(), top()]).toEqual([true, 0, 'mistake_upload_error']);
+      network.failing.delete(UPLOAD);
+      network.answering.delete(UPLOAD);
+      await tap('Try again');
+      await waitFor(() => top() === 'pc_mistake_lesson', 'the redo again');
+      expect([uploads(), refreshed(), await stored()]).toEqual([1, 1, false]);
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    },
+  );
 
   it('leaves without saving after a failed upload, forgetting the stored answers and reloading nothing', async () => {
     const { refreshed } = await openResult(3, [ACHIEVED, NOT_MASTERED, NOT_MASTERED]);
-    network.failing.add('user_mistakes/upload');
+    network.failing.add(UPLOAD);
     await tap('Exit');
     await waitFor(
       () => screen.queryByRole('button', { name: 'Quit without saving' }) !== null,

@@ -10,6 +10,7 @@ import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { GradientText } from '#/common/widget/rich_text/styled_texts';
+import { ShimmerText } from '#/common/widget/shimmer_text';
 import { MistakeUtil } from '#/feat/exercise/framework/data/mistake_util';
 import type { MistakeResultInput } from '#/feat/exercise/mistake_routes';
 import { MistakeState } from '#/feat/mistake/model/user_mistakes_request';
@@ -199,10 +200,16 @@ export class MistakeResultState extends PageState {
             height={100}
             style={{ display: 'block', margin: '40px auto 0' }}
           />
-          <h1 style={{ margin: '12px 0 0', fontSize: 32, fontWeight: 800, color: '#FFFFFF' }}>
-            {all
-              ? tr('wrong_question_result_title2', 'Congratulations!')
-              : tr('wrong_question_result_title1', 'Practice complete!')}
+          <h1 style={{ margin: '12px 0 0', fontSize: 32, fontWeight: 800 }}>
+            <ShimmerText
+              text={
+                all
+                  ? tr('wrong_question_result_title2', 'Congratulations!')
+                  : tr('wrong_question_result_title1', 'Practice complete!')
+              }
+              color="#FFFFFF"
+              highlight="rgba(255, 255, 255, 0.4)"
+            />
           </h1>
           <div
             style={{

@@ -541,7 +541,7 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
             return word ? this.card(word, index) : null;
           }}
           onPageChanged={(index) => this.cardChanged(index)}
-          onDragPastEnd={(end) =>
+          onSwipePastEnd={(end) =>
             this.showIndexChangeTip(
               end === 'first'
                 ? tr('glossary_firstone_tips', 'This is the first one')

@@ -10,10 +10,11 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { UserInfoApi } from '#/common/user/user_info_api';
-import { CommonLink, DEEP_LINK_BASE } from '#/common/utils/common_link';
+import { DEEP_LINK_BASE } from '#/common/utils/common_link';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { catalogueLink } from '#/feat/exercise/catalogue_link';
 import { filterTap } from '#/feat/exercise/framework/util/lesson_tap_filter';
 import { PSApi } from '#/feat/exercise/zento/api/ps_api';
 import { DEFAULT_STUDY_PLAN_KEY } from '#/feat/loginregister/utils/default_study_plan';
@@ -61,9 +62,7 @@ export class PCStudyPlanPrivatePage extends InputPage<{ readonly enterFrom: stri
   /** Hands the learner with a saved plan over: English to the learn tab, others to their course level. */
   static async next(_context: BuildContext, levelIndex: number | null = null): Promise<void> {
     const english = UserLanguageNotifier.singleton.currLang === 'EN';
-    await CommonChannel.goParlovaLink(
-      english ? `${DEEP_LINK_BASE}home/learn` : CommonLink.pcCatalogue(levelIndex),
-    );
+    await CommonChannel.goParlovaLink(english ? `${DEEP_LINK_BASE}home/learn` : catalogueLink(levelIndex));
   }
 }
 

@@ -24,7 +24,6 @@ import { AppBinding } from '#/toolkit/binding';
 import { PopScope } from '#/toolkit/navigator/pop_scope';
 import { type BuildContext, useBuildContext } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
-import { ChatRoom } from '../room/chat_room_route';
 import type { SensitiveEngine } from '../util/sensitive/sensitive_engine';
 import { SensitiveManager } from '../util/sensitive/sensitive_manager';
 import type { ForeignChatRoomInput } from './foreign_chat_room_route';
@@ -197,8 +196,7 @@ export class ForeignChatRoomPageState extends BasePageState<ForeignChatRoomPage>
       );
     } else Pvlog.d('', TAG, 'pop');
     Pvlog.d('', TAG, 'pop foreign room page');
-    PvNavigator.popUntil(this.context, ChatRoom.path);
-    PvNavigator.pop(this.context);
+    PvNavigator.popOwnRoute(this.context);
   }
 
   private body(): ReactNode {

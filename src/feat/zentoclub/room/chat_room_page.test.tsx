@@ -34,12 +34,15 @@ const me = (role: Role = 'PARTICIPANT') => roomMember('me', role, 'Me');
 const host = roomMember('h', 'MASTER', 'Hana');
 const bo = roomMember('b', 'PARTICIPANT', 'Bo');
 
+let shown: Awaited<ReturnType<typeof showRoomView>>;
+
 async function open(
   members: readonly ChatRoomMember[],
   self = members.find((m) => m.player.userCode === 'me'),
+  opener?: string,
 ) {
   toasts = vi.spyOn(ChatUI, 'showToast');
-  const shown = await showRoomView((model) => new ChatRoomPage(model).render());
+  shown = await showRoomView((model) => new ChatRoomPage(model).render(), { opener });
   viewModel = shown.viewModel;
   env = shown.app.env;
   service = shown.service;
@@ -169,6 +172,36 @@ describe('the room page', () => {
     expect(toastTexts()).toEqual(texts);
     expect([inRoom(), ChatEntranceHelper.lastExitReason]).toEqual([exit === null, exit]);
   });
+
+  it.each<[string, () => void]>([
+    ['by Back', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
+    [
+      'removed by the host while a member’s card is open',
+      () => {
+        fireEvent.click(seat('b'));
+        act(() => {
+          viewModel.chatRoom.memberKickedNotifier.value = new MemberKickModel(me('AUDIENCE'), 'MASTER');
+        });
+      },
+    ],
+  ])(
+    'left %s, closes only itself and what covers it, back to the web page that opened it',
+    async (_case, leave) => {
+      await open([host, me('AUDIENCE'), bo], undefined, 'webview_page');
+      let answered = false;
+      void shown.closed.then(() => {
+        answered = true;
+      });
+      leave();
+      await settle();
+      expect(inRoom()).toBe(false);
+      expect(shown.app.navigator.routes.map((route) => route.settings.name)).toEqual([
+        'chat_hall',
+        'webview_page',
+      ]);
+      expect(answered).toBe(true);
+    },
+  );
 
   it('opens a member’s card from its seat, with the credits only on the learner’s own, and closes it when the member leaves', async () => {
     await open([host, me(), bo]);

@@ -15,7 +15,6 @@ import { StatefulWidget } from '#/toolkit/state';
 import { ChatLog } from '#/utils/chat_log';
 import { Pvlog } from '#/utils/pvlog';
 import { RoleActions } from '../chat_room/role_action';
-import { ChatHall } from '../hall/chat_hall_route';
 import type { ChatRoomExitReason } from '../model/chat_enums';
 import { ChatLocalMessage } from '../model/chat_local_message';
 import { RoomCacheModel } from '../model/chat_room_api_models';
@@ -228,7 +227,7 @@ export class ChatRoomPageState extends BasePageState<ChatRoomPage> {
       }),
     );
     void viewModel.performAction(RoleActions.EXIT_ACTION);
-    PvNavigator.popUntil(this.context, ChatHall.path);
+    PvNavigator.popOwnRoute(this.context);
   }
 
   private screen(): ReactNode {

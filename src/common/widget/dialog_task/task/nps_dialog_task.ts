@@ -1,6 +1,7 @@
 import { NPS_BASE_TIME, PremiumChannel } from '#/channel/impl/premium_channel';
 import { DialogShownPage } from '#/channel/model/dialog_types';
 import { clock } from '#/user_context/date_util';
+import { featurePopupPaths } from '../feature_popup_paths';
 import { HomeDialogTask } from '../home_dialog_task';
 
 export const NPS_FIRST_SHOW = 'npsFirstShow';
@@ -19,7 +20,7 @@ export class NpsDialogTask extends HomeDialogTask {
 
   private constructor() {
     super({
-      route: 'nps_collect_rate?theme=transparent',
+      route: `${featurePopupPaths.npsSurvey}?theme=transparent`,
       code: 'id.home_nps_dialog',
       pages: [DialogShownPage.LEARN],
       priority: 10_052n,

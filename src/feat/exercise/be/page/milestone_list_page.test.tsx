@@ -23,7 +23,7 @@ const titles = () =>
   );
 
 /** Opens the list over the page of milestone m-1, with the service's answer and the stored list. */
-async function openList(answer: unknown, stored?: string) {
+async function openList(answer: unknown, stored?: string, { settled = true } = {}) {
   app = await startTestApp('/home', {
     prepare: (env) => serveJson(env, answer === undefined ? {} : { 'be/milestones': answer }),
   });
@@ -33,7 +33,7 @@ async function openList(answer: unknown, stored?: string) {
   await act(async () => {
     void app.navigator.push(new PageRoute(() => page.render(), { name: 'milestone_list' }));
   });
-  await act(() => settle(10));
+  if (settled) await act(() => settle(10));
   return chosen;
 }
 
@@ -81,5 +81,16 @@ describe('the milestone list', () => {
     serveJson(app.env, { 'be/milestones': { milestones: [meta(0, true)] } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /retry/i })));
     await waitFor(() => expect(titles()).toEqual(['Milestone 1']));
+  });
+
+  it.each([
+    ['while it loads, when the spinner takes the back action', false],
+    ['once the service failed', true],
+  ])('has a way out %s', async (_, settled) => {
+    await openList(undefined, undefined, { settled });
+    expect(document.querySelector('[data-milestone-row]')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    await waitFor(() => expect(app.navigator.routes.at(-1)?.settings.name).toBe('/home'));
+    await act(() => settle(10));
   });
 });

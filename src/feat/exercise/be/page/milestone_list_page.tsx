@@ -82,25 +82,44 @@ export class MilestoneListState extends BeAutoPopPageMixin(BaseState<MilestoneLi
     this.widget.onMilestoneSelected(this.context, milestone);
   }
 
+  /** Drawn in every state: while the list loads, the spinner takes the back action. */
+  private closeButton(): ReactNode {
+    return (
+      <button
+        type="button"
+        aria-label={tr('close', 'Close')}
+        onClick={() => PvNavigator.pop(this.context)}
+        style={{
+          all: 'unset',
+          width: 44,
+          height: 44,
+          margin: '4px 0 0 16px',
+          fontSize: 24,
+          textAlign: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        ×
+      </button>
+    );
+  }
+
   build(): ReactNode {
     const list = this.loader.data;
     if (!list) {
       return (
-        <div
-          style={{
-            height: '100%',
-            background: '#FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <RefreshStateWidget
-            state={
-              this.loader.refreshState === RefreshState.IDLE ? RefreshState.LOADING : this.loader.refreshState
-            }
-            onRetry={() => void this.loader.loadInitial()}
-          />
+        <div style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+          {this.closeButton()}
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <RefreshStateWidget
+              state={
+                this.loader.refreshState === RefreshState.IDLE
+                  ? RefreshState.LOADING
+                  : this.loader.refreshState
+              }
+              onRetry={() => void this.loader.loadInitial()}
+            />
+          </div>
         </div>
       );
     }
@@ -109,22 +128,7 @@ export class MilestoneListState extends BeAutoPopPageMixin(BaseState<MilestoneLi
         data-milestone-list=""
         style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}
       >
-        <button
-          type="button"
-          aria-label={tr('close', 'Close')}
-          onClick={() => PvNavigator.pop(this.context)}
-          style={{
-            all: 'unset',
-            width: 44,
-            height: 44,
-            margin: '4px 0 0 16px',
-            fontSize: 24,
-            textAlign: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          ×
-        </button>
+        {this.closeButton()}
         <h1 style={{ margin: '20px 24px', fontSize: 24 }}>
           {tr('be_change_milestone', 'Select your milestone')}
         </h1>

@@ -10,7 +10,6 @@ import { StudyPlanPrivate } from '#/common/route/goal_survey_route';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { routePathOf } from '#/common/route/route_uri';
-import { CommonLink } from '#/common/utils/common_link';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
 import { PSLevel } from '#/model/study_plan';
@@ -19,6 +18,7 @@ import { ScActionV2, SensorsActionType } from '#/services/sensors/sc_action_v2';
 import type { Route } from '#/toolkit/navigator/route';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { SensorAttr } from '#/user_context/sensors/sensor_attr';
+import { catalogueLink } from '../../catalogue_link';
 import { ZentoCourseList } from '../../course_list_routes';
 import type { PSResultArugments } from '../model/ps_result_arguments';
 import { PS_BACKGROUND, PS_CATEGORY, PS_GREEN, PsPillButton, PsTitleBar } from './ps_page_parts';
@@ -106,7 +106,7 @@ class ZentoCoursePsResultPageState extends BasePageState<ZentoCoursePsResultPage
     const isCourseList = (route: Route) => routePathOf(route.settings.name) === ZentoCourseList.path;
     if (RouteHistoryObserver.navigationHistory.history.some(isCourseList))
       this.context.navigator?.popUntil(isCourseList);
-    else void CommonChannel.goParlovaLink(CommonLink.pcCatalogue(this.arg.levelIndex));
+    else void CommonChannel.goParlovaLink(catalogueLink(this.arg.levelIndex));
   }
 
   build(): ReactNode {

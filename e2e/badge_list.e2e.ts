@@ -1,0 +1,85 @@
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserSession } from './browser_session';
+import { hostCalls, openFromPanel, openHost, signInNewGuest } from './host_page';
+
+const session = browserSession();
+
+interface Ball {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The wall's balls where they are drawn now. */
+function balls(frame: Frame): Promise<Ball[]> {
+  return frame.$$eval('[data-testid="badge-ball"]', (nodes) =>
+    nodes.map((node) => ({ x: Number(node.getAttribute('data-x')), y: Number(node.getAttribute('data-y')) })),
+  );
+}
+
+/** The device tilted: the accelerometer with gravity, as the web view reports it. */
+function tilt(frame: Frame, x: number, y: number): Promise<void> {
+  return frame.evaluate(
+    ([gx, gy]) => {
+      globalThis.dispatchEvent(
+        new DeviceMotionEvent('devicemotion', {
+          accelerationIncludingGravity: { x: gx, y: gy, z: 0 },
+          acceleration: { x: 0, y: 0, z: 0 },
+        }),
+      );
+    },
+    [x, y] as const,
+  );
+}
+
+describe('the badge list', () => {
+  it('rolls its balls under the tilt and keeps them in the box; a ball opens its preview, which saves to the gallery', async () => {
+    const page = session.page;
+    await openHost(page, { device: 'Phone', route: '/' });
+    const frame = await signInNewGuest(page, `badges-${Date.now()}`, ({ accessToken }) =>
+      page.evaluate(async (token) => {
+        // Two shares achieve the first level of the sharing badge for this learner.
+        await fetch('/svc/main/badge/achieve', {
+          method: 'POST',
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+          body: JSON.stringify({ badgePkgCode: 'willing_to_share', growthValue: 2 }),
+        });
+      }, accessToken),
+    );
+    await openFromPanel(page, frame, 'badge_list');
+    const wall = frame.locator('[data-testid="badge-wall"]');
+    await wall.waitFor();
+    const box = await wall.evaluate((node) => ({ width: node.clientWidth, height: node.clientHeight }));
+    await expect.poll(async () => (await balls(frame)).length, { timeout: 15_000 }).toBe(3);
+    const resting = await balls(frame);
+    const size = await frame
+      .locator('[data-testid="badge-ball"]')
+      .first()
+      .evaluate((node) => node.clientWidth);
+    for (const ball of resting) expect(ball.y).toBeCloseTo(box.height - size, 0);
+
+    // Tilted to the left, the balls roll to the right side and stay inside the box.
+    await tilt(frame, -8, 0);
+    await expect
+      .poll(async () => Math.max(...(await balls(frame)).map((ball) => ball.x)), { timeout: 15_000 })
+      .toBeGreaterThan(box.width - size - 1);
+    for (const ball of await balls(frame)) {
+      expect(ball.x).toBeGreaterThanOrEqual(0);
+      expect(ball.x).toBeLessThanOrEqual(box.width - size + 0.1);
+    }
+    // Tilted to the right, they bounce back to the left side.
+    await tilt(frame, 8, 0);
+    await expect
+      .poll(async () => Math.min(...(await balls(frame)).map((ball) => ball.x)), { timeout: 15_000 })
+      .toBeLessThan(1);
+
+    await tilt(frame, 0, 9.8);
+    await frame.locator('[data-testid="badge-ball"]').first().click();
+    await frame.locator('[data-testid="badge-preview"]').waitFor();
+    await frame.locator('[data-testid="badge-save-image"]').click();
+    await expect
+      .poll(() => hostCalls(page), { timeout: 15_000 })
+      .toContain('com.parlova/share#savePicToGallary');
+    await frame.locator('[data-testid="badge-preview"]').waitFor({ state: 'detached' });
+  });
+});

@@ -1,0 +1,72 @@
+import { act, fireEvent } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  hostUser,
+  navigate,
+  startTestApp,
+  stopTestApp,
+  type TestApp,
+} from '../../../../host/testing/app_test_env';
+import { LEARNER } from '../../../../host/testing/mistake_book_kit';
+import { learnLanguage } from '../../../../host/testing/module_test_env';
+import { demoServiceForTests } from '../../../../host/testing/test_service';
+import { BadgeUIConfigs } from '../badge_ui_configs';
+import { Badge, UserBadge } from '../model/badge_model';
+import { BadgeList } from './badge_list_route';
+
+const service = demoServiceForTests();
+let app: TestApp;
+afterEach(() => stopTestApp());
+
+async function waitFor(condition: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  while (Date.now() < deadline) {
+    if (condition()) return;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+const rows = () =>
+  [...document.querySelectorAll('[data-testid="badge-row"]')].map((row) => row.getAttribute('data-code'));
+const balls = () =>
+  [...document.querySelectorAll('[data-testid="badge-ball"]')].map((ball) => ball.getAttribute('data-image'));
+const tab = () => document.querySelector('[data-testid="badge-list-page"]')?.getAttribute('data-tab');
+
+async function openList(recent: readonly string[]): Promise<void> {
+  app = await startTestApp('/', { serviceOrigin: service.origin, prepare: hostUser(LEARNER) });
+  learnLanguage('EN');
+  const badges = BadgeUIConfigs.instance.fillUIConfig(
+    recent.map((code) => new UserBadge(new Badge(code, code))),
+    false,
+  );
+  await navigate(() => app.navigator.pushNamed(BadgeList.nameOf(badges), badges));
+  await waitFor(() => tab() !== undefined, 'the badge list');
+}
+
+describe('the badge list', () => {
+  it('slides the recent badges in on top one by one, dropping them from the page, with all of them on the wall', async () => {
+    await openList(['good_start_lvl1', 'star_hunter_lvl1']);
+    expect(tab()).toBe('achieved');
+    await waitFor(() => rows()[0] === 'good_start_lvl1', 'the second recent badge on top');
+    expect(rows()).toEqual(['good_start_lvl1', 'star_hunter_lvl1', 'amazing_study_time_lvl1']);
+    expect(balls()).toEqual([
+      'images/ic_badge_study_time_10_min.webp',
+      'images/ic_badge_good_start.webp',
+      'images/ic_badge_cc_star_hunter_3.webp',
+    ]);
+    expect(document.querySelector('[data-testid="badge-list-title"]')?.textContent).toBe('4 badges');
+  });
+
+  it('opens on the badges in progress without recent ones, each with its progress, and switches tabs', async () => {
+    await openList([]);
+    expect(tab()).toBe('processing');
+    await waitFor(() => rows().length > 0, 'the badges in progress');
+    expect(rows()).toContain('willing_to_share_lvl1');
+    expect(rows()).not.toContain('amazing_study_time_lvl4');
+    expect(document.querySelector('[data-testid="badge-progress"]')?.textContent).toBe('0/1');
+    await act(async () => fireEvent.click(document.querySelectorAll('[role="tab"]')[1] as Element));
+    expect(tab()).toBe('achieved');
+    await waitFor(() => rows().includes('good_start_lvl1'), 'the achieved badges');
+  });
+});

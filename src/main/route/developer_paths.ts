@@ -1,0 +1,16 @@
+/** The developer panel's paths: they open only while `DeveloperPanelGate` is open. */
+import { BuglyReport } from '#/feat/exception/exception_routes';
+
+/** Developer-panel pages whose paths lie outside "/admin"; the first five are still to come. */
+const DEVELOPER_PATHS_OUTSIDE_ADMIN: ReadonlySet<string> = new Set([
+  'admin_exercise',
+  'webview_entrance',
+  'admin_badge',
+  'admin_badge_list',
+  'admin_badge_progress',
+  BuglyReport.path,
+]);
+
+export function isDeveloperPath(path: string): boolean {
+  return path === '/admin' || path.startsWith('/admin/') || DEVELOPER_PATHS_OUTSIDE_ADMIN.has(path);
+}
