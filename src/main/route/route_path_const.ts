@@ -61,6 +61,7 @@ import {
   ZentoCourseList,
 } from '#/feat/exercise/course_list_routes';
 import { LevelEnding, UnitEnding } from '#/feat/exercise/ending/ending_routes';
+import { PcExercise, PcZentoExercise } from '#/feat/exercise/lesson_exercise_routes';
 import { LessonPreview } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { CoreLessonReport, PcTrialReport } from '#/feat/exercise/lesson_report_routes';
 import {
@@ -69,10 +70,8 @@ import {
   MistakeResult,
   PcMistakeLesson,
 } from '#/feat/exercise/mistake_routes';
-import { PcExercise } from '#/feat/exercise/pc/page/pc_exercise_route';
 import { PcTrialCourseEntrance } from '#/feat/exercise/pc_trial_course/page/pc_trial_course_entrance_route';
 import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route';
-import { PcZentoExercise } from '#/feat/exercise/pv/page/zento_exercise_route';
 import { PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
 import { DashboardInfo, GoalCalendar } from '#/feat/home/page/home_routes';
 import {
