@@ -53,6 +53,7 @@ import { AiMateReport } from '#/feat/ai_mate/report/ai_mate_report_route';
 import { RoleSelect } from '#/feat/ai_mate/role_select/role_select_route';
 import { TopicSelect } from '#/feat/ai_mate/topic/topic_select_route';
 import { BadgeList } from '#/feat/badge/page/badge_list_route';
+import { LuckyBag } from '#/feat/campaign/lucky_bag_route';
 import { BuglyReport, ExceptionRoute } from '#/feat/exception/exception_routes';
 import { BeLessonCongratulation } from '#/feat/exercise/be/page/be_lesson_congratulation_route';
 import { BusinessEnglish } from '#/feat/exercise/be/page/business_english_route';
@@ -356,7 +357,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ),
   declared(SpeakCourseReport, async () => (await reportPages()).SpeakCourseReportPage),
   declared(VideoCourseReport, async () => (await reportPages()).VideoCourseReportPage),
-  ['/campaign/luckybag', 'LuckyBagPage'],
+  declared(LuckyBag, async () => (await import('#/feat/campaign/lucky_bag_page')).LuckyBagPage),
   declared(PtReport, async () => (await import('#/feat/pt/pt_report_page')).PtReportPage),
   declared(PtTransfer, async () => (await import('#/feat/pt/pt_transfer_page')).PtTransferPage),
   // Course lines (premium course, foreign-language course, business English, AI tutor)
