@@ -4,7 +4,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Frame, Page } from 'playwright-core';
-import { createDemoService } from '../server/app';
+import { createDemoService, type DemoServiceOptions } from '../server/app';
 
 let built = false;
 
@@ -16,10 +16,13 @@ export function ensureBuilt(): void {
   built = true;
 }
 
-export async function serveBuilt(): Promise<{ url: string; close(): Promise<void> }> {
+/** The built module and host page on a demo service of a fresh state; `options` change its limits. */
+export async function serveBuilt(
+  options: Pick<DemoServiceOptions, 'wordsPerList'> = {},
+): Promise<{ url: string; close(): Promise<void> }> {
   ensureBuilt();
   const dataDir = mkdtempSync(join(tmpdir(), 'parlova-bench-'));
-  const service = createDemoService({ dataDir, staticDir: 'dist' });
+  const service = createDemoService({ ...options, dataDir, staticDir: 'dist' });
   const url = await service.listen();
   return {
     url,

@@ -1,18 +1,17 @@
 /**
- * The word book list in headless chromium on the simulated host page, for a guest whose
- * favourites, as many as the demo service keeps, came down into the device's word book: from the
- * host pushing "/word/list" to the route's first painted frame, and to its sections shown.
+ * The word book list in headless chromium on the simulated host page, for a guest whose 10,000
+ * favourites came down into the device's word book from a demo service that keeps that many a
+ * list (five times its usual bound): from the host pushing "/word/list" to the route's first
+ * painted frame, and to its sections shown.
  */
 import type { Frame, Page } from 'playwright-core';
 import { DEFAULT_ACCOUNT_POOLS } from '#/app_configuration/account_pool_defaults';
 import { launchChromium } from '../e2e/chromium';
-import { MAX_WORDS } from '../server/routes/word_book';
 import { median, serveBuilt } from './build';
 import type { Figure } from './figure';
 import { firstFrame, popToFirst, push } from './page_push.bench';
 
-/** As many favourites as the demo service keeps a list (the device's own 10,000 are the sections bench's). */
-const WORDS = MAX_WORDS;
+const WORDS = 10_000;
 /** Events an upload carries: the service's limits on their number and on a body's size hold. */
 const BATCH = 200;
 const RUNS = 10;
@@ -125,7 +124,7 @@ async function listedWords(page: Page, frame: Frame): Promise<number> {
 }
 
 export async function wordBookListBench(): Promise<Figure[]> {
-  const served = await serveBuilt();
+  const served = await serveBuilt({ wordsPerList: WORDS });
   const browser = await launchChromium();
   const painted: number[] = [];
   const shown: number[] = [];

@@ -47,7 +47,7 @@ import { shareRoutes } from './routes/shares';
 import { studyRoutes } from './routes/study';
 import { timeRoutes } from './routes/time';
 import { userActionRoutes } from './routes/user_actions';
-import { wordBookRoutes } from './routes/word_book';
+import { MAX_WORDS, wordBookRoutes } from './routes/word_book';
 import { wordSpeechRoutes } from './routes/word_speech';
 import { zentoCourseRoutes } from './routes/zento_course';
 import { Store } from './store/store';
@@ -64,6 +64,11 @@ export interface DemoServiceOptions {
   readonly extraRoutes?: (router: Router) => void;
   /** In production the developer-only routes (room tokens on request, scripted peers) are absent. */
   readonly production?: boolean;
+  /**
+   * How many words each list of a learner's word book keeps, for a bench's large books; a
+   * production service keeps `MAX_WORDS`.
+   */
+  readonly wordsPerList?: number;
 }
 
 export interface DemoService {
@@ -79,7 +84,11 @@ const MAX_HEADER_BYTES = 16 * 1024;
 /** How long the rest of a refused body is read and thrown away before the connection is cut. */
 const DRAIN_MS = 2000;
 
-export function buildRouter(extra?: (router: Router) => void, production = false): Router {
+export function buildRouter(
+  extra?: (router: Router) => void,
+  production = false,
+  wordsPerList = MAX_WORDS,
+): Router {
   const router = new Router();
   extra?.(router);
   timeRoutes(router);
@@ -109,7 +118,7 @@ export function buildRouter(extra?: (router: Router) => void, production = false
   studyRoutes(router);
   placementTestRoutes(router, !production);
   shareRoutes(router);
-  userActionRoutes(router);
+  userActionRoutes(router, wordsPerList);
   aiMateRoutes(router);
   aiMateModelRoutes(router);
   aiMateVoiceRoutes(router);
@@ -128,8 +137,10 @@ export function buildRouter(extra?: (router: Router) => void, production = false
 }
 
 export function createDemoService(options: DemoServiceOptions = {}): DemoService {
+  if (options.production && options.wordsPerList !== undefined)
+    throw new Error('A production service keeps its word book bound');
   const store = new Store(options.dataDir ?? null);
-  const router = buildRouter(options.extraRoutes, options.production);
+  const router = buildRouter(options.extraRoutes, options.production, options.wordsPerList);
   const context: ServiceContext = { store, now: options.now ?? (() => Date.now()) };
   const staticDir = options.staticDir ? resolve(options.staticDir) : null;
   const testPagesDir = options.testPagesDir ? resolve(options.testPagesDir) : null;

@@ -8,7 +8,7 @@ import { signedIn } from '../accounts';
 import type { Router } from '../http/router';
 import { ServiceError } from '../http/router';
 import { applyEverydaySentenceEvents } from './everyday_sentence';
-import { applyDictionaryActions } from './word_book';
+import { applyDictionaryActions, MAX_WORDS } from './word_book';
 
 export const USER_ACTION_EVENTS = 'user_action_events';
 const MAX_EVENTS = 500;
@@ -21,7 +21,8 @@ const KINDS = new Set([
   'EVERYDAY_SENTENCE_UNVOTE_ACTION',
 ]);
 
-export function userActionRoutes(router: Router): void {
+/** `wordsPerList`: how many words each list of a word book keeps. */
+export function userActionRoutes(router: Router, wordsPerList = MAX_WORDS): void {
   router.on('POST', 'main', 'users/action/event', (request, context) => {
     const login = signedIn(request, context).login;
     const events = request.body.events;
@@ -40,7 +41,7 @@ export function userActionRoutes(router: Router): void {
         throw new ServiceError(400, 400, 'An event needs a "code", a known "kind" and an integer "eventAt"');
       list.add(login, { id: randomUUID(), at: context.now(), body: event });
     }
-    applyDictionaryActions(context, login, events);
+    applyDictionaryActions(context, login, events, wordsPerList);
     applyEverydaySentenceEvents(context, login, events);
     return {};
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createDemoService } from '../app';
 import { mainService } from '../testing/main_service';
 
 const LEARNER = 'demo-token-learner-1001';
@@ -93,5 +94,26 @@ describe("the demo service's word book", () => {
     ['a start that is no number', 'dictionary/user/lookup/history?page=1&pageSize=50&startAt=soon'],
   ])('refuses %s', async (_name, path) => {
     expect((await service.call(path, LEARNER))[0]).toBe(400);
+  });
+});
+
+describe('a word book bound raised outside production', () => {
+  const service = mainService({ wordsPerList: 3 });
+
+  it('keeps the newest words of a list up to the bound', async () => {
+    const words = ['one', 'two', 'three', 'four', 'five'];
+    const [status] = await service.call('users/action/event', GUEST, {
+      events: words.map((word, index) => event('FAVORITE', word, 1767300000 + index)),
+    });
+    expect(status).toBe(200);
+    const [, answer] = await service.call(favorites(), GUEST);
+    expect([answer.total, answer.data.map((word: { name: string }) => word.name)]).toEqual([
+      3,
+      ['five', 'four', 'three'],
+    ]);
+  });
+
+  it('is refused to a production service', () => {
+    expect(() => createDemoService({ production: true, wordsPerList: 10_000 })).toThrow(/word book bound/);
   });
 });

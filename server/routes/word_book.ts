@@ -2,7 +2,8 @@
  * The learners' word books: the favourite and looked-up words, listed page by page. A learner's
  * book starts from the fixture (empty for learners it does not name) and follows the dictionary
  * actions the learner uploads: a look-up or a favourite puts the word first in its list, an
- * unfavourite takes it out. Each list keeps at most `MAX_WORDS` words, the oldest going first.
+ * unfavourite takes it out. Each list keeps at most `MAX_WORDS` words (a service started outside
+ * production may keep more), the oldest going first.
  */
 
 import { signedIn } from '../accounts';
@@ -61,16 +62,21 @@ function textOrNull(value: unknown, name: string): string | null {
   return value;
 }
 
-/** The word first in `list`, without an older entry of it, within the bound. */
-function putFirst(list: Word[], word: Word): Word[] {
-  return [word, ...list.filter((entry) => entry.name !== word.name)].slice(0, MAX_WORDS);
+/** The word first in `list`, without an older entry of it, within `bound` words. */
+function putFirst(list: Word[], word: Word, bound: number): Word[] {
+  return [word, ...list.filter((entry) => entry.name !== word.name)].slice(0, bound);
 }
 
 /**
  * Applies the dictionary actions among `events` (already checked as events) to the learner's
  * word book; a dictionary action that is not well formed refuses the whole upload.
  */
-export function applyDictionaryActions(context: ServiceContext, login: string, events: unknown[]): void {
+export function applyDictionaryActions(
+  context: ServiceContext,
+  login: string,
+  events: unknown[],
+  wordsPerList = MAX_WORDS,
+): void {
   const actions = events.filter(
     (event) => (event as Record<string, unknown>).kind === 'DICTIONARY_ACTION',
   ) as Record<string, unknown>[];
@@ -95,8 +101,9 @@ export function applyDictionaryActions(context: ServiceContext, login: string, e
       position: textOrNull(action.position, 'position'),
       phonetics: known?.phonetics ?? null,
     });
-    if (action.actionType === 'LOOKUP') book.history = putFirst(book.history, word('LOOKUP'));
-    else if (action.actionType === 'FAVORITE') book.favorites = putFirst(book.favorites, word('FAVORITE'));
+    if (action.actionType === 'LOOKUP') book.history = putFirst(book.history, word('LOOKUP'), wordsPerList);
+    else if (action.actionType === 'FAVORITE')
+      book.favorites = putFirst(book.favorites, word('FAVORITE'), wordsPerList);
     else book.favorites = book.favorites.filter((entry) => entry.name !== name);
   }
   context.store.collection(WORD_BOOKS).put(login, book as unknown as Record<string, unknown>);

@@ -327,6 +327,7 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     ],
   },
   '/notify/list': withoutInput('NotificationCenterPage', '/notify/list'),
+  '/campaign/luckybag': withoutInput('LuckyBagPage', '/campaign/luckybag'),
   '/notify/setting': {
     page: 'NotifySettingPage',
     opened: '/notify/setting?enable=true',
@@ -627,6 +628,13 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   ai_mate_entrance: withoutInput('AiMateEntrancePage', 'ai_mate_entrance'),
   '/admin/club/sensitive': withoutInput('SensitiveWordCheckPage', '/admin/club/sensitive'),
   '/admin/club/room': withoutInput('RoomTestPage', '/admin/club/room'),
+  '/admin': withoutInput('AdminPage', '/admin'),
+  '/admin/page': withoutInput('AdminPageList', '/admin/page'),
+  '/admin/page/other': withoutInput('AdminOther', '/admin/page/other'),
+  '/admin/page/user': withoutInput('AdminUser', '/admin/page/user'),
+  '/admin/page/login_register': withoutInput('AdminLoginRegister', '/admin/page/login_register'),
+  '/admin/newbie': withoutInput('AdminNewbiePage', '/admin/newbie'),
+  '/admin/user_info': withoutInput('UserInfoPage', '/admin/user_info'),
   '/pt_dialog': withoutInput('PTDialog', '/pt_dialog?theme=transparent'),
   '/collect_info_dialog': withoutInput('CollectInfoDialog', '/collect_info_dialog?theme=transparent'),
   '/login': {

@@ -36,6 +36,15 @@ import {
   PtDialog,
 } from '#/common/widget/dialog_task/view/home_dialog_routes';
 import { RemotePopupDialog } from '#/common/widget/dialog_task/view/remote_popup_dialog_route';
+import {
+  AdminHome,
+  AdminLoginRegisterMenu,
+  AdminNewbieMenu,
+  AdminOtherMenu,
+  AdminPages,
+  AdminUserInfo,
+  AdminUserMenu,
+} from '#/feat/admin/admin_routes';
 import { AdminPrompt } from '#/feat/ai_mate/admin/admin_prompt_route';
 import { AiMateChat } from '#/feat/ai_mate/chat/ai_mate_chat_route';
 import { AiMateEntrance } from '#/feat/ai_mate/entrance/ai_mate_entrance_route';
@@ -44,6 +53,7 @@ import { AiMateReport } from '#/feat/ai_mate/report/ai_mate_report_route';
 import { RoleSelect } from '#/feat/ai_mate/role_select/role_select_route';
 import { TopicSelect } from '#/feat/ai_mate/topic/topic_select_route';
 import { BadgeList } from '#/feat/badge/page/badge_list_route';
+import { LuckyBag } from '#/feat/campaign/lucky_bag_route';
 import { BuglyReport, ExceptionRoute } from '#/feat/exception/exception_routes';
 import { BeLessonCongratulation } from '#/feat/exercise/be/page/be_lesson_congratulation_route';
 import { BusinessEnglish } from '#/feat/exercise/be/page/business_english_route';
@@ -183,13 +193,15 @@ const ticketListPage = async () => (await helpCentrePages()).ZendeskRequestPage;
 const mistakePages = () => import('#/feat/mistake_book/mistake_pages');
 /** The goal survey and the plan card share one chunk. */
 const studyPlanPages = () => import('#/feat/study_plan/page/study_plan_pages');
+/** The developer panel's shell pages share one chunk. */
+const adminPages = () => import('#/feat/admin/admin_pages');
 /** The newcomer plan's three pages share one chunk. */
 const newbiePages = () => import('#/feat/newbie/newbie_pages');
 
 const ROUTE_ROWS: readonly RouteRow[] = [
   // Developer panel
-  ['/admin', 'AdminPage'],
-  ['/admin/page', 'AdminPageList'],
+  declared(AdminHome, async () => (await adminPages()).AdminPage),
+  declared(AdminPages, async () => (await adminPages()).AdminPageList),
   ['/admin/channel', 'AdminChannelList'],
   ['/admin/duration', 'AdminDuraionPage'],
   ['/admin/duration/filter', 'AdminDuraionFilterPage'],
@@ -208,13 +220,13 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/admin/pc_be/widget', 'AdminPcBeWidgetPage'],
   ['/admin/app/info', 'AdminAppInfo'],
   ['/admin/test_crash', 'AdminCrashPage'],
-  ['/admin/page/login_register', 'AdminLoginRegister'],
-  ['/admin/newbie', 'AdminNewbiePage'],
-  ['/admin/page/user', 'AdminUser'],
+  declared(AdminLoginRegisterMenu, async () => (await adminPages()).AdminLoginRegister),
+  declared(AdminNewbieMenu, async () => (await adminPages()).AdminNewbiePage),
+  declared(AdminUserMenu, async () => (await adminPages()).AdminUser),
   ['/admin/premium_course', 'AdminPremiumCoursePage'],
   ['/admin/page/scholarship', 'AdminScholarship'],
   ['/admin/page/audio', 'AdminAudio'],
-  ['/admin/page/other', 'AdminOther'],
+  declared(AdminOtherMenu, async () => (await adminPages()).AdminOther),
   ['/admin/page/other/test', 'AdminTest'],
   ['/admin/icon', 'AdminIconPage'],
   ['/admin/adminEverydaySentence', 'AdminEverydaySentencePage'],
@@ -242,7 +254,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/admin/page/route_jump', 'AdminRouteJumpPage'],
   ['webview_entrance', 'AdminWebViewEntrancePage'],
   ['/admin/ruby_text', 'AdminRubyText'],
-  ['/admin/user_info', 'UserInfoPage'],
+  declared(AdminUserInfo, async () => (await adminPages()).UserInfoPage),
   declared(ExceptionRoute, async () => (await import('#/feat/exception/exception_page')).ExceptionPage),
   // Help centre, words and notifications
   declared(ZendeskCategories, async () => (await helpCentrePages()).ZendeskCategoriesPage),
@@ -344,7 +356,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ),
   declared(SpeakCourseReport, async () => (await reportPages()).SpeakCourseReportPage),
   declared(VideoCourseReport, async () => (await reportPages()).VideoCourseReportPage),
-  ['/campaign/luckybag', 'LuckyBagPage'],
+  declared(LuckyBag, async () => (await import('#/feat/campaign/lucky_bag_page')).LuckyBagPage),
   declared(PtReport, async () => (await import('#/feat/pt/pt_report_page')).PtReportPage),
   declared(PtTransfer, async () => (await import('#/feat/pt/pt_transfer_page')).PtTransferPage),
   // Course lines (premium course, foreign-language course, business English, AI tutor)

@@ -4,9 +4,12 @@ import { FileManager } from '#/channel/platform/file_manager';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { RawSentenceReport } from '#/model/raw_sentence_report';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import { FakeAudioBackend } from '../../../../host/audio/fake_audio_backend';
 import { wordResult } from '../../../../host/scorer/scorer_results';
+import type { SimFileSystem } from '../../../../host/storage/sim_file_system';
 import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser } from '../../../../host/testing/home_dialog_env';
+import { SelfEndingAudio } from '../../../../host/testing/lesson_driver';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
 import type { ScorerSentence } from '../widget/pronunciation_practice_recorder';
 import { WORD_PLASTER_KEY } from './pronunciation_practice_page';
@@ -22,10 +25,10 @@ afterEach(() => {
 
 const DICTIONARY = ['market\tm|ar|k|e|t\tm|ɑː|k|ɪ|t'];
 
-function scored(overall: number): ScorerSentence {
+function scored(overall: number, userAudioPath = ''): ScorerSentence {
   return {
     report: RawSentenceReport.fromJson(wordResult('market', DICTIONARY, { overall })),
-    userAudioPath: '',
+    userAudioPath,
     word: 'market',
   };
 }
@@ -33,11 +36,19 @@ function scored(overall: number): ScorerSentence {
 /** Opens the practice with a recording scored `overall`; answers what the page closes with. */
 async function open(
   sentence: ScorerSentence | null,
-  environment: 'development' | 'production' = 'development',
-  plaster = false,
+  {
+    environment = 'development',
+    plaster = false,
+    audio = (fs) => new SelfEndingAudio(fs),
+  }: {
+    environment?: 'development' | 'production';
+    plaster?: boolean;
+    audio?: (fs: SimFileSystem) => FakeAudioBackend;
+  } = {},
 ): Promise<{ closed: Promise<unknown> }> {
   app = await startTestApp('/home', {
     serviceOrigin: service.origin,
+    audio,
     prepare: (env) => {
       learner(env);
       env.state.environment = { ...env.state.environment, environment };
@@ -88,6 +99,28 @@ describe('the pronunciation practice page', () => {
     expect(sentence.report.words[0]?.scores?.overall).toBe(90);
   });
 
+  it('plays the recording, then the dictionary pronunciation, before the instruction; the result plays it again', async () => {
+    let player!: FakeAudioBackend;
+    await open(scored(45, '/word/word.mp3'), { audio: (fs) => (player = new FakeAudioBackend(fs)) });
+    await waitFor(() => expect(player.current?.source).toBe('/word/word.mp3'));
+    expect(step()).toBe('1');
+    act(() => player.finish());
+    await waitFor(() => expect(player.current?.source).toMatch(/^http.*speech_sample\.wav$/));
+    const model = player.current?.source;
+    expect(step()).toBe('1');
+    act(() => player.finish());
+    await waitFor(() => expect(step()).toBe('2'));
+    expect(document.querySelector('[data-practice-record]')).not.toBeNull();
+
+    app.env.scorer.scriptScores([90]);
+    await record();
+    await waitFor(() => expect(step()).toBe('4'));
+    await act(async () =>
+      fireEvent.click(document.querySelector('[data-practice-audio="origin"]') as HTMLElement),
+    );
+    await waitFor(() => expect(player.actions.at(-1)).toBe(`play ${model}`));
+  });
+
   it('returns to the instruction with the earlier tips when the recording fails', async () => {
     await open(scored(45));
     await waitFor(() => expect(step()).toBe('2'));
@@ -109,7 +142,7 @@ describe('the pronunciation practice page', () => {
     ['development', true],
     ['production', false],
   ] as const)('in %s shows the report over the page when switched on: %s', async (environment, shown) => {
-    await open(scored(45), environment, true);
+    await open(scored(45), { environment, plaster: true });
     expect(document.querySelector('[data-plaster]') !== null).toBe(shown);
   });
 });

@@ -19,8 +19,12 @@ import { Plaster } from '#/common/widget/plaster';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { tr } from '#/l10n/tr';
 import type { Phoneme, WordReport } from '#/model/raw_sentence_report';
+import { errorText } from '#/toolkit/error_hook';
 import { StatefulWidget } from '#/toolkit/state';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import { Pvlog } from '#/utils/pvlog';
+import { WordApi } from '../api/word_api';
+import { getAccentMp3Url } from '../model/cambridge_dictionary';
 import {
   phonemeSamples,
   phonemeTips,
@@ -28,7 +32,7 @@ import {
   scoreVerdict,
   worstPhoneme,
 } from '../util/word_practice_score';
-import { OriginalAudio, UserAudio } from '../widget/practice_audio_buttons';
+import { isWebAudio, OriginalAudio, UserAudio } from '../widget/practice_audio_buttons';
 import {
   PronunciationPracticeRecorder,
   type ScorerSentence,
@@ -36,6 +40,7 @@ import {
 import { SizeTransitionNotClip } from '../widget/size_transition_not_clip';
 import { PronunciationWorstIpa } from '../widget/word_pronunciation_practice';
 import type { PronunciationPracticeInput } from './pronunciation_practice_route';
+import { readWordLookup } from './word_lookup_result';
 
 /** The global developer switch that lays the recording's report over the page. */
 export const WORD_PLASTER_KEY = 'word_plaster';
@@ -48,7 +53,7 @@ export enum PracticeStep {
 }
 
 const SWITCH_MILLIS = 300;
-/** The longest the first step waits for the recording to end. */
+/** The longest the first step waits for one clip to end. */
 const HEAR_MILLIS = 5000;
 const DARK = '#1C1C1C';
 const LIGHT = '#C7C7C7';
@@ -130,6 +135,8 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
   phonemes: readonly Phoneme[] = [];
   worst: Phoneme | null = null;
   plasterText = '';
+  /** The dictionary's pronunciation of the word: none is given with the recording. */
+  modelAudio = '';
   private disposed = false;
   private hearTimer: Timer | null = null;
   private readonly sample = new FrameAnimationController();
@@ -145,7 +152,7 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
     });
     this.generatePlaster();
     this.calculatorPhoneme();
-    this.playAudio();
+    void this.playAudio();
   }
 
   override dispose(): void {
@@ -174,25 +181,56 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
     this.worst = worstPhoneme(report);
   }
 
-  /** Plays the learner's recording, then shows the instruction with the recorder. */
-  private playAudio(): void {
+  /**
+   * Plays the learner's recording, then the model pronunciation, looked up meanwhile, then shows
+   * the instruction with the recorder.
+   */
+  private async playAudio(): Promise<void> {
     const sentence = this.sentence;
     if (!sentence) return;
-    const heard = () => {
-      this.hearTimer?.cancel();
-      this.hearTimer = null;
-      if (this.disposed || this.step !== PracticeStep.HEAR) return;
-      this.setState(() => {
-        this.step = PracticeStep.INSTRUCTION;
-        this.showRecorder = true;
-      });
-    };
-    this.hearTimer = Timer.once(sentence.userAudioPath === '' ? 0 : HEAR_MILLIS, heard);
-    if (sentence.userAudioPath === '') return;
-    void AudioPlayerChannel.get().play(sentence.userAudioPath, {
-      callBack: (state) => {
-        if (state.state === PlayerStateCode.ended || state.state === PlayerStateCode.failed) heard();
-      },
+    const model = this.lookUpModelAudio(sentence.word);
+    await this.hear(sentence.userAudioPath);
+    const url = await model;
+    if (this.disposed) return;
+    this.setState(() => (this.modelAudio = url));
+    await this.hear(url);
+    if (this.disposed || this.step !== PracticeStep.HEAR) return;
+    this.setState(() => {
+      this.step = PracticeStep.INSTRUCTION;
+      this.showRecorder = true;
+    });
+  }
+
+  /** The word's first pronunciation with audio in the dictionary; "" when it has none or the look-up fails. */
+  private async lookUpModelAudio(word: string): Promise<string> {
+    if (word === '') return '';
+    try {
+      const { word: entry } = readWordLookup(await WordApi.impl.getWordDetail(word), word);
+      const url = getAccentMp3Url(entry?.pronunciation ?? null);
+      return isWebAudio(url) ? url : '';
+    } catch (error) {
+      Pvlog.i('word', 'pronunciation practice', `model audio of "${word}": ${errorText(error)}`);
+      return '';
+    }
+  }
+
+  /** Plays `source` on the host's player until it ends or fails, for at most `HEAR_MILLIS`. */
+  private hear(source: string): Promise<void> {
+    if (source === '' || this.disposed) return Promise.resolve();
+    return new Promise((resolve) => {
+      const heard = () => {
+        this.hearTimer?.cancel();
+        this.hearTimer = null;
+        resolve();
+      };
+      this.hearTimer = Timer.once(HEAR_MILLIS, heard);
+      AudioPlayerChannel.get()
+        .play(source, {
+          callBack: (state) => {
+            if (state.state === PlayerStateCode.ended || state.state === PlayerStateCode.failed) heard();
+          },
+        })
+        .catch(heard);
     });
   }
 
@@ -336,7 +374,7 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
         </div>
         <div style={{ height: 30 }} />
         <div style={{ display: 'flex', justifyContent: 'center', gap: 40 }}>
-          <OriginalAudio url="" track={track} />
+          <OriginalAudio url={this.modelAudio} track={track} />
           <UserAudio path={this.sentence?.userAudioPath ?? null} score={score} track={track} />
         </div>
       </div>

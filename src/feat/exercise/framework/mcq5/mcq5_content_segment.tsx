@@ -4,8 +4,8 @@
  */
 import type { ReactNode } from 'react';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import { LocalImage } from '#/common/widget/local_image';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
-import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
 import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
 import { statefulView } from '#/toolkit/state';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';

@@ -1,0 +1,188 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
+import { UserManager } from '#/common/user/user_manager';
+import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
+import { StudyPlanResponse } from '#/model/study_plan';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import type { JsonMap } from '#/utils/json';
+import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { settle } from '../../../host/testing/module_test_env';
+import { probeState, resetProbes, routesWithProbes } from '../../../host/testing/probe_page';
+
+const PROBED = [
+  '/home',
+  '/master_class/list',
+  'pc_glossaries',
+  'ai_mate_memory_list',
+  '/newbie/study_plan_settings',
+  '/newbie/set_target_level',
+  '/collect/gender',
+  '/admin/zendesk',
+  '/admin/club/room',
+];
+
+afterEach(() => {
+  stopTestApp();
+  resetProbes();
+});
+
+async function start(options: { production?: boolean; user?: JsonMap } = {}): Promise<TestApp> {
+  const app = await startTestApp('/home', {
+    routes: routesWithProbes(...PROBED),
+    prepare: (env) => {
+      if (options.production) env.state.environment.environment = 'production';
+      if (options.user) env.state.user.value = options.user;
+    },
+  });
+  await DeveloperPanelGate.init();
+  // Start-up loads the host's user before any page reads it.
+  await UserManager.init();
+  return app;
+}
+
+async function open(app: TestApp, name: string): Promise<void> {
+  await navigate(() => app.navigator.pushNamed(name));
+  await settle();
+}
+
+async function tap(title: string): Promise<void> {
+  const button = await screen.findByRole('button', { name: title });
+  await navigate(() => fireEvent.click(button));
+  await settle();
+}
+
+const entries = async (list: string) =>
+  within(await screen.findByRole('list', { name: list }))
+    .getAllByRole('button')
+    .map((button) => button.textContent);
+
+describe('the panel home', () => {
+  it('lists its seven tool groups and reports each opening', async () => {
+    const app = await start();
+    await open(app, '/admin');
+    expect(await entries('Parlovum Admin')).toEqual([
+      'admin page test',
+      'admin channel test',
+      'admin feature',
+      'admin duration',
+      'PC & BE & PC_ZENTO',
+      'App Info',
+      'Test Crash',
+    ]);
+    await open(app, '/admin');
+    const reported = app.env.host
+      .callsOf('com.parlova/common', 'doUserAction')
+      .map((call) => JSON.parse(call.args as string))
+      .filter((record) => record.category === 'admin');
+    expect(reported.map((record) => [record.pageName, record.action])).toEqual([
+      ['admin', ''],
+      ['admin', ''],
+    ]);
+    await tap('admin page test');
+    expect(await screen.findByRole('list', { name: 'Admin page list' })).toBeTruthy();
+  });
+
+  it('opens nothing in production: every panel path is not found', async () => {
+    const app = await start({ production: true });
+    for (const path of ['/admin', '/admin/page', '/admin/page/other', '/admin/user_info']) {
+      await open(app, path);
+      expect((await screen.findAllByText('Page Not Found!')).length).toBeGreaterThan(0);
+      expect(screen.queryByRole('list', { name: 'Parlovum Admin' })).toBeNull();
+    }
+  });
+});
+
+describe('the page list and its menus', () => {
+  it.each([
+    [
+      '/admin/page',
+      '大师课列表',
+      'list',
+      {
+        levelId: '5695c8242c11982262000000',
+        unitId: '5695c8242c11982262000002',
+        levelIndex: '0',
+        unitIndex: '0',
+      },
+    ],
+    [
+      '/admin/page',
+      'pc 单词本',
+      'pc_glossaries',
+      { levelId: '5695c8242c11982262000000', unitId: '5695c8242c11982262000002' },
+    ],
+    ['/admin/page/user', 'collect gender', 'gender', { type: 'from_newbie' }],
+    ['/admin/newbie', 'Newbie set target level', 'set_target_level', { originalLevelIndex: '0' }],
+    ['/admin/page/other', 'Test Zendesk', 'zendesk', {}],
+    ['/admin/page/other', 'Club room', 'room', {}],
+  ])('%s: "%s" opens its page with the sample query', async (menu, title, label, query) => {
+    const app = await start();
+    await open(app, menu);
+    await tap(title);
+    const page = probeState(label).widget;
+    expect(Object.fromEntries(page.query)).toEqual(query);
+  });
+
+  it('opens the memory list with the sample role and the study settings with the sample plan', async () => {
+    const app = await start();
+    await open(app, '/admin/page');
+    await tap('ChatGPT 对话回忆');
+    const role = probeState('ai_mate_memory_list').widget.arguments;
+    expect(role).toBeInstanceOf(Role);
+    expect((role as Role).code).toBe('01GZR7VWT129MBQ3MEZZHD4N7S');
+    await open(app, '/admin/newbie');
+    await tap('Newbie study settings');
+    const plan = probeState('study_plan_settings').widget.arguments as StudyPlanResponse;
+    expect(plan).toBeInstanceOf(StudyPlanResponse);
+    expect([
+      plan.isDefault,
+      plan.originalPsLevel,
+      plan.goalPsLevel,
+      plan.goalLevelIndex,
+      plan.originalLevelIndex,
+    ]).toEqual([true, 'BEGINNER', 'NATIVE', 5, 0]);
+  });
+
+  it('opens the not-found page for a path the table does not hold', async () => {
+    const app = await start();
+    await open(app, '/admin/page');
+    await tap('AnnualReport');
+    expect(await screen.findByText('Page Not Found!')).toBeTruthy();
+  });
+
+  it('clears the guide keys, stored or not, and says so at once', async () => {
+    const app = await start({ user: { login: 'u1' } });
+    const preferences = AccountSharePreference.getInstance();
+    await preferences.setInt('guide.int.shown_guide_priority', 2);
+    await preferences.setInt('guide.int.shown_guide_times_1', 4);
+    await open(app, '/admin/page');
+    await tap('短期学习反馈：清理缓存');
+    expect(screen.getByRole('status').textContent).toBe('清理完成');
+    expect(preferences.containsKey('guide.int.shown_guide_priority')).toBe(false);
+    expect(preferences.containsKey('guide.int.shown_guide_times_1')).toBe(false);
+    await tap('清理错题集缓存');
+    expect(screen.getAllByRole('status').map((toast) => toast.textContent)).toContain('清理完成');
+  });
+});
+
+describe('the user info page', () => {
+  it.each([
+    [
+      'a user without a mobile number',
+      { nick: 'Ann', login: 'u7', isFullNewRegister: true, deviceId: 'd-1' },
+      [
+        'Nick Name: Ann',
+        'Login: u7',
+        'isFullNewRegister: true',
+        'Mobile: null',
+        'Avatar: null',
+        'DeviceId: d-1',
+      ],
+    ],
+  ])('shows %s, "null" for what it lacks', async (_, user, lines) => {
+    const app = await start({ user });
+    await open(app, '/admin/user_info');
+    for (const line of lines) expect(await screen.findByText(line)).toBeTruthy();
+  });
+});

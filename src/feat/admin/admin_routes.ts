@@ -1,0 +1,10 @@
+/** The developer panel's home, its page list, its sub-menus and the signed-in user's record. */
+import { declarePlainRoute } from '#/common/route/route_declaration';
+
+export const AdminHome = declarePlainRoute('/admin', 'AdminPage');
+export const AdminPages = declarePlainRoute('/admin/page', 'AdminPageList');
+export const AdminOtherMenu = declarePlainRoute('/admin/page/other', 'AdminOther');
+export const AdminUserMenu = declarePlainRoute('/admin/page/user', 'AdminUser');
+export const AdminLoginRegisterMenu = declarePlainRoute('/admin/page/login_register', 'AdminLoginRegister');
+export const AdminNewbieMenu = declarePlainRoute('/admin/newbie', 'AdminNewbiePage');
+export const AdminUserInfo = declarePlainRoute('/admin/user_info', 'UserInfoPage');

@@ -1,0 +1,41 @@
+/** The signed-in user's record, read each time the page is built; "null" for what it lacks. */
+import type { ReactNode } from 'react';
+import { BaseState } from '#/common/base/base_state';
+import { UserManager } from '#/common/user/user_manager';
+import { PvAppbar } from '#/common/widget/pv_appbar';
+import { StatefulWidget } from '#/toolkit/state';
+
+export class UserInfoPage extends StatefulWidget {
+  createState(): UserInfoPageState {
+    return new UserInfoPageState();
+  }
+}
+
+const shown = (value: unknown) => (value === null || value === undefined ? 'null' : String(value));
+
+class UserInfoPageState extends BaseState<UserInfoPage> {
+  build(): ReactNode {
+    const user = UserManager.get().user;
+    const lines: readonly [string, unknown][] = [
+      ['Nick Name: ', user?.nick],
+      ['Login: ', user?.login],
+      ['isFullNewRegister: ', user?.isFullNewRegister],
+      ['Mobile: ', user?.mobile],
+      ['Avatar: ', user?.avatar],
+      ['DeviceId: ', user?.deviceId],
+    ];
+    return (
+      <div
+        className="pv-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      >
+        <PvAppbar titleString="User Info" />
+        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
+          {lines.map(([label, value]) => (
+            <p key={label} style={{ margin: 0 }}>{`${label}${shown(value)}`}</p>
+          ))}
+        </div>
+      </div>
+    );
+  }
+}
