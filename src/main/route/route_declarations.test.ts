@@ -327,6 +327,7 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     ],
   },
   '/notify/list': withoutInput('NotificationCenterPage', '/notify/list'),
+  '/campaign/luckybag': withoutInput('LuckyBagPage', '/campaign/luckybag'),
   '/notify/setting': {
     page: 'NotifySettingPage',
     opened: '/notify/setting?enable=true',

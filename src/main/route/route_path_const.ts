@@ -54,6 +54,7 @@ import { AiMateReport } from '#/feat/ai_mate/report/ai_mate_report_route';
 import { RoleSelect } from '#/feat/ai_mate/role_select/role_select_route';
 import { TopicSelect } from '#/feat/ai_mate/topic/topic_select_route';
 import { BadgeList } from '#/feat/badge/page/badge_list_route';
+import { LuckyBag } from '#/feat/campaign/lucky_bag_route';
 import {
   EverydaySentenceDetail,
   EverydaySentenceHistory,
@@ -75,6 +76,7 @@ import {
   ZentoCourseList,
 } from '#/feat/exercise/course_list_routes';
 import { LevelEnding, UnitEnding } from '#/feat/exercise/ending/ending_routes';
+import { PcExercise, PcZentoExercise } from '#/feat/exercise/lesson_exercise_routes';
 import { LessonPreview } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { CoreLessonReport, PcTrialReport } from '#/feat/exercise/lesson_report_routes';
 import {
@@ -83,10 +85,8 @@ import {
   MistakeResult,
   PcMistakeLesson,
 } from '#/feat/exercise/mistake_routes';
-import { PcExercise } from '#/feat/exercise/pc/page/pc_exercise_route';
 import { PcTrialCourseEntrance } from '#/feat/exercise/pc_trial_course/page/pc_trial_course_entrance_route';
 import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route';
-import { PcZentoExercise } from '#/feat/exercise/pv/page/zento_exercise_route';
 import { PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
 import { DashboardInfo, GoalCalendar } from '#/feat/home/page/home_routes';
 import {
@@ -381,7 +381,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ),
   declared(SpeakCourseReport, async () => (await reportPages()).SpeakCourseReportPage),
   declared(VideoCourseReport, async () => (await reportPages()).VideoCourseReportPage),
-  ['/campaign/luckybag', 'LuckyBagPage'],
+  declared(LuckyBag, async () => (await import('#/feat/campaign/lucky_bag_page')).LuckyBagPage),
   declared(PtReport, async () => (await import('#/feat/pt/pt_report_page')).PtReportPage),
   declared(PtTransfer, async () => (await import('#/feat/pt/pt_transfer_page')).PtTransferPage),
   // Course lines (premium course, foreign-language course, business English, AI tutor)
