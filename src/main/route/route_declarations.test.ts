@@ -639,6 +639,7 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/admin/club/room': withoutInput('RoomTestPage', '/admin/club/room'),
   '/admin': withoutInput('AdminPage', '/admin'),
   '/admin/page': withoutInput('AdminPageList', '/admin/page'),
+  '/admin/channel': withoutInput('AdminChannelList', '/admin/channel'),
   '/admin/page/other': withoutInput('AdminOther', '/admin/page/other'),
   '/admin/page/user': withoutInput('AdminUser', '/admin/page/user'),
   '/admin/page/login_register': withoutInput('AdminLoginRegister', '/admin/page/login_register'),

@@ -38,6 +38,7 @@ import {
 } from '#/common/widget/dialog_task/view/home_dialog_routes';
 import { RemotePopupDialog } from '#/common/widget/dialog_task/view/remote_popup_dialog_route';
 import {
+  AdminChannelMenu,
   AdminHome,
   AdminLoginRegisterMenu,
   AdminNewbieMenu,
@@ -227,7 +228,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   // Developer panel
   declared(AdminHome, async () => (await adminPages()).AdminPage),
   declared(AdminPages, async () => (await adminPages()).AdminPageList),
-  ['/admin/channel', 'AdminChannelList'],
+  declared(AdminChannelMenu, async () => (await adminPages()).AdminChannelList),
   ['/admin/duration', 'AdminDuraionPage'],
   ['/admin/duration/filter', 'AdminDuraionFilterPage'],
   ['/admin/feature', 'AdminFeatureList'],
