@@ -640,6 +640,8 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/admin': withoutInput('AdminPage', '/admin'),
   '/admin/page': withoutInput('AdminPageList', '/admin/page'),
   '/admin/channel': withoutInput('AdminChannelList', '/admin/channel'),
+  '/admin/app/info': withoutInput('AdminAppInfo', '/admin/app/info'),
+  '/admin/test_crash': withoutInput('AdminCrashPage', '/admin/test_crash'),
   '/admin/page/other': withoutInput('AdminOther', '/admin/page/other'),
   '/admin/page/user': withoutInput('AdminUser', '/admin/page/user'),
   '/admin/page/login_register': withoutInput('AdminLoginRegister', '/admin/page/login_register'),

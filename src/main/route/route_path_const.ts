@@ -38,12 +38,14 @@ import {
 } from '#/common/widget/dialog_task/view/home_dialog_routes';
 import { RemotePopupDialog } from '#/common/widget/dialog_task/view/remote_popup_dialog_route';
 import {
+  AdminAppInfoRoute,
   AdminChannelMenu,
   AdminHome,
   AdminLoginRegisterMenu,
   AdminNewbieMenu,
   AdminOtherMenu,
   AdminPages,
+  AdminTestCrash,
   AdminUserInfo,
   AdminUserMenu,
 } from '#/feat/admin/admin_routes';
@@ -244,8 +246,8 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/admin/zento_course', 'AdminZentoCoursePage'],
   ['/admin/zento_course_lessons', 'AdminZentoCourseLessonsPage'],
   ['/admin/pc_be/widget', 'AdminPcBeWidgetPage'],
-  ['/admin/app/info', 'AdminAppInfo'],
-  ['/admin/test_crash', 'AdminCrashPage'],
+  declared(AdminAppInfoRoute, async () => (await adminPages()).AdminAppInfo),
+  declared(AdminTestCrash, async () => (await adminPages()).AdminCrashPage),
   declared(AdminLoginRegisterMenu, async () => (await adminPages()).AdminLoginRegister),
   declared(AdminNewbieMenu, async () => (await adminPages()).AdminNewbiePage),
   declared(AdminUserMenu, async () => (await adminPages()).AdminUser),
