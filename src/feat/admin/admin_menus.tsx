@@ -1,5 +1,6 @@
 /** The panel's sub-menus of the page list: other tools, user pages, sign-in pages, newcomer pages. */
 
+import { AdminChannel } from '#/channel/impl/admin_channel';
 import { NewbieSetTargetLevel, NewbieStudyPlanSettings } from '#/common/route/newbie_plan_routes';
 import { CollectGender } from '#/common/route/profile_question_routes';
 import { LoginLoading } from '#/feat/loginregister/page/sign_in_routes';
@@ -40,6 +41,8 @@ export class AdminUser extends AdminMenuPage {
     opens('User Info', '/admin/user_info'),
     opens('interests', '/collect/interests'),
     opens('nickname', '/collect/nick_name'),
+    // The host shows its own screen over the menu, which stays open.
+    { title: 'Welcome', onTap: () => void AdminChannel.jumpWelcome() },
     { title: 'collect gender', onTap: (context) => void CollectGender.open(context, { fromNewbie: true }) },
     opens('user setting', '/profile/edit'),
   ];
