@@ -167,6 +167,9 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
   playingUrl = '';
   /** Codes of the comments whose vote request runs. */
   readonly voting = new Set<string>();
+  /** The host has started the running recording; a stop tapped before waits for it. */
+  private hostRecording = false;
+  private stopWanted = false;
   private player: Playable | null = null;
   private tts: TtsPlugin | null = null;
   private readonly dataSource = everydaySentencePageParts.dataSource();
@@ -361,6 +364,8 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
       analysisAudioPath: PvScorer.getAnalysisAudioPath(audioId),
       limitDurationSec: LIMIT_DURATION_SEC,
     });
+    this.hostRecording = false;
+    this.stopWanted = false;
     this.setState(() => (this.recordState = RecordWidgeState.RECORDING));
     Pvlog.i(MODULE, `_recordAudio ${dayKey}`, JSON.stringify(input));
     try {
@@ -372,7 +377,10 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
 
   private onScorerEvent([name, message]: ScorerEvent, input: ScorerInputMessage): void {
     if (!this.mounted) return;
-    if (name === 'on_result') {
+    if (name === 'on_start') {
+      this.hostRecording = true;
+      if (this.stopWanted) this.stopRecordAudio();
+    } else if (name === 'on_result') {
       try {
         const report = RawSentenceReport.fromJson(
           JSON.parse(message.resultJson ?? 'null'),
@@ -397,7 +405,8 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
   }
 
   private stopRecordAudio(): void {
-    void PvScorer.instance.stopRecord();
+    if (this.hostRecording) void PvScorer.instance.stopRecord();
+    else this.stopWanted = true;
   }
 
   cancelRecordAudio(): void {
