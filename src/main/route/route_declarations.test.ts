@@ -642,6 +642,7 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/admin/channel': withoutInput('AdminChannelList', '/admin/channel'),
   '/admin/app/info': withoutInput('AdminAppInfo', '/admin/app/info'),
   '/admin/test_crash': withoutInput('AdminCrashPage', '/admin/test_crash'),
+  '/admin/page/sensors_event': withoutInput('AdminSensorsEventPage', '/admin/page/sensors_event'),
   '/admin/page/other': withoutInput('AdminOther', '/admin/page/other'),
   '/admin/page/user': withoutInput('AdminUser', '/admin/page/user'),
   '/admin/page/login_register': withoutInput('AdminLoginRegister', '/admin/page/login_register'),
