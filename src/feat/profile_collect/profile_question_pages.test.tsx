@@ -1,10 +1,13 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UserManager } from '#/common/user/user_manager';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { ScAction } from '#/user_context/sensors/sc_action';
 import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { demoUser } from '../../../host/testing/home_dialog_env';
 import { learnLanguage, notFound, settle } from '../../../host/testing/module_test_env';
+import users from '../../../server/fixtures/users.json';
 import { TEST_CRASH_EMAIL } from './collect_email_page';
 import { InterestsService } from './interests_service';
 
@@ -23,6 +26,7 @@ configure({ asyncUtilTimeout: 10_000 });
 
 let app: TestApp;
 afterEach(() => {
+  vi.restoreAllMocks();
   stopTestApp();
   InterestsService.resetForTests();
 });
@@ -32,6 +36,7 @@ interface Service {
   readonly writes?: Record<string, 'refused' | 'not taken'>;
   readonly profile?: JsonMap;
   readonly production?: boolean;
+  readonly heldUser?: boolean;
 }
 
 /** The module over the home page for Mika with `profile`, then `route` pushed on it. */
@@ -41,6 +46,8 @@ async function open(route: string, profile: JsonMap = {}, service: Service = {},
       learnLanguage('EN');
       if (service.production) env.state.environment = { ...env.state.environment, environment: 'production' };
       env.state.user.value = demoUser(0, {}, profile).toJson();
+      // The avatar page starts from the module's own copy of the user.
+      if (service.heldUser) UserManager.get().user = demoUser(0, {}, profile);
       env.host.script(NETWORK_CHANNEL, 'dispatch', (call) => {
         const { path, httpMethod } = call as { path: string; httpMethod: string };
         const answer = (body: unknown, httpCode = 200) => ({
@@ -323,5 +330,40 @@ describe('the frequently-used e-mail', { timeout: VIEW_TEST_MILLIS }, () => {
     );
     await act(() => settle(5));
     expect(screen.queryAllByTestId('test-crash-area')).toHaveLength(areas);
+  });
+});
+
+describe('the nickname pages', { timeout: VIEW_TEST_MILLIS }, () => {
+  const field = () => screen.getByLabelText('Nickname') as HTMLInputElement;
+
+  it('store nothing of a nickname of spaces, yet hand the user on and ask the gender next', async () => {
+    await open('/collect/nick_name');
+    await onPage('collect_nick_name');
+    fireEvent.change(field(), { target: { value: 'n'.repeat(41) } });
+    expect(field().value).toBe('n'.repeat(40));
+    fireEvent.change(field(), { target: { value: '   ' } });
+    const handed = app.env.host.callsOf(USER_INFO, 'updateUserInfo').length;
+    await press('Next');
+    await waitFor(() => expect(topName()).toBe('/collect/gender?type=from_newbie'));
+    expect(writes()).toEqual([]);
+    expect(app.env.host.callsOf(USER_INFO, 'updateUserInfo').length).toBeGreaterThan(handed);
+  });
+
+  it('report a nickname edited and restored as "nick", and close without a call', async () => {
+    const tracked = vi.spyOn(ScAction, 'trackAttr');
+    await open('avatar_nickname', {}, { heldUser: true, profile: users[0]?.userInfoModel });
+    await onPage('avatar_nickname');
+    const save = () => screen.getByRole('button', { name: 'Save' });
+    expect(save().getAttribute('aria-disabled')).toBe('true');
+    expect(field().value).toBe('Mika');
+    fireEvent.change(field(), { target: { value: 'Kaito' } });
+    await act(() => settle(5));
+    expect(save().getAttribute('aria-disabled')).toBe('false');
+    fireEvent.change(field(), { target: { value: 'Mika' } });
+    await press('Save');
+    await waitFor(() => expect(topName()).not.toBe('avatar_nickname'));
+    expect(writes()).toEqual([]);
+    const saved = tracked.mock.calls.filter(([, , sign]) => sign?.endsWith('AvatarNickChangePageClickSave'));
+    expect(saved.map(([attributes]) => attributes.map((attribute) => attribute.value))).toEqual([['nick']]);
   });
 });
