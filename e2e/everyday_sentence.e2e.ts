@@ -2,7 +2,7 @@
  * The daily sentence in the browser: a day's banner, its scoring file downloaded before the
  * record button works, a recording scored by the host's stand-in and posted to the wall, votes,
  * an own delete, the history sheet choosing another day with its full wall, the club entrance,
- * and the error view of a cut service.
+ * the error view of a cut service, and the day's share card.
  */
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -96,5 +96,12 @@ describe('the daily sentence', () => {
     await page.unroute('**/svc/main/everyday_sentence/**');
     await byTestId(frame, 'everyday-sentence-reload').click();
     await byTestId(frame, 'everyday-sentence-detail').waitFor({ timeout: 20_000 });
+
+    // Back online, the day shares as a captured card through the host's share sheet.
+    await byTestId(frame, 'everyday-sentence-share').locator('button, [role="button"]').first().click();
+    await expect
+      .poll(async () => top(frame).getAttribute('data-route'), { timeout: 20_000 })
+      .toBe('share_v2_page?theme=transparent');
+    expect((await hostCalls(page)).some((call) => call.includes('setShareMeta'))).toBe(true);
   }, 60_000);
 });

@@ -58,6 +58,7 @@ import { CommentItem } from './everyday_sentence_comment_item';
 import { EverydaySentenceHistoryPage } from './everyday_sentence_history_page';
 import { everydaySentencePageParts } from './everyday_sentence_page_parts';
 import type { EverydaySentenceDetailInput } from './everyday_sentence_routes';
+import { shareTodaySentence } from './everyday_sentence_share';
 
 const MODULE = 'EverydaySentence';
 /** The model audio's address when the sentence is spoken by text-to-speech. */
@@ -169,6 +170,8 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
   readonly voting = new Set<string>();
   /** The host has started the running recording; a stop tapped before waits for it. */
   private hostRecording = false;
+  /** A share runs: further taps wait for it. */
+  private sharing = false;
   private stopWanted = false;
   private player: Playable | null = null;
   private tts: TtsPlugin | null = null;
@@ -583,6 +586,22 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
     );
   }
 
+  private async share(): Promise<void> {
+    if (this.loading || this.error || this.sharing) return;
+    this.sharing = true;
+    try {
+      await shareTodaySentence({
+        context: this.context,
+        content: this.content,
+        comments: this.comments,
+        showLocalized: showLocalizedSentence(),
+        mounted: () => this.mounted,
+      });
+    } finally {
+      this.sharing = false;
+    }
+  }
+
   private back(): void {
     this.action('click_back');
     PvNavigator.pop(this.context);
@@ -653,7 +672,13 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
               ? tr('everyday_english_pause_original', 'Pause')
               : tr('everyday_english_play_original', 'Play')}
           </button>
-          <IconUpload color="rgba(255, 255, 255, 0.2)" semanticLabel={tr('share', 'Share')} />
+          <span data-testid="everyday-sentence-share">
+            <IconUpload
+              color="rgba(255, 255, 255, 0.2)"
+              semanticLabel={tr('share', 'Share')}
+              onTap={() => void this.share()}
+            />
+          </span>
         </div>
         <button
           type="button"
