@@ -3,6 +3,7 @@
  * Figures are measured, never asserted.
  */
 import { aiMateChatBench } from './ai_mate_chat.bench';
+import { badgeWallBench } from './badge_wall.bench';
 import { barrageBench } from './barrage.bench';
 import { bundleBench } from './bundle.bench';
 import { dragBench } from './drag.bench';
@@ -30,6 +31,7 @@ const benches: [string, Bench][] = [
   ['route table', routeTableBench],
   ['JSON records', jsonRecordsBench],
   ['dragging', dragBench],
+  ['badge wall', badgeWallBench],
   ['star map', starMapBench],
   ['barrage', barrageBench],
   ['demo service', serviceBench],

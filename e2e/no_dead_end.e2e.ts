@@ -24,21 +24,20 @@ async function tapEntry(frame: Frame, entry: Locator): Promise<string> {
   await entry.first().click();
   await frame.waitForFunction((count) => document.querySelectorAll('.pv-route').length > count, before);
   const opened = (await topRoute(frame)) ?? '';
-  // A loading spinner, in the page or over it, keeps the route on a back action until the page
-  // has loaded: only spinners of the routes below may remain.
-  await frame.waitForFunction(
-    () => {
-      const top = [...document.querySelectorAll('.pv-route')].at(-1);
-      return [...document.querySelectorAll('.pv-loading')].every((spinner) => {
-        const route = spinner.closest('.pv-route');
-        return route !== null && route !== top;
-      });
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
-  await frame.evaluate(() => history.back());
-  await frame.waitForFunction((count) => document.querySelectorAll('.pv-route').length === count, before);
+  // A loading spinner, in the page or over it, keeps the route on a back action while it shows,
+  // and a page may start one after its first frame: back is pressed again, while the top route
+  // takes input (a route on its way out does not), until the page has gone.
+  await expect
+    .poll(
+      () =>
+        frame.evaluate((count) => {
+          const routes = [...document.querySelectorAll<HTMLElement>('.pv-route')];
+          if (routes.length > count && !routes.at(-1)?.inert) history.back();
+          return routes.length;
+        }, before),
+      { timeout: 30_000, interval: 1_000 },
+    )
+    .toBe(before);
   return opened;
 }
 

@@ -4,7 +4,7 @@
  * comparison, the can-do list, the radar and, for a learner without a plan, the plan offer, whose
  * button leads to the plan's set-up.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { APP_LINK_PREFIX } from '#/feat/share/share_footer_widget';
 import { readQrModules } from '../host/testing/qr_reader';
@@ -27,19 +27,15 @@ const requests = (page: Page): Promise<string[]> =>
   );
 
 /**
- * The text of the QR code on the captured card at `path` in the host's files, read from its
- * pixels: the code's black modules lie in the right half of the card's bottom bar (74 points at
- * the capture's 2 pixels a point), and its finders reach its edges. The grid is sampled at the
- * module centres for each size a short address may need; the reader takes the one that reads.
+ * The text of the QR code on a card picture the share dialog shows, read from its pixels: the
+ * code's black modules lie in the right half of the card's bottom bar (74 points at the capture's
+ * 2 pixels a point), and its finders reach its edges. The grid is sampled at the module centres
+ * for each size a short address may need; the reader takes the one that reads.
  */
-async function scanCard(page: Page, path: string): Promise<string> {
-  const grids = await page.evaluate(async (file) => {
-    const host = (
-      window as unknown as { simulatedHost: { fs: { readFile(path: string): Uint8Array | null } } }
-    ).simulatedHost;
-    const bytes = host.fs.readFile(file);
-    if (!bytes) throw new Error(`no file at ${file}`);
-    const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
+async function scanCard(card: Locator): Promise<string> {
+  const grids = await card.evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    const bitmap = await createImageBitmap(img);
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no 2D drawing');
@@ -66,7 +62,7 @@ async function scanCard(page: Page, path: string): Promise<string> {
         Array.from({ length: count }, (_, col) => black(left + (col + 0.5) * w, top + (row + 0.5) * h)),
       );
     });
-  }, path);
+  });
   for (const grid of grids) {
     try {
       return readQrModules(grid);
@@ -74,7 +70,7 @@ async function scanCard(page: Page, path: string): Promise<string> {
       // Not this size.
     }
   }
-  throw new Error(`no QR code reads on the card at ${path}`);
+  throw new Error('no QR code reads on the card');
 }
 
 describe('the placement test in the browser', () => {
@@ -127,9 +123,11 @@ describe('the placement test in the browser', () => {
     const dialog = frame.locator('[data-page="share_v2"]');
     await dialog.waitFor({ timeout: 20_000 });
     await expect.poll(() => dialog.locator('[data-preview]').count(), { timeout: 20_000 }).toBe(3);
-    // Every card carries the code of the app link, as its picture shows it.
-    for (const card of await dialog.locator('[data-preview] img').all()) {
-      expect(await scanCard(page, String(await card.getAttribute('src')))).toBe(APP_LINK_PREFIX);
+    // Every card shows its picture, and the picture carries the code of the app link.
+    const pictures = dialog.locator('[data-preview] img');
+    await expect.poll(() => pictures.count(), { timeout: 20_000 }).toBe(3);
+    for (const card of await pictures.all()) {
+      expect(await scanCard(card)).toBe(APP_LINK_PREFIX);
     }
     const shares = () =>
       page.evaluate(() => {

@@ -169,8 +169,8 @@ describe('signing in', () => {
     await top(frame).getByRole('button', { name: 'Confirm' }).click();
     await top(frame).getByText('Code has been sent, please check').waitFor();
     await typeCode(frame, await mailedCode(page, free));
-    // The guest has the default nickname; without the page that sets it, the dialog leads back to learning.
-    await top(frame).getByRole('button', { name: 'Start to learn' }).waitFor();
+    // The guest has the default nickname: the dialog offers the page that sets it.
+    await top(frame).getByRole('button', { name: 'Continue' }).waitFor();
     expect(await dispatched(page, 'account/email/confirm')).toBe(1);
   }, 60_000);
 });

@@ -2,6 +2,7 @@
 
 import type { AudioBackend } from './audio/audio_backend';
 import { FakeAudioBackend } from './audio/fake_audio_backend';
+import { installAdminChannel } from './channels/admin';
 import { guideRecordingConfig, installAudioPlayerChannel } from './channels/audio_player';
 import { SimAudioRecorder } from './channels/audio_recorder';
 import { installAwsChannel } from './channels/aws';
@@ -78,6 +79,7 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Simulat
   state.appConfig = { ...guideRecordingConfig(state.serviceOrigin), ...state.appConfig };
   host.keepOutOfCallLog(() => SPEECH_KEY_FIELDS.map((field) => state.appConfig[field] ?? ''));
   installCommonChannel(host, state, store);
+  installAdminChannel(host);
   installHostPages(host, state);
   installSettingsChannel(host, state);
   installNotifyChannel(host, state);

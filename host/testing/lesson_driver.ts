@@ -6,7 +6,7 @@
 import { fireEvent } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
-import { pcExerciseRoute } from '#/feat/exercise/pc/page/pc_exercise_route';
+import { pcExerciseRoute } from '#/feat/exercise/lesson_exercise_routes';
 import type { JsonMap } from '#/utils/json';
 import users from '../../server/fixtures/users.json';
 import { FakeAudioBackend } from '../audio/fake_audio_backend';

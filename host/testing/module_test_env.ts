@@ -3,6 +3,7 @@
  * test a module with fresh process-wide singletons.
  */
 
+import { AdminChannel } from '#/channel/impl/admin_channel';
 import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
 import { AudioRecorderChannel } from '#/channel/impl/audio_recorder_channel';
 import { AwsChannel } from '#/channel/impl/aws_channel';
@@ -333,6 +334,7 @@ const resets: (() => void)[] = [
   () => SystemChrome.resetForTests(),
   () => ImageCache.resetForTests(),
   () => ZendeskChannel.resetForTests(),
+  () => AdminChannel.resetForTests(),
   () => ZendeskNotifier.resetForTests(),
   () => ZendeskVisited.resetForTests(),
   () => supportReplyFlag.resetForTests(),

@@ -142,19 +142,26 @@ describe('layerViolations', () => {
     expect(layerViolations(graph)).toEqual([]);
   });
 
-  it('finds run-time cycles between course lines, loader and framework, and between framework folders', () => {
+  it('finds cycles, closed by a type import too, between course lines, loader, framework and the files beside them, and between framework folders', () => {
     const lesson = 'src/feat/exercise';
     const graph = graphOf(
       edge(`${lesson}/pc/api/x.ts`, `${lesson}/lesson_loader/y.ts`),
       edge(`${lesson}/lesson_loader/z.ts`, `${lesson}/pc/model/w.ts`),
       edge(`${lesson}/be/api/x.ts`, `${lesson}/framework/core/y.ts`),
       edge(`${lesson}/framework/core/z.ts`, `${lesson}/be/model/w.ts`, false),
+      edge(`${lesson}/pv/page/p.tsx`, `${lesson}/lesson_opening.ts`),
+      edge(`${lesson}/lesson_opening.ts`, `${lesson}/pv/page/r.ts`),
       edge(`${lesson}/framework/mcq/m.tsx`, `${lesson}/framework/widget/v.tsx`),
       edge(`${lesson}/framework/widget/u.tsx`, `${lesson}/framework/mcq/n.tsx`),
+      edge(`${lesson}/framework/util/a.ts`, `${lesson}/framework/model/b.ts`),
+      edge(`${lesson}/framework/model/c.ts`, `${lesson}/framework/util/d.ts`, false),
     );
     expect(layerViolations(graph)).toEqual([
+      { kind: 'folder cycle', members: [`${lesson}/be`, `${lesson}/framework`] },
       { kind: 'folder cycle', members: [`${lesson}/lesson_loader`, `${lesson}/pc`] },
+      { kind: 'folder cycle', members: [`${lesson}/lesson_opening.ts`, `${lesson}/pv`] },
       { kind: 'folder cycle', members: [`${lesson}/framework/mcq`, `${lesson}/framework/widget`] },
+      { kind: 'folder cycle', members: [`${lesson}/framework/model`, `${lesson}/framework/util`] },
     ]);
   });
 });

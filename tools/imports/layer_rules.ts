@@ -164,10 +164,19 @@ const acyclicFolders: readonly {
 }[] = [
   { folderOf: (file) => holder(file, coreFloors.flat()), types: true },
   { folderOf: (file) => childOf(file, 'src/feat'), types: true },
-  // The lesson's folders: its course lines, the lesson loader, the framework and the pages between them.
-  { folderOf: (file) => childOf(file, 'src/feat/exercise') },
-  { folderOf: (file) => childOf(file, 'src/feat/exercise/framework') },
+  // The lesson's folders and files: its course lines, the lesson loader, the framework and the
+  // pages and routes between them; and the framework's folders.
+  {
+    folderOf: (file) => childOf(file, 'src/feat/exercise') ?? fileIn(file, 'src/feat/exercise'),
+    types: true,
+  },
+  { folderOf: (file) => childOf(file, 'src/feat/exercise/framework'), types: true },
 ];
+
+/** `file` itself when it lies right in `parent`. */
+function fileIn(file: string, parent: string): string | undefined {
+  return file.startsWith(`${parent}/`) && !file.slice(parent.length + 1).includes('/') ? file : undefined;
+}
 
 /** The child folder of `parent` that holds `file`, not counting files right in `parent`. */
 function childOf(file: string, parent: string): string | undefined {

@@ -1,5 +1,6 @@
 /** The lucky-bag channel: the campaign page reports the draw to the host. */
 import { PvMethodChannel } from '../channel_framework';
+import type { ActBankRecord } from '../model/act_bank_record';
 
 let luckyBagChannel: PvMethodChannel | null = null;
 
@@ -10,7 +11,7 @@ function channel(): PvMethodChannel {
 
 export class LuckyBagChannel {
   /** `record` is written as {"tag", "description"}. */
-  static async luckyDrawResult(record: { toJson(): unknown }): Promise<void> {
+  static async luckyDrawResult(record: ActBankRecord): Promise<void> {
     await channel().invokeJsonMethod('luckyDrawResult', record);
   }
 

@@ -13,6 +13,7 @@ import {
   settle,
   storedPreferences,
 } from '../../../host/testing/module_test_env';
+import { ActBankRecord, ActBankRecordTag } from '../model/act_bank_record';
 import { PremiumType, PremiumTypeParser } from '../model/premium_type';
 import { PTStatus } from '../model/pt_status';
 import { LuckyBagChannel } from './lucky_bag_channel';
@@ -136,9 +137,9 @@ describe('StudyPlanMethodChannel and the premium channel', () => {
 
 describe('the lucky bag and the foreign-language course’s entrance', () => {
   it('reports the draw as {"tag", "description"}', async () => {
-    await LuckyBagChannel.luckyDrawResult({
-      toJson: () => ({ tag: 'ACT_BANK_RECORD_SHUANGDAN_FUDAI_1', description: null }),
-    });
+    await LuckyBagChannel.luckyDrawResult(
+      new ActBankRecord(ActBankRecordTag.ACT_BANK_RECORD_SHUANGDAN_FUDAI_1),
+    );
     expect(sentJson(env, LUCKY_BAG, 'luckyDrawResult')).toEqual([
       { tag: 'ACT_BANK_RECORD_SHUANGDAN_FUDAI_1', description: null },
     ]);

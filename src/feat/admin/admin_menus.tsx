@@ -1,20 +1,13 @@
 /** The panel's sub-menus of the page list: other tools, user pages, sign-in pages, newcomer pages. */
 
+import { AdminChannel } from '#/channel/impl/admin_channel';
 import { NewbieSetTargetLevel, NewbieStudyPlanSettings } from '#/common/route/newbie_plan_routes';
 import { CollectGender } from '#/common/route/profile_question_routes';
 import { LoginLoading } from '#/feat/loginregister/page/sign_in_routes';
 import { PSLevel, StudyPlanResponse } from '#/model/study_plan';
 import { type AdminItem, opens } from './admin_base_widget/admin_base_list';
 import { AdminMenuPage } from './admin_menu_page';
-
-/** Reads past the end of a list, as a test of the error handler. */
-function elementAt<T>(list: readonly T[], index: number): T {
-  if (index < 0 || index >= list.length)
-    throw new RangeError(
-      `RangeError (index): Invalid value: Not in inclusive range 0..${list.length - 1}: ${index}`,
-    );
-  return list[index] as T;
-}
+import { elementAt } from './element_at';
 
 export class AdminOther extends AdminMenuPage {
   readonly title = 'Other Page';
@@ -40,6 +33,8 @@ export class AdminUser extends AdminMenuPage {
     opens('User Info', '/admin/user_info'),
     opens('interests', '/collect/interests'),
     opens('nickname', '/collect/nick_name'),
+    // The host shows its own screen over the menu, which stays open.
+    { title: 'Welcome', onTap: () => void AdminChannel.jumpWelcome() },
     { title: 'collect gender', onTap: (context) => void CollectGender.open(context, { fromNewbie: true }) },
     opens('user setting', '/profile/edit'),
   ];

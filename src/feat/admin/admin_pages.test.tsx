@@ -1,10 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ADMIN_CHANNEL } from '#/channel/impl/admin_channel';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { UserManager } from '#/common/user/user_manager';
 import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { StudyPlanResponse } from '#/model/study_plan';
-import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import {
+  AccountSharePreference,
+  PvSharedPreference,
+} from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { settle } from '../../../host/testing/module_test_env';
@@ -163,6 +167,58 @@ describe('the page list and its menus', () => {
     expect(preferences.containsKey('guide.int.shown_guide_times_1')).toBe(false);
     await tap('清理错题集缓存');
     expect(screen.getAllByRole('status').map((toast) => toast.textContent)).toContain('清理完成');
+  });
+});
+
+describe('the channel tools', () => {
+  it('sends the round trip, logging the answer, and asks for the welcome screen keeping the menu', async () => {
+    const app = await start();
+    await open(app, '/admin/channel');
+    await tap('Channel Test');
+    await settle();
+    const sent = app.env.host.callsOf(ADMIN_CHANNEL, 'channelTest').map((call) => call.args);
+    expect(sent).toEqual([
+      '{"testString":"testString","testInt":10,"testBoolean":true,"testList":["item1","item2"]}',
+    ]);
+    expect(
+      app.env.state.logs.filter((line) => line.tag === 'AdminChannelList').map((line) => line.msg),
+    ).toEqual([expect.stringContaining('channelTest: result true')]);
+    await open(app, '/admin/page/user');
+    await tap('Welcome');
+    expect(app.env.host.callsOf(ADMIN_CHANNEL, 'jumpWelcome')).toHaveLength(1);
+    expect(screen.getByRole('list', { name: 'user' })).toBeTruthy();
+  });
+});
+
+describe('the diagnostics', () => {
+  it('shows the host environment and the locale values', async () => {
+    const app = await start();
+    await open(app, '/admin/app/info');
+    const environment = app.env.state.environment;
+    expect(await screen.findByText(`environment --> ${environment.environment}`)).toBeTruthy();
+    expect(screen.getByText(`isCIPackage --> ${String(environment.isCIPackage)}`)).toBeTruthy();
+    expect(screen.getByText('languageCode --> en')).toBeTruthy();
+    expect(screen.getByText('scriptCode --> null')).toBeTruthy();
+  });
+
+  it('opens the analytics check from the channel tools; its check changes nothing', async () => {
+    const app = await start();
+    await open(app, '/admin/channel');
+    await tap('神策打点测试');
+    const page = (await screen.findByRole('button', { name: '基础类型校验' })).closest('.pv-page');
+    const before = page?.innerHTML;
+    await tap('基础类型校验');
+    expect(page?.innerHTML).toBe(before);
+  });
+
+  it('flips the crash-report type flag, storing each value', async () => {
+    const app = await start();
+    await open(app, '/admin/test_crash');
+    await tap('切换上报类型 isFatal: false');
+    expect(PvSharedPreference.getInstance().getBool('AdminCrashPage.isFatal')).toBe(true);
+    await tap('切换上报类型 isFatal: true');
+    expect(PvSharedPreference.getInstance().getBool('AdminCrashPage.isFatal')).toBe(false);
+    expect(screen.getByRole('button', { name: '切换上报类型 isFatal: false' })).toBeTruthy();
   });
 });
 

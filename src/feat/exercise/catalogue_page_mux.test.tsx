@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseState } from '#/common/base/base_state';
 import { ArgumentsMixin } from '#/common/route/route_query_mixin';
+import { FeedbackEntrance } from '#/common/widget/feedback_entrance';
 import { RoutePathConst } from '#/main/route/route_path_const';
 import { StatefulWidget } from '#/toolkit/state';
 import { installTestHost, learnLanguage } from '../../../host/testing/module_test_env';
@@ -12,7 +13,6 @@ import {
   type PCMainPageArgument,
   type ZentoCourseListPageArgument,
 } from './course_list_routes';
-import { FeedbackEntrance } from './feedback_entrance';
 
 /** A course page that shows what it was opened with. */
 class CoursePage extends ArgumentsMixin(StatefulWidget) {

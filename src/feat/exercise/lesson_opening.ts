@@ -5,8 +5,7 @@ import type { BuildContext } from '#/toolkit/state';
 import type { BasicInfo } from './framework/model/basic_info';
 import { ExerciseTypeEnum } from './framework/model/exercise_type';
 import { ExerciseArgument } from './framework/widget/exercise_argument';
-import { PcExercise } from './pc/page/pc_exercise_route';
-import { PcZentoExercise } from './pv/page/zento_exercise_route';
+import { PcExercise, PcZentoExercise } from './lesson_exercise_routes';
 
 /**
  * Opens the lesson once the microphone is granted, and resolves with the page's result when it

@@ -194,14 +194,21 @@ export class AvatarNicknamePageState extends BasePageState<AvatarNicknamePage> {
                   )}
                 </p>
                 <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
-                  <img
-                    data-testid="avatar"
-                    src={avatar}
-                    alt=""
-                    width={120}
-                    height={120}
-                    style={{ borderRadius: 60, background: '#F1F3F5', objectFit: 'cover' }}
-                  />
+                  {avatar ? (
+                    <img
+                      data-testid="avatar"
+                      src={avatar}
+                      alt=""
+                      width={120}
+                      height={120}
+                      style={{ borderRadius: 60, objectFit: 'cover' }}
+                    />
+                  ) : (
+                    <div
+                      data-testid="avatar"
+                      style={{ width: 120, height: 120, borderRadius: 60, background: '#F1F3F5' }}
+                    />
+                  )}
                   <button
                     type="button"
                     onClick={() => this.upload()}

@@ -62,6 +62,10 @@ export class CollectEmailState extends UserActionMixin(BasePageState<CollectEmai
     super.initState();
     this.doUserRoute(CATEGORY, PAGE_NAME);
     this.checkDefaultEmail();
+    // The crash trigger waits for the host to say it is no production build.
+    void DeveloperPanelGate.init().then(() => {
+      if (this.mounted) this.setState(() => {});
+    });
   }
 
   private checkDefaultEmail(): void {
@@ -155,6 +159,7 @@ export class CollectEmailState extends UserActionMixin(BasePageState<CollectEmai
     if (!DeveloperPanelGate.isOpen || this.email !== TEST_CRASH_EMAIL) return null;
     return (
       <button
+        key="test-crash"
         type="button"
         data-testid="test-crash-area"
         onClick={(event) => {

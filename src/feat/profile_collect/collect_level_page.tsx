@@ -22,9 +22,16 @@ import { PROFILE_LOG_MODULE, showSaveFailed } from './collect_save';
 const TAG = 'CollectMotivateState';
 const UNKNOWN = 'unknown';
 
-/** The levels in order: a level's place is its start level on the target-level page. */
-export const COLLECT_LEVELS = ['beginner', 'elementary', 'intermediate', 'advanced'] as const;
-export type CollectLevelName = (typeof COLLECT_LEVELS)[number];
+export type CollectLevelName = 'beginner' | 'elementary' | 'intermediate' | 'advanced';
+/** Each level's start level on the target-level page. */
+const LEVEL_INDEX: Readonly<Record<CollectLevelName, number>> = {
+  beginner: 0,
+  elementary: 1,
+  intermediate: 2,
+  advanced: 3,
+};
+/** The levels in the cards' order. */
+const COLLECT_LEVELS = Object.keys(LEVEL_INDEX) as CollectLevelName[];
 
 function levelTexts(level: CollectLevelName): readonly [string, string] {
   switch (level) {
@@ -70,7 +77,7 @@ export class CollectLevelState extends UserActionMixin(BasePageState<CollectLeve
       if (await UserInfoApi.impl.updateLevel(level)) {
         await UserInfoChannel.get().updateLevel(level);
         PvLoading.hide(this.context);
-        void NewbieSetTargetLevel.open(this.context, { originalLevelIndex: COLLECT_LEVELS.indexOf(level) });
+        void NewbieSetTargetLevel.open(this.context, { originalLevelIndex: LEVEL_INDEX[level] });
         return;
       }
     } catch (error) {

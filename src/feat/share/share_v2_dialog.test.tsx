@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import type { JsonMap } from '#/utils/json';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
+import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
+import { FOLDERS } from '../../../host/host_state';
 import { emptyService, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { sentJson, settle } from '../../../host/testing/module_test_env';
 import { previewScaleOf } from './share_v2_dialog';
@@ -27,11 +29,15 @@ function shareOf(data: JsonMap): JsonMap {
   };
 }
 
-async function open(share: JsonMap | null): Promise<void> {
+async function open(
+  share: JsonMap | null,
+  prepare: (env: SimulatedEnvironment) => void = () => {},
+): Promise<void> {
   app = await startTestApp('/', {
     prepare: (env) => {
       emptyService.prepare?.(env);
       env.state.shareMeta = share;
+      prepare(env);
     },
   });
   await act(async () => {
@@ -74,6 +80,18 @@ describe('the share dialog', () => {
       expect.objectContaining({ shareChannel: 'facebook', shareType: 'LINK' }),
     ]);
     expect(dialogShown()).toBe(true);
+  });
+
+  it('draws each preview from its picture file on the device', async () => {
+    const path = `${FOLDERS.screenshot}/card.png`;
+    await open(shareOf({ imgPaths: [path] }), (env) =>
+      env.fs.writeFile(path, new Uint8Array([137, 80, 78, 71])),
+    );
+    await waitFor(() =>
+      expect(document.querySelector('[data-preview] img')?.getAttribute('src')).toBe(
+        'data:image/png;base64,iVBORw==',
+      ),
+    );
   });
 
   it('shares the third of three pictures once the pager has settled on it', async () => {

@@ -14,6 +14,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ShareV2 } from '#/common/route/share_v2_route';
+import { LocalImage } from '#/common/widget/local_image';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
@@ -197,9 +198,8 @@ class ShareV2DialogState extends UserActionMixin(BasePageState<ShareV2Dialog>) {
                 boxSizing: 'border-box',
               }}
             >
-              <img
-                alt=""
-                src={image}
+              <LocalImage
+                path={image}
                 style={{
                   width: '100%',
                   borderRadius: 12,

@@ -327,6 +327,7 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     ],
   },
   '/notify/list': withoutInput('NotificationCenterPage', '/notify/list'),
+  '/campaign/luckybag': withoutInput('LuckyBagPage', '/campaign/luckybag'),
   '/notify/setting': {
     page: 'NotifySettingPage',
     opened: '/notify/setting?enable=true',
@@ -535,6 +536,15 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     // Without a whole-number score the card shows 0.
     missing: [],
   },
+  everyday_sentence_detail: {
+    page: 'EverydaySentenceDetailPage',
+    opened: 'everyday_sentence_detail?dayKey=20240105&untilDayKey=20240110&source_from=push',
+    input: { dayKey: '20240105', untilDayKey: '20240110', sourceFrom: 'push' },
+    facts: (input) => input,
+    // Without a day the page shows today's sentence.
+    missing: [],
+  },
+  everyday_sentence_history: withoutInput('EverydaySentenceHistoryPage', 'everyday_sentence_history'),
   chat_hall: {
     page: 'ChatHallPage',
     opened: 'chat_hall',
@@ -629,6 +639,10 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/admin/club/room': withoutInput('RoomTestPage', '/admin/club/room'),
   '/admin': withoutInput('AdminPage', '/admin'),
   '/admin/page': withoutInput('AdminPageList', '/admin/page'),
+  '/admin/channel': withoutInput('AdminChannelList', '/admin/channel'),
+  '/admin/app/info': withoutInput('AdminAppInfo', '/admin/app/info'),
+  '/admin/test_crash': withoutInput('AdminCrashPage', '/admin/test_crash'),
+  '/admin/page/sensors_event': withoutInput('AdminSensorsEventPage', '/admin/page/sensors_event'),
   '/admin/page/other': withoutInput('AdminOther', '/admin/page/other'),
   '/admin/page/user': withoutInput('AdminUser', '/admin/page/user'),
   '/admin/page/login_register': withoutInput('AdminLoginRegister', '/admin/page/login_register'),

@@ -5,6 +5,7 @@
  * lands and its row gains a builder.
  */
 
+import { createElement } from 'react';
 import { BindLoginEmail } from '#/common/route/bind_login_email_route';
 import { StudyPlanPrivate } from '#/common/route/goal_survey_route';
 import { Home } from '#/common/route/home_route';
@@ -37,11 +38,15 @@ import {
 } from '#/common/widget/dialog_task/view/home_dialog_routes';
 import { RemotePopupDialog } from '#/common/widget/dialog_task/view/remote_popup_dialog_route';
 import {
+  AdminAppInfoRoute,
+  AdminChannelMenu,
   AdminHome,
   AdminLoginRegisterMenu,
   AdminNewbieMenu,
   AdminOtherMenu,
   AdminPages,
+  AdminSensorsEvent,
+  AdminTestCrash,
   AdminUserInfo,
   AdminUserMenu,
 } from '#/feat/admin/admin_routes';
@@ -53,6 +58,11 @@ import { AiMateReport } from '#/feat/ai_mate/report/ai_mate_report_route';
 import { RoleSelect } from '#/feat/ai_mate/role_select/role_select_route';
 import { TopicSelect } from '#/feat/ai_mate/topic/topic_select_route';
 import { BadgeList } from '#/feat/badge/page/badge_list_route';
+import { LuckyBag } from '#/feat/campaign/lucky_bag_route';
+import {
+  EverydaySentenceDetail,
+  EverydaySentenceHistory,
+} from '#/feat/everyday_sentence/page/everyday_sentence_routes';
 import { BuglyReport, ExceptionRoute } from '#/feat/exception/exception_routes';
 import { BeLessonCongratulation } from '#/feat/exercise/be/page/be_lesson_congratulation_route';
 import { BusinessEnglish } from '#/feat/exercise/be/page/business_english_route';
@@ -70,6 +80,7 @@ import {
   ZentoCourseList,
 } from '#/feat/exercise/course_list_routes';
 import { LevelEnding, UnitEnding } from '#/feat/exercise/ending/ending_routes';
+import { PcExercise, PcZentoExercise } from '#/feat/exercise/lesson_exercise_routes';
 import { LessonPreview } from '#/feat/exercise/lesson_preview/lesson_preview_route';
 import { CoreLessonReport, PcTrialReport } from '#/feat/exercise/lesson_report_routes';
 import {
@@ -78,10 +89,8 @@ import {
   MistakeResult,
   PcMistakeLesson,
 } from '#/feat/exercise/mistake_routes';
-import { PcExercise } from '#/feat/exercise/pc/page/pc_exercise_route';
 import { PcTrialCourseEntrance } from '#/feat/exercise/pc_trial_course/page/pc_trial_course_entrance_route';
 import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route';
-import { PcZentoExercise } from '#/feat/exercise/pv/page/zento_exercise_route';
 import { PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
 import { DashboardInfo, GoalCalendar } from '#/feat/home/page/home_routes';
 import {
@@ -161,6 +170,26 @@ const wordDetailPage = async () =>
 const practicePage = async () =>
   (await withPhonemeTables(import('#/feat/word/page/pronunciation_practice_page'))).PronunciationPracticePage;
 
+/**
+ * The daily sentence page takes the home screen's cached sentence, the lesson line's scorer
+ * download and the club's entrance card, which it cannot import: they load with the page.
+ */
+async function everydaySentencePage() {
+  const [{ EverydaySentenceDetailPage }, { everydaySentencePageParts }, notifier, source, club] =
+    await Promise.all([
+      import('#/feat/everyday_sentence/page/everyday_sentence_detail_page'),
+      import('#/feat/everyday_sentence/page/everyday_sentence_page_parts'),
+      import('#/feat/home/notifier/everyday_sentence_notifier'),
+      import('#/feat/exercise/framework/data/everyday_sentence_data_source'),
+      import('#/feat/zentoclub/widget/everyday_zento_club_entrance_widget'),
+    ]);
+  everydaySentencePageParts.cachedDetail = () => notifier.EverydaySentenceNotifier.instance.value;
+  everydaySentencePageParts.dataSource = () => new source.EverydaySentenceDataSource();
+  everydaySentencePageParts.clubEntrance = (sourceFrom) =>
+    createElement(club.EverydayZentoClubEntranceWidget, { sourceFrom });
+  return EverydaySentenceDetailPage;
+}
+
 /** The glossary keeps its audio in the reports' word audio cache, handed to it here. */
 async function glossaryPage() {
   const [{ PCGlossariesPage, glossaryAudio }, { CachedWordAudioHelper }] = await Promise.all([
@@ -202,7 +231,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   // Developer panel
   declared(AdminHome, async () => (await adminPages()).AdminPage),
   declared(AdminPages, async () => (await adminPages()).AdminPageList),
-  ['/admin/channel', 'AdminChannelList'],
+  declared(AdminChannelMenu, async () => (await adminPages()).AdminChannelList),
   ['/admin/duration', 'AdminDuraionPage'],
   ['/admin/duration/filter', 'AdminDuraionFilterPage'],
   ['/admin/feature', 'AdminFeatureList'],
@@ -218,8 +247,8 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/admin/zento_course', 'AdminZentoCoursePage'],
   ['/admin/zento_course_lessons', 'AdminZentoCourseLessonsPage'],
   ['/admin/pc_be/widget', 'AdminPcBeWidgetPage'],
-  ['/admin/app/info', 'AdminAppInfo'],
-  ['/admin/test_crash', 'AdminCrashPage'],
+  declared(AdminAppInfoRoute, async () => (await adminPages()).AdminAppInfo),
+  declared(AdminTestCrash, async () => (await adminPages()).AdminCrashPage),
   declared(AdminLoginRegisterMenu, async () => (await adminPages()).AdminLoginRegister),
   declared(AdminNewbieMenu, async () => (await adminPages()).AdminNewbiePage),
   declared(AdminUserMenu, async () => (await adminPages()).AdminUser),
@@ -250,7 +279,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/admin/report/share_widget', 'AdminShareReportWidgetPage'],
   ['/admin/page/score/test', 'AdminScorerPage'],
   ['/admin/page/test_push', 'AdminPushPage'],
-  ['/admin/page/sensors_event', 'AdminSensorsEventPage'],
+  declared(AdminSensorsEvent, async () => (await adminPages()).AdminSensorsEventPage),
   ['/admin/page/route_jump', 'AdminRouteJumpPage'],
   ['webview_entrance', 'AdminWebViewEntrancePage'],
   ['/admin/ruby_text', 'AdminRubyText'],
@@ -356,7 +385,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ),
   declared(SpeakCourseReport, async () => (await reportPages()).SpeakCourseReportPage),
   declared(VideoCourseReport, async () => (await reportPages()).VideoCourseReportPage),
-  ['/campaign/luckybag', 'LuckyBagPage'],
+  declared(LuckyBag, async () => (await import('#/feat/campaign/lucky_bag_page')).LuckyBagPage),
   declared(PtReport, async () => (await import('#/feat/pt/pt_report_page')).PtReportPage),
   declared(PtTransfer, async () => (await import('#/feat/pt/pt_transfer_page')).PtTransferPage),
   // Course lines (premium course, foreign-language course, business English, AI tutor)
@@ -443,8 +472,13 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(MistakeResult, async () => (await mistakePages()).MistakeResultPage),
   declared(PcMistakeLesson, async () => (await mistakePages()).PCMistakeLessonExercise),
   declared(BeMistakeLesson, async () => (await mistakePages()).BEMistakeLessonExercise),
-  ['everyday_sentence_detail', 'EverydaySentenceDetailPage'],
-  ['everyday_sentence_history', 'EverydaySentenceHistoryPage'],
+  declared(EverydaySentenceDetail, everydaySentencePage),
+  declared(
+    EverydaySentenceHistory,
+    async () =>
+      (await import('#/feat/everyday_sentence/page/everyday_sentence_history_page'))
+        .EverydaySentenceHistoryPage,
+  ),
   declared(BadgeList, async () => (await import('#/feat/badge/page/badge_list_page')).BadgeListPage),
   ['admin_badge', 'AdminBadgePage'],
   ['admin_badge_list', 'AdminBadgeListPage'],

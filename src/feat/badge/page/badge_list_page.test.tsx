@@ -1,5 +1,6 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import {
   hostUser,
   navigate,
@@ -33,9 +34,10 @@ const balls = () =>
   [...document.querySelectorAll('[data-testid="badge-ball"]')].map((ball) => ball.getAttribute('data-image'));
 const tab = () => document.querySelector('[data-testid="badge-list-page"]')?.getAttribute('data-tab');
 
-async function openList(recent: readonly string[]): Promise<void> {
+async function openList(recent: readonly string[], failFirstPage = false): Promise<void> {
   app = await startTestApp('/', { serviceOrigin: service.origin, prepare: hostUser(LEARNER) });
   learnLanguage('EN');
+  if (failFirstPage) app.env.host.script(NETWORK_CHANNEL, 'dispatch', { error: { code: 'OFFLINE' } }, 1);
   const badges = BadgeUIConfigs.instance.fillUIConfig(
     recent.map((code) => new UserBadge(new Badge(code, code))),
     false,
@@ -68,5 +70,16 @@ describe('the badge list', () => {
     await act(async () => fireEvent.click(document.querySelectorAll('[role="tab"]')[1] as Element));
     expect(tab()).toBe('achieved');
     await waitFor(() => rows().includes('good_start_lvl1'), 'the achieved badges');
+  });
+
+  it('offers a retry after a failed first page, which loads it', async () => {
+    await openList([], true);
+    const retry = () =>
+      [...document.querySelectorAll('button')].find((button) => button.textContent === 'Retry');
+    await waitFor(() => retry() !== undefined, 'the retry');
+    expect(rows()).toEqual([]);
+    await act(async () => fireEvent.click(retry() as Element));
+    await waitFor(() => rows().includes('willing_to_share_lvl1'), 'the badges in progress');
+    expect(retry()).toBeUndefined();
   });
 });

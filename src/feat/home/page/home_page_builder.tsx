@@ -2,9 +2,9 @@
 import type { ReactNode } from 'react';
 import { HomePageType } from '#/common/route/home_page_type';
 import type { HomeTabController } from '#/common/route/home_tab_controller';
+import { LocalImage } from '#/common/widget/local_image';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
-import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
 import { useListenable } from '#/toolkit/listenable_hooks';
 import { argbToCss } from '#/utils/argb_color';
 import { ResourcePosition } from '../model/theme_resource_config';

@@ -4,13 +4,13 @@
  * and is uploaded once, after which the stored answers are cleared.
  */
 import { CommonChannel } from '#/channel/impl/common_channel';
-import type { BELessonController } from '#/feat/exercise/framework/core/lesson_controller';
 import { LessonResultProcessor } from '#/feat/exercise/framework/data/lesson_result_processor';
 import {
   LessonAnswerKey,
   type PersistenceExerciseAnswer,
   PersistenceLessonAnswer,
 } from '#/feat/exercise/framework/model/answer/persistence_answer';
+import type { ProcessedLessonRun } from '#/feat/exercise/framework/model/lesson_lifecycle';
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import { LessonScoreParser } from '#/feat/exercise/framework/util/lesson_score_parser';
 import { tr } from '#/l10n/tr';
@@ -79,7 +79,7 @@ export class MilestoneTestResultProcessor extends LessonResultProcessor {
    * A part always starts from no answers: answers of an earlier attempt of the same part, which
    * ended or was quit, never add to the new attempt's.
    */
-  override async attach(controller: BELessonController): Promise<void> {
+  override async attach(controller: ProcessedLessonRun): Promise<void> {
     controller.lessonCallbacks.push({
       onExerciseFinish: (_position, _count, answers, activity) => this.onExerciseFinish(activity, answers),
       onLessonFinish: () => this.onLessonFinish(),

@@ -7,10 +7,10 @@ import type { ValueNotifier } from '#/toolkit/change_notifier';
 import { statefulView } from '#/toolkit/state';
 import { PvAnimationController, PvAnimationState } from '../animation/pv_animation_controller';
 import { AnswerCompleter } from '../core/answer_completer';
-import { ChainState } from '../core/chain_state';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { AnswerDetail, MultiChoiceQuestion7Answer } from '../model/answer/answer_details';
+import { ChainState } from '../model/chain_state';
 import { BottomButtonType, BottomButtonWidget } from '../widgets/bottom_button_widget';
 import type { BubbleData } from './bubble_data';
 

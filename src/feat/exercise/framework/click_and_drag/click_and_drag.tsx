@@ -7,8 +7,8 @@
  */
 import type { ReactNode, PointerEvent as ReactPointerEvent } from 'react';
 import { Completer } from '#/common/base/completer';
+import { LocalImage } from '#/common/widget/local_image';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
-import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
 import { tr } from '#/l10n/tr';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { findRenderBox, GlobalKey, KeyedBox } from '#/toolkit/global_key';

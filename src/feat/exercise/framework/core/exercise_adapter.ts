@@ -2,8 +2,9 @@
  * Joins the running exercise and the lesson's count-down for the chain: each step starts both
  * parts together and completes when both have completed.
  */
+
+import type { ActivityConfig } from '../model/activity_config';
 import { type Answer, AnswerType } from '../model/answer/answer';
-import type { ActivityConfig } from '../util/activity_config';
 
 type Step = Promise<void> | void;
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestHost, settle } from '../../../../../host/testing/module_test_env';
+import { ActivityConfig, type ActivityConfigValues } from '../model/activity_config';
 import { Answer, AnswerType } from '../model/answer/answer';
-import { ActivityConfig, type ActivityConfigValues } from '../util/activity_config';
-import { ChainState } from './chain_state';
+import { ChainState } from '../model/chain_state';
 import type { ChainCountDown, ChainExercise } from './exercise_adapter';
 import { ExerciseChain, UnknownStateException } from './exercise_chain';
 

@@ -4,10 +4,15 @@
  * follows an exercise's loops, and can be paused, resumed and released at any point.
  */
 import { ValueNotifier } from '#/toolkit/change_notifier';
+import type { ActivityConfig } from '../model/activity_config';
 import { Answer, AnswerType } from '../model/answer/answer';
-import type { ActivityConfig } from '../util/activity_config';
+import {
+  ChainState,
+  type ChainStateListener,
+  ChainStateRegistry,
+  RollbackCounter,
+} from '../model/chain_state';
 import { BELog } from '../util/be_log';
-import { ChainState, type ChainStateListener, ChainStateRegistry, RollbackCounter } from './chain_state';
 import { type ChainCountDown, type ChainExercise, ExerciseAdapter } from './exercise_adapter';
 
 export class UnknownStateException extends Error {

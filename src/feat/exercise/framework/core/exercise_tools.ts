@@ -1,11 +1,11 @@
 /** The tools of one lesson run that every exercise and segment reaches. */
 import type { BasicInfo } from '../model/basic_info';
+import type { LessonRun, PausableLesson } from '../model/lesson_lifecycle';
 import { ExerciseAudioPlayer } from '../util/exercise_audio_player';
 import { ExerciseRecorder } from '../util/exercise_recorder';
 import { SoundEffect } from '../util/sound_effect';
 import { ExerciseRocket } from './exercise_rocket';
 import { ExerciseTracker } from './exercise_tracker';
-import type { LessonRun, PausableLesson } from './lesson_lifecycle';
 
 /** Holds the whole lesson from a segment or a player. */
 export class PlayController {

@@ -18,7 +18,7 @@ import {
 } from '../../../../../host/testing/module_test_env';
 import { Answer, AnswerType } from '../model/answer/answer';
 import { BasicInfo } from '../model/basic_info';
-import { ChainState } from './chain_state';
+import { ChainState } from '../model/chain_state';
 import { ExerciseDataEventHelper } from './exercise_data_event_helper';
 import { ExerciseTracker } from './exercise_tracker';
 import type { LessonController } from './lesson_controller';

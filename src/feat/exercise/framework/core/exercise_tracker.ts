@@ -22,10 +22,10 @@ import { Pvlog } from '#/utils/pvlog';
 import type { Answer } from '../model/answer/answer';
 import { AnswerType } from '../model/answer/answer';
 import type { BasicInfo } from '../model/basic_info';
+import type { LessonRun } from '../model/lesson_lifecycle';
 import type { ExerciseAudioPlayer } from '../util/exercise_audio_player';
 import type { ExerciseRecorder, RecordStop } from '../util/exercise_recorder';
 import { ExerciseDataEventHelper } from './exercise_data_event_helper';
-import type { LessonRun } from './lesson_lifecycle';
 
 const ACTIVITY_PAGE = 'ActivityExercise';
 const PAUSE_PAGE = 'CoursePause';

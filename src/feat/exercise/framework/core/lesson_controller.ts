@@ -11,14 +11,14 @@ import type { Activity } from '#/proto_gen/lq/course_pb';
 import { ValueNotifier } from '#/toolkit/change_notifier';
 import { Pvlog } from '#/utils/pvlog';
 import { type BasicInfo, RECORD_EXERCISE_TYPE } from '../model/basic_info';
+import type { ChainState, ChainStateListener } from '../model/chain_state';
+import type { LessonRun, LessonStateCallback } from '../model/lesson_lifecycle';
 import { ActivityConfigFactory } from '../util/activity_config';
 import { BELog } from '../util/be_log';
-import type { ChainState, ChainStateListener } from './chain_state';
 import type { ChainCountDown } from './exercise_adapter';
 import { ExerciseChain } from './exercise_chain';
 import { ExerciseSP } from './exercise_sp';
 import type { ExerciseTools } from './exercise_tools';
-import type { LessonRun, LessonStateCallback } from './lesson_lifecycle';
 
 /** Lesson ids of the developer panel's custom lessons, which keep no progress. */
 const ADMIN_LESSON_IDS: ReadonlySet<string> = new Set([

@@ -7,7 +7,6 @@
 
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
-import type { BELessonController } from '#/feat/exercise/framework/core/lesson_controller';
 import type { LessonResult } from '#/feat/exercise/framework/data/lesson_result';
 import type { Answer } from '#/feat/exercise/framework/model/answer/answer';
 import {
@@ -23,6 +22,7 @@ import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
 import { type Activity, ActivityCategory_Enum } from '#/proto_gen/lq/course_pb';
 import type { JsonMap } from '#/utils/json';
 import { Pvlog } from '#/utils/pvlog';
+import type { ProcessedLessonRun } from '../model/lesson_lifecycle';
 
 const T = ActivityType_Enum;
 
@@ -106,7 +106,7 @@ export abstract class LessonResultProcessor {
    * run goes on where that one stopped: a run from the first activity starts without them, so
    * that no activity counts twice.
    */
-  async attach(controller: BELessonController): Promise<void> {
+  async attach(controller: ProcessedLessonRun): Promise<void> {
     controller.lessonCallbacks.push({
       onExerciseFinish: (_position, _count, answers, activity) => this.onExerciseFinish(activity, answers),
       onLessonFinish: () => this.onLessonFinish(),

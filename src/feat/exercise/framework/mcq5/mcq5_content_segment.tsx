@@ -4,13 +4,13 @@
  */
 import type { ReactNode } from 'react';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import { LocalImage } from '#/common/widget/local_image';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
-import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
 import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
 import { statefulView } from '#/toolkit/state';
-import { ChainState } from '../core/chain_state';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
 import { BeResourceManager } from '../data/be_resource_manager';
+import { ChainState } from '../model/chain_state';
 import { PreAudioPlayerType, PreAudioPlayerWidget } from '../segment/presentation/pre_audio_player_widget';
 import { PBAssetExtension } from '../util/be_pb_extension';
 import { contentMarkup } from '../util/content_markup';

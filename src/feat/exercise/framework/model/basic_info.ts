@@ -5,7 +5,7 @@ import { SuggestKind } from '#/feat/exercise/framework/model/suggest_kind';
 import { PvCommonUtil } from '#/model/pv_common_util';
 import { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb';
 import { ActivityType_Enum } from '#/proto_gen/core_course/enums_pb';
-import type { ActivityConfig } from '../util/activity_config';
+import type { ActivityConfig } from './activity_config';
 import type { ExerciseType } from './exercise_type';
 import { SessionKindEnum, SessionTypeEnum } from './session_enums';
 

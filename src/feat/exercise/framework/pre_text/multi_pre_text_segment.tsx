@@ -5,10 +5,10 @@
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import { LocalImage } from '#/common/widget/local_image';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
 import { DialogPreActionModel } from '#/feat/exercise/framework/dialog_practice/widget/dialog_pre_action_model';
-import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
 import {
   PBDialoguePlay_SpeakerSchema,
   type PBMultiTeaching_Content,

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { globalNavigatorKey } from '#/common/route/global_navigator_key';
-import { pcExerciseRoute } from '#/feat/exercise/pc/page/pc_exercise_route';
+import { pcExerciseRoute } from '#/feat/exercise/lesson_exercise_routes';
 import { clock } from '#/user_context/date_util';
 import type { JsonMap } from '#/utils/json';
 import type { FakeAudioBackend } from '../../../../../host/audio/fake_audio_backend';

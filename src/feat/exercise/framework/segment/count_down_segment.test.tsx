@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChainCountDown } from '../core/exercise_adapter';
+import { ActivityConfig } from '../model/activity_config';
 import { type Answer, AnswerType } from '../model/answer/answer';
-import { ActivityConfig } from '../util/activity_config';
 import { CountDownWidget, TICK_MILLIS } from './count_down_segment';
 
 beforeEach(() => vi.useFakeTimers());

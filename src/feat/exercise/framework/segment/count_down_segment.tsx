@@ -11,8 +11,8 @@ import { statefulView } from '#/toolkit/state';
 import { DateUtil } from '#/user_context/date_util';
 import { AnswerCompleter } from '../core/answer_completer';
 import type { ChainCountDown } from '../core/exercise_adapter';
+import type { ActivityConfig } from '../model/activity_config';
 import { Answer } from '../model/answer/answer';
-import type { ActivityConfig } from '../util/activity_config';
 
 export const TICK_MILLIS = 100;
 

@@ -12,8 +12,8 @@ import {
 } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import { installTestHost, learnLanguage, sentJson } from '../../../../../host/testing/module_test_env';
-import { ChainState, type ChainStateListener } from '../core/chain_state';
 import type { ExerciseState } from '../core/exercise_state';
+import { ChainState, type ChainStateListener } from '../model/chain_state';
 import { GuideUtil } from '../util/guide_util';
 import { SecondGuideDialog, showSecondGuide } from '../util/second_guide_dialog';
 import { GuideSegment } from './guide_segment';

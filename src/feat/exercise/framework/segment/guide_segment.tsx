@@ -11,8 +11,8 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { TransparentRoute } from '#/common/route/transparent_route';
 import type { Route } from '#/toolkit/navigator/route';
 import { statefulView } from '#/toolkit/state';
-import type { ChainState } from '../core/chain_state';
 import { type ExerciseSegmentProps, ExerciseSegmentState } from '../core/exercise_state';
+import type { ChainState } from '../model/chain_state';
 import { GuideUtil } from '../util/guide_util';
 
 export const GUIDE_ROUTE = 'exercise_guide';

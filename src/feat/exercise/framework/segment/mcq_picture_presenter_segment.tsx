@@ -5,9 +5,9 @@
 
 import type { ReactNode } from 'react';
 import { sdp } from '#/common/base/scale_util';
+import { LocalImage } from '#/common/widget/local_image';
 import type { TextStyle } from '#/common/widget/pv_text_style';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
-import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
 import { statefulView } from '#/toolkit/state';
 import { SPRING_MILLIS, SpringAppearWidget } from '../animation/feedback_animations';
 import type { ExerciseSegmentProps } from '../core/exercise_state';

@@ -5,7 +5,7 @@
  * fade away.
  */
 import type { ReactNode } from 'react';
-import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
+import { LocalImage } from '#/common/widget/local_image';
 import { statefulView } from '#/toolkit/state';
 import {
   SPRING_MILLIS,

@@ -6,8 +6,8 @@ import {
   segmentEnvForTests,
   stubLayoutForTests,
 } from '../../../../../host/testing/segment_env';
-import { ChainState } from '../core/chain_state';
 import { type Answer, AnswerType } from '../model/answer/answer';
+import { ChainState } from '../model/chain_state';
 import { Option } from './option';
 import { layoutTextOptions, TextOptionsSegment, type TextOptionsSegmentState } from './text_options_segment';
 

@@ -8,8 +8,8 @@ import {
   stubLayoutForTests,
   TestPointer,
 } from '../../../../../host/testing/segment_env';
-import { ChainState } from '../core/chain_state';
 import { type Answer, AnswerType } from '../model/answer/answer';
+import { ChainState } from '../model/chain_state';
 import { Option } from './option';
 import { SEQUENCE_TINTS, TextSequenceSegment, type TextSequenceSegmentState } from './text_sequence_segment';
 

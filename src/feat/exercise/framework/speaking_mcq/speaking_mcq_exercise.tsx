@@ -6,8 +6,8 @@
 import type { ReactNode } from 'react';
 import type { ZevevuScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
+import { LocalImage } from '#/common/widget/local_image';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
-import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
 import { tr } from '#/l10n/tr';
 import { RawSonorReport } from '#/model/report/sonor_report';
 import type { PBAsset } from '#/proto_gen/core_course/shared_pb';

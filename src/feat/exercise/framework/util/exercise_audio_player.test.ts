@@ -6,7 +6,7 @@ import type { FakeAudioBackend } from '../../../../../host/audio/fake_audio_back
 import { AUDIO_PLAY } from '../../../../../host/channels/audio_player';
 import type { SimulatedEnvironment } from '../../../../../host/create_simulated_host';
 import { installTestHost } from '../../../../../host/testing/module_test_env';
-import type { LessonLifecycle } from '../core/lesson_lifecycle';
+import type { LessonLifecycle } from '../model/lesson_lifecycle';
 import { ExerciseAudioPlayer } from './exercise_audio_player';
 import { SoundEffect } from './sound_effect';
 

@@ -8,7 +8,7 @@ import { PlayState } from '#/common/audio/play_info';
 import { Playable } from '#/common/audio/playable';
 import { PvAudioPlayer } from '#/common/audio/pv_audio_player';
 import type { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
-import type { LessonLifecycle } from '../core/lesson_lifecycle';
+import type { LessonLifecycle } from '../model/lesson_lifecycle';
 import { BELog } from './be_log';
 import { ExerciseListenable } from './exercise_listenable';
 

@@ -17,10 +17,10 @@ import { FOLDERS } from '../../../../../host/host_state';
 import { WavRecordingSource } from '../../../../../host/scorer/recording_source';
 import { installTestHost, learnLanguage } from '../../../../../host/testing/module_test_env';
 import { MEDIA_DIR } from '../../../../../server/routes/media';
-import { ChainState } from '../core/chain_state';
 import { ExerciseTools } from '../core/exercise_tools';
 import type { BELessonController } from '../core/lesson_controller';
 import { Answer } from '../model/answer/answer';
+import { ChainState } from '../model/chain_state';
 import { ExerciseRecorder } from './exercise_recorder';
 import { SoundEffect } from './sound_effect';
 

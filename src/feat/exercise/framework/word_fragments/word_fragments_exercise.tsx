@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { CloseIcon } from '#/common/widget/close_icon';
-import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
+import { LocalImage } from '#/common/widget/local_image';
 import { tr } from '#/l10n/tr';
 import type { PBAsset } from '#/proto_gen/core_course/shared_pb';
 import type { Activity } from '#/proto_gen/lq/course_pb';

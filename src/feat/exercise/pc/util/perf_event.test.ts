@@ -1,9 +1,9 @@
 import { create } from '@bufbuild/protobuf';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BELessonController } from '#/feat/exercise/framework/core/lesson_controller';
-import type { LessonStateCallback } from '#/feat/exercise/framework/core/lesson_lifecycle';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
+import type { LessonStateCallback } from '#/feat/exercise/framework/model/lesson_lifecycle';
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import type {
   ExerciseAudioPlayer,

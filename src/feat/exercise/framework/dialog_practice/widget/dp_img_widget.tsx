@@ -1,6 +1,6 @@
 /** A picture of the scene in the middle of the chat. */
 import type { ReactNode } from 'react';
-import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
+import { LocalImage } from '#/common/widget/local_image';
 import { DisabledVeil } from './dp_card';
 
 export const PICTURE_ASPECT = 28 / 15;

@@ -4,13 +4,13 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
+import { LocalImage } from '#/common/widget/local_image';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
 import { AudioIconWidget } from '#/feat/exercise/framework/dialog_practice/widget/audio_icon_widget';
 import {
   type DialogPreActionModel,
   wholeSeconds,
 } from '#/feat/exercise/framework/dialog_practice/widget/dialog_pre_action_model';
-import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
 

@@ -1,8 +1,8 @@
 /** The introduction of a reading presentation: the instruction, the passage's picture and its title, while a sound plays. */
 import type { ReactNode } from 'react';
+import { LocalImage } from '#/common/widget/local_image';
 import { ExerciseSegmentState } from '#/feat/exercise/framework/core/exercise_state';
 import { BEBorder } from '#/feat/exercise/framework/segment/be_border';
-import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
 import { tr } from '#/l10n/tr';
 import { statefulView } from '#/toolkit/state';
 import type { PreReadingSegmentProps } from './pre_reading_segment_props';

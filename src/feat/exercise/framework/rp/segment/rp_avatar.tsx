@@ -1,7 +1,7 @@
 /** A role's picture in a white circle with a soft shadow, as every view of the role play draws it. */
 import type { ReactNode } from 'react';
+import { LocalImage } from '#/common/widget/local_image';
 import { cssBoxShadow } from '#/common/widget/painting/box_shadow';
-import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
 import { ROLE_PLAY_ANIM_MILLIS } from '../role_play_data';
 
 export const AVATAR_SHADOW = cssBoxShadow({ color: '#3333330A', offsetX: 0, offsetY: 4, blurRadius: 12 });

@@ -13,13 +13,13 @@ import { Timer } from '#/common/base/timer';
 import { Curves } from '#/feat/exercise/framework/animation/curves';
 import { Timeline, type TimelineStatus } from '#/feat/exercise/framework/animation/timeline';
 import { AnswerCompleter } from '#/feat/exercise/framework/core/answer_completer';
-import { ChainState } from '#/feat/exercise/framework/core/chain_state';
 import {
   type ExerciseSegmentProps,
   ExerciseSegmentState,
 } from '#/feat/exercise/framework/core/exercise_state';
 import { BeResourceManager } from '#/feat/exercise/framework/data/be_resource_manager';
 import { Answer, AnswerType } from '#/feat/exercise/framework/model/answer/answer';
+import { ChainState } from '#/feat/exercise/framework/model/chain_state';
 import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
 import { WaveWidget } from '#/feat/exercise/framework/segment/wave_widget';
 import { showLessonDialog } from '#/feat/exercise/framework/widgets/lesson_dialog_route';

@@ -8,6 +8,7 @@ import type { ScorerInputMessage } from '#/channel/host_api_gen/scorer_api';
 import { sdp } from '#/common/base/scale_util';
 import { Timer } from '#/common/base/timer';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
+import { LocalImage } from '#/common/widget/local_image';
 import {
   SpringAppearWidget,
   SpringClickWidget,
@@ -18,7 +19,6 @@ import { BeResourceManager } from '#/feat/exercise/framework/data/be_resource_ma
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ActivityExtension, PBAssetExtension } from '#/feat/exercise/framework/util/be_pb_extension';
 import { displayItemsInShowOrder } from '#/feat/exercise/framework/util/presentation_items';
-import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
 import { tr } from '#/l10n/tr';
 import type {
   PBAudioElement,

@@ -3,6 +3,7 @@
  * keywords coloured by the service's word scores and a round score badge over the card.
  */
 import type { ReactNode } from 'react';
+import { LocalImage } from '#/common/widget/local_image';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
 import { ZOOM_MILLIS, ZoominWidget } from '#/feat/exercise/framework/animation/feedback_animations';
@@ -17,7 +18,6 @@ import {
 } from '#/feat/exercise/framework/core/exercise_state';
 import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
 import { OralReadingRender } from '#/feat/exercise/framework/sr_or_ra/segment/oral_reading_render';
-import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
 import { ScorerColorfulSentence } from '#/feat/exercise/framework/widgets/scorer_colorful_sentence';
 import type { SonorSubScore } from '#/model/report/sonor_report';
 import { statefulView } from '#/toolkit/state';

@@ -5,7 +5,7 @@ import {
   PvAnimationController,
   PvAnimationState,
 } from '#/feat/exercise/framework/animation/pv_animation_controller';
-import { ChainState } from '#/feat/exercise/framework/core/chain_state';
+import { ChainState } from '#/feat/exercise/framework/model/chain_state';
 import { ExerciseType, ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { WORD_DETAIL_PATH } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
 import { RoutePathConst } from '#/main/route/route_path_const';

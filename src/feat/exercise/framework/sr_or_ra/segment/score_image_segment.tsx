@@ -7,6 +7,7 @@
 
 import type { ReactNode } from 'react';
 import { opensPage } from '#/common/route/page_builders';
+import { LocalImage } from '#/common/widget/local_image';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
 import { ZOOM_MILLIS, ZoominWidget } from '#/feat/exercise/framework/animation/feedback_animations';
 import {
@@ -24,7 +25,6 @@ import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type'
 import { SessionKindEnum } from '#/feat/exercise/framework/model/session_enums';
 import { WORD_DETAIL_PATH } from '#/feat/exercise/framework/segment/be_clickable_word_widget';
 import { waitMillis } from '#/feat/exercise/framework/segment/question_segments';
-import { LocalImage } from '#/feat/exercise/framework/widgets/local_image';
 import { ScorerColorfulSentence } from '#/feat/exercise/framework/widgets/scorer_colorful_sentence';
 import { WordDetail } from '#/feat/word/page/word_detail_route';
 import { tr } from '#/l10n/tr';

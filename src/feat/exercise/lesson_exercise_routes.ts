@@ -1,3 +1,7 @@
+/**
+ * The routes of the course lines' lesson pages, declared here, below the course lines, where any
+ * of them and the lesson opening between them can open a lesson of either.
+ */
 import { declareRoute } from '#/common/route/route_declaration';
 import { type LessonInput, lessonInputOf } from '#/feat/exercise/framework/widget/exercise_route_input';
 
@@ -12,3 +16,10 @@ export const PcExercise = declareRoute<LessonInput>({
 export function pcExerciseRoute(lessonId: string): string {
   return `${PcExercise.path}?${new URLSearchParams({ lessonId }).toString().replaceAll('+', '%20')}`;
 }
+
+/** A foreign-language course lesson's page; the host may open it by path with "?lessonId=…". */
+export const PcZentoExercise = declareRoute<LessonInput>({
+  path: 'pc_zento_exercise',
+  page: 'ZentoCourseLessonExercise',
+  read: lessonInputOf,
+});

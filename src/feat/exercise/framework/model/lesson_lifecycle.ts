@@ -1,8 +1,8 @@
 /** What the lesson's listeners and tools see of a lesson run. */
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import type { Listenable, ValueNotifier } from '#/toolkit/change_notifier';
-import type { Answer } from '../model/answer/answer';
-import type { BasicInfo } from '../model/basic_info';
+import type { Answer } from './answer/answer';
+import type { BasicInfo } from './basic_info';
 import type { ChainStateListener } from './chain_state';
 
 export type ExerciseCallback = (
@@ -47,4 +47,14 @@ export interface LessonRun extends PausableLesson {
   readonly restartNotifier: Listenable;
   /** Receive every chain state of every exercise. */
   readonly stateObservers: ChainStateListener[];
+}
+
+/** The lesson run as its result processor follows it. */
+export interface ProcessedLessonRun {
+  readonly basicInfo: BasicInfo;
+  readonly lessonCallbacks: LessonStateCallback[];
+  /** Notifies when the run starts over from the first activity. */
+  readonly restartNotifier: Listenable;
+  /** The run goes on where an earlier run stopped, whose outcomes then belong to it. */
+  readonly resumesEarlierRun: boolean;
 }

@@ -1,0 +1,102 @@
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserSession } from './browser_session';
+import { hostCalls, openFromPanel, openHost, signInNewGuest, topRoute, waitForLogs } from './host_page';
+
+const session = browserSession();
+
+const top = (frame: Frame) => frame.locator('.pv-route:not([inert])').last();
+
+/** The analytics records the module handed the host under the panel's category. */
+const panelRecords = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as {
+        simulatedHost: { state: { userActions: { category: string; pageName: string }[] } };
+      }
+    ).simulatedHost.state.userActions
+      .filter((record) => record.category === 'admin')
+      .map((record) => record.pageName),
+  );
+
+/** Taps an entry of the top panel page and waits until the module's top route is `name`. */
+async function tapEntry(frame: Frame, title: string, name: string): Promise<void> {
+  await top(frame).getByRole('button', { name: title, exact: true }).click();
+  await frame.waitForFunction((route) => {
+    const routes = document.querySelectorAll<HTMLElement>('.pv-route');
+    return routes[routes.length - 1]?.dataset.route === route;
+  }, name);
+}
+
+describe('the developer panel in the browser', () => {
+  it('opens its home, the page list with sample input, the channel round trip and the signed-in user', async () => {
+    const { page } = session;
+    await openHost(page);
+    const deviceId = `e2e-admin-${Date.now()}`;
+    const frame = await signInNewGuest(page, deviceId);
+    await openFromPanel(page, frame, '/admin');
+    const home = top(frame).getByRole('list', { name: 'Parlovum Admin' });
+    await home.waitFor();
+    expect(await home.getByRole('button').allTextContents()).toEqual([
+      'admin page test',
+      'admin channel test',
+      'admin feature',
+      'admin duration',
+      'PC & BE & PC_ZENTO',
+      'App Info',
+      'Test Crash',
+    ]);
+    await page.waitForFunction(() =>
+      (
+        window as unknown as { simulatedHost: { state: { userActions: { category: string }[] } } }
+      ).simulatedHost.state.userActions.some((record) => record.category === 'admin'),
+    );
+    expect(await panelRecords(page)).toEqual(['admin']);
+
+    await tapEntry(frame, 'admin page test', '/admin/page');
+    await tapEntry(
+      frame,
+      '大师课列表',
+      '/master_class/list?levelId=5695c8242c11982262000000&unitId=5695c8242c11982262000002&levelIndex=0&unitIndex=0',
+    );
+    await openFromPanel(page, frame, '/admin/channel');
+    await top(frame).getByRole('button', { name: 'Channel Test', exact: true }).click();
+    const [answered] = await waitForLogs(page, 'AdminChannelList', 1);
+    expect(answered?.msg).toContain('channelTest: result true');
+    expect(await hostCalls(page)).toContain('com.parlova/admin#channelTest');
+
+    await openFromPanel(page, frame, '/admin/page/user');
+    await tapEntry(frame, 'User Info', '/admin/user_info');
+    const login = await page.evaluate(() =>
+      String((window as unknown as { e2eGuest: { login: string } }).e2eGuest.login),
+    );
+    await top(frame).getByText(`Login: ${login}`, { exact: true }).waitFor();
+  });
+
+  it("hands the crash rows' errors to the error handler, the app running on", async () => {
+    const { page } = session;
+    const frame = await openHost(page);
+    await openFromPanel(page, frame, '/admin/test_crash');
+    for (const [count, title] of [
+      [1, '空安全'],
+      [2, 'ios native crash'],
+    ] as const) {
+      await top(frame).getByRole('button', { name: title, exact: true }).click();
+      await waitForLogs(page, 'recordError', count);
+    }
+    const recorded = (await waitForLogs(page, 'recordError', 2)).map((line) => line.msg).join('\n');
+    expect(recorded).toContain('Null check operator used on a null value');
+    expect(recorded).toContain('index 22222222');
+    expect(await topRoute(frame)).toBe('/admin/test_crash');
+  });
+
+  it('opens none of its pages in production', async () => {
+    const { page } = session;
+    const frame = await openHost(page, { environment: 'production' });
+    for (const path of ['/admin', '/admin/page', '/admin/page/other', '/admin/user_info']) {
+      await openFromPanel(page, frame, path, '');
+      expect(await topRoute(frame)).toBe('');
+      await top(frame).getByText('Page Not Found!').first().waitFor();
+    }
+  });
+});

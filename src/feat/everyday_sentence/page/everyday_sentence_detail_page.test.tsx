@@ -1,0 +1,99 @@
+import { act, fireEvent, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { FileManager } from '#/channel/platform/file_manager';
+import { UserManager } from '#/common/user/user_manager';
+import { EverydaySentenceNotifier } from '#/feat/home/notifier/everyday_sentence_notifier';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { DateUtil } from '#/user_context/date_util';
+import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { demoUser } from '../../../../host/testing/home_dialog_env';
+import { learnLanguage } from '../../../../host/testing/module_test_env';
+import { demoServiceForTests } from '../../../../host/testing/test_service';
+import { EverydaySentenceApi } from '../api/everyday_sentence_api';
+import { EverydaySentenceDetail } from './everyday_sentence_routes';
+
+const service = demoServiceForTests();
+let app: TestApp;
+let detailRequests: MockInstance | null = null;
+afterEach(() => {
+  stopTestApp();
+  vi.restoreAllMocks();
+  detailRequests = null;
+});
+
+const today = () => Number.parseInt(DateUtil.yyyyMMdd(new Date()), 10);
+const query = (selector: string) => document.querySelector(selector);
+const byTestId = (id: string) => query(`[data-testid="${id}"]`);
+const all = (id: string) => [...document.querySelectorAll(`[data-testid="${id}"]`)];
+async function open(dayKey: string, { cached = false } = {}): Promise<void> {
+  app = await startTestApp('/home', {
+    serviceOrigin: service.origin,
+    prepare: (env) => {
+      hostUser(demoUser(0).toJson())(env);
+      env.state.permissions[3] = 'granted';
+    },
+  });
+  await FileManager.initResourceDirPath();
+  await waitFor(() => expect(UserManager.get().user?.login).toBe('1001'), { timeout: 10_000 });
+  learnLanguage('EN');
+  if (cached) {
+    await act(() => EverydaySentenceNotifier.instance.update());
+    await waitFor(() => expect(EverydaySentenceNotifier.instance.value.sentence?.dayKey).toBe(today()), {
+      timeout: 10_000,
+    });
+    detailRequests = vi.spyOn(EverydaySentenceApi.impl, 'getSentenceDetail');
+  }
+  await act(async () => {
+    void app.navigator.pushNamed(EverydaySentenceDetail.nameOf({ dayKey, untilDayKey: '', sourceFrom: '' }));
+  });
+  await waitFor(() => expect(byTestId('everyday-sentence-detail')).not.toBeNull(), { timeout: 10_000 });
+}
+
+async function tap(id: string): Promise<void> {
+  await act(async () => fireEvent.click(byTestId(id) as HTMLElement));
+}
+
+describe('the daily sentence page', () => {
+  it.each([
+    ['no day', ''],
+    ['a day that is no number', 'today'],
+  ])("shows today's sentence for %s", async (_name, dayKey) => {
+    await open(dayKey, { cached: true });
+    // The home screen's cached sentence of today stands in for the page's own request.
+    expect(detailRequests?.mock.calls).toEqual([]);
+    expect(byTestId('everyday-sentence-text')?.textContent).not.toBe('');
+    expect(byTestId('everyday-sentence-translation')).toBeNull();
+  });
+
+  it('records, scores and posts, then shows its own recording first and warns of the overwrite', async () => {
+    await open('20260507');
+    await waitFor(() => expect(all('everyday-comment')).toHaveLength(3));
+    app.env.scorer.scriptScores([95]);
+    await tap('everyday-record');
+    await waitFor(() => expect(app.env.scorer.isRecording).toBe(true));
+    await tap('everyday-record-stop');
+    await waitFor(() => expect(byTestId('everyday-record-score')?.textContent).toBe('95'));
+    expect(byTestId('everyday-record-percent')?.textContent).toBe('You early bird! Go posting on the wall!');
+    await tap('everyday-record-send');
+    await waitFor(() => expect(byTestId('everyday-record-status')?.textContent).toBe('Success!'));
+    await waitFor(() => expect(all('everyday-comment')[0]?.getAttribute('data-own')).toBe('true'));
+    expect(all('everyday-comment')).toHaveLength(4);
+    app.env.scorer.scriptScores([40]);
+    await tap('everyday-record');
+    await waitFor(() => expect(app.env.scorer.isRecording).toBe(true));
+    await tap('everyday-record-stop');
+    await waitFor(() => expect(byTestId('everyday-record-overwrite')).not.toBeNull());
+  });
+
+  it('shows the footer under a full wall and restores a vote whose request failed', async () => {
+    await open('20260508');
+    await waitFor(() => expect(all('everyday-comment')).toHaveLength(20));
+    expect(byTestId('everyday-wall-footer')).not.toBeNull();
+    const votes = () =>
+      query('[data-testid="everyday-comment"] [data-testid="everyday-comment-votes"]')?.textContent;
+    const before = votes();
+    app.env.host.script(NETWORK_CHANNEL, 'dispatch', { error: { code: 'offline' } }, 1);
+    await act(async () => fireEvent.click(query('[data-testid="everyday-comment-vote"]') as HTMLElement));
+    await waitFor(() => expect(votes()).toBe(before));
+  });
+});
