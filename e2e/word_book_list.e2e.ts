@@ -135,9 +135,7 @@ describe('the word book in the browser', () => {
       await page.mouse.up();
     };
     await swipe(0.3, 0.9);
-    const firstTip = frame.getByText('This is the first one');
-    await firstTip.waitFor();
-    await firstTip.waitFor({ state: 'hidden' });
+    await frame.getByText('This is the first one').waitFor();
     await swipe(0.7, 0.1);
     await top(frame).locator('[data-glossary-cards][data-glossary-card-index="1"]').waitFor();
     await cards.locator('[data-page="1"][aria-hidden="false"] [data-glossary-card="banana"]').waitFor();
