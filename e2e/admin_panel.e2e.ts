@@ -73,6 +73,23 @@ describe('the developer panel in the browser', () => {
     await top(frame).getByText(`Login: ${login}`, { exact: true }).waitFor();
   });
 
+  it("hands the crash rows' errors to the error handler, the app running on", async () => {
+    const { page } = session;
+    const frame = await openHost(page);
+    await openFromPanel(page, frame, '/admin/test_crash');
+    for (const [count, title] of [
+      [1, '空安全'],
+      [2, 'ios native crash'],
+    ] as const) {
+      await top(frame).getByRole('button', { name: title, exact: true }).click();
+      await waitForLogs(page, 'recordError', count);
+    }
+    const recorded = (await waitForLogs(page, 'recordError', 2)).map((line) => line.msg).join('\n');
+    expect(recorded).toContain('Null check operator used on a null value');
+    expect(recorded).toContain('index 22222222');
+    expect(await topRoute(frame)).toBe('/admin/test_crash');
+  });
+
   it('opens none of its pages in production', async () => {
     const { page } = session;
     const frame = await openHost(page, { environment: 'production' });

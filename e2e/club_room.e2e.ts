@@ -150,6 +150,9 @@ describe('a club room in two browsers', () => {
     const { frame: guestFrame, nick: guestNick } = await newLearner(guest, 'guest');
     await openFromPanel(guest, guestFrame, 'chat_hall');
     await guestFrame.locator('[data-page="chat_hall"]').waitFor();
+    // A first visit announces the day's grant; the room opens over the hall, not over the announcement.
+    await top(guestFrame).locator('[data-chat-times-dialog="3"]').getByText('Accept').click();
+    await expect.poll(() => topRoute(guestFrame)).toBe('chat_hall');
 
     // The host's pick at the end of the count-down is the topic talk.
     await hostFrame.evaluate(() => {

@@ -7,15 +7,7 @@ import { LoginLoading } from '#/feat/loginregister/page/sign_in_routes';
 import { PSLevel, StudyPlanResponse } from '#/model/study_plan';
 import { type AdminItem, opens } from './admin_base_widget/admin_base_list';
 import { AdminMenuPage } from './admin_menu_page';
-
-/** Reads past the end of a list, as a test of the error handler. */
-function elementAt<T>(list: readonly T[], index: number): T {
-  if (index < 0 || index >= list.length)
-    throw new RangeError(
-      `RangeError (index): Invalid value: Not in inclusive range 0..${list.length - 1}: ${index}`,
-    );
-  return list[index] as T;
-}
+import { elementAt } from './element_at';
 
 export class AdminOther extends AdminMenuPage {
   readonly title = 'Other Page';

@@ -5,7 +5,10 @@ import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { UserManager } from '#/common/user/user_manager';
 import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { StudyPlanResponse } from '#/model/study_plan';
-import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import {
+  AccountSharePreference,
+  PvSharedPreference,
+} from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { settle } from '../../../host/testing/module_test_env';
@@ -184,6 +187,38 @@ describe('the channel tools', () => {
     await tap('Welcome');
     expect(app.env.host.callsOf(ADMIN_CHANNEL, 'jumpWelcome')).toHaveLength(1);
     expect(screen.getByRole('list', { name: 'user' })).toBeTruthy();
+  });
+});
+
+describe('the diagnostics', () => {
+  it('shows the host environment and the locale values', async () => {
+    const app = await start();
+    await open(app, '/admin/app/info');
+    const environment = app.env.state.environment;
+    expect(await screen.findByText(`environment --> ${environment.environment}`)).toBeTruthy();
+    expect(screen.getByText(`isCIPackage --> ${String(environment.isCIPackage)}`)).toBeTruthy();
+    expect(screen.getByText('languageCode --> en')).toBeTruthy();
+    expect(screen.getByText('scriptCode --> null')).toBeTruthy();
+  });
+
+  it('opens the analytics check from the channel tools; its check changes nothing', async () => {
+    const app = await start();
+    await open(app, '/admin/channel');
+    await tap('神策打点测试');
+    const page = (await screen.findByRole('button', { name: '基础类型校验' })).closest('.pv-page');
+    const before = page?.innerHTML;
+    await tap('基础类型校验');
+    expect(page?.innerHTML).toBe(before);
+  });
+
+  it('flips the crash-report type flag, storing each value', async () => {
+    const app = await start();
+    await open(app, '/admin/test_crash');
+    await tap('切换上报类型 isFatal: false');
+    expect(PvSharedPreference.getInstance().getBool('AdminCrashPage.isFatal')).toBe(true);
+    await tap('切换上报类型 isFatal: true');
+    expect(PvSharedPreference.getInstance().getBool('AdminCrashPage.isFatal')).toBe(false);
+    expect(screen.getByRole('button', { name: '切换上报类型 isFatal: false' })).toBeTruthy();
   });
 });
 

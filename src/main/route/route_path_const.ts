@@ -38,12 +38,15 @@ import {
 } from '#/common/widget/dialog_task/view/home_dialog_routes';
 import { RemotePopupDialog } from '#/common/widget/dialog_task/view/remote_popup_dialog_route';
 import {
+  AdminAppInfoRoute,
   AdminChannelMenu,
   AdminHome,
   AdminLoginRegisterMenu,
   AdminNewbieMenu,
   AdminOtherMenu,
   AdminPages,
+  AdminSensorsEvent,
+  AdminTestCrash,
   AdminUserInfo,
   AdminUserMenu,
 } from '#/feat/admin/admin_routes';
@@ -245,8 +248,8 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/admin/zento_course', 'AdminZentoCoursePage'],
   ['/admin/zento_course_lessons', 'AdminZentoCourseLessonsPage'],
   ['/admin/pc_be/widget', 'AdminPcBeWidgetPage'],
-  ['/admin/app/info', 'AdminAppInfo'],
-  ['/admin/test_crash', 'AdminCrashPage'],
+  declared(AdminAppInfoRoute, async () => (await adminPages()).AdminAppInfo),
+  declared(AdminTestCrash, async () => (await adminPages()).AdminCrashPage),
   declared(AdminLoginRegisterMenu, async () => (await adminPages()).AdminLoginRegister),
   declared(AdminNewbieMenu, async () => (await adminPages()).AdminNewbiePage),
   declared(AdminUserMenu, async () => (await adminPages()).AdminUser),
@@ -277,7 +280,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/admin/report/share_widget', 'AdminShareReportWidgetPage'],
   ['/admin/page/score/test', 'AdminScorerPage'],
   ['/admin/page/test_push', 'AdminPushPage'],
-  ['/admin/page/sensors_event', 'AdminSensorsEventPage'],
+  declared(AdminSensorsEvent, async () => (await adminPages()).AdminSensorsEventPage),
   ['/admin/page/route_jump', 'AdminRouteJumpPage'],
   ['webview_entrance', 'AdminWebViewEntrancePage'],
   ['/admin/ruby_text', 'AdminRubyText'],
