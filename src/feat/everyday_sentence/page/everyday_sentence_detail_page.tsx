@@ -835,7 +835,7 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
             {microphone}
             {this.roundButton(
               'everyday-record-send',
-              tr('send', 'Send'),
+              tr('btn_send', 'Send'),
               () => void this.uploadComment(),
               '➤',
             )}
