@@ -56,6 +56,7 @@ import { AiMateEntrance } from '#/feat/ai_mate/entrance/ai_mate_entrance_route';
 import { MemoryList } from '#/feat/ai_mate/memory/memory_list_route';
 import { AiMateReport } from '#/feat/ai_mate/report/ai_mate_report_route';
 import { RoleSelect } from '#/feat/ai_mate/role_select/role_select_route';
+import { ShareAIMate } from '#/feat/ai_mate/share/share_ai_mate_dialog';
 import { TopicSelect } from '#/feat/ai_mate/topic/topic_select_route';
 import { BadgeList } from '#/feat/badge/page/badge_list_route';
 import { LuckyBag } from '#/feat/campaign/lucky_bag_route';
@@ -372,7 +373,10 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/scholarship/entrance_alert', 'ScholarshipEntranceAlertPage'],
   declared(VideoCourseShare, async () => (await reportPages()).VideoCourseSharePage),
   declared(ShareV2, async () => (await import('#/feat/share/share_v2_dialog')).ShareV2Dialog),
-  ['share_ai_mate_page', 'ShareAIMateDialog'],
+  declared(
+    ShareAIMate,
+    async () => (await import('#/feat/ai_mate/share/share_ai_mate_dialog_page')).ShareAIMateDialog,
+  ),
   ['/profile/edit', 'EditProfilePage'],
   ['/profile/settings', 'SettingPage'],
   declared(CollectEmail, async () => (await profileQuestionPages()).CollectEmailPage),

@@ -835,7 +835,7 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
             {microphone}
             {this.roundButton(
               'everyday-record-send',
-              tr('everyday_english_send', 'Send'),
+              tr('btn_send', 'Send'),
               () => void this.uploadComment(),
               '➤',
             )}
