@@ -121,6 +121,24 @@ describe('the word book in the browser', () => {
         'pc_glossaries?levelId=pc-level-1&unitId=pc-unit-food',
     );
     await top(frame).locator('[data-glossary-page="cards"] [data-glossary-card="apple"]').waitFor();
+
+    // A swipe beyond the first card says it is the first; one the other way turns to the next.
+    const cards = top(frame).locator('[data-glossary-cards]');
+    await cards.scrollIntoViewIfNeeded();
+    const box = await cards.boundingBox();
+    if (!box) throw new Error('the cards have no box');
+    const swipe = async (from: number, to: number) => {
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width * from, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
+      await page.mouse.up();
+    };
+    await swipe(0.3, 0.9);
+    await frame.getByText('This is the first one').waitFor();
+    await swipe(0.7, 0.1);
+    await top(frame).locator('[data-glossary-cards][data-glossary-card-index="1"]').waitFor();
+    await cards.locator('[data-page="1"][aria-hidden="false"] [data-glossary-card="banana"]').waitFor();
   }, 90_000);
 });
 

@@ -201,6 +201,16 @@ describe('the diagnostics', () => {
     expect(screen.getByText('scriptCode --> null')).toBeTruthy();
   });
 
+  it('opens the analytics check from the channel tools; its check changes nothing', async () => {
+    const app = await start();
+    await open(app, '/admin/channel');
+    await tap('神策打点测试');
+    const page = (await screen.findByRole('button', { name: '基础类型校验' })).closest('.pv-page');
+    const before = page?.innerHTML;
+    await tap('基础类型校验');
+    expect(page?.innerHTML).toBe(before);
+  });
+
   it('flips the crash-report type flag, storing each value', async () => {
     const app = await start();
     await open(app, '/admin/test_crash');

@@ -5,6 +5,7 @@ export const AdminHome = declarePlainRoute('/admin', 'AdminPage');
 export const AdminChannelMenu = declarePlainRoute('/admin/channel', 'AdminChannelList');
 export const AdminAppInfoRoute = declarePlainRoute('/admin/app/info', 'AdminAppInfo');
 export const AdminTestCrash = declarePlainRoute('/admin/test_crash', 'AdminCrashPage');
+export const AdminSensorsEvent = declarePlainRoute('/admin/page/sensors_event', 'AdminSensorsEventPage');
 export const AdminPages = declarePlainRoute('/admin/page', 'AdminPageList');
 export const AdminOtherMenu = declarePlainRoute('/admin/page/other', 'AdminOther');
 export const AdminUserMenu = declarePlainRoute('/admin/page/user', 'AdminUser');

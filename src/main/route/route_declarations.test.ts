@@ -8,6 +8,8 @@ import { AiMateChatPageArguments } from '#/feat/ai_mate/chat/ai_mate_chat_page_a
 import { TopicSelectArguments } from '#/feat/ai_mate/entrance/route_arguments';
 import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { AiMateReportPageArguments } from '#/feat/ai_mate/report/ai_mate_report_page_arguments';
+import { RoleEnum } from '#/feat/ai_mate/role/role_enum';
+import { ShareAIMateDialogArguments } from '#/feat/ai_mate/share/share_ai_mate_dialog';
 import { MateResource } from '#/feat/ai_mate/utils/mate_resource';
 import { Badge, UserBadge } from '#/feat/badge/model/badge_model';
 import type { PCMainPageArgument, ZentoCourseListInput } from '#/feat/exercise/course_list_routes';
@@ -489,6 +491,14 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   pt_score_table: withoutInput('PtScoreTablePage', 'pt_score_table'),
   pt_transfer: withoutInput('PtTransferPage', 'pt_transfer'),
   share_v2_page: withoutInput('ShareV2Dialog', 'share_v2_page?theme=transparent'),
+  share_ai_mate_page: {
+    page: 'ShareAIMateDialog',
+    opened: 'share_ai_mate_page?theme=transparent',
+    args: new ShareAIMateDialogArguments(RoleEnum.Coco, MateResource.TOPICLIST, 2),
+    input: new ShareAIMateDialogArguments(RoleEnum.Coco, MateResource.TOPICLIST, 2),
+    facts: (input) => input,
+    missing: [['share_ai_mate_page?theme=transparent'], ['share_ai_mate_page', { remains: 2 }]],
+  },
   '/admin/exception': withoutInput('ExceptionPage', '/admin/exception?x=1'),
   bugly_report: withoutInput('BuglyReportTestPage', 'bugly_report'),
   '/home': {
@@ -642,6 +652,7 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/admin/channel': withoutInput('AdminChannelList', '/admin/channel'),
   '/admin/app/info': withoutInput('AdminAppInfo', '/admin/app/info'),
   '/admin/test_crash': withoutInput('AdminCrashPage', '/admin/test_crash'),
+  '/admin/page/sensors_event': withoutInput('AdminSensorsEventPage', '/admin/page/sensors_event'),
   '/admin/page/other': withoutInput('AdminOther', '/admin/page/other'),
   '/admin/page/user': withoutInput('AdminUser', '/admin/page/user'),
   '/admin/page/login_register': withoutInput('AdminLoginRegister', '/admin/page/login_register'),

@@ -45,6 +45,7 @@ import {
   AdminNewbieMenu,
   AdminOtherMenu,
   AdminPages,
+  AdminSensorsEvent,
   AdminTestCrash,
   AdminUserInfo,
   AdminUserMenu,
@@ -55,6 +56,7 @@ import { AiMateEntrance } from '#/feat/ai_mate/entrance/ai_mate_entrance_route';
 import { MemoryList } from '#/feat/ai_mate/memory/memory_list_route';
 import { AiMateReport } from '#/feat/ai_mate/report/ai_mate_report_route';
 import { RoleSelect } from '#/feat/ai_mate/role_select/role_select_route';
+import { ShareAIMate } from '#/feat/ai_mate/share/share_ai_mate_dialog';
 import { TopicSelect } from '#/feat/ai_mate/topic/topic_select_route';
 import { BadgeList } from '#/feat/badge/page/badge_list_route';
 import { LuckyBag } from '#/feat/campaign/lucky_bag_route';
@@ -278,7 +280,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/admin/report/share_widget', 'AdminShareReportWidgetPage'],
   ['/admin/page/score/test', 'AdminScorerPage'],
   ['/admin/page/test_push', 'AdminPushPage'],
-  ['/admin/page/sensors_event', 'AdminSensorsEventPage'],
+  declared(AdminSensorsEvent, async () => (await adminPages()).AdminSensorsEventPage),
   ['/admin/page/route_jump', 'AdminRouteJumpPage'],
   ['webview_entrance', 'AdminWebViewEntrancePage'],
   ['/admin/ruby_text', 'AdminRubyText'],
@@ -371,7 +373,10 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/scholarship/entrance_alert', 'ScholarshipEntranceAlertPage'],
   declared(VideoCourseShare, async () => (await reportPages()).VideoCourseSharePage),
   declared(ShareV2, async () => (await import('#/feat/share/share_v2_dialog')).ShareV2Dialog),
-  ['share_ai_mate_page', 'ShareAIMateDialog'],
+  declared(
+    ShareAIMate,
+    async () => (await import('#/feat/ai_mate/share/share_ai_mate_dialog_page')).ShareAIMateDialog,
+  ),
   ['/profile/edit', 'EditProfilePage'],
   ['/profile/settings', 'SettingPage'],
   declared(CollectEmail, async () => (await profileQuestionPages()).CollectEmailPage),

@@ -228,23 +228,6 @@ describe('the chat report page', () => {
     );
   });
 
-  it('tells a learner without credits the count instead of offering sharing while the share page does not exist', async () => {
-    const chatCode = await endedChat(THIRD as JsonMap);
-    await endedChat(THIRD as JsonMap);
-    await open(
-      THIRD as JsonMap,
-      new AiMateReportPageArguments(TOPIC, chatCode, MateResource.CHAT, 2, REPORT, EMMA),
-      PAGES.filter((page) => page !== 'share_ai_mate_page'),
-    );
-    fireEvent.click(screen.getByText('Continue to chat'));
-    await until(
-      () => document.querySelector('.pv-system-toast')?.textContent === 'Credits for today: 0',
-      'the credits toast',
-    );
-    expect(screen.queryByText('Get more credits')).toBeNull();
-    expect(routeNames()).toEqual(['/home', 'ai_mate_report']);
-  });
-
   it('shows the error view for a remembered chat the service does not know', async () => {
     app = await startTestApp('/home', {
       serviceOrigin: service.origin,

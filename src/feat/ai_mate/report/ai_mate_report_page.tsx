@@ -237,16 +237,6 @@ export class AiMateReportPageState extends BasePageState<AiMateReportPage> {
       }
       return;
     }
-    if (!ShareAIMateDialog.available) {
-      showSystemToast(
-        AppBinding.instance.rootOverlay,
-        tr('aimate_credtis_left', 'Credits for today: %s', 0),
-        {
-          gravity: 'center',
-        },
-      );
-      return;
-    }
     const dialog = new PvBerylDialog(context, {
       content: tr(
         'aimate_share_tips',

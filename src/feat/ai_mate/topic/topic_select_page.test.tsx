@@ -146,16 +146,6 @@ describe('the topic selection page', () => {
     );
   });
 
-  it('leaves out "Get More" while the share page does not exist', async () => {
-    await open(
-      THIRD as JsonMap,
-      undefined,
-      PAGES.filter((page) => page !== 'share_ai_mate_page'),
-    );
-    await until(() => screen.queryByText(/^Credits for today: /) !== null, 'the credits');
-    expect(screen.queryByRole('button', { name: 'Get More' })).toBeNull();
-  });
-
   it('points once per account at the memory list when a past chat exists; back closes only the pointer', async () => {
     await open(MIKA as JsonMap);
     await until(() => screen.queryByTestId('memory-guide') !== null, 'the memory guide');

@@ -29,7 +29,6 @@ import { PendingChatReports } from '../chat/pending_chat_reports';
 import { AiMateEntranceHelper } from '../entrance/ai_mate_entrance_helper';
 import type { TopicSelectArguments } from '../entrance/route_arguments';
 import { RoleEnum, RoleID } from '../role/role_enum';
-import { ShareAIMateDialog } from '../share/share_ai_mate_dialog';
 import { AiMateAvatarAttr, MateLeftCreditsAttr, MateResourceAttr } from '../utils/ai_mate_attrs';
 import { AiMateTrackingUtil } from '../utils/ai_mate_tracking_util';
 import { MateResource } from '../utils/mate_resource';
@@ -391,10 +390,7 @@ export class TopicSelectPageState extends BasePageState<TopicSelectPage> {
             </div>
           </TopicPanelColumn>
           <div style={{ paddingBottom: bottomInset, background: '#fff' }}>
-            <TopicBottomWidget
-              count={this.count}
-              onGetMore={ShareAIMateDialog.available ? () => this.shareAddCount() : null}
-            />
+            <TopicBottomWidget count={this.count} onGetMore={() => this.shareAddCount()} />
           </div>
         </TopicBgWidget>
       </>

@@ -58,6 +58,7 @@ import { CommentItem } from './everyday_sentence_comment_item';
 import { EverydaySentenceHistoryPage } from './everyday_sentence_history_page';
 import { everydaySentencePageParts } from './everyday_sentence_page_parts';
 import type { EverydaySentenceDetailInput } from './everyday_sentence_routes';
+import { shareTodaySentence } from './everyday_sentence_share';
 
 const MODULE = 'EverydaySentence';
 /** The model audio's address when the sentence is spoken by text-to-speech. */
@@ -167,6 +168,11 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
   playingUrl = '';
   /** Codes of the comments whose vote request runs. */
   readonly voting = new Set<string>();
+  /** The host has started the running recording; a stop tapped before waits for it. */
+  private hostRecording = false;
+  /** A share runs: further taps wait for it. */
+  private sharing = false;
+  private stopWanted = false;
   private player: Playable | null = null;
   private tts: TtsPlugin | null = null;
   private readonly dataSource = everydaySentencePageParts.dataSource();
@@ -361,6 +367,8 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
       analysisAudioPath: PvScorer.getAnalysisAudioPath(audioId),
       limitDurationSec: LIMIT_DURATION_SEC,
     });
+    this.hostRecording = false;
+    this.stopWanted = false;
     this.setState(() => (this.recordState = RecordWidgeState.RECORDING));
     Pvlog.i(MODULE, `_recordAudio ${dayKey}`, JSON.stringify(input));
     try {
@@ -372,7 +380,10 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
 
   private onScorerEvent([name, message]: ScorerEvent, input: ScorerInputMessage): void {
     if (!this.mounted) return;
-    if (name === 'on_result') {
+    if (name === 'on_start') {
+      this.hostRecording = true;
+      if (this.stopWanted) this.stopRecordAudio();
+    } else if (name === 'on_result') {
       try {
         const report = RawSentenceReport.fromJson(
           JSON.parse(message.resultJson ?? 'null'),
@@ -397,7 +408,8 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
   }
 
   private stopRecordAudio(): void {
-    void PvScorer.instance.stopRecord();
+    if (this.hostRecording) void PvScorer.instance.stopRecord();
+    else this.stopWanted = true;
   }
 
   cancelRecordAudio(): void {
@@ -574,6 +586,22 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
     );
   }
 
+  private async share(): Promise<void> {
+    if (this.loading || this.error || this.sharing) return;
+    this.sharing = true;
+    try {
+      await shareTodaySentence({
+        context: this.context,
+        content: this.content,
+        comments: this.comments,
+        showLocalized: showLocalizedSentence(),
+        mounted: () => this.mounted,
+      });
+    } finally {
+      this.sharing = false;
+    }
+  }
+
   private back(): void {
     this.action('click_back');
     PvNavigator.pop(this.context);
@@ -644,7 +672,13 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
               ? tr('everyday_english_pause_original', 'Pause')
               : tr('everyday_english_play_original', 'Play')}
           </button>
-          <IconUpload color="rgba(255, 255, 255, 0.2)" semanticLabel={tr('share', 'Share')} />
+          <span data-testid="everyday-sentence-share">
+            <IconUpload
+              color="rgba(255, 255, 255, 0.2)"
+              semanticLabel={tr('share', 'Share')}
+              onTap={() => void this.share()}
+            />
+          </span>
         </div>
         <button
           type="button"
@@ -668,7 +702,7 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
           <span>{tr('everyday_quotes_title', 'Everyday Quotes')}</span>
           <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
             {tr('everyday_english_viewall', 'View all')}
-            <img src={packagedAssetUrl('images/ic_learn_arrow_right.png')} alt="" style={{ width: 12 }} />
+            <img src={packagedAssetUrl('images/ic_bold_arrow_right.png')} alt="" style={{ width: 12 }} />
           </span>
         </button>
       </div>
@@ -801,7 +835,7 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
             {microphone}
             {this.roundButton(
               'everyday-record-send',
-              tr('send', 'Send'),
+              tr('btn_send', 'Send'),
               () => void this.uploadComment(),
               '➤',
             )}

@@ -48,6 +48,9 @@ function entrance(enter: StepAnimation) {
   };
 }
 
+const FIRST_BACK_ICON = 'images/ic_arrow_right_black.png';
+const NATIVE_BACK_ICON = 'images/ic_arrow_back_black.png';
+
 function AppBar({
   step,
   title,
@@ -58,7 +61,7 @@ function AppBar({
   backIcon: string;
 }): ReactNode {
   const question = step.currentQuestion;
-  const showBack = !(step.fromSignIn === true && step.currStep === 0);
+  const showBack = !(step.fromSignIn === true && step.currStep <= 0);
   return (
     <header style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 8px', flexShrink: 0 }}>
       <div style={{ width: 64 }}>
@@ -125,20 +128,18 @@ function EmailForm({ step }: { step: CollectInfoStep }): ReactNode {
   );
 }
 
-/** The loading or failed view while no question is shown yet. */
-function Loading({ step }: { step: CollectInfoStep }): ReactNode {
+/**
+ * The loading or failed view while no question is shown yet, under the look's app bar: the
+ * spinner takes the back action, so its Back is the way out.
+ */
+function Loading({ step, backIcon }: { step: CollectInfoStep; backIcon: string }): ReactNode {
   const state = step.refreshState === RefreshState.FAILED ? RefreshState.FAILED : RefreshState.LOADING;
   return (
-    <div
-      style={{
-        height: '100%',
-        background: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <RefreshStateWidget state={state} onRetry={() => step.reload()} />
+    <div style={{ height: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <AppBar step={step} title={null} backIcon={backIcon} />
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <RefreshStateWidget state={state} onRetry={() => step.reload()} />
+      </div>
     </div>
   );
 }
@@ -206,7 +207,7 @@ function firstOptions(step: CollectInfoStep, question: CollectQuestion): ReactNo
 
 export function firstCollectScreen(step: CollectInfoStep, enter: StepAnimation): ReactNode {
   const question = step.currentQuestion;
-  if (step.currStep < 0 || !question) return <Loading step={step} />;
+  if (step.currStep < 0 || !question) return <Loading step={step} backIcon={FIRST_BACK_ICON} />;
   const total = step.totalVisableSteps;
   const n = step.currStep;
   const motion = entrance(enter);
@@ -218,7 +219,7 @@ export function firstCollectScreen(step: CollectInfoStep, enter: StepAnimation):
     <StepAnimated animations={[enter]} style={() => ({ height: '100%', ...motion.fade() })}>
       <Frame step={step} background="linear-gradient(180deg, #F5FFEF, #FFFFFF)">
         <style>{SLIDE_STYLES}</style>
-        <AppBar step={step} title={counter} backIcon="images/ic_arrow_right_black.png" />
+        <AppBar step={step} title={counter} backIcon={FIRST_BACK_ICON} />
         <div style={{ position: 'relative', flex: 1, minHeight: 0, marginTop: 40 }}>
           <StepAnimated
             animations={[enter]}
@@ -366,13 +367,13 @@ function nativeQuestionContent(step: CollectInfoStep, question: CollectQuestion)
 
 export function nativeCollectScreen(step: CollectInfoStep, enter: StepAnimation): ReactNode {
   const question = step.currentQuestion;
-  if (step.currStep < 0 || !question) return <Loading step={step} />;
+  if (step.currStep < 0 || !question) return <Loading step={step} backIcon={NATIVE_BACK_ICON} />;
   const total = step.totalVisableSteps;
   const motion = entrance(enter);
   return (
     <StepAnimated animations={[enter]} style={() => ({ height: '100%', ...motion.fade() })}>
       <Frame step={step} background="#F0FCF2">
-        <AppBar step={step} title={null} backIcon="images/ic_arrow_back_black.png" />
+        <AppBar step={step} title={null} backIcon={NATIVE_BACK_ICON} />
         <div
           style={{ flex: 1, minHeight: 0, margin: '26px 20px 0', display: 'flex', flexDirection: 'column' }}
         >

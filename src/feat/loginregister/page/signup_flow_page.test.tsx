@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonChannel } from '#/channel/impl/common_channel';
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import { VideoPlayerController } from '#/services/video/video_player_controller';
@@ -30,6 +31,7 @@ beforeEach(() => {
   SignupVideo.create = (path) => VideoPlayerController.packaged(path, new FakeVideoElement());
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   SignupVideo.create = realCreate;
   stopTestApp();
 });
@@ -80,6 +82,16 @@ describe('the sign-up flow', { timeout: VIEW_TEST_MILLIS }, () => {
     await act(async () => screen.getByRole('button', { name: 'Back' }).click());
     await waitFor(heading('Hi, welcome to Parlova.'), 'the welcome step');
     expect(app.navigator.routes.map((route) => route.settings.name)).toEqual(['plain', '/welcome']);
+  });
+
+  it('offers Back while the questions load, when the spinner takes the back action', async () => {
+    const waiting = vi.spyOn(CommonChannel, 'appConfigField').mockReturnValue(new Promise(() => {}));
+    await openFlow(async () => {
+      await PvSharedPreference.getInstance().setBool('in_collection', true);
+    });
+    await waitFor(() => waiting.mock.calls.length > 0, 'the questions to load');
+    await act(async () => screen.getByRole('button', { name: 'Back' }).click());
+    await waitFor(heading('Hi, welcome to Parlova.'), 'the welcome step');
   });
 });
 

@@ -257,6 +257,8 @@ export class PCGlossariesState extends UserActionMixin(BasePageState<PCGlossarie
   private cardChanged(index: number): void {
     this.stopAudio();
     void AccountSharePreference.getInstance().setInt(cardIndexKey(this.levelId, this.unitId), index);
+    // The cards' marker names the card in view.
+    this.setState();
   }
 
   private trackDuration(): void {

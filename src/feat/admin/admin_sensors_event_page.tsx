@@ -1,0 +1,44 @@
+/** The analytics event check: one check button whose routine has nothing to check yet. */
+import type { ReactNode } from 'react';
+import { BasePageState } from '#/common/base/base_page_state';
+import { PvAppbar } from '#/common/widget/pv_appbar';
+import { StatefulWidget } from '#/toolkit/state';
+
+export class AdminSensorsEventPage extends StatefulWidget {
+  createState(): AdminSensorsEventState {
+    return new AdminSensorsEventState();
+  }
+}
+
+class AdminSensorsEventState extends BasePageState<AdminSensorsEventPage> {
+  /** Completes at once: the check has no rules of its own. */
+  private check(): void {}
+
+  build(): ReactNode {
+    return (
+      <div
+        className="pv-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      >
+        <PvAppbar />
+        <p style={{ color: 'red', fontSize: 18, margin: 0, minHeight: 18 }} />
+        <div style={{ height: 10 }} />
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <button
+            type="button"
+            onClick={() => this.check()}
+            style={{
+              borderRadius: 24,
+              padding: '12px 20px',
+              border: 'none',
+              background: '#2196f3',
+              color: '#fff',
+            }}
+          >
+            基础类型校验
+          </button>
+        </div>
+      </div>
+    );
+  }
+}
