@@ -52,9 +52,6 @@ const DARK = '#1C2029';
 const GREY = '#969AA3';
 const GREEN = '#0EBD66';
 
-const trackSetting = (button: string) =>
-  ScActionV2.trackButtonClick(button, new Map(), 'Setting', 'SettingCalendar');
-
 export class GoalCalendarPage extends StatefulWidget {
   createState(): GoalCalendarPageState {
     return new GoalCalendarPageState();
@@ -131,12 +128,23 @@ export class GoalCalendarPageState extends BasePageState<GoalCalendarPage> {
     UserManager.get().user?.login ?? ''
   }`;
   private readonly onMatrix = () => this.setState();
+  /** What every button event of the visit carries: the learner's figures at opening. */
+  private commonParams: ReadonlyMap<string, string> = new Map();
 
   override initState(): void {
     super.initState();
     void this.readStore();
     ScActionV2.track(SensorsActionType.PageShow, new Map(), 'Setting', 'SettingCalendar');
     RecentMatrixNotifier.instance.addListener(this.onMatrix);
+    const matrix = RecentMatrixNotifier.instance.value;
+    const today = headerFigures(
+      matrix.todayDuration.studyDurationSec,
+      matrix.todayDuration.studyDurationGoalSec,
+    );
+    this.commonParams = new Map([
+      ['achievedDays', String(matrix.achievedDays)],
+      ['hasAchievedGoal', today.achieved ? '1' : '0'],
+    ]);
     void ignoreErrors(
       StudyPlanApi.impl.getPlan().then((plan) => this.setState(() => (this.hasPlan = !plan.isDefault))),
       { tag: TAG },
@@ -165,6 +173,10 @@ export class GoalCalendarPageState extends BasePageState<GoalCalendarPage> {
       ),
     }).show();
     await AccountSharePreference.getInstance().setBool(SCHOLARSHIP_TIP_SHOWN_KEY, true);
+  }
+
+  private trackSetting(button: string): void {
+    ScActionV2.trackButtonClick(button, new Map(this.commonParams), 'Setting', 'SettingCalendar');
   }
 
   override onPageResume(): void {
@@ -240,19 +252,19 @@ export class GoalCalendarPageState extends BasePageState<GoalCalendarPage> {
     if (!this.canGoPrevious) return;
     [this.year, this.month] = this.month === 1 ? [this.year - 1, 12] : [this.year, this.month - 1];
     this.fill();
-    trackSetting('SwitchMonth');
+    this.trackSetting('SwitchMonth');
   };
 
   private readonly next = () => {
     if (!this.canGoNext) return;
-    trackSetting('SwitchMonth');
+    this.trackSetting('SwitchMonth');
     [this.year, this.month] = this.month === 12 ? [this.year + 1, 1] : [this.year, this.month + 1];
     this.fill();
   };
 
   private readonly edit = () => {
     if (this.hasPlan) {
-      trackSetting('CalendarSetting');
+      this.trackSetting('CalendarSetting');
       void ignoreErrors(SettingChannel.get().launchPage(SettingPage.studyPlan), { tag: TAG });
     } else {
       PvWidgetToast.toast(
