@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { groupKey } from '#/common/ab/experiment_config';
+import { Experiments } from '#/common/ab/experiments';
 import { RecentMatrixData, StudyDuration } from '#/feat/data_center/model/recent_matrix_data';
 import { ScActionV2 } from '#/services/sensors/sc_action_v2';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
@@ -80,4 +82,11 @@ describe("the goal calendar's button events", () => {
       ['7', hasAchievedGoal],
     ]);
   });
+});
+
+it('gives the account its daily-recommend group on opening', async () => {
+  await openCalendar(new ScholarshipData());
+  await waitFor(() =>
+    expect(AccountSharePreference.getInstance().getInt(groupKey(Experiments.dailyRecommend.config))).toBe(1),
+  );
 });

@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { SettingChannel, SettingPage } from '#/channel/impl/setting_channel';
+import { Experiments } from '#/common/ab/experiments';
 import { BasePageState } from '#/common/base/base_page_state';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserManager } from '#/common/user/user_manager';
@@ -147,6 +148,11 @@ export class GoalCalendarPageState extends BasePageState<GoalCalendarPage> {
     ]);
     void ignoreErrors(
       StudyPlanApi.impl.getPlan().then((plan) => this.setState(() => (this.hasPlan = !plan.isDefault))),
+      { tag: TAG },
+    );
+    // Assigns the learner's group on first use; nothing here depends on it yet.
+    void ignoreErrors(
+      Experiments.dailyRecommend.group.then(() => this.setState()),
       { tag: TAG },
     );
     if (
