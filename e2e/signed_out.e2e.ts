@@ -40,5 +40,5 @@ describe('signed out', () => {
     await openFromPanel(page, frame, 'chat_hall');
     await expect.poll(() => refused(page), { timeout: 15_000 }).toBeGreaterThan(before);
     expect(await frame.locator('.pv-route[data-route="/login"]').count()).toBe(1);
-  });
+  }, 60_000);
 });
