@@ -84,7 +84,11 @@ const CHECKS: Record<string, (page: Page, frame: Frame, path: string) => Promise
   },
   chat_hall: async (page, frame, path) => {
     await openFromPanel(page, frame, path);
-    await top(frame).getByText('Chat square').waitFor({ timeout: 20_000 });
+    // The hall's first visit brings the credits dialog over it: the hall's own route is read.
+    await frame
+      .locator('.pv-route[data-route="chat_hall"]')
+      .getByText('Chat square')
+      .waitFor({ timeout: 20_000 });
   },
   // The demo learners' books hold what other tests answered wrongly, or nothing.
   mistake_lesson_list: async (page, frame, path) => {
@@ -98,6 +102,9 @@ const CHECKS: Record<string, (page: Page, frame: Frame, path: string) => Promise
 /** Examples that another file opens as written. */
 const CHECKED_ELSEWHERE: Record<string, string> = {
   '/newbie/set_target_level': 'newbie_study_plan.e2e.ts',
+  '/collect/nick_name': 'profile_questions.e2e.ts',
+  '/collect/profession': 'profile_questions.e2e.ts',
+  '/collect/email': 'profile_questions.e2e.ts',
 };
 
 describe('the README’s examples', () => {

@@ -702,7 +702,7 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
           <span>{tr('everyday_quotes_title', 'Everyday Quotes')}</span>
           <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
             {tr('everyday_english_viewall', 'View all')}
-            <img src={packagedAssetUrl('images/ic_learn_arrow_right.png')} alt="" style={{ width: 12 }} />
+            <img src={packagedAssetUrl('images/ic_bold_arrow_right.png')} alt="" style={{ width: 12 }} />
           </span>
         </button>
       </div>
@@ -835,7 +835,7 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
             {microphone}
             {this.roundButton(
               'everyday-record-send',
-              tr('send', 'Send'),
+              tr('btn_send', 'Send'),
               () => void this.uploadComment(),
               '➤',
             )}

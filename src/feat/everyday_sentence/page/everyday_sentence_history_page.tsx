@@ -210,7 +210,7 @@ export class EverydaySentenceHistoryPageState extends UserActionMixin(
                 justifyContent: 'center',
               }}
             >
-              <img src={packagedAssetUrl('images/icon_check.png')} alt="" style={{ width: 12 }} />
+              <img src={packagedAssetUrl('images/ic_selected_check.png')} alt="" style={{ width: 12 }} />
             </span>
           )}
           {date && <span>{DateUtil.format(date, 'MMMM dd')}</span>}

@@ -10,6 +10,8 @@ import { SettingChannel, SettingPage } from '#/channel/impl/setting_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserManager } from '#/common/user/user_manager';
+import { PvBerylDialog } from '#/common/widget/dialog/pv_beryl_dialog';
+import { PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -21,10 +23,13 @@ import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { ScActionV2, SensorsActionType } from '#/services/sensors/sc_action_v2';
+import { AppBinding } from '#/toolkit/binding';
 import { StatefulWidget } from '#/toolkit/state';
 import { clock, DateUtil } from '#/user_context/date_util';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { isJsonMap, type JsonMap } from '#/utils/json';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
+import { ScholarshipNotifier } from '../notifier/scholarship_notifier';
 import {
   applyFigures,
   type CalendarDayCell,
@@ -38,15 +43,14 @@ import {
 } from './goal_calendar_model';
 
 const TAG = '_GoalCalendarPageState';
+/** Set once the scholarship tip has been shown to the account. */
+export const SCHOLARSHIP_TIP_SHOWN_KEY = 'goalCalendarPage_scholarship_tip';
 /** Followed by the learning language and the login. */
 export const GOAL_CALENDAR_STORE_PREFIX = 'home.goal_calendar.months_';
 const WEEK_TITLES = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const DARK = '#1C2029';
 const GREY = '#969AA3';
 const GREEN = '#0EBD66';
-
-const trackSetting = (button: string) =>
-  ScActionV2.trackButtonClick(button, new Map(), 'Setting', 'SettingCalendar');
 
 export class GoalCalendarPage extends StatefulWidget {
   createState(): GoalCalendarPageState {
@@ -124,16 +128,55 @@ export class GoalCalendarPageState extends BasePageState<GoalCalendarPage> {
     UserManager.get().user?.login ?? ''
   }`;
   private readonly onMatrix = () => this.setState();
+  /** What every button event of the visit carries: the learner's figures at opening. */
+  private commonParams: ReadonlyMap<string, string> = new Map();
 
   override initState(): void {
     super.initState();
     void this.readStore();
     ScActionV2.track(SensorsActionType.PageShow, new Map(), 'Setting', 'SettingCalendar');
     RecentMatrixNotifier.instance.addListener(this.onMatrix);
+    const matrix = RecentMatrixNotifier.instance.value;
+    const today = headerFigures(
+      matrix.todayDuration.studyDurationSec,
+      matrix.todayDuration.studyDurationGoalSec,
+    );
+    this.commonParams = new Map([
+      ['achievedDays', String(matrix.achievedDays)],
+      ['hasAchievedGoal', today.achieved ? '1' : '0'],
+    ]);
     void ignoreErrors(
       StudyPlanApi.impl.getPlan().then((plan) => this.setState(() => (this.hasPlan = !plan.isDefault))),
       { tag: TAG },
     );
+    if (
+      ScholarshipNotifier.instance.value.everJoin &&
+      !AccountSharePreference.getInstance().containsKey(SCHOLARSHIP_TIP_SHOWN_KEY)
+    ) {
+      AppBinding.instance.scheduler.addPostFrameCallback(() => {
+        if (this.mounted) void this.showScholarshipTip();
+      });
+      AppBinding.instance.scheduler.scheduleFrame();
+    }
+  }
+
+  /** Once per account: however the tip is closed, it is not shown again. */
+  private async showScholarshipTip(): Promise<void> {
+    const context = this.context;
+    await new PvBerylDialog(context, {
+      content: tr(
+        'go_to_scholarship_calendar_popup',
+        'The scholarship activity has ended. You can view past progress and claim rewards through the scholarship calendar entrance.',
+      ),
+      primaryAction: new PvDialogAction(tr('go_to_scholarship_calendar_popup_ok', 'OK'), () =>
+        context.navigator?.pop(),
+      ),
+    }).show();
+    await AccountSharePreference.getInstance().setBool(SCHOLARSHIP_TIP_SHOWN_KEY, true);
+  }
+
+  private trackSetting(button: string): void {
+    ScActionV2.trackButtonClick(button, new Map(this.commonParams), 'Setting', 'SettingCalendar');
   }
 
   override onPageResume(): void {
@@ -209,19 +252,19 @@ export class GoalCalendarPageState extends BasePageState<GoalCalendarPage> {
     if (!this.canGoPrevious) return;
     [this.year, this.month] = this.month === 1 ? [this.year - 1, 12] : [this.year, this.month - 1];
     this.fill();
-    trackSetting('SwitchMonth');
+    this.trackSetting('SwitchMonth');
   };
 
   private readonly next = () => {
     if (!this.canGoNext) return;
-    trackSetting('SwitchMonth');
+    this.trackSetting('SwitchMonth');
     [this.year, this.month] = this.month === 12 ? [this.year + 1, 1] : [this.year, this.month + 1];
     this.fill();
   };
 
   private readonly edit = () => {
     if (this.hasPlan) {
-      trackSetting('CalendarSetting');
+      this.trackSetting('CalendarSetting');
       void ignoreErrors(SettingChannel.get().launchPage(SettingPage.studyPlan), { tag: TAG });
     } else {
       PvWidgetToast.toast(
