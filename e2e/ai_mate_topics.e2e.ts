@@ -57,7 +57,7 @@ describe("the partner's topics, reports and memories in the browser", () => {
     await frame.getByRole('button', { name: 'Complete this chat' }).click();
     await expect.poll(() => credits(frame), { timeout: 15_000 }).toBe('Credits for today: 1');
 
-    // Without credits the topics are grey; "Get More" is offered only where its share page exists.
+    // Without credits the topics are grey, and "Get More" opens the share sheet, whose share earns credits.
     await asLearner(page, 'POST', 'aimate/user/chat/join', {
       roleCode: EMMA,
       topicCode: 'topic-1-1',
@@ -73,7 +73,17 @@ describe("the partner's topics, reports and memories in the browser", () => {
     ).toBe('rgb(146, 146, 146)');
     const guide = top(frame).getByTestId('memory-guide');
     if (await guide.isVisible()) await guide.click();
-    expect(await top(frame).getByRole('button', { name: 'Get More' }).count()).toBe(0);
+    await pastTapFilter(frame);
+    await top(frame).getByRole('button', { name: 'Get More' }).click();
+    await frame.getByText('Unlock your exclusive AI companion with me!').first().waitFor({ timeout: 15_000 });
+    expect(await topRoute(frame)).toBe('share_ai_mate_page?theme=transparent');
+    await pastTapFilter(frame);
+    await frame.locator('[data-share-choice="wechatMoments"]').click();
+    await frame.getByText('Share Success').waitFor({ timeout: 15_000 });
+    await top(frame).getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByLabel('Route path').fill('ai_mate_entrance');
+    await page.getByRole('button', { name: 'Open' }).click();
+    await expect.poll(() => credits(frame), { timeout: 15_000 }).toBe('Credits for today: 2');
     expect((await hostLogs(page)).some((line) => line.msg.includes('onUnknownRoute'))).toBe(false);
 
     // The memory list reaches its end and opens a remembered report whose rating is locked.

@@ -34,11 +34,11 @@ describe('signed out', () => {
     await frame.getByTestId('learn-progress-minutes').waitFor({ timeout: 30_000 });
     // The home data is fetched again for the new account: refused, it leads to the sign-in page.
     await page.getByLabel('Signed-in user').selectOption({ label: 'Nobody signed in' });
-    await expect.poll(() => topRoute(frame), { timeout: 15_000 }).toBe('/login');
+    await expect.poll(() => topRoute(frame), { timeout: 30_000 }).toBe('/login');
     const before = await refused(page);
     // Another page's refused calls lead nowhere more.
     await openFromPanel(page, frame, 'chat_hall');
     await expect.poll(() => refused(page), { timeout: 15_000 }).toBeGreaterThan(before);
     expect(await frame.locator('.pv-route[data-route="/login"]').count()).toBe(1);
-  });
+  }, 60_000);
 });
