@@ -9,7 +9,7 @@ import { TopicSelectArguments } from '#/feat/ai_mate/entrance/route_arguments';
 import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { AiMateReportPageArguments } from '#/feat/ai_mate/report/ai_mate_report_page_arguments';
 import { RoleEnum } from '#/feat/ai_mate/role/role_enum';
-import { ShareAIMateDialogArguments } from '#/feat/ai_mate/share/share_ai_mate_dialog';
+import { ShareAIMateDialogArguments } from '#/feat/ai_mate/share/share_ai_mate_dialog_arguments';
 import { MateResource } from '#/feat/ai_mate/utils/mate_resource';
 import { Badge, UserBadge } from '#/feat/badge/model/badge_model';
 import type { PCMainPageArgument, ZentoCourseListInput } from '#/feat/exercise/course_list_routes';

@@ -56,7 +56,7 @@ import { AiMateEntrance } from '#/feat/ai_mate/entrance/ai_mate_entrance_route';
 import { MemoryList } from '#/feat/ai_mate/memory/memory_list_route';
 import { AiMateReport } from '#/feat/ai_mate/report/ai_mate_report_route';
 import { RoleSelect } from '#/feat/ai_mate/role_select/role_select_route';
-import { ShareAIMate } from '#/feat/ai_mate/share/share_ai_mate_dialog';
+import { ShareAIMate } from '#/feat/ai_mate/share/share_ai_mate_route';
 import { TopicSelect } from '#/feat/ai_mate/topic/topic_select_route';
 import { BadgeList } from '#/feat/badge/page/badge_list_route';
 import { LuckyBag } from '#/feat/campaign/lucky_bag_route';

@@ -10,7 +10,7 @@ import { serveJson } from '../../../../host/testing/module_test_env';
 import { probeRoutes, probeState, resetProbes } from '../../../../host/testing/probe_page';
 import { AiMateChatPageArguments } from '../chat/ai_mate_chat_page_arguments';
 import { RoleEnum } from '../role/role_enum';
-import { ShareAIMateDialogArguments } from '../share/share_ai_mate_dialog';
+import { ShareAIMateDialogArguments } from '../share/share_ai_mate_dialog_arguments';
 import { TopicChatHelper, TopicChatHelperWithAdmin } from '../topic/topic_chat_helper';
 import { MateResource } from '../utils/mate_resource';
 import { AiMateEntranceHelper } from './ai_mate_entrance_helper';

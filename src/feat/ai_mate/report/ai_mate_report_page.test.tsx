@@ -11,7 +11,7 @@ import { probeRoutes } from '../../../../host/testing/probe_page';
 import { servePagesForTests, until } from '../../../../host/testing/served_pages';
 import catalogue from '../../../../server/fixtures/ai_mate.json';
 import users from '../../../../server/fixtures/users.json';
-import { ShareAIMateDialogArguments } from '../share/share_ai_mate_dialog';
+import { ShareAIMateDialogArguments } from '../share/share_ai_mate_dialog_arguments';
 import { MateResource } from '../utils/mate_resource';
 import { AiMateReportPage, appBarOpacity, totalRound } from './ai_mate_report_page';
 import { AiMateReportPageArguments } from './ai_mate_report_page_arguments';

@@ -22,7 +22,8 @@ import { type ChatMessage, PartEnum } from '#/feat/ai_mate/model/ai_mate_guidanc
 import { type ChatReport, type Phase, PhaseEnum } from '#/feat/ai_mate/model/ai_mate_memory_model';
 import type { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import type { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
-import { ShareAIMateDialog, ShareAIMateDialogArguments } from '#/feat/ai_mate/share/share_ai_mate_dialog';
+import { ShareAIMateDialogArguments } from '#/feat/ai_mate/share/share_ai_mate_dialog_arguments';
+import { ShareAIMateDialog } from '#/feat/ai_mate/share/share_ai_mate_route';
 import { ApiUtil } from '#/feat/exception/api_util';
 import { AppBarUINotifier, AppBarUINotifierProvider } from '#/feat/loginregister/widget/app_bar_ui_notifier';
 import { tr } from '#/l10n/tr';

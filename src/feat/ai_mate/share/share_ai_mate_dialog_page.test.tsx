@@ -13,8 +13,9 @@ import { servePagesForTests, until } from '../../../../host/testing/served_pages
 import users from '../../../../server/fixtures/users.json';
 import { RoleEnum } from '../role/role_enum';
 import { MateResource } from '../utils/mate_resource';
-import { ShareAIMate, ShareAIMateDialogArguments } from './share_ai_mate_dialog';
+import { ShareAIMateDialogArguments } from './share_ai_mate_dialog_arguments';
 import { aiMateSharePicture, ShareAIMateDialog } from './share_ai_mate_dialog_page';
+import { ShareAIMate } from './share_ai_mate_route';
 
 /** Writes the captured view's text as the picture, so a test reads which card was shared. */
 const textRasterizer: ViewRasterizer = {

@@ -25,7 +25,8 @@ import { errorText } from '#/toolkit/error_hook';
 import { GlobalKey, RepaintBoundary } from '#/toolkit/global_key';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { Pvlog } from '#/utils/pvlog';
-import { ShareAIMate, type ShareAIMateDialogArguments } from './share_ai_mate_dialog';
+import type { ShareAIMateDialogArguments } from './share_ai_mate_dialog_arguments';
+import { ShareAIMate } from './share_ai_mate_route';
 
 type AiMateShareChoice = Exclude<ShareChannel, 'saveImage'>;
 

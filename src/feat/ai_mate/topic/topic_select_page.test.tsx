@@ -13,7 +13,7 @@ import { servePagesForTests, until } from '../../../../host/testing/served_pages
 import catalogue from '../../../../server/fixtures/ai_mate.json';
 import users from '../../../../server/fixtures/users.json';
 import { TopicSelectArguments } from '../entrance/route_arguments';
-import { ShareAIMateDialogArguments } from '../share/share_ai_mate_dialog';
+import { ShareAIMateDialogArguments } from '../share/share_ai_mate_dialog_arguments';
 import { MateResource } from '../utils/mate_resource';
 import { TipPhase, TopicBottomWidget } from './topic_bottom_widget';
 import { nextTopicPage, whisperTime } from './topic_page_numbers';
