@@ -47,6 +47,16 @@ const TRACKING_NAMES: Readonly<Record<string, string>> = {
   DE: 'german',
 };
 
+/** A fixed motivational sentence in each learning language, where no daily sentence is at hand. */
+const DAILY_SENTENCES: Readonly<Record<string, string>> = {
+  EN: 'Every day is a new chance to learn something new.',
+  JA: '毎日少しずつ、確実に前へ進もう。',
+  KO: '매일 조금씩, 꾸준히 앞으로 나아가요.',
+  FR: 'Chaque jour est une nouvelle chance d’apprendre.',
+  ES: 'Cada día es una nueva oportunidad para aprender.',
+  DE: 'Jeder Tag ist eine neue Chance, etwas zu lernen.',
+};
+
 export class UserLanguageNotifier extends BaseChangeNotifier<UserLearnLanguage> {
   private static _singleton: UserLanguageNotifier | null = null;
 
@@ -128,6 +138,11 @@ export class UserLanguageNotifier extends BaseChangeNotifier<UserLearnLanguage> 
 
   get isDE(): boolean {
     return this.currLang === 'DE';
+  }
+
+  /** The fixed sentence of `code`; the English one for a language without its own. */
+  static getDailySentenceViaLanguage(code: string): string {
+    return DAILY_SENTENCES[code.toUpperCase()] ?? (DAILY_SENTENCES.EN as string);
   }
 
   static isSupportLanguage(code: string): boolean {

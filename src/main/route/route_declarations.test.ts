@@ -491,6 +491,14 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   pt_score_table: withoutInput('PtScoreTablePage', 'pt_score_table'),
   pt_transfer: withoutInput('PtTransferPage', 'pt_transfer'),
   share_v2_page: withoutInput('ShareV2Dialog', 'share_v2_page?theme=transparent'),
+  '/share/checkin': {
+    page: 'CheckInSharePage',
+    opened: '/share/checkin?type=0',
+    input: { type: '0' },
+    facts: (input) => input,
+    // The week strip opens it without a type.
+    missing: [],
+  },
   share_ai_mate_page: {
     page: 'ShareAIMateDialog',
     opened: 'share_ai_mate_page?theme=transparent',

@@ -94,6 +94,7 @@ import {
 import { PcTrialCourseEntrance } from '#/feat/exercise/pc_trial_course/page/pc_trial_course_entrance_route';
 import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route';
 import { PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
+import { CheckInShare } from '#/feat/home/check_in_share/check_in_share_route';
 import { DashboardInfo, GoalCalendar } from '#/feat/home/page/home_routes';
 import {
   ForgetPassword,
@@ -366,7 +367,10 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(StudyPlanPrivate, async () => (await studyPlanPages()).PCStudyPlanPrivatePage),
   declared(StudyPlanCommon, async () => (await studyPlanPages()).PCStudyPlanCommonPage),
   declared(PcTrialCourseEntrance, async () => (await reportPages()).PCTrialCourseEntrancePage),
-  ['/share/checkin', 'CheckInSharePage'],
+  declared(
+    CheckInShare,
+    async () => (await import('#/feat/home/check_in_share/check_in_share_page')).CheckInSharePage,
+  ),
   ['/scholarship/share', 'ScholarshipSharePage'],
   ['/scholarship/calendar', 'CalendarPage'],
   ['/scholarship/join_line', 'JoinLinePage'],

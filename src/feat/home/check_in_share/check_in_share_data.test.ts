@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { UserMatrix, UserMatrixResponse } from '#/feat/data_center/model/user_matrix';
+import { PerformanceStatistics } from '#/feat/home/model/performance_statistics';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { cardDate, checkInSentence, dayKeyOf, goalDaysOf, minutesOn } from './check_in_share_data';
+import { cardIndexAt, cardWidthOf } from './check_in_share_page';
+
+describe('the check-in card figures', () => {
+  it('shows the learning language fixed sentence with the default translation', () => {
+    expect(checkInSentence('JA')).toEqual({
+      sentence: UserLanguageNotifier.getDailySentenceViaLanguage('JA'),
+      translation: 'Be brave. Take risks. Nothing can substitute experience. (Paulo Coelho)',
+    });
+    expect(UserLanguageNotifier.getDailySentenceViaLanguage('JA')).not.toBe(
+      UserLanguageNotifier.getDailySentenceViaLanguage('EN'),
+    );
+    expect(UserLanguageNotifier.getDailySentenceViaLanguage('XX')).toBe(
+      UserLanguageNotifier.getDailySentenceViaLanguage('EN'),
+    );
+  });
+
+  it('counts whole minutes of today only', () => {
+    const day = (dayKey: number, studyDurationSec: number) => UserMatrix.of({ dayKey, studyDurationSec });
+    const response = new UserMatrixResponse([day(20270101, 119), day(20261231, 3600)]);
+    expect(minutesOn(response, 20270101)).toBe(1);
+    expect(minutesOn(response, 20270102)).toBeNull();
+    expect(minutesOn(new UserMatrixResponse(null), 20270101)).toBeNull();
+  });
+
+  it('takes 0 goal days from statistics without a count', () => {
+    expect(goalDaysOf(PerformanceStatistics.fromJson({}))).toBe(0);
+    expect(goalDaysOf(PerformanceStatistics.fromJson({ daysCount: 21 }))).toBe(21);
+  });
+
+  it('writes the day key and the card date in local time', () => {
+    const date = new Date(2027, 0, 5, 23, 30);
+    expect(dayKeyOf(date)).toBe(20270105);
+    expect(cardDate(date)).toBe('05 Jan 2027');
+  });
+
+  it.each([
+    [0, 0],
+    [150, 0],
+    [160, 1],
+    [311, 1],
+  ])('a row scrolled by %i shows card %i', (offset, index) => {
+    const width = cardWidthOf(375);
+    expect(width).toBe(296);
+    expect(cardIndexAt(offset, width)).toBe(index);
+  });
+});

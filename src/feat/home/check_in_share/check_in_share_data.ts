@@ -1,0 +1,50 @@
+/** The figures of the check-in card: the day's sentence, today's minutes and the goal days. */
+import type { UserMatrixResponse } from '#/feat/data_center/model/user_matrix';
+import type { PerformanceStatistics } from '#/feat/home/model/performance_statistics';
+import { tr } from '#/l10n/tr';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { DateUtil } from '#/user_context/date_util';
+
+/** The colour style of a card; the analytics know it as `share_type` 1 or 2. */
+export type CardStyle = 'normal' | 'dark';
+
+export const SHARE_TYPE: Readonly<Record<CardStyle, number>> = { normal: 1, dark: 2 };
+
+export interface CheckInSentence {
+  readonly sentence: string;
+  readonly translation: string;
+}
+
+/** The learning language's fixed sentence with the default translation. */
+export function checkInSentence(language = UserLanguageNotifier.singleton.currLang): CheckInSentence {
+  return {
+    sentence: UserLanguageNotifier.getDailySentenceViaLanguage(language),
+    translation: tr(
+      'share_daily_sentence_default',
+      'Be brave. Take risks. Nothing can substitute experience. (Paulo Coelho)',
+    ),
+  };
+}
+
+/** The day key of `date` in local time (yyyyMMdd as a number). */
+export function dayKeyOf(date: Date): number {
+  return Number(DateUtil.yyyyMMdd(date));
+}
+
+/** The card's date: "dd MMM yyyy". */
+export function cardDate(date: Date): string {
+  return DateUtil.format(date, 'dd MMM yyyy');
+}
+
+/** Whole minutes studied on `dayKey`; other days' records are ignored, null when none is that day. */
+export function minutesOn(response: UserMatrixResponse, dayKey: number): number | null {
+  let minutes: number | null = null;
+  for (const day of response.userMatrix ?? []) {
+    if (day.dayKey === dayKey) minutes = Math.trunc((day.studyDurationSec ?? 0) / 60);
+  }
+  return minutes;
+}
+
+export function goalDaysOf(statistics: PerformanceStatistics): number {
+  return statistics.daysCount ?? 0;
+}
