@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CHANNEL_PREFIX } from '#/channel/channel_framework';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
+import { ControllerState, HomeTaskController } from '#/common/widget/dialog_task/home_task_controller';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { settle } from '../../../host/testing/module_test_env';
@@ -96,5 +97,20 @@ describe('the device-id override', () => {
     await save();
     expect(preferences().getString(UNIQUE_ID)).toBeNull();
     await screen.findByText('Unique id: sim-unique-0001');
+  });
+});
+
+describe('the home pop-up list', () => {
+  it('forgets a pop-up history on a tap, and leaves the queue working when the page closes', async () => {
+    const app = await openFeatures();
+    const rows = HomeTaskController.instance.pendingTasks.map((task) => task.debugLabel);
+    expect(rows.length).toBeGreaterThan(0);
+    fireEvent.click(screen.getByRole('button', { name: rows[0] }));
+    expect((await screen.findByRole('status')).textContent).toBe('Clear success!');
+    screen.getByRole('button', { name: rows[0] });
+    await navigate(() => app.navigator.pop());
+    await settle();
+    expect(HomeTaskController.instance.state).toBe(ControllerState.IDLE);
+    expect(HomeTaskController.instance.pendingTasks).toEqual([]);
   });
 });

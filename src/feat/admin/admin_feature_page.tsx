@@ -1,17 +1,28 @@
 /**
  * The global debug switches: the test account pool, the device-id override and the message-key
- * display. Each takes effect when its reader next runs; the pool switch also signs out at once.
+ * display, each taking effect when its reader next runs (the pool switch also signs out at once);
+ * and the home pop-ups whose display history can be forgotten.
  */
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { DeveloperKeys, developerValue } from '#/common/route/developer_keys';
+import { DialogTaskHelper } from '#/common/widget/dialog_task/dialog_task_helper';
+import { HomeTaskController } from '#/common/widget/dialog_task/home_task_controller';
+import { AppBinding } from '#/toolkit/binding';
 import { StatefulWidget } from '#/toolkit/state';
+import { showSystemToast } from '#/toolkit/system_toast';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { runDetached } from '#/utils/detached';
 import { AdminBaseChannel } from './admin_base_widget/admin_base_list';
 import { AdminBaseState, AdminValue } from './admin_base_widget/admin_base_state';
-import { AdminCart, AdminInput, AdminSwitch, type InputValues } from './admin_base_widget/admin_rows';
+import {
+  AdminButton,
+  AdminCart,
+  AdminInput,
+  AdminSwitch,
+  type InputValues,
+} from './admin_base_widget/admin_rows';
 
 export class AdminFeatureList extends StatefulWidget {
   createState(): AdminFeatureState {
@@ -30,10 +41,17 @@ class AdminFeatureState extends AdminBaseState<AdminFeatureList> {
       // No answer leaves the line as it is.
       () => undefined,
     );
+    DialogTaskHelper.addLocalTasks();
     CommonChannel.getNetState().then(
       (state) => this.setState(() => (this.netState = state)),
       () => undefined,
     );
+  }
+
+  /** The queue goes back to work, emptied: the home offers its tasks again when it next loads. */
+  override dispose(): void {
+    HomeTaskController.instance.clear();
+    super.dispose();
   }
 
   private saveUniqueId(values: InputValues): void {
@@ -47,6 +65,7 @@ class AdminFeatureState extends AdminBaseState<AdminFeatureList> {
 
   build(): ReactNode {
     const storedId = developerValue(DeveloperKeys.uniqueId);
+    const waiting = [...HomeTaskController.instance.pendingTasks];
     return (
       <AdminBaseChannel title="Admin Feature">
         <AdminCart>
@@ -76,6 +95,19 @@ class AdminFeatureState extends AdminBaseState<AdminFeatureList> {
             save
             onChanged={() => undefined}
           />
+        </AdminCart>
+        <AdminCart>
+          <h3>弹窗缓存清理</h3>
+          {waiting.map((task) => (
+            <AdminButton
+              key={task.code}
+              text={task.debugLabel}
+              onPressed={() => {
+                task.clearCache();
+                showSystemToast(AppBinding.instance.rootOverlay, 'Clear success!');
+              }}
+            />
+          ))}
         </AdminCart>
       </AdminBaseChannel>
     );
