@@ -59,6 +59,9 @@ export const DeveloperKeys = {
   uniqueId: text('admin.string.unique_id'),
   showI18nKey: flag('admin.bool.show_i18n_key'),
   notificationNoticeLessonCount: whole('admin.int.notification_notice_lesson_count'),
+  /** Stored by the panel; no feature reads these yet. */
+  toviraDebug: flag('admin.bool.key_tovira_debug'),
+  skipNewcomerTask: flag('admin.bool.skip_newcomer_task'),
 } as const;
 
 function stored(name: string): unknown {

@@ -61,6 +61,16 @@ describe('the feature switches', () => {
     expect(logouts(app)).toBe(2);
   });
 
+  it('start the Tovira switch off whatever is stored, storing its own key', async () => {
+    await openFeatures({ 'admin.bool.key_tovira_debug': true, 'admin.bool.skip_newcomer_task': true });
+    const tovira = screen.getByRole('switch', { name: 'Tovira Experiment' }) as HTMLInputElement;
+    expect(tovira.checked).toBe(false);
+    expect((screen.getByRole('switch', { name: '是否跳过新手任务' }) as HTMLInputElement).checked).toBe(true);
+    await toggle('Tovira Experiment');
+    expect(preferences().getBool('admin.bool.key_tovira_debug')).toBe(true);
+    expect(preferences().getBool('Tovira Experiment')).toBeNull();
+  });
+
   it('show the network state the host answers', async () => {
     await openFeatures();
     await screen.findByText(/^isReachable: /);

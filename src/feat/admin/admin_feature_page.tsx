@@ -97,6 +97,23 @@ class AdminFeatureState extends AdminBaseState<AdminFeatureList> {
           />
         </AdminCart>
         <AdminCart>
+          <AdminSwitch
+            title="Tovira Experiment"
+            spKey="Tovira Experiment"
+            save={false}
+            onChanged={(_, on) => this.saveSP(DeveloperKeys.toviraDebug.name, AdminValue.bool(on))}
+          />
+        </AdminCart>
+        <AdminCart>
+          <h3>新手任务</h3>
+          <AdminSwitch
+            title="是否跳过新手任务"
+            spKey={DeveloperKeys.skipNewcomerTask.name}
+            save
+            onChanged={() => undefined}
+          />
+        </AdminCart>
+        <AdminCart>
           <h3>弹窗缓存清理</h3>
           {waiting.map((task) => (
             <AdminButton
