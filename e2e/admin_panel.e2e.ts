@@ -1,7 +1,15 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { hostCalls, openFromPanel, openHost, signInNewGuest, topRoute, waitForLogs } from './host_page';
+import {
+  hostCalls,
+  openFromPanel,
+  openHost,
+  restartModule,
+  signInNewGuest,
+  topRoute,
+  waitForLogs,
+} from './host_page';
 
 const session = browserSession();
 
@@ -89,6 +97,20 @@ describe('the developer panel in the browser', () => {
     expect(recorded).toContain('index 22222222');
     expect(await topRoute(frame)).toBe('/admin/test_crash');
   });
+
+  it('shows the message keys after a restart once its feature switch is on', async () => {
+    const { page } = session;
+    const frame = await openHost(page);
+    await openFromPanel(page, frame, '/admin/feature');
+    await top(frame).getByRole('switch', { name: '切换应用文案 key & value 展示' }).click();
+    // The module's preferences live in the local storage that the host page shares.
+    await page.waitForFunction(
+      () => localStorage.getItem('pv.pref.admin.bool.show_i18n_key') === '["bool",true]',
+    );
+    const restarted = await restartModule(page);
+    await openFromPanel(page, restarted, 'pc_exercise?lessonId=pc-fruit-market');
+    await restarted.getByText('mcq_guide', { exact: true }).first().waitFor({ timeout: 20_000 });
+  }, 60_000);
 
   it('opens none of its pages in production', async () => {
     const { page } = session;

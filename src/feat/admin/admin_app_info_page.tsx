@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import type { EnvironmentInfoModel } from '#/channel/model/environment_info_model';
 import { BasePageState } from '#/common/base/base_page_state';
-import { PvAppbar } from '#/common/widget/pv_appbar';
 import { StatefulWidget } from '#/toolkit/state';
 import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import { LocaleEx, SupportedI18n, SupportedI18nEx } from '#/utils/locale/supported_i18n';
+import { AdminBaseChannel } from './admin_base_widget/admin_base_list';
 
 export class AdminAppInfo extends StatefulWidget {
   createState(): AdminAppInfoState {
@@ -41,28 +41,22 @@ class AdminAppInfoState extends BasePageState<AdminAppInfo> {
     const environment = this.environment;
     const locale = PvLocaleManager.currentLocale ?? SupportedI18nEx.locale(SupportedI18n.en);
     return (
-      <div
-        className="pv-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}
-      >
-        <PvAppbar titleString="App Info" />
-        <div style={{ overflowY: 'auto', flex: 1 }}>
-          <section aria-label="Environment" style={CARD}>
-            <span>{`environment --> ${environment?.environment ?? ''}`}</span>
-            <span>{`isCIPackage --> ${environment ? String(environment.isCIPackage) : ''}`}</span>
-            <span>{`packageType --> ${environment?.packageType ?? ''}`}</span>
-          </section>
-          <section aria-label="Locale" style={CARD}>
-            <span>{`本机多语言 --> ${LocaleEx.i18nName(locale)}`}</span>
-            <hr style={{ width: '100%', margin: 0 }} />
-            <span>{`处理过后的 languageCode --> ${PvLocaleManager.parseLanguageCode()}`}</span>
-            <span>{`languageCode --> ${locale.languageCode}`}</span>
-            <span>{`scriptCode --> ${locale.scriptCode ?? 'null'}`}</span>
-            <span>{`countryCode --> ${locale.countryCode ?? 'null'}`}</span>
-            <span>{`preferredLocales --> [${PvLocaleManager.preferredLocales.map(String).join(', ')}]`}</span>
-          </section>
-        </div>
-      </div>
+      <AdminBaseChannel title="App Info">
+        <section aria-label="Environment" style={CARD}>
+          <span>{`environment --> ${environment?.environment ?? ''}`}</span>
+          <span>{`isCIPackage --> ${environment ? String(environment.isCIPackage) : ''}`}</span>
+          <span>{`packageType --> ${environment?.packageType ?? ''}`}</span>
+        </section>
+        <section aria-label="Locale" style={CARD}>
+          <span>{`本机多语言 --> ${LocaleEx.i18nName(locale)}`}</span>
+          <hr style={{ width: '100%', margin: 0 }} />
+          <span>{`处理过后的 languageCode --> ${PvLocaleManager.parseLanguageCode()}`}</span>
+          <span>{`languageCode --> ${locale.languageCode}`}</span>
+          <span>{`scriptCode --> ${locale.scriptCode ?? 'null'}`}</span>
+          <span>{`countryCode --> ${locale.countryCode ?? 'null'}`}</span>
+          <span>{`preferredLocales --> [${PvLocaleManager.preferredLocales.map(String).join(', ')}]`}</span>
+        </section>
+      </AdminBaseChannel>
     );
   }
 }

@@ -2,6 +2,7 @@
 export { AdminAppInfo } from './admin_app_info_page';
 export { AdminChannelList } from './admin_channel_page';
 export { AdminCrashPage } from './admin_crash_page';
+export { AdminFeatureList } from './admin_feature_page';
 export { AdminPage } from './admin_home_page';
 export { AdminLoginRegister, AdminNewbiePage, AdminOther, AdminUser } from './admin_menus';
 export { AdminPageList } from './admin_page_list';

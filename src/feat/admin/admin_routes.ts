@@ -1,4 +1,4 @@
-/** The developer panel's home, its page list, its channel tools, its diagnostics, its sub-menus and the signed-in user's record. */
+/** The developer panel's home, its page list, its channel tools, its feature switches, its diagnostics, its sub-menus and the signed-in user's record. */
 import { declarePlainRoute } from '#/common/route/route_declaration';
 
 export const AdminHome = declarePlainRoute('/admin', 'AdminPage');
@@ -12,3 +12,4 @@ export const AdminUserMenu = declarePlainRoute('/admin/page/user', 'AdminUser');
 export const AdminLoginRegisterMenu = declarePlainRoute('/admin/page/login_register', 'AdminLoginRegister');
 export const AdminNewbieMenu = declarePlainRoute('/admin/newbie', 'AdminNewbiePage');
 export const AdminUserInfo = declarePlainRoute('/admin/user_info', 'UserInfoPage');
+export const AdminFeature = declarePlainRoute('/admin/feature', 'AdminFeatureList');

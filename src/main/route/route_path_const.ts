@@ -40,6 +40,7 @@ import { RemotePopupDialog } from '#/common/widget/dialog_task/view/remote_popup
 import {
   AdminAppInfoRoute,
   AdminChannelMenu,
+  AdminFeature,
   AdminHome,
   AdminLoginRegisterMenu,
   AdminNewbieMenu,
@@ -236,7 +237,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(AdminChannelMenu, async () => (await adminPages()).AdminChannelList),
   ['/admin/duration', 'AdminDuraionPage'],
   ['/admin/duration/filter', 'AdminDuraionFilterPage'],
-  ['/admin/feature', 'AdminFeatureList'],
+  declared(AdminFeature, async () => (await adminPages()).AdminFeatureList),
   ['admin_exercise', 'AdminExercisePage'],
   ['/admin/be/activity_list', 'AdminExerciseActivityListPage'],
   ['/admin/be/custom_activity', 'AdminExerciseCustomActivityPage'],

@@ -52,3 +52,22 @@ export function AdminBaseList({ title, items, context }: AdminBaseListProps): Re
 export function opens(title: string, name: string): AdminItem {
   return { title, onTap: (context) => void context.navigator?.pushNamed(name) };
 }
+
+/** The bare page frame: a title with the back button over a scrolling body. */
+export function AdminBaseChannel({
+  title,
+  children,
+}: {
+  readonly title: string;
+  readonly children: ReactNode;
+}): ReactNode {
+  return (
+    <div
+      className="pv-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}
+    >
+      <PvAppbar titleString={title} />
+      <div style={{ overflowY: 'auto', flex: 1 }}>{children}</div>
+    </div>
+  );
+}

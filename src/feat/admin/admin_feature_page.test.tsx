@@ -1,0 +1,116 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { CHANNEL_PREFIX } from '#/channel/channel_framework';
+import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
+import { ControllerState, HomeTaskController } from '#/common/widget/dialog_task/home_task_controller';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { settle } from '../../../host/testing/module_test_env';
+import { resetProbes, routesWithProbes } from '../../../host/testing/probe_page';
+
+const POOL = 'admin.string.3min_pool_id';
+const UNIQUE_ID = 'admin.string.unique_id';
+const KEY_MODE = 'admin.bool.show_i18n_key';
+
+afterEach(() => {
+  stopTestApp();
+  resetProbes();
+});
+
+async function openFeatures(stored: Record<string, string | boolean> = {}): Promise<TestApp> {
+  const app = await startTestApp('/home', { routes: routesWithProbes('/home') });
+  await DeveloperPanelGate.init();
+  const preferences = PvSharedPreference.getInstance();
+  for (const [key, value] of Object.entries(stored))
+    await (typeof value === 'boolean' ? preferences.setBool(key, value) : preferences.setString(key, value));
+  await navigate(() => app.navigator.pushNamed('/admin/feature'));
+  await settle();
+  await screen.findByText('Admin Feature');
+  return app;
+}
+
+const preferences = () => PvSharedPreference.getInstance();
+const logouts = (app: TestApp) => app.env.host.callsOf(`${CHANNEL_PREFIX}user_info`, 'logout').length;
+
+async function toggle(name: string): Promise<void> {
+  fireEvent.click(screen.getByRole('switch', { name }));
+  await settle();
+}
+
+describe('the feature switches', () => {
+  it('start from what is stored and store each toggle', async () => {
+    await openFeatures({ [KEY_MODE]: true });
+    const keyMode = screen.getByRole('switch', { name: '切换应用文案 key & value 展示' });
+    expect((keyMode as HTMLInputElement).checked).toBe(true);
+    expect((screen.getByRole('switch', { name: '3 分钟 Token' }) as HTMLInputElement).checked).toBe(false);
+    await toggle('切换应用文案 key & value 展示');
+    expect(preferences().getBool(KEY_MODE)).toBe(false);
+    await toggle('切换应用文案 key & value 展示');
+    expect(preferences().getBool(KEY_MODE)).toBe(true);
+  });
+
+  it('sign out each time the pool switch goes on, never when it goes off', async () => {
+    const app = await openFeatures();
+    await toggle('3 分钟 Token');
+    expect(preferences().getBool(POOL)).toBe(true);
+    expect(logouts(app)).toBe(1);
+    await toggle('3 分钟 Token');
+    expect(preferences().getBool(POOL)).toBe(false);
+    expect(logouts(app)).toBe(1);
+    await toggle('3 分钟 Token');
+    expect(logouts(app)).toBe(2);
+  });
+
+  it('show the network state the host answers', async () => {
+    await openFeatures();
+    await screen.findByText(/^isReachable: /);
+  });
+});
+
+describe('the device-id override', () => {
+  const field = () => screen.getByRole('textbox') as HTMLInputElement;
+  const save = async () => {
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await settle();
+  };
+
+  it('shows the host device id until one is saved, then the saved one', async () => {
+    await openFeatures();
+    // The device information arrives without a rebuild; the next one shows it.
+    fireEvent.change(field(), { target: { value: 'dev-42' } });
+    await screen.findByText('Unique id: sim-unique-0001');
+    await save();
+    expect(preferences().getString(UNIQUE_ID)).toBe('dev-42');
+    screen.getByText('Unique id: dev-42');
+  });
+
+  it('keeps a stored id when its untouched field is saved', async () => {
+    await openFeatures({ [UNIQUE_ID]: 'kept-id' });
+    expect(field().value).toBe('kept-id');
+    await save();
+    expect(preferences().getString(UNIQUE_ID)).toBe('kept-id');
+  });
+
+  it('removes the override when the field is emptied', async () => {
+    await openFeatures({ [UNIQUE_ID]: 'old-id' });
+    fireEvent.change(field(), { target: { value: '' } });
+    await save();
+    expect(preferences().getString(UNIQUE_ID)).toBeNull();
+    await screen.findByText('Unique id: sim-unique-0001');
+  });
+});
+
+describe('the home pop-up list', () => {
+  it('forgets a pop-up history on a tap, and leaves the queue working when the page closes', async () => {
+    const app = await openFeatures();
+    const rows = HomeTaskController.instance.pendingTasks.map((task) => task.debugLabel);
+    expect(rows.length).toBeGreaterThan(0);
+    fireEvent.click(screen.getByRole('button', { name: rows[0] }));
+    expect((await screen.findByRole('status')).textContent).toBe('Clear success!');
+    screen.getByRole('button', { name: rows[0] });
+    await navigate(() => app.navigator.pop());
+    await settle();
+    expect(HomeTaskController.instance.state).toBe(ControllerState.IDLE);
+    expect(HomeTaskController.instance.pendingTasks).toEqual([]);
+  });
+});

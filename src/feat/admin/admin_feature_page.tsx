@@ -1,0 +1,115 @@
+/**
+ * The global debug switches: the test account pool, the device-id override and the message-key
+ * display, each taking effect when its reader next runs (the pool switch also signs out at once);
+ * and the home pop-ups whose display history can be forgotten.
+ */
+import type { ReactNode } from 'react';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { UserInfoChannel } from '#/channel/impl/user_info_channel';
+import { DeveloperKeys, developerValue } from '#/common/route/developer_keys';
+import { DialogTaskHelper } from '#/common/widget/dialog_task/dialog_task_helper';
+import { HomeTaskController } from '#/common/widget/dialog_task/home_task_controller';
+import { AppBinding } from '#/toolkit/binding';
+import { StatefulWidget } from '#/toolkit/state';
+import { showSystemToast } from '#/toolkit/system_toast';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import { runDetached } from '#/utils/detached';
+import { AdminBaseChannel } from './admin_base_widget/admin_base_list';
+import { AdminBaseState, AdminValue } from './admin_base_widget/admin_base_state';
+import {
+  AdminButton,
+  AdminCart,
+  AdminInput,
+  AdminSwitch,
+  type InputValues,
+} from './admin_base_widget/admin_rows';
+
+export class AdminFeatureList extends StatefulWidget {
+  createState(): AdminFeatureState {
+    return new AdminFeatureState();
+  }
+}
+
+class AdminFeatureState extends AdminBaseState<AdminFeatureList> {
+  private netState = '';
+  private deviceUniqueId: string | null = null;
+
+  override initState(): void {
+    super.initState();
+    CommonChannel.getDeviceInfo().then(
+      (info) => (this.deviceUniqueId = info.uniqueId),
+      // No answer leaves the line as it is.
+      () => undefined,
+    );
+    DialogTaskHelper.addLocalTasks();
+    CommonChannel.getNetState().then(
+      (state) => this.setState(() => (this.netState = state)),
+      () => undefined,
+    );
+  }
+
+  /** The queue goes back to work, emptied: the home offers its tasks again when it next loads. */
+  override dispose(): void {
+    HomeTaskController.instance.clear();
+    super.dispose();
+  }
+
+  private saveUniqueId(values: InputValues): void {
+    (document.activeElement as HTMLElement | null)?.blur();
+    const id = values.get(0);
+    const key = DeveloperKeys.uniqueId.name;
+    if (id) this.saveSP(key, AdminValue.string(id));
+    else void PvSharedPreference.getInstance().remove(key);
+    this.setState(() => undefined);
+  }
+
+  build(): ReactNode {
+    const storedId = developerValue(DeveloperKeys.uniqueId);
+    const waiting = [...HomeTaskController.instance.pendingTasks];
+    return (
+      <AdminBaseChannel title="Admin Feature">
+        <AdminCart>
+          <AdminSwitch
+            title="3 分钟 Token"
+            spKey={DeveloperKeys.testAccountPool.name}
+            save
+            onChanged={(_, on) => {
+              // The next sign-in asks the chosen pool.
+              if (on) runDetached(UserInfoChannel.get().logout());
+            }}
+          />
+        </AdminCart>
+        <AdminCart>
+          <span>{`Unique id: ${storedId ?? this.deviceUniqueId ?? 'null'}`}</span>
+          <AdminInput
+            labels={[' ']}
+            initialValues={storedId === null ? [] : [storedId]}
+            buttons={[{ text: '保存', onClick: (_, values) => this.saveUniqueId(values) }]}
+          />
+        </AdminCart>
+        <span>{this.netState}</span>
+        <AdminCart>
+          <AdminSwitch
+            title="切换应用文案 key & value 展示"
+            spKey={DeveloperKeys.showI18nKey.name}
+            save
+            onChanged={() => undefined}
+          />
+        </AdminCart>
+        <AdminCart>
+          <h3>弹窗缓存清理</h3>
+          {waiting.map((task) => (
+            <AdminButton
+              key={task.code}
+              text={task.debugLabel}
+              onPressed={() => {
+                task.clearCache();
+                showSystemToast(AppBinding.instance.rootOverlay, 'Clear success!');
+              }}
+            />
+          ))}
+        </AdminCart>
+      </AdminBaseChannel>
+    );
+  }
+}
