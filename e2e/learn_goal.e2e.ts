@@ -1,12 +1,12 @@
 /**
  * A new learner's road through the learn tab: a daily goal set in the study-plan editor, the
  * goal header and week strip before and after a lesson, the goal calendar's month, and the
- * recommended lesson's preview starting the lesson.
+ * recommended lesson's preview starting the lesson; the week strip's check-in shares the day's card.
  */
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { openHost, signInNewGuest } from './host_page';
+import { hostLogs, openHost, signInNewGuest } from './host_page';
 import { runFirstLesson, waitForLessonState } from './star_map_steps';
 import { tapUntil } from './steps/learn_tab';
 
@@ -19,7 +19,7 @@ describe('the learn tab’s daily goal', () => {
   it('is set by a new learner, met by a lesson, marked on the calendar, and the next lesson starts from its preview', async () => {
     const page = session.page;
     await openHost(page, { device: 'Phone' });
-    const frame = await signInNewGuest(page, 'e2e-learn-goal');
+    const frame = await signInNewGuest(page, `e2e-learn-goal-${Date.now()}`);
 
     // "Set my goal" opens the editor once the learner's placement-test state has come.
     const editor = frame.getByTestId('study-plan-editor');
@@ -62,6 +62,26 @@ describe('the learn tab’s daily goal', () => {
     await frame.locator(`[data-day="${today}"][data-achieved="true"]`).waitFor({ timeout: 10_000 });
     expect(await frame.getByTestId('goal-calendar-total').textContent()).toBe('1');
     await top(frame).getByRole('button', { name: 'back' }).click();
+
+    // The week strip's check-in opens the day's card; the dark card in view goes to Moments.
+    await tapUntil(frame, frame.getByTestId('weekday-check-in'), top(frame).getByTestId('check-in-card-row'));
+    await top(frame)
+      .getByTestId('check-in-card-row')
+      .evaluate((row) => row.scrollTo({ left: row.scrollWidth }));
+    await top(frame).locator('span:last-child[data-testid="check-in-dot-current"]').waitFor();
+    await top(frame).getByRole('button', { name: 'Share', exact: true }).click();
+    await frame.locator('[data-share-choice="wechatMoments"]').click();
+    await frame.getByText('Share Success').waitFor({ timeout: 15_000 });
+    const shareResult = async () =>
+      (await hostLogs(page)).find(
+        (line) => line.tag === 'CommonResultCallback' && line.msg.includes('ClickGoalShare'),
+      )?.msg ?? '';
+    await expect.poll(shareResult, { timeout: 15_000 }).toContain('channel: moments');
+    expect(await shareResult()).toMatch(
+      /share_result: success.*share_type: 2|share_type: 2.*share_result: success/,
+    );
+    await top(frame).getByRole('button', { name: 'back' }).click();
+    await frame.getByTestId('check-in-card-row').waitFor({ state: 'detached', timeout: 10_000 });
 
     // Once a lesson is done, the start opens the recommended lesson's preview over the course map.
     await tapUntil(frame, frame.getByTestId('learn-start'), frame.getByTestId('lesson-preview-page'));
