@@ -659,6 +659,7 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/admin/page': withoutInput('AdminPageList', '/admin/page'),
   '/admin/channel': withoutInput('AdminChannelList', '/admin/channel'),
   '/admin/app/info': withoutInput('AdminAppInfo', '/admin/app/info'),
+  '/admin/feature': withoutInput('AdminFeatureList', '/admin/feature'),
   '/admin/test_crash': withoutInput('AdminCrashPage', '/admin/test_crash'),
   '/admin/page/sensors_event': withoutInput('AdminSensorsEventPage', '/admin/page/sensors_event'),
   '/admin/page/other': withoutInput('AdminOther', '/admin/page/other'),
