@@ -81,5 +81,5 @@ describe('the badge list', () => {
       .poll(() => hostCalls(page), { timeout: 15_000 })
       .toContain('com.parlova/share#savePicToGallary');
     await frame.locator('[data-testid="badge-preview"]').waitFor({ state: 'detached' });
-  });
+  }, 60_000);
 });

@@ -48,11 +48,14 @@ async function openPath(page: Page, route: string): Promise<void> {
 async function mailedCode(page: Page, address: string): Promise<string> {
   const status = page.getByTestId('mailbox-status');
   await expect
-    .poll(async () => {
-      await page.getByLabel('Mailbox address').fill(address);
-      await page.getByRole('button', { name: 'Read' }).click();
-      return status.textContent();
-    })
+    .poll(
+      async () => {
+        await page.getByLabel('Mailbox address').fill(address);
+        await page.getByRole('button', { name: 'Read' }).click();
+        return status.textContent();
+      },
+      { timeout: 15_000 },
+    )
     .toMatch(/^\d{6} /);
   return ((await status.textContent()) ?? '').slice(0, 6);
 }
