@@ -54,6 +54,28 @@ export async function restartModule(page: Page): Promise<Frame> {
   return moduleFrame(page);
 }
 
+/**
+ * Reads the latest code the demo service mailed to `address` from the host panel's mailbox,
+ * reading again until one has come. Each read clears the status until its answer is written.
+ */
+export async function mailedCode(page: Page, address: string, timeout = 30_000): Promise<string> {
+  const deadline = Date.now() + timeout;
+  await page.getByLabel('Mailbox address').fill(address);
+  for (;;) {
+    await page.getByRole('button', { name: 'Read' }).click();
+    const answer = await page.waitForFunction(
+      () => document.querySelector('[data-testid="mailbox-status"]')?.textContent || false,
+      undefined,
+      { timeout: Math.max(deadline - Date.now(), 1) },
+    );
+    const text = String(await answer.jsonValue());
+    const code = /^(\d{6}) /.exec(text)?.[1];
+    if (code) return code;
+    if (Date.now() > deadline) throw new Error(`No code mailed to ${address}: the mailbox says "${text}"`);
+    await page.waitForTimeout(250);
+  }
+}
+
 /** The host calls so far, as "channel#method". */
 export function hostCalls(page: Page): Promise<string[]> {
   return page.evaluate(() =>

@@ -7,7 +7,7 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { hostCalls, openFromPanel, openHost, signInNewGuest, topRoute } from './host_page';
+import { hostCalls, mailedCode, openFromPanel, openHost, signInNewGuest, topRoute } from './host_page';
 
 const session = browserSession();
 
@@ -43,21 +43,6 @@ const hostProfile = (page: Page) =>
 async function openPath(page: Page, route: string): Promise<void> {
   await page.getByLabel('Route path').fill(route);
   await page.getByRole('button', { name: 'Open' }).click();
-}
-
-async function mailedCode(page: Page, address: string): Promise<string> {
-  const status = page.getByTestId('mailbox-status');
-  await expect
-    .poll(
-      async () => {
-        await page.getByLabel('Mailbox address').fill(address);
-        await page.getByRole('button', { name: 'Read' }).click();
-        return status.textContent();
-      },
-      { timeout: 15_000 },
-    )
-    .toMatch(/^\d{6} /);
-  return ((await status.textContent()) ?? '').slice(0, 6);
 }
 
 describe('the profile answers', () => {

@@ -5,7 +5,7 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { hostLogs, openHost, signInNewGuest } from './host_page';
+import { hostLogs, mailedCode, openHost, signInNewGuest } from './host_page';
 import { expectBody, sentBodies } from './steps/request_bodies';
 
 const session = browserSession();
@@ -37,20 +37,6 @@ function dispatched(page: Page, path: string): Promise<number> {
         .length,
     path,
   );
-}
-
-/** Reads the latest code for `address` from the host panel's mailbox, asking again until one has come. */
-async function mailedCode(page: Page, address: string): Promise<string> {
-  const status = page.getByTestId('mailbox-status');
-  await expect
-    .poll(async () => {
-      await page.getByLabel('Mailbox address').fill(address);
-      await page.getByRole('button', { name: 'Read' }).click();
-      await page.waitForTimeout(100);
-      return status.textContent();
-    })
-    .toMatch(/^\d{6} /);
-  return ((await status.textContent()) ?? '').slice(0, 6);
 }
 
 /** The page on top of the module's navigator: pages left below keep their fields. */
