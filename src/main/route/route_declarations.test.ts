@@ -637,6 +637,10 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/collect/profession': withoutInput('CollectProfessionPage', '/collect/profession'),
   '/collect/marriage': withoutInput('CollectMarriagePage', '/collect/marriage'),
   '/collect/email': withoutInput('CollectEmailPage', '/collect/email'),
+  delete_account_intro: withoutInput('DeleteAccountIntroPage', 'delete_account_intro'),
+  delete_account_questionaire: withoutInput('DeleteAccountQuestionairePage', 'delete_account_questionaire'),
+  delete_account_email: withoutInput('DeleteAccountEmailPage', 'delete_account_email'),
+  delete_account_success: withoutInput('DeleteAccountSuccessPage', 'delete_account_success'),
   '/collect/nick_name': withoutInput('NickNamePage', '/collect/nick_name'),
   avatar_nickname: withoutInput('AvatarNicknamePage', 'avatar_nickname'),
   '/collect/nick': {
