@@ -364,7 +364,7 @@ describe('the premium-course star map', () => {
     fireEvent.pointerMove(view, { pointerId: 1, clientX: 200, clientY: 100 });
     fireEvent.pointerMove(view, { pointerId: 1, clientX: 60, clientY: 100 });
     fireEvent.pointerUp(view, { pointerId: 1, clientX: 60, clientY: 100 });
-    await waitFor(() => lessons()[0]?.startsWith('pc-reading-types:'), 'the sixth unit’s lessons');
+    await waitFor(() => (lessons()[0] ?? '').startsWith('pc-reading-types:'), 'the sixth unit’s lessons');
     expect(sentActions()).toContainEqual({
       action: 'swipe_map',
       params: expect.objectContaining({ index: '0', level: '1' }),
@@ -373,7 +373,7 @@ describe('the premium-course star map', () => {
 
     TapFilterCallback.resetForTests();
     pointerTap(screen.getByRole('button', { name: 'Page 1' }));
-    await waitFor(() => lessons()[0]?.startsWith('pc-fruit-market:'), 'the first unit’s lessons');
+    await waitFor(() => (lessons()[0] ?? '').startsWith('pc-fruit-market:'), 'the first unit’s lessons');
     expect(sentActions()).toContainEqual({
       action: 'click_star_indicator',
       params: expect.objectContaining({ index: '0' }),
