@@ -17,6 +17,13 @@ export interface DeviceProfile {
   volume: number;
 }
 
+/** The build environments a host reports. */
+export const ENVIRONMENTS: readonly EnvironmentProfile['environment'][] = [
+  'production',
+  'beta',
+  'development',
+];
+
 export interface EnvironmentProfile {
   environment: 'production' | 'development' | 'beta';
   isCIPackage: boolean;

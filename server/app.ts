@@ -27,6 +27,7 @@ import { cloudStorageRoutes } from './routes/cloud_storage';
 import { clubRoutes, TUTOR_RATING_PAGE, tutorRatingPage, zoneLimit } from './routes/club';
 import { clubHallRoutes } from './routes/club_hall';
 import { ClubRooms, clubRoomRoutes } from './routes/club_rooms';
+import { debugLessonRoutes } from './routes/debug_lessons';
 import { dictionaryRoutes } from './routes/dictionary';
 import { everydaySentenceRoutes } from './routes/everyday_sentence';
 import { featureRoutes } from './routes/features';
@@ -114,6 +115,7 @@ export function buildRouter(
   masterClassRoutes(router);
   beCourseRoutes(router, catalogue, previews);
   zentoCourseRoutes(router, catalogue);
+  if (!production) debugLessonRoutes(router, catalogue);
   levelResultRoutes(router);
   featureRoutes(router);
   homeRoutes(router);

@@ -14,7 +14,7 @@ import { baseUrlFor } from '../channels/network';
 import { finishPlacementTest } from '../channels/pt_premium';
 import { pushUser } from '../channels/user_info';
 import { createSimulatedHost, SAMPLE_RECORDING } from '../create_simulated_host';
-import type { EnvironmentProfile, NetworkKind } from '../host_state';
+import { ENVIRONMENTS, type NetworkKind } from '../host_state';
 import { MicrophoneSource } from '../scorer/microphone_source';
 import { WavRecordingSource } from '../scorer/recording_source';
 import { BrowserStore } from '../storage/key_value_store';
@@ -65,7 +65,6 @@ state.network.value = (store.get('host.network') as NetworkKind | null) ?? 'wifi
 state.network.addListener(() => store.set('host.network', state.network.value));
 
 const params = new URLSearchParams(location.search);
-const ENVIRONMENTS: readonly EnvironmentProfile['environment'][] = ['production', 'beta', 'development'];
 const statedEnvironment = ENVIRONMENTS.find((environment) => environment === params.get('environment'));
 if (statedEnvironment) state.environment.environment = statedEnvironment;
 const deviceIndex = Math.max(

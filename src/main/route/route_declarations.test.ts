@@ -667,6 +667,7 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/admin/test_crash': withoutInput('AdminCrashPage', '/admin/test_crash'),
   '/admin/page/sensors_event': withoutInput('AdminSensorsEventPage', '/admin/page/sensors_event'),
   '/admin/page/other': withoutInput('AdminOther', '/admin/page/other'),
+  '/admin/page/other/test': withoutInput('AdminTest', '/admin/page/other/test'),
   '/admin/page/user': withoutInput('AdminUser', '/admin/page/user'),
   '/admin/page/login_register': withoutInput('AdminLoginRegister', '/admin/page/login_register'),
   '/admin/newbie': withoutInput('AdminNewbiePage', '/admin/newbie'),

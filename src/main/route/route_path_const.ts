@@ -54,6 +54,7 @@ import {
   AdminPages,
   AdminSensorsEvent,
   AdminTestCrash,
+  AdminTestRoute,
   AdminUserInfo,
   AdminUserMenu,
 } from '#/feat/admin/admin_routes';
@@ -267,7 +268,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/admin/page/scholarship', 'AdminScholarship'],
   ['/admin/page/audio', 'AdminAudio'],
   declared(AdminOtherMenu, async () => (await adminPages()).AdminOther),
-  ['/admin/page/other/test', 'AdminTest'],
+  declared(AdminTestRoute, async () => (await adminPages()).AdminTest),
   ['/admin/icon', 'AdminIconPage'],
   ['/admin/adminEverydaySentence', 'AdminEverydaySentencePage'],
   ['/admin/adminShare', 'AdminSharePage'],
