@@ -6,13 +6,13 @@
  */
 
 import { createElement } from 'react';
+import { BindLoginEmail } from '#/common/route/bind_login_email_route';
 import {
   DeleteAccountEmail,
   DeleteAccountIntro,
   DeleteAccountQuestionaire,
   DeleteAccountSuccess,
 } from '#/common/route/delete_account_routes';
-import { BindLoginEmail } from '#/common/route/bind_login_email_route';
 import { StudyPlanPrivate } from '#/common/route/goal_survey_route';
 import { Home } from '#/common/route/home_route';
 import {
