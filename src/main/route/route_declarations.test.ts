@@ -667,6 +667,18 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/admin/page/login_register': withoutInput('AdminLoginRegister', '/admin/page/login_register'),
   '/admin/newbie': withoutInput('AdminNewbiePage', '/admin/newbie'),
   '/admin/user_info': withoutInput('UserInfoPage', '/admin/user_info'),
+  '/admin/mock/home': withoutInput('MockHomePage', '/admin/mock/home'),
+  '/admin/mock/project': withoutInput('MockProjectPage', '/admin/mock/project'),
+  '/admin/mock/interface': withoutInput('MockInterfacePage', '/admin/mock/interface'),
+  '/admin/duration': withoutInput('AdminDuraionPage', '/admin/duration'),
+  '/admin/duration/filter': {
+    page: 'AdminDuraionFilterPage',
+    opened: '/admin/duration/filter?type=AUDIO',
+    input: { type: 'AUDIO' },
+    facts: (input) => input,
+    // Without a category the page composes a session.
+    missing: [],
+  },
   '/pt_dialog': withoutInput('PTDialog', '/pt_dialog?theme=transparent'),
   '/collect_info_dialog': withoutInput('CollectInfoDialog', '/collect_info_dialog?theme=transparent'),
   '/login': {

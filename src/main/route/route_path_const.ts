@@ -37,6 +37,7 @@ import {
   PtDialog,
 } from '#/common/widget/dialog_task/view/home_dialog_routes';
 import { RemotePopupDialog } from '#/common/widget/dialog_task/view/remote_popup_dialog_route';
+import { AdminDuration, AdminDurationFilter } from '#/feat/admin/admin_duration/admin_duration_routes';
 import {
   AdminAppInfoRoute,
   AdminChannelMenu,
@@ -51,6 +52,7 @@ import {
   AdminUserInfo,
   AdminUserMenu,
 } from '#/feat/admin/admin_routes';
+import { MockHome, MockInterface, MockProject } from '#/feat/admin/mock/mock_routes';
 import { AdminPrompt } from '#/feat/ai_mate/admin/admin_prompt_route';
 import { AiMateChat } from '#/feat/ai_mate/chat/ai_mate_chat_route';
 import { AiMateEntrance } from '#/feat/ai_mate/entrance/ai_mate_entrance_route';
@@ -227,6 +229,10 @@ const mistakePages = () => import('#/feat/mistake_book/mistake_pages');
 const studyPlanPages = () => import('#/feat/study_plan/page/study_plan_pages');
 /** The developer panel's shell pages share one chunk. */
 const adminPages = () => import('#/feat/admin/admin_pages');
+/** The hand-made data event's two pages share one chunk. */
+const durationPages = () => import('#/feat/admin/admin_duration/admin_duration_pages');
+/** The API-mock setup's three pages share one chunk. */
+const mockPages = () => import('#/feat/admin/mock/mock_pages');
 /** The newcomer plan's three pages share one chunk. */
 const newbiePages = () => import('#/feat/newbie/newbie_pages');
 
@@ -235,8 +241,8 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(AdminHome, async () => (await adminPages()).AdminPage),
   declared(AdminPages, async () => (await adminPages()).AdminPageList),
   declared(AdminChannelMenu, async () => (await adminPages()).AdminChannelList),
-  ['/admin/duration', 'AdminDuraionPage'],
-  ['/admin/duration/filter', 'AdminDuraionFilterPage'],
+  declared(AdminDuration, async () => (await durationPages()).AdminDuraionPage),
+  declared(AdminDurationFilter, async () => (await durationPages()).AdminDuraionFilterPage),
   declared(AdminFeature, async () => (await adminPages()).AdminFeatureList),
   ['admin_exercise', 'AdminExercisePage'],
   ['/admin/be/activity_list', 'AdminExerciseActivityListPage'],
@@ -268,9 +274,9 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/admin/adminRtm', 'AdminRtmPage'],
   ['/admin/adminAgora', 'AdminAgoraPage'],
   ['/admin/ipa/list', 'AdminIpaListPage'],
-  ['/admin/mock/project', 'MockProjectPage'],
-  ['/admin/mock/home', 'MockHomePage'],
-  ['/admin/mock/interface', 'MockInterfacePage'],
+  declared(MockProject, async () => (await mockPages()).MockProjectPage),
+  declared(MockHome, async () => (await mockPages()).MockHomePage),
+  declared(MockInterface, async () => (await mockPages()).MockInterfacePage),
   ['/admin/mock/firebase_abtest', 'AbTestPage'],
   declared(AdminZendesk, ticketListPage),
   ['/admin/word/home', 'WordHomePage'],
