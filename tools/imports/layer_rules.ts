@@ -69,7 +69,6 @@ export const featureFloors: readonly (readonly string[])[] = [
     'zendesk',
   ],
   [
-    'account_setting',
     'ai_mate',
     'exercise',
     'loginregister',
