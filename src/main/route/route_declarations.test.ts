@@ -656,6 +656,10 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/collect/profession': withoutInput('CollectProfessionPage', '/collect/profession'),
   '/collect/marriage': withoutInput('CollectMarriagePage', '/collect/marriage'),
   '/collect/email': withoutInput('CollectEmailPage', '/collect/email'),
+  delete_account_intro: withoutInput('DeleteAccountIntroPage', 'delete_account_intro'),
+  delete_account_questionaire: withoutInput('DeleteAccountQuestionairePage', 'delete_account_questionaire'),
+  delete_account_email: withoutInput('DeleteAccountEmailPage', 'delete_account_email'),
+  delete_account_success: withoutInput('DeleteAccountSuccessPage', 'delete_account_success'),
   '/collect/nick_name': withoutInput('NickNamePage', '/collect/nick_name'),
   avatar_nickname: withoutInput('AvatarNicknamePage', 'avatar_nickname'),
   '/collect/nick': {
@@ -682,6 +686,7 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/admin/test_crash': withoutInput('AdminCrashPage', '/admin/test_crash'),
   '/admin/page/sensors_event': withoutInput('AdminSensorsEventPage', '/admin/page/sensors_event'),
   '/admin/page/other': withoutInput('AdminOther', '/admin/page/other'),
+  '/admin/page/other/test': withoutInput('AdminTest', '/admin/page/other/test'),
   '/admin/page/user': withoutInput('AdminUser', '/admin/page/user'),
   '/admin/page/login_register': withoutInput('AdminLoginRegister', '/admin/page/login_register'),
   '/admin/newbie': withoutInput('AdminNewbiePage', '/admin/newbie'),

@@ -7,6 +7,12 @@
 
 import { createElement } from 'react';
 import { BindLoginEmail } from '#/common/route/bind_login_email_route';
+import {
+  DeleteAccountEmail,
+  DeleteAccountIntro,
+  DeleteAccountQuestionaire,
+  DeleteAccountSuccess,
+} from '#/common/route/delete_account_routes';
 import { StudyPlanPrivate } from '#/common/route/goal_survey_route';
 import { Home } from '#/common/route/home_route';
 import {
@@ -48,6 +54,7 @@ import {
   AdminPages,
   AdminSensorsEvent,
   AdminTestCrash,
+  AdminTestRoute,
   AdminUserInfo,
   AdminUserMenu,
 } from '#/feat/admin/admin_routes';
@@ -207,6 +214,8 @@ async function glossaryPage() {
 /** The sign-up pages share one chunk, loaded through one import. */
 const signupPages = () => import('#/feat/loginregister/page/signup_pages');
 const profileQuestionPages = () => import('#/feat/profile_collect/profile_question_pages');
+/** The about, account and account-deletion pages share one chunk. */
+const accountPages = () => import('#/feat/account_setting/account_setting_pages');
 /** The course's main page and its dashboard alone share one chunk, loaded through one import. */
 const pcMainPages = () => import('#/feat/exercise/pc/page/pc_main_page');
 /** The trial course's pages and the other report pages share one import. */
@@ -260,7 +269,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/admin/page/scholarship', 'AdminScholarship'],
   ['/admin/page/audio', 'AdminAudio'],
   declared(AdminOtherMenu, async () => (await adminPages()).AdminOther),
-  ['/admin/page/other/test', 'AdminTest'],
+  declared(AdminTestRoute, async () => (await adminPages()).AdminTest),
   ['/admin/icon', 'AdminIconPage'],
   ['/admin/adminEverydaySentence', 'AdminEverydaySentencePage'],
   ['/admin/adminShare', 'AdminSharePage'],
@@ -474,10 +483,10 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     async () => (await import('#/feat/rc/page/master_class_detail_page')).MasterClassDetailPage,
   ),
   declared(NpsCollectRate, async () => (await import('#/feat/nps/nps_collect_rate_page')).NpsCollectRatePage),
-  ['delete_account_intro', 'DeleteAccountIntroPage'],
-  ['delete_account_questionaire', 'DeleteAccountQuestionairePage'],
-  ['delete_account_email', 'DeleteAccountEmailPage'],
-  ['delete_account_success', 'DeleteAccountSuccessPage'],
+  declared(DeleteAccountIntro, async () => (await accountPages()).DeleteAccountIntroPage),
+  declared(DeleteAccountQuestionaire, async () => (await accountPages()).DeleteAccountQuestionairePage),
+  declared(DeleteAccountEmail, async () => (await accountPages()).DeleteAccountEmailPage),
+  declared(DeleteAccountSuccess, async () => (await accountPages()).DeleteAccountSuccessPage),
   declared(MistakeLessonList, async () => (await mistakePages()).MistakeLessonListPage),
   declared(MistakeResult, async () => (await mistakePages()).MistakeResultPage),
   declared(PcMistakeLesson, async () => (await mistakePages()).PCMistakeLessonExercise),
