@@ -1,5 +1,6 @@
 /** Builds a simulated host with every channel the module calls. */
 
+import { ACCOUNT_CANCELLATION_PAGE } from '../server/routes/account_links';
 import type { AudioBackend } from './audio/audio_backend';
 import { FakeAudioBackend } from './audio/fake_audio_backend';
 import { installAdminChannel } from './channels/admin';
@@ -76,7 +77,11 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Simulat
   const store = options.store ?? new MemoryStore();
   const fs = options.fs ?? new SimFileSystem();
   state.serviceOrigin = options.serviceOrigin ?? state.serviceOrigin;
-  state.appConfig = { ...guideRecordingConfig(state.serviceOrigin), ...state.appConfig };
+  state.appConfig = {
+    ...guideRecordingConfig(state.serviceOrigin),
+    accountCancellation: `${state.serviceOrigin}${ACCOUNT_CANCELLATION_PAGE}`,
+    ...state.appConfig,
+  };
   host.keepOutOfCallLog(() => SPEECH_KEY_FIELDS.map((field) => state.appConfig[field] ?? ''));
   installCommonChannel(host, state, store);
   installAdminChannel(host);
