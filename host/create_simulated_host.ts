@@ -1,5 +1,6 @@
 /** Builds a simulated host with every channel the module calls. */
 
+import { ACCOUNT_CANCELLATION_PAGE } from '../server/routes/account_links';
 import type { AudioBackend } from './audio/audio_backend';
 import { FakeAudioBackend } from './audio/fake_audio_backend';
 import { installAdminChannel } from './channels/admin';
@@ -81,7 +82,11 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Simulat
   const fs = options.fs ?? new SimFileSystem();
   const secureStore = options.secureStore ?? new MemoryStore();
   state.serviceOrigin = options.serviceOrigin ?? state.serviceOrigin;
-  state.appConfig = { ...guideRecordingConfig(state.serviceOrigin), ...state.appConfig };
+  state.appConfig = {
+    ...guideRecordingConfig(state.serviceOrigin),
+    accountCancellation: `${state.serviceOrigin}${ACCOUNT_CANCELLATION_PAGE}`,
+    ...state.appConfig,
+  };
   host.keepOutOfCallLog(() => SPEECH_KEY_FIELDS.map((field) => state.appConfig[field] ?? ''));
   installCommonChannel(host, state, store);
   installAdminChannel(host, state, fs);

@@ -17,6 +17,13 @@ export interface DeviceProfile {
   volume: number;
 }
 
+/** The build environments a host reports. */
+export const ENVIRONMENTS: readonly EnvironmentProfile['environment'][] = [
+  'production',
+  'beta',
+  'development',
+];
+
 export interface EnvironmentProfile {
   environment: 'production' | 'development' | 'beta';
   isCIPackage: boolean;
@@ -111,6 +118,8 @@ export class HostState {
   readonly hostScreens: HostScreen[] = [];
   /** The addresses of the host's own web pages opened, oldest first. */
   readonly webViews: { url: string }[] = [];
+  /** Shows an opened web page where the host has a screen for it (the host page does). */
+  showWebView: ((url: string) => void) | null = null;
   /** Whether the module asked to keep the screen on; the haptic ticks it asked for, oldest first. */
   screenAwake = false;
   readonly haptics: string[] = [];

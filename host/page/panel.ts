@@ -7,7 +7,7 @@ import type { JsonMap } from '#/utils/json';
 import type { ScriptedModelReply } from '../../server/routes/ai_mate_model';
 import type { PeerAction, TutorAction } from '../../server/routes/club_rooms';
 import type { SimulatedEnvironment } from '../create_simulated_host';
-import type { NetworkKind, PermissionAnswer } from '../host_state';
+import { ENVIRONMENTS, type NetworkKind, type PermissionAnswer } from '../host_state';
 import type { ScorerFailure } from '../scorer/scorer_stand_in';
 import type { CallRecord } from '../sim_host';
 import type { DeviceFrame, InterfaceLocale } from './device_frame';
@@ -185,6 +185,17 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
   zoneSelect.value = env.state.device.timeZone;
   zoneSelect.addEventListener('change', () => {
     options.changeTimeZone(zoneSelect.value);
+    load(routeInput.value || options.startRoute());
+  });
+
+  // The module learns the environment at start-up: a change restarts it.
+  const environmentSelect = el('select', { 'aria-label': 'Environment' });
+  for (const environment of ENVIRONMENTS)
+    environmentSelect.append(el('option', { value: environment }, environment));
+  environmentSelect.value = env.state.environment.environment;
+  environmentSelect.addEventListener('change', () => {
+    const chosen = ENVIRONMENTS.find((environment) => environment === environmentSelect.value);
+    if (chosen) env.state.environment.environment = chosen;
     load(routeInput.value || options.startRoute());
   });
 
@@ -462,6 +473,7 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     ),
     section('Time zone (read at start-up)', field(zoneSelect)),
     section('Interface locale (read at start-up)', field(localeSelect)),
+    section('Environment (read at start-up)', field(environmentSelect)),
     section('Open a page', el('div', { class: 'row' }, field(routeInput), openButton), routeStatus, tryHint),
     section('Home tab', el('div', { class: 'row' }, field(tabSelect), field(tabRoute), tabButton), tabStatus),
     section('Account', field(userSelect)),

@@ -7,6 +7,12 @@
 
 import { createElement } from 'react';
 import { BindLoginEmail } from '#/common/route/bind_login_email_route';
+import {
+  DeleteAccountEmail,
+  DeleteAccountIntro,
+  DeleteAccountQuestionaire,
+  DeleteAccountSuccess,
+} from '#/common/route/delete_account_routes';
 import { StudyPlanPrivate } from '#/common/route/goal_survey_route';
 import { Home } from '#/common/route/home_route';
 import {
@@ -49,6 +55,7 @@ import {
   AdminPages,
   AdminSensorsEvent,
   AdminTestCrash,
+  AdminTestRoute,
   AdminUserInfo,
   AdminUserMenu,
 } from '#/feat/admin/admin_routes';
@@ -98,6 +105,7 @@ import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_e
 import { PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
 import { CheckInShare } from '#/feat/home/check_in_share/check_in_share_route';
 import { DashboardInfo, GoalCalendar } from '#/feat/home/page/home_routes';
+import { FAQ, RankDatePicker, RankStudyDuration, SocialMedia } from '#/feat/home/page/me_side_routes';
 import {
   ForgetPassword,
   ForgetUid,
@@ -208,6 +216,8 @@ async function glossaryPage() {
 /** The sign-up pages share one chunk, loaded through one import. */
 const signupPages = () => import('#/feat/loginregister/page/signup_pages');
 const profileQuestionPages = () => import('#/feat/profile_collect/profile_question_pages');
+/** The about, account and account-deletion pages share one chunk. */
+const accountPages = () => import('#/feat/account_setting/account_setting_pages');
 /** The course's main page and its dashboard alone share one chunk, loaded through one import. */
 const pcMainPages = () => import('#/feat/exercise/pc/page/pc_main_page');
 /** The trial course's pages and the other report pages share one import. */
@@ -265,7 +275,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/admin/page/scholarship', 'AdminScholarship'],
   ['/admin/page/audio', 'AdminAudio'],
   declared(AdminOtherMenu, async () => (await adminPages()).AdminOther),
-  ['/admin/page/other/test', 'AdminTest'],
+  declared(AdminTestRoute, async () => (await adminPages()).AdminTest),
   ['/admin/icon', 'AdminIconPage'],
   ['/admin/adminEverydaySentence', 'AdminEverydaySentencePage'],
   ['/admin/adminShare', 'AdminSharePage'],
@@ -464,7 +474,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/check_in_activity/email_edit', 'CheckInActivityEmailEditPage'],
   ['/check_in_activity/rule', 'CheckInActivityRulePage'],
   ['/check_in_activity/success', 'CheckInActivitySuccessPage'],
-  ['/social_media', 'SocialMediaPage'],
+  declared(SocialMedia, async () => (await import('#/feat/home/page/social_media_page')).SocialMediaPage),
   declared(Questionaire, async () => (await import('#/feat/test_master/questionaire_page')).QuestionairePage),
   declared(
     MasterClassList,
@@ -479,10 +489,10 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     async () => (await import('#/feat/rc/page/master_class_detail_page')).MasterClassDetailPage,
   ),
   declared(NpsCollectRate, async () => (await import('#/feat/nps/nps_collect_rate_page')).NpsCollectRatePage),
-  ['delete_account_intro', 'DeleteAccountIntroPage'],
-  ['delete_account_questionaire', 'DeleteAccountQuestionairePage'],
-  ['delete_account_email', 'DeleteAccountEmailPage'],
-  ['delete_account_success', 'DeleteAccountSuccessPage'],
+  declared(DeleteAccountIntro, async () => (await accountPages()).DeleteAccountIntroPage),
+  declared(DeleteAccountQuestionaire, async () => (await accountPages()).DeleteAccountQuestionairePage),
+  declared(DeleteAccountEmail, async () => (await accountPages()).DeleteAccountEmailPage),
+  declared(DeleteAccountSuccess, async () => (await accountPages()).DeleteAccountSuccessPage),
   declared(MistakeLessonList, async () => (await mistakePages()).MistakeLessonListPage),
   declared(MistakeResult, async () => (await mistakePages()).MistakeResultPage),
   declared(PcMistakeLesson, async () => (await mistakePages()).PCMistakeLessonExercise),
@@ -517,9 +527,12 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     async () => (await import('#/feat/zentoclub/admin/sensitive_word_check_page')).SensitiveWordCheckPage,
   ),
   declared(RoomTest, async () => (await import('#/feat/zentoclub/admin/room_test_page')).RoomTestPage),
-  ['rank_study_duration', 'RankStudyDurationPage'],
-  ['rank_date_picker', 'RankDatePicker'],
-  ['faq_page', 'FAQPage'],
+  declared(
+    RankStudyDuration,
+    async () => (await import('#/feat/home/page/rank_study_duration_page')).RankStudyDurationPage,
+  ),
+  declared(RankDatePicker, async () => (await import('#/feat/home/page/rank_date_picker')).RankDatePicker),
+  declared(FAQ, async () => (await import('#/feat/home/page/faq_page')).FAQPage),
   declared(
     NyraCollectionList,
     async () =>
