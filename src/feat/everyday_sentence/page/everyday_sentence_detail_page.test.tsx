@@ -139,7 +139,7 @@ describe('the daily sentence page', () => {
       fireEvent.click(query('[data-testid="everyday-sentence-share"] button') as HTMLElement),
     );
     expect(shares).not.toHaveBeenCalled();
-    await tap('everyday-sentence-banner');
+    await tap('everyday-sentence-collapsed-title');
     await waitFor(() => expect(list.scrollTop).toBe(0));
     // This document model sends no scroll event for a scroll made by the code.
     await act(async () => fireEvent.scroll(list));

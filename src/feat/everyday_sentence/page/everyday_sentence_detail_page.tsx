@@ -668,7 +668,6 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
       <div
         data-testid="everyday-sentence-banner"
         data-expanded={expanded ? 'true' : 'false'}
-        onClick={() => this.toTop()}
         style={{ position: 'sticky', top: BANNER_MIN_EXTENT - maxExtent, height: maxExtent, zIndex: 1 }}
       >
         <div
@@ -777,19 +776,22 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
             </div>
           </div>
           {!expanded && (
-            <div
+            <button
+              type="button"
               data-testid="everyday-sentence-collapsed-title"
+              onClick={() => this.toTop()}
               style={{
+                all: 'unset',
                 position: 'absolute',
-                left: 0,
-                right: 0,
-                top: 44,
+                inset: 0,
+                paddingTop: 44,
                 textAlign: 'center',
                 fontWeight: 800,
+                cursor: 'pointer',
               }}
             >
               {tr('everyday_quotes_title', 'Everyday Quotes')}
-            </div>
+            </button>
           )}
           <div style={{ position: 'absolute', left: 25 * scale, top: 44 }}>
             <IconClose
