@@ -673,6 +673,22 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   },
   'home-dashboard-info': withoutInput('DashboardInfoPage', 'home-dashboard-info'),
   'home-goal-calendar': withoutInput('GoalCalendarPage', 'home-goal-calendar'),
+  '/scholarship/calendar': withoutInput('CalendarPage', '/scholarship/calendar'),
+  '/scholarship/calendar180': {
+    page: 'CalendarAchievedPage',
+    opened: '/scholarship/calendar180',
+    args: { doUserAction: async () => {} },
+    input: true,
+    facts: (input) => (input as { sender: unknown }).sender !== null,
+    // Opened by path, as the developer panel does, it reports nothing.
+    missing: [],
+  },
+  '/scholarship/share': withoutInput('ScholarshipSharePage', '/scholarship/share?theme=transparent'),
+  '/scholarship/entrance_alert': withoutInput(
+    'ScholarshipEntranceAlertPage',
+    '/scholarship/entrance_alert?theme=transparent',
+  ),
+  '/scholarship/join_line': withoutInput('JoinLinePage', '/scholarship/join_line'),
   '/pc/study_plan_common': withoutInput('PCStudyPlanCommonPage', '/pc/study_plan_common'),
   nyra_collection_list: withoutInput('NyraCollectionListPage', 'nyra_collection_list'),
   ai_mate_entrance: withoutInput('AiMateEntrancePage', 'ai_mate_entrance'),
@@ -691,6 +707,18 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/admin/page/login_register': withoutInput('AdminLoginRegister', '/admin/page/login_register'),
   '/admin/newbie': withoutInput('AdminNewbiePage', '/admin/newbie'),
   '/admin/user_info': withoutInput('UserInfoPage', '/admin/user_info'),
+  '/admin/mock/home': withoutInput('MockHomePage', '/admin/mock/home'),
+  '/admin/mock/project': withoutInput('MockProjectPage', '/admin/mock/project'),
+  '/admin/mock/interface': withoutInput('MockInterfacePage', '/admin/mock/interface'),
+  '/admin/duration': withoutInput('AdminDuraionPage', '/admin/duration'),
+  '/admin/duration/filter': {
+    page: 'AdminDuraionFilterPage',
+    opened: '/admin/duration/filter?type=AUDIO',
+    input: { type: 'AUDIO' },
+    facts: (input) => input,
+    // Without a category the page composes a session.
+    missing: [],
+  },
   '/pt_dialog': withoutInput('PTDialog', '/pt_dialog?theme=transparent'),
   '/collect_info_dialog': withoutInput('CollectInfoDialog', '/collect_info_dialog?theme=transparent'),
   '/login': {

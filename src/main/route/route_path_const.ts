@@ -43,6 +43,7 @@ import {
   PtDialog,
 } from '#/common/widget/dialog_task/view/home_dialog_routes';
 import { RemotePopupDialog } from '#/common/widget/dialog_task/view/remote_popup_dialog_route';
+import { AdminDuration, AdminDurationFilter } from '#/feat/admin/admin_duration/admin_duration_routes';
 import {
   AdminAppInfoRoute,
   AdminChannelMenu,
@@ -58,6 +59,7 @@ import {
   AdminUserInfo,
   AdminUserMenu,
 } from '#/feat/admin/admin_routes';
+import { MockHome, MockInterface, MockProject } from '#/feat/admin/mock/mock_routes';
 import { AdminPrompt } from '#/feat/ai_mate/admin/admin_prompt_route';
 import { AiMateChat } from '#/feat/ai_mate/chat/ai_mate_chat_route';
 import { AiMateEntrance } from '#/feat/ai_mate/entrance/ai_mate_entrance_route';
@@ -136,6 +138,13 @@ import {
   VideoCourseReport,
   VideoCourseShare,
 } from '#/feat/report/page/host_report_routes';
+import {
+  ScholarshipCalendar,
+  ScholarshipCalendar180,
+  ScholarshipEntranceAlert,
+  ScholarshipJoinLine,
+  ScholarshipShare,
+} from '#/feat/scholarship/page/scholarship_routes';
 import { StudyPlanCommon } from '#/feat/study_plan/page/study_plan_routes';
 import { Questionaire } from '#/feat/test_master/questionaire_route';
 import { WebView } from '#/feat/webview/web_view_route';
@@ -228,6 +237,8 @@ const psPages = () => import('#/feat/exercise/zento/page/ps_pages');
 const clubPages = () => import('#/feat/zentoclub/club_pages');
 
 const notifyPages = () => import('#/feat/notify/page/notify_pages');
+/** The study reward's pages share one chunk. */
+const rewardPages = () => import('#/feat/scholarship/page/reward_pages');
 /** The help centre's pages share one chunk; the ticket list opens under two paths. */
 const helpCentrePages = () => import('#/feat/zendesk/help_centre_pages');
 const ticketListPage = async () => (await helpCentrePages()).ZendeskRequestPage;
@@ -237,6 +248,10 @@ const mistakePages = () => import('#/feat/mistake_book/mistake_pages');
 const studyPlanPages = () => import('#/feat/study_plan/page/study_plan_pages');
 /** The developer panel's shell pages share one chunk. */
 const adminPages = () => import('#/feat/admin/admin_pages');
+/** The hand-made data event's two pages share one chunk. */
+const durationPages = () => import('#/feat/admin/admin_duration/admin_duration_pages');
+/** The API-mock setup's three pages share one chunk. */
+const mockPages = () => import('#/feat/admin/mock/mock_pages');
 /** The newcomer plan's three pages share one chunk. */
 const newbiePages = () => import('#/feat/newbie/newbie_pages');
 
@@ -245,8 +260,8 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(AdminHome, async () => (await adminPages()).AdminPage),
   declared(AdminPages, async () => (await adminPages()).AdminPageList),
   declared(AdminChannelMenu, async () => (await adminPages()).AdminChannelList),
-  ['/admin/duration', 'AdminDuraionPage'],
-  ['/admin/duration/filter', 'AdminDuraionFilterPage'],
+  declared(AdminDuration, async () => (await durationPages()).AdminDuraionPage),
+  declared(AdminDurationFilter, async () => (await durationPages()).AdminDuraionFilterPage),
   declared(AdminFeature, async () => (await adminPages()).AdminFeatureList),
   ['admin_exercise', 'AdminExercisePage'],
   ['/admin/be/activity_list', 'AdminExerciseActivityListPage'],
@@ -278,9 +293,9 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/admin/adminRtm', 'AdminRtmPage'],
   ['/admin/adminAgora', 'AdminAgoraPage'],
   ['/admin/ipa/list', 'AdminIpaListPage'],
-  ['/admin/mock/project', 'MockProjectPage'],
-  ['/admin/mock/home', 'MockHomePage'],
-  ['/admin/mock/interface', 'MockInterfacePage'],
+  declared(MockProject, async () => (await mockPages()).MockProjectPage),
+  declared(MockHome, async () => (await mockPages()).MockHomePage),
+  declared(MockInterface, async () => (await mockPages()).MockInterfacePage),
   ['/admin/mock/firebase_abtest', 'AbTestPage'],
   declared(AdminZendesk, ticketListPage),
   ['/admin/word/home', 'WordHomePage'],
@@ -381,11 +396,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     CheckInShare,
     async () => (await import('#/feat/home/check_in_share/check_in_share_page')).CheckInSharePage,
   ),
-  ['/scholarship/share', 'ScholarshipSharePage'],
-  ['/scholarship/calendar', 'CalendarPage'],
-  ['/scholarship/join_line', 'JoinLinePage'],
-  ['/scholarship/calendar180', 'CalendarAchievedPage'],
-  ['/scholarship/entrance_alert', 'ScholarshipEntranceAlertPage'],
+  declared(ScholarshipShare, async () => (await rewardPages()).ScholarshipSharePage),
+  declared(ScholarshipCalendar, async () => (await rewardPages()).CalendarPage),
+  declared(ScholarshipJoinLine, async () => (await rewardPages()).JoinLinePage),
+  declared(ScholarshipCalendar180, async () => (await rewardPages()).CalendarAchievedPage),
+  declared(ScholarshipEntranceAlert, async () => (await rewardPages()).ScholarshipEntranceAlertPage),
   declared(VideoCourseShare, async () => (await reportPages()).VideoCourseSharePage),
   declared(ShareV2, async () => (await import('#/feat/share/share_v2_dialog')).ShareV2Dialog),
   declared(
