@@ -673,6 +673,22 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   },
   'home-dashboard-info': withoutInput('DashboardInfoPage', 'home-dashboard-info'),
   'home-goal-calendar': withoutInput('GoalCalendarPage', 'home-goal-calendar'),
+  '/scholarship/calendar': withoutInput('CalendarPage', '/scholarship/calendar'),
+  '/scholarship/calendar180': {
+    page: 'CalendarAchievedPage',
+    opened: '/scholarship/calendar180',
+    args: { doUserAction: async () => {} },
+    input: true,
+    facts: (input) => (input as { sender: unknown }).sender !== null,
+    // Opened by path, as the developer panel does, it reports nothing.
+    missing: [],
+  },
+  '/scholarship/share': withoutInput('ScholarshipSharePage', '/scholarship/share?theme=transparent'),
+  '/scholarship/entrance_alert': withoutInput(
+    'ScholarshipEntranceAlertPage',
+    '/scholarship/entrance_alert?theme=transparent',
+  ),
+  '/scholarship/join_line': withoutInput('JoinLinePage', '/scholarship/join_line'),
   '/pc/study_plan_common': withoutInput('PCStudyPlanCommonPage', '/pc/study_plan_common'),
   nyra_collection_list: withoutInput('NyraCollectionListPage', 'nyra_collection_list'),
   ai_mate_entrance: withoutInput('AiMateEntrancePage', 'ai_mate_entrance'),

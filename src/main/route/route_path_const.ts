@@ -138,6 +138,13 @@ import {
   VideoCourseReport,
   VideoCourseShare,
 } from '#/feat/report/page/host_report_routes';
+import {
+  ScholarshipCalendar,
+  ScholarshipCalendar180,
+  ScholarshipEntranceAlert,
+  ScholarshipJoinLine,
+  ScholarshipShare,
+} from '#/feat/scholarship/page/scholarship_routes';
 import { StudyPlanCommon } from '#/feat/study_plan/page/study_plan_routes';
 import { Questionaire } from '#/feat/test_master/questionaire_route';
 import { WebView } from '#/feat/webview/web_view_route';
@@ -230,6 +237,8 @@ const psPages = () => import('#/feat/exercise/zento/page/ps_pages');
 const clubPages = () => import('#/feat/zentoclub/club_pages');
 
 const notifyPages = () => import('#/feat/notify/page/notify_pages');
+/** The study reward's pages share one chunk. */
+const rewardPages = () => import('#/feat/scholarship/page/reward_pages');
 /** The help centre's pages share one chunk; the ticket list opens under two paths. */
 const helpCentrePages = () => import('#/feat/zendesk/help_centre_pages');
 const ticketListPage = async () => (await helpCentrePages()).ZendeskRequestPage;
@@ -387,11 +396,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     CheckInShare,
     async () => (await import('#/feat/home/check_in_share/check_in_share_page')).CheckInSharePage,
   ),
-  ['/scholarship/share', 'ScholarshipSharePage'],
-  ['/scholarship/calendar', 'CalendarPage'],
-  ['/scholarship/join_line', 'JoinLinePage'],
-  ['/scholarship/calendar180', 'CalendarAchievedPage'],
-  ['/scholarship/entrance_alert', 'ScholarshipEntranceAlertPage'],
+  declared(ScholarshipShare, async () => (await rewardPages()).ScholarshipSharePage),
+  declared(ScholarshipCalendar, async () => (await rewardPages()).CalendarPage),
+  declared(ScholarshipJoinLine, async () => (await rewardPages()).JoinLinePage),
+  declared(ScholarshipCalendar180, async () => (await rewardPages()).CalendarAchievedPage),
+  declared(ScholarshipEntranceAlert, async () => (await rewardPages()).ScholarshipEntranceAlertPage),
   declared(VideoCourseShare, async () => (await reportPages()).VideoCourseSharePage),
   declared(ShareV2, async () => (await import('#/feat/share/share_v2_dialog')).ShareV2Dialog),
   declared(
