@@ -637,6 +637,9 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/collect/profession': withoutInput('CollectProfessionPage', '/collect/profession'),
   '/collect/marriage': withoutInput('CollectMarriagePage', '/collect/marriage'),
   '/collect/email': withoutInput('CollectEmailPage', '/collect/email'),
+  '/profile/settings': withoutInput('SettingPage', '/profile/settings'),
+  '/profile/edit': withoutInput('EditProfilePage', '/profile/edit'),
+  '/notify/notice/dialog': withoutInput('NotificationNoticeDialogPage', '/notify/notice/dialog?theme=transparent'),
   '/collect/nick_name': withoutInput('NickNamePage', '/collect/nick_name'),
   avatar_nickname: withoutInput('AvatarNicknamePage', 'avatar_nickname'),
   '/collect/nick': {
