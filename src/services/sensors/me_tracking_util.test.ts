@@ -4,41 +4,89 @@ import { ScActionV2 } from './sc_action_v2';
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('the badge events of the me tab', () => {
+function sent(send: () => void): [string | undefined, Record<string, unknown>][] {
+  const events = vi.spyOn(ScActionV2, 'trackEvent').mockImplementation(() => {});
+  send();
+  return events.mock.calls.map(([name, params]) => [name, Object.fromEntries(params ?? [])]);
+}
+
+describe('the events of the me tab and its pages', () => {
+  type Event = [string, Record<string, unknown>];
+  const click = (page: string, button: string, more: Record<string, unknown> = {}): Event => [
+    'ButtonClick',
+    { page_name: page, button_name: button, ...more },
+  ];
+  const show = (page: string): Event => ['PageShow', { page_name: page }];
+
   it.each([
-    [() => MeTrackingUtil.trackBadgeListShow(), 'PageShow', { page_name: 'MyMedal' }],
+    ['trackingPageShow', () => MeTrackingUtil.trackingPageShow(), show('Me')],
+    ['trackSettingClick', () => MeTrackingUtil.trackSettingClick(), click('Me', 'MeSetting')],
+    ['trackProfileClick', () => MeTrackingUtil.trackProfileClick(), click('Me', 'Clickprofile')],
+    ['trackLanguageClick', () => MeTrackingUtil.trackLanguageClick(), click('Me', 'ClickLanguage')],
+    ['trackLevelClick', () => MeTrackingUtil.trackLevelClick(), click('Me', 'CurrentLevel')],
+    ['trackPSTestClick', () => MeTrackingUtil.trackPSTestClick(), click('Me', 'MeLevelSurvey')],
+    ['trackRankingClick', () => MeTrackingUtil.trackRankingClick(), click('Me', 'TodayRank')],
+    ['trackMyMedalClick', () => MeTrackingUtil.trackMyMedalClick(), click('Me', 'ClickMyMedal')],
+    ['trackFeedbackClick', () => MeTrackingUtil.trackFeedbackClick(), click('Me', 'Feedback')],
+    ['trackRankingShow', () => MeTrackingUtil.trackRankingShow(), show('RankList')],
     [
-      () => MeTrackingUtil.trackMyMedalItemClick('Star Hunter'),
-      'ButtonClick',
-      { page_name: 'MyMedal', button_name: 'ClickMyMedal', medal_item_name: 'Star Hunter' },
+      'trackRankingExplainClick',
+      () => MeTrackingUtil.trackRankingExplainClick(),
+      click('RankList', 'RankExplain'),
     ],
     [
-      () => MeTrackingUtil.trackWallMedalClick('Good Start'),
-      'ButtonClick',
-      { page_name: 'MyMedal', button_name: 'WallClickMedal', medal_item_name: 'Good Start' },
+      'trackRankingCalendarClick',
+      () => MeTrackingUtil.trackRankingCalendarClick('2027-01-01'),
+      click('RankList', 'RankCalendar', { rank_date: '2027-01-01' }),
     ],
     [
+      'trackRankingGoStudyClick',
+      () => MeTrackingUtil.trackRankingGoStudyClick('12 min'),
+      click('RankList', 'RankLearn', { learnt_ime: '12 min' }),
+    ],
+    ['trackBadgeListShow', () => MeTrackingUtil.trackBadgeListShow(), show('MyMedal')],
+    [
+      'trackMyMedalTabSwitch',
       () => MeTrackingUtil.trackMyMedalTabSwitch(['A', 'B']),
-      'ButtonClick',
-      { page_name: 'MyMedal', button_name: 'SwitchMyMedal', medal_name: ['A', 'B'] },
+      click('MyMedal', 'SwitchMyMedal', { medal_name: ['A', 'B'] }),
     ],
     [
+      'trackMyMedalItemClick',
+      () => MeTrackingUtil.trackMyMedalItemClick('Star Hunter'),
+      click('MyMedal', 'ClickMyMedal', { medal_item_name: 'Star Hunter' }),
+    ],
+    [
+      'trackWallMedalClick',
+      () => MeTrackingUtil.trackWallMedalClick('Good Start'),
+      click('MyMedal', 'WallClickMedal', { medal_item_name: 'Good Start' }),
+    ],
+    [
+      'trackMyMedalSave',
       () => MeTrackingUtil.trackMyMedalSave('A', 'fail'),
-      'CommonResultCallback',
-      { page_name: 'MyMedal', button_name: 'SaveMedal', medal_item_name: 'A', result: 'fail' },
+      [
+        'CommonResultCallback',
+        { page_name: 'MyMedal', button_name: 'SaveMedal', medal_item_name: 'A', result: 'fail' },
+      ],
     ],
-    [() => MeTrackingUtil.trackMedalDialogShow(), 'PageShow', { page_name: 'MedalShow' }],
+    ['trackMedalDialogShow', () => MeTrackingUtil.trackMedalDialogShow(), show('MedalShow')],
+    ['trackCheckMedalClick', () => MeTrackingUtil.trackCheckMedalClick(), click('MedalShow', 'MedalSee')],
     [
-      () => MeTrackingUtil.trackCheckMedalClick(),
-      'ButtonClick',
-      { page_name: 'MedalShow', button_name: 'MedalSee' },
+      'trackAITeacherSetting',
+      () => MeTrackingUtil.trackAITeacherSetting('MirelSetting'),
+      click('AiTeacher', 'MirelSetting'),
     ],
-  ])('%#: sends %s of the category Me on its page', (send, action, properties) => {
-    const events = vi.spyOn(ScActionV2, 'trackEvent').mockImplementation(() => {});
-    send();
-    expect(events).toHaveBeenCalledTimes(1);
-    const [name, params] = events.mock.calls[0] ?? [];
-    expect(name).toBe(action);
-    expect(Object.fromEntries(params ?? [])).toEqual({ category: 'Me', ...properties });
+  ] satisfies [string, () => void, Event][])(
+    '%s sends its one event of the category Me',
+    (_name, send, [action, properties]) => {
+      expect(sent(send)).toEqual([[action, { category: 'Me', ...properties }]]);
+    },
+  );
+
+  it('copies the caller map of a tap instead of sending it', () => {
+    const params = new Map<string, unknown>([['extra', 1]]);
+    expect(sent(() => MeTrackingUtil.trackingAction('Tap', 'Page', params))).toEqual([
+      ['ButtonClick', { extra: 1, page_name: 'Page', category: 'Me', button_name: 'Tap' }],
+    ]);
+    expect(Object.fromEntries(params)).toEqual({ extra: 1 });
   });
 });
