@@ -22,6 +22,7 @@ import { servePort } from '../transport/port_transport';
 import { BrowserSpeechBackend, elementClipPlayer } from '../tts/browser_speech_backend';
 import { ClipSpeechBackend } from '../tts/clip_speech_backend';
 import type { DeviceFrame, InterfaceLocale } from './device_frame';
+import { installHostWebViewScreen } from './host_web_view_screen';
 import { type MailboxMessage, renderPanel } from './panel';
 import { installSupportConversationScreen } from './support_conversation_screen';
 import { installTutorLessonScreen } from './tutor_lesson_screen';
@@ -35,6 +36,7 @@ export const DEVICES: readonly DeviceFrame[] = [
 
 const store = new BrowserStore(localStorage, 'simhost.');
 const env = createSimulatedHost({
+  secureStore: new BrowserStore(localStorage, 'simhost-secure.'),
   serviceOrigin: location.origin,
   store,
   audio: (fs) => new BrowserAudioBackend(fs),
@@ -49,6 +51,11 @@ const env = createSimulatedHost({
 const { host, state } = env;
 installTutorLessonScreen(host, state);
 installSupportConversationScreen(env.helpDesk);
+installHostWebViewScreen(
+  state,
+  () => document.querySelector<HTMLElement>('.panel'),
+  (route) => openRoute(host, route),
+);
 
 // Nobody signed in is kept too ("null"); a first visit signs the first demo account in.
 const savedUser = store.get('host.user');

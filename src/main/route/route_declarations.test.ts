@@ -508,6 +508,25 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     facts: (input) => input,
     missing: [['share_ai_mate_page?theme=transparent'], ['share_ai_mate_page', { remains: 2 }]],
   },
+  rank_study_duration: withoutInput('RankStudyDurationPage', 'rank_study_duration'),
+  rank_date_picker: {
+    page: 'RankDatePicker',
+    opened: 'rank_date_picker?theme=transparent',
+    args: [new Date(2026, 4, 6, 9), 20260501],
+    input: { shown: new Date(2026, 4, 6, 9), releaseDay: 20260501 },
+    facts: (input) => input,
+    // Without arguments it offers the days up to today, today shown.
+    missing: [],
+  },
+  '/social_media': withoutInput('SocialMediaPage', '/social_media'),
+  faq_page: {
+    page: 'FAQPage',
+    opened: 'faq_page',
+    args: { title: 'Ranking', contents: ['a', 'b'] },
+    input: { title: 'Ranking', contents: ['a', 'b'] },
+    facts: (input) => input,
+    missing: [['faq_page'], ['faq_page', { title: 'Ranking', contents: [1] }]],
+  },
   '/admin/exception': withoutInput('ExceptionPage', '/admin/exception?x=1'),
   bugly_report: withoutInput('BuglyReportTestPage', 'bugly_report'),
   '/home': {
@@ -638,6 +657,10 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/collect/profession': withoutInput('CollectProfessionPage', '/collect/profession'),
   '/collect/marriage': withoutInput('CollectMarriagePage', '/collect/marriage'),
   '/collect/email': withoutInput('CollectEmailPage', '/collect/email'),
+  delete_account_intro: withoutInput('DeleteAccountIntroPage', 'delete_account_intro'),
+  delete_account_questionaire: withoutInput('DeleteAccountQuestionairePage', 'delete_account_questionaire'),
+  delete_account_email: withoutInput('DeleteAccountEmailPage', 'delete_account_email'),
+  delete_account_success: withoutInput('DeleteAccountSuccessPage', 'delete_account_success'),
   '/collect/nick_name': withoutInput('NickNamePage', '/collect/nick_name'),
   avatar_nickname: withoutInput('AvatarNicknamePage', 'avatar_nickname'),
   '/collect/nick': {
@@ -651,6 +674,22 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   },
   'home-dashboard-info': withoutInput('DashboardInfoPage', 'home-dashboard-info'),
   'home-goal-calendar': withoutInput('GoalCalendarPage', 'home-goal-calendar'),
+  '/scholarship/calendar': withoutInput('CalendarPage', '/scholarship/calendar'),
+  '/scholarship/calendar180': {
+    page: 'CalendarAchievedPage',
+    opened: '/scholarship/calendar180',
+    args: { doUserAction: async () => {} },
+    input: true,
+    facts: (input) => (input as { sender: unknown }).sender !== null,
+    // Opened by path, as the developer panel does, it reports nothing.
+    missing: [],
+  },
+  '/scholarship/share': withoutInput('ScholarshipSharePage', '/scholarship/share?theme=transparent'),
+  '/scholarship/entrance_alert': withoutInput(
+    'ScholarshipEntranceAlertPage',
+    '/scholarship/entrance_alert?theme=transparent',
+  ),
+  '/scholarship/join_line': withoutInput('JoinLinePage', '/scholarship/join_line'),
   '/pc/study_plan_common': withoutInput('PCStudyPlanCommonPage', '/pc/study_plan_common'),
   nyra_collection_list: withoutInput('NyraCollectionListPage', 'nyra_collection_list'),
   ai_mate_entrance: withoutInput('AiMateEntrancePage', 'ai_mate_entrance'),
@@ -681,6 +720,18 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/admin/pc_be': withoutInput('AdminPcBePage', '/admin/pc_be'),
   '/admin/be/custom_activity': withoutInput('AdminExerciseCustomActivityPage', '/admin/be/custom_activity'),
   '/admin/be/activity_list': withoutInput('AdminExerciseActivityListPage', '/admin/be/activity_list'),
+  '/admin/mock/home': withoutInput('MockHomePage', '/admin/mock/home'),
+  '/admin/mock/project': withoutInput('MockProjectPage', '/admin/mock/project'),
+  '/admin/mock/interface': withoutInput('MockInterfacePage', '/admin/mock/interface'),
+  '/admin/duration': withoutInput('AdminDuraionPage', '/admin/duration'),
+  '/admin/duration/filter': {
+    page: 'AdminDuraionFilterPage',
+    opened: '/admin/duration/filter?type=AUDIO',
+    input: { type: 'AUDIO' },
+    facts: (input) => input,
+    // Without a category the page composes a session.
+    missing: [],
+  },
   '/pt_dialog': withoutInput('PTDialog', '/pt_dialog?theme=transparent'),
   '/collect_info_dialog': withoutInput('CollectInfoDialog', '/collect_info_dialog?theme=transparent'),
   '/login': {

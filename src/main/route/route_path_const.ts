@@ -7,6 +7,12 @@
 
 import { createElement } from 'react';
 import { BindLoginEmail } from '#/common/route/bind_login_email_route';
+import {
+  DeleteAccountEmail,
+  DeleteAccountIntro,
+  DeleteAccountQuestionaire,
+  DeleteAccountSuccess,
+} from '#/common/route/delete_account_routes';
 import { StudyPlanPrivate } from '#/common/route/goal_survey_route';
 import { Home } from '#/common/route/home_route';
 import {
@@ -37,6 +43,7 @@ import {
   PtDialog,
 } from '#/common/widget/dialog_task/view/home_dialog_routes';
 import { RemotePopupDialog } from '#/common/widget/dialog_task/view/remote_popup_dialog_route';
+import { AdminDuration, AdminDurationFilter } from '#/feat/admin/admin_duration/admin_duration_routes';
 import {
   AdminAppInfoRoute,
   AdminChannelMenu,
@@ -58,6 +65,7 @@ import {
   AdminExercise,
   AdminPcBe,
 } from '#/feat/admin/be/admin_be_routes';
+import { MockHome, MockInterface, MockProject } from '#/feat/admin/mock/mock_routes';
 import { AdminPrompt } from '#/feat/ai_mate/admin/admin_prompt_route';
 import { AiMateChat } from '#/feat/ai_mate/chat/ai_mate_chat_route';
 import { AiMateEntrance } from '#/feat/ai_mate/entrance/ai_mate_entrance_route';
@@ -103,6 +111,7 @@ import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_e
 import { PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
 import { CheckInShare } from '#/feat/home/check_in_share/check_in_share_route';
 import { DashboardInfo, GoalCalendar } from '#/feat/home/page/home_routes';
+import { FAQ, RankDatePicker, RankStudyDuration, SocialMedia } from '#/feat/home/page/me_side_routes';
 import {
   ForgetPassword,
   ForgetUid,
@@ -135,6 +144,13 @@ import {
   VideoCourseReport,
   VideoCourseShare,
 } from '#/feat/report/page/host_report_routes';
+import {
+  ScholarshipCalendar,
+  ScholarshipCalendar180,
+  ScholarshipEntranceAlert,
+  ScholarshipJoinLine,
+  ScholarshipShare,
+} from '#/feat/scholarship/page/scholarship_routes';
 import { StudyPlanCommon } from '#/feat/study_plan/page/study_plan_routes';
 import { Questionaire } from '#/feat/test_master/questionaire_route';
 import { WebView } from '#/feat/webview/web_view_route';
@@ -213,6 +229,8 @@ async function glossaryPage() {
 /** The sign-up pages share one chunk, loaded through one import. */
 const signupPages = () => import('#/feat/loginregister/page/signup_pages');
 const profileQuestionPages = () => import('#/feat/profile_collect/profile_question_pages');
+/** The about, account and account-deletion pages share one chunk. */
+const accountPages = () => import('#/feat/account_setting/account_setting_pages');
 /** The course's main page and its dashboard alone share one chunk, loaded through one import. */
 const pcMainPages = () => import('#/feat/exercise/pc/page/pc_main_page');
 /** The trial course's pages and the other report pages share one import. */
@@ -225,6 +243,8 @@ const psPages = () => import('#/feat/exercise/zento/page/ps_pages');
 const clubPages = () => import('#/feat/zentoclub/club_pages');
 
 const notifyPages = () => import('#/feat/notify/page/notify_pages');
+/** The study reward's pages share one chunk. */
+const rewardPages = () => import('#/feat/scholarship/page/reward_pages');
 /** The help centre's pages share one chunk; the ticket list opens under two paths. */
 const helpCentrePages = () => import('#/feat/zendesk/help_centre_pages');
 const ticketListPage = async () => (await helpCentrePages()).ZendeskRequestPage;
@@ -236,6 +256,10 @@ const studyPlanPages = () => import('#/feat/study_plan/page/study_plan_pages');
 const adminPages = () => import('#/feat/admin/admin_pages');
 /** The developer panel's lesson and course tools share one chunk. */
 const adminBePages = () => import('#/feat/admin/be/admin_be_pages');
+/** The hand-made data event's two pages share one chunk. */
+const durationPages = () => import('#/feat/admin/admin_duration/admin_duration_pages');
+/** The API-mock setup's three pages share one chunk. */
+const mockPages = () => import('#/feat/admin/mock/mock_pages');
 /** The newcomer plan's three pages share one chunk. */
 const newbiePages = () => import('#/feat/newbie/newbie_pages');
 
@@ -244,8 +268,8 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(AdminHome, async () => (await adminPages()).AdminPage),
   declared(AdminPages, async () => (await adminPages()).AdminPageList),
   declared(AdminChannelMenu, async () => (await adminPages()).AdminChannelList),
-  ['/admin/duration', 'AdminDuraionPage'],
-  ['/admin/duration/filter', 'AdminDuraionFilterPage'],
+  declared(AdminDuration, async () => (await durationPages()).AdminDuraionPage),
+  declared(AdminDurationFilter, async () => (await durationPages()).AdminDuraionFilterPage),
   declared(AdminFeature, async () => (await adminPages()).AdminFeatureList),
   declared(AdminExercise, async () => (await adminBePages()).AdminExercisePage),
   declared(AdminActivityList, async () => (await adminBePages()).AdminExerciseActivityListPage),
@@ -277,9 +301,9 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/admin/adminRtm', 'AdminRtmPage'],
   ['/admin/adminAgora', 'AdminAgoraPage'],
   ['/admin/ipa/list', 'AdminIpaListPage'],
-  ['/admin/mock/project', 'MockProjectPage'],
-  ['/admin/mock/home', 'MockHomePage'],
-  ['/admin/mock/interface', 'MockInterfacePage'],
+  declared(MockProject, async () => (await mockPages()).MockProjectPage),
+  declared(MockHome, async () => (await mockPages()).MockHomePage),
+  declared(MockInterface, async () => (await mockPages()).MockInterfacePage),
   ['/admin/mock/firebase_abtest', 'AbTestPage'],
   declared(AdminZendesk, ticketListPage),
   ['/admin/word/home', 'WordHomePage'],
@@ -380,11 +404,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     CheckInShare,
     async () => (await import('#/feat/home/check_in_share/check_in_share_page')).CheckInSharePage,
   ),
-  ['/scholarship/share', 'ScholarshipSharePage'],
-  ['/scholarship/calendar', 'CalendarPage'],
-  ['/scholarship/join_line', 'JoinLinePage'],
-  ['/scholarship/calendar180', 'CalendarAchievedPage'],
-  ['/scholarship/entrance_alert', 'ScholarshipEntranceAlertPage'],
+  declared(ScholarshipShare, async () => (await rewardPages()).ScholarshipSharePage),
+  declared(ScholarshipCalendar, async () => (await rewardPages()).CalendarPage),
+  declared(ScholarshipJoinLine, async () => (await rewardPages()).JoinLinePage),
+  declared(ScholarshipCalendar180, async () => (await rewardPages()).CalendarAchievedPage),
+  declared(ScholarshipEntranceAlert, async () => (await rewardPages()).ScholarshipEntranceAlertPage),
   declared(VideoCourseShare, async () => (await reportPages()).VideoCourseSharePage),
   declared(ShareV2, async () => (await import('#/feat/share/share_v2_dialog')).ShareV2Dialog),
   declared(
@@ -467,7 +491,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/check_in_activity/email_edit', 'CheckInActivityEmailEditPage'],
   ['/check_in_activity/rule', 'CheckInActivityRulePage'],
   ['/check_in_activity/success', 'CheckInActivitySuccessPage'],
-  ['/social_media', 'SocialMediaPage'],
+  declared(SocialMedia, async () => (await import('#/feat/home/page/social_media_page')).SocialMediaPage),
   declared(Questionaire, async () => (await import('#/feat/test_master/questionaire_page')).QuestionairePage),
   declared(
     MasterClassList,
@@ -482,10 +506,10 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     async () => (await import('#/feat/rc/page/master_class_detail_page')).MasterClassDetailPage,
   ),
   declared(NpsCollectRate, async () => (await import('#/feat/nps/nps_collect_rate_page')).NpsCollectRatePage),
-  ['delete_account_intro', 'DeleteAccountIntroPage'],
-  ['delete_account_questionaire', 'DeleteAccountQuestionairePage'],
-  ['delete_account_email', 'DeleteAccountEmailPage'],
-  ['delete_account_success', 'DeleteAccountSuccessPage'],
+  declared(DeleteAccountIntro, async () => (await accountPages()).DeleteAccountIntroPage),
+  declared(DeleteAccountQuestionaire, async () => (await accountPages()).DeleteAccountQuestionairePage),
+  declared(DeleteAccountEmail, async () => (await accountPages()).DeleteAccountEmailPage),
+  declared(DeleteAccountSuccess, async () => (await accountPages()).DeleteAccountSuccessPage),
   declared(MistakeLessonList, async () => (await mistakePages()).MistakeLessonListPage),
   declared(MistakeResult, async () => (await mistakePages()).MistakeResultPage),
   declared(PcMistakeLesson, async () => (await mistakePages()).PCMistakeLessonExercise),
@@ -520,9 +544,12 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     async () => (await import('#/feat/zentoclub/admin/sensitive_word_check_page')).SensitiveWordCheckPage,
   ),
   declared(RoomTest, async () => (await import('#/feat/zentoclub/admin/room_test_page')).RoomTestPage),
-  ['rank_study_duration', 'RankStudyDurationPage'],
-  ['rank_date_picker', 'RankDatePicker'],
-  ['faq_page', 'FAQPage'],
+  declared(
+    RankStudyDuration,
+    async () => (await import('#/feat/home/page/rank_study_duration_page')).RankStudyDurationPage,
+  ),
+  declared(RankDatePicker, async () => (await import('#/feat/home/page/rank_date_picker')).RankDatePicker),
+  declared(FAQ, async () => (await import('#/feat/home/page/faq_page')).FAQPage),
   declared(
     NyraCollectionList,
     async () =>

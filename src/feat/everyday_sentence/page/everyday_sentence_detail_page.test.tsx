@@ -1,10 +1,11 @@
-import { act, fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
 import { UserManager } from '#/common/user/user_manager';
 import { EverydaySentenceNotifier } from '#/feat/home/notifier/everyday_sentence_notifier';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { DateUtil } from '#/user_context/date_util';
+import { ScAction } from '#/user_context/sensors/sc_action';
 import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser } from '../../../../host/testing/home_dialog_env';
 import { learnLanguage } from '../../../../host/testing/module_test_env';
@@ -95,5 +96,28 @@ describe('the daily sentence page', () => {
     app.env.host.script(NETWORK_CHANNEL, 'dispatch', { error: { code: 'offline' } }, 1);
     await act(async () => fireEvent.click(query('[data-testid="everyday-comment-vote"]') as HTMLElement));
     await waitFor(() => expect(votes()).toBe(before));
+  });
+
+  it('asks a guest without a login e-mail to bind one instead of recording', async () => {
+    await open('20260507');
+    UserManager.get().user = demoUser(1, {}, { email: '' });
+    await tap('everyday-record');
+    await waitFor(() => expect(screen.getByText('Not Now')).toBeTruthy());
+    expect(app.env.scorer.isRecording).toBe(false);
+    expect(byTestId('everyday-record-bar')?.getAttribute('data-state')).toBe('INIT');
+  });
+
+  it('reports the banner play and a recording with their day', async () => {
+    await open('20260507');
+    const clicks = vi.spyOn(ScAction, 'trackAttr');
+    const signs = () =>
+      clicks.mock.calls.filter(([, id]) => id === 222).map(([attrs, , sign]) => [attrs[0]?.data, sign]);
+    await tap('everyday-sentence-play');
+    await tap('everyday-record');
+    await waitFor(() => expect(app.env.scorer.isRecording).toBe(true));
+    expect(signs()).toEqual([
+      [['everyday_english_daykey', 20260507], 'aEnglishCourse.b124.click.ClickEverydaySentencePlay'],
+      [['everyday_english_daykey', 20260507], 'aEnglishCourse.b124.click.ClickRecordingEverydaySentence'],
+    ]);
   });
 });

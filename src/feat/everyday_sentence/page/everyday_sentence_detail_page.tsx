@@ -16,6 +16,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { Permission } from '#/common/permission/permission';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserManager } from '#/common/user/user_manager';
+import { showBindEmailStopDialog } from '#/common/widget/dialog/bind_email_stop_dialog';
 import { PvDialog, PvDialogAction } from '#/common/widget/dialog/pv_dialog';
 import { DownloadWidget } from '#/common/widget/download_widget';
 import { FeedbackEntrance } from '#/common/widget/feedback_entrance';
@@ -44,6 +45,7 @@ import {
   type UserEverydaySentenceComment,
   UserEverydaySentenceCommentUploadRequest,
 } from '../model/everyday_sentence_content';
+import { EverydaySentenceDetailPageTrack } from '../util/everyday_sentence_tracking';
 import {
   dateOfDayKey,
   dayKeyOf,
@@ -352,6 +354,10 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
   // ---- Recording -------------------------------------------------------------------------------
 
   private async recordAudio(): Promise<void> {
+    if (UserManager.get().user?.needBindEmail) {
+      await showBindEmailStopDialog(this.context);
+      return;
+    }
     const granted = await Permission.microphone(this.context);
     const modelPath = this.scorerModelPath;
     if (!granted || !modelPath || !this.mounted) return;
@@ -371,6 +377,7 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
     this.stopWanted = false;
     this.setState(() => (this.recordState = RecordWidgeState.RECORDING));
     Pvlog.i(MODULE, `_recordAudio ${dayKey}`, JSON.stringify(input));
+    EverydaySentenceDetailPageTrack.trackClickRecord(dayKey);
     try {
       await PvScorer.instance.startRecordWithScorer(input, (...event) => this.onScorerEvent(event, input));
     } catch (error) {
@@ -648,7 +655,10 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
             type="button"
             data-testid="everyday-sentence-play"
             data-playing={playing ? 'true' : 'false'}
-            onClick={() => this.playOrPauseAudio(content.demoAudioUrl ?? '', AudioType.DEMO)}
+            onClick={() => {
+              EverydaySentenceDetailPageTrack.trackPlayOrigin(this.dayKey);
+              this.playOrPauseAudio(content.demoAudioUrl ?? '', AudioType.DEMO);
+            }}
             style={{
               all: 'unset',
               width: 156,
@@ -751,6 +761,7 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
                 own={this.isOwn(comment)}
                 playing={isWebAudio(comment.audioUrl) && this.playingUrl === comment.audioUrl}
                 onPlay={() => {
+                  if (this.isOwn(comment)) EverydaySentenceDetailPageTrack.trackPlayMine(this.dayKey);
                   if (isWebAudio(comment.audioUrl))
                     this.playOrPauseAudio(comment.audioUrl, AudioType.COMMENT);
                 }}
