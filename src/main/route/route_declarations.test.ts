@@ -659,7 +659,10 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/collect/email': withoutInput('CollectEmailPage', '/collect/email'),
   '/profile/settings': withoutInput('SettingPage', '/profile/settings'),
   '/profile/edit': withoutInput('EditProfilePage', '/profile/edit'),
-  '/notify/notice/dialog': withoutInput('NotificationNoticeDialogPage', '/notify/notice/dialog?theme=transparent'),
+  '/notify/notice/dialog': withoutInput(
+    'NotificationNoticeDialogPage',
+    '/notify/notice/dialog?theme=transparent',
+  ),
   delete_account_intro: withoutInput('DeleteAccountIntroPage', 'delete_account_intro'),
   delete_account_questionaire: withoutInput('DeleteAccountQuestionairePage', 'delete_account_questionaire'),
   delete_account_email: withoutInput('DeleteAccountEmailPage', 'delete_account_email'),
