@@ -1,8 +1,10 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_ACCOUNT_POOLS } from '../src/app_configuration/account_pool_defaults';
 import { browserSession } from './browser_session';
 import {
   hostCalls,
+  moduleFrame,
   openFromPanel,
   openHost,
   restartModule,
@@ -96,6 +98,74 @@ describe('the developer panel in the browser', () => {
     expect(recorded).toContain('Null check operator used on a null value');
     expect(recorded).toContain('index 22222222');
     expect(await topRoute(frame)).toBe('/admin/test_crash');
+
+    // "context" leaves the page first; its late rebuild is refused a second later.
+    await top(frame).getByRole('button', { name: 'context', exact: true }).click();
+    await expect.poll(() => topRoute(frame)).not.toBe('/admin/test_crash');
+    const [late] = (await waitForLogs(page, 'recordError', 3)).slice(2);
+    expect(late?.msg).toContain('after dispose()');
+  });
+
+  it('signs out on the test pool switch; a restart signs up with the overridden device id in that pool', async () => {
+    const { page } = session;
+    await openHost(page);
+    let frame = await signInNewGuest(page, `e2e-admin-pool-${Date.now()}`);
+    const deviceId = `e2e-admin-override-${Date.now()}`;
+    await openFromPanel(page, frame, '/admin/feature');
+    await top(frame).getByLabel('field 1', { exact: true }).fill(deviceId);
+    await top(frame).getByRole('button', { name: '保存', exact: true }).click();
+    await page.waitForFunction(
+      (id) => localStorage.getItem('pv.pref.admin.string.unique_id') === JSON.stringify(['string', id]),
+      deviceId,
+    );
+    frame = await restartModule(page);
+    await openFromPanel(page, frame, '/admin/feature');
+    await top(frame).getByText(`Unique id: ${deviceId}`, { exact: true }).waitFor();
+    await top(frame).getByRole('switch', { name: '3 分钟 Token' }).click();
+    await expect.poll(() => hostCalls(page)).toContain('com.parlova/user_info#logout');
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (window as unknown as { simulatedHost: { state: { user: { value: unknown } } } }).simulatedHost
+              .state.user.value,
+        ),
+      )
+      .toBeNull();
+    // Signed out, the module starts on the welcome page.
+    await page.getByLabel('Route path').fill('');
+    frame = await restartModule(page);
+    await expect.poll(() => topRoute(frame), { timeout: 20_000 }).toBe('/welcome');
+
+    await top(frame).getByRole('button', { name: "I'm new here, start now" }).click();
+    const guestRequest = () =>
+      page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              simulatedHost: {
+                host: { calls: { method: string; args: { path?: string; params?: unknown } }[] };
+              };
+            }
+          ).simulatedHost.host.calls.find((call) => call.method === 'dispatch' && call.args.path === 'guest')
+            ?.args.params as { poolId: string; contextData: { deviceId: string } } | undefined,
+      );
+    await expect.poll(guestRequest, { timeout: 20_000 }).toBeDefined();
+    const sent = await guestRequest();
+    expect(sent?.contextData.deviceId).toBe(deviceId);
+    expect(sent?.poolId).toBe(DEFAULT_ACCOUNT_POOLS.test);
+  }, 90_000);
+
+  it("restarts the module as a production host on the panel's environment choice", async () => {
+    const { page } = session;
+    let frame = await openHost(page);
+    await openFromPanel(page, frame, '/admin');
+    const navigated = page.waitForEvent('framenavigated', (loaded) => loaded !== page.mainFrame());
+    await page.getByLabel('Environment').selectOption('production');
+    await navigated;
+    frame = await moduleFrame(page);
+    await openFromPanel(page, frame, '/admin', '');
+    await top(frame).getByText('Page Not Found!').first().waitFor();
   });
 
   it('shows the message keys after a restart once its feature switch is on', async () => {

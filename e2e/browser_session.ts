@@ -15,6 +15,8 @@ export interface SessionOptions {
   keyboard?: number;
   /** A WAV file the browser's microphone hears, with the microphone allowed. */
   fakeMicrophone?: string;
+  /** The browser's time zone, as "Europe/Berlin"; the machine's own unless given. */
+  timeZone?: string;
 }
 
 export interface BrowserSession {
@@ -41,6 +43,7 @@ export function browserSession(options: SessionOptions = {}): BrowserSession {
     context = await browser.newContext({
       viewport: { width: 1280, height: 1400 },
       hasTouch: options.touch ?? false,
+      ...(options.timeZone ? { timezoneId: options.timeZone } : {}),
     });
     if (options.shufflesDrawZero) {
       await context.addInitScript(() => {

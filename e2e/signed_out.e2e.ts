@@ -30,7 +30,10 @@ describe('signed out', () => {
 
   it('leads to the sign-in page once when calls are refused later', async () => {
     const page = session.page;
-    const frame = await openHost(page, { device: 'Phone' });
+    await openHost(page, { device: 'Phone' });
+    // The host keeps its account choice across reloads: sign a learner in whatever ran before.
+    await page.getByLabel('Signed-in user').selectOption({ label: 'Mika (1001)' });
+    const frame = await restartModule(page);
     await frame.getByTestId('learn-progress-minutes').waitFor({ timeout: 30_000 });
     // The home data is fetched again for the new account: refused, it leads to the sign-in page.
     await page.getByLabel('Signed-in user').selectOption({ label: 'Nobody signed in' });

@@ -17,6 +17,13 @@ export interface DeviceProfile {
   volume: number;
 }
 
+/** The build environments a host reports. */
+export const ENVIRONMENTS: readonly EnvironmentProfile['environment'][] = [
+  'production',
+  'beta',
+  'development',
+];
+
 export interface EnvironmentProfile {
   environment: 'production' | 'development' | 'beta';
   isCIPackage: boolean;
@@ -57,7 +64,16 @@ export const FOLDERS = {
   screenshot: '/data/parlova/screenshot',
   userFiles: '/data/parlova/files',
   temporary: '/data/parlova/tmp',
+  documents: '/data/parlova/documents',
 } as const;
+
+/** The paths that the network dispatch sends to a developer's mock server instead of the service. */
+export interface MockApiSetup {
+  /** The mock server's base address, to which the paths are appended. */
+  readonly mockHost: string;
+  /** Paths as the module names them, without a leading "/". */
+  readonly paths: ReadonlySet<string>;
+}
 
 /** Configuration fields that hold the speech services' keys; the call log masks their values. */
 export const SPEECH_KEY_FIELDS = ['speechToTextSubscriptionKey', 'ttsSpeechSubscriptionKey'] as const;
@@ -83,6 +99,8 @@ export class HostState {
   /** The demo service's origin: the base of every base-URL kind. */
   serviceOrigin = NO_SERVICE_ORIGIN;
   environment: EnvironmentProfile = { environment: 'development', isCIPackage: false, packageType: 'debug' };
+  /** The developer's API-mock setup as last taken from the mock file; none until then. */
+  mockApi: MockApiSetup | null = null;
   /** Remote configuration fields, as texts; the speech keys are dummies that the stand-ins check. */
   appConfig: Record<string, string> = { ...DUMMY_SPEECH_KEYS };
   /** Web-page addresses of the host's configuration, by name. */
@@ -100,6 +118,8 @@ export class HostState {
   readonly hostScreens: HostScreen[] = [];
   /** The addresses of the host's own web pages opened, oldest first. */
   readonly webViews: { url: string }[] = [];
+  /** Shows an opened web page where the host has a screen for it (the host page does). */
+  showWebView: ((url: string) => void) | null = null;
   /** Whether the module asked to keep the screen on; the haptic ticks it asked for, oldest first. */
   screenAwake = false;
   readonly haptics: string[] = [];

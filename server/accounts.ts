@@ -1,6 +1,7 @@
 /**
  * Who is calling: the signed-in account that the request's bearer token names, learners and
- * guests alike, of the fixtures or made by the account service. A token past its "expiresAtSec" signs nobody in.
+ * guests alike, of the fixtures or made by the account service. A token past its "expiresAtSec", or
+ * one of a deleted account, signs nobody in.
  */
 import type { Account } from './account/account';
 import { AccountStore } from './account/account_store';
@@ -13,11 +14,10 @@ const ACCOUNTS = new Map((users as Account[]).map((account) => [account.accessTo
 
 /** The signed-in account; 401 without a token, with an unknown one or an expired one. */
 export function signedIn(request: ServiceRequest, context: ServiceContext): Account {
+  const accounts = new AccountStore(context.store);
   const account =
-    request.token === null
-      ? undefined
-      : (ACCOUNTS.get(request.token) ?? new AccountStore(context.store).signedInBy(request.token));
-  if (!account || Number(account.expiresAtSec) * 1000 <= context.now()) {
+    request.token === null ? undefined : (ACCOUNTS.get(request.token) ?? accounts.signedInBy(request.token));
+  if (!account || Number(account.expiresAtSec) * 1000 <= context.now() || accounts.isDeleted(account.login)) {
     throw new ServiceError(401, 401, 'Not signed in');
   }
   return account;

@@ -12,6 +12,12 @@ import { sendBytes, sendError, sendErrorOnSocket, sendHtml, sendJson } from './h
 import { BinaryBody, Router, type ServiceContext, ServiceError, type ServiceRequest } from './http/router';
 import { serveStatic } from './http/static_files';
 import { accountRoutes } from './routes/account';
+import { ACCOUNT_CANCELLATION_PAGE, DELETION_CONFIRM_PAGE } from './routes/account_links';
+import {
+  accountCancellationPage,
+  confirmDeletionFromPage,
+  deletionConfirmPage,
+} from './routes/account_pages';
 import { adRoutes } from './routes/ad';
 import { aiMateRoutes } from './routes/ai_mate';
 import { aiMateModelRoutes } from './routes/ai_mate_model';
@@ -21,6 +27,7 @@ import { cloudStorageRoutes } from './routes/cloud_storage';
 import { clubRoutes, TUTOR_RATING_PAGE, tutorRatingPage, zoneLimit } from './routes/club';
 import { clubHallRoutes } from './routes/club_hall';
 import { ClubRooms, clubRoomRoutes } from './routes/club_rooms';
+import { debugLessonRoutes } from './routes/debug_lessons';
 import { dictionaryRoutes } from './routes/dictionary';
 import { everydaySentenceRoutes } from './routes/everyday_sentence';
 import { featureRoutes } from './routes/features';
@@ -41,6 +48,7 @@ import { placementSurveyRoutes } from './routes/placement_survey';
 import { placementTestRoutes } from './routes/placement_test';
 import { profileRoutes } from './routes/profile';
 import { reportRoutes } from './routes/report';
+import { scholarshipRoutes } from './routes/scholarship';
 import { sensitiveWordRoutes } from './routes/sensitive_words';
 import { settingsRoutes } from './routes/settings';
 import { shareRoutes } from './routes/shares';
@@ -108,10 +116,12 @@ export function buildRouter(
   masterClassRoutes(router);
   beCourseRoutes(router, catalogue, previews);
   zentoCourseRoutes(router, catalogue);
+  if (!production) debugLessonRoutes(router, catalogue);
   levelResultRoutes(router);
   featureRoutes(router);
   homeRoutes(router);
   homeEngagementRoutes(router);
+  scholarshipRoutes(router, !production);
   everydaySentenceRoutes(router);
   notificationRoutes(router);
   adRoutes(router);
@@ -160,7 +170,13 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
       return;
     }
     const isRead = req.method === 'GET' || req.method === 'HEAD';
-    if (isRead && url.pathname === TOVIRA_LESSON_PAGE) {
+    if (isRead && url.pathname === ACCOUNT_CANCELLATION_PAGE) {
+      sendHtml(res, accountCancellationPage());
+    } else if (isRead && url.pathname === DELETION_CONFIRM_PAGE) {
+      sendHtml(res, deletionConfirmPage(url.searchParams));
+    } else if (req.method === 'POST' && url.pathname === DELETION_CONFIRM_PAGE) {
+      await confirmDeletionFromPage(req, res, context);
+    } else if (isRead && url.pathname === TOVIRA_LESSON_PAGE) {
       sendHtml(res, toviraLessonPage(url.searchParams));
     } else if (isRead && !options.production && url.pathname === TUTOR_RATING_PAGE) {
       sendHtml(res, tutorRatingPage(url.searchParams));

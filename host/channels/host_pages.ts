@@ -16,7 +16,7 @@ import { switchPage } from './host_events';
 import { jsonMethod, result } from './json_method';
 import { openRoute } from './navigation';
 import { PT_EXERCISE_LINK } from './pt_premium';
-import { openWebPage } from './web_page';
+import { openWebPage, routeLinkPath } from './web_page';
 
 export const NYRA_NATIVE_API = `${HOST_API_PREFIX}NyraNativeApi`;
 const HOME_PAGE = 'PAGE_HOME';
@@ -63,6 +63,8 @@ export function installHostPages(host: SimulatedHost, state: HostState): void {
     const link = String(arg.result);
     if ((link === PROFILE_EDIT_LINK || link.startsWith(`${PROFILE_EDIT_LINK}?`)) && host.isConnected)
       openRoute(host, PROFILE_EDIT_ROUTE).catch(() => undefined);
+    const route = routeLinkPath(arg.result);
+    if (route && host.isConnected) openRoute(host, route).catch(() => undefined);
     const home = homeLinkRequest(arg.result);
     if (home && host.isConnected) switchPage(host, home);
     return {};

@@ -14,7 +14,7 @@ import { baseUrlFor } from '../channels/network';
 import { finishPlacementTest } from '../channels/pt_premium';
 import { pushUser } from '../channels/user_info';
 import { createSimulatedHost, SAMPLE_RECORDING } from '../create_simulated_host';
-import type { EnvironmentProfile, NetworkKind } from '../host_state';
+import { ENVIRONMENTS, type NetworkKind } from '../host_state';
 import { MicrophoneSource } from '../scorer/microphone_source';
 import { WavRecordingSource } from '../scorer/recording_source';
 import { BrowserStore } from '../storage/key_value_store';
@@ -22,6 +22,7 @@ import { servePort } from '../transport/port_transport';
 import { BrowserSpeechBackend, elementClipPlayer } from '../tts/browser_speech_backend';
 import { ClipSpeechBackend } from '../tts/clip_speech_backend';
 import type { DeviceFrame, InterfaceLocale } from './device_frame';
+import { installHostWebViewScreen } from './host_web_view_screen';
 import { type MailboxMessage, renderPanel } from './panel';
 import { installSupportConversationScreen } from './support_conversation_screen';
 import { installTutorLessonScreen } from './tutor_lesson_screen';
@@ -35,6 +36,7 @@ export const DEVICES: readonly DeviceFrame[] = [
 
 const store = new BrowserStore(localStorage, 'simhost.');
 const env = createSimulatedHost({
+  secureStore: new BrowserStore(localStorage, 'simhost-secure.'),
   serviceOrigin: location.origin,
   store,
   audio: (fs) => new BrowserAudioBackend(fs),
@@ -49,6 +51,11 @@ const env = createSimulatedHost({
 const { host, state } = env;
 installTutorLessonScreen(host, state);
 installSupportConversationScreen(env.helpDesk);
+installHostWebViewScreen(
+  state,
+  () => document.querySelector<HTMLElement>('.panel'),
+  (route) => openRoute(host, route),
+);
 
 // Nobody signed in is kept too ("null"); a first visit signs the first demo account in.
 const savedUser = store.get('host.user');
@@ -59,7 +66,6 @@ state.network.value = (store.get('host.network') as NetworkKind | null) ?? 'wifi
 state.network.addListener(() => store.set('host.network', state.network.value));
 
 const params = new URLSearchParams(location.search);
-const ENVIRONMENTS: readonly EnvironmentProfile['environment'][] = ['production', 'beta', 'development'];
 const statedEnvironment = ENVIRONMENTS.find((environment) => environment === params.get('environment'));
 if (statedEnvironment) state.environment.environment = statedEnvironment;
 const deviceIndex = Math.max(

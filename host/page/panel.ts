@@ -7,7 +7,7 @@ import type { JsonMap } from '#/utils/json';
 import type { ScriptedModelReply } from '../../server/routes/ai_mate_model';
 import type { PeerAction, TutorAction } from '../../server/routes/club_rooms';
 import type { SimulatedEnvironment } from '../create_simulated_host';
-import type { NetworkKind, PermissionAnswer } from '../host_state';
+import { ENVIRONMENTS, type NetworkKind, type PermissionAnswer } from '../host_state';
 import type { ScorerFailure } from '../scorer/scorer_stand_in';
 import type { CallRecord } from '../sim_host';
 import type { DeviceFrame, InterfaceLocale } from './device_frame';
@@ -55,6 +55,8 @@ export interface MailboxMessage {
   readonly subject: string;
   readonly code: string;
   readonly sentAt: number;
+  /** The page the mail's link opens, as a path of the service. */
+  readonly link?: string;
 }
 
 /** The home tabs by the names the host's tab-switch requests use. */
@@ -185,6 +187,17 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
   zoneSelect.value = env.state.device.timeZone;
   zoneSelect.addEventListener('change', () => {
     options.changeTimeZone(zoneSelect.value);
+    load(routeInput.value || options.startRoute());
+  });
+
+  // The module learns the environment at start-up: a change restarts it.
+  const environmentSelect = el('select', { 'aria-label': 'Environment' });
+  for (const environment of ENVIRONMENTS)
+    environmentSelect.append(el('option', { value: environment }, environment));
+  environmentSelect.value = env.state.environment.environment;
+  environmentSelect.addEventListener('change', () => {
+    const chosen = ENVIRONMENTS.find((environment) => environment === environmentSelect.value);
+    if (chosen) env.state.environment.environment = chosen;
     load(routeInput.value || options.startRoute());
   });
 
@@ -436,14 +449,21 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
   const mailInput = el('input', { type: 'email', 'aria-label': 'Mailbox address', spellcheck: 'false' });
   const mailButton = el('button', { type: 'button' }, 'Read');
   const mailStatus = el('span', { class: 'status', 'data-testid': 'mailbox-status' });
+  const mailLink = el('a', { target: '_blank', rel: 'noopener' }, "Open the mail's link");
+  mailLink.hidden = true;
   mailButton.addEventListener('click', () => {
     mailStatus.textContent = '';
+    mailLink.hidden = true;
     options.readMailbox(mailInput.value.trim()).then(
       (messages) => {
         const last = messages.at(-1);
         mailStatus.textContent = last
           ? `${last.code} (${new Date(last.sentAt).toLocaleTimeString()}, ${messages.length} in all)`
           : 'No mail';
+        if (last?.link) {
+          mailLink.href = last.link;
+          mailLink.hidden = false;
+        }
       },
       (error: unknown) => {
         mailStatus.textContent = String(error);
@@ -462,6 +482,7 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     ),
     section('Time zone (read at start-up)', field(zoneSelect)),
     section('Interface locale (read at start-up)', field(localeSelect)),
+    section('Environment (read at start-up)', field(environmentSelect)),
     section('Open a page', el('div', { class: 'row' }, field(routeInput), openButton), routeStatus, tryHint),
     section('Home tab', el('div', { class: 'row' }, field(tabSelect), field(tabRoute), tabButton), tabStatus),
     section('Account', field(userSelect)),
@@ -477,6 +498,7 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
       'Mailbox (codes the demo service sent)',
       el('div', { class: 'row' }, field(mailInput), mailButton),
       mailStatus,
+      mailLink,
     ),
     section(
       'Scorer',

@@ -44,6 +44,8 @@ export interface MailMessage {
   readonly subject: string;
   readonly code: string;
   readonly sentAt: number;
+  /** The page the mail's link opens, as a path of the service. */
+  readonly link?: string;
 }
 
 /** Messages kept per address, newest last. */
@@ -98,8 +100,13 @@ export class AccountStore {
     return this.store.collection('account_index');
   }
 
-  /** A stored account, else a fixture one. */
+  private get deleted() {
+    return this.store.collection('deleted_accounts');
+  }
+
+  /** A stored account, else a fixture one; none once it is deleted. */
   byLogin(login: string): Account | null {
+    if (this.isDeleted(login)) return null;
     const stored = this.accounts.get(login) as Account | null;
     if (stored) return stored;
     const fixture = (users as FixtureUser[]).find((user) => user.login === login);
@@ -146,6 +153,19 @@ export class AccountStore {
     this.accounts.put(account.login, account as unknown as Document);
     if (account.email) this.index.put(`email:${normal(account.email)}`, { login: account.login });
     this.index.put(`token:${account.accessToken}`, { login: account.login });
+  }
+
+  /** Whether the login was deleted: it signs nobody in and is never given out again. */
+  isDeleted(login: string): boolean {
+    return this.deleted.get(login) !== null;
+  }
+
+  /** Deletes the account with its lookups; its token and address sign nobody in from now on. */
+  remove(account: Account, at: number): void {
+    this.accounts.delete(account.login);
+    this.index.delete(`token:${account.accessToken}`);
+    if (account.email) this.index.delete(`email:${normal(account.email)}`);
+    this.deleted.put(account.login, { at });
   }
 
   session(id: string): AuthSession | null {

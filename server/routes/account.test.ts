@@ -51,12 +51,14 @@ async function requestCode(email: string, authFlow = 'LOGIN_BY_CODE') {
 }
 
 async function mailedCode(email: string): Promise<string> {
+  return (await mailbox(email)).at(-1)?.code ?? '';
+}
+
+async function mailbox(email: string): Promise<{ code: string; subject: string; link?: string }[]> {
   const answer = (await (
     await fetch(`${origin}/svc/mailbox/messages/${encodeURIComponent(email)}`)
-  ).json()) as {
-    messages: { code: string }[];
-  };
-  return answer.messages.at(-1)?.code ?? '';
+  ).json()) as { messages: { code: string; subject: string; link?: string }[] };
+  return answer.messages;
 }
 
 async function verify(email: string, session: unknown, code: string) {
@@ -272,31 +274,82 @@ describe('the account service', () => {
     },
   );
 
-  it("submits the deletion of the bearer's own account only, and answers the same record again", async () => {
+  describe('account deletion', () => {
     const request = (deviceId: string) => ({
       appId: 'PARLOVA',
       clientPlatform: 'ANDROID',
       poolId: POOL,
       contextData: { deviceId },
     });
-    const tokenOf = async (deviceId: string) =>
-      String((await post('accountV3', 'guest', request(deviceId))).body.accessToken);
-    const [first, second] = [await tokenOf('d-del-1'), await tokenOf('d-del-2')];
-    const submitted = await post('accountV3', 'account/delete/submit', request('d-del-1'), first);
-    expect(submitted.status).toBe(200);
-    expect(submitted.body.code).toBeUndefined();
-    expect(submitted.body.record).toMatchObject({ status: 'SUBMITTED', code: expect.any(String) });
-    const record = submitted.body.record as Body;
-    expect(Number(record.deleteAt)).toBeGreaterThan(Number(record.submitAt));
-    expect((await post('accountV3', 'account/delete/submit', request('d-del-1'), first)).body.record).toEqual(
-      record,
-    );
-    const other = await post('accountV3', 'account/delete/submit', request('d-del-2'), second);
-    expect((other.body.record as Body).code).not.toBe(record.code);
-    expect((await post('accountV3', 'account/delete/submit', request('d-del-1'))).status).toBe(401);
-    expect(
-      (await post('accountV3', 'account/delete/submit', { ...request('d'), poolId: 'elsewhere' }, first))
-        .status,
-    ).toBe(401);
+    /** A new guest with `commonEmail` as its frequently-used address. */
+    const guestWith = async (deviceId: string, commonEmail: string) => {
+      const token = String((await post('accountV3', 'guest', request(deviceId))).body.accessToken);
+      await fetch(`${origin}/svc/main/users/profile`, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ commonEmail }),
+      });
+      return token;
+    };
+    const profileStatus = async (token: string) =>
+      (await fetch(`${origin}/svc/main/users/profile`, { headers: { Authorization: `Bearer ${token}` } }))
+        .status;
+    const submit = (token?: string, body = request('d-any')) =>
+      post('accountV3', 'account/delete/submit', body, token);
+
+    it("submits the deletion of the bearer's own account only, and answers the same record again", async () => {
+      const [first, second] = [
+        await guestWith('d-del-1', 'del.one@example.com'),
+        await guestWith('d-del-2', 'del.two@example.com'),
+      ];
+      const submitted = await submit(first, request('d-del-1'));
+      expect(submitted.status).toBe(200);
+      expect(submitted.body.code).toBeUndefined();
+      expect(submitted.body.record).toMatchObject({ status: 'SUBMITTED', code: expect.any(String) });
+      const record = submitted.body.record as Body;
+      expect(Number(record.deleteAt)).toBeGreaterThan(Number(record.submitAt));
+      // The device id of the body names no account: the bearer's is the one submitted.
+      expect((await submit(first, request('d-del-2'))).body.record).toEqual(record);
+      const other = await submit(second, request('d-del-2'));
+      expect((other.body.record as Body).code).not.toBe(record.code);
+      expect((await submit(undefined, request('d-del-1'))).status).toBe(401);
+      expect((await submit(first, { ...request('d'), poolId: 'elsewhere' })).status).toBe(401);
+    });
+
+    it('deletes only on the mailed confirmation, which signs the account out for good', async () => {
+      const [leaving, staying] = [
+        await guestWith('d-del-3', 'leaving@example.com'),
+        await guestWith('d-del-4', 'staying@example.com'),
+      ];
+      await submit(leaving);
+      await submit(staying);
+      expect(await profileStatus(leaving)).toBe(200);
+      const [mail] = (await mailbox('leaving@example.com')).slice(-1);
+      expect(mail).toMatchObject({
+        subject: expect.stringContaining('deletion'),
+        link: expect.stringContaining(mail?.code ?? '-'),
+      });
+      const wrong = await post('accountV3', 'account/delete/confirm', { code: 'not-a-code' });
+      expect(wrong.status).toBe(404);
+      const confirmed = await post('accountV3', 'account/delete/confirm', { code: mail?.code ?? '' });
+      expect(confirmed.status).toBe(200);
+      expect(confirmed.body.record).toMatchObject({ status: 'DELETE_SUCCESS' });
+      expect(await profileStatus(leaving)).toBe(401);
+      expect((await submit(leaving)).status).toBe(401);
+      expect((await post('accountV3', 'account/delete/confirm', { code: mail?.code ?? '' })).status).toBe(
+        404,
+      );
+      expect(await profileStatus(staying)).toBe(200);
+    });
+
+    it.each([
+      ["an organisation's account", 'demo-token-org-4004', 403],
+      ['an account without an address', null, 400],
+    ])('refuses the deletion of %s', async (_, fixtureToken, status) => {
+      const token =
+        fixtureToken ?? String((await post('accountV3', 'guest', request('d-del-5'))).body.accessToken);
+      expect((await submit(token)).status).toBe(status);
+      expect(await profileStatus(token)).toBe(200);
+    });
   });
 });

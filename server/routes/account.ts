@@ -1,6 +1,6 @@
 /**
- * The account service: code sign-in, password sign-in and reset, guest accounts and e-mail
- * binding. Code requests and the password sign-in must carry the request signature; codes go
+ * The account service: code sign-in, password sign-in and reset, guest accounts, e-mail
+ * binding and the account's deletion, which only the mailed confirmation carries out. Code requests and the password sign-in must carry the request signature; codes go
  * to the demo mailbox ("/svc/mailbox/messages/<address>"), for each address and purpose at most
  * one a minute and five an hour, whatever the client counts.
  */
@@ -27,7 +27,9 @@ import {
 import { readBody } from '../http/record_body';
 import type { Json, Router, ServiceContext, ServiceRequest } from '../http/router';
 import { ServiceError } from '../http/router';
-import { storeProfile } from './profile';
+import type { Document } from '../store/documents';
+import { DELETION_CONFIRM_PAGE } from './account_links';
+import { profileOfLogin, removeProfile, storeProfile } from './profile';
 
 const CODE_GAP_MS = 60_000;
 const CODES_PER_HOUR = 5;
@@ -89,7 +91,7 @@ function newAccount(accounts: AccountStore, context: ServiceContext, fields: Par
   // A fixture learner holds its login without being stored: a made account skips it, or the
   // two would share one profile.
   let number = 3000 + accounts.count + 1;
-  while (accounts.byLogin(String(number))) number++;
+  while (accounts.byLogin(String(number)) || accounts.isDeleted(String(number))) number++;
   const login = String(number);
   const account: Account = {
     login,
@@ -242,22 +244,89 @@ function respondToChallenge(request: ServiceRequest, context: ServiceContext): J
 }
 
 const DELETIONS = 'account_deletions';
+const DELETION_CODES = 'account_deletion_codes';
 const DELETION_GRACE_SEC = 7 * 24 * 3600;
+export const ORGANISATION_ACCOUNT = 40301;
 
-/** The account's deletion request: submitted once, and the same record on every later submit. */
-function deletionOf(context: ServiceContext, login: string): Json {
+interface Deletion {
+  readonly record: Json;
+  /** The secret of the confirmation mail: only its holder can have the account deleted. */
+  readonly confirmCode: string;
+}
+
+/**
+ * The account's deletion request: submitted once, and the same record on every later submit,
+ * each of which mails the confirmation again.
+ */
+function deletionOf(context: ServiceContext, login: string): Deletion {
   const deletions = context.store.collection(DELETIONS);
-  const kept = deletions.get(login);
-  if (kept) return kept as Json;
+  const kept = deletions.get(login) as Deletion | null;
+  if (kept?.confirmCode) return kept;
   const submitAt = Math.floor(context.now() / 1000);
-  const record = {
-    code: randomToken(12),
-    status: 'SUBMITTED',
-    submitAt: String(submitAt),
-    deleteAt: String(submitAt + DELETION_GRACE_SEC),
+  const deletion: Deletion = {
+    record: {
+      code: randomToken(12),
+      status: 'SUBMITTED',
+      submitAt: String(submitAt),
+      deleteAt: String(submitAt + DELETION_GRACE_SEC),
+    },
+    confirmCode: randomToken(),
   };
-  deletions.put(login, record);
-  return record;
+  deletions.put(login, deletion as unknown as Document);
+  context.store.collection(DELETION_CODES).put(deletion.confirmCode, { login });
+  return deletion;
+}
+
+/** Where the confirmation goes: the account's verified address, else the frequently-used one. */
+function confirmationAddress(context: ServiceContext, account: Account): string {
+  const common = profileOfLogin(context, account.login).commonEmail;
+  const to = account.email ?? (typeof common === 'string' && EMAIL.test(common) ? common : null);
+  if (!to) throw badRequest('The account has no address to confirm its deletion');
+  return to;
+}
+
+function submitDeletion(request: ServiceRequest, context: ServiceContext): Json {
+  const account = signedIn(request, new AccountStore(context.store));
+  const deletion = readBody(DeleteAccountRequest, request.body);
+  bounded(deletion.contextData.deviceId, 'deviceId');
+  if (!servedPools().has(deletion.poolId)) throw new ServiceError(401, 40100, 'Unknown account pool');
+  if (profileOfLogin(context, account.login).orgCode)
+    throw new ServiceError(403, ORGANISATION_ACCOUNT, "An organisation's account cannot be deleted here");
+  const to = confirmationAddress(context, account);
+  const { record, confirmCode } = deletionOf(context, account.login);
+  new AccountStore(context.store).deliver({
+    to,
+    subject: 'Confirm the deletion of your Parlova account',
+    code: confirmCode,
+    sentAt: context.now(),
+    link: `${DELETION_CONFIRM_PAGE}?code=${confirmCode}`,
+  });
+  return { record };
+}
+
+/**
+ * The mailed confirmation of `code`: the account, its profile and its sign-in are gone. Fails
+ * with 404 for a code that confirms no waiting deletion.
+ */
+export function confirmAccountDeletion(context: ServiceContext, code: string): Json {
+  const accounts = new AccountStore(context.store);
+  const login = context.store.collection(DELETION_CODES).get(code)?.login;
+  const account = typeof login === 'string' ? accounts.byLogin(login) : null;
+  const deletions = context.store.collection(DELETIONS);
+  const deletion = typeof login === 'string' ? (deletions.get(login) as Deletion | null) : null;
+  if (!account || !deletion || deletion.confirmCode !== code)
+    throw new ServiceError(404, 40401, 'No deletion waits for this confirmation');
+  const at = context.now();
+  const record = {
+    ...(deletion.record as Record<string, Json>),
+    status: 'DELETE_SUCCESS',
+    deleteAt: String(Math.floor(at / 1000)),
+  };
+  accounts.remove(account, at);
+  removeProfile(context, account.login);
+  context.store.collection(DELETION_CODES).delete(code);
+  deletions.put(account.login, { record, confirmCode: '' });
+  return { record };
 }
 
 function signedIn(request: ServiceRequest, accounts: AccountStore): Account {
@@ -315,13 +384,10 @@ export function accountRoutes(router: Router): void {
     storeProfile(context, account.login, { email });
     return {};
   });
-  router.on('POST', 'accountV3', 'account/delete/submit', (request, context) => {
-    const account = signedIn(request, new AccountStore(context.store));
-    const deletion = readBody(DeleteAccountRequest, request.body);
-    bounded(deletion.contextData.deviceId, 'deviceId');
-    if (!servedPools().has(deletion.poolId)) throw new ServiceError(401, 40100, 'Unknown account pool');
-    return { record: deletionOf(context, account.login) };
-  });
+  router.on('POST', 'accountV3', 'account/delete/submit', submitDeletion);
+  router.on('POST', 'accountV3', 'account/delete/confirm', (request, context) =>
+    confirmAccountDeletion(context, text(request.body, 'code')),
+  );
   router.on('GET', 'mailbox', 'messages/:address', (request, context) => {
     const email = address(request.params.address ?? '');
     return { messages: new AccountStore(context.store).mailbox(email) as unknown as Json };

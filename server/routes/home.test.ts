@@ -34,23 +34,45 @@ describe('the home figures of the demo service', () => {
     expect(Object.keys((matrix.userMatrix as object[])[0] ?? {})).toHaveLength(22);
   });
 
-  it('places the learner on the study leaderboard by today’s study time', async () => {
+  it('ranks a day’s leaderboard of a language in pages, the learner only once they studied', async () => {
     const [, entrance] = await call('leaderboard/study/entrance?lang=EN');
-    const [, detail] = await call('leaderboard/study/detail?dayKey=20260506&page=2&pageSize=2&lang=JA');
+    expect([entrance.total, (entrance.topList as object[]).length, entrance.me]).toMatchObject([
+      130,
+      3,
+      { durationSec: '0' },
+    ]);
+    expect((entrance.me as object) ?? {}).not.toHaveProperty('todayRanking');
+    const [, fifth] = await call('leaderboard/study/detail?dayKey=20260506&page=5&pageSize=20&lang=EN');
+    const [, sixth] = await call('leaderboard/study/detail?dayKey=20260506&page=8&pageSize=20&lang=EN');
     expect([
-      entrance.total,
-      (entrance.topList as object[]).length,
-      (entrance.me as object) ?? null,
-    ]).toMatchObject([5, 3, { todayRanking: expect.any(Number) }]);
-    expect([
-      (detail.list as { todayRanking: number }[]).map((item) => item.todayRanking),
-      detail.releaseDay,
-    ]).toEqual([[3, 4], 20260506]);
+      (fifth.list as { todayRanking: number }[]).map((item) => item.todayRanking).at(-1),
+      (sixth.list as object[]).length,
+      fifth.releaseDay,
+    ]).toEqual([100, 0, 20240101]);
+    const [, ja] = await call('leaderboard/study/detail?dayKey=20260505&page=1&pageSize=20&lang=JA');
+    const [, future] = await call('leaderboard/study/detail?dayKey=20260508&page=1&pageSize=20&lang=EN');
+    expect([ja.total, future.total]).toEqual([40, 0]);
+    const durations = (fifth.list as { durationSec: string }[]).map((item) => Number(item.durationSec));
+    expect(durations).toEqual([...durations].sort((a, b) => b - a));
+    expect(durations.at(-1)).toBeGreaterThan(300);
   });
 
   it.each([
     ['no token', 'perf/stat', null, 401],
     ['no page', 'leaderboard/study/detail?dayKey=20260506&pageSize=20', LEARNER, 400],
+    ['page 0', 'leaderboard/study/detail?dayKey=20260506&page=0&pageSize=20', LEARNER, 400],
+    [
+      'a leaderboard day that is none',
+      'leaderboard/study/detail?dayKey=20260231&page=1&pageSize=20',
+      LEARNER,
+      400,
+    ],
+    [
+      'an unknown language',
+      'leaderboard/study/detail?dayKey=20260506&page=1&pageSize=20&lang=XX',
+      LEARNER,
+      400,
+    ],
     ['a day that is none', 'datacenter/matrix?since=20260231&until=20260301', LEARNER, 400],
     ['no range', 'datacenter/matrix/duration', LEARNER, 400],
     ['a range of more than a year', 'datacenter/matrix?since=20200101&until=20260101', LEARNER, 400],

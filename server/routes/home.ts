@@ -4,7 +4,7 @@
  * study leaderboard and the small premium-course lists from fixture data. Days after the
  * service's today have no figures.
  */
-import { type Account, signedIn } from '../accounts';
+import { signedIn } from '../accounts';
 import home from '../fixtures/home.json';
 import {
   type Json,
@@ -13,9 +13,11 @@ import {
   ServiceError,
   type ServiceRequest,
 } from '../http/router';
+import { boardOf, langOfQuery, releaseDay } from './leaderboard';
 import { achievedCounts, dayKeyOf, goalSecOf, langOf, studyDayOf } from './study';
 
 const MAX_RANGE_DAYS = 366;
+const MAX_PAGE_SIZE = 100;
 
 function dateOf(text: string | null, name: string): Date {
   if (text === null || !/^\d{8}$/.test(text))
@@ -112,24 +114,6 @@ export function integerOf(request: ServiceRequest, name: string): number {
   return Number(text);
 }
 
-type Place = {
-  readonly userBrief: { readonly login: string; readonly nickName: Json };
-  readonly durationSec: string;
-  readonly todayRanking: number;
-};
-
-/** The fixture's learners and the signed-in one by today's study time, the longest first. */
-function leaderboardOf(account: Account, context: ServiceContext): { board: Place[]; me: Place | null } {
-  const mine = {
-    userBrief: { login: account.login, nickName: account.userInfoModel?.nickName ?? null },
-    durationSec: String(studyDayOf(context, account.login, 'EN', dayKeyOf(new Date(context.now()))).sec),
-  };
-  const board = [...home.leaderboard, mine]
-    .sort((a, b) => Number(b.durationSec) - Number(a.durationSec))
-    .map((item, place) => ({ ...item, todayRanking: place + 1 }));
-  return { board, me: board.find((item) => item.userBrief.login === account.login) ?? null };
-}
-
 export function homeRoutes(router: Router): void {
   both(router, 'datacenter/matrix', (request, context, learner) => ({
     userMatrix: daysOf(request, context).map((day) => matrixOf(context, learner, day)),
@@ -146,15 +130,21 @@ export function homeRoutes(router: Router): void {
   });
   both(router, 'perf/stat', () => home.performance);
   router.on('GET', 'main', 'leaderboard/study/entrance', (request, context) => {
-    const { board, me } = leaderboardOf(signedIn(request, context), context);
+    const lang = langOfQuery(request.query.get('lang'));
+    const today = dayKeyOf(new Date(context.now()));
+    const { board, me } = boardOf(signedIn(request, context), context, lang, today);
     return { me, total: board.length, topList: board.slice(0, 3).map((item) => item.userBrief) };
   });
   router.on('GET', 'main', 'leaderboard/study/detail', (request, context) => {
-    const { board, me } = leaderboardOf(signedIn(request, context), context);
+    const account = signedIn(request, context);
+    const day = dayKeyOf(dateOf(request.query.get('dayKey'), 'dayKey'));
     const page = integerOf(request, 'page');
     const pageSize = integerOf(request, 'pageSize');
+    if (page < 1 || pageSize < 1 || pageSize > MAX_PAGE_SIZE)
+      throw new ServiceError(400, 400, `"page" must be from 1, "pageSize" from 1 to ${MAX_PAGE_SIZE}`);
+    const { board, me } = boardOf(account, context, langOfQuery(request.query.get('lang')), day);
     const list = board.slice((page - 1) * pageSize, page * pageSize);
-    return { me, list, page, total: board.length, releaseDay: integerOf(request, 'dayKey') };
+    return { me, list, page, total: board.length, releaseDay: releaseDay() };
   });
   router.on('GET', 'main', 'custom_speak/course_list', (request, context) => {
     signedIn(request, context);

@@ -6,6 +6,7 @@
  * fields, where a null stands for a field the record does not hold.
  */
 import { type Account, signedIn } from '../accounts';
+import users from '../fixtures/users.json';
 import { type Json, type Router, type ServiceContext, ServiceError } from '../http/router';
 
 type Profile = Record<string, Json>;
@@ -87,6 +88,21 @@ function profileOf(account: Account, context: ServiceContext): Profile {
       ...account.userInfoModel,
     }
   );
+}
+
+/** The stored profile of `login`, else its fixture's; empty for an account that has none. */
+export function profileOfLogin(context: ServiceContext, login: string): Profile {
+  const stored = context.store.collection('profiles').get(login) as Profile | null;
+  if (stored) return stored;
+  const fixture = (users as { login: string; userInfoModel?: Profile }[]).find(
+    (user) => user.login === login,
+  );
+  return { ...(fixture?.userInfoModel ?? {}) };
+}
+
+/** Forgets the profile of a deleted account. */
+export function removeProfile(context: ServiceContext, login: string): void {
+  context.store.collection('profiles').delete(login);
 }
 
 /** Sets fields of a profile from the service's side, such as a new account's or a bound address. */

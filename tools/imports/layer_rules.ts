@@ -69,6 +69,7 @@ export const featureFloors: readonly (readonly string[])[] = [
     'zendesk',
   ],
   [
+    'account_setting',
     'ai_mate',
     'exercise',
     'loginregister',

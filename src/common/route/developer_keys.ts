@@ -62,6 +62,7 @@ export const DeveloperKeys = {
   /** Stored by the panel; no feature reads these yet. */
   toviraDebug: flag('admin.bool.key_tovira_debug'),
   skipNewcomerTask: flag('admin.bool.skip_newcomer_task'),
+  dashboardShowNyra: flag('admin.bool.key_dashboard_show_nyra'),
 } as const;
 
 function stored(name: string): unknown {

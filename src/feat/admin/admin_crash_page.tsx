@@ -4,9 +4,10 @@
  */
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
+import { PvNavigator } from '#/common/route/pv_navigator';
 import { LateInitializationError } from '#/common/route/route_query_mixin';
 import { AppBinding } from '#/toolkit/binding';
-import { StatefulWidget } from '#/toolkit/state';
+import { State, StatefulWidget } from '#/toolkit/state';
 import { showSystemToast } from '#/toolkit/system_toast';
 import { AdminBaseList, type AdminItem } from './admin_base_widget/admin_base_list';
 import { AdminBaseState, AdminType, AdminValue, getSP } from './admin_base_widget/admin_base_state';
@@ -47,6 +48,16 @@ class AdminCrashState extends AdminBaseState<AdminCrashPage> {
     this.setState(() => (this.isFatal = AdminCrashPage.isFatal));
   }
 
+  /** The page closes; a second later its disposed state is asked to rebuild, which the view layer refuses. */
+  private rebuildAfterClosing(): void {
+    PvNavigator.pop(this.context);
+    setTimeout(() => {
+      testErrorToast();
+      // The module's states ignore a late rebuild; the toolkit's own refuses it.
+      State.prototype.setState.call(this);
+    }, 1000);
+  }
+
   build(): ReactNode {
     const items: readonly AdminItem[] = [
       {
@@ -64,6 +75,7 @@ class AdminCrashState extends AdminBaseState<AdminCrashPage> {
         },
       },
       { title: 'late 属性', onTap: () => void this.property },
+      { title: 'context', onTap: () => this.rebuildAfterClosing() },
       { title: 'ios native crash', onTap: () => void CommonChannel.testCrash() },
       { title: '--------------------------', onTap: () => undefined },
       { title: `切换上报类型 isFatal: ${String(this.isFatal)}`, onTap: () => this.toggleFatal() },

@@ -5,19 +5,31 @@
  * through its declaration with a sample of that input.
  */
 
+import { AppLink } from '#/common/utils/app_link';
 import { MemoryList } from '#/feat/ai_mate/memory/memory_list_route';
 import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
+import { AiMateReport } from '#/feat/ai_mate/report/ai_mate_report_route';
+import { TopicChatHelperWithAdmin } from '#/feat/ai_mate/topic/topic_chat_helper';
+import { DashBoardBadgeUnlockDialog } from '#/feat/badge/widget/dashboard_badge_unlock_dialog';
+import { BadgeNotifier } from '#/feat/home/notifier/badge_notifiers';
 import { PcGlossaries } from '#/feat/pc_glossaries/page/pc_glossaries_route';
 import { MasterClassList } from '#/feat/rc/page/master_class_routes';
 import { AppBinding } from '#/toolkit/binding';
 import { showSystemToast } from '#/toolkit/system_toast';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import {
+  SAMPLE_ROLE_CODE,
+  sampleChatPhases,
+  sampleChatRole,
+  sampleChatTopic,
+  sampleReportArguments,
+} from './admin_ai_mate_samples';
 import { type AdminItem, opens } from './admin_base_widget/admin_base_list';
 import { AdminMenuPage } from './admin_menu_page';
+import { showNyraSwitchDialog } from './admin_nyra_switch_dialog';
 
 const SAMPLE_LEVEL_ID = '5695c8242c11982262000000';
 const SAMPLE_UNIT_ID = '5695c8242c11982262000002';
-export const SAMPLE_ROLE_CODE = '01GZR7VWT129MBQ3MEZZHD4N7S';
 
 const GUIDE_KEYS = [
   'guide.int.shown_guide_priority',
@@ -40,6 +52,16 @@ function clears(title: string, keys: readonly string[]): AdminItem {
 }
 
 const ITEMS: readonly AdminItem[] = [
+  {
+    title: 'AI mate 聊天',
+    onTap: (context) =>
+      void TopicChatHelperWithAdmin.interceptedJoinChat(
+        context,
+        sampleChatPhases(),
+        sampleChatRole(),
+        sampleChatTopic(),
+      ),
+  },
   opens('Web view entrance', 'webview_entrance'),
   opens('Crash report test', 'bugly_report'),
   opens('注音文本', '/admin/ruby_text'),
@@ -72,6 +94,7 @@ const ITEMS: readonly AdminItem[] = [
   },
   opens('nps 收集问卷', 'nps_collect_rate'),
   opens('删除账号问卷', 'delete_account_questionaire'),
+  { title: 'Dashboard是否展示nyra模块', onTap: (context) => void showNyraSwitchDialog(context) },
   clears('短期学习反馈：清理缓存', GUIDE_KEYS),
   clears('清理错题集缓存', [MISTAKE_GUIDE_KEY]),
   opens('常用图标', '/admin/icon'),
@@ -86,12 +109,18 @@ const ITEMS: readonly AdminItem[] = [
   opens('语聊房', '/admin/adminChat'),
   opens('推送', '/admin/page/test_push'),
   opens('路由跳转', '/admin/page/route_jump'),
+  { title: 'Open Market', onTap: () => void AppLink.appDetail() },
   opens('Pt Transfer', 'pt_transfer'),
   {
     title: 'ChatGPT 对话回忆',
     onTap: (context) => void MemoryList.open(context, Role.fromJson({ code: SAMPLE_ROLE_CODE })),
   },
   opens('选择形象', 'ai_mate_role_select'),
+  { title: 'AI mate 报告页', onTap: (context) => void AiMateReport.open(context, sampleReportArguments()) },
+  {
+    title: '徽章获取弹窗',
+    onTap: (context) => void DashBoardBadgeUnlockDialog.show(context, BadgeNotifier.instance.value),
+  },
 ];
 
 export class AdminPageList extends AdminMenuPage {

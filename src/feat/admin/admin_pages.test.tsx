@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ADMIN_CHANNEL } from '#/channel/impl/admin_channel';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { UserManager } from '#/common/user/user_manager';
@@ -167,6 +167,52 @@ describe('the page list and its menus', () => {
     expect(preferences.containsKey('guide.int.shown_guide_times_1')).toBe(false);
     await tap('清理错题集缓存');
     expect(screen.getAllByRole('status').map((toast) => toast.textContent)).toContain('清理完成');
+  });
+});
+
+describe('the dashboard switch dialog', () => {
+  it('shows the stored value, stores a choice and closes, and leaves the key on "退出"', async () => {
+    const app = await start();
+    await open(app, '/admin/page');
+    await tap('Dashboard是否展示nyra模块');
+    const caption = async (value: string) => screen.findByText(`是否展示nyra模块 ${value}`);
+    expect(await caption('null')).toBeTruthy();
+    await navigate(() => fireEvent.click(screen.getByRole('checkbox', { name: '否' })));
+    await settle();
+    expect(PvSharedPreference.getInstance().getBool('admin.bool.key_dashboard_show_nyra')).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await tap('Dashboard是否展示nyra模块');
+    expect(await caption('false')).toBeTruthy();
+    await tap('退出');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(PvSharedPreference.getInstance().getBool('admin.bool.key_dashboard_show_nyra')).toBe(false);
+  });
+});
+
+describe('the row test page', () => {
+  it('prints null on the first opening, stores its values on closing, and prints them on the next', async () => {
+    const printed = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const app = await start();
+    await open(app, '/admin/page/other/test');
+    expect(printed.mock.calls.map(([line]) => line)).toEqual(Array(7).fill('null'));
+    await navigate(() => app.navigator.pop());
+    await settle();
+    const preferences = PvSharedPreference.getInstance();
+    expect(preferences.getDouble('testDouble')).toBe(0);
+    expect(preferences.containsKey('testException')).toBe(false);
+    expect(preferences.getString('testException2')).toBe('{"text":"ddd","localizedText":"eeee"}');
+    printed.mockClear();
+    await open(app, '/admin/page/other/test');
+    expect(printed.mock.calls.map(([line]) => line)).toEqual([
+      'testTitle',
+      '0',
+      'true',
+      '0.0',
+      '[1, 2]',
+      'null',
+      '{"text":"ddd","localizedText":"eeee"}',
+    ]);
+    printed.mockRestore();
   });
 });
 

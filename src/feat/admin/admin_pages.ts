@@ -7,4 +7,5 @@ export { AdminPage } from './admin_home_page';
 export { AdminLoginRegister, AdminNewbiePage, AdminOther, AdminUser } from './admin_menus';
 export { AdminPageList } from './admin_page_list';
 export { AdminSensorsEventPage } from './admin_sensors_event_page';
+export { AdminTest } from './admin_test_page';
 export { UserInfoPage } from './user_info_page';

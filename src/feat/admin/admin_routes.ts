@@ -13,3 +13,4 @@ export const AdminLoginRegisterMenu = declarePlainRoute('/admin/page/login_regis
 export const AdminNewbieMenu = declarePlainRoute('/admin/newbie', 'AdminNewbiePage');
 export const AdminUserInfo = declarePlainRoute('/admin/user_info', 'UserInfoPage');
 export const AdminFeature = declarePlainRoute('/admin/feature', 'AdminFeatureList');
+export const AdminTestRoute = declarePlainRoute('/admin/page/other/test', 'AdminTest');

@@ -7,6 +7,12 @@
 
 import { createElement } from 'react';
 import { BindLoginEmail } from '#/common/route/bind_login_email_route';
+import {
+  DeleteAccountEmail,
+  DeleteAccountIntro,
+  DeleteAccountQuestionaire,
+  DeleteAccountSuccess,
+} from '#/common/route/delete_account_routes';
 import { StudyPlanPrivate } from '#/common/route/goal_survey_route';
 import { Home } from '#/common/route/home_route';
 import {
@@ -29,6 +35,11 @@ import {
   CollectProfession,
   NickName,
 } from '#/common/route/profile_question_routes';
+import {
+  EditProfile,
+  NotificationNoticeDialog,
+  ProfileSettings,
+} from '#/common/route/profile_settings_routes';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
 import { ShareV2 } from '#/common/route/share_v2_route';
 import {
@@ -37,6 +48,7 @@ import {
   PtDialog,
 } from '#/common/widget/dialog_task/view/home_dialog_routes';
 import { RemotePopupDialog } from '#/common/widget/dialog_task/view/remote_popup_dialog_route';
+import { AdminDuration, AdminDurationFilter } from '#/feat/admin/admin_duration/admin_duration_routes';
 import {
   AdminAppInfoRoute,
   AdminChannelMenu,
@@ -48,9 +60,17 @@ import {
   AdminPages,
   AdminSensorsEvent,
   AdminTestCrash,
+  AdminTestRoute,
   AdminUserInfo,
   AdminUserMenu,
 } from '#/feat/admin/admin_routes';
+import {
+  AdminActivityList,
+  AdminCustomActivity,
+  AdminExercise,
+  AdminPcBe,
+} from '#/feat/admin/be/admin_be_routes';
+import { MockHome, MockInterface, MockProject } from '#/feat/admin/mock/mock_routes';
 import { AdminPrompt } from '#/feat/ai_mate/admin/admin_prompt_route';
 import { AiMateChat } from '#/feat/ai_mate/chat/ai_mate_chat_route';
 import { AiMateEntrance } from '#/feat/ai_mate/entrance/ai_mate_entrance_route';
@@ -96,6 +116,7 @@ import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_e
 import { PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
 import { CheckInShare } from '#/feat/home/check_in_share/check_in_share_route';
 import { DashboardInfo, GoalCalendar } from '#/feat/home/page/home_routes';
+import { FAQ, RankDatePicker, RankStudyDuration, SocialMedia } from '#/feat/home/page/me_side_routes';
 import {
   ForgetPassword,
   ForgetUid,
@@ -128,6 +149,13 @@ import {
   VideoCourseReport,
   VideoCourseShare,
 } from '#/feat/report/page/host_report_routes';
+import {
+  ScholarshipCalendar,
+  ScholarshipCalendar180,
+  ScholarshipEntranceAlert,
+  ScholarshipJoinLine,
+  ScholarshipShare,
+} from '#/feat/scholarship/page/scholarship_routes';
 import { StudyPlanCommon } from '#/feat/study_plan/page/study_plan_routes';
 import { Questionaire } from '#/feat/test_master/questionaire_route';
 import { WebView } from '#/feat/webview/web_view_route';
@@ -206,6 +234,8 @@ async function glossaryPage() {
 /** The sign-up pages share one chunk, loaded through one import. */
 const signupPages = () => import('#/feat/loginregister/page/signup_pages');
 const profileQuestionPages = () => import('#/feat/profile_collect/profile_question_pages');
+/** The about, account and account-deletion pages share one chunk. */
+const accountPages = () => import('#/feat/account_setting/account_setting_pages');
 /** The course's main page and its dashboard alone share one chunk, loaded through one import. */
 const pcMainPages = () => import('#/feat/exercise/pc/page/pc_main_page');
 /** The trial course's pages and the other report pages share one import. */
@@ -218,6 +248,8 @@ const psPages = () => import('#/feat/exercise/zento/page/ps_pages');
 const clubPages = () => import('#/feat/zentoclub/club_pages');
 
 const notifyPages = () => import('#/feat/notify/page/notify_pages');
+/** The study reward's pages share one chunk. */
+const rewardPages = () => import('#/feat/scholarship/page/reward_pages');
 /** The help centre's pages share one chunk; the ticket list opens under two paths. */
 const helpCentrePages = () => import('#/feat/zendesk/help_centre_pages');
 const ticketListPage = async () => (await helpCentrePages()).ZendeskRequestPage;
@@ -227,6 +259,12 @@ const mistakePages = () => import('#/feat/mistake_book/mistake_pages');
 const studyPlanPages = () => import('#/feat/study_plan/page/study_plan_pages');
 /** The developer panel's shell pages share one chunk. */
 const adminPages = () => import('#/feat/admin/admin_pages');
+/** The developer panel's lesson and course tools share one chunk. */
+const adminBePages = () => import('#/feat/admin/be/admin_be_pages');
+/** The hand-made data event's two pages share one chunk. */
+const durationPages = () => import('#/feat/admin/admin_duration/admin_duration_pages');
+/** The API-mock setup's three pages share one chunk. */
+const mockPages = () => import('#/feat/admin/mock/mock_pages');
 /** The newcomer plan's three pages share one chunk. */
 const newbiePages = () => import('#/feat/newbie/newbie_pages');
 
@@ -235,17 +273,17 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(AdminHome, async () => (await adminPages()).AdminPage),
   declared(AdminPages, async () => (await adminPages()).AdminPageList),
   declared(AdminChannelMenu, async () => (await adminPages()).AdminChannelList),
-  ['/admin/duration', 'AdminDuraionPage'],
-  ['/admin/duration/filter', 'AdminDuraionFilterPage'],
+  declared(AdminDuration, async () => (await durationPages()).AdminDuraionPage),
+  declared(AdminDurationFilter, async () => (await durationPages()).AdminDuraionFilterPage),
   declared(AdminFeature, async () => (await adminPages()).AdminFeatureList),
-  ['admin_exercise', 'AdminExercisePage'],
-  ['/admin/be/activity_list', 'AdminExerciseActivityListPage'],
-  ['/admin/be/custom_activity', 'AdminExerciseCustomActivityPage'],
+  declared(AdminExercise, async () => (await adminBePages()).AdminExercisePage),
+  declared(AdminActivityList, async () => (await adminBePages()).AdminExerciseActivityListPage),
+  declared(AdminCustomActivity, async () => (await adminBePages()).AdminExerciseCustomActivityPage),
   ['/admin/be/custom_lesson', 'AdminExerciseCustomLessonPage'],
   ['/admin/be/tools', 'AdminBETools'],
   ['/admin/pc_be/pending_upload_list', 'AdminPcBeUploadPendingList'],
   ['/admin/be/tools/finish_lesson', 'AdminFinishLessonQuicklyPage'],
-  ['/admin/pc_be', 'AdminPcBePage'],
+  declared(AdminPcBe, async () => (await adminBePages()).AdminPcBePage),
   ['/admin/pc_be_preview', 'AdminPcBePreviewPage'],
   ['/admin/zento_course', 'AdminZentoCoursePage'],
   ['/admin/zento_course_lessons', 'AdminZentoCourseLessonsPage'],
@@ -259,7 +297,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/admin/page/scholarship', 'AdminScholarship'],
   ['/admin/page/audio', 'AdminAudio'],
   declared(AdminOtherMenu, async () => (await adminPages()).AdminOther),
-  ['/admin/page/other/test', 'AdminTest'],
+  declared(AdminTestRoute, async () => (await adminPages()).AdminTest),
   ['/admin/icon', 'AdminIconPage'],
   ['/admin/adminEverydaySentence', 'AdminEverydaySentencePage'],
   ['/admin/adminShare', 'AdminSharePage'],
@@ -268,9 +306,9 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/admin/adminRtm', 'AdminRtmPage'],
   ['/admin/adminAgora', 'AdminAgoraPage'],
   ['/admin/ipa/list', 'AdminIpaListPage'],
-  ['/admin/mock/project', 'MockProjectPage'],
-  ['/admin/mock/home', 'MockHomePage'],
-  ['/admin/mock/interface', 'MockInterfacePage'],
+  declared(MockProject, async () => (await mockPages()).MockProjectPage),
+  declared(MockHome, async () => (await mockPages()).MockHomePage),
+  declared(MockInterface, async () => (await mockPages()).MockInterfacePage),
   ['/admin/mock/firebase_abtest', 'AbTestPage'],
   declared(AdminZendesk, ticketListPage),
   ['/admin/word/home', 'WordHomePage'],
@@ -298,7 +336,12 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(WordDetail, wordDetailPage),
   declared(WordBookList, async () => (await import('#/feat/word/page/word_book_list_page')).WordBookListPage),
   declared(PronunciationPractice, practicePage),
-  ['/notify/notice/dialog', 'NotificationNoticeDialogPage'],
+  declared(
+    NotificationNoticeDialog,
+    async () =>
+      (await import('#/feat/profile/notification/notification_notice_dialog_page'))
+        .NotificationNoticeDialogPage,
+  ),
   // Newcomer plan, sign-in and sign-up
   declared(NewbieSetTargetLevel, async () => (await newbiePages()).NewbieSetTargetLevelPage),
   declared(NewbieStudyPlanSettings, async () => (await newbiePages()).NewbieStudyPlanSettingsPage),
@@ -371,19 +414,22 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     CheckInShare,
     async () => (await import('#/feat/home/check_in_share/check_in_share_page')).CheckInSharePage,
   ),
-  ['/scholarship/share', 'ScholarshipSharePage'],
-  ['/scholarship/calendar', 'CalendarPage'],
-  ['/scholarship/join_line', 'JoinLinePage'],
-  ['/scholarship/calendar180', 'CalendarAchievedPage'],
-  ['/scholarship/entrance_alert', 'ScholarshipEntranceAlertPage'],
+  declared(ScholarshipShare, async () => (await rewardPages()).ScholarshipSharePage),
+  declared(ScholarshipCalendar, async () => (await rewardPages()).CalendarPage),
+  declared(ScholarshipJoinLine, async () => (await rewardPages()).JoinLinePage),
+  declared(ScholarshipCalendar180, async () => (await rewardPages()).CalendarAchievedPage),
+  declared(ScholarshipEntranceAlert, async () => (await rewardPages()).ScholarshipEntranceAlertPage),
   declared(VideoCourseShare, async () => (await reportPages()).VideoCourseSharePage),
   declared(ShareV2, async () => (await import('#/feat/share/share_v2_dialog')).ShareV2Dialog),
   declared(
     ShareAIMate,
     async () => (await import('#/feat/ai_mate/share/share_ai_mate_dialog_page')).ShareAIMateDialog,
   ),
-  ['/profile/edit', 'EditProfilePage'],
-  ['/profile/settings', 'SettingPage'],
+  declared(
+    EditProfile,
+    async () => (await import('#/feat/profile_collect/edit_profile_page')).EditProfilePage,
+  ),
+  declared(ProfileSettings, async () => (await import('#/feat/home/page/setting_page')).SettingPage),
   declared(CollectEmail, async () => (await profileQuestionPages()).CollectEmailPage),
   ['account_info', 'AccountInfoPage'],
   ['/profile/about', 'AboutPage'],
@@ -458,7 +504,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ['/check_in_activity/email_edit', 'CheckInActivityEmailEditPage'],
   ['/check_in_activity/rule', 'CheckInActivityRulePage'],
   ['/check_in_activity/success', 'CheckInActivitySuccessPage'],
-  ['/social_media', 'SocialMediaPage'],
+  declared(SocialMedia, async () => (await import('#/feat/home/page/social_media_page')).SocialMediaPage),
   declared(Questionaire, async () => (await import('#/feat/test_master/questionaire_page')).QuestionairePage),
   declared(
     MasterClassList,
@@ -473,10 +519,10 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     async () => (await import('#/feat/rc/page/master_class_detail_page')).MasterClassDetailPage,
   ),
   declared(NpsCollectRate, async () => (await import('#/feat/nps/nps_collect_rate_page')).NpsCollectRatePage),
-  ['delete_account_intro', 'DeleteAccountIntroPage'],
-  ['delete_account_questionaire', 'DeleteAccountQuestionairePage'],
-  ['delete_account_email', 'DeleteAccountEmailPage'],
-  ['delete_account_success', 'DeleteAccountSuccessPage'],
+  declared(DeleteAccountIntro, async () => (await accountPages()).DeleteAccountIntroPage),
+  declared(DeleteAccountQuestionaire, async () => (await accountPages()).DeleteAccountQuestionairePage),
+  declared(DeleteAccountEmail, async () => (await accountPages()).DeleteAccountEmailPage),
+  declared(DeleteAccountSuccess, async () => (await accountPages()).DeleteAccountSuccessPage),
   declared(MistakeLessonList, async () => (await mistakePages()).MistakeLessonListPage),
   declared(MistakeResult, async () => (await mistakePages()).MistakeResultPage),
   declared(PcMistakeLesson, async () => (await mistakePages()).PCMistakeLessonExercise),
@@ -511,9 +557,12 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     async () => (await import('#/feat/zentoclub/admin/sensitive_word_check_page')).SensitiveWordCheckPage,
   ),
   declared(RoomTest, async () => (await import('#/feat/zentoclub/admin/room_test_page')).RoomTestPage),
-  ['rank_study_duration', 'RankStudyDurationPage'],
-  ['rank_date_picker', 'RankDatePicker'],
-  ['faq_page', 'FAQPage'],
+  declared(
+    RankStudyDuration,
+    async () => (await import('#/feat/home/page/rank_study_duration_page')).RankStudyDurationPage,
+  ),
+  declared(RankDatePicker, async () => (await import('#/feat/home/page/rank_date_picker')).RankDatePicker),
+  declared(FAQ, async () => (await import('#/feat/home/page/faq_page')).FAQPage),
   declared(
     NyraCollectionList,
     async () =>

@@ -1,10 +1,12 @@
-import { act, fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
+import { ShareApi } from '#/common/share/share_api';
 import { UserManager } from '#/common/user/user_manager';
 import { EverydaySentenceNotifier } from '#/feat/home/notifier/everyday_sentence_notifier';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { DateUtil } from '#/user_context/date_util';
+import { ScAction } from '#/user_context/sensors/sc_action';
 import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser } from '../../../../host/testing/home_dialog_env';
 import { learnLanguage } from '../../../../host/testing/module_test_env';
@@ -95,5 +97,52 @@ describe('the daily sentence page', () => {
     app.env.host.script(NETWORK_CHANNEL, 'dispatch', { error: { code: 'offline' } }, 1);
     await act(async () => fireEvent.click(query('[data-testid="everyday-comment-vote"]') as HTMLElement));
     await waitFor(() => expect(votes()).toBe(before));
+  });
+
+  it('asks a guest without a login e-mail to bind one instead of recording', async () => {
+    await open('20260507');
+    UserManager.get().user = demoUser(1, {}, { email: '' });
+    await tap('everyday-record');
+    await waitFor(() => expect(screen.getByText('Not Now')).toBeTruthy());
+    expect(app.env.scorer.isRecording).toBe(false);
+    expect(byTestId('everyday-record-bar')?.getAttribute('data-state')).toBe('INIT');
+  });
+
+  it('reports the banner play and a recording with their day', async () => {
+    await open('20260507');
+    const clicks = vi.spyOn(ScAction, 'trackAttr');
+    const signs = () =>
+      clicks.mock.calls.filter(([, id]) => id === 222).map(([attrs, , sign]) => [attrs[0]?.data, sign]);
+    await tap('everyday-sentence-play');
+    await tap('everyday-record');
+    await waitFor(() => expect(app.env.scorer.isRecording).toBe(true));
+    expect(signs()).toEqual([
+      [['everyday_english_daykey', 20260507], 'aEnglishCourse.b124.click.ClickEverydaySentencePlay'],
+      [['everyday_english_daykey', 20260507], 'aEnglishCourse.b124.click.ClickRecordingEverydaySentence'],
+    ]);
+  });
+
+  it('collapses the banner on scrolling, where its share does nothing, and a tap scrolls back to the top', async () => {
+    await open('20260508');
+    const list = byTestId('everyday-sentence-banner')?.parentElement as HTMLElement;
+    Object.defineProperty(list, 'scrollHeight', { value: 5000 });
+    Object.defineProperty(list, 'clientHeight', { value: 600 });
+    const shares = vi.spyOn(ShareApi.impl, 'uploadShareInfo');
+    await act(async () => {
+      list.scrollTop = 3000;
+      fireEvent.scroll(list);
+    });
+    expect(byTestId('everyday-sentence-banner')?.getAttribute('data-expanded')).toBe('false');
+    expect(byTestId('everyday-sentence-collapsed-title')?.textContent).toBe('Everyday Quotes');
+    expect(byTestId('everyday-sentence-view-all')).toBeNull();
+    await act(async () =>
+      fireEvent.click(query('[data-testid="everyday-sentence-share"] button') as HTMLElement),
+    );
+    expect(shares).not.toHaveBeenCalled();
+    await tap('everyday-sentence-collapsed-title');
+    await waitFor(() => expect(list.scrollTop).toBe(0));
+    // This document model sends no scroll event for a scroll made by the code.
+    await act(async () => fireEvent.scroll(list));
+    expect(byTestId('everyday-sentence-banner')?.getAttribute('data-expanded')).toBe('true');
   });
 });

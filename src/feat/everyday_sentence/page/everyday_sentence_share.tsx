@@ -30,6 +30,9 @@ import type {
 } from '../model/everyday_sentence_content';
 import { dateOfDayKey } from '../util/everyday_sentence_util';
 
+/** 0.2 ms: the timer fires on the next turn of the event loop. */
+const CAPTURE_DELAY_MS = 0.2;
+
 /** The share record's data: the sentence and the wall as the share page shows them. */
 export function shareRecordData(
   content: EverydaySentenceContent,
@@ -125,6 +128,8 @@ export async function shareTodaySentence(share: SentenceShare): Promise<void> {
   } finally {
     PvLoading.hide(context);
   }
+  // The card is captured a moment after the loading overlay has gone.
+  await new Promise((resolve) => setTimeout(resolve, CAPTURE_DELAY_MS));
   if (!share.mounted()) return;
   const key = new GlobalKey();
   const width = context.mediaQuery.size.width;

@@ -23,6 +23,7 @@ import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { RootTabController } from '#/common/route/root_tab_controller';
 import { UserManager } from '#/common/user/user_manager';
+import { NotificationNoticeHelper } from '#/common/utils/notification_notice_helper';
 import { HomeDialogDriver } from '#/common/widget/dialog_task/home_dialog_driver';
 import { homeTabFacts } from '#/common/widget/dialog_task/home_tab_facts';
 import { MultiWebPrefetcher } from '#/common/widget/web_prefetcher';
@@ -179,6 +180,12 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
     // Sign-up answers that could not be uploaded before try again now.
     void PendingProfileUpload.uploadPending();
     ScActionV2.track(SensorsActionType.PageShow, new Map(), 'app', 'app_home');
+    void ignoreErrors(
+      NotificationNoticeHelper.addContinuouslyActiveDayIfNeed().then(() =>
+        NotificationNoticeHelper.addHomePageInitTimes(),
+      ),
+      { tag: TAG },
+    );
     const channel = SwitchPageEventChannel.instance;
     channel.notifier.addListener(this.onSwitchPage);
     channel.onlySwitchNotifier.addListener(this.onOnlySwitchPage);

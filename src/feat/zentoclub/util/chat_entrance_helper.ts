@@ -3,7 +3,6 @@
  * enters, the entrance route's query, and, once the room has closed, why the learner left.
  */
 
-import { BindLoginEmail } from '#/common/route/bind_login_email_route';
 import { opensPage } from '#/common/route/page_builders';
 import { UserManager } from '#/common/user/user_manager';
 import { AppLink } from '#/common/utils/app_link';
@@ -11,8 +10,7 @@ import {
   NotificationNoticeHelper,
   NotificationNoticeLessonType,
 } from '#/common/utils/notification_notice_helper';
-import { PvBerylDialog, PvBerylDialogColorTheme } from '#/common/widget/dialog/pv_beryl_dialog';
-import { PvDialogAction } from '#/common/widget/dialog/pv_dialog';
+import { showBindEmailStopDialog } from '#/common/widget/dialog/bind_email_stop_dialog';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { ZendeskFeedback } from '#/feat/zendesk/zendesk_routes';
 import { tr } from '#/l10n/tr';
@@ -69,28 +67,12 @@ export class ChatEntranceHelper {
     if (channel === null || channel.status !== 'FREEZING') {
       const user = UserManager.get().user;
       if (user?.needBindEmail) {
-        await ChatEntranceHelper.askToBindEmail(context);
+        await showBindEmailStopDialog(context);
         return;
       }
     }
     const options = channel?.type === 'CUSTOM_CHAT' ? { ...CUSTOM_CHAT_JOIN_OPTIONS } : {};
     join(channel?.channelCode ?? null, options);
-  }
-
-  private static async askToBindEmail(context: BuildContext): Promise<void> {
-    const close = () => context.navigator?.pop();
-    await new PvBerylDialog(context, {
-      content: tr(
-        'bind_email_stop_popup_title',
-        'Please bind your login email first to complete the account settings before you can start learning.',
-      ),
-      colorTheme: PvBerylDialogColorTheme.beryl,
-      showClose: false,
-      primaryAction: new PvDialogAction(tr('bind_email_stop_popup_continue', 'Continue'), () => {
-        if (context.navigator) void BindLoginEmail.open(context, { popOption: null }).then(close);
-      }),
-      secondaryAction: new PvDialogAction(tr('bind_email_stop_popup_skip', 'Not Now'), close),
-    }).show();
   }
 
   /** Explains, once, why the last room ended; `channelCode` is the room entered, none after a quick start. */

@@ -1,5 +1,5 @@
-import { act, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CommonEventChannel } from '#/channel/impl/common_event_channel';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
@@ -33,6 +33,7 @@ import { learnLanguage, sentJson } from '../../../../../host/testing/module_test
 import { pointerTap } from '../../../../../host/testing/presentation_lesson';
 import { routesWithProbes } from '../../../../../host/testing/probe_page';
 import { startTestService, type TestService } from '../../../../../host/testing/test_service';
+import course from '../../../../../server/fixtures/pc_course.json';
 import users from '../../../../../server/fixtures/users.json';
 import { locatingConfigOf } from '../../course_list_routes';
 import { GLOSSARIES_PATH, MISTAKE_LESSONS_PATH } from '../util/pc_navigator_util';
@@ -44,6 +45,10 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 afterEach(() => stopTestApp());
+// The unit path's pages are as wide as the page; jsdom lays nothing out.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(375);
+});
 
 async function waitFor(condition: () => boolean, what: string): Promise<void> {
   const deadline = Date.now() + 15_000;
@@ -339,6 +344,44 @@ describe('the premium-course star map', () => {
       /^\/master_class\/(list|detail)\?levelId=pc-level-1&unitId=pc-unit-food&levelIndex=0&unitIndex=0/,
     );
     await waitFor(() => logged('select unit:  level: 0, unit: 0'), 'the reload');
+  }, 60_000);
+
+  it('swipes the unit path to its next page, selecting the page’s first unit, and the indicator brings it back', async () => {
+    // Six units: the sixth and the level test on the second page.
+    const units = (course as { levels: { units: unknown[] }[] }).levels[0]?.units as unknown[];
+    const kept = units.length;
+    for (const n of [3, 4, 5, 6])
+      units.push({
+        id: `pc-unit-more-${n}`,
+        lessons: [{ id: 'pc-reading-types', name: 'Reading a notice' }],
+      });
+    onTestFinished(() => void units.splice(kept));
+    await start();
+    await open();
+    await waitFor(() => shownLevel() === '0', 'the first level');
+    const view = document.querySelector('.pv-page-view') as HTMLElement;
+    fireEvent.pointerDown(view, { pointerId: 1, clientX: 320, clientY: 100 });
+    fireEvent.pointerMove(view, { pointerId: 1, clientX: 200, clientY: 100 });
+    fireEvent.pointerMove(view, { pointerId: 1, clientX: 60, clientY: 100 });
+    fireEvent.pointerUp(view, { pointerId: 1, clientX: 60, clientY: 100 });
+    await waitFor(() => (lessons()[0] ?? '').startsWith('pc-reading-types:'), 'the sixth unit’s lessons');
+    expect(sentActions()).toContainEqual({
+      action: 'swipe_map',
+      params: expect.objectContaining({ index: '0', level: '1' }),
+    });
+    expect(screen.getByRole('button', { name: 'Page 2' }).getAttribute('aria-current')).toBe('true');
+
+    TapFilterCallback.resetForTests();
+    pointerTap(screen.getByRole('button', { name: 'Page 1' }));
+    await waitFor(() => (lessons()[0] ?? '').startsWith('pc-fruit-market:'), 'the first unit’s lessons');
+    expect(sentActions()).toContainEqual({
+      action: 'click_star_indicator',
+      params: expect.objectContaining({ index: '0' }),
+    });
+    expect(sentActions()).toContainEqual({
+      action: 'swipe_map',
+      params: expect.objectContaining({ index: '1', level: '1' }),
+    });
   }, 60_000);
 
   it('switches to a level chosen in the level chooser, and explains one that is not open over the chooser', async () => {

@@ -24,6 +24,7 @@ import {
 } from '#/common/utils/notification_notice_helper';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
 import { PvDialogWidget } from '#/common/widget/dialog/pv_dialog_widget';
+import { PageController, PageView } from '#/common/widget/page_view';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { ThemeUtil } from '#/common/widget/theme_util';
@@ -110,6 +111,8 @@ import { PcUnitsWidget } from '../widget/unit/pc_units_widget';
 import type { UnitNode } from '../widget/unit/unit_configuration';
 
 const TAG = 'PCStarMapPage';
+/** An indicator tap moves the unit path so. */
+const PAGE_ANIMATION = { durationMillis: 250, easing: 'ease-in-out' } as const;
 
 const LESSON_STATE_NAMES: Readonly<Record<PCProgressState, string>> = {
   [PCProgressState.LOCKED]: 'locked',
@@ -183,6 +186,10 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
   showAnimation = false;
   /** A load asked for the animation while the page was hidden. */
   private pendingAnimationUnit: PCUnitInfo | null = null;
+  /** The unit path's pages; made after the first merge, kept until the page goes. */
+  private pageController: PageController | null = null;
+  /** The page a jump of the code is heading for: reaching it is no swipe of the learner's. */
+  private jumpTargetPage: number | null = null;
   private isPageActive = false;
   private ftRequesting = false;
   private isFirstLoad = true;
@@ -238,6 +245,7 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
   override dispose(): void {
     CommonEventChannel.instance.notifier.removeListener(this.onCommonEvent);
     StudyReportChannel.get().lessonResultNotifier.removeListener(this.onLessonFinished);
+    this.pageController?.dispose();
     super.dispose();
   }
 
@@ -308,6 +316,43 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     if (!mergeLevelInfoData(level, model, record, this.levelsResponse, this.cache)) return;
     this.levelInfoMap.set(level.id, model);
     this.currentPage = 0;
+    this.pageController ??= new PageController({ initialPage: this.currentPage });
+    this.jumpToPage(this.currentPage);
+  }
+
+  /** Moves the unit path to `page` after the next frame, without animation and without counting as a swipe. */
+  private jumpToPage(page: number): void {
+    const controller = this.pageController;
+    if (!controller || controller.page === page) return;
+    this.jumpTargetPage = page;
+    AppBinding.instance.scheduler.addPostFrameCallback(() => {
+      if (!this.mounted || this.pageController !== controller) return;
+      const viewed = controller.hasClients;
+      controller.jumpToPage(page);
+      // Without a view nothing reports the move: the next one it sees is the learner's.
+      if (!viewed) this.jumpTargetPage = null;
+    });
+  }
+
+  /** The unit path shows page `k`: a swipe (or an indicator tap) selects the page's first unit. */
+  private onPageChanged(k: number): void {
+    const model = this.currentModel;
+    const level = this.currentLevel;
+    if (!model || !level) return;
+    if (this.jumpTargetPage !== null) {
+      if (k === this.jumpTargetPage) this.jumpTargetPage = null;
+      return;
+    }
+    if (k === this.currentPage) return;
+    void this.doUserAction('swipe_map', {
+      params: { index: String(this.currentPage), level: String(level.index + 1) },
+    });
+    const first = k * UNITS_PER_PAGE;
+    this.trackLessonListShowIfNeed(level.index, first, first >= model.units.length);
+    this.setState(() => {
+      this.currentPage = k;
+      this.currentUnit = model.units[first] ?? model.levelTestUnit;
+    });
   }
 
   async requestLevelDataAndUserInfo(levelIndex: number, load: number): Promise<void> {
@@ -400,6 +445,7 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
       this.currentLevel = level;
       this.currentUnit = choice.unit;
       this.currentPage = choice.page;
+      this.jumpToPage(choice.page);
     };
     if (!showAnimation || this.isPageActive) {
       this.pendingAnimationUnit = null;
@@ -825,13 +871,8 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
   }
 
   private onTapPage(page: number): void {
-    const model = this.currentModel;
-    if (!model) return;
     void this.doUserAction('click_star_indicator', { params: { index: String(page) } });
-    this.setState(() => {
-      this.currentPage = page;
-      this.currentUnit = model.units[page * UNITS_PER_PAGE] ?? model.levelTestUnit;
-    });
+    this.pageController?.animateToPage(page, PAGE_ANIMATION);
   }
 
   private onStartTest(level: PCLevelInfo, model: PCLevelInfoModel): void {
@@ -959,11 +1000,19 @@ export class PCStarMapPageState extends UserActionMixin(BasePageState)<PCStarMap
     return (
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ background: ThemeUtil.levelGradientCss(level.index) }}>
-          {model.units.length > 0 && (
-            <PcUnitsWidget
-              nodes={this.nodesOf(model, level, page)}
-              levelIndex={level.index}
-              onTap={(node) => this.onTapUnitNode(node)}
+          {model.units.length > 0 && this.pageController && (
+            <PageView
+              controller={this.pageController}
+              itemCount={pages}
+              itemBuilder={(index) => (
+                <PcUnitsWidget
+                  nodes={this.nodesOf(model, level, index)}
+                  levelIndex={level.index}
+                  onTap={(node) => this.onTapUnitNode(node)}
+                />
+              )}
+              onPageChanged={(k) => this.onPageChanged(k)}
+              style={{ width: '100%', aspectRatio: '1 / 1' }}
             />
           )}
           <AnimatedUnderlinePageIndicator

@@ -1,0 +1,136 @@
+/**
+ * The pages beside the me tab: the study leaderboard for a learner without study, one far behind
+ * place 100 and one on the list, its day picker and explanation; the social links.
+ */
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserSession } from './browser_session';
+import { openFromPanel, openHost, signInNewGuest } from './host_page';
+
+// A zone with daylight-saving time, so that the picker's days are counted on its calendar.
+const session = browserSession({ timeZone: 'America/New_York' });
+
+const top = (frame: Frame) => frame.locator('.pv-route').last();
+
+/** Uploads `count` finished lessons of today for the signed-in guest, five minutes each. */
+async function studyLessons(page: Page, count: number, first: number): Promise<void> {
+  await page.evaluate(
+    async ([lessons, from]) => {
+      const guest = (window as unknown as { e2eGuest: { accessToken: string } }).e2eGuest;
+      for (let i = from; i < from + lessons; i++) {
+        const response = await fetch('/svc/main/report/upload', {
+          method: 'POST',
+          headers: { authorization: `Bearer ${guest.accessToken}`, 'content-type': 'application/json' },
+          body: JSON.stringify({ type: 'PREMIUM_COURSE', premiumCourse: { lessonId: `e2e-rank-${i}` } }),
+        });
+        if (!response.ok) throw new Error(`The report was refused: ${response.status}`);
+      }
+    },
+    [count, first] as const,
+  );
+}
+
+/** Opens the leaderboard afresh and waits for its banner. */
+async function openBoard(page: Page, frame: Frame): Promise<string> {
+  await openFromPanel(page, frame, 'rank_study_duration');
+  const banner = top(frame).getByTestId('rank-banner');
+  await banner.waitFor({ timeout: 20_000 });
+  return (await banner.getAttribute('data-standing')) ?? '';
+}
+
+const externalLinks = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as { simulatedHost: { state: { hostScreens: { kind: string; detail: unknown }[] } } }
+    ).simulatedHost.state.hostScreens
+      .filter((screen) => screen.kind === 'externalLink')
+      .map((screen) => (screen.detail as { url: string }).url),
+  );
+
+describe('the me tab’s side pages', () => {
+  it('rank the learner by day on the leaderboard, explain it, and open the social accounts', async () => {
+    const page = session.page;
+    await openHost(page, { device: 'Phone' });
+    const frame = await signInNewGuest(page, `e2e-me-side-${Date.now()}`);
+
+    // Without study today: not ranked, "very close"; the podium above places 4 to 20.
+    expect(await openBoard(page, frame)).toBe('close');
+    const board = top(frame);
+    expect(await board.getByTestId('rank-gap').textContent()).toBe('Very close to be on the list.');
+    await board.getByTestId('rank-podium').waitFor();
+    expect(await board.locator('[data-rank-row]').count()).toBe(17);
+    // Scrolled to its end, the list fetches the next page.
+    await expect
+      .poll(
+        async () => {
+          await board
+            .locator('[data-testid="rank-list"]')
+            .evaluate((list) => list.parentElement?.scrollTo({ top: 1e6 }));
+          return board.locator('[data-rank-row]:not([data-placeholder])').count();
+        },
+        { timeout: 15_000 },
+      )
+      .toBeGreaterThanOrEqual(37);
+
+    // The explanation opens the questions page.
+    await board.getByRole('button', { name: 'Ranking explained' }).click();
+    await top(frame).locator('[data-faq-item]').nth(2).waitFor();
+    expect(await top(frame).locator('[data-faq-item]').count()).toBe(3);
+    await top(frame).getByRole('button', { name: 'Back' }).click();
+
+    // One lesson: beyond place 100, its distance to the 100th shown.
+    await studyLessons(page, 1, 0);
+    expect(await openBoard(page, frame)).toBe('behind');
+    expect(await top(frame).getByTestId('rank-gap').textContent()).toMatch(
+      /^\d+\.\d min away to outpace the 100th$/,
+    );
+
+    // Six lessons: on the list; the banner jumps to the learner's own row.
+    await studyLessons(page, 5, 1);
+    expect(await openBoard(page, frame)).toBe('listed');
+    expect(await top(frame).getByTestId('rank-gap').textContent()).toBe('Congrats! You are on the list');
+    await top(frame)
+      .getByTestId('rank-banner')
+      .click({ position: { x: 100, y: 20 } });
+    await top(frame).locator('[data-rank-row][data-me]').waitFor();
+    await expect
+      .poll(() => top(frame).locator('[data-rank-row][data-me]').isVisible(), { timeout: 10_000 })
+      .toBe(true);
+
+    // Yesterday, picked in the day picker: no study that day.
+    await top(frame).getByTestId('rank-date-chip').click();
+    const rows = top(frame).locator('[data-date-row]');
+    await rows.last().waitFor();
+    expect(await rows.count()).toBe(7);
+    expect(await rows.last().getAttribute('data-selected')).toBe('true');
+    const yesterday = (await rows.nth(5).getAttribute('data-date-row')) ?? '';
+    await rows.nth(5).click();
+    await expect
+      .poll(() => top(frame).getByTestId('rank-date-chip').textContent(), { timeout: 15_000 })
+      .toBe(yesterday);
+    await top(frame)
+      .locator('[data-testid="rank-banner"][data-standing="close"]')
+      .waitFor({ timeout: 15_000 });
+
+    // "Study Now" goes back to the learn tab of home.
+    await top(frame).getByRole('button', { name: 'Study Now' }).click();
+    await frame.waitForFunction(() => {
+      const routes = document.querySelectorAll<HTMLElement>('.pv-route');
+      return routes[routes.length - 1]?.dataset.route === '/home';
+    });
+
+    // A social account opens in its app when the phone has it, else on the web.
+    await openFromPanel(page, frame, '/social_media');
+    await top(frame).locator('[data-social="Twitter"]').click();
+    await expect
+      .poll(() => externalLinks(page), { timeout: 10_000 })
+      .toContain('https://twitter.com/parlova');
+    await page.evaluate(() => {
+      (
+        window as unknown as { simulatedHost: { state: { launchableSchemes: string[] } } }
+      ).simulatedHost.state.launchableSchemes.push('fb');
+    });
+    await top(frame).locator('[data-social="Facebook"]').click();
+    await expect.poll(() => externalLinks(page), { timeout: 10_000 }).toContain('fb://page/parlova');
+  }, 60_000);
+});

@@ -1,0 +1,217 @@
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import type { JsonMap } from '#/utils/json';
+import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { ScriptedHelpDesk } from '../../../host/testing/help_desk_kit';
+import { demoUser } from '../../../host/testing/home_dialog_env';
+import { learnLanguage, notFound, sentJson, settle } from '../../../host/testing/module_test_env';
+
+const COMMON = 'com.parlova/common';
+const USER_INFO = 'com.parlova/user_info';
+
+// Each step goes through the host, the service and a page transition: slow on a loaded machine.
+configure({ asyncUtilTimeout: 10_000 });
+
+let app: TestApp;
+let desk: ScriptedHelpDesk;
+/** How many host calls the module had made when the test's page opened. */
+let callsBefore = 0;
+afterEach(() => stopTestApp());
+
+interface Service {
+  readonly profile?: JsonMap;
+  /** How the address save is answered: taken unless the test says. */
+  readonly save?: 'refused' | 'not taken';
+  readonly submit?: 'refused';
+}
+
+const answer = (body: unknown, httpCode = 200) => ({
+  code: 0,
+  body: JSON.stringify(body),
+  httpCode,
+  isFromServer: true,
+});
+const refusal = answer({ code: 500, error: 'Refused by the service' }, 500);
+
+/** The module over the home page for Mika with `profile` on the host, then `route` pushed on it. */
+async function open(route: string, profile: JsonMap = {}, service: Service = {}) {
+  app = await startTestApp('/home', {
+    prepare: (env) => {
+      learnLanguage('EN');
+      env.state.user.value = demoUser(0, {}, profile).toJson();
+      desk = new ScriptedHelpDesk(env);
+      env.host.script(NETWORK_CHANNEL, 'dispatch', (call) => {
+        const { path, httpMethod } = call as { path: string; httpMethod: string };
+        if (path === 'users/profile' && httpMethod === 'GET') return answer(service.profile ?? profile);
+        if (path === 'users/profile' && httpMethod === 'PUT')
+          return service.save === 'refused' ? refusal : answer({ success: service.save !== 'not taken' });
+        if (path === 'account/delete/submit')
+          return service.submit === 'refused' ? refusal : answer({ record: { status: 'SUBMITTED' } });
+        return notFound(path);
+      });
+    },
+  });
+  await act(() => settle(5));
+  callsBefore = app.env.host.calls.length;
+  await navigate(() => app.navigator.pushNamed(route));
+  await onPage(route);
+}
+
+async function onPage(name: string): Promise<void> {
+  await waitFor(() => expect(document.querySelector(`[data-page="${name}"]`)).not.toBeNull());
+  await act(() => settle(5));
+}
+
+const actions = (name: string) =>
+  (sentJson(app.env, COMMON, 'doUserAction') as { action: string | null; params: JsonMap }[]).filter(
+    (event) => event.action === name,
+  );
+
+/** The service calls and the device-id question, in the order they went out. */
+const calls = () =>
+  app.env.host.calls
+    .slice(callsBefore)
+    .filter((call) => call.channel === NETWORK_CHANNEL || call.method === 'deviceId')
+    .map((call) => {
+      if (call.method === 'deviceId') return 'deviceId';
+      const { httpMethod, path } = call.args as { httpMethod: string; path: string };
+      return `${httpMethod} ${path}`;
+    })
+    .filter((call) => !call.startsWith('GET') || call === 'GET users/profile');
+
+const requests = (path: string) =>
+  app.env.host
+    .callsOf(NETWORK_CHANNEL, 'dispatch')
+    .map((call) => call.args as { path: string; params: JsonMap; baseUrlType: string })
+    .filter((request) => request.path === path);
+
+const continueButton = () => screen.getByRole('button', { name: 'Continue' });
+
+describe('the reasons', () => {
+  it.each([
+    { ticks: [], text: '', active: false, options: null },
+    { ticks: [1, 1], text: '', active: false, options: null },
+    { ticks: [], text: 'x', active: true, options: '7' },
+    { ticks: [1, 4], text: '', active: true, options: '2,5' },
+    { ticks: [0, 2], text: 'Too slow', active: true, options: '1,3,7' },
+  ])('ticks $ticks with text "$text": Continue active $active', async ({ ticks, text, active, options }) => {
+    await open('delete_account_questionaire');
+    for (const tick of ticks)
+      fireEvent.click(document.querySelector(`[data-questionaire-item="${tick}"]`) as HTMLElement);
+    if (text)
+      fireEvent.change(document.querySelector('[data-questionaire-input="6"]') as HTMLElement, {
+        target: { value: text },
+      });
+    expect(continueButton().getAttribute('aria-disabled')).toBe(String(!active));
+    fireEvent.click(continueButton());
+    if (!active) {
+      await act(() => settle(5));
+      expect(actions('click_continue')).toEqual([]);
+      expect(document.querySelector('[data-page="delete_account_email"]')).toBeNull();
+      return;
+    }
+    await onPage('delete_account_email');
+    expect(actions('click_continue').map((event) => event.params.options)).toEqual([options]);
+    // Only a typed reason becomes a ticket, with the options among its facts.
+    await waitFor(() => expect(desk.tickets.map((ticket) => ticket.description)).toEqual(text ? [text] : []));
+    if (text) expect(Object.values(desk.tickets[0]?.customField ?? {})).toContain(`options: ${options}\n`);
+  });
+});
+
+describe('the e-mail page', () => {
+  const confirm = async (address: string | null) => {
+    await waitFor(() => expect(screen.getByLabelText('Email')).toBeTruthy());
+    if (address !== null) fireEvent.change(screen.getByLabelText('Email'), { target: { value: address } });
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await act(() => settle(10));
+  };
+
+  it('saves the address, asks for the device id, then submits, and shows the success page', async () => {
+    await open('delete_account_email', { commonEmail: 'old@example.com' });
+    await waitFor(() =>
+      expect((screen.getByLabelText('Email') as HTMLInputElement).value).toBe('old@example.com'),
+    );
+    await confirm('leaving@example.com');
+    await onPage('delete_account_success');
+    expect(calls()).toEqual([
+      'GET users/profile',
+      'PUT users/profile',
+      'deviceId',
+      'POST account/delete/submit',
+    ]);
+    expect(requests('users/profile').at(-1)?.params).toEqual({ commonEmail: 'leaving@example.com' });
+    const [submit] = requests('account/delete/submit');
+    expect(submit?.baseUrlType).toBe('accountV3');
+    expect(submit?.params).toEqual({
+      appId: 'PARLOVA',
+      clientPlatform: 'ANDROID',
+      poolId: expect.any(String),
+      contextData: { deviceId: app.env.state.device.deviceId },
+    });
+    expect(actions('click_continue').map((event) => event.params.email)).toEqual(['leaving@example.com']);
+  });
+
+  it.each([
+    ['an empty address', '', {}],
+    ['an invalid address', 'not-an-address', {}],
+    ['a refused save', 'a@example.com', { save: 'refused' }],
+    ['a save not taken', 'a@example.com', { save: 'not taken' }],
+    ['a refused submit', 'a@example.com', { submit: 'refused' }],
+  ] as const)('stays on the page after %s', async (_, address, service: Service) => {
+    await open('delete_account_email', {}, service);
+    await confirm(address);
+    const submitted = service.submit === 'refused';
+    const saved = address.includes('@') && address.includes('.');
+    expect(calls().includes('PUT users/profile')).toBe(saved);
+    expect(calls().includes('POST account/delete/submit')).toBe(saved && service.save === undefined);
+    expect(document.querySelector('[data-page="delete_account_success"]')).toBeNull();
+    // The failed submit says so.
+    if (submitted) expect(document.body.textContent).toContain('Network Error');
+  });
+
+  it("keeps the host's address when the profile has none, and stops an organisation's account", async () => {
+    await open(
+      'delete_account_email',
+      { commonEmail: 'host@example.com', orgCode: 'ORG-1' },
+      { profile: { orgCode: 'ORG-1' } },
+    );
+    await waitFor(() => expect((screen.getByLabelText('Email') as HTMLInputElement).value).toBe(''));
+    const written = sentJson(app.env, USER_INFO, 'updateUserInfo') as { userInfoModel?: JsonMap }[];
+    expect(written.map((user) => user.userInfoModel?.commonEmail)).not.toContain('');
+    await confirm('org@example.com');
+    expect(
+      screen.getByText('Your account cannot be deleted because it belongs to certain organization.'),
+    ).toBeTruthy();
+    expect(calls()).not.toContain('POST account/delete/submit');
+  });
+});
+
+describe('the intro and success pages', () => {
+  it("leads a consumer's account to the reasons and shows an organisation's its alert", async () => {
+    await open('delete_account_intro');
+    fireEvent.click(continueButton());
+    await onPage('delete_account_questionaire');
+    stopTestApp();
+    await open('delete_account_intro', { orgCode: 'ORG-1' });
+    fireEvent.click(continueButton());
+    await waitFor(() =>
+      expect(
+        screen.getByText('Your account cannot be deleted because it belongs to certain organization.'),
+      ).toBeTruthy(),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(document.querySelector('[data-page="delete_account_intro"]')).toBeNull());
+    expect(actions('popup_click_confirm')).toHaveLength(1);
+    expect(document.querySelector('[data-page="delete_account_questionaire"]')).toBeNull();
+  });
+
+  it('signs out on OK and on the system back alike', async () => {
+    await open('delete_account_success');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(app.env.host.callsOf(USER_INFO, 'logout')).toHaveLength(1));
+    await navigate(() => app.navigator.maybePop());
+    await waitFor(() => expect(app.env.host.callsOf(USER_INFO, 'logout')).toHaveLength(2));
+    expect(document.querySelector('[data-page="delete_account_success"]')).not.toBeNull();
+  });
+});

@@ -1,0 +1,187 @@
+/**
+ * The address the deletion mails go to: the learner confirms it, the service stores it, and only
+ * then is the deletion submitted. An organisation's account is stopped before the submit.
+ */
+import type { ReactNode } from 'react';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { UserInfoChannel } from '#/channel/impl/user_info_channel';
+import { BasePageState } from '#/common/base/base_page_state';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { DeleteAccountSuccess } from '#/common/route/delete_account_routes';
+import { UserInfoApi } from '#/common/user/user_info_api';
+import { UserManager } from '#/common/user/user_manager';
+import { PvAppbar } from '#/common/widget/pv_appbar';
+import { PvLoading } from '#/common/widget/pv_loading';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { poolId } from '#/feat/loginregister/api/account_pool_id';
+import { ClientPlatform, Kind } from '#/feat/loginregister/model/account_records';
+import {
+  dropSpaces,
+  LoginTextField,
+  type LoginTextFieldState,
+  PvTextFieldStyle,
+  WidgetType,
+} from '#/feat/loginregister/widget/login_text_field';
+import { tr } from '#/l10n/tr';
+import type { UserInfoModel } from '#/model/user_info_model';
+import { onlyCatchNetErrors } from '#/services/exception/future_ext';
+import { FocusNode } from '#/toolkit/focus_node';
+import { StatefulWidget } from '#/toolkit/state';
+import { StateKey } from '#/toolkit/state_key';
+import { CommonUtils } from '#/user_context/common_utils';
+import { runDetached } from '#/utils/detached';
+import { AccountButton } from './account_button';
+import { storeCommonEmail } from './common_email_store';
+import { showOrganisationAlert } from './organisation_alert';
+
+const showFailure = (error: unknown) => {
+  UserInfoApi.handError(error);
+};
+
+export class DeleteAccountEmailPage extends StatefulWidget {
+  createState(): DeleteAccountEmailState {
+    return new DeleteAccountEmailState();
+  }
+}
+
+export class DeleteAccountEmailState extends UserActionMixin(BasePageState<DeleteAccountEmailPage>) {
+  readonly focusNode = new FocusNode();
+  fieldKey = new StateKey<LoginTextFieldState>();
+  /** A new field for each address the page is given, so that it starts from that address. */
+  private fieldGeneration = 0;
+  email: string | null = null;
+  /** The service's profile, once it has answered. */
+  private profile: UserInfoModel | null = null;
+
+  override initState(): void {
+    super.initState();
+    this.doUserRoute('me', 'delete_account_confirm_email');
+    runDetached(this.queryCommonEmail());
+  }
+
+  override dispose(): void {
+    this.focusNode.dispose();
+    super.dispose();
+  }
+
+  async queryCommonEmail(): Promise<void> {
+    const user = await UserInfoChannel.get().getUserInfo();
+    if (!this.mounted) return;
+    if (user.userInfoModel) this.setState(() => (this.email = user.userInfoModel?.commonEmail ?? null));
+    PvLoading.show(this.context);
+    let profile: UserInfoModel | null;
+    try {
+      profile = await onlyCatchNetErrors(UserInfoApi.impl.getUserProfile());
+    } finally {
+      PvLoading.hide(this.context);
+    }
+    if (!profile) return;
+    this.profile = profile;
+    const email = profile.commonEmail ?? '';
+    runDetached(storeCommonEmail(email));
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.fieldKey = new StateKey<LoginTextFieldState>();
+      this.fieldGeneration += 1;
+      this.email = email === '' ? null : email;
+    });
+  }
+
+  /** Whether the account is an organisation's, by the service's profile when it has answered. */
+  private get isOrganisationAccount(): boolean {
+    return Boolean(this.profile?.orgCode) || !UserManager.get().is2CAccount;
+  }
+
+  private async onConfirm(): Promise<void> {
+    const field = this.fieldKey.currentState;
+    if (!field) return;
+    PvLoading.show(this.context);
+    let saved = false;
+    try {
+      const { validateResult, text } = field.verifyInputText(true);
+      void this.doUserAction('click_continue', { params: { email: text } });
+      if (text === '' || !validateResult) return;
+      const taken = await onlyCatchNetErrors(UserInfoApi.impl.updateCommonEmail(text), {
+        onError: showFailure,
+      });
+      if (taken === false) PvWidgetToast.toast(tr('loading_failed', 'Loading failed'), { gravity: 'center' });
+      if (taken !== true) return;
+      runDetached(storeCommonEmail(text));
+      saved = true;
+    } finally {
+      PvLoading.hide(this.context);
+    }
+    if (saved && this.mounted) await this.submitDeletion();
+  }
+
+  private async submitDeletion(): Promise<void> {
+    if (this.isOrganisationAccount) {
+      showOrganisationAlert(this.context, () => void this.doUserAction('popup_click_confirm'));
+      return;
+    }
+    PvLoading.show(this.context);
+    let submitted = false;
+    try {
+      const deviceId = await CommonChannel.deviceId();
+      const request = {
+        appId: Kind.PARLOVA,
+        clientPlatform: ClientPlatform.ANDROID,
+        poolId: await poolId(),
+        contextData: { deviceId },
+      };
+      submitted =
+        (await onlyCatchNetErrors(UserInfoApi.implV3.deleteAccount(request), { onError: showFailure })) !==
+        null;
+    } finally {
+      PvLoading.hide(this.context);
+    }
+    if (submitted && this.mounted) void DeleteAccountSuccess.open(this.context);
+  }
+
+  build(): ReactNode {
+    return (
+      <div
+        data-page="delete_account_email"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      >
+        <PvAppbar backTapped={() => void this.doUserAction('click_back')} />
+        <div
+          style={{
+            flex: 1,
+            overflowY: 'auto',
+            padding: '8px 20px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 16,
+          }}
+        >
+          <h2 style={{ margin: 0, ...PvTextStyle.system_zh_title_2('#1C1C1C') }}>
+            {tr('confirm_email_title', 'Please confirm your email')}
+          </h2>
+          <p style={{ margin: 0, ...PvTextStyle.system_zh_body_2('#5B5B5B') }}>
+            {tr(
+              'confirm_email_subtitle1',
+              'This email is used to send account deletion emails and will be deleted when you confirm the request of deleting account.',
+            )}
+          </p>
+          <LoginTextField
+            key={this.fieldGeneration}
+            type={WidgetType.email}
+            title={tr('email', 'Email')}
+            labelInfo={tr('common_email_guide', 'Please fill in the correct email address')}
+            focusNode={this.focusNode}
+            fieldKey={this.fieldKey}
+            initialValue={this.email ?? ''}
+            inputFormatters={[dropSpaces]}
+            validateInput={(text) => CommonUtils.validateWholeEmail(text)}
+            style={PvTextFieldStyle.titleOnBorder}
+          />
+        </div>
+        <div style={{ padding: '12px 20px 24px' }}>
+          <AccountButton label={tr('confirm_email_btn', 'Confirm')} onTap={() => void this.onConfirm()} />
+        </div>
+      </div>
+    );
+  }
+}
