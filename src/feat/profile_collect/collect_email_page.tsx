@@ -28,6 +28,7 @@ import {
   WidgetType,
 } from '#/feat/loginregister/widget/login_text_field';
 import { tr } from '#/l10n/tr';
+import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
 import { errorText } from '#/toolkit/error_hook';
 import { FocusNode } from '#/toolkit/focus_node';
 import { StatefulWidget } from '#/toolkit/state';
@@ -127,6 +128,7 @@ export class CollectEmailState extends UserActionMixin(BasePageState<CollectEmai
     if (!field) return;
     const answer = field.verifyInputText(true);
     if (!answer.validateResult) return;
+    ProfileTrackingUtil.trackEmailSubmit();
     void this.doUserAction('click_submit');
     void this.submit(answer.text.trim(), false);
   }

@@ -3,6 +3,7 @@ import { PopupSettingModel } from '#/channel/model/popup_settings_response_model
 import { declareRoute, type RouteDeclaration } from '#/common/route/route_declaration';
 import { parseRouteUri } from '#/common/route/route_uri';
 import { PopupArgsModel } from '#/common/widget/dialog_task/popup_args_model';
+import { AdminExercisePageArgument } from '#/feat/admin/be/exercise/admin_exercise_page_argument';
 import { AdminPromptInterceptPageArgument } from '#/feat/ai_mate/admin/admin_prompt_intercept_page_argument';
 import { AiMateChatPageArguments } from '#/feat/ai_mate/chat/ai_mate_chat_page_arguments';
 import { TopicSelectArguments } from '#/feat/ai_mate/entrance/route_arguments';
@@ -656,6 +657,12 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/collect/profession': withoutInput('CollectProfessionPage', '/collect/profession'),
   '/collect/marriage': withoutInput('CollectMarriagePage', '/collect/marriage'),
   '/collect/email': withoutInput('CollectEmailPage', '/collect/email'),
+  '/profile/settings': withoutInput('SettingPage', '/profile/settings'),
+  '/profile/edit': withoutInput('EditProfilePage', '/profile/edit'),
+  '/notify/notice/dialog': withoutInput(
+    'NotificationNoticeDialogPage',
+    '/notify/notice/dialog?theme=transparent',
+  ),
   delete_account_intro: withoutInput('DeleteAccountIntroPage', 'delete_account_intro'),
   delete_account_questionaire: withoutInput('DeleteAccountQuestionairePage', 'delete_account_questionaire'),
   delete_account_email: withoutInput('DeleteAccountEmailPage', 'delete_account_email'),
@@ -717,6 +724,18 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/admin/page/login_register': withoutInput('AdminLoginRegister', '/admin/page/login_register'),
   '/admin/newbie': withoutInput('AdminNewbiePage', '/admin/newbie'),
   '/admin/user_info': withoutInput('UserInfoPage', '/admin/user_info'),
+  admin_exercise: {
+    page: 'AdminExercisePage',
+    opened: 'admin_exercise',
+    args: new AdminExercisePageArgument(null, null, null),
+    input: { basicInfo: null, dataSource: null, singleActivity: null },
+    facts: (input) => ({ ...(input as AdminExercisePageArgument) }),
+    // Without its argument the runner shows its own error page.
+    missing: [],
+  },
+  '/admin/pc_be': withoutInput('AdminPcBePage', '/admin/pc_be'),
+  '/admin/be/custom_activity': withoutInput('AdminExerciseCustomActivityPage', '/admin/be/custom_activity'),
+  '/admin/be/activity_list': withoutInput('AdminExerciseActivityListPage', '/admin/be/activity_list'),
   '/admin/mock/home': withoutInput('MockHomePage', '/admin/mock/home'),
   '/admin/mock/project': withoutInput('MockProjectPage', '/admin/mock/project'),
   '/admin/mock/interface': withoutInput('MockInterfacePage', '/admin/mock/interface'),

@@ -35,6 +35,11 @@ import {
   CollectProfession,
   NickName,
 } from '#/common/route/profile_question_routes';
+import {
+  EditProfile,
+  NotificationNoticeDialog,
+  ProfileSettings,
+} from '#/common/route/profile_settings_routes';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
 import { ShareV2 } from '#/common/route/share_v2_route';
 import {
@@ -59,6 +64,12 @@ import {
   AdminUserInfo,
   AdminUserMenu,
 } from '#/feat/admin/admin_routes';
+import {
+  AdminActivityList,
+  AdminCustomActivity,
+  AdminExercise,
+  AdminPcBe,
+} from '#/feat/admin/be/admin_be_routes';
 import { MockHome, MockInterface, MockProject } from '#/feat/admin/mock/mock_routes';
 import { AdminPrompt } from '#/feat/ai_mate/admin/admin_prompt_route';
 import { AiMateChat } from '#/feat/ai_mate/chat/ai_mate_chat_route';
@@ -256,6 +267,8 @@ const mistakePages = () => import('#/feat/mistake_book/mistake_pages');
 const studyPlanPages = () => import('#/feat/study_plan/page/study_plan_pages');
 /** The developer panel's shell pages share one chunk. */
 const adminPages = () => import('#/feat/admin/admin_pages');
+/** The developer panel's lesson and course tools share one chunk. */
+const adminBePages = () => import('#/feat/admin/be/admin_be_pages');
 /** The hand-made data event's two pages share one chunk. */
 const durationPages = () => import('#/feat/admin/admin_duration/admin_duration_pages');
 /** The API-mock setup's three pages share one chunk. */
@@ -271,14 +284,14 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(AdminDuration, async () => (await durationPages()).AdminDuraionPage),
   declared(AdminDurationFilter, async () => (await durationPages()).AdminDuraionFilterPage),
   declared(AdminFeature, async () => (await adminPages()).AdminFeatureList),
-  ['admin_exercise', 'AdminExercisePage'],
-  ['/admin/be/activity_list', 'AdminExerciseActivityListPage'],
-  ['/admin/be/custom_activity', 'AdminExerciseCustomActivityPage'],
+  declared(AdminExercise, async () => (await adminBePages()).AdminExercisePage),
+  declared(AdminActivityList, async () => (await adminBePages()).AdminExerciseActivityListPage),
+  declared(AdminCustomActivity, async () => (await adminBePages()).AdminExerciseCustomActivityPage),
   ['/admin/be/custom_lesson', 'AdminExerciseCustomLessonPage'],
   ['/admin/be/tools', 'AdminBETools'],
   ['/admin/pc_be/pending_upload_list', 'AdminPcBeUploadPendingList'],
   ['/admin/be/tools/finish_lesson', 'AdminFinishLessonQuicklyPage'],
-  ['/admin/pc_be', 'AdminPcBePage'],
+  declared(AdminPcBe, async () => (await adminBePages()).AdminPcBePage),
   ['/admin/pc_be_preview', 'AdminPcBePreviewPage'],
   ['/admin/zento_course', 'AdminZentoCoursePage'],
   ['/admin/zento_course_lessons', 'AdminZentoCourseLessonsPage'],
@@ -331,7 +344,12 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(WordDetail, wordDetailPage),
   declared(WordBookList, async () => (await import('#/feat/word/page/word_book_list_page')).WordBookListPage),
   declared(PronunciationPractice, practicePage),
-  ['/notify/notice/dialog', 'NotificationNoticeDialogPage'],
+  declared(
+    NotificationNoticeDialog,
+    async () =>
+      (await import('#/feat/profile/notification/notification_notice_dialog_page'))
+        .NotificationNoticeDialogPage,
+  ),
   // Newcomer plan, sign-in and sign-up
   declared(NewbieSetTargetLevel, async () => (await newbiePages()).NewbieSetTargetLevelPage),
   declared(NewbieStudyPlanSettings, async () => (await newbiePages()).NewbieStudyPlanSettingsPage),
@@ -415,8 +433,11 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     ShareAIMate,
     async () => (await import('#/feat/ai_mate/share/share_ai_mate_dialog_page')).ShareAIMateDialog,
   ),
-  ['/profile/edit', 'EditProfilePage'],
-  ['/profile/settings', 'SettingPage'],
+  declared(
+    EditProfile,
+    async () => (await import('#/feat/profile_collect/edit_profile_page')).EditProfilePage,
+  ),
+  declared(ProfileSettings, async () => (await import('#/feat/home/page/setting_page')).SettingPage),
   declared(CollectEmail, async () => (await profileQuestionPages()).CollectEmailPage),
   ['account_info', 'AccountInfoPage'],
   ['/profile/about', 'AboutPage'],
