@@ -20,6 +20,9 @@ export enum NotificationNoticeLessonType {
 export const NOTICE_ROUTE_NAME = 'NotificationNoticeHelper.showLessonFinishedDialogIfNeed';
 
 const countKey = (type: NotificationNoticeLessonType) => `nn.int.${type}_finished_times`;
+const ACTIVE_DAYS = 'nn.int.active_days';
+const LAST_ACTIVE_DAY = 'nn.string.last_active_day';
+const HOME_SHOWS = 'nn.int.learn_page_show_times';
 
 /** Every how many finished lessons of a kind the notice is offered. */
 function noticeInterval(type: NotificationNoticeLessonType): number {
@@ -44,6 +47,39 @@ export const NotificationNoticeHelper = {
 
   lessonFinishedTimes(type: NotificationNoticeLessonType): number {
     return AccountSharePreference.getInstance().getInt(countKey(type)) ?? 0;
+  },
+
+  /** The finished count of every kind, in the kinds' order. */
+  getAllLessonFinishedTimes(): ReadonlyMap<NotificationNoticeLessonType, number> {
+    return new Map(
+      Object.values(NotificationNoticeLessonType).map((type) => [
+        type,
+        NotificationNoticeHelper.lessonFinishedTimes(type),
+      ]),
+    );
+  },
+
+  clearAllLessonFinishedTimes(): void {
+    const preferences = AccountSharePreference.getInstance();
+    for (const type of Object.values(NotificationNoticeLessonType))
+      void preferences.setInt(countKey(type), 0);
+  },
+
+  /** The run of consecutive active days counted for the notice. */
+  getContinuouslyActiveDays(): number {
+    return AccountSharePreference.getInstance().getInt(ACTIVE_DAYS) ?? 0;
+  },
+
+  /** How often the home page was shown, as counted for the notice. */
+  getHomePageInitTimes(): number {
+    return AccountSharePreference.getInstance().getInt(HOME_SHOWS) ?? 0;
+  },
+
+  clearContinuouslyActiveDays(): void {
+    const preferences = AccountSharePreference.getInstance();
+    void preferences.setInt(ACTIVE_DAYS, 0);
+    void preferences.setString(LAST_ACTIVE_DAY, '');
+    void preferences.setInt(HOME_SHOWS, 0);
   },
 
   addLessonFinishedTimes(type: NotificationNoticeLessonType): void {
