@@ -663,6 +663,8 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     'NotificationNoticeDialogPage',
     '/notify/notice/dialog?theme=transparent',
   ),
+  account_info: withoutInput('AccountInfoPage', 'account_info'),
+  '/profile/about': withoutInput('AboutPage', '/profile/about'),
   delete_account_intro: withoutInput('DeleteAccountIntroPage', 'delete_account_intro'),
   delete_account_questionaire: withoutInput('DeleteAccountQuestionairePage', 'delete_account_questionaire'),
   delete_account_email: withoutInput('DeleteAccountEmailPage', 'delete_account_email'),

@@ -36,8 +36,10 @@ import {
   NickName,
 } from '#/common/route/profile_question_routes';
 import {
+  AccountInfo,
   EditProfile,
   NotificationNoticeDialog,
+  ProfileAbout,
   ProfileSettings,
 } from '#/common/route/profile_settings_routes';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
@@ -431,8 +433,8 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ),
   declared(ProfileSettings, async () => (await import('#/feat/home/page/setting_page')).SettingPage),
   declared(CollectEmail, async () => (await profileQuestionPages()).CollectEmailPage),
-  ['account_info', 'AccountInfoPage'],
-  ['/profile/about', 'AboutPage'],
+  declared(AccountInfo, async () => (await accountPages()).AccountInfoPage),
+  declared(ProfileAbout, async () => (await accountPages()).AboutPage),
   declared(PcTrialReport, async () => (await reportPages()).PCTrialReportPage),
   declared(
     CoreLessonReport,
