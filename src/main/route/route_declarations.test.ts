@@ -698,6 +698,16 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     '/scholarship/entrance_alert?theme=transparent',
   ),
   '/scholarship/join_line': withoutInput('JoinLinePage', '/scholarship/join_line'),
+  '/check_in_activity/email': withoutInput('CheckInActivityEmailPage', '/check_in_activity/email'),
+  '/check_in_activity/email_edit': withoutInput(
+    'CheckInActivityEmailEditPage',
+    '/check_in_activity/email_edit',
+  ),
+  '/check_in_activity/rule': withoutInput('CheckInActivityRulePage', '/check_in_activity/rule'),
+  '/check_in_activity/success': withoutInput(
+    'CheckInActivitySuccessPage',
+    '/check_in_activity/success?theme=transparent',
+  ),
   '/pc/study_plan_common': withoutInput('PCStudyPlanCommonPage', '/pc/study_plan_common'),
   nyra_collection_list: withoutInput('NyraCollectionListPage', 'nyra_collection_list'),
   ai_mate_entrance: withoutInput('AiMateEntrancePage', 'ai_mate_entrance'),

@@ -55,6 +55,7 @@ import { ScholarshipNotifier } from '../notifier/scholarship_notifier';
 import { ThemeResourceProvider } from '../notifier/theme_resource_provider';
 import { TimeDiffNotifier } from '../notifier/time_diff_notifier';
 import { WeekdayIndicatorNotifier } from '../notifier/weekday_indicator_notifier';
+import { RankRefresh } from '../utils/rank_refresh';
 import { HomeFirstLoad } from './home_first_load';
 import { type HomePageBuilder, pageBuilder } from './home_page_builder';
 import { showUpdatePromptIfDue } from './update_prompt';
@@ -209,6 +210,7 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
     Pvlog.i('homePage', TAG, 'onPageResume');
     this.driver.onResume(dialogPageOf(this.current.homePageType));
     this.refreshData();
+    RankRefresh.markPending();
     super.onPageResume();
     void this.refreshWeekdayIndicatorIfNeeded();
     void ignoreErrors(showUpdatePromptIfDue(this.context), { tag: TAG });
