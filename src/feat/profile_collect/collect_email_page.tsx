@@ -5,11 +5,11 @@
  */
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
-import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { saveCommonEmail } from '#/common/user/common_email';
 import { UserInfoApi } from '#/common/user/user_info_api';
 import { UserManager } from '#/common/user/user_manager';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
@@ -137,12 +137,7 @@ export class CollectEmailState extends UserActionMixin(BasePageState<CollectEmai
   private async submit(email: string, fromDialog: boolean): Promise<void> {
     PvLoading.show(this.context);
     try {
-      const taken = await UserInfoApi.impl.updateCommonEmail(email);
-      if (taken) {
-        const user = await UserInfoChannel.get().getUserInfo();
-        if (user.userInfoModel) user.userInfoModel.commonEmail = email;
-        await UserInfoChannel.get().updateUser(user);
-      }
+      const taken = await saveCommonEmail(email);
       PvLoading.hide(this.context);
       if (!taken) {
         PvWidgetToast.toast(tr('loading_failed', 'Loading failed'), { gravity: 'center' });

@@ -36,8 +36,10 @@ import {
   NickName,
 } from '#/common/route/profile_question_routes';
 import {
+  AccountInfo,
   EditProfile,
   NotificationNoticeDialog,
+  ProfileAbout,
   ProfileSettings,
 } from '#/common/route/profile_settings_routes';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
@@ -115,6 +117,12 @@ import { PcTrialCourseEntrance } from '#/feat/exercise/pc_trial_course/page/pc_t
 import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route';
 import { PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
 import { CheckInShare } from '#/feat/home/check_in_share/check_in_share_route';
+import {
+  CheckInActivityEmail,
+  CheckInActivityEmailEdit,
+  CheckInActivityRule,
+  CheckInActivitySuccess,
+} from '#/feat/home/page/check_in_activity/check_in_activity_routes';
 import { DashboardInfo, GoalCalendar } from '#/feat/home/page/home_routes';
 import { FAQ, RankDatePicker, RankStudyDuration, SocialMedia } from '#/feat/home/page/me_side_routes';
 import {
@@ -248,6 +256,8 @@ const psPages = () => import('#/feat/exercise/zento/page/ps_pages');
 const clubPages = () => import('#/feat/zentoclub/club_pages');
 
 const notifyPages = () => import('#/feat/notify/page/notify_pages');
+/** The check-in activity's pages share one chunk. */
+const checkInPages = () => import('#/feat/home/page/check_in_activity/check_in_activity_pages');
 /** The study reward's pages share one chunk. */
 const rewardPages = () => import('#/feat/scholarship/page/reward_pages');
 /** The help centre's pages share one chunk; the ticket list opens under two paths. */
@@ -431,8 +441,8 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   ),
   declared(ProfileSettings, async () => (await import('#/feat/home/page/setting_page')).SettingPage),
   declared(CollectEmail, async () => (await profileQuestionPages()).CollectEmailPage),
-  ['account_info', 'AccountInfoPage'],
-  ['/profile/about', 'AboutPage'],
+  declared(AccountInfo, async () => (await accountPages()).AccountInfoPage),
+  declared(ProfileAbout, async () => (await accountPages()).AboutPage),
   declared(PcTrialReport, async () => (await reportPages()).PCTrialReportPage),
   declared(
     CoreLessonReport,
@@ -500,10 +510,10 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     async () => (await import('#/feat/nyra/page/dashboard/nyra_dashboard_page')).NyraDashboardWidget,
   ),
   // Check-in activity, me-tab pages, account deletion, mistakes and daily sentence, badges
-  ['/check_in_activity/email', 'CheckInActivityEmailPage'],
-  ['/check_in_activity/email_edit', 'CheckInActivityEmailEditPage'],
-  ['/check_in_activity/rule', 'CheckInActivityRulePage'],
-  ['/check_in_activity/success', 'CheckInActivitySuccessPage'],
+  declared(CheckInActivityEmail, async () => (await checkInPages()).CheckInActivityEmailPage),
+  declared(CheckInActivityEmailEdit, async () => (await checkInPages()).CheckInActivityEmailEditPage),
+  declared(CheckInActivityRule, async () => (await checkInPages()).CheckInActivityRulePage),
+  declared(CheckInActivitySuccess, async () => (await checkInPages()).CheckInActivitySuccessPage),
   declared(SocialMedia, async () => (await import('#/feat/home/page/social_media_page')).SocialMediaPage),
   declared(Questionaire, async () => (await import('#/feat/test_master/questionaire_page')).QuestionairePage),
   declared(
