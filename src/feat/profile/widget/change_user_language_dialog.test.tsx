@@ -87,6 +87,6 @@ describe('the study language sheets', () => {
       ['ButtonClick', 'LanguageChoice/LanguageChoice', 'learn'],
       ['PageShow', 'LevelDialog/', 'learn'],
     ]);
-    expect((app.env.state.sensorEvents[1]?.params as JsonMap).language).toBe('DE');
+    expect(app.env.state.sensorEvents[1]?.params).toMatchObject({ language: 'DE' });
   });
 });
