@@ -167,7 +167,7 @@ describe('the word detail page', () => {
     await top(frame).locator('[data-practice-wave]').click();
     await top(frame).locator('[data-practice-verdict]').waitFor({ timeout: 15_000 });
     expect(await top(frame).locator('[data-practice-verdict]').textContent()).toBe('Great!');
-    expect(await top(frame).locator('[data-practice-audio="user"]').textContent()).toBe('45');
+    expect(await top(frame).locator('[data-practice-audio="user"]').getAttribute('data-score')).toBe('45');
     expect(await top(frame).locator('[data-worst-ipa]').textContent()).toMatch(
       /^\/.+\/ need more practice\.\s*$/,
     );

@@ -18,6 +18,7 @@ import { installHostPages } from './channels/host_pages';
 import { installNetworkChannel } from './channels/network';
 import { installPtPremiumChannels } from './channels/pt_premium';
 import { SimReportHost } from './channels/report';
+import { installSecureStorageChannel } from './channels/secure_storage';
 import { installNotifyChannel, installSettingsChannel } from './channels/settings';
 import { installShareChannels } from './channels/share';
 import { SimSpeechToText } from './channels/speech_to_text';
@@ -37,6 +38,8 @@ export interface SimulatedHostOptions {
   /** The demo service's origin for the network dispatch. */
   readonly serviceOrigin?: string;
   readonly store?: KeyValueStore;
+  /** The device's credential store; in memory by default. */
+  readonly secureStore?: KeyValueStore;
   /** The device's files; kept across a restart when a test hands the same one to the next host. */
   readonly fs?: SimFileSystem;
   readonly fetch?: typeof fetch;
@@ -55,6 +58,7 @@ export interface SimulatedEnvironment {
   readonly host: SimulatedHost;
   readonly state: HostState;
   readonly store: KeyValueStore;
+  readonly secureStore: KeyValueStore;
   readonly fs: SimFileSystem;
   readonly audio: AudioBackend;
   readonly scorer: ScorerStandIn;
@@ -76,6 +80,7 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Simulat
   const state = new HostState();
   const store = options.store ?? new MemoryStore();
   const fs = options.fs ?? new SimFileSystem();
+  const secureStore = options.secureStore ?? new MemoryStore();
   state.serviceOrigin = options.serviceOrigin ?? state.serviceOrigin;
   state.appConfig = {
     ...guideRecordingConfig(state.serviceOrigin),
@@ -84,7 +89,7 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Simulat
   };
   host.keepOutOfCallLog(() => SPEECH_KEY_FIELDS.map((field) => state.appConfig[field] ?? ''));
   installCommonChannel(host, state, store);
-  installAdminChannel(host);
+  installAdminChannel(host, state, fs);
   installHostPages(host, state);
   installSettingsChannel(host, state);
   installNotifyChannel(host, state);
@@ -94,6 +99,7 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Simulat
   installLoginBindChannel(host, state);
   installFileManagerChannel(host, fs);
   installFileSystemChannel(host, fs);
+  installSecureStorageChannel(host, secureStore);
   const service = { serviceOrigin: state.serviceOrigin, fetch: options.fetch };
   installNetworkChannel(host, state, service);
   const helpDesk = installZendeskChannel(host, state, fs, service);
@@ -121,6 +127,7 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Simulat
     host,
     state,
     store,
+    secureStore,
     fs,
     audio,
     scorer,

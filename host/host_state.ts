@@ -64,7 +64,16 @@ export const FOLDERS = {
   screenshot: '/data/parlova/screenshot',
   userFiles: '/data/parlova/files',
   temporary: '/data/parlova/tmp',
+  documents: '/data/parlova/documents',
 } as const;
+
+/** The paths that the network dispatch sends to a developer's mock server instead of the service. */
+export interface MockApiSetup {
+  /** The mock server's base address, to which the paths are appended. */
+  readonly mockHost: string;
+  /** Paths as the module names them, without a leading "/". */
+  readonly paths: ReadonlySet<string>;
+}
 
 /** Configuration fields that hold the speech services' keys; the call log masks their values. */
 export const SPEECH_KEY_FIELDS = ['speechToTextSubscriptionKey', 'ttsSpeechSubscriptionKey'] as const;
@@ -90,6 +99,8 @@ export class HostState {
   /** The demo service's origin: the base of every base-URL kind. */
   serviceOrigin = NO_SERVICE_ORIGIN;
   environment: EnvironmentProfile = { environment: 'development', isCIPackage: false, packageType: 'debug' };
+  /** The developer's API-mock setup as last taken from the mock file; none until then. */
+  mockApi: MockApiSetup | null = null;
   /** Remote configuration fields, as texts; the speech keys are dummies that the stand-ins check. */
   appConfig: Record<string, string> = { ...DUMMY_SPEECH_KEYS };
   /** Web-page addresses of the host's configuration, by name. */

@@ -61,6 +61,7 @@ export class SimulatedHost {
   private readonly callObservers: ((call: CallRecord) => void)[] = [];
   private connection: ModuleConnection | null = null;
   private secrets: () => readonly string[] = () => [];
+  private readonly privateChannels = new Set<string>();
 
   /** Installs the host's own behaviour for a method. */
   handle(channel: string, method: string, impl: MethodImpl): void {
@@ -100,7 +101,13 @@ export class SimulatedHost {
     this.secrets = secrets;
   }
 
-  private masked(value: unknown): unknown {
+  /** A channel whose arguments and results the call log never shows: the device's secret store. */
+  keepChannelOutOfCallLog(channel: string): void {
+    this.privateChannels.add(channel);
+  }
+
+  private masked(value: unknown, channel?: string): unknown {
+    if (channel !== undefined && this.privateChannels.has(channel)) return value === null ? null : '***';
     const secrets = this.secrets().filter((secret) => secret.length > 0);
     if (secrets.length === 0) return value;
     const mask = (item: unknown): unknown => {
@@ -116,12 +123,12 @@ export class SimulatedHost {
 
   /** @internal a transport hands over a module call; resolves with the result or throws. */
   async receiveCall(channel: string, method: string, args: unknown): Promise<unknown> {
-    const call: CallRecord = { seq: ++this.seq, channel, method, args: this.masked(args) };
+    const call: CallRecord = { seq: ++this.seq, channel, method, args: this.masked(args, channel) };
     this.calls.push(call);
     for (const observer of [...this.callObservers]) observer(call);
     try {
       const result = await this.answer(call, args);
-      call.outcome = { result: this.masked(result ?? null) };
+      call.outcome = { result: this.masked(result ?? null, channel) };
       return result ?? null;
     } catch (error) {
       if (error instanceof NotImplemented) call.outcome = { notImplemented: true };

@@ -18,6 +18,7 @@ export function installFileManagerChannel(host: SimulatedHost, fs: SimFileSystem
     FOLDERS.screenshot,
     FOLDERS.userFiles,
     FOLDERS.temporary,
+    FOLDERS.documents,
   ]) {
     fs.createDirectory(folder, true);
   }
@@ -45,6 +46,11 @@ export function installFileManagerChannel(host: SimulatedHost, fs: SimFileSystem
     FILE_MANAGER,
     'getTemporary',
     jsonMethod(() => result(FOLDERS.temporary)),
+  );
+  host.handle(
+    FILE_MANAGER,
+    'getDocuments',
+    jsonMethod(() => result(FOLDERS.documents)),
   );
 }
 

@@ -27,6 +27,14 @@ export function bearerHeaders(state: HostState): Record<string, string> {
   return typeof token === 'string' && token.length > 0 ? { Authorization: `Bearer ${token}` } : {};
 }
 
+/** The mock server's base for a path the developer chose to mock; never in a production host. */
+function mockedBase(state: HostState, path: string): string | null {
+  const mock = state.mockApi;
+  if (!mock || state.environment.environment === 'production') return null;
+  if (!mock.paths.has(path.split('?')[0] ?? path)) return null;
+  return mock.mockHost.endsWith('/') ? mock.mockHost : `${mock.mockHost}/`;
+}
+
 interface RequestMap {
   path: string;
   baseUrlType: string;
@@ -66,17 +74,17 @@ export function installNetworkChannel(host: SimulatedHost, state: HostState, opt
       return { code: HOST_CODES.offline, errorMessage: 'The network is not reachable.', isFromServer: false };
     }
     const method = request.httpMethod.toUpperCase();
-    const url = new URL(
-      request.path.replace(/^\//, ''),
-      baseUrlFor(options.serviceOrigin, request.baseUrlType),
-    );
+    const path = request.path.replace(/^\//, '');
+    const mocked = mockedBase(state, path);
+    const url = new URL(path, mocked ?? baseUrlFor(options.serviceOrigin, request.baseUrlType));
     const hasBody = method === 'POST' || method === 'PUT' || method === 'PATCH';
     if (!hasBody && request.params) {
       for (const [key, value] of Object.entries(request.params)) {
         if (value !== null && value !== undefined) url.searchParams.append(key, String(value));
       }
     }
-    const headers = bearerHeaders(state);
+    // The learner's credentials are the service's alone, never a mock server's.
+    const headers = mocked === null ? bearerHeaders(state) : {};
     if (hasBody) headers['Content-Type'] = 'application/json';
     for (const [key, value] of Object.entries(request.heads ?? {})) headers[key] = String(value);
     try {

@@ -36,6 +36,7 @@ export const DEVICES: readonly DeviceFrame[] = [
 
 const store = new BrowserStore(localStorage, 'simhost.');
 const env = createSimulatedHost({
+  secureStore: new BrowserStore(localStorage, 'simhost-secure.'),
   serviceOrigin: location.origin,
   store,
   audio: (fs) => new BrowserAudioBackend(fs),

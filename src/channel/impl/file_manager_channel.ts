@@ -38,6 +38,11 @@ export class FileManagerChannel {
     return folder('getTemporary');
   }
 
+  /** The application's documents folder: files kept until the app is removed. */
+  static getDocumentsDirectory(): Promise<string> {
+    return folder('getDocuments');
+  }
+
   /** @internal */
   static resetForTests(): void {
     fileManagerChannel = null;

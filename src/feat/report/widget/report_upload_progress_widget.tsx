@@ -140,6 +140,7 @@ export class ReportUploadProgressState extends BaseState<ReportUploadProgressWid
       } catch (error) {
         throw new UploadFailure('upload_report_failed', `Upload lesson result failed, ${String(error)}`);
       }
+      Pvlog.i('report', TAG, 'Upload lesson result success');
     }
   }
 

@@ -152,7 +152,7 @@ describe('the word detail page', () => {
       { timeout: 10_000 },
     );
     expect(recorder()).toBe('idle');
-    expect(document.querySelector('[data-practice-audio="user"]')?.textContent).toBe('45');
+    expect(document.querySelector('[data-practice-audio="user"]')?.getAttribute('data-score')).toBe('45');
     const started = app.env.host.calls.filter((call) => call.method === 'startRecordWithWordScorer');
     expect(started[0]?.args).toMatchObject({ word: 'run', dictTextList: ['run\tr|u|n\tr|ʌ|n'] });
     app.env.scorer.scriptFailure('start');

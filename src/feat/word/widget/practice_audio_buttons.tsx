@@ -1,16 +1,17 @@
 /**
  * The two audio buttons of a word practice: the model pronunciation and the learner's own
- * recording, masked in the colour of its score. Each plays on the host's audio player and tells
- * its page's analytics about the tap.
+ * recording on the learner's avatar, masked in the colour of its score. Each plays on the host's
+ * audio player, animating until the player reports the end, and tells its page's analytics.
  */
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
+import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { Pvlog } from '#/utils/pvlog';
+import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { scoreColor } from '../util/word_practice_score';
 
 /** A page's action sender, handed down to the views that send actions of their own. */
 export type PracticeTracker = (action: string, params?: Readonly<Record<string, string>>) => void;
-
-const PLAY_MILLIS = 2000;
 
 /** Only web addresses and the host's own files are played; anything else is no audio. */
 export function isPlayableAudio(source: string | null | undefined): source is string {
@@ -22,90 +23,172 @@ export function isWebAudio(source: string | null | undefined): source is string 
   return typeof source === 'string' && /^https?:\/\//i.test(source);
 }
 
-function usePlaying(): [boolean, () => void] {
+/** Three frames, 200 ms each, while `playing`; the first frame otherwise. */
+function useFrame(playing: boolean): number {
+  const [frame, setFrame] = useState(0);
+  useEffect(() => {
+    setFrame(0);
+    if (!playing) return;
+    const ticker = setInterval(() => setFrame((shown) => (shown + 1) % PLAY_FRAMES.length), FRAME_MILLIS);
+    return () => clearInterval(ticker);
+  }, [playing]);
+  return frame;
+}
+
+const PLAY_FRAMES = ['🔈', '🔉', '🔊'] as const;
+const FRAME_MILLIS = 200;
+/** A new score shows this long before the play frames replace it. */
+const SCORE_SHOWN_MILLIS = 2000;
+
+/** Plays `source` on the host's player, the frames running until the player reports its end. */
+function usePlay(source: string | null): [boolean, (() => void) | null] {
   const [playing, setPlaying] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  if (!isPlayableAudio(source)) return [false, null];
   return [
     playing,
     () => {
       setPlaying(true);
-      setTimeout(() => setPlaying(false), PLAY_MILLIS);
+      void AudioPlayerChannel.get()
+        .playAsync(source)
+        .catch(() => undefined)
+        .finally(() => {
+          if (mounted.current) setPlaying(false);
+        });
     },
   ];
 }
 
-function AudioButton(props: {
-  readonly kind: 'origin' | 'user';
-  readonly source: string | null;
-  readonly onTap: () => void;
-  readonly mask?: string | null;
-  readonly children?: ReactNode;
-}): ReactNode {
-  const [playing, play] = usePlaying();
-  const playable = isPlayableAudio(props.source);
+const ROUND: CSSProperties = { width: 48, height: 48, borderRadius: 24 };
+
+export function OriginalAudio(props: { readonly url: string; readonly track: PracticeTracker }): ReactNode {
+  const [playing, play] = usePlay(props.url);
+  const frame = useFrame(playing);
+  const onTap = () => {
+    props.track('click_origin_audio');
+    play?.();
+  };
   return (
     <button
       type="button"
-      data-practice-audio={props.kind}
+      data-practice-audio="origin"
       data-playing={playing ? 'true' : undefined}
-      disabled={!playable}
-      onClick={() => {
-        if (!isPlayableAudio(props.source)) return;
-        props.onTap();
-        play();
-        void AudioPlayerChannel.get().play(props.source);
-      }}
+      disabled={!play}
+      onClick={TapFilterCallback.filter(onTap)}
       style={{
         all: 'unset',
-        width: 48,
-        height: 48,
-        borderRadius: 24,
+        ...ROUND,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: props.mask ?? '#F5F5F5',
-        opacity: playable ? 1 : 0.4,
-        cursor: playable ? 'pointer' : 'default',
+        background: 'rgba(0,199,133,0.1)',
+        opacity: play ? 1 : 0.4,
+        cursor: play ? 'pointer' : 'default',
       }}
     >
-      {props.children ?? (playing ? '🔊' : '🔈')}
+      {PLAY_FRAMES[frame]}
     </button>
   );
 }
 
-export function OriginalAudio(props: { readonly url: string; readonly track: PracticeTracker }): ReactNode {
-  return (
-    <AudioButton
-      kind="origin"
-      source={isWebAudio(props.url) ? props.url : null}
-      onTap={() => props.track('click_origin_audio')}
-    />
-  );
+/** The mask over the learner's avatar: by score while it shows, then the play colour. */
+function maskOf(score: number | null, scoreDone: boolean): string {
+  if (score === null) return 'transparent';
+  if (scoreDone) return 'rgba(237,255,249,0.9)';
+  if (score < 40) return 'rgba(255,234,231,0.9)';
+  return score < 80 ? 'rgba(255,243,206,0.9)' : 'rgba(214,255,241,0.9)';
 }
 
-const MASKS: Readonly<Record<string, string>> = {
-  '#FF5538': 'rgba(255,234,231,0.9)',
-  '#FFC820': 'rgba(255,243,206,0.9)',
-  '#00C785': 'rgba(214,255,241,0.9)',
-};
-
+/**
+ * The learner's recording on the learner's avatar: a new score shows for two seconds in its
+ * colour, then the play frames; a tap plays the recording at once.
+ */
 export function UserAudio(props: {
   readonly path: string | null;
   readonly score: number | null;
   readonly track: PracticeTracker;
 }): ReactNode {
-  const color = scoreColor(props.score);
+  const { score } = props;
+  const [scoreDone, setScoreDone] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [avatarFailed, setAvatarFailed] = useState(false);
+  const avatar = SafeNetworkImage.avatarProvider().src;
+  const [playing, play] = usePlay(props.path);
+  const frame = useFrame(playing);
+  const cancelTimer = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+  useEffect(() => {
+    if (score === null) return;
+    setScoreDone(false);
+    timer.current = setTimeout(() => setScoreDone(true), SCORE_SHOWN_MILLIS);
+    return cancelTimer;
+  }, [score, cancelTimer]);
+  const onTap = () => {
+    cancelTimer();
+    setScoreDone(true);
+    props.track('click_user_audio');
+    play?.();
+  };
+  const color = scoreColor(score);
   return (
-    <AudioButton
-      kind="user"
-      source={props.path}
-      mask={color ? MASKS[color] : null}
-      onTap={() => props.track('click_user_audio')}
+    <div
+      data-practice-audio="user"
+      data-score={score ?? undefined}
+      style={{ ...ROUND, position: 'relative' }}
     >
-      {props.score === null ? (
-        '🎙'
-      ) : (
-        <span style={{ color: color ?? undefined, fontWeight: 700 }}>{props.score}</span>
+      {!avatarFailed && (
+        <img
+          alt=""
+          src={avatar}
+          onError={() => {
+            setAvatarFailed(true);
+            Pvlog.e('', 'ProunciationAudio', `Image load error. ${avatar}`);
+          }}
+          style={{ ...ROUND, position: 'absolute', inset: 0, objectFit: 'cover' }}
+        />
       )}
-    </AudioButton>
+      <div
+        style={{
+          ...ROUND,
+          position: 'absolute',
+          inset: 0,
+          background: maskOf(score, scoreDone),
+          transition: 'background 300ms',
+        }}
+      />
+      {score !== null && (
+        <button
+          type="button"
+          data-playing={playing ? 'true' : undefined}
+          onClick={TapFilterCallback.filter(onTap)}
+          style={{
+            all: 'unset',
+            ...ROUND,
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: play ? 'pointer' : 'default',
+          }}
+        >
+          {scoreDone ? (
+            PLAY_FRAMES[frame]
+          ) : (
+            <span style={{ color: color ?? undefined, fontFamily: 'Outfit', fontSize: 18, fontWeight: 700 }}>
+              {score}
+            </span>
+          )}
+        </button>
+      )}
+    </div>
   );
 }

@@ -1,0 +1,285 @@
+/**
+ * The API-mock pages. The home shows the configured token (masked), project id and mock host;
+ * the project page fetches and stores a project by server address and token; the interface page
+ * ticks the project's interfaces to mock and writes them into the mock file for the host.
+ */
+import type { ReactNode } from 'react';
+import { BasePageState } from '#/common/base/base_page_state';
+import { PvNavigator } from '#/common/route/pv_navigator';
+import { PvAppbar } from '#/common/widget/pv_appbar';
+import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { StatefulWidget } from '#/toolkit/state';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import { runDetached } from '#/utils/detached';
+import { Pvlog } from '#/utils/pvlog';
+import { AdminButton, AdminInput } from '../admin_base_widget/admin_rows';
+import { MockInterfaceDataProvider } from './mock_interface_data_provider';
+import {
+  MOCK_PROJECT_INFO_KEY,
+  MOCK_SERVER_ADDRESS_KEY,
+  MockProjectDataProvider,
+  projectInfoOf,
+} from './mock_project_data_provider';
+import { MockInterface, MockProject } from './mock_routes';
+import { MockServerClient, MockServerTimeout } from './mock_server_client';
+import { MockTokenStore, maskedToken } from './mock_token_store';
+
+const TAG = 'AdminMock';
+const TIMEOUT_TOAST = 'Mock 服务器无响应';
+
+function Page({ title, children }: { readonly title: string; readonly children: ReactNode }): ReactNode {
+  return (
+    <div
+      className="pv-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <PvAppbar titleString={title} />
+      <div
+        style={{ display: 'flex', flexDirection: 'column', flex: 1, overflowY: 'auto', padding: 8, gap: 8 }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** A timed-out request says so; any other failure goes to the error handler. */
+function requestFailed(error: unknown): void {
+  if (error instanceof MockServerTimeout) PvWidgetToast.toast(TIMEOUT_TOAST);
+  else runDetached(Promise.reject(error));
+}
+
+export class MockHomePage extends StatefulWidget {
+  createState(): MockHomeState {
+    return new MockHomeState();
+  }
+}
+
+class MockHomeState extends BasePageState<MockHomePage> {
+  private token: string | null = null;
+  private projectId: number | null = null;
+  private mockHost: string | null = null;
+
+  override initState(): void {
+    super.initState();
+    this.readSetup();
+  }
+
+  private readSetup(): void {
+    const show = <T,>(read: Promise<T>, apply: (value: T) => void) =>
+      runDetached(read.then((value) => this.mounted && this.setState(() => apply(value))));
+    show(MockTokenStore.read(), (token) => (this.token = token));
+    show(MockProjectDataProvider.mockProjectId(), (id) => (this.projectId = id));
+    show(MockProjectDataProvider.mockProjectHost(), (host) => (this.mockHost = host));
+  }
+
+  private async configureProject(): Promise<void> {
+    if ((await MockProject.open<boolean>(this.context)) === true && this.mounted) this.readSetup();
+  }
+
+  build(): ReactNode {
+    return (
+      <Page title="Mock 配置">
+        <span>{`Token: ${this.token === null ? 'null' : maskedToken(this.token)}`}</span>
+        <span>{`Project Id: ${String(this.projectId)}`}</span>
+        <span>{`Mock Host: ${String(this.mockHost)}`}</span>
+        <AdminInput
+          buttons={[
+            { text: '配置项目基本信息', onClick: () => runDetached(this.configureProject()) },
+            { text: '配置 Mock 列表', onClick: (context) => void MockInterface.open(context) },
+          ]}
+        />
+      </Page>
+    );
+  }
+}
+
+export class MockProjectPage extends StatefulWidget {
+  createState(): MockProjectState {
+    return new MockProjectState();
+  }
+}
+
+class MockProjectState extends BasePageState<MockProjectPage> {
+  private address = '';
+  private token = '';
+  private sending = false;
+
+  override initState(): void {
+    super.initState();
+    this.address = PvSharedPreference.getInstance().getString(MOCK_SERVER_ADDRESS_KEY) ?? '';
+    runDetached(
+      MockTokenStore.read().then((token) => {
+        if (this.mounted && token !== null) this.setState(() => (this.token = token));
+      }),
+    );
+  }
+
+  private async confirm(): Promise<void> {
+    if (this.sending) return;
+    const { address, token } = this;
+    this.sending = true;
+    try {
+      const data = await MockServerClient.project(address, token);
+      if (data === null || data === undefined) {
+        Pvlog.w('admin', TAG, 'the API-mock server refused the project token');
+        return;
+      }
+      const preferences = PvSharedPreference.getInstance();
+      await Promise.all([
+        preferences.setString(MOCK_PROJECT_INFO_KEY, JSON.stringify(data)),
+        MockTokenStore.write(token),
+        preferences.setString(MOCK_SERVER_ADDRESS_KEY, address),
+      ]);
+      if (this.mounted) PvNavigator.pop(this.context, { arguments: true });
+    } catch (error) {
+      requestFailed(error);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  build(): ReactNode {
+    return (
+      <Page title="Token 管理">
+        <label style={{ display: 'flex', flexDirection: 'column' }}>
+          Server Address
+          <input
+            placeholder="Server Address"
+            value={this.address}
+            onChange={(event) => {
+              const text = event.target.value;
+              this.setState(() => (this.address = text));
+            }}
+            style={{ padding: 6 }}
+          />
+        </label>
+        <label style={{ display: 'flex', flexDirection: 'column' }}>
+          Token
+          <input
+            type="password"
+            placeholder="项目Token"
+            autoComplete="off"
+            value={this.token}
+            onChange={(event) => {
+              const text = event.target.value;
+              this.setState(() => (this.token = text));
+            }}
+            style={{ padding: 6 }}
+          />
+        </label>
+        <AdminButton text="确定" onPressed={() => void this.confirm()} />
+      </Page>
+    );
+  }
+}
+
+interface InterfaceRow {
+  readonly title: string | null;
+  readonly path: string | null;
+  selected: boolean;
+}
+
+export class MockInterfacePage extends StatefulWidget {
+  createState(): MockInterfaceState {
+    return new MockInterfaceState();
+  }
+}
+
+class MockInterfaceState extends BasePageState<MockInterfacePage> {
+  private readonly provider = new MockInterfaceDataProvider();
+  private rows: InterfaceRow[] = [];
+  private saving = false;
+
+  override initState(): void {
+    super.initState();
+    // The rows wait for the model, so that the saved selection always shows.
+    const loaded = this.provider.init().catch((error: unknown) => {
+      Pvlog.w('admin', TAG, `mock.json: ${String(error)}`);
+    });
+    runDetached(
+      this.fetchInterfaces().then(async (list) => {
+        await loaded;
+        if (!this.mounted || list === null) return;
+        this.setState(() => {
+          this.rows = list.map(({ title, path }) => ({
+            title,
+            path,
+            selected: this.provider.containPath(path),
+          }));
+        });
+      }),
+    );
+  }
+
+  private async fetchInterfaces() {
+    const [token, info] = await Promise.all([
+      MockTokenStore.read(),
+      MockProjectDataProvider.getMockProjectInfo(),
+    ]);
+    const project = projectInfoOf(info);
+    const mockHost = project.env[0]?.domain ?? '';
+    if (mockHost === '') return null;
+    try {
+      return await MockServerClient.interfaces(mockHost, project._id, token ?? '');
+    } catch (error) {
+      if (error instanceof MockServerTimeout) PvWidgetToast.toast(TIMEOUT_TOAST);
+      else Pvlog.w('admin', TAG, `interface list: ${String(error)}`);
+      return null;
+    }
+  }
+
+  private toggle(row: InterfaceRow): void {
+    this.setState(() => (row.selected = !row.selected));
+  }
+
+  /** Writes the ticked paths and waits for the host before the page closes. */
+  private async save(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    const paths = this.rows
+      .filter((row) => row.selected && row.path !== null)
+      .map((row) => row.path as string);
+    try {
+      const written = await this.provider.updateMockInterfaces(paths);
+      if (!written) PvWidgetToast.toast('mock.json 不可用, 未保存');
+    } catch (error) {
+      PvWidgetToast.toast('Mock 列表保存失败');
+      runDetached(Promise.reject(error));
+    } finally {
+      this.saving = false;
+      if (this.mounted) PvNavigator.pop(this.context);
+    }
+  }
+
+  build(): ReactNode {
+    return (
+      <div
+        className="pv-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      >
+        <PvAppbar titleString="mock 列表" />
+        <ul
+          aria-label="mock 列表"
+          style={{ listStyle: 'none', margin: 0, padding: 0, flex: 1, overflowY: 'auto' }}
+        >
+          {this.rows.map((row, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the server's rows keep their order while the page is open
+            <li key={index} style={{ borderBottom: '1px solid #eee' }}>
+              <label style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 10 }}>
+                <input type="checkbox" checked={row.selected} onChange={() => this.toggle(row)} />
+                <span style={{ display: 'flex', flexDirection: 'column' }}>
+                  <span>{String(row.title)}</span>
+                  <small style={{ color: '#888' }}>{String(row.path)}</small>
+                </span>
+              </label>
+            </li>
+          ))}
+        </ul>
+        <div style={{ padding: 8 }}>
+          <AdminButton text="确定" onPressed={() => void this.save()} />
+        </div>
+      </div>
+    );
+  }
+}
