@@ -49,6 +49,7 @@ import { placementSurveyRoutes } from './routes/placement_survey';
 import { placementTestRoutes } from './routes/placement_test';
 import { profileRoutes } from './routes/profile';
 import { reportRoutes } from './routes/report';
+import { scholarshipRoutes } from './routes/scholarship';
 import { sensitiveWordRoutes } from './routes/sensitive_words';
 import { settingsRoutes } from './routes/settings';
 import { shareRoutes } from './routes/shares';
@@ -121,6 +122,7 @@ export function buildRouter(
   featureRoutes(router);
   homeRoutes(router);
   homeEngagementRoutes(router);
+  scholarshipRoutes(router, !production);
   everydaySentenceRoutes(router);
   notificationRoutes(router);
   adRoutes(router);

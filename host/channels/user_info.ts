@@ -74,8 +74,12 @@ export function installLoginBindChannel(host: SimulatedHost, state: HostState): 
   const changeUser = (change: JsonMap) => {
     if (state.user.value) state.user.value = { ...state.user.value, ...change };
   };
+  // "nickname" is the bound WeChat account's name: none while WeChat is not bound.
   host.handle(LOGIN_BIND, 'getUserInfo', () =>
-    JSON.stringify({ nickname: state.user.value?.nick ?? null, mobile: state.user.value?.mobile ?? null }),
+    JSON.stringify({
+      nickname: state.wechatBound ? (state.user.value?.nick ?? null) : null,
+      mobile: state.user.value?.mobile ?? null,
+    }),
   );
   host.handle(LOGIN_BIND, 'bindPhone', () => {
     changeUser({ mobile: state.bindPhoneNumber });

@@ -55,6 +55,8 @@ export interface MailboxMessage {
   readonly subject: string;
   readonly code: string;
   readonly sentAt: number;
+  /** The page the mail's link opens, as a path of the service. */
+  readonly link?: string;
 }
 
 /** The home tabs by the names the host's tab-switch requests use. */
@@ -447,14 +449,21 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
   const mailInput = el('input', { type: 'email', 'aria-label': 'Mailbox address', spellcheck: 'false' });
   const mailButton = el('button', { type: 'button' }, 'Read');
   const mailStatus = el('span', { class: 'status', 'data-testid': 'mailbox-status' });
+  const mailLink = el('a', { target: '_blank', rel: 'noopener' }, "Open the mail's link");
+  mailLink.hidden = true;
   mailButton.addEventListener('click', () => {
     mailStatus.textContent = '';
+    mailLink.hidden = true;
     options.readMailbox(mailInput.value.trim()).then(
       (messages) => {
         const last = messages.at(-1);
         mailStatus.textContent = last
           ? `${last.code} (${new Date(last.sentAt).toLocaleTimeString()}, ${messages.length} in all)`
           : 'No mail';
+        if (last?.link) {
+          mailLink.href = last.link;
+          mailLink.hidden = false;
+        }
       },
       (error: unknown) => {
         mailStatus.textContent = String(error);
@@ -489,6 +498,7 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
       'Mailbox (codes the demo service sent)',
       el('div', { class: 'row' }, field(mailInput), mailButton),
       mailStatus,
+      mailLink,
     ),
     section(
       'Scorer',

@@ -2,7 +2,7 @@
  * The home screen's engagement figures: the learner's badges (the fixture's achieved ones and
  * those of its packages that the learner grew far enough, recent until the learner acknowledges
  * them; the rest in progress), the invite campaign, the tutor point
- * card, the number of open tutor rooms and the learners' scholarships.
+ * card and the number of open tutor rooms.
  */
 import { signedIn } from '../accounts';
 import fixture from '../fixtures/home_engagement.json';
@@ -21,7 +21,6 @@ export const BADGE_CHECKS = 'badge_checks';
 const BADGE_GROWTH = 'badge_growth';
 const MAX_CHECKED = 100;
 const MAX_PAGE_SIZE = 100;
-const MAX_ACTIVITY_CODES = 20;
 const DAY_SEC = 86_400;
 
 function userBadge(badge: (typeof fixture.achievedBadges)[number]): Json {
@@ -67,25 +66,7 @@ function checkedOf(context: ServiceContext, login: string): string[] {
   return Array.isArray(codes) ? codes.filter((code): code is string => typeof code === 'string') : [];
 }
 
-/** The learner's participation in each activity asked for that the learner takes part in. */
-function userActivitiesOf(request: ServiceRequest, context: ServiceContext): Json[] {
-  const login = signedIn(request, context).login;
-  const codes = request.query.getAll('actCodes[]');
-  if (codes.length > MAX_ACTIVITY_CODES)
-    throw new ServiceError(400, 400, `At most ${MAX_ACTIVITY_CODES} activity codes`);
-  const { learners, joinedDaysAgo, userActivity } = fixture.scholarship;
-  if (!learners.includes(login) || !codes.includes(userActivity.activityCode)) return [];
-  // Joined a few days before today, so the scholarship is always running.
-  const today = Math.floor(context.now() / 1000 / DAY_SEC) * DAY_SEC;
-  const signupAt = String(today - joinedDaysAgo * DAY_SEC);
-  return [{ userActivity: { ...userActivity, code: `scholarship-${login}`, signupAt }, activityAward: null }];
-}
-
 export function homeEngagementRoutes(router: Router): void {
-  // The app asks for the activity list on the host's default service address.
-  router.on('GET', 'default', 'user_activity/list', (request, context) => ({
-    userActivities: userActivitiesOf(request, context),
-  }));
   router.on('GET', 'main', 'badge/user/list', (request, context) => {
     const { login } = signedIn(request, context);
     const page = integerOf(request, 'page');

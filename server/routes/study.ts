@@ -94,6 +94,21 @@ export function addLesson(context: ServiceContext, login: string, lang: string):
   context.store.collection(DAYS).put(login, days as unknown as Record<string, unknown>);
 }
 
+/** Sets the seconds studied on the day `dayKey` of `lang`, as if lessons had been reported then. */
+export function setStudySeconds(
+  context: ServiceContext,
+  login: string,
+  lang: string,
+  dayKey: number,
+  sec: number,
+): void {
+  const days = daysOf(context, login);
+  const perLang = days[lang] ?? {};
+  perLang[String(dayKey)] = { sec, lessons: perLang[String(dayKey)]?.lessons ?? 0 };
+  days[lang] = perLang;
+  context.store.collection(DAYS).put(login, days as unknown as Record<string, unknown>);
+}
+
 const achieved = (day: StudyDay, goalSec: number) => goalSec > 0 && day.sec >= goalSec;
 
 /** Goal-met days in all, and the run of them that ends today (or yesterday, while today is still open). */

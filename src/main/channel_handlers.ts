@@ -13,7 +13,7 @@ import { growSharingBadge } from '#/feat/badge/sharing_badge';
 import { courseLevelSource } from '#/feat/exercise/course_level_source';
 import { lessonContentSource } from '#/feat/exercise/lesson_content_source';
 import { lessonContent } from '#/feat/exercise/lesson_loader/lesson_content';
-import { askToSignIn } from '#/feat/loginregister/utils/sign_in_prompt';
+import { signInPromptForCall } from '#/feat/loginregister/utils/sign_in_prompt';
 import { NpsCollectRate } from '#/feat/nps/nps_route';
 import { WebPageBridgeFacts } from '#/feat/webview/web_page_bridge_facts';
 import { TutorRoomOutcome } from '#/feat/zentoclub/foregin_room/tutor_room_outcome';
@@ -56,5 +56,5 @@ export function registerChannelHandlers(): void {
   WebPageBridgeFacts.lastTutorRoomEnded = () => TutorRoomOutcome.lastTutorRoomFinished;
   WebPageBridgeFacts.chatRoomPath = ChatRoom.path;
 
-  PlatformHttpRequest.onUnauthorized = askToSignIn;
+  PlatformHttpRequest.onUnauthorized = signInPromptForCall;
 }

@@ -78,17 +78,19 @@ function serviceMessage(body: JsonMap, answer: JsonMap): string {
 
 export class PlatformHttpRequest {
   /**
-   * Told of every answer of HTTP status 401 (no sign-in, or one that ran out); start-up hands it
-   * what leads the learner to the sign-in page.
+   * Asked as each call goes out for what to do should it be answered with HTTP status 401 (no
+   * sign-in, or one that ran out); start-up hands it what leads the learner to the sign-in page.
+   * Asking at the send lets a late answer tell which sign-in it was refused for.
    */
-  static onUnauthorized: (() => void) | null = null;
+  static onUnauthorized: (() => () => void) | null = null;
 
   /** The service's JSON object (a list comes as {"items": list}); any failure is a `NetException`. */
   async dispatchWithError(path: string, options: DispatchOptions = {}): Promise<JsonMap> {
+    const refused = PlatformHttpRequest.onUnauthorized?.();
     try {
       return await this.exchange(path, options);
     } catch (error) {
-      if (error instanceof NetException && error.httpCode === 401) PlatformHttpRequest.onUnauthorized?.();
+      if (error instanceof NetException && error.httpCode === 401) refused?.();
       throw error;
     }
   }

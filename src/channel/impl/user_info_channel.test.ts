@@ -95,6 +95,7 @@ describe('LoginBindBridge', () => {
   it('reads the login data, and none when the reply is no JSON object', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     env.state.user.value = { login: 'amy', nick: 'Amy', mobile: '+81 1' };
+    env.state.wechatBound = true;
     expect((await LoginBindBridge.getUserInfo())?.toJson()).toEqual({ nickname: 'Amy', mobile: '+81 1' });
     env.host.script(LOGIN_BIND, 'getUserInfo', { result: '{}' }, 1);
     expect((await LoginBindBridge.getUserInfo())?.toJson()).toEqual({ nickname: null, mobile: null });

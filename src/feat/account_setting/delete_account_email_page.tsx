@@ -32,15 +32,8 @@ import { StateKey } from '#/toolkit/state_key';
 import { CommonUtils } from '#/user_context/common_utils';
 import { runDetached } from '#/utils/detached';
 import { AccountButton } from './account_button';
+import { storeCommonEmail } from './common_email_store';
 import { showOrganisationAlert } from './organisation_alert';
-
-/** Writes `email` into the host's copy of the user as its frequently-used address. */
-async function storeCommonEmail(email: string): Promise<void> {
-  const user = await UserInfoChannel.get().getUserInfo();
-  if (!user.userInfoModel) return;
-  user.userInfoModel.commonEmail = email;
-  await UserInfoChannel.get().updateUser(user);
-}
 
 const showFailure = (error: unknown) => {
   UserInfoApi.handError(error);
@@ -86,8 +79,7 @@ export class DeleteAccountEmailState extends UserActionMixin(BasePageState<Delet
     if (!profile) return;
     this.profile = profile;
     const email = profile.commonEmail ?? '';
-    // An account without an address shows an empty field, but the host keeps whatever it holds.
-    if (email !== '') runDetached(storeCommonEmail(email));
+    runDetached(storeCommonEmail(email));
     if (!this.mounted) return;
     this.setState(() => {
       this.fieldKey = new StateKey<LoginTextFieldState>();

@@ -3,6 +3,7 @@ import { PopupSettingModel } from '#/channel/model/popup_settings_response_model
 import { declareRoute, type RouteDeclaration } from '#/common/route/route_declaration';
 import { parseRouteUri } from '#/common/route/route_uri';
 import { PopupArgsModel } from '#/common/widget/dialog_task/popup_args_model';
+import { AdminExercisePageArgument } from '#/feat/admin/be/exercise/admin_exercise_page_argument';
 import { AdminPromptInterceptPageArgument } from '#/feat/ai_mate/admin/admin_prompt_intercept_page_argument';
 import { AiMateChatPageArguments } from '#/feat/ai_mate/chat/ai_mate_chat_page_arguments';
 import { TopicSelectArguments } from '#/feat/ai_mate/entrance/route_arguments';
@@ -656,6 +657,14 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/collect/profession': withoutInput('CollectProfessionPage', '/collect/profession'),
   '/collect/marriage': withoutInput('CollectMarriagePage', '/collect/marriage'),
   '/collect/email': withoutInput('CollectEmailPage', '/collect/email'),
+  '/profile/settings': withoutInput('SettingPage', '/profile/settings'),
+  '/profile/edit': withoutInput('EditProfilePage', '/profile/edit'),
+  '/notify/notice/dialog': withoutInput(
+    'NotificationNoticeDialogPage',
+    '/notify/notice/dialog?theme=transparent',
+  ),
+  account_info: withoutInput('AccountInfoPage', 'account_info'),
+  '/profile/about': withoutInput('AboutPage', '/profile/about'),
   delete_account_intro: withoutInput('DeleteAccountIntroPage', 'delete_account_intro'),
   delete_account_questionaire: withoutInput('DeleteAccountQuestionairePage', 'delete_account_questionaire'),
   delete_account_email: withoutInput('DeleteAccountEmailPage', 'delete_account_email'),
@@ -673,6 +682,32 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   },
   'home-dashboard-info': withoutInput('DashboardInfoPage', 'home-dashboard-info'),
   'home-goal-calendar': withoutInput('GoalCalendarPage', 'home-goal-calendar'),
+  '/scholarship/calendar': withoutInput('CalendarPage', '/scholarship/calendar'),
+  '/scholarship/calendar180': {
+    page: 'CalendarAchievedPage',
+    opened: '/scholarship/calendar180',
+    args: { doUserAction: async () => {} },
+    input: true,
+    facts: (input) => (input as { sender: unknown }).sender !== null,
+    // Opened by path, as the developer panel does, it reports nothing.
+    missing: [],
+  },
+  '/scholarship/share': withoutInput('ScholarshipSharePage', '/scholarship/share?theme=transparent'),
+  '/scholarship/entrance_alert': withoutInput(
+    'ScholarshipEntranceAlertPage',
+    '/scholarship/entrance_alert?theme=transparent',
+  ),
+  '/scholarship/join_line': withoutInput('JoinLinePage', '/scholarship/join_line'),
+  '/check_in_activity/email': withoutInput('CheckInActivityEmailPage', '/check_in_activity/email'),
+  '/check_in_activity/email_edit': withoutInput(
+    'CheckInActivityEmailEditPage',
+    '/check_in_activity/email_edit',
+  ),
+  '/check_in_activity/rule': withoutInput('CheckInActivityRulePage', '/check_in_activity/rule'),
+  '/check_in_activity/success': withoutInput(
+    'CheckInActivitySuccessPage',
+    '/check_in_activity/success?theme=transparent',
+  ),
   '/pc/study_plan_common': withoutInput('PCStudyPlanCommonPage', '/pc/study_plan_common'),
   nyra_collection_list: withoutInput('NyraCollectionListPage', 'nyra_collection_list'),
   ai_mate_entrance: withoutInput('AiMateEntrancePage', 'ai_mate_entrance'),
@@ -702,6 +737,18 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/admin/club': withoutInput('AdminClub', '/admin/club'),
   '/admin/adminShare': withoutInput('AdminSharePage', '/admin/adminShare'),
   '/admin/ruby_text': withoutInput('AdminRubyText', '/admin/ruby_text'),
+  admin_exercise: {
+    page: 'AdminExercisePage',
+    opened: 'admin_exercise',
+    args: new AdminExercisePageArgument(null, null, null),
+    input: { basicInfo: null, dataSource: null, singleActivity: null },
+    facts: (input) => ({ ...(input as AdminExercisePageArgument) }),
+    // Without its argument the runner shows its own error page.
+    missing: [],
+  },
+  '/admin/pc_be': withoutInput('AdminPcBePage', '/admin/pc_be'),
+  '/admin/be/custom_activity': withoutInput('AdminExerciseCustomActivityPage', '/admin/be/custom_activity'),
+  '/admin/be/activity_list': withoutInput('AdminExerciseActivityListPage', '/admin/be/activity_list'),
   '/admin/mock/home': withoutInput('MockHomePage', '/admin/mock/home'),
   '/admin/mock/project': withoutInput('MockProjectPage', '/admin/mock/project'),
   '/admin/mock/interface': withoutInput('MockInterfacePage', '/admin/mock/interface'),

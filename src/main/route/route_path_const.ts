@@ -35,6 +35,13 @@ import {
   CollectProfession,
   NickName,
 } from '#/common/route/profile_question_routes';
+import {
+  AccountInfo,
+  EditProfile,
+  NotificationNoticeDialog,
+  ProfileAbout,
+  ProfileSettings,
+} from '#/common/route/profile_settings_routes';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
 import { ShareV2 } from '#/common/route/share_v2_route';
 import {
@@ -72,6 +79,12 @@ import {
   AdminShare,
   AdminWebViewEntrance,
 } from '#/feat/admin/admin_tool_routes';
+import {
+  AdminActivityList,
+  AdminCustomActivity,
+  AdminExercise,
+  AdminPcBe,
+} from '#/feat/admin/be/admin_be_routes';
 import { MockHome, MockInterface, MockProject } from '#/feat/admin/mock/mock_routes';
 import { AdminPrompt } from '#/feat/ai_mate/admin/admin_prompt_route';
 import { AiMateChat } from '#/feat/ai_mate/chat/ai_mate_chat_route';
@@ -117,6 +130,12 @@ import { PcTrialCourseEntrance } from '#/feat/exercise/pc_trial_course/page/pc_t
 import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route';
 import { PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
 import { CheckInShare } from '#/feat/home/check_in_share/check_in_share_route';
+import {
+  CheckInActivityEmail,
+  CheckInActivityEmailEdit,
+  CheckInActivityRule,
+  CheckInActivitySuccess,
+} from '#/feat/home/page/check_in_activity/check_in_activity_routes';
 import { DashboardInfo, GoalCalendar } from '#/feat/home/page/home_routes';
 import { FAQ, RankDatePicker, RankStudyDuration, SocialMedia } from '#/feat/home/page/me_side_routes';
 import {
@@ -151,6 +170,13 @@ import {
   VideoCourseReport,
   VideoCourseShare,
 } from '#/feat/report/page/host_report_routes';
+import {
+  ScholarshipCalendar,
+  ScholarshipCalendar180,
+  ScholarshipEntranceAlert,
+  ScholarshipJoinLine,
+  ScholarshipShare,
+} from '#/feat/scholarship/page/scholarship_routes';
 import { StudyPlanCommon } from '#/feat/study_plan/page/study_plan_routes';
 import { Questionaire } from '#/feat/test_master/questionaire_route';
 import { WebView } from '#/feat/webview/web_view_route';
@@ -243,6 +269,10 @@ const psPages = () => import('#/feat/exercise/zento/page/ps_pages');
 const clubPages = () => import('#/feat/zentoclub/club_pages');
 
 const notifyPages = () => import('#/feat/notify/page/notify_pages');
+/** The check-in activity's pages share one chunk. */
+const checkInPages = () => import('#/feat/home/page/check_in_activity/check_in_activity_pages');
+/** The study reward's pages share one chunk. */
+const rewardPages = () => import('#/feat/scholarship/page/reward_pages');
 /** The help centre's pages share one chunk; the ticket list opens under two paths. */
 const helpCentrePages = () => import('#/feat/zendesk/help_centre_pages');
 const ticketListPage = async () => (await helpCentrePages()).ZendeskRequestPage;
@@ -252,6 +282,8 @@ const mistakePages = () => import('#/feat/mistake_book/mistake_pages');
 const studyPlanPages = () => import('#/feat/study_plan/page/study_plan_pages');
 /** The developer panel's shell pages share one chunk. */
 const adminPages = () => import('#/feat/admin/admin_pages');
+/** The developer panel's lesson and course tools share one chunk. */
+const adminBePages = () => import('#/feat/admin/be/admin_be_pages');
 /** The hand-made data event's two pages share one chunk. */
 const durationPages = () => import('#/feat/admin/admin_duration/admin_duration_pages');
 /** The API-mock setup's three pages share one chunk. */
@@ -269,14 +301,14 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(AdminDuration, async () => (await durationPages()).AdminDuraionPage),
   declared(AdminDurationFilter, async () => (await durationPages()).AdminDuraionFilterPage),
   declared(AdminFeature, async () => (await adminPages()).AdminFeatureList),
-  ['admin_exercise', 'AdminExercisePage'],
-  ['/admin/be/activity_list', 'AdminExerciseActivityListPage'],
-  ['/admin/be/custom_activity', 'AdminExerciseCustomActivityPage'],
+  declared(AdminExercise, async () => (await adminBePages()).AdminExercisePage),
+  declared(AdminActivityList, async () => (await adminBePages()).AdminExerciseActivityListPage),
+  declared(AdminCustomActivity, async () => (await adminBePages()).AdminExerciseCustomActivityPage),
   ['/admin/be/custom_lesson', 'AdminExerciseCustomLessonPage'],
   ['/admin/be/tools', 'AdminBETools'],
   ['/admin/pc_be/pending_upload_list', 'AdminPcBeUploadPendingList'],
   ['/admin/be/tools/finish_lesson', 'AdminFinishLessonQuicklyPage'],
-  ['/admin/pc_be', 'AdminPcBePage'],
+  declared(AdminPcBe, async () => (await adminBePages()).AdminPcBePage),
   ['/admin/pc_be_preview', 'AdminPcBePreviewPage'],
   ['/admin/zento_course', 'AdminZentoCoursePage'],
   ['/admin/zento_course_lessons', 'AdminZentoCourseLessonsPage'],
@@ -329,7 +361,12 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(WordDetail, wordDetailPage),
   declared(WordBookList, async () => (await import('#/feat/word/page/word_book_list_page')).WordBookListPage),
   declared(PronunciationPractice, practicePage),
-  ['/notify/notice/dialog', 'NotificationNoticeDialogPage'],
+  declared(
+    NotificationNoticeDialog,
+    async () =>
+      (await import('#/feat/profile/notification/notification_notice_dialog_page'))
+        .NotificationNoticeDialogPage,
+  ),
   // Newcomer plan, sign-in and sign-up
   declared(NewbieSetTargetLevel, async () => (await newbiePages()).NewbieSetTargetLevelPage),
   declared(NewbieStudyPlanSettings, async () => (await newbiePages()).NewbieStudyPlanSettingsPage),
@@ -402,22 +439,25 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     CheckInShare,
     async () => (await import('#/feat/home/check_in_share/check_in_share_page')).CheckInSharePage,
   ),
-  ['/scholarship/share', 'ScholarshipSharePage'],
-  ['/scholarship/calendar', 'CalendarPage'],
-  ['/scholarship/join_line', 'JoinLinePage'],
-  ['/scholarship/calendar180', 'CalendarAchievedPage'],
-  ['/scholarship/entrance_alert', 'ScholarshipEntranceAlertPage'],
+  declared(ScholarshipShare, async () => (await rewardPages()).ScholarshipSharePage),
+  declared(ScholarshipCalendar, async () => (await rewardPages()).CalendarPage),
+  declared(ScholarshipJoinLine, async () => (await rewardPages()).JoinLinePage),
+  declared(ScholarshipCalendar180, async () => (await rewardPages()).CalendarAchievedPage),
+  declared(ScholarshipEntranceAlert, async () => (await rewardPages()).ScholarshipEntranceAlertPage),
   declared(VideoCourseShare, async () => (await reportPages()).VideoCourseSharePage),
   declared(ShareV2, async () => (await import('#/feat/share/share_v2_dialog')).ShareV2Dialog),
   declared(
     ShareAIMate,
     async () => (await import('#/feat/ai_mate/share/share_ai_mate_dialog_page')).ShareAIMateDialog,
   ),
-  ['/profile/edit', 'EditProfilePage'],
-  ['/profile/settings', 'SettingPage'],
+  declared(
+    EditProfile,
+    async () => (await import('#/feat/profile_collect/edit_profile_page')).EditProfilePage,
+  ),
+  declared(ProfileSettings, async () => (await import('#/feat/home/page/setting_page')).SettingPage),
   declared(CollectEmail, async () => (await profileQuestionPages()).CollectEmailPage),
-  ['account_info', 'AccountInfoPage'],
-  ['/profile/about', 'AboutPage'],
+  declared(AccountInfo, async () => (await accountPages()).AccountInfoPage),
+  declared(ProfileAbout, async () => (await accountPages()).AboutPage),
   declared(PcTrialReport, async () => (await reportPages()).PCTrialReportPage),
   declared(
     CoreLessonReport,
@@ -485,10 +525,10 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     async () => (await import('#/feat/nyra/page/dashboard/nyra_dashboard_page')).NyraDashboardWidget,
   ),
   // Check-in activity, me-tab pages, account deletion, mistakes and daily sentence, badges
-  ['/check_in_activity/email', 'CheckInActivityEmailPage'],
-  ['/check_in_activity/email_edit', 'CheckInActivityEmailEditPage'],
-  ['/check_in_activity/rule', 'CheckInActivityRulePage'],
-  ['/check_in_activity/success', 'CheckInActivitySuccessPage'],
+  declared(CheckInActivityEmail, async () => (await checkInPages()).CheckInActivityEmailPage),
+  declared(CheckInActivityEmailEdit, async () => (await checkInPages()).CheckInActivityEmailEditPage),
+  declared(CheckInActivityRule, async () => (await checkInPages()).CheckInActivityRulePage),
+  declared(CheckInActivitySuccess, async () => (await checkInPages()).CheckInActivitySuccessPage),
   declared(SocialMedia, async () => (await import('#/feat/home/page/social_media_page')).SocialMediaPage),
   declared(Questionaire, async () => (await import('#/feat/test_master/questionaire_page')).QuestionairePage),
   declared(

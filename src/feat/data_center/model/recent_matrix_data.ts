@@ -1,6 +1,11 @@
 /** The learner's recent study figures as the home screen keeps them: today's time and goal, and day counts. */
 import { int, listOf, recordClass, withDefault } from '#/utils/json_schema';
 
+/** A day's goal was met: it studied at all, and at least the goal (a goal of 0 needs some study). */
+export function dayAchieved(studySec: number, goalSec: number): boolean {
+  return studySec > 0 && studySec >= goalSec;
+}
+
 export class StudyDuration extends recordClass('StudyDuration', {
   studyDurationSec: int(),
   studyDurationGoalSec: int(),
@@ -21,7 +26,7 @@ export class StudyDuration extends recordClass('StudyDuration', {
 
   /** The day's goal was set and reached. */
   get achieved(): boolean {
-    return this.studyDurationSec !== 0 && this.studyDurationSec >= this.studyDurationGoalSec;
+    return dayAchieved(this.studyDurationSec, this.studyDurationGoalSec);
   }
 }
 

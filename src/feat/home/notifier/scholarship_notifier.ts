@@ -1,4 +1,9 @@
 import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
+import {
+  SCHOLARSHIP_DAILY_STUDY_SEC_KEY,
+  ScholarshipDefaults,
+  wholeNumberOf,
+} from '#/model/scholarship_terms';
 import { type ScholarType, UserActivity, UserActState } from '#/model/user_activity';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ignoreErrors } from '#/services/exception/future_ext';
@@ -6,9 +11,6 @@ import { AccountSharePreference } from '#/user_context/shared_preference/prefix_
 import type { JsonMap } from '#/utils/json';
 import { objectOrNull, recordClass } from '#/utils/json_schema';
 
-/** The scholarship's daily goal in seconds, kept for the learner while a scholarship runs. */
-export const SCHOLARSHIP_DAILY_STUDY_SEC_KEY = 'scholarship.daily_study_sec';
-const DEFAULT_DAILY_STUDY_SEC = 1800;
 const TAG = 'ScholarshipNotifier';
 
 /**
@@ -44,10 +46,7 @@ export class ScholarshipData extends recordClass('ScholarshipData', {
 
   /** The daily goal in seconds; 1800 when the rule has no readable whole number. */
   get studyDurationGoalSec(): number {
-    const text = this.activity?.scholarshipRule?.dailyStudySec ?? null;
-    return text !== null && /^\s*[+-]?\d+\s*$/.test(text)
-      ? Number.parseInt(text, 10)
-      : DEFAULT_DAILY_STUDY_SEC;
+    return wholeNumberOf(this.activity?.scholarshipRule?.dailyStudySec) ?? ScholarshipDefaults.dailyStudySec;
   }
 
   get achievementCountGoal(): number {

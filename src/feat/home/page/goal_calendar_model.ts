@@ -1,6 +1,6 @@
 /** The goal calendar's month grid, its arrows and what a month's figures mark on it. */
 
-import type { StudyDurationResponse } from '#/feat/data_center/model/recent_matrix_data';
+import { dayAchieved, type StudyDurationResponse } from '#/feat/data_center/model/recent_matrix_data';
 import { DateUtil } from '#/user_context/date_util';
 
 /** One day cell of the month grid. */
@@ -57,11 +57,6 @@ export function monthRange(year: number, month: number, now: Date): [since: numb
   const since = new Date(year, month - 1, 1 - first.getDay());
   const until = new Date(year, month - 1, last.getDate() + (6 - last.getDay()));
   return [dayKeyOf(since), Math.min(dayKeyOf(until), dayKeyOf(now))];
-}
-
-/** A day's goal was met: its study reached a goal, and it studied at all. */
-export function dayAchieved(studySec: number, goalSec: number): boolean {
-  return studySec >= goalSec && studySec !== 0;
 }
 
 /** The grid with each day of `figures` marked; days the grid does not show are ignored. */

@@ -13,6 +13,7 @@ import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
 import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
+import { ScholarshipCalendar } from '#/feat/scholarship/page/scholarship_routes';
 import { tr } from '#/l10n/tr';
 import type { WeekDays } from '#/model/study_plan';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
@@ -27,8 +28,6 @@ import { learnPageActions } from '../page/learn_page_actions';
 import type { LearnPageUIModel } from '../page/learn_page_ui_model';
 import { learnGoalOf, recordLearnGoal } from './learn_goal';
 import { WeekdayIndicator } from './weekday_indicator';
-
-const SCHOLARSHIP_CALENDAR_PATH = '/scholarship/calendar';
 
 const DARK = '#1C2029';
 
@@ -95,9 +94,9 @@ class LearnProgressState extends BaseState<LearnProgressProps> {
 
   readonly onTap = (): void => {
     if (this.hasGoal) {
-      // While a reward runs its own calendar shows the goal; until that page exists, the goal's calendar does.
-      const reward = ScholarshipNotifier.instance.value.inProgress && opensPage(SCHOLARSHIP_CALENDAR_PATH);
-      if (reward) void this.context.navigator?.pushNamed(SCHOLARSHIP_CALENDAR_PATH);
+      // While a reward runs its own calendar shows the goal; a build without it shows the goal's calendar.
+      const reward = ScholarshipNotifier.instance.value.inProgress && opensPage(ScholarshipCalendar.path);
+      if (reward) void ScholarshipCalendar.open(this.context);
       else void GoalCalendar.open(this.context);
       void learnPageActions.doUserAction('new_learn_click_jump', { params: { jump_to: 'calender' } });
       trackGoal(true, GOAL_CLICK_SIGN);

@@ -55,6 +55,37 @@ describe('a service answer of 401', () => {
     expect(routeNames()).toEqual(['/home', '/login']);
   });
 
+  it('opens nothing for a call refused after the account it was sent for changed', async () => {
+    let answer!: () => void;
+    app.env.host.script(
+      NETWORK_CHANNEL,
+      'dispatch',
+      () =>
+        new Promise((resolve) => {
+          answer = () =>
+            resolve({
+              code: 0,
+              body: JSON.stringify({ code: 401, msg: 'refused' }),
+              httpCode: 401,
+              isFromServer: true,
+            });
+        }),
+    );
+    const late = new PlatformHttpRequest().dispatchWithError('x/late').catch(() => null);
+    await settle();
+    UserManager.get().user = demoUser(1);
+    await navigate(async () => {
+      answer();
+      await late;
+    });
+    await settle();
+    expect(routeNames()).toEqual(['/home']);
+
+    answerWith(401);
+    await calls(1);
+    expect(routeNames()).toEqual(['/home', '/login']);
+  });
+
   it('opens nothing for other failures, nor over the welcome page', async () => {
     for (const status of [200, 403, 404, 500]) {
       answerWith(status);

@@ -2,7 +2,7 @@
  * Where a service call answered 401 leads: the learner is not signed in, or the sign-in ran out,
  * so the sign-in page opens. It opens once for the account that met the answer (nobody counts as
  * one), however many calls fail with it, and never over a sign-in or sign-up page; a change of
- * account may ask again.
+ * account may ask again. A call refused for an account no longer signed in asks nothing.
  */
 
 import { BindLoginEmail } from '#/common/route/bind_login_email_route';
@@ -46,7 +46,19 @@ function currentAccount(): string {
   return String(UserManager.get().user?.login ?? '');
 }
 
-export function askToSignIn(): void {
+/**
+ * What a call going out now does when it is refused with 401: it asks to sign in for the account
+ * it was sent for. A refusal that comes back after the account changed (a call sent while signed
+ * out, answered after the sign-in) belongs to no one signed in now and leads nowhere.
+ */
+export function signInPromptForCall(): () => void {
+  const sentFor = currentAccount();
+  return () => {
+    if (sentFor === currentAccount()) askToSignIn();
+  };
+}
+
+function askToSignIn(): void {
   const account = currentAccount();
   if (askedFor === account) return;
   const navigator = globalNavigatorKey.currentState;

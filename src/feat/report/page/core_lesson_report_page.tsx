@@ -19,6 +19,7 @@ import { NEED_SHOW_CHECKIN_DIALOG } from '#/common/widget/dialog_task/home_dialo
 import { LevelEndingArugments, UnitEndingArugments } from '#/feat/exercise/ending/ending_arguments';
 import { LevelEnding, UnitEnding } from '#/feat/exercise/ending/ending_routes';
 import { ReportApi } from '#/feat/exercise/framework/data/report_api';
+import { isAdminLesson } from '#/feat/exercise/framework/model/admin_lesson_ids';
 import type { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import {
   BusinessEnglish,
@@ -56,7 +57,6 @@ import { type ReportEnvironment, ReportEnvironmentProvider } from '../widget/rep
 import { ReportUploadProgressWidget } from '../widget/report_upload_progress_widget';
 
 const TAG = 'CoreLessonReportPage';
-const ADMIN_LESSONS = ['ADMIN_CUSTOM_ACTIVITY_LESSON_ID', 'ADMIN_CUSTOM_ACTIVITIES_LESSON_ID'];
 const ZENTO_LEVEL_SOURCES: Readonly<Record<string, SocialShareSource>> = {
   DE: 'PC_DE_LEVEL_RESULT',
   FR: 'PC_FR_LEVEL_RESULT',
@@ -99,7 +99,7 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
   }
 
   get isAdminLesson(): boolean {
-    return ADMIN_LESSONS.includes(this.arg.basicInfo.lessonId);
+    return isAdminLesson(this.arg.basicInfo.lessonId);
   }
 
   private get type(): ReportType {

@@ -1,17 +1,10 @@
 import { DialogShownPage } from '#/channel/model/dialog_types';
+import { ScholarshipDefaults, scholarshipPeriodOf, wholeNumberOf } from '#/model/scholarship_terms';
 import { UserActState } from '#/model/user_activity';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { DateUtil } from '#/user_context/date_util';
 import { HomeDialogTask } from '../home_dialog_task';
 import { homeTabFacts } from '../home_tab_facts';
-
-const DAY_SECONDS = 86_400;
-const DEFAULT_ACTIVE_DAYS = 365;
-const DEFAULT_REDEEM_DAYS = 30;
-
-function integerOf(text: string | null): number | null {
-  return text !== null && /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
-}
 
 /** Offers the scholarship share card once a day, on a day the learner studied beyond the rule's daily time. */
 export class ScholarshipDialogTask extends HomeDialogTask {
@@ -37,17 +30,19 @@ export class ScholarshipDialogTask extends HomeDialogTask {
     const facts = homeTabFacts.source;
     const activity = facts?.scholarshipActivity ?? null;
     const rule = activity?.scholarshipRule ?? null;
-    const dailyStudySec = integerOf(rule?.dailyStudySec ?? null);
+    const dailyStudySec = wholeNumberOf(rule?.dailyStudySec);
     if (facts === null || activity === null || dailyStudySec === null) return false;
     const studiedToday = facts.todayDuration.studyDurationSec;
-    const signupAt = integerOf(activity.signupAt ?? '0') ?? 0;
-    const days = (rule?.userActDays ?? DEFAULT_ACTIVE_DAYS) + (rule?.userRedeemDays ?? DEFAULT_REDEEM_DAYS);
-    const deadline = signupAt + days * DAY_SECONDS;
+    const { redeemEnd } = scholarshipPeriodOf(
+      wholeNumberOf(activity.signupAt ?? '0') ?? 0,
+      rule?.userActDays ?? ScholarshipDefaults.activityDays,
+      rule?.userRedeemDays ?? ScholarshipDefaults.redeemDays,
+    );
     if (!this.languages.includes(UserLanguageNotifier.singleton.currLang)) return false;
     if (studiedToday <= dailyStudySec) return false;
     const state = activity.userActState;
     if (state !== UserActState.ONGOING && state !== UserActState.ACCOMPLISH) return false;
-    return deadline > DateUtil.getCurrentTime() && this.todayNotAppear;
+    return redeemEnd.getTime() > DateUtil.getCurrentTime() * 1000 && this.todayNotAppear;
   }
 
   async runTask(): Promise<boolean> {

@@ -1,0 +1,135 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { declaredRow } from '#/main/route/route_row';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import type { JsonMap } from '#/utils/json';
+import { hostUser, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { restoreClock, setNow } from '../../../../host/testing/home_dialog_env';
+import { learnLanguage } from '../../../../host/testing/module_test_env';
+import { probeRoutes } from '../../../../host/testing/probe_page';
+import { servePagesForTests, until } from '../../../../host/testing/served_pages';
+import users from '../../../../server/fixtures/users.json';
+import { CalendarAchievedPage } from './calendar_achieved_page';
+import { CalendarPage } from './calendar_page';
+import { ScholarshipCalendar, ScholarshipCalendar180 } from './scholarship_routes';
+
+const MIKA = users[0] as JsonMap & { accessToken: string };
+/** Wednesday, 18 March 2026, in the afternoon: the calendar's today. */
+const now = () => new Date(2026, 2, 18, 15);
+const march = (day: number) => 20260300 + day;
+
+describe('the reward calendar', () => {
+  const service = servePagesForTests();
+  let app: TestApp;
+
+  const zone = process.env.TZ;
+  beforeEach(() => {
+    process.env.TZ = 'UTC';
+    setNow(now().getTime());
+  });
+  afterEach(() => {
+    restoreClock();
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  /** Enrols Mika in the daily programme on 20 January, with study on the days given. */
+  async function enrol(studied: Record<number, number>): Promise<void> {
+    const response = await fetch(`${service.origin}/svc/main/user_activity/scholarship/enrol`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${MIKA.accessToken}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        programme: 'daily',
+        signupAt: new Date(2026, 0, 20, 12).getTime() / 1000,
+        studied,
+      }),
+    });
+    expect(response.status).toBe(200);
+  }
+
+  async function open(): Promise<void> {
+    app = await startTestApp('/home', {
+      serviceOrigin: service.origin,
+      routes: [
+        declaredRow(ScholarshipCalendar, CalendarPage),
+        declaredRow(ScholarshipCalendar180, CalendarAchievedPage),
+        ...probeRoutes('/home', '/zendesk/articles'),
+      ],
+      prepare: hostUser(MIKA),
+    });
+    learnLanguage('EN');
+    await navigate(() => app.navigator.pushNamed(ScholarshipCalendar.path));
+  }
+
+  const cell = (day: number) =>
+    [...document.querySelectorAll('[data-testid="calendar-week"] [data-day]')].filter(
+      (node) =>
+        node.getAttribute('data-in-activity') === 'true' && node.getAttribute('data-day') === String(day),
+    )[0];
+  const monthRequests = () =>
+    app.env.host
+      .callsOf(NETWORK_CHANNEL, 'dispatch')
+      .filter((call) => (call.args as { path: string }).path.startsWith('datacenter/matrix?')).length;
+  const top = () => app.navigator.routes.at(-1)?.settings.name;
+
+  it('joins the achieved days into bands, rings today, and steps back to the sign-up month asking each month once', async () => {
+    await enrol({ [march(2)]: 700, [march(3)]: 700, [march(4)]: 600, [march(6)]: 650, [march(18)]: 300 });
+    await open();
+    await until(() => cell(2)?.getAttribute('data-state') === 'DayState.LCRR', 'the month’s bands');
+    expect([3, 4, 5, 6, 1].map((day) => cell(day)?.getAttribute('data-state'))).toEqual([
+      'DayState.LCRC',
+      'DayState.LRRC',
+      'DayState.EMPTY',
+      'DayState.LRRR',
+      'DayState.EMPTY',
+    ]);
+    expect(cell(18)?.getAttribute('data-state')).toBe('DayState.TODAY');
+    // 5 of the ring's 30 minutes (no goal kept for the learner): a sixth of the turn.
+    expect(cell(18)?.querySelector('[data-testid="today-ring"]')?.getAttribute('data-sweep')).toBe('1.0472');
+    expect(screen.getByTestId('calendar-today').textContent).toBe(
+      '5 mins - Learned Today · Goal 10 mins/day',
+    );
+    expect(screen.getByTestId('reward-achieved-days').textContent).toBe('4');
+    expect(screen.getByTestId('reward-end').textContent).toBe('Program Ends on: 2026-03-21 12:00:00');
+    expect(screen.getByTestId('calendar-pager').getAttribute('data-page-count')).toBe('3');
+    expect(monthRequests()).toBe(1);
+
+    const previous = () => screen.getByRole('button', { name: 'Previous month' });
+    fireEvent.click(previous());
+    await until(() => screen.getByTestId('calendar-month').textContent === 'Feb.', 'February');
+    fireEvent.click(previous());
+    await until(() => cell(20) !== undefined, 'January from the sign-up on');
+    expect(screen.getByTestId('calendar-month').textContent).toBe('Jan.');
+    expect([cell(19), previous().getAttribute('data-enabled')]).toEqual([undefined, 'false']);
+    expect(monthRequests()).toBe(3);
+    const next = () => screen.getByRole('button', { name: 'Next month' });
+    fireEvent.click(next());
+    fireEvent.click(next());
+    await until(() => cell(2)?.getAttribute('data-state') === 'DayState.LCRR', 'March again');
+    expect([monthRequests(), next().getAttribute('data-enabled')]).toEqual([3, 'false']);
+    fireEvent.click(screen.getByRole('button', { name: 'Customer service' }));
+    await until(() => String(top()).startsWith('/zendesk/articles?'), 'the help articles');
+    expect(top()).toBe('/zendesk/articles?name=Scholarship+Challenge&id=1500000370462');
+  });
+
+  it('congratulates a learner whose programme is complete once, with the days done', async () => {
+    await enrol({ [march(2)]: 700, [march(3)]: 700, [march(4)]: 600, [march(6)]: 650, [march(17)]: 600 });
+    await open();
+    await until(() => top() === '/scholarship/calendar180', 'the achieved page');
+    await until(
+      () => screen.queryByTestId('achieved-title')?.textContent?.includes('5 days') === true,
+      'its title',
+    );
+    expect(screen.getByTestId('achieved-title').textContent).toBe(
+      'Congratulations!\nYou have completed the task for 5 days',
+    );
+    fireEvent.click(screen.getByText('OK'));
+    await until(() => top() === '/scholarship/calendar', 'the calendar');
+    await navigate(() => app.navigator.pop());
+    await navigate(() => app.navigator.pushNamed(ScholarshipCalendar.path));
+    await until(() => cell(17)?.getAttribute('data-state') === 'DayState.LRRR', 'the calendar again');
+    expect(app.navigator.routes.map((route) => route.settings.name)).not.toContain(
+      '/scholarship/calendar180',
+    );
+  });
+});
