@@ -35,6 +35,13 @@ import {
   CollectProfession,
   NickName,
 } from '#/common/route/profile_question_routes';
+import {
+  AccountInfo,
+  EditProfile,
+  NotificationNoticeDialog,
+  ProfileAbout,
+  ProfileSettings,
+} from '#/common/route/profile_settings_routes';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
 import { ShareV2 } from '#/common/route/share_v2_route';
 import {
@@ -112,6 +119,12 @@ import { PcTrialCourseEntrance } from '#/feat/exercise/pc_trial_course/page/pc_t
 import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route';
 import { PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
 import { CheckInShare } from '#/feat/home/check_in_share/check_in_share_route';
+import {
+  CheckInActivityEmail,
+  CheckInActivityEmailEdit,
+  CheckInActivityRule,
+  CheckInActivitySuccess,
+} from '#/feat/home/page/check_in_activity/check_in_activity_routes';
 import { DashboardInfo, GoalCalendar } from '#/feat/home/page/home_routes';
 import { FAQ, RankDatePicker, RankStudyDuration, SocialMedia } from '#/feat/home/page/me_side_routes';
 import {
@@ -245,6 +258,8 @@ const psPages = () => import('#/feat/exercise/zento/page/ps_pages');
 const clubPages = () => import('#/feat/zentoclub/club_pages');
 
 const notifyPages = () => import('#/feat/notify/page/notify_pages');
+/** The check-in activity's pages share one chunk. */
+const checkInPages = () => import('#/feat/home/page/check_in_activity/check_in_activity_pages');
 /** The study reward's pages share one chunk. */
 const rewardPages = () => import('#/feat/scholarship/page/reward_pages');
 /** The help centre's pages share one chunk; the ticket list opens under two paths. */
@@ -333,7 +348,12 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(WordDetail, wordDetailPage),
   declared(WordBookList, async () => (await import('#/feat/word/page/word_book_list_page')).WordBookListPage),
   declared(PronunciationPractice, practicePage),
-  ['/notify/notice/dialog', 'NotificationNoticeDialogPage'],
+  declared(
+    NotificationNoticeDialog,
+    async () =>
+      (await import('#/feat/profile/notification/notification_notice_dialog_page'))
+        .NotificationNoticeDialogPage,
+  ),
   // Newcomer plan, sign-in and sign-up
   declared(NewbieSetTargetLevel, async () => (await newbiePages()).NewbieSetTargetLevelPage),
   declared(NewbieStudyPlanSettings, async () => (await newbiePages()).NewbieStudyPlanSettingsPage),
@@ -417,11 +437,14 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     ShareAIMate,
     async () => (await import('#/feat/ai_mate/share/share_ai_mate_dialog_page')).ShareAIMateDialog,
   ),
-  ['/profile/edit', 'EditProfilePage'],
-  ['/profile/settings', 'SettingPage'],
+  declared(
+    EditProfile,
+    async () => (await import('#/feat/profile_collect/edit_profile_page')).EditProfilePage,
+  ),
+  declared(ProfileSettings, async () => (await import('#/feat/home/page/setting_page')).SettingPage),
   declared(CollectEmail, async () => (await profileQuestionPages()).CollectEmailPage),
-  ['account_info', 'AccountInfoPage'],
-  ['/profile/about', 'AboutPage'],
+  declared(AccountInfo, async () => (await accountPages()).AccountInfoPage),
+  declared(ProfileAbout, async () => (await accountPages()).AboutPage),
   declared(PcTrialReport, async () => (await reportPages()).PCTrialReportPage),
   declared(
     CoreLessonReport,
@@ -489,10 +512,10 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     async () => (await import('#/feat/nyra/page/dashboard/nyra_dashboard_page')).NyraDashboardWidget,
   ),
   // Check-in activity, me-tab pages, account deletion, mistakes and daily sentence, badges
-  ['/check_in_activity/email', 'CheckInActivityEmailPage'],
-  ['/check_in_activity/email_edit', 'CheckInActivityEmailEditPage'],
-  ['/check_in_activity/rule', 'CheckInActivityRulePage'],
-  ['/check_in_activity/success', 'CheckInActivitySuccessPage'],
+  declared(CheckInActivityEmail, async () => (await checkInPages()).CheckInActivityEmailPage),
+  declared(CheckInActivityEmailEdit, async () => (await checkInPages()).CheckInActivityEmailEditPage),
+  declared(CheckInActivityRule, async () => (await checkInPages()).CheckInActivityRulePage),
+  declared(CheckInActivitySuccess, async () => (await checkInPages()).CheckInActivitySuccessPage),
   declared(SocialMedia, async () => (await import('#/feat/home/page/social_media_page')).SocialMediaPage),
   declared(Questionaire, async () => (await import('#/feat/test_master/questionaire_page')).QuestionairePage),
   declared(

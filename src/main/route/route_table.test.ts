@@ -21,7 +21,9 @@ describe('the route table', () => {
     const pending = PENDING_PAGES.map(({ path }) => path);
     expect(pending).toEqual(paths.filter((path) => RoutePathConst.routePaths.get(path) === null));
     for (const path of pending) expect(RoutePathConst.builderOf(path)).toBeUndefined();
-    expect(PENDING_PAGES.find(({ path }) => path === '/profile/edit')?.page).toBe('EditProfilePage');
+    expect(PENDING_PAGES.find(({ path }) => path === '/admin/page/scholarship')?.page).toBe(
+      'AdminScholarship',
+    );
     expect(pending).not.toContain('/welcome');
   });
 
