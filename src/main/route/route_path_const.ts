@@ -81,8 +81,10 @@ import {
 } from '#/feat/admin/admin_tool_routes';
 import {
   AdminActivityList,
+  AdminBeTools,
   AdminCustomActivity,
   AdminExercise,
+  AdminFinishLessonQuickly,
   AdminPcBe,
 } from '#/feat/admin/be/admin_be_routes';
 import { MockHome, MockInterface, MockProject } from '#/feat/admin/mock/mock_routes';
@@ -305,9 +307,9 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(AdminActivityList, async () => (await adminBePages()).AdminExerciseActivityListPage),
   declared(AdminCustomActivity, async () => (await adminBePages()).AdminExerciseCustomActivityPage),
   ['/admin/be/custom_lesson', 'AdminExerciseCustomLessonPage'],
-  ['/admin/be/tools', 'AdminBETools'],
+  declared(AdminBeTools, async () => (await adminBePages()).AdminBETools),
   ['/admin/pc_be/pending_upload_list', 'AdminPcBeUploadPendingList'],
-  ['/admin/be/tools/finish_lesson', 'AdminFinishLessonQuicklyPage'],
+  declared(AdminFinishLessonQuickly, async () => (await adminBePages()).AdminFinishLessonQuicklyPage),
   declared(AdminPcBe, async () => (await adminBePages()).AdminPcBePage),
   ['/admin/pc_be_preview', 'AdminPcBePreviewPage'],
   ['/admin/zento_course', 'AdminZentoCoursePage'],
