@@ -38,6 +38,18 @@ async function openBoard(page: Page, frame: Frame): Promise<string> {
   return (await banner.getAttribute('data-standing')) ?? '';
 }
 
+/** How often the module has asked the service for `path` so far. */
+const requestsOf = (page: Page, path: string) =>
+  page.evaluate(
+    (wanted) =>
+      (
+        window as unknown as { simulatedHost: { host: { calls: { method: string; args: unknown }[] } } }
+      ).simulatedHost.host.calls.filter(
+        (call) => call.method === 'dispatch' && JSON.stringify(call.args).includes(wanted),
+      ).length,
+    path,
+  );
+
 const externalLinks = (page: Page) =>
   page.evaluate(() =>
     (
@@ -132,5 +144,34 @@ describe('the me tab’s side pages', () => {
     });
     await top(frame).locator('[data-social="Facebook"]').click();
     await expect.poll(() => externalLinks(page), { timeout: 10_000 }).toContain('fb://page/parlova');
+  }, 60_000);
+
+  it('shows the club tab with its cards, reloading the rooms every 2 seconds only while shown', async () => {
+    const page = session.page;
+    const frame = await openHost(page, {
+      device: 'Phone',
+      module: '/e2e/module.html',
+      route: 'e2e/club_tab',
+    });
+    const tab = frame.getByTestId('club-tab-test-page');
+    await tab.getByTestId('live-header').waitFor();
+    await tab.getByTestId('live-room-strip').waitFor();
+    expect(await tab.locator('[data-live-card]').count()).toBe(2);
+    // Up to five tutor lessons of the fortnight, the one on now first, then "VIEW MORE".
+    await tab.getByTestId('tutor-view-more').waitFor({ timeout: 15_000 });
+    expect(await tab.locator('[data-schedule]').count()).toBe(5);
+    expect(await tab.locator('[data-schedule]').first().getAttribute('data-status')).toBe('ON_GOING');
+    expect(await tab.locator('[data-schedule="sched-interview"]').getAttribute('data-status')).toBe(
+      'ABOUT_TO_START',
+    );
+
+    const rooms = 'chat/v2/live/channels';
+    const shown = await requestsOf(page, rooms);
+    await expect.poll(() => requestsOf(page, rooms), { timeout: 15_000 }).toBeGreaterThanOrEqual(shown + 2);
+    // Covered by another page (the test module's not-found page), the strip stops reloading.
+    await openFromPanel(page, frame, 'e2e/elsewhere', '');
+    const covered = await requestsOf(page, rooms);
+    await frame.waitForFunction((until) => Date.now() > until, Date.now() + 4500);
+    expect(await requestsOf(page, rooms)).toBeLessThanOrEqual(covered + 1);
   }, 60_000);
 });
