@@ -118,6 +118,27 @@ export const NotificationNoticeHelper = {
     return OCCASION_DAYS.has(NotificationNoticeHelper.getContinuouslyActiveDays());
   },
 
+  /** The finished count of every kind, in the kinds' order. */
+  getAllLessonFinishedTimes(): ReadonlyMap<NotificationNoticeLessonType, number> {
+    return new Map(
+      Object.values(NotificationNoticeLessonType).map((type) => [
+        type,
+        NotificationNoticeHelper.getLessonFinishedTimes(type),
+      ]),
+    );
+  },
+
+  clearAllLessonFinishedTimes(): void {
+    for (const type of Object.values(NotificationNoticeLessonType)) void finishedKey(type).set(0);
+  },
+
+  /** Starts the run of active days and the home-start count again. */
+  clearContinuouslyActiveDays(): void {
+    void activeDaysKey().set(0);
+    void lastActiveDayKey().set('');
+    void homeStartsKey().set(0);
+  },
+
   /**
    * Offers the notice after a lesson of `type` was just counted, every so many lessons while the
    * host does not allow notifications. The mark is cleared first, so two checks never both show it.
