@@ -94,7 +94,11 @@ export function ProfileItem({
           textOverflow: 'ellipsis',
         }}
       >
-        {isAvatar ? <Avatar /> : (subTitle ?? '')}
+        {isAvatar ? (
+          <Avatar />
+        ) : (
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{subTitle ?? ''}</span>
+        )}
       </span>
       <RowArrow size={28} />
     </button>

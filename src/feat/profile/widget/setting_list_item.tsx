@@ -75,11 +75,22 @@ export function hairline(color = SETTING_HAIRLINE): CSSProperties {
 
 export function RowArrow({ size = 16 }: { readonly size?: number }): ReactNode {
   return (
-    <img
-      alt=""
-      src={packagedAssetUrl('images/ic_arrow_right_black.png')}
-      style={{ width: size, height: size, flexShrink: 0, opacity: 0.4 }}
-    />
+    <span
+      style={{
+        width: size,
+        height: size,
+        flexShrink: 0,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img
+        alt=""
+        src={packagedAssetUrl('images/ic_bold_arrow_right.png')}
+        style={{ height: Math.round(size * 0.5), opacity: 0.3 }}
+      />
+    </span>
   );
 }
 
