@@ -1,15 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { FileManager } from '#/channel/platform/file_manager';
+import { FILE_SYSTEM_CHANNEL, HostFileSystem } from '#/channel/platform/host_file_system';
 import { UserManager } from '#/common/user/user_manager';
 import { Badge, UserBadge } from '#/feat/badge/model/badge_model';
 import { User } from '#/model/user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
 import { COMMON } from '../../../../host/channels/common';
 import {
   hostUser,
   navigate,
+  nextFrame,
   startTestApp,
   stopTestApp,
   type TestApp,
@@ -18,7 +22,16 @@ import { serveJson } from '../../../../host/testing/module_test_env';
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
 import { viewPageRoute } from '../../../../host/testing/view_page';
 import users from '../../../../server/fixtures/users.json';
+import {
+  CommonThemeResourceData,
+  ResourceActiveState,
+  ResourcePosition,
+  ThemeResourceConfig,
+  ThemeResourceConfigData,
+  ThemeResourceConfigDetail,
+} from '../model/theme_resource_config';
 import { BadgeNotifier } from '../notifier/badge_notifiers';
+import { resourceFileOf, THEME_CONFIG_KEY, ThemeResourceProvider } from '../notifier/theme_resource_provider';
 import { RankRefresh } from '../utils/rank_refresh';
 import { MePage } from './me_page';
 import { TabPageKey } from './tab_page_key';
@@ -35,7 +48,22 @@ const learner = (lang: string, level = 'UNSET', profile: JsonMap = {}): JsonMap 
   },
 });
 
-async function open(user: JsonMap): Promise<void> {
+const FRAME = 'theme/ResourcePosition.ME_AVATAR_FRAME_1_frame.svg';
+
+/** A skin whose avatar frame was downloaded to `relativePath`. */
+async function wearFrame(relativePath: string): Promise<void> {
+  const frame = new ThemeResourceConfigDetail({
+    position: ResourcePosition.ME_AVATAR_FRAME,
+    activeState: ResourceActiveState.ACTIVATED,
+    data: new ThemeResourceConfigData({ meAvatarFrame: new CommonThemeResourceData({ relativePath }) }),
+    skinId: 'skin-frame',
+  });
+  const config = new ThemeResourceConfig({ activatedList: [frame] });
+  await PvSharedPreference.getInstance().setString(THEME_CONFIG_KEY, JSON.stringify(config.toJson()));
+  ThemeResourceProvider.singleton.loadConfig();
+}
+
+async function open(user: JsonMap, before?: () => Promise<void>): Promise<void> {
   app = await startTestApp('home', {
     routes: [
       ...probeRoutes('home', 'elsewhere', 'pc_zento_ps_start', '/word/list', 'nyra_collection_list'),
@@ -46,6 +74,7 @@ async function open(user: JsonMap): Promise<void> {
       serveJson(env, {});
     },
   });
+  await before?.();
   await act(async () => {
     UserManager.get().user = User.fromJson(user);
     UserLanguageNotifier.singleton.value = UserLanguageNotifier.defaultValue();
@@ -134,7 +163,7 @@ describe('the me tab', () => {
     await waitFor(() => screen.queryByTestId('badge-unlock') !== null, 'the badge dialog');
     await navigate(() => app.navigator.pop());
     await resume();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await nextFrame();
     expect(screen.queryByTestId('badge-unlock')).toBeNull();
     expect(rankLoads()).toBe(1);
     expect(BadgeNotifier.instance.value).toHaveLength(1);
@@ -151,5 +180,35 @@ describe('the me tab', () => {
     fireEvent.click(screen.getByTestId('me-avatar-button'));
     await waitFor(() => app.env.host.callsOf(COMMON, 'joinGroup').length === 1, 'the group');
     expect(sensorButtons().filter(Boolean)).toEqual(['Clickprofile']);
+  });
+
+  it.each([
+    ['a downloaded frame', FRAME, true, true],
+    ['a frame whose file is gone', FRAME, false, false],
+    ['a frame recorded outside the download folder', '../../secret.svg', true, false],
+  ])('draws the avatar with %s only when it is on the device', async (_case, path, onDevice, drawn) => {
+    await open(learner('JA'), async () => {
+      await FileManager.initResourceDirPath();
+      const file = `${FileManager.downLoadRootDiercotry}${FRAME}`;
+      await HostFileSystem.createDirectory(file.slice(0, file.lastIndexOf('/')), true);
+      if (onDevice) await HostFileSystem.writeAsBytes(file, new TextEncoder().encode('<svg/>'));
+      await wearFrame(path);
+    });
+    const avatar = screen.getByTestId('me-avatar-button');
+    const file = resourceFileOf(FRAME);
+    const reads = () =>
+      app.env.host
+        .callsOf(FILE_SYSTEM_CHANNEL, 'readFile')
+        .filter((call) => (call.args as JsonMap).path === file);
+    const framed = () => avatar.querySelector('img[data-image]') !== null;
+    if (drawn) await waitFor(framed, 'the frame');
+    else if (path === FRAME) {
+      await waitFor(() => reads().length > 0, 'the frame file read');
+      // The in-process host answers the read within the next turn of the event loop.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    }
+    expect(avatar.querySelector('img[data-image]')?.getAttribute('data-image') ?? null).toBe(
+      drawn ? file : null,
+    );
   });
 });
