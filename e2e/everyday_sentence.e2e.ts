@@ -1,13 +1,14 @@
 /**
  * The daily sentence in the browser: a day's banner, its scoring file downloaded before the
  * record button works, a recording scored by the host's stand-in and posted to the wall, votes,
- * an own delete, the history sheet choosing another day with its full wall, the club entrance,
+ * an own delete, the history sheet choosing another day with its full wall, the banner shrinking
+ * as the wall scrolls and a tap on it scrolling back, the club entrance,
  * the error view of a cut service, and the day's share card.
  */
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { hostCalls, openFromPanel, openHost, scriptScores, signInNewGuest } from './host_page';
+import { hostCalls, learnerOf, openFromPanel, openHost, scriptScores, signInNewGuest } from './host_page';
 
 const session = browserSession();
 
@@ -18,9 +19,14 @@ const DETAIL = `everyday_sentence_detail?dayKey=${DAY}&untilDayKey=${DAY}`;
 const top = (frame: Frame) => frame.locator('.pv-route').last();
 const byTestId = (frame: Frame, id: string) => top(frame).locator(`[data-testid="${id}"]`);
 
+/** A guest with a login e-mail: one without is asked to bind an address before recording. */
 async function newGuest(page: Page, name: string): Promise<Frame> {
   await openHost(page, { device: 'Phone' });
-  return signInNewGuest(page, `e2e-everyday-${name}-${Date.now()}`);
+  return signInNewGuest(
+    page,
+    `e2e-everyday-${name}-${Date.now()}`,
+    learnerOf(page, 'EN', { email: `e2e.everyday.${name}@example.com` }),
+  );
 }
 
 async function recordScored(page: Page, frame: Frame, score: string): Promise<void> {
@@ -82,6 +88,12 @@ describe('the daily sentence', () => {
     await byTestId(frame, 'everyday-sentence-detail').waitFor();
     await expect.poll(async () => byTestId(frame, 'everyday-comment').count()).toBe(20);
     await byTestId(frame, 'everyday-wall-footer').waitFor();
+
+    // Scrolled down, the banner shrinks to its title bar; a tap on it scrolls back to the top.
+    await byTestId(frame, 'everyday-wall-footer').scrollIntoViewIfNeeded();
+    await byTestId(frame, 'everyday-sentence-collapsed-title').waitFor();
+    await byTestId(frame, 'everyday-sentence-collapsed-title').click();
+    await byTestId(frame, 'everyday-sentence-view-all').waitFor();
 
     await byTestId(frame, 'everyday-club-entrance').click();
     await expect.poll(async () => top(frame).getAttribute('data-route')).toBe('chat_hall');

@@ -92,6 +92,11 @@ describe('the home page', () => {
     await frame.getByTestId('me-page').waitFor();
     await expect.poll(secondBatch).toBe(2);
     expect(firstBatch()).toBe(2);
+    // The me tab greets the badges not yet looked at; closing their dialog resumes the home page.
+    await frame.getByTestId('badge-unlock').waitFor();
+    await frame.evaluate(() => history.back());
+    await expect.poll(secondBatch).toBe(3);
+    expect(firstBatch()).toBe(3);
 
     await frame.getByTestId('home-tab-page_learn').click();
     const list = await frame.getByTestId('learn-page').boundingBox();
@@ -100,7 +105,7 @@ describe('the home page', () => {
     await page.mouse.down();
     await page.mouse.move(list.x + list.width / 2, list.y + 400, { steps: 12 });
     await page.mouse.up();
-    await expect.poll(firstBatch).toBe(3);
+    await expect.poll(firstBatch).toBe(4);
   });
 
   it('switches the learning language from the app bar and then asks the new language’s level', async () => {

@@ -85,6 +85,20 @@ export function hostCalls(page: Page): Promise<string[]> {
   );
 }
 
+/** How many service requests the host carried to `path`. */
+export function dispatched(page: Page, path: string): Promise<number> {
+  return page.evaluate(
+    (wanted) =>
+      (
+        window as unknown as {
+          simulatedHost: { host: { calls: { method: string; args: { path?: string } }[] } };
+        }
+      ).simulatedHost.host.calls.filter((call) => call.method === 'dispatch' && call.args?.path === wanted)
+        .length,
+    path,
+  );
+}
+
 /** What the browser tests read of the simulated host in the page. */
 interface HostWindow {
   simulatedHost: {

@@ -5,7 +5,7 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { hostLogs, mailedCode, openHost, signInNewGuest } from './host_page';
+import { dispatched, hostLogs, mailedCode, openHost, signInNewGuest } from './host_page';
 import { expectBody, sentBodies } from './steps/request_bodies';
 
 const session = browserSession();
@@ -22,20 +22,6 @@ function hostUser(page: Page): Promise<HostUser | null> {
     () =>
       (window as unknown as { simulatedHost: { state: { user: { value: HostUser | null } } } }).simulatedHost
         .state.user.value,
-  );
-}
-
-/** The service requests the host carried, by path. */
-function dispatched(page: Page, path: string): Promise<number> {
-  return page.evaluate(
-    (wanted) =>
-      (
-        window as unknown as {
-          simulatedHost: { host: { calls: { method: string; args: { path?: string } }[] } };
-        }
-      ).simulatedHost.host.calls.filter((call) => call.method === 'dispatch' && call.args?.path === wanted)
-        .length,
-    path,
   );
 }
 

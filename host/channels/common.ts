@@ -79,6 +79,10 @@ export function installCommonChannel(host: SimulatedHost, state: HostState, stor
     state.clipboard.push(String(arg.result ?? ''));
     return {};
   });
+  on('joinGroup', () => {
+    state.hostScreens.push({ kind: 'joinGroup', detail: null });
+    return {};
+  });
   on('isHuaWei', () => result(false));
   on('xiaomiOrHuaWeiUnderSDK23', () => result(false));
 }

@@ -24,6 +24,9 @@ const HOME_PAGE = 'PAGE_HOME';
 export const HOME_ROUTE = '/home';
 /** The route the host opens the module on while nobody is signed in: the welcome and sign-up flow. */
 export const WELCOME_ROUTE = '/welcome';
+/** The host's link to the profile editor, which is the module's own page. */
+const PROFILE_EDIT_LINK = 'sorrel://navigate/internal/me/edit';
+const PROFILE_EDIT_ROUTE = '/profile/edit';
 
 /** The page the module starts on, as the host app chooses it. */
 export function startRouteFor(state: HostState): string {
@@ -57,6 +60,9 @@ export function installHostPages(host: SimulatedHost, state: HostState): void {
     // The placement test runs in the host until the panel finishes it.
     if (String(arg.result).startsWith(PT_EXERCISE_LINK)) state.ptInProgress = true;
     openWebPage(state, arg.result);
+    const link = String(arg.result);
+    if ((link === PROFILE_EDIT_LINK || link.startsWith(`${PROFILE_EDIT_LINK}?`)) && host.isConnected)
+      openRoute(host, PROFILE_EDIT_ROUTE).catch(() => undefined);
     const route = routeLinkPath(arg.result);
     if (route && host.isConnected) openRoute(host, route).catch(() => undefined);
     const home = homeLinkRequest(arg.result);

@@ -47,15 +47,16 @@ const TRACKING_NAMES: Readonly<Record<string, string>> = {
   DE: 'german',
 };
 
-/** A fixed motivational sentence in each learning language, where no daily sentence is at hand. */
+/** The saying a share card shows where no daily sentence is loaded, by study language. */
 const DAILY_SENTENCES: Readonly<Record<string, string>> = {
-  EN: 'Every day is a new chance to learn something new.',
-  JA: '毎日少しずつ、確実に前へ進もう。',
-  KO: '매일 조금씩, 꾸준히 앞으로 나아가요.',
-  FR: 'Chaque jour est une nouvelle chance d’apprendre.',
-  ES: 'Cada día es una nueva oportunidad para aprender.',
-  DE: 'Jeder Tag ist eine neue Chance, etwas zu lernen.',
+  FR: "Soyez courageux. Prenez des risques. Rien ne peut remplacer l'expérience.",
+  ES: 'Sé valiente. Asume riesgos. Nada puede sustituir a la experiencia.',
+  DE: 'Seien Sie mutig. Geh Risiken ein. Nichts kann Erfahrung ersetzen.',
+  JA: '勇気を出して、リスクを取ってください。 -- パウロ・コエーリョ',
+  KO: '용감하게 모험, 경험을 대체 할 수있는 것은 없습니다. —— 파울로 코엘료',
 };
+/** The saying of every other language, English included. */
+const DEFAULT_DAILY_SENTENCE = '勇敢地冒险，没有什么事能取代经验。——保罗·柯艾略';
 
 export class UserLanguageNotifier extends BaseChangeNotifier<UserLearnLanguage> {
   private static _singleton: UserLanguageNotifier | null = null;
@@ -140,9 +141,8 @@ export class UserLanguageNotifier extends BaseChangeNotifier<UserLearnLanguage> 
     return this.currLang === 'DE';
   }
 
-  /** The fixed sentence of `code`; the English one for a language without its own. */
   static getDailySentenceViaLanguage(code: string): string {
-    return DAILY_SENTENCES[code.toUpperCase()] ?? (DAILY_SENTENCES.EN as string);
+    return DAILY_SENTENCES[code] ?? DEFAULT_DAILY_SENTENCE;
   }
 
   static isSupportLanguage(code: string): boolean {
@@ -179,11 +179,12 @@ export class UserLanguageNotifier extends BaseChangeNotifier<UserLearnLanguage> 
 
   private async change(target: string, level: SelfSelectedLevel | null): Promise<void> {
     try {
-      // The list is the current value's own, changed in place before the request goes out.
-      const list = this.value.langList;
-      const entry = list.find((info) => info.lang === target);
-      if (!entry) list.push(new LearnLanguageInfo(target, level ?? SelfSelectedLevel.UNSET));
-      else if (level !== null) entry.langLevel = level;
+      // A copy: the held list keeps its levels until the service has taken the change.
+      const list = this.value.langList.map((info) =>
+        info.lang === target && level !== null ? new LearnLanguageInfo(info.lang, level) : info,
+      );
+      if (!list.some((info) => info.lang === target))
+        list.push(new LearnLanguageInfo(target, level ?? SelfSelectedLevel.UNSET));
       const next = new UserLearnLanguage(target, list);
       await session.send(new UserLearnLanguageRequest(next));
       await session.storeInUser(next);

@@ -273,6 +273,11 @@ export class CommonChannel {
     await resultOf('setClipboardText', envelope(text));
   }
 
+  /** Asks the host to add the learner to the teacher's group. */
+  static async joinGroup(): Promise<void> {
+    await resultOf('joinGroup');
+  }
+
   /** Hides the status and navigation bars, or shows both again. */
   static async setStatusBarHidden(hidden: boolean): Promise<void> {
     if (hidden) await SystemChrome.setEnabledSystemUIMode('immersive');

@@ -48,8 +48,9 @@ export class SettingChannel extends PvMethodChannel {
     await this.invokeJsonMethod('launchPage', { result: page });
   }
 
+  /** Fails when the host could not store the setting, so that the learner can be told. */
   async setData(type: number, data: string): Promise<void> {
-    await this.invokeJsonMethod('setData', new SettingChannelModel(type, data));
+    await this.invokeJsonMethodUnSafe('setData', new SettingChannelModel(type, data));
   }
 
   /** After the learner's confirmation, the new size text; `CLEAR_CACHE_CANCELLED` when cancelled. */

@@ -9,7 +9,6 @@ export const ProfileSettings = declarePlainRoute('/profile/settings', 'SettingPa
 export const EditProfile = declarePlainRoute('/profile/edit', 'EditProfilePage');
 export const AccountInfo = declarePlainRoute('account_info', 'AccountInfoPage');
 export const ProfileAbout = declarePlainRoute('/profile/about', 'AboutPage');
-export const ScholarshipCalendar = declarePlainRoute('/scholarship/calendar', 'CalendarPage');
 export const NotificationNoticeDialog = declarePlainRoute(
   '/notify/notice/dialog',
   'NotificationNoticeDialogPage',

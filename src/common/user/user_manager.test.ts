@@ -196,12 +196,16 @@ describe('UserLanguageNotifier', () => {
     expect(languageCalls).toEqual([]);
   });
 
-  it('logs a failed change and keeps the language', async () => {
+  it('logs a failed change and keeps the language and its level', async () => {
     const env = await start(guest);
     env.state.network.value = 'offline';
-    await UserLanguageNotifier.singleton.update({ lang: 'KO' });
+    const notifier = UserLanguageNotifier.singleton;
+    const before = notifier.value.toJson();
+    await notifier.update({ lang: 'KO' });
+    await notifier.update({ level: SelfSelectedLevel.ADVANCED });
     await settle();
-    expect(UserLanguageNotifier.singleton.currLang).toBe('JA');
+    expect(notifier.value.toJson()).toEqual(before);
+    expect(notifier.value.level).toBe(SelfSelectedLevel.UNSET);
     const line = env.state.logs.find((log) => log.tag === 'UserLanguageNotifier' && log.level === 4);
     expect(line?.msg).toMatch(/Catch future error, /);
   });

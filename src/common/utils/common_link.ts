@@ -27,6 +27,11 @@ export const CommonLink = {
     return `${DEEP_LINK_BASE}pt_entrance${query([['enter_from', enterFrom]])}`;
   },
 
+  /** The profile editor. */
+  profileEdit(): string {
+    return `${DEEP_LINK_BASE}internal/me/edit`;
+  },
+
   ptExercise(enterFrom: string): string {
     return `${DEEP_LINK_BASE}internal/pt_exercise${query([
       ['enter_from', enterFrom],

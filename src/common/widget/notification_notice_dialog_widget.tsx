@@ -1,25 +1,77 @@
-/** The card that invites the learner to turn notifications on after a finished lesson. */
+/** The card that invites the learner to turn notifications on, with a text for its occasion. */
 import type { ReactNode } from 'react';
 import { NotifyChannel } from '#/channel/impl/notify_channel';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { tr } from '#/l10n/tr';
+import { NotificationNoticeLessonType } from '#/model/notification_notice_lesson_type';
 import { useBuildContext } from '#/toolkit/state';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { CloseButton, CloseIcon } from './close_icon';
 import { PvTextStyle } from './pv_text_style';
 
-/** The lesson kinds' scene names and texts, by the kind's stored name. */
-const SPEAK_KINDS = new Set(['club', 'foreign_club']);
-const SCENES: Readonly<Record<string, string>> = { foreign_club: 'tutor' };
 const REQUIREMENT_ID = 157;
 const CLICK_SIGN = 'aParlovanme.b679.c680.click.ActiveAlertOpenPushPopClick';
 
-export function NotificationNoticeDialogWidget({ lessonType }: { readonly lessonType: string }): ReactNode {
+export interface NotificationNoticeOccasion {
+  /** After a finished lesson of this kind. */
+  readonly lessonType?: NotificationNoticeLessonType;
+  /** The learner's first home-page start. */
+  readonly isNewUser?: boolean;
+  /** The length of the learner's run of days in a row, on the days that have a text of their own. */
+  readonly activeDays?: number;
+}
+
+const perseverance = () =>
+  tr(
+    'open_push_popup_text3',
+    'Learning is all about perseverance! Turn on timed study reminders to make it easier to hold on',
+  );
+
+/** The card's text and the scene its view is reported with, the first occasion that applies. */
+export function noticeText({ lessonType, isNewUser = false, activeDays }: NotificationNoticeOccasion): {
+  readonly text: string;
+  readonly scene: string;
+} {
+  if (isNewUser)
+    return {
+      text: tr(
+        'open_push_popup_text4',
+        '👏 Welcome to Velmorin! Turn on notifications and be the first to know about new content and exciting events!',
+      ),
+      scene: 'newuser',
+    };
+  if (activeDays !== undefined) return { text: perseverance(), scene: `active${activeDays}` };
+  switch (lessonType) {
+    case NotificationNoticeLessonType.CLUB:
+    case NotificationNoticeLessonType.TUTOR:
+      return {
+        text: tr(
+          'open_push_popup_text2',
+          'Basically, the best way to speak better is to, well – speak! Turn on notifications and never miss a topic update again!',
+        ),
+        scene: lessonType === NotificationNoticeLessonType.CLUB ? 'club' : 'tutor',
+      };
+    case NotificationNoticeLessonType.PC:
+    case NotificationNoticeLessonType.PC_ZENTO:
+    case NotificationNoticeLessonType.NYRA:
+      return {
+        text: tr(
+          'open_push_popup_text1',
+          'keep learning, keep growing! Turn on reminders to help you build good learning habits!',
+        ),
+        scene: lessonType,
+      };
+    default:
+      return { text: perseverance(), scene: '' };
+  }
+}
+
+export function NotificationNoticeDialogWidget(occasion: NotificationNoticeOccasion): ReactNode {
   const context = useBuildContext();
-  const speak = SPEAK_KINDS.has(lessonType);
+  const { text, scene } = noticeText(occasion);
   ScAction.trackAttr(
-    [SensorAttr.create('popup_scene', SCENES[lessonType] ?? lessonType)],
+    [SensorAttr.create('popup_scene', scene)],
     REQUIREMENT_ID,
     'aParlovanme.b679.view.ActiveAlertOpenPushPopShow',
   );
@@ -42,7 +94,7 @@ export function NotificationNoticeDialogWidget({ lessonType }: { readonly lesson
   };
   return (
     <div
-      data-notification-notice={lessonType}
+      data-notification-notice={scene}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <div
@@ -65,17 +117,7 @@ export function NotificationNoticeDialogWidget({ lessonType }: { readonly lesson
             strokeWidth={1}
           />
         </svg>
-        <p style={{ ...PvTextStyle.titleMiddle(), margin: '15px 0 32px', textAlign: 'center' }}>
-          {speak
-            ? tr(
-                'open_push_popup_text2',
-                'Basically, the best way to speak better is to, well – speak! Turn on notifications and never miss a topic update again!',
-              )
-            : tr(
-                'open_push_popup_text1',
-                'keep learning, keep growing! Turn on reminders to help you build good learning habits!',
-              )}
-        </p>
+        <p style={{ ...PvTextStyle.titleMiddle(), margin: '15px 0 32px', textAlign: 'center' }}>{text}</p>
         <button
           type="button"
           onClick={() => void turnOn()}

@@ -18,6 +18,7 @@ import { AgePicker } from '#/feat/loginregister/widget/age_picker';
 import { tr } from '#/l10n/tr';
 import { User } from '#/model/user';
 import { AgeRange } from '#/model/user_info_model';
+import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
 import { CollectPageFrame } from './collect_page_frame';
 import { profileOf, requestUserInfo, saveAnswerAndPop } from './collect_save';
 
@@ -57,6 +58,7 @@ export class CollectAgeState extends UserActionMixin(BasePageState<CollectAgePag
   }
 
   private async save(): Promise<void> {
+    ProfileTrackingUtil.trackAgeSave();
     const ageRange = this.ageRange;
     void this.doUserAction('select_age', { params: { age: ageRange } });
     if (UserManager.get().is2CAccount)
@@ -90,7 +92,10 @@ export class CollectAgeState extends UserActionMixin(BasePageState<CollectAgePag
         page="collect_age"
         step={newbie ? '2/3' : null}
         onSkip={newbie ? () => this.skip() : null}
-        onBack={() => void this.doUserAction('click_back')}
+        onBack={() => {
+          ProfileTrackingUtil.trackAgeCancel();
+          void this.doUserAction('click_back');
+        }}
         newcomerHeading={newbie}
         title={this.question.title}
         subtitle={this.question.subTitle}

@@ -5,11 +5,11 @@
  */
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
-import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { saveCommonEmail } from '#/common/user/common_email';
 import { UserInfoApi } from '#/common/user/user_info_api';
 import { UserManager } from '#/common/user/user_manager';
 import { PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
@@ -28,6 +28,7 @@ import {
   WidgetType,
 } from '#/feat/loginregister/widget/login_text_field';
 import { tr } from '#/l10n/tr';
+import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
 import { errorText } from '#/toolkit/error_hook';
 import { FocusNode } from '#/toolkit/focus_node';
 import { StatefulWidget } from '#/toolkit/state';
@@ -127,6 +128,7 @@ export class CollectEmailState extends UserActionMixin(BasePageState<CollectEmai
     if (!field) return;
     const answer = field.verifyInputText(true);
     if (!answer.validateResult) return;
+    ProfileTrackingUtil.trackEmailSubmit();
     void this.doUserAction('click_submit');
     void this.submit(answer.text.trim(), false);
   }
@@ -135,12 +137,7 @@ export class CollectEmailState extends UserActionMixin(BasePageState<CollectEmai
   private async submit(email: string, fromDialog: boolean): Promise<void> {
     PvLoading.show(this.context);
     try {
-      const taken = await UserInfoApi.impl.updateCommonEmail(email);
-      if (taken) {
-        const user = await UserInfoChannel.get().getUserInfo();
-        if (user.userInfoModel) user.userInfoModel.commonEmail = email;
-        await UserInfoChannel.get().updateUser(user);
-      }
+      const taken = await saveCommonEmail(email);
       PvLoading.hide(this.context);
       if (!taken) {
         PvWidgetToast.toast(tr('loading_failed', 'Loading failed'), { gravity: 'center' });

@@ -11,6 +11,7 @@ import { CollectAge, type CollectModeInput } from '#/common/route/profile_questi
 import { UserInfoApi } from '#/common/user/user_info_api';
 import { profileQuestion } from '#/feat/loginregister/model/signup_questions';
 import { User } from '#/model/user';
+import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
 import { OptionQuestionPage, saveButton } from './collect_page_frame';
 import { profileOf, requestUserInfo, saveAnswerAndPop } from './collect_save';
 
@@ -46,6 +47,7 @@ export class CollectGenderState extends UserActionMixin(BasePageState<CollectGen
   }
 
   private async save(): Promise<void> {
+    ProfileTrackingUtil.trackGenderSave();
     const gender = this.gender;
     if (this.isFromNewbie) {
       profileOf(this.user).gender = gender;
@@ -77,7 +79,10 @@ export class CollectGenderState extends UserActionMixin(BasePageState<CollectGen
         page="collect_gender"
         step={newbie ? '1/3' : null}
         onSkip={newbie ? () => this.skip() : null}
-        onBack={() => void this.doUserAction('click_back')}
+        onBack={() => {
+          ProfileTrackingUtil.trackGenderCancel();
+          void this.doUserAction('click_back');
+        }}
         newcomerHeading={newbie}
         button={saveButton(this.gender !== 0, () => void this.save())}
         selected={this.gender}

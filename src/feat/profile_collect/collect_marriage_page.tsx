@@ -10,6 +10,7 @@ import { profileQuestion } from '#/feat/loginregister/model/signup_questions';
 import { MaritalStatusPicker } from '#/feat/loginregister/widget/marital_status_picker';
 import { tr } from '#/l10n/tr';
 import { User } from '#/model/user';
+import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
 import { StatefulWidget } from '#/toolkit/state';
 import { CollectPageFrame } from './collect_page_frame';
 import { profileOf, requestUserInfo, saveAnswerAndPop } from './collect_save';
@@ -44,6 +45,7 @@ export class CollectMarriageState extends UserActionMixin(BasePageState<CollectM
   }
 
   private save(): Promise<void> {
+    ProfileTrackingUtil.trackMarriageSave();
     const { marry, childBear } = this;
     return saveAnswerAndPop(
       this.context,
@@ -62,7 +64,10 @@ export class CollectMarriageState extends UserActionMixin(BasePageState<CollectM
     return (
       <CollectPageFrame
         page="collect_marriage"
-        onBack={() => void this.doUserAction('click_back')}
+        onBack={() => {
+          ProfileTrackingUtil.trackMarriageCancel();
+          void this.doUserAction('click_back');
+        }}
         title={this.question.title}
         subtitle={this.question.subTitle}
         button={{

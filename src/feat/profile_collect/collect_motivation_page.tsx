@@ -13,6 +13,7 @@ import { UserInfoApi } from '#/common/user/user_info_api';
 import { profileQuestion } from '#/feat/loginregister/model/signup_questions';
 import { User } from '#/model/user';
 import { Motivation } from '#/model/user_info_model';
+import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
 import { Pvlog } from '#/utils/pvlog';
 import { OptionQuestionPage, saveButton } from './collect_page_frame';
 import { PROFILE_LOG_MODULE, profileOf, requestUserInfo, saveAnswer } from './collect_save';
@@ -67,6 +68,7 @@ export class CollectMotivationState extends UserActionMixin(BasePageState<Collec
       );
       return;
     }
+    ProfileTrackingUtil.trackMotivationSave();
     const motivation = this.motivation;
     const profile = profileOf(this.user);
     const write = this.isFromNewbie
@@ -90,7 +92,10 @@ export class CollectMotivationState extends UserActionMixin(BasePageState<Collec
       <OptionQuestionPage
         question={this.question}
         page="collect_motivation"
-        onBack={() => void this.doUserAction('click_back')}
+        onBack={() => {
+          ProfileTrackingUtil.trackMotivationCancel();
+          void this.doUserAction('click_back');
+        }}
         button={saveButton(this.hasSelection, () => void this.save())}
         selected={this.motivation}
         onTap={(item) => this.tap(item.value as Motivation)}

@@ -7,6 +7,7 @@ import type { CollectNickInput } from '#/common/route/profile_question_routes';
 import { UserInfoApi } from '#/common/user/user_info_api';
 import type { LoginTextFieldState } from '#/feat/loginregister/widget/login_text_field';
 import { tr } from '#/l10n/tr';
+import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
 import { FocusNode } from '#/toolkit/focus_node';
 import { StateKey } from '#/toolkit/state_key';
 import { Pvlog } from '#/utils/pvlog';
@@ -41,6 +42,7 @@ export class CollectNickState extends UserActionMixin(BasePageState<CollectNickP
     const user = await requestUserInfo(TAG);
     const nick = trimmedNick(this.fieldKey);
     if (!user || nick === '' || !this.mounted) return;
+    ProfileTrackingUtil.trackNickSave();
     await saveAnswerAndPop(
       this.context,
       TAG,
@@ -57,7 +59,10 @@ export class CollectNickState extends UserActionMixin(BasePageState<CollectNickP
     return (
       <CollectPageFrame
         page="collect_nick"
-        onBack={() => void this.doUserAction('click_back')}
+        onBack={() => {
+          ProfileTrackingUtil.trackNickCancel();
+          void this.doUserAction('click_back');
+        }}
         title={tr('user_info_name_title', 'How shall I address you?')}
         subtitle=""
         button={{

@@ -8,6 +8,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { UserInfoApi } from '#/common/user/user_info_api';
 import { profileQuestion } from '#/feat/loginregister/model/signup_questions';
 import { User } from '#/model/user';
+import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
 import { StatefulWidget } from '#/toolkit/state';
 import { OptionQuestionPage, saveButton } from './collect_page_frame';
 import { profileOf, requestUserInfo, saveAnswerAndPop } from './collect_save';
@@ -45,6 +46,7 @@ export class CollectProfessionState extends UserActionMixin(BasePageState<Collec
   }
 
   private save(): Promise<void> {
+    ProfileTrackingUtil.trackOccupationSave();
     const profession = this.profession;
     return saveAnswerAndPop(
       this.context,
@@ -62,7 +64,10 @@ export class CollectProfessionState extends UserActionMixin(BasePageState<Collec
       <OptionQuestionPage
         question={this.question}
         page="collect_profession"
-        onBack={() => void this.doUserAction('click_back')}
+        onBack={() => {
+          ProfileTrackingUtil.trackOccupationBack();
+          void this.doUserAction('click_back');
+        }}
         button={saveButton(this.hasSelection, () => void this.save())}
         selected={this.profession}
         onTap={(item) => this.tap(Number(item.value))}

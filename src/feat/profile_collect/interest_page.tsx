@@ -17,6 +17,7 @@ import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import type { Interest } from '#/model/user_info_records';
+import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
 import { errorText } from '#/toolkit/error_hook';
 import { Pvlog } from '#/utils/pvlog';
 import { CollectPageFrame } from './collect_page_frame';
@@ -96,6 +97,7 @@ export class InterestState extends UserActionMixin(BasePageState<InterestPage>) 
     } catch (error) {
       failure = error;
     }
+    ProfileTrackingUtil.trackInterestsSave();
     PvLoading.hide(this.context);
     this.saving = false;
     if (!taken) {
@@ -177,7 +179,10 @@ export class InterestState extends UserActionMixin(BasePageState<InterestPage>) 
       <CollectPageFrame
         page="collect_interests"
         step={newbie ? '3/3' : null}
-        onBack={() => void this.doUserAction('click_back')}
+        onBack={() => {
+          ProfileTrackingUtil.trackInterestsCancel();
+          void this.doUserAction('click_back');
+        }}
         newcomerHeading={newbie}
         title={tr('user_info_select_interests', 'Select Your Interests')}
         subtitle=""

@@ -3,6 +3,8 @@ import { PopupSettingModel } from '#/channel/model/popup_settings_response_model
 import { declareRoute, type RouteDeclaration } from '#/common/route/route_declaration';
 import { parseRouteUri } from '#/common/route/route_uri';
 import { PopupArgsModel } from '#/common/widget/dialog_task/popup_args_model';
+import { AdminExercisePageArgument } from '#/feat/admin/be/exercise/admin_exercise_page_argument';
+import { AdminFinishLessonQuicklyPageArguments } from '#/feat/admin/be/tools/admin_finish_lesson_arguments';
 import { AdminPromptInterceptPageArgument } from '#/feat/ai_mate/admin/admin_prompt_intercept_page_argument';
 import { AiMateChatPageArguments } from '#/feat/ai_mate/chat/ai_mate_chat_page_arguments';
 import { TopicSelectArguments } from '#/feat/ai_mate/entrance/route_arguments';
@@ -656,6 +658,14 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/collect/profession': withoutInput('CollectProfessionPage', '/collect/profession'),
   '/collect/marriage': withoutInput('CollectMarriagePage', '/collect/marriage'),
   '/collect/email': withoutInput('CollectEmailPage', '/collect/email'),
+  '/profile/settings': withoutInput('SettingPage', '/profile/settings'),
+  '/profile/edit': withoutInput('EditProfilePage', '/profile/edit'),
+  '/notify/notice/dialog': withoutInput(
+    'NotificationNoticeDialogPage',
+    '/notify/notice/dialog?theme=transparent',
+  ),
+  account_info: withoutInput('AccountInfoPage', 'account_info'),
+  '/profile/about': withoutInput('AboutPage', '/profile/about'),
   delete_account_intro: withoutInput('DeleteAccountIntroPage', 'delete_account_intro'),
   delete_account_questionaire: withoutInput('DeleteAccountQuestionairePage', 'delete_account_questionaire'),
   delete_account_email: withoutInput('DeleteAccountEmailPage', 'delete_account_email'),
@@ -689,6 +699,16 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     '/scholarship/entrance_alert?theme=transparent',
   ),
   '/scholarship/join_line': withoutInput('JoinLinePage', '/scholarship/join_line'),
+  '/check_in_activity/email': withoutInput('CheckInActivityEmailPage', '/check_in_activity/email'),
+  '/check_in_activity/email_edit': withoutInput(
+    'CheckInActivityEmailEditPage',
+    '/check_in_activity/email_edit',
+  ),
+  '/check_in_activity/rule': withoutInput('CheckInActivityRulePage', '/check_in_activity/rule'),
+  '/check_in_activity/success': withoutInput(
+    'CheckInActivitySuccessPage',
+    '/check_in_activity/success?theme=transparent',
+  ),
   '/pc/study_plan_common': withoutInput('PCStudyPlanCommonPage', '/pc/study_plan_common'),
   nyra_collection_list: withoutInput('NyraCollectionListPage', 'nyra_collection_list'),
   ai_mate_entrance: withoutInput('AiMateEntrancePage', 'ai_mate_entrance'),
@@ -707,6 +727,39 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/admin/page/login_register': withoutInput('AdminLoginRegister', '/admin/page/login_register'),
   '/admin/newbie': withoutInput('AdminNewbiePage', '/admin/newbie'),
   '/admin/user_info': withoutInput('UserInfoPage', '/admin/user_info'),
+  '/admin/page/test_push': withoutInput('AdminPushPage', '/admin/page/test_push'),
+  '/admin/page/route_jump': withoutInput('AdminRouteJumpPage', '/admin/page/route_jump'),
+  webview_entrance: withoutInput('AdminWebViewEntrancePage', 'webview_entrance'),
+  '/admin/page/scholarship': withoutInput('AdminScholarship', '/admin/page/scholarship'),
+  '/admin/nyra': withoutInput('AdminNyraPage', '/admin/nyra'),
+  '/admin/icon': withoutInput('AdminIconPage', '/admin/icon'),
+  '/admin/mock/firebase_abtest': withoutInput('AbTestPage', '/admin/mock/firebase_abtest'),
+  '/admin/page/audio': withoutInput('AdminAudio', '/admin/page/audio'),
+  '/admin/club': withoutInput('AdminClub', '/admin/club'),
+  '/admin/adminShare': withoutInput('AdminSharePage', '/admin/adminShare'),
+  '/admin/ruby_text': withoutInput('AdminRubyText', '/admin/ruby_text'),
+  admin_exercise: {
+    page: 'AdminExercisePage',
+    opened: 'admin_exercise',
+    args: new AdminExercisePageArgument(null, null, null),
+    input: { basicInfo: null, dataSource: null, singleActivity: null },
+    facts: (input) => ({ ...(input as AdminExercisePageArgument) }),
+    // Without its argument the runner shows its own error page.
+    missing: [],
+  },
+  '/admin/pc_be': withoutInput('AdminPcBePage', '/admin/pc_be'),
+  '/admin/be/custom_activity': withoutInput('AdminExerciseCustomActivityPage', '/admin/be/custom_activity'),
+  '/admin/be/activity_list': withoutInput('AdminExerciseActivityListPage', '/admin/be/activity_list'),
+  '/admin/be/tools': withoutInput('AdminBETools', '/admin/be/tools'),
+  '/admin/be/tools/finish_lesson': {
+    page: 'AdminFinishLessonQuicklyPage',
+    opened: '/admin/be/tools/finish_lesson',
+    args: new AdminFinishLessonQuicklyPageArguments(new ExerciseType(ExerciseTypeEnum.BE)),
+    input: ExerciseTypeEnum.BE,
+    facts: (input) => (input as AdminFinishLessonQuicklyPageArguments).exerciseType.type,
+    // Without its course line the page has nothing to load.
+    missing: [],
+  },
   '/admin/mock/home': withoutInput('MockHomePage', '/admin/mock/home'),
   '/admin/mock/project': withoutInput('MockProjectPage', '/admin/mock/project'),
   '/admin/mock/interface': withoutInput('MockInterfacePage', '/admin/mock/interface'),

@@ -35,6 +35,13 @@ import {
   CollectProfession,
   NickName,
 } from '#/common/route/profile_question_routes';
+import {
+  AccountInfo,
+  EditProfile,
+  NotificationNoticeDialog,
+  ProfileAbout,
+  ProfileSettings,
+} from '#/common/route/profile_settings_routes';
 import type { RouteDeclaration } from '#/common/route/route_declaration';
 import { ShareV2 } from '#/common/route/share_v2_route';
 import {
@@ -59,6 +66,27 @@ import {
   AdminUserInfo,
   AdminUserMenu,
 } from '#/feat/admin/admin_routes';
+import {
+  AdminAbTest,
+  AdminAudioTest,
+  AdminClubSetting,
+  AdminIcon,
+  AdminNyra,
+  AdminPush,
+  AdminRouteJump,
+  AdminRuby,
+  AdminScholarshipMenu,
+  AdminShare,
+  AdminWebViewEntrance,
+} from '#/feat/admin/admin_tool_routes';
+import {
+  AdminActivityList,
+  AdminBeTools,
+  AdminCustomActivity,
+  AdminExercise,
+  AdminFinishLessonQuickly,
+  AdminPcBe,
+} from '#/feat/admin/be/admin_be_routes';
 import { MockHome, MockInterface, MockProject } from '#/feat/admin/mock/mock_routes';
 import { AdminPrompt } from '#/feat/ai_mate/admin/admin_prompt_route';
 import { AiMateChat } from '#/feat/ai_mate/chat/ai_mate_chat_route';
@@ -104,6 +132,12 @@ import { PcTrialCourseEntrance } from '#/feat/exercise/pc_trial_course/page/pc_t
 import { PcTrialExercise } from '#/feat/exercise/pc_trial_course/page/pc_trial_exercise_route';
 import { PsResult, PsStart } from '#/feat/exercise/zento/page/placement_survey_routes';
 import { CheckInShare } from '#/feat/home/check_in_share/check_in_share_route';
+import {
+  CheckInActivityEmail,
+  CheckInActivityEmailEdit,
+  CheckInActivityRule,
+  CheckInActivitySuccess,
+} from '#/feat/home/page/check_in_activity/check_in_activity_routes';
 import { DashboardInfo, GoalCalendar } from '#/feat/home/page/home_routes';
 import { FAQ, RankDatePicker, RankStudyDuration, SocialMedia } from '#/feat/home/page/me_side_routes';
 import {
@@ -237,6 +271,8 @@ const psPages = () => import('#/feat/exercise/zento/page/ps_pages');
 const clubPages = () => import('#/feat/zentoclub/club_pages');
 
 const notifyPages = () => import('#/feat/notify/page/notify_pages');
+/** The check-in activity's pages share one chunk. */
+const checkInPages = () => import('#/feat/home/page/check_in_activity/check_in_activity_pages');
 /** The study reward's pages share one chunk. */
 const rewardPages = () => import('#/feat/scholarship/page/reward_pages');
 /** The help centre's pages share one chunk; the ticket list opens under two paths. */
@@ -248,10 +284,14 @@ const mistakePages = () => import('#/feat/mistake_book/mistake_pages');
 const studyPlanPages = () => import('#/feat/study_plan/page/study_plan_pages');
 /** The developer panel's shell pages share one chunk. */
 const adminPages = () => import('#/feat/admin/admin_pages');
+/** The developer panel's lesson and course tools share one chunk. */
+const adminBePages = () => import('#/feat/admin/be/admin_be_pages');
 /** The hand-made data event's two pages share one chunk. */
 const durationPages = () => import('#/feat/admin/admin_duration/admin_duration_pages');
 /** The API-mock setup's three pages share one chunk. */
 const mockPages = () => import('#/feat/admin/mock/mock_pages');
+/** The panel's single tool pages share one chunk. */
+const toolPages = () => import('#/feat/admin/admin_tool_pages');
 /** The newcomer plan's three pages share one chunk. */
 const newbiePages = () => import('#/feat/newbie/newbie_pages');
 
@@ -263,14 +303,14 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(AdminDuration, async () => (await durationPages()).AdminDuraionPage),
   declared(AdminDurationFilter, async () => (await durationPages()).AdminDuraionFilterPage),
   declared(AdminFeature, async () => (await adminPages()).AdminFeatureList),
-  ['admin_exercise', 'AdminExercisePage'],
-  ['/admin/be/activity_list', 'AdminExerciseActivityListPage'],
-  ['/admin/be/custom_activity', 'AdminExerciseCustomActivityPage'],
+  declared(AdminExercise, async () => (await adminBePages()).AdminExercisePage),
+  declared(AdminActivityList, async () => (await adminBePages()).AdminExerciseActivityListPage),
+  declared(AdminCustomActivity, async () => (await adminBePages()).AdminExerciseCustomActivityPage),
   ['/admin/be/custom_lesson', 'AdminExerciseCustomLessonPage'],
-  ['/admin/be/tools', 'AdminBETools'],
+  declared(AdminBeTools, async () => (await adminBePages()).AdminBETools),
   ['/admin/pc_be/pending_upload_list', 'AdminPcBeUploadPendingList'],
-  ['/admin/be/tools/finish_lesson', 'AdminFinishLessonQuicklyPage'],
-  ['/admin/pc_be', 'AdminPcBePage'],
+  declared(AdminFinishLessonQuickly, async () => (await adminBePages()).AdminFinishLessonQuicklyPage),
+  declared(AdminPcBe, async () => (await adminBePages()).AdminPcBePage),
   ['/admin/pc_be_preview', 'AdminPcBePreviewPage'],
   ['/admin/zento_course', 'AdminZentoCoursePage'],
   ['/admin/zento_course_lessons', 'AdminZentoCourseLessonsPage'],
@@ -281,13 +321,13 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(AdminNewbieMenu, async () => (await adminPages()).AdminNewbiePage),
   declared(AdminUserMenu, async () => (await adminPages()).AdminUser),
   ['/admin/premium_course', 'AdminPremiumCoursePage'],
-  ['/admin/page/scholarship', 'AdminScholarship'],
-  ['/admin/page/audio', 'AdminAudio'],
+  declared(AdminScholarshipMenu, async () => (await toolPages()).AdminScholarship),
+  declared(AdminAudioTest, async () => (await toolPages()).AdminAudio),
   declared(AdminOtherMenu, async () => (await adminPages()).AdminOther),
   declared(AdminTestRoute, async () => (await adminPages()).AdminTest),
-  ['/admin/icon', 'AdminIconPage'],
+  declared(AdminIcon, async () => (await toolPages()).AdminIconPage),
   ['/admin/adminEverydaySentence', 'AdminEverydaySentencePage'],
-  ['/admin/adminShare', 'AdminSharePage'],
+  declared(AdminShare, async () => (await toolPages()).AdminSharePage),
   ['/admin/adminChat', 'AdminChatPage'],
   ['/admin/adminRtc', 'AdminRtcPage'],
   ['/admin/adminRtm', 'AdminRtmPage'],
@@ -296,21 +336,21 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(MockProject, async () => (await mockPages()).MockProjectPage),
   declared(MockHome, async () => (await mockPages()).MockHomePage),
   declared(MockInterface, async () => (await mockPages()).MockInterfacePage),
-  ['/admin/mock/firebase_abtest', 'AbTestPage'],
+  declared(AdminAbTest, async () => (await toolPages()).AbTestPage),
   declared(AdminZendesk, ticketListPage),
   ['/admin/word/home', 'WordHomePage'],
   ['/admin/word/lookup', 'AdminWordLookupPage'],
   ['/admin/exercise/fast', 'AdminFastExercisePage'],
-  ['/admin/nyra', 'AdminNyraPage'],
+  declared(AdminNyra, async () => (await toolPages()).AdminNyraPage),
   ['/admin/report', 'AdminReportListPage'],
   ['/admin/report/widget', 'AdminReportWidgetPage'],
   ['/admin/report/share_widget', 'AdminShareReportWidgetPage'],
   ['/admin/page/score/test', 'AdminScorerPage'],
-  ['/admin/page/test_push', 'AdminPushPage'],
+  declared(AdminPush, async () => (await toolPages()).AdminPushPage),
   declared(AdminSensorsEvent, async () => (await adminPages()).AdminSensorsEventPage),
-  ['/admin/page/route_jump', 'AdminRouteJumpPage'],
-  ['webview_entrance', 'AdminWebViewEntrancePage'],
-  ['/admin/ruby_text', 'AdminRubyText'],
+  declared(AdminRouteJump, async () => (await toolPages()).AdminRouteJumpPage),
+  declared(AdminWebViewEntrance, async () => (await toolPages()).AdminWebViewEntrancePage),
+  declared(AdminRuby, async () => (await toolPages()).AdminRubyText),
   declared(AdminUserInfo, async () => (await adminPages()).UserInfoPage),
   declared(ExceptionRoute, async () => (await import('#/feat/exception/exception_page')).ExceptionPage),
   // Help centre, words and notifications
@@ -323,7 +363,12 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(WordDetail, wordDetailPage),
   declared(WordBookList, async () => (await import('#/feat/word/page/word_book_list_page')).WordBookListPage),
   declared(PronunciationPractice, practicePage),
-  ['/notify/notice/dialog', 'NotificationNoticeDialogPage'],
+  declared(
+    NotificationNoticeDialog,
+    async () =>
+      (await import('#/feat/profile/notification/notification_notice_dialog_page'))
+        .NotificationNoticeDialogPage,
+  ),
   // Newcomer plan, sign-in and sign-up
   declared(NewbieSetTargetLevel, async () => (await newbiePages()).NewbieSetTargetLevelPage),
   declared(NewbieStudyPlanSettings, async () => (await newbiePages()).NewbieStudyPlanSettingsPage),
@@ -407,11 +452,14 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     ShareAIMate,
     async () => (await import('#/feat/ai_mate/share/share_ai_mate_dialog_page')).ShareAIMateDialog,
   ),
-  ['/profile/edit', 'EditProfilePage'],
-  ['/profile/settings', 'SettingPage'],
+  declared(
+    EditProfile,
+    async () => (await import('#/feat/profile_collect/edit_profile_page')).EditProfilePage,
+  ),
+  declared(ProfileSettings, async () => (await import('#/feat/home/page/setting_page')).SettingPage),
   declared(CollectEmail, async () => (await profileQuestionPages()).CollectEmailPage),
-  ['account_info', 'AccountInfoPage'],
-  ['/profile/about', 'AboutPage'],
+  declared(AccountInfo, async () => (await accountPages()).AccountInfoPage),
+  declared(ProfileAbout, async () => (await accountPages()).AboutPage),
   declared(PcTrialReport, async () => (await reportPages()).PCTrialReportPage),
   declared(
     CoreLessonReport,
@@ -479,10 +527,10 @@ const ROUTE_ROWS: readonly RouteRow[] = [
     async () => (await import('#/feat/nyra/page/dashboard/nyra_dashboard_page')).NyraDashboardWidget,
   ),
   // Check-in activity, me-tab pages, account deletion, mistakes and daily sentence, badges
-  ['/check_in_activity/email', 'CheckInActivityEmailPage'],
-  ['/check_in_activity/email_edit', 'CheckInActivityEmailEditPage'],
-  ['/check_in_activity/rule', 'CheckInActivityRulePage'],
-  ['/check_in_activity/success', 'CheckInActivitySuccessPage'],
+  declared(CheckInActivityEmail, async () => (await checkInPages()).CheckInActivityEmailPage),
+  declared(CheckInActivityEmailEdit, async () => (await checkInPages()).CheckInActivityEmailEditPage),
+  declared(CheckInActivityRule, async () => (await checkInPages()).CheckInActivityRulePage),
+  declared(CheckInActivitySuccess, async () => (await checkInPages()).CheckInActivitySuccessPage),
   declared(SocialMedia, async () => (await import('#/feat/home/page/social_media_page')).SocialMediaPage),
   declared(Questionaire, async () => (await import('#/feat/test_master/questionaire_page')).QuestionairePage),
   declared(
@@ -530,7 +578,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(NotifySetting, async () => (await notifyPages()).NotifySettingPage),
   declared(ChatRoom, async () => (await clubPages()).ChatRoomEntrancePage),
   declared(ForeignChatRoom, async () => (await clubPages()).ForeignChatRoomPage),
-  ['/admin/club', 'AdminClub'],
+  declared(AdminClubSetting, async () => (await toolPages()).AdminClub),
   declared(
     SensitiveWordCheck,
     async () => (await import('#/feat/zentoclub/admin/sensitive_word_check_page')).SensitiveWordCheckPage,

@@ -153,6 +153,10 @@ export class SettingNotificationAllowAttr extends textAttr('notification_allow_r
   static readonly ON = new SettingNotificationAllowAttr('on');
   static readonly OFF = new SettingNotificationAllowAttr('off');
 }
+/** The daily reminder's switch: "on" or "off". */
+export class SettingStudyRemindAllowAttr extends textAttr('study_remind_allow_result') {}
+/** The daily reminder's time: the hour, ":" and the minute, neither padded. */
+export class SettingStudyRemindTimeAttr extends textAttr('study_remind_time') {}
 export class InfoDialogBtnCode extends textAttr('dialog_window_btn') {}
 export class PopupDialogConfigId extends textAttr('config_id') {}
 export class PopupDialogGroupId extends textAttr('group_id') {}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DialogType, DialogShownPage as Page } from '#/channel/model/dialog_types';
+import { EditProfile } from '#/common/route/profile_settings_routes';
 import { routePathOf } from '#/common/route/route_uri';
 import { RoutePathConst } from '#/main/route/route_path_const';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
@@ -10,7 +11,7 @@ import { routesWithProbes } from '../../../../host/testing/probe_page';
 import { HomeDialogTask, type HomeDialogTaskOptions } from './home_dialog_task';
 import { ControllerState, HomeTaskController } from './home_task_controller';
 import { CheckInDialogTask } from './task/check_in_dialog_task';
-import { CollectUserInfoDialogTask, PROFILE_EDIT_PATH } from './task/collect_user_info_dialog_task';
+import { CollectUserInfoDialogTask } from './task/collect_user_info_dialog_task';
 import { NpsDialogTask } from './task/nps_dialog_task';
 import { ScholarshipDialogTask } from './task/scholarship_dialog_task';
 
@@ -150,8 +151,8 @@ describe('HomeTaskController and the pages of its tasks', () => {
 
   it('holds back the profile prompt until the profile editor its button leads to exists', () => {
     const task = CollectUserInfoDialogTask.create();
-    expect(task.pageExists).toBe(RoutePathConst.builderOf(PROFILE_EDIT_PATH) !== undefined);
-    RoutePathConst.replaceRowsForTests(routesWithProbes(PROFILE_EDIT_PATH));
+    expect(task.pageExists).toBe(RoutePathConst.builderOf(EditProfile.path) !== undefined);
+    RoutePathConst.replaceRowsForTests(routesWithProbes(EditProfile.path));
     expect(task.pageExists).toBe(true);
   });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { clock } from '#/utils/clock';
 import {
   hostUser,
   navigate,
@@ -17,7 +18,10 @@ import { BadgeList } from './badge_list_route';
 
 const service = demoServiceForTests();
 let app: TestApp;
-afterEach(() => stopTestApp());
+afterEach(() => {
+  stopTestApp();
+  vi.restoreAllMocks();
+});
 
 async function waitFor(condition: () => boolean, what: string): Promise<void> {
   const deadline = Date.now() + 15_000;
@@ -81,5 +85,30 @@ describe('the badge list', () => {
     await act(async () => fireEvent.click(retry() as Element));
     await waitFor(() => rows().includes('willing_to_share_lvl1'), 'the badges in progress');
     expect(retry()).toBeUndefined();
+  });
+
+  it('sends the preview page event, and on leaving the time in view with both totals', async () => {
+    let now = 1_000_000;
+    vi.spyOn(clock, 'nowMillis').mockImplementation(() => now);
+    await openList(['good_start_lvl1']);
+    await waitFor(() => rows().includes('amazing_study_time_lvl1'), 'the achieved badges');
+    type Action = { pageName: string; category: string; action: string; params: Record<string, string> };
+    const actions = () => app.env.state.userActions as Action[];
+    // The dialog over the list ends the span in view.
+    now += 12_900;
+    await navigate(async () =>
+      fireEvent.click(document.querySelector('[data-testid="badge-row"]') as Element),
+    );
+    expect(actions().filter((event) => event.pageName === 'badge_single_detail')).toMatchObject([
+      { category: 'premium', action: '' },
+    ]);
+    now += 60_000;
+    await navigate(() => app.navigator.popUntil((route) => route.settings.name === '/'));
+    await waitFor(() => actions().some((event) => event.action === 'page_view_duration'), 'the duration');
+    expect(actions().find((event) => event.action === 'page_view_duration')?.params).toEqual({
+      ongoing_count: expect.stringMatching(/^\d+$/),
+      achieved_count: '4',
+      duration: '12',
+    });
   });
 });

@@ -10,6 +10,7 @@ import type { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model
 import { BasePageState } from '#/common/base/base_page_state';
 import { LoadMoreState, RefreshState } from '#/common/base/load_state';
 import { PagingDataSource, PagingResult } from '#/common/base/paging_data_source';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { LoadStateWidget } from '#/common/widget/load_state_views';
@@ -19,6 +20,7 @@ import { tr } from '#/l10n/tr';
 import { PvCommonUtil } from '#/model/pv_common_util';
 import { MeTrackingUtil } from '#/services/sensors/me_tracking_util';
 import { ScrollController } from '#/toolkit/scroll_controller';
+import { clock } from '#/utils/clock';
 import { Pvlog } from '#/utils/pvlog';
 import { BadgeApi } from '../api/badge_api';
 import { BadgeUIConfigs } from '../badge_ui_configs';
@@ -51,7 +53,7 @@ export function achievedDate(achievedAt: string | null): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-export class BadgeListPageState extends BasePageState<BadgeListPage> {
+export class BadgeListPageState extends UserActionMixin(BasePageState<BadgeListPage>) {
   isProcessing = true;
   readonly ongoingScroll = new ScrollController();
   readonly achievedScroll = new ScrollController();
@@ -64,6 +66,9 @@ export class BadgeListPageState extends BasePageState<BadgeListPage> {
   inserted: UserBadge[] = [];
   userLevel: number | null = null;
   paused = false;
+  /** Whole seconds the page has been in view, and since when the current span counts. */
+  viewDurationSec = 0;
+  private countStartTime = clock.nowMillis();
   private readonly stops: (() => void)[] = [];
 
   get recent(): readonly UserBadge[] {
@@ -89,23 +94,33 @@ export class BadgeListPageState extends BasePageState<BadgeListPage> {
   }
 
   override onPagePause(): void {
+    this.countViewTime();
     super.onPagePause();
     this.paused = true;
     this.setState();
   }
 
   override onPageResume(): void {
+    this.countStartTime = clock.nowMillis();
     super.onPageResume();
     this.paused = false;
     this.setState();
   }
 
   override dispose(): void {
+    super.dispose();
     UserLevelChannel.instance.notifier.removeListener(this.onUserLevelEvent);
     for (const stop of this.stops) stop();
     this.ongoingDataSource.dispose();
     this.achievedDataSource.dispose();
-    super.dispose();
+    // A span ended by a pause is already counted.
+    if (!this.paused) this.countViewTime();
+    // The list totals ride along as the record's common parameters, once their pages came.
+    void this.doUserAction('page_view_duration', { params: { duration: String(this.viewDurationSec) } });
+  }
+
+  private countViewTime(): void {
+    this.viewDurationSec += Math.floor((clock.nowMillis() - this.countStartTime) / 1000);
   }
 
   private readonly changed = () => this.setState();
@@ -118,6 +133,7 @@ export class BadgeListPageState extends BasePageState<BadgeListPage> {
 
   private async ongoingPage(page: number): Promise<PagingResult<UserBadge>> {
     const answer = await BadgeApi.impl.badgeList(false, page, BADGE_PAGE_SIZE);
+    if (page === 1) this.addCommonParams({ ongoing_count: String(answer.total ?? 0) });
     const badges = BadgeUIConfigs.instance.fillUIConfig(answer.badges);
     if (page === 1) {
       this.ongoingTotal = answer.total ?? 0;
@@ -133,6 +149,7 @@ export class BadgeListPageState extends BasePageState<BadgeListPage> {
       .filter((badge) => !this.recent.some((recent) => recent.equals(badge)));
     if (page === 1) {
       this.achievedTotal = answer.total ?? 0;
+      this.addCommonParams({ achieved_count: String(this.achievedTotal) });
       this.ballBadges ??= [...badges];
       void this.insertRecent();
     }

@@ -4,6 +4,7 @@
  */
 import { type ReactNode, useMemo } from 'react';
 import { SharesChannel } from '#/channel/impl/sorrel_share/shares_channel';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { UserManager } from '#/common/user/user_manager';
 import { closeDialog, PvCustomDialog, PvCustomDialogConfig } from '#/common/widget/dialog/pv_custom_dialog';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
@@ -132,9 +133,13 @@ function BadgePreview({ badge }: { badge: UserBadge }): ReactNode {
   );
 }
 
+/** The dialog's page event. */
+class BadgePreviewActions extends UserActionMixin(class {}) {}
+
 export const BadgePreviewDialog = {
   /** Resolves when the dialog closes; a tap beside the card closes it. */
   async show(context: BuildContext, badge: UserBadge): Promise<void> {
+    new BadgePreviewActions().doUserRoute('premium', 'badge_single_detail');
     await PvCustomDialog.show(
       context,
       <BadgePreview badge={badge} />,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
+import { ShareApi } from '#/common/share/share_api';
 import { UserManager } from '#/common/user/user_manager';
 import { EverydaySentenceNotifier } from '#/feat/home/notifier/everyday_sentence_notifier';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
@@ -119,5 +120,29 @@ describe('the daily sentence page', () => {
       [['everyday_english_daykey', 20260507], 'aEnglishCourse.b124.click.ClickEverydaySentencePlay'],
       [['everyday_english_daykey', 20260507], 'aEnglishCourse.b124.click.ClickRecordingEverydaySentence'],
     ]);
+  });
+
+  it('collapses the banner on scrolling, where its share does nothing, and a tap scrolls back to the top', async () => {
+    await open('20260508');
+    const list = byTestId('everyday-sentence-banner')?.parentElement as HTMLElement;
+    Object.defineProperty(list, 'scrollHeight', { value: 5000 });
+    Object.defineProperty(list, 'clientHeight', { value: 600 });
+    const shares = vi.spyOn(ShareApi.impl, 'uploadShareInfo');
+    await act(async () => {
+      list.scrollTop = 3000;
+      fireEvent.scroll(list);
+    });
+    expect(byTestId('everyday-sentence-banner')?.getAttribute('data-expanded')).toBe('false');
+    expect(byTestId('everyday-sentence-collapsed-title')?.textContent).toBe('Everyday Quotes');
+    expect(byTestId('everyday-sentence-view-all')).toBeNull();
+    await act(async () =>
+      fireEvent.click(query('[data-testid="everyday-sentence-share"] button') as HTMLElement),
+    );
+    expect(shares).not.toHaveBeenCalled();
+    await tap('everyday-sentence-collapsed-title');
+    await waitFor(() => expect(list.scrollTop).toBe(0));
+    // This document model sends no scroll event for a scroll made by the code.
+    await act(async () => fireEvent.scroll(list));
+    expect(byTestId('everyday-sentence-banner')?.getAttribute('data-expanded')).toBe('true');
   });
 });

@@ -12,6 +12,7 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { PlayState } from '#/common/audio/play_info';
 import { Playable } from '#/common/audio/playable';
 import { BasePageState } from '#/common/base/base_page_state';
+import { sdp } from '#/common/base/scale_util';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { Permission } from '#/common/permission/permission';
 import { PvNavigator } from '#/common/route/pv_navigator';
@@ -31,12 +32,14 @@ import { PvScorer } from '#/services/scorer/pv_scorer';
 import { AppLifecycleState } from '#/toolkit/app_lifecycle';
 import { AppBinding } from '#/toolkit/binding';
 import { PageRoute } from '#/toolkit/navigator/route';
+import { ScrollController } from '#/toolkit/scroll_controller';
 import { StatefulWidget } from '#/toolkit/state';
 import { setCallback, TtsHelper } from '#/tts_plugin/tts_helper';
 import type { TtsPlugin } from '#/tts_plugin/tts_plugin';
 import { DateUtil } from '#/user_context/date_util';
 import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import { clock } from '#/utils/clock';
+import { cubicBezier } from '#/utils/cubic_bezier';
 import { Pvlog } from '#/utils/pvlog';
 import { EverydaySentenceApi } from '../api/everyday_sentence_api';
 import { downloadScoringFile } from '../data/scoring_file';
@@ -56,6 +59,14 @@ import {
   WALL_SIZE,
 } from '../util/everyday_sentence_util';
 import { EverydaySentenceDetailLoadingWidget } from '../widget/everyday_sentence_loading_widgets';
+import {
+  BANNER_BODY_BOTTOM_GAP,
+  BANNER_MIN_EXTENT,
+  bannerExpansion,
+  bannerMaxExtent,
+  sentenceFontSize,
+  sentenceSpaceOf,
+} from './everyday_sentence_banner_layout';
 import { CommentItem } from './everyday_sentence_comment_item';
 import { EverydaySentenceHistoryPage } from './everyday_sentence_history_page';
 import { everydaySentencePageParts } from './everyday_sentence_page_parts';
@@ -67,6 +78,8 @@ const MODULE = 'EverydaySentence';
 export const DEMO_TTS_URL = 'DEMO_TTS_URL';
 const LIMIT_DURATION_SEC = 60.0;
 const GREEN = '#03A26C';
+const TO_TOP_MILLIS = 250;
+const easeInCubic = cubicBezier(0.55, 0.055, 0.675, 0.19);
 
 export enum RecordWidgeState {
   INIT = 'INIT',
@@ -168,6 +181,9 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
   recordAudioPath: string | null = null;
   hasOwnComment = false;
   playingUrl = '';
+  /** How far the banner has shrunk, up to its full height. */
+  shrinkOffset = 0;
+  private readonly scrollController = new ScrollController();
   /** Codes of the comments whose vote request runs. */
   readonly voting = new Set<string>();
   /** The host has started the running recording; a stop tapped before waits for it. */
@@ -193,6 +209,7 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
     this.userRoute();
     this.createdAt = clock.nowMillis();
     AppBinding.instance.lifecycle.addListener(this.onLifecycle);
+    this.scrollController.addListener(this.onScroll);
     void this.loadData();
     void this.dataSource?.download();
   }
@@ -201,6 +218,7 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
     void this.doUserAction('duration_sec', {
       params: { duration_sec: String(clock.nowMillis() - this.createdAt) },
     });
+    this.scrollController.dispose();
     this.stopAudio();
     this.cancelRecordAudio();
     AppBinding.instance.lifecycle.removeListener(this.onLifecycle);
@@ -231,6 +249,7 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
       this.recordState = RecordWidgeState.INIT;
       this.comments = [];
       this.scorerModelPath = null;
+      this.shrinkOffset = 0;
     });
     void this.loadComments(dayKey, shown);
     try {
@@ -616,105 +635,201 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
 
   // ---- Views -----------------------------------------------------------------------------------
 
+  private readonly onScroll = () => {
+    const offset = Math.min(bannerMaxExtent(), Math.max(0, this.scrollController.position.pixels));
+    if (offset !== this.shrinkOffset) this.setState(() => (this.shrinkOffset = offset));
+  };
+
+  /** The play, share and history controls act only while the banner is not collapsed. */
+  private get bannerExpanded(): boolean {
+    return bannerExpansion(this.shrinkOffset) > 0;
+  }
+
+  private toTop(): void {
+    if (this.shrinkOffset >= bannerMaxExtent())
+      void this.scrollController.animateTo(0, TO_TOP_MILLIS, easeInCubic);
+  }
+
   private banner(): ReactNode {
     const content = this.content;
     const date = dateOfDayKey(content.dayKey) ?? new Date(clock.nowMillis());
     const playing = this.playingUrl !== '' && this.playingUrl === content.demoAudioUrl;
+    const maxExtent = bannerMaxExtent();
+    const scale = sdp(1);
+    // Pinned: the banner scrolls away until its shortest height is left, which stays on top.
+    const hidden = Math.min(this.shrinkOffset, maxExtent - BANNER_MIN_EXTENT);
+    const expansion = bannerExpansion(this.shrinkOffset);
+    const expanded = expansion > 0;
+    const sentenceSpace = sentenceSpaceOf(this.context.mediaQuery.size.width, scale);
+    const whenExpanded = (act: () => void) => () => {
+      if (this.bannerExpanded) act();
+    };
     return (
       <div
         data-testid="everyday-sentence-banner"
-        style={{
-          position: 'relative',
-          color: '#FFFFFF',
-          padding: '96px 30px 0',
-          backgroundImage: `linear-gradient(rgba(0,0,0,0.4), rgba(0,0,0,0.4)), url("${content.coverUrl ?? ''}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-        }}
+        data-expanded={expanded ? 'true' : 'false'}
+        style={{ position: 'sticky', top: BANNER_MIN_EXTENT - maxExtent, height: maxExtent, zIndex: 1 }}
       >
-        <div style={{ position: 'absolute', left: 25, top: 44 }}>
-          <IconClose
-            color="rgba(0, 0, 0, 0.2)"
-            onTap={() => this.back()}
-            semanticLabel={tr('close', 'Close')}
-          />
-        </div>
-        <div style={{ fontSize: 30, fontWeight: 800 }}>{DateUtil.format(date, 'dd')}</div>
-        <div style={{ width: 20, height: 2, background: '#FFFFFF', margin: '4px 0' }} />
-        <div style={{ fontSize: 16 }}>{DateUtil.format(date, 'MMMM')}</div>
-        <div data-testid="everyday-sentence-text" style={{ fontSize: 20, fontWeight: 800, marginTop: 20 }}>
-          {content.sentence ?? ''}
-        </div>
-        {showLocalizedSentence() && (
-          <div data-testid="everyday-sentence-translation" style={{ fontSize: 12, marginTop: 10 }}>
-            {content.localizedSentence ?? ''}
-          </div>
-        )}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginTop: 20 }}>
-          <button
-            type="button"
-            data-testid="everyday-sentence-play"
-            data-playing={playing ? 'true' : 'false'}
-            onClick={() => {
-              EverydaySentenceDetailPageTrack.trackPlayOrigin(this.dayKey);
-              this.playOrPauseAudio(content.demoAudioUrl ?? '', AudioType.DEMO);
-            }}
-            style={{
-              all: 'unset',
-              width: 156,
-              height: 42,
-              borderRadius: 21,
-              background: '#FFFFFF',
-              color: '#000000',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 8,
-              cursor: 'pointer',
-            }}
-          >
-            <img
-              src={packagedAssetUrl(playing ? 'images/icon_pause.png' : 'images/icon_play.png')}
-              alt=""
-              style={{ width: 14 }}
-            />
-            {playing
-              ? tr('everyday_english_pause_original', 'Pause')
-              : tr('everyday_english_play_original', 'Play')}
-          </button>
-          <span data-testid="everyday-sentence-share">
-            <IconUpload
-              color="rgba(255, 255, 255, 0.2)"
-              semanticLabel={tr('share', 'Share')}
-              onTap={() => void this.share()}
-            />
-          </span>
-        </div>
-        <button
-          type="button"
-          data-testid="everyday-sentence-view-all"
-          onClick={() => this.goToHistory()}
+        <div
           style={{
-            all: 'unset',
-            boxSizing: 'border-box',
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'center',
-            width: 'calc(100% + 60px)',
-            height: 48,
-            margin: '24px -30px 0',
-            padding: '0 30px',
-            background: 'rgba(0, 0, 0, 0.14)',
-            backdropFilter: 'blur(10px)',
-            cursor: 'pointer',
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: hidden,
+            height: maxExtent - hidden,
+            overflow: 'hidden',
+            color: '#FFFFFF',
+            backgroundImage: `linear-gradient(rgba(0,0,0,0.4), rgba(0,0,0,0.4)), url("${content.coverUrl ?? ''}")`,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
           }}
         >
-          <span>{tr('everyday_quotes_title', 'Everyday Quotes')}</span>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            {tr('everyday_english_viewall', 'View all')}
-            <img src={packagedAssetUrl('images/ic_bold_arrow_right.png')} alt="" style={{ width: 12 }} />
-          </span>
-        </button>
+          <div
+            style={{
+              position: 'absolute',
+              left: 30 * scale,
+              right: 30 * scale,
+              top: -hidden,
+              height: maxExtent,
+              boxSizing: 'border-box',
+              paddingBottom: 48 * scale + BANNER_BODY_BOTTOM_GAP,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+              opacity: expansion,
+              pointerEvents: expanded ? 'auto' : 'none',
+            }}
+          >
+            <div style={{ fontSize: 30 * scale, fontWeight: 800 }}>{DateUtil.format(date, 'dd')}</div>
+            <div style={{ width: 20, height: 2, background: '#FFFFFF', margin: '4px 0' }} />
+            <div style={{ fontSize: 16 * scale }}>{DateUtil.format(date, 'MMMM')}</div>
+            <div
+              data-testid="everyday-sentence-text"
+              style={{
+                fontSize: sentenceFontSize(content.sentence ?? '', this.context.mediaQuery.size.width, scale),
+                fontWeight: 800,
+                marginTop: 19,
+                maxHeight: sentenceSpace * 0.6,
+                overflow: 'hidden',
+                display: '-webkit-box',
+                WebkitBoxOrient: 'vertical',
+                WebkitLineClamp: 5,
+              }}
+            >
+              {content.sentence ?? ''}
+            </div>
+            {showLocalizedSentence() && (
+              <div
+                data-testid="everyday-sentence-translation"
+                style={{
+                  fontSize: 12 * scale,
+                  marginTop: 6,
+                  maxHeight: sentenceSpace * 0.4,
+                  overflow: 'hidden',
+                  display: '-webkit-box',
+                  WebkitBoxOrient: 'vertical',
+                  WebkitLineClamp: 4,
+                }}
+              >
+                {content.localizedSentence ?? ''}
+              </div>
+            )}
+            <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginTop: 12 }}>
+              <button
+                type="button"
+                data-testid="everyday-sentence-play"
+                data-playing={playing ? 'true' : 'false'}
+                onClick={whenExpanded(() => {
+                  EverydaySentenceDetailPageTrack.trackPlayOrigin(this.dayKey);
+                  this.playOrPauseAudio(content.demoAudioUrl ?? '', AudioType.DEMO);
+                })}
+                style={{
+                  all: 'unset',
+                  width: 156,
+                  height: 42,
+                  borderRadius: 21,
+                  background: '#FFFFFF',
+                  color: '#000000',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 8,
+                  cursor: 'pointer',
+                }}
+              >
+                <img
+                  src={packagedAssetUrl(playing ? 'images/icon_pause.png' : 'images/icon_play.png')}
+                  alt=""
+                  style={{ width: 14 }}
+                />
+                {playing
+                  ? tr('everyday_english_pause_original', 'Pause')
+                  : tr('everyday_english_play_original', 'Play')}
+              </button>
+              <span data-testid="everyday-sentence-share">
+                <IconUpload
+                  color="rgba(255, 255, 255, 0.2)"
+                  semanticLabel={tr('share', 'Share')}
+                  onTap={whenExpanded(() => void this.share())}
+                />
+              </span>
+            </div>
+          </div>
+          {!expanded && (
+            <button
+              type="button"
+              data-testid="everyday-sentence-collapsed-title"
+              onClick={() => this.toTop()}
+              style={{
+                all: 'unset',
+                position: 'absolute',
+                inset: 0,
+                paddingTop: 44,
+                textAlign: 'center',
+                fontWeight: 800,
+                cursor: 'pointer',
+              }}
+            >
+              {tr('everyday_quotes_title', 'Everyday Quotes')}
+            </button>
+          )}
+          <div style={{ position: 'absolute', left: 25 * scale, top: 44 }}>
+            <IconClose
+              color="rgba(0, 0, 0, 0.2)"
+              onTap={() => this.back()}
+              semanticLabel={tr('close', 'Close')}
+            />
+          </div>
+          {expanded && (
+            <button
+              type="button"
+              data-testid="everyday-sentence-view-all"
+              onClick={whenExpanded(() => this.goToHistory())}
+              style={{
+                all: 'unset',
+                boxSizing: 'border-box',
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: 0,
+                display: 'flex',
+                justifyContent: 'space-between',
+                alignItems: 'center',
+                height: 48 * scale,
+                padding: `0 ${30 * scale}px`,
+                background: 'rgba(0, 0, 0, 0.14)',
+                backdropFilter: 'blur(10px)',
+                cursor: 'pointer',
+              }}
+            >
+              <span>{tr('everyday_quotes_title', 'Everyday Quotes')}</span>
+              <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+                {tr('everyday_english_viewall', 'View all')}
+                <img src={packagedAssetUrl('images/ic_bold_arrow_right.png')} alt="" style={{ width: 12 }} />
+              </span>
+            </button>
+          )}
+        </div>
       </div>
     );
   }
@@ -916,8 +1031,11 @@ export class EverydaySentenceDetailPageState extends UserActionMixin(
 
   private contentPage(): ReactNode {
     return (
-      <div data-testid="everyday-sentence-detail" style={{ position: 'relative', height: '100%' }}>
-        <div style={{ height: '100%', overflowY: 'auto' }}>
+      <div
+        data-testid="everyday-sentence-detail"
+        style={{ position: 'relative', height: '100%', background: '#FFFFFF' }}
+      >
+        <div ref={this.scrollController.ref} style={{ height: '100%', overflowY: 'auto' }}>
           {this.banner()}
           {this.wall()}
         </div>

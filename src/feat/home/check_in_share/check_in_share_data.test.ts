@@ -1,15 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { UserMatrix, UserMatrixResponse } from '#/feat/data_center/model/user_matrix';
+import { EverydaySentenceContent } from '#/feat/everyday_sentence/model/everyday_sentence_content';
 import { PerformanceStatistics } from '#/feat/home/model/performance_statistics';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { cardDate, checkInSentence, dayKeyOf, goalDaysOf, minutesOn } from './check_in_share_data';
 import { cardIndexAt, cardWidthOf } from './check_in_share_page';
 
+const DEFAULT_TRANSLATION = 'Be brave. Take risks. Nothing can substitute experience. (Paulo Coelho)';
+const FIXED_EN = UserLanguageNotifier.getDailySentenceViaLanguage('EN');
+
 describe('the check-in card figures', () => {
   it('shows the learning language fixed sentence with the default translation', () => {
-    expect(checkInSentence('JA')).toEqual({
+    expect(checkInSentence(null, 'JA')).toEqual({
       sentence: UserLanguageNotifier.getDailySentenceViaLanguage('JA'),
-      translation: 'Be brave. Take risks. Nothing can substitute experience. (Paulo Coelho)',
+      translation: DEFAULT_TRANSLATION,
     });
     expect(UserLanguageNotifier.getDailySentenceViaLanguage('JA')).not.toBe(
       UserLanguageNotifier.getDailySentenceViaLanguage('EN'),
@@ -18,6 +22,30 @@ describe('the check-in card figures', () => {
       UserLanguageNotifier.getDailySentenceViaLanguage('EN'),
     );
   });
+
+  it.each([
+    [
+      'both texts',
+      { sentence: 'Carpe diem.', localizedSentence: 'Seize the day.' },
+      'Carpe diem.',
+      'Seize the day.',
+    ],
+    [
+      'no translation',
+      { sentence: 'Carpe diem.', localizedSentence: '' },
+      'Carpe diem.',
+      DEFAULT_TRANSLATION,
+    ],
+    ['no sentence', { localizedSentence: 'Seize the day.' }, FIXED_EN, 'Seize the day.'],
+  ])(
+    'takes each text of the cached daily sentence first, with %s',
+    (_case, cached, sentence, translation) => {
+      expect(checkInSentence(EverydaySentenceContent.fromJson(cached), 'EN')).toEqual({
+        sentence,
+        translation,
+      });
+    },
+  );
 
   it('counts whole minutes of today only', () => {
     const day = (dayKey: number, studyDurationSec: number) => UserMatrix.of({ dayKey, studyDurationSec });

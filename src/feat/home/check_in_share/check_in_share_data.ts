@@ -1,6 +1,8 @@
 /** The figures of the check-in card: the day's sentence, today's minutes and the goal days. */
 import type { UserMatrixResponse } from '#/feat/data_center/model/user_matrix';
+import { EverydaySentenceContent } from '#/feat/everyday_sentence/model/everyday_sentence_content';
 import type { PerformanceStatistics } from '#/feat/home/model/performance_statistics';
+import { EverydaySentenceNotifier } from '#/feat/home/notifier/everyday_sentence_notifier';
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { DateUtil } from '#/user_context/date_util';
@@ -15,14 +17,33 @@ export interface CheckInSentence {
   readonly translation: string;
 }
 
-/** The learning language's fixed sentence with the default translation. */
-export function checkInSentence(language = UserLanguageNotifier.singleton.currLang): CheckInSentence {
+/** Today's sentence as the home screen keeps it; null when none is kept or it cannot be read. */
+export function cachedDailySentence(): EverydaySentenceContent | null {
+  const kept = EverydaySentenceNotifier.instance.value.sentence;
+  if (!kept) return null;
+  try {
+    return EverydaySentenceContent.fromJson(kept);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The day's sentence and its translation, each from the cached daily sentence when it has one;
+ * else the learning language's fixed sentence and the default translation.
+ */
+export function checkInSentence(
+  cached: EverydaySentenceContent | null,
+  language = UserLanguageNotifier.singleton.currLang,
+): CheckInSentence {
   return {
-    sentence: UserLanguageNotifier.getDailySentenceViaLanguage(language),
-    translation: tr(
-      'share_daily_sentence_default',
-      'Be brave. Take risks. Nothing can substitute experience. (Paulo Coelho)',
-    ),
+    sentence: cached?.sentence || UserLanguageNotifier.getDailySentenceViaLanguage(language),
+    translation:
+      cached?.localizedSentence ||
+      tr(
+        'share_daily_sentence_default',
+        'Be brave. Take risks. Nothing can substitute experience. (Paulo Coelho)',
+      ),
   };
 }
 

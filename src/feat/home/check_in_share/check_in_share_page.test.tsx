@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
+import { EverydaySentenceNotifier } from '#/feat/home/notifier/everyday_sentence_notifier';
 import { declaredRow } from '#/main/route/route_row';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { viewCapture } from '#/services/screenshot/global_key_ext';
@@ -45,13 +46,17 @@ describe('the check-in share page', () => {
     viewCapture.rasterizer = realRasterizer;
   });
 
-  async function open(): Promise<void> {
+  async function open({ dailySentence = false } = {}): Promise<void> {
     app = await startTestApp('/home', {
       serviceOrigin: service.origin,
       routes: [declaredRow(CheckInShare, CheckInSharePage), ...probeRoutes('/home')],
       prepare: hostUser(MIKA as JsonMap),
     });
     await FileManager.initResourceDirPath();
+    if (dailySentence) {
+      await act(() => EverydaySentenceNotifier.instance.update());
+      await until(() => EverydaySentenceNotifier.instance.value.sentence !== null, "today's sentence");
+    }
     await navigate(() => app.navigator.pushNamed('/share/checkin?type=0&theme=transparent'));
     await until(() => screen.queryByText('Congratulations!') !== null, 'the page');
     await until(
@@ -95,6 +100,13 @@ describe('the check-in share page', () => {
     expect(
       events().some((event) => event.action === 'PageShow' && event.params?.page_name === 'LearnGoal'),
     ).toBe(true);
+  });
+
+  it("shows the home screen's daily sentence once it is kept", async () => {
+    await open({ dailySentence: true });
+    const kept = EverydaySentenceNotifier.instance.value.sentence;
+    expect(screen.getAllByTestId('check-in-sentence')[0]?.textContent).toBe(kept?.sentence);
+    expect(screen.getAllByTestId('check-in-translation')[0]?.textContent).toBe(kept?.localizedSentence);
   });
 
   it('shares the dark card to Moments with its result and share type', async () => {

@@ -26,6 +26,7 @@ import { GlobalKey, RepaintBoundary } from '#/toolkit/global_key';
 import { Pvlog } from '#/utils/pvlog';
 import {
   type CardStyle,
+  cachedDailySentence,
   cardDate,
   checkInSentence,
   dayKeyOf,
@@ -103,7 +104,7 @@ class CheckInSharePageState extends UserActionMixin(BasePageState<CheckInSharePa
 
   /** The sentence at once; the figures as their answers come, each keeping 0 on failure. */
   loadShareData(): void {
-    ({ sentence: this.sentence, translation: this.translation } = checkInSentence());
+    ({ sentence: this.sentence, translation: this.translation } = checkInSentence(cachedDailySentence()));
     PerformanceApi.impl.performanceStatistics().then(
       (statistics) => {
         this.goalDays = goalDaysOf(statistics);

@@ -23,7 +23,8 @@ import { StudyPlanApi } from '#/feat/premium_course/api/study_plan_api';
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ignoreErrors } from '#/services/exception/future_ext';
-import { ScActionV2, SensorsActionType } from '#/services/sensors/sc_action_v2';
+import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
+import { ScActionV2 } from '#/services/sensors/sc_action_v2';
 import { AppBinding } from '#/toolkit/binding';
 import { StatefulWidget } from '#/toolkit/state';
 import { clock, DateUtil } from '#/user_context/date_util';
@@ -135,7 +136,7 @@ export class GoalCalendarPageState extends BasePageState<GoalCalendarPage> {
   override initState(): void {
     super.initState();
     void this.readStore();
-    ScActionV2.track(SensorsActionType.PageShow, new Map(), 'Setting', 'SettingCalendar');
+    ProfileTrackingUtil.trackPageCalendarShow();
     RecentMatrixNotifier.instance.addListener(this.onMatrix);
     const matrix = RecentMatrixNotifier.instance.value;
     const today = headerFigures(

@@ -23,6 +23,7 @@ import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { RootTabController } from '#/common/route/root_tab_controller';
 import { UserManager } from '#/common/user/user_manager';
+import { NotificationNoticeHelper } from '#/common/utils/notification_notice_helper';
 import { HomeDialogDriver } from '#/common/widget/dialog_task/home_dialog_driver';
 import { homeTabFacts } from '#/common/widget/dialog_task/home_tab_facts';
 import { MultiWebPrefetcher } from '#/common/widget/web_prefetcher';
@@ -54,6 +55,7 @@ import { ScholarshipNotifier } from '../notifier/scholarship_notifier';
 import { ThemeResourceProvider } from '../notifier/theme_resource_provider';
 import { TimeDiffNotifier } from '../notifier/time_diff_notifier';
 import { WeekdayIndicatorNotifier } from '../notifier/weekday_indicator_notifier';
+import { RankRefresh } from '../utils/rank_refresh';
 import { HomeFirstLoad } from './home_first_load';
 import { type HomePageBuilder, pageBuilder } from './home_page_builder';
 import { showUpdatePromptIfDue } from './update_prompt';
@@ -178,6 +180,12 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
     // Sign-up answers that could not be uploaded before try again now.
     void PendingProfileUpload.uploadPending();
     ScActionV2.track(SensorsActionType.PageShow, new Map(), 'app', 'app_home');
+    void ignoreErrors(
+      NotificationNoticeHelper.addContinuouslyActiveDayIfNeed().then(() =>
+        NotificationNoticeHelper.addHomePageInitTimes(),
+      ),
+      { tag: TAG },
+    );
     const channel = SwitchPageEventChannel.instance;
     channel.notifier.addListener(this.onSwitchPage);
     channel.onlySwitchNotifier.addListener(this.onOnlySwitchPage);
@@ -202,6 +210,7 @@ export class HomePageState extends TimerAutoDisposeMixin(BasePageState)<HomePage
     Pvlog.i('homePage', TAG, 'onPageResume');
     this.driver.onResume(dialogPageOf(this.current.homePageType));
     this.refreshData();
+    RankRefresh.markPending();
     super.onPageResume();
     void this.refreshWeekdayIndicatorIfNeeded();
     void ignoreErrors(showUpdatePromptIfDue(this.context), { tag: TAG });

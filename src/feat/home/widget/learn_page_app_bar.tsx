@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { opensPage } from '#/common/route/page_builders';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { NotificationCenter } from '#/feat/notify/notify_routes';
+import { UserLanguageIconCreater } from '#/feat/profile/user_language/user_language_icon_creater';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { ScActionV2 } from '#/services/sensors/sc_action_v2';
@@ -75,7 +76,7 @@ async function openLanguageSwitch(context: BuildContext): Promise<void> {
 const tapToSwitch = (context: BuildContext) => () =>
   void ignoreErrors(openLanguageSwitch(context), { tag: 'LearnPageAppBar' });
 
-/** The current learning language's round icon; it follows every change of language, and a tap opens the switch. */
+/** The current learning language's round flag; it follows every change of language, and a tap opens the switch. */
 export function UserLanguageHomeIcon(): ReactNode {
   useListenable(UserLanguageNotifier.singleton);
   const context = useBuildContext();
@@ -87,24 +88,9 @@ export function UserLanguageHomeIcon(): ReactNode {
       onClick={tapToSwitch(context)}
       data-testid="learn-language-icon"
       data-lang={lang}
-      style={{
-        border: 'none',
-        padding: 0,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: 24,
-        height: 24,
-        margin: 10,
-        borderRadius: 12,
-        boxShadow: 'inset 0 0 0 1px rgba(0, 0, 0, 0.1)',
-        background: '#FFFFFF',
-        fontSize: 9,
-        fontWeight: 700,
-        color: '#1C2029',
-      }}
+      style={{ display: 'inline-flex', border: 'none', padding: 0, margin: 10, background: 'none' }}
     >
-      {lang}
+      {UserLanguageIconCreater.styleWithInnerBorder({ size: 24, lang })}
     </button>
   );
 }

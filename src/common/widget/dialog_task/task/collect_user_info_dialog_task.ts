@@ -1,4 +1,5 @@
 import { DialogShownPage } from '#/channel/model/dialog_types';
+import { EditProfile } from '#/common/route/profile_settings_routes';
 import { UserManager } from '#/common/user/user_manager';
 import { clock, DateUtil } from '#/user_context/date_util';
 import { HomeDialogTask } from '../home_dialog_task';
@@ -7,8 +8,6 @@ import { CollectInfoDialog } from '../view/home_dialog_routes';
 /** When the profile-completion task last checked whether it is valid, in ms since the epoch. */
 export const LAST_BOOTING_TIME_KEY = 'lastBootingTime';
 const MAX_APPEARANCES = 5;
-/** Where the prompt's button leads: the profile editor. */
-export const PROFILE_EDIT_PATH = '/profile/edit';
 
 /**
  * Asks a learner with the default nickname or avatar to complete the profile. The first home
@@ -22,7 +21,7 @@ export class CollectUserInfoDialogTask extends HomeDialogTask {
   private constructor() {
     super({
       route: CollectInfoDialog.nameOf(),
-      leadsTo: [PROFILE_EDIT_PATH],
+      leadsTo: [EditProfile.path],
       code: 'id.home.collect_user_info',
       pages: [DialogShownPage.LEARN, DialogShownPage.ME],
       priority: 10_020n,

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { EditProfile } from '#/common/route/profile_settings_routes';
 import { PvColors } from '#/common/widget/pv_colors';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -10,7 +11,6 @@ import { StatefulWidget } from '#/toolkit/state';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { InfoDialogBtnCode } from '#/user_context/sensors/sensor_attr';
 import { HomeTaskController } from '../home_task_controller';
-import { PROFILE_EDIT_PATH } from '../task/collect_user_info_dialog_task';
 import { closeOwnRoute, HomeDialogBackdrop } from './home_dialog_backdrop';
 
 const EVENT_NUMBER = 63;
@@ -43,8 +43,7 @@ export class CollectInfoDialogState extends UserActionMixin(BasePageState)<Colle
   private readonly editProfile = () => {
     ScAction.trackAttr([new InfoDialogBtnCode('1')], EVENT_NUMBER, WINDOW_CLICK);
     ScActionV2.trackButtonClick('EditNow', new Map([['page_from', this.pageFrom]]), CATEGORY, PAGE);
-    const editor = this.context.navigator?.pushNamed(PROFILE_EDIT_PATH);
-    void editor?.then(() => closeOwnRoute(this.context));
+    void EditProfile.open(this.context).then(() => closeOwnRoute(this.context));
   };
 
   build(): ReactNode {

@@ -4,7 +4,7 @@
  * The scene's emoji rain runs on one too.
  */
 import { Timer } from '#/common/base/timer';
-import { cubicBezier } from '#/feat/exercise/framework/animation/curves';
+import { cubicBezier } from '#/utils/cubic_bezier';
 
 /** First dips below the start, then rises: the persona leans back before it comes closer. */
 export const zoomCurve = cubicBezier(0.69, -0.49, 0.34, 0.99);

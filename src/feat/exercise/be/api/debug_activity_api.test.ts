@@ -73,6 +73,11 @@ describe('DebugActivityApi.getActivity in English', () => {
       { baseUrlType: '', params: request({ type: ActivityType_Enum.OPEN_QUESTION }) },
     ],
     [
+      'a display format by its name',
+      { protobufEnum: { displayFormat: 'DF6a' as const } },
+      { baseUrlType: '', params: request({ displayFormat: 'DF6a' }) },
+    ],
+    [
       'another enumeration by its name',
       { protobufEnum: { schema: SessionKind_EnumSchema, value: 1 } },
       { baseUrlType: '', params: request({ displayFormat: SessionKind_EnumSchema.values[1]?.name }) },
@@ -102,6 +107,11 @@ describe('DebugActivityApi.getActivity in another learning language', () => {
       'an activity type',
       { protobufEnum: { schema: ActivityType_EnumSchema, value: ActivityType_Enum.OPEN_QUESTION } },
       `mecca/debug/zento/ja/pc/activity?activity_type=${ActivityType_Enum.OPEN_QUESTION}`,
+    ],
+    [
+      'a display format without a filter',
+      { protobufEnum: { displayFormat: 'DF1' as const } },
+      'mecca/debug/zento/ja/pc/activity',
     ],
     [
       'another enumeration without a filter',

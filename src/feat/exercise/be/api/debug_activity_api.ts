@@ -12,7 +12,7 @@ import { ActivityType_EnumSchema } from '#/proto_gen/core_course/enums_pb';
 import { type Activity, ActivitySchema } from '#/proto_gen/lq/course_pb';
 import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
 import { type JsonMap, read } from '#/utils/json';
-import { DebugPCActivityRequest } from '../model/debug_activity_model';
+import { DebugPCActivityRequest, type DFActivityType } from '../model/debug_activity_model';
 
 const ACTIVITIES_PATH = 'debug/pc/activities';
 
@@ -23,8 +23,19 @@ export interface ProtobufEnumValue {
   readonly value: number;
 }
 
-const nameOf = ({ schema, value }: ProtobufEnumValue) =>
-  schema.values.find((entry) => entry.number === value)?.name ?? String(value);
+/** A presentation audio of one display format. */
+export interface DisplayFormatValue {
+  readonly displayFormat: DFActivityType;
+}
+
+/** What an activity is fetched by when no id is given. */
+export type ContentTypeValue = ProtobufEnumValue | DisplayFormatValue;
+
+const nameOf = (content: ContentTypeValue) => {
+  if ('displayFormat' in content) return content.displayFormat;
+  const { schema, value } = content;
+  return schema.values.find((entry) => entry.number === value)?.name ?? String(value);
+};
 
 function activityOf(answer: JsonMap): Activity {
   return fromBinary(ActivitySchema, base64Decode(read.string(answer, 'pbString') ?? ''));
@@ -43,12 +54,13 @@ const BeDebugApi = {
     );
   },
 
-  async getActivityByType(protobufEnum: ProtobufEnumValue | null): Promise<Activity> {
+  async getActivityByType(protobufEnum: ContentTypeValue | null): Promise<Activity> {
     let body = new DebugPCActivityRequest();
-    if (protobufEnum?.schema === PBPreActivity_KindSchema)
-      body = new DebugPCActivityRequest(null, protobufEnum.value);
-    else if (protobufEnum?.schema === ActivityType_EnumSchema)
-      body = new DebugPCActivityRequest(protobufEnum.value);
+    const enumValue = protobufEnum && 'schema' in protobufEnum ? protobufEnum : null;
+    if (enumValue?.schema === PBPreActivity_KindSchema)
+      body = new DebugPCActivityRequest(null, enumValue.value);
+    else if (enumValue?.schema === ActivityType_EnumSchema)
+      body = new DebugPCActivityRequest(enumValue.value);
     else if (protobufEnum) body = new DebugPCActivityRequest(null, null, nameOf(protobufEnum));
     return activityOf(
       await new PlatformHttpRequest().dispatchWithError(ACTIVITIES_PATH, {
@@ -60,10 +72,11 @@ const BeDebugApi = {
   },
 };
 
-function foreignQuery(activityId: string | null, protobufEnum: ProtobufEnumValue | null): string {
+function foreignQuery(activityId: string | null, protobufEnum: ContentTypeValue | null): string {
   if (activityId) return `?activity_id=${encodeURIComponent(activityId)}`;
-  if (protobufEnum?.schema === PBPreActivity_KindSchema) return `?activity_kind=${protobufEnum.value}`;
-  if (protobufEnum?.schema === ActivityType_EnumSchema) return `?activity_type=${protobufEnum.value}`;
+  if (!protobufEnum || !('schema' in protobufEnum)) return '';
+  if (protobufEnum.schema === PBPreActivity_KindSchema) return `?activity_kind=${protobufEnum.value}`;
+  if (protobufEnum.schema === ActivityType_EnumSchema) return `?activity_type=${protobufEnum.value}`;
   return '';
 }
 
@@ -73,7 +86,7 @@ export const DebugActivityApi = {
     protobufEnum = null,
   }: {
     activityId?: string | null;
-    protobufEnum?: ProtobufEnumValue | null;
+    protobufEnum?: ContentTypeValue | null;
   } = {}): Promise<Activity | null> {
     const lang = UserLanguageNotifier.singleton.currLang;
     if (lang !== 'EN') {

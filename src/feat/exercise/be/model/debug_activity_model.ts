@@ -21,3 +21,18 @@ export class DebugPCActivityRequest extends recordClass('DebugPCActivityRequest'
     super({ type, kind, displayFormat, resourceId });
   }
 }
+
+/** The display formats of the presentation audio; a content type of this kind goes by its name alone. */
+export const DF_ACTIVITY_TYPES = [
+  'DF1',
+  'DF2',
+  'DF3',
+  'DF4',
+  'DF6',
+  'DF8',
+  'DF10',
+  'DF6a',
+  'DF11a',
+  'DFx',
+] as const;
+export type DFActivityType = (typeof DF_ACTIVITY_TYPES)[number];

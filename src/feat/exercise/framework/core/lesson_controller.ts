@@ -10,6 +10,7 @@ import type { PBPreActivity_Kind } from '#/proto_gen/core_course/core_course_pb'
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { ValueNotifier } from '#/toolkit/change_notifier';
 import { Pvlog } from '#/utils/pvlog';
+import { isAdminLesson } from '../model/admin_lesson_ids';
 import { type BasicInfo, RECORD_EXERCISE_TYPE } from '../model/basic_info';
 import type { ChainState, ChainStateListener } from '../model/chain_state';
 import type { LessonRun, LessonStateCallback } from '../model/lesson_lifecycle';
@@ -19,12 +20,6 @@ import type { ChainCountDown } from './exercise_adapter';
 import { ExerciseChain } from './exercise_chain';
 import { ExerciseSP } from './exercise_sp';
 import type { ExerciseTools } from './exercise_tools';
-
-/** Lesson ids of the developer panel's custom lessons, which keep no progress. */
-const ADMIN_LESSON_IDS: ReadonlySet<string> = new Set([
-  'ADMIN_CUSTOM_ACTIVITY_LESSON_ID',
-  'ADMIN_CUSTOM_ACTIVITIES_LESSON_ID',
-]);
 
 /** Builds the exercise view of an activity. */
 export type ExerciseBuilder = (
@@ -114,7 +109,7 @@ export class BELessonController extends LessonController {
       type === ExerciseTypeEnum.BE_MISTAKE ||
       type === ExerciseTypeEnum.PC_MISTAKE ||
       this.basicInfo.onlyMark ||
-      ADMIN_LESSON_IDS.has(this.basicInfo.lessonId)
+      isAdminLesson(this.basicInfo.lessonId)
     );
   }
 

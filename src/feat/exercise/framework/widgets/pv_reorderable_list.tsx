@@ -23,7 +23,7 @@ import type { PointerEventData } from '#/toolkit/pointer';
 import { followPointer, localPosition } from '#/toolkit/pointer_tracking';
 import { ScrollController } from '#/toolkit/scroll_controller';
 import { statefulView } from '#/toolkit/state';
-import { cubicBezier } from '../animation/curves';
+import { cubicBezier } from '#/utils/cubic_bezier';
 import { Timeline } from '../animation/timeline';
 
 export const GAP_MILLIS = 200;

@@ -187,8 +187,8 @@ describe('the premium-course lesson result', () => {
     await resultOf(info(), [choice('1', 8)]);
     await resultOf(info({ exerciseType: new ExerciseType(ExerciseTypeEnum.PC_ZENTO) }), [choice('1', 8)]);
     await resultOf(info({ exerciseType: new ExerciseType(ExerciseTypeEnum.PC_ZENTO) }), [choice('1', 8)]);
-    expect(NotificationNoticeHelper.lessonFinishedTimes(NotificationNoticeLessonType.PC)).toBe(1);
-    expect(NotificationNoticeHelper.lessonFinishedTimes(NotificationNoticeLessonType.PC_ZENTO)).toBe(2);
+    expect(NotificationNoticeHelper.getLessonFinishedTimes(NotificationNoticeLessonType.PC)).toBe(1);
+    expect(NotificationNoticeHelper.getLessonFinishedTimes(NotificationNoticeLessonType.PC_ZENTO)).toBe(2);
     expect([...NotificationNoticeHelper.lessonFinishedDialogChangeNotifier.value]).toEqual([
       [NotificationNoticeLessonType.PC_ZENTO, 2],
     ]);

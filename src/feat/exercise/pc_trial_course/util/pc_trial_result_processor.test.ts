@@ -57,7 +57,7 @@ describe('the trial lesson result', () => {
   it('is a trial course report of version 1.2.0 with native sentences, its session minutes and the mistakes', async () => {
     const basicInfo = info(SessionTypeEnum.PRESENTATION);
     ExerciseDataEventHelper.uploadSession(TRIAL, 150, 1, null, 'S9');
-    const noticesBefore = NotificationNoticeHelper.lessonFinishedTimes(NotificationNoticeLessonType.PC);
+    const noticesBefore = NotificationNoticeHelper.getLessonFinishedTimes(NotificationNoticeLessonType.PC);
     const processor = new PCTrialResultProcessor(basicInfo);
     processor.publishLessonResult([spoken('1', 'Hello.', 5), spoken('2', 'Bye.', 0)], []);
     const { report, mistake } = await processor.result;
@@ -82,7 +82,9 @@ describe('the trial lesson result', () => {
     expect(mistake?.lessonMistake?.actAnswers?.length).toBe(2);
     // The stored session duration is gone; no lesson notice was counted.
     expect(ExerciseDataEventHelper.getSessionDuration(TRIAL, 1, null, 'S9')).toBe(0);
-    expect(NotificationNoticeHelper.lessonFinishedTimes(NotificationNoticeLessonType.PC)).toBe(noticesBefore);
+    expect(NotificationNoticeHelper.getLessonFinishedTimes(NotificationNoticeLessonType.PC)).toBe(
+      noticesBefore,
+    );
   });
 
   it('titles a support lesson by its session kind, and scores no answers as 0', async () => {

@@ -1,0 +1,147 @@
+/**
+ * The about page, the account page following the host's bind reports, and the account's deletion
+ * from the account page's row through the host's web page, the reasons and the address to the
+ * success page, with the demo service deleting only on the mailed confirmation.
+ */
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserSession } from './browser_session';
+import {
+  dispatched,
+  hostCalls,
+  openFromPanel,
+  openHost,
+  restartModule,
+  signInNewGuest,
+  topRoute,
+} from './host_page';
+
+const session = browserSession();
+
+interface HostWindow {
+  simulatedHost: {
+    state: { user: { value: { login?: string; nick?: string; accessToken?: string } | null } };
+  };
+}
+
+const hostUser = (page: Page) =>
+  page.evaluate(() => (window as unknown as HostWindow).simulatedHost.state.user.value);
+
+const callCount = async (page: Page, name: string) =>
+  (await hostCalls(page)).filter((call) => call.endsWith(`#${name}`)).length;
+
+/** The HTTP status of the profile read with `token`. */
+const profileStatus = (page: Page, token: string) =>
+  page.evaluate(
+    async (bearer) =>
+      (await fetch('/svc/main/users/profile', { headers: { authorization: `Bearer ${bearer}` } })).status,
+    token,
+  );
+
+/** The mails the demo service sent to `address`, newest last. */
+const mails = (page: Page, address: string) =>
+  page.evaluate(
+    async (to) =>
+      (
+        (await (await fetch(`/svc/mailbox/messages/${encodeURIComponent(to)}`)).json()) as {
+          messages: { subject: string; link?: string }[];
+        }
+      ).messages,
+    address,
+  );
+
+const onPage = (frame: Frame, name: string) => frame.locator(`[data-page="${name}"]`).waitFor();
+
+describe('the account pages', () => {
+  it("shows the host's version on the about page and follows a bind the host reports", async () => {
+    const page = session.page;
+    await openHost(page, { device: 'Phone' });
+    const frame = await signInNewGuest(page, `e2e-account-${Date.now()}`);
+    await openFromPanel(page, frame, '/profile/about');
+    await expect.poll(() => frame.getByTestId('about-version').textContent()).toBe('1.2.0');
+
+    await openFromPanel(page, frame, 'account_info');
+    const wechat = frame.locator('[data-setting-row="Wechat"]');
+    await expect.poll(() => wechat.textContent()).toContain('Not set');
+    await wechat.click();
+    // The host reports the bind, and the row shows the bound account's name.
+    const nick = String((await hostUser(page))?.nick);
+    await expect.poll(() => wechat.textContent()).toContain(nick);
+    expect(await wechat.textContent()).not.toContain('Not set');
+  });
+
+  it('deletes a consumer account through the reasons and the address, only on the mailed confirmation', async () => {
+    const page = session.page;
+    await openHost(page, { device: 'Phone' });
+    const frame = await signInNewGuest(page, `e2e-account-${Date.now()}`);
+    const token = String((await hostUser(page))?.accessToken);
+    const address = `leaving.${Date.now()}@example.com`;
+    await openFromPanel(page, frame, 'account_info');
+    await frame.locator('[data-setting-row="Delete Account"]').click();
+    // The host's own page leads to the module's deletion pages.
+    await page
+      .frameLocator('iframe[title="Host web page"]')
+      .getByRole('link', { name: 'Delete my account' })
+      .click();
+    await onPage(frame, 'delete_account_intro');
+    await frame.getByRole('button', { name: 'Continue' }).click();
+
+    await onPage(frame, 'delete_account_questionaire');
+    await frame.getByRole('button', { name: 'I want to protect personal information' }).click();
+    await frame.getByRole('button', { name: 'Continue' }).click();
+    await onPage(frame, 'delete_account_email');
+    // A reason ticked alone files no ticket; a typed one does.
+    expect(await callCount(page, 'createRequest')).toBe(0);
+    await frame.evaluate(() => history.back());
+    await onPage(frame, 'delete_account_questionaire');
+    await frame.getByLabel('None of the above? You can describe your case here.').fill('I found another app');
+    await frame.getByRole('button', { name: 'Continue' }).click();
+    await expect.poll(() => callCount(page, 'createRequest')).toBe(1);
+
+    const email = frame.locator('[data-page="delete_account_email"]').last();
+    await email.waitFor();
+    for (const typed of ['', 'not-an-address']) {
+      await email.getByLabel('Email').fill(typed);
+      await email.getByRole('button', { name: 'Confirm' }).click();
+    }
+    await email.getByLabel('Email').fill(address);
+    await email.getByRole('button', { name: 'Confirm' }).click();
+    await onPage(frame, 'delete_account_success');
+    expect(await dispatched(page, 'account/delete/submit')).toBe(1);
+
+    // Submitted, the account still works until the mailed link confirms.
+    expect(await profileStatus(page, token)).toBe(200);
+    const [mail] = (await mails(page, address)).slice(-1);
+    expect(mail?.subject).toContain('deletion');
+    const confirmPage = await page.context().newPage();
+    await confirmPage.goto(new URL(String(mail?.link), page.url()).href);
+    await confirmPage.getByRole('button', { name: 'Delete my account' }).click();
+    await confirmPage.locator('[data-deleted="true"]').waitFor();
+    await confirmPage.close();
+    expect(await profileStatus(page, token)).toBe(401);
+
+    // The system back signs out as OK does.
+    await frame.evaluate(() => history.back());
+    await expect.poll(() => callCount(page, 'logout')).toBe(1);
+    expect(await topRoute(frame)).toBe('delete_account_success');
+    await frame.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => callCount(page, 'logout')).toBe(2);
+    expect(await hostUser(page)).toBeNull();
+  }, 90_000);
+
+  it("stops an organisation's account at the intro", async () => {
+    const page = session.page;
+    await openHost(page, { device: 'Phone' });
+    await page.getByLabel('Signed-in user').selectOption({ label: 'Org Learner 4004 (4004)' });
+    const frame = await restartModule(page);
+    await openFromPanel(page, frame, 'delete_account_intro');
+    await frame.getByRole('button', { name: 'Continue' }).click();
+    const alert = frame.getByRole('alertdialog');
+    await alert
+      .getByText('Your account cannot be deleted because it belongs to certain organization.')
+      .waitFor();
+    await alert.getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => frame.locator('[data-page="delete_account_intro"]').count()).toBe(0);
+    expect(await frame.locator('[data-page="delete_account_questionaire"]').count()).toBe(0);
+  });
+});

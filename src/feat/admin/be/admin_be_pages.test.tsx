@@ -1,0 +1,140 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
+import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { learnLanguage, settle } from '../../../../host/testing/module_test_env';
+import { demoServiceForTests } from '../../../../host/testing/test_service';
+import { AdminExercise } from './admin_be_routes';
+import { AdminExercisePageArgument } from './exercise/admin_exercise_page_argument';
+
+const service = demoServiceForTests();
+let app: TestApp;
+afterEach(() => stopTestApp());
+
+async function waitFor(condition: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  while (Date.now() < deadline) {
+    if (condition()) return;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+async function start(lang = 'EN'): Promise<void> {
+  app = await startTestApp('/', { serviceOrigin: service.origin });
+  await DeveloperPanelGate.init();
+  learnLanguage(lang);
+}
+
+async function open(name: string, args?: unknown): Promise<void> {
+  await navigate(() => app.navigator.pushNamed(name, args));
+  await settle();
+}
+
+async function tap(name: string, role: 'button' | 'checkbox' = 'button'): Promise<void> {
+  const control = await screen.findByRole(role, { name });
+  await navigate(() => fireEvent.click(control));
+  await settle();
+}
+
+const options = () => screen.getAllByRole('checkbox').map((box) => box.parentElement?.textContent);
+const debugRequests = () =>
+  app.env.host
+    .callsOf(NETWORK_CHANNEL, 'dispatch')
+    .map((call) => call.args as { path: string; params: Record<string, unknown> | null })
+    .filter((args) => args.path.includes('debug/'));
+
+describe('the exercise runner', () => {
+  it.each([
+    ['no argument', undefined],
+    [
+      'an argument with only a data source',
+      new AdminExercisePageArgument(null, new ExerciseDataSource('x', async () => [])),
+    ],
+  ])('shows its error page for %s', async (_, args) => {
+    await start();
+    await open(AdminExercise.path, args);
+    expect(await screen.findByText('出错了')).toBeTruthy();
+    expect(debugRequests()).toEqual([]);
+  });
+});
+
+describe('the custom activity page', () => {
+  it('offers the English types, stores the confirmed id first in the history and asks for it alone', async () => {
+    await start();
+    await open('/admin/be/custom_activity');
+    fireEvent.change(await screen.findByLabelText('ActivityID'), { target: { value: '3000001' } });
+    await tap('确认');
+    expect(options()).toEqual([
+      'MT',
+      'BE',
+      'PC',
+      'TRIAL_TEST',
+      'PC_MISTAKE',
+      'BE_MISTAKE',
+      'PC_TRIAL',
+      'PT',
+      'LT',
+    ]);
+    await tap('BE', 'checkbox');
+    expect(JSON.parse(PvSharedPreference.getInstance().getString('_ActivitiesInputHistory') ?? '')).toEqual([
+      { title: 'BE', id: '3000001' },
+    ]);
+    // The lesson itself plays in the browser test.
+    await waitFor(() => debugRequests().length > 0, 'the activity request');
+    expect(app.navigator.routes.at(-1)?.settings.name).toBe('admin_exercise');
+    expect(debugRequests().map((request) => request.params?.resourceId)).toEqual(['3000001']);
+  });
+
+  it('lists the history before the samples and runs an entry again without adding it', async () => {
+    await start();
+    await PvSharedPreference.getInstance().setString(
+      '_ActivitiesInputHistory',
+      JSON.stringify([{ title: 'PC', id: '7' }]),
+    );
+    await open('/admin/be/custom_activity');
+    await tap('示例 & 历史');
+    const rows = (await screen.findByRole('list', { name: '示例 & 历史' })).querySelectorAll('li');
+    expect([...rows].map((row) => row.textContent)).toEqual([
+      'PC7',
+      'Sample: Oral Reading00000000548484774d05bb6a',
+      'Sample: Read After000000008482c72ea5ea26b1',
+    ]);
+    await tap('PC 7');
+    await tap('PC', 'checkbox');
+    expect(
+      JSON.parse(PvSharedPreference.getInstance().getString('_ActivitiesInputHistory') ?? ''),
+    ).toHaveLength(1);
+  });
+
+  it('offers a learner of Japanese only the foreign-language course, then its Japanese sub-type', async () => {
+    await start('JA');
+    await open('/admin/be/activity_list');
+    await tap('mcq1');
+    expect(options()).toEqual(['PC_ZENTO']);
+    await tap('PC_ZENTO', 'checkbox');
+    expect(screen.getAllByRole('checkbox').at(-1)?.parentElement?.textContent).toBe('PC_ZENTO_JA');
+    await tap('PC_ZENTO_JA', 'checkbox');
+    await waitFor(() => debugRequests().length > 0, 'the activity request');
+    expect(debugRequests()[0]?.path).toBe('mecca/debug/zento/ja/pc/activity?activity_type=3');
+    expect(screen.queryByRole('checkbox')).toBeNull();
+  });
+});
+
+describe('the activity type list', () => {
+  it('asks for a display format by its name alone, and closing the dialog runs nothing', async () => {
+    await start();
+    await open('/admin/be/activity_list');
+    await tap('audio DF6a');
+    await navigate(() => app.navigator.pop());
+    await settle();
+    expect(debugRequests()).toEqual([]);
+    await tap('audio DF6a');
+    await tap('PC', 'checkbox');
+    await waitFor(() => debugRequests().length > 0, 'the activity request');
+    expect(debugRequests()[0]?.params).toMatchObject({ displayFormat: 'DF6a', type: null, kind: null });
+  });
+});

@@ -1,0 +1,212 @@
+/**
+ * The check-in activity at "/check_in_activity/email": the address the reward goes to, following
+ * the signed-in learner, with the way to set or edit it, the stars of the days checked in and the
+ * link to the rules.
+ */
+import type { ReactNode } from 'react';
+import type { Subscription } from 'rxjs';
+import { BaseState } from '#/common/base/base_state';
+import { AloneUserAction, UserActionMixin } from '#/common/base/user_action_mixin';
+import { PvNavigator } from '#/common/route/pv_navigator';
+import { UserInfoApi } from '#/common/user/user_info_api';
+import { UserManager } from '#/common/user/user_manager';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PvTextStyle } from '#/common/widget/pv_text_style';
+import { ZendeskRequestList } from '#/feat/zendesk/zendesk_routes';
+import { tr } from '#/l10n/tr';
+import type { User } from '#/model/user';
+import type { UserInfoModel } from '#/model/user_info_model';
+import { errorText } from '#/toolkit/error_hook';
+import { StatefulWidget } from '#/toolkit/state';
+import { Pvlog } from '#/utils/pvlog';
+import { CheckInStarsWidget } from '../../widget/check_in_stars_widget';
+import { CheckInActivityLoader } from './check_in_activity_loader';
+import {
+  CheckInActivityEmail,
+  CheckInActivityEmailEdit,
+  CheckInActivityRule,
+} from './check_in_activity_routes';
+import { CHECK_IN_CATEGORY, CHECK_IN_GRADIENT, CheckInTopBar } from './check_in_activity_style';
+
+/** The reward's address: the frequently-used one, else the account's own, else none. */
+export function rewardAddressOf(profile: UserInfoModel | null | undefined): string {
+  return profile?.commonEmail || profile?.email || '';
+}
+
+export class CheckInActivityEmailPage extends StatefulWidget {
+  createState(): CheckInActivityEmailState {
+    return new CheckInActivityEmailState();
+  }
+}
+
+class CheckInActivityEmailState extends UserActionMixin(BaseState<CheckInActivityEmailPage>) {
+  address = '';
+  private readonly days = CheckInActivityLoader.get().model.days;
+  private subscription: Subscription | null = null;
+
+  override initState(): void {
+    super.initState();
+    this.doUserRoute(CHECK_IN_CATEGORY, 'clock_in');
+    this.address = rewardAddressOf(UserManager.get().user?.userInfoModel);
+    void this.doUserAction('clock_in_show', { params: { has_email: this.address === '' ? '0' : '1' } });
+    this.subscription = UserManager.get().userStream.subscribe((user) => this.onUser(user));
+  }
+
+  override dispose(): void {
+    this.subscription?.unsubscribe();
+    super.dispose();
+  }
+
+  private onUser(user: User): void {
+    if (!this.mounted) return;
+    this.setState(() => (this.address = rewardAddressOf(user.userInfoModel)));
+    if (this.address !== '') return;
+    UserInfoApi.impl.getUserProfile().then(
+      (profile) => {
+        if (this.mounted && this.address === '')
+          this.setState(() => (this.address = rewardAddressOf(profile)));
+      },
+      (error: unknown) => Pvlog.e('CheckInActivity', 'getUserProfile', errorText(error)),
+    );
+  }
+
+  private readonly edit = (): void => {
+    void this.doUserAction('click_edit_email');
+    void CheckInActivityEmailEdit.open(this.context);
+  };
+
+  private readonly rules = (): void => {
+    void AloneUserAction.instance.doUserAction('click_rule', {
+      category: CHECK_IN_CATEGORY,
+      pageName: 'clock_in_rules',
+    });
+    void CheckInActivityRule.open(this.context);
+  };
+
+  private addressBox(): ReactNode {
+    if (this.address === '')
+      return (
+        <div
+          data-testid="check-in-no-address"
+          style={{ background: '#FFF1F0', borderRadius: 12, padding: 16, textAlign: 'center' }}
+        >
+          <div style={PvTextStyle.titleRegular()}>
+            {tr('clockin_activity_add_title1', 'Frequently-used email address not set')}
+          </div>
+          <div style={{ ...PvTextStyle.bodySmall({ color: '#5C6270' }), margin: '8px 0 16px' }}>
+            {tr(
+              'clockin_activity_add_subtitle1',
+              'The reward will be auto-sent to your email once the you complete the activity. Please provide a vaild address in advance, otherwise it will be regarded as giving up the reward.',
+            )}
+          </div>
+          <button
+            type="button"
+            onClick={this.edit}
+            style={{
+              height: 40,
+              padding: '0 24px',
+              border: 'none',
+              borderRadius: 20,
+              background: '#FF4B3E',
+              ...PvTextStyle.buttonMedium({ color: '#FFFFFF' }),
+            }}
+          >
+            {tr('clockin_activity_add_btn1', 'Set email address')}
+          </button>
+        </div>
+      );
+    return (
+      <div style={{ borderBottom: '1px solid #E7E7E9', paddingBottom: 16 }}>
+        <div style={PvTextStyle.titleRegular()}>
+          {tr('clockin_activity_add_title2', 'Frequently-used email address')}
+        </div>
+        <div style={{ ...PvTextStyle.bodySmall({ color: '#5C6270' }), margin: '8px 0 12px' }}>
+          {tr(
+            'clockin_activity_add_subtitle2',
+            'The reward will be auto-sent to your email once you complete the activity. Please make sure the email address is correct.',
+          )}
+        </div>
+        <div
+          data-testid="check-in-address"
+          style={{
+            background: '#F4F6F8',
+            borderRadius: 8,
+            padding: '12px 16px',
+            ...PvTextStyle.bodyRegular(),
+          }}
+        >
+          {this.address}
+        </div>
+        <button
+          type="button"
+          onClick={this.edit}
+          style={{
+            marginTop: 12,
+            border: 'none',
+            background: CHECK_IN_GRADIENT,
+            backgroundClip: 'text',
+            WebkitBackgroundClip: 'text',
+            color: 'transparent',
+            padding: 0,
+            ...PvTextStyle.buttonMedium({ color: 'transparent' }),
+          }}
+        >
+          {tr('clockin_activity_add_btn2', 'Edit email address')}
+        </button>
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    const { padding } = this.context.mediaQuery;
+    return (
+      <div
+        data-page="check_in_activity_email"
+        style={{ position: 'absolute', inset: 0, background: '#FFFFFF', overflowY: 'auto' }}
+      >
+        <div style={{ paddingTop: padding.top }}>
+          <CheckInTopBar
+            onExit={() => PvNavigator.pop(this.context, { routeConst: CheckInActivityEmail.path })}
+            trailing={
+              <button
+                type="button"
+                aria-label="My requests"
+                onClick={() => {
+                  void this.doUserAction('click_question');
+                  void ZendeskRequestList.open(this.context);
+                }}
+                style={{ border: 'none', background: 'none', padding: 0 }}
+              >
+                <img
+                  alt=""
+                  src={packagedAssetUrl('images/ic_question_mark.png')}
+                  style={{ width: 30, height: 30 }}
+                />
+              </button>
+            }
+          />
+          <div style={{ padding: '8px 28px 0' }}>{this.addressBox()}</div>
+          <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
+            {new CheckInStarsWidget(this.days).render()}
+          </div>
+          <div style={{ height: 30 }} />
+          <button
+            type="button"
+            onClick={this.rules}
+            style={{
+              display: 'block',
+              margin: '0 auto',
+              border: 'none',
+              background: 'none',
+              textDecoration: 'underline',
+              ...PvTextStyle.bodySmall({ color: '#8C8C98' }),
+            }}
+          >
+            {tr('clockin_activity_rules', 'View activity rules')}
+          </button>
+          <div style={{ height: 140 }} />
+        </div>
+      </div>
+    );
+  }
+}

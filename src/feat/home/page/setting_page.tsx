@@ -1,0 +1,510 @@
+/**
+ * The learner's settings ("/profile/settings"): the account, study and other groups, and Logout.
+ * Most settings live in the host and are read on every return to the page; the notifications
+ * master switch comes from the service and slow dubbing from the learner's preferences.
+ *
+ * The daily reminder has two values: what the learner wants and what the switch shows, which is
+ * on only while the learner wants it and the system allows notifications. Turning it on without
+ * that permission sends the learner to the system settings; once the permission comes back
+ * granted, the reminder is switched on and stored.
+ */
+import type { ReactNode } from 'react';
+import { PvSystemOverlay } from '#/app_configuration/pv_system_overlay';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { NotifyChannel } from '#/channel/impl/notify_channel';
+import {
+  CLEAR_CACHE_CANCELLED,
+  SettingPage as HostSettingPage,
+  SettingChannel,
+  SettingQuery,
+  SettingType,
+} from '#/channel/impl/setting_channel';
+import { UserInfoChannel } from '#/channel/impl/user_info_channel';
+import { UserLevelChannel } from '#/channel/impl/user_level_channel';
+import type { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model';
+import { SystemChrome } from '#/channel/platform/system_chrome';
+import { BasePageState } from '#/common/base/base_page_state';
+import { UserActionMixin } from '#/common/base/user_action_mixin';
+import { CollectMotivation } from '#/common/route/profile_question_routes';
+import { AccountInfo, ProfileAbout } from '#/common/route/profile_settings_routes';
+import { CommonLink } from '#/common/utils/common_link';
+import { PvAppbar } from '#/common/widget/pv_appbar';
+import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { NotifyApi } from '#/feat/notify/api/notify_api';
+import { ItemType, SettingItem, type SettingListItemProps } from '#/feat/profile/widget/setting_list_item';
+import { PTStateNotifier } from '#/feat/pt/pt_state_notifier';
+import { ScholarshipCalendar } from '#/feat/scholarship/page/scholarship_routes';
+import { tr } from '#/l10n/tr';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { ignoreErrors } from '#/services/exception/future_ext';
+import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
+import { StatefulWidget } from '#/toolkit/state';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { SettingStudyRemindAllowAttr } from '#/user_context/sensors/sensor_attr';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
+import { Pvlog } from '#/utils/pvlog';
+import { ScholarshipNotifier } from '../notifier/scholarship_notifier';
+import { GoalCalendar } from './home_routes';
+
+const LOG_MODULE = 'settings';
+const TAG = 'SettingPage';
+const SLOW_DUBBING_KEY = 'settings.int.enable_dubbing_slow_processor';
+const SLOW_DUBBING_ON = 1;
+const SLOW_DUBBING_OFF = 2;
+const REMIND_REQUIREMENT_ID = 78;
+/** The service's public registration number. */
+const REGISTRATION_LINE = 'ICP 2020-000000';
+const DEBUG_UPLOAD_TAPS = 3;
+
+const onOff = (value: boolean) => (value ? 'on' : 'off');
+
+function autoplayText(answer: string): string {
+  switch (answer) {
+    case '0':
+      return tr('mine_settings_autoplay_all', 'WLAN & Mobile data');
+    case '1':
+      return tr('mine_settings_autoplay_wlan', 'WLAN');
+    case '2':
+      return tr('mine_settings_autoplay_off', 'OFF');
+    default:
+      return '';
+  }
+}
+
+/** The certificate list's address with the query the host's web view needs in place of its own. */
+export function certificateAddress(field: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(field);
+  } catch {
+    return null;
+  }
+  url.search = new URLSearchParams({
+    webviewFitMode: 'immersion',
+    navigationStyle: 'dark',
+    bgColor: 'ffffff',
+  }).toString();
+  return url.toString();
+}
+
+/** On only for a stored value other than 0 and "off"; unset reads as off. */
+function slowDubbingStored(): boolean {
+  const value = AccountSharePreference.getInstance().getInt(SLOW_DUBBING_KEY);
+  return value !== null && value !== 0 && value !== SLOW_DUBBING_OFF;
+}
+
+export class SettingPage extends StatefulWidget {
+  createState(): SettingPageState {
+    return new SettingPageState();
+  }
+}
+
+export class SettingPageState extends UserActionMixin(BasePageState<SettingPage>) {
+  cacheSizeText = '0M';
+  autoplayText = '';
+  notificationsText = '';
+  notificationPermission = false;
+  /** The start's permission question; the reminder's answers wait for it. */
+  private permissionAsked: Promise<void> = Promise.resolve();
+  private firstPermissionChange = true;
+  dataTipsOn = false;
+  reminderOn = false;
+  reminderWanted = false;
+  /** The learner turned the reminder on and was sent to grant the permission it needs. */
+  private reminderAwaitsPermission = false;
+  /** Counts the reminder's decisions, so that a host answer sent before one does not undo it. */
+  private reminderDecisions = 0;
+  slowDubbingOn = false;
+  private lastLevelIndex = -1;
+  readonly hasStudyPlan = PTStateNotifier.instance.value.hasStudyPlan ?? false;
+  isEnglishLearner = false;
+  private registrationTaps = 0;
+
+  override initState(): void {
+    super.initState();
+    ProfileTrackingUtil.trackingPageShow();
+    this.permissionAsked = this.queryPermission();
+    UserLevelChannel.instance.notifier.addListener(this.onCourseLevel);
+    void AccountSharePreference.getInstance()
+      .reload()
+      .then(() => {
+        this.slowDubbingOn = slowDubbingStored();
+      })
+      .catch((error: unknown) => Pvlog.e(LOG_MODULE, TAG, `reload: ${String(error)}`));
+    this.isEnglishLearner = UserLanguageNotifier.singleton.currLang === 'EN';
+  }
+
+  private async queryPermission(): Promise<void> {
+    const granted = await NotifyChannel.getNotifyPermission();
+    this.notificationPermission = granted;
+    if (this.mounted) this.setState();
+  }
+
+  private readonly onCourseLevel = (model: PCCurrentLevelModel | null) => {
+    const index = model?.highestLevelIndex ?? -1;
+    if (index === this.lastLevelIndex) return;
+    this.lastLevelIndex = index;
+    if (this.mounted) this.setState();
+  };
+
+  override onPageResume(): void {
+    void this.recheckPermission();
+    this.queryHost();
+    super.onPageResume();
+  }
+
+  override dispose(): void {
+    UserLevelChannel.instance.notifier.removeListener(this.onCourseLevel);
+    super.dispose();
+  }
+
+  /** A permission changed in the system settings switches the reminder with it. */
+  private async recheckPermission(): Promise<void> {
+    await this.permissionAsked;
+    const remembered = this.notificationPermission;
+    const granted = await NotifyChannel.getNotifyPermission();
+    if (!this.mounted) return;
+    this.notificationPermission = granted;
+    if (granted !== remembered) {
+      this.reminderDecisions++;
+      this.reminderOn = granted && this.reminderWanted;
+      // The first change the page sees may be its own start catching up; a reminder the learner
+      // asked for is stored all the same.
+      const asked = this.reminderAwaitsPermission && granted;
+      this.reminderAwaitsPermission = false;
+      const write = asked || !this.firstPermissionChange;
+      this.firstPermissionChange = false;
+      if (write) await this.saveReminder(this.reminderOn);
+    }
+    if (this.mounted) this.setState();
+  }
+
+  private queryHost(): void {
+    const settings = SettingChannel.get();
+    const apply = (query: number, take: (answer: string) => void, after?: Promise<void>) =>
+      void Promise.all([settings.queryData(query), after]).then(([answer]) => {
+        if (this.mounted) this.setState(() => take(answer));
+      });
+    apply(SettingQuery.downloadsSize, (answer) => (this.cacheSizeText = answer));
+    apply(SettingQuery.videoAutoplay, (answer) => (this.autoplayText = autoplayText(answer)));
+    apply(SettingQuery.downloadTips, (answer) => (this.dataTipsOn = answer === 'true'));
+    const decisions = this.reminderDecisions;
+    apply(
+      SettingQuery.dailyReminder,
+      (answer) => {
+        // The learner or the permission decided since the question was sent, or the learner's
+        // choice waits for the permission.
+        if (decisions !== this.reminderDecisions || this.reminderAwaitsPermission) return;
+        this.reminderOn = answer === 'true' && this.notificationPermission;
+        this.reminderWanted = this.reminderOn;
+      },
+      this.permissionAsked,
+    );
+    void this.requestNotifySetting();
+  }
+
+  private async requestNotifySetting(): Promise<void> {
+    try {
+      const setting = await NotifyApi.impl.getNotifySetting();
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.notificationsText =
+          this.notificationPermission && setting.masterSwitch === true ? tr('on', 'On') : tr('off', 'Off');
+      });
+    } catch (error) {
+      Pvlog.e(LOG_MODULE, 'requestNotifySetting', String(error));
+    }
+  }
+
+  /** Stores the reminder's switch; a host that could not store it is reported to the learner. */
+  private async saveReminder(on: boolean): Promise<void> {
+    await this.saveSetting(SettingType.dailyReminder, String(on));
+  }
+
+  private async saveSetting(type: number, data: string): Promise<void> {
+    try {
+      await SettingChannel.get().setData(type, data);
+    } catch (error) {
+      Pvlog.e(LOG_MODULE, TAG, `setData ${type}: ${String(error)}`);
+      PvWidgetToast.toast(tr('profile_update_fail_server_notice', 'Failed to save, please try again later.'));
+    }
+  }
+
+  private onReminderSwitch(value: boolean): void {
+    ProfileTrackingUtil.trackAlertSwitch(onOff(value));
+    ScAction.trackAttr(
+      [new SettingStudyRemindAllowAttr(onOff(!value))],
+      REMIND_REQUIREMENT_ID,
+      'aParlovanme.b201.c584.click.ClickStudyRemind',
+    );
+    ScAction.trackAttr(
+      [new SettingStudyRemindAllowAttr(onOff(value))],
+      REMIND_REQUIREMENT_ID,
+      'aParlovanme.b201.c584.d585.result.StudyRemindSwitchResult',
+    );
+    this.reminderDecisions++;
+    this.reminderWanted = value;
+    this.reminderAwaitsPermission = false;
+    if (value && !this.notificationPermission) {
+      this.reminderAwaitsPermission = true;
+      void NotifyChannel.goNativeNotifySetting();
+      return;
+    }
+    this.setState(() => (this.reminderOn = value));
+    void this.saveReminder(value);
+  }
+
+  private onDataTipsSwitch(value: boolean): void {
+    // The service reads "0" as turned on.
+    void this.doUserAction('toggle_button', { params: { enable: value ? '0' : '1' } });
+    this.setState(() => (this.dataTipsOn = value));
+    void this.saveSetting(SettingType.downloadTips, String(value));
+  }
+
+  private async onSlowDubbingSwitch(value: boolean): Promise<void> {
+    await AccountSharePreference.getInstance().setInt(
+      SLOW_DUBBING_KEY,
+      value ? SLOW_DUBBING_ON : SLOW_DUBBING_OFF,
+    );
+    if (!this.mounted) return;
+    this.setState(() => (this.slowDubbingOn = slowDubbingStored()));
+    void this.doUserAction('click_slow_dubbing', { params: { status: value ? '1' : '0' } });
+  }
+
+  private get planAllowed(): boolean {
+    return this.hasStudyPlan || this.scholarshipInProgress;
+  }
+
+  private get scholarshipInProgress(): boolean {
+    return this.isEnglishLearner && ScholarshipNotifier.instance.value.inProgress;
+  }
+
+  private noPlanToast(): void {
+    PvWidgetToast.toast(
+      tr('calender_noplan_toast', "You haven't any study plan yet, go to Learn tab and set it."),
+    );
+  }
+
+  private openStudyPlan(): void {
+    ProfileTrackingUtil.trackPlanClick();
+    if (!this.planAllowed) {
+      this.noPlanToast();
+      return;
+    }
+    void SettingChannel.get().launchPage(HostSettingPage.studyPlan);
+  }
+
+  private openCalendar(): void {
+    ProfileTrackingUtil.trackCalendarClick();
+    if (!this.planAllowed) {
+      this.noPlanToast();
+      return;
+    }
+    if (this.scholarshipInProgress) void ScholarshipCalendar.open(this.context);
+    else void GoalCalendar.open(this.context);
+  }
+
+  private async openCertificate(): Promise<void> {
+    void this.doUserAction('click_my_certificate');
+    const field = await CommonChannel.appConfigWebField('hybrid.certList');
+    const address = field ? certificateAddress(field) : null;
+    if (address === null) {
+      Pvlog.w(LOG_MODULE, TAG, `No certificate list at ${String(field)}`);
+      return;
+    }
+    await CommonChannel.goParlovaLink(CommonLink.webView(address));
+  }
+
+  private async clearCache(): Promise<void> {
+    const answer = await SettingChannel.get().clearCache();
+    if (answer === CLEAR_CACHE_CANCELLED) {
+      ProfileTrackingUtil.trackFileClearCancle();
+      return;
+    }
+    ProfileTrackingUtil.trackFileClear();
+    if (this.mounted) this.setState(() => (this.cacheSizeText = answer));
+  }
+
+  private logout(): void {
+    ProfileTrackingUtil.trackLogout();
+    void UserInfoChannel.get().logout();
+  }
+
+  private onRegistrationTap(): void {
+    this.registrationTaps++;
+    if (this.registrationTaps % DEBUG_UPLOAD_TAPS !== 0) return;
+    this.registrationTaps = 0;
+    void CommonChannel.uploadDebugNetwork();
+  }
+
+  private back(): void {
+    const navigator = this.context.navigator;
+    if (navigator?.canPop()) navigator.pop();
+    else void CommonChannel.goBack();
+    void this.doUserAction('click_back');
+  }
+
+  private groups(): { readonly title: string; readonly items: SettingListItemProps[] }[] {
+    const english = this.isEnglishLearner;
+    const study: SettingListItemProps[] = [
+      {
+        type: ItemType.EMPTY,
+        title: tr('user_info_learning_motivation', 'My learning motivation'),
+        onTap: (context) => {
+          ProfileTrackingUtil.trackMotivationClick();
+          void CollectMotivation.open(context, { fromNewbie: false });
+        },
+      },
+      {
+        type: ItemType.EMPTY,
+        title: tr('mine_settings_study_plan', 'My study plan'),
+        onTap: () => this.openStudyPlan(),
+      },
+    ];
+    if (english)
+      study.push({
+        type: ItemType.EMPTY,
+        title: tr('my_certificate', 'My Certificate'),
+        onTap: () => void this.openCertificate(),
+      });
+    study.push(
+      {
+        type: ItemType.EMPTY,
+        title: tr('me_study_calender_enterance', 'My calender'),
+        onTap: () => this.openCalendar(),
+      },
+      {
+        type: ItemType.SWITCH,
+        title: tr('mine_settings_daily_remind', 'Daily course reminder'),
+        flag: this.reminderOn,
+        isOnTimePicker: true,
+        onSwitchChange: (_, value) => this.onReminderSwitch(value),
+      },
+      {
+        type: this.reminderOn ? ItemType.TIMEPICKER : ItemType.TIMEPICKERNULL,
+        title: tr('mine_settings_daily_remind_at', 'Remind me at %s'),
+        userActionMixin: this,
+      },
+    );
+    const others: SettingListItemProps[] = [
+      english
+        ? {
+            type: ItemType.SWITCH,
+            title: tr('settings_data_download_title', 'Data download tips'),
+            flag: this.dataTipsOn,
+            isOnTimePicker: false,
+            onSwitchChange: (_, value) => this.onDataTipsSwitch(value),
+          }
+        : { type: ItemType.NULL },
+    ];
+    if (english)
+      others.push({
+        type: ItemType.TEXT,
+        title: tr('mine_settings_autoplay', 'Autoplay video'),
+        subTitle: this.autoplayText,
+        onTap: () => void SettingChannel.get().launchPage(HostSettingPage.videoAutoplay),
+      });
+    others.push(
+      {
+        type: ItemType.TEXT,
+        title: tr('notifications', 'Notifications'),
+        subTitle: this.notificationsText,
+        onTap: () => {
+          ProfileTrackingUtil.trackNotificationClick();
+          void SettingChannel.get().launchPage(HostSettingPage.notifications);
+        },
+      },
+      {
+        type: ItemType.TEXT,
+        title: tr('mine_settings_clear_cache', 'Clear downloads'),
+        subTitle: this.cacheSizeText,
+        onTap: () => void this.clearCache(),
+      },
+      {
+        type: ItemType.TEXT,
+        title: tr('mine_settings_about', 'Aboout Us'),
+        onTap: (context) => {
+          ProfileTrackingUtil.trackAboutClick();
+          void ProfileAbout.open(context);
+        },
+      },
+    );
+    if (english)
+      others.push({
+        type: ItemType.SWITCH,
+        title: tr('me_dubbing_slow', 'Slow dubbing'),
+        flag: this.slowDubbingOn,
+        isOnTimePicker: false,
+        onSwitchChange: (_, value) => void this.onSlowDubbingSwitch(value),
+      });
+    return [
+      {
+        title: tr('mine_settings_account', 'MY ACCOUNT'),
+        items: [
+          {
+            type: ItemType.EMPTY,
+            title: tr('account_setting', 'Account Settings'),
+            onTap: (context) => {
+              ProfileTrackingUtil.trackAccountSettingClick();
+              void AccountInfo.open(context);
+            },
+          },
+        ],
+      },
+      { title: tr('mine_settings_study', 'MY STUDY'), items: study },
+      { title: tr('mine_settings_other', 'OTHERS'), items: others },
+    ];
+  }
+
+  build(): ReactNode {
+    void ignoreErrors(SystemChrome.setSystemUIOverlayStyle(PvSystemOverlay.dark), { tag: TAG });
+    return (
+      <div
+        data-page="settings"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      >
+        <PvAppbar titleString={tr('mine_settings', 'Settings')} onBackTap={() => this.back()} />
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          {this.groups().map((group) => (
+            <SettingItem key={group.title} title={group.title} items={group.items} />
+          ))}
+          <button
+            type="button"
+            data-logout=""
+            onClick={() => this.logout()}
+            style={{
+              all: 'unset',
+              display: 'block',
+              width: '100%',
+              height: 64,
+              textAlign: 'center',
+              color: '#FF573D',
+              fontSize: 16,
+              cursor: 'pointer',
+            }}
+          >
+            {tr('mine_profile_sign_out', 'Logout')}
+          </button>
+          <div style={{ height: 8, background: '#FAFAFA' }} />
+          <button
+            type="button"
+            data-registration-line=""
+            onClick={() => this.onRegistrationTap()}
+            style={{
+              all: 'unset',
+              display: 'block',
+              width: '100%',
+              height: 60,
+              marginBottom: 20,
+              textAlign: 'center',
+              fontSize: 12,
+              color: '#C0C4CC',
+            }}
+          >
+            {REGISTRATION_LINE}
+          </button>
+        </div>
+      </div>
+    );
+  }
+}

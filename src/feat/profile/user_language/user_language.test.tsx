@@ -1,0 +1,62 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { SelfSelectedLevel } from '#/model/user_learn_language';
+import { LanguageLevelText } from './language_level_text';
+import { flagOf, UserLanguageIconCreater } from './user_language_icon_creater';
+
+describe('the study language flag', () => {
+  it.each([
+    ['JA', 'images/ic_flag_ja.png'],
+    ['KO', 'images/ic_flag_ko.png'],
+    ['DE', 'images/ic_flag_de.png'],
+    ['FR', 'images/ic_flag_fr.png'],
+    ['ES', 'images/ic_flag_es.png'],
+    ['EN', 'images/ic_flag_en.png'],
+    ['ja', 'images/ic_flag_en.png'],
+    ['XX', 'images/ic_flag_en.png'],
+    ['', 'images/ic_flag_en.png'],
+  ])('of %j is %s', (code, flag) => {
+    expect(flagOf(code)).toBe(flag);
+  });
+
+  it('is a tappable circle only with a tap handler, its ring taking no touches', () => {
+    let taps = 0;
+    render(
+      <>
+        {UserLanguageIconCreater.styleNormal({ size: 24, lang: 'FR' })}
+        {UserLanguageIconCreater.styleWithInnerBorder({ size: 30, lang: 'DE', onClick: () => taps++ })}
+      </>,
+    );
+    expect(screen.queryAllByRole('button')).toHaveLength(1);
+    const button = screen.getByRole('button');
+    fireEvent.click(button);
+    expect(taps).toBe(1);
+    const ring = button.lastElementChild as HTMLElement;
+    expect([button.style.borderRadius, ring.style.pointerEvents]).toEqual(['30px', 'none']);
+  });
+});
+
+describe('the study language texts', () => {
+  it.each([
+    [SelfSelectedLevel.UNKNOWN, 'not set'],
+    [SelfSelectedLevel.UNSET, 'not set'],
+    [SelfSelectedLevel.ELEMENTARY, 'Beginner'],
+    [SelfSelectedLevel.INTERMEDIATE, 'Intermediate'],
+    [SelfSelectedLevel.ADVANCED, 'Advanced'],
+  ])('shows the level %s as %j', (level, text) => {
+    expect(LanguageLevelText.getTextToShow(level)).toBe(text);
+  });
+
+  it.each([
+    ['FR', "Soyez courageux. Prenez des risques. Rien ne peut remplacer l'expérience."],
+    ['ES', 'Sé valiente. Asume riesgos. Nada puede sustituir a la experiencia.'],
+    ['DE', 'Seien Sie mutig. Geh Risiken ein. Nichts kann Erfahrung ersetzen.'],
+    ['JA', /^勇気を出して、リスクを取ってください。 -- ./],
+    ['KO', /^용감하게 모험, 경험을 대체 할 수있는 것은 없습니다\. —— ./],
+    ['EN', /^勇敢地冒险，没有什么事能取代经验。——./],
+    ['XX', /^勇敢地冒险，没有什么事能取代经验。——./],
+  ])('has the saying of %s for a share card without a daily sentence', (code, saying) => {
+    expect(UserLanguageNotifier.getDailySentenceViaLanguage(code)).toMatch(saying);
+  });
+});

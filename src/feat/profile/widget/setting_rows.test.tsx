@@ -1,0 +1,84 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  reminderSeconds,
+  reminderTimeOf,
+  reminderTrackingText,
+  shownReminderTime,
+} from './reminder_time_row';
+import { ItemType, SettingListItem, type SettingListItemProps } from './setting_list_item';
+import { ITEM_EXTENT, snapOffset, wheelIndex } from './setting_time_picker';
+
+const TITLE = 'Remind me at %s';
+
+describe('the reminder time', () => {
+  it.each([
+    ['0', 'Remind me at 00 : 00', 0],
+    ['86340', 'Remind me at 23 : 59', 86340],
+    ['25500', 'Remind me at 07 : 05', 25500],
+  ])('shows the host’s %s seconds as "%s" and writes them back', (answer, shown, seconds) => {
+    const time = reminderTimeOf(answer);
+    expect(time && shownReminderTime(TITLE, time, true)).toBe(shown);
+    expect(time && reminderSeconds(time)).toBe(seconds);
+  });
+
+  it('reads no time from an answer that is no whole number', () => {
+    expect(['', 'soon', '7.5'].map(reminderTimeOf)).toEqual([null, null, null]);
+  });
+
+  it('starts unpadded and reports the time unpadded', () => {
+    expect(shownReminderTime(TITLE, { hour: 0, minute: 0 }, false)).toBe('Remind me at 0 : 0');
+    expect(reminderTrackingText({ hour: 7, minute: 5 })).toBe('7:5');
+  });
+});
+
+describe('the wheels', () => {
+  const e = ITEM_EXTENT;
+
+  it.each([
+    [1.4, 1],
+    [1.5, 2],
+    [-1.4, -1],
+    [-1.5, -2],
+    [0, 0],
+  ])('a drag of %f entries snaps to %i', (entries, snapped) => {
+    expect(snapOffset(10 * e, 10 * e + entries * e, e)).toBeCloseTo((10 + snapped) * e);
+  });
+
+  it('loops: one entry above "00" is "23", one below "59" is "00"', () => {
+    expect(wheelIndex(-e, e, 24)).toBe(23);
+    expect(wheelIndex(60 * e, e, 60)).toBe(0);
+    expect(wheelIndex(25.4 * e, e, 24)).toBe(1);
+  });
+});
+
+describe('the settings rows', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  const draw = (props: SettingListItemProps) => render(<SettingListItem {...props} />).container;
+
+  it('shows a switch without a flag on, and an empty frequently-used address as "Empty"', () => {
+    draw({ type: ItemType.SWITCH, title: 'Tips', isOnTimePicker: false, onSwitchChange: () => {} });
+    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
+    draw({ type: ItemType.COMMON_EMAIL, title: 'E-mail', commonEmail: '' });
+    expect(document.querySelector('[data-setting-row="E-mail"]')?.textContent).toBe('E-mailEmpty');
+  });
+
+  it('shows an id row without a signed-in user with an empty id', () => {
+    draw({ type: ItemType.ID, title: 'Parlova ID' });
+    expect(document.querySelector('[data-setting-row="Parlova ID"]')?.textContent).toBe('Parlova ID');
+  });
+
+  it.each([
+    [{ type: ItemType.NULL } as const],
+    [
+      {
+        type: ItemType.TIMEPICKERNULL,
+        title: TITLE,
+        userActionMixin: { doUserAction: async () => {} },
+      } as const,
+    ],
+  ])('draws nothing for %o', (props) => {
+    expect(draw(props).childElementCount).toBe(0);
+  });
+});

@@ -1,0 +1,125 @@
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UserInfoChannel } from '#/channel/impl/user_info_channel';
+import { EditProfile } from '#/common/route/profile_settings_routes';
+import { UserManager } from '#/common/user/user_manager';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { ScActionV2 } from '#/services/sensors/sc_action_v2';
+import type { JsonMap } from '#/utils/json';
+import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
+import { demoUser } from '../../../host/testing/home_dialog_env';
+import { learnLanguage, notFound, settle } from '../../../host/testing/module_test_env';
+import { interestsText, marriageText } from './edit_profile_page';
+import { InterestsService } from './interests_service';
+
+configure({ asyncUtilTimeout: 10_000 });
+
+let app: TestApp;
+afterEach(() => {
+  vi.restoreAllMocks();
+  stopTestApp();
+  InterestsService.resetForTests();
+});
+
+const INTERESTS = [{ id: 'music', localizedName: 'Music', version: 'INTEREST_VERSION_2' }];
+
+async function open(profile: JsonMap): Promise<void> {
+  app = await startTestApp('/home', {
+    prepare: (env) => {
+      learnLanguage('EN');
+      env.state.user.value = demoUser(0, {}, profile).toJson();
+      env.host.script(NETWORK_CHANNEL, 'dispatch', (call) => {
+        const { path, httpMethod } = call as { path: string; httpMethod: string };
+        const answer = (body: unknown) => ({
+          code: 0,
+          body: JSON.stringify(body),
+          httpCode: 200,
+          isFromServer: true,
+        });
+        if (path.startsWith('metadata/user/interests')) return answer({ interests: INTERESTS });
+        if (path === 'users/profile') return answer(httpMethod === 'PUT' ? { success: true } : profile);
+        return notFound(path);
+      });
+    },
+  });
+  // The module's own copy of the user, as start-up reads it from the host.
+  UserManager.get().user = demoUser(0, {}, profile);
+  await navigate(() =>
+    EditProfile.open({ navigator: app.navigator, route: null, mediaQuery: null as never }),
+  );
+  await waitFor(() => expect(document.querySelector('[data-page="edit_profile"]')).not.toBeNull());
+}
+
+const value = (title: string) => document.querySelector(`[data-profile-row="${title}"]`)?.textContent ?? '';
+const badge = (title: string) =>
+  document.querySelector(`[data-profile-row="${title}"] [data-set-now]`) !== null;
+
+describe('the profile editor', () => {
+  it('shows every answer, and the default picture with "Set it Now"', async () => {
+    await open({
+      gender: 7,
+      profession: 0,
+      ageRange: 'A25_34',
+      marry: 2,
+      childBear: 1,
+      interestIds: ['gone', 'music'],
+      isDefaultAvatar: true,
+    });
+    await waitFor(() => expect(value('Interests')).toBe('InterestsMusic'));
+    expect(value('Gender')).toBe('GenderChoose your gender');
+    expect(value('Occupation')).toBe('OccupationChoose your occupation');
+    expect(value('Age Range')).toBe('Age Range25~34');
+    expect(value('Marriage and childbearing.')).toBe('Marriage and childbearing.Marriedchildless');
+    expect([badge('Profile picture'), badge('Name')]).toEqual([true, false]);
+  });
+
+  it('follows the user another page hands to the host', async () => {
+    await open({ gender: 1, isDefaultAvatar: true });
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-profile-row="Gender"]') as HTMLElement);
+      await settle(5);
+    });
+    await waitFor(() => expect(document.querySelector('[data-page="collect_gender"]')).not.toBeNull());
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Female' }));
+      await settle(5);
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+      await settle(5);
+    });
+    await waitFor(() => expect(value('Gender')).toBe('GenderFemale'));
+    expect(app.navigator.routes.at(-1)?.settings.name).toBe('/profile/edit');
+  });
+
+  it('drops the picture badge once a new picture arrives, and reports the save', async () => {
+    await open({ isDefaultAvatar: true });
+    const events = vi.spyOn(ScActionV2, 'trackEvent');
+    const user = demoUser(0, { avatar: 'https://cdn.example/new.png' }, { isDefaultAvatar: true });
+    await act(async () => {
+      await UserInfoChannel.get().updateUser(user);
+      await settle(10);
+    });
+    expect(badge('Profile picture')).toBe(false);
+    await waitFor(() =>
+      expect(events.mock.calls.map(([, params]) => params.get('scene_view'))).toContain('SaveProfile'),
+    );
+  });
+
+  it.each([
+    [2, 1, 'Marriedchildless'],
+    [0, 0, ''],
+    [1, 2, 'UnMarriedparent'],
+  ])('writes marry %i and children %i as "%s"', (marry, childBear, text) => {
+    expect(marriageText(marry, childBear)).toBe(text);
+  });
+
+  it('names the interests in the order of the ids, without the unknown ones', () => {
+    const interests = [
+      { id: 'a', localizedName: 'Art', version: null },
+      { id: 'b', localizedName: 'Books', version: null },
+    ] as never;
+    expect(interestsText(['x', 'b', 'a'], interests)).toBe('Books、Art');
+    expect(interestsText(['x', 'b'], interests)).toBe('Books');
+  });
+});
