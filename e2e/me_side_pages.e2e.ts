@@ -38,14 +38,34 @@ async function openBoard(page: Page, frame: Frame): Promise<string> {
   return (await banner.getAttribute('data-standing')) ?? '';
 }
 
-const externalLinks = (page: Page) =>
-  page.evaluate(() =>
-    (
-      window as unknown as { simulatedHost: { state: { hostScreens: { kind: string; detail: unknown }[] } } }
-    ).simulatedHost.state.hostScreens
-      .filter((screen) => screen.kind === 'externalLink')
-      .map((screen) => (screen.detail as { url: string }).url),
+/** How often the module has asked the service for `path` so far. */
+const requestsOf = (page: Page, path: string) =>
+  page.evaluate(
+    (wanted) =>
+      (
+        window as unknown as { simulatedHost: { host: { calls: { method: string; args: unknown }[] } } }
+      ).simulatedHost.host.calls.filter(
+        (call) => call.method === 'dispatch' && JSON.stringify(call.args).includes(wanted),
+      ).length,
+    path,
   );
+
+/** What the host showed of `kind` so far, oldest first. */
+const hostScreens = (page: Page, kind: string) =>
+  page.evaluate(
+    (wanted) =>
+      (
+        window as unknown as {
+          simulatedHost: { state: { hostScreens: { kind: string; detail: unknown }[] } };
+        }
+      ).simulatedHost.state.hostScreens
+        .filter((screen) => screen.kind === wanted)
+        .map((screen) => screen.detail),
+    kind,
+  );
+
+const externalLinks = async (page: Page) =>
+  (await hostScreens(page, 'externalLink')).map((detail) => (detail as { url: string }).url);
 
 describe('the me tab’s side pages', () => {
   it('rank the learner by day on the leaderboard, explain it, and open the social accounts', async () => {
@@ -53,9 +73,24 @@ describe('the me tab’s side pages', () => {
     await openHost(page, { device: 'Phone' });
     const frame = await signInNewGuest(page, `e2e-me-side-${Date.now()}`);
 
+    // The me tab's achievements: no study yet, not ranked; its rank card opens the leaderboard.
+    await page.getByLabel('Home tab').selectOption('page_me');
+    await page.getByRole('button', { name: 'Switch' }).click();
+    const achievement = frame.getByTestId('me-achievement');
+    await achievement.waitFor({ timeout: 20_000 });
+    expect(await frame.getByTestId('me-study-minutes').textContent()).toMatch(/^\d+ min$/);
+    expect(await frame.getByTestId('me-rank-place').textContent()).toBe('--');
+    await frame.getByTestId('me-feedback').click();
+    await expect.poll(() => hostScreens(page, 'link'), { timeout: 10_000 }).toHaveLength(1);
+    expect(decodeURIComponent(String((await hostScreens(page, 'link'))[0]))).toContain(
+      'parlova.com/feedback',
+    );
+    await frame.getByTestId('me-rank-card').click();
+    await top(frame).getByTestId('rank-banner').waitFor({ timeout: 20_000 });
+
     // Without study today: not ranked, "very close"; the podium above places 4 to 20.
-    expect(await openBoard(page, frame)).toBe('close');
     const board = top(frame);
+    expect(await board.getByTestId('rank-banner').getAttribute('data-standing')).toBe('close');
     expect(await board.getByTestId('rank-gap').textContent()).toBe('Very close to be on the list.');
     await board.getByTestId('rank-podium').waitFor();
     expect(await board.locator('[data-rank-row]').count()).toBe(17);
@@ -112,12 +147,18 @@ describe('the me tab’s side pages', () => {
       .locator('[data-testid="rank-banner"][data-standing="close"]')
       .waitFor({ timeout: 15_000 });
 
-    // "Study Now" goes back to the learn tab of home.
+    // "Study Now" goes back to home, on its learn tab.
     await top(frame).getByRole('button', { name: 'Study Now' }).click();
     await frame.waitForFunction(() => {
       const routes = document.querySelectorAll<HTMLElement>('.pv-route');
       return routes[routes.length - 1]?.dataset.route === '/home';
     });
+    await expect.poll(() => frame.getByTestId('learn-page').isVisible(), { timeout: 10_000 }).toBe(true);
+    // Back on the me tab, the place of today's study: on the list.
+    await page.getByRole('button', { name: 'Switch' }).click();
+    await expect
+      .poll(() => frame.getByTestId('me-rank-place').textContent(), { timeout: 15_000 })
+      .toMatch(/^\d+$/);
 
     // A social account opens in its app when the phone has it, else on the web.
     await openFromPanel(page, frame, '/social_media');
@@ -132,5 +173,34 @@ describe('the me tab’s side pages', () => {
     });
     await top(frame).locator('[data-social="Facebook"]').click();
     await expect.poll(() => externalLinks(page), { timeout: 10_000 }).toContain('fb://page/parlova');
+  }, 60_000);
+
+  it('shows the club tab with its cards, reloading the rooms every 2 seconds only while shown', async () => {
+    const page = session.page;
+    const frame = await openHost(page, {
+      device: 'Phone',
+      module: '/e2e/module.html',
+      route: 'e2e/club_tab',
+    });
+    const tab = frame.getByTestId('club-tab-test-page');
+    await tab.getByTestId('live-header').waitFor();
+    await tab.getByTestId('live-room-strip').waitFor();
+    expect(await tab.locator('[data-live-card]').count()).toBe(2);
+    // Up to five tutor lessons of the fortnight, the one on now first, then "VIEW MORE".
+    await tab.getByTestId('tutor-view-more').waitFor({ timeout: 15_000 });
+    expect(await tab.locator('[data-schedule]').count()).toBe(5);
+    expect(await tab.locator('[data-schedule]').first().getAttribute('data-status')).toBe('ON_GOING');
+    expect(await tab.locator('[data-schedule="sched-interview"]').getAttribute('data-status')).toBe(
+      'ABOUT_TO_START',
+    );
+
+    const rooms = 'chat/v2/live/channels';
+    const shown = await requestsOf(page, rooms);
+    await expect.poll(() => requestsOf(page, rooms), { timeout: 15_000 }).toBeGreaterThanOrEqual(shown + 2);
+    // Covered by another page (the test module's not-found page), the strip stops reloading.
+    await openFromPanel(page, frame, 'e2e/elsewhere', '');
+    const covered = await requestsOf(page, rooms);
+    await frame.waitForFunction((until) => Date.now() > until, Date.now() + 4500);
+    expect(await requestsOf(page, rooms)).toBeLessThanOrEqual(covered + 1);
   }, 60_000);
 });

@@ -83,6 +83,14 @@ function scheduleAt(schedule: Schedule, nowSec: number): Json {
   return { ...rest, startAt: String(startAt), endAt: String(startAt + durationSec) };
 }
 
+/** The epoch second of the query parameter `name`; absent is no bound. */
+function secondsOf(request: ServiceRequest, name: string): number {
+  const text = request.query.get(name);
+  if (text === null) return name === 'startAt' ? Number.NEGATIVE_INFINITY : Number.POSITIVE_INFINITY;
+  if (!/^\d{1,12}$/.test(text)) throw new ServiceError(400, 400, `"${name}" must be an epoch second`);
+  return Number(text);
+}
+
 export function clubRoutes(router: Router): void {
   const authorised =
     (handler: (request: ServiceRequest, context: ServiceContext, account: Account) => Json) =>
@@ -115,10 +123,15 @@ export function clubRoutes(router: Router): void {
       const statuses = new Set(listOf(request, 'status'));
       const limit = Math.min(Number(request.query.get('limit') ?? MAX_LIST) || MAX_LIST, MAX_LIST);
       const nowSec = Math.floor(context.now() / 1000);
+      const from = secondsOf(request, 'startAt');
+      const until = secondsOf(request, 'endAt');
+      // The lessons of the window that have not ended, the earliest first.
       const scheduleList = club.schedules
         .filter((schedule) => statuses.size === 0 || statuses.has(schedule.ftStatus))
-        .slice(0, limit)
-        .map((schedule) => scheduleAt(schedule, nowSec));
+        .map((schedule) => scheduleAt(schedule, nowSec) as Json & { startAt: string; endAt: string })
+        .filter((schedule) => Number(schedule.endAt) > from && Number(schedule.startAt) < until)
+        .sort((a, b) => Number(a.startAt) - Number(b.startAt))
+        .slice(0, limit);
       return { scheduleList };
     }),
   );

@@ -57,6 +57,8 @@ describe('the about page', () => {
     await open('/profile/about', {}, (env) => {
       env.host.script('com.parlova/settings', 'queryData', { none: true });
     });
+    await waitFor(() => expect(app.env.host.callsOf('com.parlova/settings', 'queryData')).toHaveLength(1));
+    await act(() => settle(5));
     expect(screen.getByTestId('about-version').textContent).toBe('');
   });
 });

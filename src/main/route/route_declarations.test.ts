@@ -4,6 +4,7 @@ import { declareRoute, type RouteDeclaration } from '#/common/route/route_declar
 import { parseRouteUri } from '#/common/route/route_uri';
 import { PopupArgsModel } from '#/common/widget/dialog_task/popup_args_model';
 import { AdminExercisePageArgument } from '#/feat/admin/be/exercise/admin_exercise_page_argument';
+import { AdminFinishLessonQuicklyPageArguments } from '#/feat/admin/be/tools/admin_finish_lesson_arguments';
 import { AdminPromptInterceptPageArgument } from '#/feat/ai_mate/admin/admin_prompt_intercept_page_argument';
 import { AiMateChatPageArguments } from '#/feat/ai_mate/chat/ai_mate_chat_page_arguments';
 import { TopicSelectArguments } from '#/feat/ai_mate/entrance/route_arguments';
@@ -726,6 +727,17 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/admin/page/login_register': withoutInput('AdminLoginRegister', '/admin/page/login_register'),
   '/admin/newbie': withoutInput('AdminNewbiePage', '/admin/newbie'),
   '/admin/user_info': withoutInput('UserInfoPage', '/admin/user_info'),
+  '/admin/page/test_push': withoutInput('AdminPushPage', '/admin/page/test_push'),
+  '/admin/page/route_jump': withoutInput('AdminRouteJumpPage', '/admin/page/route_jump'),
+  webview_entrance: withoutInput('AdminWebViewEntrancePage', 'webview_entrance'),
+  '/admin/page/scholarship': withoutInput('AdminScholarship', '/admin/page/scholarship'),
+  '/admin/nyra': withoutInput('AdminNyraPage', '/admin/nyra'),
+  '/admin/icon': withoutInput('AdminIconPage', '/admin/icon'),
+  '/admin/mock/firebase_abtest': withoutInput('AbTestPage', '/admin/mock/firebase_abtest'),
+  '/admin/page/audio': withoutInput('AdminAudio', '/admin/page/audio'),
+  '/admin/club': withoutInput('AdminClub', '/admin/club'),
+  '/admin/adminShare': withoutInput('AdminSharePage', '/admin/adminShare'),
+  '/admin/ruby_text': withoutInput('AdminRubyText', '/admin/ruby_text'),
   admin_exercise: {
     page: 'AdminExercisePage',
     opened: 'admin_exercise',
@@ -738,6 +750,24 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/admin/pc_be': withoutInput('AdminPcBePage', '/admin/pc_be'),
   '/admin/be/custom_activity': withoutInput('AdminExerciseCustomActivityPage', '/admin/be/custom_activity'),
   '/admin/be/activity_list': withoutInput('AdminExerciseActivityListPage', '/admin/be/activity_list'),
+  '/admin/be/tools': withoutInput('AdminBETools', '/admin/be/tools'),
+  '/admin/be/tools/finish_lesson': {
+    page: 'AdminFinishLessonQuicklyPage',
+    opened: '/admin/be/tools/finish_lesson',
+    args: new AdminFinishLessonQuicklyPageArguments(new ExerciseType(ExerciseTypeEnum.BE)),
+    input: ExerciseTypeEnum.BE,
+    facts: (input) => (input as AdminFinishLessonQuicklyPageArguments).exerciseType.type,
+    // Without its course line the page has nothing to load.
+    missing: [],
+  },
+  '/admin/adminChat': withoutInput('AdminChatPage', '/admin/adminChat'),
+  '/admin/adminAgora': withoutInput('AdminAgoraPage', '/admin/adminAgora'),
+  '/admin/adminRtc': withoutInput('AdminRtcPage', '/admin/adminRtc'),
+  '/admin/adminRtm': withoutInput('AdminRtmPage', '/admin/adminRtm'),
+  '/admin/word/home': withoutInput('WordHomePage', '/admin/word/home'),
+  '/admin/word/lookup': withoutInput('AdminWordLookupPage', '/admin/word/lookup'),
+  '/admin/exercise/fast': withoutInput('AdminFastExercisePage', '/admin/exercise/fast'),
+  '/admin/page/score/test': withoutInput('AdminScorerPage', '/admin/page/score/test'),
   '/admin/mock/home': withoutInput('MockHomePage', '/admin/mock/home'),
   '/admin/mock/project': withoutInput('MockProjectPage', '/admin/mock/project'),
   '/admin/mock/interface': withoutInput('MockInterfacePage', '/admin/mock/interface'),

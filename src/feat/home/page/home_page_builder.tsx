@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { HomePageType } from '#/common/route/home_page_type';
 import type { HomeTabController } from '#/common/route/home_tab_controller';
+import { UserManager } from '#/common/user/user_manager';
 import { LocalImage } from '#/common/widget/local_image';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { TintedPicture } from '#/common/widget/tinted_picture';
@@ -13,6 +14,7 @@ import { TabNotifier } from '../utils/tab_notifier';
 import { LearnPage } from './learn_page';
 import { MePage } from './me_page';
 import { TabPageKey } from './tab_page_key';
+import { ZentoClubPage, ZentoClubToBPage } from './zento_club_page';
 
 const TAB_COLOR = 0xff1c2029;
 const UNSELECTED_COLOR = 0xffd7dae0;
@@ -151,7 +153,22 @@ export class HomeMePageBuilder extends HomePageBuilder {
   }
 }
 
-/** The builder of a tab type; the home page builds the learn and me tabs only. */
+/** The club tab: a consumer's club page, or an organisation account's variant of it. */
+export class ChatHallPageBuilder extends HomePageBuilder {
+  get homePageType(): HomePageType {
+    return HomePageType.page_chat_hall;
+  }
+
+  buildPage(): ReactNode {
+    return UserManager.get().is2CAccount ? <ZentoClubPage /> : <ZentoClubToBPage />;
+  }
+
+  buildTab(): ReactNode {
+    return <PvTab>{this.buildSimpleTab('images/ic_home_tab_live.webp', 'Live')}</PvTab>;
+  }
+}
+
+/** The builder of a tab type; the home page's tab list holds the learn and me tabs only. */
 export function pageBuilder(
   type: HomePageType,
   controller: HomeTabController,
@@ -163,6 +180,8 @@ export function pageBuilder(
       return new HomeLearnPageBuilder(controller, position, refreshData);
     case HomePageType.page_me:
       return new HomeMePageBuilder(controller, position);
+    case HomePageType.page_chat_hall:
+      return new ChatHallPageBuilder(controller, position);
     default:
       throw new Error(`unsupport page type ${type}`);
   }

@@ -18,6 +18,7 @@ import { ActivityIndicator } from '#/common/widget/activity_indicator';
 import { NEED_SHOW_CHECKIN_DIALOG } from '#/common/widget/dialog_task/home_dialog_driver';
 import { LevelEndingArugments, UnitEndingArugments } from '#/feat/exercise/ending/ending_arguments';
 import { LevelEnding, UnitEnding } from '#/feat/exercise/ending/ending_routes';
+import { AdminActivityInfoWidget } from '#/feat/exercise/framework/admin/admin_activity_info_widget';
 import { ReportApi } from '#/feat/exercise/framework/data/report_api';
 import { isAdminLesson } from '#/feat/exercise/framework/model/admin_lesson_ids';
 import type { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
@@ -30,6 +31,7 @@ import {
   UploadLessonResultRequest,
   UploadMilestoneLessonRequest,
 } from '#/feat/exercise/framework/model/lesson_result_requests';
+import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import { PauseOnBack } from '#/feat/exercise/framework/widget/pause_on_back';
 import { openCourseLesson } from '#/feat/exercise/lesson_opening';
 import { CourseLessonResults, LessonRetry } from '#/feat/exercise/lesson_results';
@@ -466,15 +468,19 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
           </div>
         ) : (
           <ReportEnvironmentProvider value={this.reportEnvironment}>
-            <CoreLessonReportScreen
-              type={this.type}
-              model={model}
-              isAdminLesson={this.isAdminLesson}
-              onComplete={() => void this.onComplete()}
-              onLearnAgain={() => void this.learnAgain()}
-              onExit={() => this.close()}
-              trackingCallBack={this.trackReportClick}
-            />
+            <div style={{ position: 'relative', height: '100%' }}>
+              <CoreLessonReportScreen
+                type={this.type}
+                model={model}
+                isAdminLesson={this.isAdminLesson}
+                onComplete={() => void this.onComplete()}
+                onLearnAgain={() => void this.learnAgain()}
+                onExit={() => this.close()}
+                trackingCallBack={this.trackReportClick}
+              />
+              {/* The answers recorded during the lesson can still be opened from here. */}
+              {LessonAdminSwitches.debugExercise ? <AdminActivityInfoWidget /> : null}
+            </div>
           </ReportEnvironmentProvider>
         )}
       </PauseOnBack>

@@ -90,7 +90,7 @@ describe('the reward calendar', () => {
       '5 mins - Learned Today · Goal 10 mins/day',
     );
     expect(screen.getByTestId('reward-achieved-days').textContent).toBe('4');
-    expect(screen.getByTestId('reward-end').textContent).toBe('Program Ends on: 2026-03-21 12:00:00');
+    expect(screen.getByTestId('reward-end').textContent).toBe('Program Ends on: 2026-05-20 12:00:00');
     expect(screen.getByTestId('calendar-pager').getAttribute('data-page-count')).toBe('3');
     expect(monthRequests()).toBe(1);
 

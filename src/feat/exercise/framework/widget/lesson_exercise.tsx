@@ -18,6 +18,8 @@ import { AppLifecycleState } from '#/toolkit/app_lifecycle';
 import { AppBinding } from '#/toolkit/binding';
 import { statefulView } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
+import { AdminActivityInfoHistoryPage } from '../admin/admin_activity_info_history_page';
+import { AdminActivityInfoWidget } from '../admin/admin_activity_info_widget';
 import { ExerciseTools } from '../core/exercise_tools';
 import { BELessonController, type LessonViews } from '../core/lesson_controller';
 import { AnswerType } from '../model/answer/answer';
@@ -73,6 +75,7 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
   };
 
   override initState(): void {
+    AdminActivityInfoHistoryPage.clear();
     AppBinding.instance.lifecycle.addListener(this.onLifecycle);
     UserLevelChannel.instance.notifier.addListener(this.onUserLevel);
     this.tools = new ExerciseTools();
@@ -241,7 +244,13 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
           </header>
           <main style={{ position: 'relative', flex: 1, minHeight: 0 }}>
             {exercise}
-            {LessonAdminSwitches.debugExercise ? this.adminInfo() : null}
+            {LessonAdminSwitches.debugExercise ? (
+              <AdminActivityInfoWidget
+                basicInfo={this.widget.basicInfo}
+                controller={this.controller}
+                onPause={() => this.onPauseTap()}
+              />
+            ) : null}
             {this.tools.rocket.rocketWidget}
           </main>
           <div
@@ -264,28 +273,6 @@ class LessonExerciseState extends BaseState<LessonExerciseProps> {
           </div>
         </div>
       </PauseOnBack>
-    );
-  }
-
-  /** The developer overlay of the current activity. */
-  private adminInfo(): ReactNode {
-    const activity = this.controller.currentActivity;
-    return (
-      <div
-        data-admin-activity
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          padding: 4,
-          fontSize: 10,
-          background: 'rgba(0, 0, 0, 0.5)',
-          color: '#FFFFFF',
-          pointerEvents: 'none',
-        }}
-      >
-        {`${this.controller.index + 1}/${this.controller.activityCount} ${BigInt.asUintN(64, activity.id)} ${activity.type}`}
-      </div>
     );
   }
 }

@@ -4,6 +4,7 @@
  * (after a confirmation the learner may switch off for good). Every action first checks that the
  * lesson view is still there; one that comes too late is logged and dropped.
  */
+
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { MistakeUtil } from '#/feat/exercise/framework/data/mistake_util';
@@ -14,6 +15,7 @@ import type { NavigatorState } from '#/toolkit/navigator/navigator';
 import type { BuildContext } from '#/toolkit/state';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
+import { AdminActivityInfoHistoryPage } from '../admin/admin_activity_info_history_page';
 import type { ExerciseTools } from '../core/exercise_tools';
 import type { BELessonController } from '../core/lesson_controller';
 import { LessonAnswerKey } from '../model/answer/persistence_answer';
@@ -148,6 +150,7 @@ export class LessonPauseMenu {
 
   /** From the first activity again, with no stored answers. */
   restart(): void {
+    AdminActivityInfoHistoryPage.clear();
     this.host.resetStreak();
     this.clearAnswersWhenRetry();
     this.tracker.clickRestart();

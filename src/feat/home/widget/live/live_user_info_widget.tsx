@@ -1,0 +1,253 @@
+/**
+ * The club tab's credits card (avatar in its club frame, nickname, popularity and the two credit
+ * figures) and the reminder under the tutor-lesson card of a reserved lesson on now or soon.
+ */
+import type { ReactNode } from 'react';
+import { BasePageState } from '#/common/base/base_page_state';
+import { UserManager } from '#/common/user/user_manager';
+import { AutoScrollText } from '#/common/widget/auto_scroll/auto_scroll_text';
+import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
+import { LocalImage } from '#/common/widget/local_image';
+import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { ClubAvatarFrameWidget, UserPopularityWidget } from '#/feat/zentoclub/hall/user_popularity';
+import type { ChatMemberProfileResponse } from '#/feat/zentoclub/model/chat_room_api_models';
+import type { GetFTReservationResponse } from '#/feat/zentoclub/model/ft_models';
+import { ChatCache } from '#/feat/zentoclub/util/chat_cache';
+import { tr } from '#/l10n/tr';
+import { statefulView } from '#/toolkit/state';
+import { DateUtil } from '#/user_context/date_util';
+import { ScAction } from '#/user_context/sensors/sc_action';
+import { SensorAttr } from '#/user_context/sensors/sensor_attr';
+import { Pvlog } from '#/utils/pvlog';
+import { ResourcePosition } from '../../model/theme_resource_config';
+import {
+  FTPointCardNotifier,
+  FTUnFinishReservationListNotifier,
+  UserProfileNotifier,
+} from '../../notifier/chat_notifiers';
+import { resourceFileOf, ThemeResourceProvider } from '../../notifier/theme_resource_provider';
+import { TIP_ON_NOW, TIP_SOON, tutorLessonTipKey } from '../../utils/live_tab_rules';
+
+const GREY = '#8C8C8C';
+const DARK = '#1C2029';
+
+class LiveUserInfoState extends BasePageState {
+  profile: ChatMemberProfileResponse = UserProfileNotifier.instance.value;
+  lessonCredits = FTPointCardNotifier.instance.value.validTimes;
+
+  private readonly onProfile = () => {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.profile = UserProfileNotifier.instance.value;
+      ChatCache.setCurrentProfileInfo(this.profile);
+    });
+  };
+
+  private readonly onPointCard = () => {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.lessonCredits = FTPointCardNotifier.instance.value.validTimes;
+      Pvlog.i('', 'LiveUserInfoWidget', `_ftInfoUpdate: ftLessonNum ${this.lessonCredits} `);
+    });
+  };
+
+  override initState(): void {
+    super.initState();
+    UserProfileNotifier.instance.addListener(this.onProfile);
+    FTPointCardNotifier.instance.addListener(this.onPointCard);
+  }
+
+  override onPageResume(): void {
+    super.onPageResume();
+    void UserProfileNotifier.instance.update();
+    void FTPointCardNotifier.instance.update();
+  }
+
+  override dispose(): void {
+    UserProfileNotifier.instance.removeListener(this.onProfile);
+    FTPointCardNotifier.instance.removeListener(this.onPointCard);
+    super.dispose();
+  }
+
+  /** The skin's card mask, when the skin names one and its file path stays in the download folder. */
+  private get cardMaskPath(): string | null {
+    const liveTop = ThemeResourceProvider.singleton.getConfig(ResourcePosition.LIVE_TOP)?.data?.liveTop;
+    if (!liveTop?.cardMaskUrl) return null;
+    return resourceFileOf(liveTop.cardMaskPath);
+  }
+
+  build(): ReactNode {
+    const profile = this.profile.profiles[0] ?? null;
+    const user = UserManager.get().user;
+    const avatar = user?.avatar || profile?.avatar || '';
+    const popularity = profile?.userPopularityInt ?? 0;
+    const mask = this.cardMaskPath;
+    const figure = (label: string, value: string, testId: string) => (
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <span style={{ fontSize: 12, color: GREY }}>{label}</span>
+        <span data-testid={testId} style={{ fontSize: 16, fontWeight: 700, color: DARK }}>
+          {value}
+        </span>
+      </div>
+    );
+    return (
+      <div
+        data-testid="live-user-info"
+        style={{
+          position: 'relative',
+          width: 'calc(100% - 48px)',
+          marginLeft: 24,
+          boxSizing: 'border-box',
+          borderRadius: 16,
+          overflow: 'hidden',
+          padding: 16,
+          background: 'rgba(255, 255, 255, 0.95)',
+          backdropFilter: 'blur(5px)',
+          border: '1px solid rgba(255, 255, 255, 0.7)',
+          boxShadow: 'inset 0 0 0 1px rgba(160, 170, 200, 0.15)',
+        }}
+      >
+        {mask && (
+          <LocalImage
+            path={mask}
+            style={{ position: 'absolute', top: 0, right: 0, height: 100, objectFit: 'contain' }}
+          />
+        )}
+        <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 10 }}>
+          <ClubAvatarFrameWidget
+            avatar={
+              <span
+                style={{ display: 'block', width: 40, height: 40, borderRadius: '50%', overflow: 'hidden' }}
+              >
+                {SafeNetworkImage.imageWidget(avatar, { width: 40, height: 40, fit: 'cover' })}
+              </span>
+            }
+            avatarFrame={profile?.avatarFrame ?? ''}
+          />
+          <div style={{ minWidth: 0, flex: 1 }}>
+            <div
+              style={{
+                fontSize: 16,
+                fontWeight: 600,
+                color: DARK,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {user?.nick ?? ''}
+            </div>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+              <UserPopularityWidget popularity={popularity} />
+              <span style={{ fontSize: 12, fontWeight: 600, color: '#FFB800' }}>{popularity}</span>
+            </div>
+          </div>
+        </div>
+        <div style={{ position: 'relative', display: 'flex', alignItems: 'center', marginTop: 12, gap: 12 }}>
+          {figure(
+            tr('live_tab_club_credits', 'Chat credits'),
+            tr('live_tab_lesson_credits_status1', 'Unlimited'),
+            'live-chat-credits',
+          )}
+          <span style={{ width: 1, height: 24, background: '#E8E8E8' }} />
+          {figure(
+            tr('live_tab_lesson_credits', 'Lesson credits'),
+            String(this.lessonCredits),
+            'live-lesson-credits',
+          )}
+        </div>
+      </div>
+    );
+  }
+}
+
+export const LiveUserInfoWidget = statefulView(() => new LiveUserInfoState(), 'LiveUserInfoWidget');
+
+const TIP_TEXTS: readonly (readonly [key: string, text: () => string])[] = [
+  [
+    'tutor_lesson_remindbanner1',
+    () => tr('tutor_lesson_remindbanner1', "You have a class today. Don't forget to join!"),
+  ],
+  [TIP_ON_NOW, () => tr('tutor_lesson_remindbanner2', 'You have a schedued class going on RIGHT NOW.')],
+  [TIP_SOON, () => tr('tutor_lesson_remindbanner3', 'You will have a class in 30mins.')],
+];
+
+class LiveUserTutorLessonTipsState extends BasePageState {
+  reservations: readonly GetFTReservationResponse[] =
+    FTUnFinishReservationListNotifier.instance.value.reservations;
+
+  private readonly onReservations = () => {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.reservations = FTUnFinishReservationListNotifier.instance.value.reservations;
+      Pvlog.i(
+        '',
+        'LiveUserTutorLessonTips',
+        `_loadFtReservationList: ftReservationList.length= ${this.reservations.length} `,
+      );
+    });
+  };
+
+  override initState(): void {
+    super.initState();
+    FTUnFinishReservationListNotifier.instance.addListener(this.onReservations);
+  }
+
+  override onPageResume(): void {
+    super.onPageResume();
+    void FTUnFinishReservationListNotifier.instance.update();
+  }
+
+  override dispose(): void {
+    FTUnFinishReservationListNotifier.instance.removeListener(this.onReservations);
+    super.dispose();
+  }
+
+  build(): ReactNode {
+    const key = tutorLessonTipKey(this.reservations, DateUtil.getCurrentTime());
+    const tips = TIP_TEXTS.find(([entry]) => entry === key)?.[1]() ?? '';
+    if (tips === '') return null;
+    // The key whose text is the one shown, first of the three, as the reports read it.
+    const tipsKey = TIP_TEXTS.find(([, text]) => text() === tips)?.[0] ?? '';
+    ScAction.trackAttr(
+      [SensorAttr.create('string_key', tipsKey)],
+      238,
+      'achatroom.b654.view.ViewLessonTooltips',
+    );
+    return (
+      <div data-testid="live-tutor-tips" data-tip={key} style={{ marginTop: 6 }}>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 24 }}>
+          <img
+            alt=""
+            src={packagedAssetUrl('images/ic_tutor_lesson_message_arrow.png')}
+            style={{ width: 12, height: 6 }}
+          />
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            padding: '6px 10px',
+            borderRadius: 4,
+            background: '#F5F5F5',
+          }}
+        >
+          <img
+            alt=""
+            src={packagedAssetUrl('images/ic_tutor_lesson_message_tips.png')}
+            style={{ width: 16, height: 16 }}
+          />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <AutoScrollText text={tips} style={{ fontSize: 12, color: GREY }} />
+          </div>
+        </div>
+      </div>
+    );
+  }
+}
+
+export const LiveUserTutorLessonTips = statefulView(
+  () => new LiveUserTutorLessonTipsState(),
+  'LiveUserTutorLessonTips',
+);
