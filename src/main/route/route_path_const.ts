@@ -50,6 +50,7 @@ import {
   PtDialog,
 } from '#/common/widget/dialog_task/view/home_dialog_routes';
 import { RemotePopupDialog } from '#/common/widget/dialog_task/view/remote_popup_dialog_route';
+import { AdminAgora, AdminChat, AdminRtc, AdminRtm } from '#/feat/admin/admin_chat/admin_chat_routes';
 import { AdminDuration, AdminDurationFilter } from '#/feat/admin/admin_duration/admin_duration_routes';
 import {
   AdminAppInfoRoute,
@@ -88,6 +89,8 @@ import {
   AdminPcBe,
 } from '#/feat/admin/be/admin_be_routes';
 import { MockHome, MockInterface, MockProject } from '#/feat/admin/mock/mock_routes';
+import { AdminScorer } from '#/feat/admin/scorer/admin_scorer_route';
+import { AdminFastExercise, AdminWordHome, AdminWordLookup } from '#/feat/admin/word/admin_word_routes';
 import { AdminPrompt } from '#/feat/ai_mate/admin/admin_prompt_route';
 import { AiMateChat } from '#/feat/ai_mate/chat/ai_mate_chat_route';
 import { AiMateEntrance } from '#/feat/ai_mate/entrance/ai_mate_entrance_route';
@@ -290,6 +293,9 @@ const adminBePages = () => import('#/feat/admin/be/admin_be_pages');
 const durationPages = () => import('#/feat/admin/admin_duration/admin_duration_pages');
 /** The API-mock setup's three pages share one chunk. */
 const mockPages = () => import('#/feat/admin/mock/mock_pages');
+/** The panel's club tools share one chunk, and so do its word tools. */
+const clubToolPages = () => import('#/feat/admin/admin_chat/admin_chat_pages');
+const wordToolPages = () => import('#/feat/admin/word/admin_word_pages');
 /** The panel's single tool pages share one chunk. */
 const toolPages = () => import('#/feat/admin/admin_tool_pages');
 /** The newcomer plan's three pages share one chunk. */
@@ -328,24 +334,24 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(AdminIcon, async () => (await toolPages()).AdminIconPage),
   ['/admin/adminEverydaySentence', 'AdminEverydaySentencePage'],
   declared(AdminShare, async () => (await toolPages()).AdminSharePage),
-  ['/admin/adminChat', 'AdminChatPage'],
-  ['/admin/adminRtc', 'AdminRtcPage'],
-  ['/admin/adminRtm', 'AdminRtmPage'],
-  ['/admin/adminAgora', 'AdminAgoraPage'],
+  declared(AdminChat, async () => (await clubToolPages()).AdminChatPage),
+  declared(AdminRtc, async () => (await clubToolPages()).AdminRtcPage),
+  declared(AdminRtm, async () => (await clubToolPages()).AdminRtmPage),
+  declared(AdminAgora, async () => (await clubToolPages()).AdminAgoraPage),
   ['/admin/ipa/list', 'AdminIpaListPage'],
   declared(MockProject, async () => (await mockPages()).MockProjectPage),
   declared(MockHome, async () => (await mockPages()).MockHomePage),
   declared(MockInterface, async () => (await mockPages()).MockInterfacePage),
   declared(AdminAbTest, async () => (await toolPages()).AbTestPage),
   declared(AdminZendesk, ticketListPage),
-  ['/admin/word/home', 'WordHomePage'],
-  ['/admin/word/lookup', 'AdminWordLookupPage'],
-  ['/admin/exercise/fast', 'AdminFastExercisePage'],
+  declared(AdminWordHome, async () => (await wordToolPages()).WordHomePage),
+  declared(AdminWordLookup, async () => (await wordToolPages()).AdminWordLookupPage),
+  declared(AdminFastExercise, async () => (await wordToolPages()).AdminFastExercisePage),
   declared(AdminNyra, async () => (await toolPages()).AdminNyraPage),
   ['/admin/report', 'AdminReportListPage'],
   ['/admin/report/widget', 'AdminReportWidgetPage'],
   ['/admin/report/share_widget', 'AdminShareReportWidgetPage'],
-  ['/admin/page/score/test', 'AdminScorerPage'],
+  declared(AdminScorer, async () => (await import('#/feat/admin/scorer/admin_scorer_page')).AdminScorerPage),
   declared(AdminPush, async () => (await toolPages()).AdminPushPage),
   declared(AdminSensorsEvent, async () => (await adminPages()).AdminSensorsEventPage),
   declared(AdminRouteJump, async () => (await toolPages()).AdminRouteJumpPage),

@@ -66,7 +66,14 @@ async function wearFrame(relativePath: string): Promise<void> {
 async function open(user: JsonMap, before?: () => Promise<void>): Promise<void> {
   app = await startTestApp('home', {
     routes: [
-      ...probeRoutes('home', 'elsewhere', 'pc_zento_ps_start', '/word/list', 'nyra_collection_list'),
+      ...probeRoutes(
+        'home',
+        'elsewhere',
+        'pc_zento_ps_start',
+        '/word/list',
+        'nyra_collection_list',
+        '/profile/settings',
+      ),
       viewPageRoute('me', () => <MePage pageKey={new TabPageKey()} />),
     ],
     prepare: (env) => {
@@ -179,7 +186,16 @@ describe('the me tab', () => {
     fireEvent.click(screen.getByTestId('me-join-group'));
     fireEvent.click(screen.getByTestId('me-avatar-button'));
     await waitFor(() => app.env.host.callsOf(COMMON, 'joinGroup').length === 1, 'the group');
-    expect(sensorButtons().filter(Boolean)).toEqual(['Clickprofile']);
+    await waitFor(
+      () =>
+        app.env.state.hostScreens.some((shown) =>
+          String(shown.detail).startsWith('sorrel://navigate/internal/me/edit'),
+        ),
+      'the profile editor link',
+    );
+    fireEvent.click(screen.getByTestId('me-settings'));
+    await waitFor(() => app.navigator.currentRoute?.settings.name === '/profile/settings', 'the settings');
+    expect(sensorButtons().filter(Boolean)).toEqual(['Clickprofile', 'MeSetting']);
   });
 
   it.each([
