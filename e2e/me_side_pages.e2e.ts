@@ -50,14 +50,22 @@ const requestsOf = (page: Page, path: string) =>
     path,
   );
 
-const externalLinks = (page: Page) =>
-  page.evaluate(() =>
-    (
-      window as unknown as { simulatedHost: { state: { hostScreens: { kind: string; detail: unknown }[] } } }
-    ).simulatedHost.state.hostScreens
-      .filter((screen) => screen.kind === 'externalLink')
-      .map((screen) => (screen.detail as { url: string }).url),
+/** What the host showed of `kind` so far, oldest first. */
+const hostScreens = (page: Page, kind: string) =>
+  page.evaluate(
+    (wanted) =>
+      (
+        window as unknown as {
+          simulatedHost: { state: { hostScreens: { kind: string; detail: unknown }[] } };
+        }
+      ).simulatedHost.state.hostScreens
+        .filter((screen) => screen.kind === wanted)
+        .map((screen) => screen.detail),
+    kind,
   );
+
+const externalLinks = async (page: Page) =>
+  (await hostScreens(page, 'externalLink')).map((detail) => (detail as { url: string }).url);
 
 describe('the me tab’s side pages', () => {
   it('rank the learner by day on the leaderboard, explain it, and open the social accounts', async () => {
@@ -65,9 +73,24 @@ describe('the me tab’s side pages', () => {
     await openHost(page, { device: 'Phone' });
     const frame = await signInNewGuest(page, `e2e-me-side-${Date.now()}`);
 
+    // The me tab's achievements: no study yet, not ranked; its rank card opens the leaderboard.
+    await page.getByLabel('Home tab').selectOption('page_me');
+    await page.getByRole('button', { name: 'Switch' }).click();
+    const achievement = frame.getByTestId('me-achievement');
+    await achievement.waitFor({ timeout: 20_000 });
+    expect(await frame.getByTestId('me-study-minutes').textContent()).toMatch(/^\d+ min$/);
+    expect(await frame.getByTestId('me-rank-place').textContent()).toBe('--');
+    await frame.getByTestId('me-feedback').click();
+    await expect.poll(() => hostScreens(page, 'link'), { timeout: 10_000 }).toHaveLength(1);
+    expect(decodeURIComponent(String((await hostScreens(page, 'link'))[0]))).toContain(
+      'parlova.com/feedback',
+    );
+    await frame.getByTestId('me-rank-card').click();
+    await top(frame).getByTestId('rank-banner').waitFor({ timeout: 20_000 });
+
     // Without study today: not ranked, "very close"; the podium above places 4 to 20.
-    expect(await openBoard(page, frame)).toBe('close');
     const board = top(frame);
+    expect(await board.getByTestId('rank-banner').getAttribute('data-standing')).toBe('close');
     expect(await board.getByTestId('rank-gap').textContent()).toBe('Very close to be on the list.');
     await board.getByTestId('rank-podium').waitFor();
     expect(await board.locator('[data-rank-row]').count()).toBe(17);
@@ -124,12 +147,18 @@ describe('the me tab’s side pages', () => {
       .locator('[data-testid="rank-banner"][data-standing="close"]')
       .waitFor({ timeout: 15_000 });
 
-    // "Study Now" goes back to the learn tab of home.
+    // "Study Now" goes back to home, on its learn tab.
     await top(frame).getByRole('button', { name: 'Study Now' }).click();
     await frame.waitForFunction(() => {
       const routes = document.querySelectorAll<HTMLElement>('.pv-route');
       return routes[routes.length - 1]?.dataset.route === '/home';
     });
+    await expect.poll(() => frame.getByTestId('learn-page').isVisible(), { timeout: 10_000 }).toBe(true);
+    // Back on the me tab, the place of today's study: on the list.
+    await page.getByRole('button', { name: 'Switch' }).click();
+    await expect
+      .poll(() => frame.getByTestId('me-rank-place').textContent(), { timeout: 15_000 })
+      .toMatch(/^\d+$/);
 
     // A social account opens in its app when the phone has it, else on the web.
     await openFromPanel(page, frame, '/social_media');

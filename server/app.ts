@@ -28,6 +28,7 @@ import { clubRoutes, TUTOR_RATING_PAGE, tutorRatingPage, zoneLimit } from './rou
 import { clubHallRoutes } from './routes/club_hall';
 import { ClubRooms, clubRoomRoutes } from './routes/club_rooms';
 import { debugLessonRoutes } from './routes/debug_lessons';
+import { debugPushRoutes } from './routes/debug_push';
 import { dictionaryRoutes } from './routes/dictionary';
 import { everydaySentenceRoutes } from './routes/everyday_sentence';
 import { featureRoutes } from './routes/features';
@@ -127,6 +128,7 @@ export function buildRouter(
   adRoutes(router);
   studyRoutes(router);
   placementTestRoutes(router, !production);
+  if (!production) debugPushRoutes(router);
   shareRoutes(router);
   userActionRoutes(router, wordsPerList);
   aiMateRoutes(router);

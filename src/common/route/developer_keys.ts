@@ -59,9 +59,15 @@ export const DeveloperKeys = {
   uniqueId: text('admin.string.unique_id'),
   showI18nKey: flag('admin.bool.show_i18n_key'),
   notificationNoticeLessonCount: whole('admin.int.notification_notice_lesson_count'),
+  /** The word practice shows the scorer's raw report. */
+  wordPlaster: flag('word_plaster'),
   /** Stored by the panel; no feature reads these yet. */
   toviraDebug: flag('admin.bool.key_tovira_debug'),
   skipNewcomerTask: flag('admin.bool.skip_newcomer_task'),
+  showNyraEntrance: flag('admin.bool.show_nyra_entrance'),
+  showChatEntrance: flag('admin.bool.show_chat_entrance'),
+  /** Seconds of speaking under which the club hall would recommend a member. */
+  chatRecommendDuration: whole('admin.chat.recommend.duration'),
   dashboardShowNyra: flag('admin.bool.key_dashboard_show_nyra'),
 } as const;
 

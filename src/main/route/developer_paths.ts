@@ -1,7 +1,7 @@
 /** The developer panel's paths: they open only while `DeveloperPanelGate` is open. */
 import { BuglyReport } from '#/feat/exception/exception_routes';
 
-/** Developer-panel pages whose paths lie outside "/admin"; the first five are still to come. */
+/** Developer-panel pages whose paths lie outside "/admin". */
 const DEVELOPER_PATHS_OUTSIDE_ADMIN: ReadonlySet<string> = new Set([
   'admin_exercise',
   'webview_entrance',

@@ -50,6 +50,7 @@ import {
   PtDialog,
 } from '#/common/widget/dialog_task/view/home_dialog_routes';
 import { RemotePopupDialog } from '#/common/widget/dialog_task/view/remote_popup_dialog_route';
+import { AdminAgora, AdminChat, AdminRtc, AdminRtm } from '#/feat/admin/admin_chat/admin_chat_routes';
 import { AdminDuration, AdminDurationFilter } from '#/feat/admin/admin_duration/admin_duration_routes';
 import {
   AdminAppInfoRoute,
@@ -67,6 +68,19 @@ import {
   AdminUserMenu,
 } from '#/feat/admin/admin_routes';
 import {
+  AdminAbTest,
+  AdminAudioTest,
+  AdminClubSetting,
+  AdminIcon,
+  AdminNyra,
+  AdminPush,
+  AdminRouteJump,
+  AdminRuby,
+  AdminScholarshipMenu,
+  AdminShare,
+  AdminWebViewEntrance,
+} from '#/feat/admin/admin_tool_routes';
+import {
   AdminActivityList,
   AdminBeTools,
   AdminCustomActivity,
@@ -81,6 +95,8 @@ import {
   AdminZentoCourseLessons,
 } from '#/feat/admin/be/admin_be_routes';
 import { MockHome, MockInterface, MockProject } from '#/feat/admin/mock/mock_routes';
+import { AdminScorer } from '#/feat/admin/scorer/admin_scorer_route';
+import { AdminFastExercise, AdminWordHome, AdminWordLookup } from '#/feat/admin/word/admin_word_routes';
 import { AdminPrompt } from '#/feat/ai_mate/admin/admin_prompt_route';
 import { AiMateChat } from '#/feat/ai_mate/chat/ai_mate_chat_route';
 import { AiMateEntrance } from '#/feat/ai_mate/entrance/ai_mate_entrance_route';
@@ -283,6 +299,11 @@ const adminBePages = () => import('#/feat/admin/be/admin_be_pages');
 const durationPages = () => import('#/feat/admin/admin_duration/admin_duration_pages');
 /** The API-mock setup's three pages share one chunk. */
 const mockPages = () => import('#/feat/admin/mock/mock_pages');
+/** The panel's club tools share one chunk, and so do its word tools. */
+const clubToolPages = () => import('#/feat/admin/admin_chat/admin_chat_pages');
+const wordToolPages = () => import('#/feat/admin/word/admin_word_pages');
+/** The panel's single tool pages share one chunk. */
+const toolPages = () => import('#/feat/admin/admin_tool_pages');
 /** The newcomer plan's three pages share one chunk. */
 const newbiePages = () => import('#/feat/newbie/newbie_pages');
 
@@ -312,36 +333,36 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(AdminNewbieMenu, async () => (await adminPages()).AdminNewbiePage),
   declared(AdminUserMenu, async () => (await adminPages()).AdminUser),
   ['/admin/premium_course', 'AdminPremiumCoursePage'],
-  ['/admin/page/scholarship', 'AdminScholarship'],
-  ['/admin/page/audio', 'AdminAudio'],
+  declared(AdminScholarshipMenu, async () => (await toolPages()).AdminScholarship),
+  declared(AdminAudioTest, async () => (await toolPages()).AdminAudio),
   declared(AdminOtherMenu, async () => (await adminPages()).AdminOther),
   declared(AdminTestRoute, async () => (await adminPages()).AdminTest),
-  ['/admin/icon', 'AdminIconPage'],
+  declared(AdminIcon, async () => (await toolPages()).AdminIconPage),
   ['/admin/adminEverydaySentence', 'AdminEverydaySentencePage'],
-  ['/admin/adminShare', 'AdminSharePage'],
-  ['/admin/adminChat', 'AdminChatPage'],
-  ['/admin/adminRtc', 'AdminRtcPage'],
-  ['/admin/adminRtm', 'AdminRtmPage'],
-  ['/admin/adminAgora', 'AdminAgoraPage'],
+  declared(AdminShare, async () => (await toolPages()).AdminSharePage),
+  declared(AdminChat, async () => (await clubToolPages()).AdminChatPage),
+  declared(AdminRtc, async () => (await clubToolPages()).AdminRtcPage),
+  declared(AdminRtm, async () => (await clubToolPages()).AdminRtmPage),
+  declared(AdminAgora, async () => (await clubToolPages()).AdminAgoraPage),
   ['/admin/ipa/list', 'AdminIpaListPage'],
   declared(MockProject, async () => (await mockPages()).MockProjectPage),
   declared(MockHome, async () => (await mockPages()).MockHomePage),
   declared(MockInterface, async () => (await mockPages()).MockInterfacePage),
-  ['/admin/mock/firebase_abtest', 'AbTestPage'],
+  declared(AdminAbTest, async () => (await toolPages()).AbTestPage),
   declared(AdminZendesk, ticketListPage),
-  ['/admin/word/home', 'WordHomePage'],
-  ['/admin/word/lookup', 'AdminWordLookupPage'],
-  ['/admin/exercise/fast', 'AdminFastExercisePage'],
-  ['/admin/nyra', 'AdminNyraPage'],
+  declared(AdminWordHome, async () => (await wordToolPages()).WordHomePage),
+  declared(AdminWordLookup, async () => (await wordToolPages()).AdminWordLookupPage),
+  declared(AdminFastExercise, async () => (await wordToolPages()).AdminFastExercisePage),
+  declared(AdminNyra, async () => (await toolPages()).AdminNyraPage),
   ['/admin/report', 'AdminReportListPage'],
   ['/admin/report/widget', 'AdminReportWidgetPage'],
   ['/admin/report/share_widget', 'AdminShareReportWidgetPage'],
-  ['/admin/page/score/test', 'AdminScorerPage'],
-  ['/admin/page/test_push', 'AdminPushPage'],
+  declared(AdminScorer, async () => (await import('#/feat/admin/scorer/admin_scorer_page')).AdminScorerPage),
+  declared(AdminPush, async () => (await toolPages()).AdminPushPage),
   declared(AdminSensorsEvent, async () => (await adminPages()).AdminSensorsEventPage),
-  ['/admin/page/route_jump', 'AdminRouteJumpPage'],
-  ['webview_entrance', 'AdminWebViewEntrancePage'],
-  ['/admin/ruby_text', 'AdminRubyText'],
+  declared(AdminRouteJump, async () => (await toolPages()).AdminRouteJumpPage),
+  declared(AdminWebViewEntrance, async () => (await toolPages()).AdminWebViewEntrancePage),
+  declared(AdminRuby, async () => (await toolPages()).AdminRubyText),
   declared(AdminUserInfo, async () => (await adminPages()).UserInfoPage),
   declared(ExceptionRoute, async () => (await import('#/feat/exception/exception_page')).ExceptionPage),
   // Help centre, words and notifications
@@ -569,7 +590,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(NotifySetting, async () => (await notifyPages()).NotifySettingPage),
   declared(ChatRoom, async () => (await clubPages()).ChatRoomEntrancePage),
   declared(ForeignChatRoom, async () => (await clubPages()).ForeignChatRoomPage),
-  ['/admin/club', 'AdminClub'],
+  declared(AdminClubSetting, async () => (await toolPages()).AdminClub),
   declared(
     SensitiveWordCheck,
     async () => (await import('#/feat/zentoclub/admin/sensitive_word_check_page')).SensitiveWordCheckPage,

@@ -21,9 +21,8 @@ describe('the route table', () => {
     const pending = PENDING_PAGES.map(({ path }) => path);
     expect(pending).toEqual(paths.filter((path) => RoutePathConst.routePaths.get(path) === null));
     for (const path of pending) expect(RoutePathConst.builderOf(path)).toBeUndefined();
-    expect(PENDING_PAGES.find(({ path }) => path === '/admin/page/scholarship')?.page).toBe(
-      'AdminScholarship',
-    );
+    // Each names the page view it will open.
+    for (const { page } of PENDING_PAGES) expect(page).toMatch(/^[A-Z]\w+$/);
     expect(pending).not.toContain('/welcome');
   });
 

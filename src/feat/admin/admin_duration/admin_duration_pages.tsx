@@ -1,11 +1,11 @@
 /** The data-event category list and the compose page of one category's event. */
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
+import { BasePageState } from '#/common/base/base_page_state';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import type { DataEventKind } from '#/services/data_event/data_event_kind';
 import { StatefulWidget } from '#/toolkit/state';
-import { AdminBaseState } from '../admin_base_widget/admin_base_state';
 import { AdminCheckBox, AdminInput, type InputValues } from '../admin_base_widget/admin_rows';
 import { AdminMenuPage } from '../admin_menu_page';
 import { AdminDurationModel, CATEGORY_TITLES, categoryOf, parseDuration } from './admin_duration_model';
@@ -38,7 +38,7 @@ export class AdminDuraionFilterPage extends StatefulWidget {
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur();
 
-class AdminDuraionFilterState extends AdminBaseState<AdminDuraionFilterPage> {
+class AdminDuraionFilterState extends BasePageState<AdminDuraionFilterPage> {
   private model!: AdminDurationModel;
 
   override initState(): void {

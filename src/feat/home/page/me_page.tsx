@@ -23,7 +23,9 @@ import { CachePositionController } from '../utils/cache_position_controller';
 import { RankRefresh } from '../utils/rank_refresh';
 import { MeHeadWidget } from '../widget/me/me_head_widget';
 import { MeUserActionProvider } from '../widget/me/me_user_action';
+import { MyAchievementWidget } from '../widget/me/my_achievement_widget';
 import { MyLanguageWidget } from '../widget/me/my_language_widget';
+import { MyOtherWidget } from '../widget/me/my_other_widget';
 import type { ReTappable, TabPageKey } from './tab_page_key';
 
 const TAG = 'MePage';
@@ -31,7 +33,7 @@ const SCROLL_TOP_MILLIS = 200;
 const easeInOutCubic = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
 /** The sections under the head, top to bottom; a grey gap lies between two. */
-const SECTIONS: readonly ComponentType[] = [MyLanguageWidget];
+const SECTIONS: readonly ComponentType[] = [MyLanguageWidget, MyAchievementWidget, MyOtherWidget];
 
 const badgeDialog = () => import('#/feat/badge/widget/dashboard_badge_unlock_dialog');
 

@@ -11,7 +11,7 @@ import { assetAudio } from '#/common/audio/asset_audio_player';
 import { BasePageState } from '#/common/base/base_page_state';
 import { Timer } from '#/common/base/timer';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
-import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
+import { DeveloperKeys, developerValue } from '#/common/route/developer_keys';
 import { FrameAnimation } from '#/common/widget/animation/frame_animation';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { AssetPicture, IconTapTarget } from '#/common/widget/icon/icon_tap_target';
@@ -21,7 +21,6 @@ import { tr } from '#/l10n/tr';
 import type { Phoneme, WordReport } from '#/model/raw_sentence_report';
 import { errorText } from '#/toolkit/error_hook';
 import { StatefulWidget } from '#/toolkit/state';
-import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
 import { WordApi } from '../api/word_api';
 import { getAccentMp3Url } from '../model/cambridge_dictionary';
@@ -43,7 +42,7 @@ import type { PronunciationPracticeInput } from './pronunciation_practice_route'
 import { readWordLookup } from './word_lookup_result';
 
 /** The global developer switch that lays the recording's report over the page. */
-export const WORD_PLASTER_KEY = 'word_plaster';
+export const WORD_PLASTER_KEY = DeveloperKeys.wordPlaster.name;
 
 export enum PracticeStep {
   HEAR = 1,
@@ -169,8 +168,7 @@ export class PronunciationPracticeState extends UserActionMixin(BasePageState<Pr
 
   /** The recording's report over the page, for a developer who switched it on; never in production. */
   private generatePlaster(): void {
-    const on =
-      DeveloperPanelGate.isOpen && PvSharedPreference.getInstance().getBool(WORD_PLASTER_KEY) === true;
+    const on = developerValue(DeveloperKeys.wordPlaster);
     const report = this.sentence?.report;
     this.plasterText = on && report ? JSON.stringify(report.toJson(), null, 2) : '';
   }

@@ -1,0 +1,171 @@
+/**
+ * Four one-purpose checks: the shared icons side by side, the host's A/B-test settings, a
+ * packaged clip through the host's audio player, and the club hall's recommendation threshold.
+ */
+import type { ReactNode } from 'react';
+import { AdminChannel } from '#/channel/impl/admin_channel';
+import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
+import { CommonChannel } from '#/channel/impl/common_channel';
+import { BasePageState } from '#/common/base/base_page_state';
+import { DeveloperKeys } from '#/common/route/developer_keys';
+import {
+  IconMricrophone,
+  IconPaperPlane,
+  IconPlayAndPause,
+  IconRecording,
+  IconThumb,
+} from '#/common/widget/icon/icon_modules';
+import { PvAppbar } from '#/common/widget/pv_appbar';
+import { StatefulWidget } from '#/toolkit/state';
+import { AdminBaseList } from './admin_base_widget/admin_base_list';
+import { AdminType, AdminValue, getSP, saveSP } from './admin_base_widget/admin_base_state';
+import { AdminCart, AdminInput, type InputValues } from './admin_base_widget/admin_rows';
+
+const ACCENT = '#00A469';
+
+const ICONS: readonly (readonly [string, () => ReactNode])[] = [
+  ['1. ', () => <IconMricrophone />],
+  ['2. ', () => <IconRecording />],
+  ['3. ', () => <IconPlayAndPause />],
+  ['4. ', () => <IconPaperPlane />],
+  ['5. ', () => <IconThumb />],
+];
+
+export class AdminIconPage extends StatefulWidget {
+  createState(): AdminIconState {
+    return new AdminIconState();
+  }
+}
+
+class AdminIconState extends BasePageState<AdminIconPage> {
+  build(): ReactNode {
+    return (
+      <div
+        className="pv-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      >
+        <PvAppbar
+          titleString="常用图标"
+          backgroundColor={ACCENT}
+          colorBackIcon="#fff"
+          onBackTap={() => void CommonChannel.popOrGoback(this.context)}
+        />
+        <ul
+          aria-label="常用图标"
+          style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', flex: 1 }}
+        >
+          {ICONS.map(([number, icon]) => (
+            <li
+              key={number}
+              style={{ display: 'flex', alignItems: 'center', padding: 10, borderBottom: '1px solid #eee' }}
+            >
+              {number}
+              {icon()}
+            </li>
+          ))}
+        </ul>
+      </div>
+    );
+  }
+}
+
+export class AbTestPage extends StatefulWidget {
+  createState(): AbTestState {
+    return new AbTestState();
+  }
+}
+
+class AbTestState extends BasePageState<AbTestPage> {
+  private tests: readonly string[] = [];
+
+  override initState(): void {
+    super.initState();
+    AdminChannel.getAbtests().then(
+      (tests) => this.mounted && this.setState(() => (this.tests = tests)),
+      () => undefined,
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <div
+        className="pv-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      >
+        <PvAppbar titleString="firebase abtest 配置" backgroundColor={ACCENT} />
+        <ul
+          aria-label="abtest"
+          style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', flex: 1 }}
+        >
+          {this.tests.map((test, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the host's texts may repeat
+            <li key={index} style={{ textAlign: 'center', fontSize: 16, padding: 6 }}>
+              {test}
+            </li>
+          ))}
+        </ul>
+      </div>
+    );
+  }
+}
+
+/** The packaged clip the audio test plays: the module's own file, never an outside address. */
+export const SAMPLE_CLIP = 'chat_audio/word_game_right.mp3';
+
+const sampleClipUrl = () =>
+  typeof document === 'undefined' ? SAMPLE_CLIP : new URL(SAMPLE_CLIP, document.baseURI).href;
+
+export class AdminAudio extends StatefulWidget {
+  createState(): AdminAudioState {
+    return new AdminAudioState();
+  }
+}
+
+class AdminAudioState extends BasePageState<AdminAudio> {
+  private readonly items = [
+    { title: 'Test Play', onTap: () => void AudioPlayerChannel.get().play(sampleClipUrl()) },
+    { title: 'Test stop', onTap: () => AudioPlayerChannel.get().stop() },
+  ];
+
+  build(): ReactNode {
+    return <AdminBaseList title="Audio Page" items={this.items} context={this.context} />;
+  }
+}
+
+const THRESHOLD_KEY = DeveloperKeys.chatRecommendDuration.name;
+const DEFAULT_THRESHOLD = 60;
+
+export class AdminClub extends StatefulWidget {
+  createState(): AdminClubState {
+    return new AdminClubState();
+  }
+}
+
+class AdminClubState extends BasePageState<AdminClub> {
+  /** The shown number is stored; a text that is no whole number stores 0. */
+  private confirm(values: InputValues): void {
+    const text = (values.get(0) ?? '0').trim();
+    saveSP(THRESHOLD_KEY, AdminValue.int(/^-?\d+$/.test(text) ? Number.parseInt(text, 10) : 0));
+  }
+
+  build(): ReactNode {
+    const stored = getSP(THRESHOLD_KEY, AdminType.INT) ?? DEFAULT_THRESHOLD;
+    return (
+      <div
+        className="pv-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      >
+        <PvAppbar titleString="Zento Club Setting" />
+        <div style={{ height: 10 }} />
+        <AdminCart>
+          <AdminInput
+            labels={['大厅推荐条件，发言少于x秒']}
+            inputMode="numeric"
+            initialValues={[String(stored)]}
+            buttons={[{ text: '确认', onClick: (_, values) => this.confirm(values) }]}
+          />
+        </AdminCart>
+      </div>
+    );
+  }
+}
