@@ -751,6 +751,22 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/admin/be/custom_activity': withoutInput('AdminExerciseCustomActivityPage', '/admin/be/custom_activity'),
   '/admin/be/activity_list': withoutInput('AdminExerciseActivityListPage', '/admin/be/activity_list'),
   '/admin/be/tools': withoutInput('AdminBETools', '/admin/be/tools'),
+  '/admin/be/custom_lesson': withoutInput('AdminExerciseCustomLessonPage', '/admin/be/custom_lesson'),
+  '/admin/pc_be_preview': withoutInput('AdminPcBePreviewPage', '/admin/pc_be_preview'),
+  '/admin/pc_be/pending_upload_list': withoutInput(
+    'AdminPcBeUploadPendingList',
+    '/admin/pc_be/pending_upload_list',
+  ),
+  '/admin/pc_be/widget': withoutInput('AdminPcBeWidgetPage', '/admin/pc_be/widget'),
+  '/admin/zento_course': withoutInput('AdminZentoCoursePage', '/admin/zento_course'),
+  '/admin/zento_course_lessons': {
+    page: 'AdminZentoCourseLessonsPage',
+    opened: '/admin/zento_course_lessons?onlyMark=1',
+    input: { onlyMark: true },
+    facts: (input) => input,
+    // Without "onlyMark=1" the entered lessons are listed.
+    missing: [],
+  },
   '/admin/be/tools/finish_lesson': {
     page: 'AdminFinishLessonQuicklyPage',
     opened: '/admin/be/tools/finish_lesson',
