@@ -4,12 +4,12 @@
  * comparison, the can-do list, the radar and, for a learner without a plan, the plan offer, whose
  * button leads to the plan's set-up.
  */
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { APP_LINK_PREFIX } from '#/feat/share/share_footer_widget';
-import { readQrModules } from '../host/testing/qr_reader';
 import { browserSession } from './browser_session';
 import { hostCalls, openFromPanel, openHost, signInNewGuest, topRoute } from './host_page';
+import { scanPictureQr } from './steps/qr_scan';
 
 const session = browserSession();
 
@@ -25,53 +25,6 @@ const requests = (page: Page): Promise<string[]> =>
         return `${request.httpMethod} ${request.path}`;
       }),
   );
-
-/**
- * The text of the QR code on a card picture the share dialog shows, read from its pixels: the
- * code's black modules lie in the right half of the card's bottom bar (74 points at the capture's
- * 2 pixels a point), and its finders reach its edges. The grid is sampled at the module centres
- * for each size a short address may need; the reader takes the one that reads.
- */
-async function scanCard(card: Locator): Promise<string> {
-  const grids = await card.evaluate(async (img: HTMLImageElement) => {
-    await img.decode();
-    const bitmap = await createImageBitmap(img);
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no 2D drawing');
-    context.drawImage(bitmap, 0, 0);
-    const { data, width, height } = context.getImageData(0, 0, bitmap.width, bitmap.height);
-    const black = (x: number, y: number) => {
-      const at = (Math.floor(y) * width + Math.floor(x)) * 4;
-      return (data[at] ?? 255) < 96 && (data[at + 1] ?? 255) < 96 && (data[at + 2] ?? 255) < 96;
-    };
-    let [left, top, right, bottom] = [width, height, -1, -1];
-    for (let y = height - 148; y < height; y++)
-      for (let x = Math.floor(width / 2); x < width; x++)
-        if (black(x, y))
-          [left, top, right, bottom] = [
-            Math.min(left, x),
-            Math.min(top, y),
-            Math.max(right, x),
-            Math.max(bottom, y),
-          ];
-    if (right < 0) return [];
-    return [21, 25, 29, 33, 37].map((count) => {
-      const [w, h] = [(right - left + 1) / count, (bottom - top + 1) / count];
-      return Array.from({ length: count }, (_, row) =>
-        Array.from({ length: count }, (_, col) => black(left + (col + 0.5) * w, top + (row + 0.5) * h)),
-      );
-    });
-  });
-  for (const grid of grids) {
-    try {
-      return readQrModules(grid);
-    } catch {
-      // Not this size.
-    }
-  }
-  throw new Error('no QR code reads on the card');
-}
 
 describe('the placement test in the browser', () => {
   it('invites an English learner to the test, and reports the level the host finished it at', async () => {
@@ -123,11 +76,11 @@ describe('the placement test in the browser', () => {
     const dialog = frame.locator('[data-page="share_v2"]');
     await dialog.waitFor({ timeout: 20_000 });
     await expect.poll(() => dialog.locator('[data-preview]').count(), { timeout: 20_000 }).toBe(3);
-    // Every card shows its picture, and the picture carries the code of the app link.
+    // Every card shows its picture, and the picture carries the code of the app link in its bottom bar.
     const pictures = dialog.locator('[data-preview] img');
     await expect.poll(() => pictures.count(), { timeout: 20_000 }).toBe(3);
     for (const card of await pictures.all()) {
-      expect(await scanCard(card)).toBe(APP_LINK_PREFIX);
+      expect(await scanPictureQr(card, 148)).toBe(APP_LINK_PREFIX);
     }
     const shares = () =>
       page.evaluate(() => {

@@ -1,16 +1,19 @@
 /**
  * Reads the text of a drawn QR code back from its modules, as a scanner would, for the tests: a
- * clean grid of versions 1 to 5 (one block of data), any error-correction level, byte mode.
- * It corrects no errors, so a module drawn wrong fails the read.
+ * clean grid of versions 1 to 5 at any error-correction level, and version 6 (two interleaved
+ * blocks) at level L, as a share address needs; byte mode. It corrects no errors, so a module
+ * drawn wrong fails the read.
  */
 
-/** Data codewords of versions 1 to 5 per level (the single-block versions at L). */
+/** Data codewords of versions 1 to 5 per level (the single-block versions at L), and of version 6 at L. */
 const DATA_CODEWORDS: Readonly<Record<'L' | 'M' | 'Q' | 'H', readonly number[]>> = {
-  L: [19, 34, 55, 80, 108],
+  L: [19, 34, 55, 80, 108, 136],
   M: [16, 28, 44, 64, 86],
   Q: [13, 22, 34, 48, 62],
   H: [9, 16, 26, 36, 46],
 };
+/** The blocks the data of a version at L is split into, their codewords interleaved one by one. */
+const L_BLOCKS = [1, 1, 1, 1, 1, 2];
 const LEVEL_BITS = { 1: 'L', 0: 'M', 3: 'Q', 2: 'H' } as const;
 
 function bchFormat(data: number): number {
@@ -34,8 +37,8 @@ const MASKS: readonly ((row: number, col: number) => boolean)[] = [
 export function readQrModules(grid: readonly (readonly boolean[])[]): string {
   const n = grid.length;
   const version = (n - 17) / 4;
-  if (!Number.isInteger(version) || version < 1 || version > 5 || grid.some((row) => row.length !== n))
-    throw new Error(`no QR grid of versions 1 to 5: ${n} rows`);
+  if (!Number.isInteger(version) || version < 1 || version > 6 || grid.some((row) => row.length !== n))
+    throw new Error(`no QR grid of versions 1 to 6: ${n} rows`);
   const dark = (row: number, col: number) => grid[row]?.[col] === true;
 
   // The format information, in its copy beside the top-left finder (column 8).
@@ -71,7 +74,17 @@ export function readQrModules(grid: readonly (readonly boolean[])[]): string {
     }
     upward = !upward;
   }
-  const dataBits = bits.slice(0, (DATA_CODEWORDS[level][version - 1] as number) * 8);
+  const dataCount = DATA_CODEWORDS[level][version - 1];
+  if (dataCount === undefined) throw new Error(`no version ${version} at level ${level} in this reader`);
+  const blocks = level === 'L' ? (L_BLOCKS[version - 1] as number) : 1;
+  const codeword = (at: number) => bits.slice(at * 8, at * 8 + 8).reduce((value, bit) => value * 2 + bit, 0);
+  // Block by block: the k-th codeword of block b lies at k × blocks + b of the stream.
+  const perBlock = dataCount / blocks;
+  const dataBits = Array.from({ length: blocks }, (_, b) =>
+    Array.from({ length: perBlock }, (_, k) => codeword(k * blocks + b)),
+  )
+    .flat()
+    .flatMap((value) => Array.from({ length: 8 }, (_, bit) => (value >> (7 - bit)) & 1));
   const read = (at: number, length: number) =>
     dataBits.slice(at, at + length).reduce((value, bit) => value * 2 + bit, 0);
   if (read(0, 4) !== 0b0100) throw new Error(`not byte mode: ${read(0, 4).toString(2)}`);

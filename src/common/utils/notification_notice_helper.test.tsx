@@ -20,6 +20,9 @@ import {
 let app: TestApp;
 beforeEach(async () => {
   app = await startTestApp('/home', emptyService);
+  // The home page counts its own start; each test starts from no count at all.
+  await waitFor(() => expect(NotificationNoticeHelper.getHomePageInitTimes()).toBe(1));
+  await NotificationNoticeHelper.clearContinuouslyActiveDays();
   NotificationNoticeHelper.lessonFinishedDialogChangeNotifier.value = new Map();
 });
 afterEach(() => stopTestApp());
@@ -138,6 +141,27 @@ describe('the home-start counts', () => {
     }
     expect(runs).toEqual([1, 2]);
     expect(await startsOn([2025, 11, 1], [2025, 11, 2], [2025, 11, 3])).toEqual([1, 2, 3]);
+  });
+
+  it('forgets the counts for the developer panel', async () => {
+    await startsOn([2025, 5, 1], [2025, 5, 2]);
+    finish(Kind.TUTOR, 2);
+    expect([...NotificationNoticeHelper.getAllLessonFinishedTimes()]).toEqual([
+      [Kind.PC, 0],
+      [Kind.PC_ZENTO, 0],
+      [Kind.NYRA, 0],
+      [Kind.CLUB, 0],
+      [Kind.TUTOR, 2],
+    ]);
+    await NotificationNoticeHelper.clearAllLessonFinishedTimes();
+    await NotificationNoticeHelper.clearContinuouslyActiveDays();
+    expect(NotificationNoticeHelper.getLessonFinishedTimes(Kind.TUTOR)).toBe(0);
+    expect([
+      NotificationNoticeHelper.getContinuouslyActiveDays(),
+      NotificationNoticeHelper.getHomePageInitTimes(),
+    ]).toEqual([0, 0]);
+    // The last day is forgotten too: the next start begins a run.
+    expect(await startsOn([2025, 5, 3])).toEqual([1]);
   });
 
   it('starts the run again after a last day it cannot read', async () => {

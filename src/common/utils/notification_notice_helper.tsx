@@ -82,6 +82,26 @@ export const NotificationNoticeHelper = {
     notifier.value = new Map([[type, (notifier.value.get(type) ?? 0) + 1]]);
   },
 
+  /** Every kind's finished count, in the kinds' order. */
+  getAllLessonFinishedTimes(): ReadonlyMap<NotificationNoticeLessonType, number> {
+    return new Map(
+      Object.values(NotificationNoticeLessonType).map((type) => [
+        type,
+        NotificationNoticeHelper.getLessonFinishedTimes(type),
+      ]),
+    );
+  },
+
+  /** For the developer panel: every kind's finished count back to 0. */
+  async clearAllLessonFinishedTimes(): Promise<void> {
+    await Promise.all(Object.values(NotificationNoticeLessonType).map((type) => finishedKey(type).set(0)));
+  },
+
+  /** For the developer panel: the run of days, the last day and the home starts forgotten. */
+  async clearContinuouslyActiveDays(): Promise<void> {
+    await Promise.all([activeDaysKey().set(0), lastActiveDayKey().set(''), homeStartsKey().set(0)]);
+  },
+
   getHomePageInitTimes(): number {
     return storedInt(homeStartsKey());
   },
@@ -116,27 +136,6 @@ export const NotificationNoticeHelper = {
 
   continuouslyActiveDaysValid(): boolean {
     return OCCASION_DAYS.has(NotificationNoticeHelper.getContinuouslyActiveDays());
-  },
-
-  /** The finished count of every kind, in the kinds' order. */
-  getAllLessonFinishedTimes(): ReadonlyMap<NotificationNoticeLessonType, number> {
-    return new Map(
-      Object.values(NotificationNoticeLessonType).map((type) => [
-        type,
-        NotificationNoticeHelper.getLessonFinishedTimes(type),
-      ]),
-    );
-  },
-
-  clearAllLessonFinishedTimes(): void {
-    for (const type of Object.values(NotificationNoticeLessonType)) void finishedKey(type).set(0);
-  },
-
-  /** Starts the run of active days and the home-start count again. */
-  clearContinuouslyActiveDays(): void {
-    void activeDaysKey().set(0);
-    void lastActiveDayKey().set('');
-    void homeStartsKey().set(0);
   },
 
   /**

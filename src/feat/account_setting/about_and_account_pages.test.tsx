@@ -57,6 +57,8 @@ describe('the about page', () => {
     await open('/profile/about', {}, (env) => {
       env.host.script('com.parlova/settings', 'queryData', { none: true });
     });
+    await waitFor(() => expect(app.env.host.callsOf('com.parlova/settings', 'queryData')).toHaveLength(1));
+    await act(() => settle(5));
     expect(screen.getByTestId('about-version').textContent).toBe('');
   });
 });
@@ -92,6 +94,29 @@ describe('the account page', () => {
     await act(() => app.env.host.callModule(LOGIN_BIND, 'onBindStatusChanged', { success: true }));
     await act(() => settle(5));
     expect(app.env.host.callsOf(LOGIN_BIND, 'getUserInfo')).toHaveLength(asked);
+  });
+
+  it('binds a WeChat named "Not set", and reads the address again after the e-mail page', async () => {
+    await open('account_info', { commonEmail: 'service@example.com' }, (env) => {
+      env.host.script(LOGIN_BIND, 'getUserInfo', { result: JSON.stringify({ nickname: 'Not set' }) });
+    });
+    fireEvent.click(row('Wechat'));
+    await waitFor(() => expect(app.env.host.callsOf(LOGIN_BIND, 'bindWechat')).toHaveLength(1));
+    expect(app.env.host.callsOf(LOGIN_BIND, 'unbindWechat')).toHaveLength(0);
+
+    const profileReads = () =>
+      app.env.host
+        .callsOf(NETWORK_CHANNEL, 'dispatch')
+        .filter((call) => (call.args as { path: string }).path === 'users/profile').length;
+    TapFilterCallback.resetForTests();
+    fireEvent.click(row('Frequently-used email address'));
+    await waitFor(() => expect(document.querySelector('[data-page="collect_email"]')).not.toBeNull());
+    // The e-mail page reads the profile itself first.
+    await waitFor(() => expect(document.querySelector('.pv-loading')).toBeNull());
+    await act(() => settle(10));
+    const reads = profileReads();
+    await navigate(() => app.navigator.pop());
+    await waitFor(() => expect(profileReads()).toBe(reads + 1));
   });
 
   it("keeps the host's address when the service has none", async () => {

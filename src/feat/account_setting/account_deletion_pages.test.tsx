@@ -152,22 +152,29 @@ describe('the e-mail page', () => {
     expect(actions('click_continue').map((event) => event.params.email)).toEqual(['leaving@example.com']);
   });
 
+  const SAVE = ['GET users/profile', 'PUT users/profile'];
   it.each([
-    ['an empty address', '', {}],
-    ['an invalid address', 'not-an-address', {}],
-    ['a refused save', 'a@example.com', { save: 'refused' }],
-    ['a save not taken', 'a@example.com', { save: 'not taken' }],
-    ['a refused submit', 'a@example.com', { submit: 'refused' }],
-  ] as const)('stays on the page after %s', async (_, address, service: Service) => {
+    ['an empty address', '', {}, ['GET users/profile'], null],
+    ['an invalid address', 'not-an-address', {}, ['GET users/profile'], null],
+    ['a refused save', 'a@example.com', { save: 'refused' }, SAVE, 'Network Error'],
+    ['a save not taken', 'a@example.com', { save: 'not taken' }, SAVE, 'Loading failed'],
+    [
+      'a refused submit',
+      'a@example.com',
+      { submit: 'refused' },
+      [...SAVE, 'deviceId', 'POST account/delete/submit'],
+      'Network Error',
+    ],
+  ] as const)('stays on the page after %s', async (_, address, service: Service, sent, toast) => {
     await open('delete_account_email', {}, service);
     await confirm(address);
-    const submitted = service.submit === 'refused';
-    const saved = address.includes('@') && address.includes('.');
-    expect(calls().includes('PUT users/profile')).toBe(saved);
-    expect(calls().includes('POST account/delete/submit')).toBe(saved && service.save === undefined);
+    await waitFor(() => expect(calls()).toEqual(sent));
+    await waitFor(() => expect(document.querySelector('.pv-loading')).toBeNull());
+    await act(() => settle(5));
+    expect(calls()).toEqual(sent);
     expect(document.querySelector('[data-page="delete_account_success"]')).toBeNull();
-    // The failed submit says so.
-    if (submitted) expect(document.body.textContent).toContain('Network Error');
+    // A failure the learner can mend says so.
+    if (toast) await waitFor(() => expect(document.body.textContent).toContain(toast));
   });
 
   it("keeps the host's address when the profile has none, and stops an organisation's account", async () => {

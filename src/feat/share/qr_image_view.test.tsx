@@ -19,6 +19,10 @@ describe('the QR code view', () => {
     ['an address with a query', 'https://link.parlova.example/sorrel/navigate/invite?code=A7Q-19&lang=ja'],
     ['letters beyond Latin-1, as UTF-8', 'https://parlova.example/invite?name=Łucja&city=東京'],
     ['one character', 'x'],
+    [
+      'an invite address of version 6, in two blocks',
+      'http://127.0.0.1:43210/web/invite?inviter=guest-1767286000&from=scholarship&redirect=https%3A%2F%2Fparlova.onelink.me%2Fscholarship',
+    ],
   ])('draws a code that reads back as the text given: %s', (_name, text) => {
     render(<QRImageView data={text} size={32} />);
     expect(scanned()).toBe(text);

@@ -92,6 +92,12 @@ export const ProfileTrackingUtil = {
     ProfileTrackingUtil.trackingAction(name, { pageName: 'AboutSetting' });
   },
 
+  // The notification settings.
+  trackNotificationSwicth(notice: 'on' | 'off'): void {
+    ProfileTrackingUtil.trackingAction('SwitchNotice', { pageName: 'NoticeCenter', params: { notice } });
+  },
+  trackNotificationCancel: click('CancelNotice', 'NoticeCenter'),
+
   // The goal calendar.
   trackPageCalendarShow(): void {
     ProfileTrackingUtil.trackingPageShow('SettingCalendar');

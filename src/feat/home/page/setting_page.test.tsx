@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProfileSettings } from '#/common/route/profile_settings_routes';
 import { ITEM_EXTENT } from '#/feat/profile/widget/setting_time_picker';
 import { PTStateData, PTStateNotifier } from '#/feat/pt/pt_state_notifier';
+import { UserActivity } from '#/model/user_activity';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { attributeMap } from '#/user_context/sensors/sensor_attr';
@@ -13,6 +14,8 @@ import type { SimulatedEnvironment } from '../../../../host/create_simulated_hos
 import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser } from '../../../../host/testing/home_dialog_env';
 import { learnLanguage, sentJson, settle } from '../../../../host/testing/module_test_env';
+import { ScholarshipData, ScholarshipNotifier } from '../notifier/scholarship_notifier';
+import { certificateAddress } from './setting_page';
 
 let app: TestApp;
 afterEach(() => {
@@ -24,11 +27,18 @@ interface Options {
   readonly lang?: string;
   readonly allowed?: boolean;
   readonly hasPlan?: boolean;
+  readonly scholarship?: boolean;
   readonly prepare?: (env: SimulatedEnvironment) => void;
 }
 
 /** The settings over a blank page, for Mika learning `lang`, with the service's notifications on. */
-async function open({ lang = 'EN', allowed = false, hasPlan = false, prepare }: Options = {}): Promise<void> {
+async function open({
+  lang = 'EN',
+  allowed = false,
+  hasPlan = false,
+  scholarship = false,
+  prepare,
+}: Options = {}): Promise<void> {
   app = await startTestApp('/view', {
     prepare: (env) => {
       hostUser(demoUser(0).toJson())(env);
@@ -43,6 +53,10 @@ async function open({ lang = 'EN', allowed = false, hasPlan = false, prepare }: 
     return { code: 0, body: JSON.stringify(body), httpCode: 200 };
   });
   PTStateNotifier.instance.value = new PTStateData(false, hasPlan);
+  if (scholarship)
+    ScholarshipNotifier.instance.value = new ScholarshipData(
+      UserActivity.fromJson({ userActState: 'ONGOING' }),
+    );
   await act(async () => {
     void app.navigator.pushNamed(ProfileSettings.nameOf());
     await settle(10);
@@ -185,13 +199,25 @@ describe('the settings page', () => {
   });
 
   it.each([
-    ['a study plan', true, 'home-goal-calendar'],
-    ['no plan', false, null],
-  ])('opens the calendar for a learner with %s', async (_, hasPlan, route) => {
-    await open({ hasPlan });
+    ['a scholarship under way', 'EN', false, true, '/scholarship/calendar'],
+    ['a study plan', 'EN', true, false, 'home-goal-calendar'],
+    ['a scholarship in another language', 'JA', false, true, null],
+    ['no plan', 'EN', false, false, null],
+  ])('opens the calendar for a learner with %s', async (_, lang, hasPlan, scholarship, route) => {
+    await open({ lang, hasPlan, scholarship });
     await tap(row('My calender'));
     if (route === null) expect(screen.getByText(/haven't any study plan yet/)).toBeTruthy();
     else expect(app.navigator.currentRoute?.settings.name).toBe(route);
+  });
+
+  it.each([
+    [
+      'https://cert.example/list?x=1#top',
+      'https://cert.example/list?webviewFitMode=immersion&navigationStyle=dark&bgColor=ffffff#top',
+    ],
+    ['not an address', null],
+  ])('turns the certificate field %s into %s', (field, address) => {
+    expect(certificateAddress(field)).toBe(address);
   });
 
   it('clears the downloads once confirmed, and uploads the network log on every third tap of its last line', async () => {

@@ -15,6 +15,7 @@ import { PvSwitch } from '#/common/widget/pv_switch';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import { ErrorHandler } from '#/services/exception/error_handler';
+import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
 import { useBuildContext } from '#/toolkit/state';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { SettingNotificationAllowAttr } from '#/user_context/sensors/sensor_attr';
@@ -162,6 +163,7 @@ export class NotifySettingState extends UserActionMixin(BasePageState<NotifySett
       return;
     }
     if (isMaster && value) {
+      ProfileTrackingUtil.trackNotificationSwicth('on');
       setting.masterSwitch = true;
       for (const entry of switches) entry.enable = true;
       this.save();
@@ -208,6 +210,7 @@ export class NotifySettingState extends UserActionMixin(BasePageState<NotifySett
     if (confirmed === undefined) return;
     ScAction.trackAttr([new SettingNotificationAllowAttr(confirmed ? 'off' : 'on')], 78, SWITCH_RESULT);
     if (!confirmed) return;
+    ProfileTrackingUtil.trackNotificationSwicth('off');
     this.setting.masterSwitch = false;
     for (const entry of this.setting.switches ?? []) entry.enable = false;
     this.save();
@@ -238,7 +241,10 @@ export class NotifySettingState extends UserActionMixin(BasePageState<NotifySett
     const switches = this.setting.switches ?? [];
     return (
       <div data-page="notify_setting" style={{ height: '100%', overflowY: 'auto', background: '#F5F5F5' }}>
-        <PvAppbar titleString={tr('notifications', 'Notifications')} />
+        <PvAppbar
+          titleString={tr('notifications', 'Notifications')}
+          backTapped={() => ProfileTrackingUtil.trackNotificationCancel()}
+        />
         <div
           style={{
             background: '#FFFFFF',

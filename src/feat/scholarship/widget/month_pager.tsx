@@ -1,7 +1,7 @@
 /**
  * A horizontal pager of full-width pages that snaps to a page. It follows the page index it is
- * given (a neighbour slides in, a farther page is jumped to) and reports the page it comes to
- * rest on when the learner swipes to another.
+ * given (a neighbour slides in, a farther page is jumped to) and, once a scroll has come to rest
+ * on another page than that, reports it: a swipe across several pages reports where it ended.
  */
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 
@@ -22,29 +22,20 @@ const pageAt = (pager: HTMLDivElement): number | null => {
 
 export function MonthPager({ pageCount, pageIndex, height, onPage, page }: MonthPagerProps): ReactNode {
   const pager = useRef<HTMLDivElement>(null);
-  /** The page being scrolled to on the pager's own account: positions on the way are no swipe. */
-  const target = useRef<number | null>(null);
 
   useLayoutEffect(() => {
     const element = pager.current;
     if (!element || element.clientWidth === 0) return;
     const shown = Math.round(element.scrollLeft / element.clientWidth);
     if (shown === pageIndex) return;
-    target.current = pageIndex;
     const behavior = Math.abs(shown - pageIndex) === 1 ? 'smooth' : 'instant';
     element.scrollTo({ left: pageIndex * element.clientWidth, behavior });
   }, [pageIndex]);
 
-  const onScroll = () => {
+  const onScrollEnd = () => {
     const element = pager.current;
-    if (!element) return;
-    const at = pageAt(element);
-    if (at === null) return;
-    if (target.current !== null) {
-      if (at === target.current) target.current = null;
-      return;
-    }
-    if (at !== pageIndex) onPage(at);
+    const at = element ? pageAt(element) : null;
+    if (at !== null && at !== pageIndex) onPage(at);
   };
 
   return (
@@ -53,7 +44,7 @@ export function MonthPager({ pageCount, pageIndex, height, onPage, page }: Month
       data-testid="calendar-pager"
       data-page-count={pageCount}
       data-page-index={pageIndex}
-      onScroll={onScroll}
+      onScrollEnd={onScrollEnd}
       style={{
         height,
         display: 'flex',

@@ -1,0 +1,73 @@
+/**
+ * The route name each path of the table opens with in the route sweep, where a bare path would
+ * open only the page's input error: sample values, as a tester types them into the host panel.
+ */
+export const ROUTE_OPENINGS: Readonly<Record<string, string>> = {
+  pc_exercise:
+    'pc_exercise?lessonId=pc%20fruit%2Fmarket&levelId=lv%261&unitId=u1&levelIndex=2&unitIndex=x&source=home',
+  pc_zento_exercise: 'pc_zento_exercise?lessonId=%E3%81%82&unitIndex=3',
+  mistake_lesson_list: 'mistake_lesson_list?courseType=BE&levelId=be%20m%261&levelIndex=-1',
+  mistake_result: 'mistake_result?courseType=PC&notMastered=3',
+  '/report/premium_course_trial': '/report/premium_course_trial?shouldUpload=true',
+  '/remote_popup_dialog': '/remote_popup_dialog?theme=transparent',
+  '/word/detail':
+    '/word/detail?style=popup&word=a%26b%3Dc%23d%25&theme=transparent&hierarchy=2&source=PREMIUM_COURSE&position=LEARN_PROGRESS&release_player=false&key_level_id=lv1&key_unit_id=u1&lessonId=l1',
+  pronunciation_strategy: 'pronunciation_strategy?arg_source=word_detail',
+  pc_glossaries: 'pc_glossaries?levelId=lv%261&unitId=u%3D1',
+  chat_room: 'chat_room?source=quick_start&zone_code=zone%20en%2Fbeginner',
+  '/notify/setting': '/notify/setting?enable=true',
+  webview_page: 'webview_page?url=https%3A%2F%2Fparlova.example%2Fa%3Fb%3D1&showAppBar=true',
+  foreign_chat_room:
+    'foreign_chat_room?channel_code=room%20tutor&schedule_code=s%2F1&rating_url=https%3A%2F%2Fr.test%2Fa%3Fb%3D1&zone_code=z1',
+  pc_zento_ps_start: 'pc_zento_ps_start?enteryFrom=Level%20Page',
+  milestone_test: 'milestone_test?milestone_index=3&should_jump_part2=TRUE',
+  milestone_test_part: 'milestone_test_part?milestone_index=2',
+  milestone_test_result: 'milestone_test_result?milestone_index=x',
+  level_ending: 'level_ending?levelId=ja%20level&levelIndex=2&style=pc_zento&lang=ja',
+  '/nyra/home': '/nyra/home?lesson_id=nyra%2F7&status=LEARNING',
+  '/nyra/be_home': '/nyra/be_home?unit_id=u%201&show_recommend=false&milestone_id=m1',
+  share_v2_page: 'share_v2_page?theme=transparent',
+  '/share/checkin': '/share/checkin?type=0',
+  share_ai_mate_page: 'share_ai_mate_page?theme=transparent',
+  rank_date_picker: 'rank_date_picker?theme=transparent',
+  '/admin/exception': '/admin/exception?x=1',
+  '/home':
+    '/home?tab_name=page_me&target_route=pc_star_map%3Flevel%3D2&dialog_task_start_after_page_resume=true',
+  lesson_preview:
+    'lesson_preview?plan_kind=PREMIUM_COURSE&lesson_id=pc%20fruit%2Fmarket&level_index=2&source_from=push+message',
+  '/report/speak_course': '/report/speak_course?source=native&is_tob_custom_course=%20TRUE%20',
+  '/report/video_course': '/report/video_course?source=network',
+  '/share/video_course': '/share/video_course?score=%2B87',
+  everyday_sentence_detail: 'everyday_sentence_detail?dayKey=20240105&untilDayKey=20240110&source_from=push',
+  '/pc/study_plan_private': '/pc/study_plan_private?enteryFrom=Level+Page',
+  '/pt_report': '/pt_report?ptTimestampUsec=1767225600123456&enterFrom=pt%20done&duration=x',
+  '/newbie/set_target_level': '/newbie/set_target_level?type=from_newbie&originalLevelIndex=2',
+  '/collect/gender': '/collect/gender?type=from_newbie',
+  '/collect/age': '/collect/age?type=from_newbie',
+  '/collect/motivation': '/collect/motivation?type=from_newbie',
+  '/collect/interests': '/collect/interests?type=from_newbie',
+  '/collect/level': '/collect/level?type=from_newbie',
+  '/scholarship/share': '/scholarship/share?theme=transparent',
+  '/scholarship/entrance_alert': '/scholarship/entrance_alert?theme=transparent',
+  '/admin/duration/filter': '/admin/duration/filter?type=AUDIO',
+  '/pt_dialog': '/pt_dialog?theme=transparent',
+  '/collect_info_dialog': '/collect_info_dialog?theme=transparent',
+  '/login': '/login?init_account=a%2Bb%40mail.test',
+  bind_email: 'bind_email?popOption=go%20learn',
+  bind_email_dialog: 'bind_email_dialog?active=true&theme=transparent',
+  '/verify_code': '/verify_code?source=bind',
+  '/login_with_password': '/login_with_password?theme=transparent',
+  pc_trial_course_entrance: 'pc_trial_course_entrance?trial_course_from=PC_LEARN',
+  pc_star_map: 'pc_star_map?level_index=2&unit_index=x&source_from=push%20message',
+  pc_zento_list: 'pc_zento_list?level_index=3&unit_index=%2B1&source_from=push',
+  pc_catalogue: 'pc_catalogue?level_index=%2B4',
+  '/milestone/detail': '/milestone/detail?milestone_index=2&unit_index=x&source_from=push%20message',
+  '/master_class/list': '/master_class/list?levelId=pc%20level%2F1&unitId=u%261&levelIndex=2&unitIndex=x',
+  '/master_class/entrance': '/master_class/entrance?levelId=l1&unitId=u%201&levelIndex=1&unitIndex=3',
+  '/master_class/detail':
+    '/master_class/detail?levelId=l1&unitId=u1&levelIndex=1&unitIndex=3&jumpToListOnClose=true&lessonId=mc%20a%2Fb&lessonPos=2',
+  '/zendesk/articles': '/zendesk/articles?name=Account+%26+Login%3D%23%25&id=8174143604505',
+  '/zendesk/feedback':
+    '/zendesk/feedback?category=me&page_name=article&categoryId=4408894566553&question_type=bug',
+  nps_collect_rate: 'nps_collect_rate?from=ME',
+};
