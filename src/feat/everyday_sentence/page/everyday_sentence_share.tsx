@@ -15,6 +15,7 @@ import { ShareV2 } from '#/common/route/share_v2_route';
 import { ShareApi } from '#/common/share/share_api';
 import { UploadShareInfoRequest } from '#/common/share/upload_share_info';
 import { PvLoading } from '#/common/widget/pv_loading';
+import { UserLanguageShareIcon } from '#/feat/profile/user_language/user_language_share_icon';
 import { tr } from '#/l10n/tr';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ScreenShotUtil } from '#/services/screenshot/screen_shot_util';
@@ -91,6 +92,9 @@ function ShareCard({
       >
         {/* The module ships no logo picture: the app's name stands in its place. */}
         <span style={{ fontSize: 20, fontWeight: 800, letterSpacing: 1 }}>Parlova</span>
+        <div style={{ position: 'absolute', top: 12, right: 16 }}>
+          <UserLanguageShareIcon />
+        </div>
       </div>
       <div style={{ padding: '35px 30px 0' }}>
         <div style={{ fontSize: 32, fontWeight: 800 }}>{DateUtil.format(date, 'dd')}</div>

@@ -37,6 +37,7 @@ import { MePage } from './me_page';
 import { TabPageKey } from './tab_page_key';
 
 let app: TestApp;
+let pageKey: TabPageKey;
 
 const learner = (lang: string, level = 'UNSET', profile: JsonMap = {}): JsonMap => ({
   ...(users[0] as JsonMap),
@@ -64,10 +65,18 @@ async function wearFrame(relativePath: string): Promise<void> {
 }
 
 async function open(user: JsonMap, before?: () => Promise<void>): Promise<void> {
+  pageKey = new TabPageKey();
   app = await startTestApp('home', {
     routes: [
-      ...probeRoutes('home', 'elsewhere', 'pc_zento_ps_start', '/word/list', 'nyra_collection_list'),
-      viewPageRoute('me', () => <MePage pageKey={new TabPageKey()} />),
+      ...probeRoutes(
+        'home',
+        'elsewhere',
+        'pc_zento_ps_start',
+        '/word/list',
+        'nyra_collection_list',
+        '/profile/settings',
+      ),
+      viewPageRoute('me', () => <MePage pageKey={pageKey} />),
     ],
     prepare: (env) => {
       hostUser(user)(env);
@@ -179,7 +188,16 @@ describe('the me tab', () => {
     fireEvent.click(screen.getByTestId('me-join-group'));
     fireEvent.click(screen.getByTestId('me-avatar-button'));
     await waitFor(() => app.env.host.callsOf(COMMON, 'joinGroup').length === 1, 'the group');
-    expect(sensorButtons().filter(Boolean)).toEqual(['Clickprofile']);
+    await waitFor(
+      () =>
+        app.env.state.hostScreens.some((shown) =>
+          String(shown.detail).startsWith('sorrel://navigate/internal/me/edit'),
+        ),
+      'the profile editor link',
+    );
+    fireEvent.click(screen.getByTestId('me-settings'));
+    await waitFor(() => app.navigator.currentRoute?.settings.name === '/profile/settings', 'the settings');
+    expect(sensorButtons().filter(Boolean)).toEqual(['Clickprofile', 'MeSetting']);
   });
 
   it.each([
@@ -210,5 +228,26 @@ describe('the me tab', () => {
     expect(avatar.querySelector('img[data-image]')?.getAttribute('data-image') ?? null).toBe(
       drawn ? file : null,
     );
+  });
+
+  it('keeps room below the join-group card for an organisation account only', async () => {
+    await open(learner('KO', 'UNSET', { orgCode: 'acme' }));
+    expect(screen.queryByTestId('me-organisation-strip')).not.toBeNull();
+    stopTestApp();
+    await open(learner('KO'));
+    expect(screen.queryByTestId('me-organisation-strip')).toBeNull();
+  });
+
+  it('scrolls back to the top on a second tap of the tab, and stays at the top', async () => {
+    await open(learner('EN'));
+    const scroller = screen.getByTestId('me-page');
+    Object.defineProperty(scroller, 'scrollHeight', { value: 2000 });
+    Object.defineProperty(scroller, 'clientHeight', { value: 600 });
+    pageKey.current?.reTap();
+    await nextFrame();
+    expect(scroller.scrollTop).toBe(0);
+    scroller.scrollTop = 300;
+    pageKey.current?.reTap();
+    await waitFor(() => scroller.scrollTop === 0, 'the top');
   });
 });
