@@ -63,7 +63,13 @@ class ReminderTimeRowState extends State<ReminderTimeRowProps & { readonly hidde
   }
 
   private async queryTime(): Promise<void> {
-    const time = reminderTimeOf(await SettingChannel.get().queryData(SettingQuery.reminderTime));
+    const answer = await SettingChannel.get()
+      .queryData(SettingQuery.reminderTime)
+      .catch((error: unknown) => {
+        Pvlog.e('settings', TAG, `queryData: ${String(error)}`);
+        return '';
+      });
+    const time = reminderTimeOf(answer);
     if (time === null || !this.mounted) return;
     this.setState(() => this.show(time));
   }
