@@ -105,6 +105,9 @@ const CHECKED_ELSEWHERE: Record<string, string> = {
   '/collect/nick_name': 'profile_questions.e2e.ts',
   '/collect/profession': 'profile_questions.e2e.ts',
   '/collect/email': 'profile_questions.e2e.ts',
+  '/scholarship/calendar': 'study_rewards.e2e.ts',
+  '/scholarship/share': 'study_rewards.e2e.ts',
+  '/check_in_activity/email': 'study_rewards.e2e.ts',
 };
 
 describe('the README’s examples', () => {

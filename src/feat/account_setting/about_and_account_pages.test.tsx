@@ -96,6 +96,29 @@ describe('the account page', () => {
     expect(app.env.host.callsOf(LOGIN_BIND, 'getUserInfo')).toHaveLength(asked);
   });
 
+  it('binds a WeChat named "Not set", and reads the address again after the e-mail page', async () => {
+    await open('account_info', { commonEmail: 'service@example.com' }, (env) => {
+      env.host.script(LOGIN_BIND, 'getUserInfo', { result: JSON.stringify({ nickname: 'Not set' }) });
+    });
+    fireEvent.click(row('Wechat'));
+    await waitFor(() => expect(app.env.host.callsOf(LOGIN_BIND, 'bindWechat')).toHaveLength(1));
+    expect(app.env.host.callsOf(LOGIN_BIND, 'unbindWechat')).toHaveLength(0);
+
+    const profileReads = () =>
+      app.env.host
+        .callsOf(NETWORK_CHANNEL, 'dispatch')
+        .filter((call) => (call.args as { path: string }).path === 'users/profile').length;
+    TapFilterCallback.resetForTests();
+    fireEvent.click(row('Frequently-used email address'));
+    await waitFor(() => expect(document.querySelector('[data-page="collect_email"]')).not.toBeNull());
+    // The e-mail page reads the profile itself first.
+    await waitFor(() => expect(document.querySelector('.pv-loading')).toBeNull());
+    await act(() => settle(10));
+    const reads = profileReads();
+    await navigate(() => app.navigator.pop());
+    await waitFor(() => expect(profileReads()).toBe(reads + 1));
+  });
+
   it("keeps the host's address when the service has none", async () => {
     await open('account_info', {});
     await waitFor(() => expect(app.env.host.callsOf(NETWORK_CHANNEL, 'dispatch').length).toBeGreaterThan(0));

@@ -5,32 +5,15 @@ import { EverydaySentenceNotifier } from '#/feat/home/notifier/everyday_sentence
 import { declaredRow } from '#/main/route/route_row';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { viewCapture } from '#/services/screenshot/global_key_ext';
-import type { RasterImage, ViewRasterizer } from '#/services/screenshot/view_rasterizer';
 import type { JsonMap } from '#/utils/json';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { hostUser, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { idRasterizer } from '../../../../host/testing/id_rasterizer';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { servePagesForTests, until } from '../../../../host/testing/served_pages';
 import users from '../../../../server/fixtures/users.json';
 import { CheckInSharePage } from './check_in_share_page';
 import { CheckInShare } from './check_in_share_route';
-
-/** Writes the captured view's test ids as the picture, so a test reads which card was shared. */
-const idRasterizer: ViewRasterizer = {
-  async rasterize(element) {
-    const ids = [...element.querySelectorAll('[data-testid]')].map((node) =>
-      node.getAttribute('data-testid'),
-    );
-    const text = `${element.firstElementChild?.getAttribute('data-testid')} ${ids.join(' ')} ${element.textContent}`;
-    return { width: 1, height: 1, canvas: { text } as unknown as HTMLCanvasElement };
-  },
-  async encodePng(image) {
-    return new TextEncoder().encode((image.canvas as unknown as { text: string }).text);
-  },
-  stack(): RasterImage {
-    throw new Error('not stacked here');
-  },
-};
 
 describe('the check-in share page', () => {
   const service = servePagesForTests();

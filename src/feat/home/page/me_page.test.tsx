@@ -37,6 +37,7 @@ import { MePage } from './me_page';
 import { TabPageKey } from './tab_page_key';
 
 let app: TestApp;
+let pageKey: TabPageKey;
 
 const learner = (lang: string, level = 'UNSET', profile: JsonMap = {}): JsonMap => ({
   ...(users[0] as JsonMap),
@@ -64,6 +65,7 @@ async function wearFrame(relativePath: string): Promise<void> {
 }
 
 async function open(user: JsonMap, before?: () => Promise<void>): Promise<void> {
+  pageKey = new TabPageKey();
   app = await startTestApp('home', {
     routes: [
       ...probeRoutes(
@@ -74,7 +76,7 @@ async function open(user: JsonMap, before?: () => Promise<void>): Promise<void> 
         'nyra_collection_list',
         '/profile/settings',
       ),
-      viewPageRoute('me', () => <MePage pageKey={new TabPageKey()} />),
+      viewPageRoute('me', () => <MePage pageKey={pageKey} />),
     ],
     prepare: (env) => {
       hostUser(user)(env);
@@ -226,5 +228,26 @@ describe('the me tab', () => {
     expect(avatar.querySelector('img[data-image]')?.getAttribute('data-image') ?? null).toBe(
       drawn ? file : null,
     );
+  });
+
+  it('keeps room below the join-group card for an organisation account only', async () => {
+    await open(learner('KO', 'UNSET', { orgCode: 'acme' }));
+    expect(screen.queryByTestId('me-organisation-strip')).not.toBeNull();
+    stopTestApp();
+    await open(learner('KO'));
+    expect(screen.queryByTestId('me-organisation-strip')).toBeNull();
+  });
+
+  it('scrolls back to the top on a second tap of the tab, and stays at the top', async () => {
+    await open(learner('EN'));
+    const scroller = screen.getByTestId('me-page');
+    Object.defineProperty(scroller, 'scrollHeight', { value: 2000 });
+    Object.defineProperty(scroller, 'clientHeight', { value: 600 });
+    pageKey.current?.reTap();
+    await nextFrame();
+    expect(scroller.scrollTop).toBe(0);
+    scroller.scrollTop = 300;
+    pageKey.current?.reTap();
+    await waitFor(() => scroller.scrollTop === 0, 'the top');
   });
 });

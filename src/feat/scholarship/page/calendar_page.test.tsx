@@ -33,14 +33,14 @@ describe('the reward calendar', () => {
     else process.env.TZ = zone;
   });
 
-  /** Enrols Mika in the daily programme on 20 January, with study on the days given. */
-  async function enrol(studied: Record<number, number>): Promise<void> {
+  /** Enrols Mika in the daily programme on 20 January (or `signup`), with study on the days given. */
+  async function enrol(studied: Record<number, number>, signup = new Date(2026, 0, 20, 12)): Promise<void> {
     const response = await fetch(`${service.origin}/svc/main/user_activity/scholarship/enrol`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${MIKA.accessToken}`, 'Content-Type': 'application/json' },
       body: JSON.stringify({
         programme: 'daily',
-        signupAt: new Date(2026, 0, 20, 12).getTime() / 1000,
+        signupAt: signup.getTime() / 1000,
         studied,
       }),
     });
@@ -131,5 +131,15 @@ describe('the reward calendar', () => {
     expect(app.navigator.routes.map((route) => route.settings.name)).not.toContain(
       '/scholarship/calendar180',
     );
+  });
+
+  it('shows a sign-up still to come as the current month alone, without stepping', async () => {
+    await enrol({}, new Date(2026, 5, 1, 12));
+    await open();
+    await until(() => screen.queryByTestId('reward-panel-streak') !== null, 'the record');
+    expect(screen.getByTestId('calendar-pager').getAttribute('data-page-count')).toBe('1');
+    expect(screen.getByTestId('calendar-month').textContent).toBe('Mar.');
+    for (const name of ['Previous month', 'Next month'])
+      expect(screen.getByRole('button', { name }).getAttribute('data-enabled')).toBe('false');
   });
 });

@@ -4,7 +4,7 @@
  * records, auto-answer) and a check of the dictation matching. Each control writes its key at once.
  */
 import type { ReactNode } from 'react';
-import { type DeveloperKey, DeveloperKeys } from '#/common/route/developer_keys';
+import { type DeveloperKey, DeveloperKeys, developerValue } from '#/common/route/developer_keys';
 import { PvButton } from '#/common/widget/button/pv_button';
 import { ExerciseSP } from '#/feat/exercise/framework/core/exercise_sp';
 import { DictationData } from '#/feat/exercise/framework/dictation/dictation_data';
@@ -52,9 +52,9 @@ class AdminBEToolsState extends AdminBaseState<AdminBETools> {
   }
 
   /** Fields start from their stored values, so that confirming an untouched one keeps it. */
-  private stored(...keys: DeveloperKey[]): string[] {
+  private stored(...keys: DeveloperKey<'whole', null>[]): string[] {
     return keys.map((key) => {
-      const value = this.getSP(key.name, AdminType.INT);
+      const value = developerValue(key);
       return value === null ? '' : String(value);
     });
   }

@@ -65,8 +65,9 @@ export function MeCell({
         {lang === undefined ? (
           <div
             style={{
-              flex: 1,
+              flex: '0 1 auto',
               minWidth: 0,
+              marginLeft: 8,
               textAlign: 'right',
               whiteSpace: 'nowrap',
               overflow: 'hidden',
