@@ -7,7 +7,11 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { DebugActivityApi } from '#/feat/exercise/be/api/debug_activity_api';
 import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
-import { ADMIN_CUSTOM_ACTIVITIES_LESSON_ID } from '#/feat/exercise/framework/model/admin_lesson_ids';
+import {
+  ADMIN_CUSTOM_ACTIVITIES_LESSON_ID,
+  ADMIN_LEVEL_ID,
+  ADMIN_UNIT_ID,
+} from '#/feat/exercise/framework/model/admin_lesson_ids';
 import { BasicInfo, BasicInfoEnterFrom } from '#/feat/exercise/framework/model/basic_info';
 import { type ExerciseType, exerciseTypeName } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
@@ -33,8 +37,8 @@ export function activityIdsOf(text: string): string[] {
 export function customLessonBasicInfo(lessonId: string, type: ExerciseType): BasicInfo {
   return new BasicInfo({
     exerciseType: type,
-    milestoneId: 'ADMIN_LEVEL_ID',
-    unitId: 'ADMIN_UNIT_ID',
+    milestoneId: ADMIN_LEVEL_ID,
+    unitId: ADMIN_UNIT_ID,
     lessonId,
     lessonTitle: lessonId,
     localizedLessonTitle: lessonId,
