@@ -39,7 +39,9 @@ describe('the club and word-list endpoints of the demo service', () => {
         `foreign_teacher/schedule/list?startAt=${from}&endAt=${until}&limit=5&status=ON_GOING&status=AVAILABLE_SCHEDULE&`,
         auth,
       );
-      return ((await response.json()) as { scheduleList: { code: string }[] }).scheduleList.map((s) => s.code);
+      return ((await response.json()) as { scheduleList: { code: string }[] }).scheduleList.map(
+        (s) => s.code,
+      );
     };
     expect(await list(now - 3600, now + 14 * 86_400)).toEqual([
       'sched-travel',
