@@ -1,7 +1,8 @@
-import type { Frame } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { hostCalls, openFromPanel, openHost, signInNewGuest } from './host_page';
+import { tapUntil } from './steps/learn_tab';
 
 const session = browserSession();
 
@@ -32,20 +33,45 @@ function tilt(frame: Frame, x: number, y: number): Promise<void> {
   );
 }
 
+/** A new guest who has shared twice, which achieves the first level of the sharing badge. */
+async function guestWhoShared(page: Page, name: string, route?: string): Promise<Frame> {
+  await openHost(page, { device: 'Phone', route });
+  return signInNewGuest(page, `badges-${name}-${Date.now()}`, ({ accessToken }) =>
+    page.evaluate(async (token) => {
+      await fetch('/svc/main/badge/achieve', {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ badgePkgCode: 'willing_to_share', growthValue: 2 }),
+      });
+    }, accessToken),
+  );
+}
+
+const rowCodes = (frame: Frame) =>
+  frame.$$eval('[data-testid="badge-row"]', (rows) => rows.map((row) => row.getAttribute('data-code')));
+
 describe('the badge list', () => {
+  it('opens from the unlock dialog on the achieved tab with the recent badges on top in their order, and in their balls', async () => {
+    const page = session.page;
+    const frame = await guestWhoShared(page, 'recent');
+    await frame.getByTestId('me-tab-red-dot').waitFor({ timeout: 60_000 });
+    await tapUntil(frame, frame.getByTestId('home-tab-page_me'), frame.getByTestId('me-page'));
+    await frame.getByTestId('badge-unlock-check').click();
+    const list = frame.getByTestId('badge-list-page');
+    await list.waitFor();
+    expect(await list.getAttribute('data-tab')).toBe('achieved');
+    // Nothing is acknowledged yet: every achieved badge is recent, and the first one ends on top.
+    await expect
+      .poll(async () => await rowCodes(frame), { timeout: 15_000 })
+      .toEqual(['good_start_lvl1', 'amazing_study_time_lvl1', 'willing_to_share_lvl1']);
+    await expect.poll(async () => (await balls(frame)).length).toBe(3);
+    await frame.getByRole('tab', { name: 'Processing' }).click();
+    await frame.getByTestId('badge-progress').first().waitFor();
+  }, 90_000);
+
   it('rolls its balls under the tilt and keeps them in the box; a ball opens its preview, which saves to the gallery', async () => {
     const page = session.page;
-    await openHost(page, { device: 'Phone', route: '/' });
-    const frame = await signInNewGuest(page, `badges-${Date.now()}`, ({ accessToken }) =>
-      page.evaluate(async (token) => {
-        // Two shares achieve the first level of the sharing badge for this learner.
-        await fetch('/svc/main/badge/achieve', {
-          method: 'POST',
-          headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-          body: JSON.stringify({ badgePkgCode: 'willing_to_share', growthValue: 2 }),
-        });
-      }, accessToken),
-    );
+    const frame = await guestWhoShared(page, 'wall', '/');
     await openFromPanel(page, frame, 'badge_list');
     const wall = frame.locator('[data-testid="badge-wall"]');
     await wall.waitFor();

@@ -203,4 +203,48 @@ describe('the me tab’s side pages', () => {
     await frame.waitForFunction((until) => Date.now() > until, Date.now() + 4500);
     expect(await requestsOf(page, rooms)).toBeLessThanOrEqual(covered + 1);
   }, 60_000);
+
+  it('shares a promotion code as a captured card, the accepted friends rolling up once', async () => {
+    const page = session.page;
+    await openHost(page, { device: 'Phone' });
+    const frame = await signInNewGuest(page, `e2e-promo-${Date.now()}`);
+    const openSheet = async () => {
+      await openFromPanel(page, frame, '/admin/page');
+      await top(frame).getByText('邀请码分享').click();
+      await frame.getByTestId('premium-code-share').waitFor();
+    };
+    // The rolling digits' value, as a screen reader reads it.
+    const count = () =>
+      frame.getByTestId('premium-code-count').locator('.pv-animated-digits > span').first().textContent();
+
+    // First opening: from 0 to the ten friends a second later.
+    await openSheet();
+    expect(await frame.getByTestId('premium-code-discount').textContent()).toBe('Max 76% off');
+    expect(await count()).toBe('0');
+    await expect.poll(count, { timeout: 10_000 }).toBe('10');
+    await frame.locator('[data-share-channel="FACEBOOK"]').click();
+    const shared = () =>
+      page.evaluate(() =>
+        (
+          window as unknown as {
+            simulatedHost: {
+              state: { shares: { meta: { shareData?: { imgPath?: string; linkTitle?: string } } }[] };
+            };
+          }
+        ).simulatedHost.state.shares.map((share) => share.meta?.shareData ?? {}),
+      );
+    await expect.poll(async () => (await shared()).length, { timeout: 15_000 }).toBe(1);
+    const [data] = await shared();
+    expect([Boolean(data?.imgPath), data?.linkTitle]).toEqual([
+      true,
+      'Come and join Parlova! Enjoy maximum 76% off with my promo code PARLOVA76. Use it here : ',
+    ]);
+
+    // Again: the count seen last, without a roll.
+    await frame.getByRole('button', { name: 'Close', exact: true }).click();
+    await frame.getByTestId('premium-code-share').waitFor({ state: 'detached' });
+    await top(frame).getByText('邀请码分享').click();
+    await frame.getByTestId('premium-code-share').waitFor();
+    expect(await count()).toBe('10');
+  }, 60_000);
 });

@@ -66,6 +66,7 @@ describe('the me tab', () => {
     await frame.getByTestId('me-language-cell').click();
     await frame.getByRole('button', { name: 'French' }).click();
     await frame.getByText('Do you know any French?').waitFor();
+    expect(writes()).toBe(1);
     await frame.getByRole('button', { name: /Beginner/ }).click();
     await frame.getByText('Do you know any French?').waitFor({ state: 'detached' });
     await expect.poll(() => section.getAttribute('data-lang')).toBe('FR');
@@ -83,7 +84,11 @@ describe('the me tab', () => {
     await frame.getByRole('button', { name: /Advanced/ }).click();
     await frame.getByText('Do you know any French?').waitFor({ state: 'detached' });
     expect(await frame.getByTestId('me-level-cell').textContent()).toContain('Beginner');
+    await frame.getByTestId('me-language-cell').click();
+    await frame.getByRole('button', { name: 'Spanish' }).click();
+    await frame.getByText('Which language would you like to learn?').waitFor({ state: 'detached' });
     expect(await section.getAttribute('data-lang')).toBe('FR');
+    expect(await frame.getByTestId('me-level-cell').textContent()).toContain('Beginner');
     await page.unroute('**/svc/main/users/profile');
 
     await frame.getByTestId('me-nickname').scrollIntoViewIfNeeded();
@@ -103,6 +108,11 @@ describe('the me tab', () => {
     await expect.poll(rankLoads).toBeGreaterThan(loaded);
     expect(await frame.getByTestId('badge-unlock').count()).toBe(0);
 
+    await frame.getByTestId('me-settings').click();
+    await expect.poll(() => topRoute(frame)).toBe('/profile/settings');
+    await frame.evaluate(() => history.back());
+    await expect.poll(() => topRoute(frame)).toMatch(/^\/home/);
+
     await frame.getByTestId('home-tab-page_learn').click();
     await expect.poll(() => frame.getByTestId('learn-language-icon').getAttribute('data-lang')).toBe('FR');
     expect((await hostState(page)).tapped).toEqual(
@@ -112,6 +122,7 @@ describe('the me tab', () => {
         'LevelDialog/CurrentLevel',
         'Me/CurrentLevel',
         'Me/MeLevelSurvey',
+        'Me/MeSetting',
       ]),
     );
   }, 120_000);

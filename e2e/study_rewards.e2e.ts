@@ -150,27 +150,14 @@ describe('the study reward in the browser', () => {
     expect(await monthRequests(page)).toBe(3);
   }, 120_000);
 
-  it('congratulates a completed programme once, shares the day’s card with the invite code, and opens the reward’s other pages', async () => {
+  it('shares the day’s card with the invite code, congratulates a completed programme once, and opens the reward’s other pages', async () => {
     const { page } = session;
     await openHost(page);
     const out: { enrolment?: Enrolment } = {};
     const frame = await signInNewGuest(page, `e2e-rewards-done-${Date.now()}`, enrol(page, 5, 0, out));
 
-    await openFromPanel(page, frame, '/scholarship/calendar');
-    await expect.poll(() => topRoute(frame), { timeout: 20_000 }).toBe('/scholarship/calendar180');
-    await expect
-      .poll(() => frame.getByTestId('achieved-title').textContent(), { timeout: 20_000 })
-      .toBe('Congratulations!\nYou have completed the task for 5 days');
-    await frame.getByRole('button', { name: 'OK' }).click();
-    await expect.poll(() => topRoute(frame), { timeout: 20_000 }).toBe('/scholarship/calendar');
-    await frame.locator('[data-page="scholarship_calendar"]').getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => topRoute(frame), { timeout: 20_000 }).toBe('/home');
-    await openFromPanel(page, frame, '/scholarship/calendar');
-    await expect.poll(() => monthRequests(page), { timeout: 20_000 }).toBe(2);
-    await frame.locator('[data-page="scholarship_calendar"] [data-state]').first().waitFor();
-    expect(await topRoute(frame)).toBe('/scholarship/calendar');
-
-    // The day's card: its picture goes to the cloud, becomes a share record and reaches the share sheet.
+    // The day's card, as the home screen offers it once the goal is met: its picture goes to the
+    // cloud, becomes a share record and reaches the share sheet.
     await openFromPanel(page, frame, '/scholarship/share?theme=transparent');
     const card = frame.locator('[data-page="scholarship_share"]');
     await expect
@@ -195,6 +182,25 @@ describe('the study reward in the browser', () => {
     expect(await hostCalls(page)).toEqual(
       expect.arrayContaining(['com.parlova/aws#upload', 'com.parlova/social_share#setShareMeta']),
     );
+    await sheet.getByRole('button', { name: 'Close the share' }).click({ position: { x: 10, y: 10 } });
+    await sheet.waitFor({ state: 'detached', timeout: 20_000 });
+    await card.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => topRoute(frame), { timeout: 20_000 }).toBe('/home');
+
+    // The completed programme is congratulated on the calendar's first opening only.
+    await openFromPanel(page, frame, '/scholarship/calendar');
+    await expect.poll(() => topRoute(frame), { timeout: 20_000 }).toBe('/scholarship/calendar180');
+    await expect
+      .poll(() => frame.getByTestId('achieved-title').textContent(), { timeout: 20_000 })
+      .toBe('Congratulations!\nYou have completed the task for 5 days');
+    await frame.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => topRoute(frame), { timeout: 20_000 }).toBe('/scholarship/calendar');
+    await frame.locator('[data-page="scholarship_calendar"]').getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => topRoute(frame), { timeout: 20_000 }).toBe('/home');
+    await openFromPanel(page, frame, '/scholarship/calendar');
+    await expect.poll(() => monthRequests(page), { timeout: 20_000 }).toBe(2);
+    await frame.locator('[data-page="scholarship_calendar"] [data-state]').first().waitFor();
+    expect(await topRoute(frame)).toBe('/scholarship/calendar');
 
     // The entrance alert, the customer-service steps and the check-in address.
     await openFromPanel(page, frame, '/scholarship/entrance_alert?theme=transparent');

@@ -14,3 +14,8 @@ HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElemen
 HTMLMediaElement.prototype.pause = () => {};
 
 afterEach(() => FakeVideoElement.stopAll());
+
+// jsdom computes no pseudo-element's style: it logs "Not implemented" and answers the element's
+// own, which is what the accessible-name queries get here without the line.
+const elementStyle = window.getComputedStyle.bind(window);
+window.getComputedStyle = ((element: Element) => elementStyle(element)) as typeof window.getComputedStyle;

@@ -31,6 +31,29 @@ describe('the club and word-list endpoints of the demo service', () => {
     expect((await get(`chat/custom/list?${many}`, auth)).status).toBe(400);
   });
 
+  it('lists the tutor lessons of a window that have not ended, the earliest first, at most five', async () => {
+    const auth = { authorization: `Bearer ${LEARNER}` };
+    const now = Math.floor(Date.now() / 1000);
+    const list = async (from: number, until: number) => {
+      const response = await get(
+        `foreign_teacher/schedule/list?startAt=${from}&endAt=${until}&limit=5&status=ON_GOING&status=AVAILABLE_SCHEDULE&`,
+        auth,
+      );
+      return ((await response.json()) as { scheduleList: { code: string }[] }).scheduleList.map(
+        (s) => s.code,
+      );
+    };
+    expect(await list(now - 3600, now + 14 * 86_400)).toEqual([
+      'sched-travel',
+      'sched-interview',
+      'sched-food',
+      'sched-grammar',
+      'sched-movies',
+    ]);
+    expect(await list(now + 7200, now + 30 * 86_400)).not.toContain('sched-travel');
+    expect((await get('foreign_teacher/schedule/list?startAt=soon&endAt=1', auth)).status).toBe(400);
+  });
+
   it('serves the word list with its validators and answers 304 to either of them', async () => {
     const full = await get('api/pub/sensitive/file');
     expect(full.status).toBe(200);

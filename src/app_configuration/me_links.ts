@@ -1,4 +1,4 @@
-/** Addresses outside the module that the me tab's pages open: the maker's accounts, form and store. */
+/** Addresses outside the module that the me tab's pages open: the maker's accounts and feedback form. */
 
 export interface SocialAccountLink {
   /** Into the platform's own app. */
@@ -9,9 +9,6 @@ export interface SocialAccountLink {
 
 export const ME_LINKS = {
   feedbackForm: 'https://www.parlova.com/feedback',
-  /** The store page of the plus membership; ":lang" stays as it is. */
-  plusStorePage: 'https://www.parlova.com/:lang/store/detail/plus',
-  store: 'https://www.parlova.com',
   twitter: { appLink: 'twitter://user?screen_name=parlova', webAddress: 'https://twitter.com/parlova' },
   instagram: {
     appLink: 'instagram://user?username=parlova',

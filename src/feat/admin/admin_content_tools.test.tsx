@@ -14,6 +14,8 @@ import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host
 import { demoUser } from '../../../host/testing/home_dialog_env';
 import { settle } from '../../../host/testing/module_test_env';
 import { resetProbes, routesWithProbes } from '../../../host/testing/probe_page';
+import { growthOf, packageEntries } from './badge/admin_badge_pages';
+import { dayKeyOf } from './everyday_sentence/admin_everyday_sentence_page';
 import { lookupRoute } from './word/admin_word_pages';
 
 afterEach(() => {
@@ -132,5 +134,41 @@ describe('the fast exercise jump', () => {
     expect(lookupRoute('ice cream&x')).toBe(
       '/word/detail?style=popup&word=ice cream&x&theme=transparent&source=DICTIONARY_KIND',
     );
+  });
+});
+
+describe('the badge tools', () => {
+  it('offer one entry per badge package and send the typed growth, 0 for no number', async () => {
+    const app = await open('admin_badge_progress', '确认');
+    const options = screen.getAllByRole('option').slice(1);
+    expect(options).toHaveLength(12);
+    expect(new Set(packageEntries().map((look) => look.pkgCode)).size).toBe(12);
+    app.env.host.script(NETWORK_CHANNEL, 'dispatch', { result: { code: 0, body: '{}' } });
+    await tap('确认');
+    expect(app.env.host.callsOf(NETWORK_CHANNEL, 'dispatch')).toHaveLength(0);
+    const code = packageEntries()[2]?.pkgCode ?? '';
+    fireEvent.change(screen.getByRole('combobox', { name: '徽章' }), { target: { value: code } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'growth' }), { target: { value: '-3' } });
+    await tap('确认');
+    expect(await screen.findByText('进度更新成功')).toBeTruthy();
+    const sent = app.env.host
+      .callsOf(NETWORK_CHANNEL, 'dispatch')
+      .map((call) => call.args as { path: string; params: unknown });
+    expect(sent.map(({ path, params }) => ({ path, params }))).toEqual([
+      { path: 'badge/achieve', params: { badgePkgCode: code, growthValue: -3 } },
+    ]);
+    expect(['12', '', 'x1', '-4'].map(growthOf)).toEqual([12, 0, 0, -4]);
+  });
+
+  it('list every badge look', async () => {
+    await open('admin_badge', '徽章数据列表');
+    await tap('徽章数据列表');
+    expect(await screen.findAllByText('渐变色')).toHaveLength(26);
+  });
+});
+
+describe('the daily-sentence opener', () => {
+  it('reads the digits of a day, anything else as day 0', () => {
+    expect(['20200101', '2020-01-01', '', 'x'].map(dayKeyOf)).toEqual([20200101, 0, 0, 0]);
   });
 });

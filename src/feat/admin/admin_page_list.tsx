@@ -15,6 +15,7 @@ import { BadgeNotifier } from '#/feat/home/notifier/badge_notifiers';
 import { PcGlossaries } from '#/feat/pc_glossaries/page/pc_glossaries_route';
 import { MasterClassList } from '#/feat/rc/page/master_class_routes';
 import { AppBinding } from '#/toolkit/binding';
+import type { BuildContext } from '#/toolkit/state';
 import { showSystemToast } from '#/toolkit/system_toast';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import {
@@ -38,6 +39,18 @@ const GUIDE_KEYS = [
   'guide.int.shown_guide_times_2',
 ];
 const MISTAKE_GUIDE_KEY = 'home.me.bool.show_my_work_guide';
+
+/** The promotion-code share sheet with a sample code: ten friends, at best 76 % off. */
+async function openPromoCodeShare(context: BuildContext): Promise<void> {
+  const [{ PremiumCodeShareWidget }, { UserPromoCode }] = await Promise.all([
+    import('#/feat/home/widget/premium_code_share/premium_code_share_widget'),
+    import('#/feat/home/model/user_promo_code'),
+  ]);
+  await PremiumCodeShareWidget.show(
+    context,
+    UserPromoCode.fromJson({ promoCode: 'PARLOVA76', totalUsedCount: 10, maxDiscountRate: 0.24 }),
+  );
+}
 
 /** Removes per-user keys without waiting for the store, and says so at once. */
 function clears(title: string, keys: readonly string[]): AdminItem {
@@ -121,6 +134,7 @@ const ITEMS: readonly AdminItem[] = [
     title: '徽章获取弹窗',
     onTap: (context) => void DashBoardBadgeUnlockDialog.show(context, BadgeNotifier.instance.value),
   },
+  { title: '邀请码分享', onTap: (context) => void openPromoCodeShare(context) },
 ];
 
 export class AdminPageList extends AdminMenuPage {

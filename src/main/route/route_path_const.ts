@@ -80,15 +80,30 @@ import {
   AdminShare,
   AdminWebViewEntrance,
 } from '#/feat/admin/admin_tool_routes';
+import { AdminBadge, AdminBadgeList, AdminBadgeProgress } from '#/feat/admin/badge/admin_badge_routes';
 import {
   AdminActivityList,
   AdminBeTools,
   AdminCustomActivity,
+  AdminCustomLesson,
   AdminExercise,
   AdminFinishLessonQuickly,
   AdminPcBe,
+  AdminPcBePreview,
+  AdminPcBeWidget,
+  AdminPendingUploadList,
+  AdminZentoCourse,
+  AdminZentoCourseLessons,
 } from '#/feat/admin/be/admin_be_routes';
+import { AdminEverydaySentence } from '#/feat/admin/everyday_sentence/admin_everyday_sentence_route';
 import { MockHome, MockInterface, MockProject } from '#/feat/admin/mock/mock_routes';
+import { AdminPremiumCourse } from '#/feat/admin/premium_course/admin_premium_course_route';
+import {
+  AdminIpaList,
+  AdminReportList,
+  AdminReportWidget,
+  AdminShareReportWidget,
+} from '#/feat/admin/report/admin_report_routes';
 import { AdminScorer } from '#/feat/admin/scorer/admin_scorer_route';
 import { AdminFastExercise, AdminWordHome, AdminWordLookup } from '#/feat/admin/word/admin_word_routes';
 import { AdminPrompt } from '#/feat/ai_mate/admin/admin_prompt_route';
@@ -293,9 +308,11 @@ const adminBePages = () => import('#/feat/admin/be/admin_be_pages');
 const durationPages = () => import('#/feat/admin/admin_duration/admin_duration_pages');
 /** The API-mock setup's three pages share one chunk. */
 const mockPages = () => import('#/feat/admin/mock/mock_pages');
-/** The panel's club tools share one chunk, and so do its word tools. */
+/** The panel's club tools share one chunk, and so do its word, badge and report tools. */
 const clubToolPages = () => import('#/feat/admin/admin_chat/admin_chat_pages');
 const wordToolPages = () => import('#/feat/admin/word/admin_word_pages');
+const badgeToolPages = () => import('#/feat/admin/badge/admin_badge_pages');
+const reportToolPages = () => import('#/feat/admin/report/admin_report_pages');
 /** The panel's single tool pages share one chunk. */
 const toolPages = () => import('#/feat/admin/admin_tool_pages');
 /** The newcomer plan's three pages share one chunk. */
@@ -312,33 +329,41 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(AdminExercise, async () => (await adminBePages()).AdminExercisePage),
   declared(AdminActivityList, async () => (await adminBePages()).AdminExerciseActivityListPage),
   declared(AdminCustomActivity, async () => (await adminBePages()).AdminExerciseCustomActivityPage),
-  ['/admin/be/custom_lesson', 'AdminExerciseCustomLessonPage'],
+  declared(AdminCustomLesson, async () => (await adminBePages()).AdminExerciseCustomLessonPage),
   declared(AdminBeTools, async () => (await adminBePages()).AdminBETools),
-  ['/admin/pc_be/pending_upload_list', 'AdminPcBeUploadPendingList'],
+  declared(AdminPendingUploadList, async () => (await adminBePages()).AdminPcBeUploadPendingList),
   declared(AdminFinishLessonQuickly, async () => (await adminBePages()).AdminFinishLessonQuicklyPage),
   declared(AdminPcBe, async () => (await adminBePages()).AdminPcBePage),
-  ['/admin/pc_be_preview', 'AdminPcBePreviewPage'],
-  ['/admin/zento_course', 'AdminZentoCoursePage'],
-  ['/admin/zento_course_lessons', 'AdminZentoCourseLessonsPage'],
-  ['/admin/pc_be/widget', 'AdminPcBeWidgetPage'],
+  declared(AdminPcBePreview, async () => (await adminBePages()).AdminPcBePreviewPage),
+  declared(AdminZentoCourse, async () => (await adminBePages()).AdminZentoCoursePage),
+  declared(AdminZentoCourseLessons, async () => (await adminBePages()).AdminZentoCourseLessonsPage),
+  declared(AdminPcBeWidget, async () => (await adminBePages()).AdminPcBeWidgetPage),
   declared(AdminAppInfoRoute, async () => (await adminPages()).AdminAppInfo),
   declared(AdminTestCrash, async () => (await adminPages()).AdminCrashPage),
   declared(AdminLoginRegisterMenu, async () => (await adminPages()).AdminLoginRegister),
   declared(AdminNewbieMenu, async () => (await adminPages()).AdminNewbiePage),
   declared(AdminUserMenu, async () => (await adminPages()).AdminUser),
-  ['/admin/premium_course', 'AdminPremiumCoursePage'],
+  declared(
+    AdminPremiumCourse,
+    async () =>
+      (await import('#/feat/admin/premium_course/admin_premium_course_pages')).AdminPremiumCoursePage,
+  ),
   declared(AdminScholarshipMenu, async () => (await toolPages()).AdminScholarship),
   declared(AdminAudioTest, async () => (await toolPages()).AdminAudio),
   declared(AdminOtherMenu, async () => (await adminPages()).AdminOther),
   declared(AdminTestRoute, async () => (await adminPages()).AdminTest),
   declared(AdminIcon, async () => (await toolPages()).AdminIconPage),
-  ['/admin/adminEverydaySentence', 'AdminEverydaySentencePage'],
+  declared(
+    AdminEverydaySentence,
+    async () =>
+      (await import('#/feat/admin/everyday_sentence/admin_everyday_sentence_page')).AdminEverydaySentencePage,
+  ),
   declared(AdminShare, async () => (await toolPages()).AdminSharePage),
   declared(AdminChat, async () => (await clubToolPages()).AdminChatPage),
   declared(AdminRtc, async () => (await clubToolPages()).AdminRtcPage),
   declared(AdminRtm, async () => (await clubToolPages()).AdminRtmPage),
   declared(AdminAgora, async () => (await clubToolPages()).AdminAgoraPage),
-  ['/admin/ipa/list', 'AdminIpaListPage'],
+  declared(AdminIpaList, async () => (await reportToolPages()).AdminIpaListPage),
   declared(MockProject, async () => (await mockPages()).MockProjectPage),
   declared(MockHome, async () => (await mockPages()).MockHomePage),
   declared(MockInterface, async () => (await mockPages()).MockInterfacePage),
@@ -348,9 +373,9 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(AdminWordLookup, async () => (await wordToolPages()).AdminWordLookupPage),
   declared(AdminFastExercise, async () => (await wordToolPages()).AdminFastExercisePage),
   declared(AdminNyra, async () => (await toolPages()).AdminNyraPage),
-  ['/admin/report', 'AdminReportListPage'],
-  ['/admin/report/widget', 'AdminReportWidgetPage'],
-  ['/admin/report/share_widget', 'AdminShareReportWidgetPage'],
+  declared(AdminReportList, async () => (await reportToolPages()).AdminReportListPage),
+  declared(AdminReportWidget, async () => (await reportToolPages()).AdminReportWidgetPage),
+  declared(AdminShareReportWidget, async () => (await reportToolPages()).AdminShareReportWidgetPage),
   declared(AdminScorer, async () => (await import('#/feat/admin/scorer/admin_scorer_page')).AdminScorerPage),
   declared(AdminPush, async () => (await toolPages()).AdminPushPage),
   declared(AdminSensorsEvent, async () => (await adminPages()).AdminSensorsEventPage),
@@ -568,9 +593,9 @@ const ROUTE_ROWS: readonly RouteRow[] = [
         .EverydaySentenceHistoryPage,
   ),
   declared(BadgeList, async () => (await import('#/feat/badge/page/badge_list_page')).BadgeListPage),
-  ['admin_badge', 'AdminBadgePage'],
-  ['admin_badge_list', 'AdminBadgeListPage'],
-  ['admin_badge_progress', 'AdminBadgeProgressPage'],
+  declared(AdminBadge, async () => (await badgeToolPages()).AdminBadgePage),
+  declared(AdminBadgeList, async () => (await badgeToolPages()).AdminBadgeListPage),
+  declared(AdminBadgeProgress, async () => (await badgeToolPages()).AdminBadgeProgressPage),
   // AI tutor appearance, glossary, club rooms, leaderboard, web pages, course list, AI conversation partner
   declared(
     NyraChangeAppearance,

@@ -4,9 +4,18 @@ import { DeveloperPanelGate } from '#/common/route/developer_panel_gate';
 import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import type { JsonMap } from '#/utils/json';
+import {
+  hostUser,
+  navigate,
+  startTestApp,
+  stopTestApp,
+  type TestApp,
+} from '../../../../host/testing/app_test_env';
 import { learnLanguage, settle } from '../../../../host/testing/module_test_env';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
+import users from '../../../../server/fixtures/users.json';
+import { AdminSaveLesson, AdminZentoCourseStore } from '../zento_course/admin_saved_lessons';
 import { AdminExercise } from './admin_be_routes';
 import { AdminExercisePageArgument } from './exercise/admin_exercise_page_argument';
 
@@ -24,7 +33,7 @@ async function waitFor(condition: () => boolean, what: string): Promise<void> {
 }
 
 async function start(lang = 'EN'): Promise<void> {
-  app = await startTestApp('/', { serviceOrigin: service.origin });
+  app = await startTestApp('/', { serviceOrigin: service.origin, prepare: hostUser(users[0] as JsonMap) });
   await DeveloperPanelGate.init();
   learnLanguage(lang);
 }
@@ -136,5 +145,111 @@ describe('the activity type list', () => {
     await tap('PC', 'checkbox');
     await waitFor(() => debugRequests().length > 0, 'the activity request');
     expect(debugRequests()[0]?.params).toMatchObject({ displayFormat: 'DF6a', type: null, kind: null });
+  });
+});
+
+describe('the lesson tools page', () => {
+  it('keeps a stored value its untouched field shows, and removes one whose field holds no whole number', async () => {
+    await start();
+    const preferences = PvSharedPreference.getInstance();
+    await preferences.setInt('admin.int.key_unit_limit', 2);
+    await preferences.setString('admin.string.key_lesson_limit', '3');
+    await open('/admin/be/tools');
+    const field = (await screen.findByLabelText('Lesson 数量')) as HTMLInputElement;
+    expect(field.value).toBe('3');
+    fireEvent.change(field, { target: { value: '12a' } });
+    await navigate(() => fireEvent.click(screen.getAllByRole('button', { name: '确认' })[0] as HTMLElement));
+    await settle();
+    expect(preferences.getInt('admin.int.key_unit_limit')).toBe(2);
+    expect(preferences.containsKey('admin.string.key_lesson_limit')).toBe(false);
+  });
+
+  it.each([
+    ['EN', "it's", 'its', '正确'],
+    ['DE', 'straße', 'strasse', '正确'],
+    ['FR', 'élève', 'eleve', '正确'],
+    ['JA', 'straße', 'strasse', '错误'],
+  ])('checks a dictation answer by the rules of a learner of %s', async (lang, expected, typed, result) => {
+    await start(lang);
+    await open('/admin/be/tools');
+    fireEvent.change(await screen.findByLabelText('正确答案'), { target: { value: expected } });
+    fireEvent.change(screen.getByLabelText('用户输入'), { target: { value: typed } });
+    await tap('验证');
+    expect(screen.getAllByRole('status').map((toast) => toast.textContent)).toContain(result);
+  });
+});
+
+describe('the custom lesson page', () => {
+  it('builds a lesson of the ids, one a line and trimmed, asking for each at once', async () => {
+    await start();
+    await open('/admin/be/custom_lesson');
+    fireEvent.change(await screen.findByLabelText('Activity ids'), {
+      target: { value: ' 3000001 \n\n  \n3000002' },
+    });
+    await settle();
+    expect(document.querySelector('[data-activity-ids]')?.textContent).toBe('3000001 , 3000002');
+    await tap('生成 lesson');
+    await tap('BE', 'checkbox');
+    await waitFor(() => debugRequests().length === 2, 'both activity requests');
+    expect(debugRequests().map((request) => request.params?.resourceId)).toEqual(['3000001', '3000002']);
+    expect(app.navigator.routes.at(-1)?.settings.name).toBe('admin_exercise');
+  });
+});
+
+describe('the regression lists', () => {
+  it('save a lesson at the end, in the place of a saved one of the same id', async () => {
+    await start('JA');
+    AdminZentoCourseStore.saveLesson(new AdminSaveLesson({ lessonId: 'ja-1', exerciseType: 'PC' }));
+    AdminZentoCourseStore.saveLesson(new AdminSaveLesson({ lessonId: 'ja-0', exerciseType: 'PC' }));
+    AdminZentoCourseStore.saveLesson(new AdminSaveLesson({ lessonId: 'ja-1', exerciseType: 'PC_ZENTO' }));
+    await settle();
+    expect(
+      JSON.parse(PvSharedPreference.getInstance().getString('AdminZentoCoursePage_Lessons_Key') ?? ''),
+    ).toEqual({
+      lessons: [
+        { lessonId: 'ja-0', exerciseType: 'PC' },
+        { lessonId: 'ja-1', exerciseType: 'PC_ZENTO' },
+      ],
+    });
+  });
+
+  const listed = async () =>
+    [...(await screen.findByRole('list', { name: 'Lessons' })).querySelectorAll('li')].map(
+      (row) => row.textContent,
+    );
+
+  it('list the saved lessons before the samples, an unreadable entry left out, and the marked ones alone', async () => {
+    await start('JA');
+    const preferences = PvSharedPreference.getInstance();
+    await preferences.setString(
+      'AdminZentoCoursePage_Lessons_Key',
+      JSON.stringify({ lessons: [{ lessonId: 'bad' }, { lessonId: 'ja-1', exerciseType: 'PC_ZENTO' }] }),
+    );
+    await open('/admin/zento_course_lessons');
+    expect(await listed()).toEqual([
+      'PC_ZENTOja-1',
+      'PC_ZENTO200000000000017efc034cd4',
+      'PC_ZENTO2000000000000180072ee276',
+      'PC_ZENTO200000000000018007bab713',
+    ]);
+    await preferences.setString(
+      'AdminZentoCoursePage_Activities_Key',
+      JSON.stringify({ activities: [{ lessonId: 'ja-1', activityId: '7', text: null }] }),
+    );
+    await open('/admin/zento_course_lessons?onlyMark=1');
+    expect(await listed()).toEqual(['PC_ZENTOja-1']);
+  });
+});
+
+describe('the quick finishing page', () => {
+  it('says so and shows no rows for a unit the level does not have', async () => {
+    await start();
+    await open('/admin/be/tools');
+    await tap('进入');
+    await tap('PC', 'checkbox');
+    fireEvent.change(await screen.findByLabelText('Unit Index'), { target: { value: '99' } });
+    await tap('查询');
+    expect(await screen.findByText('No unit 99')).toBeTruthy();
+    expect(screen.getByRole('list', { name: 'Lessons' }).children).toHaveLength(0);
   });
 });

@@ -148,6 +148,7 @@ describe('the settings page', () => {
   it('follows the permission the learner changes in the system, storing every change after the first', async () => {
     await open({ allowed: true });
     await waitFor(() => expect(reminderSwitch().getAttribute('aria-checked')).toBe('true'));
+    await waitFor(() => expect(row('Notifications')?.textContent).toContain('On'));
     const shown: (string | null)[] = [];
     for (const allowed of [false, true, false]) {
       await returnFromSystem(allowed);

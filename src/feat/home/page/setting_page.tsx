@@ -93,6 +93,14 @@ function slowDubbingStored(): boolean {
   return value !== null && value !== 0 && value !== SLOW_DUBBING_OFF;
 }
 
+/** Whether the system allows notifications; a reply the module cannot read counts as no. */
+function askPermission(): Promise<boolean> {
+  return NotifyChannel.getNotifyPermission().catch((error: unknown) => {
+    Pvlog.e(LOG_MODULE, TAG, `getNotifyPermission: ${String(error)}`);
+    return false;
+  });
+}
+
 export class SettingPage extends StatefulWidget {
   createState(): SettingPageState {
     return new SettingPageState();
@@ -104,7 +112,7 @@ export class SettingPageState extends UserActionMixin(BasePageState<SettingPage>
   autoplayText = '';
   notificationsText = '';
   notificationPermission = false;
-  /** The start's permission question; the reminder's answers wait for it. */
+  /** The start's permission question; every later one waits for it. */
   private permissionAsked: Promise<void> = Promise.resolve();
   private firstPermissionChange = true;
   dataTipsOn = false;
@@ -135,7 +143,7 @@ export class SettingPageState extends UserActionMixin(BasePageState<SettingPage>
   }
 
   private async queryPermission(): Promise<void> {
-    const granted = await NotifyChannel.getNotifyPermission();
+    const granted = await askPermission();
     this.notificationPermission = granted;
     if (this.mounted) this.setState();
   }
@@ -148,8 +156,8 @@ export class SettingPageState extends UserActionMixin(BasePageState<SettingPage>
   };
 
   override onPageResume(): void {
-    void this.recheckPermission();
-    this.queryHost();
+    const rechecked = this.recheckPermission();
+    this.queryHost(rechecked);
     super.onPageResume();
   }
 
@@ -162,7 +170,7 @@ export class SettingPageState extends UserActionMixin(BasePageState<SettingPage>
   private async recheckPermission(): Promise<void> {
     await this.permissionAsked;
     const remembered = this.notificationPermission;
-    const granted = await NotifyChannel.getNotifyPermission();
+    const granted = await askPermission();
     if (!this.mounted) return;
     this.notificationPermission = granted;
     if (granted !== remembered) {
@@ -179,12 +187,16 @@ export class SettingPageState extends UserActionMixin(BasePageState<SettingPage>
     if (this.mounted) this.setState();
   }
 
-  private queryHost(): void {
+  /** The host's settings; the reminder's answer is taken once the permission is known again. */
+  private queryHost(permissionKnown: Promise<void>): void {
     const settings = SettingChannel.get();
     const apply = (query: number, take: (answer: string) => void, after?: Promise<void>) =>
-      void Promise.all([settings.queryData(query), after]).then(([answer]) => {
-        if (this.mounted) this.setState(() => take(answer));
-      });
+      void Promise.all([settings.queryData(query), after]).then(
+        ([answer]) => {
+          if (this.mounted) this.setState(() => take(answer));
+        },
+        (error: unknown) => Pvlog.e(LOG_MODULE, TAG, `queryData ${query}: ${String(error)}`),
+      );
     apply(SettingQuery.downloadsSize, (answer) => (this.cacheSizeText = answer));
     apply(SettingQuery.videoAutoplay, (answer) => (this.autoplayText = autoplayText(answer)));
     apply(SettingQuery.downloadTips, (answer) => (this.dataTipsOn = answer === 'true'));
@@ -198,14 +210,16 @@ export class SettingPageState extends UserActionMixin(BasePageState<SettingPage>
         this.reminderOn = answer === 'true' && this.notificationPermission;
         this.reminderWanted = this.reminderOn;
       },
-      this.permissionAsked,
+      permissionKnown,
     );
-    void this.requestNotifySetting();
+    void this.requestNotifySetting(permissionKnown);
   }
 
-  private async requestNotifySetting(): Promise<void> {
+  /** The service's master switch, shown as on only while the system allows notifications. */
+  private async requestNotifySetting(permissionKnown: Promise<void>): Promise<void> {
     try {
       const setting = await NotifyApi.impl.getNotifySetting();
+      await permissionKnown;
       if (!this.mounted) return;
       this.setState(() => {
         this.notificationsText =

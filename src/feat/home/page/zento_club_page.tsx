@@ -29,7 +29,6 @@ import { ScAction } from '#/user_context/sensors/sc_action';
 import { SensorAttr } from '#/user_context/sensors/sensor_attr';
 import { argbToCss } from '#/utils/argb_color';
 import { Pvlog } from '#/utils/pvlog';
-import { StringExt } from '#/utils/string_ext';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { ResourcePosition } from '../model/theme_resource_config';
 import {
@@ -48,6 +47,7 @@ import {
   scheduleDetailUrl,
   scheduleTime,
   scheduleWindow,
+  topBgColor,
   tutorRoomQuery,
 } from '../utils/live_tab_rules';
 import { LiveChatHallListWidget, zoneInfoStale } from '../widget/live/live_chat_hall_list_widget';
@@ -59,7 +59,6 @@ import {
 } from '../widget/live/live_header_widget';
 
 const PURPLE = 0xff9037fb;
-const DEFAULT_TOP_COLORS = [0xffa75fff, 0xff75ffbb, 0xffbfff58];
 const REFRESH_HOLD_MS = 2000;
 const ENTRANCE_CLICK = 'achatroom.b654.c656.click.ClubTabEntranceClick';
 
@@ -69,13 +68,6 @@ let scheduleList: Schedule[] = [];
 /** @internal */
 export function resetScheduleListForTests(): void {
   scheduleList = [];
-}
-
-/** The top background's colours: the skin's colour texts, one repeated, or the built-in three. */
-export function topBgColor(stops: readonly string[] | null | undefined): number[] {
-  if (!stops || stops.length === 0) return DEFAULT_TOP_COLORS;
-  const colors = stops.map((stop) => StringExt.hexIntValue(stop));
-  return colors.length === 1 ? [colors[0] as number, colors[0] as number] : colors;
 }
 
 const entranceClick = (type: string) =>

@@ -11,6 +11,7 @@ import {
   stripEntranceQuery,
   TIP_ON_NOW,
   TIP_SOON,
+  topBgColor,
   tutorLessonTipKey,
   tutorRoomQuery,
 } from './live_tab_rules';
@@ -139,5 +140,16 @@ describe('the room strip’s way into a room', () => {
       pv_page_location: 'club tab',
       ...expected,
     });
+  });
+});
+
+describe('the club tab’s top background', () => {
+  it.each([
+    ['no skin', null, [0xffa75fff, 0xff75ffbb, 0xffbfff58]],
+    ['an empty list', [], [0xffa75fff, 0xff75ffbb, 0xffbfff58]],
+    ['one colour of six digits', ['#12AB34'], [0xff12ab34, 0xff12ab34]],
+    ['colours in order, one unreadable', ['80FFFFFF', 'blue'], [0x80ffffff, 0]],
+  ])('with %s runs through %j', (_case, stops, colors) => {
+    expect(topBgColor(stops)).toEqual(colors);
   });
 });

@@ -10,6 +10,7 @@ import type {
 import type { FtClassStatus, GetFTReservationResponse, Schedule } from '#/feat/zentoclub/model/ft_models';
 import { ChatEntranceHelper, type JoinOptions } from '#/feat/zentoclub/util/chat_entrance_helper';
 import { DateUtil } from '#/user_context/date_util';
+import { StringExt } from '#/utils/string_ext';
 
 export const TIP_ON_NOW = 'tutor_lesson_remindbanner2';
 export const TIP_SOON = 'tutor_lesson_remindbanner3';
@@ -179,4 +180,13 @@ export function stripEntranceQuery(
     ),
     pv_page_location: 'club tab',
   };
+}
+
+const DEFAULT_TOP_COLORS = [0xffa75fff, 0xff75ffbb, 0xffbfff58];
+
+/** The top background's colours: the skin's colour texts, one repeated, or the built-in three. */
+export function topBgColor(stops: readonly string[] | null | undefined): number[] {
+  if (!stops || stops.length === 0) return DEFAULT_TOP_COLORS;
+  const colors = stops.map((stop) => StringExt.hexIntValue(stop));
+  return colors.length === 1 ? [colors[0] as number, colors[0] as number] : colors;
 }

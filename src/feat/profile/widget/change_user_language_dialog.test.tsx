@@ -3,6 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DialogShownPage } from '#/channel/model/dialog_types';
 import { UserManager } from '#/common/user/user_manager';
 import { HomeTaskController } from '#/common/widget/dialog_task/home_task_controller';
+import { languageListOf } from '#/l10n/language_list';
+import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { serveJson } from '../../../../host/testing/module_test_env';
@@ -88,5 +91,15 @@ describe('the study language sheets', () => {
       ['PageShow', 'LevelDialog/', 'learn'],
     ]);
     expect(app.env.state.sensorEvents[1]?.params).toMatchObject({ language: 'DE' });
+  });
+
+  it('sends nothing for the current language and still asks its missing level', async () => {
+    await open(LanguageDialogType.LANGUAGE, LanguageDialogPageFrom.ME);
+    const current = UserLanguageNotifier.singleton.currLang;
+    fireEvent.click(
+      screen.getByRole('button', { name: languageListOf().find((l) => l.lang === current)?.localizedTitle }),
+    );
+    await waitFor(() => screen.queryByText(/^Do you know any /) !== null, 'the level sheet');
+    expect(app.env.host.callsOf(NETWORK_CHANNEL, 'dispatch')).toHaveLength(0);
   });
 });

@@ -62,10 +62,15 @@ class ReminderTimeRowState extends State<ReminderTimeRowProps & { readonly hidde
     void this.queryTime();
   }
 
+  /** The host's stored reminder time; without one, or when the host cannot say, the row keeps its default. */
   private async queryTime(): Promise<void> {
-    const time = reminderTimeOf(await SettingChannel.get().queryData(SettingQuery.reminderTime));
-    if (time === null || !this.mounted) return;
-    this.setState(() => this.show(time));
+    try {
+      const time = reminderTimeOf(await SettingChannel.get().queryData(SettingQuery.reminderTime));
+      if (time === null || !this.mounted) return;
+      this.setState(() => this.show(time));
+    } catch (error) {
+      Pvlog.e('settings', TAG, `queryData: ${String(error)}`);
+    }
   }
 
   private show(time: ReminderTime): void {

@@ -20,7 +20,7 @@ import { LevelEndingArugments, UnitEndingArugments } from '#/feat/exercise/endin
 import { LevelEnding, UnitEnding } from '#/feat/exercise/ending/ending_routes';
 import { AdminActivityInfoWidget } from '#/feat/exercise/framework/admin/admin_activity_info_widget';
 import { ReportApi } from '#/feat/exercise/framework/data/report_api';
-import { isAdminLesson } from '#/feat/exercise/framework/model/admin_lesson_ids';
+import { isPanelLesson } from '#/feat/exercise/framework/model/admin_lesson_ids';
 import type { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import {
   BusinessEnglish,
@@ -101,7 +101,7 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
   }
 
   get isAdminLesson(): boolean {
-    return isAdminLesson(this.arg.basicInfo.lessonId);
+    return isPanelLesson(this.arg.basicInfo);
   }
 
   private get type(): ReportType {
@@ -117,7 +117,8 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
     }
     if (!this.mounted) return;
     this.setState(() => (this.isLoading = false));
-    if (this.arg.shouldUpload) await this.saveResultCache();
+    // A lesson the panel built or started outside its course has nothing to send.
+    if (this.arg.shouldUpload && !this.isAdminLesson) await this.saveResultCache();
     this.doPageUserRoute();
     ScActionV2.track(SensorsActionType.PageShow, new Map(), 'PC', 'LearnReport');
   }
@@ -276,7 +277,7 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
     );
     void this.doUserAction('click_complete');
     if (this.isAdminLesson) {
-      void this.uploadReportAsync();
+      this.close();
       return;
     }
     this.leaving = true;
@@ -292,7 +293,7 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
     ScActionV2.trackButtonClick('AgainReport', new Map(), 'PC', 'LearnReport');
     void this.doUserAction('click_try_again');
     if (this.isAdminLesson) {
-      void this.uploadReportAsync();
+      this.close();
       return;
     }
     const confirmed = await LostReportDialog.show(this.context);
@@ -395,33 +396,6 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
   }
 
   /** A developer lesson's "Save and quit": everything is sent in the background and the page stays. */
-  async uploadReportAsync(): Promise<void> {
-    const model = await this.generateReportModelIfNeed(null);
-    const uploader = ReportUploader.get();
-    const steps: (() => Promise<unknown>)[] = [
-      async () => {
-        const request = model.lessonResultRequest;
-        const beRequest = model.milestoneLessonRequest;
-        if (beRequest) await uploader.uploadBE(beRequest.lessonId ?? '', beRequest);
-        if (!request) return;
-        await uploader.uploadPC(request.lessonId ?? '', request);
-        if (this.type === ReportType.PREMIUM_COURSE) CourseLessonResults.sent(request.lessonId ?? '');
-      },
-      async () => model.mistakeRequest && uploader.uploadMistake(model.itemId, model.mistakeRequest),
-      async () => {
-        const report = model.reportProvider();
-        if (report) await uploader.uploadReport(report);
-      },
-    ];
-    for (const step of steps) {
-      try {
-        await step();
-      } catch (error) {
-        Pvlog.e('', TAG, `uploadReportAsync ${String(error)}, ${stackOf(error)}`);
-      }
-    }
-  }
-
   private close(): void {
     if (this.mounted) PvNavigator.pop(this.context);
   }

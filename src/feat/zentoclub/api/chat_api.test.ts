@@ -279,7 +279,7 @@ describe('ChatApi against the demo service', () => {
       new ChatMemberProfileRequest({ userCodes: [own, 'peer-aiko', 'nobody'] }),
     );
     expect(profiles.profiles.map((p) => p.nickName)).toEqual(['Mika', 'Aiko']);
-    const schedules = await ChatApi.impl.ftScheduleList('0', '0', 5, ['ON_GOING']);
+    const schedules = await ChatApi.impl.ftScheduleList('0', '9999999999', 5, ['ON_GOING']);
     expect(schedules.scheduleList.map((s) => s.ftStatus)).toEqual(['ON_GOING']);
     const codes = await ChatApi.scheduleCode(
       new GetFTScheduleCodeRequest(['pc-unit-1', 'pc-unit-9'], 'PC_CLASS'),

@@ -262,6 +262,26 @@ describe('ZentoCourseDataController', () => {
     expect(lessons(PvCacheUtil.getLevelCacheResponse('a'))).toEqual(cached);
   });
 
+  it('shows the whole level in production, whatever limits are stored', async () => {
+    env.state.environment.environment = 'production';
+    const served = {
+      level: { id: 'a', index: 1, cefrLevel: 'A1' },
+      units: ['u0', 'u1'].map((id) => ({ id, available: true, lessons: [{ id: `${id}-l0`, index: 0 }] })),
+    };
+    serveJson(env, { 'zento/ES/levels/a': served, 'zento/ES/user_levels/a': { id: 'a' } });
+    await PvSharedPreference.getInstance().setInt(DeveloperKeys.unitLimit.name, 1);
+    await PvSharedPreference.getInstance().setString(DeveloperKeys.lessonLimit.name, '0');
+    await DeveloperPanelGate.init();
+    controller = new ZentoCourseDataController();
+    const shown: string[][][] = [];
+    controller.addLoadLevelListener((level) =>
+      shown.push(level?.units.map((unit) => unit.lessons.map((lesson) => lesson.id)) ?? []),
+    );
+    controller.loadLevel('a', () => {});
+    await settle(10);
+    expect(shown.at(-1)).toEqual([['u0-l0'], ['u1-l0']]);
+  });
+
   it.each([
     ['ES', [0, 2, 5]],
     ['KO', [0, 2, 3]],

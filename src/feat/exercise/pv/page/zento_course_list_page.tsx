@@ -35,6 +35,7 @@ import {
 import { SessionKindEnum } from '#/feat/exercise/framework/model/session_enums';
 import { LessonAdminSwitches } from '#/feat/exercise/framework/util/lesson_admin_switches';
 import { openCourseLesson } from '#/feat/exercise/lesson_opening';
+import { finishPcLessonQuickly } from '#/feat/exercise/pc/util/admin_finish_pc_lesson';
 import { PCNavigatorUtil } from '#/feat/exercise/pc/util/pc_navigator_util';
 import { BeAutoPopPageMixin } from '#/feat/exercise/route_manager/be_route_manager';
 import { tr } from '#/l10n/tr';
@@ -385,6 +386,10 @@ export class ZentoCourseListPageState extends PageState {
       sessionKind: lesson.kind,
       sessionType: lesson.type,
     });
+    if (LessonAdminSwitches.finishLesson) {
+      await finishPcLessonQuickly(this.context, basicInfo);
+      return;
+    }
     if (lesson.reportExist && ExerciseSP.getProgress(lesson.id) === null) {
       PvLoading.show(this.context);
       try {

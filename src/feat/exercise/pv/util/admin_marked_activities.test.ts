@@ -32,13 +32,18 @@ describe('the marked activities', () => {
   it.each([
     ['nothing stored', null],
     ['malformed JSON', '{"activities": ['],
-    ['a missing note key', { activities: [{ lessonId: 'l', activityId: '1' }] }],
-    ['an id that is no text', { activities: [marked('l', 1 as unknown as string)] }],
     ['no list', {}],
   ])('read as none for %s', async (_case, value) => {
     if (value !== null) await store(value);
     expect(AdminMarkedActivities.getActivities().activities).toEqual([]);
     expect(AdminMarkedActivities.keepMarked([{ id: 1n }])).toEqual([]);
+  });
+
+  it('leave out an unreadable entry and keep the others', async () => {
+    await store({
+      activities: [{ lessonId: 'l', activityId: '1' }, marked('l', 2 as unknown as string), marked('l', '3')],
+    });
+    expect(AdminMarkedActivities.getActivities().activities.map((entry) => entry.activityId)).toEqual(['3']);
   });
 
   it('write a kept list back as it was stored', () => {

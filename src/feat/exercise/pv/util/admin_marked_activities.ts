@@ -35,16 +35,36 @@ export class AdminSaveActivities extends recordClass('AdminSaveActivities', {
   }
 }
 
-export const AdminMarkedActivities = {
-  /** The marked activities; none when nothing readable is stored. */
-  getActivities(): AdminSaveActivities {
+/**
+ * The readable entries of the list under `field` of a stored JSON object, in order: an unreadable
+ * entry is left out, the rest stay; none when the text or its list cannot be read.
+ */
+export function readableEntries<T>(text: string | null, field: string, read: (entry: unknown) => T): T[] {
+  let list: unknown;
+  try {
+    list = decodeJsonMap(text ?? '')[field];
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(list)) return [];
+  const entries: T[] = [];
+  for (const entry of list) {
     try {
-      return AdminSaveActivities.fromJson(
-        decodeJsonMap(PvSharedPreference.getInstance().getString(ADMIN_ACTIVITIES_KEY) ?? ''),
-      );
+      entries.push(read(entry));
     } catch {
-      return new AdminSaveActivities();
+      // One bad entry leaves the others.
     }
+  }
+  return entries;
+}
+
+export const AdminMarkedActivities = {
+  /** The marked activities that can be read. */
+  getActivities(): AdminSaveActivities {
+    const text = PvSharedPreference.getInstance().getString(ADMIN_ACTIVITIES_KEY);
+    return new AdminSaveActivities(
+      readableEntries(text, 'activities', (entry) => AdminSaveActivity.fromJson(entry)),
+    );
   },
 
   /** The activities whose ids are marked, in their order. */

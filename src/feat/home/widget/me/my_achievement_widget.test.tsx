@@ -12,6 +12,7 @@ import { RankStudyDurationEntrance } from '../../model/rank_study_duration';
 import { BadgeCountNotifier, BadgeNotifier } from '../../notifier/badge_notifiers';
 import { PerformanceNotifier } from '../../notifier/performance_notifier';
 import { RankNotifier } from '../../notifier/rank_notifier';
+import { TabNotifier } from '../../utils/tab_notifier';
 import { MyAchievementWidget } from './my_achievement_widget';
 
 let app: TestApp;
@@ -90,6 +91,12 @@ describe('the me tab’s achievements', () => {
       BadgeCountNotifier.instance.value = new BadgeListResponse(null, 7, []);
     });
     expect(screen.getByTestId('me-badge-count').textContent).toBe('7');
+    expect(screen.queryByTestId('me-badge-red-dot')).toBeNull();
+    await act(async () => {
+      TabNotifier.instance.value.hasNewBadge = true;
+      TabNotifier.instance.update();
+    });
+    expect(screen.queryByTestId('me-badge-red-dot')).not.toBeNull();
     await navigate(() => fireEvent.click(screen.getByTestId('me-badges-card')));
     const handed = probeStates.get('badge_list')?.widget.arguments as UserBadge[];
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));

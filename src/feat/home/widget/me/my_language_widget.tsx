@@ -92,7 +92,7 @@ class MyLanguageState extends PageResumeMixin(BaseState)<{ readonly userAction: 
       return;
     }
     void ignoreErrors(CommonChannel.goParlovaLink(CommonLink.ptEntrance()), { tag: TAG });
-    // Taking the test counts as joining the invite campaign until the next reload.
+    // In memory only: the next reload of the invite figures asks the service for them.
     void ignoreErrors(
       import('../../notifier/invite_notifier').then(({ InviteNotifier }) => {
         InviteNotifier.instance.value.joined = true;

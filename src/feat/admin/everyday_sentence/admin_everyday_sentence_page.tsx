@@ -1,0 +1,50 @@
+/** Opens the daily sentence of a typed day ("20200101"); anything but digits is day 0. */
+import type { ReactNode } from 'react';
+import { BasePageState } from '#/common/base/base_page_state';
+import { PvAppbar } from '#/common/widget/pv_appbar';
+import { EverydaySentenceDetail } from '#/feat/everyday_sentence/page/everyday_sentence_routes';
+import { StatefulWidget } from '#/toolkit/state';
+
+export function dayKeyOf(text: string): number {
+  return /^\s*-?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+export class AdminEverydaySentencePage extends StatefulWidget {
+  createState(): AdminEverydaySentenceState {
+    return new AdminEverydaySentenceState();
+  }
+}
+
+class AdminEverydaySentenceState extends BasePageState<AdminEverydaySentencePage> {
+  private dayKey = 0;
+
+  private open(): void {
+    const day = String(this.dayKey);
+    void EverydaySentenceDetail.open(this.context, { dayKey: day, untilDayKey: day, sourceFrom: '' });
+  }
+
+  build(): ReactNode {
+    return (
+      <div
+        className="pv-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      >
+        <PvAppbar titleString="everyday sentence" />
+        <input
+          placeholder="daykey = 20200101"
+          aria-label="daykey"
+          onChange={(event) => (this.dayKey = dayKeyOf(event.target.value))}
+          style={{ margin: 8, padding: 6 }}
+        />
+        <div style={{ height: 10 }} />
+        <button
+          type="button"
+          onClick={() => this.open()}
+          style={{ margin: '0 8px', padding: 10, border: 'none', background: '#2196f3', color: '#fff' }}
+        >
+          确定
+        </button>
+      </div>
+    );
+  }
+}
