@@ -23,6 +23,17 @@ async function tapNumber(frame: Frame, number: number): Promise<void> {
   await tile.click();
 }
 
+/** Drags "I see" to the front by touch and submits the sentence; the type's guide has been closed. */
+export async function orderFragments(screen: Screen): Promise<void> {
+  const { frame } = screen;
+  await frame.locator('[data-reading="false"]').waitFor({ timeout: 20_000 });
+  await dragToFront(screen, 'I see', 'touch');
+  await waitUntil(frame, async () => (await blocks(frame))[0] === 'I see', 'the drag');
+  await press(frame, 'Submit');
+  await frame.locator('[data-appear="shown"] [data-right-sentence]').waitFor({ timeout: 15_000 });
+  await press(frame, 'Next');
+}
+
 /** The lesson's activities in order; each step ends once the next activity has been asked for. */
 export const MARKET_DAY_STEPS: readonly ((screen: Screen) => Promise<void>)[] = [
   // Listening: "How many oranges?" answered wrongly twice (the grid shows 3, 5 and 7).
@@ -35,16 +46,10 @@ export const MARKET_DAY_STEPS: readonly ((screen: Screen) => Promise<void>)[] = 
   },
   // Choice.
   ({ frame }) => answerEach(frame, ['An apple']),
-  // Ordering: "I see" dragged to the front by touch.
+  // Ordering, after the guide of the learner's first ordering exercise.
   async (screen) => {
-    const { frame } = screen;
-    await closeGuide(frame);
-    await frame.locator('[data-reading="false"]').waitFor({ timeout: 20_000 });
-    await dragToFront(screen, 'I see', 'touch');
-    await waitUntil(frame, async () => (await blocks(frame))[0] === 'I see', 'the drag');
-    await press(frame, 'Submit');
-    await frame.locator('[data-appear="shown"] [data-right-sentence]').waitFor({ timeout: 15_000 });
-    await press(frame, 'Next');
+    await closeGuide(screen.frame);
+    await orderFragments(screen);
   },
   // Writing: both sentences typed on the keyboard.
   async (screen) => {

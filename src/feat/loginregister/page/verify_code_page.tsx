@@ -141,9 +141,11 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
     const timer = remainTimer();
     timer.removeListener(this.onTimerChanged);
     timer.addListener(this.onTimerChanged);
-    if (timer.email !== this.email || !timer.isActive) {
+    const purpose = this.isBind ? 'bind' : 'login';
+    if (timer.email !== this.email || timer.purpose !== purpose || !timer.isActive) {
       timer.reset();
       timer.email = this.email;
+      timer.purpose = purpose;
       if (!(await this.getCode())) return;
       timer.start();
     }
@@ -193,6 +195,7 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
       }
       timer.reset();
       timer.email = this.email;
+      timer.purpose = this.isBind ? 'bind' : 'login';
       timer.start();
     } catch (error) {
       if (this.isBind) Pvlog.e('bindEmail', '', `accountBindEmailSubmit ${errorText(error)}`);

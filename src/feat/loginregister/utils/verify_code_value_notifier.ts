@@ -11,6 +11,11 @@ export const COUNT_DOWN_SECONDS = 60;
 export class VerifyCodeValueNotifier extends ValueNotifier<number> {
   /** The address the count-down belongs to. */
   email = '';
+  /**
+   * What its code was mailed for: a binding's code is no sign-in code, and its request gave no
+   * session, so it never holds back a sign-in code request for the same address.
+   */
+  purpose: 'bind' | 'login' | '' = '';
   session = '';
   private timer: Timer | null = null;
   private remaining = COUNT_DOWN_SECONDS;

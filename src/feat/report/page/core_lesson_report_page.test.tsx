@@ -147,6 +147,16 @@ describe('the core lesson report page', () => {
     expect(methods).toEqual(expect.arrayContaining(['premiumCourseUnlockNextfNeed', 'showEmojiFeedback']));
   }, 30_000);
 
+  it('sends a result that the service took as the report opened no second time under the dialog', async () => {
+    await openReport(finished());
+    await waitFor(() => expect(queue()[0]).toEqual([]));
+    expect(network.count(`pc/lessons/${LESSON}`)).toBe(1);
+    await saveAndQuit();
+    await waitFor(() => expect(routes()).toEqual(['home']), { timeout: 10_000 });
+    expect(network.count('report/upload')).toBe(1);
+    expect(network.count(`pc/lessons/${LESSON}`)).toBe(1);
+  }, 30_000);
+
   it.each([
     ['a lesson inside its unit', {}, ['home']],
     ['a unit learned before', { isLastLessonOfUnit: true, hasLearnedBefore: true }, ['home']],

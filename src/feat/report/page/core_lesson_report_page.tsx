@@ -333,13 +333,16 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
       else void this.doUserAction('report_file_lost', { params: { sentence: sentence.sentence ?? '' } });
     }
     model.reportType = this.type;
-    if (isPc(this.type)) model.lessonResultRequest = this.lessonResultRequest();
+    // A result the service took as the report opened is not sent again.
+    const lessonId = this.arg.basicInfo.lessonId;
+    if (isPc(this.type) && ReportUploader.get().getLessonResultCache(lessonId) !== '')
+      model.lessonResultRequest = this.lessonResultRequest();
     else if (this.type === ReportType.BUSINESS_ENGLISH)
       model.milestoneLessonRequest = this.milestoneLessonRequest();
     model.mistakeRequest = this.arg.mistake;
     model.onComplete = onComplete;
     model.reportProvider = () => this.reportToUpload;
-    model.itemId = this.arg.basicInfo.lessonId;
+    model.itemId = lessonId;
     model.umsModel = this.cloneUmsModel();
     this.uploadStateModel ??= model;
     return this.uploadStateModel;
