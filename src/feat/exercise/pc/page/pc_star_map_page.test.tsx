@@ -95,6 +95,7 @@ describe('the premium-course star map', () => {
     expect(lessons()).toEqual([
       'pc-fruit-market:unlocked',
       'pc-choice-types:locked',
+      'pc-market-day:locked',
       'pc-speaking-mix:locked',
     ]);
     expect([...document.querySelectorAll('[data-unit-node]')].map((node) => node.textContent)).toEqual([
@@ -121,7 +122,7 @@ describe('the premium-course star map', () => {
   it('marks a finished lesson done and opens the next one once its score reached the service', async () => {
     await start();
     await open();
-    await until(() => lessons().length === 3, 'the lessons');
+    await until(() => lessons().length === 4, 'the lessons');
     await ReportApi.uploadLessonResult(
       'pc-fruit-market',
       new UploadLessonResultRequest('pc-fruit-market', 'pc-unit-food', 'pc-level-1', 100),
@@ -183,7 +184,7 @@ describe('the premium-course star map', () => {
   it('finishes a lesson at once with an empty result under the developer finish-lesson switch', async () => {
     await start();
     await open();
-    await until(() => lessons().length === 3, 'the lessons');
+    await until(() => lessons().length === 4, 'the lessons');
     await PvSharedPreference.getInstance().setBool('admin.bool.key_finish_lesson', true);
     const opened = vi.spyOn(app.navigator, 'pushNamed');
     pointerTap(document.querySelector('[data-lesson-id="pc-fruit-market"]') as HTMLElement);
@@ -202,7 +203,7 @@ describe('the premium-course star map', () => {
   it('offers the notifications notice on its resume after every fifth finished lesson', async () => {
     await start();
     await open();
-    await until(() => lessons().length === 3, 'the lessons');
+    await until(() => lessons().length === 4, 'the lessons');
     const notice = () => document.querySelector('[data-notification-notice="pc"]') !== null;
     for (const expected of [false, true]) {
       for (let i = 0; i < (expected ? 1 : 4); i++)
@@ -217,7 +218,7 @@ describe('the premium-course star map', () => {
   it('explains a locked lesson, shows the level test and goes to the next level after its result', async () => {
     await start(1);
     await open();
-    await until(() => lessons().length === 3, 'the lessons');
+    await until(() => lessons().length === 4, 'the lessons');
     pointerTap(document.querySelector('[data-lesson-id="pc-choice-types"]') as HTMLElement);
     await until(
       () => screen.queryByText('Complete the previous course to unlock the next course.') !== null,
