@@ -5,7 +5,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { openFromPanel, openHost, signInNewGuest } from './host_page';
+import { learnerOf, openFromPanel, openHost, restartModule, signInNewGuest } from './host_page';
 import { tapWhenAnswerable } from './lesson_steps';
 
 const session = browserSession();
@@ -90,4 +90,96 @@ describe('the developer lesson tools in the browser', () => {
     expect(Object.keys(posted[0]?.params ?? {})).toEqual(['lessonId', 'unitId', 'levelId', 'score']);
     expect(posted[0]?.params?.score).toBe(100);
   }, 60_000);
+
+  it('builds a lesson of activity ids in their order, leaving out an id the service has not', async () => {
+    const { page } = session;
+    const frame = await openHost(page);
+    await openFromPanel(page, frame, '/admin/be/tools');
+    await top(frame).getByRole('switch', { name: '是否展示' }).check();
+    await openFromPanel(page, frame, '/admin/be/custom_lesson');
+    await top(frame).getByLabel('Activity ids').fill('3000002\n no-such-activity \n3000001');
+    await top(frame).getByRole('button', { name: '生成 lesson', exact: true }).click();
+    await chooseType(frame, 'BE');
+    const lesson = frame.locator('[data-lesson="ADMIN_CUSTOM_ACTIVITIES_LESSON_ID"]');
+    await lesson.waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() => lesson.locator('[data-admin-activity-info]').textContent())
+      .toContain('activityId: 3000002');
+    const asked = (await dispatches(page))
+      .filter((call) => call.path === 'debug/pc/activities')
+      .map((call) => call.params?.resourceId);
+    expect(asked).toEqual(['3000002', 'no-such-activity', '3000001']);
+  }, 60_000);
+
+  it('answers a course lesson alone under the rocket, the service recording the mock lesson score', async () => {
+    const { page } = session;
+    await openHost(page);
+    const frame = await signInNewGuest(page, `e2e-devlesson-rocket-${Date.now()}`);
+    await openFromPanel(page, frame, '/admin/be/tools');
+    await top(frame).getByLabel('全自动').check();
+    const score = top(frame).getByLabel('分数', { exact: true });
+    await score.fill('77');
+    await score.locator('..').getByRole('button', { name: '确认', exact: true }).click();
+    await page.waitForFunction(
+      () => localStorage.getItem('pv.pref.admin.string.key_be_lesson_score') === '["int",77]',
+    );
+
+    await openFromPanel(
+      page,
+      frame,
+      'pc_exercise?lessonId=pc-fruit-market&levelId=pc-level-1&unitId=pc-unit-food&levelIndex=0&unitIndex=0',
+    );
+    const posted = async () =>
+      (await dispatches(page)).find(
+        (call) => call.httpMethod === 'POST' && call.path === 'pc/lessons/pc-fruit-market',
+      );
+    // Every exercise is answered at once; the learner only goes on.
+    for (let step = 0; step < 40 && (await posted()) === undefined; step++) {
+      for (const next of [
+        frame.locator('[data-slid-in="true"] button'),
+        frame.getByRole('button', { name: 'Tap to continue' }),
+      ])
+        if (await next.isVisible()) await next.click().catch(() => undefined);
+      await frame.waitForTimeout(500);
+    }
+    expect((await posted())?.params?.score).toBe(77);
+  }, 90_000);
+
+  it('opens a marked regression lesson of a learner of Japanese, and draws the unit path preview', async () => {
+    const { page } = session;
+    await openHost(page);
+    await signInNewGuest(page, `e2e-devlesson-ja-${Date.now()}`, learnerOf(page, 'JA'));
+    // The panel's stores live in the page's local storage, which the host page shares.
+    await page.evaluate(() => {
+      localStorage.setItem(
+        'pv.pref.AdminZentoCoursePage_Lessons_Key',
+        JSON.stringify([
+          'string',
+          JSON.stringify({ lessons: [{ lessonId: 'ja-fruit', exerciseType: 'PC_ZENTO' }] }),
+        ]),
+      );
+      localStorage.setItem(
+        'pv.pref.AdminZentoCoursePage_Activities_Key',
+        JSON.stringify([
+          'string',
+          JSON.stringify({ activities: [{ lessonId: 'ja-fruit', activityId: '6000001', text: null }] }),
+        ]),
+      );
+    });
+    const restarted = await restartModule(page);
+    await openFromPanel(page, restarted, '/admin/zento_course');
+    await top(restarted).getByRole('button', { name: '标错课程列表', exact: true }).click();
+    const rows = top(restarted).getByRole('list', { name: 'Lessons' }).getByRole('button');
+    await rows.first().waitFor();
+    expect(await rows.allTextContents()).toEqual(['PC_ZENTOja-fruit']);
+    await rows.first().click();
+    await restarted.locator('[data-lesson="ja-fruit"]').waitFor({ timeout: 20_000 });
+
+    await openFromPanel(page, restarted, '/admin/pc_be/widget');
+    const nodes = top(restarted).locator('[data-unit-node]');
+    await nodes.first().waitFor();
+    expect(
+      await nodes.evaluateAll((found) => found.map((node) => node.getAttribute('data-unit-node'))),
+    ).toEqual(['3', '4', '5', 'Test']);
+  }, 90_000);
 });

@@ -65,13 +65,11 @@ describe("the demo service's developer lesson endpoints", () => {
     expect((await call('GET', `main/mecca/debug/zento/ja/pc/activity?activity_id=${ja.id}`)).status).toBe(
       200,
     );
-    expect((await call('GET', `main/mecca/debug/zento/de/pc/activity?activity_id=${ja.id}`)).status).toBe(
-      404,
-    );
+    const none = await call('GET', `main/mecca/debug/zento/de/pc/activity?activity_id=${ja.id}`);
+    expect(await none.json()).toEqual({ contentType: 'pbString', pbString: null });
   });
 
   it.each([
-    ['a type no lesson has', 'main/debug/pc/activities', request({ type: 999 }), 404],
     ['a request that names nothing', 'main/debug/pc/activities', request({}), 400],
     ['a type that is no number', 'main/debug/pc/activities', request({ type: 'x' }), 400],
     ['no language code', 'main/mecca/debug/zento/JA/pc/activity?activity_type=3', undefined, 400],
@@ -80,6 +78,12 @@ describe("the demo service's developer lesson endpoints", () => {
     const response = await call(body === undefined ? 'GET' : 'POST', path, body);
     expect(response.status).toBe(status);
     expect(await response.json()).toMatchObject({ code: status });
+  });
+
+  it('answers no activity, without content, for a type no lesson has', async () => {
+    const response = await call('POST', 'main/debug/pc/activities', request({ type: 999 }));
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ contentType: 'pbString', pbString: null });
   });
 
   it("keeps each learner's posted lesson answers to read back", async () => {

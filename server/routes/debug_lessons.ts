@@ -83,8 +83,8 @@ function foreignMatch(request: ServiceRequest): Match {
 
 export function debugLessonRoutes(router: Router, catalogue: LessonCatalogue = LessonCatalogue.load()): void {
   const answer = (request: ServiceRequest, inLesson: (key: LessonKey) => boolean, match: Match) => {
-    const pbString = catalogue.activity(inLesson, match, mediaBaseUrl(request));
-    if (pbString === undefined) throw new ServiceError(404, 404, 'No such activity');
+    // No such activity is an answer without content, not a failure.
+    const pbString = catalogue.activity(inLesson, match, mediaBaseUrl(request)) ?? null;
     return { contentType: 'pbString', pbString };
   };
   const english = (key: LessonKey) => key.line === 'PC' || key.line === 'BE';

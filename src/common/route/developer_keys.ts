@@ -69,6 +69,12 @@ export const DeveloperKeys = {
   /** Seconds of speaking under which the club hall would recommend a member. */
   chatRecommendDuration: whole('admin.chat.recommend.duration'),
   dashboardShowNyra: flag('admin.bool.key_dashboard_show_nyra'),
+  /** What the lesson tools' switches last showed, kept apart from the values they set. */
+  shownActivityInfo: flag('admin.key.buildActivityInfo'),
+  shownLessonLogOut: flag('admin.key.buildLessonLogOut'),
+  shownLessonResultDebug: flag('admin.key.buildLessonResultCharlesWidet'),
+  shownOnlyNewActivity: flag('admin.key.buildOnlyNewActivity'),
+  shownFinishLessonQuickly: flag('admin.key.buildFinishLessonQuickly'),
 } as const;
 
 function stored(name: string): unknown {

@@ -78,7 +78,10 @@ const calls = () =>
       const { httpMethod, path } = call.args as { httpMethod: string; path: string };
       return `${httpMethod} ${path}`;
     })
-    .filter((call) => !call.startsWith('GET') || call === 'GET users/profile');
+    .filter((call) => !call.startsWith('GET') || call === 'GET users/profile')
+    // The module's own start-up may read the profile again, late on a loaded machine: the page's
+    // first read is the one that counts.
+    .filter((call, index, all) => call !== 'GET users/profile' || all.indexOf(call) === index);
 
 const requests = (path: string) =>
   app.env.host

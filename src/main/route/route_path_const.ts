@@ -98,6 +98,12 @@ import {
 import { AdminEverydaySentence } from '#/feat/admin/everyday_sentence/admin_everyday_sentence_route';
 import { MockHome, MockInterface, MockProject } from '#/feat/admin/mock/mock_routes';
 import { AdminPremiumCourse } from '#/feat/admin/premium_course/admin_premium_course_route';
+import {
+  AdminIpaList,
+  AdminReportList,
+  AdminReportWidget,
+  AdminShareReportWidget,
+} from '#/feat/admin/report/admin_report_routes';
 import { AdminScorer } from '#/feat/admin/scorer/admin_scorer_route';
 import { AdminFastExercise, AdminWordHome, AdminWordLookup } from '#/feat/admin/word/admin_word_routes';
 import { AdminPrompt } from '#/feat/ai_mate/admin/admin_prompt_route';
@@ -302,10 +308,11 @@ const adminBePages = () => import('#/feat/admin/be/admin_be_pages');
 const durationPages = () => import('#/feat/admin/admin_duration/admin_duration_pages');
 /** The API-mock setup's three pages share one chunk. */
 const mockPages = () => import('#/feat/admin/mock/mock_pages');
-/** The panel's club tools share one chunk, and so do its word tools and its badge tools. */
+/** The panel's club tools share one chunk, and so do its word, badge and report tools. */
 const clubToolPages = () => import('#/feat/admin/admin_chat/admin_chat_pages');
 const wordToolPages = () => import('#/feat/admin/word/admin_word_pages');
 const badgeToolPages = () => import('#/feat/admin/badge/admin_badge_pages');
+const reportToolPages = () => import('#/feat/admin/report/admin_report_pages');
 /** The panel's single tool pages share one chunk. */
 const toolPages = () => import('#/feat/admin/admin_tool_pages');
 /** The newcomer plan's three pages share one chunk. */
@@ -356,7 +363,7 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(AdminRtc, async () => (await clubToolPages()).AdminRtcPage),
   declared(AdminRtm, async () => (await clubToolPages()).AdminRtmPage),
   declared(AdminAgora, async () => (await clubToolPages()).AdminAgoraPage),
-  ['/admin/ipa/list', 'AdminIpaListPage'],
+  declared(AdminIpaList, async () => (await reportToolPages()).AdminIpaListPage),
   declared(MockProject, async () => (await mockPages()).MockProjectPage),
   declared(MockHome, async () => (await mockPages()).MockHomePage),
   declared(MockInterface, async () => (await mockPages()).MockInterfacePage),
@@ -366,9 +373,9 @@ const ROUTE_ROWS: readonly RouteRow[] = [
   declared(AdminWordLookup, async () => (await wordToolPages()).AdminWordLookupPage),
   declared(AdminFastExercise, async () => (await wordToolPages()).AdminFastExercisePage),
   declared(AdminNyra, async () => (await toolPages()).AdminNyraPage),
-  ['/admin/report', 'AdminReportListPage'],
-  ['/admin/report/widget', 'AdminReportWidgetPage'],
-  ['/admin/report/share_widget', 'AdminShareReportWidgetPage'],
+  declared(AdminReportList, async () => (await reportToolPages()).AdminReportListPage),
+  declared(AdminReportWidget, async () => (await reportToolPages()).AdminReportWidgetPage),
+  declared(AdminShareReportWidget, async () => (await reportToolPages()).AdminShareReportWidgetPage),
   declared(AdminScorer, async () => (await import('#/feat/admin/scorer/admin_scorer_page')).AdminScorerPage),
   declared(AdminPush, async () => (await toolPages()).AdminPushPage),
   declared(AdminSensorsEvent, async () => (await adminPages()).AdminSensorsEventPage),

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installTestHost } from '../../../../host/testing/module_test_env';
 import {
   reminderSeconds,
   reminderTimeOf,
@@ -53,6 +54,7 @@ describe('the wheels', () => {
 });
 
 describe('the settings rows', () => {
+  beforeEach(() => installTestHost());
   afterEach(() => document.body.replaceChildren());
 
   const draw = (props: SettingListItemProps) => render(<SettingListItem {...props} />).container;

@@ -281,7 +281,7 @@ function useSentencePlay(report: SentenceReport, track: (name: string) => void):
 }
 
 /** The sentence coloured by its scores; a sentence without scores as plain text. */
-function SentenceText({
+export function SentenceText({
   report,
   render,
   onWordTap,
@@ -373,7 +373,7 @@ export function BadSentenceBlock({
  * One weak sound of a sentence: the words it occurs in, comma after comma, with only its letters
  * in the weak colour, then its symbol in the colour of its score and its sample clip.
  */
-function SentenceDiagnosisWordWidget({
+export function SentenceDiagnosisWordWidget({
   phoneme,
   words,
   showSound,
@@ -414,7 +414,7 @@ function phonemeScoreOf(phoneme: Phoneme): number {
 }
 
 /** The word coloured sound by sound, or highlighted while its look-up is open. */
-function WordText({ report }: { readonly report: WordReport }): ReactNode {
+export function WordText({ report }: { readonly report: WordReport }): ReactNode {
   const text = report.word ?? '';
   if (report.focused)
     return (

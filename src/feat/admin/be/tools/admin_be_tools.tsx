@@ -90,7 +90,7 @@ class AdminBEToolsState extends AdminBaseState<AdminBETools> {
           <p>在页面上实时展示题型信息, 包括题型类型, id, 答题得分等</p>
           <AdminSwitch
             title="是否展示"
-            spKey="admin.key.buildActivityInfo"
+            spKey={DeveloperKeys.shownActivityInfo.name}
             save
             onChanged={(_, on) => this.flag(DeveloperKeys.debugExercise, on)}
           />
@@ -101,13 +101,13 @@ class AdminBEToolsState extends AdminBaseState<AdminBETools> {
           </p>
           <AdminSwitch
             title="输出到 host log"
-            spKey="admin.key.buildLessonLogOut"
+            spKey={DeveloperKeys.shownLessonLogOut.name}
             save
             onChanged={(_, on) => this.flag(DeveloperKeys.logLessonResult, on)}
           />
           <AdminSwitch
             title="输出到 debug/lesson/result"
-            spKey="admin.key.buildLessonResultCharlesWidet"
+            spKey={DeveloperKeys.shownLessonResultDebug.name}
             save
             onChanged={(_, on) => this.flag(DeveloperKeys.debugLessonResult, on)}
           />
@@ -121,7 +121,7 @@ class AdminBEToolsState extends AdminBaseState<AdminBETools> {
           </p>
           <AdminSwitch
             title="是否筛选"
-            spKey="admin.key.buildOnlyNewActivity"
+            spKey={DeveloperKeys.shownOnlyNewActivity.name}
             save
             onChanged={(_, on) => {
               void ExerciseSP.clearAtAdmin().then(() => this.flag(DeveloperKeys.onlyNewActivity, on));
@@ -175,7 +175,7 @@ class AdminBEToolsState extends AdminBaseState<AdminBETools> {
           <p>上传的得分会取 'Mock Lesson 分数'</p>
           <AdminSwitch
             title="是否开启"
-            spKey="admin.key.buildFinishLessonQuickly"
+            spKey={DeveloperKeys.shownFinishLessonQuickly.name}
             save
             onChanged={(_, on) => this.flag(DeveloperKeys.finishLesson, on)}
           />

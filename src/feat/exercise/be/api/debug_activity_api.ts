@@ -37,13 +37,15 @@ const nameOf = (content: ContentTypeValue) => {
   return schema.values.find((entry) => entry.number === value)?.name ?? String(value);
 };
 
-function activityOf(answer: JsonMap): Activity {
-  return fromBinary(ActivitySchema, base64Decode(read.string(answer, 'pbString') ?? ''));
+/** The answer's activity; none when the service has no such activity and sends no content. */
+function activityOf(answer: JsonMap): Activity | null {
+  const pbString = read.string(answer, 'pbString');
+  return pbString ? fromBinary(ActivitySchema, base64Decode(pbString)) : null;
 }
 
 /** The English course's debug endpoint. */
 const BeDebugApi = {
-  async getActivityById(id: string): Promise<Activity> {
+  async getActivityById(id: string): Promise<Activity | null> {
     const body = new DebugPCActivityRequest(0, 0, '', id);
     return activityOf(
       await new PlatformHttpRequest().dispatchWithError(ACTIVITIES_PATH, {
@@ -54,7 +56,7 @@ const BeDebugApi = {
     );
   },
 
-  async getActivityByType(protobufEnum: ContentTypeValue | null): Promise<Activity> {
+  async getActivityByType(protobufEnum: ContentTypeValue | null): Promise<Activity | null> {
     let body = new DebugPCActivityRequest();
     const enumValue = protobufEnum && 'schema' in protobufEnum ? protobufEnum : null;
     if (enumValue?.schema === PBPreActivity_KindSchema)
