@@ -1,11 +1,13 @@
 /**
  * No entry leads to the not-found page: the default learner's openers on the learn tab, the star
  * map, the lesson preview and the club hall either open their page or are not there, and the home
- * pop-ups whose page does not exist wait; the openers only a banned learner or a tutor room's
- * listener meets open their pages too. The not-found page itself is never the end of the road.
+ * pop-ups whose page does not exist wait; the openers only a banned learner, a tutor room's
+ * listener or a learner out of AI-partner chats meets open their pages too. The not-found page
+ * itself is never the end of the road.
  */
 import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import catalogue from '../server/fixtures/ai_mate.json';
 import { browserSession } from './browser_session';
 import {
   hostLogs,
@@ -16,6 +18,7 @@ import {
   signInNewGuest,
   topRoute,
 } from './host_page';
+import { asLearner, chatToTheReport, startChat } from './steps/ai_mate_chat';
 
 const session = browserSession();
 
@@ -194,4 +197,29 @@ describe('no dead end', () => {
     await expect.poll(() => topRoute(frame), { timeout: 30_000 }).toMatch(/^webview_page/);
     expect(await unknownRoutes(page)).toEqual([]);
   }, 90_000);
+
+  it("offers the credits share from the report of the day's last chat with the AI partner", async () => {
+    const page = session.page;
+    await openHost(page, { device: 'Phone' });
+    const frame = await signInNewGuest(page, `e2e-dead-end-ai-share-${Date.now()}`);
+    const emma = catalogue.roles[0]?.code as string;
+    expect(await asLearner(page, 'PUT', 'aimate/user/role/set', { roleCode: emma })).toBe(200);
+    // Two of the day's chats are spent elsewhere; the one held here is the last.
+    for (let chat = 1; chat < catalogue.dailyCredits; chat++) {
+      const join = { roleCode: emma, topicCode: 'topic-1-1', continueChat: false };
+      expect(await asLearner(page, 'POST', 'aimate/user/chat/join', join)).toBe(200);
+    }
+
+    await openFromPanel(page, frame, 'ai_mate_entrance', 'ai_mate_topic_select');
+    await frame.getByText('A rainy weekend').click();
+    await startChat(frame);
+    await chatToTheReport(page, frame);
+
+    await frame.getByRole('button', { name: 'Continue to chat' }).click();
+    await frame.getByRole('button', { name: 'Get more credits' }).click({ timeout: 15_000 });
+    await expect
+      .poll(() => topRoute(frame), { timeout: 15_000 })
+      .toBe('share_ai_mate_page?theme=transparent');
+    expect(await unknownRoutes(page)).toEqual([]);
+  }, 120_000);
 });

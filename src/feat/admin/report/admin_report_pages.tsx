@@ -29,6 +29,8 @@ import {
   BadSentenceBlock,
   GoodSentenceBlock,
   ReportWidget,
+  SentenceWidget,
+  SentenceWidgetType,
   WordBlock,
 } from '#/feat/report/widget/report_widget';
 import {
@@ -148,6 +150,9 @@ class AdminReportWidgetState extends PreviewState<AdminReportWidgetPage> {
     const timers = this.timers;
     return (
       <>
+        <div data-sentence-widget="" style={{ margin: '12px 24px 0' }}>
+          <SentenceWidget report={this.sample} type={SentenceWidgetType.GOOD} wordClickable />
+        </div>
         <LocalizedSentenceWidget text={SAMPLE_TRANSLATION} size={14} />
         <GoodSentenceBlock report={this.sample} wordClickable={false} track={noTracking} />
         <BadSentenceBlock
