@@ -414,6 +414,12 @@ export function errorLines(env: SimulatedEnvironment, module: string, tag: strin
     .map((line) => String(line.msg));
 }
 
+/** A scripted host answer that fails, for a channel's error path. */
+export const hostError = { error: { code: 'E_HOST', message: 'host failed' } } as const;
+
+/** A scripted host answer whose result is `value` in JSON. */
+export const hostReply = (value: unknown) => ({ result: JSON.stringify(value) });
+
 /**
  * Answers the network dispatch as the service would, from service paths to JSON bodies; a body
  * with a "code" is the service's error. Other paths get the service's not-found error.
