@@ -1,13 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
-import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { NetException } from '#/quex_network/net_exception';
 import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import { Locale } from '#/utils/locale/locale';
 import { AWS } from '../../../host/channels/aws';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { hostReply, installTestHost, learnLanguage, serveJson } from '../../../host/testing/module_test_env';
+import {
+  hostReply,
+  installTestHost,
+  learnLanguage,
+  serveJson,
+  serviceRequests,
+} from '../../../host/testing/module_test_env';
 import { CheckInUploadError, shareCheckIn } from './check_in_share';
 
 let env: SimulatedEnvironment;
@@ -17,11 +22,7 @@ beforeEach(() => {
 });
 
 const AWS_UPLOAD_REFUSED = { upload: { error: { code: 'upload-failed', message: 'no space' } } } as const;
-const serviceCalls = (path: string) =>
-  env.host
-    .callsOf(NETWORK_CHANNEL, 'dispatch')
-    .map((c) => c.args as { path: string; params: unknown })
-    .filter((args) => args.path === path);
+const serviceCalls = (path: string) => serviceRequests(env, path);
 
 describe('check-in share', () => {
   const key = /^JA_amy_\d{14}_[0-9a-f-]{36}\.$/;

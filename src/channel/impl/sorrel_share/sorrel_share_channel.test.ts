@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { SHARE, SORREL_SHARE } from '../../../../host/channels/share';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import {
@@ -8,6 +7,7 @@ import {
   installTestHost,
   sentJson,
   serveJson,
+  serviceRequests,
   settle,
 } from '../../../../host/testing/module_test_env';
 import { SharesChannel } from './shares_channel';
@@ -20,11 +20,7 @@ beforeEach(() => {
   env = installTestHost();
 });
 
-const serviceCalls = (path: string) =>
-  env.host
-    .callsOf(NETWORK_CHANNEL, 'dispatch')
-    .map((c) => c.args as { path: string; params: unknown })
-    .filter((args) => args.path === path);
+const serviceCalls = (path: string) => serviceRequests(env, path);
 
 describe('SorrelShareChannel', () => {
   it('shares a Xiaohongshu post as its nested JSON and grows the sharing badge on success', async () => {
