@@ -18,7 +18,7 @@ import {
   signInNewGuest,
   topRoute,
 } from './host_page';
-import { asLearner, chatToTheReport, pastTapFilter } from './steps/ai_mate_chat';
+import { asLearner, chatToTheReport, startChat } from './steps/ai_mate_chat';
 
 const session = browserSession();
 
@@ -212,10 +212,7 @@ describe('no dead end', () => {
 
     await openFromPanel(page, frame, 'ai_mate_entrance', 'ai_mate_topic_select');
     await frame.getByText('A rainy weekend').click();
-    await pastTapFilter(frame);
-    await frame.getByRole('button', { name: 'Start', exact: true }).click();
-    const allow = frame.getByRole('button', { name: /^(Allow|Go to settings|OK)$/ });
-    if (await allow.isVisible()) await allow.click();
+    await startChat(frame);
     await chatToTheReport(page, frame);
 
     await frame.getByRole('button', { name: 'Continue to chat' }).click();
