@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { learnerOf, openHost, signInNewGuest, topRoute } from './host_page';
 import { tapUntil } from './steps/learn_tab';
+import { openMeTab } from './steps/me_tab';
 
 const session = browserSession();
 
@@ -40,20 +41,6 @@ function counter(page: Page, matches: (request: Request) => boolean): () => numb
 const profileWrite = (request: Request) =>
   request.method() === 'PUT' && request.url().endsWith('/users/profile');
 const rankLoad = (request: Request) => request.url().includes('/leaderboard/study/entrance');
-
-/**
- * Opens the me tab once the guest's newcomer badge has marked it; the tab greets the badge with
- * its dialog, whose "Check it out" leads to the badge list and reports the badge as seen.
- */
-async function openMeTab(frame: Frame): Promise<void> {
-  await frame.getByTestId('me-tab-red-dot').waitFor({ timeout: 60_000 });
-  await tapUntil(frame, frame.getByTestId('home-tab-page_me'), frame.getByTestId('me-page'));
-  await frame.getByTestId('badge-unlock-check').click();
-  await expect.poll(() => topRoute(frame)).toMatch(/^badge_list/);
-  await frame.evaluate(() => history.back());
-  await expect.poll(() => topRoute(frame)).toMatch(/^\/home/);
-  await frame.getByTestId('me-tab-red-dot').waitFor({ state: 'detached' });
-}
 
 describe('the me tab', () => {
   it('shows a Japanese learner, switches the study language and level, and keeps them when the service refuses', async () => {

@@ -17,6 +17,7 @@ describe('the premium course in the browser', () => {
       'pc-fruit-market': 'unlocked',
       'pc-choice-types': 'locked',
       'pc-speaking-mix': 'locked',
+      'pc-market-day': 'locked',
     });
 
     // Without the network, a second visit shows the level the device kept, with the retry strip.

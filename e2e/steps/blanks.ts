@@ -176,14 +176,14 @@ export const clickAndDrag: ExerciseSteps = {
 // The dictation.
 
 /** The sentence's Submit, shown in place once every blank holds some text. */
-async function dictationSubmit(frame: Frame): Promise<Locator> {
+export async function dictationSubmit(frame: Frame): Promise<Locator> {
   const button = frame.locator('[data-dictation-sentence] button', { hasText: 'Submit' });
   await button.waitFor({ state: 'visible', timeout: 20_000 });
   return button;
 }
 
 /** Types into the blank with the keyboard, as a learner does with the phone's keyboard up. */
-async function typeInto(screen: Screen, sentence: number, blank: number, text: string): Promise<void> {
+export async function typeInto(screen: Screen, sentence: number, blank: number, text: string): Promise<void> {
   const field = screen.frame.locator(
     `[data-dictation-sentence="${sentence}"] [data-dictation-blank="${blank}"]`,
   );

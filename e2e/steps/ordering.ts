@@ -10,7 +10,7 @@ import { centre, drag, type Point, press, type Screen, settledBox, tap, waitUnti
 /** How long a drag rests over its target: the list opens its gap one row per 200 ms. */
 const REST_MILLIS = 1000;
 
-async function closeGuide(frame: Frame): Promise<void> {
+export async function closeGuide(frame: Frame): Promise<void> {
   const guide = frame.locator('[data-guide]');
   await guide.waitFor({ state: 'visible', timeout: 20_000 });
   await guide.click();
@@ -65,7 +65,7 @@ export const textSequence: ExerciseSteps = {
 // The sentence fragments.
 
 /** The blocks in reading order: by row, then from the left, as the grid places them. */
-const blocks = (frame: Frame) =>
+export const blocks = (frame: Frame) =>
   frame.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('[data-fragment]')]
       .map((block) => ({ box: block.getBoundingClientRect(), text: block.textContent ?? '' }))
@@ -74,7 +74,7 @@ const blocks = (frame: Frame) =>
   );
 
 /** Drags the block with this text in front of the first block. */
-async function dragToFront(screen: Screen, text: string, pointer: 'touch' | 'mouse'): Promise<void> {
+export async function dragToFront(screen: Screen, text: string, pointer: 'touch' | 'mouse'): Promise<void> {
   const { frame } = screen;
   const first = await settledBox(screen, frame.locator('[data-fragment]').first());
   const block = await centre(screen, frame.locator('[data-fragment]', { hasText: text }));

@@ -36,6 +36,7 @@ describe('the premium course of the demo service', () => {
       ['pc-fruit-market', 'PRESENTATION', 'VOCABULARY'],
       ['pc-choice-types', 'PRESENTATION', 'VOCABULARY'],
       ['pc-speaking-mix', 'SUPPORT', 'LISTENING'],
+      ['pc-market-day', 'PRESENTATION', 'VOCABULARY'],
     ]);
     expect((await call('pc/levels/pc-level-9', LEARNER))[0]).toBe(404);
     const [, test] = await call('pc/lt/1/result', LEARNER);

@@ -189,3 +189,34 @@ export class PinVerifyCodeState extends BaseState<PinVerifyCodeWidgetProps> {
 }
 
 export const PinVerifyCodeWidget = statefulView(() => new PinVerifyCodeState(), 'PinVerifyCodeWidget');
+
+/** Where the check of a typed code stands: being typed, being checked, right or wrong. */
+export type CodeCheck = 'normal' | 'verify' | 'success' | 'error';
+
+const CHECK_LOOKS: Readonly<Record<CodeCheck, PinVerifyState>> = {
+  normal: PinVerifyState.NORMAL,
+  verify: PinVerifyState.VERIFYING,
+  success: PinVerifyState.SUCCESS,
+  error: PinVerifyState.ERROR,
+};
+
+export interface MailedCodeBoxesProps {
+  readonly pinKey: StateKey<PinVerifyCodeState>;
+  readonly onCompleted: (code: string) => void;
+  readonly check: CodeCheck;
+}
+
+/** The six boxes of a mailed code, focused at once and coloured as its check stands. */
+export function MailedCodeBoxes({ pinKey, onCompleted, check }: MailedCodeBoxesProps): ReactNode {
+  return (
+    <PinVerifyCodeWidget
+      pinKey={pinKey}
+      length={6}
+      onCompleted={onCompleted}
+      successColor={SUCCESS_GREEN}
+      successFillColor={SUCCESS_FILL}
+      autoFocus
+      verifyState={CHECK_LOOKS[check]}
+    />
+  );
+}

@@ -10,10 +10,11 @@ import { saveCommonEmail } from '#/common/user/common_email';
 import { UserInfoApi } from '#/common/user/user_info_api';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
-import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
+import { AppBinding } from '#/toolkit/binding';
 import { errorText } from '#/toolkit/error_hook';
 import { StatefulWidget } from '#/toolkit/state';
+import { showSystemToast } from '#/toolkit/system_toast';
 import { CommonUtils } from '#/user_context/common_utils';
 import { Pvlog } from '#/utils/pvlog';
 import { CheckInActivityEmailEdit } from './check_in_activity_routes';
@@ -25,6 +26,9 @@ export function addressProblem(typed: string): 'short' | 'invalid' | null {
   if (address.length <= 5) return 'short';
   return CommonUtils.validateWholeEmail(address) ? null : 'invalid';
 }
+
+/** A short message in the middle of the screen. */
+const toast = (text: string) => showSystemToast(AppBinding.instance.rootOverlay, text, { gravity: 'center' });
 
 export class CheckInActivityEmailEditPage extends StatefulWidget {
   createState(): CheckInActivityEmailEditState {
@@ -57,7 +61,7 @@ class CheckInActivityEmailEditState extends UserActionMixin(BaseState<CheckInAct
         problem === 'short'
           ? this.label
           : tr('common_email_guide', 'Please fill in the correct email address');
-      PvWidgetToast.toast(text, { gravity: 'center' });
+      toast(text);
       return;
     }
     const address = typed.trim();
@@ -76,7 +80,7 @@ class CheckInActivityEmailEditState extends UserActionMixin(BaseState<CheckInAct
       PvLoading.hide(context);
     }
     if (!saved) {
-      PvWidgetToast.toast(tr('loading_failed', 'Loading failed'), { gravity: 'center' });
+      toast(tr('loading_failed', 'Loading failed'));
       return;
     }
     if (this.mounted) this.close();

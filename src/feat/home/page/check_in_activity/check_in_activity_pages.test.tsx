@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ZendeskRequestList } from '#/feat/zendesk/zendesk_routes';
 import { declaredRow } from '#/main/route/route_row';
+import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
 import { hostUser, navigate, startTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../../host/testing/home_dialog_env';
@@ -107,6 +108,23 @@ describe('the check-in activity pages', () => {
     await until(() => screen.queryAllByTestId('check-in-rule').length === 4, 'the rules');
     expect(screen.getAllByTestId('check-in-rule')[0]?.textContent).toBe(
       '1.Activity valid time：1970-01-01 00:00:00 ~ 1970-01-01 00:00:00',
+    );
+  });
+
+  it('keeps the editor open with the address typed when the service does not take it', async () => {
+    await open(0, CheckInActivityEmailEdit.path);
+    type('mika.rewards@example.com');
+    app.env.host.script(
+      NETWORK_CHANNEL,
+      'dispatch',
+      () => ({ code: 0, body: JSON.stringify({ success: false }), httpCode: 200, isFromServer: true }),
+      1,
+    );
+    fireEvent.click(screen.getByText('Summit'));
+    await until(() => screen.queryByText('Loading failed') !== null, 'the refusal');
+    expect(top()).toBe(CheckInActivityEmailEdit.path);
+    expect((screen.getByLabelText('Email address') as HTMLInputElement).value).toBe(
+      'mika.rewards@example.com',
     );
   });
 });

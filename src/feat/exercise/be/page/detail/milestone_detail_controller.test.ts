@@ -81,6 +81,17 @@ describe('MilestoneDetailController.sortMilestoneData', () => {
     MilestoneDetailController.sortMilestoneData(response);
     expect(response.units).toHaveLength(kept);
   });
+
+  it('keeps every unit and lesson in production, whatever limits are stored', async () => {
+    installTestHost().state.environment.environment = 'production';
+    await initPreferences();
+    await PvSharedPreference.getInstance().setInt(DeveloperKeys.unitLimit.name, 1);
+    await PvSharedPreference.getInstance().setString(DeveloperKeys.lessonLimit.name, '1');
+    await DeveloperPanelGate.init();
+    const response = detail({ a: ['1', '2'], b: ['3'] });
+    MilestoneDetailController.sortMilestoneData(response);
+    expect(response.units?.map((unit) => unit.lessons?.length)).toEqual([2, 1]);
+  });
 });
 
 describe('MilestoneDetailController.applyUserStatus', () => {
