@@ -56,7 +56,7 @@ export function installUserInfoChannel(
     void uploadAvatar(doFetch, service.serviceOrigin, state, avatar)
       .then(() => {
         const current = state.user.value;
-        if (current?.login !== user.login) return;
+        if (!current || current.login !== user.login) return;
         const profile = isJsonMap(current.userInfoModel)
           ? { ...current.userInfoModel, avatar, isDefaultAvatar: false }
           : current.userInfoModel;
