@@ -101,6 +101,17 @@ describe('the report tools', () => {
     expect(await screen.findByText('没有 PT 状态, 无法打开报告')).toBeTruthy();
   });
 
+  it('shows the diagnosis dialog over the menu, closed by its button', async () => {
+    await open('/admin/report', 'Diagnosis Dialog');
+    await navigate(() => fireEvent.click(screen.getByRole('button', { name: 'Diagnosis Dialog' })));
+    expect(await screen.findByText('What is the detailed diagnosis?')).toBeTruthy();
+    expect(document.querySelector('[data-diagnosis-dialog="BE_MISTAKE"]')).not.toBeNull();
+    await navigate(() => fireEvent.click(screen.getByRole('button', { name: 'Got it' })));
+    await settle();
+    expect(screen.queryByText('What is the detailed diagnosis?')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Diagnosis Dialog' })).toBeTruthy();
+  });
+
   it('opens the business-English report blank: no sentences, no words, no score, no stars', () => {
     const args = blankBeReportArguments();
     expect(args.shouldUpload).toBe(true);

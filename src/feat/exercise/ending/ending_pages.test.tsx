@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BeRouteManager } from '#/feat/exercise/route_manager/be_route_manager';
 import type { JsonMap } from '#/utils/json';
 import {
@@ -13,17 +13,13 @@ import { pump, pumpUntil } from '../../../../host/testing/lesson_driver';
 import { learnLanguage } from '../../../../host/testing/module_test_env';
 import { pointerTap } from '../../../../host/testing/presentation_lesson';
 import { until } from '../../../../host/testing/served_pages';
-import { startTestService, type TestService } from '../../../../host/testing/test_service';
+import { demoServiceForTests } from '../../../../host/testing/test_service';
 import users from '../../../../server/fixtures/users.json';
 import { learnDurationText } from './learn_duration_text';
 import { circleGaps, HEXAGON_CLOSE_MILLIS } from './unit_ending_page';
 
-let service: TestService;
 let app: TestApp;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = demoServiceForTests();
 afterEach(() => {
   vi.useRealTimers();
   stopTestApp();

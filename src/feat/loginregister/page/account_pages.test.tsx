@@ -2,8 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
-import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import type { JsonMap } from '#/utils/json';
 import {
   emptyService,
   navigate,
@@ -12,7 +10,7 @@ import {
   stopTestApp,
   type TestApp,
 } from '../../../../host/testing/app_test_env';
-import { serveJson } from '../../../../host/testing/module_test_env';
+import { serveJson, serviceRequests } from '../../../../host/testing/module_test_env';
 import { routesWithProbes } from '../../../../host/testing/probe_page';
 import { until } from '../../../../host/testing/served_pages';
 import { ForgetType } from '../model/forget_models';
@@ -33,12 +31,7 @@ async function open(route: string, bodies: Record<string, unknown>, args?: unkno
   await nextFrame();
 }
 
-const requests = (path: string) =>
-  app.env.host
-    .callsOf(NETWORK_CHANNEL, 'dispatch')
-    .map((call) => call.args as { path: string; params: JsonMap })
-    .filter((request) => request.path === path)
-    .map((request) => request.params);
+const requests = (path: string) => serviceRequests(app.env, path).map((request) => request.params);
 const text = (value: string | RegExp) => () => screen.queryAllByText(value).length > 0;
 const press = (name: string) => act(async () => screen.getByRole('button', { name }).click());
 const handedOver = () => app.env.host.callsOf('com.parlova/user_info', 'onLoginSuccess').length;

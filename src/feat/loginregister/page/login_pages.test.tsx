@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ACCOUNT_PERSIST_KEY } from '#/feat/loginregister/utils/account_persist_mixin';
-import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { PvTimeZoneManager } from '#/services/device_info/pv_time_zone_manager';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
@@ -13,7 +12,7 @@ import {
   stopTestApp,
   type TestApp,
 } from '../../../../host/testing/app_test_env';
-import { sentJson, serveJson } from '../../../../host/testing/module_test_env';
+import { sentJson, serveJson, serviceRequests } from '../../../../host/testing/module_test_env';
 import { until } from '../../../../host/testing/served_pages';
 
 const ADDRESS = 'mika@example.com';
@@ -34,11 +33,7 @@ async function start(route: string, stored: Record<string, string> = {}, args?: 
 const emailField = () => screen.getByLabelText('Email') as HTMLInputElement;
 const actions = () =>
   (sentJson(app.env, 'com.parlova/common', 'doUserAction') as JsonMap[]).filter((event) => event.action);
-const requests = (path: string) =>
-  app.env.host
-    .callsOf(NETWORK_CHANNEL, 'dispatch')
-    .map((call) => call.args as { path: string; params: JsonMap })
-    .filter((request) => request.path === path);
+const requests = (path: string) => serviceRequests(app.env, path);
 const opened = (name: string) => JSON.stringify(app.env.state.logs).includes(`route ${name}`);
 
 describe('the e-mail sign-in page', { timeout: VIEW_TEST_MILLIS }, () => {

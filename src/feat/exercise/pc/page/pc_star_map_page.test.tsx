@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CommonEventChannel } from '#/channel/impl/common_event_channel';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
@@ -33,18 +33,14 @@ import { learnLanguage, sentJson } from '../../../../../host/testing/module_test
 import { pointerTap } from '../../../../../host/testing/presentation_lesson';
 import { routesWithProbes } from '../../../../../host/testing/probe_page';
 import { until } from '../../../../../host/testing/served_pages';
-import { startTestService, type TestService } from '../../../../../host/testing/test_service';
+import { demoServiceForTests } from '../../../../../host/testing/test_service';
 import course from '../../../../../server/fixtures/pc_course.json';
 import users from '../../../../../server/fixtures/users.json';
 import { locatingConfigOf } from '../../course_list_routes';
 import { GLOSSARIES_PATH, MISTAKE_LESSONS_PATH } from '../util/pc_navigator_util';
 
-let service: TestService;
 let app: TestApp;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = demoServiceForTests();
 afterEach(() => stopTestApp());
 // The unit path's pages are as wide as the page; jsdom lays nothing out.
 beforeEach(() => {
