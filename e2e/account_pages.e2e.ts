@@ -52,17 +52,41 @@ const mails = (page: Page, address: string) =>
 
 const onPage = (frame: Frame, name: string) => frame.locator(`[data-page="${name}"]`).waitFor();
 
+/** The settings rows whose content runs past the row's end padding or has its text cut. */
+const overflowingRows = (frame: Frame) =>
+  frame.locator('[data-setting-row]').evaluateAll((rows) =>
+    rows
+      .filter((row) => {
+        // Boxes are measured on the screen, where small phones scale the page down.
+        const box = row.getBoundingClientRect();
+        const scale = box.width / (row as HTMLElement).offsetWidth;
+        const end = box.right - Number.parseFloat(getComputedStyle(row).paddingRight) * scale;
+        return [...row.children].some(
+          (part) =>
+            part.getBoundingClientRect().right > end + 0.5 ||
+            (part.clientWidth > 0 && part.scrollWidth > part.clientWidth),
+        );
+      })
+      .map((row) => row.getAttribute('data-setting-row')),
+  );
+
 describe('the account pages', () => {
-  it("shows the host's version on the about page and follows a bind the host reports", async () => {
+  it("shows the host's version on the about page, its rows fitting a small phone, and follows a bind the host reports", async () => {
     const page = session.page;
-    await openHost(page, { device: 'Phone' });
+    await openHost(page, { device: 'Small phone' });
     const frame = await signInNewGuest(page, `e2e-account-${Date.now()}`);
     await openFromPanel(page, frame, '/profile/about');
     await expect.poll(() => frame.getByTestId('about-version').textContent()).toBe('1.2.0');
+    // Long titles wrap rather than push their arrows out or cut the values.
+    expect(await overflowingRows(frame)).toEqual([]);
 
     await openFromPanel(page, frame, 'account_info');
     const wechat = frame.locator('[data-setting-row="Wechat"]');
     await expect.poll(() => wechat.textContent()).toContain('Not set');
+    await expect
+      .poll(() => frame.locator('[data-setting-row="Frequently-used email address"]').textContent())
+      .toContain('Empty');
+    expect(await overflowingRows(frame)).toEqual([]);
     await wechat.click();
     // The host reports the bind, and the row shows the bound account's name.
     const nick = String((await hostUser(page))?.nick);
