@@ -15,6 +15,7 @@ import {
   signInNewGuest,
   topRoute,
 } from './host_page';
+import { overflowingRows } from './steps/row_fit';
 
 const session = browserSession();
 
@@ -52,17 +53,25 @@ const mails = (page: Page, address: string) =>
 
 const onPage = (frame: Frame, name: string) => frame.locator(`[data-page="${name}"]`).waitFor();
 
+const settingRowsCut = (frame: Frame) => overflowingRows(frame, '[data-setting-row]', 'data-setting-row');
+
 describe('the account pages', () => {
-  it("shows the host's version on the about page and follows a bind the host reports", async () => {
+  it("shows the host's version on the about page, its rows fitting a small phone, and follows a bind the host reports", async () => {
     const page = session.page;
-    await openHost(page, { device: 'Phone' });
+    await openHost(page, { device: 'Small phone' });
     const frame = await signInNewGuest(page, `e2e-account-${Date.now()}`);
     await openFromPanel(page, frame, '/profile/about');
     await expect.poll(() => frame.getByTestId('about-version').textContent()).toBe('1.2.0');
+    // Long titles wrap rather than push their arrows out or cut the values.
+    expect(await settingRowsCut(frame)).toEqual([]);
 
     await openFromPanel(page, frame, 'account_info');
     const wechat = frame.locator('[data-setting-row="Wechat"]');
     await expect.poll(() => wechat.textContent()).toContain('Not set');
+    await expect
+      .poll(() => frame.locator('[data-setting-row="Frequently-used email address"]').textContent())
+      .toContain('Empty');
+    expect(await settingRowsCut(frame)).toEqual([]);
     await wechat.click();
     // The host reports the bind, and the row shows the bound account's name.
     const nick = String((await hostUser(page))?.nick);

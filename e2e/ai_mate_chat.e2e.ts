@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import catalogue from '../server/fixtures/ai_mate.json';
 import { browserSession } from './browser_session';
 import { openFromPanel, openHost, signInNewGuest } from './host_page';
-import { asLearner, chatToTheReport, pastTapFilter } from './steps/ai_mate_chat';
+import { asLearner, chatToTheReport, pastTapFilter, startChat } from './steps/ai_mate_chat';
 
 const session = browserSession();
 const EMMA = catalogue.roles[0]?.code as string;
@@ -66,10 +66,7 @@ describe("the partner's chat in the browser", () => {
 
     await openFromPanel(page, frame, 'ai_mate_entrance', 'ai_mate_topic_select');
     await frame.getByText('A rainy weekend').click();
-    await pastTapFilter(frame);
-    await frame.getByRole('button', { name: 'Start', exact: true }).click();
-    const allow = frame.getByRole('button', { name: /^(Allow|Go to settings|OK)$/ });
-    if (await allow.isVisible()) await allow.click();
+    await startChat(frame);
 
     // The opening fails in the history sheet; its retry brings the opening late, held back by the
     // exit dialog until "Continue", and then the learner's turn.

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import catalogue from '../server/fixtures/ai_mate.json';
 import { browserSession } from './browser_session';
 import { hostLogs, openFromPanel, openHost, signInNewGuest, topRoute } from './host_page';
-import { asLearner, chatToTheReport, pastTapFilter } from './steps/ai_mate_chat';
+import { asLearner, chatToTheReport, pastTapFilter, startChat } from './steps/ai_mate_chat';
 
 const session = browserSession();
 const EMMA = catalogue.roles[0]?.code as string;
@@ -36,10 +36,7 @@ describe("the partner's topics, reports and memories in the browser", () => {
     await frame.getByText('A rainy weekend').click();
     await frame.getByText('Here is materials you may need').waitFor();
     expect(await frame.getByText('umbrella、cosy、board game').count()).toBe(1);
-    await pastTapFilter(frame);
-    await frame.getByRole('button', { name: 'Start', exact: true }).click();
-    const allow = frame.getByRole('button', { name: /^(Allow|Go to settings|OK)$/ });
-    if (await allow.isVisible()) await allow.click();
+    await startChat(frame);
     await chatToTheReport(page, frame);
 
     // Rated and evaluated once, the rating is locked.

@@ -5,7 +5,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
-import { openFromPanel, openHost, signInNewGuest } from './host_page';
+import { learnerOf, openFromPanel, openHost, restartModule, signInNewGuest } from './host_page';
 import { tapWhenAnswerable } from './lesson_steps';
 
 const session = browserSession();
@@ -143,5 +143,43 @@ describe('the developer lesson tools in the browser', () => {
       await frame.waitForTimeout(500);
     }
     expect((await posted())?.params?.score).toBe(77);
+  }, 90_000);
+
+  it('opens a marked regression lesson of a learner of Japanese, and draws the unit path preview', async () => {
+    const { page } = session;
+    await openHost(page);
+    await signInNewGuest(page, `e2e-devlesson-ja-${Date.now()}`, learnerOf(page, 'JA'));
+    // The panel's stores live in the page's local storage, which the host page shares.
+    await page.evaluate(() => {
+      localStorage.setItem(
+        'pv.pref.AdminZentoCoursePage_Lessons_Key',
+        JSON.stringify([
+          'string',
+          JSON.stringify({ lessons: [{ lessonId: 'ja-fruit', exerciseType: 'PC_ZENTO' }] }),
+        ]),
+      );
+      localStorage.setItem(
+        'pv.pref.AdminZentoCoursePage_Activities_Key',
+        JSON.stringify([
+          'string',
+          JSON.stringify({ activities: [{ lessonId: 'ja-fruit', activityId: '6000001', text: null }] }),
+        ]),
+      );
+    });
+    const restarted = await restartModule(page);
+    await openFromPanel(page, restarted, '/admin/zento_course');
+    await top(restarted).getByRole('button', { name: '标错课程列表', exact: true }).click();
+    const rows = top(restarted).getByRole('list', { name: 'Lessons' }).getByRole('button');
+    await rows.first().waitFor();
+    expect(await rows.allTextContents()).toEqual(['PC_ZENTOja-fruit']);
+    await rows.first().click();
+    await restarted.locator('[data-lesson="ja-fruit"]').waitFor({ timeout: 20_000 });
+
+    await openFromPanel(page, restarted, '/admin/pc_be/widget');
+    const nodes = top(restarted).locator('[data-unit-node]');
+    await nodes.first().waitFor();
+    expect(
+      await nodes.evaluateAll((found) => found.map((node) => node.getAttribute('data-unit-node'))),
+    ).toEqual(['3', '4', '5', 'Test']);
   }, 90_000);
 });

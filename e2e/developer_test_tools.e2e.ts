@@ -196,4 +196,29 @@ describe('the developer test tools in the browser', () => {
     });
     expect(mockServer.mockRequests).toContain('GET /messages/unread');
   });
+
+  it('reach the service from the push and badge tools, and highlight the tapped ruby unit', async () => {
+    const { page } = session;
+    const frame = await start(page, 'service');
+    await openFromPanel(page, frame, '/admin/page/test_push');
+    await top(frame).getByRole('textbox', { name: 'desc' }).fill('Hello from e2e');
+    await top(frame).getByRole('textbox', { name: 'link' }).fill('parlova://home');
+    await top(frame).getByRole('button', { name: 'submit' }).click();
+    await frame.getByText('推送已发送, 请将 app 切到后台').waitFor();
+
+    await openFromPanel(page, frame, 'admin_badge_progress');
+    await top(frame).getByRole('combobox', { name: '徽章' }).selectOption({ index: 1 });
+    await top(frame).getByRole('textbox', { name: 'growth' }).fill('2');
+    await top(frame).getByRole('button', { name: '确认' }).click();
+    await frame.getByText('进度更新成功').waitFor();
+
+    await openFromPanel(page, frame, '/admin/ruby_text');
+    // Found in the whole frame: the dialog becomes the top route.
+    const unit = frame.locator('[data-ruby-view] .pv-ruby-base', { hasText: '駅前' });
+    await unit.click();
+    await frame.locator('.pv-route').last().getByText('駅前', { exact: true }).waitFor();
+    expect(await unit.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+      'rgb(33, 150, 243)',
+    );
+  });
 });

@@ -160,16 +160,9 @@ export interface NewGuest {
   readonly accessToken: string;
 }
 
-/**
- * A guest account made by the demo service, signed in on the simulated host; `beforeStart`
- * runs once the service has made it and before the module first starts as it.
- */
-export async function signInNewGuest(
-  page: Page,
-  deviceId: string,
-  beforeStart?: (guest: NewGuest) => Promise<void>,
-): Promise<Frame> {
-  const login = await page.evaluate(
+/** A guest account the demo service makes for a device, as the service answered it. */
+export function makeGuest(page: Page, deviceId: string): Promise<NewGuest & Record<string, unknown>> {
+  return page.evaluate(
     async ([poolId, device]) => {
       const response = await fetch('/svc/accountV3/guest', {
         method: 'POST',
@@ -181,12 +174,27 @@ export async function signInNewGuest(
           contextData: { deviceId: device },
         }),
       });
-      const guest = await response.json();
-      (window as unknown as GuestWindow).e2eGuest = guest;
-      return String(guest.login);
+      if (!response.ok) throw new Error(`No guest was made: ${response.status}`);
+      return response.json();
     },
     [DEFAULT_ACCOUNT_POOLS.development, deviceId] as const,
   );
+}
+
+/**
+ * A guest account made by the demo service, signed in on the simulated host; `beforeStart`
+ * runs once the service has made it and before the module first starts as it.
+ */
+export async function signInNewGuest(
+  page: Page,
+  deviceId: string,
+  beforeStart?: (guest: NewGuest) => Promise<void>,
+): Promise<Frame> {
+  const guest = await makeGuest(page, deviceId);
+  const login = String(guest.login);
+  await page.evaluate((made) => {
+    (window as unknown as GuestWindow).e2eGuest = made;
+  }, guest);
   if (beforeStart) {
     const accessToken = await page.evaluate(() =>
       String((window as unknown as GuestWindow).e2eGuest?.accessToken),

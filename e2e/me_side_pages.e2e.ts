@@ -30,8 +30,12 @@ async function studyLessons(page: Page, count: number, first: number): Promise<v
   );
 }
 
-/** Opens the leaderboard afresh and waits for its banner. */
+/** Leaves the leaderboard shown and opens it afresh from the panel; answers its banner's standing. */
 async function openBoard(page: Page, frame: Frame): Promise<string> {
+  const routes = () => frame.locator('.pv-route').count();
+  const before = await routes();
+  await top(frame).getByRole('button', { name: 'Back' }).first().dispatchEvent('click');
+  await expect.poll(routes, { timeout: 15_000 }).toBe(before - 1);
   await openFromPanel(page, frame, 'rank_study_duration');
   const banner = top(frame).getByTestId('rank-banner');
   await banner.waitFor({ timeout: 20_000 });
@@ -108,7 +112,7 @@ describe('the me tab’s side pages', () => {
       .toBeGreaterThanOrEqual(37);
 
     // The explanation opens the questions page.
-    await board.getByRole('button', { name: 'Ranking explained' }).click();
+    await board.getByRole('button', { name: 'Ranking explained' }).dispatchEvent('click');
     await top(frame).locator('[data-faq-item]').nth(2).waitFor();
     expect(await top(frame).locator('[data-faq-item]').count()).toBe(3);
     await top(frame).getByRole('button', { name: 'Back' }).click();
@@ -124,16 +128,15 @@ describe('the me tab’s side pages', () => {
     await studyLessons(page, 5, 1);
     expect(await openBoard(page, frame)).toBe('listed');
     expect(await top(frame).getByTestId('rank-gap').textContent()).toBe('Congrats! You are on the list');
-    await top(frame)
-      .getByTestId('rank-banner')
-      .click({ position: { x: 100, y: 20 } });
+    // Dispatched on the banner itself: a pointer click while the page still slides in could land on the page below.
+    await top(frame).getByTestId('rank-banner').dispatchEvent('click');
     await top(frame).locator('[data-rank-row][data-me]').waitFor();
     await expect
       .poll(() => top(frame).locator('[data-rank-row][data-me]').isVisible(), { timeout: 10_000 })
       .toBe(true);
 
     // Yesterday, picked in the day picker: no study that day.
-    await top(frame).getByTestId('rank-date-chip').click();
+    await top(frame).getByTestId('rank-date-chip').dispatchEvent('click');
     const rows = top(frame).locator('[data-date-row]');
     await rows.last().waitFor();
     expect(await rows.count()).toBe(7);

@@ -1,12 +1,24 @@
 /**
  * No entry leads to the not-found page: the default learner's openers on the learn tab, the star
  * map, the lesson preview and the club hall either open their page or are not there, and the home
- * pop-ups whose page does not exist wait. The not-found page itself is never the end of the road.
+ * pop-ups whose page does not exist wait; the openers only a banned learner, a tutor room's
+ * listener or a learner out of AI-partner chats meets open their pages too. The not-found page
+ * itself is never the end of the road.
  */
 import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import catalogue from '../server/fixtures/ai_mate.json';
 import { browserSession } from './browser_session';
-import { hostLogs, openFromPanel, openHost, topRoute } from './host_page';
+import {
+  hostLogs,
+  learnerOf,
+  makeGuest,
+  openFromPanel,
+  openHost,
+  signInNewGuest,
+  topRoute,
+} from './host_page';
+import { asLearner, chatToTheReport, startChat } from './steps/ai_mate_chat';
 
 const session = browserSession();
 
@@ -127,4 +139,87 @@ describe('no dead end', () => {
     for (const opened of [...Object.values(starMap), preview, help]) expect(opened).not.toBe('');
     expect(await unknownRoutes(page)).toEqual([]);
   }, 90_000);
+
+  it('offers a learner banned from the club Send Feedbacks, which opens the feedback page', async () => {
+    const page = session.page;
+    await openHost(page, { device: 'Phone' });
+    const frame = await signInNewGuest(
+      page,
+      `e2e-dead-end-banned-${Date.now()}`,
+      learnerOf(page, 'EN', { email: 'dead.end.banned@example.com' }),
+    );
+    await page.getByLabel('Join refusal').selectOption('banned');
+    await page.getByRole('button', { name: 'Mark my account' }).click();
+    await page.getByTestId('refusal-status').filter({ hasText: 'joins: banned' }).waitFor();
+
+    await openFromPanel(page, frame, 'chat_hall');
+    const accept = frame.locator('[data-chat-times-dialog]').getByText('Accept');
+    await accept.click({ timeout: 30_000 });
+    await accept.waitFor({ state: 'detached' });
+    await frame.locator('[data-level-zone]').first().getByText('Start Now').click();
+    await frame.getByRole('button', { name: 'Send Feedbacks' }).click({ timeout: 30_000 });
+    await expect.poll(() => topRoute(frame), { timeout: 30_000 }).toBe('/zendesk/feedback');
+    expect(await unknownRoutes(page)).toEqual([]);
+  }, 90_000);
+
+  it('invites a listener of a full tutor room to join the lesson, which opens the booking page', async () => {
+    const page = session.page;
+    await openHost(page, { device: 'Phone' });
+    const stamp = Date.now();
+    const frame = await signInNewGuest(page, `e2e-dead-end-listener-${stamp}`);
+    const room = `room-tutor-dead-end-${stamp}`;
+    // Other learners take the seats beside the tutor, until the next one comes in as a listener.
+    const seat = (accessToken: string) =>
+      page.evaluate(
+        async ([token, channelCode]) => {
+          const joined = await fetch('/svc/main/chat/v2/channel/user/join', {
+            method: 'POST',
+            headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+            body: JSON.stringify({ channelCode, zoneCode: 'zone-tutor' }),
+          });
+          if (!joined.ok) throw new Error(`The seat was refused: ${joined.status}`);
+          return String((await joined.json()).access.player.roleType);
+        },
+        [accessToken, room] as const,
+      );
+    let role = '';
+    for (let seated = 0; role !== 'AUDIENCE'; seated++) {
+      expect(seated).toBeLessThan(10);
+      role = await seat((await makeGuest(page, `e2e-dead-end-seat-${stamp}-${seated}`)).accessToken);
+    }
+
+    await openFromPanel(
+      page,
+      frame,
+      `foreign_chat_room?channel_code=${room}&schedule_code=sched-travel&zone_code=zone-tutor`,
+    );
+    await frame.getByRole('button', { name: 'Join the lesson' }).click({ timeout: 30_000 });
+    await expect.poll(() => topRoute(frame), { timeout: 30_000 }).toMatch(/^webview_page/);
+    expect(await unknownRoutes(page)).toEqual([]);
+  }, 90_000);
+
+  it("offers the credits share from the report of the day's last chat with the AI partner", async () => {
+    const page = session.page;
+    await openHost(page, { device: 'Phone' });
+    const frame = await signInNewGuest(page, `e2e-dead-end-ai-share-${Date.now()}`);
+    const emma = catalogue.roles[0]?.code as string;
+    expect(await asLearner(page, 'PUT', 'aimate/user/role/set', { roleCode: emma })).toBe(200);
+    // Two of the day's chats are spent elsewhere; the one held here is the last.
+    for (let chat = 1; chat < catalogue.dailyCredits; chat++) {
+      const join = { roleCode: emma, topicCode: 'topic-1-1', continueChat: false };
+      expect(await asLearner(page, 'POST', 'aimate/user/chat/join', join)).toBe(200);
+    }
+
+    await openFromPanel(page, frame, 'ai_mate_entrance', 'ai_mate_topic_select');
+    await frame.getByText('A rainy weekend').click();
+    await startChat(frame);
+    await chatToTheReport(page, frame);
+
+    await frame.getByRole('button', { name: 'Continue to chat' }).click();
+    await frame.getByRole('button', { name: 'Get more credits' }).click({ timeout: 15_000 });
+    await expect
+      .poll(() => topRoute(frame), { timeout: 15_000 })
+      .toBe('share_ai_mate_page?theme=transparent');
+    expect(await unknownRoutes(page)).toEqual([]);
+  }, 120_000);
 });

@@ -16,7 +16,10 @@ function readmePaths(): string[] {
   const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
   const start = readme.indexOf('| path ');
   const table = readme.slice(start, readme.indexOf('\n\n', start));
-  return [...table.matchAll(/^\| `([^`]+)` +\|/gm)].map((match) => match[1] as string);
+  // Every path of a row's first cell: a row may name more than one.
+  return [...table.matchAll(/^\|([^|]+)\|/gm)].flatMap((row) =>
+    [...(row[1] as string).matchAll(/`([^`]+)`/g)].map((match) => match[1] as string),
+  );
 }
 
 const top = (frame: Frame) => frame.locator('.pv-route').last();
@@ -97,6 +100,10 @@ const CHECKS: Record<string, (page: Page, frame: Frame, path: string) => Promise
       .locator('[data-mistake-list="lessons"], [data-mistake-list="empty"]')
       .waitFor({ timeout: 20_000 });
   },
+  '/notify/notice/dialog': async (page, frame, path) => {
+    await openFromPanel(page, frame, path);
+    await top(frame).getByRole('button', { name: 'Turn it on' }).waitFor({ timeout: 20_000 });
+  },
 };
 
 /** Examples that another file opens as written. */
@@ -108,6 +115,12 @@ const CHECKED_ELSEWHERE: Record<string, string> = {
   '/scholarship/calendar': 'study_rewards.e2e.ts',
   '/scholarship/share': 'study_rewards.e2e.ts',
   '/check_in_activity/email': 'study_rewards.e2e.ts',
+  '/scholarship/entrance_alert': 'study_rewards.e2e.ts',
+  '/scholarship/join_line': 'study_rewards.e2e.ts',
+  rank_study_duration: 'me_side_pages.e2e.ts',
+  '/social_media': 'me_side_pages.e2e.ts',
+  '/profile/settings': 'settings.e2e.ts',
+  '/profile/edit': 'settings.e2e.ts',
 };
 
 describe('the README’s examples', () => {

@@ -35,8 +35,11 @@ describe('signed out', () => {
     await page.getByLabel('Signed-in user').selectOption({ label: 'Mika (1001)' });
     const frame = await restartModule(page);
     await frame.getByTestId('learn-progress-minutes').waitFor({ timeout: 30_000 });
-    // The home data is fetched again for the new account: refused, it leads to the sign-in page.
+    // Signed out on the host, the next page's service calls are refused: they lead to the
+    // sign-in page.
     await page.getByLabel('Signed-in user').selectOption({ label: 'Nobody signed in' });
+    await page.getByLabel('Route path').fill('/notify/list');
+    await page.getByRole('button', { name: 'Open' }).click();
     await expect.poll(() => topRoute(frame), { timeout: 30_000 }).toBe('/login');
     const before = await refused(page);
     // Another page's refused calls lead nowhere more.

@@ -95,12 +95,12 @@ export function createSimulatedHost(options: SimulatedHostOptions = {}): Simulat
   installNotifyChannel(host, state);
   installPtPremiumChannels(host, state);
   installShareChannels(host, state);
-  installUserInfoChannel(host, state);
+  const service = { serviceOrigin: state.serviceOrigin, fetch: options.fetch };
+  installUserInfoChannel(host, state, service);
   installLoginBindChannel(host, state);
   installFileManagerChannel(host, fs);
   installFileSystemChannel(host, fs);
   installSecureStorageChannel(host, secureStore);
-  const service = { serviceOrigin: state.serviceOrigin, fetch: options.fetch };
   installNetworkChannel(host, state, service);
   const helpDesk = installZendeskChannel(host, state, fs, service);
   installClubRoomChannel(host, state, service);

@@ -42,15 +42,22 @@ describe('demo service', () => {
   });
 
   it.each([
-    [false, 403],
-    [true, 404],
-  ])('answers developer room tokens outside production only (production %s)', async (production, status) => {
-    const { origin } = await start({ production });
-    const response = await fetch(`${origin}/svc/main/chat/access?channelCode=r1`, {
-      headers: { Authorization: `Bearer ${users[0]?.accessToken}` },
-    });
-    expect(response.status).toBe(status);
-  });
+    ['room tokens', false, 403, 'GET', 'chat/access?channelCode=r1', undefined],
+    ['room tokens', true, 404, 'GET', 'chat/access?channelCode=r1', undefined],
+    ['club join refusals', false, 200, 'POST', 'club/script/refusal', '{"refusal":"banned"}'],
+    ['club join refusals', true, 404, 'POST', 'club/script/refusal', '{"refusal":"banned"}'],
+  ])(
+    'answers developer %s outside production only (production %s)',
+    async (_name, production, status, method, path, body) => {
+      const { origin } = await start({ production });
+      const response = await fetch(`${origin}/svc/main/${path}`, {
+        method,
+        body,
+        headers: { Authorization: `Bearer ${users[0]?.accessToken}`, 'Content-Type': 'application/json' },
+      });
+      expect(response.status).toBe(status);
+    },
+  );
 
   it('never puts a code into a success body', async () => {
     const { origin } = await start({ now: () => 5_000 });

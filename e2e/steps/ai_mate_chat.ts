@@ -38,6 +38,14 @@ export async function pastTapFilter(frame: Frame): Promise<void> {
   await frame.waitForFunction((until) => Date.now() > until, now + DEFAULT_TAP_THRESHOLD_MS);
 }
 
+/** Starts the chat on the topic shown, answering the microphone question if one is asked. */
+export async function startChat(frame: Frame): Promise<void> {
+  await pastTapFilter(frame);
+  await frame.getByRole('button', { name: 'Start', exact: true }).click();
+  const allow = frame.getByRole('button', { name: /^(Allow|Go to settings|OK)$/ });
+  if (await allow.isVisible()) await allow.click();
+}
+
 /** Answers each turn by voice, corrected by hand, until the chat offers its report, and opens it. */
 export async function chatToTheReport(
   page: Page,

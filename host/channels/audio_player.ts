@@ -23,6 +23,11 @@ export function guideRecordingConfig(origin: string): Record<string, string> {
   return config;
 }
 
+/** Tells the module the player's `state` of `url`, as the host does with each change. */
+export function reportPlayState(host: SimulatedHost, url: string, state: number): Promise<unknown> {
+  return host.callModule(AUDIO_PLAY, 'state', JSON.stringify({ url, state }));
+}
+
 export function installAudioPlayerChannel(
   host: SimulatedHost,
   player: AudioBackend,
@@ -34,7 +39,7 @@ export function installAudioPlayerChannel(
 
   player.onState = (url, state) => {
     if (!host.isConnected) return;
-    host.callModule(AUDIO_PLAY, 'state', JSON.stringify({ url, state })).catch(() => {});
+    reportPlayState(host, url, state).catch(() => {});
   };
 
   on('init', () => ({}));

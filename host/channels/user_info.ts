@@ -6,11 +6,17 @@ import { isJsonMap, type JsonMap } from '#/utils/json';
 import type { HostState } from '../host_state';
 import type { SimulatedHost } from '../sim_host';
 import { acceptReady, jsonMethod } from './json_method';
+import { baseUrlFor, bearerHeaders } from './network';
 
 export const USER_INFO = 'com.parlova/user_info';
 export const LOGIN_BIND = 'com.parlova/login_bind';
 
-export function installUserInfoChannel(host: SimulatedHost, state: HostState): void {
+export function installUserInfoChannel(
+  host: SimulatedHost,
+  state: HostState,
+  service: { readonly serviceOrigin: string; readonly fetch?: typeof fetch },
+): void {
+  const doFetch = service.fetch ?? globalThis.fetch.bind(globalThis);
   acceptReady(host, USER_INFO);
   host.handle(
     USER_INFO,
@@ -39,20 +45,24 @@ export function installUserInfoChannel(host: SimulatedHost, state: HostState): v
     state.userLevel = typeof arg.result === 'string' ? arg.result : null;
     return {};
   });
-  // The host's photo flow: the learner "picks" the next fixture picture, which the host then
-  // publishes as the user's new avatar.
+  // The host's photo flow: the learner "picks" the next fixture picture, which the host uploads
+  // to the service as the profile's picture and then publishes as the user's new avatar. A failed
+  // upload publishes nothing: the profile keeps its picture.
   on('updatePhoto', () => {
     state.hostScreens.push({ kind: 'photo', detail: null });
     const user = state.user.value;
     if (!user) return {};
     const avatar = nextFixtureAvatar(typeof user.avatar === 'string' ? user.avatar : null);
-    const profile = isJsonMap(user.userInfoModel) ? { ...user.userInfoModel, avatar } : user.userInfoModel;
-    setTimeout(() => {
-      if (state.user.value?.login === user.login)
-        void pushUser(host, state, { ...state.user.value, avatar, userInfoModel: profile ?? null }).catch(
-          () => {},
-        );
-    }, 0);
+    void uploadAvatar(doFetch, service.serviceOrigin, state, avatar)
+      .then(() => {
+        const current = state.user.value;
+        if (!current || current.login !== user.login) return;
+        const profile = isJsonMap(current.userInfoModel)
+          ? { ...current.userInfoModel, avatar, isDefaultAvatar: false }
+          : current.userInfoModel;
+        return pushUser(host, state, { ...current, avatar, userInfoModel: profile ?? null });
+      })
+      .catch(() => {});
     return {};
   });
   on('logout', () => {
@@ -105,6 +115,20 @@ export const FIXTURE_AVATARS = [
 
 function nextFixtureAvatar(current: string | null): string {
   return current === FIXTURE_AVATARS[0] ? FIXTURE_AVATARS[1] : FIXTURE_AVATARS[0];
+}
+
+async function uploadAvatar(
+  doFetch: typeof fetch,
+  origin: string,
+  state: HostState,
+  avatar: string,
+): Promise<void> {
+  const response = await doFetch(`${baseUrlFor(origin, 'main')}users/profile`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', ...bearerHeaders(state) },
+    body: JSON.stringify({ avatar, isDefaultAvatar: false }),
+  });
+  if (!response.ok) throw new Error(`The service refused the picture (${response.status})`);
 }
 
 /** Signs another account in (or nobody out) and tells the module, as the host app does. */

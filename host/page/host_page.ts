@@ -106,6 +106,21 @@ function connect(frame: HTMLIFrameElement): void {
 }
 
 const root = document.getElementById('host') as HTMLElement;
+/** A developer call of the club's room service as the signed-in user; fails with `refused` and the answer's text. */
+async function scriptRoom(path: string, body: JsonMap, refused: string): Promise<void> {
+  const token = state.user.value?.accessToken;
+  const response = await fetch(`${baseUrlFor(location.origin, 'main')}${path}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${String(token)}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  const answer = (await response.json()) as { msg?: string };
+  if (!response.ok) throw new Error(`${refused} (${response.status}: ${answer.msg ?? ''})`);
+}
+
 renderPanel(root, {
   devices: DEVICES,
   initialDevice: deviceIndex,
@@ -141,33 +156,16 @@ renderPanel(root, {
     });
     if (!response.ok) throw new Error(`The model stand-in refused the script (${response.status})`);
   },
-  scriptPeer: async (channelCode, login, action) => {
-    const token = state.user.value?.accessToken;
-    const response = await fetch(`${baseUrlFor(location.origin, 'main')}club/script/peer`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        ...(token ? { Authorization: `Bearer ${String(token)}` } : {}),
-      },
-      body: JSON.stringify({ channelCode, login, action }),
-    });
-    const answer = (await response.json()) as { msg?: string };
-    if (!response.ok) throw new Error(`The room refused the peer (${response.status}: ${answer.msg ?? ''})`);
-  },
-  scriptTutor: async (channelCode, action, text) => {
-    const token = state.user.value?.accessToken;
-    const response = await fetch(`${baseUrlFor(location.origin, 'main')}club/script/tutor`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        ...(token ? { Authorization: `Bearer ${String(token)}` } : {}),
-      },
-      body: JSON.stringify({ channelCode, action, text, open: true }),
-    });
-    const answer = (await response.json()) as { msg?: string };
-    if (!response.ok)
-      throw new Error(`The room refused the tutor's act (${response.status}: ${answer.msg ?? ''})`);
-  },
+  scriptPeer: (channelCode, login, action) =>
+    scriptRoom('club/script/peer', { channelCode, login, action }, 'The room refused the peer'),
+  scriptTutor: (channelCode, action, text) =>
+    scriptRoom(
+      'club/script/tutor',
+      { channelCode, action, text, open: true },
+      "The room refused the tutor's act",
+    ),
+  markRoomRefusal: (refusal) =>
+    scriptRoom('club/script/refusal', { refusal }, 'The service refused the mark'),
   readMailbox: async (address) => {
     const response = await fetch(
       `${baseUrlFor(location.origin, 'mailbox')}messages/${encodeURIComponent(address)}`,

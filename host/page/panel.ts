@@ -5,7 +5,7 @@
  */
 import type { JsonMap } from '#/utils/json';
 import type { ScriptedModelReply } from '../../server/routes/ai_mate_model';
-import type { PeerAction, TutorAction } from '../../server/routes/club_rooms';
+import type { PeerAction, RoomRefusal, TutorAction } from '../../server/routes/club_rooms';
 import type { SimulatedEnvironment } from '../create_simulated_host';
 import { ENVIRONMENTS, type NetworkKind, type PermissionAnswer } from '../host_state';
 import type { ScorerFailure } from '../scorer/scorer_stand_in';
@@ -38,6 +38,8 @@ export interface PanelOptions {
   scriptModelReplies(replies: readonly ScriptedModelReply[]): Promise<void>;
   /** A scripted peer's act in a club room the signed-in learner is in. */
   scriptPeer(channelCode: string, login: string, action: PeerAction): Promise<void>;
+  /** Marks the signed-in account so that its club-room joins are refused; null lifts the mark. */
+  markRoomRefusal(refusal: RoomRefusal | null): Promise<void>;
   /** The scripted tutor's act in the tutor room the signed-in learner is in. */
   scriptTutor(channelCode: string, action: TutorAction, text: string): Promise<void>;
   /** The codes the demo service has mailed to an address, oldest first. */
@@ -66,6 +68,7 @@ const SCORER_FAILURES: readonly ScorerFailure[] = ['permission', 'start', 'scori
 const MODEL_REPLIES = ['slow', 'chatty', 'no_braces', 'empty', 'error'] as const;
 const DEFAULT_PROMPT_TIMEOUT_SECONDS = 6;
 const PEER_ACTIONS: readonly PeerAction[] = ['join', 'prepare', 'unprepare', 'guesser', 'leave'];
+const ROOM_REFUSAL_NAMES: readonly RoomRefusal[] = ['banned', 'no-credits', 'needs-upgrade'];
 const TUTOR_ACTIONS: readonly TutorAction[] = ['arrive', 'speak', 'like', 'notice', 'mic', 'end'];
 /** Pages a first visitor may try from the panel beside the home page. */
 const TRY_ROUTES: readonly (readonly [label: string, route: string])[] = [
@@ -376,6 +379,24 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
     );
   });
 
+  const refusal = el('select', { 'aria-label': 'Join refusal' });
+  refusal.append(el('option', { value: '' }, 'joins taken'));
+  for (const name of ROOM_REFUSAL_NAMES) refusal.append(el('option', { value: name }, name));
+  const refusalStatus = el('span', { class: 'status', 'data-testid': 'refusal-status' });
+  const refusalButton = el('button', { type: 'button' }, 'Mark my account');
+  refusalButton.addEventListener('click', () => {
+    const chosen = (refusal.value || null) as RoomRefusal | null;
+    refusalStatus.textContent = '';
+    options.markRoomRefusal(chosen).then(
+      () => {
+        refusalStatus.textContent = `joins: ${chosen ?? 'taken'}`;
+      },
+      (error: unknown) => {
+        refusalStatus.textContent = String(error);
+      },
+    );
+  });
+
   const tutorRoom = el('input', {
     'aria-label': 'Tutor room code',
     placeholder: 'Room code',
@@ -516,6 +537,8 @@ export function renderPanel(root: HTMLElement, options: PanelOptions): void {
       el('div', { class: 'row' }, field(peerRoom), field(peerLogin)),
       el('div', { class: 'row' }, field(peerAction), peerButton),
       peerStatus,
+      el('div', { class: 'row' }, field(refusal), refusalButton),
+      refusalStatus,
     ),
     section(
       'Tutor room',

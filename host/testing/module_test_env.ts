@@ -169,6 +169,7 @@ import {
   AccountSharePreference,
   PvSharedPreference,
 } from '#/user_context/shared_preference/prefix_shared_preference';
+import type { JsonMap } from '#/utils/json';
 import { SecretRedactor } from '#/utils/secret_redactor';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import {
@@ -413,6 +414,28 @@ export function errorLines(env: SimulatedEnvironment, module: string, tag: strin
     .filter((line) => line.level === 4 && line.module === module && line.tag === tag)
     .map((line) => String(line.msg));
 }
+
+/** A request the module handed the host's network dispatch, as it sent it. */
+export interface DispatchedRequest {
+  readonly path: string;
+  readonly baseUrlType: string;
+  readonly httpMethod: string;
+  readonly params: JsonMap;
+}
+
+/** The service requests the module dispatched to `path`, oldest first. */
+export function serviceRequests(env: SimulatedEnvironment, path: string): DispatchedRequest[] {
+  return env.host
+    .callsOf(NETWORK_CHANNEL, 'dispatch')
+    .map((call) => call.args as DispatchedRequest)
+    .filter((request) => request.path === path);
+}
+
+/** A scripted host answer that fails, for a channel's error path. */
+export const hostError = { error: { code: 'E_HOST', message: 'host failed' } } as const;
+
+/** A scripted host answer whose result is `value` in JSON. */
+export const hostReply = (value: unknown) => ({ result: JSON.stringify(value) });
 
 /**
  * Answers the network dispatch as the service would, from service paths to JSON bodies; a body

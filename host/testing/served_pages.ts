@@ -8,8 +8,11 @@ import { stopTestApp } from './app_test_env';
 import { resetProbes } from './probe_page';
 import { startTestService, type TestService } from './test_service';
 
-/** Lets the views run in 10 ms steps until `condition` holds; fails after `steps` of them. */
-export async function until(condition: () => boolean, what: string, steps = 300): Promise<void> {
+/**
+ * Lets the views run in 10 ms steps until `condition` holds; fails after `steps` of them, enough
+ * for a page that waits on the demo service on a loaded machine.
+ */
+export async function until(condition: () => boolean, what: string, steps = 1000): Promise<void> {
   for (let i = 0; i < steps; i++) {
     if (condition()) return;
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));

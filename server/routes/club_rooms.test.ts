@@ -144,9 +144,34 @@ describe('ClubRooms', () => {
     );
   });
 
-  it.each(Object.entries(ROOM_REFUSALS))('refuses the join of %s with %i', (login, code) => {
-    expect(() => roomOf(4, [login])).toThrow(expect.objectContaining({ code }));
-  });
+  it.each(Object.entries(ROOM_REFUSALS))(
+    'refuses the joins of an account marked %s with %i',
+    (refusal, code) => {
+      const rooms = new ClubRooms();
+      const join = () => rooms.join(account('a1'), { channelCode: 'r1', zoneCode: 'z' }, NOW, () => 4);
+      rooms.markRefusal(account('a1'), { refusal });
+      expect(join).toThrow(expect.objectContaining({ status: 403, code }));
+      expect(() =>
+        rooms.join(account('a2'), { channelCode: 'r1', zoneCode: 'z' }, NOW, () => 4),
+      ).not.toThrow();
+      expect(rooms.creditsLeft('a1', NOW)).toBe(refusal === 'no-credits' ? 0 : DAILY_CHAT_CREDITS);
+      rooms.markRefusal(account('a1'), { refusal: null });
+      expect(join).not.toThrow();
+    },
+  );
+
+  it.each([['club.banned'], [24528], [undefined], ['toString']])(
+    'refuses to mark a refusal of %j',
+    (refusal) => {
+      const rooms = new ClubRooms();
+      expect(() => rooms.markRefusal(account('a1'), { refusal })).toThrow(
+        expect.objectContaining({ status: 400 }),
+      );
+      expect(() =>
+        rooms.join(account('a1'), { channelCode: 'r1', zoneCode: 'z' }, NOW, () => 4),
+      ).not.toThrow();
+    },
+  );
 
   it('spends a chat credit on each talk joined, none on listening or rejoining, and refuses at none left', () => {
     const rooms = new ClubRooms();
@@ -160,7 +185,6 @@ describe('ClubRooms', () => {
     for (let i = 1; i < DAILY_CHAT_CREDITS; i++) join(`r${i}`);
     expect(() => join('one-more')).toThrow(expect.objectContaining({ code: 24522 }));
     expect(rooms.creditsLeft('a1', NOW + 86_400_000)).toBe(DAILY_CHAT_CREDITS);
-    expect(rooms.creditsLeft('club.no-credits', NOW)).toBe(0);
   });
 
   it('starts a quick join in a room still gathering with a seat left, else in a room of its own', () => {

@@ -84,12 +84,13 @@ const LATE_TUTOR_PREFIX = clubFixture.lateTutorRoomPrefix;
 const TUTOR = clubFixture.profiles['tutor-nora'];
 /** Tutor-room joins refused per account: login to refusal code. */
 const TUTOR_REFUSALS: Readonly<Record<string, number>> = clubFixture.tutorRefusals;
-/** Club-room joins refused per account, by the service's codes: no chat credits, too old an app, banned. */
-export const ROOM_REFUSALS: Readonly<Record<string, number>> = {
-  'club.no-credits': 24522,
-  'club.needs-upgrade': 24527,
-  'club.banned': 24528,
-};
+/** The refusals of club-room joins an account can be marked with, by the service's codes. */
+export const ROOM_REFUSALS = {
+  'no-credits': 24522,
+  'needs-upgrade': 24527,
+  banned: 24528,
+} as const;
+export type RoomRefusal = keyof typeof ROOM_REFUSALS;
 /** Chat credits an account has each day, the zone list's free chats; joining a talk spends one, listening none. */
 export const DAILY_CHAT_CREDITS: number = clubFixture.freeChatTimes;
 const NO_CREDITS = 24522;
@@ -174,10 +175,12 @@ export class ClubRooms {
   private readonly tokens = new Map<string, Token>();
   /** Credits left per login on the day they were counted. */
   private readonly credits = new Map<string, { readonly day: string; left: number }>();
+  /** The refusal code each marked login's club-room joins meet. */
+  private readonly refusals = new Map<string, number>();
 
-  /** The chat credits `login` has left today; none for the account kept without credits. */
+  /** The chat credits `login` has left today; none for an account marked without credits. */
   creditsLeft(login: string, now: number): number {
-    if (ROOM_REFUSALS[login] === NO_CREDITS) return 0;
+    if (this.refusals.get(login) === NO_CREDITS) return 0;
     const day = new Date(now).toISOString().slice(0, 10);
     const entry = this.credits.get(login);
     return entry?.day === day ? entry.left : DAILY_CHAT_CREDITS;
@@ -312,7 +315,7 @@ export class ClubRooms {
       if (refusal !== undefined) throw new ServiceError(403, refusal, REFUSAL_TEXTS[refusal] ?? 'Refused');
     }
     if (!tutorRoom && !scripted) {
-      const refusal = ROOM_REFUSALS[account.login];
+      const refusal = this.refusals.get(account.login);
       if (refusal !== undefined) throw new ServiceError(403, refusal, REFUSAL_TEXTS[refusal] ?? 'Refused');
     }
     const room = this.open(code, zoneCode, tutorRoom ? 'FT_CHAT' : type, limit);
@@ -487,6 +490,28 @@ export class ClubRooms {
    * A scripted peer's act in a room the caller is in: join, prepare, unprepare, take the guesser
    * role or leave. Only peers joined this way are played; a learner is never acted for.
    */
+  /**
+   * Marks the caller's account so that its club-room joins are refused ("club/script/refusal"
+   * {refusal}), as a moderator or the billing would; a `refusal` of null lifts the mark.
+   */
+  markRefusal(account: Account, body: Record<string, unknown>): JsonObject {
+    const refusal = body.refusal;
+    if (refusal === null) {
+      this.refusals.delete(account.login);
+      return {};
+    }
+    if (typeof refusal !== 'string' || !Object.hasOwn(ROOM_REFUSALS, refusal)) {
+      throw new ServiceError(
+        400,
+        400,
+        `"refusal" is one of ${Object.keys(ROOM_REFUSALS).join(', ')} or null`,
+      );
+    }
+    if (this.refusals.size >= MAX_ROOMS * 10 && !this.refusals.has(account.login)) this.refusals.clear();
+    this.refusals.set(account.login, ROOM_REFUSALS[refusal as RoomRefusal]);
+    return {};
+  }
+
   scriptPeer(
     account: Account,
     body: Record<string, unknown>,
@@ -766,7 +791,8 @@ export class ClubRooms {
 
 /**
  * The room routes. `developer` adds, outside production only, the room token for developer
- * engine tests ("chat/access") and the scripted peers ("club/script/peer").
+ * engine tests ("chat/access"), the scripted peers ("club/script/peer") and the refusal marks
+ * ("club/script/refusal").
  */
 export function clubRoomRoutes(
   router: Router,
@@ -870,6 +896,12 @@ export function clubRoomRoutes(
     'main',
     'club/script/peer',
     as((a, b, now) => rooms.scriptPeer(a, b, now, limitOf)),
+  );
+  router.on(
+    'POST',
+    'main',
+    'club/script/refusal',
+    as((a, b) => rooms.markRefusal(a, b)),
   );
   router.on(
     'POST',

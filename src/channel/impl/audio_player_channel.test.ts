@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SoundEffectType } from '#/channel/model/sound_effect_type';
 import type { FakeAudioBackend } from '../../../host/audio/fake_audio_backend';
-import { AUDIO_PLAY } from '../../../host/channels/audio_player';
+import { AUDIO_PLAY, reportPlayState } from '../../../host/channels/audio_player';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { installTestHost } from '../../../host/testing/module_test_env';
 import { AudioPlayerChannel, type PlayerStateModel } from './audio_player_channel';
@@ -25,8 +25,7 @@ describe('AudioPlayerChannel', () => {
 
   const run = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
   const listen = (name: string) => (model: PlayerStateModel) => heard.push(`${name}:${model.state}`);
-  const hostState = (url: string, state: number) =>
-    env.host.callModule(AUDIO_PLAY, 'state', JSON.stringify({ url, state }));
+  const hostState = (url: string, state: number) => reportPlayState(env.host, url, state);
   const logs = (tag: string) => env.state.logs.filter((line) => line.tag === tag).map((line) => line.msg);
 
   it('sends play with every key, rate as given by playV2 and 1 by play', async () => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
@@ -9,22 +9,18 @@ import { AWS } from '../../../host/channels/aws';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { FOLDERS } from '../../../host/host_state';
 import { installTestHost, settle } from '../../../host/testing/module_test_env';
-import { startTestService, type TestService } from '../../../host/testing/test_service';
+import { demoServiceForTests } from '../../../host/testing/test_service';
 import users from '../../../server/fixtures/users.json';
 import { AwsChannel } from './aws_channel';
 
 describe('AwsChannel', () => {
-  let service: TestService;
   let env: SimulatedEnvironment;
   const recording = `${FOLDERS.userFiles}/user_audio/s1.mp3`;
   const bytes = new Uint8Array([1, 2, 3, 4, 5]);
   const learner = users[0] as JsonMap;
   const asLearner = { headers: { Authorization: `Bearer ${learner.accessToken}` } };
 
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.close());
+  const service = demoServiceForTests();
 
   beforeEach(() => {
     env = installTestHost({ serviceOrigin: service.origin });

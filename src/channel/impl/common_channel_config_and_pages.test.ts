@@ -5,7 +5,14 @@ import { NavigatorState } from '#/toolkit/navigator/navigator';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { COMMON } from '../../../host/channels/common';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { errorLines, installTestHost, sentJson, settle } from '../../../host/testing/module_test_env';
+import {
+  errorLines,
+  hostError,
+  hostReply,
+  installTestHost,
+  sentJson,
+  settle,
+} from '../../../host/testing/module_test_env';
 import { BuglyReportModel } from '../model/bugly_report_model';
 import { NativePage } from '../model/native_page';
 import { PremiumType } from '../model/premium_type';
@@ -18,9 +25,6 @@ let env: SimulatedEnvironment;
 beforeEach(() => {
   env = installTestHost();
 });
-
-const hostError = { error: { code: 'E_HOST', message: 'host failed' } } as const;
-const reply = (value: unknown) => ({ result: JSON.stringify(value) });
 
 describe('configuration, device and environment', () => {
   // operation, host method, argument sent, what an empty reply gives
@@ -118,9 +122,9 @@ describe('configuration, device and environment', () => {
   });
 
   it('reads any number as the volume and refuses other types', async () => {
-    env.host.script(COMMON, 'getVolume', reply({ result: 1 }), 1);
+    env.host.script(COMMON, 'getVolume', hostReply({ result: 1 }), 1);
     expect(await CommonChannel.getVolume()).toBe(1);
-    env.host.script(COMMON, 'getVolume', reply({ result: '1' }), 1);
+    env.host.script(COMMON, 'getVolume', hostReply({ result: '1' }), 1);
     await expect(CommonChannel.getVolume()).rejects.toThrow(TypeError);
   });
 

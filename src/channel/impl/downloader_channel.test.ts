@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
 import { DOWNLOADER } from '../../../host/channels/downloader';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import { FOLDERS } from '../../../host/host_state';
 import { installTestHost, settle } from '../../../host/testing/module_test_env';
-import { startTestService, type TestService } from '../../../host/testing/test_service';
+import { demoServiceForTests } from '../../../host/testing/test_service';
 import { MEDIA_DIR } from '../../../server/routes/media';
 import {
   type DownloadCallback,
@@ -212,16 +212,12 @@ describe('DownloaderChannel registry', () => {
 });
 
 describe('downloads through the simulated host', () => {
-  let service: TestService;
   let env: SimulatedEnvironment;
   const fixture = (name: string) => new Uint8Array(readFileSync(join(MEDIA_DIR, name)));
   const item = (name: string) => new DownloadItemModel(name, `${service.origin}/svc/media/files/${name}`);
   const lessonFolder = `${FOLDERS.download}/be/lesson-42`;
 
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.close());
+  const service = demoServiceForTests();
 
   beforeEach(async () => {
     env = installTestHost({ serviceOrigin: service.origin });

@@ -7,6 +7,8 @@ import { LUCKY_BAG, PREMIUM, PT, STUDY_PLAN_METHOD } from '../../../host/channel
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import {
   errorLines,
+  hostError,
+  hostReply,
   initPreferences,
   installTestHost,
   sentJson,
@@ -26,9 +28,6 @@ let env: SimulatedEnvironment;
 beforeEach(() => {
   env = installTestHost();
 });
-
-const hostError = { error: { code: 'E_HOST', message: 'host failed' } } as const;
-const reply = (value: unknown) => ({ result: JSON.stringify(value) });
 
 describe('PTChannel', () => {
   it('reads the host’s placement-test status and writes it back unchanged', async () => {
@@ -59,18 +58,18 @@ describe('PTChannel', () => {
     expect(await PTChannel.getPTInfo()).toEqual(new PTStatus());
     env.host.script(PT, 'getPTInfo', hostError, 1);
     expect(await PTChannel.getPTInfo()).toEqual(new PTStatus());
-    env.host.script(PT, 'getPTInfo', reply({ ptTotalTimes: '3' }), 1);
+    env.host.script(PT, 'getPTInfo', hostReply({ ptTotalTimes: '3' }), 1);
     await expect(PTChannel.getPTInfo()).rejects.toThrow(TypeError);
-    env.host.script(PT, 'getPTInfo', reply({ highestPtLevel: 2.5 }), 1);
+    env.host.script(PT, 'getPTInfo', hostReply({ highestPtLevel: 2.5 }), 1);
     await expect(PTChannel.getPTInfo()).rejects.toThrow(TypeError);
   });
 
   it('tells whether a test is in progress, false when the host does not say', async () => {
     env.state.ptInProgress = true;
     expect(await PTChannel.ptInProgress()).toBe(true);
-    env.host.script(PT, 'ptInProgress', reply({}), 1);
+    env.host.script(PT, 'ptInProgress', hostReply({}), 1);
     expect(await PTChannel.ptInProgress()).toBe(false);
-    env.host.script(PT, 'ptInProgress', reply({ result: 1 }), 1);
+    env.host.script(PT, 'ptInProgress', hostReply({ result: 1 }), 1);
     await expect(PTChannel.ptInProgress()).rejects.toThrow(TypeError);
   });
 });
@@ -123,7 +122,7 @@ describe('StudyPlanMethodChannel and the premium channel', () => {
       expect(errorLines(env, 'channel_framework', 'PvMethodChannel')).toEqual([
         expect.stringContaining('E_HOST'),
       ]);
-      env.host.script(PREMIUM, 'lastOrderTimeMs', reply({ result: 'soon' }), 1);
+      env.host.script(PREMIUM, 'lastOrderTimeMs', hostReply({ result: 'soon' }), 1);
       PremiumChannel.lastOrderTimeMs();
       await settle();
       expect(await storedPreferences()).toEqual({});

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NOTIFY, SETTINGS } from '../../../host/channels/settings';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { installTestHost, sentJson } from '../../../host/testing/module_test_env';
+import { hostError, installTestHost, sentJson } from '../../../host/testing/module_test_env';
 import { NotifyChannel } from './notify_channel';
 import {
   CLEAR_CACHE_CANCELLED,
@@ -16,8 +16,6 @@ let env: SimulatedEnvironment;
 beforeEach(() => {
   env = installTestHost();
 });
-
-const hostError = { error: { code: 'E_HOST', message: 'host failed' } } as const;
 
 describe('SettingChannel', () => {
   it('reads the host’s settings by key, the empty text when it has none', async () => {

@@ -6,6 +6,7 @@ import { COMMON } from '../../../host/channels/common';
 import { LOGIN_BIND, USER_INFO } from '../../../host/channels/user_info';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
 import {
+  hostError,
   initPreferences,
   installTestHost,
   sentJson,
@@ -20,8 +21,6 @@ let env: SimulatedEnvironment;
 beforeEach(() => {
   env = installTestHost();
 });
-
-const hostError = { error: { code: 'E_HOST', message: 'host failed' } } as const;
 
 function user(login: string): User {
   return User.fromJson({ login, nick: `Nick ${login}`, accessToken: 'secret-token' });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAudioBackend } from '../../../host/audio/fake_audio_backend';
-import { AUDIO_PLAY } from '../../../host/channels/audio_player';
+import { reportPlayState } from '../../../host/channels/audio_player';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
+import { playerCallsAfterSetUp } from '../../../host/testing/audio_player_calls';
 import { installTestHost } from '../../../host/testing/module_test_env';
 import { PlayState } from './play_info';
 import { Playable } from './playable';
@@ -21,14 +22,8 @@ describe('Playable', () => {
   });
 
   const run = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
-  const report = (url: string, state: number) =>
-    env.host.callModule(AUDIO_PLAY, 'state', JSON.stringify({ url, state }));
-  /** What the module asked the host player, after the set-up calls. */
-  const asked = () =>
-    env.host
-      .callsOf(AUDIO_PLAY)
-      .filter((call) => !['onChannelReady', 'audio_duration'].includes(call.method))
-      .map((call) => `${call.method} ${call.args}`);
+  const report = (url: string, state: number) => reportPlayState(env.host, url, state);
+  const asked = () => playerCallsAfterSetUp(env).map((call) => `${call.method} ${call.args}`);
   const logs = (level: number) =>
     env.state.logs
       .filter((line) => line.tag === 'AudioPlayChannel' && line.level === level)
@@ -190,8 +185,7 @@ describe('PvAudioPlayer', () => {
     env = installTestHost();
   });
 
-  const report = (url: string, state: number) =>
-    env.host.callModule(AUDIO_PLAY, 'state', JSON.stringify({ url, state }));
+  const report = (url: string, state: number) => reportPlayState(env.host, url, state);
 
   it('hands every report of a path to each live playable of it, and ignores codes outside 1 to 4', async () => {
     const first = new Playable('a.mp3');

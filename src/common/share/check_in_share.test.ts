@@ -1,13 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
-import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { NetException } from '#/quex_network/net_exception';
 import { PvLocaleManager } from '#/user_context/pv_locale_manager';
 import { Locale } from '#/utils/locale/locale';
 import { AWS } from '../../../host/channels/aws';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { installTestHost, learnLanguage, serveJson } from '../../../host/testing/module_test_env';
+import {
+  hostReply,
+  installTestHost,
+  learnLanguage,
+  serveJson,
+  serviceRequests,
+} from '../../../host/testing/module_test_env';
 import { CheckInUploadError, shareCheckIn } from './check_in_share';
 
 let env: SimulatedEnvironment;
@@ -17,12 +22,7 @@ beforeEach(() => {
 });
 
 const AWS_UPLOAD_REFUSED = { upload: { error: { code: 'upload-failed', message: 'no space' } } } as const;
-const reply = (value: unknown) => ({ result: JSON.stringify(value) });
-const serviceCalls = (path: string) =>
-  env.host
-    .callsOf(NETWORK_CHANNEL, 'dispatch')
-    .map((c) => c.args as { path: string; params: unknown })
-    .filter((args) => args.path === path);
+const serviceCalls = (path: string) => serviceRequests(env, path);
 
 describe('check-in share', () => {
   const key = /^JA_amy_\d{14}_[0-9a-f-]{36}\.$/;
@@ -32,8 +32,8 @@ describe('check-in share', () => {
     UserManager.get().user = User.fromJson({ login: 'amy' });
     learnLanguage('JA');
     PvLocaleManager.init([new Locale('ja', null, 'JP')]);
-    env.host.script(AWS, 'upload', reply({ result: true }));
-    env.host.script(AWS, 'getURL', reply({ result: address }));
+    env.host.script(AWS, 'upload', hostReply({ result: true }));
+    env.host.script(AWS, 'getURL', hostReply({ result: address }));
   });
 
   const cloudCalls = () =>
@@ -58,7 +58,7 @@ describe('check-in share', () => {
 
   it.each([
     ['a picture that was not stored', AWS_UPLOAD_REFUSED, 1],
-    ['a picture without an address', { getURL: reply({}) }, 2],
+    ['a picture without an address', { getURL: hostReply({}) }, 2],
   ])('registers no record for %s', async (_name, replies, steps) => {
     for (const [method, answer] of Object.entries(replies)) env.host.script(AWS, method, answer);
     serveJson(env, { shares: { uid: 'share-42' } });

@@ -73,7 +73,11 @@ describe('the account page', () => {
     );
     expect(app.env.state.user.value?.userInfoModel).toMatchObject({ commonEmail: 'service@example.com' });
     expect(wechat()).toContain('Not set');
-    const profileReads = () => app.env.host.callsOf(NETWORK_CHANNEL, 'dispatch').length;
+    // The home page below goes on loading: only the profile's own reads count.
+    const profileReads = () =>
+      app.env.host
+        .callsOf(NETWORK_CHANNEL, 'dispatch')
+        .filter((call) => (call.args as { path?: string }).path === 'users/profile').length;
     const reads = profileReads();
 
     // Not bound: the tap binds, and the host's report brings the name.

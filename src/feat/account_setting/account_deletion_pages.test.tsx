@@ -5,7 +5,13 @@ import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { ScriptedHelpDesk } from '../../../host/testing/help_desk_kit';
 import { demoUser } from '../../../host/testing/home_dialog_env';
-import { learnLanguage, notFound, sentJson, settle } from '../../../host/testing/module_test_env';
+import {
+  learnLanguage,
+  notFound,
+  sentJson,
+  serviceRequests,
+  settle,
+} from '../../../host/testing/module_test_env';
 
 const COMMON = 'com.parlova/common';
 const USER_INFO = 'com.parlova/user_info';
@@ -83,11 +89,7 @@ const calls = () =>
     // first read is the one that counts.
     .filter((call, index, all) => call !== 'GET users/profile' || all.indexOf(call) === index);
 
-const requests = (path: string) =>
-  app.env.host
-    .callsOf(NETWORK_CHANNEL, 'dispatch')
-    .map((call) => call.args as { path: string; params: JsonMap; baseUrlType: string })
-    .filter((request) => request.path === path);
+const requests = (path: string) => serviceRequests(app.env, path);
 
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 

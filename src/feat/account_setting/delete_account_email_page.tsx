@@ -16,20 +16,14 @@ import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { poolId } from '#/feat/loginregister/api/account_pool_id';
 import { ClientPlatform, Kind } from '#/feat/loginregister/model/account_records';
-import {
-  dropSpaces,
-  LoginTextField,
-  type LoginTextFieldState,
-  PvTextFieldStyle,
-  WidgetType,
-} from '#/feat/loginregister/widget/login_text_field';
+import { CommonEmailField } from '#/feat/loginregister/widget/common_email_field';
+import type { LoginTextFieldState } from '#/feat/loginregister/widget/login_text_field';
 import { tr } from '#/l10n/tr';
 import type { UserInfoModel } from '#/model/user_info_model';
 import { onlyCatchNetErrors } from '#/services/exception/future_ext';
 import { FocusNode } from '#/toolkit/focus_node';
 import { StatefulWidget } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
-import { CommonUtils } from '#/user_context/common_utils';
 import { runDetached } from '#/utils/detached';
 import { AccountButton } from './account_button';
 import { storeCommonEmail } from './common_email_store';
@@ -165,17 +159,12 @@ export class DeleteAccountEmailState extends UserActionMixin(BasePageState<Delet
               'This email is used to send account deletion emails and will be deleted when you confirm the request of deleting account.',
             )}
           </p>
-          <LoginTextField
+          <CommonEmailField
             key={this.fieldGeneration}
-            type={WidgetType.email}
             title={tr('email', 'Email')}
-            labelInfo={tr('common_email_guide', 'Please fill in the correct email address')}
             focusNode={this.focusNode}
             fieldKey={this.fieldKey}
             initialValue={this.email ?? ''}
-            inputFormatters={[dropSpaces]}
-            validateInput={(text) => CommonUtils.validateWholeEmail(text)}
-            style={PvTextFieldStyle.titleOnBorder}
           />
         </div>
         <div style={{ padding: '12px 20px 24px' }}>

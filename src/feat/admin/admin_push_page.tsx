@@ -57,16 +57,16 @@ class AdminPushPageState extends BasePageState<AdminPushPage> {
       PvWidgetToast.toast('信息不全');
       return;
     }
-    // Nobody signed in, or an id that reads as no number: the push would reach no one.
-    const userId = UserManager.get().user?.neoId ?? 0;
-    if (userId === 0) {
+    // Nobody signed in, or a user without an id: the push would reach no one.
+    const user = UserManager.get().user;
+    if (!user?.id) {
       PvWidgetToast.toast('userId 转码错误');
       return;
     }
     try {
       await new PlatformHttpRequest().dispatchWithError(PUSH_PATH, {
         httpMethod: 'POST',
-        params: { desc: this.desc, link: this.link, userIds: [userId], t: 3 },
+        params: { desc: this.desc, link: this.link, userIds: [user.neoId], t: 3 },
       });
       PvWidgetToast.toast('推送已发送, 请将 app 切到后台');
     } catch (error) {

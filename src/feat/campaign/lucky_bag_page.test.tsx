@@ -9,6 +9,7 @@ import {
 } from '../../../host/testing/app_test_env';
 import { LEARNER } from '../../../host/testing/mistake_book_kit';
 import { sentJson } from '../../../host/testing/module_test_env';
+import { until } from '../../../host/testing/served_pages';
 import { secureRandom, tagOf } from './lucky_bag_draw';
 import { LuckyBag } from './lucky_bag_route';
 
@@ -19,15 +20,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function waitFor(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 15_000;
-  while (Date.now() < deadline) {
-    if (condition()) return;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-
 const proverb = () => document.querySelector('[data-testid="lucky-bag-proverb"]')?.textContent;
 const dialog = () => document.querySelector('[data-testid="lucky-bag-dialog"]');
 const gifts = () =>
@@ -36,12 +28,12 @@ const gifts = () =>
 async function open(): Promise<void> {
   app = await startTestApp('/', { prepare: hostUser(LEARNER) });
   await navigate(() => app.navigator.pushNamed(LuckyBag.nameOf()));
-  await waitFor(() => document.querySelector('[data-testid="lucky-bag-page"]') !== null, 'the bags');
+  await until(() => document.querySelector('[data-testid="lucky-bag-page"]') !== null, 'the bags');
 }
 
 async function tap(bag: string): Promise<void> {
   await act(async () => fireEvent.click(document.querySelector(`[data-bag="${bag}"]`) as Element));
-  await waitFor(() => dialog() !== null, 'the result dialog');
+  await until(() => dialog() !== null, 'the result dialog');
 }
 
 describe('the lucky bag', () => {
@@ -74,7 +66,7 @@ describe('the lucky bag', () => {
       fireEvent.click(document.querySelector('[data-testid="lucky-bag-start"]') as Element),
     );
     const common = 'com.parlova/common';
-    await waitFor(() => app.env.host.callsOf(common, 'goParlovaLink').length === 1, 'the learn tab');
+    await until(() => app.env.host.callsOf(common, 'goParlovaLink').length === 1, 'the learn tab');
     expect(JSON.stringify(sentJson(app.env, common, 'goParlovaLink'))).toContain(
       'sorrel://navigate/home/learn',
     );

@@ -10,7 +10,7 @@ import { HomePageType } from '#/common/route/home_page_type';
 import { opensPage } from '#/common/route/page_builders';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { RootTabController } from '#/common/route/root_tab_controller';
-import { WEB_VIEW_PATH } from '#/common/route/web_view_path';
+import { IMMERSIVE_PAGE_LOOK, WEB_VIEW_PATH } from '#/common/route/web_view_path';
 import { UserManager } from '#/common/user/user_manager';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { tr } from '#/l10n/tr';
@@ -103,13 +103,11 @@ export async function tutorScheduleDetailUrl(code: string): Promise<string | nul
     if (configured) Pvlog.w('PC', 'ForeignTeacherEntranceWidget', `refused the address of ${field}`);
     return null;
   }
-  url.search = new URLSearchParams([
-    ['webviewFitMode', 'immersion'],
-    ['navigationStyle', 'dark'],
-    ['bgColor', 'ffffff'],
-    ['detailEntry', 'tutor_recommend'],
-    ['code', code],
-  ]).toString();
+  url.search = new URLSearchParams({
+    ...IMMERSIVE_PAGE_LOOK,
+    detailEntry: 'tutor_recommend',
+    code,
+  }).toString();
   return url.toString();
 }
 

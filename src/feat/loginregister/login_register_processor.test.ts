@@ -3,7 +3,6 @@ import { DEFAULT_ACCOUNT_POOLS } from '#/app_configuration/account_pool_defaults
 import { DeveloperKeys } from '#/common/route/developer_keys';
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
-import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
@@ -12,6 +11,7 @@ import {
   installTestHost,
   sentJson,
   serveJson,
+  serviceRequests,
   settle,
 } from '../../../host/testing/module_test_env';
 import { poolId, signRequest } from './api/account_pool_id';
@@ -41,11 +41,7 @@ afterEach(() => vi.useRealTimers());
 
 /** The parameters of every request the module sent, by path. */
 function requests(path: string): JsonMap[] {
-  return env.host
-    .callsOf(NETWORK_CHANNEL, 'dispatch')
-    .map((call) => call.args as { path: string; params: JsonMap })
-    .filter((request) => request.path === path)
-    .map((request) => request.params);
+  return serviceRequests(env, path).map((request) => request.params);
 }
 
 const handedOver = () => sentJson(env, USER_INFO, 'onLoginSuccess') as JsonMap[];

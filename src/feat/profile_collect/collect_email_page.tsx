@@ -19,21 +19,15 @@ import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
+import { CommonEmailField } from '#/feat/loginregister/widget/common_email_field';
 import { CustomButton } from '#/feat/loginregister/widget/custom_button';
-import {
-  dropSpaces,
-  LoginTextField,
-  type LoginTextFieldState,
-  PvTextFieldStyle,
-  WidgetType,
-} from '#/feat/loginregister/widget/login_text_field';
+import type { LoginTextFieldState } from '#/feat/loginregister/widget/login_text_field';
 import { tr } from '#/l10n/tr';
 import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
 import { errorText } from '#/toolkit/error_hook';
 import { FocusNode } from '#/toolkit/focus_node';
 import { StatefulWidget } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
-import { CommonUtils } from '#/user_context/common_utils';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
 import { CollectEmailDialog } from './collect_email_dialog';
@@ -186,18 +180,13 @@ export class CollectEmailState extends UserActionMixin(BasePageState<CollectEmai
           <h2 style={{ margin: 0, ...PvTextStyle.system_zh_title_2('#1C2029') }}>
             {tr('common_email', 'Frequently-used email address')}
           </h2>
-          <LoginTextField
+          <CommonEmailField
             key={this.fieldGeneration}
-            type={WidgetType.email}
             title={tr('common_email', 'Frequently-used email address')}
-            labelInfo={tr('common_email_guide', 'Please fill in the correct email address')}
             focusNode={this.focusNode}
             fieldKey={this.fieldKey}
             initialValue={this.email ?? ''}
-            inputFormatters={[dropSpaces]}
-            validateInput={(text) => CommonUtils.validateWholeEmail(text)}
             showEdit
-            style={PvTextFieldStyle.titleOnBorder}
           />
           <CustomButton label={tr('submit', 'Submit')} height={48} enabled onTap={() => this.onSubmitTap()} />
           <div

@@ -15,13 +15,13 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { ShareV2 } from '#/common/route/share_v2_route';
 import { LocalImage } from '#/common/widget/local_image';
-import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
 import { errorText } from '#/toolkit/error_hook';
 import { StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
 import { InlineShare } from './inline_share';
+import { ShareScrim, ShareSheetHeader } from './share_sheet_header';
 
 const MIN_SCALE = 0.9;
 
@@ -114,12 +114,7 @@ class ShareV2DialogState extends UserActionMixin(BasePageState<ShareV2Dialog>) {
     );
     return (
       <div data-page="share_v2" style={{ position: 'absolute', inset: 0 }}>
-        <button
-          type="button"
-          aria-label="Close the share"
-          onClick={() => this.close()}
-          style={{ position: 'absolute', inset: 0, border: 'none', background: 'rgba(0, 0, 0, 0.7)' }}
-        />
+        <ShareScrim onClose={() => this.close()} />
         {share && this.images.length === 0 && (
           <div style={{ ...SHEET, paddingTop: 30, paddingBottom: 40 }}>
             <div style={TITLE}>{tr('share_common', 'Share with your friends')}</div>
@@ -136,29 +131,7 @@ class ShareV2DialogState extends UserActionMixin(BasePageState<ShareV2Dialog>) {
               paddingBottom: 40,
             }}
           >
-            <div style={{ display: 'flex', alignItems: 'center', padding: '20px 15px' }}>
-              <button
-                type="button"
-                aria-label="Close"
-                onClick={() => this.close()}
-                style={{
-                  width: 34,
-                  height: 34,
-                  borderRadius: 17,
-                  border: 'none',
-                  background: 'rgba(0, 0, 0, 0.1)',
-                  padding: 0,
-                }}
-              >
-                <img
-                  alt=""
-                  src={packagedAssetUrl('images/icon_close.png')}
-                  style={{ width: 20, height: 20 }}
-                />
-              </button>
-              <div style={{ ...TITLE, flex: 1 }}>{tr('share_common', 'Share with your friends')}</div>
-              <div style={{ width: 34 }} />
-            </div>
+            <ShareSheetHeader look="global" onClose={() => this.close()} />
             {this.preview(width)}
             {row}
           </div>

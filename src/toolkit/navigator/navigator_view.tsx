@@ -98,13 +98,20 @@ function RouteLayer({ navigator, route, exiting, hidden, animateIn }: LayerProps
 
   const barrier = route.barrierColor;
   // Only the top route takes input: every route beneath it lies behind its modal barrier.
+  // Each route is a stacking context of its own, so that no z-index inside a page lifts any of
+  // it over the routes above.
   return (
     <div
       className="pv-route"
       data-route={route.settings.name ?? ''}
       hidden={hidden}
       inert={exiting || !route.isCurrent}
-      style={{ position: 'absolute', inset: 0, pointerEvents: exiting ? 'none' : undefined }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        isolation: 'isolate',
+        pointerEvents: exiting ? 'none' : undefined,
+      }}
     >
       {barrier !== null && (
         // biome-ignore lint/a11y/noStaticElementInteractions: a pointer-only dismissal surface; the back action dismisses from the keyboard

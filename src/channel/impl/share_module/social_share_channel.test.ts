@@ -5,6 +5,8 @@ import { SOCIAL_SHARE } from '../../../../host/channels/share';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import {
   errorLines,
+  hostError,
+  hostReply,
   installTestHost,
   sentJson,
   serveJson,
@@ -31,8 +33,6 @@ beforeEach(() => {
   serveJson(env, { 'badge/achieve': {} });
 });
 
-const hostError = { error: { code: 'E_HOST', message: 'host failed' } } as const;
-const reply = (value: unknown) => ({ result: JSON.stringify(value) });
 const badgeCalls = () =>
   env.host.callsOf(NETWORK_CHANNEL, 'dispatch').map((c) => {
     const { path, httpMethod, params, heads } = c.args as Record<string, unknown>;
@@ -137,7 +137,7 @@ describe('SocialShareChannel', () => {
     expect(await SocialShareChannel.setCurrentShare(meta())).toBe(false);
     env.host.script(SOCIAL_SHARE, 'setShareMeta', hostError, 1);
     expect(await SocialShareChannel.setCurrentShare(meta())).toBe(false);
-    env.host.script(SOCIAL_SHARE, 'getShareMeta', reply({}), 1);
+    env.host.script(SOCIAL_SHARE, 'getShareMeta', hostReply({}), 1);
     await expect(SocialShareChannel.getCurrentShare()).rejects.toThrow(
       'SocialShareMetaModel.shareType: A value must be provided. Supported values: MIX, LINK, IMAGE',
     );
@@ -159,10 +159,10 @@ describe('SocialShareChannel', () => {
   });
 
   it.each([
-    ['CANCEL', reply({ result: 'CANCEL' })],
-    ['NOAPP', reply({ result: 'NOAPP' })],
-    ['FAILURE', reply({ result: 'FAILURE' })],
-    ['no result', reply({})],
+    ['CANCEL', hostReply({ result: 'CANCEL' })],
+    ['NOAPP', hostReply({ result: 'NOAPP' })],
+    ['FAILURE', hostReply({ result: 'FAILURE' })],
+    ['no result', hostReply({})],
     ['no reply', { none: true } as const],
     ['a host error', hostError],
   ])('records nothing after %s', async (_name, answer) => {
@@ -173,7 +173,7 @@ describe('SocialShareChannel', () => {
   });
 
   it('fails a share whose outcome is outside its table', async () => {
-    env.host.script(SOCIAL_SHARE, 'shareTo', reply({ result: 'NOT_SUPPORT' }));
+    env.host.script(SOCIAL_SHARE, 'shareTo', hostReply({ result: 'NOT_SUPPORT' }));
     await expect(SocialShareChannel.shareTo(SocialShareChannelModel.twitter('LINK'))).rejects.toThrow(
       'SocialShareResultModel.result: `NOT_SUPPORT` is not one of the supported values: SUCCESS, FAILURE, NOAPP, CANCEL',
     );

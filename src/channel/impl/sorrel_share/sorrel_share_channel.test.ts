@@ -1,8 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { SHARE, SORREL_SHARE } from '../../../../host/channels/share';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { installTestHost, sentJson, serveJson, settle } from '../../../../host/testing/module_test_env';
+import {
+  hostError,
+  hostReply,
+  installTestHost,
+  sentJson,
+  serveJson,
+  serviceRequests,
+  settle,
+} from '../../../../host/testing/module_test_env';
 import { SharesChannel } from './shares_channel';
 import { SorrelShareChannel } from './sorrel_share_channel';
 import { InviteFriend, SorrelShareContentModel, SorrelShareMetaModel } from './sorrel_share_models';
@@ -13,13 +20,7 @@ beforeEach(() => {
   env = installTestHost();
 });
 
-const hostError = { error: { code: 'E_HOST', message: 'host failed' } } as const;
-const reply = (value: unknown) => ({ result: JSON.stringify(value) });
-const serviceCalls = (path: string) =>
-  env.host
-    .callsOf(NETWORK_CHANNEL, 'dispatch')
-    .map((c) => c.args as { path: string; params: unknown })
-    .filter((args) => args.path === path);
+const serviceCalls = (path: string) => serviceRequests(env, path);
 
 describe('SorrelShareChannel', () => {
   it('shares a Xiaohongshu post as its nested JSON and grows the sharing badge on success', async () => {
@@ -43,8 +44,8 @@ describe('SorrelShareChannel', () => {
   });
 
   it.each([
-    [reply({ result: 'NOT_SUPPORT' }), 'NOT_SUPPORT'],
-    [reply({}), null],
+    [hostReply({ result: 'NOT_SUPPORT' }), 'NOT_SUPPORT'],
+    [hostReply({}), null],
     [{ none: true } as const, null],
     [hostError, null],
   ])('reads the outcome of %j as %s and records nothing', async (answer, outcome) => {
@@ -57,7 +58,7 @@ describe('SorrelShareChannel', () => {
   });
 
   it('fails on an outcome outside its table', async () => {
-    env.host.script(SORREL_SHARE, 'shareTo', reply({ result: 'LATER' }));
+    env.host.script(SORREL_SHARE, 'shareTo', hostReply({ result: 'LATER' }));
     const meta = new SorrelShareMetaModel('WECHAT_MOMENTS', new SorrelShareContentModel('', '', '/p.png'));
     await expect(SorrelShareChannel.shareTo(meta)).rejects.toThrow(
       'SorrelShareResultModel.result: `LATER` is not one of the supported values',
@@ -70,7 +71,7 @@ describe('SorrelShareChannel', () => {
     expect(sentJson(env, SORREL_SHARE, 'savePicToGallery')).toEqual([{ result: '/a.png' }]);
     expect(sentJson(env, SHARE, 'savePicToGallary')).toEqual([{ result: '/b.png' }]);
     expect(env.state.gallery).toEqual(['/a.png', '/b.png']);
-    env.host.script(SHARE, 'savePicToGallary', reply({}), 1);
+    env.host.script(SHARE, 'savePicToGallary', hostReply({}), 1);
     expect(await SharesChannel.savePicToGallary('/c.png')).toBe('');
     env.host.script(SORREL_SHARE, 'savePicToGallery', hostError, 1);
     expect(await SorrelShareChannel.savePicToGallery('/c.png')).toBe('');
@@ -88,9 +89,9 @@ describe('SharesChannel', () => {
     ]);
     expect(new URL(url).searchParams.get('inviter')).toBe('amy&bob');
     expect(new URL(url).searchParams.get('redirect')).toBe('https://x.example/a?b=c');
-    env.host.script(SHARE, 'getInviteFriendUrl', reply({ result: '' }), 1);
+    env.host.script(SHARE, 'getInviteFriendUrl', hostReply({ result: '' }), 1);
     expect(await SharesChannel.getInviteFriendUrl(new InviteFriend('s', 'r'))).toBe('');
-    env.host.script(SHARE, 'getInviteFriendUrl', reply({}), 1);
+    env.host.script(SHARE, 'getInviteFriendUrl', hostReply({}), 1);
     await expect(SharesChannel.getInviteFriendUrl(new InviteFriend('s', 'r'))).rejects.toThrow(TypeError);
     env.host.script(SHARE, 'getInviteFriendUrl', hostError, 1);
     await expect(SharesChannel.getInviteFriendUrl(new InviteFriend('s', 'r'))).rejects.toThrow(TypeError);

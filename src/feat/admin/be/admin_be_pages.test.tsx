@@ -253,3 +253,14 @@ describe('the quick finishing page', () => {
     expect(screen.getByRole('list', { name: 'Lessons' }).children).toHaveLength(0);
   });
 });
+
+describe('the pending-upload list', () => {
+  it('shows "无" in each of its four sections while nothing waits', async () => {
+    await start();
+    await open('/admin/pc_be/pending_upload_list');
+    for (const name of ['PC', 'BE', 'Report', 'Mistake']) {
+      const section = await screen.findByRole('region', { name });
+      expect(section.textContent).toBe(`${name}无`);
+    }
+  });
+});

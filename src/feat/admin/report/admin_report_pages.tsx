@@ -22,6 +22,7 @@ import { DifficultSentenceRender, DifficultWordRender } from '#/feat/exercise/fr
 import { CoreLessonReport } from '#/feat/exercise/lesson_report_routes';
 import { PtReport } from '#/feat/pt/pt_report_route';
 import { getIpaAudio, IpaTipProvider, ipaAudios } from '#/feat/report/utils/ipa_table';
+import { DiagnosisDialog } from '#/feat/report/widget/diagnosis_dialog';
 import { ReportTitleWidget } from '#/feat/report/widget/host_report_views';
 import { LocalizedSentenceWidget } from '#/feat/report/widget/report_cards';
 import { type ReportEnvironment, ReportEnvironmentProvider } from '#/feat/report/widget/report_environment';
@@ -29,6 +30,8 @@ import {
   BadSentenceBlock,
   GoodSentenceBlock,
   ReportWidget,
+  SentenceWidget,
+  SentenceWidgetType,
   WordBlock,
 } from '#/feat/report/widget/report_widget';
 import {
@@ -79,6 +82,15 @@ const MENU: readonly AdminItem[] = [
   opens('Report Widget', '/admin/report/widget'),
   opens('Share Report Widget', '/admin/report/share_widget'),
   opens('speak course report', '/report/speak_course'),
+  {
+    title: 'Diagnosis Dialog',
+    onTap: (context) =>
+      void DiagnosisDialog.show(context, {
+        headerImage: 'images/ic_report_diagnosis_dialog_header.png',
+        themeColor: THEME,
+        lessonKind: LessonKind.BE_MISTAKE,
+      }),
+  },
   // No page stands at this path: it opens the not-found page.
   opens('pcLessonReport', '/report/premium_course'),
   {
@@ -148,6 +160,9 @@ class AdminReportWidgetState extends PreviewState<AdminReportWidgetPage> {
     const timers = this.timers;
     return (
       <>
+        <div data-sentence-widget="" style={{ margin: '12px 24px 0' }}>
+          <SentenceWidget report={this.sample} type={SentenceWidgetType.GOOD} wordClickable />
+        </div>
         <LocalizedSentenceWidget text={SAMPLE_TRANSLATION} size={14} />
         <GoodSentenceBlock report={this.sample} wordClickable={false} track={noTracking} />
         <BadSentenceBlock

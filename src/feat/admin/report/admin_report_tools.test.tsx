@@ -10,8 +10,8 @@ import {
   stopTestApp,
   type TestApp,
 } from '../../../../host/testing/app_test_env';
-import { settle } from '../../../../host/testing/module_test_env';
-import { resetProbes, routesWithProbes } from '../../../../host/testing/probe_page';
+import { learnLanguage, settle } from '../../../../host/testing/module_test_env';
+import { probeState, resetProbes, routesWithProbes } from '../../../../host/testing/probe_page';
 import { blankBeReportArguments } from './admin_report_pages';
 import { sampleSentenceReport, sampleSpeakCourseReport } from './sample_sentence_report';
 import { ShareReport } from './share_report';
@@ -71,7 +71,10 @@ describe('the shareable report card', () => {
 });
 
 async function open(path: string, ready: string): Promise<TestApp> {
-  const app = await startTestApp('/home', { ...emptyService, routes: routesWithProbes('/home') });
+  const app = await startTestApp('/home', {
+    ...emptyService,
+    routes: routesWithProbes('/home', '/word/detail'),
+  });
   await DeveloperPanelGate.init();
   await navigate(() => app.navigator.pushNamed(path));
   await screen.findByRole('button', { name: ready });
@@ -96,6 +99,17 @@ describe('the report tools', () => {
     await navigate(() => fireEvent.click(screen.getByRole('button', { name: 'PT Report' })));
     await settle();
     expect(await screen.findByText('没有 PT 状态, 无法打开报告')).toBeTruthy();
+  });
+
+  it('shows the diagnosis dialog over the menu, closed by its button', async () => {
+    await open('/admin/report', 'Diagnosis Dialog');
+    await navigate(() => fireEvent.click(screen.getByRole('button', { name: 'Diagnosis Dialog' })));
+    expect(await screen.findByText('What is the detailed diagnosis?')).toBeTruthy();
+    expect(document.querySelector('[data-diagnosis-dialog="BE_MISTAKE"]')).not.toBeNull();
+    await navigate(() => fireEvent.click(screen.getByRole('button', { name: 'Got it' })));
+    await settle();
+    expect(screen.queryByText('What is the detailed diagnosis?')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Diagnosis Dialog' })).toBeTruthy();
   });
 
   it('opens the business-English report blank: no sentences, no words, no score, no stars', () => {
@@ -124,9 +138,23 @@ describe('the report tools', () => {
 });
 
 describe('the report preview', () => {
-  it('shows the sample in the report views and the report widget', async () => {
-    await open('/admin/report/widget', 'Back');
+  it('shows the sample in the report views, its words looked up in the popup', async () => {
+    const started = await open('/admin/report/widget', 'Back');
+    // The view is drawn for a learner of English, whose words are looked up one by one.
+    learnLanguage('EN');
+    await navigate(() => started.navigator.pushNamed('/admin/report/widget'));
+    await screen.findAllByText('Admin Report');
     expect((await screen.findAllByText('这款手表可以通知时间并设置计时器')).length).toBeGreaterThan(1);
     expect(document.querySelector('[data-report-title]')).not.toBeNull();
+    const watch = document.querySelector('[data-sentence-widget] [data-word="watch"]');
+    expect(watch).not.toBeNull();
+    await navigate(() => fireEvent.click(watch as Element));
+    await settle();
+    expect(Object.fromEntries(probeState('detail').widget.query)).toMatchObject({
+      style: 'popup',
+      word: 'watch',
+      source: 'PREMIUM_COURSE',
+      position: 'LESSON_REPORT',
+    });
   });
 });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAudioBackend } from '../../../../host/audio/fake_audio_backend';
-import { AUDIO_PLAY } from '../../../../host/channels/audio_player';
+import { AUDIO_PLAY, reportPlayState } from '../../../../host/channels/audio_player';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
+import { playerCallsAfterSetUp } from '../../../../host/testing/audio_player_calls';
 import { installTestHost } from '../../../../host/testing/module_test_env';
 import { AiMatePlayState } from './ai_mate_play_info';
 import { AiMatePlayable, START_GUARD_MS } from './ai_mate_playable';
@@ -20,13 +21,8 @@ describe('AiMatePlayable', () => {
   });
 
   const run = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
-  const report = (url: string, state: number) =>
-    env.host.callModule(AUDIO_PLAY, 'state', JSON.stringify({ url, state }));
-  const asked = () =>
-    env.host
-      .callsOf(AUDIO_PLAY)
-      .filter((call) => !['onChannelReady', 'audio_duration'].includes(call.method))
-      .map((call) => call.method);
+  const report = (url: string, state: number) => reportPlayState(env.host, url, state);
+  const asked = () => playerCallsAfterSetUp(env).map((call) => call.method);
 
   async function item(path: string, durationMs: number | null): Promise<AiMatePlayable> {
     player.setDuration(path, durationMs);

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TopicPhase } from '#/feat/ai_mate/model/ai_mate_chat_model';
 import { Prompt } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
@@ -7,7 +7,7 @@ import type { JsonMap } from '#/utils/json';
 import { SupportedI18n, SupportedI18nEx } from '#/utils/locale/supported_i18n';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { installTestHost } from '../../../../host/testing/module_test_env';
-import { startTestService, type TestService } from '../../../../host/testing/test_service';
+import { demoServiceForTests } from '../../../../host/testing/test_service';
 import catalogue from '../../../../server/fixtures/ai_mate.json';
 import users from '../../../../server/fixtures/users.json';
 import type { ChatMessageObject } from '../pv_gpt_core/chat_strategy';
@@ -23,12 +23,8 @@ const PHASES = TOPIC.phases.map((phase) => TopicPhase.fromJson(phase as JsonMap)
 const system = (i: number) =>
   `system: ${ROLE_PROMPT.content}${PHASES[i]?.prompt?.content.replaceAll('##lang##', 'en')}`;
 
-let service: TestService;
 let env: SimulatedEnvironment;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = demoServiceForTests();
 
 class Chat {
   readonly received: ChatMessageObject[] = [];

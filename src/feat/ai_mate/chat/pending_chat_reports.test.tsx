@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ChatReport } from '#/feat/ai_mate/model/ai_mate_memory_model';
 import type { JsonMap } from '#/utils/json';
 import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
-import { startTestService, type TestService } from '../../../../host/testing/test_service';
+import { demoServiceForTests } from '../../../../host/testing/test_service';
 import catalogue from '../../../../server/fixtures/ai_mate.json';
 import users from '../../../../server/fixtures/users.json';
 import { PendingChatReports } from './pending_chat_reports';
@@ -12,12 +12,8 @@ const [MIKA] = users as (JsonMap & { accessToken: string })[];
 const REPORT = ChatReport.fromJson(catalogue.memories[0]?.chatReport as JsonMap);
 
 describe('chat reports kept on the device', () => {
-  let service: TestService;
   let app: TestApp;
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.close());
+  const service = demoServiceForTests();
   afterEach(() => stopTestApp());
 
   async function joined(user: JsonMap): Promise<string> {

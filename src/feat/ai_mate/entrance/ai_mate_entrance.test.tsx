@@ -8,6 +8,7 @@ import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { serveJson } from '../../../../host/testing/module_test_env';
 import { probeRoutes, probeState, resetProbes } from '../../../../host/testing/probe_page';
+import { until } from '../../../../host/testing/served_pages';
 import { AiMateChatPageArguments } from '../chat/ai_mate_chat_page_arguments';
 import { RoleEnum } from '../role/role_enum';
 import { ShareAIMateDialogArguments } from '../share/share_ai_mate_dialog_arguments';
@@ -44,14 +45,6 @@ async function start(bodies: Record<string, unknown>): Promise<void> {
   serveJson(app.env, bodies);
 }
 
-async function waitFor(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (condition()) return;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-
 const routeNames = () => app.navigator.routes.map((route) => route.settings.name);
 const topArguments = () => app.navigator.currentRoute?.settings.arguments;
 
@@ -62,7 +55,7 @@ describe('the partner entrance', () => {
   ])('sends a learner %s in place of itself', async (_name, answer, target) => {
     await start({ 'aimate/user/info': answer });
     await navigate(() => app.navigator.pushNamed('ai_mate_entrance'));
-    await waitFor(() => routeNames().at(-1) === target, target);
+    await until(() => routeNames().at(-1) === target, target);
     expect(routeNames()).toEqual(['/home', target]);
     const args = topArguments();
     if (target === 'ai_mate_topic_select') {
@@ -81,10 +74,10 @@ describe('the partner entrance', () => {
   it('shows an error with a retry when the answer fails, and goes on after the retry', async () => {
     await start({});
     await navigate(() => app.navigator.pushNamed('ai_mate_entrance'));
-    await waitFor(() => screen.queryByText('Loading failed') !== null, 'the error view');
+    await until(() => screen.queryByText('Loading failed') !== null, 'the error view');
     serveJson(app.env, { 'aimate/user/info': { role: EMMA } });
     await act(async () => screen.getByRole('button', { name: 'Retry' }).click());
-    await waitFor(() => routeNames().at(-1) === 'ai_mate_topic_select', 'the topics');
+    await until(() => routeNames().at(-1) === 'ai_mate_topic_select', 'the topics');
     expect(app.env.host.callsOf(NETWORK_CHANNEL, 'dispatch')).toHaveLength(2);
   });
   it('opens nothing when it was closed before the answer came', async () => {
@@ -92,7 +85,7 @@ describe('the partner entrance', () => {
     let answer: (reply: unknown) => void = () => {};
     app.env.host.script(NETWORK_CHANNEL, 'dispatch', () => new Promise((resolve) => (answer = resolve)));
     await navigate(() => app.navigator.pushNamed('ai_mate_entrance'));
-    await waitFor(() => app.env.host.callsOf(NETWORK_CHANNEL, 'dispatch').length === 1, 'the request');
+    await until(() => app.env.host.callsOf(NETWORK_CHANNEL, 'dispatch').length === 1, 'the request');
     await navigate(() => app.navigator.pop());
     await act(async () => answer({ code: 0, body: JSON.stringify({ role: EMMA }), httpCode: 200 }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -121,7 +114,7 @@ describe('joining a topic chat', () => {
         prevCount,
       }),
     );
-    await waitFor(() => routeNames().at(-1) === 'ai_mate_chat', 'the chat page');
+    await until(() => routeNames().at(-1) === 'ai_mate_chat', 'the chat page');
     expect(routeNames()).toEqual(['/home', 'ai_mate_chat']);
     expect(app.env.host.callsOf(NETWORK_CHANNEL, 'dispatch').at(-1)?.args).toMatchObject({
       params: { roleCode: EMMA.code, topicCode: 'T1', continueChat },
@@ -140,7 +133,7 @@ describe('joining a topic chat', () => {
   it('stays on the page and shows the service error when the join fails', async () => {
     await fromPage({ 'aimate/user/chat/join': { code: 40301, error: 'No chats left today' } });
     await act(() => TopicChatHelper.joinChat(probeState('ai_mate_topic_select').buildContext, role, topic));
-    await waitFor(() => screen.queryByRole('status') !== null, 'the toast');
+    await until(() => screen.queryByRole('status') !== null, 'the toast');
     expect(routeNames()).toEqual(['/home', 'ai_mate_topic_select']);
   });
 
@@ -149,14 +142,14 @@ describe('joining a topic chat', () => {
     await DeveloperPanelGate.init();
     const context = probeState('ai_mate_topic_select').buildContext;
     let done = TopicChatHelperWithAdmin.interceptedJoinChat(context, [], role, topic);
-    await waitFor(() => routeNames().at(-1) === '/admin/ai_mate/prompt', 'the prompt page');
+    await until(() => routeNames().at(-1) === '/admin/ai_mate/prompt', 'the prompt page');
     expect(topArguments()).toMatchObject({ chatCode: 'tesst_123', topic: { code: 'T1' } });
     await act(async () => probeState('prompt').close());
     await act(() => done);
-    await waitFor(() => screen.queryByText('Null argument') !== null, 'the toast');
+    await until(() => screen.queryByText('Null argument') !== null, 'the toast');
 
     done = TopicChatHelperWithAdmin.interceptedJoinChat(context, [], role, topic);
-    await waitFor(() => routeNames().at(-1) === '/admin/ai_mate/prompt', 'the prompt page');
+    await until(() => routeNames().at(-1) === '/admin/ai_mate/prompt', 'the prompt page');
     await act(async () =>
       probeState('prompt').close(new AiMateChatPageArguments(role, topic, [], 'tesst_123', null, false)),
     );
@@ -174,7 +167,7 @@ describe('joining a topic chat', () => {
     await navigate(() =>
       TopicChatHelper.jumpTopicList(probeState('ai_mate_chat').buildContext, MateResource.REPORTPAGR, role),
     );
-    await waitFor(() => routeNames().length === 2, 'the topics over home');
+    await until(() => routeNames().length === 2, 'the topics over home');
     expect(routeNames()).toEqual(['/home', 'ai_mate_topic_select']);
     expect(topArguments()).toEqual(new TopicSelectArguments(MateResource.REPORTPAGR, role));
 

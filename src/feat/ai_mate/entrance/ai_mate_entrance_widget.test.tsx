@@ -10,6 +10,7 @@ import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testin
 import { changeLearningLanguage } from '../../../../host/testing/home_dialog_env';
 import { serveJson } from '../../../../host/testing/module_test_env';
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
+import { until } from '../../../../host/testing/served_pages';
 import { MateResource } from '../utils/mate_resource';
 import { AiMateEntranceWidget } from './ai_mate_entrance_widget';
 import { TopicSelectArguments } from './route_arguments';
@@ -34,14 +35,6 @@ afterEach(() => {
   AIMateEntranceNotifier.resetForTests();
   TapFilterCallback.resetForTests();
 });
-
-async function waitFor(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (condition()) return;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
 
 async function start(language: string, entrance: unknown): Promise<void> {
   app = await startTestApp('/card', {
@@ -81,14 +74,14 @@ describe('the partner card on the learn tab', () => {
     'shows %s its texts and picture, and two quick taps open one page',
     async (_n, lang, entrance, texts, picture, opened) => {
       await start(lang, entrance);
-      await waitFor(() => card() !== null, 'the card');
+      await until(() => card() !== null, 'the card');
       for (const text of texts) expect(card()?.textContent).toContain(text);
       expect(screen.getByTestId('ai-mate-entrance-picture').getAttribute('src')).toBe(
         packagedAssetUrl(picture),
       );
       fireEvent.click(card() as HTMLElement);
       fireEvent.click(card() as HTMLElement);
-      await waitFor(() => routeNames().length === 2, 'the next page');
+      await until(() => routeNames().length === 2, 'the next page');
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(routeNames()).toEqual(['/card', opened]);
       if (opened === 'ai_mate_topic_select')
@@ -100,12 +93,12 @@ describe('the partner card on the learn tab', () => {
 
   it('is empty for an English learner, and shows the placeholder while a new language reloads', async () => {
     await start('EN', { dialogueCount: 0 });
-    await waitFor(() => screen.queryByTestId('ai-mate-entrance-placeholder') === null, 'the load');
+    await until(() => screen.queryByTestId('ai-mate-entrance-placeholder') === null, 'the load');
     expect(card()).toBeNull();
     await act(() => changeLearningLanguage('JA'));
-    await waitFor(() => card() !== null, 'the card for Japanese');
+    await until(() => card() !== null, 'the card for Japanese');
     await act(() => changeLearningLanguage('DE'));
-    await waitFor(() => screen.queryByTestId('ai-mate-entrance-placeholder') === null, 'the reload');
+    await until(() => screen.queryByTestId('ai-mate-entrance-placeholder') === null, 'the reload');
     expect(card()).toBeNull();
   });
 });

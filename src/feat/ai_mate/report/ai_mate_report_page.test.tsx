@@ -4,9 +4,9 @@ import { ChatReport } from '#/feat/ai_mate/model/ai_mate_memory_model';
 import { Role } from '#/feat/ai_mate/model/ai_mate_role_model';
 import { Topic } from '#/feat/ai_mate/model/ai_mate_topic_model';
 import { declaredRow } from '#/main/route/route_row';
-import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { JsonMap } from '#/utils/json';
 import { hostUser, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { serviceRequests } from '../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { servePagesForTests, until } from '../../../../host/testing/served_pages';
 import catalogue from '../../../../server/fixtures/ai_mate.json';
@@ -94,11 +94,7 @@ describe('the chat report page', () => {
   }
 
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-  const requests = (path: string) =>
-    app.env.host
-      .callsOf(NETWORK_CHANNEL, 'dispatch')
-      .map((record) => record.args as { path: string; params: unknown })
-      .filter((args) => args.path === path);
+  const requests = (path: string) => serviceRequests(app.env, path);
   const ranks = () => requests('aimate/user/chat/rank').map((args) => args.params);
   const routeNames = () => app.navigator.routes.map((route) => route.settings.name);
   const rate = (step: number) => fireEvent.click(screen.getByRole('button', { name: `Rate ${step}` }));

@@ -2,12 +2,12 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
 import { declaredRow } from '#/main/route/route_row';
-import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { viewCapture } from '#/services/screenshot/global_key_ext';
 import type { RasterImage, ViewRasterizer } from '#/services/screenshot/view_rasterizer';
 import type { JsonMap } from '#/utils/json';
 import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { hostUser, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import { serviceRequests } from '../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { servePagesForTests, until } from '../../../../host/testing/served_pages';
 import users from '../../../../server/fixtures/users.json';
@@ -77,11 +77,7 @@ describe("the AI partner's share sheet", () => {
     await until(() => screen.queryByText('Share with your friends') !== null, 'the share sheet');
   }
 
-  const requests = (path: string) =>
-    app.env.host
-      .callsOf(NETWORK_CHANNEL, 'dispatch')
-      .map((record) => record.args as { path: string; params: unknown })
-      .filter((args) => args.path === path);
+  const requests = (path: string) => serviceRequests(app.env, path);
   const events = () =>
     app.env.state.sensorEvents.map((event) => event as { action?: string; params?: Record<string, unknown> });
   const shareResults = () => events().filter((event) => event.params?.scene_view === 'MateShare');

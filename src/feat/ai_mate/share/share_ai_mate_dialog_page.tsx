@@ -19,6 +19,7 @@ import { AiMateTrackingUtil } from '#/feat/ai_mate/utils/ai_mate_tracking_util';
 import { type ShareChannel, ShareChannelButton } from '#/feat/share/share_channel_dialog';
 import { ShareFooterWidget, type SharePlatform } from '#/feat/share/share_footer_widget';
 import { ShareHandler } from '#/feat/share/share_handler';
+import { ShareScrim, ShareSheetHeader } from '#/feat/share/share_sheet_header';
 import { tr } from '#/l10n/tr';
 import { ScreenShotUtil } from '#/services/screenshot/screen_shot_util';
 import { errorText } from '#/toolkit/error_hook';
@@ -115,12 +116,7 @@ class ShareAIMateDialogState extends UserActionMixin(BasePageState<ShareAIMateDi
     const { role } = this.widget.input;
     return (
       <div data-page="share_ai_mate" style={{ position: 'absolute', inset: 0 }}>
-        <button
-          type="button"
-          aria-label="Close the share"
-          onClick={() => this.close()}
-          style={{ position: 'absolute', inset: 0, border: 'none', background: 'rgba(0, 0, 0, 0.7)' }}
-        />
+        <ShareScrim onClose={() => this.close()} />
         <div
           style={{
             position: 'absolute',
@@ -134,27 +130,7 @@ class ShareAIMateDialogState extends UserActionMixin(BasePageState<ShareAIMateDi
             flexDirection: 'column',
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'center', padding: '22px 18px 24px' }}>
-            <button
-              type="button"
-              aria-label="Close"
-              onClick={() => this.close()}
-              style={{
-                width: 28,
-                height: 28,
-                borderRadius: 14,
-                border: 'none',
-                padding: 4,
-                background: 'rgba(28, 32, 41, 0.06)',
-              }}
-            >
-              <img alt="" src={packagedAssetUrl('images/icon_close.png')} style={{ width: 20, height: 20 }} />
-            </button>
-            <div style={{ flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 600, color: '#1F1F21' }}>
-              {tr('share_common', 'Share with your friends')}
-            </div>
-            <div style={{ width: 34 }} />
-          </div>
+          <ShareSheetHeader look="card" onClose={() => this.close()} />
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             <div
               style={{

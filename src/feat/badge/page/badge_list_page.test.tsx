@@ -11,6 +11,7 @@ import {
 } from '../../../../host/testing/app_test_env';
 import { LEARNER } from '../../../../host/testing/mistake_book_kit';
 import { learnLanguage } from '../../../../host/testing/module_test_env';
+import { until } from '../../../../host/testing/served_pages';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
 import { BadgeUIConfigs } from '../badge_ui_configs';
 import { Badge, UserBadge } from '../model/badge_model';
@@ -22,15 +23,6 @@ afterEach(() => {
   stopTestApp();
   vi.restoreAllMocks();
 });
-
-async function waitFor(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 15_000;
-  while (Date.now() < deadline) {
-    if (condition()) return;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
 
 const rows = () =>
   [...document.querySelectorAll('[data-testid="badge-row"]')].map((row) => row.getAttribute('data-code'));
@@ -47,14 +39,14 @@ async function openList(recent: readonly string[], failFirstPage = false): Promi
     false,
   );
   await navigate(() => app.navigator.pushNamed(BadgeList.nameOf(badges), badges));
-  await waitFor(() => tab() !== undefined, 'the badge list');
+  await until(() => tab() !== undefined, 'the badge list');
 }
 
 describe('the badge list', () => {
   it('slides the recent badges in on top one by one, dropping them from the page, with all of them on the wall', async () => {
     await openList(['good_start_lvl1', 'star_hunter_lvl1']);
     expect(tab()).toBe('achieved');
-    await waitFor(() => rows()[0] === 'good_start_lvl1', 'the second recent badge on top');
+    await until(() => rows()[0] === 'good_start_lvl1', 'the second recent badge on top');
     expect(rows()).toEqual(['good_start_lvl1', 'star_hunter_lvl1', 'amazing_study_time_lvl1']);
     expect(balls()).toEqual([
       'images/ic_badge_study_time_10_min.webp',
@@ -67,23 +59,23 @@ describe('the badge list', () => {
   it('opens on the badges in progress without recent ones, each with its progress, and switches tabs', async () => {
     await openList([]);
     expect(tab()).toBe('processing');
-    await waitFor(() => rows().length > 0, 'the badges in progress');
+    await until(() => rows().length > 0, 'the badges in progress');
     expect(rows()).toContain('willing_to_share_lvl1');
     expect(rows()).not.toContain('amazing_study_time_lvl4');
     expect(document.querySelector('[data-testid="badge-progress"]')?.textContent).toBe('0/1');
     await act(async () => fireEvent.click(document.querySelectorAll('[role="tab"]')[1] as Element));
     expect(tab()).toBe('achieved');
-    await waitFor(() => rows().includes('good_start_lvl1'), 'the achieved badges');
+    await until(() => rows().includes('good_start_lvl1'), 'the achieved badges');
   });
 
   it('offers a retry after a failed first page, which loads it', async () => {
     await openList([], true);
     const retry = () =>
       [...document.querySelectorAll('button')].find((button) => button.textContent === 'Retry');
-    await waitFor(() => retry() !== undefined, 'the retry');
+    await until(() => retry() !== undefined, 'the retry');
     expect(rows()).toEqual([]);
     await act(async () => fireEvent.click(retry() as Element));
-    await waitFor(() => rows().includes('willing_to_share_lvl1'), 'the badges in progress');
+    await until(() => rows().includes('willing_to_share_lvl1'), 'the badges in progress');
     expect(retry()).toBeUndefined();
   });
 
@@ -91,7 +83,7 @@ describe('the badge list', () => {
     let now = 1_000_000;
     vi.spyOn(clock, 'nowMillis').mockImplementation(() => now);
     await openList(['good_start_lvl1']);
-    await waitFor(() => rows().includes('amazing_study_time_lvl1'), 'the achieved badges');
+    await until(() => rows().includes('amazing_study_time_lvl1'), 'the achieved badges');
     type Action = { pageName: string; category: string; action: string; params: Record<string, string> };
     const actions = () => app.env.state.userActions as Action[];
     // The dialog over the list ends the span in view.
@@ -104,7 +96,7 @@ describe('the badge list', () => {
     ]);
     now += 60_000;
     await navigate(() => app.navigator.popUntil((route) => route.settings.name === '/'));
-    await waitFor(() => actions().some((event) => event.action === 'page_view_duration'), 'the duration');
+    await until(() => actions().some((event) => event.action === 'page_view_duration'), 'the duration');
     expect(actions().find((event) => event.action === 'page_view_duration')?.params).toEqual({
       ongoing_count: expect.stringMatching(/^\d+$/),
       achieved_count: '4',

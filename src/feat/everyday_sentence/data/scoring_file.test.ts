@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
 import { FOLDERS } from '../../../../host/host_state';
 import { installTestHost } from '../../../../host/testing/module_test_env';
-import { startTestService, type TestService } from '../../../../host/testing/test_service';
+import { demoServiceForTests } from '../../../../host/testing/test_service';
 import fixture from '../../../../server/fixtures/everyday_sentence.json';
 import { MEDIA_DIR } from '../../../../server/routes/media';
 import { ScorerAudioClip } from '../model/everyday_sentence_content';
@@ -26,7 +26,6 @@ describe('the scoring file name', () => {
 });
 
 describe('the scoring file download', () => {
-  let service: TestService;
   const name = fixture.scorerFile;
   const md5 = createHash('md5')
     .update(readFileSync(join(MEDIA_DIR, name)))
@@ -34,10 +33,7 @@ describe('the scoring file download', () => {
   const clip = (checksum: string | null) =>
     ScorerAudioClip.fromJson({ scoreUrl: `${service.origin}/svc/media/files/${name}`, md5: checksum });
 
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.close());
+  const service = demoServiceForTests();
   beforeEach(async () => {
     installTestHost({ serviceOrigin: service.origin });
     await FileManager.initResourceDirPath();

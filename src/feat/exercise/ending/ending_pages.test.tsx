@@ -1,5 +1,5 @@
-import { act, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BeRouteManager } from '#/feat/exercise/route_manager/be_route_manager';
 import type { JsonMap } from '#/utils/json';
 import {
@@ -12,17 +12,14 @@ import {
 import { pump, pumpUntil } from '../../../../host/testing/lesson_driver';
 import { learnLanguage } from '../../../../host/testing/module_test_env';
 import { pointerTap } from '../../../../host/testing/presentation_lesson';
-import { startTestService, type TestService } from '../../../../host/testing/test_service';
+import { until } from '../../../../host/testing/served_pages';
+import { demoServiceForTests } from '../../../../host/testing/test_service';
 import users from '../../../../server/fixtures/users.json';
 import { learnDurationText } from './learn_duration_text';
 import { circleGaps, HEXAGON_CLOSE_MILLIS } from './unit_ending_page';
 
-let service: TestService;
 let app: TestApp;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = demoServiceForTests();
 afterEach(() => {
   vi.useRealTimers();
   stopTestApp();
@@ -37,14 +34,6 @@ async function open(route: string, lang = 'EN'): Promise<void> {
   await navigate(() => app.navigator.pushNamed(route));
 }
 
-async function waitFor(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (condition()) return;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-
 const text = (value: string) => () => screen.queryAllByText(value).length > 0;
 const actions = () =>
   app.env.host
@@ -56,7 +45,7 @@ const actions = () =>
 describe('the level ending page', () => {
   it('shows a premium-course level from the service', async () => {
     await open('level_ending?levelId=pc-level-1&levelIndex=0&style=pc');
-    await waitFor(text('Level 1'), 'the level result');
+    await until(text('Level 1'), 'the level result');
     expect(screen.getAllByText('Completed').length).toBeGreaterThan(0);
     expect(document.querySelector('[data-level-ending="level"] [data-study-time]')?.textContent).toBe(
       '2 hours',
@@ -68,12 +57,12 @@ describe('the level ending page', () => {
     const route = actions().find((action) => action.pageName === 'level_complete');
     expect(route?.params).toMatchObject({ at_level: '1', level_time: '5400', level_course_number: '12' });
     pointerTap(screen.getByRole('button', { name: 'Start Test' }));
-    await waitFor(() => actions().some((action) => action.action === 'start_level_test'), 'the test start');
+    await until(() => actions().some((action) => action.action === 'start_level_test'), 'the test start');
   });
 
   it('shows an average score of 0 for a level without lessons', async () => {
     await open('level_ending?levelId=pc-level-empty&levelIndex=1&style=pc');
-    await waitFor(text('Level 2'), 'the level result');
+    await until(text('Level 2'), 'the level result');
     const shown = document.querySelector('[data-level-ending="level"] > div:last-child') as HTMLElement;
     expect(shown.querySelector('[data-figure="Average score"]')?.textContent).toBe('Average score0');
     expect(document.querySelector('[data-study-time]')?.textContent).toBe('1 min');
@@ -81,25 +70,25 @@ describe('the level ending page', () => {
 
   it('offers a retry when the level cannot be loaded', async () => {
     await open('level_ending?levelId=no-such-level&levelIndex=0&style=pc_zento&lang=ES', 'ES');
-    await waitFor(text('Loading failed'), 'the failure');
+    await until(text('Loading failed'), 'the failure');
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   });
 
   it('shows the foreign-language alphabet level by its name', async () => {
     await open('level_ending?levelId=ja-level-0&levelIndex=0&style=pc_zento&lang=JA', 'JA');
-    await waitFor(text('Hiragana and Katakana'), 'the level result');
+    await until(text('Hiragana and Katakana'), 'the level result');
     expect(screen.getByRole('button', { name: 'Go to the next level' })).toBeTruthy();
     expect(screen.queryByText('Do it later')).toBeNull();
   });
 
   it('shows a business-English milestone and keeps a locked test closed', async () => {
     await open('level_ending?levelId=be-milestone-3&levelIndex=2&style=be');
-    await waitFor(text('Milestone 3'), 'the milestone result');
+    await until(text('Milestone 3'), 'the milestone result');
     expect(screen.getByText('Running a client meeting')).toBeTruthy();
     expect(screen.getByText('93')).toBeTruthy();
     expect(screen.getByText('Do it later')).toBeTruthy();
     pointerTap(screen.getByRole('button', { name: 'Start Test' }));
-    await waitFor(
+    await until(
       text("You can't yet start the test. You need to get enough stars to unlock milestone test."),
       'the dialog',
     );
@@ -108,10 +97,10 @@ describe('the level ending page', () => {
 
   it('stands with the course’s pages that leave when a milestone opens, and fills its ring', async () => {
     await open('level_ending?levelId=be-milestone-4&levelIndex=3&style=be');
-    await waitFor(text('Milestone 4'), 'the milestone result');
+    await until(text('Milestone 4'), 'the milestone result');
     const route = app.navigator.routes.at(-1);
     expect(route && BeRouteManager.container(route)).toBe(true);
-    await waitFor(
+    await until(
       () => document.querySelector('.pv-milestone-ring')?.getAttribute('data-ring-progress') === '1',
       'the full ring',
     );
@@ -121,7 +110,7 @@ describe('the level ending page', () => {
 
   it('shows only the two figures without a best topic', async () => {
     await open('level_ending?levelId=be-milestone-4&levelIndex=3&style=be');
-    await waitFor(text('Milestone 4'), 'the milestone result');
+    await until(text('Milestone 4'), 'the milestone result');
     expect(document.querySelector('[data-best-topic]')).toBeNull();
     expect(document.querySelectorAll('[data-level-ending="milestone"] [data-figure]')).toHaveLength(2);
   });
@@ -144,7 +133,7 @@ describe('the unit ending page', () => {
   it('stands with the course’s pages that leave when a milestone opens while it is shown', async () => {
     app = await startTestApp('/', { serviceOrigin: service.origin });
     await navigate(() => app.navigator.pushNamed('unit_ending?unitIndex=0&style=circle'));
-    await waitFor(() => document.querySelector('[data-unit-ending]') !== null, 'the page');
+    await until(() => document.querySelector('[data-unit-ending]') !== null, 'the page');
     const route = app.navigator.routes.at(-1);
     expect(route && BeRouteManager.container(route)).toBe(true);
     await navigate(() => app.navigator.pop());
@@ -164,10 +153,10 @@ describe('the unit ending page', () => {
 
   it('closes the circle form on a tap', async () => {
     await open('unit_ending?unitIndex=4&style=circle');
-    await waitFor(() => document.querySelector('[data-unit-ending="circle"]') !== null, 'the page');
+    await until(() => document.querySelector('[data-unit-ending="circle"]') !== null, 'the page');
     expect(screen.getByText('Unit 5')).toBeTruthy();
     pointerTap(document.querySelector('[data-unit-ending="circle"]') as Element);
-    await waitFor(() => document.querySelector('[data-unit-ending]') === null, 'the close');
+    await until(() => document.querySelector('[data-unit-ending]') === null, 'the close');
   });
 
   it("scales the circle form's gaps with the screen height", () => {

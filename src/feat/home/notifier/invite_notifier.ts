@@ -1,5 +1,6 @@
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { CacheValueNotifier } from '#/common/base/cache_value_notifier';
+import { IMMERSIVE_PAGE_LOOK } from '#/common/route/web_view_path';
 import { UserActivityApi } from '#/feat/activity/api/user_activity_api';
 import { InvitedFriendData } from '#/feat/activity/model/invite_friend_models';
 import { NetException } from '#/quex_network/net_exception';
@@ -10,11 +11,6 @@ import type { JsonMap } from '#/utils/json';
 
 const INVITE_ACTIVITY_CODE = '01G6QT7K6VBXEQ6Q4RPG815VFW';
 export const INVITE_NUM_KEY = 'int.invite_num';
-const PAGE_LOOK: readonly (readonly [string, string])[] = [
-  ['webviewFitMode', 'immersion'],
-  ['navigationStyle', 'dark'],
-  ['bgColor', 'ffffff'],
-];
 
 /** The invite page's address with the page look added; the address's own parameters win. */
 export function inviteUrlOf(address: string): string {
@@ -23,7 +19,7 @@ export function inviteUrlOf(address: string): string {
   const rest = hashAt >= 0 ? address.slice(0, hashAt) : address;
   const queryAt = rest.indexOf('?');
   const base = queryAt >= 0 ? rest.slice(0, queryAt) : rest;
-  const query = new URLSearchParams(PAGE_LOOK.map(([key, value]) => [key, value]));
+  const query = new URLSearchParams(IMMERSIVE_PAGE_LOOK);
   for (const [key, value] of new URLSearchParams(queryAt >= 0 ? rest.slice(queryAt + 1) : ''))
     query.set(key, value);
   return `${base}?${query}${fragment}`;

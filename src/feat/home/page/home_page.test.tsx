@@ -22,6 +22,7 @@ import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../h
 import { errorLines, sentJson, serveJson } from '../../../../host/testing/module_test_env';
 
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
+import { until } from '../../../../host/testing/served_pages';
 import users from '../../../../server/fixtures/users.json';
 import { RecentMatrixNotifier } from '../notifier/recent_matrix_notifier';
 import { CACHE_DAY_KEY, HomePage } from './home_page';
@@ -86,14 +87,6 @@ async function start(answers: Record<string, unknown>, before?: () => Promise<vo
   await navigate(() => app.navigator.pushNamed('/home'));
 }
 
-async function waitFor(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    if (condition()) return;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 const sectionOrder = () =>
   [...document.querySelectorAll('[data-testid^="learn-"]')]
@@ -119,12 +112,12 @@ describe('the home page', () => {
       const user = JSON.stringify(app.env.state.user.value ?? {});
       app.env.host.script(USER_INFO, 'getUserInfo', () => held.then(() => user), 1);
     });
-    await waitFor(() => shown('learn-skeleton') || shown('learn-page'), 'the learn tab');
+    await until(() => shown('learn-skeleton') || shown('learn-page'), 'the learn tab');
     expect(shown('learn-skeleton')).toBe(true);
     release();
-    await waitFor(() => shown('learn-page'), 'the learn sections');
+    await until(() => shown('learn-page'), 'the learn sections');
     expect(sectionOrder()).toEqual(SECTIONS);
-    await waitFor(
+    await until(
       () => screen.queryByTestId('learn-progress-minutes')?.textContent?.startsWith('12') === true,
       'the minutes',
     );
@@ -138,7 +131,7 @@ describe('the home page', () => {
       RecentMatrixNotifier.instance.value = new RecentMatrixData(0, new StudyDuration(25 * 60, 900, 0));
       PTStateNotifier.instance.value = new PTStateData(false, true, true);
     });
-    await waitFor(() => shown('learn-skeleton') || shown('learn-page'), 'the learn tab');
+    await until(() => shown('learn-skeleton') || shown('learn-page'), 'the learn tab');
     expect(shown('learn-skeleton')).toBe(false);
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.getByTestId('learn-progress-minutes').textContent?.startsWith('25')).toBe(true);
@@ -157,8 +150,8 @@ describe('the home page', () => {
       };
       app.env.host.script(USER_INFO, 'getUserInfo', () => JSON.stringify(user), 1);
     });
-    await waitFor(() => UserLanguageNotifier.singleton.currLang === 'EN', 'the host’s language');
-    await waitFor(
+    await until(() => UserLanguageNotifier.singleton.currLang === 'EN', 'the host’s language');
+    await until(
       () => screen.queryByTestId('learn-progress-minutes')?.textContent?.startsWith('7') === true,
       'the English minutes',
     );
@@ -184,7 +177,7 @@ describe('the home page', () => {
       'ad/skin',
       'aimate/prompt',
     ];
-    await waitFor(() => second.every((path) => paths.includes(path)), 'the second batch');
+    await until(() => second.every((path) => paths.includes(path)), 'the second batch');
     const at = second.map((path) => paths.indexOf(path));
     expect([...at].sort((x, y) => x - y)).toEqual(at);
     expect(trialRefresh).toHaveBeenCalledOnce();
@@ -209,16 +202,16 @@ describe('the home page', () => {
         isShowUpdateDismiss: 'true',
       });
     });
-    await waitFor(() => shown('learn-page'), 'the learn tab');
+    await until(() => shown('learn-page'), 'the learn tab');
     if (!prompted) {
       await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
       expect(shown('upgrade-dialog')).toBe(false);
       return;
     }
-    await waitFor(() => shown('upgrade-dialog'), 'the update prompt');
+    await until(() => shown('upgrade-dialog'), 'the update prompt');
     expect(screen.getByTestId('upgrade-dialog').textContent).toContain('Faster lessonsNew pictures');
     await act(async () => screen.getByTestId('upgrade-later').click());
-    await waitFor(() => !shown('upgrade-dialog'), 'the prompt to close');
+    await until(() => !shown('upgrade-dialog'), 'the prompt to close');
     expect(PvSharedPreference.getInstance().getString(SHOWN_DAY_KEY)).toBe(String(TODAY));
     await navigate(() => app.navigator.pushNamed('pc_exercise'));
     await navigate(() => app.navigator.pop());
@@ -231,11 +224,11 @@ describe('the home page', () => {
     ['page_chat_hall', 'learn-page', ["can't find tab page_chat_hall"], ['learn']],
   ])('selects the tab the host names (%s)', async (tab, page, errors, shownTabs) => {
     await start(bodies(5));
-    await waitFor(() => shown('learn-page'), 'the learn tab');
+    await until(() => shown('learn-page'), 'the learn tab');
     await act(async () => {
       switchPage(app.env.host, { tab });
     });
-    await waitFor(() => shown(page), page);
+    await until(() => shown(page), page);
     expect(errorLines(app.env, '', 'home').map((line) => line.replace(/^.*: /, ''))).toEqual(errors);
     const tabActions = (sentJson(app.env, 'com.parlova/common', 'doUserAction') as UmsJson[]).filter(
       (action) => action.action === 'click_tab',
@@ -250,7 +243,7 @@ describe('the home page', () => {
     await act(async () => {
       switchPage(app.env.host, { routePath: 'pc_exercise', queryParams: { lessonId: 'p1' } });
     });
-    await waitFor(
+    await until(
       () => app.navigator.currentRoute?.settings.name === 'pc_exercise?lessonId=p1',
       'the pushed page',
     );
@@ -258,7 +251,7 @@ describe('the home page', () => {
 
   it('cancels a pending tab switch when it goes', async () => {
     await start(bodies(5));
-    await waitFor(() => shown('learn-page'), 'the learn tab');
+    await until(() => shown('learn-page'), 'the learn tab');
     SwitchPageEventChannel.instance.onlySwitchNotifier.value = 'page_me';
     await navigate(() => app.navigator.pushNamed('pc_exercise'));
     await navigate(() => app.navigator.removeRoute(app.navigator.routes[1] as Route));

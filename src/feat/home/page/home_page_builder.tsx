@@ -1,5 +1,5 @@
 /** The home tabs' builders: which page each tab shows, and its icon and label in the tab bar. */
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { HomePageType } from '#/common/route/home_page_type';
 import type { HomeTabController } from '#/common/route/home_tab_controller';
 import { UserManager } from '#/common/user/user_manager';
@@ -14,7 +14,12 @@ import { TabNotifier } from '../utils/tab_notifier';
 import { LearnPage } from './learn_page';
 import { MePage } from './me_page';
 import { TabPageKey } from './tab_page_key';
-import { ZentoClubPage, ZentoClubToBPage } from './zento_club_page';
+
+/** The club tab's pages load with the tab, not with home. */
+const ZentoClubPage = lazy(async () => ({ default: (await import('./zento_club_page')).ZentoClubPage }));
+const ZentoClubToBPage = lazy(async () => ({
+  default: (await import('./zento_club_page')).ZentoClubToBPage,
+}));
 
 const TAB_COLOR = 0xff1c2029;
 const UNSELECTED_COLOR = 0xffd7dae0;
@@ -160,7 +165,11 @@ export class ChatHallPageBuilder extends HomePageBuilder {
   }
 
   buildPage(): ReactNode {
-    return UserManager.get().is2CAccount ? <ZentoClubPage /> : <ZentoClubToBPage />;
+    return (
+      <Suspense fallback={null}>
+        {UserManager.get().is2CAccount ? <ZentoClubPage /> : <ZentoClubToBPage />}
+      </Suspense>
+    );
   }
 
   buildTab(): ReactNode {

@@ -20,6 +20,7 @@ import {
 } from '../../../../host/testing/app_test_env';
 import { serveJson } from '../../../../host/testing/module_test_env';
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
+import { until } from '../../../../host/testing/served_pages';
 import { viewPageRoute } from '../../../../host/testing/view_page';
 import users from '../../../../server/fixtures/users.json';
 import {
@@ -91,14 +92,6 @@ async function open(user: JsonMap, before?: () => Promise<void>): Promise<void> 
   await navigate(() => app.navigator.pushNamed('me'));
 }
 
-async function waitFor(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    if (condition()) return;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-
 const cells = () =>
   [...document.querySelectorAll('[data-testid^="me-"][data-testid$="-cell"]')].map(
     (cell) => (cell as HTMLElement).dataset.testid,
@@ -138,21 +131,21 @@ describe('the me tab', () => {
             'me-placement-cell',
           ]
         : ['me-language-cell', 'me-level-cell', 'me-placement-cell'];
-    await waitFor(() => cells().length === expected.length, 'the cells');
+    await until(() => cells().length === expected.length, 'the cells');
     expect(cells()).toEqual(expected);
   });
 
   it('opens the placement test on the host for English and the course survey for another language', async () => {
     await open(learner('EN'));
     fireEvent.click(screen.getByTestId('me-placement-cell'));
-    await waitFor(() => app.env.state.hostScreens.some((screen) => screen.kind === 'link'), 'the link');
+    await until(() => app.env.state.hostScreens.some((screen) => screen.kind === 'link'), 'the link');
     expect(app.env.state.hostScreens.find((screen) => screen.kind === 'link')?.detail).toMatch(
       /^sorrel:\/\/navigate\/pt_entrance\?enter_from&study_language=EN$/,
     );
     stopTestApp();
     await open(learner('DE'));
     fireEvent.click(screen.getByTestId('me-placement-cell'));
-    await waitFor(
+    await until(
       () => app.navigator.currentRoute?.settings.name === 'pc_zento_ps_start?enteryFrom=Me',
       'the survey',
     );
@@ -168,8 +161,8 @@ describe('the me tab', () => {
     RankRefresh.markPending();
     await resume();
     await resume();
-    await waitFor(() => rankLoads() === 1, 'the rank load');
-    await waitFor(() => screen.queryByTestId('badge-unlock') !== null, 'the badge dialog');
+    await until(() => rankLoads() === 1, 'the rank load');
+    await until(() => screen.queryByTestId('badge-unlock') !== null, 'the badge dialog');
     await navigate(() => app.navigator.pop());
     await resume();
     await nextFrame();
@@ -182,13 +175,13 @@ describe('the me tab', () => {
     await open(learner('JA'));
     const name = screen.getByTestId('me-nickname');
     fireEvent.pointerDown(name, { button: 0 });
-    await waitFor(() => app.env.state.clipboard.length === 1, 'the clipboard');
+    await until(() => app.env.state.clipboard.length === 1, 'the clipboard');
     fireEvent.pointerUp(name);
     expect(app.env.state.clipboard).toEqual(['mika-login']);
     fireEvent.click(screen.getByTestId('me-join-group'));
     fireEvent.click(screen.getByTestId('me-avatar-button'));
-    await waitFor(() => app.env.host.callsOf(COMMON, 'joinGroup').length === 1, 'the group');
-    await waitFor(
+    await until(() => app.env.host.callsOf(COMMON, 'joinGroup').length === 1, 'the group');
+    await until(
       () =>
         app.env.state.hostScreens.some((shown) =>
           String(shown.detail).startsWith('sorrel://navigate/internal/me/edit'),
@@ -196,7 +189,7 @@ describe('the me tab', () => {
       'the profile editor link',
     );
     fireEvent.click(screen.getByTestId('me-settings'));
-    await waitFor(() => app.navigator.currentRoute?.settings.name === '/profile/settings', 'the settings');
+    await until(() => app.navigator.currentRoute?.settings.name === '/profile/settings', 'the settings');
     expect(sensorButtons().filter(Boolean)).toEqual(['Clickprofile', 'MeSetting']);
   });
 
@@ -219,9 +212,9 @@ describe('the me tab', () => {
         .callsOf(FILE_SYSTEM_CHANNEL, 'readFile')
         .filter((call) => (call.args as JsonMap).path === file);
     const framed = () => avatar.querySelector('img[data-image]') !== null;
-    if (drawn) await waitFor(framed, 'the frame');
+    if (drawn) await until(framed, 'the frame');
     else if (path === FRAME) {
-      await waitFor(() => reads().length > 0, 'the frame file read');
+      await until(() => reads().length > 0, 'the frame file read');
       // The in-process host answers the read within the next turn of the event loop.
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     }
@@ -248,6 +241,6 @@ describe('the me tab', () => {
     expect(scroller.scrollTop).toBe(0);
     scroller.scrollTop = 300;
     pageKey.current?.reTap();
-    await waitFor(() => scroller.scrollTop === 0, 'the top');
+    await until(() => scroller.scrollTop === 0, 'the top');
   });
 });

@@ -8,6 +8,7 @@
  * that permission sends the learner to the system settings; once the permission comes back
  * granted, the reminder is switched on and stored.
  */
+
 import type { ReactNode } from 'react';
 import { PvSystemOverlay } from '#/app_configuration/pv_system_overlay';
 import { CommonChannel } from '#/channel/impl/common_channel';
@@ -27,6 +28,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { CollectMotivation } from '#/common/route/profile_question_routes';
 import { AccountInfo, ProfileAbout } from '#/common/route/profile_settings_routes';
+import { immersivePageUrl } from '#/common/route/web_view_path';
 import { CommonLink } from '#/common/utils/common_link';
 import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -73,18 +75,7 @@ function autoplayText(answer: string): string {
 
 /** The certificate list's address with the query the host's web view needs in place of its own. */
 export function certificateAddress(field: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(field);
-  } catch {
-    return null;
-  }
-  url.search = new URLSearchParams({
-    webviewFitMode: 'immersion',
-    navigationStyle: 'dark',
-    bgColor: 'ffffff',
-  }).toString();
-  return url.toString();
+  return immersivePageUrl(field)?.toString() ?? null;
 }
 
 /** On only for a stored value other than 0 and "off"; unset reads as off. */

@@ -2,6 +2,7 @@
  * The club tab's rules that need no view: the tutor-lesson reminder's windows, the schedule
  * request's days, a lesson card's status, times and analytics, and the addresses a card opens.
  */
+import { immersivePageUrl } from '#/common/route/web_view_path';
 import type {
   ChatLevelBlock,
   GetChatChannelListResponse,
@@ -116,19 +117,7 @@ export const audienceCount = (roomNumbers: number): string =>
 
 /** The host's detail page address made fit for the in-app web view; null when it is none. */
 export function scheduleDetailUrl(configured: string | null): URL | null {
-  if (!configured) return null;
-  let url: URL;
-  try {
-    url = new URL(configured);
-  } catch {
-    return null;
-  }
-  url.search = new URLSearchParams({
-    webviewFitMode: 'immersion',
-    navigationStyle: 'dark',
-    bgColor: 'ffffff',
-  }).toString();
-  return url;
+  return configured ? immersivePageUrl(configured) : null;
 }
 
 /** The detail page of one lesson: its code first, then the page's own parameters, which win. */

@@ -69,6 +69,18 @@ describe('a day of the leaderboard', () => {
     ]).toEqual([45, false, 85 * 17, 0]);
   });
 
+  it.each([
+    [3, false, 3, 0],
+    [4, true, 1, 3],
+  ])(
+    'with %i entries shows the podium: %s, and %i rows from entry %i',
+    async (total, podium, rows, first) => {
+      const board = new RankBoard(service(total, { sec: 0 }).fetch, DAY, () => {});
+      await board.loadData();
+      expect([board.moreThan3, board.rows, board.entryIndexOfRow(0)]).toEqual([podium, rows, first]);
+    },
+  );
+
   it('keeps the rows shown when a later page fails, and starts again from the first page on Retry', async () => {
     const fake = service(130, { place: 5, sec: 4960 });
     const board = new RankBoard(fake.fetch, DAY, () => {});

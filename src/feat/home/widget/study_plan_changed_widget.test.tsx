@@ -5,6 +5,7 @@ import { PREMIUM } from '../../../../host/channels/pt_premium';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { errorLines, sentJson } from '../../../../host/testing/module_test_env';
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
+import { until } from '../../../../host/testing/served_pages';
 import { viewPageRoute } from '../../../../host/testing/view_page';
 import { StudyPlanChangedWidget } from './study_plan_changed_widget';
 
@@ -44,14 +45,6 @@ async function openEditor(saved: boolean): Promise<{ sent: unknown[]; submitted:
   return { sent, submitted };
 }
 
-async function waitFor(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    if (condition()) return;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-
 const top = () => app.navigator.currentRoute?.settings.name;
 
 afterEach(() => {
@@ -64,7 +57,7 @@ describe('the study-plan editor', () => {
     const { sent, submitted } = await openEditor(true);
     fireEvent.click(screen.getByRole('button', { name: 'TUE' }));
     fireEvent.click(screen.getByTestId('study-plan-submit'));
-    await waitFor(() => top() === 'home', 'the editor to close');
+    await until(() => top() === 'home', 'the editor to close');
     expect(submitted).toEqual(['5min MON,WED,THUR,FRI,SAT,TUE']);
     expect(sent).toEqual([
       expect.objectContaining({
@@ -72,7 +65,7 @@ describe('the study-plan editor', () => {
         weekdays: ['MON', 'WED', 'THUR', 'FRI', 'SAT', 'TUE'],
       }),
     ]);
-    await waitFor(() => sentJson(app.env, PREMIUM, 'onStudyPlanChanged').length === 1, 'the host’s plan');
+    await until(() => sentJson(app.env, PREMIUM, 'onStudyPlanChanged').length === 1, 'the host’s plan');
     expect(sentJson(app.env, PREMIUM, 'onStudyPlanChanged')[0]).toMatchObject({
       studyDailyRemind: true,
       studyDurationGoal: 300,
@@ -84,7 +77,7 @@ describe('the study-plan editor', () => {
     const { sent } = await openEditor(false);
     fireEvent.click(screen.getByRole('button', { name: 'MON' }));
     fireEvent.click(screen.getByTestId('study-plan-submit'));
-    await waitFor(() => screen.queryByText('Network Error') !== null, 'the error toast');
+    await until(() => screen.queryByText('Network Error') !== null, 'the error toast');
     expect(top()).toBe('editor');
     expect(screen.getByRole('button', { name: 'MON' }).getAttribute('aria-pressed')).toBe('false');
     expect(sent).toHaveLength(1);

@@ -2,8 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { User } from '#/model/user';
-import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
-import type { JsonMap } from '#/utils/json';
 import {
   emptyService,
   navigate,
@@ -12,8 +10,9 @@ import {
   stopTestApp,
   type TestApp,
 } from '../../../../host/testing/app_test_env';
-import { serveJson } from '../../../../host/testing/module_test_env';
+import { serveJson, serviceRequests } from '../../../../host/testing/module_test_env';
 import { routesWithProbes } from '../../../../host/testing/probe_page';
+import { until } from '../../../../host/testing/served_pages';
 import { ForgetType } from '../model/forget_models';
 import { VerifyUserActionModel } from '../model/verify_models';
 
@@ -25,27 +24,14 @@ const VIEW_TEST_MILLIS = 20_000;
 let app: TestApp;
 afterEach(() => stopTestApp());
 
-async function waitFor(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 1000; i++) {
-    if (condition()) return;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-
 async function open(route: string, bodies: Record<string, unknown>, args?: unknown): Promise<void> {
   app = await startTestApp('/home', { prepare: (env) => serveJson(env, bodies) });
   await navigate(() => app.navigator.pushNamed(route, args));
-  await waitFor(() => document.querySelector('input') !== null, 'the page');
+  await until(() => document.querySelector('input') !== null, 'the page');
   await nextFrame();
 }
 
-const requests = (path: string) =>
-  app.env.host
-    .callsOf(NETWORK_CHANNEL, 'dispatch')
-    .map((call) => call.args as { path: string; params: JsonMap })
-    .filter((request) => request.path === path)
-    .map((request) => request.params);
+const requests = (path: string) => serviceRequests(app.env, path).map((request) => request.params);
 const text = (value: string | RegExp) => () => screen.queryAllByText(value).length > 0;
 const press = (name: string) => act(async () => screen.getByRole('button', { name }).click());
 const handedOver = () => app.env.host.callsOf('com.parlova/user_info', 'onLoginSuccess').length;
@@ -64,12 +50,12 @@ describe('the password sign-in page', { timeout: VIEW_TEST_MILLIS }, () => {
     expect(field.type).toBe('password');
     fireEvent.change(field, { target: { value: 'x' } });
     await press('Login');
-    await waitFor(() => requests('initiate_auth').length === 1, 'the sign-in');
+    await until(() => requests('initiate_auth').length === 1, 'the sign-in');
     expect(requests('initiate_auth')[0]).toMatchObject({
       authFlow: 'LOGIN_BY_PWD',
       pwdParams: { pwd: 'x', uid: ADDRESS },
     });
-    await waitFor(() => document.querySelector('[data-login-loading]') === null, 'the way back');
+    await until(() => document.querySelector('[data-login-loading]') === null, 'the way back');
     expect((screen.getByLabelText('Password') as HTMLInputElement).value).toBe('x');
     expect(handedOver()).toBe(0);
   });
@@ -88,21 +74,21 @@ describe('the password reset', { timeout: VIEW_TEST_MILLIS }, () => {
     );
     await press('Reset');
     await press('Reset');
-    await waitFor(() => screen.queryByLabelText('Verification code') !== null, 'the code dialog');
+    await until(() => screen.queryByLabelText('Verification code') !== null, 'the code dialog');
     expect(requests('initiate_auth')).toHaveLength(1);
     expect(requests('initiate_auth')[0]).toMatchObject({
       authFlow: 'RESET_PWD',
       codeParams: { email: ADDRESS, mobile: null },
     });
     fireEvent.change(screen.getByLabelText('Verification code'), { target: { value: '123456' } });
-    await waitFor(text('Correct Code'), 'the accepted code');
-    await waitFor(text('Reset Password'), 'the new-password page');
+    await until(text('Correct Code'), 'the accepted code');
+    await until(text('Reset Password'), 'the new-password page');
     fireEvent.change(screen.getByLabelText('Set New Password'), { target: { value: 'short' } });
     await press('Reset');
     expect(document.querySelector('[data-field-error]')?.textContent).toBe('At least 6 characters');
     fireEvent.change(screen.getByLabelText('Set New Password'), { target: { value: 'newpass1' } });
     await press('Reset');
-    await waitFor(() => app.env.state.hostScreens.some((shown) => shown.kind === 'goBack'), 'the hand-over');
+    await until(() => app.env.state.hostScreens.some((shown) => shown.kind === 'goBack'), 'the hand-over');
     const [check, reset] = requests('respond_to_auth_challenge');
     expect(check).toMatchObject({
       challengeType: 'VERIFY_CODE',
@@ -131,7 +117,7 @@ describe('the e-mail binding', { timeout: VIEW_TEST_MILLIS }, () => {
     guest();
     fireEvent.change(screen.getByLabelText('Email'), { target: { value: ADDRESS } });
     await press('Confirm');
-    await waitFor(text('This email address is bound to another account.'), 'the toast');
+    await until(text('This email address is bound to another account.'), 'the toast');
     expect(requests('account/email/submit')).toEqual([{ email: ADDRESS }]);
   });
 
@@ -149,24 +135,21 @@ describe('the e-mail binding', { timeout: VIEW_TEST_MILLIS }, () => {
       guest(nick);
       serveJson(app.env, { 'account/email/submit': {}, 'account/email/confirm': {} });
       await navigate(() => app.navigator.pushNamed('bind_email'));
-      await waitFor(() => document.querySelector('input') !== null, 'the page');
+      await until(() => document.querySelector('input') !== null, 'the page');
       const field = screen.getByLabelText('Email') as HTMLInputElement;
       expect(field.value).toBe('often@example.com');
       fireEvent.change(field, { target: { value: ADDRESS } });
       await press('Confirm');
-      await waitFor(() => screen.queryByLabelText('Verification code') !== null, 'the code page');
-      await waitFor(text(/Code has been sent/), 'the count-down');
+      await until(() => screen.queryByLabelText('Verification code') !== null, 'the code page');
+      await until(text(/Code has been sent/), 'the count-down');
       expect(requests('initiate_auth')).toEqual([]);
       fireEvent.change(screen.getByLabelText('Verification code'), { target: { value: '123456' } });
-      await waitFor(text(offer), 'the success dialog');
+      await until(text(offer), 'the success dialog');
       expect(requests('account/email/confirm')).toEqual([{ email: ADDRESS, verifyCode: '123456' }]);
       expect(UserManager.get().user?.userInfoModel?.email).toBe(ADDRESS);
       if (offered) {
         await press('Continue');
-        await waitFor(
-          () => app.navigator.currentRoute?.settings.name === 'avatar_nickname',
-          'the avatar page',
-        );
+        await until(() => app.navigator.currentRoute?.settings.name === 'avatar_nickname', 'the avatar page');
       }
     },
   );

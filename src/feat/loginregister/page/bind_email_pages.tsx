@@ -13,7 +13,6 @@ import { UserManager } from '#/common/user/user_manager';
 import { PvButton } from '#/common/widget/button/pv_button';
 import { PvBerylDialog, PvBerylDialogColorTheme } from '#/common/widget/dialog/pv_beryl_dialog';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
-import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -28,7 +27,7 @@ import { DialogButtonTypeAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
 import { LoginRegisterApi } from '../api/login_register_api';
 import { SIGN_IN_REQUIREMENT_ID } from '../login_register_processor';
-import { AppBarPage } from '../widget/app_bar_page';
+import { AppBarPage, BarIconButton } from '../widget/app_bar_page';
 import { dropSpaces, LoginTextField, type LoginTextFieldState, WidgetType } from '../widget/login_text_field';
 import { VerifyCode } from './sign_in_routes';
 
@@ -218,18 +217,11 @@ export class BindLoginEmailPageState extends UserActionMixin(BasePageState<BindL
       >
         <AppBarPage
           leading={
-            <button
-              type="button"
-              aria-label="Close"
-              onClick={() => this.askToLeave()}
-              style={{ width: 48, height: 48, padding: 12, border: 'none', background: 'none' }}
-            >
-              <img
-                src={packagedAssetUrl('images/ic_navigation_close_black.png')}
-                alt=""
-                style={{ width: '100%', height: '100%' }}
-              />
-            </button>
+            <BarIconButton
+              label="Close"
+              icon="images/ic_navigation_close_black.png"
+              onTap={() => this.askToLeave()}
+            />
           }
         />
         <div

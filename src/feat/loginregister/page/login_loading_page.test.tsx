@@ -17,6 +17,7 @@ import {
 } from '../../../../host/testing/app_test_env';
 import { sentJson, serveJson } from '../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
+import { until } from '../../../../host/testing/served_pages';
 import { LoginLoadingPage } from './login_loading_page';
 import { LoginLoading } from './sign_in_routes';
 
@@ -28,14 +29,6 @@ const profile = { nick: 'Mika', userLang: { currLang: 'EN', langList: [] } };
 const VIEW_TEST_MILLIS = 20_000;
 let app: TestApp;
 afterEach(() => stopTestApp());
-
-async function waitFor(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 1000; i++) {
-    if (condition()) return;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
 
 const codeSignIn: LoadingParams = {
   loginSuccParam: {
@@ -71,7 +64,7 @@ describe('the sign-in loading page', { timeout: VIEW_TEST_MILLIS }, () => {
       respond_to_auth_challenge: { authenticationResult: returning },
       'users/profile': profile,
     });
-    await waitFor(() => screens().includes('goBack'), 'the hand-over');
+    await until(() => screens().includes('goBack'), 'the hand-over');
     expect(app.env.state.hostScreens.map((shown) => shown.detail)).toEqual([
       { page: 'PAGE_HOME', payload: {} },
       null,
@@ -89,8 +82,8 @@ describe('the sign-in loading page', { timeout: VIEW_TEST_MILLIS }, () => {
     });
     const opened = (name: string) =>
       JSON.stringify(app.env.state.logs).includes(`onUnknownRoute: RouteSettings(\\"${name}\\"`);
-    await waitFor(() => opened('signup_flow'), 'the sign-up flow');
-    await waitFor(() => !routeNames().includes('/loading'), 'the page to go');
+    await until(() => opened('signup_flow'), 'the sign-up flow');
+    await until(() => !routeNames().includes('/loading'), 'the page to go');
     expect(app.navigator.routes).toHaveLength(2);
     expect(screen.getByText('Parlova has created a new account for you')).toBeTruthy();
     expect(actions()).toEqual(['success_register']);
@@ -99,7 +92,7 @@ describe('the sign-in loading page', { timeout: VIEW_TEST_MILLIS }, () => {
 
   it('pops back after a failed sign-in, with the failure reported and nobody signed in', async () => {
     await open(codeSignIn, { respond_to_auth_challenge: { code: 40003, msg: 'Code expired' } });
-    await waitFor(() => !routeNames().includes('/loading'), 'the page to close');
+    await until(() => !routeNames().includes('/loading'), 'the page to close');
     expect(actions()).toEqual(['failed_login']);
     const failed = (sentJson(app.env, 'com.parlova/common', 'doUserAction') as JsonMap[])[0];
     expect(JSON.stringify(failed)).not.toContain(ADDRESS);
@@ -112,14 +105,14 @@ describe('the sign-in loading page', { timeout: VIEW_TEST_MILLIS }, () => {
       { forgetPwdParam: { password: 'newpass1', session: 's-2', type: 'Email' } },
       { respond_to_auth_challenge: { authenticationResult: returning } },
     );
-    await waitFor(() => screen.queryByText('Loading failed') !== null, 'the failure view');
+    await until(() => screen.queryByText('Loading failed') !== null, 'the failure view');
     expect(PvSharedPreference.getInstance().getString('last_login_channel')).toBe('Email');
     serveJson(app.env, {
       respond_to_auth_challenge: { code: 1, msg: 'no second sign-in' },
       'users/profile': profile,
     });
     await act(async () => screen.getByRole('button', { name: 'Retry' }).click());
-    await waitFor(() => screens().includes('goBack'), 'the hand-over');
+    await until(() => screens().includes('goBack'), 'the hand-over');
     expect(actions()).toEqual(['click_reset', 'click_retry']);
     expect(sentJson(app.env, 'com.parlova/user_info', 'onLoginSuccess')).toHaveLength(1);
   });

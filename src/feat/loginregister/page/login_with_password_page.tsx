@@ -8,7 +8,6 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
 import { PvButton } from '#/common/widget/button/pv_button';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
-import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { tr } from '#/l10n/tr';
@@ -20,7 +19,7 @@ import { LOGIN_TYPE_PASSWORD, type LoadingParams } from '../model/loading_params
 import type { VerifyUserActionModel } from '../model/verify_models';
 import { AccountPersistMixin } from '../utils/account_persist_mixin';
 import { openSignInHelp, signInHelpExists } from '../utils/sign_in_help';
-import { AppBarPage, BACK_ARROW, HelpAction } from '../widget/app_bar_page';
+import { AppBarPage, BACK_ARROW, BarIconButton, HelpAction } from '../widget/app_bar_page';
 import { LoginTextField, type LoginTextFieldState, WidgetType } from '../widget/login_text_field';
 import { consentBoxShown, NO_CONSENT_TOAST, PrivacyWidget } from '../widget/privacy_widget';
 import { ForgetUid, LoginLoading } from './sign_in_routes';
@@ -116,16 +115,7 @@ export class LoginWithPasswordState extends AccountPersistMixin(
         style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
       >
         <AppBarPage
-          leading={
-            <button
-              type="button"
-              aria-label="Back"
-              onClick={() => this.onBack()}
-              style={{ width: 48, height: 48, padding: 12, border: 'none', background: 'none' }}
-            >
-              <img src={packagedAssetUrl(BACK_ARROW)} alt="" style={{ width: '100%', height: '100%' }} />
-            </button>
-          }
+          leading={<BarIconButton label="Back" icon={BACK_ARROW} onTap={() => this.onBack()} />}
           actions={
             signInHelpExists() ? [<HelpAction key="help" onTap={() => openSignInHelp(this.context)} />] : []
           }

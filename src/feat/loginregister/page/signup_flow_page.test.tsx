@@ -16,6 +16,7 @@ import {
 import { FakeVideoElement } from '../../../../host/testing/fake_video_element';
 import { sentJson, serveJson } from '../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
+import { until } from '../../../../host/testing/served_pages';
 import { ANSWERS_KEY, LAST_INDEX_KEY } from '../utils/signup_keys';
 import { LoginSuccessTransferPage } from './login_success_transfer_page';
 import { SignupFlowPage } from './signup_flow_page';
@@ -36,14 +37,6 @@ afterEach(() => {
   stopTestApp();
 });
 
-async function waitFor(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 1000; i++) {
-    if (condition()) return;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-
 const heading = (name: string) => () => screen.queryByRole('heading', { name }) !== null;
 
 async function openFlow(before: () => Promise<void> = async () => {}): Promise<void> {
@@ -60,13 +53,10 @@ async function openFlow(before: () => Promise<void> = async () => {}): Promise<v
 describe('the sign-up flow', { timeout: VIEW_TEST_MILLIS }, () => {
   it('greets a new learner, signs a guest up without waiting and moves on to the first question', async () => {
     await openFlow();
-    await waitFor(heading('Hi, welcome to Parlova.'), 'the welcome step');
+    await until(heading('Hi, welcome to Parlova.'), 'the welcome step');
     await act(async () => screen.getByRole('button', { name: "I'm new here, start now" }).click());
-    await waitFor(heading('Which language would you like to learn?'), 'the first question');
-    await waitFor(
-      () => sentJson(app.env, 'com.parlova/user_info', 'onLoginSuccess').length === 1,
-      'the guest',
-    );
+    await until(heading('Which language would you like to learn?'), 'the first question');
+    await until(() => sentJson(app.env, 'com.parlova/user_info', 'onLoginSuccess').length === 1, 'the guest');
     expect(app.env.state.user.value).toMatchObject({ login: '3001' });
   });
 
@@ -76,11 +66,11 @@ describe('the sign-up flow', { timeout: VIEW_TEST_MILLIS }, () => {
       app.env.store.set(`persistence.${LAST_INDEX_KEY}`, JSON.stringify({ index: 1 }));
       await PvSharedPreference.getInstance().setBool('in_collection', true);
     });
-    await waitFor(heading('What is the main reason you want to learn Korean?'), 'the resumed question');
+    await until(heading('What is the main reason you want to learn Korean?'), 'the resumed question');
     await act(async () => screen.getByRole('button', { name: 'Back' }).click());
-    await waitFor(heading('Which language would you like to learn?'), 'the first question');
+    await until(heading('Which language would you like to learn?'), 'the first question');
     await act(async () => screen.getByRole('button', { name: 'Back' }).click());
-    await waitFor(heading('Hi, welcome to Parlova.'), 'the welcome step');
+    await until(heading('Hi, welcome to Parlova.'), 'the welcome step');
     expect(app.navigator.routes.map((route) => route.settings.name)).toEqual(['plain', '/welcome']);
   });
 
@@ -89,9 +79,9 @@ describe('the sign-up flow', { timeout: VIEW_TEST_MILLIS }, () => {
     await openFlow(async () => {
       await PvSharedPreference.getInstance().setBool('in_collection', true);
     });
-    await waitFor(() => waiting.mock.calls.length > 0, 'the questions to load');
+    await until(() => waiting.mock.calls.length > 0, 'the questions to load');
     await act(async () => screen.getByRole('button', { name: 'Back' }).click());
-    await waitFor(heading('Hi, welcome to Parlova.'), 'the welcome step');
+    await until(heading('Hi, welcome to Parlova.'), 'the welcome step');
   });
 });
 
@@ -122,20 +112,20 @@ describe('the page after a host sign-in', { timeout: VIEW_TEST_MILLIS }, () => {
 
   it('sends a new account into the native sign-up flow in its place', async () => {
     await openTransfer({ login: '3001', isFullNewRegister: true });
-    await waitFor(() => routeNames().includes('/native_signup_flow'), 'the native flow');
-    await waitFor(() => !routeNames().includes('/login_success_transfer'), 'the page to go');
+    await until(() => routeNames().includes('/native_signup_flow'), 'the native flow');
+    await until(() => !routeNames().includes('/login_success_transfer'), 'the page to go');
     expect(hostScreens()).toEqual([]);
   });
 
   it('hands a returning learner to the host home page and closes', async () => {
     await openTransfer({ login: '1001', isFullNewRegister: false });
-    await waitFor(() => hostScreens().length === 2, 'the hand-over');
+    await until(() => hostScreens().length === 2, 'the hand-over');
     expect(hostScreens()).toEqual([{ page: 'PAGE_HOME', payload: {} }, null]);
   });
 
   it('with the guide skipped gives a new account Japanese and the 5-minute plan, then the home page', async () => {
     await openTransfer({ login: '3001', isFullNewRegister: true, userInfoModel: { nick: 'G' } }, true);
-    await waitFor(() => hostScreens().length === 1, 'the home page');
+    await until(() => hostScreens().length === 1, 'the home page');
     expect(hostScreens()).toEqual([
       { page: 'PAGE_HOME', payload: { dialog_task_start_after_page_resume: 'true' } },
     ]);

@@ -38,13 +38,7 @@ import { failureParams } from '#/feat/loginregister/utils/failure_params';
 import { openSignInHelp, signInHelpExists } from '#/feat/loginregister/utils/sign_in_help';
 import { COUNT_DOWN_SECONDS, remainTimer } from '#/feat/loginregister/utils/verify_code_value_notifier';
 import { AppBarPage, HelpAction } from '#/feat/loginregister/widget/app_bar_page';
-import {
-  type PinVerifyCodeState,
-  PinVerifyCodeWidget,
-  PinVerifyState,
-  SUCCESS_FILL,
-  SUCCESS_GREEN,
-} from '#/feat/loginregister/widget/pin_verify_code_widget';
+import { MailedCodeBoxes, type PinVerifyCodeState } from '#/feat/loginregister/widget/pin_verify_code_widget';
 import { tr } from '#/l10n/tr';
 import { AppBinding } from '#/toolkit/binding';
 import { errorText } from '#/toolkit/error_hook';
@@ -67,14 +61,6 @@ const MODULE = 'login_register';
 /** Where a learner with the default nickname or avatar sets them after binding an e-mail. */
 const TAG = 'RegisterPage';
 const RESULT_MILLIS = 1000;
-
-const PIN_LOOKS: Readonly<Record<VerifyCodeState, PinVerifyState>> = {
-  send: PinVerifyState.NORMAL,
-  normal: PinVerifyState.NORMAL,
-  verify: PinVerifyState.VERIFYING,
-  success: PinVerifyState.SUCCESS,
-  error: PinVerifyState.ERROR,
-};
 
 export class VerifyCodePage extends InputPage<VerifyCodeInput> {
   createState(): VerifyCodePageState {
@@ -450,14 +436,10 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
                     onPressed={() => this.onGetCodeTap()}
                   />
                 ) : (
-                  <PinVerifyCodeWidget
+                  <MailedCodeBoxes
                     pinKey={this.pinKey}
-                    length={6}
                     onCompleted={(code) => this.onCodeEntered(code)}
-                    successColor={SUCCESS_GREEN}
-                    successFillColor={SUCCESS_FILL}
-                    autoFocus
-                    verifyState={PIN_LOOKS[this.state]}
+                    check={this.state}
                   />
                 )}
                 <div style={{ display: 'flex', justifyContent: 'center' }}>{this.statusLine()}</div>

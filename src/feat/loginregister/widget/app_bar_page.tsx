@@ -38,16 +38,7 @@ export function AppBarPage({ title, backCallback, actions = [], leading }: AppBa
         flexShrink: 0,
       }}
     >
-      {leading ?? (
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={back}
-          style={{ width: 48, height: 48, padding: 12, border: 'none', background: 'none' }}
-        >
-          <img src={packagedAssetUrl(BACK_ARROW)} alt="" style={{ width: '100%', height: '100%' }} />
-        </button>
-      )}
+      {leading ?? <BarIconButton label="Back" icon={BACK_ARROW} onTap={back} />}
       <div
         style={{
           position: 'absolute',
@@ -65,20 +56,29 @@ export function AppBarPage({ title, backCallback, actions = [], leading }: AppBa
   );
 }
 
-/** The help button of the sign-in pages' bars. */
-export function HelpAction({ onTap }: { readonly onTap: () => void }): ReactNode {
+export interface BarIconButtonProps {
+  /** What the button does, for assistive technology. */
+  readonly label: string;
+  /** The packaged image drawn in the button. */
+  readonly icon: string;
+  readonly onTap: () => void;
+}
+
+/** A square icon button of the sign-in pages' bars. */
+export function BarIconButton({ label, icon, onTap }: BarIconButtonProps): ReactNode {
   return (
     <button
       type="button"
-      aria-label="Help"
+      aria-label={label}
       onClick={onTap}
       style={{ width: 48, height: 48, padding: 12, border: 'none', background: 'none' }}
     >
-      <img
-        src={packagedAssetUrl('images/ic_question_mark.png')}
-        alt=""
-        style={{ width: '100%', height: '100%' }}
-      />
+      <img src={packagedAssetUrl(icon)} alt="" style={{ width: '100%', height: '100%' }} />
     </button>
   );
+}
+
+/** The help button of the sign-in pages' bars. */
+export function HelpAction({ onTap }: { readonly onTap: () => void }): ReactNode {
+  return <BarIconButton label="Help" icon="images/ic_question_mark.png" onTap={onTap} />;
 }

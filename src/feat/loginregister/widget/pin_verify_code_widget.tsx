@@ -50,7 +50,7 @@ export class PinVerifyCodeState extends BaseState<PinVerifyCodeWidgetProps> {
 
   override initState(): void {
     super.initState();
-    this.widget.pinKey.currentState = this;
+    this.widget.pinKey.attach(this);
     this.cursorTimer = Timer.periodic(BLINK_MILLIS, () =>
       this.setState(() => (this.cursorVisible = !this.cursorVisible)),
     );
@@ -58,7 +58,7 @@ export class PinVerifyCodeState extends BaseState<PinVerifyCodeWidgetProps> {
 
   override dispose(): void {
     this.cursorTimer?.cancel();
-    if (this.widget.pinKey.currentState === this) this.widget.pinKey.currentState = null;
+    this.widget.pinKey.detach(this);
     super.dispose();
   }
 
@@ -189,3 +189,34 @@ export class PinVerifyCodeState extends BaseState<PinVerifyCodeWidgetProps> {
 }
 
 export const PinVerifyCodeWidget = statefulView(() => new PinVerifyCodeState(), 'PinVerifyCodeWidget');
+
+/** Where the check of a typed code stands: being typed, being checked, right or wrong. */
+export type CodeCheck = 'normal' | 'verify' | 'success' | 'error';
+
+const CHECK_LOOKS: Readonly<Record<CodeCheck, PinVerifyState>> = {
+  normal: PinVerifyState.NORMAL,
+  verify: PinVerifyState.VERIFYING,
+  success: PinVerifyState.SUCCESS,
+  error: PinVerifyState.ERROR,
+};
+
+export interface MailedCodeBoxesProps {
+  readonly pinKey: StateKey<PinVerifyCodeState>;
+  readonly onCompleted: (code: string) => void;
+  readonly check: CodeCheck;
+}
+
+/** The six boxes of a mailed code, focused at once and coloured as its check stands. */
+export function MailedCodeBoxes({ pinKey, onCompleted, check }: MailedCodeBoxesProps): ReactNode {
+  return (
+    <PinVerifyCodeWidget
+      pinKey={pinKey}
+      length={6}
+      onCompleted={onCompleted}
+      successColor={SUCCESS_GREEN}
+      successFillColor={SUCCESS_FILL}
+      autoFocus
+      verifyState={CHECK_LOOKS[check]}
+    />
+  );
+}

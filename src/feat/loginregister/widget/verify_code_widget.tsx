@@ -14,13 +14,7 @@ import { statefulView } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
 import type { VerifyModel } from '../model/verify_models';
 import { COUNT_DOWN_SECONDS, remainTimer } from '../utils/verify_code_value_notifier';
-import {
-  type PinVerifyCodeState,
-  PinVerifyCodeWidget,
-  PinVerifyState,
-  SUCCESS_FILL,
-  SUCCESS_GREEN,
-} from './pin_verify_code_widget';
+import { MailedCodeBoxes, type PinVerifyCodeState } from './pin_verify_code_widget';
 
 export enum WidgetVerifyState {
   normal = 'normal',
@@ -39,13 +33,6 @@ export interface VerifyCodeWidgetProps {
   readonly resend: (email: string, onSent: () => void) => void;
   readonly success: () => void;
 }
-
-const PIN_LOOKS: Readonly<Record<WidgetVerifyState, PinVerifyState>> = {
-  normal: PinVerifyState.NORMAL,
-  verify: PinVerifyState.VERIFYING,
-  success: PinVerifyState.SUCCESS,
-  error: PinVerifyState.ERROR,
-};
 
 class VerifyCodeViewState extends UserActionMixin(BaseState<VerifyCodeWidgetProps>) {
   count = COUNT_DOWN_SECONDS;
@@ -173,14 +160,10 @@ class VerifyCodeViewState extends UserActionMixin(BaseState<VerifyCodeWidgetProp
         <div style={{ ...PvTextStyle.bodySmall(), textAlign: 'center', overflowWrap: 'anywhere' }}>
           {this.widget.email}
         </div>
-        <PinVerifyCodeWidget
+        <MailedCodeBoxes
           pinKey={this.pinKey}
-          length={6}
           onCompleted={(code) => this.onCodeEntered(code)}
-          successColor={SUCCESS_GREEN}
-          successFillColor={SUCCESS_FILL}
-          autoFocus
-          verifyState={PIN_LOOKS[this.state]}
+          check={this.state}
         />
         <div style={{ display: 'flex', justifyContent: 'center' }}>{this.statusLine()}</div>
       </div>

@@ -29,20 +29,12 @@ import {
 } from '../../../../host/testing/mistake_book_kit';
 import { learnLanguage } from '../../../../host/testing/module_test_env';
 import { probeState, routesWithProbes } from '../../../../host/testing/probe_page';
+import { until } from '../../../../host/testing/served_pages';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
 
 const service = demoServiceForTests();
 let app: TestApp;
 afterEach(() => stopTestApp());
-
-async function waitFor(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 15_000;
-  while (Date.now() < deadline) {
-    if (condition()) return;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
 
 const PAGE = 'wrong_question_set_secondary';
 const listState = () => document.querySelector('[data-mistake-list]')?.getAttribute('data-mistake-list');
@@ -68,7 +60,7 @@ async function openList(user: JsonMap, mistakes: readonly LessonMistakes[] = [])
       MistakeLessonList.nameOf({ courseType: MistakeCourseType.PC, levelId: 'pc-level-1', levelIndex: 0 }),
     ),
   );
-  await waitFor(() => listState() === 'lessons' || listState() === 'empty', 'the list');
+  await until(() => listState() === 'lessons' || listState() === 'empty', 'the list');
 }
 
 const wrong = (id: string) => [id, false] as const;
@@ -114,7 +106,7 @@ describe('the mistake lesson list', () => {
     await act(async () =>
       fireEvent.click(document.querySelector('[data-mistake-lesson="pc-fruit-market"]') as Element),
     );
-    await waitFor(() => top() === 'pc_mistake_lesson', 'the redo');
+    await until(() => top() === 'pc_mistake_lesson', 'the redo');
     const info = (probeState('pc_mistake_lesson').widget.arguments as ExerciseArgument).basicInfo;
     expect([
       info.exerciseType.type,
@@ -146,7 +138,7 @@ describe('the mistake lesson list', () => {
     await act(async () =>
       fireEvent.click(document.querySelector('[data-mistake-lesson="pc-reading-types"]') as Element),
     );
-    await waitFor(() => top()?.startsWith('mistake_result') === true, 'the result');
+    await until(() => top()?.startsWith('mistake_result') === true, 'the result');
     expect(top()).toBe('mistake_result?courseType=PC&notMastered=2');
     const { request } = probeState('mistake_result').widget.arguments as MistakeReportArguments;
     expect(request?.lessonMistake.actAnswers.map((entry) => [entry.activityId, entry.mistakeState])).toEqual([
@@ -169,14 +161,14 @@ describe('the mistake lesson list', () => {
       OTHER_LEARNER,
     );
     await act(async () => MistakeRefreshNotifier.instance.refresh());
-    await waitFor(() => listState() === 'empty', 'the empty list');
+    await until(() => listState() === 'empty', 'the empty list');
     expect(screen.getByText('No questions need to be reviewed')).not.toBeNull();
     expect(pageEvents(app.env, PAGE).at(-1)).toEqual([
       'data_refresh',
       { from: 'PC', level_index: '0', status: '1' },
     ]);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Go to study' })));
-    await waitFor(() => listState() === undefined, 'the page below');
+    await until(() => listState() === undefined, 'the page below');
   });
 
   it('shows the failure toast and no study button when the list cannot be loaded', async () => {
@@ -192,7 +184,7 @@ describe('the mistake lesson list', () => {
       ),
     );
     const toast = 'Something went wrong, please try it again later';
-    await waitFor(() => document.body.textContent?.includes(toast) === true, 'the failure toast');
+    await until(() => document.body.textContent?.includes(toast) === true, 'the failure toast');
     expect(listState()).toBe('none');
     expect(screen.queryByRole('button', { name: 'Go to study' })).toBeNull();
   });

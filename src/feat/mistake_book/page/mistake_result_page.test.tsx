@@ -26,21 +26,13 @@ import { LEARNER, pageEvents } from '../../../../host/testing/mistake_book_kit';
 import { learnLanguage } from '../../../../host/testing/module_test_env';
 import { probeState, routesWithProbes } from '../../../../host/testing/probe_page';
 import { RecordingNetwork } from '../../../../host/testing/recording_network';
+import { until } from '../../../../host/testing/served_pages';
 import { demoServiceForTests } from '../../../../host/testing/test_service';
 
 const service = demoServiceForTests();
 let app: TestApp;
 let network: RecordingNetwork;
 afterEach(() => stopTestApp());
-
-async function waitFor(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 15_000;
-  while (Date.now() < deadline) {
-    if (condition()) return;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
 
 const LESSON = 'pc-fruit-market';
 const STORED = `mistake_lesson_answer_${LESSON}`;
@@ -110,7 +102,7 @@ async function openResult(
       basicInfo: basicInfo(),
     }),
   );
-  await waitFor(() => resultState() !== undefined, 'the result page');
+  await until(() => resultState() !== undefined, 'the result page');
   return { refreshed: () => refreshes };
 }
 
@@ -137,7 +129,7 @@ describe('the mistake result page', () => {
       },
     ]);
     await tap('Exit');
-    await waitFor(() => top() === 'below', 'the page below');
+    await until(() => top() === 'below', 'the page below');
     expect(uploads()).toBe(1);
     expect(await stored()).toBe(false);
     expect(refreshed()).toBe(1);
@@ -153,7 +145,7 @@ describe('the mistake result page', () => {
     ]);
     expect(screen.queryByRole('button', { name: 'Continue practice' })).toBeNull();
     await tap('Exit');
-    await waitFor(() => top() === 'below', 'the page below');
+    await until(() => top() === 'below', 'the page below');
     expect(pageEvents(app.env, PAGE).map(([action]) => action)).toEqual(['route', 'click_complete']);
   });
 
@@ -163,7 +155,7 @@ describe('the mistake result page', () => {
   ])('uploads nothing when nothing is mastered: %s leads to %s at once', async (button, next) => {
     const { refreshed } = await openResult(2, [NOT_MASTERED, NOT_MASTERED]);
     await tap(button);
-    await waitFor(() => top() === next, next);
+    await until(() => top() === next, next);
     expect(
       app.navigator.routes
         .map((route) => route.settings.name)
@@ -185,12 +177,12 @@ describe('the mistake result page', () => {
       const { refreshed } = await openResult(3, [ACHIEVED, NOT_MASTERED, NOT_MASTERED]);
       fail();
       await tap('Continue practice');
-      await waitFor(() => screen.queryByRole('button', { name: 'Try again' }) !== null, 'the error dialog');
+      await until(() => screen.queryByRole('button', { name: 'Try again' }) !== null, 'the error dialog');
       expect([await stored(), refreshed(), top()]).toEqual([true, 0, 'mistake_upload_error']);
       network.failing.delete(UPLOAD);
       network.answering.delete(UPLOAD);
       await tap('Try again');
-      await waitFor(() => top() === 'pc_mistake_lesson', 'the redo again');
+      await until(() => top() === 'pc_mistake_lesson', 'the redo again');
       expect([uploads(), refreshed(), await stored()]).toEqual([1, 1, false]);
       expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     },
@@ -200,17 +192,17 @@ describe('the mistake result page', () => {
     const { refreshed } = await openResult(3, [ACHIEVED, NOT_MASTERED, NOT_MASTERED]);
     network.failing.add(UPLOAD);
     await tap('Exit');
-    await waitFor(
+    await until(
       () => screen.queryByRole('button', { name: 'Quit without saving' }) !== null,
       'the error dialog',
     );
     await tap('Try again');
-    await waitFor(
+    await until(
       () => screen.queryByRole('button', { name: 'Quit without saving' }) !== null,
       'the error dialog again',
     );
     await tap('Quit without saving');
-    await waitFor(() => top() === 'below', 'the page below');
+    await until(() => top() === 'below', 'the page below');
     expect([uploads(), refreshed(), await stored()]).toEqual([0, 0, false]);
   });
 });

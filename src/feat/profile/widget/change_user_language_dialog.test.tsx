@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DialogShownPage } from '#/channel/model/dialog_types';
 import { UserManager } from '#/common/user/user_manager';
@@ -10,6 +10,7 @@ import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { serveJson } from '../../../../host/testing/module_test_env';
 import { probeRoutes, probeStates, resetProbes } from '../../../../host/testing/probe_page';
+import { until } from '../../../../host/testing/served_pages';
 import {
   ChangeUserLanguageDialog,
   LanguageDialogPageFrom,
@@ -36,14 +37,6 @@ const events = () =>
     const { page_name, button_name, page_from } = params as JsonMap;
     return [action, `${page_name}/${button_name ?? ''}`, page_from];
   });
-
-async function waitFor(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    if (condition()) return;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
 
 afterEach(() => {
   stopTestApp();
@@ -84,7 +77,7 @@ describe('the study language sheets', () => {
   it('follows a new language without a level by the level sheet, with the same origin', async () => {
     await open(LanguageDialogType.LANGUAGE, LanguageDialogPageFrom.LEARN);
     fireEvent.click(screen.getByRole('button', { name: 'German' }));
-    await waitFor(() => screen.queryByText('Do you know any German?') !== null, 'the level sheet');
+    await until(() => screen.queryByText('Do you know any German?') !== null, 'the level sheet');
     expect(events()).toEqual([
       ['PageShow', 'LanguageChoice/', 'me'],
       ['ButtonClick', 'LanguageChoice/LanguageChoice', 'learn'],
@@ -99,7 +92,7 @@ describe('the study language sheets', () => {
     fireEvent.click(
       screen.getByRole('button', { name: languageListOf().find((l) => l.lang === current)?.localizedTitle }),
     );
-    await waitFor(() => screen.queryByText(/^Do you know any /) !== null, 'the level sheet');
+    await until(() => screen.queryByText(/^Do you know any /) !== null, 'the level sheet');
     expect(app.env.host.callsOf(NETWORK_CHANNEL, 'dispatch')).toHaveLength(0);
   });
 });

@@ -110,10 +110,24 @@ function rowStyle(clickable: boolean, line = SETTING_HAIRLINE): CSSProperties {
   };
 }
 
-const titleStyle: CSSProperties = { flexShrink: 0, fontSize: 16, color: '#000000' };
-const valueStyle: CSSProperties = {
-  flex: 1,
+/**
+ * A long title gives way to the row's value: it wraps to a second line and is cut only after it,
+ * while the value keeps its width up to half the row, pushed to the row's end.
+ */
+export const rowTitleStyle: CSSProperties = {
+  flex: '0 1 auto',
   minWidth: 0,
+  fontSize: 16,
+  color: '#000000',
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+};
+const valueStyle: CSSProperties = {
+  flex: '0 0 auto',
+  maxWidth: '50%',
+  marginLeft: 'auto',
   textAlign: 'right',
   color: SETTING_ACCENT,
   fontSize: 14,
@@ -145,7 +159,7 @@ function ArrowRowView({ type, title, subTitle, commonEmail, onTap }: ArrowRow): 
     );
   return (
     <button type="button" data-setting-row={title} onClick={tap} style={rowStyle(true)}>
-      <span style={titleStyle}>{title}</span>
+      <span style={rowTitleStyle}>{title}</span>
       {value}
       <RowArrow />
     </button>
@@ -156,7 +170,7 @@ function SwitchRowView({ title, flag, onSwitchChange, isOnTimePicker }: SwitchRo
   const context = useBuildContext();
   return (
     <div data-setting-row={title} style={rowStyle(false, isOnTimePicker ? '#FFFFFF' : SETTING_HAIRLINE)}>
-      <span style={{ ...titleStyle, flex: 1 }}>{title}</span>
+      <span style={{ ...rowTitleStyle, flex: 1 }}>{title}</span>
       <span style={{ display: 'inline-flex', transform: 'scale(0.8)', transformOrigin: 'right center' }}>
         <PvSwitch
           value={flag ?? true}
@@ -177,7 +191,7 @@ function IdRowView({ title }: IdRow): ReactNode {
   };
   return (
     <button type="button" data-setting-row={title} onClick={copy} style={rowStyle(true)}>
-      <span style={titleStyle}>{title}</span>
+      <span style={rowTitleStyle}>{title}</span>
       <span style={valueStyle}>{login}</span>
       <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
         <rect x={5} y={5} width={9} height={9} rx={1.5} fill="none" stroke="#969AA3" strokeWidth={1.2} />

@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ACKResponse } from '#/common/network/ack_response';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { recordClass } from '#/utils/json_schema';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { initPreferences, installTestHost, serveJson } from '../../../../host/testing/module_test_env';
-import { startTestService, type TestService } from '../../../../host/testing/test_service';
+import { demoServiceForTests } from '../../../../host/testing/test_service';
 import { MCListResponse, MCUserStatusUploadRequest, UserMCClipProgress } from '../model/master_class_models';
 import { MasterClassApi, masterClassFromJson } from './master_class_api';
 
@@ -83,11 +83,7 @@ describe('MasterClassApi requests', () => {
 });
 
 describe('MasterClassApi against the demo service', () => {
-  let service: TestService;
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.close());
+  const service = demoServiceForTests();
 
   it('reads the list of a unit with its lessons', async () => {
     env = installTestHost({ serviceOrigin: service.origin });

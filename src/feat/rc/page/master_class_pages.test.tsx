@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { USER_LEVEL_EVENT_CHANNEL, UserLevelChannel } from '#/channel/impl/user_level_channel';
 import { PCCurrentLevelModel } from '#/channel/model/pc_current_level_model';
 import { RouteHistoryObserver } from '#/common/base/route_history_observer';
@@ -8,14 +8,10 @@ import type { SimulatedEnvironment } from '../../../../host/create_simulated_hos
 import { startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { serveJson, settle } from '../../../../host/testing/module_test_env';
-import { startTestService, type TestService } from '../../../../host/testing/test_service';
+import { demoServiceForTests } from '../../../../host/testing/test_service';
 
-let service: TestService;
 let app: TestApp;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = demoServiceForTests();
 afterEach(() => stopTestApp());
 
 /** Opens `route` against the demo service, or against the given answers only. */

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
 import { DOWNLOADER } from '../../../../host/channels/downloader';
 import { installTestHost } from '../../../../host/testing/module_test_env';
-import { startTestService, type TestService } from '../../../../host/testing/test_service';
+import { demoServiceForTests } from '../../../../host/testing/test_service';
 import { loadSubtitles, Subtitle, Subtitles, subtitleFileName } from './subtitles';
 
 const line = (start: number, end: number, text: string) => ({
@@ -39,11 +39,7 @@ describe('subtitle lookup', () => {
 });
 
 describe('loading a lesson video subtitles', () => {
-  let service: TestService;
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.close());
+  const service = demoServiceForTests();
 
   it('downloads the file into the level folder and notes its localized lines', async () => {
     const env = installTestHost({ serviceOrigin: service.origin });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { UserManager } from '#/common/user/user_manager';
 import { LessonCompleteNotifier } from '#/feat/exercise/be/util/be_notifiers';
@@ -20,7 +20,7 @@ import { learnLanguage } from '../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { RecordingNetwork } from '../../../../host/testing/recording_network';
 import { lessonMistakes } from '../../../../host/testing/report_fixtures';
-import { startTestService, type TestService } from '../../../../host/testing/test_service';
+import { demoServiceForTests } from '../../../../host/testing/test_service';
 import users from '../../../../server/fixtures/users.json';
 import { ReportUploader } from '../utils/report_uploader';
 import { CoreLessonReportPage } from './core_lesson_report_page';
@@ -32,13 +32,9 @@ const ROUTES: RouteRow[] = [
   declaredRow(CoreLessonReport, CoreLessonReportPage),
 ];
 
-let service: TestService;
 let app: TestApp;
 let network: RecordingNetwork;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = demoServiceForTests();
 afterEach(() => stopTestApp());
 
 const MISTAKES = lessonMistakes(LESSON);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WEB_VIEW_PATH } from '#/common/route/web_view_path';
 import { UserManager } from '#/common/user/user_manager';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
@@ -19,7 +19,7 @@ import { learnLanguage } from '../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { RecordingNetwork } from '../../../../host/testing/recording_network';
 import { lessonMistakes } from '../../../../host/testing/report_fixtures';
-import { startTestService, type TestService } from '../../../../host/testing/test_service';
+import { demoServiceForTests } from '../../../../host/testing/test_service';
 import users from '../../../../server/fixtures/users.json';
 import { ReportUploader } from '../utils/report_uploader';
 import {
@@ -35,13 +35,9 @@ const ROUTES: RouteRow[] = [
   declaredRow(PcTrialReport, PCTrialReportPage),
 ];
 
-let service: TestService;
 let app: TestApp;
 let network: RecordingNetwork;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = demoServiceForTests();
 afterEach(() => {
   vi.restoreAllMocks();
   return stopTestApp();

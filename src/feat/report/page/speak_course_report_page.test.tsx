@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { FileManager } from '#/channel/platform/file_manager';
 import { UserManager } from '#/common/user/user_manager';
 import type { RouteRow } from '#/main/route/route_path_const';
@@ -12,7 +12,7 @@ import { userActions } from '../../../../host/testing/lesson_driver';
 import { learnLanguage } from '../../../../host/testing/module_test_env';
 import { probeRoutes } from '../../../../host/testing/probe_page';
 import { RecordingNetwork } from '../../../../host/testing/recording_network';
-import { startTestService, type TestService } from '../../../../host/testing/test_service';
+import { demoServiceForTests } from '../../../../host/testing/test_service';
 import users from '../../../../server/fixtures/users.json';
 import { getAudioFormatTime } from '../widget/speak_course_player_widget';
 import { isTobCustomCourse, SpeakCourseReport } from './host_report_routes';
@@ -23,13 +23,9 @@ const MODEL = `${FOLDERS.download}/speak/model1.mp3`;
 const FOREIGN = '/data/other_app/secret.mp3';
 const ROUTES: RouteRow[] = [...probeRoutes('home'), declaredRow(SpeakCourseReport, SpeakCourseReportPage)];
 
-let service: TestService;
 let app: TestApp;
 let network: RecordingNetwork;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = demoServiceForTests();
 afterEach(() => stopTestApp());
 
 const speakReport = {

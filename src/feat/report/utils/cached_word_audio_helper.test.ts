@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { FileManager } from '#/channel/platform/file_manager';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { FOLDERS } from '../../../../host/host_state';
 import { errorLines, installTestHost, learnLanguage } from '../../../../host/testing/module_test_env';
-import { startTestService, type TestService } from '../../../../host/testing/test_service';
+import { demoServiceForTests } from '../../../../host/testing/test_service';
 import users from '../../../../server/fixtures/users.json';
 import { MEDIA_DIR } from '../../../../server/routes/media';
 import { WORD_SPEECH_CLIP } from '../../../../server/routes/word_speech';
@@ -37,11 +37,7 @@ class WatchedNetwork {
   };
 }
 
-let service: TestService;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = demoServiceForTests();
 
 describe('CachedWordAudioHelper', () => {
   let env: SimulatedEnvironment;

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UserManager } from '#/common/user/user_manager';
 import { LessonCompleteNotifier } from '#/feat/exercise/be/util/be_notifiers';
 import {
@@ -21,7 +21,7 @@ import {
 } from '../../../../host/testing/module_test_env';
 import { RecordingNetwork } from '../../../../host/testing/recording_network';
 import { lessonMistakes } from '../../../../host/testing/report_fixtures';
-import { startTestService, type TestService } from '../../../../host/testing/test_service';
+import { demoServiceForTests } from '../../../../host/testing/test_service';
 import users from '../../../../server/fixtures/users.json';
 import { ReportUploader } from './report_uploader';
 
@@ -61,11 +61,7 @@ class SnapshotBackend extends MemoryPreferenceBackend {
   }
 }
 
-let service: TestService;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = demoServiceForTests();
 
 const learner = users[0] as JsonMap;
 

@@ -6,7 +6,7 @@ import { ReportType } from '#/model/report/course_report';
 import { DazzlingPerformance } from '#/model/report/dazzling_performance';
 import { SentenceReport } from '#/model/report/sentence_report';
 import { LessonKind } from '#/model/user_action_event';
-import { AUDIO_PLAY } from '../../../../host/channels/audio_player';
+import { AUDIO_PLAY, reportPlayState } from '../../../../host/channels/audio_player';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import {
   initPreferences,
@@ -260,7 +260,7 @@ describe('the sentence report', () => {
     ]);
     expect(mine.getAttribute('data-button-state')).toBe('playing');
     await act(async () => {
-      await env.host.callModule(AUDIO_PLAY, 'state', JSON.stringify({ url: '/files/a.wav', state: 2 }));
+      await reportPlayState(env.host, '/files/a.wav', 2);
     });
     expect(mine.getAttribute('data-button-state')).toBe('normal');
     expect(actions).toEqual(['click_user_audio']);

@@ -265,6 +265,27 @@ function useWordLookUp(wordClickable: boolean): ((word: string) => Promise<unkno
   return (word) => context.navigator?.pushNamed(reportWordDetailRoute(word, lessonKind)) ?? Promise.resolve();
 }
 
+/** Which colouring a lone sentence view takes. */
+export enum SentenceWidgetType {
+  GOOD = 'GOOD',
+  BAD = 'BAD',
+}
+
+/** A scored sentence alone, coloured as a well-read or a difficult one; a tapped word is looked up. */
+export function SentenceWidget({
+  report,
+  type,
+  wordClickable,
+}: {
+  readonly report: SentenceReport;
+  readonly type: SentenceWidgetType;
+  readonly wordClickable: boolean;
+}): ReactNode {
+  const onWordTap = useWordLookUp(wordClickable);
+  const render = type === SentenceWidgetType.GOOD ? ExcellentSentenceRender : DifficultSentenceRender;
+  return <SentenceText report={report} render={render} onWordTap={onWordTap} />;
+}
+
 /** The learner's recording and the model audio of a sentence; without model audio the sentence is spoken. */
 function useSentencePlay(report: SentenceReport, track: (name: string) => void): ReportAudioPlay {
   const { doUserAction } = useReportEnvironment();

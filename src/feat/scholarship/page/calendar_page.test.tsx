@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { declaredRow } from '#/main/route/route_row';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
+import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
 import { hostUser, navigate, startTestApp, type TestApp } from '../../../../host/testing/app_test_env';
 import { restoreClock, setNow } from '../../../../host/testing/home_dialog_env';
@@ -10,7 +11,7 @@ import { probeRoutes } from '../../../../host/testing/probe_page';
 import { servePagesForTests, until } from '../../../../host/testing/served_pages';
 import users from '../../../../server/fixtures/users.json';
 import { CalendarAchievedPage } from './calendar_achieved_page';
-import { CalendarPage } from './calendar_page';
+import { ACHIEVED_SHOWN_KEY, CalendarPage } from './calendar_page';
 import { ScholarshipCalendar, ScholarshipCalendar180 } from './scholarship_routes';
 
 const MIKA = users[0] as JsonMap & { accessToken: string };
@@ -47,9 +48,11 @@ describe('the reward calendar', () => {
     expect(response.status).toBe(200);
   }
 
-  async function open(): Promise<void> {
+  /** Opens the calendar; `congratulated` as if the achieved page had been shown before. */
+  async function open(fetch?: typeof globalThis.fetch, congratulated = false): Promise<void> {
     app = await startTestApp('/home', {
       serviceOrigin: service.origin,
+      fetch,
       routes: [
         declaredRow(ScholarshipCalendar, CalendarPage),
         declaredRow(ScholarshipCalendar180, CalendarAchievedPage),
@@ -58,6 +61,7 @@ describe('the reward calendar', () => {
       prepare: hostUser(MIKA),
     });
     learnLanguage('EN');
+    if (congratulated) await AccountSharePreference.getInstance().setBool(ACHIEVED_SHOWN_KEY, true);
     await navigate(() => app.navigator.pushNamed(ScholarshipCalendar.path));
   }
 
@@ -141,5 +145,45 @@ describe('the reward calendar', () => {
     expect(screen.getByTestId('calendar-month').textContent).toBe('Mar.');
     for (const name of ['Previous month', 'Next month'])
       expect(screen.getByRole('button', { name }).getAttribute('data-enabled')).toBe('false');
+  });
+
+  it('keeps a month’s late answer for that month, never over the month shown by then', async () => {
+    await enrol({ [march(10)]: 700, [20260203]: 700 });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // February's figures answer only once the learner has stepped on to January.
+    let februaryAnswered = false;
+    await open(async (input, init) => {
+      if (!String(input).includes('since=20260201')) return fetch(input, init);
+      await held;
+      const response = await fetch(input, init);
+      const body = await response.text();
+      februaryAnswered = true;
+      return new Response(body, { status: response.status, headers: response.headers });
+    }, true);
+    await until(() => cell(10)?.getAttribute('data-state') === 'DayState.LRRR', 'March');
+    const previous = () => screen.getByRole('button', { name: 'Previous month' });
+    fireEvent.click(previous());
+    await until(() => screen.getByTestId('calendar-month').textContent === 'Feb.', 'February asked');
+    fireEvent.click(previous());
+    await until(() => monthRequests() === 3 && cell(20) !== undefined, 'January');
+    release();
+    await until(() => februaryAnswered, 'February answered');
+    // The answer reaches the module and is handled.
+    await navigate(() => undefined);
+    // January still shows: its 20th onward, and no achieved 3rd.
+    expect([
+      screen.getByTestId('calendar-month').textContent,
+      cell(19),
+      cell(3)?.getAttribute('data-state'),
+    ]).toEqual(['Jan.', undefined, undefined]);
+    fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
+    await until(
+      () => cell(3)?.getAttribute('data-state') === 'DayState.LRRR',
+      'February from the kept answer',
+    );
+    expect(monthRequests()).toBe(3);
   });
 });

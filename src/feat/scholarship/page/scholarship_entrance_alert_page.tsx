@@ -10,6 +10,7 @@ import { SystemChrome } from '#/channel/platform/system_chrome';
 import { BaseState } from '#/common/base/base_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { CardCloseButton } from '#/common/widget/dialog/card_close_button';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -172,18 +173,7 @@ class EntranceAlertState extends UserActionMixin(BaseState<ScholarshipEntranceAl
             </button>
           </div>
         </div>
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={this.close}
-          style={{ marginTop: 20, border: 'none', background: 'none', padding: 0 }}
-        >
-          <img
-            alt=""
-            src={packagedAssetUrl('images/ic_dialog_close.webp')}
-            style={{ width: 36, height: 36 }}
-          />
-        </button>
+        <CardCloseButton onClick={this.close} />
       </div>
     );
   }

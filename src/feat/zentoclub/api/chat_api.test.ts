@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { recordClass } from '#/utils/json_schema';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { initPreferences, installTestHost, serveJson } from '../../../../host/testing/module_test_env';
-import { startTestService, type TestService } from '../../../../host/testing/test_service';
+import { demoServiceForTests } from '../../../../host/testing/test_service';
 import {
   ChannelVoteRequest,
   ChatChannelCodeRequest,
@@ -256,11 +256,7 @@ describe('ChatApi.zoneList', () => {
 });
 
 describe('ChatApi against the demo service', () => {
-  let service: TestService;
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.close());
+  const service = demoServiceForTests();
 
   it('reads the hall, rooms, custom rooms, profiles and the tutor side', async () => {
     env = installTestHost({ serviceOrigin: service.origin });

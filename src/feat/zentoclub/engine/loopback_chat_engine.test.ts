@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
 import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { errorLines, initPreferences, installTestHost } from '../../../../host/testing/module_test_env';
-import { startTestService, type TestService } from '../../../../host/testing/test_service';
+import { demoServiceForTests } from '../../../../host/testing/test_service';
 import users from '../../../../server/fixtures/users.json';
 import { ChatApi } from '../api/chat_api';
 import { AgoraChatRoom } from '../chat_room/agora_chat_room';
@@ -12,11 +12,7 @@ import { ChatChannelCodeRequest, ChatChannelEventRequest, KickOutUserRequest } f
 const GUEST = users[1] as { accessToken: string; id: string };
 const LEARNER = users[0] as { id: string };
 
-let service: TestService;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = demoServiceForTests();
 
 async function until<T>(read: () => T, ok: (value: T) => boolean, what: string): Promise<T> {
   for (let i = 0; i < 100; i++) {

@@ -4,6 +4,7 @@
  * (`safeWebPageUrl`), or the demo service's loopback page outside production; its query is
  * rebuilt from the lesson's own values alone.
  */
+import { IMMERSIVE_PAGE_LOOK } from '#/common/route/web_view_path';
 import { openableWebPageUrl } from '#/utils/web_page_address';
 
 /** The address to open, or null when the given one may not be opened. */
@@ -23,9 +24,7 @@ export function ratingAddress(
   if (!url) return null;
   url.search = new URLSearchParams({
     from: 'afterclass',
-    webviewFitMode: 'immersion',
-    navigationStyle: 'dark',
-    bgColor: 'ffffff',
+    ...IMMERSIVE_PAGE_LOOK,
     scheduleCode,
     code: reservationCode,
   }).toString();

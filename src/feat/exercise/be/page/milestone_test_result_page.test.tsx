@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   PersistenceExerciseAnswer,
   PersistenceLessonAnswer,
@@ -17,15 +17,11 @@ import {
 } from '../../../../../host/testing/app_test_env';
 import { takeConsoleLines } from '../../../../../host/testing/console_guard';
 import { learnLanguage } from '../../../../../host/testing/module_test_env';
-import { startTestService, type TestService } from '../../../../../host/testing/test_service';
+import { demoServiceForTests } from '../../../../../host/testing/test_service';
 import users from '../../../../../server/fixtures/users.json';
 
-let service: TestService;
 let app: TestApp;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = demoServiceForTests();
 afterEach(() => stopTestApp());
 
 const LONG = { timeout: 10_000 };

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AWS } from '../../../../../host/channels/aws';
 import { pump, pumpUntil } from '../../../../../host/testing/lesson_driver';
 import { errorLines } from '../../../../../host/testing/module_test_env';
@@ -10,18 +10,14 @@ import {
   startPresentationLesson,
   stopPresentationLesson,
 } from '../../../../../host/testing/presentation_lesson';
-import { startTestService, type TestService } from '../../../../../host/testing/test_service';
+import { demoServiceForTests } from '../../../../../host/testing/test_service';
 import type { BELessonController } from '../core/lesson_controller';
 import { MIN_RECORD_MILLIS } from './open_question_record_segment';
 
 const openQuestion = () => presentationActivities().filter((activity) => activity.id === 3100003n);
 
-let service: TestService;
 let lesson: PresentationLesson;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = demoServiceForTests();
 afterEach(() => stopPresentationLesson());
 
 const phase = () => document.querySelector('[data-open-question]')?.getAttribute('data-open-question');

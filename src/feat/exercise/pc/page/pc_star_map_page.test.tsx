@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CommonEventChannel } from '#/channel/impl/common_event_channel';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
 import { UserLevelChannel } from '#/channel/impl/user_level_channel';
@@ -32,32 +32,20 @@ import {
 import { learnLanguage, sentJson } from '../../../../../host/testing/module_test_env';
 import { pointerTap } from '../../../../../host/testing/presentation_lesson';
 import { routesWithProbes } from '../../../../../host/testing/probe_page';
-import { startTestService, type TestService } from '../../../../../host/testing/test_service';
+import { until } from '../../../../../host/testing/served_pages';
+import { demoServiceForTests } from '../../../../../host/testing/test_service';
 import course from '../../../../../server/fixtures/pc_course.json';
 import users from '../../../../../server/fixtures/users.json';
 import { locatingConfigOf } from '../../course_list_routes';
 import { GLOSSARIES_PATH, MISTAKE_LESSONS_PATH } from '../util/pc_navigator_util';
 
-let service: TestService;
 let app: TestApp;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = demoServiceForTests();
 afterEach(() => stopTestApp());
 // The unit path's pages are as wide as the page; jsdom lays nothing out.
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(375);
 });
-
-async function waitFor(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 15_000;
-  while (Date.now() < deadline) {
-    if (condition()) return;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
 
 async function start(user = 0, routes?: RouteRow[]): Promise<void> {
   app = await startTestApp('/', {
@@ -98,7 +86,7 @@ describe('the premium-course star map', () => {
   it('loads a level from the service, then from the device at once when the service cannot be reached', async () => {
     await start();
     await open();
-    await waitFor(() => shownLevel() === '0', 'the first level');
+    await until(() => shownLevel() === '0', 'the first level');
     expect(logged('try to load cache, but got null')).toBe(true);
     expect(lessons()).toEqual([
       'pc-fruit-market:unlocked',
@@ -115,13 +103,13 @@ describe('the premium-course star map', () => {
 
     app.env.state.network.value = 'offline';
     await open();
-    await waitFor(() => shownLevel() === '0', 'the level kept on the device');
+    await until(() => shownLevel() === '0', 'the level kept on the device');
     expect(lessons()[0]).toBe('pc-fruit-market:unlocked');
-    await waitFor(() => screen.queryByRole('alert') !== null, 'the retry strip');
+    await until(() => screen.queryByRole('alert') !== null, 'the retry strip');
 
     app.env.state.network.value = 'wifi';
     pointerTap(screen.getByRole('button', { name: 'Retry' }));
-    await waitFor(
+    await until(
       () => screen.queryByRole('alert') === null && shownLevel() === '0',
       'the level from the service',
     );
@@ -130,7 +118,7 @@ describe('the premium-course star map', () => {
   it('marks a finished lesson done and opens the next one once its score reached the service', async () => {
     await start();
     await open();
-    await waitFor(() => lessons().length === 4, 'the lessons');
+    await until(() => lessons().length === 4, 'the lessons');
     await ReportApi.uploadLessonResult(
       'pc-fruit-market',
       new UploadLessonResultRequest('pc-fruit-market', 'pc-unit-food', 'pc-level-1', 100),
@@ -141,9 +129,9 @@ describe('the premium-course star map', () => {
       'pc-fruit-market',
       4,
     );
-    await waitFor(() => lessons()[1] === 'pc-choice-types:unlocked', 'the next lesson');
+    await until(() => lessons()[1] === 'pc-choice-types:unlocked', 'the next lesson');
     expect(lessons()[0]).toBe('pc-fruit-market:done');
-    await waitFor(
+    await until(
       () =>
         document
           .querySelector('[data-lesson-id="pc-fruit-market"] [data-stars]')
@@ -165,13 +153,13 @@ describe('the premium-course star map', () => {
       }),
     );
     await open();
-    await waitFor(() => lessons()[0] === 'pc-fruit-market:done', 'the lessons');
+    await until(() => lessons()[0] === 'pc-fruit-market:done', 'the lessons');
     const opened = vi.spyOn(app.navigator, 'pushNamed');
     const tap = async (lessonId: string) => {
       opened.mockClear();
       TapFilterCallback.resetForTests();
       pointerTap(document.querySelector(`[data-lesson-id="${lessonId}"]`) as HTMLElement);
-      await waitFor(() => opened.mock.calls.length > 0, 'a page to open');
+      await until(() => opened.mock.calls.length > 0, 'a page to open');
       return String(opened.mock.calls[0]?.[0]);
     };
     expect(await tap('pc-fruit-market')).toBe('core_lesson_report');
@@ -192,11 +180,11 @@ describe('the premium-course star map', () => {
   it('finishes a lesson at once with an empty result under the developer finish-lesson switch', async () => {
     await start();
     await open();
-    await waitFor(() => lessons().length === 4, 'the lessons');
+    await until(() => lessons().length === 4, 'the lessons');
     await PvSharedPreference.getInstance().setBool('admin.bool.key_finish_lesson', true);
     const opened = vi.spyOn(app.navigator, 'pushNamed');
     pointerTap(document.querySelector('[data-lesson-id="pc-fruit-market"]') as HTMLElement);
-    await waitFor(() => opened.mock.calls.length > 0, 'a page to open');
+    await until(() => opened.mock.calls.length > 0, 'a page to open');
     const [route, args] = (opened.mock.calls[0] ?? []) as [string, CoreLessonReportArguments];
     expect(route).toBe('core_lesson_report');
     expect([args.reportSource, args.source, args.shouldUpload]).toEqual(['learning', 'admin', true]);
@@ -211,7 +199,7 @@ describe('the premium-course star map', () => {
   it('offers the notifications notice on its resume after every fifth finished lesson', async () => {
     await start();
     await open();
-    await waitFor(() => lessons().length === 4, 'the lessons');
+    await until(() => lessons().length === 4, 'the lessons');
     const notice = () => document.querySelector('[data-notification-notice="pc"]') !== null;
     for (const expected of [false, true]) {
       for (let i = 0; i < (expected ? 1 : 4); i++)
@@ -226,19 +214,19 @@ describe('the premium-course star map', () => {
   it('explains a locked lesson, shows the level test and goes to the next level after its result', async () => {
     await start(1);
     await open();
-    await waitFor(() => lessons().length === 4, 'the lessons');
+    await until(() => lessons().length === 4, 'the lessons');
     pointerTap(document.querySelector('[data-lesson-id="pc-choice-types"]') as HTMLElement);
-    await waitFor(
+    await until(
       () => screen.queryByText('Complete the previous course to unlock the next course.') !== null,
       'the tip',
     );
     pointerTap(screen.getByRole('button', { name: 'Got it' }));
-    await waitFor(() => document.querySelector('[data-lock-tip]') === null, 'the tip to close');
+    await until(() => document.querySelector('[data-lock-tip]') === null, 'the tip to close');
 
     expect(endRoomAfter('[data-unit-lessons]')).toBeGreaterThanOrEqual(TOGGLE_SWITCH_FOOTPRINT + 16);
 
     pointerTap(screen.getByRole('button', { name: 'Test' }));
-    await waitFor(() => document.querySelector('[data-level-test-panel]') !== null, 'the level-test panel');
+    await until(() => document.querySelector('[data-level-test-panel]') !== null, 'the level-test panel');
     expect(document.querySelector('[data-level-test-panel]')?.getAttribute('data-level-test-panel')).toBe(
       'UNITS_NOT_DONE',
     );
@@ -257,7 +245,7 @@ describe('the premium-course star map', () => {
       go_next: 'true',
       level_index: '0',
     });
-    await waitFor(() => shownLevel() === '1', 'the next level');
+    await until(() => shownLevel() === '1', 'the next level');
     // Rows follow their kinds: the vocabulary lesson shows above the reading one, which opens first.
     expect(lessons()).toEqual(['pc-ordering-types:locked', 'pc-reading-types:unlocked']);
   }, 60_000);
@@ -265,10 +253,10 @@ describe('the premium-course star map', () => {
   it('moves to the level a finished placement test gave', async () => {
     await start(1);
     await open();
-    await waitFor(() => shownLevel() === '0', 'the first level');
+    await until(() => shownLevel() === '0', 'the first level');
     app.env.state.ptStatus = { ...app.env.state.ptStatus, everDone: true, highestPtLevel: 2 };
     CommonEventChannel.instance.notifier.value = new CommonEvent(CommonEventType.PT_FINISH);
-    await waitFor(() => shownLevel() === '1', 'the placement level');
+    await until(() => shownLevel() === '1', 'the placement level');
   }, 60_000);
 
   it('closes for a learner of an organisation who never took the placement test', async () => {
@@ -281,7 +269,7 @@ describe('the premium-course star map', () => {
     app.env.state.ptStatus = { ...app.env.state.ptStatus, everDone: false };
     const before = app.navigator.routes.length;
     await open();
-    await waitFor(() => app.navigator.routes.length === before, 'the course page to close');
+    await until(() => app.navigator.routes.length === before, 'the course page to close');
     expect(logged('Invalid user with pt: false')).toBe(true);
   }, 60_000);
 
@@ -292,7 +280,7 @@ describe('the premium-course star map', () => {
       routesWithProbes().filter(([path]) => path !== WEB_VIEW_PATH && path !== GLOSSARIES_PATH),
     );
     await open();
-    await waitFor(() => document.querySelector('[data-unit-lessons]') !== null, 'the unit');
+    await until(() => document.querySelector('[data-unit-lessons]') !== null, 'the unit');
     expect(document.querySelector('[data-glossary]')).toBeNull();
     expect(document.querySelector('[data-ft-entrance]')).toBeNull();
   });
@@ -300,12 +288,12 @@ describe('the premium-course star map', () => {
   it('leads to the unit’s key words, master class and tutor class and to the level’s mistakes, explaining a locked unit', async () => {
     await start(0, routesWithProbes(GLOSSARIES_PATH, MISTAKE_LESSONS_PATH, WEB_VIEW_PATH));
     await open();
-    await waitFor(() => document.querySelector('[data-ft-entrance]') !== null, 'the tutor entrance');
+    await until(() => document.querySelector('[data-ft-entrance]') !== null, 'the tutor entrance');
     const top = () => app.navigator.routes.at(-1)?.settings.name;
     const tapThenBack = async (element: Element | null) => {
       TapFilterCallback.resetForTests();
       pointerTap(element as HTMLElement);
-      await waitFor(() => top() !== 'pc_star_map', 'the side page');
+      await until(() => top() !== 'pc_star_map', 'the side page');
       const opened = top();
       await navigate(() => app.navigator.pop());
       return opened;
@@ -320,7 +308,7 @@ describe('the premium-course star map', () => {
 
     // The second unit's first lesson is still locked: its key words and master class explain why.
     pointerTap(screen.getByRole('button', { name: '2' }));
-    await waitFor(() => document.querySelector('[data-glossary="locked"]') !== null, 'the locked unit');
+    await until(() => document.querySelector('[data-glossary="locked"]') !== null, 'the locked unit');
     expect(sentActions()).toContainEqual({
       action: 'exposure_master_class',
       params: expect.objectContaining({ level: '1', unit: '2' }),
@@ -329,14 +317,14 @@ describe('the premium-course star map', () => {
     for (const entry of ['[data-glossary="locked"]', '[data-master-class="locked"]']) {
       TapFilterCallback.resetForTests();
       pointerTap(document.querySelector(entry) as HTMLElement);
-      await waitFor(
+      await until(
         () =>
           screen.queryByText('You can’t learn this unit yet, please complete the previous unit first.') !==
           null,
         `the tip of ${entry}`,
       );
       pointerTap(screen.getByRole('button', { name: 'Got it' }));
-      await waitFor(() => document.querySelector('[data-lock-tip]') === null, 'the tip to close');
+      await until(() => document.querySelector('[data-lock-tip]') === null, 'the tip to close');
     }
 
     // Back from the master class, the level reloads at the unit it left.
@@ -344,7 +332,7 @@ describe('the premium-course star map', () => {
     expect(await tapThenBack(document.querySelector('[data-master-class="open"]'))).toMatch(
       /^\/master_class\/(list|detail)\?levelId=pc-level-1&unitId=pc-unit-food&levelIndex=0&unitIndex=0/,
     );
-    await waitFor(() => logged('select unit:  level: 0, unit: 0'), 'the reload');
+    await until(() => logged('select unit:  level: 0, unit: 0'), 'the reload');
   }, 60_000);
 
   it('swipes the unit path to its next page, selecting the page’s first unit, and the indicator brings it back', async () => {
@@ -359,13 +347,13 @@ describe('the premium-course star map', () => {
     onTestFinished(() => void units.splice(kept));
     await start();
     await open();
-    await waitFor(() => shownLevel() === '0', 'the first level');
+    await until(() => shownLevel() === '0', 'the first level');
     const view = document.querySelector('.pv-page-view') as HTMLElement;
     fireEvent.pointerDown(view, { pointerId: 1, clientX: 320, clientY: 100 });
     fireEvent.pointerMove(view, { pointerId: 1, clientX: 200, clientY: 100 });
     fireEvent.pointerMove(view, { pointerId: 1, clientX: 60, clientY: 100 });
     fireEvent.pointerUp(view, { pointerId: 1, clientX: 60, clientY: 100 });
-    await waitFor(() => (lessons()[0] ?? '').startsWith('pc-reading-types:'), 'the sixth unit’s lessons');
+    await until(() => (lessons()[0] ?? '').startsWith('pc-reading-types:'), 'the sixth unit’s lessons');
     expect(sentActions()).toContainEqual({
       action: 'swipe_map',
       params: expect.objectContaining({ index: '0', level: '1' }),
@@ -374,7 +362,7 @@ describe('the premium-course star map', () => {
 
     TapFilterCallback.resetForTests();
     pointerTap(screen.getByRole('button', { name: 'Page 1' }));
-    await waitFor(() => (lessons()[0] ?? '').startsWith('pc-fruit-market:'), 'the first unit’s lessons');
+    await until(() => (lessons()[0] ?? '').startsWith('pc-fruit-market:'), 'the first unit’s lessons');
     expect(sentActions()).toContainEqual({
       action: 'click_star_indicator',
       params: expect.objectContaining({ index: '0' }),
@@ -388,32 +376,32 @@ describe('the premium-course star map', () => {
   it('switches to a level chosen in the level chooser, and explains one that is not open over the chooser', async () => {
     await start();
     await open();
-    await waitFor(() => shownLevel() === '0', 'the first level');
+    await until(() => shownLevel() === '0', 'the first level');
     pointerTap(document.querySelector('.pc-level-title') as HTMLElement);
-    await waitFor(() => document.querySelector('[data-switch-level-page]') !== null, 'the level chooser');
+    await until(() => document.querySelector('[data-switch-level-page]') !== null, 'the level chooser');
     const item = (index: number) => document.querySelector(`[data-level-item="${index}"]`) as HTMLElement;
     expect(item(1).hasAttribute('data-locked')).toBe(true);
     pointerTap(item(1));
-    await waitFor(
+    await until(
       () =>
         screen.queryByText('You can’t learn this level yet, please complete the previous level first.') !==
         null,
       'the tip',
     );
     pointerTap(screen.getByRole('button', { name: 'Got it' }));
-    await waitFor(() => document.querySelector('[data-lock-tip]') === null, 'the tip to close');
+    await until(() => document.querySelector('[data-lock-tip]') === null, 'the tip to close');
     expect(document.querySelector('[data-switch-level-page]')).not.toBeNull();
 
     // The full comparison table opens over the chooser and leads back to it.
     TapFilterCallback.resetForTests();
     pointerTap(screen.getByText('Full test comparison table'));
-    await waitFor(() => document.querySelector('[data-pt-score-table]') !== null, 'the comparison table');
+    await until(() => document.querySelector('[data-pt-score-table]') !== null, 'the comparison table');
     await navigate(() => app.navigator.pop());
-    await waitFor(() => document.querySelector('[data-pt-score-table]') === null, 'the table to close');
+    await until(() => document.querySelector('[data-pt-score-table]') === null, 'the table to close');
 
     pointerTap(item(0));
-    await waitFor(() => document.querySelector('[data-switch-level-page]') === null, 'the chooser to close');
-    await waitFor(() => shownLevel() === '0', 'the chosen level');
+    await until(() => document.querySelector('[data-switch-level-page]') === null, 'the chooser to close');
+    await until(() => shownLevel() === '0', 'the chosen level');
   }, 60_000);
 });
 
@@ -438,15 +426,15 @@ describe('the premium course’s main page', () => {
     await navigate(() => app.navigator.pushNamed('pc_star_map?level_index=0'));
     const main = () => document.querySelector('[data-pc-main]');
     expect(main()?.querySelector('[data-pc-skeleton]')).not.toBeNull();
-    await waitFor(() => document.querySelector('[data-star-map-level="0"]') !== null, 'the star map');
+    await until(() => document.querySelector('[data-star-map-level="0"]') !== null, 'the star map');
 
     const segments = () => [...document.querySelectorAll('[data-pc-switch] [aria-pressed]')] as HTMLElement[];
     pointerTap(segments()[1] as HTMLElement);
-    await waitFor(() => main()?.getAttribute('data-pc-main') === 'dashboard', 'the dashboard');
-    await waitFor(() => document.querySelector('[data-pc-dashboard]') !== null, 'the dashboard drawn');
+    await until(() => main()?.getAttribute('data-pc-main') === 'dashboard', 'the dashboard');
+    await until(() => document.querySelector('[data-pc-dashboard]') !== null, 'the dashboard drawn');
     expect(document.querySelector('[data-dashboard-level]')?.textContent).toBe('Level.1');
     pointerTap(segments()[0] as HTMLElement);
-    await waitFor(() => main()?.getAttribute('data-pc-main') === 'lessons', 'the star map again');
+    await until(() => main()?.getAttribute('data-pc-main') === 'lessons', 'the star map again');
     // The star map kept its state while hidden.
     expect(document.querySelector('[data-star-map-level="0"]')).not.toBeNull();
   }, 60_000);

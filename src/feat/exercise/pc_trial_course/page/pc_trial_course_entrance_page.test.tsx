@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { PTStatus } from '#/channel/model/pt_status';
 import type { RouteRow } from '#/main/route/route_path_const';
 import { declaredRow } from '#/main/route/route_row';
@@ -9,7 +9,7 @@ import { AccountSharePreference } from '#/user_context/shared_preference/prefix_
 import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../../host/testing/app_test_env';
 import { learnLanguage } from '../../../../../host/testing/module_test_env';
 import { probeRoutes, probeStates } from '../../../../../host/testing/probe_page';
-import { startTestService, type TestService } from '../../../../../host/testing/test_service';
+import { demoServiceForTests } from '../../../../../host/testing/test_service';
 import users from '../../../../../server/fixtures/users.json';
 import { PCTrialLevel } from '../model/pc_trial_course_content';
 import { PCTrialCourseInfoNotifier } from '../notifier/pc_trial_course_info_notifier';
@@ -27,12 +27,8 @@ const countingFetch: typeof fetch = (input, init) => {
   return globalThis.fetch(input, init);
 };
 
-let service: TestService;
 let app: TestApp;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = demoServiceForTests();
 afterEach(() => {
   stopTestApp();
   PCTrialCourseInfoNotifier.resetForTests();

@@ -5,7 +5,7 @@ import { SystemChrome } from '#/channel/platform/system_chrome';
 import { BaseState } from '#/common/base/base_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { CardCloseButton } from '#/common/widget/dialog/card_close_button';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { StatefulWidget } from '#/toolkit/state';
 import { CheckInStarsWidget } from '../../widget/check_in_stars_widget';
@@ -50,18 +50,7 @@ class CheckInActivitySuccessState extends UserActionMixin(BaseState<CheckInActiv
         <div style={{ background: '#FFFFFF', borderRadius: 32, padding: '16px 0' }}>
           {new CheckInStarsWidget(3, true).render()}
         </div>
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={this.close}
-          style={{ marginTop: 20, border: 'none', background: 'none', padding: 0 }}
-        >
-          <img
-            alt=""
-            src={packagedAssetUrl('images/ic_dialog_close.webp')}
-            style={{ width: 36, height: 36 }}
-          />
-        </button>
+        <CardCloseButton onClick={this.close} />
       </div>
     );
   }

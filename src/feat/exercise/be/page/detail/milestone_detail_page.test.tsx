@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { CoreLessonReportArguments } from '#/feat/exercise/framework/model/core_lesson_report_arguments';
 import { ExerciseTypeEnum } from '#/feat/exercise/framework/model/exercise_type';
 import { ExerciseArgument } from '#/feat/exercise/framework/widget/exercise_argument';
@@ -15,16 +15,12 @@ import {
 } from '../../../../../../host/testing/app_test_env';
 import { learnLanguage } from '../../../../../../host/testing/module_test_env';
 import { pointerTap } from '../../../../../../host/testing/presentation_lesson';
-import { startTestService, type TestService } from '../../../../../../host/testing/test_service';
+import { demoServiceForTests } from '../../../../../../host/testing/test_service';
 import users from '../../../../../../server/fixtures/users.json';
 import { BeLessonPreviewPageModel } from '../../util/be_lesson_preview';
 
-let service: TestService;
 let app: TestApp;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = demoServiceForTests();
 afterEach(() => stopTestApp());
 
 async function waitFor<T>(find: () => T | null | undefined, what: string): Promise<T> {
