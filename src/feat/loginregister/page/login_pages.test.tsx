@@ -131,14 +131,14 @@ describe('the verification-code page', { timeout: VIEW_TEST_MILLIS }, () => {
 
   it('asks for a sign-in code within the count-down of the same address’s binding code', async () => {
     await start('/verify_code?source=bind', {}, ADDRESS);
-    await waitFor(() => screen.queryByText(/Code has been sent/) !== null, 'the binding’s count-down');
+    await until(() => screen.queryByText(/Code has been sent/) !== null, 'the binding’s count-down');
     await navigate(() => app.navigator.pop());
     serveJson(app.env, { initiate_auth: { session: 's-1' } });
     await navigate(() => app.navigator.pushNamed('/verify_code?source=login', ADDRESS));
     await requestCode();
-    await waitFor(() => requests('initiate_auth').length === 1, 'the sign-in code request');
+    await until(() => requests('initiate_auth').length === 1, 'the sign-in code request');
     await typeCode('123456');
-    await waitFor(() => requests('respond_to_auth_challenge').length === 1, 'the verification');
+    await until(() => requests('respond_to_auth_challenge').length === 1, 'the verification');
     expect(requests('respond_to_auth_challenge')[0]?.params).toMatchObject({ session: 's-1' });
   });
 
