@@ -15,6 +15,7 @@ import {
   signInNewGuest,
   topRoute,
 } from './host_page';
+import { overflowingRows } from './steps/row_fit';
 
 const session = browserSession();
 
@@ -52,23 +53,7 @@ const mails = (page: Page, address: string) =>
 
 const onPage = (frame: Frame, name: string) => frame.locator(`[data-page="${name}"]`).waitFor();
 
-/** The settings rows whose content runs past the row's end padding or has its text cut. */
-const overflowingRows = (frame: Frame) =>
-  frame.locator('[data-setting-row]').evaluateAll((rows) =>
-    rows
-      .filter((row) => {
-        // Boxes are measured on the screen, where small phones scale the page down.
-        const box = row.getBoundingClientRect();
-        const scale = box.width / (row as HTMLElement).offsetWidth;
-        const end = box.right - Number.parseFloat(getComputedStyle(row).paddingRight) * scale;
-        return [...row.children].some(
-          (part) =>
-            part.getBoundingClientRect().right > end + 0.5 ||
-            (part.clientWidth > 0 && part.scrollWidth > part.clientWidth),
-        );
-      })
-      .map((row) => row.getAttribute('data-setting-row')),
-  );
+const settingRowsCut = (frame: Frame) => overflowingRows(frame, '[data-setting-row]', 'data-setting-row');
 
 describe('the account pages', () => {
   it("shows the host's version on the about page, its rows fitting a small phone, and follows a bind the host reports", async () => {
@@ -78,7 +63,7 @@ describe('the account pages', () => {
     await openFromPanel(page, frame, '/profile/about');
     await expect.poll(() => frame.getByTestId('about-version').textContent()).toBe('1.2.0');
     // Long titles wrap rather than push their arrows out or cut the values.
-    expect(await overflowingRows(frame)).toEqual([]);
+    expect(await settingRowsCut(frame)).toEqual([]);
 
     await openFromPanel(page, frame, 'account_info');
     const wechat = frame.locator('[data-setting-row="Wechat"]');
@@ -86,7 +71,7 @@ describe('the account pages', () => {
     await expect
       .poll(() => frame.locator('[data-setting-row="Frequently-used email address"]').textContent())
       .toContain('Empty');
-    expect(await overflowingRows(frame)).toEqual([]);
+    expect(await settingRowsCut(frame)).toEqual([]);
     await wechat.click();
     // The host reports the bind, and the row shows the bound account's name.
     const nick = String((await hostUser(page))?.nick);

@@ -6,6 +6,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { hostCalls, openFromPanel, openHost, signInNewGuest } from './host_page';
+import { overflowingRows } from './steps/row_fit';
 
 const session = browserSession();
 
@@ -91,5 +92,15 @@ describe('the settings', () => {
     await expect
       .poll(() => top(frame).locator('[data-profile-row="Gender"]').textContent())
       .toBe('GenderFemale');
+
+    // A long title wraps beside its answer rather than cut it.
+    await top(frame).locator('[data-profile-row="Marriage and childbearing."]').click();
+    await top(frame).getByText('Married', { exact: true }).click();
+    await top(frame).getByText('childless', { exact: true }).click();
+    await top(frame).getByRole('button', { name: 'Save' }).click();
+    await expect
+      .poll(() => top(frame).locator('[data-profile-row="Marriage and childbearing."]').textContent())
+      .toContain('Marriedchildless');
+    expect(await overflowingRows(frame, '[data-profile-row]', 'data-profile-row')).toEqual([]);
   }, 90_000);
 });

@@ -4,6 +4,7 @@
  */
 
 import type { ReactNode } from 'react';
+import { ChatEngines } from '#/feat/zentoclub/engine/chat_engine';
 import type {
   ChannelAttrHandler,
   ChatEngine,
@@ -175,6 +176,15 @@ export function seatRoom(
 ): void {
   if (self) viewModel.chatRoom.selfMemberNotifier.value = self;
   viewModel.chatRoom.membersNotifier.value = members;
+}
+
+/** Mika signed in, the club's service answering as the test says, and a fake engine for every room. */
+export function openClub(env: SimulatedEnvironment): { service: Service; engine: FakeEngine } {
+  signIn(demoUser(0));
+  const service = new Service(env);
+  const engine = new FakeEngine();
+  ChatEngines.register(() => engine);
+  return { service, engine };
 }
 
 /**

@@ -4,6 +4,7 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import type { Size } from './geometry';
+import { StateKey } from './state_key';
 
 let nextHashCode = 1;
 
@@ -71,6 +72,4 @@ export function findRenderBox(key: GlobalKey): RenderBox | null {
 }
 
 /** Finds one live view's state from outside the view, as a screen reaches a view it owns. */
-export class GlobalStateKey<S> {
-  currentState: S | null = null;
-}
+export class GlobalStateKey<S> extends StateKey<S> {}

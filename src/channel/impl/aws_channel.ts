@@ -4,6 +4,7 @@
  */
 import { SignedInUser } from '#/model/signed_in_user';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { stackOf } from '#/toolkit/error_hook';
 import { clock, DateUtil } from '#/user_context/date_util';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { SensorAttr, TechTypeAttr } from '#/user_context/sensors/sensor_attr';
@@ -68,7 +69,7 @@ export class AwsChannel extends PvMethodChannel {
       return true;
     } catch (error) {
       const text = String(error);
-      const stack = (error instanceof Error ? error.stack : undefined) ?? '';
+      const stack = stackOf(error) ?? '';
       Pvlog.e('AwsChannel', 'upload', `${text}, ${stack}`);
       ScAction.trackAttr([
         SensorAttr.create('t_result', '0'),

@@ -7,7 +7,9 @@
  * download whose id is still running waits for that one to end before it is sent, and one
  * completion ends exactly one download.
  */
+
 import { FileManager } from '#/channel/platform/file_manager';
+import { stackOf } from '#/toolkit/error_hook';
 import { decodeJsonMap, type JsonMap } from '#/utils/json';
 import { int, recordClass, text } from '#/utils/json_schema';
 import { Pvlog } from '#/utils/pvlog';
@@ -176,19 +178,15 @@ async function request(
     check();
     return { reply: await channel().invokeJsonMethod(method, argument) };
   } catch (error) {
-    Pvlog.e('channel', 'DownloaderChannel', `${logText(error)} \n ${stackOf(error)}`);
+    Pvlog.e('channel', 'DownloaderChannel', `${logText(error)} \n ${stackOf(error) ?? ''}`);
     DownloaderChannel.removeDownloadCallback(id, callback);
     return { error };
   }
 }
 
-function stackOf(error: unknown): string {
-  return (error instanceof Error ? error.stack : undefined) ?? '';
-}
-
 /** The reply, or for a failed request {"error", "stackTrace"}. */
 function replyOf(sent: Sent): JsonMap {
-  return 'reply' in sent ? sent.reply : { error: String(sent.error), stackTrace: stackOf(sent.error) };
+  return 'reply' in sent ? sent.reply : { error: String(sent.error), stackTrace: stackOf(sent.error) ?? '' };
 }
 
 export class DownloaderChannel {

@@ -5,7 +5,6 @@
  */
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
-import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { AppsFlyerModel } from '#/channel/model/apps_flyer_model';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
@@ -20,7 +19,7 @@ import { User } from '#/model/user';
 import { AgeRange } from '#/model/user_info_model';
 import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
 import { CollectPageFrame } from './collect_page_frame';
-import { profileOf, requestUserInfo, saveAnswerAndPop } from './collect_save';
+import { profileOf, requestUserInfo, saveFlowAnswer } from './collect_save';
 
 const TAG = 'CollectAgePage';
 
@@ -63,21 +62,14 @@ export class CollectAgeState extends UserActionMixin(BasePageState<CollectAgePag
     void this.doUserAction('select_age', { params: { age: ageRange } });
     if (UserManager.get().is2CAccount)
       void CommonChannel.appsFlyerEvent(new AppsFlyerModel('af_2c_select_age', { af_age_range: ageRange }));
-    if (this.isFromNewbie) {
-      profileOf(this.user).ageRange = ageRange;
-      await UserInfoChannel.get().updateUser(this.user);
-      void CollectInterests.open(this.context, { fromNewbie: true });
-      return;
-    }
-    await saveAnswerAndPop(
-      this.context,
-      TAG,
-      this.user,
-      () => UserInfoApi.impl.updateUserProfleAge(ageRange),
-      () => {
+    await saveFlowAnswer(this.context, TAG, this.user, {
+      fromNewbie: this.isFromNewbie,
+      write: () => UserInfoApi.impl.updateUserProfleAge(ageRange),
+      apply: () => {
         profileOf(this.user).ageRange = ageRange;
       },
-    );
+      next: () => void CollectInterests.open(this.context, { fromNewbie: true }),
+    });
   }
 
   private skip(): void {

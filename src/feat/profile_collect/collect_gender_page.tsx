@@ -3,7 +3,6 @@
  * follows; from the settings it is saved to the service and the page closes.
  */
 import type { ReactNode } from 'react';
-import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { InputPage } from '#/common/route/input_page';
@@ -13,7 +12,7 @@ import { profileQuestion } from '#/feat/loginregister/model/signup_questions';
 import { User } from '#/model/user';
 import { ProfileTrackingUtil } from '#/services/sensors/profile_tracking_util';
 import { OptionQuestionPage, saveButton } from './collect_page_frame';
-import { profileOf, requestUserInfo, saveAnswerAndPop } from './collect_save';
+import { profileOf, requestUserInfo, saveFlowAnswer } from './collect_save';
 
 const TAG = 'CollectGenderPage';
 
@@ -49,21 +48,14 @@ export class CollectGenderState extends UserActionMixin(BasePageState<CollectGen
   private async save(): Promise<void> {
     ProfileTrackingUtil.trackGenderSave();
     const gender = this.gender;
-    if (this.isFromNewbie) {
-      profileOf(this.user).gender = gender;
-      await UserInfoChannel.get().updateUser(this.user);
-      void CollectAge.open(this.context, { fromNewbie: true });
-      return;
-    }
-    await saveAnswerAndPop(
-      this.context,
-      TAG,
-      this.user,
-      () => UserInfoApi.impl.updateUserProfleGender(gender),
-      () => {
+    await saveFlowAnswer(this.context, TAG, this.user, {
+      fromNewbie: this.isFromNewbie,
+      write: () => UserInfoApi.impl.updateUserProfleGender(gender),
+      apply: () => {
         profileOf(this.user).gender = gender;
       },
-    );
+      next: () => void CollectAge.open(this.context, { fromNewbie: true }),
+    });
   }
 
   private skip(): void {

@@ -48,11 +48,11 @@ export class AiMateChatHistoryPageState extends BasePageState<AiMateChatHistoryP
 
   override initState(): void {
     super.initState();
-    if (this.widget.stateKey) this.widget.stateKey.currentState = this;
+    this.widget.stateKey?.attach(this);
   }
 
   override dispose(): void {
-    if (this.widget.stateKey?.currentState === this) this.widget.stateKey.currentState = null;
+    this.widget.stateKey?.detach(this);
     super.dispose();
   }
 

@@ -24,11 +24,11 @@ export class ChatEvaluationWidgetState extends BaseState<EvaluationProps> {
 
   override initState(): void {
     super.initState();
-    if (this.widget.stateKey) this.widget.stateKey.currentState = this;
+    this.widget.stateKey?.attach(this);
   }
 
   override dispose(): void {
-    if (this.widget.stateKey?.currentState === this) this.widget.stateKey.currentState = null;
+    this.widget.stateKey?.detach(this);
     super.dispose();
   }
 

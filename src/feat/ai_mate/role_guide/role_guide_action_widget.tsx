@@ -68,11 +68,11 @@ export class RoleGuideActionWidgetState extends TimerAutoDisposeMixin(BaseState<
 
   override initState(): void {
     super.initState();
-    if (this.widget.stateKey) this.widget.stateKey.currentState = this;
+    this.widget.stateKey?.attach(this);
   }
 
   override dispose(): void {
-    if (this.widget.stateKey?.currentState === this) this.widget.stateKey.currentState = null;
+    this.widget.stateKey?.detach(this);
     this.guide = null;
     super.dispose();
   }

@@ -25,11 +25,11 @@ export class PlayerWidgetState extends BaseState<PlayerWidgetProps> {
 
   override initState(): void {
     super.initState();
-    if (this.widget.stateKey) this.widget.stateKey.currentState = this;
+    this.widget.stateKey?.attach(this);
   }
 
   override dispose(): void {
-    if (this.widget.stateKey?.currentState === this) this.widget.stateKey.currentState = null;
+    this.widget.stateKey?.detach(this);
     this.stopAnimation();
     super.dispose();
   }

@@ -32,7 +32,7 @@ export class TopicTimesTipsState extends BaseState<TopicTimesTipsProps> {
 
   override initState(): void {
     super.initState();
-    if (this.widget.stateKey) this.widget.stateKey.currentState = this;
+    this.widget.stateKey?.attach(this);
   }
 
   /** Grows the tip after 400 ms, holds it 3 s, then shrinks it away. */
@@ -58,7 +58,7 @@ export class TopicTimesTipsState extends BaseState<TopicTimesTipsProps> {
   override dispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    if (this.widget.stateKey?.currentState === this) this.widget.stateKey.currentState = null;
+    this.widget.stateKey?.detach(this);
     super.dispose();
   }
 

@@ -60,11 +60,11 @@ export class ChatMessageListWidgetState extends BaseState<ChatMessageListWidgetP
 
   override initState(): void {
     super.initState();
-    if (this.widget.stateKey) this.widget.stateKey.currentState = this;
+    this.widget.stateKey?.attach(this);
   }
 
   override dispose(): void {
-    if (this.widget.stateKey?.currentState === this) this.widget.stateKey.currentState = null;
+    this.widget.stateKey?.detach(this);
     super.dispose();
   }
 

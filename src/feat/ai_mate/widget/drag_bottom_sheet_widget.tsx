@@ -45,11 +45,11 @@ export class DragBottomSheetWidgetState extends BaseState<DragBottomSheetWidgetP
 
   override initState(): void {
     super.initState();
-    if (this.widget.stateKey) this.widget.stateKey.currentState = this;
+    this.widget.stateKey?.attach(this);
   }
 
   override dispose(): void {
-    if (this.widget.stateKey?.currentState === this) this.widget.stateKey.currentState = null;
+    this.widget.stateKey?.detach(this);
     this.animation?.cancel();
     this.scrollController.dispose();
     super.dispose();

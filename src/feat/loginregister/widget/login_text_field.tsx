@@ -91,7 +91,7 @@ export class LoginTextFieldState extends BaseState<LoginTextFieldProps> {
     super.initState();
     this.text = this.widget.initialValue ?? '';
     this.hidden = this.widget.type === WidgetType.password;
-    this.widget.fieldKey.currentState = this;
+    this.widget.fieldKey.attach(this);
     const node = this.widget.focusNode;
     node.removeListener(this.onFocusChange);
     node.addListener(this.onFocusChange);
@@ -99,7 +99,7 @@ export class LoginTextFieldState extends BaseState<LoginTextFieldProps> {
 
   override dispose(): void {
     this.widget.focusNode.removeListener(this.onFocusChange);
-    if (this.widget.fieldKey.currentState === this) this.widget.fieldKey.currentState = null;
+    this.widget.fieldKey.detach(this);
     super.dispose();
   }
 

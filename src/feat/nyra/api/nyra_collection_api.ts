@@ -1,27 +1,15 @@
 /** The saved slides' service calls on the "main" kind: the lessons with slides, a lesson's slides, saving and removing one. */
 
 import { ACKResponse } from '#/common/network/ack_response';
+import { type AnswerType, answerReader } from '#/common/network/answer_reader';
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { type HttpMethod, Request } from '#/common/network/request';
 import type { JsonMap } from '#/utils/json';
 import { GetNyraCollectListResponse, GetNyraSlideListResponse } from '../model/nyra_collection';
 
-interface JsonRecord<T> {
-  fromJson(map: JsonMap): T;
-}
-
-const READERS: ReadonlySet<JsonRecord<unknown>> = new Set<JsonRecord<unknown>>([
-  GetNyraSlideListResponse,
-  GetNyraCollectListResponse,
-  ACKResponse,
-]);
-
 /** The answer of `type` read from a body; a type this client does not know fails. */
-export function fromJsonUtil<T>(type: JsonRecord<T>, json: JsonMap): T {
-  if (!READERS.has(type)) throw new Error("Map can't be parsed,Please check your model!");
-  return type.fromJson(json);
-}
+export const fromJsonUtil = answerReader([GetNyraSlideListResponse, GetNyraCollectListResponse, ACKResponse]);
 
 export type CollectType = 'COLLECT' | 'CANCEL_COLLECT';
 
@@ -47,7 +35,7 @@ export class NyraCollectionApi extends ClientHolder {
   }
 
   private async call<T>(
-    type: JsonRecord<T>,
+    type: AnswerType<T>,
     method: HttpMethod,
     path: string,
     body: JsonMap = {},

@@ -4,6 +4,7 @@
  * words the device cannot show (no dictionary entry, no audio, no example with text and audio)
  * are left out, and the rows are ordered by word without regard to case.
  */
+import { answerReader } from '#/common/network/answer_reader';
 import { ClientHolder } from '#/common/network/client_holder';
 import { RetrofitStatic } from '#/common/network/quex_client';
 import { Request } from '#/common/network/request';
@@ -13,7 +14,6 @@ import {
   type PosPart,
   type Pronunciation,
 } from '#/feat/word/model/cambridge_dictionary';
-import type { JsonMap } from '#/utils/json';
 import {
   PCGlossaryListResponse,
   type PCGlossaryWord,
@@ -21,17 +21,8 @@ import {
   type SentenceAudio,
 } from '../model/pc_glossary_models';
 
-interface AnswerModel<T> {
-  fromJson(map: JsonMap): T;
-}
-
-const READERS: ReadonlySet<AnswerModel<unknown>> = new Set<AnswerModel<unknown>>([PCGlossaryListResponse]);
-
 /** The answer of `type` read from a body; a type this client does not know fails. */
-export function fromJsonUtil<T>(type: AnswerModel<T>, json: JsonMap): T {
-  if (!READERS.has(type)) throw new Error("Map can't be parsed,Please check your model!");
-  return type.fromJson(json);
-}
+export const fromJsonUtil = answerReader([PCGlossaryListResponse]);
 
 /** "pc_glossary/list?levelId=L&unitIds[]=U&…&": the ids percent-encoded, the trailing "&" kept. */
 export function glossaryListPath(levelId: string, unitIds: readonly string[]): string {

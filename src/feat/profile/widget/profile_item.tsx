@@ -5,7 +5,7 @@ import { avatarUrl } from '#/common/widget/image/safe_network_image';
 import { tr } from '#/l10n/tr';
 import { type BuildContext, useBuildContext } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
-import { hairline, RowArrow, SETTING_ACCENT } from './setting_list_item';
+import { hairline, RowArrow, rowTitleStyle, SETTING_ACCENT } from './setting_list_item';
 
 export interface ProfileItemProps {
   readonly title: string;
@@ -63,11 +63,13 @@ export function ProfileItem({
         ...hairline(),
       }}
     >
-      <span style={{ flexShrink: 0, fontSize: 16, color: '#000000' }}>{title}</span>
+      <span style={rowTitleStyle}>{title}</span>
       {showSetNow && (
         <span
           data-set-now=""
           style={{
+            flexShrink: 0,
+            whiteSpace: 'nowrap',
             marginLeft: 10,
             padding: 4,
             borderRadius: 3,
@@ -82,11 +84,13 @@ export function ProfileItem({
       )}
       <span
         style={{
-          flex: 1,
-          minWidth: 0,
+          // The answer keeps its width up to most of the row; a long title wraps beside it.
+          flex: '0 0 auto',
+          maxWidth: '65%',
           display: 'flex',
           justifyContent: 'flex-end',
-          marginLeft: 8,
+          marginLeft: 'auto',
+          paddingLeft: 8,
           color: SETTING_ACCENT,
           fontSize: 14,
           whiteSpace: 'nowrap',

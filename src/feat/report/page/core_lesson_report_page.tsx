@@ -46,7 +46,8 @@ import type { SentenceReport } from '#/model/report/sentence_report';
 import { LessonKind } from '#/model/user_action_event';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
 import { ScActionV2, SensorsActionType } from '#/services/sensors/sc_action_v2';
-import { type BuildContext, StatefulWidget } from '#/toolkit/state';
+import { stackOf } from '#/toolkit/error_hook';
+import type { BuildContext } from '#/toolkit/state';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
 import { UploadReportStateModel } from '../model/upload_report_state_model';
@@ -68,10 +69,6 @@ const ZENTO_LEVEL_SOURCES: Readonly<Record<string, SocialShareSource>> = {
 
 function isPc(type: ReportType): boolean {
   return type === ReportType.PREMIUM_COURSE || type === ReportType.PC_ZENTO;
-}
-
-function stackOf(error: unknown): string {
-  return (error instanceof Error ? error.stack : undefined) ?? '';
 }
 
 export class CoreLessonReportPage extends InputPage<CoreLessonReportArguments> {
@@ -144,7 +141,11 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
         if (this.arg.shouldUpload) this.analyse(given, model);
         this.reportModel = model;
       } catch (error) {
-        Pvlog.e('', TAG, `${this.type} _getReportModel handle error ${String(error)}\n${stackOf(error)}`);
+        Pvlog.e(
+          '',
+          TAG,
+          `${this.type} _getReportModel handle error ${String(error)}\n${stackOf(error) ?? ''}`,
+        );
         this.close();
         throw error;
       }
@@ -155,7 +156,7 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
       this.reportToUpload = report;
       this.reportModel = this.modelOf(report);
     } catch (error) {
-      Pvlog.e('', TAG, `_getReportModel download error ${String(error)}\n${stackOf(error)}`);
+      Pvlog.e('', TAG, `_getReportModel download error ${String(error)}\n${stackOf(error) ?? ''}`);
       this.close();
       throw error;
     }
@@ -224,7 +225,11 @@ export class CoreLessonReportPageState extends UserActionMixin(BasePageState)<Co
       if (this.reportToUpload) await uploader.savePendingUploadReport(this.reportToUpload);
       if (this.arg.mistake) await uploader.savePendingUploadMistake(lessonId, this.arg.mistake);
     } catch (error) {
-      Pvlog.e('report', `ReportType.${this.type}`, `upload score error: ${String(error)}\n${stackOf(error)}`);
+      Pvlog.e(
+        'report',
+        `ReportType.${this.type}`,
+        `upload score error: ${String(error)}\n${stackOf(error) ?? ''}`,
+      );
     }
   }
 

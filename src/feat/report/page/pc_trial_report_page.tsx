@@ -31,6 +31,7 @@ import { CourseReport, ReportType } from '#/model/report/course_report';
 import type { SentenceReport } from '#/model/report/sentence_report';
 import { LessonKind } from '#/model/user_action_event';
 import { UserLanguageNotifier } from '#/model/user_language_notifier';
+import { stackOf } from '#/toolkit/error_hook';
 import { useRoute } from '#/toolkit/navigator/navigator_view';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { SensorAttr } from '#/user_context/sensors/sensor_attr';
@@ -67,10 +68,6 @@ export function rankingTitle(score: number): string {
         ? String(75 + Math.trunc(0.2 * score))
         : (Math.floor((90 + 0.1 * score) * 10) / 10).toFixed(1);
   return tr('trial_course_report_exceed', 'Exceed %s of same level learners!', `${share}%`);
-}
-
-function stackOf(error: unknown): string {
-  return (error instanceof Error ? error.stack : undefined) ?? '';
 }
 
 /** Starts the upload on a back action and lets the page go. */
@@ -171,7 +168,7 @@ export class PCTrialReportPageState extends UserActionMixin(BasePageState)<PCTri
       this.courseReport = this.buildCourseReport();
       await this.saveResultCache(this.courseReport);
     } catch (error) {
-      Pvlog.e('', TAG, `getCoursData error: ${String(error)} msg:${stackOf(error)}`);
+      Pvlog.e('', TAG, `getCoursData error: ${String(error)} msg:${stackOf(error) ?? ''}`);
       this.courseReport = this.buildCourseReport();
     }
   }

@@ -4,6 +4,7 @@
  * the sentence report, feedback, "Learn again" and "Save and quit". A report just made on the
  * device is analysed here and saved through the upload dialog; the host ends the lesson.
  */
+
 import type { ReactNode } from 'react';
 import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
 import {
@@ -26,6 +27,7 @@ import { tr } from '#/l10n/tr';
 import { CourseReport, ReportType, type SpeakCourseReport } from '#/model/report/course_report';
 import { LessonKind } from '#/model/user_action_event';
 import { ScreenShotUtil } from '#/services/screenshot/screen_shot_util';
+import { stackOf } from '#/toolkit/error_hook';
 import { GlobalKey, RepaintBoundary } from '#/toolkit/global_key';
 import { EnterFromAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
@@ -60,10 +62,6 @@ const SHARE_PLATFORMS: readonly [SocialSharePlatform, 'IMAGE' | 'LINK'][] = [
   ['INSTAGRAM', 'IMAGE'],
   ['MORE_SHARE', 'LINK'],
 ];
-
-function stackOf(error: unknown): string {
-  return (error instanceof Error ? error.stack : undefined) ?? '';
-}
 
 export class SpeakCourseReportPage extends InputPage<SpeakCourseReportInput> {
   createState(): SpeakCourseReportState {
@@ -113,7 +111,7 @@ export class SpeakCourseReportState extends UserActionMixin(BasePageState)<Speak
       if (this.mounted) this.setState();
       Pvlog.i('report', TAG, 'getCoursData success');
     } catch (error) {
-      Pvlog.e('report', TAG, `getCoursData error: ${String(error)} msg:${stackOf(error)}`);
+      Pvlog.e('report', TAG, `getCoursData error: ${String(error)} msg:${stackOf(error) ?? ''}`);
     }
     const report = this.report;
     this.doUserRoute('learn', 'speak_lesson_report', {
@@ -137,7 +135,7 @@ export class SpeakCourseReportState extends UserActionMixin(BasePageState)<Speak
         Pvlog.e('report', TAG, `getUploadShareData succ: ${share.shareId} ${share.audioUrl}`);
       });
     } catch (error) {
-      Pvlog.e('report', TAG, `getUploadShareData error: ${String(error)} msg:${stackOf(error)}`);
+      Pvlog.e('report', TAG, `getUploadShareData error: ${String(error)} msg:${stackOf(error) ?? ''}`);
     }
   }
 
@@ -166,7 +164,7 @@ export class SpeakCourseReportState extends UserActionMixin(BasePageState)<Speak
         ),
       );
     } catch (error) {
-      Pvlog.e('report', TAG, `share error: ${String(error)} msg:${stackOf(error)}`);
+      Pvlog.e('report', TAG, `share error: ${String(error)} msg:${stackOf(error) ?? ''}`);
     }
   }
 

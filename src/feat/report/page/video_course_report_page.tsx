@@ -3,6 +3,7 @@
  * white sheet over a dimmed backdrop with the radar chart, the sentence report and a feedback
  * link. The host hands the report over, and may hand over a newer one while the page is open.
  */
+
 import type { ReactNode } from 'react';
 import { ReportEventChannel } from '#/channel/impl/report_event_channel';
 import { StudyReportChannel } from '#/channel/impl/study_report_channel';
@@ -13,6 +14,7 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { tr } from '#/l10n/tr';
 import type { CourseReport, VideoCourseReport } from '#/model/report/course_report';
 import { LessonKind } from '#/model/user_action_event';
+import { stackOf } from '#/toolkit/error_hook';
 import { EnterFromAttr } from '#/user_context/sensors/sensor_attr';
 import { Pvlog } from '#/utils/pvlog';
 import { IpaTipProvider } from '../utils/ipa_table';
@@ -32,10 +34,6 @@ import { ReportSource } from './host_report_routes';
 const TAG = 'VideoCourseReportWidget';
 const SIMPLE_VERSION = '2.7.0';
 const SCREEN_WIDTH = 375;
-
-function stackOf(error: unknown): string {
-  return (error instanceof Error ? error.stack : undefined) ?? '';
-}
 
 export class VideoCourseReportPage extends InputPage<{ readonly source: ReportSource }> {
   createState(): VideoCourseReportState {
@@ -105,7 +103,7 @@ export class VideoCourseReportState extends UserActionMixin(BasePageState)<Video
       if (this.mounted) this.setState();
       Pvlog.i('report', TAG, 'getCoursData success');
     } catch (error) {
-      Pvlog.e('report', TAG, `getCoursData error: ${String(error)} msg:${stackOf(error)}`);
+      Pvlog.e('report', TAG, `getCoursData error: ${String(error)} msg:${stackOf(error) ?? ''}`);
     }
   }
 

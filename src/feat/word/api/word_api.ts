@@ -3,6 +3,7 @@
  * learner's favourite and looked-up words, and the upload of dictionary actions as user-action
  * events. The paths carry no learning-language prefix.
  */
+import { type AnswerType, answerReader } from '#/common/network/answer_reader';
 import { ClientHolder } from '#/common/network/client_holder';
 import { pathInteger } from '#/common/network/path_integer';
 import { RetrofitStatic } from '#/common/network/quex_client';
@@ -19,21 +20,12 @@ import { type CambridgeWordBrief, UserWordResponse, WordBookListType } from '../
 /** Every caller pages through the lists 50 words at a time. */
 export const WORD_PAGE_SIZE = 50;
 
-interface AnswerModel<T> {
-  fromJson(map: JsonMap): T;
-}
-
-const READERS: ReadonlySet<AnswerModel<unknown>> = new Set<AnswerModel<unknown>>([
+/** The answer of `type` read from a body; a type this client does not know fails. */
+export const fromJsonUtil = answerReader([
   DictionaryLookupResponse,
   UserWordResponse,
   UploadUserActionEventResponse,
 ]);
-
-/** The answer of `type` read from a body; a type this client does not know fails. */
-export function fromJsonUtil<T>(type: AnswerModel<T>, json: JsonMap): T {
-  if (!READERS.has(type)) throw new Error("Map can't be parsed,Please check your model!");
-  return type.fromJson(json);
-}
 
 function listPath(base: string, page: number, pageSize: number, startAt: number): string {
   return `${base}?page=${pathInteger(page)}&pageSize=${pathInteger(pageSize)}&startAt=${pathInteger(startAt)}`;
@@ -53,7 +45,7 @@ export class WordApi extends ClientHolder {
   }
 
   /** An answer its model refuses fails as a malformed answer, a `NetException` of the client. */
-  private call<T>(type: AnswerModel<T>, method: HttpMethod, path: string, body: JsonMap = {}): Promise<T> {
+  private call<T>(type: AnswerType<T>, method: HttpMethod, path: string, body: JsonMap = {}): Promise<T> {
     return this.client.call(Request.of(method, path, body), (answer) => fromJsonUtil(type, answer));
   }
 

@@ -1,9 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { FakeEngine, joinAnswer, SELF, Service } from '../../../../host/testing/club_room_kit';
-import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
+import {
+  type FakeEngine,
+  joinAnswer,
+  openClub,
+  SELF,
+  type Service,
+} from '../../../../host/testing/club_room_kit';
 import { initPreferences, installTestHost, settle } from '../../../../host/testing/module_test_env';
-import { ChatEngines } from '../engine/chat_engine';
 import { ChatMemberProfileResponse } from '../model/chat_room_api_models';
 import { ChatEvent } from '../model/chat_room_models';
 import { ChatCache } from '../util/chat_cache';
@@ -19,10 +23,7 @@ let engine: FakeEngine;
 beforeEach(async () => {
   env = installTestHost();
   await initPreferences();
-  signIn(demoUser(0));
-  service = new Service(env);
-  engine = new FakeEngine();
-  ChatEngines.register(() => engine);
+  ({ service, engine } = openClub(env));
 });
 
 /** A room joined through to its initial state. */

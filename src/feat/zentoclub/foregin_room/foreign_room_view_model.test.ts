@@ -2,8 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Permission } from '#/common/permission/permission';
 import type { BuildContext } from '#/toolkit/state';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { FakeEngine, joinAnswer, SELF, Service } from '../../../../host/testing/club_room_kit';
-import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
+import {
+  type FakeEngine,
+  joinAnswer,
+  openClub,
+  SELF,
+  type Service,
+} from '../../../../host/testing/club_room_kit';
 import { initPreferences, installTestHost, settle } from '../../../../host/testing/module_test_env';
 import { AgoraChatRoom } from '../chat_room/agora_chat_room';
 import { ChatEngines } from '../engine/chat_engine';
@@ -55,11 +60,8 @@ let toasts: string[];
 beforeEach(async () => {
   env = installTestHost();
   await initPreferences();
-  signIn(demoUser(0));
   AgoraChatRoom.resetForTests();
-  service = new Service(env);
-  engine = new FakeEngine();
-  ChatEngines.register(() => engine);
+  ({ service, engine } = openClub(env));
   page = new FakePage();
   toasts = [];
   vi.spyOn(Permission, 'microphone').mockResolvedValue(true);

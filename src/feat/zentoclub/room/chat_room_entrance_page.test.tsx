@@ -5,12 +5,10 @@ import { declaredRow } from '#/main/route/route_row';
 import { NetException } from '#/quex_network/net_exception';
 import { VideoPlayerController } from '#/services/video/video_player_controller';
 import { navigate, nextFrame, startTestApp, stopTestApp } from '../../../../host/testing/app_test_env';
-import { FakeEngine, joinAnswer, Service } from '../../../../host/testing/club_room_kit';
+import { type FakeEngine, joinAnswer, openClub, type Service } from '../../../../host/testing/club_room_kit';
 import { FakeVideoElement } from '../../../../host/testing/fake_video_element';
-import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
 import { settle } from '../../../../host/testing/module_test_env';
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
-import { ChatEngines } from '../engine/chat_engine';
 import { ChatLevelBlock, ChatSceneBlock, GetChatZoneListResponse } from '../model/chat_hall_models';
 import { ChatCache } from '../util/chat_cache';
 import { ChatEntranceHelper } from '../util/chat_entrance_helper';
@@ -39,10 +37,7 @@ async function open(
   const app = await startTestApp('start', {
     routes: [...probeRoutes('start'), declaredRow(ChatRoom, ChatRoomEntrancePage)],
   });
-  signIn(demoUser(0));
-  service = new Service(app.env);
-  engine = new FakeEngine();
-  ChatEngines.register(() => engine);
+  ({ service, engine } = openClub(app.env));
   before();
   if (fakeTimers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   await navigate(() => app.navigator.pushNamed(`chat_room?${query}`, video ?? undefined));

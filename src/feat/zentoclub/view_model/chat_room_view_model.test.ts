@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { FakeEngine, joinAnswer, SELF, Service } from '../../../../host/testing/club_room_kit';
-import { demoUser, signIn } from '../../../../host/testing/home_dialog_env';
+import {
+  type FakeEngine,
+  joinAnswer,
+  openClub,
+  SELF,
+  type Service,
+} from '../../../../host/testing/club_room_kit';
 import { initPreferences, installTestHost, settle } from '../../../../host/testing/module_test_env';
 import { RoleAction, RoleActions } from '../chat_room/role_action';
-import { ChatEngines } from '../engine/chat_engine';
 import { ChatChannelUserAttr, ChatPlayer, ChatRoomMember } from '../model/chat_room_models';
 import { ChannelVoteRequest } from '../model/club_requests';
 import { ChatUI } from '../util/chat_ui';
@@ -30,10 +34,7 @@ let engine: FakeEngine;
 beforeEach(async () => {
   env = installTestHost();
   await initPreferences();
-  signIn(demoUser(0));
-  service = new Service(env);
-  engine = new FakeEngine();
-  ChatEngines.register(() => engine);
+  ({ service, engine } = openClub(env));
 });
 afterEach(() => {
   vi.useRealTimers();

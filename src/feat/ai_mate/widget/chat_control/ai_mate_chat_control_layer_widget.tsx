@@ -34,12 +34,12 @@ export class AiMateChatControlLayerWidgetState extends BaseState<AiMateChatContr
 
   override initState(): void {
     super.initState();
-    if (this.widget.stateKey) this.widget.stateKey.currentState = this;
+    this.widget.stateKey?.attach(this);
     this.tips = this.widget.tips;
   }
 
   override dispose(): void {
-    if (this.widget.stateKey?.currentState === this) this.widget.stateKey.currentState = null;
+    this.widget.stateKey?.detach(this);
     super.dispose();
   }
 

@@ -41,7 +41,7 @@ export class ChatTipsWidgetState extends PageResumeMixin(BaseState)<ChatTipsWidg
 
   override initState(): void {
     super.initState();
-    if (this.widget.stateKey) this.widget.stateKey.currentState = this;
+    this.widget.stateKey?.attach(this);
     void this.voice.initialize().then(() => this.setState());
   }
 
@@ -51,7 +51,7 @@ export class ChatTipsWidgetState extends PageResumeMixin(BaseState)<ChatTipsWidg
   }
 
   override dispose(): void {
-    if (this.widget.stateKey?.currentState === this) this.widget.stateKey.currentState = null;
+    this.widget.stateKey?.detach(this);
     void this.stopTipsAudio();
     super.dispose();
   }

@@ -26,11 +26,11 @@ export class PlayerV2WidgetState extends BaseState<PlayerV2WidgetProps> {
 
   override initState(): void {
     super.initState();
-    if (this.widget.stateKey) this.widget.stateKey.currentState = this;
+    this.widget.stateKey?.attach(this);
   }
 
   override dispose(): void {
-    if (this.widget.stateKey?.currentState === this) this.widget.stateKey.currentState = null;
+    this.widget.stateKey?.detach(this);
     this.animation?.cancel();
     super.dispose();
   }

@@ -91,7 +91,7 @@ export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
 
   override initState(): void {
     super.initState();
-    if (this.widget.stateKey) this.widget.stateKey.currentState = this;
+    this.widget.stateKey?.attach(this);
     this.voiceStrategy.setAsrCallback({
       started: () =>
         this.setState(() => {
@@ -117,7 +117,7 @@ export class ChatRecordWidgetState extends BaseState<ChatRecordWidgetProps> {
   }
 
   override dispose(): void {
-    if (this.widget.stateKey?.currentState === this) this.widget.stateKey.currentState = null;
+    this.widget.stateKey?.detach(this);
     void this.voiceStrategy.dispose();
     void this.stopRecord();
     this.levelTimer?.cancel();

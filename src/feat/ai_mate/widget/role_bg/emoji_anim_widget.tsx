@@ -59,7 +59,7 @@ export class EmojiAnimWidgetState extends BaseState<EmojiAnimWidgetProps> {
 
   override initState(): void {
     super.initState();
-    if (this.widget.stateKey) this.widget.stateKey.currentState = this;
+    this.widget.stateKey?.attach(this);
     this.run = new ZoomAnimation(
       EMOJI_RUN_MILLIS,
       () => this.setState(),
@@ -68,7 +68,7 @@ export class EmojiAnimWidgetState extends BaseState<EmojiAnimWidgetProps> {
   }
 
   override dispose(): void {
-    if (this.widget.stateKey?.currentState === this) this.widget.stateKey.currentState = null;
+    this.widget.stateKey?.detach(this);
     this.run.dispose();
     super.dispose();
   }

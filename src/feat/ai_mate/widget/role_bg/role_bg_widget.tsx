@@ -80,7 +80,7 @@ export class RoleBgWidgetState extends BaseState<RoleBgWidgetProps> {
 
   override initState(): void {
     super.initState();
-    if (this.widget.stateKey) this.widget.stateKey.currentState = this;
+    this.widget.stateKey?.attach(this);
     this.zoom = new ZoomAnimation(
       this.widget.durationMillis,
       () => this.setState(() => this.follow()),
@@ -89,7 +89,7 @@ export class RoleBgWidgetState extends BaseState<RoleBgWidgetProps> {
   }
 
   override dispose(): void {
-    if (this.widget.stateKey?.currentState === this) this.widget.stateKey.currentState = null;
+    this.widget.stateKey?.detach(this);
     this.zoom.dispose();
     super.dispose();
   }

@@ -78,7 +78,7 @@ export class PvDraggableState extends BaseState<PvDraggableWidgetProps> {
     this.order = shuffleInPlace([...this.widget.options]);
     if (this.widget.options.some((option) => option.text.includes('<ruby>')))
       this.rubyModel.showRubySpace = true;
-    if (this.widget.gridKey) this.widget.gridKey.currentState = this;
+    this.widget.gridKey?.attach(this);
   }
 
   override didMount(): void {
@@ -87,7 +87,7 @@ export class PvDraggableState extends BaseState<PvDraggableWidgetProps> {
   }
 
   override dispose(): void {
-    if (this.widget.gridKey?.currentState === this) this.widget.gridKey.currentState = null;
+    this.widget.gridKey?.detach(this);
     this.rubyModel.dispose();
     super.dispose();
   }

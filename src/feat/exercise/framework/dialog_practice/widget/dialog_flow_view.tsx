@@ -55,12 +55,12 @@ export class DialogFlowStateKey<T> extends BaseState<DialogFlowViewProps<T>> {
 
   override initState(): void {
     super.initState();
-    this.widget.flowKey.currentState = this;
+    this.widget.flowKey.attach(this);
   }
 
   override dispose(): void {
     this.insertTimer?.cancel();
-    if (this.widget.flowKey.currentState === this) this.widget.flowKey.currentState = null;
+    this.widget.flowKey.detach(this);
     this.scrollController.dispose();
     super.dispose();
   }
