@@ -11,7 +11,13 @@ import { AccountSharePreference } from '#/user_context/shared_preference/prefix_
 import { setModuleHidden } from '../../../../host/channels/module_visibility';
 import { NOTIFY, SETTINGS } from '../../../../host/channels/settings';
 import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { hostUser, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import {
+  hostUser,
+  nextFrame,
+  startTestApp,
+  stopTestApp,
+  type TestApp,
+} from '../../../../host/testing/app_test_env';
 import { demoUser } from '../../../../host/testing/home_dialog_env';
 import { learnLanguage, sentJson, settle } from '../../../../host/testing/module_test_env';
 import { ScholarshipData, ScholarshipNotifier } from '../notifier/scholarship_notifier';
@@ -62,6 +68,8 @@ async function open({
     await settle(10);
   });
   await waitFor(() => expect(row('Clear downloads')?.textContent).toContain('128.4 MB'));
+  // Toasts show over pages that have drawn their first frame, as a learner's tap always follows.
+  await nextFrame();
 }
 
 const row = (title: string) => document.querySelector(`[data-setting-row="${title}"]`) as HTMLElement;
@@ -207,8 +215,9 @@ describe('the settings page', () => {
   ])('opens the calendar for a learner with %s', async (_, lang, hasPlan, scholarship, route) => {
     await open({ lang, hasPlan, scholarship });
     await tap(row('My calender'));
-    if (route === null) expect(screen.getByText(/haven't any study plan yet/)).toBeTruthy();
-    else expect(app.navigator.currentRoute?.settings.name).toBe(route);
+    if (route === null)
+      await waitFor(() => expect(screen.getByText(/haven't any study plan yet/)).toBeTruthy());
+    else await waitFor(() => expect(app.navigator.currentRoute?.settings.name).toBe(route));
   });
 
   it.each([

@@ -2,7 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NETWORK_CHANNEL } from '#/quex_network/method_channel_manager';
 import { PREMIUM } from '../../../../host/channels/pt_premium';
-import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../../host/testing/app_test_env';
+import {
+  navigate,
+  nextFrame,
+  startTestApp,
+  stopTestApp,
+  type TestApp,
+} from '../../../../host/testing/app_test_env';
 import { errorLines, sentJson } from '../../../../host/testing/module_test_env';
 import { probeRoutes, resetProbes } from '../../../../host/testing/probe_page';
 import { until } from '../../../../host/testing/served_pages';
@@ -42,6 +48,8 @@ async function openEditor(saved: boolean): Promise<{ sent: unknown[]; submitted:
     return { code: 0, body: JSON.stringify(body), httpCode: 200, isFromServer: true };
   });
   await navigate(() => app.navigator.pushNamed('editor'));
+  // Toasts show over pages that have drawn their first frame, as a learner's tap always follows.
+  await nextFrame();
   return { sent, submitted };
 }
 
