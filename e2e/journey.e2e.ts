@@ -225,6 +225,8 @@ describe('the learner journey', () => {
     // The guest binds an address, signs out from the settings and in again with a mailed code.
     const address = `journey-${Date.now()}@example.com`;
     await openFromPanel(page, frame, 'bind_email_dialog');
+    // The learn tab's queue may lay one of its pop-ups over the dialog: it is closed first.
+    await popUpUntil(frame, /^bind_email_dialog/);
     await top(frame).getByRole('button', { name: 'Continue' }).click();
     await expect.poll(() => topRoute(frame)).toMatch(/^bind_email/);
     await top(frame).getByLabel('Email').fill(address);
