@@ -80,7 +80,9 @@ describe('the account page', () => {
         .filter((call) => (call.args as { path?: string }).path === 'users/profile').length;
     const reads = profileReads();
 
-    // Not bound: the tap binds, and the host's report brings the name.
+    // Not bound: the tap binds, and the host's report brings the name. The rows filter taps
+    // within half a second of the last one anywhere: this tap is the test's first.
+    TapFilterCallback.resetForTests();
     fireEvent.click(row('Wechat'));
     await waitFor(() => expect(wechat()).toContain('Mika'));
     TapFilterCallback.resetForTests();
