@@ -78,6 +78,8 @@ describe('the account page', () => {
       app.env.host
         .callsOf(NETWORK_CHANNEL, 'dispatch')
         .filter((call) => (call.args as { path?: string }).path === 'users/profile').length;
+    // Start-up reads the profile once and the page once, in either order.
+    await waitFor(() => expect(profileReads()).toBe(2));
     const reads = profileReads();
 
     // Not bound: the tap binds, and the host's report brings the name. The rows filter taps
