@@ -26,8 +26,14 @@ async function open(route: string, profile: JsonMap = {}, prepare: (env: TestApp
       env.state.user.value = demoUser(0, {}, { commonEmail: 'host@example.com' }).toJson();
       env.host.script(NETWORK_CHANNEL, 'dispatch', (call) => {
         const { path, httpMethod } = call as { path: string; httpMethod: string };
+        // The service's profile always names the learner: start-up hands its nickname to the host.
         if (path === 'users/profile' && httpMethod === 'GET')
-          return { code: 0, body: JSON.stringify(profile), httpCode: 200, isFromServer: true };
+          return {
+            code: 0,
+            body: JSON.stringify({ nick: demoUser(0).nick, ...profile }),
+            httpCode: 200,
+            isFromServer: true,
+          };
         return notFound(path);
       });
       prepare(env);

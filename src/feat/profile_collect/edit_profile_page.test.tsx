@@ -37,7 +37,11 @@ async function open(profile: JsonMap): Promise<void> {
           isFromServer: true,
         });
         if (path.startsWith('metadata/user/interests')) return answer({ interests: INTERESTS });
-        if (path === 'users/profile') return answer(httpMethod === 'PUT' ? { success: true } : profile);
+        // The service's profile carries the learner's picture and nickname, which start-up's
+        // refresh hands on: without them a late refresh would look like a new picture.
+        const { avatar, nick } = demoUser(0);
+        if (path === 'users/profile')
+          return answer(httpMethod === 'PUT' ? { success: true } : { avatar, nick, ...profile });
         return notFound(path);
       });
     },
