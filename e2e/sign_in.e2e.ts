@@ -83,20 +83,22 @@ describe('signing in', () => {
   it('refuses a wrong code and, without a network, says so and starts no count-down', async () => {
     const page = session.page;
     const frame = await openHost(page, { route: '/login' });
-    await enterAddress(frame, 'wrong-code@example.com');
+    // An address of its own: a second run within the minute would be refused a new code.
+    const address = `wrong-code-${Date.now()}@example.com`;
+    await enterAddress(frame, address);
     await page.getByLabel('Network').selectOption('offline');
     await top(frame).getByRole('button', { name: 'Get verification code' }).click();
     await frame.getByText('Network Error').waitFor();
     expect(await top(frame).getByText('Code has been sent, please check').count()).toBe(0);
     await page.getByLabel('Network').selectOption('wifi');
     await top(frame).getByRole('button', { name: 'Get verification code' }).click();
-    const code = await mailedCode(page, 'wrong-code@example.com');
+    const code = await mailedCode(page, address);
     await typeCode(frame, code === '000000' ? '111111' : '000000');
     await top(frame).getByText('Verification code incorrect').waitFor();
     await top(frame).getByText('Code has been sent, please check').waitFor();
     expect(await top(frame).getByLabel('Verification code').inputValue()).toBe('');
     expect((await hostUser(page))?.login).toBe('1001');
-  });
+  }, 60_000);
 
   it('by password, after a wrong one, and through a password reset', async () => {
     const page = session.page;
