@@ -6,6 +6,7 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { openFromPanel, openHost, signInNewGuest } from './host_page';
+import { closeBadgeGreeting } from './steps/me_tab';
 
 // A zone with daylight-saving time, so that the picker's days are counted on its calendar.
 const session = browserSession({ timeZone: 'America/New_York' });
@@ -78,10 +79,13 @@ describe('the me tab’s side pages', () => {
     const frame = await signInNewGuest(page, `e2e-me-side-${Date.now()}`);
 
     // The me tab's achievements: no study yet, not ranked; its rank card opens the leaderboard.
+    // The newcomer badge marks the tab first; the tab then greets it with its dialog.
+    await frame.getByTestId('me-tab-red-dot').waitFor({ timeout: 60_000 });
     await page.getByLabel('Home tab').selectOption('page_me');
     await page.getByRole('button', { name: 'Switch' }).click();
     const achievement = frame.getByTestId('me-achievement');
     await achievement.waitFor({ timeout: 20_000 });
+    await closeBadgeGreeting(frame);
     expect(await frame.getByTestId('me-study-minutes').textContent()).toMatch(/^\d+ min$/);
     expect(await frame.getByTestId('me-rank-place').textContent()).toBe('--');
     await frame.getByTestId('me-feedback').click();
