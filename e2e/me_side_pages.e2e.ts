@@ -33,10 +33,9 @@ async function studyLessons(page: Page, count: number, first: number): Promise<v
 
 /** Leaves the leaderboard shown and opens it afresh from the panel; answers its banner's standing. */
 async function openBoard(page: Page, frame: Frame): Promise<string> {
-  const routes = () => frame.locator('.pv-route').count();
-  const before = await routes();
+  const boards = frame.locator('.pv-route[data-route="rank_study_duration"]');
   await top(frame).getByRole('button', { name: 'Back' }).first().dispatchEvent('click');
-  await expect.poll(routes, { timeout: 15_000 }).toBe(before - 1);
+  await expect.poll(() => boards.count(), { timeout: 15_000 }).toBe(0);
   await openFromPanel(page, frame, 'rank_study_duration');
   const banner = top(frame).getByTestId('rank-banner');
   await banner.waitFor({ timeout: 20_000 });
@@ -120,6 +119,7 @@ describe('the me tab’s side pages', () => {
     await top(frame).locator('[data-faq-item]').nth(2).waitFor();
     expect(await top(frame).locator('[data-faq-item]').count()).toBe(3);
     await top(frame).getByRole('button', { name: 'Back' }).click();
+    await frame.locator('[data-faq-item]').first().waitFor({ state: 'detached' });
 
     // One lesson: beyond place 100, its distance to the 100th shown.
     await studyLessons(page, 1, 0);
