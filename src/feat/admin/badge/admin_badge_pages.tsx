@@ -5,7 +5,6 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { PvButton } from '#/common/widget/button/pv_button';
-import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { BadgeApi } from '#/feat/badge/api/badge_api';
 import { BadgeUIConfigs } from '#/feat/badge/badge_ui_configs';
@@ -14,6 +13,7 @@ import { BadgeList } from '#/feat/badge/page/badge_list_route';
 import { BadgeContainer } from '#/feat/badge/widget/badge_container';
 import { StatefulWidget } from '#/toolkit/state';
 import { AdminBaseList, type AdminItem, opens } from '../admin_base_widget/admin_base_list';
+import { AdminFrame } from '../admin_base_widget/admin_frame';
 
 const MENU: readonly AdminItem[] = [
   { title: '徽章列表', onTap: (context) => void BadgeList.open(context, []) },
@@ -31,18 +31,6 @@ class AdminBadgeState extends BasePageState<AdminBadgePage> {
   build(): ReactNode {
     return <AdminBaseList title="徽章功能" items={MENU} context={this.context} />;
   }
-}
-
-function Page({ title, children }: { readonly title: string; readonly children: ReactNode }): ReactNode {
-  return (
-    <div
-      className="pv-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-    >
-      <PvAppbar titleString={title} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
-    </div>
-  );
 }
 
 function LookTile({ look }: { readonly look: BadgeUIConfig }): ReactNode {
@@ -87,13 +75,13 @@ class AdminBadgeListState extends BasePageState<AdminBadgeListPage> {
   build(): ReactNode {
     const looks = [...BadgeUIConfigs.instance.config.values()];
     return (
-      <Page title="徽章列表">
+      <AdminFrame title="徽章列表">
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
           {looks.map((look) => (
             <LookTile key={look.code} look={look} />
           ))}
         </div>
-      </Page>
+      </AdminFrame>
     );
   }
 }
@@ -139,7 +127,7 @@ class AdminBadgeProgressState extends BasePageState<AdminBadgeProgressPage> {
 
   build(): ReactNode {
     return (
-      <Page title="徽章进度调整">
+      <AdminFrame title="徽章进度调整">
         <select
           aria-label="徽章"
           value={this.packageCode ?? ''}
@@ -167,7 +155,7 @@ class AdminBadgeProgressState extends BasePageState<AdminBadgeProgressPage> {
           />
           <PvButton label="确认" onPressed={() => this.confirm()} />
         </div>
-      </Page>
+      </AdminFrame>
     );
   }
 }
