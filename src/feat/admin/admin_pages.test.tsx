@@ -11,7 +11,7 @@ import {
 } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
-import { settle } from '../../../host/testing/module_test_env';
+import { serveJson, settle } from '../../../host/testing/module_test_env';
 import { probeState, resetProbes, routesWithProbes } from '../../../host/testing/probe_page';
 
 const PROBED = [
@@ -36,7 +36,12 @@ async function start(options: { production?: boolean; user?: JsonMap } = {}): Pr
     routes: routesWithProbes(...PROBED),
     prepare: (env) => {
       if (options.production) env.state.environment.environment = 'production';
-      if (options.user) env.state.user.value = options.user;
+      if (!options.user) return;
+      env.state.user.value = options.user;
+      // A user handed without a learning language has its profile read at start-up; the
+      // service answers it with the account's own nickname and picture.
+      const { nick = null, avatar = null } = options.user;
+      serveJson(env, { 'users/profile': { nick, avatar } });
     },
   });
   await DeveloperPanelGate.init();
