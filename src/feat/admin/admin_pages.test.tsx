@@ -36,12 +36,12 @@ async function start(options: { production?: boolean; user?: JsonMap } = {}): Pr
     routes: routesWithProbes(...PROBED),
     prepare: (env) => {
       if (options.production) env.state.environment.environment = 'production';
-      if (!options.user) return;
-      env.state.user.value = options.user;
-      // A user handed without a learning language has its profile read at start-up; the
-      // service answers it with the account's own nickname and picture.
-      const { nick = null, avatar = null } = options.user;
-      serveJson(env, { 'users/profile': { nick, avatar } });
+      if (options.user) {
+        env.state.user.value = options.user;
+        // Start-up reads a signed-in learner's profile; the service's names the learner as the host does.
+        const { nick, avatar } = options.user;
+        serveJson(env, { 'users/profile': { nick, avatar } });
+      }
     },
   });
   await DeveloperPanelGate.init();
