@@ -6,9 +6,10 @@ import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { WEB_VIEW_PATH } from '#/common/route/web_view_path';
-import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { StatefulWidget } from '#/toolkit/state';
+import { AdminFrame, COLUMN } from './admin_base_widget/admin_frame';
+import { AdminField } from './admin_base_widget/admin_rows';
 
 function EntryForm({
   hint,
@@ -22,24 +23,8 @@ function EntryForm({
   readonly onSubmit: () => void;
 }): ReactNode {
   return (
-    <div
-      className="pv-page"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: '#fff',
-      }}
-    >
-      <PvAppbar />
-      <div style={{ height: 10 }} />
-      <input
-        placeholder={hint}
-        aria-label={hint}
-        onChange={(event) => onChange(event.target.value)}
-        style={{ margin: '0 8px', padding: 6 }}
-      />
+    <AdminFrame body={{ ...COLUMN, position: 'relative', paddingTop: 10 }}>
+      <AdminField hint={hint} onChanged={onChange} style={{ margin: '0 8px' }} />
       <button
         type="button"
         onClick={onSubmit}
@@ -56,7 +41,7 @@ function EntryForm({
       >
         {button}
       </button>
-    </div>
+    </AdminFrame>
   );
 }
 

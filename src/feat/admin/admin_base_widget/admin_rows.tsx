@@ -2,7 +2,7 @@
  * The panel's row kinds. A switch stores at each toggle and a check box at each choice, under the
  * key its page gives; an input row stores nothing itself, its buttons get the fields' texts.
  */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { type BuildContext, statefulView } from '#/toolkit/state';
 import { AdminBaseState, AdminType, AdminValue } from './admin_base_state';
 
@@ -170,6 +170,28 @@ class AdminInputState extends AdminBaseState<AdminInputProps> {
 }
 
 export const AdminInput = statefulView(() => new AdminInputState(), 'AdminInput');
+
+export interface AdminFieldProps {
+  /** The field's hint and its name. */
+  readonly hint: string;
+  /** The shown text; the field keeps its own while none is given. */
+  readonly value?: string;
+  readonly onChanged: (text: string) => void;
+  readonly style?: CSSProperties;
+}
+
+/** A one-line text field. */
+export function AdminField({ hint, value, onChanged, style }: AdminFieldProps): ReactNode {
+  return (
+    <input
+      placeholder={hint}
+      aria-label={hint}
+      value={value}
+      onChange={(event) => onChanged(event.target.value)}
+      style={{ padding: 6, ...style }}
+    />
+  );
+}
 
 export function AdminText({
   title,

@@ -10,6 +10,7 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { AppLink } from '#/common/utils/app_link';
+import { PlainButton } from '#/common/widget/button/plain_button';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -172,19 +173,12 @@ class JoinLineState extends UserActionMixin(BasePageState<JoinLinePage>) {
                     >
                       {JoinLineContacts.lineId}
                     </span>
-                    <button
-                      type="button"
-                      onClick={this.copy}
-                      style={{
-                        flex: 2,
-                        border: 'none',
-                        background: GREEN_BAR,
-                        borderRadius: '0 8px 8px 0',
-                        ...PvTextStyle.buttonSmall({ color: '#FFFFFF' }),
-                      }}
-                    >
-                      {tr('line_cs_pg_copy_btn', 'Copy')}
-                    </button>
+                    <PlainButton
+                      label={tr('line_cs_pg_copy_btn', 'Copy')}
+                      onTap={this.copy}
+                      textStyle={PvTextStyle.buttonSmall({ color: '#FFFFFF' })}
+                      box={{ flex: 2, background: GREEN_BAR, borderRadius: '0 8px 8px 0' }}
+                    />
                   </div>
                 </>,
               )}

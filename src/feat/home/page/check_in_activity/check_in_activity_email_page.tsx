@@ -10,6 +10,7 @@ import { AloneUserAction, UserActionMixin } from '#/common/base/user_action_mixi
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserInfoApi } from '#/common/user/user_info_api';
 import { UserManager } from '#/common/user/user_manager';
+import { PlainButton } from '#/common/widget/button/plain_button';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { ZendeskRequestList } from '#/feat/zendesk/zendesk_routes';
@@ -99,20 +100,12 @@ class CheckInActivityEmailState extends UserActionMixin(BaseState<CheckInActivit
               'The reward will be auto-sent to your email once the you complete the activity. Please provide a vaild address in advance, otherwise it will be regarded as giving up the reward.',
             )}
           </div>
-          <button
-            type="button"
-            onClick={this.edit}
-            style={{
-              height: 40,
-              padding: '0 24px',
-              border: 'none',
-              borderRadius: 20,
-              background: '#FF4B3E',
-              ...PvTextStyle.buttonMedium({ color: '#FFFFFF' }),
-            }}
-          >
-            {tr('clockin_activity_add_btn1', 'Set email address')}
-          </button>
+          <PlainButton
+            label={tr('clockin_activity_add_btn1', 'Set email address')}
+            onTap={this.edit}
+            textStyle={PvTextStyle.buttonMedium({ color: '#FFFFFF' })}
+            box={{ height: 40, padding: '0 24px', borderRadius: 20, background: '#FF4B3E' }}
+          />
         </div>
       );
     return (
@@ -137,22 +130,18 @@ class CheckInActivityEmailState extends UserActionMixin(BaseState<CheckInActivit
         >
           {this.address}
         </div>
-        <button
-          type="button"
-          onClick={this.edit}
-          style={{
+        <PlainButton
+          label={tr('clockin_activity_add_btn2', 'Edit email address')}
+          onTap={this.edit}
+          textStyle={PvTextStyle.buttonMedium({ color: 'transparent' })}
+          box={{
             marginTop: 12,
-            border: 'none',
             background: CHECK_IN_GRADIENT,
             backgroundClip: 'text',
             WebkitBackgroundClip: 'text',
-            color: 'transparent',
             padding: 0,
-            ...PvTextStyle.buttonMedium({ color: 'transparent' }),
           }}
-        >
-          {tr('clockin_activity_add_btn2', 'Edit email address')}
-        </button>
+        />
       </div>
     );
   }
@@ -190,20 +179,12 @@ class CheckInActivityEmailState extends UserActionMixin(BaseState<CheckInActivit
             {new CheckInStarsWidget(this.days).render()}
           </div>
           <div style={{ height: 30 }} />
-          <button
-            type="button"
-            onClick={this.rules}
-            style={{
-              display: 'block',
-              margin: '0 auto',
-              border: 'none',
-              background: 'none',
-              textDecoration: 'underline',
-              ...PvTextStyle.bodySmall({ color: '#8C8C98' }),
-            }}
-          >
-            {tr('clockin_activity_rules', 'View activity rules')}
-          </button>
+          <PlainButton
+            label={tr('clockin_activity_rules', 'View activity rules')}
+            onTap={this.rules}
+            textStyle={PvTextStyle.bodySmall({ color: '#8C8C98' })}
+            box={{ display: 'block', margin: '0 auto', textDecoration: 'underline' }}
+          />
           <div style={{ height: 140 }} />
         </div>
       </div>
