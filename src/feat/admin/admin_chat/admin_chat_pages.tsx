@@ -114,9 +114,7 @@ class AdminChatState extends BasePageState<AdminChatPage> {
 
   build(): ReactNode {
     const stored = (switches: typeof STORED_SWITCHES) =>
-      switches.map(([title, key]) => (
-        <AdminSwitch key={key} title={title} spKey={key} save onChanged={() => undefined} />
-      ));
+      switches.map(([title, key]) => <AdminSwitch key={key} title={title} spKey={key} save />);
     return (
       <AdminBaseChannel title="Admin chat list">
         {this.barrage && (
@@ -247,7 +245,7 @@ class AdminAgoraState extends BasePageState<AdminAgoraPage> {
           onPressed={() => (this.joined ? this.leave() : this.join())}
         />
         <AdminButton text={this.microphone ? '上麦' : '下麦'} onPressed={() => this.toggleMicrophone()} />
-        <AdminField hint="输入话题" onChanged={() => undefined} />
+        <AdminField hint="输入话题" />
       </AdminFrame>
     );
   }
