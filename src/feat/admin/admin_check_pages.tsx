@@ -16,10 +16,11 @@ import {
   IconThumb,
 } from '#/common/widget/icon/icon_modules';
 import { StatefulWidget } from '#/toolkit/state';
-import { AdminBaseList } from './admin_base_widget/admin_base_list';
+import type { AdminItem } from './admin_base_widget/admin_base_list';
 import { AdminType, AdminValue, getSP, saveSP } from './admin_base_widget/admin_base_state';
 import { AdminFrame, AdminList } from './admin_base_widget/admin_frame';
 import { AdminCart, AdminInput, type InputValues } from './admin_base_widget/admin_rows';
+import { AdminMenuPage } from './admin_menu_page';
 
 const ICONS: readonly (readonly [string, () => ReactNode])[] = [
   ['1. ', () => <IconMricrophone />],
@@ -92,21 +93,12 @@ export const SAMPLE_CLIP = 'chat_audio/word_game_right.mp3';
 const sampleClipUrl = () =>
   typeof document === 'undefined' ? SAMPLE_CLIP : new URL(SAMPLE_CLIP, document.baseURI).href;
 
-export class AdminAudio extends StatefulWidget {
-  createState(): AdminAudioState {
-    return new AdminAudioState();
-  }
-}
-
-class AdminAudioState extends BasePageState<AdminAudio> {
-  private readonly items = [
+export class AdminAudio extends AdminMenuPage {
+  readonly title = 'Audio Page';
+  readonly items: readonly AdminItem[] = [
     { title: 'Test Play', onTap: () => void AudioPlayerChannel.get().play(sampleClipUrl()) },
     { title: 'Test stop', onTap: () => AudioPlayerChannel.get().stop() },
   ];
-
-  build(): ReactNode {
-    return <AdminBaseList title="Audio Page" items={this.items} context={this.context} />;
-  }
 }
 
 const THRESHOLD_KEY = DeveloperKeys.chatRecommendDuration.name;

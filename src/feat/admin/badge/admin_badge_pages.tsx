@@ -12,8 +12,9 @@ import type { BadgeUIConfig } from '#/feat/badge/model/badge_ui_config';
 import { BadgeList } from '#/feat/badge/page/badge_list_route';
 import { BadgeContainer } from '#/feat/badge/widget/badge_container';
 import { StatefulWidget } from '#/toolkit/state';
-import { AdminBaseList, type AdminItem, opens } from '../admin_base_widget/admin_base_list';
+import { type AdminItem, opens } from '../admin_base_widget/admin_base_list';
 import { AdminFrame } from '../admin_base_widget/admin_frame';
+import { AdminMenuPage } from '../admin_menu_page';
 
 const MENU: readonly AdminItem[] = [
   { title: '徽章列表', onTap: (context) => void BadgeList.open(context, []) },
@@ -21,16 +22,9 @@ const MENU: readonly AdminItem[] = [
   opens('徽章进度上传', 'admin_badge_progress'),
 ];
 
-export class AdminBadgePage extends StatefulWidget {
-  createState(): AdminBadgeState {
-    return new AdminBadgeState();
-  }
-}
-
-class AdminBadgeState extends BasePageState<AdminBadgePage> {
-  build(): ReactNode {
-    return <AdminBaseList title="徽章功能" items={MENU} context={this.context} />;
-  }
+export class AdminBadgePage extends AdminMenuPage {
+  readonly title = '徽章功能';
+  readonly items = MENU;
 }
 
 function LookTile({ look }: { readonly look: BadgeUIConfig }): ReactNode {

@@ -7,8 +7,9 @@ import { StudyPlanCommon } from '#/feat/study_plan/page/study_plan_routes';
 import { PSLevel, StudyPlanResponse } from '#/model/study_plan';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { type BuildContext, StatefulWidget } from '#/toolkit/state';
-import { AdminBaseList, type AdminItem, opens } from '../admin_base_widget/admin_base_list';
+import { type AdminItem, opens } from '../admin_base_widget/admin_base_list';
 import { AdminFrame } from '../admin_base_widget/admin_frame';
+import { AdminMenuPage } from '../admin_menu_page';
 
 /** The plan the preview opens with. */
 export function samplePreviewPlan(): StudyPlanResponse {
@@ -51,24 +52,10 @@ const ROWS: readonly AdminItem[] = [
   opens('StudyPlan loading', '/pc/study_plan_loading?studyDurationGoal=1800'),
 ];
 
-export class AdminPremiumCoursePage extends StatefulWidget {
-  createState(): AdminPremiumCourseState {
-    return new AdminPremiumCourseState();
-  }
-}
-
-class AdminPremiumCourseState extends BasePageState<AdminPremiumCoursePage> {
-  build(): ReactNode {
-    return (
-      <AdminBaseList
-        title="Study Plan Admin"
-        green
-        onBackTap={() => void CommonChannel.goBack()}
-        items={ROWS}
-        context={this.context}
-      />
-    );
-  }
+export class AdminPremiumCoursePage extends AdminMenuPage {
+  readonly title = 'Study Plan Admin';
+  readonly items = ROWS;
+  override readonly frame = { green: true, onBackTap: () => void CommonChannel.goBack() };
 }
 
 export class AdminPremiumCourseAnimPage extends StatefulWidget {

@@ -42,8 +42,9 @@ import { ReportType } from '#/model/report/course_report';
 import { LessonKind } from '#/model/user_action_event';
 import { type BuildContext, StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
-import { AdminBaseList, type AdminItem, opens } from '../admin_base_widget/admin_base_list';
+import { type AdminItem, opens } from '../admin_base_widget/admin_base_list';
 import { AdminFrame } from '../admin_base_widget/admin_frame';
+import { AdminMenuPage } from '../admin_menu_page';
 import { SAMPLE_TRANSLATION, sampleSentenceReport, sampleSpeakCourseReport } from './sample_sentence_report';
 import { ShareReport } from './share_report';
 
@@ -102,16 +103,9 @@ const MENU: readonly AdminItem[] = [
   opens('Ipa 列表', '/admin/ipa/list'),
 ];
 
-export class AdminReportListPage extends StatefulWidget {
-  createState(): AdminReportListState {
-    return new AdminReportListState();
-  }
-}
-
-class AdminReportListState extends BasePageState<AdminReportListPage> {
-  build(): ReactNode {
-    return <AdminBaseList title="Report List" items={MENU} context={this.context} />;
-  }
+export class AdminReportListPage extends AdminMenuPage {
+  readonly title = 'Report List';
+  readonly items = MENU;
 }
 
 abstract class PreviewState<W extends StatefulWidget> extends UserActionMixin(BasePageState)<W> {

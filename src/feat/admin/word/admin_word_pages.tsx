@@ -16,9 +16,10 @@ import { StatefulWidget } from '#/toolkit/state';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { runDetached } from '#/utils/detached';
 import { Pvlog } from '#/utils/pvlog';
-import { AdminBaseList, type AdminItem, opens } from '../admin_base_widget/admin_base_list';
+import { type AdminItem, opens } from '../admin_base_widget/admin_base_list';
 import { AdminFrame, COLUMN } from '../admin_base_widget/admin_frame';
 import { AdminButton, AdminField, AdminSwitch } from '../admin_base_widget/admin_rows';
+import { AdminMenuPage } from '../admin_menu_page';
 
 export const FAST_EXERCISE_ACTIVITY_KEY = 'admin_exercise_activity_id';
 
@@ -52,16 +53,9 @@ const ITEMS: readonly AdminItem[] = [
   },
 ];
 
-export class WordHomePage extends StatefulWidget {
-  createState(): WordHomeState {
-    return new WordHomeState();
-  }
-}
-
-class WordHomeState extends BasePageState<WordHomePage> {
-  build(): ReactNode {
-    return <AdminBaseList title="word" items={ITEMS} context={this.context} />;
-  }
+export class WordHomePage extends AdminMenuPage {
+  readonly title = 'word';
+  readonly items = ITEMS;
 }
 
 /** The popup's route for the word exactly as typed: a space or "&" goes into the path unchanged. */
@@ -90,12 +84,7 @@ class AdminWordLookupState extends BasePageState<AdminWordLookupPage> {
         >
           点击查词
         </button>
-        <AdminSwitch
-          title="展示打分细节"
-          spKey={DeveloperKeys.wordPlaster.name}
-          save
-          onChanged={() => undefined}
-        />
+        <AdminSwitch title="展示打分细节" spKey={DeveloperKeys.wordPlaster.name} save />
       </AdminFrame>
     );
   }

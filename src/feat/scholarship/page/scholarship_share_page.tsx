@@ -23,7 +23,6 @@ import { PvNavigator } from '#/common/route/pv_navigator';
 import { ShareV2 } from '#/common/route/share_v2_route';
 import { shareCheckIn } from '#/common/share/check_in_share';
 import { UserManager } from '#/common/user/user_manager';
-import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -40,6 +39,7 @@ import { StatefulWidget } from '#/toolkit/state';
 import { showSystemToast } from '#/toolkit/system_toast';
 import { Pvlog } from '#/utils/pvlog';
 import { REWARD_RED } from '../widget/calendar_bottom_widget';
+import { LearnerAvatar } from '../widget/learner_avatar';
 import { ScholarshipCalendar, ScholarshipShare } from './scholarship_routes';
 
 const TAG = 'CheckInShareState';
@@ -211,26 +211,7 @@ class ScholarshipShareState extends UserActionMixin(BasePageState<ScholarshipSha
         )}
         <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={{ height: 51 }} />
-          <div
-            style={{
-              width: 68,
-              height: 68,
-              borderRadius: 34,
-              background: '#FFFFFF',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <img
-              alt=""
-              src={SafeNetworkImage.avatarProvider().src}
-              onError={() =>
-                Pvlog.e('', 'ScholarshipShare', 'Image load error. the avatar could not be loaded')
-              }
-              style={{ width: 64, height: 64, borderRadius: 32, objectFit: 'cover' }}
-            />
-          </div>
+          <LearnerAvatar size={68} tag="ScholarshipShare" />
           <div style={white}>{nick}</div>
           <div style={white}>{tr('achieve_goal_popup_txt', "Today's task has been completed!")}</div>
           <div style={{ height: 20 }} />
