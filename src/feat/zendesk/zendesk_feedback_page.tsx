@@ -11,6 +11,7 @@ import { HomePageType } from '#/common/route/home_page_type';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { RootTabController } from '#/common/route/root_tab_controller';
+import { PlainButton } from '#/common/widget/button/plain_button';
 import { PresentedPage, PresentedPageConfig } from '#/common/widget/dialog/presented_page';
 import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
@@ -112,21 +113,12 @@ function FBRadio({
 function PictureSheet(): ReactNode {
   const context = useBuildContext();
   const row = (text: string, value: PictureSource | null, color: string = PvColors.nearBlack) => (
-    <button
-      type="button"
-      onClick={() => context.navigator?.pop(value)}
-      style={{
-        width: '100%',
-        height: 56,
-        border: 'none',
-        borderBottom: '1px solid #F0F0F0',
-        background: 'none',
-        color,
-        fontSize: 16,
-      }}
-    >
-      {text}
-    </button>
+    <PlainButton
+      label={text}
+      onTap={() => context.navigator?.pop(value)}
+      textStyle={{ color, fontSize: 16 }}
+      box={{ width: '100%', height: 56, borderBottom: '1px solid #F0F0F0' }}
+    />
   );
   return (
     <div data-picture-sheet="">
