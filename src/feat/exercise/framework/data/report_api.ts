@@ -40,7 +40,9 @@ class ReportApiClient extends ClientHolder {
   async getLevelResult(levelId: string): Promise<PcLevelResultModel> {
     const id = encodeURIComponent(levelId);
     const path =
-      this.langProvider() === 'EN' ? `pc/level/result/${id}` : this.languagePath(`level/result/${id}?levelId=${id}`);
+      this.langProvider() === 'EN'
+        ? `pc/level/result/${id}`
+        : this.languagePath(`level/result/${id}?levelId=${id}`);
     return this.client.call(Request.of('GET', path), (answer) => PcLevelResultModel.fromJson(answer));
   }
 }
