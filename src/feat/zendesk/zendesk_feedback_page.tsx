@@ -28,12 +28,14 @@ import { Pvlog } from '#/utils/pvlog';
 import {
   ACCOUNT_TYPE_INDEX,
   courseTypeList,
+  type FeedbackChoice,
   FIRST_TYPE_WITH_COURSE,
   feedbackTicket,
   GIFT_CATEGORY_ID,
   questionTypeList,
 } from './feedback_ticket';
 import { type PickedPicture, PicturePicker, type PictureSource } from './picture_picker';
+import type { ZendeskField } from './zendesk_field';
 import { ZendeskRequestHelper } from './zendesk_request_helper';
 import { type FeedbackInput, ZendeskCategories, ZendeskRequestList } from './zendesk_routes';
 
@@ -127,6 +129,25 @@ function PictureSheet(): ReactNode {
       {row(tr('cancel', 'Cancel'), null, PvColors.green)}
     </div>
   );
+}
+
+/** A radio per choice, in order; `selected` is the chosen one's index, -1 for none. */
+function radios(
+  group: string,
+  choices: readonly FeedbackChoice<ZendeskField>[],
+  selected: number,
+  onChanged: (index: number) => void,
+): ReactNode {
+  return choices.map((choice, index) => (
+    <FBRadio
+      key={choice.field.value}
+      group={group}
+      index={index}
+      selected={selected}
+      title={choice.text}
+      onChanged={onChanged}
+    />
+  ));
 }
 
 function heading(text: string, counter?: string): ReactNode {
@@ -303,16 +324,7 @@ export class ZendeskFeedbackState extends TrackedState {
     return (
       <div data-question-types="">
         {heading(tr('question_type', 'Type of problem (required)'))}
-        {questionTypeList().map((type, index) => (
-          <FBRadio
-            key={type.field.value}
-            group="type"
-            index={index}
-            selected={this.questionTypeIndex}
-            title={type.text}
-            onChanged={(chosen) => this.chooseType(chosen)}
-          />
-        ))}
+        {radios('type', questionTypeList(), this.questionTypeIndex, (chosen) => this.chooseType(chosen))}
       </div>
     );
   }
@@ -322,16 +334,9 @@ export class ZendeskFeedbackState extends TrackedState {
     return (
       <div data-course-types="">
         {heading(tr('course_type', 'Type of course (required)'))}
-        {courseTypeList().map((course, index) => (
-          <FBRadio
-            key={course.field.value}
-            group="course"
-            index={index}
-            selected={this.courseTypeIndex}
-            title={course.text}
-            onChanged={(chosen) => this.setState(() => (this.courseTypeIndex = chosen))}
-          />
-        ))}
+        {radios('course', courseTypeList(), this.courseTypeIndex, (chosen) =>
+          this.setState(() => (this.courseTypeIndex = chosen)),
+        )}
       </div>
     );
   }
