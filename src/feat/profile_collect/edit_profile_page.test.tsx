@@ -23,11 +23,12 @@ afterEach(() => {
 
 const INTERESTS = [{ id: 'music', localizedName: 'Music', version: 'INTEREST_VERSION_2' }];
 
-async function open(profile: JsonMap): Promise<void> {
+/** Opens the editor for the learner with `profile`, and with `changes` to the account such as its picture. */
+async function open(profile: JsonMap, changes: JsonMap = {}): Promise<void> {
   app = await startTestApp('/home', {
     prepare: (env) => {
       learnLanguage('EN');
-      env.state.user.value = demoUser(0, {}, profile).toJson();
+      env.state.user.value = demoUser(0, changes, profile).toJson();
       env.host.script(NETWORK_CHANNEL, 'dispatch', (call) => {
         const { path, httpMethod } = call as { path: string; httpMethod: string };
         const answer = (body: unknown) => ({
@@ -39,7 +40,7 @@ async function open(profile: JsonMap): Promise<void> {
         if (path.startsWith('metadata/user/interests')) return answer({ interests: INTERESTS });
         // The service's profile carries the learner's picture and nickname, which start-up's
         // refresh hands on: without them a late refresh would look like a new picture.
-        const { avatar, nick } = demoUser(0);
+        const { avatar, nick } = demoUser(0, changes);
         if (path === 'users/profile')
           return answer(httpMethod === 'PUT' ? { success: true } : { avatar, nick, ...profile });
         return notFound(path);
@@ -47,7 +48,7 @@ async function open(profile: JsonMap): Promise<void> {
     },
   });
   // The module's own copy of the user, as start-up reads it from the host.
-  UserManager.get().user = demoUser(0, {}, profile);
+  UserManager.get().user = demoUser(0, changes, profile);
   await navigate(() =>
     EditProfile.open({ navigator: app.navigator, route: null, mediaQuery: null as never }),
   );
@@ -96,19 +97,25 @@ describe('the profile editor', () => {
     expect(app.navigator.routes.at(-1)?.settings.name).toBe('/profile/edit');
   });
 
-  it('drops the picture badge once a new picture arrives, and reports the save', async () => {
-    await open({ isDefaultAvatar: true });
-    const events = vi.spyOn(ScActionV2, 'trackEvent');
-    const user = demoUser(0, { avatar: 'https://cdn.example/new.png' }, { isDefaultAvatar: true });
-    await act(async () => {
-      await UserInfoChannel.get().updateUser(user);
-      await settle(10);
-    });
-    expect(badge('Profile picture')).toBe(false);
-    await waitFor(() =>
-      expect(events.mock.calls.map(([, params]) => params.get('scene_view'))).toContain('SaveProfile'),
-    );
-  });
+  it.each([
+    ['an empty picture address', ''],
+    ['no picture address', null],
+  ])(
+    'drops the picture badge once a new picture arrives for a learner with %s, and reports the save',
+    async (_, first) => {
+      await open({ isDefaultAvatar: true }, { avatar: first });
+      const events = vi.spyOn(ScActionV2, 'trackEvent');
+      const user = demoUser(0, { avatar: 'https://cdn.example/new.png' }, { isDefaultAvatar: true });
+      await act(async () => {
+        await UserInfoChannel.get().updateUser(user);
+        await settle(10);
+      });
+      expect(badge('Profile picture')).toBe(false);
+      await waitFor(() =>
+        expect(events.mock.calls.map(([, params]) => params.get('scene_view'))).toContain('SaveProfile'),
+      );
+    },
+  );
 
   it.each([
     [2, 1, 'Marriedchildless'],
