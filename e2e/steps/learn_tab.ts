@@ -1,6 +1,10 @@
-/** Steps on the learn tab that the home pop-up queue may interrupt. */
+/**
+ * Steps on the learn tab that the home pop-up queue may interrupt. They wait with playwright
+ * alone, so they run outside the test runner too.
+ */
 import type { Frame, Locator } from 'playwright-core';
-import { expect } from 'vitest';
+
+const TAP_TIMEOUT_MILLIS = 60_000;
 
 /** Whether a home pop-up lies over the learn tab: the pop-ups open on transparent routes. */
 const coveredByPopUp = (frame: Frame) =>
@@ -17,20 +21,15 @@ const coveredByPopUp = (frame: Frame) =>
  * before the tab's data has come does nothing, so it is repeated.
  */
 export async function tapUntil(frame: Frame, target: Locator, opened: Locator): Promise<void> {
-  await target.waitFor({ timeout: 60_000 });
-  await expect
-    .poll(
-      async () => {
-        if ((await opened.count()) > 0) return true;
-        if (await coveredByPopUp(frame)) await frame.evaluate(() => history.back());
-        else await target.click({ timeout: 2_000 }).catch(() => undefined);
-        await opened
-          .first()
-          .waitFor({ timeout: 2_000 })
-          .catch(() => undefined);
-        return (await opened.count()) > 0;
-      },
-      { timeout: 60_000, interval: 500 },
-    )
-    .toBe(true);
+  await target.waitFor({ timeout: TAP_TIMEOUT_MILLIS });
+  const deadline = Date.now() + TAP_TIMEOUT_MILLIS;
+  while ((await opened.count()) === 0) {
+    if (Date.now() > deadline) throw new Error(`Tapping ${target} never opened ${opened}`);
+    if (await coveredByPopUp(frame)) await frame.evaluate(() => history.back());
+    else await target.click({ timeout: 2_000 }).catch(() => undefined);
+    await opened
+      .first()
+      .waitFor({ timeout: 2_000 })
+      .catch(() => undefined);
+  }
 }
