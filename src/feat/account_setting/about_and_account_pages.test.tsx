@@ -6,7 +6,7 @@ import { TapFilterCallback } from '#/utils/tap_filter_callback';
 import { LOGIN_BIND } from '../../../host/channels/user_info';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { demoUser } from '../../../host/testing/home_dialog_env';
-import { learnLanguage, notFound, sentJson, settle } from '../../../host/testing/module_test_env';
+import { learnLanguage, sentJson, settle, unservedAnswer } from '../../../host/testing/module_test_env';
 
 const COMMON = 'com.parlova/common';
 
@@ -34,7 +34,7 @@ async function open(route: string, profile: JsonMap = {}, prepare: (env: TestApp
             httpCode: 200,
             isFromServer: true,
           };
-        return notFound(path);
+        return unservedAnswer(path);
       });
       prepare(env);
     },

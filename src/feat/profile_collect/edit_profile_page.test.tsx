@@ -8,7 +8,7 @@ import { ScActionV2 } from '#/services/sensors/sc_action_v2';
 import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
 import { demoUser } from '../../../host/testing/home_dialog_env';
-import { learnLanguage, notFound, settle } from '../../../host/testing/module_test_env';
+import { learnLanguage, settle, unservedAnswer } from '../../../host/testing/module_test_env';
 import { interestsText, marriageText } from './edit_profile_page';
 import { InterestsService } from './interests_service';
 
@@ -42,7 +42,7 @@ async function open(profile: JsonMap): Promise<void> {
         const { avatar, nick } = demoUser(0);
         if (path === 'users/profile')
           return answer(httpMethod === 'PUT' ? { success: true } : { avatar, nick, ...profile });
-        return notFound(path);
+        return unservedAnswer(path);
       });
     },
   });
@@ -83,7 +83,11 @@ describe('the profile editor', () => {
       fireEvent.click(document.querySelector('[data-profile-row="Gender"]') as HTMLElement);
       await settle(5);
     });
-    await waitFor(() => expect(document.querySelector('[data-page="collect_gender"]')).not.toBeNull());
+    // The question ticks the host's answer once the host has given the user; a tap before that
+    // would be overwritten by it.
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Male' }).getAttribute('aria-pressed')).toBe('true'),
+    );
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Female' }));
       await settle(5);
