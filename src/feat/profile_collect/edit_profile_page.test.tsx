@@ -28,8 +28,13 @@ async function open(profile: JsonMap): Promise<void> {
     prepare: (env) => {
       learnLanguage('EN');
       env.state.user.value = demoUser(0, {}, profile).toJson();
+      // The service's profile carries the learner's picture and nickname, which start-up's
+      // refresh hands on: without them a late refresh would look like a new picture. It keeps
+      // what was saved, so that a refresh after a save reads the saved answer.
+      const { avatar, nick } = demoUser(0);
+      const served: JsonMap = { avatar, nick, ...profile };
       env.host.script(NETWORK_CHANNEL, 'dispatch', (call) => {
-        const { path, httpMethod } = call as { path: string; httpMethod: string };
+        const { path, httpMethod, params } = call as { path: string; httpMethod: string; params: JsonMap };
         const answer = (body: unknown) => ({
           code: 0,
           body: JSON.stringify(body),
@@ -37,12 +42,10 @@ async function open(profile: JsonMap): Promise<void> {
           isFromServer: true,
         });
         if (path.startsWith('metadata/user/interests')) return answer({ interests: INTERESTS });
-        // The service's profile carries the learner's picture and nickname, which start-up's
-        // refresh hands on: without them a late refresh would look like a new picture.
-        const { avatar, nick } = demoUser(0);
-        if (path === 'users/profile')
-          return answer(httpMethod === 'PUT' ? { success: true } : { avatar, nick, ...profile });
-        return unservedAnswer(path);
+        if (path !== 'users/profile') return unservedAnswer(path);
+        if (httpMethod !== 'PUT') return answer(served);
+        Object.assign(served, params);
+        return answer({ success: true });
       });
     },
   });
