@@ -23,15 +23,16 @@ afterEach(() => {
 
 const INTERESTS = [{ id: 'music', localizedName: 'Music', version: 'INTEREST_VERSION_2' }];
 
-async function open(profile: JsonMap): Promise<void> {
+/** Opens the editor for the learner with `profile`, and with `changes` to the account such as its picture. */
+async function open(profile: JsonMap, changes: JsonMap = {}): Promise<void> {
   app = await startTestApp('/home', {
     prepare: (env) => {
       learnLanguage('EN');
-      env.state.user.value = demoUser(0, {}, profile).toJson();
+      env.state.user.value = demoUser(0, changes, profile).toJson();
       // The service's profile carries the learner's picture and nickname, which start-up's
       // refresh hands on: without them a late refresh would look like a new picture. It keeps
       // what was saved, so that a refresh after a save reads the saved answer.
-      const { avatar, nick } = demoUser(0);
+      const { avatar, nick } = demoUser(0, changes);
       const served: JsonMap = { avatar, nick, ...profile };
       env.host.script(NETWORK_CHANNEL, 'dispatch', (call) => {
         const { path, httpMethod, params } = call as { path: string; httpMethod: string; params: JsonMap };
@@ -50,7 +51,7 @@ async function open(profile: JsonMap): Promise<void> {
     },
   });
   // The module's own copy of the user, as start-up reads it from the host.
-  UserManager.get().user = demoUser(0, {}, profile);
+  UserManager.get().user = demoUser(0, changes, profile);
   await navigate(() =>
     EditProfile.open({ navigator: app.navigator, route: null, mediaQuery: null as never }),
   );
@@ -103,19 +104,25 @@ describe('the profile editor', () => {
     expect(app.navigator.routes.at(-1)?.settings.name).toBe('/profile/edit');
   });
 
-  it('drops the picture badge once a new picture arrives, and reports the save', async () => {
-    await open({ isDefaultAvatar: true });
-    const events = vi.spyOn(ScActionV2, 'trackEvent');
-    const user = demoUser(0, { avatar: 'https://cdn.example/new.png' }, { isDefaultAvatar: true });
-    await act(async () => {
-      await UserInfoChannel.get().updateUser(user);
-      await settle(10);
-    });
-    expect(badge('Profile picture')).toBe(false);
-    await waitFor(() =>
-      expect(events.mock.calls.map(([, params]) => params.get('scene_view'))).toContain('SaveProfile'),
-    );
-  });
+  it.each([
+    ['an empty picture address', ''],
+    ['no picture address', null],
+  ])(
+    'drops the picture badge once a new picture arrives for a learner with %s, and reports the save',
+    async (_, first) => {
+      await open({ isDefaultAvatar: true }, { avatar: first });
+      const events = vi.spyOn(ScActionV2, 'trackEvent');
+      const user = demoUser(0, { avatar: 'https://cdn.example/new.png' }, { isDefaultAvatar: true });
+      await act(async () => {
+        await UserInfoChannel.get().updateUser(user);
+        await settle(10);
+      });
+      expect(badge('Profile picture')).toBe(false);
+      await waitFor(() =>
+        expect(events.mock.calls.map(([, params]) => params.get('scene_view'))).toContain('SaveProfile'),
+      );
+    },
+  );
 
   it.each([
     [2, 1, 'Marriedchildless'],
