@@ -6,6 +6,7 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser_session';
 import { openFromPanel, openHost, signInNewGuest } from './host_page';
+import { closeBadgeGreeting } from './steps/me_tab';
 
 // A zone with daylight-saving time, so that the picker's days are counted on its calendar.
 const session = browserSession({ timeZone: 'America/New_York' });
@@ -32,10 +33,9 @@ async function studyLessons(page: Page, count: number, first: number): Promise<v
 
 /** Leaves the leaderboard shown and opens it afresh from the panel; answers its banner's standing. */
 async function openBoard(page: Page, frame: Frame): Promise<string> {
-  const routes = () => frame.locator('.pv-route').count();
-  const before = await routes();
+  const boards = frame.locator('.pv-route[data-route="rank_study_duration"]');
   await top(frame).getByRole('button', { name: 'Back' }).first().dispatchEvent('click');
-  await expect.poll(routes, { timeout: 15_000 }).toBe(before - 1);
+  await expect.poll(() => boards.count(), { timeout: 15_000 }).toBe(0);
   await openFromPanel(page, frame, 'rank_study_duration');
   const banner = top(frame).getByTestId('rank-banner');
   await banner.waitFor({ timeout: 20_000 });
@@ -78,10 +78,13 @@ describe('the me tab’s side pages', () => {
     const frame = await signInNewGuest(page, `e2e-me-side-${Date.now()}`);
 
     // The me tab's achievements: no study yet, not ranked; its rank card opens the leaderboard.
+    // The newcomer badge marks the tab first; the tab then greets it with its dialog.
+    await frame.getByTestId('me-tab-red-dot').waitFor({ timeout: 60_000 });
     await page.getByLabel('Home tab').selectOption('page_me');
     await page.getByRole('button', { name: 'Switch' }).click();
     const achievement = frame.getByTestId('me-achievement');
     await achievement.waitFor({ timeout: 20_000 });
+    await closeBadgeGreeting(frame);
     expect(await frame.getByTestId('me-study-minutes').textContent()).toMatch(/^\d+ min$/);
     expect(await frame.getByTestId('me-rank-place').textContent()).toBe('--');
     await frame.getByTestId('me-feedback').click();
@@ -116,6 +119,7 @@ describe('the me tab’s side pages', () => {
     await top(frame).locator('[data-faq-item]').nth(2).waitFor();
     expect(await top(frame).locator('[data-faq-item]').count()).toBe(3);
     await top(frame).getByRole('button', { name: 'Back' }).click();
+    await frame.locator('[data-faq-item]').first().waitFor({ state: 'detached' });
 
     // One lesson: beyond place 100, its distance to the 100th shown.
     await studyLessons(page, 1, 0);

@@ -40,11 +40,22 @@ async function typeCode(frame: Frame, code: string): Promise<void> {
   await top(frame).getByLabel('Verification code').fill(code);
 }
 
-/** Waits until the host holds the account `login` with a token, and the module shows the home route. */
+/** The routes of the module's navigator, the first page first. */
+function routeStack(frame: Frame): Promise<(string | undefined)[]> {
+  return frame.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.pv-route')].map((route) => route.dataset.route),
+  );
+}
+
+/**
+ * Waits until the host holds the account `login` with a token, and the module shows a fresh home
+ * page: nothing of the pages before the sign-in stays under it.
+ */
 async function signedInAt(page: Page, frame: Frame, login: string): Promise<void> {
   await expect.poll(async () => (await hostUser(page))?.login, { timeout: 15_000 }).toBe(login);
   expect((await hostUser(page))?.accessToken).toBeTruthy();
   await top(frame).getByTestId('home-page').waitFor({ timeout: 10_000 });
+  await expect.poll(() => routeStack(frame)).toEqual(['/home']);
 }
 
 describe('signing in', () => {

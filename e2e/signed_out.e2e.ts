@@ -35,16 +35,17 @@ describe('signed out', () => {
     await page.getByLabel('Signed-in user').selectOption({ label: 'Mika (1001)' });
     const frame = await restartModule(page);
     await frame.getByTestId('learn-progress-minutes').waitFor({ timeout: 30_000 });
-    // Signed out on the host, the next page's service calls are refused: they lead to the
-    // sign-in page.
+    // Signed out on the host, the next calls are refused (the home page's own, or the next
+    // page's, whichever the service answers first): they lead to the sign-in page.
+    const signIns = frame.locator('.pv-route[data-route="/login"]');
     await page.getByLabel('Signed-in user').selectOption({ label: 'Nobody signed in' });
     await page.getByLabel('Route path').fill('/notify/list');
     await page.getByRole('button', { name: 'Open' }).click();
-    await expect.poll(() => topRoute(frame), { timeout: 30_000 }).toBe('/login');
+    await expect.poll(() => signIns.count(), { timeout: 30_000 }).toBe(1);
     const before = await refused(page);
     // Another page's refused calls lead nowhere more.
     await openFromPanel(page, frame, 'chat_hall');
     await expect.poll(() => refused(page), { timeout: 15_000 }).toBeGreaterThan(before);
-    expect(await frame.locator('.pv-route[data-route="/login"]').count()).toBe(1);
+    expect(await signIns.count()).toBe(1);
   }, 60_000);
 });

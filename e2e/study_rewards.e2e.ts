@@ -7,25 +7,12 @@
  */
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { MONTH_NAMES } from '#/feat/scholarship/model/month_names';
 import { browserSession } from './browser_session';
 import { hostCalls, type NewGuest, openFromPanel, openHost, signInNewGuest, topRoute } from './host_page';
 import { scanPictureQr } from './steps/qr_scan';
 
 const session = browserSession({ timeZone: 'America/Los_Angeles' });
-const MONTHS = [
-  'Jan.',
-  'Feb.',
-  'Mar.',
-  'Apr.',
-  'May.',
-  'Jun.',
-  'Jul.',
-  'Aug.',
-  'Sep.',
-  'Oct.',
-  'Nov.',
-  'Dec.',
-];
 
 interface Enrolment {
   /** The day of last month's first Monday after the 1st: Monday to Wednesday and Friday were studied. */
@@ -109,7 +96,7 @@ describe('the study reward in the browser', () => {
     const out: { enrolment?: Enrolment } = {};
     const frame = await signInNewGuest(page, `e2e-rewards-${Date.now()}`, enrol(page, 4, 300, out));
     const { monday, today, months } = out.enrolment as Enrolment;
-    const [signupMonth, lastMonth, thisMonth] = months.map((month) => MONTHS[month - 1]);
+    const [signupMonth, lastMonth, thisMonth] = months.map((month) => MONTH_NAMES[month - 1]);
 
     await openFromPanel(page, frame, '/scholarship/calendar');
     await expect.poll(() => dayState(frame, today), { timeout: 20_000 }).toBe('DayState.TODAY');

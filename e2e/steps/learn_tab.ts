@@ -3,30 +3,28 @@
  * alone, so they run outside the test runner too.
  */
 import type { Frame, Locator } from 'playwright-core';
+import { coveredByPopUp, noRecovery, type Recover } from './home_pop_ups';
 
 const TAP_TIMEOUT_MILLIS = 60_000;
-
-/** Whether a home pop-up lies over the learn tab: the pop-ups open on transparent routes. */
-const coveredByPopUp = (frame: Frame) =>
-  frame.evaluate(() => {
-    const routes = document.querySelectorAll('.pv-route');
-    if (routes.length < 2) return false;
-    const name = routes[routes.length - 1]?.getAttribute('data-route') ?? '';
-    return name.includes('theme=transparent');
-  });
 
 /**
  * Taps `target` on the learn tab until `opened` shows. The home pop-up queue may lay a card (the
  * placement test, the check-in) over the tab at any resume: such a card is closed first. A tap
- * before the tab's data has come does nothing, so it is repeated.
+ * before the tab's data has come does nothing, so it is repeated; `recover` may take an error
+ * state's way on between taps.
  */
-export async function tapUntil(frame: Frame, target: Locator, opened: Locator): Promise<void> {
+export async function tapUntil(
+  frame: Frame,
+  target: Locator,
+  opened: Locator,
+  recover: Recover = noRecovery,
+): Promise<void> {
   await target.waitFor({ timeout: TAP_TIMEOUT_MILLIS });
   const deadline = Date.now() + TAP_TIMEOUT_MILLIS;
   while ((await opened.count()) === 0) {
     if (Date.now() > deadline) throw new Error(`Tapping ${target} never opened ${opened}`);
     if (await coveredByPopUp(frame)) await frame.evaluate(() => history.back());
-    else await target.click({ timeout: 2_000 }).catch(() => undefined);
+    else if (!(await recover())) await target.click({ timeout: 2_000 }).catch(() => undefined);
     await opened
       .first()
       .waitFor({ timeout: 2_000 })

@@ -17,3 +17,10 @@ export async function openMeTab(frame: Frame): Promise<void> {
   await expect.poll(() => topRoute(frame)).toMatch(/^\/home/);
   await frame.getByTestId('me-tab-red-dot').waitFor({ state: 'detached' });
 }
+
+/** Closes the dialog the me tab greets a new guest's newcomer badge with, whenever it comes up. */
+export async function closeBadgeGreeting(frame: Frame): Promise<void> {
+  await frame.getByTestId('badge-unlock').waitFor({ timeout: 30_000 });
+  await frame.evaluate(() => history.back());
+  await frame.getByTestId('badge-unlock').waitFor({ state: 'detached' });
+}

@@ -14,7 +14,7 @@ import { COMMON } from './common';
 import { homeLinkRequest } from './home_link';
 import { switchPage } from './host_events';
 import { jsonMethod, result } from './json_method';
-import { openRoute } from './navigation';
+import { openRoute, resetRoute } from './navigation';
 import { PT_EXERCISE_LINK } from './pt_premium';
 import { openWebPage, routeLinkPath } from './web_page';
 
@@ -31,6 +31,15 @@ const PROFILE_EDIT_ROUTE = '/profile/edit';
 /** The page the module starts on, as the host app chooses it. */
 export function startRouteFor(state: HostState): string {
   return state.user.value ? HOME_ROUTE : WELCOME_ROUTE;
+}
+
+/** The module's home route with the home page's payload as its query ("dialog_task_start_after_page_resume"). */
+function homeRouteOf(payload: unknown): string {
+  const query = new URLSearchParams();
+  if (isJsonMap(payload))
+    for (const [key, value] of Object.entries(payload)) if (typeof value === 'string') query.set(key, value);
+  const text = query.toString();
+  return text ? `${HOME_ROUTE}?${text}` : HOME_ROUTE;
 }
 
 const REQUEST_RESULTS: Record<PermissionStatus, number> = {
@@ -51,8 +60,10 @@ export function installHostPages(host: SimulatedHost, state: HostState): void {
   });
   on('openPage', (arg) => {
     show('page', arg);
-    // The host's home screen is the module's own home page, whatever the route table gives for it.
-    if (arg.page === HOME_PAGE && host.isConnected) openRoute(host, HOME_ROUTE).catch(() => undefined);
+    // The host's home screen is the module's own home page, whatever the route table gives for it,
+    // shown afresh: the pages of the module's earlier screen are gone.
+    if (arg.page === HOME_PAGE && host.isConnected)
+      resetRoute(host, homeRouteOf(arg.payload)).catch(() => undefined);
     return {};
   });
   on('goParlovaLink', (arg) => {

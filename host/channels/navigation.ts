@@ -9,3 +9,8 @@ export function openRoute(host: SimulatedHost, route: string): Promise<unknown> 
 export function popRoute(host: SimulatedHost): Promise<unknown> {
   return host.callModule(NAVIGATION_CHANNEL, 'popRoute', null);
 }
+
+/** Shows a fresh screen of the module on `route`, with nothing of the pages before under it. */
+export function resetRoute(host: SimulatedHost, route: string): Promise<unknown> {
+  return host.callModule(NAVIGATION_CHANNEL, 'resetRoute', route);
+}

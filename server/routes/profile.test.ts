@@ -111,6 +111,7 @@ describe('profile routes', () => {
       'metadata/user/interests?version[]=INTEREST_VERSION_1&version[]=INTEREST_VERSION_2',
     );
     expect(both.interests).toHaveLength(8);
+    expect(both.code).toBeUndefined();
     const first = await get('metadata/user/interests?version[]=INTEREST_VERSION_1');
     expect(first.interests.map((interest: { version: string }) => interest.version)).toEqual(
       Array(4).fill('INTEREST_VERSION_1'),

@@ -13,6 +13,7 @@ import { loadLocalizations } from '../toolkit/localizations_delegate';
 import { PvLocaleManager } from '../user_context/pv_locale_manager';
 import { registerChannelHandlers } from './channel_handlers';
 import { FpsMonitor } from './fps_monitor';
+import { hostNavigation } from './host_navigation';
 import { appLocale, browserLocales, mainApp, type PreferredLocales } from './main_app';
 import { ModuleApplication } from './module_application';
 
@@ -52,10 +53,7 @@ export function main(options: StartOptions): GuardedZone {
       binding.scheduler.addTimingsCallback(FpsMonitor.timingsCallback);
       const navigator = globalNavigatorKey.currentState;
       if (navigator) {
-        handleHostNavigation({
-          pushRoute: (name) => void navigator.pushNamed(name),
-          popRoute: () => navigator.maybePop(),
-        });
+        handleHostNavigation(hostNavigation(navigator, binding.scheduler));
         attachBrowserBack(options.environment.window, navigator, () => PvNavigator.backToHost());
       }
     },

@@ -37,7 +37,6 @@ const NO_SESSION: LearningLanguageSession = {
 };
 
 let session: LearningLanguageSession = NO_SESSION;
-let userKnown = false;
 
 const TRACKING_NAMES: Readonly<Record<string, string>> = {
   JA: 'japanese',
@@ -67,15 +66,18 @@ export class UserLanguageNotifier extends BaseChangeNotifier<UserLearnLanguage> 
   }
 
   /**
-   * A holder made before start-up knew the signed-in user (a log line can make it) takes the
-   * user's language once the user is known.
+   * A holder that has only the fallback language, because it was made before start-up knew the
+   * user (a log line can make it) or the user came without a profile language, takes the signed-in
+   * user's profile language once there is one. Sending "EN" over such a fallback would write the
+   * fallback's Japanese entry into the learner's study languages and drop the levels kept there.
    */
   static adoptSignedInUser(): void {
-    userKnown = true;
     const notifier = UserLanguageNotifier._singleton;
-    if (!notifier?.madeBeforeUser) return;
-    notifier.madeBeforeUser = false;
+    if (!notifier?.onFallback || session.profileLanguage() === null) return;
+    notifier.onFallback = false;
+    const previous = notifier.currLang;
     notifier.value = UserLanguageNotifier.defaultValue();
+    if (notifier.currLang !== previous) notifier.callLanguageListeners();
   }
 
   static setSession(next: LearningLanguageSession): void {
@@ -86,11 +88,11 @@ export class UserLanguageNotifier extends BaseChangeNotifier<UserLearnLanguage> 
   static resetForTests(): void {
     UserLanguageNotifier._singleton = null;
     session = NO_SESSION;
-    userKnown = false;
   }
 
   private readonly languageListeners: (() => void)[] = [];
-  private madeBeforeUser = !userKnown;
+  /** Whether the value is the fallback of `defaultValue`, not a language the learner has. */
+  private onFallback = session.profileLanguage() === null;
 
   constructor() {
     super(UserLanguageNotifier.defaultValue());
@@ -114,6 +116,7 @@ export class UserLanguageNotifier extends BaseChangeNotifier<UserLearnLanguage> 
     if (next.currLang !== previous) {
       Pvlog.i('', TAG, `Change study language from ${previous} to ${next.currLang}`);
     }
+    this.onFallback = false;
     super.value = next;
   }
 
@@ -163,6 +166,10 @@ export class UserLanguageNotifier extends BaseChangeNotifier<UserLearnLanguage> 
     if (index >= 0) this.languageListeners.splice(index, 1);
   }
 
+  private callLanguageListeners(): void {
+    for (const callback of [...this.languageListeners]) callback();
+  }
+
   /**
    * Changes the language and/or the current language's level. Nothing is sent when neither
    * differs; while an update runs, another call shares its completion. Failures are logged
@@ -190,9 +197,7 @@ export class UserLanguageNotifier extends BaseChangeNotifier<UserLearnLanguage> 
       await session.storeInUser(next);
       const previous = this.value.currLang;
       this.value = next;
-      if (next.currLang !== previous) {
-        for (const callback of [...this.languageListeners]) callback();
-      }
+      if (next.currLang !== previous) this.callLanguageListeners();
     } catch (error) {
       Pvlog.e('', TAG, `Catch future error, ${errorText(error)}`);
     }

@@ -1,43 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeAudioBackend } from '../../../host/audio/fake_audio_backend';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { reportPlayState } from '../../../host/channels/audio_player';
 import type { SimulatedEnvironment } from '../../../host/create_simulated_host';
-import { playerCallsAfterSetUp } from '../../../host/testing/audio_player_calls';
+import { fakeTimedAudioHost, playerCallsAfterSetUp } from '../../../host/testing/audio_player_calls';
 import { installTestHost } from '../../../host/testing/module_test_env';
 import { PlayState } from './play_info';
 import { Playable } from './playable';
 import { PvAudioPlayer } from './pv_audio_player';
 
 describe('Playable', () => {
-  let env: SimulatedEnvironment;
-  let player: FakeAudioBackend;
-
-  beforeEach(() => {
-    vi.useFakeTimers();
-    env = installTestHost();
-    player = env.audio as FakeAudioBackend;
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
-  const run = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
-  const report = (url: string, state: number) => reportPlayState(env.host, url, state);
-  const asked = () => playerCallsAfterSetUp(env).map((call) => `${call.method} ${call.args}`);
+  const host = fakeTimedAudioHost();
+  const { run, report } = host;
+  const asked = () => playerCallsAfterSetUp(host.env).map((call) => `${call.method} ${call.args}`);
   const logs = (level: number) =>
-    env.state.logs
+    host.env.state.logs
       .filter((line) => line.tag === 'AudioPlayChannel' && line.level === level)
       .map((l) => l.msg);
-
-  async function ready(path: string, durationMs: number | null): Promise<Playable> {
-    player.setDuration(path, durationMs);
-    const playable = new Playable(path);
-    await run();
-    return playable;
-  }
+  const ready = (path: string, durationMs: number | null) =>
+    host.made(path, durationMs, (made) => new Playable(made));
 
   it('learns its duration after creation and becomes idle', async () => {
-    player.setDuration('a.mp3', 10_000);
+    host.player.setDuration('a.mp3', 10_000);
     const playable = new Playable('a.mp3');
     expect(playable.value.state).toBe(PlayState.UNKOWN);
     await run();
@@ -89,7 +71,7 @@ describe('Playable', () => {
     playable.addListener(() => states.push(playable.value.state));
     await playable.play();
     await run();
-    player.positionMs = 2500;
+    host.player.positionMs = 2500;
     await playable.pause();
     await run();
     await playable.resume();
@@ -129,7 +111,7 @@ describe('Playable', () => {
     const playable = await ready('a.mp3', 10_000);
     await playable.play();
     await run();
-    player.positionMs = 1000;
+    host.player.positionMs = 1000;
     await playable.seekTo(7000);
     expect(asked().slice(1)).toEqual([
       'progress {}',
@@ -142,7 +124,7 @@ describe('Playable', () => {
     const playable = await ready('nothing.mp3', null);
     expect(playable.value).toMatchObject({ duration: null, state: PlayState.IDLE });
     await expect(playable.play()).resolves.toBeUndefined();
-    player.positionMs = null;
+    host.player.positionMs = null;
     await playable.pause();
     await expect(playable.resume()).resolves.toBeUndefined();
     await run(60_000);
@@ -157,7 +139,7 @@ describe('Playable', () => {
     playable.getProgress(500, (ms) => positions.push(ms));
     await run(1000);
     await playable.play();
-    player.positionMs = 800;
+    host.player.positionMs = 800;
     await run(500);
     expect(positions).toEqual([800]);
     playable.dispose();

@@ -10,6 +10,7 @@ import { Timer } from '#/common/base/timer';
 import { clock } from '../../user_context/date_util';
 import { Pvlog } from '../../utils/pvlog';
 import { PlayInfo, PlayState } from './play_info';
+import { PlaybackGuard } from './playback_guard';
 import { PvAudioPlayer } from './pv_audio_player';
 
 /** How long after its expected end a playback is given up. */
@@ -27,7 +28,7 @@ export class Playable extends SafeValueNotifier<PlayInfo> {
   readonly id: string;
   rate = 1.0;
   private progressTimer: Timer | null = null;
-  private stopTimer: Timer | null = null;
+  private readonly guard = new PlaybackGuard();
 
   constructor(readonly path: string) {
     super(new PlayInfo(0, PlayState.UNKOWN, null));
@@ -39,7 +40,7 @@ export class Playable extends SafeValueNotifier<PlayInfo> {
       if (this.value.state === PlayState.UNKOWN) this.value = this.value.copyWith(PlayState.IDLE);
     });
     this.addListener(() => {
-      if (this.value.state === PlayState.END) this.cancelStopTimer();
+      if (this.value.state === PlayState.END) this.guard.cancel();
     });
   }
 
@@ -61,7 +62,7 @@ export class Playable extends SafeValueNotifier<PlayInfo> {
   async pause(): Promise<void> {
     if (this.disposed || this.value.state === PlayState.END) return;
     this.value.progress = await this.channel.getAudioProgress();
-    this.cancelStopTimer();
+    this.guard.cancel();
     this.channel.pause();
     this.value = this.value.copyWith(PlayState.PAUSE);
   }
@@ -104,7 +105,7 @@ export class Playable extends SafeValueNotifier<PlayInfo> {
     PvAudioPlayer.detach(this);
     this.progressTimer?.cancel();
     this.progressTimer = null;
-    this.cancelStopTimer();
+    this.guard.cancel();
     super.dispose();
   }
 
@@ -114,7 +115,7 @@ export class Playable extends SafeValueNotifier<PlayInfo> {
    * playback goes unguarded.
    */
   private createStopTimer(): void {
-    this.cancelStopTimer();
+    this.guard.cancel();
     if (this.disposed) return;
     const { duration, progress } = this.value;
     if (duration === null || !(this.rate > 0)) {
@@ -122,24 +123,9 @@ export class Playable extends SafeValueNotifier<PlayInfo> {
       return;
     }
     const timeout = Math.ceil((duration - (progress ?? 0)) / this.rate) + GUARD_GRACE_MS;
-    Pvlog.d(
-      '',
-      'AudioPlayChannel',
-      `Create audio timeout. duration:${timeout} video_duration:${duration} rate:${this.rate} progress: ${progress}`,
-    );
-    this.stopTimer = Timer.once(timeout, () => {
-      Pvlog.e(
-        '',
-        'AudioPlayChannel',
-        `Trigger audio time out, ${this.path}, duration: ${duration}, target_duration: ${timeout}.`,
-      );
+    this.guard.set(timeout, { path: this.path, duration, rate: this.rate, progress }, () => {
       this.value = this.value.copyWith(PlayState.END);
       this.stop();
     });
-  }
-
-  private cancelStopTimer(): void {
-    this.stopTimer?.cancel();
-    this.stopTimer = null;
   }
 }

@@ -110,18 +110,40 @@ describe('QuexClient against the demo service', () => {
     expect([a.client.baseUrlType, b.client.baseUrlType]).toEqual(['mainHost', 'mainHost']);
   });
 
-  it('tracks a call with its path, network state and duration in seconds', async () => {
+  it.each([
+    [
+      'a call',
+      RetrofitStatic.hostCreate,
+      'api/pub/time',
+      [
+        ['tc_result', 1],
+        ['tc_net_state', 'isReachable: true, status: wifi'],
+        ['tc_path', 'api/pub/time'],
+        ['tc_duration_s', 0.235],
+      ],
+    ],
+    [
+      'a failed call with its codes and error',
+      RetrofitStatic.create,
+      'test/expired',
+      [
+        ['tc_result', 0],
+        ['tc_net_state', 'isReachable: true, status: wifi'],
+        ['tc_http_code', 401],
+        ['tc_code', 401],
+        ['tc_error', 'token expired'],
+        ['tc_path', 'test/expired'],
+        ['tc_duration_s', 0.235],
+      ],
+    ],
+  ])('tracks %s with its path, network state and duration in seconds', async (_case, bind, path, attrs) => {
     const track = vi.spyOn(ScAction, 'trackAttr');
     const times = [1000, 1235];
     vi.spyOn(clientClock, 'nowMillis').mockImplementation(() => times.shift() ?? 1235);
-    await RetrofitStatic.hostCreate(new TestApi()).client.call(Request.of('GET', 'api/pub/time'));
+    await bind(new TestApi())
+      .client.call(Request.of('GET', path))
+      .catch(() => undefined);
     await settle();
-    const tracked = track.mock.calls[0]?.[0].map((attr) => attr.data);
-    expect(tracked).toEqual([
-      ['tc_result', 1],
-      ['tc_net_state', 'isReachable: true, status: wifi'],
-      ['tc_path', 'api/pub/time'],
-      ['tc_duration_s', 0.235],
-    ]);
+    expect(track.mock.calls[0]?.[0].map((attr) => attr.data)).toEqual(attrs);
   });
 });

@@ -55,6 +55,17 @@ function readAnswer<T>(path: string, answer: JsonMap, read: (answer: JsonMap) =>
   }
 }
 
+/** What the tracking tells of a failure, before its path. */
+function failureAttrs(error: unknown): SensorAttr<unknown>[] {
+  if (error === null) return [];
+  if (!(error instanceof NetException)) return [SensorAttr.create('tc_error', String(error))];
+  return [
+    SensorAttr.create('tc_http_code', error.httpCode),
+    SensorAttr.create('tc_code', error.code),
+    SensorAttr.create('tc_error', error.error),
+  ];
+}
+
 async function track(path: string, startMillis: number, error: unknown): Promise<void> {
   const durationSeconds = (clientClock.nowMillis() - startMillis) / 1000;
   let netState: string | null;
@@ -63,36 +74,14 @@ async function track(path: string, startMillis: number, error: unknown): Promise
   } catch {
     netState = null;
   }
-  const state = SensorAttr.create('tc_net_state', netState);
-  const duration = SensorAttr.create('tc_duration_s', durationSeconds);
-  if (error === null) {
-    ScAction.trackAttr([
-      SensorAttr.create('tc_result', 1),
-      state,
-      SensorAttr.create('tc_path', path),
-      duration,
-    ]);
-    return;
-  }
-  if (error instanceof NetException) {
-    ScAction.trackAttr([
-      SensorAttr.create('tc_result', 0),
-      state,
-      SensorAttr.create('tc_http_code', error.httpCode),
-      SensorAttr.create('tc_code', error.code),
-      SensorAttr.create('tc_error', error.error),
-      SensorAttr.create('tc_path', error.path),
-      duration,
-    ]);
-  } else {
-    ScAction.trackAttr([
-      SensorAttr.create('tc_result', 0),
-      state,
-      SensorAttr.create('tc_error', String(error)),
-      SensorAttr.create('tc_path', path),
-      duration,
-    ]);
-  }
+  ScAction.trackAttr([
+    SensorAttr.create('tc_result', error === null ? 1 : 0),
+    SensorAttr.create('tc_net_state', netState),
+    ...failureAttrs(error),
+    SensorAttr.create('tc_path', error instanceof NetException ? error.path : path),
+    SensorAttr.create('tc_duration_s', durationSeconds),
+  ]);
+  if (error === null) return;
   const stack = error instanceof Error && error.stack ? error.stack : 'null';
   Pvlog.e('error', 'ErrorHandler', `netState:${netState ?? 'null'} ${String(error)} \n stack ${stack}`);
 }
@@ -112,43 +101,25 @@ export class Retrofit {
   }
 }
 
-function retrofitFor(kind: string): Retrofit {
-  const client = new QuexClient();
-  client.baseUrlType = kind;
-  return new Retrofit(client);
+/** Binds an API to the client of `kind`, which is made on first use and kept for the process. */
+function binderOf(kind: string): <T extends BindableApi>(api: T) => T {
+  let retrofit: Retrofit | null = null;
+  return (api) => {
+    if (!retrofit) {
+      const client = new QuexClient();
+      client.baseUrlType = kind;
+      retrofit = new Retrofit(client);
+    }
+    return retrofit.create(api);
+  };
 }
 
-let mainRetrofit: Retrofit | null = null;
-let hostRetrofit: Retrofit | null = null;
-let tokyoRetrofit: Retrofit | null = null;
-let hostV3Retrofit: Retrofit | null = null;
-let openAiRetrofit: Retrofit | null = null;
-
-/** The five clients, each made on first use and kept for the process. */
+/** The five clients. */
 export class RetrofitStatic {
-  static create<T extends BindableApi>(api: T): T {
-    mainRetrofit ??= retrofitFor('main');
-    return mainRetrofit.create(api);
-  }
-
-  static hostCreate<T extends BindableApi>(api: T): T {
-    hostRetrofit ??= retrofitFor('mainHost');
-    return hostRetrofit.create(api);
-  }
-
-  static tokyoCreate<T extends BindableApi>(api: T): T {
-    tokyoRetrofit ??= retrofitFor('nyraTokyo');
-    return tokyoRetrofit.create(api);
-  }
-
-  static hostV3Create<T extends BindableApi>(api: T): T {
-    hostV3Retrofit ??= retrofitFor('accountV3');
-    return hostV3Retrofit.create(api);
-  }
-
+  static readonly create = binderOf('main');
+  static readonly hostCreate = binderOf('mainHost');
+  static readonly tokyoCreate = binderOf('nyraTokyo');
+  static readonly hostV3Create = binderOf('accountV3');
   /** The language-model requests: kind "mainHost", on a client of their own. */
-  static openAiCreate<T extends BindableApi>(api: T): T {
-    openAiRetrofit ??= retrofitFor('mainHost');
-    return openAiRetrofit.create(api);
-  }
+  static readonly openAiCreate = binderOf('mainHost');
 }

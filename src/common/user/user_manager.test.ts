@@ -154,6 +154,45 @@ describe('UserLanguageNotifier', () => {
     expect(early.currLang).toBe('EN');
   });
 
+  describe('for a learner the host holds without a learning language', () => {
+    const dispatches = (env: SimulatedEnvironment) =>
+      env.host
+        .callsOf('com.parlova.quex/network', 'dispatch')
+        .map((call) => call.args as { httpMethod: string; path: string; params: JsonMap });
+    const withoutProfile = { ...learner, userInfoModel: null };
+
+    it("starts in the profile's language and level, writing no language", async () => {
+      const env = await start(withoutProfile);
+      const notifier = UserLanguageNotifier.singleton;
+      expect(notifier.value.toJson()).toEqual({
+        currLang: 'EN',
+        langList: [{ lang: 'EN', langLevel: 'INTERMEDIATE' }],
+      });
+      expect(dispatches(env).map((call) => `${call.httpMethod} ${call.path}`)).toEqual(['GET users/profile']);
+    });
+
+    it('takes the profile that comes once the service answers, telling the language listeners, and writes no language', async () => {
+      const env = installTestHost({ serviceOrigin: origin });
+      env.state.user.value = withoutProfile;
+      env.state.network.value = 'offline';
+      await PvSharedPreference.init();
+      await UserManager.init();
+      const notifier = UserLanguageNotifier.singleton;
+      expect(notifier.currLang).toBe('JA');
+      const languageCalls: string[] = [];
+      notifier.addLanguageListener(() => languageCalls.push(notifier.currLang));
+      env.state.network.value = 'wifi';
+      await UserManager.get().updateUser();
+      await settle();
+      expect(notifier.value.toJson()).toEqual({
+        currLang: 'EN',
+        langList: [{ lang: 'EN', langLevel: 'INTERMEDIATE' }],
+      });
+      expect(languageCalls).toEqual(['EN']);
+      expect(dispatches(env).filter((call) => call.httpMethod === 'PUT')).toEqual([]);
+    });
+  });
+
   it('sends a change, stores it in the user, tells the host, then the listeners, once', async () => {
     const env = await start(guest);
     const notifier = UserLanguageNotifier.singleton;

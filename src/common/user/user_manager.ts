@@ -28,12 +28,18 @@ export abstract class UserManager {
     SignedInUser.resetForTests();
   }
 
-  /** Loads the signed-in user from the host, then the device id: a developer's override, else the host's. */
+  /**
+   * Loads the signed-in user from the host, then the device id: a developer's override, else the
+   * host's. A user the host holds without a learning language (a new account's profile may not
+   * have reached it) has the profile read first, so that the start-up's requests go out in the
+   * learner's language rather than the fallback's.
+   */
   static async init(deviceIdOverride: string | null = null): Promise<void> {
     const manager = UserManager.get();
     manager.user = await UserInfoChannel.get().getUserInfo();
-    UserLanguageNotifier.adoptSignedInUser();
     manager.deviceUniqueId = deviceIdOverride ?? (await CommonChannel.getDeviceInfo()).uniqueId;
+    if (manager.user?.login && !manager.user.userInfoModel?.userLang) await manager.updateUser();
+    UserLanguageNotifier.adoptSignedInUser();
   }
 
   /** The signed-in user; null only before `init`. Setting it publishes it. */
@@ -106,6 +112,7 @@ class UserManagerImpl extends UserManager {
     user.nick = profile.nick;
     user.userInfoModel = profile;
     await UserInfoChannel.get().updateUser(user);
+    UserLanguageNotifier.adoptSignedInUser();
     const lang = profile.userLang?.currLang ?? '';
     if (!UserLanguageNotifier.isSupportLanguage(lang)) {
       UserLanguageNotifier.singleton

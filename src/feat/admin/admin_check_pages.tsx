@@ -15,13 +15,13 @@ import {
   IconRecording,
   IconThumb,
 } from '#/common/widget/icon/icon_modules';
-import { PvAppbar } from '#/common/widget/pv_appbar';
 import { StatefulWidget } from '#/toolkit/state';
-import { AdminBaseList } from './admin_base_widget/admin_base_list';
+import type { AdminItem } from './admin_base_widget/admin_base_list';
 import { AdminType, AdminValue, getSP, saveSP } from './admin_base_widget/admin_base_state';
+import { AdminFrame, AdminList } from './admin_base_widget/admin_frame';
 import { AdminCart, AdminInput, type InputValues } from './admin_base_widget/admin_rows';
-
-const ACCENT = '#00A469';
+import { wholeNumber } from './admin_base_widget/whole_number';
+import { AdminMenuPage } from './admin_menu_page';
 
 const ICONS: readonly (readonly [string, () => ReactNode])[] = [
   ['1. ', () => <IconMricrophone />],
@@ -40,31 +40,19 @@ export class AdminIconPage extends StatefulWidget {
 class AdminIconState extends BasePageState<AdminIconPage> {
   build(): ReactNode {
     return (
-      <div
-        className="pv-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-      >
-        <PvAppbar
-          titleString="常用图标"
-          backgroundColor={ACCENT}
-          colorBackIcon="#fff"
-          onBackTap={() => void CommonChannel.popOrGoback(this.context)}
-        />
-        <ul
-          aria-label="常用图标"
-          style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', flex: 1 }}
-        >
-          {ICONS.map(([number, icon]) => (
-            <li
-              key={number}
-              style={{ display: 'flex', alignItems: 'center', padding: 10, borderBottom: '1px solid #eee' }}
-            >
+      <AdminFrame title="常用图标" green onBackTap={() => void CommonChannel.popOrGoback(this.context)}>
+        <AdminList
+          label="常用图标"
+          entries={ICONS}
+          rowStyle={{ display: 'flex', alignItems: 'center', padding: 10 }}
+          row={([number, icon]) => (
+            <>
               {number}
               {icon()}
-            </li>
-          ))}
-        </ul>
-      </div>
+            </>
+          )}
+        />
+      </AdminFrame>
     );
   }
 }
@@ -88,23 +76,14 @@ class AbTestState extends BasePageState<AbTestPage> {
 
   build(): ReactNode {
     return (
-      <div
-        className="pv-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-      >
-        <PvAppbar titleString="firebase abtest 配置" backgroundColor={ACCENT} />
-        <ul
-          aria-label="abtest"
-          style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', flex: 1 }}
-        >
-          {this.tests.map((test, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the host's texts may repeat
-            <li key={index} style={{ textAlign: 'center', fontSize: 16, padding: 6 }}>
-              {test}
-            </li>
-          ))}
-        </ul>
-      </div>
+      <AdminFrame title="firebase abtest 配置" green>
+        <AdminList
+          label="abtest"
+          entries={this.tests}
+          rowStyle={{ borderBottom: 'none', textAlign: 'center', fontSize: 16, padding: 6 }}
+          row={(test) => test}
+        />
+      </AdminFrame>
     );
   }
 }
@@ -115,21 +94,12 @@ export const SAMPLE_CLIP = 'chat_audio/word_game_right.mp3';
 const sampleClipUrl = () =>
   typeof document === 'undefined' ? SAMPLE_CLIP : new URL(SAMPLE_CLIP, document.baseURI).href;
 
-export class AdminAudio extends StatefulWidget {
-  createState(): AdminAudioState {
-    return new AdminAudioState();
-  }
-}
-
-class AdminAudioState extends BasePageState<AdminAudio> {
-  private readonly items = [
+export class AdminAudio extends AdminMenuPage {
+  readonly title = 'Audio Page';
+  readonly items: readonly AdminItem[] = [
     { title: 'Test Play', onTap: () => void AudioPlayerChannel.get().play(sampleClipUrl()) },
     { title: 'Test stop', onTap: () => AudioPlayerChannel.get().stop() },
   ];
-
-  build(): ReactNode {
-    return <AdminBaseList title="Audio Page" items={this.items} context={this.context} />;
-  }
 }
 
 const THRESHOLD_KEY = DeveloperKeys.chatRecommendDuration.name;
@@ -145,18 +115,13 @@ class AdminClubState extends BasePageState<AdminClub> {
   /** The shown number is stored; a text that is no whole number stores 0. */
   private confirm(values: InputValues): void {
     const text = (values.get(0) ?? '0').trim();
-    saveSP(THRESHOLD_KEY, AdminValue.int(/^-?\d+$/.test(text) ? Number.parseInt(text, 10) : 0));
+    saveSP(THRESHOLD_KEY, AdminValue.int(wholeNumber(text) ?? 0));
   }
 
   build(): ReactNode {
     const stored = getSP(THRESHOLD_KEY, AdminType.INT) ?? DEFAULT_THRESHOLD;
     return (
-      <div
-        className="pv-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-      >
-        <PvAppbar titleString="Zento Club Setting" />
-        <div style={{ height: 10 }} />
+      <AdminFrame title="Zento Club Setting" body={{ paddingTop: 10 }}>
         <AdminCart>
           <AdminInput
             labels={['大厅推荐条件，发言少于x秒']}
@@ -165,7 +130,7 @@ class AdminClubState extends BasePageState<AdminClub> {
             buttons={[{ text: '确认', onClick: (_, values) => this.confirm(values) }]}
           />
         </AdminCart>
-      </div>
+      </AdminFrame>
     );
   }
 }

@@ -11,7 +11,7 @@ import {
 } from '#/user_context/shared_preference/prefix_shared_preference';
 import type { JsonMap } from '#/utils/json';
 import { navigate, startTestApp, stopTestApp, type TestApp } from '../../../host/testing/app_test_env';
-import { settle } from '../../../host/testing/module_test_env';
+import { serveJson, settle } from '../../../host/testing/module_test_env';
 import { probeState, resetProbes, routesWithProbes } from '../../../host/testing/probe_page';
 
 const PROBED = [
@@ -36,7 +36,12 @@ async function start(options: { production?: boolean; user?: JsonMap } = {}): Pr
     routes: routesWithProbes(...PROBED),
     prepare: (env) => {
       if (options.production) env.state.environment.environment = 'production';
-      if (options.user) env.state.user.value = options.user;
+      if (options.user) {
+        env.state.user.value = options.user;
+        // Start-up reads a signed-in learner's profile; the service's names the learner as the host does.
+        const { nick, avatar } = options.user;
+        serveJson(env, { 'users/profile': { nick, avatar } });
+      }
     },
   });
   await DeveloperPanelGate.init();

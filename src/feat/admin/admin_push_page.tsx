@@ -11,13 +11,20 @@ import {
   NotificationNoticeHelper,
   NotificationNoticeLessonType,
 } from '#/common/utils/notification_notice_helper';
-import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { PlatformHttpRequest } from '#/quex_network/platform_http_request';
 import { StatefulWidget } from '#/toolkit/state';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { AdminType, AdminValue, getSP, saveSP } from './admin_base_widget/admin_base_state';
-import { AdminButton, AdminCart, AdminInput, type InputValues } from './admin_base_widget/admin_rows';
+import { AdminFrame, COLUMN } from './admin_base_widget/admin_frame';
+import {
+  AdminButton,
+  AdminCart,
+  AdminField,
+  AdminInput,
+  type InputValues,
+} from './admin_base_widget/admin_rows';
+import { wholeNumber } from './admin_base_widget/whole_number';
 
 export const PUSH_PATH = 'debug/msgcenter/dispatch/push?token=';
 const LESSON_COUNT_KEY = DeveloperKeys.notificationNoticeLessonCount.name;
@@ -26,11 +33,6 @@ const LESSON_COUNT_KEY = DeveloperKeys.notificationNoticeLessonCount.name;
 export function countsText(counts: ReadonlyMap<string, number>): string {
   const lines = [...counts].map(([type, count]) => `\t"${type}": ${count}`);
   return `{\n${lines.join(',\n')}\n}`;
-}
-
-/** The typed whole number; null for anything else. */
-function wholeNumber(text: string): number | null {
-  return /^\s*-?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
 export class AdminPushPage extends StatefulWidget {
@@ -76,7 +78,7 @@ class AdminPushPageState extends BasePageState<AdminPushPage> {
 
   /** A number other than 0 becomes the reminder's lesson interval; anything else restores the default. */
   private saveLessonCount(values: InputValues): void {
-    const count = wholeNumber(values.get(0) ?? '');
+    const count = wholeNumber(values.get(0)?.trim());
     if (count !== null && count !== 0) saveSP(LESSON_COUNT_KEY, AdminValue.int(count));
     else void PvSharedPreference.getInstance().remove(LESSON_COUNT_KEY);
   }
@@ -89,56 +91,40 @@ class AdminPushPageState extends BasePageState<AdminPushPage> {
   build(): ReactNode {
     const stored = getSP(LESSON_COUNT_KEY, AdminType.INT);
     return (
-      <div
-        className="pv-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-      >
-        <PvAppbar />
-        <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: 8 }}>
-          <p style={{ color: 'red', fontSize: 18, margin: 0 }}>
-            1. 推送是发给自己的, 点击 submit 之后, 请将 app 切到后台, 否则收不到推送
-          </p>
-          <div style={{ height: 10 }} />
-          <input
-            placeholder="desc"
-            aria-label="desc"
-            onChange={(event) => (this.desc = event.target.value)}
-            style={{ padding: 6 }}
-          />
-          <input
-            placeholder="link"
-            aria-label="link"
-            onChange={(event) => (this.link = event.target.value)}
-            style={{ padding: 6 }}
-          />
-          <AdminButton text="submit" onPressed={() => void this.submit()} />
+      <AdminFrame body={{ ...COLUMN, padding: 8 }}>
+        <p style={{ color: 'red', fontSize: 18, margin: 0 }}>
+          1. 推送是发给自己的, 点击 submit 之后, 请将 app 切到后台, 否则收不到推送
+        </p>
+        <div style={{ height: 10 }} />
+        <AdminField hint="desc" onChanged={(text) => (this.desc = text)} />
+        <AdminField hint="link" onChanged={(text) => (this.link = text)} />
+        <AdminButton text="submit" onPressed={() => void this.submit()} />
+        <hr />
+        <AdminCart>
+          <strong>'打开通知' 提醒弹窗相关数据</strong>
           <hr />
-          <AdminCart>
-            <strong>'打开通知' 提醒弹窗相关数据</strong>
-            <hr />
-            <div>{`连续活跃天数 --> ${NotificationNoticeHelper.getContinuouslyActiveDays()}`}</div>
-            <div>{`首页初始化次数 --> ${NotificationNoticeHelper.getHomePageInitTimes()}`}</div>
-            <div>{`推送是否打开 --> ${this.permission}`}</div>
-            <pre style={{ tabSize: 4, margin: 0 }}>{countsText(finishedCounts())}</pre>
-            <div style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
-              <AdminButton
-                text="移除活跃缓存"
-                onPressed={() => this.clear(NotificationNoticeHelper.clearContinuouslyActiveDays)}
-              />
-              <AdminButton
-                text="移除课程缓存"
-                onPressed={() => this.clear(NotificationNoticeHelper.clearAllLessonFinishedTimes)}
-              />
-            </div>
-            <AdminInput
-              labels={['完成设定课程数后, 弹出提醒弹窗']}
-              inputMode="numeric"
-              buttons={[{ text: '确认', onClick: (_, values) => this.saveLessonCount(values) }]}
-              initialValues={[stored === null ? '' : String(stored)]}
+          <div>{`连续活跃天数 --> ${NotificationNoticeHelper.getContinuouslyActiveDays()}`}</div>
+          <div>{`首页初始化次数 --> ${NotificationNoticeHelper.getHomePageInitTimes()}`}</div>
+          <div>{`推送是否打开 --> ${this.permission}`}</div>
+          <pre style={{ tabSize: 4, margin: 0 }}>{countsText(finishedCounts())}</pre>
+          <div style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
+            <AdminButton
+              text="移除活跃缓存"
+              onPressed={() => this.clear(NotificationNoticeHelper.clearContinuouslyActiveDays)}
             />
-          </AdminCart>
-        </div>
-      </div>
+            <AdminButton
+              text="移除课程缓存"
+              onPressed={() => this.clear(NotificationNoticeHelper.clearAllLessonFinishedTimes)}
+            />
+          </div>
+          <AdminInput
+            labels={['完成设定课程数后, 弹出提醒弹窗']}
+            inputMode="numeric"
+            buttons={[{ text: '确认', onClick: (_, values) => this.saveLessonCount(values) }]}
+            initialValues={[stored === null ? '' : String(stored)]}
+          />
+        </AdminCart>
+      </AdminFrame>
     );
   }
 }

@@ -7,10 +7,10 @@ import DOMPurify from 'dompurify';
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { PvBerylDialog, PvBerylDialogColorTheme } from '#/common/widget/dialog/pv_beryl_dialog';
-import { PvAppbar } from '#/common/widget/pv_appbar';
 import { RubyText } from '#/common/widget/ruby_text/ruby_text';
 import { RubyUIModel, RubyUIModelProvider } from '#/common/widget/ruby_text/ruby_ui_model';
 import { StatefulWidget } from '#/toolkit/state';
+import { AdminFrame } from './admin_base_widget/admin_frame';
 
 const r = (base: string, reading: string) => `<ruby>${base}<rp>(</rp><rt>${reading}</rt><rp>)</rp></ruby>`;
 
@@ -67,24 +67,18 @@ class AdminRubyTextState extends BasePageState<AdminRubyText> {
   build(): ReactNode {
     const box = { border: '1px solid #ccc' } as const;
     return (
-      <div
-        className="pv-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-      >
-        <PvAppbar title={<span style={{ color: '#000' }}>注音文本</span>} />
-        <div style={{ flex: 1, overflowY: 'auto', padding: 20 }}>
-          <div style={{ padding: 8 }}>RubyText</div>
-          <div style={box} data-ruby-view="">
-            <RubyUIModelProvider model={this.model}>
-              <RubyText text={this.text} onTap={(text) => void this.tapped(text)} />
-            </RubyUIModelProvider>
-          </div>
-          <div style={{ padding: 8 }}>HTML (浏览器自带 ruby) 作为参考</div>
-          <div style={box} data-html-view="">
-            <HtmlView html={this.text} />
-          </div>
+      <AdminFrame title={<span style={{ color: '#000' }}>注音文本</span>} body={{ padding: 20 }}>
+        <div style={{ padding: 8 }}>RubyText</div>
+        <div style={box} data-ruby-view="">
+          <RubyUIModelProvider model={this.model}>
+            <RubyText text={this.text} onTap={(text) => void this.tapped(text)} />
+          </RubyUIModelProvider>
         </div>
-      </div>
+        <div style={{ padding: 8 }}>HTML (浏览器自带 ruby) 作为参考</div>
+        <div style={box} data-html-view="">
+          <HtmlView html={this.text} />
+        </div>
+      </AdminFrame>
     );
   }
 }

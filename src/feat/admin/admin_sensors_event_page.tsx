@@ -1,8 +1,8 @@
 /** The analytics event check: one check button whose routine has nothing to check yet. */
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
-import { PvAppbar } from '#/common/widget/pv_appbar';
 import { StatefulWidget } from '#/toolkit/state';
+import { AdminFrame, COLUMN } from './admin_base_widget/admin_frame';
 
 export class AdminSensorsEventPage extends StatefulWidget {
   createState(): AdminSensorsEventState {
@@ -16,11 +16,7 @@ class AdminSensorsEventState extends BasePageState<AdminSensorsEventPage> {
 
   build(): ReactNode {
     return (
-      <div
-        className="pv-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-      >
-        <PvAppbar />
+      <AdminFrame body={COLUMN}>
         <p style={{ color: 'red', fontSize: 18, margin: 0, minHeight: 18 }} />
         <div style={{ height: 10 }} />
         <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -38,7 +34,7 @@ class AdminSensorsEventState extends BasePageState<AdminSensorsEventPage> {
             基础类型校验
           </button>
         </div>
-      </div>
+      </AdminFrame>
     );
   }
 }

@@ -15,10 +15,10 @@ import {
 import { BasePageState } from '#/common/base/base_page_state';
 import { ShareV2 } from '#/common/route/share_v2_route';
 import { IconPlayAndPause, IconRecording, IconThumb } from '#/common/widget/icon/icon_modules';
-import { PvAppbar } from '#/common/widget/pv_appbar';
 import { ScreenShotUtil } from '#/services/screenshot/screen_shot_util';
 import { GlobalKey, RepaintBoundary } from '#/toolkit/global_key';
 import { StatefulWidget } from '#/toolkit/state';
+import { AdminFrame, COLUMN } from './admin_base_widget/admin_frame';
 
 /** The channels in their order, with their kind in the link share and in the image share. */
 const CHANNELS: readonly (readonly [SocialSharePlatform, SocialShareType, SocialShareType])[] = [
@@ -75,11 +75,7 @@ class AdminSharePageState extends BasePageState<AdminSharePage> {
   build(): ReactNode {
     const line = { height: 44, width: '100%', border: 'none', background: 'none', fontSize: 15 } as const;
     return (
-      <div
-        className="pv-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-      >
-        <PvAppbar />
+      <AdminFrame body={COLUMN}>
         <RepaintBoundary globalKey={this.panel}>
           <div
             data-share-panel=""
@@ -103,7 +99,7 @@ class AdminSharePageState extends BasePageState<AdminSharePage> {
         <button type="button" style={line} onClick={() => void this.shareImage()}>
           IMAGE 分享
         </button>
-      </div>
+      </AdminFrame>
     );
   }
 }

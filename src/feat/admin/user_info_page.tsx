@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import { BaseState } from '#/common/base/base_state';
 import { UserManager } from '#/common/user/user_manager';
-import { PvAppbar } from '#/common/widget/pv_appbar';
 import { StatefulWidget } from '#/toolkit/state';
+import { AdminFrame, COLUMN } from './admin_base_widget/admin_frame';
 
 export class UserInfoPage extends StatefulWidget {
   createState(): UserInfoPageState {
@@ -25,17 +25,11 @@ class UserInfoPageState extends BaseState<UserInfoPage> {
       ['DeviceId: ', user?.deviceId],
     ];
     return (
-      <div
-        className="pv-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-      >
-        <PvAppbar titleString="User Info" />
-        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
-          {lines.map(([label, value]) => (
-            <p key={label} style={{ margin: 0 }}>{`${label}${shown(value)}`}</p>
-          ))}
-        </div>
-      </div>
+      <AdminFrame title="User Info" body={{ ...COLUMN, padding: 16, gap: 8 }}>
+        {lines.map(([label, value]) => (
+          <p key={label} style={{ margin: 0 }}>{`${label}${shown(value)}`}</p>
+        ))}
+      </AdminFrame>
     );
   }
 }

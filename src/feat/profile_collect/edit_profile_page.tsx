@@ -116,7 +116,8 @@ export class EditProfileState extends UserActionMixin(BasePageState<EditProfileP
   user: User | null = null;
   /** False once a new picture was seen; until then the profile's own flag decides. */
   defaultPictureOverride: boolean | null = null;
-  lastPicture: string | null = null;
+  /** The picture of the last user seen, null for none; undefined before the first user. */
+  lastPicture: string | null | undefined = undefined;
   userInfoModel: UserInfoModel | null = null;
   interestIds: readonly string[] = [];
   private userManagerListener: Subscription | null = null;
@@ -136,8 +137,9 @@ export class EditProfileState extends UserActionMixin(BasePageState<EditProfileP
   private onUser(user: User): void {
     if (!this.mounted) return;
     this.user = user;
-    const picture = user.avatar ?? null;
-    if (this.lastPicture === null) this.lastPicture = picture;
+    // The service sends an empty address for a learner without a picture.
+    const picture = user.avatar || null;
+    if (this.lastPicture === undefined) this.lastPicture = picture;
     else if (picture !== this.lastPicture) {
       this.lastPicture = picture;
       this.defaultPictureOverride = false;

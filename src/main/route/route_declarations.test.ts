@@ -50,6 +50,16 @@ function lessonArgument(type: ExerciseTypeEnum, lessonId = 'l1'): ExerciseArgume
   );
 }
 
+/** The facts of a lesson pushed with `lessonArgument`. */
+const pushedLesson = (lessonId = 'l1') => ({
+  lessonId,
+  levelId: '',
+  unitId: '',
+  levelIndex: null,
+  unitIndex: null,
+  source: 'star_map',
+});
+
 /** A lesson input's facts, whether pushed or named by the path. */
 const lessonFacts = (input: unknown) => {
   if (!(input instanceof ExerciseArgument)) return input;
@@ -91,14 +101,18 @@ const reportFacts = (input: unknown) => {
   return { lessonId: basicInfo.lessonId, shouldUpload, reportType };
 };
 
-/** The case of a page that needs nothing to open. */
-const withoutInput = (page: string, opened: string): RouteCase => ({
+/** The case of a page that also opens without its input: it holds what the page reads, as read. */
+const opensWith = (page: string, opened: string, input: unknown, args?: unknown): RouteCase => ({
   page,
   opened,
-  input: undefined,
+  args,
+  input,
   facts: (input) => input,
   missing: [],
 });
+
+/** The case of a page that needs nothing to open. */
+const withoutInput = (page: string, opened: string): RouteCase => opensWith(page, opened, undefined);
 
 const CASES: Readonly<Record<string, RouteCase>> = {
   pc_exercise: {
@@ -124,14 +138,7 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     page: 'PCTrialExercise',
     opened: 'pc_trial_exercise',
     args: lessonArgument(ExerciseTypeEnum.PC_TRIAL),
-    input: {
-      lessonId: 'l1',
-      levelId: '',
-      unitId: '',
-      levelIndex: null,
-      unitIndex: null,
-      source: 'star_map',
-    },
+    input: pushedLesson(),
     facts: lessonFacts,
     missing: [['pc_trial_exercise?lessonId=l1'], ['pc_trial_exercise', { basicInfo: {} }]],
   },
@@ -153,14 +160,7 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     page: 'BELessonExercise',
     opened: 'business_english',
     args: lessonArgument(ExerciseTypeEnum.BE, 'be 1'),
-    input: {
-      lessonId: 'be 1',
-      levelId: '',
-      unitId: '',
-      levelIndex: null,
-      unitIndex: null,
-      source: 'star_map',
-    },
+    input: pushedLesson('be 1'),
     facts: lessonFacts,
     missing: [
       ['business_english?lessonId=be1'],
@@ -178,7 +178,7 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     page: 'PCMistakeLessonExercise',
     opened: 'pc_mistake_lesson',
     args: lessonArgument(ExerciseTypeEnum.PC_MISTAKE),
-    input: { lessonId: 'l1', levelId: '', unitId: '', levelIndex: null, unitIndex: null, source: 'star_map' },
+    input: pushedLesson(),
     facts: lessonFacts,
     missing: [
       ['pc_mistake_lesson?lessonId=l1'],
@@ -189,7 +189,7 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     page: 'BEMistakeLessonExercise',
     opened: 'be_mistake_lesson',
     args: lessonArgument(ExerciseTypeEnum.BE_MISTAKE),
-    input: { lessonId: 'l1', levelId: '', unitId: '', levelIndex: null, unitIndex: null, source: 'star_map' },
+    input: pushedLesson(),
     facts: lessonFacts,
     missing: [['be_mistake_lesson?lessonId=l1']],
   },
@@ -281,22 +281,17 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     missing: [['/word/detail?style=full'], ['/word/detail?word=%20']],
   },
   '/word/list': withoutInput('WordBookListPage', '/word/list'),
-  pronunciation_strategy: {
-    page: 'PronunciationPracticePage',
-    opened: 'pronunciation_strategy?arg_source=word_detail',
-    input: { source: 'word_detail', sentence: null },
-    facts: (input) => input,
-    // The developer panel opens it with neither; the page then waits on its first step.
-    missing: [],
-  },
-  pc_glossaries: {
-    page: 'PCGlossariesPage',
-    opened: 'pc_glossaries?levelId=lv%261&unitId=u%3D1',
-    input: { levelId: 'lv&1', unitId: 'u=1' },
-    facts: (input) => input,
-    // Without its ids the page reports the fault itself and loads nothing.
-    missing: [],
-  },
+  // The developer panel opens it with neither; the page then waits on its first step.
+  pronunciation_strategy: opensWith(
+    'PronunciationPracticePage',
+    'pronunciation_strategy?arg_source=word_detail',
+    { source: 'word_detail', sentence: null },
+  ),
+  // Without its ids the page reports the fault itself and loads nothing.
+  pc_glossaries: opensWith('PCGlossariesPage', 'pc_glossaries?levelId=lv%261&unitId=u%3D1', {
+    levelId: 'lv&1',
+    unitId: 'u=1',
+  }),
   nyra_collection_detail: {
     page: 'NyraCollectionDetailPage',
     opened: 'nyra_collection_detail',
@@ -332,20 +327,14 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   },
   '/notify/list': withoutInput('NotificationCenterPage', '/notify/list'),
   '/campaign/luckybag': withoutInput('LuckyBagPage', '/campaign/luckybag'),
-  '/notify/setting': {
-    page: 'NotifySettingPage',
-    opened: '/notify/setting?enable=true',
-    input: { showDetailedTypes: true },
-    facts: (input) => input,
-    missing: [],
-  },
-  webview_page: {
-    page: 'WebViewPage',
-    opened: 'webview_page?url=https%3A%2F%2Fparlova.example%2Fa%3Fb%3D1&showAppBar=true',
-    input: { url: 'https://parlova.example/a?b=1', urlFrom: 'routeQuery', showAppBar: true },
-    facts: (input) => input,
-    missing: [],
-  },
+  '/notify/setting': opensWith('NotifySettingPage', '/notify/setting?enable=true', {
+    showDetailedTypes: true,
+  }),
+  webview_page: opensWith(
+    'WebViewPage',
+    'webview_page?url=https%3A%2F%2Fparlova.example%2Fa%3Fb%3D1&showAppBar=true',
+    { url: 'https://parlova.example/a?b=1', urlFrom: 'routeQuery', showAppBar: true },
+  ),
   foreign_chat_room: {
     page: 'ForeignChatRoomPage',
     opened:
@@ -365,13 +354,7 @@ const CASES: Readonly<Record<string, RouteCase>> = {
       ['foreign_chat_room?schedule_code=s1'],
     ],
   },
-  ai_mate_role_select: {
-    page: 'RoleSelectPage',
-    opened: 'ai_mate_role_select',
-    input: undefined,
-    facts: (input) => input,
-    missing: [],
-  },
+  ai_mate_role_select: withoutInput('RoleSelectPage', 'ai_mate_role_select'),
   ai_mate_topic_select: {
     page: 'TopicSelectPage',
     opened: 'ai_mate_topic_select',
@@ -415,14 +398,10 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     facts: (input) => (input as AdminPromptInterceptPageArgument | null)?.chatCode ?? null,
     missing: [],
   },
-  pc_zento_ps_start: {
-    page: 'ZentoCoursePsStartPage',
-    opened: 'pc_zento_ps_start?enteryFrom=Level%20Page',
-    input: { enterFrom: 'Level Page' },
-    facts: (input) => input,
-    // Without "enteryFrom" the survey is entered from an unknown place.
-    missing: [],
-  },
+  // Without "enteryFrom" the survey is entered from an unknown place.
+  pc_zento_ps_start: opensWith('ZentoCoursePsStartPage', 'pc_zento_ps_start?enteryFrom=Level%20Page', {
+    enterFrom: 'Level Page',
+  }),
   pc_zento_ps_exercise: withoutInput('ZentoCoursePsExercisePage', 'pc_zento_ps_exercise'),
   pc_zento_ps_result: {
     page: 'ZentoCoursePsResultPage',
@@ -432,28 +411,18 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     facts: (input) => (input as PSResultArugments).psScore,
     missing: [['pc_zento_ps_result?psScore=72']],
   },
-  milestone_test: {
-    page: 'MTLessonExercise',
-    opened: 'milestone_test?milestone_index=3&should_jump_part2=TRUE',
-    input: { milestoneIndex: 3, shouldJumpPart2: true, activities: null },
-    facts: (input) => input,
-    // Without "milestone_index" the test is the first milestone's.
-    missing: [],
-  },
-  milestone_test_part: {
-    page: 'MilestoneTestPartPage',
-    opened: 'milestone_test_part?milestone_index=2',
-    input: { milestoneIndex: 2 },
-    facts: (input) => input,
-    missing: [],
-  },
-  milestone_test_result: {
-    page: 'MilestoneTestResultPage',
-    opened: 'milestone_test_result?milestone_index=x',
-    input: { milestoneIndex: 0 },
-    facts: (input) => input,
-    missing: [],
-  },
+  // Without "milestone_index" the test is the first milestone's.
+  milestone_test: opensWith('MTLessonExercise', 'milestone_test?milestone_index=3&should_jump_part2=TRUE', {
+    milestoneIndex: 3,
+    shouldJumpPart2: true,
+    activities: null,
+  }),
+  milestone_test_part: opensWith('MilestoneTestPartPage', 'milestone_test_part?milestone_index=2', {
+    milestoneIndex: 2,
+  }),
+  milestone_test_result: opensWith('MilestoneTestResultPage', 'milestone_test_result?milestone_index=x', {
+    milestoneIndex: 0,
+  }),
   level_ending: {
     page: 'LevelEndingPage',
     opened: 'level_ending?levelId=ja%20level&levelIndex=2&style=pc_zento&lang=ja',
@@ -473,34 +442,23 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     facts: (input) => ({ ...(input as UnitEndingArugments) }),
     missing: [],
   },
-  '/nyra/home': {
-    page: 'NyraHomePage2',
-    opened: '/nyra/home?lesson_id=nyra%2F7&status=LEARNING',
-    input: { lessonId: 'nyra/7', status: 'LEARNING' },
-    facts: (input) => input,
-    // Without a lesson the list opens at its top, unfiltered.
-    missing: [],
-  },
-  '/nyra/be_home': {
-    page: 'NyraBEHomePage',
-    opened: '/nyra/be_home?unit_id=u%201&show_recommend=false&milestone_id=m1',
-    input: { unitId: 'u 1', milestoneId: 'm1', showRecommend: false, source: '' },
-    facts: (input) => input,
-    missing: [],
-  },
+  // Without a lesson the list opens at its top, unfiltered.
+  '/nyra/home': opensWith('NyraHomePage2', '/nyra/home?lesson_id=nyra%2F7&status=LEARNING', {
+    lessonId: 'nyra/7',
+    status: 'LEARNING',
+  }),
+  '/nyra/be_home': opensWith(
+    'NyraBEHomePage',
+    '/nyra/be_home?unit_id=u%201&show_recommend=false&milestone_id=m1',
+    { unitId: 'u 1', milestoneId: 'm1', showRecommend: false, source: '' },
+  ),
   '/nyra_dashboard': withoutInput('NyraDashboardWidget', '/nyra_dashboard'),
   nyra_change_appearance: withoutInput('NyraChangeAppearancePage', 'nyra_change_appearance'),
   pt_score_table: withoutInput('PtScoreTablePage', 'pt_score_table'),
   pt_transfer: withoutInput('PtTransferPage', 'pt_transfer'),
   share_v2_page: withoutInput('ShareV2Dialog', 'share_v2_page?theme=transparent'),
-  '/share/checkin': {
-    page: 'CheckInSharePage',
-    opened: '/share/checkin?type=0',
-    input: { type: '0' },
-    facts: (input) => input,
-    // The week strip opens it without a type.
-    missing: [],
-  },
+  // The week strip opens it without a type.
+  '/share/checkin': opensWith('CheckInSharePage', '/share/checkin?type=0', { type: '0' }),
   share_ai_mate_page: {
     page: 'ShareAIMateDialog',
     opened: 'share_ai_mate_page?theme=transparent',
@@ -510,15 +468,13 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     missing: [['share_ai_mate_page?theme=transparent'], ['share_ai_mate_page', { remains: 2 }]],
   },
   rank_study_duration: withoutInput('RankStudyDurationPage', 'rank_study_duration'),
-  rank_date_picker: {
-    page: 'RankDatePicker',
-    opened: 'rank_date_picker?theme=transparent',
-    args: [new Date(2026, 4, 6, 9), 20260501],
-    input: { shown: new Date(2026, 4, 6, 9), releaseDay: 20260501 },
-    facts: (input) => input,
-    // Without arguments it offers the days up to today, today shown.
-    missing: [],
-  },
+  // Without arguments it offers the days up to today, today shown.
+  rank_date_picker: opensWith(
+    'RankDatePicker',
+    'rank_date_picker?theme=transparent',
+    { shown: new Date(2026, 4, 6, 9), releaseDay: 20260501 },
+    [new Date(2026, 4, 6, 9), 20260501],
+  ),
   '/social_media': withoutInput('SocialMediaPage', '/social_media'),
   faq_page: {
     page: 'FAQPage',
@@ -530,15 +486,12 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   },
   '/admin/exception': withoutInput('ExceptionPage', '/admin/exception?x=1'),
   bugly_report: withoutInput('BuglyReportTestPage', 'bugly_report'),
-  '/home': {
-    page: 'HomePage',
-    opened:
-      '/home?tab_name=page_me&target_route=pc_star_map%3Flevel%3D2&dialog_task_start_after_page_resume=true',
-    input: { tabName: 'page_me', targetRoute: 'pc_star_map?level=2', startDialogsAfterResume: true },
-    facts: (input) => input,
-    // Without a tab home shows the learn tab, and the pop-up queue starts on its first resume.
-    missing: [],
-  },
+  // Without a tab home shows the learn tab, and the pop-up queue starts on its first resume.
+  '/home': opensWith(
+    'HomePage',
+    '/home?tab_name=page_me&target_route=pc_star_map%3Flevel%3D2&dialog_task_start_after_page_resume=true',
+    { tabName: 'page_me', targetRoute: 'pc_star_map?level=2', startDialogsAfterResume: true },
+  ),
   lesson_preview: {
     page: 'LessonPreviewPage',
     opened:
@@ -552,71 +505,44 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     // Naming no lesson with a preview, the page shows its own error state.
     missing: [],
   },
-  '/report/speak_course': {
-    page: 'SpeakCourseReportPage',
-    opened: '/report/speak_course?source=native&is_tob_custom_course=%20TRUE%20',
-    input: { source: 'NATIVE', tobCustomCourse: true },
-    facts: (input) => input,
-    // Named from nowhere the report's source is unknown.
-    missing: [],
-  },
-  '/report/video_course': {
-    page: 'VideoCourseReportPage',
-    opened: '/report/video_course?source=network',
-    input: { source: 'NETWORK' },
-    facts: (input) => input,
-    missing: [],
-  },
-  '/share/video_course': {
-    page: 'VideoCourseSharePage',
-    opened: '/share/video_course?score=%2B87',
-    input: { score: 87 },
-    facts: (input) => input,
-    // Without a whole-number score the card shows 0.
-    missing: [],
-  },
-  everyday_sentence_detail: {
-    page: 'EverydaySentenceDetailPage',
-    opened: 'everyday_sentence_detail?dayKey=20240105&untilDayKey=20240110&source_from=push',
-    input: { dayKey: '20240105', untilDayKey: '20240110', sourceFrom: 'push' },
-    facts: (input) => input,
-    // Without a day the page shows today's sentence.
-    missing: [],
-  },
+  // Named from nowhere the report's source is unknown.
+  '/report/speak_course': opensWith(
+    'SpeakCourseReportPage',
+    '/report/speak_course?source=native&is_tob_custom_course=%20TRUE%20',
+    { source: 'NATIVE', tobCustomCourse: true },
+  ),
+  '/report/video_course': opensWith('VideoCourseReportPage', '/report/video_course?source=network', {
+    source: 'NETWORK',
+  }),
+  // Without a whole-number score the card shows 0.
+  '/share/video_course': opensWith('VideoCourseSharePage', '/share/video_course?score=%2B87', { score: 87 }),
+  // Without a day the page shows today's sentence.
+  everyday_sentence_detail: opensWith(
+    'EverydaySentenceDetailPage',
+    'everyday_sentence_detail?dayKey=20240105&untilDayKey=20240110&source_from=push',
+    { dayKey: '20240105', untilDayKey: '20240110', sourceFrom: 'push' },
+  ),
   everyday_sentence_history: withoutInput('EverydaySentenceHistoryPage', 'everyday_sentence_history'),
-  chat_hall: {
-    page: 'ChatHallPage',
-    opened: 'chat_hall',
-    args: new ChatHallPageArgument(),
-    input: { source: 'LIVE_TAB' },
-    facts: (input) => input,
-    // Opened by its path alone, the hall counts as entered from nowhere in particular.
-    missing: [],
-  },
-  '/pc/study_plan_private': {
-    page: 'PCStudyPlanPrivatePage',
-    opened: '/pc/study_plan_private?enteryFrom=Level+Page',
-    input: { enterFrom: 'Level Page' },
-    facts: (input) => input,
-    // Entered from an unnamed place, its analytics say "unknown".
-    missing: [],
-  },
-  '/pt_report': {
-    page: 'PtReportPage',
-    opened: '/pt_report?ptTimestampUsec=1767225600123456&enterFrom=pt%20done&duration=x',
-    input: { ptTimestampUsec: 1767225600123456, enterFrom: 'pt done', duration: 0 },
-    facts: (input) => input,
-    // A test without its digits asks for the test 0, whose refusal the page's retry shows.
-    missing: [],
-  },
-  '/newbie/set_target_level': {
-    page: 'NewbieSetTargetLevelPage',
-    opened: '/newbie/set_target_level?type=from_newbie&originalLevelIndex=2',
-    input: { originalLevelIndex: 2 },
-    facts: (input) => input,
-    // A missing or unreadable level starts at level 0: nothing is refused.
-    missing: [],
-  },
+  // Opened by its path alone, the hall counts as entered from nowhere in particular.
+  chat_hall: opensWith('ChatHallPage', 'chat_hall', { source: 'LIVE_TAB' }, new ChatHallPageArgument()),
+  // Entered from an unnamed place, its analytics say "unknown".
+  '/pc/study_plan_private': opensWith(
+    'PCStudyPlanPrivatePage',
+    '/pc/study_plan_private?enteryFrom=Level+Page',
+    { enterFrom: 'Level Page' },
+  ),
+  // A test without its digits asks for the test 0, whose refusal the page's retry shows.
+  '/pt_report': opensWith(
+    'PtReportPage',
+    '/pt_report?ptTimestampUsec=1767225600123456&enterFrom=pt%20done&duration=x',
+    { ptTimestampUsec: 1767225600123456, enterFrom: 'pt done', duration: 0 },
+  ),
+  // A missing or unreadable level starts at level 0: nothing is refused.
+  '/newbie/set_target_level': opensWith(
+    'NewbieSetTargetLevelPage',
+    '/newbie/set_target_level?type=from_newbie&originalLevelIndex=2',
+    { originalLevelIndex: 2 },
+  ),
   '/newbie/study_plan_settings': {
     page: 'NewbieStudyPlanSettingsPage',
     opened: '/newbie/study_plan_settings',
@@ -629,13 +555,9 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     // The developer panel opens the pages without a plan; they open all the same.
     missing: [],
   },
-  '/newbie/study_plan_preview': {
-    page: 'NebieStudyPlanPreviewPage',
-    opened: '/newbie/study_plan_preview',
-    input: { plan: null },
-    facts: (input) => input,
-    missing: [],
-  },
+  '/newbie/study_plan_preview': opensWith('NebieStudyPlanPreviewPage', '/newbie/study_plan_preview', {
+    plan: null,
+  }),
   ...Object.fromEntries(
     [
       ['/collect/gender', 'CollectGenderPage'],
@@ -672,15 +594,8 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   delete_account_success: withoutInput('DeleteAccountSuccessPage', 'delete_account_success'),
   '/collect/nick_name': withoutInput('NickNamePage', '/collect/nick_name'),
   avatar_nickname: withoutInput('AvatarNicknamePage', 'avatar_nickname'),
-  '/collect/nick': {
-    page: 'CollectNickPage',
-    opened: '/collect/nick',
-    args: 'Mika',
-    input: { nick: 'Mika' },
-    facts: (input) => input,
-    // Without a nickname the field starts empty.
-    missing: [],
-  },
+  // Without a nickname the field starts empty.
+  '/collect/nick': opensWith('CollectNickPage', '/collect/nick', { nick: 'Mika' }, 'Mika'),
   'home-dashboard-info': withoutInput('DashboardInfoPage', 'home-dashboard-info'),
   'home-goal-calendar': withoutInput('GoalCalendarPage', 'home-goal-calendar'),
   '/scholarship/calendar': withoutInput('CalendarPage', '/scholarship/calendar'),
@@ -759,14 +674,12 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   ),
   '/admin/pc_be/widget': withoutInput('AdminPcBeWidgetPage', '/admin/pc_be/widget'),
   '/admin/zento_course': withoutInput('AdminZentoCoursePage', '/admin/zento_course'),
-  '/admin/zento_course_lessons': {
-    page: 'AdminZentoCourseLessonsPage',
-    opened: '/admin/zento_course_lessons?onlyMark=1',
-    input: { onlyMark: true },
-    facts: (input) => input,
-    // Without "onlyMark=1" the entered lessons are listed.
-    missing: [],
-  },
+  // Without "onlyMark=1" the entered lessons are listed.
+  '/admin/zento_course_lessons': opensWith(
+    'AdminZentoCourseLessonsPage',
+    '/admin/zento_course_lessons?onlyMark=1',
+    { onlyMark: true },
+  ),
   '/admin/be/tools/finish_lesson': {
     page: 'AdminFinishLessonQuicklyPage',
     opened: '/admin/be/tools/finish_lesson',
@@ -797,55 +710,31 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   '/admin/mock/project': withoutInput('MockProjectPage', '/admin/mock/project'),
   '/admin/mock/interface': withoutInput('MockInterfacePage', '/admin/mock/interface'),
   '/admin/duration': withoutInput('AdminDuraionPage', '/admin/duration'),
-  '/admin/duration/filter': {
-    page: 'AdminDuraionFilterPage',
-    opened: '/admin/duration/filter?type=AUDIO',
-    input: { type: 'AUDIO' },
-    facts: (input) => input,
-    // Without a category the page composes a session.
-    missing: [],
-  },
+  // Without a category the page composes a session.
+  '/admin/duration/filter': opensWith('AdminDuraionFilterPage', '/admin/duration/filter?type=AUDIO', {
+    type: 'AUDIO',
+  }),
   '/pt_dialog': withoutInput('PTDialog', '/pt_dialog?theme=transparent'),
   '/collect_info_dialog': withoutInput('CollectInfoDialog', '/collect_info_dialog?theme=transparent'),
-  '/login': {
-    page: 'LoginPage',
-    opened: '/login?init_account=a%2Bb%40mail.test',
-    input: { initAccount: 'a+b@mail.test' },
-    facts: (input) => input,
-    // Without an address the page fills in the remembered one.
-    missing: [],
-  },
-  bind_email: {
-    page: 'BindLoginEmailPage',
-    opened: 'bind_email?popOption=go%20learn',
-    input: { popOption: 'go learn' },
-    facts: (input) => input,
-    missing: [],
-  },
-  bind_email_dialog: {
-    page: 'BindEmailDialog',
-    opened: 'bind_email_dialog?active=true&theme=transparent',
-    input: { active: true },
-    facts: (input) => input,
-    missing: [],
-  },
-  '/loading': {
-    page: 'LoginLoadingPage',
-    opened: '/loading',
-    args: { forgetPwdParam: { type: 'EmailPassword', uid: 'a@mail.test' } },
-    input: { forgetPwdParam: { type: 'EmailPassword', uid: 'a@mail.test' } },
-    facts: (input) => input,
-    // Without a sign-in to perform the page goes on as signed in.
-    missing: [],
-  },
-  '/verify_code': {
-    page: 'VerifyCodePage',
-    opened: '/verify_code?source=bind',
-    args: 'a b@mail.test',
-    input: { source: 'bind', email: 'a b@mail.test' },
-    facts: (input) => input,
-    missing: [],
-  },
+  // Without an address the page fills in the remembered one.
+  '/login': opensWith('LoginPage', '/login?init_account=a%2Bb%40mail.test', { initAccount: 'a+b@mail.test' }),
+  bind_email: opensWith('BindLoginEmailPage', 'bind_email?popOption=go%20learn', { popOption: 'go learn' }),
+  bind_email_dialog: opensWith('BindEmailDialog', 'bind_email_dialog?active=true&theme=transparent', {
+    active: true,
+  }),
+  // Without a sign-in to perform the page goes on as signed in.
+  '/loading': opensWith(
+    'LoginLoadingPage',
+    '/loading',
+    { forgetPwdParam: { type: 'EmailPassword', uid: 'a@mail.test' } },
+    { forgetPwdParam: { type: 'EmailPassword', uid: 'a@mail.test' } },
+  ),
+  '/verify_code': opensWith(
+    'VerifyCodePage',
+    '/verify_code?source=bind',
+    { source: 'bind', email: 'a b@mail.test' },
+    'a b@mail.test',
+  ),
   '/login_with_password': {
     page: 'LoginWithPasswordPage',
     opened: '/login_with_password?theme=transparent',
@@ -875,14 +764,12 @@ const CASES: Readonly<Record<string, RouteCase>> = {
   signup_flow: withoutInput('SignupFlowPage', 'signup_flow'),
   '/login_success_transfer': withoutInput('LoginSuccessTransferPage', '/login_success_transfer'),
   '/native_signup_flow': withoutInput('NativeSignupFlowPage', '/native_signup_flow'),
-  pc_trial_course_entrance: {
-    page: 'PCTrialCourseEntrancePage',
-    opened: 'pc_trial_course_entrance?trial_course_from=PC_LEARN',
-    input: { from: 'PC_LEARN' },
-    facts: (input) => input,
-    // Entered from nowhere the host names, the entrance still shows its levels.
-    missing: [],
-  },
+  // Entered from nowhere the host names, the entrance still shows its levels.
+  pc_trial_course_entrance: opensWith(
+    'PCTrialCourseEntrancePage',
+    'pc_trial_course_entrance?trial_course_from=PC_LEARN',
+    { from: 'PC_LEARN' },
+  ),
   pc_star_map: {
     page: 'PCMainPage',
     opened: 'pc_star_map?level_index=2&unit_index=x&source_from=push%20message',
@@ -910,44 +797,30 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     // Naming no level, the list opens at the first.
     missing: [],
   },
-  pc_catalogue: {
-    page: 'CataloguePageMux',
-    opened: 'pc_catalogue?level_index=%2B4',
-    input: { levelIndex: 4 },
-    facts: (input) => input,
-    missing: [],
-  },
-  '/pc/course_list': {
-    page: 'CataloguePageMux',
-    opened: '/pc/course_list',
-    args: { level_index: '2' },
-    input: { levelIndex: 2 },
-    facts: (input) => input,
-    missing: [],
-  },
-  '/milestone/detail': {
-    page: 'MilestoneEntrancePage',
-    opened: '/milestone/detail?milestone_index=2&unit_index=x&source_from=push%20message',
-    input: { milestoneIndex: 2, unitIndex: 0, source: 'push message' },
-    facts: (input) => input,
-    // Naming no milestone, the entrance opens the first.
-    missing: [],
-  },
-  '/master_class/list': {
-    page: 'MasterClassListPage',
-    opened: '/master_class/list?levelId=pc%20level%2F1&unitId=u%261&levelIndex=2&unitIndex=x',
-    input: { levelId: 'pc level/1', unitId: 'u&1', levelIndex: 2, unitIndex: 0 },
-    facts: (input) => input,
-    // Naming no unit, the list shows the one the service chooses.
-    missing: [],
-  },
-  '/master_class/entrance': {
-    page: 'MasterClassEntrance',
-    opened: '/master_class/entrance?levelId=l1&unitId=u%201&levelIndex=1&unitIndex=3',
-    input: { levelId: 'l1', unitId: 'u 1', levelIndex: 1, unitIndex: 3 },
-    facts: (input) => input,
-    missing: [],
-  },
+  pc_catalogue: opensWith('CataloguePageMux', 'pc_catalogue?level_index=%2B4', { levelIndex: 4 }),
+  '/pc/course_list': opensWith(
+    'CataloguePageMux',
+    '/pc/course_list',
+    { levelIndex: 2 },
+    { level_index: '2' },
+  ),
+  // Naming no milestone, the entrance opens the first.
+  '/milestone/detail': opensWith(
+    'MilestoneEntrancePage',
+    '/milestone/detail?milestone_index=2&unit_index=x&source_from=push%20message',
+    { milestoneIndex: 2, unitIndex: 0, source: 'push message' },
+  ),
+  // Naming no unit, the list shows the one the service chooses.
+  '/master_class/list': opensWith(
+    'MasterClassListPage',
+    '/master_class/list?levelId=pc%20level%2F1&unitId=u%261&levelIndex=2&unitIndex=x',
+    { levelId: 'pc level/1', unitId: 'u&1', levelIndex: 2, unitIndex: 0 },
+  ),
+  '/master_class/entrance': opensWith(
+    'MasterClassEntrance',
+    '/master_class/entrance?levelId=l1&unitId=u%201&levelIndex=1&unitIndex=3',
+    { levelId: 'l1', unitId: 'u 1', levelIndex: 1, unitIndex: 3 },
+  ),
   '/master_class/detail': {
     page: 'MasterClassDetailPage',
     opened:
@@ -980,33 +853,25 @@ const CASES: Readonly<Record<string, RouteCase>> = {
     facts: (input) => ({ ...(input as object) }),
     missing: [['/zendesk/article_detail'], ['/zendesk/article_detail', { articleId: 1 }]],
   },
-  '/zendesk/feedback': {
-    page: 'ZendeskFeedbackPage',
-    opened: '/zendesk/feedback?category=me&page_name=article&categoryId=4408894566553&question_type=bug',
-    args: new ZendeskFeedbackPageArguments(),
-    input: {
+  // Opened bare, the form files ordinary feedback from nowhere in particular.
+  '/zendesk/feedback': opensWith(
+    'ZendeskFeedbackPage',
+    '/zendesk/feedback?category=me&page_name=article&categoryId=4408894566553&question_type=bug',
+    {
       categoryId: '4408894566553',
       category: 'me',
       pageName: 'article',
       questionType: 'bug',
       isBlacklistAppeal: true,
     },
-    facts: (input) => input,
-    // Opened bare, the form files ordinary feedback from nowhere in particular.
-    missing: [],
-  },
+    new ZendeskFeedbackPageArguments(),
+  ),
   '/zendesk/call_center': withoutInput('ZendeskCallCenterPage', '/zendesk/call_center'),
   'zendesk/request_list': withoutInput('ZendeskRequestPage', 'zendesk/request_list'),
   '/admin/zendesk': withoutInput('ZendeskRequestPage', '/admin/zendesk'),
   '/questionaire': withoutInput('QuestionairePage', '/questionaire'),
-  nps_collect_rate: {
-    page: 'NpsCollectRatePage',
-    opened: 'nps_collect_rate?from=ME',
-    input: { from: 'ME' },
-    facts: (input) => input,
-    // Opened by the home queue without a source, the survey counts as the app's own.
-    missing: [],
-  },
+  // Opened by the home queue without a source, the survey counts as the app's own.
+  nps_collect_rate: opensWith('NpsCollectRatePage', 'nps_collect_rate?from=ME', { from: 'ME' }),
 };
 
 function build(route: RouteDeclaration<unknown>, name: string, args: unknown = null): StatefulWidget {

@@ -5,16 +5,19 @@
 import { PremiumType } from '#/channel/model/premium_type';
 import { ParlovanLink } from '#/model/parlovan_link';
 import { TimeRange } from '#/model/time_range';
+import type { JsonMap } from '#/utils/json';
 import {
-  enumByName,
-  type JsonMap,
-  optionalObject,
-  optionalObjectList,
-  read,
-  required,
-  requiredObject,
-  requiredObjectList,
-} from '#/utils/json';
+  bool,
+  enumOf,
+  type FieldsOf,
+  int,
+  jsonRecord,
+  listOf,
+  optional,
+  recordClass,
+  text,
+  withDefault,
+} from '#/utils/json_schema';
 
 export enum AppPosition {
   UNKNOWN_POSITION = 'UNKNOWN_POSITION',
@@ -36,247 +39,95 @@ export enum ExtraBannerPayloadKind {
   LEARN_HOVER_SCHOLARSHIP = 'LEARN_HOVER_SCHOLARSHIP',
 }
 
-const requiredEnum = <T extends string>(
-  values: Record<string, T>,
-  map: JsonMap,
-  key: string,
-  unknown: T,
-): T => {
-  required(map, key, read.string);
-  return enumByName(Object.values(values), map, key, unknown, unknown);
-};
-
 /** An opening-hours end as a number: its text read as an integer, 0 when it is none. */
 export function timeOf(text: string): number {
   return /^-?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : 0;
 }
 
-export class Countdown {
-  constructor(
-    readonly enable: boolean,
-    readonly startAt: string,
-    readonly endAt: string,
-  ) {}
+const optionalText = () => optional(text());
 
-  static fromJson(map: JsonMap): Countdown {
-    return new Countdown(
-      required(map, 'enable', read.bool),
-      required(map, 'startAt', read.string),
-      required(map, 'endAt', read.string),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { enable: this.enable, startAt: this.startAt, endAt: this.endAt };
-  }
-}
+export class Countdown extends recordClass('Countdown', { enable: bool(), startAt: text(), endAt: text() }) {}
 
 /** One expose: a campaign item for a place of the app, its link, priority, hours and languages. */
-export class BriefExpose {
-  constructor(
-    readonly code: string,
-    public position: AppPosition,
-    public positionV2: PremiumType,
-    readonly bizType: ExposeBizType,
-    readonly priority: number,
-    readonly localizedCoverUrl: string,
-    readonly localizedTitle: string,
-    readonly localizedSubtitle: string,
-    public link: ParlovanLink,
-    readonly startAt: string,
-    readonly endAt: string,
-    readonly dailyOpenRanges: readonly TimeRange[] = [],
-    readonly clubZoneCode: string | null = null,
-    readonly langs: readonly string[] | null = null,
-    readonly countdown: Countdown | null = null,
-  ) {}
+export class BriefExpose extends recordClass('BriefExpose', {
+  code: text(),
+  /** A place this module does not know reads as the unknown one; an absent place fails. */
+  position: enumOf(AppPosition, AppPosition.UNKNOWN_POSITION),
+  positionV2: enumOf(PremiumType, PremiumType.INVALID),
+  bizType: enumOf(ExposeBizType, ExposeBizType.UNKNOWN_TYPE),
+  priority: int(),
+  localizedCoverUrl: text(),
+  localizedTitle: text(),
+  localizedSubtitle: text(),
+  link: ParlovanLink.schema(),
+  startAt: text(),
+  endAt: text(),
+  dailyOpenRanges: withDefault(listOf(TimeRange.schema()), () => []),
+  clubZoneCode: optionalText(),
+  langs: optional(listOf(text())),
+  countdown: optional(Countdown.schema()),
+}) {}
 
-  static fromJson(map: JsonMap): BriefExpose {
-    return new BriefExpose(
-      required(map, 'code', read.string),
-      requiredEnum(AppPosition, map, 'position', AppPosition.UNKNOWN_POSITION),
-      requiredEnum(PremiumType, map, 'positionV2', PremiumType.INVALID),
-      requiredEnum(ExposeBizType, map, 'bizType', ExposeBizType.UNKNOWN_TYPE),
-      required(map, 'priority', read.int),
-      required(map, 'localizedCoverUrl', read.string),
-      required(map, 'localizedTitle', read.string),
-      required(map, 'localizedSubtitle', read.string),
-      requiredObject(map, 'link', (link) => ParlovanLink.fromJson(link)),
-      required(map, 'startAt', read.string),
-      required(map, 'endAt', read.string),
-      optionalObjectList(map, 'dailyOpenRanges', (range) => TimeRange.fromJson(range)) ?? [],
-      read.string(map, 'clubZoneCode'),
-      read.stringList(map, 'langs'),
-      optionalObject(map, 'countdown', Countdown.fromJson),
-    );
-  }
+export class GetExposeResponse extends recordClass('GetExposeResponse', {
+  expose: listOf(BriefExpose.schema()),
+}) {}
 
-  toJson(): JsonMap {
-    return {
-      code: this.code,
-      position: this.position,
-      positionV2: this.positionV2,
-      bizType: this.bizType,
-      priority: this.priority,
-      localizedCoverUrl: this.localizedCoverUrl,
-      localizedTitle: this.localizedTitle,
-      localizedSubtitle: this.localizedSubtitle,
-      link: this.link.toJson(),
-      startAt: this.startAt,
-      endAt: this.endAt,
-      dailyOpenRanges: this.dailyOpenRanges.map((range) => range.toJson()),
-      clubZoneCode: this.clubZoneCode,
-      langs: this.langs === null ? null : [...this.langs],
-      countdown: this.countdown?.toJson() ?? null,
-    };
-  }
-}
+export class LearnHoverScholarshipRule extends recordClass('LearnHoverScholarshipRule', {
+  scholarshipLocalizedTitle: optionalText(),
+  scholarshipLocalizedDetail: optionalText(),
+  scholarshipReturnAmount: optionalText(),
+  scholarshipCoverUrl: optionalText(),
+}) {}
 
-export class GetExposeResponse {
-  constructor(readonly expose: readonly BriefExpose[]) {}
+export class ExtraBannerPayload extends recordClass('ExtraBannerPayload', {
+  kind: optional(enumOf(ExtraBannerPayloadKind, ExtraBannerPayloadKind.UNKOWN)),
+  learnHoverScholarshipRule: optional(LearnHoverScholarshipRule.schema()),
+}) {}
 
-  static fromJson(map: JsonMap): GetExposeResponse {
-    return new GetExposeResponse(requiredObjectList(map, 'expose', BriefExpose.fromJson));
-  }
+export class AdBanner extends recordClass('AdBanner', {
+  code: optionalText(),
+  targetUrl: optionalText(),
+  localizedTitle: optionalText(),
+  localizedCoverUrl: optionalText(),
+  payload: optional(ExtraBannerPayload.schema()),
+}) {}
 
-  toJson(): JsonMap {
-    return { expose: this.expose.map((brief) => brief.toJson()) };
-  }
-}
+export class GetBannersResponse extends recordClass('GetBannersResponse', {
+  banners: optional(listOf(AdBanner.schema())),
+}) {}
 
-export class LearnHoverScholarshipRule {
-  constructor(
-    readonly scholarshipLocalizedTitle: string | null = null,
-    readonly scholarshipLocalizedDetail: string | null = null,
-    readonly scholarshipReturnAmount: string | null = null,
-    readonly scholarshipCoverUrl: string | null = null,
-  ) {}
+const exposes = () => listOf(BriefExpose.schema());
+const exposesOrNone = () => withDefault(exposes(), () => []);
 
-  static fromJson(map: JsonMap): LearnHoverScholarshipRule {
-    return new LearnHoverScholarshipRule(
-      read.string(map, 'scholarshipLocalizedTitle'),
-      read.string(map, 'scholarshipLocalizedDetail'),
-      read.string(map, 'scholarshipReturnAmount'),
-      read.string(map, 'scholarshipCoverUrl'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      scholarshipLocalizedTitle: this.scholarshipLocalizedTitle,
-      scholarshipLocalizedDetail: this.scholarshipLocalizedDetail,
-      scholarshipReturnAmount: this.scholarshipReturnAmount,
-      scholarshipCoverUrl: this.scholarshipCoverUrl,
-    };
-  }
-}
-
-export class ExtraBannerPayload {
-  constructor(
-    readonly kind: ExtraBannerPayloadKind | null = null,
-    readonly learnHoverScholarshipRule: LearnHoverScholarshipRule | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): ExtraBannerPayload {
-    return new ExtraBannerPayload(
-      enumByName(Object.values(ExtraBannerPayloadKind), map, 'kind', null, ExtraBannerPayloadKind.UNKOWN),
-      optionalObject(map, 'learnHoverScholarshipRule', LearnHoverScholarshipRule.fromJson),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { kind: this.kind, learnHoverScholarshipRule: this.learnHoverScholarshipRule?.toJson() ?? null };
-  }
-}
-
-export class AdBanner {
-  constructor(
-    readonly code: string | null = null,
-    readonly targetUrl: string | null = null,
-    readonly localizedTitle: string | null = null,
-    readonly localizedCoverUrl: string | null = null,
-    readonly payload: ExtraBannerPayload | null = null,
-  ) {}
-
-  static fromJson(map: JsonMap): AdBanner {
-    return new AdBanner(
-      read.string(map, 'code'),
-      read.string(map, 'targetUrl'),
-      read.string(map, 'localizedTitle'),
-      read.string(map, 'localizedCoverUrl'),
-      optionalObject(map, 'payload', ExtraBannerPayload.fromJson),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      code: this.code,
-      targetUrl: this.targetUrl,
-      localizedTitle: this.localizedTitle,
-      localizedCoverUrl: this.localizedCoverUrl,
-      payload: this.payload?.toJson() ?? null,
-    };
-  }
-}
-
-export class GetBannersResponse {
-  constructor(readonly banners: readonly AdBanner[] | null = null) {}
-
-  static fromJson(map: JsonMap): GetBannersResponse {
-    return new GetBannersResponse(optionalObjectList(map, 'banners', AdBanner.fromJson));
-  }
-
-  toJson(): JsonMap {
-    return { banners: this.banners?.map((banner) => banner.toJson()) ?? null };
-  }
-}
-
-const BANNER_LISTS = [
-  'learnHoverData',
-  'exploreData',
-  'learnBottomData',
-  'clubZoneData',
-  'appMailData',
-  'clubData',
-  'clubTabBottomData',
-  'meBannerData',
-] as const;
-export type BannerList = (typeof BANNER_LISTS)[number];
-/** The lists a stored value must have; the others default to empty. */
-const REQUIRED_LISTS = new Set<BannerList>([
-  'learnHoverData',
-  'exploreData',
-  'learnBottomData',
-  'appMailData',
-]);
+/** The lists by place as stored; a stored value must have the lists of the learn and mail places. */
+const bannerListFields = {
+  learnHoverData: exposes(),
+  exploreData: exposes(),
+  learnBottomData: exposes(),
+  clubZoneData: exposesOrNone(),
+  appMailData: exposes(),
+  clubData: exposesOrNone(),
+  clubTabBottomData: exposesOrNone(),
+  meBannerData: exposesOrNone(),
+};
+const bannerLists = jsonRecord('AdBannerData', bannerListFields);
+type BannerLists = FieldsOf<typeof bannerListFields>;
+export type BannerList = keyof BannerLists;
+const BANNER_LISTS = Object.keys(bannerListFields) as BannerList[];
 
 /** The exposes by place, each list by priority. */
 export class AdBannerData {
-  readonly lists: Record<BannerList, BriefExpose[]>;
+  readonly lists: BannerLists;
 
-  constructor(lists: Partial<Record<BannerList, BriefExpose[]>> = {}) {
-    this.lists = Object.fromEntries(BANNER_LISTS.map((name) => [name, lists[name] ?? []])) as Record<
-      BannerList,
-      BriefExpose[]
-    >;
+  constructor(lists: Partial<BannerLists> = {}) {
+    this.lists = Object.fromEntries(BANNER_LISTS.map((name) => [name, lists[name] ?? []])) as BannerLists;
   }
 
   static fromJson(map: JsonMap): AdBannerData {
-    return new AdBannerData(
-      Object.fromEntries(
-        BANNER_LISTS.map((name) => [
-          name,
-          REQUIRED_LISTS.has(name)
-            ? requiredObjectList(map, name, BriefExpose.fromJson)
-            : (optionalObjectList(map, name, BriefExpose.fromJson) ?? []),
-        ]),
-      ),
-    );
+    return new AdBannerData(bannerLists.read(map));
   }
 
   toJson(): JsonMap {
-    return Object.fromEntries(
-      BANNER_LISTS.map((name) => [name, this.lists[name].map((brief) => brief.toJson())]),
-    );
+    return bannerLists.write(this.lists);
   }
 }

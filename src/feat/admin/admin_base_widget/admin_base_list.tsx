@@ -1,50 +1,59 @@
 /**
- * The panel's page frame: a title with the back button over a list of entries, each a tap that
+ * The panel's menu page: a title with the back button over a list of entries, each a tap that
  * runs its action with the page's context.
  */
 import type { ReactNode } from 'react';
-import { PvAppbar } from '#/common/widget/pv_appbar';
 import type { BuildContext } from '#/toolkit/state';
+import { AdminFrame, type AdminFrameProps, AdminList } from './admin_frame';
 
 export interface AdminItem {
   readonly title: string;
   readonly onTap: (context: BuildContext) => void;
 }
 
-export interface AdminBaseListProps {
+/** One entry's tap row, on a white line. */
+export function AdminEntry({
+  item,
+  context,
+}: {
+  readonly item: AdminItem;
+  readonly context: BuildContext;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      onClick={() => item.onTap(context)}
+      style={{
+        width: '100%',
+        padding: '14px 16px',
+        textAlign: 'left',
+        background: '#fff',
+        border: 'none',
+        borderBottom: '1px solid #eee',
+        fontSize: 15,
+      }}
+    >
+      {item.title}
+    </button>
+  );
+}
+
+export interface AdminBaseListProps extends Pick<AdminFrameProps, 'green' | 'onBackTap'> {
   readonly title: string;
   readonly items: readonly AdminItem[];
   readonly context: BuildContext;
 }
 
-export function AdminBaseList({ title, items, context }: AdminBaseListProps): ReactNode {
+export function AdminBaseList({ title, items, context, ...frame }: AdminBaseListProps): ReactNode {
   return (
-    <div
-      className="pv-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-    >
-      <PvAppbar titleString={title} />
-      <ul aria-label={title} style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', flex: 1 }}>
-        {items.map((item) => (
-          <li key={item.title} style={{ borderBottom: '1px solid #eee' }}>
-            <button
-              type="button"
-              onClick={() => item.onTap(context)}
-              style={{
-                width: '100%',
-                padding: '14px 16px',
-                textAlign: 'left',
-                background: 'none',
-                border: 'none',
-                fontSize: 15,
-              }}
-            >
-              {item.title}
-            </button>
-          </li>
-        ))}
-      </ul>
-    </div>
+    <AdminFrame title={title} {...frame}>
+      <AdminList
+        label={title}
+        entries={items}
+        rowStyle={{ borderBottom: 'none' }}
+        row={(item) => <AdminEntry item={item} context={context} />}
+      />
+    </AdminFrame>
   );
 }
 
@@ -53,7 +62,7 @@ export function opens(title: string, name: string): AdminItem {
   return { title, onTap: (context) => void context.navigator?.pushNamed(name) };
 }
 
-/** The bare page frame: a title with the back button over a scrolling body. */
+/** The bare page frame of the panel's tools: a title with the back button over a scrolling grey body. */
 export function AdminBaseChannel({
   title,
   children,
@@ -62,12 +71,8 @@ export function AdminBaseChannel({
   readonly children: ReactNode;
 }): ReactNode {
   return (
-    <div
-      className="pv-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}
-    >
-      <PvAppbar titleString={title} />
-      <div style={{ overflowY: 'auto', flex: 1 }}>{children}</div>
-    </div>
+    <AdminFrame title={title} background="#f5f5f5">
+      {children}
+    </AdminFrame>
   );
 }

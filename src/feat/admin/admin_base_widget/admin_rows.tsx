@@ -2,7 +2,7 @@
  * The panel's row kinds. A switch stores at each toggle and a check box at each choice, under the
  * key its page gives; an input row stores nothing itself, its buttons get the fields' texts.
  */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { type BuildContext, statefulView } from '#/toolkit/state';
 import { AdminBaseState, AdminType, AdminValue } from './admin_base_state';
 
@@ -12,7 +12,8 @@ const BUTTON = '#00C785';
 export interface AdminSwitchProps {
   readonly title?: string;
   readonly spKey: string;
-  readonly onChanged: (context: BuildContext, value: boolean) => void;
+  /** Runs after each toggle; a stored switch often needs nothing more. */
+  readonly onChanged?: (context: BuildContext, value: boolean) => void;
   /** Starts from and stores under `spKey`; otherwise starts off every time. */
   readonly save: boolean;
 }
@@ -28,7 +29,7 @@ class AdminSwitchState extends AdminBaseState<AdminSwitchProps> {
   private toggle(value: boolean): void {
     this.value = value;
     if (this.widget.save) this.saveSP(this.widget.spKey, AdminValue.bool(value));
-    this.widget.onChanged(this.context, value);
+    this.widget.onChanged?.(this.context, value);
     this.setState(() => undefined);
   }
 
@@ -170,6 +171,28 @@ class AdminInputState extends AdminBaseState<AdminInputProps> {
 }
 
 export const AdminInput = statefulView(() => new AdminInputState(), 'AdminInput');
+
+export interface AdminFieldProps {
+  /** The field's hint and its name. */
+  readonly hint: string;
+  /** The shown text; the field keeps its own while none is given. */
+  readonly value?: string;
+  readonly onChanged?: (text: string) => void;
+  readonly style?: CSSProperties;
+}
+
+/** A one-line text field. */
+export function AdminField({ hint, value, onChanged, style }: AdminFieldProps): ReactNode {
+  return (
+    <input
+      placeholder={hint}
+      aria-label={hint}
+      value={value}
+      onChange={(event) => onChanged?.(event.target.value)}
+      style={{ padding: 6, ...style }}
+    />
+  );
+}
 
 export function AdminText({
   title,

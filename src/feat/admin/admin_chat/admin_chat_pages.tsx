@@ -6,7 +6,6 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { DeveloperKeys } from '#/common/route/developer_keys';
-import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { ChatApi } from '#/feat/zentoclub/api/chat_api';
 import type { ChatEngine } from '#/feat/zentoclub/engine/chat_engine_types';
@@ -26,8 +25,9 @@ import { Barrage, BarrageController } from '#/feat/zentoclub/widget/barrage';
 import { StatefulWidget } from '#/toolkit/state';
 import { AccountSharePreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { Pvlog } from '#/utils/pvlog';
-import { AdminBaseChannel, type AdminItem, opens } from '../admin_base_widget/admin_base_list';
-import { AdminButton, AdminSwitch } from '../admin_base_widget/admin_rows';
+import { AdminBaseChannel, AdminEntry, type AdminItem, opens } from '../admin_base_widget/admin_base_list';
+import { AdminFrame, COLUMN } from '../admin_base_widget/admin_frame';
+import { AdminButton, AdminField, AdminSwitch } from '../admin_base_widget/admin_rows';
 
 const STORED_SWITCHES: readonly (readonly [string, string])[] = [
   ['强制展示首页语聊房入口', DeveloperKeys.showChatEntrance.name],
@@ -48,29 +48,25 @@ export function localTimeText(date: Date): string {
   return `${day} ${time}.${String(date.getMilliseconds() * 1000).padStart(6, '0')}`;
 }
 
-function Row({
-  item,
-  context,
+/** A test strip the barrage runs over, clipped to its height. */
+function BarrageStrip({
+  name,
+  height,
+  color,
+  children,
 }: {
-  readonly item: AdminItem;
-  readonly context: BasePageState['context'];
+  readonly name: string;
+  readonly height: number;
+  readonly color: string;
+  readonly children: ReactNode;
 }): ReactNode {
   return (
-    <button
-      type="button"
-      onClick={() => item.onTap(context)}
-      style={{
-        width: '100%',
-        padding: '14px 16px',
-        textAlign: 'left',
-        background: '#fff',
-        border: 'none',
-        borderBottom: '1px solid #eee',
-        fontSize: 15,
-      }}
+    <div
+      data-barrage-strip={name}
+      style={{ height, background: color, position: 'relative', overflow: 'hidden' }}
     >
-      {item.title}
-    </button>
+      {children}
+    </div>
   );
 }
 
@@ -118,44 +114,26 @@ class AdminChatState extends BasePageState<AdminChatPage> {
 
   build(): ReactNode {
     const stored = (switches: typeof STORED_SWITCHES) =>
-      switches.map(([title, key]) => (
-        <AdminSwitch key={key} title={title} spKey={key} save onChanged={() => undefined} />
-      ));
+      switches.map(([title, key]) => <AdminSwitch key={key} title={title} spKey={key} save />);
     return (
       <AdminBaseChannel title="Admin chat list">
         {this.barrage && (
           <>
-            <div
-              data-barrage-strip="likes"
-              style={{
-                height: 200,
-                background: 'rgba(255, 0, 0, 0.5)',
-                position: 'relative',
-                overflow: 'hidden',
-              }}
-            >
+            <BarrageStrip name="likes" height={200} color="rgba(255, 0, 0, 0.5)">
               <Barrage controller={this.likes} lineCount={4} padding={5} />
-            </div>
-            <div
-              data-barrage-strip="tutors"
-              style={{
-                height: 38,
-                background: 'rgba(0, 0, 255, 0.5)',
-                position: 'relative',
-                overflow: 'hidden',
-              }}
-            >
+            </BarrageStrip>
+            <BarrageStrip name="tutors" height={38} color="rgba(0, 0, 255, 0.5)">
               <Barrage controller={this.tutors} lineCount={1} padding={0} randomOffset={200} />
-            </div>
-            <Row context={this.context} item={{ title: '增加弹幕', onTap: () => this.addLike() }} />
-            <Row
+            </BarrageStrip>
+            <AdminEntry context={this.context} item={{ title: '增加弹幕', onTap: () => this.addLike() }} />
+            <AdminEntry
               context={this.context}
               item={{ title: '增加外教弹幕', onTap: () => this.addTutorMessage() }}
             />
           </>
         )}
         {this.rows.map((item) => (
-          <Row key={item.title} item={item} context={this.context} />
+          <AdminEntry key={item.title} item={item} context={this.context} />
         ))}
         {stored(STORED_SWITCHES)}
         <AdminSwitch
@@ -166,7 +144,7 @@ class AdminChatState extends BasePageState<AdminChatPage> {
         />
         {stored(TIMING_SWITCHES)}
         <AdminSwitch title="清理本地缓存" spKey="" save={false} onChanged={() => this.clearCaches()} />
-        <Row context={this.context} item={{ title: '清理引导缓存', onTap: () => this.clearGuide() }} />
+        <AdminEntry context={this.context} item={{ title: '清理引导缓存', onTap: () => this.clearGuide() }} />
       </AdminBaseChannel>
     );
   }
@@ -254,21 +232,12 @@ class AdminAgoraState extends BasePageState<AdminAgoraPage> {
 
   build(): ReactNode {
     return (
-      <div
-        className="pv-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', gap: 8 }}
-      >
-        <PvAppbar />
+      <AdminFrame body={{ ...COLUMN, gap: 8, paddingTop: 8 }}>
         <span>{`身份: ChatRoleType.${this.role}`}</span>
-        <input
-          placeholder="输入房间id"
-          aria-label="输入房间id"
+        <AdminField
+          hint="输入房间id"
           value={this.roomField}
-          onChange={(event) => {
-            const text = event.target.value;
-            this.setState(() => (this.roomField = text));
-          }}
-          style={{ padding: 6 }}
+          onChanged={(text) => this.setState(() => (this.roomField = text))}
         />
         <AdminButton text="先输入房间id,点击获取token" onPressed={() => void this.access()} />
         <AdminButton
@@ -276,21 +245,10 @@ class AdminAgoraState extends BasePageState<AdminAgoraPage> {
           onPressed={() => (this.joined ? this.leave() : this.join())}
         />
         <AdminButton text={this.microphone ? '上麦' : '下麦'} onPressed={() => this.toggleMicrophone()} />
-        <input placeholder="输入话题" aria-label="输入话题" style={{ padding: 6 }} />
-      </div>
+        <AdminField hint="输入话题" />
+      </AdminFrame>
     );
   }
-}
-
-function Placeholder({ title }: { readonly title: string }): ReactNode {
-  return (
-    <div
-      className="pv-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-    >
-      <PvAppbar titleString={title} />
-    </div>
-  );
 }
 
 export class AdminRtcPage extends StatefulWidget {
@@ -311,6 +269,6 @@ class AdminPlaceholderState extends BasePageState<AdminRtcPage | AdminRtmPage> {
   }
 
   build(): ReactNode {
-    return <Placeholder title={this.title} />;
+    return <AdminFrame title={this.title} />;
   }
 }

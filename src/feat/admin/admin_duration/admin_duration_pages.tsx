@@ -2,10 +2,10 @@
 import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
-import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import type { DataEventKind } from '#/services/data_event/data_event_kind';
 import { StatefulWidget } from '#/toolkit/state';
+import { AdminFrame } from '../admin_base_widget/admin_frame';
 import { AdminCheckBox, AdminInput, type InputValues } from '../admin_base_widget/admin_rows';
 import { AdminMenuPage } from '../admin_menu_page';
 import { AdminDurationModel, CATEGORY_TITLES, categoryOf, parseDuration } from './admin_duration_model';
@@ -69,19 +69,16 @@ class AdminDuraionFilterState extends BasePageState<AdminDuraionFilterPage> {
     const lines = [...model.valueMaps].filter(([, field]) => field.isUsed);
     return (
       <div
-        className="pv-page"
+        style={{ display: 'contents' }}
         onPointerDown={(event) => {
           if (!(event.target instanceof HTMLInputElement)) blur();
         }}
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
       >
-        <PvAppbar
-          titleString={CATEGORY_TITLES[model.category]}
-          backgroundColor="#00A469"
-          colorBackIcon="#fff"
+        <AdminFrame
+          title={CATEGORY_TITLES[model.category]}
+          green
           onBackTap={() => void CommonChannel.popOrGoback(this.context)}
-        />
-        <div style={{ overflowY: 'auto', flex: 1 }}>
+        >
           <AdminCheckBox
             title="Kind"
             options={model.kinds}
@@ -100,7 +97,7 @@ class AdminDuraionFilterState extends BasePageState<AdminDuraionFilterPage> {
             inputMode="decimal"
             buttons={[{ text: 'Submit', onClick: (_, values) => this.submit(values) }]}
           />
-        </div>
+        </AdminFrame>
       </div>
     );
   }

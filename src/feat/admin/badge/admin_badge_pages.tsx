@@ -5,7 +5,6 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { PvButton } from '#/common/widget/button/pv_button';
-import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { BadgeApi } from '#/feat/badge/api/badge_api';
 import { BadgeUIConfigs } from '#/feat/badge/badge_ui_configs';
@@ -13,7 +12,9 @@ import type { BadgeUIConfig } from '#/feat/badge/model/badge_ui_config';
 import { BadgeList } from '#/feat/badge/page/badge_list_route';
 import { BadgeContainer } from '#/feat/badge/widget/badge_container';
 import { StatefulWidget } from '#/toolkit/state';
-import { AdminBaseList, type AdminItem, opens } from '../admin_base_widget/admin_base_list';
+import { type AdminItem, opens } from '../admin_base_widget/admin_base_list';
+import { AdminFrame } from '../admin_base_widget/admin_frame';
+import { AdminMenuPage } from '../admin_menu_page';
 
 const MENU: readonly AdminItem[] = [
   { title: '徽章列表', onTap: (context) => void BadgeList.open(context, []) },
@@ -21,28 +22,9 @@ const MENU: readonly AdminItem[] = [
   opens('徽章进度上传', 'admin_badge_progress'),
 ];
 
-export class AdminBadgePage extends StatefulWidget {
-  createState(): AdminBadgeState {
-    return new AdminBadgeState();
-  }
-}
-
-class AdminBadgeState extends BasePageState<AdminBadgePage> {
-  build(): ReactNode {
-    return <AdminBaseList title="徽章功能" items={MENU} context={this.context} />;
-  }
-}
-
-function Page({ title, children }: { readonly title: string; readonly children: ReactNode }): ReactNode {
-  return (
-    <div
-      className="pv-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-    >
-      <PvAppbar titleString={title} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
-    </div>
-  );
+export class AdminBadgePage extends AdminMenuPage {
+  readonly title = '徽章功能';
+  readonly items = MENU;
 }
 
 function LookTile({ look }: { readonly look: BadgeUIConfig }): ReactNode {
@@ -87,13 +69,13 @@ class AdminBadgeListState extends BasePageState<AdminBadgeListPage> {
   build(): ReactNode {
     const looks = [...BadgeUIConfigs.instance.config.values()];
     return (
-      <Page title="徽章列表">
+      <AdminFrame title="徽章列表">
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
           {looks.map((look) => (
             <LookTile key={look.code} look={look} />
           ))}
         </div>
-      </Page>
+      </AdminFrame>
     );
   }
 }
@@ -139,7 +121,7 @@ class AdminBadgeProgressState extends BasePageState<AdminBadgeProgressPage> {
 
   build(): ReactNode {
     return (
-      <Page title="徽章进度调整">
+      <AdminFrame title="徽章进度调整">
         <select
           aria-label="徽章"
           value={this.packageCode ?? ''}
@@ -167,7 +149,7 @@ class AdminBadgeProgressState extends BasePageState<AdminBadgeProgressPage> {
           />
           <PvButton label="确认" onPressed={() => this.confirm()} />
         </div>
-      </Page>
+      </AdminFrame>
     );
   }
 }

@@ -1,12 +1,13 @@
 /** Opens the daily sentence of a typed day ("20200101"); anything but digits is day 0. */
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
-import { PvAppbar } from '#/common/widget/pv_appbar';
 import { EverydaySentenceDetail } from '#/feat/everyday_sentence/page/everyday_sentence_routes';
 import { StatefulWidget } from '#/toolkit/state';
+import { AdminFrame, COLUMN } from '../admin_base_widget/admin_frame';
+import { wholeNumber } from '../admin_base_widget/whole_number';
 
 export function dayKeyOf(text: string): number {
-  return /^\s*-?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
+  return wholeNumber(text.trim()) ?? 0;
 }
 
 export class AdminEverydaySentencePage extends StatefulWidget {
@@ -25,11 +26,7 @@ class AdminEverydaySentenceState extends BasePageState<AdminEverydaySentencePage
 
   build(): ReactNode {
     return (
-      <div
-        className="pv-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-      >
-        <PvAppbar titleString="everyday sentence" />
+      <AdminFrame title="everyday sentence" body={COLUMN}>
         <input
           placeholder="daykey = 20200101"
           aria-label="daykey"
@@ -44,7 +41,7 @@ class AdminEverydaySentenceState extends BasePageState<AdminEverydaySentencePage
         >
           确定
         </button>
-      </div>
+      </AdminFrame>
     );
   }
 }

@@ -6,12 +6,12 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { PvNavigator } from '#/common/route/pv_navigator';
-import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { StatefulWidget } from '#/toolkit/state';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { runDetached } from '#/utils/detached';
 import { Pvlog } from '#/utils/pvlog';
+import { AdminFrame, AdminList, COLUMN } from '../admin_base_widget/admin_frame';
 import { AdminButton, AdminInput } from '../admin_base_widget/admin_rows';
 import { MockInterfaceDataProvider } from './mock_interface_data_provider';
 import {
@@ -26,22 +26,7 @@ import { MockTokenStore, maskedToken } from './mock_token_store';
 
 const TAG = 'AdminMock';
 const TIMEOUT_TOAST = 'Mock 服务器无响应';
-
-function Page({ title, children }: { readonly title: string; readonly children: ReactNode }): ReactNode {
-  return (
-    <div
-      className="pv-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-    >
-      <PvAppbar titleString={title} />
-      <div
-        style={{ display: 'flex', flexDirection: 'column', flex: 1, overflowY: 'auto', padding: 8, gap: 8 }}
-      >
-        {children}
-      </div>
-    </div>
-  );
-}
+const PAGE_BODY = { ...COLUMN, padding: 8, gap: 8 };
 
 /** A timed-out request says so; any other failure goes to the error handler. */
 function requestFailed(error: unknown): void {
@@ -79,7 +64,7 @@ class MockHomeState extends BasePageState<MockHomePage> {
 
   build(): ReactNode {
     return (
-      <Page title="Mock 配置">
+      <AdminFrame body={PAGE_BODY} title="Mock 配置">
         <span>{`Token: ${this.token === null ? 'null' : maskedToken(this.token)}`}</span>
         <span>{`Project Id: ${String(this.projectId)}`}</span>
         <span>{`Mock Host: ${String(this.mockHost)}`}</span>
@@ -89,9 +74,38 @@ class MockHomeState extends BasePageState<MockHomePage> {
             { text: '配置 Mock 列表', onClick: (context) => void MockInterface.open(context) },
           ]}
         />
-      </Page>
+      </AdminFrame>
     );
   }
+}
+
+/** A text field under its caption, which names it; a secret one is masked and never filled in. */
+function CaptionedField({
+  caption,
+  hint,
+  secret = false,
+  value,
+  onChanged,
+}: {
+  readonly caption: string;
+  readonly hint: string;
+  readonly secret?: boolean;
+  readonly value: string;
+  readonly onChanged: (text: string) => void;
+}): ReactNode {
+  return (
+    <label style={{ display: 'flex', flexDirection: 'column' }}>
+      {caption}
+      <input
+        type={secret ? 'password' : undefined}
+        placeholder={hint}
+        autoComplete={secret ? 'off' : undefined}
+        value={value}
+        onChange={(event) => onChanged(event.target.value)}
+        style={{ padding: 6 }}
+      />
+    </label>
+  );
 }
 
 export class MockProjectPage extends StatefulWidget {
@@ -141,35 +155,22 @@ class MockProjectState extends BasePageState<MockProjectPage> {
 
   build(): ReactNode {
     return (
-      <Page title="Token 管理">
-        <label style={{ display: 'flex', flexDirection: 'column' }}>
-          Server Address
-          <input
-            placeholder="Server Address"
-            value={this.address}
-            onChange={(event) => {
-              const text = event.target.value;
-              this.setState(() => (this.address = text));
-            }}
-            style={{ padding: 6 }}
-          />
-        </label>
-        <label style={{ display: 'flex', flexDirection: 'column' }}>
-          Token
-          <input
-            type="password"
-            placeholder="项目Token"
-            autoComplete="off"
-            value={this.token}
-            onChange={(event) => {
-              const text = event.target.value;
-              this.setState(() => (this.token = text));
-            }}
-            style={{ padding: 6 }}
-          />
-        </label>
+      <AdminFrame body={PAGE_BODY} title="Token 管理">
+        <CaptionedField
+          caption="Server Address"
+          hint="Server Address"
+          value={this.address}
+          onChanged={(text) => this.setState(() => (this.address = text))}
+        />
+        <CaptionedField
+          caption="Token"
+          hint="项目Token"
+          secret
+          value={this.token}
+          onChanged={(text) => this.setState(() => (this.token = text))}
+        />
         <AdminButton text="确定" onPressed={() => void this.confirm()} />
-      </Page>
+      </AdminFrame>
     );
   }
 }
@@ -254,32 +255,28 @@ class MockInterfaceState extends BasePageState<MockInterfacePage> {
 
   build(): ReactNode {
     return (
-      <div
-        className="pv-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      <AdminFrame
+        title="mock 列表"
+        footer={
+          <div style={{ padding: 8 }}>
+            <AdminButton text="确定" onPressed={() => void this.save()} />
+          </div>
+        }
       >
-        <PvAppbar titleString="mock 列表" />
-        <ul
-          aria-label="mock 列表"
-          style={{ listStyle: 'none', margin: 0, padding: 0, flex: 1, overflowY: 'auto' }}
-        >
-          {this.rows.map((row, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the server's rows keep their order while the page is open
-            <li key={index} style={{ borderBottom: '1px solid #eee' }}>
-              <label style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 10 }}>
-                <input type="checkbox" checked={row.selected} onChange={() => this.toggle(row)} />
-                <span style={{ display: 'flex', flexDirection: 'column' }}>
-                  <span>{String(row.title)}</span>
-                  <small style={{ color: '#888' }}>{String(row.path)}</small>
-                </span>
-              </label>
-            </li>
-          ))}
-        </ul>
-        <div style={{ padding: 8 }}>
-          <AdminButton text="确定" onPressed={() => void this.save()} />
-        </div>
-      </div>
+        <AdminList
+          label="mock 列表"
+          entries={this.rows}
+          row={(row) => (
+            <label style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 10 }}>
+              <input type="checkbox" checked={row.selected} onChange={() => this.toggle(row)} />
+              <span style={{ display: 'flex', flexDirection: 'column' }}>
+                <span>{String(row.title)}</span>
+                <small style={{ color: '#888' }}>{String(row.path)}</small>
+              </span>
+            </label>
+          )}
+        />
+      </AdminFrame>
     );
   }
 }

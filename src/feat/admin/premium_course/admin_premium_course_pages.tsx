@@ -3,11 +3,13 @@ import type { ReactNode } from 'react';
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { StudyPlanPrivate } from '#/common/route/goal_survey_route';
-import { PvAppbar } from '#/common/widget/pv_appbar';
 import { StudyPlanCommon } from '#/feat/study_plan/page/study_plan_routes';
 import { PSLevel, StudyPlanResponse } from '#/model/study_plan';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { type BuildContext, StatefulWidget } from '#/toolkit/state';
+import { type AdminItem, opens } from '../admin_base_widget/admin_base_list';
+import { AdminFrame } from '../admin_base_widget/admin_frame';
+import { AdminMenuPage } from '../admin_menu_page';
 
 /** The plan the preview opens with. */
 export function samplePreviewPlan(): StudyPlanResponse {
@@ -24,8 +26,6 @@ export function samplePreviewPlan(): StudyPlanResponse {
   });
 }
 
-const WHITE_BACK = '#fff';
-
 /** Fades the element in over 300 ms once it is on screen. */
 function fadeIn(element: HTMLElement | null): void {
   element?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 300, fill: 'both' });
@@ -37,62 +37,25 @@ function openAnimation(context: BuildContext): void {
   );
 }
 
-const ROWS: readonly (readonly [string, (context: BuildContext) => void])[] = [
-  ['StudyPlan Private', (context) => void StudyPlanPrivate.open(context, { enterFrom: 'pt_entrance' })],
-  ['StudyPlan Common', (context) => void StudyPlanCommon.open(context)],
+const ROWS: readonly AdminItem[] = [
+  {
+    title: 'StudyPlan Private',
+    onTap: (context) => void StudyPlanPrivate.open(context, { enterFrom: 'pt_entrance' }),
+  },
+  { title: 'StudyPlan Common', onTap: (context) => void StudyPlanCommon.open(context) },
   // No page stands at these two paths yet: they open the not-found page.
-  [
-    'StudyPlan Preview',
-    (context) => void context.navigator?.pushNamed('/pc/study_plan_preview', samplePreviewPlan()),
-  ],
-  ['StudyPlan Anim', openAnimation],
-  [
-    'StudyPlan loading',
-    (context) => void context.navigator?.pushNamed('/pc/study_plan_loading?studyDurationGoal=1800'),
-  ],
+  {
+    title: 'StudyPlan Preview',
+    onTap: (context) => void context.navigator?.pushNamed('/pc/study_plan_preview', samplePreviewPlan()),
+  },
+  { title: 'StudyPlan Anim', onTap: openAnimation },
+  opens('StudyPlan loading', '/pc/study_plan_loading?studyDurationGoal=1800'),
 ];
 
-export class AdminPremiumCoursePage extends StatefulWidget {
-  createState(): AdminPremiumCourseState {
-    return new AdminPremiumCourseState();
-  }
-}
-
-class AdminPremiumCourseState extends BasePageState<AdminPremiumCoursePage> {
-  build(): ReactNode {
-    return (
-      <div
-        className="pv-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-      >
-        <PvAppbar
-          titleString="Study Plan Admin"
-          colorBackIcon={WHITE_BACK}
-          backgroundColor="#00A469"
-          onBackTap={() => void CommonChannel.goBack()}
-        />
-        <div style={{ flex: 1, overflowY: 'auto' }}>
-          {ROWS.map(([label, action]) => (
-            <button
-              key={label}
-              type="button"
-              onClick={() => action(this.context)}
-              style={{
-                display: 'block',
-                width: '100%',
-                padding: 14,
-                border: '1px solid #ddd',
-                background: '#fff',
-                textAlign: 'left',
-              }}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
-      </div>
-    );
-  }
+export class AdminPremiumCoursePage extends AdminMenuPage {
+  readonly title = 'Study Plan Admin';
+  readonly items = ROWS;
+  override readonly frame = { green: true, onBackTap: () => void CommonChannel.goBack() };
 }
 
 export class AdminPremiumCourseAnimPage extends StatefulWidget {
@@ -104,22 +67,11 @@ export class AdminPremiumCourseAnimPage extends StatefulWidget {
 class AdminPremiumCourseAnimState extends BasePageState<AdminPremiumCourseAnimPage> {
   build(): ReactNode {
     return (
-      <div
-        className="pv-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-      >
-        <PvAppbar
-          titleString="PC Admin Anim"
-          colorBackIcon={WHITE_BACK}
-          backgroundColor="#00A469"
-          onBackTap={() => void CommonChannel.popOrGoback(this.context)}
-        />
-        <div style={{ flex: 1, overflowY: 'auto' }}>
-          <div ref={fadeIn} style={{ width: '100%' }}>
-            <div style={{ width: 200, height: 200, background: 'red' }} />
-          </div>
+      <AdminFrame title="PC Admin Anim" green onBackTap={() => void CommonChannel.popOrGoback(this.context)}>
+        <div ref={fadeIn} style={{ width: '100%' }}>
+          <div style={{ width: 200, height: 200, background: 'red' }} />
         </div>
-      </div>
+      </AdminFrame>
     );
   }
 }

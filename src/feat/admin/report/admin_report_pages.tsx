@@ -12,7 +12,6 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { FrameAnimation } from '#/common/widget/animation/frame_animation';
 import { FrameAnimationController } from '#/common/widget/animation/frame_animation_controller';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
-import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { emptyBeCourseReport } from '#/feat/exercise/be/util/admin_finish_lesson';
 import { BasicInfo } from '#/feat/exercise/framework/model/basic_info';
@@ -43,7 +42,9 @@ import { ReportType } from '#/model/report/course_report';
 import { LessonKind } from '#/model/user_action_event';
 import { type BuildContext, StatefulWidget } from '#/toolkit/state';
 import { Pvlog } from '#/utils/pvlog';
-import { AdminBaseList, type AdminItem, opens } from '../admin_base_widget/admin_base_list';
+import { type AdminItem, opens } from '../admin_base_widget/admin_base_list';
+import { AdminFrame } from '../admin_base_widget/admin_frame';
+import { AdminMenuPage } from '../admin_menu_page';
 import { SAMPLE_TRANSLATION, sampleSentenceReport, sampleSpeakCourseReport } from './sample_sentence_report';
 import { ShareReport } from './share_report';
 
@@ -102,16 +103,9 @@ const MENU: readonly AdminItem[] = [
   opens('Ipa 列表', '/admin/ipa/list'),
 ];
 
-export class AdminReportListPage extends StatefulWidget {
-  createState(): AdminReportListState {
-    return new AdminReportListState();
-  }
-}
-
-class AdminReportListState extends BasePageState<AdminReportListPage> {
-  build(): ReactNode {
-    return <AdminBaseList title="Report List" items={MENU} context={this.context} />;
-  }
+export class AdminReportListPage extends AdminMenuPage {
+  readonly title = 'Report List';
+  readonly items = MENU;
 }
 
 abstract class PreviewState<W extends StatefulWidget> extends UserActionMixin(BasePageState)<W> {
@@ -129,15 +123,9 @@ abstract class PreviewState<W extends StatefulWidget> extends UserActionMixin(Ba
 
   build(): ReactNode {
     return (
-      <div
-        className="pv-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
-      >
-        <PvAppbar titleString={this.title} />
-        <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>
-          <ReportEnvironmentProvider value={this.environment}>{this.content()}</ReportEnvironmentProvider>
-        </div>
-      </div>
+      <AdminFrame title={this.title} background="#F5F5F5" body={{ paddingBottom: 24 }}>
+        <ReportEnvironmentProvider value={this.environment}>{this.content()}</ReportEnvironmentProvider>
+      </AdminFrame>
     );
   }
 
@@ -264,49 +252,37 @@ class AdminIpaListState extends BasePageState<AdminIpaListPage> {
 
   build(): ReactNode {
     return (
-      <div
-        className="pv-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      <AdminFrame
+        title="Ipa List"
+        body={{ padding: 20, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 20 }}
       >
-        <PvAppbar titleString="Ipa List" />
-        <div
-          style={{
-            flex: 1,
-            overflowY: 'auto',
-            padding: 20,
-            display: 'grid',
-            gridTemplateColumns: 'repeat(3, 1fr)',
-            gap: 20,
-          }}
-        >
-          {[...ipaAudios().keys()].map((symbol) => (
-            <button
-              key={symbol}
-              type="button"
-              aria-label={symbol}
-              data-ipa-clip={getIpaAudio(symbol) ?? ''}
-              onClick={() => this.play(symbol)}
-              style={{
-                aspectRatio: '1',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                borderRadius: 12,
-                border: 'none',
-                background: '#E6F9F3',
-                fontSize: 18,
-              }}
-            >
-              {symbol}
-              <FrameAnimation
-                frames={SPEAKER_FRAMES}
-                frameMillis={200}
-                controller={this.controllerOf(symbol)}
-              />
-            </button>
-          ))}
-        </div>
-      </div>
+        {[...ipaAudios().keys()].map((symbol) => (
+          <button
+            key={symbol}
+            type="button"
+            aria-label={symbol}
+            data-ipa-clip={getIpaAudio(symbol) ?? ''}
+            onClick={() => this.play(symbol)}
+            style={{
+              aspectRatio: '1',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              borderRadius: 12,
+              border: 'none',
+              background: '#E6F9F3',
+              fontSize: 18,
+            }}
+          >
+            {symbol}
+            <FrameAnimation
+              frames={SPEAKER_FRAMES}
+              frameMillis={200}
+              controller={this.controllerOf(symbol)}
+            />
+          </button>
+        ))}
+      </AdminFrame>
     );
   }
 }

@@ -8,141 +8,48 @@ import { SentenceReport } from '#/model/report/sentence_report';
 import { ReportStatus, SentenceType } from '#/model/report_enums';
 import type { JsonMap } from '#/utils/json';
 
-type Phone = readonly [ipa: string, letters: string, phone: string, score: number];
-interface SampleWord {
-  readonly word: string;
-  readonly chars: readonly [number, number];
-  readonly time: readonly [number, number];
-  readonly ref: readonly [number, number];
-  readonly score: number;
-  readonly tempo: number;
-  /** One list of phones per syllable. */
-  readonly syllables: readonly (readonly Phone[])[];
-}
+type Marks = readonly [start: number, end: number];
 
-const WORDS: readonly SampleWord[] = [
-  {
-    word: 'this',
-    chars: [0, 4],
-    time: [101, 146],
-    ref: [21, 36],
-    score: 96,
-    tempo: 100,
-    syllables: [
-      [
-        ['ð', 'th', 'DH', 87],
-        ['ɪ', 'i', 'IH', 100],
-        ['s', 's', 'S', 100],
-      ],
-    ],
-  },
-  {
-    word: 'watch',
-    chars: [5, 10],
-    time: [146, 192],
-    ref: [37, 62],
-    score: 78,
-    tempo: 100,
-    syllables: [
-      [
-        ['w', 'w', 'W', 91],
-        ['ɒ', 'a', 'AO', 68],
-        ['tʃ', 'tch', 'CH', 77],
-      ],
-    ],
-  },
-  {
-    word: 'tells',
-    chars: [11, 16],
-    time: [199, 238],
-    ref: [63, 94],
-    score: 90,
-    tempo: 100,
-    syllables: [
-      [
-        ['t', 't', 'T', 100],
-        ['e', 'e', 'EH', 97],
-        ['l', 'll', 'L', 88],
-        ['z', 's', 'Z', 73],
-      ],
-    ],
-  },
-  {
-    word: 'time',
-    chars: [17, 21],
-    time: [238, 274],
-    ref: [95, 134],
-    score: 95,
-    tempo: 100,
-    syllables: [
-      [
-        ['t', 't', 'T', 92],
-        ['aɪ', 'i', 'AY', 99],
-        ['m', 'me', 'M', 93],
-      ],
-    ],
-  },
-  {
-    word: 'and',
-    chars: [22, 25],
-    time: [277, 306],
-    ref: [202, 214],
-    score: 66,
-    tempo: 100,
-    syllables: [
-      [
-        ['ə', 'a', 'AX', 72],
-        ['n', 'nd', 'N', 63],
-      ],
-    ],
-  },
-  {
-    word: 'sets',
-    chars: [26, 30],
-    time: [306, 336],
-    ref: [215, 252],
-    score: 36,
-    tempo: 100,
-    syllables: [
-      [
-        ['s', 's', 'S', 68],
-        ['e', 'e', 'EH', 77],
-        ['t', 't', 'T', 0],
-        ['s', 's', 'S', 0],
-      ],
-    ],
-  },
-  {
-    word: 'timers',
-    chars: [31, 37],
-    time: [336, 372],
-    ref: [253, 318],
-    score: 52,
-    tempo: 62,
-    syllables: [
-      [
-        ['ˈt', 't', 'T', 59],
-        ['aɪ', 'i', 'AY', 100],
-      ],
-      [
-        ['m', 'm', 'M', 92],
-        ['ə', 'e', 'AX', 62],
-        ['r', 'r', 'R', 0],
-        ['z', 's', 'Z', 0],
-      ],
-    ],
-  },
+/** A word of the reading; each of its syllables lists its phones, each written "ipa letters PHONE score". */
+type SampleWord = readonly [
+  word: string,
+  time: Marks,
+  ref: Marks,
+  score: number,
+  tempo: number,
+  ...syllables: (readonly string[])[],
 ];
 
-/** The word's phones with their character spans and time marks, cut from the word's in order. */
-function phonesJson(word: SampleWord): JsonMap[][] {
-  const all = word.syllables.flat();
-  const [timeStart, timeEnd] = word.time;
-  const step = (timeEnd - timeStart) / all.length;
-  let char = word.chars[0];
+const WORDS: readonly SampleWord[] = [
+  ['this', [101, 146], [21, 36], 96, 100, ['ð th DH 87', 'ɪ i IH 100', 's s S 100']],
+  ['watch', [146, 192], [37, 62], 78, 100, ['w w W 91', 'ɒ a AO 68', 'tʃ tch CH 77']],
+  ['tells', [199, 238], [63, 94], 90, 100, ['t t T 100', 'e e EH 97', 'l ll L 88', 'z s Z 73']],
+  ['time', [238, 274], [95, 134], 95, 100, ['t t T 92', 'aɪ i AY 99', 'm me M 93']],
+  ['and', [277, 306], [202, 214], 66, 100, ['ə a AX 72', 'n nd N 63']],
+  ['sets', [306, 336], [215, 252], 36, 100, ['s s S 68', 'e e EH 77', 't t T 0', 's s S 0']],
+  [
+    'timers',
+    [336, 372],
+    [253, 318],
+    52,
+    62,
+    ['ˈt t T 59', 'aɪ i AY 100'],
+    ['m m M 92', 'ə e AX 62', 'r r R 0', 'z s Z 0'],
+  ],
+];
+
+/** The syllables' phones with their character spans and time marks, cut from the word's in order. */
+function phonesJson(
+  syllables: readonly (readonly string[])[],
+  charStart: number,
+  [timeStart, timeEnd]: Marks,
+): JsonMap[][] {
+  const step = (timeEnd - timeStart) / syllables.flat().length;
+  let char = charStart;
   let at = 0;
-  return word.syllables.map((syllable) =>
-    syllable.map(([ipa, letters, phone, pronunciation]) => {
+  return syllables.map((syllable) =>
+    syllable.map((text) => {
+      const [ipa = '', letters = '', phone = '', score = ''] = text.split(' ');
       const start = Math.round(timeStart + step * at);
       at += 1;
       const stats = {
@@ -152,13 +59,13 @@ function phonesJson(word: SampleWord): JsonMap[][] {
         end: Math.round(timeStart + step * at),
       };
       char += letters.length;
-      return { ipa, letters, phone, scores: { pronunciation }, stats };
+      return { ipa, letters, phone, scores: { pronunciation: Number(score) }, stats };
     }),
   );
 }
 
-function wordJson(word: SampleWord): JsonMap {
-  const syllables = phonesJson(word).map((phones) => {
+function wordJson([word, time, ref, score, tempo, ...syllables]: SampleWord, charStart: number): JsonMap {
+  const syllablesJson = phonesJson(syllables, charStart, time).map((phones) => {
     const first = phones[0]?.stats as { char_start: number; start: number };
     const last = phones[phones.length - 1]?.stats as { char_end: number; end: number };
     return {
@@ -180,12 +87,12 @@ function wordJson(word: SampleWord): JsonMap {
     };
   });
   return {
-    word: word.word,
+    word,
     scores: {
-      overall: word.score,
-      pronunciation: word.score,
+      overall: score,
+      pronunciation: score,
       stress: 100,
-      tempo: word.tempo,
+      tempo,
       emphasis: 0,
       emphasis_error: 0,
       intonation: 0,
@@ -198,16 +105,26 @@ function wordJson(word: SampleWord): JsonMap {
       stress_error: 0,
     },
     stats: {
-      char_start: word.chars[0],
-      char_end: word.chars[1],
-      start: word.time[0],
-      end: word.time[1],
+      char_start: charStart,
+      char_end: charStart + word.length,
+      start: time[0],
+      end: time[1],
       keyword: 0,
       stress_pattern: 0,
     },
-    ref_stats: { start: word.ref[0], end: word.ref[1], keyword: 0, stress_pattern: 0 },
-    syllables,
+    ref_stats: { start: ref[0], end: ref[1], keyword: 0, stress_pattern: 0 },
+    syllables: syllablesJson,
   };
+}
+
+/** The words' JSON in sentence order; each word starts one character after the one before it ends. */
+function wordsJson(): JsonMap[] {
+  let charStart = 0;
+  return WORDS.map((word) => {
+    const json = wordJson(word, charStart);
+    charStart += word[0].length + 1;
+    return json;
+  });
 }
 
 /** The scorer's raw result of the sample reading. */
@@ -230,7 +147,7 @@ export function sampleScoringResult(): JsonMap {
     version: '4.46',
     res_version: 'v1.0.0_mf',
     zelmo_version: '6.4.6',
-    words: WORDS.map(wordJson),
+    words: wordsJson(),
   };
 }
 

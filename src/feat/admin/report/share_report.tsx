@@ -40,63 +40,64 @@ export class ShareReport {
   }
 }
 
-function SectionTitle({ icon, title }: { readonly icon: string; readonly title: string }): ReactNode {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', margin: '12px 30px 8px 24px', gap: 12 }}>
-      <img alt="" src={packagedAssetUrl(icon)} style={{ width: 24, height: 24 }} />
-      <span style={{ flex: 1, color: '#FFFFFF', fontSize: 16, fontWeight: 600 }}>{title}</span>
-    </div>
-  );
-}
+type SectionKind = 'good' | 'bad' | 'words';
+
+const SECTIONS: readonly {
+  readonly kind: SectionKind;
+  readonly icon: string;
+  readonly title: () => string;
+}[] = [
+  {
+    kind: 'good',
+    icon: 'images/ic_report_share_good_header.png',
+    title: () => tr('report_good_sentence', 'Sentences well-read!'),
+  },
+  {
+    kind: 'bad',
+    icon: 'images/ic_report_share_bad_header.png',
+    title: () => tr('report_bad_sentence', 'These sentences seem a little difficult for you'),
+  },
+  {
+    kind: 'words',
+    icon: 'images/ic_report_share_word_header.png',
+    title: () => tr('report_bad_word', 'These words need to be practiced more'),
+  },
+];
 
 export function ShareReportView({ report }: { readonly report: ShareReport }): ReactNode {
   if (report.isEmpty) return <div data-share-report="" />;
   const { goodSentences, badSentences, words, showDiagnosis } = report;
+  // Each entry's block, drawn inside its section's keyed row.
+  const blocks: Record<SectionKind, readonly (() => ReactNode)[]> = {
+    good: goodSentences.map((sentence) => () => <ShareGoodSentenceBlock report={sentence} />),
+    bad: badSentences.map((sentence) => () => (
+      <ShareBadSentenceBlock
+        report={sentence}
+        render={DifficultSentenceRender}
+        showDiagnosis={showDiagnosis}
+      />
+    )),
+    words: words.map((word) => () => (
+      <ShareWordBlock report={word} render={DifficultWordRender} showDiagnosis={showDiagnosis} />
+    )),
+  };
   return (
     <div data-share-report="" style={{ display: 'flex', flexDirection: 'column', paddingBottom: 12 }}>
-      {goodSentences.length > 0 && (
-        <section data-share-section="good">
-          <SectionTitle
-            icon="images/ic_report_share_good_header.png"
-            title={tr('report_good_sentence', 'Sentences well-read!')}
-          />
-          {goodSentences.map((sentence, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the card's sentences never move
-            <ShareGoodSentenceBlock key={index} report={sentence} />
-          ))}
-        </section>
-      )}
-      {badSentences.length > 0 && (
-        <section data-share-section="bad">
-          <SectionTitle
-            icon="images/ic_report_share_bad_header.png"
-            title={tr('report_bad_sentence', 'These sentences seem a little difficult for you')}
-          />
-          {badSentences.map((sentence, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the card's sentences never move
-            <div key={index}>
-              <ShareBadSentenceBlock
-                report={sentence}
-                render={DifficultSentenceRender}
-                showDiagnosis={showDiagnosis}
-              />
-            </div>
-          ))}
-        </section>
-      )}
-      {words.length > 0 && (
-        <section data-share-section="words">
-          <SectionTitle
-            icon="images/ic_report_share_word_header.png"
-            title={tr('report_bad_word', 'These words need to be practiced more')}
-          />
-          {words.map((word, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the card's words never move
-            <div key={index}>
-              <ShareWordBlock report={word} render={DifficultWordRender} showDiagnosis={showDiagnosis} />
-            </div>
-          ))}
-        </section>
+      {SECTIONS.map(
+        ({ kind, icon, title }) =>
+          // A section without entries is left out.
+          blocks[kind].length > 0 && (
+            <section key={kind} data-share-section={kind}>
+              <div style={{ display: 'flex', alignItems: 'center', margin: '12px 30px 8px 24px', gap: 12 }}>
+                <img alt="" src={packagedAssetUrl(icon)} style={{ width: 24, height: 24 }} />
+                <span style={{ flex: 1, color: '#FFFFFF', fontSize: 16, fontWeight: 600 }}>{title()}</span>
+              </div>
+              {blocks[kind].map((block, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the card's entries never move
+                <div key={index}>{block()}</div>
+              ))}
+            </section>
+          ),
       )}
     </div>
   );

@@ -7,7 +7,6 @@ import type { ReactNode } from 'react';
 import { AdminChannel } from '#/channel/impl/admin_channel';
 import { BasePageState } from '#/common/base/base_page_state';
 import { DeveloperKeys } from '#/common/route/developer_keys';
-import { PvAppbar } from '#/common/widget/pv_appbar';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
 import { WordApi } from '#/feat/word/api/word_api';
 import { WordBookList } from '#/feat/word/page/word_book_list_route';
@@ -17,8 +16,10 @@ import { StatefulWidget } from '#/toolkit/state';
 import { PvSharedPreference } from '#/user_context/shared_preference/prefix_shared_preference';
 import { runDetached } from '#/utils/detached';
 import { Pvlog } from '#/utils/pvlog';
-import { AdminBaseList, type AdminItem, opens } from '../admin_base_widget/admin_base_list';
-import { AdminButton, AdminSwitch } from '../admin_base_widget/admin_rows';
+import { type AdminItem, opens } from '../admin_base_widget/admin_base_list';
+import { AdminFrame, COLUMN } from '../admin_base_widget/admin_frame';
+import { AdminButton, AdminField, AdminSwitch } from '../admin_base_widget/admin_rows';
+import { AdminMenuPage } from '../admin_menu_page';
 
 export const FAST_EXERCISE_ACTIVITY_KEY = 'admin_exercise_activity_id';
 
@@ -52,16 +53,9 @@ const ITEMS: readonly AdminItem[] = [
   },
 ];
 
-export class WordHomePage extends StatefulWidget {
-  createState(): WordHomeState {
-    return new WordHomeState();
-  }
-}
-
-class WordHomeState extends BasePageState<WordHomePage> {
-  build(): ReactNode {
-    return <AdminBaseList title="word" items={ITEMS} context={this.context} />;
-  }
+export class WordHomePage extends AdminMenuPage {
+  readonly title = 'word';
+  readonly items = ITEMS;
 }
 
 /** The popup's route for the word exactly as typed: a space or "&" goes into the path unchanged. */
@@ -80,17 +74,8 @@ class AdminWordLookupState extends BasePageState<AdminWordLookupPage> {
 
   build(): ReactNode {
     return (
-      <div
-        className="pv-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-      >
-        <PvAppbar titleString="查看单词释义" />
-        <input
-          placeholder="word"
-          aria-label="word"
-          onChange={(event) => (this.word = event.target.value)}
-          style={{ margin: 8, padding: 6 }}
-        />
+      <AdminFrame title="查看单词释义" body={COLUMN}>
+        <AdminField hint="word" onChanged={(text) => (this.word = text)} style={{ margin: 8 }} />
         <div style={{ height: 30 }} />
         <button
           type="button"
@@ -99,13 +84,8 @@ class AdminWordLookupState extends BasePageState<AdminWordLookupPage> {
         >
           点击查词
         </button>
-        <AdminSwitch
-          title="展示打分细节"
-          spKey={DeveloperKeys.wordPlaster.name}
-          save
-          onChanged={() => undefined}
-        />
-      </div>
+        <AdminSwitch title="展示打分细节" spKey={DeveloperKeys.wordPlaster.name} save />
+      </AdminFrame>
     );
   }
 }
@@ -147,60 +127,43 @@ class AdminFastExerciseState extends BasePageState<AdminFastExercisePage> {
   }
 
   build(): ReactNode {
-    const field = (label: string, value: string | undefined, set: (text: string) => void) => (
-      <input
-        placeholder={label}
-        aria-label={label}
-        value={value}
-        onChange={(event) => {
-          const text = event.target.value;
-          this.setState(() => set(text));
-        }}
-        style={{ padding: 6 }}
-      />
+    const field = (hint: string, value: string | undefined, set: (text: string) => void) => (
+      <AdminField hint={hint} value={value} onChanged={(text) => this.setState(() => set(text))} />
     );
     return (
-      <div
-        className="pv-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-      >
-        <PvAppbar titleString="做题快速定位" />
-        <div
-          style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8, padding: 8 }}
-        >
-          {field('请输入activity id', this.activityId, (text) => (this.activityId = text))}
-          <AdminButton
-            text="保存activity id"
-            onPressed={() => {
-              this.store(this.activityId);
-              PvWidgetToast.toast('保存成功');
-            }}
-          />
-          <AdminButton
-            text="清空 activity id"
-            onPressed={() => {
-              this.store('');
-              this.setState(() => (this.activityId = ''));
-              PvWidgetToast.toast('删除成功');
-            }}
-          />
-          <span>以下lesson / level test 只输入一个即可</span>
-          {MODES.map(([label, mode]) => (
-            <label key={label} style={{ display: 'flex', gap: 6 }}>
-              <input
-                type="radio"
-                name="mode"
-                checked={this.mode === mode}
-                onChange={() => this.setState(() => (this.mode = mode))}
-              />
-              {label}
-            </label>
-          ))}
-          {field('输入lesson id', undefined, (text) => (this.lessonId = text))}
-          {field('输入lt(从1开始)', undefined, (text) => (this.lt = text))}
-          <AdminButton text="跳转做题" onPressed={() => this.jump()} />
-        </div>
-      </div>
+      <AdminFrame title="做题快速定位" body={{ ...COLUMN, gap: 8, padding: 8 }}>
+        {field('请输入activity id', this.activityId, (text) => (this.activityId = text))}
+        <AdminButton
+          text="保存activity id"
+          onPressed={() => {
+            this.store(this.activityId);
+            PvWidgetToast.toast('保存成功');
+          }}
+        />
+        <AdminButton
+          text="清空 activity id"
+          onPressed={() => {
+            this.store('');
+            this.setState(() => (this.activityId = ''));
+            PvWidgetToast.toast('删除成功');
+          }}
+        />
+        <span>以下lesson / level test 只输入一个即可</span>
+        {MODES.map(([label, mode]) => (
+          <label key={label} style={{ display: 'flex', gap: 6 }}>
+            <input
+              type="radio"
+              name="mode"
+              checked={this.mode === mode}
+              onChange={() => this.setState(() => (this.mode = mode))}
+            />
+            {label}
+          </label>
+        ))}
+        {field('输入lesson id', undefined, (text) => (this.lessonId = text))}
+        {field('输入lt(从1开始)', undefined, (text) => (this.lt = text))}
+        <AdminButton text="跳转做题" onPressed={() => this.jump()} />
+      </AdminFrame>
     );
   }
 }

@@ -5,11 +5,11 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
 import { InputPage } from '#/common/route/input_page';
-import { PvAppbar } from '#/common/widget/pv_appbar';
 import { BasicInfo, BasicInfoEnterFrom } from '#/feat/exercise/framework/model/basic_info';
 import { ExerciseType } from '#/feat/exercise/framework/model/exercise_type';
 import { SessionKindEnum, SessionTypeEnum } from '#/feat/exercise/framework/model/session_enums';
 import { openCourseLesson } from '#/feat/exercise/lesson_opening';
+import { AdminFrame, AdminList } from '../admin_base_widget/admin_frame';
 import { AdminMenuPage } from '../admin_menu_page';
 import { AdminZentoCourseLessons } from '../be/admin_be_routes';
 import { type AdminSaveLesson, AdminZentoCourseStore, SAMPLE_LESSONS } from './admin_saved_lessons';
@@ -73,44 +73,34 @@ class AdminZentoCourseLessonsState extends BasePageState<AdminZentoCourseLessons
 
   build(): ReactNode {
     return (
-      <div
-        className="pv-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      <AdminFrame
+        title={this.onlyMark ? '标错' : '录入'}
+        actions={[
+          <button
+            key="refresh"
+            type="button"
+            onClick={() => this.setState(() => (this.lessons = regressionLessons(this.onlyMark)))}
+            style={{ border: 'none', background: 'none', padding: '0 12px' }}
+          >
+            刷新
+          </button>,
+        ]}
       >
-        <PvAppbar
-          titleString={this.onlyMark ? '标错' : '录入'}
-          actions={[
+        <AdminList
+          label="Lessons"
+          entries={this.lessons}
+          row={(lesson) => (
             <button
-              key="refresh"
               type="button"
-              onClick={() => this.setState(() => (this.lessons = regressionLessons(this.onlyMark)))}
-              style={{ border: 'none', background: 'none', padding: '0 12px' }}
+              onClick={() => void openCourseLesson(regressionBasicInfo(lesson, this.onlyMark), this.context)}
+              style={{ width: '100%', padding: 12, textAlign: 'left', background: 'none', border: 'none' }}
             >
-              刷新
-            </button>,
-          ]}
+              <div>{lesson.exerciseType}</div>
+              <div style={{ marginTop: 10 }}>{lesson.lessonId}</div>
+            </button>
+          )}
         />
-        <ul
-          aria-label="Lessons"
-          style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', flex: 1 }}
-        >
-          {this.lessons.map((lesson, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a saved lesson of a sample's id is listed twice
-            <li key={index} style={{ borderBottom: '1px solid #eee' }}>
-              <button
-                type="button"
-                onClick={() =>
-                  void openCourseLesson(regressionBasicInfo(lesson, this.onlyMark), this.context)
-                }
-                style={{ width: '100%', padding: 12, textAlign: 'left', background: 'none', border: 'none' }}
-              >
-                <div>{lesson.exerciseType}</div>
-                <div style={{ marginTop: 10 }}>{lesson.lessonId}</div>
-              </button>
-            </li>
-          ))}
-        </ul>
-      </div>
+      </AdminFrame>
     );
   }
 }

@@ -1,44 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeAudioBackend } from '../../../../host/audio/fake_audio_backend';
-import { AUDIO_PLAY, reportPlayState } from '../../../../host/channels/audio_player';
-import type { SimulatedEnvironment } from '../../../../host/create_simulated_host';
-import { playerCallsAfterSetUp } from '../../../../host/testing/audio_player_calls';
-import { installTestHost } from '../../../../host/testing/module_test_env';
+import { describe, expect, it } from 'vitest';
+import { AUDIO_PLAY } from '../../../../host/channels/audio_player';
+import { fakeTimedAudioHost, playerCallsAfterSetUp } from '../../../../host/testing/audio_player_calls';
 import { AiMatePlayState } from './ai_mate_play_info';
 import { AiMatePlayable, START_GUARD_MS } from './ai_mate_playable';
 
 describe('AiMatePlayable', () => {
-  let env: SimulatedEnvironment;
-  let player: FakeAudioBackend;
-
-  beforeEach(() => {
-    vi.useFakeTimers();
-    env = installTestHost();
-    player = env.audio as FakeAudioBackend;
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
-  const run = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
-  const report = (url: string, state: number) => reportPlayState(env.host, url, state);
-  const asked = () => playerCallsAfterSetUp(env).map((call) => call.method);
-
-  async function item(path: string, durationMs: number | null): Promise<AiMatePlayable> {
-    player.setDuration(path, durationMs);
-    const playable = new AiMatePlayable(path);
-    await run();
-    return playable;
-  }
+  const host = fakeTimedAudioHost();
+  const { run, report } = host;
+  const asked = () => playerCallsAfterSetUp(host.env).map((call) => call.method);
+  const item = (path: string, durationMs: number | null) =>
+    host.made(path, durationMs, (made) => new AiMatePlayable(made));
 
   it('is idle once the host gives the duration, and plays at rate 1 from the start', async () => {
-    player.setDuration('intro.mp3', 4000);
+    host.player.setDuration('intro.mp3', 4000);
     const playable = new AiMatePlayable('intro.mp3');
     expect(playable.value.state).toBe(AiMatePlayState.UNKOWN);
     await run();
     expect(playable.value).toMatchObject({ duration: 4000, state: AiMatePlayState.IDLE });
     await playable.play();
-    const play = env.host.callsOf(AUDIO_PLAY, 'play')[0]?.args as string;
+    const play = host.env.host.callsOf(AUDIO_PLAY, 'play')[0]?.args as string;
     expect(JSON.parse(play)).toMatchObject({ url: 'intro.mp3', rate: 1, seekToMs: 0 });
   });
 
@@ -63,14 +43,14 @@ describe('AiMatePlayable', () => {
 
   it('gives up as TIMEOUT and stops the host when nothing was reported 5 s after play', async () => {
     const playable = await item('silent.mp3', null);
-    env.host.script(AUDIO_PLAY, 'play', { result: '{}' });
+    host.env.host.script(AUDIO_PLAY, 'play', { result: '{}' });
     await playable.play();
     await run(START_GUARD_MS - 1);
     expect(playable.value.state).toBe(AiMatePlayState.UNKOWN);
     await run(1);
     expect(playable.value.state).toBe(AiMatePlayState.TIMEOUT);
     expect(asked()).toEqual(['play', 'stop']);
-    expect(env.state.logs).toContainEqual(
+    expect(host.env.state.logs).toContainEqual(
       expect.objectContaining({
         level: 4,
         msg: expect.stringContaining('Trigger audio time out, silent.mp3'),

@@ -5,9 +5,8 @@
  */
 import { AudioPlayerChannel } from '#/channel/impl/audio_player_channel';
 import { idMicros } from '#/common/audio/playable';
+import { PlaybackGuard } from '#/common/audio/playback_guard';
 import { SafeValueNotifier } from '#/common/base/safe_notifiers';
-import { Timer } from '#/common/base/timer';
-import { Pvlog } from '#/utils/pvlog';
 import { AiMateAudioPlayer } from './ai_mate_audio_player';
 import { AiMatePlayInfo, AiMatePlayState } from './ai_mate_play_info';
 
@@ -16,7 +15,7 @@ export const START_GUARD_MS = 5000;
 export class AiMatePlayable extends SafeValueNotifier<AiMatePlayInfo> {
   readonly id: string;
   readonly rate = 1.0;
-  private stopTimer: Timer | null = null;
+  private readonly guard = new PlaybackGuard();
 
   constructor(readonly path: string) {
     super(new AiMatePlayInfo(0, AiMatePlayState.UNKOWN, 0));
@@ -28,7 +27,7 @@ export class AiMatePlayable extends SafeValueNotifier<AiMatePlayInfo> {
       if (this.value.state === AiMatePlayState.UNKOWN) this.value = this.value.copyWith(AiMatePlayState.IDLE);
     });
     this.addListener(() => {
-      if (this.value.state === AiMatePlayState.END) this.cancelStopTimer();
+      if (this.value.state === AiMatePlayState.END) this.guard.cancel();
     });
   }
 
@@ -55,33 +54,17 @@ export class AiMatePlayable extends SafeValueNotifier<AiMatePlayInfo> {
 
   override dispose(): void {
     AiMateAudioPlayer.get.detach(this);
-    this.cancelStopTimer();
+    this.guard.cancel();
     super.dispose();
   }
 
   private createStopTimer(): void {
-    this.cancelStopTimer();
     if (this.disposed) return;
     const { duration, progress } = this.value;
-    Pvlog.d(
-      '',
-      'AudioPlayChannel',
-      `Create audio timeout. duration:${START_GUARD_MS} video_duration:${duration} rate:${this.rate} progress: ${progress}`,
-    );
-    this.stopTimer = Timer.once(START_GUARD_MS, () => {
-      Pvlog.e(
-        '',
-        'AudioPlayChannel',
-        `Trigger audio time out, ${this.path}, duration: ${duration}, target_duration: ${START_GUARD_MS}.`,
-      );
+    this.guard.set(START_GUARD_MS, { path: this.path, duration, rate: this.rate, progress }, () => {
       if (this.value.state !== AiMatePlayState.UNKOWN) return;
       this.value = this.value.copyWith(AiMatePlayState.TIMEOUT);
       this.stop();
     });
-  }
-
-  private cancelStopTimer(): void {
-    this.stopTimer?.cancel();
-    this.stopTimer = null;
   }
 }

@@ -32,31 +32,45 @@ export const CLIENT_PLATFORM_TEXT = 'ANDROID';
 
 const authConstant = () => enumOf(AuthConstants, 'fail');
 
-export const CodeParams = jsonRecord('CodeParams', { email: text(), sig: text(), timestampSec: text() });
-export type CodeParams = ReturnType<typeof CodeParams.read>;
-
-export const GetCode = jsonRecord('GetCode', {
+/** The leading fields of a request that opens a sign-in flow, in their wire order. */
+const flowStart = {
   authFlow: authConstant(),
   poolId: text(),
   clientPlatform: text(),
   deviceId: text(),
   isSignup: bool(),
-  codeParams: CodeParams.schema,
-});
-export type GetCode = ReturnType<typeof GetCode.read>;
+};
 
-export const CodeResp = jsonRecord('CodeResp', { code: text(), uid: text() });
-export type CodeResp = ReturnType<typeof CodeResp.read>;
-
-export const VerifyCode = jsonRecord('VerifyCode', {
+/** The leading fields of a code or password answered within a sign-in session, in their wire order. */
+const signInAnswer = {
   challengeType: authConstant(),
   poolId: text(),
   deviceId: text(),
   isSignup: bool(),
   session: text(),
   clientPlatform: text(),
-  codeResp: CodeResp.schema,
-});
+};
+
+/** The same for a password reset, whose requests order them apart. */
+const resetAnswer = {
+  challengeType: authConstant(),
+  poolId: text(),
+  clientPlatform: text(),
+  session: text(),
+  deviceId: text(),
+  isSignup: bool(),
+};
+
+export const CodeParams = jsonRecord('CodeParams', { email: text(), sig: text(), timestampSec: text() });
+export type CodeParams = ReturnType<typeof CodeParams.read>;
+
+export const GetCode = jsonRecord('GetCode', { ...flowStart, codeParams: CodeParams.schema });
+export type GetCode = ReturnType<typeof GetCode.read>;
+
+export const CodeResp = jsonRecord('CodeResp', { code: text(), uid: text() });
+export type CodeResp = ReturnType<typeof CodeResp.read>;
+
+export const VerifyCode = jsonRecord('VerifyCode', { ...signInAnswer, codeResp: CodeResp.schema });
 export type VerifyCode = ReturnType<typeof VerifyCode.read>;
 
 export const ForgetCodeParams = jsonRecord('ForgetCodeParams', {
@@ -68,11 +82,7 @@ export const ForgetCodeParams = jsonRecord('ForgetCodeParams', {
 export type ForgetCodeParams = ReturnType<typeof ForgetCodeParams.read>;
 
 export const ForgetGetCodeParams = jsonRecord('ForgetGetCodeParams', {
-  authFlow: authConstant(),
-  poolId: text(),
-  clientPlatform: text(),
-  deviceId: text(),
-  isSignup: bool(),
+  ...flowStart,
   codeParams: ForgetCodeParams.schema,
 });
 export type ForgetGetCodeParams = ReturnType<typeof ForgetGetCodeParams.read>;
@@ -80,18 +90,8 @@ export type ForgetGetCodeParams = ReturnType<typeof ForgetGetCodeParams.read>;
 export const ForgetCodeResp = jsonRecord('ForgetCodeResp', { code: text(), uid: text() });
 export type ForgetCodeResp = ReturnType<typeof ForgetCodeResp.read>;
 
-/** The leading fields of a challenge answered within a sign-in session, in their wire order. */
-const sessionChallenge = {
-  challengeType: authConstant(),
-  poolId: text(),
-  clientPlatform: text(),
-  session: text(),
-  deviceId: text(),
-  isSignup: bool(),
-};
-
 export const ForgetVerifyCodeParams = jsonRecord('ForgetVerifyCodeParams', {
-  ...sessionChallenge,
+  ...resetAnswer,
   codeResp: ForgetCodeResp.schema,
 });
 export type ForgetVerifyCodeParams = ReturnType<typeof ForgetVerifyCodeParams.read>;
@@ -99,10 +99,7 @@ export type ForgetVerifyCodeParams = ReturnType<typeof ForgetVerifyCodeParams.re
 export const ForgetPwdResp = jsonRecord('ForgetPwdResp', { password: text() });
 export type ForgetPwdResp = ReturnType<typeof ForgetPwdResp.read>;
 
-export const ResetPwdParams = jsonRecord('ResetPwdParams', {
-  ...sessionChallenge,
-  pwdResp: ForgetPwdResp.schema,
-});
+export const ResetPwdParams = jsonRecord('ResetPwdParams', { ...resetAnswer, pwdResp: ForgetPwdResp.schema });
 export type ResetPwdParams = ReturnType<typeof ResetPwdParams.read>;
 
 export const PwdParams = jsonRecord('PwdParams', {
@@ -113,29 +110,14 @@ export const PwdParams = jsonRecord('PwdParams', {
 });
 export type PwdParams = ReturnType<typeof PwdParams.read>;
 
-export const LoginParams = jsonRecord('LoginParams', {
-  authFlow: authConstant(),
-  poolId: text(),
-  clientPlatform: text(),
-  deviceId: text(),
-  isSignup: bool(),
-  pwdParams: PwdParams.schema,
-});
+export const LoginParams = jsonRecord('LoginParams', { ...flowStart, pwdParams: PwdParams.schema });
 export type LoginParams = ReturnType<typeof LoginParams.read>;
 
 /** `password` is null for the code sign-in, which sets no password. */
 export const PwdResp = jsonRecord('PwdResp', { password: optional(text()) });
 export type PwdResp = ReturnType<typeof PwdResp.read>;
 
-export const VerifyPassword = jsonRecord('VerifyPassword', {
-  challengeType: authConstant(),
-  poolId: text(),
-  deviceId: text(),
-  isSignup: bool(),
-  session: text(),
-  clientPlatform: text(),
-  pwdResp: PwdResp.schema,
-});
+export const VerifyPassword = jsonRecord('VerifyPassword', { ...signInAnswer, pwdResp: PwdResp.schema });
 export type VerifyPassword = ReturnType<typeof VerifyPassword.read>;
 
 export const ContextData = jsonRecord('ContextData', { deviceId: text() });

@@ -228,15 +228,19 @@ function languageQuestion(variant: SignupVariant): CollectQuestion {
   );
 }
 
-function motivationQuestion(variant: SignupVariant): CollectQuestion {
+/** The profile page asks it of any language, and sends no sign-up events. */
+function motivationQuestion(look: QuestionLook): CollectQuestion {
+  const signup = look !== 'profile';
   return new CollectQuestion(
-    tr('signup_motivation_select_title_english', 'What is the main reason you want to learn English?'),
+    signup
+      ? tr('signup_motivation_select_title_english', 'What is the main reason you want to learn English?')
+      : tr('user_info_select_motivation', 'Why are you learning this language?'),
     tr('signup_motivation_select_subtitle', 'Learners with motivations are more likely to stay on track.'),
-    motivationOptions(variant),
+    motivationOptions(look),
     'motivation',
     true,
-    'ReasonSurvey',
-    'reason',
+    signup ? 'ReasonSurvey' : '',
+    signup ? 'reason' : '',
   );
 }
 
@@ -252,36 +256,57 @@ function levelQuestion(variant: SignupVariant): CollectQuestion {
   );
 }
 
-const personal = (
-  title: string,
-  items: CollectItemModel[],
-  key: 'gender' | 'age' | 'profession' | 'maritalStatus',
+type PersonalKey = 'gender' | 'age' | 'profession' | 'maritalStatus';
+
+/** A personal question's title and options, and the names of its sign-up events. */
+type PersonalSpec = readonly [
+  title: () => string,
+  items: (look: QuestionLook) => CollectItemModel[],
   answerAction: string,
   trackName: string,
-) => new CollectQuestion(title, PERSONAL_SUBTITLE(), items, key, true, answerAction, trackName);
+];
 
-export function signupQuestions(variant: SignupVariant): CollectQuestion[] {
-  const gender = personal(
-    tr('signup_gender_select_title', 'Select your gender'),
-    genderOptions(variant),
-    'gender',
+const PERSONAL: Readonly<Record<PersonalKey, PersonalSpec>> = {
+  gender: [
+    () => tr('signup_gender_select_title', 'Select your gender'),
+    genderOptions,
     'GenderSurvey',
     'gender',
-  );
-  const age = personal(
-    tr('signup_age_select_title', 'Select your age range'),
-    ageOptions(variant),
-    'age',
-    'AgeSurvey',
-    'age',
-  );
-  const profession = personal(
-    tr('signup_profession_select_title', 'Select your profession'),
-    professionOptions(variant),
-    'profession',
+  ],
+  age: [() => tr('signup_age_select_title', 'Select your age range'), ageOptions, 'AgeSurvey', 'age'],
+  profession: [
+    () => tr('signup_profession_select_title', 'Select your profession'),
+    professionOptions,
     'JobSurvey',
     'job',
+  ],
+  maritalStatus: [
+    () => tr('signup_marital_select_title', 'What is your current marital and childbearing status?'),
+    () => [],
+    '',
+    'marriage',
+  ],
+};
+
+/** The profile pages send no sign-up events. */
+function personal(key: PersonalKey, look: QuestionLook): CollectQuestion {
+  const [title, items, answerAction, trackName] = PERSONAL[key];
+  const signup = look !== 'profile';
+  return new CollectQuestion(
+    title(),
+    PERSONAL_SUBTITLE(),
+    items(look),
+    key,
+    true,
+    signup ? answerAction : '',
+    signup ? trackName : '',
   );
+}
+
+export function signupQuestions(variant: SignupVariant): CollectQuestion[] {
+  const gender = personal('gender', variant);
+  const age = personal('age', variant);
+  const profession = personal('profession', variant);
   if (variant === 'first') {
     const first = (question: CollectQuestion) =>
       new CollectQuestion(question.title, question.subTitle, question.items, question.key, question.canSkip);
@@ -302,13 +327,7 @@ export function signupQuestions(variant: SignupVariant): CollectQuestion[] {
       channel,
     ].map(first);
   }
-  const marital = personal(
-    tr('signup_marital_select_title', 'What is your current marital and childbearing status?'),
-    [],
-    'maritalStatus',
-    '',
-    'marriage',
-  );
+  const marital = personal('maritalStatus', variant);
   return [
     languageQuestion(variant),
     motivationQuestion(variant),
@@ -324,51 +343,7 @@ export function signupQuestions(variant: SignupVariant): CollectQuestion[] {
 export type ProfileQuestionKey = 'gender' | 'age' | 'motivation' | 'profession' | 'maritalStatus';
 
 export function profileQuestion(key: ProfileQuestionKey): CollectQuestion {
-  switch (key) {
-    case 'gender':
-      return personal(
-        tr('signup_gender_select_title', 'Select your gender'),
-        genderOptions('profile'),
-        key,
-        '',
-        '',
-      );
-    case 'age':
-      return personal(
-        tr('signup_age_select_title', 'Select your age range'),
-        ageOptions('profile'),
-        key,
-        '',
-        '',
-      );
-    case 'profession':
-      return personal(
-        tr('signup_profession_select_title', 'Select your profession'),
-        professionOptions('profile'),
-        key,
-        '',
-        '',
-      );
-    case 'maritalStatus':
-      return personal(
-        tr('signup_marital_select_title', 'What is your current marital and childbearing status?'),
-        [],
-        key,
-        '',
-        '',
-      );
-    case 'motivation':
-      return new CollectQuestion(
-        tr('user_info_select_motivation', 'Why are you learning this language?'),
-        tr(
-          'signup_motivation_select_subtitle',
-          'Learners with motivations are more likely to stay on track.',
-        ),
-        motivationOptions('profile'),
-        key,
-        true,
-      );
-  }
+  return key === 'motivation' ? motivationQuestion('profile') : personal(key, 'profile');
 }
 
 export function emailQuestion(variant: SignupVariant): CollectQuestion {

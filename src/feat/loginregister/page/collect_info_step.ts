@@ -6,7 +6,6 @@
 import { CommonChannel } from '#/channel/impl/common_channel';
 import { AppsFlyerModel } from '#/channel/model/apps_flyer_model';
 import { RefreshState } from '#/common/base/load_state';
-import type { UserActionOptions } from '#/common/base/user_action_mixin';
 import { DeveloperKeys, developerValue } from '#/common/route/developer_keys';
 import { UserManager } from '#/common/user/user_manager';
 import { PvWidgetToast } from '#/common/widget/pv_widget_toast';
@@ -23,7 +22,6 @@ import {
 import { ScActionV2 } from '#/services/sensors/sc_action_v2';
 import { errorText } from '#/toolkit/error_hook';
 import { FocusNode } from '#/toolkit/focus_node';
-import type { BuildContext } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
 import { ScAction } from '#/user_context/sensors/sc_action';
 import { SensorAttr } from '#/user_context/sensors/sensor_attr';

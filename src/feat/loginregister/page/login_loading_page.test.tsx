@@ -1,8 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { handleHostNavigation } from '#/channel/platform/navigation_channel';
 import type { LoadingParams } from '#/feat/loginregister/model/loading_params';
 import { ACCOUNT_PERSIST_KEY } from '#/feat/loginregister/utils/account_persist_mixin';
+import { hostNavigation } from '#/main/host_navigation';
 import { declaredRow } from '#/main/route/route_row';
+import { AppBinding } from '#/toolkit/binding';
 import {
   AccountSharePreference,
   PvSharedPreference,
@@ -16,7 +19,7 @@ import {
   type TestApp,
 } from '../../../../host/testing/app_test_env';
 import { sentJson, serveJson } from '../../../../host/testing/module_test_env';
-import { probeRoutes } from '../../../../host/testing/probe_page';
+import { probeEvents, probeRoutes, probeState, resetProbes } from '../../../../host/testing/probe_page';
 import { until } from '../../../../host/testing/served_pages';
 import { LoginLoadingPage } from './login_loading_page';
 import { LoginLoading } from './sign_in_routes';
@@ -41,10 +44,22 @@ const codeSignIn: LoadingParams = {
   },
 };
 
-async function open(params: LoadingParams, bodies: Record<string, unknown>): Promise<void> {
-  app = await startTestApp('/login', {
-    routes: [...probeRoutes('/login'), declaredRow(LoginLoading, LoginLoadingPage)],
+/** Opens the loading page over `below`, the first of them the module's first page. */
+async function open(
+  params: LoadingParams,
+  bodies: Record<string, unknown>,
+  below: readonly string[] = ['/login'],
+): Promise<void> {
+  const [first = '/login', ...more] = below;
+  resetProbes();
+  app = await startTestApp(first, {
+    routes: [
+      ...probeRoutes('/home', '/profile/settings', '/login'),
+      declaredRow(LoginLoading, LoginLoadingPage),
+    ],
   });
+  handleHostNavigation(hostNavigation(app.navigator, AppBinding.instance.scheduler));
+  for (const name of more) await navigate(() => app.navigator.pushNamed(name));
   await nextFrame();
   await AccountSharePreference.getInstance().setString('word.string.sync_date.history', 'x');
   serveJson(app.env, bodies);
@@ -59,12 +74,25 @@ const screens = () => app.env.state.hostScreens.map((shown) => shown.kind);
 const routeNames = () => app.navigator.routes.map((route) => route.settings.name);
 
 describe('the sign-in loading page', { timeout: VIEW_TEST_MILLIS }, () => {
-  it('signs a returning learner in, remembers how, and hands over to the host home page', async () => {
-    await open(codeSignIn, {
-      respond_to_auth_challenge: { authenticationResult: returning },
-      'users/profile': profile,
-    });
+  it('signs a returning learner in, remembers how, and hands over to a fresh host home page', async () => {
+    await open(
+      codeSignIn,
+      { respond_to_auth_challenge: { authenticationResult: returning }, 'users/profile': profile },
+      ['/home', '/profile/settings', '/login'],
+    );
     await until(() => screens().includes('goBack'), 'the hand-over');
+    // Nothing of the signed-out session stays under the new home page: the pages below left
+    // without coming to the top, and the old home's end came before the new one's start.
+    await until(() => probeEvents.at(-1) === 'home:resume', 'the new home page');
+    expect(routeNames()).toEqual(['/home']);
+    expect(probeEvents.slice(probeEvents.indexOf('login:pause'))).toEqual([
+      'login:pause',
+      'home:dispose',
+      'settings:dispose',
+      'login:dispose',
+      'home:resume',
+    ]);
+    expect(probeState('home').mounted).toBe(true);
     expect(app.env.state.hostScreens.map((shown) => shown.detail)).toEqual([
       { page: 'PAGE_HOME', payload: {} },
       null,

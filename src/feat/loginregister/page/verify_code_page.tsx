@@ -6,7 +6,6 @@
  */
 
 import type { ReactNode } from 'react';
-import { CommonChannel } from '#/channel/impl/common_channel';
 import { UserInfoChannel } from '#/channel/impl/user_info_channel';
 import { BaseState } from '#/common/base/base_state';
 import { Timer } from '#/common/base/timer';
@@ -23,14 +22,10 @@ import { KeyboardAvoider } from '#/common/widget/keyboard_avoider';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { ApiUtil } from '#/feat/exception/api_util';
-import { poolId, signRequest } from '#/feat/loginregister/api/account_pool_id';
+import { flowStartOf, poolId, sessionAnswerOf, signRequest } from '#/feat/loginregister/api/account_pool_id';
 import { LoginRegisterApi } from '#/feat/loginregister/api/login_register_api';
 import { SIGN_IN_REQUIREMENT_ID } from '#/feat/loginregister/login_register_processor';
-import {
-  AuthConstants,
-  CLIENT_PLATFORM_TEXT,
-  type GetCode,
-} from '#/feat/loginregister/model/account_records';
+import { AuthConstants, type GetCode } from '#/feat/loginregister/model/account_records';
 import { LOGIN_TYPE_CODE, type LoadingParams } from '#/feat/loginregister/model/loading_params';
 import { VerifyModel, VerifyUserActionModel } from '#/feat/loginregister/model/verify_models';
 import { AccountPersistMixin } from '#/feat/loginregister/utils/account_persist_mixin';
@@ -38,6 +33,7 @@ import { failureParams } from '#/feat/loginregister/utils/failure_params';
 import { openSignInHelp, signInHelpExists } from '#/feat/loginregister/utils/sign_in_help';
 import { COUNT_DOWN_SECONDS, remainTimer } from '#/feat/loginregister/utils/verify_code_value_notifier';
 import { AppBarPage, HelpAction } from '#/feat/loginregister/widget/app_bar_page';
+import { CodeStatusLine, CountDownText } from '#/feat/loginregister/widget/code_status_line';
 import { MailedCodeBoxes, type PinVerifyCodeState } from '#/feat/loginregister/widget/pin_verify_code_widget';
 import { tr } from '#/l10n/tr';
 import { AppBinding } from '#/toolkit/binding';
@@ -73,11 +69,7 @@ export async function getCodeParams(email: string): Promise<GetCode> {
   const pool = await poolId();
   const { sig, timestampSec } = await signRequest(pool, email);
   return {
-    authFlow: AuthConstants.LOGIN_BY_CODE,
-    clientPlatform: CLIENT_PLATFORM_TEXT,
-    deviceId: await CommonChannel.deviceId(),
-    isSignup: false,
-    poolId: pool,
+    ...(await flowStartOf(AuthConstants.LOGIN_BY_CODE, pool)),
     codeParams: { email, sig, timestampSec },
   };
 }
@@ -227,12 +219,7 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
     }
     try {
       const answer = await LoginRegisterApi.verifyCode({
-        challengeType: AuthConstants.VERIFY_CODE,
-        clientPlatform: CLIENT_PLATFORM_TEXT,
-        poolId: await poolId(),
-        deviceId: await CommonChannel.deviceId(),
-        isSignup: false,
-        session: remainTimer().session,
+        ...(await sessionAnswerOf(AuthConstants.VERIFY_CODE, remainTimer().session, false)),
         codeResp: { code, uid: this.email },
       });
       this.verifiedSession = answer.session;
@@ -337,43 +324,28 @@ export class VerifyCodePageState extends AccountPersistMixin(UserActionMixin(Bas
   }
 
   private statusLine(): ReactNode {
-    const grey = { color: '#8C8C98', fontSize: 14, textAlign: 'center' as const };
-    switch (this.state) {
-      case VerifyCodeState.send:
-        return null;
-      case VerifyCodeState.normal:
-        if (this.count < 1) {
-          return (
-            <button
-              type="button"
-              onClick={() => this.resend()}
-              style={{ all: 'unset', cursor: 'pointer', color: '#00C785', fontSize: 14 }}
-            >
-              {tr('code_status5', 'Resend')}
-            </button>
-          );
-        }
-        return (
+    if (this.state === VerifyCodeState.send) return null;
+    return (
+      <CodeStatusLine
+        check={this.state}
+        count={this.count}
+        texts={{
+          resend: tr('code_status5', 'Resend'),
+          verifying: tr('code_status2', 'Verifying...'),
+          right: tr('code_status3', 'Bingo! Loading...'),
+          wrong: tr('code_status4', 'Verification code incorrect'),
+        }}
+        counting={
           <div data-code-status="sent" style={{ textAlign: 'center' }}>
-            <div style={grey}>
-              {tr('code_status1', 'Code has been sent, please check')}
-              <br />
-              {`${this.count}/${COUNT_DOWN_SECONDS}`}
-            </div>
+            <CountDownText text={tr('code_status1', 'Code has been sent, please check')} count={this.count} />
             <div style={{ color: '#1F1F21', fontSize: 12, marginTop: 8 }}>
               {tr('register_enter_code_tip2', '(If you don’t receive the email, please check Junk Mail)')}
             </div>
           </div>
-        );
-      case VerifyCodeState.verify:
-        return <div style={grey}>{tr('code_status2', 'Verifying...')}</div>;
-      case VerifyCodeState.success:
-        return <div style={{ ...grey, color: '#00C785' }}>{tr('code_status3', 'Bingo! Loading...')}</div>;
-      case VerifyCodeState.error:
-        return (
-          <div style={{ ...grey, color: '#1F1F21' }}>{tr('code_status4', 'Verification code incorrect')}</div>
-        );
-    }
+        }
+        onResend={() => this.resend()}
+      />
+    );
   }
 
   private onGetCodeTap(): void {

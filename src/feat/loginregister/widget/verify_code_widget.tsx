@@ -14,6 +14,7 @@ import { statefulView } from '#/toolkit/state';
 import { StateKey } from '#/toolkit/state_key';
 import type { VerifyModel } from '../model/verify_models';
 import { COUNT_DOWN_SECONDS, remainTimer } from '../utils/verify_code_value_notifier';
+import { CodeStatusLine, CountDownText } from './code_status_line';
 import { MailedCodeBoxes, type PinVerifyCodeState } from './pin_verify_code_widget';
 
 export enum WidgetVerifyState {
@@ -94,37 +95,6 @@ class VerifyCodeViewState extends UserActionMixin(BaseState<VerifyCodeWidgetProp
     else void CommonChannel.goBack();
   }
 
-  private statusLine(): ReactNode {
-    const grey = { color: '#8C8C98', fontSize: 14, textAlign: 'center' as const };
-    switch (this.state) {
-      case WidgetVerifyState.normal:
-        if (this.count < 1) {
-          return (
-            <button
-              type="button"
-              onClick={() => this.resend()}
-              style={{ all: 'unset', cursor: 'pointer', color: '#00C785', fontSize: 14 }}
-            >
-              {tr('code_verify_resent_btn', 'Resend Code')}
-            </button>
-          );
-        }
-        return (
-          <div style={grey}>
-            {this.widget.sentText}
-            <br />
-            {`${this.count}/${COUNT_DOWN_SECONDS}`}
-          </div>
-        );
-      case WidgetVerifyState.verify:
-        return <div style={grey}>{tr('code_verify_verifying', 'Verifying…')}</div>;
-      case WidgetVerifyState.success:
-        return <div style={{ ...grey, color: '#00C785' }}>{tr('code_verify_success', 'Correct Code')}</div>;
-      case WidgetVerifyState.error:
-        return <div style={{ ...grey, color: '#1F1F21' }}>{tr('code_verify_failed', 'Incorrect Code')}</div>;
-    }
-  }
-
   build(): ReactNode {
     return (
       <div
@@ -165,7 +135,20 @@ class VerifyCodeViewState extends UserActionMixin(BaseState<VerifyCodeWidgetProp
           onCompleted={(code) => this.onCodeEntered(code)}
           check={this.state}
         />
-        <div style={{ display: 'flex', justifyContent: 'center' }}>{this.statusLine()}</div>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <CodeStatusLine
+            check={this.state}
+            count={this.count}
+            texts={{
+              resend: tr('code_verify_resent_btn', 'Resend Code'),
+              verifying: tr('code_verify_verifying', 'Verifying…'),
+              right: tr('code_verify_success', 'Correct Code'),
+              wrong: tr('code_verify_failed', 'Incorrect Code'),
+            }}
+            counting={<CountDownText text={this.widget.sentText} count={this.count} />}
+            onResend={() => this.resend()}
+          />
+        </div>
       </div>
     );
   }

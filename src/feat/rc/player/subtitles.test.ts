@@ -33,6 +33,11 @@ describe('subtitle lookup', () => {
     );
   });
 
+  it('writes a file back as read, keys in order and null entries in place', () => {
+    const json = { subtitle: [{ ...line(0, 1000, 'a'), subtitles_localized: 'á' }, null] };
+    expect(JSON.stringify(Subtitles.fromJson(json).toJson())).toBe(JSON.stringify(json));
+  });
+
   it('names the file after the last segment, cut at its first dot', () => {
     expect(subtitleFileName('https://x/a/intro.en.json')).toBe('intro');
   });

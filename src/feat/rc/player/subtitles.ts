@@ -5,7 +5,8 @@
 import { DownloaderChannel, DownloadItemModel } from '#/channel/impl/downloader_channel';
 import { HostFileSystem } from '#/channel/platform/host_file_system';
 import { base64ToBytes } from '#/utils/base64_decode';
-import { decodeJsonMap, isJsonMap, type JsonMap, JsonTypeError, read, required } from '#/utils/json';
+import { decodeJsonMap } from '#/utils/json';
+import { listOf, optional, real, recordClass, text } from '#/utils/json_schema';
 import { Pvlog } from '#/utils/pvlog';
 import { safeFileName, safeRelativeFolder } from '#/utils/safe_path';
 
@@ -15,30 +16,27 @@ export enum SubtitleType {
   TOTAL = 'TOTAL',
 }
 
-export class Subtitle {
-  constructor(
-    readonly start: number,
-    readonly end: number,
-    readonly subtitles: string,
-    readonly localized: string,
-  ) {}
-
-  static fromJson(map: JsonMap): Subtitle {
-    return new Subtitle(
-      required(map, 'startTime', read.double),
-      required(map, 'endTime', read.double),
-      required(map, 'subtitles', read.string),
-      required(map, 'subtitles_localized', read.string),
-    );
+export class Subtitle extends recordClass('Subtitle', {
+  /** Milliseconds into the video. */
+  startTime: real(),
+  endTime: real(),
+  subtitles: text(),
+  subtitles_localized: text(),
+}) {
+  constructor(start: number, end: number, subtitles: string, localized: string) {
+    super({ startTime: start, endTime: end, subtitles, subtitles_localized: localized });
   }
 
-  toJson(): JsonMap {
-    return {
-      startTime: this.start,
-      endTime: this.end,
-      subtitles: this.subtitles,
-      subtitles_localized: this.localized,
-    };
+  get start(): number {
+    return this.startTime;
+  }
+
+  get end(): number {
+    return this.endTime;
+  }
+
+  get localized(): string {
+    return this.subtitles_localized;
   }
 
   equals(other: Subtitle): boolean {
@@ -50,29 +48,13 @@ export class Subtitle {
     );
   }
 
-  toString(): string {
+  override toString(): string {
     return `Subtitle(start: ${this.start}, end: ${this.end}, localized: ${this.localized}, subtitles: ${this.subtitles})`;
   }
 }
 
-export class Subtitles {
-  constructor(readonly subtitle: readonly (Subtitle | null)[]) {}
-
-  static fromJson(map: JsonMap): Subtitles {
-    const list = required(map, 'subtitle', read.list);
-    return new Subtitles(
-      list.map((entry) => {
-        if (entry === null) return null;
-        if (!isJsonMap(entry)) throw new JsonTypeError('"subtitle" entries must be objects', entry);
-        return Subtitle.fromJson(entry);
-      }),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { subtitle: this.subtitle.map((entry) => entry?.toJson() ?? null) };
-  }
-
+/** A file's entries in file order; an entry written as null stays in its place. */
+export class Subtitles extends recordClass('Subtitles', { subtitle: listOf(optional(Subtitle.schema())) }) {
   get isEmpty(): boolean {
     return this.subtitle.length === 0;
   }

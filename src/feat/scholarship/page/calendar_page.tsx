@@ -39,6 +39,7 @@ import {
   sameMonth,
   stepFlags,
 } from '../model/calendar_month';
+import { MONTH_NAMES } from '../model/month_names';
 import {
   calendarParamsOf,
   type RewardPeriod,
@@ -60,20 +61,6 @@ const TAG = 'calendarPage';
 export const ACHIEVED_SHOWN_KEY = 'scholarship_180_days';
 const GREY_TEXT = '#8C8C98';
 const WEEK_LABELS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
-const MONTH_DEFAULTS = [
-  'Jan.',
-  'Feb.',
-  'Mar.',
-  'Apr.',
-  'May.',
-  'Jun.',
-  'Jul.',
-  'Aug.',
-  'Sep.',
-  'Oct.',
-  'Nov.',
-  'Dec.',
-];
 const PAGER_HEIGHT = 230;
 
 /** The record's sign-up is not one the calendar can show. */
@@ -81,7 +68,7 @@ class ActivityRecordError extends Error {}
 
 /** The month's title, the page's own short name of it. */
 function monthName(month: number): string {
-  return tr(`calendar_string_mo${month}`, MONTH_DEFAULTS[month - 1] as string);
+  return tr(`calendar_string_mo${month}`, MONTH_NAMES[month - 1] as string);
 }
 
 export class CalendarPage extends StatefulWidget {

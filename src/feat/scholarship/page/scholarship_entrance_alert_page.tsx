@@ -10,7 +10,9 @@ import { SystemChrome } from '#/channel/platform/system_chrome';
 import { BaseState } from '#/common/base/base_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
+import { PlainButton } from '#/common/widget/button/plain_button';
 import { CardCloseButton } from '#/common/widget/dialog/card_close_button';
+import { PopUpBackdrop } from '#/common/widget/dialog/pop_up_backdrop';
 import { SafeNetworkImage } from '#/common/widget/image/safe_network_image';
 import { packagedAssetUrl } from '#/common/widget/packaged_asset';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
@@ -107,18 +109,7 @@ class EntranceAlertState extends UserActionMixin(BaseState<ScholarshipEntranceAl
     const title = this.title || tr('scholarship_popup_title', 'Scholarship Challenge');
     const titleStyle = { fontSize: 26, fontWeight: 700, letterSpacing: 2, textAlign: 'center' as const };
     return (
-      <div
-        data-page="scholarship_entrance_alert"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: '#00000080',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <PopUpBackdrop page="scholarship_entrance_alert">
         <div style={{ width: 300, borderRadius: 24, background: '#FFFFFF', overflow: 'hidden' }}>
           <div style={{ position: 'relative', width: 300, height: 179 }}>
             {SafeNetworkImage.imageWidget(this.coverUrl, {
@@ -156,25 +147,22 @@ class EntranceAlertState extends UserActionMixin(BaseState<ScholarshipEntranceAl
           </div>
           {this.amountLine()}
           <div style={{ padding: '0 16px 20px' }}>
-            <button
-              type="button"
-              onClick={this.seeMore}
-              style={{
+            <PlainButton
+              label={tr('scholarship_popup_btn', 'See more')}
+              onTap={this.seeMore}
+              textStyle={PvTextStyle.titleSmall({ color: '#FFFFFF' })}
+              box={{
                 width: '100%',
                 height: 40,
-                border: 'none',
                 borderRadius: 22,
                 background: '#FF6600',
                 boxShadow: '0 4px 12px #FF450066',
-                ...PvTextStyle.titleSmall({ color: '#FFFFFF' }),
               }}
-            >
-              {tr('scholarship_popup_btn', 'See more')}
-            </button>
+            />
           </div>
         </div>
         <CardCloseButton onClick={this.close} />
-      </div>
+      </PopUpBackdrop>
     );
   }
 }

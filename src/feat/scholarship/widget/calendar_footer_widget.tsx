@@ -4,6 +4,7 @@ import { CommonChannel } from '#/channel/impl/common_channel';
 import { BaseState } from '#/common/base/base_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { CommonLink } from '#/common/utils/common_link';
+import { PlainButton } from '#/common/widget/button/plain_button';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
 import { StatefulWidget } from '#/toolkit/state';
@@ -73,34 +74,20 @@ class CalendarFooterState extends UserActionMixin(BaseState<CalendarFooterWidget
         }}
       >
         {shareLink !== '' && (
-          <button
-            type="button"
-            onClick={this.share}
-            style={{
-              height: 48,
-              width: 'calc(100% - 60px)',
-              border: 'none',
-              borderRadius: 8,
-              background: '#FFFFFF',
-              ...PvTextStyle.buttonDefault({ color: REWARD_RED }),
-            }}
-          >
-            {tr('reward180_streak_record_share_btn', 'Share With Friends')}
-          </button>
+          <PlainButton
+            label={tr('reward180_streak_record_share_btn', 'Share With Friends')}
+            onTap={this.share}
+            textStyle={PvTextStyle.buttonDefault({ color: REWARD_RED })}
+            box={{ height: 48, width: 'calc(100% - 60px)', borderRadius: 8, background: '#FFFFFF' }}
+          />
         )}
         {ruleLink !== '' && (
-          <button
-            type="button"
-            onClick={this.details}
-            style={{
-              margin: '16px 0 27px',
-              border: 'none',
-              background: 'none',
-              ...PvTextStyle.buttonSmall({ color: '#FFFFFF' }),
-            }}
-          >
-            {tr('reward180_streak_record_detail_btn', 'Activity Details')}
-          </button>
+          <PlainButton
+            label={tr('reward180_streak_record_detail_btn', 'Activity Details')}
+            onTap={this.details}
+            textStyle={PvTextStyle.buttonSmall({ color: '#FFFFFF' })}
+            box={{ margin: '16px 0 27px' }}
+          />
         )}
       </div>
     );

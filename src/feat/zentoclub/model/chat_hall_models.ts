@@ -130,7 +130,7 @@ export class ChatHallSubPageModel extends recordClass('ChatHallSubPageModel', {
   /** The tab's last content height. */
   height: withDefault(real(), 300),
   channels: withDefault(listOf(ChatChannelInfo.schema()), () => []),
-  banners: withDefault(listOf(handWritten(BriefExpose.fromJson)), () => []),
+  banners: withDefault(listOf(BriefExpose.schema()), () => []),
   status: ChatHallChannelsStatus.requiredOr('UNKNOWN'),
   /** True on the tab that was open. */
   selected: bool(),

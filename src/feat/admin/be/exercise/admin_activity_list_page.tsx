@@ -1,12 +1,10 @@
-/** Every exercise and presentation kind the lesson player plays: a tap runs a sample of it. */
-import type { ReactNode } from 'react';
-import { BasePageState } from '#/common/base/base_page_state';
 import type { ContentTypeValue } from '#/feat/exercise/be/api/debug_activity_api';
 import type { DFActivityType } from '#/feat/exercise/be/model/debug_activity_model';
 import { PBPreActivity_Kind, PBPreActivity_KindSchema } from '#/proto_gen/core_course/core_course_pb';
 import { ActivityType_Enum, ActivityType_EnumSchema } from '#/proto_gen/core_course/enums_pb';
-import { type BuildContext, StatefulWidget } from '#/toolkit/state';
-import { AdminBaseList } from '../../admin_base_widget/admin_base_list';
+import type { BuildContext } from '#/toolkit/state';
+import type { AdminItem } from '../../admin_base_widget/admin_base_list';
+import { AdminMenuPage } from '../../admin_menu_page';
 import { runSingleActivity } from './run_single_activity';
 
 const type = (value: ActivityType_Enum): ContentTypeValue => ({ schema: ActivityType_EnumSchema, value });
@@ -67,18 +65,10 @@ export const ACTIVITY_LIST: readonly (readonly [label: string, value: ContentTyp
   ['audio DFx', audio('DFx')],
 ];
 
-export class AdminExerciseActivityListPage extends StatefulWidget {
-  createState(): AdminExerciseActivityListState {
-    return new AdminExerciseActivityListState();
-  }
-}
-
-class AdminExerciseActivityListState extends BasePageState<AdminExerciseActivityListPage> {
-  build(): ReactNode {
-    const items = ACTIVITY_LIST.map(([title, value]) => ({
-      title,
-      onTap: (context: BuildContext) => void runSingleActivity(context, { resourceType: value }),
-    }));
-    return <AdminBaseList title="Activity List" items={items} context={this.context} />;
-  }
+export class AdminExerciseActivityListPage extends AdminMenuPage {
+  readonly title = 'Activity List';
+  readonly items: readonly AdminItem[] = ACTIVITY_LIST.map(([title, value]) => ({
+    title,
+    onTap: (context: BuildContext) => void runSingleActivity(context, { resourceType: value }),
+  }));
 }

@@ -5,11 +5,11 @@
  */
 import type { ReactNode } from 'react';
 import { BasePageState } from '#/common/base/base_page_state';
-import { PvAppbar } from '#/common/widget/pv_appbar';
 import { exerciseTypeName } from '#/feat/exercise/framework/model/exercise_type';
 import { PageRoute } from '#/toolkit/navigator/route';
 import { type BuildContext, StatefulWidget } from '#/toolkit/state';
 import { AdminBaseChannel } from '../../admin_base_widget/admin_base_list';
+import { AdminFrame, AdminList } from '../../admin_base_widget/admin_frame';
 import { AdminButton, AdminInput } from '../../admin_base_widget/admin_rows';
 import { AdminActivityList } from '../admin_be_routes';
 import { ActivitiesInputHistory, ActivityInput, SAMPLE_ACTIVITIES } from './activities_input_history';
@@ -82,36 +82,28 @@ class ActivitiesInputHistoryState extends BasePageState<ActivitiesInputHistoryPa
   build(): ReactNode {
     const entries = [...ActivitiesInputHistory.get(), ...SAMPLE_ACTIVITIES];
     return (
-      <div
-        className="pv-page"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-      >
-        <PvAppbar titleString="示例 & 历史" />
-        <ul
-          aria-label="示例 & 历史"
-          style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', flex: 1 }}
-        >
-          {entries.map((entry, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the same id may be listed more than once
-            <li key={index} style={{ borderBottom: '1px solid #eee' }}>
-              <button
-                type="button"
-                onClick={() => void navigateToExercisePage(this.context, entry.id)}
-                style={{
-                  width: '100%',
-                  padding: '10px 16px',
-                  textAlign: 'left',
-                  background: 'none',
-                  border: 'none',
-                }}
-              >
-                <div style={{ fontSize: 15 }}>{entry.title}</div>
-                <div style={{ fontSize: 12, color: '#888' }}>{entry.id}</div>
-              </button>
-            </li>
-          ))}
-        </ul>
-      </div>
+      <AdminFrame title="示例 & 历史">
+        <AdminList
+          label="示例 & 历史"
+          entries={entries}
+          row={(entry) => (
+            <button
+              type="button"
+              onClick={() => void navigateToExercisePage(this.context, entry.id)}
+              style={{
+                width: '100%',
+                padding: '10px 16px',
+                textAlign: 'left',
+                background: 'none',
+                border: 'none',
+              }}
+            >
+              <div style={{ fontSize: 15 }}>{entry.title}</div>
+              <div style={{ fontSize: 12, color: '#888' }}>{entry.id}</div>
+            </button>
+          )}
+        />
+      </AdminFrame>
     );
   }
 }

@@ -7,7 +7,6 @@ import { BasePageState } from '#/common/base/base_page_state';
 import { InputPage } from '#/common/route/input_page';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { DownloadWidget } from '#/common/widget/download_widget';
-import { PvAppbar } from '#/common/widget/pv_appbar';
 import { DebugActivityApi } from '#/feat/exercise/be/api/debug_activity_api';
 import { BELessonExercise } from '#/feat/exercise/be/page/be_lesson_exercise';
 import { ExerciseDataSource } from '#/feat/exercise/framework/data/exercise_data_source';
@@ -23,6 +22,7 @@ import { PCLessonExercise } from '#/feat/exercise/pc/page/pc_lesson_exercise';
 import { ZentoCourseLessonExercise } from '#/feat/exercise/pv/page/zento_course_lesson_exercise';
 import type { Activity } from '#/proto_gen/lq/course_pb';
 import { StatefulWidget } from '#/toolkit/state';
+import { AdminFrame } from '../../admin_base_widget/admin_frame';
 import type {
   AdminExerciseCustomActivityExerciseArguments,
   AdminExercisePageArgument,
@@ -58,15 +58,9 @@ class AdminExercisePageState extends BasePageState<AdminExercisePage> {
 
 function ErrorPage(): ReactNode {
   return (
-    <div
-      className="pv-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-    >
-      <PvAppbar />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'red' }}>
-        出错了
-      </div>
-    </div>
+    <AdminFrame body={{ display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'red' }}>
+      出错了
+    </AdminFrame>
   );
 }
 

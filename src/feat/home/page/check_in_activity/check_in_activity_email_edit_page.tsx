@@ -8,6 +8,7 @@ import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { saveCommonEmail } from '#/common/user/common_email';
 import { UserInfoApi } from '#/common/user/user_info_api';
+import { PlainButton } from '#/common/widget/button/plain_button';
 import { PvLoading } from '#/common/widget/pv_loading';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { tr } from '#/l10n/tr';
@@ -137,32 +138,18 @@ class CheckInActivityEmailEditState extends UserActionMixin(BaseState<CheckInAct
             />
           </span>
         </label>
-        <button
-          type="button"
-          onClick={() => void this.submit()}
-          style={{
-            marginTop: 24,
-            height: 44,
-            border: 'none',
-            borderRadius: 22,
-            background: CHECK_IN_GRADIENT,
-            ...PvTextStyle.buttonDefault({ color: '#FFFFFF' }),
-          }}
-        >
-          {tr('clockin_add_edit_submit', 'Summit')}
-        </button>
-        <button
-          type="button"
-          onClick={this.cancel}
-          style={{
-            marginTop: 12,
-            border: 'none',
-            background: 'none',
-            ...PvTextStyle.buttonMedium({ color: '#8C8C98' }),
-          }}
-        >
-          {tr('clockin_add_edit_cancel', 'Cancel')}
-        </button>
+        <PlainButton
+          label={tr('clockin_add_edit_submit', 'Summit')}
+          onTap={() => void this.submit()}
+          textStyle={PvTextStyle.buttonDefault({ color: '#FFFFFF' })}
+          box={{ marginTop: 24, height: 44, borderRadius: 22, background: CHECK_IN_GRADIENT }}
+        />
+        <PlainButton
+          label={tr('clockin_add_edit_cancel', 'Cancel')}
+          onTap={this.cancel}
+          textStyle={PvTextStyle.buttonMedium({ color: '#8C8C98' })}
+          box={{ marginTop: 12 }}
+        />
       </div>
     );
   }

@@ -10,7 +10,8 @@ import { AloneUserAction, UserActionMixin } from '#/common/base/user_action_mixi
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { UserInfoApi } from '#/common/user/user_info_api';
 import { UserManager } from '#/common/user/user_manager';
-import { packagedAssetUrl } from '#/common/widget/packaged_asset';
+import { PictureButton } from '#/common/widget/button/picture_button';
+import { PlainButton } from '#/common/widget/button/plain_button';
 import { PvTextStyle } from '#/common/widget/pv_text_style';
 import { ZendeskRequestList } from '#/feat/zendesk/zendesk_routes';
 import { tr } from '#/l10n/tr';
@@ -26,7 +27,7 @@ import {
   CheckInActivityEmailEdit,
   CheckInActivityRule,
 } from './check_in_activity_routes';
-import { CHECK_IN_CATEGORY, CHECK_IN_GRADIENT, CheckInTopBar } from './check_in_activity_style';
+import { CHECK_IN_CATEGORY, CHECK_IN_GRADIENT, CheckInPage } from './check_in_activity_style';
 
 /** The reward's address: the frequently-used one, else the account's own, else none. */
 export function rewardAddressOf(profile: UserInfoModel | null | undefined): string {
@@ -99,20 +100,12 @@ class CheckInActivityEmailState extends UserActionMixin(BaseState<CheckInActivit
               'The reward will be auto-sent to your email once the you complete the activity. Please provide a vaild address in advance, otherwise it will be regarded as giving up the reward.',
             )}
           </div>
-          <button
-            type="button"
-            onClick={this.edit}
-            style={{
-              height: 40,
-              padding: '0 24px',
-              border: 'none',
-              borderRadius: 20,
-              background: '#FF4B3E',
-              ...PvTextStyle.buttonMedium({ color: '#FFFFFF' }),
-            }}
-          >
-            {tr('clockin_activity_add_btn1', 'Set email address')}
-          </button>
+          <PlainButton
+            label={tr('clockin_activity_add_btn1', 'Set email address')}
+            onTap={this.edit}
+            textStyle={PvTextStyle.buttonMedium({ color: '#FFFFFF' })}
+            box={{ height: 40, padding: '0 24px', borderRadius: 20, background: '#FF4B3E' }}
+          />
         </div>
       );
     return (
@@ -137,22 +130,18 @@ class CheckInActivityEmailState extends UserActionMixin(BaseState<CheckInActivit
         >
           {this.address}
         </div>
-        <button
-          type="button"
-          onClick={this.edit}
-          style={{
+        <PlainButton
+          label={tr('clockin_activity_add_btn2', 'Edit email address')}
+          onTap={this.edit}
+          textStyle={PvTextStyle.buttonMedium({ color: 'transparent' })}
+          box={{
             marginTop: 12,
-            border: 'none',
             background: CHECK_IN_GRADIENT,
             backgroundClip: 'text',
             WebkitBackgroundClip: 'text',
-            color: 'transparent',
             padding: 0,
-            ...PvTextStyle.buttonMedium({ color: 'transparent' }),
           }}
-        >
-          {tr('clockin_activity_add_btn2', 'Edit email address')}
-        </button>
+        />
       </div>
     );
   }
@@ -160,53 +149,35 @@ class CheckInActivityEmailState extends UserActionMixin(BaseState<CheckInActivit
   build(): ReactNode {
     const { padding } = this.context.mediaQuery;
     return (
-      <div
-        data-page="check_in_activity_email"
-        style={{ position: 'absolute', inset: 0, background: '#FFFFFF', overflowY: 'auto' }}
-      >
-        <div style={{ paddingTop: padding.top }}>
-          <CheckInTopBar
-            onExit={() => PvNavigator.pop(this.context, { routeConst: CheckInActivityEmail.path })}
-            trailing={
-              <button
-                type="button"
-                aria-label="My requests"
-                onClick={() => {
-                  void this.doUserAction('click_question');
-                  void ZendeskRequestList.open(this.context);
-                }}
-                style={{ border: 'none', background: 'none', padding: 0 }}
-              >
-                <img
-                  alt=""
-                  src={packagedAssetUrl('images/ic_question_mark.png')}
-                  style={{ width: 30, height: 30 }}
-                />
-              </button>
-            }
-          />
-          <div style={{ padding: '8px 28px 0' }}>{this.addressBox()}</div>
-          <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
-            {new CheckInStarsWidget(this.days).render()}
-          </div>
-          <div style={{ height: 30 }} />
-          <button
-            type="button"
-            onClick={this.rules}
-            style={{
-              display: 'block',
-              margin: '0 auto',
-              border: 'none',
-              background: 'none',
-              textDecoration: 'underline',
-              ...PvTextStyle.bodySmall({ color: '#8C8C98' }),
+      <CheckInPage
+        page="check_in_activity_email"
+        topInset={padding.top}
+        onExit={() => PvNavigator.pop(this.context, { routeConst: CheckInActivityEmail.path })}
+        trailing={
+          <PictureButton
+            label="My requests"
+            picture="images/ic_question_mark.png"
+            width={30}
+            onTap={() => {
+              void this.doUserAction('click_question');
+              void ZendeskRequestList.open(this.context);
             }}
-          >
-            {tr('clockin_activity_rules', 'View activity rules')}
-          </button>
-          <div style={{ height: 140 }} />
+          />
+        }
+      >
+        <div style={{ padding: '8px 28px 0' }}>{this.addressBox()}</div>
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
+          {new CheckInStarsWidget(this.days).render()}
         </div>
-      </div>
+        <div style={{ height: 30 }} />
+        <PlainButton
+          label={tr('clockin_activity_rules', 'View activity rules')}
+          onTap={this.rules}
+          textStyle={PvTextStyle.bodySmall({ color: '#8C8C98' })}
+          box={{ display: 'block', margin: '0 auto', textDecoration: 'underline' }}
+        />
+        <div style={{ height: 140 }} />
+      </CheckInPage>
     );
   }
 }

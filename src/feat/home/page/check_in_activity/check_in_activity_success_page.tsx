@@ -6,6 +6,7 @@ import { BaseState } from '#/common/base/base_state';
 import { UserActionMixin } from '#/common/base/user_action_mixin';
 import { PvNavigator } from '#/common/route/pv_navigator';
 import { CardCloseButton } from '#/common/widget/dialog/card_close_button';
+import { PopUpBackdrop } from '#/common/widget/dialog/pop_up_backdrop';
 import { ignoreErrors } from '#/services/exception/future_ext';
 import { StatefulWidget } from '#/toolkit/state';
 import { CheckInStarsWidget } from '../../widget/check_in_stars_widget';
@@ -35,23 +36,12 @@ class CheckInActivitySuccessState extends UserActionMixin(BaseState<CheckInActiv
       tag: 'CheckInActivitySuccess',
     });
     return (
-      <div
-        data-page="check_in_activity_success"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: '#00000080',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <PopUpBackdrop page="check_in_activity_success">
         <div style={{ background: '#FFFFFF', borderRadius: 32, padding: '16px 0' }}>
           {new CheckInStarsWidget(3, true).render()}
         </div>
         <CardCloseButton onClick={this.close} />
-      </div>
+      </PopUpBackdrop>
     );
   }
 }

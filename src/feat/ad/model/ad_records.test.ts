@@ -1,0 +1,146 @@
+import { describe, expect, it } from 'vitest';
+import { AdBanner, AdBannerData, GetBannersResponse, GetExposeResponse } from './ad_banner_models';
+import { GetAppSkinResponse } from './app_skin_models';
+
+const expose = {
+  code: 'e1',
+  position: 'LEARN_HOVER',
+  positionV2: 'LEARN_BANNER',
+  bizType: 'SCHOLARSHIP',
+  priority: 2,
+  localizedCoverUrl: 'https://cdn/c.png',
+  localizedTitle: 'Title',
+  localizedSubtitle: 'Sub',
+  link: { uri: 'sorrel://navigate/webview?url=https%3A%2F%2Fx', linkValue: null, linkType: null },
+  startAt: '100',
+  endAt: '200',
+  dailyOpenRanges: [{ startAt: '0', endAt: '86400' }],
+  clubZoneCode: null,
+  langs: ['en', 'es'],
+  countdown: { enable: true, startAt: '1', endAt: '2' },
+};
+
+/** The JSON text, so that key order counts. */
+const text = (value: unknown) => JSON.stringify(value);
+
+describe('the advertising records', () => {
+  it('read a stored banner value and the stored scholarship rule, writing both back as stored', () => {
+    const lists = {
+      learnHoverData: [expose],
+      exploreData: [],
+      learnBottomData: [],
+      clubZoneData: [],
+      appMailData: [{ ...expose, code: 'e2', countdown: null, dailyOpenRanges: [], langs: null }],
+      clubData: [],
+      clubTabBottomData: [],
+      meBannerData: [],
+    };
+    expect(text(AdBannerData.fromJson(lists).toJson())).toBe(text(lists));
+    const rule = {
+      code: 'b1',
+      targetUrl: null,
+      localizedTitle: 'Scholarship',
+      localizedCoverUrl: null,
+      payload: {
+        kind: 'LEARN_HOVER_SCHOLARSHIP',
+        learnHoverScholarshipRule: {
+          scholarshipLocalizedTitle: 'Win',
+          scholarshipLocalizedDetail: null,
+          scholarshipReturnAmount: '100',
+          scholarshipCoverUrl: null,
+        },
+      },
+    };
+    expect(text(AdBanner.fromJson(rule).toJson())).toBe(text(rule));
+  });
+
+  it.each([
+    ['an expose without its code', () => GetExposeResponse.fromJson({ expose: [{ ...expose, code: null }] })],
+    [
+      'a priority that is no whole number',
+      () => GetExposeResponse.fromJson({ expose: [{ ...expose, priority: 1.5 }] }),
+    ],
+    ['an answer without exposes', () => GetExposeResponse.fromJson({})],
+    [
+      'a countdown without its switch',
+      () => GetExposeResponse.fromJson({ expose: [{ ...expose, countdown: { startAt: '1', endAt: '2' } }] }),
+    ],
+    [
+      'a banner kind that is no text',
+      () => GetBannersResponse.fromJson({ banners: [{ payload: { kind: 3 } }] }),
+    ],
+  ])('refuse %s', (_, read) => {
+    expect(read).toThrow();
+  });
+
+  it('read banners that are absent as none', () => {
+    expect(GetBannersResponse.fromJson({}).banners).toBeNull();
+  });
+
+  it('read a skin answer with its defaults and write it back in its own order', () => {
+    const skins = {
+      skins: [
+        {
+          code: 's1',
+          name: 'Spring',
+          state: 'ONLINE',
+          priority: 3,
+          payload: {
+            rules: [{ any: 'rule' }],
+            source: [
+              {
+                position: 'LIVE_TOP',
+                learnTopBg: { imageUrl: 'https://cdn/bg.png' },
+                meAvatarFrame: null,
+                homeTabbarIcon: {
+                  tabs: [{ type: 'LEARN', imageUrl: 'on.png', unImageUrl: 'off.png' }],
+                  color: '#FFFFFF',
+                },
+                liveTop: {
+                  bgImageUrl: 'live.png',
+                  bgColorStop: ['#000000'],
+                  cardMaskUrl: '',
+                  cardColorStop: [],
+                  localizedText: { cardBtnText: 'Go' },
+                },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    expect(text(GetAppSkinResponse.fromJson(skins).toJson())).toBe(text(skins));
+    const bare = GetAppSkinResponse.fromJson({
+      skins: [{ state: 'PAUSED', payload: { source: [{ liveTop: {} }] } }],
+    });
+    expect(bare.toJson()).toEqual({
+      skins: [
+        {
+          code: '',
+          name: '',
+          state: 'UNKNOWN_STATE',
+          priority: 0,
+          payload: {
+            rules: [],
+            source: [
+              {
+                position: 'UNKNOWN_TYPE',
+                learnTopBg: null,
+                meAvatarFrame: null,
+                homeTabbarIcon: null,
+                liveTop: {
+                  bgImageUrl: '',
+                  bgColorStop: [],
+                  cardMaskUrl: '',
+                  cardColorStop: [],
+                  localizedText: null,
+                },
+              },
+            ],
+          },
+        },
+      ],
+    });
+    expect(bare.skins[0]?.payload?.source[0]?.liveTop?.cardBtnText).toBeNull();
+  });
+});

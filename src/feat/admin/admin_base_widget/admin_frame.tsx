@@ -1,0 +1,73 @@
+/**
+ * The panel's page frame, an app bar over a body that scrolls, and its lists, a row a line.
+ */
+import type { CSSProperties, ReactNode } from 'react';
+import { PvAppbar } from '#/common/widget/pv_appbar';
+
+/** The panel's own green. */
+export const ADMIN_GREEN = '#00A469';
+
+/** A body laid out as a column of rows. */
+export const COLUMN: CSSProperties = { display: 'flex', flexDirection: 'column' };
+
+export interface AdminFrameProps {
+  /** The app bar's title: a text, or a title the page draws. */
+  readonly title?: ReactNode;
+  /** The green app bar of the panel's own tools, its back button white. */
+  readonly green?: boolean;
+  /** Replaces the back button's closing of the page. */
+  readonly onBackTap?: () => void;
+  readonly actions?: readonly ReactNode[];
+  readonly background?: string;
+  /** The scrolling body's layout; a plain block unless given. */
+  readonly body?: CSSProperties;
+  /** Stays under the body while it scrolls. */
+  readonly footer?: ReactNode;
+  readonly children?: ReactNode;
+}
+
+export function AdminFrame({
+  title,
+  green = false,
+  onBackTap,
+  actions,
+  background = '#fff',
+  body,
+  footer,
+  children,
+}: AdminFrameProps): ReactNode {
+  return (
+    <div className="pv-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}>
+      <PvAppbar
+        {...(typeof title === 'string' ? { titleString: title } : { title })}
+        {...(green ? { backgroundColor: ADMIN_GREEN, colorBackIcon: '#fff' } : {})}
+        onBackTap={onBackTap}
+        actions={actions}
+      />
+      <div style={{ flex: 1, overflowY: 'auto', ...body }}>{children}</div>
+      {footer}
+    </div>
+  );
+}
+
+export interface AdminListProps<T> {
+  readonly label: string;
+  readonly entries: readonly T[];
+  readonly row: (entry: T) => ReactNode;
+  /** Replaces or adds to the line's own look: its bottom rule. */
+  readonly rowStyle?: CSSProperties;
+}
+
+/** The entries in their order, a line each; the same entry may stand twice. */
+export function AdminList<T>({ label, entries, row, rowStyle }: AdminListProps<T>): ReactNode {
+  return (
+    <ul aria-label={label} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      {entries.map((entry, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the entries keep their order while the page is open
+        <li key={index} style={{ borderBottom: '1px solid #eee', ...rowStyle }}>
+          {row(entry)}
+        </li>
+      ))}
+    </ul>
+  );
+}
